@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { preferences } from '@/platform/preferences';
-import {
-  EnjoyPlanPromoGate as gate,
-  PROMO_NEVER_REMIND_KEY,
-  PROMO_SHOWN_KEY,
-} from './enjoy_plan_promo_gate';
+import { EnjoyPlanPromoGate as gate, PROMO_NEVER_REMIND_KEY, PROMO_SHOWN_KEY } from './enjoy_plan_promo_gate';
 
 /** The engine's environment: the host's process id and the signed-in user, changed by the test. */
 const env = { pid: 4242 as number | null, uid: 'u1' };

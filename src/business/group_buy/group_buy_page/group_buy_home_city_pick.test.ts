@@ -6,6 +6,7 @@ import { AuthService } from '@/services/auth_service';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { PENDING_CHOSE_CITY_KEY } from '@/services/native_bridge_pages';
 import { WAIT } from '@/test/wait';
+import type { GroupBuyPageArgs } from './group_buy_page_route_args';
 import { newHome, settle, setUpHomePieceEnvironment } from './group_buy_home_test_setup';
 
 setUpHomePieceEnvironment();
@@ -59,5 +60,23 @@ describe('city picks', () => {
     vm.onTabVisible(null);
     await vi.waitFor(() => expect(vm.topBarCityLabel).toBe('重庆市'), WAIT);
     expect(preferences.getString(PENDING_CHOSE_CITY_KEY)).toBeNull();
+  });
+
+  it("the opening's place applies once, and again with the next opening after a logout allowed it", () => {
+    let opening: GroupBuyPageArgs = {
+      selectedCity: '重庆',
+      selectedPoi: { title: '解放碑', lat: '29.56', lon: '106.57' },
+    };
+    const { vm } = newHome(() => opening);
+    const setCity = vi.spyOn(AuthService.instance, 'setDefaultCity');
+    vm.cityPick.applyAddressArguments();
+    expect([vm.topBarCityLabel, vm.selectedPoiLabel, vm.userChoseCity]).toEqual(['重庆', '解放碑', true]);
+    expect(setCity).toHaveBeenLastCalledWith({ name: '重庆', lat: '29.56', lon: '106.57' });
+    opening = { selectedCity: '西安', selectedPoi: undefined };
+    vm.cityPick.applyAddressArguments();
+    expect(vm.topBarCityLabel).toBe('重庆');
+    vm.cityPick.allowAddressArgumentsAgain();
+    vm.cityPick.applyAddressArguments();
+    expect(vm.topBarCityLabel).toBe('西安');
   });
 });

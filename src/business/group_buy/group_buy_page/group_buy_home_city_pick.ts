@@ -7,7 +7,6 @@ import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import { isJsonObject } from '@/core/records/json_read';
 import { AddressModel } from '@/models/address_models/address_model';
@@ -21,6 +20,7 @@ import { PENDING_CHOSE_CITY_KEY } from '@/services/native_bridge_pages';
 import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
 import { clearGpsBrowsePreference } from './group_buy_home_location';
 import { hotCityPoint, pointOf } from './group_buy_page_rules';
+import type { GroupBuyPageArgs } from './group_buy_page_route_args';
 import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
 
 export const CHOSE_CITY_EVENT = 'groupBuyChoseCityResult';
@@ -39,17 +39,17 @@ function applySessionCityToLocationController(): void {
 export class GroupBuyHomeCityPick {
   private readonly home: GroupBuyPageViewModel;
   private readonly set: SetHomeFields;
-  private readonly routeInput: () => RouteInput;
+  private readonly routeArgs: () => GroupBuyPageArgs;
   private readonly picks: ReturnType<typeof latest>;
   private pending: AddressModel | null = null;
   private drain: Promise<void> | null = null;
   /** The route's city arguments are taken once; a logout allows them again. */
   private addressArgumentsApplied = false;
 
-  constructor(home: GroupBuyPageViewModel, set: SetHomeFields, routeInput: () => RouteInput) {
+  constructor(home: GroupBuyPageViewModel, set: SetHomeFields, routeArgs: () => GroupBuyPageArgs) {
     this.home = home;
     this.set = set;
-    this.routeInput = routeInput;
+    this.routeArgs = routeArgs;
     this.picks = latest(home.closedSignal);
   }
 
@@ -198,25 +198,19 @@ export class GroupBuyHomeCityPick {
   /** `selectedCity` and `selectedPoi` of the route, once (a logout allows them again). */
   applyAddressArguments(): void {
     if (this.addressArgumentsApplied) return;
-    const args = argumentMapOf(this.routeInput().arguments);
-    if (args === null) return;
-    const city = args['selectedCity'];
-    const poi = isJsonObject(args['selectedPoi']) ? (args['selectedPoi'] as Record<string, unknown>) : null;
-    const cityGiven = typeof city === 'string';
+    const { selectedCity: city, selectedPoi: poi } = this.routeArgs();
+    const cityGiven = city !== undefined;
     if (cityGiven) this.set({ topBarCityLabel: city });
-    if (poi !== null) {
-      const title = typeof poi['title'] === 'string' ? poi['title'] : '';
-      const lat = poi['latitude'] ?? poi['lat'];
-      const lon = poi['longitude'] ?? poi['lng'] ?? poi['lon'];
-      this.set({ selectedPoiLabel: title, browseCityAdcode: null });
+    if (poi !== undefined) {
+      this.set({ selectedPoiLabel: poi.title, browseCityAdcode: null });
       AuthService.instance.setDefaultCity({
-        name: this.home.topBarCityLabel !== '' ? this.home.topBarCityLabel : title,
-        lat: lat === undefined || lat === null ? undefined : String(lat),
-        lon: lon === undefined || lon === null ? undefined : String(lon),
+        name: this.home.topBarCityLabel !== '' ? this.home.topBarCityLabel : poi.title,
+        lat: poi.lat,
+        lon: poi.lon,
       });
       applySessionCityToLocationController();
     }
-    if (!cityGiven && poi === null) return;
+    if (!cityGiven && poi === undefined) return;
     this.set({ gpsTopBarLabel: null, userChoseCity: true });
     clearGpsBrowsePreference();
     this.addressArgumentsApplied = true;

@@ -13,6 +13,7 @@ import { AuthService } from '@/services/auth_service';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { PENDING_CHOSE_CITY_KEY } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import type { GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 installEnginePorts();
@@ -31,9 +32,9 @@ function indexReply(): BaseResponse<GBHomeModel> {
   });
 }
 
-export function newHome() {
+export function newHome(routeArgs?: () => GroupBuyPageArgs) {
   const getIndex = vi.fn(() => Promise.resolve(indexReply()));
-  const vm = new GroupBuyPageViewModel({ repository: { getIndex } });
+  const vm = new GroupBuyPageViewModel({ repository: { getIndex }, routeArgs });
   return { vm, getIndex };
 }
 

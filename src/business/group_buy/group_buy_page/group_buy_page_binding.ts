@@ -1,7 +1,16 @@
 import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import {
+  NO_GROUP_BUY_PAGE_ARGS,
+  readGroupBuyPageArgs,
+  type GroupBuyPageArgs,
+} from './group_buy_page_route_args';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+
+/** What the home's latest opening named; the one view model reads it on every re-entry. */
+let latestOpening: GroupBuyPageArgs = NO_GROUP_BUY_PAGE_ARGS;
 
 /**
  * Registers the home's repository and view model unless they are registered already, so one view model
@@ -10,13 +19,18 @@ import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
  */
 export class GroupBuyPageBinding implements Binding {
   dependencies(): void {
+    latestOpening = readGroupBuyPageArgs(captureRouteInput());
     if (!container.isRegistered(GroupBuyRepository)) {
       container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
     }
     if (!container.isRegistered(GroupBuyPageViewModel)) {
       container.lazyPut(
         GroupBuyPageViewModel,
-        () => new GroupBuyPageViewModel({ repository: container.find(GroupBuyRepository) }),
+        () =>
+          new GroupBuyPageViewModel({
+            repository: container.find(GroupBuyRepository),
+            routeArgs: () => latestOpening,
+          }),
         { fenix: true },
       );
     }

@@ -5,7 +5,6 @@ import { afterNextFrame } from '@/core/base/frame';
 import { latest, latestApplied, oncePerFlight, type RankedLoad, type StillCurrent } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
-import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { NativeBridge } from '@/services/native_bridge';
@@ -36,6 +35,7 @@ import {
 import { GroupBuyEnjoyPlanPromoFlow } from './group_buy_enjoy_plan_promo_flow';
 import { GroupBuyHomeAccounts } from './group_buy_home_accounts';
 import { CHOSE_CITY_EVENT, GroupBuyHomeCityPick } from './group_buy_home_city_pick';
+import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyHomeLocation, type TopBarGpsSyncOptions } from './group_buy_home_location';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
 import {
@@ -131,22 +131,26 @@ export class GroupBuyPageViewModel extends WithTimeout {
   private _openGate: (() => void) | null = null;
   private _pullRefreshFuture: Promise<void> | null = null;
   private readonly repository: GroupBuyIndexSource;
-  private readonly _routeInput: RouteInput | null;
+  private readonly routeArgs: () => GroupBuyPageArgs;
   private readonly _disposers: (() => void)[] = [];
   private _pausedSinceResume = false;
 
   constructor({
     repository,
-    routeInput,
-  }: { repository?: GroupBuyIndexSource; routeInput?: RouteInput } = {}) {
+    routeArgs,
+  }: {
+    repository?: GroupBuyIndexSource;
+    /** What the home's latest opening named: one view model serves every re-entry. */
+    routeArgs?: () => GroupBuyPageArgs;
+  } = {}) {
     super();
     this.repository = repository ?? new GroupBuyRepository();
-    this._routeInput = routeInput ?? null;
+    this.routeArgs = routeArgs ?? (() => NO_GROUP_BUY_PAGE_ARGS);
     this.indexLoads = latestApplied(this.closedSignal);
     this.homeChannelDataCurrent = this.homeData.begin();
     const set: SetHomeFields = (fields) => this._set(fields);
     this.location = new GroupBuyHomeLocation(this, set);
-    this.cityPick = new GroupBuyHomeCityPick(this, set, () => this.routeInput());
+    this.cityPick = new GroupBuyHomeCityPick(this, set, this.routeArgs);
     this.accounts = new GroupBuyHomeAccounts(this, set);
     this.promo = new GroupBuyEnjoyPlanPromoFlow(this);
     makeObservable<this, '_set'>(this, {
@@ -176,10 +180,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   // ---------------------------------------------------------------------------------------------------
   // Lifecycle
-
-  private routeInput(): RouteInput {
-    return this._routeInput ?? captureRouteInput();
-  }
 
   /** Open until the first entry ended: the guide and the popup wait for it. */
   get initGate(): Promise<void> | null {

@@ -1,6 +1,7 @@
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readGroupBuyStoreArgs } from './group_buy_store_route_args';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 
@@ -12,7 +13,7 @@ export class GroupBuyStoreBinding implements Binding {
   constructor(private readonly tag?: string) {}
 
   dependencies(): void {
-    const routeInput = captureRouteInput();
+    const args = readGroupBuyStoreArgs(captureRouteInput());
     if (!container.isRegistered(GroupBuyRepository)) {
       container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
     }
@@ -20,7 +21,7 @@ export class GroupBuyStoreBinding implements Binding {
       GroupBuyStoreViewModel,
       () =>
         new GroupBuyStoreViewModel({
-          routeInput,
+          args,
           repository: container.find(GroupBuyRepository),
           plainRoute: this.tag === undefined,
         }),

@@ -6,6 +6,7 @@ import { container } from '@/core/di/container';
 import { BaseResponse } from '@/core/network/base_response';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupBuyStoreArgs } from './group_buy_store_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -57,7 +58,7 @@ afterEach(() => {
 
 function renderStore(args: unknown): GroupBuyStoreViewModel {
   const vm = new GroupBuyStoreViewModel({
-    routeInput: routeInputOf(args),
+    args: readGroupBuyStoreArgs(routeInputOf(args)),
     userCityCode: async () => '510100',
     deviceFix: async () => null,
     locationReadyCheck: async () => false,

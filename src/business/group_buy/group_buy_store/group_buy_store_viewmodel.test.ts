@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupBuyStoreArgs } from './group_buy_store_route_args';
 import { NativeBridge } from '@/services/native_bridge';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -42,7 +43,7 @@ function make(
   options: GroupBuyStoreViewModelOptions = {},
 ): GroupBuyStoreViewModel {
   return new GroupBuyStoreViewModel({
-    routeInput: routeInputOf(args, parameters, hostParameters),
+    args: readGroupBuyStoreArgs(routeInputOf(args, parameters, hostParameters)),
     userCityCode: async () => '510100',
     deviceFix: async () => null,
     locationReadyCheck: async () => false,

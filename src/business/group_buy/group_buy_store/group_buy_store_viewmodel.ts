@@ -9,7 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
@@ -37,7 +36,8 @@ import {
 import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from './group_buy_store_position';
-import { positiveIntOf, readStoreLaunchFacts, storeText as text } from './group_buy_store_launch';
+import { positiveIntOf, storeText as text } from './group_buy_store_launch';
+import { liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route_args';
 import { registerGroupBuyStore, unregisterGroupBuyStore } from './group_buy_store_lookup';
 import {
   buildGroupBuyStoreModel,
@@ -52,7 +52,8 @@ export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
 export const WHITE_APP_BAR_THRESHOLD = 120;
 
 export interface GroupBuyStoreViewModelOptions {
-  routeInput?: RouteInput;
+  /** What the route names; without it the page names no store. */
+  args?: GroupBuyStoreArgs;
   repository?: GroupBuyRepository;
   /** The device position without asking for permission; null without permission or fix. */
   deviceFix?: () => Promise<DeviceFix | null>;
@@ -106,7 +107,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   private readonly storeLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
   private readonly countdown = new InvalidCountdown();
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupBuyStoreArgs | undefined;
   private readonly deviceFix: () => Promise<DeviceFix | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
   private readonly userCityCodeLookup: () => Promise<string>;
@@ -115,7 +116,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   constructor(options: GroupBuyStoreViewModelOptions = {}) {
     super();
-    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.args = options.args;
     this.repository = options.repository ?? new GroupBuyRepository();
     this.deviceFix = options.deviceFix ?? defaultDeviceFix;
     this.locationReadyCheck =
@@ -162,17 +163,19 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   // -----------------------------------------------------------------------------------------------
   // Launch facts
 
-  /** Arguments first, then the route's query; the host's initial query only where named. */
+  /** What the route named; a live room its arguments leave out may come from the host's start-up route. */
   readLaunchFacts(): void {
-    const facts = readStoreLaunchFacts(this.routeInput, () => this.initialRouteIsStore());
+    const facts = this.args;
+    if (facts === undefined) return;
     this.merchantId = facts.merchantId;
     this.openOfferId = facts.openOfferId;
     this.pageToken = facts.pageToken;
     this.openedFromNative = facts.openedFromNative;
     this.isQualityDetail = facts.isQualityDetail;
     this.entrySource = facts.entrySource;
-    this.attachLiveAttribution = facts.attachLiveAttribution;
-    if (facts.liveRoomContext) this.liveRoomContext = facts.liveRoomContext;
+    const room = facts.liveRoom ?? liveRoomOfRoute(facts.liveRoomLookup, () => this.initialRouteIsStore());
+    this.attachLiveAttribution = room !== undefined;
+    if (room) this.liveRoomContext = room;
     const point = facts.point;
     if (point === undefined) return;
     this.lat = point.lat;

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupSearchPageArgs } from './group_search_page_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressModel } from '@/models/address_models/address_model';
 import { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
@@ -44,7 +45,7 @@ let vm: GroupSearchPageViewModel | null = null;
 
 function open(args: unknown = {}, query: Record<string, string> = {}): GroupSearchPageViewModel {
   vm = new GroupSearchPageViewModel({
-    routeInput: routeInputOf(args, query),
+    args: readGroupSearchPageArgs(routeInputOf(args, query)),
     repository: repo as unknown as GroupBuyRepository,
     environment: () => env,
   });

@@ -9,7 +9,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { Query } from '@/core/network/api_service';
 import { AddressModel } from '@/models/address_models/address_model';
@@ -30,12 +29,11 @@ import {
   nearbyLabel,
   normalizeGroupSearchHistory,
   openableStoreId,
-  parseCoordArg,
   parseSuggestions,
-  truthyFlag,
   withGroupSearch,
   type SearchResultStoreModel,
 } from './group_search_page_rules';
+import type { GroupSearchPageArgs } from './group_search_page_route_args';
 import {
   buildSearchQueryFragment,
   devicePreciseFragmentWhenPickedCityMatchesGpsCity,
@@ -59,7 +57,7 @@ export interface DistanceOption {
 }
 
 export interface GroupSearchPageViewModelOptions {
-  routeInput: RouteInput;
+  args: GroupSearchPageArgs;
   repository?: GroupBuyRepository;
   /** Test seam: what the engine knows of the place. */
   environment?: () => SearchPlaceEnvironment;
@@ -106,7 +104,7 @@ export class GroupSearchPageViewModel extends BaseViewModel {
   /** The results' pull-to-refresh. */
   readonly refreshController = new RefreshController();
 
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupSearchPageArgs;
   private readonly repository: GroupBuyRepository;
   private readonly environment: () => SearchPlaceEnvironment;
   private readonly suggests = latest(this.closedSignal);
@@ -114,9 +112,9 @@ export class GroupSearchPageViewModel extends BaseViewModel {
   private readonly picks = latest(this.closedSignal);
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor({ routeInput, repository, environment }: GroupSearchPageViewModelOptions) {
+  constructor({ args, repository, environment }: GroupSearchPageViewModelOptions) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository ?? new GroupBuyRepository();
     this.environment = environment ?? readSearchPlaceEnvironment;
     makeObservable(this, {
@@ -203,12 +201,12 @@ export class GroupSearchPageViewModel extends BaseViewModel {
 
   protected override initData(): void {
     this.setInputText('');
-    this._consumeHomePassedGeoFromRoute();
-    this._consumeSkipAttribution();
-    const input = this.routeInput;
-    const name =
-      text(input.parameters.selectedCityName) || text(argumentMapOf(input.arguments)?.selectedCityName);
-    if (name !== '') runInAction(() => (this.selectedCityName = name));
+    const { homeLat, homeLon, homeCityAdcode, skipAttribution, selectedCityName } = this.args;
+    this.homeLat = homeLat;
+    this.homeLon = homeLon;
+    if (homeCityAdcode !== null) this.homeCityAdcode = homeCityAdcode;
+    this.skipAttribution = skipAttribution;
+    if (selectedCityName !== '') runInAction(() => (this.selectedCityName = selectedCityName));
     void this._loadSearchHistoryFromLocal();
     void this._loadSearchItem();
     void this.fetchLocation();
@@ -225,26 +223,6 @@ export class GroupSearchPageViewModel extends BaseViewModel {
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.focusTimer = null;
     this.refreshController.dispose();
-  }
-
-  private _consumeHomePassedGeoFromRoute(): void {
-    const args = argumentMapOf(this.routeInput.arguments) ?? {};
-    const query = this.routeInput.parameters;
-    const lat = parseCoordArg(args.lat) ?? parseCoordArg(query.lat);
-    const lon = parseCoordArg(args.lon ?? args.lng) ?? parseCoordArg(query.lng ?? query.lon);
-    let code = text(args.city_adcode ?? args.cityCode);
-    if (code === '') code = text(query.city_adcode ?? query.cityCode);
-    this.homeLat = lat;
-    this.homeLon = lon;
-    if (code !== '') this.homeCityAdcode = code;
-  }
-
-  private _consumeSkipAttribution(): void {
-    const args = argumentMapOf(this.routeInput.arguments) ?? {};
-    this.skipAttribution =
-      truthyFlag(args.skipAttribution) ||
-      truthyFlag(this.routeInput.parameters.skipAttribution) ||
-      truthyFlag(this.routeInput.hostParameters.skipAttribution);
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupStoreApplyPageArgs } from './group_store_apply_page_route_args';
 import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
 import { installEnginePorts } from '@/entry/engine_ports';
 import {
@@ -46,7 +47,9 @@ afterEach(() => {
 });
 
 function open(args: unknown, parameters: Record<string, string> = {}): GroupStoreApplyPageViewModel {
-  return container.put(new GroupStoreApplyPageViewModel({ routeInput: routeInputOf(args, parameters) }));
+  return container.put(
+    new GroupStoreApplyPageViewModel({ args: readGroupStoreApplyPageArgs(routeInputOf(args, parameters)) }),
+  );
 }
 
 async function settled(vm: GroupStoreApplyPageViewModel): Promise<GroupStoreApplyPageViewModel> {
@@ -116,8 +119,9 @@ describe('launch arguments', () => {
       { localGoodsId: 55, goodsId: '55', storeCount: undefined, merchantId: 8, entrySource: 'video' },
     ],
   ])('%s', (_name, args, query, expected) => {
-    const vm = new GroupStoreApplyPageViewModel({ routeInput: routeInputOf(args, query) });
-    (vm as unknown as { readRouteArgs(): void }).readRouteArgs();
+    const vm = new GroupStoreApplyPageViewModel({
+      args: readGroupStoreApplyPageArgs(routeInputOf(args, query)),
+    });
     const { localGoodsId, goodsId, storeCount, merchantId, entrySource } = vm.args;
     expect({ localGoodsId, goodsId, storeCount, merchantId, entrySource }).toEqual(expected);
   });

@@ -12,7 +12,6 @@ import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isOverlayEngineActive } from '@/core/engine_context';
-import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { GBChainStoreModel, GBChainStoreRegion } from '@/models/group_buy_models/gb_chain_store_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -49,10 +48,9 @@ export function displayCityNameOf(label: string): string {
 }
 
 export interface GroupStoreApplyPageViewModelOptions {
-  /** The sheet's arguments; without them the route's arguments and query are read. */
+  /** What the route or the sheet's opener names; without them no goods. */
   args?: GroupStoreApplyArgs;
   repository?: GroupBuyRepository;
-  routeInput?: RouteInput;
 }
 
 export class GroupStoreApplyPageViewModel extends BaseViewModel {
@@ -74,11 +72,9 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   draftCityAdcodes: readonly number[] = [];
 
   args = new GroupStoreApplyArgs();
-  launchArgsApplied = false;
 
   readonly repository: GroupBuyRepository;
   readonly list: PagedList<GBChainStoreModel>;
-  private readonly routeInput: RouteInput | undefined;
   private composing = false;
   private keywordDebounce: ReturnType<typeof setTimeout> | undefined;
   /** Numbers the store requests: only the newest reply sets the total. */
@@ -88,10 +84,9 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   /** The region tree's one load at a time. */
   private readonly regionFlight = oncePerFlight();
 
-  constructor({ args, repository, routeInput }: GroupStoreApplyPageViewModelOptions = {}) {
+  constructor({ args, repository }: GroupStoreApplyPageViewModelOptions = {}) {
     super();
     this.repository = repository ?? new GroupBuyRepository();
-    this.routeInput = routeInput;
     this.list = new PagedList<GBChainStoreModel>({
       load: (page, pageSize) => this.fetchPage(page, pageSize),
       pageSize: STORE_APPLY_PAGE_SIZE,
@@ -161,24 +156,14 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       liveRoom: args.liveRoom,
     });
     if ((args.storeCount ?? 0) > 0) this.totalCount = args.storeCount!;
-    this.launchArgsApplied = true;
   }
 
   protected override initData(): void {
-    if (!this.launchArgsApplied) this.readRouteArgs();
     void this.loadData();
   }
 
   protected override disposeData(): void {
     clearTimeout(this.keywordDebounce);
-  }
-
-  private readRouteArgs(): void {
-    const input = this.routeInput ?? captureRouteInput();
-    const fromArgs = GroupStoreApplyArgs.fromDynamic(input.arguments);
-    this.applyLaunchArgs(
-      fromArgs.localGoodsId >= 1 ? fromArgs : GroupStoreApplyArgs.fromQuery(input.parameters),
-    );
   }
 
   /** The opener's coordinates, else the secondary pages' position, else the fixed point. */

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readEnjoyPlanDetailArgs } from './enjoy_plan_detail_route_args';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBPremiumPlanInfo } from '@/models/group_buy_models/gb_premium_plan_info_model';
@@ -43,7 +44,7 @@ function plan(over: Record<string, unknown> = {}) {
 
 function renderDetail(reply: BaseResponse<GBPremiumPlanInfo>): EnjoyPlanDetailViewModel {
   const vm = new EnjoyPlanDetailViewModel({
-    routeInput: routeInputOf({ id: '31' }),
+    args: readEnjoyPlanDetailArgs(routeInputOf({ id: '31' })),
     source: { getPremiumPlanInfo: async () => reply },
     session: { currentToken: 'session', ensureSessionReady: async () => true },
     tools,

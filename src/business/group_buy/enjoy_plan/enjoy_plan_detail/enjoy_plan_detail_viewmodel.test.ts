@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readEnjoyPlanDetailArgs } from './enjoy_plan_detail_route_args';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBPremiumPlanInfo } from '@/models/group_buy_models/gb_premium_plan_info_model';
@@ -80,7 +81,7 @@ function open(
   host: Record<string, string> = {},
 ): EnjoyPlanDetailViewModel {
   const vm = new EnjoyPlanDetailViewModel({
-    routeInput: routeInputOf(args, parameters, host),
+    args: readEnjoyPlanDetailArgs(routeInputOf(args, parameters, host)),
     source: src,
     session: { currentToken: 'session', ensureSessionReady: async () => true },
     tools,

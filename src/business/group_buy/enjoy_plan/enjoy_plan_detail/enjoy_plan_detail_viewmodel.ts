@@ -8,7 +8,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
-import { routeInputOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import type { BaseResponse } from '@/core/network/base_response';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
@@ -21,8 +20,8 @@ import { isSessionExpiredCode } from '../enjoy_plan_list/enjoy_plan_list_rules';
 import { openEnjoyPlanGoodsPage } from '../goods/enjoy_plan_goods_open';
 import { ensureEnjoyPlanAlbumWriteAccess, saveEnjoyPlanPromoCard } from '../goods/enjoy_plan_promo_card';
 import { buildEnjoyPlanPromoShareUrl } from '../goods/enjoy_plan_promo_link';
-import { readEnjoyPlanPromoToken } from '../goods/enjoy_plan_goods_rules';
 import { ENJOY_PLAN_GONE_CODE } from '../enjoy_plan_load_error';
+import type { EnjoyPlanDetailArgs } from './enjoy_plan_detail_route_args';
 import {
   CARD_SAVED_TEXT,
   EMPTY_ENJOY_PLAN_DETAIL,
@@ -70,16 +69,10 @@ const HOST_TOOLS: EnjoyPlanDetailShareTools = {
 };
 
 export interface EnjoyPlanDetailViewModelOptions {
-  routeInput?: RouteInput;
+  args: EnjoyPlanDetailArgs;
   source?: EnjoyPlanDetailSource;
   session?: EnjoyPlanDetailSession;
   tools?: EnjoyPlanDetailShareTools;
-}
-
-function usableText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const t = String(value).trim();
-  return t === 'null' ? '' : t;
 }
 
 export class EnjoyPlanDetailViewModel extends BaseViewModel {
@@ -96,14 +89,14 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
   isFetching = false;
   refreshAfterEndPending = false;
   private countdownTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly routeInput: RouteInput;
+  private readonly args: EnjoyPlanDetailArgs;
   private readonly source: EnjoyPlanDetailSource | null;
   private readonly session: EnjoyPlanDetailSession;
   private readonly tools: EnjoyPlanDetailShareTools;
 
-  constructor(options: EnjoyPlanDetailViewModelOptions = {}) {
+  constructor(options: EnjoyPlanDetailViewModelOptions) {
     super();
-    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.args = options.args;
     this.source = options.source ?? null;
     this.session = options.session ?? AuthService.instance;
     this.tools = options.tools ?? HOST_TOOLS;
@@ -143,8 +136,8 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.planId = usableText(routeValue(this.routeInput, 'id'));
-    this.shareToken = readEnjoyPlanPromoToken(this.routeInput);
+    this.planId = this.args.planId;
+    this.shareToken = this.args.shareToken;
     void this.loadData();
   }
 
@@ -295,7 +288,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
     }
     let token = this.shareToken.trim();
     if (token === '') {
-      token = readEnjoyPlanPromoToken(this.routeInput);
+      token = this.args.shareToken;
       if (token !== '') this.shareToken = token;
     }
     openEnjoyPlanGoodsPage(product.id, {

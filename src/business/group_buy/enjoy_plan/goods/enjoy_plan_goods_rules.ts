@@ -1,165 +1,19 @@
 /**
- * Pure decisions of the premium goods page: what its route carries, the plan's banner and buttons, the
+ * Pure decisions of the premium goods page: the plan's banner and buttons, the
  * mapping at the premium price, and where the notes begin for the "商品"/"须知" tabs.
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import {
-  GroupBuyQualityArgs,
-  GroupBuyQualityEntrySource,
-} from '../../group_buy_store/group_buy_quality_args';
 import {
   mapGroupBuyDetail,
   type GroupBuyDetailContext,
   type GroupBuyDetailModel,
 } from '../../group_detail_page/group_buy_detail_model';
-import { isDecimalText } from '../../group_detail_page/group_detail_page_rules';
-import { tokenFromEnjoyPlanPromoUrl } from './enjoy_plan_promo_link';
 
 /** A route or reply text: trimmed; blank and "null" count as absent. */
 export function usableText(value: unknown): string | undefined {
   if (value === null || value === undefined || typeof value === 'object') return undefined;
   const text = String(value).trim();
   return text === '' || text === 'null' ? undefined : text;
-}
-
-function truthy(value: unknown, foldCase: boolean): boolean {
-  if (value === true || value === 1) return true;
-  if (typeof value !== 'string') return false;
-  const text = foldCase ? value.trim().toLowerCase() : value.trim();
-  return text === 'true' || text === '1';
-}
-
-function queryOf(input: RouteInput): Record<string, string> {
-  // The route's own query first, the host's start-up query filling what it lacks or holds blank.
-  const out: Record<string, string> = { ...input.hostParameters };
-  for (const [key, value] of Object.entries(input.parameters)) if (value.trim() !== '') out[key] = value;
-  return out;
-}
-
-/**
- * The promo token of the route: arguments `token`, `promoToken`, then the query's; the first present
- * one, unless blank or "null", else the host route's page token, else "".
- */
-export function readEnjoyPlanPromoToken(input: RouteInput): string {
-  const map = argumentMapOf(input.arguments);
-  const query = queryOf(input);
-  const candidates = [map?.token, map?.promoToken, query.token, query.promoToken];
-  const first = candidates.find((v) => v !== undefined && v !== null);
-  const token = usableText(first);
-  if (token !== undefined) return token;
-  return usableText(input.hostParameters.token) ?? usableText(input.parameters.token) ?? '';
-}
-
-export interface EnjoyPlanGoodsRouteFields {
-  offerId?: string;
-  planId: string;
-  planStatus?: number;
-  promoUrl: string;
-  routePromoToken: string;
-  promoToken: string;
-  browseCityCode?: string;
-  browseCityName?: string;
-  requestLat?: string;
-  requestLon?: string;
-  isQualityDetail: boolean;
-  qualitySource: GroupBuyQualityEntrySource;
-  hideSearchIcon: boolean;
-  strategyId?: number;
-  localMerchantId?: number;
-  attachLiveAttribution: boolean;
-  liveRoom: LiveDeliveryLiveRoomContext;
-}
-
-function integerText(value: unknown): number | undefined {
-  const text = usableText(value);
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-/**
- * Everything the page reads of its route before the first load. Live attribution comes only from the
- * opener's argument map, never from a query; the default city and the open store page are the caller's.
- */
-export function readEnjoyPlanGoodsRoute(input: RouteInput): EnjoyPlanGoodsRouteFields {
-  const args = input.arguments;
-  const map = argumentMapOf(args);
-  const query = queryOf(input);
-
-  let offerId =
-    typeof args === 'string' || typeof args === 'number'
-      ? usableText(args)
-      : map
-        ? (usableText(map.offerId) ?? usableText(map.localGoodsId))
-        : undefined;
-  offerId ??= usableText(query.offerId) ?? usableText(query.localGoodsId) ?? usableText(query.id);
-
-  const planId = usableText(map?.planId) ?? usableText(query.planId) ?? '';
-  const planStatus = map && Object.hasOwn(map, 'planStatus') ? integerText(map.planStatus) : undefined;
-  const promoUrl =
-    usableText(map?.promoUrl) ??
-    usableText(map?.promo_url) ??
-    usableText(query.promoUrl) ??
-    usableText(query.promo_url) ??
-    '';
-  const routePromoToken = readEnjoyPlanPromoToken(input);
-  const promoToken = routePromoToken || (tokenFromEnjoyPlanPromoUrl(promoUrl) ?? '');
-
-  let browseCityCode = usableText(map?.cityCode) ?? usableText(map?.browseCityCode);
-  let browseCityName = usableText(map?.cityName) ?? usableText(map?.browseCityName);
-  if (browseCityCode === undefined || browseCityName === undefined) {
-    browseCityCode ??=
-      usableText(query.cityCode) ?? usableText(query.browseCityCode) ?? usableText(query.city_adcode);
-    browseCityName ??= usableText(query.cityName) ?? usableText(query.browseCityName);
-  }
-
-  let requestLat: string | undefined;
-  let requestLon: string | undefined;
-  if (map) {
-    const lat = usableText(map.lat) ?? usableText(map.latitude);
-    const lon = usableText(map.lon) ?? usableText(map.lng) ?? usableText(map.longitude);
-    if (isDecimalText(lat) && isDecimalText(lon)) {
-      requestLat = lat;
-      requestLon = lon;
-    }
-  }
-
-  let attachLiveAttribution = false;
-  let liveRoom = new LiveDeliveryLiveRoomContext();
-  if (map && truthy(map.attachLiveAttribution, false)) {
-    attachLiveAttribution = true;
-    const room = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
-    if (room.liveRecordId !== undefined || room.talentUserId !== undefined) liveRoom = room;
-  }
-
-  let hideSearchIcon = GroupBuyQualityArgs.parseHideSearchIcon(args, query);
-  if (!hideSearchIcon) {
-    hideSearchIcon =
-      (liveRoom.liveRecordId ?? LiveDeliveryLiveRoomContext.fromRoute().liveRecordId) !== undefined;
-  }
-
-  return {
-    offerId,
-    planId,
-    planStatus,
-    promoUrl,
-    routePromoToken,
-    promoToken,
-    browseCityCode,
-    browseCityName,
-    requestLat,
-    requestLon,
-    isQualityDetail:
-      (map !== null && truthy(map.isQualityDetail, true)) || truthy(query.isQualityDetail, true),
-    qualitySource: GroupBuyQualityEntrySource.resolve(args, GroupBuyQualityEntrySource.defaults, query),
-    hideSearchIcon,
-    strategyId: GroupBuyQualityArgs.parseStrategyId(args, query),
-    localMerchantId: GroupBuyQualityArgs.parseLocalMerchantId(args, { parameters: query }),
-    attachLiveAttribution,
-    liveRoom,
-  };
 }
 
 /** Plan status: 0 not started, 1 running, 2 ended; audit status 2 is approved. */

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readEnjoyPlanGoodsArgs } from './enjoy_plan_goods_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { premiumDeals } from '../../../../../dev/gateway/areas/group_deal/premium_deals';
@@ -19,7 +20,7 @@ function shown(
   args: Record<string, unknown>,
   state: { isSelfShare?: number; auditStatus?: number; planStatus?: number } = {},
 ): EnjoyPlanGoodsViewModel {
-  const vm = container.put(new EnjoyPlanGoodsViewModel({ routeInput: routeInputOf(args) }));
+  const vm = container.put(new EnjoyPlanGoodsViewModel({ args: readEnjoyPlanGoodsArgs(routeInputOf(args)) }));
   const goods = GBProductDetailModel.fromJson(premiumDeals()['9101']);
   runInAction(() => {
     vm.isSelfShare = state.isSelfShare ?? 0;
@@ -90,7 +91,7 @@ describe('the quality header’s share icon', () => {
 
 describe('the frames', () => {
   it('an invalid deal shows 暂无锦悦计划 under the premium title bar', () => {
-    const vm = container.put(new EnjoyPlanGoodsViewModel({ routeInput: routeInputOf({}) }));
+    const vm = container.put(new EnjoyPlanGoodsViewModel({ args: readEnjoyPlanGoodsArgs(routeInputOf({})) }));
     runInAction(() => (vm.isOfferInvalid = true));
     render(<EnjoyPlanGoodsView />);
     expect(screen.getByText('暂无锦悦计划')).toBeTruthy();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readEnjoyPlanGoodsArgs } from './enjoy_plan_goods_route_args';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
@@ -56,7 +57,7 @@ function open(
 ): EnjoyPlanGoodsViewModel {
   return container.put(
     new EnjoyPlanGoodsViewModel({
-      routeInput: routeInputOf(args, query),
+      args: readEnjoyPlanGoodsArgs(routeInputOf(args, query)),
       cityCheck: async () => city,
       locationReadyCheck: async () => true,
     }),
@@ -179,7 +180,7 @@ describe('loading', () => {
     // Putting it into the container starts the first load; the second one answers first.
     const vm = container.put(
       new EnjoyPlanGoodsViewModel({
-        routeInput: routeInputOf({ offerId: '5' }),
+        args: readEnjoyPlanGoodsArgs(routeInputOf({ offerId: '5' })),
         repository: repository as unknown as GroupBuyRepository,
         cityCheck: async () => CHENGDU,
       }),

@@ -8,7 +8,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
@@ -57,12 +56,12 @@ import {
   isEnjoyPlanPayDimmed,
   isEnjoyPlanPromoDimmed,
   mapEnjoyPlanGoods,
-  readEnjoyPlanGoodsRoute,
   usableText,
 } from './enjoy_plan_goods_rules';
+import type { EnjoyPlanGoodsArgs } from './enjoy_plan_goods_route_args';
 
 export interface EnjoyPlanGoodsViewModelOptions {
-  routeInput?: RouteInput;
+  args: EnjoyPlanGoodsArgs;
   repository?: GroupBuyRepository;
   cityCheck?: () => Promise<CityCheck>;
   /** Selection mode: whether the device position may be used. */
@@ -108,7 +107,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   phoneCityName = '';
   readonly repository: GroupBuyRepository;
 
-  private readonly routeInput: RouteInput;
+  private readonly args: EnjoyPlanGoodsArgs;
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly locationReadyCheck: () => Promise<boolean>;
   private readonly loads = latest(this.closedSignal);
@@ -117,9 +116,9 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   readonly copyFlight = oncePerFlight();
   readonly saveFlight = oncePerFlight();
 
-  constructor(options: EnjoyPlanGoodsViewModelOptions = {}) {
+  constructor(options: EnjoyPlanGoodsViewModelOptions) {
     super();
-    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.args = options.args;
     this.repository = options.repository ?? new GroupBuyRepository();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
     this.locationReadyCheck =
@@ -148,9 +147,9 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     void this.loadData();
   }
 
-  /** Reads the route once: arguments first, then the route's query, then the host's start-up query. */
+  /** Takes what the route named; the default city and the open premium store fill what it left out. */
   private ingest(): void {
-    const route = readEnjoyPlanGoodsRoute(this.routeInput);
+    const route = this.args;
     this.offerId = route.offerId;
     this.planId = route.planId;
     if (route.planStatus !== undefined) this.rememberPlanStatus(route.planStatus);

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupBuyStoreArgs } from '../../group_buy_store/group_buy_store_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -50,7 +51,7 @@ afterEach(() => {
 function renderStore(args: unknown): void {
   container.put(
     new EnjoyPlanStoreViewModel({
-      routeInput: routeInputOf(args),
+      args: readGroupBuyStoreArgs(routeInputOf(args)),
       userCityCode: async () => '510100',
       deviceFix: async () => null,
       locationReadyCheck: async () => false,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupBuyStoreArgs } from '../../group_buy_store/group_buy_store_route_args';
 import { NativeBridge } from '@/services/native_bridge';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -44,7 +45,7 @@ function open(
 ): EnjoyPlanStoreViewModel {
   return container.put(
     new EnjoyPlanStoreViewModel({
-      routeInput: routeInputOf(args, parameters, {}),
+      args: readGroupBuyStoreArgs(routeInputOf(args, parameters, {})),
       userCityCode: async () => '510100',
       deviceFix: async () => null,
       locationReadyCheck: async () => false,

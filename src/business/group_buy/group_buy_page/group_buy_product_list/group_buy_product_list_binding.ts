@@ -1,6 +1,7 @@
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readGroupBuyProductListArgs } from './group_buy_product_list_route_args';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyProductListViewModel } from './group_buy_product_list_viewmodel';
 
@@ -10,10 +11,10 @@ export class GroupBuyProductListBinding implements Binding {
     if (!container.isRegistered(GroupBuyRepository)) {
       container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
     }
-    const routeInput = captureRouteInput();
+    const args = readGroupBuyProductListArgs(captureRouteInput());
     container.lazyPut(
       GroupBuyProductListViewModel,
-      () => new GroupBuyProductListViewModel({ repository: container.find(GroupBuyRepository), routeInput }),
+      () => new GroupBuyProductListViewModel({ repository: container.find(GroupBuyRepository), args }),
     );
   }
 }

@@ -5,13 +5,8 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
-import {
-  browseLatLonFromRoute,
-  GroupBuyProductListViewModel,
-  operationListIdOf,
-  productListTitleOf,
-  type OperationGoodsSource,
-} from './group_buy_product_list_viewmodel';
+import { readGroupBuyProductListArgs } from './group_buy_product_list_route_args';
+import { GroupBuyProductListViewModel, type OperationGoodsSource } from './group_buy_product_list_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -44,7 +39,10 @@ function scripted(replies: (Reply | Error)[]) {
 
 function listVm(replies: (Reply | Error)[], args: unknown = {}) {
   const { source, calls } = scripted(replies);
-  const vm = new GroupBuyProductListViewModel({ repository: source, routeInput: routeInputOf(args) });
+  const vm = new GroupBuyProductListViewModel({
+    repository: source,
+    args: readGroupBuyProductListArgs(routeInputOf(args)),
+  });
   return { vm, calls };
 }
 
@@ -64,40 +62,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   GroupBuyLoginGuard.resetForTesting();
-});
-
-describe('the product list inputs', () => {
-  it.each([
-    [undefined, 42],
-    [0, 42],
-    ['abc', 42],
-    ['-3', 42],
-    [7.9, 7],
-    ['205', 205],
-  ])('id %j gives list %i', (id, expected) => {
-    expect(operationListIdOf(id)).toBe(expected);
-  });
-
-  it.each([
-    [
-      { lat: '30.5', lon: '104.1' },
-      { lat: '30.5', lon: '104.1' },
-    ],
-    [
-      { lat: '30.5', lng: '104.1' },
-      { lat: '30.5', lon: '104.1' },
-    ],
-    [{ lat: '30.5' }, null],
-    [{ lat: 'north', lon: '104.1' }, null],
-  ])('position %j', (args, expected) => {
-    expect(browseLatLonFromRoute(routeInputOf(args))).toEqual(expected);
-  });
-
-  it('the title comes from the arguments, else the query, else "金刚区名称"', () => {
-    expect(productListTitleOf(routeInputOf({ title: ' 火锅 ' }))).toBe('火锅');
-    expect(productListTitleOf(routeInputOf({}, { title: '咖啡' }))).toBe('咖啡');
-    expect(productListTitleOf(routeInputOf({}))).toBe('金刚区名称');
-  });
 });
 
 describe('GroupBuyProductListViewModel', () => {

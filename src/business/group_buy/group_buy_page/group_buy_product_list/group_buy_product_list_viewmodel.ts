@@ -4,7 +4,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
-import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation';
 import type { Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -17,11 +16,13 @@ import { showMerchantDistanceParam } from '@/services/location/group_buy_distanc
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { registeredGroupBuyHome } from '../group_buy_home_lookup';
 import { GROUP_BUY_STORE_PATH } from '../group_buy_product_view/group_buy_deal_store_link';
+import {
+  DEFAULT_OPERATION_LIST_ID,
+  DEFAULT_OPERATION_LIST_TYPE,
+  type GroupBuyProductListArgs,
+} from './group_buy_product_list_route_args';
 
 export const OPERATION_PAGE_SIZE = 50;
-export const DEFAULT_OPERATION_LIST_ID = 42;
-export const DEFAULT_OPERATION_LIST_TYPE = 'diamond';
-export const DEFAULT_PRODUCT_LIST_TITLE = '金刚区名称';
 const LOAD_FAILED = '加载失败';
 
 /** What the page asks of the repository. */
@@ -38,28 +39,6 @@ function text(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-/** The list id: a number truncated, a text parsed as an integer; only a value above 0 counts. */
-export function operationListIdOf(value: unknown): number {
-  let n = Number.NaN;
-  if (typeof value === 'number') n = Math.trunc(value);
-  else if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) n = Number.parseInt(value, 10);
-  return Number.isSafeInteger(n) && n > 0 ? n : DEFAULT_OPERATION_LIST_ID;
-}
-
-/** An explicit position of the route: both texts non-empty and decimal numbers, sent as given. */
-export function browseLatLonFromRoute(input: RouteInput): { lat: string; lon: string } | null {
-  const lat = text(routeValue(input, 'lat'));
-  const lon = text(routeValue(input, 'lon') ?? routeValue(input, 'lng'));
-  const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-  if (!decimal.test(lat) || !decimal.test(lon)) return null;
-  return { lat, lon };
-}
-
-export function productListTitleOf(input: RouteInput): string {
-  const title = text(routeValue(input, 'title'));
-  return title === '' ? DEFAULT_PRODUCT_LIST_TITLE : title;
 }
 
 /** A refused page, with the reply's code for the login guard and its text for the error state. */
@@ -84,20 +63,17 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   phoneLocatedCityAdcode = '';
   phoneLocatedCityName: string | null = null;
   readonly refreshController = new RefreshController();
-  readonly routeInput: RouteInput;
+  readonly args: GroupBuyProductListArgs;
   private readonly repository: OperationGoodsSource;
   /** Every first-page load supersedes the one before, and a next page asked for before it. */
   readonly list: PagedList<GBChannelProductItemModel>;
   /** The first-page loads, for what they still do after their page came (the login guard). */
   private readonly reloads = latest(this.closedSignal);
 
-  constructor({
-    repository,
-    routeInput,
-  }: { repository?: OperationGoodsSource; routeInput?: RouteInput } = {}) {
+  constructor({ repository, args }: { repository?: OperationGoodsSource; args: GroupBuyProductListArgs }) {
     super();
     this.repository = repository ?? new GroupBuyRepository();
-    this.routeInput = routeInput ?? captureRouteInput();
+    this.args = args;
     this.list = new PagedList({
       load: (page) => this.fetchPage(page),
       pageSize: OPERATION_PAGE_SIZE,
@@ -113,7 +89,7 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   }
 
   get title(): string {
-    return productListTitleOf(this.routeInput);
+    return this.args.title;
   }
 
   get products(): readonly GBChannelProductItemModel[] {
@@ -135,10 +111,9 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const type = text(routeValue(this.routeInput, 'type'));
     runInAction(() => {
-      this.channelId = operationListIdOf(routeValue(this.routeInput, 'id'));
-      if (type !== '') this.listType = type;
+      this.channelId = this.args.listId;
+      this.listType = this.args.listType;
     });
     void this.loadData();
     void this.refreshPhoneRealLocatedCityForProductListBadge();
@@ -149,7 +124,7 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   }
 
   private _extra(): Query | null {
-    const position = browseLatLonFromRoute(this.routeInput);
+    const position = this.args.position;
     return position === null ? null : { lat: position.lat, lon: position.lon };
   }
 
@@ -231,8 +206,7 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   storeArguments(deal: GBChannelProductItemModel): Record<string, string> | null {
     if (deal.localMerchantId === undefined) return null;
     const query: Query = {};
-    const args = argumentMapOf(this.routeInput.arguments);
-    const code = text(args?.['city_adcode']) || text(args?.['cityCode']);
+    const code = this.args.cityAdcode;
     if (code !== '') query['city_adcode'] = GroupBuyRepository.normalizeCityAdcodeToMunicipal(code);
     const resolved = new GroupBuyRepository().resolveLatLonQueryAsSearch(query);
     const out: Record<string, string> = { localMerchantId: String(deal.localMerchantId) };

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { readGroupBuyStoreArgs } from '../group_buy_store_route_args';
+import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
 import { GroupAlbumPageViewModel } from './group_album_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -14,16 +17,18 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 installEnginePorts();
 
 describe('GroupAlbumPageViewModel: which store the album shows', () => {
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, string]>([
-    ['the argument map', { merchantId: '501' }, {}, {}, '501'],
-    ['a numeric argument', { merchantId: 501 }, {}, {}, '501'],
-    ['the route query', undefined, { merchantId: '501' }, {}, '501'],
-    ["the host's start-up query", undefined, {}, { merchantId: '501' }, '501'],
-    ['the argument over the query', { merchantId: '503' }, { merchantId: '501' }, {}, '503'],
-    ['nothing', undefined, {}, {}, ''],
-    ['a blank query', undefined, { merchantId: ' ' }, {}, ''],
-    ['a picture list without a store below', ['https://cdn.example/a.jpg'], {}, {}, ''],
-  ])('%s', async (_, args, query, host, merchantId) => {
+  afterEach(() => container.reset());
+
+  it.each<[string, string, string | undefined, string]>([
+    ['its own merchant', '501', '502', '501'],
+    ['the store page below without one', '', '502', '502'],
+    ['none without a store below', '', undefined, ''],
+  ])('%s', async (_, own, below, merchantId) => {
+    if (below !== undefined) {
+      container
+        .put(new GroupBuyStoreViewModel({ args: readGroupBuyStoreArgs(routeInputOf(below)) }))
+        .readLaunchFacts();
+    }
     const getMerchantMedia = vi.fn(
       async () =>
         new BaseResponse<GBAlbumModel[]>({
@@ -34,7 +39,7 @@ describe('GroupAlbumPageViewModel: which store the album shows', () => {
         }),
     );
     const vm = new GroupAlbumPageViewModel({
-      routeInput: routeInputOf(args, query, host),
+      args: { merchantId: own },
       repository: { getMerchantMedia } as unknown as GroupBuyRepository,
     });
     vm.onInit();

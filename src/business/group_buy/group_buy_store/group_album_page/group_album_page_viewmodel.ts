@@ -4,12 +4,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
-import {
-  argumentMapOf,
-  routeArgumentsWithQuery,
-  routeInputOf,
-  type RouteInput,
-} from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -22,16 +16,15 @@ import {
   type AlbumCategoryTab,
   type GroupAlbumItem,
 } from './group_album_page_rules';
+import type { GroupAlbumPageArgs } from './group_album_page_route_args';
 
 const LOAD_FAILED = '加载相册失败';
 /** Shown in place of the album when the opening named no store. */
 export const ALBUM_MISSING_STORE = '缺少门店信息';
 
 /** The merchant the album shows: its own argument first, the store page below it only without one. */
-export function albumMerchantId(args: unknown): string {
-  const own = argumentMapOf(args)?.merchantId;
-  const text = own === null || own === undefined ? '' : String(own).trim();
-  if (text !== '') return text;
+function albumMerchantId(own: string): string {
+  if (own !== '') return own;
   return container.isRegistered(GroupBuyStoreViewModel)
     ? container.find(GroupBuyStoreViewModel).merchantId
     : '';
@@ -44,12 +37,12 @@ export class GroupAlbumPageViewModel extends BaseViewModel {
   merchantId = '';
   readonly refreshController = new RefreshController();
   readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupAlbumPageArgs;
   private readonly loads = latest(this.closedSignal);
 
-  constructor(options: { routeInput?: RouteInput; repository?: GroupBuyRepository } = {}) {
+  constructor(options: { args?: GroupAlbumPageArgs; repository?: GroupBuyRepository } = {}) {
     super();
-    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.args = options.args ?? { merchantId: '' };
     this.repository = options.repository ?? new GroupBuyRepository();
     makeObservable(this, {
       items: observableRef,
@@ -62,7 +55,7 @@ export class GroupAlbumPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const merchantId = albumMerchantId(routeArgumentsWithQuery(this.routeInput));
+    const merchantId = albumMerchantId(this.args.merchantId);
     runInAction(() => (this.merchantId = merchantId));
     void this.loadData();
   }

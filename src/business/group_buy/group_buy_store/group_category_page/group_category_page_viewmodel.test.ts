@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupBuyStoreArgs } from '../group_buy_store_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Group } from '@/models/group_buy_models/gb_markt_info_model';
 import { ApiUrl } from '@/repositories/api_url';
@@ -12,7 +13,8 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
-import { readCategoryLaunch, shouldLoadMore } from './group_category_page_rules';
+import { shouldLoadMore } from './group_category_page_rules';
+import { readGroupCategoryPageArgs } from './group_category_page_route_args';
 import { GroupCategoryPageViewModel } from './group_category_page_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 
@@ -46,49 +48,13 @@ afterEach(() => {
 });
 
 function open(args: unknown): GroupCategoryPageViewModel {
-  const vm = new GroupCategoryPageViewModel({ routeInput: routeInputOf(args) });
+  const vm = new GroupCategoryPageViewModel({ args: readGroupCategoryPageArgs(routeInputOf(args)) });
   container.put(vm);
   return vm;
 }
 
 const settled = (vm: GroupCategoryPageViewModel) => vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
 const goodsRequests = () => gateway.requests.filter((r) => r.path === GOODS);
-
-describe('the launch arguments', () => {
-  it.each([
-    ['no map', '501', { storeId: undefined, isQualityDetail: false }],
-    [
-      'numbers become text',
-      { storeId: 501, lat: 30.5, lng: 104 },
-      { storeId: '501', lat: '30.5', lon: '104' },
-    ],
-    [
-      'selection mode by text, source by name',
-      { storeId: '501', isQualityDetail: ' TRUE ', entrySource: 'liveRoom' },
-      { isQualityDetail: true, entrySource: GroupBuyQualityEntrySource.liveRoom },
-    ],
-    ['premium plan only by true itself', { openEnjoyPlanGoods: 'true' }, { openEnjoyPlanGoods: false }],
-    [
-      'attribution without a usable room keeps the flag only',
-      { attachLiveAttribution: '1', live_record_id: 'x' },
-      { attachLiveAttribution: true, liveRoomContext: undefined },
-    ],
-    ['groups that are not a list', { groups: 'x' }, { groups: [] }],
-  ])('%s', (_name, args, expected) => {
-    expect(readCategoryLaunch(args)).toMatchObject(expected);
-  });
-
-  it('takes groups as records or maps, in order, and the live room when its ids count', () => {
-    const launch = readCategoryLaunch({
-      groups: [GROUPS[0], { id: 12, name: '单品', sort: 2 }],
-      attachLiveAttribution: true,
-      live_record_id: 7,
-      talent_user_id: 9,
-    });
-    expect(launch.groups.map((g) => g.name)).toEqual(['火锅套餐', '单品']);
-    expect(launch.liveRoomContext?.liveRecordId).toBe(7);
-  });
-});
 
 describe('load more', () => {
   it.each([
@@ -189,7 +155,9 @@ describe('where the store id comes from', () => {
     ['nothing', undefined, {}, {}, undefined],
     ['a blank query', undefined, { storeId: ' ' }, {}, undefined],
   ])('%s', async (_, args, query, host, storeId) => {
-    const vm = new GroupCategoryPageViewModel({ routeInput: routeInputOf(args, query, host) });
+    const vm = new GroupCategoryPageViewModel({
+      args: readGroupCategoryPageArgs(routeInputOf(args, query, host)),
+    });
     container.put(vm);
     expect(vm.storeId).toBe(storeId);
     if (storeId === undefined) {
@@ -204,7 +172,9 @@ describe('where the store id comes from', () => {
 
 describe('the store it was opened from', () => {
   function storeShowing(merchantId: string, extra: Partial<GroupBuyStoreViewModel> = {}) {
-    const store = new GroupBuyStoreViewModel({ routeInput: routeInputOf({ localMerchantId: merchantId }) });
+    const store = new GroupBuyStoreViewModel({
+      args: readGroupBuyStoreArgs(routeInputOf({ localMerchantId: merchantId })),
+    });
     container.put(store);
     Object.assign(store, { merchantId, ...extra });
     return store;

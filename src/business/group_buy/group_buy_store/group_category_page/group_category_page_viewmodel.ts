@@ -4,7 +4,6 @@ import { exceptionToastText } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
-import { routeArgumentsWithQuery, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { Group } from '@/models/group_buy_models/gb_markt_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -18,9 +17,9 @@ import {
   categoryNames,
   categoryOffersFromSelectionGoods,
   groupIdFor,
-  readCategoryLaunch,
   shouldLoadMore,
 } from './group_category_page_rules';
+import type { GroupCategoryPageArgs } from './group_category_page_route_args';
 
 const PAGE_SIZE = 20;
 
@@ -39,7 +38,7 @@ export function storeOpening(storeId: string | undefined): GroupBuyStoreViewMode
 export const CATEGORY_MISSING_STORE = '缺少店铺 ID';
 
 export interface GroupCategoryPageViewModelOptions {
-  routeInput?: RouteInput;
+  args: GroupCategoryPageArgs;
   repository?: GroupBuyRepository;
 }
 
@@ -59,16 +58,16 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
   localGroupId: number | undefined;
 
   readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupCategoryPageArgs;
   readonly list = new PagedList<GroupBuyOfferModel>({
     load: (page) => this.fetchPage(page),
     pageSize: PAGE_SIZE,
     owner: this.closedSignal,
   });
 
-  constructor(options: GroupCategoryPageViewModelOptions = {}) {
+  constructor(options: GroupCategoryPageViewModelOptions) {
     super();
-    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.args = options.args;
     this.repository = options.repository ?? new GroupBuyRepository();
     makeObservable(this, {
       categories: observableRef,
@@ -89,7 +88,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
   }
 
   private readArguments(): void {
-    const launch = readCategoryLaunch(routeArgumentsWithQuery(this.routeInput));
+    const launch = this.args;
     this.storeId = launch.storeId;
     if (launch.groups.length > 0) {
       this.groups = launch.groups;

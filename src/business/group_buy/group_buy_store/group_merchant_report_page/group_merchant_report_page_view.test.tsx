@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import type { ReportMedia } from './group_merchant_report_media';
 import { EvidenceRow } from './group_merchant_report_page_view';
@@ -26,7 +25,7 @@ describe('the group-buy report evidence row', () => {
     [3, '3/4'],
     [4, null],
   ])('with %i files the add tile reads %s', async (count, shown) => {
-    const vm = new GroupMerchantReportPageViewModel({ routeInput: routeInputOf({}), media });
+    const vm = new GroupMerchantReportPageViewModel({ media });
     for (let i = 0; i < count; i += 1) await vm.appendEvidenceFromPath(`/cache/IMG_${i}.jpg`, null, false);
     render(<EvidenceRow vm={vm} />);
     expect(screen.getAllByTestId('gb-report-evidence')).toHaveLength(count);

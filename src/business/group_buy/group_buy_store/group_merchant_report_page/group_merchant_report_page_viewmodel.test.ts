@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
@@ -55,12 +54,7 @@ function fakeMedia(files: Record<string, FakeFile>, failUpload: (name: string) =
 
 function open(media: ReportMedia): GroupMerchantReportPageViewModel {
   const vm = new GroupMerchantReportPageViewModel({
-    routeInput: routeInputOf({
-      reportReason: '门店信息与实际不符',
-      reportTypeId: 3,
-      targetId: 501,
-      targetType: 1,
-    }),
+    args: { reportReason: '门店信息与实际不符', reportTypeId: 3, targetId: 501, targetType: 1 },
     media,
   });
   container.put(vm);

@@ -3,7 +3,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -11,7 +10,8 @@ import { MediaFileTypeUtil } from '@/utils/media_file_type_util';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 import { showToast } from '@/core/ports/toasts';
-import { intArgument, REPORT_CATEGORY_ROUTE, reportTargetOf } from './group_merchant_report_navigation';
+import { REPORT_CATEGORY_ROUTE } from './group_merchant_report_navigation';
+import type { GroupMerchantReportPageArgs } from './group_merchant_report_page_route_args';
 import { hostReportMedia, type ReportMedia } from './group_merchant_report_media';
 import {
   buildReportBody,
@@ -31,7 +31,8 @@ const FULL = '最多只能上传4个文件（图片或视频）';
 class SubmitStop extends Error {}
 
 export interface GroupMerchantReportPageViewModelOptions {
-  routeInput?: RouteInput;
+  /** What the reason page or the store named; without it the form keeps its defaults. */
+  args?: GroupMerchantReportPageArgs;
   repository?: GroupBuyRepository;
   media?: ReportMedia;
 }
@@ -50,14 +51,14 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
 
   readonly repository: GroupBuyRepository;
   private readonly media: ReportMedia;
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupMerchantReportPageArgs | undefined;
   private readonly submitFlight = oncePerFlight();
   /** The reason page this form was opened from, which closes with it after a report. */
   private categoryRouteId: number | undefined;
 
   constructor(options: GroupMerchantReportPageViewModelOptions = {}) {
     super();
-    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.args = options.args;
     this.repository = options.repository ?? new GroupBuyRepository();
     this.media = options.media ?? hostReportMedia;
     makeObservable<this, 'append'>(this, {
@@ -82,16 +83,12 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const map = argumentMapOf(this.routeInput.arguments);
-    if (map && !('businessHoursText' in map)) {
-      if (map.reportReason !== null && map.reportReason !== undefined)
-        this.reportReason = String(map.reportReason);
-      this.reportTypeId = intArgument(map.reportTypeId) ?? this.reportTypeId;
-      this.targetId = intArgument(map.targetId) ?? this.targetId;
-      this.targetType = intArgument(map.targetType) ?? this.targetType;
-    } else if (map) {
-      this.targetId = reportTargetOf(map).targetId;
-      this.targetType = 1;
+    const args = this.args;
+    if (args) {
+      this.reportReason = args.reportReason ?? this.reportReason;
+      this.reportTypeId = args.reportTypeId ?? this.reportTypeId;
+      this.targetId = args.targetId ?? this.targetId;
+      this.targetType = args.targetType ?? this.targetType;
     }
     const stack = rootNavigator()?.stack ?? [];
     this.categoryRouteId = [...stack].reverse().find((r) => r.path === REPORT_CATEGORY_ROUTE)?.id;

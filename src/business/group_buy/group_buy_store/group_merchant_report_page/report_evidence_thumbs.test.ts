@@ -16,7 +16,11 @@ describe('video first frames', () => {
     expect(await videoThumbnail('/cache/VID_1.mp4', 81.4)).toEqual(new Uint8Array([1, 2, 3]));
     expect(await videoThumbnail('/cache/VID_1.mp4', 81.4)).toEqual(new Uint8Array([1, 2, 3]));
     expect(frameJpegBytes).toHaveBeenCalledTimes(2);
-    expect(frameJpegBytes).toHaveBeenCalledWith('/cache/VID_1.mp4', { timeMs: 0, maxWidth: 162, quality: 75 });
+    expect(frameJpegBytes).toHaveBeenCalledWith('/cache/VID_1.mp4', {
+      timeMs: 0,
+      maxWidth: 162,
+      quality: 75,
+    });
 
     frameJpegBytes.mockRejectedValueOnce(new Error('decoder gone'));
     expect(await videoThumbnail('/cache/VID_2.mp4', 81)).toBeNull();

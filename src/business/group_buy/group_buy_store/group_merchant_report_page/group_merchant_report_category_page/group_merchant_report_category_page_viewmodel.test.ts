@@ -3,13 +3,14 @@ import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupMerchantReportCategoryPageArgs } from './group_merchant_report_category_page_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
-import { reportTargetOf, reportTitle } from '../group_merchant_report_navigation';
+import { reportTitle } from '../group_merchant_report_navigation';
 import { GroupMerchantReportCategoryPageViewModel } from './group_merchant_report_category_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -45,7 +46,9 @@ afterEach(() => {
 });
 
 function open(args: unknown) {
-  const vm = new GroupMerchantReportCategoryPageViewModel({ routeInput: routeInputOf(args) });
+  const vm = new GroupMerchantReportCategoryPageViewModel({
+    args: readGroupMerchantReportCategoryPageArgs(routeInputOf(args)),
+  });
   container.put(vm);
   return vm;
 }
@@ -61,7 +64,10 @@ describe('the report target', () => {
     [{ storeId: 'abc', businessHoursText: undefined }, 0, 1, '举报商家', '27'],
     ['501', 0, 1, '举报商家', '27'],
   ])('%j', async (args, id, type, title, catalogue) => {
-    expect(reportTargetOf(args)).toEqual({ targetId: id, targetType: type });
+    expect(readGroupMerchantReportCategoryPageArgs(routeInputOf(args))).toEqual({
+      targetId: id,
+      targetType: type,
+    });
     expect(reportTitle(type)).toBe(title);
     const vm = open(args);
     await settled(vm);

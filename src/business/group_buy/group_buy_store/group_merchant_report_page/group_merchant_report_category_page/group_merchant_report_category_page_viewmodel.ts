@@ -3,12 +3,12 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { GBReportModel } from '@/models/group_buy_models/gb_report_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
-import { REPORT_FORM_ROUTE, reasonCatalogue, reportTargetOf } from '../group_merchant_report_navigation';
+import { REPORT_FORM_ROUTE, reasonCatalogue } from '../group_merchant_report_navigation';
+import type { GroupMerchantReportCategoryPageArgs } from './group_merchant_report_category_page_route_args';
 
 /** The first step of a report: one reason of the server's catalogue for the target. */
 export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
@@ -18,14 +18,14 @@ export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
   targetType = 1;
 
   readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupMerchantReportCategoryPageArgs;
   private readonly loads = latest(this.closedSignal);
   /** The form stays open until it returns: a second tap on "下一步" meanwhile opens nothing. */
   readonly nextFlight = oncePerFlight();
 
-  constructor(options: { routeInput?: RouteInput; repository?: GroupBuyRepository } = {}) {
+  constructor(options: { args?: GroupMerchantReportCategoryPageArgs; repository?: GroupBuyRepository } = {}) {
     super();
-    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.args = options.args ?? { targetId: 0, targetType: 1 };
     this.repository = options.repository ?? new GroupBuyRepository();
     makeObservable(this, {
       reportTypes: observableRef,
@@ -35,9 +35,8 @@ export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const target = reportTargetOf(this.routeInput.arguments);
-    this.targetId = target.targetId;
-    this.targetType = target.targetType;
+    this.targetId = this.args.targetId;
+    this.targetType = this.args.targetType;
     void this.loadData();
   }
 

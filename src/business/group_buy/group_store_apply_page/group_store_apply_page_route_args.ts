@@ -1,0 +1,11 @@
+/**
+ * What the applicable-stores page is opened with: an argument map (or the record the deal hands over)
+ * that names a goods id, else the route's query. The sheet is given its record directly.
+ */
+import type { RouteInput } from '@/core/navigation/route_input';
+import { GroupStoreApplyArgs } from './group_store_apply_args';
+
+export function readGroupStoreApplyPageArgs(input: RouteInput): GroupStoreApplyArgs {
+  const fromArgs = GroupStoreApplyArgs.fromDynamic(input.arguments);
+  return fromArgs.localGoodsId >= 1 ? fromArgs : GroupStoreApplyArgs.fromQuery(input.parameters);
+}
