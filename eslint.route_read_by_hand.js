@@ -31,8 +31,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_page_viewmodel.ts',
   'src/business/group_buy/group_coupon_page/group_coupon_page_binding.ts',
   'src/business/group_buy/group_coupon_page/group_coupon_page_viewmodel.ts',
-  'src/business/group_buy/group_order_detail/group_order_detail_page_binding.ts',
-  'src/business/group_buy/group_order_detail/group_order_detail_page_viewmodel.ts',
   'src/business/group_buy/group_order_list_page/group_order_list_page_binding.ts',
   'src/business/group_buy/group_order_list_page/group_order_list_page_viewmodel.ts',
   'src/business/group_buy/group_order_refund_detail_page/group_order_refund_detail_page_binding.ts',
