@@ -16,8 +16,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/group_buy_page/group_buy_page_viewmodel.ts',
   'src/business/group_buy/group_buy_page/group_buy_product_list/group_buy_product_list_binding.ts',
   'src/business/group_buy/group_buy_page/group_buy_product_list/group_buy_product_list_viewmodel.ts',
-  'src/business/group_buy/group_buy_result/group_buy_result_page_binding.ts',
-  'src/business/group_buy/group_buy_result/group_buy_result_page_viewmodel.ts',
   'src/business/group_buy/group_buy_store/group_album_page/group_album_page_binding.ts',
   'src/business/group_buy/group_buy_store/group_album_page/group_album_page_viewmodel.ts',
   'src/business/group_buy/group_buy_store/group_buy_store_binding.ts',
