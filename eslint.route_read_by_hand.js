@@ -9,8 +9,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/enjoy_plan/goods/enjoy_plan_goods_binding.ts',
   'src/business/group_buy/enjoy_plan/store/enjoy_plan_store_binding.ts',
   'src/business/group_buy/group_address/group_address_binding.ts',
-  'src/business/group_buy/group_address/group_edit_address/group_edit_address_binding.ts',
-  'src/business/group_buy/group_address/group_edit_address/group_edit_address_viewmodel.ts',
   'src/business/group_buy/group_buy_page/group_buy_page_viewmodel.ts',
   'src/business/group_buy/group_buy_page/group_buy_product_list/group_buy_product_list_binding.ts',
   'src/business/group_buy/group_buy_page/group_buy_product_list/group_buy_product_list_viewmodel.ts',
