@@ -22,8 +22,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_category_page/group_merchant_report_category_page_viewmodel.ts',
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_page_binding.ts',
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_page_viewmodel.ts',
-  'src/business/group_buy/group_order_refund_page/group_order_refund_page_binding.ts',
-  'src/business/group_buy/group_order_refund_page/group_order_refund_page_viewmodel.ts',
   'src/business/group_buy/group_search_page/group_search_page_binding.ts',
   'src/business/group_buy/group_search_page/group_search_page_viewmodel.ts',
   'src/business/group_buy/group_store_apply_page/group_store_apply_page_binding.ts',
