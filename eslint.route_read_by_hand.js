@@ -26,8 +26,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/group_search_page/group_search_page_viewmodel.ts',
   'src/business/group_buy/group_store_apply_page/group_store_apply_page_binding.ts',
   'src/business/group_buy/group_store_apply_page/group_store_apply_page_viewmodel.ts',
-  'src/business/group_buy/group_transaction_snapshot/group_transaction_snapshot_binding.ts',
-  'src/business/group_buy/group_transaction_snapshot/group_transaction_snapshot_viewmodel.ts',
   'src/business/group_buy/live_delivery/group_buy_selection_browse_viewmodel.ts',
   'src/business/group_buy/live_delivery/group_live_data_center/group_live_data_center_binding.ts',
   'src/business/group_buy/live_delivery/live_goods/live_product_list/batch_manage/group_buy_live_batch_manage_binding.ts',
