@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import type { PavoNavigator, PavoRoute } from '@/core/navigation';
 import { PageContext } from '@/core/navigation/page_context';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressModel } from '@/models/address_models/address_model';
 import { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
@@ -20,7 +19,7 @@ let vm: GroupBuyAddressPageViewModel;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vm = new GroupBuyAddressPageViewModel({ routeInput: routeInputOf(undefined) });
+  vm = new GroupBuyAddressPageViewModel({ args: { city: null, popsWithResult: false } });
   vi.spyOn(vm, 'searchCities').mockResolvedValue(true);
   container.runInRouteScope(ROUTE_ID, () => container.put(vm));
   const navigator = { stack: [{ id: ROUTE_ID }], back: vi.fn() } as unknown as PavoNavigator;

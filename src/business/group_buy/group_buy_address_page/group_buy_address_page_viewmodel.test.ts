@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressModel } from '@/models/address_models/address_model';
@@ -13,6 +12,7 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { showToast } from '@/core/ports/toasts';
 import * as homeLookup from '../group_buy_page/group_buy_home_lookup';
+import type { GroupBuyAddressPageArgs } from './group_buy_address_page_route_args';
 import { GroupBuyAddressPageViewModel } from './group_buy_address_page_viewmodel';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -54,13 +54,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(
-  args: unknown = undefined,
-  query: Record<string, string> = {},
-  host: Record<string, string> = {},
-) {
+function open(args: Partial<GroupBuyAddressPageArgs> = {}) {
   vm = new GroupBuyAddressPageViewModel({
-    routeInput: routeInputOf(args, query, host),
+    args: { city: null, popsWithResult: false, ...args },
     repository: repo as unknown as ShopAddressRepository,
   });
   vm.onInit();
@@ -78,11 +74,14 @@ const withHome = (label: string, apply = vi.fn(async (_city: AddressModel) => un
 
 describe('the map service city on opening', () => {
   it.each<[string, () => void, string]>([
-    ['an AddressModel argument', () => void open(city(' 杭州市 ')), '杭州市'],
-    ['a city text in the arguments', () => void open({ city: '西安市' }), '西安市'],
-    ['an AddressModel under city', () => void open({ city: city('重庆市') }), '重庆市'],
-    ['the route query', () => void open({ city: '  ' }, { city: '武汉市' }), '武汉市'],
-    ['the initial route query', () => void open(undefined, {}, { city: '广州市' }), '广州市'],
+    [
+      'the route, before the group-buy home',
+      () => {
+        withHome('深圳市');
+        open({ city: '杭州市' });
+      },
+      '杭州市',
+    ],
     [
       'the group-buy home',
       () => {
@@ -225,19 +224,14 @@ describe('picks', () => {
     ['440300', '440300'],
   ])('%s is applied as %s', async (code, expected) => {
     const apply = withHome('成都市');
-    await open({ fromGroupBuy: true }).selectCity(city('某市', code));
+    await open().selectCity(city('某市', code));
     expect(finish.mock.calls[0][0].adcode).toBe(expected);
     expect(apply.mock.calls[0]?.[0].adcode).toBe(expected);
   });
 
-  it.each<[string, Record<string, unknown>, 'closes' | 'home']>([
-    ['pop via navigator', { pavo_address_pick_pop_via_navigator: true }, 'closes'],
-    [
-      'pop via navigator from the group-buy flow',
-      { pavo_address_pick_pop_via_navigator: true, fromGroupBuy: 'true' },
-      'home',
-    ],
-    ['no flag', {}, 'home'],
+  it.each<[string, Partial<GroupBuyAddressPageArgs>, 'closes' | 'home']>([
+    ['a plain picker', { popsWithResult: true }, 'closes'],
+    ['the group-buy flow', { popsWithResult: false }, 'home'],
   ])('%s', async (_case, args, outcome) => {
     const record = vi.spyOn(GroupBuyHistoryCityStorage, 'record');
     const close = vi.fn();

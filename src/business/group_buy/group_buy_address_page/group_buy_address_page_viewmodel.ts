@@ -10,7 +10,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
-import type { RouteInput } from '@/core/navigation/route_input';
 import type { AddressModel } from '@/models/address_models/address_model';
 import type { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
@@ -22,7 +21,8 @@ import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
 import { showToast } from '@/core/ports/toasts';
 import { keywordKind } from '../group_buy_city_page/group_buy_city_page_rules';
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
-import { initialMapCity, popsWithResult } from './group_buy_address_page_rules';
+import { initialMapCity } from './group_buy_address_page_rules';
+import type { GroupBuyAddressPageArgs } from './group_buy_address_page_route_args';
 
 const TAG = '[GroupBuyAddressPageViewModel]';
 const FOCUS_DELAY_MS = 500;
@@ -51,13 +51,13 @@ export class GroupBuyAddressPageViewModel extends BaseViewModel {
   private searchDebounce: ReturnType<typeof setTimeout> | null = null;
   private readonly searches = latest(this.closedSignal);
   private readonly picks = oncePerFlight();
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupBuyAddressPageArgs;
   private searchInput: HTMLInputElement | null = null;
   private page: GroupBuyAddressPage | null = null;
 
-  constructor({ routeInput, repository }: { routeInput: RouteInput; repository?: ShopAddressRepository }) {
+  constructor({ args, repository }: { args: GroupBuyAddressPageArgs; repository?: ShopAddressRepository }) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.addressRepository = repository ?? new ShopAddressRepository();
     makeObservable(this, {
       searchText: observable,
@@ -83,7 +83,7 @@ export class GroupBuyAddressPageViewModel extends BaseViewModel {
     const maps = TencentMapService.instance;
     maps.setCurrentCity(
       initialMapCity(
-        this.routeInput,
+        this.args.city,
         registeredGroupBuyHome()?.topBarCityLabel,
         AuthService.instance.defaultCity?.name,
         maps.currentCity,
@@ -207,7 +207,7 @@ export class GroupBuyAddressPageViewModel extends BaseViewModel {
     await this.picks.run(async () => {
       const city = withMunicipalAdcode(picked);
       if ((city.name ?? '').trim() === '') return;
-      if (popsWithResult(this.routeInput.arguments)) {
+      if (this.args.popsWithResult) {
         this.page?.close(city);
         return;
       }

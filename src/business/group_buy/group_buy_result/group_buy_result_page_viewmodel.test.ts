@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_models/gb_order_detail_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyResultPageViewModel } from './group_buy_result_page_viewmodel';
+import { readGroupBuyResultPageArgs } from './group_buy_result_page_route_args';
 import {
   autoJumpDecision,
   isPaidOrder,
@@ -46,10 +48,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** What a payment landing with this map hands the page. */
+const landed = (map: Record<string, unknown>) => readGroupBuyResultPageArgs(routeInputOf(map));
+
 function viewModel(repository: Partial<Record<keyof GroupBuyRepository, unknown>>, orderId = '7001') {
   const vm = new GroupBuyResultPageViewModel({
-    initialArguments: { orderId },
-    initialQuery: {},
+    args: landed({ orderId }),
     repository: repository as unknown as GroupBuyRepository,
   });
   vm.onInit();
@@ -122,8 +126,8 @@ describe('GroupBuyResultPageViewModel', () => {
     const orderInfo = vi.fn(() => replies[call++ % 2]!.promise);
     const vm = viewModel({ orderInfo, voucherCodeStatus: async () => ok([]) });
     call = 0;
-    vm.reenterFromPayment({ orderId: '7001' });
-    vm.reenterFromPayment({ orderId: '7002' });
+    vm.reenterFromPayment(landed({ orderId: '7001' }));
+    vm.reenterFromPayment(landed({ orderId: '7002' }));
     for (const i of order_) {
       replies[i]!.resolve(ok(order(7001 + i)));
       await vi.advanceTimersByTimeAsync(0);

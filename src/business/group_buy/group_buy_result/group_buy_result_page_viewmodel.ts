@@ -12,9 +12,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
-import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
-import { argumentMapOf } from '@/core/navigation/route_input';
-import { routeParameters } from '@/core/navigation/route_parameters';
+import { rootNavigator } from '@/core/navigation/navigator';
 import { routePathOf } from '@/core/routes/route_string';
 import type {
   GBOrderDetailModel,
@@ -37,13 +35,8 @@ import type { GroupVoucherCodeItem } from '../group_order_detail/group_voucher_c
 import { GroupVoucherCodesSheet } from '../group_order_detail/group_voucher_codes_sheet';
 import { copyWithToast, VOUCHER_COPIED } from '../group_order_detail/group_voucher_copy';
 import { GROUP_BUY_RESULT_ROUTE, GroupBuyResultOpen } from './group_buy_result_open';
-import {
-  autoJumpDecision,
-  hasPendingCode,
-  isPaidOrder,
-  sourceTypeCodeOf,
-  voucherCodeItemsOf,
-} from './group_buy_result_rules';
+import type { GroupBuyResultPageArgs } from './group_buy_result_page_route_args';
+import { autoJumpDecision, hasPendingCode, isPaidOrder, voucherCodeItemsOf } from './group_buy_result_rules';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { scalarText } from '@/core/records/json_read';
 
@@ -52,14 +45,6 @@ export const AUTO_JUMP_MS = 2000;
 /** After the frame, before an automatic move, so the page's last change has been drawn. */
 export const AUTO_MOVE_SETTLE_MS = 32;
 const LOG = '[GroupBuyResult][AutoJump] ';
-
-function firstNonEmpty(query: Readonly<Record<string, string>>, keys: readonly string[]): string {
-  for (const key of keys) {
-    const t = (query[key] ?? '').trim();
-    if (t !== '') return t;
-  }
-  return '';
-}
 
 const isManual = (reason: string) => reason === 'manualViewOrder' || reason.startsWith('manual');
 
@@ -86,21 +71,18 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   private readonly qrRefresh = oncePerFlight();
   private readonly adLoads = latest(this.closedSignal);
   private readonly repository: GroupBuyRepository;
-  private readonly initialArguments: unknown;
-  private readonly initialQuery: Readonly<Record<string, string>> | undefined;
+  /** What the payment on screen landed with. */
+  private visitArgs: GroupBuyResultPageArgs;
 
   constructor({
-    initialArguments,
-    initialQuery,
+    args,
     repository = new GroupBuyRepository(),
   }: {
-    initialArguments?: unknown;
-    initialQuery?: Record<string, string>;
+    args: GroupBuyResultPageArgs;
     repository?: GroupBuyRepository;
-  } = {}) {
+  }) {
     super();
-    this.initialArguments = initialArguments;
-    this.initialQuery = initialQuery;
+    this.visitArgs = args;
     this.repository = repository;
     makeObservable<this, 'applyDetail'>(this, {
       orderDetail: observableRef,
@@ -127,11 +109,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
 
   protected override initData(): void {
     GroupBuyResultOpen.clearStaleOverlays();
-    this.parseArguments(
-      this.initialArguments === undefined ? routeArguments() : this.initialArguments,
-      this.initialQuery,
-    );
-    this.resolvePayAds(this.initialArguments);
+    this.applyArgs(this.visitArgs);
     void this.loadData();
   }
 
@@ -144,7 +122,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   }
 
   /** A new visit: everything of the last one stops, the arguments are read again and the order loads. */
-  reenterFromPayment(args?: unknown, query?: Readonly<Record<string, string>>): void {
+  reenterFromPayment(args: GroupBuyResultPageArgs): void {
     this.endVisit();
     this.orderLoads.cancel();
     this.releaseLoading();
@@ -156,44 +134,29 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
       this.orderDetail = null;
     });
     GroupBuyResultOpen.clearStaleOverlays();
-    const given = args === undefined || args === null ? routeArguments() : args;
-    this.parseArguments(given, query);
-    this.resolvePayAds(given);
+    this.visitArgs = args;
+    this.applyArgs(args);
     void this.loadData();
     afterNextFrame(() => {
       if (!this.isClosed) GroupBuyResultOpen.clearStaleOverlays();
     });
   }
 
-  private parseArguments(args: unknown, query: Readonly<Record<string, string>> | undefined): void {
-    const parameters = query ?? routeParameters.snapshot();
+  /** A field the route leaves out keeps the last visit's value; the query names the order last. */
+  private applyArgs(args: GroupBuyResultPageArgs): void {
     runInAction(() => {
-      let sourceValue: unknown;
-      if (typeof args === 'string') {
-        if (args.trim() !== '') this.orderId = args.trim();
-      } else {
-        const map = argumentMapOf(args);
-        if (map !== null) {
-          const id = map['orderId'] ?? map['id'];
-          if (id !== undefined && id !== null) this.orderId = scalarText(id, '');
-          if (map['voucherNo'] !== undefined && map['voucherNo'] !== null)
-            this.voucherNo = scalarText(map['voucherNo'], '');
-          if (Object.hasOwn(map, 'isMerchantDelivery'))
-            this.isMerchantDelivery = map['isMerchantDelivery'] === true;
-          if (map['localGoodsId'] !== undefined && map['localGoodsId'] !== null)
-            this.localGoodsId = scalarText(map['localGoodsId'], '');
-          sourceValue = map['source_type'];
-        }
-      }
-      this.sourceTypeCode =
-        sourceTypeCodeOf(sourceValue) ?? sourceTypeCodeOf(parameters['source_type']) ?? '1';
-      if (this.orderId.trim() === '') this.orderId = firstNonEmpty(parameters, ['orderId', 'id']);
+      if (args.orderId !== undefined) this.orderId = args.orderId;
+      if (args.voucherNo !== undefined) this.voucherNo = args.voucherNo;
+      if (args.isMerchantDelivery !== undefined) this.isMerchantDelivery = args.isMerchantDelivery;
+      if (args.localGoodsId !== undefined) this.localGoodsId = args.localGoodsId;
+      this.sourceTypeCode = args.sourceTypeCode;
+      if (this.orderId.trim() === '') this.orderId = args.queryOrderId;
     });
+    this.resolvePayAds(args.payAds);
   }
 
-  private resolvePayAds(args: unknown): void {
+  private resolvePayAds(handed: readonly PayAd[]): void {
     const current = this.adLoads.begin();
-    const handed = PaySuccessAdLoader.fromArguments(args);
     runInAction(() => (this.payAds = handed));
     const id = this.orderId.trim();
     if (handed.length > 0 || id === '') return;
@@ -422,9 +385,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   /** "查看订单". */
   onViewOrder(): void {
     if (this.orderId.trim() === '') {
-      const args = routeArguments();
-      const map = argumentMapOf(args);
-      const fromRoute = typeof args === 'string' ? args : scalarText(map?.['orderId'] ?? map?.['id'], '');
+      const fromRoute = this.visitArgs.orderId ?? '';
       const fromDetail = scalarText(this.orderDetail?.id, '');
       runInAction(() => (this.orderId = fromRoute.trim() !== '' ? fromRoute.trim() : fromDetail));
     }
@@ -435,7 +396,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   /** "再来一单": the deal's sheet over this page; the visit goes on under it. */
   onBuyAgain(): void {
     let dealId = this.localGoodsId.trim();
-    if (dealId === '') dealId = scalarText(argumentMapOf(routeArguments())?.['localGoodsId'], '').trim();
+    if (dealId === '') dealId = (this.visitArgs.localGoodsId ?? '').trim();
     if (dealId === '')
       dealId = scalarText(this.orderDetail?.goods?.localGoodsId ?? this.orderDetail?.goods?.id, '').trim();
     this.cancelAutoJump();

@@ -6,7 +6,6 @@
  */
 import { runInAction } from 'mobx';
 import { container } from '@/core/di/container';
-import { argumentMapOf } from '@/core/navigation/route_input';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupDetailPageViewModel } from '../group_detail_page/group_detail_page_viewmodel';
@@ -108,8 +107,7 @@ export function browseContextLatLonForSettlement(vm: Vm): [number, number] {
 }
 
 /** The entry source code of the result page: the route's, the deal's, else by live attribution. */
-export function paySuccessSourceTypeOf(vm: Vm, routeArguments: unknown): string {
-  const own = GroupBuyQualityEntrySource.tryParse(argumentMapOf(routeArguments)?.source_type);
+export function paySuccessSourceTypeOf(vm: Vm, own: GroupBuyQualityEntrySource | undefined): string {
   if (own) return String(GroupBuyQualityEntrySource.sourceType(own));
   const upstream = upstreamDetailSheetVm();
   if (upstream) {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { routeArgumentsWithQuery, routeInputOf } from '@/core/navigation/route_input';
 import { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import { readGroupConfirmOrderLaunchArgs } from './group_confirm_order_launch_args';
 
@@ -48,50 +47,5 @@ describe('readGroupConfirmOrderLaunchArgs', () => {
     expect(readGroupConfirmOrderLaunchArgs({ merchant: store })?.merchant).toBe(store);
     expect(readGroupConfirmOrderLaunchArgs({ merchant: { id: 6, shop_name: '二店' } })?.merchant?.id).toBe(6);
     expect(readGroupConfirmOrderLaunchArgs({ merchant: { id: 'x' } })?.merchant).toBeUndefined();
-  });
-});
-
-describe('the launch read from a route', () => {
-  it.each<
-    [
-      string,
-      unknown,
-      Record<string, string>,
-      Record<string, string>,
-      { offerId?: string; localMerchantId?: number } | null,
-    ]
-  >([
-    [
-      'the argument map',
-      { offerId: 9001, localMerchantId: 7 },
-      {},
-      {},
-      { offerId: '9001', localMerchantId: 7 },
-    ],
-    [
-      'the route query',
-      undefined,
-      { offerId: '9001', localMerchantId: '7' },
-      {},
-      { offerId: '9001', localMerchantId: 7 },
-    ],
-    [
-      "the host's start-up query",
-      undefined,
-      {},
-      { offerId: '9001' },
-      { offerId: '9001', localMerchantId: undefined },
-    ],
-    ['nothing', undefined, {}, {}, null],
-    [
-      'a garbage store id',
-      undefined,
-      { offerId: '9001', localMerchantId: 'x7' },
-      {},
-      { offerId: '9001', localMerchantId: undefined },
-    ],
-  ])('%s', (_, args, query, host, expected) => {
-    const patch = readGroupConfirmOrderLaunchArgs(routeArgumentsWithQuery(routeInputOf(args, query, host)));
-    expect(patch && { offerId: patch.offerId, localMerchantId: patch.localMerchantId }).toEqual(expected);
   });
 });

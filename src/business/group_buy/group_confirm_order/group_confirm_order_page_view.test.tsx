@@ -6,6 +6,7 @@ import { container } from '@/core/di/container';
 import { resetEngineContextForTesting } from '@/core/engine_context';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
 import { routeParameters } from '@/core/navigation/route_parameters';
+import { routeInputOf } from '@/core/navigation/route_input';
 import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -18,6 +19,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { NativeBridge } from '@/services/native_bridge';
 import { GroupConfirmOrderPageView } from './group_confirm_order_page_view';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import { readGroupConfirmOrderPageArgs } from './group_confirm_order_page_route_args';
 import { defaultCheckoutPorts } from './group_confirm_order_ports';
 
 installEnginePorts();
@@ -60,7 +62,11 @@ function show(reply: BaseResponse<GBOrderSettlementModel>) {
       binding: () =>
         container.lazyPut(
           GroupConfirmOrderPageViewModel,
-          () => new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9002' }, ports }),
+          () =>
+            new GroupConfirmOrderPageViewModel({
+              args: readGroupConfirmOrderPageArgs(routeInputOf({ offerId: '9002' })),
+              ports,
+            }),
         ),
     },
   ];

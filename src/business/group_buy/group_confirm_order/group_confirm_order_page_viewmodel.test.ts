@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import type { JsonObject } from '@/core/records/json_read';
 import { NO_LOCATED_CITY } from '@/repositories/group_buy_repositories/group_buy_browse_city';
@@ -9,6 +10,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import { readGroupConfirmOrderPageArgs } from './group_confirm_order_page_route_args';
 import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import { NOTHING_TO_LAUNCH_TOAST, PRICE_CHANGED_TOAST } from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
@@ -55,9 +57,12 @@ function fakePorts(overrides: Partial<GroupConfirmOrderPorts> = {}): GroupConfir
   };
 }
 
+/** A checkout route opened with this argument map. */
+const opened = (map: Record<string, unknown>) => readGroupConfirmOrderPageArgs(routeInputOf(map));
+
 async function checkout(args: Record<string, unknown>, ports = fakePorts()) {
   const vm = container.put(
-    new GroupConfirmOrderPageViewModel({ launchArgs: { lat: '30.6', lon: '104.06', ...args }, ports }),
+    new GroupConfirmOrderPageViewModel({ args: opened({ lat: '30.6', lon: '104.06', ...args }), ports }),
   );
   await vi.waitFor(() => expect(vm.hasSettled || vm.hasError || vm.stockInvalid).toBe(true), WAIT);
   await settledCoupons(vm);
@@ -195,7 +200,9 @@ describe('settlement', () => {
     const ports = fakePorts();
     // Only the countdown's clock is faked; the settlement still travels through the gateway.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const vm = container.put(new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9001' }, ports }));
+    const vm = container.put(
+      new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports }),
+    );
     await vi.waitFor(() => expect(vm.stockInvalid).toBe(true), WAIT);
     expect(vm.stockInvalidMessage).toBe('商品库存不足，请选择其他商品');
     expect(vm.stockInvalidCountdown).toBe(3);
@@ -212,7 +219,7 @@ describe('settlement', () => {
   it('a network failure of the first settlement shows the error state; retry settles', async () => {
     gateway.fail(SETTLE, { kind: 'network' }, { times: 1 });
     const vm = container.put(
-      new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9001' }, ports: fakePorts() }),
+      new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports: fakePorts() }),
     );
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect([vm.hasSettled, vm.stockInvalid]).toEqual([false, false]);
@@ -270,7 +277,7 @@ describe('submission', () => {
       '请选择银行卡',
     ],
   ])('%s: toast, no order', async (_name, args, arrange, toast) => {
-    const vm = container.put(new GroupConfirmOrderPageViewModel({ launchArgs: args, ports: fakePorts() }));
+    const vm = container.put(new GroupConfirmOrderPageViewModel({ args: opened(args), ports: fakePorts() }));
     if (args.offerId === '9001') await settledCoupons(vm);
     arrange(vm);
     await vm.submitOrder();
@@ -425,7 +432,7 @@ describe('submission', () => {
     ['9001/../x', 0, '商品信息异常'],
   ])('the purchase notice of offer %s asks goods/info only for digits', async (offer, shown, toast) => {
     const ports = fakePorts();
-    const vm = new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: offer }, ports });
+    const vm = new GroupConfirmOrderPageViewModel({ args: opened({ offerId: offer }), ports });
     await vm.toPurchaseNotice();
     expect(ports.purchaseNotice).toHaveBeenCalledTimes(shown);
     if (toast) expect(showToast).toHaveBeenLastCalledWith(toast);

@@ -10,7 +10,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
 import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -22,7 +21,8 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { showToast } from '@/core/ports/toasts';
-import { positiveIdOf, readGroupConfirmOrderLaunchArgs } from './group_confirm_order_launch_args';
+import { positiveIdOf, type GroupConfirmOrderLaunchPatch } from './group_confirm_order_launch_args';
+import type { GroupConfirmOrderPageArgs } from './group_confirm_order_page_route_args';
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import * as R from './group_confirm_order_rules';
@@ -62,8 +62,8 @@ export interface LoadOptions {
 type SettleOutcome = 'applied' | 'failed' | 'superseded';
 
 export interface GroupConfirmOrderDeps {
-  launchArgs?: unknown;
-  routeInput?: RouteInput;
+  /** What the route (or a nested checkout's opener) named; none leaves the upstream pages to fill in. */
+  args?: GroupConfirmOrderPageArgs;
   repository?: GroupBuyRepository;
   orderRepository?: ShopOrderRepository;
   addressRepository?: ShopAddressRepository;
@@ -77,12 +77,11 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   readonly orderRepository: ShopOrderRepository;
   private readonly addressRepository: ShopAddressRepository;
   readonly ports: GroupConfirmOrderPorts;
-  private readonly routeInput: RouteInput | undefined;
+  private readonly args: GroupConfirmOrderPageArgs | undefined;
 
   offerId: string | undefined = undefined;
   merchant: Merchant | undefined = undefined;
   merchantCityName: string | undefined = undefined;
-  launchArgsApplied = false;
   localMerchantId: number | undefined = undefined;
   settlement: GBOrderSettlementModel | undefined = undefined;
   /** True once a settlement was applied: before it a thrown failure shows the error state with retry. */
@@ -159,13 +158,10 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     this.orderRepository = deps.orderRepository ?? new ShopOrderRepository();
     this.addressRepository = deps.addressRepository ?? new ShopAddressRepository();
     this.ports = deps.ports ?? defaultCheckoutPorts;
-    this.routeInput = deps.routeInput;
-    if (deps.launchArgs !== undefined) {
-      this.applyLaunchArgs(deps.launchArgs);
-      this.launchArgsApplied = true;
-    }
+    this.args = deps.args;
+    if (deps.args?.launch) this.applyLaunch(deps.args.launch);
     if (deps.plainRoute) GroupConfirmOrderOpenUtil.registerPlainCheckout(this);
-    makeObservable<this, 'applyLaunchArgs' | 'applySettlement' | 'showStockInvalid'>(this, {
+    makeObservable<this, 'applySettlement' | 'showStockInvalid'>(this, {
       settlement: observableRef,
       hasSettled: observable,
       selectedAddressId: observable,
@@ -190,7 +186,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       locatedCityAdcode: observable,
       locatedCityName: observable,
       merchant: observableRef,
-      applyLaunchArgs: action,
       applySettlement: action,
       showStockInvalid: action,
       toggleShowAllPaymentMethods: action,
@@ -200,9 +195,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   // ---- launch and life cycle ----
 
-  private applyLaunchArgs(args: unknown): void {
-    const patch = readGroupConfirmOrderLaunchArgs(args);
-    if (patch === null) return;
+  private applyLaunch(patch: GroupConfirmOrderLaunchPatch): void {
     if (patch.offerId !== undefined) this.offerId = patch.offerId;
     if (patch.merchant) this.merchant = patch.merchant;
     if (patch.merchantCityName) this.merchantCityName = patch.merchantCityName;
@@ -218,8 +211,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   override onInit(): void {
     super.onInit();
-    if (!this.launchArgsApplied && this.routeInput)
-      this.applyLaunchArgs(routeArgumentsWithQuery(this.routeInput));
     takeUpstreamContext(this);
     void this.loadData();
   }
@@ -684,10 +675,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   /** The entry source code of the result page: the route's, the deal's, else by live attribution. */
   get paySuccessSourceType(): string {
-    return paySuccessSourceTypeOf(this, this.routeInput?.arguments);
-  }
-
-  get currentRouteArguments(): unknown {
-    return this.routeInput?.arguments;
+    return paySuccessSourceTypeOf(this, this.args?.sourceType);
   }
 }

@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe('the coupon page', () => {
   it('shows the tab counts, three of five coupons until the block opens, and its links', async () => {
-    const vm = container.put(new GroupCouponPageViewModel({ routeArguments: () => undefined }));
+    const vm = container.put(new GroupCouponPageViewModel());
     const useShop = vi.spyOn(vm, 'useShop').mockResolvedValue();
     render(<GroupCouponPageView />);
     await screen.findByRole('tab', { name: '全部 7' });
@@ -74,7 +74,7 @@ describe('the coupon page', () => {
 
   it('a failed load is the error state with retry', async () => {
     gateway.fail('/api/shop/api/v1/local/coupon/mine', { kind: 'business', code: 500, message: '服务繁忙' });
-    container.put(new GroupCouponPageViewModel({ routeArguments: () => undefined }));
+    container.put(new GroupCouponPageViewModel());
     render(<GroupCouponPageView />);
     await screen.findByText('服务繁忙');
     expect(screen.getByRole('button', { name: /重试/ })).toBeTruthy();

@@ -4,7 +4,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { GroupCouponHistoryViewModel } from '../group_coupon_history/group_coupon_history_viewmodel';
-import { GroupCouponPageViewModel, initialCouponTab } from './group_coupon_page_viewmodel';
+import { GroupCouponPageViewModel } from './group_coupon_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -22,21 +22,13 @@ beforeEach(signInToTestGateway);
 afterEach(signOutOfTestGateway);
 
 async function loaded(): Promise<GroupCouponPageViewModel> {
-  const vm = container.put(new GroupCouponPageViewModel({ routeArguments: () => undefined }));
+  const vm = container.put(new GroupCouponPageViewModel());
   await vi.waitFor(() => expect(vm.allCount > 0 || vm.hasError).toBe(true), WAIT);
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
 describe('the coupon page', () => {
-  it.each([
-    [1, 1],
-    [{ tab: 5 }, 2],
-    [{ tab: '1' }, 0],
-    [-3, 0],
-    ['2', 0],
-  ])('the route argument %j opens tab %i', (args, tab) => expect(initialCouponTab(args)).toBe(tab));
-
   it('loads the three tabs with their counts and store blocks', async () => {
     const vm = await loaded();
     expect(vm.counts).toEqual([7, 2, 2]);

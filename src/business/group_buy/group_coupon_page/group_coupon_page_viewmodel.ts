@@ -7,23 +7,16 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { PagedList, type Page } from '@/core/base/paged_list';
-import { argumentMapOf, captureRouteInput } from '@/core/navigation/route_input';
 import type { GbCouponShopGroup } from '@/models/group_buy_models/gb_coupon_shop_page';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
+import type { GroupCouponPageArgs } from './group_coupon_page_route_args';
 import { loadTabsThenCounts, refreshTabThenCounts, replyDataOrThrow } from '../utils/group_buy_list_reply';
 
 export const COUPON_TAB_LABELS = ['全部', '即将过期', '商家券'] as const;
 const LOG_TAG = 'GroupCoupon';
-
-/** The first tab a route opens: an integer, or a map whose "tab" is one, held to 0..2; else 0. */
-export function initialCouponTab(args: unknown): number {
-  const raw = typeof args === 'number' ? args : argumentMapOf(args)?.tab;
-  if (typeof raw !== 'number' || !Number.isInteger(raw)) return 0;
-  return Math.min(2, Math.max(0, raw));
-}
 
 /** A tab index outside 1 and 2 is the first tab. */
 export function couponTabIndex(tab: number): 0 | 1 | 2 {
@@ -60,7 +53,8 @@ export class GroupCouponTab {
 
 export interface GroupCouponPageViewModelOptions {
   repository?: GroupBuyRepository;
-  routeArguments?: () => unknown;
+  /** None opens the first tab. */
+  args?: GroupCouponPageArgs;
 }
 
 export class GroupCouponPageViewModel extends BaseViewModel {
@@ -70,12 +64,12 @@ export class GroupCouponPageViewModel extends BaseViewModel {
   merchantCount = 0;
   readonly tabs: readonly [GroupCouponTab, GroupCouponTab, GroupCouponTab];
   readonly repository: GroupBuyRepository;
-  private readonly routeArguments: () => unknown;
+  private readonly initialTab: number;
 
-  constructor({ repository, routeArguments }: GroupCouponPageViewModelOptions = {}) {
+  constructor({ repository, args }: GroupCouponPageViewModelOptions = {}) {
     super();
     this.repository = repository ?? new GroupBuyRepository();
-    this.routeArguments = routeArguments ?? (() => captureRouteInput().arguments);
+    this.initialTab = args?.initialTab ?? 0;
     const tab = (serverTab: number) =>
       new GroupCouponTab((page, size) => this.fetchPage(serverTab, page, size), this.closedSignal);
     this.tabs = [tab(1), tab(2), tab(3)];
@@ -97,7 +91,7 @@ export class GroupCouponPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    runInAction(() => (this.currentTab = initialCouponTab(this.routeArguments())));
+    runInAction(() => (this.currentTab = this.initialTab));
     afterNextFrame(() => {
       if (!this.isClosed) void this.loadData();
     });

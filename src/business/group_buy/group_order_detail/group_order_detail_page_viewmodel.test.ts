@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_models/gb_order_detail_model';
@@ -29,7 +28,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setUp(repository: Partial<Record<keyof GroupBuyRepository, unknown>>, args: unknown = '7001') {
+function setUp(repository: Partial<Record<keyof GroupBuyRepository, unknown>>) {
   let observer: ((s: AppLifecycleState) => void) | null = null;
   const ports: GroupOrderDetailPorts = {
     lifecycleState: () => 'resumed',
@@ -40,7 +39,7 @@ function setUp(repository: Partial<Record<keyof GroupBuyRepository, unknown>>, a
     resolvePhoneCityAdcode: async () => '',
   };
   const vm = new GroupOrderDetailPageViewModel({
-    routeInput: routeInputOf(args),
+    args: { orderId: '7001', backToOrderList: false, backToGroupBuyHome: false },
     repository: repository as unknown as GroupBuyRepository,
     ports,
   });
@@ -54,17 +53,6 @@ describe('GroupOrderDetailPageViewModel', () => {
     vi.mocked(showToast).mockClear();
   });
   afterEach(() => vi.useRealTimers());
-
-  it.each<[string, unknown, string | null, boolean, boolean]>([
-    ['a bare id text', '123', '123', false, false],
-    ['a map with a numeric id', { id: 123 }, '123', false, false],
-    ['the pay result’s map', { orderId: '7001', id: '7001', groupBuyBackToHome: true }, '7001', false, true],
-    ['the host’s flags as text', { orderId: '7001', groupBuyBackToHome: '1' }, '7001', false, true],
-    ['the list after a payment', { id: 7002, groupBuyBackToOrderList: true }, '7002', true, false],
-  ])('route reading: %s', (_name, args, id, toList, toHome) => {
-    const { vm } = setUp({ orderInfo: async () => ok(api({ status: 50 })) }, args);
-    expect([vm.orderId, vm.backToOrderList, vm.backToGroupBuyHome]).toEqual([id, toList, toHome]);
-  });
 
   it('counts the pay time down each second and loads again one second after 00:00', async () => {
     const orderInfo = vi.fn(async () => ok(api({ status: 10, pay_countdown: 3 })));

@@ -12,7 +12,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import {
   GroupVoucherStatusChangeType,
   type GBOrderDetailModel,
@@ -62,19 +61,11 @@ import {
   showVoucherCodesSheet,
 } from './group_order_detail_sheets';
 import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller';
+import type { GroupOrderDetailPageArgs } from './group_order_detail_page_route_args';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import { readText } from '@/core/records/json_read';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 const LOG = '[GroupOrderDetail] ';
-
-function flagOf(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1 || value === '1';
-}
-
-function queryFlag(parameters: Readonly<Record<string, string>>, key: string): boolean {
-  return ['1', 'true', 'yes'].includes((parameters[key] ?? '').trim().toLowerCase());
-}
 
 export class GroupOrderDetailPageViewModel extends BaseViewModel {
   orderDetail: GroupOrderDetailModel | null = null;
@@ -113,21 +104,22 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   private readonly actions = oncePerFlight<'cancel' | 'gate' | 'pay'>();
   private readonly repository: GroupBuyRepository;
   private readonly ports: GroupOrderDetailPorts;
-  private readonly routeInput: RouteInput;
 
   static formatPayCountdownSeconds = formatPayCountdownSeconds;
 
   constructor({
-    routeInput,
+    args,
     repository = new GroupBuyRepository(),
     ports = defaultOrderDetailPorts,
   }: {
-    routeInput: RouteInput;
+    args: GroupOrderDetailPageArgs;
     repository?: GroupBuyRepository;
     ports?: GroupOrderDetailPorts;
   }) {
     super();
-    this.routeInput = routeInput;
+    this.orderId = args.orderId;
+    this.backToOrderList = args.backToOrderList;
+    this.backToGroupBuyHome = args.backToGroupBuyHome;
     this.repository = repository;
     this.ports = ports;
     makeObservable<this, 'applyLoadedApi'>(this, {
@@ -176,7 +168,6 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.removeLifecycleObserver = this.ports.addLifecycleObserver((next) =>
       this.didChangeAppLifecycleState(next),
     );
-    this.readRoute();
     void this.loadData();
   }
 
@@ -188,31 +179,6 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.payCountdown.stop();
     this.acceptCountdown.stop();
     this.releasePageLoading();
-  }
-
-  private readRoute(): void {
-    const { arguments: args, parameters } = this.routeInput;
-    let id: string | null = null;
-    if (typeof args === 'string') id = args;
-    else {
-      const map = argumentMapOf(args);
-      if (map !== null) {
-        const value = map['orderId'] ?? map['id'];
-        if (value !== undefined && value !== null) id = readText(value, { literals: 'numbers' }) ?? '';
-        this.backToOrderList = flagOf(map['groupBuyBackToOrderList']);
-        this.backToGroupBuyHome = flagOf(map['groupBuyBackToHome']);
-      }
-    }
-    if (id === null || id.trim() === '') {
-      id = ['orderId', 'id'].map((k) => (parameters[k] ?? '').trim()).find((v) => v !== '') ?? null;
-    }
-    this.orderId = id === null ? null : id.trim();
-    if (!this.backToOrderList)
-      this.backToOrderList =
-        queryFlag(parameters, 'backToOrderList') || queryFlag(parameters, 'groupBuyBackToOrderList');
-    if (!this.backToGroupBuyHome)
-      this.backToGroupBuyHome =
-        queryFlag(parameters, 'backToGroupBuyHome') || queryFlag(parameters, 'groupBuyBackToHome');
   }
 
   // ---------------------------------------------------------------------------------------------------

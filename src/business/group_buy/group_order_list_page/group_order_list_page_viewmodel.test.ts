@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBOrderListModel } from '@/models/group_buy_models/gb_order_list_model';
@@ -35,7 +34,7 @@ function setUp(
 ) {
   const repository = { orderList: vi.fn(orderList), orderStatusCount: vi.fn(async () => ok([])) };
   const vm = new GroupOrderListPageViewModel({
-    routeInput: routeInputOf({}),
+    args: { openOrderDetailId: null, storeCityCode: '' },
     repository: repository as unknown as GroupBuyRepository,
     now,
   });

@@ -16,7 +16,6 @@ import { ReplyRefused } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { GBRefundApplyGoodsModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -37,7 +36,8 @@ import {
   GROUP_ORDER_REFUND_DETAIL_ROUTE,
   INVALID_ORDER_ID,
 } from '../group_order_detail/group_order_record_sheets';
-import { OPEN_ORDER_DETAIL_ARGUMENT, SETTLE_MS } from './group_buy_order_return_navigator';
+import { SETTLE_MS } from './group_buy_order_return_navigator';
+import type { GroupOrderListPageArgs } from './group_order_list_page_route_args';
 import { GroupOrderItemModel } from './group_order_item_model';
 import { REFUND_TAB, tabQuery } from './group_order_list_rules';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -87,19 +87,19 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   private openDetailScheduled = false;
   private readonly actions = oncePerFlight<string>();
   private readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupOrderListPageArgs;
   private readonly now: () => number;
   private readonly query: typeof tabQuery;
   readonly pageSize: number;
 
   constructor({
-    routeInput,
+    args,
     repository = new GroupBuyRepository(),
     now = () => Date.now(),
     query = tabQuery,
     pageSize = PAGE_SIZE,
   }: {
-    routeInput: RouteInput;
+    args: GroupOrderListPageArgs;
     repository?: GroupBuyRepository;
     now?: () => number;
     /** What each tab asks for (the order search has tabs of its own). */
@@ -107,7 +107,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     pageSize?: number;
   }) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository;
     this.now = now;
     this.query = query;
@@ -151,7 +151,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    void this.loadData({ forPullRefresh: this.peekOpenOrderDetailId() !== null });
+    void this.loadData({ forPullRefresh: this.args.openOrderDetailId !== null });
   }
 
   protected override onReadyData(): void {
@@ -313,16 +313,9 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     await this.loadData({ forPullRefresh: true });
   }
 
-  private peekOpenOrderDetailId(): string | null {
-    const map = argumentMapOf(this.routeInput.arguments);
-    const value = map?.[OPEN_ORDER_DETAIL_ARGUMENT];
-    const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-    return text === '' ? null : text;
-  }
-
   private scheduleOpenOrderDetailIfNeeded(): void {
     if (this.openDetailScheduled) return;
-    const id = this.peekOpenOrderDetailId();
+    const id = this.args.openOrderDetailId;
     if (id === null) return;
     this.openDetailScheduled = true;
     afterNextFrame(() =>
@@ -488,8 +481,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   buildGroupBuyStoreRouteArguments(merchantId: number): Record<string, string> {
     const { lat, lon } = GroupBuyGeoFallback.resolveSecondaryLatLon();
     const args: Record<string, string> = { localMerchantId: String(merchantId), lat, lon };
-    const map = argumentMapOf(this.routeInput.arguments);
-    const city = String(map?.['city_adcode'] ?? map?.['cityCode'] ?? '').trim();
+    const city = this.args.storeCityCode;
     if (city !== '') args['cityCode'] = city;
     return args;
   }

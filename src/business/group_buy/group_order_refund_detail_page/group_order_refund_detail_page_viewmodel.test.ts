@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
-import { isGoodsExpired, refundAmountText, refundIdOf } from './group_order_refund_detail_page_viewmodel';
+import { isGoodsExpired, refundAmountText } from './group_order_refund_detail_page_viewmodel';
 
 describe('refund detail', () => {
-  it.each<[string, unknown, Record<string, string>, string | null]>([
-    ['an integer', 88, {}, '88'],
-    ['a text with blanks', ' 88 ', {}, '88'],
-    ['a map with id', { id: 88 }, {}, '88'],
-    ['a map with refundId only', { refundId: 88 }, {}, '88'],
-    ['the route query', undefined, { refundId: '88' }, '88'],
-    ['nothing', undefined, {}, null],
-  ])('the refund id from %s', (_name, args, query, id) => {
-    expect(refundIdOf(routeInputOf(args, query))).toBe(id);
-  });
-
   const now = new Date('2026-12-27T12:00:00');
   it.each<[string, Record<string, unknown> | undefined, boolean]>([
     ['is_valid 0 whatever the date', { is_valid: 0, period_end: '2099-01-01 00:00:00' }, true],

@@ -5,35 +5,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
 import { openDealAgain } from '../group_order_detail/group_order_detail_sheets';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from '../group_order_detail/group_voucher_copy';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import type { GroupOrderRefundDetailPageArgs } from './group_order_refund_detail_page_route_args';
 
 const trimmed = (text: string | null | undefined) => (text ?? '').trim();
-
-/** The refund id of the route: a number, a text, or a map's `id` (else `refundId`); then the query. */
-export function refundIdOf(input: RouteInput): string | null {
-  const args = input.arguments;
-  let id = '';
-  if (typeof args === 'number') id = String(args);
-  else if (typeof args === 'string') id = args.trim();
-  else {
-    const map = argumentMapOf(args);
-    const value = map?.['id'] ?? map?.['refundId'];
-    if (value !== undefined && value !== null) id = String(value).trim();
-  }
-  if (id === '')
-    id =
-      trimmed(input.parameters['id']) ||
-      trimmed(input.parameters['refundId']) ||
-      trimmed(input.hostParameters['id']) ||
-      trimmed(input.hostParameters['refundId']);
-  return id === '' ? null : id;
-}
 
 /** Expired: `is_valid` other than 1 when given, else a validity end in the past (an unreadable one is not). */
 export function isGoodsExpired(detail: GBRefundDetailModel | null, now: Date): boolean {
@@ -58,20 +38,20 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   refundId: string | null = null;
   detail: GBRefundDetailModel | null = null;
   private readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupOrderRefundDetailPageArgs;
   private readonly now: () => Date;
 
   constructor({
-    routeInput,
+    args,
     repository = new GroupBuyRepository(),
     now = () => new Date(),
   }: {
-    routeInput: RouteInput;
+    args: GroupOrderRefundDetailPageArgs;
     repository?: GroupBuyRepository;
     now?: () => Date;
   }) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository;
     this.now = now;
     makeObservable(this, { detail: observableRef });
@@ -119,7 +99,7 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.refundId = refundIdOf(this.routeInput);
+    this.refundId = this.args.refundId;
     if (this.refundId === null) {
       showToast('退款信息异常');
       return;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import {
@@ -24,6 +23,9 @@ const refused = <T>(message: string) => new BaseResponse<T>({ code: 400, message
 const applyPage = (fields: Record<string, unknown>) => GBRefundApplyPageModel.fromJson(fields);
 const info = (fields: Record<string, unknown>) =>
   GBRefundApplyInfoModel.fromJson({ can_apply: true, ...fields });
+
+/** Opened for this order, with nothing handed over. */
+const opened = (orderId: string | null) => ({ orderId, applyInfo: null, goods: null });
 
 describe('refund apply rules', () => {
   it.each<[string, number | null, Record<string, unknown> | null, Record<string, unknown> | null, number]>([
@@ -79,7 +81,7 @@ describe('GroupOrderRefundPageViewModel', () => {
       ...repo,
     };
     const vm = new GroupOrderRefundPageViewModel({
-      routeInput: routeInputOf({ orderId: 7006 }),
+      args: opened('7006'),
       repository: repository as unknown as GroupBuyRepository,
     });
     vm.onInit();
@@ -142,21 +144,18 @@ describe('GroupOrderRefundPageViewModel', () => {
   });
 });
 
-describe('GroupOrderRefundPageViewModel: where the order comes from', () => {
+describe('GroupOrderRefundPageViewModel: the order it was opened for', () => {
   beforeEach(() => vi.mocked(showToast).mockClear());
 
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, number | null]>([
-    ['the argument map', { orderId: 7006 }, {}, {}, 7006],
-    ['the order id as the argument', '7006', {}, {}, 7006],
-    ['the route query', undefined, { orderId: '7006' }, {}, 7006],
-    ["the host's start-up query", undefined, {}, { orderId: '7006' }, 7006],
-    ['nothing', undefined, {}, {}, null],
-    ['a blank query', undefined, { orderId: '  ' }, {}, null],
-  ])('%s', async (_, args, query, host, asked) => {
+  it.each<[string, string | null, number | null]>([
+    ['an order', '7006', 7006],
+    ['no order', null, null],
+    ['a blank order', '', null],
+  ])('%s', async (_, orderId, asked) => {
     const refundApplyPage = vi.fn(async () => ok(applyPage({ refund_amount: 1500, refund_goods_num: 1 })));
     const repository = { refundApplyPage, refundReasons: vi.fn(async () => ok([])) };
     const vm = new GroupOrderRefundPageViewModel({
-      routeInput: routeInputOf(args, query, host),
+      args: opened(orderId),
       repository: repository as unknown as GroupBuyRepository,
     });
     vm.onInit();
@@ -174,7 +173,7 @@ describe('GroupOrderRefundPageViewModel: where the order comes from', () => {
   it('a garbage order id is refused before any request', async () => {
     const refundApplyPage = vi.fn();
     const vm = new GroupOrderRefundPageViewModel({
-      routeInput: routeInputOf(undefined, { orderId: 'abc' }),
+      args: opened('abc'),
       repository: {
         refundApplyPage,
         refundReasons: vi.fn(async () => ok([])),

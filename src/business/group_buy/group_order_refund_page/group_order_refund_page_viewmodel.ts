@@ -8,12 +8,11 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
 import type { Query } from '@/core/network/api_service';
-import {
+import type {
   GBRefundApplyGoodsModel,
   GBRefundApplyInfoModel,
-  type GBRefundReasonModel,
+  GBRefundReasonModel,
 } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import type { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -30,6 +29,7 @@ import {
   refundAmountFen,
   refundMethodText,
 } from './group_order_refund_page_rules';
+import type { GroupOrderRefundPageArgs } from './group_order_refund_page_route_args';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
@@ -57,17 +57,17 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   /** One amount request at a time: the quantity changes only with its answer. */
   private readonly quantityChange = oncePerFlight();
   private readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupOrderRefundPageArgs;
 
   constructor({
-    routeInput,
+    args,
     repository = new GroupBuyRepository(),
   }: {
-    routeInput: RouteInput;
+    args: GroupOrderRefundPageArgs;
     repository?: GroupBuyRepository;
   }) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository;
     makeObservable(this, {
       applyInfo: observableRef,
@@ -130,18 +130,9 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   }
 
   private readArguments(): void {
-    const args = routeArgumentsWithQuery(this.routeInput);
-    if (typeof args === 'string') this.orderId = args.trim();
-    else if (typeof args === 'number') this.orderId = String(args);
-    else {
-      const map = argumentMapOf(args);
-      if (map !== null) {
-        const id = map['orderId'] ?? map['id'];
-        if (id !== undefined && id !== null) this.orderId = String(id).trim();
-        if (map['applyInfo'] instanceof GBRefundApplyInfoModel) this.applyInfo = map['applyInfo'];
-        if (map['goods'] instanceof GBRefundApplyGoodsModel) this.goods = map['goods'];
-      }
-    }
+    this.orderId = this.args.orderId;
+    if (this.args.applyInfo) this.applyInfo = this.args.applyInfo;
+    if (this.args.goods) this.goods = this.args.goods;
   }
 
   private closePage(): void {

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBOrderImageModel } from '@/models/group_buy_models/gb_order_image_model';
@@ -13,17 +12,11 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 }));
 installEnginePorts();
 
-describe('GroupTransactionSnapshotViewViewModel: which order the snapshot shows', () => {
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, string | null]>([
-    ['the order id as the argument', '7001', {}, {}, '7001'],
-    ['the argument map', { id: 7001 }, {}, {}, '7001'],
-    ['the route query, as the order pages name it', undefined, { orderId: '7001' }, {}, '7001'],
-    ['the route query by id', undefined, { id: '7001' }, {}, '7001'],
-    ["the host's start-up query", undefined, {}, { orderId: '7001' }, '7001'],
-    ['nothing', undefined, {}, {}, null],
-    ['a blank query', undefined, { orderId: '  ' }, {}, null],
-    ['a garbage id', undefined, { orderId: '7001;drop' }, {}, null],
-  ])('%s', async (_, args, query, host, orderId) => {
+describe('GroupTransactionSnapshotViewViewModel: the order it was opened for', () => {
+  it.each<[string, string | null]>([
+    ['an order: its snapshot loads', '7001'],
+    ['no order: nothing is asked', null],
+  ])('%s', async (_, orderId) => {
     const orderSnapshot = vi.fn(
       async () =>
         new BaseResponse({
@@ -34,7 +27,7 @@ describe('GroupTransactionSnapshotViewViewModel: which order the snapshot shows'
         }),
     );
     const vm = new GroupTransactionSnapshotViewViewModel({
-      routeInput: routeInputOf(args, query, host),
+      args: { orderId },
       repository: { orderSnapshot } as unknown as GroupBuyRepository,
     });
     vm.onInit();

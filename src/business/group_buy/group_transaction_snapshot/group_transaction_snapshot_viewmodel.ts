@@ -2,10 +2,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { argumentMapOf, routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
 import type { GBOrderImageModel } from '@/models/group_buy_models/gb_order_image_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import type { GroupTransactionSnapshotArgs } from './group_transaction_snapshot_route_args';
 
 /** Said in place of the snapshot when the opening named no order. */
 export const SNAPSHOT_MISSING_ORDER = '缺少订单信息';
@@ -15,30 +15,21 @@ export class GroupTransactionSnapshotViewViewModel extends BaseViewModel {
   data: GBOrderImageModel | null = null;
   scrollOffset = 0;
   private readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput;
 
   constructor({
-    routeInput,
+    args,
     repository = new GroupBuyRepository(),
   }: {
-    routeInput: RouteInput;
+    args: GroupTransactionSnapshotArgs;
     repository?: GroupBuyRepository;
   }) {
     super();
-    this.routeInput = routeInput;
+    this.orderId = args.orderId;
     this.repository = repository;
     makeObservable(this, { data: observableRef, scrollOffset: observable, orderId: observable });
   }
 
   protected override initData(): void {
-    const args = routeArgumentsWithQuery(this.routeInput);
-    const map = argumentMapOf(args);
-    // A query names the order as the order pages do; the argument map of the order detail uses "id".
-    const value =
-      typeof args === 'string' || typeof args === 'number' ? args : (map?.['id'] ?? map?.['orderId']);
-    const text = value === undefined || value === null ? '' : String(value).trim();
-    // Only digits name an order: anything else would ask for a snapshot of nothing.
-    runInAction(() => (this.orderId = /^\d+$/.test(text) ? text : null));
     void this.loadData();
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressLocatingPorts } from '@/business/share/shop_address/edit_address/edit_address_ports';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
@@ -62,7 +61,7 @@ afterEach(() => {
 });
 
 function editor(record?: AddressItemModel): GroupEditAddressViewModel {
-  vm = new GroupEditAddressViewModel({ routeInput: routeInputOf(record), ports });
+  vm = new GroupEditAddressViewModel({ args: { address: record ?? null }, ports });
   vm.onInit();
   return vm;
 }

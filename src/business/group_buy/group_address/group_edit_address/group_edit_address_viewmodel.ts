@@ -14,7 +14,6 @@ import {
   removeRegionParts,
 } from '@/business/share/shop_address/edit_address/edit_address_rules';
 import { errorKind, failureMessage } from '@/core/base/failure';
-import type { RouteInput } from '@/core/navigation/route_input';
 import type { JsonObject } from '@/core/records/json_read';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
@@ -27,6 +26,7 @@ import {
   locationPickerPreset,
   type GroupAddressForm,
 } from './group_edit_address_rules';
+import type { GroupEditAddressArgs } from './group_edit_address_route_args';
 
 export const NAME_REQUIRED = '请输入收货人';
 export const PHONE_REQUIRED = '请输入手机号';
@@ -78,19 +78,18 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
   pickedPoiName: string | null = null;
 
   constructor({
-    routeInput,
+    args,
     repository = new ShopAddressRepository(),
     ports = null,
   }: {
-    routeInput?: RouteInput;
+    args?: GroupEditAddressArgs;
     repository?: ShopAddressRepository;
     ports?: AddressLocatingPorts | null;
   } = {}) {
     super('GroupEditAddress', { repository, ports });
-    const given = routeInput?.arguments;
+    const given = args?.address;
     // A copy: the list's card stays as it was until its reload.
-    this.editingAddress =
-      given instanceof AddressItemModel ? Object.assign(new AddressItemModel(), given) : null;
+    this.editingAddress = given ? Object.assign(new AddressItemModel(), given) : null;
     makeObservable<GroupEditAddressViewModel, 'bumpForm'>(this, {
       nameText: observable,
       phoneText: observable,
