@@ -6,13 +6,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import {
   GROUP_DETAIL_PAGE_ROUTE,
   GroupBuyQualityArgs,
   GroupBuyQualityEntrySource,
 } from '../group_buy_store/group_buy_quality_args';
+import type { GroupBuySelectionBrowseArgs } from './group_buy_selection_browse_route_args';
 import {
   categoryText,
   hasActiveFilter,
@@ -31,7 +31,8 @@ export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
 
 export interface SelectionBrowseOptions extends SelectionTabsOptions {
   repository?: GroupBuyRepository;
-  routeInput?: RouteInput;
+  /** What the route was opened with; without it the entry source is "defaults". */
+  args?: GroupBuySelectionBrowseArgs;
 }
 
 /** A positive whole id; anything else opens nothing. */
@@ -54,13 +55,13 @@ export abstract class GroupBuySelectionBrowseViewModel
   entrySource: GroupBuyQualityEntrySource = GroupBuyQualityEntrySource.defaults;
 
   protected readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput | undefined;
+  private readonly args: GroupBuySelectionBrowseArgs | undefined;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor({ repository, routeInput, ...tabs }: SelectionBrowseOptions = {}) {
+  constructor({ repository, args, ...tabs }: SelectionBrowseOptions = {}) {
     super(tabs);
     this.repository = repository ?? new GroupBuyRepository();
-    this.routeInput = routeInput;
+    this.args = args;
     makeObservable(this, {
       openMenu: observable,
       categories: observableRef,
@@ -77,10 +78,7 @@ export abstract class GroupBuySelectionBrowseViewModel
   }
 
   protected override initData(): void {
-    const input = this.routeInput;
-    this.entrySource = GroupBuyQualityArgs.parseSource(input?.arguments, {
-      parameters: input ? { ...input.hostParameters, ...input.parameters } : null,
-    });
+    this.entrySource = this.args?.entrySource ?? GroupBuyQualityEntrySource.defaults;
     void this.initPageData();
   }
 

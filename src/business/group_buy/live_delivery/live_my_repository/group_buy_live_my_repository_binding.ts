@@ -2,18 +2,18 @@ import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { readGroupBuySelectionBrowseArgs } from '../group_buy_selection_browse_route_args';
 import { GroupBuyLiveMyRepositoryViewModel } from './group_buy_live_my_repository_viewmodel';
 
 /** The group-buy repository (made again when asked for after removal) and the page's view model. */
 export class GroupBuyLiveMyRepositoryBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureRouteInput();
+    const args = readGroupBuySelectionBrowseArgs(captureRouteInput());
     if (!container.isRegistered(GroupBuyRepository))
       container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
     container.lazyPut(
       GroupBuyLiveMyRepositoryViewModel,
-      () =>
-        new GroupBuyLiveMyRepositoryViewModel({ repository: container.find(GroupBuyRepository), routeInput }),
+      () => new GroupBuyLiveMyRepositoryViewModel({ repository: container.find(GroupBuyRepository), args }),
     );
   }
 }

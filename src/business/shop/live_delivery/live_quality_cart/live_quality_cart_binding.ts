@@ -1,13 +1,13 @@
 import { container } from '@/core/di/container';
-import { captureRouteInput, routeValue } from '@/core/navigation/route_input';
+import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
-import { isTrueFlag } from './live_quality_cart_rules';
+import { readLiveQualityCartArgs } from './live_quality_cart_route_args';
 import { LiveQualityCartViewModel } from './live_quality_cart_viewmodel';
 
 /** Registers this opening's cart view model, built on first use; "hideListVideo" comes with the opening. */
 export class LiveQualityCartBinding implements Binding {
   dependencies(): void {
-    const hideListVideo = isTrueFlag(routeValue(captureRouteInput(), 'hideListVideo'));
+    const { hideListVideo } = readLiveQualityCartArgs(captureRouteInput());
     container.lazyPut(LiveQualityCartViewModel, () => new LiveQualityCartViewModel({ hideListVideo }));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartTitle, isTrueFlag, removalIds } from './live_quality_cart_rules';
+import { cartTitle, removalIds } from './live_quality_cart_rules';
 import { listSheetRows } from './live_quality_cart_sheets';
 
 describe('selection cart rules', () => {
@@ -7,14 +7,6 @@ describe('selection cart rules', () => {
     [0, '优品车'],
     [12, '优品车 (12)'],
   ])('title for %i', (n, title) => expect(cartTitle(n)).toBe(title));
-
-  it.each<[unknown, boolean]>([
-    ['TRUE', true],
-    [' 1 ', true],
-    [1, true],
-    ['0', false],
-    [null, false],
-  ])('hideListVideo %j → %s', (value, flag) => expect(isTrueFlag(value)).toBe(flag));
 
   it('removes only record ids', () => {
     expect(removalIds(['501', '0', 'x', '-3', '1.5', '99999999999999999999', '7'])).toEqual([501, 7]);

@@ -82,9 +82,3 @@ export function applyRemoval(
   }
   return { products: left, serverTotal: total, productKeys: gone.map(selectionCartProductKey) };
 }
-
-/** A route flag: true, 1, or the text "true" or "1" in any case and with blanks around. */
-export function isTrueFlag(value: unknown): boolean {
-  const text = typeof value === 'string' ? value.trim().toLowerCase() : value;
-  return text === true || text === 1 || text === 'true' || text === '1';
-}

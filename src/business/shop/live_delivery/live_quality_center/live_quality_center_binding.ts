@@ -1,10 +1,6 @@
-import { captureRouteInput, routeValue } from '@/core/navigation/route_input';
+import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
-
-function flag(value: unknown): boolean {
-  const text = typeof value === 'string' ? value.trim().toLowerCase() : value;
-  return text === true || text === 1 || text === 'true' || text === '1';
-}
+import { readLiveQualityCenterArgs } from './live_quality_center_route_args';
 
 /**
  * Reads the opening's arguments. The page puts its own view model into the container under a tag of
@@ -14,6 +10,6 @@ export class LiveQualityCenterBinding implements Binding {
   hideListVideo = false;
 
   dependencies(): void {
-    this.hideListVideo = flag(routeValue(captureRouteInput(), 'hideListVideo'));
+    this.hideListVideo = readLiveQualityCenterArgs(captureRouteInput()).hideListVideo;
   }
 }

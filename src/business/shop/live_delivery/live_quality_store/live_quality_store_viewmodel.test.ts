@@ -62,7 +62,7 @@ function store(args: unknown = { storeId: 88 }) {
   const vm = new LiveQualityStoreViewModel({
     repository: repo as unknown as LiveDeliveryRepository,
     session,
-    readArgs: () => LiveQualityStoreRouteArgs.parse(args),
+    store: LiveQualityStoreRouteArgs.parse(args),
   });
   vm.onInit();
   return vm;

@@ -32,8 +32,8 @@ const BOOTSTRAP_RETRY_MS = 220;
 export interface LiveQualityStoreDeps {
   repository?: LiveDeliveryRepository;
   session?: SelectionSession;
-  /** The store's arguments as the route gave them; read again before every start-up try. */
-  readArgs: () => LiveQualityStoreRouteArgs | null;
+  /** The store the route names; null when it names none. Applied again before every start-up try. */
+  store: LiveQualityStoreRouteArgs | null;
   hideListVideo?: boolean;
   pushInEnginePage?: (route: string, args?: unknown) => Promise<unknown>;
   showContact?: (storeId: number, storeName: string) => Promise<void>;
@@ -48,7 +48,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   hideListVideo: boolean;
   showContact: ((storeId: number, storeName: string) => Promise<void>) | null;
 
-  private readonly readArgs: () => LiveQualityStoreRouteArgs | null;
+  private readonly routeStore: LiveQualityStoreRouteArgs | null;
   private readonly pushInEnginePage: (route: string, args?: unknown) => Promise<unknown>;
   private loadingShopDetail = false;
   private bootstrapScheduled = false;
@@ -60,7 +60,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
       expiredCodes: EXPIRED_SESSION_CODES,
       logPrefix: '[LiveQualityStore][goods]',
     });
-    this.readArgs = deps.readArgs;
+    this.routeStore = deps.store;
     this.hideListVideo = deps.hideListVideo ?? false;
     this.pushInEnginePage =
       deps.pushInEnginePage ?? ((r, a) => LiveDeliveryNativeBridge.pushInEnginePage(r, a));
@@ -98,7 +98,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   }
 
   private applyRouteArgs(): void {
-    const args = this.readArgs();
+    const args = this.routeStore;
     if (!args) return;
     runInAction(() => {
       this.storeId = args.storeId;

@@ -7,7 +7,6 @@ import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_it
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { shopNameLine } from './video_window_add_goods_view';
-import { addGoodsOnConfirmOf } from './video_window_add_goods_binding';
 import { addGoodsTabLabel, VideoWindowAddGoodsViewModel } from './video_window_add_goods_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -173,11 +172,7 @@ describe('add goods', () => {
     },
   );
 
-  it('takes only a function as onConfirm; shortens shop names past 10 characters', () => {
-    const fn = () => {};
-    expect(addGoodsOnConfirmOf({ onConfirm: fn })).toBe(fn);
-    expect(addGoodsOnConfirmOf({ onConfirm: 'x' })).toBeUndefined();
-    expect(addGoodsOnConfirmOf(null)).toBeUndefined();
+  it('shortens shop names past 10 characters', () => {
     expect(shopNameLine('一二三四五六七八九十')).toBe('一二三四五六七八九十');
     expect(shopNameLine('一二三四五六七八九十壹')).toBe('一二三四五六七八九十...');
     expect(shopNameLine(undefined)).toBe('');

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
@@ -9,7 +8,6 @@ import {
   AnchorWindowSheetBinding,
   AnchorWindowSheetFrameOptions,
   AnchorWindowSheetHostBinding,
-  hostPageInput,
   SHEET_ROUTE_TAG,
 } from './anchor_window_sheet_binding';
 import { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
@@ -29,28 +27,6 @@ afterEach(() => {
 
 /** The loads the bindings started have been answered and taken in. */
 const settle = () => gatewayAnswered(gateway);
-
-describe("the host page's input", () => {
-  it.each([
-    ['query TRUE', {}, { closeHostOnDismiss: 'TRUE' }, true],
-    ['query 1', {}, { closeHostOnDismiss: '1' }, true],
-    ['query no with a boolean argument', { closeHostOnDismiss: true }, { closeHostOnDismiss: 'no' }, true],
-    ['the text "true" as argument', { closeHostOnDismiss: 'true' }, {}, false],
-  ])('%s', (_name, args, query, flag) => {
-    expect(hostPageInput(routeInputOf(args, query)).closeHostOnDismiss).toBe(flag);
-  });
-
-  it('puts an anchor given only in the query into the arguments; the arguments win over the query', () => {
-    expect(hostPageInput(routeInputOf(undefined, { anchorUserId: '123' })).routeInput.arguments).toEqual({
-      anchorUserId: '123',
-      talent_user_id: '123',
-    });
-    expect(
-      hostPageInput(routeInputOf({ user_id: 77 }, { anchorUserId: '123', closeHostOnDismiss: 'true' }))
-        .routeInput.arguments,
-    ).toEqual({ user_id: 77, anchorUserId: '77', talent_user_id: '77', closeHostOnDismiss: true });
-  });
-});
 
 describe('registrations', () => {
   it('two host pages for two anchors each keep their own view model; closing the first leaves the second', async () => {

@@ -143,17 +143,17 @@ describe('header texts', () => {
     [9999, '粉丝9999'],
     [0, '粉丝0'],
   ])('a profile with %i fans shows %j', (fans, text) => {
-    expect(fanCountTextOf(fans, null, {})).toBe(text);
+    expect(fanCountTextOf(fans, '9')).toBe(text);
   });
 
   it('without a profile shows only the figures the route gave, as given', () => {
-    expect(fanCountTextOf(null, null, {})).toBe('');
-    expect(soldCountTextOf(null, null, {})).toBe('');
+    expect(fanCountTextOf(null, '')).toBe('');
+    expect(soldCountTextOf(null, '')).toBe('');
     expect(anchorStatsTextOf('', '')).toBe('');
-    expect(fanCountTextOf(null, { fansCount: ' 3.2万 ' }, { fanCount: '9' })).toBe('粉丝3.2万');
-    expect(fanCountTextOf(null, null, { follower_count: '12' })).toBe('粉丝12');
-    expect(soldCountTextOf(null, { soldCount: '2.3万' }, {})).toBe('已售2.3万');
-    expect(soldCountTextOf(null, null, { total_sold: '25000' })).toBe('已售2万+');
+    expect(fanCountTextOf(null, '3.2万')).toBe('粉丝3.2万');
+    expect(fanCountTextOf(null, '12')).toBe('粉丝12');
+    expect(soldCountTextOf(null, '2.3万')).toBe('已售2.3万');
+    expect(soldCountTextOf(null, '25000')).toBe('已售2万+');
     expect(anchorStatsTextOf('', '已售8')).toBe('已售8');
     expect(anchorStatsTextOf('粉丝1万+', '已售0')).toBe('粉丝1万+ | 已售0');
   });
@@ -161,11 +161,10 @@ describe('header texts', () => {
 
 describe('which anchor', () => {
   it.each([
-    ['the room first', { roomAnchorId: ' 88 ', args: { userId: '1' }, query: {}, signedInUserId: '7' }, '88'],
-    ['then the arguments in key order', { roomAnchorId: '', args: { user_id: 5, anchorUserId: ' ' , talent_user_id: 6 }, query: { anchorUserId: '9' }, signedInUserId: '7' }, '5'],
-    ['then the query', { roomAnchorId: '', args: null, query: { anchor_user_id: ' 12 ' }, signedInUserId: '7' }, '12'],
-    ['then the signed-in user', { roomAnchorId: '', args: {}, query: {}, signedInUserId: ' 10001 ' }, '10001'],
-    ['else none', { roomAnchorId: '', args: null, query: {}, signedInUserId: '' }, ''],
+    ['the room first', { roomAnchorId: ' 88 ', routeAnchorId: '1', signedInUserId: '7' }, '88'],
+    ['then the route', { roomAnchorId: ' ', routeAnchorId: '5', signedInUserId: '7' }, '5'],
+    ['then the signed-in user', { roomAnchorId: '', routeAnchorId: '', signedInUserId: ' 10001 ' }, '10001'],
+    ['else none', { roomAnchorId: '', routeAnchorId: '', signedInUserId: '' }, ''],
   ])('%s', (_name, sources, expected) => {
     expect(resolveAnchorUserId(sources)).toBe(expected);
   });

@@ -5,20 +5,6 @@
  */
 import { FormatUtils } from '@/utils/format_utils';
 import { Curves } from '@/widgets/draggable_sheet/frame_scheduler';
-import { readText } from '@/core/records/json_read';
-
-/** The keys that may name the anchor, in the order they are looked at. */
-export const ANCHOR_KEYS = [
-  'anchorUserId',
-  'userId',
-  'user_id',
-  'talentUserId',
-  'talent_user_id',
-  'anchor_user_id',
-] as const;
-
-const FAN_KEYS = ['fanCount', 'fansCount', 'followerCount', 'follower_count'] as const;
-const SOLD_KEYS = ['soldCount', 'soldTotal', 'totalSold', 'total_sold'] as const;
 
 export const SHEET_FRACTION_LIVE = 0.65;
 export const SHEET_FRACTION_NOT_LIVE = 0.78;
@@ -28,37 +14,17 @@ export const PAGE_SIZE = 20;
 export interface AnchorSources {
   /** The room context's anchor id. */
   roomAnchorId: string;
-  /** The route's argument map, or null. */
-  args: Record<string, unknown> | null;
-  /** The route's query. */
-  query: Readonly<Record<string, string>>;
+  /** The anchor the route's keys name; "" for none. */
+  routeAnchorId: string;
   /** The signed-in user's id; "" for a guest. */
   signedInUserId: string;
 }
 
-function firstOf(
-  keys: readonly string[],
-  args: Record<string, unknown> | null,
-  query: Readonly<Record<string, string>>,
-): string {
-  if (args) {
-    for (const key of keys) {
-      const text = readText(args[key], { trim: true }) ?? '';
-      if (text !== '') return text;
-    }
-  }
-  for (const key of keys) {
-    const text = (query[key] ?? '').trim();
-    if (text !== '') return text;
-  }
-  return '';
-}
-
-/** The room's anchor, else the arguments', else the query's, else the signed-in user's own showcase; "" for none. */
+/** The room's anchor, else the route's, else the signed-in user's own showcase; "" for none. */
 export function resolveAnchorUserId(s: AnchorSources): string {
   const room = s.roomAnchorId.trim();
   if (room !== '') return room;
-  return firstOf(ANCHOR_KEYS, s.args, s.query) || s.signedInUserId.trim();
+  return s.routeAnchorId || s.signedInUserId.trim();
 }
 
 /** The anchor id as a goods request may send it: a whole number of at least 1, else absent. */
@@ -83,24 +49,14 @@ const countText = (n: number) => FormatUtils.formatSalesCount(n, { showUnit: fal
  * "粉丝" and the count: the profile's when there is one; else the figure the route gave, unchanged; else ""
  * (no figure is made up).
  */
-export function fanCountTextOf(
-  profileFans: number | null,
-  args: Record<string, unknown> | null,
-  query: Readonly<Record<string, string>>,
-): string {
+export function fanCountTextOf(profileFans: number | null, given: string): string {
   if (profileFans !== null) return `粉丝${countText(profileFans)}`;
-  const given = firstOf(FAN_KEYS, args, query);
   return given === '' ? '' : `粉丝${given}`;
 }
 
 /** "已售" and the count, as the fans; a whole number the route gave is formatted, other texts shown as given. */
-export function soldCountTextOf(
-  profileSold: number | null,
-  args: Record<string, unknown> | null,
-  query: Readonly<Record<string, string>>,
-): string {
+export function soldCountTextOf(profileSold: number | null, given: string): string {
   if (profileSold !== null) return `已售${countText(profileSold)}`;
-  const given = firstOf(SOLD_KEYS, args, query);
   if (given === '') return '';
   return /^[+-]?\d+$/.test(given) ? `已售${countText(Number(given))}` : `已售${given}`;
 }

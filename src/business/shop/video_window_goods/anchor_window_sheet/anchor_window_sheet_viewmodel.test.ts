@@ -11,6 +11,7 @@ import type { LiveDeliveryRepository } from '@/repositories/live_delivery_reposi
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { deferred } from '@/test/deferred';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
+import { readAnchorWindowSheetArgs } from './anchor_window_sheet_route_args';
 import { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
 
 installEnginePorts();
@@ -72,7 +73,7 @@ async function open(
 ) {
   const vm = container.put(
     new AnchorWindowSheetViewModel({
-      routeInput: routeInputOf(args, query),
+      args: readAnchorWindowSheetArgs(routeInputOf(args, query)),
       repository: repo as unknown as LiveDeliveryRepository,
       session: { userId: () => userId, token: () => token },
     }),

@@ -9,7 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
@@ -43,6 +42,7 @@ import {
   talentUserIdOf,
   windowTitleOf,
 } from './anchor_window_sheet_rules';
+import type { AnchorWindowSheetArgs } from './anchor_window_sheet_route_args';
 
 export const BANNED_TEXT = '该达人橱窗已被封禁，无法查看';
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
@@ -68,8 +68,8 @@ const authSession: AnchorWindowSession = {
 };
 
 export interface AnchorWindowSheetViewModelOptions {
-  /** The arguments and query the sheet was opened with (the host page adds the anchor it resolved). */
-  routeInput: RouteInput;
+  /** What the sheet was opened with (the host page's with the anchor it resolved). */
+  args: AnchorWindowSheetArgs;
   repository?: LiveDeliveryRepository;
   session?: AnchorWindowSession;
 }
@@ -105,16 +105,14 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
 
   private readonly repository: LiveDeliveryRepository;
   private readonly session: AnchorWindowSession;
-  private readonly routeArgs: Record<string, unknown> | null;
-  private readonly routeQuery: Readonly<Record<string, string>>;
+  private readonly args: AnchorWindowSheetArgs;
   private readonly follow = oncePerFlight();
 
-  constructor({ routeInput, repository, session }: AnchorWindowSheetViewModelOptions) {
+  constructor({ args, repository, session }: AnchorWindowSheetViewModelOptions) {
     super();
     this.repository = repository ?? new LiveDeliveryRepository();
     this.session = session ?? authSession;
-    this.routeArgs = argumentMapOf(routeInput.arguments);
-    this.routeQuery = { ...routeInput.hostParameters, ...routeInput.parameters };
+    this.args = args;
     this.lists = [this.pagedListFor(0), this.pagedListFor(1)];
     makeObservable<this, 'applyProfile'>(this, {
       currentTabIndex: observable,
@@ -140,10 +138,7 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
   // ---- Lifecycle.
 
   protected override initData(): void {
-    const fromArgs = this.routeArgs ? LiveDeliveryLiveRoomContext.fromArgumentsMap(this.routeArgs) : null;
-    const fromRoute = LiveDeliveryLiveRoomContext.fromRoute();
-    const anchor = fromArgs?.anchorUserId.trim() || fromRoute.anchorUserId.trim();
-    this.liveRoom = new LiveDeliveryLiveRoomContext({ anchorUserId: anchor });
+    this.liveRoom = new LiveDeliveryLiveRoomContext({ anchorUserId: this.args.roomAnchorId });
     this.listScrollControllers.forEach((scroll, tab) =>
       scroll.addListener(() => {
         if (tab === this.currentTabIndex) this.syncBackToTop(tab);
@@ -201,8 +196,7 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
   get anchorUserId(): string {
     return resolveAnchorUserId({
       roomAnchorId: this.liveRoom.anchorUserId,
-      args: this.routeArgs,
-      query: this.routeQuery,
+      routeAnchorId: this.args.routeAnchorId,
       signedInUserId: this.session.userId(),
     });
   }
@@ -561,11 +555,11 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
   }
 
   get fanCountText(): string {
-    return fanCountTextOf(this.userInfo?.totalFans ?? null, this.routeArgs, this.routeQuery);
+    return fanCountTextOf(this.userInfo?.totalFans ?? null, this.args.fanCount);
   }
 
   get soldCountText(): string {
-    return soldCountTextOf(this.userInfo?.paidOrderCount ?? null, this.routeArgs, this.routeQuery);
+    return soldCountTextOf(this.userInfo?.paidOrderCount ?? null, this.args.soldCount);
   }
 
   get anchorStatsText(): string {

@@ -12,6 +12,7 @@ import type { LiveDeliveryRepository } from '@/repositories/live_delivery_reposi
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { editPromotionSetupOf } from './edit_promotion_binding';
+import { readEditPromotionArgs } from './edit_promotion_route_args';
 import { EditPromotionLastSuccessStore } from './edit_promotion_last_success_store';
 import { EditPromotionResult } from './edit_promotion_types';
 import { EditPromotionViewModel } from './edit_promotion_viewmodel';
@@ -53,28 +54,14 @@ afterEach(() => {
 });
 
 const vmOf = (args: unknown, query: Record<string, string> = {}) =>
-  container.put(new EditPromotionViewModel(editPromotionSetupOf(routeInputOf(args, query)), repo as unknown as LiveDeliveryRepository));
+  container.put(new EditPromotionViewModel(editPromotionSetupOf(readEditPromotionArgs(routeInputOf(args, query))), repo as unknown as LiveDeliveryRepository));
 
-describe('what the page edits', () => {
-  it.each([
-    ['the default', { item: GOOD }, {}, { pageSource: 'goodsList', goodsSource: 'showcase', jumpType: 'callback' }],
-    ['persistToServer false', { item: GOOD, persistToServer: false }, {}, { pageSource: 'addGoods' }],
-    ['persistToServer false with goods_list', { item: GOOD, persistToServer: false, pageSource: 'goods_list' }, {}, { pageSource: 'goodsList' }],
-    ['the query', { item: GOOD }, { page_source: 'add_goods', goods_source: 'cart', jump_type: 'open' }, { pageSource: 'addGoods', goodsSource: 'qualityCart', jumpType: 'open' }],
-    ['source 0 in the arguments', { item: GOOD, goodsSource: 0 }, {}, { goodsSource: 'qualityCart' }],
-    ['a text in another case is unread', { item: GOOD, goodsSource: 'Showcase', pageSource: 'AddGoods' }, {}, { goodsSource: 'showcase', pageSource: 'goodsList' }],
-    ['the first good of a list', { items: [3, GOOD] }, {}, { sourceId: undefined }],
-  ])('%s', (_name, args, query, expected) => {
-    const setup = editPromotionSetupOf(routeInputOf(args, query));
-    expect(setup).toMatchObject(expected);
-    expect(setup.item).toBe(GOOD);
-  });
-
+describe('what the page opened by id alone edits', () => {
   it('by the query id alone: the last edit of that good in add-goods mode, else an empty good with the id', async () => {
-    const empty = editPromotionSetupOf(routeInputOf(null, { id: '123', pageSource: 'goodsList' }));
+    const empty = editPromotionSetupOf(readEditPromotionArgs(routeInputOf(null, { id: '123', pageSource: 'goodsList' })));
     expect([empty.item.id, empty.item.goodsTitle, empty.pageSource]).toEqual([123, undefined, 'goodsList']);
     await EditPromotionLastSuccessStore.save('qualityCart', new AnchorGoodsIndexItem({ id: 123, goodsTitle: '帕沃保温杯' }), '好物推荐给你');
-    const found = editPromotionSetupOf(routeInputOf(null, { id: '123' }));
+    const found = editPromotionSetupOf(readEditPromotionArgs(routeInputOf(null, { id: '123' })));
     expect(found).toMatchObject({ pageSource: 'addGoods', goodsSource: 'qualityCart', initialTitle: '好物推荐给你', sourceId: 123 });
     expect(found.item.goodsTitle).toBe('帕沃保温杯');
   });

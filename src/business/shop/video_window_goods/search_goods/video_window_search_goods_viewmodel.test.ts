@@ -9,6 +9,7 @@ import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_pa
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { deferred } from '@/test/deferred';
 import { recordToastsAndLoading } from '@/test/port_recorders';
+import { readVideoWindowSearchGoodsArgs } from './video_window_search_goods_route_args';
 import { VideoWindowSearchGoodsViewModel } from './video_window_search_goods_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -49,7 +50,7 @@ function open(
 ) {
   return container.put(
     new VideoWindowSearchGoodsViewModel({
-      routeInput: routeInputOf(args, query),
+      args: readVideoWindowSearchGoodsArgs(routeInputOf(args, query)),
       repository: repo as unknown as LiveDeliveryRepository,
       signedInUserId: () => me,
     }),

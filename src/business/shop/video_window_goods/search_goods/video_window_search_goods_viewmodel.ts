@@ -9,7 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { AuthService } from '@/services/auth_service';
@@ -22,11 +21,13 @@ import {
 } from '../anchor_window_sheet/anchor_window_sheet_sort';
 import { talentUserIdOf } from '../anchor_window_sheet/anchor_window_sheet_rules';
 import { showcaseProductArguments } from '../showcase_product_arguments';
+import type { VideoWindowSearchGoodsArgs } from './video_window_search_goods_route_args';
 
 export const SEARCH_PAGE_SIZE = 100;
 
 export interface VideoWindowSearchGoodsOptions {
-  routeInput: RouteInput;
+  /** What the route was opened with. */
+  args: VideoWindowSearchGoodsArgs;
   repository?: LiveDeliveryRepository;
   /** The signed-in user's id; "" for a guest. */
   signedInUserId?: () => string;
@@ -51,16 +52,11 @@ export class VideoWindowSearchGoodsViewModel extends BaseViewModel {
   private readonly signedInUserId: () => string;
   private readonly searches = latest(this.closedSignal);
 
-  constructor({ routeInput, repository, signedInUserId }: VideoWindowSearchGoodsOptions) {
+  constructor({ args, repository, signedInUserId }: VideoWindowSearchGoodsOptions) {
     super();
     this.repository = repository ?? new LiveDeliveryRepository();
     this.signedInUserId = signedInUserId ?? signedInUser;
-    const args = argumentMapOf(routeInput.arguments);
-    // Without an argument map the route's query (then the host's start-up query) names the room.
-    const query = { ...routeInput.hostParameters, ...routeInput.parameters };
-    this.liveRoom = args
-      ? LiveDeliveryLiveRoomContext.fromArgumentsMap(args)
-      : new LiveDeliveryLiveRoomContext({ ...LiveDeliveryLiveRoomContext.fromArgumentsMap(query), sourceType: 2 });
+    this.liveRoom = args.liveRoom;
     makeObservable(this, {
       keyword: observable,
       results: observableRef,

@@ -2,6 +2,7 @@ import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { readGroupBuyLiveMyRepositoryManagementArgs } from './group_buy_live_my_repository_management_route_args';
 import { GroupBuyLiveMyRepositoryManagementViewModel } from './group_buy_live_my_repository_management_viewmodel';
 
 /**
@@ -10,7 +11,7 @@ import { GroupBuyLiveMyRepositoryManagementViewModel } from './group_buy_live_my
  */
 export class GroupBuyLiveMyRepositoryManagementBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureRouteInput();
+    const args = readGroupBuyLiveMyRepositoryManagementArgs(captureRouteInput());
     if (!container.isRegistered(GroupBuyRepository))
       container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
     container.lazyPut(
@@ -18,7 +19,7 @@ export class GroupBuyLiveMyRepositoryManagementBinding implements Binding {
       () =>
         new GroupBuyLiveMyRepositoryManagementViewModel({
           repository: container.find(GroupBuyRepository),
-          routeInput,
+          args,
         }),
     );
   }

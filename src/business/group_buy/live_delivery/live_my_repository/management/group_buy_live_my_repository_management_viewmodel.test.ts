@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { showToast } from '@/core/ports/toasts';
 import { navigation, READY_POSITION, settle } from '../../group_buy_live_test_setup';
-import {
-  GroupBuyLiveMyRepositoryManagementViewModel,
-  initialManagementTab,
-} from './group_buy_live_my_repository_management_viewmodel';
+import { GroupBuyLiveMyRepositoryManagementViewModel } from './group_buy_live_my_repository_management_viewmodel';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -46,30 +42,16 @@ afterEach(() => {
 const posts = (path: string) => gateway.requests.filter((r) => r.method === 'POST' && r.path === path);
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
-async function open(args: unknown = { tab: 0 }): Promise<GroupBuyLiveMyRepositoryManagementViewModel> {
-  vm = new GroupBuyLiveMyRepositoryManagementViewModel({
-    position: READY_POSITION,
-    routeInput: routeInputOf(args),
-  });
+async function open(initialTab = 0): Promise<GroupBuyLiveMyRepositoryManagementViewModel> {
+  vm = new GroupBuyLiveMyRepositoryManagementViewModel({ position: READY_POSITION, args: { initialTab } });
   vm.onInit();
   await settle();
   return vm;
 }
 
 describe('the management page', () => {
-  it.each<[unknown, number]>([
-    [{ tab: 1 }, 1],
-    [{ tab: '1' }, 0],
-    [{ tab: 2 }, 0],
-    [{}, 0],
-    [null, 0],
-    [[1], 0],
-  ])('opened with %j starts on tab %s', (args, tab) => {
-    expect(initialManagementTab(args)).toBe(tab);
-  });
-
-  it('opens on the deals tab for {"tab": 1} and titles it', async () => {
-    const page = await open({ tab: 1 });
+  it('opens on the deals tab when the route asks for it and titles it', async () => {
+    const page = await open(1);
     expect(page.titleText).toBe('商品管理');
     expect(page.switchTitleText).toBe('门店管理');
     expect(page.goods.items).toHaveLength(8);

@@ -9,8 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import type { Page } from '@/core/base/paged_list';
 import { rootNavigator } from '@/core/navigation/navigator';
-import type { RouteInput } from '@/core/navigation/route_input';
-import { argumentMapOf } from '@/core/navigation/route_input';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
@@ -24,22 +22,18 @@ import {
   STORE_TAB,
   type SelectionTabsOptions,
 } from '../../group_buy_selection_tabs_viewmodel';
+import type { GroupBuyLiveMyRepositoryManagementArgs } from './group_buy_live_my_repository_management_route_args';
 
 export interface ManagementOptions extends SelectionTabsOptions {
   repository?: GroupBuyRepository;
-  routeInput?: RouteInput;
+  /** What the route was opened with; without it the page starts on the stores tab. */
+  args?: GroupBuyLiveMyRepositoryManagementArgs;
 }
 
 /** The basket row id of an entry, or null when it has none (it cannot be deleted). */
 export function basketRowId(entry: { id?: number }): number | null {
   const id = entry.id;
   return id !== undefined && Number.isSafeInteger(id) && id >= 1 ? id : null;
-}
-
-/** The tab the page opens on: the deals tab only for an argument map whose `tab` is the integer 1. */
-export function initialManagementTab(args: unknown): number {
-  const map = argumentMapOf(args);
-  return map !== null && map['tab'] === 1 ? GOODS_TAB : STORE_TAB;
 }
 
 export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelectionTabsViewModel {
@@ -52,13 +46,13 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
   changed = false;
 
   private readonly repository: GroupBuyRepository;
-  private readonly routeInput: RouteInput | undefined;
+  private readonly args: GroupBuyLiveMyRepositoryManagementArgs | undefined;
   private readonly deletion = oncePerFlight();
 
-  constructor({ repository, routeInput, ...tabs }: ManagementOptions = {}) {
+  constructor({ repository, args, ...tabs }: ManagementOptions = {}) {
     super({ ...tabs, withCity: true });
     this.repository = repository ?? new GroupBuyRepository();
-    this.routeInput = routeInput;
+    this.args = args;
     makeObservable(this, {
       titleMenuOpen: observable,
       selectedIds: observableRef,
@@ -70,7 +64,7 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
   }
 
   protected override initData(): void {
-    runInAction(() => (this.tabIndex = initialManagementTab(this.routeInput?.arguments)));
+    runInAction(() => (this.tabIndex = this.args?.initialTab ?? STORE_TAB));
     void this.initPageData();
   }
 

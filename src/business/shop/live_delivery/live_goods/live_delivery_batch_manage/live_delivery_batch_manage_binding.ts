@@ -1,6 +1,7 @@
 import { container } from '@/core/di/container';
-import { routeArguments } from '@/core/navigation/navigator';
+import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readLiveDeliveryBatchManageArgs } from './live_delivery_batch_manage_route_args';
 import { LiveDeliveryBatchManageViewModel } from './live_delivery_batch_manage_viewmodel';
 
 /** Every opening starts fresh: a leftover view model goes first. */
@@ -8,10 +9,7 @@ export class LiveDeliveryBatchManageBinding implements Binding {
   dependencies(): void {
     if (container.isRegistered(LiveDeliveryBatchManageViewModel))
       container.delete(LiveDeliveryBatchManageViewModel, { force: true });
-    const args = routeArguments();
-    container.lazyPut(
-      LiveDeliveryBatchManageViewModel,
-      () => new LiveDeliveryBatchManageViewModel({ routeArguments: args }),
-    );
+    const args = readLiveDeliveryBatchManageArgs(captureRouteInput());
+    container.lazyPut(LiveDeliveryBatchManageViewModel, () => new LiveDeliveryBatchManageViewModel({ args }));
   }
 }

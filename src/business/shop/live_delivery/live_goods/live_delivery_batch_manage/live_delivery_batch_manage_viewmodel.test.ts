@@ -33,7 +33,7 @@ function open(repoOverrides: Record<string, unknown> = {}, rows = [goods(1), goo
   const vm = container.put(
     new LiveDeliveryBatchManageViewModel({
       repository: repo as unknown as LiveDeliveryRepository,
-      routeArguments: { talent_user_id: '10001' },
+      args: { anchorRoom: new LiveDeliveryLiveRoomContext({ anchorUserId: '10001' }) },
       liveRoom: EMPTY_ROUTE,
       session: fakeSession(),
     }),
@@ -48,13 +48,13 @@ afterEach(() => {
 
 describe('the room', () => {
   it.each([
-    ['the arguments', { anchorUserId: '8801' }, '7', '10001', 8801],
-    ['the query when the arguments have no anchor', { liveId: '5' }, '7', '10001', 7],
+    ['the arguments', '8801', '7', '10001', 8801],
+    ['the query when the arguments have no anchor', null, '7', '10001', 7],
     ['the signed-in user last', null, '', '10001', 10001],
     ['none at all', null, '', null, undefined],
-  ])('comes from %s', (_name, args, query, uid, expected) => {
+  ])('comes from %s', (_name, argsAnchor, query, uid, expected) => {
     const room = resolveBatchLiveRoom(
-      args,
+      argsAnchor === null ? undefined : new LiveDeliveryLiveRoomContext({ anchorUserId: argsAnchor }),
       () => new LiveDeliveryLiveRoomContext({ anchorUserId: query }),
       uid,
     );

@@ -5,7 +5,6 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
-import { argumentMapOf } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import {
   LIVE_ROOM_SOURCE_TYPE,
@@ -15,23 +14,20 @@ import {
   AnchorGoodsPagedViewModel,
   type AnchorGoodsPagedOptions,
 } from '../live_goods_pages/anchor_goods_paged_viewmodel';
+import type { LiveDeliveryBatchManageArgs } from './live_delivery_batch_manage_route_args';
 
 export interface BatchManageOptions extends AnchorGoodsPagedOptions {
-  /** The route's arguments. */
-  routeArguments?: unknown;
+  /** What the route was opened with. */
+  args?: LiveDeliveryBatchManageArgs;
 }
 
 /** The room of the route's arguments, else of its query, else the signed-in user as the anchor. */
 export function resolveBatchLiveRoom(
-  args: unknown,
+  anchorRoom: LiveDeliveryLiveRoomContext | undefined,
   fromRoute: () => LiveDeliveryLiveRoomContext,
   uid: string | null | undefined,
 ): LiveDeliveryLiveRoomContext {
-  const map = argumentMapOf(args);
-  if (map !== null) {
-    const given = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
-    if (given.talentUserId !== undefined) return given;
-  }
+  if (anchorRoom) return anchorRoom;
   const route = fromRoute();
   if (route.talentUserId !== undefined) return route;
   const user = uid?.trim() ?? '';
@@ -43,11 +39,11 @@ export function resolveBatchLiveRoom(
 export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel {
   readonly selectedIds = observable.set<number>();
   private actionBusy = false;
-  private readonly routeArguments: unknown;
+  private readonly args: LiveDeliveryBatchManageArgs | undefined;
 
-  constructor({ routeArguments, ...options }: BatchManageOptions = {}) {
+  constructor({ args, ...options }: BatchManageOptions = {}) {
     super(options);
-    this.routeArguments = routeArguments;
+    this.args = args;
     makeObservable(this, { toggleSelect: action, toggleSelectAll: action, clearSelection: action });
   }
 
@@ -65,7 +61,7 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
 
   protected override initData(): void {
     this.setLiveRoom(
-      resolveBatchLiveRoom(this.routeArguments, this.liveRoomSource, this.session.loginInfo?.uid),
+      resolveBatchLiveRoom(this.args?.anchorRoom, this.liveRoomSource, this.session.loginInfo?.uid),
     );
     void this.loadData();
   }

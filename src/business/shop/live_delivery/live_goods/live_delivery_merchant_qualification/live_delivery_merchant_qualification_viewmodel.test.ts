@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { ApiClient } from '@/core/network/api_client';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ApiUrl } from '@/repositories/api_url';
@@ -9,11 +8,7 @@ import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import {
-  clampPreviewIndex,
-  pageIndicatorText,
-  parseMerchantId,
-} from './live_delivery_merchant_qualification_rules';
+import { clampPreviewIndex, pageIndicatorText } from './live_delivery_merchant_qualification_rules';
 import { LiveDeliveryMerchantQualificationViewModel } from './live_delivery_merchant_qualification_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 
@@ -40,29 +35,13 @@ afterEach(() => {
   ApiUrl.resetForTesting();
 });
 
-async function open(args: unknown, query: Record<string, string> = {}) {
-  const vm = container.put(
-    new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(args, query) }),
-  );
+async function open(merchantId: number | undefined) {
+  const vm = container.put(new LiveDeliveryMerchantQualificationViewModel({ args: { merchantId } }));
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
-describe('the merchant of the route', () => {
-  it.each([
-    ['an integer argument', 15, {}, 15],
-    ['an integer text', ' 15 ', {}, 15],
-    ['a text that is not a whole integer', '12abc', {}, undefined],
-    ['an exponent', '1e3', {}, undefined],
-    ['a map, first present key', { merchantId: '9', id: 3 }, {}, 9],
-    ['a map with merchant_id first', { merchant_id: 4, merchantId: 9 }, {}, 4],
-    ['a map whose key holds a list falls back to the query', { merchant_id: [1] }, { merchantId: '15' }, 15],
-    ['no argument: the query', undefined, { merchant_id: '16', merchantId: '3' }, 16],
-    ['nothing', undefined, {}, undefined],
-  ])('%s', (_n, args, query, expected) => {
-    expect(parseMerchantId(routeInputOf(args, query))).toBe(expected);
-  });
-
+describe('the preview', () => {
   it.each([
     [null, 3, '1/3'],
     [1.4, 3, '2/3'],
@@ -79,7 +58,7 @@ describe('the merchant of the route', () => {
 
 describe('LiveDeliveryMerchantQualificationViewModel', () => {
   it('loads the licences of the merchant in reply order and gives the loading layer back', async () => {
-    const vm = await open('15');
+    const vm = await open(15);
     expect(vm.qualificationImages).toEqual([
       '/fixture-media/licence_1.svg',
       '/fixture-media/licence_2.svg',
@@ -115,7 +94,7 @@ describe('LiveDeliveryMerchantQualificationViewModel', () => {
       });
     });
     const vm = container.put(
-      new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(15), repository }),
+      new LiveDeliveryMerchantQualificationViewModel({ args: { merchantId: 15 }, repository }),
     );
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.errorMessage).toBe('加载失败');
@@ -125,9 +104,7 @@ describe('LiveDeliveryMerchantQualificationViewModel', () => {
 
   it('keeps the newest reply when loads overlap', async () => {
     gateway.fail(PATH, { kind: 'delay', ms: 80 }, { times: 1 });
-    const vm = container.put(
-      new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(15) }),
-    );
+    const vm = container.put(new LiveDeliveryMerchantQualificationViewModel({ args: { merchantId: 15 } }));
     await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
     gateway.fail(PATH, { kind: 'business', code: 500, message: '维护中' });
     await vm.loadData();

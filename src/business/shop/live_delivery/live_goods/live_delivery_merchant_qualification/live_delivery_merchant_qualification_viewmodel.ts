@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest } from '@/core/base/guards';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { parseMerchantId } from './live_delivery_merchant_qualification_rules';
+import type { LiveDeliveryMerchantQualificationArgs } from './live_delivery_merchant_qualification_route_args';
 
 export const MERCHANT_INVALID_TEXT = '商家信息异常';
 export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
@@ -14,18 +13,24 @@ export class LiveDeliveryMerchantQualificationViewModel extends BaseViewModel {
   readonly repository: LiveDeliveryRepository;
   qualificationImages: string[] = [];
   merchantId: number | undefined;
-  private readonly routeInput: RouteInput;
+  private readonly args: LiveDeliveryMerchantQualificationArgs;
   private readonly loads = latest(this.closedSignal);
 
-  constructor({ routeInput, repository }: { routeInput: RouteInput; repository?: LiveDeliveryRepository }) {
+  constructor({
+    args,
+    repository,
+  }: {
+    args: LiveDeliveryMerchantQualificationArgs;
+    repository?: LiveDeliveryRepository;
+  }) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository ?? new LiveDeliveryRepository();
     makeObservable(this, { qualificationImages: observable });
   }
 
   protected override initData(): void {
-    this.merchantId = parseMerchantId(this.routeInput);
+    this.merchantId = this.args.merchantId;
     void this.loadData();
   }
 

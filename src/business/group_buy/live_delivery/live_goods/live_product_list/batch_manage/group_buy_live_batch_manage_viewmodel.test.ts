@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -45,7 +44,6 @@ const session = {
 async function open(): Promise<GroupBuyLiveBatchManageViewModel> {
   vm = new GroupBuyLiveBatchManageViewModel({
     session,
-    routeInput: routeInputOf(undefined),
     routeRoom: () => LiveDeliveryLiveRoomContext.fromArgumentsMap({}),
   });
   vm.onInit();
@@ -60,13 +58,17 @@ const page = (ids: number[], extra: Record<string, unknown> = {}) => ({
 });
 
 describe('batch manage', () => {
-  it.each<[unknown, Record<string, unknown>, string | null, number | undefined]>([
+  it.each<[Record<string, unknown> | undefined, Record<string, unknown>, string | null, number | undefined]>([
     [{ talent_user_id: 8801 }, {}, '10001', 8801],
     [undefined, { talent_user_id: '8802' }, '10001', 8802],
     [undefined, {}, ' 10001 ', 10001],
     [undefined, {}, null, undefined],
   ])('the anchor of arguments %j, route %j, user %j is %s', (args, route, uid, expected) => {
-    const room = resolveBatchLiveRoom(args, LiveDeliveryLiveRoomContext.fromArgumentsMap(route), uid);
+    const room = resolveBatchLiveRoom(
+      args && LiveDeliveryLiveRoomContext.fromArgumentsMap(args),
+      LiveDeliveryLiveRoomContext.fromArgumentsMap(route),
+      uid,
+    );
     expect(room.talentUserId).toBe(expected);
   });
 

@@ -9,8 +9,6 @@ import { oncePerFlight } from '@/core/base/guards';
 import type { Page } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
-import type { RouteInput } from '@/core/navigation/route_input';
-import { argumentMapOf } from '@/core/navigation/route_input';
 import {
   LIVE_ROOM_SOURCE_TYPE,
   LiveDeliveryLiveRoomContext,
@@ -24,13 +22,15 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { LIVE_GOODS_PER_PAGE, type LiveGoodsSession } from '../../group_buy_live_goods_loader';
 import { GroupBuyLiveGoodsPagedViewModel } from '../../group_buy_live_goods_paged_viewmodel';
 import { liveGoodsRecordId } from '../../group_buy_live_goods_rules';
+import type { GroupBuyLiveBatchManageArgs } from './group_buy_live_batch_manage_route_args';
 
 const TAG = '[GroupBuyLiveBatchManage]';
 
 export interface GroupBuyLiveBatchManageOptions {
   repository?: GroupBuyRepository;
   session?: LiveGoodsSession;
-  routeInput?: RouteInput;
+  /** What the route was opened with. */
+  args?: GroupBuyLiveBatchManageArgs;
   /** The room of the route's query; by default read when the page starts. */
   routeRoom?: () => LiveDeliveryLiveRoomContext;
 }
@@ -40,15 +40,11 @@ export interface GroupBuyLiveBatchManageOptions {
  * signed-in user as the anchor, else the route's as it is.
  */
 export function resolveBatchLiveRoom(
-  args: unknown,
+  anchorRoom: LiveDeliveryLiveRoomContext | undefined,
   routeRoom: LiveDeliveryLiveRoomContext,
   uid: string | null | undefined,
 ): LiveDeliveryLiveRoomContext {
-  const map = argumentMapOf(args);
-  if (map) {
-    const fromArgs = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
-    if ((fromArgs.talentUserId ?? 0) >= 1) return fromArgs;
-  }
+  if (anchorRoom) return anchorRoom;
   if ((routeRoom.talentUserId ?? 0) >= 1) return routeRoom;
   const own = (uid ?? '').trim();
   if (own !== '')
@@ -63,13 +59,13 @@ export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedView
   protected readonly logTag = TAG;
   protected readonly renewsSession = false;
   selectedIds: ReadonlySet<number> = new Set();
-  private readonly routeInput: RouteInput | undefined;
+  private readonly args: GroupBuyLiveBatchManageArgs | undefined;
   private readonly routeRoom: () => LiveDeliveryLiveRoomContext;
   private readonly removal = oncePerFlight();
 
-  constructor({ repository, session, routeInput, routeRoom }: GroupBuyLiveBatchManageOptions = {}) {
+  constructor({ repository, session, args, routeRoom }: GroupBuyLiveBatchManageOptions = {}) {
     super({ repository, session });
-    this.routeInput = routeInput;
+    this.args = args;
     this.routeRoom = routeRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
     makeObservable<this, 'pruneSelection'>(this, {
       selectedIds: observableRef,
@@ -111,7 +107,7 @@ export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedView
 
   protected override initData(): void {
     this.liveRoom = resolveBatchLiveRoom(
-      this.routeInput?.arguments,
+      this.args?.anchorRoom,
       this.routeRoom(),
       this.session.loginInfo?.uid,
     );

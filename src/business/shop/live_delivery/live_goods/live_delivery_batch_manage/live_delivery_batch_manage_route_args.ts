@@ -1,0 +1,17 @@
+/** What the live-room goods batch manage page is opened with: the room whose goods it lists. */
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+
+export interface LiveDeliveryBatchManageArgs {
+  /**
+   * The room the argument map names, when it names an anchor (a whole id of at least 1, number or text);
+   * undefined otherwise, and the page turns to the route's query and then to the signed-in user.
+   */
+  readonly anchorRoom: LiveDeliveryLiveRoomContext | undefined;
+}
+
+export function readLiveDeliveryBatchManageArgs(input: RouteInput): LiveDeliveryBatchManageArgs {
+  const map = argumentMapOf(input.arguments);
+  const room = map ? LiveDeliveryLiveRoomContext.fromArgumentsMap(map) : undefined;
+  return { anchorRoom: room?.talentUserId !== undefined ? room : undefined };
+}
