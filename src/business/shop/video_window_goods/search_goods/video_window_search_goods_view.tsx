@@ -11,6 +11,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { SEARCH_CLEAR_ICON } from '../../shop_markt/shop_markt_assets';
 import { EMPTY_GOODS_IMAGE, NAV_BACK_ICON } from '../video_window_assets';
 import { AnchorWindowGoods } from '../widgets/anchor_window_goods';
+import { MallSearchInput } from '../../mall_search_input';
 import { AnchorWindowSortBar } from '../widgets/anchor_window_sort_bar';
 import { VideoWindowSearchGoodsViewModel } from './video_window_search_goods_viewmodel';
 import styles from './video_window_search_goods_view.module.css';
@@ -44,29 +45,19 @@ const SearchHeader = observer(function SearchHeader({ vm }: { vm: VideoWindowSea
           commit();
         }}
       >
-        <input
-          ref={input}
+        <MallSearchInput
+          inputRef={input}
           className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索橱窗商品"
-          aria-label="搜索橱窗商品"
+          clearClassName={styles.clear}
+          label="搜索橱窗商品"
           value={vm.keyword}
-          onChange={(e) => vm.setKeyword(e.target.value)}
+          onChange={(text) => vm.setKeyword(text)}
+          onClear={() => {
+            input.current?.blur();
+            vm.clearSearchInput();
+          }}
+          clearIcon={<AssetImage path={SEARCH_CLEAR_ICON} width={20} height={20} />}
         />
-        {vm.keyword !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onClick={() => {
-              input.current?.blur();
-              vm.clearSearchInput();
-            }}
-          >
-            <AssetImage path={SEARCH_CLEAR_ICON} width={20} height={20} />
-          </button>
-        )}
         <span className={styles.rule} />
         <button type="button" className={styles.submit} onClick={commit}>
           搜索
