@@ -8,7 +8,6 @@ import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
-import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -16,6 +15,7 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { SwipeTabPager } from '@/widgets/tab_bar/swipe_tab_pager';
 import { openGroupDetailBottomSheet } from '../group_detail_page/group_detail_sheet_openers';
+import { GroupBuyListFailureView } from '../group_buy_list_failure_view';
 import { GB_ARROW_BOTTOM_BLACK, GB_COLLECT_EMPTY_IMAGE } from '../group_buy_search_assets';
 import {
   businessLine,
@@ -246,17 +246,7 @@ const TabBody = observer(function TabBody({ vm, tab }: { vm: Vm; tab: number }) 
         onRefresh={() => vm.smartRefresh(tab)}
         header={RefreshHeaderFooter.buildHeader()}
       >
-        <ContentStateView
-          isLoading={false}
-          hasError
-          errorMessage={failure.message}
-          isNetworkError={failure.network}
-          isNetworkAvailable={!failure.network}
-          networkErrorShown={false}
-          isRetrying={false}
-          isEmpty={false}
-          onRetry={() => void vm.smartRefresh(tab)}
-        />
+        <GroupBuyListFailureView failure={failure} onRetry={() => void vm.smartRefresh(tab)} />
       </SmartRefreshList>
     );
   }

@@ -17,7 +17,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import { PaymentMethodListView } from '@/business/share/payment/payment_method_list_view';
+import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
 import { GroupAddressListDialogView } from '../group_address/group_address_list_dialog/group_address_list_dialog_view';
 import { GROUP_ADDRESS_ROUTE, GROUP_EDIT_ADDRESS_ROUTE } from '../group_address/group_address_navigation';
 import { GroupBuyIcon } from '../group_buy_icons';
@@ -527,16 +527,7 @@ const RemarkCard = observer(function RemarkCard({ vm }: { vm: Vm }) {
 const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm }) {
   const groups = R.paymentMethodGroups(vm.paymentMethods, vm.showAllPaymentMethods);
   const list = (methods: typeof groups.first) => (
-    <PaymentMethodListView
-      methods={methods}
-      selectedMethod={vm.selectedPaymentMethod}
-      selectedCard={vm.selectedBankCard}
-      onSelectMethod={(m) => vm.selectPaymentMethod(m)}
-      onSelectCard={(m, c) => vm.selectBankCard(m, c)}
-      onAddCard={() => void vm.toAddBankCard()}
-      onChangeCard={() => void vm.toChangeBankCard()}
-      payAmount={vm.totalAmount}
-    />
+    <CheckoutPaymentMethodList vm={vm} methods={methods} payAmount={vm.totalAmount} />
   );
   return (
     <div className={styles.card} data-testid="payment-methods-card">

@@ -6,19 +6,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
-import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { LiveDeliverySearchBar } from '@/widgets/live_delivery_controls/live_delivery_controls';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { GroupBuyListFailureView } from '../group_buy_list_failure_view';
 import { GB_LIVE_HEAD_BG } from './group_buy_live_assets';
 import type { GroupBuySelectionBrowseViewModel } from './group_buy_selection_browse_viewmodel';
-import type {
-  GroupBuySelectionTabsViewModel,
-  SelectionTabFailure,
-} from './group_buy_selection_tabs_viewmodel';
+import type { GroupBuySelectionTabsViewModel } from './group_buy_selection_tabs_viewmodel';
 import { GroupBuySelectionListSliver, SelectionEmptyState } from './widgets/group_buy_selection_cards';
 import {
   GroupBuySelectionFilterBar,
@@ -157,27 +154,8 @@ export const SelectionPanel = observer(function SelectionPanel({
 });
 
 /** A tab's failed first page: the network view when offline, else its message with "重试". */
-export function SelectionFailureView({
-  failure,
-  onRetry,
-}: {
-  failure: SelectionTabFailure;
-  onRetry: () => void;
-}) {
-  return (
-    <ContentStateView
-      isLoading={false}
-      hasError
-      errorMessage={failure.message}
-      isNetworkError={failure.network}
-      isNetworkAvailable={!failure.network}
-      networkErrorShown={false}
-      isRetrying={false}
-      isEmpty={false}
-      onRetry={onRetry}
-    />
-  );
-}
+/** A selection tab's failed first page. */
+export const SelectionFailureView = GroupBuyListFailureView;
 
 /**
  * What an empty current tab shows in place of its cards: nothing while its first load runs, the error

@@ -27,6 +27,8 @@ import {
 import { HISTORY_SHOWN, ROW_EXTENT, bubbleTop, chipText, type CityItem } from './chose_city_rules';
 import { ChoseCityViewModel, type ChoseCityPage } from './chose_city_viewmodel';
 import styles from './chose_city_view.module.css';
+// The "取消" beside the search field is the city search row's own.
+import searchFieldStyles from '../search_city/city_search_field.module.css';
 
 const menu = TextFieldContextMenuHelper.buildChineseContextMenu;
 const SEARCH_HINT = '请输入城市名称';
@@ -115,7 +117,7 @@ const MallSearchBar = observer(function MallSearchBar({ vm }: Props) {
       </div>
       <button
         type="button"
-        className={styles.cancel}
+        className={searchFieldStyles.cancel}
         onClick={() => {
           if (vm.searchText.trim() !== '' || vm.searchResults.length > 0) KeyboardHelper.close();
           vm.cancelMallSearch();
@@ -139,7 +141,7 @@ const GroupBuySearchBar = observer(function GroupBuySearchBar({ vm }: Props) {
       {showCancel && (
         <button
           type="button"
-          className={styles.cancel}
+          className={searchFieldStyles.cancel}
           onClick={() => {
             KeyboardHelper.close();
             vm.clearSearch();

@@ -3,6 +3,7 @@
  * method with the bound cards and an add or change action, every other method as a plain row. It owns no
  * state; the caller's view model holds the selection and receives the choices.
  */
+import { observer } from 'mobx-react-lite';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { yuanToFen } from '@/utils/price_format';
@@ -176,3 +177,38 @@ export function PaymentMethodListView(props: PaymentMethodListProps) {
     </div>
   );
 }
+
+/** What a checkout's view model gives the list: its selection and the choices it takes. */
+export interface PaymentMethodChoice {
+  readonly selectedPaymentMethod: PaymentMethods | null;
+  readonly selectedBankCard: BankCards | null;
+  selectPaymentMethod(method: PaymentMethods): void;
+  selectBankCard(method: PaymentMethods, card: BankCards): void;
+  toAddBankCard(): Promise<unknown>;
+  toChangeBankCard(): Promise<unknown>;
+}
+
+/** The list wired to a checkout's view model, as every checkout shows it. */
+export const CheckoutPaymentMethodList = observer(function CheckoutPaymentMethodList({
+  vm,
+  methods,
+  payAmount,
+}: {
+  vm: PaymentMethodChoice;
+  methods: readonly PaymentMethods[];
+  /** Yuan. */
+  payAmount: number;
+}) {
+  return (
+    <PaymentMethodListView
+      methods={methods}
+      selectedMethod={vm.selectedPaymentMethod}
+      selectedCard={vm.selectedBankCard}
+      onSelectMethod={(m) => vm.selectPaymentMethod(m)}
+      onSelectCard={(m, c) => vm.selectBankCard(m, c)}
+      onAddCard={() => void vm.toAddBankCard()}
+      onChangeCard={() => void vm.toChangeBankCard()}
+      payAmount={payAmount}
+    />
+  );
+});

@@ -21,7 +21,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PresaleProductTitle } from '@/widgets/presale_label_tag/presale_product_title';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import { PaymentMethodListView } from '@/business/share/payment/payment_method_list_view';
+import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { ConfirmOrderProductQuantitySelector } from './confirm_order_product_quantity_selector';
 import * as R from './confirm_order_rules';
@@ -289,16 +289,7 @@ const PaymentMethods = observer(function PaymentMethods({ vm }: { vm: ConfirmOrd
   return (
     <section className={styles.card} data-testid="confirm-payment-methods">
       <div className={styles.storeHeader}>支付方式</div>
-      <PaymentMethodListView
-        methods={shown}
-        selectedMethod={vm.selectedPaymentMethod}
-        selectedCard={vm.selectedBankCard}
-        onSelectMethod={(m) => vm.selectPaymentMethod(m)}
-        onSelectCard={(m, c) => vm.selectBankCard(m, c)}
-        onAddCard={() => void vm.toAddBankCard()}
-        onChangeCard={() => void vm.toChangeBankCard()}
-        payAmount={vm.totalAmount}
-      />
+      <CheckoutPaymentMethodList vm={vm} methods={shown} payAmount={vm.totalAmount} />
       {all.length > 2 && (
         <button type="button" className={styles.moreMethods} onClick={() => vm.toggleShowAllPaymentMethods()}>
           {vm.showAllPaymentMethods ? '收起' : '更多支付方式'}

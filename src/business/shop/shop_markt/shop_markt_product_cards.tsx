@@ -8,11 +8,7 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
-import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
-import {
-  ProductDialogType,
-  ProductDialogViewFromType,
-} from '@/business/share/product_dialog/product_dialog_types';
+import { AddToCartButton, openSearchResultAddToCart } from '../mall_add_to_cart';
 import { ADD_TO_CART_BUTTON } from '../shop_home/shop_home_assets';
 import { ARROW_DOWN, ARROW_UP, GRID_ICON, LIST_ICON } from './shop_markt_assets';
 import { ShopMarktSortType, type ShopMarktPriceSortDirection } from './shop_markt_sort';
@@ -24,28 +20,14 @@ const IDLE = '#666666';
 /** The add button: the specification sheet for the cart; what it closes with is not used here. */
 function openAddToCart(id: number | null | undefined): void {
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return;
-  void openProductDialog({
-    dialogType: ProductDialogType.addToCart,
-    fromType: ProductDialogViewFromType.shopSearchPage,
-    productId: id,
-    entrySource: 'mall',
-    attachAttribution: false,
-  });
+  openSearchResultAddToCart(id);
 }
 
 function AddButton({ product }: { product: ProductModel }) {
   return (
-    <button
-      type="button"
-      className={styles.add}
-      aria-label="加入购物车"
-      onClick={(e) => {
-        e.stopPropagation();
-        openAddToCart(product.id);
-      }}
-    >
+    <AddToCartButton className={styles.add} onAdd={() => openAddToCart(product.id)}>
       <AssetImage path={ADD_TO_CART_BUTTON} width={22} height={22} />
-    </button>
+    </AddToCartButton>
   );
 }
 

@@ -2,6 +2,7 @@
  * The after-sales forms' picture row: pictures already on the server, then the picked files, each with
  * its delete button, and the add tile while fewer than the limit are held.
  */
+import { observer } from 'mobx-react-lite';
 import type { XFile } from '@/platform/native_camera_path_util';
 import { CameraUtilDialog } from '@/widgets/camera_util_dialog/camera_util_dialog';
 import { ImageView } from '@/widgets/image_view/image_view';
@@ -92,3 +93,37 @@ export function EvidenceTiles({
     </div>
   );
 }
+
+/** What a form's view model holds of its evidence: the picked files and how they are added and removed. */
+export interface EvidenceForm {
+  readonly evidenceImages: readonly XFile[];
+  removeEvidenceImage(index: number): void;
+  takePhoto(): unknown;
+  pickFromGallery(): unknown;
+}
+
+/** The "上传凭证" row over a form's evidence, after the server's pictures it keeps (`urls`). */
+export const FormEvidenceTiles = observer(function FormEvidenceTiles({
+  vm,
+  urls,
+  limit,
+  onRemoveUrl,
+}: {
+  vm: EvidenceForm;
+  urls: readonly string[];
+  limit: number;
+  onRemoveUrl?: (index: number) => void;
+}) {
+  return (
+    <EvidenceTiles
+      title="上传凭证"
+      urls={urls}
+      files={vm.evidenceImages}
+      limit={limit}
+      onRemoveUrl={onRemoveUrl}
+      onRemoveFile={(i) => vm.removeEvidenceImage(i)}
+      onTakePhoto={() => vm.takePhoto()}
+      onPickFromGallery={() => vm.pickFromGallery()}
+    />
+  );
+});

@@ -50,6 +50,27 @@ export function LimitedTextBox({
   );
 }
 
+/** The forms' "补充描述" box. */
+export function DescriptionBox({
+  value,
+  onChange,
+  rows,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  rows: number;
+}) {
+  return (
+    <LimitedTextBox
+      value={value}
+      onChange={onChange}
+      placeholder="补充描述,有助于商家更好的处理售后问题"
+      label="补充描述"
+      rows={rows}
+    />
+  );
+}
+
 export function SubmitBar({ onSubmit, pale = false }: { onSubmit: () => unknown; pale?: boolean }) {
   return (
     <div className={styles.submitBar}>

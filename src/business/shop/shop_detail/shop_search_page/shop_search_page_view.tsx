@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -22,13 +22,10 @@ import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ShopMarktSortBar } from '../../shop_markt/shop_markt_product_cards';
-import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
-import {
-  ProductDialogType,
-  ProductDialogViewFromType,
-} from '@/business/share/product_dialog/product_dialog_types';
 import { historyLabel, openableProductId } from './shop_search_page_rules';
 import { ShopSearchPageBinding } from './shop_search_page_binding';
+import { AddToCartButton, openSearchResultAddToCart } from '../../mall_add_to_cart';
+import { MallSearchInput } from '../../mall_search_input';
 import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_search_icons';
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
@@ -70,13 +67,7 @@ function handleAddTap(product: ProductModel): void {
     void NativeHostLogin.openNativeLogin();
     return;
   }
-  void openProductDialog({
-    dialogType: ProductDialogType.addToCart,
-    fromType: ProductDialogViewFromType.shopSearchPage,
-    productId: id,
-    entrySource: 'mall',
-    attachAttribution: false,
-  });
+  openSearchResultAddToCart(id);
 }
 
 export interface ShopSearchPageProps {
@@ -132,41 +123,23 @@ export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSear
     submit();
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      submit();
-    }
-  };
-
   const searchBar = (
     <div className={styles.searchRow}>
       <div className={styles.searchBox}>
         <SearchIcon className={styles.searchIcon} />
-        <input
-          ref={input}
+        <MallSearchInput
+          inputRef={input}
           className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索商品"
-          aria-label="搜索商品"
+          clearClassName={styles.clear}
           value={vm.keyword}
-          onChange={(e) => setField(e.target.value)}
-          onKeyDown={onKeyDown}
+          onChange={setField}
+          onEnter={submit}
+          onClear={() => {
+            vm.clearSearch();
+            input.current?.focus();
+          }}
+          clearIcon={<ClearIcon />}
         />
-        {vm.keyword !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onClick={() => {
-              vm.clearSearch();
-              input.current?.focus();
-            }}
-          >
-            <ClearIcon />
-          </button>
-        )}
       </div>
       <button type="button" className={styles.searchButton} onClick={tapSearch}>
         搜索
@@ -295,17 +268,9 @@ function CardInfo({ product }: { product: ProductModel }) {
         <span className={styles.sold}>已售{FormatUtils.formatSalesCount(product.salesCount)}</span>
       </div>
       <div className={styles.addLine}>
-        <button
-          type="button"
-          className={styles.add}
-          aria-label="加入购物车"
-          onClick={(e) => {
-            e.stopPropagation();
-            handleAddTap(product);
-          }}
-        >
+        <AddToCartButton className={styles.add} onAdd={() => handleAddTap(product)}>
           <AddIcon />
-        </button>
+        </AddToCartButton>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import {
   openAddToCartWithNativeLogin,
   openShopProductDetail,
 } from '@/business/share/mall_links/shop_home_navigation';
+import { AddToCartButton } from '../../mall_add_to_cart';
 import { ADD_TO_CART_BUTTON } from '../shop_home_assets';
 import { cardPriceLine, PRESALE_SHIPPING_MODE } from '../shop_home_rules';
 import styles from './shop_home_widgets.module.css';
@@ -75,17 +76,12 @@ export function ShopProductWaterfallItem({
               </span>
             )}
           </div>
-          <button
-            type="button"
+          <AddToCartButton
             className={styles.addButton}
-            aria-label="加入购物车"
-            onClick={(e) => {
-              e.stopPropagation();
-              runClickOnce(() => openAddToCartWithNativeLogin(product), e.currentTarget);
-            }}
+            onAdd={(button) => runClickOnce(() => openAddToCartWithNativeLogin(product), button)}
           >
             <AssetImage path={ADD_TO_CART_BUTTON} width={22} height={22} />
-          </button>
+          </AddToCartButton>
         </div>
       </div>
     </TapCard>

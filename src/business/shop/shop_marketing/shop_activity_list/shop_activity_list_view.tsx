@@ -34,6 +34,7 @@ import { LiveDeliveryProductSheetPhaseNotifier } from '@/business/share/live_roo
 import { ShopActivityCategoryBar } from './shop_activity_category_bar';
 import { ADD_TO_CART_BUTTON, CART_ICON } from '../../shop_home/shop_home_assets';
 import { BackArrow, RightChevron } from '../shop_marketing_icons';
+import { AddToCartButton } from '../../mall_add_to_cart';
 import { ErrorOutlineIcon } from './shop_activity_list_icons';
 import { badgeText, cssColor, showsListEnd } from './shop_activity_list_rules';
 import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
@@ -104,17 +105,9 @@ const ProductCard = observer(function ProductCard({
               }
             />
           </div>
-          <button
-            type="button"
-            className={styles.addButton}
-            aria-label="加入购物车"
-            onClick={(e) => {
-              e.stopPropagation();
-              void vm.addToCart(product);
-            }}
-          >
+          <AddToCartButton className={styles.addButton} onAdd={() => void vm.addToCart(product)}>
             <AssetImage path={ADD_TO_CART_BUTTON} width={22} height={22} />
-          </button>
+          </AddToCartButton>
         </div>
       </div>
     </ClickOnceCard>

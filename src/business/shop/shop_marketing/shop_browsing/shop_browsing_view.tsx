@@ -23,6 +23,7 @@ import { CouponTabButtons, CouponTabPager } from '@/widgets/tab_bar/coupon_tab_p
 import { BROWSING_ADD_ICON } from '../marketing_assets';
 import { useMarketingPageBack } from '../shop_marketing_back';
 import { openBrowsingAddToCart, openHistoryProduct, openHistoryStore } from './shop_browsing_navigation';
+import { AddToCartButton } from '../../mall_add_to_cart';
 import type { BrowsingProductItem, BrowsingStoreItem } from './shop_browsing_rules';
 import { GOODS_TAB, STORES_TAB } from './shop_browsing_rules';
 import { ShopBrowsingViewModel, type BrowsingTab } from './shop_browsing_viewmodel';
@@ -133,18 +134,15 @@ const ProductRow = observer(function ProductRow({
                   }
                 />
               )}
-              <button
-                type="button"
+              <AddToCartButton
                 className={styles.addButton}
-                aria-label="加入购物车"
-                onClick={(e) => {
-                  e.stopPropagation();
+                onAdd={() => {
                   if (edit) vm.toggleProductSelected(row.key);
                   else void openBrowsingAddToCart(row.productId);
                 }}
               >
                 <AssetImage path={BROWSING_ADD_ICON} width={25} height={25} />
-              </button>
+              </AddToCartButton>
             </div>
           )}
         </div>

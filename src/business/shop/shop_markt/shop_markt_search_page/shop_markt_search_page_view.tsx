@@ -1,6 +1,6 @@
 /** The store search page: the search bar in the app bar, the store's sort bar, and the results. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
@@ -12,6 +12,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { EMPTY_PRODUCTS_IMAGE } from '../../shop_home/shop_home_assets';
 import { SEARCH_CLEAR_ICON } from '../shop_markt_assets';
+import { MallSearchInput } from '../../mall_search_input';
 import { ShopMarktGoods, ShopMarktSortBar } from '../shop_markt_product_cards';
 import { ShopMarktSearchPageViewModel } from './shop_markt_search_page_viewmodel';
 import styles from './shop_markt_search_page_view.module.css';
@@ -65,39 +66,21 @@ export const ShopMarktSearchPageView = observer(function ShopMarktSearchPageView
     void vm.search(input.current?.value ?? vm.keyword);
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      submit();
-    }
-  };
-
   const searchBar = (
     <div className={styles.searchBar}>
-      <input
-        ref={input}
+      <MallSearchInput
+        inputRef={input}
         className={styles.input}
-        type="search"
-        enterKeyHint="search"
-        placeholder="搜索商品"
-        aria-label="搜索商品"
+        clearClassName={styles.clear}
         value={vm.keyword}
-        onChange={(e) => vm.setKeyword(e.target.value)}
-        onKeyDown={onKeyDown}
+        onChange={(text) => vm.setKeyword(text)}
+        onEnter={submit}
+        onClear={() => {
+          vm.clearSearch();
+          input.current?.focus();
+        }}
+        clearIcon={<AssetImage path={SEARCH_CLEAR_ICON} width={16} height={16} />}
       />
-      {vm.keyword !== '' && (
-        <button
-          type="button"
-          className={styles.clear}
-          aria-label="清除"
-          onClick={() => {
-            vm.clearSearch();
-            input.current?.focus();
-          }}
-        >
-          <AssetImage path={SEARCH_CLEAR_ICON} width={16} height={16} />
-        </button>
-      )}
       <span className={styles.divider} />
       <button type="button" className={styles.searchButton} onClick={submit}>
         搜索

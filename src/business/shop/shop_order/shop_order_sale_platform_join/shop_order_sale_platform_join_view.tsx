@@ -7,8 +7,8 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
-import { EvidenceTiles } from '../sale_service_evidence_tiles';
-import { Card, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
+import { FormEvidenceTiles } from '../sale_service_evidence_tiles';
+import { Card, DescriptionBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import {
   MAX_JOIN_EVIDENCE,
   ShopOrderSalePlatformJoinViewModel,
@@ -56,22 +56,8 @@ export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlat
           </Card>
           <Card>
             <h3 className={styles.cardTitle}>补充描述和凭证</h3>
-            <LimitedTextBox
-              value={vm.description}
-              onChange={(text) => vm.setDescription(text)}
-              placeholder="补充描述,有助于商家更好的处理售后问题"
-              label="补充描述"
-              rows={4}
-            />
-            <EvidenceTiles
-              title="上传凭证"
-              urls={[]}
-              files={vm.evidenceImages}
-              limit={MAX_JOIN_EVIDENCE}
-              onRemoveFile={(i) => vm.removeEvidenceImage(i)}
-              onTakePhoto={() => vm.takePhoto()}
-              onPickFromGallery={() => vm.pickFromGallery()}
-            />
+            <DescriptionBox value={vm.description} onChange={(text) => vm.setDescription(text)} rows={4} />
+            <FormEvidenceTiles vm={vm} urls={[]} limit={MAX_JOIN_EVIDENCE} />
           </Card>
         </div>
       </TapToDismissKeyboard>

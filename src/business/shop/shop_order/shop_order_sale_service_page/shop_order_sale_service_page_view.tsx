@@ -14,8 +14,8 @@ import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selec
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 import { SALE_ASSETS } from '../sale_service_assets';
-import { EvidenceTiles } from '../sale_service_evidence_tiles';
-import { Card, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
+import { FormEvidenceTiles } from '../sale_service_evidence_tiles';
+import { Card, DescriptionBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import { specificationText, type SaleServiceProductItem } from './shop_order_sale_service_page_rules';
 import { MAX_EVIDENCE, ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page_viewmodel';
 import styles from '../sale_service_forms.module.css';
@@ -204,24 +204,14 @@ export const ShopOrderSaleServicePageView = observer(function ShopOrderSaleServi
           <FormCard vm={vm} />
           <Card>
             <h3 className={styles.cardTitle}>补充描述和凭证</h3>
-            <LimitedTextBox
-              value={vm.description}
-              onChange={(text) => vm.setDescription(text)}
-              placeholder="补充描述,有助于商家更好的处理售后问题"
-              label="补充描述"
-              rows={7}
-            />
+            <DescriptionBox value={vm.description} onChange={(text) => vm.setDescription(text)} rows={7} />
           </Card>
           <Card>
-            <EvidenceTiles
-              title="上传凭证"
+            <FormEvidenceTiles
+              vm={vm}
               urls={vm.evidenceImageUrls}
-              files={vm.evidenceImages}
               limit={MAX_EVIDENCE}
               onRemoveUrl={(i) => vm.removeEvidenceImageUrl(i)}
-              onRemoveFile={(i) => vm.removeEvidenceImage(i)}
-              onTakePhoto={() => vm.takePhoto()}
-              onPickFromGallery={() => vm.pickFromGallery()}
             />
           </Card>
         </div>

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { NativeBridge } from '@/services/native_bridge';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
@@ -12,7 +11,8 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LiveDeliverySelectableGoodsCard } from '../../live_delivery/widgets/live_delivery_selectable_goods_card';
-import { EMPTY_GOODS_IMAGE, NAV_BACK_ICON } from '../video_window_assets';
+import { VideoWindowBackButton } from '../video_window_back_button';
+import { EMPTY_GOODS_IMAGE } from '../video_window_assets';
 import styles from './video_window_add_goods_view.module.css';
 import { VideoWindowAddGoodsViewModel } from './video_window_add_goods_viewmodel';
 
@@ -28,9 +28,7 @@ const NavHeader = observer(function NavHeader({ vm }: { vm: VM }) {
   const [text, setText] = useState('');
   return (
     <div className={styles.header}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void NativeBridge.groupBuyPageBack()}>
-        <AssetImage path={NAV_BACK_ICON} width={24} height={24} />
-      </button>
+      <VideoWindowBackButton className={styles.back} />
       <form
         className={styles.search}
         role="search"

@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { showToast } from '@/core/ports/toasts';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { NativeBridge } from '@/services/native_bridge';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { SEARCH_CLEAR_ICON } from '../../shop_markt/shop_markt_assets';
-import { EMPTY_GOODS_IMAGE, NAV_BACK_ICON } from '../video_window_assets';
+import { VideoWindowBackButton } from '../video_window_back_button';
+import { EMPTY_GOODS_IMAGE } from '../video_window_assets';
 import { AnchorWindowGoods } from '../widgets/anchor_window_goods';
+import { MallSearchInput } from '../../mall_search_input';
 import { AnchorWindowSortBar } from '../widgets/anchor_window_sort_bar';
 import { VideoWindowSearchGoodsViewModel } from './video_window_search_goods_viewmodel';
 import styles from './video_window_search_goods_view.module.css';
@@ -33,9 +34,7 @@ const SearchHeader = observer(function SearchHeader({ vm }: { vm: VideoWindowSea
   };
   return (
     <div className={styles.header}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void NativeBridge.groupBuyPageBack()}>
-        <AssetImage path={NAV_BACK_ICON} width={24} height={24} />
-      </button>
+      <VideoWindowBackButton className={styles.back} />
       <form
         className={styles.bar}
         role="search"
@@ -44,29 +43,19 @@ const SearchHeader = observer(function SearchHeader({ vm }: { vm: VideoWindowSea
           commit();
         }}
       >
-        <input
-          ref={input}
+        <MallSearchInput
+          inputRef={input}
           className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索橱窗商品"
-          aria-label="搜索橱窗商品"
+          clearClassName={styles.clear}
+          label="搜索橱窗商品"
           value={vm.keyword}
-          onChange={(e) => vm.setKeyword(e.target.value)}
+          onChange={(text) => vm.setKeyword(text)}
+          onClear={() => {
+            input.current?.blur();
+            vm.clearSearchInput();
+          }}
+          clearIcon={<AssetImage path={SEARCH_CLEAR_ICON} width={20} height={20} />}
         />
-        {vm.keyword !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onClick={() => {
-              input.current?.blur();
-              vm.clearSearchInput();
-            }}
-          >
-            <AssetImage path={SEARCH_CLEAR_ICON} width={20} height={20} />
-          </button>
-        )}
         <span className={styles.rule} />
         <button type="button" className={styles.submit} onClick={commit}>
           搜索

@@ -11,7 +11,7 @@ import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
-import { PaymentMethodListView } from '@/business/share/payment/payment_method_list_view';
+import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
 import { ShopDetailAsset } from '../../shop_detail_assets';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';
@@ -190,16 +190,7 @@ export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: Produ
   return (
     <section className={styles.payment} data-testid="buy-now-payment">
       <h3 className={styles.paymentTitle}>支付方式</h3>
-      <PaymentMethodListView
-        methods={vm.paymentMethodList}
-        selectedMethod={vm.selectedPaymentMethod}
-        selectedCard={vm.selectedBankCard}
-        onSelectMethod={(m) => vm.selectPaymentMethod(m)}
-        onSelectCard={(m, c) => vm.selectBankCard(m, c)}
-        onAddCard={() => void vm.toAddBankCard()}
-        onChangeCard={() => void vm.toChangeBankCard()}
-        payAmount={vm.buyNowPayTotalYuan}
-      />
+      <CheckoutPaymentMethodList vm={vm} methods={vm.paymentMethodList} payAmount={vm.buyNowPayTotalYuan} />
     </section>
   );
 });

@@ -1,13 +1,11 @@
 /** The pending tab: one card per order with its goods, "合并评价", "写评价" / "已评价", the store and the order. */
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
 import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
-import { ReviewGoodsImage } from '../shop_review_form_cards';
-import { reviewMediaUrl } from '../shop_review_image_url';
 import type { ShopReviewCenterOrderGroup, ShopReviewCenterProduct } from './shop_review_center_args';
 import { ReviewCenterTabBody } from './shop_review_center_tab_body';
 import type { ShopReviewCenterViewModel } from './shop_review_center_viewmodel';
+import { ReviewGoodsImageButton } from './shop_review_goods_image_button';
 import styles from './shop_review_center_view.module.css';
 
 type Vm = ShopReviewCenterViewModel;
@@ -22,20 +20,9 @@ function ProductRow({
   group: ShopReviewCenterOrderGroup;
 }) {
   const pending = product.status === 'pending';
-  const image = reviewMediaUrl(product.imageUrl);
   return (
     <ClickOnceCard onClick={() => vm.onOrderRowTap(group)} className={styles.productRow}>
-      <button
-        type="button"
-        className={styles.productImageButton}
-        aria-label="查看商品图片"
-        onClick={(e) => {
-          e.stopPropagation();
-          if (image !== null) void openFullscreenImagePreview(image);
-        }}
-      >
-        <ReviewGoodsImage url={product.imageUrl} size={72} />
-      </button>
+      <ReviewGoodsImageButton url={product.imageUrl} size={72} />
       <span className={styles.productColumn}>
         <TapCardTarget as="span" className={`${styles.productTitle} ${pending ? '' : styles.grey}`}>
           {product.title}

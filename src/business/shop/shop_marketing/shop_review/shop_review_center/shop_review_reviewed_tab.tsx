@@ -9,16 +9,11 @@ import type {
 } from '@/models/shop_models/goods_comment_center_model';
 import { showToast } from '@/core/ports/toasts';
 import { CollapsedExpandText } from '@/widgets/collapsed_text/collapsed_expand_text';
-import {
-  openFullscreenImagePreview,
-  openFullscreenMediaPreviewAt,
-} from '@/widgets/media_preview/media_preview';
+import { openFullscreenMediaPreviewAt } from '@/widgets/media_preview/media_preview';
 import { dpPx } from '@/platform/screen';
 import { mountedRow } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopMerchantReplyExpandText } from '../shop_merchant_reply_expand_text';
-import { ReviewGoodsImage } from '../shop_review_form_cards';
-import { reviewMediaUrl } from '../shop_review_image_url';
 import { reviewMetaText } from '../shop_review_meta';
 import { SHOP_DETAIL_ROUTE } from '../shop_review_route_names';
 import { ReviewMediaRow, ReviewMediaThumb, warmReviewThumbs } from '../shop_review_thumbs';
@@ -33,6 +28,7 @@ import {
 import { ReviewCenterTabBody } from './shop_review_center_tab_body';
 import type { ShopReviewCenterViewModel } from './shop_review_center_viewmodel';
 import parts from '../shop_review_card_parts.module.css';
+import { ReviewGoodsImageButton } from './shop_review_goods_image_button';
 import styles from './shop_review_center_view.module.css';
 
 type Vm = ShopReviewCenterViewModel;
@@ -157,7 +153,6 @@ const ReviewedCard = observer(function ReviewedCard({
   item: GoodsCommentCommentedItem;
 }) {
   const meta = reviewMetaText(item.anonymous === 1, item.score ?? 0);
-  const image = reviewMediaUrl(item.goods?.image);
   const deleting = vm.isMediaDeleteMode(item);
   const goodsId = item.goodsId ?? item.goods?.goodsId;
   return (
@@ -198,17 +193,7 @@ const ReviewedCard = observer(function ReviewedCard({
               .catch(() => undefined);
         }}
       >
-        <button
-          type="button"
-          className={styles.productImageButton}
-          aria-label="查看商品图片"
-          onClick={(e) => {
-            e.stopPropagation();
-            if (image !== null) void openFullscreenImagePreview(image);
-          }}
-        >
-          <ReviewGoodsImage url={item.goods?.image} size={44} />
-        </button>
+        <ReviewGoodsImageButton url={item.goods?.image} size={44} />
         <span className={styles.productColumn}>
           <span className={styles.productTitle}>{item.productTitle}</span>
           <span className={`${styles.spec} ${styles.grey}`}>{item.productPrice}</span>
