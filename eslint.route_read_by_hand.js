@@ -66,7 +66,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/share/shop_address/edit_address/edit_address_binding.ts',
   'src/business/share/shop_address/edit_address/edit_address_viewmodel.ts',
   'src/business/share/shop_address/shop_address_binding.ts',
-  'src/business/shop/cart/cart_viewmodel.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_binding.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_viewmodel.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_binding.ts',
