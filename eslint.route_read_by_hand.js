@@ -59,7 +59,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/navive/chat_location/chat_location_detail/chat_location_detail_viewmodel.ts',
   'src/business/navive/chat_location/chat_location_search/chat_location_search_binding.ts',
   'src/business/navive/chat_location/chat_location_search/chat_location_search_viewmodel.ts',
-  'src/business/share/common_webview/common_webview_page_binding.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_binding.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_viewmodel.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_binding.ts',
