@@ -55,8 +55,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/live_delivery/live_my_repository/management/group_buy_live_my_repository_management_binding.ts',
   'src/business/group_buy/live_delivery/live_my_repository/management/group_buy_live_my_repository_management_viewmodel.ts',
   'src/business/group_buy/live_delivery/live_quality_center/group_buy_live_quality_center_binding.ts',
-  'src/business/navive/chat_location/chat_location_search/chat_location_search_binding.ts',
-  'src/business/navive/chat_location/chat_location_search/chat_location_search_viewmodel.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_binding.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_viewmodel.ts',
   'src/business/shop/live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_binding.ts',

@@ -3,6 +3,7 @@
  * host's chat) the query of the route or of the host's start-up route, percent-encoded texts included.
  */
 import type { RouteInput } from '@/core/navigation/route_input';
+import { readNum } from '@/core/records/json_read';
 import { ChatLocationResult } from '../chat_location_result';
 import { isValidCoord } from '../chat_location_rules';
 
@@ -34,9 +35,7 @@ export function maybeDecode(text: string): string {
 }
 
 function asDouble(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : null;
+  return readNum(text) ?? null;
 }
 
 /** The first of the keys with a non-blank value, trimmed and decoded. */
