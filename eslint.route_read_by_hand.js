@@ -61,8 +61,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/live_delivery/live_quality_cart/live_quality_cart_binding.ts',
   'src/business/shop/live_delivery/live_quality_center/live_quality_center_binding.ts',
   'src/business/shop/live_delivery/live_quality_store/live_quality_store_binding.ts',
-  'src/business/shop/shop_collect_list/collect_list_binding.ts',
-  'src/business/shop/shop_collect_list/collect_list_viewmodel.ts',
   'src/business/shop/shop_detail/product_dialog/product_dialog_viewmodel.ts',
   'src/business/shop/shop_detail/shop_search_page/shop_search_page_binding.ts',
   'src/business/shop/shop_marketing/shop_activity_list/shop_activity_list_binding.ts',
