@@ -62,7 +62,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/live_delivery/live_quality_center/live_quality_center_binding.ts',
   'src/business/shop/live_delivery/live_quality_store/live_quality_store_binding.ts',
   'src/business/shop/shop_detail/product_dialog/product_dialog_viewmodel.ts',
-  'src/business/shop/shop_detail/shop_search_page/shop_search_page_binding.ts',
   'src/business/shop/shop_marketing/shop_activity_list/shop_activity_list_binding.ts',
   'src/business/shop/shop_marketing/shop_activity_list/shop_activity_list_viewmodel.ts',
   'src/business/shop/shop_marketing/shop_coupon_history/shop_coupon_history_binding.ts',
