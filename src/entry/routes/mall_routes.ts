@@ -23,8 +23,8 @@ import { freshList } from './route_entries';
  * - `/productDetail`: no binding; the page's product id comes from `productDetailProductIdForRoute()`.
  * - `/product_dialog`: the specification dialog as a see-through route; without arguments the specification
  *   picker (`spec`, from `productDetail`, entry source `mall`), with an opener's inputs as its arguments.
- * - `/shop_search_page`: the page takes its view-model tag from `ShopSearchPageBinding.resolveViewModelTag()`
- *   when it is built, so page and view model meet under one tag.
+ * - `/shop_search_page`: the page takes its view-model tag from its binding, which read it from the route just
+ *   before, so page and view model meet under one tag.
  * - `/shop_order`: the full-page form, not the live-sheet one.
  * - `/shop_review_follow_up`, `/shop_review_detail`, `/shop_review_multi_detail`: their bindings reuse a view
  *   model of the route's own scope that fits the route (same goods, same order) and replace any other.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopAddressArgs } from '@/business/share/shop_address/shop_address_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 async function listWith(args: unknown): Promise<GroupAddressViewModel> {
-  const vm = new GroupAddressViewModel({ routeInput: routeInputOf(args) });
+  const vm = new GroupAddressViewModel({ args: readShopAddressArgs(routeInputOf(args)) });
   vm.navigation = { openEditor: async () => true, confirmDelete: async () => true };
   open.push(vm);
   await vm.loadData();

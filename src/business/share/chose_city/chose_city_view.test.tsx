@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import type { PavoNavigator, PavoRoute } from '@/core/navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readChoseCityArgs } from './chose_city_route_args';
 import { PageContext } from '@/core/navigation/page_context';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -34,7 +35,7 @@ async function chooser(groupBuy: boolean) {
     ),
   };
   vm = new ChoseCityViewModel({
-    routeInput: routeInputOf(groupBuy ? { fromGroupBuy: true } : undefined),
+    args: readChoseCityArgs(routeInputOf(groupBuy ? { fromGroupBuy: true } : undefined)),
     repository: repo as unknown as ShopAddressRepository,
   });
   container.runInRouteScope(ROUTE_ID, () => container.put(vm));

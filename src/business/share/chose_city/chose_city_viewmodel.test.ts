@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readChoseCityArgs } from './chose_city_route_args';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressModel } from '@/models/address_models/address_model';
@@ -85,7 +86,7 @@ function open(
   host: Record<string, string> = {},
 ) {
   vm = new ChoseCityViewModel({
-    routeInput: routeInputOf(args, query, host),
+    args: readChoseCityArgs(routeInputOf(args, query, host)),
     repository: fakes.repo as unknown as ShopAddressRepository,
   });
   vm.onInit();
@@ -95,30 +96,6 @@ function open(
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('route parameters', () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    [' TRUE ', true],
-    ['yes', false],
-    [2, false],
-  ])('fromGroupBuy %j in the arguments gives group-buy mode: %s', (flag, groupBuy) => {
-    expect(open({ fromGroupBuy: flag }).fromGroupBuy).toBe(groupBuy);
-  });
-
-  it('takes the flag from any source, never switched off by a later one; the last selected city wins', () => {
-    const chooser = open(
-      { fromGroupBuy: true, selectedCity: 42 },
-      { fromGroupBuy: 'false' },
-      { selectedCity: ' 成都 ' },
-    );
-    expect(chooser.fromGroupBuy).toBe(true);
-    expect(chooser.selectedCity?.toJson()).toMatchObject({ name: '成都', adcode: null });
-    expect(open(undefined, { selectedCity: '杭州' }, { selectedCity: '   ' }).selectedCity?.name).toBe(
-      '杭州',
-    );
-    expect(open({ selectedCity: 42 }).selectedCity).toBeNull();
-  });
-
   it.each<[string, number, string]>([
     ['an empty list', 0, '[]'],
     ['a list of numbers', 0, '[1,2]'],

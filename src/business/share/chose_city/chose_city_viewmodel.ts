@@ -9,7 +9,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { AddressModel } from '@/models/address_models/address_model';
 import type { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
 import { deviceLocation } from '@/platform/device_location_host';
@@ -35,7 +34,6 @@ import {
   locatedName,
   measuredHeaderHeight,
   mergeLocatedPosition,
-  parseFromGroupBuyFlag,
   resolveHistoryCity,
   shouldTick,
   trimmedNonEmpty,
@@ -44,6 +42,7 @@ import {
   type CityItem,
 } from './chose_city_rules';
 import { loadLetteredCities } from './city_list_load';
+import type { ChoseCityArgs } from './chose_city_route_args';
 
 const TAG = '[ChoseCityViewModel]';
 const describe = (error: unknown) =>
@@ -56,7 +55,8 @@ export interface ChoseCityPage {
 }
 
 export interface ChoseCityOptions {
-  routeInput?: RouteInput;
+  /** What the route opened the chooser with; without it, the mall's chooser with nothing chosen. */
+  args?: ChoseCityArgs;
   repository?: ShopAddressRepository;
 }
 
@@ -95,12 +95,12 @@ export class ChoseCityViewModel extends BaseViewModel {
   /** A retry starts the loads again; only the newest of each may write. */
   private readonly cityLoads = latest(this.closedSignal);
   private readonly historyLoads = latest(this.closedSignal);
-  private readonly routeInput: RouteInput | undefined;
+  private readonly args: ChoseCityArgs | undefined;
   private readonly repository: ShopAddressRepository;
 
   constructor(options: ChoseCityOptions = {}) {
     super();
-    this.routeInput = options.routeInput;
+    this.args = options.args;
     this.repository = options.repository ?? new ShopAddressRepository();
     makeObservable(this, {
       fromGroupBuy: observable,
@@ -174,23 +174,14 @@ export class ChoseCityViewModel extends BaseViewModel {
     void this.loadHistoryCity();
   }
 
-  /** The arguments, the route query, then the host's start-up query; a later source never leaves group-buy mode. */
+  /** What the route named; the retry applies it again (the session's hot cities included). */
   private applyEntryParams(): void {
-    const input = this.routeInput;
-    if (!input) return;
-    const sources: { values: Record<string, unknown>; fromArguments: boolean }[] = [];
-    const map = argumentMapOf(input.arguments);
-    if (map) sources.push({ values: map, fromArguments: true });
-    sources.push({ values: input.parameters, fromArguments: false });
-    sources.push({ values: input.hostParameters, fromArguments: false });
-    for (const { values } of sources) {
-      if (parseFromGroupBuyFlag(values['fromGroupBuy'])) runInAction(() => (this.fromGroupBuy = true));
-      const hot = values['hot_cities'];
-      if (typeof hot === 'string' && hot.trim() !== '') this.applyHotCitiesJson(hot);
-      const selected = values['selectedCity'];
-      const name = typeof selected === 'string' ? selected.trim() : '';
-      if (name !== '') runInAction(() => (this.selectedCity = new AddressModel({ name })));
-    }
+    const args = this.args;
+    if (!args) return;
+    if (args.fromGroupBuy) runInAction(() => (this.fromGroupBuy = true));
+    for (const text of args.hotCitiesTexts) this.applyHotCitiesJson(text);
+    const name = args.selectedCityName;
+    if (name !== null) runInAction(() => (this.selectedCity = new AddressModel({ name })));
   }
 
   private applyHotCitiesJson(text: string): void {

@@ -8,6 +8,8 @@ import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
 import { CommonWebViewPage } from './common_webview_page';
 import { CommonWebViewPageController } from './common_webview_page_controller';
+import { readCommonWebViewPageArgs } from './common_webview_page_route_args';
+import { routeInputOf } from '@/core/navigation/route_input';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { AppLifecycle } from '@/platform/app_lifecycle';
@@ -17,10 +19,10 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   showToast: vi.fn(),
 }));
 
-/** Opens the page as the host's query would: the controller resolves the route parameters. */
+/** Opens the page as the host's query would: its reader resolves the query into the controller's inputs. */
 function withInputs(query: Record<string, string>): void {
   routeParameters.replace(query);
-  container.put(new CommonWebViewPageController());
+  container.put(new CommonWebViewPageController(readCommonWebViewPageArgs(routeInputOf(undefined, query))));
 }
 
 beforeEach(() => {

@@ -1,11 +1,6 @@
-import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
-import { resolveCommonWebViewInputs, type CommonWebViewInputs } from './common_webview_rules';
+import type { CommonWebViewPageArgs } from './common_webview_page_route_args';
 
-/** The inputs of one opening, from what its route was opened with. */
+/** The inputs of one opening, as its binding read them from its route. */
 export class CommonWebViewPageController {
-  readonly inputs: CommonWebViewInputs;
-
-  constructor(routeInput: RouteInput = captureRouteInput()) {
-    this.inputs = resolveCommonWebViewInputs(routeInput.arguments, routeInput.parameters);
-  }
+  constructor(readonly inputs: CommonWebViewPageArgs) {}
 }

@@ -5,7 +5,6 @@ import {
   frameLoadStep,
   isPaymentReturnUrl,
   normalizeWebUrl,
-  resolveCommonWebViewInputs,
   titleFromFinishedPage,
 } from './common_webview_rules';
 
@@ -27,17 +26,6 @@ describe('common web view rules', () => {
     expect(img.ok && img.imagePreview).toBe(true);
     const page = checkWebViewUrl('https://cdn.example/a.png.html');
     expect(page.ok && page.imagePreview).toBe(false);
-  });
-
-  it('query showNavigationBar overrides the argument; argument texts read case-free', () => {
-    expect(
-      resolveCommonWebViewInputs({ showNavigationBar: true }, { showNavigationBar: '0' }).showNavigationBar,
-    ).toBe(false);
-    expect(resolveCommonWebViewInputs({ showNavigationBar: 'TRUE' }, {}).showNavigationBar).toBe(true);
-    expect(resolveCommonWebViewInputs({ showNavigationBar: 0 }, {}).showNavigationBar).toBe(false);
-    expect(resolveCommonWebViewInputs({ url: ' ' }, { url: ' https://a.example ' }).url).toBe(
-      'https://a.example',
-    );
   });
 
   it.each([

@@ -80,7 +80,6 @@ export abstract class LocationPickerCamera extends BaseViewModel {
   protected centerCurrent: StillCurrent = this.centers.begin();
   protected switchingCity = false;
   protected ignoreCameraUntil = 0;
-  protected routePresetApplied = false;
   protected networkToastShown = false;
   /** A place was tapped: the page closes once, whatever is tapped after. */
   protected poiReturned = false;

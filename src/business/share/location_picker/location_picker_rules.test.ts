@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AddressModel } from '@/models/address_models/address_model';
 import { PoiModel } from '@/services/location/location_model';
 import {
   applyPresetSelection,
@@ -10,7 +9,6 @@ import {
   insertCenterPin,
   mergePois,
   presetPoiModel,
-  readPreset,
   selectedDetailLine,
   shouldIgnoreStaleCamera,
 } from './location_picker_rules';
@@ -31,31 +29,6 @@ describe('picker rules', () => {
     ['   ', ''],
   ])('displayCityName(%j) is %j', (input, want) => {
     expect(displayCityName(input)).toBe(want);
-  });
-
-  it.each<[string, unknown, unknown]>([
-    [
-      'texts, one padded',
-      { city: '杭州市', latitude: '30.25', longitude: ' 120.16 ', adcode: '330100' },
-      { city: '杭州市', latitude: 30.25, longitude: 120.16 },
-    ],
-    [
-      'zero point and blank city',
-      { city: ' ', latitude: 0, longitude: 0 },
-      { city: ' ', latitude: 0, longitude: 0 },
-    ],
-    ['unparsable coordinates', { city: 3, latitude: 'north', longitude: {} }, { city: '3' }],
-    [
-      'an AddressModel',
-      new AddressModel({ name: '成都市', address: '人民南路四段1号', latitude: 30.6, longitude: 104.06 }),
-      { city: '成都市', address: '人民南路四段1号', latitude: 30.6, longitude: 104.06 },
-    ],
-    ['no arguments', undefined, null],
-    ['a text', 'x', null],
-  ])('readPreset: %s', (_name, args, want) => {
-    const got = readPreset(args);
-    if (want === null) expect(got).toBeNull();
-    else expect(JSON.parse(JSON.stringify(got))).toEqual(want);
   });
 
   it.each<[string, number, boolean]>([

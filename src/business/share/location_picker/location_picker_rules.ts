@@ -1,8 +1,5 @@
 /** The map picker's decisions from values: presets, city labels, camera staleness and the place list. */
-import { argumentMapOf } from '@/core/navigation/route_input';
-import { AddressModel } from '@/models/address_models/address_model';
 import { PoiModel } from '@/services/location/location_model';
-import { scalarText } from '@/core/records/json_read';
 
 export interface MapPoint {
   latitude: number;
@@ -43,39 +40,6 @@ export function displayCityName(text: string | null | undefined): string {
   if (typeof text !== 'string' || text.trim() === '') return '';
   const out = text.replaceAll('市', '').trim();
   return out === '' ? text.trim() : out;
-}
-
-export interface PresetPlace {
-  city?: string;
-  poiName?: string;
-  address?: string;
-  latitude?: number;
-  longitude?: number;
-}
-
-/** A number, or a text that parses as a real after trimming; anything else absent. */
-function presetNumber(v: unknown): number | undefined {
-  if (typeof v === 'number') return v;
-  if (typeof v !== 'string') return undefined;
-  const t = v.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return undefined;
-  return Number(t);
-}
-
-/** A preset from the route arguments: a map with "city", "poiName", "address", "latitude", "longitude", or an `AddressModel`. */
-export function readPreset(args: unknown): PresetPlace | null {
-  if (args instanceof AddressModel) {
-    return { city: args.name, address: args.address, latitude: args.latitude, longitude: args.longitude };
-  }
-  const map = argumentMapOf(args);
-  if (map === null) return null;
-  return {
-    city: scalarText(map['city']),
-    poiName: scalarText(map['poiName']),
-    address: scalarText(map['address']),
-    latitude: presetNumber(map['latitude']),
-    longitude: presetNumber(map['longitude']),
-  };
 }
 
 /** Each coordinate differs by less than 0.0002 degrees. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePageNavigator, useRoute } from '@/core/navigation';
+import { usePageNavigator } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AddressModel } from '@/models/address_models/address_model';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
@@ -20,11 +20,9 @@ export const CHOSE_CITY_ROUTE = '/chose_city';
 /** The map picker: search bar with the city, the map with its centre pin, the places, the search layer. */
 export const LocationPickerView = observer(function LocationPickerView() {
   const vm = useViewModel(LocationPickerViewModel);
-  const route = useRoute();
   const navigator = usePageNavigator();
   const page = usePickerPageContext();
 
-  vm.applyPresetFromRoute(route.arguments);
   vm.ensureReadyAfterRouteTransition(page);
 
   const chooseCity = async () => {

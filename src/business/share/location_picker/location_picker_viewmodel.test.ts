@@ -16,6 +16,7 @@ import { LocationModel, PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { TencentNearbyGeocode } from '@/services/location/tencent_map_geocoding';
 import { LocationPickerViewModel, type PickerPageContext } from './location_picker_viewmodel';
+import { readLocationPickerArgs } from './location_picker_route_args';
 
 installEnginePorts();
 
@@ -123,7 +124,7 @@ function fakeController() {
 /** A started picker whose entry sequence has run and whose map is created. */
 async function openPicker(args?: unknown, { map = true } = {}) {
   const model = new LocationPickerViewModel({
-    routeInput: routeInputOf(args),
+    args: readLocationPickerArgs(routeInputOf(args)),
     addressRepository: fakes.repo as unknown as ShopAddressRepository,
   });
   vm = model;

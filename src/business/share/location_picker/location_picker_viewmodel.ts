@@ -12,7 +12,6 @@ import { Settings } from '@/core/config/settings';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { probeHost } from '@/core/network/host_probe';
 import { CityEventBus, type CitySelectedEvent } from '@/core/events/city_selected_event';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
@@ -31,10 +30,10 @@ import {
   isNear,
   isUsable,
   logPoint,
-  readPreset,
   type MapPoint,
 } from './location_picker_rules';
 import { readCenterSeed } from './center_seed';
+import type { LocationPickerArgs, PresetPlace } from './location_picker_route_args';
 import { asLocation, queryNearby, trimmedOrNone, type NearbyResult } from './nearby_query';
 import { PlaceSearch } from './place_search';
 import { addressForPoi } from './poi_address';
@@ -63,7 +62,8 @@ export interface PickerPageContext {
 }
 
 export interface LocationPickerOptions {
-  routeInput?: RouteInput;
+  /** What the route opened the picker with; without it the picker starts on the device. */
+  args?: LocationPickerArgs;
   addressRepository?: ShopAddressRepository;
 }
 
@@ -73,11 +73,11 @@ export class LocationPickerViewModel extends LocationPickerCamera {
   private readonly nearbyLoads = latest(this.closedSignal);
   private page: PickerPageContext | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
-  private readonly routeInput: RouteInput | undefined;
+  private readonly args: LocationPickerArgs | undefined;
 
   constructor(options: LocationPickerOptions = {}) {
     super();
-    this.routeInput = options.routeInput;
+    this.args = options.args;
     this.addressRepository = options.addressRepository ?? new ShopAddressRepository();
     this.search = new PlaceSearch({
       closedSignal: this.closedSignal,
@@ -149,7 +149,7 @@ export class LocationPickerViewModel extends LocationPickerCamera {
         event.city instanceof AddressModel ? event.city : new AddressModel({ ...event.city }),
       );
     });
-    if (!this._pinLocation(this.routeInput?.arguments))
+    if (!this._pinLocation(this.args?.preset ?? null))
       this._applySeed(TencentMapService.instance.currentLocation);
     void this._checkNetworkOnEnter();
   }
@@ -164,18 +164,7 @@ export class LocationPickerViewModel extends LocationPickerCamera {
     return this.search.searchNow(keyword);
   }
 
-  /** Called by the page on every build with its own route's arguments; only the first call acts. */
-  applyPresetFromRoute(args: unknown): void {
-    if (this.routePresetApplied || this.centerPinned) {
-      this.routePresetApplied = true;
-      return;
-    }
-    this.routePresetApplied = true;
-    this._pinLocation(args);
-  }
-
-  private _pinLocation(args: unknown): boolean {
-    const preset = readPreset(args);
+  private _pinLocation(preset: PresetPlace | null): boolean {
     if (preset === null) return false;
     const name = displayCityName(preset.city);
     const usable = isUsable(preset.latitude, preset.longitude);

@@ -11,12 +11,12 @@ import { errorKind, failureMessage, FALLBACK_FAILURE_MESSAGE } from '@/core/base
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
-import type { RouteInput } from '@/core/navigation/route_input';
 import type { JsonObject } from '@/core/records/json_read';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { showToast } from '@/core/ports/toasts';
-import { parseSelectedAddressIdFromArguments, resolvePopResult } from './shop_address_rules';
+import { resolvePopResult } from './shop_address_rules';
+import type { ShopAddressArgs } from './shop_address_route_args';
 
 export const PAGE_SIZE = 20;
 
@@ -27,7 +27,8 @@ export interface AddressListNavigation {
 }
 
 export interface AddressListOptions {
-  routeInput?: RouteInput;
+  /** What the route opened the list with; without it no address is named. */
+  args?: ShopAddressArgs;
   repository?: ShopAddressRepository;
 }
 
@@ -58,12 +59,12 @@ export class AddressListViewModel extends BaseViewModel {
 
   constructor(
     kind: AddressListKind,
-    { routeInput, repository = new ShopAddressRepository() }: AddressListOptions = {},
+    { args, repository = new ShopAddressRepository() }: AddressListOptions = {},
   ) {
     super();
     this.kind = kind;
     this.repository = repository;
-    this.selectedAddressId = parseSelectedAddressIdFromArguments(routeInput?.arguments);
+    this.selectedAddressId = args?.selectedAddressId ?? null;
     this.list = new PagedList<AddressItemModel>({
       load: (page, size) => this.fetchPage(page, size),
       pageSize: PAGE_SIZE,

@@ -1,6 +1,7 @@
 /** The address pages' route names and the navigation the lists and the editors share. */
 import type { PavoNavigator } from '@/core/navigation';
 import { rootNavigator } from '@/core/navigation/navigator';
+import { argumentMapOf } from '@/core/navigation/route_input';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import type { AddressListNavigation } from './address_list_viewmodel';
 
@@ -13,6 +14,11 @@ export async function openShopAddressPicker(addressId: number | undefined): Prom
   const navigator = rootNavigator();
   if (!navigator) return undefined;
   return navigator.toNamed(SHOP_ADDRESS_ROUTE, { arguments: addressId, preventDuplicates: false });
+}
+
+/** What the address list closed with, as a map (a plain record or a Map); null for anything else. */
+export function pickedAddressMap(result: unknown): Record<string, unknown> | null {
+  return argumentMapOf(result);
 }
 
 /** The fields of an address the picker handed back; values of the wrong type are absent. */

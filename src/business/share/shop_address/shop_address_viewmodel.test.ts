@@ -7,7 +7,8 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
 import { devAddressBook, type AddressBookState } from '../../../../dev/gateway/areas/addresses_area';
-import { fingerprintOfAddress, parseSelectedAddressIdFromArguments } from './shop_address_rules';
+import { fingerprintOfAddress } from './shop_address_rules';
+import { readShopAddressArgs } from './shop_address_route_args';
 import { ShopAddressViewModel } from './shop_address_viewmodel';
 
 installEnginePorts();
@@ -41,7 +42,7 @@ function book(count: number, defaultId: number | null = 501): AddressBookState {
 
 /** A list opened with `args`, its first load done, and its editor and confirmation answered by the test. */
 async function listWith(args: unknown, editorResult: unknown = true): Promise<ShopAddressViewModel> {
-  const vm = new ShopAddressViewModel({ routeInput: routeInputOf(args) });
+  const vm = new ShopAddressViewModel({ args: readShopAddressArgs(routeInputOf(args)) });
   vm.navigation = { openEditor: async () => editorResult, confirmDelete: async () => true };
   open.push(vm);
   await vm.loadData();
@@ -49,20 +50,6 @@ async function listWith(args: unknown, editorResult: unknown = true): Promise<Sh
 }
 
 describe('the route argument', () => {
-  it.each<[unknown, number | null]>([
-    [12, 12],
-    ['12', 12],
-    [' 12 ', 12],
-    [12.7, 12],
-    [0, null],
-    [-1, null],
-    ['abc', null],
-    ['12.7', null],
-    [{ id: 12 }, null],
-    [null, null],
-    [undefined, null],
-  ])('%j names %j', (args, id) => expect(parseSelectedAddressIdFromArguments(args)).toBe(id));
-
   it('without a named address the first default becomes the selection, and an unchanged back returns nothing', async () => {
     for (const args of [0, -1, 'x', { id: 3 }]) {
       const vm = await listWith(args);

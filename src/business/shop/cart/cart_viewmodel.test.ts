@@ -9,7 +9,8 @@ import { preferences } from '@/platform/preferences';
 import { CartService } from '@/services/cart/cart_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { CartViewModel, parseSkuIdList, type CartUi } from './cart_viewmodel';
+import { CartViewModel, type CartUi } from './cart_viewmodel';
+import { readCartArgs } from './cart_route_args';
 import { WAIT, gatewayAnswered, macrotasks } from '@/test/wait';
 
 installEnginePorts();
@@ -41,8 +42,10 @@ async function settle() {
   await gatewayAnswered(gateway);
 }
 
+const NO_ARGS = { skuIdList: [], entrySource: 'shop' };
+
 async function openCart(args: unknown = null): Promise<CartViewModel> {
-  const vm = container.put(new CartViewModel({ ui, input: routeInputOf(args) }));
+  const vm = container.put(new CartViewModel({ ui, args: readCartArgs(routeInputOf(args)) }));
   await vi.waitFor(() => expect(vm.hasLoaded).toBe(true), WAIT);
   await settle();
   return vm;
@@ -75,12 +78,11 @@ describe('loading', () => {
     ]);
     expect(vm.cartService.selectedItems.map((g) => g.skuId)).toEqual([10011]);
     expect(vm.calculatedTotalPrice).toBe(189);
-    expect(parseSkuIdList([12.7, '12', 'x', -3, null])).toEqual([12, 12]);
   });
 
   it('a network failure with nothing stored is the network-error state, never the empty cart', async () => {
     gateway.fail(`${S}/goods/cart`, { kind: 'network' });
-    const vm = container.put(new CartViewModel({ ui, input: routeInputOf(null) }));
+    const vm = container.put(new CartViewModel({ ui, args: NO_ARGS }));
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect([vm.isNetworkError, vm.hasLoaded]).toEqual([true, false]);
     gateway.clearFailures();
@@ -109,7 +111,7 @@ describe('server texts', () => {
     'a first load with %s shows a Chinese failure text with its retry',
     async (_name, failure, text) => {
       gateway.fail(`${S}/goods/cart`, failure, { method: 'GET' });
-      const vm = container.put(new CartViewModel({ ui, input: routeInputOf(null) }));
+      const vm = container.put(new CartViewModel({ ui, args: NO_ARGS }));
       await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
       expect([vm.errorMessage, vm.hasLoaded]).toEqual([text, false]);
       gateway.clearFailures();

@@ -10,7 +10,6 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
 import { AppLifecycle } from '@/platform/app_lifecycle';
@@ -21,6 +20,7 @@ import { ShopCartCheckoutGuard } from '@/services/cart/shop_cart_checkout_guard'
 import { apiFailureToast, registerOpenCartPage } from './open_cart_pages';
 import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
+import type { CartArgs } from './cart_route_args';
 
 export const CART_ROUTE = '/cart';
 export const CONFIRM_ORDER_ROUTE = '/confirm_order';
@@ -45,28 +45,6 @@ export interface CartUi {
   open(route: string, args: Record<string, unknown>): Promise<unknown>;
   /** The route on top of the engine's stack. */
   currentRoute(): string;
-}
-
-/** `skuIdList` of the route: ids above 0, texts parsed as decimal integers, anything else dropped. */
-export function parseSkuIdList(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  const out: number[] = [];
-  for (const element of value) {
-    let id: number | null;
-    if (typeof element === 'number') id = Number.isFinite(element) ? Math.trunc(element) : null;
-    else {
-      const text = String(element).trim();
-      id = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-    }
-    if (id !== null && id > 0) out.push(id);
-  }
-  return out;
-}
-
-/** The entry source's name: the argument's text, else the route's query, else "shop". */
-export function entrySourceName(input: RouteInput): string {
-  const value = routeValue(input, 'entrySource');
-  return typeof value === 'string' && value !== '' ? value : 'shop';
 }
 
 export function isCartRoute(route: string): boolean {
@@ -97,25 +75,25 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   private readonly checkoutFlight = oncePerFlight();
   private readonly deleteFlight = oncePerFlight();
   private readonly firstCartRequest = firstCallTakesPrefetched();
-  private readonly input: RouteInput;
+  private readonly args: CartArgs;
   private readonly ui: CartUi;
   private unregisterOpenCart: (() => void) | null = null;
   private stopWatchingLifecycle: (() => void) | null = null;
 
   constructor({
     ui,
-    input = captureRouteInput(),
+    args,
     cartService = CartService.instance,
     cartRepository = new CartRepository(),
   }: {
     ui: CartUi;
-    input?: RouteInput;
+    args: CartArgs;
     cartService?: CartService;
     cartRepository?: CartRepository;
   }) {
     super();
     this.ui = ui;
-    this.input = input;
+    this.args = args;
     this.cartService = cartService;
     this.cartRepository = cartRepository;
     makeObservable(this, {
@@ -175,9 +153,8 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   // Lifecycle
 
   protected override initData(): void {
-    const args = argumentMapOf(this.input.arguments);
-    this.skuIdList = parseSkuIdList(args?.skuIdList);
-    this.entrySource = entrySourceName(this.input);
+    this.skuIdList = this.args.skuIdList;
+    this.entrySource = this.args.entrySource;
     this.unregisterOpenCart = registerOpenCartPage(() => this.loadCartData());
     this.stopWatchingLifecycle = AppLifecycle.addObserver((state) => {
       if (state === 'paused' || state === 'hidden') this.flushQuantityChanges();

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { toastPort } from '@/core/ports/toasts';
 import type { JsonObject } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -57,7 +56,11 @@ function fakePorts(): PayNowPorts {
 async function open(skuId = 10011, num = 4) {
   const vm = container.put(
     new ConfirmOrderViewModel({
-      routeInput: routeInputOf({ selectedItems: [new CartGoods({ skuId, num, sourceType: 1 })] }),
+      args: {
+        selectedItems: [new CartGoods({ skuId, num, sourceType: 1 })],
+        useDetailSettlement: false,
+        entrySource: 'shop',
+      },
       payPorts: fakePorts(),
     }),
   );

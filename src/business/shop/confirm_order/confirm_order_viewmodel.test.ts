@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CartGoods } from '@/models/cart_model/cart_model';
@@ -27,7 +26,7 @@ function settlementBodies() {
 async function open(items: CartGoods[] = [new CartGoods({ skuId: 10011, num: 4, sourceType: 1 })]) {
   const vm = container.put(
     new ConfirmOrderViewModel({
-      routeInput: routeInputOf({ selectedItems: items, entrySource: 'shop' }),
+      args: { selectedItems: items, useDetailSettlement: false, entrySource: 'shop' },
       ui,
     }),
   );

@@ -7,7 +7,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { type RouteInput, argumentMapOf } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { JsonObject } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
@@ -19,20 +18,19 @@ import { type Goods, OrderSettlementModel } from '@/models/shop_models/order_set
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import {
-  ShopOrderPaySuccessEntrySource,
-  type ShopOrderPaySuccessEntrySource as EntrySource,
-} from '@/business/share/payment/shop_order_pay_success_entry_source';
+import type { ShopOrderPaySuccessEntrySource as EntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import {
   openShopAddressPicker,
   pickedAddressFields,
+  pickedAddressMap,
 } from '@/business/share/shop_address/shop_address_navigation';
 import * as R from './confirm_order_rules';
 import { payNow, type PayNowPorts, defaultPayNowPorts } from './confirm_order_pay';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { PostalAddress } from '@/models/address_models/postal_address';
+import type { ConfirmOrderArgs } from './confirm_order_route_args';
 
 /** What the view model opens outside itself; tests give fakes. */
 export interface ConfirmOrderUi {
@@ -43,7 +41,7 @@ export interface ConfirmOrderUi {
 export const confirmOrderUi: ConfirmOrderUi = { openAddressList: openShopAddressPicker };
 
 export interface ConfirmOrderDeps {
-  routeInput: RouteInput;
+  args: ConfirmOrderArgs;
   repository?: ShopRepository;
   orderRepository?: ShopOrderRepository;
   ui?: ConfirmOrderUi;
@@ -71,7 +69,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   readonly orderRepository: ShopOrderRepository;
   private readonly ui: ConfirmOrderUi;
   readonly payPorts: PayNowPorts;
-  private readonly routeInput: RouteInput;
+  private readonly args: ConfirmOrderArgs;
   /** Loads and recalculations share one generation: an older reply never replaces a newer one. */
   private readonly settlements = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
@@ -80,9 +78,9 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   /** The pay methods, the chosen one and its card. */
   readonly payMethods: PayMethodChoice;
 
-  constructor({ routeInput, repository, orderRepository, ui, payPorts }: ConfirmOrderDeps) {
+  constructor({ args, repository, orderRepository, ui, payPorts }: ConfirmOrderDeps) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository ?? new ShopRepository();
     this.orderRepository = orderRepository ?? new ShopOrderRepository();
     this.ui = ui ?? confirmOrderUi;
@@ -175,16 +173,9 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   // Start
 
   protected override initData(): void {
-    const args = argumentMapOf(this.routeInput.arguments);
-    let entryValue: unknown;
-    if (args) {
-      const items = args.selectedItems;
-      if (Array.isArray(items))
-        this.selectedItems = items.map((i) => (i instanceof CartGoods ? i : CartGoods.fromJson(i)));
-      this.useDetailSettlement = args.useDetailSettlement === true;
-      entryValue = args.entrySource;
-    }
-    this.entrySource = ShopOrderPaySuccessEntrySource.resolve(this.routeInput.parameters, entryValue);
+    this.selectedItems = this.args.selectedItems;
+    this.useDetailSettlement = this.args.useDetailSettlement;
+    this.entrySource = this.args.entrySource;
     void this.loadData();
   }
 
@@ -351,7 +342,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   async selectAddress(): Promise<void> {
     const result = await this.ui.openAddressList(this.selectedAddress.id);
     if (this.isClosed) return;
-    const map = argumentMapOf(result);
+    const map = pickedAddressMap(result);
     if (!map) return;
     if (map.cleared === true) {
       // The address given to the list was deleted there: nothing is delivered to it any more.

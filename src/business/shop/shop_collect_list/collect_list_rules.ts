@@ -1,13 +1,5 @@
-/** The collect list's decisions from values: its argument, row ids, the selection, the delete question. */
+/** The collect list's decisions from values: row ids, the selection, the delete question. */
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
-
-/** The opening product: an integer, or a text of one; anything else none. */
-export function productIdArgument(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return undefined;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 /** A row's id: its collect record's id, else its index. */
 export function collectRowId(item: CollectProductModel, index: number): string {

@@ -8,6 +8,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
 import { CollectListViewModel } from './collect_list_viewmodel';
 import { WAIT } from '@/test/wait';
+import type { CollectListArgs } from './collect_list_route_args';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -23,7 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => signOutOfTestGateway());
 
-async function open(args: unknown = { productId: 1001 }): Promise<CollectListViewModel> {
+async function open(args: CollectListArgs = { productId: 1001 }): Promise<CollectListViewModel> {
   const vm = container.put(new CollectListViewModel(args));
   await vi.waitFor(() => expect(vm.pageLoading).toBe(false), WAIT);
   return vm;

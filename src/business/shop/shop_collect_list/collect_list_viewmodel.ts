@@ -11,13 +11,13 @@ import { PagedList, type Page } from '@/core/base/paged_list';
 import { refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
-import { argumentMapOf } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { tagFor } from '../shop_detail/shop_detail_tags';
 import { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
-import { collectRowId, productIdArgument, selectedGoodsIds } from './collect_list_rules';
+import { collectRowId, selectedGoodsIds } from './collect_list_rules';
+import type { CollectListArgs } from './collect_list_route_args';
 
 const DELETE_FAILED = '删除失败';
 
@@ -32,10 +32,10 @@ export class CollectListViewModel extends BaseViewModel {
   readonly deleteFlight = oncePerFlight();
   private readonly repository: ShopRepository;
 
-  constructor(args: unknown, repository: ShopRepository = new ShopRepository()) {
+  constructor(args: CollectListArgs, repository: ShopRepository = new ShopRepository()) {
     super();
     this.repository = repository;
-    this.productId = productIdArgument(argumentMapOf(args)?.productId);
+    this.productId = args.productId;
     this.list = new PagedList<CollectProductModel>({
       load: (page) => this.fetchPage(page),
       pageSize: 20,

@@ -8,7 +8,8 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
 import { ChatLocationResult } from '../chat_location_result';
-import { ChatLocationDetailViewModel, maybeDecode } from './chat_location_detail_viewmodel';
+import { ChatLocationDetailViewModel } from './chat_location_detail_viewmodel';
+import { readChatLocationDetailArgs } from './chat_location_detail_route_args';
 
 const probe = vi.hoisted(() => ({ reachable: true as boolean | null }));
 vi.mock('@/core/network/host_probe', () => ({ probeHost: async () => probe.reachable }));
@@ -40,7 +41,7 @@ afterEach(() => {
 });
 
 async function open(args: unknown, query: Record<string, string> = {}, host: Record<string, string> = {}) {
-  vm = new ChatLocationDetailViewModel({ routeInput: routeInputOf(args, query, host) });
+  vm = new ChatLocationDetailViewModel({ args: readChatLocationDetailArgs(routeInputOf(args, query, host)) });
   vm.onInit();
   await vi.advanceTimersByTimeAsync(0);
   return vm;
@@ -75,33 +76,6 @@ describe('chat location detail inputs', () => {
     expect([detail.distance, detail.distanceText]).toEqual([distance, text]);
     expect(locate).toHaveBeenCalledTimes(measured ? 1 : 0);
     if ((args as { lat: number }).lat === 91) expect(detail.hasPosition).toBe(false);
-  });
-
-  it('takes a result record whole, and later sources only fill what is empty', async () => {
-    const result = new ChatLocationResult({
-      name: '天府广场',
-      address: '',
-      latitude: 30.657,
-      longitude: 104.066,
-      distance: 30,
-      thumbnailUrl: 'https://maps.test/p.png',
-    });
-    const detail = await open(result, { name: '别的', address: '人民南路' });
-    expect([detail.name, detail.address, detail.distance, detail.thumbnailPath]).toEqual([
-      '天府广场',
-      '人民南路',
-      30,
-      '',
-    ]);
-  });
-
-  it.each([
-    ['%E6%98%A5', '春'],
-    ['https://x.test/a%20b', 'https://x.test/a%20b'],
-    ['a+b%2Bc', 'a b+c'],
-    ['100%', '100%'],
-  ])('decodes %j as %j', (text, decoded) => {
-    expect(maybeDecode(text)).toBe(decoded);
   });
 });
 

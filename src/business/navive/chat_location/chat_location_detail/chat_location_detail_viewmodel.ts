@@ -10,7 +10,6 @@ import { oncePerFlight } from '@/core/base/guards';
 import { MapSettings } from '@/core/config/map_settings';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { probeHost } from '@/core/network/host_probe';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { MapController } from '@/platform/map_view/map_types';
 import { dpPx } from '@/platform/screen';
@@ -22,7 +21,7 @@ import type { PickerPageContext } from '@/business/share/location_picker/locatio
 import { afterRouteSettles } from '@/business/share/location_picker/route_settled';
 import { ChatLocationMarkerIcon, MARKER_SIDE, pngDataUrl } from '../chat_location_marker_icon';
 import { ChatLocationResult } from '../chat_location_result';
-import { isValidCoord } from '../chat_location_rules';
+import type { ChatLocationDetailArgs } from './chat_location_detail_route_args';
 
 const TAG = '[ChatLocationDetailViewModel]';
 export const DETAIL_ZOOM = 16;
@@ -34,45 +33,14 @@ const TARGET_ABOVE_CENTRE_PX = 20;
 
 const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
-/** Half away from zero (Math.round moves -2.5 to -2). */
-function roundHalfAwayFromZero(n: number): number {
-  return n < 0 ? -Math.round(-n) : Math.round(n);
-}
-
-/** Percent-encoded text decoded as a query value; a web address or text without "%" stays as it is. */
-export function maybeDecode(text: string): string {
-  if (!text.includes('%') || text.startsWith('http://') || text.startsWith('https://')) return text;
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-function asDouble(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The first of the keys with a non-blank value, trimmed and decoded. */
-function param(source: Record<string, unknown>, keys: readonly string[]): string | null {
-  for (const key of keys) {
-    const value = source[key];
-    if (value === undefined || value === null) continue;
-    const text = String(value).trim();
-    if (text !== '') return maybeDecode(text);
-  }
-  return null;
-}
-
 /** The camera latitude that draws `latitude` `pixels` above the centre at the detail zoom. */
 export function cameraLatitudeAbove(latitude: number, pixels: number): number {
   return latitude - (pixels * Math.cos((latitude * Math.PI) / 180) * 360) / (256 * 2 ** DETAIL_ZOOM);
 }
 
 export interface ChatLocationDetailOptions {
-  routeInput?: RouteInput;
+  /** The place the route named; without it the page shows no place. */
+  args?: ChatLocationDetailArgs;
 }
 
 export class ChatLocationDetailViewModel extends BaseViewModel {
@@ -94,11 +62,11 @@ export class ChatLocationDetailViewModel extends BaseViewModel {
   private _markerAdded = false;
   private _unavailableReported = false;
   private readonly _forward = oncePerFlight();
-  private readonly routeInput: RouteInput | undefined;
+  private readonly args: ChatLocationDetailArgs | undefined;
 
   constructor(options: ChatLocationDetailOptions = {}) {
     super();
-    this.routeInput = options.routeInput;
+    this.args = options.args;
     makeObservable(this, {
       name: observable,
       address: observable,
@@ -126,52 +94,19 @@ export class ChatLocationDetailViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const input = this.routeInput;
-    runInAction(() => {
-      this._applyArgs(input?.arguments);
-      this._fillEmptyFrom(input?.parameters ?? {});
-      this._fillEmptyFrom(input?.hostParameters ?? {});
-    });
+    const place = this.args;
+    if (place) {
+      runInAction(() => {
+        this.name = place.name;
+        this.address = place.address;
+        this.latitude = place.latitude;
+        this.longitude = place.longitude;
+        this.distance = place.distance;
+        this.thumbnailUrl = place.thumbnailUrl;
+        this.thumbnailPath = place.thumbnailPath;
+      });
+    }
     if (this.distance < 1) void this._refreshDistance();
-  }
-
-  private _applyArgs(args: unknown): void {
-    if (args instanceof ChatLocationResult) {
-      this.name = args.name;
-      this.address = args.address;
-      if (isValidCoord(args.latitude, args.longitude)) {
-        this.latitude = args.latitude;
-        this.longitude = args.longitude;
-      }
-      this.distance = args.distance;
-      this.thumbnailUrl = args.thumbnailUrl;
-      this.thumbnailPath = args.thumbnailPath ?? '';
-      return;
-    }
-    if (args !== null && typeof args === 'object' && !Array.isArray(args))
-      this._fillEmptyFrom(args as Record<string, unknown>, true);
-  }
-
-  private _fillEmptyFrom(source: Record<string, unknown>, overwrite = false): void {
-    if (Object.keys(source).length === 0) return;
-    const name = param(source, ['name', 'title']);
-    if (name !== null && (overwrite || this.name.trim() === '')) this.name = name;
-    const address = param(source, ['address']);
-    if (address !== null && (overwrite || this.address.trim() === '')) this.address = address;
-    const lat = asDouble(param(source, ['latitude', 'lat']));
-    const lng = asDouble(param(source, ['longitude', 'lng']));
-    // Outside the valid range a point is no position.
-    if (lat !== null && lng !== null && isValidCoord(lat, lng) && (overwrite || !this.hasPosition)) {
-      this.latitude = lat;
-      this.longitude = lng;
-    }
-    const distance = asDouble(param(source, ['distance']));
-    if (distance !== null && distance > 0 && (overwrite || this.distance < 1))
-      this.distance = roundHalfAwayFromZero(distance);
-    const url = param(source, ['thumbnailUrl', 'thumbnail_url']);
-    if (url !== null && (overwrite || this.thumbnailUrl === '')) this.thumbnailUrl = url;
-    const path = param(source, ['thumbnailPath', 'thumbnail_path']);
-    if (path !== null && (overwrite || this.thumbnailPath === '')) this.thumbnailPath = path;
   }
 
   private async _refreshDistance(): Promise<void> {

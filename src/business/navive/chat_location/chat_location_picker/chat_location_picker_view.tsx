@@ -27,7 +27,6 @@ export const ChatLocationPickerView = observer(function ChatLocationPickerView()
   const navigator = usePageNavigator();
   const page = usePickerPageContext();
 
-  vm.applyPresetFromRoute(route.arguments);
   vm.ensureReadyAfterRouteTransition(page);
 
   const canSend = vm.selectedPoi !== null && !vm.sending;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readChatLocationSearchArgs } from './chat_location_search_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
@@ -30,7 +31,7 @@ function answerPages(total: number, perPage = 20) {
 }
 
 function makeVm(args: unknown = { userLatitude: '30.5', userLongitude: 104 }): ChatLocationSearchViewModel {
-  vm = new ChatLocationSearchViewModel({ routeInput: routeInputOf(args, {}) });
+  vm = new ChatLocationSearchViewModel({ args: readChatLocationSearchArgs(routeInputOf(args)) });
   return vm;
 }
 

@@ -9,25 +9,19 @@ import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { jumpListToTop, settleListFooter } from '../chat_location_list';
 import { PAGE_SIZE, appendNew, searchHasMore } from '../chat_location_rules';
 import { ChatLocationPickerViewModel } from '../chat_location_picker/chat_location_picker_viewmodel';
+import type { ChatLocationSearchArgs } from './chat_location_search_route_args';
 
 const TAG = '[ChatLocationSearchViewModel]';
 const DEBOUNCE_MS = 300;
 
-function asDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
 export interface ChatLocationSearchOptions {
-  routeInput?: RouteInput;
+  /** The user's position the picker handed over; without it the hits show no distance. */
+  args?: ChatLocationSearchArgs;
   /** Closes the page with the tapped place. */
   close?: (poi: PoiModel) => void;
 }
@@ -55,9 +49,8 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
 
   constructor(options: ChatLocationSearchOptions = {}) {
     super();
-    const args = argumentMapOf(options.routeInput?.arguments) ?? {};
-    this.userLatitude = asDouble(args.userLatitude);
-    this.userLongitude = asDouble(args.userLongitude);
+    this.userLatitude = options.args?.userLatitude ?? null;
+    this.userLongitude = options.args?.userLongitude ?? null;
     this.close = options.close ?? null;
     this.pages = new PagedList<PoiModel>({
       load: (page) => this._loadPage(page),

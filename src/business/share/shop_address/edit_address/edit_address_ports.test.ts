@@ -12,7 +12,11 @@ afterEach(() => container.reset());
 
 /** An editor pushed above its list; its ports as its page gives them. */
 function editorOnTop() {
-  const navigator = new PavoNavigator({ routes: ROUTES, initialRoute: '/group_address', unknownRoute: page('/x') });
+  const navigator = new PavoNavigator({
+    routes: ROUTES,
+    initialRoute: '/group_address',
+    unknownRoute: page('/x'),
+  });
   const saved = navigator.toNamed('/group_edit_address');
   const ports = addressLocatingPorts(navigator, navigator.current, () => true);
   return { navigator, saved, ports };

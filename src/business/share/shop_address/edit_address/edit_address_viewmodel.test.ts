@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
@@ -58,7 +57,7 @@ const WUHOU = {
 };
 
 function editor(record?: AddressItemModel): EditAddressViewModel {
-  vm = new EditAddressViewModel({ routeInput: routeInputOf(record), ports });
+  vm = new EditAddressViewModel({ args: { address: record ?? null }, ports });
   vm.onInit();
   return vm;
 }

@@ -7,7 +7,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { AddressItemModel, type RegionLeaf } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
@@ -28,6 +27,7 @@ import {
   updateBody,
 } from './edit_address_rules';
 import { AddressEditorViewModel } from './address_editor_viewmodel';
+import type { EditAddressArgs } from './edit_address_route_args';
 
 export { CLOSE_DELAY_MS, UPDATED } from './address_editor_viewmodel';
 
@@ -84,18 +84,12 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
   private readonly streetChecks = latest(this.closedSignal);
 
   constructor({
-    routeInput,
+    args,
     repository = new ShopAddressRepository(),
     ports = null,
-  }: { routeInput?: RouteInput; repository?: ShopAddressRepository; ports?: EditAddressPorts | null } = {}) {
+  }: { args?: EditAddressArgs; repository?: ShopAddressRepository; ports?: EditAddressPorts | null } = {}) {
     super('EditAddress', { repository, ports });
-    const given = routeInput?.arguments;
-    const record =
-      given instanceof AddressItemModel
-        ? given
-        : isJsonObject(given)
-          ? AddressItemModel.fromJson(given)
-          : null;
+    const record = args?.address ?? null;
     // A copy: the list's card stays as it was until its reload.
     this.editingAddress = record ? Object.assign(new AddressItemModel(), record) : null;
     this.isEditing = record !== null;

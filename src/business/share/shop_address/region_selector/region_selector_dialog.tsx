@@ -49,7 +49,12 @@ function RegionList({ vm, onComplete }: { vm: RegionSelectorViewModel; onComplet
   const regions = vm.getCurrentRegions();
   const groups = useMemo(() => groupByFirstLetter(regions, (r) => r.name), [regions]);
   if (regions.length === 0) {
-    if (vm.regionsLoading) return <div className={styles.centre} data-testid="region-loading"><span className={styles.spinner} /></div>;
+    if (vm.regionsLoading)
+      return (
+        <div className={styles.centre} data-testid="region-loading">
+          <span className={styles.spinner} />
+        </div>
+      );
     return <div className={styles.centre}>{vm.regionsError ?? '暂无数据'}</div>;
   }
   const tap = (region: AddressModel) => {

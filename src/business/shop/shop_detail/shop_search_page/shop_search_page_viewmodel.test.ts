@@ -247,16 +247,6 @@ describe('history', () => {
 });
 
 describe('ShopSearchPageBinding', () => {
-  it.each<[unknown, string]>([
-    [{ shopSearchInstanceKey: 'K1' }, 'shop_search_K1'],
-    [{ shopSearchInstanceKey: '' }, SHOP_SEARCH_DEFAULT_TAG],
-    [{ shopSearchInstanceKey: 5 }, SHOP_SEARCH_DEFAULT_TAG],
-    [{}, SHOP_SEARCH_DEFAULT_TAG],
-    [null, SHOP_SEARCH_DEFAULT_TAG],
-  ])('resolves the tag of %j as %s', (args, tag) => {
-    expect(ShopSearchPageBinding.resolveViewModelTag(args)).toBe(tag);
-  });
-
   it('makes a fresh key per page, ending in the engine counter', () => {
     const a = ShopSearchPageBinding.createInstanceKey();
     const b = ShopSearchPageBinding.createInstanceKey();

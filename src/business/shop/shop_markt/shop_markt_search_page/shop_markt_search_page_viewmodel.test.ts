@@ -6,6 +6,8 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopMarktSearchPageViewModel } from './shop_markt_search_page_viewmodel';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopMarktSearchPageArgs } from './shop_markt_search_page_route_args';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -22,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => signOutOfTestGateway());
 
 function open(args: unknown): ShopMarktSearchPageViewModel {
-  return container.put(new ShopMarktSearchPageViewModel(args));
+  return container.put(new ShopMarktSearchPageViewModel(readShopMarktSearchPageArgs(routeInputOf(args))));
 }
 
 const queries = () => gateway.requests.filter((r) => r.path === LIST).map((r) => r.query);

@@ -14,9 +14,9 @@ import type { ProductModel } from '@/models/product_model/product_model';
 import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import { searchArgumentsOf } from '../shop_markt_rules';
 import { ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest, takeSortTap } from '../shop_markt_sort';
 import { pushStoreProduct, ShopMarktViewModel } from '../shop_markt_viewmodel';
+import type { ShopMarktSearchPageArgs } from './shop_markt_search_page_route_args';
 
 export class ShopMarktSearchPageViewModel extends BaseViewModel {
   keyword = '';
@@ -33,7 +33,7 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
   private readonly loadingHolds = new LoadingHolds(this);
 
   constructor(
-    private readonly args: unknown,
+    private readonly args: ShopMarktSearchPageArgs,
     private readonly repository: ShopMarktRepository = new ShopMarktRepository(),
   ) {
     super();
@@ -53,7 +53,7 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const { merchantId, marktVmTag } = searchArgumentsOf(this.args);
+    const { merchantId, marktVmTag } = this.args;
     this.merchantId = merchantId;
     this.marktVmTag = marktVmTag;
   }

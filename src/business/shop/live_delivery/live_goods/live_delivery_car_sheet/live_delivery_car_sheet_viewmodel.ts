@@ -3,7 +3,6 @@
  * every load, toasts for the checkout notices, the discount panel closed on every mode change, and every
  * line's live-room attribution at checkout. The order confirmation opens in this engine, over the sheet.
  */
-import { routeInputOf } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods } from '@/models/cart_model/cart_model';
 import type { CartRepository } from '@/repositories/shop_repositories/cart_repository';
@@ -30,7 +29,7 @@ export class LiveDeliveryCarSheetViewModel extends CartViewModel {
     cartService?: CartService;
     cartRepository?: CartRepository;
   } = {}) {
-    super({ ui, input: routeInputOf({ entrySource: LIVE_CART_ENTRY_SOURCE }), cartService, cartRepository });
+    super({ ui, args: { skuIdList: [], entrySource: LIVE_CART_ENTRY_SOURCE }, cartService, cartRepository });
     this.room = room;
     this.closesDiscountOnModeChange = true;
   }
