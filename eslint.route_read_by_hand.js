@@ -4,7 +4,6 @@
  * file joins it.
  */
 export const ROUTE_READ_BY_HAND = [
-  'src/business/group_buy/group_address/group_address_binding.ts',
   'src/business/shop/shop_markt/shop_markt_viewmodel.ts',
   'src/business/shop/shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_binding.ts',
   'src/business/shop/shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_viewmodel.ts',
