@@ -12,6 +12,7 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { SwipeTabPager } from '@/widgets/tab_bar/swipe_tab_pager';
 import { openGroupDetailBottomSheet } from '../group_detail_page/group_detail_sheet_openers';
@@ -31,6 +32,8 @@ import styles from './group_buy_collect_list_view.module.css';
 
 type Vm = GroupBuyCollectListViewModel;
 const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
+/** A card (its 96 picture and padding) and the gap under it, in design units. */
+const CARD_HEIGHT = 122;
 
 export const GroupBuyCollectListView = observer(function GroupBuyCollectListView() {
   const vm = useViewModel(GroupBuyCollectListViewModel);
@@ -260,7 +263,7 @@ const TabBody = observer(function TabBody({ vm, tab }: { vm: Vm; tab: number }) 
   }
   const hasNext = vm.hasNextForTab(tab);
   return (
-    <SmartRefreshList
+    <SmartRefreshItemList<CollectItemDisplay>
       className={styles.list}
       controller={list.controller}
       onRefresh={() => vm.smartRefresh(tab)}
@@ -268,14 +271,14 @@ const TabBody = observer(function TabBody({ vm, tab }: { vm: Vm; tab: number }) 
       enablePullUp={hasNext}
       header={RefreshHeaderFooter.buildHeader()}
       footer={RefreshHeaderFooter.buildReactiveFooter(() => vm.hasNextForTab(tab))}
-    >
-      <div className={styles.cards}>
-        {items.map((item, i) => (
-          <CollectListItem key={`${item.kind}-${item.id}-${i}`} item={item} vm={vm} />
-        ))}
-      </div>
-      {!hasNext && <div className={styles.end}>到底咯～</div>}
-    </SmartRefreshList>
+      items={items}
+      itemKey={(item, i) => `${item.kind}-${item.id}-${i}`}
+      renderItem={(item) => <CollectListItem item={item} vm={vm} />}
+      estimateRowHeight={CARD_HEIGHT}
+      rowGap={6}
+      itemsClassName={styles.cards}
+      trailing={!hasNext && <div className={styles.end}>到底咯～</div>}
+    />
   );
 });
 

@@ -7,6 +7,7 @@ import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { layOutVirtualLists } from '@/test/virtual_list_layout';
 import { GroupCouponHistoryView } from '../group_coupon_history/group_coupon_history_view';
 import { GroupCouponHistoryViewModel } from '../group_coupon_history/group_coupon_history_viewmodel';
 import { GroupCouponPageView, limitChars } from './group_coupon_page_view';
@@ -24,6 +25,8 @@ const gateway = gatewayForThisFile();
 let navigator: PavoNavigator;
 
 beforeEach(async () => {
+  // The store blocks are rows of a virtualised list, which mounts only the rows it has room for.
+  layOutVirtualLists({ cell: 360 });
   await signInToTestGateway();
   navigator = new PavoNavigator({
     routes: ['/home', '/common_webview', '/group_buy_coupon_history'].map((name) => ({
@@ -53,7 +56,7 @@ describe('the coupon page', () => {
       '即将过期 2即将过期 2',
       '商家券 2商家券 2',
     ]);
-    const block = screen.getAllByTestId('gb-coupon-shop-block')[0];
+    const block = (await screen.findAllByTestId('gb-coupon-shop-block'))[0];
     const uses = () => within(block).getAllByRole('button', { name: '使用' });
     expect(uses()).toHaveLength(3);
     fireEvent.click(within(block).getByRole('button', { name: /展开 \(5张券\)/ }));

@@ -15,7 +15,7 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { CouponTabPager } from '@/widgets/tab_bar/coupon_tab_pager';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../group_buy_icons';
@@ -25,6 +25,8 @@ import { COUPON_TAB_LABELS, GroupCouponPageViewModel } from './group_coupon_page
 import styles from './group_coupon_page.module.css';
 
 const NAME_LIMIT = 22;
+/** A store block of three coupons and the gap under it, in design units. */
+const BLOCK_HEIGHT = 360;
 
 /** A name of more than 22 characters: its first 22 and "...". */
 export function limitChars(name: string): string {
@@ -111,7 +113,7 @@ const ShopCouponList = observer(function ShopCouponList({
   const groups = list.items;
   return (
     <div className={styles.panel}>
-      <SmartRefreshList
+      <SmartRefreshItemList<GbCouponShopGroup>
         controller={list.controller}
         onRefresh={() => vm.refreshTab(tab)}
         onLoading={() => vm.loadMoreTab(tab)}
@@ -120,17 +122,14 @@ const ShopCouponList = observer(function ShopCouponList({
         header={RefreshHeaderFooter.buildHeaderLottie()}
         footer={RefreshHeaderFooter.buildFooter(list.hasMore)}
         className={styles.list}
-      >
-        {groups.length > 0 ? (
-          <div className={styles.blocks}>
-            {groups.map((g, i) => (
-              <ShopBlock key={`${g.expandKey}-${i}`} vm={vm} tab={tab} group={g} />
-            ))}
-          </div>
-        ) : (
-          <GroupCouponEmptyView text="暂无优惠券" />
-        )}
-      </SmartRefreshList>
+        items={groups}
+        itemKey={(g, i) => `${g.expandKey}-${i}`}
+        renderItem={(g) => <ShopBlock vm={vm} tab={tab} group={g} />}
+        estimateRowHeight={BLOCK_HEIGHT}
+        rowGap={16}
+        itemsClassName={styles.blocks}
+        empty={<GroupCouponEmptyView text="暂无优惠券" />}
+      />
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GB_ARROW_BOTTOM_BLACK, GB_SEARCH_EMPTY_IMAGE } from '../group_buy_search_assets';
 import {
@@ -17,6 +18,9 @@ import type { GroupSearchPageViewModel } from './group_search_page_viewmodel';
 import styles from './group_search_results.module.css';
 
 type Vm = GroupSearchPageViewModel;
+
+/** A store with its deal cards and the line above it, in design units (a store without deals is shorter). */
+const ROW_HEIGHT = 213;
 
 function FilterChip({ active, label, onTap }: { active: boolean; label: string; onTap: () => void }) {
   return (
@@ -209,19 +213,21 @@ const ResultList = observer(function ResultList({ vm }: { vm: Vm }) {
         emptyView={<EmptyResults />}
         onRetry={retry}
       >
-        <SmartRefreshList
+        <SmartRefreshItemList<SearchResultStoreModel>
           className={styles.list}
           controller={vm.refreshController}
           onRefresh={retry}
           header={RefreshHeaderFooter.buildHeader()}
-        >
-          {rows.map((row, i) => (
-            <div key={`${row.storeId ?? 'x'}-${i}`}>
+          items={rows}
+          itemKey={(row, i) => `${row.storeId ?? 'x'}-${i}`}
+          renderItem={(row, i) => (
+            <>
               {i > 0 && <div className={styles.rowLine} />}
               <StoreItem vm={vm} row={row} />
-            </div>
-          ))}
-        </SmartRefreshList>
+            </>
+          )}
+          estimateRowHeight={ROW_HEIGHT}
+        />
       </ReactiveContentStateView>
     </div>
   );

@@ -8,7 +8,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { tabLabel, type GroupAlbumItem } from './group_album_page_rules';
 import { ALBUM_MISSING_STORE, GroupAlbumPageViewModel } from './group_album_page_viewmodel';
 import styles from './group_album_page_view.module.css';
@@ -53,34 +53,37 @@ const Tabs = observer(function Tabs({ vm }: { vm: GroupAlbumPageViewModel }) {
   );
 });
 
+/** A square cell (half the width less the side padding and the gap) and the gap under it, in design units. */
+const ROW_HEIGHT = 187;
+
 const Grid = observer(function Grid({ vm }: { vm: GroupAlbumPageViewModel }) {
   const items = vm.filteredItems;
   return (
-    <SmartRefreshList
+    <SmartRefreshItemList<GroupAlbumItem>
       controller={vm.refreshController}
       onRefresh={() => vm.onAlbumPullRefresh()}
       header={RefreshHeaderFooter.buildHeader()}
       className={styles.grid}
-    >
-      {items.length === 0 ? (
-        <div className={styles.noPhotos}>该分类暂无图片</div>
-      ) : (
-        <div className={styles.cells}>
-          {items.map((item, index) => (
-            <button
-              key={`${index}-${item.image}`}
-              type="button"
-              className={styles.cell}
-              data-testid="gb-album-cell"
-              aria-label={`${item.category}${index + 1}`}
-              onClick={() => openPreview(items, index)}
-            >
-              {imageView(item.image, { fit: 'cover', className: styles.cellImage })}
-            </button>
-          ))}
-        </div>
+      items={items}
+      itemKey={(item, index) => `${index}-${item.image}`}
+      renderItem={(item, index) => (
+        <button
+          type="button"
+          className={styles.cell}
+          data-testid="gb-album-cell"
+          aria-label={`${item.category}${index + 1}`}
+          onClick={() => openPreview(items, index)}
+        >
+          {imageView(item.image, { fit: 'cover', className: styles.cellImage })}
+        </button>
       )}
-    </SmartRefreshList>
+      columns={2}
+      columnGap={8}
+      rowGap={8}
+      estimateRowHeight={ROW_HEIGHT}
+      itemsClassName={styles.cells}
+      empty={<div className={styles.noPhotos}>该分类暂无图片</div>}
+    />
   );
 });
 
