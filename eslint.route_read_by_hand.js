@@ -109,8 +109,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/shop_order/shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_viewmodel.ts',
   'src/business/shop/shop_order/shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_binding.ts',
   'src/business/shop/shop_order/shop_order_sale_service_notice_record/shop_order_sale_service_notice_record_binding.ts',
-  'src/business/shop/shop_order/shop_order_sale_service_page/shop_order_sale_service_page_binding.ts',
-  'src/business/shop/shop_order/shop_order_sale_service_page/shop_order_sale_service_page_viewmodel.ts',
   'src/business/shop/shop_order_pay_success/shop_order_pay_success_binding.ts',
   'src/business/shop/shop_order_pay_success/shop_order_pay_success_viewmodel.ts',
   'src/business/shop/shop_order_search_page/shop_order_search_page_binding.ts',

@@ -8,6 +8,7 @@ import { XFile } from '@/platform/native_camera_path_util';
 import type { SaleServiceMedia } from './sale_service_media';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join/shop_order_sale_platform_join_viewmodel';
 import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_viewmodel';
+import { readShopOrderSaleServicePageArgs } from './shop_order_sale_service_page/shop_order_sale_service_page_route_args';
 import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page/shop_order_sale_service_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -60,7 +61,9 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
     6,
     (media, server) => {
       const vm = new ShopOrderSaleServicePageViewModel({
-        routeInput: routeInputOf({ fromModify: true, evidenceImageUrls: urls(server) }),
+        args: readShopOrderSaleServicePageArgs(
+          routeInputOf({ fromModify: true, evidenceImageUrls: urls(server) }),
+        ),
         repository,
         media,
       });
@@ -130,7 +133,10 @@ describe.each<[string, (text: string) => string]>([
   [
     'the application',
     (text) => {
-      const vm = new ShopOrderSaleServicePageViewModel({ routeInput: routeInputOf({}), repository });
+      const vm = new ShopOrderSaleServicePageViewModel({
+        args: readShopOrderSaleServicePageArgs(routeInputOf({})),
+        repository,
+      });
       vm.setDescription(text);
       return vm.description;
     },
