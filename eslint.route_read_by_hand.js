@@ -105,8 +105,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/shop_markt/shop_markt_viewmodel.ts',
   'src/business/shop/shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_binding.ts',
   'src/business/shop/shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_viewmodel.ts',
-  'src/business/shop/shop_order/shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_binding.ts',
-  'src/business/shop/shop_order/shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_viewmodel.ts',
   'src/business/shop/shop_order/shop_order_sale_service_notice_record/shop_order_sale_service_notice_record_binding.ts',
   'src/business/shop/shop_order_pay_success/shop_order_pay_success_binding.ts',
   'src/business/shop/shop_order_pay_success/shop_order_pay_success_viewmodel.ts',

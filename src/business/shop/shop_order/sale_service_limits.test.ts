@@ -1,6 +1,7 @@
 /** The picture limits of the three after-sales forms, at the limit and one past it. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_route_args';
 import { BaseResponse } from '@/core/network/base_response';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -75,7 +76,7 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
     3,
     (media, server) => {
       const vm = new ShopOrderSaleServiceDeliverPageViewModel({
-        routeInput: routeInputOf({ voucher_image_urls: urls(server) }),
+        args: readShopOrderSaleServiceDeliverPageArgs(routeInputOf({ voucher_image_urls: urls(server) })),
         repository,
         media,
       });
