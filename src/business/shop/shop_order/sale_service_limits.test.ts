@@ -1,6 +1,7 @@
 /** The picture limits of the three after-sales forms, at the limit and one past it. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join/shop_order_sale_platform_join_route_args';
 import { readShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_route_args';
 import { BaseResponse } from '@/core/network/base_response';
 import { toastPort } from '@/core/ports/toasts';
@@ -87,7 +88,11 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
     'the intervention',
     6,
     (media) => {
-      const vm = new ShopOrderSalePlatformJoinViewModel({ routeInput: routeInputOf({}), repository, media });
+      const vm = new ShopOrderSalePlatformJoinViewModel({
+        args: readShopOrderSalePlatformJoinArgs(routeInputOf({})),
+        repository,
+        media,
+      });
       return [vm, () => vm.evidenceImages.length];
     },
   ],
@@ -145,7 +150,10 @@ describe.each<[string, (text: string) => string]>([
   [
     'the intervention',
     (text) => {
-      const vm = new ShopOrderSalePlatformJoinViewModel({ routeInput: routeInputOf({}), repository });
+      const vm = new ShopOrderSalePlatformJoinViewModel({
+        args: readShopOrderSalePlatformJoinArgs(routeInputOf({})),
+        repository,
+      });
       vm.setDescription(text);
       return vm.description;
     },
