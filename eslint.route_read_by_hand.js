@@ -103,7 +103,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/shop_marketing/shop_use_coupon/shop_use_coupon_viewmodel.ts',
   'src/business/shop/shop_markt/shop_markt_search_page/shop_markt_search_page_binding.ts',
   'src/business/shop/shop_markt/shop_markt_viewmodel.ts',
-  'src/business/shop/shop_order/shop_order_sale_service_notice_record/shop_order_sale_service_notice_record_binding.ts',
   'src/business/shop/shop_order_pay_success/shop_order_pay_success_binding.ts',
   'src/business/shop/shop_order_pay_success/shop_order_pay_success_viewmodel.ts',
   'src/business/shop/shop_order_search_page/shop_order_search_page_binding.ts',
