@@ -117,6 +117,4 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/vip/vip_detail_page/vip_detail_page_viewmodel.ts',
   'src/business/vip/vip_equity_page/vip_equity_page_binding.ts',
   'src/business/vip/vip_equity_page/vip_equity_page_viewmodel.ts',
-  'src/business/vip/vip_free_center_page/vip_free_center_page_binding.ts',
-  'src/business/vip/vip_free_center_page/vip_free_center_page_viewmodel.ts',
 ];
