@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { VipMemberLevel } from '../vip_member_level';
-import { readVipFreeCenterPageArgs, type VipFreeCenterPageArgs } from './vip_free_center_page_route_args';
+import {
+  NO_VIP_FREE_CENTER_ARGS,
+  readVipFreeCenterPageArgs,
+  type VipFreeCenterPageArgs,
+} from './vip_free_center_page_route_args';
 
 describe('what the membership center is opened with', () => {
   it.each<[string, unknown, Record<string, string>, Record<string, string>, VipFreeCenterPageArgs]>([
@@ -52,5 +56,9 @@ describe('what the membership center is opened with', () => {
     ['nothing', undefined, {}, {}, { level: null, scrollToTask: false }],
   ])('%s', (_n, args, query, host, want) => {
     expect(readVipFreeCenterPageArgs(routeInputOf(args, query, host))).toEqual(want);
+  });
+
+  it('the default opening reads as a route naming nothing', () => {
+    expect(NO_VIP_FREE_CENTER_ARGS).toEqual(readVipFreeCenterPageArgs(routeInputOf(undefined)));
   });
 });
