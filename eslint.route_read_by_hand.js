@@ -113,6 +113,4 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/video_window_goods/edit_promotion/edit_promotion_binding.ts',
   'src/business/shop/video_window_goods/search_goods/video_window_search_goods_binding.ts',
   'src/business/shop/video_window_goods/search_goods/video_window_search_goods_viewmodel.ts',
-  'src/business/vip/vip_detail_page/vip_detail_page_binding.ts',
-  'src/business/vip/vip_detail_page/vip_detail_page_viewmodel.ts',
 ];
