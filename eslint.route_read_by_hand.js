@@ -106,7 +106,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/shop_order_pay_success/shop_order_pay_success_binding.ts',
   'src/business/shop/shop_order_pay_success/shop_order_pay_success_viewmodel.ts',
   'src/business/shop/shop_order_search_page/shop_order_search_page_binding.ts',
-  'src/business/shop/shop_report/shop_report_binding.ts',
   'src/business/shop/video_window_goods/add_goods/video_window_add_goods_binding.ts',
   'src/business/shop/video_window_goods/anchor_window_sheet/anchor_window_sheet_binding.ts',
   'src/business/shop/video_window_goods/anchor_window_sheet/anchor_window_sheet_viewmodel.ts',
