@@ -1,6 +1,8 @@
 /** The picture limits of the three after-sales forms, at the limit and one past it. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join/shop_order_sale_platform_join_route_args';
+import { readShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_route_args';
 import { BaseResponse } from '@/core/network/base_response';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -8,6 +10,7 @@ import { XFile } from '@/platform/native_camera_path_util';
 import type { SaleServiceMedia } from './sale_service_media';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join/shop_order_sale_platform_join_viewmodel';
 import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_viewmodel';
+import { readShopOrderSaleServicePageArgs } from './shop_order_sale_service_page/shop_order_sale_service_page_route_args';
 import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page/shop_order_sale_service_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -60,7 +63,9 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
     6,
     (media, server) => {
       const vm = new ShopOrderSaleServicePageViewModel({
-        routeInput: routeInputOf({ fromModify: true, evidenceImageUrls: urls(server) }),
+        args: readShopOrderSaleServicePageArgs(
+          routeInputOf({ fromModify: true, evidenceImageUrls: urls(server) }),
+        ),
         repository,
         media,
       });
@@ -72,7 +77,7 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
     3,
     (media, server) => {
       const vm = new ShopOrderSaleServiceDeliverPageViewModel({
-        routeInput: routeInputOf({ voucher_image_urls: urls(server) }),
+        args: readShopOrderSaleServiceDeliverPageArgs(routeInputOf({ voucher_image_urls: urls(server) })),
         repository,
         media,
       });
@@ -83,7 +88,11 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
     'the intervention',
     6,
     (media) => {
-      const vm = new ShopOrderSalePlatformJoinViewModel({ routeInput: routeInputOf({}), repository, media });
+      const vm = new ShopOrderSalePlatformJoinViewModel({
+        args: readShopOrderSalePlatformJoinArgs(routeInputOf({})),
+        repository,
+        media,
+      });
       return [vm, () => vm.evidenceImages.length];
     },
   ],
@@ -130,7 +139,10 @@ describe.each<[string, (text: string) => string]>([
   [
     'the application',
     (text) => {
-      const vm = new ShopOrderSaleServicePageViewModel({ routeInput: routeInputOf({}), repository });
+      const vm = new ShopOrderSaleServicePageViewModel({
+        args: readShopOrderSaleServicePageArgs(routeInputOf({})),
+        repository,
+      });
       vm.setDescription(text);
       return vm.description;
     },
@@ -138,7 +150,10 @@ describe.each<[string, (text: string) => string]>([
   [
     'the intervention',
     (text) => {
-      const vm = new ShopOrderSalePlatformJoinViewModel({ routeInput: routeInputOf({}), repository });
+      const vm = new ShopOrderSalePlatformJoinViewModel({
+        args: readShopOrderSalePlatformJoinArgs(routeInputOf({})),
+        repository,
+      });
       vm.setDescription(text);
       return vm.description;
     },

@@ -9,6 +9,8 @@ import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import { descriptionCounter } from './shop_report_rules';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopReportArgs } from './shop_report_route_args';
 import { ShopReportViewModel, type ReportMediaSource } from './shop_report_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -37,7 +39,7 @@ interface Fakes {
 function open(args: unknown, fakes: Fakes = {}): { vm: ShopReportViewModel; uploads: string[] } {
   const uploads: string[] = [];
   const vm = new ShopReportViewModel({
-    args,
+    args: readShopReportArgs(routeInputOf(args)),
     media: {
       pickImage: async () => '/data/pick/a.jpg',
       takePhoto: async () => '/data/camera/b.jpg',

@@ -15,12 +15,12 @@ import { FileService } from '@/services/file_upload';
 import { NativeHostMedia } from '@/services/native_bridge_media';
 import {
   MAX_REPORT_IMAGES,
-  readRouteInt,
   REPORT_CLOSE_DELAY_MS,
   REPORT_UPLOAD_SCENE,
   reportCanSubmit,
   uploadFileName,
 } from './shop_report_rules';
+import type { ShopReportArgs } from './shop_report_route_args';
 
 const REPORT_FAILED = '举报提交失败';
 
@@ -31,7 +31,7 @@ export interface ReportMediaSource {
 }
 
 export interface ShopReportViewModelOptions {
-  args: unknown;
+  args: ShopReportArgs;
   repository?: ShopMarktRepository;
   media?: ReportMediaSource;
   upload?: (file: XFile, fileName: string, scene: string) => Promise<string | null>;
@@ -49,7 +49,7 @@ export class ShopReportViewModel extends BaseViewModel {
   targetId = 0;
 
   readonly submitFlight = oncePerFlight();
-  private readonly args: unknown;
+  private readonly args: ShopReportArgs;
   private readonly repository: ShopMarktRepository;
   private readonly media: ReportMediaSource;
   private readonly upload: NonNullable<ShopReportViewModelOptions['upload']>;
@@ -88,12 +88,8 @@ export class ShopReportViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const map =
-      typeof this.args === 'object' && this.args !== null && !Array.isArray(this.args)
-        ? (this.args as Record<string, unknown>)
-        : null;
-    this.targetType = map ? readRouteInt(map.targetType, 2) : 2;
-    this.targetId = map ? readRouteInt(map.targetId, 0) : 0;
+    this.targetType = this.args.targetType;
+    this.targetId = this.args.targetId;
     void this.loadReportTypes();
   }
 

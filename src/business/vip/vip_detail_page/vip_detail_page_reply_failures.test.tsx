@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile, type TestGateway } from '@/test/gateway';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readVipDetailPageArgs } from './vip_detail_page_route_args';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { VipDetailPageView } from './vip_detail_page_view';
 import { VipDetailPageViewModel } from './vip_detail_page_viewmodel';
@@ -112,7 +113,7 @@ describe('VipDetailPageView with a reply it cannot use', () => {
     arrange(gateway);
     container.lazyPut(
       VipDetailPageViewModel,
-      () => new VipDetailPageViewModel({ routeInput: routeInputOf({ id: 101 }) }),
+      () => new VipDetailPageViewModel({ args: readVipDetailPageArgs(routeInputOf({ id: 101 })) }),
     );
     render(<VipDetailPageView />);
 

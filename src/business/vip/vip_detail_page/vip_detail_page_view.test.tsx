@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readVipDetailPageArgs } from './vip_detail_page_route_args';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { WHITE, composite, contrastRatio, cssColor } from '../vip_colors';
 import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
@@ -36,7 +37,7 @@ afterEach(() => {
 function renderDetail(args: unknown) {
   container.lazyPut(
     VipDetailPageViewModel,
-    () => new VipDetailPageViewModel({ routeInput: routeInputOf(args) }),
+    () => new VipDetailPageViewModel({ args: readVipDetailPageArgs(routeInputOf(args)) }),
   );
   render(<VipDetailPageView />);
 }

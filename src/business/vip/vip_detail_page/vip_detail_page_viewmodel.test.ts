@@ -9,6 +9,7 @@ import { vertical, WHITE } from '../vip_colors';
 import { VipMemberLevel } from '../vip_member_level';
 import { showToast } from '@/core/ports/toasts';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readVipDetailPageArgs } from './vip_detail_page_route_args';
 import {
   VipDetailPageViewModel,
   VipDetailPrimaryActionKind,
@@ -43,7 +44,7 @@ afterEach(() => {
 });
 
 async function openDetail(args: unknown): Promise<VipDetailPageViewModel> {
-  const vm = container.put(new VipDetailPageViewModel({ routeInput: routeInputOf(args) }));
+  const vm = container.put(new VipDetailPageViewModel({ args: readVipDetailPageArgs(routeInputOf(args)) }));
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
@@ -257,7 +258,9 @@ describe('where the privilege id comes from', () => {
     ['nothing', undefined, {}, []],
     ['a garbage query', undefined, { id: 'abc' }, []],
   ])('%s', async (_, args, query, asked) => {
-    const vm = container.put(new VipDetailPageViewModel({ routeInput: routeInputOf(args, query) }));
+    const vm = container.put(
+      new VipDetailPageViewModel({ args: readVipDetailPageArgs(routeInputOf(args, query)) }),
+    );
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(detailIds()).toEqual(asked);
   });

@@ -17,20 +17,9 @@ import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { formatPriceFen } from '@/utils/price_format';
 import { WHITE, vertical, type Argb, type LinearGradient } from '../vip_colors';
 import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
-import {
-  VIP_MEMBER_LEVEL_LONG_NAMES,
-  VipMemberLevel,
-  integerFromArgument,
-  isVipTierIndex,
-} from '../vip_member_level';
+import { VIP_MEMBER_LEVEL_LONG_NAMES, VipMemberLevel, isVipTierIndex } from '../vip_member_level';
 import { showToast } from '@/core/ports/toasts';
-import {
-  argumentMapOf,
-  captureRouteInput,
-  routeArgumentsWithQuery,
-  routeValue,
-  type RouteInput,
-} from '@/core/navigation/route_input';
+import { NO_VIP_DETAIL_ARGS, type VipDetailPageArgs } from './vip_detail_page_route_args';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { shopperTextOr } from '@/core/network/shopper_text';
 
@@ -124,25 +113,10 @@ function claimActionOf(status: number | undefined): VipDetailPrimaryActionKind {
   return VipDetailPrimaryActionKind.ineligible;
 }
 
-function routeBenefitsOf(value: unknown): AllBenefits[] {
-  if (!Array.isArray(value)) return [];
-  const out: AllBenefits[] = [];
-  for (const item of value) {
-    const map = argumentMapOf(item);
-    if (map === null) continue;
-    try {
-      out.push(AllBenefits.fromJson(map));
-    } catch (error) {
-      // A benefit map of the wrong shape is left out like any other unusable item.
-      console.debug(`vip detail: route benefit skipped (${errorKind(error)})`);
-    }
-  }
-  return out;
-}
-
 export interface VipDetailPageViewModelOptions {
   repository?: VipRepository;
-  routeInput?: RouteInput;
+  /** What the route asked for; none when absent. */
+  args?: VipDetailPageArgs;
 }
 
 export class VipDetailPageViewModel extends BaseViewModel {
@@ -162,15 +136,15 @@ export class VipDetailPageViewModel extends BaseViewModel {
   pageTitle = '';
   headerGradient: LinearGradient | null = null;
 
-  private readonly routeInput: RouteInput;
+  private readonly args: VipDetailPageArgs;
   /** A late detail of an earlier selection never replaces the current one. */
   private readonly detailLoads = latest(this.closedSignal);
   private readonly claim = oncePerFlight();
 
-  constructor({ repository, routeInput }: VipDetailPageViewModelOptions = {}) {
+  constructor({ repository, args }: VipDetailPageViewModelOptions = {}) {
     super();
     this.repository = repository ?? new VipRepository();
-    this.routeInput = routeInput ?? captureRouteInput();
+    this.args = args ?? NO_VIP_DETAIL_ARGS;
     makeObservable(this, {
       selectedLevel: observable,
       detail: observableRef,
@@ -209,30 +183,21 @@ export class VipDetailPageViewModel extends BaseViewModel {
   }
 
   private _applyRouteLevel(): void {
-    const input = this.routeInput;
-    // The argument map or, from a host, the route's query.
-    if (argumentMapOf(routeArgumentsWithQuery(input)) === null) return;
-    const value = (key: string) => routeValue(input, key);
-    const int = (key: string) => integerFromArgument(value(key));
-
-    const levelIdValue = value('level_Id');
-    this.levelId = levelIdValue !== undefined ? integerFromArgument(levelIdValue) : int('level_id');
-    const level = int('level');
+    const args = this.args;
+    if (!args.named) return;
+    this.levelId = args.levelId;
+    const level = args.level;
     if (level !== null && isVipTierIndex(level)) this.selectedLevel = level as VipMemberLevel;
     if (this.levelId === null && level !== null) this.levelId = level + 1;
 
-    const levelName = value('level_name');
     const fromLevelId = tierIndexFromRouteLevelId(this.levelId);
-    const name =
-      typeof levelName === 'string' && levelName.trim() !== ''
-        ? levelName.trim()
-        : VIP_MEMBER_LEVEL_LONG_NAMES[fromLevelId ?? this.selectedLevel];
+    const name = args.levelName ?? VIP_MEMBER_LEVEL_LONG_NAMES[fromLevelId ?? this.selectedLevel];
     this.pageTitle = `${name}权益`;
     this.headerGradient = (this.levelId !== null ? HEADER_GRADIENTS.get(this.levelId) : undefined) ?? null;
 
-    this.routeBenefits = routeBenefitsOf(value('unlocked_benefits'));
-    const selected = int('selected_privilege_id');
-    const id = int('id');
+    this.routeBenefits = [...args.unlockedBenefits];
+    const selected = args.selectedPrivilegeId;
+    const id = args.id;
     if (this.routeBenefits.length === 0) {
       this.benefitId = id ?? selected;
       this.selectedBenefitIndex = 0;

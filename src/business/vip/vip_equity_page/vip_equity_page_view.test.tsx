@@ -9,6 +9,7 @@ import { pushVipRoute } from '../vip_navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { VipEquityPageView } from './vip_equity_page_view';
+import { readVipEquityPageArgs } from './vip_equity_page_route_args';
 import { VipEquityPageViewModel } from './vip_equity_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 
@@ -35,7 +36,7 @@ afterEach(() => {
 function renderEquity(args: unknown) {
   container.lazyPut(
     VipEquityPageViewModel,
-    () => new VipEquityPageViewModel({ routeInput: routeInputOf(args) }),
+    () => new VipEquityPageViewModel({ args: readVipEquityPageArgs(routeInputOf(args)) }),
   );
   render(<VipEquityPageView />);
 }

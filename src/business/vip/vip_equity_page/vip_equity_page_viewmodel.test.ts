@@ -9,6 +9,7 @@ import { VipMemberLevel } from '../vip_member_level';
 import { showToast } from '@/core/ports/toasts';
 import { pushVipRoute } from '../vip_navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readVipEquityPageArgs } from './vip_equity_page_route_args';
 import {
   VipEquityPageViewModel,
   buildSectionsFromModel,
@@ -50,7 +51,7 @@ afterEach(() => {
 });
 
 function open(args: unknown): VipEquityPageViewModel {
-  return container.put(new VipEquityPageViewModel({ routeInput: routeInputOf(args) }));
+  return container.put(new VipEquityPageViewModel({ args: readVipEquityPageArgs(routeInputOf(args)) }));
 }
 
 async function openLoaded(args: unknown): Promise<VipEquityPageViewModel> {

@@ -14,14 +14,12 @@ import {
   VIP_MEMBER_LEVEL_COUNT,
   VIP_MEMBER_LEVEL_LONG_NAMES,
   VipMemberLevel,
-  integerFromArgument,
   isVipTierIndex,
-  tierIndexFromArgument,
   vipMemberLevelForLevelId,
 } from '../vip_member_level';
 import { showToast } from '@/core/ports/toasts';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
-import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
+import { NO_VIP_EQUITY_ARGS, type VipEquityPageArgs } from './vip_equity_page_route_args';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
 
 const CHIP_SCROLL_MS = 320;
@@ -100,19 +98,10 @@ export function categoryIndexForOffset(offset: number, sectionTops: readonly (nu
   return candidate;
 }
 
-/** The six member level ids of the route: integers as given, integer texts parsed, anything else none. */
-function memberLevelIdsFrom(value: unknown): (number | null)[] {
-  const ids: (number | null)[] = Array.from({ length: VIP_MEMBER_LEVEL_COUNT }, () => null);
-  if (!Array.isArray(value)) return ids;
-  value.slice(0, VIP_MEMBER_LEVEL_COUNT).forEach((item, i) => {
-    ids[i] = typeof item === 'number' || typeof item === 'string' ? integerFromArgument(item) : null;
-  });
-  return ids;
-}
-
 export interface VipEquityPageViewModelOptions {
   repository?: VipRepository;
-  routeInput?: RouteInput;
+  /** What the route asked for; none when absent. */
+  args?: VipEquityPageArgs;
 }
 
 export class VipEquityPageViewModel extends BaseViewModel {
@@ -134,13 +123,13 @@ export class VipEquityPageViewModel extends BaseViewModel {
   /** Opened without a tier (a link, the host): the first load asks for the member's own tier. */
   openedWithoutTier = false;
 
-  private readonly routeInput: RouteInput;
+  private readonly args: VipEquityPageArgs;
   private readonly _onEquityScroll = () => this._syncSelectedCategoryFromScroll();
 
-  constructor({ repository, routeInput }: VipEquityPageViewModelOptions = {}) {
+  constructor({ repository, args }: VipEquityPageViewModelOptions = {}) {
     super();
     this.repository = repository ?? new VipRepository();
-    this.routeInput = routeInput ?? captureRouteInput();
+    this.args = args ?? NO_VIP_EQUITY_ARGS;
     makeObservable(this, {
       selectedLevel: observable,
       unlockedCount: observable,
@@ -171,13 +160,11 @@ export class VipEquityPageViewModel extends BaseViewModel {
   }
 
   private _applyRouteLevel(): void {
-    const own = tierIndexFromArgument(routeValue(this.routeInput, 'userTierIndex'));
-    this.tierMemberLevelIds = memberLevelIdsFrom(routeValue(this.routeInput, 'member_level_ids'));
-    const levelValue = routeValue(this.routeInput, 'level');
-    const level = tierIndexFromArgument(levelValue);
-    if (level !== null) this.selectedLevel = level as VipMemberLevel;
-    this.userTierIndex = own ?? this.selectedLevel;
-    this.openedWithoutTier = levelValue === undefined && this.tierMemberLevelIds.every((id) => id === null);
+    const { level, levelGiven, userTierIndex, memberLevelIds } = this.args;
+    this.tierMemberLevelIds = [...memberLevelIds];
+    if (level !== null) this.selectedLevel = level;
+    this.userTierIndex = userTierIndex ?? this.selectedLevel;
+    this.openedWithoutTier = !levelGiven && this.tierMemberLevelIds.every((id) => id === null);
   }
 
   loadData(): Promise<void> {

@@ -14,7 +14,6 @@ import { VipMoreBubbleMenu } from './vip_more_bubble_menu';
 import { pushVipRoute } from '../vip_navigation';
 import { VipFreeCenterPageView } from './vip_free_center_page_view';
 import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 
@@ -32,10 +31,7 @@ beforeEach(async () => {
   await signInToTestGateway();
   engineOverlay.resetForTesting();
   vi.mocked(pushVipRoute).mockClear();
-  container.lazyPut(
-    VipFreeCenterPageViewModel,
-    () => new VipFreeCenterPageViewModel({ routeInput: routeInputOf(null) }),
-  );
+  container.lazyPut(VipFreeCenterPageViewModel, () => new VipFreeCenterPageViewModel());
 });
 
 afterEach(() => {

@@ -11,7 +11,6 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { VipMemberLevel } from '../vip_member_level';
 import { showToast } from '@/core/ports/toasts';
 import { pushVipRoute } from '../vip_navigation';
-import { routeInputOf } from '@/core/navigation/route_input';
 import {
   VipFreeCenterPageViewModel,
   pointsCeilingOf,
@@ -51,9 +50,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Opens the center as its route would, and waits for the first load to end. */
-async function openCenter(args?: unknown): Promise<VipFreeCenterPageViewModel> {
-  const vm = container.put(new VipFreeCenterPageViewModel({ routeInput: routeInputOf(args) }));
+/** Opens the center as a route naming nothing would, and waits for the first load to end. */
+async function openCenter(): Promise<VipFreeCenterPageViewModel> {
+  const vm = container.put(new VipFreeCenterPageViewModel());
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
@@ -118,7 +117,7 @@ describe('first load', () => {
       .spyOn(VipFreeCenterPageViewModel.prototype, 'scrollToTaskCenter')
       .mockImplementation(() => {});
     const vm = container.put(
-      new VipFreeCenterPageViewModel({ routeInput: routeInputOf({ level: '3', scrollToTask: true }) }),
+      new VipFreeCenterPageViewModel({ args: { level: VipMemberLevel.platinum, scrollToTask: true } }),
     );
     expect(vm.displayedLevel).toBe(VipMemberLevel.platinum);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
@@ -179,7 +178,7 @@ describe('reply rules', () => {
   });
 
   it('gives six empty level ids before any center reply', () => {
-    const vm = new VipFreeCenterPageViewModel({ routeInput: routeInputOf(null) });
+    const vm = new VipFreeCenterPageViewModel();
     expect(vm.memberLevelIdsForEquityPage()).toEqual([null, null, null, null, null, null]);
   });
 });
@@ -420,7 +419,7 @@ describe('navigation', () => {
 describe('scrolling to the tasks', () => {
   it('tries again every 50 ms while nothing is built, ten times at most', () => {
     vi.useFakeTimers();
-    const vm = new VipFreeCenterPageViewModel({ routeInput: routeInputOf(null) });
+    const vm = new VipFreeCenterPageViewModel();
     const spy = vi.spyOn(vm, 'scrollToTaskCenter');
     vm.scrollToTaskCenter();
     vi.runAllTimers();
@@ -430,7 +429,7 @@ describe('scrolling to the tasks', () => {
 
   it('stops once the page has closed', () => {
     vi.useFakeTimers();
-    const vm = new VipFreeCenterPageViewModel({ routeInput: routeInputOf(null) });
+    const vm = new VipFreeCenterPageViewModel();
     const spy = vi.spyOn(vm, 'scrollToTaskCenter');
     vm.scrollToTaskCenter();
     vm.onClose();

@@ -19,16 +19,11 @@ import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { GroupBuyCustomerServiceWebUtil } from '@/business/share/group_buy_customer_service_web_util';
 import { safeLinkUrl } from '@/utils/url_guard';
-import {
-  VIP_MEMBER_LEVEL_COUNT,
-  VipMemberLevel,
-  isVipTierIndex,
-  tierIndexFromArgument,
-} from '../vip_member_level';
+import { VIP_MEMBER_LEVEL_COUNT, VipMemberLevel, isVipTierIndex } from '../vip_member_level';
 import { showToast } from '@/core/ports/toasts';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
-import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
+import { NO_VIP_FREE_CENTER_ARGS, type VipFreeCenterPageArgs } from './vip_free_center_page_route_args';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
 
 const DEFAULT_POINTS_CEILING = 499;
@@ -79,7 +74,8 @@ export function pointsCeilingOf(model: FreeVipCenterModel): number {
 
 export interface VipFreeCenterPageViewModelOptions {
   repository?: VipRepository;
-  routeInput?: RouteInput;
+  /** What the route asked for; none when absent. */
+  args?: VipFreeCenterPageArgs;
 }
 
 export class VipFreeCenterPageViewModel extends BaseViewModel {
@@ -101,7 +97,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   readonly scrollController = new ScrollController();
   readonly taskSectionKey = new ViewKey();
 
-  private readonly routeInput: RouteInput;
+  private readonly args: VipFreeCenterPageArgs;
   /** Full loads: a superseded load applies nothing it receives. */
   private readonly loads = latest(this.closedSignal);
   private readonly firstCenterRequest = firstCallTakesPrefetched();
@@ -114,10 +110,10 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   private pageLoads = 0;
   private removeLifecycleObserver: (() => void) | null = null;
 
-  constructor({ repository, routeInput }: VipFreeCenterPageViewModelOptions = {}) {
+  constructor({ repository, args }: VipFreeCenterPageViewModelOptions = {}) {
     super();
     this.repository = repository ?? new VipRepository();
-    this.routeInput = routeInput ?? captureRouteInput();
+    this.args = args ?? NO_VIP_FREE_CENTER_ARGS;
     makeObservable(this, {
       displayedLevel: observable,
       totalPoints: observable,
@@ -165,10 +161,8 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   }
 
   private _applyRouteLevel(): void {
-    const level = tierIndexFromArgument(routeValue(this.routeInput, 'level'));
-    if (level !== null) this.displayedLevel = level as VipMemberLevel;
-    const scroll = routeValue(this.routeInput, 'scrollToTask');
-    if (scroll === true || scroll === 'true') this.pendingScrollToTask = true;
+    if (this.args.level !== null) this.displayedLevel = this.args.level;
+    if (this.args.scrollToTask) this.pendingScrollToTask = true;
   }
 
   /** The host brought the app back: a quiet reload after a host page that changes what the center shows. */

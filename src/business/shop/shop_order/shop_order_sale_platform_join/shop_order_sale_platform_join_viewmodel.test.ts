@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join_route_args';
 import { BaseResponse } from '@/core/network/base_response';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -24,7 +25,7 @@ function build(args: unknown, reasons: SaleServiceReasonModel[] = []) {
     upload: vi.fn(async () => 'https://img.test/e.jpg'),
   };
   const vm = new ShopOrderSalePlatformJoinViewModel({
-    routeInput: routeInputOf(args),
+    args: readShopOrderSalePlatformJoinArgs(routeInputOf(args)),
     repository: () => source,
     media,
   });

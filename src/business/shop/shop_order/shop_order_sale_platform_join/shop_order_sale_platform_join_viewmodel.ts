@@ -6,8 +6,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { textForm } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
 import type { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
 import type { XFile } from '@/platform/native_camera_path_util';
@@ -22,13 +20,14 @@ import {
   type PictureSource,
   type SaleServiceMedia,
 } from '../sale_service_media';
+import type { ShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join_route_args';
 
 export const MAX_JOIN_EVIDENCE = 6;
 
 type Source = Pick<SaleServiceRepository, 'getRefundReasons' | 'applyPlatformIntervention'>;
 
 export interface ShopOrderSalePlatformJoinViewModelOptions {
-  routeInput: RouteInput;
+  args: ShopOrderSalePlatformJoinArgs;
   ownRoute?: OwnRoute | null;
   repository?: () => Source;
   media?: SaleServiceMedia;
@@ -43,14 +42,14 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
   evidenceImages: readonly XFile[] = [];
 
   readonly submitting = oncePerFlight();
-  private readonly args: unknown;
+  private readonly args: ShopOrderSalePlatformJoinArgs;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Source;
   private readonly media: SaleServiceMedia;
 
-  constructor({ routeInput, ownRoute = null, repository, media }: ShopOrderSalePlatformJoinViewModelOptions) {
+  constructor({ args, ownRoute = null, repository, media }: ShopOrderSalePlatformJoinViewModelOptions) {
     super();
-    this.args = routeInput.arguments;
+    this.args = args;
     this.ownRoute = ownRoute;
     this.repository = repository ?? (() => new SaleServiceRepository());
     this.media = media ?? hostSaleServiceMedia;
@@ -68,25 +67,16 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     });
   }
 
-  /** The request: a text argument, else the map's "id". */
   get afterSaleId(): string | undefined {
-    if (typeof this.args === 'string') return this.args.trim() === '' ? undefined : this.args.trim();
-    const id = argumentMapOf(this.args)?.['id'];
-    if (id === undefined || id === null) return undefined;
-    const text = textForm(id).trim();
-    return text === '' ? undefined : text;
+    return this.args.afterSaleId;
   }
 
   get orderId(): string | undefined {
-    const id = argumentMapOf(this.args)?.['order_id'];
-    const text = id === undefined || id === null ? '' : textForm(id).trim();
-    return text === '' ? undefined : text;
+    return this.args.orderId;
   }
 
   get type(): number {
-    if (typeof this.args === 'number' && Number.isInteger(this.args)) return this.args;
-    const t = argumentMapOf(this.args)?.['type'];
-    return typeof t === 'number' && Number.isInteger(t) ? t : 0;
+    return this.args.type;
   }
 
   protected override initData(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page_route_args';
 import { BaseResponse } from '@/core/network/base_response';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -28,7 +29,7 @@ function build(args: unknown, repo: Record<string, unknown> = {}) {
     upload: vi.fn(async () => 'https://img.test/v.jpg'),
   };
   const vm = new ShopOrderSaleServiceDeliverPageViewModel({
-    routeInput: routeInputOf(args),
+    args: readShopOrderSaleServiceDeliverPageArgs(routeInputOf(args)),
     repository: () => source as never,
     media,
     confirm: async () => true,

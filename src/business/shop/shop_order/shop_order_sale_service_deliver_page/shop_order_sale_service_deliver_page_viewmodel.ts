@@ -8,10 +8,8 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
-import { tolerantInt } from '@/models/sale_service_models/sale_service_readers';
 import type { XFile } from '@/platform/native_camera_path_util';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
@@ -24,6 +22,7 @@ import {
   type PictureSource,
   type SaleServiceMedia,
 } from '../sale_service_media';
+import type { ShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page_route_args';
 
 export const MAX_VOUCHERS = 3;
 export const COURIERS_FAILED_TEXT = '快递公司加载失败，请稍后重试';
@@ -35,12 +34,10 @@ export function shippingValueForEdit(v: unknown): string {
   return t === '-' ? '' : t;
 }
 
-const flag = (v: unknown) => v === 1 || v === '1';
-
 type Source = Pick<SaleServiceRepository, 'getShippingMethods' | 'submitShippingInfo'>;
 
 export interface ShopOrderSaleServiceDeliverPageViewModelOptions {
-  routeInput: RouteInput;
+  args: ShopOrderSaleServiceDeliverPageArgs;
   ownRoute?: OwnRoute | null;
   repository?: () => Source;
   media?: SaleServiceMedia;
@@ -67,21 +64,21 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   private prefillCode: string | null = null;
   private prefillName: string | null = null;
   private expressAutoSelected = false;
-  private readonly args: Record<string, unknown> | null;
+  private readonly args: ShopOrderSaleServiceDeliverPageArgs;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Source;
   private readonly media: SaleServiceMedia;
   private readonly confirm: () => Promise<boolean>;
 
   constructor({
-    routeInput,
+    args,
     ownRoute = null,
     repository,
     media,
     confirm,
   }: ShopOrderSaleServiceDeliverPageViewModelOptions) {
     super();
-    this.args = argumentMapOf(routeInput.arguments);
+    this.args = args;
     this.ownRoute = ownRoute;
     this.repository = repository ?? (() => new SaleServiceRepository());
     this.media = media ?? hostSaleServiceMedia;
@@ -106,26 +103,16 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
 
   protected override initData(): void {
     const a = this.args;
-    if (a) {
-      runInAction(() => {
-        this.trackingNo = shippingValueForEdit(a['shipping_no']);
-        this.remark = shippingValueForEdit(a['remark']);
-        this.isSupplyChain = flag(a['is_supply_chain']);
-        this.fromModify = a['from_modify'] === true || flag(a['from_modify']);
-        if (this.isSupplyChain) {
-          const received = tolerantInt(a['is_received']);
-          if (received === 0 || received === 1) this.signStatus = received;
-        }
-        const urls = a['voucher_image_urls'];
-        if (Array.isArray(urls)) {
-          this.prefilledVoucherUrls = urls.filter(
-            (u): u is string => typeof u === 'string' && u.trim() !== '',
-          );
-        }
-      });
-      this.prefillCode = shippingValueForEdit(a['shipping_method']) || null;
-      this.prefillName = shippingValueForEdit(a['shipping_method_name']) || null;
-    }
+    runInAction(() => {
+      this.trackingNo = a.shippingNo;
+      this.remark = a.remark;
+      this.isSupplyChain = a.isSupplyChain;
+      this.fromModify = a.fromModify;
+      if (this.isSupplyChain) this.signStatus = a.isReceived;
+      this.prefilledVoucherUrls = a.voucherImageUrls;
+    });
+    this.prefillCode = a.shippingMethod || null;
+    this.prefillName = a.shippingMethodName || null;
     this.setLoading(false);
     void this.expressCompanys();
   }
@@ -291,7 +278,7 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   /** The body, keys in order; goods that never arrived send no number or courier unless given. */
   body(images: readonly string[]): Record<string, unknown> {
     const a = this.args;
-    const out: Record<string, unknown> = { refund_application_id: a?.['refund_application_id'] ?? 0 };
+    const out: Record<string, unknown> = { refund_application_id: a.refundApplicationId };
     if (this.isSupplyChain && this.signStatus !== null) out['is_received'] = this.signStatus;
     const number = this.trackingNo.trim();
     const code = this.selectedExpressCompany?.val;
@@ -300,7 +287,7 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
     else if ((code ?? '').trim() !== '') out['shipping_method'] = code;
     if (this.remark.trim() !== '') out['remark'] = this.remark.trim();
     if (images.length > 0) out['images'] = [...images];
-    if (a && a['id'] !== undefined && a['id'] !== null) out['id'] = a['id'];
+    if (a.parcelId !== undefined) out['id'] = a.parcelId;
     return out;
   }
 

@@ -3,6 +3,7 @@ import { activeNavigator } from '@/core/navigation';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { saleServiceDetailUi } from './shop_order_sale_service_detail_page_ui';
+import { readShopOrderSaleServiceDetailPageArgs } from './shop_order_sale_service_detail_page_route_args';
 import { ShopOrderSaleServiceDetailPageViewModel } from './shop_order_sale_service_detail_page_viewmodel';
 
 /**
@@ -11,7 +12,7 @@ import { ShopOrderSaleServiceDetailPageViewModel } from './shop_order_sale_servi
  */
 export class ShopOrderSaleServiceDetailPageBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureRouteInput();
+    const args = readShopOrderSaleServiceDetailPageArgs(captureRouteInput());
     const navigator = activeNavigator();
     const route = navigator?.current ?? null;
     const ownRoute = navigator && route ? { navigator, id: route.id } : null;
@@ -19,7 +20,7 @@ export class ShopOrderSaleServiceDetailPageBinding implements Binding {
       ShopOrderSaleServiceDetailPageViewModel,
       () =>
         new ShopOrderSaleServiceDetailPageViewModel({
-          routeInput,
+          args,
           ui: saleServiceDetailUi(ownRoute),
           ownRoute,
         }),

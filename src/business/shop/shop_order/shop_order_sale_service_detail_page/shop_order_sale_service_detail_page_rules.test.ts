@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import {
   NodeList,
   SaleServiceOrderDetailModel,
@@ -14,7 +13,6 @@ import {
   nodeIcon,
   refundCardFen,
   rejectionText,
-  resolveDetailId,
   saleServiceDeliverArguments,
   shouldShowShippingInfo,
   showRejectionCard,
@@ -22,25 +20,6 @@ import {
 } from './shop_order_sale_service_detail_page_rules';
 
 const detail = (json: Record<string, unknown>) => mapDetail(SaleServiceOrderDetailModel.fromJson(json));
-
-describe('the request the route names', () => {
-  it.each<[string, unknown, Record<string, string>, string | undefined]>([
-    ['a number', 12, {}, '12'],
-    ['a padded text', ' 12 ', {}, '12'],
-    ['afterSaleId', { afterSaleId: 12 }, {}, '12'],
-    ['a null id falls to refundApplicationId', { id: null, refundApplicationId: 12 }, {}, '12'],
-    [
-      'an empty id stops the map; the query is asked',
-      { id: '', afterSaleId: 5 },
-      { afterSaleId: ' 9 ' },
-      '9',
-    ],
-    ['the query alone', undefined, { refundApplicationId: '7' }, '7'],
-    ['nothing', undefined, {}, undefined],
-  ])('%s', (_n, args, query, want) => {
-    expect(resolveDetailId(routeInputOf(args, query))).toBe(want);
-  });
-});
 
 describe('tips and countdown', () => {
   it.each<[number, string]>([

@@ -1,10 +1,8 @@
 /**
- * The after-sales detail's decisions from values: which request the route names, what the page shows of
- * a reply (tips with their countdown or amount, goods, images), which action a server button runs, the
- * timeline's icons and lines, which cards show, and the argument maps of the pages it opens.
+ * The after-sales detail's decisions from values: what the page shows of a reply (tips with their
+ * countdown or amount, goods, images), which action a server button runs, the timeline's icons and lines,
+ * which cards show, and the argument maps of the pages it opens.
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { textForm } from '@/core/records/json_read';
 import type {
   ActionButton,
   NodeList,
@@ -17,36 +15,6 @@ import type {
 import { formatPriceFenFixed } from '@/utils/price_format';
 import { displayImages } from '../sale_service_images';
 import { PostalAddress } from '@/models/address_models/postal_address';
-
-const ID_KEYS = ['id', 'afterSaleId', 'refundApplicationId'] as const;
-
-/** The request named by the route's arguments: a number, a text, or the first id key of a map present. */
-export function idFromArguments(args: unknown): string | undefined {
-  if (typeof args === 'number') return Number.isFinite(args) ? String(args) : undefined;
-  if (typeof args === 'string') return args.trim() === '' ? undefined : args.trim();
-  const map = argumentMapOf(args);
-  if (!map) return undefined;
-  for (const key of ID_KEYS) {
-    const value = map[key];
-    if (value === undefined || value === null) continue;
-    const text = textForm(value).trim();
-    return text === '' ? undefined : text;
-  }
-  return undefined;
-}
-
-/** The arguments first, then the first non-blank id key of the route's query, then the host's. */
-export function resolveDetailId(input: RouteInput): string | undefined {
-  const fromArgs = idFromArguments(input.arguments);
-  if (fromArgs !== undefined) return fromArgs;
-  for (const query of [input.parameters, input.hostParameters]) {
-    for (const key of ID_KEYS) {
-      const text = (query[key] ?? '').trim();
-      if (text !== '') return text;
-    }
-  }
-  return undefined;
-}
 
 /** Whole days, hours and minutes left: 1天1小时1分; below a minute "0分". */
 export function formatCountdown(seconds: number): string {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopOrderSaleServiceDetailPageArgs } from './shop_order_sale_service_detail_page_route_args';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
@@ -62,7 +63,7 @@ function build({
     ...ui,
   };
   const vm = new ShopOrderSaleServiceDetailPageViewModel({
-    routeInput: routeInputOf(args),
+    args: readShopOrderSaleServiceDetailPageArgs(routeInputOf(args)),
     ui: fullUi,
     ownRoute: { navigator: nav as never, id: own.id },
     repository: () => ({ getAfterSaleDetail: detail, revokeAfterSale: revoke }) as never,

@@ -9,7 +9,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
@@ -26,9 +25,9 @@ import {
   actionForCode,
   mapDetail,
   modifyArguments,
-  resolveDetailId,
   type AfterSaleDetailModel,
 } from './shop_order_sale_service_detail_page_rules';
+import type { ShopOrderSaleServiceDetailPageArgs } from './shop_order_sale_service_detail_page_route_args';
 
 export const UNSUPPORTED_ACTION_TEXT = '暂不支持该操作';
 export const DETAIL_LOAD_FAILED_TEXT = '加载失败，请稍后重试';
@@ -54,7 +53,7 @@ export interface OwnRoute {
 }
 
 export interface ShopOrderSaleServiceDetailPageViewModelOptions {
-  routeInput: RouteInput;
+  args: ShopOrderSaleServiceDetailPageArgs;
   ui: SaleServiceDetailUi;
   ownRoute?: OwnRoute | null;
   /** A repository per call, as every after-sales page makes one. */
@@ -69,7 +68,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   /** Once true, the page closes with the result true. */
   listShouldRefresh = false;
 
-  private readonly routeInput: RouteInput;
+  private readonly args: ShopOrderSaleServiceDetailPageArgs;
   private readonly ui: SaleServiceDetailUi;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Pick<SaleServiceRepository, 'getAfterSaleDetail' | 'revokeAfterSale'>;
@@ -77,14 +76,9 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   private readonly actions = oncePerFlight<string>();
   private popping = false;
 
-  constructor({
-    routeInput,
-    ui,
-    ownRoute = null,
-    repository,
-  }: ShopOrderSaleServiceDetailPageViewModelOptions) {
+  constructor({ args, ui, ownRoute = null, repository }: ShopOrderSaleServiceDetailPageViewModelOptions) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.ui = ui;
     this.ownRoute = ownRoute;
     this.repository = repository ?? (() => new SaleServiceRepository());
@@ -96,7 +90,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.detailId = resolveDetailId(this.routeInput);
+    this.detailId = this.args.detailId;
     void this.loadData();
   }
 

@@ -4,7 +4,8 @@ import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Details, NoticeRecordModel } from '@/models/sale_service_models/notice_record_model';
 import { showToast } from '@/core/ports/toasts';
-import { detailLine, detailValDisplay, recordRequestId } from './shop_order_sale_service_notice_record_rules';
+import { detailLine, detailValDisplay } from './shop_order_sale_service_notice_record_rules';
+import { readShopOrderSaleServiceNoticeRecordArgs } from './shop_order_sale_service_notice_record_route_args';
 import { ShopOrderSaleServiceNoticeRecordViewModel } from './shop_order_sale_service_notice_record_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -24,17 +25,6 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('negotiation record', () => {
-  it.each<[unknown, string | undefined]>([
-    ['42', '42'],
-    [{ id: 42 }, '42'],
-    [{ refund_application_id: 42 }, '42'],
-    [{ id: 42, refund_application_id: 7 }, '42'],
-    [{ type: 1 }, undefined],
-    [undefined, undefined],
-  ])('%j names request %s', (args, id) => {
-    expect(recordRequestId(args)).toBe(id);
-  });
-
   it.each<[Record<string, unknown>, string]>([
     [{ type: 'amount', val: 1990 }, '￥19.9'],
     [{ type: 'amount', val: ' 1990 ' }, '￥19.9'],
@@ -60,7 +50,7 @@ describe('negotiation record', () => {
       .mockRejectedValueOnce(new Error('socket hang up'))
       .mockResolvedValueOnce(ok([new NoticeRecordModel({ id: 1, title: '发起申请' })]));
     const vm = new ShopOrderSaleServiceNoticeRecordViewModel({
-      routeInput: routeInputOf({ id: 42, type: 1 }),
+      args: readShopOrderSaleServiceNoticeRecordArgs(routeInputOf({ id: 42, type: 1 })),
       repository: () => ({ getNegotiationDetail }),
     });
     vm.onInit();

@@ -1,19 +1,6 @@
-/** The negotiation record's decisions: the request its route names and how a detail line reads. */
-import { argumentMapOf } from '@/core/navigation/route_input';
+/** The negotiation record's decisions: how a detail line reads. */
 import { textForm } from '@/core/records/json_read';
 import type { Details } from '@/models/sale_service_models/notice_record_model';
-
-/** The id as text, or a map's "id", else its "refund_application_id" (each in its text form). */
-export function recordRequestId(args: unknown): string | undefined {
-  if (typeof args === 'string') return args.trim() === '' ? undefined : args.trim();
-  if (typeof args === 'number') return Number.isFinite(args) ? String(args) : undefined;
-  const map = argumentMapOf(args);
-  if (!map) return undefined;
-  const value = map['id'] ?? map['refund_application_id'];
-  if (value === undefined || value === null) return undefined;
-  const text = textForm(value).trim();
-  return text === '' ? undefined : text;
-}
 
 /** A fen amount in yuan in its shortest form, always with a decimal point: 1990 → 19.9, 100 → 1.0. */
 function yuanText(fen: number): string {

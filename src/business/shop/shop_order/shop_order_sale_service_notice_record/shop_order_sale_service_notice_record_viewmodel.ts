@@ -6,27 +6,26 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { NoticeRecordModel } from '@/models/sale_service_models/notice_record_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
-import { recordRequestId } from './shop_order_sale_service_notice_record_rules';
+import type { ShopOrderSaleServiceNoticeRecordArgs } from './shop_order_sale_service_notice_record_route_args';
 
 export interface ShopOrderSaleServiceNoticeRecordViewModelOptions {
-  routeInput: RouteInput;
+  args: ShopOrderSaleServiceNoticeRecordArgs;
   repository?: () => Pick<SaleServiceRepository, 'getNegotiationDetail'>;
 }
 
 export class ShopOrderSaleServiceNoticeRecordViewModel extends BaseViewModel {
   records: readonly NoticeRecordModel[] = [];
-  private readonly routeInput: RouteInput;
+  private readonly args: ShopOrderSaleServiceNoticeRecordArgs;
   private readonly repository: () => Pick<SaleServiceRepository, 'getNegotiationDetail'>;
   private readonly loads = latest(this.closedSignal);
 
-  constructor({ routeInput, repository }: ShopOrderSaleServiceNoticeRecordViewModelOptions) {
+  constructor({ args, repository }: ShopOrderSaleServiceNoticeRecordViewModelOptions) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository ?? (() => new SaleServiceRepository());
     makeObservable(this, { records: observableRef });
   }
@@ -35,10 +34,8 @@ export class ShopOrderSaleServiceNoticeRecordViewModel extends BaseViewModel {
     void this.loadData();
   }
 
-  /** The argument, else (a page the host opened by link) the same keys of the route's query. */
   get refundApplicationId(): string | undefined {
-    const { arguments: args, parameters, hostParameters } = this.routeInput;
-    return recordRequestId(args) ?? recordRequestId(parameters) ?? recordRequestId(hostParameters);
+    return this.args.refundApplicationId;
   }
 
   /** The history; also the failure state's retry. */

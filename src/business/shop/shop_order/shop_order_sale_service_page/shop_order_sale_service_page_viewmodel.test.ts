@@ -8,6 +8,7 @@ import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_servic
 import { XFile } from '@/platform/native_camera_path_util';
 import { toastPort } from '@/core/ports/toasts';
 import type { SaleServiceMedia } from '../sale_service_media';
+import { readShopOrderSaleServicePageArgs } from './shop_order_sale_service_page_route_args';
 import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page_viewmodel';
 
 installEnginePorts();
@@ -47,7 +48,7 @@ function build(args: unknown, repo: Record<string, unknown> = {}, m = media()) {
     ...repo,
   };
   const vm = new ShopOrderSaleServicePageViewModel({
-    routeInput: routeInputOf(args),
+    args: readShopOrderSaleServicePageArgs(routeInputOf(args)),
     repository: () => source as never,
     media: m,
   });

@@ -9,8 +9,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { textForm } from '@/core/records/json_read';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
@@ -35,20 +33,21 @@ import {
 import {
   applicationInfoBody,
   detailAmountFen,
-  eligibleInfoOf,
   itemsFromDetail,
   itemsFromEligibility,
-  itemsFromModifyGoods,
   itemsFromPageInfo,
   modifyBody,
   refundFenOfItems,
-  selectionOf,
   selectionOfItems,
   submitBody,
   typeOfCode,
   type SaleServiceProductItem,
   type Selection,
 } from './shop_order_sale_service_page_rules';
+import type {
+  SaleServiceModification,
+  ShopOrderSaleServicePageArgs,
+} from './shop_order_sale_service_page_route_args';
 
 export const MAX_EVIDENCE = 6;
 export const DESCRIPTION_LIMIT = 200;
@@ -59,7 +58,7 @@ type Source = Pick<
 >;
 
 export interface ShopOrderSaleServicePageViewModelOptions {
-  routeInput: RouteInput;
+  args: ShopOrderSaleServicePageArgs;
   ownRoute?: OwnRoute | null;
   repository?: () => Source;
   media?: SaleServiceMedia;
@@ -85,7 +84,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   refundAmountCents = 0;
 
   readonly submitting = oncePerFlight();
-  private readonly routeInput: RouteInput;
+  private readonly args: ShopOrderSaleServicePageArgs;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Source;
   private readonly media: SaleServiceMedia;
@@ -95,9 +94,9 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   /** The application-info load under way, which a submission waits for. */
   private infoLoad: Promise<void> | null = null;
 
-  constructor({ routeInput, ownRoute = null, repository, media }: ShopOrderSaleServicePageViewModelOptions) {
+  constructor({ args, ownRoute = null, repository, media }: ShopOrderSaleServicePageViewModelOptions) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.ownRoute = ownRoute;
     this.repository = repository ?? (() => new SaleServiceRepository());
     this.media = media ?? hostSaleServiceMedia;
@@ -125,30 +124,23 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const args = argumentMapOf(this.routeInput.arguments);
-    if (!args) return;
-    if (Array.isArray(args['refundTypes'])) {
-      runInAction(
-        () =>
-          (this.refundTypes = (args['refundTypes'] as RefundTypes[]).filter(
-            (t) => t !== null && typeof t === 'object',
-          )),
-      );
-    }
-    if (args['fromModify'] === true) {
+    const args = this.args;
+    const refundTypes = args.refundTypes;
+    if (refundTypes) runInAction(() => (this.refundTypes = refundTypes));
+    if (args.modification) {
       runInAction(() => (this.namesApplication = true));
-      void this.startModification(args);
+      void this.startModification(args.modification);
       return;
     }
-    this.eligibleInfo = eligibleInfoOf(args['eligibleInfo']);
+    this.eligibleInfo = args.eligibleInfo;
     if (!this.eligibleInfo) return;
-    const orderId = positiveInt(args['orderId']);
-    const selection = selectionOf(args['selectedGoods']);
+    const orderId = args.orderId;
+    const selection = args.selection;
     if (orderId === undefined || selection.size === 0) return;
     runInAction(() => (this.namesApplication = true));
     this.orderId = orderId;
     runInAction(() => {
-      this.refundTypeIndex = positiveInt(args['refundTypeIndex']) ?? 0;
+      this.refundTypeIndex = args.refundTypeIndex ?? 0;
       this.afterSalesType = typeOfCode(this.refundTypeIndex);
     });
     void this.loadApplicationInfo(
@@ -157,22 +149,18 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     );
   }
 
-  private async startModification(args: Record<string, unknown>): Promise<void> {
+  private async startModification(m: SaleServiceModification): Promise<void> {
     runInAction(() => {
       this.isModify = true;
-      this.orderId = positiveInt(args['orderId']);
-      this.refundTypeIndex = positiveInt(args['refundTypeIndex']) ?? 0;
-      const id = args['afterSaleId'];
-      this.afterSaleId = id === undefined || id === null ? undefined : textForm(id).trim();
+      this.orderId = this.args.orderId;
+      this.refundTypeIndex = this.args.refundTypeIndex ?? 0;
+      this.afterSaleId = m.afterSaleId;
       this.afterSalesType = typeOfCode(this.refundTypeIndex);
-      this.refundReasonId = positiveInt(args['refundReasonId']) ?? 0;
-      this.refundReason = typeof args['refundReason'] === 'string' ? args['refundReason'] : '';
-      this.description = typeof args['description'] === 'string' ? args['description'] : '';
-      const urls = args['evidenceImageUrls'];
-      this.evidenceImageUrls = Array.isArray(urls)
-        ? urls.filter((u) => u !== null && u !== undefined).map((u) => textForm(u))
-        : [];
-      this.setItems(itemsFromModifyGoods(args['modifyGoods']));
+      this.refundReasonId = m.refundReasonId;
+      this.refundReason = m.refundReason;
+      this.description = m.description;
+      this.evidenceImageUrls = m.evidenceImageUrls;
+      this.setItems(m.modifyGoods);
     });
     const id = this.afterSaleId;
     if (id !== undefined && id !== '') {
@@ -181,17 +169,17 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
         const reply = await this.repository().getAfterSaleDetail(id);
         if (reply.success && reply.data && reply.data.id !== undefined) this.applyDetail(reply.data);
         else {
-          this.ensureModifyFallback(args);
+          this.ensureModifyFallback(m);
           showToast(replyFailureMessage(reply, '加载售后详情失败'));
         }
       } catch (error) {
         console.debug(`ShopOrderSaleServicePage: detail failed (${errorKind(error)})`);
-        this.ensureModifyFallback(args);
+        this.ensureModifyFallback(m);
         showToast('加载售后详情失败');
       } finally {
         this.setLoading(false);
       }
-    } else this.ensureModifyFallback(args);
+    } else this.ensureModifyFallback(m);
     await this.loadRefundReasons();
   }
 
@@ -210,13 +198,12 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       if (items.length > 0) {
         this.productItems = items;
         this.refundAmountCents = detailAmountFen(d.refundAmount);
-      } else this.setItems(itemsFromModifyGoods(argumentMapOf(this.routeInput.arguments)?.['modifyGoods']));
+      } else this.setItems(this.args.modification?.modifyGoods ?? []);
     });
   }
 
-  private ensureModifyFallback(args: Record<string, unknown>): void {
-    if (this.productItems.length === 0)
-      runInAction(() => this.setItems(itemsFromModifyGoods(args['modifyGoods'])));
+  private ensureModifyFallback(m: SaleServiceModification): void {
+    if (this.productItems.length === 0) runInAction(() => this.setItems(m.modifyGoods));
   }
 
   /** The lines and the amount they add up to. */
@@ -419,10 +406,4 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     if (alsoDetail && below && below.name === SALE_SERVICE_DETAIL_ROUTE && nav.stack[0]?.id !== below.id)
       nav.back(true);
   }
-}
-
-function positiveInt(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return undefined;
 }

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopReportArgs, type ShopReportArgs } from './shop_report_route_args';
+
+describe('what the report page is opened with', () => {
+  it.each<[string, unknown, Record<string, string>, ShopReportArgs]>([
+    ['a store', { targetType: 1, targetId: 88 }, {}, { targetType: 1, targetId: 88 }],
+    ['fractions are cut', { targetType: 2.9, targetId: 12.5 }, {}, { targetType: 2, targetId: 12 }],
+    ['text numbers are not read', { targetType: '1', targetId: '88' }, {}, { targetType: 2, targetId: 0 }],
+    ['beyond 2^53', { targetId: 2 ** 60 }, {}, { targetType: 2, targetId: 0 }],
+    ['not finite', { targetId: Number.NaN }, {}, { targetType: 2, targetId: 0 }],
+    ['a list', [1, 88], {}, { targetType: 2, targetId: 0 }],
+    ['a bare id', 88, {}, { targetType: 2, targetId: 0 }],
+    ['the query is not read', undefined, { targetType: '1', targetId: '88' }, { targetType: 2, targetId: 0 }],
+  ])('%s', (_n, args, query, want) => {
+    expect(readShopReportArgs(routeInputOf(args, query))).toEqual(want);
+  });
+});
