@@ -3,7 +3,6 @@ import '@/test/happy_dom_node_name';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
@@ -31,7 +30,7 @@ function mountAlbum(photos: number): void {
     new BaseResponse<GBAlbumModel[]>({ code: 200, message: 'success', success: true, data });
   container.put(
     new GroupAlbumPageViewModel({
-      routeInput: routeInputOf({ merchantId: '501' }),
+      args: { merchantId: '501' },
       repository: { getMerchantMedia } as unknown as GroupBuyRepository,
     }),
   );
