@@ -96,6 +96,16 @@ export interface DraggableHalfToFullSheetProps {
   handle?: DraggableHalfToFullSheetHandle;
   /** Accessible name of the panel. */
   label?: string;
+  /**
+   * The keyboard does not shrink the sheet: a space that shrinks while a text field has focus keeps its
+   * last height (a WebView that resizes for the keyboard). Default false.
+   */
+  keepHeightWithKeyboard?: boolean;
+}
+
+function typing(): boolean {
+  const el = typeof document === 'undefined' ? null : document.activeElement;
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
 }
 
 function optionsOf(p: DraggableHalfToFullSheetProps): HalfToFullSheetOptions {
@@ -181,16 +191,23 @@ export function DraggableHalfToFullSheet(props: DraggableHalfToFullSheetProps) {
 
   const rootRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
+  const keepHeight = props.keepHeightWithKeyboard === true;
+  const [keptScreen, setKeptScreen] = useState(screenHeight);
   useLayoutEffect(() => {
     const el = rootRef.current;
     if (!el) return;
-    setMeasured(el.getBoundingClientRect().height);
+    const measure = () => {
+      const next = el.getBoundingClientRect().height;
+      setMeasured((last) => (keepHeight && typing() && next < last ? last : next));
+      setKeptScreen((last) => (keepHeight && typing() && screenHeight() < last ? last : screenHeight()));
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMeasured(el.getBoundingClientRect().height));
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-  const h = screenHeight();
+  }, [keepHeight]);
+  const h = keepHeight ? keptScreen : screenHeight();
   const l = resolveAvailableHeight(measured, h);
 
   // The sheet is laid out: attach its controller, then start the state, then bind the handle.
