@@ -65,4 +65,13 @@ describe('the live half sheet on the kit sheet', () => {
     expect(capture).toHaveBeenCalledWith(1);
     expect(Number(root.dataset.size)).toBeCloseTo(0.62, 2);
   });
+
+  it('never lifts above its height: a drag up leaves it in place', async () => {
+    const { root, button } = renderSheet();
+    await waitFor(() => expect(root.dataset.entrance).toBe('done'));
+    fireEvent.pointerDown(button, at(400));
+    fireEvent.pointerMove(button, at(300));
+    fireEvent.pointerMove(button, at(200));
+    expect(root.dataset.size).toBe('0.720');
+  });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clampHeightFactor, edgeWidth } from './live_delivery_half_sheet_rules';
-import { sheetSizes, snapAfterDrag } from '@/widgets/draggable_sheet/sheet_rules';
+import { oneHeightRelease, oneHeightSizes } from '@/widgets/draggable_sheet/sheet_core_rules';
 import { LiveDeliveryEdgeBackTracker } from './live_delivery_sheet_edge_back';
 
 beforeEach(() => vi.useFakeTimers());
@@ -21,36 +21,23 @@ describe('the live half sheet', () => {
     expect(edgeWidth(390, 100)).toBeCloseTo(70.2);
   });
 
-  /** The kit's release rule under the live panel's settings: a 0.72 panel closing at 80 pixels. */
+  /** The kit's one-height release rule under the live panel's settings: closing at 80 pixels. */
   const SETTLE = { kind: 'animate', target: 'half' };
   const CLOSE = { kind: 'dismiss' };
   it.each([
-    [40, SETTLE],
-    [79, SETTLE],
-    [80, CLOSE],
-    [120, CLOSE],
-    [-60, SETTLE],
-  ])('a drag released %s pixels down ends in %j', (dy, expected) => {
-    const sizes = sheetSizes(0.72, 0.72);
-    const decision = snapAfterDrag({
-      dragDy: dy,
-      dragDx: 0,
-      phase: 'half',
-      dragBeganInFull: false,
-      headerDragActive: true,
-      pulledDownAtTop: false,
-      size: sizes.half - Math.max(dy, 0) / 800,
-      sizes,
-      collapseDragThreshold: 0,
-      expandDragThreshold: 60,
-      dismissDragDistance: 80,
-      dragToDismiss: true,
-      handleDragOnly: true,
-      snapHalfByPixels: false,
-      expandWhenAboveHalf: false,
-      screenHeight: 800,
-    });
-    expect(decision).toEqual(expected);
+    [40, 0, SETTLE],
+    [79, 0, SETTLE],
+    [80, 0, CLOSE],
+    [120, 0, CLOSE],
+    [-60, 0, SETTLE],
+    // More sideways than down is no close.
+    [90, 95, SETTLE],
+  ])('a drag released %s pixels down (%s sideways) ends in %j', (dy, dx, expected) => {
+    expect(oneHeightRelease(dy, dx, 80, true)).toEqual(expected);
+  });
+
+  it('has one height, so no drag lifts the panel above its place', () => {
+    expect(oneHeightSizes(0.72)).toEqual({ half: 0.72, max: 0.72, snapMid: 0.72 });
   });
 });
 

@@ -1,25 +1,23 @@
 /**
  * The live room's half sheet: a panel that rises to a fixed share of the screen over a tinted barrier,
  * closed by a tap on the barrier, a drag down on its header, an edge swipe or the host's back. It is the
- * kit's half-to-full sheet with one height (half and full alike), moved only by its drag handles; as the
- * page of a popup route the page below stays shown and a page pushed from the sheet stands above it.
+ * kit's one-height sheet (`DraggableOneHeightSheet`), moved only by its drag handles and never above its
+ * place; as the page of a popup route the page below stays shown and a page pushed from the sheet stands
+ * above it.
  */
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { PavoNavigator } from '@/core/navigation/navigator';
+import { useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
 import type { PopupOptions } from '@/core/navigation/types';
 import { NativeBridge } from '@/services/native_bridge';
 import {
-  DraggableHalfToFullSheet,
-  type DraggableHalfToFullSheetProps,
-} from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
-import { DraggableHalfToFullSheetPage } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet_page';
+  DraggableOneHeightSheet,
+  type DraggableOneHeightSheetProps,
+} from '@/widgets/draggable_sheet/sheet_panel_core';
 import {
   DraggableHalfToFullSheetHandle,
   useDraggableHalfToFullSheetScope,
-} from '@/widgets/draggable_sheet/draggable_sheet_companions';
+} from '@/widgets/draggable_sheet/sheet_panel_core';
 import { clampHeightFactor, LIVE_SHEET_BARRIER_COLOR } from './live_delivery_half_sheet_rules';
-import { LiveDeliverySheetEdgeBackGesture } from './live_delivery_sheet_edge_back';
 import styles from './live_delivery_half_sheet.module.css';
 
 /** The barrier colour and route transitions of the live sheet routes. */
@@ -100,23 +98,19 @@ export interface LiveDeliveryDraggableHalfSheetProps {
   handle?: DraggableHalfToFullSheetHandle;
   /** The keyboard does not shrink the panel (a WebView that resizes for it shrinks the window). */
   keepHeightWithKeyboard?: boolean;
+  /** The kit sheet it stands on: the one-height sheet, or that sheet as its route's page. */
+  sheet?: ComponentType<DraggableOneHeightSheetProps>;
 }
 
-/** The kit sheet's settings of a live panel: one height, moved by its handles, closed by a drag past the distance. */
+/** The kit sheet's settings of a live panel: its one height, closed by a drag past the distance. */
 function kitSheetProps(
   props: LiveDeliveryDraggableHalfSheetProps,
   scrollRef: RefObject<HTMLDivElement | null>,
-): DraggableHalfToFullSheetProps {
-  const factor = clampHeightFactor(props.heightFactor);
+): DraggableOneHeightSheetProps {
   const background = props.backgroundColor ?? '#fff';
   const build = props.builder;
   return {
-    halfSize: factor,
-    maxSize: factor,
-    handleDragOnly: true,
-    dragToDismiss: true,
-    // Any push down counts as down: the distance alone decides between closing and settling back.
-    collapseDragThreshold: 0,
+    size: clampHeightFactor(props.heightFactor),
     dismissDragDistance: props.dismissDragDistance,
     topRadius: props.topRadius ?? 0,
     dimColor: props.barrierColor ?? LIVE_SHEET_BARRIER_COLOR,
@@ -148,11 +142,14 @@ const LivePanel = observer(function LivePanel({
   );
 });
 
-export function LiveDeliveryDraggableHalfSheet(props: LiveDeliveryDraggableHalfSheetProps) {
+export function LiveDeliveryDraggableHalfSheet({
+  sheet: Sheet = DraggableOneHeightSheet,
+  ...props
+}: LiveDeliveryDraggableHalfSheetProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <div className={styles.root} data-live-half-sheet="">
-      <DraggableHalfToFullSheet {...kitSheetProps(props, scrollRef)} />
+      <Sheet {...kitSheetProps(props, scrollRef)} />
     </div>
   );
 }
@@ -171,8 +168,8 @@ export interface LiveDeliveryHalfSheetScaffoldProps {
   dismissDragDistance: number;
   handle?: DraggableHalfToFullSheetHandle;
   keepHeightWithKeyboard?: boolean;
-  /** Drawn as the page of its route: a pop from elsewhere plays the close, a close pops the route. */
-  asRoutePage?: boolean;
+  /** The kit sheet it stands on (`DraggableOneHeightSheetPage` as the page of its route). */
+  sheet?: ComponentType<DraggableOneHeightSheetProps>;
 }
 
 /** The half sheet of the sheet pages: a body over an optional bottom bar. */
@@ -198,46 +195,5 @@ export function LiveDeliveryHalfSheetScaffold(props: LiveDeliveryHalfSheetScaffo
       </>
     ),
   };
-  return props.asRoutePage ? (
-    <LiveHalfSheetRoutePanel {...sheet} />
-  ) : (
-    <LiveDeliveryDraggableHalfSheet {...sheet} />
-  );
-}
-
-function LiveHalfSheetRoutePanel(props: LiveDeliveryDraggableHalfSheetProps) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  return (
-    <div className={styles.root} data-live-half-sheet="">
-      <DraggableHalfToFullSheetPage {...kitSheetProps(props, scrollRef)} />
-    </div>
-  );
-}
-
-export interface ShowLiveDeliveryHalfSheetOptions extends Omit<
-  LiveDeliveryHalfSheetScaffoldProps,
-  'onClose' | 'handle' | 'asRoutePage'
-> {
-  /** Called once the sheet has gone. */
-  onDismiss?: () => void;
-}
-
-/** The sheet as the page of its popup route: every way of closing plays the panel's close first. */
-export function LiveDeliveryHalfSheetRoutePage({ onDismiss, ...props }: ShowLiveDeliveryHalfSheetOptions) {
-  const [handle] = useState(() => new DraggableHalfToFullSheetHandle());
-  return (
-    <LiveDeliverySheetEdgeBackGesture onBack={() => void handle.dismiss()}>
-      <LiveDeliveryHalfSheetScaffold {...props} handle={handle} asRoutePage onClose={() => onDismiss?.()} />
-    </LiveDeliverySheetEdgeBackGesture>
-  );
-}
-
-/** Opens a live half sheet over the navigator's current page; settles with the route's result once it has gone. */
-export function showLiveDeliveryHalfSheet<T = unknown>(
-  navigator: PavoNavigator,
-  options: ShowLiveDeliveryHalfSheetOptions,
-): Promise<T | undefined> {
-  return navigator.pushPopup<T>(() => <LiveDeliveryHalfSheetRoutePage {...options} />, {
-    ...LiveDeliverySheetBarrier.contentStatic,
-  });
+  return <LiveDeliveryDraggableHalfSheet {...sheet} sheet={props.sheet} />;
 }

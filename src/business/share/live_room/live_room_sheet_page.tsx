@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode, type RefObject } from 'react';
 import { LiveDeliveryHalfSheetScaffold } from './live_delivery_half_sheet';
-import { DraggableHalfToFullSheetHandle } from '@/widgets/draggable_sheet/draggable_sheet_companions';
+import { DraggableHalfToFullSheetHandle } from '@/widgets/draggable_sheet/sheet_family';
 import { LiveDeliverySheetEdgeBackGesture } from './live_delivery_sheet_edge_back';
 
 export const LIVE_ROOM_SHEET_DOWN_TO_CLOSE = 80;
