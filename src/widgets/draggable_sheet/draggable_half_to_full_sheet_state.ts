@@ -1,3 +1,5 @@
+import { DraggableSheetController } from './draggable_sheet_controller';
+import type { FrameScheduler } from './frame_scheduler';
 import { SheetMotion, type SheetMotionEnvironment, type SheetMotionOptions } from './sheet_motion';
 import { sheetSizes } from './sheet_core_rules';
 import type { SheetScrollNotification } from './sheet_scroll_controller';
@@ -27,6 +29,8 @@ export interface HalfToFullSheetOptions extends SheetMotionOptions {
 
 export type HalfToFullSheetEnvironment = SheetMotionEnvironment;
 
+const resolved = Promise.resolve();
+
 /**
  * The state of a `DraggableHalfToFullSheet`: the family's motion (`SheetMotion`) with the second height,
  * the bookkeeping of the fingers on the panel, the content's scrolling and the minimum lock. The view
@@ -38,8 +42,14 @@ export class DraggableHalfToFullSheetState extends SheetMotion<HalfToFullSheetOp
   minLocked = false;
   reachedFull = false;
 
+  declare readonly sheetController: DraggableSheetController;
+
   constructor(options: HalfToFullSheetOptions, env: HalfToFullSheetEnvironment) {
     super(options, env);
+  }
+
+  protected override createController(frames: FrameScheduler): DraggableSheetController {
+    return new DraggableSheetController(frames);
   }
 
   // ---- Derived values.
@@ -226,6 +236,33 @@ export class DraggableHalfToFullSheetState extends SheetMotion<HalfToFullSheetOp
       expandWhenAboveHalf: o.expandWhenAboveHalf,
       screenHeight: this.screenHeight,
     });
+  }
+
+  /** Goes full from code; completes when the sheet is there. */
+  expandToFull(): Promise<void> {
+    if (!this.isAttached || this.dismissing) return resolved;
+    this.resetPointerDrag();
+    this.setPhase('full');
+    return this.animateTo(this.sizes.max);
+  }
+
+  /** Goes back to half from code; completes when the sheet is there. */
+  collapseToHalf(): Promise<void> {
+    if (!this.isAttached || this.dismissing) return resolved;
+    this.resetPointerDrag();
+    this.setPhase('half');
+    return this.animateTo(this.sizes.half);
+  }
+
+  protected override dismissesWhileDragging(): boolean {
+    const o = this.options;
+    return (
+      o.dismissWhileDragging &&
+      o.dragToDismiss &&
+      this.phase === 'half' &&
+      !this.dragBeganInFull &&
+      shouldDismissByDrag(this.dragDy, this.dragDx, o.dismissDragDistance)
+    );
   }
 
   protected override settled(target: number): void {

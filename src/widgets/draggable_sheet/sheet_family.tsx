@@ -8,6 +8,12 @@ import type { SheetMotion } from './sheet_motion';
 
 export { shouldDismissByDrag, TAP_SLOP } from './sheet_drag_rule';
 
+/** What a sheet with two heights adds to the motion. */
+interface Resizable {
+  expandToFull(): Promise<void>;
+  collapseToHalf(): Promise<void>;
+}
+
 /** The sheet's header-drag operations, for content that moves the sheet itself. */
 export interface DraggableHalfToFullSheetScopeCallbacks {
   onDragStart(): void;
@@ -65,12 +71,18 @@ export class DraggableHalfToFullSheetHandle {
     return this.state !== null && this.state.isMounted;
   }
 
+  /** A sheet of one height has nowhere to go: it completes at once. */
   expandToFull(): Promise<void> {
-    return this.isBound ? this.state!.expandToFull() : Promise.resolve();
+    return (this.isBound && this.resizable()?.expandToFull()) || Promise.resolve();
   }
 
   collapseToHalf(): Promise<void> {
-    return this.isBound ? this.state!.collapseToHalf() : Promise.resolve();
+    return (this.isBound && this.resizable()?.collapseToHalf()) || Promise.resolve();
+  }
+
+  private resizable(): Resizable | null {
+    const state: SheetMotion & Partial<Resizable> = this.state!;
+    return state.expandToFull && state.collapseToHalf ? (state as SheetMotion & Resizable) : null;
   }
 
   /** Closes the sheet as a tap on its dim layer does; false when no sheet is bound. */

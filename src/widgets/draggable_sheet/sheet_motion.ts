@@ -1,5 +1,5 @@
 import { latest } from '@/core/base/guards';
-import { DraggableSheetController } from './draggable_sheet_controller';
+import { SheetExtentController } from './sheet_extent_controller';
 import { browserFrameScheduler, Curves, runTween, type FrameScheduler, type Tween } from './frame_scheduler';
 import {
   entranceOffset,
@@ -9,7 +9,7 @@ import {
   type SheetSizes,
   type SnapDecision,
 } from './sheet_core_rules';
-import { shouldDismissByDrag, TAP_SLOP } from './sheet_drag_rule';
+import { TAP_SLOP } from './sheet_drag_rule';
 
 /** What every sheet of the family reads of its view's parameters; replaced on every render. */
 export interface SheetMotionOptions {
@@ -22,8 +22,6 @@ export interface SheetMotionOptions {
   animateEntrance: boolean;
   collapseOnDismiss: boolean;
   dragToDismiss: boolean;
-  /** A header drag in half dismisses as soon as the drag-dismiss test holds. */
-  dismissWhileDragging?: boolean;
   onDismiss: () => void;
   onFullscreenChanged?: (isFull: boolean) => void;
   onEnterHalfScreen?: () => void;
@@ -49,7 +47,7 @@ const resolved = Promise.resolve();
  * sheet's state extends it with full expansion, panel pointers and the content's scrolling.
  */
 export class SheetMotion<O extends SheetMotionOptions = SheetMotionOptions> {
-  readonly sheetController: DraggableSheetController;
+  readonly sheetController: SheetExtentController;
   options: O;
 
   phase: SheetPhase = 'half';
@@ -85,7 +83,12 @@ export class SheetMotion<O extends SheetMotionOptions = SheetMotionOptions> {
     this.options = options;
     this.frames = env.frames ?? browserFrameScheduler;
     this.screenHeightOf = env.screenHeight;
-    this.sheetController = new DraggableSheetController(this.frames);
+    this.sheetController = this.createController(this.frames);
+  }
+
+  /** The size controller: a one-height sheet needs only the extent's jumps and animations. */
+  protected createController(frames: FrameScheduler): SheetExtentController {
+    return new SheetExtentController(frames);
   }
 
   // ---- Derived values.
@@ -270,15 +273,8 @@ export class SheetMotion<O extends SheetMotionOptions = SheetMotionOptions> {
 
   headerDragUpdate = (dy: number): void => {
     if (!this.isAttached || this.animating || this.dismissing || this.entrancePlaying) return;
-    const o = this.options;
     this.dragDy += dy;
-    if (
-      o.dismissWhileDragging &&
-      o.dragToDismiss &&
-      this.phase === 'half' &&
-      !this.dragBeganInFull &&
-      shouldDismissByDrag(this.dragDy, this.dragDx, o.dismissDragDistance)
-    ) {
+    if (this.dismissesWhileDragging()) {
       this.beginDismiss(false);
       return;
     }
@@ -289,6 +285,11 @@ export class SheetMotion<O extends SheetMotionOptions = SheetMotionOptions> {
     this.syncBounds();
     this.sheetController.jumpTo(Math.min(Math.max(this.sheetController.size - dy / h, min), max));
   };
+
+  /** Whether the header drag so far closes the sheet before it is released; a one-height sheet waits. */
+  protected dismissesWhileDragging(): boolean {
+    return false;
+  }
 
   headerDragEnd = (): void => this.scheduleSnapAfterDrag();
 
@@ -314,22 +315,6 @@ export class SheetMotion<O extends SheetMotionOptions = SheetMotionOptions> {
   /** A snap of this sheet's own has ended at `target`. */
   protected settled(target: number): void {
     void target;
-  }
-
-  /** Goes full from code; completes when the sheet is there. */
-  expandToFull(): Promise<void> {
-    if (!this.isAttached || this.dismissing) return resolved;
-    this.resetPointerDrag();
-    this.setPhase('full');
-    return this.animateTo(this.sizes.max);
-  }
-
-  /** Goes back to half from code; completes when the sheet is there. */
-  collapseToHalf(): Promise<void> {
-    if (!this.isAttached || this.dismissing) return resolved;
-    this.resetPointerDrag();
-    this.setPhase('half');
-    return this.animateTo(this.sizes.half);
   }
 
   /** Closes as a tap on the dim layer does (the system back uses it). */

@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { dp } from '@/platform/screen';
-import type { DraggableSheetController } from './draggable_sheet_controller';
+import type { SheetExtentController } from './sheet_extent_controller';
 import {
   DraggableHalfToFullSheetHandle,
   DraggableHalfToFullSheetScope,
@@ -227,7 +227,7 @@ export interface DraggableOneHeightSheetProps extends SheetFrameProps {
   /** Called once when a dismiss has finished; the owner removes the sheet there. */
   onDismiss: () => void;
   /** Builds the content, which fills the panel (a flex column). Called again only when it changes. */
-  builder: (sheetController: DraggableSheetController) => ReactNode;
+  builder: (sheetController: SheetExtentController) => ReactNode;
   /** The sheet's height, a fraction of the available height (held to 0.1 .. 0.95). */
   size: number;
   /** Downward movement (logical px) that closes the sheet on release; default 100. */
