@@ -1,8 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import {
-  LiveDeliverySheetDragHandle,
-  showLiveDeliveryHalfSheet,
-} from '@/business/share/live_room/live_delivery_half_sheet';
+import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
+import { showLiveDeliveryHalfSheet } from '@/business/share/live_room/live_delivery_half_sheet_route';
 import { PavoNavigator } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { usePageNavigator } from '@/core/navigation/page_context';

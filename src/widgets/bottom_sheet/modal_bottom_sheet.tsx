@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { shouldDismissByDrag } from '@/widgets/draggable_sheet/sheet_rules';
+import { shouldDismissByDrag } from '@/widgets/draggable_sheet/sheet_family';
 import { useVerticalDragGesture } from '@/widgets/draggable_sheet/vertical_drag_gesture';
 import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import type { EngineOverlay } from '@/widgets/overlay/engine_overlay';

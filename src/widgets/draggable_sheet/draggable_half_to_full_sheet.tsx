@@ -3,35 +3,41 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { dp } from '@/platform/screen';
 import {
   DraggableHalfToFullSheetState,
   type HalfToFullSheetOptions,
 } from './draggable_half_to_full_sheet_state';
 import type { DraggableSheetController } from './draggable_sheet_controller';
 import {
-  DraggableHalfToFullSheetHandle,
-  DraggableHalfToFullSheetScope,
-  type DraggableHalfToFullSheetScopeCallbacks,
-} from './draggable_sheet_companions';
+  DEFAULT_SHEET_DIM_COLOR,
+  screenHeight,
+  SheetFrame,
+  useSheetMotion,
+  type SheetFrameProps,
+} from './sheet_panel_core';
 import { SheetScrollController } from './sheet_scroll_controller';
-import {
-  clearBandHeight,
-  cssColorAlpha,
-  gapBandHeight,
-  resolveAvailableHeight,
-  sheetVisibleTop,
-} from './sheet_rules';
+import { cssColorAlpha } from './sheet_core_rules';
+import { clearBandHeight } from './sheet_rules';
 import { useVerticalDragGesture } from './vertical_drag_gesture';
 import styles from './draggable_half_to_full_sheet.module.css';
 
-export const DEFAULT_SHEET_DIM_COLOR = 'rgba(0, 0, 0, 0.4)';
+export { DEFAULT_SHEET_DIM_COLOR };
 
-export interface DraggableHalfToFullSheetProps {
+export interface DraggableHalfToFullSheetProps extends SheetFrameProps {
+  /** Once the sheet has been full, the band above it stays clear of the dim colour; default false. */
+  clearSurfaceGap?: boolean;
+  /**
+   * A layer over everything (a close button that follows the sheet, say). It passes touches through;
+   * its controls set `pointer-events: auto`.
+   */
+  overlayBuilder?: (
+    sheetController: DraggableSheetController,
+    isFull: boolean,
+    entranceOffset: number,
+  ) => ReactNode;
   /** Called once when a dismiss has finished; the owner removes the sheet there. */
   onDismiss: () => void;
   /**
@@ -42,14 +48,6 @@ export interface DraggableHalfToFullSheetProps {
   builder: (scrollController: SheetScrollController, sheetController: DraggableSheetController) => ReactNode;
   /** The half phase's size, a fraction of the available height (held to 0.1 .. 0.95). */
   halfSize: number;
-  /** The panel's top corner radius in design units; default 12. */
-  topRadius?: number;
-  /** The dim layer's CSS colour; default black at alpha 0.4. */
-  dimColor?: string;
-  /** Default true. */
-  showBarrier?: boolean;
-  /** A tap between the top of the space and the sheet dismisses; default true. */
-  dismissOnGapTap?: boolean;
   /** Summed downward movement (logical px) beyond this counts as dragged down; default 60. */
   collapseDragThreshold?: number;
   /** Downward movement (logical px) the drag-dismiss test needs; default 100. */
@@ -60,15 +58,6 @@ export interface DraggableHalfToFullSheetProps {
   onFullscreenChanged?: (isFull: boolean) => void;
   /** On every change into half, after `onFullscreenChanged`. */
   onEnterHalfScreen?: () => void;
-  /**
-   * A layer over everything (a close button that follows the sheet, say). It passes touches through;
-   * its controls set `pointer-events: auto`.
-   */
-  overlayBuilder?: (
-    sheetController: DraggableSheetController,
-    isFull: boolean,
-    entranceOffset: number,
-  ) => ReactNode;
   /** The sheet moves only by drag handles, the scope's callbacks or the dim layer; default false. */
   handleDragOnly?: boolean;
   /** Slide in on first show; default true. */
@@ -82,8 +71,6 @@ export interface DraggableHalfToFullSheetProps {
   barrierDragsSheet?: boolean;
   /** Default 1. */
   maxSize?: number;
-  /** Once the sheet has been full, the band above it stays clear of the dim colour; default false. */
-  clearSurfaceGap?: boolean;
   /** Handle-only mode: a release above half (by more than 0.008) expands; default false. */
   expandWhenAboveHalf?: boolean;
   /** Dragging down can dismiss; default true. */
@@ -92,10 +79,6 @@ export interface DraggableHalfToFullSheetProps {
   dismissWhileDragging?: boolean;
   /** The half phase snaps by the pixels the sheet was moved; default false. */
   snapHalfByPixels?: boolean;
-  /** Bound to this sheet while it is shown. */
-  handle?: DraggableHalfToFullSheetHandle;
-  /** Accessible name of the panel. */
-  label?: string;
 }
 
 function optionsOf(p: DraggableHalfToFullSheetProps): HalfToFullSheetOptions {
@@ -119,8 +102,6 @@ function optionsOf(p: DraggableHalfToFullSheetProps): HalfToFullSheetOptions {
     onEnterHalfScreen: p.onEnterHalfScreen,
   };
 }
-
-const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 /** Pointers down on the panel and where each was last, for the drag bookkeeping. */
 function usePanelPointerTracker(state: DraggableHalfToFullSheetState, enabled: boolean) {
@@ -161,12 +142,14 @@ function usePanelPointerTracker(state: DraggableHalfToFullSheetState, enabled: b
 
 /**
  * The bottom sheet that opens at half size, is dragged or expanded to full, and is dragged down or tapped
- * away to close. It fills the space it is given (a positioned box); `showDraggableHalfToFullSheet` shows
- * it over the whole engine in the overlay layer.
+ * away to close: the family's panel core (`SheetFrame`, `SheetMotion`) with the second height, the
+ * content's scrolling and the panel's pointers. It fills the space it is given (a positioned box);
+ * `showDraggableHalfToFullSheet` shows it over the whole engine. A sheet of one height is
+ * `DraggableOneHeightSheet`, which loads none of the expansion.
  */
 export function DraggableHalfToFullSheet(props: DraggableHalfToFullSheetProps) {
   const options = optionsOf(props);
-  const [state] = useState(() => new DraggableHalfToFullSheetState(options, { screenHeight }));
+  const state = useSheetMotion(() => new DraggableHalfToFullSheetState(options, { screenHeight }), options);
   const handleOnly = options.handleDragOnly;
   const [scrollController] = useState(() => {
     const controller = new SheetScrollController(state.sheetController, { enabled: !handleOnly });
@@ -174,58 +157,14 @@ export function DraggableHalfToFullSheet(props: DraggableHalfToFullSheetProps) {
     return controller;
   });
   useLayoutEffect(() => {
-    state.options = options;
     scrollController.setEnabled(!options.handleDragOnly);
   });
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 
-  const rootRef = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(0);
-  useLayoutEffect(() => {
-    const el = rootRef.current;
-    if (!el) return;
-    setMeasured(el.getBoundingClientRect().height);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMeasured(el.getBoundingClientRect().height));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const h = screenHeight();
-  const l = resolveAvailableHeight(measured, h);
-
-  // The sheet is laid out: attach its controller, then start the state, then bind the handle.
   const sheetController = state.sheetController;
-  useLayoutEffect(() => {
-    sheetController.attach(state.sizes.half, state.effectiveMinChildSize, state.sizes.max, l);
-    return () => sheetController.detach();
-    // Attached once; later heights go through setAvailablePixels.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sheetController]);
-  useLayoutEffect(() => sheetController.setAvailablePixels(l), [sheetController, l]);
-  useLayoutEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
-  const handle = props.handle;
-  useLayoutEffect(() => {
-    if (!handle) return;
-    handle.bind(state);
-    return () => handle.release(state);
-  }, [handle, state]);
-
   const builder = props.builder;
   const content = useMemo(
     () => builder(scrollController, sheetController),
     [builder, scrollController, sheetController],
-  );
-  const scope = useMemo<DraggableHalfToFullSheetScopeCallbacks>(
-    () => ({
-      onDragStart: state.headerDragStart,
-      onDragUpdate: state.headerDragUpdate,
-      onDragEnd: state.scheduleSnapAfterDrag,
-      onDragCancel: state.headerDragCancel,
-    }),
-    [state],
   );
   const tracker = usePanelPointerTracker(state, !handleOnly);
   const barrierDrag = useVerticalDragGesture(
@@ -238,82 +177,34 @@ export function DraggableHalfToFullSheet(props: DraggableHalfToFullSheetProps) {
         }
       : null,
   );
-
-  const size = state.size;
-  const offset = state.entranceOffset;
-  const isFull = state.phase === 'full';
-  const top = sheetVisibleTop(l, size, offset);
-  const clearBand = props.clearSurfaceGap && state.reachedFull ? clearBandHeight(l, size) : 0;
-  const gapBand = (props.dismissOnGapTap ?? true) && !state.dismissing ? gapBandHeight(l, size, offset) : 0;
-  const radius = dp(props.topRadius ?? 12);
-  const showBarrier = options.showBarrier;
-
+  const { clearSurfaceGap, overlayBuilder } = props;
+  const extras = (l: number, size: number, offset: number) => {
+    const clearBand = clearSurfaceGap && state.reachedFull ? clearBandHeight(l, size) : 0;
+    return {
+      clearBand,
+      layers: (
+        <>
+          {clearBand > 0 && (
+            <div className={styles.clearBand} style={{ height: clearBand }} data-sheet-clear-band="" />
+          )}
+          {overlayBuilder && (
+            <div className={styles.overlayLayer}>
+              {overlayBuilder(sheetController, state.phase === 'full', offset)}
+            </div>
+          )}
+        </>
+      ),
+    };
+  };
   return (
-    <div
-      ref={rootRef}
-      className={styles.root}
-      data-draggable-sheet=""
-      data-phase={state.phase}
-      data-size={size.toFixed(3)}
-      data-entrance={state.entrancePlaying ? 'playing' : 'done'}
-      data-dismissing={state.dismissing ? 'true' : undefined}
-    >
-      {showBarrier && (
-        <div
-          className={styles.dim}
-          data-sheet-barrier=""
-          aria-hidden="true"
-          style={{
-            background: props.dimColor ?? DEFAULT_SHEET_DIM_COLOR,
-            opacity: state.maskOpacity,
-            clipPath: clearBand > 0 ? `inset(${clearBand}px 0 0 0)` : undefined,
-          }}
-          {...barrierDrag}
-          onClick={() => state.beginDismiss(false)}
-        />
-      )}
-      <div className={styles.clip} style={{ top }}>
-        <div
-          className={styles.sheet}
-          style={{
-            height: size * l,
-            transform: offset > 0 ? `translate3d(0, ${offset}px, 0)` : undefined,
-          }}
-          data-sheet-panel=""
-          role="dialog"
-          aria-label={props.label}
-          {...tracker}
-        >
-          <div className={styles.panel} style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
-            <DraggableHalfToFullSheetScope callbacks={scope}>
-              {handleOnly ? (
-                <div className={styles.handleOnlyViewport}>
-                  <div className={styles.handleOnlyBox} style={{ height: h * size }}>
-                    {content}
-                  </div>
-                </div>
-              ) : (
-                content
-              )}
-            </DraggableHalfToFullSheetScope>
-          </div>
-        </div>
-      </div>
-      {clearBand > 0 && (
-        <div className={styles.clearBand} style={{ height: clearBand }} data-sheet-clear-band="" />
-      )}
-      {gapBand > 0 && (
-        <div
-          className={styles.gapBand}
-          style={{ height: gapBand }}
-          data-sheet-gap-band=""
-          aria-hidden="true"
-          onClick={() => state.beginDismiss(false)}
-        />
-      )}
-      {props.overlayBuilder && (
-        <div className={styles.overlayLayer}>{props.overlayBuilder(sheetController, isFull, offset)}</div>
-      )}
-    </div>
+    <SheetFrame
+      {...props}
+      extras={extras}
+      state={state}
+      content={content}
+      handleOnly={handleOnly}
+      panelHandlers={tracker}
+      barrierHandlers={barrierDrag}
+    />
   );
 }

@@ -1,126 +1,64 @@
-import { latest } from '@/core/base/guards';
 import { DraggableSheetController } from './draggable_sheet_controller';
-import { browserFrameScheduler, Curves, runTween, type FrameScheduler, type Tween } from './frame_scheduler';
+import type { FrameScheduler } from './frame_scheduler';
+import { SheetMotion, type SheetMotionEnvironment, type SheetMotionOptions } from './sheet_motion';
+import { sheetSizes } from './sheet_core_rules';
 import type { SheetScrollNotification } from './sheet_scroll_controller';
 import {
   effectiveMinChildSize,
-  entranceOffset,
   pointerCancelAction,
   pointerUpAction,
   scrollRules,
-  sheetSizes,
   shouldDismissByDrag,
   sizeChangeRules,
   snapAfterDrag,
-  TAP_SLOP,
   wantedMinLock,
   type SheetPhase,
   type SheetSizes,
+  type SnapDecision,
 } from './sheet_rules';
 
 /** What the sheet's state reads of the view's parameters; replaced on every render. */
-export interface HalfToFullSheetOptions {
-  halfSize: number;
+export interface HalfToFullSheetOptions extends SheetMotionOptions {
   maxSize?: number;
-  showBarrier: boolean;
-  /** Alpha of the dim colour (0 to 1). */
-  dimAlpha: number;
   collapseDragThreshold: number;
-  dismissDragDistance: number;
   expandDragThreshold: number;
-  handleDragOnly: boolean;
-  animateEntrance: boolean;
-  collapseOnDismiss: boolean;
-  dragToDismiss: boolean;
   dismissWhileDragging: boolean;
   snapHalfByPixels: boolean;
   expandWhenAboveHalf: boolean;
-  onDismiss: () => void;
-  onFullscreenChanged?: (isFull: boolean) => void;
-  onEnterHalfScreen?: () => void;
 }
 
-export interface HalfToFullSheetEnvironment {
-  frames?: FrameScheduler;
-  /** The screen height in logical pixels. */
-  screenHeight: () => number;
-}
-
-const SNAP_MS = 220;
-const HANDLE_ONLY_SNAP_MS = 280;
-const ENTRANCE_MS = 300;
-const DISMISS_MS = 200;
+export type HalfToFullSheetEnvironment = SheetMotionEnvironment;
 
 const resolved = Promise.resolve();
 
 /**
- * The state of a `DraggableHalfToFullSheet`: its phase, the bookkeeping of the current gesture and the
- * sheet's animations. The view feeds it pointer, scroll and size events and re-renders when it says so;
- * every decision comes from `sheet_rules`.
+ * The state of a `DraggableHalfToFullSheet`: the family's motion (`SheetMotion`) with the second height,
+ * the bookkeeping of the fingers on the panel, the content's scrolling and the minimum lock. The view
+ * feeds it pointer, scroll and size events and re-renders when it says so; every decision comes from
+ * `sheet_rules`.
  */
-export class DraggableHalfToFullSheetState {
-  readonly sheetController: DraggableSheetController;
-  options: HalfToFullSheetOptions;
-
-  phase: SheetPhase = 'half';
-  dismissing = false;
-  animating = false;
-  /** A newer snap overtakes the one running: only the last one settles the sheet. */
-  private readonly snaps = latest();
-  entrancePlaying = true;
-  pulledDownAtTop = false;
-  dragDy = 0;
-  dragDx = 0;
+export class DraggableHalfToFullSheetState extends SheetMotion<HalfToFullSheetOptions> {
   pointerCount = 0;
-  dragBeganInFull = false;
-  headerDragActive = false;
   minLocked = false;
   reachedFull = false;
-  /** Eased entrance value, 0 to 1. */
-  entranceValue = 0;
-  /** Dim-layer opacity while the dismiss fades it. */
-  barrierOpacity = 1;
 
-  private readonly frames: FrameScheduler;
-  private readonly screenHeightOf: () => number;
-  private mounted = false;
-  /** The dismiss shrinks the sheet to nothing: no minimum holds it. */
-  private collapsing = false;
-  private entranceFrame: number | null = null;
-  private entranceTween: Tween | null = null;
-  private fadeTween: Tween | null = null;
-  private readonly snapFrames = new Set<number>();
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-  private boundsQueued = false;
+  declare readonly sheetController: DraggableSheetController;
 
   constructor(options: HalfToFullSheetOptions, env: HalfToFullSheetEnvironment) {
-    this.options = options;
-    this.frames = env.frames ?? browserFrameScheduler;
-    this.screenHeightOf = env.screenHeight;
-    this.sheetController = new DraggableSheetController(this.frames);
+    super(options, env);
+  }
+
+  protected override createController(frames: FrameScheduler): DraggableSheetController {
+    return new DraggableSheetController(frames);
   }
 
   // ---- Derived values.
 
-  get sizes(): SheetSizes {
+  override get sizes(): SheetSizes {
     return sheetSizes(this.options.halfSize, this.options.maxSize);
   }
 
-  get isAttached(): boolean {
-    return this.sheetController.isAttached;
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  /** The current size S; half while no sheet is attached. */
-  get size(): number {
-    return this.isAttached ? this.sheetController.size : this.sizes.half;
-  }
-
-  get effectiveMinChildSize(): number {
+  override get effectiveMinChildSize(): number {
     if (this.collapsing) return 0;
     return effectiveMinChildSize({
       dragToDismiss: this.options.dragToDismiss,
@@ -133,99 +71,11 @@ export class DraggableHalfToFullSheetState {
     });
   }
 
-  /** Multiplies the dim colour's alpha. */
-  get maskOpacity(): number {
-    return this.dismissing ? this.barrierOpacity : 1;
-  }
-
-  get screenHeight(): number {
-    return this.screenHeightOf();
-  }
-
-  /** How far the entrance still holds the sheet down, in pixels. */
-  get entranceOffset(): number {
-    return entranceOffset(this.entranceValue, this.screenHeight, this.sizes.half);
-  }
-
-  // ---- Re-rendering.
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  /** The view re-renders; the sheet gets the current minimum and maximum. */
-  private rebuild(): void {
-    this.version += 1;
-    if (!this.boundsQueued) {
-      this.boundsQueued = true;
-      queueMicrotask(() => {
-        this.boundsQueued = false;
-        this.syncBounds();
-      });
-    }
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  syncBounds(): void {
-    if (this.isAttached) this.sheetController.setBounds(this.effectiveMinChildSize, this.sizes.max);
-  }
-
-  // ---- Lifecycle.
-
-  /** The view is shown: listen to the sheet and play the entrance. */
-  mount(): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    this.sheetController.addListener(this.onSheetSizeChanged);
-    if (this.options.animateEntrance && !this.dismissing) {
-      this.entrancePlaying = true;
-      this.entranceValue = 0;
-      this.entranceFrame = this.frames.request(() => {
-        this.entranceFrame = null;
-        if (!this.mounted) return;
-        const tween = runTween(this.frames, ENTRANCE_MS, Curves.easeOutCubic, (v) => {
-          this.entranceValue = v;
-          this.rebuild();
-        });
-        this.entranceTween = tween;
-        void tween.done.then(() => {
-          if (this.entranceTween === tween) this.entranceTween = null;
-          if (!this.mounted) return;
-          this.entrancePlaying = false;
-          this.rebuild();
-        });
-      });
-    } else {
-      this.entranceValue = 1;
-      this.entrancePlaying = false;
-    }
-    this.rebuild();
-  }
-
-  unmount(): void {
-    if (!this.mounted) return;
-    this.mounted = false;
-    this.sheetController.removeListener(this.onSheetSizeChanged);
-    if (this.entranceFrame !== null) this.frames.cancel(this.entranceFrame);
-    this.entranceFrame = null;
-    this.entranceTween?.cancel();
-    this.fadeTween?.cancel();
-    for (const id of this.snapFrames) this.frames.cancel(id);
-    this.snapFrames.clear();
-  }
-
   // ---- Phase.
 
-  private setPhase(phase: SheetPhase): void {
-    if (phase === this.phase) return;
-    this.phase = phase;
-    if (phase === 'half') this.minLocked = false;
-    this.rebuild();
-    this.options.onFullscreenChanged?.(phase === 'full');
-    if (phase === 'half') this.options.onEnterHalfScreen?.();
+  protected override setPhase(phase: SheetPhase): void {
+    if (phase !== this.phase && phase === 'half') this.minLocked = false;
+    super.setPhase(phase);
   }
 
   // ---- Pointers on the panel.
@@ -315,7 +165,7 @@ export class DraggableHalfToFullSheetState {
 
   // ---- Size changes.
 
-  private readonly onSheetSizeChanged = (): void => {
+  protected override onSheetSizeChanged(): void {
     this.rebuild();
     if (!this.isAttached || this.dismissing || this.entrancePlaying) return;
     const o = this.options;
@@ -350,7 +200,7 @@ export class DraggableHalfToFullSheetState {
       default:
         break;
     }
-  };
+  }
 
   private updateMinLockFromSize(): void {
     if (!this.isAttached) return;
@@ -366,33 +216,9 @@ export class DraggableHalfToFullSheetState {
 
   // ---- Snapping.
 
-  private resetPointerDrag(): void {
-    this.dragDy = 0;
-    this.dragDx = 0;
-    this.pulledDownAtTop = false;
-    this.dragBeganInFull = false;
-    this.headerDragActive = false;
-  }
-
-  /** The snap runs after the frame in which the finger lifted. */
-  scheduleSnapAfterDrag = (): void => {
-    if (this.entrancePlaying || this.animating) return;
-    if (Math.abs(this.dragDy) < TAP_SLOP && Math.abs(this.dragDx) < TAP_SLOP) {
-      this.resetPointerDrag();
-      return;
-    }
-    const id = this.frames.request(() => {
-      this.snapFrames.delete(id);
-      if (this.mounted) this.snapAfterDrag();
-    });
-    this.snapFrames.add(id);
-  };
-
-  private snapAfterDrag(): void {
-    if (!this.isAttached || this.dismissing || this.entrancePlaying || this.animating) return;
+  protected override releaseDecision(): SnapDecision {
     const o = this.options;
-    const sizes = this.sizes;
-    const decision = snapAfterDrag({
+    return snapAfterDrag({
       dragDy: this.dragDy,
       dragDx: this.dragDx,
       phase: this.phase,
@@ -400,7 +226,7 @@ export class DraggableHalfToFullSheetState {
       headerDragActive: this.headerDragActive,
       pulledDownAtTop: this.pulledDownAtTop,
       size: this.sheetController.size,
-      sizes,
+      sizes: this.sizes,
       collapseDragThreshold: o.collapseDragThreshold,
       expandDragThreshold: o.expandDragThreshold,
       dismissDragDistance: o.dismissDragDistance,
@@ -409,68 +235,6 @@ export class DraggableHalfToFullSheetState {
       snapHalfByPixels: o.snapHalfByPixels,
       expandWhenAboveHalf: o.expandWhenAboveHalf,
       screenHeight: this.screenHeight,
-    });
-    if (decision.kind === 'dismiss') {
-      this.beginDismiss(o.collapseOnDismiss);
-    } else if (decision.kind === 'animate') {
-      const full = decision.target === 'max';
-      this.setPhase(full ? 'full' : 'half');
-      void this.animateTo(full ? sizes.max : sizes.half);
-    }
-    this.resetPointerDrag();
-  }
-
-  // ---- Header drags (drag handles, the scope's callbacks, the dim layer).
-
-  headerDragStart = (): void => {
-    this.dragDy = 0;
-    this.dragDx = 0;
-    this.pulledDownAtTop = false;
-    this.dragBeganInFull = this.phase === 'full';
-    this.headerDragActive = true;
-  };
-
-  headerDragUpdate = (dy: number): void => {
-    if (!this.isAttached || this.animating || this.dismissing || this.entrancePlaying) return;
-    const o = this.options;
-    this.dragDy += dy;
-    if (
-      o.dismissWhileDragging &&
-      o.dragToDismiss &&
-      this.phase === 'half' &&
-      !this.dragBeganInFull &&
-      shouldDismissByDrag(this.dragDy, this.dragDx, o.dismissDragDistance)
-    ) {
-      this.beginDismiss(false);
-      return;
-    }
-    const h = this.screenHeight;
-    if (h <= 0) return;
-    const min = this.effectiveMinChildSize;
-    const max = this.sizes.max;
-    this.syncBounds();
-    this.sheetController.jumpTo(Math.min(Math.max(this.sheetController.size - dy / h, min), max));
-  };
-
-  headerDragEnd = (): void => this.scheduleSnapAfterDrag();
-
-  headerDragCancel = (): void => {
-    if (!this.animating && Math.abs(this.dragDy) >= TAP_SLOP) this.scheduleSnapAfterDrag();
-    else this.resetPointerDrag();
-  };
-
-  // ---- Animations.
-
-  private animateTo(target: number): Promise<void> {
-    if (!this.isAttached) return resolved;
-    this.animating = true;
-    const current = this.snaps.begin();
-    const durationMs = this.options.handleDragOnly ? HANDLE_ONLY_SNAP_MS : SNAP_MS;
-    return this.sheetController.animateTo(target, { durationMs, curve: Curves.easeOutCubic }).then(() => {
-      if (!current()) return;
-      this.animating = false;
-      if (this.mounted) this.updateMinLockFromSize();
-      if (target <= this.sizes.half + 0.02 && this.phase === 'half') this.minLocked = false;
     });
   }
 
@@ -490,42 +254,19 @@ export class DraggableHalfToFullSheetState {
     return this.animateTo(this.sizes.half);
   }
 
-  /** Closes as a tap on the dim layer does (the system back uses it). */
-  dismiss(): void {
-    this.beginDismiss(false);
+  protected override dismissesWhileDragging(): boolean {
+    const o = this.options;
+    return (
+      o.dismissWhileDragging &&
+      o.dragToDismiss &&
+      this.phase === 'half' &&
+      !this.dragBeganInFull &&
+      shouldDismissByDrag(this.dragDy, this.dragDx, o.dismissDragDistance)
+    );
   }
 
-  beginDismiss(collapse: boolean): void {
-    if (!this.mounted || this.dismissing) return;
-    this.dismissing = true;
-    this.rebuild();
-    const o = this.options;
-    const waits: Promise<unknown>[] = [];
-    if (collapse || (o.showBarrier && o.dimAlpha !== 0)) {
-      const fade = runTween(this.frames, DISMISS_MS, Curves.easeOut, (v) => {
-        this.barrierOpacity = 1 - v;
-        this.rebuild();
-      });
-      this.fadeTween = fade;
-      waits.push(fade.done);
-      if (collapse && this.isAttached) {
-        this.setPhase('half');
-        this.animating = true;
-        this.collapsing = true;
-        this.syncBounds();
-        waits.push(
-          this.sheetController
-            .animateTo(0, { durationMs: DISMISS_MS, curve: Curves.easeOutCubic })
-            .then(() => {
-              this.animating = false;
-            }),
-        );
-      }
-    }
-    const finish = () => {
-      if (this.mounted) this.options.onDismiss();
-    };
-    if (waits.length === 0) finish();
-    else void Promise.all(waits).then(finish);
+  protected override settled(target: number): void {
+    if (this.isMounted) this.updateMinLockFromSize();
+    if (target <= this.sizes.half + 0.02 && this.phase === 'half') this.minLocked = false;
   }
 }

@@ -1,64 +1,21 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import type { DraggableHalfToFullSheetState } from './draggable_half_to_full_sheet_state';
+/**
+ * What a sheet's content can add around the panel core: drag handles with the kit's gesture, and the
+ * full-screen binder of a sheet that can expand. The scope and the handle (`sheet_family`) are
+ * re-exported here.
+ */
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { DraggableSheetController } from './draggable_sheet_controller';
+import { useDraggableHalfToFullSheetScope } from './sheet_family';
 import { fullscreenReport } from './sheet_rules';
 import { useVerticalDragGesture } from './vertical_drag_gesture';
-import styles from './draggable_half_to_full_sheet.module.css';
+import styles from './draggable_sheet_companions.module.css';
 
-/** The sheet's header-drag operations, for content that moves the sheet itself. */
-export interface DraggableHalfToFullSheetScopeCallbacks {
-  onDragStart(): void;
-  /** Vertical movement in logical pixels, down positive. */
-  onDragUpdate(dy: number): void;
-  onDragEnd(): void;
-  onDragCancel(): void;
-}
-
-const ScopeContext = createContext<DraggableHalfToFullSheetScopeCallbacks | null>(null);
-
-/**
- * Carries a sheet's header-drag callbacks down to its content. The value it provides never changes, so
- * re-rendering the scope with new callbacks does not re-render the views that read it.
- */
-export function DraggableHalfToFullSheetScope({
-  callbacks,
-  children,
-}: {
-  callbacks: DraggableHalfToFullSheetScopeCallbacks;
-  children?: ReactNode;
-}) {
-  const latest = useRef(callbacks);
-  useLayoutEffect(() => {
-    latest.current = callbacks;
-  });
-  const value = useMemo<DraggableHalfToFullSheetScopeCallbacks>(
-    () => ({
-      onDragStart: () => latest.current.onDragStart(),
-      onDragUpdate: (dy) => latest.current.onDragUpdate(dy),
-      onDragEnd: () => latest.current.onDragEnd(),
-      onDragCancel: () => latest.current.onDragCancel(),
-    }),
-    [],
-  );
-  return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
-}
-
-/**
- * The nearest enclosing sheet scope, or null. A list that hands its pointer drags over to the sheet calls
- * `onDragStart` once, `onDragUpdate` with each vertical movement and `onDragEnd` when the last finger lifts.
- */
-export function useDraggableHalfToFullSheetScope(): DraggableHalfToFullSheetScopeCallbacks | null {
-  return useContext(ScopeContext);
-}
+export {
+  DraggableHalfToFullSheetHandle,
+  DraggableHalfToFullSheetScope,
+  useDraggableHalfToFullSheetScope,
+  type DraggableHalfToFullSheetScopeCallbacks,
+} from './sheet_family';
 
 /**
  * Makes its child a place from which the sheet can be dragged (a header, a grip, an empty state): drags
@@ -94,43 +51,6 @@ export function DraggableHalfToFullSheetDragHandle({
       {children}
     </div>
   );
-}
-
-/**
- * Lets a page expand or collapse its sheet from code. One handle lives as long as its page state; the
- * sheet given it binds it while shown. Unbound, the operations complete at once.
- */
-export class DraggableHalfToFullSheetHandle {
-  private state: DraggableHalfToFullSheetState | null = null;
-
-  get isBound(): boolean {
-    return this.state !== null && this.state.isMounted;
-  }
-
-  expandToFull(): Promise<void> {
-    return this.isBound ? this.state!.expandToFull() : Promise.resolve();
-  }
-
-  collapseToHalf(): Promise<void> {
-    return this.isBound ? this.state!.collapseToHalf() : Promise.resolve();
-  }
-
-  /** Closes the sheet as a tap on its dim layer does; false when no sheet is bound. */
-  dismiss(): boolean {
-    if (!this.isBound) return false;
-    this.state!.dismiss();
-    return true;
-  }
-
-  /** Called by the sheet when it is shown with this handle. */
-  bind(state: DraggableHalfToFullSheetState): void {
-    this.state = state;
-  }
-
-  /** Called by the sheet when it goes or takes another handle; a handle bound to another sheet stays. */
-  release(state: DraggableHalfToFullSheetState): void {
-    if (this.state === state) this.state = null;
-  }
 }
 
 export interface DraggableSheetFullscreenBinderProps {

@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import {
-  clearBandHeight,
   cssColorAlpha,
-  effectiveMinChildSize,
   entranceOffset,
-  fullscreenReport,
   gapBandHeight,
-  pointerUpAction,
   resolveAvailableHeight,
-  scrollRules,
   sheetSizes,
   sheetVisibleTop,
-  shouldDismissByDrag,
+} from './sheet_core_rules';
+import { shouldDismissByDrag } from './sheet_drag_rule';
+import {
+  clearBandHeight,
+  effectiveMinChildSize,
+  fullscreenReport,
+  pointerUpAction,
+  scrollRules,
   sizeChangeRules,
   snapAfterDrag,
   type ScrollRuleInput,

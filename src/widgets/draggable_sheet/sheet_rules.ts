@@ -1,35 +1,18 @@
 /**
- * The decisions of the half-to-full sheet: its sizes, where a release snaps, when a drag dismisses, the
- * effective minimum size, and what a size change or a scroll of the content leads to. Pure; the sheet's
- * state feeds them its fields and carries the results out.
+ * The decisions of the half-to-full sheet beyond those of every sheet (`sheet_core_rules`,
+ * `sheet_drag_rule`): where a release snaps between half and full, the effective minimum size, and what a size change
+ * or a scroll of the content leads to. Pure; the sheet's state feeds them its fields and carries the
+ * results out.
  */
 
-export type SheetPhase = 'half' | 'full';
+import type { SheetPhase, SheetSizes, SnapDecision } from './sheet_core_rules';
+import { shouldDismissByDrag, TAP_SLOP } from './sheet_drag_rule';
 
-export interface SheetSizes {
-  half: number;
-  max: number;
-  /** Halfway between half and max: releases above it go full. */
-  snapMid: number;
-}
+export type { SheetPhase, SheetSizes, SnapDecision } from './sheet_core_rules';
+export { shouldDismissByDrag, TAP_SLOP } from './sheet_drag_rule';
 
-const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
-
-/** Movement below this (logical pixels) is a tap, not a drag. */
-export const TAP_SLOP = 4;
 /** A sideways gesture must move this far to count as sideways. */
 export const SIDEWAYS_MIN = 20;
-
-export function sheetSizes(halfSize: number, maxSize?: number): SheetSizes {
-  const half = clamp(Number.isFinite(halfSize) ? halfSize : 0.5, 0.1, 0.95);
-  const max = clamp(maxSize !== undefined && Number.isFinite(maxSize) ? maxSize : 1, half + 0.01, 1);
-  return { half, max, snapMid: (half + max) / 2 };
-}
-
-/** The drag-dismiss test: far enough down, and more down than sideways. */
-export function shouldDismissByDrag(dragDy: number, dragDx: number, dismissDragDistance: number): boolean {
-  return dragDy >= dismissDragDistance && dragDy > 0 && Math.abs(dragDy) > Math.abs(dragDx);
-}
 
 export interface MinSizeInput {
   dragToDismiss: boolean;
@@ -117,10 +100,6 @@ export interface SnapInput {
   /** The screen height in logical pixels. */
   screenHeight: number;
 }
-
-/** Where a released drag goes: half (phase half), max (phase full), a dismiss, or nowhere. */
-export type SnapDecision =
-  { kind: 'reset' } | { kind: 'dismiss' } | { kind: 'animate'; target: 'half' | 'max' };
 
 const RESET: SnapDecision = { kind: 'reset' };
 const DISMISS: SnapDecision = { kind: 'dismiss' };
@@ -294,55 +273,8 @@ export function fullscreenReport(
   return full === isFullscreen ? null : full;
 }
 
-// ---- Layout.
-
-/** The height the sheet lays out in: the measured height, else the screen height. */
-export function resolveAvailableHeight(measured: number, screenHeight: number): number {
-  return Number.isFinite(measured) && measured > 0 ? measured : screenHeight;
-}
-
-/** How far the entrance slide still holds the sheet down, in pixels (e is the eased entrance value). */
-export function entranceOffset(e: number, screenHeight: number, half: number): number {
-  return (1 - e) * screenHeight * (1 - half);
-}
-
-/** Top of the sheet's visible area within the space of height `l`. */
-export function sheetVisibleTop(l: number, size: number, offset: number): number {
-  return clamp(l * (1 - size) + offset, 0, l);
-}
-
-/** Height of the tap-to-dismiss band above the sheet; 0 when it is 0.5 px or less. */
-export function gapBandHeight(l: number, size: number, offset: number): number {
-  const h = l * (1 - size) + offset - 1;
-  return h > 0.5 ? h : 0;
-}
-
 /** Height of the band kept clear above a sheet that has been full; 0 when it is 0.5 px or less. */
 export function clearBandHeight(l: number, size: number): number {
   const h = l * (1 - size);
   return h > 0.5 ? h : 0;
-}
-
-/**
- * The alpha of a CSS colour: rgba()/hsla() and rgb()/hsl() with an alpha part, #rgba and #rrggbbaa, and
- * "transparent"; 1 for any other colour.
- */
-export function cssColorAlpha(color: string): number {
-  const c = color.trim().toLowerCase();
-  if (c === 'transparent') return 0;
-  const hex = /^#([0-9a-f]{3,8})$/.exec(c);
-  if (hex) {
-    const digits = hex[1];
-    if (digits.length === 4) return parseInt(digits[3] + digits[3], 16) / 255;
-    if (digits.length === 8) return parseInt(digits.slice(6), 16) / 255;
-    return 1;
-  }
-  const fn = /^(?:rgba?|hsla?)\((.*)\)$/.exec(c);
-  if (!fn) return 1;
-  const body = fn[1];
-  const alphaText = body.includes('/') ? body.split('/')[1] : body.split(',')[3];
-  if (alphaText === undefined) return 1;
-  const text = alphaText.trim();
-  const value = text.endsWith('%') ? parseFloat(text) / 100 : parseFloat(text);
-  return Number.isFinite(value) ? clamp(value, 0, 1) : 1;
 }

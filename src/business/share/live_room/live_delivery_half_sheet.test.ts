@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clampHeightFactor, edgeWidth } from './live_delivery_half_sheet_rules';
-import { LiveDeliveryHalfSheetState } from './live_delivery_half_sheet_state';
+import { oneHeightRelease, oneHeightSizes } from '@/widgets/draggable_sheet/sheet_core_rules';
 import { LiveDeliveryEdgeBackTracker } from './live_delivery_sheet_edge_back';
 
 beforeEach(() => vi.useFakeTimers());
@@ -21,51 +21,23 @@ describe('the live half sheet', () => {
     expect(edgeWidth(390, 100)).toBeCloseTo(70.2);
   });
 
-  /** An 800-pixel screen, f 0.72 (a 576-pixel panel), closing at 80 pixels. */
-  function sheet() {
-    const onDismiss = vi.fn();
-    const state = new LiveDeliveryHalfSheetState((fn) => setTimeout(fn, 16));
-    state.configure({ onDismiss, dismissDragDistance: 80, panelHeight: 576 });
-    state.startEntrance();
-    return { state, onDismiss };
-  }
-
-  it('ignores drags and barrier taps while it enters, and never lifts above its place', () => {
-    const { state, onDismiss } = sheet();
-    state.dragDelta(100);
-    state.barrierTap();
-    vi.advanceTimersByTime(300);
-    expect([state.dragOffset, onDismiss.mock.calls.length]).toEqual([0, 0]);
-    state.dragDelta(-50);
-    expect(state.dragOffset).toBe(0);
-  });
-
+  /** The kit's one-height release rule under the live panel's settings: closing at 80 pixels. */
+  const SETTLE = { kind: 'animate', target: 'half' };
+  const CLOSE = { kind: 'dismiss' };
   it.each([
-    [79, 0, 0],
-    [80, 576, 1],
-  ])('released at %s pixels it rests at %s and closes %s times', (drag, offset, closes) => {
-    const { state, onDismiss } = sheet();
-    vi.advanceTimersByTime(250);
-    state.dragDelta(drag);
-    state.dragEnd();
-    vi.advanceTimersByTime(16);
-    expect(state.animating).toBe(true);
-    vi.advanceTimersByTime(220);
-    if (closes) expect(state.barrierShown).toBe(false);
-    vi.advanceTimersByTime(100);
-    expect([state.dragOffset, onDismiss.mock.calls.length, state.animating]).toEqual([offset, closes, false]);
+    [40, 0, SETTLE],
+    [79, 0, SETTLE],
+    [80, 0, CLOSE],
+    [120, 0, CLOSE],
+    [-60, 0, SETTLE],
+    // More sideways than down is no close.
+    [90, 95, SETTLE],
+  ])('a drag released %s pixels down (%s sideways) ends in %j', (dy, dx, expected) => {
+    expect(oneHeightRelease(dy, dx, 80, true)).toEqual(expected);
   });
 
-  it('closes once for two quick barrier taps and ignores everything after', async () => {
-    const { state, onDismiss } = sheet();
-    vi.advanceTimersByTime(250);
-    state.barrierTap();
-    state.barrierTap();
-    await vi.advanceTimersByTimeAsync(300);
-    state.barrierTap();
-    state.dragDelta(10);
-    await state.close();
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+  it('has one height, so no drag lifts the panel above its place', () => {
+    expect(oneHeightSizes(0.72)).toEqual({ half: 0.72, max: 0.72, snapMid: 0.72 });
   });
 });
 

@@ -1,28 +1,23 @@
 /**
  * The live room's half sheet: a panel that rises to a fixed share of the screen over a tinted barrier,
  * closed by a tap on the barrier, a drag down on its header, an edge swipe or the host's back. It is the
- * page of a popup route, so the page below stays shown and a page pushed from the sheet stands above it.
+ * kit's one-height sheet (`DraggableOneHeightSheet`), moved only by its drag handles and never above its
+ * place; as the page of a popup route the page below stays shown and a page pushed from the sheet stands
+ * above it.
  */
 import { observer } from 'mobx-react-lite';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import type { PavoNavigator } from '@/core/navigation/navigator';
-import { usePageNavigator, useRoute, useRouteExit } from '@/core/navigation/page_context';
+import { useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
 import type { PopupOptions } from '@/core/navigation/types';
-import { dpPx } from '@/platform/screen';
 import { NativeBridge } from '@/services/native_bridge';
+import {
+  DraggableOneHeightSheet,
+  type DraggableOneHeightSheetProps,
+} from '@/widgets/draggable_sheet/sheet_panel_core';
+import {
+  DraggableHalfToFullSheetHandle,
+  useDraggableHalfToFullSheetScope,
+} from '@/widgets/draggable_sheet/sheet_panel_core';
 import { clampHeightFactor, LIVE_SHEET_BARRIER_COLOR } from './live_delivery_half_sheet_rules';
-import { LiveDeliveryHalfSheetState } from './live_delivery_half_sheet_state';
-import { LiveDeliverySheetEdgeBackGesture } from './live_delivery_sheet_edge_back';
 import styles from './live_delivery_half_sheet.module.css';
 
 /** The barrier colour and route transitions of the live sheet routes. */
@@ -38,33 +33,24 @@ export const LiveDeliverySheetBarrier = {
   contentStatic: { kind: 'bottomSheet', transition: 'contentStatic' } satisfies PopupOptions,
 };
 
-interface DragScope {
-  onDragDelta(delta: number): void;
-  onDragEnd(): void;
-}
-
-const DragScopeContext = createContext<DragScope | null>(null);
-
-/** The scope through which a header moves the panel it sits in; null outside a half sheet. */
-export function useLiveDeliverySheetDragScope(): DragScope | null {
-  return useContext(DragScopeContext);
-}
-
 /** Movement before a press becomes a drag: below it the press stays a tap of the child. */
 const DRAG_SLOP_PX = 6;
 
 /**
- * Vertical drags on its child move the enclosing half sheet; outside one it shows the child unchanged.
- * The pointer is captured only once a press moves past the slop, so taps still reach the child's buttons.
+ * Vertical drags on its child move the enclosing sheet; outside one it shows the child unchanged. The
+ * pointer is captured only once a press moves past the slop, so taps still reach the child's buttons; the
+ * drag then counts from the press, so a drag of 80 on the header is 80 to the sheet.
  */
 export function LiveDeliverySheetDragHandle({ children }: { children?: ReactNode }) {
-  const scope = useContext(DragScopeContext);
+  const scope = useDraggableHalfToFullSheetScope();
   const press = useRef<{ y: number; dragging: boolean } | null>(null);
   if (!scope) return <>{children}</>;
-  const end = () => {
+  const end = (cancelled: boolean) => {
     const current = press.current;
     press.current = null;
-    if (current?.dragging) scope.onDragEnd();
+    if (!current?.dragging) return;
+    if (cancelled) scope.onDragCancel();
+    else scope.onDragEnd();
   };
   return (
     <div
@@ -80,12 +66,13 @@ export function LiveDeliverySheetDragHandle({ children }: { children?: ReactNode
           if (Math.abs(e.clientY - current.y) < DRAG_SLOP_PX) return;
           current.dragging = true;
           e.currentTarget.setPointerCapture?.(e.pointerId);
+          scope.onDragStart();
         }
-        scope.onDragDelta(e.clientY - current.y);
+        scope.onDragUpdate(e.clientY - current.y);
         current.y = e.clientY;
       }}
-      onPointerUp={end}
-      onPointerCancel={end}
+      onPointerUp={() => end(false)}
+      onPointerCancel={() => end(true)}
     >
       {children}
     </div>
@@ -107,106 +94,65 @@ export interface LiveDeliveryDraggableHalfSheetProps {
   /** Accepted for the scaffold; the panel's drag rules do not read it. */
   dragDismissHeaderHeight?: number;
   backgroundColor?: string;
-  /** The motion state, when the owner closes the panel from code. */
-  state?: LiveDeliveryHalfSheetState;
+  /** Lets the owner close the panel from code. */
+  handle?: DraggableHalfToFullSheetHandle;
   /** The keyboard does not shrink the panel (a WebView that resizes for it shrinks the window). */
   keepHeightWithKeyboard?: boolean;
+  /** The kit sheet it stands on: the one-height sheet, or that sheet as its route's page. */
+  sheet?: ComponentType<DraggableOneHeightSheetProps>;
 }
 
-function typing(): boolean {
-  const el = document.activeElement;
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
-}
-
-function useScreenSize(keepHeightWithKeyboard: boolean): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () =>
-      setSize((last) => {
-        const next = read();
-        // A window that shrank while a field has focus is the keyboard: the panel keeps its height.
-        return keepHeightWithKeyboard && typing() && next.height < last.height
-          ? { width: next.width, height: last.height }
-          : next;
-      });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [keepHeightWithKeyboard]);
-  return size;
-}
-
-export const LiveDeliveryDraggableHalfSheet = observer(function LiveDeliveryDraggableHalfSheet(
+/** The kit sheet's settings of a live panel: its one height, closed by a drag past the distance. */
+function kitSheetProps(
   props: LiveDeliveryDraggableHalfSheetProps,
-) {
-  const { width, height } = useScreenSize(props.keepHeightWithKeyboard === true);
-  const factor = clampHeightFactor(props.heightFactor);
-  const panelHeight = height * factor;
-  const [own] = useState(() => new LiveDeliveryHalfSheetState());
-  const state = props.state ?? own;
-  state.configure({
-    onDismiss: props.onDismiss,
+  scrollRef: RefObject<HTMLDivElement | null>,
+): DraggableOneHeightSheetProps {
+  const background = props.backgroundColor ?? '#fff';
+  const build = props.builder;
+  return {
+    size: clampHeightFactor(props.heightFactor),
     dismissDragDistance: props.dismissDragDistance,
-    panelHeight,
-  });
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [scope] = useState<DragScope>(() => ({
-    onDragDelta: (d) => state.dragDelta(d),
-    onDragEnd: () => state.dragEnd(),
-  }));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => state.startEntrance());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-
-  const barrierColor = props.barrierColor ?? LIVE_SHEET_BARRIER_COLOR;
-  const radius = dpPx(props.topRadius ?? 0);
-  const panelStyle: CSSProperties = {
-    background: props.backgroundColor ?? '#fff',
-    borderTopLeftRadius: radius,
-    borderTopRightRadius: radius,
-    transform: `translateY(${state.dragOffset}px)`,
-    transition:
-      state.offsetAnimationMs > 0
-        ? `transform ${state.offsetAnimationMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`
-        : 'none',
+    topRadius: props.topRadius ?? 0,
+    dimColor: props.barrierColor ?? LIVE_SHEET_BARRIER_COLOR,
+    showBarrier: props.showBarrier !== false,
+    keepHeightWithKeyboard: props.keepHeightWithKeyboard === true,
+    handle: props.handle,
+    onDismiss: props.onDismiss,
+    builder: () => <LivePanel background={background} build={build} scrollRef={scrollRef} />,
   };
+}
+
+/**
+ * The panel's content. The kit builds it outside its owner's render, so it renders as an observer of its
+ * own: what the builder reads of a view model keeps it current.
+ */
+const LivePanel = observer(function LivePanel({
+  background,
+  build,
+  scrollRef,
+}: {
+  background: string;
+  build: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   return (
-    <div
-      className={styles.root}
-      data-live-half-sheet=""
-      data-dismissed={state.dismissed ? 'true' : undefined}
-    >
-      {props.showBarrier !== false && (
-        <>
-          <div
-            className={`${styles.barrier} ${styles.barrierEnter}`}
-            style={{
-              height: height - panelHeight,
-              background: barrierColor,
-              opacity: state.barrierShown ? 1 : 0,
-            }}
-            data-live-sheet-barrier=""
-            onClick={() => state.barrierTap()}
-          />
-          <div className={styles.strip} style={{ height: panelHeight }} onClick={() => state.barrierTap()} />
-        </>
-      )}
-      {width > 0 && height > 0 && (
-        <div className={`${styles.slot} ${styles.slotEnter}`} style={{ height: panelHeight }}>
-          <DragScopeContext.Provider value={scope}>
-            <div className={styles.panel} style={panelStyle} data-live-sheet-panel="">
-              {props.builder(scrollRef)}
-            </div>
-          </DragScopeContext.Provider>
-        </div>
-      )}
+    <div className={styles.panel} style={{ background }} data-live-sheet-panel="">
+      {build(scrollRef)}
     </div>
   );
 });
+
+export function LiveDeliveryDraggableHalfSheet({
+  sheet: Sheet = DraggableOneHeightSheet,
+  ...props
+}: LiveDeliveryDraggableHalfSheetProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <div className={styles.root} data-live-half-sheet="">
+      <Sheet {...kitSheetProps(props, scrollRef)} />
+    </div>
+  );
+}
 
 export interface LiveDeliveryHalfSheetScaffoldProps {
   bodyBuilder: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
@@ -220,71 +166,34 @@ export interface LiveDeliveryHalfSheetScaffoldProps {
   barrierColor?: string;
   dragDismissHeaderHeight?: number;
   dismissDragDistance: number;
-  state?: LiveDeliveryHalfSheetState;
+  handle?: DraggableHalfToFullSheetHandle;
   keepHeightWithKeyboard?: boolean;
+  /** The kit sheet it stands on (`DraggableOneHeightSheetPage` as the page of its route). */
+  sheet?: ComponentType<DraggableOneHeightSheetProps>;
 }
 
 /** The half sheet of the sheet pages: a body over an optional bottom bar. */
 export function LiveDeliveryHalfSheetScaffold(props: LiveDeliveryHalfSheetScaffoldProps) {
-  const close = () => (props.onClose ? props.onClose() : void NativeBridge.instance.close());
-  return (
-    <LiveDeliveryDraggableHalfSheet
-      heightFactor={props.heightFactor}
-      topRadius={props.topRadius}
-      barrierColor={props.barrierColor ?? LiveDeliverySheetBarrier.color}
-      showBarrier={props.showBarrier}
-      dismissDragDistance={props.dismissDragDistance}
-      dragDismissHeaderHeight={props.dragDismissHeaderHeight}
-      backgroundColor={props.backgroundColor}
-      state={props.state}
-      keepHeightWithKeyboard={props.keepHeightWithKeyboard}
-      onDismiss={close}
-      builder={(scrollRef) => (
-        <>
-          <div className={styles.body} ref={scrollRef}>
-            {props.bodyBuilder(scrollRef)}
-          </div>
-          {props.bottomBar}
-        </>
-      )}
-    />
-  );
-}
-
-export interface ShowLiveDeliveryHalfSheetOptions extends Omit<
-  LiveDeliveryHalfSheetScaffoldProps,
-  'onClose' | 'state'
-> {
-  /** Called once the sheet has gone. */
-  onDismiss?: () => void;
-}
-
-/** The sheet as the page of its popup route: every way of closing plays the panel's close first. */
-export function LiveDeliveryHalfSheetRoutePage({ onDismiss, ...props }: ShowLiveDeliveryHalfSheetOptions) {
-  const navigator = usePageNavigator();
-  const route = useRoute();
-  const exit = useRouteExit();
-  const [state] = useState(() => new LiveDeliveryHalfSheetState());
-  const gone = () => {
-    if (navigator.current?.id === route.id) navigator.back();
-    onDismiss?.();
+  const { bodyBuilder, bottomBar } = props;
+  const sheet: LiveDeliveryDraggableHalfSheetProps = {
+    heightFactor: props.heightFactor,
+    topRadius: props.topRadius,
+    barrierColor: props.barrierColor ?? LiveDeliverySheetBarrier.color,
+    showBarrier: props.showBarrier,
+    dismissDragDistance: props.dismissDragDistance,
+    dragDismissHeaderHeight: props.dragDismissHeaderHeight,
+    backgroundColor: props.backgroundColor,
+    handle: props.handle,
+    keepHeightWithKeyboard: props.keepHeightWithKeyboard,
+    onDismiss: () => (props.onClose ? props.onClose() : void NativeBridge.instance.close()),
+    builder: (scrollRef) => (
+      <>
+        <div className={styles.body} ref={scrollRef}>
+          {bodyBuilder(scrollRef)}
+        </div>
+        {bottomBar}
+      </>
+    ),
   };
-  useLayoutEffect(() => {
-    if (exit === 'pop') void state.close();
-  }, [exit, state]);
-  return (
-    <LiveDeliverySheetEdgeBackGesture onBack={() => state.close()}>
-      <LiveDeliveryHalfSheetScaffold {...props} state={state} onClose={gone} />
-    </LiveDeliverySheetEdgeBackGesture>
-  );
-}
-
-/** Opens a live half sheet over the navigator's current page; settles with the route's result once it has gone. */
-export function showLiveDeliveryHalfSheet<T = unknown>(
-  navigator: PavoNavigator,
-  options: ShowLiveDeliveryHalfSheetOptions,
-): Promise<T | undefined> {
-  return navigator.pushPopup<T>(() => <LiveDeliveryHalfSheetRoutePage {...options} />, {
-    ...LiveDeliverySheetBarrier.contentStatic,
-  });
+  return <LiveDeliveryDraggableHalfSheet {...sheet} sheet={props.sheet} />;
 }

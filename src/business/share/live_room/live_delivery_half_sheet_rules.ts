@@ -1,31 +1,15 @@
 /**
- * The live half sheet's and the edge-back gesture's decisions, as pure functions of pixel values and
+ * The live half sheet's height and the edge-back gesture's decisions, as pure functions of pixel values and
  * times; the components only feed them pointer positions and the clock.
  */
 
 /** The barrier colour of every live-room sheet: black at 20 %. */
 export const LIVE_SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.2)';
-export const LIVE_SHEET_SETTLE_MS = 220;
-export const LIVE_SHEET_BARRIER_MS = 250;
-export const LIVE_SHEET_ENTRANCE_MS = 250;
 
 /** The panel's height as a fraction of the screen: 0.2 .. 0.95. */
 export function clampHeightFactor(factor: number): number {
   if (!Number.isFinite(factor)) return 0.95;
   return Math.min(0.95, Math.max(0.2, factor));
-}
-
-/** How far the panel is pushed down after a drag step: never above its resting place, never off screen. */
-export function dragOffsetAfter(offset: number, delta: number, panelHeight: number): number {
-  return Math.min(Math.max(0, offset + delta), Math.max(0, panelHeight));
-}
-
-export type SettleDecision = 'close' | 'back' | 'stay';
-
-/** What a released drag does: far enough down closes, any other push settles back. */
-export function settleDecision(offset: number, dismissDragDistance: number): SettleDecision {
-  if (offset >= dismissDragDistance) return 'close';
-  return offset > 0 ? 'back' : 'stay';
 }
 
 // ---- Edge back

@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode, type RefObject } from 'react';
 import { LiveDeliveryHalfSheetScaffold } from './live_delivery_half_sheet';
-import { LiveDeliveryHalfSheetState } from './live_delivery_half_sheet_state';
+import { DraggableHalfToFullSheetHandle } from '@/widgets/draggable_sheet/sheet_family';
 import { LiveDeliverySheetEdgeBackGesture } from './live_delivery_sheet_edge_back';
 
 export const LIVE_ROOM_SHEET_DOWN_TO_CLOSE = 80;
@@ -20,9 +20,9 @@ export function LiveRoomSheetPage({
   dragDismissHeaderHeight: number;
   bodyBuilder: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
 }) {
-  const [state] = useState(() => new LiveDeliveryHalfSheetState());
+  const [handle] = useState(() => new DraggableHalfToFullSheetHandle());
   return (
-    <LiveDeliverySheetEdgeBackGesture onBack={() => state.close()}>
+    <LiveDeliverySheetEdgeBackGesture onBack={() => void handle.dismiss()}>
       <LiveDeliveryHalfSheetScaffold
         heightFactor={0.72}
         topRadius={topRadius}
@@ -31,7 +31,7 @@ export function LiveRoomSheetPage({
         barrierColor="transparent"
         dragDismissHeaderHeight={dragDismissHeaderHeight}
         dismissDragDistance={LIVE_ROOM_SHEET_DOWN_TO_CLOSE}
-        state={state}
+        handle={handle}
         bodyBuilder={bodyBuilder}
       />
     </LiveDeliverySheetEdgeBackGesture>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sheetSizes, snapAfterDrag, TAP_SLOP } from '@/widgets/draggable_sheet/sheet_rules';
+import { sheetSizes } from '@/widgets/draggable_sheet/sheet_core_rules';
+import { snapAfterDrag, TAP_SLOP } from '@/widgets/draggable_sheet/sheet_rules';
 import {
   anchorStatsTextOf,
   closeHostOnDismissFlag,
