@@ -112,8 +112,9 @@ test.describe('group-buy live room sheets', () => {
     const frame = await engineFrame(page);
     const sheet = frame.getByTestId('gb-live-manage-sheet');
     await expect(sheet.getByText('直播团购商品(7)')).toBeVisible();
+    // Only the cards near the screen are mounted: the first four, which the checks below use.
     const cards = sheet.getByTestId('gb-live-manage-card');
-    await expect(cards).toHaveCount(7);
+    await expect(cards.nth(3)).toBeAttached();
     await expect(cards.nth(1).getByRole('button', { name: '取消讲解' })).toBeVisible();
     await expect(sheet.getByText('已失效', { exact: true }).first()).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_buy_live_manage_sheet');

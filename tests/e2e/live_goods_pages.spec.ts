@@ -1,7 +1,11 @@
+import type { Locator } from '@playwright/test';
 import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
 
 const LIST = '/live_delivery_live_product_list?talent_user_id=10001';
 const GOODS_API = '/api/shop/api/v1/ecommerce/anchor-goods/index';
+// The lists mount only the cards near the screen; a row of the list by the index of its item.
+const rowAt = (list: Locator, index: number) =>
+  list.locator(`[data-virtual-items] > [data-index="${index}"]`);
 
 type LiveState = {
   ownGoods: { id: number; is_pinned: number; group_id: number }[];
@@ -18,15 +22,20 @@ test.describe("anchor's live goods pages", () => {
     for (const text of ['直播电商商品', '以下商品开播后自动上架小黄车', '分组管理', '批量管理'])
       await expect(list.getByText(text, { exact: true }).first()).toBeVisible();
     const cards = list.getByTestId('live-product-card');
-    await expect(cards).toHaveCount(100);
+    await expect(cards.first()).toBeVisible();
     await keepScreenshot(page, testInfo, 'live_product_list');
 
     await cards.nth(1).getByRole('button', { name: '置顶', exact: true }).click();
     await expect.poll(async () => (await state()).ownGoods.find((g) => g.id === 202)?.is_pinned).toBe(1);
     await expect(cards.nth(1).getByRole('button', { name: '取消置顶' })).toBeVisible();
 
-    await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(107);
+    // The scroll to the end loads the second page, whose last is the 107th card.
+    const scroller = list.locator('[data-refresh-list] > div').first();
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(rowAt(list, 106)).toBeAttached({ timeout: 1_000 });
+    }).toPass();
+    await expect(rowAt(list, 107)).toHaveCount(0);
   });
 
   test('a failed list load says "加载失败" and "重试" recovers', async ({ page, consoleWatch }) => {
@@ -34,7 +43,7 @@ test.describe("anchor's live goods pages", () => {
     await openEngine(page, 'liveDeliveryMain', LIST);
     const frame = await engineFrame(page);
     const list = frame.getByTestId('live-product-list-page');
-    await expect(list.getByTestId('live-product-card')).toHaveCount(100);
+    await expect(list.getByTestId('live-product-card').first()).toBeVisible();
     await frame.evaluate(
       (path) =>
         window.pavoGateway!.fail(path, { kind: 'business', code: 500, message: '加载失败' }, { times: 1 }),
@@ -43,7 +52,8 @@ test.describe("anchor's live goods pages", () => {
     await list.getByTestId('live-product-card').first().getByRole('button', { name: '取消置顶' }).click();
     await expect(list.getByText('加载失败')).toBeVisible();
     await list.getByRole('button', { name: '重试' }).click();
-    await expect(list.getByTestId('live-product-card')).toHaveCount(100);
+    await expect(list.getByTestId('live-product-card').first()).toBeVisible();
+    await expect(list.getByText('加载失败')).toHaveCount(0);
   });
 
   test('batch manage moves two ticked goods into a group and the list reloads on return', async ({
@@ -52,11 +62,11 @@ test.describe("anchor's live goods pages", () => {
     await openEngine(page, 'liveDeliveryMain', LIST);
     const frame = await engineFrame(page);
     const state = () => frame.evaluate(() => window.pavoGateway!.state('liveGoods') as LiveState);
-    await expect(frame.getByTestId('live-product-card')).toHaveCount(100);
+    await expect(frame.getByTestId('live-product-card').first()).toBeVisible();
     await frame.getByRole('button', { name: '批量管理' }).click();
     const batch = frame.getByTestId('live-batch-manage-page');
     const cards = batch.getByTestId('live-batch-card');
-    await expect(cards).toHaveCount(100);
+    await expect(cards.first()).toBeVisible();
     await cards.nth(0).click();
     await cards.nth(1).click();
     await expect(batch.getByRole('button', { name: '加入分组(2)' })).toBeVisible();
@@ -79,7 +89,7 @@ test.describe("anchor's live goods pages", () => {
 
     await batch.getByRole('button', { name: '返回' }).click();
     await expect(batch).toHaveCount(0);
-    await expect(frame.getByTestId('live-product-card')).toHaveCount(100);
+    await expect(frame.getByTestId('live-product-card').first()).toBeVisible();
   });
 
   test('group manage creates a group and saves a dragged order', async ({ page }, testInfo) => {

@@ -175,7 +175,14 @@ test.describe('live journeys', () => {
 
     // Back in the add sheet, the selection cart holds the goods picked in the center.
     await expect(add.getByRole('tab', { name: '优品车 (13)' })).toBeVisible();
-    await add.getByRole('checkbox', { name: /帕沃挂耳咖啡 3 号/ }).click();
+    // The sheet's list mounts only the cards near the screen: the goods just picked is at its end.
+    const picked = add.getByRole('checkbox', { name: /帕沃挂耳咖啡 3 号/ });
+    await expect(async () => {
+      for (const list of await add.locator('[data-refresh-list] > div').all())
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(picked).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    await picked.click();
     await add.getByRole('button', { name: '添加(1)' }).click();
     await expect(add).toHaveCount(0);
     await expect(sheet.getByText('直播电商商品(108)')).toBeVisible();

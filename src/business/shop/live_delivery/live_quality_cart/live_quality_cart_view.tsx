@@ -10,7 +10,8 @@ import { dpPx } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
 import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
 import {
@@ -25,6 +26,8 @@ import styles from './live_quality_cart_view.module.css';
 
 const BACK_TO_TOP_OFFSET = 200;
 const CARD_SPACING = 12;
+/** A card with its footer and the gap under it, in design units. */
+const CARD_HEIGHT = 230;
 
 const cartUi: LiveQualityCartUi = {
   pickListTarget: (o) => LiveQualityCartListSheet.show(o),
@@ -106,7 +109,7 @@ export const LiveQualityCartView = observer(function LiveQualityCartView() {
             </div>
           }
         >
-          <SmartRefreshList
+          <SmartRefreshItemList<AnchorGoodsIndexItem>
             controller={vm.refreshController}
             onRefresh={() => vm.refreshData()}
             onLoading={() => vm.loadMore()}
@@ -114,26 +117,15 @@ export const LiveQualityCartView = observer(function LiveQualityCartView() {
             className={styles.list}
             scrollerRef={list}
             onScroll={(top) => setShowTop(top > dpPx(BACK_TO_TOP_OFFSET))}
-          >
-            <div className={styles.cards} data-testid="quality-cart-list">
-              {vm.products.map((item, index) => (
-                <div key={`lq_cart_${item.selectionId}`}>
-                  {LiveDeliveryGoodsCardFactory.selectionCart({
-                    item,
-                    selected: vm.selectedIds.has(item.selectionId),
-                    onCheckTap: () => vm.toggleSelect(item.selectionId),
-                    onTap: () => void vm.onProductTap(item),
-                    onStoreTap: () => void vm.onStoreTap(item),
-                    onContactMerchant: () => void vm.onContactMerchant(item),
-                    onPutOnShelf: () => void vm.onListProduct(item),
-                    footerBottomInset: CARD_SPACING,
-                    itemGap: CARD_SPACING,
-                    showItemGap: index < vm.products.length - 1,
-                  })}
-                </div>
-              ))}
-            </div>
-          </SmartRefreshList>
+            items={vm.products}
+            itemKey={(item) => `lq_cart_${item.selectionId}`}
+            renderItem={(item, index) => (
+              <CartCard vm={vm} item={item} last={index === vm.products.length - 1} />
+            )}
+            estimateRowHeight={CARD_HEIGHT}
+            itemsClassName={styles.cards}
+            itemsTestId="quality-cart-list"
+          />
           {showTop && vm.products.length > 0 && (
             <QualityBackToTopButton onTap={() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' })} />
           )}
@@ -169,4 +161,28 @@ export const LiveQualityCartView = observer(function LiveQualityCartView() {
       )}
     </PageShell>
   );
+});
+
+/** A cart card; an observer of its own, as the list builds its cards apart from the page. */
+const CartCard = observer(function CartCard({
+  vm,
+  item,
+  last,
+}: {
+  vm: LiveQualityCartViewModel;
+  item: AnchorGoodsIndexItem;
+  last: boolean;
+}) {
+  return LiveDeliveryGoodsCardFactory.selectionCart({
+    item,
+    selected: vm.selectedIds.has(item.selectionId),
+    onCheckTap: () => vm.toggleSelect(item.selectionId),
+    onTap: () => void vm.onProductTap(item),
+    onStoreTap: () => void vm.onStoreTap(item),
+    onContactMerchant: () => void vm.onContactMerchant(item),
+    onPutOnShelf: () => void vm.onListProduct(item),
+    footerBottomInset: CARD_SPACING,
+    itemGap: CARD_SPACING,
+    showItemGap: !last,
+  });
 });

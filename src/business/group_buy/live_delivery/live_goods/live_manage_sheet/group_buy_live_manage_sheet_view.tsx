@@ -4,12 +4,13 @@
  * "讲解" / "取消讲解". Closing the sheet asks the host to close the overlay page.
  */
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import type { GBLiveGoodsItem, GBLiveGoodsStoreGroup } from '@/models/group_buy_models/gb_live_goods_models';
+import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { confirmLiveGoodsTakeOff } from '@/business/share/live_room/live_goods/live_goods_take_off_dialog';
@@ -18,6 +19,7 @@ import { LiveExplanationLottie } from '@/business/share/live_room/widgets/live_d
 import { GroupBuyLiveGoodsProductInfo } from '../../widgets/group_buy_live_goods_product_info';
 import { GroupBuyLiveAddProductSheetView } from '../add_product_sheet/group_buy_live_add_product_sheet_view';
 import { LiveGoodsEmptyBody, LiveGoodsOutlineButton } from '../group_buy_live_goods_views';
+import { storeListRows, type StoreListRow } from '../group_buy_live_store_rows';
 import { manageCoverText, manageSeqText } from './group_buy_live_manage_sheet_rules';
 import { GroupBuyLiveManageSheetViewModel } from './group_buy_live_manage_sheet_viewmodel';
 import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
@@ -27,6 +29,10 @@ import styles from './group_buy_live_manage_sheet_view.module.css';
 const HEADER_DRAG_ZONE = 54;
 
 type Vm = GroupBuyLiveManageSheetViewModel;
+
+/** A store's head and a deal's row (image, actions, divider), in design units. */
+const STORE_HEAD_HEIGHT = 32;
+const DEAL_ROW_HEIGHT = 170;
 
 /** The add-product sheet; deals added there close it and reload this sheet. */
 async function openAddProductSheet(vm: Vm): Promise<void> {
@@ -78,43 +84,45 @@ export const GroupBuyLiveManageSheetView = observer(function GroupBuyLiveManageS
 
 const ProductList = observer(function ProductList({ vm }: { vm: Vm }) {
   const groups = vm.storeGroups;
-  let position = 0;
+  const rows = useMemo(() => storeListRows(groups), [groups]);
   return (
-    <SmartRefreshList
+    <SmartRefreshItemList<StoreListRow>
       className={styles.list}
       controller={vm.refreshController}
       onRefresh={() => vm.refreshData()}
       onLoading={groups.length > 0 ? () => vm.loadMore() : undefined}
-    >
-      <div className={styles.cards} data-testid="gb-live-manage-list">
-        {groups.map((group, g) => {
-          const first = position;
-          position += group.goods.length;
-          return <ShopGroupCard key={`${group.localMerchantId}_${g}`} vm={vm} group={group} first={first} />;
-        })}
-      </div>
-    </SmartRefreshList>
+      items={rows}
+      itemKey={(row) => row.key}
+      renderItem={(row) => {
+        const named = row.group.shopName.trim() !== '';
+        if (row.kind === 'store')
+          return (
+            <div
+              className={row.groupIndex > 0 ? `${styles.storeHead} ${styles.storeSpaced}` : styles.storeHead}
+              data-testid="gb-live-store-card"
+            >
+              {named && <span className={styles.storeName}>{row.group.shopName.trim()}</span>}
+            </div>
+          );
+        return (
+          <div className={row.last ? `${styles.storeSlice} ${styles.storeEnd}` : styles.storeSlice}>
+            <ProductCard
+              vm={vm}
+              item={row.item}
+              position={row.position}
+              spaced={row.index > 0 || named}
+              divider={!row.last}
+            />
+          </div>
+        );
+      }}
+      estimateRowHeight={DEAL_ROW_HEIGHT}
+      estimateItemHeight={(row) => (row.kind === 'store' ? STORE_HEAD_HEIGHT : DEAL_ROW_HEIGHT)}
+      itemsClassName={styles.cards}
+      itemsTestId="gb-live-manage-list"
+    />
   );
 });
-
-function ShopGroupCard({ vm, group, first }: { vm: Vm; group: GBLiveGoodsStoreGroup; first: number }) {
-  const name = group.shopName.trim();
-  return (
-    <div className={styles.storeCard} data-testid="gb-live-store-card">
-      {name !== '' && <span className={styles.storeName}>{name}</span>}
-      {group.goods.map((item, i) => (
-        <ProductCard
-          key={`${item.id ?? 'none'}_${i}`}
-          vm={vm}
-          item={item}
-          position={first + i}
-          spaced={i > 0 || name !== ''}
-          divider={i < group.goods.length - 1}
-        />
-      ))}
-    </div>
-  );
-}
 
 const ProductCard = observer(function ProductCard({
   vm,

@@ -3,7 +3,7 @@
  * "移除"; "添加" opens the add-product sheet and "批量管理" the batch page (the list reloads when it closes).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
@@ -13,11 +13,12 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyLiveGoodsProductInfo } from '../../widgets/group_buy_live_goods_product_info';
 import { GroupBuyLiveAddProductSheetView } from '../add_product_sheet/group_buy_live_add_product_sheet_view';
 import { liveGoodsRecordId, liveGoodsTitle } from '../group_buy_live_goods_rules';
+import { storeListRows, type StoreListRow } from '../group_buy_live_store_rows';
 import { LiveGoodsEmptyBody, LiveGoodsImage, LiveGoodsOutlineButton } from '../group_buy_live_goods_views';
 import { GroupBuyLiveProductListViewModel } from './group_buy_live_product_list_viewmodel';
 import styles from './group_buy_live_product_list_view.module.css';
@@ -25,6 +26,10 @@ import styles from './group_buy_live_product_list_view.module.css';
 export const BATCH_MANAGE_ROUTE = '/group_buy_live_batch_manage';
 
 type Vm = GroupBuyLiveProductListViewModel;
+
+/** A store's head and a deal's row (image, actions, divider), in design units. */
+const STORE_HEAD_HEIGHT = 40;
+const DEAL_ROW_HEIGHT = 165;
 
 async function openAddProductSheet(vm: Vm): Promise<void> {
   await GroupBuyLiveAddProductSheetView.show({
@@ -81,11 +86,13 @@ export const GroupBuyLiveProductListView = observer(function GroupBuyLiveProduct
 const ProductList = observer(function ProductList({ vm }: { vm: Vm }) {
   const scroller = useRef<HTMLDivElement>(null);
   const request = vm.scrollTopRequest;
+  const groups = vm.storeGroups;
+  const rows = useMemo(() => storeListRows(groups), [groups]);
   useEffect(() => {
     if (request > 0) scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
   }, [request]);
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
+    <SmartRefreshItemList<StoreListRow>
       className={styles.list}
       controller={vm.list.controller}
       scrollerRef={scroller}
@@ -95,23 +102,29 @@ const ProductList = observer(function ProductList({ vm }: { vm: Vm }) {
       footer={ListRefreshHelper.buildListReactiveFooter(() => vm.list.hasMore, {
         isEmpty: () => vm.list.isEmpty,
       })}
-    >
-      <div className={styles.cards} data-testid="gb-live-goods-list">
-        {vm.storeGroups.map((group) => (
-          <div key={group.localMerchantId} className={styles.storeCard} data-testid="gb-live-store-card">
-            <span className={styles.storeName}>{group.shopName}</span>
-            {group.goods.map((item, i) => (
-              <ProductCard
-                key={`${item.id ?? 'none'}_${i}`}
-                vm={vm}
-                item={item}
-                divider={i < group.goods.length - 1}
-              />
-            ))}
+      items={rows}
+      itemKey={(row) => row.key}
+      renderItem={(row) =>
+        row.kind === 'store' ? (
+          <div
+            className={
+              row.group.goods.length > 0 ? styles.storeHead : `${styles.storeHead} ${styles.storeAlone}`
+            }
+            data-testid="gb-live-store-card"
+          >
+            <span className={styles.storeName}>{row.group.shopName}</span>
           </div>
-        ))}
-      </div>
-    </SmartRefreshList>,
+        ) : (
+          <div className={row.last ? `${styles.storeSlice} ${styles.storeEnd}` : styles.storeSlice}>
+            <ProductCard vm={vm} item={row.item} last={row.last} />
+          </div>
+        )
+      }
+      estimateRowHeight={DEAL_ROW_HEIGHT}
+      estimateItemHeight={(row) => (row.kind === 'store' ? STORE_HEAD_HEIGHT : DEAL_ROW_HEIGHT)}
+      itemsClassName={styles.cards}
+      itemsTestId="gb-live-goods-list"
+    />,
     { maxOverScrollExtent: 72, springDescription: { mass: 1, stiffness: 170, damping: 28 } },
   );
 });
@@ -119,16 +132,19 @@ const ProductList = observer(function ProductList({ vm }: { vm: Vm }) {
 const ProductCard = observer(function ProductCard({
   vm,
   item,
-  divider,
+  last,
 }: {
   vm: Vm;
   item: GBLiveGoodsItem;
-  divider: boolean;
+  last: boolean;
 }) {
   const pinned = item.isPinned === 1;
   const id = liveGoodsRecordId(item);
   return (
-    <div className={styles.product} data-testid="gb-live-goods-card">
+    <div
+      className={last ? `${styles.product} ${styles.lastProduct}` : styles.product}
+      data-testid="gb-live-goods-card"
+    >
       <button type="button" className={styles.productRow} onClick={() => vm.openGoodsDetail(item)}>
         <LiveGoodsImage item={item} soldOutText="商品缺货" badges />
         <GroupBuyLiveGoodsProductInfo item={item} style="list" />
@@ -141,7 +157,7 @@ const ProductCard = observer(function ProductCard({
         />
         <LiveGoodsOutlineButton label="移除" highlighted={false} onTap={() => void vm.removeProduct(id)} />
       </div>
-      {divider && <div className={styles.divider} />}
+      {!last && <div className={styles.divider} />}
     </div>
   );
 });

@@ -8,7 +8,7 @@ import { container } from '@/core/di/container';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
@@ -21,6 +21,9 @@ import {
   type AddProductTabState,
 } from './live_delivery_add_product_sheet_viewmodel';
 import styles from './live_delivery_add_product_sheet_view.module.css';
+
+/** A goods card with its store line and the gap under it, in design units. */
+const ROW_HEIGHT = 186;
 
 export interface ShowAddProductSheetOptions {
   /** After a successful add; `close` closes the sheet. */
@@ -96,13 +99,16 @@ const SourceTabPage = observer(function SourceTabPage({
     );
   }
   return (
-    <SmartRefreshList
+    <SmartRefreshItemList<AnchorGoodsIndexItem>
       className={styles.list}
       controller={tab.refreshController}
       onRefresh={() => vm.refreshTab(index)}
       onLoading={empty ? undefined : () => vm.loadMoreTab(index)}
-    >
-      {empty ? (
+      items={tab.products}
+      itemKey={(item, i) => `${index}_${item.selectionId}_${i}`}
+      renderItem={(item) => <AddProductRow vm={vm} tab={tab} item={item} />}
+      estimateRowHeight={ROW_HEIGHT}
+      empty={
         <div className={styles.empty}>
           <svg width={dp(240)} height={dp(150)} viewBox="0 0 240 150" aria-hidden>
             <ellipse cx="120" cy="138" rx="80" ry="8" fill="#EEF0F4" />
@@ -121,34 +127,45 @@ const SourceTabPage = observer(function SourceTabPage({
           <span className={styles.emptyTitle}>暂无商品</span>
           <span className={styles.emptyHint}>去优品中心看看吧</span>
         </div>
-      ) : (
-        tab.products.map((item, i) => (
-          <div key={`${index}_${item.selectionId}_${i}`} className={styles.row}>
-            <LiveDeliverySelectableGoodsCard
-              item={item}
-              page="addProductSheet"
-              selected={tab.selectedIds.includes(item.selectionId)}
-              onCheckTap={() => vm.toggleSelect(item.selectionId)}
-              onTap={() => void vm.openProductDetail(item)}
-              footer={
-                <button type="button" className={styles.shopRow} onClick={() => vm.openQualityStore(item)}>
-                  <span className={styles.shopName}>{item.shopName ?? ''}</span>
-                  <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden opacity="0.3">
-                    <path
-                      d="M6 3.5l4.5 4.5L6 12.5"
-                      fill="none"
-                      stroke="#1C1C1E"
-                      strokeWidth="1.5"
-                      strokeLinecap="round"
-                    />
-                  </svg>
-                </button>
-              }
-            />
-          </div>
-        ))
-      )}
-    </SmartRefreshList>
+      }
+    />
+  );
+});
+
+/** A goods card with its tick; an observer of its own, as the list builds its cards apart from the sheet. */
+const AddProductRow = observer(function AddProductRow({
+  vm,
+  tab,
+  item,
+}: {
+  vm: LiveDeliveryAddProductSheetViewModel;
+  tab: AddProductTabState;
+  item: AnchorGoodsIndexItem;
+}) {
+  return (
+    <div className={styles.row}>
+      <LiveDeliverySelectableGoodsCard
+        item={item}
+        page="addProductSheet"
+        selected={tab.selectedIds.includes(item.selectionId)}
+        onCheckTap={() => vm.toggleSelect(item.selectionId)}
+        onTap={() => void vm.openProductDetail(item)}
+        footer={
+          <button type="button" className={styles.shopRow} onClick={() => vm.openQualityStore(item)}>
+            <span className={styles.shopName}>{item.shopName ?? ''}</span>
+            <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden opacity="0.3">
+              <path
+                d="M6 3.5l4.5 4.5L6 12.5"
+                fill="none"
+                stroke="#1C1C1E"
+                strokeWidth="1.5"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        }
+      />
+    </div>
   );
 });
 

@@ -8,7 +8,7 @@ import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_ind
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
 import {
   AnchorGoodsCardImage,
@@ -24,6 +24,9 @@ async function openSelectGroupSheet(vm: LiveDeliveryBatchManageViewModel): Promi
   if (ids.length === 0) return;
   await vm.afterMove(await LiveDeliverySelectGroupSheetView.show(ids));
 }
+
+/** A card and the gap under it, in design units. */
+const CARD_HEIGHT = 120;
 
 const withCount = (text: string, count: number) => (count >= 1 ? `${text}(${count})` : text);
 
@@ -41,18 +44,19 @@ export const LiveDeliveryBatchManageView = observer(function LiveDeliveryBatchMa
           showContentWhileLoading
           onRetry={() => vm.loadData()}
         >
-          <SmartRefreshList
+          <SmartRefreshItemList<AnchorGoodsIndexItem>
             className={styles.list}
             controller={vm.refreshController}
             onRefresh={() => vm.refreshData()}
             onLoading={vm.products.length > 0 ? () => vm.loadMore() : undefined}
-          >
-            <div className={styles.cards} data-testid="live-batch-manage-list">
-              {vm.products.map((item, index) => (
-                <BatchProductCard key={`${item.id ?? 'none'}_${index}`} vm={vm} item={item} />
-              ))}
-            </div>
-          </SmartRefreshList>
+            items={vm.products}
+            itemKey={(item, index) => `${item.id ?? 'none'}_${index}`}
+            renderItem={(item) => <BatchProductCard vm={vm} item={item} />}
+            estimateRowHeight={CARD_HEIGHT}
+            rowGap={8}
+            itemsClassName={styles.cards}
+            itemsTestId="live-batch-manage-list"
+          />
         </ReactiveContentStateView>
       </div>
       {vm.products.length > 0 && (

@@ -11,7 +11,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
@@ -25,6 +25,9 @@ import {
 import cardStyles from '../live_delivery_manage_sheet/live_delivery_manage_sheet_view.module.css';
 import { LiveDeliveryLiveProductListViewModel } from './live_delivery_live_product_list_viewmodel';
 import styles from './live_delivery_live_product_list_view.module.css';
+
+/** A card (image row, divider, actions) and the gap under it, in design units. */
+const CARD_HEIGHT = 170;
 
 export const BATCH_MANAGE_ROUTE = '/live_delivery_batch_manage';
 export const GROUP_MANAGE_ROUTE = '/live_delivery_group_manage';
@@ -95,19 +98,20 @@ export const LiveDeliveryLiveProductListView = observer(function LiveDeliveryLiv
                 批量管理
               </button>
             </div>
-            <SmartRefreshList
+            <SmartRefreshItemList<AnchorGoodsIndexItem>
               className={styles.list}
               controller={vm.refreshController}
               scrollerRef={vm.scrollController.ref}
               onRefresh={() => vm.refreshData()}
               onLoading={() => vm.loadMore()}
-            >
-              <div className={styles.cards} data-testid="live-product-list">
-                {vm.products.map((item, index) => (
-                  <ProductCard key={`${item.id ?? 'none'}_${index}`} vm={vm} item={item} />
-                ))}
-              </div>
-            </SmartRefreshList>
+              items={vm.products}
+              itemKey={(item, index) => `${item.id ?? 'none'}_${index}`}
+              renderItem={(item) => <ProductCard vm={vm} item={item} />}
+              estimateRowHeight={CARD_HEIGHT}
+              rowGap={10}
+              itemsClassName={styles.cards}
+              itemsTestId="live-product-list"
+            />
           </div>
         </ReactiveContentStateView>
       </div>

@@ -9,7 +9,7 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
@@ -28,6 +28,9 @@ import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_pa
 import styles from './live_delivery_manage_sheet_view.module.css';
 
 const HEADER_DRAG_ZONE = 54;
+
+/** A card (image row, divider, actions) and the gap under it, in design units. */
+const CARD_HEIGHT = 170;
 
 /** The add-product sheet; goods added there close it and reload this sheet. */
 async function openAddProductSheet(vm: LiveDeliveryManageSheetViewModel): Promise<void> {
@@ -73,18 +76,19 @@ export const LiveDeliveryManageSheetView = observer(function LiveDeliveryManageS
             showContentWhileLoading={vm.hasAnyProducts}
             onRetry={() => vm.initGroupsAndLoad()}
           >
-            <SmartRefreshList
+            <SmartRefreshItemList<AnchorGoodsIndexItem>
               className={styles.list}
               controller={vm.refreshController}
               onRefresh={() => vm.refreshData()}
               onLoading={vm.products.length > 0 ? () => vm.loadMore() : undefined}
-            >
-              <div className={styles.cards} data-testid="live-manage-list">
-                {vm.products.map((item) => (
-                  <ProductCard key={`manage_${item.selectionId}`} vm={vm} item={item} />
-                ))}
-              </div>
-            </SmartRefreshList>
+              items={vm.products}
+              itemKey={(item) => `manage_${item.selectionId}`}
+              renderItem={(item) => <ProductCard vm={vm} item={item} />}
+              estimateRowHeight={CARD_HEIGHT}
+              rowGap={10}
+              itemsClassName={styles.cards}
+              itemsTestId="live-manage-list"
+            />
           </ReactiveContentStateView>
         </div>
       )}

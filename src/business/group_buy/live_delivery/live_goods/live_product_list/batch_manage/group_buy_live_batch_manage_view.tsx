@@ -3,6 +3,7 @@
  * with a record id, "移除" removes the ticked ones at once.
  */
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -10,7 +11,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import {
   GroupBuyLiveCheckCircle,
   GroupBuyLiveGoodsProductInfo,
@@ -18,10 +19,15 @@ import {
 import { GroupBuyLiveSelectAll, GroupBuyLiveSelectBar } from '../../../widgets/group_buy_live_select_bar';
 import { liveGoodsRecordId } from '../../group_buy_live_goods_rules';
 import { LiveGoodsEmptyBody, LiveGoodsImage } from '../../group_buy_live_goods_views';
+import { storeListRows, type StoreListRow } from '../../group_buy_live_store_rows';
 import { GroupBuyLiveBatchManageViewModel } from './group_buy_live_batch_manage_viewmodel';
 import styles from './group_buy_live_batch_manage_view.module.css';
 
 type Vm = GroupBuyLiveBatchManageViewModel;
+
+/** A store's head and a deal's row, in design units. */
+const STORE_HEAD_HEIGHT = 32;
+const DEAL_ROW_HEIGHT = 108;
 
 export const GroupBuyLiveBatchManageView = observer(function GroupBuyLiveBatchManageView() {
   const vm = useViewModel(GroupBuyLiveBatchManageViewModel);
@@ -44,8 +50,10 @@ export const GroupBuyLiveBatchManageView = observer(function GroupBuyLiveBatchMa
 });
 
 const StoreList = observer(function StoreList({ vm }: { vm: Vm }) {
+  const groups = vm.storeGroups;
+  const rows = useMemo(() => storeListRows(groups), [groups]);
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
+    <SmartRefreshItemList<StoreListRow>
       className={styles.list}
       controller={vm.list.controller}
       onRefresh={() => vm.refreshData()}
@@ -54,18 +62,36 @@ const StoreList = observer(function StoreList({ vm }: { vm: Vm }) {
       footer={ListRefreshHelper.buildListReactiveFooter(() => vm.list.hasMore, {
         isEmpty: () => vm.list.isEmpty,
       })}
-    >
-      <div className={styles.cards}>
-        {vm.storeGroups.map((group) => (
-          <div key={group.localMerchantId} className={styles.storeCard} data-testid="gb-batch-store-card">
-            <span className={styles.storeName}>{group.shopName}</span>
-            {group.goods.map((item, i) => (
-              <BatchProductRow key={`${item.id ?? 'none'}_${i}`} vm={vm} item={item} />
-            ))}
+      items={rows}
+      itemKey={(row) => row.key}
+      renderItem={(row) =>
+        row.kind === 'store' ? (
+          <div
+            className={[
+              styles.storeHead,
+              row.groupIndex > 0 && styles.storeSpaced,
+              row.group.goods.length === 0 && styles.storeAlone,
+            ]
+              .filter(Boolean)
+              .join(' ')}
+            data-testid="gb-batch-store-card"
+          >
+            <span className={styles.storeName}>{row.group.shopName}</span>
           </div>
-        ))}
-      </div>
-    </SmartRefreshList>,
+        ) : (
+          <div
+            className={[styles.storeSlice, row.index > 0 && styles.sliceSpaced, row.last && styles.storeEnd]
+              .filter(Boolean)
+              .join(' ')}
+          >
+            <BatchProductRow vm={vm} item={row.item} />
+          </div>
+        )
+      }
+      estimateRowHeight={DEAL_ROW_HEIGHT}
+      estimateItemHeight={(row) => (row.kind === 'store' ? STORE_HEAD_HEIGHT : DEAL_ROW_HEIGHT)}
+      itemsClassName={styles.cards}
+    />,
     { maxOverScrollExtent: 72, springDescription: { mass: 1, stiffness: 170, damping: 28 } },
   );
 });
