@@ -188,7 +188,8 @@ export function SheetFrame(props: SheetFrameViewProps) {
             transform: offset > 0 ? `translate3d(0, ${offset}px, 0)` : undefined,
           }}
           data-sheet-panel=""
-          role="dialog"
+          // A dialog needs a name; a sheet given none (the live room's) stays a plain region, as it was.
+          role={props.label ? 'dialog' : undefined}
           aria-label={props.label}
           {...props.panelHandlers}
         >
