@@ -23,6 +23,9 @@ type ProbeWindow = Window & {
 const picker = (frame: Frame) => frame.locator('[data-route="/chat_location_picker"][data-top="true"]');
 const pickerRows = (frame: Frame) =>
   picker(frame).getByTestId('chat-location-places').getByTestId('chat-location-poi');
+// The list mounts only the rows near the screen; the row of the place at `index`.
+const pickerRowAt = (frame: Frame, index: number) =>
+  picker(frame).locator(`[data-virtual-items] > [data-index="${index}"]`);
 
 async function openPicker(page: import('@playwright/test').Page, setUp: () => void): Promise<Frame> {
   await openHostIdle(page);
@@ -47,19 +50,19 @@ test.describe('chat location', () => {
     await expect(pickerRows(frame).nth(3).getByTestId('chat-location-poi-distance')).toHaveText(
       /^\d+(\.\d)?k?m$/,
     );
-    await expect(pickerRows(frame)).toHaveCount(20);
     await keepScreenshot(page, testInfo, 'chat_location_picker');
 
     // Pulling up at the end of the list brings the second page. The map may still follow the phone's walk,
-    // and a new centre starts the list anew at its top: the user then pulls up again.
+    // and a new centre starts the list anew at its top: the user then pulls up again. The list mounts only
+    // the rows near the screen: the two pages hold 35 places when the 35th is mounted and no 36th.
     await expect(async () => {
-      await pickerRows(frame).last().scrollIntoViewIfNeeded();
       await view
         .locator('[data-refresh-list] > div')
         .first()
         .evaluate((el) => el.scrollBy(0, 10_000));
-      await expect(pickerRows(frame)).toHaveCount(35, { timeout: 5_000 });
+      await expect(pickerRowAt(frame, 34)).toBeAttached({ timeout: 5_000 });
     }).toPass({ timeout: 30_000 });
+    await expect(pickerRowAt(frame, 35)).toHaveCount(0);
 
     await view.getByTestId('chat-location-search-entry').click();
     const search = frame.locator('[data-route="/chat_location_search"][data-top="true"]');

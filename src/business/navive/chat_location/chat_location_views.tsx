@@ -34,6 +34,14 @@ export function ChatLocationRelocateButton({ onTap, className }: { onTap: () => 
   );
 }
 
+/** A place row (title, address line, paddings and divider), in design units. */
+export const CHAT_LOCATION_POI_ROW_HEIGHT = 70;
+
+/** A place row's key in the lists: its title and position. */
+export function poiRowKey(poi: PoiModel): string {
+  return `${poi.title}|${poi.lat}|${poi.lng}`;
+}
+
 export interface ChatLocationPoiTileProps {
   poi: PoiModel;
   selected: boolean;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageNavigator, useRoute } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import type { PoiModel } from '@/services/location/location_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import {
   MallSubpagePopScope,
@@ -9,13 +10,19 @@ import {
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { usePickerPageContext } from '@/business/share/location_picker/picker_page_context';
 import { SEARCH_ICON_ASSET } from '../chat_location_assets';
-import { ChatLocationMapPin, ChatLocationPoiTile, ChatLocationRelocateButton } from '../chat_location_views';
+import {
+  CHAT_LOCATION_POI_ROW_HEIGHT,
+  ChatLocationMapPin,
+  ChatLocationPoiTile,
+  ChatLocationRelocateButton,
+  poiRowKey,
+} from '../chat_location_views';
 import { CHAT_LOCATION_SEARCH_ROUTE, ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
 import styles from './chat_location_picker_view.module.css';
 import { PickerMapView } from '@/business/share/location_picker/picker_map_view';
@@ -94,8 +101,9 @@ const MapArea = observer(function MapArea({ vm }: { vm: ChatLocationPickerViewMo
 const PlaceList = observer(function PlaceList({ vm }: { vm: ChatLocationPickerViewModel }) {
   if (vm.pois.length > 0) {
     const phone = vm.phoneLatLng;
+    const selectedIndex = vm.selectedIndex;
     return ListRefreshHelper.wrapRefresher(
-      <SmartRefreshList
+      <SmartRefreshItemList<PoiModel>
         className={styles.list}
         controller={vm.poiRefreshController}
         enablePullDown={false}
@@ -105,20 +113,21 @@ const PlaceList = observer(function PlaceList({ vm }: { vm: ChatLocationPickerVi
         scrollerRef={(el) => {
           vm.poiScroller = el;
         }}
-      >
-        <div className={styles.rows} data-testid="chat-location-places">
-          {vm.pois.map((poi, i) => (
-            <ChatLocationPoiTile
-              key={`${poi.title}|${poi.lat}|${poi.lng}`}
-              poi={poi}
-              selected={i === vm.selectedIndex}
-              userLatitude={phone?.latitude}
-              userLongitude={phone?.longitude}
-              onTap={() => vm.onSelectPoi(i)}
-            />
-          ))}
-        </div>
-      </SmartRefreshList>,
+        items={vm.pois}
+        itemKey={poiRowKey}
+        renderItem={(poi, i) => (
+          <ChatLocationPoiTile
+            poi={poi}
+            selected={i === selectedIndex}
+            userLatitude={phone?.latitude}
+            userLongitude={phone?.longitude}
+            onTap={() => vm.onSelectPoi(i)}
+          />
+        )}
+        estimateRowHeight={CHAT_LOCATION_POI_ROW_HEIGHT}
+        itemsClassName={styles.rows}
+        itemsTestId="chat-location-places"
+      />,
     );
   }
   if (vm.nearbyNetworkError) {

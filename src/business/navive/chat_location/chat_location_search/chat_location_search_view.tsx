@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { usePageNavigator, useRoute } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import type { PoiModel } from '@/services/location/location_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
 import {
@@ -11,12 +12,12 @@ import {
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { usePickerPageContext } from '@/business/share/location_picker/picker_page_context';
 import { INPUT_CLEAR_ASSET, SEARCH_EMPTY_ASSET, SEARCH_ICON_ASSET } from '../chat_location_assets';
-import { ChatLocationPoiTile } from '../chat_location_views';
+import { CHAT_LOCATION_POI_ROW_HEIGHT, ChatLocationPoiTile, poiRowKey } from '../chat_location_views';
 import { ChatLocationSearchViewModel } from './chat_location_search_viewmodel';
 import styles from './chat_location_search_view.module.css';
 
@@ -104,8 +105,9 @@ const Content = observer(function Content({ vm }: { vm: ChatLocationSearchViewMo
     }
   }
   const user = vm.userPosition;
+  const keyword = vm.keyword;
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
+    <SmartRefreshItemList<PoiModel>
       className={styles.content}
       controller={vm.refreshController}
       enablePullDown={false}
@@ -115,20 +117,21 @@ const Content = observer(function Content({ vm }: { vm: ChatLocationSearchViewMo
       scrollerRef={(el) => {
         vm.scroller = el;
       }}
-    >
-      <div className={styles.rows} data-testid="chat-location-search-results">
-        {vm.results.map((poi) => (
-          <ChatLocationPoiTile
-            key={`${poi.title}|${poi.lat}|${poi.lng}`}
-            poi={poi}
-            selected={false}
-            keyword={vm.keyword}
-            userLatitude={user?.latitude}
-            userLongitude={user?.longitude}
-            onTap={() => vm.selectPoi(poi)}
-          />
-        ))}
-      </div>
-    </SmartRefreshList>,
+      items={vm.results}
+      itemKey={poiRowKey}
+      renderItem={(poi) => (
+        <ChatLocationPoiTile
+          poi={poi}
+          selected={false}
+          keyword={keyword}
+          userLatitude={user?.latitude}
+          userLongitude={user?.longitude}
+          onTap={() => vm.selectPoi(poi)}
+        />
+      )}
+      estimateRowHeight={CHAT_LOCATION_POI_ROW_HEIGHT}
+      itemsClassName={styles.rows}
+      itemsTestId="chat-location-search-results"
+    />,
   );
 });

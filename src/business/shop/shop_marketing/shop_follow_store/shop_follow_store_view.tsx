@@ -10,7 +10,7 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { FOLLOW_EMPTY_IMAGE, FOLLOW_MORE_ICON } from '../marketing_assets';
@@ -20,6 +20,9 @@ import { showShopFollowStoreManagementSheet } from './shop_follow_store_manageme
 import { stripThumb } from './shop_follow_store_rules';
 import { ShopFollowStoreViewModel } from './shop_follow_store_viewmodel';
 import styles from './shop_follow_store_view.module.css';
+
+/** A card with its goods strip and the gap under it, in design units (a store without goods is 56). */
+const CARD_HEIGHT = 188;
 
 /** The strip's scroll indicator, redrawn on every scroll of the strip. */
 function TopGoodsScrollIndicator({ strip }: { strip: HTMLDivElement | null }) {
@@ -121,28 +124,29 @@ export const ShopFollowStoreView = observer(function ShopFollowStoreView() {
           emptyText="暂无关注店铺"
           onRetry={() => vm.loadData()}
         >
-          <SmartRefreshList
+          <SmartRefreshItemList<FollowMerchantItem>
             className={styles.list}
             controller={vm.list.controller}
             onRefresh={() => vm.refreshData()}
             onLoading={() => vm.loadMore()}
             header={RefreshHeaderFooter.buildHeaderLottie()}
             footer={RefreshHeaderFooter.buildReactiveFooter(() => vm.list.hasMore)}
-          >
-            <div className={styles.cards}>
-              {stores.map((store, i) => (
-                <FollowStoreCard
-                  key={`${store.merchantId}-${i}`}
-                  store={store}
-                  onMore={() =>
-                    void showShopFollowStoreManagementSheet((close) =>
-                      vm.unfollowMerchant(close, store.merchantId),
-                    )
-                  }
-                />
-              ))}
-            </div>
-          </SmartRefreshList>
+            items={stores}
+            itemKey={(store, i) => `${store.merchantId}-${i}`}
+            renderItem={(store) => (
+              <FollowStoreCard
+                store={store}
+                onMore={() =>
+                  void showShopFollowStoreManagementSheet((close) =>
+                    vm.unfollowMerchant(close, store.merchantId),
+                  )
+                }
+              />
+            )}
+            estimateRowHeight={CARD_HEIGHT}
+            rowGap={12}
+            itemsClassName={styles.cards}
+          />
         </ReactiveContentStateView>
       </div>
     </PageShell>

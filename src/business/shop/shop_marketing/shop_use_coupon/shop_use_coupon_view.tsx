@@ -19,7 +19,7 @@ import {
 } from '@/widgets/platform_coupon_card/platform_coupon_card';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { Chevron } from '../shop_marketing_icons';
@@ -33,6 +33,8 @@ import {
 import styles from './shop_use_coupon_view.module.css';
 
 const doNothing = () => undefined;
+/** A goods row, in design units. */
+const ROW_HEIGHT = 96;
 
 /** Measures texts in the title's style with one hidden element of the row. */
 function useTitleLayout(
@@ -281,23 +283,16 @@ const PinnedFilterBar = observer(function PinnedFilterBar({
   );
 });
 
-const GoodsArea = observer(function GoodsArea({ vm }: { vm: ShopUseCouponViewModel }) {
-  const goods = vm.goods;
-  if (vm.isLoading && goods.length === 0) {
+/** What stands in for the goods while there are none: the first load's spinner, else "暂无可用商品". */
+const NoGoods = observer(function NoGoods({ vm }: { vm: ShopUseCouponViewModel }) {
+  if (vm.isLoading) {
     return (
       <div className={styles.rest}>
         <ActivitySpinner color="#FE3469" />
       </div>
     );
   }
-  if (goods.length === 0) return <div className={`${styles.rest} ${styles.noGoods}`}>暂无可用商品</div>;
-  return (
-    <div className={styles.goods}>
-      {goods.map((item, index) => (
-        <ProductRow key={`${item.productId}-${index}`} item={item} onTap={() => vm.openProductDetail(item)} />
-      ))}
-    </div>
-  );
+  return <div className={`${styles.rest} ${styles.noGoods}`}>暂无可用商品</div>;
 });
 
 const CouponHeader = observer(function CouponHeader({ vm }: { vm: ShopUseCouponViewModel }) {
@@ -326,19 +321,27 @@ export const ShopUseCouponView = observer(function ShopUseCouponView() {
       <PavoAppBar title="使用优惠券" centerTitle />
       <div className={styles.body} ref={shell}>
         <ReactiveContentStateView viewModel={vm} showContentWhileLoading onRetry={() => vm.loadData()}>
-          <SmartRefreshList
+          <SmartRefreshItemList<ShopUseCouponProductItem>
             className={styles.list}
             controller={vm.list.controller}
             onRefresh={() => vm.refreshData()}
             onLoading={() => vm.loadMore()}
             header={RefreshHeaderFooter.buildHeaderLottie()}
             footer={RefreshHeaderFooter.buildFooter(vm.hasMore, { hideFooterWhenNoMore: false })}
-          >
-            <CouponHeader vm={vm} />
-            <div className={styles.gap} />
-            <PinnedFilterBar vm={vm} barRef={bar} />
-            <GoodsArea vm={vm} />
-          </SmartRefreshList>
+            leading={
+              <>
+                <CouponHeader vm={vm} />
+                <div className={styles.gap} />
+              </>
+            }
+            pinned={<PinnedFilterBar vm={vm} barRef={bar} />}
+            empty={<NoGoods vm={vm} />}
+            items={vm.goods}
+            itemKey={(item, index) => `${item.productId}-${index}`}
+            renderItem={(item) => <ProductRow item={item} onTap={() => vm.openProductDetail(item)} />}
+            estimateRowHeight={ROW_HEIGHT}
+            itemsClassName={styles.goods}
+          />
         </ReactiveContentStateView>
         <FilterOverlay vm={vm} bar={bar} shell={shell} />
       </div>

@@ -8,7 +8,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LiveDeliverySelectableGoodsCard } from '../../live_delivery/widgets/live_delivery_selectable_goods_card';
 import { VideoWindowBackButton } from '../video_window_back_button';
@@ -17,6 +17,8 @@ import styles from './video_window_add_goods_view.module.css';
 import { VideoWindowAddGoodsViewModel } from './video_window_add_goods_viewmodel';
 
 type VM = VideoWindowAddGoodsViewModel;
+/** A goods card with its store line, in design units. */
+const ROW_HEIGHT = 154;
 
 /** At most 10 characters of the shop name, then "...". */
 export function shopNameLine(name: string | undefined): string {
@@ -111,20 +113,23 @@ const Row = observer(function Row({ vm, item }: { vm: VM; item: AnchorGoodsIndex
 
 const ProductList = observer(function ProductList({ vm }: { vm: VM }) {
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
+    <SmartRefreshItemList<AnchorGoodsIndexItem>
       className={styles.list}
       controller={vm.refreshController}
       onRefresh={() => vm.refreshData()}
       onLoading={() => vm.loadMore()}
       header={RefreshHeaderFooter.buildHeader()}
       footer={ListRefreshHelper.buildListReactiveFooter(() => vm.hasMore, { isEmpty: () => vm.visibleGoods.length === 0 })}
-    >
-      {vm.visibleGoods.map((item) => (
-        <div key={item.selectionId} className={styles.row}>
+      items={vm.visibleGoods}
+      itemKey={(item) => item.selectionId}
+      renderItem={(item, index) => (
+        // Each row sits in a box of its own: the rule between rows cannot be a sibling selector.
+        <div className={index > 0 ? styles.rowBelow : undefined}>
           <Row vm={vm} item={item} />
         </div>
-      ))}
-    </SmartRefreshList>,
+      )}
+      estimateRowHeight={ROW_HEIGHT}
+    />,
   );
 });
 

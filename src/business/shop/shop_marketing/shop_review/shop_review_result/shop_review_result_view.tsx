@@ -11,7 +11,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { REVIEW_WRITE_BG } from '../shop_review_assets';
 import { httpImageUrl } from '../shop_review_image_url';
 import { useReviewResultNavigation } from './shop_review_result_navigation';
@@ -19,6 +19,8 @@ import { ShopReviewResultViewModel } from './shop_review_result_viewmodel';
 import styles from './shop_review_result_view.module.css';
 
 const CYCLE_MS = 1350;
+/** A row of two recommended cards (175 wide, 0.68 of it tall) and the gap under it, in design units. */
+const RECOMMEND_ROW_HEIGHT = 266;
 
 /** "." for the first third of a cycle, ".." for the second, "..." for the last. */
 export function waitingDots(elapsedMs: number): string {
@@ -207,24 +209,15 @@ const ShopRow = observer(function ShopRow({ vm }: { vm: ShopReviewResultViewMode
   );
 });
 
-const Recommend = observer(function Recommend({ vm }: { vm: ShopReviewResultViewModel }) {
-  const items = vm.goods.items;
-  if (items.length === 0) return null;
+/** The merchant's row, pinned over the recommended goods while they scroll, and their heading. */
+const RecommendHead = observer(function RecommendHead({ vm }: { vm: ShopReviewResultViewModel }) {
+  if (vm.goods.items.length === 0) return null;
   return (
     <>
       <div className={styles.sticky}>
         <ShopRow vm={vm} />
       </div>
       <p className={styles.heading}>你可能还会喜欢</p>
-      <div className={styles.grid}>
-        {items.map((product, i) => (
-          <RecommendCard
-            key={`${product.id ?? 'p'}_${i}`}
-            product={product}
-            onTap={() => vm.goToProductDetail(product)}
-          />
-        ))}
-      </div>
     </>
   );
 });
@@ -239,19 +232,30 @@ export const ShopReviewResultView = observer(function ShopReviewResultView() {
     <PageShell className={styles.page} data-testid="shop-review-result-page">
       <AssetImage path={REVIEW_WRITE_BG} width="100%" height={220} fit="cover" className={styles.bg} />
       <PavoAppBar backgroundColor="transparent" onBack={() => navigation.back()} />
-      <SmartRefreshList
+      <SmartRefreshItemList<ProductModel>
         className={styles.list}
         controller={vm.goods.controller}
         onRefresh={() => vm.onPullRefresh()}
         onLoading={() => vm.onPullLoad()}
         header={RefreshHeaderFooter.buildHeaderLottie()}
-      >
-        <div className={styles.content}>
-          <SuccessCard vm={vm} />
-          <NextCards vm={vm} />
-          <Recommend vm={vm} />
-        </div>
-      </SmartRefreshList>
+        leading={
+          <div className={styles.content}>
+            <SuccessCard vm={vm} />
+            <NextCards vm={vm} />
+          </div>
+        }
+        pinned={<RecommendHead vm={vm} />}
+        items={vm.goods.items}
+        itemKey={(product, i) => `${product.id ?? 'p'}_${i}`}
+        renderItem={(product) => (
+          <RecommendCard product={product} onTap={() => vm.goToProductDetail(product)} />
+        )}
+        estimateRowHeight={RECOMMEND_ROW_HEIGHT}
+        columns={2}
+        columnGap={8}
+        rowGap={8}
+        itemsClassName={styles.grid}
+      />
     </PageShell>
   );
 });
