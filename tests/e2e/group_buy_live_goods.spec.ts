@@ -8,6 +8,7 @@ import {
   readEngine,
   test,
 } from './helpers';
+import { expectListLength } from './virtual_rows';
 
 const E = '/api/shop/api/v1/local-ecommerce';
 const ROUTE = '/group_buy_live_product_list';
@@ -42,7 +43,7 @@ test.describe('group-buy live goods', () => {
     await expect(sheet.getByText('我的团购商品')).toBeVisible();
     await sheet.getByRole('tab', { name: '商品' }).click();
     const goods = sheet.getByTestId('gb-add-product-card');
-    await expect(goods).toHaveCount(8);
+    await expectListLength(sheet, 8);
     // 9101 and 9102 are listed already, 9105 and 9106 cannot be sold: grey circles.
     for (const i of [0, 1])
       await expect(goods.nth(i).getByRole('checkbox')).toHaveAttribute('aria-disabled', 'true');

@@ -8,6 +8,7 @@ import {
   readEngine,
   test,
 } from './helpers';
+import { expectListLength } from './virtual_rows';
 
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
 const MERCHANTS = `${SELECTION}/selection/merchants`;
@@ -24,7 +25,7 @@ test.describe('group-buy live selection', () => {
     const frame = await engineFrame(page);
     await expect(frame.getByText('星屿中心', { exact: true })).toBeVisible();
     await expect(frame.getByRole('tab', { name: '找门店' })).toHaveAttribute('aria-selected', 'true');
-    await expect(storeCards(frame)).toHaveCount(20);
+    await expectListLength(frame.getByTestId('gb-live-quality-center'), 20);
     await expect(storeCards(frame).first()).toContainText('佣金率8%-15%');
     await keepScreenshot(page, testInfo, 'group_buy_live_quality_center');
 

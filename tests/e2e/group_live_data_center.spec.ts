@@ -12,6 +12,7 @@ import {
   test,
   waitForEngineReady,
 } from './helpers';
+import { expectListLength } from './virtual_rows';
 
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
 const MERCHANTS = `${SELECTION}/selection/merchants`;
@@ -62,7 +63,7 @@ test.describe('talent data center', () => {
       await expect(
         center.getByTestId('gl-data-center-actions').getByText(label, { exact: true }),
       ).toBeVisible();
-    await expect(storeCards(frame)).toHaveCount(10);
+    await expectListLength(center, 10);
     const first = await lastMerchantsQuery(frame);
     expect(first).toMatchObject({ city_adcode: '511400', per_page: '10', page: '1' });
     await keepScreenshot(page, testInfo, 'group_live_data_center');
@@ -161,6 +162,6 @@ test.describe('talent data center', () => {
     await expect(center.getByText('暂无门店')).toHaveCount(0);
     await frame.evaluate(() => (window as unknown as EngineWindow).pavoGateway.clearFailures());
     await center.getByRole('button', { name: '刷新' }).click();
-    await expect(storeCards(frame)).toHaveCount(10);
+    await expectListLength(center, 10);
   });
 });

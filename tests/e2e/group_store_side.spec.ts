@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test, touchDrag } from './helpers';
+import { expectListLength } from './virtual_rows';
 
 // The store's side pages through the dev host and the fixture gateway: the category page, the album,
 // the merchant information and licences, and the report.
@@ -27,12 +28,15 @@ test.describe('group-buy store side pages', () => {
     await frame.getByRole('button', { name: '查看全部优惠' }).click();
     const category = categoryPage(frame);
     await expect(category.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-    await expect(category.getByTestId('gb-category-offer')).toHaveCount(20);
+    await expectListLength(category, 20);
     await keepScreenshot(page, testInfo, 'group_category_all');
 
     // Scrolling to the end brings the last three deals.
-    await category.getByTestId('gb-category-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await expect(category.getByTestId('gb-category-offer')).toHaveCount(23);
+    await category
+      .locator('[data-refresh-list] > div')
+      .first()
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expectListLength(category, 23);
 
     await category.getByRole('tab', { name: '甜品饮品' }).click();
     await expect(category.getByTestId('gb-category-offer')).toHaveCount(5);
@@ -66,7 +70,7 @@ test.describe('group-buy store side pages', () => {
     await keepScreenshot(page, testInfo, 'group_category_network');
     await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
     await category.getByRole('button', { name: '刷新' }).click();
-    await expect(category.getByTestId('gb-category-offer')).toHaveCount(20);
+    await expectListLength(category, 20);
   });
 
   test('the album from the strip pulled past its end: tabs with counts, a tab, the preview with its caption', async ({

@@ -16,15 +16,19 @@ import {
   GroupBuySelectionListSliver,
   GroupBuySelectionProductCard,
   GroupBuySelectionStoreCard,
+  SelectionEmptyState,
 } from '@/business/group_buy/live_delivery/widgets/group_buy_selection_cards';
 import {
   GroupBuySelectionFilterBar,
   GroupBuySelectionFilterOverlay,
   GroupBuySelectionFilterSheets,
 } from '@/business/group_buy/live_delivery/widgets/group_buy_selection_filter_views';
+import { RefreshController } from '@/core/base/refresh_controller';
 import { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { dp } from '@/platform/screen';
+
+const galleryRefresh = new RefreshController();
 
 export const title = '团购直播选品组件';
 
@@ -192,30 +196,13 @@ export function Section() {
           onStoreTap={noop}
           onGoodsTap={noop}
           keyPrefix="gallery"
-          topPadding={8}
-          fillWhileUnloaded={false}
-          loadedOnce
-          showEmptyState
-          whiteBackground
           dividerColor="rgb(28 28 30 / 10%)"
           dividerThickness={0.5}
+          list={{ controller: galleryRefresh, style: { height: dp(280), background: '#fff' } }}
         />
-        <GroupBuySelectionListSliver
-          stores={[]}
-          products={[]}
-          isStoreMode={false}
-          showDistance={false}
-          onStoreTap={noop}
-          onGoodsTap={noop}
-          keyPrefix="gallery"
-          topPadding={8}
-          fillWhileUnloaded={false}
-          loadedOnce
-          showEmptyState
-          whiteBackground
-          dividerColor="rgb(28 28 30 / 10%)"
-          dividerThickness={0.5}
-        />
+        <div style={{ background: '#fff' }}>
+          <SelectionEmptyState storeMode={false} fontSize={12} />
+        </div>
       </Case>
       <Case name="直播商品信息：列表 / 管理弹层（券后价）">
         <div style={{ display: 'flex', background: '#fff' }}>

@@ -4,19 +4,22 @@
  * state with retry, the empty state or the pull-to-refresh cards.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { LiveDeliverySearchBar } from '@/widgets/live_delivery_controls/live_delivery_controls';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GroupBuyListFailureView } from '../group_buy_list_failure_view';
 import { GB_LIVE_HEAD_BG } from './group_buy_live_assets';
 import type { GroupBuySelectionBrowseViewModel } from './group_buy_selection_browse_viewmodel';
 import type { GroupBuySelectionTabsViewModel } from './group_buy_selection_tabs_viewmodel';
-import { GroupBuySelectionListSliver, SelectionEmptyState } from './widgets/group_buy_selection_cards';
+import {
+  GroupBuySelectionListSliver,
+  SelectionEmptyState,
+  type SelectionListShell,
+} from './widgets/group_buy_selection_cards';
 import {
   GroupBuySelectionFilterBar,
   GroupBuySelectionFilterOverlay,
@@ -189,7 +192,10 @@ export const SelectionListStates = observer(function SelectionListStates({
   );
 });
 
-/** The current tab's list: its states while empty (see `SelectionListStates`), else the pull-to-refresh cards. */
+/**
+ * The current tab's list: its states while empty (see `SelectionListStates`), else the pull-to-refresh
+ * list that `children` builds its rows in.
+ */
 export const SelectionListArea = observer(function SelectionListArea({
   vm,
   blankUntilLoaded,
@@ -201,29 +207,27 @@ export const SelectionListArea = observer(function SelectionListArea({
   blankUntilLoaded: boolean;
   /** The footer's last line when it is not the list footer's own. */
   noMoreText?: string;
-  children: ReactNode;
+  children: (list: SelectionListShell) => ReactNode;
 }) {
   const list = vm.currentList;
   if (list.isEmpty)
     return <SelectionListStates vm={vm} blankUntilLoaded={blankUntilLoaded} className={styles.listArea} />;
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
-      key={vm.tabIndex}
-      className={styles.listArea}
-      controller={list.controller}
-      onRefresh={() => vm.onRefresh()}
-      onLoading={() => vm.loadMore()}
-      header={RefreshHeaderFooter.buildHeaderLottie()}
-      footer={
-        noMoreText === undefined
-          ? ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
-              isEmpty: () => vm.currentList.isEmpty,
-            })
-          : RefreshHeaderFooter.buildFooter(list.hasMore, { noMoreText, hideFooterWhenNoMore: false })
-      }
-    >
-      {children}
-    </SmartRefreshList>,
+    <Fragment key={vm.tabIndex}>
+      {children({
+        className: styles.listArea,
+        controller: list.controller,
+        onRefresh: () => vm.onRefresh(),
+        onLoading: () => vm.loadMore(),
+        header: RefreshHeaderFooter.buildHeaderLottie(),
+        footer:
+          noMoreText === undefined
+            ? ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
+                isEmpty: () => vm.currentList.isEmpty,
+              })
+            : RefreshHeaderFooter.buildFooter(list.hasMore, { noMoreText, hideFooterWhenNoMore: false }),
+      })}
+    </Fragment>,
     { maxOverScrollExtent: 72, springDescription: { mass: 1, stiffness: 170, damping: 28 } },
   );
 });
@@ -233,10 +237,12 @@ export const SelectionCardList = observer(function SelectionCardList({
   vm,
   keyPrefix,
   statusShown,
+  list,
 }: {
   vm: GroupBuySelectionBrowseViewModel;
   keyPrefix: string;
   statusShown: boolean;
+  list: SelectionListShell;
 }) {
   return (
     <GroupBuySelectionListSliver
@@ -247,15 +253,11 @@ export const SelectionCardList = observer(function SelectionCardList({
       onStoreTap={(store) => void vm.openStore(store.localMerchantId)}
       onGoodsTap={(goods) => void vm.openGoods(goods.goodsId, goods.strategyId)}
       keyPrefix={keyPrefix}
-      topPadding={16}
-      fillWhileUnloaded={false}
-      loadedOnce
-      showEmptyState={false}
-      whiteBackground={false}
       dividerColor="rgb(28 28 30 / 14.5%)"
       dividerThickness={0.4}
       showStatus={statusShown}
       blockUnavailableTap
+      list={list}
     />
   );
 });

@@ -3,11 +3,14 @@
  * the deals of the chosen one, page by page; selection mode lists the selection goods without the column.
  */
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
+import type { GroupBuyOfferModel } from '../group_buy_store_model';
 import { StoreOfferCard } from '../group_buy_store_view';
 import { openCategoryOffer } from './group_category_page_openers';
 import { CATEGORY_MISSING_STORE, GroupCategoryPageViewModel } from './group_category_page_viewmodel';
@@ -36,34 +39,45 @@ const CategoryList = observer(function CategoryList({ vm }: { vm: GroupCategoryP
   );
 });
 
+/** A deal's card (its picture and the padding around it), in design units. */
+const OFFER_HEIGHT = 100;
+
 const ProductList = observer(function ProductList({ vm }: { vm: GroupCategoryPageViewModel }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
   if (vm.offers.length === 0 && !vm.isLoading) {
     return <div className={styles.noGoods}>该分类暂无商品</div>;
   }
+  // No pull to refresh and no footer: the page asks for the next page itself as the end nears.
   return (
-    <div
+    <SmartRefreshItemList<GroupBuyOfferModel>
       className={styles.products}
-      data-testid="gb-category-list"
-      onScroll={(e) => {
-        const list = e.currentTarget;
-        vm.onScroll(list.scrollTop, list.scrollHeight - list.clientHeight);
+      controller={vm.list.controller}
+      scrollerRef={scroller}
+      onScroll={(top) => {
+        const list = scroller.current;
+        if (list) vm.onScroll(top, list.scrollHeight - list.clientHeight);
       }}
-    >
-      {vm.offers.map((offer) => (
+      items={vm.offers}
+      itemKey={(offer) => offer.id}
+      renderItem={(offer) => (
         <StoreOfferCard
-          key={offer.id}
           offer={offer}
           isQualityDetail={vm.isQualityDetail}
           onOpen={() => openCategoryOffer(vm, offer)}
           testId="gb-category-offer"
         />
-      ))}
-      {vm.hasNextPage && (
-        <div className={styles.more} role="status" aria-label="加载中">
-          <span className={styles.spinner} />
-        </div>
       )}
-    </div>
+      estimateRowHeight={OFFER_HEIGHT}
+      itemsClassName={styles.productItems}
+      itemsTestId="gb-category-list"
+      trailing={
+        vm.hasNextPage && (
+          <div className={styles.more} role="status" aria-label="加载中">
+            <span className={styles.spinner} />
+          </div>
+        )
+      }
+    />
   );
 });
 

@@ -12,7 +12,6 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../../group_buy_icons';
 import {
@@ -176,32 +175,38 @@ const PinnedBar = observer(function PinnedBar({ vm }: { vm: Vm }) {
 const DataCenterList = observer(function DataCenterList({ vm }: { vm: Vm }) {
   const list = vm.currentList;
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
+    <SelectionCardList
       key={vm.tabIndex}
-      className={styles.scroll}
-      controller={list.controller}
-      onRefresh={() => vm.onRefresh()}
-      onLoading={() => vm.loadMore()}
-      header={RefreshHeaderFooter.buildHeaderLottie()}
-      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
-        isEmpty: () => vm.currentList.isEmpty,
-      })}
-    >
-      <div className={styles.header}>
-        <Profile vm={vm} />
-        <CoreData vm={vm} />
-        <QuickActions vm={vm} />
-        <LocationBanner vm={vm} />
-      </div>
-      <PinnedBar vm={vm} />
-      <div className={styles.listBox}>
-        {list.isEmpty ? (
-          <SelectionListStates vm={vm} blankUntilLoaded className={styles.listState} />
-        ) : (
-          <SelectionCardList vm={vm} keyPrefix="gldc" statusShown={false} />
-        )}
-      </div>
-    </SmartRefreshList>,
+      vm={vm}
+      keyPrefix="gldc"
+      statusShown={false}
+      list={{
+        className: styles.scroll,
+        controller: list.controller,
+        onRefresh: () => vm.onRefresh(),
+        onLoading: () => vm.loadMore(),
+        header: RefreshHeaderFooter.buildHeaderLottie(),
+        footer: ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
+          isEmpty: () => vm.currentList.isEmpty,
+        }),
+        leading: (
+          <div className={styles.header}>
+            <Profile vm={vm} />
+            <CoreData vm={vm} />
+            <QuickActions vm={vm} />
+            <LocationBanner vm={vm} />
+          </div>
+        ),
+        // In the list's body, so that it stays pinned over all the cards.
+        pinned: <PinnedBar vm={vm} />,
+        wrapItems: (cards) => <div className={styles.listBox}>{cards}</div>,
+        empty: (
+          <div className={styles.listBox}>
+            <SelectionListStates vm={vm} blankUntilLoaded className={styles.listState} />
+          </div>
+        ),
+      }}
+    />,
     { maxOverScrollExtent: 72, springDescription: { mass: 1, stiffness: 170, damping: 28 } },
   );
 });

@@ -43,7 +43,7 @@ export const GroupBuyLiveMyRepositoryView = observer(function GroupBuyLiveMyRepo
       <SelectionTabs vm={vm} labels={TABS} />
       <SelectionPanel vm={vm} filterVisible={!vm.currentIsEmpty || vm.currentTabLoadedOnce}>
         <SelectionListArea vm={vm} blankUntilLoaded>
-          <SelectionCardList vm={vm} keyPrefix="repo" statusShown={true} />
+          {(list) => <SelectionCardList vm={vm} keyPrefix="repo" statusShown={true} list={list} />}
         </SelectionListArea>
       </SelectionPanel>
     </SelectionPageFrame>

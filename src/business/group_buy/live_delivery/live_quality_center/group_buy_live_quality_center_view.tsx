@@ -24,7 +24,7 @@ export const GroupBuyLiveQualityCenterView = observer(function GroupBuyLiveQuali
       <SelectionTabs vm={vm} labels={TABS} />
       <SelectionPanel vm={vm} filterVisible>
         <SelectionListArea vm={vm} blankUntilLoaded={false}>
-          <SelectionCardList vm={vm} keyPrefix="qc" statusShown={false} />
+          {(list) => <SelectionCardList vm={vm} keyPrefix="qc" statusShown={false} list={list} />}
         </SelectionListArea>
       </SelectionPanel>
     </SelectionPageFrame>

@@ -1,15 +1,20 @@
 /**
- * The deal and store cards of the selection library and the list that lays them out with dividers and
- * an empty state. The whole card takes the tap; with `showStatus` and `blockUnavailableTap` a tap on an
+ * The deal and store cards of the selection library, the list that lays them out with dividers, and the
+ * empty state. The whole card takes the tap; with `showStatus` and `blockUnavailableTap` a tap on an
  * entry that cannot be sold says why instead.
  */
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { dp } from '@/platform/screen';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { showToast } from '@/core/ports/toasts';
+import {
+  SmartRefreshItemList,
+  type SmartRefreshItemListProps,
+} from '@/widgets/refresh/smart_refresh_item_list';
 import { GB_LIVE_EMPTY_GOODS, GB_LIVE_EMPTY_STORE, GB_LIVE_TUAN_ICON } from '../group_buy_live_assets';
 import { GroupBuySelectionFormat } from '../group_buy_selection_format';
 import {
@@ -128,6 +133,18 @@ export function SelectionEmptyState({ storeMode, fontSize = 16 }: { storeMode: b
   );
 }
 
+/** What a selection list takes from the page around its cards: the refresh list's settings and sections. */
+export type SelectionListShell = Omit<
+  SmartRefreshItemListProps<never>,
+  | 'items'
+  | 'renderItem'
+  | 'itemKey'
+  | 'estimateRowHeight'
+  | 'estimateItemHeight'
+  | 'itemsClassName'
+  | 'itemsTestId'
+>;
+
 export interface GroupBuySelectionListSliverProps {
   stores: readonly GBSelectionMerchant[];
   products: readonly GBSelectionGoodsItem[];
@@ -136,81 +153,85 @@ export interface GroupBuySelectionListSliverProps {
   onStoreTap: (store: GBSelectionMerchant) => void;
   onGoodsTap: (goods: GBSelectionGoodsItem) => void;
   keyPrefix: string;
-  topPadding: number;
-  bottomPadding?: number;
-  horizontalPadding?: number;
-  fillWhileUnloaded: boolean;
-  loadedOnce: boolean;
-  showEmptyState: boolean;
-  whiteBackground: boolean;
   dividerColor: string;
   dividerThickness: number;
   /** The cards' status cover and tap block (the library lists show neither). */
   showStatus?: boolean;
   blockUnavailableTap?: boolean;
+  /** The refresh list the cards are the items of. */
+  list: SelectionListShell;
 }
 
-/** The stores or the deals of a selection page as cards with dividers under the text column. */
+/** A card with the divider above it and the divider's padding, in design units. */
+const CARD_ROW_HEIGHT = 118;
+
+/**
+ * The stores or the deals of a selection page as the rows of a virtualised refresh list: cards with
+ * dividers under the text column, only those near the screen mounted.
+ */
 export const GroupBuySelectionListSliver = observer(function GroupBuySelectionListSliver(
   p: GroupBuySelectionListSliverProps,
 ) {
-  const rows = p.isStoreMode ? p.stores.length : p.products.length;
-  if (rows === 0) {
-    if (p.fillWhileUnloaded && !p.loadedOnce) return <div className={styles.fillWhite} />;
-    if (!p.showEmptyState) return null;
-    return <SelectionEmptyState storeMode={p.isStoreMode} fontSize={12} />;
-  }
   const tapOptions = {
     showStatus: p.showStatus ?? false,
     blockUnavailableTap: p.blockUnavailableTap ?? true,
   };
-  const divider = (key: string) => (
-    <div key={key} className={styles.dividerRow}>
-      <span
-        className={styles.divider}
-        style={{ background: p.dividerColor, height: `${p.dividerThickness}px` }}
-      />
-    </div>
-  );
-  const children = [];
-  for (let i = 0; i < rows; i++) {
-    if (i > 0) children.push(divider(`d${i}`));
-    if (p.isStoreMode) {
-      const store = p.stores[i];
-      children.push(
-        <div key={selectionRowKey(p.keyPrefix, { kind: 'store', store }, i)} className={styles.row}>
-          <GroupBuySelectionStoreCard
-            store={store}
-            showDistance={p.showDistance}
-            {...tapOptions}
-            onTap={() => p.onStoreTap(store)}
+  const row = (index: number, card: ReactNode) => (
+    <>
+      {index > 0 && (
+        <div className={styles.dividerRow}>
+          <span
+            className={styles.divider}
+            style={{ background: p.dividerColor, height: `${p.dividerThickness}px` }}
           />
-        </div>,
-      );
-    } else {
-      const goods = p.products[i];
-      children.push(
-        <div key={selectionRowKey(p.keyPrefix, { kind: 'goods', goods }, i)} className={styles.row}>
+        </div>
+      )}
+      <div className={styles.row}>{card}</div>
+    </>
+  );
+  const frame = {
+    estimateRowHeight: CARD_ROW_HEIGHT,
+    itemsClassName: styles.sliver,
+    itemsTestId: 'gb-selection-list',
+  };
+  if (p.isStoreMode) {
+    return (
+      <SmartRefreshItemList<GBSelectionMerchant>
+        {...p.list}
+        {...frame}
+        items={p.stores}
+        itemKey={(store, i) => selectionRowKey(p.keyPrefix, { kind: 'store', store }, i)}
+        renderItem={(store, i) =>
+          row(
+            i,
+            <GroupBuySelectionStoreCard
+              store={store}
+              showDistance={p.showDistance}
+              {...tapOptions}
+              onTap={() => p.onStoreTap(store)}
+            />,
+          )
+        }
+      />
+    );
+  }
+  return (
+    <SmartRefreshItemList<GBSelectionGoodsItem>
+      {...p.list}
+      {...frame}
+      items={p.products}
+      itemKey={(goods, i) => selectionRowKey(p.keyPrefix, { kind: 'goods', goods }, i)}
+      renderItem={(goods, i) =>
+        row(
+          i,
           <GroupBuySelectionProductCard
             goods={goods}
             showDistance={p.showDistance}
             {...tapOptions}
             onTap={() => p.onGoodsTap(goods)}
-          />
-        </div>,
-      );
-    }
-  }
-  return (
-    <div
-      className={styles.sliver}
-      style={{
-        padding: `${dp(p.topPadding)} ${dp(p.horizontalPadding ?? 16)} ${dp(p.bottomPadding ?? 18)}`,
-        background: p.whiteBackground ? '#fff' : undefined,
-      }}
-      data-testid="gb-selection-list"
-    >
-      {children}
-    </div>
+          />,
+        )
+      }
+    />
   );
 });

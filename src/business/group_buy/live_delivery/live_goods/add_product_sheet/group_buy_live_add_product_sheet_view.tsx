@@ -15,7 +15,7 @@ import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cov
 import { imageView } from '@/widgets/image_view/image_view';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
@@ -29,6 +29,10 @@ import { GroupBuyLiveAddProductSheetViewModel } from './group_buy_live_add_produ
 import styles from './group_buy_live_add_product_sheet_view.module.css';
 
 type Vm = GroupBuyLiveAddProductSheetViewModel;
+
+/** A folded store's card or a deal's card with the gap under it, in design units; an unfolded store is measured. */
+const CARD_HEIGHT = 132;
+const CARD_GAP = 12;
 
 export interface ShowAddProductSheetOptions {
   /** After a successful add; `close` closes the sheet. */
@@ -143,34 +147,38 @@ const SheetBody = observer(function SheetBody({ vm }: { vm: Vm }) {
   if (!vm.currentTabLoadedOnce && list.isEmpty) {
     return <div className={styles.body}>{vm.pageLoading && <LottieLoadingView />}</div>;
   }
+  const shell = {
+    className: styles.body,
+    controller: list.controller,
+    onRefresh: () => vm.onRefresh(),
+    onLoading: list.isEmpty ? undefined : () => vm.loadMore(),
+    header: RefreshHeaderFooter.buildHeaderLottie(),
+    footer: ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
+      isEmpty: () => vm.currentList.isEmpty,
+    }),
+    empty: <LiveGoodsEmptyBody />,
+    estimateRowHeight: CARD_HEIGHT,
+    rowGap: CARD_GAP,
+    itemsClassName: styles.cards,
+  };
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
-      key={vm.tabIndex}
-      className={styles.body}
-      controller={list.controller}
-      onRefresh={() => vm.onRefresh()}
-      onLoading={list.isEmpty ? undefined : () => vm.loadMore()}
-      header={RefreshHeaderFooter.buildHeaderLottie()}
-      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
-        isEmpty: () => vm.currentList.isEmpty,
-      })}
-    >
-      {list.isEmpty ? (
-        <LiveGoodsEmptyBody />
-      ) : vm.isStoreTab ? (
-        <div className={styles.cards}>
-          {vm.stores.items.map((store, i) => (
-            <StoreCard key={`gb_add_store_${storeKey(store) || i}`} vm={vm} store={store} />
-          ))}
-        </div>
-      ) : (
-        <div className={styles.cards}>
-          {vm.goods.items.map((goods, i) => (
-            <ProductCard key={`gb_add_product_${productKey(goods) || i}`} vm={vm} goods={goods} />
-          ))}
-        </div>
-      )}
-    </SmartRefreshList>,
+    vm.isStoreTab ? (
+      <SmartRefreshItemList<GBSelectionMerchant>
+        key={vm.tabIndex}
+        {...shell}
+        items={vm.stores.items}
+        itemKey={(store, i) => `gb_add_store_${storeKey(store) || i}`}
+        renderItem={(store) => <StoreCard vm={vm} store={store} />}
+      />
+    ) : (
+      <SmartRefreshItemList<GBSelectionGoodsItem>
+        key={vm.tabIndex}
+        {...shell}
+        items={vm.goods.items}
+        itemKey={(goods, i) => `gb_add_product_${productKey(goods) || i}`}
+        renderItem={(goods) => <ProductCard vm={vm} goods={goods} />}
+      />
+    ),
     { maxOverScrollExtent: 72, springDescription: { mass: 1, stiffness: 170, damping: 28 } },
   );
 });

@@ -7,7 +7,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PopScope } from '@/core/navigation/pop_scope';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { GB_LIVE_TRIANGLE_DOWN, GB_LIVE_TRIANGLE_UP } from '../../group_buy_live_assets';
 import { SelectionListArea, SelectionPageFrame } from '../../group_buy_selection_page_views';
 import { GroupBuyLiveCheckCircle } from '../../widgets/group_buy_live_goods_product_info';
@@ -15,6 +17,7 @@ import { GroupBuyLiveSelectAll, GroupBuyLiveSelectBar } from '../../widgets/grou
 import {
   GroupBuySelectionProductCard,
   GroupBuySelectionStoreCard,
+  type SelectionListShell,
 } from '../../widgets/group_buy_selection_cards';
 import {
   basketRowId,
@@ -59,7 +62,7 @@ export const GroupBuyLiveMyRepositoryManagementView = observer(
         >
           <div className={styles.panel}>
             <SelectionListArea vm={vm} blankUntilLoaded noMoreText="没有更多啦">
-              <Rows vm={vm} />
+              {(list) => <Rows vm={vm} list={list} />}
             </SelectionListArea>
           </div>
           <BottomBar vm={vm} />
@@ -70,25 +73,44 @@ export const GroupBuyLiveMyRepositoryManagementView = observer(
   },
 );
 
-const Rows = observer(function Rows({ vm }: { vm: Vm }) {
-  const rows = vm.isStoreTab
-    ? vm.stores.items.map((store, i) => {
-        const id = basketRowId(store);
-        return (
-          <SelectableRow key={`store_${id ?? `at${i}`}`} vm={vm} id={id}>
-            <GroupBuySelectionStoreCard
-              store={store}
-              showDistance={vm.position.locationReady}
-              {...CARD}
-              onTap={() => vm.toggleSelect(id)}
-            />
-          </SelectableRow>
-        );
-      })
-    : vm.goods.items.map((goods, i) => {
+/** A row with the line above it, in design units. */
+const ROW_HEIGHT = 119;
+
+const Rows = observer(function Rows({ vm, list }: { vm: Vm; list: SelectionListShell }) {
+  const frame = { estimateRowHeight: ROW_HEIGHT, itemsClassName: styles.rows };
+  if (vm.isStoreTab) {
+    return (
+      <SmartRefreshItemList<GBSelectionMerchant>
+        {...list}
+        {...frame}
+        items={vm.stores.items}
+        itemKey={(store, i) => `store_${basketRowId(store) ?? `at${i}`}`}
+        renderItem={(store, i) => {
+          const id = basketRowId(store);
+          return (
+            <SelectableRow vm={vm} id={id} spaced={i > 0}>
+              <GroupBuySelectionStoreCard
+                store={store}
+                showDistance={vm.position.locationReady}
+                {...CARD}
+                onTap={() => vm.toggleSelect(id)}
+              />
+            </SelectableRow>
+          );
+        }}
+      />
+    );
+  }
+  return (
+    <SmartRefreshItemList<GBSelectionGoodsItem>
+      {...list}
+      {...frame}
+      items={vm.goods.items}
+      itemKey={(goods, i) => `goods_${basketRowId(goods) ?? `at${i}`}`}
+      renderItem={(goods, i) => {
         const id = basketRowId(goods);
         return (
-          <SelectableRow key={`goods_${id ?? `at${i}`}`} vm={vm} id={id}>
+          <SelectableRow vm={vm} id={id} spaced={i > 0}>
             <GroupBuySelectionProductCard
               goods={goods}
               showDistance={vm.position.locationReady}
@@ -97,21 +119,28 @@ const Rows = observer(function Rows({ vm }: { vm: Vm }) {
             />
           </SelectableRow>
         );
-      });
-  return <div className={styles.rows}>{rows}</div>;
+      }}
+    />
+  );
 });
 
 const SelectableRow = observer(function SelectableRow({
   vm,
   id,
+  spaced,
   children,
 }: {
   vm: Vm;
   id: number | null;
+  /** Below another row: the line between them. */
+  spaced: boolean;
   children: ReactNode;
 }) {
   return (
-    <div className={styles.row} data-testid="gb-repository-manage-row">
+    <div
+      className={spaced ? `${styles.row} ${styles.rowSpaced}` : styles.row}
+      data-testid="gb-repository-manage-row"
+    >
       <span className={styles.rowCheck}>
         <GroupBuyLiveCheckCircle.selected
           selected={id !== null && vm.selectedIds.has(id)}
