@@ -1,4 +1,5 @@
 import type { Frame } from '@playwright/test';
+import { rowAt } from './virtual_rows';
 import {
   engineFrame,
   expect,
@@ -24,8 +25,7 @@ const picker = (frame: Frame) => frame.locator('[data-route="/chat_location_pick
 const pickerRows = (frame: Frame) =>
   picker(frame).getByTestId('chat-location-places').getByTestId('chat-location-poi');
 // The list mounts only the rows near the screen; the row of the place at `index`.
-const pickerRowAt = (frame: Frame, index: number) =>
-  picker(frame).locator(`[data-virtual-items] > [data-index="${index}"]`);
+const pickerRowAt = (frame: Frame, index: number) => rowAt(picker(frame), index);
 
 async function openPicker(page: import('@playwright/test').Page, setUp: () => void): Promise<Frame> {
   await openHostIdle(page);

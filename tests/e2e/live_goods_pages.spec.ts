@@ -1,11 +1,8 @@
-import type { Locator } from '@playwright/test';
 import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+import { rowAt } from './virtual_rows';
 
 const LIST = '/live_delivery_live_product_list?talent_user_id=10001';
 const GOODS_API = '/api/shop/api/v1/ecommerce/anchor-goods/index';
-// The lists mount only the cards near the screen; a row of the list by the index of its item.
-const rowAt = (list: Locator, index: number) =>
-  list.locator(`[data-virtual-items] > [data-index="${index}"]`);
 
 type LiveState = {
   ownGoods: { id: number; is_pinned: number; group_id: number }[];

@@ -1,18 +1,5 @@
-import type { Locator } from '@playwright/test';
 import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test } from './helpers';
-
-// The list mounts only the cards near the screen: it holds `count` goods when, scrolled to its end, the
-// row of the last is mounted and none after it.
-async function expectGoodsCount(page: Locator, count: number): Promise<void> {
-  const scroller = page.locator('[data-refresh-list] > div').first();
-  const rowAt = (index: number) => page.locator(`[data-virtual-items] > [data-index="${index}"]`);
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(rowAt(count - 1)).toBeAttached({ timeout: 1_000 });
-    await expect(rowAt(count)).toHaveCount(0, { timeout: 1_000 });
-  }).toPass();
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-}
+import { expectListLength } from './virtual_rows';
 
 test.describe('adding a good to a work', () => {
   test('picks one cart good, checks its promotion text and closes with the host told', async ({ page }, testInfo) => {
@@ -27,11 +14,11 @@ test.describe('adding a good to a work', () => {
 
     const search = add.getByPlaceholder('搜索商品名称关键字');
     await search.fill('保温杯');
-    await expectGoodsCount(add, 12);
+    await expectListLength(add, 12);
     await search.press('Enter');
     await expect(add.getByTestId('selectable-goods-card')).toHaveCount(2);
     await add.getByRole('button', { name: '清除' }).click();
-    await expectGoodsCount(add, 12);
+    await expectListLength(add, 12);
 
     const cards = add.getByTestId('selectable-goods-card');
     await cards.nth(1).getByRole('checkbox').click();
