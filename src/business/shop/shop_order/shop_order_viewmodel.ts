@@ -120,6 +120,8 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** Fresher copies of single orders that the cards show instead of the list item. */
   orderItemPatches: ReadonlyMap<number, ShopOrderModel> = new Map();
   readonly reviewStars = new PendingReviewStars(() => this.isClosed);
+  /** The mounted page's and tab lists' repaints. */
+  readonly viewRefresh = new ShopOrderViewRefreshBridge();
   /** Set by the mounted full page: moves its tab bar to an index. */
   tabIndexSync: ((index: number) => void) | null = null;
   lastRefreshAt: number | null = null;
@@ -343,12 +345,12 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   /** Repaints the mounted page and its tab lists (after a payment made from a card). */
   notifyShopOrderPageRebuild(): void {
-    ShopOrderViewRefreshBridge.triggerListUiRefresh();
+    this.viewRefresh.triggerListUiRefresh();
   }
 
   /** Builds the mounted page's tab views afresh. */
   remountPageShell(): void {
-    ShopOrderViewRefreshBridge.triggerShellRemount();
+    this.viewRefresh.triggerShellRemount();
   }
 
   /** The after-sales tab's list reloads its first page once it is there (after the next frame). */
