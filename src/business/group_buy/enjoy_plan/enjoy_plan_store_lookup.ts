@@ -1,8 +1,13 @@
 /**
  * The open premium store page, for the goods page that learns its merchant and coordinates from it and
- * refreshes it when a deal closes; a slot of its own so the goods page need not load the store's code.
+ * refreshes it when a deal closes: the store's view model puts a link to itself into its route's scope of
+ * the engine's container, which goes with the route, and a lookup takes the latest store opened. Kept
+ * apart so the goods page need not load the store's code.
  */
+import { container } from '@/core/di/container';
+
 export interface RegisteredEnjoyPlanStore {
+  readonly isClosed: boolean;
   readonly showInvalidStore: boolean;
   /** The store's merchant id when it is a positive integer. */
   readonly registeredMerchantId: number | undefined;
@@ -12,17 +17,19 @@ export interface RegisteredEnjoyPlanStore {
   loadData(): Promise<void>;
 }
 
-let current: RegisteredEnjoyPlanStore | null = null;
+/** The container entry the premium store's view model puts while it lives. */
+export class EnjoyPlanStoreLink {
+  constructor(readonly store: RegisteredEnjoyPlanStore) {}
 
+  /** Puts the link in the scope a registration made now lands in (the store's route). */
+  static put(store: RegisteredEnjoyPlanStore): void {
+    container.put(new EnjoyPlanStoreLink(store));
+  }
+}
+
+/** The latest premium store page opened, while its view model is open. */
 export function registeredEnjoyPlanStore(): RegisteredEnjoyPlanStore | null {
-  return current;
-}
-
-export function registerEnjoyPlanStore(store: RegisteredEnjoyPlanStore): void {
-  current = store;
-}
-
-/** Clears the slot only when it still holds this store: a newer store page keeps its own. */
-export function unregisterEnjoyPlanStore(store: RegisteredEnjoyPlanStore): void {
-  if (current === store) current = null;
+  if (!container.isRegistered(EnjoyPlanStoreLink)) return null;
+  const { store } = container.find(EnjoyPlanStoreLink);
+  return store.isClosed ? null : store;
 }

@@ -38,7 +38,7 @@ import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from './group_buy_store_position';
 import { positiveIntOf, storeText as text } from './group_buy_store_launch';
 import { liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route_args';
-import { registerGroupBuyStore, unregisterGroupBuyStore } from './group_buy_store_lookup';
+import { GroupBuyStoreLink } from './group_buy_store_lookup';
 import {
   buildGroupBuyStoreModel,
   offersFromSelectionGoods,
@@ -149,13 +149,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    if (this.plainRoute) registerGroupBuyStore(this);
+    if (this.plainRoute) GroupBuyStoreLink.put(this);
     this.readLaunchFacts();
     void this.loadData();
   }
 
   protected override disposeData(): void {
-    unregisterGroupBuyStore(this);
     this.stopCountdown();
     this.refreshController.dispose();
   }

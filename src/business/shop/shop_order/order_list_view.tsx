@@ -8,7 +8,6 @@ import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { OrderEmptyPicture } from '@/business/share/order_sheets/shop_order_assets';
 import { ShopOrderListCard } from './shop_order_list_card';
-import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import type { ShopOrderViewModel } from './shop_order_viewmodel';
 import styles from './shop_order_view.module.css';
 
@@ -48,9 +47,9 @@ export const OrderListView = observer(function OrderListView({
   useEffect(() => {
     const unregister = vm.registerTabScrollController(tab, scroll);
     const onRepaint = () => repaint();
-    ShopOrderViewRefreshBridge.registerListRepaint(tab, onRepaint);
+    vm.viewRefresh.registerListRepaint(tab, onRepaint);
     return () => {
-      ShopOrderViewRefreshBridge.unregisterListRepaint(tab, onRepaint);
+      vm.viewRefresh.unregisterListRepaint(tab, onRepaint);
       unregister();
       scroll.dispose();
     };

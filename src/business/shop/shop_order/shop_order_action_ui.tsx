@@ -16,7 +16,7 @@ export const shopOrderActionUi: ShopOrderActionUi = {
   showCancelSheet: (reasons, onConfirm) => OrderCancelDialog.show(onConfirm, reasons),
   showConfirmReceive: (goods, onConfirm) => ConfirmReceiveDialog.show(goods, onConfirm),
   showReviewInvite: (order) =>
-    ConfirmReceiveReviewDialog.show(order, () => ShopOrderReviewNavigation.openWriteReview(order)),
+    ConfirmReceiveReviewDialog.show(order, () => new ShopOrderReviewNavigation().openWriteReview(order)),
   showAfterSaleHandler: (goods, refundTypes, onNext) => OrderHandlerDialog.show(goods, onNext, refundTypes),
   async notice(title, content) {
     await showOperationDialog(title, { content, confirmText: '确定' });

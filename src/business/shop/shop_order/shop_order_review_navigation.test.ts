@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Goods, ShopOrderModel, Specifications } from '@/models/order_models/shop_order_model';
 import { showToast } from '@/core/ports/toasts';
 import { ShopOrderReviewNavigation, goodsPriceText, goodsSpecText } from './shop_order_review_navigation';
@@ -15,22 +15,21 @@ const order = (goods: Goods[], extra: Partial<ShopOrderModel> = {}) =>
   new ShopOrderModel({ id: 70005, merchantId: 12, shopName: '帕沃小店', status: 50, goods, ...extra });
 
 const opened: { route: string; args: Record<string, unknown> }[] = [];
+const reviews = new ShopOrderReviewNavigation(async (route, args) => {
+  opened.push({ route, args: args as Record<string, unknown> });
+  return 'closed';
+});
 
 beforeEach(() => {
   opened.length = 0;
   vi.mocked(showToast).mockClear();
-  ShopOrderReviewNavigation.setOpener(async (route, args) => {
-    opened.push({ route, args: args as Record<string, unknown> });
-    return 'closed';
-  });
 });
-afterEach(() => ShopOrderReviewNavigation.setOpener(null));
 
 describe('ShopOrderReviewNavigation', () => {
   it.each([
     [
       'one goods writes on the single page',
-      () => ShopOrderReviewNavigation.openByActionType(order([line(1)], { commentActionType: 1 })),
+      () => reviews.openByActionType(order([line(1)], { commentActionType: 1 })),
       '/shop_review_write',
       {
         productTitle: '商品1',
@@ -45,7 +44,7 @@ describe('ShopOrderReviewNavigation', () => {
     [
       'three goods write on the merge page, the star on the first only',
       () =>
-        ShopOrderReviewNavigation.openWriteReview(order([line(1), line(2), line(3)]), {
+        reviews.openWriteReview(order([line(1), line(2), line(3)]), {
           initialStarRating: 9,
         }),
       '/shop_review_merge',
@@ -65,7 +64,7 @@ describe('ShopOrderReviewNavigation', () => {
     ],
     [
       'follow-up takes comment id 0 when the goods has none',
-      () => ShopOrderReviewNavigation.openByActionType(order([line(1)], { commentActionType: 2 })),
+      () => reviews.openByActionType(order([line(1)], { commentActionType: 2 })),
       '/shop_review_follow_up',
       {
         commentId: 0,
@@ -77,8 +76,7 @@ describe('ShopOrderReviewNavigation', () => {
     ],
     [
       'viewing with merchant 0 names no shop',
-      () =>
-        ShopOrderReviewNavigation.openByActionType(order([line(1)], { commentActionType: 3, merchantId: 0 })),
+      () => reviews.openByActionType(order([line(1)], { commentActionType: 3, merchantId: 0 })),
       '/shop_review_multi_detail',
       {
         orderId: 70005,
@@ -93,12 +91,9 @@ describe('ShopOrderReviewNavigation', () => {
   });
 
   it.each([
-    ['no goods to write', () => ShopOrderReviewNavigation.openWriteReview(order([]))],
-    ['no goods to view', () => ShopOrderReviewNavigation.openViewReview(order([]))],
-    [
-      'a follow-up goods without an id',
-      () => ShopOrderReviewNavigation.openFollowUpReview(order([line(1), line(0)])),
-    ],
+    ['no goods to write', () => reviews.openWriteReview(order([]))],
+    ['no goods to view', () => reviews.openViewReview(order([]))],
+    ['a follow-up goods without an id', () => reviews.openFollowUpReview(order([line(1), line(0)]))],
   ])('%s opens nothing and says the goods are faulty', async (_name, run) => {
     await expect(run()).resolves.toBeUndefined();
     expect(opened).toEqual([]);
@@ -107,7 +102,7 @@ describe('ShopOrderReviewNavigation', () => {
 
   it('opens nothing for an unknown action type', async () => {
     await expect(
-      ShopOrderReviewNavigation.openByActionType(order([line(1)], { commentActionType: 0 })),
+      reviews.openByActionType(order([line(1)], { commentActionType: 0 })),
     ).resolves.toBeUndefined();
     expect(opened).toEqual([]);
   });

@@ -20,10 +20,9 @@ export const GOODS_INFO_FAULT_TEXT = '订单商品信息异常';
 /** Pushes a route and answers its result; tests give their own. */
 export type ReviewRouteOpener = (route: string, args: unknown) => Promise<unknown>;
 
-const defaultOpener: ReviewRouteOpener = (route, args) =>
+/** The review page's route result: what it pops with, once it closes. */
+const navigatorOpener: ReviewRouteOpener = (route, args) =>
   rootNavigator()?.toNamed(route, { arguments: args }) ?? Promise.resolve(undefined);
-
-let opener: ReviewRouteOpener = defaultOpener;
 
 function starOf(rating: number | null | undefined): number | undefined {
   if (rating === null || rating === undefined || !(rating >= 1)) return undefined;
@@ -35,24 +34,21 @@ function fault(): Promise<undefined> {
   return Promise.resolve(undefined);
 }
 
-export const ShopOrderReviewNavigation = {
-  /** Tests swap the navigator push; null restores it. */
-  setOpener(next: ReviewRouteOpener | null): void {
-    opener = next ?? defaultOpener;
-  },
+export class ShopOrderReviewNavigation {
+  constructor(private readonly open: ReviewRouteOpener = navigatorOpener) {}
 
   openByActionType(order: ShopOrderModel): Promise<unknown> {
     switch (order.commentActionType) {
       case 1:
-        return ShopOrderReviewNavigation.openWriteReview(order);
+        return this.openWriteReview(order);
       case 2:
-        return ShopOrderReviewNavigation.openFollowUpReview(order);
+        return this.openFollowUpReview(order);
       case 3:
-        return ShopOrderReviewNavigation.openViewReview(order);
+        return this.openViewReview(order);
       default:
         return Promise.resolve(undefined);
     }
-  },
+  }
 
   openWriteReview(
     order: ShopOrderModel,
@@ -66,7 +62,7 @@ export const ShopOrderReviewNavigation = {
     const shopName = order.shopName;
     if (goods.length === 1) {
       const g = goods[0];
-      return opener(REVIEW_ROUTES.write, {
+      return this.open(REVIEW_ROUTES.write, {
         productTitle: g.title ?? '',
         specText: goodsSpecText(g),
         productImageUrl: g.image,
@@ -79,7 +75,7 @@ export const ShopOrderReviewNavigation = {
         initialStarRating: star,
       });
     }
-    return opener(REVIEW_ROUTES.merge, {
+    return this.open(REVIEW_ROUTES.merge, {
       products: goods.map((g, index) => ({
         productTitle: g.title ?? '',
         specText: goodsSpecText(g),
@@ -94,13 +90,13 @@ export const ShopOrderReviewNavigation = {
       orderId,
       initialStarRating: star,
     });
-  },
+  }
 
   openFollowUpReview(order: ShopOrderModel): Promise<unknown> {
     const goods = order.goods ?? [];
     if (goods.length === 0 || goods.some((g) => !((g.id ?? 0) >= 1))) return fault();
     const first = goods[0];
-    return opener(REVIEW_ROUTES.followUp, {
+    return this.open(REVIEW_ROUTES.followUp, {
       commentId: first.commentId ?? 0,
       orderGoodsId: first.id,
       productTitle: first.title ?? '',
@@ -120,12 +116,12 @@ export const ShopOrderReviewNavigation = {
         isAppended: false,
       })),
     });
-  },
+  }
 
   openViewReview(order: ShopOrderModel): Promise<unknown> {
     const goods = order.goods ?? [];
     if (goods.length === 0) return fault();
-    return opener(REVIEW_ROUTES.multiDetail, {
+    return this.open(REVIEW_ROUTES.multiDetail, {
       orderId: order.id,
       shopId: (order.merchantId ?? 0) >= 1 ? String(order.merchantId) : undefined,
       shopName: order.shopName,
@@ -144,8 +140,8 @@ export const ShopOrderReviewNavigation = {
         isAnonymous: true,
       })),
     });
-  },
-};
+  }
+}
 
 /** "name:val" per specification, joined by "; ". */
 export function goodsSpecText(goods: Goods): string {

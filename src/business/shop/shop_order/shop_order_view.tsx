@@ -17,7 +17,6 @@ import { OrderListView } from './order_list_view';
 import { BackIcon, CloseIcon, SearchIcon } from '@/business/share/order_sheets/shop_order_assets';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
-import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import { loadAgainPay, ShopOrderViewModel } from './shop_order_viewmodel';
 import sheetStyles from './shop_order_sheet.module.css';
 import styles from './shop_order_view.module.css';
@@ -95,16 +94,16 @@ export const ShopOrderView = observer(function ShopOrderView({ sheet }: { sheet?
       .catch((error: unknown) => console.debug(`${LOG_TAG}: pay flow prefetch (${errorKind(error)})`));
   }, []);
 
-  // Repaint and remount requests of the pay flows reach the mounted page through the bridge.
+  // Repaint and remount requests of the pay flows reach the mounted page through its view model.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [shellEpoch, setShellEpoch] = useState(0);
   useEffect(() => {
     if (inSheet) return;
     const onRepaint = () => repaint();
     const onRemount = () => setShellEpoch((n) => n + 1);
-    ShopOrderViewRefreshBridge.registerPage(onRepaint, onRemount);
-    return () => ShopOrderViewRefreshBridge.unregisterPage(onRepaint, onRemount);
-  }, [inSheet]);
+    vm.viewRefresh.registerPage(onRepaint, onRemount);
+    return () => vm.viewRefresh.unregisterPage(onRepaint, onRemount);
+  }, [inSheet, vm]);
 
   useEffect(() => {
     if (inSheet) return;

@@ -1,15 +1,11 @@
 /**
- * Where repaint and remount requests reach the mounted order page and its tab lists, wherever they come
- * from (the list's view model, the cards' actions, the pay flows). One per engine. The page's slots hold
- * the page that registered last; every page and list clears only its own entries.
+ * Where repaint and remount requests of an order list's view model (its own actions, the pay flows it
+ * runs) reach its mounted page and tab lists. The view model owns one, so it goes with the list's route;
+ * the page's slots hold the page view that registered last, and every view clears only its own entries.
  */
 import { clampListTab } from './shop_order_rules';
 
 type Callback = () => void;
-
-const listRepaintByTab = new Map<number, Callback>();
-let pageUiRefresh: Callback | null = null;
-let pageShellRemount: Callback | null = null;
 
 function call(callback: Callback | null | undefined): void {
   if (!callback) return;
@@ -22,48 +18,46 @@ function call(callback: Callback | null | undefined): void {
   }
 }
 
-export const ShopOrderViewRefreshBridge = {
+export class ShopOrderViewRefreshBridge {
+  private readonly listRepaintByTab = new Map<number, Callback>();
+  private pageUiRefresh: Callback | null = null;
+  private pageShellRemount: Callback | null = null;
+
   registerPage(repaint: Callback, remount: Callback): void {
-    pageUiRefresh = repaint;
-    pageShellRemount = remount;
-  },
+    this.pageUiRefresh = repaint;
+    this.pageShellRemount = remount;
+  }
 
   /** Clears each slot only while it still holds the given page's callback. */
   unregisterPage(repaint: Callback, remount: Callback): void {
-    if (pageUiRefresh === repaint) pageUiRefresh = null;
-    if (pageShellRemount === remount) pageShellRemount = null;
-  },
+    if (this.pageUiRefresh === repaint) this.pageUiRefresh = null;
+    if (this.pageShellRemount === remount) this.pageShellRemount = null;
+  }
 
   registerListRepaint(tab: number, callback: Callback): void {
-    listRepaintByTab.set(clampListTab(tab), callback);
-  },
+    this.listRepaintByTab.set(clampListTab(tab), callback);
+  }
 
   /** Removes the tab's entry only when it holds this very callback. */
   unregisterListRepaint(tab: number, callback: Callback): void {
     const key = clampListTab(tab);
-    if (listRepaintByTab.get(key) === callback) listRepaintByTab.delete(key);
-  },
+    if (this.listRepaintByTab.get(key) === callback) this.listRepaintByTab.delete(key);
+  }
 
   triggerListUiRefresh(): void {
-    call(pageUiRefresh);
-    for (const callback of [...listRepaintByTab.values()]) call(callback);
-  },
+    call(this.pageUiRefresh);
+    for (const callback of [...this.listRepaintByTab.values()]) call(callback);
+  }
 
   triggerShellRemount(): void {
-    call(pageShellRemount);
-  },
+    call(this.pageShellRemount);
+  }
 
   /** The repaint registered for a tab, for tests. */
   listRepaintFor(tab: number): Callback | undefined {
-    return listRepaintByTab.get(clampListTab(tab));
-  },
-
-  resetForTesting(): void {
-    listRepaintByTab.clear();
-    pageUiRefresh = null;
-    pageShellRemount = null;
-  },
-};
+    return this.listRepaintByTab.get(clampListTab(tab));
+  }
+}
 
 const debugIds = new WeakMap<object, number>();
 let nextDebugId = 1;

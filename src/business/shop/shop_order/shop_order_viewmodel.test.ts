@@ -13,7 +13,7 @@ import type { SaleServiceRepository } from '@/repositories/shop_repositories/sal
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { showToast } from '@/core/ports/toasts';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
-import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
+import type { ReviewRouteOpener } from './shop_order_review_navigation';
 import { addressIdFromResult } from './shop_order_rules';
 import { ShopOrderViewModel, actionFailureText, type ShopOrderActionUi } from './shop_order_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -99,7 +99,13 @@ function open(
     ui = fakeUi(),
     now,
     saleService,
-  }: { ui?: ShopOrderActionUi; now?: () => number; saleService?: Partial<SaleServiceRepository> } = {},
+    openReviewRoute,
+  }: {
+    ui?: ShopOrderActionUi;
+    now?: () => number;
+    saleService?: Partial<SaleServiceRepository>;
+    openReviewRoute?: ReviewRouteOpener;
+  } = {},
 ) {
   return container.put(
     new ShopOrderViewModel({
@@ -107,6 +113,7 @@ function open(
       saleServiceRepository: saleService as SaleServiceRepository | undefined,
       ui,
       now,
+      openReviewRoute,
     }),
   );
 }
@@ -420,17 +427,13 @@ describe('the pending-review stars', () => {
   const reviewOrder = () =>
     order(70005, 50, { commentActionType: 1, goods: [new Goods({ id: 1, goodsId: 9, title: '马克杯' })] });
 
-  afterEach(() => {
-    ShopOrderReviewNavigation.setOpener(null);
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('lights the star, locks the page, opens the write page after the pause and releases on return', async () => {
     const page = deferred<unknown>();
     const opener = vi.fn((_route: string, _args: unknown) => page.promise);
-    ShopOrderReviewNavigation.setOpener(opener);
     const repo = fakeRepository([reviewOrder()]);
-    const vm = open(repo);
+    const vm = open(repo, { openReviewRoute: opener });
     await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(1), WAIT);
     vi.useFakeTimers();
     const tap = vm.onPendingReviewStarTap(reviewOrder(), 3);
@@ -466,8 +469,7 @@ describe('the pending-review stars', () => {
     ],
     ['rejects', () => Promise.reject(new Error('gone'))],
   ])('releases the lock and the star when the navigation %s', async (_name, fail) => {
-    ShopOrderReviewNavigation.setOpener(fail as never);
-    const vm = open(fakeRepository([reviewOrder()]));
+    const vm = open(fakeRepository([reviewOrder()]), { openReviewRoute: fail as ReviewRouteOpener });
     vi.useFakeTimers();
     const tap = vm.onPendingReviewStarTap(reviewOrder(), 2);
     const settled = tap.catch((error: unknown) => error);

@@ -46,7 +46,7 @@ import {
   currentOrderList,
   refreshOrderListWhenVisible,
 } from '@/business/share/payment/shop_order_list_link';
-import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
+import { ShopOrderReviewNavigation, type ReviewRouteOpener } from './shop_order_review_navigation';
 import { PendingReviewStars } from './shop_order_review_stars';
 import { ShopOrderRefreshDebug, ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import {
@@ -99,6 +99,8 @@ export interface ShopOrderViewModelOptions {
   saleServiceRepository?: SaleServiceRepository;
   ui?: ShopOrderActionUi;
   now?: () => number;
+  /** Opens a review page and answers its route result; tests give their own. */
+  openReviewRoute?: ReviewRouteOpener;
 }
 
 export { loadAgainPay } from './shop_order_again_pay_entry';
@@ -120,6 +122,8 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** Fresher copies of single orders that the cards show instead of the list item. */
   orderItemPatches: ReadonlyMap<number, ShopOrderModel> = new Map();
   readonly reviewStars = new PendingReviewStars(() => this.isClosed);
+  /** The mounted page's and tab lists' repaints. */
+  readonly viewRefresh = new ShopOrderViewRefreshBridge();
   /** Set by the mounted full page: moves its tab bar to an index. */
   tabIndexSync: ((index: number) => void) | null = null;
   lastRefreshAt: number | null = null;
@@ -144,9 +148,12 @@ export class ShopOrderViewModel extends BaseViewModel {
   private stopWatchingLifecycle: (() => void) | null = null;
   private readonly requests = oncePerFlight<string>();
   private readonly againPayEntry: OrderAgainPayEntry;
+  private readonly reviews: ShopOrderReviewNavigation;
 
-  constructor({ tag = null, repository, saleServiceRepository, ui, now }: ShopOrderViewModelOptions = {}) {
+  constructor(options: ShopOrderViewModelOptions = {}) {
     super();
+    const { tag = null, repository, saleServiceRepository, ui, now } = options;
+    this.reviews = new ShopOrderReviewNavigation(options.openReviewRoute);
     this.tag = tag;
     this.repository = repository ?? new ShopOrderRepository();
     this.saleService = saleServiceRepository ?? new SaleServiceRepository();
@@ -343,12 +350,12 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   /** Repaints the mounted page and its tab lists (after a payment made from a card). */
   notifyShopOrderPageRebuild(): void {
-    ShopOrderViewRefreshBridge.triggerListUiRefresh();
+    this.viewRefresh.triggerListUiRefresh();
   }
 
   /** Builds the mounted page's tab views afresh. */
   remountPageShell(): void {
-    ShopOrderViewRefreshBridge.triggerShellRemount();
+    this.viewRefresh.triggerShellRemount();
   }
 
   /** The after-sales tab's list reloads its first page once it is there (after the next frame). */
@@ -480,7 +487,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** The review button and the banner's text: the order's review page, then a re-read of the order. */
   async openCommentAction(order: ShopOrderModel): Promise<void> {
     const orderId = order.id;
-    await ShopOrderReviewNavigation.openByActionType(order);
+    await this.reviews.openByActionType(order);
     if (!this.isClosed) await this.refreshAfterReviewNavigation(orderId);
   }
 
@@ -491,7 +498,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** A star of the banner: the write page with that star, then a re-read of the order. */
   async onPendingReviewStarTap(order: ShopOrderModel, star: number): Promise<void> {
     const opened = await this.reviewStars.tap(order.id, star, (rating) =>
-      ShopOrderReviewNavigation.openWriteReview(order, { initialStarRating: rating }),
+      this.reviews.openWriteReview(order, { initialStarRating: rating }),
     );
     if (opened && !this.isClosed) await this.refreshAfterReviewNavigation(order.id);
   }

@@ -15,11 +15,7 @@ import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { showToast } from '@/core/ports/toasts';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
 import type { CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
-import {
-  registerEnjoyPlanStore,
-  unregisterEnjoyPlanStore,
-  type RegisteredEnjoyPlanStore,
-} from '../enjoy_plan_store_lookup';
+import { EnjoyPlanStoreLink, type RegisteredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { EnjoyPlanGoodsViewModel } from './enjoy_plan_goods_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -320,8 +316,12 @@ describe('the selection basket', () => {
 });
 
 describe('leaving the invalid page', () => {
+  /** The premium store's route below the goods page. */
+  const STORE_ROUTE = 7;
+
   function store(): RegisteredEnjoyPlanStore {
     return {
+      isClosed: false,
       showInvalidStore: false,
       registeredMerchantId: 601,
       effectiveRequestLatLon: { lat: '30.1', lon: '104.1' },
@@ -336,7 +336,7 @@ describe('leaving the invalid page', () => {
   ] as const)('%s', async (_name, offerId, call) => {
     vi.spyOn(NativeBridge, 'groupBuyPageBack').mockResolvedValue();
     const open_ = store();
-    registerEnjoyPlanStore(open_);
+    container.runInRouteScope(STORE_ROUTE, () => EnjoyPlanStoreLink.put(open_));
     try {
       const vm = await settled(open({ offerId }));
       expect(vm.localMerchantId).toBe(601);
@@ -344,7 +344,7 @@ describe('leaving the invalid page', () => {
       expect(open_[call]).toHaveBeenCalledTimes(1);
       if (call === 'removeOfferById') expect(open_.removeOfferById).toHaveBeenCalledWith('9404');
     } finally {
-      unregisterEnjoyPlanStore(open_);
+      container.disposeRoute(STORE_ROUTE);
     }
   });
 });

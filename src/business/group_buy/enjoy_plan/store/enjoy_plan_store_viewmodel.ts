@@ -1,16 +1,14 @@
 /**
  * The premium store page: the group-buy store's loading, mapping and actions, without the coupons, for a
- * merchant of the premium plan whose deals open the premium goods page. It takes the open premium store
- * slot while it lives, so the goods page learns its merchant and coordinates from it and refreshes it when a
- * deal closes.
+ * merchant of the premium plan whose deals open the premium goods page. It links itself in its route's
+ * scope, so the goods page learns its merchant and coordinates from it and refreshes it when a deal closes.
  */
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyStoreViewModel } from '../../group_buy_store/group_buy_store_viewmodel';
 import { positiveIntOf } from '../../group_buy_store/group_buy_store_launch';
 import {
+  EnjoyPlanStoreLink,
   registeredEnjoyPlanStore,
-  registerEnjoyPlanStore,
-  unregisterEnjoyPlanStore,
   type RegisteredEnjoyPlanStore,
 } from '../enjoy_plan_store_lookup';
 
@@ -37,13 +35,8 @@ export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements R
   }
 
   protected override initData(): void {
-    registerEnjoyPlanStore(this);
+    EnjoyPlanStoreLink.put(this);
     super.initData();
-  }
-
-  protected override disposeData(): void {
-    unregisterEnjoyPlanStore(this);
-    super.disposeData();
   }
 
   get registeredMerchantId(): number | undefined {

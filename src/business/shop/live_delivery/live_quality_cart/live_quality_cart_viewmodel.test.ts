@@ -11,6 +11,7 @@ import {
 } from '../../live_quality/live_quality_center_registry';
 import { container } from '@/core/di';
 import {
+  LiveQualityCartLink,
   notifyLiveQualityCartRefresh,
   syncLiveQualityCartOnResumeFromHost,
 } from '../../live_quality/live_quality_cart_refresh_bridge';
@@ -112,6 +113,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  container.delete(LiveQualityCartLink, { force: true });
   container.delete(LiveQualityCenterHandle, { tag: 'live_quality_center_9', force: true });
 });
 
@@ -173,19 +175,25 @@ describe('LiveQualityCartViewModel loading', () => {
     await syncLiveQualityCartOnResumeFromHost();
     expect(repo.calls).toHaveLength(1);
     clock += 450;
-    // An older cart closing does not take the newer one's slot.
+    // Each cart links itself in its route's scope: an older cart closing leaves the newer one reachable.
     const older = new LiveQualityCartViewModel({
       repository: repo as unknown as LiveDeliveryRepository,
       session,
     });
-    older.onInit();
-    vm.onInit();
+    container.runInRouteScope(1, () => older.onInit());
+    container.runInRouteScope(2, () => vm.onInit());
     older.onClose();
+    container.disposeRoute(1);
     await flush();
     repo.calls = [];
     await syncLiveQualityCartOnResumeFromHost();
     expect(repo.calls).toHaveLength(1);
     vm.onClose();
+    container.disposeRoute(2);
+    repo.calls = [];
+    notifyLiveQualityCartRefresh();
+    await syncLiveQualityCartOnResumeFromHost();
+    expect(repo.calls).toHaveLength(0);
   });
 });
 

@@ -19,10 +19,7 @@ import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { AuthService } from '@/services/auth_service';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import {
-  holdLiveQualityCartRefresh,
-  releaseLiveQualityCartRefresh,
-} from '../../live_quality/live_quality_cart_refresh_bridge';
+import { LiveQualityCartLink } from '../../live_quality/live_quality_cart_refresh_bridge';
 import { notifyLiveQualityCenterProductRemoved } from '../../live_quality/live_quality_center_sync';
 import { SelectionKeywordSearch } from '../../live_quality/selection_keyword_search';
 import {
@@ -146,7 +143,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    holdLiveQualityCartRefresh(this, () => this.refreshSilently());
+    LiveQualityCartLink.put(this, () => this.refreshSilently());
     this.removeLifecycleObserver = AppLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -158,7 +155,6 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
-    releaseLiveQualityCartRefresh(this);
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
     if (this.session instanceof AuthService) this.session.removeLoginSuccessListener(this.onLoginSuccess);
