@@ -4,6 +4,4 @@
  * file joins it.
  */
 export const ROUTE_READ_BY_HAND = [
-  'src/business/shop/shop_order_pay_success/shop_order_pay_success_binding.ts',
-  'src/business/shop/shop_order_pay_success/shop_order_pay_success_viewmodel.ts',
 ];
