@@ -4,7 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
-import { ROUTE_READ_BY_HAND } from './eslint.route_read_by_hand.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -177,7 +176,6 @@ export default tseslint.config(
   {
     // A binding reads its route once, through the page's reader; a view model takes what the binding read.
     files: ['src/**/*_binding.ts', 'src/**/*_viewmodel.ts'],
-    ignores: ROUTE_READ_BY_HAND,
     rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...ROUTE_BY_HAND_SYNTAX] },
   },
   ...importRules,

@@ -146,6 +146,12 @@ describe('the project lint config', { timeout: 60_000 }, () => {
     ['a binding through a tolerant helper', 'shop/x/x_binding.ts', "routeValue(input, 'id');", true],
     ['a view model reading its input', 'vip/x/x_viewmodel.ts', 'this.routeInput.arguments;', true],
     ['a view model reading the host query', 'vip/x/x_viewmodel.ts', 'input.hostParameters.id;', true],
+    [
+      'a view model once exempt',
+      'shop/shop_order_pay_success/shop_order_pay_success_viewmodel.ts',
+      'routeArguments();',
+      true,
+    ],
     ['a binding through its reader', 'shop/x/x_binding.ts', 'readXArgs(captureRouteInput());', false],
     ['the reader itself', 'shop/x/x_route_args.ts', "routeParameters.get('id'); input.arguments;", false],
   ])('refuses a route read by hand: %s', async (_case, file, code, refused) => {

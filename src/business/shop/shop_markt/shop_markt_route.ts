@@ -3,7 +3,8 @@ import type { RouteTarget } from '@/core/routes/route_declaration';
 import { ShopMarktBinding } from './shop_markt_binding';
 import { ShopMarktView } from './shop_markt_view';
 
-/** The store page and its binding: this module is the page's chunk, loaded when its route first opens. */
+/** The store page and its binding: page and view model meet under the tag the binding read from the route. */
 export function shopMarktTarget(): RouteTarget {
-  return { page: () => createElement(ShopMarktView), binding: new ShopMarktBinding() };
+  const binding = new ShopMarktBinding();
+  return { page: () => createElement(ShopMarktView, { tag: binding.tag }), binding };
 }

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import {
   headerStateAt,
   nameMarqueeDurationMs,
   nameMarqueeMoves,
   pingPongValue,
-  resolveShopIdFromRoute,
   searchArgumentsOf,
-  shopMarktRouteMerchantKey,
   shopMarktViewModelTag,
   storeShareLink,
   tagsScrollDurationMs,
@@ -15,39 +12,13 @@ import {
 } from './shop_markt_rules';
 import { nextSort, sortRequest, takeSortTap, type SortState, type SortedPage } from './shop_markt_sort';
 
-describe('which merchant a store route names', () => {
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, number | undefined, string]>([
-    ['an integer', 123, {}, {}, 123, '123'],
-    ['a real number', 123.0, {}, {}, 123, '123'],
-    ['a numeric text', '123', {}, {}, 123, '123'],
-    ['a map with merchantId', { merchantId: 123 }, {}, {}, 123, '123'],
-    ['a map with id as text', { id: '7' }, {}, {}, 7, '7'],
-    [
-      'a non-numeric merchantId does not fall back to id',
-      { merchantId: 'abc', id: 7 },
-      {},
-      {},
-      undefined,
-      'abc',
-    ],
-    ['the same, then the route query', { merchantId: 'abc', id: 7 }, { merchantId: '12' }, {}, 12, 'abc'],
-    ['no arguments and the query 55', undefined, { merchantId: '55' }, {}, 55, '55'],
-    ['the host initial route id 9', undefined, {}, { id: '9' }, 9, '9'],
-    ['a negative host id is no merchant', undefined, {}, { merchantId: '-4' }, undefined, '-4'],
-    ['nothing at all', undefined, {}, {}, undefined, 'shop_markt'],
-    ['0 is no merchant', 0, {}, {}, undefined, 'shop_markt'],
-  ])('%s', (_name, args, query, host, id, key) => {
-    const input = routeInputOf(args, query, host);
-    expect(resolveShopIdFromRoute(input)).toBe(id);
-    expect(shopMarktRouteMerchantKey(input)).toBe(key);
-  });
-
-  it('the route name query counts for the tag key, and the route number keeps two pages apart', () => {
-    const input = routeInputOf(undefined);
-    expect(shopMarktRouteMerchantKey(input, '/user_list?merchantId=88')).toBe('88');
-    expect(shopMarktViewModelTag(routeInputOf(88), '/user_list', 3)).toBe('88_3');
-    expect(shopMarktViewModelTag(routeInputOf(88), '/user_list', 4)).toBe('88_4');
-    expect(shopMarktViewModelTag(routeInputOf(88))).toBe('88');
+describe('the view-model tag', () => {
+  it('the route number keeps two pages of one store apart; without a route the key alone', () => {
+    expect([
+      shopMarktViewModelTag('88', 3),
+      shopMarktViewModelTag('88', 4),
+      shopMarktViewModelTag('88'),
+    ]).toEqual(['88_3', '88_4', '88']);
   });
 });
 

@@ -2,7 +2,7 @@
  * The store page's decisions from values: which merchant a route names, the view-model tag, the header
  * state a scroll offset gives, the marquee timings, the search page's arguments and the store's share link.
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf } from '@/core/navigation/route_input';
 import { encodePathId } from '@/utils/url_guard';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 
@@ -60,7 +60,8 @@ export function merchantIdFromUri(routeName: string | null | undefined): string 
   return trimmedText(q.has('merchantId') ? q.get('merchantId') : q.get('id'));
 }
 
-function firstQueryValue(query: Readonly<Record<string, string>>): string | undefined {
+/** The query's `merchantId`, else its `id`, trimmed; blank counts as absent. */
+export function firstQueryValue(query: Readonly<Record<string, string>>): string | undefined {
   return trimmedText(query.merchantId) ?? trimmedText(query.id);
 }
 
@@ -69,25 +70,9 @@ export function hostInitialMerchantId(hostQuery: Readonly<Record<string, string>
   return trimmedText(Object.hasOwn(hostQuery, 'merchantId') ? hostQuery.merchantId : hostQuery.id);
 }
 
-/** The merchant key of a store page's tag; never empty. */
-export function shopMarktRouteMerchantKey(input: RouteInput, routeName?: string): string {
-  return (
-    merchantIdString(input.arguments) ??
-    merchantIdFromUri(routeName) ??
-    firstQueryValue(input.parameters) ??
-    hostInitialMerchantId(input.hostParameters) ??
-    NO_MERCHANT_KEY
-  );
-}
-
 /** The view-model tag of a store page: its merchant key, "_" and its route's identity number. */
-export function shopMarktViewModelTag(
-  input: RouteInput,
-  routeName?: string,
-  routeId?: number | null,
-): string {
-  const key = shopMarktRouteMerchantKey(input, routeName);
-  return routeId === null || routeId === undefined ? key : `${key}_${routeId}`;
+export function shopMarktViewModelTag(merchantKey: string, routeId?: number | null): string {
+  return routeId === null || routeId === undefined ? merchantKey : `${merchantKey}_${routeId}`;
 }
 
 /** An integer above 0 (a number cut, a text parsed); anything else none. */
@@ -101,28 +86,6 @@ export function parsePositiveInt(value: unknown): number | undefined {
   if (!/^[+]?\d+$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) && n > 0 ? n : undefined;
-}
-
-/**
- * The merchant the route names. A map holding `merchantId` or `id` decides by itself (a non-numeric
- * `merchantId` does not fall back to its `id`); then bare arguments, the route query, the host's query.
- */
-export function resolveShopIdFromRoute(input: RouteInput): number | undefined {
-  const map = argumentMapOf(input.arguments);
-  if (map !== null) {
-    if (Object.hasOwn(map, 'merchantId') || Object.hasOwn(map, 'id')) {
-      const value = map.merchantId ?? map.id;
-      const id = parsePositiveInt(value);
-      if (id !== undefined) return id;
-    }
-  } else {
-    const id = parsePositiveInt(input.arguments);
-    if (id !== undefined) return id;
-  }
-  const fromQuery = parsePositiveInt(firstQueryValue(input.parameters));
-  if (fromQuery !== undefined) return fromQuery;
-  // The host's id is only ever an id path segment after a check, so its sign is checked here too.
-  return parsePositiveInt(hostInitialMerchantId(input.hostParameters));
 }
 
 export interface HeaderState {

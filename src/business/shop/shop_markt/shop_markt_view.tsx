@@ -1,13 +1,14 @@
 /**
  * The store page: a header picture, the app bar (back, the sliding search box, more), the shop info
  * section (logo, name, follow, tags) and the goods under a pinned sort bar in one pull-to-refresh list.
- * The page registers its own view model under its tag in its route's scope; the route's disposal closes it.
+ * The binding registers the page's view model under its tag in its route's scope; the route's disposal
+ * closes it.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { container } from '@/core/di/container';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { openRoute } from '@/core/navigation/open_route';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { useViewModel } from '@/core/navigation/use_view_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { dp } from '@/platform/screen';
 import { NativeBridge } from '@/services/native_bridge';
@@ -23,32 +24,10 @@ import { BACK_TO_TOP_ICON, EMPTY_PRODUCTS_IMAGE } from '../shop_home/shop_home_a
 import { MarktMoreDialog } from './markt_more_dialog';
 import { BACK_ICON, MORE_ICON, STORE_HEADER_BACKGROUND } from './shop_markt_assets';
 import { ShopNameMarquee, ShopTagsAutoScroll } from './shop_markt_marquee';
-import {
-  shopMarktRestoreHostMerchantIdToRouteQuery,
-  shopMarktRouteInput,
-  shopMarktViewModelTagFrom,
-} from './shop_markt_navigation';
 import { shopMarktGoodsCard, shopMarktGoodsLayout, ShopMarktSortBar } from './shop_markt_product_cards';
 import { SHOP_MARKT_SEARCH_ROUTE } from './shop_markt_rules';
 import { ShopMarktViewModel } from './shop_markt_viewmodel';
 import styles from './shop_markt_view.module.css';
-
-/** The page's view model: found under its tag, or registered under it in the route's scope. */
-function useStoreViewModel(): { vm: ShopMarktViewModel; tag: string } {
-  const page = useOptionalPageContext();
-  const [found] = useState(() => {
-    shopMarktRestoreHostMerchantIdToRouteQuery();
-    const route = page?.route ?? null;
-    const tag = shopMarktViewModelTagFrom(route);
-    const register = () => {
-      if (container.isRegistered(ShopMarktViewModel, tag)) return container.find(ShopMarktViewModel, tag);
-      return container.put(new ShopMarktViewModel({ routeInput: shopMarktRouteInput(route) }), { tag });
-    };
-    const vm = route ? container.runInRouteScope(route.id, register) : register();
-    return { vm, tag };
-  });
-  return found;
-}
 
 /** Reports the section's laid-out height after every change of it. */
 function HeightMeasure({ onHeight, children }: { onHeight: (h: number) => void; children: ReactNode }) {
@@ -207,8 +186,13 @@ const ProductView = observer(function ProductView({
   );
 });
 
-export const ShopMarktView = observer(function ShopMarktView() {
-  const { vm, tag } = useStoreViewModel();
+export interface ShopMarktViewProps {
+  /** The tag the page's binding registered its view model under. */
+  tag: string;
+}
+
+export const ShopMarktView = observer(function ShopMarktView({ tag }: ShopMarktViewProps) {
+  const vm = useViewModel(ShopMarktViewModel, tag);
   const page = useOptionalPageContext();
   const scroller = useRef<HTMLDivElement | null>(null);
   const back = () =>

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
+import { PavoNavigator } from '@/core/navigation';
+import type { PavoRoute, RouteEntry } from '@/core/navigation/types';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -13,7 +15,9 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { MarktShareDialog, presentShopShare } from './markt_more_dialog';
+import { ShopMarktBinding } from './shop_markt_binding';
 import { shopMarktRestoreHostMerchantIdToRouteQuery } from './shop_markt_navigation';
+import type { ShopMarktArgs } from './shop_markt_route_args';
 import { ShopMarktViewModel } from './shop_markt_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -39,9 +43,16 @@ afterEach(() => {
 });
 
 let opened = 0;
-function open(args: unknown, query: Record<string, string> = {}, options = {}): ShopMarktViewModel {
+/** A store page of merchant `merchantId` (0: the route named none), opened from the mall. */
+function open(merchantId: number, options = {}): ShopMarktViewModel {
   opened += 1;
-  const vm = new ShopMarktViewModel({ routeInput: routeInputOf(args, query), ...options });
+  const args: ShopMarktArgs = {
+    merchantId,
+    merchantKey: merchantId > 0 ? String(merchantId) : 'shop_markt',
+    liveRoomContext: undefined,
+    entrySource: 'mall',
+  };
+  const vm = new ShopMarktViewModel({ args, ...options });
   return container.put(vm, { tag: `test_${opened}` });
 }
 
@@ -101,7 +112,7 @@ describe('the store and its goods', () => {
   );
 
   it('without a merchant sends no request and shows 暂无商家信息', async () => {
-    const vm = open(undefined);
+    const vm = open(0);
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.errorMessage).toBe('暂无商家信息');
     expect(gateway.requests.filter((r) => r.path.includes('/shop'))).toEqual([]);
@@ -162,13 +173,40 @@ describe('the store and its goods', () => {
     ]);
   });
 
-  it('the host initial route id 9 resolves the store and is put back into the route query', () => {
+  it('the host initial route id 9 is put back into the route query, unless the route names its own', () => {
     setHostInitialRoute('/user_list?id=9');
     shopMarktRestoreHostMerchantIdToRouteQuery();
     expect(routeParameters.get('merchantId')).toBe('9');
     routeParameters.set('merchantId', '12');
     shopMarktRestoreHostMerchantIdToRouteQuery();
     expect(routeParameters.get('merchantId')).toBe('12');
+  });
+
+  it('each opening registers its own view model under merchant and route number; the host’s store fills in', () => {
+    setHostInitialRoute('/user_list?id=9');
+    const binding = new ShopMarktBinding();
+    const built: string[] = [];
+    const entry = (name: string, store: boolean): RouteEntry => ({
+      name,
+      page: () => {
+        if (store) built.push(binding.tag);
+        return createElement('div', null, name);
+      },
+      binding: store ? binding : null,
+    });
+    const nav = new PavoNavigator({
+      routes: [entry('/shop', false), entry('/user_list', true)],
+      initialRoute: '/shop',
+      unknownRoute: entry('/__pavo_unknown__', false),
+    });
+    void nav.toNamed('/user_list');
+    void nav.toNamed('/user_list', { arguments: { merchantId: 88 }, preventDuplicates: false });
+    const [lower, upper] = nav.stack.slice(1);
+    expect(built).toEqual([`9_${lower.id}`, `88_${upper.id}`]);
+    const store = (route: PavoRoute, tag: string) =>
+      container.runInRouteScope(route.id, () => container.find(ShopMarktViewModel, tag));
+    const [first, second] = [store(lower, built[0]), store(upper, built[1])];
+    expect([first.merchantId, second.merchantId, routeParameters.get('merchantId')]).toEqual([9, 88, '9']);
   });
 });
 
@@ -221,7 +259,7 @@ describe('the store visit in the browsing history', () => {
   ])('%s', (_n, stay, tap, posts) => {
     vi.useFakeTimers();
     const { post, options } = offline();
-    const vm = open(88, {}, options);
+    const vm = open(88, options);
     vi.advanceTimersByTime(stay);
     if (tap) vm.reportMerchantViewBeforeProductTap();
     else if (stay < 2000) container.delete(ShopMarktViewModel, { tag: `test_${opened}` });

@@ -1,7 +1,7 @@
 /**
  * A merchant's store page: the shop header with follow, the goods by sort in pages, the collapsing header
  * that the scroll offset drives, and the store visit recorded in the browsing history. One view model per
- * page, registered by the page under its tag, so that stacked store pages keep apart.
+ * page, registered by its binding under its tag, so that stacked store pages keep apart.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -11,7 +11,6 @@ import { LoadingHolds } from '@/core/base/loading_holds';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
@@ -25,9 +24,9 @@ import {
   MERCHANT_VIEW_DWELL_MS,
   MERCHANT_VIEW_TYPE,
   MORE_PAGES_THRESHOLD,
-  resolveShopIdFromRoute,
   takesMeasuredHeight,
 } from './shop_markt_rules';
+import type { ShopMarktArgs } from './shop_markt_route_args';
 import { ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest, takeSortTap } from './shop_markt_sort';
 
 export const NO_MERCHANT_TEXT = '暂无商家信息';
@@ -70,7 +69,8 @@ export function pushStoreProduct(
 }
 
 export interface ShopMarktViewModelOptions {
-  routeInput: RouteInput;
+  /** The merchant, live room and entry source the route named. */
+  args: ShopMarktArgs;
   marktRepository?: ShopMarktRepository;
   shopRepository?: ShopRepository;
 }
@@ -96,16 +96,16 @@ export class ShopMarktViewModel extends BaseViewModel {
 
   readonly list: PagedList<ProductModel>;
   readonly followFlight = oncePerFlight();
-  private readonly routeInput: RouteInput;
+  private readonly args: ShopMarktArgs;
   private readonly marktRepository: ShopMarktRepository;
   private readonly shopRepository: ShopRepository;
   private readonly loadingHolds = new LoadingHolds(this);
   private merchantDwellTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollOffset = 0;
 
-  constructor({ routeInput, marktRepository, shopRepository }: ShopMarktViewModelOptions) {
+  constructor({ args, marktRepository, shopRepository }: ShopMarktViewModelOptions) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.marktRepository = marktRepository ?? new ShopMarktRepository();
     this.shopRepository = shopRepository ?? new ShopRepository();
     this.list = new PagedList<ProductModel>({
@@ -153,15 +153,9 @@ export class ShopMarktViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const id = resolveShopIdFromRoute(this.routeInput);
-    this.merchantId = id !== undefined && id >= 1 ? id : 0;
-    const args = this.routeInput.arguments;
-    const map = argumentMapOf(args);
-    this.liveRoomContext = LiveDeliveryLiveRoomContext.tryResolve({
-      arguments: map ? { ...map } : undefined,
-    });
-    const fallback = this.liveRoomContext?.isLiveConsumerFlow ? 'liveRoom' : 'mall';
-    this.entrySource = ShopProductEntrySource.resolve(this.routeInput.parameters, args, fallback);
+    this.merchantId = this.args.merchantId;
+    this.liveRoomContext = this.args.liveRoomContext;
+    this.entrySource = this.args.entrySource;
     void this.loadShopInfoData();
     void this.loadData();
     this.startMerchantViewHistory();
@@ -172,8 +166,7 @@ export class ShopMarktViewModel extends BaseViewModel {
   }
 
   private get effectiveMerchantId(): number | undefined {
-    if (this.merchantId >= 1) return this.merchantId;
-    return resolveShopIdFromRoute(this.routeInput);
+    return this.merchantId >= 1 ? this.merchantId : undefined;
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -1,7 +1,13 @@
 import { container } from '@/core/di/container';
-import { captureRouteInput, routeArgumentsWithQuery } from '@/core/navigation/route_input';
+import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readShopOrderPaySuccessArgs } from './shop_order_pay_success_route_args';
 import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel';
+
+/** A payment a pay flow hands before it navigates, read against the route on top when it does. */
+function readPayment(handed: unknown) {
+  return readShopOrderPaySuccessArgs(captureRouteInput(), handed);
+}
 
 /**
  * The first opening creates the engine's one pay-success view model; later openings keep it. A route
@@ -10,15 +16,14 @@ import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel
  */
 export class ShopOrderPaySuccessBinding implements Binding {
   dependencies(): void {
-    const input = captureRouteInput();
-    // The pay flows hand their arguments as they are (compared by identity below); a host names the
-    // order in the route's query.
-    const args = input.arguments ?? routeArgumentsWithQuery(input);
+    // The pay flows hand their arguments as they are (compared by identity); a host names the order in
+    // the route's query.
+    const args = readShopOrderPaySuccessArgs(captureRouteInput());
     if (!container.isRegistered(ShopOrderPaySuccessViewModel)) {
-      container.put(new ShopOrderPaySuccessViewModel(args), { permanent: true });
+      container.put(new ShopOrderPaySuccessViewModel({ args, readPayment }), { permanent: true });
       return;
     }
     const viewModel = container.find(ShopOrderPaySuccessViewModel);
-    if (!viewModel.isShowing(args)) viewModel.reenterFromPayment(args);
+    if (!viewModel.isShowing(args)) viewModel.show(args);
   }
 }

@@ -13,7 +13,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
 import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { ShopOrderPaySuccessBinding } from './shop_order_pay_success_binding';
-import { ShopOrderPaySuccessViewModel, readPaidAmount } from './shop_order_pay_success_viewmodel';
+import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel';
 
 installEnginePorts();
 
@@ -56,22 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   setRootNavigator(null);
   vi.restoreAllMocks();
-});
-
-describe('readPaidAmount', () => {
-  it.each<[unknown, number]>([
-    [258, 258],
-    [12.5, 12.5],
-    ['258.00', 258],
-    [' 9.9 ', 9.9],
-    ['abc', 0],
-    ['', 0],
-    ['Infinity', 0],
-    [true, 0],
-    [null, 0],
-  ])('%j reads %d', (value, amount) => {
-    expect(readPaidAmount(value)).toBe(amount);
-  });
 });
 
 describe('entering a payment', () => {

@@ -8,68 +8,34 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { isOverlayEngineActive } from '@/core/engine_context';
-import { rootNavigator, routeArguments } from '@/core/navigation';
-import { argumentMapOf } from '@/core/navigation/route_input';
-import { routeParameters } from '@/core/navigation/route_parameters';
-import { hostInitialRoute } from '@/core/routes/initial_route';
-import { parseRouteString } from '@/core/routes/route_string';
+import { rootNavigator } from '@/core/navigation';
 import type { PayAd } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
-import {
-  SHOWCASE_ANCHOR_KEYS,
-  ShopOrderPaySuccessEntrySource,
-} from '@/business/share/payment/shop_order_pay_success_entry_source';
+import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import {
   PaySuccessPageLink,
   ShopOrderPaySuccessOpen,
   type OpenPaySuccessOptions,
   type PaySuccessPageHandle,
 } from '@/business/share/payment/shop_order_pay_success_open';
+import type { ShopOrderPaySuccessArgs } from './shop_order_pay_success_route_args';
+
+export interface ShopOrderPaySuccessViewModelOptions {
+  /** The payment the first opening of the route named. */
+  args: ShopOrderPaySuccessArgs;
+  /**
+   * Reads a payment a pay flow hands before it navigates (`ShopOrderPaySuccessOpen.open`), against the
+   * route on top then.
+   */
+  readPayment: (handed: unknown) => ShopOrderPaySuccessArgs;
+}
 
 export const SHOP_HOME_ROUTE = '/shop';
 export const MALL_HOME_HOST_PAGE = 'mall_home';
 export const ANCHOR_WINDOW_HOST_ROUTE = '/anchor_window_sheet_host';
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** Whether the paid amount was given as a finite number or a decimal text. */
-export function hasPaidAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && DECIMAL.test(value.trim()) && Number.isFinite(Number(value.trim()));
-}
-
-/** The paid amount in yuan: a number, or a decimal text; anything else is 0. */
-export function readPaidAmount(value: unknown): number {
-  let amount = 0;
-  if (typeof value === 'number') amount = value;
-  else if (typeof value === 'string' && DECIMAL.test(value.trim())) amount = Number(value.trim());
-  return Number.isFinite(amount) ? amount : 0;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value).trim();
-  return '';
-}
-
-function firstText(source: Readonly<Record<string, unknown>>, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = text(source[key]);
-    if (value !== '') return value;
-  }
-  return '';
-}
-
-/** The query of the host's start route; a route without a leading "/" is read as if it had one. */
-function hostStartQuery(): Record<string, string> {
-  const route = hostInitialRoute().trim();
-  if (route === '' || route === '/') return {};
-  return parseRouteString(route.startsWith('/') ? route : `/${route}`)?.query ?? {};
-}
 
 function logFailure(what: string, error: unknown): void {
   console.debug(`[ShopOrderPaySuccessViewModel] ${what} failed (${errorKind(error)})`);
@@ -83,33 +49,35 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
   orderId = '';
   entrySource: ShopOrderPaySuccessEntrySource = 'shop';
   payAds: readonly PayAd[] = [];
-  /** The arguments of the payment shown, which the showcase return reads. */
-  private lastArguments: unknown = undefined;
+  /** The payment shown, which the showcase return reads; none before the first. */
+  private shown: ShopOrderPaySuccessArgs | null = null;
   private readonly adLoads = latest(this.closedSignal);
-  private readonly initialArguments: unknown;
+  private readonly initialArgs: ShopOrderPaySuccessArgs;
+  private readonly readPayment: (handed: unknown) => ShopOrderPaySuccessArgs;
 
   /** Shows a paid order on the pay-success page (see `ShopOrderPaySuccessOpen.open`). */
   static open(args: Record<string, unknown>, options: OpenPaySuccessOptions = {}): void {
     ShopOrderPaySuccessOpen.open(args, options);
   }
 
-  constructor(initialArguments?: unknown) {
+  constructor({ args, readPayment }: ShopOrderPaySuccessViewModelOptions) {
     super();
-    this.initialArguments = initialArguments;
+    this.initialArgs = args;
+    this.readPayment = readPayment;
     makeObservable<this, 'applyAds'>(this, {
       amount: observable,
       amountKnown: observable,
       orderId: observable,
       entrySource: observable,
       payAds: observableRef,
-      reenterFromPayment: action,
+      show: action,
       applyAds: action,
     });
   }
 
   protected override initData(): void {
     PaySuccessPageLink.put(this);
-    this.reenterFromPayment(this.initialArguments);
+    this.show(this.initialArgs);
   }
 
   /** Whether the opening named a payment at all (its order or its amount). */
@@ -117,38 +85,28 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
     return this.orderId.trim() !== '' || this.amountKnown;
   }
 
-  /** Whether `args` are the arguments shown now (a route opened through `open` carries them). */
-  isShowing(args: unknown): boolean {
-    return args === this.lastArguments;
+  /** Whether `args` hand the arguments shown now (a route opened through `open` carries them). */
+  isShowing(args: ShopOrderPaySuccessArgs): boolean {
+    return args.handed === (this.shown === null ? undefined : this.shown.handed);
   }
 
-  /** Resets the page and reads a payment's arguments; none means the current route's. */
+  /** A pay flow's arguments, read against the route on top now; none means the current route's. */
   reenterFromPayment(args?: unknown): void {
-    this.amount = 0;
-    this.amountKnown = false;
-    this.orderId = '';
-    this.entrySource = 'shop';
-    const given = args === undefined ? routeArguments() : args;
-    this.lastArguments = given;
-    const map = argumentMapOf(given);
-    if (map === null) {
-      this.adLoads.begin();
-      this.payAds = [];
-      return;
-    }
-    this.amount = readPaidAmount(map['amount']);
-    this.amountKnown = hasPaidAmount(map['amount']);
-    if (map['orderId'] !== undefined && map['orderId'] !== null) this.orderId = String(map['orderId']);
-    this.entrySource = ShopOrderPaySuccessEntrySource.resolve(
-      rootNavigator()?.parameters ?? routeParameters.snapshot(),
-      map['entrySource'],
-    );
-    this.resolveAds(map);
+    this.show(this.readPayment(args));
   }
 
-  private resolveAds(map: Record<string, unknown>): void {
+  /** Resets the page to a payment. */
+  show(args: ShopOrderPaySuccessArgs): void {
+    this.shown = args;
+    this.amount = args.amount;
+    this.amountKnown = args.amountKnown;
+    this.orderId = args.orderId;
+    this.entrySource = args.entrySource;
+    this.resolveAds(args.payAds);
+  }
+
+  private resolveAds(handed: readonly PayAd[]): void {
     const current = this.adLoads.begin();
-    const handed = PaySuccessAdLoader.fromArguments(map);
     if (handed.length > 0) {
       this.payAds = handed;
       return;
@@ -224,21 +182,18 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
     await NativeBridge.instance.handleNativeBack();
   }
 
+  /** The payment's anchor, else the live room of the route on top, else the host's start-up query's. */
   _resolveShowcaseUserId(): string {
-    const map = argumentMapOf(this.lastArguments);
-    const fromArguments = map === null ? '' : firstText(map, SHOWCASE_ANCHOR_KEYS);
+    const fromArguments = this.shown?.showcaseAnchorUserId ?? '';
     if (fromArguments !== '') return fromArguments;
     const fromContext = LiveDeliveryLiveRoomContext.fromRoute().anchorUserId.trim();
     if (fromContext !== '') return fromContext;
-    return firstText(hostStartQuery(), SHOWCASE_ANCHOR_KEYS);
+    return this.shown?.hostShowcaseAnchorUserId ?? '';
   }
 
   _resolveShowcaseCategoryIndex(): string {
-    const map = argumentMapOf(this.lastArguments);
-    if (map !== null) {
-      const value = text(map['categoryIndex'] ?? map['category_index']);
-      if (value !== '') return value;
-    }
+    const fromArguments = this.shown?.showcaseCategoryIndex ?? '';
+    if (fromArguments !== '') return fromArguments;
     return LiveDeliveryLiveRoomContext.fromRoute().categoryIndex.trim();
   }
 

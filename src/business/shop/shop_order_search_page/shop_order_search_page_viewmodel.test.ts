@@ -6,7 +6,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { showToast } from '@/core/ports/toasts';
-import { searchStatus, searchTabIndex } from './shop_order_search_page_rules';
+import type { ShopOrderSearchPageArgs } from './shop_order_search_page_route_args';
 import { ShopOrderSearchPageViewModel } from './shop_order_search_page_viewmodel';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -25,13 +25,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function build(args: unknown, getOrderList = vi.fn(async () => ok(orders(1)))) {
+const ALL: ShopOrderSearchPageArgs = { tabIndex: null, status: null };
+
+function build(args: ShopOrderSearchPageArgs, getOrderList = vi.fn(async () => ok(orders(1)))) {
   const getAfterSaleList = vi.fn(async () =>
     ok(SaleServiceOrderListModel.fromJson({ list: [{ id: 81001 }] })),
   );
   const vm = new ShopOrderSearchPageViewModel({
-    tabIndex: searchTabIndex(args),
-    routeArguments: args,
+    args,
     repository: { getOrderList } as never,
     saleServiceRepository: { getAfterSaleList } as never,
   });
@@ -42,23 +43,14 @@ beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the status a search sends', () => {
-  it.each([
-    [{ listTabIndex: 2, status: null }, null],
-    [{ listTabIndex: 2 }, 20],
-    [{ listTabIndex: 3.7 }, 40],
-    [{ status: '40' }, 40],
-    [{ status: 'x' }, null],
-    [{ listTabIndex: 0 }, null],
-    ['nothing', null],
-  ])('%j sends %s', async (args, status) => {
-    expect(searchStatus(args, searchTabIndex(args))).toBe(status);
-    const { vm, getOrderList } = build(args);
+  it('the status the route named, with the trimmed keyword', async () => {
+    const { vm, getOrderList } = build({ tabIndex: 2, status: 20 });
     await vm.search(' 连衣裙 ');
-    expect(getOrderList).toHaveBeenCalledWith('连衣裙', status, { page: 1, perPage: 20 });
+    expect(getOrderList).toHaveBeenCalledWith('连衣裙', 20, { page: 1, perPage: 20 });
   });
 
-  it('tab 5 searches the after-sales records', async () => {
-    const { vm, getOrderList, getAfterSaleList } = build({ listTabIndex: 5, status: 40 });
+  it('tab 5 searches the after-sales records, whatever status the route named', async () => {
+    const { vm, getOrderList, getAfterSaleList } = build({ tabIndex: 5, status: 40 });
     expect(vm.isAfterSale).toBe(true);
     await vm.search('耳机');
     expect(getAfterSaleList).toHaveBeenCalledWith(1, { keyword: '耳机' });
@@ -69,7 +61,7 @@ describe('the status a search sends', () => {
 
 describe('search', () => {
   it('a blank keyword empties the results and sends nothing', async () => {
-    const { vm, getOrderList } = build({});
+    const { vm, getOrderList } = build(ALL);
     await vm.search('连衣裙');
     expect(vm.orders).toHaveLength(1);
     getOrderList.mockClear();
@@ -84,7 +76,7 @@ describe('search', () => {
       .fn()
       .mockReturnValueOnce(older.promise)
       .mockResolvedValueOnce(ok(orders(2)));
-    const { vm } = build({}, getOrderList);
+    const { vm } = build(ALL, getOrderList);
     const first = vm.search('茶');
     await vm.search('连衣裙');
     older.resolve(ok(orders(1)));
@@ -95,7 +87,7 @@ describe('search', () => {
 
   it('a reply without a list is an empty result', async () => {
     const { vm } = build(
-      {},
+      ALL,
       vi.fn(async () => ok(undefined as unknown as ShopOrderListData)),
     );
     await vm.search('无此商品');
@@ -109,7 +101,7 @@ describe('search', () => {
   ])('%s with nothing shown is the failure state; with results shown a toast', async (_name, fail, text) => {
     const getOrderList = vi.fn().mockImplementationOnce(fail);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { vm } = build({}, getOrderList);
+    const { vm } = build(ALL, getOrderList);
     vm.setKeyword('连衣裙');
     await vm.search(vm.keyword);
     expect(vm.hasError).toBe(true);
@@ -129,7 +121,7 @@ describe('search', () => {
   });
 
   it('clearSearch empties the keyword and both lists', async () => {
-    const { vm } = build({});
+    const { vm } = build(ALL);
     vm.setKeyword('连衣裙');
     await vm.search(vm.keyword);
     vm.clearSearch();

@@ -13,15 +13,15 @@ import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { showToast } from '@/core/ports/toasts';
-import { AFTER_SALE_TAB_INDEX, searchStatus } from './shop_order_search_page_rules';
+import type { ShopOrderSearchPageArgs } from './shop_order_search_page_route_args';
+import { AFTER_SALE_TAB_INDEX } from './shop_order_search_page_rules';
 
 export const SEARCH_PAGE_SIZE = 20;
 export const SEARCH_FAILED_TEXT = '搜索失败';
 
 export interface ShopOrderSearchPageViewModelOptions {
-  tabIndex: number | null;
-  /** The route's arguments, for a `status` that wins over the tab. */
-  routeArguments?: unknown;
+  /** The tab the search was opened from and the status it sends. */
+  args: ShopOrderSearchPageArgs;
   repository?: Pick<ShopOrderRepository, 'getOrderList'>;
   saleServiceRepository?: Pick<SaleServiceRepository, 'getAfterSaleList'>;
 }
@@ -37,15 +37,10 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
   private readonly saleService: Pick<SaleServiceRepository, 'getAfterSaleList'>;
   private readonly searches = latest(this.closedSignal);
 
-  constructor({
-    tabIndex,
-    routeArguments,
-    repository,
-    saleServiceRepository,
-  }: ShopOrderSearchPageViewModelOptions) {
+  constructor({ args, repository, saleServiceRepository }: ShopOrderSearchPageViewModelOptions) {
     super();
-    this.isAfterSale = tabIndex === AFTER_SALE_TAB_INDEX;
-    this.status = this.isAfterSale ? null : searchStatus(routeArguments, tabIndex);
+    this.isAfterSale = args.tabIndex === AFTER_SALE_TAB_INDEX;
+    this.status = this.isAfterSale ? null : args.status;
     this.repository = repository ?? new ShopOrderRepository();
     this.saleService = saleServiceRepository ?? new SaleServiceRepository();
     makeObservable(this, {
