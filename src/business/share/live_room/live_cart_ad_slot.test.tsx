@@ -5,24 +5,44 @@ import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { WAIT } from '@/test/wait';
 import { LiveCartAdSlot } from './live_cart_ad_slot';
 
-const m = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }));
-vi.mock('./live_cart_ad_open', () => ({ openLiveCartAd: m.open }));
+const m = vi.hoisted(() => ({ links: vi.fn(async (_block: { linkUrl?: string }) => undefined) }));
+vi.mock('../mall_links/shop_home_navigation', async (original) => ({
+  ...(await original<typeof import('../mall_links/shop_home_navigation')>()),
+  openMallHomeBlockLink: m.links,
+}));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const ad = YellowCartAd.fromJson({
   id: 9,
   ad_image: 'https://x/a.png',
   ad_name: '直播好物',
   jump_type: 2,
-  jump_path: '/x',
+  jump_path: '/shop_my_coupons',
 });
 
-describe('the yellow-cart ad tap', () => {
-  it('a tap opens the ad through the code it loads on the tap', async () => {
+describe('the yellow-cart ad slot', () => {
+  it('opens the link once for taps while the tap code loads, and again for a tap after', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     render(<LiveCartAdSlot ad={ad} />);
-    fireEvent.click(screen.getByRole('button', { name: '直播好物' }));
-    await vi.waitFor(() => expect(m.open).toHaveBeenCalledWith(ad), WAIT);
+    const banner = screen.getByRole('button', { name: '直播好物' });
+    const tapLater = () => {
+      // Past the tap throttle's window, so only the load guard can drop a tap.
+      vi.setSystemTime(Date.now() + 1_000);
+      fireEvent.click(banner);
+    };
+    tapLater();
+    tapLater();
+    await vi.waitFor(() => expect(m.links).toHaveBeenCalledOnce(), WAIT);
+    tapLater();
+    await vi.waitFor(() => expect(m.links).toHaveBeenCalledTimes(2), WAIT);
+    expect(m.links.mock.calls.map(([block]) => block.linkUrl)).toEqual([
+      '/shop_my_coupons?entrySource=2',
+      '/shop_my_coupons?entrySource=2',
+    ]);
   });
 
   it('an ad without a jump is no button', () => {
