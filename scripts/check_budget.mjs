@@ -42,7 +42,7 @@ export const CEILING_KB = {
   // (about +3 kB), which the group-buy home's shell chunk takes for every group-buy engine.
   groupBuyMain: 261,
   liveDeliveryMain: 206,
-  liveDeliveryOverlayMain: 274,
+  liveDeliveryOverlayMain: 273,
   mallSecondaryMain: 231,
   productDetailMain: 265,
   shopSearchPageMain: 206,
@@ -52,7 +52,7 @@ export const CEILING_KB = {
   'order list': 265,
   'group-buy home': 262,
   'group-buy deal page': 264,
-  'live goods sheet': 227,
+  'live goods sheet': 212,
   'membership center': 189,
 };
 

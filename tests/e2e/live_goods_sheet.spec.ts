@@ -61,4 +61,28 @@ test.describe('viewer goods sheet', () => {
     await sheet.getByRole('button', { name: '重试' }).click();
     await expect(sheet.getByTestId('live-goods-card')).toHaveCount(12);
   });
+
+  test('the ad tap opens its page through the host (its code loads on the tap)', async ({ page }) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', SHEET);
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('live-goods-sheet');
+    await expect(sheet.getByTestId('live-goods-card').first()).toBeVisible();
+    await frame.getByRole('button', { name: '直播间专享 满99减20' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.hostSim!.calls.filter((c) => c.method === 'openMallSecondPage').map((c) => c.args),
+        ),
+      )
+      .toEqual(['/investment_coupon_center?entrySource=2']);
+  });
+
+  test('a buy tap opens the order over the room (the purchase chain loads on the tap)', async ({ page }) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', SHEET);
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('live-goods-sheet');
+    await sheet.getByRole('button', { name: '去抢购', exact: true }).first().click();
+    // One sku: buy-now goes straight to the order over the room.
+    await expect(frame.getByRole('button', { name: /^立即支付/ })).toBeVisible();
+  });
 });

@@ -10,7 +10,7 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopDetailAsset } from '../shop_detail/shop_detail_assets';
 import type { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
 import { cartArguments, openShopSearch } from '../shop_detail/views/shop_nav_bar_actions';
-import { DetailSheets } from '../shop_detail/widget/detail_sheets';
+import { DetailSheetOpeners } from '../shop_detail/widget/detail_sheet_openers';
 import { logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import styles from './live_delivery_nav_bar.module.css';
@@ -141,7 +141,7 @@ const DetailActions = observer(function DetailActions({ vm }: { vm: ShopDetailVi
         type="button"
         aria-label="更多"
         className={styles.icon}
-        onClick={() => DetailSheets.showMore(vm)}
+        onClick={() => void DetailSheetOpeners.showMore(vm)}
       >
         <ShopDetailAsset path={`${DETAIL_ASSET}shop_detail_more.webp`} size={28} />
       </button>

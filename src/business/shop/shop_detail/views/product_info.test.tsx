@@ -263,14 +263,15 @@ describe('ProductInfo sheets', () => {
     });
     show(host);
     act(() => fireEvent.click(screen.getByRole('button', { name: /^平台保障/ })));
-    const protect = screen.getByTestId('platform-protect-dialog');
+    // The sheets' code loads on the first tap.
+    const protect = await screen.findByTestId('platform-protect-dialog');
     expect(within(protect).getByText('平台保障')).toBeTruthy();
     expect(within(protect).getByText('正品保障')).toBeTruthy();
     act(() => fireEvent.click(within(protect).getByRole('button', { name: '关闭' })));
     expect(screen.queryByTestId('platform-protect-dialog')).toBeNull();
 
     act(() => fireEvent.click(screen.getByRole('button', { name: /^商品参数/ })));
-    const params = screen.getByTestId('product-params-dialog');
+    const params = await screen.findByTestId('product-params-dialog');
     expect(within(params).getByText('商品参数')).toBeTruthy();
     expect(
       within(params)

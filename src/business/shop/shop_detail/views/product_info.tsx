@@ -11,7 +11,7 @@ import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { openShopMallSecondPage } from '@/business/share/mall_links/shop_home_navigation';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import { DetailSheets } from '../widget/detail_sheets';
+import { DetailSheetOpeners } from '../widget/detail_sheet_openers';
 import type { ProductInfoHost } from './product_info_host';
 import {
   argbCss,
@@ -334,7 +334,11 @@ export const ProductInfo = observer(function ProductInfo({ host }: { host: Produ
             <SpecChip host={host} />
           </InfoRow>
         )}
-        <InfoRow icon={ICONS.protect} label="平台保障" onTap={() => DetailSheets.showPlatformProtect(host)}>
+        <InfoRow
+          icon={ICONS.protect}
+          label="平台保障"
+          onTap={() => void DetailSheetOpeners.showPlatformProtect(host)}
+        >
           <TextsLine texts={(detail.serviceGuarantee ?? []).map((g) => g.name ?? '')} />
         </InfoRow>
         {detail.shippingMode === 2 && (
@@ -343,7 +347,11 @@ export const ProductInfo = observer(function ProductInfo({ host }: { host: Produ
         <InfoRow icon={ICONS.transfer} label="配送">
           <TextsLine texts={deliveryTexts(detail)} />
         </InfoRow>
-        <InfoRow icon={ICONS.order} label="商品参数" onTap={() => DetailSheets.showProductParams(host)}>
+        <InfoRow
+          icon={ICONS.order}
+          label="商品参数"
+          onTap={() => void DetailSheetOpeners.showProductParams(host)}
+        >
           <ParamsLine detail={detail} />
         </InfoRow>
         {quality && (

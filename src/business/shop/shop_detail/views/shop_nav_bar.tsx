@@ -4,7 +4,7 @@ import { errorKind } from '@/core/base/failure';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { openRoute } from '@/core/navigation/open_route';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import { DetailSheets } from '../widget/detail_sheets';
+import { DetailSheetOpeners } from '../widget/detail_sheet_openers';
 import {
   barTouchable,
   cartArguments,
@@ -166,7 +166,7 @@ export const ShopNavBar = observer(function ShopNavBar({ vm }: { vm: ShopNavBarH
     },
     collect: () => void vm.collectAction(),
     cart: () => openRoute('/cart', { arguments: cartArguments(vm), logTag: 'ShopNavBar cart' }),
-    more: () => DetailSheets.showMore(vm),
+    more: () => void DetailSheetOpeners.showMore(vm),
     share: () => vm.share(),
   };
   return (

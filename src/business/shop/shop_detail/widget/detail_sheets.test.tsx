@@ -10,6 +10,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import type { ProductInfoHost } from '../views/product_info_host';
+import { DetailSheetOpeners } from './detail_sheet_openers';
 import { DetailSheets } from './detail_sheets';
 
 const openRoute = vi.hoisted(() => vi.fn(() => true));
@@ -100,5 +101,15 @@ describe('protection and parameters sheets', () => {
     expect(screen.getAllByTestId('product-param-row').map((r) => r.textContent)).toEqual(
       attributes.map((a) => `${a.name}${a.val}`),
     );
+  });
+});
+
+describe('DetailSheetOpeners', () => {
+  it('taps while the sheets load open one sheet; a later tap opens again', async () => {
+    const host = makeHost();
+    await act(() => Promise.all([DetailSheetOpeners.showMore(host), DetailSheetOpeners.showMore(host)]));
+    expect(screen.getAllByTestId('more-bottom-dialog')).toHaveLength(1);
+    await act(() => DetailSheetOpeners.showProductParams(host));
+    expect(screen.getAllByTestId('product-params-dialog')).toHaveLength(1);
   });
 });

@@ -1,17 +1,12 @@
 /**
  * What a goods card of the viewer's sheets does: open the product over the room, and the purchase chain
- * (login, store blacklist, buy-now limit, specification dialog) once per tap. The search sheet buys
- * without the store and limit checks.
+ * (login, store blacklist, buy-now limit, specification dialog) once per tap; the chain's code loads on
+ * the first buy. The search sheet buys without the store and limit checks.
  */
 import { OncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { AuthService } from '@/services/auth_service';
-import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
-import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
-import { NativeHostLogin } from '@/services/native_bridge_login';
-import { openProductDialog } from '../../../product_dialog/product_dialog_navigation';
-import { ProductDialogType, ProductDialogViewFromType } from '../../../product_dialog/product_dialog_types';
+import type { ProductDialogType } from '../../../product_dialog/product_dialog_types';
 import { ShopProductEntrySource } from '../../../product_dialog/shop_product_entry_source';
 import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
 import {
@@ -23,7 +18,6 @@ import {
 import type { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 
 export { GOODS_INVALID_TEXT, GOODS_UNKNOWN_TEXT };
-const LIVE_SOURCE_TYPE = 2;
 
 /** The sheet a card stands in: its room and its click report. */
 export interface LiveGoodsCardHost {
@@ -70,31 +64,14 @@ async function purchase(
     showToast(GOODS_UNKNOWN_TEXT);
     return;
   }
-  if ((AuthService.instance.token ?? '') === '') {
-    await NativeHostLogin.openNativeLogin();
-    return;
-  }
-  const addToCart = dialogType === ProductDialogType.addToCart;
-  if (
-    storeChecks &&
-    (await ShopBlacklistGuard.blockIfBlacklistedByGoodsId(goodsId, addToCart, item.shopName ?? ''))
-  )
-    return;
-  if (
-    storeChecks &&
-    !addToCart &&
-    card.restriction > 0 &&
-    !(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(goodsId))
-  )
-    return;
-  await openProductDialog({
+  // Loaded inside the flight, so a second tap while the code arrives is dropped as one during the chain.
+  const { purchaseGoods } = await import('./live_goods_purchase');
+  await purchaseGoods({
+    liveRoom: vm.liveRoom,
+    goodsId,
+    shopName: item.shopName ?? '',
+    restriction: card.restriction,
     dialogType,
-    productId: goodsId,
-    fromType: ProductDialogViewFromType.shopSearchPage,
-    entrySource: ShopProductEntrySource.liveRoom,
-    attachAttribution: true,
-    talentUserId: vm.liveRoom.talentUserId ?? null,
-    liveRecordId: vm.liveRoom.liveRecordId ?? null,
-    sourceType: LIVE_SOURCE_TYPE,
+    storeChecks,
   });
 }

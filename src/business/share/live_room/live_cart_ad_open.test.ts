@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
-import { openLiveCartAd } from './live_cart_ad_slot';
+import { openLiveCartAd } from './live_cart_ad_open';
 
 const opened = vi.hoisted(() => ({ links: [] as unknown[], details: [] as unknown[] }));
 
