@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
 import { showToast, toastPort } from '@/core/ports/toasts';
+import { CODE_LOAD_FAILED } from './code_for_tap';
 import { parseQuery, routePathOf } from '@/core/routes/route_string';
 import { routeParameters } from './route_parameters';
 import {
@@ -15,7 +16,6 @@ import {
 } from './types';
 
 /** What a shopper sees when a page's code could not be fetched; the page they were on stays. */
-const PAGE_CODE_FAILED = '网络异常，请检查连接';
 
 /** Length of the page enter and exit transitions. */
 export const ROUTE_TRANSITION_MS = 300;
@@ -500,7 +500,7 @@ export class PavoNavigator {
     let result: Promise<unknown> = Promise.resolve(undefined);
     // The code is fetched at once; only the landing waits for the navigations asked before.
     const loading = loadEntry(entry);
-    if (kind !== 'initial') loading.catch(() => toastPort.installed && showToast(PAGE_CODE_FAILED));
+    if (kind !== 'initial') loading.catch(() => toastPort.installed && showToast(CODE_LOAD_FAILED));
     const landed = Promise.all([this.queue, loading]).then(() => {
       result = this.change(kind, name, args, predicate, entry);
     });

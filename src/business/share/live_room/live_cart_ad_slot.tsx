@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { oncePerFlight } from '@/core/base/guards';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { dp } from '@/platform/screen';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -18,7 +19,7 @@ const AD_OVERLAP = 44;
 const adLoads = oncePerFlight();
 
 async function openAd(ad: YellowCartAd): Promise<void> {
-  const opener = await adLoads.run(() => import('./live_cart_ad_open'));
+  const opener = await adLoads.run(() => loadForTap(() => import('./live_cart_ad_open')));
   await opener?.openLiveCartAd(ad);
 }
 

@@ -3,6 +3,7 @@
  * used only on a tap, so their code loads on the first one.
  */
 import { oncePerFlight } from '@/core/base/guards';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { ProductInfoHost } from '../views/product_info_host';
 
 type SheetKind = 'showMore' | 'showPlatformProtect' | 'showProductParams';
@@ -11,7 +12,7 @@ type SheetKind = 'showMore' | 'showPlatformProtect' | 'showProductParams';
 const loads = oncePerFlight();
 
 async function open(kind: SheetKind, host: ProductInfoHost): Promise<void> {
-  const sheets = await loads.run(() => import('./detail_sheets'));
+  const sheets = await loads.run(() => loadForTap(() => import('./detail_sheets')));
   sheets?.DetailSheets[kind](host);
 }
 

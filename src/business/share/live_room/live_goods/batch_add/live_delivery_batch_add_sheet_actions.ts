@@ -4,6 +4,7 @@
  * the first buy. The search sheet buys without the store and limit checks.
  */
 import { OncePerFlight } from '@/core/base/guards';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { ProductDialogType } from '../../../product_dialog/product_dialog_types';
@@ -65,8 +66,9 @@ async function purchase(
     return;
   }
   // Loaded inside the flight, so a second tap while the code arrives is dropped as one during the chain.
-  const { purchaseGoods } = await import('./live_goods_purchase');
-  await purchaseGoods({
+  const purchase = await loadForTap(() => import('./live_goods_purchase'));
+  if (!purchase) return;
+  await purchase.purchaseGoods({
     liveRoom: vm.liveRoom,
     goodsId,
     shopName: item.shopName ?? '',
