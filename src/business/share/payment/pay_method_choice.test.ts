@@ -30,7 +30,9 @@ describe('offeredPayMethods', () => {
   it("tells a failure in the caller's words, and gives an offered list without a word", () => {
     expect(offeredPayMethods(reply(false, undefined, 'x'), (r) => `failed ${r.code}`)).toBeNull();
     expect(record.toasts).toEqual(['failed 500']);
-    expect(offeredPayMethods(reply(true, new PayChannelModel({ paymentMethods: [wallet] })))).toEqual([wallet]);
+    expect(offeredPayMethods(reply(true, new PayChannelModel({ paymentMethods: [wallet] })))).toEqual([
+      wallet,
+    ]);
     expect(record.toasts).toEqual(['failed 500']);
   });
 });

@@ -42,6 +42,7 @@ import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pa
 import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
 import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install_guard';
 import {
+  createOrderWithWalletPassword,
   WalletPayPasswordFlow,
   type WalletCreateOrderResult,
 } from '@/business/share/payment/wallet_pay_password_flow';
@@ -285,25 +286,12 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
     if (isWallet) {
       busy(false);
       if (!(await verifyPurchaseLimitBeforeWalletPay(vm))) return;
-      if (!P.hasPageContext()) {
-        showToast('无法打开支付密码弹窗');
-        return;
-      }
-      const created = await P.walletCreateOrder(
-        async (withPassword) => {
-          busy(true);
-          try {
-            const r = await vm.orderRepository.createOrder(withPassword);
-            if (!r.success && r.code === 400) reloadFromCurrent();
-            return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
-          } finally {
-            busy(false);
-          }
-        },
-        body,
-        method,
-        vm.totalAmount,
-      );
+      const order = { body, method, amount: vm.totalAmount };
+      const created = await createOrderWithWalletPassword(P, order, busy, async (withPassword) => {
+        const r = await vm.orderRepository.createOrder(withPassword);
+        if (!r.success && r.code === 400) reloadFromCurrent();
+        return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+      });
       if (!created) return;
       orderData = created;
     } else {
