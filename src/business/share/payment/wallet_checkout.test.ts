@@ -21,11 +21,8 @@ describe('createOrderWithWalletPassword', () => {
     const ports: WalletCheckoutPorts = { hasPageContext: () => false, walletCreateOrder: vi.fn() };
     const create = vi.fn();
     expect(await createOrderWithWalletPassword(ports, order, vi.fn(), create)).toBeNull();
-    expect([record.toasts, ports.walletCreateOrder, create]).toEqual([
-      [NO_PAY_PASSWORD_PAGE],
-      expect.anything(),
-      expect.anything(),
-    ]);
+    expect(record.toasts).toEqual([NO_PAY_PASSWORD_PAGE]);
+    expect(create).not.toHaveBeenCalled();
     expect(ports.walletCreateOrder).not.toHaveBeenCalled();
   });
 
