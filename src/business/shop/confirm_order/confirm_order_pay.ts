@@ -44,7 +44,7 @@ import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install
 import {
   createOrderWithWalletPassword,
   WalletPayPasswordFlow,
-  type WalletCreateOrderResult,
+  type WalletCheckoutPorts,
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/payment/wallet_pay_status_flow';
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
@@ -53,18 +53,11 @@ import { shopperTextOr } from '@/core/network/shopper_text';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** The guards, flows and navigations the pay action hands over to. */
-export interface PayNowPorts {
-  hasPageContext(): boolean;
+export interface PayNowPorts extends WalletCheckoutPorts {
   blockIfBlacklisted(stores: readonly Goods[]): Promise<boolean>;
   verifyCartLimits(lines: readonly CartGoods[]): Promise<boolean>;
   verifyDetailSettlement(skuId: number, quantity: number): Promise<boolean>;
   ensureUnpayBeforeCreate(payWayCode: string | null | undefined): Promise<boolean>;
-  walletCreateOrder(
-    create: (body: JsonObject) => Promise<WalletCreateOrderResult>,
-    body: JsonObject,
-    method: PaymentMethods,
-    amount: number,
-  ): Promise<JsonObject | null>;
   pollAfterWalletPay(orderId: number, data: JsonObject, options: WalletPollOptions): Promise<boolean>;
   handleNeedSms(
     card: BankCards | null,
