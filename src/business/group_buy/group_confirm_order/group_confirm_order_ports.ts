@@ -7,7 +7,7 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import type { JsonObject } from '@/core/records/json_read';
 import type { GBChainStoreModel } from '@/models/group_buy_models/gb_chain_store_model';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import type { BankCards } from '@/models/shop_models/pay_channel_model';
 import type { LocatedCity } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
@@ -22,7 +22,7 @@ import {
 import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install_guard';
 import {
   WalletPayPasswordFlow,
-  type WalletCreateOrderResult,
+  type WalletCheckoutPorts,
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
@@ -39,7 +39,7 @@ import {
   type GroupConfirmCouponSheetOptions,
 } from './group_confirm_coupon_sheet';
 
-export interface GroupConfirmOrderPorts {
+export interface GroupConfirmOrderPorts extends WalletCheckoutPorts {
   locatedCity(): Promise<LocatedCity>;
   /** Leaves the checkout after the stock-invalid screen and refreshes the pages below. */
   leaveAfterStockInvalid(): Promise<void>;
@@ -47,14 +47,7 @@ export interface GroupConfirmOrderPorts {
   storeApply(args: GroupStoreApplyArgs): Promise<void>;
   couponSheet(options: GroupConfirmCouponSheetOptions): void;
   purchaseNotice(goods: GBProductDetailModel, offerId: string): void;
-  hasPageContext(): boolean;
   ensureUnpayBeforeCreate(payWayCode: string | null | undefined): Promise<boolean>;
-  walletCreateOrder(
-    create: (body: JsonObject) => Promise<WalletCreateOrderResult>,
-    body: JsonObject,
-    method: PaymentMethods,
-    amount: number,
-  ): Promise<JsonObject | null>;
   /** True once the pay status said paid (wallet, and a card paid without an SMS code). */
   pollPaid(orderId: number, data: JsonObject, busy: (on: boolean) => void): Promise<boolean>;
   handleBankCardSms(

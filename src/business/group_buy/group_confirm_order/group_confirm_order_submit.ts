@@ -15,6 +15,7 @@ import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pa
 import { positiveIdOf } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
+import { createOrderWithWalletPassword } from '@/business/share/payment/wallet_pay_password_flow';
 
 export const SUBMIT_FAILED = '提交订单失败';
 /** A changed price re-settles and stops: the shopper submits the new total themselves. */
@@ -181,28 +182,19 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     const isWallet = method !== null && Ext.isWalletType(method);
     let result: JsonObject;
     if (isWallet) {
-      if (!P.hasPageContext()) {
-        showToast('无法打开支付密码弹窗');
-        return;
-      }
-      const created = await P.walletCreateOrder(
+      const created = await createOrderWithWalletPassword(
+        P,
+        { body, method, amount },
+        busy,
         async (withPassword) => {
-          busy(true);
-          try {
-            const r = await vm.repository.orderCreate(withPassword);
-            return {
-              success: r.success,
-              code: r.code,
-              message: r.message,
-              data: M.asStringKeyMap(r.data) ?? null,
-            };
-          } finally {
-            busy(false);
-          }
+          const r = await vm.repository.orderCreate(withPassword);
+          return {
+            success: r.success,
+            code: r.code,
+            message: r.message,
+            data: M.asStringKeyMap(r.data) ?? null,
+          };
         },
-        body,
-        method,
-        amount,
       );
       if (!created) return;
       vm.orderPlaced = true;

@@ -21,6 +21,7 @@ import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { LocalOrderPayErrorUtil } from './local_order_pay_error_util';
+import { offeredPayMethods } from './pay_method_choice';
 import { MorePayWayBottomDialog } from './more_pay_way_bottom_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_external_return_service';
@@ -30,7 +31,6 @@ import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 import { shopperTextOr } from '@/core/network/shopper_text';
-import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const GROUP_ORDER_LIST_ROUTE = '/group_order_list_page';
 export const GROUP_PAY_SOURCE = 'group';
@@ -160,16 +160,8 @@ export const GroupBuyOrderPayFlow = {
     }
     const amount = amountFen / 100;
     try {
-      const reply = await orderRepository.getPayChannelList(storeIds, PAY_SCENE_GROUP_BUY);
-      if (!reply.success || !reply.data) {
-        showToast(replyFailureMessage(reply, '获取支付方式失败'));
-        return;
-      }
-      const list = reply.data.paymentMethods ?? [];
-      if (list.length === 0) {
-        showToast('商家还未开通钱包，请联系客服');
-        return;
-      }
+      const list = offeredPayMethods(await orderRepository.getPayChannelList(storeIds, PAY_SCENE_GROUP_BUY));
+      if (!list) return;
       const methods = observable.box<readonly PaymentMethods[]>(list, { deep: false });
       const method = observable.box<PaymentMethods | null>(null, { deep: false });
       const card = observable.box<BankCards | null>(null, { deep: false });

@@ -4,14 +4,40 @@
  * (they tell a failure differently) and hands it to `apply`.
  */
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { BaseResponse } from '@/core/network/base_response';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
 import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
-import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import type { BankCards, PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import {
   PaymentMethodSelectionUtil as Sel,
   type ValueBox,
 } from '@/models/shop_models/payment_method_selection_util';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+
+export const NO_WALLET_OPENED = '商家还未开通钱包，请联系客服';
+
+/**
+ * The methods a pay-channel reply offers, or null once the shopper was told why there are none: the
+ * reply's failure (the caller's text for it, the reply's own shopper text by default), or no method.
+ */
+export function offeredPayMethods(
+  reply: BaseResponse<PayChannelModel>,
+  failureText: (reply: BaseResponse<PayChannelModel>) => string = (r) =>
+    replyFailureMessage(r, '获取支付方式失败'),
+): readonly PaymentMethods[] | null {
+  if (!reply.success || !reply.data) {
+    showToast(failureText(reply));
+    return null;
+  }
+  const list = reply.data.paymentMethods ?? [];
+  if (list.length === 0) {
+    showToast(NO_WALLET_OPENED);
+    return null;
+  }
+  return list;
+}
 
 export interface PayMethodChoiceDeps {
   orderRepository: ShopOrderRepository;

@@ -34,6 +34,49 @@ export interface WalletConfirmPayResult {
   success: boolean;
 }
 
+/** What a checkout gives the wallet step: whether a page can hold the sheet, and the sheet's flow. */
+export interface WalletCheckoutPorts {
+  hasPageContext(): boolean;
+  walletCreateOrder(
+    create: (body: JsonObject) => Promise<WalletCreateOrderResult>,
+    body: JsonObject,
+    method: PaymentMethods,
+    amount: number,
+  ): Promise<JsonObject | null>;
+}
+
+export const NO_PAY_PASSWORD_PAGE = '无法打开支付密码弹窗';
+
+/**
+ * A checkout's wallet payment: the password sheet over the page, then `create` with the password added
+ * to a copy of `body`, the page busy while it runs. The created order's data, or null when there was no
+ * page for the sheet (told) or the sheet ended without an order.
+ */
+export async function createOrderWithWalletPassword(
+  ports: WalletCheckoutPorts,
+  order: { body: JsonObject; method: PaymentMethods; amount: number },
+  busy: (on: boolean) => void,
+  create: (withPassword: JsonObject) => Promise<WalletCreateOrderResult>,
+): Promise<JsonObject | null> {
+  if (!ports.hasPageContext()) {
+    showToast(NO_PAY_PASSWORD_PAGE);
+    return null;
+  }
+  return ports.walletCreateOrder(
+    async (withPassword) => {
+      busy(true);
+      try {
+        return await create(withPassword);
+      } finally {
+        busy(false);
+      }
+    },
+    order.body,
+    order.method,
+    order.amount,
+  );
+}
+
 const TAG = '[WalletPayPasswordFlow]';
 
 /** A transport failure answers like any other failure, so the sheet never stays waiting. */

@@ -42,8 +42,9 @@ import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pa
 import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
 import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install_guard';
 import {
+  createOrderWithWalletPassword,
   WalletPayPasswordFlow,
-  type WalletCreateOrderResult,
+  type WalletCheckoutPorts,
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/payment/wallet_pay_status_flow';
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
@@ -52,18 +53,11 @@ import { shopperTextOr } from '@/core/network/shopper_text';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** The guards, flows and navigations the pay action hands over to. */
-export interface PayNowPorts {
-  hasPageContext(): boolean;
+export interface PayNowPorts extends WalletCheckoutPorts {
   blockIfBlacklisted(stores: readonly Goods[]): Promise<boolean>;
   verifyCartLimits(lines: readonly CartGoods[]): Promise<boolean>;
   verifyDetailSettlement(skuId: number, quantity: number): Promise<boolean>;
   ensureUnpayBeforeCreate(payWayCode: string | null | undefined): Promise<boolean>;
-  walletCreateOrder(
-    create: (body: JsonObject) => Promise<WalletCreateOrderResult>,
-    body: JsonObject,
-    method: PaymentMethods,
-    amount: number,
-  ): Promise<JsonObject | null>;
   pollAfterWalletPay(orderId: number, data: JsonObject, options: WalletPollOptions): Promise<boolean>;
   handleNeedSms(
     card: BankCards | null,
@@ -285,25 +279,12 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
     if (isWallet) {
       busy(false);
       if (!(await verifyPurchaseLimitBeforeWalletPay(vm))) return;
-      if (!P.hasPageContext()) {
-        showToast('无法打开支付密码弹窗');
-        return;
-      }
-      const created = await P.walletCreateOrder(
-        async (withPassword) => {
-          busy(true);
-          try {
-            const r = await vm.orderRepository.createOrder(withPassword);
-            if (!r.success && r.code === 400) reloadFromCurrent();
-            return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
-          } finally {
-            busy(false);
-          }
-        },
-        body,
-        method,
-        vm.totalAmount,
-      );
+      const order = { body, method, amount: vm.totalAmount };
+      const created = await createOrderWithWalletPassword(P, order, busy, async (withPassword) => {
+        const r = await vm.orderRepository.createOrder(withPassword);
+        if (!r.success && r.code === 400) reloadFromCurrent();
+        return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+      });
       if (!created) return;
       orderData = created;
     } else {

@@ -19,6 +19,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { MorePayWayBottomDialog } from '@/business/share/payment/more_pay_way_bottom_dialog';
+import { offeredPayMethods } from '@/business/share/payment/pay_method_choice';
 import {
   RESUME_POLLING_TOAST,
   PaymentExternalReturnService,
@@ -124,17 +125,12 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
   const { orderId } = order;
   try {
     const reply = await host.repository.getPayChannelList([merchantId], PAY_SCENE_MALL);
-    if (!reply.success || !reply.data) {
+    const list = offeredPayMethods(reply, (failed) => {
       // The request layer's generic text for the code says less than this page's own.
-      const generic = reply.message === ResponseCode.getErrorMessage(reply.code);
-      showToast(messageOr(generic ? '' : reply.message, '获取支付方式失败'));
-      return;
-    }
-    const list = reply.data.paymentMethods ?? [];
-    if (list.length === 0) {
-      showToast('商家还未开通钱包，请联系客服');
-      return;
-    }
+      const generic = failed.message === ResponseCode.getErrorMessage(failed.code);
+      return messageOr(generic ? '' : failed.message, '获取支付方式失败');
+    });
+    if (!list) return;
     const methods = observable.box<readonly PaymentMethods[]>(list, { deep: false });
     await wait(SHEET_OPEN_DELAY_MS);
     if (host.isClosed) {

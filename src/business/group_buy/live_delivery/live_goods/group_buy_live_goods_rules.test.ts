@@ -5,6 +5,7 @@ import {
   liveGoodsOpenBlockText,
   liveGoodsTitle,
   totalOf,
+  toggledSelection,
 } from './group_buy_live_goods_rules';
 
 describe('live goods rules', () => {
@@ -27,5 +28,21 @@ describe('live goods rules', () => {
     expect(liveGoodsCoverText(item, '商品缺货')).toBe(list);
     expect(liveGoodsCoverText(item, '已抢光')).toBe(batch);
     expect(liveGoodsOpenBlockText(item)).toBe(open);
+  });
+});
+
+describe('toggledSelection', () => {
+  it.each([
+    ['a new id joins', [3], 5, [3, 5]],
+    ['a selected id leaves', [3, 5], 3, [5]],
+    ['the last id leaves', [3], 3, []],
+    ['no id', [3], null, null],
+    ['id 0', [3], 0, null],
+    ['a negative id', [3], -2, null],
+  ])('%s', (_, selected, id, next) => {
+    const given = new Set(selected);
+    const result = toggledSelection(given, id);
+    expect(result === null ? null : [...result]).toEqual(next);
+    expect([...given]).toEqual(selected);
   });
 });

@@ -38,3 +38,12 @@ export function liveGoodsRecordId(item: Pick<GBLiveGoodsItem, 'id'>): number | n
   const id = item.id;
   return id !== undefined && Number.isSafeInteger(id) && id >= 1 ? id : null;
 }
+
+/** A batch page's selection after a tap on `id`: it leaves or joins; no valid id leaves it as it was. */
+export function toggledSelection(selected: ReadonlySet<number>, id: number | null): Set<number> | null {
+  if (id === null || !(id >= 1)) return null;
+  const next = new Set(selected);
+  if (next.has(id)) next.delete(id);
+  else next.add(id);
+  return next;
+}

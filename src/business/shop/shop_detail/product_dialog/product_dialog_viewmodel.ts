@@ -27,7 +27,7 @@ import { OrderSettlementModel } from '@/models/shop_models/order_settlement_mode
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { openShopAddressPicker } from '@/business/share/shop_address/shop_address_navigation';
-import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
+import { PayMethodChoice, offeredPayMethods } from '@/business/share/payment/pay_method_choice';
 import { defaultBuyNowPayPorts, onTapBuyNow, type BuyNowPayPorts } from './buy_now/buy_now_pay';
 import {
   buyNowSkuList,
@@ -84,7 +84,6 @@ export {
   registerOpenCartPage,
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
-import { replyFailureMessage } from '@/core/network/user_messages';
 import { PostalAddress } from '@/models/address_models/postal_address';
 
 function positive(id: number | null | undefined): id is number {
@@ -516,16 +515,8 @@ export class ProductDialogViewModel extends BaseViewModel {
     try {
       const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
       if (this.isClosed) return;
-      if (!reply.success || !reply.data) {
-        showToast(replyFailureMessage(reply, '获取支付方式失败'));
-        return;
-      }
-      const list = reply.data.paymentMethods ?? [];
-      if (list.length === 0) {
-        showToast('商家还未开通钱包，请联系客服');
-        return;
-      }
-      this.payMethods.apply(list);
+      const list = offeredPayMethods(reply);
+      if (list) this.payMethods.apply(list);
     } catch (error) {
       console.debug(`[ProductDialog] payment methods failed (${errorKind(error)})`);
       if (!this.isClosed) showToast(apiFailureToast(error, '获取支付方式失败'));

@@ -22,6 +22,7 @@ import {
   STORE_TAB,
   type SelectionTabsOptions,
 } from '../../group_buy_selection_tabs_viewmodel';
+import { toggledSelection } from '../../live_goods/group_buy_live_goods_rules';
 import type { GroupBuyLiveMyRepositoryManagementArgs } from './group_buy_live_my_repository_management_route_args';
 
 export interface ManagementOptions extends SelectionTabsOptions {
@@ -116,11 +117,8 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
   }
 
   toggleSelect(id: number | null): void {
-    if (id === null || !(id >= 1)) return;
-    const next = new Set(this.selectedIds);
-    if (next.has(id)) next.delete(id);
-    else next.add(id);
-    this.selectedIds = next;
+    const next = toggledSelection(this.selectedIds, id);
+    if (next) this.selectedIds = next;
   }
 
   toggleSelectAll(): void {

@@ -9,10 +9,8 @@ import { latest } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import {
-  LOAD_FAILED_TEXT,
-  NETWORK_UNAVAILABLE_TEXT,
-} from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
+import { LOAD_FAILED_TEXT } from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
+import { onlineAfterRecheck } from '../live_goods_online';
 
 export const SAVE_SUCCESS_TEXT = '保存成功';
 export const SAVE_FAILED_TEXT = '保存失败';
@@ -47,14 +45,7 @@ export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
 
   async loadData(): Promise<void> {
     const current = this.loads.begin();
-    if (!this.isNetworkAvailable) {
-      await this.refreshNetworkState();
-      if (!current()) return;
-      if (!this.isNetworkAvailable) {
-        this.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
-        return;
-      }
-    }
+    if (!this.isNetworkAvailable && !(await onlineAfterRecheck(this, current))) return;
     this.clearError();
     this.setLoading(true);
     try {

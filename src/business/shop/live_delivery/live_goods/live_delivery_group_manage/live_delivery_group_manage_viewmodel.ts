@@ -9,10 +9,8 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import {
-  LOAD_FAILED_TEXT,
-  NETWORK_UNAVAILABLE_TEXT,
-} from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
+import { LOAD_FAILED_TEXT } from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
+import { onlineAfterRecheck } from '../live_goods_online';
 import {
   acceptableName,
   clampName,
@@ -92,13 +90,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
   }
 
   async loadData(): Promise<void> {
-    if (!this.isNetworkAvailable) {
-      await this.refreshNetworkState();
-      if (!this.isNetworkAvailable) {
-        this.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
-        return;
-      }
-    }
+    if (!this.isNetworkAvailable && !(await onlineAfterRecheck(this))) return;
     this.clearError();
     this.setLoading(true);
     try {

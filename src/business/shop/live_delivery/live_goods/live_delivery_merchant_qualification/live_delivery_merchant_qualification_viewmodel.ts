@@ -3,10 +3,10 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest } from '@/core/base/guards';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { onlineAfterRecheck } from '../live_goods_online';
 import type { LiveDeliveryMerchantQualificationArgs } from './live_delivery_merchant_qualification_route_args';
 
 export const MERCHANT_INVALID_TEXT = '商家信息异常';
-export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
 
 /** The licence pictures a merchant filed, in the order the server gives them. */
 export class LiveDeliveryMerchantQualificationViewModel extends BaseViewModel {
@@ -42,14 +42,7 @@ export class LiveDeliveryMerchantQualificationViewModel extends BaseViewModel {
       this.setLoadFailure({ message: MERCHANT_INVALID_TEXT });
       return;
     }
-    if (!this.isNetworkAvailable) {
-      await this.refreshNetworkState();
-      if (!current()) return;
-      if (!this.isNetworkAvailable) {
-        this.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
-        return;
-      }
-    }
+    if (!this.isNetworkAvailable && !(await onlineAfterRecheck(this, current))) return;
     this.clearError();
     this.setLoading(true);
     try {

@@ -25,6 +25,7 @@ import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pa
 import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
+import { createOrderWithWalletPassword } from '@/business/share/payment/wallet_pay_password_flow';
 
 /** The confirmation's flows; the order pages a failed or given-up payment leads to close the sheet first. */
 export interface BuyNowPayPorts extends PayNowPorts {
@@ -133,24 +134,15 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
         const allowed = await P.verifyDetailSettlement(vm.selectedSku?.id ?? 0, Math.max(1, count));
         if (!allowed) return;
       }
-      if (!P.hasPageContext()) {
-        showToast('无法打开支付密码弹窗');
-        return;
-      }
       // The flow adds the password to a copy of the body; nothing here keeps that copy.
-      const created = await P.walletCreateOrder(
+      const created = await createOrderWithWalletPassword(
+        P,
+        { body, method, amount },
+        busy,
         async (withPassword) => {
-          busy(true);
-          try {
-            const r = await vm.orderRepository.createOrder(withPassword);
-            return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
-          } finally {
-            busy(false);
-          }
+          const r = await vm.orderRepository.createOrder(withPassword);
+          return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
         },
-        body,
-        method,
-        amount,
       );
       if (!created) return;
       data = created;

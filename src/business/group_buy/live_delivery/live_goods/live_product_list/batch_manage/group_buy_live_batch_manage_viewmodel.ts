@@ -21,7 +21,7 @@ import {
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { LIVE_GOODS_PER_PAGE, type LiveGoodsSession } from '../../group_buy_live_goods_loader';
 import { GroupBuyLiveGoodsPagedViewModel } from '../../group_buy_live_goods_paged_viewmodel';
-import { liveGoodsRecordId } from '../../group_buy_live_goods_rules';
+import { liveGoodsRecordId, toggledSelection } from '../../group_buy_live_goods_rules';
 import type { GroupBuyLiveBatchManageArgs } from './group_buy_live_batch_manage_route_args';
 
 const TAG = '[GroupBuyLiveBatchManage]';
@@ -133,11 +133,8 @@ export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedView
   }
 
   toggleSelect(id: number | null): void {
-    if (id === null || !(id >= 1)) return;
-    const next = new Set(this.selectedIds);
-    if (next.has(id)) next.delete(id);
-    else next.add(id);
-    this.selectedIds = next;
+    const next = toggledSelection(this.selectedIds, id);
+    if (next) this.selectedIds = next;
   }
 
   toggleSelectAll(): void {
