@@ -4,18 +4,14 @@
  */
 import type { RouteInput } from '@/core/navigation/route_input';
 import { readNum } from '@/core/records/json_read';
-import { ChatLocationResult } from '../chat_location_result';
+import { ChatLocationResult, type ChatLocationResultFields } from '../chat_location_result';
 import { isValidCoord } from '../chat_location_rules';
 
-/** The place to show; a field no source gives is empty, and (0, 0) is no position. */
-export interface ChatLocationDetailArgs {
-  name: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  /** Metres from the user as the sender measured it; below 1 the page measures itself. */
-  distance: number;
-  thumbnailUrl: string;
+/**
+ * The place to show, in the result record's fields; a field no source gives is empty, and (0, 0) is no
+ * position. `distance` is metres from the user as the sender measured it; below 1 the page measures itself.
+ */
+export interface ChatLocationDetailArgs extends Omit<ChatLocationResultFields, 'thumbnailPath'> {
   thumbnailPath: string;
 }
 

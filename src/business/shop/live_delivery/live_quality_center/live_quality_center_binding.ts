@@ -1,6 +1,6 @@
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
-import { readLiveQualityCenterArgs } from './live_quality_center_route_args';
+import { readLiveQualityArgs } from '../live_quality_route_args';
 
 /**
  * Reads the opening's arguments. The page puts its own view model into the container under a tag of
@@ -10,6 +10,6 @@ export class LiveQualityCenterBinding implements Binding {
   hideListVideo = false;
 
   dependencies(): void {
-    this.hideListVideo = readLiveQualityCenterArgs(captureRouteInput()).hideListVideo;
+    this.hideListVideo = readLiveQualityArgs(captureRouteInput()).hideListVideo;
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
-import { readLiveQualityCartArgs } from './live_quality_cart_route_args';
+import { readLiveQualityArgs } from './live_quality_route_args';
 
-describe('hideListVideo of the selection cart route', () => {
+describe('hideListVideo of the selection center and cart routes', () => {
   it.each<[string, unknown, Record<string, string>, Record<string, string>, boolean]>([
     ['true', { hideListVideo: true }, {}, {}, true],
     ['1', { hideListVideo: 1 }, {}, {}, true],
@@ -15,6 +15,6 @@ describe('hideListVideo of the selection cart route', () => {
     ['the host query', undefined, {}, { hideListVideo: 'true' }, true],
     ['nothing', null, {}, {}, false],
   ])('%s', (_name, args, query, host, hide) => {
-    expect(readLiveQualityCartArgs(routeInputOf(args, query, host)).hideListVideo).toBe(hide);
+    expect(readLiveQualityArgs(routeInputOf(args, query, host)).hideListVideo).toBe(hide);
   });
 });
