@@ -50,7 +50,7 @@ test.describe('mall home upper sections', () => {
     await expect(grid).toHaveAttribute('data-page', '2');
     await expect(pager.getByRole('button', { name: '运动馆' })).toBeInViewport();
     await keepScreenshot(page, testInfo, 'shop_home_shortcut_page_2');
-    expect(await phases(page)).toEqual(['start', 'end', 'start', 'end']);
+    await expect.poll(() => phases(page)).toEqual(['start', 'end', 'start', 'end']);
 
     await touchDrag(page, { x: box.x + box.width * 0.1, y }, { x: box.x + box.width * 0.9, y });
     await expect(grid).toHaveAttribute('data-page', '1');
@@ -84,7 +84,8 @@ test.describe('mall home upper sections', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
-    expect((await phases(page)).slice(-2)).toEqual(['start', 'end']);
+    // The host hears "end" after the touch ends, not within it.
+    await expect.poll(async () => (await phases(page)).slice(-2)).toEqual(['start', 'end']);
 
     // The newcomer slide comes round every other turn.
     await expect(middle).toHaveAttribute('data-index', '0');

@@ -66,7 +66,8 @@ test.describe('state across pages', () => {
     const collectIcon = product.getByRole('button', { name: '收藏' }).first().locator('svg');
     await expect(collectIcon).toHaveAttribute('data-asset', /collect_s/);
     await product.getByRole('button', { name: '更多' }).first().click();
-    await frame.getByRole('button', { name: '收藏', exact: true }).last().click();
+    // The sheet's code loads on the tap: its 收藏 is taken once the sheet shows.
+    await frame.getByTestId('modal-bottom-sheet').getByRole('button', { name: '收藏', exact: true }).click();
 
     const list = frame.getByTestId('collect-list-page');
     await list.getByRole('button', { name: '管理' }).click();
