@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test, touchDrag } from './helpers';
+import { expectListLength } from './virtual_rows';
 
 // The applicable stores of a deal: the page (search, city picker, navigation), the sheet from the deal page,
 // and a lost network on the first page.
@@ -23,14 +24,14 @@ test.describe('applicable stores', () => {
     await expect(stores.getByRole('heading', { name: '适用门店' })).toBeVisible();
     const cards = stores.getByTestId('gb-store-apply-card');
     await expect(cards.first()).toContainText('蜀味火锅(人民南路店)');
-    await expect(cards).toHaveCount(20);
+    await expectListLength(stores, 20);
     await keepScreenshot(page, testInfo, 'group_store_apply_page');
 
     await stores.getByRole('searchbox', { name: '搜索门店名称或详细地址' }).fill('双楠');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('蜀味火锅(双楠店)');
     await stores.getByRole('button', { name: '取消' }).click();
-    await expect(cards).toHaveCount(20);
+    await expectListLength(stores, 20);
 
     await stores.getByRole('button', { name: '全国' }).click();
     const picker = stores.getByTestId('gb-store-apply-city-picker');

@@ -14,7 +14,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { PavoAppBar, pavoAppBarBack } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import {
   ComposingSafeTextInputFormatter,
@@ -91,17 +91,24 @@ export function GroupStoreApplyStoreCard({
   );
 }
 
-/** One store card per store, with the view model's three actions. */
-export function storeCards(vm: GroupStoreApplyPageViewModel): ReactNode {
-  return vm.stores.map((store, index) => (
+const storeKey = (store: GBChainStoreModel, index: number) => `${store.id ?? 'x'}-${index}`;
+
+/** The card of one store, with the view model's three actions. */
+function storeCard(vm: GroupStoreApplyPageViewModel, store: GBChainStoreModel, index: number): ReactNode {
+  return (
     <GroupStoreApplyStoreCard
-      key={`${store.id ?? 'x'}-${index}`}
+      key={storeKey(store, index)}
       store={store}
       onNav={() => vm.onStoreNav(store)}
       onConsult={() => void vm.onStoreConsult(store)}
       onTap={() => void vm.onOpenStoreHome(store)}
     />
-  ));
+  );
+}
+
+/** One store card per store, for the sheet's half list. */
+export function storeCards(vm: GroupStoreApplyPageViewModel): ReactNode {
+  return vm.stores.map((store, index) => storeCard(vm, store, index));
 }
 
 export const GroupStoreApplySearchBar = observer(function GroupStoreApplySearchBar({
@@ -206,9 +213,12 @@ function useStoreApplyBack(vm: GroupStoreApplyPageViewModel, onBack: (() => void
   return back;
 }
 
+/** A card's expected height in design units, the gap below it included; each mounted card is measured. */
+const STORE_ROW_HEIGHT = 105;
+
 const StoreList = observer(function StoreList({ vm }: { vm: GroupStoreApplyPageViewModel }) {
   return (
-    <SmartRefreshList
+    <SmartRefreshItemList<GBChainStoreModel>
       controller={vm.list.controller}
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.loadMore()}
@@ -219,9 +229,13 @@ const StoreList = observer(function StoreList({ vm }: { vm: GroupStoreApplyPageV
         isEmpty: () => vm.stores.length === 0,
       })}
       className={styles.list}
-    >
-      <div className={styles.cards}>{storeCards(vm)}</div>
-    </SmartRefreshList>
+      items={vm.stores}
+      itemKey={storeKey}
+      renderItem={(store, index) => storeCard(vm, store, index)}
+      estimateRowHeight={STORE_ROW_HEIGHT}
+      rowGap={10}
+      itemsClassName={styles.cards}
+    />
   );
 });
 
