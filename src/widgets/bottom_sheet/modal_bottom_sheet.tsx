@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { shouldDismissByDrag } from '@/widgets/draggable_sheet/sheet_family';
+import { dragDismissDistance, oneHeightRelease } from '@/widgets/draggable_sheet/sheet_family';
 import { useVerticalDragGesture } from '@/widgets/draggable_sheet/vertical_drag_gesture';
 import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import type { EngineOverlay } from '@/widgets/overlay/engine_overlay';
@@ -26,8 +26,8 @@ export function useSheetRisen(): { readonly risen: boolean; readonly ref: { read
   return { risen, ref };
 }
 
-/** A drag down past this share of the panel's height closes the sheet; a shorter one springs back. */
-export const DRAG_DISMISS_SHARE = 0.35;
+// A drag down past this share of the panel's height closes the sheet; a shorter one springs back.
+export { DRAG_DISMISS_SHARE, dragDismissDistance } from '@/widgets/draggable_sheet/sheet_family';
 
 export interface ModalBottomSheetOptions<T> {
   /** The sheet's content on a transparent ground (it draws its own panel); `close` ends it with a result. */
@@ -51,11 +51,15 @@ export interface ModalBottomSheetOptions<T> {
   closeWithPage?: boolean;
 }
 
-/** The distance a drag must reach, in CSS pixels, to close a panel of the given height. */
-export function dragDismissDistance(panelHeight: number): number {
-  return Math.max(1, panelHeight * DRAG_DISMISS_SHARE);
-}
-
+/**
+ * The content-high member of the sheet family: it takes the family's drag gesture and release rule, but
+ * keeps its own panel. The family's panel core lays a sheet out as a share of a measured space (its
+ * controller's extent), draws the ground and the dim layer, and moves by JS tweens; this panel is as high
+ * as its content (CSS max-height, following the content as it loads), lets the content draw its ground,
+ * lies under the modal dialog's barrier, rises by a CSS animation whose length `useSheetRisen` keys on,
+ * and closes at once. The core would also cost the cart, order list and deal page, which load this sheet
+ * before their first content, some 4 kB gzip over their ceilings.
+ */
 function SheetPanel({
   children,
   scrollControlled,
@@ -90,7 +94,9 @@ function SheetPanel({
           onEnd() {
             setDragging(false);
             const height = panel.current?.getBoundingClientRect().height ?? 0;
-            if (shouldDismissByDrag(travelled.current, 0, dragDismissDistance(height))) onDragDismiss?.();
+            // The gesture takes no sideways start, so only the downward travel counts.
+            const release = oneHeightRelease(travelled.current, 0, dragDismissDistance(height), true);
+            if (release.kind === 'dismiss') onDragDismiss?.();
             else setOffset(0);
           },
           onCancel() {

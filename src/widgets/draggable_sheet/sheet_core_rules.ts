@@ -1,10 +1,9 @@
 /**
  * The decisions every draggable sheet needs, whatever its heights: its sizes, where a one-height sheet
- * goes when released, and the layout of the panel, the dim layer and the tap band. Pure; the drag-dismiss
- * test is `sheet_drag_rule`'s, and `sheet_rules` adds the decisions of a sheet that can expand.
+ * goes when released (`sheet_drag_rule`'s, which the modal bottom sheet shares), and the layout of the panel,
+ * the dim layer and the tap band. Pure; `sheet_rules` adds the decisions of a sheet that can expand.
  */
 
-import { shouldDismissByDrag } from './sheet_drag_rule';
 
 export type SheetPhase = 'half' | 'full';
 
@@ -30,21 +29,7 @@ export function oneHeightSizes(size: number): SheetSizes {
   return { half, max: half, snapMid: half };
 }
 
-/** Where a released drag goes: half (phase half), max (phase full), a dismiss, or nowhere. */
-export type SnapDecision =
-  { kind: 'reset' } | { kind: 'dismiss' } | { kind: 'animate'; target: 'half' | 'max' };
-
-/** A one-height sheet released after a drag: far enough down it goes, else it settles back in place. */
-export function oneHeightRelease(
-  dragDy: number,
-  dragDx: number,
-  dismissDragDistance: number,
-  dragToDismiss: boolean,
-): SnapDecision {
-  return dragToDismiss && shouldDismissByDrag(dragDy, dragDx, dismissDragDistance)
-    ? { kind: 'dismiss' }
-    : { kind: 'animate', target: 'half' };
-}
+export { oneHeightRelease, type SnapDecision } from './sheet_drag_rule';
 
 // ---- Layout.
 

@@ -1,12 +1,18 @@
 /**
  * What every member of the sheet family and its content share, without the sheet itself: the scope
  * through which content moves its sheet, the handle through which a page closes or resizes it, and the
- * drag-dismiss test (`sheet_drag_rule`) that every member closes by.
+ * drag-dismiss rules (`sheet_drag_rule`) that every member closes by.
  */
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { SheetMotion } from './sheet_motion';
 
-export { shouldDismissByDrag, TAP_SLOP } from './sheet_drag_rule';
+export {
+  DRAG_DISMISS_SHARE,
+  dragDismissDistance,
+  oneHeightRelease,
+  shouldDismissByDrag,
+  TAP_SLOP,
+} from './sheet_drag_rule';
 
 /** What a sheet with two heights adds to the motion. */
 interface Resizable {

@@ -1,15 +1,8 @@
 import { latest } from '@/core/base/guards';
 import { SheetExtentController } from './sheet_extent_controller';
 import { browserFrameScheduler, Curves, runTween, type FrameScheduler, type Tween } from './frame_scheduler';
-import {
-  entranceOffset,
-  oneHeightRelease,
-  oneHeightSizes,
-  type SheetPhase,
-  type SheetSizes,
-  type SnapDecision,
-} from './sheet_core_rules';
-import { TAP_SLOP } from './sheet_drag_rule';
+import { entranceOffset, oneHeightSizes, type SheetPhase, type SheetSizes } from './sheet_core_rules';
+import { oneHeightRelease, TAP_SLOP, type SnapDecision } from './sheet_drag_rule';
 
 /** What every sheet of the family reads of its view's parameters; replaced on every render. */
 export interface SheetMotionOptions {
