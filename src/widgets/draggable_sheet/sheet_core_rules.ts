@@ -4,7 +4,6 @@
  * the dim layer and the tap band. Pure; `sheet_rules` adds the decisions of a sheet that can expand.
  */
 
-
 export type SheetPhase = 'half' | 'full';
 
 export interface SheetSizes {
