@@ -5,11 +5,12 @@
  * ms after a close deletes it only while the tag still holds that very instance.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import {
   DraggableHalfToFullSheetDragHandle,
@@ -19,9 +20,16 @@ import {
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
 import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scroll_controller';
 import { showDraggableHalfToFullSheet } from '@/widgets/draggable_sheet/show_draggable_half_to_full_sheet';
+import type { GBChainStoreModel } from '@/models/group_buy_models/gb_chain_store_model';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupStoreApplyArgs } from './group_store_apply_args';
-import { GroupStoreApplyPageView, GroupStoreEmptyView, storeCards } from './group_store_apply_page_view';
+import {
+  GroupStoreApplyPageView,
+  GroupStoreEmptyView,
+  STORE_ROW_HEIGHT,
+  storeCard,
+  storeKey,
+} from './group_store_apply_page_view';
 import { GroupStoreApplyPageViewModel } from './group_store_apply_page_viewmodel';
 import styles from './group_store_apply_dialog.module.css';
 
@@ -44,6 +52,7 @@ function deleteSheetViewModelIfCurrent(vm: GroupStoreApplyPageViewModel): void {
   container.delete(GroupStoreApplyPageViewModel, { tag: GROUP_STORE_APPLY_SHEET_TAG, force: true });
 }
 
+/** The half sheet's store list: virtualised, no pull gestures, the next page near its end. */
 const HalfList = observer(function HalfList({
   vm,
   scrollController,
@@ -51,15 +60,33 @@ const HalfList = observer(function HalfList({
   vm: GroupStoreApplyPageViewModel;
   scrollController: SheetScrollController;
 }) {
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - 80 && sheetViewModelOrNull() === vm)
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollController.ref(el);
+    },
+    [scrollController],
+  );
+  const onScroll = (scrollTop: number) => {
+    const el = scroller.current;
+    if (!el) return;
+    if (scrollTop >= el.scrollHeight - el.clientHeight - 80 && sheetViewModelOrNull() === vm)
       void vm.loadMore();
   };
   return (
-    <div className={styles.halfList} ref={scrollController.ref} onScroll={onScroll}>
-      <div className={styles.cards}>{storeCards(vm)}</div>
-    </div>
+    <SmartRefreshItemList<GBChainStoreModel>
+      controller={vm.list.controller}
+      className={styles.halfList}
+      scrollerRef={attach}
+      onScroll={onScroll}
+      items={vm.stores}
+      itemKey={storeKey}
+      renderItem={(store, index) => storeCard(vm, store, index)}
+      estimateRowHeight={STORE_ROW_HEIGHT}
+      rowGap={10}
+      itemsClassName={styles.cards}
+    />
   );
 });
 

@@ -91,10 +91,14 @@ export function GroupStoreApplyStoreCard({
   );
 }
 
-const storeKey = (store: GBChainStoreModel, index: number) => `${store.id ?? 'x'}-${index}`;
+export const storeKey = (store: GBChainStoreModel, index: number) => `${store.id ?? 'x'}-${index}`;
 
 /** The card of one store, with the view model's three actions. */
-function storeCard(vm: GroupStoreApplyPageViewModel, store: GBChainStoreModel, index: number): ReactNode {
+export function storeCard(
+  vm: GroupStoreApplyPageViewModel,
+  store: GBChainStoreModel,
+  index: number,
+): ReactNode {
   return (
     <GroupStoreApplyStoreCard
       key={storeKey(store, index)}
@@ -104,11 +108,6 @@ function storeCard(vm: GroupStoreApplyPageViewModel, store: GBChainStoreModel, i
       onTap={() => void vm.onOpenStoreHome(store)}
     />
   );
-}
-
-/** One store card per store, for the sheet's half list. */
-export function storeCards(vm: GroupStoreApplyPageViewModel): ReactNode {
-  return vm.stores.map((store, index) => storeCard(vm, store, index));
 }
 
 export const GroupStoreApplySearchBar = observer(function GroupStoreApplySearchBar({
@@ -214,7 +213,7 @@ function useStoreApplyBack(vm: GroupStoreApplyPageViewModel, onBack: (() => void
 }
 
 /** A card's expected height in design units, the gap below it included; each mounted card is measured. */
-const STORE_ROW_HEIGHT = 105;
+export const STORE_ROW_HEIGHT = 105;
 
 const StoreList = observer(function StoreList({ vm }: { vm: GroupStoreApplyPageViewModel }) {
   return (
