@@ -347,13 +347,18 @@ export function readIntOrFlag(
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Named readers: the option sets many records share, so each is written once
+// Named readers: the option sets many records share, so each is written once (and allocated once: these
+// run for every field of every item of a list reply)
+
+const JSON_TEXT = Object.freeze({ objects: 'json' } as const);
+const NON_EMPTY_JSON_TEXT = Object.freeze({ emptyAsAbsent: true, objects: 'json' } as const);
+const TRIMMED_JSON_TEXT = Object.freeze({ trim: true, objects: 'json' } as const);
 
 /** Any value's text form as it is: texts untouched, numbers and booleans by their literal, lists and objects as JSON. */
 export function anyText(v: unknown): string | undefined;
 export function anyText(v: unknown, fallback: string): string;
 export function anyText(v: unknown, fallback?: string): string | undefined {
-  return readText(v, { objects: 'json' }) ?? fallback;
+  return readText(v, JSON_TEXT) ?? fallback;
 }
 
 /** A scalar's text form as it is: texts untouched, numbers and booleans by their literal; lists and objects absent. */
@@ -365,17 +370,17 @@ export function scalarText(v: unknown, fallback?: string): string | undefined {
 
 /** As `anyText`, but the empty text is absent too. */
 export function nonEmptyText(v: unknown): string | undefined {
-  return readText(v, { emptyAsAbsent: true, objects: 'json' });
+  return readText(v, NON_EMPTY_JSON_TEXT);
 }
 
 /** As `anyText`, trimmed; absent and unreadable give the empty text. */
 export function trimmedText(v: unknown): string {
-  return readText(v, { trim: true, objects: 'json' }) ?? '';
+  return readText(v, TRIMMED_JSON_TEXT) ?? '';
 }
 
 /** A number cut toward zero, or a trimmed decimal integer text ("12.0" and "1e3" are absent). */
 export function decimalInt(v: unknown): number | undefined {
-  return readInt(v, { integerText: true });
+  return readInt(v, INTEGER_TEXT_ONLY);
 }
 
 /** The `NUMBER_OR_TEXT_INT` integer; an unreadable value gives the fallback. */

@@ -20,11 +20,12 @@ import { JsonRecord } from '@/core/records/json_record';
 /** Numbers cut toward zero; texts only as integer literals ("10", "0x1F"), so "2.5" is absent. */
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
 /** Integers and integer texts only: 12.5 and "12.5" are absent. */
-const wholeInt = (v: unknown): number | undefined =>
-  readInt(v, { ...NUMBER_OR_TEXT_INT, fraction: 'reject' });
-const trimmedText = (v: unknown): string | undefined =>
-  readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
-const textForm = (v: unknown): string | undefined => readText(v, { objects: 'json' });
+const WHOLE_INT = { ...NUMBER_OR_TEXT_INT, fraction: 'reject' } as const;
+const wholeInt = (v: unknown): number | undefined => readInt(v, WHOLE_INT);
+const TRIMMED_TEXT = { trim: true, emptyAsAbsent: true, objects: 'json' } as const;
+const trimmedText = (v: unknown): string | undefined => readText(v, TRIMMED_TEXT);
+const TEXT_FORM = { objects: 'json' } as const;
+const textForm = (v: unknown): string | undefined => readText(v, TEXT_FORM);
 const objectOf = (json: unknown): JsonObject => (isJsonObject(json) ? json : {});
 
 /**
@@ -55,7 +56,24 @@ export class ShopOrderModel extends JsonRecord {
 
   constructor(init: FieldsOf<ShopOrderModel> = {}) {
     super();
-    Object.assign(this, init);
+    // By name, not Object.assign: thousands are built per reply.
+    this.id = init.id;
+    this.orderNo = init.orderNo;
+    this.addressId = init.addressId;
+    this.merchantId = init.merchantId;
+    this.shopName = init.shopName;
+    this.userRemark = init.userRemark;
+    this.freightAmount = init.freightAmount;
+    this.goodsAmount = init.goodsAmount;
+    this.amount = init.amount;
+    this.payAmount = init.payAmount;
+    this.status = init.status;
+    this.statusText = init.statusText;
+    this.cancelRemainingTime = init.cancelRemainingTime;
+    this.isBlacklist = init.isBlacklist;
+    this.commentActionType = init.commentActionType;
+    this.commentId = init.commentId;
+    this.goods = init.goods;
   }
 
   /** Never throws. */
@@ -114,7 +132,11 @@ export class GoodsAfterSale extends JsonRecord {
 
   constructor(init: FieldsOf<GoodsAfterSale> = {}) {
     super();
-    Object.assign(this, init);
+    // By name, not Object.assign: thousands are built per reply.
+    this.refundApplicationId = init.refundApplicationId;
+    this.type = init.type;
+    this.mainText = init.mainText;
+    this.detailText = init.detailText;
   }
 
   /** Never throws. */
@@ -159,7 +181,21 @@ export class Goods extends JsonRecord {
 
   constructor(init: FieldsOf<Goods> = {}) {
     super();
-    Object.assign(this, init);
+    // By name, not Object.assign: thousands are built per reply.
+    this.id = init.id;
+    this.goodsId = init.goodsId;
+    this.commentId = init.commentId;
+    this.skuId = init.skuId;
+    this.goodsNum = init.goodsNum;
+    this.title = init.title;
+    this.unitPrice = init.unitPrice;
+    this.amount = init.amount;
+    this.shippingMode = init.shippingMode;
+    this.image = init.image;
+    this.specifications = init.specifications;
+    this.afterSale = init.afterSale;
+    this.price = init.price;
+    this.restrictionNum = init.restrictionNum;
   }
 
   /** Never throws. */

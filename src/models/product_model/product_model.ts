@@ -46,7 +46,19 @@ export class ProductModel extends JsonRecord implements ProductModelFields {
 
   constructor(fields: ProductModelFields = {}) {
     super();
-    Object.assign(this, fields);
+    // By name, not Object.assign: thousands are built per reply.
+    this.id = fields.id;
+    this.title = fields.title;
+    this.image = fields.image;
+    this.minPrice = fields.minPrice;
+    this.priceAfterCoupon = fields.priceAfterCoupon;
+    this.couponLabel = fields.couponLabel;
+    this.vipPrice = fields.vipPrice;
+    this.skuId = fields.skuId;
+    this.salesCount = fields.salesCount;
+    this.onSaleAt = fields.onSaleAt;
+    this.shippingMode = fields.shippingMode;
+    this.restrictionNum = fields.restrictionNum;
   }
 
   /** Never fails; a value that is not an object gives a card with every field absent. */
