@@ -20,7 +20,7 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { dp } from '@/platform/screen';
 import { GroupBuyIcon } from '../group_buy_icons';
-import { GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
+import { couponSheetCode, GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
 import {
   GroupDetailPurchaseNotes,
   showGroupPurchaseNoticeSheet,
@@ -41,8 +41,8 @@ import { SheetHitButton } from './group_detail_sheet_tap';
 import { GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
 import styles from './group_detail_page_view.module.css';
 
-// The picture preview and the map-app picker open on a tap: they load with it, fetched once the deal
-// has painted (`usePrefetchDealTaps`).
+// The picture preview, the map-app picker and the coupon sheet open on a tap: they load with it, fetched
+// once the deal has painted (`usePrefetchDealTaps`).
 const mediaPreview = () => import('@/widgets/media_preview/media_preview');
 const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
 
@@ -54,7 +54,7 @@ function logTapFailure(what: string) {
 export function usePrefetchDealTaps(): void {
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([prefetchDealSheets(), mediaPreview(), navMapPicker()]))
+      .then(() => Promise.all([prefetchDealSheets(), mediaPreview(), navMapPicker(), couponSheetCode()]))
       .catch(logTapFailure('tap prefetch'));
   }, []);
 }

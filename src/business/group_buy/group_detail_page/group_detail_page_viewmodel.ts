@@ -17,11 +17,10 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
+import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
@@ -121,6 +120,13 @@ async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | n
   };
 }
 
+/** Asked in selection mode only, so the permission flows' code loads then, not with every deal. */
+async function selectionLocationReady(): Promise<boolean> {
+  const { GroupBuyLocationPermissionHelper } =
+    await import('@/services/location/group_buy_location_permission_helper');
+  return GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy();
+}
+
 export class GroupDetailPageViewModel extends BaseViewModel {
   offerId: string | undefined;
   promoToken = '';
@@ -193,8 +199,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.repository = options.repository ?? new GroupBuyRepository();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
-    this.locationReadyCheck =
-      options.locationReadyCheck ?? (() => GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy());
+    this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
     this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
