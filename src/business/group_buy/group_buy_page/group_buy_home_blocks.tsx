@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import type { Activity, ActivityGoods, Diamond } from '@/models/group_buy_models/gb_home_model';
 import { DESIGN_WIDTH, dp } from '@/platform/screen';
+import { oncePerFlight } from '@/core/base/guards';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { FormatUtils } from '@/utils/format_utils';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import { VerticalLoopList } from '@/widgets/vertical_loop_list/vertical_loop_list';
 import {
@@ -35,6 +36,11 @@ import styles from './group_buy_home_blocks.module.css';
 
 const ASSETS = 'asset/images/group/';
 const DARK = '#1C1C1E';
+
+/** The top bar's more menu opens only on a tap: its code loads with the first one. */
+export const moreMenuCode = () => import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu');
+/** Held while the menu's code loads: a second tap then is dropped, so one menu opens. */
+const moreMenuLoads = oncePerFlight();
 
 function stop(event: MouseEvent): void {
   event.stopPropagation();
@@ -104,7 +110,10 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
     topBarCityText(vm.gpsTopBarLabel, vm.selectedPoiLabel, vm.topBarCityLabel),
   );
   const toggleMore = () =>
-    void GroupBuyLoginGuard.requireLoginBeforeAction(() => {
+    void GroupBuyLoginGuard.requireLoginBeforeAction(async () => {
+      const code = await moreMenuLoads.run(() => loadForTap(moreMenuCode));
+      if (!code) return;
+      const { OverlayDropdownMenu } = code;
       if (vm.moreMenuVisible) {
         OverlayDropdownMenu.hide();
         return;
