@@ -28,15 +28,17 @@ import {
 } from './group_buy_detail_model';
 import { cityDialogText, isDecimalText, outOfCityTip } from './group_detail_page_rules';
 
-// The sheets a deal page's taps open (the applicable stores, the consult sheet, the share sheet) load
-// with their first tap, not with the page; the pages fetch them once they have painted.
+// The sheets a deal page's taps open (the applicable stores, the consult sheet, the share sheet) and the
+// checkout's opener load with their first tap, not with the page; the pages fetch them once they have
+// painted.
 const storeApplyDialog = () => import('../group_store_apply_page/group_store_apply_dialog');
 const merchantContactSheet = () => import('../shared_views/group_buy_merchant_contact_sheet');
 const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
+export const checkoutOpenerCode = () => import('../group_confirm_order/group_confirm_order_open_util');
 
-/** Fetches the sheets a deal page's taps open, so that the first tap does not wait for them. */
+/** Fetches the code a deal page's taps open, so that the first tap does not wait for it. */
 export function prefetchDealSheets(): Promise<unknown> {
-  return Promise.all([storeApplyDialog(), merchantContactSheet(), shareDialog()]);
+  return Promise.all([storeApplyDialog(), merchantContactSheet(), shareDialog(), checkoutOpenerCode()]);
 }
 
 export interface DealCityCheck {

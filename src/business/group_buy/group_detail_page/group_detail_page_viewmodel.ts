@@ -9,6 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
@@ -21,7 +22,6 @@ import { NativeBridge } from '@/services/native_bridge';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
-import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/group_buy_server_action';
@@ -29,6 +29,7 @@ import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
   addDealToBasket,
+  checkoutOpenerCode,
   confirmDealCity,
   consultDealStore,
   dealCheckoutBase,
@@ -573,6 +574,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   private async openCheckout(): Promise<void> {
+    // The checkout's opener loads with the first buy; a failed load leaves the sheet and the page as they are.
+    const opener = await loadForTap(checkoutOpenerCode);
+    if (!opener) return;
     const args = this.checkoutArguments();
     if (this.isSheetViewModel) {
       try {
@@ -582,7 +586,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       }
       await new Promise<void>((resolve) => setTimeout(resolve, 32));
     }
-    await GroupConfirmOrderOpenUtil.open(args);
+    await opener.GroupConfirmOrderOpenUtil.open(args);
   }
 
   get isInQualityCart(): boolean {
