@@ -24,12 +24,7 @@ import {
   type ActivityRun,
 } from './group_buy_home_blocks_geometry';
 import { orderBadgeText, shortTopBarCityLabel, topBarCityText } from './group_buy_home_links';
-import {
-  GroupBuyTopBarActions,
-  onActivityGoodsTap,
-  onDiamondTap,
-  pushCommonWebView,
-} from './group_buy_home_navigation';
+import { onHomeTap } from './group_buy_home_taps';
 import { TopBarIcon } from './group_buy_home_top_bar_icons';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_home_blocks.module.css';
@@ -130,12 +125,12 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
           {
             title: '团购收藏',
             icon: `${ASSETS}group_icon_xing_xing.webp`,
-            onTap: later(GroupBuyTopBarActions.openCollections),
+            onTap: later(() => onHomeTap((n) => n.GroupBuyTopBarActions.openCollections())),
           },
           {
             title: '券/红包',
             icon: `${ASSETS}group_icon_coupon.webp`,
-            onTap: later(GroupBuyTopBarActions.openCoupons),
+            onTap: later(() => onHomeTap((n) => n.GroupBuyTopBarActions.openCoupons())),
           },
         ],
         onDismiss: () => vm.setMoreMenuVisible(false),
@@ -150,7 +145,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
           background: searchBgColor ?? (isPinned ? '#F6F6F6' : 'rgb(0 0 0 / 12%)'),
           borderColor: isPinned ? 'rgb(254 52 105 / 10%)' : 'rgb(255 255 255 / 30%)',
         }}
-        onClick={() => void GroupBuyTopBarActions.openSearch(vm)}
+        onClick={() => onHomeTap((n) => n.GroupBuyTopBarActions.openSearch(vm))}
         data-testid="gb-top-bar-search"
       >
         <button
@@ -159,7 +154,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
           style={{ color }}
           onClick={(event) => {
             stop(event);
-            void GroupBuyTopBarActions.openChoseCity(vm);
+            onHomeTap((n) => n.GroupBuyTopBarActions.openChoseCity(vm));
           }}
           data-testid="gb-top-bar-city"
         >
@@ -183,7 +178,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
         color={color}
         className={styles.orderBtn}
         badge={orderBadgeText(vm.homeModel?.orderCount)}
-        onTap={() => void GroupBuyTopBarActions.openOrders()}
+        onTap={() => onHomeTap((n) => n.GroupBuyTopBarActions.openOrders())}
       />
       <TopBtn
         icon={
@@ -208,7 +203,7 @@ function CategoryTile({ vm, entry }: { vm: GroupBuyPageViewModel; entry: Diamond
     <button
       type="button"
       className={styles.tile}
-      onClick={() => onDiamondTap(vm, entry)}
+      onClick={() => onHomeTap((n) => n.onDiamondTap(vm, entry))}
       data-testid="gb-shortcut"
     >
       {/* Sized here: without a size the picture box fills the tile and pushes the title out of the pager. */}
@@ -320,7 +315,7 @@ function DealRow({
     <div
       className={styles.dealRow}
       style={{ height: dp(rowHeight) }}
-      onClick={() => onActivityGoodsTap(vm, goods)}
+      onClick={() => onHomeTap((n) => n.onActivityGoodsTap(vm, goods))}
       data-testid="gb-activity-deal"
     >
       <div className={styles.dealRowImage} style={{ width: dp(rowHeight), height: dp(rowHeight) }}>
@@ -356,7 +351,7 @@ function SingleDeal({
   return (
     <div
       className={styles.single}
-      onClick={() => onActivityGoodsTap(vm, goods)}
+      onClick={() => onHomeTap((n) => n.onActivityGoodsTap(vm, goods))}
       data-testid="gb-activity-deal"
     >
       <div className={styles.singleImage} style={{ height: dp(height) }}>
@@ -437,7 +432,7 @@ function Run({ vm, run }: { vm: GroupBuyPageViewModel; run: ActivityRun }) {
             type="button"
             key={`${a.id ?? 'x'}_${i}`}
             className={styles.pictureTile}
-            onClick={() => pushCommonWebView(a.title ?? '', a.linkUrl ?? '')}
+            onClick={() => onHomeTap((n) => n.pushCommonWebView(a.title ?? '', a.linkUrl ?? ''))}
             data-testid="gb-activity-picture"
           >
             {imageView(a.image ?? '', {

@@ -12,6 +12,7 @@ import { IndexRequestTimeoutView } from '@/widgets/state_views/index_request_tim
 import { GroupBuyScrollContent } from './group_buy_scroll_content';
 import { loginTapAllowed } from './group_buy_page_rules';
 import { GroupBuyCategoryGrid, moreMenuCode } from './group_buy_home_blocks';
+import { homeNavigationCode } from './group_buy_home_taps';
 import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
@@ -90,10 +91,10 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
       mounted.current = false;
     };
   }, []);
-  // The more menu's code, fetched once the home has painted, so that its first tap does not wait for it.
+  // The taps' code, fetched once the home has painted, so that a first tap does not wait for it.
   useEffect(() => {
     void afterFirstView()
-      .then(moreMenuCode)
+      .then(() => Promise.all([moreMenuCode(), homeNavigationCode()]))
       .catch(() => undefined);
   }, []);
   // Every build queues the location guide once, after the frame.
