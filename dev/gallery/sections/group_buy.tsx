@@ -7,10 +7,8 @@ import {
   GroupBuyStoreCouponBar,
   GroupDetailCouponBar,
 } from '@/business/group_buy/group_buy_store/views/group_coupon_bar';
-import {
-  GroupDetailPurchaseNotes,
-  showGroupPurchaseNoticeSheet,
-} from '@/business/group_buy/group_buy_store/views/group_purchase_notice_sheet';
+import { GroupDetailPurchaseNotes } from '@/business/group_buy/group_buy_store/views/group_purchase_notes';
+import { showGroupPurchaseNoticeSheet } from '@/business/group_buy/group_buy_store/views/group_purchase_notice_sheet';
 import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
 import { GroupCouponCard, GroupCouponCardAction } from '@/business/group_buy/group_coupon/group_coupon_card';
 import { showGroupDetailCouponSheet } from '@/business/group_buy/group_detail_page/group_detail_coupon_sheet';

@@ -1,12 +1,11 @@
 /**
- * Reloads of the home's channel tabs, and the silent refreshes that run when a deal, store or order page
- * closes. Free functions over the registered home, so pages of other subsystems can call them without
- * holding the home; an engine without the home does nothing.
+ * Reloads of the home's channel tabs. Free functions over the registered home, so pages of other
+ * subsystems can call them without holding the home; an engine without the home does nothing. The
+ * refreshes a closing deal, store or order page runs are in `group_buy_route_refresh.ts`.
  */
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { registeredGroupBuyHome, type GroupBuyHomeForTabs } from './group_buy_home_lookup';
-import { registeredGroupBuyStore } from '../group_buy_store/group_buy_store_lookup';
 import {
   ensureGroupBuyProductTabVm,
   groupBuyProductTabVm,
@@ -87,46 +86,4 @@ function channelCount(home: GroupBuyHomeForTabs): number {
 export async function silentRefreshHomeAndChannelTabs(home: GroupBuyHomeForTabs): Promise<void> {
   await home.silentRefreshIndexAfterSecondaryReturn();
   void scheduleReloadAllGroupBuyChannelTabs(channelCount(home), { silentNoGlobalLoading: true });
-}
-
-function swallow(label: string, work: () => Promise<unknown>): void {
-  queueMicrotask(() => {
-    work().catch((error: unknown) => console.debug(`${label}: ${errorKind(error)}`));
-  });
-}
-
-/**
- * Silent refreshes after a secondary page closed: the open store page drops the removed offer or reloads,
- * and the home refreshes.
- */
-export const GroupBuyRouteRefresh = {
-  /** A deal, checkout or premium-plan goods page closed. */
-  afterPopFromDetailOrStore(): void {
-    GroupBuyRouteRefresh._refresh(null);
-  },
-
-  /** Such a page closed because its offer became invalid or ran out. */
-  afterPopFromDetailOfferRemoved(offerId: string): void {
-    GroupBuyRouteRefresh._refresh(offerId);
-  },
-
-  _refresh(offerId: string | null): void {
-    swallow('gb_route_refresh_error', async () => {
-      const store = registeredGroupBuyStore();
-      if (store !== null && !store.showInvalidStore) {
-        if (offerId !== null && offerId !== '') store.removeOfferById(offerId);
-        else await store.loadData();
-      }
-      const home = registeredGroupBuyHome();
-      if (home !== null) await home.silentRefreshHomeAndChannelTabsAfterSecondaryReturn();
-    });
-  },
-};
-
-/** The group-buy order list closed: the home's index refreshes silently; the tabs stay as they are. */
-export function scheduleSilentRefreshGroupBuyHomeAfterOrderListPop(): void {
-  swallow('gb_order_list_pop_refresh_error', async () => {
-    const home = registeredGroupBuyHome();
-    if (home !== null) await home.silentRefreshIndexAfterSecondaryReturn();
-  });
 }

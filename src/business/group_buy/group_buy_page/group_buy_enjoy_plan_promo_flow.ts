@@ -14,7 +14,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { AuthService } from '@/services/auth_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
-import { EnjoyPlanPromoDialog } from './enjoy_plan_promo_dialog';
+import type { EnjoyPlanPromoDialog } from './enjoy_plan_promo_dialog';
 import { EnjoyPlanPromoGate } from './enjoy_plan_promo_gate';
 import { enjoyPlanPromoTarget } from './group_buy_enjoy_plan_promo';
 import { groupBuyAccountKey } from './group_buy_page_rules';
@@ -22,6 +22,17 @@ import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 const PROMO_GATE_WAIT_MS = 8000;
 const PROMO_TOAST_MS = 3000;
+
+/**
+ * The dialog shows long after the home's first content, for a message the server wants shown: its code
+ * loads then. Until it has loaded no dialog can be on screen, so there is nothing to close or wait for.
+ */
+let promoDialog: typeof EnjoyPlanPromoDialog | null = null;
+
+async function loadPromoDialog(): Promise<typeof EnjoyPlanPromoDialog> {
+  promoDialog ??= (await import('./enjoy_plan_promo_dialog')).EnjoyPlanPromoDialog;
+  return promoDialog;
+}
 
 export class GroupBuyEnjoyPlanPromoFlow {
   private readonly home: GroupBuyPageViewModel;
@@ -69,11 +80,13 @@ export class GroupBuyEnjoyPlanPromoFlow {
       const popup = reply.data;
       const key = popup.messageKey;
       if (!(await EnjoyPlanPromoGate.shouldPresent(key)) || !alive()) return;
+      const dialog = await loadPromoDialog();
+      if (!alive()) return;
       // Another dialog (a guide, a relogin) keeps the screen; the message waits for a later visit.
-      if (EnjoyPlanPromoDialog.isShowing || engineOverlay.entries.some((e) => e.kind === 'dialog')) return;
+      if (dialog.isShowing || engineOverlay.entries.some((e) => e.kind === 'dialog')) return;
       await EnjoyPlanPromoGate.markShown(key);
       if (!alive()) return;
-      const result = await EnjoyPlanPromoDialog.show(popup.content.trim(), popup.shopName);
+      const result = await dialog.show(popup.content.trim(), popup.shopName);
       if (!alive()) return;
       if (result.confirmed && result.neverRemind) await EnjoyPlanPromoGate.rememberNeverRemind(key);
       if (result.viewDetail && alive()) this.openDetail(popup);
@@ -103,7 +116,7 @@ export class GroupBuyEnjoyPlanPromoFlow {
     this.session = this.sessions.begin();
     this.accountKey = '';
     this.needsRefresh = true;
-    EnjoyPlanPromoDialog.dismissIfShowing();
+    promoDialog?.dismissIfShowing();
   }
 
   /** Where "查看详情" leads: the talent page, a toast, or a premium page in the host's group-buy engine. */

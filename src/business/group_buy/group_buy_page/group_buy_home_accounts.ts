@@ -5,7 +5,6 @@
  */
 import { errorKind } from '@/core/base/failure';
 import { AuthService } from '@/services/auth_service';
-import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
 import {
   invalidateGroupBuyChannelLoadsForAccountChange,
   scheduleReloadAllGroupBuyChannelTabs,
@@ -156,11 +155,12 @@ export class GroupBuyHomeAccounts {
     this.reloadAccountKey = '';
     this.reloadPending = true;
     invalidateGroupBuyChannelLoadsForAccountChange();
-    try {
-      OverlayDropdownMenu.hide();
-    } catch {
-      // A menu that cannot close is gone with the page.
-    }
+    // A menu still open closes; its code loads with a tap, so this takes it from there.
+    void import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu')
+      .then(({ OverlayDropdownMenu }) => OverlayDropdownMenu.hide())
+      .catch(() => {
+        // A menu that cannot close is gone with the page.
+      });
     this.set({ moreMenuVisible: false, userChoseCity: false });
     home.location.guideShown = false;
     home.cityPick.allowAddressArgumentsAgain();

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import type { Activity, ActivityGoods, Diamond } from '@/models/group_buy_models/gb_home_model';
 import { DESIGN_WIDTH, dp } from '@/platform/screen';
+import { oncePerFlight } from '@/core/base/guards';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { FormatUtils } from '@/utils/format_utils';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import { VerticalLoopList } from '@/widgets/vertical_loop_list/vertical_loop_list';
 import {
@@ -23,18 +24,18 @@ import {
   type ActivityRun,
 } from './group_buy_home_blocks_geometry';
 import { orderBadgeText, shortTopBarCityLabel, topBarCityText } from './group_buy_home_links';
-import {
-  GroupBuyTopBarActions,
-  onActivityGoodsTap,
-  onDiamondTap,
-  pushCommonWebView,
-} from './group_buy_home_navigation';
+import { onHomeTap } from './group_buy_home_taps';
 import { TopBarIcon } from './group_buy_home_top_bar_icons';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_home_blocks.module.css';
 
 const ASSETS = 'asset/images/group/';
 const DARK = '#1C1C1E';
+
+/** The top bar's more menu opens only on a tap: its code loads with the first one. */
+export const moreMenuCode = () => import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu');
+/** Held while the menu's code loads: a second tap then is dropped, so one menu opens. */
+const moreMenuLoads = oncePerFlight();
 
 function stop(event: MouseEvent): void {
   event.stopPropagation();
@@ -104,7 +105,10 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
     topBarCityText(vm.gpsTopBarLabel, vm.selectedPoiLabel, vm.topBarCityLabel),
   );
   const toggleMore = () =>
-    void GroupBuyLoginGuard.requireLoginBeforeAction(() => {
+    void GroupBuyLoginGuard.requireLoginBeforeAction(async () => {
+      const code = await moreMenuLoads.run(() => loadForTap(moreMenuCode));
+      if (!code) return;
+      const { OverlayDropdownMenu } = code;
       if (vm.moreMenuVisible) {
         OverlayDropdownMenu.hide();
         return;
@@ -121,12 +125,12 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
           {
             title: '团购收藏',
             icon: `${ASSETS}group_icon_xing_xing.webp`,
-            onTap: later(GroupBuyTopBarActions.openCollections),
+            onTap: later(() => onHomeTap((n) => n.GroupBuyTopBarActions.openCollections())),
           },
           {
             title: '券/红包',
             icon: `${ASSETS}group_icon_coupon.webp`,
-            onTap: later(GroupBuyTopBarActions.openCoupons),
+            onTap: later(() => onHomeTap((n) => n.GroupBuyTopBarActions.openCoupons())),
           },
         ],
         onDismiss: () => vm.setMoreMenuVisible(false),
@@ -141,7 +145,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
           background: searchBgColor ?? (isPinned ? '#F6F6F6' : 'rgb(0 0 0 / 12%)'),
           borderColor: isPinned ? 'rgb(254 52 105 / 10%)' : 'rgb(255 255 255 / 30%)',
         }}
-        onClick={() => void GroupBuyTopBarActions.openSearch(vm)}
+        onClick={() => onHomeTap((n) => n.GroupBuyTopBarActions.openSearch(vm))}
         data-testid="gb-top-bar-search"
       >
         <button
@@ -150,7 +154,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
           style={{ color }}
           onClick={(event) => {
             stop(event);
-            void GroupBuyTopBarActions.openChoseCity(vm);
+            onHomeTap((n) => n.GroupBuyTopBarActions.openChoseCity(vm));
           }}
           data-testid="gb-top-bar-city"
         >
@@ -174,7 +178,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
         color={color}
         className={styles.orderBtn}
         badge={orderBadgeText(vm.homeModel?.orderCount)}
-        onTap={() => void GroupBuyTopBarActions.openOrders()}
+        onTap={() => onHomeTap((n) => n.GroupBuyTopBarActions.openOrders())}
       />
       <TopBtn
         icon={
@@ -199,7 +203,7 @@ function CategoryTile({ vm, entry }: { vm: GroupBuyPageViewModel; entry: Diamond
     <button
       type="button"
       className={styles.tile}
-      onClick={() => onDiamondTap(vm, entry)}
+      onClick={() => onHomeTap((n) => n.onDiamondTap(vm, entry))}
       data-testid="gb-shortcut"
     >
       {/* Sized here: without a size the picture box fills the tile and pushes the title out of the pager. */}
@@ -311,7 +315,7 @@ function DealRow({
     <div
       className={styles.dealRow}
       style={{ height: dp(rowHeight) }}
-      onClick={() => onActivityGoodsTap(vm, goods)}
+      onClick={() => onHomeTap((n) => n.onActivityGoodsTap(vm, goods))}
       data-testid="gb-activity-deal"
     >
       <div className={styles.dealRowImage} style={{ width: dp(rowHeight), height: dp(rowHeight) }}>
@@ -347,7 +351,7 @@ function SingleDeal({
   return (
     <div
       className={styles.single}
-      onClick={() => onActivityGoodsTap(vm, goods)}
+      onClick={() => onHomeTap((n) => n.onActivityGoodsTap(vm, goods))}
       data-testid="gb-activity-deal"
     >
       <div className={styles.singleImage} style={{ height: dp(height) }}>
@@ -428,7 +432,7 @@ function Run({ vm, run }: { vm: GroupBuyPageViewModel; run: ActivityRun }) {
             type="button"
             key={`${a.id ?? 'x'}_${i}`}
             className={styles.pictureTile}
-            onClick={() => pushCommonWebView(a.title ?? '', a.linkUrl ?? '')}
+            onClick={() => onHomeTap((n) => n.pushCommonWebView(a.title ?? '', a.linkUrl ?? ''))}
             data-testid="gb-activity-picture"
           >
             {imageView(a.image ?? '', {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
@@ -10,7 +11,8 @@ import {
 import { IndexRequestTimeoutView } from '@/widgets/state_views/index_request_timeout_view';
 import { GroupBuyScrollContent } from './group_buy_scroll_content';
 import { loginTapAllowed } from './group_buy_page_rules';
-import { GroupBuyCategoryGrid } from './group_buy_home_blocks';
+import { GroupBuyCategoryGrid, moreMenuCode } from './group_buy_home_blocks';
+import { homeNavigationCode } from './group_buy_home_taps';
 import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
@@ -88,6 +90,12 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
     return () => {
       mounted.current = false;
     };
+  }, []);
+  // The taps' code, fetched once the home has painted, so that a first tap does not wait for it.
+  useEffect(() => {
+    void afterFirstView()
+      .then(() => Promise.all([moreMenuCode(), homeNavigationCode()]))
+      .catch(() => undefined);
   }, []);
   // Every build queues the location guide once, after the frame.
   vm.ensureHomeLocationGuidePostFrameQueued(() => mounted.current);

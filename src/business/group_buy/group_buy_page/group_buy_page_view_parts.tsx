@@ -9,7 +9,7 @@ import {
   serviceBannerHeight,
 } from './group_buy_page_rules';
 import { GroupBuyCategoryGrid, GroupBuyHomeTopBar, GroupBuyRecommend } from './group_buy_home_blocks';
-import { onHomeBannerTap } from './group_buy_home_navigation';
+import { onHomeTap } from './group_buy_home_taps';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
 
@@ -29,7 +29,10 @@ const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPa
         renderItem={(i) => (
           <div
             className={styles.bannerImage}
-            onClick={() => onHomeBannerTap(vm, vm.bannerAt(i))}
+            onClick={() => {
+              const banner = vm.bannerAt(i);
+              onHomeTap((n) => n.onHomeBannerTap(vm, banner));
+            }}
             data-testid="gb-home-banner"
             data-link-type={vm.bannerAt(i)?.linkType ?? 1}
           >

@@ -24,7 +24,7 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
+import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import {

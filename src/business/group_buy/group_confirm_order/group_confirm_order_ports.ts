@@ -25,7 +25,7 @@ import {
   type WalletCheckoutPorts,
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
-import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
+import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { GROUP_BUY_RESULT_ROUTE, GroupBuyResultOpen } from '../group_buy_result/group_buy_result_open';
 import { mapGroupBuyDetail } from '../group_detail_page/group_buy_detail_model';
 import { GroupBuyOrderReturnNavigator } from '../group_order_list_page/group_buy_order_return_navigator';

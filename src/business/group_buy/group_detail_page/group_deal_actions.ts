@@ -8,6 +8,7 @@
 import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -15,11 +16,9 @@ import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeHostLive } from '@/services/native_bridge_live';
-import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { showToast } from '@/core/ports/toasts';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
-import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
 import { runServerAction } from '../utils/group_buy_server_action';
 import {
   isSameCityCode,
@@ -28,15 +27,25 @@ import {
 } from './group_buy_detail_model';
 import { cityDialogText, isDecimalText, outOfCityTip } from './group_detail_page_rules';
 
-// The sheets a deal page's taps open (the applicable stores, the consult sheet, the share sheet) load
-// with their first tap, not with the page; the pages fetch them once they have painted.
+// The sheets a deal page's taps open (the applicable stores, the consult sheet, the share sheet), the
+// checkout's opener and the city dialog before it load with their first tap, not with the page; the
+// pages fetch them once they have painted.
 const storeApplyDialog = () => import('../group_store_apply_page/group_store_apply_dialog');
+const storeApplyArgs = () => import('../group_store_apply_page/group_store_apply_args');
 const merchantContactSheet = () => import('../shared_views/group_buy_merchant_contact_sheet');
 const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
+export const checkoutOpenerCode = () => import('../group_confirm_order/group_confirm_order_open_util');
+const cityDialogCode = () => import('@/widgets/dialogs/operation_dialog');
 
-/** Fetches the sheets a deal page's taps open, so that the first tap does not wait for them. */
+/** Fetches the code a deal page's taps open, so that the first tap does not wait for it. */
 export function prefetchDealSheets(): Promise<unknown> {
-  return Promise.all([storeApplyDialog(), merchantContactSheet(), shareDialog()]);
+  return Promise.all([
+    storeApplyDialog(),
+    merchantContactSheet(),
+    shareDialog(),
+    checkoutOpenerCode(),
+    cityDialogCode(),
+  ]);
 }
 
 export interface DealCityCheck {
@@ -147,8 +156,10 @@ export async function confirmDealCity(
       : GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
   if (merchantCity === '' || userCity === '' || isSameCityCode(merchantCity, userCity)) return true;
   const text = cityDialogText(located ? check.cityName : owner.browseCityName);
+  const dialogs = await loadForTap(cityDialogCode);
+  if (!dialogs) return false;
   let confirmed = false;
-  await showOperationDialog(text.title, {
+  await dialogs.showOperationDialog(text.title, {
     content: text.content,
     confirmText: '继续支付',
     cancelText: '再想想',
@@ -217,7 +228,7 @@ export function openDealStoreList(
     owner.attachLiveAttribution && owner.qualitySource === GroupBuyQualityEntrySource.defaults
       ? GroupBuyQualityEntrySource.liveRoom
       : owner.qualitySource;
-  const args = new GroupStoreApplyArgs({
+  const fields = {
     localGoodsId: goodsId,
     lat,
     lon,
@@ -227,9 +238,11 @@ export function openDealStoreList(
     entrySource: source,
     attachLiveAttribution: owner.attachLiveAttribution,
     liveRoom: owner.liveRoom,
-  });
-  void storeApplyDialog()
-    .then(({ GroupStoreApplyDialog }) => GroupStoreApplyDialog.show(args))
+  };
+  void Promise.all([storeApplyDialog(), storeApplyArgs()])
+    .then(([{ GroupStoreApplyDialog }, { GroupStoreApplyArgs }]) =>
+      GroupStoreApplyDialog.show(new GroupStoreApplyArgs(fields)),
+    )
     .catch((error: unknown) => console.debug(`${logTag}: stores sheet failed (${errorKind(error)})`));
 }
 

@@ -6,6 +6,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
@@ -20,11 +22,8 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { dp } from '@/platform/screen';
 import { GroupBuyIcon } from '../group_buy_icons';
-import { GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
-import {
-  GroupDetailPurchaseNotes,
-  showGroupPurchaseNoticeSheet,
-} from '../group_buy_store/views/group_purchase_notice_sheet';
+import { couponSheetCode, GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
+import { GroupDetailPurchaseNotes } from '../group_buy_store/views/group_purchase_notes';
 import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
 import {
   dotPieces,
@@ -41,10 +40,18 @@ import { SheetHitButton } from './group_detail_sheet_tap';
 import { GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
 import styles from './group_detail_page_view.module.css';
 
-// The picture preview and the map-app picker open on a tap: they load with it, fetched once the deal
-// has painted (`usePrefetchDealTaps`).
+// The picture preview, the map-app picker, the coupon and the notice sheets open on a tap: they load with
+// it, fetched once the deal has painted (`usePrefetchDealTaps`).
 const mediaPreview = () => import('@/widgets/media_preview/media_preview');
 const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
+const noticeSheet = () => import('../group_buy_store/views/group_purchase_notice_sheet');
+/** Held while the notice sheet's code loads: a second tap then is dropped, so one sheet opens. */
+const noticeSheetLoads = oncePerFlight();
+
+async function openNoticeSheet(detail: GroupBuyDetailModel): Promise<void> {
+  const sheet = await noticeSheetLoads.run(() => loadForTap(noticeSheet));
+  sheet?.showGroupPurchaseNoticeSheet(detail);
+}
 
 function logTapFailure(what: string) {
   return (error: unknown) => console.debug(`[GroupDetailPage] ${what} failed (${errorKind(error)})`);
@@ -54,7 +61,9 @@ function logTapFailure(what: string) {
 export function usePrefetchDealTaps(): void {
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([prefetchDealSheets(), mediaPreview(), navMapPicker()]))
+      .then(() =>
+        Promise.all([prefetchDealSheets(), mediaPreview(), navMapPicker(), couponSheetCode(), noticeSheet()]),
+      )
       .catch(logTapFailure('tap prefetch'));
   }, []);
 }
@@ -297,7 +306,7 @@ export function DealInfoRows({
         label="须知"
         text={detail.noticeText}
         arrow
-        onTap={() => void showGroupPurchaseNoticeSheet(detail)}
+        onTap={() => void openNoticeSheet(detail)}
         testId="gd-notice-row"
       />
       <InfoRow

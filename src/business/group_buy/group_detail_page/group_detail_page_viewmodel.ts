@@ -9,6 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
@@ -17,12 +18,10 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
-import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
+import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/group_buy_server_action';
@@ -30,6 +29,7 @@ import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
   addDealToBasket,
+  checkoutOpenerCode,
   confirmDealCity,
   consultDealStore,
   dealCheckoutBase,
@@ -121,6 +121,13 @@ async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | n
   };
 }
 
+/** Asked in selection mode only, so the permission flows' code loads then, not with every deal. */
+async function selectionLocationReady(): Promise<boolean> {
+  const { GroupBuyLocationPermissionHelper } =
+    await import('@/services/location/group_buy_location_permission_helper');
+  return GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy();
+}
+
 export class GroupDetailPageViewModel extends BaseViewModel {
   offerId: string | undefined;
   promoToken = '';
@@ -193,8 +200,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.repository = options.repository ?? new GroupBuyRepository();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
-    this.locationReadyCheck =
-      options.locationReadyCheck ?? (() => GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy());
+    this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
     this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
@@ -568,6 +574,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   private async openCheckout(): Promise<void> {
+    // The checkout's opener loads with the first buy; a failed load leaves the sheet and the page as they are.
+    const opener = await loadForTap(checkoutOpenerCode);
+    if (!opener) return;
     const args = this.checkoutArguments();
     if (this.isSheetViewModel) {
       try {
@@ -577,7 +586,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       }
       await new Promise<void>((resolve) => setTimeout(resolve, 32));
     }
-    await GroupConfirmOrderOpenUtil.open(args);
+    await opener.GroupConfirmOrderOpenUtil.open(args);
   }
 
   get isInQualityCart(): boolean {

@@ -30,7 +30,7 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
-import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_channel_tabs';
+import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_route_refresh';
 import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';
 import {
   firstVoucherCodeOf,

@@ -19,7 +19,7 @@ import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list'
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
 import { GroupBuyCustomerServiceWebUtil } from '@/business/share/group_buy_customer_service_web_util';
-import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_channel_tabs';
+import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_route_refresh';
 import { GroupBuyIcon } from '../group_buy_icons';
 import type { GroupOrderItemModel } from './group_order_item_model';
 import { OrderCard, RefundCard } from './group_order_list_cards';

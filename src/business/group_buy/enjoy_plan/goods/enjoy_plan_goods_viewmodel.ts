@@ -15,7 +15,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { GroupBuyRouteRefresh } from '../../group_buy_page/group_buy_channel_tabs';
+import { GroupBuyRouteRefresh } from '../../group_buy_page/group_buy_route_refresh';
 import { GroupBuyQualityEntrySource } from '../../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../../utils/group_buy_default_city';
 import type {

@@ -11,11 +11,13 @@ import {
 import { Channel, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { AuthService } from '@/services/auth_service';
 import {
-  GroupBuyRouteRefresh,
   invalidateGroupBuyChannelLoadsForAccountChange,
   scheduleReloadAllGroupBuyChannelTabs,
-  scheduleSilentRefreshGroupBuyHomeAfterOrderListPop,
 } from '../group_buy_channel_tabs';
+import {
+  GroupBuyRouteRefresh,
+  scheduleSilentRefreshGroupBuyHomeAfterOrderListPop,
+} from '../group_buy_route_refresh';
 import { GroupBuyPageViewModel } from '../group_buy_page_viewmodel';
 import {
   channelPageHasMore,

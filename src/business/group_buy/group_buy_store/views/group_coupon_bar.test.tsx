@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
+import { WAIT } from '@/test/wait';
 import { FunctionUtil } from '@/utils/function_util';
 import * as sheet from '../../group_detail_page/group_detail_coupon_sheet';
 import {
@@ -70,21 +71,24 @@ describe('the coupon bars', () => {
   it.each<[boolean, number]>([
     [false, 1],
     [true, 2],
-  ])('the store opens the sheet with its merchant id (live attribution %s: channel %s)', (live, channel) => {
-    const open = vi.spyOn(sheet, 'showGroupDetailCouponSheet').mockReturnValue({} as never);
-    const owner = storeOwner({ attachLiveAttribution: live });
-    render(<GroupBuyStoreCouponBar owner={owner} />);
-    fireEvent.click(screen.getByText('全部'));
-    expect(open).toHaveBeenCalledWith(7, expect.any(Function), channel);
-    open.mock.calls[0][1](5);
-    expect(owner.markCouponClaimed).toHaveBeenCalledWith(5);
-  });
+  ])(
+    'the store opens the sheet with its merchant id (live attribution %s: channel %s)',
+    async (live, channel) => {
+      const open = vi.spyOn(sheet, 'showGroupDetailCouponSheet').mockReturnValue({} as never);
+      const owner = storeOwner({ attachLiveAttribution: live });
+      render(<GroupBuyStoreCouponBar owner={owner} />);
+      fireEvent.click(screen.getByText('全部'));
+      await vi.waitFor(() => expect(open).toHaveBeenCalledWith(7, expect.any(Function), channel), WAIT);
+      open.mock.calls[0][1](5);
+      expect(owner.markCouponClaimed).toHaveBeenCalledWith(5);
+    },
+  );
 
   it.each<[string, number | null]>([
     ['30', 30],
     ['0', null],
     ['abc', null],
-  ])('the deal opens the sheet with offer id %j as goods id %s', (offerId, goodsId) => {
+  ])('the deal opens the sheet with offer id %j as goods id %s', async (offerId, goodsId) => {
     const open = vi.spyOn(sheet, 'showGroupDetailCouponSheet').mockReturnValue({} as never);
     const owner: DetailCouponOwner = {
       coupons,
@@ -95,7 +99,21 @@ describe('the coupon bars', () => {
     };
     render(<GroupDetailCouponBar owner={owner} />);
     fireEvent.click(within(screen.getByTestId('coupon-bar')).getByText('更多'));
-    expect(open).toHaveBeenCalledWith(7, expect.any(Function), 2, { localGoodsId: goodsId });
+    await vi.waitFor(
+      () => expect(open).toHaveBeenCalledWith(7, expect.any(Function), 2, { localGoodsId: goodsId }),
+      WAIT,
+    );
+  });
+
+  it('opens one sheet for two taps made while its code loads', async () => {
+    const open = vi.spyOn(sheet, 'showGroupDetailCouponSheet').mockReturnValue({} as never);
+    render(<GroupBuyStoreCouponBar owner={storeOwner()} />);
+    fireEvent.click(screen.getByText('全部'));
+    fireEvent.click(screen.getByText('全部'));
+    await vi.waitFor(() => expect(open).toHaveBeenCalled(), WAIT);
+    // Both taps wait on the one code load; a task later every continuation of it has run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it.each<[unknown, number | null]>([

@@ -5,12 +5,26 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { oncePerFlight } from '@/core/base/guards';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { GroupBuyIcon } from '../../group_buy_icons';
-import { showGroupDetailCouponSheet } from '../../group_detail_page/group_detail_coupon_sheet';
 import styles from './group_coupon_bar.module.css';
+
+/** The coupon sheet opens only on a tap: its code (with the coupon cards) loads with the first one. */
+export const couponSheetCode = () => import('../../group_detail_page/group_detail_coupon_sheet');
+
+/** Held while the sheet's code loads: a second tap then is dropped, so one sheet opens. */
+const sheetLoads = oncePerFlight();
+
+async function openCouponSheet(
+  open: (sheet: Awaited<ReturnType<typeof couponSheetCode>>) => void,
+): Promise<void> {
+  const sheet = await sheetLoads.run(() => loadForTap(couponSheetCode));
+  if (sheet) open(sheet);
+}
 
 const CHIP_COUNT = 3;
 const NOTCH = 2;
@@ -144,11 +158,13 @@ export interface StoreCouponOwner {
   markCouponClaimed(couponId: number): void;
 }
 
-export function openStoreCouponSheet(owner: StoreCouponOwner) {
-  return showGroupDetailCouponSheet(
-    positiveIdOf(owner.merchantId),
-    (id) => owner.markCouponClaimed(id),
-    owner.attachLiveAttribution ? 2 : 1,
+export function openStoreCouponSheet(owner: StoreCouponOwner): Promise<void> {
+  return openCouponSheet((sheet) =>
+    sheet.showGroupDetailCouponSheet(
+      positiveIdOf(owner.merchantId),
+      (id) => owner.markCouponClaimed(id),
+      owner.attachLiveAttribution ? 2 : 1,
+    ),
   );
 }
 
@@ -163,7 +179,7 @@ export const GroupBuyStoreCouponBar = observer(function GroupBuyStoreCouponBar({
       endText="全部"
       label={(c) => (c.faceText !== '' ? c.faceText : c.chipLabel)}
       onClaim={(c) => owner.claimCoupon(c)}
-      onOpenSheet={() => openStoreCouponSheet(owner)}
+      onOpenSheet={() => void openStoreCouponSheet(owner)}
     />
   );
 });
@@ -177,10 +193,12 @@ export interface DetailCouponOwner {
   markCouponClaimed(couponId: number): void;
 }
 
-export function openDetailCouponSheet(owner: DetailCouponOwner) {
-  return showGroupDetailCouponSheet(owner.claimMerchantId, (id) => owner.markCouponClaimed(id), 2, {
-    localGoodsId: positiveIdOf(owner.offerId),
-  });
+export function openDetailCouponSheet(owner: DetailCouponOwner): Promise<void> {
+  return openCouponSheet((sheet) =>
+    sheet.showGroupDetailCouponSheet(owner.claimMerchantId, (id) => owner.markCouponClaimed(id), 2, {
+      localGoodsId: positiveIdOf(owner.offerId),
+    }),
+  );
 }
 
 export const GroupDetailCouponBar = observer(function GroupDetailCouponBar({
@@ -194,7 +212,7 @@ export const GroupDetailCouponBar = observer(function GroupDetailCouponBar({
       endText="更多"
       label={(c) => c.couponStripLabel}
       onClaim={(c) => owner.claimCoupon(c)}
-      onOpenSheet={() => openDetailCouponSheet(owner)}
+      onOpenSheet={() => void openDetailCouponSheet(owner)}
     />
   );
 });

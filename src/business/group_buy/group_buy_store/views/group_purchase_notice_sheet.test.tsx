@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { mapGroupBuyDetail } from '../../group_detail_page/group_buy_detail_model';
-import { GroupDetailPurchaseNotes, showGroupPurchaseNoticeSheet } from './group_purchase_notice_sheet';
+import { GroupDetailPurchaseNotes } from './group_purchase_notes';
+import { showGroupPurchaseNoticeSheet } from './group_purchase_notice_sheet';
 
 afterEach(cleanup);
 
