@@ -5,11 +5,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
@@ -100,11 +100,14 @@ function openCustomerService(vm: ShopDetailViewModel, inLiveSheet: boolean): voi
     showToast(NO_MERCHANT_TOAST);
     return;
   }
-  void MerchantImContactUtil.openShopCustomerIm(id, IM_SOURCE_PRODUCT, {
-    nickName: merchant?.shopName,
-    avatarUrl: merchant?.logo,
-    openAboveLiveDeliveryOverlay: inLiveSheet || vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG,
-  });
+  const openAbove = inLiveSheet || vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG;
+  void loadForTap(() => import('@/widgets/merchant_im/merchant_im_contact_util')).then((m) =>
+    m?.MerchantImContactUtil.openShopCustomerIm(id, IM_SOURCE_PRODUCT, {
+      nickName: merchant?.shopName,
+      avatarUrl: merchant?.logo,
+      openAboveLiveDeliveryOverlay: openAbove,
+    }),
+  );
 }
 
 async function openQualityCartPage(vm: ShopDetailViewModel, inLiveSheet: boolean): Promise<void> {
