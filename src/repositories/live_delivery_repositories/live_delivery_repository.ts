@@ -15,7 +15,7 @@ import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item
 import { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
 import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
-import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
 import { emptyWhenAbsent, keepData, strictRecordReader } from '@/core/records/reply_readers';
 import {
@@ -65,12 +65,6 @@ const qualificationReader: Reader<string[]> = (data) => {
 function pageReader(page: number, pageSize: number): Reader<AnchorGoodsIndexPage> {
   return (data) => AnchorGoodsIndexPage.fromJson(data, page, pageSize);
 }
-
-const goodsDetailReader = strictRecordReader(
-  ProductDetailModel.fromJson,
-  () => new ProductDetailModel(),
-  '选品商品详情',
-);
 
 export interface SelectionGoodsFilter {
   categoryId?: number | null;
@@ -145,8 +139,10 @@ export class LiveDeliveryRepository {
     suppressLoginRedirect: boolean,
   ): Promise<BaseResponse<ProductDetailModel>> {
     if (!atLeastOne(goodsId)) return failedReply(PARAMETER_ERROR);
+    // The product record comes with the product page; the selection pages, which never read it, skip it.
+    const { ProductDetailModel } = await import('@/models/product_model/product_detail_model');
     const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerDetail, {
-      reader: goodsDetailReader,
+      reader: strictRecordReader(ProductDetailModel.fromJson, () => new ProductDetailModel(), '选品商品详情'),
       query: { goods_id: goodsId },
       extra: suppressLoginRedirect ? { suppress_login_redirect: true } : undefined,
     });

@@ -6,8 +6,7 @@
  */
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation';
-import { isOverlayEngineActive, isWebShopRecommendedEngineActive } from '@/core/engine_context';
-import { hostInitialRoute } from '@/core/routes/initial_route';
+import { isOverlayEngineActive } from '@/core/engine_context';
 import { AuthService } from '@/services/auth_service';
 import type { MallProductCategoryRouteArgs } from '@/models/live_models/selection_route_args';
 import { NativeBridge } from '@/services/native_bridge';
@@ -20,32 +19,14 @@ import { ShopProductEntrySource } from '../product_dialog/shop_product_entry_sou
 import { liveDiagnostic, logProductSheetClose } from './live_delivery_diagnostics';
 import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import * as rules from './live_delivery_native_bridge_rules';
+import { liveEngineFacts } from './live_engine_facts';
 import { liveDeliveryPorts } from './live_delivery_ports';
 
 const OPEN_SHEET_FAILED = '打开弹窗失败';
 const MERCHANT_STORE_ROUTE = '/user_list';
 const ORDER_LIST_ROUTE = '/shop_order';
 
-/** The engine as the rules see it now. */
-export function liveEngineFacts(): rules.LiveEngineFacts {
-  const nav = rootNavigator();
-  return {
-    overlay: isOverlayEngineActive(),
-    webShop: isWebShopRecommendedEngineActive(),
-    initialRoute: hostInitialRoute(),
-    currentRoute: nav?.currentRoute ?? '',
-    previousRoute: nav?.previousRoute ?? '',
-    get liveRecordIdInContext() {
-      return LiveDeliveryLiveRoomContext.hasLiveRecordIdInContext;
-    },
-    get qualityCenterOpen() {
-      return liveDeliveryPorts.qualityCenterOpen?.() ?? false;
-    },
-    get liveProductListRegistered() {
-      return liveDeliveryPorts.liveProductListRegistered?.() ?? false;
-    },
-  };
-}
+export { liveEngineFacts };
 
 function syncNativePop(forceAllowNativePop?: boolean): Promise<void> {
   return NativeBridge.syncEmbeddedEngineNativePopGesture(

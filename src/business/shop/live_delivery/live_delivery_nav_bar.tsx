@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { errorKind } from '@/core/base/failure';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { openRoute } from '@/core/navigation/open_route';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopDetailAsset } from '../shop_detail/shop_detail_assets';
@@ -12,7 +13,6 @@ import type { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
 import { cartArguments, openShopSearch } from '../shop_detail/views/shop_nav_bar_actions';
 import { DetailSheetOpeners } from '../shop_detail/widget/detail_sheet_openers';
 import { logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
-import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import styles from './live_delivery_nav_bar.module.css';
 
 const LIVE_ASSET = 'asset/images/live_delivery/';
@@ -63,9 +63,10 @@ function closeWith(onClose: (() => void) | undefined): () => void {
       onClose();
       return;
     }
-    LiveDeliveryNativeBridge.dismissProductSheet().catch((error: unknown) =>
-      console.debug(`LiveDeliveryNavBar: close failed (${errorKind(error)})`),
-    );
+    // The live room's bridge comes with the tap: a product page outside a live room never needs it.
+    loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'))
+      .then((m) => m?.LiveDeliveryNativeBridge.dismissProductSheet())
+      .catch((error: unknown) => console.debug(`LiveDeliveryNavBar: close failed (${errorKind(error)})`));
   };
 }
 

@@ -6,13 +6,12 @@
 import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import type { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { NativeHostLive } from '@/services/native_bridge_live';
-import { notifyLiveQualityCenterProductAdded } from '../live_quality/live_quality_center_sync';
 import { shareImageUrlOf, showCouponPriceOf, skuHasUsableGalleryImage } from './shop_detail_rules';
 
 /** What the link-mode share sheet shows when the host's share sheet did not open. */
@@ -100,6 +99,10 @@ export class ShopDetailProductActions {
         showToast('商品信息无效');
         return;
       }
+      // Only a page opened from a selection centre tells it; its code comes while the request runs.
+      const centerSync = host.isQualityDetail
+        ? import('../live_quality/live_quality_center_sync').catch(() => null)
+        : null;
       await this.withLoading(async () => {
         try {
           const reply = await (await this.requests.liveRequests()).insertSelectionCart([goodsId]);
@@ -108,7 +111,7 @@ export class ShopDetailProductActions {
             return;
           }
           runInAction(() => (host.productDetail = host.productDetail.copyWith({ inCart: true })));
-          if (host.isQualityDetail) await notifyLiveQualityCenterProductAdded(String(goodsId));
+          if (centerSync) await (await centerSync)?.notifyLiveQualityCenterProductAdded(String(goodsId));
           showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
         } catch (error) {
           console.debug(`ShopDetail: selection cart add failed (${errorKind(error)})`);
@@ -155,7 +158,7 @@ export class ShopDetailProductActions {
     const underline = defaultSku?.underlinePrice;
     const imageUrl = shareImageUrlOf(detail);
     const shopName = detail.merchant?.shopName;
-    void NativeHostLive.presentMallGoodsShare({
+    const share = {
       goodsId: host.productId,
       galleryCount: detail.images?.length ?? 0,
       imageUrl,
@@ -168,7 +171,11 @@ export class ShopDetailProductActions {
       skuCount: skus.length,
       skuImageUrls: skus.filter(skuHasUsableGalleryImage).map((s) => s.image!.trim()),
       showCouponPrice: showCouponPriceOf(detail, host.selectedSku),
-    }).then((shown) => {
+    };
+    // The host's share call comes with the tap; what is shared is read at the tap.
+    void loadForTap(() => import('./shop_detail_host_share')).then(async (m) => {
+      if (!m) return;
+      const shown = await m.presentProductShare(share);
       if (shown || host.isClosed) return;
       host.fallbackShare({
         shareTitle: detail.title,

@@ -449,7 +449,7 @@ describe('buy now and the order list', () => {
     const vm = await loaded({ productId: 1001 });
     const list = vi.spyOn(ShopOrderNavigation, 'openOrderListFromProductDetail').mockResolvedValue();
     vm.openOrderListFromProductDetail();
-    expect(list).toHaveBeenCalledWith(vm);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledWith(vm), WAIT);
     list.mockRestore();
   });
 });

@@ -7,10 +7,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, type StillCurrent } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readShopDetailOpening, type ShopDetailOpening } from './shop_detail_opening';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -609,9 +609,11 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   /** The more sheet's "我的订单", opened to suit where this page is shown. */
   openOrderListFromProductDetail(): void {
-    ShopOrderNavigation.openOrderListFromProductDetail(this).catch((error: unknown) =>
-      console.debug(`ShopDetail: opening the order list failed (${errorKind(error)})`),
-    );
+    loadForTap(() => import('@/business/share/payment/shop_order_navigation'))
+      .then((m) => m?.ShopOrderNavigation.openOrderListFromProductDetail(this))
+      .catch((error: unknown) =>
+        console.debug(`ShopDetail: opening the order list failed (${errorKind(error)})`),
+      );
   }
 
   /** The attribution a purchase from this page carries. */

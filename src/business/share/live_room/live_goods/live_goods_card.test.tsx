@@ -45,10 +45,11 @@ describe('a viewer goods card opens its own product', () => {
     ['a tag', () => screen.getByText('满50减10')],
     ['the price', () => screen.getByText('已售37')],
     ['the card between its parts', () => screen.getByTestId('live-goods-card')],
-  ])('a tap on %s opens the goods id, not the entry id', (_where, target) => {
+  ])('a tap on %s opens the goods id, not the entry id', async (_where, target) => {
     render(<LiveGoodsCard host={host} item={mugEntry} />);
     fireEvent.click(target());
-    expect(openedProducts()).toEqual([1101]);
+    // The room's bridge loads on the tap.
+    await waitFor(() => expect(openedProducts()).toEqual([1101]));
     expect(host.reportGoodsClick).toHaveBeenCalledWith(mugEntry);
   });
 
@@ -63,13 +64,13 @@ describe('a viewer goods card opens its own product', () => {
     expect(m.sheet).not.toHaveBeenCalled();
   });
 
-  it('a sold-out card opens from its image; its disabled buy button opens nothing', () => {
+  it('a sold-out card opens from its image; its disabled buy button opens nothing', async () => {
     const soldOut = new AnchorGoodsIndexItem({ id: 3, goodsId: 1103, goodsStock: 0, goodsTitle: '冷萃壶' });
     render(<LiveGoodsCard host={host} item={soldOut} />);
     fireEvent.click(screen.getByRole('button', { name: '已抢光' }));
     expect(m.sheet).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('冷萃壶'));
-    expect(openedProducts()).toEqual([1103]);
+    await waitFor(() => expect(openedProducts()).toEqual([1103]));
     expect(m.dialog).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,8 @@ import {
 } from '../../live_quality/live_quality_center_registry';
 import { installQualityCenterHostTarget } from '../../live_quality/live_quality_center_host_sync';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
-import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { isWebShopRecommendedTabContext } from '@/business/share/live_room/live_delivery_native_bridge_rules';
+import { liveEngineFacts } from '@/business/share/live_room/live_engine_facts';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
 import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
 import {
@@ -59,7 +60,7 @@ function useOwnCenter(hideListVideo: boolean): LiveQualityCenterViewModel {
 
 /** No back button while the center is a tab inside the host's web-shop page. */
 export function resolveShowBackButton(): boolean {
-  return !LiveDeliveryNativeBridge.isWebShopRecommendedTabContext;
+  return !isWebShopRecommendedTabContext(liveEngineFacts());
 }
 
 export const LiveQualityCenterView = observer(function LiveQualityCenterView({

@@ -27,7 +27,9 @@ import {
   MallProductCategoryRouteArgs,
   ShopCategoryRouteArgs,
 } from '@/models/live_models/selection_route_args';
-import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { secondPageAwaitsUntilClosed } from '@/business/share/live_room/live_delivery_native_bridge_rules';
+import { liveEngineFacts } from '@/business/share/live_room/live_engine_facts';
 import { QualityCenterCart, type SelectionGoodsQuery } from './live_quality_center_cart';
 import { QualityTab, type LoadMode } from './live_quality_center_tab';
 
@@ -45,6 +47,19 @@ export interface QualityCenterNavigation {
   openSecondPage(route: string, options?: { arguments?: Record<string, unknown> }): Promise<void>;
   openMallProductCategory(args: MallProductCategoryRouteArgs): Promise<void>;
 }
+
+/** The room's page bridge for the center's second pages; its code comes with the tap that opens one. */
+const bridgeNavigation: QualityCenterNavigation = {
+  secondPageAwaitsUntilClosed: (route) => secondPageAwaitsUntilClosed(route, liveEngineFacts()),
+  async openSecondPage(route, options) {
+    const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
+    await m?.LiveDeliveryNativeBridge.openSecondPage(route, options);
+  },
+  async openMallProductCategory(args) {
+    const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
+    await m?.LiveDeliveryNativeBridge.openMallProductCategory(args);
+  },
+};
 
 export interface LiveQualityCenterDeps {
   repository?: LiveDeliveryRepository;
@@ -85,7 +100,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   constructor(deps: LiveQualityCenterDeps = {}) {
     super();
     this.repository = deps.repository ?? new LiveDeliveryRepository();
-    this.navigation = deps.navigation ?? LiveDeliveryNativeBridge;
+    this.navigation = deps.navigation ?? bridgeNavigation;
     this.hideListVideo = deps.hideListVideo ?? false;
     this.now = deps.now ?? Date.now;
     this.cart = new QualityCenterCart(

@@ -1,8 +1,8 @@
 /** Opens a goods item of the anchor's pages in the product sheet, as a selection detail. */
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { productToOpen } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_rules';
 
 /** Invalid goods say "商品已失效", goods without a positive id "商品信息无效"; neither opens anything. */
@@ -15,7 +15,9 @@ export async function openProductSheetForItem(
     showToast(target.refusal);
     return;
   }
-  await LiveDeliveryNativeBridge.openProductSheet(
+  // The room's page bridge comes with the tap.
+  const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
+  await m?.LiveDeliveryNativeBridge.openProductSheet(
     true,
     LiveDeliveryLiveRoomContext.fromRoute(),
     target.productId,

@@ -5,14 +5,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { ShopDetailBinding, findShopDetailViewModel } from '../shop_detail_binding';
@@ -59,6 +58,12 @@ function lookUpViewModel(): ShopDetailViewModel | null {
   }
 }
 
+/** The live room's page bridge, which only the live-room taps need; its code comes with the tap. */
+async function liveRoomBridge() {
+  const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
+  return m?.LiveDeliveryNativeBridge ?? null;
+}
+
 /** "进店" and the store block's row. */
 export function openStoreEntry(vm: ShopDetailViewModel, inLiveSheet: boolean): void {
   const liveRoom = vm.liveRoom;
@@ -84,9 +89,9 @@ export function openStoreEntry(vm: ShopDetailViewModel, inLiveSheet: boolean): v
         .catch(logFailure('store page'));
       return;
     case 'liveRoomStore':
-      LiveDeliveryNativeBridge.openShopMarkt(liveRoom, entry.merchantId, {
-        entrySource: vm.entrySource,
-      }).catch(logFailure('live-room store'));
+      liveRoomBridge()
+        .then((bridge) => bridge?.openShopMarkt(liveRoom, entry.merchantId, { entrySource: vm.entrySource }))
+        .catch(logFailure('live-room store'));
       return;
     case 'none':
       return;
@@ -100,11 +105,14 @@ function openCustomerService(vm: ShopDetailViewModel, inLiveSheet: boolean): voi
     showToast(NO_MERCHANT_TOAST);
     return;
   }
-  void MerchantImContactUtil.openShopCustomerIm(id, IM_SOURCE_PRODUCT, {
-    nickName: merchant?.shopName,
-    avatarUrl: merchant?.logo,
-    openAboveLiveDeliveryOverlay: inLiveSheet || vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG,
-  });
+  const openAbove = inLiveSheet || vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG;
+  void loadForTap(() => import('@/widgets/merchant_im/merchant_im_contact_util')).then((m) =>
+    m?.MerchantImContactUtil.openShopCustomerIm(id, IM_SOURCE_PRODUCT, {
+      nickName: merchant?.shopName,
+      avatarUrl: merchant?.logo,
+      openAboveLiveDeliveryOverlay: openAbove,
+    }),
+  );
 }
 
 async function openQualityCartPage(vm: ShopDetailViewModel, inLiveSheet: boolean): Promise<void> {
@@ -114,7 +122,9 @@ async function openQualityCartPage(vm: ShopDetailViewModel, inLiveSheet: boolean
   console.debug(`${tag} tap keepOverlay=${keepOverlay} hideListVideo=${vm.shouldHideListVideoOnCart}`);
   try {
     if (keepOverlay) {
-      await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(QUALITY_CART_ROUTE, {
+      const bridge = await liveRoomBridge();
+      if (!bridge) return;
+      await bridge.openMallPageKeepingOverlay(QUALITY_CART_ROUTE, {
         inEngineArguments: args.inEngine,
         nativeArguments: args.native,
       });

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRoute } from '@/core/navigation/open_route';
 import { ExternalUrlLaunch } from '@/services/external_launch';
 import { htmlExtentKey, ProductHtmlExtentCache, productLinkAction } from './product_detail_rules';
-import { openProductDetailLink, ProductHtmlMinHeightLock } from './product_detail_view';
+import { openProductDetailLink } from './product_detail_html';
+import { ProductHtmlMinHeightLock } from './product_detail_view';
 
 vi.mock('@/core/navigation/open_route', () => ({ openRoute: vi.fn(() => true) }));
 

@@ -1,37 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { openRoute } from '@/core/navigation/open_route';
+import { afterFirstView } from '@/core/navigation/first_view';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
-import { ExternalUrlLaunch } from '@/services/external_launch';
-import { htmlImageAsWritten } from '@/widgets/html_view/html_image_view';
-import { LazyHtmlView, type HtmlTagStyles } from '@/widgets/html_view/lazy_html_view';
-import { grownMinHeight, ProductHtmlExtentCache, productLinkAction } from './product_detail_rules';
+import { grownMinHeight, ProductHtmlExtentCache } from './product_detail_rules';
 import styles from './product_detail_view.module.css';
 
 export const PRODUCT_DETAIL_TITLE = '商品详情';
-const LINK_PAGE_TITLE = '详情';
 
-const DETAIL_HTML_STYLES: HtmlTagStyles = {
-  body: { margin: 0, padding: 0, fontSize: '14px', color: '#1C1C1E' },
-};
+// The HTML renderer, its sanitiser and image views are the largest part of the section, and the section
+// is the page's last: their code comes once the page's first content has painted.
+const ProductDetailHtml = lazy(() =>
+  import('./product_detail_html').then((m) => ({ default: m.ProductDetailHtml })),
+);
 
 /** What the detail section reads of the product page. */
 export interface ProductDetailSource {
   readonly productDetail: ProductDetailModel;
 }
 
-export function openProductDetailLink(href: string): void {
-  const action = productLinkAction(href);
-  if (action.kind === 'webView') {
-    openRoute('/common_webview', {
-      arguments: { url: action.url, title: LINK_PAGE_TITLE },
-      logTag: 'product detail link',
-    });
-  } else if (action.kind === 'launch') {
-    // A dialer or mail app that cannot be opened shows nothing.
-    void ExternalUrlLaunch.launch(action.url, { appSchemes: ['tel', 'mailto'] }).catch(() => undefined);
-  }
+function useAfterFirstView(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstView().then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
 }
 
 /**
@@ -78,17 +75,16 @@ export function ProductHtmlMinHeightLock({ html, children }: { html: string; chi
 /** The last section of the product page: "商品详情" over the merchant's HTML. */
 export const ProductDetailView = observer(function ProductDetailView({ vm }: { vm: ProductDetailSource }) {
   const html = vm.productDetail.detail ?? '';
+  const ready = useAfterFirstView();
   return (
     <section className={styles.section} data-testid="product-detail">
       <h2 className={styles.title}>{PRODUCT_DETAIL_TITLE}</h2>
       <ProductHtmlMinHeightLock html={html}>
-        <LazyHtmlView
-          belowFirstScreen
-          html={html}
-          tagStyles={DETAIL_HTML_STYLES}
-          onLinkTap={openProductDetailLink}
-          renderImage={htmlImageAsWritten}
-        />
+        {ready && (
+          <Suspense fallback={null}>
+            <ProductDetailHtml html={html} />
+          </Suspense>
+        )}
       </ProductHtmlMinHeightLock>
     </section>
   );

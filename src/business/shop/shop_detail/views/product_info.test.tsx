@@ -15,6 +15,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
+import { WAIT } from '@/test/wait';
 import { ProductInfo } from './product_info';
 import type { ProductInfoHost } from './product_info_host';
 
@@ -136,7 +137,7 @@ describe('ProductInfo banners', () => {
     expect(screen.getByTestId('banner-plain').textContent).toContain('¥0.50');
   });
 
-  it('an activity product shows no pill without a deduction, and its title opens the activity list only for an id', () => {
+  it('an activity product shows no pill without a deduction, and its title opens the activity list only for an id', async () => {
     const page = (id: number) => new GoodsAggregationPage({ id, title: ' 年货节 ' });
     const host = makeHost({ aggregationPage: page(0) }, { selectedSku: new Sku({ priceAfterCoupon: 8800 }) });
     show(host);
@@ -147,9 +148,15 @@ describe('ProductInfo banners', () => {
     const withId = makeHost({ aggregationPage: page(7) });
     show(withId);
     fireEvent.click(screen.getByRole('button', { name: '年货节' }));
-    expect(openShopMallSecondPage).toHaveBeenCalledWith('/investment_activity_list', {
-      arguments: { id: 7 },
-    });
+    // The link code loads on the tap.
+    await vi.waitFor(
+      () =>
+        expect(openShopMallSecondPage).toHaveBeenCalledWith('/investment_activity_list', {
+          arguments: { id: 7 },
+        }),
+      WAIT,
+    );
+    expect(openShopMallSecondPage).toHaveBeenCalledTimes(1);
     act(() =>
       runInAction(
         () =>

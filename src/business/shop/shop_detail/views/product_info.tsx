@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ThemeColor } from '@/core/constants/theme_color';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -8,7 +9,6 @@ import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
-import { openShopMallSecondPage } from '@/business/share/mall_links/shop_home_navigation';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { DetailSheetOpeners } from '../widget/detail_sheet_openers';
@@ -39,7 +39,6 @@ const ICONS = {
 } as const;
 
 export const MERCHANT_QUALIFICATION_ROUTE = '/live_delivery_merchant_qualification';
-export const ACTIVITY_LIST_PATH = '/investment_activity_list';
 
 function Price({ fen, color, prefix }: { fen: number; color: string; prefix?: ReactNode }) {
   return (
@@ -114,9 +113,10 @@ function ActivityBanner({ detail, sku }: { detail: ProductDetailModel; sku: Sku 
           <ClickOnce
             className={styles.activityTitleTap}
             label={title}
-            onClick={() => {
-              if (id > 0) return openShopMallSecondPage(ACTIVITY_LIST_PATH, { arguments: { id } });
-              return undefined;
+            onClick={async () => {
+              if (id <= 0) return;
+              const link = await loadForTap(() => import('./product_activity_link'));
+              await link?.openActivityList(id);
             }}
           >
             <span className={styles.activityTitle}>{title}</span>

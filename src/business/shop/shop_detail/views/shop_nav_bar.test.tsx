@@ -9,6 +9,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { preferences } from '@/platform/preferences';
 import { ShopDetailBinding } from '../shop_detail_binding';
 import { barOpacitiesAt } from '../shop_detail_rules';
+import { STILL_CLOCK_WAIT } from '@/test/wait';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { ShopNavBar } from './shop_nav_bar';
 import { barTouchable, navBarBack, type ShopNavBarHost, type ShopNavBarScroll } from './shop_nav_bar_actions';
@@ -129,6 +130,8 @@ describe('back', () => {
     const deleted = vi.spyOn(container, 'delete').mockImplementation(() => (order.push('delete'), true));
     const vm = host({ isQualityDetail: true, productId: 0 }, { in_cart: true });
     const done = navBarBack(vm, null);
+    // The centre's sync code loads first; the 100 ms count from the back.
+    await vi.waitFor(() => expect(order).toEqual(['back']), STILL_CLOCK_WAIT);
     await vi.advanceTimersByTimeAsync(99);
     expect(order).toEqual(['back']);
     await vi.advanceTimersByTimeAsync(1);

@@ -3,7 +3,6 @@ import { container } from '@/core/di/container';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { NativeBridge, type PavoBackContext } from '@/services/native_bridge';
-import { notifyLiveQualityCenterSyncOnResume } from '../../live_quality/live_quality_center_sync';
 import { ShopDetailBinding } from '../shop_detail_binding';
 import { navigateToShopSearchPage } from '../shop_search_page/shop_search_navigation';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
@@ -62,7 +61,9 @@ export async function navBarBack(vm: ShopNavBarHost, context: PavoBackContext | 
     console.debug(
       `[LiveQualityCenter][resume] shopNavBar back productKey=${productKey ?? ''} inCart=${inCart}`,
     );
-    await notifyLiveQualityCenterSyncOnResume(productKey, inCart);
+    // The selection centre's sync code comes with the back; a failed download does not hold the back.
+    const sync = await import('../../live_quality/live_quality_center_sync').catch(() => null);
+    await sync?.notifyLiveQualityCenterSyncOnResume(productKey, inCart);
   }
   await NativeBridge.groupBuyPageBack(context);
   await wait(BACK_DELETE_DELAY_MS);

@@ -59,8 +59,8 @@ describe('opening a card', () => {
       '商品已失效',
     ],
     ['a card without ids toasts and opens nothing', { goodsId: 0 }, null, '商品信息无效'],
-  ])('%s', (_n, fields, productId, toast) => {
-    openGoodsFromCard(vm, item(fields));
+  ])('%s', async (_n, fields, productId, toast) => {
+    await openGoodsFromCard(vm, item(fields));
     if (productId === null) expect(m.sheet).not.toHaveBeenCalled();
     else
       expect(m.sheet).toHaveBeenCalledWith(false, room, productId, {

@@ -9,7 +9,6 @@ import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { ProductDialogType } from '../../../product_dialog/product_dialog_types';
 import { ShopProductEntrySource } from '../../../product_dialog/shop_product_entry_source';
-import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
 import {
   GOODS_INVALID_TEXT,
   GOODS_UNKNOWN_TEXT,
@@ -26,14 +25,19 @@ export interface LiveGoodsCardHost {
   reportGoodsClick(item: AnchorGoodsIndexItem): Promise<void>;
 }
 
-/** The product sheet of the room, then the click report; a card without ids opens nothing. */
-export function openGoodsFromCard(vm: LiveGoodsCardHost, item: AnchorGoodsIndexItem): void {
+/**
+ * The product sheet of the room, then the click report; a card without ids opens nothing. The room's
+ * page bridge comes with the tap (the sheet shows without it); settles once both have been started.
+ */
+export async function openGoodsFromCard(vm: LiveGoodsCardHost, item: AnchorGoodsIndexItem): Promise<void> {
   const target = productToOpen(item);
   if ('refusal' in target) {
     showToast(target.refusal);
     return;
   }
-  void LiveDeliveryNativeBridge.openProductSheet(false, vm.liveRoom, target.productId, {
+  const bridge = await loadForTap(() => import('../../live_delivery_native_bridge'));
+  if (!bridge) return;
+  void bridge.LiveDeliveryNativeBridge.openProductSheet(false, vm.liveRoom, target.productId, {
     entrySource: ShopProductEntrySource.liveRoom,
     attachAttribution: true,
   });

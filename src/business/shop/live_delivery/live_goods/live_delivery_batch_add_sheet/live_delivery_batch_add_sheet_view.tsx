@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
-import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { LiveCartAdHeader } from '@/business/share/live_room/live_cart_ad_slot';
 import { openRoomSheet } from './live_delivery_batch_add_sheet_openers';
 import { GOODS_UPDATED_TEXT } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_rules';
@@ -23,6 +23,12 @@ import {
 } from '@/business/share/live_room/live_goods/live_goods_sheet_icons';
 import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './live_delivery_batch_add_sheet_view.module.css';
+
+/** The room's page bridge, which only the header's taps need; its code comes with the tap. */
+async function liveRoomBridge() {
+  const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
+  return m?.LiveDeliveryNativeBridge ?? null;
+}
 
 const HEADER_DRAG_ZONE = 92;
 const AD_OVERLAP = 44;
@@ -78,7 +84,7 @@ const SheetHeader = observer(function SheetHeader({ vm }: { vm: LiveDeliveryBatc
       <button
         type="button"
         className={styles.action}
-        onClick={() => void LiveDeliveryNativeBridge.openOrderListPage()}
+        onClick={() => void liveRoomBridge().then((bridge) => bridge?.openOrderListPage())}
       >
         <LiveGoodsOrderIcon />
         <span>订单</span>
@@ -100,7 +106,9 @@ const ShowcaseAvatar = observer(function ShowcaseAvatar({ vm }: { vm: LiveDelive
   });
   if (!vm.canOpenShowcase) return <div className={styles.avatarPlain}>{avatar}</div>;
   const open = () =>
-    void LiveDeliveryNativeBridge.openAnchorWindowSheet(vm.liveRoom.categoryIndex, vm.liveRoom.anchorUserId);
+    void liveRoomBridge().then((bridge) =>
+      bridge?.openAnchorWindowSheet(vm.liveRoom.categoryIndex, vm.liveRoom.anchorUserId),
+    );
   return (
     <button type="button" className={styles.showcase} onClick={open}>
       <span className={styles.avatarRing}>{avatar}</span>
