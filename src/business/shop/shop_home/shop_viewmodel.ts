@@ -15,7 +15,7 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import { AuthService, hasLoginToken } from '@/services/auth_service';
 import { CartService } from '@/services/cart/cart_service';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostLive } from '@/services/native_bridge_live';
+import { notifyMallShopShortcutScrollPhase } from '@/services/native_bridge_phase';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
@@ -616,7 +616,7 @@ export class ShopViewModel extends BaseViewModel {
   /** Tells the host that a drag of a horizontal area began ("start") or ended ("end"). */
   notifyShopShortcutScrollPhaseToNative(phase: 'start' | 'end'): void {
     if (!container.isRegistered(NativeBridge)) return;
-    NativeHostLive.notifyMallShopShortcutPageScrollPhase(phase).catch((error: unknown) =>
+    notifyMallShopShortcutScrollPhase(phase).catch((error: unknown) =>
       log(`scroll phase ${phase}: ${errorKind(error)}`),
     );
   }
