@@ -1,4 +1,4 @@
-import { NativeCameraPathUtil } from './native_camera_path_util';
+import { normalizeLocalPath } from './local_path';
 
 /** Where the host serves local files on the module's origin. */
 export const LOCAL_FILE_PATH_PREFIX = '/pavo-local-file';
@@ -21,7 +21,7 @@ export function moduleOrigin(): string | null {
 export function localFileUrl(path: string): string | null {
   const origin = moduleOrigin();
   if (origin === null) return null;
-  const normalized = NativeCameraPathUtil.normalizeLocalPath(path);
+  const normalized = normalizeLocalPath(path);
   if (!normalized.startsWith('/') || UNSAFE_IN_PATH.test(normalized)) return null;
   const segments = normalized.split('/').slice(1);
   if (segments.some((s) => s === '.' || s === '..') || segments.every((s) => s === '')) return null;

@@ -1,6 +1,7 @@
 import { MissingPluginException, PlatformException } from '@/platform/channel/exceptions';
 import { MethodChannel } from '@/platform/channel/method_channel';
 import { installHostFilesNow } from '@/platform/host_files_install';
+import { normalizeFileScheme, normalizeLocalPath } from '@/platform/local_path';
 import { bytesAreHeifLike, SIGNATURE_LENGTH } from '@/utils/media_file_type_util';
 
 /**
@@ -106,21 +107,12 @@ export class NativeCameraPathUtil {
 
   /** The file path of a "file://" URI (percent escapes decoded); other texts trimmed and unchanged. */
   static normalizeFileScheme(path: string): string {
-    const trimmed = path.trim();
-    if (!trimmed.startsWith('file://')) return trimmed;
-    return filePathOfUri(trimmed) ?? trimmed;
+    return normalizeFileScheme(path);
   }
 
   /** `normalizeFileScheme`, then a remaining percent-encoded path decoded as a URI component. */
   static normalizeLocalPath(path: string): string {
-    const normalized = NativeCameraPathUtil.normalizeFileScheme(path);
-    if (normalized === '' || !normalized.includes('%')) return normalized;
-    if (normalized.startsWith('file://')) return filePathOfUri(normalized) ?? normalized;
-    try {
-      return decodeURIComponent(normalized);
-    } catch {
-      return normalized;
-    }
+    return normalizeLocalPath(path);
   }
 
   /** Replaces the host-side ports (the file access is wired by the engine; tests pass fakes). */
@@ -279,25 +271,4 @@ async function hostPathReply(
   }
   if (typeof reply !== 'string' || reply.trim() === '') return null;
   return NativeCameraPathUtil.normalizeFileScheme(reply.trim());
-}
-
-/**
- * The local path of a file URI, or null when it names another host, carries a query or fragment, or a
- * segment decodes to a text holding "/" (which would change the path's meaning).
- */
-function filePathOfUri(text: string): string | null {
-  let uri: URL;
-  try {
-    uri = new URL(text);
-  } catch {
-    return null;
-  }
-  if (uri.protocol !== 'file:' || uri.host !== '' || uri.search !== '' || uri.hash !== '') return null;
-  try {
-    const segments = uri.pathname.split('/').map((s) => decodeURIComponent(s));
-    if (segments.some((s) => s.includes('/'))) return null;
-    return segments.join('/');
-  } catch {
-    return null;
-  }
 }

@@ -100,6 +100,13 @@ function failureSummary(error: unknown): string {
  * changed and keeps the backend base URL in step with the host's. One per engine (one JS realm is one
  * engine); `AuthService.instance` and the container hold the same object.
  */
+/** True when the session holds a token, or its login record one that is not blank. */
+export function hasLoginToken(): boolean {
+  const auth = AuthService.instance;
+  if (auth.currentToken !== '') return true;
+  return (auth.loginInfo?.token ?? '').trim() !== '';
+}
+
 export class AuthService {
   private static _instance: AuthService | null = null;
 

@@ -3,29 +3,18 @@
  * them, and the host's share sheets for goods, stores and activity pages.
  */
 
-import { MissingPluginException, PlatformException } from '@/platform/channel';
 import type { JsonMap } from '@/utils/json_values';
 import { engineHostCalls, logBridgeFailure, type HostCalls } from './native_bridge_host_calls';
 import { hostLinkUrl, refuseHostUrl } from './native_bridge_host_urls';
+import { notifyMallShopShortcutPageScrollPhase, sendPhase } from './native_bridge_phase';
+
+export { notifyMallShopShortcutPageScrollPhase };
 
 const SHARE_URL_REFUSED = '分享链接无效，请稍后重试';
 const MAX_SHARE_SKU_IMAGES = 4;
 
 // ---------------------------------------------------------------------------------------------------
 // Phase notices
-
-/** Host error replies and missing handlers are only logged; anything else is the caller's bug. */
-async function sendPhase(host: HostCalls, operation: string, method: string, args: JsonMap): Promise<void> {
-  try {
-    await host.raw(method, args);
-  } catch (error) {
-    if (error instanceof PlatformException || error instanceof MissingPluginException) {
-      logBridgeFailure(operation, error);
-      return;
-    }
-    throw error;
-  }
-}
 
 export function notifyLiveDeliveryProductSheetPhase(
   host: HostCalls,
@@ -42,14 +31,6 @@ export async function notifyLiveDeliveryCarSheetPhase(host: HostCalls, phase: st
   const trimmed = (phase ?? '').trim();
   if (trimmed === '') return;
   await sendPhase(host, 'notifyLiveDeliveryCarSheetPhase', 'onLiveDeliveryCarSheetPhase', { phase: trimmed });
-}
-
-export async function notifyMallShopShortcutPageScrollPhase(host: HostCalls, phase: string): Promise<void> {
-  const trimmed = (phase ?? '').trim();
-  if (trimmed === '') return;
-  await sendPhase(host, 'notifyMallShopShortcutPageScrollPhase', 'onMallShopShortcutPageScroll', {
-    phase: trimmed,
-  });
 }
 
 // ---------------------------------------------------------------------------------------------------

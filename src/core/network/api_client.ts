@@ -369,7 +369,8 @@ export class ApiClient {
       (response) => interceptor.onResponse(response),
       (error: unknown) => interceptor.onError(error),
     );
-    if (isRequestLogEnabled()) attachRequestLog(this._client);
+    // Production never logs requests: the branch, and the log's code with it, leaves that build.
+    if (!import.meta.env.PROD && isRequestLogEnabled()) attachRequestLog(this._client);
 
     bindPavoBusinessClient(this._client, () => this.recycleConnectionPool());
   }

@@ -3,7 +3,7 @@ import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
 import { hostInitialRoute, pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import { MallFirstUrls } from '@/repositories/shop_repositories/mall_first_urls';
 import { ApiUrl } from '@/repositories/api_url';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
@@ -38,7 +38,7 @@ function productDetail(input: RouteInput): FirstRequest[] {
   const args = readShopDetailArgs({ ...input, hostParameters: {} });
   if (args.isQualityDetail || args.forceProductInvalid) return [];
   const { productId } = openedProductId(args);
-  return productId >= 1 ? [get(`${MallApiUrl.goodsInfo}/${productId}`)] : [];
+  return productId >= 1 ? [get(`${MallFirstUrls.goodsInfo}/${productId}`)] : [];
 }
 
 /** The live-selection endpoints, as strings: their endpoint table is not part of the shell. */
@@ -84,14 +84,14 @@ function productSheet({ arguments: args, parameters }: RouteInput): FirstRequest
 
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
   // The layout; its goods depend on the layout's pools.
-  '/shop': () => [get(MallApiUrl.mallHome, undefined, false)],
+  '/shop': () => [get(MallFirstUrls.mallHome, undefined, false)],
   '/shopDetail': productDetail,
   '/productDetail': productDetail,
-  '/cart': () => [get(MallApiUrl.cartList)],
+  '/cart': () => [get(MallFirstUrls.cartList)],
   // The first tab ("全部"), first page, no keyword; the badges follow the list.
   '/shop_order': () => [
-    get(MallApiUrl.orderList, { page: 1, per_page: 10 }),
-    get(MallApiUrl.orderStatusStatistic),
+    get(MallFirstUrls.orderList, { page: 1, per_page: 10 }),
+    get(MallFirstUrls.orderStatusStatistic),
   ],
   // The tasks, then the center; the privileges depend on the center's tier.
   '/vip_free_center_page': () => [get(VipApiUrl.vipMemberTasks), get(VipApiUrl.vipMemberCenter)],

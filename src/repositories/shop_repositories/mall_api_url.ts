@@ -1,5 +1,6 @@
 import { Settings } from '@/core/config/settings';
 import { ApiUrl } from '@/repositories/api_url';
+import { MallFirstUrls, mallPrivateUrl, mallPublicUrl } from './mall_first_urls';
 
 /**
  * Mall endpoints: addresses, regions and cities; cart; merchant store; catalogue and products; coupons,
@@ -10,11 +11,11 @@ import { ApiUrl } from '@/repositories/api_url';
  */
 export class MallApiUrl {
   private static _shopPrivate(path: string): string {
-    return `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1${path}`;
+    return mallPrivateUrl(path);
   }
 
   private static _shopPublic(path: string): string {
-    return `${ApiUrl.baseUrl}${ApiUrl.shopService}/api/v1${path}`;
+    return mallPublicUrl(path);
   }
 
   private static _userPublic(path: string): string {
@@ -63,7 +64,7 @@ export class MallApiUrl {
   }
 
   static get cartList(): string {
-    return MallApiUrl._shopPrivate('/goods/cart');
+    return MallFirstUrls.cartList;
   }
 
   static get cartGoodsQuantity(): string {
@@ -100,7 +101,7 @@ export class MallApiUrl {
   }
 
   static get mallHome(): string {
-    return MallApiUrl._shopPublic('/mall/home');
+    return MallFirstUrls.mallHome;
   }
 
   static get mallProductPoolGoods(): string {
@@ -108,7 +109,7 @@ export class MallApiUrl {
   }
 
   static get goodsInfo(): string {
-    return MallApiUrl._shopPrivate('/goods/info');
+    return MallFirstUrls.goodsInfo;
   }
 
   static get goodsShareInfo(): string {
@@ -248,7 +249,7 @@ export class MallApiUrl {
   }
 
   private static _shopV1(path: string): string {
-    return `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1${path}`;
+    return mallPrivateUrl(path);
   }
 
   private static _userV1(path: string): string {
@@ -292,11 +293,11 @@ export class MallApiUrl {
   }
 
   static get orderList(): string {
-    return MallApiUrl._shopV1('/order/index');
+    return MallFirstUrls.orderList;
   }
 
   static get orderStatusStatistic(): string {
-    return MallApiUrl._shopV1('/order/status-statistic');
+    return MallFirstUrls.orderStatusStatistic;
   }
 
   static get orderDetail(): string {

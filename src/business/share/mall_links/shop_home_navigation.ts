@@ -14,7 +14,7 @@ import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
 import type { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { LoginInfo } from '@/models/user_models/login_info';
-import { AuthService, readTokenStrict } from '@/services/auth_service';
+import { AuthService, hasLoginToken, readTokenStrict } from '@/services/auth_service';
 import { ExternalUrlLaunch } from '@/services/external_launch';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLogin } from '@/services/native_bridge_login';
@@ -46,12 +46,7 @@ function log(line: string): void {
 // ---------------------------------------------------------------------------------------------------
 // Login sync
 
-/** True when the session holds a token, or its login record one that is not blank. */
-export function hasLoginToken(): boolean {
-  const auth = AuthService.instance;
-  if (auth.currentToken !== '') return true;
-  return (auth.loginInfo?.token ?? '').trim() !== '';
-}
+export { hasLoginToken };
 
 /** The login record of a host reply; without a readable one, the token and the reply's or default secret. */
 async function loginInfoOf(reply: Record<string, unknown>, token: string): Promise<LoginInfo> {

@@ -30,6 +30,7 @@ import { ProductDialogViewFromType } from '@/business/share/product_dialog/produ
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
 import { CartDiscountView } from './cart_discount_view';
+import { loadDeleteDialog } from './cart_ui';
 import { barCounts, lineState, specText } from './cart_rules';
 import { cartRowKey, type CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
@@ -385,11 +386,12 @@ export const CartBody = observer(function CartBody({
 }) {
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);
-  // A line's specification opens the dialog, which also carries the checkout: its code comes once the
-  // cart has painted, so the first tap does not wait for it and the first screen does not either.
+  // A line's specification opens the dialog, which also carries the checkout, and a delete asks in a
+  // sheet: their code comes once the cart has painted, so the first tap does not wait for it and the first
+  // screen does not either.
   useEffect(() => {
     void afterFirstView()
-      .then(() => import('../shop_detail/product_dialog/product_dialog_route'))
+      .then(() => Promise.all([import('../shop_detail/product_dialog/product_dialog_route'), loadDeleteDialog()]))
       .catch((error: unknown) => console.debug(`[CartView] dialog prefetch (${errorKind(error)})`));
   }, []);
   const onRefresh = async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshController } from '@/core/base/refresh_controller';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AuthService } from '@/services/auth_service';
@@ -11,7 +12,11 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { openShopMallSecondPage, openShopSearch } from '@/business/share/mall_links/shop_home_navigation';
+import {
+  openShopMallSecondPage,
+  openShopSearch,
+  prefetchShopHomeOpeners,
+} from '@/business/share/mall_links/shop_home_taps';
 import { BACK_TO_TOP_ICON, CART_ICON, SEARCH_ICON, TOP_BACKGROUND } from './shop_home_assets';
 import { ShopViewModel } from './shop_viewmodel';
 import {
@@ -105,6 +110,10 @@ const BackToTop = observer(function BackToTop({ vm }: { vm: ShopViewModel }) {
 /** The mall home: search and cart over the pull-to-refresh list of the upper section, tabs and products. */
 export const ShopView = observer(function ShopView() {
   const vm = useViewModel(ShopViewModel);
+  // What the home's taps open comes once the home has painted, so the first tap does not wait for it.
+  useEffect(() => {
+    void afterFirstView().then(prefetchShopHomeOpeners);
+  }, []);
   if (!vm.initialLoadDone) {
     return (
       <div className={`${styles.page} ${styles.loading}`} data-testid="shop-loading">

@@ -12,13 +12,12 @@ import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { MethodChannel, type MethodCall } from '@/platform/channel';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { AuthService } from '@/services/auth_service';
+import { AuthService, hasLoginToken } from '@/services/auth_service';
 import { CartService } from '@/services/cart/cart_service';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostLive } from '@/services/native_bridge_live';
+import { notifyMallShopShortcutScrollPhase } from '@/services/native_bridge_phase';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { hasLoginToken } from '@/business/share/mall_links/shop_home_navigation';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { ShopHomeRefresher } from './shop_home_refresher';
 import {
@@ -617,7 +616,7 @@ export class ShopViewModel extends BaseViewModel {
   /** Tells the host that a drag of a horizontal area began ("start") or ended ("end"). */
   notifyShopShortcutScrollPhaseToNative(phase: 'start' | 'end'): void {
     if (!container.isRegistered(NativeBridge)) return;
-    NativeHostLive.notifyMallShopShortcutPageScrollPhase(phase).catch((error: unknown) =>
+    notifyMallShopShortcutScrollPhase(phase).catch((error: unknown) =>
       log(`scroll phase ${phase}: ${errorKind(error)}`),
     );
   }

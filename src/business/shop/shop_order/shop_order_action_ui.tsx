@@ -1,25 +1,42 @@
-/** The sheets and dialogs behind the order list's actions, as the page shows them. */
+/**
+ * The sheets and dialogs behind the order list's actions, as the page shows them. They show only after a
+ * tap, so their code (`shop_order_action_sheets.ts`) loads then, or once the list has painted; a failed load
+ * says so and the action goes no further (a confirmation counts as declined).
+ */
 import { rootNavigator } from '@/core/navigation';
-import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { ConfirmReceiveDialog, ConfirmReceiveReviewDialog } from './confirm_receive_dialog';
-import { OrderCancelDialog } from '@/business/share/order_sheets/order_cancel_dialog';
-import { OrderHandlerDialog } from './order_handler_dialog';
-import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { ShopOrderActionUi } from './shop_order_viewmodel';
+
+export const loadOrderActionSheets = () => import('./shop_order_action_sheets');
+
+const sheets = () => loadForTap(loadOrderActionSheets);
 
 export const shopOrderActionUi: ShopOrderActionUi = {
   async confirm(title, content) {
+    const s = await sheets();
+    if (s === null) return false;
     let confirmed = false;
-    await showOperationDialog(title, { content, onConfirm: () => (confirmed = true) });
+    await s.showOperationDialog(title, { content, onConfirm: () => (confirmed = true) });
     return confirmed;
   },
-  showCancelSheet: (reasons, onConfirm) => OrderCancelDialog.show(onConfirm, reasons),
-  showConfirmReceive: (goods, onConfirm) => ConfirmReceiveDialog.show(goods, onConfirm),
-  showReviewInvite: (order) =>
-    ConfirmReceiveReviewDialog.show(order, () => new ShopOrderReviewNavigation().openWriteReview(order)),
-  showAfterSaleHandler: (goods, refundTypes, onNext) => OrderHandlerDialog.show(goods, onNext, refundTypes),
+  async showCancelSheet(reasons, onConfirm) {
+    await (await sheets())?.OrderCancelDialog.show(onConfirm, reasons);
+  },
+  async showConfirmReceive(goods, onConfirm) {
+    await (await sheets())?.ConfirmReceiveDialog.show(goods, onConfirm);
+  },
+  async showReviewInvite(order) {
+    const s = await sheets();
+    if (s === null) return null;
+    return s.ConfirmReceiveReviewDialog.show(order, () =>
+      new s.ShopOrderReviewNavigation().openWriteReview(order),
+    );
+  },
+  async showAfterSaleHandler(goods, refundTypes, onNext) {
+    await (await sheets())?.OrderHandlerDialog.show(goods, onNext, refundTypes);
+  },
   async notice(title, content) {
-    await showOperationDialog(title, { content, confirmText: '确定' });
+    await (await sheets())?.showOperationDialog(title, { content, confirmText: '确定' });
   },
   async openForResult(route, args) {
     const navigator = rootNavigator();

@@ -17,6 +17,7 @@ import { OrderListView } from './order_list_view';
 import { BackIcon, CloseIcon, SearchIcon } from '@/business/share/order_sheets/shop_order_assets';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
+import { loadOrderActionSheets } from './shop_order_action_ui';
 import { loadAgainPay, ShopOrderViewModel } from './shop_order_viewmodel';
 import sheetStyles from './shop_order_sheet.module.css';
 import styles from './shop_order_view.module.css';
@@ -86,11 +87,11 @@ export const ShopOrderView = observer(function ShopOrderView({ sheet }: { sheet?
   const args = page?.route.arguments;
   const inSheet = sheet !== undefined;
 
-  // An unpaid order's "去支付" runs the pay flow: its code comes once the list has painted, so the first
-  // tap does not wait for it and the first screen does not either.
+  // An unpaid order's "去支付" runs the pay flow, and the other actions ask in sheets: their code comes
+  // once the list has painted, so the first tap does not wait for it and the first screen does not either.
   useEffect(() => {
     void afterFirstView()
-      .then(loadAgainPay)
+      .then(() => Promise.all([loadAgainPay(), loadOrderActionSheets()]))
       .catch((error: unknown) => console.debug(`${LOG_TAG}: pay flow prefetch (${errorKind(error)})`));
   }, []);
 

@@ -16,10 +16,10 @@ import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import type { VipSignModel } from '@/models/vip_models/vip_sign_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
-import { NativeHostPages } from '@/services/native_bridge_pages';
 import { GroupBuyCustomerServiceWebUtil } from '@/business/share/group_buy_customer_service_web_util';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { VIP_MEMBER_LEVEL_COUNT, VipMemberLevel, isVipTierIndex } from '../vip_member_level';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { showToast } from '@/core/ports/toasts';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
@@ -360,8 +360,8 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     GroupBuyCustomerServiceWebUtil.open();
   }
 
-  onUpgradeTap(): void {
-    this._openHostPage('mall_home');
+  onUpgradeTap(): Promise<void> {
+    return this._openHostPage('mall_home');
   }
 
   onViewAllBenefits(): void {
@@ -372,10 +372,14 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     });
   }
 
-  private _openHostPage(key: string): void {
-    NativeHostPages.openHostVipTaskPage(key).catch((error: unknown) => {
+  /** The host's page calls load on the first tap that opens one: the center's first screen does not need them. */
+  private async _openHostPage(key: string): Promise<void> {
+    const pages = await loadForTap(() => import('@/services/native_bridge_pages'));
+    try {
+      await pages?.NativeHostPages.openHostVipTaskPage(key);
+    } catch (error) {
       console.debug(`vip center: host page ${key} failed (${errorKind(error)})`);
-    });
+    }
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -423,8 +427,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       case VipTaskActionKind.claim:
         return this._claimTask(item);
       case VipTaskActionKind.go:
-        this._openHostVipTaskGo(item);
-        return;
+        return this._openHostVipTaskGo(item);
       case VipTaskActionKind.done:
         return;
     }
@@ -456,11 +459,11 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   }
 
   /** Opens the host page where a taken task is done, keyed by the task's id (not its type). */
-  private _openHostVipTaskGo(item: VipTaskItem): void {
+  private async _openHostVipTaskGo(item: VipTaskItem): Promise<void> {
     const page = item.id === undefined ? undefined : HOST_TASK_PAGES.get(item.id);
     if (!page) return;
     if (page.reloadOnResume) this.reloadOnResume = true;
-    this._openHostPage(page.key);
+    await this._openHostPage(page.key);
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import type { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { openMallHomeBlockLink } from '@/business/share/mall_links/shop_home_navigation';
+import { openMallHomeBlockLink } from '@/business/share/mall_links/shop_home_taps';
 import { CarouselDriver, networkPicture } from '../shop_home_upper_rules';
 import type { ShopViewModel } from '../shop_viewmodel';
 import { PicturePlaceholder } from './shop_home_picture_placeholder';

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallHomeBlockItem, MallHomeData } from '@/models/shop_models/mall_home_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
+import { WAIT } from '@/test/wait';
 import { MALL_HOME } from '../../../../../dev/gateway/areas/mall_home_area';
 import {
   openMallHomeBlockLink,
@@ -74,22 +75,32 @@ describe('ShopHomeMiddleSections', () => {
     expect(screen.queryByTestId('shop-special-price-zone')).toBeNull();
   });
 
-  it('a slide without goods opens its link anywhere; with goods a product opens its page, not the link', () => {
+  it('a slide without goods opens its link anywhere; with goods a product opens its page, not the link', async () => {
     render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
     const [newcomer, picture] = screen.getAllByTestId('shop-porcelain-slide');
     fireEvent.click(picture);
-    expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.id)).toEqual([22]);
+    await vi.waitFor(
+      () => expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.id)).toEqual([22]),
+      WAIT,
+    );
     fireEvent.click(within(newcomer).getAllByTestId('shop-porcelain-goods')[1]);
-    expect(vi.mocked(openShopProductDetail).mock.calls.map(([p]) => p.id)).toEqual([3001]);
+    await vi.waitFor(
+      () => expect(vi.mocked(openShopProductDetail).mock.calls.map(([p]) => p.id)).toEqual([3001]),
+      WAIT,
+    );
     expect(openMallHomeBlockLink).toHaveBeenCalledTimes(1);
   });
 
-  it('a double tap on a block opens its link once', () => {
+  it('a double tap on a block opens its link once', async () => {
     render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
     const cell = screen.getAllByTestId('shop-shortcut-cell')[2];
     fireEvent.click(cell);
     fireEvent.click(cell);
-    expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.title)).toEqual(['帕沃小店']);
+    await vi.waitFor(
+      () => expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.title)).toEqual(['帕沃小店']),
+      WAIT,
+    );
+
   });
 });
 

@@ -10,7 +10,7 @@ import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import {
   openMallHomeBlockLink,
   openShopProductDetail,
-} from '@/business/share/mall_links/shop_home_navigation';
+} from '@/business/share/mall_links/shop_home_taps';
 import { VIP_PRICE_BACKGROUND } from '../shop_home_assets';
 import {
   MORE_WELFARE_TEXT,

@@ -2,7 +2,7 @@ import type { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { openMallHomeBlockLink } from '@/business/share/mall_links/shop_home_navigation';
+import { openMallHomeBlockLink } from '@/business/share/mall_links/shop_home_taps';
 import { diamondImageOf } from '../shop_home_rules';
 import { networkPicture } from '../shop_home_upper_rules';
 import styles from './shop_home_widgets.module.css';

@@ -10,7 +10,7 @@ import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import {
   openAddToCartWithNativeLogin,
   openShopProductDetail,
-} from '@/business/share/mall_links/shop_home_navigation';
+} from '@/business/share/mall_links/shop_home_taps';
 import { AddToCartButton } from '../../mall_add_to_cart';
 import { ADD_TO_CART_BUTTON } from '../shop_home_assets';
 import { cardPriceLine, PRESALE_SHIPPING_MODE } from '../shop_home_rules';

@@ -8,13 +8,13 @@ import { useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { openRoute } from '@/core/navigation/open_route';
 import type { OrderItemModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { ImageView } from '@/widgets/image_view/image_view';
-import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
@@ -27,6 +27,12 @@ import { RefundListViewModel } from './refund_list_viewmodel';
 import styles from './refund_list_view.module.css';
 
 const LOG_TAG = 'RefundOrderCard';
+
+/** The picture full screen; the preview's code loads with the first tap, the list does not carry it. */
+async function previewPicture(url: string): Promise<void> {
+  const preview = await loadForTap(() => import('@/widgets/media_preview/media_preview'));
+  await preview?.openFullscreenImagePreview(url);
+}
 
 /** Opens the request's detail; the shared list reads that card again when the detail closes with true. */
 async function openDetail(item: OrderItemModel): Promise<void> {
@@ -83,7 +89,7 @@ export const RefundOrderCard = observer(function RefundOrderCard({ item }: { ite
           onClick={(e) => {
             // The picture opens itself, not the detail behind it.
             e.stopPropagation();
-            if (image !== '') runClickOnce(() => void openFullscreenImagePreview(image), e.currentTarget);
+            if (image !== '') runClickOnce(() => previewPicture(image), e.currentTarget);
           }}
         >
           <ImageView url={image} width={90} height={90} fit="cover" />
