@@ -397,7 +397,8 @@ export class GroupBuyPageViewModel extends WithTimeout {
       if (!flags.silent && this.isRetrying) {
         void scheduleReloadAllGroupBuyChannelTabs(home.channel?.length ?? 0);
       }
-      log(`gb_page_indexRes: ${logText(redactBody(home.toJson()))}`);
+      // The whole reply, written and redacted, costs the first content its time: development builds only.
+      if (!import.meta.env.PROD) log(`gb_page_indexRes: ${logText(redactBody(home.toJson()))}`);
       this._applyDefaultCity(home);
       this.accounts.noteHomeAccount(account, signedIn);
       if (!flags.skipTopBarGpsSyncAfterLoad) void this.location.runPostIndexGpsSideEffectsIfAllowed();
