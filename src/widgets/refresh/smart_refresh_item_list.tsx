@@ -2,7 +2,6 @@ import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/re
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -82,14 +81,14 @@ function screenRect(): { width: number; height: number } {
 }
 
 /**
- * The virtualiser's items in range, built in the background (interruptible, in slices of a few
- * milliseconds) after a scroll has moved the range, so a flick never makes one long task of mounting cards;
- * the overscan items stand in meanwhile.
+ * The virtualiser's items in range, mounted in the render that moved the range (in a task of its own, past
+ * the scroll event: `useFlushSync: false`). The renderer does not slice a render, so a row must stay cheap
+ * to build: what every row needs alike is worked out once, by the page's view model.
  */
 function useItemsInRange<S extends Element, E extends Element>(
   virtualizer: Virtualizer<S, E>,
 ): VirtualItem[] {
-  return useDeferredValue(virtualizer.getVirtualItems());
+  return virtualizer.getVirtualItems();
 }
 
 /** One card; kept as it is while the list re-renders for a scroll, unless its item or builder changed. */
