@@ -1,19 +1,8 @@
 import { options } from 'preact';
 
-// Effects (a page's first load among them) run in a task of their own right after the render's, as React's
-// scheduler runs them. Preact's own wait is the next animation frame or a 35 ms timer: a web view the host
-// keeps hidden draws no frames and throttles its timers, and a paused test clock holds both, so a page's
-// effects would wait with them. A message channel's task needs neither.
-const channel = new MessageChannel();
-let queued: (() => void)[] = [];
-channel.port1.onmessage = () => {
-  const run = queued;
-  queued = [];
-  for (const flush of run) flush();
-};
-// Node's ports (the unit tests) would keep the process alive; a browser's have no such hold.
-(channel.port1 as { unref?: () => void }).unref?.();
-options.requestAnimationFrame = (flush) => {
-  queued.push(flush);
-  if (queued.length === 1) channel.port2.postMessage(null);
-};
+// Effects (a page's first load among them) run right after the render that scheduled them is committed, in
+// a microtask: React runs them so after a render for a store's change or a tap, and the MobX views render
+// for store changes. An effect then meets the state it rendered, not one a reply settled meanwhile (a tab
+// page mounted as its first load failed would ask again). Preact's own wait is the next animation frame or
+// a 35 ms timer, which a web view the host keeps hidden (no frames, throttled timers) holds back.
+options.requestAnimationFrame = (flush) => queueMicrotask(flush);
