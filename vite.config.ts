@@ -10,6 +10,24 @@ import { bootSkeletonBody, bootSkeletonHead } from './src/entry/boot_skeleton.js
 const WORKER_FILE = 'mockServiceWorker.js';
 
 /**
+ * The renderer: React's packages resolve to preact/compat, in the builds and in the unit tests alike, so
+ * the tests run on what ships. `PAVO_RENDERER=react` builds and tests on React itself, to compare.
+ */
+export const rendererAliases =
+  process.env.PAVO_RENDERER === 'react'
+    ? []
+    : [
+        { find: /^react$/, replacement: 'preact/compat' },
+        { find: /^react-dom$/, replacement: 'preact/compat' },
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+        { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+        { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+        // The kit's shim answers React's own hook wherever there is one; compat has it.
+        { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
+      ];
+
+/**
  * The fixture gateway's service worker script (MSW's, from the installed package so it matches the library)
  * at the site root: served by the dev server and emitted into dev and test builds; production has none.
  */
@@ -75,7 +93,12 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [react(), bootSkeleton(), ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [])],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        ...rendererAliases,
+      ],
+    },
     css: {
       modules: { localsConvention: 'camelCaseOnly' },
       postcss: {

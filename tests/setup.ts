@@ -2,6 +2,28 @@ import { ModuleKeys } from '@/core/config/module_keys';
 import { configure } from '@testing-library/dom';
 import { ASYNC_UTIL_TIMEOUT } from '@/test/wait';
 import { DEV_MODULE_KEYS } from '../dev/host-sim/dev_keys';
+import { createRequire } from 'node:module';
+
+// React's packages are preact/compat (vite.config.ts). A CommonJS package with no ES build (antd-mobile's
+// staged-components) is loaded by Node itself, past the alias: its `require('react')` goes the same way.
+if (process.env.PAVO_RENDERER !== 'react') {
+  const nodeModule = createRequire(import.meta.url)('node:module') as {
+    _resolveFilename: (request: string, ...rest: unknown[]) => string;
+  };
+  const renderer: Record<string, string> = {
+    react: 'preact/compat',
+    'react-dom': 'preact/compat',
+    'react/jsx-runtime': 'preact/jsx-runtime',
+  };
+  const resolve = nodeModule._resolveFilename;
+  nodeModule._resolveFilename = function (request, ...rest) {
+    return resolve.call(this, renderer[request] ?? request, ...rest);
+  };
+  // Where effects run outside `act`, and the `act` Testing Library uses; the engine's own timing first, so
+  // that the tests' replaces it whichever module a test imports.
+  await import('@/entry/renderer_effects');
+  await import('@/test/renderer_act');
+}
 
 // Dates from the backend are local Shanghai time; every test runs in that zone.
 process.env.TZ = 'Asia/Shanghai';

@@ -5,6 +5,7 @@ import { engineTransport } from '@/platform/channel';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { setHostFilesInstaller } from '@/platform/host_files_install';
 import { installEnginePorts } from './engine_ports';
+import './renderer_effects';
 
 let root: Root | null = null;
 

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/core/base/refresh_controller';
+import { WAIT } from '@/test/wait';
 import { SmartRefreshItemList } from './smart_refresh_item_list';
 
 interface HappyWindow {
@@ -70,11 +71,17 @@ const mounted = () =>
     Number(el.getAttribute('data-card')!.slice(1)),
   );
 
-function scrollTo(scroller: HTMLDivElement, top: number) {
+/**
+ * Scrolls the list and waits for the items the scroll brings into range: they are built in a task after
+ * the scroll event, never inside it, so that a flick's events stay short.
+ */
+async function scrollTo(scroller: HTMLDivElement, top: number, shows: number[]) {
   act(() => {
     scroller.scrollTop = top;
     scroller.dispatchEvent(new Event('scroll'));
   });
+  expect(mounted()).not.toContain(shows[0]);
+  await vi.waitFor(() => expect(mounted()).toEqual(expect.arrayContaining(shows)), WAIT);
 }
 
 describe('SmartRefreshItemList virtualisation', () => {
@@ -83,7 +90,7 @@ describe('SmartRefreshItemList virtualisation', () => {
     { columns: 2 as const, rows: 1000 },
   ])(
     'mounts only the rows near the viewport of $columns column(s) and follows the scroll',
-    ({ columns, rows }) => {
+    async ({ columns, rows }) => {
       const { scroller } = mount(columns);
       const box = document.querySelector<HTMLElement>('[data-refresh-list] [style*="height"]');
       expect(box?.style.height).toBe(`${rows * ROW}px`);
@@ -94,7 +101,7 @@ describe('SmartRefreshItemList virtualisation', () => {
       expect(first.length).toBeLessThanOrEqual(12 * columns);
 
       const row = 400;
-      scrollTo(scroller, row * ROW);
+      await scrollTo(scroller, row * ROW, [row * columns]);
       const later = mounted();
       expect(later).toContain(row * columns);
       expect(later).toContain((row + 6) * columns + columns - 1);
@@ -104,12 +111,12 @@ describe('SmartRefreshItemList virtualisation', () => {
     },
   );
 
-  it('places the rows below the leading content and counts its height in the scroll', () => {
+  it('places the rows below the leading content and counts its height in the scroll', async () => {
     const { scroller } = mount(2, true);
     expect(document.querySelector('[data-leading]')?.textContent).toBe('横幅');
     // 700 px of viewport minus 250 px of banner: rows 0..4 in view.
     expect(mounted()).toContain(9);
-    scrollTo(scroller, LEADING + 100 * ROW);
+    await scrollTo(scroller, LEADING + 100 * ROW, [200]);
     const rowOf = (i: number) =>
       document.querySelector(`[data-card="g${i}"]`)?.parentElement?.parentElement?.style.transform;
     expect(rowOf(200)).toBe(`translateY(${100 * ROW}px)`);
@@ -162,11 +169,11 @@ describe('SmartRefreshItemList waterfall', () => {
     expect(offsetOf(5)).toBe('translateY(400px)');
   });
 
-  it('places cards not yet measured by their own estimates and mounts a few screens of them', () => {
+  it('places cards not yet measured by their own estimates and mounts a few screens of them', async () => {
     const scroller = mountWaterfall(items, { estimates: true });
     // 10,000 px below the items' top: the left column is at its card 100 (item 200), the right at its
     // card 50 (item 101).
-    scrollTo(scroller, LEADING + 10_000);
+    await scrollTo(scroller, LEADING + 10_000, [200, 101]);
     const left = inColumn(0);
     const right = inColumn(1);
     expect(left).toContain(200);

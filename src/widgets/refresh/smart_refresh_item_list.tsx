@@ -1,9 +1,16 @@
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type Key,
@@ -81,15 +88,86 @@ function screenRect(): { width: number; height: number } {
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
+/** Runs `work` in a task of its own right after the present one: no frame or (throttled) timer holds it. */
+const inNextTask = (() => {
+  let queued: (() => void)[] = [];
+  let channel: MessageChannel | null = null;
+  return (work: () => void) => {
+    if (channel === null) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const run = queued;
+        queued = [];
+        for (const next of run) next();
+      };
+      // Node's ports (the unit tests) would keep the process alive; a browser's have no such hold.
+      (channel.port1 as { unref?: () => void }).unref?.();
+    }
+    queued.push(work);
+    if (queued.length === 1) channel.port2.postMessage(null);
+  };
+})();
+
+type ListVirtualizerOptions<S extends Element> = Omit<
+  VirtualizerOptions<S, HTMLElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
 /**
- * The virtualiser's items in range, built in the background (interruptible, in slices of a few
- * milliseconds) after a scroll has moved the range, so a flick never makes one long task of mounting cards;
- * the overscan items stand in meanwhile.
+ * The virtualiser of a scrolling element. What a scroll changes (the range, a scroll-position adjustment)
+ * re-renders in a task of its own after the scroll event, as React schedules such an update: the renderer
+ * would otherwise build the new rows in the event's own task, and the list's scroll handlers' layout reads
+ * after them, one long task per step of a flick. The overscan rows cover the gap; other changes (a row
+ * measured, the scroller resized) re-render at once.
+ */
+function useListVirtualizer<S extends Element>(
+  options: ListVirtualizerOptions<S>,
+): Virtualizer<S, HTMLElement> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const scrollRender = useRef({ queued: false, mounted: true });
+  const resolved: VirtualizerOptions<S, HTMLElement> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (_, fromScroll) => {
+      const state = scrollRender.current;
+      if (!fromScroll) {
+        rerender();
+        return;
+      }
+      if (state.queued) return;
+      state.queued = true;
+      inNextTask(() => {
+        state.queued = false;
+        if (state.mounted) rerender();
+      });
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => {
+    const state = scrollRender.current;
+    state.mounted = true;
+    const unmount = instance._didMount();
+    return () => {
+      state.mounted = false;
+      unmount();
+    };
+  }, [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
+
+/**
+ * The virtualiser's items in range, mounted in the render that moved the range. The renderer does not
+ * slice a render, so a row must stay cheap to build: what every row needs alike is worked out once, by the
+ * page's view model.
  */
 function useItemsInRange<S extends Element, E extends Element>(
   virtualizer: Virtualizer<S, E>,
 ): VirtualItem[] {
-  return useDeferredValue(virtualizer.getVirtualItems());
+  return virtualizer.getVirtualItems();
 }
 
 /** One card; kept as it is while the list re-renders for a scroll, unless its item or builder changed. */
@@ -134,7 +212,7 @@ function VirtualRows<T>(props: LaidOutProps<T>) {
   );
   // Read once per build: the estimate is asked for every row that has not been measured.
   const rowEstimate = dpPx(props.estimateRowHeight);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows,
     getScrollElement: props.getScroller,
     estimateSize: () => rowEstimate,
@@ -142,9 +220,6 @@ function VirtualRows<T>(props: LaidOutProps<T>) {
     scrollMargin: itemsTop,
     getItemKey: rowKey,
     initialRect: props.initialRect,
-    // New rows are built in a task of their own rather than inside the scroll event's frame, so a
-    // fast flick does not turn every frame into one long task; the overscan rows cover the gap.
-    useFlushSync: false,
   });
   const rowsShown = useItemsInRange(virtualizer);
   const rowStyle = {
@@ -192,7 +267,7 @@ function WaterfallColumn<T>(props: LaidOutProps<T> & { column: number }) {
     [itemKey, items, column, columns],
   );
   const estimate = dpPx(props.estimateRowHeight);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: props.getScroller,
     estimateSize: estimateItemHeight
@@ -203,7 +278,6 @@ function WaterfallColumn<T>(props: LaidOutProps<T> & { column: number }) {
     gap: dpPx(props.rowGap),
     getItemKey: key,
     initialRect: props.initialRect,
-    useFlushSync: false,
   });
   // The columns share one scroll: a card measured above the viewport moves the cards below it in its own
   // column, so a scroll that kept this column in place would move the other. The list never scrolls itself.
