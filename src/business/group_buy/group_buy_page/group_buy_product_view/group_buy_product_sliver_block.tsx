@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
@@ -9,6 +8,7 @@ import {
   groupBuyHomeLocationState,
 } from '@/services/location/group_buy_distance_visibility';
 import { FormatUtils } from '@/utils/format_utils';
+import { useListVirtualizer } from '@/widgets/refresh/list_virtualizer';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -181,7 +181,8 @@ export const GroupBuyMasonryGrid = observer(function GroupBuyMasonryGrid({
     return () => observer.disconnect();
   }, [scroller]);
 
-  const virtualizer = useVirtualizer({
+  // A scroll's new cards build in a task after the scroll event, as the shared item list's do.
+  const virtualizer = useListVirtualizer({
     count: products.length,
     lanes: 2,
     gap: dpPx(GAP),
