@@ -52,7 +52,7 @@ import {
   readGroupDetailPageArgs,
   type GroupDetailPageArgs,
 } from './group_detail_page_route_args';
-import { takePrefetched } from '@/core/network/prefetch_store';
+import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 import { GroupDetailSheetTags } from './group_detail_sheet_tags';
 
@@ -175,6 +175,11 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly sheetTags: GroupDetailSheetTags;
   private readonly dealLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
+  /**
+   * The first coupon load takes the list the shell asked for ahead. It goes out after the coupon records'
+   * code has loaded, which can outlast the deal's own load, so it holds its claim itself.
+   */
+  private readonly firstCouponLoad = firstCallTakesPrefetched();
   private readonly countdown = new InvalidCountdown();
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
@@ -421,7 +426,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     }
     const current = this.couponLoads.begin();
     try {
-      const reply = await this.repository.localCouponList(merchantId ?? null, 1, goodsId ?? null);
+      const reply = await this.firstCouponLoad(() =>
+        this.repository.localCouponList(merchantId ?? null, 1, goodsId ?? null),
+      );
       if (!current()) return;
       const list = reply.success ? (reply.data?.coupons ?? []) : [];
       runInAction(
