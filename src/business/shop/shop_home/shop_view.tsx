@@ -111,8 +111,14 @@ const BackToTop = observer(function BackToTop({ vm }: { vm: ShopViewModel }) {
 export const ShopView = observer(function ShopView() {
   const vm = useViewModel(ShopViewModel);
   // What the home's taps open comes once the home has painted, so the first tap does not wait for it.
+  // The engine's cart is not shown on the home either: it comes into being then too.
   useEffect(() => {
-    void afterFirstView().then(prefetchShopHomeOpeners);
+    void afterFirstView().then(() => {
+      import('@/services/cart/cart_start')
+        .then(({ startCartService }) => startCartService())
+        .catch(() => undefined);
+      return prefetchShopHomeOpeners();
+    });
   }, []);
   if (!vm.initialLoadDone) {
     return (

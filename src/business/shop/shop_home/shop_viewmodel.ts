@@ -13,7 +13,6 @@ import type { ProductModel } from '@/models/product_model/product_model';
 import { MethodChannel, type MethodCall } from '@/platform/channel';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { AuthService, hasLoginToken } from '@/services/auth_service';
-import { CartService } from '@/services/cart/cart_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { notifyMallShopShortcutScrollPhase } from '@/services/native_bridge_phase';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -138,7 +137,6 @@ export class ShopViewModel extends BaseViewModel {
       refresherEpoch: observable,
       shortcutPageIndex: observable,
     });
-    void CartService.instance;
   }
 
   get products(): readonly ProductModel[] {
