@@ -1,11 +1,13 @@
 /**
  * The map web service as one class of static functions: geocoding (tencent_map_geocoding.ts) and place and
  * city search (tencent_map_search.ts). `TencentMapService` exposes each of them under the same name.
+ * Search is loaded with its first call: pages that start the map service for a position and a city never
+ * search, and the pickers that do ask after a tap or their own first content.
  */
 import type { AddressModel } from '@/models/address_models/address_model';
 import type { PoiModel } from './location_model';
 import * as geocoding from './tencent_map_geocoding';
-import * as search from './tencent_map_search';
+import type * as search from './tencent_map_search';
 
 export {
   TencentForwardGeocodeDetail,
@@ -13,12 +15,9 @@ export {
   TencentReverseGeocodeResult,
   type LatLngPair,
 } from './tencent_map_geocoding';
-export {
-  NationwidePoiSearchResult,
-  NationwideSearchStateError,
-  NearbySharePoisResult,
-} from './tencent_map_search';
 export { MapWebServiceError } from './tencent_map_web_client';
+
+const loadSearch = () => import('./tencent_map_search');
 
 export class TencentMapWebService {
   private constructor() {}
@@ -51,34 +50,38 @@ export class TencentMapWebService {
     return geocoding.reverseGeocodeNearby(lat, lng);
   }
 
-  static searchPoi(
+  static async searchPoi(
     keyword: string,
     city: string,
     lat: number,
     lng: number,
     onFailure?: (error: unknown) => void,
   ): Promise<PoiModel[]> {
-    return search.searchPoi(keyword, city, lat, lng, onFailure);
+    return (await loadSearch()).searchPoi(keyword, city, lat, lng, onFailure);
   }
 
-  static nearbySharePois(page: number, lat: number, lng: number): Promise<search.NearbySharePoisResult> {
-    return search.nearbySharePois(page, lat, lng);
+  static async nearbySharePois(
+    page: number,
+    lat: number,
+    lng: number,
+  ): Promise<search.NearbySharePoisResult> {
+    return (await loadSearch()).nearbySharePois(page, lat, lng);
   }
 
-  static searchPoiNationwide(
+  static async searchPoiNationwide(
     keyword: string,
     lat: number | null | undefined,
     lng: number | null | undefined,
     page: number,
   ): Promise<search.NationwidePoiSearchResult> {
-    return search.searchPoiNationwide(keyword, lat, lng, page);
+    return (await loadSearch()).searchPoiNationwide(keyword, lat, lng, page);
   }
 
-  static searchCityNationwide(keyword: string): Promise<AddressModel[]> {
-    return search.searchCityNationwide(keyword);
+  static async searchCityNationwide(keyword: string): Promise<AddressModel[]> {
+    return (await loadSearch()).searchCityNationwide(keyword);
   }
 
-  static exploreNearbyPois(lat: number, lng: number): Promise<PoiModel[]> {
-    return search.exploreNearbyPois(lat, lng);
+  static async exploreNearbyPois(lat: number, lng: number): Promise<PoiModel[]> {
+    return (await loadSearch()).exploreNearbyPois(lat, lng);
   }
 }

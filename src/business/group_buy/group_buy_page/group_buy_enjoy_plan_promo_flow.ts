@@ -15,8 +15,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import type { EnjoyPlanPromoDialog } from './enjoy_plan_promo_dialog';
-import { EnjoyPlanPromoGate } from './enjoy_plan_promo_gate';
-import { enjoyPlanPromoTarget } from './group_buy_enjoy_plan_promo';
+import type { enjoyPlanPromoTarget } from './group_buy_enjoy_plan_promo';
 import { groupBuyAccountKey } from './group_buy_page_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
@@ -28,6 +27,10 @@ const PROMO_TOAST_MS = 3000;
  * loads then. Until it has loaded no dialog can be on screen, so there is nothing to close or wait for.
  */
 let promoDialog: typeof EnjoyPlanPromoDialog | null = null;
+
+// The shown and never-remind bookkeeping and the detail's target are needed only once a message came.
+const promoGateCode = () => import('./enjoy_plan_promo_gate');
+const promoTargetCode = () => import('./group_buy_enjoy_plan_promo');
 
 async function loadPromoDialog(): Promise<typeof EnjoyPlanPromoDialog> {
   promoDialog ??= (await import('./enjoy_plan_promo_dialog')).EnjoyPlanPromoDialog;
@@ -79,6 +82,11 @@ export class GroupBuyEnjoyPlanPromoFlow {
       if (!alive() || !reply.success || !reply.data || !reply.data.shouldShow) return;
       const popup = reply.data;
       const key = popup.messageKey;
+      const [{ EnjoyPlanPromoGate }, { enjoyPlanPromoTarget: targetOf }] = await Promise.all([
+        promoGateCode(),
+        promoTargetCode(),
+      ]);
+      if (!alive()) return;
       if (!(await EnjoyPlanPromoGate.shouldPresent(key)) || !alive()) return;
       const dialog = await loadPromoDialog();
       if (!alive()) return;
@@ -89,7 +97,7 @@ export class GroupBuyEnjoyPlanPromoFlow {
       const result = await dialog.show(popup.content.trim(), popup.shopName);
       if (!alive()) return;
       if (result.confirmed && result.neverRemind) await EnjoyPlanPromoGate.rememberNeverRemind(key);
-      if (result.viewDetail && alive()) this.openDetail(popup);
+      if (result.viewDetail && alive()) this.openDetail(popup, targetOf);
     } catch (error) {
       console.debug(`gb_page_enjoy_plan_promo_error: ${errorKind(error)}`);
     }
@@ -120,8 +128,8 @@ export class GroupBuyEnjoyPlanPromoFlow {
   }
 
   /** Where "查看详情" leads: the talent page, a toast, or a premium page in the host's group-buy engine. */
-  private openDetail(popup: GBPremiumPlanHomePopup): void {
-    const target = enjoyPlanPromoTarget(popup, pavoHostRouteQuery());
+  private openDetail(popup: GBPremiumPlanHomePopup, targetOf: typeof enjoyPlanPromoTarget): void {
+    const target = targetOf(popup, pavoHostRouteQuery());
     switch (target.kind) {
       case 'talent':
         void NativeHostPages.openGroupBuyTalentPage('open_talent');

@@ -8,12 +8,13 @@ import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { DeviceVendorHelper } from '@/platform/device_vendor_helper';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
-import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
@@ -23,6 +24,10 @@ import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_view
 const SILENT_GPS_RETRIES_MS = [800, 2000, 4200, 7500, 12000] as const;
 const HUAWEI_PRIMING_MS = 12_000;
 const GUIDE_GATE_WAIT_MS = 20_000;
+
+// The permission guide and the iOS banner wait for the first content, and their code with them; the banner's
+// tap loads it if it has not come yet.
+const permissionHelper = () => import('@/services/location/group_buy_location_permission_helper');
 
 type ReverseGeocode = Awaited<ReturnType<typeof TencentMapService.reverseGeocodeFromLatLngWithRetry>>;
 
@@ -284,19 +289,30 @@ export class GroupBuyHomeLocation {
   }
 
   async syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming = true } = {}): Promise<void> {
+    await afterFirstView();
     if (this.stopped) {
       this.set({ locationBannerVisible: false });
       return;
     }
-    await GroupBuyLocationPermissionHelper.syncIosGroupBuyHomeLocationBanner(
+    let helper: Awaited<ReturnType<typeof permissionHelper>>;
+    try {
+      helper = await permissionHelper();
+    } catch (error) {
+      // The banner keeps its state until the next resume or tab change syncs it.
+      log(`gb_page_location_banner_error: ${errorKind(error)}`);
+      return;
+    }
+    await helper.GroupBuyLocationPermissionHelper.syncIosGroupBuyHomeLocationBanner(
       this.showBanner,
       relaxLocationServiceTiming,
     );
   }
 
-  onIosLocationBannerEnableTap(): Promise<void> {
-    if (this.home.isClosed) return Promise.resolve();
-    return GroupBuyLocationPermissionHelper.requestIosLocationFromBanner(this.showBanner, () =>
+  async onIosLocationBannerEnableTap(): Promise<void> {
+    if (this.home.isClosed) return;
+    const helper = await loadForTap(permissionHelper);
+    if (helper === null || this.home.isClosed) return;
+    return helper.GroupBuyLocationPermissionHelper.requestIosLocationFromBanner(this.showBanner, () =>
       this.refreshLocationAfterSettingsGrant(),
     );
   }
@@ -347,6 +363,8 @@ export class GroupBuyHomeLocation {
     if (this.guideShown || home.isClosed || !isMounted()) return;
     this.guideShown = true;
     try {
+      await afterFirstView();
+      const { GroupBuyLocationPermissionHelper } = await permissionHelper();
       await GroupBuyLocationPermissionHelper.promptGroupBuyHomeLocationGuide(isMounted, this.showBanner, () =>
         this.refreshLocationAfterSettingsGrant(),
       );
