@@ -14,7 +14,7 @@ import {
 import type { Goods } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { showToast } from '@/core/ports/toasts';
 import { shopperTextOr } from '@/core/network/shopper_text';
 
@@ -42,7 +42,7 @@ export interface OrderActionUi {
 }
 
 export interface OrderActionContext {
-  readonly repository: ShopOrderRepository;
+  readonly repository: ShopOrderListRepository;
   readonly saleService: SaleServiceRepository;
   readonly ui: OrderActionUi;
   isClosed(): boolean;
@@ -54,7 +54,7 @@ export const SALE_SERVICE_ROUTE = '/shop_order_sale_service_page';
 /** The context of a page's view model: its closed state and its loading layer. */
 export function orderActionContext(
   owner: { readonly isClosed: boolean; setLoading(on: boolean): void },
-  repository: ShopOrderRepository,
+  repository: ShopOrderListRepository,
   saleService: SaleServiceRepository,
   ui: OrderActionUi,
 ): OrderActionContext {

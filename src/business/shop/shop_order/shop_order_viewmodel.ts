@@ -24,7 +24,8 @@ import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { showToast } from '@/core/ports/toasts';
@@ -131,7 +132,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   payStatusReturnInProgress = false;
 
   readonly tag: string | null;
-  private readonly repository: ShopOrderRepository;
+  private readonly repository: ShopOrderListRepository;
   private readonly saleService: SaleServiceRepository;
   private readonly ui: ShopOrderActionUi | null;
   private readonly now: () => number;
@@ -155,11 +156,11 @@ export class ShopOrderViewModel extends BaseViewModel {
     const { tag = null, repository, saleServiceRepository, ui, now } = options;
     this.reviews = new ShopOrderReviewNavigation(options.openReviewRoute);
     this.tag = tag;
-    this.repository = repository ?? new ShopOrderRepository();
+    this.repository = repository ?? new ShopOrderListRepository();
     this.saleService = saleServiceRepository ?? new SaleServiceRepository();
     this.ui = ui ?? null;
     this.now = now ?? (() => Date.now());
-    this.againPayEntry = new OrderAgainPayEntry(this, this.repository);
+    this.againPayEntry = new OrderAgainPayEntry(this, repository ?? null);
     this.tabs = Array.from(
       { length: ORDER_LIST_TAB_COUNT },
       (_, tab) =>
