@@ -41,7 +41,6 @@ import {
   type OrderActionUi,
 } from './order_action_flows';
 import { OrderAgainPayEntry } from './shop_order_again_pay_entry';
-import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { refundListPresence } from './refund_list/refund_list_presence';
 import {
   OrderListLink,
@@ -106,6 +105,9 @@ export interface ShopOrderViewModelOptions {
 }
 
 export { loadAgainPay } from './shop_order_again_pay_entry';
+
+/** "再来一单" brings the product page's navigation and the blacklist check, loaded on the tap. */
+const loadAgainNavigator = () => import('./shop_order_again_navigator');
 
 /** The after-sale requests and records: "申请售后" needs them, the list does not. */
 export const loadSaleServiceRepository = () =>
@@ -689,7 +691,10 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   /** "再来一单" and "再次购买": the product page of the first goods with the order's goods handed over. */
   againOrder(order: ShopOrderModel): void {
-    ShopOrderAgainNavigator.againOrder(order, this.isBlacklist);
+    const isBlacklist = this.isBlacklist;
+    void loadForTap(loadAgainNavigator).then((code) =>
+      code?.ShopOrderAgainNavigator.againOrder(order, isBlacklist),
+    );
   }
 
   /** "申请售后": the eligibility, then the type and goods sheet, then the application page. */
