@@ -1,17 +1,12 @@
 /**
  * Mall orders: creation and payment (the cashier's payment methods, repay, the quick-pay SMS step, pay
- * status), then the order list, tab counts, detail, cancel, delete, confirm receipt, address change and the
- * transaction snapshots. Stateless; callers create instances freely.
+ * status), the order detail and the transaction snapshots, over the list's requests (its pages, tab
+ * counts, cancel, delete, confirm receipt, address change). Stateless; callers create instances freely.
  */
-import { ApiService, type Query } from '@/core/network/api_service';
-import { ApiException } from '@/core/exceptions/api_exception';
-import { BaseResponse, type Reader } from '@/core/network/base_response';
+import { type BaseResponse, type Reader } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { type JsonObject } from '@/core/records/json_read';
-import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
-import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
-import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
@@ -20,7 +15,6 @@ import { PayChannelModel, type BankCards, type PaymentMethods } from '@/models/s
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import {
   emptyWhenAbsent,
-  lenientReader,
   plainMapReader,
   presentAsTrue,
   strictListReader,
@@ -28,6 +22,7 @@ import {
   strictRecordReader,
 } from '@/core/records/reply_readers';
 import { failedReply } from '@/repositories/reply_helpers';
+import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { encodePathId } from '@/utils/url_guard';
 
 export { PAY_SCENE_GROUP_BUY, PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
@@ -40,16 +35,7 @@ function payStatusReader(what: string): Reader<GBOrderPayStatusModel> {
   return strictReader(GBOrderPayStatusModel.fromJson, what);
 }
 
-/** Any object (string-keyed after copying) is a page; anything else an empty page. */
-const orderPageReader = lenientReader(ShopOrderListData.fromJson, () => new ShopOrderListData());
-
-export class ShopOrderRepository {
-  private readonly _api: ApiService;
-
-  constructor() {
-    this._api = new ApiService();
-  }
-
+export class ShopOrderRepository extends ShopOrderListRepository {
   // Creation and payment.
 
   /** The confirm-order page's body goes out unchanged; the reply map carries what the pay flow needs. */
@@ -129,93 +115,11 @@ export class ShopOrderRepository {
 
   // Orders after checkout.
 
-  /** `status` null is every order; an empty keyword is no keyword. */
-  async getOrderList(
-    keyword: string | null,
-    status: number | null,
-    { page = 1, perPage = null }: { page?: number; perPage?: number | null } = {},
-  ): Promise<BaseResponse<ShopOrderListData>> {
-    const query: Query = { page, per_page: perPage ?? 20 };
-    if (status !== null && status !== undefined) query['status'] = status;
-    if (typeof keyword === 'string' && keyword !== '') query['keyword'] = keyword;
-    const response = await this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
-    return emptyWhenAbsent(response, () => new ShopOrderListData());
-  }
-
-  /** One order reloaded through the list endpoint. */
-  async getOrderListById(orderId: number): Promise<BaseResponse<ShopOrderListData>> {
-    const response = await this._api.get(MallApiUrl.orderList, {
-      reader: orderPageReader,
-      query: {
-        id: orderId,
-        page: 1,
-        per_page: 10,
-      },
-    });
-    return emptyWhenAbsent(response, () => new ShopOrderListData());
-  }
-
-  async getOrderStatusStatistic(): Promise<BaseResponse<ShopOrderStatusNumModel[]>> {
-    const response = await this._api.get(MallApiUrl.orderStatusStatistic, {
-      reader: strictListReader(ShopOrderStatusNumModel.fromJson, '订单状态统计'),
-    });
-    return emptyWhenAbsent(response, () => []);
-  }
-
   async getOrderDetail(orderId: string): Promise<BaseResponse<ShopOrderDetailModel>> {
     const response = await this._api.get(`${MallApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`, {
       reader: strictRecordReader(ShopOrderDetailModel.fromJson, () => new ShopOrderDetailModel(), '订单详情'),
     });
     return emptyWhenAbsent(response, () => new ShopOrderDetailModel());
-  }
-
-  async getCancelOrderReason(): Promise<BaseResponse<CancelOrderReasonModel[]>> {
-    const response = await this._api.get(MallApiUrl.orderCancelReason, {
-      reader: strictListReader(CancelOrderReasonModel.fromJson, '取消原因'),
-    });
-    return emptyWhenAbsent(response, () => []);
-  }
-
-  /** `reason` is the `key` of the chosen cancel reason. */
-  cancelOrder(orderId: number, reason: number): Promise<BaseResponse<boolean>> {
-    return this._api.post(MallApiUrl.orderCancel, {
-      body: { order_id: orderId, reason },
-      reader: presentAsTrue,
-    });
-  }
-
-  async deleteOrder(orderId: number): Promise<BaseResponse<boolean>> {
-    return this._api.delete(`${MallApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`, {
-      reader: presentAsTrue,
-    });
-  }
-
-  async confirmReceive(orderId: number): Promise<BaseResponse<boolean>> {
-    return this._api.post(`${MallApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`, {
-      body: { order_id: orderId },
-      reader: presentAsTrue,
-    });
-  }
-
-  /**
-   * Never fails its promise: a lost network or unexpected status becomes a failed reply with that code
-   * and message; any other failure a failed reply with code -1. Data is false on every failure built here.
-   */
-  async updateOrderAddress(orderId: string, addressId: number): Promise<BaseResponse<boolean>> {
-    try {
-      return await this._api.post(`${MallApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`, {
-        body: { address_id: addressId },
-        reader: presentAsTrue,
-      });
-    } catch (error) {
-      if (error instanceof ApiException) {
-        return new BaseResponse({ code: error.code, message: error.message, data: false, success: false });
-      }
-      console.debug(
-        `[ShopOrderRepository] updateOrderAddress failed (${error instanceof Error ? error.name : typeof error})`,
-      );
-      return new BaseResponse({ code: -1, message: '修改地址失败', data: false, success: false });
-    }
   }
 
   async getTransactionSnapshotList(orderId: number): Promise<BaseResponse<TransactionSnapshotModel[]>> {

@@ -14,7 +14,7 @@ import {
 import type { Goods } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { showToast } from '@/core/ports/toasts';
 import { shopperTextOr } from '@/core/network/shopper_text';
 
@@ -41,9 +41,13 @@ export interface OrderActionUi {
   openForResult(route: string, args: unknown): Promise<unknown>;
 }
 
-export interface OrderActionContext {
-  readonly repository: ShopOrderRepository;
-  readonly saleService: SaleServiceRepository;
+/** What "申请售后" asks of the after-sale requests. */
+export type EligibilitySource = Pick<SaleServiceRepository, 'getEligibleInfo'>;
+
+/** A page that loads the after-sale requests on the tap builds its other actions' context without them. */
+export interface OrderActionContext<S extends EligibilitySource | null = EligibilitySource> {
+  readonly repository: ShopOrderListRepository;
+  readonly saleService: S;
   readonly ui: OrderActionUi;
   isClosed(): boolean;
   setLoading(on: boolean): void;
@@ -52,12 +56,12 @@ export interface OrderActionContext {
 export const SALE_SERVICE_ROUTE = '/shop_order_sale_service_page';
 
 /** The context of a page's view model: its closed state and its loading layer. */
-export function orderActionContext(
+export function orderActionContext<S extends EligibilitySource | null>(
   owner: { readonly isClosed: boolean; setLoading(on: boolean): void },
-  repository: ShopOrderRepository,
-  saleService: SaleServiceRepository,
+  repository: ShopOrderListRepository,
+  saleService: S,
   ui: OrderActionUi,
-): OrderActionContext {
+): OrderActionContext<S> {
   return {
     repository,
     saleService,
@@ -75,7 +79,7 @@ export function actionFailureText(base: string, error: unknown): string {
 
 /** The cancel reasons, then their sheet; `onReason` runs with the key the user confirmed. */
 export async function offerCancelReasons(
-  ctx: OrderActionContext,
+  ctx: OrderActionContext<EligibilitySource | null>,
   onReason: (reasonKey: number) => Promise<void>,
 ): Promise<void> {
   let reply;
@@ -96,7 +100,7 @@ export async function offerCancelReasons(
 
 /** True once the server accepted the cancel ("取消订单成功" is then said). */
 export async function sendCancelOrder(
-  ctx: OrderActionContext,
+  ctx: OrderActionContext<EligibilitySource | null>,
   orderId: number,
   reason: number,
 ): Promise<boolean> {
@@ -119,7 +123,10 @@ export async function sendCancelOrder(
 }
 
 /** True once the server accepted the receipt ("确认收货成功" is then said). */
-export async function sendConfirmReceipt(ctx: OrderActionContext, orderId: number): Promise<boolean> {
+export async function sendConfirmReceipt(
+  ctx: OrderActionContext<EligibilitySource | null>,
+  orderId: number,
+): Promise<boolean> {
   if (!isPositiveId(orderId)) {
     showToast('订单信息异常');
     return false;

@@ -12,6 +12,9 @@ import { listTabToRefresh } from './shop_order_rules';
 
 export const loadAgainPay = () => import('./shop_order_again_pay');
 
+/** The pay requests' records come with the pay flow, not with the list. */
+const loadPayRepository = () => import('@/repositories/shop_repositories/shop_order_repository');
+
 /** What the pay flow needs of the order list. */
 export interface AgainPayList {
   readonly isClosed: boolean;
@@ -32,18 +35,25 @@ export class OrderAgainPayEntry {
 
   constructor(
     private readonly list: AgainPayList,
-    private readonly repository: ShopOrderRepository,
+    private repository: ShopOrderRepository | null,
   ) {}
 
   async pay(order: AgainPayOrder): Promise<void> {
-    const { againPay } = await loadAgainPay();
-    await againPay(this.host, order);
+    const [{ againPay }, repository] = await Promise.all([loadAgainPay(), this.payRepository()]);
+    await againPay(this.host(repository), order);
   }
 
-  private get host(): AgainPayHost {
+  private async payRepository(): Promise<ShopOrderRepository> {
+    if (this.repository) return this.repository;
+    const { ShopOrderRepository } = await loadPayRepository();
+    this.repository = new ShopOrderRepository();
+    return this.repository;
+  }
+
+  private host(repository: ShopOrderRepository): AgainPayHost {
     const list = this.list;
     return {
-      repository: this.repository,
+      repository,
       // Read when asked: the page may close while the methods load.
       get isClosed() {
         return list.isClosed;

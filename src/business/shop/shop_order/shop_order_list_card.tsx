@@ -15,7 +15,6 @@ import {
 } from '@/business/share/order_sheets/shop_order_assets';
 import { shopOrderActionUi } from './shop_order_action_ui';
 import { ShopOrderPendingReviewMoreMenuButton } from './shop_order_pending_review_more_menu_button';
-import { openProductPage } from './shop_order_product_opener';
 import {
   ORDER_CARD_BUTTON_TEXTS,
   PRIMARY_ORDER_CARD_BUTTONS,
@@ -31,7 +30,11 @@ import {
   type OrderCardButton,
 } from './shop_order_rules';
 import type { ShopOrderViewModel } from './shop_order_viewmodel';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import styles from './shop_order_list_card.module.css';
+
+/** A goods tap opens the product page: its navigation loads on the tap. */
+const loadProductOpener = () => import('./shop_order_product_opener');
 
 const LOG_TAG = 'ShopOrderListCard';
 
@@ -176,7 +179,9 @@ function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
   const image = goods.image ?? '';
   const openProduct = () => {
     const args = productArgumentsForGoods(goods);
-    if (args !== null) openProductPage(args, goods.goodsId ?? 0);
+    if (args === null) return;
+    const goodsId = goods.goodsId ?? 0;
+    void loadForTap(loadProductOpener).then((code) => code?.openProductPage(args, goodsId));
   };
   const afterSale = goods.afterSale;
   const titleBlock = (

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { RefundListView } from './refund_list/refund_list_view';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { openRoute } from '@/core/navigation/open_route';
@@ -18,11 +17,15 @@ import { BackIcon, CloseIcon, SearchIcon } from '@/business/share/order_sheets/s
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
 import { loadOrderActionSheets } from './shop_order_action_ui';
-import { loadAgainPay, ShopOrderViewModel } from './shop_order_viewmodel';
+import { loadAgainPay, loadSaleServiceRepository, ShopOrderViewModel } from './shop_order_viewmodel';
 import sheetStyles from './shop_order_sheet.module.css';
 import styles from './shop_order_view.module.css';
 
 const LOG_TAG = 'ShopOrderView';
+
+// The after-sales tab's list and records come when that tab shows (fetched once the list has painted).
+const loadRefundList = () => import('./refund_list/refund_list_view');
+const RefundListView = lazy(() => loadRefundList().then((m) => ({ default: m.RefundListView })));
 
 function logBackFailure(error: unknown): void {
   console.debug(`${LOG_TAG}: back failed (${errorKind(error)})`);
@@ -64,7 +67,12 @@ const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewMod
 
 const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
   const tab = vm.currentTabIndex;
-  if (tab === REFUND_TAB_INDEX) return <RefundListView />;
+  if (tab === REFUND_TAB_INDEX)
+    return (
+      <Suspense fallback={null}>
+        <RefundListView />
+      </Suspense>
+    );
   return <OrderListView key={tab} vm={vm} tab={tab} />;
 });
 
@@ -87,11 +95,14 @@ export const ShopOrderView = observer(function ShopOrderView({ sheet }: { sheet?
   const args = page?.route.arguments;
   const inSheet = sheet !== undefined;
 
-  // An unpaid order's "去支付" runs the pay flow, and the other actions ask in sheets: their code comes
-  // once the list has painted, so the first tap does not wait for it and the first screen does not either.
+  // An unpaid order's "去支付" runs the pay flow, the other actions ask in sheets and "申请售后" and the
+  // after-sales tab need the after-sale requests: their code comes once the list has painted, so the
+  // first tap does not wait for it and the first screen does not either.
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([loadAgainPay(), loadOrderActionSheets()]))
+      .then(() =>
+        Promise.all([loadAgainPay(), loadOrderActionSheets(), loadSaleServiceRepository(), loadRefundList()]),
+      )
       .catch((error: unknown) => console.debug(`${LOG_TAG}: pay flow prefetch (${errorKind(error)})`));
   }, []);
 

@@ -1,4 +1,5 @@
 import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
+import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
@@ -231,6 +232,37 @@ describe('tabs and the return from a payment', () => {
     expect(vm.payStatusDetailReturnPending).toBe(true);
     expect(vm.consumePayStatusDetailReturn()).toBe(true);
     expect(vm.consumePayStatusDetailReturn()).toBe(false);
+  });
+
+  it('entering the after-sales tab reloads the shared after-sales list, whose code loads with that tab', async () => {
+    const { RefundListViewModel } = await import('./refund_list/refund_list_viewmodel');
+    const asked: number[] = [];
+    const refunds = container.put(
+      new RefundListViewModel({
+        repository: () => ({
+          getAfterSaleList: (page: number) => {
+            asked.push(page);
+            return Promise.resolve(
+              new BaseResponse({
+                code: 0,
+                message: '',
+                success: true,
+                data: new SaleServiceOrderListModel(),
+              }),
+            );
+          },
+          getAfterSaleDetail: () => Promise.reject(new Error('not asked')),
+        }),
+      }),
+    );
+    // Its own first load, then one reload per entry into the tab.
+    await vi.waitFor(() => expect(asked).toEqual([1]), WAIT);
+    const vm = open(fakeRepository([order(1, 20)]));
+    vm.onTabIndexChanged(5);
+    await vi.waitFor(() => expect(asked).toEqual([1, 1]), WAIT);
+    vm.switchToRefundTab();
+    await vi.waitFor(() => expect(asked).toEqual([1, 1, 1]), WAIT);
+    expect(refunds.isClosed).toBe(false);
   });
 });
 

@@ -15,7 +15,6 @@ import { oncePerFlight, latest } from '@/core/base/guards';
 import { PagedList, type PageOutcome } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
-import { container } from '@/core/di/container';
 import { engineState } from '@/core/engine_context';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
@@ -23,8 +22,10 @@ import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { isPositiveId } from '@/repositories/reply_helpers';
-import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { showToast } from '@/core/ports/toasts';
@@ -35,12 +36,12 @@ import {
   orderActionContext,
   sendCancelOrder,
   sendConfirmReceipt,
+  type EligibilitySource,
   type OrderActionContext,
   type OrderActionUi,
 } from './order_action_flows';
 import { OrderAgainPayEntry } from './shop_order_again_pay_entry';
-import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
-import { RefundListViewModel } from './refund_list/refund_list_viewmodel';
+import { refundListPresence } from './refund_list/refund_list_presence';
 import {
   OrderListLink,
   currentOrderList,
@@ -105,6 +106,13 @@ export interface ShopOrderViewModelOptions {
 
 export { loadAgainPay } from './shop_order_again_pay_entry';
 
+/** "再来一单" brings the product page's navigation and the blacklist check, loaded on the tap. */
+const loadAgainNavigator = () => import('./shop_order_again_navigator');
+
+/** The after-sale requests and records: "申请售后" needs them, the list does not. */
+export const loadSaleServiceRepository = () =>
+  import('@/repositories/shop_repositories/sale_service_repository');
+
 export class ShopOrderViewModel extends BaseViewModel {
   currentTabIndex = 0;
   currentStatus: ShopOrderStatus = ShopOrderStatus.all;
@@ -131,8 +139,9 @@ export class ShopOrderViewModel extends BaseViewModel {
   payStatusReturnInProgress = false;
 
   readonly tag: string | null;
-  private readonly repository: ShopOrderRepository;
-  private readonly saleService: SaleServiceRepository;
+  private readonly repository: ShopOrderListRepository;
+  /** Given, or made on the first "申请售后". */
+  private saleService: EligibilitySource | null;
   private readonly ui: ShopOrderActionUi | null;
   private readonly now: () => number;
   private readonly requestKeywords: (string | null)[] = Array.from(
@@ -155,11 +164,11 @@ export class ShopOrderViewModel extends BaseViewModel {
     const { tag = null, repository, saleServiceRepository, ui, now } = options;
     this.reviews = new ShopOrderReviewNavigation(options.openReviewRoute);
     this.tag = tag;
-    this.repository = repository ?? new ShopOrderRepository();
-    this.saleService = saleServiceRepository ?? new SaleServiceRepository();
+    this.repository = repository ?? new ShopOrderListRepository();
+    this.saleService = saleServiceRepository ?? null;
     this.ui = ui ?? null;
     this.now = now ?? (() => Date.now());
-    this.againPayEntry = new OrderAgainPayEntry(this, this.repository);
+    this.againPayEntry = new OrderAgainPayEntry(this, repository ?? null);
     this.tabs = Array.from(
       { length: ORDER_LIST_TAB_COUNT },
       (_, tab) =>
@@ -361,7 +370,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** The after-sales tab's list reloads its first page once it is there (after the next frame). */
   private scheduleRefundListRefresh(): void {
     afterNextFrame(() => {
-      if (container.isRegistered(RefundListViewModel)) void container.find(RefundListViewModel).pullRefresh();
+      void refundListPresence.find?.()?.pullRefresh();
     });
   }
 
@@ -682,18 +691,31 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   /** "再来一单" and "再次购买": the product page of the first goods with the order's goods handed over. */
   againOrder(order: ShopOrderModel): void {
-    ShopOrderAgainNavigator.againOrder(order, this.isBlacklist);
+    const isBlacklist = this.isBlacklist;
+    void loadForTap(loadAgainNavigator).then((code) =>
+      code?.ShopOrderAgainNavigator.againOrder(order, isBlacklist),
+    );
   }
 
   /** "申请售后": the eligibility, then the type and goods sheet, then the application page. */
   async openAfterSale(order: ShopOrderModel): Promise<void> {
     const orderId = order.id ?? 0;
-    await this.actions.runFor(`afterSale:${orderId}`, () =>
-      openAfterSaleEntry(this.actionContext, orderId, () => this.switchToRefundTab()),
-    );
+    await this.actions.runFor(`afterSale:${orderId}`, async () => {
+      const saleService = this.saleService ?? (await this.makeSaleService());
+      if (!saleService) return;
+      const ctx = orderActionContext(this, this.repository, saleService, this.actionUi);
+      await openAfterSaleEntry(ctx, orderId, () => this.switchToRefundTab());
+    });
   }
 
-  private get actionContext(): OrderActionContext {
+  private async makeSaleService(): Promise<EligibilitySource | null> {
+    const code = await loadForTap(loadSaleServiceRepository);
+    if (!code) return null;
+    this.saleService ??= new code.SaleServiceRepository();
+    return this.saleService;
+  }
+
+  private get actionContext(): OrderActionContext<EligibilitySource | null> {
     return orderActionContext(this, this.repository, this.saleService, this.actionUi);
   }
 }

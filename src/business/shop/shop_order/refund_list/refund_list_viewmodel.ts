@@ -18,6 +18,7 @@ import {
 } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
 import { applyDetailToItem } from './refund_list_rules';
+import { refundListPresence } from './refund_list_presence';
 
 export const LIST_FAILED_TEXT = '加载失败';
 
@@ -130,3 +131,6 @@ export class RefundListViewModel extends BaseViewModel {
     }
   }
 }
+
+refundListPresence.find = () =>
+  container.isRegistered(RefundListViewModel) ? container.find(RefundListViewModel) : null;

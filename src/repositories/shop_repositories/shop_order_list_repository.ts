@@ -1,0 +1,107 @@
+/**
+ * The mall order list's requests: its pages, tab counts and the actions on a listed order (cancel, delete,
+ * confirm receipt, address change). Kept apart from payment, detail and snapshot requests so the list
+ * loads without their records. Stateless; callers create instances freely.
+ */
+import { ApiService, type Query } from '@/core/network/api_service';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { BaseResponse } from '@/core/network/base_response';
+import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
+import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
+import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
+import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import { emptyWhenAbsent, lenientReader, presentAsTrue, strictListReader } from '@/core/records/reply_readers';
+import { encodePathId } from '@/utils/url_guard';
+
+/** Any object (string-keyed after copying) is a page; anything else an empty page. */
+const orderPageReader = lenientReader(ShopOrderListData.fromJson, () => new ShopOrderListData());
+
+export class ShopOrderListRepository {
+  protected readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  /** `status` null is every order; an empty keyword is no keyword. */
+  async getOrderList(
+    keyword: string | null,
+    status: number | null,
+    { page = 1, perPage = null }: { page?: number; perPage?: number | null } = {},
+  ): Promise<BaseResponse<ShopOrderListData>> {
+    const query: Query = { page, per_page: perPage ?? 20 };
+    if (status !== null && status !== undefined) query['status'] = status;
+    if (typeof keyword === 'string' && keyword !== '') query['keyword'] = keyword;
+    const response = await this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
+    return emptyWhenAbsent(response, () => new ShopOrderListData());
+  }
+
+  /** One order reloaded through the list endpoint. */
+  async getOrderListById(orderId: number): Promise<BaseResponse<ShopOrderListData>> {
+    const response = await this._api.get(MallApiUrl.orderList, {
+      reader: orderPageReader,
+      query: {
+        id: orderId,
+        page: 1,
+        per_page: 10,
+      },
+    });
+    return emptyWhenAbsent(response, () => new ShopOrderListData());
+  }
+
+  async getOrderStatusStatistic(): Promise<BaseResponse<ShopOrderStatusNumModel[]>> {
+    const response = await this._api.get(MallApiUrl.orderStatusStatistic, {
+      reader: strictListReader(ShopOrderStatusNumModel.fromJson, '订单状态统计'),
+    });
+    return emptyWhenAbsent(response, () => []);
+  }
+
+  async getCancelOrderReason(): Promise<BaseResponse<CancelOrderReasonModel[]>> {
+    const response = await this._api.get(MallApiUrl.orderCancelReason, {
+      reader: strictListReader(CancelOrderReasonModel.fromJson, '取消原因'),
+    });
+    return emptyWhenAbsent(response, () => []);
+  }
+
+  /** `reason` is the `key` of the chosen cancel reason. */
+  cancelOrder(orderId: number, reason: number): Promise<BaseResponse<boolean>> {
+    return this._api.post(MallApiUrl.orderCancel, {
+      body: { order_id: orderId, reason },
+      reader: presentAsTrue,
+    });
+  }
+
+  async deleteOrder(orderId: number): Promise<BaseResponse<boolean>> {
+    return this._api.delete(`${MallApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`, {
+      reader: presentAsTrue,
+    });
+  }
+
+  async confirmReceive(orderId: number): Promise<BaseResponse<boolean>> {
+    return this._api.post(`${MallApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`, {
+      body: { order_id: orderId },
+      reader: presentAsTrue,
+    });
+  }
+
+  /**
+   * Never fails its promise: a lost network or unexpected status becomes a failed reply with that code
+   * and message; any other failure a failed reply with code -1. Data is false on every failure built here.
+   */
+  async updateOrderAddress(orderId: string, addressId: number): Promise<BaseResponse<boolean>> {
+    try {
+      return await this._api.post(`${MallApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`, {
+        body: { address_id: addressId },
+        reader: presentAsTrue,
+      });
+    } catch (error) {
+      if (error instanceof ApiException) {
+        return new BaseResponse({ code: error.code, message: error.message, data: false, success: false });
+      }
+      console.debug(
+        `[ShopOrderRepository] updateOrderAddress failed (${error instanceof Error ? error.name : typeof error})`,
+      );
+      return new BaseResponse({ code: -1, message: '修改地址失败', data: false, success: false });
+    }
+  }
+}
