@@ -34,26 +34,17 @@ export const TARGET_KB = 120;
 
 /** Pages not yet within BUDGET_KB, each held to at most this (kB gzip); see the header. */
 export const CEILING_KB = {
-  // The mall engines' first page is the mall home, whose goods list is now virtualised: its list code
-  // (12.4 kB) loads with the page, where two plain columns needed none.
-  main: 233,
-  shopMain: 231,
-  // The group-buy pages carry the route readers and the shared records' page and address readers
-  // (about +3 kB), which the group-buy home's shell chunk takes for every group-buy engine.
-  groupBuyMain: 261,
-  liveDeliveryMain: 206,
-  liveDeliveryOverlayMain: 273,
-  mallSecondaryMain: 231,
-  productDetailMain: 265,
-  shopSearchPageMain: 206,
-  webShopRecommendedMain: 199,
-  'product page': 253,
-  cart: 208,
-  'order list': 265,
-  'group-buy home': 262,
-  'group-buy deal page': 264,
-  'live goods sheet': 212,
-  'membership center': 189,
+  main: 158,
+  shopMain: 155,
+  groupBuyMain: 188,
+  // Whether the product sheet's review and share records land before its content is a race (about 1.6 kB).
+  liveDeliveryOverlayMain: 199,
+  mallSecondaryMain: 156,
+  productDetailMain: 164,
+  'product page': 166,
+  'order list': 166,
+  'group-buy home': 189,
+  'group-buy deal page': 179,
 };
 
 /** What a page may fetch before its first content: the goal, or its ceiling while it is above the goal. */
