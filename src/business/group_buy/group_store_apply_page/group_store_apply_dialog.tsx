@@ -23,13 +23,7 @@ import { showDraggableHalfToFullSheet } from '@/widgets/draggable_sheet/show_dra
 import type { GBChainStoreModel } from '@/models/group_buy_models/gb_chain_store_model';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupStoreApplyArgs } from './group_store_apply_args';
-import {
-  GroupStoreApplyPageView,
-  GroupStoreEmptyView,
-  STORE_ROW_HEIGHT,
-  storeCard,
-  storeKey,
-} from './group_store_apply_page_view';
+import { GroupStoreApplyPageView, GroupStoreEmptyView, storeRows } from './group_store_apply_page_view';
 import { GroupStoreApplyPageViewModel } from './group_store_apply_page_viewmodel';
 import styles from './group_store_apply_dialog.module.css';
 
@@ -80,11 +74,7 @@ const HalfList = observer(function HalfList({
       className={styles.halfList}
       scrollerRef={attach}
       onScroll={onScroll}
-      items={vm.stores}
-      itemKey={storeKey}
-      renderItem={(store, index) => storeCard(vm, store, index)}
-      estimateRowHeight={STORE_ROW_HEIGHT}
-      rowGap={10}
+      {...storeRows(vm)}
       itemsClassName={styles.cards}
     />
   );

@@ -91,10 +91,10 @@ export function GroupStoreApplyStoreCard({
   );
 }
 
-export const storeKey = (store: GBChainStoreModel, index: number) => `${store.id ?? 'x'}-${index}`;
+const storeKey = (store: GBChainStoreModel, index: number) => `${store.id ?? 'x'}-${index}`;
 
 /** The card of one store, with the view model's three actions. */
-export function storeCard(
+function storeCard(
   vm: GroupStoreApplyPageViewModel,
   store: GBChainStoreModel,
   index: number,
@@ -213,7 +213,18 @@ function useStoreApplyBack(vm: GroupStoreApplyPageViewModel, onBack: (() => void
 }
 
 /** A card's expected height in design units, the gap below it included; each mounted card is measured. */
-export const STORE_ROW_HEIGHT = 105;
+const STORE_ROW_HEIGHT = 105;
+
+/** The store cards as the page's list and the sheet's half list both lay them out. */
+export function storeRows(vm: GroupStoreApplyPageViewModel) {
+  return {
+    items: vm.stores,
+    itemKey: storeKey,
+    renderItem: (store: GBChainStoreModel, index: number) => storeCard(vm, store, index),
+    estimateRowHeight: STORE_ROW_HEIGHT,
+    rowGap: 10,
+  };
+}
 
 const StoreList = observer(function StoreList({ vm }: { vm: GroupStoreApplyPageViewModel }) {
   return (
@@ -228,11 +239,7 @@ const StoreList = observer(function StoreList({ vm }: { vm: GroupStoreApplyPageV
         isEmpty: () => vm.stores.length === 0,
       })}
       className={styles.list}
-      items={vm.stores}
-      itemKey={storeKey}
-      renderItem={(store, index) => storeCard(vm, store, index)}
-      estimateRowHeight={STORE_ROW_HEIGHT}
-      rowGap={10}
+      {...storeRows(vm)}
       itemsClassName={styles.cards}
     />
   );
