@@ -6,6 +6,20 @@ import { isPositiveId } from '@/repositories/reply_helpers';
 import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import type { Goods, ShopOrderModel, Specifications } from '@/models/order_models/shop_order_model';
 
+/** What a tab shows instead of its list when its first page failed. */
+export interface TabFailure {
+  readonly isNetworkError: boolean;
+  readonly message: string;
+}
+
+/** A list reply that says it failed: the tab shows its message. */
+export class OrderListReplyFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OrderListReplyFailure';
+  }
+}
+
 export enum ShopOrderStatus {
   all = 100,
   pendingPay = 10,

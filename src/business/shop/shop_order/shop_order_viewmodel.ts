@@ -23,7 +23,6 @@ import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import { loadForTap } from '@/core/navigation/code_for_tap';
 import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -41,6 +40,7 @@ import {
   type OrderActionUi,
 } from './order_action_flows';
 import { OrderAgainPayEntry } from './shop_order_again_pay_entry';
+import { againOrderOnTap, SaleServiceOnTap } from './shop_order_tap_code';
 import { refundListPresence } from './refund_list/refund_list_presence';
 import {
   OrderListLink,
@@ -62,14 +62,10 @@ import {
   clampTab,
   listTabToRefresh,
   orderBelongsToTab,
+  OrderListReplyFailure,
   statusForTabIndex,
+  type TabFailure,
 } from './shop_order_rules';
-
-/** What a tab shows instead of its list when its first page failed. */
-export interface TabFailure {
-  readonly isNetworkError: boolean;
-  readonly message: string;
-}
 
 /** The sheets and dialogs the actions open; the page's are the real ones, tests give their own. */
 export interface ShopOrderActionUi extends OrderActionUi {
@@ -78,14 +74,6 @@ export interface ShopOrderActionUi extends OrderActionUi {
    * `closed` settles when the review page has closed) or null.
    */
   showReviewInvite(order: ShopOrderModel): Promise<{ closed: Promise<unknown> } | null>;
-}
-
-/** A list reply that says it failed: the tab shows its message. */
-class OrderListReplyFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'OrderListReplyFailure';
-  }
 }
 
 export { actionFailureText };
@@ -106,12 +94,7 @@ export interface ShopOrderViewModelOptions {
 
 export { loadAgainPay } from './shop_order_again_pay_entry';
 
-/** "再来一单" brings the product page's navigation and the blacklist check, loaded on the tap. */
-const loadAgainNavigator = () => import('./shop_order_again_navigator');
-
-/** The after-sale requests and records: "申请售后" needs them, the list does not. */
-export const loadSaleServiceRepository = () =>
-  import('@/repositories/shop_repositories/sale_service_repository');
+export { loadSaleServiceRepository } from './shop_order_tap_code';
 
 export class ShopOrderViewModel extends BaseViewModel {
   currentTabIndex = 0;
@@ -140,8 +123,7 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   readonly tag: string | null;
   private readonly repository: ShopOrderListRepository;
-  /** Given, or made on the first "申请售后". */
-  private saleService: EligibilitySource | null;
+  private readonly saleService: SaleServiceOnTap;
   private readonly ui: ShopOrderActionUi | null;
   private readonly now: () => number;
   private readonly requestKeywords: (string | null)[] = Array.from(
@@ -165,7 +147,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     this.reviews = new ShopOrderReviewNavigation(options.openReviewRoute);
     this.tag = tag;
     this.repository = repository ?? new ShopOrderListRepository();
-    this.saleService = saleServiceRepository ?? null;
+    this.saleService = new SaleServiceOnTap(saleServiceRepository ?? null);
     this.ui = ui ?? null;
     this.now = now ?? (() => Date.now());
     this.againPayEntry = new OrderAgainPayEntry(this, repository ?? null);
@@ -691,31 +673,21 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   /** "再来一单" and "再次购买": the product page of the first goods with the order's goods handed over. */
   againOrder(order: ShopOrderModel): void {
-    const isBlacklist = this.isBlacklist;
-    void loadForTap(loadAgainNavigator).then((code) =>
-      code?.ShopOrderAgainNavigator.againOrder(order, isBlacklist),
-    );
+    againOrderOnTap(order, this.isBlacklist);
   }
 
   /** "申请售后": the eligibility, then the type and goods sheet, then the application page. */
   async openAfterSale(order: ShopOrderModel): Promise<void> {
     const orderId = order.id ?? 0;
     await this.actions.runFor(`afterSale:${orderId}`, async () => {
-      const saleService = this.saleService ?? (await this.makeSaleService());
+      const saleService = await this.saleService.ready();
       if (!saleService) return;
       const ctx = orderActionContext(this, this.repository, saleService, this.actionUi);
       await openAfterSaleEntry(ctx, orderId, () => this.switchToRefundTab());
     });
   }
 
-  private async makeSaleService(): Promise<EligibilitySource | null> {
-    const code = await loadForTap(loadSaleServiceRepository);
-    if (!code) return null;
-    this.saleService ??= new code.SaleServiceRepository();
-    return this.saleService;
-  }
-
   private get actionContext(): OrderActionContext<EligibilitySource | null> {
-    return orderActionContext(this, this.repository, this.saleService, this.actionUi);
+    return orderActionContext(this, this.repository, this.saleService.current, this.actionUi);
   }
 }
