@@ -3,9 +3,9 @@
  * at the top right (or nothing, when the sheet draws its own); at full screen a row under the status bar:
  * close, then search and the detail's actions (share for a selection product; else cart, collect, more).
  */
+import { liveRoomBridgeForTap } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { observer } from 'mobx-react-lite';
 import { errorKind } from '@/core/base/failure';
-import { loadForTap } from '@/core/navigation/code_for_tap';
 import { openRoute } from '@/core/navigation/open_route';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopDetailAsset } from '../shop_detail/shop_detail_assets';
@@ -64,8 +64,8 @@ function closeWith(onClose: (() => void) | undefined): () => void {
       return;
     }
     // The live room's bridge comes with the tap: a product page outside a live room never needs it.
-    loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'))
-      .then((m) => m?.LiveDeliveryNativeBridge.dismissProductSheet())
+    liveRoomBridgeForTap()
+      .then((bridge) => bridge?.dismissProductSheet())
       .catch((error: unknown) => console.debug(`LiveDeliveryNavBar: close failed (${errorKind(error)})`));
   };
 }

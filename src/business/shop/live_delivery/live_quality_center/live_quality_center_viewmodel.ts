@@ -3,6 +3,7 @@
  * search, the in-cart marks and the selection cart's count. Second pages open through the live bridge;
  * their return re-reads the loaded pages silently so the marks and the badge follow the server.
  */
+import { liveRoomBridgeForTap } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -27,7 +28,6 @@ import {
   MallProductCategoryRouteArgs,
   ShopCategoryRouteArgs,
 } from '@/models/live_models/selection_route_args';
-import { loadForTap } from '@/core/navigation/code_for_tap';
 import { secondPageAwaitsUntilClosed } from '@/business/share/live_room/live_delivery_native_bridge_rules';
 import { liveEngineFacts } from '@/business/share/live_room/live_engine_facts';
 import { QualityCenterCart, type SelectionGoodsQuery } from './live_quality_center_cart';
@@ -52,12 +52,10 @@ export interface QualityCenterNavigation {
 const bridgeNavigation: QualityCenterNavigation = {
   secondPageAwaitsUntilClosed: (route) => secondPageAwaitsUntilClosed(route, liveEngineFacts()),
   async openSecondPage(route, options) {
-    const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
-    await m?.LiveDeliveryNativeBridge.openSecondPage(route, options);
+    await (await liveRoomBridgeForTap())?.openSecondPage(route, options);
   },
   async openMallProductCategory(args) {
-    const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
-    await m?.LiveDeliveryNativeBridge.openMallProductCategory(args);
+    await (await liveRoomBridgeForTap())?.openMallProductCategory(args);
   },
 };
 

@@ -1,5 +1,5 @@
 /** Opens a goods item of the anchor's pages in the product sheet, as a selection detail. */
-import { loadForTap } from '@/core/navigation/code_for_tap';
+import { liveRoomBridgeForTap } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
@@ -16,13 +16,9 @@ export async function openProductSheetForItem(
     return;
   }
   // The room's page bridge comes with the tap.
-  const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
-  await m?.LiveDeliveryNativeBridge.openProductSheet(
-    true,
-    LiveDeliveryLiveRoomContext.fromRoute(),
-    target.productId,
-    {
-      hideListVideo,
-    },
-  );
+  await (
+    await liveRoomBridgeForTap()
+  )?.openProductSheet(true, LiveDeliveryLiveRoomContext.fromRoute(), target.productId, {
+    hideListVideo,
+  });
 }

@@ -2,6 +2,7 @@
  * The product page's bottom bar (store, customer service, the anchor's selection cart; add to cart and buy
  * now, or add to showcase and to the selection cart for a quality product) and the store block.
  */
+import { liveRoomBridgeForTap } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
@@ -58,12 +59,6 @@ function lookUpViewModel(): ShopDetailViewModel | null {
   }
 }
 
-/** The live room's page bridge, which only the live-room taps need; its code comes with the tap. */
-async function liveRoomBridge() {
-  const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
-  return m?.LiveDeliveryNativeBridge ?? null;
-}
-
 /** "进店" and the store block's row. */
 export function openStoreEntry(vm: ShopDetailViewModel, inLiveSheet: boolean): void {
   const liveRoom = vm.liveRoom;
@@ -89,7 +84,7 @@ export function openStoreEntry(vm: ShopDetailViewModel, inLiveSheet: boolean): v
         .catch(logFailure('store page'));
       return;
     case 'liveRoomStore':
-      liveRoomBridge()
+      liveRoomBridgeForTap()
         .then((bridge) => bridge?.openShopMarkt(liveRoom, entry.merchantId, { entrySource: vm.entrySource }))
         .catch(logFailure('live-room store'));
       return;
@@ -122,7 +117,7 @@ async function openQualityCartPage(vm: ShopDetailViewModel, inLiveSheet: boolean
   console.debug(`${tag} tap keepOverlay=${keepOverlay} hideListVideo=${vm.shouldHideListVideoOnCart}`);
   try {
     if (keepOverlay) {
-      const bridge = await liveRoomBridge();
+      const bridge = await liveRoomBridgeForTap();
       if (!bridge) return;
       await bridge.openMallPageKeepingOverlay(QUALITY_CART_ROUTE, {
         inEngineArguments: args.inEngine,

@@ -1,7 +1,7 @@
+import { liveRoomBridgeForTap } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
-import { loadForTap } from '@/core/navigation/code_for_tap';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
@@ -23,12 +23,6 @@ import {
 } from '@/business/share/live_room/live_goods/live_goods_sheet_icons';
 import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './live_delivery_batch_add_sheet_view.module.css';
-
-/** The room's page bridge, which only the header's taps need; its code comes with the tap. */
-async function liveRoomBridge() {
-  const m = await loadForTap(() => import('@/business/share/live_room/live_delivery_native_bridge'));
-  return m?.LiveDeliveryNativeBridge ?? null;
-}
 
 const HEADER_DRAG_ZONE = 92;
 const AD_OVERLAP = 44;
@@ -84,7 +78,7 @@ const SheetHeader = observer(function SheetHeader({ vm }: { vm: LiveDeliveryBatc
       <button
         type="button"
         className={styles.action}
-        onClick={() => void liveRoomBridge().then((bridge) => bridge?.openOrderListPage())}
+        onClick={() => void liveRoomBridgeForTap().then((bridge) => bridge?.openOrderListPage())}
       >
         <LiveGoodsOrderIcon />
         <span>订单</span>
@@ -106,7 +100,7 @@ const ShowcaseAvatar = observer(function ShowcaseAvatar({ vm }: { vm: LiveDelive
   });
   if (!vm.canOpenShowcase) return <div className={styles.avatarPlain}>{avatar}</div>;
   const open = () =>
-    void liveRoomBridge().then((bridge) =>
+    void liveRoomBridgeForTap().then((bridge) =>
       bridge?.openAnchorWindowSheet(vm.liveRoom.categoryIndex, vm.liveRoom.anchorUserId),
     );
   return (
