@@ -7,13 +7,16 @@
 import { afterNextFrame } from '@/core/base/frame';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { rootNavigator } from '@/core/navigation';
-import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
-import { routePathOf } from '@/core/routes/route_string';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { SHOWCASE_ANCHOR_KEYS, ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
+import {
+  isFromAnchorWindowShowcase,
+  isFromLiveDeliveryProductSheet,
+  isInAnchorWindowOverlayEngine,
+} from './shop_order_list_origin';
 import {
   SHOP_ORDER_ROUTE,
   currentOrderList,
@@ -35,11 +38,6 @@ export interface OrderListOpenerSource {
   readonly isSheetFullscreen: boolean;
 }
 
-/** The route arguments' flag, when they are a map that holds exactly true. */
-function argumentFlag(args: unknown, key: string): boolean {
-  return typeof args === 'object' && args !== null && (args as Record<string, unknown>)[key] === true;
-}
-
 /** Whether the root navigator's stack holds the list; false when it cannot be inspected. */
 function stackHoldsOrderList(): boolean {
   try {
@@ -53,10 +51,6 @@ function popUntilOrderList(): void {
   rootNavigator()?.until((r) => isOrderListName(r.name));
 }
 
-const ANCHOR_WINDOW_ROUTES: ReadonlySet<string> = new Set([
-  '/anchor_window_sheet_host',
-  '/anchor_window_sheet',
-]);
 const ANCHOR_WINDOW_HOST = '/anchor_window_sheet_host';
 
 function trimmedText(value: unknown): string {
@@ -163,7 +157,7 @@ export const ShopOrderNavigation = {
 
   /** The live overlay engine started on the anchor's showcase window. */
   isInAnchorWindowOverlayEngine(): boolean {
-    return isOverlayEngineActive() && ANCHOR_WINDOW_ROUTES.has(routePathOf(pavoHostInitialRoutePath()));
+    return isInAnchorWindowOverlayEngine();
   },
 
   /**
@@ -255,10 +249,10 @@ export const ShopOrderNavigation = {
   },
 
   isFromAnchorWindowShowcase(args: unknown): boolean {
-    return argumentFlag(args, 'fromAnchorWindowShowcase');
+    return isFromAnchorWindowShowcase(args);
   },
 
   isFromLiveDeliveryProductSheet(args: unknown): boolean {
-    return argumentFlag(args, 'fromLiveDeliveryProductSheet');
+    return isFromLiveDeliveryProductSheet(args);
   },
 };

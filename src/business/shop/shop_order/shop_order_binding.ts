@@ -3,7 +3,7 @@ import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
 import type { Binding } from '@/core/navigation/types';
 import { shopOrderActionUi } from './shop_order_action_ui';
-import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
+import { refreshOrderListWhenVisible } from '@/business/share/payment/shop_order_list_link';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
 
 /** The tag of the order list shown as a sheet over a live room. */
@@ -35,7 +35,7 @@ export class ShopOrderBinding implements Binding {
     }
     if (container.isRegistered(ShopOrderViewModel)) {
       afterNextFrame(() => {
-        void ShopOrderNavigation.refreshWhenVisible().catch(() => undefined);
+        void refreshOrderListWhenVisible().catch(() => undefined);
       });
       return;
     }

@@ -1,225 +1,27 @@
-import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
-import { errorKind } from '@/core/base/failure';
-import { afterFirstView } from '@/core/navigation/first_view';
-import { openRoute } from '@/core/navigation/open_route';
-import { useOptionalPageContext } from '@/core/navigation/page_context';
-import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
-import { useViewModel } from '@/core/navigation/use_view_model';
-import { NativeBridge } from '@/services/native_bridge';
-import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import type { ReactNode } from 'react';
 import { DraggableHalfToFullSheetDragHandle } from '@/widgets/draggable_sheet/draggable_sheet_companions';
-import { PageShell } from '@/widgets/page_shell/page_shell';
-import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
-import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
-import { OrderListView } from './order_list_view';
-import { BackIcon, CloseIcon, SearchIcon } from '@/business/share/order_sheets/shop_order_assets';
-import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
-import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
-import { loadOrderActionSheets } from './shop_order_action_ui';
-import { loadAgainPay, loadSaleServiceRepository, ShopOrderViewModel } from './shop_order_viewmodel';
+import { ShopOrderScreen, type ShopOrderSheetMode } from './shop_order_screen';
 import sheetStyles from './shop_order_sheet.module.css';
-import styles from './shop_order_view.module.css';
 
-const LOG_TAG = 'ShopOrderView';
+export type { ShopOrderSheetMode };
 
-// The after-sales tab's list and records come when that tab shows (fetched once the list has painted).
-const loadRefundList = () => import('./refund_list/refund_list_view');
-const RefundListView = lazy(() => loadRefundList().then((m) => ({ default: m.RefundListView })));
-
-function logBackFailure(error: unknown): void {
-  console.debug(`${LOG_TAG}: back failed (${errorKind(error)})`);
-}
-
-const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewModel }) {
-  const bar = useRef<HTMLDivElement>(null);
-  const badges = vm.badges;
-  const current = vm.currentTabIndex;
-  useEffect(() => {
-    const tab = bar.current?.children[current] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [current]);
+/** The sheet's grip, top bar and tabs drag the sheet; the orders below scroll. */
+function sheetFrame(head: ReactNode, body: ReactNode): ReactNode {
   return (
-    <div className={styles.tabBar} role="tablist" ref={bar}>
-      {Array.from({ length: ORDER_TAB_COUNT }, (_, tab) => {
-        const selected = tab === current;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
-            onClick={() => {
-              if (tab !== vm.currentTabIndex) vm.onTabIndexChanged(tab);
-            }}
-          >
-            {tabLabel(tab, badges[tab] ?? 0)}
-            {selected && (
-              <FixedWidthUnderlineTabIndicator color="#FF5C7B" width={18} thickness={2} bottomOffset={5} />
-            )}
-          </button>
-        );
-      })}
+    <div className={sheetStyles.sheet} data-testid="shop-order-sheet">
+      <DraggableHalfToFullSheetDragHandle>
+        <div className={sheetStyles.grip} aria-hidden="true" />
+        {head}
+      </DraggableHalfToFullSheetDragHandle>
+      {body}
     </div>
   );
-});
-
-const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
-  const tab = vm.currentTabIndex;
-  if (tab === REFUND_TAB_INDEX)
-    return (
-      <Suspense fallback={null}>
-        <RefundListView />
-      </Suspense>
-    );
-  return <OrderListView key={tab} vm={vm} tab={tab} />;
-});
-
-/** The order list laid over a live room as a sheet: its own tagged view model and the sheet's close. */
-export interface ShopOrderSheetMode {
-  tag: string;
-  /** Full height shows a close icon, half a back icon; both close the sheet. */
-  isFullscreen: boolean;
-  onClose: () => void;
 }
 
 /**
- * The mall order list: the search field, six status tabs with counts and the selected tab's orders. In
- * sheet mode the grip, top bar and tabs drag the sheet, and the page leaves the room's sound alone and the
- * full page's static hooks to a full page.
+ * The order list as a full page or, with `sheet`, as the sheet over a live room. The route shows
+ * `ShopOrderScreen` itself, so the full page does not carry the sheet's drag code.
  */
-export const ShopOrderView = observer(function ShopOrderView({ sheet }: { sheet?: ShopOrderSheetMode }) {
-  const vm = useViewModel(ShopOrderViewModel, sheet?.tag);
-  const page = useOptionalPageContext();
-  const args = page?.route.arguments;
-  const inSheet = sheet !== undefined;
-
-  // An unpaid order's "去支付" runs the pay flow, the other actions ask in sheets and "申请售后" and the
-  // after-sales tab need the after-sale requests: their code comes once the list has painted, so the
-  // first tap does not wait for it and the first screen does not either.
-  useEffect(() => {
-    void afterFirstView()
-      .then(() =>
-        Promise.all([loadAgainPay(), loadOrderActionSheets(), loadSaleServiceRepository(), loadRefundList()]),
-      )
-      .catch((error: unknown) => console.debug(`${LOG_TAG}: pay flow prefetch (${errorKind(error)})`));
-  }, []);
-
-  // Repaint and remount requests of the pay flows reach the mounted page through its view model.
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [shellEpoch, setShellEpoch] = useState(0);
-  useEffect(() => {
-    if (inSheet) return;
-    const onRepaint = () => repaint();
-    const onRemount = () => setShellEpoch((n) => n + 1);
-    vm.viewRefresh.registerPage(onRepaint, onRemount);
-    return () => vm.viewRefresh.unregisterPage(onRepaint, onRemount);
-  }, [inSheet, vm]);
-
-  useEffect(() => {
-    if (inSheet) return;
-    const sync = () => undefined;
-    vm.tabIndexSync = sync;
-    return () => {
-      if (vm.tabIndexSync === sync) vm.tabIndexSync = null;
-    };
-  }, [inSheet, vm]);
-
-  const returnsToShowcase =
-    ShopOrderNavigation.isFromAnchorWindowShowcase(args) ||
-    ShopOrderNavigation.isInAnchorWindowOverlayEngine();
-
-  // Over a live room the page covers the room's sound; opened from the showcase, the host's back returns there.
-  useEffect(() => {
-    if (inSheet) return;
-    LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage();
-    if (!returnsToShowcase) return;
-    return registerSystemBackHandler(async () => {
-      const navigator = page?.navigator ?? null;
-      if (navigator?.canPop) navigator.back();
-      else await ShopOrderNavigation.backFromOrderListInAnchorWindow();
-      return true;
-    });
-  }, [returnsToShowcase, page, inSheet]);
-
-  const back = () => {
-    if (sheet) {
-      sheet.onClose();
-      return;
-    }
-    NativeBridge.releaseSingleSwipePopLatch();
-    const navigator = page?.navigator ?? null;
-    if (ShopOrderNavigation.isFromLiveDeliveryProductSheet(args)) {
-      if (navigator?.canPop) navigator.back();
-      return;
-    }
-    if (returnsToShowcase) {
-      if (navigator?.canPop) navigator.back();
-      else void ShopOrderNavigation.backFromOrderListInAnchorWindow().catch(logBackFailure);
-      return;
-    }
-    const context = page ? { navigator: page.navigator, route: page.route } : null;
-    NativeBridge.groupBuyPageBack(context).catch(logBackFailure);
-  };
-
-  const head = (
-    <>
-      <PavoAppBar
-        showBack={false}
-        centerTitle={false}
-        titleSpacing={0}
-        backgroundColor="#F6F6F6"
-        titleView={
-          <div className={styles.topRow}>
-            <button
-              type="button"
-              className={styles.back}
-              aria-label={sheet?.isFullscreen ? '关闭' : '返回'}
-              onClick={back}
-            >
-              {sheet?.isFullscreen ? <CloseIcon size={22} /> : <BackIcon />}
-            </button>
-            <button
-              type="button"
-              className={styles.search}
-              onClick={() =>
-                openRoute('/shop_order_search_page', {
-                  arguments: { listTabIndex: vm.currentTabIndex },
-                  logTag: LOG_TAG,
-                })
-              }
-            >
-              <SearchIcon />
-              搜索我的订单
-            </button>
-          </div>
-        }
-      />
-      <OrderTabBar vm={vm} />
-    </>
-  );
-  const body = (
-    <div className={styles.body}>
-      <TabBody key={shellEpoch} vm={vm} />
-      {vm.pendingReviewStarLock && <div className={styles.blocker} aria-hidden="true" />}
-    </div>
-  );
-  if (sheet) {
-    return (
-      <div className={sheetStyles.sheet} data-testid="shop-order-sheet">
-        <DraggableHalfToFullSheetDragHandle>
-          <div className={sheetStyles.grip} aria-hidden="true" />
-          {head}
-        </DraggableHalfToFullSheetDragHandle>
-        {body}
-      </div>
-    );
-  }
-  return (
-    <PageShell className={styles.page} data-testid="shop-order-page">
-      {head}
-      {body}
-    </PageShell>
-  );
-});
+export function ShopOrderView({ sheet }: { sheet?: ShopOrderSheetMode }) {
+  return <ShopOrderScreen sheet={sheet && { ...sheet, frame: sheetFrame }} />;
+}

@@ -1,0 +1,235 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { errorKind } from '@/core/base/failure';
+import { isOverlayEngineActive } from '@/core/engine_context';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { afterFirstView } from '@/core/navigation/first_view';
+import { openRoute } from '@/core/navigation/open_route';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { NativeBridge } from '@/services/native_bridge';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
+import { OrderListView } from './order_list_view';
+import { BackIcon, CloseIcon, SearchIcon } from '@/business/share/order_sheets/shop_order_assets';
+import {
+  isFromAnchorWindowShowcase,
+  isFromLiveDeliveryProductSheet,
+  isInAnchorWindowOverlayEngine,
+} from '@/business/share/payment/shop_order_list_origin';
+import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
+import { loadOrderActionSheets } from './shop_order_action_ui';
+import { loadAgainPay, loadSaleServiceRepository, ShopOrderViewModel } from './shop_order_viewmodel';
+import styles from './shop_order_view.module.css';
+
+const LOG_TAG = 'ShopOrderView';
+
+// The after-sales tab's list and records come when that tab shows (fetched once the list has painted).
+const loadRefundList = () => import('./refund_list/refund_list_view');
+const RefundListView = lazy(() => loadRefundList().then((m) => ({ default: m.RefundListView })));
+
+// The live room's bridge and the showcase's way back serve only a list opened over a live room.
+const loadLiveBridge = () => import('@/business/share/live_room/live_delivery_native_bridge');
+const loadOrderNavigation = () => import('@/business/share/payment/shop_order_navigation');
+
+function backToShowcase(): Promise<void> {
+  return loadForTap(loadOrderNavigation).then((code) =>
+    code?.ShopOrderNavigation.backFromOrderListInAnchorWindow(),
+  );
+}
+
+function logBackFailure(error: unknown): void {
+  console.debug(`${LOG_TAG}: back failed (${errorKind(error)})`);
+}
+
+const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewModel }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const badges = vm.badges;
+  const current = vm.currentTabIndex;
+  useEffect(() => {
+    const tab = bar.current?.children[current] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [current]);
+  return (
+    <div className={styles.tabBar} role="tablist" ref={bar}>
+      {Array.from({ length: ORDER_TAB_COUNT }, (_, tab) => {
+        const selected = tab === current;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
+            onClick={() => {
+              if (tab !== vm.currentTabIndex) vm.onTabIndexChanged(tab);
+            }}
+          >
+            {tabLabel(tab, badges[tab] ?? 0)}
+            {selected && (
+              <FixedWidthUnderlineTabIndicator color="#FF5C7B" width={18} thickness={2} bottomOffset={5} />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
+  const tab = vm.currentTabIndex;
+  if (tab === REFUND_TAB_INDEX)
+    return (
+      <Suspense fallback={null}>
+        <RefundListView />
+      </Suspense>
+    );
+  return <OrderListView key={tab} vm={vm} tab={tab} />;
+});
+
+/** The order list laid over a live room as a sheet: its own tagged view model and the sheet's close. */
+export interface ShopOrderSheetMode {
+  tag: string;
+  /** Full height shows a close icon, half a back icon; both close the sheet. */
+  isFullscreen: boolean;
+  onClose: () => void;
+}
+
+/** The sheet mode with its frame: the grip and the dragging head, which only the sheet's code carries. */
+export interface ShopOrderSheetFrame extends ShopOrderSheetMode {
+  frame: (head: ReactNode, body: ReactNode) => ReactNode;
+}
+
+/**
+ * The mall order list: the search field, six status tabs with counts and the selected tab's orders. The
+ * route shows it as a full page; in sheet mode (`ShopOrderView`) the sheet frames its head and body, and
+ * the page leaves the room's sound alone and the full page's static hooks to a full page.
+ */
+export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sheet?: ShopOrderSheetFrame }) {
+  const vm = useViewModel(ShopOrderViewModel, sheet?.tag);
+  const page = useOptionalPageContext();
+  const args = page?.route.arguments;
+  const inSheet = sheet !== undefined;
+
+  // An unpaid order's "去支付" runs the pay flow, the other actions ask in sheets and "申请售后" and the
+  // after-sales tab need the after-sale requests: their code comes once the list has painted, so the
+  // first tap does not wait for it and the first screen does not either.
+  useEffect(() => {
+    void afterFirstView()
+      .then(() =>
+        Promise.all([loadAgainPay(), loadOrderActionSheets(), loadSaleServiceRepository(), loadRefundList()]),
+      )
+      .catch((error: unknown) => console.debug(`${LOG_TAG}: pay flow prefetch (${errorKind(error)})`));
+  }, []);
+
+  // Repaint and remount requests of the pay flows reach the mounted page through its view model.
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const [shellEpoch, setShellEpoch] = useState(0);
+  useEffect(() => {
+    if (inSheet) return;
+    const onRepaint = () => repaint();
+    const onRemount = () => setShellEpoch((n) => n + 1);
+    vm.viewRefresh.registerPage(onRepaint, onRemount);
+    return () => vm.viewRefresh.unregisterPage(onRepaint, onRemount);
+  }, [inSheet, vm]);
+
+  useEffect(() => {
+    if (inSheet) return;
+    const sync = () => undefined;
+    vm.tabIndexSync = sync;
+    return () => {
+      if (vm.tabIndexSync === sync) vm.tabIndexSync = null;
+    };
+  }, [inSheet, vm]);
+
+  const returnsToShowcase = isFromAnchorWindowShowcase(args) || isInAnchorWindowOverlayEngine();
+
+  // Over a live room the page covers the room's sound; opened from the showcase, the host's back returns there.
+  useEffect(() => {
+    if (inSheet) return;
+    if (isOverlayEngineActive()) {
+      void loadLiveBridge()
+        .then((code) => code.LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage())
+        .catch((error: unknown) => console.debug(`${LOG_TAG}: mute failed (${errorKind(error)})`));
+    }
+    if (!returnsToShowcase) return;
+    return registerSystemBackHandler(async () => {
+      const navigator = page?.navigator ?? null;
+      if (navigator?.canPop) navigator.back();
+      else await backToShowcase();
+      return true;
+    });
+  }, [returnsToShowcase, page, inSheet]);
+
+  const back = () => {
+    if (sheet) {
+      sheet.onClose();
+      return;
+    }
+    NativeBridge.releaseSingleSwipePopLatch();
+    const navigator = page?.navigator ?? null;
+    if (isFromLiveDeliveryProductSheet(args)) {
+      if (navigator?.canPop) navigator.back();
+      return;
+    }
+    if (returnsToShowcase) {
+      if (navigator?.canPop) navigator.back();
+      else void backToShowcase().catch(logBackFailure);
+      return;
+    }
+    const context = page ? { navigator: page.navigator, route: page.route } : null;
+    NativeBridge.groupBuyPageBack(context).catch(logBackFailure);
+  };
+
+  const head = (
+    <>
+      <PavoAppBar
+        showBack={false}
+        centerTitle={false}
+        titleSpacing={0}
+        backgroundColor="#F6F6F6"
+        titleView={
+          <div className={styles.topRow}>
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={sheet?.isFullscreen ? '关闭' : '返回'}
+              onClick={back}
+            >
+              {sheet?.isFullscreen ? <CloseIcon size={22} /> : <BackIcon />}
+            </button>
+            <button
+              type="button"
+              className={styles.search}
+              onClick={() =>
+                openRoute('/shop_order_search_page', {
+                  arguments: { listTabIndex: vm.currentTabIndex },
+                  logTag: LOG_TAG,
+                })
+              }
+            >
+              <SearchIcon />
+              搜索我的订单
+            </button>
+          </div>
+        }
+      />
+      <OrderTabBar vm={vm} />
+    </>
+  );
+  const body = (
+    <div className={styles.body}>
+      <TabBody key={shellEpoch} vm={vm} />
+      {vm.pendingReviewStarLock && <div className={styles.blocker} aria-hidden="true" />}
+    </div>
+  );
+  if (sheet) return sheet.frame(head, body);
+  return (
+    <PageShell className={styles.page} data-testid="shop-order-page">
+      {head}
+      {body}
+    </PageShell>
+  );
+});
