@@ -3,10 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import {
-  ShopOrderPendingReviewMoreMenuButton,
-  moreMenuBubblePath,
-} from './shop_order_pending_review_more_menu_button';
+import { ShopOrderPendingReviewMoreMenuButton } from './shop_order_pending_review_more_menu_button';
+import { moreMenuBubblePath } from './shop_order_pending_review_more_menu';
 
 beforeEach(() => engineOverlay.resetForTesting());
 afterEach(() => cleanup());
@@ -29,16 +27,22 @@ function mount() {
 }
 
 const menu = () => screen.queryByRole('menu');
+const more = () => screen.getByRole('button', { name: '更多' });
+
+/** A tap on "更多" that opens the menu: its code loads with the tap. */
+async function openMenu() {
+  fireEvent.click(more());
+  await screen.findByRole('menu');
+}
 
 describe('ShopOrderPendingReviewMoreMenuButton', () => {
-  it('opens and closes on "更多"; a choice closes the menu before its action runs', () => {
+  it('opens and closes on "更多"; a choice closes the menu before its action runs', async () => {
     const { onViewLogistics } = mount();
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    expect(menu()).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await openMenu();
+    fireEvent.click(more());
     expect(menu()).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await openMenu();
     // Noted, not asserted, inside the handler: a renderer may swallow what an event handler throws.
     let layersWhenActing: number | null = null;
     onViewLogistics.mockImplementation(() => (layersWhenActing = engineOverlay.entries.length));
@@ -48,19 +52,37 @@ describe('ShopOrderPendingReviewMoreMenuButton', () => {
     expect(menu()).toBeNull();
   });
 
-  it('a scroll of the list, a tap outside, or the card leaving closes it', () => {
+  it('a second tap while the menu loads opens one menu', async () => {
+    mount();
+    fireEvent.click(more());
+    fireEvent.click(more());
+    await screen.findByRole('menu');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(engineOverlay.entries).toHaveLength(1);
+  });
+
+  it('a card that leaves before the menu loaded shows none', async () => {
+    const { view } = mount();
+    fireEvent.click(more());
+    view.unmount();
+    await act(() => import('./shop_order_pending_review_more_menu'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(engineOverlay.entries).toHaveLength(0);
+  });
+
+  it('a scroll of the list, a tap outside, or the card leaving closes it', async () => {
     const { onDeleteOrder, view } = mount();
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await openMenu();
     act(() => {
       screen.getByTestId('list').dispatchEvent(new Event('scroll'));
     });
     expect(menu()).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await openMenu();
     fireEvent.pointerDown(screen.getByTestId('more-menu-layer'));
     expect(menu()).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await openMenu();
     view.unmount();
     expect(engineOverlay.entries).toHaveLength(0);
     expect(onDeleteOrder).not.toHaveBeenCalled();

@@ -22,6 +22,7 @@ import {
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
 import { loadOrderActionSheets } from './shop_order_action_ui';
 import { loadAgainPay, loadSaleServiceRepository, ShopOrderViewModel } from './shop_order_viewmodel';
+import { loadMoreMenu } from './shop_order_pending_review_more_menu_button';
 import styles from './shop_order_view.module.css';
 
 const LOG_TAG = 'ShopOrderView';
@@ -113,13 +114,20 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   const args = page?.route.arguments;
   const inSheet = sheet !== undefined;
 
-  // An unpaid order's "去支付" runs the pay flow, the other actions ask in sheets and "申请售后" and the
-  // after-sales tab need the after-sale requests: their code comes once the list has painted, so the
-  // first tap does not wait for it and the first screen does not either.
+  // An unpaid order's "去支付" runs the pay flow, the other actions ask in sheets (whose code brings the
+  // review pages' openers too), "申请售后" and the after-sales tab need the after-sale requests and "更多"
+  // its menu: their code comes once the list has painted, so neither the first tap nor the first screen
+  // waits for it.
   useEffect(() => {
     void afterFirstView()
       .then(() =>
-        Promise.all([loadAgainPay(), loadOrderActionSheets(), loadSaleServiceRepository(), loadRefundList()]),
+        Promise.all([
+          loadAgainPay(),
+          loadOrderActionSheets(),
+          loadSaleServiceRepository(),
+          loadRefundList(),
+          loadMoreMenu(),
+        ]),
       )
       .catch((error: unknown) => console.debug(`${LOG_TAG}: pay flow prefetch (${errorKind(error)})`));
   }, []);

@@ -1,12 +1,17 @@
 /**
  * Code the order list's taps bring with them rather than the list: "再来一单"'s product navigation and
- * blacklist check, and "申请售后"'s requests and records. Both are fetched once the list has painted.
+ * blacklist check, "申请售后"'s requests and records, and the review pages' openers. They are fetched once
+ * the list has painted.
  */
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import type { EligibilitySource } from './order_action_flows';
+import type { ReviewRouteOpener, ShopOrderReviewNavigation } from './shop_order_review_navigation';
 
 const loadAgainNavigator = () => import('./shop_order_again_navigator');
+
+/** The review pages' openers (also among the action sheets' code, which the list prefetches). */
+export const loadReviewNavigation = () => import('./shop_order_review_navigation');
 
 /** The after-sale requests and records: "申请售后" needs them, the list does not. */
 export const loadSaleServiceRepository = () =>
@@ -35,5 +40,21 @@ export class SaleServiceOnTap {
     if (!code) return null;
     this.service ??= new code.SaleServiceRepository();
     return this.service;
+  }
+}
+
+/** The review pages' openers, made on the first review tap with the opener given (tests give their own). */
+export class ReviewsOnTap {
+  private made: ShopOrderReviewNavigation | null = null;
+
+  constructor(private readonly open: ReviewRouteOpener | undefined) {}
+
+  /** Null when the code did not arrive (the toast said so). */
+  async ready(): Promise<ShopOrderReviewNavigation | null> {
+    if (this.made) return this.made;
+    const code = await loadForTap(loadReviewNavigation);
+    if (!code) return null;
+    this.made ??= new code.ShopOrderReviewNavigation(this.open);
+    return this.made;
   }
 }

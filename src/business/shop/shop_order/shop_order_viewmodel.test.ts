@@ -476,9 +476,12 @@ describe('the pending-review stars', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(opener).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
-    expect(opener).toHaveBeenCalledWith(
-      '/shop_review_write',
-      expect.objectContaining({ initialStarRating: 3 }),
+    // The review pages' openers load with the first review tap.
+    await vi.waitFor(() =>
+      expect(opener).toHaveBeenCalledWith(
+        '/shop_review_write',
+        expect.objectContaining({ initialStarRating: 3 }),
+      ),
     );
     expect(opener).toHaveBeenCalledTimes(1);
     expect(vm.pendingReviewStarLock).toBe(false);

@@ -40,14 +40,14 @@ import {
   type OrderActionUi,
 } from './order_action_flows';
 import { OrderAgainPayEntry } from './shop_order_again_pay_entry';
-import { againOrderOnTap, SaleServiceOnTap } from './shop_order_tap_code';
+import { againOrderOnTap, ReviewsOnTap, SaleServiceOnTap } from './shop_order_tap_code';
 import { refundListPresence } from './refund_list/refund_list_presence';
 import {
   OrderListLink,
   currentOrderList,
   refreshOrderListWhenVisible,
 } from '@/business/share/payment/shop_order_list_link';
-import { ShopOrderReviewNavigation, type ReviewRouteOpener } from './shop_order_review_navigation';
+import type { ReviewRouteOpener } from './shop_order_review_navigation';
 import { PendingReviewStars } from './shop_order_review_stars';
 import { ShopOrderRefreshDebug, ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import {
@@ -139,12 +139,12 @@ export class ShopOrderViewModel extends BaseViewModel {
   private stopWatchingLifecycle: (() => void) | null = null;
   private readonly requests = oncePerFlight<string>();
   private readonly againPayEntry: OrderAgainPayEntry;
-  private readonly reviews: ShopOrderReviewNavigation;
+  private readonly reviews: ReviewsOnTap;
 
   constructor(options: ShopOrderViewModelOptions = {}) {
     super();
     const { tag = null, repository, saleServiceRepository, ui, now } = options;
-    this.reviews = new ShopOrderReviewNavigation(options.openReviewRoute);
+    this.reviews = new ReviewsOnTap(options.openReviewRoute);
     this.tag = tag;
     this.repository = repository ?? new ShopOrderListRepository();
     this.saleService = new SaleServiceOnTap(saleServiceRepository ?? null);
@@ -478,7 +478,9 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** The review button and the banner's text: the order's review page, then a re-read of the order. */
   async openCommentAction(order: ShopOrderModel): Promise<void> {
     const orderId = order.id;
-    await this.reviews.openByActionType(order);
+    const reviews = await this.reviews.ready();
+    if (!reviews) return;
+    await reviews.openByActionType(order);
     if (!this.isClosed) await this.refreshAfterReviewNavigation(orderId);
   }
 
@@ -488,8 +490,8 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   /** A star of the banner: the write page with that star, then a re-read of the order. */
   async onPendingReviewStarTap(order: ShopOrderModel, star: number): Promise<void> {
-    const opened = await this.reviewStars.tap(order.id, star, (rating) =>
-      this.reviews.openWriteReview(order, { initialStarRating: rating }),
+    const opened = await this.reviewStars.tap(order.id, star, async (rating) =>
+      (await this.reviews.ready())?.openWriteReview(order, { initialStarRating: rating }),
     );
     if (opened && !this.isClosed) await this.refreshAfterReviewNavigation(order.id);
   }
