@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { markOverlayEngineActive, resetEngineContextForTesting } from '@/core/engine_context';
+import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
+import type { RouteEntry } from '@/core/navigation/types';
+import { BaseResponse } from '@/core/network/base_response';
+import { installEnginePorts } from '@/entry/engine_ports';
+import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
+import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
+import { ShopOrderScreen } from './shop_order_screen';
+import { ShopOrderView } from './shop_order_view';
+import { ShopOrderViewModel } from './shop_order_viewmodel';
+
+installEnginePorts();
+
+const ok = <T,>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
+
+const SHEET_TAG = 'test_order_sheet';
+
+function repository(): ShopOrderRepository {
+  return {
+    getOrderList: vi.fn(async () => ok(new ShopOrderListData([]))),
+    getOrderStatusStatistic: vi.fn(async () => ok([] as ShopOrderStatusNumModel[])),
+  } as unknown as ShopOrderRepository;
+}
+
+/** The list as the only page of a stack: the route's page, or the live room's sheet over it. */
+function show(mode: 'page' | 'sheet', args?: unknown) {
+  const onClose = vi.fn();
+  const routes: RouteEntry[] = [
+    { name: '/start', page: () => <div /> },
+    {
+      name: '/shop_order',
+      page: () =>
+        mode === 'page' ? (
+          <ShopOrderScreen />
+        ) : (
+          <ShopOrderView sheet={{ tag: SHEET_TAG, isFullscreen: false, onClose }} />
+        ),
+      binding: () =>
+        container.lazyPut(
+          ShopOrderViewModel,
+          () =>
+            new ShopOrderViewModel({ tag: mode === 'sheet' ? SHEET_TAG : null, repository: repository() }),
+          mode === 'sheet' ? { tag: SHEET_TAG } : {},
+        ),
+    },
+  ];
+  const nav = new PavoNavigator({ routes, initialRoute: '/start', unknownRoute: routes[0] });
+  setRootNavigator(nav);
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.offAllNamed('/shop_order', { arguments: args }));
+  return { onClose };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(NativeHostLive, 'notifyLiveDeliveryProductSheetPhase').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  cleanup();
+  setRootNavigator(null);
+  container.reset();
+  resetEngineContextForTesting();
+  vi.restoreAllMocks();
+});
+
+describe('ShopOrderScreen and the live sheet around it', () => {
+  it.each([
+    ['the page in the overlay engine quiets the room', 'page', true, true],
+    ['the page elsewhere tells the host nothing', 'page', false, false],
+    ['the sheet leaves the room its sound', 'sheet', true, false],
+  ] as const)('%s', async (_name, mode, overlay, muted) => {
+    if (overlay) markOverlayEngineActive();
+    show(mode);
+    await screen.findByTestId('shop-order-empty');
+    await settle();
+    const notify = vi.mocked(NativeHostLive.notifyLiveDeliveryProductSheetPhase);
+    if (muted) expect(notify).toHaveBeenCalledWith(true, false, { isSound: false });
+    else expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('the sheet frames the head with its grip and closes on its back; the page has no grip', async () => {
+    const { onClose } = show('sheet');
+    const sheet = await screen.findByTestId('shop-order-sheet');
+    // The grip leads the sheet, above the search row (outside a sheet the drag handle adds no box).
+    const grip = sheet.firstElementChild;
+    expect(grip?.getAttribute('aria-hidden')).toBe('true');
+    expect(grip?.childElementCount).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    cleanup();
+    show('page');
+    await screen.findByTestId('shop-order-page');
+    expect(screen.queryByTestId('shop-order-sheet')).toBeNull();
+  });
+
+  it('a list opened from the showcase at the stack root goes back to the showcase on its back', async () => {
+    const back = vi.spyOn(ShopOrderNavigation, 'backFromOrderListInAnchorWindow').mockResolvedValue();
+    show('page', { fromAnchorWindowShowcase: true });
+    await screen.findByTestId('shop-order-page');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  });
+});
