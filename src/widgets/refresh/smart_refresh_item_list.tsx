@@ -1,4 +1,3 @@
-import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -11,7 +10,7 @@ import {
 } from 'react';
 import { dpPx } from '@/platform/screen';
 import { contentOffsetIn } from '@/widgets/scroll/section_scroll';
-import { useListVirtualizer } from './list_virtualizer';
+import { useListVirtualizer, type VirtualItem, type Virtualizer } from './list_virtualizer';
 import { SmartRefreshList, type SmartRefreshListProps } from './smart_refresh_list';
 import styles from './refresh.module.css';
 
