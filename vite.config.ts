@@ -127,6 +127,14 @@ export default defineConfig(({ mode }) => {
       // as its imports resolve; its stylesheets are still fetched with it, so it never shows unstyled.
       modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
       rollupOptions: {
+        // A chunk's imports and its stylesheet list name the files they load, and every first page loads
+        // about 60 of them: bare hashes in place of module names take ~4 kB gzip off each first page. The
+        // sourcemaps (and the bench's manifest) still tell which modules a file holds.
+        output: {
+          chunkFileNames: 'assets/[hash].js',
+          assetFileNames: 'assets/[hash][extname]',
+          hashCharacters: 'base36',
+        },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           ...(withDevPages

@@ -14,7 +14,8 @@
 // home imports a large library statically and expects the budget to refuse it (a measurement that stopped
 // short of the page's own code would not see it).
 //
-//   --files          list every page's files, largest first
+//   --files          list every page's files, largest first (with the module each chunk is named after
+//                    when the build has Vite's manifest: PAVO_BENCH_MANIFEST=1 npx vite build)
 //   --no-self-check  skip the variant build
 //   PAVO_BUDGET_DIR  measure another build than dist/
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
@@ -212,7 +213,15 @@ export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir 
   }
 }
 
-function printRows(rows, withFiles) {
+/** Production chunks are named by their hash alone; the manifest, where the build wrote one, names them. */
+function chunkNames(dist) {
+  const path = join(dist, '.vite/manifest.json');
+  if (!existsSync(path)) return new Map();
+  const manifest = JSON.parse(readFileSync(path, 'utf8'));
+  return new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, chunk.name ?? key]));
+}
+
+function printRows(rows, withFiles, names = new Map()) {
   const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(6);
   console.log(
     `budget: ${'page'.padEnd(24)} ${'kB gzip'.padStart(7)} files  ceiling  <=${BUDGET_KB}  <=${TARGET_KB}`,
@@ -229,7 +238,11 @@ function printRows(rows, withFiles) {
     console.log(
       `budget: ${row.name.padEnd(24)} ${kb(row.bytes)}  ${String(row.files).padStart(5)}  ${ceiling.padStart(7)}  ${goal.padEnd(5)}  ${target}`,
     );
-    if (withFiles) for (const [file, size] of row.sizes) console.log(`  ${kb(size)} kB  ${file}`);
+    if (!withFiles) continue;
+    for (const [file, size] of row.sizes) {
+      const name = names.get(file);
+      console.log(`  ${kb(size)} kB  ${file}${name ? `  ${name}` : ''}`);
+    }
   }
 }
 
@@ -284,7 +297,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     const libs = await buildBenchLibraries(work);
     const rows = await budgetFigures({ dist, libs, certDir: work });
-    printRows(rows, process.argv.includes('--files'));
+    printRows(rows, process.argv.includes('--files'), chunkNames(dist));
     const result = verdict(rows);
     const aboveGoal = rows.filter((r) => !r.error && r.bytes > BUDGET_KB * 1024).length;
     console.log(
