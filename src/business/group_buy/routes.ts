@@ -1,4 +1,5 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { groupBuyLiveRouteDeclarations } from './live_delivery/live_routes';
 
 /** The group-buy pages built so far; the group-buy list takes them in its own order. Each is its own chunk. */
 export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
@@ -241,97 +242,8 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyOrderSearchPageTarget,
       ),
   }),
-  route('/group_buy_live_quality_center', {
-    pageName: 'GroupBuyLiveQualityCenterView',
-    bindingName: 'GroupBuyLiveQualityCenterBinding',
-    load: () =>
-      import('./live_delivery/live_quality_center/group_buy_live_quality_center_route').then(
-        (m) => m.groupBuyLiveQualityCenterTarget,
-      ),
-  }),
-  route('/group_live_data_center', {
-    pageName: 'GroupLiveDataCenterView',
-    bindingName: 'GroupLiveDataCenterBinding',
-    load: () =>
-      import('./live_delivery/group_live_data_center/group_live_data_center_route').then(
-        (m) => m.groupLiveDataCenterTarget,
-      ),
-  }),
-  route('/group_live_switch_city', {
-    pageName: 'GroupLiveSwitchCityView',
-    bindingName: 'GroupLiveSwitchCityBinding',
-    load: () =>
-      import('./live_delivery/switch_city/group_live_switch_city_route').then(
-        (m) => m.groupLiveSwitchCityTarget,
-      ),
-  }),
-  route('/group_buy_live_my_repository', {
-    pageName: 'GroupBuyLiveMyRepositoryView',
-    bindingName: 'GroupBuyLiveMyRepositoryBinding',
-    load: () =>
-      import('./live_delivery/live_my_repository/group_buy_live_my_repository_route').then(
-        (m) => m.groupBuyLiveMyRepositoryTarget,
-      ),
-  }),
-  route('/group_buy_live_my_repository_management', {
-    pageName: 'GroupBuyLiveMyRepositoryManagementView',
-    bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
-    load: () =>
-      import('./live_delivery/live_my_repository/management/group_buy_live_my_repository_management_route').then(
-        (m) => m.groupBuyLiveMyRepositoryManagementTarget,
-      ),
-  }),
-  route('/group_buy_live_product_list', {
-    pageName: 'GroupBuyLiveProductListView',
-    bindingName: 'GroupBuyLiveProductListBinding',
-    load: () =>
-      import('./live_delivery/live_goods/live_product_list/group_buy_live_product_list_route').then(
-        (m) => m.groupBuyLiveProductListTarget,
-      ),
-  }),
-  route('/group_buy_live_batch_manage', {
-    pageName: 'GroupBuyLiveBatchManageView',
-    bindingName: 'GroupBuyLiveBatchManageBinding',
-    load: () =>
-      import('./live_delivery/live_goods/live_product_list/batch_manage/group_buy_live_batch_manage_route').then(
-        (m) => m.groupBuyLiveBatchManageTarget,
-      ),
-  }),
+  ...groupBuyLiveRouteDeclarations,
 ];
-
-/** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */
-export const groupDetailSheetRouteDeclaration: RouteDeclaration = route('/group_detail_sheet', {
-  pageName: 'GroupDetailSheetHostView',
-  bindingName: null,
-  load: () => import('./group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
-});
-
-/** The group-buy live room's sheets of the overlay engine, see-through over the room (the viewers' sheet registers its own view model). */
-export const groupBuyLiveBatchAddSheetRouteDeclaration: RouteDeclaration = route(
-  '/group_buy_live_batch_add_sheet',
-  {
-    pageName: 'GroupBuyLiveBatchAddSheetView',
-    bindingName: null,
-    seeThrough: true,
-    load: () =>
-      import('./live_delivery/live_goods/batch_add_sheet/group_buy_live_batch_add_sheet_route').then(
-        (m) => m.groupBuyLiveBatchAddSheetTarget,
-      ),
-  },
-);
-
-export const groupBuyLiveManageSheetRouteDeclaration: RouteDeclaration = route(
-  '/group_buy_live_product_sheet',
-  {
-    pageName: 'GroupBuyLiveManageSheetView',
-    bindingName: 'GroupBuyLiveManageSheetBinding',
-    seeThrough: true,
-    load: () =>
-      import('./live_delivery/live_goods/live_manage_sheet/group_buy_live_manage_sheet_route').then(
-        (m) => m.groupBuyLiveManageSheetTarget,
-      ),
-  },
-);
 
 /** A built group-buy route by name. */
 export function groupBuyPageRoute(name: string): RouteDeclaration {

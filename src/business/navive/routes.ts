@@ -5,15 +5,18 @@ const loadPicker = () =>
     (m) => m.chatLocationPickerTarget,
   );
 
-/** `/chat_location_picker` and `/map_location_picker`: the one chat location picker (its own chunk). */
-export const chatLocationPickerRoute = (
-  name: '/chat_location_picker' | '/map_location_picker',
-): RouteDeclaration =>
+const pickerRoute = (name: string): RouteDeclaration =>
   route(name, {
     pageName: 'ChatLocationPickerView',
     bindingName: 'ChatLocationPickerBinding',
     load: loadPicker,
   });
+
+/** `/chat_location_picker` and `/map_location_picker`: the one chat location picker (its own chunk). */
+export const chatLocationPickerRoutes = {
+  '/chat_location_picker': pickerRoute('/chat_location_picker'),
+  '/map_location_picker': pickerRoute('/map_location_picker'),
+};
 
 /** `/chat_location_search`: the picker's nationwide search (its own chunk). */
 export const chatLocationSearchRoute: RouteDeclaration = route('/chat_location_search', {

@@ -1,4 +1,6 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { cartRouteDeclaration } from './cart/cart_route_declaration';
+import { liveDeliveryMerchantQualificationRoute } from './live_list_routes';
 import { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
 import { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
 import { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
@@ -24,11 +26,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: null,
     load: () => detailChunk().then((m) => m.productDetailTarget),
   }),
-  route('/cart', {
-    pageName: 'CartView',
-    bindingName: 'CartBinding',
-    load: () => import('./cart/cart_route').then((m) => m.cartTarget),
-  }),
+  cartRouteDeclaration,
   route('/confirm_order', {
     pageName: 'ConfirmOrderView',
     bindingName: 'ConfirmOrderBinding',
@@ -274,21 +272,8 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopFollowStoreTarget,
       ),
   }),
-  route('/live_delivery_merchant_qualification', {
-    pageName: 'LiveDeliveryMerchantQualificationView',
-    bindingName: 'LiveDeliveryMerchantQualificationBinding',
-    load: () =>
-      import('./live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_route').then(
-        (m) => m.liveDeliveryMerchantQualificationTarget,
-      ),
-  }),
+  liveDeliveryMerchantQualificationRoute,
 ];
-
-/** `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding. */
-export const overlayShopDetailRouteDeclaration: RouteDeclaration = route('/shopDetail', {
-  ...VIEW,
-  load: () => detailChunk().then((m) => m.overlayShopDetailTarget),
-});
 
 /** A mall route by name. */
 export function shopRoute(name: string): RouteDeclaration {

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
 import { showToast, toastPort } from '@/core/ports/toasts';
 import { CODE_LOAD_FAILED } from './code_for_tap';
-import { parseQuery, routePathOf } from '@/core/routes/route_string';
+import { parseQuery, routeNameMatcher } from '@/core/routes/route_string';
 import { routeParameters } from './route_parameters';
 import {
   routeKindOf,
@@ -12,6 +12,7 @@ import {
   type PopupOptions,
   type RouteEntry,
   type RouteObserver,
+  type RouteTable,
   type Routing,
 } from './types';
 
@@ -21,7 +22,8 @@ import {
 export const ROUTE_TRANSITION_MS = 300;
 
 export interface PavoNavigatorOptions {
-  routes: RouteEntry[];
+  /** The entries in table order, or a table whose lists come later (see `RouteTable`). */
+  routes: RouteEntry[] | RouteTable;
   initialRoute: string;
   unknownRoute: RouteEntry;
   observers?: RouteObserver[];
@@ -148,6 +150,15 @@ function queryOf(name: string): Record<string, string> {
   return q < 0 ? {} : parseQuery(beforeHash.slice(q + 1));
 }
 
+/** A table whose every entry is there from the start. */
+function fixedTable(entries: readonly RouteEntry[]): RouteTable {
+  return {
+    find: (matches) => entries.find((e) => matches(e.name)) ?? null,
+    holds: (matches) => entries.some((e) => matches(e.name)),
+    ready: () => Promise.resolve(),
+  };
+}
+
 function safely(what: string, fn: () => void): void {
   try {
     fn();
@@ -165,7 +176,7 @@ type Change = 'initial' | 'push' | 'replace' | 'offAll';
  * registered. The route parameters are the engine's one map (`routeParameters`).
  */
 export class PavoNavigator {
-  private readonly routes: readonly RouteEntry[];
+  private readonly table: RouteTable;
   private readonly unknownRoute: RouteEntry;
   private readonly observers: readonly RouteObserver[];
   private readonly routingCallback?: (routing: Routing) => void;
@@ -190,7 +201,7 @@ export class PavoNavigator {
   private readonly awaitingUnmount = new Map<number, RouteRecord>();
 
   constructor(options: PavoNavigatorOptions) {
-    this.routes = [...options.routes];
+    this.table = Array.isArray(options.routes) ? fixedTable([...options.routes]) : options.routes;
     this.unknownRoute = options.unknownRoute;
     this.observers = [...(options.observers ?? [])];
     this.routingCallback = options.routingCallback;
@@ -273,16 +284,18 @@ export class PavoNavigator {
     return this.live.find((r) => r.id === id) ?? null;
   }
 
-  /** The entry a requested name opens: first match in table order, else the unknown-route entry. */
+  /**
+   * The entry a requested name opens: first match in table order, else the unknown-route entry; while a
+   * list that could answer has not come yet, the unknown-route entry too (a navigation waits for it).
+   */
   lookup(name: string): RouteEntry {
-    const path = routePathOf(name);
-    const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : null;
-    return this.routes.find((e) => e.name === path || e.name === trimmed) ?? this.unknownRoute;
+    return this.entryOf(name) ?? this.unknownRoute;
   }
 
   /** True when the table names the route (its path, query left aside); an empty table names none. */
   hasRoute(name: string): boolean {
-    return this.lookup(name) !== this.unknownRoute;
+    const entry = this.entryOf(name);
+    return entry === undefined ? this.table.holds(routeNameMatcher(name)) : entry !== this.unknownRoute;
   }
 
   /** True while the initial route's page could not be loaded (the root view offers a retry). */
@@ -299,7 +312,9 @@ export class PavoNavigator {
 
   /** Loads a route's page code ahead of time (the page most likely opened next); never rejects. */
   preload(name: string): Promise<void> {
-    return loadEntry(this.lookup(name)).catch(() => undefined);
+    const entry = this.entryOf(name);
+    const loading = entry ? loadEntry(entry) : this.entryWhenReady(name).then(loadEntry);
+    return loading.catch(() => undefined);
   }
 
   /**
@@ -450,9 +465,22 @@ export class PavoNavigator {
     return this.live.length === 0 ? undefined : this.live[this.live.length - 1];
   }
 
+  /** The entry a name opens, or undefined while the list that answers has not come. */
+  private entryOf(name: string): RouteEntry | undefined {
+    const found = this.table.find(routeNameMatcher(name));
+    return found === null ? this.unknownRoute : found;
+  }
+
+  /** The entry a name opens, once the lists that answer for it are there. */
+  private entryWhenReady(name: string): Promise<RouteEntry> {
+    const entry = this.entryOf(name);
+    if (entry) return Promise.resolve(entry);
+    return this.table.ready(routeNameMatcher(name)).then(() => this.lookup(name));
+  }
+
   private openInitial(): void {
-    const entry = this.lookup(this.initialRoute);
-    if (isLoaded(entry)) {
+    const entry = this.entryOf(this.initialRoute);
+    if (entry && isLoaded(entry)) {
       this.announce('initial', this.initialRoute, undefined, entry);
       this.change('initial', this.initialRoute, undefined, undefined, entry);
       return;
@@ -477,7 +505,7 @@ export class PavoNavigator {
     args: unknown,
     predicate?: (route: PavoRoute) => boolean,
   ): Promise<unknown> {
-    return this.navigateTo(kind, name, args, predicate, this.lookup(name));
+    return this.navigateTo(kind, name, args, predicate, this.entryOf(name));
   }
 
   private navigateTo(
@@ -485,12 +513,12 @@ export class PavoNavigator {
     name: string,
     args: unknown,
     predicate: ((route: PavoRoute) => boolean) | undefined,
-    entry: RouteEntry,
+    known: RouteEntry | undefined,
   ): Promise<unknown> {
-    this.announce(kind, name, args, entry);
-    if (this.queued === 0 && isLoaded(entry)) {
+    if (known) this.announce(kind, name, args, known);
+    if (this.queued === 0 && known && isLoaded(known)) {
       try {
-        return this.change(kind, name, args, predicate, entry);
+        return this.change(kind, name, args, predicate, known);
       } catch (error) {
         return Promise.reject(error);
       }
@@ -498,11 +526,18 @@ export class PavoNavigator {
     this.queued++;
     this.lastQueuedName = name;
     let result: Promise<unknown> = Promise.resolve(undefined);
-    // The code is fetched at once; only the landing waits for the navigations asked before.
-    const loading = loadEntry(entry);
+    // The code is fetched at once (a route list the name needs first); only the landing waits for the
+    // navigations asked before.
+    const loading: Promise<RouteEntry> = known
+      ? loadEntry(known).then(() => known)
+      : this.entryWhenReady(name).then(async (found) => {
+          this.announce(kind, name, args, found);
+          await loadEntry(found);
+          return found;
+        });
     if (kind !== 'initial') loading.catch(() => toastPort.installed && showToast(CODE_LOAD_FAILED));
-    const landed = Promise.all([this.queue, loading]).then(() => {
-      result = this.change(kind, name, args, predicate, entry);
+    const landed = Promise.all([this.queue, loading]).then(([, found]) => {
+      result = this.change(kind, name, args, predicate, found);
     });
     this.queue = landed
       .catch(() => undefined)

@@ -90,3 +90,20 @@ export interface NavigateOptions {
   /** Ignored when the top route already has this name (default true, like the platform navigator). */
   preventDuplicates?: boolean;
 }
+
+/**
+ * A route table whose lists may come after start-up (an engine starts with the list of its first route).
+ * `find` answers in table order, as a full table would: the first entry whose name matches; undefined when
+ * a list that is not there yet could hold the answer, or no list that is there holds one while others are
+ * missing; null once every list is there and none matches.
+ */
+export interface RouteTable {
+  find(matches: (name: string) => boolean): RouteEntry | null | undefined;
+  /** True when a list of the table names a matching route, whether it is there yet or not. */
+  holds(matches: (name: string) => boolean): boolean;
+  /**
+   * Fetches what `find` needs to answer for the name; rejects when a list could not be fetched, and the
+   * next call tries again.
+   */
+  ready(matches: (name: string) => boolean): Promise<void>;
+}

@@ -59,3 +59,13 @@ export function routePathOf(name: string): string {
   if (h >= 0) end = Math.min(end, h);
   return name.slice(0, end);
 }
+
+/**
+ * What a request name matches in a route table: the entry named by its path, or by the path without a
+ * trailing slash.
+ */
+export function routeNameMatcher(name: string): (entryName: string) => boolean {
+  const path = routePathOf(name);
+  const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : null;
+  return (entryName) => entryName === path || entryName === trimmed;
+}

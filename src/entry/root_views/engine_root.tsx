@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
-import type { RouteEntry, RouteObserver, Routing } from '@/core/navigation/types';
+import type { RouteObserver, Routing } from '@/core/navigation/types';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { setEngineRootView } from '@/core/engine_context';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
@@ -12,6 +13,7 @@ import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refresh_context';
 import { firstRequestsObserver, startFirstRequests } from '@/entry/routes/first_requests';
+import type { EngineRouteTable } from '@/entry/routes/route_entries';
 import styles from './engine_root.module.css';
 
 export type EngineTheme = 'A' | 'B' | 'C';
@@ -19,7 +21,8 @@ export type EngineTheme = 'A' | 'B' | 'C';
 export interface EngineRootConfig {
   /** The root view's name, reported to the dev host. */
   name: string;
-  routes: RouteEntry[];
+  /** Its table; the lists the first route does not need are fetched after the first view. */
+  routes: EngineRouteTable;
   initialRoute: string;
   theme: EngineTheme;
   observers?: RouteObserver[];
@@ -61,6 +64,14 @@ export function EngineRoot(config: EngineRootConfig) {
     return nav;
   });
   const [sized, setSized] = useState(() => !config.waitForScreenSize || screenHasSize());
+  const [table] = useState(() => config.routes);
+
+  useEffect(() => {
+    // A list that cannot be fetched now is fetched again by the navigation that needs it.
+    void afterFirstView()
+      .then(() => table.complete())
+      .catch(() => undefined);
+  }, [table]);
 
   useEffect(() => {
     if (sized) return;

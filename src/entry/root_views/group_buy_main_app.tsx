@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
-import { engineTable } from '@/entry/routes/route_entries';
+import { EngineRouteTable } from '@/entry/routes/route_entries';
 import { MALL_ENGINE_LISTS } from '@/entry/routes/tables/mall_engine_table';
 import {
   hostInitialRoute,
@@ -46,7 +46,7 @@ export function GroupBuyMainApp() {
     const initialRaw = resolveGroupBuyEntryRoute(hostInitialRoute());
     const initialPath = pavoInitialPathForRootApp(initialRaw, '/groupBuy');
     pavoSeedGetParametersFromInitialRoute(initialRaw);
-    const pages = engineTable(MALL_ENGINE_LISTS);
+    const pages = new EngineRouteTable(MALL_ENGINE_LISTS, initialPath);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
 

@@ -1,4 +1,5 @@
-import { engineTable } from '@/entry/routes/route_entries';
+import { useState } from 'react';
+import { EngineRouteTable } from '@/entry/routes/route_entries';
 import { LIVE_DELIVERY_LISTS } from '@/entry/routes/tables/live_delivery_table';
 import {
   hostInitialRoute,
@@ -13,15 +14,18 @@ import { EmbeddedEngineNavigation } from './root_support';
 
 /** The anchors' live-delivery engine. */
 export function LiveDeliveryMainApp() {
-  const raw = resolveLiveDeliveryEntryRoute(hostInitialRoute());
-  pavoSeedGetParametersFromInitialRoute(raw);
-  const pages = engineTable(LIVE_DELIVERY_LISTS);
-  const initialPath = pavoInitialPathForRootApp(raw, '/live_delivery_product_center');
+  const [setup] = useState(() => {
+    const raw = resolveLiveDeliveryEntryRoute(hostInitialRoute());
+    pavoSeedGetParametersFromInitialRoute(raw);
+    const initialPath = pavoInitialPathForRootApp(raw, '/live_delivery_product_center');
+    const pages = new EngineRouteTable(LIVE_DELIVERY_LISTS, initialPath);
+    return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
+  });
   return (
     <EngineRoot
       name="LiveDeliveryMainApp"
-      routes={pages}
-      initialRoute={UnknownRoutePage.resolveInitial(initialPath, pages)}
+      routes={setup.pages}
+      initialRoute={setup.initialRoute}
       theme="B"
       routingCallback={(routing) => EmbeddedEngineNavigation.onRoutingChanged(routing)}
       footerFollowsContent

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { engineTable } from '@/entry/routes/route_entries';
+import { EngineRouteTable } from '@/entry/routes/route_entries';
 import { OVERLAY_LISTS } from '@/entry/routes/tables/overlay_table';
 import {
   hostInitialRoute,
@@ -31,7 +31,7 @@ export function LiveDeliveryOverlayMainApp() {
     const raw = resolveOverlayEntryRoute(hostInitialRoute());
     const path = pavoInitialPathForRootApp(raw, '/live_delivery_product_sheet');
     pavoSeedGetParametersFromInitialRoute(raw);
-    const pages = engineTable(OVERLAY_LISTS);
+    const pages = new EngineRouteTable(OVERLAY_LISTS, path);
     return (
       <EngineRoot
         name="LiveDeliveryOverlayMainApp"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { engineTable } from '@/entry/routes/route_entries';
+import { EngineRouteTable } from '@/entry/routes/route_entries';
 import { MALL_ENGINE_LISTS } from '@/entry/routes/tables/mall_engine_table';
 import {
   hostInitialRoute,
@@ -21,7 +21,7 @@ export function MallSecondaryMainApp() {
     const initialRaw = resolveMallSecondaryEntryRoute(hostInitialRoute());
     pavoSeedGetParametersFromInitialRoute(initialRaw);
     const initialPath = MallRouteResolver.normalizePath(pavoInitialPathForRootApp(initialRaw, '/shop'));
-    const pages = engineTable(MALL_ENGINE_LISTS);
+    const pages = new EngineRouteTable(MALL_ENGINE_LISTS, initialPath);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
 

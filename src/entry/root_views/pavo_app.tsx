@@ -1,21 +1,20 @@
 import { useMemo } from 'react';
-import { engineTable, prefetchRoutePage } from '@/entry/routes/route_entries';
+import { EngineRouteTable, prefetchRoutePage } from '@/entry/routes/route_entries';
 import { PAVO_APP_LISTS } from '@/entry/routes/tables/pavo_app_table';
 import {
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
-import type { RouteEntry } from '@/core/navigation/types';
 import { liveDeliveryProductSheetRouteObserver } from '@/business/share/live_room/live_delivery_product_sheet_route_observer';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { EngineRoot } from './engine_root';
 
-let pages: RouteEntry[] | null = null;
+let pages: EngineRouteTable | null = null;
 
-/** Built once for the engine. */
-function pavoAppPages(): RouteEntry[] {
-  return (pages ??= engineTable(PAVO_APP_LISTS));
+/** Built once for the engine, starting with the list of its first route. */
+function pavoAppPages(initialPath: string): EngineRouteTable {
+  return (pages ??= new EngineRouteTable(PAVO_APP_LISTS, initialPath));
 }
 
 /** Starts fetching the code of the page a route of the full app opens (see `prefetchRoutePage`). */
@@ -29,7 +28,7 @@ export function PAVOApp({ initialRoute }: { initialRoute: string }) {
     pavoSeedGetParametersFromInitialRoute(initialRoute);
     return pavoInitialPathForRootApp(initialRoute, '/shop');
   }, [initialRoute]);
-  const table = pavoAppPages();
+  const table = pavoAppPages(initialPath);
   return (
     <EngineRoot
       name="PAVOApp"

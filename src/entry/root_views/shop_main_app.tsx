@@ -1,14 +1,16 @@
-import { engineTable } from '@/entry/routes/route_entries';
+import { useState } from 'react';
+import { EngineRouteTable } from '@/entry/routes/route_entries';
 import { MALL_ENGINE_LISTS } from '@/entry/routes/tables/mall_engine_table';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { EngineRoot } from './engine_root';
 
 /** The mall tab engine: always opens "/shop", whatever route the host gave. */
 export function ShopMainApp() {
+  const [table] = useState(() => new EngineRouteTable(MALL_ENGINE_LISTS, '/shop'));
   return (
     <EngineRoot
       name="ShopMainApp"
-      routes={engineTable(MALL_ENGINE_LISTS)}
+      routes={table}
       initialRoute="/shop"
       theme="A"
       footerFollowsContent={false}

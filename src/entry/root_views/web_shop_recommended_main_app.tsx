@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { engineTable } from '@/entry/routes/route_entries';
+import { EngineRouteTable } from '@/entry/routes/route_entries';
 import { WEB_SHOP_LISTS } from '@/entry/routes/tables/web_shop_table';
 import {
   hostInitialRoute,
@@ -17,7 +17,7 @@ export function WebShopRecommendedMainApp() {
     const initialRaw = resolveWebShopEntryRoute(hostInitialRoute());
     const initialPath = pavoInitialPathForRootApp(initialRaw, '/live_quality_center');
     pavoSeedGetParametersFromInitialRoute(initialRaw);
-    const pages = engineTable(WEB_SHOP_LISTS);
+    const pages = new EngineRouteTable(WEB_SHOP_LISTS, initialPath);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
   return (

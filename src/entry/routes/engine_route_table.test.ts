@@ -322,10 +322,12 @@ const MALL_AND_GROUP_BUY_VIEWS: EngineRootView[] = [
 
 describe('engine route tables', () => {
   it.each(Object.keys(ENGINE_LISTS) as EngineRootView[])(
-    "%s's own table names each of its lists as the registry does",
-    (view) => {
+    "%s's own table fetches each of its lists as the registry has it, and knows its names without it",
+    async (view) => {
       for (const [name, list] of Object.entries(ENGINE_LISTS[view])) {
-        expect(ROUTE_LISTS[name as RouteListName], `${view}: ${name}`).toBe(list);
+        const registered = ROUTE_LISTS[name as RouteListName];
+        expect(await list.load(), `${view}: ${name}`).toBe(registered);
+        expect(list.names, `${view}: ${name}`).toEqual(names(registered.declarations));
       }
     },
   );

@@ -18,8 +18,8 @@ import { webShopRecommendedPages } from './web_shop_routes';
 
 /**
  * Every route list and every engine's table in one place, for tools and tests that look at the registry.
- * No engine imports this module: each root view takes its own table from `tables/`, so that it starts with
- * its own lists only.
+ * No engine imports this module: each root view takes its own table from `tables/`, whose lists it fetches
+ * when it needs them.
  */
 
 export { routeEntryOf } from './route_entries';
@@ -81,7 +81,7 @@ export type EngineRootView =
   | 'LiveDeliveryOverlayMainApp'
   | 'WebShopRecommendedMainApp';
 
-/** The lists each engine's root view joins. */
+/** The lists each engine's root view joins, as it fetches them. */
 export const ENGINE_LISTS: Readonly<Record<EngineRootView, EngineLists>> = {
   PAVOApp: PAVO_APP_LISTS,
   ShopMainApp: MALL_ENGINE_LISTS,
@@ -109,7 +109,7 @@ export function engineRouteDeclarations(view: EngineRootView): RouteDeclaration[
   return ENGINE_ROUTE_LISTS[view].flatMap((list) => ROUTE_LIST_DECLARATIONS[list]);
 }
 
-/** An engine's route table, as its root view builds it. */
+/** An engine's whole route table, every list in place: what its lazily fetched table answers as. */
 export function engineRouteTable(view: EngineRootView): RouteEntry[] {
-  return engineTable(ENGINE_LISTS[view]);
+  return engineTable(Object.fromEntries(ENGINE_ROUTE_LISTS[view].map((list) => [list, ROUTE_LISTS[list]])));
 }

@@ -1,12 +1,18 @@
 import { groupBuyPageRoute } from '@/business/group_buy/routes';
-import { commonWebViewRoute } from '@/business/share/routes';
+import {
+  chatLocationDetailRoute,
+  chatLocationPickerRoutes,
+  chatLocationSearchRoute,
+} from '@/business/navive/routes';
+import { choseCityRoute, commonWebViewRoute, searchCityRoute } from '@/business/share/routes';
+import { cartRouteDeclaration } from '@/business/shop/cart/cart_route_declaration';
 import { declarationIn, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { mallRoute } from './mall_routes';
 import { freshList } from './route_entries';
 
 /**
- * The group-buy list, in table order. Seven rows are the mall list's own declarations: every table that
- * holds both lists puts the mall list first, so those names are answered there anyway.
+ * The group-buy list, in table order. Seven rows are the mall list's own declarations, taken from their
+ * own modules so that this list's chunk carries no mall list: every table that holds both lists puts the
+ * mall list first, so those names are answered there anyway.
  *
  * Builders that do more than a constant view and a new binding:
  * - `/common_webview`: the shared area's `commonWebViewRoute`.
@@ -16,13 +22,13 @@ import { freshList } from './route_entries';
  */
 export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   groupBuyPageRoute('/groupBuy'),
-  mallRoute('/cart'),
-  mallRoute('/chat_location_picker'),
-  mallRoute('/map_location_picker'),
-  mallRoute('/chat_location_search'),
-  mallRoute('/chat_location_detail'),
-  mallRoute('/chose_city'),
-  mallRoute('/search_city'),
+  cartRouteDeclaration,
+  chatLocationPickerRoutes['/chat_location_picker'],
+  chatLocationPickerRoutes['/map_location_picker'],
+  chatLocationSearchRoute,
+  chatLocationDetailRoute,
+  choseCityRoute,
+  searchCityRoute,
   groupBuyPageRoute('/group_buy_city_page'),
   groupBuyPageRoute('/group_buy_address_page'),
   groupBuyPageRoute('/group_buy_page'),

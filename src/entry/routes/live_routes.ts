@@ -1,12 +1,20 @@
 import {
   groupBuyLiveBatchAddSheetRouteDeclaration,
   groupBuyLiveManageSheetRouteDeclaration,
+  groupBuyLiveRouteDeclarations,
   groupDetailSheetRouteDeclaration,
-} from '@/business/group_buy/routes';
-import { overlayShopDetailRouteDeclaration } from '@/business/shop/routes';
+} from '@/business/group_buy/live_delivery/live_routes';
+import {
+  editPromotionRoute,
+  liveDeliveryMerchantQualificationRoute,
+  liveQualityCartRoute,
+  liveQualityStoreRoute,
+  mallProductCategoryListRoute,
+  mallProductCategoryRoute,
+  overlayShopDetailRouteDeclaration,
+  shopCategoryRoute,
+} from '@/business/shop/live_list_routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { groupBuyRoute } from './group_buy_routes';
-import { mallRoute } from './mall_routes';
 import { onceList } from './route_entries';
 
 /**
@@ -131,7 +139,11 @@ const liveRoute = (name: string) => declarationIn(liveOnlyRouteDeclarations, nam
  */
 export const overlayShopDetailRoute: RouteDeclaration = overlayShopDetailRouteDeclaration;
 
-/** The seven group-buy live routes, in the order both live lists carry them. */
+/**
+ * The seven group-buy live routes, in the order both live lists carry them. These and the mall routes
+ * below are the group-buy and mall lists' own declarations, taken from their own modules so that the live
+ * lists' chunk carries neither of those lists.
+ */
 const groupBuyLiveRoutes = [
   '/group_buy_live_product_list',
   '/group_buy_live_batch_manage',
@@ -140,7 +152,7 @@ const groupBuyLiveRoutes = [
   '/group_live_switch_city',
   '/group_buy_live_my_repository',
   '/group_buy_live_my_repository_management',
-].map(groupBuyRoute);
+].map((name) => declarationIn(groupBuyLiveRouteDeclarations, name));
 
 /** `EntryPages.liveDeliveryMainPages`: the live pages of the full app. */
 export const liveDeliveryMainRouteDeclarations: readonly RouteDeclaration[] = [
@@ -149,9 +161,9 @@ export const liveDeliveryMainRouteDeclarations: readonly RouteDeclaration[] = [
   ...groupBuyLiveRoutes,
   liveRoute('/live_delivery_batch_manage'),
   liveRoute('/live_delivery_group_manage'),
-  mallRoute('/live_delivery_merchant_qualification'),
+  liveDeliveryMerchantQualificationRoute,
   liveRoute('/video_window_goods/add_goods'),
-  mallRoute('/video_window_goods/edit_promotion'),
+  editPromotionRoute,
   liveRoute('/video_window_goods/list'),
   liveRoute('/video_window_goods/search_goods'),
   liveRoute('/anchor_window_sheet_host'),
@@ -165,12 +177,12 @@ export const liveDeliveryEntryRouteDeclarations: readonly RouteDeclaration[] = [
   ...groupBuyLiveRoutes,
   liveRoute('/live_delivery_batch_manage'),
   liveRoute('/live_delivery_group_manage'),
-  mallRoute('/shop_category'),
-  mallRoute('/mall_product_category'),
-  mallRoute('/mall_product_category_list'),
-  mallRoute('/live_delivery_merchant_qualification'),
-  mallRoute('/live_quality_cart'),
-  mallRoute('/live_quality_store'),
+  shopCategoryRoute,
+  mallProductCategoryRoute,
+  mallProductCategoryListRoute,
+  liveDeliveryMerchantQualificationRoute,
+  liveQualityCartRoute,
+  liveQualityStoreRoute,
   liveRoute('/video_window_goods/add_goods'),
   liveRoute('/video_window_goods/list'),
 ];
@@ -184,8 +196,8 @@ function overlaySheets(withGroupDetailSheet: boolean): RouteDeclaration[] {
     ...(withGroupDetailSheet ? [liveRoute('/group_detail_sheet')] : []),
     liveRoute('/live_delivery_live_product_sheet'),
     liveRoute('/live_delivery_product_center'),
-    mallRoute('/live_quality_cart'),
-    mallRoute('/live_quality_store'),
+    liveQualityCartRoute,
+    liveQualityStoreRoute,
     overlayShopDetailRoute,
     liveRoute('/anchor_window_sheet_host'),
     liveRoute('/anchor_window_sheet'),

@@ -1,6 +1,6 @@
 import {
   chatLocationDetailRoute,
-  chatLocationPickerRoute,
+  chatLocationPickerRoutes,
   chatLocationSearchRoute,
 } from '@/business/navive/routes';
 import {
@@ -10,10 +10,19 @@ import {
   searchCityRoute,
   shopAddressRoute,
 } from '@/business/share/routes';
+import {
+  editPromotionRoute,
+  liveQualityCartRoute,
+  liveQualityCenterRoute,
+  liveQualityStoreRoute,
+  mallProductCategoryListRoute,
+  mallProductCategoryRoute,
+  shopCategoryRoute,
+} from '@/business/shop/live_list_routes';
 import { shopRoute } from '@/business/shop/routes';
 import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
-import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { declarationIn, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { freshList } from './route_entries';
 
 /**
@@ -47,8 +56,8 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/transaction_snapshot_detail_view'),
   shopSearchPageRoute,
   locationPickerRoute,
-  chatLocationPickerRoute('/chat_location_picker'),
-  chatLocationPickerRoute('/map_location_picker'),
+  chatLocationPickerRoutes['/chat_location_picker'],
+  chatLocationPickerRoutes['/map_location_picker'],
   chatLocationSearchRoute,
   chatLocationDetailRoute,
   shopRoute('/shop_order_search_page'),
@@ -73,60 +82,14 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/shop_product_review_media_preview'),
   shopRoute('/shop_product_review_video_preview'),
   shopRoute('/shop_review_result'),
-  route('/live_quality_center', {
-    pageName: 'LiveQualityCenterView',
-    bindingName: 'LiveQualityCenterBinding',
-    load: () =>
-      import('@/business/shop/live_delivery/live_quality_center/live_quality_center_route').then(
-        (m) => m.liveQualityCenterTarget,
-      ),
-  }),
-  route('/live_quality_cart', {
-    pageName: 'LiveQualityCartView',
-    bindingName: 'LiveQualityCartBinding',
-    load: () =>
-      import('@/business/shop/live_delivery/live_quality_cart/live_quality_cart_route').then(
-        (m) => m.liveQualityCartTarget,
-      ),
-  }),
-  route('/live_quality_store', {
-    pageName: 'LiveQualityStoreView',
-    bindingName: 'LiveQualityStoreBinding',
-    load: () =>
-      import('@/business/shop/live_delivery/live_quality_store/live_quality_store_route').then(
-        (m) => m.liveQualityStoreTarget,
-      ),
-  }),
-  route('/video_window_goods/edit_promotion', {
-    pageName: 'EditPromotionView',
-    bindingName: 'EditPromotionBinding',
-    load: () =>
-      import('@/business/shop/video_window_goods/edit_promotion/edit_promotion_route').then(
-        (m) => m.editPromotionTarget,
-      ),
-  }),
+  liveQualityCenterRoute,
+  liveQualityCartRoute,
+  liveQualityStoreRoute,
+  editPromotionRoute,
   shopRoute('/live_delivery_merchant_qualification'),
-  route('/shop_category', {
-    pageName: 'ShopCategoryView',
-    bindingName: 'ShopCategoryBinding',
-    load: () => import('@/business/shop/shop_category/shop_category_route').then((m) => m.shopCategoryTarget),
-  }),
-  route('/mall_product_category', {
-    pageName: 'MallProductCategoryView',
-    bindingName: 'MallProductCategoryBinding',
-    load: () =>
-      import('@/business/shop/mall_product_category/mall_product_category_page/mall_product_category_route').then(
-        (m) => m.mallProductCategoryTarget,
-      ),
-  }),
-  route('/mall_product_category_list', {
-    pageName: 'MallProductCategoryListView',
-    bindingName: 'MallProductCategoryListBinding',
-    load: () =>
-      import('@/business/shop/mall_product_category/mall_product_category_list/mall_product_category_list_route').then(
-        (m) => m.mallProductCategoryListTarget,
-      ),
-  }),
+  shopCategoryRoute,
+  mallProductCategoryRoute,
+  mallProductCategoryListRoute,
   shopRoute('/investment_promotion'),
   shopRoute('/investment_activity_list'),
   shopRoute('/investment_browsing_history'),

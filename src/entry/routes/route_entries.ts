@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
-import type { RouteEntry } from '@/core/navigation/types';
-import { routePathOf } from '@/core/routes/route_string';
+import type { RouteEntry, RouteTable } from '@/core/navigation/types';
+import { routeNameMatcher, routePathOf } from '@/core/routes/route_string';
 import { isPendingRoute, type RouteDeclaration, type RouteTarget } from '@/core/routes/route_declaration';
 
 /** How route declarations become the navigator's entries; every engine's table is made with these. */
@@ -79,29 +79,115 @@ export function onceList(declarations: readonly RouteDeclaration[]): RouteList {
   return Object.assign(once(declarations), { declarations });
 }
 
+/** Lists by name, in table order, each with its entries at hand: how tests and tools build a whole table. */
+export type RouteLists = Readonly<Record<string, RouteList>>;
+
+/** An engine's whole route table: its lists joined in order, then the unknown-route entry. */
+export function engineTable(lists: RouteLists): RouteEntry[] {
+  return UnknownRoutePage.withPage(Object.values(lists).flatMap((list) => list()));
+}
+
+/** A list as an engine starts with it: the names it holds (paths only), and its code, fetched when needed. */
+export interface LazyRouteList {
+  readonly names: readonly string[];
+  readonly load: () => Promise<RouteList>;
+}
+
+export function lazyList(names: readonly string[], load: () => Promise<RouteList>): LazyRouteList {
+  return { names, load };
+}
+
 /**
  * The lists an engine's table joins, by name, in order. The navigator takes the first entry of a name, so
  * where two lists share a name the earlier one answers.
  */
-export type EngineLists = Readonly<Record<string, RouteList>>;
+export type EngineLists = Readonly<Record<string, LazyRouteList>>;
 
-/** An engine's route table: its lists joined in order, then the unknown-route entry. */
-export function engineTable(lists: EngineLists): RouteEntry[] {
-  return UnknownRoutePage.withPage(Object.values(lists).flatMap((list) => list()));
+interface TablePart {
+  readonly list: LazyRouteList;
+  entries: readonly RouteEntry[] | null;
+  fetching: Promise<void> | null;
 }
 
 /**
- * Starts fetching the code of the page a route of the engine opens, so that it arrives while start-up still
- * talks to the host; the navigator's own load of it later finds it fetched. Nothing happens for a route
- * without its own chunk; a failed fetch is left to the navigator's load, which tries again and says so.
+ * An engine's route table whose lists come when they are needed: the list that holds the first route at
+ * once, the others after the first view (`complete`), or as soon as a navigation asks for a name they
+ * could answer. It answers every name as the whole table would (first entry in list order), so a name an
+ * earlier list also holds waits for that list.
+ */
+export class EngineRouteTable implements RouteTable {
+  private readonly parts: readonly TablePart[];
+  private readonly first: TablePart | undefined;
+  private readonly unknownEntry = UnknownRoutePage.getPage();
+
+  constructor(lists: EngineLists, firstRoute: string) {
+    this.parts = Object.values(lists).map((list) => ({ list, entries: null, fetching: null }));
+    this.first = this.partNaming(routeNameMatcher(firstRoute));
+    if (this.first) this.fetch(this.first).catch(() => undefined);
+  }
+
+  find(matches: (name: string) => boolean): RouteEntry | null | undefined {
+    for (const part of this.parts) {
+      if (part.entries) {
+        const entry = part.entries.find((e) => matches(e.name));
+        if (entry) return entry;
+      } else if (part.list.names.some(matches)) {
+        return undefined;
+      }
+    }
+    if (matches(this.unknownEntry.name)) return this.unknownEntry;
+    return this.parts.every((part) => part.entries) ? null : undefined;
+  }
+
+  holds(matches: (name: string) => boolean): boolean {
+    return matches(this.unknownEntry.name) || this.parts.some((part) => part.list.names.some(matches));
+  }
+
+  /** The first route's list alone for a name it answers; every other name waits for the whole table. */
+  ready(matches: (name: string) => boolean): Promise<void> {
+    const part = this.partNaming(matches);
+    return part !== undefined && part === this.first ? this.fetch(part) : this.complete();
+  }
+
+  /** Fetches every list not there yet; a list that failed is fetched again on the next call. */
+  complete(): Promise<void> {
+    return Promise.all(this.parts.map((part) => this.fetch(part))).then(() => undefined);
+  }
+
+  private partNaming(matches: (name: string) => boolean): TablePart | undefined {
+    return this.parts.find((part) => part.list.names.some(matches));
+  }
+
+  private fetch(part: TablePart): Promise<void> {
+    if (part.entries) return Promise.resolve();
+    part.fetching ??= part.list.load().then(
+      (list) => {
+        part.entries = list();
+      },
+      (error: unknown) => {
+        part.fetching = null;
+        throw error;
+      },
+    );
+    return part.fetching;
+  }
+}
+
+/**
+ * Starts fetching the code of the page a route of the engine opens (and the list that holds it), so that
+ * it arrives while start-up still talks to the host; the navigator's own load of it later finds it
+ * fetched. Nothing happens for a route without its own chunk; a failed fetch is left to the navigator's
+ * load, which tries again and says so.
  */
 export function prefetchRoutePage(route: string, lists: EngineLists): void {
   const path = routePathOf(route);
-  for (const list of Object.values(lists)) {
-    const declaration = list.declarations.find((d) => d.name === path);
-    if (declaration?.load && !isPendingRoute(declaration)) {
-      declaration.load().catch(() => undefined);
-      return;
-    }
-  }
+  const holding = Object.values(lists).find((list) => list.names.includes(path));
+  if (!holding) return;
+  holding
+    .load()
+    .then((list) => {
+      const declaration = list.declarations.find((d) => d.name === path);
+      if (declaration?.load && !isPendingRoute(declaration)) return declaration.load();
+    })
+    .catch(() => undefined);
 }

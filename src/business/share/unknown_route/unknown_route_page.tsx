@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/di/container';
 import { PopScope, usePageNavigator } from '@/core/navigation';
-import type { RouteEntry } from '@/core/navigation/types';
+import type { RouteEntry, RouteTable } from '@/core/navigation/types';
 import type { PavoNavigator } from '@/core/navigation';
 import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -48,10 +48,13 @@ const routes = {
     return [...table, routes.getPage()];
   },
 
-  /** The route to start on: the route itself when the table names its path, else the placeholder. */
-  resolveInitial(route: string, table: readonly RouteEntry[]): string {
+  /**
+   * The route to start on: the route itself when the table names its path (in a list it holds, fetched or
+   * not), else the placeholder.
+   */
+  resolveInitial(route: string, table: RouteTable): string {
     const path = pavoInitialPathForRootApp(route, route);
-    if (table.some((e) => e.name === path)) return route;
+    if (table.holds((name) => name === path)) return route;
     // The query may hold a page token: only the path is logged.
     console.debug(`[PAVORouter] 未注册路由，改走占位页: ${path}`);
     return UNKNOWN_ROUTE;

@@ -1,14 +1,12 @@
-import { shopPages } from '../mall_routes';
-import { liveDeliveryEntryPages } from '../live_routes';
-import { groupBuyPages } from '../group_buy_routes';
 import type { EngineLists } from '../route_entries';
+import { LAZY_LISTS } from './lists';
 
 /**
  * The live delivery engine's table.
- * Only this engine's lists are imported here, so an engine's start-up code holds no other engine's pages.
+ * Each list is its own chunk, which the engine fetches when it needs it (see `EngineRouteTable`).
  */
 export const LIVE_DELIVERY_LISTS = {
-  shopPages,
-  liveDeliveryEntryPages,
-  groupBuyPages,
+  shopPages: LAZY_LISTS.shopPages,
+  liveDeliveryEntryPages: LAZY_LISTS.liveDeliveryEntryPages,
+  groupBuyPages: LAZY_LISTS.groupBuyPages,
 } satisfies EngineLists;

@@ -1,12 +1,11 @@
-import { shopPages } from '../mall_routes';
-import { groupBuyPages } from '../group_buy_routes';
 import type { EngineLists } from '../route_entries';
+import { LAZY_LISTS } from './lists';
 
 /**
  * The table of the mall-tab, group-buy, mall second-page, product detail and search engines.
- * Only this engine's lists are imported here, so an engine's start-up code holds no other engine's pages.
+ * Each list is its own chunk, which the engine fetches when it needs it (see `EngineRouteTable`).
  */
 export const MALL_ENGINE_LISTS = {
-  shopPages,
-  groupBuyPages,
+  shopPages: LAZY_LISTS.shopPages,
+  groupBuyPages: LAZY_LISTS.groupBuyPages,
 } satisfies EngineLists;

@@ -1,16 +1,14 @@
-import { shopPages } from '../mall_routes';
-import { groupBuyPages } from '../group_buy_routes';
-import { liveDeliveryMainPages, liveDeliveryOverlayPages } from '../live_routes';
 import type { EngineLists } from '../route_entries';
+import { LAZY_LISTS } from './lists';
 
 /**
  * The full app's table: the mall and group-buy lists first (so `/shopDetail` is the mall list's, overlay flag
  * off), then the live-room sheets and the live pages.
- * Only this engine's lists are imported here, so an engine's start-up code holds no other engine's pages.
+ * Each list is its own chunk, which the engine fetches when it needs it (see `EngineRouteTable`).
  */
 export const PAVO_APP_LISTS = {
-  shopPages,
-  groupBuyPages,
-  liveDeliveryOverlayPages,
-  liveDeliveryMainPages,
+  shopPages: LAZY_LISTS.shopPages,
+  groupBuyPages: LAZY_LISTS.groupBuyPages,
+  liveDeliveryOverlayPages: LAZY_LISTS.liveDeliveryOverlayPages,
+  liveDeliveryMainPages: LAZY_LISTS.liveDeliveryMainPages,
 } satisfies EngineLists;

@@ -1,12 +1,11 @@
-import { shopPages } from '../mall_routes';
-import { webShopRecommendedPages } from '../web_shop_routes';
 import type { EngineLists } from '../route_entries';
+import { LAZY_LISTS } from './lists';
 
 /**
  * The web-shop engine's table.
- * Only this engine's lists are imported here, so an engine's start-up code holds no other engine's pages.
+ * Each list is its own chunk, which the engine fetches when it needs it (see `EngineRouteTable`).
  */
 export const WEB_SHOP_LISTS = {
-  shopPages,
-  webShopRecommendedPages,
+  shopPages: LAZY_LISTS.shopPages,
+  webShopRecommendedPages: LAZY_LISTS.webShopRecommendedPages,
 } satisfies EngineLists;

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { UNKNOWN_ROUTE } from '@/business/share/unknown_route/unknown_route_page';
+import type { RouteEntry } from '@/core/navigation/types';
+import type { RouteDeclaration } from '@/core/routes/route_declaration';
+import { routeNameMatcher } from '@/core/routes/route_string';
+import {
+  ENGINE_LISTS,
+  ROUTE_LISTS,
+  engineRouteDeclarations,
+  type EngineRootView,
+  type RouteListName,
+} from './engine_route_table';
+import { EngineRouteTable, type EngineLists, type RouteList } from './route_entries';
+
+/** Each entry remembers the declaration it was made from, so that an answer can be compared by identity. */
+const declarationOf = new WeakMap<RouteEntry, RouteDeclaration>();
+
+function traced(list: RouteList): RouteList {
+  const read = () =>
+    list.declarations.map((declaration) => {
+      const entry: RouteEntry = { name: declaration.name, page: () => null as never };
+      declarationOf.set(entry, declaration);
+      return entry;
+    });
+  return Object.assign(read, { declarations: list.declarations });
+}
+
+/** The engine's lists with their real name index, each fetching its registry list, traced. */
+function tracedLists(view: EngineRootView): EngineLists {
+  return Object.fromEntries(
+    Object.entries(ENGINE_LISTS[view]).map(([name, list]) => [
+      name,
+      { names: list.names, load: () => Promise.resolve(traced(ROUTE_LISTS[name as RouteListName])) },
+    ]),
+  );
+}
+
+/** What the whole table answers: the first declaration of the name in table order. */
+function wholeAnswer(view: EngineRootView, name: string): RouteDeclaration | null {
+  return engineRouteDeclarations(view).find((d) => routeNameMatcher(name)(d.name)) ?? null;
+}
+
+function answerOf(entry: RouteEntry | null | undefined): RouteDeclaration | null | undefined {
+  if (entry === undefined || entry === null) return entry;
+  return entry.name === UNKNOWN_ROUTE ? null : declarationOf.get(entry);
+}
+
+const VIEWS = Object.keys(ENGINE_LISTS) as EngineRootView[];
+
+describe('an engine table whose lists come later', () => {
+  it.each(VIEWS)(
+    '%s, started on any of its routes, answers every name as its whole table does, or waits',
+    async (view) => {
+      const declared = [...new Set(engineRouteDeclarations(view).map((d) => d.name))];
+      const asked = [...declared, '/no_such_page', `${declared[0]}/`, `${declared[1]}?from=host`];
+      for (const first of declared) {
+        const table = new EngineRouteTable(tracedLists(view), first);
+        await table.ready(routeNameMatcher(first));
+        // The first route is answered once its own list is there, without the rest.
+        expect(answerOf(table.find(routeNameMatcher(first))), `${view} ${first}`).toBe(
+          wholeAnswer(view, first),
+        );
+        for (const name of asked) {
+          const early = answerOf(table.find(routeNameMatcher(name)));
+          if (early !== undefined)
+            expect(early, `${view} from ${first}: ${name}`).toBe(wholeAnswer(view, name));
+          expect(table.holds(routeNameMatcher(name)), `${view}: ${name}`).toBe(
+            wholeAnswer(view, name) !== null,
+          );
+        }
+        await table.complete();
+        for (const name of asked) {
+          expect(answerOf(table.find(routeNameMatcher(name))), `${view} completed: ${name}`).toBe(
+            wholeAnswer(view, name),
+          );
+        }
+      }
+    },
+  );
+
+  it.each<[EngineRootView, string, RouteListName[]]>([
+    ['PAVOApp', '/shop', ['shopPages']],
+    ['PAVOApp', '/groupBuy', ['groupBuyPages']],
+    ['PAVOApp', '/anchor_window_sheet', ['liveDeliveryOverlayPages']],
+    ['GroupBuyMainApp', '/groupBuy', ['groupBuyPages']],
+    ['GroupBuyMainApp', '/cart', ['shopPages']],
+    ['LiveDeliveryMainApp', '/live_delivery_product_center', ['liveDeliveryEntryPages']],
+    ['LiveDeliveryOverlayMainApp', '/live_delivery_product_sheet', ['overlayEntryPages']],
+    ['WebShopRecommendedMainApp', '/live_quality_center', ['shopPages']],
+    // A first route no list holds starts on the placeholder, which is there from the start.
+    ['ShopMainApp', UNKNOWN_ROUTE, []],
+  ])('%s started on %s fetches %j alone', async (view, first, expected) => {
+    const fetched: string[] = [];
+    const lists = Object.fromEntries(
+      Object.entries(tracedLists(view)).map(([name, list]) => [
+        name,
+        { ...list, load: () => (fetched.push(name), list.load()) },
+      ]),
+    );
+    const table = new EngineRouteTable(lists, first);
+    // As the navigator asks: only when the table cannot answer yet.
+    if (table.find(routeNameMatcher(first)) === undefined) await table.ready(routeNameMatcher(first));
+    expect(table.find(routeNameMatcher(first))).toBeTruthy();
+    expect(fetched).toEqual(expected);
+  });
+
+  it('a name both lists hold waits for the earlier list, not yet there, and is answered from it', async () => {
+    const table = new EngineRouteTable(tracedLists('GroupBuyMainApp'), '/groupBuy');
+    await table.ready(routeNameMatcher('/groupBuy'));
+    const cart = routeNameMatcher('/cart');
+    expect(table.find(cart)).toBeUndefined();
+    await table.ready(cart);
+    expect(answerOf(table.find(cart))).toBe(
+      ROUTE_LISTS.shopPages.declarations.find((d) => d.name === '/cart'),
+    );
+  });
+});
