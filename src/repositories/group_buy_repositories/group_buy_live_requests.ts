@@ -1,8 +1,9 @@
 /**
  * Live selling of group-buy deals: the selection catalogue, the talent's selection basket and the live
- * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods.
+ * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods (and the
+ * home's, which these inherit).
  */
-import { ApiService, type Query } from '@/core/network/api_service';
+import type { Query } from '@/core/network/api_service';
 import { BaseResponse } from '@/core/network/base_response';
 import type { GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
 import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
@@ -17,6 +18,7 @@ import { DataFormatError, isJsonObject, readInt, readNum, type JsonObject } from
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { defaultLocationParams, ensureCityAdcode } from './group_buy_browse_city';
+import { GroupBuyHomeRequests } from './group_buy_home_requests';
 import { keepData } from '@/core/records/reply_readers';
 import { PARAMETER_ERROR, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
 
@@ -174,13 +176,7 @@ export function parseSelectionCartInsertedId(data: unknown, keys: readonly strin
   return null;
 }
 
-export class GroupBuyLiveRequests {
-  protected readonly _api: ApiService;
-
-  constructor() {
-    this._api = new ApiService();
-  }
-
+export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   private _selectionListQuery(
     page: number,
     pageSize: number,

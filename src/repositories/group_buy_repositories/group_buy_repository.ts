@@ -1,6 +1,6 @@
 /**
- * Group-buy requests: home, search, deals and merchants, store pages, coupons, checkout and orders,
- * refunds, and (inherited) live selling. Place-bound requests always carry `lat` and `lon`; catalogue lists
+ * Group-buy requests: operation lists, search, deals and merchants, store pages, coupons, checkout and
+ * orders, refunds, and (inherited) the home's and live selling's. Place-bound requests always carry `lat` and `lon`; catalogue lists
  * also carry the normalised browse city as `city_adcode`. Ids in paths are checked and percent-encoded.
  */
 import { type Query } from '@/core/network/api_service';
@@ -8,10 +8,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
 import type { GBChainStorePage, GBChainStoreRegion } from '@/models/group_buy_models/gb_chain_store_model';
-import {
-  GBChannelProductItemModel,
-  GBChannelProductModel,
-} from '@/models/group_buy_models/gb_channel_product_model';
+import { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
 import type { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_collect_search_info_model';
 import type { GBCollectsModel } from '@/models/group_buy_models/gb_collects_model';
 import type {
@@ -20,7 +17,6 @@ import type {
   GbCouponMineCount,
   GbCouponShopPage,
 } from '@/models/group_buy_models/gb_coupon_shop_page';
-import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import type { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
@@ -75,9 +71,9 @@ import { keepData, lenientListItems, strictReader } from '@/core/records/reply_r
 
 const SILENT = { extra: { silent_business_toast: true } };
 
-// The group-buy home reads its replies with the records above; every other reply's records load before its
-// request is sent (the request itself, its ids checked, is built at the call), so the home does not carry
-// the deal, store, checkout, order and refund records.
+// Every reply's records load before its request is sent (the request itself, its ids checked, is built at
+// the call), so a page carries only the records of what it asks; the home's own requests and their records
+// are `GroupBuyHomeRequests`, which the home loads without this module.
 const albumRecords = () => import('@/models/group_buy_models/gb_album_model');
 const categoryRecords = () => import('@/models/group_buy_models/gb_category_model');
 const chainStoreRecords = () => import('@/models/group_buy_models/gb_chain_store_model');
@@ -256,28 +252,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return GroupBuyGeoFallback.queryWithLatLon(query);
   }
 
-  // Home, search, deal and merchant.
-
-  getIndex(): Promise<BaseResponse<GBHomeModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyIndex, {
-      reader: strictReader((json) => {
-        try {
-          return GBHomeModel.fromJson(json);
-        } catch (error) {
-          console.debug(`gb_index_fromJson_error: ${error instanceof Error ? error.name : 'error'}`);
-          throw error;
-        }
-      }, '商家首页'),
-      query: GroupBuyGeoFallback.queryWithLatLon({}),
-    });
-  }
-
-  getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyChannelGoods, {
-      reader: (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
-      query: this._cityAndPoint({ page, per_page: 20, ...extra }),
-    });
-  }
+  // Operation lists, search, deal and merchant.
 
   getOperationGoods(
     id: number,
