@@ -319,7 +319,8 @@ describe('the stores of a deal', () => {
     const vm = await settled(
       open({ offerId: '9001', isQualityDetail: true, attachLiveAttribution: true, live_record_id: 77 }),
     );
-    vm.onNavigateToStoreList();
+    // The store list's code loads with the tap.
+    await vm.onNavigateToStoreList();
     expect(toNamed).toHaveBeenCalledWith('/group_buy_store', {
       arguments: expect.objectContaining({
         localMerchantId: '7',

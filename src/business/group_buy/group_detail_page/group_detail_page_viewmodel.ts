@@ -28,24 +28,18 @@ import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/gro
 import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
-  addDealToBasket,
   checkoutOpenerCode,
-  confirmDealCity,
-  consultDealStore,
   dealCheckoutBase,
   dealOutOfCityTip,
   dealRequestLatLon,
   dealLiveAttributionForOrder,
   dealLiveAttributionForStores,
   isUsableDeal as usableGoods,
-  openDealStoreList,
   positiveDealId as positiveInt,
-  reloadSelectionDeal,
   fetchDeal,
-  removeDealFromBasket,
-  showDealShareSheet,
   type DealCityCheck,
 } from './group_deal_actions';
+import { loadDealTaps } from './group_deal_tap_code';
 import { movedBeyondRequestPoint } from './group_detail_page_rules';
 import {
   isDigitsOfferId,
@@ -536,8 +530,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   // Actions
 
   /** The share sheet; its share button goes to the host's goods share, else the link share. */
-  share(): Promise<void> {
-    return showDealShareSheet(this, async () => {
+  async share(): Promise<void> {
+    const taps = await loadDealTaps();
+    if (!taps || this.isClosed) return;
+    return taps.showDealShareSheet(this, async () => {
       if (!this.shareUrl) await this.loadShareUrl();
       return {
         shareUrl: this.shareUrl,
@@ -575,7 +571,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   onPay(isMounted: () => boolean = () => true): Promise<void> {
     return this.payFlight.run(async () => {
       if (!this.offerId || !this.detail?.merchant) return;
-      if (!(await confirmDealCity(this, this.cityCheck, isMounted))) return;
+      const taps = await loadDealTaps();
+      if (!taps || !(await taps.confirmDealCity(this, this.cityCheck, isMounted))) return;
       await this.openCheckout();
     });
   }
@@ -602,8 +599,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   addToQualityCart(): Promise<void> {
     return this.basketFlight
-      .run(() =>
-        addDealToBasket(this, {
+      .run(async () =>
+        (await loadDealTaps())?.addDealToBasket(this, {
           afterAdded: () => {
             this.removedFromQualityCart = false;
             void this.silentSelectionRefresh();
@@ -616,8 +613,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   removeFromQualityCart(): Promise<void> {
     return this.basketFlight
-      .run(() =>
-        removeDealFromBasket(this, {
+      .run(async () =>
+        (await loadDealTaps())?.removeDealFromBasket(this, {
           afterRemoved: () => (this.removedFromQualityCart = true),
           logTag: 'GroupDetail',
         }),
@@ -627,6 +624,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   private async silentSelectionRefresh(): Promise<void> {
     const current = this.dealLoads.begin();
+    const { reloadSelectionDeal } = await import('./group_deal_taps');
     const goods = await reloadSelectionDeal(this, 'GroupDetail');
     if (goods && current()) this.applyGoods(goods);
   }
@@ -640,8 +638,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     await NativeBridge.groupBuyPageBack(null, this.qualityDetailPopResult);
   }
 
-  onNavigateToStoreList(): void {
-    openDealStoreList(this, this.resolveRequestLatLonForDownstream(), '/group_buy_store', 'GroupDetail');
+  async onNavigateToStoreList(): Promise<void> {
+    const taps = await loadDealTaps();
+    if (!taps || this.isClosed) return;
+    taps.openDealStoreList(this, this.resolveRequestLatLonForDownstream(), '/group_buy_store', 'GroupDetail');
   }
 
   /** What a store opened from the deal carries of the live room; nothing without live attribution. */
@@ -649,8 +649,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     return dealLiveAttributionForStores(this);
   }
 
-  onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
-    return consultDealStore(this, store);
+  async onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
+    const taps = await loadDealTaps();
+    if (taps && !this.isClosed) await taps.consultDealStore(this, store);
   }
 
   // -----------------------------------------------------------------------------------------------
