@@ -66,6 +66,16 @@ import {
   type LocatedCity,
   type DefaultLocationRecord,
 } from './group_buy_browse_city';
+import {
+  dealCancelCollect,
+  dealClaimCoupon,
+  dealCollect,
+  dealCouponList,
+  dealGoodsInfo,
+  dealShareInfo,
+  type GoodsInfoOptions,
+  type ShareInfoOptions,
+} from './group_buy_deal_requests';
 import { GroupBuyLiveRequests } from './group_buy_live_requests';
 import { keepData, lenientListItems, strictReader } from '@/core/records/reply_readers';
 
@@ -80,7 +90,6 @@ const chainStoreRecords = () => import('@/models/group_buy_models/gb_chain_store
 const collectMapRecords = () => import('@/models/group_buy_models/gb_collect_search_info_model');
 const collectsRecords = () => import('@/models/group_buy_models/gb_collects_model');
 const couponShopRecords = () => import('@/models/group_buy_models/gb_coupon_shop_page');
-const localCouponRecords = () => import('@/models/group_buy_models/gb_local_coupon');
 const couponSettlementRecords = () => import('@/models/group_buy_models/gb_local_coupon_settlement');
 const merchantRecords = () => import('@/models/group_buy_models/gb_markt_info_model');
 const priceChangeRecords = () => import('@/models/group_buy_models/gb_order_check_price_change_model');
@@ -95,7 +104,6 @@ const planPopupRecords = () => import('@/models/group_buy_models/gb_premium_plan
 const planInfoRecords = () => import('@/models/group_buy_models/gb_premium_plan_info_model');
 const positionRecords = () => import('@/models/group_buy_models/gb_position_model');
 const planListRecords = () => import('@/models/group_buy_models/gb_premium_plan_list_model');
-const productDetailRecords = () => import('@/models/group_buy_models/gb_product_detail');
 const searchRecords = () => import('@/models/group_buy_models/gb_product_search_model');
 const refundApplyInfoRecords = () => import('@/models/group_buy_models/gb_refund_apply_info_model');
 const refundApplyPageRecords = () => import('@/models/group_buy_models/gb_refund_apply_page_model');
@@ -103,7 +111,6 @@ const refundDetailRecords = () => import('@/models/group_buy_models/gb_refund_de
 const refundListRecords = () => import('@/models/group_buy_models/gb_refund_list_model');
 const reportRecords = () => import('@/models/group_buy_models/gb_report_model');
 const storeProductRecords = () => import('@/models/group_buy_models/gb_store_product_model');
-const shareInfoRecords = () => import('@/models/group_buy_models/group_buy_share_info_model');
 const userIdRecords = () => import('@/models/group_buy_models/group_user_id_model');
 
 /** The query of a page of the user's coupons or coupon history, by tab. */
@@ -302,21 +309,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  getGoodsInfo(
-    id: string,
-    options: { lat?: string | null; lon?: string | null; planId?: number | null; token?: string | null } = {},
-  ): Promise<BaseResponse<GBProductDetailModel>> {
-    const url = withId(GroupBuyApiUrl.groupBuyGoodsInfo, '{id}', id, 'id');
-    const query: Query =
-      !blank(options.lat) && !blank(options.lon)
-        ? GroupBuyGeoFallback.queryWithLatLon({ lat: options.lat!.trim(), lon: options.lon!.trim() })
-        : { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() };
-    if ((options.planId ?? 0) > 0) query['plan_id'] = options.planId;
-    const token = usableToken(options.token);
-    if (token !== null) query['token'] = token;
-    return productDetailRecords().then(({ GBProductDetailModel }) =>
-      this._api.get(url, { reader: strictReader(GBProductDetailModel.fromJson, '商品详情'), query }),
-    );
+  getGoodsInfo(id: string, options: GoodsInfoOptions = {}): Promise<BaseResponse<GBProductDetailModel>> {
+    return dealGoodsInfo(this._api, id, options);
   }
 
   getMerchantInfo(
@@ -479,11 +473,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   collect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyCollect, { body, reader: keepData });
+    return dealCollect(this._api, body);
   }
 
   cancelCollect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.delete(GroupBuyApiUrl.groupBuyCancelCollect, { body, reader: keepData });
+    return dealCancelCollect(this._api, body);
   }
 
   getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
@@ -497,18 +491,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return this._api.post(GroupBuyApiUrl.groupBuyReportAdd, { body, reader: keepData });
   }
 
-  getShareInfo(
-    options: { goodsId?: string | null; merchantId?: string | null } = {},
-  ): Promise<BaseResponse<GroupBuyShareInfo>> {
-    const query: Query = {};
-    if (!blank(options.goodsId)) query['id'] = options.goodsId!.trim();
-    if (!blank(options.merchantId)) query['local_merchant_id'] = options.merchantId!.trim();
-    return shareInfoRecords().then(({ GroupBuyShareInfo }) =>
-      this._api.get(GroupBuyApiUrl.groupBuyShareInfo, {
-        reader: (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
-        query: Object.keys(query).length > 0 ? query : undefined,
-      }),
-    );
+  getShareInfo(options: ShareInfoOptions = {}): Promise<BaseResponse<GroupBuyShareInfo>> {
+    return dealShareInfo(this._api, options);
   }
 
   getPremiumPlanHomePopup(): Promise<BaseResponse<GBPremiumPlanHomePopup>> {
@@ -549,21 +533,12 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   // Coupons.
 
-  async localCouponList(
+  localCouponList(
     merchantId: number | null,
     page: number,
     localGoodsId?: number | null,
   ): Promise<BaseResponse<GbLocalCouponList>> {
-    const merchant = merchantId !== null && merchantId >= 1 ? merchantId : null;
-    const goods =
-      localGoodsId !== null && localGoodsId !== undefined && localGoodsId >= 1 ? localGoodsId : null;
-    if (merchant === null && goods === null)
-      throw new RangeError('local_merchant_id 与 local_goods_id 至少传一个');
-    const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
-    if (merchant !== null) query['local_merchant_id'] = merchant;
-    if (goods !== null) query['local_goods_id'] = goods;
-    const { GbLocalCouponList } = await localCouponRecords();
-    return this._api.get(GroupBuyApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
+    return dealCouponList(this._api, merchantId, page, localGoodsId);
   }
 
   localCouponSettlement(
@@ -588,11 +563,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyCouponClaim, {
-      body: { local_coupon_id: couponId, receive_channel: channel },
-      reader: keepData,
-      ...SILENT,
-    });
+    return dealClaimCoupon(this._api, couponId, channel);
   }
 
   couponMine(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponShopPage>> {

@@ -10,7 +10,7 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import type { DealRequestSource } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
 import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
@@ -38,7 +38,7 @@ export interface DealActionsOwner {
   readonly qualitySource: GroupBuyQualityEntrySource;
   readonly attachLiveAttribution: boolean;
   readonly liveRoom: LiveDeliveryLiveRoomContext;
-  readonly repository: GroupBuyRepository;
+  readonly repository: DealRequestSource;
   readonly isClosed: boolean;
   detail: GroupBuyDetailModel | undefined;
   selectionCartItemId: number;

@@ -13,6 +13,8 @@ import {
   normalizeCityAdcodeToMunicipal,
   resolveBrowseCityAdcodeNormalized,
 } from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import { container } from '@/core/di/container';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
@@ -34,6 +36,14 @@ const storeApplyArgs = () => import('../group_store_apply_page/group_store_apply
 const merchantContactSheet = () => import('../shared_views/group_buy_merchant_contact_sheet');
 const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 const cityDialogCode = () => import('@/widgets/dialogs/operation_dialog');
+
+/** The basket's requests are the other pages' repository, the one their bindings register. */
+function basketRequests(): GroupBuyRepository {
+  if (!container.isRegistered(GroupBuyRepository)) {
+    container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
+  }
+  return container.find(GroupBuyRepository);
+}
 
 /** Fetches the code the taps open, so that the first tap does not wait for it. */
 export function prefetchTapSheets(): Promise<unknown> {
@@ -162,7 +172,7 @@ export async function addDealToBasket(
   }
   await runServerAction({
     owner,
-    request: () => owner.repository.insertSelectionCartGoods(id),
+    request: () => basketRequests().insertSelectionCartGoods(id),
     onAccepted: (reply) => {
       if (typeof reply.data === 'number' && reply.data > 0)
         runInAction(() => (owner.selectionCartItemId = reply.data as number));
@@ -187,7 +197,7 @@ export async function removeDealFromBasket(
   const itemId = owner.selectionCartItemId;
   await runServerAction({
     owner,
-    request: () => owner.repository.removeMySelectionGoods([itemId]),
+    request: () => basketRequests().removeMySelectionGoods([itemId]),
     onAccepted: () => {
       runInAction(() => {
         owner.selectionCartItemId = 0;

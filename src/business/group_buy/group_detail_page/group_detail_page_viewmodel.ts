@@ -14,8 +14,16 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import {
+  GroupBuyHomeCitySource,
+  normalizeCityAdcodeToMunicipal,
+  resolveBrowseCityAdcodeNormalized,
+  resolveDeviceLocatedCityAdcodeNormalizedForPayCompare,
+} from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import {
+  GroupBuyDealRequests,
+  type DealRequestSource,
+} from '@/repositories/group_buy_repositories/group_buy_deal_requests';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeBridge } from '@/services/native_bridge';
@@ -54,7 +62,7 @@ export type CityCheck = DealCityCheck;
 
 /** The user's city: the group-buy home's located city when it knows one, else a precise device fix. */
 export async function checkDeviceCity(): Promise<CityCheck> {
-  const known = GroupBuyRepository.resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
+  const known = resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
   try {
     const home = GroupBuyHomeCitySource.lookup?.() ?? null;
     const homeName = (home?.gpsCityName ?? '').trim();
@@ -67,7 +75,7 @@ export async function checkDeviceCity(): Promise<CityCheck> {
     const city = (fix.reverse?.city ?? '').trim();
     return {
       cityName: city === '' ? undefined : city,
-      municipalAdcode: GroupBuyRepository.normalizeCityAdcodeToMunicipal(adcode),
+      municipalAdcode: normalizeCityAdcodeToMunicipal(adcode),
     };
   } catch (error) {
     console.debug(`GroupDetail: city check failed (${errorKind(error)})`);
@@ -91,7 +99,7 @@ export interface GroupDetailPageViewModelOptions {
   isBottomSheetEntry?: boolean;
   /** What the route names (its binding reads it); none for a sheet. */
   args?: GroupDetailPageArgs;
-  repository?: GroupBuyRepository;
+  repository?: DealRequestSource;
   cityCheck?: () => Promise<CityCheck>;
   /** The device position for a sheet's one silent relocation; null when there is no precise fix. */
   devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
@@ -141,7 +149,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   removedFromQualityCart = false;
   locationReady = false;
   silentLocationRefreshDone = false;
-  readonly repository: GroupBuyRepository;
+  readonly repository: DealRequestSource;
 
   detail: GroupBuyDetailModel | undefined = undefined;
   coupons: readonly GbLocalCoupon[] = [];
@@ -196,7 +204,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.attachLiveAttribution = options.attachLiveAttribution ?? false;
     this.isBottomSheetEntry = options.isBottomSheetEntry ?? false;
     this.args = options.args ?? readGroupDetailPageArgs(routeInputOf(undefined));
-    this.repository = options.repository ?? new GroupBuyRepository();
+    this.repository = options.repository ?? new GroupBuyDealRequests();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
@@ -372,7 +380,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     if (this.isClosed) return;
     this.deviceCityCode = check.municipalAdcode;
     this.deviceCityName = (check.cityName ?? '').trim();
-    this.userCityCode = check.municipalAdcode || GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
+    this.userCityCode = check.municipalAdcode || resolveBrowseCityAdcodeNormalized();
   }
 
   /** A sheet moves its request point to the device once, silently, when the device is elsewhere. */
