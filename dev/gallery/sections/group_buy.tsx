@@ -14,6 +14,7 @@ import { GroupCouponCard, GroupCouponCardAction } from '@/business/group_buy/gro
 import { showGroupDetailCouponSheet } from '@/business/group_buy/group_detail_page/group_detail_coupon_sheet';
 import { mapGroupBuyDetail } from '@/business/group_buy/group_detail_page/group_buy_detail_model';
 import { GroupBuyMerchantContactSheet } from '@/business/group_buy/shared_views/group_buy_merchant_contact_sheet';
+import { localCouponCard } from '@/models/group_buy_models/gb_coupon_card';
 import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
@@ -35,16 +36,18 @@ const column: CSSProperties = {
 const label: CSSProperties = { padding: `${dp(12)} ${dp(16)} 0`, fontSize: dp(13), color: '#666' };
 
 const coupon = (json: Record<string, unknown>) =>
-  GbLocalCoupon.fromJson({
-    id: 1,
-    reduce_amount: 1000,
-    threshold_amount: 5000,
-    face_text: '满50减10',
-    receive_end_at: '2027-03-07 09:05:00',
-    use_instruction_text: ['到店出示券码即可使用'],
-    receive_limit_rules: ['每人限领1张'],
-    ...json,
-  }).toCenterItem();
+  localCouponCard(
+    GbLocalCoupon.fromJson({
+      id: 1,
+      reduce_amount: 1000,
+      threshold_amount: 5000,
+      face_text: '满50减10',
+      receive_end_at: '2027-03-07 09:05:00',
+      use_instruction_text: ['到店出示券码即可使用'],
+      receive_limit_rules: ['每人限领1张'],
+      ...json,
+    }),
+  );
 
 const held = (fields: Partial<ConstructorParameters<typeof ShopCouponCenterItem>[0]>) =>
   new ShopCouponCenterItem({ ...coupon({}), ...fields });

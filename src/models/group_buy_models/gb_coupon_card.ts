@@ -1,56 +1,15 @@
 /**
- * The one mapping of a group-buy coupon (held or claimable) onto the mall's coupon card, and the money,
- * rate and date texts the group-buy coupon labels share. Every group-buy coupon list draws its cards
- * through `gbCouponCard`, so a held coupon and a claimable one look alike on every page.
+ * The one mapping of a group-buy coupon (held or claimable) onto the mall's coupon card. Every group-buy
+ * coupon list draws its cards through `gbCouponCard`, so a held coupon and a claimable one look alike on
+ * every page. The texts it shares with the coupon records are `gb_coupon_texts.ts`, re-exported here.
  */
-import { readLocalDateTime } from '@/core/records/local_date_time';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import type { GbLocalCoupon } from './gb_local_coupon';
+import { gbCouponDate, gbCouponDiscountText, gbCouponYuan } from './gb_coupon_texts';
+
+export { gbCouponDate, gbCouponDiscountText, gbCouponHistoryDateLine, gbCouponYuan } from './gb_coupon_texts';
 
 const DISCOUNT_TYPE = 2;
-
-/**
- * Fen as yuan with trailing zeros dropped: 1200 → "12", 1250 → "12.5", 1205 → "12.05", 5 → "0.05";
- * anything below 1 fen → "0". Worked on integers so no binary rounding shows.
- */
-export function gbCouponYuan(fen: number): string {
-  if (!(fen >= 1)) return '0';
-  const whole = Math.trunc(fen);
-  const yuan = Math.trunc(whole / 100);
-  const cents = whole % 100;
-  if (cents === 0) return String(yuan);
-  const decimals = String(cents).padStart(2, '0').replace(/0+$/, '');
-  return `${yuan}.${decimals}`;
-}
-
-/** Tenths as a discount: 80 → "8", 85 → "8.5"; anything below 1 → "0". */
-export function gbCouponDiscountText(tenths: number): string {
-  if (!(tenths >= 1)) return '0';
-  const whole = Math.trunc(tenths);
-  const rest = whole % 10;
-  return rest === 0 ? String(whole / 10) : `${Math.trunc(whole / 10)}.${rest}`;
-}
-
-/** A date-time text ("yyyy-MM-dd HH:mm:ss" or ISO 8601) as a local date; none when empty or unreadable. */
-export function gbCouponDate(text: string): Date | undefined {
-  if (text === '') return undefined;
-  return readLocalDateTime(text.replace(' ', 'T'), { iso: true });
-}
-
-/**
- * The date and status of a used or expired coupon: "2024-01-05" with "已使用" → "2024.1.5已使用". A date
- * whose first three parts are not all integers (one with a clock time) is shown as sent.
- */
-export function gbCouponHistoryDateLine(dateText: string, statusText: string): string {
-  const parts = dateText.split(/[-/]/);
-  let datePart = dateText;
-  if (parts.length >= 3 && parts.slice(0, 3).every((p) => /^\s*[+-]?\d+\s*$/.test(p))) {
-    datePart = parts
-      .slice(0, 3)
-      .map((p) => String(Number.parseInt(p.trim(), 10)))
-      .join('.');
-  }
-  return datePart === '' ? statusText : `${datePart}${statusText}`;
-}
 
 /** "满30元可用" with a threshold, "无门槛" without. */
 function thresholdLine(thresholdFen: number): string {
@@ -101,5 +60,28 @@ export function gbCouponCard(s: GbCouponCardSource): ShopCouponCenterItem {
     threshold: s.thresholdAmount,
     canUse: s.canUse,
     isExpiringSoon: s.isExpiringSoon,
+  });
+}
+
+/** A claimable coupon as a card of the deal's coupon sheet and the checkout's; claimable until held. */
+export function localCouponCard(coupon: GbLocalCoupon): ShopCouponCenterItem {
+  const isDiscount = coupon.couponType === 2;
+  return gbCouponCard({
+    id: String(coupon.id),
+    typeLabel: isDiscount ? '折扣券' : '满减券',
+    couponType: coupon.couponType,
+    discountRate: coupon.discountRate,
+    reduceAmount: coupon.reduceAmount,
+    thresholdAmount: coupon.thresholdAmount,
+    title: coupon.listCardTitle,
+    scopeText: coupon.goodsScopeText !== '' ? coupon.goodsScopeText : '全部商品可用',
+    dateLine: '',
+    instructionLines: coupon.useInstructionText,
+    receiveLimitRules: coupon.receiveLimitRules,
+    validEnd: gbCouponDate(coupon.receiveEndAt),
+    canClaim: !coupon.isClaimed,
+    maxDiscountAmount: coupon.maxDiscountAmount,
+    canUse: true,
+    isExpiringSoon: coupon.isExpiringSoon,
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import { localCouponCard } from './gb_coupon_card';
 import { GbLocalCoupon, GbLocalCouponList } from './gb_local_coupon';
 
 const coupon = (extra: object = {}) => ({ id: 1, name: '满100减20', reduce_amount: 2000, ...extra });
@@ -159,18 +160,20 @@ describe('GbLocalCoupon labels', () => {
   });
 });
 
-describe('GbLocalCoupon.toCenterItem', () => {
+describe('localCouponCard', () => {
   it('builds a claimable card', () => {
-    const card = GbLocalCoupon.fromJson({
-      id: 31,
-      name: '满30减5',
-      threshold: 3000,
-      denomination: 500,
-      receive_end_at: '2025-06-30 23:59:59',
-      use_instruction: '限堂食\n周末可用',
-      receive_limit_rules: ['每人限1张'],
-      is_expiring_soon: 1,
-    }).toCenterItem();
+    const card = localCouponCard(
+      GbLocalCoupon.fromJson({
+        id: 31,
+        name: '满30减5',
+        threshold: 3000,
+        denomination: 500,
+        receive_end_at: '2025-06-30 23:59:59',
+        use_instruction: '限堂食\n周末可用',
+        receive_limit_rules: ['每人限1张'],
+        is_expiring_soon: 1,
+      }),
+    );
     expect(card).toBeInstanceOf(ShopCouponCenterItem);
     expect(card).toMatchObject({
       id: '31',
@@ -195,14 +198,16 @@ describe('GbLocalCoupon.toCenterItem', () => {
   });
 
   it('builds a claimed discount card', () => {
-    const card = GbLocalCoupon.fromJson({
-      type: 2,
-      denomination: 85,
-      max_discount: 2000,
-      apply_scope_text: '仅限双人餐',
-      is_claimed: true,
-      coupon_type_text: '店铺券',
-    }).toCenterItem();
+    const card = localCouponCard(
+      GbLocalCoupon.fromJson({
+        type: 2,
+        denomination: 85,
+        max_discount: 2000,
+        apply_scope_text: '仅限双人餐',
+        is_claimed: true,
+        coupon_type_text: '店铺券',
+      }),
+    );
     expect(card).toMatchObject({
       typeLabel: '折扣券',
       isDiscount: true,

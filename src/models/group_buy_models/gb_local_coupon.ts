@@ -4,8 +4,7 @@
  */
 import { isJsonObject, pick, readObjectList, type JsonObject } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
-import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
-import { gbCouponCard, gbCouponDate, gbCouponDiscountText, gbCouponYuan } from './gb_coupon_card';
+import { gbCouponDiscountText, gbCouponYuan } from './gb_coupon_texts';
 import {
   COUPON_LIST_PAGE,
   COUPON_PAGE_SIZE,
@@ -207,29 +206,6 @@ export class GbLocalCoupon implements GbLocalCouponFields {
   /** Label of the deal detail's coupon chip. */
   get couponStripLabel(): string {
     return this.faceText !== '' ? this.faceText : this.chipLabel;
-  }
-
-  /** The coupon as a card of the deal detail's coupon sheet; claimable until the user holds it. */
-  toCenterItem(): ShopCouponCenterItem {
-    const isDiscount = this.couponType === 2;
-    return gbCouponCard({
-      id: String(this.id),
-      typeLabel: isDiscount ? '折扣券' : '满减券',
-      couponType: this.couponType,
-      discountRate: this.discountRate,
-      reduceAmount: this.reduceAmount,
-      thresholdAmount: this.thresholdAmount,
-      title: this.listCardTitle,
-      scopeText: this.goodsScopeText !== '' ? this.goodsScopeText : '全部商品可用',
-      dateLine: '',
-      instructionLines: this.useInstructionText,
-      receiveLimitRules: this.receiveLimitRules,
-      validEnd: gbCouponDate(this.receiveEndAt),
-      canClaim: !this.isClaimed,
-      maxDiscountAmount: this.maxDiscountAmount,
-      canUse: true,
-      isExpiringSoon: this.isExpiringSoon,
-    });
   }
 
   /** A copy with a new button state and / or claimed flag; this coupon is left as it is. */

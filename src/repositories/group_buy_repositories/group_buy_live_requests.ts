@@ -1,8 +1,9 @@
 /**
  * Live selling of group-buy deals: the selection catalogue, the talent's selection basket and the live
- * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods.
+ * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods (and the
+ * home's, which these inherit).
  */
-import { ApiService, type Query } from '@/core/network/api_service';
+import type { Query } from '@/core/network/api_service';
 import { BaseResponse } from '@/core/network/base_response';
 import type { GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
 import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
@@ -13,10 +14,15 @@ import type {
   GBSelectionMerchantPage,
 } from '@/models/group_buy_models/gb_selection_model';
 import type { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
-import { DataFormatError, isJsonObject, readInt, readNum, type JsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { defaultLocationParams, ensureCityAdcode } from './group_buy_browse_city';
+import { ensureCityAdcode } from './group_buy_browse_city';
+import { argumentFailure, dealSelectionGoodsDetail } from './group_buy_deal_requests';
+import { GroupBuyHomeRequests } from './group_buy_home_requests';
+import { normalizeSelectionShopJson, textForm } from './group_buy_selection_json';
+
+export { normalizeSelectionGoodsJson, normalizeSelectionShopJson } from './group_buy_selection_json';
 import { keepData } from '@/core/records/reply_readers';
 import { PARAMETER_ERROR, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
 
@@ -26,7 +32,6 @@ const LIVE_GOODS_PAGE_SIZE = 100;
 // never send most of them.
 const liveGoodsRecords = () => import('@/models/group_buy_models/gb_live_goods_models');
 const merchantRecords = () => import('@/models/group_buy_models/gb_markt_info_model');
-const productDetailRecords = () => import('@/models/group_buy_models/gb_product_detail');
 const selectionRecords = () => import('@/models/group_buy_models/gb_selection_model');
 const talentHomeRecords = () => import('@/models/group_buy_models/gb_talent_home_model');
 
@@ -35,10 +40,6 @@ type SelectionRecords = Awaited<ReturnType<typeof selectionRecords>>;
 interface SelectionListOptions {
   ensureCityAdcode?: boolean;
   keyword?: string | null;
-}
-
-function argumentFailure<T>(message = PARAMETER_ERROR, data?: T): BaseResponse<T> {
-  return new BaseResponse<T>({ code: -1, message, data, success: false });
 }
 
 function pageOrFirst(page: number): number {
@@ -53,101 +54,6 @@ function clampPageSize(size: number): number {
 function dropNulls(query: Query): void {
   for (const key of Object.keys(query))
     if (query[key] === null || query[key] === undefined) delete query[key];
-}
-
-function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** Integers stay, other numbers are cut, texts only as decimal integers; large ones kept as the live pages had them. */
-const WIRE_INT = { integerText: true, allowUnsafe: true } as const;
-
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value);
-}
-
-/** A selection merchant reply in the shape of the ordinary store record. The reply's map is not changed. */
-export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
-  let m: JsonObject = { ...json };
-  const nested = m['merchant'] ?? m['shop'] ?? m['detail'];
-  if (isJsonObject(nested) && (m['shop_name'] === undefined || m['shop_name'] === null)) {
-    m = { ...nested, ...m };
-  }
-  m['id'] = readInt(m['id'] ?? m['local_merchant_id'], WIRE_INT) ?? null;
-  m['lat'] = readNum(m['lat']) ?? null;
-  m['lon'] = readNum(m['lon']) ?? null;
-  for (const k of ['operate_state', 'type', 'fulfill_type', 'is_cross_day', 'service_distance'])
-    m[k] = readInt(m[k], WIRE_INT) ?? null;
-  m['distance'] = readInt(m['distance_meters'] ?? m['distance'], WIRE_INT) ?? null;
-  m['is_collect'] = readInt(m['is_collect'], WIRE_INT) ?? null;
-  for (const k of ['province_adcode', 'city_adcode', 'district_adcode']) m[k] = textOrNull(m[k]);
-  m['city'] = textOrNull(m['city'] ?? m['city_name']);
-  for (const k of [
-    'talent_count',
-    'effective_sales_count',
-    'verify_rate',
-    'promotion_goods_count',
-    'selection_cart_merchant_id',
-  ])
-    m[k] = readInt(m[k], WIRE_INT) ?? null;
-  const facility = m['facility_service'];
-  m['facility_service'] = Array.isArray(facility) ? facility.map((e) => textForm(e)) : null;
-  const media = m['media'];
-  if (Array.isArray(media)) {
-    m['media'] = media.filter(isJsonObject).map((e) => ({
-      ...e,
-      id: readInt(e['id'], WIRE_INT) ?? null,
-      type: readInt(e['type'], WIRE_INT) ?? null,
-      sort: readInt(e['sort'], WIRE_INT) ?? null,
-    }));
-  }
-  const group = m['group'];
-  if (Array.isArray(group)) {
-    m['group'] = group.filter(isJsonObject).map((e) => ({
-      ...e,
-      id: readInt(e['id'], WIRE_INT) ?? null,
-      sort: readInt(e['sort'], WIRE_INT) ?? null,
-    }));
-  }
-  return m;
-}
-
-const GOODS_INT_KEYS = [
-  'local_merchant_id',
-  'price',
-  'underline_price',
-  'stock',
-  'sales_count',
-  'monthly_sales_count',
-  'strategy_id',
-  'commission_type',
-  'fixed_commission_rate',
-  'max_commission_rate',
-  'commission_amount',
-  'talent_scope',
-  'selection_cart_item_id',
-  'distance',
-];
-
-/** A selection deal reply in the shape of the ordinary deal record, with a merchant built when absent. */
-export function normalizeSelectionGoodsJson(json: JsonObject): JsonObject {
-  const m: JsonObject = { ...json };
-  m['id'] = readInt(m['id'] ?? m['local_goods_id'], WIRE_INT) ?? null;
-  m['local_goods_id'] = readInt(m['local_goods_id'] ?? m['id'], WIRE_INT) ?? null;
-  for (const k of GOODS_INT_KEYS) m[k] = readInt(m[k], WIRE_INT) ?? null;
-  if (m['address'] === undefined || m['address'] === null) m['address'] = m['shop_address'] ?? null;
-  if ((m['images'] === undefined || m['images'] === null) && Array.isArray(m['cover']))
-    m['images'] = m['cover'];
-  if (m['merchant'] === undefined || m['merchant'] === null) {
-    m['merchant'] = {
-      id: m['local_merchant_id'],
-      shop_name: m['shop_name'] ?? null,
-      shop_logo: m['shop_logo'] ?? null,
-      phone: m['shop_phone'] ?? null,
-      distance: m['distance'],
-    };
-  }
-  return m;
 }
 
 /** The basket id an insert returns: a positive number's integer part, or the first usable key of an object. */
@@ -174,13 +80,7 @@ export function parseSelectionCartInsertedId(data: unknown, keys: readonly strin
   return null;
 }
 
-export class GroupBuyLiveRequests {
-  protected readonly _api: ApiService;
-
-  constructor() {
-    this._api = new ApiService();
-  }
-
+export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   private _selectionListQuery(
     page: number,
     pageSize: number,
@@ -279,28 +179,13 @@ export class GroupBuyLiveRequests {
     });
   }
 
-  async getSelectionGoodsDetail(
+  getSelectionGoodsDetail(
     goodsId: string,
     lat: string | null,
     lon: string | null,
     strategyId: number | null,
   ): Promise<BaseResponse<GBProductDetailModel>> {
-    const id = goodsId.trim();
-    if (id === '') return argumentFailure();
-    const la = trimmedOrNull(lat);
-    const lo = trimmedOrNull(lon);
-    const point = la !== null && lo !== null ? { lat: la, lon: lo } : defaultLocationParams();
-    const query = GroupBuyGeoFallback.queryWithLatLon({ lat: point.lat, lon: point.lon });
-    query['local_goods_id'] = id;
-    if (strategyId !== null && strategyId > 0) query['strategy_id'] = strategyId;
-    const { GBProductDetailModel } = await productDetailRecords();
-    return this._api.get(GroupBuyApiUrl.groupBuySelectionGoodsDetail, {
-      reader: (data) => {
-        if (!isJsonObject(data)) throw new DataFormatError('优品商品详情');
-        return GBProductDetailModel.fromJson(normalizeSelectionGoodsJson(data));
-      },
-      query,
-    });
+    return dealSelectionGoodsDetail(this._api, goodsId, lat, lon, strategyId);
   }
 
   getSelectionCities(): Promise<BaseResponse<GBSelectionCityList>> {

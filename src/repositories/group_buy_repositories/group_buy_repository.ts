@@ -1,6 +1,6 @@
 /**
- * Group-buy requests: home, search, deals and merchants, store pages, coupons, checkout and orders,
- * refunds, and (inherited) live selling. Place-bound requests always carry `lat` and `lon`; catalogue lists
+ * Group-buy requests: operation lists, search, deals and merchants, store pages, coupons, checkout and
+ * orders, refunds, and (inherited) the home's and live selling's. Place-bound requests always carry `lat` and `lon`; catalogue lists
  * also carry the normalised browse city as `city_adcode`. Ids in paths are checked and percent-encoded.
  */
 import { type Query } from '@/core/network/api_service';
@@ -8,10 +8,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
 import type { GBChainStorePage, GBChainStoreRegion } from '@/models/group_buy_models/gb_chain_store_model';
-import {
-  GBChannelProductItemModel,
-  GBChannelProductModel,
-} from '@/models/group_buy_models/gb_channel_product_model';
+import { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
 import type { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_collect_search_info_model';
 import type { GBCollectsModel } from '@/models/group_buy_models/gb_collects_model';
 import type {
@@ -20,7 +17,6 @@ import type {
   GbCouponMineCount,
   GbCouponShopPage,
 } from '@/models/group_buy_models/gb_coupon_shop_page';
-import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import type { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
@@ -70,21 +66,30 @@ import {
   type LocatedCity,
   type DefaultLocationRecord,
 } from './group_buy_browse_city';
+import {
+  dealCancelCollect,
+  dealClaimCoupon,
+  dealCollect,
+  dealCouponList,
+  dealGoodsInfo,
+  dealShareInfo,
+  type GoodsInfoOptions,
+  type ShareInfoOptions,
+} from './group_buy_deal_requests';
 import { GroupBuyLiveRequests } from './group_buy_live_requests';
 import { keepData, lenientListItems, strictReader } from '@/core/records/reply_readers';
 
 const SILENT = { extra: { silent_business_toast: true } };
 
-// The group-buy home reads its replies with the records above; every other reply's records load before its
-// request is sent (the request itself, its ids checked, is built at the call), so the home does not carry
-// the deal, store, checkout, order and refund records.
+// Every reply's records load before its request is sent (the request itself, its ids checked, is built at
+// the call), so a page carries only the records of what it asks; the home's own requests and their records
+// are `GroupBuyHomeRequests`, which the home loads without this module.
 const albumRecords = () => import('@/models/group_buy_models/gb_album_model');
 const categoryRecords = () => import('@/models/group_buy_models/gb_category_model');
 const chainStoreRecords = () => import('@/models/group_buy_models/gb_chain_store_model');
 const collectMapRecords = () => import('@/models/group_buy_models/gb_collect_search_info_model');
 const collectsRecords = () => import('@/models/group_buy_models/gb_collects_model');
 const couponShopRecords = () => import('@/models/group_buy_models/gb_coupon_shop_page');
-const localCouponRecords = () => import('@/models/group_buy_models/gb_local_coupon');
 const couponSettlementRecords = () => import('@/models/group_buy_models/gb_local_coupon_settlement');
 const merchantRecords = () => import('@/models/group_buy_models/gb_markt_info_model');
 const priceChangeRecords = () => import('@/models/group_buy_models/gb_order_check_price_change_model');
@@ -99,7 +104,6 @@ const planPopupRecords = () => import('@/models/group_buy_models/gb_premium_plan
 const planInfoRecords = () => import('@/models/group_buy_models/gb_premium_plan_info_model');
 const positionRecords = () => import('@/models/group_buy_models/gb_position_model');
 const planListRecords = () => import('@/models/group_buy_models/gb_premium_plan_list_model');
-const productDetailRecords = () => import('@/models/group_buy_models/gb_product_detail');
 const searchRecords = () => import('@/models/group_buy_models/gb_product_search_model');
 const refundApplyInfoRecords = () => import('@/models/group_buy_models/gb_refund_apply_info_model');
 const refundApplyPageRecords = () => import('@/models/group_buy_models/gb_refund_apply_page_model');
@@ -107,7 +111,6 @@ const refundDetailRecords = () => import('@/models/group_buy_models/gb_refund_de
 const refundListRecords = () => import('@/models/group_buy_models/gb_refund_list_model');
 const reportRecords = () => import('@/models/group_buy_models/gb_report_model');
 const storeProductRecords = () => import('@/models/group_buy_models/gb_store_product_model');
-const shareInfoRecords = () => import('@/models/group_buy_models/group_buy_share_info_model');
 const userIdRecords = () => import('@/models/group_buy_models/group_user_id_model');
 
 /** The query of a page of the user's coupons or coupon history, by tab. */
@@ -256,28 +259,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return GroupBuyGeoFallback.queryWithLatLon(query);
   }
 
-  // Home, search, deal and merchant.
-
-  getIndex(): Promise<BaseResponse<GBHomeModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyIndex, {
-      reader: strictReader((json) => {
-        try {
-          return GBHomeModel.fromJson(json);
-        } catch (error) {
-          console.debug(`gb_index_fromJson_error: ${error instanceof Error ? error.name : 'error'}`);
-          throw error;
-        }
-      }, '商家首页'),
-      query: GroupBuyGeoFallback.queryWithLatLon({}),
-    });
-  }
-
-  getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyChannelGoods, {
-      reader: (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
-      query: this._cityAndPoint({ page, per_page: 20, ...extra }),
-    });
-  }
+  // Operation lists, search, deal and merchant.
 
   getOperationGoods(
     id: number,
@@ -327,21 +309,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  getGoodsInfo(
-    id: string,
-    options: { lat?: string | null; lon?: string | null; planId?: number | null; token?: string | null } = {},
-  ): Promise<BaseResponse<GBProductDetailModel>> {
-    const url = withId(GroupBuyApiUrl.groupBuyGoodsInfo, '{id}', id, 'id');
-    const query: Query =
-      !blank(options.lat) && !blank(options.lon)
-        ? GroupBuyGeoFallback.queryWithLatLon({ lat: options.lat!.trim(), lon: options.lon!.trim() })
-        : { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() };
-    if ((options.planId ?? 0) > 0) query['plan_id'] = options.planId;
-    const token = usableToken(options.token);
-    if (token !== null) query['token'] = token;
-    return productDetailRecords().then(({ GBProductDetailModel }) =>
-      this._api.get(url, { reader: strictReader(GBProductDetailModel.fromJson, '商品详情'), query }),
-    );
+  getGoodsInfo(id: string, options: GoodsInfoOptions = {}): Promise<BaseResponse<GBProductDetailModel>> {
+    return dealGoodsInfo(this._api, id, options);
   }
 
   getMerchantInfo(
@@ -504,11 +473,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   collect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyCollect, { body, reader: keepData });
+    return dealCollect(this._api, body);
   }
 
   cancelCollect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.delete(GroupBuyApiUrl.groupBuyCancelCollect, { body, reader: keepData });
+    return dealCancelCollect(this._api, body);
   }
 
   getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
@@ -522,18 +491,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return this._api.post(GroupBuyApiUrl.groupBuyReportAdd, { body, reader: keepData });
   }
 
-  getShareInfo(
-    options: { goodsId?: string | null; merchantId?: string | null } = {},
-  ): Promise<BaseResponse<GroupBuyShareInfo>> {
-    const query: Query = {};
-    if (!blank(options.goodsId)) query['id'] = options.goodsId!.trim();
-    if (!blank(options.merchantId)) query['local_merchant_id'] = options.merchantId!.trim();
-    return shareInfoRecords().then(({ GroupBuyShareInfo }) =>
-      this._api.get(GroupBuyApiUrl.groupBuyShareInfo, {
-        reader: (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
-        query: Object.keys(query).length > 0 ? query : undefined,
-      }),
-    );
+  getShareInfo(options: ShareInfoOptions = {}): Promise<BaseResponse<GroupBuyShareInfo>> {
+    return dealShareInfo(this._api, options);
   }
 
   getPremiumPlanHomePopup(): Promise<BaseResponse<GBPremiumPlanHomePopup>> {
@@ -574,21 +533,12 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   // Coupons.
 
-  async localCouponList(
+  localCouponList(
     merchantId: number | null,
     page: number,
     localGoodsId?: number | null,
   ): Promise<BaseResponse<GbLocalCouponList>> {
-    const merchant = merchantId !== null && merchantId >= 1 ? merchantId : null;
-    const goods =
-      localGoodsId !== null && localGoodsId !== undefined && localGoodsId >= 1 ? localGoodsId : null;
-    if (merchant === null && goods === null)
-      throw new RangeError('local_merchant_id 与 local_goods_id 至少传一个');
-    const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
-    if (merchant !== null) query['local_merchant_id'] = merchant;
-    if (goods !== null) query['local_goods_id'] = goods;
-    const { GbLocalCouponList } = await localCouponRecords();
-    return this._api.get(GroupBuyApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
+    return dealCouponList(this._api, merchantId, page, localGoodsId);
   }
 
   localCouponSettlement(
@@ -613,11 +563,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyCouponClaim, {
-      body: { local_coupon_id: couponId, receive_channel: channel },
-      reader: keepData,
-      ...SILENT,
-    });
+    return dealClaimCoupon(this._api, couponId, channel);
   }
 
   couponMine(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponShopPage>> {

@@ -10,7 +10,7 @@ import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
 import { pavoHostRouteQuery } from '@/core/routes/initial_route';
 import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
@@ -31,6 +31,7 @@ let promoDialog: typeof EnjoyPlanPromoDialog | null = null;
 // The shown and never-remind bookkeeping and the detail's target are needed only once a message came.
 const promoGateCode = () => import('./enjoy_plan_promo_gate');
 const promoTargetCode = () => import('./group_buy_enjoy_plan_promo');
+const repositoryCode = () => import('@/repositories/group_buy_repositories/group_buy_repository');
 
 async function loadPromoDialog(): Promise<typeof EnjoyPlanPromoDialog> {
   promoDialog ??= (await import('./enjoy_plan_promo_dialog')).EnjoyPlanPromoDialog;
@@ -75,10 +76,13 @@ export class GroupBuyEnjoyPlanPromoFlow {
       }
       this.accountKey = groupBuyAccountKey();
       if (this.accountKey === '') return;
+      // The repository's code comes while the home's first entry ends.
+      const repository = this.repository();
+      repository.catch(() => undefined);
       const gate = home.initGate;
       if (gate) await withTimeLimit(gate, PROMO_GATE_WAIT_MS).catch(() => undefined);
       if (!alive()) return;
-      const reply = await this.repository().getPremiumPlanHomePopup();
+      const reply = await (await repository).getPremiumPlanHomePopup();
       if (!alive() || !reply.success || !reply.data || !reply.data.shouldShow) return;
       const popup = reply.data;
       const key = popup.messageKey;
@@ -144,7 +148,9 @@ export class GroupBuyEnjoyPlanPromoFlow {
     }
   }
 
-  private repository(): GroupBuyRepository {
+  /** The other pages' repository: the home's first screen does not load it. */
+  private async repository(): Promise<GroupBuyRepository> {
+    const { GroupBuyRepository } = await repositoryCode();
     if (!container.isRegistered(GroupBuyRepository)) {
       container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
     }

@@ -11,7 +11,7 @@ import { showToast } from '@/core/ports/toasts';
 import { isJsonObject } from '@/core/records/json_read';
 import { AddressModel } from '@/models/address_models/address_model';
 import { preferences } from '@/platform/preferences';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { TencentMapService } from '@/services/location/tencent_map_service';
@@ -98,7 +98,7 @@ export class GroupBuyHomeCityPick {
     });
     showToast(SWITCHING_CITY);
     const raw = (picked.adcode ?? '').trim();
-    const normalized = raw === '' ? null : GroupBuyRepository.normalizeCityAdcodeToMunicipal(raw);
+    const normalized = raw === '' ? null : normalizeCityAdcodeToMunicipal(raw);
     this.set({ browseCityAdcode: normalized });
     const pick =
       normalized !== null && normalized !== picked.adcode

@@ -6,12 +6,15 @@ import {
   base64UrlEncodeUtf8,
   diamondLinkAction,
   internalRouteFromLink,
+} from './group_buy_home_links';
+import {
   orderBadgeText,
   productZoneTop,
   shortTopBarCityLabel,
   swipeTargetTab,
+  tileTitle,
   topBarCityText,
-} from './group_buy_home_links';
+} from './group_buy_home_view_rules';
 
 const now = () => '1700000000000000';
 
@@ -151,6 +154,18 @@ describe('top bar', () => {
     [100, '99+'],
   ])('order count %j shows %j', (count, text) => {
     expect(orderBadgeText(count)).toBe(text);
+  });
+});
+
+describe('shortcut tile titles', () => {
+  it.each([
+    ['美食', '美食'],
+    ['休闲娱乐好去处', '休闲娱乐好'],
+    ['👨‍👩‍👧火锅烧烤店', '👨‍👩‍👧火锅烧烤'],
+    ['cafe\u0301s bar', 'cafe\u0301s'],
+    ['', ''],
+  ])('%j shows %j: whole characters, at most five', (title, shown) => {
+    expect(tileTitle(title, 5)).toBe(shown);
   });
 });
 

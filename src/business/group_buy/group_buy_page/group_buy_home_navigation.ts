@@ -5,7 +5,7 @@
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import type { ActivityGoods, Banner, Diamond } from '@/models/group_buy_models/gb_home_model';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { AuthService } from '@/services/auth_service';
 import { ExternalUrlLaunch, LAUNCHABLE_APP_SCHEMES } from '@/services/external_launch';
 import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
@@ -158,7 +158,7 @@ export function searchPageArguments(vm: GroupBuyPageViewModel): Record<string, s
   Object.assign(out, controllerLatLon());
   const raw =
     vm.browseCityAdcode !== null ? vm.browseCityAdcode : (AuthService.instance.defaultCity?.adcode ?? '');
-  const code = raw.trim() === '' ? '' : GroupBuyRepository.normalizeCityAdcodeToMunicipal(raw.trim());
+  const code = raw.trim() === '' ? '' : normalizeCityAdcodeToMunicipal(raw.trim());
   if (code !== '') out.city_adcode = code;
   return out;
 }

@@ -1,7 +1,7 @@
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import {
   NO_GROUP_BUY_PAGE_ARGS,
   readGroupBuyPageArgs,
@@ -20,15 +20,15 @@ let latestOpening: GroupBuyPageArgs = NO_GROUP_BUY_PAGE_ARGS;
 export class GroupBuyPageBinding implements Binding {
   dependencies(): void {
     latestOpening = readGroupBuyPageArgs(captureRouteInput());
-    if (!container.isRegistered(GroupBuyRepository)) {
-      container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
+    if (!container.isRegistered(GroupBuyHomeRequests)) {
+      container.lazyPut(GroupBuyHomeRequests, () => new GroupBuyHomeRequests(), { fenix: true });
     }
     if (!container.isRegistered(GroupBuyPageViewModel)) {
       container.lazyPut(
         GroupBuyPageViewModel,
         () =>
           new GroupBuyPageViewModel({
-            repository: container.find(GroupBuyRepository),
+            repository: container.find(GroupBuyHomeRequests),
             routeArgs: () => latestOpening,
           }),
         { fenix: true },

@@ -19,7 +19,8 @@ import {
   GroupBuyGetIndexRequest,
   type GroupBuyIndexSource,
 } from '@/repositories/group_buy_repositories/group_buy_get_index_request';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
+import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { AuthService } from '@/services/auth_service';
 import {
   GroupBuyHomeLocationStateSource,
@@ -144,7 +145,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     routeArgs?: () => GroupBuyPageArgs;
   } = {}) {
     super();
-    this.repository = repository ?? new GroupBuyRepository();
+    this.repository = repository ?? new GroupBuyHomeRequests();
     this.routeArgs = routeArgs ?? (() => NO_GROUP_BUY_PAGE_ARGS);
     this.indexLoads = latestApplied(this.closedSignal);
     this.homeChannelDataCurrent = this.homeData.begin();
@@ -668,7 +669,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
       [this.browseCityAdcode, this.gpsDistrictAdcode, city?.adcode]
         .map((code) => (code ?? '').trim())
         .find((code) => code !== '') ?? '510100';
-    return GroupBuyRepository.normalizeCityAdcodeToMunicipal(raw);
+    return normalizeCityAdcodeToMunicipal(raw);
   }
 
   get shouldShowMerchantDistanceOnSecondaryPages(): boolean {

@@ -18,7 +18,7 @@ import type { TabController } from '@/widgets/tab_bar/tab_controller';
 import { GroupBuyHomeContentHeader, GroupBuyHomeHeader } from './group_buy_page_view_parts';
 import { scrollExtentBeforeChannelTab } from './group_buy_page_rules';
 import { GroupBuyHomeTopBar } from './group_buy_home_blocks';
-import { productZoneTop, swipeTargetTab } from './group_buy_home_links';
+import { productZoneTop, swipeTargetTab } from './group_buy_home_view_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import {
   GroupBuyProductSliverBlock,

@@ -1,22 +1,25 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localCouponCard } from '@/models/group_buy_models/gb_coupon_card';
 import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { GroupCouponCard, GroupCouponCardAction, groupCouponDateLine } from './group_coupon_card';
 
 afterEach(cleanup);
 
 const coupon = (json: Record<string, unknown> = {}) =>
-  GbLocalCoupon.fromJson({
-    id: 3,
-    coupon_type: 1,
-    reduce_amount: 1000,
-    threshold_amount: 5000,
-    face_text: '满50减10',
-    use_instruction_text: ['到店出示即可'],
-    receive_limit_rules: ['每人限领1张'],
-    ...json,
-  }).toCenterItem();
+  localCouponCard(
+    GbLocalCoupon.fromJson({
+      id: 3,
+      coupon_type: 1,
+      reduce_amount: 1000,
+      threshold_amount: 5000,
+      face_text: '满50减10',
+      use_instruction_text: ['到店出示即可'],
+      receive_limit_rules: ['每人限领1张'],
+      ...json,
+    }),
+  );
 
 const A = GroupCouponCardAction;
 

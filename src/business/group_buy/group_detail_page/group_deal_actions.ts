@@ -1,52 +1,25 @@
 /**
- * What a deal page does with its deal, shared by the deal page and the premium goods page: the city check
- * before a buy, live attribution for the checkout and the stores, the store list, the consult sheet, the
- * selection basket and the goods share with its link-share fallback. Each takes the page's view model as
+ * What a deal page does with its deal, shared by the deal page and the premium goods page: the out-of-city
+ * tip, the request point, live attribution for the checkout and the stores (its taps are
+ * `group_deal_taps.ts`). Each takes the page's view model as
  * it is; the pages keep their own state and differ only where a function takes a parameter. The deal
  * load itself (`fetchDeal`) is shared too; each page turns its outcome into its own states.
  */
-import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { loadForTap } from '@/core/navigation/code_for_tap';
-import { rootNavigator } from '@/core/navigation/navigator';
 import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import type { DealRequestSource } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
+import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { NativeHostLive } from '@/services/native_bridge_live';
-import { showToast } from '@/core/ports/toasts';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
-import { runServerAction } from '../utils/group_buy_server_action';
-import {
-  isSameCityCode,
-  type GroupBuyDetailModel,
-  type GroupDetailStoreModel,
-} from './group_buy_detail_model';
-import { cityDialogText, isDecimalText, outOfCityTip } from './group_detail_page_rules';
+import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import type { GroupBuyDetailModel } from './group_buy_detail_model';
+import { isDecimalText, outOfCityTip } from './group_detail_page_rules';
 
-// The sheets a deal page's taps open (the applicable stores, the consult sheet, the share sheet), the
-// checkout's opener and the city dialog before it load with their first tap, not with the page; the
-// pages fetch them once they have painted.
-const storeApplyDialog = () => import('../group_store_apply_page/group_store_apply_dialog');
-const storeApplyArgs = () => import('../group_store_apply_page/group_store_apply_args');
-const merchantContactSheet = () => import('../shared_views/group_buy_merchant_contact_sheet');
-const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
+// The checkout's opener loads with the first buy, not with the page; the pages fetch it once they have painted.
 export const checkoutOpenerCode = () => import('../group_confirm_order/group_confirm_order_open_util');
-const cityDialogCode = () => import('@/widgets/dialogs/operation_dialog');
-
-/** Fetches the code a deal page's taps open, so that the first tap does not wait for it. */
-export function prefetchDealSheets(): Promise<unknown> {
-  return Promise.all([
-    storeApplyDialog(),
-    merchantContactSheet(),
-    shareDialog(),
-    checkoutOpenerCode(),
-    cityDialogCode(),
-  ]);
-}
 
 export interface DealCityCheck {
   cityName?: string;
@@ -65,7 +38,7 @@ export interface DealActionsOwner {
   readonly qualitySource: GroupBuyQualityEntrySource;
   readonly attachLiveAttribution: boolean;
   readonly liveRoom: LiveDeliveryLiveRoomContext;
-  readonly repository: GroupBuyRepository;
+  readonly repository: DealRequestSource;
   readonly isClosed: boolean;
   detail: GroupBuyDetailModel | undefined;
   selectionCartItemId: number;
@@ -84,7 +57,7 @@ export function dealOutOfCityTip(
     deviceCityCode,
     deviceCityName,
     distanceMetres: merchant.distance,
-    normalize: GroupBuyRepository.normalizeCityAdcodeToMunicipal,
+    normalize: normalizeCityAdcodeToMunicipal,
   });
 }
 
@@ -133,41 +106,6 @@ export function isUsableDeal(goods: GBProductDetailModel): boolean {
   return (goods.title ?? '').trim() !== '' || (goods.images ?? []).length > 0 || goods.merchant !== undefined;
 }
 
-/**
- * Whether a buy may go on: a store outside the user's city (the device's city, else the browse city) asks
- * "继续支付" / "再想想" first. False when the shopper declined or the view went away meanwhile.
- */
-export async function confirmDealCity(
-  owner: DealActionsOwner,
-  cityCheck: () => Promise<DealCityCheck>,
-  isMounted: () => boolean,
-): Promise<boolean> {
-  const merchantRaw = (owner.detail?.merchant?.cityAdcode ?? '').trim();
-  const merchantCity =
-    merchantRaw === '' ? '' : GroupBuyRepository.normalizeCityAdcodeToMunicipal(merchantRaw);
-  const check = await cityCheck();
-  if (!isMounted()) return false;
-  const located = check.municipalAdcode !== '';
-  const browse = (owner.browseCityCode ?? '').trim();
-  const userCity = located
-    ? check.municipalAdcode
-    : browse !== ''
-      ? GroupBuyRepository.normalizeCityAdcodeToMunicipal(browse)
-      : GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
-  if (merchantCity === '' || userCity === '' || isSameCityCode(merchantCity, userCity)) return true;
-  const text = cityDialogText(located ? check.cityName : owner.browseCityName);
-  const dialogs = await loadForTap(cityDialogCode);
-  if (!dialogs) return false;
-  let confirmed = false;
-  await dialogs.showOperationDialog(text.title, {
-    content: text.content,
-    confirmText: '继续支付',
-    cancelText: '再想想',
-    onConfirm: () => (confirmed = true),
-  });
-  return confirmed && isMounted();
-}
-
 /** The live room's talent and record ids for the order, only with live attribution. */
 export function dealLiveAttributionForOrder(owner: DealActionsOwner): Record<string, number> {
   if (!owner.attachLiveAttribution) return {};
@@ -190,204 +128,6 @@ export function dealLiveAttributionForStores(owner: DealActionsOwner): Record<st
   }
   out.attachLiveAttribution = true;
   return Object.assign(out, owner.liveRoom.toArgumentsMap());
-}
-
-/**
- * The deal's stores: in selection mode the store page `storeRoute` of the deal's merchant, otherwise the
- * applicable-stores sheet. A deal valid in one store only has no list.
- */
-export function openDealStoreList(
-  owner: DealActionsOwner,
-  [lat, lon]: [string, string],
-  storeRoute: string,
-  logTag: string,
-): void {
-  const detail = owner.detail;
-  if (detail && detail.chainStoreNum <= 0) return;
-  if (owner.isQualityDetail) {
-    const merchantId = detail?.merchant?.id;
-    if (merchantId === undefined || !(merchantId >= 1)) {
-      showToast('暂无门店信息');
-      return;
-    }
-    const args = {
-      ...GroupBuyQualityArgs.storeArguments(String(merchantId), lat, lon, owner.qualitySource),
-      ...dealLiveAttributionForStores(owner),
-    };
-    void rootNavigator()
-      ?.toNamed(storeRoute, { arguments: args, preventDuplicates: false })
-      .catch((error: unknown) => console.debug(`${logTag}: store page failed (${errorKind(error)})`));
-    return;
-  }
-  const goodsId = positiveDealId(owner.offerId);
-  if (goodsId === undefined) {
-    showToast('暂无门店信息');
-    return;
-  }
-  const source =
-    owner.attachLiveAttribution && owner.qualitySource === GroupBuyQualityEntrySource.defaults
-      ? GroupBuyQualityEntrySource.liveRoom
-      : owner.qualitySource;
-  const fields = {
-    localGoodsId: goodsId,
-    lat,
-    lon,
-    storeCount: detail ? detail.chainStoreNum + 1 : undefined,
-    merchantId: detail?.merchant?.id,
-    goodsId: owner.offerId,
-    entrySource: source,
-    attachLiveAttribution: owner.attachLiveAttribution,
-    liveRoom: owner.liveRoom,
-  };
-  void Promise.all([storeApplyDialog(), storeApplyArgs()])
-    .then(([{ GroupStoreApplyDialog }, { GroupStoreApplyArgs }]) =>
-      GroupStoreApplyDialog.show(new GroupStoreApplyArgs(fields)),
-    )
-    .catch((error: unknown) => console.debug(`${logTag}: stores sheet failed (${errorKind(error)})`));
-}
-
-export async function consultDealStore(owner: DealActionsOwner, store: GroupDetailStoreModel): Promise<void> {
-  const merchantId = positiveDealId(store.id) ?? owner.detail?.merchant?.id;
-  const { GroupBuyMerchantContactSheet } = await merchantContactSheet();
-  await GroupBuyMerchantContactSheet.showContactMerchant(
-    store.logo === '' ? null : store.logo,
-    1,
-    merchantId,
-    store.name,
-    {
-      goodsId: owner.offerId,
-      lat: owner.requestLat,
-      lon: owner.requestLon,
-      isMounted: () => !owner.isClosed,
-    },
-  );
-}
-
-/** Selection mode: puts the deal into the basket; a deal already in it only says so. */
-export async function addDealToBasket(
-  owner: DealActionsOwner,
-  { afterAdded, logTag }: { afterAdded: () => void; logTag: string },
-): Promise<void> {
-  if (!owner.isQualityDetail) return;
-  if (owner.selectionCartItemId >= 1) {
-    showToast('已加入星屿篮');
-    return;
-  }
-  const id = positiveDealId(owner.offerId);
-  if (id === undefined) {
-    showToast('商品信息缺失');
-    return;
-  }
-  await runServerAction({
-    owner,
-    request: () => owner.repository.insertSelectionCartGoods(id),
-    onAccepted: (reply) => {
-      if (typeof reply.data === 'number' && reply.data > 0)
-        runInAction(() => (owner.selectionCartItemId = reply.data as number));
-    },
-    successText: '已加入星屿篮',
-    afterToast: afterAdded,
-    failureText: '加入星屿篮失败',
-    logLabel: `${logTag}: basket add failed`,
-  });
-}
-
-/** Selection mode: takes the deal's basket row (not the goods id) out of the basket. */
-export async function removeDealFromBasket(
-  owner: DealActionsOwner,
-  { afterRemoved, logTag }: { afterRemoved?: () => void; logTag: string },
-): Promise<void> {
-  if (!owner.isQualityDetail) return;
-  if (owner.selectionCartItemId <= 0) {
-    showToast('暂无可移出商品');
-    return;
-  }
-  const itemId = owner.selectionCartItemId;
-  await runServerAction({
-    owner,
-    request: () => owner.repository.removeMySelectionGoods([itemId]),
-    onAccepted: () => {
-      runInAction(() => {
-        owner.selectionCartItemId = 0;
-        // The same record again, so the views that show it redraw.
-        if (owner.detail) owner.detail = owner.detail.copyWith({});
-      });
-      afterRemoved?.();
-    },
-    successText: '已移出星屿篮',
-    failureText: '移出星屿篮失败',
-    logLabel: `${logTag}: basket removal failed`,
-  });
-}
-
-/** The selection goods detail again, without a loading state; null when it failed or is not usable. */
-export async function reloadSelectionDeal(
-  owner: DealActionsOwner,
-  logTag: string,
-): Promise<GBProductDetailModel | null> {
-  const id = owner.offerId;
-  if (owner.isClosed || id === undefined || !/^\d{1,19}$/.test(id.trim())) return null;
-  try {
-    const reply: BaseResponse<GBProductDetailModel> = await owner.repository.getSelectionGoodsDetail(
-      id,
-      owner.requestLat ?? null,
-      owner.requestLon ?? null,
-      owner.strategyId ?? null,
-    );
-    return reply.success && reply.data && isUsableDeal(reply.data) ? reply.data : null;
-  } catch (error) {
-    console.debug(`${logTag}: selection refresh failed (${errorKind(error)})`);
-    return null;
-  }
-}
-
-function reportTarget(owner: DealActionsOwner): Record<string, number> | undefined {
-  if (owner.isQualityDetail) return undefined;
-  return { targetId: positiveDealId(owner.offerId) ?? 0, targetType: 2 };
-}
-
-export interface DealShareFacts {
-  shareUrl: string | undefined;
-  priceFen: number | undefined;
-  underlinePriceFen: number | undefined;
-  showCouponPrice?: boolean;
-}
-
-/** The share sheet; its share button goes to the host's goods share, else the link share. */
-export async function showDealShareSheet(
-  owner: DealActionsOwner,
-  facts: () => Promise<DealShareFacts>,
-): Promise<void> {
-  const { GroupShareDialog } = await shareDialog();
-  return GroupShareDialog.show({
-    reportTarget: reportTarget(owner),
-    onShare: async () => {
-      const { shareUrl, priceFen, underlinePriceFen, showCouponPrice } = await facts();
-      if (owner.isClosed) return;
-      const detail = owner.detail;
-      const shown = await NativeHostLive.presentMallGoodsShare({
-        galleryCount: detail?.images.length ?? 0,
-        goodsId: positiveDealId(owner.offerId) ?? 0,
-        imageUrl: detail?.images[0],
-        merchantId: detail?.merchant?.id,
-        price: priceFen,
-        shareUrl,
-        shopName: detail?.merchant?.shopName,
-        title: detail?.title,
-        underlinePrice: underlinePriceFen,
-        showCouponPrice,
-        goodsScene: 'local',
-      }).catch(() => false);
-      if (shown || owner.isClosed) return;
-      await GroupShareDialog.show({
-        shareTitle: detail?.title,
-        shareDescription: detail?.serviceText,
-        shareUrl,
-        shareImageUrl: detail?.images[0],
-        reportTarget: reportTarget(owner),
-      });
-    },
-  });
 }
 
 /** How a deal load ended: the deal, gone (code 400), not usable, failed (with retry), or superseded. */

@@ -10,6 +10,7 @@ import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
+import { localCouponCard } from '@/models/group_buy_models/gb_coupon_card';
 import { GroupCouponCard, GroupCouponCardAction } from '../group_coupon/group_coupon_card';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupBuySheetHeader } from '../group_buy_sheet_header';
@@ -74,7 +75,7 @@ export const GroupDetailCouponSheet = observer(function GroupDetailCouponSheet({
                 return (
                   <GroupCouponCard
                     key={`${coupon.id}-${index}`}
-                    coupon={coupon.toCenterItem()}
+                    coupon={localCouponCard(coupon)}
                     action={CARD_ACTION[state]}
                     onClaim={claimable ? () => model.claim(coupon) : undefined}
                   />

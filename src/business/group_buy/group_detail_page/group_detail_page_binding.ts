@@ -2,7 +2,7 @@ import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { readGroupDetailPageArgs } from './group_detail_page_route_args';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyDealRequests } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
 import { GroupDetailPageViewModel, groupDetailSheetTags } from './group_detail_page_viewmodel';
 
 /** The deal page's view model, one per opening; it takes what its route names. */
@@ -10,15 +10,15 @@ export class GroupDetailPageBinding implements Binding {
   dependencies(): void {
     const args = readGroupDetailPageArgs(captureRouteInput());
     const sheetTags = groupDetailSheetTags();
-    if (!container.isRegistered(GroupBuyRepository)) {
-      container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
+    if (!container.isRegistered(GroupBuyDealRequests)) {
+      container.lazyPut(GroupBuyDealRequests, () => new GroupBuyDealRequests(), { fenix: true });
     }
     container.lazyPut(
       GroupDetailPageViewModel,
       () =>
         new GroupDetailPageViewModel({
           args,
-          repository: container.find(GroupBuyRepository),
+          repository: container.find(GroupBuyDealRequests),
           sheetTags,
         }),
     );

@@ -34,7 +34,7 @@ import {
   tabForOffset,
   type GroupDetailTab,
 } from './group_detail_page_rules';
-import { prefetchDealSheets } from './group_deal_actions';
+import { prefetchDealSheets } from './group_deal_tap_code';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { SheetHitButton } from './group_detail_sheet_tap';
 import { GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';

@@ -9,7 +9,7 @@ import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
 import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
-import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import type { DealRequestSource } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -174,7 +174,7 @@ describe('GroupDetailPageViewModel with a scripted repository', () => {
     };
     const vm = new GroupDetailPageViewModel({
       offerId: '5',
-      repository: repository as unknown as GroupBuyRepository,
+      repository: repository as unknown as DealRequestSource,
       cityCheck: async () => CHENGDU,
     });
     return { vm, repository };
@@ -319,7 +319,8 @@ describe('the stores of a deal', () => {
     const vm = await settled(
       open({ offerId: '9001', isQualityDetail: true, attachLiveAttribution: true, live_record_id: 77 }),
     );
-    vm.onNavigateToStoreList();
+    // The store list's code loads with the tap.
+    await vm.onNavigateToStoreList();
     expect(toNamed).toHaveBeenCalledWith('/group_buy_store', {
       arguments: expect.objectContaining({
         localMerchantId: '7',

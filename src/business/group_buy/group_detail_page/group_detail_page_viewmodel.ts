@@ -14,8 +14,16 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import {
+  GroupBuyHomeCitySource,
+  normalizeCityAdcodeToMunicipal,
+  resolveBrowseCityAdcodeNormalized,
+  resolveDeviceLocatedCityAdcodeNormalizedForPayCompare,
+} from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import {
+  GroupBuyDealRequests,
+  type DealRequestSource,
+} from '@/repositories/group_buy_repositories/group_buy_deal_requests';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeBridge } from '@/services/native_bridge';
@@ -28,24 +36,18 @@ import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/gro
 import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
-  addDealToBasket,
   checkoutOpenerCode,
-  confirmDealCity,
-  consultDealStore,
   dealCheckoutBase,
   dealOutOfCityTip,
   dealRequestLatLon,
   dealLiveAttributionForOrder,
   dealLiveAttributionForStores,
   isUsableDeal as usableGoods,
-  openDealStoreList,
   positiveDealId as positiveInt,
-  reloadSelectionDeal,
   fetchDeal,
-  removeDealFromBasket,
-  showDealShareSheet,
   type DealCityCheck,
 } from './group_deal_actions';
+import { loadDealTaps } from './group_deal_tap_code';
 import { movedBeyondRequestPoint } from './group_detail_page_rules';
 import {
   isDigitsOfferId,
@@ -60,7 +62,7 @@ export type CityCheck = DealCityCheck;
 
 /** The user's city: the group-buy home's located city when it knows one, else a precise device fix. */
 export async function checkDeviceCity(): Promise<CityCheck> {
-  const known = GroupBuyRepository.resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
+  const known = resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
   try {
     const home = GroupBuyHomeCitySource.lookup?.() ?? null;
     const homeName = (home?.gpsCityName ?? '').trim();
@@ -73,7 +75,7 @@ export async function checkDeviceCity(): Promise<CityCheck> {
     const city = (fix.reverse?.city ?? '').trim();
     return {
       cityName: city === '' ? undefined : city,
-      municipalAdcode: GroupBuyRepository.normalizeCityAdcodeToMunicipal(adcode),
+      municipalAdcode: normalizeCityAdcodeToMunicipal(adcode),
     };
   } catch (error) {
     console.debug(`GroupDetail: city check failed (${errorKind(error)})`);
@@ -97,7 +99,7 @@ export interface GroupDetailPageViewModelOptions {
   isBottomSheetEntry?: boolean;
   /** What the route names (its binding reads it); none for a sheet. */
   args?: GroupDetailPageArgs;
-  repository?: GroupBuyRepository;
+  repository?: DealRequestSource;
   cityCheck?: () => Promise<CityCheck>;
   /** The device position for a sheet's one silent relocation; null when there is no precise fix. */
   devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
@@ -147,7 +149,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   removedFromQualityCart = false;
   locationReady = false;
   silentLocationRefreshDone = false;
-  readonly repository: GroupBuyRepository;
+  readonly repository: DealRequestSource;
 
   detail: GroupBuyDetailModel | undefined = undefined;
   coupons: readonly GbLocalCoupon[] = [];
@@ -202,7 +204,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.attachLiveAttribution = options.attachLiveAttribution ?? false;
     this.isBottomSheetEntry = options.isBottomSheetEntry ?? false;
     this.args = options.args ?? readGroupDetailPageArgs(routeInputOf(undefined));
-    this.repository = options.repository ?? new GroupBuyRepository();
+    this.repository = options.repository ?? new GroupBuyDealRequests();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
@@ -378,7 +380,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     if (this.isClosed) return;
     this.deviceCityCode = check.municipalAdcode;
     this.deviceCityName = (check.cityName ?? '').trim();
-    this.userCityCode = check.municipalAdcode || GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
+    this.userCityCode = check.municipalAdcode || resolveBrowseCityAdcodeNormalized();
   }
 
   /** A sheet moves its request point to the device once, silently, when the device is elsewhere. */
@@ -536,8 +538,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   // Actions
 
   /** The share sheet; its share button goes to the host's goods share, else the link share. */
-  share(): Promise<void> {
-    return showDealShareSheet(this, async () => {
+  async share(): Promise<void> {
+    const taps = await loadDealTaps();
+    if (!taps || this.isClosed) return;
+    return taps.showDealShareSheet(this, async () => {
       if (!this.shareUrl) await this.loadShareUrl();
       return {
         shareUrl: this.shareUrl,
@@ -575,7 +579,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   onPay(isMounted: () => boolean = () => true): Promise<void> {
     return this.payFlight.run(async () => {
       if (!this.offerId || !this.detail?.merchant) return;
-      if (!(await confirmDealCity(this, this.cityCheck, isMounted))) return;
+      const taps = await loadDealTaps();
+      if (!taps || !(await taps.confirmDealCity(this, this.cityCheck, isMounted))) return;
       await this.openCheckout();
     });
   }
@@ -602,8 +607,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   addToQualityCart(): Promise<void> {
     return this.basketFlight
-      .run(() =>
-        addDealToBasket(this, {
+      .run(async () =>
+        (await loadDealTaps())?.addDealToBasket(this, {
           afterAdded: () => {
             this.removedFromQualityCart = false;
             void this.silentSelectionRefresh();
@@ -616,8 +621,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   removeFromQualityCart(): Promise<void> {
     return this.basketFlight
-      .run(() =>
-        removeDealFromBasket(this, {
+      .run(async () =>
+        (await loadDealTaps())?.removeDealFromBasket(this, {
           afterRemoved: () => (this.removedFromQualityCart = true),
           logTag: 'GroupDetail',
         }),
@@ -627,6 +632,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   private async silentSelectionRefresh(): Promise<void> {
     const current = this.dealLoads.begin();
+    const { reloadSelectionDeal } = await import('./group_deal_taps');
     const goods = await reloadSelectionDeal(this, 'GroupDetail');
     if (goods && current()) this.applyGoods(goods);
   }
@@ -640,8 +646,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     await NativeBridge.groupBuyPageBack(null, this.qualityDetailPopResult);
   }
 
-  onNavigateToStoreList(): void {
-    openDealStoreList(this, this.resolveRequestLatLonForDownstream(), '/group_buy_store', 'GroupDetail');
+  async onNavigateToStoreList(): Promise<void> {
+    const taps = await loadDealTaps();
+    if (!taps || this.isClosed) return;
+    taps.openDealStoreList(this, this.resolveRequestLatLonForDownstream(), '/group_buy_store', 'GroupDetail');
   }
 
   /** What a store opened from the deal carries of the live room; nothing without live attribution. */
@@ -649,8 +657,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     return dealLiveAttributionForStores(this);
   }
 
-  onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
-    return consultDealStore(this, store);
+  async onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
+    const taps = await loadDealTaps();
+    if (taps && !this.isClosed) await taps.consultDealStore(this, store);
   }
 
   // -----------------------------------------------------------------------------------------------

@@ -23,20 +23,22 @@ import type {
   GroupDetailStoreModel,
 } from '../../group_detail_page/group_buy_detail_model';
 import {
-  addDealToBasket,
-  confirmDealCity,
-  consultDealStore,
   dealCheckoutBase,
   dealOutOfCityTip,
   dealRequestLatLon,
   dealLiveAttributionForOrder,
-  openDealStoreList,
   positiveDealId as positiveInt,
-  reloadSelectionDeal,
   fetchDeal,
+} from '../../group_detail_page/group_deal_actions';
+import {
+  addDealToBasket,
+  confirmDealCity,
+  consultDealStore,
+  openDealStoreList,
+  reloadSelectionDeal,
   removeDealFromBasket,
   showDealShareSheet,
-} from '../../group_detail_page/group_deal_actions';
+} from '../../group_detail_page/group_deal_taps';
 import { isDecimalText, isDigitsOfferId } from '../../group_detail_page/group_detail_page_rules';
 import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';

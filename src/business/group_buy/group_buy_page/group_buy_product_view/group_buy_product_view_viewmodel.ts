@@ -12,7 +12,7 @@ import type {
   GBChannelProductModel,
 } from '@/models/group_buy_models/gb_channel_product_model';
 import type { Query } from '@/core/network/api_service';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { findGroupBuyHome, registeredGroupBuyHome } from '../group_buy_home_lookup';
 import { groupBuyAccountKey } from '../group_buy_page_rules';
 
@@ -91,7 +91,7 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
   constructor(tabIndex: number, { repository }: { repository?: ChannelGoodsSource } = {}) {
     super();
     this.tabIndex = tabIndex;
-    this.repository = repository ?? new GroupBuyRepository();
+    this.repository = repository ?? new GroupBuyHomeRequests();
     this.list = new PagedList({
       load: (page) => (page === 1 ? this.fetchFirstPage() : this.fetchNextPage(page)),
       pageSize: CHANNEL_PAGE_SIZE,

@@ -1,0 +1,46 @@
+/**
+ * The group-buy home's own requests: the city's index and a channel tab's deals. The home's first screen
+ * sends only these, so they sit apart from the other pages' requests (`GroupBuyRepository`, which inherits
+ * them) and the home does not load those. Place-bound requests always carry `lat` and `lon`; the channel
+ * list also carries the normalised browse city as `city_adcode`.
+ */
+import { ApiService, type Query } from '@/core/network/api_service';
+import type { BaseResponse } from '@/core/network/base_response';
+import { GBChannelProductModel } from '@/models/group_buy_models/gb_channel_product_model';
+import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
+import { isJsonObject } from '@/core/records/json_read';
+import { strictReader } from '@/core/records/reply_readers';
+import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { ensureCityAdcode } from './group_buy_browse_city';
+
+export class GroupBuyHomeRequests {
+  protected readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  getIndex(): Promise<BaseResponse<GBHomeModel>> {
+    return this._api.get(GroupBuyApiUrl.groupBuyIndex, {
+      reader: strictReader((json) => {
+        try {
+          return GBHomeModel.fromJson(json);
+        } catch (error) {
+          console.debug(`gb_index_fromJson_error: ${error instanceof Error ? error.name : 'error'}`);
+          throw error;
+        }
+      }, '商家首页'),
+      query: GroupBuyGeoFallback.queryWithLatLon({}),
+    });
+  }
+
+  getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
+    const query: Query = { page, per_page: 20, ...extra };
+    ensureCityAdcode(query);
+    return this._api.get(GroupBuyApiUrl.groupBuyChannelGoods, {
+      reader: (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
+      query: GroupBuyGeoFallback.queryWithLatLon(query),
+    });
+  }
+}
