@@ -1,4 +1,5 @@
 import { ApiUrl } from '@/repositories/api_url';
+import { selectionGoodsDetailUrl } from './selection_goods_detail';
 
 /**
  * Mall live-selling endpoints: selection catalogue and cart, live-room goods and groups, reports, showcase
@@ -33,7 +34,7 @@ export class LiveDeliveryApiUrl {
   }
 
   static get anchorGoodsPickerDetail(): string {
-    return LiveDeliveryApiUrl._ecommerce('/selection/goods/detail');
+    return selectionGoodsDetailUrl();
   }
 
   static get anchorGoodsPickerMerchantQualification(): string {

@@ -17,7 +17,8 @@ import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail'
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
-import { emptyWhenAbsent, keepData, strictRecordReader } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
+import { requestSelectionGoodsDetail } from './selection_goods_detail';
 import {
   PARAMETER_ERROR,
   failedReply,
@@ -134,19 +135,11 @@ export class LiveDeliveryRepository {
   }
 
   /** The product page loads it without the login redirect on HTTP 401 when asked to. */
-  async getSelectionGoodsDetail(
+  getSelectionGoodsDetail(
     goodsId: number,
     suppressLoginRedirect: boolean,
   ): Promise<BaseResponse<ProductDetailModel>> {
-    if (!atLeastOne(goodsId)) return failedReply(PARAMETER_ERROR);
-    // The product record comes with the product page; the selection pages, which never read it, skip it.
-    const { ProductDetailModel } = await import('@/models/product_model/product_detail_model');
-    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerDetail, {
-      reader: strictRecordReader(ProductDetailModel.fromJson, () => new ProductDetailModel(), '选品商品详情'),
-      query: { goods_id: goodsId },
-      extra: suppressLoginRedirect ? { suppress_login_redirect: true } : undefined,
-    });
-    return emptyWhenAbsent(response, () => new ProductDetailModel());
+    return requestSelectionGoodsDetail(this._api, goodsId, suppressLoginRedirect);
   }
 
   async getSelectionShopDetail(merchantId: number): Promise<BaseResponse<SelectionShopDetail>> {

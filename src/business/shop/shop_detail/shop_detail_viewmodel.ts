@@ -13,6 +13,7 @@ import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readShopDetailOpening, type ShopDetailOpening } from './shop_detail_opening';
+import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
@@ -59,6 +60,8 @@ export const LOAD_FAILED_TEXT = '加载商品详情失败';
 /** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
 const liveDeliveryRepository = () =>
   import('@/repositories/live_delivery_repositories/live_delivery_repository');
+const selectionGoodsDetail = () =>
+  import('@/repositories/live_delivery_repositories/selection_goods_detail');
 /** The link share sheet, shown only when the host shows no share sheet of its own. */
 export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 
@@ -126,6 +129,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private readonly routeId: number | null;
   private readonly repository: ShopRepository;
   private liveRepository: LiveDeliveryRepository | undefined;
+  private selectionApi: ApiService | undefined;
   private readonly loads = latest(this.closedSignal);
   /** Review-summary retries of the block: a newer one, or another product, drops an older reply. */
   private readonly commentRetries = latest(this.closedSignal);
@@ -259,6 +263,14 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     return this.liveRepository;
   }
 
+  /** The sheet's product: its one request, without the rest of the live-selling requests until they are asked. */
+  private async selectionDetail(productId: number): Promise<BaseResponse<ProductDetailModel>> {
+    if (this.liveRepository) return this.liveRepository.getSelectionGoodsDetail(productId, this.isAd);
+    const { requestSelectionGoodsDetail } = await selectionGoodsDetail();
+    this.selectionApi ??= new ApiService();
+    return requestSelectionGoodsDetail(this.selectionApi, productId, this.isAd);
+  }
+
   protected override initData(): void {
     this.pageController ??= new GalleryPageController();
     this._attachLoginListener();
@@ -359,7 +371,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       }
       const productId = this.productId;
       const reply = this.isQualityDetail
-        ? await (await this.liveRequests()).getSelectionGoodsDetail(productId, this.isAd)
+        ? await this.selectionDetail(productId)
         : await this.repository.getGoodsDetail(productId, { suppressLoginRedirect: this.isAd });
       if (!current()) return;
       const detail = replyDataOrNull(reply, (d) => !holdsProductOf(d));
