@@ -5,7 +5,7 @@
  * its own scroll and size controllers.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { afterFirstView } from '@/core/navigation/first_view';
@@ -28,14 +28,15 @@ import {
 } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
 import { ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
-import { ShopProductReviewNavigation } from './shop_product_review_navigation';
 import { MediaGallery, previewDialog } from './views/media_gallery';
-import { ProductDetailView } from './views/product_detail_view';
-import { mediaPreview, ProductEvaluate } from './views/product_evaluate';
 import { ShopNavBar } from './views/shop_nav_bar';
-import { BottomView, MarktInfoView } from './views/bottom_view';
+import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
+import { useAfterFirstView } from './views/use_after_first_view';
 import styles from './shop_detail_view.module.css';
+
+/** The review pictures' preview, which the reviews section opens. */
+const reviewPreview = () => import('@/widgets/media_preview/media_preview');
 
 export interface ShopDetailViewProps {
   externalScrollController?: ScrollController;
@@ -105,7 +106,7 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
   // product has painted, so the first tap does not wait for it and the first screen does not either.
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([previewDialog(), mediaPreview(), shareDialog()]))
+      .then(() => Promise.all([previewDialog(), reviewPreview(), shareDialog()]))
       .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
   }, []);
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
@@ -322,6 +323,21 @@ const MainBody = observer(function MainBody(
   );
 });
 
+const LowerSections = lazy(() =>
+  import('./views/lower_sections').then((m) => ({ default: m.LowerSections })),
+);
+
+/** The sections under the first screen, drawn once it has painted. */
+function LowerSectionsAfterFirstView({ vm }: { vm: ShopDetailViewModel }) {
+  const ready = useAfterFirstView();
+  if (!ready) return null;
+  return (
+    <Suspense fallback={null}>
+      <LowerSections vm={vm} />
+    </Suspense>
+  );
+}
+
 /**
  * The sections in their order. Each tab's section carries its key; the tabs scroll to fixed offsets, not
  * to the measured sections.
@@ -344,18 +360,7 @@ const ShopDetailSections = observer(function ShopDetailSections({
       <div data-section-key="section_0">
         <ProductInfo host={vm} />
       </div>
-      <div data-section-key="section_1">
-        <ProductEvaluate
-          vm={vm}
-          onOpenList={(pinComment) => ShopProductReviewNavigation.open(vm, { pinComment })}
-        />
-      </div>
-      <div data-section-key="section_2">
-        <MarktInfoView vm={vm} />
-      </div>
-      <div data-section-key="section_3">
-        <ProductDetailView vm={vm} />
-      </div>
+      <LowerSectionsAfterFirstView vm={vm} />
       {sheetMode && <div style={{ height: dp(56) }} />}
     </>
   );

@@ -404,6 +404,10 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       `ShopDetail: loaded product ${detail.id ?? 'none'} under ${this.tag} for ${this.productId}`,
     );
     if (!this.isQualityDetail) this._restartGoodsViewHistory(detail.id ?? this.productId);
+    // The review summary and the share link follow in a task of their own, after the product has been
+    // drawn, so that their records' code is not fetched ahead of the page's first content.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (!current()) return;
     await Promise.all([
       loadShareUrl(this, this.repository, current),
       loadGoodsComment(this, this.repository, current),
