@@ -1,5 +1,4 @@
 import { ApiUrl } from '@/repositories/api_url';
-import { selectionGoodsDetailUrl } from './selection_goods_detail';
 
 /**
  * Mall live-selling endpoints: selection catalogue and cart, live-room goods and groups, reports, showcase
@@ -31,10 +30,6 @@ export class LiveDeliveryApiUrl {
 
   static get anchorGoodsPickerCategoryList(): string {
     return LiveDeliveryApiUrl._ecommerce('/selection/category-list');
-  }
-
-  static get anchorGoodsPickerDetail(): string {
-    return selectionGoodsDetailUrl();
   }
 
   static get anchorGoodsPickerMerchantQualification(): string {

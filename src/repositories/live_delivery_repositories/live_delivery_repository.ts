@@ -18,7 +18,6 @@ import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
 import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
-import { requestSelectionGoodsDetail } from './selection_goods_detail';
 import {
   PARAMETER_ERROR,
   failedReply,
@@ -135,10 +134,13 @@ export class LiveDeliveryRepository {
   }
 
   /** The product page loads it without the login redirect on HTTP 401 when asked to. */
-  getSelectionGoodsDetail(
+  async getSelectionGoodsDetail(
     goodsId: number,
     suppressLoginRedirect: boolean,
   ): Promise<BaseResponse<ProductDetailModel>> {
+    // Its own module (the live product sheet sends it without this repository); the selection pages,
+    // which never send it, do not carry it.
+    const { requestSelectionGoodsDetail } = await import('./selection_goods_detail');
     return requestSelectionGoodsDetail(this._api, goodsId, suppressLoginRedirect);
   }
 

@@ -10,6 +10,7 @@ import type { ProductDetailModel } from '@/models/product_model/product_detail_m
 import { emptyWhenAbsent, strictRecordReader } from '@/core/records/reply_readers';
 import { PARAMETER_ERROR, failedReply } from '@/repositories/reply_helpers';
 
+/** The endpoint's one place: `LiveDeliveryApiUrl` holds the other live-selling endpoints. */
 export function selectionGoodsDetailUrl(): string {
   return `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1/ecommerce/selection/goods/detail`;
 }
