@@ -27,7 +27,7 @@ import {
   integerOf,
 } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import { ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
+import { productActions, ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
 import { MediaGallery, previewDialog } from './views/media_gallery';
 import { ShopNavBar } from './views/shop_nav_bar';
 import { BottomView } from './views/bottom_view';
@@ -102,11 +102,12 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
-  // The pictures' previews and the link share sheet open on a tap: their code comes once the
-  // product has painted, so the first tap does not wait for it and the first screen does not either.
+  // The pictures' previews, the link share sheet and the bar's collect, share and selection actions
+  // answer a tap: their code comes once the product has painted, so neither the first tap nor the
+  // first screen waits for it.
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([previewDialog(), reviewPreview(), shareDialog()]))
+      .then(() => Promise.all([previewDialog(), reviewPreview(), shareDialog(), productActions()]))
       .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
   }, []);
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;

@@ -8,7 +8,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
-import { latest, type StillCurrent } from '@/core/base/guards';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
@@ -44,7 +44,7 @@ import { replyDataOrNull } from '@/core/network/user_messages';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { InvalidCountdown } from './shop_detail_invalid_countdown';
 import { OrderAgainBuyNow } from './shop_detail_order_again';
-import { ShopDetailProductActions, type ShopDetailFallbackShare } from './shop_detail_product_actions';
+import type { ShopDetailProductActions, ShopDetailFallbackShare } from './shop_detail_product_actions';
 import { ShopDetailScroll } from './shop_detail_scroll';
 import { leaveProductPage } from './shop_detail_navigation';
 import { followGalleryPage, jumpToGalleryPage, takeRouteSku } from './shop_detail_sku_gallery';
@@ -60,8 +60,13 @@ export const LOAD_FAILED_TEXT = '加载商品详情失败';
 /** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
 const liveDeliveryRepository = () =>
   import('@/repositories/live_delivery_repositories/live_delivery_repository');
-const selectionGoodsDetail = () =>
-  import('@/repositories/live_delivery_repositories/selection_goods_detail');
+type ProductActionsCode = typeof import('./shop_detail_product_actions');
+/** The actions' code once it is there: a tap then acts at once, as the collect's instant turn needs. */
+let productActionsCode: ProductActionsCode | null = null;
+/** Collect, share and the selection actions: fetched once the page has painted, or with the first tap. */
+export const productActions = (): Promise<ProductActionsCode> =>
+  import('./shop_detail_product_actions').then((code) => (productActionsCode = code));
+const selectionGoodsDetail = () => import('@/repositories/live_delivery_repositories/selection_goods_detail');
 /** The link share sheet, shown only when the host shows no share sheet of its own. */
 export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 
@@ -147,7 +152,11 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     },
   });
   private readonly _orderAgain = new OrderAgainBuyNow(this);
-  private readonly _actions: ShopDetailProductActions;
+  private _actions: ShopDetailProductActions | null = null;
+  /** One collect, selection-cart add and showcase add at a time, also while their code loads. */
+  private readonly collectFlight = oncePerFlight();
+  private readonly qualityCartFlight = oncePerFlight();
+  private readonly showcaseFlight = oncePerFlight();
   /** Values the binding set, which the route reading refines. */
   bindingProductId = 0;
   bindingLiveRoom: LiveDeliveryLiveRoomContext | undefined = undefined;
@@ -160,10 +169,6 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.routeId = routeId;
     this.repository = repository ?? new ShopRepository();
     this.liveRepository = liveRepository;
-    this._actions = new ShopDetailProductActions(this, {
-      repository: this.repository,
-      liveRequests: () => this.liveRequests(),
-    });
     makeObservable(this, {
       productId: observable,
       productDetail: observableRef,
@@ -637,25 +642,46 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     return purchaseAttributionOf(this, type);
   }
 
+  /** The page's actions, at once when their code is there. */
+  private actionsNow(): ShopDetailProductActions | null {
+    if (!this._actions && productActionsCode) {
+      this._actions = new productActionsCode.ShopDetailProductActions(this, {
+        repository: this.repository,
+        liveRequests: () => this.liveRequests(),
+      });
+    }
+    return this._actions;
+  }
+
+  /** Runs `act` on the page's actions, after their code has come for a tap that came first. */
+  private withActions(act: (actions: ShopDetailProductActions) => Promise<void> | void): Promise<void> {
+    const actions = this.actionsNow();
+    if (actions) return Promise.resolve(act(actions));
+    return loadForTap(productActions).then((code) => {
+      const loaded = code ? this.actionsNow() : null;
+      if (loaded && !this.isClosed) return act(loaded);
+    });
+  }
+
   /** The host's share sheet; the link-mode share sheet when the host did not show one. */
   share(): void {
-    this._actions.share();
+    void this.withActions((actions) => actions.share());
   }
 
   /** Collect shows at once and rolls back on a refusal; a tap while a request runs is ignored. */
-  collectAction(): Promise<void> {
-    return this._actions.collect();
+  async collectAction(): Promise<void> {
+    await this.collectFlight.run(() => this.withActions((actions) => actions.collect()));
   }
 
   get collectInFlight(): boolean {
-    return this._actions.collectInFlight;
+    return this.collectFlight.busy;
   }
 
-  addToQualityCart(): Promise<void> {
-    return this._actions.addToQualityCart();
+  async addToQualityCart(): Promise<void> {
+    await this.qualityCartFlight.run(() => this.withActions((actions) => actions.addToQualityCart()));
   }
 
-  addToShowcase(): Promise<void> {
-    return this._actions.addToShowcase();
+  async addToShowcase(): Promise<void> {
+    await this.showcaseFlight.run(() => this.withActions((actions) => actions.addToShowcase()));
   }
 }
