@@ -5,7 +5,17 @@
  * its own scroll and size controllers.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { afterFirstView } from '@/core/navigation/first_view';
@@ -18,7 +28,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
-import { LiveDeliveryNavBar } from '../live_delivery/live_delivery_nav_bar';
+import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav_bar';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import {
   SHOP_DETAIL_DEFAULT_TAG,
@@ -48,6 +58,11 @@ export interface ShopDetailViewProps {
   externalHalfScreenClose?: boolean;
   /** Also given the content's scroll element (a hosting sheet drags by it). */
   scrollRef?: (element: HTMLDivElement | null) => void;
+  /**
+   * The live room's bar, which the live product sheet gives in place of the mall's: the mall's product
+   * pages then do not carry its code.
+   */
+  liveNavBar?: ComponentType<LiveDeliveryNavBarProps>;
 }
 
 /** The tag the route names when the view was given none. */
@@ -276,8 +291,8 @@ const MainBody = observer(function MainBody(
       data-testid="shop-detail-page"
       data-sheet={sheetMode ? 'true' : 'false'}
     >
-      {props.useLiveNavBar ? (
-        <LiveDeliveryNavBar
+      {props.useLiveNavBar && props.liveNavBar ? (
+        <props.liveNavBar
           viewModel={vm}
           isFullScreen={externalSheetFull ?? false}
           onClose={props.onClose}

@@ -37,7 +37,7 @@ import {
   prefetchLiveRoomBridge,
 } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { productSheetRoute } from '@/business/share/live_room/live_delivery_native_bridge_rules';
-import { LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
+import { LiveDeliveryNavBar, LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
 import {
   hostPhaseSender,
   LiveDeliverySheetFullscreenBridge,
@@ -358,6 +358,7 @@ const SheetContent = observer(function SheetContent({
         isQualityDetail={isQualityDetail}
         onClose={onClose}
         externalHalfScreenClose
+        liveNavBar={LiveDeliveryNavBar}
       />
     </LiveDeliverySheetFullscreenBridge>
   );
