@@ -24,6 +24,11 @@ export class FakeVideoPlayer implements VideoPlayer {
     return this.isInitialized && this.playing;
   }
 
+  /** `initialize()` was called and has not settled yet. */
+  get initializing(): boolean {
+    return this.settle !== null && !this.isInitialized;
+  }
+
   initialize(): Promise<void> {
     return new Promise((resolve, reject) => (this.settle = { resolve, reject }));
   }

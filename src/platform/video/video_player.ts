@@ -1,11 +1,11 @@
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { localFileUrl } from '../local_file_url';
+import { normalizeVideoUrl, type VideoFormatHint } from './video_url';
+
+export { normalizeVideoUrl, videoFormatHintOf, type VideoFormatHint } from './video_url';
 
 /** Shown while a player reports no size of its own. */
 export const DEFAULT_VIDEO_ASPECT_RATIO = 16 / 9;
-
-/** The streaming format a network address is known to be in; `none` lets the element find out. */
-export type VideoFormatHint = 'hls' | 'dash' | 'none';
 
 /**
  * Where a player draws. The WebView has one surface kind, the `<video>` element, so both modes draw there;
@@ -39,25 +39,6 @@ export interface VideoPlayer {
   subscribe(listener: () => void): () => void;
   /** Stops and lets go of the element and any stream loader; the player cannot be used afterwards. */
   dispose(): void;
-}
-
-/** HLS, DASH or none from the address's path (not its query), lower-cased; the whole text when it does not parse. */
-export function videoFormatHintOf(url: string): VideoFormatHint {
-  let path: string;
-  try {
-    path = new URL(url).pathname.toLowerCase();
-  } catch {
-    path = url.toLowerCase();
-  }
-  if (path.endsWith('.m3u8')) return 'hls';
-  if (path.endsWith('.mpd')) return 'dash';
-  return 'none';
-}
-
-/** Trimmed; a protocol-relative address gets "https:". */
-export function normalizeVideoUrl(url: string | null | undefined): string {
-  const trimmed = (url ?? '').trim();
-  return trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
 }
 
 interface StreamLoader {

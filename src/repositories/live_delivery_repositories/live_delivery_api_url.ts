@@ -32,10 +32,6 @@ export class LiveDeliveryApiUrl {
     return LiveDeliveryApiUrl._ecommerce('/selection/category-list');
   }
 
-  static get anchorGoodsPickerDetail(): string {
-    return LiveDeliveryApiUrl._ecommerce('/selection/goods/detail');
-  }
-
   static get anchorGoodsPickerMerchantQualification(): string {
     return LiveDeliveryApiUrl._ecommerce('/selection/merchant-qualification');
   }

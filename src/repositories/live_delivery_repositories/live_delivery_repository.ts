@@ -17,7 +17,7 @@ import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail'
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
-import { emptyWhenAbsent, keepData, strictRecordReader } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
 import {
   PARAMETER_ERROR,
   failedReply,
@@ -138,15 +138,10 @@ export class LiveDeliveryRepository {
     goodsId: number,
     suppressLoginRedirect: boolean,
   ): Promise<BaseResponse<ProductDetailModel>> {
-    if (!atLeastOne(goodsId)) return failedReply(PARAMETER_ERROR);
-    // The product record comes with the product page; the selection pages, which never read it, skip it.
-    const { ProductDetailModel } = await import('@/models/product_model/product_detail_model');
-    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerDetail, {
-      reader: strictRecordReader(ProductDetailModel.fromJson, () => new ProductDetailModel(), '选品商品详情'),
-      query: { goods_id: goodsId },
-      extra: suppressLoginRedirect ? { suppress_login_redirect: true } : undefined,
-    });
-    return emptyWhenAbsent(response, () => new ProductDetailModel());
+    // Its own module (the live product sheet sends it without this repository); the selection pages,
+    // which never send it, do not carry it.
+    const { requestSelectionGoodsDetail } = await import('./selection_goods_detail');
+    return requestSelectionGoodsDetail(this._api, goodsId, suppressLoginRedirect);
   }
 
   async getSelectionShopDetail(merchantId: number): Promise<BaseResponse<SelectionShopDetail>> {

@@ -5,7 +5,7 @@ import {
   type HalfToFullSheetOptions,
 } from './draggable_half_to_full_sheet_state';
 import { ManualFrameScheduler } from './frame_scheduler';
-import { SheetScrollController } from './sheet_scroll_controller';
+import { loadFlingCode, SheetScrollController } from './sheet_scroll_controller';
 
 // The sheet's state with its sheet controller and the content's scroll controller, driven the way the
 // view drives them: the panel's bookkeeping sees every pointer event first, then the content's drag.
@@ -37,6 +37,8 @@ afterEach(() => {
 });
 
 async function setup(patch: Partial<HalfToFullSheetOptions> = {}) {
+  // The release simulations load with a first touch; these cases start with them there.
+  await loadFlingCode();
   const frames = new ManualFrameScheduler();
   const log: string[] = [];
   const state = new DraggableHalfToFullSheetState(

@@ -1,8 +1,3 @@
-import {
-  ClampingScrollPhysics,
-  ClampingScrollSimulation,
-  toleranceFor,
-} from '@/widgets/scroll/scroll_physics';
 import type { DraggableSheetController } from './draggable_sheet_controller';
 import { browserFrameScheduler, type FrameScheduler } from './frame_scheduler';
 import {
@@ -36,7 +31,24 @@ interface PointerDrag {
   samples: VelocitySample[];
 }
 
-const clampPhysics = new ClampingScrollPhysics();
+type FlingCode = typeof import('./sheet_fling');
+
+/** The release simulations: fetched with the first drag, kept for every sheet after. */
+let flingCode: FlingCode | null = null;
+let flingLoad: Promise<FlingCode | null> | null = null;
+
+/** Fetches the release simulations ahead of the first release; settles with null when they did not come. */
+export function loadFlingCode(): Promise<FlingCode | null> {
+  flingLoad ??= import('./sheet_fling').then(
+    (code) => (flingCode = code),
+    () => {
+      // A failed fetch leaves the release without a fling; the next drag tries again.
+      flingLoad = null;
+      return null;
+    },
+  );
+  return flingLoad;
+}
 
 /**
  * The scroll controller a sheet hands to its content: the content puts `ref` on its main vertical scroll
@@ -139,6 +151,8 @@ export class SheetScrollController {
   private readonly onPointerDown = (e: PointerEvent): void => {
     if (this.drag || (e.pointerType === 'mouse' && e.button !== 0)) return;
     this.suppressClick = false;
+    // The finger may go on to drag: the code its release needs is fetched now.
+    if (!flingCode) void loadFlingCode();
     // A finger on the content stops a running fling where it is.
     if (this.flingFrame !== null) this.goIdle();
     this.drag = {
@@ -268,6 +282,21 @@ export class SheetScrollController {
 
   /** After a release with `velocity` (scroll pixels per second, positive towards the content's end). */
   private goBallistic(velocity: number): void {
+    if (flingCode) {
+      this.fling(flingCode, velocity);
+      return;
+    }
+    // The code is still on its way (a very short drag): the fling starts once it is there, unless the
+    // content was touched or let go meanwhile.
+    const el = this.el;
+    void loadFlingCode().then((code) => {
+      if (!this.scrolling || this.drag || this.el !== el) return;
+      if (code) this.fling(code, velocity);
+      else this.finishActivity();
+    });
+  }
+
+  private fling(code: FlingCode, velocity: number): void {
     const sheet = this.sheet;
     const listShouldScroll = this.offset > 0;
     if (
@@ -276,11 +305,11 @@ export class SheetScrollController {
       (velocity < 0 && listShouldScroll) ||
       (velocity > 0 && sheet.isAtMax)
     ) {
-      this.contentBallistic(velocity);
+      this.contentBallistic(code, velocity);
       return;
     }
-    const sim = new ClampingScrollSimulation(sheet.pixels, velocity);
-    const tolerance = toleranceFor(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+    const sim = code.sheetFlingSimulation(sheet.pixels, velocity);
+    const restVelocity = code.restVelocity();
     let last = sheet.pixels;
     let start: number | null = null;
     const tick = (now: number) => {
@@ -294,9 +323,9 @@ export class SheetScrollController {
       if ((velocity > 0 && sheet.isAtMax) || (velocity < 0 && sheet.isAtMin)) {
         // Hand the rest of the fling to the content, so it does not look as if it had nothing to scroll.
         const rest = sim.dx(t);
-        this.contentBallistic(rest + tolerance.velocity * Math.sign(rest));
+        this.contentBallistic(code, rest + restVelocity * Math.sign(rest));
       } else if (sim.isDone(t)) {
-        this.contentBallistic(0);
+        this.contentBallistic(code, 0);
       } else {
         this.flingFrame = this.frames.request(tick);
       }
@@ -305,7 +334,7 @@ export class SheetScrollController {
     this.flingFrame = this.frames.request(tick);
   }
 
-  private contentBallistic(velocity: number): void {
+  private contentBallistic(code: FlingCode, velocity: number): void {
     const el = this.el;
     const metrics = {
       pixels: this.offset,
@@ -314,7 +343,7 @@ export class SheetScrollController {
       viewportDimension: el?.clientHeight ?? 0,
       hasContentDimensions: true,
     };
-    const sim = el ? clampPhysics.createBallisticSimulation(metrics, velocity) : null;
+    const sim = el ? code.contentFlingSimulation(metrics, velocity) : null;
     if (!sim) {
       this.finishActivity();
       return;

@@ -3,7 +3,8 @@ import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 import { showFullscreenLayer } from './fullscreen_layer';
 import { PlayerVideo, togglePlayback, useStartedPlayer } from './preview_video_page';
-import { BackArrowIcon, PreviewSpinner, useTapHandlers } from './preview_parts';
+import { BackArrowIcon, PreviewSpinner } from './preview_parts';
+import { useTapHandlers } from './use_tap_handlers';
 import { VideoElementPlayer } from '@/platform/video/video_player';
 import styles from './media_preview.module.css';
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { DESIGN_WIDTH } from '@/platform/screen';
-import { TapTracker } from './preview_gestures';
 import styles from './media_preview.module.css';
 
 /** The screen in design units (390 wide), followed as the window resizes. */
@@ -17,30 +16,6 @@ export function useScreenDesignSize(): { width: number; height: number } {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return size;
-}
-
-/**
- * Tap (and, when asked for, double-tap) detection in the capture phase, so that it sees every pointer of
- * the subtree even while a zoomable child or the pager keeps the moves to itself.
- */
-export function useTapHandlers(handlers: { onTap?: () => void; onDoubleTap?: () => void }) {
-  const tracker = useRef<TapTracker | null>(null);
-  const detectDouble = handlers.onDoubleTap !== undefined;
-  if (tracker.current === null) tracker.current = new TapTracker(detectDouble);
-  const latest = useRef(handlers);
-  latest.current = handlers;
-  const point = (e: PointerEvent) => ({ x: e.clientX, y: e.clientY });
-  return {
-    onPointerDownCapture: (e: PointerEvent) =>
-      tracker.current!.pointerDown(e.pointerId, point(e), Date.now()),
-    onPointerMoveCapture: (e: PointerEvent) => tracker.current!.pointerMove(e.pointerId, point(e)),
-    onPointerUpCapture: (e: PointerEvent) => {
-      const result = tracker.current!.pointerUp(e.pointerId, point(e), Date.now());
-      if (result === 'tap') latest.current.onTap?.();
-      if (result === 'doubleTap') latest.current.onDoubleTap?.();
-    },
-    onPointerCancelCapture: (e: PointerEvent) => tracker.current!.pointerCancel(e.pointerId),
-  };
 }
 
 export function CloseIcon() {

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { imagePlaceholderBlackBox, imageView } from '@/widgets/image_view/image_view';
 import { DEFAULT_VIDEO_ASPECT_RATIO, type VideoPlayer } from '@/platform/video/video_player';
-import { PlayCircleIcon, PreviewSpinner, useScreenDesignSize, useTapHandlers } from './preview_parts';
+import { PlayCircleIcon, PreviewSpinner, useScreenDesignSize } from './preview_parts';
+import { useTapHandlers } from './use_tap_handlers';
 import styles from './media_preview.module.css';
 
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';

@@ -11,7 +11,8 @@ import {
   type Size,
   type ZoomTransform,
 } from './preview_gestures';
-import { useScreenDesignSize, useTapHandlers } from './preview_parts';
+import { useScreenDesignSize } from './preview_parts';
+import { useTapHandlers } from './use_tap_handlers';
 import styles from './media_preview.module.css';
 
 export interface ZoomablePreviewImageProps {

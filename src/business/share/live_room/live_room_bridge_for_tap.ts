@@ -8,3 +8,8 @@ export async function liveRoomBridgeForTap() {
   const m = await loadForTap(() => import('./live_delivery_native_bridge'));
   return m?.LiveDeliveryNativeBridge ?? null;
 }
+
+/** Fetches the bridge's code ahead of its first use; a failure is left to that use, which says so. */
+export function prefetchLiveRoomBridge(): Promise<unknown> {
+  return import('./live_delivery_native_bridge').catch(() => undefined);
+}

@@ -5,7 +5,6 @@
  */
 import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
-import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
@@ -43,109 +42,96 @@ export interface ShopDetailActionsRequests {
   liveRequests(): Promise<LiveDeliveryRepository>;
 }
 
+/** The actions; the page runs each once per flight. */
 export class ShopDetailProductActions {
-  private readonly collectFlight = oncePerFlight();
-  private readonly qualityCartAdd = oncePerFlight();
-  private readonly showcaseAdd = oncePerFlight();
-
   constructor(
     private readonly host: ShopDetailActionsHost,
     private readonly requests: ShopDetailActionsRequests,
   ) {}
 
-  get collectInFlight(): boolean {
-    return this.collectFlight.busy;
-  }
-
   /**
    * Toggles the collect state at once and sends it; a failed reply or an error puts the state back with
-   * the reply's message or a fixed one. A tap while a request runs is ignored.
+   * the reply's message or a fixed one.
    */
   async collect(): Promise<void> {
     const host = this.host;
-    await this.collectFlight.run(async () => {
-      host.clearError();
-      const before = host.productDetail;
-      const wasCollected = before.isCollect === 1;
-      const goodsId = before.id ?? 0;
-      const failureText = wasCollected ? '取消收藏失败' : '收藏失败';
-      runInAction(() => (host.productDetail = before.copyWith({ isCollect: wasCollected ? 0 : 1 })));
-      const rollback = (message: string) => {
-        if (host.isClosed) return;
-        runInAction(
-          () => (host.productDetail = host.productDetail.copyWith({ isCollect: wasCollected ? 1 : 0 })),
-        );
-        showToast(message);
-      };
-      try {
-        const reply = wasCollected
-          ? await this.requests.repository.cancelCollectGoods([goodsId])
-          : await this.requests.repository.collectGoods(goodsId);
-        if (!reply.success) rollback(reply.message.trim() !== '' ? reply.message : failureText);
-      } catch (error) {
-        console.debug(`ShopDetail: collect failed (${errorKind(error)})`);
-        rollback(failureText);
-      }
-    });
+    host.clearError();
+    const before = host.productDetail;
+    const wasCollected = before.isCollect === 1;
+    const goodsId = before.id ?? 0;
+    const failureText = wasCollected ? '取消收藏失败' : '收藏失败';
+    runInAction(() => (host.productDetail = before.copyWith({ isCollect: wasCollected ? 0 : 1 })));
+    const rollback = (message: string) => {
+      if (host.isClosed) return;
+      runInAction(
+        () => (host.productDetail = host.productDetail.copyWith({ isCollect: wasCollected ? 1 : 0 })),
+      );
+      showToast(message);
+    };
+    try {
+      const reply = wasCollected
+        ? await this.requests.repository.cancelCollectGoods([goodsId])
+        : await this.requests.repository.collectGoods(goodsId);
+      if (!reply.success) rollback(reply.message.trim() !== '' ? reply.message : failureText);
+    } catch (error) {
+      console.debug(`ShopDetail: collect failed (${errorKind(error)})`);
+      rollback(failureText);
+    }
   }
 
-  /** Adds the goods to the live-selling selection cart; one request at a time. */
+  /** Adds the goods to the live-selling selection cart. */
   async addToQualityCart(): Promise<void> {
     const host = this.host;
     if (host.productDetail.inCart === true) return;
-    await this.qualityCartAdd.run(async () => {
-      const goodsId = host.productDetail.id ?? host.productId;
-      if (!(goodsId >= 1)) {
-        showToast('商品信息无效');
-        return;
-      }
-      // Only a page opened from a selection centre tells it; its code comes while the request runs.
-      const centerSync = host.isQualityDetail
-        ? import('../live_quality/live_quality_center_sync').catch(() => null)
-        : null;
-      await this.withLoading(async () => {
-        try {
-          const reply = await (await this.requests.liveRequests()).insertSelectionCart([goodsId]);
-          if (!reply.success) {
-            if (reply.message.trim() !== '') showToast(reply.message);
-            return;
-          }
-          runInAction(() => (host.productDetail = host.productDetail.copyWith({ inCart: true })));
-          if (centerSync) await (await centerSync)?.notifyLiveQualityCenterProductAdded(String(goodsId));
-          showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
-        } catch (error) {
-          console.debug(`ShopDetail: selection cart add failed (${errorKind(error)})`);
-          showToast('加入优品车失败');
+    const goodsId = host.productDetail.id ?? host.productId;
+    if (!(goodsId >= 1)) {
+      showToast('商品信息无效');
+      return;
+    }
+    // Only a page opened from a selection centre tells it; its code comes while the request runs.
+    const centerSync = host.isQualityDetail
+      ? import('../live_quality/live_quality_center_sync').catch(() => null)
+      : null;
+    await this.withLoading(async () => {
+      try {
+        const reply = await (await this.requests.liveRequests()).insertSelectionCart([goodsId]);
+        if (!reply.success) {
+          if (reply.message.trim() !== '') showToast(reply.message);
+          return;
         }
-      });
+        runInAction(() => (host.productDetail = host.productDetail.copyWith({ inCart: true })));
+        if (centerSync) await (await centerSync)?.notifyLiveQualityCenterProductAdded(String(goodsId));
+        showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
+      } catch (error) {
+        console.debug(`ShopDetail: selection cart add failed (${errorKind(error)})`);
+        showToast('加入优品车失败');
+      }
     });
   }
 
-  /** Adds the goods to the anchor's showcase; one request at a time. */
+  /** Adds the goods to the anchor's showcase. */
   async addToShowcase(): Promise<void> {
     const host = this.host;
     if (host.productDetail.inShowcase === true) return;
-    await this.showcaseAdd.run(async () => {
-      const strategyId = host.productDetail.strategyId;
-      if (strategyId === undefined || strategyId < 1) {
-        showToast('商品信息无效');
-        return;
-      }
-      await this.withLoading(async () => {
-        try {
-          const live = await this.requests.liveRequests();
-          const reply = await live.insertShowcase({ strategyIds: [strategyId] });
-          if (!reply.success) {
-            showToast(reply.message.trim() !== '' ? reply.message : '加入橱窗失败');
-            return;
-          }
-          runInAction(() => (host.productDetail = host.productDetail.copyWith({ inShowcase: true })));
-          showToast('加入橱窗成功');
-        } catch (error) {
-          console.debug(`ShopDetail: showcase add failed (${errorKind(error)})`);
-          showToast('加入橱窗失败');
+    const strategyId = host.productDetail.strategyId;
+    if (strategyId === undefined || strategyId < 1) {
+      showToast('商品信息无效');
+      return;
+    }
+    await this.withLoading(async () => {
+      try {
+        const live = await this.requests.liveRequests();
+        const reply = await live.insertShowcase({ strategyIds: [strategyId] });
+        if (!reply.success) {
+          showToast(reply.message.trim() !== '' ? reply.message : '加入橱窗失败');
+          return;
         }
-      });
+        runInAction(() => (host.productDetail = host.productDetail.copyWith({ inShowcase: true })));
+        showToast('加入橱窗成功');
+      } catch (error) {
+        console.debug(`ShopDetail: showcase add failed (${errorKind(error)})`);
+        showToast('加入橱窗失败');
+      }
     });
   }
 

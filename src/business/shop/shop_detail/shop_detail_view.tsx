@@ -5,7 +5,17 @@
  * its own scroll and size controllers.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { afterFirstView } from '@/core/navigation/first_view';
@@ -18,7 +28,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
-import { LiveDeliveryNavBar } from '../live_delivery/live_delivery_nav_bar';
+import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav_bar';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import {
   SHOP_DETAIL_DEFAULT_TAG,
@@ -27,15 +37,16 @@ import {
   integerOf,
 } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import { ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
-import { ShopProductReviewNavigation } from './shop_product_review_navigation';
+import { productActions, ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
 import { MediaGallery, previewDialog } from './views/media_gallery';
-import { ProductDetailView } from './views/product_detail_view';
-import { mediaPreview, ProductEvaluate } from './views/product_evaluate';
 import { ShopNavBar } from './views/shop_nav_bar';
-import { BottomView, MarktInfoView } from './views/bottom_view';
+import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
+import { useAfterFirstView } from './views/use_after_first_view';
 import styles from './shop_detail_view.module.css';
+
+/** The review pictures' preview, which the reviews section opens. */
+const reviewPreview = () => import('@/widgets/media_preview/media_preview');
 
 export interface ShopDetailViewProps {
   externalScrollController?: ScrollController;
@@ -47,6 +58,11 @@ export interface ShopDetailViewProps {
   externalHalfScreenClose?: boolean;
   /** Also given the content's scroll element (a hosting sheet drags by it). */
   scrollRef?: (element: HTMLDivElement | null) => void;
+  /**
+   * The live room's bar, which the live product sheet gives in place of the mall's: the mall's product
+   * pages then do not carry its code.
+   */
+  liveNavBar?: ComponentType<LiveDeliveryNavBarProps>;
 }
 
 /** The tag the route names when the view was given none. */
@@ -101,11 +117,12 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
-  // The pictures' previews and the link share sheet open on a tap: their code comes once the
-  // product has painted, so the first tap does not wait for it and the first screen does not either.
+  // The pictures' previews, the link share sheet and the bar's collect, share and selection actions
+  // answer a tap: their code comes once the product has painted, so neither the first tap nor the
+  // first screen waits for it.
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([previewDialog(), mediaPreview(), shareDialog()]))
+      .then(() => Promise.all([previewDialog(), reviewPreview(), shareDialog(), productActions()]))
       .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
   }, []);
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
@@ -274,8 +291,8 @@ const MainBody = observer(function MainBody(
       data-testid="shop-detail-page"
       data-sheet={sheetMode ? 'true' : 'false'}
     >
-      {props.useLiveNavBar ? (
-        <LiveDeliveryNavBar
+      {props.useLiveNavBar && props.liveNavBar ? (
+        <props.liveNavBar
           viewModel={vm}
           isFullScreen={externalSheetFull ?? false}
           onClose={props.onClose}
@@ -322,6 +339,21 @@ const MainBody = observer(function MainBody(
   );
 });
 
+const LowerSections = lazy(() =>
+  import('./views/lower_sections').then((m) => ({ default: m.LowerSections })),
+);
+
+/** The sections under the first screen, drawn once it has painted. */
+function LowerSectionsAfterFirstView({ vm }: { vm: ShopDetailViewModel }) {
+  const ready = useAfterFirstView();
+  if (!ready) return null;
+  return (
+    <Suspense fallback={null}>
+      <LowerSections vm={vm} />
+    </Suspense>
+  );
+}
+
 /**
  * The sections in their order. Each tab's section carries its key; the tabs scroll to fixed offsets, not
  * to the measured sections.
@@ -344,18 +376,7 @@ const ShopDetailSections = observer(function ShopDetailSections({
       <div data-section-key="section_0">
         <ProductInfo host={vm} />
       </div>
-      <div data-section-key="section_1">
-        <ProductEvaluate
-          vm={vm}
-          onOpenList={(pinComment) => ShopProductReviewNavigation.open(vm, { pinComment })}
-        />
-      </div>
-      <div data-section-key="section_2">
-        <MarktInfoView vm={vm} />
-      </div>
-      <div data-section-key="section_3">
-        <ProductDetailView vm={vm} />
-      </div>
+      <LowerSectionsAfterFirstView vm={vm} />
       {sheetMode && <div style={{ height: dp(56) }} />}
     </>
   );

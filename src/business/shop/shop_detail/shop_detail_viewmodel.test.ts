@@ -16,7 +16,7 @@ import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
-import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
+import { LOAD_FAILED_TEXT, productActions, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
@@ -315,8 +315,10 @@ describe('advertisement entries', () => {
 });
 
 describe('collect', () => {
-  // These start from a product the user has not collected.
-  beforeEach(() => {
+  // These start from a product the user has not collected, on a page whose action code has come (the
+  // page fetches it once it has painted).
+  beforeEach(async () => {
+    await productActions();
     const goods = gateway.store.state<GoodsState>('goods');
     gateway.store.setState('goods', { ...goods, collected: [] });
   });

@@ -8,11 +8,12 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
-import { latest, type StillCurrent } from '@/core/base/guards';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readShopDetailOpening, type ShopDetailOpening } from './shop_detail_opening';
+import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
@@ -43,7 +44,7 @@ import { replyDataOrNull } from '@/core/network/user_messages';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { InvalidCountdown } from './shop_detail_invalid_countdown';
 import { OrderAgainBuyNow } from './shop_detail_order_again';
-import { ShopDetailProductActions, type ShopDetailFallbackShare } from './shop_detail_product_actions';
+import type { ShopDetailProductActions, ShopDetailFallbackShare } from './shop_detail_product_actions';
 import { ShopDetailScroll } from './shop_detail_scroll';
 import { leaveProductPage } from './shop_detail_navigation';
 import { followGalleryPage, jumpToGalleryPage, takeRouteSku } from './shop_detail_sku_gallery';
@@ -59,6 +60,13 @@ export const LOAD_FAILED_TEXT = '加载商品详情失败';
 /** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
 const liveDeliveryRepository = () =>
   import('@/repositories/live_delivery_repositories/live_delivery_repository');
+type ProductActionsCode = typeof import('./shop_detail_product_actions');
+/** The actions' code once it is there: a tap then acts at once, as the collect's instant turn needs. */
+let productActionsCode: ProductActionsCode | null = null;
+/** Collect, share and the selection actions: fetched once the page has painted, or with the first tap. */
+export const productActions = (): Promise<ProductActionsCode> =>
+  import('./shop_detail_product_actions').then((code) => (productActionsCode = code));
+const selectionGoodsDetail = () => import('@/repositories/live_delivery_repositories/selection_goods_detail');
 /** The link share sheet, shown only when the host shows no share sheet of its own. */
 export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 
@@ -126,6 +134,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private readonly routeId: number | null;
   private readonly repository: ShopRepository;
   private liveRepository: LiveDeliveryRepository | undefined;
+  private selectionApi: ApiService | undefined;
   private readonly loads = latest(this.closedSignal);
   /** Review-summary retries of the block: a newer one, or another product, drops an older reply. */
   private readonly commentRetries = latest(this.closedSignal);
@@ -143,7 +152,11 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     },
   });
   private readonly _orderAgain = new OrderAgainBuyNow(this);
-  private readonly _actions: ShopDetailProductActions;
+  private _actions: ShopDetailProductActions | null = null;
+  /** One collect, selection-cart add and showcase add at a time, also while their code loads. */
+  private readonly collectFlight = oncePerFlight();
+  private readonly qualityCartFlight = oncePerFlight();
+  private readonly showcaseFlight = oncePerFlight();
   /** Values the binding set, which the route reading refines. */
   bindingProductId = 0;
   bindingLiveRoom: LiveDeliveryLiveRoomContext | undefined = undefined;
@@ -156,10 +169,6 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.routeId = routeId;
     this.repository = repository ?? new ShopRepository();
     this.liveRepository = liveRepository;
-    this._actions = new ShopDetailProductActions(this, {
-      repository: this.repository,
-      liveRequests: () => this.liveRequests(),
-    });
     makeObservable(this, {
       productId: observable,
       productDetail: observableRef,
@@ -257,6 +266,14 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private async liveRequests(): Promise<LiveDeliveryRepository> {
     this.liveRepository ??= new (await liveDeliveryRepository()).LiveDeliveryRepository();
     return this.liveRepository;
+  }
+
+  /** The sheet's product: its one request, without the rest of the live-selling requests until they are asked. */
+  private async selectionDetail(productId: number): Promise<BaseResponse<ProductDetailModel>> {
+    if (this.liveRepository) return this.liveRepository.getSelectionGoodsDetail(productId, this.isAd);
+    const { requestSelectionGoodsDetail } = await selectionGoodsDetail();
+    this.selectionApi ??= new ApiService();
+    return requestSelectionGoodsDetail(this.selectionApi, productId, this.isAd);
   }
 
   protected override initData(): void {
@@ -359,7 +376,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       }
       const productId = this.productId;
       const reply = this.isQualityDetail
-        ? await (await this.liveRequests()).getSelectionGoodsDetail(productId, this.isAd)
+        ? await this.selectionDetail(productId)
         : await this.repository.getGoodsDetail(productId, { suppressLoginRedirect: this.isAd });
       if (!current()) return;
       const detail = replyDataOrNull(reply, (d) => !holdsProductOf(d));
@@ -392,6 +409,10 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       `ShopDetail: loaded product ${detail.id ?? 'none'} under ${this.tag} for ${this.productId}`,
     );
     if (!this.isQualityDetail) this._restartGoodsViewHistory(detail.id ?? this.productId);
+    // The review summary and the share link follow in a task of their own, after the product has been
+    // drawn, so that their records' code is not fetched ahead of the page's first content.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (!current()) return;
     await Promise.all([
       loadShareUrl(this, this.repository, current),
       loadGoodsComment(this, this.repository, current),
@@ -621,25 +642,46 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     return purchaseAttributionOf(this, type);
   }
 
+  /** The page's actions, at once when their code is there. */
+  private actionsNow(): ShopDetailProductActions | null {
+    if (!this._actions && productActionsCode) {
+      this._actions = new productActionsCode.ShopDetailProductActions(this, {
+        repository: this.repository,
+        liveRequests: () => this.liveRequests(),
+      });
+    }
+    return this._actions;
+  }
+
+  /** Runs `act` on the page's actions, after their code has come for a tap that came first. */
+  private withActions(act: (actions: ShopDetailProductActions) => Promise<void> | void): Promise<void> {
+    const actions = this.actionsNow();
+    if (actions) return Promise.resolve(act(actions));
+    return loadForTap(productActions).then((code) => {
+      const loaded = code ? this.actionsNow() : null;
+      if (loaded && !this.isClosed) return act(loaded);
+    });
+  }
+
   /** The host's share sheet; the link-mode share sheet when the host did not show one. */
   share(): void {
-    this._actions.share();
+    void this.withActions((actions) => actions.share());
   }
 
   /** Collect shows at once and rolls back on a refusal; a tap while a request runs is ignored. */
-  collectAction(): Promise<void> {
-    return this._actions.collect();
+  async collectAction(): Promise<void> {
+    await this.collectFlight.run(() => this.withActions((actions) => actions.collect()));
   }
 
   get collectInFlight(): boolean {
-    return this._actions.collectInFlight;
+    return this.collectFlight.busy;
   }
 
-  addToQualityCart(): Promise<void> {
-    return this._actions.addToQualityCart();
+  async addToQualityCart(): Promise<void> {
+    await this.qualityCartFlight.run(() => this.withActions((actions) => actions.addToQualityCart()));
   }
 
-  addToShowcase(): Promise<void> {
-    return this._actions.addToShowcase();
+  async addToShowcase(): Promise<void> {
+    await this.showcaseFlight.run(() => this.withActions((actions) => actions.addToShowcase()));
   }
 }

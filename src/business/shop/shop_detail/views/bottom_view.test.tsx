@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
@@ -10,7 +10,8 @@ import { Merchant, ProductDetailModel, Sku } from '@/models/product_model/produc
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
-import { BottomView, MarktInfoView } from './bottom_view';
+import { BottomView } from './bottom_view';
+import { MarktInfoView } from './markt_info_view';
 import { buyButtonOf, storeEntryOf, storeNameText } from './bottom_view_rules';
 
 installEnginePorts();
@@ -154,7 +155,7 @@ describe('BottomView', () => {
     expect(screen.getByText('已加橱窗').closest('span[class*="faded"]')).toBeTruthy();
   });
 
-  it('customer service without a merchant says 暂无商家信息; the store block cuts the name', () => {
+  it('customer service without a merchant says 暂无商家信息; the store block cuts the name', async () => {
     const vm = pageWith({ merchant: new Merchant({ id: 0, shopName: '一二三四五六七八九十壹' }) });
     render(
       <>
@@ -162,8 +163,9 @@ describe('BottomView', () => {
         <MarktInfoView vm={vm} />
       </>,
     );
+    // The bar's tap code loads with the tap.
     fireEvent.click(screen.getByText('客服'));
-    expect(ports.toasts).toEqual(['暂无商家信息']);
+    await waitFor(() => expect(ports.toasts).toEqual(['暂无商家信息']));
     expect(screen.getByText('一二三四五六七八九十...')).toBeTruthy();
   });
 

@@ -1,44 +1,28 @@
 /**
- * The product page's bottom bar (store, customer service, the anchor's selection cart; add to cart and buy
- * now, or add to showcase and to the selection cart for a quality product) and the store block.
+ * The product page's bottom bar: store, customer service, the anchor's selection cart; add to cart and buy
+ * now, or add to showcase and to the selection cart for a quality product.
  */
-import { liveRoomBridgeForTap } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { loadForTap } from '@/core/navigation/code_for_tap';
-import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
+import { routeArguments } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
-import { imageView } from '@/widgets/image_view/image_view';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { ShopDetailBinding, findShopDetailViewModel } from '../shop_detail_binding';
-import {
-  SHOP_DETAIL_DEFAULT_TAG,
-  SHOP_DETAIL_LIVE_SHEET_TAG,
-  productIdOfArguments,
-} from '../shop_detail_rules';
-import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
+import { SHOP_DETAIL_DEFAULT_TAG, productIdOfArguments } from '../shop_detail_rules';
 import type { ShopDetailViewModel } from '../shop_detail_viewmodel';
-import {
-  NO_MERCHANT_TOAST,
-  OUT_OF_STOCK_TOAST,
-  buyButtonOf,
-  qualityCartArguments,
-  storeEntryOf,
-  storeNameText,
-} from './bottom_view_rules';
+import { OUT_OF_STOCK_TOAST, buyButtonOf } from './bottom_view_rules';
 import styles from './bottom_view.module.css';
 
 const ASSET = 'asset/images/shop/detail/';
-const QUALITY_STORE_ROUTE = '/live_quality_store';
-const QUALITY_CART_ROUTE = '/live_quality_cart';
-const STORE_ROUTE = '/user_list';
-/** The customer-service source of the product page. */
-const IM_SOURCE_PRODUCT = 1;
+
+/** The bar's taps: their code comes with the first of them. */
+const barActions = () => import('./bottom_view_actions');
 
 function logFailure(what: string) {
   return (error: unknown) => console.debug(`[BottomView] ${what} failed (${errorKind(error)})`);
@@ -56,82 +40,6 @@ function lookUpViewModel(): ShopDetailViewModel | null {
   } catch (error) {
     logFailure('view model lookup')(error);
     return null;
-  }
-}
-
-/** "进店" and the store block's row. */
-export function openStoreEntry(vm: ShopDetailViewModel, inLiveSheet: boolean): void {
-  const liveRoom = vm.liveRoom;
-  const entry = storeEntryOf({
-    quality: vm.isQualityDetail,
-    merchantId: vm.productDetail.merchant?.id,
-    inLiveSheet,
-    liveConsumerFlow: liveRoom?.isLiveConsumerFlow === true,
-    entrySource: vm.entrySource,
-    entryArguments: ShopProductEntrySource.toArgumentsMap(vm.entrySource, false),
-    liveRoomArguments: liveRoom?.toArgumentsMap(),
-  });
-  const navigator = rootNavigator();
-  switch (entry.kind) {
-    case 'qualityStore':
-      navigator
-        ?.toNamed(QUALITY_STORE_ROUTE, { arguments: entry.arguments, preventDuplicates: false })
-        .catch(logFailure('quality store'));
-      return;
-    case 'storePage':
-      navigator
-        ?.toNamed(STORE_ROUTE, { arguments: entry.arguments, preventDuplicates: false })
-        .catch(logFailure('store page'));
-      return;
-    case 'liveRoomStore':
-      liveRoomBridgeForTap()
-        .then((bridge) => bridge?.openShopMarkt(liveRoom, entry.merchantId, { entrySource: vm.entrySource }))
-        .catch(logFailure('live-room store'));
-      return;
-    case 'none':
-      return;
-  }
-}
-
-function openCustomerService(vm: ShopDetailViewModel, inLiveSheet: boolean): void {
-  const merchant = vm.productDetail.merchant;
-  const id = merchant?.id ?? 0;
-  if (!(id > 0)) {
-    showToast(NO_MERCHANT_TOAST);
-    return;
-  }
-  const openAbove = inLiveSheet || vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG;
-  void loadForTap(() => import('@/widgets/merchant_im/merchant_im_contact_util')).then((m) =>
-    m?.MerchantImContactUtil.openShopCustomerIm(id, IM_SOURCE_PRODUCT, {
-      nickName: merchant?.shopName,
-      avatarUrl: merchant?.logo,
-      openAboveLiveDeliveryOverlay: openAbove,
-    }),
-  );
-}
-
-async function openQualityCartPage(vm: ShopDetailViewModel, inLiveSheet: boolean): Promise<void> {
-  const tag = '[BottomView][qualityCart]';
-  const keepOverlay = inLiveSheet || vm.liveRoom?.isLiveConsumerFlow === true;
-  const args = qualityCartArguments(vm.shouldHideListVideoOnCart);
-  console.debug(`${tag} tap keepOverlay=${keepOverlay} hideListVideo=${vm.shouldHideListVideoOnCart}`);
-  try {
-    if (keepOverlay) {
-      const bridge = await liveRoomBridgeForTap();
-      if (!bridge) return;
-      await bridge.openMallPageKeepingOverlay(QUALITY_CART_ROUTE, {
-        inEngineArguments: args.inEngine,
-        nativeArguments: args.native,
-      });
-    } else {
-      await rootNavigator()?.toNamed(QUALITY_CART_ROUTE, {
-        arguments: args.inEngine,
-        preventDuplicates: false,
-      });
-    }
-    console.debug(`${tag} opened`);
-  } catch (error) {
-    console.debug(`${tag} navigate failed: ${errorKind(error)}`);
   }
 }
 
@@ -242,42 +150,22 @@ export const BottomView = observer(function BottomView(props: {
   return (
     <div className={styles.bar} data-testid="shop-detail-bottom-bar">
       <div className={styles.row}>
-        <IconButton icon="shop_detail_markt" label="进店" onTap={() => openStoreEntry(vm, inLiveSheet)} />
+        <IconButton icon="shop_detail_markt" label="进店" onTap={() => void loadForTap(barActions).then((m) => m?.openStoreEntry(vm, inLiveSheet))} />
         <IconButton
           icon="shop_detail_service"
           label={quality ? '联系商家' : '客服'}
-          onTap={() => openCustomerService(vm, inLiveSheet)}
+          onTap={() => void loadForTap(barActions).then((m) => m?.openCustomerService(vm, inLiveSheet))}
         />
         {quality && (
           <IconButton
             icon="shop_detail_button_cart"
             label="优品车"
-            onTap={() => void openQualityCartPage(vm, inLiveSheet)}
+            onTap={() => void loadForTap(barActions).then((m) => m?.openQualityCartPage(vm, inLiveSheet))}
           />
         )}
         <span className={styles.gap} />
         {quality ? <SelectionButtons vm={vm} /> : <PurchaseButtons vm={vm} inLiveSheet={inLiveSheet} />}
       </div>
-    </div>
-  );
-});
-
-/** The store block: logo, name and "进店"; the whole row opens the store. */
-export const MarktInfoView = observer(function MarktInfoView({ vm }: { vm: ShopDetailViewModel }) {
-  const merchant = vm.productDetail.merchant;
-  return (
-    <div className={styles.marktBlock}>
-      <button
-        type="button"
-        className={styles.marktRow}
-        data-testid="shop-detail-markt"
-        onClick={() => openStoreEntry(vm, vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG)}
-      >
-        {imageView(merchant?.logo ?? '', { width: 44, height: 44, fit: 'cover', className: styles.logo })}
-        <span className={styles.shopName}>{storeNameText(merchant?.shopName)}</span>
-        <span className={styles.gap} />
-        <span className={styles.enterPill}>进店</span>
-      </button>
     </div>
   );
 });

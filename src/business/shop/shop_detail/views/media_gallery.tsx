@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { dpPx } from '@/platform/screen';
 import type { Sku } from '@/models/product_model/product_detail_model';
 import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
 import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
-import { useTapHandlers } from '@/widgets/media_preview/preview_parts';
+import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
@@ -25,7 +25,8 @@ import {
   VIDEO_SWITCH_TEXT,
 } from './media_gallery_rules';
 import { defaultGalleryDeps, MediaGalleryState, type MediaGalleryHost } from './media_gallery_state';
-import { ShopDetailVideoSlide } from './shop_detail_video_slide';
+import type { ShopDetailVideoSlideProps } from './shop_detail_video_slide';
+import { useAfterFirstView } from './use_after_first_view';
 import styles from './media_gallery.module.css';
 
 /** The gallery is square, the screen's width. */
@@ -34,6 +35,23 @@ const CENTRE_ANIMATION_MS = 300;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+// The video page and its player come once the page's first content has painted; until then (and while
+// its code arrives) the page is the black box the slide shows while its video loads.
+const ShopDetailVideoSlide = lazy(() =>
+  import('./shop_detail_video_slide').then((m) => ({ default: m.ShopDetailVideoSlide })),
+);
+
+function VideoSlideAfterFirstView(props: ShopDetailVideoSlideProps) {
+  const ready = useAfterFirstView();
+  const waiting = <div className={styles.videoWaiting} data-testid="gallery-video-slide" />;
+  if (!ready) return waiting;
+  return (
+    <Suspense fallback={waiting}>
+      <ShopDetailVideoSlide {...props} />
+    </Suspense>
+  );
 }
 
 /** A tap (not a swipe) on a page. */
@@ -139,7 +157,7 @@ const GalleryPager = observer(function GalleryPager({
   const renderPage = (page: GalleryPage, index: number): ReactNode => {
     if (page.kind === 'video') {
       return (
-        <ShopDetailVideoSlide
+        <VideoSlideAfterFirstView
           key={`detail_video_${detail.id}_${page.url}`}
           videoUrl={page.url}
           backdropUrl={main?.url ?? ''}

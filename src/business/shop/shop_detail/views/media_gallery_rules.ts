@@ -8,6 +8,7 @@ export const THUMB_PITCH = THUMB_CELL + THUMB_GAP;
 
 export const VIDEO_SWITCH_TEXT = '视频';
 export const OUT_OF_STOCK_TEXT = '缺货';
+export const VIDEO_URL_EMPTY_MESSAGE = '视频地址为空';
 
 export interface MediaSwitch {
   /** Which buttons show: the video one, the gallery one, both as a pill, or none. */

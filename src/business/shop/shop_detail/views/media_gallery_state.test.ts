@@ -148,7 +148,8 @@ describe('the preview', () => {
     const own = state.getVideoCtrl(0, '//media.pavo.test/goods/mug_clip.webm');
     await Promise.resolve();
     frame();
-    await Promise.resolve();
+    // The player may come from a module the gallery loads first: wait until it is initialising.
+    await vi.waitFor(() => expect(made[0]?.initializing).toBe(true));
     expect(made[0].url).toBe('https://media.pavo.test/goods/mug_clip.webm');
     made[0].finish('ok');
     await expect(own).resolves.toBe(made[0]);
@@ -163,5 +164,23 @@ describe('the preview', () => {
 
     state.dispose();
     expect(made[0].disposed).toBe(true);
+  });
+
+  it('releases a player whose code arrived after the gallery went, and never hands it out', async () => {
+    let arrive!: () => void;
+    const late = new FakeVideoPlayer('https://media.pavo.test/goods/mug_clip.webm');
+    const state = new MediaGalleryState(() => host(), {
+      createPlayer: () => new Promise<FakeVideoPlayer>((resolve) => (arrive = () => resolve(late))),
+      afterFrame: (cb) => frames.push(cb),
+      setTimeout: (cb, ms) => setTimeout(cb, ms),
+      showPreview: () => Promise.resolve(),
+    });
+    const pending = state.getVideoCtrl(0, 'https://media.pavo.test/goods/mug_clip.webm');
+    frame();
+    await vi.waitFor(() => expect(arrive).toBeTypeOf('function'));
+    state.dispose();
+    arrive();
+    await expect(pending).rejects.toThrow(GALLERY_GONE_MESSAGE);
+    expect([late.disposed, late.initializing]).toEqual([true, false]);
   });
 });

@@ -1,18 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
-import {
-  normalizeVideoUrl,
-  VideoElementPlayer,
-  videoFormatHintOf,
-  type NetworkVideoOptions,
-  type VideoPlayer,
-} from '@/platform/video/video_player';
+import type { NetworkVideoOptions, VideoPlayer } from '@/platform/video/video_player';
+import { normalizeVideoUrl, videoFormatHintOf } from '@/platform/video/video_url';
 import { MEDIA_PREVIEW_RELEASE_MS, MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
 import type { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { GalleryPageController } from '../gallery_page_controller';
 import type { GalleryLayout } from '../shop_detail_rules';
-import { VIDEO_URL_EMPTY_MESSAGE } from './shop_detail_video_slide_controller';
+import { VIDEO_URL_EMPTY_MESSAGE } from './media_gallery_rules';
 
 /** A second start of the video, when the first did not report playing. */
 export const PLAYBACK_RETRY_MS = 400;
@@ -41,7 +36,7 @@ export interface MediaGalleryHost {
 }
 
 export interface MediaGalleryDeps {
-  createPlayer(url: string, options: NetworkVideoOptions): VideoPlayer;
+  createPlayer(url: string, options: NetworkVideoOptions): VideoPlayer | Promise<VideoPlayer>;
   afterFrame(callback: () => void): void;
   setTimeout(callback: () => void, ms: number): unknown;
   /** Shows the full-screen preview at a page; settles when it has closed. */
@@ -49,7 +44,9 @@ export interface MediaGalleryDeps {
 }
 
 export const defaultGalleryDeps = (showPreview: (index: number) => Promise<void>): MediaGalleryDeps => ({
-  createPlayer: (url, options) => VideoElementPlayer.network(url, options),
+  // The player's code comes with the first video the gallery plays, never with the page.
+  createPlayer: async (url, options) =>
+    (await import('@/platform/video/video_player')).VideoElementPlayer.network(url, options),
   afterFrame: afterNextFrame,
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   showPreview,
@@ -177,11 +174,12 @@ export class MediaGalleryState {
     }
     await new Promise<void>((resolve) => this.deps.afterFrame(resolve));
     if (!this.mounted) throw new Error(GALLERY_GONE_MESSAGE);
-    const player = this.deps.createPlayer(src, {
+    const player = await this.deps.createPlayer(src, {
       formatHint: videoFormatHintOf(src),
       renderMode: 'platformView',
     });
     try {
+      if (!this.mounted) throw new Error(GALLERY_GONE_MESSAGE);
       await player.initialize();
     } catch (error) {
       player.dispose();

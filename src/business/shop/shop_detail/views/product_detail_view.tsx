@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { afterFirstView } from '@/core/navigation/first_view';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { grownMinHeight, ProductHtmlExtentCache } from './product_detail_rules';
+import { useAfterFirstView } from './use_after_first_view';
 import styles from './product_detail_view.module.css';
 
 export const PRODUCT_DETAIL_TITLE = '商品详情';
@@ -17,18 +17,6 @@ const ProductDetailHtml = lazy(() =>
 /** What the detail section reads of the product page. */
 export interface ProductDetailSource {
   readonly productDetail: ProductDetailModel;
-}
-
-function useAfterFirstView(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterFirstView().then(() => mounted && setReady(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return ready;
 }
 
 /**

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { VideoPlayer } from '@/platform/video/video_player';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PlayerVideo } from '@/widgets/media_preview/preview_video_page';
-import { useTapHandlers } from '@/widgets/media_preview/preview_parts';
+import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import {
   defaultVideoSlideDeps,
   ShopDetailVideoSlideController,

@@ -8,13 +8,14 @@ import {
   type NetworkVideoOptions,
   type VideoPlayer,
 } from '@/platform/video/video_player';
+import { VIDEO_URL_EMPTY_MESSAGE } from './media_gallery_rules';
 
 /** Frames the page waits for a real size before it makes a player. */
 export const VIDEO_LAYOUT_WAIT_FRAMES = 8;
 /** A second tap within this time is a double tap; a single tap acts when it has passed. */
 export const VIDEO_TAP_DELAY_MS = 250;
 
-export const VIDEO_URL_EMPTY_MESSAGE = '视频地址为空';
+export { VIDEO_URL_EMPTY_MESSAGE };
 
 export interface VideoSlideDeps {
   createPlayer(url: string, options: NetworkVideoOptions): VideoPlayer;

@@ -5,7 +5,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { VideoPlayer } from '@/platform/video/video_player';
 import { PreviewPager } from '@/widgets/media_preview/preview_pager';
-import { useTapHandlers } from '@/widgets/media_preview/preview_parts';
+import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { PlayerVideo, togglePlayback } from '@/widgets/media_preview/preview_video_page';
 import { ZoomablePreviewImage } from '@/widgets/media_preview/zoomable_preview_image';
 import { ShopDetailAsset } from '../shop_detail_assets';

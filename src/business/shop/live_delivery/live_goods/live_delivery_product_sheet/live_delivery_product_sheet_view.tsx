@@ -10,6 +10,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -31,9 +32,12 @@ import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_pro
 import { liveDiagnostic, logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
 import { LIVE_SHEET_BARRIER_COLOR } from '@/business/share/live_room/live_delivery_half_sheet_rules';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import {
+  liveRoomBridgeForTap,
+  prefetchLiveRoomBridge,
+} from '@/business/share/live_room/live_room_bridge_for_tap';
 import { productSheetRoute } from '@/business/share/live_room/live_delivery_native_bridge_rules';
-import { LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
+import { LiveDeliveryNavBar, LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
 import {
   hostPhaseSender,
   LiveDeliverySheetFullscreenBridge,
@@ -222,7 +226,7 @@ function useProductSheet() {
         'sheet',
         `isSheetFull=${state.isSheetFull} call dismissProductSheet`,
       );
-      await LiveDeliveryNativeBridge.dismissProductSheet();
+      await (await liveRoomBridgeForTap())?.dismissProductSheet();
       logProductSheetClose(
         'dismissDone',
         'sheet',
@@ -246,6 +250,8 @@ function useProductSheet() {
         .catch((error: unknown) => console.debug(`product sheet: detail load failed (${errorKind(error)})`));
     };
     afterNextFrame(check);
+    // Closing through the host needs the room's bridge: its code comes once the sheet has painted.
+    void afterFirstView().then(prefetchLiveRoomBridge);
     const timer = setTimeout(check, PRODUCT_SHEET_SECOND_CHECK_MS);
     const stopWatching = reaction(() => session.token, check);
     return () => {
@@ -352,6 +358,7 @@ const SheetContent = observer(function SheetContent({
         isQualityDetail={isQualityDetail}
         onClose={onClose}
         externalHalfScreenClose
+        liveNavBar={LiveDeliveryNavBar}
       />
     </LiveDeliverySheetFullscreenBridge>
   );
