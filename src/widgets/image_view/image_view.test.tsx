@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, ImageCacheManager } from '@/services/image_cache';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import placeholderSvg from '@/assets/images/image_placeholder.svg?url';
-import { ImageView, imageView, ResolvedProductImage } from './image_view';
+import { ImageView, imageView } from './image_view';
+import { ResolvedProductImage } from './resolved_product_image';
 
 interface HappyWindow {
   happyDOM: { setViewport(viewport: { width: number; height: number; devicePixelRatio: number }): void };
