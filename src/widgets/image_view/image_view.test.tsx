@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, ImageCacheManager } from '@/services/image_cache';
 import { NetworkImageProcess } from '@/services/network_image_probe';
-import placeholderSvg from '@/assets/images/image_placeholder.svg?url';
+import placeholderSvg from '@/assets/images/image_placeholder.svg?no-inline';
 import { ImageView, imageView } from './image_view';
 import { ResolvedProductImage } from './resolved_product_image';
 
