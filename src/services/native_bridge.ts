@@ -1,6 +1,5 @@
-import { afterNextFrame } from '@/core/base/frame';
 import type { ContainerLifecycle } from '@/core/di/types';
-import { failureText, NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
+import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation';
 import { resetSystemBackHandlersForTesting } from '@/core/navigation/system_back_registry';
 import type { PavoRoute } from '@/core/navigation/types';
@@ -13,8 +12,7 @@ import {
   type StreamSubscription,
 } from '@/platform/channel';
 import { isLiveDeliveryEmbeddedEngineRoot, routeBeforeQuery, SingleSwipeLatch } from './native_bridge_back';
-import { nativeBridgeTargets } from './native_bridge_targets';
-import { getBoolResult, isJsonMap, parseBoolArgument, parseNativeBool } from './native_bridge_values';
+import { isJsonMap } from './native_bridge_values';
 
 type HostSide = typeof import('./native_bridge_host_side');
 
@@ -40,10 +38,6 @@ export interface ListenEventOptions {
 /** Event re-subscriptions while the host has not registered its stream handler yet. */
 const EVENT_RESUBSCRIBE_DELAY_MS = 150;
 const EVENT_MAX_ATTEMPT = 3;
-
-function logLine(line: string): void {
-  console.debug(line);
-}
 
 interface RegisteredHandler<T> {
   readonly handler: T;
@@ -144,20 +138,6 @@ export class NativeBridge implements ContainerLifecycle {
     } catch (error) {
       throw NativeBridgeException.fromChannelFailure(error);
     }
-  }
-
-  getBoolResult(value: unknown): boolean | null {
-    return getBoolResult(value);
-  }
-
-  /** Flags of host-to-module calls: a map's entry under `key`, or the bare value. */
-  _parseBoolArgument(value: unknown, key: string): boolean | null {
-    return parseBoolArgument(value, key);
-  }
-
-  /** Replies of the payment calls. */
-  _parseNativeBool(value: unknown): boolean {
-    return parseNativeBool(value);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -470,31 +450,14 @@ export class NativeBridge implements ContainerLifecycle {
     NativeBridge._latch.pointerUp();
   }
 
-  /** After the next frame, closes the dialogs, sheets and popups above the top page; the page stays. */
-  static dismissMallModuleOverlaysFromHost(): void {
-    afterNextFrame(() => {
-      try {
-        if (!rootNavigator()) return;
-        nativeBridgeTargets.dismissModuleOverlays?.();
-      } catch {
-        // Nothing to close is as good as closed.
-      }
-    });
-  }
-
   /** Hides the host's live-room overlay while a mall second page covers it. */
   static async suspendLiveDeliveryOverlayForMallSecond(route: string): Promise<void> {
     NativeBridge._liveDeliveryOverlaySuspended = true;
     const trimmed = route.trim();
     NativeBridge._suspendedLiveDeliveryOverlayRoute =
       trimmed !== '' ? trimmed : (rootNavigator()?.currentRoute ?? '');
-    const bridge = NativeBridge.instance;
-    if (await bridge.tryInvokeNative('suspendLiveDeliveryOverlay')) return;
-    try {
-      await bridge.close();
-    } catch (error) {
-      logLine(`NativeBridge.suspendLiveDeliveryOverlayForMallSecond close fallback: ${failureText(error)}`);
-    }
+    const side = await NativeBridge.loadHostSide();
+    await side.hideLiveDeliveryOverlay(NativeBridge.instance);
   }
 
   /** Shows the suspended overlay again, or reopens it on its route when the host cannot restore it. */

@@ -4,6 +4,7 @@
  * view has painted (`NativeBridge.loadHostSide`); the bridge keeps the channels, the latch and the
  * synchronous route checks the pop scopes ask for.
  */
+import { afterNextFrame } from '@/core/base/frame';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { failureText } from '@/core/exceptions/native_bridge_exception';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation';
@@ -21,7 +22,8 @@ import {
   readSilentPrefetchOptions,
 } from './native_bridge_dispatcher';
 import { bridgeSessionAccess, nativeBridgeTargets } from './native_bridge_targets';
-import { isJsonMap, parseBoolArgument } from './native_bridge_values';
+import { parseBoolArgument } from './native_bridge_flags';
+import { isJsonMap } from './native_bridge_values';
 
 type Bridge = typeof NativeBridge;
 
@@ -193,8 +195,33 @@ function rootBackContext(): PavoBackContext | null {
   return nav ? { navigator: nav, route: null } : null;
 }
 
+/**
+ * The host-call half of `NativeBridge.suspendLiveDeliveryOverlayForMallSecond`: the host hides its
+ * live-room overlay, else the container closes.
+ */
+export async function hideLiveDeliveryOverlay(instance: NativeBridge): Promise<void> {
+  if (await instance.tryInvokeNative('suspendLiveDeliveryOverlay')) return;
+  try {
+    await instance.close();
+  } catch (error) {
+    logLine(`NativeBridge.suspendLiveDeliveryOverlayForMallSecond close fallback: ${failureText(error)}`);
+  }
+}
+
 // -----------------------------------------------------------------------------------------------------
 // Host-to-module calls
+
+/** After the next frame, closes the dialogs, sheets and popups above the top page; the page stays. */
+function dismissModuleOverlays(): void {
+  afterNextFrame(() => {
+    try {
+      if (!rootNavigator()) return;
+      nativeBridgeTargets.dismissModuleOverlays?.();
+    } catch {
+      // Nothing to close is as good as closed.
+    }
+  });
+}
 
 /** Answers a call of the host; names the dispatcher does not know go to the registered handlers. */
 export async function handleHostCall(bridge: Bridge, instance: NativeBridge, call: MethodCall): Promise<unknown> {
@@ -221,7 +248,7 @@ export async function handleHostCall(bridge: Bridge, instance: NativeBridge, cal
       await onGroupBuyChoseCityResult(instance, arg);
       return null;
     case NativeHostMethod.dismissMallModuleOverlays:
-      bridge.dismissMallModuleOverlaysFromHost();
+      dismissModuleOverlays();
       return null;
     case NativeHostMethod.onGroupBuyHomeTabVisible:
       await targets.groupBuyHome?.onTabVisible(arg);
