@@ -17,6 +17,8 @@ import { isJsonMap } from './native_bridge_values';
 type HostSide = typeof import('./native_bridge_host_side');
 
 let hostSide: Promise<HostSide> | null = null;
+/** The host side once it has arrived: later calls run it without waiting a turn. */
+let loadedHostSide: HostSide | null = null;
 
 /** Answers a host-to-module call that the dispatcher does not handle itself. */
 export type NativeMethodHandler = (call: MethodCall) => unknown;
@@ -278,7 +280,7 @@ export class NativeBridge implements ContainerLifecycle {
 
   /** Host calls are answered by the bridge's host side, loaded with the first of them. */
   async _handleMethodCall(call: MethodCall): Promise<unknown> {
-    const side = await NativeBridge.loadHostSide();
+    const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
     return side.handleHostCall(NativeBridge, this, call);
   }
 
@@ -288,10 +290,13 @@ export class NativeBridge implements ContainerLifecycle {
    * failed fetch is tried again by the next caller.
    */
   static loadHostSide(): Promise<HostSide> {
-    hostSide ??= import('./native_bridge_host_side').catch((error: unknown) => {
-      hostSide = null;
-      throw error;
-    });
+    hostSide ??= import('./native_bridge_host_side').then(
+      (side) => (loadedHostSide = side),
+      (error: unknown) => {
+        hostSide = null;
+        throw error;
+      },
+    );
     return hostSide;
   }
 
@@ -338,7 +343,8 @@ export class NativeBridge implements ContainerLifecycle {
     if (!fromRoute && NativeBridge._latch.held) return;
     NativeBridge._groupBuyPageBackRunning = true;
     try {
-      const side = await NativeBridge.loadHostSide();
+      // Once the host side is there, the back runs in the tap's own turn, as the pop it makes.
+      const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
       await side.runGroupBuyPageBack(NativeBridge, context ?? null, result, fromRoute);
     } finally {
       NativeBridge._groupBuyPageBackRunning = false;
@@ -456,7 +462,7 @@ export class NativeBridge implements ContainerLifecycle {
     const trimmed = route.trim();
     NativeBridge._suspendedLiveDeliveryOverlayRoute =
       trimmed !== '' ? trimmed : (rootNavigator()?.currentRoute ?? '');
-    const side = await NativeBridge.loadHostSide();
+    const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
     await side.hideLiveDeliveryOverlay(NativeBridge.instance);
   }
 
