@@ -4,6 +4,7 @@ import { ModuleKeys } from '@/core/config/module_keys';
 import { engineTransport } from '@/platform/channel';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { setHostFilesInstaller } from '@/platform/host_files_install';
+import { NativeBridge } from '@/services/native_bridge';
 import { installEnginePorts } from './engine_ports';
 import './renderer_effects';
 
@@ -16,7 +17,8 @@ let bound = false;
  * need the host's files before the first pick is read (installed with their own chunk once the first view
  * is on screen, or at once when a pick comes sooner); core needs its ports before the first request. The
  * host's keys are asked for now, beside the entry's own start-up calls, so that the first request rarely
- * has to wait for them.
+ * has to wait for them. The bridge's host-call dispatch and back action follow the first view too, so that
+ * neither a host call nor the first back press waits for its chunk.
  */
 export function ensureBindingInitialized(): void {
   engineTransport();
@@ -30,6 +32,10 @@ export function ensureBindingInitialized(): void {
     .catch((error: unknown) => {
       console.error('[PAVOEngine] host file access not installed', error instanceof Error ? error.name : '');
     });
+  // A failed fetch is tried again by the first call that needs the code.
+  void afterFirstView()
+    .then(() => NativeBridge.loadHostSide())
+    .catch(() => undefined);
 }
 
 let hostFiles: Promise<void> | null = null;

@@ -1,7 +1,7 @@
 import { container } from '@/core/di/container';
 import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { PlatformException } from '@/platform/channel';
-import { getBoolResult } from '@/services/native_bridge_values';
+import { getBoolResult } from '@/services/native_bridge_flags';
 import { NativeBridge } from '@/services/native_bridge';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { showToast } from '@/core/ports/toasts';

@@ -1,12 +1,7 @@
-import { afterNextFrame } from '@/core/base/frame';
 import type { ContainerLifecycle } from '@/core/di/types';
-import { isOverlayEngineActive } from '@/core/engine_context';
-import { failureText, NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
+import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation';
-import {
-  dispatchSystemBackToTopHandler,
-  resetSystemBackHandlersForTesting,
-} from '@/core/navigation/system_back_registry';
+import { resetSystemBackHandlersForTesting } from '@/core/navigation/system_back_registry';
 import type { PavoRoute } from '@/core/navigation/types';
 import { hostInitialRoute, pavoInitialPathForRootApp } from '@/core/routes/initial_route';
 import {
@@ -16,25 +11,14 @@ import {
   type MethodCall,
   type StreamSubscription,
 } from '@/platform/channel';
-import {
-  consecutiveTopSamePageCount,
-  ENJOY_PLAN_STACKING_PAGES,
-  isLiveDeliveryEmbeddedEngineRoot,
-  navigatorStackContainsNamedRoute,
-  routeBeforeQuery,
-  SingleSwipeLatch,
-  topPresentPagePath,
-} from './native_bridge_back';
-import {
-  collectRemovedProductKeys,
-  NativeHostMethod,
-  nativeLogoutReason,
-  readAddedProductKey,
-  readQualityCenterResume,
-  readSilentPrefetchOptions,
-} from './native_bridge_dispatcher';
-import { bridgeSessionAccess, nativeBridgeTargets } from './native_bridge_targets';
-import { getBoolResult, isJsonMap, parseBoolArgument, parseNativeBool } from './native_bridge_values';
+import { isLiveDeliveryEmbeddedEngineRoot, routeBeforeQuery, SingleSwipeLatch } from './native_bridge_back';
+import { isJsonMap } from './native_bridge_values';
+
+type HostSide = typeof import('./native_bridge_host_side');
+
+let hostSide: Promise<HostSide> | null = null;
+/** The host side once it has arrived: later calls run it without waiting a turn. */
+let loadedHostSide: HostSide | null = null;
 
 /** Answers a host-to-module call that the dispatcher does not handle itself. */
 export type NativeMethodHandler = (call: MethodCall) => unknown;
@@ -56,15 +40,6 @@ export interface ListenEventOptions {
 /** Event re-subscriptions while the host has not registered its stream handler yet. */
 const EVENT_RESUBSCRIBE_DELAY_MS = 150;
 const EVENT_MAX_ATTEMPT = 3;
-
-function logLine(line: string): void {
-  console.debug(line);
-}
-
-/** "NativeBridge." + operation + ": " + failure. Only the failure is logged, never call arguments. */
-function logFailure(operation: string, failure: unknown): void {
-  logLine(`NativeBridge.${operation}: ${failureText(failure)}`);
-}
 
 interface RegisteredHandler<T> {
   readonly handler: T;
@@ -165,20 +140,6 @@ export class NativeBridge implements ContainerLifecycle {
     } catch (error) {
       throw NativeBridgeException.fromChannelFailure(error);
     }
-  }
-
-  getBoolResult(value: unknown): boolean | null {
-    return getBoolResult(value);
-  }
-
-  /** Flags of host-to-module calls: a map's entry under `key`, or the bare value. */
-  _parseBoolArgument(value: unknown, key: string): boolean | null {
-    return parseBoolArgument(value, key);
-  }
-
-  /** Replies of the payment calls. */
-  _parseNativeBool(value: unknown): boolean {
-    return parseNativeBool(value);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -317,128 +278,26 @@ export class NativeBridge implements ContainerLifecycle {
     return (await list[list.length - 1].handler(call)) ?? null;
   }
 
+  /** Host calls are answered by the bridge's host side, loaded with the first of them. */
   async _handleMethodCall(call: MethodCall): Promise<unknown> {
-    const { method } = call;
-    const arg = call.arguments;
-    const targets = nativeBridgeTargets;
-    switch (method) {
-      case NativeHostMethod.onLogout:
-      case NativeHostMethod.onNativeLogout:
-      case NativeHostMethod.onTokenExpired:
-        await this._applyNativeLogoutFromHost(method, arg);
-        return null;
-      case NativeHostMethod.onNativeLoginSuccess:
-      case NativeHostMethod.onLoginStatusChanged:
-      case NativeHostMethod.refreshGroupBuyHome:
-        await this._syncAuthFromNativeForGroupBuyHome(method, arg);
-        return null;
-      case NativeHostMethod.tryPopEmbeddedRoute:
-        return NativeBridge.tryPopEmbeddedEngineSecondaryRoute();
-      case NativeHostMethod.onSystemBack:
-        await this._onSystemBack();
-        return null;
-      case NativeHostMethod.onGroupBuyChoseCityResult:
-        await this._onGroupBuyChoseCityResult(arg);
-        return null;
-      case NativeHostMethod.dismissMallModuleOverlays:
-        NativeBridge.dismissMallModuleOverlaysFromHost();
-        return null;
-      case NativeHostMethod.onGroupBuyHomeTabVisible:
-        await targets.groupBuyHome?.onTabVisible(arg);
-        return null;
-      case NativeHostMethod.onGroupBuyHomeSilentPrefetch: {
-        const home = targets.groupBuyHome;
-        if (!home) return { accepted: false, reason: 'viewModelNotReady' };
-        const ran = await home.silentPrefetchHomeIfNeeded(readSilentPrefetchOptions(arg));
-        return { accepted: true, skipped: !ran };
-      }
-      case NativeHostMethod.refreshLiveDeliveryBatchAddSheet:
-        await targets.refreshLiveDeliveryBatchAddSheetIfRegistered?.(arg);
-        return null;
-      case NativeHostMethod.refreshGroupBuyLiveBatchAddSheet:
-        await targets.notifyGroupBuyLiveBatchAddRefreshFromNative?.(arg);
-        return null;
-      case NativeHostMethod.resetWebShopRecommendedToQualityCenter:
-        logLine('[LiveQualityCenter][resume] native method resetWebShopRecommendedToQualityCenter');
-        await targets.liveDelivery?.resetToQualityCenterRoot();
-        return null;
-      case NativeHostMethod.syncLiveQualityCenterOnResume: {
-        const { productKey, forcedInCart, forceRefresh } = readQualityCenterResume(arg);
-        await targets.liveDelivery?.syncQualityCenterOnResume(productKey, forcedInCart, forceRefresh);
-        return null;
-      }
-      case NativeHostMethod.syncLiveQualityCartOnResume:
-        await targets.syncLiveQualityCartOnResumeFromHost?.();
-        return null;
-      case NativeHostMethod.notifyLiveQualityCenterProductAdded: {
-        const key = readAddedProductKey(arg);
-        if (key !== null) await targets.liveDelivery?.syncQualityCenterOnProductAdded(key);
-        return null;
-      }
-      case NativeHostMethod.notifyLiveQualityCenterProductRemoved: {
-        const keys = collectRemovedProductKeys(arg);
-        if (keys.size > 0) await targets.liveDelivery?.syncQualityCenterOnProductRemoved(keys);
-        return null;
-      }
-      case NativeHostMethod.setLiveRoomSound: {
-        const isSound = parseBoolArgument(arg, 'isSound');
-        if (isSound === null)
-          logLine('NativeBridge.setLiveRoomSound(from native): missing or invalid isSound');
-        else this.liveRoomSoundHandler?.(isSound);
-        return null;
-      }
-      case NativeHostMethod.setLiveRoomLiving: {
-        const isLiving = parseBoolArgument(arg, 'isLiving');
-        if (isLiving === null)
-          logLine('NativeBridge.setLiveRoomLiving(from native): missing or invalid isLiving');
-        else this.liveRoomLivingHandler?.(isLiving);
-        return null;
-      }
-      default:
-        return NativeBridge._dispatchNativeMethodHandler(call);
-    }
+    const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
+    return side.handleHostCall(NativeBridge, this, call);
   }
 
-  private async _applyNativeLogoutFromHost(method: string, arg: unknown): Promise<void> {
-    const session = bridgeSessionAccess()?.registered();
-    if (!session) return;
-    await session.applyLogoutFromNative(nativeLogoutReason(method, arg));
-  }
-
-  private async _syncAuthFromNativeForGroupBuyHome(method: string, arg: unknown): Promise<void> {
-    try {
-      const session = bridgeSessionAccess()?.registered();
-      if (!session) return;
-      await session.syncFromNativeLoginPayloadAndNotifyListeners(arg);
-    } catch (error) {
-      logFailure(method, error);
-    }
-  }
-
-  private async _onSystemBack(): Promise<void> {
-    const latch = NativeBridge._latch;
-    if (latch.held) return;
-    if (await dispatchSystemBackToTopHandler()) return;
-    if (NativeBridge.tryPopEmbeddedEngineSecondaryRoute()) return;
-    // The handler and the pop attempt may have let a pop through that took the latch meanwhile.
-    if (latch.held) return;
-    try {
-      await NativeBridge.groupBuyPageBack();
-    } catch {
-      await this.handleNativeBack();
-    }
-  }
-
-  private async _onGroupBuyChoseCityResult(arg: unknown): Promise<void> {
-    if (!isJsonMap(arg)) return;
-    try {
-      const readCity = nativeBridgeTargets.readChosenCity;
-      if (!readCity) throw new Error('city reader not loaded');
-      const city = readCity({ ...arg });
-      if (this.onChoseCity) await this.onChoseCity(city);
-    } catch (error) {
-      logFailure('onGroupBuyChoseCityResult', error);
-    }
+  /**
+   * The host-call dispatch and the shared back action: fetched with the first host call or back press,
+   * or once the first view has painted (see `ensureBindingInitialized`), so that neither waits for it. A
+   * failed fetch is tried again by the next caller.
+   */
+  static loadHostSide(): Promise<HostSide> {
+    hostSide ??= import('./native_bridge_host_side').then(
+      (side) => (loadedHostSide = side),
+      (error: unknown) => {
+        hostSide = null;
+        throw error;
+      },
+    );
+    return hostSide;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -484,110 +343,23 @@ export class NativeBridge implements ContainerLifecycle {
     if (!fromRoute && NativeBridge._latch.held) return;
     NativeBridge._groupBuyPageBackRunning = true;
     try {
-      await NativeBridge._runGroupBuyPageBack(context ?? null, result, fromRoute);
+      // Once the host side is there, the back runs in the tap's own turn, as the pop it makes.
+      const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
+      await side.runGroupBuyPageBack(NativeBridge, context ?? null, result, fromRoute);
     } finally {
       NativeBridge._groupBuyPageBackRunning = false;
     }
   }
 
-  private static async _runGroupBuyPageBack(
-    context: PavoBackContext | null,
-    result: unknown,
-    fromRoute: boolean,
-  ): Promise<void> {
-    if (NativeBridge.tryPopEmbeddedEngineSecondaryRoute({ absorbLatch: !fromRoute })) return;
-
-    const rootPath = NativeBridge._embeddedEngineRootPath();
-    const nav = rootNavigator();
-    // A popup route (a dialog or bottom sheet) over the page takes the back first.
-    if (nav?.current?.entry.popup && nav.canPop) {
-      nav.back(result);
-      return;
-    }
-    const front = topPresentPagePath(nav) || routeBeforeQuery(nav?.currentRoute);
-
-    if (rootPath !== null && front === rootPath) {
-      await NativeBridge.instance.handleNativeBack();
-      return;
-    }
-
-    if (nav && ENJOY_PLAN_STACKING_PAGES.has(front) && consecutiveTopSamePageCount(nav) > 1) {
-      for (let i = 0; i < 2 && nav.canPop; i += 1) nav.back(result);
-      return;
-    }
-
-    const resolved = NativeBridge._resolveHybridBackContext(context);
-    if (resolved && NativeBridge._popFromContext(resolved, result)) return;
-
-    if (nav?.canPop) {
-      nav.back(result);
-      return;
-    }
-
-    if (NativeBridge.isEmbeddedEngineSecondaryRoute()) {
-      if (rootPath !== null && nav && !nav.canPop && !navigatorStackContainsNamedRoute(nav, rootPath)) {
-        await NativeBridge.instance.handleNativeBack();
-      }
-      return;
-    }
-
-    if (!isOverlayEngineActive()) {
-      await NativeBridge.instance.handleNativeBack();
-      return;
-    }
-
-    // The overlay engine has no container of its own to hand back to.
-    if (nav?.canPop) nav.back(result);
-    else await NativeBridge.instance.close();
-  }
-
-  /** Pops through the caller's navigators; true when done. Failures let the caller go on. */
-  private static _popFromContext(context: PavoBackContext, result: unknown): boolean {
-    try {
-      const nearest = context.navigator;
-      const route = context.route;
-      const isFirst = route !== null && NativeBridge._isFirstRouteOf(nearest, route);
-      if (nearest && nearest.canPop && !isFirst) {
-        nearest.back(result);
-        return true;
-      }
-      const root = rootNavigator();
-      if (root && root !== nearest && root.canPop) {
-        root.back(result);
-        return true;
-      }
-      if (route !== null && !isFirst) {
-        if (root?.canPop) root.back(result);
-        return true;
-      }
-    } catch {
-      // Fall through to the root navigator.
-    }
-    return false;
-  }
-
-  private static _isFirstRouteOf(nav: PavoNavigator | null, route: PavoRoute): boolean {
+  /** Whether `route` is the bottom route of `nav`. */
+  static _isFirstRouteOf(nav: PavoNavigator | null, route: PavoRoute): boolean {
     if (!nav) return false;
     const first = nav.stack[0];
     return first !== undefined && first.id === route.id;
   }
 
-  /** The given context, else the root navigator's; only while its page is still on its stack. */
-  private static _resolveHybridBackContext(context?: PavoBackContext | null): PavoBackContext | null {
-    const candidate: PavoBackContext | null = context ?? NativeBridge._rootBackContext();
-    if (!candidate || !candidate.navigator) return null;
-    const { navigator, route } = candidate;
-    if (route === null) return candidate;
-    return navigator.stack.some((r) => r.id === route.id) ? candidate : null;
-  }
-
-  private static _rootBackContext(): PavoBackContext | null {
-    const nav = rootNavigator();
-    return nav ? { navigator: nav, route: null } : null;
-  }
-
   /** The path of the route the host started this engine on; null when it has none. */
-  private static _embeddedEngineRootPath(): string | null {
+  static _embeddedEngineRootPath(): string | null {
     try {
       const initial = hostInitialRoute();
       if (!initial) return null;
@@ -684,31 +456,14 @@ export class NativeBridge implements ContainerLifecycle {
     NativeBridge._latch.pointerUp();
   }
 
-  /** After the next frame, closes the dialogs, sheets and popups above the top page; the page stays. */
-  static dismissMallModuleOverlaysFromHost(): void {
-    afterNextFrame(() => {
-      try {
-        if (!rootNavigator()) return;
-        nativeBridgeTargets.dismissModuleOverlays?.();
-      } catch {
-        // Nothing to close is as good as closed.
-      }
-    });
-  }
-
   /** Hides the host's live-room overlay while a mall second page covers it. */
   static async suspendLiveDeliveryOverlayForMallSecond(route: string): Promise<void> {
     NativeBridge._liveDeliveryOverlaySuspended = true;
     const trimmed = route.trim();
     NativeBridge._suspendedLiveDeliveryOverlayRoute =
       trimmed !== '' ? trimmed : (rootNavigator()?.currentRoute ?? '');
-    const bridge = NativeBridge.instance;
-    if (await bridge.tryInvokeNative('suspendLiveDeliveryOverlay')) return;
-    try {
-      await bridge.close();
-    } catch (error) {
-      logLine(`NativeBridge.suspendLiveDeliveryOverlayForMallSecond close fallback: ${failureText(error)}`);
-    }
+    const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
+    await side.hideLiveDeliveryOverlay(NativeBridge.instance);
   }
 
   /** Shows the suspended overlay again, or reopens it on its route when the host cannot restore it. */

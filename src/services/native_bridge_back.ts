@@ -1,8 +1,8 @@
 /**
  * Pieces of the back-navigation contract with the host that do not need the bridge itself: the live-room
- * engine roots, the route-stack queries and the single-swipe latch with its timings.
+ * engine roots and the single-swipe latch with its timings. The route-stack queries of the back action
+ * load with it (native_bridge_host_side.ts).
  */
-import type { PavoRoute } from '@/core/navigation/types';
 
 /**
  * Engines started on one of these routes sit inside a live-room screen of the host; the routes they push
@@ -31,12 +31,6 @@ export const LIVE_DELIVERY_ENGINE_ROOTS: ReadonlySet<string> = new Set([
   '/group_enjoy_plan_detail',
 ]);
 
-/** Premium-plan pages that stack on themselves; one back press leaves the whole run of them. */
-export const ENJOY_PLAN_STACKING_PAGES: ReadonlySet<string> = new Set([
-  '/group_enjoy_plan_list',
-  '/group_enjoy_plan_detail',
-]);
-
 /** The part of a route name before "?". */
 export function routeBeforeQuery(name: string | null | undefined): string {
   if (!name) return '';
@@ -46,58 +40,6 @@ export function routeBeforeQuery(name: string | null | undefined): string {
 
 export function isLiveDeliveryEmbeddedEngineRoot(path: string | null | undefined): boolean {
   return LIVE_DELIVERY_ENGINE_ROOTS.has(routeBeforeQuery(path));
-}
-
-/** Anything with a readable route stack, bottom to top. */
-export interface RouteStackView {
-  readonly stack: readonly PavoRoute[];
-}
-
-/** A route's path: its requested name (or matched path) before "?"; null when that is empty. */
-export function pageRoutePath(route: PavoRoute | null | undefined): string | null {
-  if (!route) return null;
-  const path = routeBeforeQuery(route.name || route.path);
-  return path === '' ? null : path;
-}
-
-/**
- * The page routes of a navigator, bottom to top. Dialogs and popups live in the overlay layer, not on the
- * navigator's stack; a sheet that is a see-through route counts as a page, so back pops it first.
- */
-export function presentPageRoutes(nav: RouteStackView | null | undefined): readonly PavoRoute[] {
-  if (!nav) return [];
-  try {
-    return [...nav.stack];
-  } catch {
-    return [];
-  }
-}
-
-export function topPresentPagePath(nav: RouteStackView | null | undefined): string | null {
-  const routes = presentPageRoutes(nav);
-  return routes.length === 0 ? null : pageRoutePath(routes[routes.length - 1]);
-}
-
-/** How many routes from the top down share the top route's path. */
-export function consecutiveTopSamePageCount(nav: RouteStackView | null | undefined): number {
-  const routes = presentPageRoutes(nav);
-  if (routes.length === 0) return 0;
-  const top = pageRoutePath(routes[routes.length - 1]);
-  if (top === null) return 0;
-  let count = 0;
-  for (let i = routes.length - 1; i >= 0; i -= 1) {
-    if (pageRoutePath(routes[i]) !== top) break;
-    count += 1;
-  }
-  return count;
-}
-
-export function navigatorStackContainsNamedRoute(
-  nav: RouteStackView | null | undefined,
-  name: string,
-): boolean {
-  const path = routeBeforeQuery(name);
-  return presentPageRoutes(nav).some((route) => pageRoutePath(route) === path);
 }
 
 /** The latch is held this long after a pop when no pointer is down. */

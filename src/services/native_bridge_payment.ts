@@ -14,7 +14,7 @@ import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from './native_bridge';
 import { engineHostCalls, type HostCalls, logBridgeFailure } from './native_bridge_host_calls';
 import { hostLinkUrl, refuseHostUrl } from './native_bridge_host_urls';
-import { parseNativeBool } from './native_bridge_values';
+import { parseNativeBool } from './native_bridge_flags';
 import { shopperTextOr } from '@/core/network/shopper_text';
 
 export const WECHAT_NOT_INSTALLED = 'WECHAT_NOT_INSTALLED';

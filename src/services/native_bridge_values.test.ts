@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getBoolResult, parseBoolArgument, parseNativeBool, textOrNull } from './native_bridge_values';
+import { getBoolResult, parseBoolArgument, parseNativeBool } from './native_bridge_flags';
+import { textOrNull } from './native_bridge_values';
 
 describe('getBoolResult', () => {
   it.each<[unknown, boolean | null]>([

@@ -5,8 +5,8 @@ import {
   NETWORK_IMAGE_MAX_CONCURRENT_PROBES,
   NetworkImageProcess,
   NetworkImageRequest,
-  sizeOfImageInfo,
 } from './network_image_probe';
+import { sizeOfImageInfo } from './network_image_probe_requests';
 
 const CDN = 'https://cdn.example.cn';
 

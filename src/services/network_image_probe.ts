@@ -1,4 +1,4 @@
-import { appendUrlQueryPart, networkImageThumbUrl } from '@/utils/image_url';
+import { networkImageThumbUrl } from '@/utils/image_url';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 
 /**
@@ -28,58 +28,35 @@ export const NETWORK_IMAGE_MAX_CONCURRENT_PROBES = 4;
 /** Longest wait for a reply's headers, and for each chunk of an image-information body. */
 export const NETWORK_IMAGE_PROBE_TIMEOUT_MS = 4000;
 
-/** An image-information reply stated to be longer than this is not read. */
-const IMAGE_INFO_MAX_STATED_LENGTH = 8192;
-/** At most this much of an image-information body is read. */
-const IMAGE_INFO_MAX_READ = 4096;
-
-type Fetch = typeof fetch;
-
-interface ProbeClient {
-  fetch: Fetch;
+export interface ProbeClient {
+  fetch: typeof fetch;
   timeoutMs: number;
 }
 
 export interface ProbeTestOptions {
-  fetch?: Fetch;
+  fetch?: typeof fetch;
   timeoutMs?: number;
 }
 
-class ProbeTimeout extends Error {
-  constructor() {
-    super('image probe timed out');
-    this.name = 'ProbeTimeout';
-  }
+type ProbeRequests = typeof import('./network_image_probe_requests');
+
+let probeRequests: Promise<ProbeRequests> | null = null;
+
+/**
+ * The HEAD and image-information requests come with the first probe: the first screen's content does
+ * not wait for its images' size, only the images do. A failed fetch is a failed probe ("process"), and
+ * the next probe fetches again.
+ */
+function loadProbeRequests(): Promise<ProbeRequests> {
+  probeRequests ??= import('./network_image_probe_requests').catch((error: unknown) => {
+    probeRequests = null;
+    throw error;
+  });
+  return probeRequests;
 }
 
 function beginsWithHttp(url: string): boolean {
   return url.startsWith('http');
-}
-
-/** A decimal, non-negative length or byte count; anything else is none. */
-function nonNegativeInteger(text: string | null): number | null {
-  if (text === null) return null;
-  const t = text.trim();
-  if (!/^\+?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : Number.MAX_SAFE_INTEGER; // only "above the threshold" matters then
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      onTimeout();
-      reject(new ProbeTimeout());
-    }, ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
-/** Aborting the request closes the connection, so an unwanted body is not downloaded. */
-function drop(response: Response, abort: AbortController): void {
-  abort.abort();
-  response.body?.cancel().catch(() => undefined);
 }
 
 export class NetworkImageProcess {
@@ -160,7 +137,8 @@ export class NetworkImageProcess {
       if (isAllowedOutsideUrl(url) && /^https?:/.test(url)) {
         await NetworkImageProcess.takeSlot();
         try {
-          const size = await NetworkImageProcess.contentLength(url);
+          const { imageContentLength } = await loadProbeRequests();
+          const size = await imageContentLength(url, NetworkImageProcess.http);
           decision = size === null || size > NETWORK_IMAGE_SIZE_THRESHOLD;
         } finally {
           NetworkImageProcess.releaseSlot();
@@ -175,86 +153,6 @@ export class NetworkImageProcess {
     return decision;
   }
 
-  private static async contentLength(url: string): Promise<number | null> {
-    return (
-      (await NetworkImageProcess.sizeFromHead(url)) ?? (await NetworkImageProcess.sizeFromImageInfo(url))
-    );
-  }
-
-  private static async request(
-    url: string,
-    method: 'HEAD' | 'GET',
-    abort: AbortController,
-  ): Promise<Response> {
-    const { fetch, timeoutMs } = NetworkImageProcess.http;
-    const pending = fetch(url, {
-      method,
-      redirect: 'follow',
-      credentials: 'omit',
-      signal: abort.signal,
-    });
-    return withTimeout(pending, timeoutMs, () => abort.abort());
-  }
-
-  private static async sizeFromHead(url: string): Promise<number | null> {
-    const abort = new AbortController();
-    try {
-      const response = await NetworkImageProcess.request(url, 'HEAD', abort);
-      await response.body?.cancel().catch(() => undefined);
-      if (response.status < 200 || response.status > 299) return null;
-      return nonNegativeInteger(response.headers.get('content-length'));
-    } catch {
-      abort.abort();
-      return null;
-    }
-  }
-
-  private static async sizeFromImageInfo(url: string): Promise<number | null> {
-    const abort = new AbortController();
-    try {
-      const response = await NetworkImageProcess.request(appendUrlQueryPart(url, 'imageInfo'), 'GET', abort);
-      if (response.status < 200 || response.status > 299) {
-        drop(response, abort);
-        return null;
-      }
-      const type = (response.headers.get('content-type') ?? '').trim().toLowerCase();
-      const stated = nonNegativeInteger(response.headers.get('content-length'));
-      if (type.startsWith('image/') || (stated !== null && stated > IMAGE_INFO_MAX_STATED_LENGTH)) {
-        drop(response, abort);
-        return null;
-      }
-      const text = await NetworkImageProcess.readText(response, abort);
-      return sizeOfImageInfo(text);
-    } catch {
-      abort.abort();
-      return null;
-    }
-  }
-
-  /** Up to 4,096 bytes of the body; stops at the end, the limit, a chunk time-out or an error. */
-  private static async readText(response: Response, abort: AbortController): Promise<string> {
-    const bytes = new Uint8Array(IMAGE_INFO_MAX_READ);
-    let length = 0;
-    const reader = response.body?.getReader();
-    if (reader) {
-      try {
-        while (length < IMAGE_INFO_MAX_READ) {
-          const chunk = await withTimeout(reader.read(), NetworkImageProcess.http.timeoutMs, () => undefined);
-          if (chunk.done) break;
-          const part = chunk.value.subarray(0, IMAGE_INFO_MAX_READ - length);
-          bytes.set(part, length);
-          length += part.length;
-        }
-      } catch {
-        // what arrived so far is used
-      } finally {
-        reader.cancel().catch(() => undefined);
-        abort.abort();
-      }
-    }
-    return new TextDecoder('utf-8', { fatal: false }).decode(bytes.subarray(0, length));
-  }
-
   private static remember(url: string, decision: boolean): void {
     const decisions = NetworkImageProcess.decisions;
     decisions.delete(url);
@@ -263,21 +161,4 @@ export class NetworkImageProcess {
       decisions.delete(decisions.keys().next().value as string);
     }
   }
-}
-
-/** The "size" of an image-information reply: a JSON object whose "size" is a whole number or its text. */
-export function sizeOfImageInfo(text: string): number | null {
-  const body = text.trimStart();
-  if (!body.startsWith('{')) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-  const size = (json as Record<string, unknown>).size;
-  if (typeof size === 'number') return Number.isInteger(size) && size >= 0 ? size : null;
-  if (typeof size === 'string') return nonNegativeInteger(size);
-  return null;
 }

@@ -3,8 +3,8 @@ import {
   imagePlaceholderBlackBox,
   imagePlaceholderGreyBox,
   imageView,
-  ResolvedProductImage,
 } from '@/widgets/image_view/image_view';
+import { ResolvedProductImage } from '@/widgets/image_view/resolved_product_image';
 import {
   GoodsCoverCollage,
   GoodsImageStatusOverlay,

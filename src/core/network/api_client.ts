@@ -10,7 +10,7 @@ import {
   type InternalRequestConfig,
 } from '@/core/network/http_client';
 import { decodeJson } from '@/core/network/json_decode';
-import { attachRequestLog, isRequestLogEnabled } from '@/core/network/request_log';
+import { isRequestLogEnabled } from '@/core/network/request_log_switch';
 import type { PavoRequestConfig, RequestOptions } from '@/core/network/request_options';
 import { TRANSPORT_KIND_KEY, type TransportKind } from '@/core/network/transport_failure';
 import {
@@ -328,6 +328,29 @@ export function requestIdentity(method: string, path: string, options: RequestOp
   }
 }
 
+/**
+ * The request log (request_log.ts) in the same places of the chain as `attachRequestLog`, its code loaded
+ * with the first line: no module of the shared start-up code imports the log, so the pages that use its
+ * redaction carry it, not every engine's first code.
+ */
+function attachLoadedRequestLog(client: RequestClient): void {
+  const log = () => import('@/core/network/request_log');
+  client.interceptors.request.use(async (config) => {
+    (await log()).logRequestOut(config);
+    return config;
+  });
+  client.interceptors.response.use(
+    async (response: ClientResponse) => {
+      (await log()).logReply(response);
+      return response;
+    },
+    async (error: unknown) => {
+      (await log()).logFailure(error);
+      throw error;
+    },
+  );
+}
+
 /** The one HTTP client of the engine; every backend request goes through it. */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
@@ -370,7 +393,7 @@ export class ApiClient {
       (error: unknown) => interceptor.onError(error),
     );
     // Production never logs requests: the branch, and the log's code with it, leaves that build.
-    if (!import.meta.env.PROD && isRequestLogEnabled()) attachRequestLog(this._client);
+    if (!import.meta.env.PROD && isRequestLogEnabled()) attachLoadedRequestLog(this._client);
 
     bindPavoBusinessClient(this._client, () => this.recycleConnectionPool());
   }

@@ -10,7 +10,6 @@ import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import type { ClientResponse } from '@/core/network/http_client';
 import { openLoginRedirect } from '@/core/network/login_redirect';
-import { logText, redactBody } from '@/core/network/request_log';
 import { isShopperText } from '@/core/network/shopper_text';
 import { extrasOf, type RequestOptions } from '@/core/network/request_options';
 import {
@@ -55,6 +54,14 @@ const HOST_LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN']);
 
 function log(line: string): void {
   console.debug(`[ApiService] ${line}`);
+}
+
+/**
+ * A debug line that quotes reply text, of non-production builds only: the request log's redaction loads
+ * with it, so the shared start-up code does not carry the log.
+ */
+function logRedacted(line: (requestLog: typeof import('@/core/network/request_log')) => string): void {
+  void import('@/core/network/request_log').then((requestLog) => log(line(requestLog)));
 }
 
 function failed<T>(code: number, message: string): BaseResponse<T> {
@@ -171,7 +178,9 @@ export class ApiService {
    */
   private _shopperText(message: string, fallback: string): string {
     if (isShopperText(message)) return message.trim();
-    if (message.trim() !== '' && !import.meta.env.PROD) log(`server text kept back: ${logText(message)}`);
+    if (message.trim() !== '' && !import.meta.env.PROD) {
+      logRedacted(({ logText }) => `server text kept back: ${logText(message)}`);
+    }
     return fallback;
   }
 
@@ -222,8 +231,9 @@ export class ApiService {
    */
   private _redirectToLogin(code: number, message: string, data: unknown): void {
     if (!import.meta.env.PROD) {
-      log(
-        `business code ${code}, message: ${message}, data: ${data === undefined ? 'null' : logText(redactBody(data))}`,
+      logRedacted(
+        ({ logText, redactBody }) =>
+          `business code ${code}, message: ${message}, data: ${data === undefined ? 'null' : logText(redactBody(data))}`,
       );
     }
     void openLoginRedirect({

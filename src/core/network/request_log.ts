@@ -6,14 +6,11 @@ import {
   type InternalRequestConfig,
   type RequestClient,
 } from '@/core/network/http_client';
-import { Settings } from '@/core/config/settings';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { transportKindOf } from '@/core/network/transport_failure';
-import { preferences } from '@/platform/preferences';
 import { sessionPort } from '@/core/ports/session';
 
-/** The preference that turns the request log on: `localStorage['pavo:debug_http'] = 'true'`. */
-export const DEBUG_HTTP_PREFERENCE = 'debug_http';
+export { DEBUG_HTTP_PREFERENCE, isRequestLogEnabled } from '@/core/network/request_log_switch';
 
 export const REDACTED = '***';
 
@@ -71,12 +68,6 @@ const CODE_PATH = /sms|verif|captcha/i;
 
 function normalizedKey(key: string): string {
   return key.toLowerCase().replace(/[_-]/g, '');
-}
-
-/** Non-production builds only, and only while the setting or the preference is on. */
-export function isRequestLogEnabled(): boolean {
-  if (import.meta.env.PROD) return false;
-  return Settings.debugHttpLog || preferences.getBool(DEBUG_HTTP_PREFERENCE) === true;
 }
 
 interface RedactContext {
@@ -216,31 +207,46 @@ function write(line: string): void {
   console.debug(`${LOG_MARK} ${line}`);
 }
 
+/** The line of a request as the interceptor prepared it. */
+export function logRequestOut(config: InternalRequestConfig): void {
+  const { method, url, path } = describe(config);
+  write(
+    `→ ${method} ${url} headers=${logText(redactHeaders(config.headers))}` +
+      (config.data === undefined ? '' : ` body=${logText(redactBody(config.data, path))}`),
+  );
+}
+
+/** The line of a reply. */
+export function logReply(response: ClientResponse): void {
+  const { method, url, path } = describe(response.config);
+  write(`← ${response.status} ${method} ${url} body=${logText(redactBody(response.data, path))}`);
+}
+
+/** The line of a failure. */
+export function logFailure(error: unknown): void {
+  const config = (error as { config?: InternalRequestConfig }).config;
+  const response = (error as { response?: ClientResponse }).response;
+  const { method, url, path } = describe(config);
+  const kind = transportKindOf(error) ?? (error instanceof Error ? error.name : typeof error);
+  write(
+    `✖ ${method} ${url} ${kind}` +
+      (response ? ` status=${response.status} body=${logText(redactBody(response.data, path))}` : ''),
+  );
+}
+
 /** Logs each request after the interceptor has prepared it, and each reply and failure. */
 export function attachRequestLog(client: RequestClient): void {
   client.interceptors.request.use((config) => {
-    const { method, url, path } = describe(config);
-    write(
-      `→ ${method} ${url} headers=${logText(redactHeaders(config.headers))}` +
-        (config.data === undefined ? '' : ` body=${logText(redactBody(config.data, path))}`),
-    );
+    logRequestOut(config);
     return config;
   });
   client.interceptors.response.use(
     (response: ClientResponse) => {
-      const { method, url, path } = describe(response.config);
-      write(`← ${response.status} ${method} ${url} body=${logText(redactBody(response.data, path))}`);
+      logReply(response);
       return response;
     },
     (error: unknown) => {
-      const config = (error as { config?: InternalRequestConfig }).config;
-      const response = (error as { response?: ClientResponse }).response;
-      const { method, url, path } = describe(config);
-      const kind = transportKindOf(error) ?? (error instanceof Error ? error.name : typeof error);
-      write(
-        `✖ ${method} ${url} ${kind}` +
-          (response ? ` status=${response.status} body=${logText(redactBody(response.data, path))}` : ''),
-      );
+      logFailure(error);
       throw error;
     },
   );

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImageProcess } from '@/services/network_image_probe';
-import placeholderSvg from '@/assets/images/image_placeholder.svg?url';
+import placeholderSvg from '@/assets/images/image_placeholder.svg?no-inline';
 import { GoodsCoverCollage, GoodsImageStatusOverlay } from './goods_cover_collage';
 
 afterEach(cleanup);

@@ -7,7 +7,7 @@ import {
   resolveProductGridCachePx,
 } from './image_rules';
 import { LOCAL_FILE_PATH_PREFIX } from '@/platform/local_file_url';
-import placeholderSvg from '@/assets/images/image_placeholder.svg?url';
+import placeholderSvg from '@/assets/images/image_placeholder.svg?no-inline';
 
 const ORIGIN = 'https://appassets.androidplatform.net';
 

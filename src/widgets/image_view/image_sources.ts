@@ -4,7 +4,8 @@ import { moduleOrigin, UNSAFE_IN_PATH } from '@/platform/local_file_url';
  * Where the image view's non-network images come from.
  *
  * - App assets ("asset/images/<folder>/<name>.<ext>") are the images bundled from src/assets/images, found
- *   by folder and base name whatever their extension.
+ *   by folder and base name whatever their extension. They are files, never inlined: every engine's first
+ *   code holds this table, and a picture loads only when a view shows it.
  * - A root-relative path ("/static/a.png") is a file the module's own origin serves.
  * - A local file (a picked or captured photo or video, a plain path or a file URI) cannot be read by the
  *   page; the host serves it on the module's origin (`localFileUrl` in platform/local_file_url.ts, see
@@ -23,7 +24,7 @@ const BUNDLED: Record<string, string> = Object.fromEntries(
       ],
       {
         eager: true,
-        query: '?url',
+        query: '?no-inline',
         import: 'default',
       },
     ),

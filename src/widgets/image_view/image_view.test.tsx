@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, ImageCacheManager } from '@/services/image_cache';
 import { NetworkImageProcess } from '@/services/network_image_probe';
-import placeholderSvg from '@/assets/images/image_placeholder.svg?url';
-import { ImageView, imageView, ResolvedProductImage } from './image_view';
+import placeholderSvg from '@/assets/images/image_placeholder.svg?no-inline';
+import { ImageView, imageView } from './image_view';
+import { ResolvedProductImage } from './resolved_product_image';
 
 interface HappyWindow {
   happyDOM: { setViewport(viewport: { width: number; height: number; devicePixelRatio: number }): void };
@@ -165,6 +166,8 @@ describe('imageView of a network URL', () => {
         ))}
       </>,
     );
+    // The probe's requests are fetched with the first probe.
+    await act(() => vi.waitFor(() => expect(probes).toHaveLength(1)));
     await act(() => vi.advanceTimersByTimeAsync(0));
     const requested = Array.from(document.querySelectorAll('img[data-request-url]'), (i) => i.getAttribute('src'));
     expect(requested).toEqual([IMG, IMG, IMG]);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import {
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -11,8 +10,7 @@ import {
 } from 'react';
 import { dp, dpPx, viewport } from '@/platform/screen';
 import { Cache } from '@/services/image_cache';
-import { NetworkImageProcess, NetworkImageRequest } from '@/services/network_image_probe';
-import { capNetworkImageEdge, networkImageThumbUrl, networkImageUrlWithWebp } from '@/utils/image_url';
+import { capNetworkImageEdge, networkImageUrlWithWebp } from '@/utils/image_url';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { cdnRequestUrl, decodeEdge, imageSourceOf } from './image_rules';
 import { bundledAssetUrl, IMAGE_PLACEHOLDER_ASSET } from './image_sources';
@@ -348,55 +346,4 @@ export function productImageProvider(
   if (!/^https?:/.test(url) || !isAllowedOutsideUrl(url)) return null;
   const src = Cache.customCacheManager.displayUrl(url);
   return resize && edgePx >= 1 ? { src, decodeWidth: capNetworkImageEdge(edgePx) } : { src };
-}
-
-/**
- * The request of a product image that can be known at once: a stored processing decision, or no probe
- * needed at all. Null when the decision must be awaited.
- */
-export function immediateProductImageRequest(url: string, edgePx: number): NetworkImageRequest | null {
-  const cached = NetworkImageProcess.cachedShouldProcess(url);
-  const network = url.startsWith('http');
-  if (cached !== undefined && network && edgePx >= 1) {
-    return cached
-      ? new NetworkImageRequest(networkImageThumbUrl(url, edgePx), true)
-      : new NetworkImageRequest(url, false);
-  }
-  if (network && edgePx > 0) return null;
-  return new NetworkImageRequest(url, false);
-}
-
-export interface ResolvedProductImageProps {
-  url: string;
-  /** Thumbnail edge in device pixels. */
-  edgePx: number;
-  placeholder?: ReactNode;
-  builder: (url: string, processed: boolean) => ReactNode;
-}
-
-/** Resolves a product image's URL first (thumbnail when the CDN may process it), then builds with it. */
-export function ResolvedProductImage({ url, edgePx, placeholder, builder }: ResolvedProductImageProps) {
-  const immediate = useMemo(() => immediateProductImageRequest(url, edgePx), [url, edgePx]);
-  const [resolved, setResolved] = useState<{
-    url: string;
-    edgePx: number;
-    request: NetworkImageRequest;
-  } | null>(null);
-
-  useEffect(() => {
-    if (immediate !== null) return;
-    let current = true; // a newer url or edge supersedes this answer
-    void NetworkImageProcess.resolve(url, edgePx).then((request) => {
-      if (current) setResolved({ url, edgePx, request });
-    });
-    return () => {
-      current = false;
-    };
-  }, [immediate, url, edgePx]);
-
-  const request =
-    immediate ?? (resolved && resolved.url === url && resolved.edgePx === edgePx ? resolved.request : null);
-  if (request === null)
-    return <>{placeholder ?? <span style={{ display: 'block', width: 0, height: 0 }} />}</>;
-  return <>{builder(request.url, request.processed)}</>;
 }

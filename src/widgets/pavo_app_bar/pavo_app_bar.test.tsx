@@ -67,9 +67,11 @@ describe('back', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    // A tap that lands on the page while it slides out, after the first back has finished.
-    await act(async () => {});
+    // A tap that lands on the page while it slides out, after the first back has finished (its code
+    // loads with the first back of the engine).
+    await act(() => vi.waitFor(() => expect(nav.stack).toHaveLength(2)));
     fireEvent.click(button);
+    await act(async () => {});
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/detail']);
   });
 

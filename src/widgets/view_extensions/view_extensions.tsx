@@ -2,7 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'reac
 import { errorKind } from '@/core/base/failure';
 import { FunctionUtil, type ThrottleKey } from '@/utils/function_util';
 import { dp } from '@/platform/screen';
-import { clearPrimaryFocus } from '@/widgets/text_input/keyboard_helper';
+import { clearPrimaryFocus } from '@/widgets/text_input/keyboard_helper_focus';
 import styles from './view_extensions.module.css';
 
 /** A length in design pixels of the 390-wide screen, or a CSS length taken as it is. */

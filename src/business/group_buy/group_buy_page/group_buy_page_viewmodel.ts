@@ -9,7 +9,6 @@ import { AddressModel } from '@/models/address_models/address_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { NativeBridge } from '@/services/native_bridge';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
-import { logText, redactBody } from '@/core/network/request_log';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { Banner, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
@@ -398,8 +397,14 @@ export class GroupBuyPageViewModel extends WithTimeout {
       if (!flags.silent && this.isRetrying) {
         void scheduleReloadAllGroupBuyChannelTabs(home.channel?.length ?? 0);
       }
-      // The whole reply, written and redacted, costs the first content its time: development builds only.
-      if (!import.meta.env.PROD) log(`gb_page_indexRes: ${logText(redactBody(home.toJson()))}`);
+      // The whole reply, written and redacted, costs the first content its time: development builds only,
+      // with the request log's redaction loaded for it.
+      if (!import.meta.env.PROD) {
+        const json = home.toJson();
+        void import('@/core/network/request_log').then(({ logText, redactBody }) =>
+          log(`gb_page_indexRes: ${logText(redactBody(json))}`),
+        );
+      }
       this._applyDefaultCity(home);
       this.accounts.noteHomeAccount(account, signedIn);
       if (!flags.skipTopBarGpsSyncAfterLoad) void this.location.runPostIndexGpsSideEffectsIfAllowed();

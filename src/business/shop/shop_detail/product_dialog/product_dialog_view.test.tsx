@@ -193,7 +193,8 @@ describe('ProductDialogView', () => {
       expect(within(sheet).queryByRole('button', { name: '加入购物车' })).toBeNull();
       expect(gateway.requests.filter((r) => r.path.startsWith(`${S}/goods/info/`))).toHaveLength(0);
       fireEvent.click(within(sheet).getByRole('button', { name: '返回' }));
-      expect(nav.stack.map((r) => r.name)).toEqual(['/page']);
+      // The shared back action's code loads with the engine's first back.
+      await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/page']));
     });
   });
 });
