@@ -179,11 +179,18 @@ function convert(node: Node): HtmlNode | null {
 /** The sanitised node tree of an HTML text; an empty list for empty text or where no DOM exists. */
 export function sanitizeHtml(html: string): HtmlNode[] {
   if (html.trim() === '' || typeof window === 'undefined' || !DOMPurify.isSupported) return [];
-  const fragment = DOMPurify.sanitize(html, {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    ALLOW_DATA_ATTR: false,
-  });
+  let fragment: DocumentFragment | null;
+  try {
+    fragment = DOMPurify.sanitize(html, {
+      RETURN_DOM_FRAGMENT: true,
+      FORBID_TAGS: FORBIDDEN_TAGS,
+      ALLOW_DATA_ATTR: false,
+    });
+  } finally {
+    // DOMPurify keeps what it stripped, with the elements it came from and so the whole parsed tree, until
+    // its next call: nothing reads it, and it would hold a closed page's HTML (a video and its player too).
+    DOMPurify.removed = [];
+  }
   const nodes: HtmlNode[] = [];
   if (!fragment) return nodes;
   fragment.childNodes.forEach((child) => {

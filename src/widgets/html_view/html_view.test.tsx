@@ -4,6 +4,7 @@
 import '@/test/happy_dom_node_name';
 import '@/test/happy_dom_frames';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import DOMPurify from 'dompurify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
@@ -118,6 +119,20 @@ describe('HtmlView', () => {
     const root = view(html);
     expect(root.querySelector(forbidden)).toBeNull();
     expect(root.innerHTML).not.toMatch(/alert|evil/);
+  });
+
+  it('holds nothing it stripped once drawn, so a closed page leaves no element of its HTML behind', () => {
+    const { unmount } = render(
+      <HtmlView
+        html={
+          '<p onclick="alert(1)">甲<script>alert(2)</script></p>' +
+          '<video src="https://cdn.pavo.invalid/v.webm" autoplay controls></video><form><input></form>'
+        }
+      />,
+    );
+    expect(screen.getByTestId('html-view').textContent).toBe('甲');
+    unmount();
+    expect(DOMPurify.removed).toEqual([]);
   });
 
   it('a javascript: link and a style url() reach nothing', () => {
