@@ -129,12 +129,16 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         // A chunk's imports and its stylesheet list name the files they load, and every first page loads
         // about 60 of them: bare hashes in place of module names take ~4 kB gzip off each first page. The
-        // sourcemaps (and the bench's manifest) still tell which modules a file holds.
-        output: {
-          chunkFileNames: 'assets/[hash].js',
-          assetFileNames: 'assets/[hash][extname]',
-          hashCharacters: 'base36',
-        },
+        // bench's manifest still tells which modules a file holds; the test build keeps the module names,
+        // which its browser tests use to fail one page's chunk.
+        output:
+          mode === 'production'
+            ? {
+                chunkFileNames: 'assets/[hash].js',
+                assetFileNames: 'assets/[hash][extname]',
+                hashCharacters: 'base36',
+              }
+            : {},
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           ...(withDevPages
