@@ -1,13 +1,7 @@
 /**
- * The grapheme readers and the length limit, apart from the other formatters: pages that only count or
- * cut characters (a title cut to five) carry these alone. `text_input_formatters.ts` re-exports them.
+ * Grapheme clusters, the characters a user sees, apart from the input formatters: a page that only counts
+ * or cuts characters (a title cut to five) carries these alone. `text_input_formatters.ts` re-exports them.
  */
-import { NO_COMPOSING, collapsedSelection, isComposing, type TextEditingValue } from './text_editing_value';
-
-/** Turns the edit from `oldValue` to `newValue` into the value the field shows. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
 
 let graphemes: Intl.Segmenter | null = null;
 
@@ -28,28 +22,13 @@ export function graphemeCount(text: string): number {
   return n;
 }
 
-/**
- * Limits a field to `maxLength` grapheme clusters, so an emoji is never cut in half. A composition in
- * progress is left whole: the limit applies once the input method commits it.
- */
-export class GraphemeLengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
-
-  /** The text itself when it has at most `n` clusters, else its first `n` clusters. */
-  static truncateToMaxLength(text: string, n: number): string {
-    if (n <= 0) return '';
-    let count = 0;
-    for (const { index } of graphemeSegmenter().segment(text)) {
-      if (count === n) return text.slice(0, index);
-      count += 1;
-    }
-    return text;
+/** The text itself when it has at most `n` clusters, else its first `n` clusters. */
+export function truncateToGraphemes(text: string, n: number): string {
+  if (n <= 0) return '';
+  let count = 0;
+  for (const { index } of graphemeSegmenter().segment(text)) {
+    if (count === n) return text.slice(0, index);
+    count += 1;
   }
-
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (isComposing(newValue)) return newValue;
-    const text = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(newValue.text, this.maxLength);
-    if (text === newValue.text) return newValue;
-    return { text, selection: collapsedSelection(text.length), composing: NO_COMPOSING };
-  }
+  return text;
 }

@@ -1,12 +1,39 @@
-import { NO_COMPOSING, type TextEditingValue, type TextRange, type TextSelection } from './text_editing_value';
-import type { TextInputFormatter } from './grapheme_text';
+import {
+  NO_COMPOSING,
+  collapsedSelection,
+  isComposing,
+  type TextEditingValue,
+  type TextRange,
+  type TextSelection,
+} from './text_editing_value';
+import { truncateToGraphemes } from './grapheme_text';
 
-export {
-  GraphemeLengthLimitingTextInputFormatter,
-  graphemeCount,
-  graphemesOf,
-  type TextInputFormatter,
-} from './grapheme_text';
+/** Turns the edit from `oldValue` to `newValue` into the value the field shows. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+export { graphemeCount, graphemesOf, truncateToGraphemes } from './grapheme_text';
+
+/**
+ * Limits a field to `maxLength` grapheme clusters, so an emoji is never cut in half. A composition in
+ * progress is left whole: the limit applies once the input method commits it.
+ */
+export class GraphemeLengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  /** The text itself when it has at most `n` clusters, else its first `n` clusters. */
+  static truncateToMaxLength(text: string, n: number): string {
+    return truncateToGraphemes(text, n);
+  }
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (isComposing(newValue)) return newValue;
+    const text = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(newValue.text, this.maxLength);
+    if (text === newValue.text) return newValue;
+    return { text, selection: collapsedSelection(text.length), composing: NO_COMPOSING };
+  }
+}
 
 interface Region {
   start: number;

@@ -8,7 +8,7 @@ import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { FormatUtils } from '@/utils/format_utils';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/grapheme_text';
+import { truncateToGraphemes } from '@/widgets/text_input/grapheme_text';
 import { VerticalLoopList } from '@/widgets/vertical_loop_list/vertical_loop_list';
 import {
   activityRuns,
@@ -198,7 +198,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
 
 function CategoryTile({ vm, entry }: { vm: GroupBuyPageViewModel; entry: Diamond }) {
   const title = entry.title ?? '';
-  const cut = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(title, 5);
+  const cut = truncateToGraphemes(title, 5);
   return (
     <button
       type="button"
