@@ -12,6 +12,11 @@ const PRODUCTION_ROOTS = ['index.html', 'src/entry/boot_skeleton.ts', 'src/vite-
 const SUPPORT_MODULES = [
   // Every engine's route lists in one place, for the dev host's page list and the route tests.
   'src/entry/routes/engine_route_table.ts',
+  // The capped scroll view and its layout rule: a UI-kit widget the gallery shows and no page uses yet (the
+  // extent pad reads the viewport context it provides, and finds its scroller itself without one).
+  'src/widgets/scroll/capped_scroll_view.tsx',
+  'src/widgets/scroll/capped_scroll_view.module.css',
+  'src/widgets/scroll/scroll_extent.ts',
 ];
 
 const isSupport = (path: string): boolean =>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { ContentStateView, type ContentStateViewProps } from '@/widgets/content_state/content_state_view';
+import { ReactiveContentSegment } from '@/widgets/content_state/reactive_content_segment';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { IndexRequestTimeoutView } from '@/widgets/state_views/index_request_timeout_view';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
@@ -219,15 +220,14 @@ export function Section() {
         />
       </Frame>
       <Frame label="片段形式：错误（空消息显示“加载失败”）" height={500}>
-        <ReactiveContentStateView viewModel={segmentModel({ hasError: true })} asSegment />
+        <ReactiveContentSegment viewModel={segmentModel({ hasError: true })} />
       </Frame>
       <Frame label="片段形式：空" height={500}>
-        <ReactiveContentStateView viewModel={segmentModel({})} asSegment isEmpty emptyText="暂无评价" />
+        <ReactiveContentSegment viewModel={segmentModel({})} isEmpty emptyText="暂无评价" />
       </Frame>
       <Frame label="片段形式：重试中保留内容" height={422}>
-        <ReactiveContentStateView
+        <ReactiveContentSegment
           viewModel={segmentModel({ isLoading: true, isRetrying: true })}
-          asSegment
           showContentWhileLoading
           loadingView={spinner}
           child={<FixtureContent />}

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { Connectivity } from '@/platform/connectivity';
+import { ReactiveContentSegment } from './reactive_content_segment';
 import { ReactiveContentStateView, type OwnContentEmptiness } from './reactive_content_state_view';
 import { installEnginePorts } from '@/entry/engine_ports';
 
@@ -135,7 +136,7 @@ describe('ReactiveContentStateView', () => {
     expect(screen.getByText('商品')).toBeTruthy();
   });
 
-  describe('as a segment', () => {
+  describe('ReactiveContentSegment', () => {
     it.each([
       ['an empty message shows "加载失败"', { hasError: true, errorMessage: '' }, 'error', '加载失败'],
       ['a message shows as it is', { hasError: true, errorMessage: '服务繁忙' }, 'error', '服务繁忙'],
@@ -143,7 +144,7 @@ describe('ReactiveContentStateView', () => {
     ])('%s', (_name, values, expectedState, text) => {
       const vm = new BaseViewModel();
       set(vm, values);
-      render(<ReactiveContentStateView viewModel={vm} asSegment isEmpty={!('hasError' in values)} />);
+      render(<ReactiveContentSegment viewModel={vm} isEmpty={!('hasError' in values)} />);
       expect(state()).toBe(expectedState);
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByRole('button')).toBeNull();
@@ -153,9 +154,8 @@ describe('ReactiveContentStateView', () => {
       const vm = new BaseViewModel();
       set(vm, { isLoading: true, isRetrying: true });
       const { rerender } = render(
-        <ReactiveContentStateView
+        <ReactiveContentSegment
           viewModel={vm}
-          asSegment
           showContentWhileLoading
           child={<p>内容</p>}
           loadingView={<i>转圈</i>}
@@ -164,9 +164,8 @@ describe('ReactiveContentStateView', () => {
       expect(screen.getByText('内容')).toBeTruthy();
       expect(screen.getByText('转圈').closest('[data-content-state="loading"]')).toBeTruthy();
       rerender(
-        <ReactiveContentStateView
+        <ReactiveContentSegment
           viewModel={vm}
-          asSegment
           showContentWhileLoading
           segmentChild={<p>片段</p>}
           loadingView={<i>转圈</i>}

@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import type { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
-import { dp } from '@/platform/screen';
-import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
-import { ContentStateView, useFirstContentMark, type ContentStateViews } from './content_state_view';
-import { networkLatchWrite, selectSegmentState, type ContentStateFlags } from './content_state_rules';
-import { DefaultEmptyView, SegmentErrorView } from './state_parts';
-import styles from './content_state.module.css';
+import { ContentStateView, type ContentStateViews } from './content_state_view';
+import { networkLatchWrite, type ContentStateFlags } from './content_state_rules';
 
 /**
  * A view model whose own reactive list decides emptiness whenever the page passes an `emptyCheck` (the
@@ -29,10 +25,6 @@ export interface ReactiveContentStateViewProps extends ContentStateViews {
   emptyCheck?: () => boolean;
   /** Retried through the view model's shared network retry. */
   onRetry?: () => unknown;
-  /** A ready-made segment for the segment form. */
-  segmentChild?: ReactNode;
-  /** Build a segment of a composed scroll view instead of a box. */
-  asSegment?: boolean;
 }
 
 function readEmptiness(vm: BaseViewModel, isEmpty: boolean, emptyCheck?: () => boolean): boolean {
@@ -72,11 +64,20 @@ function useNetworkLatch(vm: BaseViewModel, write: boolean | null): void {
   });
 }
 
-/** The content-state view fed by a page's view model; it rebuilds whenever one of the flags changes. */
-export const ReactiveContentStateView = observer(function ReactiveContentStateView(
-  props: ReactiveContentStateViewProps,
-) {
-  const { viewModel: vm, isEmpty = false, emptyCheck, onRetry, asSegment = false, ...views } = props;
+/**
+ * The flags a view model gives its content-state view (read while the calling observer renders, so it
+ * rebuilds whenever one changes), with the network page's latch kept and the retry through the view
+ * model's shared network retry.
+ */
+export function useViewModelContentState(
+  vm: BaseViewModel,
+  {
+    isEmpty = false,
+    emptyCheck,
+    onRetry,
+    showContentWhileLoading = false,
+  }: Pick<ReactiveContentStateViewProps, 'isEmpty' | 'emptyCheck' | 'onRetry' | 'showContentWhileLoading'>,
+): { flags: ContentStateFlags; retry: (() => void) | undefined } {
   const flags: ContentStateFlags = {
     isLoading: vm.pageLoading,
     isEmpty: readEmptiness(vm, isEmpty, emptyCheck),
@@ -85,7 +86,7 @@ export const ReactiveContentStateView = observer(function ReactiveContentStateVi
     isNetworkAvailable: vm.isNetworkAvailable,
     networkErrorShown: vm.networkErrorShown,
     isRetrying: vm.isRetrying,
-    showContentWhileLoading: views.showContentWhileLoading ?? false,
+    showContentWhileLoading,
   };
   useNetworkLatch(vm, networkLatchWrite(flags));
 
@@ -96,76 +97,22 @@ export const ReactiveContentStateView = observer(function ReactiveContentStateVi
         );
       }
     : undefined;
+  return { flags, retry };
+}
 
-  if (asSegment)
-    return <ContentSegment flags={flags} views={views} retry={retry} errorMessage={vm.errorMessage} />;
+/**
+ * The content-state view fed by a page's view model; it rebuilds whenever one of the flags changes. The
+ * form for a segment of a composed scroll view is `ReactiveContentSegment`.
+ */
+export const ReactiveContentStateView = observer(function ReactiveContentStateView(
+  props: ReactiveContentStateViewProps,
+) {
+  const { viewModel: vm, isEmpty, emptyCheck, onRetry, ...views } = props;
+  const { flags, retry } = useViewModelContentState(vm, {
+    isEmpty,
+    emptyCheck,
+    onRetry,
+    showContentWhileLoading: views.showContentWhileLoading,
+  });
   return <ContentStateView {...views} {...flags} errorMessage={vm.errorMessage} onRetry={retry} />;
 });
-
-function HalfHeight({ state, children }: { state: string; children: ReactNode }) {
-  return (
-    <div className={`${styles.halfHeight} ${styles.centre}`} data-content-state={state}>
-      {children}
-    </div>
-  );
-}
-
-function ContentSegment({
-  flags,
-  views,
-  retry,
-  errorMessage,
-}: {
-  flags: ContentStateFlags;
-  views: Omit<
-    ReactiveContentStateViewProps,
-    'viewModel' | 'isEmpty' | 'emptyCheck' | 'onRetry' | 'asSegment'
-  >;
-  retry?: () => void;
-  errorMessage: string;
-}) {
-  const child = views.child ?? views.children;
-  const network = <NetworkExceptionView onRetry={retry} isRetrying={flags.isRetrying} />;
-  useFirstContentMark(flags.isLoading);
-  switch (selectSegmentState(flags)) {
-    case 'loading':
-      return <HalfHeight state="loading">{views.loadingView}</HalfHeight>;
-    case 'networkPage':
-    case 'networkError':
-      return <HalfHeight state="network">{views.errorView ?? network}</HalfHeight>;
-    case 'error':
-      return (
-        <HalfHeight state="error">
-          {views.errorView ?? <SegmentErrorView message={errorMessage !== '' ? errorMessage : '加载失败'} />}
-        </HalfHeight>
-      );
-    case 'empty':
-      return (
-        <HalfHeight state="empty">
-          {views.emptyView ?? (
-            <DefaultEmptyView
-              emptyImage={views.emptyImage}
-              emptyText={views.emptyText}
-              emptySubText={views.emptySubText}
-              emptyImageWidth={views.emptyImageWidth}
-              lifted={false}
-              imageGap={dp(16)}
-            />
-          )}
-        </HalfHeight>
-      );
-    case 'retryLoadingLayer':
-      if (views.segmentChild !== undefined) return <>{views.segmentChild}</>;
-      return (
-        <div className={styles.segmentLayered} data-content-state="content">
-          {child ?? <div className={styles.zero} />}
-          <div className={`${styles.layer} ${styles.dimLayer}`} data-content-state="loading">
-            {views.loadingView}
-          </div>
-        </div>
-      );
-    case 'content':
-      if (views.segmentChild !== undefined) return <>{views.segmentChild}</>;
-      return <div className={child === undefined ? styles.zero : styles.segment}>{child}</div>;
-  }
-}

@@ -1,7 +1,5 @@
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -12,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { listen } from '@/utils/dom_listeners';
+import { ScrollViewportContext, type ScrollViewportElements } from './scroll_viewport';
 import { cappedScrollLayout } from './scroll_extent';
 import {
   ScrollSpringSimulation,
@@ -22,20 +21,10 @@ import {
 } from './scroll_physics';
 import styles from './capped_scroll_view.module.css';
 
+export { ScrollViewportContext, useScrollViewport, type ScrollViewportElements } from './scroll_viewport';
+
 /** A browser may report a scroll offset a fraction of a pixel off the one it was given. */
 const SNAP_PX = 0.5;
-
-export interface ScrollViewportElements {
-  viewport: HTMLElement | null;
-  content: HTMLElement | null;
-}
-
-/** The scrolling element and its content, for children (the extent pad) that size themselves from them. */
-export const ScrollViewportContext = createContext<ScrollViewportElements | null>(null);
-
-export function useScrollViewport(): ScrollViewportElements | null {
-  return useContext(ScrollViewportContext);
-}
 
 /**
  * Shapes native scrolling by a `ScrollPhysics`: the content is clipped at the offset the physics lets a

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useScrollViewport } from './capped_scroll_view';
-import { minMaxScrollExtentPadExtent } from './scroll_extent';
+import { minMaxScrollExtentPadExtent } from './extent_pad_rule';
+import { useScrollViewport } from './scroll_viewport';
 
 function nearestScrollContainer(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {

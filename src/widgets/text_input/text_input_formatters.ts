@@ -6,30 +6,14 @@ import {
   type TextRange,
   type TextSelection,
 } from './text_editing_value';
+import { truncateToGraphemes } from './grapheme_text';
 
 /** Turns the edit from `oldValue` to `newValue` into the value the field shows. */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-let graphemes: Intl.Segmenter | null = null;
-
-function graphemeSegmenter(): Intl.Segmenter {
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return graphemes;
-}
-
-/** The user-perceived characters of a text, in order (an emoji sequence or a combined letter is one). */
-export function graphemesOf(text: string): string[] {
-  return Array.from(graphemeSegmenter().segment(text), (s) => s.segment);
-}
-
-/** The number of user-perceived characters (an emoji sequence or a combined letter is one). */
-export function graphemeCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemeSegmenter().segment(text)) n += 1;
-  return n;
-}
+export { graphemeCount, graphemesOf, truncateToGraphemes } from './grapheme_text';
 
 /**
  * Limits a field to `maxLength` grapheme clusters, so an emoji is never cut in half. A composition in
@@ -40,13 +24,7 @@ export class GraphemeLengthLimitingTextInputFormatter implements TextInputFormat
 
   /** The text itself when it has at most `n` clusters, else its first `n` clusters. */
   static truncateToMaxLength(text: string, n: number): string {
-    if (n <= 0) return '';
-    let count = 0;
-    for (const { index } of graphemeSegmenter().segment(text)) {
-      if (count === n) return text.slice(0, index);
-      count += 1;
-    }
-    return text;
+    return truncateToGraphemes(text, n);
   }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

@@ -8,6 +8,7 @@ import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { FormatUtils } from '@/utils/format_utils';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
+import { truncateToGraphemes } from '@/widgets/text_input/grapheme_text';
 import { VerticalLoopList } from '@/widgets/vertical_loop_list/vertical_loop_list';
 import {
   activityRuns,
@@ -22,7 +23,7 @@ import {
   sliceCategoryPagerPage,
   type ActivityRun,
 } from './group_buy_home_blocks_geometry';
-import { orderBadgeText, shortTopBarCityLabel, tileTitle, topBarCityText } from './group_buy_home_view_rules';
+import { orderBadgeText, shortTopBarCityLabel, topBarCityText } from './group_buy_home_view_rules';
 import { onHomeTap } from './group_buy_home_taps';
 import { TopBarIcon } from './group_buy_home_top_bar_icons';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
@@ -197,7 +198,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
 
 function CategoryTile({ vm, entry }: { vm: GroupBuyPageViewModel; entry: Diamond }) {
   const title = entry.title ?? '';
-  const cut = tileTitle(title, 5);
+  const cut = truncateToGraphemes(title, 5);
   return (
     <button
       type="button"

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Banner, Diamond } from '@/models/group_buy_models/gb_home_model';
+import { truncateToGraphemes } from '@/widgets/text_input/grapheme_text';
 import {
   bannerLinkAction,
   base64UrlDecodeUtf8,
@@ -12,7 +13,6 @@ import {
   productZoneTop,
   shortTopBarCityLabel,
   swipeTargetTab,
-  tileTitle,
   topBarCityText,
 } from './group_buy_home_view_rules';
 
@@ -165,7 +165,7 @@ describe('shortcut tile titles', () => {
     ['cafe\u0301s bar', 'cafe\u0301s'],
     ['', ''],
   ])('%j shows %j: whole characters, at most five', (title, shown) => {
-    expect(tileTitle(title, 5)).toBe(shown);
+    expect(truncateToGraphemes(title, 5)).toBe(shown);
   });
 });
 

@@ -46,20 +46,3 @@ export function productZoneTop(pinned: boolean, offset: number, b: number, t: nu
   const r = b - offset;
   return r <= 0 ? t : r + t;
 }
-
-let graphemes: Intl.Segmenter | null = null;
-
-/**
- * A shortcut's title as its tile shows it: the first `n` user-perceived characters (grapheme clusters), so
- * an emoji or a combined character is never cut in half.
- */
-export function tileTitle(text: string, n: number): string {
-  if (n <= 0) return '';
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  let count = 0;
-  for (const { index } of graphemes.segment(text)) {
-    if (count === n) return text.slice(0, index);
-    count += 1;
-  }
-  return text;
-}

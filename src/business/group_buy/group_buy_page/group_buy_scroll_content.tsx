@@ -10,7 +10,7 @@ import {
   useEnclosingRefreshConfiguration,
 } from '@/widgets/refresh/refresh_configuration';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { localRefreshConfiguration } from '@/widgets/refresh/list_refresh_helper';
+import { localRefreshConfiguration } from '@/widgets/refresh/local_refresh_configuration';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { MinMaxScrollExtentPad } from '@/widgets/scroll/min_max_scroll_extent_pad';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';

@@ -10,7 +10,7 @@ import {
 import { FormatUtils } from '@/utils/format_utils';
 import { useListVirtualizer } from '@/widgets/refresh/list_virtualizer';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
-import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { ReactiveContentSegment } from '@/widgets/content_state/reactive_content_segment';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
@@ -258,9 +258,8 @@ export const GroupBuyProductSliverBlock = observer(function GroupBuyProductSlive
   );
   return (
     <div data-testid="gb-product-block" data-tab-index={tabIndex}>
-      <ReactiveContentStateView
+      <ReactiveContentSegment
         viewModel={vm}
-        asSegment
         emptyCheck={() => vm.products.length === 0}
         emptyText="暂无团购商品"
         emptyImage={EMPTY_IMAGE}
@@ -270,7 +269,7 @@ export const GroupBuyProductSliverBlock = observer(function GroupBuyProductSlive
         loadingView={<ActivitySpinner radius={10} />}
       >
         <GroupBuyMasonryGrid products={vm.products} scroller={scroller} topPadding={topPadding} />
-      </ReactiveContentStateView>
+      </ReactiveContentSegment>
     </div>
   );
 });
