@@ -86,6 +86,32 @@ function bootSkeleton(): Plugin {
   };
 }
 
+/**
+ * The shell chunk: what every engine runs before its first page's content. The boot script's imports
+ * (React's stand-in, MobX, the navigator) come along with the modules named here: the start-up and the
+ * engine root every entry and root view imports, and what every first page the budget measures draws
+ * with (the image view, the request layer, reply readers, view models, the route lists), each with its
+ * static imports. Spread over the boot chunk and some twenty chunks every engine loads, each paid its own
+ * imports, exports and stylesheet list, and every page chunk imported from several of them. The module
+ * page's markup links the shell's stylesheet ahead of the global sheet. Name a module here only when
+ * every page of `scripts/check_budget.mjs` fetches it before its content: what it imports then loads on
+ * every page. The shell's top-level code declares and installs hooks but reads no engine state, so it
+ * may run with the boot script rather than after it.
+ */
+const SHELL_SEEDS = [
+  'entry/start_up.ts',
+  'entry/run_app.tsx',
+  'entry/root_views/engine_root.tsx',
+  'entry/routes/tables/lists.ts',
+  'core/base/base_view_model.ts',
+  'core/network/api_service.ts',
+  'core/records/json_record.ts',
+  'core/records/reply_readers.ts',
+  'platform/channel/event_channel.ts',
+  'platform/channel/method_channel.ts',
+  'widgets/image_view/image_view.tsx',
+].map((path) => fileURLToPath(new URL(`./src/${path}`, import.meta.url)));
+
 // Production builds hold only the module page; the test build (`--mode test`) also carries the dev host
 // so that the end-to-end tests run against built code.
 export default defineConfig(({ mode }) => {
@@ -125,20 +151,34 @@ export default defineConfig(({ mode }) => {
       // Every lazy import in the route tables carried the list of every chunk below it, which the start-up
       // chunk paid for on every engine (~3 kB gzip and growing with each page). A page's chunks now load
       // as its imports resolve; its stylesheets are still fetched with it, so it never shows unstyled.
-      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+      // The module page's markup preloads the shell its entry imports, so the two download together. The
+      // polyfill serves browsers without module preloading, older than any the build targets.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rollupOptions: {
         // A chunk's imports and its stylesheet list name the files they load, and every first page loads
         // about 60 of them: bare hashes in place of module names take ~4 kB gzip off each first page. The
         // bench's manifest still tells which modules a file holds; the test build keeps the module names,
         // which its browser tests use to fail one page's chunk.
-        output:
-          mode === 'production'
+        output: {
+          ...(mode === 'production'
             ? {
                 chunkFileNames: 'assets/[hash].js',
                 assetFileNames: 'assets/[hash][extname]',
-                hashCharacters: 'base36',
+                hashCharacters: 'base36' as const,
               }
-            : {},
+            : {}),
+          codeSplitting: {
+            groups: [
+              // The URL guard re-exports the path-id encoder, which the shell itself never calls; grouped with
+              // the guard it would load on the four first pages that encode no id.
+              { name: 'url_path_id', test: /[\\/]src[\\/]utils[\\/]url_path_id\.ts$/, priority: 1 },
+              { name: 'shell', test: (id: string) => SHELL_SEEDS.includes(id) },
+            ],
+          },
+        },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           ...(withDevPages
