@@ -13,7 +13,6 @@ import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { Carousel } from '@/widgets/carousel/carousel';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -43,6 +42,7 @@ import styles from './group_detail_page_view.module.css';
 // The picture preview, the map-app picker, the coupon and the notice sheets open on a tap: they load with
 // it, fetched once the deal has painted (`usePrefetchDealTaps`).
 const mediaPreview = () => import('@/widgets/media_preview/media_preview');
+const hostPages = () => import('@/services/native_bridge_pages');
 const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
 const noticeSheet = () => import('../group_buy_store/views/group_purchase_notice_sheet');
 /** Held while the notice sheet's code loads: a second tap then is dropped, so one sheet opens. */
@@ -51,6 +51,14 @@ const noticeSheetLoads = oncePerFlight();
 async function openNoticeSheet(detail: GroupBuyDetailModel): Promise<void> {
   const sheet = await noticeSheetLoads.run(() => loadForTap(noticeSheet));
   sheet?.showGroupPurchaseNoticeSheet(detail);
+}
+
+/** The search page opens in the host's group-buy engine; the openers load with the tap, a second one dropped. */
+const searchTaps = oncePerFlight();
+
+async function openSearchPage(): Promise<void> {
+  const pages = await searchTaps.run(() => loadForTap(hostPages));
+  if (pages) await pages.NativeHostPages.openGroupBuyPage('/group_search_page');
 }
 
 function logTapFailure(what: string) {
@@ -62,7 +70,14 @@ export function usePrefetchDealTaps(): void {
   useEffect(() => {
     void afterFirstView()
       .then(() =>
-        Promise.all([prefetchDealSheets(), mediaPreview(), navMapPicker(), couponSheetCode(), noticeSheet()]),
+        Promise.all([
+          prefetchDealSheets(),
+          mediaPreview(),
+          navMapPicker(),
+          couponSheetCode(),
+          noticeSheet(),
+          hostPages(),
+        ]),
       )
       .catch(logTapFailure('tap prefetch'));
   }, []);
@@ -643,7 +658,7 @@ const Header = observer(function Header({
           <SheetHitButton
             className={styles.headerIcon}
             label="搜索"
-            onTap={() => void NativeHostPages.openGroupBuyPage('/group_search_page')}
+            onTap={() => void openSearchPage()}
           >
             <SearchIcon color={color} />
           </SheetHitButton>
