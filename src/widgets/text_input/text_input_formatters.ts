@@ -6,18 +6,13 @@ import {
   type TextRange,
   type TextSelection,
 } from './text_editing_value';
+import { graphemeCut, graphemeSegmenter } from '@/utils/grapheme_cut';
 
 /** Turns the edit from `oldValue` to `newValue` into the value the field shows. */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-let graphemes: Intl.Segmenter | null = null;
-
-function graphemeSegmenter(): Intl.Segmenter {
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return graphemes;
-}
 
 /** The user-perceived characters of a text, in order (an emoji sequence or a combined letter is one). */
 export function graphemesOf(text: string): string[] {
@@ -40,13 +35,7 @@ export class GraphemeLengthLimitingTextInputFormatter implements TextInputFormat
 
   /** The text itself when it has at most `n` clusters, else its first `n` clusters. */
   static truncateToMaxLength(text: string, n: number): string {
-    if (n <= 0) return '';
-    let count = 0;
-    for (const { index } of graphemeSegmenter().segment(text)) {
-      if (count === n) return text.slice(0, index);
-      count += 1;
-    }
-    return text;
+    return graphemeCut(text, n);
   }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

@@ -2,6 +2,7 @@
  * What the home's top bar and channel area show and where a swipe lands: pure rules of the first screen,
  * apart from the links' decisions (`group_buy_home_links.ts`), which load with the first tap.
  */
+import { graphemeCut } from '@/utils/grapheme_cut';
 
 /** The city label of the top bar: "市" dropped from three characters on, then at most four and "...". */
 export function shortTopBarCityLabel(label: string): string {
@@ -47,19 +48,10 @@ export function productZoneTop(pinned: boolean, offset: number, b: number, t: nu
   return r <= 0 ? t : r + t;
 }
 
-let graphemes: Intl.Segmenter | null = null;
-
 /**
  * A shortcut's title as its tile shows it: the first `n` user-perceived characters (grapheme clusters), so
  * an emoji or a combined character is never cut in half.
  */
 export function tileTitle(text: string, n: number): string {
-  if (n <= 0) return '';
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  let count = 0;
-  for (const { index } of graphemes.segment(text)) {
-    if (count === n) return text.slice(0, index);
-    count += 1;
-  }
-  return text;
+  return graphemeCut(text, n);
 }
