@@ -20,7 +20,7 @@ import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { dp } from '@/platform/screen';
-import { GroupBuyIcon } from '../group_buy_icons';
+import { GroupBuyDealIcon } from '../group_buy_deal_icons';
 import { couponSheetCode, GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
 import { GroupDetailPurchaseNotes } from '../group_buy_store/views/group_purchase_notes';
 import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
@@ -184,7 +184,7 @@ function InfoRow({
         {typeof text === 'string' ? <DotText text={text} /> : text}
       </span>
       {arrow && (
-        <GroupBuyIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={12} color="#999" />
+        <GroupBuyDealIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={12} color="#999" />
       )}
     </div>
   );
@@ -431,7 +431,7 @@ export function DealStoreCard({
             导航
           </button>
           <button type="button" className={styles.storeAction} onClick={onConsult}>
-            <GroupBuyIcon path="asset/images/group/group_phone.webp" width={18} />
+            <GroupBuyDealIcon path="asset/images/group/group_phone.webp" width={18} />
             咨询
           </button>
         </div>
