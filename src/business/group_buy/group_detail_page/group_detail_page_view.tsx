@@ -16,19 +16,15 @@ import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { Carousel } from '@/widgets/carousel/carousel';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { dp } from '@/platform/screen';
 import { GroupBuyDealIcon } from '../group_buy_deal_icons';
 import { couponSheetCode, GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
-import { GroupDetailPurchaseNotes } from '../group_buy_store/views/group_purchase_notes';
-import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
+import type { GroupBuyDetailModel } from './group_buy_detail_model';
 import {
   dotPieces,
-  nearYouText,
   serviceLines,
-  stripEmptyParagraphs,
   struckPriceText,
   tabForOffset,
   type GroupDetailTab,
@@ -44,6 +40,7 @@ import styles from './group_detail_page_view.module.css';
 const mediaPreview = () => import('@/widgets/media_preview/media_preview');
 const hostPages = () => import('@/services/native_bridge_pages');
 const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
+const belowFoldCode = () => import('./group_detail_below_fold');
 const noticeSheet = () => import('../group_buy_store/views/group_purchase_notice_sheet');
 /** Held while the notice sheet's code loads: a second tap then is dropped, so one sheet opens. */
 const noticeSheetLoads = oncePerFlight();
@@ -81,6 +78,29 @@ export function usePrefetchDealTaps(): void {
       )
       .catch(logTapFailure('tap prefetch'));
   }, []);
+}
+
+type BelowFoldCode = Awaited<ReturnType<typeof belowFoldCode>>;
+let belowFoldLoaded: BelowFoldCode | null = null;
+
+/** The sections below the first screen: null until the deal's first content has painted and they loaded. */
+function useBelowFold(): BelowFoldCode | null {
+  const [code, setCode] = useState<BelowFoldCode | null>(belowFoldLoaded);
+  useEffect(() => {
+    if (code) return;
+    let mounted = true;
+    void afterFirstView()
+      .then(belowFoldCode)
+      .then((loaded) => {
+        belowFoldLoaded = loaded;
+        if (mounted) setCode(loaded);
+      })
+      .catch(logTapFailure('sections below the first screen'));
+    return () => {
+      mounted = false;
+    };
+  }, [code]);
+  return code;
 }
 
 const IMAGE_HEIGHT = 375;
@@ -129,20 +149,6 @@ function ShareIcon({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
       <path d="M12 4v11M7.5 8.5 12 4l4.5 4.5M5 13v6h14v-6" fill="none" stroke={color} strokeWidth="1.8" />
-    </svg>
-  );
-}
-
-function PinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={dp(18)} height={dp(18)} aria-hidden="true">
-      <path
-        d="M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11z"
-        fill="none"
-        stroke="#333"
-        strokeWidth="1.6"
-      />
-      <circle cx="12" cy="10" r="2.2" fill="#333" />
     </svg>
   );
 }
@@ -393,83 +399,6 @@ export function DealTitleTags({
   );
 }
 
-/** A store of the deal: logo, name, hours, "导航" to its address, "咨询", the distance and the address. */
-export function DealStoreCard({
-  store,
-  detail,
-  onConsult,
-}: {
-  store: GroupDetailStoreModel;
-  detail: GroupBuyDetailModel;
-  onConsult: () => void;
-}) {
-  const lat = detail.merchant?.lat;
-  const lon = detail.merchant?.lon;
-  return (
-    <div className={styles.storeCard}>
-      {imageView(store.logo, { width: 48, height: 48, fit: 'cover', className: styles.logo })}
-      <div className={styles.storeBody}>
-        <div className={styles.storeTop}>
-          <div className={styles.storeNameBox}>
-            <div className={styles.storeName}>{store.name}</div>
-            <div className={styles.grey}>
-              {store.statusText} {store.businessHours}
-            </div>
-          </div>
-          <button
-            type="button"
-            className={styles.storeAction}
-            onClick={() =>
-              void navMapPicker()
-                .then(({ NavMapPickerDialog }) =>
-                  NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon }),
-                )
-                .catch(logTapFailure('map apps'))
-            }
-          >
-            <PinIcon />
-            导航
-          </button>
-          <button type="button" className={styles.storeAction} onClick={onConsult}>
-            <GroupBuyDealIcon path="asset/images/group/group_phone.webp" width={18} />
-            咨询
-          </button>
-        </div>
-        <div className={styles.storeBottom}>
-          <span className={styles.accent}>{store.distanceText}&nbsp;</span>
-          <span className={styles.address}>{store.address}</span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function ApplicableStores({ vm, detail }: { vm: GroupDetailPageViewModel; detail: GroupBuyDetailModel }) {
-  const first = detail.stores[0];
-  return (
-    <section className={styles.card} data-testid="gd-stores">
-      <div className={styles.sectionHead} onClick={() => vm.onNavigateToStoreList()}>
-        <span className={styles.sectionTitle}>适用门店({detail.storeCount}家)</span>
-        {detail.chainStoreNum > 0 && <span className={styles.grey}>全部门店 ›</span>}
-      </div>
-      {first && (
-        <DealStoreCard store={first} detail={detail} onConsult={() => void vm.onStoreConsult(first)} />
-      )}
-    </section>
-  );
-}
-
-function Description({ detail, quality }: { detail: GroupBuyDetailModel; quality: boolean }) {
-  const html = (detail.detail ?? '').trim();
-  const card = (
-    <section className={styles.card}>
-      <div className={styles.sectionTitle}>团购详情</div>
-      {html !== '' && <LazyHtmlView key={html} html={stripEmptyParagraphs(html)} />}
-    </section>
-  );
-  return quality ? <div className={styles.greyBand}>{card}</div> : card;
-}
-
 /** The coupon bar of either price card. */
 const DealCouponBar = observer(function DealCouponBar({ vm }: { vm: GroupDetailPageViewModel }) {
   if (vm.coupons.length === 0) return null;
@@ -504,33 +433,6 @@ const QualityPriceCard = observer(function QualityPriceCard({
       <div className={styles.divider} />
       <h1 className={`${styles.title} ${styles.titleTwoLines}`}>{detail.title}</h1>
       <div className={`${styles.grey} ${styles.qualitySales}`}>{detail.qualitySalesText}</div>
-    </section>
-  );
-});
-
-/** Selection mode's store card: the first store and, once the position may be used, how far it is. */
-const QualityApplicableStores = observer(function QualityApplicableStores({
-  vm,
-  detail,
-}: {
-  vm: GroupDetailPageViewModel;
-  detail: GroupBuyDetailModel;
-}) {
-  const first = detail.stores[0];
-  const showsDistance = !vm.isQualityDetail || vm.locationReady;
-  const distance = nearYouText(detail.qualityDistanceText ?? first?.distanceText ?? '');
-  return (
-    <section className={`${styles.card} ${styles.qualityStores}`} data-testid="gd-quality-stores">
-      <div className={styles.sectionTitle}>适用门店</div>
-      {first && (
-        <div className={styles.qualityStoreRow}>
-          {imageView(first.logo, { width: 48, height: 48, fit: 'cover', className: styles.logo })}
-          <div className={styles.storeNameBox}>
-            <div className={styles.storeName}>{first.name}</div>
-            {showsDistance && distance !== '' && <div className={styles.accentSmall}>{distance}</div>}
-          </div>
-        </div>
-      )}
     </section>
   );
 });
@@ -655,11 +557,7 @@ const Header = observer(function Header({
       </div>
       <div className={styles.headerActions}>
         {!vm.isQualityDetail && !vm.hideSearchIcon && (
-          <SheetHitButton
-            className={styles.headerIcon}
-            label="搜索"
-            onTap={() => void openSearchPage()}
-          >
+          <SheetHitButton className={styles.headerIcon} label="搜索" onTap={() => void openSearchPage()}>
             <SearchIcon color={color} />
           </SheetHitButton>
         )}
@@ -704,6 +602,7 @@ const DealContent = observer(function DealContent({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const notesRef = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<GroupDetailTab>('goods');
+  const belowFold = useBelowFold();
   const quality = vm.isQualityDetail;
   const threshold = dp(IMAGE_HEIGHT - BAR_HEIGHT - 40);
   const onScroll = () => {
@@ -757,22 +656,8 @@ const DealContent = observer(function DealContent({
           <DealMainImages vm={vm} images={detail.images} immersive={quality} />
           {sheet?.atMiddle && <div className={styles.grabHandle} aria-hidden="true" />}
         </div>
-        {quality ? (
-          <>
-            <QualityPriceCard vm={vm} detail={detail} />
-            <QualityApplicableStores vm={vm} detail={detail} />
-            <Description detail={detail} quality />
-          </>
-        ) : (
-          <>
-            <PriceCard vm={vm} detail={detail} />
-            <Description detail={detail} quality={false} />
-            <div ref={notesRef} data-testid="gd-notes">
-              <GroupDetailPurchaseNotes detail={detail} />
-            </div>
-            <ApplicableStores vm={vm} detail={detail} />
-          </>
-        )}
+        {quality ? <QualityPriceCard vm={vm} detail={detail} /> : <PriceCard vm={vm} detail={detail} />}
+        {belowFold && <belowFold.DealBelowFold vm={vm} detail={detail} notesRef={notesRef} />}
         <div style={{ height: dp(100) }} />
       </div>
       <PayBar vm={vm} detail={detail} />
