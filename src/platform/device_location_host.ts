@@ -95,7 +95,8 @@ export function createHostDeviceLocation(
   channel: MethodChannel,
   webPort: DeviceLocationPort | (() => Promise<DeviceLocationPort>),
 ): DeviceLocationPort {
-  let web: Promise<DeviceLocationPort> | null = typeof webPort === 'function' ? null : Promise.resolve(webPort);
+  let web: Promise<DeviceLocationPort> | null =
+    typeof webPort === 'function' ? null : Promise.resolve(webPort);
   /** The web view's facility, created once with the first call the host cannot answer. */
   const fallbackPort = () => {
     if (web !== null) return web;
@@ -216,7 +217,9 @@ export function deviceLocation(): DeviceLocationPort {
   if (forTesting) return forTesting;
   installed ??= createHostDeviceLocation(new MethodChannel(CHANNEL_NAME), async () => {
     const { createWebDeviceLocation } = await import('./device_location_web');
-    return createWebDeviceLocation(typeof navigator === 'undefined' ? undefined : (navigator as WebNavigatorLike));
+    return createWebDeviceLocation(
+      typeof navigator === 'undefined' ? undefined : (navigator as WebNavigatorLike),
+    );
   });
   return installed;
 }

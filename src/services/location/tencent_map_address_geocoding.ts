@@ -6,7 +6,14 @@
 import { anyText, isJsonObject } from '@/core/records/json_read';
 import type { PoiModel } from './location_model';
 import { formattedAddress, geocodeAddressPoint, reverseQuery } from './tencent_map_geocoding';
-import { describeError, enc, getJson, isSuccessReply, objectAt, placePoisFromData } from './tencent_map_web_client';
+import {
+  describeError,
+  enc,
+  getJson,
+  isSuccessReply,
+  objectAt,
+  placePoisFromData,
+} from './tencent_map_web_client';
 import { locationLog } from './location_log';
 
 const NEARBY_POI_OPTIONS = 'radius=1000;policy=1;orderby=_distance;page_size=20;page_index=1';

@@ -4,13 +4,7 @@
  * failure gives null and a log line; a reply with a non-zero status gives null quietly.
  */
 import { anyText, DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
-import {
-  coordText,
-  describeError,
-  enc,
-  getJson,
-  objectAt,
-} from './tencent_map_web_client';
+import { coordText, describeError, enc, getJson, objectAt } from './tencent_map_web_client';
 import { locationLog } from './location_log';
 
 const GEOCODER = '/ws/geocoder/v1/';

@@ -13,7 +13,6 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-
 /** The user-perceived characters of a text, in order (an emoji sequence or a combined letter is one). */
 export function graphemesOf(text: string): string[] {
   return Array.from(graphemeSegmenter().segment(text), (s) => s.segment);
