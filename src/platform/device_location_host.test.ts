@@ -7,12 +7,8 @@ import {
 } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import type { DeviceLocationPort } from './device_location';
-import {
-  DeviceLocationReplyError,
-  createHostDeviceLocation,
-  createWebDeviceLocation,
-  type WebNavigatorLike,
-} from './device_location_host';
+import { DeviceLocationReplyError, createHostDeviceLocation } from './device_location_host';
+import { createWebDeviceLocation, type WebNavigatorLike } from './device_location_web';
 
 const FIX = { latitude: 30.6586, longitude: 104.0647, timestampMs: 1_700_000_000_000, accuracy: 20 };
 

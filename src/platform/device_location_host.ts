@@ -3,12 +3,12 @@ import { isJsonMap } from '@/utils/json_values';
 import type {
   DeviceLocationPort,
   DevicePosition,
-  DevicePositionRequest,
   LocationPermission,
   LocationPermissionKind,
   PermissionStatus,
 } from './device_location';
 import { settleWithin } from '@/utils/time_limit';
+import type { WebNavigatorLike } from './device_location_web';
 
 /**
  * The device position facility: the host's location methods on the module channel, and where the host has
@@ -89,103 +89,26 @@ export function withTimeLimit<T>(promise: Promise<T>, ms: number, what: string):
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The web view's geolocation
-
-/** What the fallback uses of `navigator`. */
-export interface WebNavigatorLike {
-  geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
-  permissions?: { query(descriptor: { name: 'geolocation' }): Promise<{ state: string }> };
-}
-
-/** The web view's permission prompt appears on the first position request; this short one brings it up. */
-const PROMPT_REQUEST_MS = 30_000;
-
-export function createWebDeviceLocation(nav: WebNavigatorLike | undefined): DeviceLocationPort {
-  let lastFix: DevicePosition | null = null;
-
-  const geolocation = () => nav?.geolocation;
-
-  async function permissionState(): Promise<'granted' | 'prompt' | 'denied' | null> {
-    const permissions = nav?.permissions;
-    if (!geolocation()) return 'denied';
-    if (!permissions) return null;
-    const { state } = await permissions.query({ name: 'geolocation' });
-    return state === 'granted' || state === 'prompt' || state === 'denied' ? state : null;
-  }
-
-  function asLocationPermission(state: 'granted' | 'prompt' | 'denied' | null): LocationPermission {
-    if (state === 'granted') return 'whileInUse';
-    if (state === 'prompt') return 'denied';
-    if (state === 'denied') return 'deniedForever';
-    return 'unableToDetermine';
-  }
-
-  function asPermissionStatus(state: 'granted' | 'prompt' | 'denied' | null): PermissionStatus {
-    if (state === 'granted') return 'granted';
-    if (state === 'denied') return 'permanentlyDenied';
-    return 'denied';
-  }
-
-  function currentPosition(request: DevicePositionRequest): Promise<DevicePosition> {
-    const geo = geolocation();
-    if (!geo) return Promise.reject(new Error('定位不可用'));
-    const asked = new Promise<DevicePosition>((resolve, reject) => {
-      geo.getCurrentPosition(
-        (p) => {
-          const fix: DevicePosition = {
-            latitude: p.coords.latitude,
-            longitude: p.coords.longitude,
-            timestampMs: p.timestamp,
-            accuracy: p.coords.accuracy,
-          };
-          lastFix = fix;
-          resolve(fix);
-        },
-        (error) => reject(new Error(`定位失败(${error.code})`)),
-        {
-          enableHighAccuracy: request.accuracy === 'high' || request.accuracy === 'best',
-          timeout: request.timeLimitMs,
-          maximumAge: 0,
-        },
-      );
-    });
-    // The web view may hold its time limit until the user answers the prompt.
-    return withTimeLimit(asked, request.timeLimitMs, '定位');
-  }
-
-  async function request(): Promise<'granted' | 'prompt' | 'denied' | null> {
-    const before = await permissionState();
-    if (before !== 'prompt' && before !== null) return before;
-    try {
-      await currentPosition({ accuracy: 'low', timeLimitMs: PROMPT_REQUEST_MS });
-      return 'granted';
-    } catch {
-      // A refused prompt and a failed fix look alike here; the permission query tells them apart.
-      return permissionState();
-    }
-  }
-
-  return {
-    isLocationServiceEnabled: () => Promise.resolve(geolocation() !== undefined),
-    checkPermission: async () => asLocationPermission(await permissionState()),
-    requestPermission: async () => asLocationPermission(await request()),
-    getCurrentPosition: currentPosition,
-    getLastKnownPosition: () => Promise.resolve(lastFix),
-    openAppSettings: () => Promise.resolve(false),
-    openLocationSettings: () => Promise.resolve(false),
-    permissionStatus: async () => asPermissionStatus(await permissionState()),
-    requestPermissionOf: async () => asPermissionStatus(await request()),
-    shouldShowRequestRationale: () => Promise.resolve(false),
-  };
-}
-
-// ---------------------------------------------------------------------------------------------------
 // The host
 
 export function createHostDeviceLocation(
   channel: MethodChannel,
-  web: DeviceLocationPort,
+  webPort: DeviceLocationPort | (() => Promise<DeviceLocationPort>),
 ): DeviceLocationPort {
+  let web: Promise<DeviceLocationPort> | null =
+    typeof webPort === 'function' ? null : Promise.resolve(webPort);
+  /** The web view's facility, created once with the first call the host cannot answer. */
+  const fallbackPort = () => {
+    if (web !== null) return web;
+    const loading = (webPort as () => Promise<DeviceLocationPort>)();
+    web = loading;
+    // A load that failed is tried again with the next call.
+    loading.catch(() => {
+      if (web === loading) web = null;
+    });
+    return loading;
+  };
+
   /** The host's answer, read by `read`; a host without the method hands the call to the web view. */
   async function ask<T>(
     method: string,
@@ -211,21 +134,21 @@ export function createHostDeviceLocation(
         'locationServiceEnabled',
         undefined,
         (v) => readBool('locationServiceEnabled', v),
-        () => web.isLocationServiceEnabled(),
+        async () => (await fallbackPort()).isLocationServiceEnabled(),
       ),
     checkPermission: () =>
       ask(
         'locationPermissionStatus',
         undefined,
         (v) => readChoice('locationPermissionStatus', v, LOCATION_PERMISSIONS),
-        () => web.checkPermission(),
+        async () => (await fallbackPort()).checkPermission(),
       ),
     requestPermission: () =>
       ask(
         'requestLocationPermission',
         undefined,
         (v) => readChoice('requestLocationPermission', v, LOCATION_PERMISSIONS),
-        () => web.requestPermission(),
+        async () => (await fallbackPort()).requestPermission(),
       ),
     getCurrentPosition: (request) => {
       const args: Record<string, unknown> = { accuracy: request.accuracy, timeLimitMs: request.timeLimitMs };
@@ -235,7 +158,7 @@ export function createHostDeviceLocation(
           'getCurrentPosition',
           args,
           (v) => readDevicePosition('getCurrentPosition', v),
-          () => web.getCurrentPosition(request),
+          async () => (await fallbackPort()).getCurrentPosition(request),
         ),
         request.timeLimitMs + HOST_ANSWER_GRACE_MS,
         '定位',
@@ -246,42 +169,42 @@ export function createHostDeviceLocation(
         'getLastKnownPosition',
         undefined,
         (v) => (v === null ? null : readDevicePosition('getLastKnownPosition', v)),
-        () => web.getLastKnownPosition(),
+        async () => (await fallbackPort()).getLastKnownPosition(),
       ),
     openAppSettings: () =>
       ask(
         'openAppSettings',
         undefined,
         (v) => readBool('openAppSettings', v),
-        () => web.openAppSettings(),
+        async () => (await fallbackPort()).openAppSettings(),
       ),
     openLocationSettings: () =>
       ask(
         'openLocationSettings',
         undefined,
         (v) => readBool('openLocationSettings', v),
-        () => web.openLocationSettings(),
+        async () => (await fallbackPort()).openLocationSettings(),
       ),
     permissionStatus: (kind) =>
       ask(
         'permissionStatus',
         permissionArgs(kind),
         (v) => readChoice('permissionStatus', v, PERMISSION_STATUSES),
-        () => web.permissionStatus(kind),
+        async () => (await fallbackPort()).permissionStatus(kind),
       ),
     requestPermissionOf: (kind) =>
       ask(
         'requestPermission',
         permissionArgs(kind),
         (v) => readChoice('requestPermission', v, PERMISSION_STATUSES),
-        () => web.requestPermissionOf(kind),
+        async () => (await fallbackPort()).requestPermissionOf(kind),
       ),
     shouldShowRequestRationale: (kind) =>
       ask(
         'shouldShowRequestRationale',
         permissionArgs(kind),
         (v) => readBool('shouldShowRequestRationale', v),
-        () => web.shouldShowRequestRationale(kind),
+        async () => (await fallbackPort()).shouldShowRequestRationale(kind),
       ),
   };
 }
@@ -292,10 +215,12 @@ let forTesting: DeviceLocationPort | null = null;
 /** The engine's position facility. */
 export function deviceLocation(): DeviceLocationPort {
   if (forTesting) return forTesting;
-  installed ??= createHostDeviceLocation(
-    new MethodChannel(CHANNEL_NAME),
-    createWebDeviceLocation(typeof navigator === 'undefined' ? undefined : (navigator as WebNavigatorLike)),
-  );
+  installed ??= createHostDeviceLocation(new MethodChannel(CHANNEL_NAME), async () => {
+    const { createWebDeviceLocation } = await import('./device_location_web');
+    return createWebDeviceLocation(
+      typeof navigator === 'undefined' ? undefined : (navigator as WebNavigatorLike),
+    );
+  });
   return installed;
 }
 

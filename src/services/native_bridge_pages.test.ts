@@ -15,7 +15,8 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { StorageUtil } from '@/platform/storage_util';
 import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from './native_bridge';
-import { NativeHostPages, PENDING_CHOSE_CITY_KEY } from './native_bridge_pages';
+import { NativeHostPages } from './native_bridge_pages';
+import { PENDING_CHOSE_CITY_KEY } from './pending_chose_city_key';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({

@@ -12,6 +12,7 @@ import { textForm } from '@/utils/json_values';
 import { StorageUtil } from '@/platform/storage_util';
 import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from './native_bridge';
+import { PENDING_CHOSE_CITY_KEY } from './pending_chose_city_key';
 
 /** What the page calls need of the bridge. */
 export interface HostPagePort {
@@ -44,9 +45,6 @@ export interface OpenPrivateChatOptions {
   source: string;
   userId: string;
 }
-
-/** The last city picked in a city chooser, read by the group-buy home when its tab shows. */
-export const PENDING_CHOSE_CITY_KEY = 'group_buy_pending_chose_city_v1';
 
 const GROUP_BUY_HOME_ROUTES: ReadonlySet<string> = new Set([
   '/group_buy_page',

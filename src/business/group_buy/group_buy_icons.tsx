@@ -1,76 +1,30 @@
 /**
  * The group-buy store and deal artwork by the asset path the designs name
  * ("asset/images/group/group_phone.webp"): small vector drawings of our own, tinted with `color` where a
- * design tints them. An unknown path draws an empty box of the asked size, so a layout never shifts.
+ * design tints them. An unknown path draws an empty box of the asked size, so a layout never shifts. A deal
+ * page's drawings are in `group_buy_deal_icons.tsx` (drawn here too), so that page carries only those.
  */
-import type { CSSProperties, ReactElement } from 'react';
-import { dp } from '@/platform/screen';
-import styles from './group_buy_icons.module.css';
+import { DEAL_DRAWINGS } from './group_buy_deal_icons';
+import {
+  ACCENT,
+  GREY,
+  RED,
+  drawIcon,
+  ribbon,
+  stroke,
+  type Drawing,
+  type GroupBuyIconProps,
+} from './group_buy_icon_box';
 
-const RED = '#FE3230';
-const ACCENT = '#FE3469';
-const GREY = '#BBBBBB';
-
-type Drawing = (color: string) => ReactElement;
-
-const stroke = (color: string, width = 1.8) => ({
-  fill: 'none',
-  stroke: color,
-  strokeWidth: width,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-});
-
-/** A rounded tag with one character, the way the coupon chips and ribbons mark their kind. */
-function tag(text: string, fill: string, viewWidth = 24): Drawing {
-  return () => (
-    <svg viewBox={`0 0 ${viewWidth} 16`}>
-      <rect x="0.5" y="0.5" width={viewWidth - 1} height="15" rx="3" fill={fill} />
-      <text
-        x={viewWidth / 2}
-        y="12"
-        textAnchor="middle"
-        fontSize="10"
-        fontWeight="600"
-        fill="#FFFFFF"
-        fontFamily="sans-serif"
-      >
-        {text}
-      </text>
-    </svg>
-  );
-}
-
-/** The ribbon at a coupon card's top left corner. */
-function ribbon(text: string, fill: string): Drawing {
-  return () => (
-    <svg viewBox="0 0 48 20">
-      <path d="M0 12V0h48v8a12 12 0 0 1-12 12H0z" fill={fill} />
-      <text x="23" y="14" textAnchor="middle" fontSize="10" fill="#FFFFFF" fontFamily="sans-serif">
-        {text}
-      </text>
-    </svg>
-  );
-}
+export type { GroupBuyIconProps };
 
 const DRAWINGS: Record<string, Drawing> = {
-  'group/group_coupon_more_arrow': (c) => (
-    <svg viewBox="0 0 24 24">
-      <path d="M9 5l7 7-7 7" {...stroke(c, 2.4)} />
-    </svg>
-  ),
-  'group/group_buy_gray_arrow_right': (c) => (
-    <svg viewBox="0 0 24 24">
-      <path d="M9 5l7 7-7 7" {...stroke(c, 2)} />
-    </svg>
-  ),
+  ...DEAL_DRAWINGS,
   'group/group_coupon_usage_arrow_down': (c) => (
     <svg viewBox="0 0 24 24">
       <path d="M6 9l6 6 6-6" {...stroke(c, 2)} />
     </svg>
   ),
-  'group/group_coupon_tag_discount': tag('折', ACCENT, 16),
-  'group/group_coupon_tag_reduce': tag('减', ACCENT, 16),
   'group/icon_group_discount_red': ribbon('折扣券', RED),
   'group/icon_group_reduce_red': ribbon('满减券', RED),
   'group/icon_group_discount_grey': ribbon('折扣券', GREY),
@@ -101,56 +55,6 @@ const DRAWINGS: Record<string, Drawing> = {
     </svg>
   ),
   // Purchase-note and use-rule kinds.
-  'group/group_rule_day': (c) => (
-    <svg viewBox="0 0 24 24">
-      <rect x="4" y="5.5" width="16" height="14" rx="2" {...stroke(c)} />
-      <path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" {...stroke(c)} />
-    </svg>
-  ),
-  'group/group_rule_time': (c) => (
-    <svg viewBox="0 0 24 24">
-      <circle cx="12" cy="12" r="8" {...stroke(c)} />
-      <path d="M12 7.5V12l3 2" {...stroke(c)} />
-    </svg>
-  ),
-  'group/group_pre_rule': (c) => (
-    <svg viewBox="0 0 24 24">
-      <rect x="5" y="4" width="14" height="16" rx="2" {...stroke(c)} />
-      <path d="M9 9h6M9 13h6M9 17h3" {...stroke(c)} />
-    </svg>
-  ),
-  'group/group_store_rule': (c) => (
-    <svg viewBox="0 0 24 24">
-      <path d="M4 9l1.5-4h13L20 9M4 9h16v10H4z" {...stroke(c)} />
-      <path d="M10 19v-5h4v5" {...stroke(c)} />
-    </svg>
-  ),
-  'group/extra_amount_icon': (c) => (
-    <svg viewBox="0 0 24 24">
-      <circle cx="12" cy="12" r="8" {...stroke(c)} />
-      <path d="M9 8l3 4 3-4M9 13h6M12 12v5" {...stroke(c)} />
-    </svg>
-  ),
-  'group/use_person_icon': (c) => (
-    <svg viewBox="0 0 24 24">
-      <circle cx="12" cy="8.5" r="3.5" {...stroke(c)} />
-      <path d="M5 19.5c1-3.5 3.8-5 7-5s6 1.5 7 5" {...stroke(c)} />
-    </svg>
-  ),
-  'group/group_restriction_rule': (c) => (
-    <svg viewBox="0 0 24 24">
-      <circle cx="12" cy="12" r="8" {...stroke(c)} />
-      <path d="M6.5 17.5l11-11" {...stroke(c)} />
-    </svg>
-  ),
-  'group/group_other_rule': (c) => (
-    <svg viewBox="0 0 24 24">
-      <circle cx="12" cy="12" r="8" {...stroke(c)} />
-      <path d="M12 11v5" {...stroke(c)} />
-      <circle cx="12" cy="8" r="1" fill={c} />
-    </svg>
-  ),
-  // Contact sheet.
   'group/group_service': (c) => (
     <svg viewBox="0 0 24 24">
       <path d="M5 13v-1a7 7 0 0 1 14 0v1" {...stroke(c)} />
@@ -168,15 +72,6 @@ const DRAWINGS: Record<string, Drawing> = {
       <path d="M8.5 10.5h.01M12 10.5h.01M15.5 10.5h.01" {...stroke(c, 2.6)} />
     </svg>
   ),
-  'group/group_phone': (c) => (
-    <svg viewBox="0 0 24 24">
-      <path
-        d="M6.5 4h3l1.5 4-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4 1.5v3a2 2 0 0 1-2 2A15 15 0 0 1 4.5 6a2 2 0 0 1 2-2z"
-        {...stroke(c)}
-      />
-    </svg>
-  ),
-  // Store page.
   icon_common_back: (c) => (
     <svg viewBox="0 0 24 24">
       <path d="M15 4 7 12l8 8" {...stroke(c, 2)} />
@@ -423,49 +318,8 @@ const DRAWINGS: Record<string, Drawing> = {
   ),
 };
 
-function key(path: string): string {
-  return path.replace(/^assets?\/images\//, '').replace(/\.[a-z]+$/i, '');
-}
-
-export interface GroupBuyIconProps {
-  path: string;
-  /** Design pixels. */
-  width: number;
-  height?: number;
-  color?: string;
-  flipY?: boolean;
-  opacity?: number;
-  className?: string;
-  style?: CSSProperties;
-}
-
-export function GroupBuyIcon({
-  path,
-  width,
-  height = width,
-  color = '#333333',
-  flipY = false,
-  opacity,
-  className,
-  style,
-}: GroupBuyIconProps) {
-  const drawing = DRAWINGS[key(path)];
-  return (
-    <span
-      className={className ? `${styles.icon} ${className}` : styles.icon}
-      aria-hidden="true"
-      data-asset={key(path)}
-      style={{
-        width: dp(width),
-        height: dp(height),
-        opacity,
-        transform: flipY ? 'scaleY(-1)' : undefined,
-        ...style,
-      }}
-    >
-      {drawing ? drawing(color) : null}
-    </span>
-  );
+export function GroupBuyIcon(props: GroupBuyIconProps) {
+  return drawIcon(DRAWINGS, props);
 }
 
 /** Every drawn path, for the gallery and the tests. */

@@ -1,6 +1,6 @@
 import type { FirstRequest } from '@/core/network/prefetch_store';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
-import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
+import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { encodePathId } from '@/utils/url_guard';
 import {
@@ -40,12 +40,12 @@ export function groupDealFirstRequests(input: RouteInput): FirstRequest[] {
       : { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() };
   if (args.promoToken !== '') deal.token = args.promoToken;
 
-  const url = GroupBuyApiUrl.groupBuyGoodsInfo.replace('{id}', encodePathId(offerId, 'id'));
+  const url = GroupBuyFirstApiUrl.groupBuyGoodsInfo.replace('{id}', encodePathId(offerId, 'id'));
   const requests: FirstRequest[] = [{ method: 'GET', url, query: deal, needsLogin: true }];
   if ('local_merchant_id' in coupons || 'local_goods_id' in coupons)
     requests.push({
       method: 'GET',
-      url: GroupBuyApiUrl.groupBuyCouponList,
+      url: GroupBuyFirstApiUrl.groupBuyCouponList,
       query: coupons,
       needsLogin: true,
     });

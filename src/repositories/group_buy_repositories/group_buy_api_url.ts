@@ -1,4 +1,5 @@
 import { ApiUrl } from '@/repositories/api_url';
+import { GroupBuyFirstApiUrl as First } from './group_buy_first_api_url';
 
 /**
  * Group-buy endpoints (private shop service under /api/v1/local; the home index is public; the premium-plan
@@ -8,19 +9,19 @@ import { ApiUrl } from '@/repositories/api_url';
  */
 export class GroupBuyApiUrl {
   private static _local(path: string): string {
-    return `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1/local${path}`;
+    return First.local(path);
   }
 
   private static _localEcommerce(path: string): string {
-    return `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1/local-ecommerce${path}`;
+    return First.localEcommerce(path);
   }
 
   static get groupBuyIndex(): string {
-    return `${ApiUrl.baseUrl}${ApiUrl.shopService}/api/v1/local/index`;
+    return First.groupBuyIndex;
   }
 
   static get groupBuyChannelGoods(): string {
-    return GroupBuyApiUrl._local('/goods/channel-goods');
+    return First.groupBuyChannelGoods;
   }
 
   static get groupBuyOperationGoods(): string {
@@ -40,7 +41,7 @@ export class GroupBuyApiUrl {
   }
 
   static get groupBuyGoodsInfo(): string {
-    return GroupBuyApiUrl._local('/goods/info/{id}');
+    return First.groupBuyGoodsInfo;
   }
 
   static get groupBuyMerchantInfo(): string {
@@ -88,11 +89,11 @@ export class GroupBuyApiUrl {
   }
 
   static get groupBuyCollect(): string {
-    return GroupBuyApiUrl._local('/collect/collect');
+    return First.groupBuyCollect;
   }
 
   static get groupBuyCancelCollect(): string {
-    return GroupBuyApiUrl._local('/collect/cancelCollect');
+    return First.groupBuyCancelCollect;
   }
 
   static get groupBuyReportType(): string {
@@ -104,7 +105,7 @@ export class GroupBuyApiUrl {
   }
 
   static get groupBuyShareInfo(): string {
-    return GroupBuyApiUrl._local('/shareInfo');
+    return First.groupBuyShareInfo;
   }
 
   static get groupBuyPremiumPlanHomePopup(): string {
@@ -112,7 +113,7 @@ export class GroupBuyApiUrl {
   }
 
   static get groupBuyCouponList(): string {
-    return GroupBuyApiUrl._local('/coupon/list');
+    return First.groupBuyCouponList;
   }
 
   static get groupBuyCouponSettlement(): string {
@@ -120,7 +121,7 @@ export class GroupBuyApiUrl {
   }
 
   static get groupBuyCouponClaim(): string {
-    return GroupBuyApiUrl._local('/coupon/claim');
+    return First.groupBuyCouponClaim;
   }
 
   static get groupBuyCouponMine(): string {
@@ -244,7 +245,7 @@ export class GroupBuyApiUrl {
   }
 
   static get groupBuySelectionGoodsDetail(): string {
-    return GroupBuyApiUrl._localEcommerce('/selection/goods/detail');
+    return First.groupBuySelectionGoodsDetail;
   }
 
   static get groupBuySelectionCities(): string {

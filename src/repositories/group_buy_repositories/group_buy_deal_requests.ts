@@ -11,7 +11,7 @@ import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_
 import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
 import { DataFormatError, isJsonObject } from '@/core/records/json_read';
 import { keepData, strictReader } from '@/core/records/reply_readers';
-import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
+import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { PARAMETER_ERROR, trimmedOrNull } from '@/repositories/reply_helpers';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { encodePathId } from '@/utils/url_guard';
@@ -57,7 +57,7 @@ export function dealGoodsInfo(
   id: string,
   options: GoodsInfoOptions = {},
 ): Promise<BaseResponse<GBProductDetailModel>> {
-  const url = GroupBuyApiUrl.groupBuyGoodsInfo.replace('{id}', encodePathId(id, 'id'));
+  const url = GroupBuyFirstApiUrl.groupBuyGoodsInfo.replace('{id}', encodePathId(id, 'id'));
   const query: Query =
     !blank(options.lat) && !blank(options.lon)
       ? GroupBuyGeoFallback.queryWithLatLon({ lat: options.lat!.trim(), lon: options.lon!.trim() })
@@ -86,7 +86,7 @@ export async function dealSelectionGoodsDetail(
   query['local_goods_id'] = id;
   if (strategyId !== null && strategyId > 0) query['strategy_id'] = strategyId;
   const { GBProductDetailModel } = await productDetailRecords();
-  return api.get(GroupBuyApiUrl.groupBuySelectionGoodsDetail, {
+  return api.get(GroupBuyFirstApiUrl.groupBuySelectionGoodsDetail, {
     reader: (data) => {
       if (!isJsonObject(data)) throw new DataFormatError('优品商品详情');
       return GBProductDetailModel.fromJson(normalizeSelectionGoodsJson(data));
@@ -110,7 +110,7 @@ export async function dealCouponList(
   if (merchant !== null) query['local_merchant_id'] = merchant;
   if (goods !== null) query['local_goods_id'] = goods;
   const { GbLocalCouponList } = await localCouponRecords();
-  return api.get(GroupBuyApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
+  return api.get(GroupBuyFirstApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
 }
 
 export function dealClaimCoupon(
@@ -118,7 +118,7 @@ export function dealClaimCoupon(
   couponId: number,
   channel: number,
 ): Promise<BaseResponse<unknown>> {
-  return api.post(GroupBuyApiUrl.groupBuyCouponClaim, {
+  return api.post(GroupBuyFirstApiUrl.groupBuyCouponClaim, {
     body: { local_coupon_id: couponId, receive_channel: channel },
     reader: keepData,
     ...SILENT,
@@ -133,7 +133,7 @@ export function dealShareInfo(
   if (!blank(options.goodsId)) query['id'] = options.goodsId!.trim();
   if (!blank(options.merchantId)) query['local_merchant_id'] = options.merchantId!.trim();
   return shareInfoRecords().then(({ GroupBuyShareInfo }) =>
-    api.get(GroupBuyApiUrl.groupBuyShareInfo, {
+    api.get(GroupBuyFirstApiUrl.groupBuyShareInfo, {
       reader: (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
       query: Object.keys(query).length > 0 ? query : undefined,
     }),
@@ -141,11 +141,11 @@ export function dealShareInfo(
 }
 
 export function dealCollect(api: ApiService, body: Query): Promise<BaseResponse<unknown>> {
-  return api.post(GroupBuyApiUrl.groupBuyCollect, { body, reader: keepData });
+  return api.post(GroupBuyFirstApiUrl.groupBuyCollect, { body, reader: keepData });
 }
 
 export function dealCancelCollect(api: ApiService, body: Query): Promise<BaseResponse<unknown>> {
-  return api.delete(GroupBuyApiUrl.groupBuyCancelCollect, { body, reader: keepData });
+  return api.delete(GroupBuyFirstApiUrl.groupBuyCancelCollect, { body, reader: keepData });
 }
 
 /** The deal page's requests, and nothing of the other pages'. */

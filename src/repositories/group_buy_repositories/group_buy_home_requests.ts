@@ -10,7 +10,7 @@ import { GBChannelProductModel } from '@/models/group_buy_models/gb_channel_prod
 import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { isJsonObject } from '@/core/records/json_read';
 import { strictReader } from '@/core/records/reply_readers';
-import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
+import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { ensureCityAdcode } from './group_buy_browse_city';
 
@@ -22,7 +22,7 @@ export class GroupBuyHomeRequests {
   }
 
   getIndex(): Promise<BaseResponse<GBHomeModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyIndex, {
+    return this._api.get(GroupBuyFirstApiUrl.groupBuyIndex, {
       reader: strictReader((json) => {
         try {
           return GBHomeModel.fromJson(json);
@@ -38,7 +38,7 @@ export class GroupBuyHomeRequests {
   getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
     const query: Query = { page, per_page: 20, ...extra };
     ensureCityAdcode(query);
-    return this._api.get(GroupBuyApiUrl.groupBuyChannelGoods, {
+    return this._api.get(GroupBuyFirstApiUrl.groupBuyChannelGoods, {
       reader: (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
       query: GroupBuyGeoFallback.queryWithLatLon(query),
     });

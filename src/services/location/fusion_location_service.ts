@@ -1,12 +1,22 @@
-import type { DevicePositionRequest, LocationAccuracyLevel } from '@/platform/device_location';
+import type { LocationAccuracyLevel } from '@/platform/device_location';
 import { deviceLocation } from '@/platform/device_location_host';
 import { DeviceVendorHelper } from '@/platform/device_vendor_helper';
 import { StorageUtil } from '@/platform/storage_util';
-import { DualChannelLocationService } from './dual_channel_location_service';
+import {
+  fused,
+  point,
+  request,
+  serviceOnAndPermitted,
+  validOrNull,
+  viaLocationManager,
+  type Request,
+} from './fusion_location_requests';
 import { HmsCheckLocationSettingsGate } from './hms_check_location_settings_gate';
 import { hmsLocation, type HmsLocationRequest } from './hms_location_port';
-import { fetchIpGeolocation } from './ip_geolocation_client';
-import { LocationModel, isValidLocationModel } from './location_model';
+import { type LocationModel, isValidLocationModel } from './location_model';
+
+// What runs only when the first race finds nothing (or for the IP fix) loads with that step.
+const fallbacks = () => import('./fusion_location_fallbacks');
 
 /**
  * The device's position as fast as it can be had, never failing: a 30-minute cache, then a race of a quick
@@ -16,63 +26,10 @@ import { LocationModel, isValidLocationModel } from './location_model';
 
 export const FUSION_LOCATION_CACHE_KEY = 'pavo_fusion_location_cache_v1';
 const CACHE_FRESH_MS = 1800 * 1000;
-const LAST_KNOWN_MAX_AGE_MS = 1800 * 1000;
 const RACE_LIMIT_MS = 10_000;
 const HMS_WAIT_MS = 8000;
-const FINAL_REQUEST_MS = 22_000;
 /** The race's HMS request: every 2 s, high accuracy. */
 const RACE_HMS_REQUEST: HmsLocationRequest = { intervalMs: 2000, priority: 100 };
-
-type Request = DevicePositionRequest;
-
-const fused = (accuracy: LocationAccuracyLevel, seconds: number): Request => ({
-  accuracy,
-  timeLimitMs: seconds * 1000,
-  android: { forceLocationManager: false },
-});
-const viaLocationManager = (accuracy: LocationAccuracyLevel, seconds: number): Request => ({
-  accuracy,
-  timeLimitMs: seconds * 1000,
-  android: { forceLocationManager: true },
-});
-
-const isPrecise = (accuracy: LocationAccuracyLevel) => accuracy === 'high' || accuracy === 'best';
-
-/** The Android requests of the full cascade, by device and requested accuracy. */
-export function cascadeRequests(huaweiLike: boolean, accuracy: LocationAccuracyLevel): Request[] {
-  if (!huaweiLike)
-    return isPrecise(accuracy)
-      ? [fused('low', 15), viaLocationManager('low', 18)]
-      : [fused('lowest', 10), fused('low', 18), viaLocationManager('low', 22)];
-  return isPrecise(accuracy)
-    ? [viaLocationManager('low', 22), viaLocationManager('best', 18), fused('lowest', 4), fused('low', 8)]
-    : [viaLocationManager('low', 22), fused('lowest', 4), fused('low', 8)];
-}
-
-function point(latitude: number, longitude: number, isApproximateFix = false): LocationModel {
-  return new LocationModel({ latitude, longitude, isApproximateFix });
-}
-
-function validOrNull(model: LocationModel): LocationModel | null {
-  return isValidLocationModel(model) ? model : null;
-}
-
-/** One device request: the position as a model (valid or not), or null when it failed or timed out. */
-async function request(req: Request): Promise<LocationModel | null> {
-  try {
-    const p = await deviceLocation().getCurrentPosition(req);
-    return point(p.latitude, p.longitude);
-  } catch {
-    return null;
-  }
-}
-
-async function serviceOnAndPermitted(): Promise<boolean> {
-  const port = deviceLocation();
-  if (!(await port.isLocationServiceEnabled())) return false;
-  const permission = await port.checkPermission();
-  return permission === 'always' || permission === 'whileInUse';
-}
 
 export class FusionLocationService {
   private static hmsInitialized = false;
@@ -153,9 +110,7 @@ export class FusionLocationService {
 
   static async tryIpApproximateLocation(): Promise<LocationModel | null> {
     try {
-      const reply = await fetchIpGeolocation();
-      if (!reply || reply.latitude === null || reply.longitude === null) return null;
-      return validOrNull(point(reply.latitude, reply.longitude, true));
+      return await (await fallbacks()).ipApproximateLocation();
     } catch {
       return null;
     }
@@ -202,13 +157,10 @@ export class FusionLocationService {
           quickDeviceAttempt(accuracy),
           FusionLocationService.hmsAttempt(),
         ]),
-      () => tryLastKnown(true),
-      () => fullCascade(accuracy),
-      async () => {
-        const pair = await DualChannelLocationService.tryHuaweiFusedLatLng();
-        return pair ? point(pair.latitude, pair.longitude) : null;
-      },
-      () => tryLastKnown(false),
+      async () => (await fallbacks()).tryLastKnown(true),
+      async () => (await fallbacks()).fullCascade(accuracy),
+      async () => (await fallbacks()).huaweiFusedFix(),
+      async () => (await fallbacks()).tryLastKnown(false),
     ];
     for (const step of steps) {
       try {
@@ -301,33 +253,6 @@ async function quickDeviceAttempt(accuracy: LocationAccuracyLevel): Promise<Loca
       if (isValidLocationModel(fix)) return fix;
     }
     return null;
-  } catch {
-    return null;
-  }
-}
-
-/** The slow cascade: the first request that answers ends it, a useless answer included. */
-async function fullCascade(accuracy: LocationAccuracyLevel): Promise<LocationModel | null> {
-  if (!(await serviceOnAndPermitted())) return null;
-  const huaweiLike = await DeviceVendorHelper.isHuaweiLikeAndroid();
-  for (const req of cascadeRequests(huaweiLike, accuracy)) {
-    const fix = await request(req);
-    if (fix) {
-      const valid = validOrNull(fix);
-      if (valid) return valid;
-      break;
-    }
-  }
-  const last = await request({ accuracy, timeLimitMs: FINAL_REQUEST_MS });
-  return last ? validOrNull(last) : null;
-}
-
-async function tryLastKnown(limitAge: boolean): Promise<LocationModel | null> {
-  try {
-    const p = await deviceLocation().getLastKnownPosition();
-    if (!p) return null;
-    if (limitAge && Date.now() - p.timestampMs > LAST_KNOWN_MAX_AGE_MS) return null;
-    return validOrNull(point(p.latitude, p.longitude));
   } catch {
     return null;
   }

@@ -14,6 +14,7 @@ import {
 import { AuthService } from '@/services/auth_service';
 import { FormatUtils } from '@/utils/format_utils';
 import { isJsonMap, textOrNull } from '@/utils/json_values';
+import { groupBuyNormCityToken } from './group_buy_city_token';
 
 const NO_LOCATION = '—';
 
@@ -52,11 +53,8 @@ export function groupBuyHomeLocationState(): GroupBuyHomeLocationState | null {
   }
 }
 
-/** A city name for comparing: trimmed, every "市" removed; empty for none. */
-export function groupBuyNormCityToken(name: string | null | undefined): string {
-  if (name === null || name === undefined) return '';
-  return name.trim().replaceAll('市', '').trim();
-}
+// Its own module, so that the map service compares city names without the distance rules.
+export { groupBuyNormCityToken };
 
 /** The digits of a code, padded on the right with "0" to six or cut to six; empty when none is left. */
 export function groupBuyNormDistrictAdcode(code: string | null | undefined): string {

@@ -37,6 +37,13 @@ export class GroupBuyLocationController {
     return container.find(GroupBuyLocationController);
   }
 
+  /** The registered controller, if any, follows the session's default city. */
+  static followSessionCity(): void {
+    if (container.isRegistered(GroupBuyLocationController)) {
+      GroupBuyLocationController.instance.applyFromAuthDefaultCity();
+    }
+  }
+
   get lat(): number | null {
     return this._lat;
   }

@@ -6,7 +6,7 @@ import type { LocationAccuracyLevel } from '@/platform/device_location';
 import { deviceLocation } from '@/platform/device_location_host';
 import { AuthService, type HotCityLike } from '@/services/auth_service';
 import { FusionLocationService } from './fusion_location_service';
-import { groupBuyNormCityToken } from './group_buy_distance_visibility';
+import { groupBuyNormCityToken } from './group_buy_city_token';
 import { formatCoordinateString, isValidLatLon, parseCoordinate } from './group_buy_coordinates';
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { LocationModel, type LocationModelFields } from './location_model';

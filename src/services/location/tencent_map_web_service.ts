@@ -1,23 +1,22 @@
 /**
- * The map web service as one class of static functions: geocoding (tencent_map_geocoding.ts) and place and
- * city search (tencent_map_search.ts). `TencentMapService` exposes each of them under the same name.
- * Search is loaded with its first call: pages that start the map service for a position and a city never
- * search, and the pickers that do ask after a tap or their own first content.
+ * The map web service as one class of static functions: geocoding (tencent_map_geocoding.ts, and for the
+ * address forms and the location picker tencent_map_address_geocoding.ts) and place and city search
+ * (tencent_map_search.ts). `TencentMapService` exposes each of them under the same name. Search and the
+ * address forms' geocoding are loaded with their first call: pages that start the map service for a
+ * position and a city never search, and the pickers and forms that do ask after a tap or their own first
+ * content.
  */
 import type { AddressModel } from '@/models/address_models/address_model';
 import type { PoiModel } from './location_model';
+import type * as addressGeocoding from './tencent_map_address_geocoding';
 import * as geocoding from './tencent_map_geocoding';
 import type * as search from './tencent_map_search';
 
-export {
-  TencentForwardGeocodeDetail,
-  TencentNearbyGeocode,
-  TencentReverseGeocodeResult,
-  type LatLngPair,
-} from './tencent_map_geocoding';
+export { TencentReverseGeocodeResult, type LatLngPair } from './tencent_map_geocoding';
 export { MapWebServiceError } from './tencent_map_web_client';
 
 const loadSearch = () => import('./tencent_map_search');
+const loadAddressGeocoding = () => import('./tencent_map_address_geocoding');
 
 export class TencentMapWebService {
   private constructor() {}
@@ -40,14 +39,17 @@ export class TencentMapWebService {
     return geocoding.reverseGeocodeFromLatLngWithRetry(lat, lng);
   }
 
-  static forwardGeocodeForAddressForm(
+  static async forwardGeocodeForAddressForm(
     address: string,
-  ): Promise<geocoding.TencentForwardGeocodeDetail | null> {
-    return geocoding.forwardGeocodeForAddressForm(address);
+  ): Promise<addressGeocoding.TencentForwardGeocodeDetail | null> {
+    return (await loadAddressGeocoding()).forwardGeocodeForAddressForm(address);
   }
 
-  static reverseGeocodeNearby(lat: number, lng: number): Promise<geocoding.TencentNearbyGeocode | null> {
-    return geocoding.reverseGeocodeNearby(lat, lng);
+  static async reverseGeocodeNearby(
+    lat: number,
+    lng: number,
+  ): Promise<addressGeocoding.TencentNearbyGeocode | null> {
+    return (await loadAddressGeocoding()).reverseGeocodeNearby(lat, lng);
   }
 
   static async searchPoi(

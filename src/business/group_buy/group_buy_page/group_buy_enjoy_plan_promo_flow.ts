@@ -7,36 +7,19 @@ import { errorKind } from '@/core/base/failure';
 import { withTimeLimit } from '@/core/base/base_view_model';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { showToast } from '@/core/ports/toasts';
-import { pavoHostRouteQuery } from '@/core/routes/initial_route';
-import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
-import { NativeHostPages } from '@/services/native_bridge_pages';
-import { engineOverlay } from '@/widgets/overlay/engine_overlay';
-import type { EnjoyPlanPromoDialog } from './enjoy_plan_promo_dialog';
-import type { enjoyPlanPromoTarget } from './group_buy_enjoy_plan_promo';
 import { groupBuyAccountKey } from './group_buy_page_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 const PROMO_GATE_WAIT_MS = 8000;
-const PROMO_TOAST_MS = 3000;
 
-/**
- * The dialog shows long after the home's first content, for a message the server wants shown: its code
- * loads then. Until it has loaded no dialog can be on screen, so there is nothing to close or wait for.
- */
-let promoDialog: typeof EnjoyPlanPromoDialog | null = null;
-
-// The shown and never-remind bookkeeping and the detail's target are needed only once a message came.
-const promoGateCode = () => import('./enjoy_plan_promo_gate');
-const promoTargetCode = () => import('./group_buy_enjoy_plan_promo');
+// The request, the dialog and its choices load with the first attempt, beside the repository.
 const repositoryCode = () => import('@/repositories/group_buy_repositories/group_buy_repository');
+const showCode = () => import('./group_buy_enjoy_plan_promo_show');
 
-async function loadPromoDialog(): Promise<typeof EnjoyPlanPromoDialog> {
-  promoDialog ??= (await import('./enjoy_plan_promo_dialog')).EnjoyPlanPromoDialog;
-  return promoDialog;
-}
+/** Set once an attempt loaded the showing code: only then can a dialog be on screen. */
+let loadedShow: Awaited<ReturnType<typeof showCode>> | null = null;
 
 export class GroupBuyEnjoyPlanPromoFlow {
   private readonly home: GroupBuyPageViewModel;
@@ -76,32 +59,19 @@ export class GroupBuyEnjoyPlanPromoFlow {
       }
       this.accountKey = groupBuyAccountKey();
       if (this.accountKey === '') return;
-      // The repository's code comes while the home's first entry ends.
+      // The repository's code and the popup's come while the home's first entry ends.
       const repository = this.repository();
+      const show = showCode().then((code) => {
+        loadedShow = code;
+        return code;
+      });
       repository.catch(() => undefined);
+      show.catch(() => undefined);
       const gate = home.initGate;
       if (gate) await withTimeLimit(gate, PROMO_GATE_WAIT_MS).catch(() => undefined);
       if (!alive()) return;
-      const reply = await (await repository).getPremiumPlanHomePopup();
-      if (!alive() || !reply.success || !reply.data || !reply.data.shouldShow) return;
-      const popup = reply.data;
-      const key = popup.messageKey;
-      const [{ EnjoyPlanPromoGate }, { enjoyPlanPromoTarget: targetOf }] = await Promise.all([
-        promoGateCode(),
-        promoTargetCode(),
-      ]);
-      if (!alive()) return;
-      if (!(await EnjoyPlanPromoGate.shouldPresent(key)) || !alive()) return;
-      const dialog = await loadPromoDialog();
-      if (!alive()) return;
-      // Another dialog (a guide, a relogin) keeps the screen; the message waits for a later visit.
-      if (dialog.isShowing || engineOverlay.entries.some((e) => e.kind === 'dialog')) return;
-      await EnjoyPlanPromoGate.markShown(key);
-      if (!alive()) return;
-      const result = await dialog.show(popup.content.trim(), popup.shopName);
-      if (!alive()) return;
-      if (result.confirmed && result.neverRemind) await EnjoyPlanPromoGate.rememberNeverRemind(key);
-      if (result.viewDetail && alive()) this.openDetail(popup, targetOf);
+      const [source, code] = await Promise.all([repository, show]);
+      await code.presentPromoPopup(source, alive);
     } catch (error) {
       console.debug(`gb_page_enjoy_plan_promo_error: ${errorKind(error)}`);
     }
@@ -128,24 +98,7 @@ export class GroupBuyEnjoyPlanPromoFlow {
     this.session = this.sessions.begin();
     this.accountKey = '';
     this.needsRefresh = true;
-    promoDialog?.dismissIfShowing();
-  }
-
-  /** Where "查看详情" leads: the talent page, a toast, or a premium page in the host's group-buy engine. */
-  private openDetail(popup: GBPremiumPlanHomePopup, targetOf: typeof enjoyPlanPromoTarget): void {
-    const target = targetOf(popup, pavoHostRouteQuery());
-    switch (target.kind) {
-      case 'talent':
-        void NativeHostPages.openGroupBuyTalentPage('open_talent');
-        return;
-      case 'toast':
-        showToast(target.text, { durationMs: PROMO_TOAST_MS });
-        return;
-      case 'page':
-        void NativeHostPages.openGroupBuyPage(target.route, target.args);
-        return;
-      default:
-    }
+    loadedShow?.dismissPromoDialog();
   }
 
   /** The other pages' repository: the home's first screen does not load it. */

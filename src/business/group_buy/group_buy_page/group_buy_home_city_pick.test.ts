@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AddressModel } from '@/models/address_models/address_model';
 import { HotCity } from '@/models/group_buy_models/gb_home_model';
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth_service';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { PENDING_CHOSE_CITY_KEY } from '@/services/native_bridge_pages';
+import { PENDING_CHOSE_CITY_KEY } from '@/services/pending_chose_city_key';
 import { WAIT } from '@/test/wait';
 import type { GroupBuyPageArgs } from './group_buy_page_route_args';
 import { newHome, settle, setUpHomePieceEnvironment } from './group_buy_home_test_setup';
@@ -12,6 +12,10 @@ import { newHome, settle, setUpHomePieceEnvironment } from './group_buy_home_tes
 setUpHomePieceEnvironment();
 
 describe('city picks', () => {
+  // A pick's code loads on the real clock (the home fetches it once it has painted); the picks then run on
+  // the fake one.
+  beforeAll(() => import('./group_buy_home_city_apply'));
+
   function pick(name: string, adcode: string): AddressModel {
     return AddressModel.fromJson({ name, adcode, lat: 29.56, lng: 106.55 });
   }

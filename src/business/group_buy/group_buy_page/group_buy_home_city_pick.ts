@@ -7,33 +7,25 @@ import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { showToast } from '@/core/ports/toasts';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { isJsonObject } from '@/core/records/json_read';
 import { AddressModel } from '@/models/address_models/address_model';
 import { preferences } from '@/platform/preferences';
-import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
-import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeBridge } from '@/services/native_bridge';
-import { PENDING_CHOSE_CITY_KEY } from '@/services/native_bridge_pages';
-import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
+import { PENDING_CHOSE_CITY_KEY } from '@/services/pending_chose_city_key';
 import { clearGpsBrowsePreference } from './group_buy_home_location';
-import { hotCityPoint, pointOf } from './group_buy_page_rules';
 import type { GroupBuyPageArgs } from './group_buy_page_route_args';
 import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
 
 export const CHOSE_CITY_EVENT = 'groupBuyChoseCityResult';
-const SWITCHING_CITY = '切换城市中';
+
+// What a pick does loads with the first pick, and is fetched once the home has painted.
+const applyCode = () => import('./group_buy_home_city_apply');
 
 function log(line: string): void {
   console.debug(line);
-}
-
-function applySessionCityToLocationController(): void {
-  if (container.isRegistered(GroupBuyLocationController)) {
-    GroupBuyLocationController.instance.applyFromAuthDefaultCity();
-  }
 }
 
 export class GroupBuyHomeCityPick {
@@ -74,92 +66,30 @@ export class GroupBuyHomeCityPick {
   }
 
   private async applyPick(picked: AddressModel): Promise<void> {
-    const home = this.home;
     const current = this.picks.begin();
-    const stale = () => !current();
     try {
       preferences.remove(PENDING_CHOSE_CITY_KEY);
     } catch {
       // A pick that cannot be removed is consumed anyway.
     }
-    await Promise.resolve();
-    if (stale()) return;
-    home.requestHomeListScrollReset();
-    this.addressArgumentsApplied = true;
-    clearGpsBrowsePreference();
-    const name = picked.name ?? '';
-    const address = (picked.address ?? '').trim();
-    this.set({
-      userChoseCity: true,
-      locationBannerVisible: false,
-      gpsTopBarLabel: null,
-      selectedPoiLabel: address,
-      ...(name !== '' ? { topBarCityLabel: name } : {}),
-    });
-    showToast(SWITCHING_CITY);
-    const raw = (picked.adcode ?? '').trim();
-    const normalized = raw === '' ? null : normalizeCityAdcodeToMunicipal(raw);
-    this.set({ browseCityAdcode: normalized });
-    const pick =
-      normalized !== null && normalized !== picked.adcode
-        ? AddressModel.fromJson({ ...picked.toJson(), adcode: normalized })
-        : picked;
-    this.setDefaultCityFromAddress(pick);
-    await this.ensureDefaultCityLatLonFromAddress(pick);
-    if (stale()) return;
-    await this.syncBrowseDistrictAdcodeFromSelectedCoords();
-    if (stale()) return;
-    await home.loadData({ syncSelectedPoiAfterLoad: false });
-    if (stale()) return;
-    void home.location.syncDeviceCityNameFromGpsOnly();
-    await scheduleReloadAllGroupBuyChannelTabs(home.homeModel?.channel?.length ?? 0, { isStale: stale });
-    if (!stale()) home.requestHomeListScrollReset();
-  }
-
-  private setDefaultCityFromAddress(pick: AddressModel, lat?: string, lon?: string): void {
-    AuthService.instance.setDefaultCity({
-      name: pick.name,
-      adcode: pick.adcode,
-      lat: lat ?? (pick.latitude !== undefined ? String(pick.latitude) : undefined),
-      lon: lon ?? (pick.longitude !== undefined ? String(pick.longitude) : undefined),
-    });
-    applySessionCityToLocationController();
-  }
-
-  private async ensureDefaultCityLatLonFromAddress(pick: AddressModel): Promise<void> {
-    if (pointOf(pick.latitude, pick.longitude) !== null) return;
-    const name = (pick.name ?? '').trim();
-    const adcode = (pick.adcode ?? '').trim();
-    if (name === '' && adcode === '') return;
-    let found: { lat: string; lon: string } | null = null;
+    let code: Awaited<ReturnType<typeof applyCode>>;
     try {
-      if (name !== '') {
-        const point =
-          (await TencentMapService.forwardGeocodeAddress(name)) ??
-          (await TencentMapService.forwardGeocodeAddress(name.endsWith('市') ? name : `${name}市`));
-        if (point) found = { lat: String(point.lat), lon: String(point.lng) };
-      }
+      code = await applyCode();
     } catch (error) {
-      log(`gb_page_pick_geocode_error: ${errorKind(error)}`);
-    }
-    found ??= hotCityPoint(AuthService.instance.hotCitys, name, adcode);
-    if (found) this.setDefaultCityFromAddress(pick, found.lat, found.lon);
-  }
-
-  private async syncBrowseDistrictAdcodeFromSelectedCoords(): Promise<void> {
-    const city = AuthService.instance.defaultCity;
-    const point = this.home.userChoseCity ? pointOf(city?.lat, city?.lon) : null;
-    if (point === null) {
-      this.set({ browseDistrictAdcode: null });
+      // The pick's code did not arrive: the home stays on its city; the next pick tries again.
+      log(`gb_page_pick_code_error: ${errorKind(error)}`);
       return;
     }
-    try {
-      const reverse = await TencentMapService.reverseGeocodeFromLatLngWithRetry(point.lat, point.lng);
-      const adcode = (reverse?.adcode ?? '').trim();
-      this.set({ browseDistrictAdcode: adcode === '' ? null : adcode });
-    } catch {
-      this.set({ browseDistrictAdcode: null });
-    }
+    if (!current()) return;
+    await code.applyCityPick(
+      {
+        home: this.home,
+        set: this.set,
+        current,
+        markAddressArgumentsApplied: () => (this.addressArgumentsApplied = true),
+      },
+      picked,
+    );
   }
 
   /** A pick the chooser stored while the home was not listening; true when one was applied. */
@@ -179,6 +109,9 @@ export class GroupBuyHomeCityPick {
   }
 
   subscribeChoseCityEvent(): void {
+    void afterFirstView()
+      .then(applyCode)
+      .catch(() => undefined);
     try {
       if (!container.isRegistered(NativeBridge)) return;
       NativeBridge.instance.listenEvent(CHOSE_CITY_EVENT, (data) => {
@@ -208,7 +141,7 @@ export class GroupBuyHomeCityPick {
         lat: poi.lat,
         lon: poi.lon,
       });
-      applySessionCityToLocationController();
+      GroupBuyLocationController.followSessionCity();
     }
     if (!cityGiven && poi === undefined) return;
     this.set({ gpsTopBarLabel: null, userChoseCity: true });

@@ -26,8 +26,8 @@ const HUAWEI_PRIMING_MS = 12_000;
 const GUIDE_GATE_WAIT_MS = 20_000;
 
 // The permission guide and the iOS banner wait for the first content, and their code with them; the banner's
-// tap loads it if it has not come yet.
-const permissionHelper = () => import('@/services/location/group_buy_location_permission_helper');
+// tap loads it if it has not come yet. A resume and a grant in the settings load the same code.
+const permissionHelper = () => import('./group_buy_home_location_prompts');
 
 type ReverseGeocode = Awaited<ReturnType<typeof TencentMapService.reverseGeocodeFromLatLngWithRetry>>;
 
@@ -62,7 +62,7 @@ function reloadChannelTabsSilently(home: GroupBuyPageViewModel): void {
 export class GroupBuyHomeLocation {
   /** Set once the guide ran; a logout lets it run again. */
   guideShown = false;
-  private readonly home: GroupBuyPageViewModel;
+  readonly home: GroupBuyPageViewModel;
   private readonly set: SetHomeFields;
   private readonly gpsSync = oncePerFlight();
   /** A sync asked while one ran: one more runs after it. */
@@ -70,7 +70,7 @@ export class GroupBuyHomeLocation {
   private readonly deviceCitySync = oncePerFlight();
   private readonly poiSync = oncePerFlight();
   private silentRetriesScheduled = false;
-  private firstEntryLocateTried = false;
+  private firstEntryLocateDone = false;
   private guideQueued = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -83,8 +83,21 @@ export class GroupBuyHomeLocation {
     for (const timer of this.timers.splice(0)) clearTimeout(timer);
   }
 
-  private get stopped(): boolean {
+  get stopped(): boolean {
     return this.home.userChoseCity || this.home.isClosed;
+  }
+
+  /** Whether the first-entry locate has been tried (it runs once). */
+  get firstEntryLocateTried(): boolean {
+    return this.firstEntryLocateDone;
+  }
+
+  hideBanner(): void {
+    this.set({ locationBannerVisible: false });
+  }
+
+  reloadChannelTabsSilently(): void {
+    reloadChannelTabsSilently(this.home);
   }
 
   private showBanner = (show: boolean): void => {
@@ -229,8 +242,8 @@ export class GroupBuyHomeLocation {
   }
 
   async tryFirstEntryLocateLikeChoseCityAndApply(): Promise<boolean> {
-    if (this.firstEntryLocateTried) return false;
-    this.firstEntryLocateTried = true;
+    if (this.firstEntryLocateDone) return false;
+    this.firstEntryLocateDone = true;
     if (this.home.userChoseCity) return false;
     try {
       const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
@@ -264,27 +277,18 @@ export class GroupBuyHomeLocation {
   }
 
   async resumeGpsAfterPermissionMayHaveChanged(): Promise<void> {
-    const home = this.home;
+    if (this.stopped) return;
+    const prompts = await this.prompts('gb_page_resume_gps_error');
+    if (prompts) await prompts.resumeGpsAfterPermissionMayHaveChanged(this);
+  }
+
+  /** The prompts' code, or null (logged under `tag`) when it did not arrive. */
+  private async prompts(tag: string): Promise<Awaited<ReturnType<typeof permissionHelper>> | null> {
     try {
-      if (this.stopped) return;
-      if (!(await TencentMapService.instance.checkLocationPermission({ requestIfDenied: false }))) {
-        void this.syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming: false });
-        return;
-      }
-      this.set({ locationBannerVisible: false });
-      this.scheduleSilentGpsRefreshRetries();
-      const tried = this.firstEntryLocateTried;
-      if (!tried && (await this.tryFirstEntryLocateLikeChoseCityAndApply())) {
-        await home.loadData({ skipTopBarGpsSyncAfterLoad: true, silentNoGlobalLoading: true });
-        reloadChannelTabsSilently(home);
-        await this.syncDeviceCityNameFromGpsOnly();
-        return;
-      }
-      const applied = await this.syncTopBarLocationFromGps({ clearStateOnFailure: false });
-      await this.syncDeviceCityNameFromGpsOnly();
-      if (!applied) await home.loadData({ silentNoGlobalLoading: true });
+      return await permissionHelper();
     } catch (error) {
-      log(`gb_page_resume_gps_error: ${errorKind(error)}`);
+      log(`${tag}: ${errorKind(error)}`);
+      return null;
     }
   }
 
@@ -294,14 +298,9 @@ export class GroupBuyHomeLocation {
       this.set({ locationBannerVisible: false });
       return;
     }
-    let helper: Awaited<ReturnType<typeof permissionHelper>>;
-    try {
-      helper = await permissionHelper();
-    } catch (error) {
-      // The banner keeps its state until the next resume or tab change syncs it.
-      log(`gb_page_location_banner_error: ${errorKind(error)}`);
-      return;
-    }
+    // The banner keeps its state until the next resume or tab change syncs it.
+    const helper = await this.prompts('gb_page_location_banner_error');
+    if (!helper) return;
     await helper.GroupBuyLocationPermissionHelper.syncIosGroupBuyHomeLocationBanner(
       this.showBanner,
       relaxLocationServiceTiming,
@@ -318,15 +317,9 @@ export class GroupBuyHomeLocation {
   }
 
   async refreshLocationAfterSettingsGrant(): Promise<void> {
-    const home = this.home;
-    if (home.userChoseCity) return;
-    this.set({ locationBannerVisible: false });
-    this.scheduleSilentGpsRefreshRetries();
-    const applied = await this.tryFirstEntryLocateLikeChoseCityAndApply();
-    if (!applied) await TencentMapService.instance.applyDefaultCityCoordsForApiCalls();
-    await home.loadData({ silentNoGlobalLoading: true, skipTopBarGpsSyncAfterLoad: applied });
-    if (applied) reloadChannelTabsSilently(home);
-    await this.syncDeviceCityNameFromGpsOnly();
+    if (this.home.userChoseCity) return;
+    const prompts = await permissionHelper();
+    await prompts.refreshLocationAfterSettingsGrant(this);
   }
 
   /** Called by the page on every build: queues the location guide once, after a frame. */

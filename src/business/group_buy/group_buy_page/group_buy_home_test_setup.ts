@@ -11,7 +11,7 @@ import { Channel, GBHomeModel, HotCity } from '@/models/group_buy_models/gb_home
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth_service';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { PENDING_CHOSE_CITY_KEY } from '@/services/native_bridge_pages';
+import { PENDING_CHOSE_CITY_KEY } from '@/services/pending_chose_city_key';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';

@@ -18,6 +18,9 @@ import { mapGroupBuyDetail } from './group_buy_detail_model';
 import { GroupDetailDealView } from './group_detail_page_view';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 
+// The page's first content paints at once here, so what waits for it (the sections below) follows.
+vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.resolve() }));
+
 installEnginePorts();
 
 /** Deal 9001 as the selection goods detail answers it, shown without a load. */
@@ -54,11 +57,12 @@ describe('the deal in selection mode', () => {
     [false, null],
   ])(
     'shows the commission, the store card (distance when the position may be used: %s) and the basket',
-    (locationReady, distance) => {
+    async (locationReady, distance) => {
       render(<GroupDetailDealView vm={selectionDeal({ locationReady })} />);
       expect(screen.getByText('佣金率12% 赚2.39')).toBeTruthy();
       expect(screen.getByText('月销320件')).toBeTruthy();
-      expect(screen.getByText('适用门店')).toBeTruthy();
+      // The store card is below the first screen: it comes once the first content has painted.
+      expect(await screen.findByText('适用门店')).toBeTruthy();
       expect(screen.queryByText(/^距您约/)?.textContent ?? null).toBe(distance);
       expect(screen.getByRole('button', { name: '加入星屿篮' })).toBeTruthy();
       expect(screen.queryByTestId('gd-notes')).toBeNull();

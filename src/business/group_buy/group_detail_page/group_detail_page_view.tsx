@@ -13,23 +13,18 @@ import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { Carousel } from '@/widgets/carousel/carousel';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { dp } from '@/platform/screen';
-import { GroupBuyIcon } from '../group_buy_icons';
+import { GroupBuyDealIcon } from '../group_buy_deal_icons';
 import { couponSheetCode, GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
-import { GroupDetailPurchaseNotes } from '../group_buy_store/views/group_purchase_notes';
-import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
+import type { GroupBuyDetailModel } from './group_buy_detail_model';
 import {
   dotPieces,
-  nearYouText,
   serviceLines,
-  stripEmptyParagraphs,
   struckPriceText,
   tabForOffset,
   type GroupDetailTab,
@@ -43,7 +38,9 @@ import styles from './group_detail_page_view.module.css';
 // The picture preview, the map-app picker, the coupon and the notice sheets open on a tap: they load with
 // it, fetched once the deal has painted (`usePrefetchDealTaps`).
 const mediaPreview = () => import('@/widgets/media_preview/media_preview');
+const hostPages = () => import('@/services/native_bridge_pages');
 const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
+const belowFoldCode = () => import('./group_detail_below_fold');
 const noticeSheet = () => import('../group_buy_store/views/group_purchase_notice_sheet');
 /** Held while the notice sheet's code loads: a second tap then is dropped, so one sheet opens. */
 const noticeSheetLoads = oncePerFlight();
@@ -51,6 +48,14 @@ const noticeSheetLoads = oncePerFlight();
 async function openNoticeSheet(detail: GroupBuyDetailModel): Promise<void> {
   const sheet = await noticeSheetLoads.run(() => loadForTap(noticeSheet));
   sheet?.showGroupPurchaseNoticeSheet(detail);
+}
+
+/** The search page opens in the host's group-buy engine; the openers load with the tap, a second one dropped. */
+const searchTaps = oncePerFlight();
+
+async function openSearchPage(): Promise<void> {
+  const pages = await searchTaps.run(() => loadForTap(hostPages));
+  if (pages) await pages.NativeHostPages.openGroupBuyPage('/group_search_page');
 }
 
 function logTapFailure(what: string) {
@@ -62,10 +67,40 @@ export function usePrefetchDealTaps(): void {
   useEffect(() => {
     void afterFirstView()
       .then(() =>
-        Promise.all([prefetchDealSheets(), mediaPreview(), navMapPicker(), couponSheetCode(), noticeSheet()]),
+        Promise.all([
+          prefetchDealSheets(),
+          mediaPreview(),
+          navMapPicker(),
+          couponSheetCode(),
+          noticeSheet(),
+          hostPages(),
+        ]),
       )
       .catch(logTapFailure('tap prefetch'));
   }, []);
+}
+
+type BelowFoldCode = Awaited<ReturnType<typeof belowFoldCode>>;
+let belowFoldLoaded: BelowFoldCode | null = null;
+
+/** The sections below the first screen: null until the deal's first content has painted and they loaded. */
+function useBelowFold(): BelowFoldCode | null {
+  const [code, setCode] = useState<BelowFoldCode | null>(belowFoldLoaded);
+  useEffect(() => {
+    if (code) return;
+    let mounted = true;
+    void afterFirstView()
+      .then(belowFoldCode)
+      .then((loaded) => {
+        belowFoldLoaded = loaded;
+        if (mounted) setCode(loaded);
+      })
+      .catch(logTapFailure('sections below the first screen'));
+    return () => {
+      mounted = false;
+    };
+  }, [code]);
+  return code;
 }
 
 const IMAGE_HEIGHT = 375;
@@ -118,20 +153,6 @@ function ShareIcon({ color }: { color: string }) {
   );
 }
 
-function PinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={dp(18)} height={dp(18)} aria-hidden="true">
-      <path
-        d="M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11z"
-        fill="none"
-        stroke="#333"
-        strokeWidth="1.6"
-      />
-      <circle cx="12" cy="10" r="2.2" fill="#333" />
-    </svg>
-  );
-}
-
 function DotText({ text }: { text: string }) {
   const pieces = dotPieces(text);
   return (
@@ -169,7 +190,7 @@ function InfoRow({
         {typeof text === 'string' ? <DotText text={text} /> : text}
       </span>
       {arrow && (
-        <GroupBuyIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={12} color="#999" />
+        <GroupBuyDealIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={12} color="#999" />
       )}
     </div>
   );
@@ -378,83 +399,6 @@ export function DealTitleTags({
   );
 }
 
-/** A store of the deal: logo, name, hours, "导航" to its address, "咨询", the distance and the address. */
-export function DealStoreCard({
-  store,
-  detail,
-  onConsult,
-}: {
-  store: GroupDetailStoreModel;
-  detail: GroupBuyDetailModel;
-  onConsult: () => void;
-}) {
-  const lat = detail.merchant?.lat;
-  const lon = detail.merchant?.lon;
-  return (
-    <div className={styles.storeCard}>
-      {imageView(store.logo, { width: 48, height: 48, fit: 'cover', className: styles.logo })}
-      <div className={styles.storeBody}>
-        <div className={styles.storeTop}>
-          <div className={styles.storeNameBox}>
-            <div className={styles.storeName}>{store.name}</div>
-            <div className={styles.grey}>
-              {store.statusText} {store.businessHours}
-            </div>
-          </div>
-          <button
-            type="button"
-            className={styles.storeAction}
-            onClick={() =>
-              void navMapPicker()
-                .then(({ NavMapPickerDialog }) =>
-                  NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon }),
-                )
-                .catch(logTapFailure('map apps'))
-            }
-          >
-            <PinIcon />
-            导航
-          </button>
-          <button type="button" className={styles.storeAction} onClick={onConsult}>
-            <GroupBuyIcon path="asset/images/group/group_phone.webp" width={18} />
-            咨询
-          </button>
-        </div>
-        <div className={styles.storeBottom}>
-          <span className={styles.accent}>{store.distanceText}&nbsp;</span>
-          <span className={styles.address}>{store.address}</span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function ApplicableStores({ vm, detail }: { vm: GroupDetailPageViewModel; detail: GroupBuyDetailModel }) {
-  const first = detail.stores[0];
-  return (
-    <section className={styles.card} data-testid="gd-stores">
-      <div className={styles.sectionHead} onClick={() => vm.onNavigateToStoreList()}>
-        <span className={styles.sectionTitle}>适用门店({detail.storeCount}家)</span>
-        {detail.chainStoreNum > 0 && <span className={styles.grey}>全部门店 ›</span>}
-      </div>
-      {first && (
-        <DealStoreCard store={first} detail={detail} onConsult={() => void vm.onStoreConsult(first)} />
-      )}
-    </section>
-  );
-}
-
-function Description({ detail, quality }: { detail: GroupBuyDetailModel; quality: boolean }) {
-  const html = (detail.detail ?? '').trim();
-  const card = (
-    <section className={styles.card}>
-      <div className={styles.sectionTitle}>团购详情</div>
-      {html !== '' && <LazyHtmlView key={html} html={stripEmptyParagraphs(html)} />}
-    </section>
-  );
-  return quality ? <div className={styles.greyBand}>{card}</div> : card;
-}
-
 /** The coupon bar of either price card. */
 const DealCouponBar = observer(function DealCouponBar({ vm }: { vm: GroupDetailPageViewModel }) {
   if (vm.coupons.length === 0) return null;
@@ -489,33 +433,6 @@ const QualityPriceCard = observer(function QualityPriceCard({
       <div className={styles.divider} />
       <h1 className={`${styles.title} ${styles.titleTwoLines}`}>{detail.title}</h1>
       <div className={`${styles.grey} ${styles.qualitySales}`}>{detail.qualitySalesText}</div>
-    </section>
-  );
-});
-
-/** Selection mode's store card: the first store and, once the position may be used, how far it is. */
-const QualityApplicableStores = observer(function QualityApplicableStores({
-  vm,
-  detail,
-}: {
-  vm: GroupDetailPageViewModel;
-  detail: GroupBuyDetailModel;
-}) {
-  const first = detail.stores[0];
-  const showsDistance = !vm.isQualityDetail || vm.locationReady;
-  const distance = nearYouText(detail.qualityDistanceText ?? first?.distanceText ?? '');
-  return (
-    <section className={`${styles.card} ${styles.qualityStores}`} data-testid="gd-quality-stores">
-      <div className={styles.sectionTitle}>适用门店</div>
-      {first && (
-        <div className={styles.qualityStoreRow}>
-          {imageView(first.logo, { width: 48, height: 48, fit: 'cover', className: styles.logo })}
-          <div className={styles.storeNameBox}>
-            <div className={styles.storeName}>{first.name}</div>
-            {showsDistance && distance !== '' && <div className={styles.accentSmall}>{distance}</div>}
-          </div>
-        </div>
-      )}
     </section>
   );
 });
@@ -640,11 +557,7 @@ const Header = observer(function Header({
       </div>
       <div className={styles.headerActions}>
         {!vm.isQualityDetail && !vm.hideSearchIcon && (
-          <SheetHitButton
-            className={styles.headerIcon}
-            label="搜索"
-            onTap={() => void NativeHostPages.openGroupBuyPage('/group_search_page')}
-          >
+          <SheetHitButton className={styles.headerIcon} label="搜索" onTap={() => void openSearchPage()}>
             <SearchIcon color={color} />
           </SheetHitButton>
         )}
@@ -689,6 +602,7 @@ const DealContent = observer(function DealContent({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const notesRef = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<GroupDetailTab>('goods');
+  const belowFold = useBelowFold();
   const quality = vm.isQualityDetail;
   const threshold = dp(IMAGE_HEIGHT - BAR_HEIGHT - 40);
   const onScroll = () => {
@@ -742,22 +656,8 @@ const DealContent = observer(function DealContent({
           <DealMainImages vm={vm} images={detail.images} immersive={quality} />
           {sheet?.atMiddle && <div className={styles.grabHandle} aria-hidden="true" />}
         </div>
-        {quality ? (
-          <>
-            <QualityPriceCard vm={vm} detail={detail} />
-            <QualityApplicableStores vm={vm} detail={detail} />
-            <Description detail={detail} quality />
-          </>
-        ) : (
-          <>
-            <PriceCard vm={vm} detail={detail} />
-            <Description detail={detail} quality={false} />
-            <div ref={notesRef} data-testid="gd-notes">
-              <GroupDetailPurchaseNotes detail={detail} />
-            </div>
-            <ApplicableStores vm={vm} detail={detail} />
-          </>
-        )}
+        {quality ? <QualityPriceCard vm={vm} detail={detail} /> : <PriceCard vm={vm} detail={detail} />}
+        {belowFold && <belowFold.DealBelowFold vm={vm} detail={detail} notesRef={notesRef} />}
         <div style={{ height: dp(100) }} />
       </div>
       <PayBar vm={vm} detail={detail} />

@@ -14,7 +14,7 @@ import { FusionLocationService } from '@/services/location/fusion_location_servi
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { LocationModel, PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { TencentNearbyGeocode } from '@/services/location/tencent_map_geocoding';
+import { TencentNearbyGeocode } from '@/services/location/tencent_map_address_geocoding';
 import { LocationPickerViewModel, type PickerPageContext } from './location_picker_viewmodel';
 import { readLocationPickerArgs } from './location_picker_route_args';
 

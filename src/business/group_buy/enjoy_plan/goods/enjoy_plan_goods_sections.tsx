@@ -8,7 +8,8 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { GroupDetailPurchaseNotes } from '../../group_buy_store/views/group_purchase_notes';
-import { DealInfoRows, DealStoreCard, DealTitleTags } from '../../group_detail_page/group_detail_page_view';
+import { DealStoreCard } from '../../group_detail_page/group_detail_below_fold';
+import { DealInfoRows, DealTitleTags } from '../../group_detail_page/group_detail_page_view';
 import type { GroupBuyDetailModel } from '../../group_detail_page/group_buy_detail_model';
 import {
   nearYouText,

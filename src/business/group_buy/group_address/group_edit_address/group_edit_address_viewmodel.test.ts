@@ -3,7 +3,8 @@ import type { AddressLocatingPorts } from '@/business/share/shop_address/edit_ad
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
-import { TencentForwardGeocodeDetail, type LatLngPair } from '@/services/location/tencent_map_geocoding';
+import { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_address_geocoding';
+import type { LatLngPair } from '@/services/location/tencent_map_geocoding';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';

@@ -3,11 +3,11 @@
  * session's city. Only checked ids go to the host; the bridge's encoder builds the query.
  */
 import { errorKind } from '@/core/base/failure';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { showMerchantDistanceParam } from '@/services/location/group_buy_distance_visibility';
-import { NativeHostPages } from '@/services/native_bridge_pages';
 import { registeredGroupBuyHome } from '../group_buy_home_lookup';
 
 export const GROUP_BUY_STORE_PATH = '/group_buy_store';
@@ -39,11 +39,19 @@ export function dealStoreArguments(deal: GBChannelProductItemModel): Record<stri
   return args;
 }
 
-/** Opens the deal's store; a deal without a usable store or deal id does nothing. */
-export function openDealStore(deal: GBChannelProductItemModel): void {
+// The host page openers come with the first tap: the home's first content does not open pages.
+const hostPages = () => import('@/services/native_bridge_pages');
+
+/**
+ * Opens the deal's store; a deal without a usable store or deal id does nothing. The arguments are read at
+ * the tap, before the openers' code loads.
+ */
+export async function openDealStore(deal: GBChannelProductItemModel): Promise<void> {
   const args = dealStoreArguments(deal);
   if (args === null) return;
-  NativeHostPages.openGroupBuyPage(GROUP_BUY_STORE_PATH, args).catch((error: unknown) => {
+  const pages = await loadForTap(hostPages);
+  if (pages === null) return;
+  await pages.NativeHostPages.openGroupBuyPage(GROUP_BUY_STORE_PATH, args).catch((error: unknown) => {
     console.debug(`gb_open_store_failed: ${errorKind(error)}`);
   });
 }

@@ -10,7 +10,7 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
-import { GroupBuyIcon } from '../../group_buy_icons';
+import { GroupBuyDealIcon } from '../../group_buy_deal_icons';
 import styles from './group_coupon_bar.module.css';
 
 /** The coupon sheet opens only on a tap: its code (with the coupon cards) loads with the first one. */
@@ -79,7 +79,7 @@ export function CouponTicketChip({
   const chip = (hidden?: true) => (
     <span className={styles.chip} data-testid="coupon-chip" data-claimed={claimed} aria-hidden={hidden}>
       <TicketBackground actionWidth={actionWidth} />
-      <GroupBuyIcon
+      <GroupBuyDealIcon
         path={`asset/images/group/group_coupon_tag_${coupon.couponType === 2 ? 'discount' : 'reduce'}.webp`}
         width={16}
         height={16}
@@ -133,7 +133,7 @@ export function GroupCouponTicketBar({
       </div>
       <button type="button" className={styles.end} onClick={onOpenSheet}>
         {endText}
-        <GroupBuyIcon path="asset/images/group/group_coupon_more_arrow.webp" width={10} color="#FE3469" />
+        <GroupBuyDealIcon path="asset/images/group/group_coupon_more_arrow.webp" width={10} color="#FE3469" />
       </button>
     </div>
   );

@@ -2,7 +2,7 @@
  * The purchase notes of a deal: the item list both the deal page's "购买须知" card and the purchase-notice
  * sheet show. Apart from the sheet, so that a page showing the card loads the sheet only when it opens.
  */
-import { GroupBuyIcon } from '../../group_buy_icons';
+import { GroupBuyDealIcon } from '../../group_buy_deal_icons';
 import type { GroupBuyDetailModel } from '../../group_detail_page/group_buy_detail_model';
 import { purchaseNoteItems, type NoteLine, type NotesVariant } from './group_purchase_notes_rules';
 import styles from './group_purchase_notice_sheet.module.css';
@@ -55,7 +55,7 @@ export function PurchaseNoteItems({
           data-testid="purchase-note-item"
         >
           <div className={styles.heading}>
-            <GroupBuyIcon path={item.icon} width={16} color="#1C1C1E" />
+            <GroupBuyDealIcon path={item.icon} width={16} color="#1C1C1E" />
             <span>{item.title}</span>
           </div>
           {item.lines.length > 0 && (

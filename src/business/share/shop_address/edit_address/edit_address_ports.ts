@@ -2,7 +2,8 @@
 import type { PavoNavigator, PavoRoute } from '@/core/navigation';
 import type { JsonObject } from '@/core/records/json_read';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
-import type { LatLngPair, TencentForwardGeocodeDetail } from '@/services/location/tencent_map_geocoding';
+import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_address_geocoding';
+import type { LatLngPair } from '@/services/location/tencent_map_geocoding';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
 import { LOCATION_PICKER_ROUTE } from '../shop_address_navigation';

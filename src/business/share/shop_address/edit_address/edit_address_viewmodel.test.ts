@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
-import { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_geocoding';
+import { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_address_geocoding';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { applyFormatters } from '@/widgets/text_input/text_input_formatters';

@@ -13,7 +13,7 @@ import { AddressModel } from '@/models/address_models/address_model';
 import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { LocationModel } from '@/services/location/location_model';
-import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_geocoding';
+import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_address_geocoding';
 import { showToast } from '@/core/ports/toasts';
 import {
   codesFromDistrict,
