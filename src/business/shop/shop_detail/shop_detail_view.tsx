@@ -37,7 +37,12 @@ import {
   integerOf,
 } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import { productActions, ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
+import {
+  productActions,
+  purchaseLimitGuard,
+  ShopDetailViewModel,
+  shareDialog,
+} from './shop_detail_viewmodel';
 import { MediaGallery, previewDialog } from './views/media_gallery';
 import { ShopNavBar } from './views/shop_nav_bar';
 import { BottomView } from './views/bottom_view';
@@ -122,7 +127,15 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
   // first screen waits for it.
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([previewDialog(), reviewPreview(), shareDialog(), productActions()]))
+      .then(() =>
+        Promise.all([
+          previewDialog(),
+          reviewPreview(),
+          shareDialog(),
+          productActions(),
+          purchaseLimitGuard(),
+        ]),
+      )
       .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
   }, []);
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;

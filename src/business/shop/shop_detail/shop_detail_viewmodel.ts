@@ -19,10 +19,9 @@ import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 import { AuthService } from '@/services/auth_service';
 import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
-import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { AdLoginRefresh } from '../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
@@ -67,6 +66,8 @@ let productActionsCode: ProductActionsCode | null = null;
 export const productActions = (): Promise<ProductActionsCode> =>
   import('./shop_detail_product_actions').then((code) => (productActionsCode = code));
 const selectionGoodsDetail = () => import('@/repositories/live_delivery_repositories/selection_goods_detail');
+/** Buy-now's limit check and the mall requests it sends: fetched once the page has painted, or on the tap. */
+export const purchaseLimitGuard = () => import('@/services/cart/shop_purchase_limit_guard');
 /** The link share sheet, shown only when the host shows no share sheet of its own. */
 export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 
@@ -77,7 +78,7 @@ function holdsProductOf(detail: ProductDetailModel): boolean {
 export interface ShopDetailViewModelOptions {
   /** What the binding read from the route, with the opener's options applied. */
   opening?: ShopDetailOpening;
-  repository?: ShopRepository;
+  repository?: ShopDetailRequests;
   liveRepository?: LiveDeliveryRepository;
   /** The id of the route the page stands on; leaving pops only that page. */
   routeId?: number | null;
@@ -132,7 +133,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   private readonly opening: ShopDetailOpening;
   private readonly routeId: number | null;
-  private readonly repository: ShopRepository;
+  private readonly repository: ShopDetailRequests;
   private liveRepository: LiveDeliveryRepository | undefined;
   private selectionApi: ApiService | undefined;
   private readonly loads = latest(this.closedSignal);
@@ -167,7 +168,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.opening = opening ?? readShopDetailOpening(routeInputOf(undefined)).opening;
     this._takeOpening(this.opening);
     this.routeId = routeId;
-    this.repository = repository ?? new ShopRepository();
+    this.repository = repository ?? new ShopDetailRequests();
     this.liveRepository = liveRepository;
     makeObservable(this, {
       productId: observable,
@@ -622,7 +623,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     if (!this.holdsProduct) return;
     if ((this.productDetail.restrictionNum ?? 0) > 0) {
       const skuId = this.selectedSku?.id ?? Sku.pickDefault(this.productDetail.sku)?.id;
-      const allowed = await ShopPurchaseLimitGuard.verifyDetailSettlement(skuId);
+      const guard = await loadForTap(purchaseLimitGuard);
+      if (!guard) return;
+      const allowed = await guard.ShopPurchaseLimitGuard.verifyDetailSettlement(skuId);
       if (!allowed || this.isClosed) return;
     }
     await this.openProductDialog(ProductDialogType.buyNow);
