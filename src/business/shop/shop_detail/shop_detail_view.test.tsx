@@ -9,6 +9,7 @@ import { readShopDetailOpening } from './shop_detail_opening';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ShopDetailPage } from './shop_detail_page';
 import { ShopDetailView } from './shop_detail_view';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -87,9 +88,9 @@ describe('ShopDetailView states', () => {
     await vi.waitFor(() => expect(retry).toHaveBeenCalled(), WAIT);
   });
 
-  it('the section tabs select at once and the back-to-top button shows past 300', async () => {
+  it('the mall page\'s section tabs select at once and the back-to-top button shows past 300', async () => {
     const vm = register('s', { productId: 0 });
-    render(<ShopDetailView tag="s" />);
+    render(<ShopDetailPage tag="s" />);
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
     expect(vm.scroll.selectedTabIndex).toBe(3);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();

@@ -44,7 +44,6 @@ import {
   shareDialog,
 } from './shop_detail_viewmodel';
 import { MediaGallery, previewDialog } from './views/media_gallery';
-import { ShopNavBar } from './views/shop_nav_bar';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
 import { useAfterFirstView } from './views/use_after_first_view';
@@ -68,6 +67,8 @@ export interface ShopDetailViewProps {
    * pages then do not carry its code.
    */
   liveNavBar?: ComponentType<LiveDeliveryNavBarProps>;
+  /** The mall's bar, which the mall's product pages give (`ShopDetailPage`): the live sheet does not carry it. */
+  mallNavBar?: ComponentType<{ vm: ShopDetailViewModel }>;
 }
 
 /** The tag the route names when the view was given none. */
@@ -312,7 +313,7 @@ const MainBody = observer(function MainBody(
           overlayHandlesClose={props.externalHalfScreenClose ?? false}
         />
       ) : (
-        <ShopNavBar vm={vm} />
+        props.mallNavBar && <props.mallNavBar vm={vm} />
       )}
       <ReactiveContentStateView
         viewModel={vm}
