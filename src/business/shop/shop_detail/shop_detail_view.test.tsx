@@ -47,7 +47,7 @@ describe('ShopDetailView states', () => {
     expect(screen.queryByText('¥0')).toBeNull();
   });
 
-  it('the login placeholder wins over the invalid page, and its back arrow is there', () => {
+  it('the login placeholder wins over the invalid page, and its back arrow is there', async () => {
     const vm = register('t', { productId: 0 });
     runInAction(() => {
       vm.isAd = true;
@@ -56,20 +56,20 @@ describe('ShopDetailView states', () => {
       vm.errorMessage = '  ';
     });
     render(<ShopDetailView tag="t" />);
-    const page = screen.getByTestId('shop-detail-login');
+    const page = await screen.findByTestId('shop-detail-login');
     expect(page.textContent).toContain('请先登录');
     expect(screen.getByRole('button', { name: '立即登录' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
-  it('the invalid page counts down; in the live-room sheet it has no back arrow', () => {
+  it('the invalid page counts down; in the live-room sheet it has no back arrow', async () => {
     const vm = register('shop_detail_live_delivery_sheet', { productId: 0 });
     runInAction(() => {
       vm.isProductInvalid = true;
       vm.invalidCountdown.seconds = 2;
     });
     render(<ShopDetailView tag="shop_detail_live_delivery_sheet" externalSheetFull={false} />);
-    const page = screen.getByTestId('shop-detail-invalid');
+    const page = await screen.findByTestId('shop-detail-invalid');
     expect(page.textContent).toContain('商品不见了,看看其他的吧~');
     expect(page.textContent).toContain('2秒后自动返回上一页');
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);

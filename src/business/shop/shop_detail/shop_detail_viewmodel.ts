@@ -23,7 +23,7 @@ import { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail
 import { AuthService } from '@/services/auth_service';
 import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
-import { AdLoginRefresh } from '../ad_login_refresh';
+import type { AdLoginRefresh } from '../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GalleryPageController } from './gallery_page_controller';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
@@ -143,15 +143,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private _runningLoadProductId = 0;
   private _viewHistoryRecorder: MallViewHistoryRecorder | null = null;
   private _loginListenerAttached = false;
-  private readonly _adLogin = new AdLoginRefresh({
-    isClosed: () => this.isClosed,
-    reloadAfterLogin: async () => {
-      runInAction(() => (this.showAuthPlaceholder = false));
-      this.clearError();
-      await this.loadData();
-      return !this.showAuthPlaceholder && !this.hasError;
-    },
-  });
+  /** An advertisement's login, whose code comes with the placeholder's first "立即登录". */
+  private _adLogin: AdLoginRefresh | null = null;
+  private _adLoginLoad: Promise<AdLoginRefresh | null> | null = null;
   private readonly _orderAgain = new OrderAgainBuyNow(this);
   private _actions: ShopDetailProductActions | null = null;
   /** One collect, selection-cart add and showcase add at a time, also while their code loads. */
@@ -542,12 +536,18 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   async promptLogin(): Promise<void> {
-    if (this.isAd) await this._adLogin.prompt();
+    if (!this.isAd) return;
+    this._adLoginLoad ??= loadForTap(() => import('./shop_detail_ad_login')).then(
+      (code) => (this._adLogin = code ? code.adLoginOf(this) : null),
+    );
+    const login = await this._adLoginLoad;
+    if (!login) this._adLoginLoad = null;
+    await login?.prompt();
   }
 
   private _onNativeLoginSuccess(): void {
     if (this.isClosed) return;
-    if (this.isAd && this._adLogin.awaiting) {
+    if (this.isAd && this._adLogin?.awaiting) {
       void this._adLogin.refresh();
       return;
     }
