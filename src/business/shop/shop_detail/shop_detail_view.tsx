@@ -31,6 +31,7 @@ import { SHOP_DETAIL_LIVE_SHEET_TAG, productIdOfArguments, integerOf } from './s
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
 import {
   productActions,
+  purchaseDialog,
   purchaseLimitGuard,
   ShopDetailViewModel,
   shareDialog,
@@ -129,6 +130,7 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
           shareDialog(),
           productActions(),
           purchaseLimitGuard(),
+          purchaseDialog(),
           placeholders(),
         ]),
       )

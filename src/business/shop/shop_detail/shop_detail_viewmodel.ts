@@ -48,11 +48,7 @@ import { ShopDetailScroll } from './shop_detail_scroll';
 import { leaveProductPage } from './shop_detail_navigation';
 import { followGalleryPage, jumpToGalleryPage, takeRouteSku } from './shop_detail_sku_gallery';
 import { loadGoodsComment, loadShareUrl } from './shop_detail_side_loads';
-import {
-  openDetailProductDialog,
-  purchaseAttributionOf,
-  type PurchaseAttribution,
-} from './shop_detail_purchase';
+import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
 
 export const LOAD_FAILED_TEXT = '加载商品详情失败';
 
@@ -68,6 +64,8 @@ export const productActions = (): Promise<ProductActionsCode> =>
 const selectionGoodsDetail = () => import('@/repositories/live_delivery_repositories/selection_goods_detail');
 /** Buy-now's limit check and the mall requests it sends: fetched once the page has painted, or on the tap. */
 export const purchaseLimitGuard = () => import('@/services/cart/shop_purchase_limit_guard');
+/** The specification dialog's opening: fetched once the page has painted, or with the first tap. */
+export const purchaseDialog = () => import('./shop_detail_purchase_dialog');
 /** The link share sheet, shown only when the host shows no share sheet of its own. */
 export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 
@@ -612,7 +610,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     type: ProductDialogType,
     options: { orderGoodsList?: unknown[] } = {},
   ): Promise<void> {
-    if (this.holdsProduct) await openDetailProductDialog(this, type, options);
+    if (!this.holdsProduct) return;
+    const code = await loadForTap(purchaseDialog);
+    if (code) await code.openDetailProductDialog(this, type, options);
   }
 
   /**
