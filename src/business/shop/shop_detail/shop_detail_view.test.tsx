@@ -88,7 +88,7 @@ describe('ShopDetailView states', () => {
     await vi.waitFor(() => expect(retry).toHaveBeenCalled(), WAIT);
   });
 
-  it('the mall page\'s section tabs select at once and the back-to-top button shows past 300', async () => {
+  it("the mall page's section tabs select at once and the back-to-top button shows past 300", async () => {
     const vm = register('s', { productId: 0 });
     render(<ShopDetailPage tag="s" />);
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
