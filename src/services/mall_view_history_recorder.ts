@@ -4,7 +4,7 @@
  * turned invalid, within the two seconds records nothing. At most one record per recorder.
  */
 import { errorKind } from '@/core/base/failure';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 
 export const VIEW_HISTORY_DELAY_MS = 2000;
 const VIEW_TYPE_GOODS = 1;
@@ -12,11 +12,14 @@ const VIEW_TYPE_GOODS = 1;
 export class MallViewHistoryRecorder {
   readonly viewType = VIEW_TYPE_GOODS;
   readonly targetId: number;
-  private readonly repository: ShopRepository;
+  private readonly repository: Pick<ShopDetailRequests, 'postMallViewHistory'>;
   submitted = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(targetId: number, repository: ShopRepository = new ShopRepository()) {
+  constructor(
+    targetId: number,
+    repository: Pick<ShopDetailRequests, 'postMallViewHistory'> = new ShopDetailRequests(),
+  ) {
     this.targetId = targetId;
     this.repository = repository;
   }

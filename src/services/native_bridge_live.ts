@@ -7,25 +7,15 @@ import type { JsonMap } from '@/utils/json_values';
 import { engineHostCalls, logBridgeFailure, type HostCalls } from './native_bridge_host_calls';
 import { hostLinkUrl, refuseHostUrl } from './native_bridge_host_urls';
 import { notifyMallShopShortcutPageScrollPhase, sendPhase } from './native_bridge_phase';
+import { notifyLiveDeliveryProductSheetPhase } from './native_bridge_live_sheet_phase';
 
-export { notifyMallShopShortcutPageScrollPhase };
+export { notifyLiveDeliveryProductSheetPhase, notifyMallShopShortcutPageScrollPhase };
 
 const SHARE_URL_REFUSED = '分享链接无效，请稍后重试';
 const MAX_SHARE_SKU_IMAGES = 4;
 
 // ---------------------------------------------------------------------------------------------------
 // Phase notices
-
-export function notifyLiveDeliveryProductSheetPhase(
-  host: HostCalls,
-  isFull: boolean,
-  isHalf: boolean,
-  { isSound }: { isSound?: boolean | null } = {},
-): Promise<void> {
-  const args: JsonMap = { isFull, isHalf };
-  if (isSound !== undefined && isSound !== null) args.isSound = isSound;
-  return sendPhase(host, 'notifyLiveDeliveryProductSheetPhase', 'onLiveDeliveryProductSheetPhase', args);
-}
 
 export async function notifyLiveDeliveryCarSheetPhase(host: HostCalls, phase: string): Promise<void> {
   const trimmed = (phase ?? '').trim();

@@ -1,6 +1,7 @@
 import { Settings } from '@/core/config/settings';
 import { ApiUrl } from '@/repositories/api_url';
 import { MallFirstUrls, mallPrivateUrl, mallPublicUrl } from './mall_first_urls';
+import { ShopDetailUrls } from './shop_detail_requests';
 
 /**
  * Mall endpoints: addresses, regions and cities; cart; merchant store; catalogue and products; coupons,
@@ -113,7 +114,7 @@ export class MallApiUrl {
   }
 
   static get goodsShareInfo(): string {
-    return MallApiUrl._shopPrivate('/shareInfo');
+    return ShopDetailUrls.goodsShareInfo;
   }
 
   static get mallAggregation(): string {
@@ -157,11 +158,11 @@ export class MallApiUrl {
   }
 
   static get collectGoods(): string {
-    return MallApiUrl._shopPrivate('/goods/collect');
+    return ShopDetailUrls.collectGoods;
   }
 
   static get mallViewHistory(): string {
-    return MallApiUrl._shopPrivate('/mall/view-history');
+    return ShopDetailUrls.mallViewHistory;
   }
 
   static get mallViewHistoryBatchDelete(): string {
@@ -229,7 +230,7 @@ export class MallApiUrl {
   }
 
   static get goodsDetailComment(): string {
-    return MallApiUrl._shopPrivate('/goods-comment/goods-detail');
+    return ShopDetailUrls.goodsDetailComment;
   }
 
   static get goodsCommentLike(): string {

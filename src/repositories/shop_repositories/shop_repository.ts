@@ -2,9 +2,8 @@
  * The mall's repository: catalogue and products, coupons, collections, browsing history, followed stores,
  * product reviews, and checkout. Stateless: every method sends one request and hands back the typed reply.
  */
-import { ApiService, type Query } from '@/core/network/api_service';
+import type { Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import type { RequestExtras } from '@/core/network/request_options';
 import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import {
   keepData,
@@ -15,7 +14,6 @@ import {
 } from '@/core/records/reply_readers';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import type { SystemConfigModel } from '@/models/common_models/system_config_model';
-import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { ProductModel } from '@/models/product_model/product_model';
 import type { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
 import type { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
@@ -35,17 +33,16 @@ import type {
 } from '@/models/shop_models/goods_comment_goods_list_model';
 import type { GoodsCommentOrderDetailModel } from '@/models/shop_models/goods_comment_order_detail_model';
 import type { GoodsCommentSubmitPageModel } from '@/models/shop_models/goods_comment_submit_page_model';
-import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
 import type { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimable_coupons_page';
 import type { MallCouponApplicableGoodsPage } from '@/models/shop_models/mall_coupon_applicable_goods_page';
 import type { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stats';
 import type { MallCouponSettlementPickerResult } from '@/models/shop_models/mall_coupon_settlement_picker_result';
-import type { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import type { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
 import type { UserIdModel } from '@/models/shop_models/user_id_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import { extrasOptions, ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -54,7 +51,6 @@ import type { OrderSettlementModel } from '@/models/shop_models/order_settlement
 // load with its first request, so the mall's first pages do not carry the reviews, coupons and checkout.
 const collectRecords = () => import('@/models/collect_models/collect_list_model');
 const systemConfigRecords = () => import('@/models/common_models/system_config_model');
-const productDetailRecords = () => import('@/models/product_model/product_detail_model');
 const followRecords = () => import('@/models/shop_models/follow_merchant_model');
 const appendStatusRecords = () => import('@/models/shop_models/goods_comment_append_status_model');
 const reviewCenterRecords = () => import('@/models/shop_models/goods_comment_center_model');
@@ -63,13 +59,11 @@ const reviewFilterRecords = () => import('@/models/shop_models/goods_comment_fil
 const reviewListRecords = () => import('@/models/shop_models/goods_comment_goods_list_model');
 const reviewOrderRecords = () => import('@/models/shop_models/goods_comment_order_detail_model');
 const reviewSubmitRecords = () => import('@/models/shop_models/goods_comment_submit_page_model');
-const detailReviewRecords = () => import('@/models/shop_models/goods_detail_comment_model');
 const aggregationRecords = () => import('@/models/shop_models/mall_aggregation_detail');
 const claimableCouponRecords = () => import('@/models/shop_models/mall_claimable_coupons_page');
 const applicableGoodsRecords = () => import('@/models/shop_models/mall_coupon_applicable_goods_page');
 const couponStatsRecords = () => import('@/models/shop_models/mall_coupon_my_stats');
 const couponPickerRecords = () => import('@/models/shop_models/mall_coupon_settlement_picker_result');
-const shareInfoRecords = () => import('@/models/shop_models/mall_goods_share_info_model');
 const viewHistoryRecords = () => import('@/models/shop_models/mall_view_history_model');
 const userIdRecords = () => import('@/models/shop_models/user_id_model');
 const settlementRecords = () => import('@/models/shop_models/order_settlement_model');
@@ -82,17 +76,6 @@ function log(line: string): void {
 /** Pages count from 1. */
 function pageOf(page: number): number {
   return Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1;
-}
-
-/** Options only when an extra is set; otherwise none at all. */
-function extrasOptions(
-  silentBusinessToast: boolean,
-  suppressLoginRedirect: boolean,
-): { extra: RequestExtras } | undefined {
-  const extra: RequestExtras = {};
-  if (silentBusinessToast) extra.silent_business_toast = true;
-  if (suppressLoginRedirect) extra.suppress_login_redirect = true;
-  return Object.keys(extra).length === 0 ? undefined : { extra };
 }
 
 function isBlank(value: string | null | undefined): boolean {
@@ -178,13 +161,8 @@ const followMerchantReader =
 
 const ignoreData: Reader<null> = () => null;
 
-export class ShopRepository {
-  private readonly _api: ApiService;
-
-  constructor() {
-    this._api = new ApiService();
-  }
-
+/** The product page's requests are `ShopDetailRequests`, which the page loads without this module. */
+export class ShopRepository extends ShopDetailRequests {
   // Catalogue and products; coupons, collections, browsing history and followed stores; product reviews.
 
   getMallHome(): Promise<BaseResponse<MallHomeData>> {
@@ -218,26 +196,6 @@ export class ShopRepository {
     return this._api.get(MallApiUrl.goodsList, {
       reader: strictListMemberReader(ProductModel.fromJson, '商品搜索'),
       query,
-    });
-  }
-
-  async getGoodsDetail(
-    goodsId: number | string,
-    { silentBusinessToast = false, suppressLoginRedirect = false } = {},
-  ): Promise<BaseResponse<ProductDetailModel>> {
-    const { ProductDetailModel } = await productDetailRecords();
-    const url = `${MallApiUrl.goodsInfo}/${encodePathId(goodsId, 'goodsId')}`;
-    return this._api.get(url, {
-      reader: (data) => ProductDetailModel.fromJson(data),
-      ...extrasOptions(silentBusinessToast, suppressLoginRedirect),
-    });
-  }
-
-  async getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
-    const { MallGoodsShareInfo } = await shareInfoRecords();
-    return this._api.get(MallApiUrl.goodsShareInfo, {
-      reader: lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
-      query: { goods_id: goodsId },
     });
   }
 
@@ -384,34 +342,12 @@ export class ShopRepository {
     });
   }
 
-  collectGoods(goodsId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.collectGoods, { body: { goods_id: goodsId } });
-  }
-
-  async cancelCollectGoods(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
-    if (!Array.isArray(goodsIds) || goodsIds.length === 0) throw new RangeError('goodsIds 不能为空');
-    log(`🔍 [cancelCollectGoods] goodsIds: ${JSON.stringify(goodsIds)}`);
-    const body = { goods_ids: [...goodsIds] };
-    log(`🔍 [cancelCollectGoods] bodyData: ${JSON.stringify(body)}`);
-    return this._api.delete(MallApiUrl.collectGoods, {
-      body,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  }
-
   /** View type 2 is stores; anything else is goods. */
   async getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
     const { MallViewHistoryPage } = await viewHistoryRecords();
     return this._api.get(MallApiUrl.mallViewHistory, {
       reader: lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
       query: { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
-    });
-  }
-
-  postMallViewHistory(targetId: number, viewType: number): Promise<BaseResponse<null>> {
-    return this._api.post(MallApiUrl.mallViewHistory, {
-      body: { view_type: viewType, target_id: targetId },
-      reader: ignoreData,
     });
   }
 
@@ -584,13 +520,6 @@ export class ShopRepository {
     return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`, {
       reader: lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
       query: specs === null ? undefined : { specification_ids: specs },
-    });
-  }
-
-  async getGoodsDetailComment(goodsId: number): Promise<BaseResponse<GoodsDetailCommentModel>> {
-    const { GoodsDetailCommentModel } = await detailReviewRecords();
-    return this._api.get(`${MallApiUrl.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
-      reader: lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
     });
   }
 

@@ -4,7 +4,7 @@
  * video window. The notifier keeps both last values; a report of one sends the other as last sent.
  */
 import type { ReactNode } from 'react';
-import { NativeHostLive } from '@/services/native_bridge_live';
+import { NativeHostLiveSheet } from '@/services/native_bridge_live_sheet_phase';
 import { DraggableSheetFullscreenBinder } from '@/widgets/draggable_sheet/draggable_sheet_companions';
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
 import { fullscreenReport } from '@/widgets/draggable_sheet/sheet_rules';
@@ -23,7 +23,7 @@ export type SheetPhaseSender = (isFull: boolean, isHalf: boolean) => Promise<voi
 /** The host's phase call; "isSound" true only for a sheet that controls the room's sound, else absent. */
 export function hostPhaseSender(controlsSound: boolean): SheetPhaseSender {
   return (isFull, isHalf) =>
-    NativeHostLive.notifyLiveDeliveryProductSheetPhase(
+    NativeHostLiveSheet.notifyLiveDeliveryProductSheetPhase(
       isFull,
       isHalf,
       controlsSound ? { isSound: true } : {},

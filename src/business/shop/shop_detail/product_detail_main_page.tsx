@@ -15,7 +15,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import { integerOf, isProductId, tagFor } from './shop_detail_rules';
-import { ShopDetailView } from './shop_detail_view';
+import { ShopDetailPage } from './shop_detail_page';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 
@@ -138,5 +138,5 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
     };
   }, [productId]);
 
-  return <ShopDetailView key={tag} tag={tag} />;
+  return <ShopDetailPage key={tag} tag={tag} />;
 }

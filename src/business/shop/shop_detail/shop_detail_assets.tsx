@@ -1,14 +1,15 @@
 /**
  * The product page's artwork by the asset path its parts name ("asset/images/shop/detail/…"): small vector
- * drawings of our own, so the page renders complete without bundled pictures.
+ * drawings of our own, so the page renders complete without bundled pictures. The sheets' and the
+ * reviews' artwork is in `shop_detail_sheet_assets.tsx`, which loads with them.
  */
 import type { ReactElement } from 'react';
 import { dp } from '@/platform/screen';
 
 const INK = '#1C1C1E';
-const RED = '#FE3469';
+export const RED = '#FE3469';
 
-type Drawing = (ink: string) => ReactElement;
+export type Drawing = (ink: string) => ReactElement;
 
 const HEART = 'M12 16.5s-4.5-2.8-4.5-5.6A2.4 2.4 0 0 1 12 9.6a2.4 2.4 0 0 1 4.5 1.3c0 2.8-4.5 5.6-4.5 5.6z';
 const HEART_LARGE = 'M12 20s-7.5-4.6-7.5-9.7A4 4 0 0 1 12 8a4 4 0 0 1 7.5 2.3C19.5 15.4 12 20 12 20z';
@@ -17,7 +18,6 @@ const CART_LARGE = 'M3.5 5h2.2l2 10h9.6l1.8-7.5H6.3M9 19.5h.01M16.5 19.5h.01';
 const MORE = 'M8.5 12h.01M12 12h.01M15.5 12h.01';
 const SHARE = 'M12 7.5v6M9.6 9.8 12 7.5l2.4 2.3M8.5 12.5v3.5h7v-3.5';
 const SHARE_LARGE = 'M12 4v10M8 8l4-4 4 4M5 13v6h14v-6';
-const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
 
 /** A white icon on the translucent dark disc that keeps it legible over any picture. */
 function onDisc(icon: ReactElement): ReactElement {
@@ -29,7 +29,12 @@ function onDisc(icon: ReactElement): ReactElement {
   );
 }
 
-const stroke = { fill: 'none', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+export const stroke = {
+  fill: 'none',
+  strokeWidth: 1.6,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 const DRAWINGS: Record<string, Drawing> = {
   // Row icons.
@@ -65,38 +70,6 @@ const DRAWINGS: Record<string, Drawing> = {
       <circle cx="12" cy="9.5" r="5.5" />
       <path d="M9 14.2L7.5 21l4.5-2.2 4.5 2.2-1.5-6.8" />
       <path d="M10 9.5l1.5 1.5 2.8-3" />
-    </g>
-  ),
-  // Sheet icons.
-  shop_more_dialog_order: (ink) => (
-    <g {...stroke} stroke={ink}>
-      <rect x="4.5" y="3.5" width="15" height="17" rx="2.5" />
-      <path d="M8.5 8.5h7M8.5 12h7M8.5 15.5h4.5" />
-    </g>
-  ),
-  shop_more_dialog_collect: (ink) => (
-    <g {...stroke} stroke={ink}>
-      <path d="M12 3.8l2.5 5.1 5.6.8-4 3.9.9 5.6-5-2.6-5 2.6.9-5.6-4-3.9 5.6-.8z" />
-    </g>
-  ),
-  markt_share_icon: (ink) => (
-    <g {...stroke} stroke={ink}>
-      <circle cx="17.5" cy="6" r="2.5" />
-      <circle cx="6.5" cy="12" r="2.5" />
-      <circle cx="17.5" cy="18" r="2.5" />
-      <path d="M8.7 10.8l6.6-3.6M8.7 13.2l6.6 3.6" />
-    </g>
-  ),
-  shop_more_dialog_report: (ink) => (
-    <g {...stroke} stroke={ink}>
-      <path d="M12 3.5L21 19.5H3z" />
-      <path d="M12 9.5v5M12 17.2v.1" />
-    </g>
-  ),
-  platform_protect_icon: () => (
-    <g>
-      <path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z" fill={RED} />
-      <path d="M8.8 12l2.2 2.2 4.2-4.4" {...stroke} stroke="#FFFFFF" />
     </g>
   ),
   // Chevrons.
@@ -141,7 +114,6 @@ const DRAWINGS: Record<string, Drawing> = {
       <path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" />
     </g>
   ),
-  // Review stars.
   // Bottom bar.
   shop_detail_markt: (ink) => (
     <g {...stroke} stroke={ink}>
@@ -158,25 +130,6 @@ const DRAWINGS: Record<string, Drawing> = {
     </g>
   ),
   shop_detail_button_cart: (ink) => <path d={CART_LARGE} {...stroke} stroke={ink} />,
-  shop_more_dialog_close: (ink) => (
-    <g {...stroke} stroke={ink}>
-      <path d="M7 7l10 10M17 7 7 17" />
-    </g>
-  ),
-  shop_detail_full_star: () => <path d={STAR} fill={RED} />,
-  shop_detail_half_star: () => (
-    <g>
-      {/* One definition per star; equal ones under one id draw the same. */}
-      <defs>
-        <clipPath id="shop-detail-half-star">
-          <rect x="0" y="0" width="12" height="24" />
-        </clipPath>
-      </defs>
-      <path d={STAR} fill="#E5E5EA" />
-      <path d={STAR} fill={RED} clipPath="url(#shop-detail-half-star)" />
-    </g>
-  ),
-  shop_detail_empty_star: () => <path d={STAR} fill="#E5E5EA" />,
   shop_detail_arrow_right: (ink) => <path d="M9.5 6l6 6-6 6" {...stroke} stroke={ink} />,
   shop_detail_aggregation_arrow: (ink) => (
     <g>
@@ -190,19 +143,17 @@ function baseName(path: string): string {
   return path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
 }
 
-/** The drawing of an asset path, `size` design units square; nothing for a name the page does not draw. */
-export function ShopDetailAsset({
-  path,
-  size,
-  ink = INK,
-  className,
-}: {
+export interface AssetProps {
   path: string;
   size: number;
   ink?: string;
   className?: string;
-}) {
-  const draw = DRAWINGS[baseName(path)];
+}
+
+/** The drawing of an asset path from `drawings`, `size` design units square; nothing for another name. */
+export function drawAsset(drawings: Readonly<Record<string, Drawing>>, props: AssetProps) {
+  const { path, size, ink = INK, className } = props;
+  const draw = drawings[baseName(path)];
   if (!draw) return null;
   return (
     <svg
@@ -217,6 +168,11 @@ export function ShopDetailAsset({
       {draw(ink)}
     </svg>
   );
+}
+
+/** The page's own artwork (its bars, gallery, info rows and bottom bar). */
+export function ShopDetailAsset(props: AssetProps) {
+  return drawAsset(DRAWINGS, props);
 }
 
 export const SHOP_DETAIL_ASSET_DIR = 'asset/images/shop/detail/';

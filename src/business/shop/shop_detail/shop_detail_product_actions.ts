@@ -10,7 +10,7 @@ import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import type { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 import { shareImageUrlOf, showCouponPriceOf, skuHasUsableGalleryImage } from './shop_detail_rules';
 
 /** What the link-mode share sheet shows when the host's share sheet did not open. */
@@ -37,7 +37,7 @@ export interface ShopDetailActionsHost {
 }
 
 export interface ShopDetailActionsRequests {
-  repository: ShopRepository;
+  repository: ShopDetailRequests;
   /** The live-selling requests, loaded on first use. */
   liveRequests(): Promise<LiveDeliveryRepository>;
 }

@@ -7,7 +7,7 @@ import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import type { StillCurrent } from '@/core/base/guards';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
-import type { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 import { replaceTrailingIdWithGoodsId } from './shop_detail_rules';
 
 /** The page's fields these loads read and fill. */
@@ -21,7 +21,7 @@ export interface SideLoadsHost {
 
 export async function loadGoodsComment(
   host: SideLoadsHost,
-  repository: ShopRepository,
+  repository: ShopDetailRequests,
   current: StillCurrent,
 ): Promise<void> {
   const apply = (comment: GoodsDetailCommentModel | undefined, failed: boolean) =>
@@ -42,7 +42,7 @@ export async function loadGoodsComment(
 /** The share link of the product, its trailing id replaced by the goods id. */
 export async function loadShareUrl(
   host: SideLoadsHost,
-  repository: ShopRepository,
+  repository: ShopDetailRequests,
   current: StillCurrent,
 ): Promise<void> {
   const goodsId = host.productId;

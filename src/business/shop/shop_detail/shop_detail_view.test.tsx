@@ -9,6 +9,7 @@ import { readShopDetailOpening } from './shop_detail_opening';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ShopDetailPage } from './shop_detail_page';
 import { ShopDetailView } from './shop_detail_view';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -46,7 +47,7 @@ describe('ShopDetailView states', () => {
     expect(screen.queryByText('¥0')).toBeNull();
   });
 
-  it('the login placeholder wins over the invalid page, and its back arrow is there', () => {
+  it('the login placeholder wins over the invalid page, and its back arrow is there', async () => {
     const vm = register('t', { productId: 0 });
     runInAction(() => {
       vm.isAd = true;
@@ -55,20 +56,20 @@ describe('ShopDetailView states', () => {
       vm.errorMessage = '  ';
     });
     render(<ShopDetailView tag="t" />);
-    const page = screen.getByTestId('shop-detail-login');
+    const page = await screen.findByTestId('shop-detail-login');
     expect(page.textContent).toContain('请先登录');
     expect(screen.getByRole('button', { name: '立即登录' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
-  it('the invalid page counts down; in the live-room sheet it has no back arrow', () => {
+  it('the invalid page counts down; in the live-room sheet it has no back arrow', async () => {
     const vm = register('shop_detail_live_delivery_sheet', { productId: 0 });
     runInAction(() => {
       vm.isProductInvalid = true;
       vm.invalidCountdown.seconds = 2;
     });
     render(<ShopDetailView tag="shop_detail_live_delivery_sheet" externalSheetFull={false} />);
-    const page = screen.getByTestId('shop-detail-invalid');
+    const page = await screen.findByTestId('shop-detail-invalid');
     expect(page.textContent).toContain('商品不见了,看看其他的吧~');
     expect(page.textContent).toContain('2秒后自动返回上一页');
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
@@ -87,9 +88,9 @@ describe('ShopDetailView states', () => {
     await vi.waitFor(() => expect(retry).toHaveBeenCalled(), WAIT);
   });
 
-  it('the section tabs select at once and the back-to-top button shows past 300', async () => {
+  it("the mall page's section tabs select at once and the back-to-top button shows past 300", async () => {
     const vm = register('s', { productId: 0 });
-    render(<ShopDetailView tag="s" />);
+    render(<ShopDetailPage tag="s" />);
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
     expect(vm.scroll.selectedTabIndex).toBe(3);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();

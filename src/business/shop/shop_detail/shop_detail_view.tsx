@@ -17,29 +17,26 @@ import {
   type ReactNode,
 } from 'react';
 import { errorKind } from '@/core/base/failure';
-import { container } from '@/core/di/container';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { dp } from '@/platform/screen';
-import emptyImage from '@/assets/images/shop_detail_empty.svg';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav_bar';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
-import {
-  SHOP_DETAIL_DEFAULT_TAG,
-  SHOP_DETAIL_LIVE_SHEET_TAG,
-  productIdOfArguments,
-  integerOf,
-} from './shop_detail_rules';
+import { SHOP_DETAIL_LIVE_SHEET_TAG, productIdOfArguments, integerOf } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import { productActions, ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
+import {
+  productActions,
+  purchaseDialog,
+  purchaseLimitGuard,
+  ShopDetailViewModel,
+  shareDialog,
+} from './shop_detail_viewmodel';
 import { MediaGallery, previewDialog } from './views/media_gallery';
-import { ShopNavBar } from './views/shop_nav_bar';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
 import { useAfterFirstView } from './views/use_after_first_view';
@@ -63,6 +60,10 @@ export interface ShopDetailViewProps {
    * pages then do not carry its code.
    */
   liveNavBar?: ComponentType<LiveDeliveryNavBarProps>;
+  /** The mall's bar, which the mall's product pages give (`ShopDetailPage`): the live sheet does not carry it. */
+  mallNavBar?: ComponentType<{ vm: ShopDetailViewModel }>;
+  /** The full page's frame (its back handling), which the mall's product pages give. */
+  pageFrame?: ComponentType<{ tag: string; children: ReactNode }>;
 }
 
 /** The tag the route names when the view was given none. */
@@ -117,12 +118,22 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
-  // The pictures' previews, the link share sheet and the bar's collect, share and selection actions
-  // answer a tap: their code comes once the product has painted, so neither the first tap nor the
-  // first screen waits for it.
+  // The pictures' previews, the link share sheet, the bar's collect, share and selection actions and
+  // buy-now's limit check answer a tap, and the invalid and login pages a later state: their code comes
+  // once the product has painted, so neither the first tap nor the first screen waits for it.
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([previewDialog(), reviewPreview(), shareDialog(), productActions()]))
+      .then(() =>
+        Promise.all([
+          previewDialog(),
+          reviewPreview(),
+          shareDialog(),
+          productActions(),
+          purchaseLimitGuard(),
+          purchaseDialog(),
+          placeholders(),
+        ]),
+      )
       .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
   }, []);
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
@@ -131,18 +142,8 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
       <StateSwitch vm={vm} {...props} useLiveNavBar={tag === SHOP_DETAIL_LIVE_SHEET_TAG} />
     </ScrollLinker>
   );
-  if (sheetMode || props.externalScrollController) return body;
-  return (
-    <MallSubpagePopScope
-      onLeave={() => {
-        const own = tag || SHOP_DETAIL_DEFAULT_TAG;
-        if (container.isRegistered(ShopDetailViewModel, own))
-          container.delete(ShopDetailViewModel, { tag: own });
-      }}
-    >
-      {body}
-    </MallSubpagePopScope>
-  );
+  if (sheetMode || props.externalScrollController || !props.pageFrame) return body;
+  return <props.pageFrame tag={tag}>{body}</props.pageFrame>;
 });
 
 function ScrollLinker({
@@ -162,6 +163,11 @@ function ScrollLinker({
   return <>{children}</>;
 }
 
+/** The invalid product's page and the advertisement's login placeholder, drawn only in their states. */
+const placeholders = () => import('./shop_detail_placeholders');
+const InvalidProductPage = lazy(() => placeholders().then((m) => ({ default: m.InvalidProductPage })));
+const LoginPlaceholder = lazy(() => placeholders().then((m) => ({ default: m.LoginPlaceholder })));
+
 const StateSwitch = observer(function StateSwitch(
   props: ShopDetailViewProps & { vm: ShopDetailViewModel | null; useLiveNavBar: boolean },
 ) {
@@ -175,69 +181,19 @@ const StateSwitch = observer(function StateSwitch(
       </PageShell>
     );
   }
-  if (vm.isAd && vm.showAuthPlaceholder) return <LoginPlaceholder vm={vm} />;
-  if (vm.isProductInvalid) return <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />;
+  if (vm.isAd && vm.showAuthPlaceholder)
+    return (
+      <Suspense fallback={<PageShell className={styles.page} />}>
+        <LoginPlaceholder vm={vm} />
+      </Suspense>
+    );
+  if (vm.isProductInvalid)
+    return (
+      <Suspense fallback={<PageShell className={styles.page} />}>
+        <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />
+      </Suspense>
+    );
   return <MainBody {...props} vm={vm} />;
-});
-
-function BackArrow({ onClick }: { onClick: () => void }) {
-  return (
-    <button type="button" className={styles.backArrow} aria-label="返回" onClick={onClick}>
-      <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
-        <path d="M15 5l-7 7 7 7" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
-    </button>
-  );
-}
-
-const InvalidProductPage = observer(function InvalidProductPage({
-  vm,
-  showBack,
-}: {
-  vm: ShopDetailViewModel;
-  showBack: boolean;
-}) {
-  return (
-    <PageShell className={styles.page} data-testid="shop-detail-invalid">
-      {showBack && <BackArrow onClick={() => vm.onInvalidProductReturn()} />}
-      <div className={styles.centre}>
-        <img className={styles.emptyImage} src={emptyImage} alt="" />
-        <p className={styles.invalidText}>商品不见了,看看其他的吧~</p>
-        <p className={styles.countdown}>
-          <span className={styles.countdownNumber}>{vm.invalidCountdown.seconds}</span>
-          <span>秒后自动返回上一页</span>
-        </p>
-        <button type="button" className={styles.outlinedButton} onClick={() => vm.onInvalidProductReturn()}>
-          返回
-        </button>
-      </div>
-    </PageShell>
-  );
-});
-
-const LoginPlaceholder = observer(function LoginPlaceholder({ vm }: { vm: ShopDetailViewModel }) {
-  const message = vm.errorMessage.trim() !== '' ? vm.errorMessage.trim() : '请先登录';
-  return (
-    <PageShell className={styles.page} data-testid="shop-detail-login">
-      <BackArrow onClick={() => vm.onInvalidProductReturn()} />
-      <div className={styles.centre}>
-        <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
-          <path d="M12 7.5v5.5M12 16v.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-        </svg>
-        <p className={styles.loginText}>{message}</p>
-        <button
-          type="button"
-          className={styles.raisedButton}
-          onClick={() => {
-            vm.promptLogin().catch((error: unknown) => console.debug('ShopDetailView: login failed', error));
-          }}
-        >
-          立即登录
-        </button>
-      </div>
-    </PageShell>
-  );
 });
 
 /** Whether this page's route is the top of its navigator (true outside a navigator). */
@@ -299,7 +255,7 @@ const MainBody = observer(function MainBody(
           overlayHandlesClose={props.externalHalfScreenClose ?? false}
         />
       ) : (
-        <ShopNavBar vm={vm} />
+        props.mallNavBar && <props.mallNavBar vm={vm} />
       )}
       <ReactiveContentStateView
         viewModel={vm}

@@ -19,12 +19,11 @@ import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 import { AuthService } from '@/services/auth_service';
 import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
-import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
-import { AdLoginRefresh } from '../ad_login_refresh';
+import type { AdLoginRefresh } from '../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GalleryPageController } from './gallery_page_controller';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
@@ -49,11 +48,7 @@ import { ShopDetailScroll } from './shop_detail_scroll';
 import { leaveProductPage } from './shop_detail_navigation';
 import { followGalleryPage, jumpToGalleryPage, takeRouteSku } from './shop_detail_sku_gallery';
 import { loadGoodsComment, loadShareUrl } from './shop_detail_side_loads';
-import {
-  openDetailProductDialog,
-  purchaseAttributionOf,
-  type PurchaseAttribution,
-} from './shop_detail_purchase';
+import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
 
 export const LOAD_FAILED_TEXT = '加载商品详情失败';
 
@@ -67,6 +62,10 @@ let productActionsCode: ProductActionsCode | null = null;
 export const productActions = (): Promise<ProductActionsCode> =>
   import('./shop_detail_product_actions').then((code) => (productActionsCode = code));
 const selectionGoodsDetail = () => import('@/repositories/live_delivery_repositories/selection_goods_detail');
+/** Buy-now's limit check and the mall requests it sends: fetched once the page has painted, or on the tap. */
+export const purchaseLimitGuard = () => import('@/services/cart/shop_purchase_limit_guard');
+/** The specification dialog's opening: fetched once the page has painted, or with the first tap. */
+export const purchaseDialog = () => import('./shop_detail_purchase_dialog');
 /** The link share sheet, shown only when the host shows no share sheet of its own. */
 export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 
@@ -77,7 +76,7 @@ function holdsProductOf(detail: ProductDetailModel): boolean {
 export interface ShopDetailViewModelOptions {
   /** What the binding read from the route, with the opener's options applied. */
   opening?: ShopDetailOpening;
-  repository?: ShopRepository;
+  repository?: ShopDetailRequests;
   liveRepository?: LiveDeliveryRepository;
   /** The id of the route the page stands on; leaving pops only that page. */
   routeId?: number | null;
@@ -132,7 +131,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   private readonly opening: ShopDetailOpening;
   private readonly routeId: number | null;
-  private readonly repository: ShopRepository;
+  private readonly repository: ShopDetailRequests;
   private liveRepository: LiveDeliveryRepository | undefined;
   private selectionApi: ApiService | undefined;
   private readonly loads = latest(this.closedSignal);
@@ -142,15 +141,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private _runningLoadProductId = 0;
   private _viewHistoryRecorder: MallViewHistoryRecorder | null = null;
   private _loginListenerAttached = false;
-  private readonly _adLogin = new AdLoginRefresh({
-    isClosed: () => this.isClosed,
-    reloadAfterLogin: async () => {
-      runInAction(() => (this.showAuthPlaceholder = false));
-      this.clearError();
-      await this.loadData();
-      return !this.showAuthPlaceholder && !this.hasError;
-    },
-  });
+  /** An advertisement's login, whose code comes with the placeholder's first "立即登录". */
+  private _adLogin: AdLoginRefresh | null = null;
+  private _adLoginLoad: Promise<AdLoginRefresh | null> | null = null;
   private readonly _orderAgain = new OrderAgainBuyNow(this);
   private _actions: ShopDetailProductActions | null = null;
   /** One collect, selection-cart add and showcase add at a time, also while their code loads. */
@@ -167,7 +160,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.opening = opening ?? readShopDetailOpening(routeInputOf(undefined)).opening;
     this._takeOpening(this.opening);
     this.routeId = routeId;
-    this.repository = repository ?? new ShopRepository();
+    this.repository = repository ?? new ShopDetailRequests();
     this.liveRepository = liveRepository;
     makeObservable(this, {
       productId: observable,
@@ -541,12 +534,18 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   async promptLogin(): Promise<void> {
-    if (this.isAd) await this._adLogin.prompt();
+    if (!this.isAd) return;
+    this._adLoginLoad ??= loadForTap(() => import('./shop_detail_ad_login')).then(
+      (code) => (this._adLogin = code ? code.adLoginOf(this) : null),
+    );
+    const login = await this._adLoginLoad;
+    if (!login) this._adLoginLoad = null;
+    await login?.prompt();
   }
 
   private _onNativeLoginSuccess(): void {
     if (this.isClosed) return;
-    if (this.isAd && this._adLogin.awaiting) {
+    if (this.isAd && this._adLogin?.awaiting) {
       void this._adLogin.refresh();
       return;
     }
@@ -611,7 +610,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     type: ProductDialogType,
     options: { orderGoodsList?: unknown[] } = {},
   ): Promise<void> {
-    if (this.holdsProduct) await openDetailProductDialog(this, type, options);
+    if (!this.holdsProduct) return;
+    const code = await loadForTap(purchaseDialog);
+    if (code) await code.openDetailProductDialog(this, type, options);
   }
 
   /**
@@ -622,7 +623,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     if (!this.holdsProduct) return;
     if ((this.productDetail.restrictionNum ?? 0) > 0) {
       const skuId = this.selectedSku?.id ?? Sku.pickDefault(this.productDetail.sku)?.id;
-      const allowed = await ShopPurchaseLimitGuard.verifyDetailSettlement(skuId);
+      const guard = await loadForTap(purchaseLimitGuard);
+      if (!guard) return;
+      const allowed = await guard.ShopPurchaseLimitGuard.verifyDetailSettlement(skuId);
       if (!allowed || this.isClosed) return;
     }
     await this.openProductDialog(ProductDialogType.buyNow);

@@ -3,9 +3,9 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'rea
 import { afterNextFrame } from '@/core/base/frame';
 import { dpPx } from '@/platform/screen';
 import type { Sku } from '@/models/product_model/product_detail_model';
+import type { VideoPlayer } from '@/platform/video/video_player';
 import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
-import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
@@ -80,21 +80,17 @@ export const previewDialog = () => import('../widget/preview_dialog');
 export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryProps) {
   const latest = useRef(vm);
   latest.current = vm;
-  const [state] = useState(
+  const [state] = useState<MediaGalleryState>(
     () =>
       new MediaGalleryState(
         () => latest.current,
         defaultGalleryDeps((index) =>
-          previewDialog().then(
-            ({ PreviewDialog }) =>
-              showFullscreenLayer((close) => (
-                <PreviewDialog
-                  vm={latest.current}
-                  initialIndex={index}
-                  videoProvider={(i, url) => state.getVideoCtrl(i, url)}
-                  onClose={close}
-                />
-              )).closed,
+          previewDialog().then(({ showPreviewDialog }): Promise<void> =>
+            showPreviewDialog({
+              vm: latest.current,
+              initialIndex: index,
+              videoProvider: (i: number, url: string): Promise<VideoPlayer> => state.getVideoCtrl(i, url),
+            }),
           ),
         ),
       ),

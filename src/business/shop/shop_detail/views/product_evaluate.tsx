@@ -15,7 +15,7 @@ import {
   starKinds,
   type StarKind,
 } from './product_evaluate_rules';
-import { ShopDetailAsset } from '../shop_detail_assets';
+import { ShopDetailSheetAsset } from '../shop_detail_sheet_assets';
 import styles from './product_evaluate.module.css';
 
 export const REVIEW_EMPTY_TEXT = '该商品暂无评价';
@@ -41,7 +41,7 @@ const STAR_ASSETS: Record<StarKind, string> = {
 function Star({ kind }: { kind: StarKind }) {
   return (
     <span className={styles.star} data-star={kind}>
-      <ShopDetailAsset path={STAR_ASSETS[kind]} size={12} />
+      <ShopDetailSheetAsset path={STAR_ASSETS[kind]} size={12} />
     </span>
   );
 }

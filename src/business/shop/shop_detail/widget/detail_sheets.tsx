@@ -9,7 +9,7 @@ import type { ProductDetailModel } from '@/models/product_model/product_detail_m
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import type { ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
-import { ShopDetailAsset } from '../shop_detail_assets';
+import { ShopDetailSheetAsset } from '../shop_detail_sheet_assets';
 import type { ProductInfoHost } from '../views/product_info_host';
 import styles from './detail_sheets.module.css';
 
@@ -78,7 +78,7 @@ export function MoreBottomDialog({ host, productId, close }: SheetProps) {
             }}
           >
             <span className={styles.moreIcon}>
-              <ShopDetailAsset path={item.icon} size={26} />
+              <ShopDetailSheetAsset path={item.icon} size={26} />
             </span>
             <span className={styles.moreLabel}>{item.label}</span>
           </button>
@@ -100,7 +100,7 @@ export function PlatformProtectDialog({ detail, close }: SheetProps) {
       <div className={styles.protectRow}>
         {guarantees.map((g, i) => (
           <div key={`${g.id ?? 'g'}-${i}`} className={styles.protectItem}>
-            <ShopDetailAsset path="asset/images/shop/detail/platform_protect_icon.webp" size={16} />
+            <ShopDetailSheetAsset path="asset/images/shop/detail/platform_protect_icon.webp" size={16} />
             <span className={styles.protectName}>{g.name ?? ''}</span>
           </div>
         ))}

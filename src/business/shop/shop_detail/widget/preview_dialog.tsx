@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { VideoPlayer } from '@/platform/video/video_player';
+import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { PreviewPager } from '@/widgets/media_preview/preview_pager';
 import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { PlayerVideo, togglePlayback } from '@/widgets/media_preview/preview_video_page';
@@ -142,3 +143,8 @@ export const PreviewDialog = observer(function PreviewDialog({
     </div>
   );
 });
+
+/** Shows the preview above every page until it closes; settles once it has gone. */
+export function showPreviewDialog(props: Omit<PreviewDialogProps, 'onClose'>): Promise<void> {
+  return showFullscreenLayer((close) => <PreviewDialog {...props} onClose={close} />).closed;
+}

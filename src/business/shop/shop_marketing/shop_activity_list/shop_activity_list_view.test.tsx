@@ -11,7 +11,7 @@ import type { ShopRepository } from '@/repositories/shop_repositories/shop_repos
 import { AuthService } from '@/services/auth_service';
 import { markOverlayEngineActive } from '@/core/engine_context';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostLive } from '@/services/native_bridge_live';
+import { NativeHostLiveSheet } from '@/services/native_bridge_live_sheet_phase';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { layOutVirtualLists } from '@/test/virtual_list_layout';
 import { ShopActivityListView } from './shop_activity_list_view';
@@ -166,7 +166,7 @@ describe('ShopActivityListView', () => {
   // Last: the overlay flag of an engine is never cleared.
   it('in the overlay engine reports the full phase after the first frame and takes it back on leaving', async () => {
     markOverlayEngineActive();
-    const phase = vi.spyOn(NativeHostLive, 'notifyLiveDeliveryProductSheetPhase').mockResolvedValue();
+    const phase = vi.spyOn(NativeHostLiveSheet, 'notifyLiveDeliveryProductSheetPhase').mockResolvedValue();
     reply = async () => ok({ goods: goods(1) });
     show();
     await waitFor(() => expect(phase).toHaveBeenCalledWith(true, true, { isSound: true }));

@@ -6,5 +6,5 @@ import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_port
 
 export function installProductSheetPort(): void {
   liveDeliveryPorts.showProductSheet ??= (request) =>
-    import('./live_delivery_product_sheet_view').then((m) => m.LiveDeliveryProductSheetView.show(request));
+    import('./live_delivery_product_sheet_show').then((m) => m.showProductSheet(request));
 }

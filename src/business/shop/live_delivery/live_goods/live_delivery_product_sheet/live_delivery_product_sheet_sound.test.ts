@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeHostLive } from '@/services/native_bridge_live';
+import { NativeHostLiveSheet } from '@/services/native_bridge_live_sheet_phase';
 import { hostPhaseSender } from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import { productSheetControlsSound } from './live_delivery_product_sheet_rules';
 
@@ -11,7 +11,7 @@ describe('product sheet phase to the host', () => {
     ['a room with a live record', undefined, 5501, { isSound: true }],
     ['a room without a live record', undefined, undefined, {}],
   ])('%s sends isSound %j', async (_, worksId, liveRecordId, options) => {
-    const notify = vi.spyOn(NativeHostLive, 'notifyLiveDeliveryProductSheetPhase').mockResolvedValue();
+    const notify = vi.spyOn(NativeHostLiveSheet, 'notifyLiveDeliveryProductSheetPhase').mockResolvedValue();
     await hostPhaseSender(productSheetControlsSound(worksId, liveRecordId))(true, true);
     expect(notify).toHaveBeenCalledWith(true, true, options);
   });

@@ -17,7 +17,7 @@ import { argumentMapOf } from '@/core/navigation/route_input';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import type { PavoRoute } from '@/core/navigation/types';
 import { showToast } from '@/core/ports/toasts';
-import { hostInitialRoute, pavoSeedGetParametersFromInitialRoute } from '@/core/routes/initial_route';
+import { hostInitialRoute } from '@/core/routes/initial_route';
 import { dp } from '@/platform/screen';
 import { AuthService } from '@/services/auth_service';
 import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
@@ -29,14 +29,13 @@ import { SHOP_DETAIL_LIVE_SHEET_TAG } from '../../../shop_detail/shop_detail_rul
 import { ShopDetailView } from '../../../shop_detail/shop_detail_view';
 import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import { liveDiagnostic, logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
+import { logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
 import { LIVE_SHEET_BARRIER_COLOR } from '@/business/share/live_room/live_delivery_half_sheet_rules';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   liveRoomBridgeForTap,
   prefetchLiveRoomBridge,
 } from '@/business/share/live_room/live_room_bridge_for_tap';
-import { productSheetRoute } from '@/business/share/live_room/live_delivery_native_bridge_rules';
 import { LiveDeliveryNavBar, LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
 import {
   hostPhaseSender,
@@ -49,7 +48,6 @@ import {
 } from '@/business/share/live_room/live_delivery_sheet_cover';
 import { LiveDeliverySheetEdgeBackGesture } from '@/business/share/live_room/live_delivery_sheet_edge_back';
 import {
-  PRODUCT_SHEET_CLEANUP_MS,
   PRODUCT_SHEET_HALF_SIZE,
   PRODUCT_SHEET_SECOND_CHECK_MS,
   productSheetControlsSound,
@@ -58,20 +56,15 @@ import {
   showsHalfScreenClose,
 } from './live_delivery_product_sheet_rules';
 import { LiveDeliveryProductSheetState, type ProductSheetDetail } from './live_delivery_product_sheet_state';
+import { deleteSheetViewModel, PRODUCT_INVALID_TEXT } from './live_delivery_product_sheet_cleanup';
+
+export { PRODUCT_INVALID_TEXT };
 import styles from './live_delivery_product_sheet_view.module.css';
 
-export const PRODUCT_INVALID_TEXT = '商品信息无效';
 const TAG = SHOP_DETAIL_LIVE_SHEET_TAG;
 
 /** Design height units in pixels of the current screen. */
 const h = (n: number) => (n * window.innerHeight) / 844;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function deleteSheetViewModel(): void {
-  if (container.isRegistered(ShopDetailViewModel, TAG))
-    container.delete(ShopDetailViewModel, { tag: TAG, force: true });
-}
 
 /** What the sheet learns from its route once, when it starts. */
 interface SheetSetup {
@@ -318,7 +311,11 @@ export const LiveDeliveryProductSheetView = Object.assign(
       </LiveDeliverySheetEdgeBackGesture>
     );
   }),
-  { show: showProductSheet },
+  {
+    /** Lays the product sheet over this engine's current page (`live_delivery_product_sheet_show.ts`). */
+    show: (request: ProductSheetRequest): Promise<void> =>
+      import('./live_delivery_product_sheet_show').then((m) => m.showProductSheet(request)),
+  },
 );
 
 const SheetContent = observer(function SheetContent({
@@ -395,47 +392,3 @@ const HalfScreenClose = observer(function HalfScreenClose({
     />
   );
 });
-
-/**
- * Lays the product sheet over this engine's current page; settles once it has closed and its view model
- * is gone. A request without a positive product opens nothing.
- */
-async function showProductSheet(request: ProductSheetRequest): Promise<void> {
-  const nav = rootNavigator();
-  if (!nav) return;
-  if (!(request.productId > 0)) {
-    showToast(PRODUCT_INVALID_TEXT);
-    return;
-  }
-  const isQualityDetail = request.isQualityDetail;
-  const entrySource: ShopProductEntrySource = isQualityDetail
-    ? ShopProductEntrySource.mall
-    : ShopProductEntrySource.resolve({ entrySource: request.entrySource }, undefined, 'liveRoom');
-  const attachAttribution = isQualityDetail ? false : request.attachAttribution;
-  const routeText = request.liveRoom.appendQueryToRoute(
-    productSheetRoute({ ...request, entrySource, attachAttribution, forceProductInvalid: false }),
-  );
-  const base: Record<string, unknown> = isQualityDetail
-    ? ShopDetailViewModel.qualityDetailArguments(request.productId, {
-        forceProductInvalid: request.forceProductInvalid,
-        hideListVideo: request.hideListVideo,
-      })
-    : {
-        productId: request.productId,
-        ...(request.forceProductInvalid ? { forceProductInvalid: true } : {}),
-        ...(request.hideListVideo ? { hideListVideo: true } : {}),
-      };
-  const args = {
-    ...base,
-    ...request.liveRoom.toArgumentsMap(),
-    ...ShopProductEntrySource.toArgumentsMap(entrySource, attachAttribution),
-  };
-  pavoSeedGetParametersFromInitialRoute(routeText);
-  liveDiagnostic(() => `------show: arguments: ${JSON.stringify(args)}`);
-  try {
-    await nav.toNamed(routeText, { arguments: args });
-  } finally {
-    await wait(PRODUCT_SHEET_CLEANUP_MS);
-    deleteSheetViewModel();
-  }
-}

@@ -12,7 +12,7 @@ import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
-import { ShopDetailAsset } from '../../shop_detail_assets';
+import { ShopDetailSheetAsset } from '../../shop_detail_sheet_assets';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';
 import styles from './buy_now_sheet.module.css';
@@ -48,7 +48,11 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
       <div className={styles.titleRow}>
         <span className={styles.delivery}>{vm.deliveryTimeText}</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <ShopDetailAsset path="asset/images/shop/detail/shop_more_dialog_close.webp" size={18} ink="#666" />
+          <ShopDetailSheetAsset
+            path="asset/images/shop/detail/shop_more_dialog_close.webp"
+            size={18}
+            ink="#666"
+          />
         </button>
       </div>
       <button

@@ -1,0 +1,109 @@
+/**
+ * The product page's own requests: the product, its share link and review summary, the view record and
+ * the collect toggle. The page (and the live room's product sheet) sends only these, so they sit apart
+ * from the rest of the mall's requests (`ShopRepository`, which inherits them) and the page does not load
+ * the mall's endpoint table and the other pages' requests.
+ */
+import { ApiService } from '@/core/network/api_service';
+import type { BaseResponse, Reader } from '@/core/network/base_response';
+import type { RequestExtras } from '@/core/network/request_options';
+import { lenientReader } from '@/core/records/reply_readers';
+import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
+import type { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
+import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { encodePathId } from '@/utils/url_guard';
+import { MallFirstUrls, mallPrivateUrl } from './mall_first_urls';
+
+// Every reply's records load with its first request, so they are not fetched ahead of the first request.
+const productDetailRecords = () => import('@/models/product_model/product_detail_model');
+const shareInfoRecords = () => import('@/models/shop_models/mall_goods_share_info_model');
+const detailReviewRecords = () => import('@/models/shop_models/goods_detail_comment_model');
+
+/** The endpoints of these requests; the mall's table (`MallApiUrl`) reads them from here. */
+export const ShopDetailUrls = {
+  get goodsInfo(): string {
+    return MallFirstUrls.goodsInfo;
+  },
+  get goodsShareInfo(): string {
+    return mallPrivateUrl('/shareInfo');
+  },
+  get collectGoods(): string {
+    return mallPrivateUrl('/goods/collect');
+  },
+  get mallViewHistory(): string {
+    return mallPrivateUrl('/mall/view-history');
+  },
+  get goodsDetailComment(): string {
+    return mallPrivateUrl('/goods-comment/goods-detail');
+  },
+};
+
+/** Options only when an extra is set; otherwise none at all. */
+export function extrasOptions(
+  silentBusinessToast: boolean,
+  suppressLoginRedirect: boolean,
+): { extra: RequestExtras } | undefined {
+  const extra: RequestExtras = {};
+  if (silentBusinessToast) extra.silent_business_toast = true;
+  if (suppressLoginRedirect) extra.suppress_login_redirect = true;
+  return Object.keys(extra).length === 0 ? undefined : { extra };
+}
+
+const ignoreData: Reader<null> = () => null;
+
+export class ShopDetailRequests {
+  protected readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  async getGoodsDetail(
+    goodsId: number | string,
+    { silentBusinessToast = false, suppressLoginRedirect = false } = {},
+  ): Promise<BaseResponse<ProductDetailModel>> {
+    const { ProductDetailModel } = await productDetailRecords();
+    const url = `${ShopDetailUrls.goodsInfo}/${encodePathId(goodsId, 'goodsId')}`;
+    return this._api.get(url, {
+      reader: (data) => ProductDetailModel.fromJson(data),
+      ...extrasOptions(silentBusinessToast, suppressLoginRedirect),
+    });
+  }
+
+  async getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
+    const { MallGoodsShareInfo } = await shareInfoRecords();
+    return this._api.get(ShopDetailUrls.goodsShareInfo, {
+      reader: lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
+      query: { goods_id: goodsId },
+    });
+  }
+
+  async getGoodsDetailComment(goodsId: number): Promise<BaseResponse<GoodsDetailCommentModel>> {
+    const { GoodsDetailCommentModel } = await detailReviewRecords();
+    return this._api.get(`${ShopDetailUrls.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
+      reader: lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
+    });
+  }
+
+  collectGoods(goodsId: number): Promise<BaseResponse<unknown>> {
+    return this._api.post(ShopDetailUrls.collectGoods, { body: { goods_id: goodsId } });
+  }
+
+  async cancelCollectGoods(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
+    if (!Array.isArray(goodsIds) || goodsIds.length === 0) throw new RangeError('goodsIds 不能为空');
+    console.debug(`[ShopRepository] 🔍 [cancelCollectGoods] goodsIds: ${JSON.stringify(goodsIds)}`);
+    const body = { goods_ids: [...goodsIds] };
+    console.debug(`[ShopRepository] 🔍 [cancelCollectGoods] bodyData: ${JSON.stringify(body)}`);
+    return this._api.delete(ShopDetailUrls.collectGoods, {
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
+
+  postMallViewHistory(targetId: number, viewType: number): Promise<BaseResponse<null>> {
+    return this._api.post(ShopDetailUrls.mallViewHistory, {
+      body: { view_type: viewType, target_id: targetId },
+      reader: ignoreData,
+    });
+  }
+}
