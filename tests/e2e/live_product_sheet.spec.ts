@@ -1,8 +1,9 @@
+import type { Frame, Page } from '@playwright/test';
 import { engineFrame, expect, keepScreenshot, openEngine, test, touchDrag } from './helpers';
 
 type Note = { method: string; args: unknown };
 
-const phaseNotes = (page: import('@playwright/test').Page) =>
+const phaseNotes = (page: Page) =>
   page.evaluate(() =>
     window
       .hostSim!.frames()
@@ -11,6 +12,38 @@ const phaseNotes = (page: import('@playwright/test').Page) =>
       .filter((n) => n.method === 'onLiveDeliveryProductSheetPhase')
       .map((n) => n.args),
   );
+
+/** How far below the sheet's top the half-screen close stands; null while it is not shown. */
+const closeGap = (frame: Frame) =>
+  frame.evaluate(() => {
+    const panel = document.querySelector('[data-sheet-panel]')!.getBoundingClientRect();
+    const close = [...document.querySelectorAll('[data-testid="live-product-sheet-close"]')].find(
+      (el) => el.closest('[data-sheet-panel]') === null,
+    );
+    return close ? Math.round(close.getBoundingClientRect().top - panel.top) : null;
+  });
+
+/** A touch drag that stops half way and runs `held` while the finger is still down. */
+async function heldDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  held: () => Promise<void>,
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    if (i === steps / 2) await held();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test.describe('product sheet over the live room', () => {
   test('the yellow cart opens the goods sheet; a card opens the product sheet, which drags full and closes by the host back', async ({
@@ -66,6 +99,43 @@ test.describe('product sheet over the live room', () => {
     await expect
       .poll(() => page.evaluate(() => window.hostSim!.calls.some((c) => c.method === 'closePage')))
       .toBe(true);
+  });
+
+  test("the half-screen close keeps to the sheet's top while dragged to full and back to half", async ({
+    page,
+  }) => {
+    await openEngine(
+      page,
+      'liveDeliveryOverlayMain',
+      '/live_delivery_product_sheet?productId=1001&talent_user_id=8801&live_record_id=5501',
+    );
+    const frame = await engineFrame(page);
+    const root = frame.locator('[data-draggable-sheet]');
+    await expect(root).toHaveAttribute('data-entrance', 'done');
+    await expect(frame.getByTestId('live-product-sheet-close')).toBeVisible();
+    const gap = await closeGap(frame);
+    expect(gap).not.toBeNull();
+
+    const box = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = (share: number) => box.y + box.height * share;
+    // Each step waits for the sheet to have moved, then for the close to stand where it stood at opening.
+    const sizeOf = async () => Number(await root.getAttribute('data-size'));
+    await heldDrag(page, { x, y: y(0.45) }, { x, y: y(0.05) }, async () => {
+      await expect.poll(sizeOf).toBeGreaterThan(0.85);
+      await expect.poll(() => closeGap(frame)).toBe(gap);
+    });
+    await expect(root).toHaveAttribute('data-phase', 'full');
+    await expect(frame.getByTestId('live-nav-bar-full')).toBeVisible();
+    // At full the bar's own close takes over.
+    await expect.poll(() => closeGap(frame)).toBeNull();
+
+    await heldDrag(page, { x, y: y(0.3) }, { x, y: y(0.5) }, async () => {
+      await expect.poll(sizeOf).toBeLessThan(0.94);
+      await expect.poll(() => closeGap(frame)).toBe(gap);
+    });
+    await expect(root).toHaveAttribute('data-size', '0.800');
+    await expect.poll(() => closeGap(frame)).toBe(gap);
   });
 
   test('the dev host pushes the goods refresh: "商品已更新" shows, then goes', async ({ page }) => {

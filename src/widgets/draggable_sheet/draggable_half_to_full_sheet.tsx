@@ -31,7 +31,8 @@ export interface DraggableHalfToFullSheetProps extends SheetFrameProps {
   clearSurfaceGap?: boolean;
   /**
    * A layer over everything (a close button that follows the sheet, say). It passes touches through;
-   * its controls set `pointer-events: auto`.
+   * its controls set `pointer-events: auto`. Called on every render, hence on every move of the sheet;
+   * the controller's size is not observable, so a memoised overlay is given the size as a prop.
    */
   overlayBuilder?: (
     sheetController: DraggableSheetController,

@@ -277,11 +277,13 @@ export const LiveDeliveryProductSheetView = Object.assign(
       ),
       [state, contentScroll, setup, close],
     );
+    // The sheet calls this on every move; the size is read here because the controller's size is not
+    // observable, and the memoised button re-renders only when its props change.
     const overlay = useCallback(
       (sheet: DraggableSheetController, inFullPhase: boolean, entrance: number) => (
         <HalfScreenClose
           state={state}
-          sheet={sheet}
+          size={sheet.isAttached ? sheet.size : PRODUCT_SHEET_HALF_SIZE}
           inFullPhase={inFullPhase}
           entrance={entrance}
           onTap={close}
@@ -364,18 +366,18 @@ const SheetContent = observer(function SheetContent({
 /** The close button just below the sheet's top edge while the sheet is not full. */
 const HalfScreenClose = observer(function HalfScreenClose({
   state,
-  sheet,
+  size,
   inFullPhase,
   entrance,
   onTap,
 }: {
   state: LiveDeliveryProductSheetState;
-  sheet: DraggableSheetController;
+  /** The sheet's size as the sheet last drew it. */
+  size: number;
   inFullPhase: boolean;
   entrance: number;
   onTap: () => void;
 }) {
-  const size = sheet.isAttached ? sheet.size : PRODUCT_SHEET_HALF_SIZE;
   if (!showsHalfScreenClose(state.isSheetFull, inFullPhase, size)) return null;
   const sheetTop = window.innerHeight * (1 - size) + entrance;
   logProductSheetClose(
