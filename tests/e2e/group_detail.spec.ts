@@ -168,7 +168,19 @@ test.describe('group-buy deal page', () => {
     await expect(frame.getByText('收藏成功')).toBeVisible();
     await expect(frame.locator('[data-testid="gd-sheet-icon-hit"][aria-label="取消收藏"]')).toBeAttached();
 
-    await touchDrag(page, { x: 195, y: half.y + 40 }, { x: 195, y: 10 }, 12);
+    // The icons' targets keep to the sheet's top while it is dragged (half way up, the finger still down).
+    const hitGap = () =>
+      frame.evaluate(() => {
+        const hit = document.querySelector('[data-testid="gd-sheet-icon-hit"][aria-label="分享"]');
+        const top = document.querySelector('[data-sheet-panel]')!.getBoundingClientRect().top;
+        return hit ? Math.round(hit.getBoundingClientRect().top - top) : null;
+      });
+    const gap = await hitGap();
+    expect(gap).not.toBeNull();
+    await touchDrag(page, { x: 195, y: half.y + 40 }, { x: 195, y: 10 }, 12, async () => {
+      await expect.poll(async () => (await panel.boundingBox())!.y).toBeLessThan(half.y - 40);
+      await expect.poll(hitGap).toBe(gap);
+    });
     const phases = async () =>
       (await hostCalls(page))
         .filter((c) => c.method === 'onLiveDeliveryProductSheetPhase')

@@ -164,18 +164,23 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
   ],
 });
 
-/** A one-finger drag in steps, as touch events (the UI kit's gestures read touch or pointer input). */
+/**
+ * A one-finger drag in steps, as touch events (the UI kit's gestures read touch or pointer input); `held`
+ * runs half way, with the finger still down.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 10,
+  held?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i += 1) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    if (held && i === Math.floor(steps / 2)) await held();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

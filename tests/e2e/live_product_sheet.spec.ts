@@ -23,28 +23,6 @@ const closeGap = (frame: Frame) =>
     return close ? Math.round(close.getBoundingClientRect().top - panel.top) : null;
   });
 
-/** A touch drag that stops half way and runs `held` while the finger is still down. */
-async function heldDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  held: () => Promise<void>,
-  steps = 12,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-    if (i === steps / 2) await held();
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test.describe('product sheet over the live room', () => {
   test('the yellow cart opens the goods sheet; a card opens the product sheet, which drags full and closes by the host back', async ({
     page,
@@ -121,7 +99,7 @@ test.describe('product sheet over the live room', () => {
     const y = (share: number) => box.y + box.height * share;
     // Each step waits for the sheet to have moved, then for the close to stand where it stood at opening.
     const sizeOf = async () => Number(await root.getAttribute('data-size'));
-    await heldDrag(page, { x, y: y(0.45) }, { x, y: y(0.05) }, async () => {
+    await touchDrag(page, { x, y: y(0.45) }, { x, y: y(0.05) }, 12, async () => {
       await expect.poll(sizeOf).toBeGreaterThan(0.85);
       await expect.poll(() => closeGap(frame)).toBe(gap);
     });
@@ -130,7 +108,7 @@ test.describe('product sheet over the live room', () => {
     // At full the bar's own close takes over.
     await expect.poll(() => closeGap(frame)).toBeNull();
 
-    await heldDrag(page, { x, y: y(0.3) }, { x, y: y(0.5) }, async () => {
+    await touchDrag(page, { x, y: y(0.3) }, { x, y: y(0.5) }, 12, async () => {
       await expect.poll(sizeOf).toBeLessThan(0.94);
       await expect.poll(() => closeGap(frame)).toBe(gap);
     });

@@ -113,16 +113,16 @@ const HEADER_ICON_SIZE = 24;
  */
 const HalfSheetToolbarHitOverlay = observer(function HalfSheetToolbarHitOverlay({
   vm,
-  sheetController,
+  height,
+  size,
   entranceOffset,
 }: {
   vm: GroupDetailPageViewModel;
-  sheetController: DraggableSheetController;
+  /** The sheet's height and size as the sheet last drew them. */
+  height: number;
+  size: number;
   entranceOffset: number;
 }) {
-  const attached = sheetController.isAttached;
-  const height = attached ? sheetController.availablePixels : 0;
-  const size = attached ? sheetController.size : GroupBuyStoreBannerLayout.detailSheetFraction();
   if (!showsSheetToolbarHits({ availableHeight: height, size, secondNavShown: vm.showSecondNav }))
     return null;
   const toolbarTop = height * (1 - size) + entranceOffset;
@@ -259,10 +259,17 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
             scroll.current?.jumpTo(0);
             vm.setScrollOffset(0);
           }}
+          // The sheet calls this on every move; its size is read here because the controller's size is not
+          // observable, and the memoised overlay re-renders only when its props change.
           overlayBuilder={(sheetController, _isFull, entranceOffset) => (
             <HalfSheetToolbarHitOverlay
               vm={vm}
-              sheetController={sheetController}
+              height={sheetController.isAttached ? sheetController.availablePixels : 0}
+              size={
+                sheetController.isAttached
+                  ? sheetController.size
+                  : GroupBuyStoreBannerLayout.detailSheetFraction()
+              }
               entranceOffset={entranceOffset}
             />
           )}
