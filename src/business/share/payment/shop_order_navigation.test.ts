@@ -14,6 +14,7 @@ import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_s
 import { OrderListLink, currentOrderList, type OrderListHandle } from './shop_order_list_link';
 import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
+import { isInAnchorWindowOverlayEngine } from './shop_order_list_origin';
 import { ShopOrderNavigation } from './shop_order_navigation';
 
 installEnginePorts();
@@ -106,7 +107,7 @@ describe('the anchor-window order flow', () => {
     const nav = engineOn('/anchor_window_sheet_host?anchorUserId=8001', '/productDetail');
     routeParameters.replace({ anchorUserId: ' 8001 ', categoryIndex: '2' });
     const list = registeredList();
-    expect(ShopOrderNavigation.isInAnchorWindowOverlayEngine()).toBe(true);
+    expect(isInAnchorWindowOverlayEngine()).toBe(true);
     await ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({ detailOrderId, fromPayStatusQuery });
     await frame();
     const stack = stackOf(nav);

@@ -13,11 +13,6 @@ import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_roo
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { SHOWCASE_ANCHOR_KEYS, ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import {
-  isFromAnchorWindowShowcase,
-  isFromLiveDeliveryProductSheet,
-  isInAnchorWindowOverlayEngine,
-} from './shop_order_list_origin';
-import {
   SHOP_ORDER_ROUTE,
   currentOrderList,
   isOrderListName,
@@ -155,11 +150,6 @@ export const ShopOrderNavigation = {
     return true;
   },
 
-  /** The live overlay engine started on the anchor's showcase window. */
-  isInAnchorWindowOverlayEngine(): boolean {
-    return isInAnchorWindowOverlayEngine();
-  },
-
   /**
    * The order pages of a purchase made in the anchor's showcase window: the showcase rebuilt at the bottom
    * of the stack, the order list over it and, with an order id, that order's detail on top.
@@ -246,13 +236,5 @@ export const ShopOrderNavigation = {
     }
     if (anchor !== '')
       await LiveDeliveryNativeBridge.openAnchorWindowSheet(category === '' ? null : category, anchor);
-  },
-
-  isFromAnchorWindowShowcase(args: unknown): boolean {
-    return isFromAnchorWindowShowcase(args);
-  },
-
-  isFromLiveDeliveryProductSheet(args: unknown): boolean {
-    return isFromLiveDeliveryProductSheet(args);
   },
 };

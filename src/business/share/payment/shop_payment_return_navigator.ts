@@ -11,6 +11,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
+import { isInAnchorWindowOverlayEngine } from './shop_order_list_origin';
 import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from './shop_order_navigation';
 import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import { groupBuyPayReturnPages } from './group_buy_pay_return_pages';
@@ -167,7 +168,7 @@ export const ShopPaymentReturnNavigator = {
       }
       const id = /^\d+$/.test(orderIdText) ? Number.parseInt(orderIdText, 10) : NaN;
       if (!(id > 0)) ShopPaymentReturnNavigator._toOrderList();
-      else if (ShopOrderNavigation.isInAnchorWindowOverlayEngine()) {
+      else if (isInAnchorWindowOverlayEngine()) {
         void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({
           detailOrderId: id,
           fromPayStatusQuery: true,
@@ -213,8 +214,7 @@ export const ShopPaymentReturnNavigator = {
     LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage();
     if (ShopPaymentReturnNavigator._isCurrentRouteShopOrder())
       ShopPaymentReturnNavigator._refreshShopOrderListIfPossible();
-    else if (ShopOrderNavigation.isInAnchorWindowOverlayEngine())
-      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow();
+    else if (isInAnchorWindowOverlayEngine()) void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow();
     else offAll(SHOP_ORDER_ROUTE, {});
   },
 
@@ -241,7 +241,7 @@ export const ShopPaymentReturnNavigator = {
       ShopPaymentReturnNavigator._isCurrentRouteShopOrder()
     ) {
       showDetail();
-    } else if (ShopOrderNavigation.isInAnchorWindowOverlayEngine()) {
+    } else if (isInAnchorWindowOverlayEngine()) {
       void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({
         detailOrderId: orderId,
         fromPayStatusQuery: true,

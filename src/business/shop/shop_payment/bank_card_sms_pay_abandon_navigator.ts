@@ -7,6 +7,7 @@ import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
+import { isInAnchorWindowOverlayEngine } from '@/business/share/payment/shop_order_list_origin';
 import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import {
   ORDER_DETAIL_ROUTE,
@@ -41,7 +42,7 @@ export const BankCardSmsPayAbandonNavigator = {
 
   fromShopConfirmOrder(orderId: number): void {
     const id = Number.isSafeInteger(orderId) && orderId > 0 ? orderId : 0;
-    if (ShopOrderNavigation.isInAnchorWindowOverlayEngine()) {
+    if (isInAnchorWindowOverlayEngine()) {
       void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow(id > 0 ? { detailOrderId: id } : undefined);
       return;
     }
