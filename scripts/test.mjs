@@ -69,6 +69,11 @@ const FORBIDDEN_STRINGS = [
   'msw',
   'pavoGateway',
 ];
+// Whole names only: the production chunks are named by a base-36 hash, which may hold "msw" (msw5bys2.js).
+const FORBIDDEN = FORBIDDEN_STRINGS.map((needle) => ({
+  needle,
+  pattern: new RegExp(`(?<![A-Za-z0-9_$])${needle.replace(/[-]/g, '\\$&')}(?![A-Za-z0-9_$])`),
+}));
 const TEXT_FILE = /\.(html|js|mjs|cjs|css|json|map|txt|svg|webmanifest)$/;
 
 // The keys come from the host at start-up; none of the values the dev host hands out may be in the bundle.
@@ -98,8 +103,8 @@ function checkProductionBundle() {
     if (/(^|\/)mockServiceWorker\.js$/.test(path)) problems.push(`${path}: fixture gateway worker`);
     if (!TEXT_FILE.test(path)) continue;
     const text = readFileSync(file, 'utf8');
-    for (const needle of FORBIDDEN_STRINGS)
-      if (text.includes(needle)) problems.push(`${path}: contains "${needle}"`);
+    for (const { needle, pattern } of FORBIDDEN)
+      if (pattern.test(text)) problems.push(`${path}: contains "${needle}"`);
     for (const [name, value] of keys)
       if (text.includes(value)) problems.push(`${path}: holds the dev host's ${name}`);
   }
