@@ -102,6 +102,8 @@ test.describe('product page media', () => {
     const topBar = frame.getByTestId('nav-top-bar');
     await expect(frame.getByTestId('media-gallery')).toBeVisible();
     await expect(topBar).toHaveCSS('opacity', '0');
+    // The sections below the first screen come once it has painted; before them the page may not scroll 400.
+    await expect(frame.getByTestId('product-evaluate')).toBeAttached();
     await frame.getByTestId('shop-detail-scroll').evaluate((el) => el.scrollTo({ top: 400 }));
     await expect(topBar).toHaveCSS('opacity', '1');
 
