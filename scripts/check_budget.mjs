@@ -17,6 +17,7 @@
 //   --files          list every page's files, largest first (with the module each chunk is named after
 //                    when the build has Vite's manifest: PAVO_BENCH_MANIFEST=1 npx vite build)
 //   --no-self-check  skip the variant build
+//   --pages a,b      measure only the pages so named (no verdict over the rest)
 //   PAVO_BUDGET_DIR  measure another build than dist/
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,11 +28,19 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { PAGES } from '../bench/browser.mjs';
 import { startBenchServer } from '../bench/server.mjs';
+import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../bench/waves.mjs';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const BUDGET_KB = 150;
 export const TARGET_KB = 120;
+
+/**
+ * The latest wave a page's first gateway request may leave in, on the phone network (bench/waves.mjs).
+ */
+export const GATEWAY_WAVE_LIMIT = 3;
+/** Pages loaded side by side in the wave pass: each has its own emulated network. */
+const WAVE_PARALLEL = 3;
 
 /** How many times in all a page over the goal is measured before it fails; see the header. */
 const ATTEMPTS = 3;
@@ -72,8 +81,16 @@ export const BUDGET_PAGES = [
 
 /** The verdict over measured rows: a page over its allowance, or one whose content never came, fails. */
 export function verdict(rows) {
-  const failed = rows.filter((r) => r.error || r.bytes > BUDGET_KB * 1024);
+  const failed = rows.filter((r) => r.error || r.bytes > BUDGET_KB * 1024 || !wavesMet(r));
   return { ok: failed.length === 0, failed: failed.map((r) => r.name) };
+}
+
+/** A row without a wave figure was not measured for waves; one measured holds the gateway limit. */
+function wavesMet(row) {
+  if (row.waves === undefined) return true;
+  if (row.waves.error) return false;
+  const wave = row.waves.firstGatewayWave;
+  return wave !== null && wave <= GATEWAY_WAVE_LIMIT;
 }
 
 /** The host shim (a classic script for the page) and the fixture gateway (for node), built from bench/. */
@@ -171,6 +188,43 @@ async function measure(browser, origin, page, hostShim, gzipSize, dist) {
   }
 }
 
+/** One cold load on the phone network: the waves of its first gateway request and first content. */
+async function measureWaves(browser, origin, page, hostShim) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript(hostShim);
+    const tab = await context.newPage();
+    await tab.addInitScript(contentProbe(page.text));
+    const recorder = await recordRequests(await context.newCDPSession(tab));
+    await tab.goto(`${origin}/${page.path}`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    await tab.waitForFunction(() => window.__budgetContentAt !== undefined, null, { timeout: TIMEOUT_MS });
+    const contentWallMs = await contentWallClock(tab, 'window.__budgetContentAt');
+    return loadWaves(recorder.requests(), { origin, contentWallMs });
+  } catch (error) {
+    return { error: String(error?.message ?? error).split('\n')[0] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function inTurns(items, parallel, run) {
+  const out = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      out[i] = await run(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(parallel, items.length) }, worker));
+  return out;
+}
+
 /** Serves `dist` with the bench's server and gateway and measures `pages` in one browser. */
 export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir }) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`budget: ${dist}/index.html is missing`);
@@ -195,6 +249,10 @@ export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir 
       }
       rows.push(row);
     }
+    const waves = await inTurns(pages, WAVE_PARALLEL, (page) =>
+      measureWaves(browser, server.origin, page, libs.hostShim),
+    );
+    rows.forEach((row, i) => (row.waves = waves[i]));
     return rows;
   } finally {
     await browser.close();
@@ -208,6 +266,20 @@ function chunkNames(dist) {
   if (!existsSync(path)) return new Map();
   const manifest = JSON.parse(readFileSync(path, 'utf8'));
   return new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, chunk.name ?? key]));
+}
+
+function printWaves(rows) {
+  for (const row of rows) {
+    if (!row.waves) continue;
+    if (row.waves.error) {
+      console.log(`waves: ${row.name}: no first content on the phone network: ${row.waves.error}`);
+      continue;
+    }
+    const over = wavesMet(row) ? '' : `  OVER (limit: wave ${GATEWAY_WAVE_LIMIT})`;
+    const [head, ...files] = formatWaves(row.name, row.waves, { prefix: 'waves: ' });
+    console.log(head + over);
+    for (const line of files) console.log(line);
+  }
 }
 
 function printRows(rows, withFiles, names = new Map()) {
@@ -281,8 +353,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   let ok;
   try {
     const libs = await buildBenchLibraries(work);
-    const rows = await budgetFigures({ dist, libs, certDir: work });
+    const only = process.argv
+      .find((a) => a.startsWith('--pages='))
+      ?.slice('--pages='.length)
+      .split(',');
+    const pages = only ? BUDGET_PAGES.filter((p) => only.includes(p.name)) : BUDGET_PAGES;
+    const rows = await budgetFigures({ dist, pages, libs, certDir: work });
     printRows(rows, process.argv.includes('--files'), chunkNames(dist));
+    printWaves(rows);
     const result = verdict(rows);
     const withinTarget = rows.filter((r) => !r.error && r.bytes <= TARGET_KB * 1024).length;
     console.log(
