@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { bootSkeletonBody, bootSkeletonHead } from './src/entry/boot_skeleton.js';
+import { chunkPreloads } from './build/first_content_preloads.js';
 
 const WORKER_FILE = 'mockServiceWorker.js';
 
@@ -116,9 +117,15 @@ const SHELL_SEEDS = [
 // so that the end-to-end tests run against built code.
 export default defineConfig(({ mode }) => {
   const withDevPages = mode !== 'production';
+  const preloads = chunkPreloads(fileURLToPath(new URL('./index.html', import.meta.url)));
   return {
     base: './',
-    plugins: [react(), bootSkeleton(), ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [])],
+    plugins: [
+      react(),
+      bootSkeleton(),
+      preloads.plugin,
+      ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : []),
+    ],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -148,14 +155,14 @@ export default defineConfig(({ mode }) => {
       sourcemap: mode !== 'production',
       // The bench reads the chunk graph from Vite's manifest; ordinary builds do not ship one.
       manifest: process.env.PAVO_BENCH_MANIFEST === '1',
-      // Every lazy import in the route tables carried the list of every chunk below it, which the start-up
-      // chunk paid for on every engine (~3 kB gzip and growing with each page). A page's chunks now load
-      // as its imports resolve; its stylesheets are still fetched with it, so it never shows unstyled.
-      // The module page's markup preloads the shell its entry imports, so the two download together. The
-      // polyfill serves browsers without module preloading, older than any the build targets.
+      // A dynamic import's preload list names its chunk's whole static import set less what the importing
+      // chunk already holds, so a lazy chunk arrives in one round trip; its stylesheets are fetched with it,
+      // so it never shows unstyled. A first page's chunks are preloaded by the module page's head, from the
+      // build's map (build/first_content_preloads.ts). The polyfill serves browsers without module
+      // preloading, older than any the build targets.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+        resolveDependencies: preloads.resolveDependencies,
       },
       rollupOptions: {
         // A chunk's imports and its stylesheet list name the files they load, and every first page loads

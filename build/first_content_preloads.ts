@@ -1,0 +1,398 @@
+/**
+ * Chunk preloads, so that code is never found only by running the code before it.
+ *
+ * - A first page: the build reads from its own module graph which chunks each entry needs up to a
+ *   route's page (the entry's start-up, its root views with their route tables, the route list that holds
+ *   the route, the route's page chunk, and everything each of them imports statically), writes that as a
+ *   small map into the module page's head, and a script there preloads the set for the page's entry and
+ *   route beside the shell. The map is a hint: a route it misses loads as before, only later.
+ * - A dynamic import: its preload list names the chunk's whole static import set, less what the chunk
+ *   that imports it already has, so a lazily loaded chunk arrives in one round trip.
+ *
+ * Relative imports with extensions: the build configuration loads this file, outside the app's aliases.
+ */
+import type { Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
+import {
+  resolveGroupBuyEntryRoute,
+  resolveLiveDeliveryEntryRoute,
+  resolveMallSecondaryEntryRoute,
+  resolveOverlayEntryRoute,
+  resolveProductDetailEntryRoute,
+  resolveShopSearchEntryRoute,
+  resolveWebShopEntryRoute,
+} from '../src/entry/entry_routes.js';
+
+/** The route each entry opens when the host gives none (`main` then runs the live-room overlay). */
+const BLANK_ROUTES: Readonly<Record<string, string>> = {
+  main: resolveOverlayEntryRoute(''),
+  shopMain: '/shop',
+  groupBuyMain: resolveGroupBuyEntryRoute(''),
+  liveDeliveryMain: resolveLiveDeliveryEntryRoute(''),
+  liveDeliveryOverlayMain: resolveOverlayEntryRoute(''),
+  mallSecondaryMain: resolveMallSecondaryEntryRoute(''),
+  productDetailMain: resolveProductDetailEntryRoute(''),
+  shopSearchPageMain: resolveShopSearchEntryRoute(''),
+  webShopRecommendedMain: resolveWebShopEntryRoute(''),
+};
+
+/** The module that names the entries, each with the import of its start-up module. */
+const ENTRIES_MODULE = /[\\/]src[\\/]entry[\\/]index\.ts$/;
+
+/** What the head script reads: chunk names, route lists, pages by route, and each entry's share. */
+export interface PreloadMap {
+  /** Chunk files, without the folder and extension the script adds back. */
+  f: string[];
+  /** Each route list's names, and (same index) the chunks the list needs. */
+  n: string[][];
+  l: number[][];
+  /** The chunks a route's page needs, by route path. */
+  p: Record<string, number[]>;
+  /** Per entry: its start-up chunks, its tables as list indices in table order, its route when blank. */
+  e: Record<string, { b: number[]; t: number[][]; d: string }>;
+}
+
+type Node = { type: string; [key: string]: unknown };
+
+function walk(node: unknown, visit: (n: Node, parents: Node[]) => void, parents: Node[] = []): void {
+  if (Array.isArray(node)) {
+    for (const child of node) walk(child, visit, parents);
+    return;
+  }
+  if (!node || typeof node !== 'object' || typeof (node as Node).type !== 'string') return;
+  const n = node as Node;
+  visit(n, parents);
+  parents.push(n);
+  for (const key of Object.keys(n)) {
+    if (key !== 'type') walk(n[key], visit, parents);
+  }
+  parents.pop();
+}
+
+const literalText = (n: unknown): string | null => {
+  const node = n as Node | undefined;
+  return node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
+};
+
+const identifierName = (n: unknown): string | null => {
+  const node = n as Node | undefined;
+  return node?.type === 'Identifier' ? (node.name as string) : null;
+};
+
+/** The specifiers `node` imports dynamically, directly or through a module-level `const x = () => import()` it calls. */
+function importsWithin(node: unknown, chunkHelpers: ReadonlyMap<string, string[]>): string[] {
+  const out: string[] = [];
+  walk(node, (n) => {
+    if (n.type === 'ImportExpression') {
+      const spec = literalText(n.source);
+      if (spec) out.push(spec);
+    } else if (n.type === 'CallExpression') {
+      const helper = chunkHelpers.get(identifierName(n.callee) ?? '');
+      if (helper) out.push(...helper);
+    }
+  });
+  return out;
+}
+
+/** What one source module tells about routes: its declarations, its route lists, its table and its entries. */
+interface ModuleFacts {
+  /** Route declarations with their page code: name → specifiers. */
+  routes: [string, string[]][];
+  /** Lazy route lists: list key, key of its names, specifier of the list's module. */
+  lists: [string, string, string][];
+  /** Route list keys a table names, in order. */
+  tableKeys: string[];
+  /** Entries: name → specifier of its start-up module (from the entries module only). */
+  entries: [string, string][];
+  /** Exported functions' dynamic imports: function name → specifiers. */
+  functions: [string, string[]][];
+}
+
+function factsOf(program: unknown, id: string): ModuleFacts {
+  const facts: ModuleFacts = { routes: [], lists: [], tableKeys: [], entries: [], functions: [] };
+  const chunkHelpers = new Map<string, string[]>();
+  for (const statement of (program as { body: Node[] }).body) {
+    if (statement.type !== 'VariableDeclaration') continue;
+    for (const d of statement.declarations as Node[]) {
+      const name = identifierName(d.id);
+      const init = d.init as Node | null;
+      if (name && init?.type === 'ArrowFunctionExpression') {
+        const specs = importsWithin(init.body, new Map());
+        if (specs.length > 0) chunkHelpers.set(name, specs);
+      }
+    }
+  }
+  walk(program, (n, parents) => {
+    if (n.type === 'CallExpression') {
+      const callee = identifierName(n.callee);
+      const args = n.arguments as Node[];
+      const name = literalText(args[0]);
+      if (callee === 'route' && name?.startsWith('/') && args[1]?.type === 'ObjectExpression') {
+        const load = (args[1].properties as Node[]).find(
+          (p) => p.type === 'Property' && identifierName(p.key) === 'load',
+        );
+        if (load) facts.routes.push([name, importsWithin(load.value, chunkHelpers)]);
+      }
+      if (callee === 'lazyList') {
+        const owner = parents.at(-1);
+        const key = owner?.type === 'Property' ? identifierName(owner.key) : null;
+        const namesKey = args[0]?.type === 'MemberExpression' ? identifierName(args[0].property) : null;
+        const spec = importsWithin(args[1], chunkHelpers)[0];
+        if (key && namesKey && spec) facts.lists.push([key, namesKey, spec]);
+      }
+    }
+    if (
+      n.type === 'MemberExpression' &&
+      identifierName(n.object) === 'LAZY_LISTS' &&
+      !n.computed &&
+      identifierName(n.property)
+    ) {
+      facts.tableKeys.push(identifierName(n.property)!);
+    }
+    if (n.type === 'FunctionDeclaration' && parents.at(-1)?.type === 'ExportNamedDeclaration') {
+      const name = identifierName(n.id);
+      if (name) facts.functions.push([name, importsWithin(n.body, chunkHelpers)]);
+    }
+    if (ENTRIES_MODULE.test(id) && n.type === 'Property' && identifierName(n.key)) {
+      const spec = importsWithin(n.value, chunkHelpers)[0];
+      if (spec && (n.value as Node).type === 'CallExpression')
+        facts.entries.push([identifierName(n.key)!, spec]);
+    }
+  });
+  return facts;
+}
+
+/** Facts with their specifiers resolved to module ids. */
+interface ResolvedFacts {
+  routes: [string, string[]][];
+  lists: [string, string, string][];
+  tableKeys: string[];
+  entries: [string, string][];
+  functions: [string, string[]][];
+}
+
+const isSource = (id: string) =>
+  /[\\/]src[\\/]/.test(id) && !id.includes('node_modules') && /\.[jt]sx?$/.test(id);
+
+type ModuleInfoReader = (id: string) => { importedIds: readonly string[] } | null;
+
+/** The modules `from` reaches by static imports (itself included). */
+function staticClosure(from: string, info: ModuleInfoReader): Set<string> {
+  const seen = new Set<string>();
+  const stack = [from];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of info(id)?.importedIds ?? []) stack.push(next);
+  }
+  return seen;
+}
+
+/** A chunk and every chunk it imports statically, by file name. */
+function chunkClosure(file: string, bundle: OutputBundle, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into;
+  const chunk = bundle[file];
+  if (!chunk || chunk.type !== 'chunk') return into;
+  into.add(file);
+  for (const next of chunk.imports) chunkClosure(next, bundle, into);
+  return into;
+}
+
+/** Builds the head's map from the module facts and the written bundle. */
+export function preloadMap(
+  facts: ReadonlyMap<string, ResolvedFacts>,
+  info: ModuleInfoReader,
+  bundle: OutputBundle,
+  shellEntry: OutputChunk,
+): PreloadMap {
+  const chunkOf = new Map<string, string>();
+  for (const out of Object.values(bundle)) {
+    if (out.type === 'chunk') for (const id of out.moduleIds) chunkOf.set(id, out.fileName);
+  }
+  const shell = chunkClosure(shellEntry.fileName, bundle);
+  const files: string[] = [];
+  const indexOf = new Map<string, number>();
+  const chunksOf = (modules: Iterable<string>): number[] => {
+    const set = new Set<string>();
+    for (const id of modules) {
+      const file = chunkOf.get(id);
+      if (file) chunkClosure(file, bundle, set);
+    }
+    const out: number[] = [];
+    for (const file of set) {
+      if (shell.has(file)) continue;
+      if (!indexOf.has(file)) {
+        indexOf.set(file, files.length);
+        files.push(file);
+      }
+      out.push(indexOf.get(file)!);
+    }
+    return out.sort((a, b) => a - b);
+  };
+  const all = [...facts.entries()];
+  const entryModules = all.flatMap(([, f]) => f.entries);
+  if (entryModules.length === 0) throw new Error('preloads: no entry module found in the graph');
+  const lists = all.flatMap(([, f]) => f.lists);
+  const listKeys = lists.map(([key]) => key);
+  const listModules = new Map(lists.map(([key, , module]) => [key, module]));
+  const names = lists.map(([key, namesKey]) => {
+    const list = (ROUTE_NAMES as Record<string, readonly string[]>)[namesKey];
+    if (!list) throw new Error(`preloads: the route list ${key} has no names`);
+    return [...list];
+  });
+  const map: PreloadMap = { f: files, n: names, l: [], p: {}, e: {} };
+  const pages = new Map<string, Set<string>>();
+  listKeys.forEach((key, i) => {
+    const listModule = listModules.get(key)!;
+    const closure = staticClosure(listModule, info);
+    map.l[i] = chunksOf([listModule]);
+    for (const id of closure) {
+      for (const [name, targets] of facts.get(id)?.routes ?? []) {
+        if (!names[i].includes(name)) continue;
+        const set = pages.get(name) ?? new Set<string>();
+        for (const t of targets) set.add(t);
+        pages.set(name, set);
+      }
+    }
+  });
+  for (const [name, targets] of pages) map.p[name] = chunksOf(targets);
+  const tableOf = (view: string): number[][] =>
+    [...staticClosure(view, info)]
+      .map((id) => facts.get(id)?.tableKeys ?? [])
+      .filter((keys) => keys.length > 0)
+      .map((keys) => keys.map((k) => listKeys.indexOf(k)).filter((i) => i >= 0));
+  for (const [entry, startModule] of entryModules) {
+    // The root views: the start-up module itself where it imports its view statically, and what its
+    // entry function imports, each when it brings a route table.
+    const imports = facts.get(startModule)?.functions.find(([name]) => name === entry)?.[1] ?? [];
+    const views = [startModule, ...imports].filter((id) => tableOf(id).length > 0);
+    if (views.length === 0) throw new Error(`preloads: the entry ${entry} imports no root view`);
+    map.e[entry] = {
+      b: chunksOf(new Set([startModule, ...views])),
+      t: views.flatMap(tableOf),
+      d: BLANK_ROUTES[entry] ?? '/',
+    };
+  }
+  return map;
+}
+
+/**
+ * The head script: the route's path as the engines read it (a leading slash, no query or fragment; the
+ * entry's own route when blank), then a module preload for every chunk of the entry, of the first list of
+ * each of its tables that holds the path, and of the path's page.
+ */
+export function preloadScript(map: PreloadMap, assetsDir: string): string {
+  const run = (m: PreloadMap, dir: string) => {
+    const q = new URLSearchParams(location.search);
+    const entry = m.e[q.get('entry') ?? ''] ?? m.e.main;
+    const route = q.get('route') ?? '';
+    let path = (route.startsWith('/') ? route : `/${route}`).split('#')[0].split('?')[0];
+    if (path === '/' || path === '/.') path = entry.d;
+    const want = new Set(entry.b);
+    for (const table of entry.t) {
+      const list = table.find((i) => m.n[i].includes(path));
+      if (list !== undefined) for (const c of m.l[list]) want.add(c);
+    }
+    for (const c of m.p[path] ?? []) want.add(c);
+    for (const c of want) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = `${dir}${m.f[c]}`;
+      document.head.appendChild(link);
+    }
+  };
+  return `<script>try{(${run.toString()})(${JSON.stringify(map)},${JSON.stringify(assetsDir)})}catch(e){}</script>`;
+}
+
+export interface ChunkPreloads {
+  plugin: Plugin;
+  /** For `build.modulePreload.resolveDependencies`. */
+  resolveDependencies: (
+    file: string,
+    deps: string[],
+    ctx: { hostId: string; hostType: 'html' | 'js' },
+  ) => string[];
+}
+
+/** The plugin that writes the head's map, and the dynamic imports' preload lists; see the header. */
+export function chunkPreloads(page: string): ChunkPreloads {
+  const facts = new Map<string, ResolvedFacts>();
+  let written: OutputBundle | null = null;
+  const imported = new Map<string, readonly string[]>();
+  /** Chunks the head's map preloads for a first page: start-up modules, root views, route lists, pages. */
+  const mapped = new Set<string>();
+  const plugin: Plugin = {
+    name: 'pavo-chunk-preloads',
+    apply: 'build',
+    transform: {
+      order: 'post',
+      async handler(code, id) {
+        if (!isSource(id) || !/\broute\(|lazyList\(|LAZY_LISTS\.|import\(/.test(code)) return null;
+        const raw = factsOf(this.parse(code), id);
+        const resolve = async (spec: string) => (await this.resolve(spec, id))?.id ?? null;
+        const many = async (specs: string[]) =>
+          (await Promise.all(specs.map(resolve))).filter((x): x is string => x !== null);
+        facts.set(id, {
+          routes: await Promise.all(
+            raw.routes.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
+          ),
+          lists: (await Promise.all(raw.lists.map(async ([k, n, s]) => [k, n, await resolve(s)]))).filter(
+            (x): x is [string, string, string] => x[2] !== null,
+          ),
+          tableKeys: raw.tableKeys,
+          entries: (await Promise.all(raw.entries.map(async ([k, s]) => [k, await resolve(s)]))).filter(
+            (x): x is [string, string] => x[1] !== null,
+          ),
+          functions: await Promise.all(
+            raw.functions.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
+          ),
+        });
+        return null;
+      },
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        written = bundle;
+        for (const id of this.getModuleIds()) imported.set(id, this.getModuleInfo(id)?.importedIds ?? []);
+        const chunkOf = new Map<string, string>();
+        for (const out of Object.values(bundle)) {
+          if (out.type === 'chunk') for (const id of out.moduleIds) chunkOf.set(id, out.fileName);
+        }
+        for (const f of facts.values()) {
+          const modules = [
+            ...f.routes.flatMap(([, targets]) => targets),
+            ...f.lists.map(([, , module]) => module),
+            ...f.entries.map(([, module]) => module),
+            ...f.functions.flatMap(([, targets]) => targets),
+          ];
+          for (const id of modules) {
+            const file = chunkOf.get(id);
+            if (file) mapped.add(file);
+          }
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.filename !== page || !ctx.bundle || !ctx.chunk) return html;
+        const info: ModuleInfoReader = (id) => ({ importedIds: imported.get(id) ?? [] });
+        const map = preloadMap(facts, info, ctx.bundle, ctx.chunk);
+        return html.replace('</head>', `${preloadScript(map, './')}</head>`);
+      },
+    },
+  };
+  // A route's page, list or root view gets no list: the head's map preloads them for a first page, and a
+  // list in every route table would carry every page's set, paid on every first page.
+  const resolveDependencies: ChunkPreloads['resolveDependencies'] = (file, deps, { hostId, hostType }) => {
+    if (hostType === 'html' || !written) return deps;
+    if (mapped.has(file)) return [];
+    const present = chunkClosure(hostId, written);
+    return deps.filter((d) => !present.has(d));
+  };
+  return { plugin, resolveDependencies };
+}
