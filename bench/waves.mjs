@@ -38,6 +38,12 @@ export async function recordRequests(cdp, { network = PHONE_NETWORK } = {}) {
       r.failed = failed;
     }
   };
+  // The document's files are named as it streams in: for the waves it is done when its reply starts, so
+  // a file its markup names is wave 2 however long the rest of the document takes.
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r && e.type === 'Document' && r.end === null) r.end = e.timestamp;
+  });
   cdp.on('Network.loadingFinished', finish(false));
   cdp.on('Network.loadingFailed', finish(true));
   await cdp.send('Network.enable');
@@ -118,9 +124,9 @@ export const contentWallClock = (page, expression) =>
 
 /** Lines that show a load's waves: the two figures, then each wave's files (query strings cut). */
 export function formatWaves(name, w, { prefix = '', files = true } = {}) {
-  const fig = (n) => (n === null ? '—' : String(n));
+  const fig = (n) => (n === null ? 'none before first content' : String(n));
   const lines = [
-    `${prefix}${name}: first gateway request in wave ${fig(w.firstGatewayWave)}, first content in wave ${fig(w.contentWave)}`,
+    `${prefix}${name}: first gateway request in wave ${fig(w.firstGatewayWave)}, first content in wave ${w.contentWave}`,
   ];
   if (files) {
     for (const [wave, names] of w.byWave) {

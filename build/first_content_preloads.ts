@@ -37,12 +37,15 @@ const BLANK_ROUTES: Readonly<Record<string, string>> = {
   webShopRecommendedMain: resolveWebShopEntryRoute(''),
 };
 
+/** Where the build writes chunks; the map names them without it. */
+const ASSETS = 'assets/';
+
 /** The module that names the entries, each with the import of its start-up module. */
 const ENTRIES_MODULE = /[\\/]src[\\/]entry[\\/]index\.ts$/;
 
 /** What the head script reads: chunk names, route lists, pages by route, and each entry's share. */
 export interface PreloadMap {
-  /** Chunk files, without the folder and extension the script adds back. */
+  /** Chunk files, without the extension the script adds back (all in the assets folder). */
   f: string[];
   /** Each route list's names, and (same index) the chunks the list needs. */
   n: string[][];
@@ -224,8 +227,10 @@ export function preloadMap(
     for (const file of set) {
       if (shell.has(file)) continue;
       if (!indexOf.has(file)) {
+        if (!file.startsWith(ASSETS) || !file.endsWith('.js'))
+          throw new Error(`preloads: ${file} is not a chunk in ${ASSETS}`);
         indexOf.set(file, files.length);
-        files.push(file);
+        files.push(file.slice(ASSETS.length, -'.js'.length));
       }
       out.push(indexOf.get(file)!);
     }
@@ -300,7 +305,7 @@ export function preloadScript(map: PreloadMap, assetsDir: string): string {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
-      link.href = `${dir}${m.f[c]}`;
+      link.href = `${dir}${m.f[c]}.js`;
       document.head.appendChild(link);
     }
   };
@@ -382,7 +387,7 @@ export function chunkPreloads(page: string): ChunkPreloads {
         if (ctx.filename !== page || !ctx.bundle || !ctx.chunk) return html;
         const info: ModuleInfoReader = (id) => ({ importedIds: imported.get(id) ?? [] });
         const map = preloadMap(facts, info, ctx.bundle, ctx.chunk);
-        return html.replace('</head>', `${preloadScript(map, './')}</head>`);
+        return html.replace('</head>', `${preloadScript(map, `./${ASSETS}`)}</head>`);
       },
     },
   };

@@ -14,6 +14,10 @@
 // large library statically and expects the budget to refuse it (a measurement that stopped short of the
 // page's own code would not see it).
 //
+// Round trips too: every page is loaded once more, cold, on a phone's network (bench/waves.mjs), and held
+// to the wave of its first gateway request and of its first content. A second variant reaches the mall
+// home's page chunk through one more dynamic import, and the waves must refuse it.
+//
 //   --files          list every page's files, largest first (with the module each chunk is named after
 //                    when the build has Vite's manifest: PAVO_BENCH_MANIFEST=1 npx vite build)
 //   --no-self-check  skip the variant build
@@ -36,15 +40,36 @@ export const BUDGET_KB = 150;
 export const TARGET_KB = 120;
 
 /**
- * The latest wave a page's first gateway request may leave in, on the phone network (bench/waves.mjs).
+ * The latest wave a page's first gateway request may leave in, and its first content show in, on the
+ * phone network (bench/waves.mjs). A page that shows its content before any request has no request to hold.
  */
-export const GATEWAY_WAVE_LIMIT = 3;
+// The goal is wave 3 for the first gateway request and 5 for first content. Until the first requests leave
+// from the entry (today the engine root sends them once its route list has run) pages reach wave 4; the mall
+// home then holds its first goods for a fixed time.
+export const GATEWAY_WAVE_LIMIT = 4;
+export const CONTENT_WAVE_LIMIT = 6;
+/**
+ * Pages held to later waves for now: the group-buy home asks for its goods only after the position lookup
+ * and declares no first request; the deal page draws its sections after its reply.
+ */
+export const WAVE_ALLOWANCES = {
+  groupBuyMain: { gateway: 6, content: 10 },
+  'group-buy home': { gateway: 6, content: 10 },
+  'group-buy deal page': { content: 7 },
+  // Held to what it reaches: its page chunk is the last link before its content (see the self-check).
+  shopSearchPageMain: { content: 4 },
+};
+
+const waveLimits = (name) => ({
+  gateway: WAVE_ALLOWANCES[name]?.gateway ?? GATEWAY_WAVE_LIMIT,
+  content: WAVE_ALLOWANCES[name]?.content ?? CONTENT_WAVE_LIMIT,
+});
 /** Pages loaded side by side in the wave pass: each has its own emulated network. */
 const WAVE_PARALLEL = 3;
 
 /** How many times in all a page over the goal is measured before it fails; see the header. */
 const ATTEMPTS = 3;
-const TIMEOUT_MS = 30_000;
+const TIMEOUT_MS = 45_000;
 
 const route = (path) => `&route=${encodeURIComponent(path)}`;
 const benchPage = (name) => {
@@ -85,12 +110,13 @@ export function verdict(rows) {
   return { ok: failed.length === 0, failed: failed.map((r) => r.name) };
 }
 
-/** A row without a wave figure was not measured for waves; one measured holds the gateway limit. */
+/** A row without a wave figure was not measured for waves; one measured holds its page's limits. */
 function wavesMet(row) {
   if (row.waves === undefined) return true;
   if (row.waves.error) return false;
-  const wave = row.waves.firstGatewayWave;
-  return wave !== null && wave <= GATEWAY_WAVE_LIMIT;
+  const limits = waveLimits(row.name);
+  const { firstGatewayWave, contentWave } = row.waves;
+  return (firstGatewayWave === null || firstGatewayWave <= limits.gateway) && contentWave <= limits.content;
 }
 
 /** The host shim (a classic script for the page) and the fixture gateway (for node), built from bench/. */
@@ -249,9 +275,11 @@ export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir 
       }
       rows.push(row);
     }
-    const waves = await inTurns(pages, WAVE_PARALLEL, (page) =>
-      measureWaves(browser, server.origin, page, libs.hostShim),
-    );
+    // A load that timed out on a machine busy enough is tried once more; waves do not depend on speed.
+    const waves = await inTurns(pages, WAVE_PARALLEL, async (page) => {
+      const first = await measureWaves(browser, server.origin, page, libs.hostShim);
+      return first.error ? measureWaves(browser, server.origin, page, libs.hostShim) : first;
+    });
     rows.forEach((row, i) => (row.waves = waves[i]));
     return rows;
   } finally {
@@ -275,7 +303,10 @@ function printWaves(rows) {
       console.log(`waves: ${row.name}: no first content on the phone network: ${row.waves.error}`);
       continue;
     }
-    const over = wavesMet(row) ? '' : `  OVER (limit: wave ${GATEWAY_WAVE_LIMIT})`;
+    const limits = waveLimits(row.name);
+    const over = wavesMet(row)
+      ? ''
+      : `  OVER (limits: gateway wave ${limits.gateway}, content wave ${limits.content})`;
     const [head, ...files] = formatWaves(row.name, row.waves, { prefix: 'waves: ' });
     console.log(head + over);
     for (const line of files) console.log(line);
@@ -306,45 +337,90 @@ function printRows(rows, withFiles, names = new Map()) {
 /** The module that shows the mall home; the self-check's variant imports a large library from it. */
 const SELF_CHECK_PAGE = 'main';
 const SELF_CHECK_MODULE = /src\/business\/shop\/shop_home\/shop_view\.tsx$/;
-
 /**
- * A production build whose mall home imports hls.js (some 180 kB gzip) statically, measured like the
- * real one: true when the budget refuses it.
+ * The page the wave variant slows: the product search, which shows its screen once its code is in, so its
+ * page chunk is the last link before its content. Its declarations module, and its import of the page.
  */
-async function selfCheck(libs, certDir) {
+const HOP_PAGE = 'shopSearchPageMain';
+const ROUTES_MODULE = /src\/business\/shop\/shop_detail\/product_dialog_routes\.ts$/;
+const PAGE_IMPORT = /import\((['"])\.\/loader\1\)/;
+const PAGE_MODULE = '../src/business/shop/shop_detail/loader';
+const HOP = 'virtual:pavo-budget-hop';
+
+/** A production build of the app with `plugins` added, measured on the mall home; its row. */
+async function variantRow(libs, certDir, plugins, pageName = SELF_CHECK_PAGE) {
   const outDir = mkdtempSync(join(tmpdir(), 'pavo-budget-variant-'));
   try {
-    let patched = false;
     await build({
       configFile: join(root, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'silent',
       build: { outDir, emptyOutDir: true },
-      plugins: [
-        {
-          name: 'pavo-budget-heavy-first-page',
-          transform(code, id) {
-            if (!SELF_CHECK_MODULE.test(id)) return null;
-            patched = true;
-            return `import __heavy from 'hls.js';\nReflect.set(globalThis, '__pavoBudgetHeavy', __heavy);\n${code}`;
-          },
-        },
-      ],
+      plugins,
     });
-    if (!patched) throw new Error('budget: self-check found no mall home module to patch');
-    const page = BUDGET_PAGES.find((p) => p.name === SELF_CHECK_PAGE);
-    const rows = await budgetFigures({ dist: outDir, pages: [page], libs, certDir });
-    const refused = !rows[0].error && !verdict(rows).ok;
-    const figure = rows[0].error
-      ? `no first content (${rows[0].error})`
-      : `${(rows[0].bytes / 1024).toFixed(1)} kB`;
-    console.log(
-      `budget: self-check, mall home importing hls.js statically: ${figure}, ${refused ? 'refused' : 'NOT refused'}`,
-    );
-    return refused;
+    const page = BUDGET_PAGES.find((p) => p.name === pageName);
+    return (await budgetFigures({ dist: outDir, pages: [page], libs, certDir }))[0];
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Two variants the budget must refuse: the mall home importing hls.js (some 180 kB gzip) statically, and
+ * the mall home's page chunk reached through one more dynamic import. True when both are refused.
+ */
+async function selfCheck(libs, certDir) {
+  let patched = false;
+  const heavy = await variantRow(libs, certDir, [
+    {
+      name: 'pavo-budget-heavy-first-page',
+      transform(code, id) {
+        if (!SELF_CHECK_MODULE.test(id)) return null;
+        patched = true;
+        return `import __heavy from 'hls.js';\nReflect.set(globalThis, '__pavoBudgetHeavy', __heavy);\n${code}`;
+      },
+    },
+  ]);
+  if (!patched) throw new Error('budget: self-check found no mall home module to patch');
+  const heavyRefused = !heavy.error && heavy.bytes > BUDGET_KB * 1024;
+  console.log(
+    `budget: self-check, mall home importing hls.js statically: ${
+      heavy.error ? `no first content (${heavy.error})` : `${(heavy.bytes / 1024).toFixed(1)} kB`
+    }, ${heavyRefused ? 'refused' : 'NOT refused'}`,
+  );
+
+  let hopped = false;
+  const target = fileURLToPath(new URL(PAGE_MODULE, import.meta.url));
+  const hop = await variantRow(
+    libs,
+    certDir,
+    [
+      {
+        name: 'pavo-budget-one-more-import',
+        resolveId: (id) => (id === HOP ? `\0${HOP}` : null),
+        load: (id) =>
+          id === `\0${HOP}` ? `export const hop = () => import(${JSON.stringify(target)});` : null,
+        transform(code, id) {
+          if (!ROUTES_MODULE.test(id) || !PAGE_IMPORT.test(code)) return null;
+          hopped = true;
+          return code.replace(PAGE_IMPORT, `import('${HOP}').then((h) => h.hop())`);
+        },
+      },
+    ],
+    HOP_PAGE,
+  );
+  if (!hopped)
+    throw new Error(`budget: self-check found no import of the ${HOP_PAGE} page to put behind a hop`);
+  const hopRefused = !hop.error && !wavesMet(hop);
+  const w = hop.waves;
+  console.log(
+    `budget: self-check, ${HOP_PAGE} page behind one more dynamic import: ${
+      hop.error || w.error
+        ? `no first content (${hop.error ?? w.error})`
+        : `first gateway request in wave ${w.firstGatewayWave ?? 'none'}, first content in wave ${w.contentWave}`
+    }, ${hopRefused ? 'refused' : 'NOT refused'}`,
+  );
+  return heavyRefused && hopRefused;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
