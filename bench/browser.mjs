@@ -8,11 +8,13 @@
 // - JS heap after opening and closing the product page and the order detail 20 times;
 // - long tasks while touch-scrolling the other long lists of the real pages.
 /* global window, document, getComputedStyle -- the callbacks given to page.evaluate run in the page */
+import { existsSync } from 'node:fs';
 import { writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ENTRY_MODULES } from './bundle.mjs';
 import { MEDIA_HOST } from './server.mjs';
+import { contentWallClock, loadWaves, PHONE_NETWORK, recordRequests } from './waves.mjs';
 
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -227,6 +229,54 @@ function staticCopy(html) {
     .replace(/<script\b[\s\S]*?<\/script>/gi, '')
     .replace(/<link[^>]+rel="modulepreload"[^>]*>/gi, '')
     .replace(/\selementtiming="bench-content"/g, '');
+}
+
+/** One cold load on the phone network with the CPU slowed: first content (ms) and the load's waves. */
+async function phoneLoad(context, url, text, origin) {
+  const { page, cdp } = await slowPage(context, text);
+  try {
+    const recorder = await recordRequests(cdp, { network: PHONE_NETWORK });
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    await page.waitForFunction(() => window.__bench?.content != null, null, { timeout: LONG_TIMEOUT });
+    const content = await page.evaluate(() => window.__bench.content);
+    const wallMs = await contentWallClock(page, 'window.__bench.found');
+    return { content, waves: loadWaves(recorder.requests(), { origin, contentWallMs: wallMs }) };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * First content of each page on a phone's network (150 ms, 1.6 Mbps down, 750 kbps up) and 4x CPU, cold,
+ * module against its static copy where the start-up part wrote one; the waves of the module's loads.
+ */
+export async function phoneFigures({ browser, server, hostShim, staticDir, runs, log }) {
+  const rows = [];
+  const phoneRuns = Math.max(1, Math.min(runs, 3));
+  for (const [i, p] of PAGES.entries()) {
+    log(`phone network start-up of ${p.name}…`);
+    const row = { name: p.name, module: [], static: [], waves: null, error: null };
+    const staticUrl = `${server.origin}/bench-static-${i}.html`;
+    const hasStatic = existsSync(join(staticDir, `bench-static-${i}.html`));
+    try {
+      for (let r = 0; r < phoneRuns; r++) {
+        const context = await newContext(browser, hostShim);
+        const load = await phoneLoad(context, `${server.origin}/${p.path}`, p.text, server.origin);
+        await context.close();
+        row.module.push(load.content);
+        row.waves ??= load.waves;
+        if (hasStatic) {
+          const plain = await newContext(browser, null);
+          row.static.push((await phoneLoad(plain, staticUrl, p.text, server.origin)).content);
+          await plain.close();
+        }
+      }
+    } catch (error) {
+      row.error = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    }
+    rows.push(row);
+  }
+  return rows;
 }
 
 /** First content of each page, module against its static copy, cold and warm; alternating so drift hits both. */

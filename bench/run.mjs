@@ -6,8 +6,13 @@
 //   --runs N     runs per figure (default 7)
 //   --quick      3 runs and 5 s flicks in place of 30 s, while developing
 //   --check      exit 1 when a goal is missed (or a figure could not be measured)
-//   --only LIST  only these browser parts (startup, lists, heap, scroll; comma-separated), while developing
+//   --only LIST  only these browser parts (startup, phone, lists, heap, scroll; comma-separated)
 //   --no-browser only the decoder and the manifest's chunk sizes
+//   --port N     serve the build on this port of 127.0.0.1 (default: a free one)
+//   --help       this text
+//
+// The start-up part runs on localhost with 4x CPU; the phone part on a phone's network too (cold), and
+// prints every page's waves (bench/waves.mjs).
 import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -16,9 +21,19 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bundleFigures } from './bundle.mjs';
 import { buildAll } from './builds.mjs';
+import { formatWaves } from './waves.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  const text = readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n');
+  const header = text.slice(
+    1,
+    text.findIndex((l, i) => i > 0 && !l.startsWith('//')),
+  );
+  console.log(header.map((l) => l.replace(/^\/\/ ?/, '')).join('\n'));
+  process.exit(0);
+}
 const option = (name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
@@ -27,7 +42,10 @@ const quick = args.includes('--quick');
 const runs = Math.max(1, Number(option('--runs') ?? (quick ? 3 : 7)) || 7);
 const flickMs = quick ? 5_000 : 30_000;
 const check = args.includes('--check');
-const PARTS = ['startup', 'lists', 'heap', 'scroll'];
+const PARTS = ['startup', 'phone', 'lists', 'heap', 'scroll'];
+const portOption = option('--port');
+const port = portOption === undefined ? 0 : Number(portOption);
+if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('bench: --port takes a port number');
 const only = option('--only')?.split(',') ?? PARTS;
 if (only.some((p) => !PARTS.includes(p))) throw new Error(`bench: --only takes ${PARTS.join(', ')}`);
 const outFile = resolve(root, option('--out') ?? 'bench-results.json');
@@ -115,6 +133,7 @@ async function browserFigures(built, cpu) {
     certDir: built.dirs.lib,
     mediaDir: join(root, 'dev/gateway/media'),
     fixtureMediaSvg: built.gateway.fixtureMediaSvg,
+    port,
   });
   const browser = await browserPart.launch(server);
   const hostShim = readFileSync(join(built.dirs.lib, 'host_shim.js'), 'utf8');
@@ -122,11 +141,12 @@ async function browserFigures(built, cpu) {
   try {
     const part = (name, run) => (only.includes(name) ? run(context) : []);
     const startup = await part('startup', browserPart.startupFigures);
+    const phone = await part('phone', browserPart.phoneFigures);
     const lists = await part('lists', browserPart.longListFigures);
     const heap = await part('heap', browserPart.heapFigures);
     const scroll = await part('scroll', browserPart.pageScrollFigures);
     cpu.rate = browserPart.CPU_SLOWDOWN;
-    return { startup, lists, heap, scroll, pictureRequests: server.pictureRequests() };
+    return { startup, phone, lists, heap, scroll, pictureRequests: server.pictureRequests() };
   } finally {
     await browser.close();
     await server.close();
@@ -137,6 +157,35 @@ const errorOf = (error) => (error instanceof Error ? error.message.split('\n')[0
 const MB = 1024 * 1024;
 
 function browserRows(browser) {
+  for (const r of browser.phone) {
+    if (r.error || r.static.length === 0) {
+      add(
+        `first content / static, phone network, cold: ${r.name}`,
+        'ratio',
+        [],
+        r.error ?? 'no static copy (run the startup part too)',
+        { max: 2.5 },
+      );
+    } else {
+      add(
+        `first content / static, phone network, cold: ${r.name}`,
+        'ratio',
+        r.module.map((x, i) => x / r.static[i]),
+        `module ${spread(r.module).median.toFixed(0)} ms, static ${spread(r.static).median.toFixed(0)} ms`,
+        { max: 2.5 },
+      );
+    }
+    if (r.waves) {
+      add(
+        `first gateway request wave, phone network: ${r.name}`,
+        'wave',
+        r.waves.firstGatewayWave === null ? [] : [r.waves.firstGatewayWave],
+        r.waves.firstGatewayWave === null ? 'none before first content' : '',
+        r.waves.firstGatewayWave === null ? null : { max: 3 },
+      );
+      add(`first content wave, phone network: ${r.name}`, 'wave', [r.waves.contentWave], '', { max: 5 });
+    }
+  }
   for (const r of browser.startup) {
     if (r.error) {
       for (const [mode, max] of [
@@ -279,7 +328,12 @@ async function main() {
     readerError = errorOf(error);
   }
 
-  if (browser) browserRows(browser);
+  if (browser) {
+    browserRows(browser);
+    for (const r of browser.phone.filter((x) => x.waves)) {
+      for (const line of formatWaves(r.name, r.waves, { prefix: 'bench: waves: ' })) console.log(line);
+    }
+  }
   // The decoder's spread is over its own timed rounds.
   if (readerError) add('decoder and readers / JSON.parse', 'ratio', [], readerError, { min: 0.7 });
   for (const r of reader) {

@@ -89,7 +89,7 @@ async function body(req) {
  * `gateway(origin)` gives the backend (see bench_gateway.ts); `mediaDir` holds the media CDN's files and
  * `fixtureMediaSvg(name)` draws the fixtures' `/fixture-media/` pictures.
  */
-export async function startBenchServer({ roots, gateway, certDir, mediaDir, fixtureMediaSvg }) {
+export async function startBenchServer({ roots, gateway, certDir, mediaDir, fixtureMediaSvg, port = 0 }) {
   const tls = throwawayCertificate(certDir);
   const compressed = new Map();
   let backend = null;
@@ -180,7 +180,7 @@ export async function startBenchServer({ roots, gateway, certDir, mediaDir, fixt
       res.writeHead(500).end(String(error instanceof Error ? error.message : error));
     }
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   const origin = `https://127.0.0.1:${server.address().port}`;
   backend = gateway(origin);
   return {

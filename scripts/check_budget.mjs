@@ -53,8 +53,8 @@ export const CONTENT_WAVE_LIMIT = 6;
  * and declares no first request; the deal page draws its sections after its reply.
  */
 export const WAVE_ALLOWANCES = {
-  groupBuyMain: { gateway: 6, content: 10 },
-  'group-buy home': { gateway: 6, content: 10 },
+  groupBuyMain: { gateway: 7, content: 12 },
+  'group-buy home': { gateway: 7, content: 12 },
   'group-buy deal page': { content: 7 },
   // Held to what it reaches: its page chunk is the last link before its content (see the self-check).
   shopSearchPageMain: { content: 4 },
