@@ -23,7 +23,8 @@ function slotOf(node: ts.Expression, state?: StateVariables): string | null {
   if (ts.isIdentifier(inner)) return state?.outlives(inner) ? inner.text : null;
   if (ts.isPropertyAccessExpression(inner)) {
     if (inner.expression.kind === ts.SyntaxKind.ThisKeyword) return `this.${inner.name.text}`;
-    if (ts.isIdentifier(inner.expression) && inner.name.text === 'current') return `${inner.expression.text}.current`;
+    if (ts.isIdentifier(inner.expression) && inner.name.text === 'current')
+      return `${inner.expression.text}.current`;
   }
   return null;
 }
@@ -37,7 +38,12 @@ class StateVariables {
       if (
         ts.isVariableDeclarationList(node) &&
         node.flags & ts.NodeFlags.Let &&
-        !(node.parent && (ts.isForStatement(node.parent) || ts.isForOfStatement(node.parent) || ts.isForInStatement(node.parent)))
+        !(
+          node.parent &&
+          (ts.isForStatement(node.parent) ||
+            ts.isForOfStatement(node.parent) ||
+            ts.isForInStatement(node.parent))
+        )
       ) {
         for (const declaration of node.declarations) {
           if (!ts.isIdentifier(declaration.name)) continue;
@@ -120,13 +126,13 @@ function runsInPlace(node: ts.Node): boolean {
 function runsAfterSettling(node: ts.Node): boolean {
   for (let up = node.parent; up && !ts.isSourceFile(up); up = up.parent) {
     if (ts.isTryStatement(up.parent) && up.parent.finallyBlock === up) return true;
-    if (
-      isFunctionLike(up) &&
-      ts.isCallExpression(up.parent) &&
-      ts.isPropertyAccessExpression(up.parent.expression) &&
-      ['finally', 'then'].includes(up.parent.expression.name.text)
-    ) {
-      return true;
+    if (isFunctionLike(up)) {
+      // A settling callback counts; any other callback (a timer, a frame) runs on its own clock.
+      return (
+        ts.isCallExpression(up.parent) &&
+        ts.isPropertyAccessExpression(up.parent.expression) &&
+        ['finally', 'then'].includes(up.parent.expression.name.text)
+      );
     }
   }
   return false;
@@ -141,7 +147,11 @@ interface Event {
 }
 
 /** The writes of state slots and the awaits of one function's own body, in source order. */
-function eventsOf(body: ts.Node, slotOf: (node: ts.Expression) => string | null, file: ts.SourceFile): Event[] {
+function eventsOf(
+  body: ts.Node,
+  slotOf: (node: ts.Expression) => string | null,
+  file: ts.SourceFile,
+): Event[] {
   const events: Event[] = [];
   const visit = (node: ts.Node): void => {
     if (node !== body && isFunctionLike(node) && !runsInPlace(node)) return;
@@ -177,7 +187,8 @@ function heldAcrossAwait(events: readonly Event[], up: Step, down: Step): Map<st
     if (event.step !== up || !event.slot || held.has(event.slot)) return;
     const awaited = events.findIndex((e, j) => j > i && e.step === 'await');
     if (awaited < 0) return;
-    if (events.some((e, j) => j > awaited && e.step === down && e.slot === event.slot)) held.set(event.slot, event.pos);
+    if (events.some((e, j) => j > awaited && e.step === down && e.slot === event.slot))
+      held.set(event.slot, event.pos);
   });
   return held;
 }
@@ -194,6 +205,7 @@ export function findHandRolledGuards(source: ProductionSource): GuardFinding[] {
   const readByEarlyReturn = new Set<string>();
   const countsHeld = new Map<string, number>();
   const flagsHeld = new Map<string, number>();
+  const getterReads = new Map<string, string[]>();
 
   /** The slots a condition reads, through `!`, `||`, `&&` and parentheses. */
   const slotsRead = (condition: ts.Expression): string[] => {
@@ -203,7 +215,9 @@ export function findHandRolledGuards(source: ProductionSource): GuardFinding[] {
     }
     if (
       ts.isBinaryExpression(condition) &&
-      [ts.SyntaxKind.BarBarToken, ts.SyntaxKind.AmpersandAmpersandToken].includes(condition.operatorToken.kind)
+      [ts.SyntaxKind.BarBarToken, ts.SyntaxKind.AmpersandAmpersandToken].includes(
+        condition.operatorToken.kind,
+      )
     ) {
       return [...slotsRead(condition.left), ...slotsRead(condition.right)];
     }
@@ -224,8 +238,10 @@ export function findHandRolledGuards(source: ProductionSource): GuardFinding[] {
     if (ts.isBinaryExpression(node)) {
       const op = node.operatorToken.kind;
       const left = slot(node.left);
-      if (left && op === ts.SyntaxKind.PlusEqualsToken && !raised.has(left)) raised.set(left, node.getStart(file));
-      if (left && op === ts.SyntaxKind.MinusEqualsToken && runsAfterSettling(node)) loweredOnSettling.add(left);
+      if (left && op === ts.SyntaxKind.PlusEqualsToken && !raised.has(left))
+        raised.set(left, node.getStart(file));
+      if (left && op === ts.SyntaxKind.MinusEqualsToken && runsAfterSettling(node))
+        loweredOnSettling.add(left);
       if (EQUALITY.has(op)) {
         const right = slot(node.right);
         if (left && !isLiteral(node.right)) matched.add(left);
@@ -235,18 +251,19 @@ export function findHandRolledGuards(source: ProductionSource): GuardFinding[] {
     if (ts.isIfStatement(node) && returnsAtOnce(node.thenStatement)) {
       for (const read of slotsRead(node.expression)) readByEarlyReturn.add(read);
     }
-    // A getter over the flag (`canSave`, `busy`) is how a view or an action asks it before acting.
-    if (ts.isGetAccessorDeclaration(node) && node.body) {
-      for (const statement of node.body.statements) {
-        if (ts.isReturnStatement(statement) && statement.expression) {
-          for (const read of slotsRead(statement.expression)) readByEarlyReturn.add(read);
-        }
-      }
+    // A getter over the flag (`canSave`) counts as the flag where an early return asks the getter.
+    if (ts.isGetAccessorDeclaration(node) && node.body && ts.isIdentifier(node.name)) {
+      const reads = node.body.statements.flatMap((statement) =>
+        ts.isReturnStatement(statement) && statement.expression ? slotsRead(statement.expression) : [],
+      );
+      getterReads.set(`this.${node.name.text}`, reads);
     }
     if (isFunctionLike(node) && node.body) {
       const events = eventsOf(node.body, slot, file);
-      for (const [held, pos] of heldAcrossAwait(events, 'raise', 'lower')) if (!countsHeld.has(held)) countsHeld.set(held, pos);
-      for (const [held, pos] of heldAcrossAwait(events, 'set', 'clear')) if (!flagsHeld.has(held)) flagsHeld.set(held, pos);
+      for (const [held, pos] of heldAcrossAwait(events, 'raise', 'lower'))
+        if (!countsHeld.has(held)) countsHeld.set(held, pos);
+      for (const [held, pos] of heldAcrossAwait(events, 'set', 'clear'))
+        if (!flagsHeld.has(held)) flagsHeld.set(held, pos);
     }
     ts.forEachChild(node, visit);
   };
@@ -259,8 +276,11 @@ export function findHandRolledGuards(source: ProductionSource): GuardFinding[] {
       found.push({ line: lineOf(countsHeld.get(name) ?? pos), what: 'a count kept up and down', name });
     }
   }
+  for (const read of [...readByEarlyReturn])
+    for (const slot of getterReads.get(read) ?? []) readByEarlyReturn.add(slot);
   for (const [name, pos] of flagsHeld) {
-    if (readByEarlyReturn.has(name)) found.push({ line: lineOf(pos), what: 'a flag held across an await', name });
+    if (readByEarlyReturn.has(name))
+      found.push({ line: lineOf(pos), what: 'a flag held across an await', name });
   }
   return found.sort((a, b) => a.line - b.line || a.name.localeCompare(b.name));
 }
