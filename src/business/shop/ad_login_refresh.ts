@@ -4,6 +4,7 @@
  * session check after it) run once at a time, requests meanwhile merged into one further run, until a
  * reload succeeds.
  */
+import { oncePerFlight } from '@/core/base/guards';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 
@@ -16,23 +17,20 @@ export interface AdLoginRefreshOwner {
 export class AdLoginRefresh {
   /** A prompted login has not yet led to a good reload. */
   awaiting = false;
-  private promptInFlight = false;
-  private running = false;
+  private readonly prompting = oncePerFlight();
+  private readonly reloading = oncePerFlight();
   private queued = false;
 
   constructor(private readonly owner: AdLoginRefreshOwner) {}
 
   /** Opens the host login (once at a time) and reloads after it. */
   async prompt(): Promise<void> {
-    if (this.promptInFlight) return;
-    this.promptInFlight = true;
-    this.awaiting = true;
-    try {
+    const prompted = await this.prompting.run(async () => {
+      this.awaiting = true;
       await NativeHostLogin.openNativeLogin({ isMain: false, onSuccess: () => this.refresh() });
-    } finally {
-      this.promptInFlight = false;
-    }
-    if (this.owner.isClosed() || !this.awaiting) return;
+      return true;
+    });
+    if (!prompted || this.owner.isClosed() || !this.awaiting) return;
     const ready = await AuthService.instance.ensureSessionReady();
     if (ready && !this.owner.isClosed() && this.awaiting) await this.refresh();
   }
@@ -40,12 +38,11 @@ export class AdLoginRefresh {
   /** The reload after a prompted login; a call while one runs is merged into one further run. */
   async refresh(): Promise<void> {
     if (this.owner.isClosed() || !this.awaiting) return;
-    if (this.running) {
+    if (this.reloading.busy) {
       this.queued = true;
       return;
     }
-    this.running = true;
-    try {
+    await this.reloading.run(async () => {
       do {
         this.queued = false;
         if (this.owner.isClosed()) return;
@@ -57,12 +54,10 @@ export class AdLoginRefresh {
           if (shown) this.awaiting = false;
         }
       } while (this.queued && this.awaiting);
-    } finally {
-      this.running = false;
-      if (this.queued && this.awaiting && !this.owner.isClosed()) {
-        this.queued = false;
-        void this.refresh();
-      }
+    });
+    if (this.queued && this.awaiting && !this.owner.isClosed()) {
+      this.queued = false;
+      void this.refresh();
     }
   }
 }

@@ -1,3 +1,4 @@
+import { oncePerFlight } from '@/core/base/guards';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { showModalDialog } from '@/widgets/overlay/modal_dialog';
 import styles from './account_relogin.module.css';
@@ -40,7 +41,7 @@ export function AccountReloginDialogBody({ onRelogin }: { onRelogin: () => void 
 }
 
 /** Spans the dialog and the host login after it, so a second 402 meanwhile opens neither again. */
-let showing = false;
+let showing = oncePerFlight();
 
 /** The device was removed from the account (HTTP status or business code 402). */
 export const AccountReloginDialog = {
@@ -50,9 +51,7 @@ export const AccountReloginDialog = {
    */
   async show(): Promise<void> {
     AccountReloginPrompt.suppressToastBriefly();
-    if (showing) return;
-    showing = true;
-    try {
+    await showing.run(async () => {
       const dialog = showModalDialog({
         barrierDismissible: false,
         closeOnSystemBack: false,
@@ -62,16 +61,14 @@ export const AccountReloginDialog = {
       });
       await dialog.closed;
       await NativeHostLogin.openNativeLogin({ silent: true, forceRelogin: true });
-    } finally {
-      showing = false;
-    }
+    });
   },
 
   get isShowing(): boolean {
-    return showing;
+    return showing.busy;
   },
 
   resetForTesting(): void {
-    showing = false;
+    showing = oncePerFlight();
   },
 };

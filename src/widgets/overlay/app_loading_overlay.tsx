@@ -1,3 +1,4 @@
+import { latest, type StillCurrent } from '@/core/base/guards';
 import { afterNextFrame } from '@/core/base/frame';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { navigatorOverlayOrNull, type OverlayEntryHandle } from './engine_overlay';
@@ -16,26 +17,28 @@ let ownedCounts = new WeakMap<LoadingOwner, number>();
 let entry: OverlayEntryHandle | null = null;
 let insertScheduled = false;
 let removeScheduled = false;
-let generation = 0;
+/** A reset drops every insert and removal scheduled before it. */
+const resets = latest();
+let sinceReset: StillCurrent = resets.begin();
 
 function scheduleInsertAfterFrame(): void {
   if (insertScheduled) return;
   insertScheduled = true;
-  const scheduledUnder = generation;
+  const scheduledUnder = sinceReset;
   afterNextFrame(() => {
-    if (generation !== scheduledUnder) return;
+    if (!scheduledUnder()) return;
     insertScheduled = false;
     tryInsert(0, scheduledUnder);
   });
 }
 
-function shouldStop(scheduledUnder: number): boolean {
+function shouldStop(scheduledUnder: StillCurrent): boolean {
   // The overlay may have been cleared under us (a root view torn down).
   if (entry !== null && !entry.inserted) entry = null;
-  return generation !== scheduledUnder || entry !== null || refCount === 0;
+  return !scheduledUnder() || entry !== null || refCount === 0;
 }
 
-function tryInsert(attempt: number, scheduledUnder: number): void {
+function tryInsert(attempt: number, scheduledUnder: StillCurrent): void {
   if (shouldStop(scheduledUnder)) return;
   const overlay = navigatorOverlayOrNull();
   if (overlay) {
@@ -55,9 +58,9 @@ function tryInsert(attempt: number, scheduledUnder: number): void {
 function scheduleRemoveAfterFrame(): void {
   if (removeScheduled) return;
   removeScheduled = true;
-  const scheduledUnder = generation;
+  const scheduledUnder = sinceReset;
   afterNextFrame(() => {
-    if (generation !== scheduledUnder) return;
+    if (!scheduledUnder()) return;
     removeScheduled = false;
     if (refCount === 0) removeNow();
   });
@@ -132,7 +135,7 @@ export const AppLoadingOverlay = {
 
   /** Forgets every attachment and removes the spinner at once. */
   reset(): void {
-    generation += 1;
+    sinceReset = resets.begin();
     refCount = 0;
     unownedCount = 0;
     ownedCounts = new WeakMap();

@@ -3,6 +3,7 @@
  * scroll box attaches to, animated scrolling on an injected clock, view keys that mark a section's element,
  * and the pure target computations (tested by tables).
  */
+import { latest } from '@/core/base/guards';
 
 /** Ease-out cubic: fast start, gentle end. */
 export function easeOutCubic(t: number): number {
@@ -81,7 +82,8 @@ export class ViewKey<E extends HTMLElement = HTMLElement> {
 export class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
-  private animation = 0;
+  /** Each animation's turn: a newer animation, a jump or a detach ends the one running. */
+  private readonly animations = latest();
   private disposed = false;
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();
@@ -105,7 +107,7 @@ export class ScrollController {
   detach(): void {
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = null;
-    this.animation += 1;
+    this.animations.cancel();
   }
 
   get hasClients(): boolean {
@@ -139,7 +141,7 @@ export class ScrollController {
 
   jumpTo(offset: number): void {
     if (!this.element) return;
-    this.animation += 1;
+    this.animations.cancel();
     this.element.scrollTop = clampOffset(offset, this.maxScrollExtent);
   }
 
@@ -147,13 +149,13 @@ export class ScrollController {
   animateTo(offset: number, durationMs: number): Promise<void> {
     const el = this.element;
     if (!el || this.disposed) return Promise.resolve();
-    const token = ++this.animation;
+    const current = this.animations.begin();
     const from = el.scrollTop;
     const to = clampOffset(offset, this.maxScrollExtent);
     const start = nowMs();
     return new Promise((resolve) => {
       const step = () => {
-        if (token !== this.animation || this.element !== el) return resolve();
+        if (!current() || this.element !== el) return resolve();
         const elapsed = nowMs() - start;
         el.scrollTop = animatedOffset(from, to, elapsed, durationMs);
         if (elapsed >= durationMs) return resolve();

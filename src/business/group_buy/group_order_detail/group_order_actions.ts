@@ -2,6 +2,7 @@
  * The order actions the order pages share: cancelling with a reason and the refund or after-sales check.
  * Toasts are the reply's message or fixed texts, never an exception's text; ids only in the log.
  */
+import { oncePerFlight } from '@/core/base/guards';
 import { errorKind } from '@/core/base/failure';
 import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
@@ -52,27 +53,26 @@ export async function runCancelOrderFlow(flow: CancelFlow): Promise<void> {
     return;
   }
   flow.beforeSheet?.();
-  let sending = false;
+  const sending = oncePerFlight();
   await OrderCancelDialog.show(async (key) => {
-    if (key < 0 || sending) return;
-    sending = true;
-    flow.setLoading(true);
-    try {
-      const reply = await flow.repository.orderCancel(flow.orderId, { reason_id: key });
-      flow.setLoading(false);
-      if (!reply.success) {
-        showToast(messageOr(reply.message, '取消订单失败'));
-        return;
+    if (key < 0) return;
+    await sending.run(async () => {
+      flow.setLoading(true);
+      try {
+        const reply = await flow.repository.orderCancel(flow.orderId, { reason_id: key });
+        flow.setLoading(false);
+        if (!reply.success) {
+          showToast(messageOr(reply.message, '取消订单失败'));
+          return;
+        }
+        showToast('取消订单成功');
+        await flow.onCancelled();
+      } catch (error) {
+        console.debug(`${LOG}order ${flow.orderId} cancel failed (${errorKind(error)})`);
+        flow.setLoading(false);
+        showToast('取消订单失败');
       }
-      showToast('取消订单成功');
-      await flow.onCancelled();
-    } catch (error) {
-      console.debug(`${LOG}order ${flow.orderId} cancel failed (${errorKind(error)})`);
-      flow.setLoading(false);
-      showToast('取消订单失败');
-    } finally {
-      sending = false;
-    }
+    });
   }, reasons);
 }
 

@@ -6,6 +6,7 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { latest, type StillCurrent } from '@/core/base/guards';
 import { errorKind } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
@@ -75,7 +76,9 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
   readonly stores: PagedList<GBSelectionMerchant>;
   readonly goods: PagedList<GBSelectionGoodsItem>;
   /** Raised by every first-page load; a reply of an older one is dropped. */
-  protected loadSeq = 0;
+  /** First-page loads: a tab switch, a reload or a pull makes the one before it stale. */
+  private readonly firstPages = latest(this.closedSignal);
+  private firstPageCurrent: StillCurrent = () => true;
   protected abstract readonly logTag: string;
 
   constructor({ position, withCity = false, pageSize = SELECTION_PAGE_SIZE }: SelectionTabsOptions = {}) {
@@ -131,7 +134,7 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
     const tab = this.tabIndex;
     const list = tab === STORE_TAB ? this.stores : this.goods;
     const showLoading = !reload || list.isEmpty;
-    this.loadSeq += 1;
+    this.firstPageCurrent = this.firstPages.begin();
     this.clearError();
     if (showLoading) this.setLoading(true);
     try {
@@ -164,7 +167,7 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
     const list = tab === STORE_TAB ? this.stores : this.goods;
     await this.position.refreshReady();
     if (this.position.locationReady) await this.position.refreshFix();
-    this.loadSeq += 1;
+    this.firstPageCurrent = this.firstPages.begin();
     const outcome = await list.refresh();
     if (outcome.kind === 'loaded') {
       this.markSettled(tab, null);
@@ -203,9 +206,9 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
   protected onFirstPageApplied(): void {}
 
   private async guardedPage<T>(tab: number, page: number, fetch: () => Promise<Page<T>>): Promise<Page<T>> {
-    const seq = this.loadSeq;
+    const current = this.firstPageCurrent;
     const reply = await fetch();
-    if (page === 1 && (seq !== this.loadSeq || tab !== this.tabIndex)) throw new Superseded();
+    if (page === 1 && (!current() || tab !== this.tabIndex)) throw new Superseded();
     return reply;
   }
 

@@ -132,7 +132,8 @@ describe('ChoseCityView, group-buy layout', () => {
     await chooser(true);
     set(() => (vm.locatedCity = new AddressModel({ name: '成都', address: '四川省成都市武侯区人民南路' })));
     expect(screen.getByTestId('located-city').textContent).toBe('四川省成都市武侯区人...');
-    set(() => (vm.isLocating = true));
+    // A locating run that has not answered yet.
+    set(() => void vm.locating.run(() => new Promise<void>(() => {})));
     expect(screen.getByTestId('located-city').textContent).toBe('定位中...');
     const relocate = screen.getByRole('button', { name: '定位中' }) as HTMLButtonElement;
     expect(relocate.disabled).toBe(true);

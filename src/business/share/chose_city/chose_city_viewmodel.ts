@@ -67,7 +67,8 @@ export class ChoseCityViewModel extends BaseViewModel {
   letterIndexMap: ReadonlyMap<string, number> = new Map();
   letters: readonly string[] = [];
   locatedCity: AddressModel | null = null;
-  isLocating = false;
+  /** One locating run at a time; the relocate control is dimmed while it runs. */
+  readonly locating = oncePerFlight();
   selectedCity: AddressModel | null = null;
   currentLetter = '';
   showLetterBubble = false;
@@ -109,7 +110,6 @@ export class ChoseCityViewModel extends BaseViewModel {
       letterIndexMap: observableRef,
       letters: observableRef,
       locatedCity: observableRef,
-      isLocating: observable,
       selectedCity: observableRef,
       currentLetter: observable,
       showLetterBubble: observable,
@@ -280,53 +280,55 @@ export class ChoseCityViewModel extends BaseViewModel {
   }
 
   async loadCurrentLocatedCity(): Promise<void> {
-    if (this.isLocating) return;
-    runInAction(() => (this.isLocating = true));
-    try {
-      const maps = TencentMapService.instance;
-      const permitted = await maps.checkLocationPermission();
-      const serviceOn = permitted ? await deviceLocation().isLocationServiceEnabled() : false;
-      let latitude: number | undefined;
-      let longitude: number | undefined;
-      if (permitted && serviceOn) {
-        const fix = await maps.getCurrentLocation({ accuracy: 'high' });
-        if (typeof fix?.latitude === 'number' && typeof fix.longitude === 'number') {
-          latitude = fix.latitude;
-          longitude = fix.longitude;
+    await this.locating.run(async () => {
+      try {
+        const maps = TencentMapService.instance;
+        const permitted = await maps.checkLocationPermission();
+        const serviceOn = permitted ? await deviceLocation().isLocationServiceEnabled() : false;
+        let latitude: number | undefined;
+        let longitude: number | undefined;
+        if (permitted && serviceOn) {
+          const fix = await maps.getCurrentLocation({ accuracy: 'high' });
+          if (typeof fix?.latitude === 'number' && typeof fix.longitude === 'number') {
+            latitude = fix.latitude;
+            longitude = fix.longitude;
+          }
         }
-      }
-      latitude ??= this.locatedCity?.latitude;
-      longitude ??= this.locatedCity?.longitude;
-      if (latitude === undefined || longitude === undefined) {
-        const fallback = AuthService.instance.defaultCity;
-        latitude = coordinateOf(fallback?.lat);
-        longitude = coordinateOf(fallback?.lon);
-      }
-      if (!usableCoordinates(latitude, longitude)) {
+        latitude ??= this.locatedCity?.latitude;
+        longitude ??= this.locatedCity?.longitude;
+        if (latitude === undefined || longitude === undefined) {
+          const fallback = AuthService.instance.defaultCity;
+          latitude = coordinateOf(fallback?.lat);
+          longitude = coordinateOf(fallback?.lon);
+        }
+        if (!usableCoordinates(latitude, longitude)) {
+          this.ensureFallbackLocatedCity();
+          return;
+        }
+        const reverse = await TencentMapService.reverseGeocodeFromLatLng(latitude!, longitude!);
+        if (this.isClosed) return;
+        const name =
+          trimmedNonEmpty(locatedName(reverse?.city)) ??
+          trimmedNonEmpty(locatedName(AuthService.instance.defaultCity?.name)) ??
+          trimmedNonEmpty(locatedName(this.locatedCity?.name)) ??
+          FALLBACK_CITY_NAME;
+        const located = new AddressModel({
+          name,
+          adcode: reverse?.adcode ?? this.locatedCity?.adcode,
+          latitude,
+          longitude,
+          address: trimmedNonEmpty(reverse?.address),
+        });
+        runInAction(() => (this.locatedCity = located));
+      } catch (error) {
+        console.debug(`❌ ${TAG} _loadCurrentLocatedCity: ${errorKind(error)}`);
         this.ensureFallbackLocatedCity();
-        return;
       }
-      const reverse = await TencentMapService.reverseGeocodeFromLatLng(latitude!, longitude!);
-      if (this.isClosed) return;
-      const name =
-        trimmedNonEmpty(locatedName(reverse?.city)) ??
-        trimmedNonEmpty(locatedName(AuthService.instance.defaultCity?.name)) ??
-        trimmedNonEmpty(locatedName(this.locatedCity?.name)) ??
-        FALLBACK_CITY_NAME;
-      const located = new AddressModel({
-        name,
-        adcode: reverse?.adcode ?? this.locatedCity?.adcode,
-        latitude,
-        longitude,
-        address: trimmedNonEmpty(reverse?.address),
-      });
-      runInAction(() => (this.locatedCity = located));
-    } catch (error) {
-      console.debug(`❌ ${TAG} _loadCurrentLocatedCity: ${errorKind(error)}`);
-      this.ensureFallbackLocatedCity();
-    } finally {
-      runInAction(() => (this.isLocating = false));
-    }
+    });
+  }
+
+  get isLocating(): boolean {
+    return this.locating.busy;
   }
 
   private ensureFallbackLocatedCity(): void {

@@ -3,6 +3,7 @@
  * system's edge gesture reaches the module as that), and a pop of the sheet's route. A swipe the system
  * took as its own gesture sends a back too; the last gesture decides for 450 ms whether that back counts.
  */
+import { oncePerFlight } from '@/core/base/guards';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { PopScope } from '@/core/navigation/pop_scope';
@@ -31,7 +32,7 @@ export class LiveDeliveryEdgeBackTracker {
   private tracking = false;
   private lastGestureEndAt: number | null = null;
   private resetTimer: ReturnType<typeof setTimeout> | null = null;
-  private invoking = false;
+  private readonly invoking = oncePerFlight();
   private disposed = false;
 
   constructor(
@@ -86,13 +87,8 @@ export class LiveDeliveryEdgeBackTracker {
   }
 
   async runBack(): Promise<void> {
-    if (this.invoking || this.disposed) return;
-    this.invoking = true;
-    try {
-      await this.onBack();
-    } finally {
-      this.invoking = false;
-    }
+    if (this.disposed) return;
+    await this.invoking.run(() => this.onBack());
   }
 
   dispose(): void {

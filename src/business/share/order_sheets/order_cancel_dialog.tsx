@@ -1,3 +1,4 @@
+import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { useEffect, useRef, useState } from 'react';
 import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
@@ -19,7 +20,9 @@ export interface OrderCancelSheetProps {
 export function OrderCancelSheet({ reasons, onConfirm, onClose }: OrderCancelSheetProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
+  const cancelling = useOncePerFlight();
+  // Set once the cancel ended: the sheet is closing and takes no second confirm.
+  const ended = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -28,21 +31,21 @@ export function OrderCancelSheet({ reasons, onConfirm, onClose }: OrderCancelShe
     };
   }, []);
 
-  const confirm = async () => {
-    if (busy.current || reasons.length === 0) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await onConfirm(reasons[selectedIndex]?.key ?? 0);
-      if (mounted.current) onClose();
-    } catch (error) {
-      console.debug(
-        `OrderCancelSheet: the cancel failed (${error instanceof Error ? error.name : typeof error})`,
-      );
-      busy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-  };
+  const confirm = () =>
+    cancelling.run(async () => {
+      if (ended.current || reasons.length === 0) return;
+      setSubmitting(true);
+      try {
+        await onConfirm(reasons[selectedIndex]?.key ?? 0);
+        ended.current = true;
+        if (mounted.current) onClose();
+      } catch (error) {
+        console.debug(
+          `OrderCancelSheet: the cancel failed (${error instanceof Error ? error.name : typeof error})`,
+        );
+        if (mounted.current) setSubmitting(false);
+      }
+    });
 
   return (
     <div className={styles.sheet} data-testid="order-cancel-sheet">

@@ -4,6 +4,7 @@
  * and one verification run at a time: taps during either are dropped. The code is never shown or kept
  * past its outcome.
  */
+import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/core/ports/toasts';
 import type { BankCardSmsVerifyOutcome } from './pay_verify_outcome';
@@ -37,9 +38,11 @@ export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendO
   const shown = useShown();
   const [error, setError] = useState<string | null>(null);
   const [remaining, setRemaining] = useState(0);
-  const submitting = useRef(false);
+  const verifying = useOncePerFlight();
+  // Set once an answer closes the sheet: no code is taken after it.
+  const answered = useRef(false);
   // A resend in flight: a second tap must not ask for another code (or, paying again, another payment).
-  const resending = useRef(false);
+  const resending = useOncePerFlight();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(0);
 
@@ -64,13 +67,12 @@ export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendO
     timer.current = t;
   };
 
-  const resend = async () => {
-    if (left.current >= 1 || submitting.current || resending.current) return;
-    resending.current = true;
-    const sent = await onResend().catch(() => false);
-    resending.current = false;
-    if (shown.current && sent) startCountdown();
-  };
+  const resend = () =>
+    resending.run(async () => {
+      if (left.current >= 1 || verifying.busy) return;
+      const sent = await onResend().catch(() => false);
+      if (shown.current && sent) startCountdown();
+    });
 
   useEffect(() => {
     if (autoTriggerResendOnOpen) void resend();
@@ -82,24 +84,26 @@ export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendO
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const verify = async (code: string) => {
-    submitting.current = true;
-    const outcome = await onVerify(code);
-    if (!shown.current) return;
-    if (outcome.success) {
-      close(true);
-    } else if (outcome.dismiss) {
-      close(false);
-      if (outcome.message !== '') showToast(outcome.message);
-    } else {
-      submitting.current = false;
-      entry.clear();
-      setError(outcome.message !== '' ? WRONG_SMS_CODE : '');
-    }
-  };
+  const verify = (code: string) =>
+    verifying.run(async () => {
+      const outcome = await onVerify(code);
+      if (!shown.current) return;
+      if (outcome.success) {
+        answered.current = true;
+        close(true);
+      } else if (outcome.dismiss) {
+        answered.current = true;
+        close(false);
+        if (outcome.message !== '') showToast(outcome.message);
+      } else {
+        entry.clear();
+        setError(outcome.message !== '' ? WRONG_SMS_CODE : '');
+      }
+    });
 
+  // A code is not taken while one is checked, nor once an answer closed the sheet.
   const entry = useCodeEntry(
-    () => submitting.current,
+    () => verifying.busy || answered.current,
     () => setError(null),
     (code) => void verify(code),
   );

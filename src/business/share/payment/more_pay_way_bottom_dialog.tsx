@@ -2,6 +2,7 @@
  * "更多支付方式": the buyer picks a method (and card) for an existing order and pays at once. The sheet
  * keeps no state: it draws the opener's observables and hands each kind of payment to the opener's action.
  */
+import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -43,23 +44,21 @@ const MorePayWaySheet = observer(function MorePayWaySheet({
   close: () => void;
 }) {
   // One payment per tap: a double tap on the button sends one request.
-  const paying = useRef(false);
+  const paying = useOncePerFlight();
   const shown = useRef(true);
   const method = inputs.selectedMethod.get();
   const card = inputs.selectedCard.get();
 
-  const onPayTap = async () => {
-    if (paying.current) return;
-    if (!method || method.payChannelId == null) {
-      showToast('请选择支付方式');
-      return;
-    }
-    if (Ext.isBankType(method) && !card) {
-      showToast('请选择银行卡');
-      return;
-    }
-    paying.current = true;
-    try {
+  const onPayTap = () =>
+    paying.run(async () => {
+      if (!method || method.payChannelId == null) {
+        showToast('请选择支付方式');
+        return;
+      }
+      if (Ext.isBankType(method) && !card) {
+        showToast('请选择银行卡');
+        return;
+      }
       let ok: boolean;
       if (Ext.isBankType(method)) {
         ok = await inputs.onBankCardPay(method, card!);
@@ -74,10 +73,7 @@ const MorePayWaySheet = observer(function MorePayWaySheet({
         ok = await inputs.onWalletPay(method);
       }
       if (ok && shown.current) close();
-    } finally {
-      paying.current = false;
-    }
-  };
+    });
 
   const [whole, cents] = formatPriceFenFixed(yuanToFen(inputs.amount) ?? 0).split('.');
   return (

@@ -4,6 +4,7 @@
  * and marks dropped when the cart removes goods elsewhere in the engine. The newest load wins: a sort
  * tapped during a load supersedes it (the older reply is dropped, its pull comes to rest).
  */
+import { LoadingHolds } from '@/core/base/loading_holds';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -50,7 +51,7 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
   private readonly expiredCodes: ReadonlySet<number>;
   private readonly logPrefix: string;
   private readonly goodsLoads = latest(this.closedSignal);
-  protected loadingGoods = 0;
+  protected readonly goodsHolds = new LoadingHolds(this);
   /** One add per goods key at a time. */
   private readonly adds = oncePerFlight<string>();
   private stopRemovals: (() => void) | null = null;
@@ -112,7 +113,7 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
       if (!more) this.sort.endSortRefresh();
       return;
     }
-    if (more && this.loadingGoods > 0) {
+    if (more && this.goodsHolds.held) {
       controller.loadComplete();
       return;
     }
@@ -121,9 +122,8 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
       if (!this.isNetworkAvailable) this.log('offline reported, sending anyway');
     }
     const current = this.goodsLoads.begin();
-    this.loadingGoods += 1;
     const showsLoading = !more && this.products.length === 0;
-    if (showsLoading) this.setLoading(true);
+    const hold = this.goodsHolds.hold({ shows: showsLoading });
     this.clearError();
     const page = more ? this.page + 1 : 1;
     if (!more) controller.resetNoData();
@@ -165,11 +165,8 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
       if (more) controller.loadFailed();
       else controller.refreshFailed();
     } finally {
-      this.loadingGoods -= 1;
-      if (current()) {
-        if (!more) this.sort.endSortRefresh();
-        if (showsLoading) this.setLoading(false);
-      } else if (showsLoading && this.loadingGoods === 0) this.setLoading(false);
+      this.goodsHolds.release(hold);
+      if (current() && !more) this.sort.endSortRefresh();
     }
   }
 

@@ -1,3 +1,4 @@
+import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { dp } from '@/platform/screen';
@@ -80,7 +81,7 @@ function ConfirmReceiveSheet({
   onConfirm: () => Promise<boolean>;
   onClose: () => void;
 }) {
-  const busy = useRef(false);
+  const confirming = useOncePerFlight();
   const mounted = useRef(true);
   const [waiting, setWaiting] = useState(false);
   useEffect(() => {
@@ -90,16 +91,14 @@ function ConfirmReceiveSheet({
     };
   }, []);
   const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setWaiting(true);
-    let done: boolean;
-    try {
-      done = await onConfirm();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setWaiting(false);
-    }
+    const done = await confirming.run(async () => {
+      setWaiting(true);
+      try {
+        return await onConfirm();
+      } finally {
+        if (mounted.current) setWaiting(false);
+      }
+    });
     if (done && mounted.current) onClose();
   };
   return (

@@ -3,6 +3,7 @@
  * daily check-in and the member tasks. The hero swipes between the six tiers; only the benefits follow the
  * tier shown, everything else belongs to the user.
  */
+import { LoadingHolds } from '@/core/base/loading_holds';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -107,7 +108,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   private readonly signIn = oncePerFlight();
   private readonly taskClaim = oncePerFlight();
   /** Full loads with the page overlay still running; the overlay goes when the last one ends. */
-  private pageLoads = 0;
+  private readonly loadingHolds = new LoadingHolds(this);
   private removeLifecycleObserver: (() => void) | null = null;
 
   constructor({ repository, args }: VipFreeCenterPageViewModelOptions = {}) {
@@ -178,11 +179,8 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   /** The full load: tasks, the member center, the privileges of the user's tier and the check-in status. */
   async loadData({ showPageLoading = true }: { showPageLoading?: boolean } = {}): Promise<void> {
     const current = this.loads.begin();
-    if (showPageLoading) {
-      this.pageLoads += 1;
-      this.setLoading(true);
-      this.clearError();
-    }
+    const hold = showPageLoading ? this.loadingHolds.hold() : null;
+    if (showPageLoading) this.clearError();
     try {
       await this._fetchMemberTasks(current);
       if (!current()) return;
@@ -199,9 +197,8 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     } catch (error) {
       if (showPageLoading && current()) this.setLoadFailure({ error });
     } finally {
-      if (showPageLoading) this.pageLoads -= 1;
+      if (hold) this.loadingHolds.release(hold);
       if (!this.isClosed) {
-        if (showPageLoading && this.pageLoads === 0) this.setLoading(false);
         if (this.pendingScrollToTask) {
           this.pendingScrollToTask = false;
           this.scrollToTaskCenter();

@@ -4,6 +4,7 @@
  * again. The countdown ticks at most every 30 s and exactly at the plan's start and end; the end reloads
  * the plan once in the background (after a load still running, when one is).
  */
+import { oncePerFlight } from '@/core/base/guards';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -86,7 +87,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
   endAt: number | undefined;
   planStatus: number | undefined;
   auditStatus: number | undefined;
-  isFetching = false;
+  private readonly fetching = oncePerFlight();
   refreshAfterEndPending = false;
   private countdownTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly args: EnjoyPlanDetailArgs;
@@ -151,58 +152,58 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
 
   /** Loads the plan; a call while one runs is dropped. Never throws. */
   async loadData({ background = false }: { background?: boolean } = {}): Promise<void> {
-    if (this.isFetching) return;
+    if (this.fetching.busy) return;
     const id = /^\d+$/.test(this.planId) ? Number(this.planId) : 0;
     if (!(id >= 1 && Number.isSafeInteger(id))) {
       this.fail(PLAN_MISSING_TEXT, background);
       return;
     }
-    this.isFetching = true;
-    if (!background && this.nothingLoaded) runInAction(() => (this.isLoading = true));
-    try {
-      if (!this.isNetworkAvailable) {
-        await this.refreshNetworkState();
-        if (this.isClosed) return;
+    await this.fetching.run(async () => {
+      if (!background && this.nothingLoaded) runInAction(() => (this.isLoading = true));
+      try {
         if (!this.isNetworkAvailable) {
-          this.fail(NETWORK_FAILED_TEXT, background);
-          return;
+          await this.refreshNetworkState();
+          if (this.isClosed) return;
+          if (!this.isNetworkAvailable) {
+            this.fail(NETWORK_FAILED_TEXT, background);
+            return;
+          }
         }
-      }
-      if (this.session.currentToken === '') {
-        await this.session.ensureSessionReady();
-        if (this.isClosed) return;
-      }
-      let reply = await this.repository.getPremiumPlanInfo(id, this.shareToken);
-      if (this.isClosed) return;
-      if (!reply.success && isSessionExpiredCode(reply.code)) {
-        const renewed = await this.session.ensureSessionReady();
-        if (this.isClosed) return;
-        if (renewed) {
-          reply = await this.repository.getPremiumPlanInfo(id, this.shareToken);
+        if (this.session.currentToken === '') {
+          await this.session.ensureSessionReady();
           if (this.isClosed) return;
         }
+        let reply = await this.repository.getPremiumPlanInfo(id, this.shareToken);
+        if (this.isClosed) return;
+        if (!reply.success && isSessionExpiredCode(reply.code)) {
+          const renewed = await this.session.ensureSessionReady();
+          if (this.isClosed) return;
+          if (renewed) {
+            reply = await this.repository.getPremiumPlanInfo(id, this.shareToken);
+            if (this.isClosed) return;
+          }
+        }
+        if (!reply.success || !reply.data) {
+          this.fail(replyFailureMessage(reply, LOAD_FAILED_TEXT), background, {
+            gone: !reply.success && reply.code === ENJOY_PLAN_GONE_CODE,
+          });
+          return;
+        }
+        this.markNetworkConfirmedOnline();
+        this.clearError();
+        runInAction(() => (this.planGone = false));
+        this.apply(reply.data);
+      } catch (error) {
+        if (this.isClosed) return;
+        console.debug(`EnjoyPlanDetail: load failed (${errorKind(error)})`);
+        const message =
+          error instanceof ApiException ? error.message.trim() || LOAD_FAILED_TEXT : LOAD_FAILED_TEXT;
+        this.fail(message, background, { error });
+      } finally {
+        if (!this.isClosed) runInAction(() => (this.isLoading = false));
       }
-      if (!reply.success || !reply.data) {
-        this.fail(replyFailureMessage(reply, LOAD_FAILED_TEXT), background, {
-          gone: !reply.success && reply.code === ENJOY_PLAN_GONE_CODE,
-        });
-        return;
-      }
-      this.markNetworkConfirmedOnline();
-      this.clearError();
-      runInAction(() => (this.planGone = false));
-      this.apply(reply.data);
-    } catch (error) {
-      if (this.isClosed) return;
-      console.debug(`EnjoyPlanDetail: load failed (${errorKind(error)})`);
-      const message =
-        error instanceof ApiException ? error.message.trim() || LOAD_FAILED_TEXT : LOAD_FAILED_TEXT;
-      this.fail(message, background, { error });
-    } finally {
-      this.isFetching = false;
-      if (!this.isClosed) runInAction(() => (this.isLoading = false));
-      this.refreshAfterCountdownEndIfNeeded();
-    }
+    });
+    this.refreshAfterCountdownEndIfNeeded();
   }
 
   private fail(
@@ -259,7 +260,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
     const now = Date.now();
     this.publishCountdown(now);
     if (this.isLive && isAfterEnd(this.clock, now)) {
-      if (this.isFetching) this.refreshAfterEndPending = true;
+      if (this.fetching.busy) this.refreshAfterEndPending = true;
       else void this.loadData({ background: true });
       return;
     }

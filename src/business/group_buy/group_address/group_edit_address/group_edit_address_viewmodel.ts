@@ -271,32 +271,26 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     });
   }
 
-  /** One picker visit at a time, whoever opens it; a closed editor takes nothing from it. */
-  async openLocationPicker(): Promise<void> {
-    if (this.isPickingLocation || this.isClosed || !this.ports) return;
-    this.isPickingLocation = true;
-    try {
-      const result = await this.ports.openLocationPicker(this.locationPickerPreset());
-      if (this.isClosed) return;
-      if (result === undefined || result === null) {
-        this.validateRegion();
-        return;
-      }
-      const place = pickedPlaceOf(result);
-      if (!place) return;
-      const selection = place.address || place.name;
-      if (place.latitude !== null && place.longitude !== null) {
-        this.rememberCoordinate(place.latitude, place.longitude);
-        this.pickedPoiName = place.name === '' ? null : place.name;
-        await this.fillFromLatLng(selection, place.latitude, place.longitude);
-      } else {
-        this.pickedPoiName = null;
-        await this.fillFromAddressText(selection, selection);
-      }
-      if (!this.isClosed) this.update();
-    } finally {
-      this.isPickingLocation = false;
+  /** The picked place into the form: its address, its point and the region they name. */
+  protected async visitLocationPicker(ports: AddressLocatingPorts): Promise<void> {
+    const result = await ports.openLocationPicker(this.locationPickerPreset());
+    if (this.isClosed) return;
+    if (result === undefined || result === null) {
+      this.validateRegion();
+      return;
     }
+    const place = pickedPlaceOf(result);
+    if (!place) return;
+    const selection = place.address || place.name;
+    if (place.latitude !== null && place.longitude !== null) {
+      this.rememberCoordinate(place.latitude, place.longitude);
+      this.pickedPoiName = place.name === '' ? null : place.name;
+      await this.fillFromLatLng(selection, place.latitude, place.longitude);
+    } else {
+      this.pickedPoiName = null;
+      await this.fillFromAddressText(selection, selection);
+    }
+    if (!this.isClosed) this.update();
   }
 
   /** A picked point: the backend's reverse geocoder, else the place's text through forward geocoding. */

@@ -4,6 +4,7 @@
  * during a pull or an action's reload never lets an older reply overwrite a newer one; the pull and the
  * footer, which never asks for a second page because the whole list came with the load.
  */
+import { LoadingHolds } from '@/core/base/loading_holds';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
@@ -43,7 +44,7 @@ export abstract class GroupBuyLiveRoomSheetViewModel extends BaseViewModel {
   protected readonly session: LiveGoodsSession;
   private readonly loads = latest(this.closedSignal);
   /** Loads running with the loading state: an overtaken one still ends its share of it. */
-  private loadingLoads = 0;
+  private readonly loadingHolds = new LoadingHolds(this);
   protected abstract readonly logTag: string;
   /** The manage sheet renews an expired session and asks once more; the viewers' sheet does not. */
   protected abstract readonly renewsSession: boolean;
@@ -72,10 +73,7 @@ export abstract class GroupBuyLiveRoomSheetViewModel extends BaseViewModel {
   async loadData({ isRefresh = false, suppressLoading = false }: LoadOptions = {}): Promise<void> {
     const current = this.loads.begin();
     const ownLoading = !isRefresh && !suppressLoading;
-    if (ownLoading) {
-      this.loadingLoads += 1;
-      this.setLoading(true);
-    }
+    const hold = ownLoading ? this.loadingHolds.hold() : null;
     try {
       this.clearError();
       await this.beforeRequest(isRefresh);
@@ -97,10 +95,7 @@ export abstract class GroupBuyLiveRoomSheetViewModel extends BaseViewModel {
       applyFirstPageFailure(this, error, this.logTag);
       if (isRefresh) this.finishPullRefresh(false);
     } finally {
-      if (ownLoading) {
-        this.loadingLoads -= 1;
-        if (this.loadingLoads === 0 && !this.isClosed) this.setLoading(false);
-      }
+      if (hold) this.loadingHolds.release(hold);
     }
   }
 

@@ -59,7 +59,9 @@ export class ChatLocationDetailViewModel extends BaseViewModel {
   private _mountStarted = false;
   private _settledStarted = false;
   private _readyScheduled = false;
-  private _markerAdded = false;
+  /** The target marker is on the map; a failed add may be tried again. */
+  private _markerShown = false;
+  private readonly _markerAdding = oncePerFlight();
   private _unavailableReported = false;
   private readonly _forward = oncePerFlight();
   private readonly args: ChatLocationDetailArgs | undefined;
@@ -210,24 +212,25 @@ export class ChatLocationDetailViewModel extends BaseViewModel {
   }
 
   private async _addTargetMarker(): Promise<void> {
-    if (this._markerAdded || this._mapController === null || this.isClosed) return;
-    this._markerAdded = true;
-    try {
-      const bytes = await ChatLocationMarkerIcon.build();
-      const controller = this._mapController;
-      if (this.isClosed || controller === null) return;
-      const side = dpPx(MARKER_SIDE);
-      controller.setMarkers([
-        {
-          id: TARGET_MARKER_ID,
-          position: { latitude: this.latitude, longitude: this.longitude },
-          icon: { src: pngDataUrl(bytes), width: side, height: side, anchorX: 0.5, anchorY: 0.5 },
-        },
-      ]);
-    } catch (error) {
-      this._markerAdded = false;
-      console.debug(`⚠️ ${TAG} addMarker: ${errorKind(error)}`);
-    }
+    if (this._markerShown || this._mapController === null || this.isClosed) return;
+    await this._markerAdding.run(async () => {
+      try {
+        const bytes = await ChatLocationMarkerIcon.build();
+        const controller = this._mapController;
+        if (this.isClosed || controller === null) return;
+        const side = dpPx(MARKER_SIDE);
+        controller.setMarkers([
+          {
+            id: TARGET_MARKER_ID,
+            position: { latitude: this.latitude, longitude: this.longitude },
+            icon: { src: pngDataUrl(bytes), width: side, height: side, anchorX: 0.5, anchorY: 0.5 },
+          },
+        ]);
+        this._markerShown = true;
+      } catch (error) {
+        console.debug(`⚠️ ${TAG} addMarker: ${errorKind(error)}`);
+      }
+    });
   }
 
   relocateToTarget(): void {

@@ -26,9 +26,9 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
   longitude: number | null = null;
   readonly saving = oncePerFlight();
   /** The permission step and the picker visit that `locate` started. */
-  isLocating = false;
+  private readonly locating = oncePerFlight();
   /** One picker visit, whoever opened it. */
-  isPickingLocation = false;
+  private readonly picking = oncePerFlight();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly logTag: string;
 
@@ -83,7 +83,22 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
   // Locating
 
   /** Opens the picker once and applies what it gives. */
-  abstract openLocationPicker(): Promise<void>;
+  protected abstract visitLocationPicker(ports: P): Promise<void>;
+
+  get isLocating(): boolean {
+    return this.locating.busy;
+  }
+
+  get isPickingLocation(): boolean {
+    return this.picking.busy;
+  }
+
+  /** One picker visit at a time, whoever opens it; a closed editor takes nothing from it. */
+  async openLocationPicker(): Promise<void> {
+    const ports = this.ports;
+    if (this.isClosed || !ports) return;
+    await this.picking.run(() => this.visitLocationPicker(ports));
+  }
 
   /** The locate control: permission first (its guide may open the picker itself later), then the picker. */
   async locate(): Promise<void> {
@@ -94,17 +109,16 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
       await ports.promptLocationGuide(open);
       return;
     }
-    this.isLocating = true;
-    this.regionTouched = true;
-    try {
-      const granted = await ports.ensureLocationPermission(open);
-      if (!granted || this.isClosed) return;
-      await this.openLocationPicker();
-    } catch (error) {
-      this.log(`📍 locate failed (${errorKind(error)})`);
-    } finally {
-      this.isLocating = false;
-    }
+    await this.locating.run(async () => {
+      this.regionTouched = true;
+      try {
+        const granted = await ports.ensureLocationPermission(open);
+        if (!granted || this.isClosed) return;
+        await this.openLocationPicker();
+      } catch (error) {
+        this.log(`📍 locate failed (${errorKind(error)})`);
+      }
+    });
   }
 
   // ---------------------------------------------------------------------------------------------------

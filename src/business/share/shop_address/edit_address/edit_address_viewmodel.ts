@@ -433,29 +433,23 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
   // ---------------------------------------------------------------------------------------------------
   // Locating
 
-  async openLocationPicker(): Promise<void> {
-    if (this.isPickingLocation || this.isClosed || !this.ports) return;
-    this.isPickingLocation = true;
-    try {
-      const result = await this.ports.openLocationPicker();
-      if (this.isClosed || result === undefined || result === null) return;
-      if (result instanceof AddressModel) {
-        if (typeof result.latitude === 'number' && typeof result.longitude === 'number') {
-          this.rememberCoordinate(result.latitude, result.longitude);
-          await this.parseAddressFromLatLng(result.address ?? '', result.latitude, result.longitude);
-        } else await this.parseAddress(result.address ?? '');
-      } else if (result instanceof LocationModel) {
-        if (typeof result.latitude === 'number' && typeof result.longitude === 'number') {
-          this.rememberCoordinate(result.latitude, result.longitude);
-          await this.parseAddressFromLatLng(
-            result.address || result.name || '',
-            result.latitude,
-            result.longitude,
-          );
-        }
+  protected async visitLocationPicker(ports: EditAddressPorts): Promise<void> {
+    const result = await ports.openLocationPicker();
+    if (this.isClosed || result === undefined || result === null) return;
+    if (result instanceof AddressModel) {
+      if (typeof result.latitude === 'number' && typeof result.longitude === 'number') {
+        this.rememberCoordinate(result.latitude, result.longitude);
+        await this.parseAddressFromLatLng(result.address ?? '', result.latitude, result.longitude);
+      } else await this.parseAddress(result.address ?? '');
+    } else if (result instanceof LocationModel) {
+      if (typeof result.latitude === 'number' && typeof result.longitude === 'number') {
+        this.rememberCoordinate(result.latitude, result.longitude);
+        await this.parseAddressFromLatLng(
+          result.address || result.name || '',
+          result.latitude,
+          result.longitude,
+        );
       }
-    } finally {
-      this.isPickingLocation = false;
     }
   }
 

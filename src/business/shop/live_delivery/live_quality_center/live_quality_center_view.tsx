@@ -3,6 +3,7 @@
  * with the "加优品车" button, and the cart button with its count. The page owns its view model under a
  * tag of its own, so two centers in one engine keep apart, and registers it for the in-cart sync.
  */
+import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { container } from '@/core/di';
@@ -247,7 +248,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
   const list = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   /** One prepend run at a time, shared by the automatic prepend and back to top. */
-  const prepending = useRef(false);
+  const prepending = useOncePerFlight();
   /** The page's own jumps in progress; their scroll events never start a prepend. */
   const programmatic = useRef(0);
   /** The list's extent and offset as last scrolled; the node may be gone when the tab is left. */
@@ -295,10 +296,8 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
   const nearTop = (box: HTMLElement) => box.scrollTop <= 2 * itemExtent();
 
   /** Earlier pages in front, keeping the visible rows in place; five pages at most per run. */
-  const prependPrevious = async () => {
-    if (prepending.current) return;
-    prepending.current = true;
-    try {
+  const prependPrevious = () =>
+    prepending.run(async () => {
       for (let pass = 0; pass < QUALITY_PREPEND_PASSES; pass += 1) {
         const box = attached();
         if (!box || vm.tabAt(tab)?.loading || vm.firstPageInMemoryForTab(tab) < 2 || !nearTop(box)) return;
@@ -319,23 +318,15 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
           }),
         );
       }
-    } finally {
-      prepending.current = false;
-    }
-  };
+    });
 
-  const prependUntilFirstPage = async () => {
-    if (prepending.current) return;
-    prepending.current = true;
-    try {
+  const prependUntilFirstPage = () =>
+    prepending.run(async () => {
       while (alive.current && !vm.tabAt(tab)?.loading && vm.firstPageInMemoryForTab(tab) >= 2) {
         const added = await vm.loadPreviousTab(tab);
         if (added === null || added <= 0) return;
       }
-    } finally {
-      prepending.current = false;
-    }
-  };
+    });
 
   const scrollToTop = async () => {
     if (!attached()) return;
@@ -363,7 +354,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
       void vm.loadMoreTab(tab);
     }
     if (
-      !prepending.current &&
+      !prepending.busy &&
       programmatic.current === 0 &&
       tab === vm.currentTabIndex &&
       vm.canLoadPreviousForTab(tab) &&

@@ -3,6 +3,7 @@
  * with "加优品车" on each, and "联系商家". The header shows only what the route or the detail gave (no
  * invented sales figure or logo).
  */
+import { oncePerFlight } from '@/core/base/guards';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
@@ -50,7 +51,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
 
   private readonly routeStore: LiveQualityStoreRouteArgs | null;
   private readonly pushInEnginePage: (route: string, args?: unknown) => Promise<unknown>;
-  private loadingShopDetail = false;
+  private readonly shopDetailFlight = oncePerFlight();
   private bootstrapScheduled = false;
 
   constructor(deps: LiveQualityStoreDeps) {
@@ -79,7 +80,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
     this.bootstrapScheduled = true;
     afterNextFrame(() => void this.bootstrapWhenReady());
     setTimeout(() => {
-      if (!this.isClosed && this.products.length === 0 && this.loadingGoods === 0)
+      if (!this.isClosed && this.products.length === 0 && !this.goodsHolds.held)
         void this.bootstrapWhenReady();
     }, BOOTSTRAP_RETRY_MS);
   }
@@ -121,29 +122,28 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
 
   async loadShopDetail(): Promise<void> {
     const id = this.storeId;
-    if (id === null || this.loadingShopDetail) return;
-    this.loadingShopDetail = true;
-    try {
-      const reply = await sendWithSessionRetry(
-        () => this.repository.getSelectionShopDetail(id),
-        this.session,
-        EXPIRED_SESSION_CODES,
-        () => !this.isClosed,
-      );
-      if (this.isClosed || !reply.success || !reply.data) return;
-      this.markNetworkConfirmedOnline();
-      const detail = reply.data;
-      runInAction(() => {
-        if (detail.displayShopName !== '') this.storeName = detail.displayShopName;
-        const avatar = safeStoreAvatar(detail.shopLogo);
-        if (avatar !== null) this.storeAvatar = avatar;
-        if (detail.displayTotalSalesText !== '') this.totalSalesText = detail.displayTotalSalesText;
-      });
-    } catch (error) {
-      console.debug(`[LiveQualityStore][shop-detail] failed (${errorKind(error)})`);
-    } finally {
-      this.loadingShopDetail = false;
-    }
+    if (id === null) return;
+    await this.shopDetailFlight.run(async () => {
+      try {
+        const reply = await sendWithSessionRetry(
+          () => this.repository.getSelectionShopDetail(id),
+          this.session,
+          EXPIRED_SESSION_CODES,
+          () => !this.isClosed,
+        );
+        if (this.isClosed || !reply.success || !reply.data) return;
+        this.markNetworkConfirmedOnline();
+        const detail = reply.data;
+        runInAction(() => {
+          if (detail.displayShopName !== '') this.storeName = detail.displayShopName;
+          const avatar = safeStoreAvatar(detail.shopLogo);
+          if (avatar !== null) this.storeAvatar = avatar;
+          if (detail.displayTotalSalesText !== '') this.totalSalesText = detail.displayTotalSalesText;
+        });
+      } catch (error) {
+        console.debug(`[LiveQualityStore][shop-detail] failed (${errorKind(error)})`);
+      }
+    });
   }
 
   async onProductTap(item: AnchorGoodsIndexItem): Promise<void> {

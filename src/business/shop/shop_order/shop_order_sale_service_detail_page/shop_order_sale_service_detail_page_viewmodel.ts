@@ -74,7 +74,10 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   private readonly repository: () => Pick<SaleServiceRepository, 'getAfterSaleDetail' | 'revokeAfterSale'>;
   private readonly loads = latest(this.closedSignal);
   private readonly actions = oncePerFlight<string>();
-  private popping = false;
+  /** One back at a time; the host's back may take a while to answer. */
+  private readonly backs = oncePerFlight();
+  /** Set once the page popped itself: it is gone, later backs are ignored. */
+  private popped = false;
 
   constructor({ args, ui, ownRoute = null, repository }: ShopOrderSaleServiceDetailPageViewModelOptions) {
     super();
@@ -278,8 +281,8 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
 
   /** Every way back the user takes: closes once, with true when the request changed. */
   async requestBack(): Promise<void> {
-    if (this.popping) return;
-    await this.closeWith(this.listShouldRefresh ? true : undefined);
+    if (this.popped) return;
+    await this.backs.run(() => this.closeWith(this.listShouldRefresh ? true : undefined));
   }
 
   /** A back the page's guard refused; a result of true marks the change first. */
@@ -294,18 +297,15 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
    */
   private async closeWith(result: true | undefined): Promise<void> {
     const own = this.ownRoute;
-    this.popping = true;
     if (!own || own.navigator.stack[0]?.id === own.id) {
-      try {
-        await this.ui.backToHost();
-      } finally {
-        this.popping = false;
-      }
+      await this.ui.backToHost();
       return;
     }
     // Once popped the page is gone: later backs stay ignored.
-    if (own.navigator.current?.id === own.id) own.navigator.back(result);
-    else this.popping = false;
+    if (own.navigator.current?.id === own.id) {
+      this.popped = true;
+      own.navigator.back(result);
+    }
   }
 
   private detailIdNumber(): number | string {

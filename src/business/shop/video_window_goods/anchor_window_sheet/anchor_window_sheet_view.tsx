@@ -4,6 +4,7 @@
  * following the sheet's size; the skeleton until the first content is in; phase reports to the host, the
  * host's sound and living pushes, and the dismissal with or without the host page.
  */
+import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
@@ -132,33 +133,31 @@ export const AnchorWindowSheetView = observer(function AnchorWindowSheetView({
   const size = useSheetSize(controller, config.halfSize);
 
   // ---- Dismissal and back.
-  const dismissing = useRef(false);
+  const dismissing = useOncePerFlight();
   const dismissBatchAddSheet = async () => {
     if (LiveDeliveryNativeBridge.hasBatchAddSheetInCurrentNavigator)
       await LiveDeliveryNativeBridge.dismissBatchAddSheetInCurrentNavigator();
   };
-  const dismiss = useCallback(async () => {
-    if (dismissing.current) return;
-    dismissing.current = true;
-    const closeBatchAddSheet = !vm.isLivingFromNative;
-    try {
-      if (closeHostOnDismiss) {
-        try {
-          await NativeHostLive.closeAnchorWindowHostPage({ closeBatchAddSheet });
-          return;
-        } catch (error) {
-          console.debug(`[AnchorWindowSheetView] closeAnchorWindowHostPage failed: ${errorKind(error)}`);
-          if (closeBatchAddSheet) await dismissBatchAddSheet();
-          await NativeBridge.instance.close();
-          return;
+  const dismiss = useCallback(
+    () =>
+      dismissing.run(async () => {
+        const closeBatchAddSheet = !vm.isLivingFromNative;
+        if (closeHostOnDismiss) {
+          try {
+            await NativeHostLive.closeAnchorWindowHostPage({ closeBatchAddSheet });
+            return;
+          } catch (error) {
+            console.debug(`[AnchorWindowSheetView] closeAnchorWindowHostPage failed: ${errorKind(error)}`);
+            if (closeBatchAddSheet) await dismissBatchAddSheet();
+            await NativeBridge.instance.close();
+            return;
+          }
         }
-      }
-      await NativeBridge.instance.close();
-      if (closeBatchAddSheet) await dismissBatchAddSheet();
-    } finally {
-      dismissing.current = false;
-    }
-  }, [vm, closeHostOnDismiss]);
+        await NativeBridge.instance.close();
+        if (closeBatchAddSheet) await dismissBatchAddSheet();
+      }),
+    [vm, closeHostOnDismiss, dismissing],
+  );
 
   const onEdgeBack = useCallback(async () => {
     const top = navigator.currentRoute;

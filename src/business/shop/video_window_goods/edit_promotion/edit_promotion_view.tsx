@@ -1,4 +1,5 @@
 /** `/video_window_goods/edit_promotion`: the good, the promotion text with its rules, and the confirm bar. */
+import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
@@ -24,7 +25,15 @@ import {
 import { EditPromotionViewModel } from './edit_promotion_viewmodel';
 import styles from './edit_promotion_view.module.css';
 
-function TitleField({ vm, hint, inputRef }: { vm: EditPromotionViewModel; hint: string; inputRef: React.RefObject<HTMLInputElement | null> }) {
+function TitleField({
+  vm,
+  hint,
+  inputRef,
+}: {
+  vm: EditPromotionViewModel;
+  hint: string;
+  inputRef: React.RefObject<HTMLInputElement | null>;
+}) {
   return (
     <input
       ref={inputRef}
@@ -57,7 +66,9 @@ const GoodsListBody = observer(function GoodsListBody({ vm }: { vm: EditPromotio
     <>
       <div className={styles.card}>
         <div className={styles.goodsRow}>
-          <div className={styles.smallImage}>{imageView(item.goodsImage?.trim() || null, { fit: 'cover' })}</div>
+          <div className={styles.smallImage}>
+            {imageView(item.goodsImage?.trim() || null, { fit: 'cover' })}
+          </div>
           <div className={styles.goodsTitle}>{item.goodsTitle ?? ''}</div>
         </div>
       </div>
@@ -94,12 +105,16 @@ const AddGoodsCard = observer(function AddGoodsCard({ vm }: { vm: EditPromotionV
   return (
     <div className={styles.card}>
       <div className={styles.goodsRow}>
-        <div className={styles.largeImage}>{imageView(item.goodsImage?.trim() || null, { fit: 'cover' })}</div>
+        <div className={styles.largeImage}>
+          {imageView(item.goodsImage?.trim() || null, { fit: 'cover' })}
+        </div>
         <div className={styles.goodsColumn}>
           <div className={styles.goodsTitle}>{item.goodsTitle ?? ''}</div>
           <span className={styles.flex} />
           <div className={styles.commission}>
-            {rate === '' && earn === '' ? '--' : (
+            {rate === '' && earn === '' ? (
+              '--'
+            ) : (
               <>
                 {rate}
                 <span className={styles.earn}>{earn}</span>
@@ -151,18 +166,17 @@ export const EditPromotionView = observer(function EditPromotionView() {
     leaving.current = true;
     void NativeBridge.groupBuyPageBack();
   };
-  const asking = useRef(false);
+  const asking = useOncePerFlight();
   const handleBack = async () => {
     if (!vm.isDirty) return leave();
-    if (asking.current) return;
-    asking.current = true;
-    let confirmed = false;
-    try {
-      await showOperationDialog('提示', { content: '确定放弃本次编辑吗？', onConfirm: () => (confirmed = true) });
-    } finally {
-      asking.current = false;
-    }
-    if (confirmed && !vm.isClosed) leave();
+    await asking.run(async () => {
+      let confirmed = false;
+      await showOperationDialog('提示', {
+        content: '确定放弃本次编辑吗？',
+        onConfirm: () => (confirmed = true),
+      });
+      if (confirmed && !vm.isClosed) leave();
+    });
   };
   const latestBack = useRef(handleBack);
   latestBack.current = handleBack;

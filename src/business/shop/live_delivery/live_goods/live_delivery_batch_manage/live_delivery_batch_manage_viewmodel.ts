@@ -3,8 +3,8 @@
  * removed or moved into a group. A reload keeps only the ticks of rows it loaded; a successful remove or
  * move clears them.
  */
+import { LiveGoodsAction } from '../live_goods_action';
 import { action, makeObservable, observable } from 'mobx';
-import { errorKind } from '@/core/base/failure';
 import { showToast } from '@/core/ports/toasts';
 import {
   LIVE_ROOM_SOURCE_TYPE,
@@ -38,7 +38,7 @@ export function resolveBatchLiveRoom(
 
 export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel {
   readonly selectedIds = observable.set<number>();
-  private actionBusy = false;
+  private readonly action = new LiveGoodsAction(this, 'batch manage');
   private readonly args: LiveDeliveryBatchManageArgs | undefined;
 
   constructor({ args, ...options }: BatchManageOptions = {}) {
@@ -48,7 +48,7 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
   }
 
   get isOperating(): boolean {
-    return this.actionBusy;
+    return this.action.busy;
   }
 
   protected sortOptions() {
@@ -107,10 +107,8 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
   /** Removes the ticked goods at once; a refusal keeps the ticks. */
   async removeSelected(): Promise<void> {
     const ids = this.selectedPositiveIds;
-    if (ids.length === 0 || this.actionBusy) return;
-    this.actionBusy = true;
-    this.showLoading();
-    try {
+    if (ids.length === 0) return;
+    await this.action.run('移除失败', async () => {
       const reply = await this.repository.deleteAnchorGoods(ids);
       if (!reply.success) {
         const text = reply.message?.trim() ?? '';
@@ -120,13 +118,7 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
       this.markNetworkConfirmedOnline();
       this.clearSelection();
       await this.loadData();
-    } catch (error) {
-      console.debug(`batch manage: remove failed (${errorKind(error)})`);
-      showToast('移除失败');
-    } finally {
-      this.hideLoading();
-      this.actionBusy = false;
-    }
+    });
   }
 
   /** After the select-group sheet: a saved move clears the ticks and reloads; anything else keeps them. */

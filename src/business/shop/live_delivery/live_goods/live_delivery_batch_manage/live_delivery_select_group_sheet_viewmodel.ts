@@ -2,6 +2,7 @@
  * The select-group sheet of batch manage: the anchor's groups with their counts, one ticked, and the
  * move of the given goods into it. A failed move keeps the sheet and the tick.
  */
+import { oncePerFlight } from '@/core/base/guards';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -27,7 +28,12 @@ export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
   readonly repository: LiveDeliveryRepository;
   groups: GoodsGroupIndexItem[] = [];
   selectedGroupId: number | null = null;
-  saving = false;
+  private readonly savingFlight = oncePerFlight();
+
+  /** A move is being saved. */
+  get saving(): boolean {
+    return this.savingFlight.busy;
+  }
   private readonly close: (result?: boolean) => void;
   private readonly loads = latest(this.closedSignal);
 
@@ -36,7 +42,7 @@ export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
     this.goodsIds = [...goodsIds];
     this.repository = repository ?? new LiveDeliveryRepository();
     this.close = close;
-    makeObservable(this, { groups: observableRef, selectedGroupId: observable, saving: observable });
+    makeObservable(this, { groups: observableRef, selectedGroupId: observable });
   }
 
   protected override initData(): void {
@@ -69,7 +75,7 @@ export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
   }
 
   get canSave(): boolean {
-    return this.selectedGroupId !== null && this.selectedGroupId >= 1 && !this.saving;
+    return this.selectedGroupId !== null && this.selectedGroupId >= 1 && !this.savingFlight.busy;
   }
 
   async save(): Promise<void> {
@@ -80,25 +86,25 @@ export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
       showToast('请选择商品');
       return;
     }
-    runInAction(() => (this.saving = true));
-    this.showLoading();
-    try {
-      const reply = await this.repository.batchMoveAnchorGoodsToGroup(groupId, ids);
-      if (!reply.success) {
-        const text = reply.message?.trim() ?? '';
-        if (text !== '') showToast(text);
-        return;
+    await this.savingFlight.run(async () => {
+      this.showLoading();
+      try {
+        const reply = await this.repository.batchMoveAnchorGoodsToGroup(groupId, ids);
+        if (!reply.success) {
+          const text = reply.message?.trim() ?? '';
+          if (text !== '') showToast(text);
+          return;
+        }
+        this.markNetworkConfirmedOnline();
+        showToast(SAVE_SUCCESS_TEXT);
+        this.close(true);
+      } catch (error) {
+        console.debug(`select group: move failed (${errorKind(error)})`);
+        showToast(SAVE_FAILED_TEXT);
+      } finally {
+        this.hideLoading();
       }
-      this.markNetworkConfirmedOnline();
-      showToast(SAVE_SUCCESS_TEXT);
-      this.close(true);
-    } catch (error) {
-      console.debug(`select group: move failed (${errorKind(error)})`);
-      showToast(SAVE_FAILED_TEXT);
-    } finally {
-      this.hideLoading();
-      runInAction(() => (this.saving = false));
-    }
+    });
   }
 
   cancel(): void {

@@ -2,9 +2,9 @@
  * Group manage: the anchor's goods groups with the first one locked; create, rename, delete, and a
  * dragged order saved with "保存". One write at a time under the loading layer.
  */
+import { LiveGoodsAction } from '../live_goods_action';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
@@ -40,7 +40,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
   swipedGroupId: number | null = null;
   orderChanged = false;
   dialogOpen = false;
-  private actionBusy = false;
+  private readonly action = new LiveGoodsAction(this, 'group manage');
   private readonly options: GroupManageOptions;
 
   constructor(options: GroupManageOptions = {}) {
@@ -61,7 +61,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
   }
 
   get isOperating(): boolean {
-    return this.actionBusy;
+    return this.action.busy;
   }
 
   get nameLength(): number {
@@ -148,13 +148,13 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
   }
 
   async saveGroups(): Promise<void> {
-    if (this.actionBusy || !this.orderChanged) return;
+    if (this.action.busy || !this.orderChanged) return;
     const ids = this.groups.map((g) => g.id).filter((id) => id >= 1);
     if (ids.length === 0) {
       this.closePage();
       return;
     }
-    await this.operate('保存失败', async () => {
+    await this.action.run('保存失败', async () => {
       const reply = await this.repository.sortGoodsGroups(ids);
       if (!reply.success) return toastMessage(reply.message);
       this.markNetworkConfirmedOnline();
@@ -191,7 +191,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
   }
 
   async confirmCreateInput(): Promise<void> {
-    if (this.actionBusy) return;
+    if (this.action.busy) return;
     const name = acceptableName(this.nameText);
     if (name === null) return;
     if (isDuplicateName(this.groups, name, this.editingGroupId)) {
@@ -199,7 +199,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
       return;
     }
     const editingId = this.editingGroupId;
-    await this.operate('操作失败', async () => {
+    await this.action.run('操作失败', async () => {
       if (editingId === null) {
         if (this.groups.length >= MAX_GROUPS) {
           showToast('最多只能创建20个商品分组');
@@ -234,14 +234,14 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
   }
 
   async deleteGroup(id: number): Promise<void> {
-    if (this.actionBusy) return;
+    if (this.action.busy) return;
     const index = this.groups.findIndex((g) => g.id === id);
     if (index <= 0) return;
     if (!(id >= 1)) {
       this.removeGroupAt(index, id);
       return;
     }
-    await this.operate('删除失败', async () => {
+    await this.action.run('删除失败', async () => {
       const reply = await this.repository.deleteGoodsGroup(id);
       if (!reply.success) return toastMessage(reply.message);
       this.markNetworkConfirmedOnline();
@@ -273,20 +273,6 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
   private closePage(): void {
     if (this.options.closePage) this.options.closePage();
     else rootNavigator()?.back();
-  }
-
-  private async operate(thrownText: string, run: () => Promise<void>): Promise<void> {
-    this.actionBusy = true;
-    this.showLoading();
-    try {
-      await run();
-    } catch (error) {
-      console.debug(`group manage: action failed (${errorKind(error)})`);
-      showToast(thrownText);
-    } finally {
-      this.hideLoading();
-      this.actionBusy = false;
-    }
   }
 }
 

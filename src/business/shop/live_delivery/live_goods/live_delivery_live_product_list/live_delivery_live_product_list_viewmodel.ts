@@ -3,7 +3,7 @@
  * live, with pin, unpin and remove, one action at a time. It waits for the session before its first load
  * and reloads after a host login while it is empty.
  */
-import { errorKind } from '@/core/base/failure';
+import { LiveGoodsAction } from '../live_goods_action';
 import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from '@/services/native_bridge';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
@@ -16,14 +16,14 @@ const SCROLL_TO_TOP_MS = 300;
 
 export class LiveDeliveryLiveProductListViewModel extends AnchorGoodsPagedViewModel {
   readonly scrollController = new ScrollController();
-  private actionBusy = false;
+  private readonly action = new LiveGoodsAction(this, 'live product list');
 
   constructor(options: AnchorGoodsPagedOptions = {}) {
     super(options);
   }
 
   get isOperating(): boolean {
-    return this.actionBusy;
+    return this.action.busy;
   }
 
   protected sortOptions() {
@@ -67,10 +67,10 @@ export class LiveDeliveryLiveProductListViewModel extends AnchorGoodsPagedViewMo
 
   /** Pins an unpinned row, unpins a pinned one; the list reloads, no toast. */
   async togglePin(id: number): Promise<void> {
-    if (!(id >= 1) || this.actionBusy) return;
+    if (!(id >= 1) || this.action.busy) return;
     const row = this.products.find((item) => item.id === id);
     if (!row) return;
-    await this.operate('操作失败', async () => {
+    await this.action.run('操作失败', async () => {
       const reply = await this.repository.pinAnchorGoods(id, row.isPinned === 1 ? 0 : 1);
       if (!reply.success) return this.toastMessage(reply.message);
       this.markNetworkConfirmedOnline();
@@ -80,8 +80,8 @@ export class LiveDeliveryLiveProductListViewModel extends AnchorGoodsPagedViewMo
 
   /** Removes one entry at once; "移除成功" once the list has reloaded. */
   async removeProduct(id: number): Promise<void> {
-    if (!(id >= 1) || this.actionBusy) return;
-    await this.operate('移除失败', async () => {
+    if (!(id >= 1) || this.action.busy) return;
+    await this.action.run('移除失败', async () => {
       const reply = await this.repository.deleteAnchorGoods([id]);
       if (!reply.success) return this.toastMessage(reply.message);
       this.markNetworkConfirmedOnline();
@@ -93,19 +93,5 @@ export class LiveDeliveryLiveProductListViewModel extends AnchorGoodsPagedViewMo
   private toastMessage(message: string | null | undefined): void {
     const text = message?.trim() ?? '';
     if (text !== '') showToast(text);
-  }
-
-  private async operate(thrownText: string, run: () => Promise<void>): Promise<void> {
-    this.actionBusy = true;
-    this.showLoading();
-    try {
-      await run();
-    } catch (error) {
-      console.debug(`live product list: action failed (${errorKind(error)})`);
-      showToast(thrownText);
-    } finally {
-      this.hideLoading();
-      this.actionBusy = false;
-    }
   }
 }

@@ -3,9 +3,9 @@
  * goods item (take off, pin or unpin, explain or stop). One action runs at a time; each success reloads
  * the sheet and, in this engine, the anchor's live product list.
  */
+import { LiveGoodsAction } from '../live_goods_action';
 import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import { errorKind } from '@/core/base/failure';
 import { liveDiagnostic } from '@/business/share/live_room/live_delivery_diagnostics';
 import { refreshLiveDeliveryLiveProductListIfRegistered } from '../../live_delivery_product_list_sync_util';
 import {
@@ -19,15 +19,14 @@ export const OPERATION_FAILED_TEXT = '操作失败';
 export const TAKE_OFF_FAILED_TEXT = '下架失败';
 
 export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
-  /** An explain, pin or take-off request runs. */
-  private operating = false;
+  private readonly action = new LiveGoodsAction(this, 'manage sheet');
 
   constructor(options: LiveRoomGoodsOptions = {}) {
     super(options);
   }
 
   get isOperating(): boolean {
-    return this.operating;
+    return this.action.busy;
   }
 
   /** The anchor manages their own groups: asked for the signed-in user. */
@@ -63,7 +62,7 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
     if (!row) return;
     const pin = row.isPinned !== 1;
     const fallback = pin ? '置顶失败' : '取消置顶失败';
-    await this.operate(async () => {
+    await this.action.run(fallback, async () => {
       const reply = await this.repository.pinAnchorGoods(id, pin ? 1 : 0);
       if (!reply.success) {
         showToast(replyFailureMessage(reply, fallback));
@@ -71,14 +70,14 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
       }
       await this.afterSuccess();
       showToast(pin ? '置顶成功' : '取消置顶成功');
-    }, fallback);
+    });
   }
 
   /** Takes the goods item off the room; true once the server removed it. */
   async takeOffShelf(id: number): Promise<boolean> {
     if (!(id >= 1)) return false;
     let removed = false;
-    await this.operate(async () => {
+    await this.action.run(TAKE_OFF_FAILED_TEXT, async () => {
       const reply = await this.repository.deleteAnchorGoods([id]);
       if (!reply.success) {
         const message = reply.message?.trim() ?? '';
@@ -87,7 +86,7 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
       }
       await this.afterSuccess();
       removed = true;
-    }, TAKE_OFF_FAILED_TEXT);
+    });
     return removed;
   }
 
@@ -103,7 +102,7 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
       showToast(LIVE_ROOM_INVALID_TEXT);
       return;
     }
-    await this.operate(async () => {
+    await this.action.run(OPERATION_FAILED_TEXT, async () => {
       const reply = await this.repository.explainLiveGoods(anchorGoodsId, liveRecordId, anchorId);
       if (!reply.success) {
         const message = reply.message?.trim() ?? '';
@@ -111,23 +110,7 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
         return;
       }
       await this.afterSuccess();
-    }, OPERATION_FAILED_TEXT);
-  }
-
-  /** One action at a time, under the loading layer; a thrown request says `thrownText`. */
-  private async operate(run: () => Promise<void>, thrownText: string): Promise<void> {
-    if (this.operating) return;
-    this.operating = true;
-    this.showLoading();
-    try {
-      await run();
-    } catch (error) {
-      console.debug(`manage sheet: action failed (${errorKind(error)})`);
-      showToast(thrownText);
-    } finally {
-      this.hideLoading();
-      this.operating = false;
-    }
+    });
   }
 
   private async afterSuccess(): Promise<void> {

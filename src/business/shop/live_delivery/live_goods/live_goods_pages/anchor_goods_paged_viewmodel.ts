@@ -3,6 +3,7 @@
  * page, further pages on pull-up, and one `latest()` over every load, so a pull, a retry and the reload
  * after a sub-page or a sheet keep only the newest reply.
  */
+import { LoadingHolds } from '@/core/base/loading_holds';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -66,7 +67,7 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
   protected readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
   protected _liveRoom: LiveDeliveryLiveRoomContext | undefined;
   /** First-page loads holding the page's loading state. */
-  private loadingLoads = 0;
+  private readonly loadingHolds = new LoadingHolds(this);
 
   constructor({ repository, liveRoom, session }: AnchorGoodsPagedOptions = {}) {
     super();
@@ -127,10 +128,7 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
   /** Page 1 anew; `isRefresh` for the user's pull (no loading state, the header ends the pull). */
   async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const ownLoading = !isRefresh;
-    if (ownLoading) {
-      this.loadingLoads += 1;
-      this.setLoading(true);
-    }
+    const hold = ownLoading ? this.loadingHolds.hold() : null;
     try {
       this.clearError();
       if (this.renewsSession && this.session.currentToken === '') {
@@ -141,10 +139,7 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
       if (outcome.kind === 'failed') this.firstPageFailed(outcome.error);
       else if (outcome.kind === 'loaded') this.onFirstPageApplied();
     } finally {
-      if (ownLoading) {
-        this.loadingLoads -= 1;
-        if (this.loadingLoads === 0 && !this.isClosed) this.setLoading(false);
-      }
+      if (hold) this.loadingHolds.release(hold);
     }
   }
 
