@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingHolds, type LoadingOwner } from './loading_holds';
 
-function owner(): LoadingOwner & { changes: boolean[] } {
+function owner(): LoadingOwner & { changes: boolean[]; isClosed: boolean } {
   const page = {
     pageLoading: false,
     isClosed: false,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
 import { Summary } from '@/models/shop_models/order_settlement_model';
-import { GBOrderCoupon, GBOrderSettlementModel, Goods, PaymentMethod } from './gb_order_settlement_model';
+import { PaymentMethod } from '@/models/common_models/settlement_payment_method';
+import { GBOrderCoupon, GBOrderSettlementModel, Goods } from './gb_order_settlement_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
 
 const goods = {

@@ -27,6 +27,7 @@ import { Summary } from '@/models/shop_models/order_settlement_model';
 import { gbTrimmedText } from './gb_readers';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { PaymentMethod } from '@/models/common_models/settlement_payment_method';
 import { JsonRecord } from '@/core/records/json_record';
 
 /**
@@ -297,39 +298,6 @@ export class GBOrderCoupon extends JsonRecord {
       is_best: this.isBest ? 1 : 0,
       discount_amount: this.discountAmount,
       tip_text: this.tipText,
-    };
-  }
-}
-
-/** One payment method as the settlement sends it. */
-export class PaymentMethod extends JsonRecord {
-  readonly payChannelId?: number;
-  readonly icon?: string;
-  readonly title?: string;
-  readonly typeCode?: string;
-
-  constructor(init: FieldsOf<PaymentMethod> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PaymentMethod {
-    const W = 'PaymentMethod';
-    const o = asJsonObject(json, W);
-    return new PaymentMethod({
-      payChannelId: strictInt(o, 'pay_channel_id', W),
-      icon: strictMediaUrl(o, 'icon', W),
-      title: strictText(o, 'title', W),
-      typeCode: strictText(o, 'type_code', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      pay_channel_id: orNull(this.payChannelId),
-      icon: orNull(this.icon),
-      title: orNull(this.title),
-      type_code: orNull(this.typeCode),
     };
   }
 }

@@ -23,6 +23,7 @@ import { SelectedCouponModel } from './selected_coupon_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { Specifications } from '@/models/common_models/name_val_record';
 import { Attributes } from '@/models/product_model/product_detail_model';
+import { PaymentMethod } from '@/models/common_models/settlement_payment_method';
 import { JsonRecord } from '@/core/records/json_record';
 
 export { Specifications };
@@ -207,38 +208,6 @@ export class OrderGoods extends JsonRecord {
       source_type: this.sourceType,
       restriction_num: orNull(this.restrictionNum),
     });
-  }
-}
-
-export class PaymentMethod extends JsonRecord {
-  icon?: string;
-  title?: string;
-  typeCode?: string;
-  payChannelId?: number;
-
-  constructor(init: FieldsOf<PaymentMethod> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PaymentMethod {
-    const W = 'PaymentMethod';
-    const o = asJsonObject(json, W);
-    return new PaymentMethod({
-      icon: strictText(o, 'icon', W),
-      title: strictText(o, 'title', W),
-      typeCode: strictText(o, 'type_code', W),
-      payChannelId: strictInt(o, 'pay_channel_id', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      icon: orNull(this.icon),
-      title: orNull(this.title),
-      type_code: orNull(this.typeCode),
-      pay_channel_id: orNull(this.payChannelId),
-    };
   }
 }
 
