@@ -1,13 +1,6 @@
 #!/usr/bin/env node
 // Keeps every core busy for a while, to see whether tests hold on a loaded machine (docs/testing.md,
-// "A busy machine"). One worker thread per core spins until the time is up; the burner always stops by
-// itself.
-//
-//   node scripts/cpu_burn.mjs [--seconds N] [--workers N] [-- command args...]
-//
-// --seconds  how long to burn (default 60); with a command, the longest it burns
-// --workers  spinning threads (default: os.availableParallelism())
-// With a command after `--`, runs it while burning, stops the burn when it ends and exits with its code.
+// "A busy machine"). One worker thread per core spins until the time is up or the command it runs ends.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { Worker, isMainThread, workerData } from 'node:worker_threads';
@@ -21,19 +14,36 @@ function spin(until) {
   return x;
 }
 
+const DEFAULT_SECONDS = 60;
+
+const USAGE = `usage: node scripts/cpu_burn.mjs [--seconds N] [--workers N] [-- command args...]
+
+Keeps every core busy, to see whether tests hold on a loaded machine.
+
+  --seconds N  how long to burn; without a command ${DEFAULT_SECONDS} by default, with one the longest it
+               burns (by default as long as the command runs)
+  --workers N  spinning threads (default: one per core, ${availableParallelism()} here)
+  --help       this text
+
+With a command after \`--\`, runs it while burning, stops the burn when it ends and exits with its code.`;
+
 function usage(message) {
   console.error(`cpu_burn: ${message}`);
-  console.error('usage: node scripts/cpu_burn.mjs [--seconds N] [--workers N] [-- command args...]');
+  console.error(USAGE.split('\n')[0]);
   process.exit(2);
 }
 
 function parseArgs(argv) {
-  const options = { seconds: 60, workers: availableParallelism(), command: [] };
+  const options = { seconds: null, workers: availableParallelism(), command: [] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--') {
       options.command = argv.slice(i + 1);
       break;
+    }
+    if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      process.exit(0);
     }
     const [name, inline] = arg.split('=', 2);
     if (name !== '--seconds' && name !== '--workers') usage(`unknown option ${arg}`);
@@ -43,13 +53,15 @@ function parseArgs(argv) {
     options[name.slice(2)] = name === '--workers' ? Math.floor(value) : value;
   }
   if (options.workers < 1) usage('--workers needs at least 1');
+  // A command with no time given is burnt beside for as long as it runs.
+  if (options.seconds === null && options.command.length === 0) options.seconds = DEFAULT_SECONDS;
   return options;
 }
 
 function main() {
   const { seconds, workers, command } = parseArgs(process.argv.slice(2));
   const started = Date.now();
-  const until = started + seconds * 1000;
+  const until = seconds === null ? Infinity : started + seconds * 1000;
   const threads = Array.from(
     { length: workers },
     () => new Worker(new URL(import.meta.url), { workerData: { until } }),
@@ -62,7 +74,8 @@ function main() {
     const burnt = ((Date.now() - started) / 1000).toFixed(1);
     console.error(`cpu_burn: stopped after ${burnt}s`);
   };
-  console.error(`cpu_burn: ${workers} spinning threads for up to ${seconds}s`);
+  const span = seconds === null ? 'while the command runs' : `for up to ${seconds}s`;
+  console.error(`cpu_burn: ${workers} spinning threads ${span}`);
   let child = null;
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.on(signal, () => {
@@ -73,7 +86,7 @@ function main() {
       else process.exit(130);
     });
   }
-  const cap = setTimeout(stop, seconds * 1000 + 1000);
+  const cap = seconds === null ? undefined : setTimeout(stop, seconds * 1000 + 1000);
 
   if (command.length === 0) {
     Promise.all(threads.map((t) => new Promise((resolve) => t.once('exit', resolve)))).then(() => {

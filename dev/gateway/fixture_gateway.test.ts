@@ -361,6 +361,15 @@ describe('forced failures', () => {
     expect(codes).toEqual([200, 500, 200]);
   });
 
+  it('is left to the requests that arrive after it: one already being read is answered as usual', async () => {
+    gateway.fail(ECHO, { kind: 'delay', ms: 100 }, { times: 1 });
+    const early = send(ECHO);
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
+    gateway.fail(ECHO, { kind: 'business', code: 500 }, { times: 1 });
+    expect((await envelope(await early)).code).toBe(200);
+    expect((await envelope(await send(ECHO))).code).toBe(500);
+  });
+
   it('comes after the gateway checks: a bad token still gets HTTP 401', async () => {
     gateway.fail(ECHO, { kind: 'business', code: 500 });
     expect((await send(ECHO, { token: 'wrong' })).status).toBe(401);

@@ -146,6 +146,8 @@ interface FailureRule {
   remaining: number;
   /** Matching requests still to let pass before it hits. */
   skip: number;
+  /** The first request it may take: one that arrived before the rule was set never does. */
+  from: number;
 }
 
 /** A test's fixture: a value sent as JSON (or a function giving it), or a text sent as written. */
@@ -234,6 +236,8 @@ export class FixtureGateway {
 
   private readonly baseOption: string | (() => string);
   private failures: FailureRule[] = [];
+  /** Requests that have arrived so far, numbering each. */
+  private arrivals = 0;
   private routes: RuntimeRoute[] = [];
   private readonly nonces = new Map<string, number>();
 
@@ -286,6 +290,7 @@ export class FixtureGateway {
       failure,
       remaining: options.times ?? Number.POSITIVE_INFINITY,
       skip: options.after ?? 0,
+      from: this.arrivals,
     });
   }
 
@@ -340,6 +345,7 @@ export class FixtureGateway {
   }
 
   private takeFailure(
+    arrival: number,
     method: string,
     path: string,
     before: 'network' | 'hang' | 'delay' | 'answer',
@@ -348,6 +354,7 @@ export class FixtureGateway {
     for (const r of this.failures) {
       const applies =
         r.remaining > 0 &&
+        arrival >= r.from &&
         (r.method === null || r.method === method) &&
         matchPattern(r.path, path) !== null &&
         (before === 'answer'
@@ -385,23 +392,27 @@ export class FixtureGateway {
       problems: [],
     };
     this.requests.push(record);
+    // A request still being read when a test sets a failure (or the next test starts) keeps to the rules
+    // it arrived under: the failure is left for the requests it was set for.
+    const arrival = this.arrivals++;
 
-    if (this.takeFailure(method, path, 'network')) {
+    if (this.takeFailure(arrival, method, path, 'network')) {
       record.outcome = 'networkError';
       return 'networkError';
     }
-    if (this.takeFailure(method, path, 'hang')) {
+    if (this.takeFailure(arrival, method, path, 'hang')) {
       record.outcome = 'hung';
       await abandoned(request.signal);
       return 'networkError';
     }
-    const delay = this.takeFailure(method, path, 'delay');
+    const delay = this.takeFailure(arrival, method, path, 'delay');
     if (delay?.kind === 'delay') await wait(delay.ms);
-    return this.answer(request, method, url, path, record);
+    return this.answer(request, arrival, method, url, path, record);
   }
 
   private async answer(
     request: Request,
+    arrival: number,
     method: string,
     url: URL,
     path: string,
@@ -473,7 +484,7 @@ export class FixtureGateway {
     }
 
     const call = this.store.count(method, path);
-    const forced = this.takeFailure(method, path, 'answer');
+    const forced = this.takeFailure(arrival, method, path, 'answer');
     if (forced?.kind === 'business') {
       const envelope: Record<string, unknown> = { code: forced.code };
       if (forced.message !== null) envelope.message = forced.message ?? defaultMessage(forced.code);

@@ -107,6 +107,7 @@ describe('mall goods lists open product details that agree with them', () => {
   it('the activity page, every tab and page', () => {
     for (const tab of ['121', '122', '123']) {
       const rows = pages(`${SHOP}/mall/aggregation`, { id: '12', tab_id: tab });
+      expect(rows.length, `activity tab ${tab}`).toBeGreaterThan(0);
       for (const card of rows) agrees(card, `activity tab ${tab}`);
     }
   });
@@ -295,8 +296,9 @@ describe('group-buy lists open deals and stores that agree with them', () => {
   });
 
   it.each([501, 601])("store %i's deals", (storeId) => {
-    for (const card of pages(`${LOCAL}/merchant/goods`, { local_merchant_id: String(storeId) }))
-      opens({ ...card, local_merchant_id: storeId }, `store ${storeId}`);
+    const rows = pages(`${LOCAL}/merchant/goods`, { local_merchant_id: String(storeId) });
+    expect(rows.length).toBeGreaterThan(0);
+    for (const card of rows) opens({ ...card, local_merchant_id: storeId }, `store ${storeId}`);
   });
 
   it('every premium plan of the list has its detail; its open deals are the deals it lists', () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { hostBridgeNames } from '@/test/host_bridge_names';
-import { parseSource as source, projectRoot } from '@/test/production_sources';
+import { parseSource as source, projectRoot, WHOLE_TREE_TIMEOUT } from '@/test/production_sources';
 
 /**
  * The host guide's index (docs/host-bridge.md, "Method and event index") and the code name the same
@@ -82,7 +82,7 @@ describe('the host guide', () => {
   });
 
   // Parsing every production source takes seconds on a loaded machine.
-  it('lists every host method and event the code uses, and no other', { timeout: 60_000 }, () => {
+  it('lists every host method and event the code uses, and no other', { timeout: WHOLE_TREE_TIMEOUT }, () => {
     const doc = indexedNames(readFileSync(join(projectRoot, 'docs/host-bridge.md'), 'utf8'));
     const code = hostBridgeNames();
     // A name the reader cannot follow is a host call the guide could miss: write the name out at the call.

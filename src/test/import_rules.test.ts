@@ -2,6 +2,7 @@ import { ESLint } from 'eslint';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { WHOLE_TREE_TIMEOUT } from './production_sources';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 let eslint: ESLint;
@@ -16,8 +17,8 @@ beforeAll(() => {
   eslint = new ESLint({ cwd: root });
 });
 
-// The first lint builds the resolver's view of the tree, which takes seconds on a loaded machine.
-describe('the project lint config', { timeout: 60_000 }, () => {
+// The first lint builds the resolver's view of the tree, and the cycle rule walks it.
+describe('the project lint config', { timeout: WHOLE_TREE_TIMEOUT }, () => {
   it.each<[string, string, string, string[]]>([
     [
       'core reaching a widget',

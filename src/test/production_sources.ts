@@ -44,6 +44,12 @@ export function parseSource(path: string, text: string): ProductionSource {
   return { path, file: ts.createSourceFile(path, text, options, true, kind) };
 }
 
+/**
+ * The time-out of a test that reads, parses or lints the whole tree: a few seconds on an idle machine, eight
+ * times that and more on a loaded one (37 s seen, past the 30 s default).
+ */
+export const WHOLE_TREE_TIMEOUT = 120_000;
+
 let cached: ProductionSource[] | null = null;
 
 export function productionSources(): readonly ProductionSource[] {

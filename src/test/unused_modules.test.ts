@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildModuleGraph, moduleGraph, unusedModules } from './module_graph';
-import { isTestSupport } from './production_sources';
+import { isTestSupport, WHOLE_TREE_TIMEOUT } from './production_sources';
 
 /**
  * What the production bundle starts from: the module page (its script is src/boot.ts), the skeleton the
@@ -22,7 +22,7 @@ const SUPPORT_MODULES = [
 const isSupport = (path: string): boolean =>
   isTestSupport(path) || /\/fixtures\//.test(path) || SUPPORT_MODULES.includes(path);
 
-describe('every module under src/ is used', () => {
+describe('every module under src/ is used', { timeout: WHOLE_TREE_TIMEOUT }, () => {
   it('the project: nothing shipped-looking is left unimported, no helper without its test', () => {
     const graph = moduleGraph();
     expect(PRODUCTION_ROOTS.concat(SUPPORT_MODULES).filter((f) => !graph.files.has(f))).toEqual([]);

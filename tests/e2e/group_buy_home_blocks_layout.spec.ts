@@ -1,4 +1,5 @@
 import type { Frame, Locator } from '@playwright/test';
+import { CATEGORY_ITEM_HEIGHT } from '../../src/business/group_buy/group_buy_page/group_buy_home_blocks_geometry';
 import {
   engineFrame,
   expect,
@@ -55,7 +56,13 @@ test.describe('the group-buy home blocks as laid out', () => {
       const label = await box(tile.getByText(title, { exact: true }));
       expect(inside(label, card), title).toBe(true);
       expect(label.y).toBeGreaterThanOrEqual(icon.y + icon.height);
+      expect(label.y + label.height - icon.y, title).toBeLessThanOrEqual(CATEGORY_ITEM_HEIGHT);
     }
+    // The pager is as high as the item height the block reserves, and that is the height of a drawn tile.
+    const tile = grid.getByTestId('gb-shortcut').first();
+    const pager = await box(tile.locator('xpath=../../..'));
+    expect(Math.round(pager.height)).toBe(CATEGORY_ITEM_HEIGHT);
+    expect(Math.round((await box(tile)).height)).toBe(CATEGORY_ITEM_HEIGHT);
 
     // Three picture tiles fill their row; each title sits in its tile's top left corner.
     const tiles = frame.getByTestId('gb-activity-picture');

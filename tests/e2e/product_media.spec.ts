@@ -1,4 +1,5 @@
 import type { Frame, Locator, Page } from '@playwright/test';
+import { THUMB_PITCH } from '../../src/business/shop/shop_detail/views/media_gallery_rules';
 import { engineFrame, expect, keepScreenshot, openEngine, readEngine, test, touchDrag } from './helpers';
 
 // The product page's gallery, preview, bars, reviews and HTML detail, played with touch at phone size.
@@ -76,6 +77,9 @@ test.describe('product page media', () => {
     const pager = gallery.locator('[data-index]');
     await expect(gallery.getByTestId('gallery-video-ready')).toBeVisible();
     const thumbs = gallery.getByTestId('thumbnail-strip').locator('[data-thumb]');
+    // The strip centres a thumbnail by the pitch its cells are drawn at.
+    const [first, second] = [(await thumbs.nth(0).boundingBox())!, (await thumbs.nth(1).boundingBox())!];
+    expect(second.x - first.x).toBeCloseTo(THUMB_PITCH, 1);
 
     await thumbs.nth(1).tap();
     await expect(thumbs.nth(1)).toHaveAttribute('aria-pressed', 'true');

@@ -7,6 +7,7 @@ import {
   productionSources,
   projectRoot,
   whereIs,
+  WHOLE_TREE_TIMEOUT,
   type ProductionSource,
 } from '@/test/production_sources';
 import { commentsOf } from '@/test/source_comments';
@@ -352,7 +353,7 @@ describe('the stand-in scan', () => {
   });
 
   // Parsing the whole bundle's sources takes seconds on a loaded machine.
-  it('finds none in the production code', { timeout: 60_000 }, () => {
+  it('finds none in the production code', { timeout: WHOLE_TREE_TIMEOUT }, () => {
     const sources = productionSources();
     const paths = sources.map((s) => s.path);
     // Test helpers are not production code; the pages' own files are.

@@ -116,8 +116,8 @@ describe('a sheet on a see-through route', () => {
     await waitFor(() => expect(layer('/spec_detail')).toBeNull());
     expect(seen('/product') && seen('/spec_sheet')).toBe(true);
 
-    // The dismiss runs on animation frames: they wait until the test has seen it start, however long the
-    // host's back takes to arrive.
+    // The dismiss runs on animation frames, held here until the route's exit has taken the sheet down: on
+    // a busy machine (or phone) the exit may end before the fade, and the sheet has gone all the same.
     const held: FrameRequestCallback[] = [];
     const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
     await act(() => host.invokeModule('onSystemBack'));
@@ -126,9 +126,9 @@ describe('a sheet on a see-through route', () => {
     expect(
       layer('/spec_sheet')!.querySelector<HTMLElement>('[data-draggable-sheet]')!.dataset.dismissing,
     ).toBe('true');
+    await waitFor(() => expect(layer('/spec_sheet')).toBeNull());
     frames.mockRestore();
     act(() => held.splice(0).forEach((cb) => cb(performance.now())));
-    await waitFor(() => expect(layer('/spec_sheet')).toBeNull());
     expect(sheetGone).toHaveBeenCalledTimes(1);
     expect(layer('/product')!.textContent).toBe('product 1');
     expect(host.calls.map((c) => c.method)).not.toContain('closePage');

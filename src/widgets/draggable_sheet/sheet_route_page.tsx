@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { usePageNavigator, useRoute, useRouteExit } from '@/core/navigation/page_context';
 import { DraggableHalfToFullSheetHandle } from './sheet_family';
 import { DraggableOneHeightSheet, type DraggableOneHeightSheetProps } from './sheet_panel_core';
@@ -17,9 +17,22 @@ export function useSheetRoutePage(
   const exit = useRouteExit();
   const [ownHandle] = useState(() => new DraggableHalfToFullSheetHandle());
   const handle = given ?? ownHandle;
+  const told = useRef(false);
+  const latestOnDismiss = useRef(onDismiss);
+  useLayoutEffect(() => {
+    latestOnDismiss.current = onDismiss;
+  });
+  const tell = () => {
+    if (told.current) return;
+    told.current = true;
+    latestOnDismiss.current?.();
+  };
 
   useLayoutEffect(() => {
-    if (exit === 'pop') handle.dismiss();
+    if (exit !== 'pop') return;
+    handle.dismiss();
+    // The route's exit can take the sheet down before its fade ends (a slow device): it has gone all the same.
+    return tell;
   }, [exit, handle]);
 
   return {
@@ -27,7 +40,7 @@ export function useSheetRoutePage(
     onDismiss: () => {
       // Still on top: the user closed the sheet, so its route goes now.
       if (navigator.current?.id === route.id) navigator.back();
-      onDismiss?.();
+      tell();
     },
   };
 }

@@ -11,6 +11,7 @@ import { MediaPreviewSession } from '@/widgets/media_preview/media_preview_sessi
 import { STILL_CLOCK_WAIT } from '@/test/wait';
 import * as preview from '@/widgets/media_preview/media_preview';
 import { HtmlImageAspectCache, HtmlImageFrameCache, htmlImageAsWritten } from './html_image_view';
+import { sanitizeHtml, type HtmlNode } from './html_sanitize';
 import { HtmlView } from './html_view';
 
 beforeEach(() => {
@@ -103,22 +104,43 @@ describe('HtmlView', () => {
     expect(view('   ').childNodes).toHaveLength(0);
   });
 
-  it.each([
-    ['<p>a<script>alert(1)</script></p>', 'script'],
-    ['<img src="https://cdn.pavo.invalid/a.png" onerror="alert(1)">', '[onerror]'],
+  // The HTML, what the drawn page must not hold, and the elements the sanitiser hands on with attributes.
+  it.each<[string, string, [string, Record<string, string>][]]>([
+    ['<p style="color: red" onclick="alert(1)">a<script>alert(1)</script></p>', 'script, [onclick]', []],
+    [
+      '<img src="https://cdn.pavo.invalid/a.png" onerror="alert(1)">',
+      '[onerror]',
+      [['img', { src: 'https://cdn.pavo.invalid/a.png' }]],
+    ],
     [
       '<iframe src="https://evil.invalid"></iframe><object data="x"></object><embed src="y">',
       'iframe, object, embed',
+      [],
     ],
-    ['<form action="https://evil.invalid"><button>b</button></form>', 'form, button'],
+    ['<form action="https://evil.invalid"><button>b</button></form>', 'form, button', []],
     [
       '<video src="https://cdn.pavo.invalid/v.webm" onplay="alert(1)" autoplay controls></video>',
       'video, [onplay]',
+      [['video', { src: 'https://cdn.pavo.invalid/v.webm' }]],
     ],
-  ])('sanitises %s', (html, forbidden) => {
+    [
+      '<a href="https://m.pavo.invalid/x" onclick="alert(1)" target="_top"><span onmouseover="alert(2)">x</span></a>',
+      '[onclick], [onmouseover]',
+      [['a', { href: 'https://m.pavo.invalid/x' }]],
+    ],
+  ])('sanitises %s', (html, forbidden, elements) => {
     const root = view(html);
     expect(root.querySelector(forbidden)).toBeNull();
     expect(root.innerHTML).not.toMatch(/alert|evil/);
+    const handed: [string, Record<string, string>][] = [];
+    const walk = (nodes: HtmlNode[]) =>
+      nodes.forEach((n) => {
+        if (n.kind !== 'element') return;
+        if (Object.keys(n.attributes).length > 0) handed.push([n.tag, n.attributes]);
+        walk(n.children);
+      });
+    walk(sanitizeHtml(html));
+    expect(handed).toEqual(elements);
   });
 
   it('holds nothing it stripped once drawn, so a closed page leaves no element of its HTML behind', () => {

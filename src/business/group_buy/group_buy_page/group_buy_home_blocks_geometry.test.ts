@@ -10,13 +10,10 @@ import {
 } from './group_buy_home_blocks_geometry';
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+// The drawn tile's height (tests/e2e/group_buy_home_blocks_layout.spec.ts holds the two together).
 const ITEM = CATEGORY_ITEM_HEIGHT;
 
 describe('the shortcut pager', () => {
-  it('an item is 36 + 3 + one 13 × 1.2 line, rounded up, plus 1', () => {
-    expect(ITEM).toBe(56);
-  });
-
   it.each([
     // entries, pages, the entries of each page, the block's height per page
     [5, 1, [[1, 2, 3, 4, 5]], [ITEM + 12]],

@@ -93,23 +93,55 @@ afterEach(() => {
   signOutOfTestGateway();
 });
 
+/** A usable coupon of the checkout's list, as the backend sends it. */
+const usableCoupon = (id: number, name: string, reduce: number) => ({
+  local_user_coupon_id: id,
+  name,
+  face_text: `¥${reduce / 100}`,
+  coupon_type: 1,
+  threshold_amount: 2000,
+  reduce_amount: reduce,
+  deduction_amount: reduce,
+  can_use: 1,
+  tip_text: '',
+});
+
 describe('settlement', () => {
-  it('settles the deal at the browse position with the best coupon, once, and shows its total', async () => {
-    const vm = await checkout({ offerId: '9001' });
-    expect(sent(SETTLE)).toEqual([{ lat: 30.6, lon: 104.06, goods_id: 9001, num: 1 }]);
-    expect([vm.productName, vm.unitPrice, vm.underlinePrice, vm.totalAmount]).toEqual([
-      '蜀味火锅 双人套餐 工作日周末通用',
-      29.9,
-      58,
-      19.9,
-    ]);
-    expect([vm.selectedCouponId, vm.couponLabel, vm.availableCouponCount]).toEqual([
-      '6001',
-      '已选择最佳优惠',
-      3,
-    ]);
-    expect(vm.paymentMethods.length).toBeGreaterThan(0);
-  });
+  it.each<[string, JsonObject[] | null]>([
+    ["the gateway's list", null],
+    [
+      'a list whose best coupon is not the first',
+      [
+        usableCoupon(6003, '新客立减3元', 300),
+        usableCoupon(6002, '全场满20减5', 500),
+        usableCoupon(6001, '火锅满29减10', 1000),
+      ],
+    ],
+  ])(
+    'settles the deal at the browse position with the best coupon of %s, once, and shows its total',
+    async (_name, list) => {
+      if (list)
+        gateway.setFixture('GET', `${LOCAL}/coupon/settlement`, () => ({
+          code: 0,
+          message: 'success',
+          data: { list, total: list.length, current_page: 1, has_next: false, best_user_coupon_id: 6001 },
+        }));
+      const vm = await checkout({ offerId: '9001' });
+      expect(sent(SETTLE)).toEqual([{ lat: 30.6, lon: 104.06, goods_id: 9001, num: 1 }]);
+      expect([vm.productName, vm.unitPrice, vm.underlinePrice, vm.totalAmount]).toEqual([
+        '蜀味火锅 双人套餐 工作日周末通用',
+        29.9,
+        58,
+        19.9,
+      ]);
+      expect([vm.selectedCouponId, vm.couponLabel, vm.availableCouponCount]).toEqual([
+        '6001',
+        '已选择最佳优惠',
+        3,
+      ]);
+      expect(vm.paymentMethods.length).toBeGreaterThan(0);
+    },
+  );
 
   it('switches a deal offering both types to delivery once; the user choice of 到店核销 then sticks', async () => {
     const vm = await checkout({ offerId: '9002' });

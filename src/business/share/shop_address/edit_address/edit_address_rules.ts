@@ -37,8 +37,13 @@ export const pasteFormatters: readonly TextInputFormatter[] = [
   new ComposingSafeTextInputFormatter(new GraphemeLengthLimitingTextInputFormatter(PASTE_LIMIT)),
 ];
 
+/**
+ * A recognised phone as the phone input holds it: digits only, 11 at most. A mainland mobile written with
+ * its country code ("+86 138…", "0086…") loses the code, which would otherwise take the number's first digits.
+ */
 export function filterPhone(text: string): string {
-  return text.replace(/\D/g, '').slice(0, PHONE_LIMIT);
+  const digits = text.replace(/\D/g, '').replace(/^(?:00)?86(?=1\d{10}$)/, '');
+  return digits.slice(0, PHONE_LIMIT);
 }
 
 const blank = (value: string | null | undefined) => (value ?? '').trim() === '';

@@ -7,7 +7,13 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { applyFormatters } from '@/widgets/text_input/text_input_formatters';
 import { showToast } from '@/core/ports/toasts';
-import { addressRecognitionHandlers, KNOWN_PASTE } from '../../../../../dev/gateway/address_recognition';
+import { http, HttpResponse } from 'msw';
+import { Settings } from '@/core/config/settings';
+import {
+  addressRecognitionHandlers,
+  KNOWN_PASTE,
+  RECOGNIZED_ADDRESS,
+} from '../../../../../dev/gateway/address_recognition';
 import { consigneeFormatters, detailFromSelection, removeRegionParts } from './edit_address_rules';
 import { EditAddressViewModel, type EditAddressPorts } from './edit_address_viewmodel';
 
@@ -261,21 +267,36 @@ describe('the consignee input', () => {
 });
 
 describe('paste recognition', () => {
-  it('fills the form from a known paste and forgets the remembered position', async () => {
-    editor();
-    vm.rememberCoordinate(39.9, 116.4);
-    vm.setPaste(KNOWN_PASTE);
-    await vm.identifyAddress();
-    expect([vm.nameText, vm.phoneText, vm.regionText, vm.detailText]).toEqual([
-      '李四',
-      '13912345678',
-      '四川省 成都市 武侯区 玉林街道',
-      '玉林南路8号',
-    ]);
-    expect(vm.editingAddress?.townAdcode).toBe('510107007');
-    expect(vm.hasCoordinate).toBe(false);
-    expect(vm.createBody()).not.toHaveProperty('latitude');
-  });
+  it.each([
+    ['as digits', RECOGNIZED_ADDRESS.phone, '13912345678'],
+    ['with hyphens', '138-0000-1111', '13800001111'],
+    ['with the country code and blanks', '+86 138 0000 1111', '13800001111'],
+    ['with 0086', '0086 13800001111', '13800001111'],
+  ])(
+    'fills the form from a known paste, the phone %s, and forgets the remembered position',
+    async (_n, phone, shown) => {
+      gateway.server.use(
+        http.post(
+          `${Settings.addressRecognitionBaseUrl}/api/recognizeAddress`,
+          () => HttpResponse.json({ code: 200, message: 'success', data: { ...RECOGNIZED_ADDRESS, phone } }),
+          { once: true },
+        ),
+      );
+      editor();
+      vm.rememberCoordinate(39.9, 116.4);
+      vm.setPaste(KNOWN_PASTE);
+      await vm.identifyAddress();
+      expect([vm.nameText, vm.phoneText, vm.regionText, vm.detailText]).toEqual([
+        '李四',
+        shown,
+        '四川省 成都市 武侯区 玉林街道',
+        '玉林南路8号',
+      ]);
+      expect(vm.editingAddress?.townAdcode).toBe('510107007');
+      expect(vm.hasCoordinate).toBe(false);
+      expect(vm.createBody()).not.toHaveProperty('latitude');
+    },
+  );
 
   it('says nothing was recognised for other text and keeps the form', async () => {
     editor();

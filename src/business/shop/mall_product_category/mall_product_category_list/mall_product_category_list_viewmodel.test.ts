@@ -17,12 +17,15 @@ class FakeRepository {
   calls: { page: number; categoryId?: number }[] = [];
   inserts: number[][] = [];
   flags: Record<number, number> = {};
+  /** Pages of two goods the list holds. */
+  pages = 1;
   getSelectionGoods(page: number, filter: { categoryId?: number }) {
     this.calls.push({ page, categoryId: filter.categoryId });
-    const items = [1, 2].map((id) =>
-      AnchorGoodsIndexItem.fromJson({ id, goods_id: 1000 + id, in_cart: this.flags[id] ?? 0 }),
-    );
-    return Promise.resolve(ok(new AnchorGoodsIndexPage(items, 2, false, 0)));
+    const items = [1, 2].map((n) => {
+      const id = (page - 1) * 2 + n;
+      return AnchorGoodsIndexItem.fromJson({ id, goods_id: 1000 + id, in_cart: this.flags[id] ?? 0 });
+    });
+    return Promise.resolve(ok(new AnchorGoodsIndexPage(items, 2 * this.pages, page < this.pages, 0)));
   }
   insertSelectionCart(ids: readonly number[]) {
     this.inserts.push([...ids]);
@@ -49,14 +52,26 @@ beforeEach(() => {
 });
 
 describe('MallProductCategoryListViewModel', () => {
-  it.each<[string, unknown, string, { page: number; categoryId?: number }[]]>([
-    ['a name and an id', { categoryName: '杯壶1类', id: 12 }, '杯壶1类', [{ page: 1, categoryId: 12 }]],
-    ['a plain text', '杯壶', '杯壶', []],
-    ['an id of 0', { name: '杯壶', categoryId: '0' }, '杯壶', []],
-    ['an id that is no number', { name: '杯壶', categoryId: 'x' }, '杯壶', []],
-  ])('%s', async (_, args, title, calls) => {
+  // The name, the pages the list holds (each loaded to the end), the title and the pages asked for.
+  it.each<[string, unknown, number, string, { page: number; categoryId?: number }[]]>([
+    ['a name and an id', { categoryName: '杯壶1类', id: 12 }, 1, '杯壶1类', [{ page: 1, categoryId: 12 }]],
+    [
+      'three pages, loaded to the end',
+      { categoryName: '杯壶1类', id: 12 },
+      3,
+      '杯壶1类',
+      [1, 2, 3].map((p) => ({ page: p, categoryId: 12 })),
+    ],
+    ['a plain text', '杯壶', 1, '杯壶', []],
+    ['an id of 0', { name: '杯壶', categoryId: '0' }, 1, '杯壶', []],
+    ['an id that is no number', { name: '杯壶', categoryId: 'x' }, 1, '杯壶', []],
+  ])('%s', async (_, args, pages, title, calls) => {
+    repo.pages = pages;
     const vm = page(args);
-    await vi.waitFor(() => expect(repo.calls).toEqual(calls), WAIT);
+    await vi.waitFor(() => expect(vm.products).toHaveLength(calls.length > 0 ? 2 : 0), WAIT);
+    for (let more = 1; more < pages; more++) await vm.loadMore();
+    expect(repo.calls).toEqual(calls);
+    expect(vm.products.map((p) => p.id)).toEqual(calls.flatMap(({ page: p }) => [2 * p - 1, 2 * p]));
     expect(vm.categoryName).toBe(title);
     vm.onClose();
   });

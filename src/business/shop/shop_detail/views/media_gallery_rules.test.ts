@@ -7,7 +7,6 @@ import {
   selectedThumbnail,
   stripVisible,
   switchTapTarget,
-  THUMB_PITCH,
   thumbnailCentreOffset,
   thumbnailEntries,
   thumbnailTapPage,
@@ -85,8 +84,8 @@ describe('thumbnail strip', () => {
     expect(stripVisible(thumbnailEntries(detail, layout), layout)).toBe(shown);
   });
 
-  it('centres by the pitch of a 44 cell and its 8 gap, within the extent', () => {
-    expect(THUMB_PITCH).toBe(52);
+  // The strip is drawn at THUMB_PITCH (tests/e2e/product_media.spec.ts measures it).
+  it('centres the selected cell of the strip, within the extent', () => {
     expect(thumbnailCentreOffset(0, 52, 390, 500)).toBe(0);
     expect(thumbnailCentreOffset(6, 52, 390, 500)).toBe(6 * 52 - 195 + 26);
     expect(thumbnailCentreOffset(20, 52, 390, 500)).toBe(500);

@@ -4,7 +4,7 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { gatewayAnswered } from '@/test/wait';
+import { gatewayAnswered, WAIT } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
 import { OFF_POSITION, settle } from '../../group_buy_live_test_setup';
@@ -65,9 +65,15 @@ function close(vm: GroupBuyLiveBatchAddViewModel) {
   sheets.delete(vm);
 }
 
+/** A sheet whose first load has ended and whose reports of it have been answered. */
 async function open(args: Record<string, unknown> = ROOM) {
   const vm = start(args);
-  await settle();
+  // The load starts once the position is known, a turn or more after the sheet.
+  const load = vi.spyOn(vm, 'loadData');
+  await vi.waitFor(() => expect(load).toHaveBeenCalled(), WAIT);
+  await load.mock.results[0].value;
+  load.mockRestore();
+  await gatewayAnswered(gateway);
   return vm;
 }
 

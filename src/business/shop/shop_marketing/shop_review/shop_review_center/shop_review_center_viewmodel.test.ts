@@ -11,7 +11,7 @@ import { readCenterTab } from './shop_review_center_args';
 import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
 import { statusBlockOf } from './shop_review_center_rules';
 import { CENTER_FAILED_TEXT, ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
-import { WAIT } from '@/test/wait';
+import { gatewayAnswered, WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -24,7 +24,10 @@ beforeEach(async () => {
   await signInToTestGateway();
   ports = recordToastsAndLoading();
 });
-afterEach(() => {
+// A request still on its way through the gateway when a case ends would meet the next case's forced
+// failure (the gateway picks a failure after reading the request) and leave that case's own request unfailed.
+afterEach(async () => {
+  await gatewayAnswered(gateway);
   container.reset();
   signOutOfTestGateway();
 });
