@@ -4,6 +4,7 @@
  * quality frame (pictures under the status bar, close and share over them, the basket bar). The scroll
  * body measures where the notes begin and keeps the tabs in step with the scroll position.
  */
+import { listenScrollEnd } from '@/widgets/scroll/scroll_end';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
@@ -76,10 +77,10 @@ function smoothScrollTo(el: HTMLElement, top: number): Promise<void> {
     const finish = () => {
       if (done) return;
       done = true;
-      el.removeEventListener('scrollend', finish);
+      stopEnds();
       resolve();
     };
-    el.addEventListener('scrollend', finish);
+    const stopEnds = listenScrollEnd(el, finish);
     setTimeout(finish, SCROLL_MS + 400);
     el.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
   });

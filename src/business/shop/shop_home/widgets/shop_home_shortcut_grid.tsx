@@ -1,3 +1,4 @@
+import { listenScrollEnd } from '@/widgets/scroll/scroll_end';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { ShortcutPager, ShopViewModel } from '../shop_viewmodel';
@@ -42,11 +43,11 @@ function useShortcutPager(vm: ShopViewModel) {
       vm.notifyShopShortcutScrollPhaseToNative('end');
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onScrollEnd);
+    const stopEnds = listenScrollEnd(el, onScrollEnd);
     vm.shortcutPager = pager;
     return () => {
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onScrollEnd);
+      stopEnds();
       if (vm.shortcutPager === pager) vm.shortcutPager = null;
       if (scrolling) vm.notifyShopShortcutScrollPhaseToNative('end');
     };

@@ -1,3 +1,4 @@
+import { listenScrollEnd } from '@/widgets/scroll/scroll_end';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
@@ -96,9 +97,9 @@ const ShopHomeTabBarContent = observer(function ShopHomeTabBarContent({ vm }: { 
       p.settled = true;
       tryEnd();
     };
-    el?.addEventListener('scrollend', onScrollEnd);
+    const stopEnds = el ? listenScrollEnd(el, onScrollEnd) : () => {};
     return () => {
-      el?.removeEventListener('scrollend', onScrollEnd);
+      stopEnds();
       if (p.started) {
         p.started = false;
         vm.notifyShopShortcutScrollPhaseToNative('end');
