@@ -208,7 +208,7 @@ export class WeChatShareService {
     // The link carries the promo token: development builds only, with the request log's redaction.
     if (!import.meta.env.PROD) {
       void import('@/core/network/request_log').then(({ logText, redactBody, redactUrl }) => {
-        const shown = { ...args, link: redactUrl(link) };
+        const shown: Record<string, unknown> = { ...args, link: redactUrl(link) };
         if (thumbImageUrl) shown.thumbImageUrl = redactUrl(thumbImageUrl);
         console.debug(`🔍 [WeChatShareService] 开始分享到微信: ${logText(redactBody(shown))}`);
       });
