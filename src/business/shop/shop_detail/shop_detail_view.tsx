@@ -32,7 +32,6 @@ import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_
 import {
   productActions,
   purchaseDialog,
-  purchaseLimitGuard,
   ShopDetailViewModel,
   shareDialog,
 } from './shop_detail_viewmodel';
@@ -118,8 +117,8 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
-  // The pictures' previews, the link share sheet, the bar's collect, share and selection actions and
-  // buy-now's limit check answer a tap, and the invalid and login pages a later state: their code comes
+  // The pictures' previews, the link share sheet and the bar's collect, share and selection actions
+  // answer a tap, and the invalid and login pages a later state: their code comes
   // once the product has painted, so neither the first tap nor the first screen waits for it.
   useEffect(() => {
     void afterFirstView()
@@ -129,7 +128,6 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
           reviewPreview(),
           shareDialog(),
           productActions(),
-          purchaseLimitGuard(),
           purchaseDialog(),
           placeholders(),
         ]),
