@@ -68,7 +68,7 @@ describe('the entries of one document', () => {
     expect(Object.isFrozen(page.pavoEntries)).toBe(true);
   });
 
-  it('refuse a page script that calls the chunks\' start functions after the engine started', async () => {
+  it("refuse a page script that calls the chunks' start functions after the engine started", async () => {
     const { pavoEntries } = await freshEntries();
     const { claimEngine } = await import('./engine_claim');
     expect(claimEngine('groupBuyMain')).toBe(true);

@@ -36,12 +36,7 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
   m['is_collect'] = readInt(m['is_collect'], WIRE_INT) ?? null;
   for (const k of ['province_adcode', 'city_adcode', 'district_adcode']) m[k] = textOrNull(m[k]);
   m['city'] = textOrNull(m['city'] ?? m['city_name']);
-  for (const k of [
-    'talent_count',
-    'effective_sales_count',
-    'verify_rate',
-    'promotion_goods_count',
-  ])
+  for (const k of ['talent_count', 'effective_sales_count', 'verify_rate', 'promotion_goods_count'])
     m[k] = readInt(m[k], WIRE_INT) ?? null;
   m['selection_cart_merchant_id'] = wireId(m['selection_cart_merchant_id']);
   const facility = m['facility_service'];

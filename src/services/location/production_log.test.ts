@@ -125,11 +125,14 @@ describe('the production log', () => {
 
   it('holds no promo token on the share path and no number on a failed dial', async () => {
     container.put(NativeBridge.instance, { permanent: true });
-    host.setReply('isWeChatInstalled', true).setReply('shareToWeChat', true).setReply('openExternalUrl', false);
+    host
+      .setReply('isWeChatInstalled', true)
+      .setReply('shareToWeChat', true)
+      .setReply('openExternalUrl', false);
     const link = `https://h5.example/plan/promo?goods_id=7&token=${PROMO_TOKEN}`;
-    expect(await WeChatShareService.instance.shareToWeChatSession('团购', '好价', link, `${link}&thumb=1`)).toBe(
-      true,
-    );
+    expect(
+      await WeChatShareService.instance.shareToWeChatSession('团购', '好价', link, `${link}&thumb=1`),
+    ).toBe(true);
     await callServicePhone(PERSON.phone);
     expect(host.envelopes.some((e) => JSON.stringify(e).includes('openExternalUrl'))).toBe(true);
     expectNothingPersonal();

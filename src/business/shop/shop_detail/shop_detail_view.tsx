@@ -29,12 +29,7 @@ import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import { SHOP_DETAIL_LIVE_SHEET_TAG, productIdOfArguments, integerOf } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import {
-  productActions,
-  purchaseDialog,
-  ShopDetailViewModel,
-  shareDialog,
-} from './shop_detail_viewmodel';
+import { productActions, purchaseDialog, ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
 import { MediaGallery, previewDialog } from './views/media_gallery';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';

@@ -294,7 +294,12 @@ describe('buy-now settlement', () => {
   });
 
   it('the settlement is the limit check: a refused first one closes the sheet, a later one keeps the last', async () => {
-    const limit = { kind: 'business', code: 0, message: '该商品限购2件，您已购买2件', data: { status: 2 } } as const;
+    const limit = {
+      kind: 'business',
+      code: 0,
+      message: '该商品限购2件，您已购买2件',
+      data: { status: 2 },
+    } as const;
     gateway.fail(SETTLE, limit, { times: 1 });
     const refused = new ProductDialogViewModel();
     refused.attachHost({ close: () => log.push('closed') });
