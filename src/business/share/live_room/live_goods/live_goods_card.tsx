@@ -60,7 +60,10 @@ export function LiveGoodsExposureBox({
   }, [vm, item, root]);
   useEffect(() => {
     const el = box.current;
-    if (!el || typeof IntersectionObserver !== 'function') return;
+    if (!el || typeof IntersectionObserver !== 'function') {
+      heard.current();
+      return;
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) vm.updateAnchorGoodsVisibility(item.id, entry.intersectionRatio > 0);
