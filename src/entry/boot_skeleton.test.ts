@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { bootSkeletonBody, bootSkeletonHead, bootSkeletonKind, SHOP_SKELETON_ENTRIES } from './boot_skeleton';
 import { LIVE_OVERLAY_SHEET_ROUTES } from './overlay_routes';
 
-vi.mock('./run_app', () => ({ ensureBindingInitialized: () => undefined, runApp: () => undefined }));
+vi.mock('./run_app', () => ({
+  ensureBindingInitialized: () => undefined,
+  startEngine: () => true,
+  runApp: () => undefined,
+}));
 
 const { pavoEntries } = await import('./index');
 const { isLiveDeliveryOverlayRoute } = await import('./main');

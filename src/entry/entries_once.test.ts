@@ -6,6 +6,12 @@ const started = vi.hoisted(() => ({
 }));
 vi.mock('./main', () => ({ main: started.main }));
 vi.mock('./shop_main', () => ({ shopMain: started.shopMain }));
+// The real start functions draw through this; a refused start reaches none of it.
+const drawn = vi.hoisted(() => vi.fn());
+vi.mock('./run_app', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./run_app')>()),
+  runApp: drawn,
+}));
 
 /** A fresh copy of the entries, as a new document loads them. */
 async function freshEntries() {
@@ -18,6 +24,7 @@ let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
   started.main.mockClear();
   started.shopMain.mockClear();
+  drawn.mockClear();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -59,5 +66,30 @@ describe('the entries of one document', () => {
     expect(() => delete (page as Partial<typeof page>).pavoEntries).toThrow(TypeError);
     expect(page.pavoEntries).toBe(pavoEntries);
     expect(Object.isFrozen(page.pavoEntries)).toBe(true);
+  });
+
+  it("refuse a page script that calls the chunks' start functions after the engine started", async () => {
+    const { pavoEntries } = await freshEntries();
+    const { claimEngine } = await import('./engine_claim');
+    expect(claimEngine('groupBuyMain')).toBe(true);
+    const chunks = {
+      ...(await vi.importActual<typeof import('./main')>('./main')),
+      ...(await vi.importActual<typeof import('./shop_main')>('./shop_main')),
+      ...(await import('./group_buy_main')),
+      ...(await import('./other_entries')),
+    };
+    const names = Object.keys(pavoEntries) as (keyof typeof pavoEntries)[];
+    for (const name of names) await chunks[name]();
+    expect(drawn).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(names.length);
+  });
+
+  it('refuse the entry table after a start function ran first, without fetching its chunk', async () => {
+    const { pavoEntries } = await freshEntries();
+    const { claimEngine } = await import('./engine_claim');
+    expect(claimEngine('productDetailMain')).toBe(true);
+    await pavoEntries.shopMain();
+    await pavoEntries.main();
+    expect([started.main.mock.calls.length, started.shopMain.mock.calls.length]).toEqual([0, 0]);
   });
 });

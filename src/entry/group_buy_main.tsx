@@ -3,7 +3,7 @@ import { AuthService } from '@/services/auth_service';
 import { EngineWarmupSkeletonType } from '@/widgets/engine_warmup_skeleton/skeleton_layout';
 import { BootstrapApp } from './bootstrap_app';
 import { resolveGroupBuyEntryRoute } from './entry_routes';
-import { ensureBindingInitialized, runApp } from './run_app';
+import { runApp, startEngine } from './run_app';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { guarded, registerAuth, registerBridge } from './start_up';
 import { GroupBuyMainApp } from './root_views/group_buy_main_app';
@@ -36,7 +36,7 @@ export async function startGroupBuyBrowsePosition(): Promise<void> {
 }
 
 export function groupBuyMain(): void {
-  ensureBindingInitialized();
+  if (!startEngine('groupBuyMain')) return;
   registerBridge();
   registerAuth();
   const auth = AuthService.instance;

@@ -1,24 +1,14 @@
 /**
  * The nine entry functions the host starts engines on, by name. Each loads its own code, so an engine
- * does not pay for the others. One document runs one engine: the first start wins, and any later one (a
- * script of the page calling `pavoEntries.shopMain()`) is refused, since a second engine in the same
- * WebView would listen to the host twice and ask for the login again.
+ * does not pay for the others. One document runs one engine (engine_claim.ts): a start after the first,
+ * of any entry, is refused before its chunk is fetched.
  */
+import { reserveEngine } from './engine_claim';
+
 type Start = () => Promise<void>;
 
-let started: string | null = null;
-
 function oncePerDocument(name: string, start: Start): Start {
-  return () => {
-    if (started !== null) {
-      if (!import.meta.env.PROD) {
-        console.warn(`[PAVOEngine] ${name}: the ${started} engine already runs in this page; start refused`);
-      }
-      return Promise.resolve();
-    }
-    started = name;
-    return start();
-  };
+  return () => (reserveEngine(name) ? start() : Promise.resolve());
 }
 
 export const pavoEntries = Object.freeze({

@@ -3,7 +3,7 @@ import { afterFirstView } from '@/core/navigation/first_view';
 import { hostInitialRoute, pavoInitialPathForRootApp, withDefaultRoute } from '@/core/routes/initial_route';
 import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
-import { ensureBindingInitialized, runApp } from './run_app';
+import { runApp, startEngine } from './run_app';
 import {
   guarded,
   initLiveDeliveryOverlayServices,
@@ -54,7 +54,7 @@ async function initMainServices(): Promise<boolean> {
  * services start, so that the full app carries neither the overlay's nor the web shop's view and tables.
  */
 export async function main(): Promise<void> {
-  ensureBindingInitialized();
+  if (!startEngine('main')) return;
   const route = hostInitialRoute();
   if (isLiveDeliveryOverlayRoute(route)) {
     const view = import('./root_views/live_delivery_overlay_main_app');

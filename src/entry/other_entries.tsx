@@ -1,5 +1,5 @@
 import { hostInitialRoute } from '@/core/routes/initial_route';
-import { ensureBindingInitialized, runApp } from './run_app';
+import { runApp, startEngine } from './run_app';
 import {
   initEngineServices,
   initLiveDeliveryOverlayServices,
@@ -17,7 +17,7 @@ async function start<T>(view: Promise<T>, services: () => Promise<void>): Promis
 }
 
 export async function liveDeliveryMain(): Promise<void> {
-  ensureBindingInitialized();
+  if (!startEngine('liveDeliveryMain')) return;
   const { LiveDeliveryMainApp } = await start(import('./root_views/live_delivery_main_app'), () =>
     initEngineServices({ alwaysListen: true }),
   );
@@ -25,7 +25,7 @@ export async function liveDeliveryMain(): Promise<void> {
 }
 
 export async function liveDeliveryOverlayMain(): Promise<void> {
-  ensureBindingInitialized();
+  if (!startEngine('liveDeliveryOverlayMain')) return;
   const { LiveDeliveryOverlayMainApp } = await start(
     import('./root_views/live_delivery_overlay_main_app'),
     initLiveDeliveryOverlayServices,
@@ -34,7 +34,7 @@ export async function liveDeliveryOverlayMain(): Promise<void> {
 }
 
 export async function mallSecondaryMain(): Promise<void> {
-  ensureBindingInitialized();
+  if (!startEngine('mallSecondaryMain')) return;
   const { MallSecondaryMainApp } = await start(import('./root_views/mall_secondary_main_app'), () =>
     initEngineServices({ alwaysListen: false }),
   );
@@ -42,7 +42,7 @@ export async function mallSecondaryMain(): Promise<void> {
 }
 
 export async function productDetailMain(): Promise<void> {
-  ensureBindingInitialized();
+  if (!startEngine('productDetailMain')) return;
   const { ProductDetailMainApp } = await start(import('./root_views/product_detail_main_app'), () =>
     initEngineServices({ alwaysListen: false }),
   );
@@ -50,7 +50,7 @@ export async function productDetailMain(): Promise<void> {
 }
 
 export async function shopSearchPageMain(): Promise<void> {
-  ensureBindingInitialized();
+  if (!startEngine('shopSearchPageMain')) return;
   const { ShopSearchPageMainApp } = await start(import('./root_views/shop_search_page_main_app'), () =>
     initEngineServices({ alwaysListen: false }),
   );
@@ -58,7 +58,7 @@ export async function shopSearchPageMain(): Promise<void> {
 }
 
 export async function webShopRecommendedMain(): Promise<void> {
-  ensureBindingInitialized();
+  if (!startEngine('webShopRecommendedMain')) return;
   const { WebShopRecommendedMainApp } = await start(
     import('./root_views/web_shop_recommended_main_app'),
     initWebShopRecommendedServices,

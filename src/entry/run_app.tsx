@@ -5,10 +5,21 @@ import { engineTransport } from '@/platform/channel';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { setHostFilesInstaller } from '@/platform/host_files_install';
 import { NativeBridge } from '@/services/native_bridge';
+import { claimEngine } from './engine_claim';
 import { installEnginePorts } from './engine_ports';
 import './renderer_effects';
 
 let root: Root | null = null;
+
+/**
+ * Every entry function's first step: false when another engine already runs in this document (the
+ * function then returns at once), else the binding is set up as `ensureBindingInitialized` does.
+ */
+export function startEngine(name: string): boolean {
+  if (!claimEngine(name)) return false;
+  ensureBindingInitialized();
+  return true;
+}
 
 let bound = false;
 

@@ -1,7 +1,7 @@
 import { AuthService } from '@/services/auth_service';
 import { EngineWarmupSkeletonType } from '@/widgets/engine_warmup_skeleton/skeleton_layout';
 import { BootstrapApp } from './bootstrap_app';
-import { ensureBindingInitialized, runApp } from './run_app';
+import { runApp, startEngine } from './run_app';
 import { registerAuth, registerBridge } from './start_up';
 import { ShopMainApp } from './root_views/shop_main_app';
 
@@ -20,7 +20,7 @@ export async function syncShopNativeSession(): Promise<void> {
 }
 
 export function shopMain(): void {
-  ensureBindingInitialized();
+  if (!startEngine('shopMain')) return;
   registerBridge();
   registerAuth();
   AuthService.instance.startListeningLoginSuccess();

@@ -35,6 +35,8 @@ const shown: string[] = [];
 let callsAtFirstView: string[] = [];
 vi.mock('./run_app', () => ({
   ensureBindingInitialized: () => undefined,
+  // Each test starts an engine as a fresh document would.
+  startEngine: () => true,
   runApp: (view: { type: { name?: string } }) => {
     shown.push(view.type.name ?? '?');
     callsAtFirstView = host.calls.map((c) => c.method);

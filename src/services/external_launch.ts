@@ -205,7 +205,14 @@ export class WeChatShareService {
     }
     const args: Record<string, unknown> = { scene, title, description, link };
     if (thumbImageUrl) args.thumbImageUrl = thumbImageUrl;
-    console.debug(`🔍 [WeChatShareService] 开始分享到微信: ${JSON.stringify(args)}`);
+    // The link carries the promo token: development builds only, with the request log's redaction.
+    if (!import.meta.env.PROD) {
+      void import('@/core/network/request_log').then(({ logText, redactBody, redactUrl }) => {
+        const shown: Record<string, unknown> = { ...args, link: redactUrl(link) };
+        if (thumbImageUrl) shown.thumbImageUrl = redactUrl(thumbImageUrl);
+        console.debug(`🔍 [WeChatShareService] 开始分享到微信: ${logText(redactBody(shown))}`);
+      });
+    }
     try {
       const bridge = bridgeOrNull();
       if (bridge === null) {

@@ -63,6 +63,7 @@ export const AUDITED_PAGES: AuditedPage[] = [
   { route: '/shop_review_detail?orderId=601', entry: 'main', content: '商家回复' },
   { route: '/shop_comment', entry: 'main', content: '合并评价' },
   { route: '/shop_review_center', entry: 'main', content: '合并评价' },
+  { route: '/shop_review_center?tab=reviewed', entry: 'main', content: '刚收到，先评价一下' },
   { route: '/shop_product_review_list?goodsId=5', entry: 'main', content: '为你挑选真实、有帮助的评价' },
   { route: '/shop_product_review_media_preview', entry: 'main', content: '缺少评价图片或视频' },
   { route: '/shop_product_review_video_preview', entry: 'main', content: '缺少评价图片或视频' },

@@ -84,6 +84,8 @@ test.describe('buy-now sheet', () => {
     await expect(pay).toHaveText('立即支付 ¥199');
     await expect(sheet.getByTestId('buy-now-payment')).toContainText('支付方式');
     await keepScreenshot(page, testInfo, 'buy_now_sheet');
+    // Opening the sheet of a limited product settles once: that settlement is also the limit's check.
+    expect(await gatewayRequests(frame, 'POST', SETTLE)).toHaveLength(1);
 
     await sheet.getByRole('button', { name: '增加数量' }).click();
     await expect(pay).toHaveText('立即支付 ¥398');
@@ -114,8 +116,7 @@ test.describe('buy-now sheet', () => {
         (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
           path,
           { kind: 'http', status: 500 },
-          // The purchase-limit check before the sheet passes; the sheet's first settlement fails.
-          { after: 1, times: 1 },
+          { times: 1 },
         ),
       SETTLE,
     );

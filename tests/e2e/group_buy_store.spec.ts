@@ -41,6 +41,18 @@ test.describe('group-buy store page', () => {
     await page.evaluate(() => window.hostSim!.back());
     await expect(sheet).toHaveCount(0);
 
+    // The chips the strip shows stop before its "全部" link: none is drawn under it.
+    const strip = await store.getByTestId('coupon-bar').evaluate((bar) => {
+      const end = bar.querySelector('button:last-of-type')!.getBoundingClientRect().left;
+      const row = bar.getBoundingClientRect();
+      return [...bar.querySelectorAll('[data-testid="coupon-chip"]')]
+        .map((c) => c.getBoundingClientRect())
+        .filter((r) => r.top < row.bottom)
+        .map((r) => Math.round(r.right - end));
+    });
+    expect(strip.length).toBeGreaterThan(0);
+    expect(strip.filter((overlap) => overlap > 0)).toEqual([]);
+
     const chip = store.getByTestId('coupon-chip').first();
     await expect(chip).toHaveText(/领/);
     await chip.click();

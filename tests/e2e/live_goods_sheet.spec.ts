@@ -43,6 +43,47 @@ test.describe('viewer goods sheet', () => {
       .toBe(true);
   });
 
+  test('back on "全部" after another tab, the exposure names the cards on screen, not the other tab\'s', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', SHEET);
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('live-goods-sheet');
+    const cards = sheet.getByTestId('live-goods-card');
+    await expect(cards).toHaveCount(12);
+    const reported = () =>
+      frame.evaluate(() => (window.pavoGateway!.state('liveGoods') as { exposures: number[][] }).exposures);
+    /** The ids of the cards the sheet's list shows now, at least partly. */
+    const onScreen = () =>
+      sheet.evaluate((root) => {
+        const boxes = [...root.querySelectorAll<HTMLElement>('[data-goods-id]')];
+        const view = root.querySelector('[data-testid="live-goods-list"]')!.getBoundingClientRect();
+        return boxes
+          .filter((b) => {
+            const r = b.getBoundingClientRect();
+            return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+          })
+          .map((b) => Number(b.dataset.goodsId))
+          .sort((a, b) => a - b);
+      });
+    const sorted = (ids: number[] | undefined) => [...(ids ?? [])].sort((a, b) => a - b);
+    await expect.poll(async () => (await reported()).at(-1) ?? []).toEqual(expect.arrayContaining([1, 2]));
+
+    await sheet.getByRole('tab', { name: '器具' }).click();
+    await expect(cards).toHaveCount(3);
+    const other = await onScreen();
+    await expect.poll(async () => sorted((await reported()).at(-1))).toEqual(other);
+    const before = (await reported()).length;
+
+    await sheet.getByRole('tab', { name: '全部' }).click();
+    await expect(cards).toHaveCount(12);
+    const shown = await onScreen();
+    expect(shown).not.toEqual(other);
+    // One report since the switch, naming the cards shown (a stale one would also stop the retry).
+    await expect.poll(async () => (await reported()).slice(before).map(sorted)).toEqual([shown]);
+    await keepScreenshot(page, testInfo, 'live_goods_sheet_back_on_all');
+  });
+
   test('a failed goods load says "加载失败" and "重试" recovers', async ({ page, consoleWatch }) => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'liveDeliveryOverlayMain', SHEET);

@@ -35,6 +35,10 @@ test.describe('the review center', () => {
     const before = (await gatewayRequests(frame, 'GET', `${GC}/center`)).length;
     await pending.getByRole('button', { name: '写评价', exact: true }).first().click();
     await expect(frame.getByTestId('shop-review-write-page')).toBeVisible();
+    // Pushed over the center, the page still fills the screen (its grey reaches below 提交).
+    expect((await frame.getByTestId('shop-review-write-page').boundingBox())?.height).toBe(
+      await frame.evaluate(() => innerHeight),
+    );
     await page.evaluate(() => window.hostSim!.back());
     await expect(frame.getByTestId('shop-review-write-page')).toHaveCount(0);
     await expect

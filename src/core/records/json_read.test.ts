@@ -273,7 +273,7 @@ describe('readInt', () => {
     ['1e999', undefined, undefined],
     [Number.MAX_SAFE_INTEGER, undefined, Number.MAX_SAFE_INTEGER],
     [decodeJson('12345678901234567890'), { fallback: 0 }, 0],
-    [decodeJson('12345678901234567890'), { allowUnsafe: true }, 12345678901234567000],
+    [decodeJson('12345678901234567890'), { integerText: true }, undefined],
     [2 ** 60, undefined, undefined],
     ['12', { integerText: true }, 12],
     [' -12 ', { integerText: true }, -12],
@@ -298,7 +298,7 @@ describe('readInt', () => {
     ['999999999999999', undefined, 999999999999999],
     ['9007199254740991', { integerText: true }, Number.MAX_SAFE_INTEGER],
     ['9007199254740993', { integerText: true, fallback: -1 }, -1],
-    ['12345678901234567890', { allowUnsafe: true }, 12345678901234567000],
+    ['12345678901234567890', undefined, undefined],
     ['１２', undefined, undefined],
   ])('%j with %j → %s', (v, opts, want) => {
     expect(readInt(v, opts)).toBe(want);

@@ -99,6 +99,30 @@ export function strictBool(o: JsonObject, key: string, where: string): boolean |
   );
 }
 
+/**
+ * An id: a safe whole number as it is, or the decimal text of a larger one, as the decoder keeps it (a
+ * number would round it). Records whose ids may pass 2^53 hold this type; a request sends it back as given.
+ */
+export type RecordId = number | string;
+
+/** A decimal integer text beyond the safe range, as the decoder writes one. */
+const UNSAFE_INTEGER_TEXT = /^-?\d{16,}$/;
+
+function isUnsafeIntegerText(v: unknown): v is string {
+  return typeof v === 'string' && UNSAFE_INTEGER_TEXT.test(v) && !Number.isSafeInteger(Number(v));
+}
+
+/** An id: a whole number within the safe range, or the decoder's text of a larger one; anything else throws. */
+export function strictId(o: JsonObject, key: string, where: string): RecordId | undefined {
+  return strict(
+    o,
+    key,
+    where,
+    (v) => (typeof v === 'number' && Number.isSafeInteger(v)) || isUnsafeIntegerText(v),
+    (v) => v as RecordId,
+  );
+}
+
 /** A nested record; the nested reader's own errors pass through unchanged. */
 export function strictObject<T>(
   o: JsonObject,
@@ -115,6 +139,11 @@ export interface StrictListOptions {
    * empty list); a non-empty one still throws.
    */
   emptyFormsAsEmpty?: boolean;
+  /**
+   * An item whose read throws is left out and the others are kept: one malformed line of a list costs
+   * only itself. A value that is not a list of objects still throws.
+   */
+  skipFailed?: boolean;
 }
 
 /** A list whose every item is an object. */
@@ -134,7 +163,10 @@ export function strictList<T>(
     key,
     where,
     (x) => Array.isArray(x) && x.every(isJsonObject),
-    (x) => (x as JsonObject[]).map((item) => read(item)),
+    (x) =>
+      opts.skipFailed === true
+        ? readObjectList(x, read, { skipFailed: true })
+        : (x as JsonObject[]).map((item) => read(item)),
   );
 }
 
@@ -224,8 +256,6 @@ export interface ReadIntOptions {
   /** What a fraction does: cut toward zero (default), round half away from zero, or give the fallback. */
   fraction?: 'truncate' | 'round' | 'reject';
   fallback?: number;
-  /** Keep integers beyond Number.MAX_SAFE_INTEGER (they lose precision); by default they give the fallback. */
-  allowUnsafe?: boolean;
   /**
    * A text must be a decimal integer (sign and digits): "12.0", "12.5" and "1e3" give the fallback while the
    * number 12.5 is still cut or rounded by `fraction`.
@@ -255,7 +285,7 @@ export function readInt(v: unknown, opts: ReadIntOptions = {}): number | undefin
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
   if (v === undefined || v === null) return opts.fallback;
   if (typeof v === 'string' && opts.numberOnly !== true && SHORT_DIGITS.test(v)) return Number(v);
-  const { trim = true, fraction = 'truncate', fallback, allowUnsafe = false, integerText = false } = opts;
+  const { trim = true, fraction = 'truncate', fallback, integerText = false } = opts;
   let n: number | undefined;
   if (typeof v === 'number') n = Number.isFinite(v) ? v : undefined;
   else if (typeof v === 'string' && opts.numberOnly !== true) {
@@ -266,9 +296,30 @@ export function readInt(v: unknown, opts: ReadIntOptions = {}): number | undefin
     if (fraction === 'reject') return fallback;
     n = fraction === 'round' ? roundHalfAwayFromZero(n) : Math.trunc(n);
   }
-  if (!allowUnsafe && !Number.isSafeInteger(n)) return fallback;
+  // A number beyond 2^53 is rounded; an id that large is read by `readId`, as its text.
+  if (!Number.isSafeInteger(n)) return fallback;
   // -0 from "-0" or a cut -0.5 reads as 0.
   return n === 0 ? 0 : n;
+}
+
+/**
+ * The tolerant id: a safe whole number, or a decimal integer text (trimmed, without a sign or fraction):
+ * within the safe range as its number, beyond it as the text, never rounded. Anything else gives the
+ * fallback.
+ */
+export function readId(v: unknown, opts: { fallback?: RecordId } = {}): RecordId | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? (v === 0 ? 0 : v) : opts.fallback;
+  if (typeof v !== 'string') return opts.fallback;
+  const text = v.trim();
+  if (!/^\d+$/.test(text)) return opts.fallback;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : text.replace(/^0+(?=\d)/, '');
+}
+
+/** An id above 0: a positive safe whole number, or the text of a larger one. */
+export function isPositiveId(v: unknown): v is RecordId {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 1;
+  return typeof v === 'string' && /^[1-9]\d*$/.test(v);
 }
 
 /** Real from a number or a numeric text (trimmed). */

@@ -3,7 +3,8 @@
  * its `CartGoods` lines), the shop groups the cart pages draw, and the replies of the selection check, the
  * price calculation and the add-or-reduce request. Money in integer fen.
  *
- * The cart records are read strictly (an id sent as text fails the whole read, and the stored cart or the
+ * The cart records are read strictly, line by line: a line that cannot be read is left out and the
+ * others stay (a shop record that cannot be read still fails the whole read, and the stored cart or the
  * reply is then dropped by the cart service); the price calculation is read tolerantly, since it only
  * decorates lines the user already has.
  */
@@ -193,7 +194,8 @@ export class CartItem extends JsonRecord {
       strictInt(o, 'merchant_id', I) ?? null,
       strictText(o, 'shop_name', I) ?? null,
       strictInt(o, 'is_self', I) ?? null,
-      strictList(o, 'goods', I, CartGoods.fromJson) ?? null,
+      // A line that cannot be read (an id beyond 2^53, a text where a number goes) drops alone.
+      strictList(o, 'goods', I, CartGoods.fromJson, { skipFailed: true }) ?? null,
     );
   }
 

@@ -2,14 +2,19 @@
  * The selection catalogue's deal and merchant replies in the shape of the ordinary records. The deal page
  * reads a selection deal with these before the live requests are loaded.
  */
-import { isJsonObject, readInt, readNum, type JsonObject } from '@/core/records/json_read';
+import { isJsonObject, readId, readInt, readNum, type JsonObject } from '@/core/records/json_read';
 
 export function textForm(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** Integers stay, other numbers are cut, texts only as decimal integers; large ones kept as the live pages had them. */
-const WIRE_INT = { integerText: true, allowUnsafe: true } as const;
+/** Integers stay, other numbers are cut, texts only as decimal integers. */
+const WIRE_INT = { integerText: true } as const;
+
+/** Ids as the ordinary records take them: beyond 2^53 the decimal text, never a rounded number. */
+function wireId(value: unknown): number | string | null {
+  return readId(value) ?? null;
+}
 
 function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
@@ -22,7 +27,7 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
   if (isJsonObject(nested) && (m['shop_name'] === undefined || m['shop_name'] === null)) {
     m = { ...nested, ...m };
   }
-  m['id'] = readInt(m['id'] ?? m['local_merchant_id'], WIRE_INT) ?? null;
+  m['id'] = wireId(m['id'] ?? m['local_merchant_id']);
   m['lat'] = readNum(m['lat']) ?? null;
   m['lon'] = readNum(m['lon']) ?? null;
   for (const k of ['operate_state', 'type', 'fulfill_type', 'is_cross_day', 'service_distance'])
@@ -31,21 +36,16 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
   m['is_collect'] = readInt(m['is_collect'], WIRE_INT) ?? null;
   for (const k of ['province_adcode', 'city_adcode', 'district_adcode']) m[k] = textOrNull(m[k]);
   m['city'] = textOrNull(m['city'] ?? m['city_name']);
-  for (const k of [
-    'talent_count',
-    'effective_sales_count',
-    'verify_rate',
-    'promotion_goods_count',
-    'selection_cart_merchant_id',
-  ])
+  for (const k of ['talent_count', 'effective_sales_count', 'verify_rate', 'promotion_goods_count'])
     m[k] = readInt(m[k], WIRE_INT) ?? null;
+  m['selection_cart_merchant_id'] = wireId(m['selection_cart_merchant_id']);
   const facility = m['facility_service'];
   m['facility_service'] = Array.isArray(facility) ? facility.map((e) => textForm(e)) : null;
   const media = m['media'];
   if (Array.isArray(media)) {
     m['media'] = media.filter(isJsonObject).map((e) => ({
       ...e,
-      id: readInt(e['id'], WIRE_INT) ?? null,
+      id: wireId(e['id']),
       type: readInt(e['type'], WIRE_INT) ?? null,
       sort: readInt(e['sort'], WIRE_INT) ?? null,
     }));
@@ -54,35 +54,35 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
   if (Array.isArray(group)) {
     m['group'] = group.filter(isJsonObject).map((e) => ({
       ...e,
-      id: readInt(e['id'], WIRE_INT) ?? null,
+      id: wireId(e['id']),
       sort: readInt(e['sort'], WIRE_INT) ?? null,
     }));
   }
   return m;
 }
 
+const GOODS_ID_KEYS = ['local_merchant_id', 'strategy_id', 'selection_cart_item_id'];
+
 const GOODS_INT_KEYS = [
-  'local_merchant_id',
   'price',
   'underline_price',
   'stock',
   'sales_count',
   'monthly_sales_count',
-  'strategy_id',
   'commission_type',
   'fixed_commission_rate',
   'max_commission_rate',
   'commission_amount',
   'talent_scope',
-  'selection_cart_item_id',
   'distance',
 ];
 
 /** A selection deal reply in the shape of the ordinary deal record, with a merchant built when absent. */
 export function normalizeSelectionGoodsJson(json: JsonObject): JsonObject {
   const m: JsonObject = { ...json };
-  m['id'] = readInt(m['id'] ?? m['local_goods_id'], WIRE_INT) ?? null;
-  m['local_goods_id'] = readInt(m['local_goods_id'] ?? m['id'], WIRE_INT) ?? null;
+  m['id'] = wireId(m['id'] ?? m['local_goods_id']);
+  m['local_goods_id'] = wireId(m['local_goods_id'] ?? m['id']);
+  for (const k of GOODS_ID_KEYS) m[k] = wireId(m[k]);
   for (const k of GOODS_INT_KEYS) m[k] = readInt(m[k], WIRE_INT) ?? null;
   if (m['address'] === undefined || m['address'] === null) m['address'] = m['shop_address'] ?? null;
   if ((m['images'] === undefined || m['images'] === null) && Array.isArray(m['cover']))

@@ -39,8 +39,8 @@ function pricedLines(lines: readonly CartGoods[]): PricedLine[] {
   return out;
 }
 
-/** A priced line's id and count arrive as numbers only; a fraction is cut. */
-const LINE_NUMBER = { numberOnly: true, allowUnsafe: true } as const;
+/** A priced line's id and count arrive as numbers only; a fraction is cut, and one beyond 2^53 (which a number would round) leaves the line out. */
+const LINE_NUMBER = { numberOnly: true } as const;
 
 export class CartService {
   private static _instance: CartService | null = null;

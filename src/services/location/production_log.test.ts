@@ -1,6 +1,7 @@
 /**
- * What a production build writes to the console on the location, login and address paths: no position,
- * token, signing secret or personal field (phone, name, address), even with the request log switched on.
+ * What a production build writes to the console on the location, login, address, share and dial paths: no
+ * position, token, signing secret, promo token or personal field (phone, name, address), even with the
+ * request log switched on.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
@@ -14,6 +15,8 @@ import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_add
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
+import { WeChatShareService } from '@/services/external_launch';
+import { callServicePhone } from '@/widgets/service_bottom_dialog/service_bottm_dialog';
 import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { fakeDevice } from '@/test/location_test_ports';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -30,8 +33,10 @@ const PERSON = { name: '林晓雨', phone: '13812345678', address: '锦城大道
 /** A coordinate as a log line would print it: a number with a fraction, as the fixes below carry. */
 const COORDINATE = /\d+\.\d{2,}/;
 const METHODS = ['debug', 'log', 'info', 'warn', 'error'] as const;
+const PROMO_TOKEN = 'pt8Zq41mXv';
 
 let written: string[];
+let host: FakeHost;
 
 beforeEach(async () => {
   vi.stubEnv('PROD', true);
@@ -42,7 +47,8 @@ beforeEach(async () => {
       written.push(parts.map((p) => (p instanceof Error ? `${p.name} ${p.message}` : String(p))).join(' '));
     });
   }
-  setEngineTransportForTesting(new FakeHost());
+  host = new FakeHost();
+  setEngineTransportForTesting(host);
   setDeviceLocationForTesting(fakeDevice());
   container.reset();
   NativeBridge.resetForTesting();
@@ -68,7 +74,7 @@ afterEach(() => {
 function expectNothingPersonal(): void {
   const text = written.join('\n');
   expect(text).not.toMatch(COORDINATE);
-  for (const secret of [DEV_TOKEN, DEV_APP_SECRET, PERSON.name, PERSON.phone, PERSON.address])
+  for (const secret of [DEV_TOKEN, DEV_APP_SECRET, PROMO_TOKEN, PERSON.name, PERSON.phone, PERSON.address])
     expect(text).not.toContain(secret);
 }
 
@@ -114,6 +120,21 @@ describe('the production log', () => {
     });
     expect(created.success).toBe(true);
     await new ShopAddressRepository().getAddressListData(1);
+    expectNothingPersonal();
+  });
+
+  it('holds no promo token on the share path and no number on a failed dial', async () => {
+    container.put(NativeBridge.instance, { permanent: true });
+    host
+      .setReply('isWeChatInstalled', true)
+      .setReply('shareToWeChat', true)
+      .setReply('openExternalUrl', false);
+    const link = `https://h5.example/plan/promo?goods_id=7&token=${PROMO_TOKEN}`;
+    expect(
+      await WeChatShareService.instance.shareToWeChatSession('团购', '好价', link, `${link}&thumb=1`),
+    ).toBe(true);
+    await callServicePhone(PERSON.phone);
+    expect(host.envelopes.some((e) => JSON.stringify(e).includes('openExternalUrl'))).toBe(true);
     expectNothingPersonal();
   });
 });

@@ -70,9 +70,9 @@ describe('ServiceBottmDialog', () => {
     expect(debug).toHaveBeenCalledWith('❌ 电话号码为空');
   });
 
-  it('a number nothing can dial, or a failing launcher, only logs', async () => {
+  it('a number nothing can dial, or a failing launcher, only logs, without the number', async () => {
     dial.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('boom'));
-    for (const expected of ['❌ 无法拨打电话: 95588', '❌ 拨打电话失败: Error']) {
+    for (const expected of ['❌ 无法拨打电话', '❌ 拨打电话失败: Error']) {
       open('95588');
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '95588' })));
       expect(debug).toHaveBeenLastCalledWith(expected);

@@ -28,7 +28,8 @@ export async function callServicePhone(phone: string): Promise<void> {
     return;
   }
   try {
-    if (!(await ExternalUrlLaunch.dial(digits))) console.debug(`❌ 无法拨打电话: ${digits}`);
+    // The number is personal: the line names the failure only.
+    if (!(await ExternalUrlLaunch.dial(digits))) console.debug('❌ 无法拨打电话');
   } catch (error) {
     console.debug(`❌ 拨打电话失败: ${errorKind(error)}`);
   }

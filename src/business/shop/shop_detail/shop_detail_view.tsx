@@ -29,13 +29,7 @@ import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import { SHOP_DETAIL_LIVE_SHEET_TAG, productIdOfArguments, integerOf } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import {
-  productActions,
-  purchaseDialog,
-  purchaseLimitGuard,
-  ShopDetailViewModel,
-  shareDialog,
-} from './shop_detail_viewmodel';
+import { productActions, purchaseDialog, ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
 import { MediaGallery, previewDialog } from './views/media_gallery';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
@@ -118,8 +112,8 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
-  // The pictures' previews, the link share sheet, the bar's collect, share and selection actions and
-  // buy-now's limit check answer a tap, and the invalid and login pages a later state: their code comes
+  // The pictures' previews, the link share sheet and the bar's collect, share and selection actions
+  // answer a tap, and the invalid and login pages a later state: their code comes
   // once the product has painted, so neither the first tap nor the first screen waits for it.
   useEffect(() => {
     void afterFirstView()
@@ -129,7 +123,6 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
           reviewPreview(),
           shareDialog(),
           productActions(),
-          purchaseLimitGuard(),
           purchaseDialog(),
           placeholders(),
         ]),

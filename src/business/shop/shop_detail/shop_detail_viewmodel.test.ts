@@ -14,7 +14,6 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { showToast } from '@/core/ports/toasts';
 import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/goods_area';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
-import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { LOAD_FAILED_TEXT, productActions, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
@@ -431,22 +430,6 @@ describe('view history', () => {
 });
 
 describe('buy now and the order list', () => {
-  it.each([
-    ['refused', false, []],
-    ['allowed', true, [ProductDialogType.buyNow]],
-  ])(
-    '立即购买 of a limited product asks the limit for the selected sku first: %s',
-    async (_n, allowed, opened) => {
-      const vm = await loaded({ productId: 1001 });
-      const check = vi.spyOn(ShopPurchaseLimitGuard, 'verifyDetailSettlement').mockResolvedValue(allowed);
-      const open = vi.spyOn(vm, 'openProductDialog').mockResolvedValue();
-      await vm.onDetailBuyNowTap();
-      expect(check).toHaveBeenCalledWith(vm.selectedSku?.id ?? 10011);
-      expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
-      check.mockRestore();
-    },
-  );
-
   it('"我的订单" opens the order list', async () => {
     const vm = await loaded({ productId: 1001 });
     const list = vi.spyOn(ShopOrderNavigation, 'openOrderListFromProductDetail').mockResolvedValue();

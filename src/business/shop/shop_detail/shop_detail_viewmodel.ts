@@ -62,8 +62,6 @@ let productActionsCode: ProductActionsCode | null = null;
 export const productActions = (): Promise<ProductActionsCode> =>
   import('./shop_detail_product_actions').then((code) => (productActionsCode = code));
 const selectionGoodsDetail = () => import('@/repositories/live_delivery_repositories/selection_goods_detail');
-/** Buy-now's limit check and the mall requests it sends: fetched once the page has painted, or on the tap. */
-export const purchaseLimitGuard = () => import('@/services/cart/shop_purchase_limit_guard');
 /** The specification dialog's opening: fetched once the page has painted, or with the first tap. */
 export const purchaseDialog = () => import('./shop_detail_purchase_dialog');
 /** The link share sheet, shown only when the host shows no share sheet of its own. */
@@ -616,18 +614,11 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   /**
-   * "立即购买": a product with a per-person limit asks the server first (the guard says why it refuses);
-   * then the specification dialog opens in buy-now mode.
+   * "立即购买": the specification dialog in buy-now mode. Its first settlement is the per-person limit's
+   * check too (a refusal closes it with the reason), so no separate check goes first.
    */
   async onDetailBuyNowTap(): Promise<void> {
     if (!this.holdsProduct) return;
-    if ((this.productDetail.restrictionNum ?? 0) > 0) {
-      const skuId = this.selectedSku?.id ?? Sku.pickDefault(this.productDetail.sku)?.id;
-      const guard = await loadForTap(purchaseLimitGuard);
-      if (!guard) return;
-      const allowed = await guard.ShopPurchaseLimitGuard.verifyDetailSettlement(skuId);
-      if (!allowed || this.isClosed) return;
-    }
     await this.openProductDialog(ProductDialogType.buyNow);
   }
 

@@ -129,7 +129,6 @@ export function GroupCouponTicketBar({
             onClaim={onClaim}
           />
         ))}
-        <span className={styles.tailSpace} />
       </div>
       <button type="button" className={styles.end} onClick={onOpenSheet}>
         {endText}

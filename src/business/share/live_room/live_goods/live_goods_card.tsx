@@ -1,5 +1,5 @@
 /** A room goods card as the viewer's sheets show it, in the box that reports whether it is on screen. */
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -15,6 +15,7 @@ import {
   type LiveGoodsCardHost,
 } from './batch_add/live_delivery_batch_add_sheet_actions';
 import { goodsCardState } from './batch_add/live_delivery_batch_add_sheet_rules';
+import { awaitCardObserver } from './live_goods_exposure';
 import styles from './live_goods_card.module.css';
 
 /** Runs `report` when a scroll of the list has ended (no scroll event for a moment; scrollend is not in every WebView). */
@@ -49,12 +50,24 @@ export function LiveGoodsExposureBox({
   children: React.ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const heard = useRef<() => void>(() => undefined);
+  // A report waits from the commit until this card's observer has spoken (live_goods_exposure.ts).
+  useLayoutEffect(() => {
+    if (typeof IntersectionObserver !== 'function') return;
+    const lift = awaitCardObserver();
+    heard.current = lift;
+    return lift;
+  }, [vm, item, root]);
   useEffect(() => {
     const el = box.current;
-    if (!el || typeof IntersectionObserver !== 'function') return;
+    if (!el || typeof IntersectionObserver !== 'function') {
+      heard.current();
+      return;
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) vm.updateAnchorGoodsVisibility(item.id, entry.intersectionRatio > 0);
+        heard.current();
       },
       { root: root.current, threshold: [0, 0.01] },
     );

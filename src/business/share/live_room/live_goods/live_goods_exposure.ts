@@ -3,6 +3,11 @@
  * of the cards on screen, reported whole each time; a report that finds no card measured yet runs again
  * when the first card shows. A tab switch or a refresh clears `visibleGoodsIds`, but a card that stays
  * mounted is not observed anew, so each report takes back every card the observers still see.
+ *
+ * A scheduled report waits for the cards' observers: after a tab switch the cards of the other tab still
+ * count as on screen and the new ones do not, until their observers have spoken. A card is unheard from
+ * its commit until its observer's first notice (its observer is made after the paint), and a report waits
+ * until no card of the document is unheard.
  */
 import { afterNextFrame } from '@/core/base/frame';
 import type { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
@@ -11,6 +16,37 @@ import type { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_con
 export interface LiveGoodsReporter {
   reportLiveGoodsExposure(ids: number[], liveRecordId: number, userId: number): Promise<void>;
   reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void>;
+}
+
+/** Cards committed whose observer has not yet told where they are; one engine runs per document. */
+let unheard = 0;
+let onAllHeard: (() => void)[] = [];
+
+/**
+ * A card box's mark from its commit until its observer's first notice (or its removal): the returned
+ * function lifts it, once.
+ */
+export function awaitCardObserver(): () => void {
+  unheard += 1;
+  let lifted = false;
+  return () => {
+    if (lifted) return;
+    lifted = true;
+    unheard -= 1;
+    if (unheard > 0) return;
+    const waiting = onAllHeard;
+    onAllHeard = [];
+    for (const resolve of waiting) resolve();
+  };
+}
+
+/**
+ * Resolves once no card is unheard, and the observers told with the last of them (the cards that stayed,
+ * which a switch moved) have been heard too.
+ */
+function allCardsHeard(): Promise<void> {
+  const heard = unheard === 0 ? Promise.resolve() : new Promise<void>((resolve) => onAllHeard.push(resolve));
+  return heard.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 export class LiveGoodsExposure {
@@ -46,7 +82,7 @@ export class LiveGoodsExposure {
   }
 
   schedule(): void {
-    afterNextFrame(() => void this.report());
+    afterNextFrame(() => void allCardsHeard().then(() => this.report()));
   }
 
   /** Every card on screen now, each time: nothing remembers what was reported before. */

@@ -3,7 +3,7 @@
  * eligibility check), or a request to modify (from the request's detail). Only the argument map counts.
  */
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { readInt, textForm } from '@/core/records/json_read';
+import { readId, readInt, textForm, type RecordId } from '@/core/records/json_read';
 import type { RefundTypes, SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import {
   eligibleInfoOf,
@@ -31,8 +31,8 @@ export interface SaleServiceModification {
 export interface ShopOrderSaleServicePageArgs {
   /** The types the order allows; absent unless a list (non-object items left out). */
   refundTypes: RefundTypes[] | undefined;
-  /** A whole number or digits text; absent otherwise. */
-  orderId: number | undefined;
+  /** A whole number or digits text, beyond 2^53 as its text; absent otherwise. */
+  orderId: RecordId | undefined;
   /** The chosen type's code, as `orderId` reads; absent otherwise. */
   refundTypeIndex: number | undefined;
   /** The eligibility record a new application starts from. */
@@ -46,7 +46,7 @@ export interface ShopOrderSaleServicePageArgs {
 /** A whole number, or a text of digits only (trimmed); "-1", "2.5" and junk are absent. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'string' && !/^\s*\d+\s*$/.test(value)) return undefined;
-  return readInt(value, { fraction: 'reject', allowUnsafe: true });
+  return readInt(value, { fraction: 'reject' });
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -60,7 +60,7 @@ export function readShopOrderSaleServicePageArgs(input: RouteInput): ShopOrderSa
     refundTypes: Array.isArray(types)
       ? (types as unknown[]).filter((t): t is RefundTypes => t !== null && typeof t === 'object')
       : undefined,
-    orderId: wholeNumber(map['orderId']),
+    orderId: readId(map['orderId']),
     refundTypeIndex: wholeNumber(map['refundTypeIndex']),
     eligibleInfo: eligibleInfoOf(map['eligibleInfo']),
     selection: selectionOf(map['selectedGoods']),

@@ -1,6 +1,6 @@
 /** The application form's decisions from values: its arguments, its goods lines, amounts and bodies. */
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { textForm } from '@/core/records/json_read';
+import { textForm, type RecordId } from '@/core/records/json_read';
 import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
 import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
@@ -193,7 +193,7 @@ export function selectionOfItems(items: readonly SaleServiceProductItem[]): Map<
 }
 
 export function applicationInfoBody(
-  orderId: number,
+  orderId: RecordId,
   type: number,
   selection: Selection,
 ): Record<string, unknown> {
@@ -201,7 +201,8 @@ export function applicationInfoBody(
 }
 
 export interface FormValues {
-  readonly orderId: number;
+  /** Beyond 2^53 its decimal text, sent as such. */
+  readonly orderId: RecordId;
   readonly refundTypeIndex: number;
   readonly refundReasonId: number;
   readonly refundReason: string;

@@ -11,6 +11,7 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
+import type { RecordId } from '@/core/records/json_read';
 import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
 import type { RefundTypes, SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
@@ -65,7 +66,7 @@ export interface ShopOrderSaleServicePageViewModelOptions {
 }
 
 export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
-  orderId: number | undefined;
+  orderId: RecordId | undefined;
   pageInfo: SaleServicePageInfoModel | null = null;
   refundTypeIndex: number | undefined;
   afterSaleId: string | undefined;

@@ -293,6 +293,32 @@ describe('buy-now settlement', () => {
     await vi.waitFor(() => expect((settlementBodies().at(-1) as JsonObject).address_id).toBe(502), WAIT);
   });
 
+  it('the settlement is the limit check: a refused first one closes the sheet, a later one keeps the last', async () => {
+    const limit = {
+      kind: 'business',
+      code: 0,
+      message: '该商品限购2件，您已购买2件',
+      data: { status: 2 },
+    } as const;
+    gateway.fail(SETTLE, limit, { times: 1 });
+    const refused = new ProductDialogViewModel();
+    refused.attachHost({ close: () => log.push('closed') });
+    refused.dialogType = ProductDialogType.buyNow;
+    refused.setProductDetail(product1001());
+    await vi.waitFor(() => expect(log).toEqual(['closed']), WAIT);
+    expect(toasts).toEqual(['该商品限购2件，您已购买2件']);
+    expect(refused.orderSettlement).toBeNull();
+
+    const vm = await sheet();
+    const settled = vm.orderSettlement;
+    log = [];
+    gateway.fail(SETTLE, { ...limit, message: null }, { times: 1 });
+    await vm.loadBuyNowSettlement();
+    expect(vm.orderSettlement).toBe(settled);
+    expect(toasts.at(-1)).toBe('已达限购上限');
+    expect(log).toEqual([]);
+  });
+
   it('a failed first settlement leaves the sheet without amounts, a transport failure names only its own text', async () => {
     gateway.fail(SETTLE, { kind: 'network' }, { times: 1 });
     const vm = new ProductDialogViewModel();

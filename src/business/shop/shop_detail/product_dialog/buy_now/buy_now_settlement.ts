@@ -1,7 +1,9 @@
 /**
  * The buy-now sheet's settlement: every change of the choice (sku, quantity, coupon, address) asks the
  * server what the order costs. Loads overlap and only the latest reply is applied, and only it may toast;
- * a failed settlement keeps the previous one, and without one the sheet offers a retry.
+ * a failed settlement keeps the previous one, and without one the sheet offers a retry. The settlement is
+ * also the purchase-limit check (its `status`), so the sheet opens without asking the limit first: a
+ * refused first settlement closes the sheet with the server's reason.
  */
 import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
@@ -16,6 +18,13 @@ import { buyNowSkuList, firstSettledLine, settlementDeliveryText, settlementPayl
 
 function positive(id: number | null | undefined): id is number {
   return typeof id === 'number' && id >= 1;
+}
+
+const LIMIT_REACHED = '已达限购上限';
+
+/** A settlement whose `status` is set and not 0 refuses the sku in that quantity. */
+function refusedByLimit(data: OrderSettlementModel): boolean {
+  return data.status !== undefined && data.status !== null && data.status !== 0;
 }
 
 export class BuyNowSettlement {
@@ -50,6 +59,10 @@ export class BuyNowSettlement {
         this.failed(vm, replyFailureMessage(reply, '获取结算信息失败'));
         return;
       }
+      if (refusedByLimit(reply.data)) {
+        this.refused(vm, reply.message);
+        return;
+      }
       this.apply(vm, reply.data, settledSkuId);
       if (vm.paymentMethodList.length === 0) await vm.getPaymentMethodList();
     } catch (error) {
@@ -59,6 +72,12 @@ export class BuyNowSettlement {
       // The latest settlement takes the spinner down; a superseded one ends into it unseen.
       if (current()) vm.setLoading(false);
     }
+  }
+
+  /** The limit refuses the choice: the previous settlement stays; without one there is nothing to buy. */
+  private refused(vm: ProductDialogViewModel, message: string): void {
+    showToast(shopperTextOr(message.trim(), LIMIT_REACHED));
+    if (vm.orderSettlement === null) vm.closeBuyNowSheet();
   }
 
   /** A failed settlement keeps the previous one; without one the sheet shows the failure with 重试. */

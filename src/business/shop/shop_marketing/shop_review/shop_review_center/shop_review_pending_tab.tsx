@@ -21,28 +21,30 @@ function ProductRow({
 }) {
   const pending = product.status === 'pending';
   return (
-    <ClickOnceCard onClick={() => vm.onOrderRowTap(group)} className={styles.productRow}>
-      <ReviewGoodsImageButton url={product.imageUrl} size={72} />
-      <span className={styles.productColumn}>
-        <TapCardTarget as="span" className={`${styles.productTitle} ${pending ? '' : styles.grey}`}>
-          {product.title}
-        </TapCardTarget>
-        <span className={styles.productLine}>
-          <span className={styles.spec}>{product.specText}</span>
-          {pending ? (
-            <button
-              type="button"
-              className={styles.actionPill}
-              onClick={(e) => {
-                e.stopPropagation();
-                vm.onWriteReviewTap(product, group);
-              }}
-            >
-              写评价
-            </button>
-          ) : (
-            <span className={`${styles.actionPill} ${styles.actionPillOff}`}>已评价</span>
-          )}
+    <ClickOnceCard onClick={() => vm.onOrderRowTap(group)}>
+      <span className={styles.productRow}>
+        <ReviewGoodsImageButton url={product.imageUrl} size={72} />
+        <span className={styles.productColumn}>
+          <TapCardTarget as="span" className={`${styles.productTitle} ${pending ? '' : styles.grey}`}>
+            {product.title}
+          </TapCardTarget>
+          <span className={styles.productLine}>
+            <span className={styles.spec}>{product.specText}</span>
+            {pending ? (
+              <button
+                type="button"
+                className={styles.actionPill}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  vm.onWriteReviewTap(product, group);
+                }}
+              >
+                写评价
+              </button>
+            ) : (
+              <span className={`${styles.actionPill} ${styles.actionPillOff}`}>已评价</span>
+            )}
+          </span>
         </span>
       </span>
     </ClickOnceCard>

@@ -12,7 +12,7 @@ import { CollapsedExpandText } from '@/widgets/collapsed_text/collapsed_expand_t
 import { openFullscreenMediaPreviewAt } from '@/widgets/media_preview/media_preview';
 import { dpPx } from '@/platform/screen';
 import { mountedRow } from '@/widgets/refresh/smart_refresh_item_list';
-import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ShopMerchantReplyExpandText } from '../shop_merchant_reply_expand_text';
 import { reviewMetaText } from '../shop_review_meta';
 import { SHOP_DETAIL_ROUTE } from '../shop_review_route_names';
@@ -184,7 +184,8 @@ const ReviewedCard = observer(function ReviewedCard({
             </div>
           ),
       )}
-      <ClickOnce
+      {/* The picture is a button of its own: the box's button is the title column beside it. */}
+      <ClickOnceCard
         className={styles.goodsBox}
         onClick={() => {
           if (goodsId !== undefined && goodsId >= 1)
@@ -193,12 +194,14 @@ const ReviewedCard = observer(function ReviewedCard({
               .catch(() => undefined);
         }}
       >
-        <ReviewGoodsImageButton url={item.goods?.image} size={44} />
-        <span className={styles.productColumn}>
-          <span className={styles.productTitle}>{item.productTitle}</span>
-          <span className={`${styles.spec} ${styles.grey}`}>{item.productPrice}</span>
+        <span className={styles.goodsRow}>
+          <ReviewGoodsImageButton url={item.goods?.image} size={44} />
+          <TapCardTarget as="span" className={styles.productColumn}>
+            <span className={styles.productTitle}>{item.productTitle}</span>
+            <span className={`${styles.spec} ${styles.grey}`}>{item.productPrice}</span>
+          </TapCardTarget>
         </span>
-      </ClickOnce>
+      </ClickOnceCard>
       <StatusBlock vm={vm} item={item} />
     </section>
   );

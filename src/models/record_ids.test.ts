@@ -1,0 +1,91 @@
+/**
+ * Ids beyond 2^53 through every reader that takes one: the decoder keeps them as text, and no reader after
+ * it rounds them (2^53 + 1 would come out as …992); a cart line that cannot be read costs only itself.
+ */
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/core/network/json_decode';
+import { DataFormatError, readId, strictId, type RecordId } from '@/core/records/json_read';
+import { CartItem } from '@/models/cart_model/cart_model';
+import {
+  normalizeSelectionGoodsJson,
+  normalizeSelectionShopJson,
+} from '@/repositories/group_buy_repositories/group_buy_selection_json';
+import { readShopOrderSaleServicePageArgs } from '@/business/shop/shop_order/shop_order_sale_service_page/shop_order_sale_service_page_route_args';
+
+const BIG = '9007199254740993';
+/** A reply as the request layer decodes it: the big id is text, the others numbers. */
+const decoded = (json: string) => decodeJson(json) as Record<string, unknown>;
+
+describe('the id readers', () => {
+  it.each<[string, unknown, RecordId | undefined]>([
+    ['a decoded big id', decoded(`{"id":${BIG}}`).id, BIG],
+    ['its text', BIG, BIG],
+    ['its text with leading zeros and space', ` 00${BIG} `, BIG],
+    ['a safe id', 1001, 1001],
+    ['a safe id as text', '1001', 1001],
+    ['the largest safe id', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['a number beyond 2^53, which cannot be told exact', 2 ** 53 + 2, undefined],
+    ['a fraction', 12.5, undefined],
+    ['a signed text', '-12', undefined],
+    ['a real text', '1e3', undefined],
+    ['a boolean', true, undefined],
+  ])('readId: %s', (_name, value, want) => {
+    expect(readId(value)).toBe(want);
+  });
+
+  it.each<[string, unknown, RecordId | undefined | 'throws']>([
+    ['a decoded big id', decoded(`{"id":${BIG}}`).id, BIG],
+    ['a safe whole number', 30.0, 30],
+    ['absent', null, undefined],
+    ['a short digit text', '1001', 'throws'],
+    ['a fraction', 2.5, 'throws'],
+    ['a word', 'abc', 'throws'],
+  ])('strictId: %s', (_name, value, want) => {
+    const read = () => strictId({ id: value }, 'id', 'Record');
+    if (want === 'throws') expect(read).toThrow(DataFormatError);
+    else expect(read()).toBe(want);
+  });
+});
+
+describe('the readers that took big ids as rounded numbers', () => {
+  it('the selection catalogue keeps deal, store and line ids exact', () => {
+    const goods = normalizeSelectionGoodsJson(
+      decoded(`{"id":${BIG},"local_merchant_id":${BIG},"selection_cart_item_id":${BIG},"price":1990}`),
+    );
+    expect([goods.id, goods.local_goods_id, goods.local_merchant_id, goods.selection_cart_item_id]).toEqual([
+      BIG,
+      BIG,
+      BIG,
+      BIG,
+    ]);
+    expect(goods.price).toBe(1990);
+    const shop = normalizeSelectionShopJson(decoded(`{"local_merchant_id":${BIG},"media":[{"id":${BIG}}]}`));
+    expect([shop.id, (shop.media as { id: unknown }[])[0].id]).toEqual([BIG, BIG]);
+  });
+
+  it.each<[string, unknown, RecordId | undefined]>([
+    ['a decoded big order id', decoded(`{"o":${BIG}}`).o, BIG],
+    ['its text', BIG, BIG],
+    ['a safe one', 70001, 70001],
+    ['junk', '7x', undefined],
+  ])('the after-sales form keeps %s', (_name, orderId, want) => {
+    const args = readShopOrderSaleServicePageArgs({
+      arguments: { orderId },
+      parameters: {},
+      hostParameters: {},
+    });
+    expect(args.orderId).toBe(want);
+  });
+
+  it('a cart line that cannot be read drops alone; its shop and the other lines stay', () => {
+    const item = CartItem.fromJson(
+      decoded(
+        `{"merchant_id":88,"goods":[{"sku_id":10011,"num":1},{"sku_id":${BIG},"num":1},{"sku_id":"10012"},{"sku_id":10013,"num":2}]}`,
+      ),
+    );
+    expect(item.goods?.map((g) => [g.skuId, g.num])).toEqual([
+      [10011, 1],
+      [10013, 2],
+    ]);
+  });
+});
