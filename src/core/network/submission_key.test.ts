@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { RequestSigningError } from '@/core/network/request_headers_util';
 import { BaseResponse } from '@/core/network/base_response';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import {
@@ -30,6 +31,7 @@ describe('the outcome of a write', () => {
     ['an HTTP time-out (408)', timeout, true],
     ['no reply at all', lost, true],
     ['an error that is no reply', new Error('x'), true],
+    ['a request that could not be signed', new RequestSigningError(), false],
   ])('%s: unknown is %s', (_, outcome, unknown) => {
     expect(isOutcomeUnknown(outcome)).toBe(unknown);
     expect(unsettledWriteMessage(outcome, 'submit', '提交失败')).toBe(

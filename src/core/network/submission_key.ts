@@ -7,7 +7,7 @@
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { ApiException } from '@/core/exceptions/api_exception';
+import { RequestSigningError } from '@/core/network/request_headers_util';
 import { OUTCOME_UNKNOWN_MESSAGES, type OutcomeKind } from '@/core/network/user_messages';
 
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
@@ -49,11 +49,11 @@ function isUnknownStatus(code: number): boolean {
 
 /**
  * Whether the outcome of a write is unknown: the request layer threw (no usable reply), or the reply is an
- * HTTP failure that carries no business answer (5xx, 408, none). A business success or refusal, and an
- * HTTP 4xx refusal, are definite.
+ * HTTP failure that carries no business answer (5xx, 408, none). A business success or refusal, an HTTP
+ * 4xx refusal, and a request that could not be signed (it never left) are definite.
  */
 export function isOutcomeUnknown(outcome: unknown): boolean {
-  if (outcome instanceof ApiException) return true;
+  if (outcome instanceof RequestSigningError) return false;
   if (typeof outcome !== 'object' || outcome === null || !('success' in outcome)) return true;
   const reply = outcome as { success: boolean; code: number; httpFailure?: boolean };
   if (reply.success) return false;
@@ -113,8 +113,8 @@ export class SubmissionKey {
     try {
       reply = await send(key);
     } catch (error) {
-      // Whatever was thrown (no reply, an unreadable one), the write may have taken effect.
-      if (this.key === key) this.unknown = true;
+      // Whatever else was thrown (no reply, an unreadable one), the write may have taken effect.
+      if (this.key === key) this.settle(error);
       throw error;
     }
     if (this.key === key) this.settle(reply);

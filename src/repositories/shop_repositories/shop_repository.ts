@@ -434,10 +434,14 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async createGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+  async createGoodsComment(
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<GoodsCommentCreateResult>> {
     const { GoodsCommentCreateResult } = await reviewCreateRecords();
     return this._api.post(MallApiUrl.goodsCommentCreate, {
       body,
+      idempotencyKey,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
     });
   }
@@ -455,10 +459,14 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async appendGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+  async appendGoodsComment(
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<GoodsCommentCreateResult>> {
     const { GoodsCommentCreateResult } = await reviewCreateRecords();
     return this._api.post(MallApiUrl.goodsCommentAppend, {
       body,
+      idempotencyKey,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
     });
   }

@@ -66,10 +66,16 @@ describe('WalletPayPasswordFlow', () => {
       '支付失败',
     ],
     [
-      'a transport error ends with its message',
+      'no answer at all: the outcome is unknown',
       new ApiException(-1, '网络连接失败'),
       { dismiss: true },
-      '网络连接失败',
+      '网络异常，支付结果未知，请稍后在订单中查看',
+    ],
+    [
+      'a gateway error without a business reply: the outcome is unknown',
+      { success: false, code: 502, message: '网关错误', outcomeUnknown: true },
+      { dismiss: true },
+      '网络异常，支付结果未知，请稍后在订单中查看',
     ],
   ])('%s', async (_n, answer, outcome, toasted) => {
     let seen: unknown;

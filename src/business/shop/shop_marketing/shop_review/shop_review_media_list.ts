@@ -286,13 +286,22 @@ export class ShopReviewMediaList {
     this.medias = [...this.medias, entry];
   }
 
+  /** What each entry's upload gave: a resend of the review after a lost reply uploads nothing again. */
+  private readonly uploaded = new WeakMap<ShopReviewWriteMedia, ReviewBodyMedia>();
+
   /**
-   * Uploads every entry in order, each file before its cover. The body entries on success; null after a
-   * failure, which its toast has named (a host that fails an upload is "上传失败" too).
+   * Uploads every entry in order, each file before its cover; an entry uploaded before gives its URLs
+   * again. The body entries on success; null after a failure, which its toast has named (a host that fails
+   * an upload is "上传失败" too).
    */
   async uploadMedias(): Promise<ReviewBodyMedia[] | null> {
     const out: ReviewBodyMedia[] = [];
     for (const entry of [...this.medias]) {
+      const known = this.uploaded.get(entry);
+      if (known !== undefined) {
+        out.push(known);
+        continue;
+      }
       const path = entry.file.path;
       const local = NativeCameraPathUtil.normalizeLocalPath(path);
       if (!(await this.ports.exists(local))) {
@@ -311,12 +320,11 @@ export class ShopReviewMediaList {
       }
       const video =
         entry.isVideo || MediaFileTypeUtil.isVideoPath(path) || (await this.ports.looksLikeVideo(local));
-      if (!video) {
-        out.push({ type: 1, url });
-        continue;
-      }
-      const media = await this.uploadVideoCover(local, name, url, entry.durationSeconds);
+      const media: ReviewBodyMedia | null = video
+        ? await this.uploadVideoCover(local, name, url, entry.durationSeconds)
+        : { type: 1, url };
       if (media === null) return null;
+      this.uploaded.set(entry, media);
       out.push(media);
     }
     return out;
