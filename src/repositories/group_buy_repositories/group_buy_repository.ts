@@ -622,8 +622,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  orderCreate(body: unknown): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyOrderCreate, { body, reader: keepData });
+  orderCreate(body: unknown, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+    return this._api.post(GroupBuyApiUrl.groupBuyOrderCreate, { body, reader: keepData, idempotencyKey });
   }
 
   orderRepay(orderId: string, body: Query): Promise<BaseResponse<JsonObject>> {
