@@ -487,8 +487,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  reportAdd(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyReportAdd, { body, reader: keepData });
+  reportAdd(body: Query, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+    return this._api.post(GroupBuyApiUrl.groupBuyReportAdd, { body, reader: keepData, idempotencyKey });
   }
 
   getShareInfo(options: ShareInfoOptions = {}): Promise<BaseResponse<GroupBuyShareInfo>> {

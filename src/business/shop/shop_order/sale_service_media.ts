@@ -11,6 +11,7 @@ import { showToast } from '@/core/ports/toasts';
 import { NativeCameraPathUtil, type XFile } from '@/platform/native_camera_path_util';
 import { FileService } from '@/services/file_upload';
 import { NativeHostMedia } from '@/services/native_bridge_media';
+import { UploadMemo } from '@/utils/upload_memo';
 
 /** The upload subcode of every after-sales picture. */
 export const AFTER_SALE_UPLOAD_SUBCODE = '3114';
@@ -70,7 +71,7 @@ export async function addPicture(
 }
 
 /** The URL each picked file got from its upload. */
-const uploaded = new WeakMap<XFile, string>();
+const uploaded = new UploadMemo<XFile, string>();
 
 /** The URLs of the files in order, or null at the first upload that gave none; a file uploads once. */
 export async function uploadInOrder(
@@ -79,21 +80,17 @@ export async function uploadInOrder(
 ): Promise<string[] | null> {
   const urls: string[] = [];
   for (const file of files) {
-    const known = uploaded.get(file);
-    if (known !== undefined) {
-      urls.push(known);
-      continue;
-    }
-    let url: string | null;
-    try {
-      url = await media.upload(file, uploadFileName(file.path));
-    } catch (error) {
-      // A host that fails the upload is an upload without a URL: the form says so and sends nothing.
-      console.debug(`SaleServiceMedia: upload failed (${errorKind(error)})`);
-      url = null;
-    }
-    if (url === null || url.trim() === '') return null;
-    uploaded.set(file, url);
+    const url = await uploaded.upload(file, async () => {
+      try {
+        const sent = await media.upload(file, uploadFileName(file.path));
+        return sent === null || sent.trim() === '' ? null : sent;
+      } catch (error) {
+        // A host that fails the upload is an upload without a URL: the form says so and sends nothing.
+        console.debug(`SaleServiceMedia: upload failed (${errorKind(error)})`);
+        return null;
+      }
+    });
+    if (url === null) return null;
     urls.push(url);
   }
   return urls;
@@ -135,7 +132,9 @@ export async function sendWithPictures<B>(
     const body = form.body(urls);
     const reply = await form.submission.submit(body, (key) => form.send(body, key));
     if (!reply.success) {
-      showToast(isOutcomeUnknown(reply) ? OUTCOME_UNKNOWN_MESSAGES.submit : replyFailureMessage(reply, refusedText));
+      showToast(
+        isOutcomeUnknown(reply) ? OUTCOME_UNKNOWN_MESSAGES.submit : replyFailureMessage(reply, refusedText),
+      );
       return false;
     }
     return true;
