@@ -59,7 +59,7 @@ export function replyDataOrNull<T>(
 }
 
 /** The kinds of write whose unknown outcome a page reports, each with its one text. */
-export type OutcomeKind = 'submit' | 'pay' | 'cart' | 'save';
+export type OutcomeKind = 'submit' | 'pay' | 'cart' | 'save' | 'claim';
 
 /**
  * What a shopper is told when a write went out and no definite answer came back: it may have taken effect,
@@ -70,4 +70,5 @@ export const OUTCOME_UNKNOWN_MESSAGES: Readonly<Record<OutcomeKind, string>> = {
   pay: '网络异常，支付结果未知，请稍后在订单中查看',
   cart: '网络异常，加购结果未知，请稍后查看购物车',
   save: '网络异常，保存结果未知，请稍后查看',
+  claim: '网络异常，领取结果未知，请稍后查看',
 };

@@ -562,8 +562,12 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
-    return dealClaimCoupon(this._api, couponId, channel);
+  claimLocalCoupon(
+    couponId: number,
+    channel: number,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<unknown>> {
+    return dealClaimCoupon(this._api, couponId, channel, idempotencyKey);
   }
 
   couponMine(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponShopPage>> {
@@ -740,8 +744,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  refundApply(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyRefundApply, { body, reader: keepData });
+  refundApply(body: Query, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+    return this._api.post(GroupBuyApiUrl.groupBuyRefundApply, { body, reader: keepData, idempotencyKey });
   }
 
   refundList(

@@ -284,9 +284,10 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   /** Silent: the coupon center toasts a refusal itself, once. */
-  claimMallCoupon(couponId: number): Promise<BaseResponse<unknown>> {
+  claimMallCoupon(couponId: number, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
     return this._api.post(MallApiUrl.mallCouponClaim, {
       body: { coupon_id: couponId },
+      idempotencyKey,
       extra: { silent_business_toast: true },
     });
   }
