@@ -17,7 +17,8 @@ import {
 import { card, openOrders } from './order_pages';
 
 // A write reaches the gateway, which applies it, and its reply is lost on the way back (a phone that lost
-// its connection after sending). The shopper retries as the page offers; the gateway holds one effect.
+// its connection after sending); so is the reply of the request layer's own resend. The shopper retries as
+// the page offers; the gateway holds one effect.
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls; pavoGatewaySession?: Record<string, string> };
 
@@ -32,14 +33,14 @@ const UNKNOWN = {
 const top = (frame: Frame, route: string): Locator =>
   frame.locator(`[data-route="${route}"][data-top="true"]`);
 
-/** The next POST to `path` is applied by the gateway, and its reply never reaches the page. */
+/** The next two POSTs to `path` (the write and the request layer's resend) are applied, their replies lost. */
 function loseNextReply(frame: Frame, path: string): Promise<void> {
   return frame.evaluate(
     (p) =>
       (window as unknown as GatewayWindow).pavoGateway.fail(
         p,
         { kind: 'lostReply' },
-        { method: 'POST', times: 1 },
+        { method: 'POST', times: 2 },
       ),
     path,
   );
@@ -98,7 +99,7 @@ test.describe('a write whose reply is lost', () => {
     await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
 
     const store = await writes(frame, `${SHOP}/order/store`);
-    expect(store.outcomes).toEqual(['replyLost', 'replayed']);
+    expect(store.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
     expect(store.keys.size).toBe(1);
     const orders = await gatewayState<{ orders: { id: number }[] }>(frame, 'orders');
     expect(orders.orders.filter((o) => o.id >= 70101).map((o) => o.id)).toEqual([70101]);
@@ -130,7 +131,7 @@ test.describe('a write whose reply is lost', () => {
     await expect(shown(frame, '加入购物车成功')).toBeVisible();
     expect(await quantityOf()).toBe(before + 1);
     const adds = await writes(frame, `${SHOP}/goods/cart`);
-    expect(adds.outcomes).toEqual(['replyLost', 'replayed']);
+    expect(adds.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
     expect(adds.keys.size).toBe(1);
   });
 
@@ -168,7 +169,7 @@ test.describe('a write whose reply is lost', () => {
     const book = await gatewayState<{ addresses: { name: string }[] }>(frame, 'addresses');
     expect(book.addresses.map((a) => a.name)).toEqual(['王五']);
     const creates = await writes(frame, `${SHOP}/address/create`);
-    expect(creates.outcomes).toEqual(['replyLost', 'replayed']);
+    expect(creates.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
     expect(creates.keys.size).toBe(1);
   });
 
@@ -205,7 +206,7 @@ test.describe('a write whose reply is lost', () => {
     await expect(shown(frame, '提交成功')).toBeVisible();
     expect(await applications()).toBe(1);
     const submits = await writes(frame, `${SHOP}/order/after-sale/submit`);
-    expect(submits.outcomes).toEqual(['replyLost', 'replayed']);
+    expect(submits.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
     expect(submits.keys.size).toBe(1);
   });
 
@@ -240,7 +241,7 @@ test.describe('a write whose reply is lost', () => {
     const reviews = await gatewayState<{ created: unknown[] }>(frame, 'goodsReview');
     expect(reviews.created).toHaveLength(1);
     const creates = await writes(frame, `${SHOP}/goods-comment`);
-    expect(creates.outcomes).toEqual(['replyLost', 'replayed']);
+    expect(creates.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
     expect(creates.keys.size).toBe(1);
     const uploads = (await hostCalls(page)).filter((c) => c.method === 'uploadImage');
     expect(uploads).toHaveLength(1);

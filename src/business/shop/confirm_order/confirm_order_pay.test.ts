@@ -157,7 +157,8 @@ describe('payNow', () => {
     async (_name, channel, expected) => {
       const vm = await open();
       pick(vm, channel);
-      gateway.fail(STORE, { kind: 'lostReply' }, { times: 1 });
+      // Lost twice: the request layer's own resend (same key) loses its reply too.
+      gateway.fail(STORE, { kind: 'lostReply' }, { times: 2 });
       await vm.payNow();
       expect(toasts.at(-1)).toBe(OUTCOME_UNKNOWN_MESSAGES.pay);
       expect(log).toEqual([]);
@@ -165,7 +166,7 @@ describe('payNow', () => {
       await vm.payNow();
       expect(log).toEqual(expected);
       const stores = gateway.requests.filter((r) => r.path === STORE);
-      expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replayed']);
+      expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replyLost', 'replayed']);
       expect(new Set(stores.map((r) => keyOf(r))).size).toBe(1);
       // A new submission after the answer came gets a new key.
       await vm.payNow();
@@ -174,6 +175,17 @@ describe('payNow', () => {
       expect(keyOf(third)).not.toBe(keyOf(stores[0]));
     },
   );
+
+  it('one lost reply is mended by the request layer’s resend with the same key: one order, no unknown', async () => {
+    const vm = await open();
+    pick(vm, 11);
+    gateway.fail(STORE, { kind: 'lostReply' }, { times: 1 });
+    await vm.payNow();
+    expect(log).toEqual(['poll 70101', 'success 70101 796']);
+    expect(toasts).not.toContain(OUTCOME_UNKNOWN_MESSAGES.pay);
+    const stores = gateway.requests.filter((r) => r.path === STORE);
+    expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replayed']);
+  });
 
   it('a refusing store stops before anything is created and reloads the settlement', async () => {
     const vm = await open();

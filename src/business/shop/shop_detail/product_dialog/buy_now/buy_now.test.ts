@@ -378,13 +378,14 @@ describe('orderPay', () => {
   it('a create without an answer says the outcome is unknown and keeps the sheet; the resend creates nothing again', async () => {
     const vm = await sheet();
     pick(vm, 14);
-    gateway.fail(STORE, { kind: 'lostReply' }, { times: 1 });
+    gateway.fail(STORE, { kind: 'lostReply' }, { times: 2 });
     toasts = [];
     await vm.onTapBuyNow();
     expect(toasts).toEqual(['网络异常，支付结果未知，请稍后在订单中查看']);
     expect(log).toEqual([]);
     await vm.onTapBuyNow();
     expect(gateway.requests.filter((r) => r.path === STORE).map((r) => r.outcome)).toEqual([
+      'replyLost',
       'replyLost',
       'replayed',
     ]);
