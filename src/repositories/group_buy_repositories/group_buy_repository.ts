@@ -630,10 +630,15 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return this._api.post(GroupBuyApiUrl.groupBuyOrderCreate, { body, reader: keepData, idempotencyKey });
   }
 
-  orderRepay(orderId: string, body: Query): Promise<BaseResponse<JsonObject>> {
+  orderRepay(
+    orderId: string,
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<JsonObject>> {
     const copy: Query = { ...body };
     return this._api.post(withId(GroupBuyApiUrl.groupBuyOrderRepay, '{id}', orderId, 'orderId'), {
       body: Object.keys(copy).length > 0 ? copy : undefined,
+      idempotencyKey,
       reader: (data) => (isJsonObject(data) ? { ...data } : {}),
     });
   }
