@@ -233,8 +233,15 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  merchantRecruitmentSubmit(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.groupBuyMerchantRecruitmentSubmit, { body, reader: keepData });
+  merchantRecruitmentSubmit(
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<unknown>> {
+    return this._api.post(MallApiUrl.groupBuyMerchantRecruitmentSubmit, {
+      body,
+      reader: keepData,
+      idempotencyKey,
+    });
   }
 
   async getMallCouponMyStats(): Promise<BaseResponse<MallCouponMyStats>> {
