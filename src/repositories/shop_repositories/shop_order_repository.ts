@@ -90,8 +90,10 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     prepayToken: string,
     tradeNo: string,
     verifyCode: string,
+    idempotencyKey: string | null = null,
   ): Promise<BaseResponse<JsonObject>> {
     const response = await this._api.post(MallApiUrl.orderPaySmsConfirm, {
+      idempotencyKey,
       body: { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo },
       reader: plainMapReader,
     });

@@ -192,10 +192,13 @@ describe('ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog', () => {
     expect(paid).toBe(true);
     expect(r.againPay).toHaveBeenCalledTimes(1);
     expect(r.resendPaySms).toHaveBeenCalledWith('PT1');
-    expect(r.confirmPaySms.mock.calls).toEqual([
+    // Each code is its own submission: the keys differ.
+    const calls = r.confirmPaySms.mock.calls as unknown as string[][];
+    expect(calls.map((c) => c.slice(0, 3))).toEqual([
       ['PT1', 'T1', '000000'],
       ['PT1', 'T1', '123456'],
     ]);
+    expect(calls[0][3]).not.toBe(calls[1][3]);
     expect(poll).toHaveBeenCalledWith('T1', true, { paySuccessSource: 'shop' });
     expect(onPayData).not.toHaveBeenCalled();
   });
@@ -301,7 +304,8 @@ describe('ShopBankCardSmsPayFlow.handleNeedSmsAfterCreateOrder', () => {
     return {
       result,
       phone,
-      confirms: repository.confirmPaySms.mock.calls,
+      // Without the submission key each confirm carries.
+      confirms: (repository.confirmPaySms.mock.calls as unknown as string[][]).map((c) => c.slice(0, 3)),
       recreate,
       abandon,
       success,
