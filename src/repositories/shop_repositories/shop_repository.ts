@@ -540,10 +540,14 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   /** Null data when the reply holds no object. */
-  async toggleGoodsCommentLike(commentId: number): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
+  async toggleGoodsCommentLike(
+    commentId: number,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
     if (!(typeof commentId === 'number' && commentId >= 1)) throw new RangeError('commentId 必须大于 0');
     const { GoodsCommentLikeResult } = await reviewListRecords();
     return this._api.post(`${MallApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`, {
+      idempotencyKey,
       reader: lenientReader<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
     });
   }
