@@ -106,7 +106,9 @@ test.describe('a write whose reply is lost', () => {
     expect((await gatewayState<{ created: number }>(frame, 'confirm_order')).created).toBe(1);
   });
 
-  test('add to cart: "加购结果未知", then "加入购物车成功" and the line grows by one', async ({ page }) => {
+  test('add to cart: "加购结果未知", then "加入购物车成功" and the line grows by one', async ({
+    page,
+  }, testInfo) => {
     await page.clock.install();
     await openEngine(page, 'main', '/shopDetail?productId=1001');
     const frame = await engineFrame(page);
@@ -124,6 +126,7 @@ test.describe('a write whose reply is lost', () => {
     await loseNextReply(frame, `${SHOP}/goods/cart`);
     await sheet.getByRole('button', { name: '加入购物车' }).click();
     await expect(shown(frame, UNKNOWN.cart)).toBeVisible();
+    await keepScreenshot(page, testInfo, 'lost_reply_cart_unknown');
     await expect(sheet).toBeVisible();
 
     await passTapWindow(page);
@@ -135,7 +138,7 @@ test.describe('a write whose reply is lost', () => {
     expect(adds.keys.size).toBe(1);
   });
 
-  test('a new address: "保存结果未知", then one address in the book', async ({ page }) => {
+  test('a new address: "保存结果未知", then one address in the book', async ({ page }, testInfo) => {
     await page.clock.install();
     await openHostIdle(page);
     await page.evaluate(() => {
@@ -161,6 +164,7 @@ test.describe('a write whose reply is lost', () => {
     await loseNextReply(frame, `${SHOP}/address/create`);
     await editor.getByRole('button', { name: '保存地址' }).click();
     await expect(shown(frame, UNKNOWN.save)).toBeVisible();
+    await keepScreenshot(page, testInfo, 'lost_reply_address_unknown');
     await expect(editor).toBeVisible();
 
     await passTapWindow(page);
@@ -175,7 +179,7 @@ test.describe('a write whose reply is lost', () => {
 
   test('an after-sales application: "提交结果未知", then "提交成功" and one application', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await page.clock.install();
     const { frame, list } = await openOrders(page);
     await card(list, 70004).getByRole('button', { name: '申请售后' }).click();
@@ -199,6 +203,7 @@ test.describe('a write whose reply is lost', () => {
     await passTapWindow(page);
     await form.getByRole('button', { name: '提交' }).click();
     await expect(shown(frame, UNKNOWN.submit)).toBeVisible();
+    await keepScreenshot(page, testInfo, 'lost_reply_after_sales_unknown');
     await expect(form).toBeVisible();
 
     await passTapWindow(page);
