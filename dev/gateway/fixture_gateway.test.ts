@@ -463,3 +463,66 @@ describe('base', () => {
     expect(error).toHaveBeenCalled();
   });
 });
+
+describe('Idempotency-Key', () => {
+  const CREATE = '/api/shop/api/v1/address/create';
+  const address = (name: string) => ({
+    name,
+    phone: '13900001111',
+    province_adcode: '510000',
+    city_adcode: '510100',
+    district_adcode: '510107',
+    address: '人民南路一段1号',
+    type: 1,
+  });
+  const book = () =>
+    (gateway.store.state('addresses') as { addresses: { name: string }[] }).addresses.filter(
+      (a) => a.name === '王五',
+    ).length;
+  const create = (key: string | null, body: unknown) =>
+    send(CREATE, { method: 'POST', body, headers: key === null ? {} : { 'Idempotency-Key': key } });
+
+  it('answers a repeat of an answered key with the first answer and does nothing again', async () => {
+    const key = crypto.randomUUID();
+    const first = await envelope(await create(key, address('王五')));
+    expect(first.code).toBe(200);
+    const again = await envelope(await create(key, address('王五')));
+    expect(again).toEqual(first);
+    expect(book()).toBe(1);
+    expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered', 'replayed']);
+    // Without a key, or with another, the same content is a new submission.
+    await create(null, address('王五'));
+    await create(crypto.randomUUID(), address('王五'));
+    expect(book()).toBe(3);
+  });
+
+  it('refuses a key reused with other content, in Chinese, and changes nothing', async () => {
+    const key = crypto.randomUUID();
+    await create(key, address('王五'));
+    const reused = await envelope(await create(key, { ...address('王五'), phone: '13900002222' }));
+    expect(reused).toMatchObject({ code: 422, message: '请求标识已用于其他内容，请勿重复提交' });
+    expect(book()).toBe(1);
+  });
+
+  it('keeps the answer through a lost reply, and a repeat that arrives while the first runs waits for it', async () => {
+    const key = crypto.randomUUID();
+    gateway.fail(CREATE, { kind: 'lostReply' }, { times: 1 });
+    await expect(create(key, address('王五'))).rejects.toThrow();
+    expect(book()).toBe(1);
+    const [a, b] = await Promise.all([create(key, address('王五')), create(key, address('王五'))]);
+    expect((await envelope(a)).data).toEqual((await envelope(b)).data);
+    expect(book()).toBe(1);
+    expect(gateway.requests.map((r) => r.outcome)).toEqual(['replyLost', 'replayed', 'replayed']);
+  });
+
+  it('keeps no answer that was no success of the HTTP level, and forgets every key on reset', async () => {
+    const key = crypto.randomUUID();
+    gateway.fail(CREATE, { kind: 'http', status: 502 }, { times: 1 });
+    expect((await create(key, address('王五'))).status).toBe(502);
+    expect((await envelope(await create(key, address('王五')))).code).toBe(200);
+    expect(book()).toBe(1);
+    gateway.reset();
+    expect((await envelope(await create(key, address('王五')))).code).toBe(200);
+    expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered']);
+  });
+});

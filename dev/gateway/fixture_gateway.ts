@@ -14,6 +14,7 @@ import { FixtureStore, type AreaRequest, type FixtureArea, type SessionSlots } f
 import { FIXTURE_AREAS } from './areas';
 import { JsonObject, parseJsonText, toPlain, type JsonValue } from './json_text';
 import { verifySignature, type SignedHeaderValues } from './signature_verifier';
+import { IdempotencyLedger, requestFingerprint } from './idempotency';
 
 import { SIGNED_HEADERS } from './signed_headers';
 
@@ -70,7 +71,12 @@ export type ForcedFailure =
    * A server that took the request and never answers: no reply ever comes, so the client's own time-out
    * decides. The request settles as a network error only once the client gave it up.
    */
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /**
+   * The request is answered in full (its effect takes place), then the reply is lost on the way back: the
+   * client sees a network error, as a phone that lost its connection after sending.
+   */
+  | { kind: 'lostReply' };
 
 export interface FailureOptions {
   /** Only this method (any method when absent). */
@@ -86,6 +92,10 @@ export type Outcome =
   | 'forced'
   | 'networkError'
   | 'hung'
+  /** Answered, then the reply was dropped (a `lostReply` failure). */
+  | 'replyLost'
+  /** A repeat of an answered `Idempotency-Key`: the first answer again, the service not reached. */
+  | 'replayed'
   | 'rejectedToken'
   | 'rejectedHeaders'
   | 'rejectedSignature'
@@ -240,6 +250,7 @@ export class FixtureGateway {
   private arrivals = 0;
   private routes: RuntimeRoute[] = [];
   private readonly nonces = new Map<string, number>();
+  private readonly ledger: IdempotencyLedger;
 
   constructor(options: GatewayOptions) {
     this.baseOption = options.base;
@@ -248,7 +259,10 @@ export class FixtureGateway {
     this.appKey = options.appKey;
     this.answerUnknownPaths = options.answerUnknownPaths ?? false;
     this.now = options.now ?? (() => Date.now());
-    this.store = new FixtureStore(options.areas ?? FIXTURE_AREAS, options.session);
+    const session = options.session ?? {};
+    this.store = new FixtureStore(options.areas ?? FIXTURE_AREAS, session);
+    // In the session's slots, so the store's reset forgets the kept answers too.
+    this.ledger = new IdempotencyLedger(session);
   }
 
   get base(): string {
@@ -348,7 +362,7 @@ export class FixtureGateway {
     arrival: number,
     method: string,
     path: string,
-    before: 'network' | 'hang' | 'delay' | 'answer',
+    before: 'network' | 'hang' | 'delay' | 'lostReply' | 'answer',
   ): ForcedFailure | null {
     let hit: FailureRule | null = null;
     for (const r of this.failures) {
@@ -407,6 +421,11 @@ export class FixtureGateway {
     }
     const delay = this.takeFailure(arrival, method, path, 'delay');
     if (delay?.kind === 'delay') await wait(delay.ms);
+    if (this.takeFailure(arrival, method, path, 'lostReply')) {
+      await this.answer(request, arrival, method, url, path, record);
+      record.outcome = 'replyLost';
+      return 'networkError';
+    }
     return this.answer(request, arrival, method, url, path, record);
   }
 
@@ -483,6 +502,31 @@ export class FixtureGateway {
       return finish(businessFailure(400, GATEWAY_MESSAGES.replay), 'rejectedHeaders');
     }
 
+    const serve = () => this.serve(arrival, method, path, record, finish);
+    const idempotencyKey = request.headers.get('idempotency-key');
+    if (idempotencyKey === null || method === 'GET' || method === 'HEAD') return serve();
+    const answered = await this.ledger.answer(
+      `${token ?? ''} ${method} ${path}`,
+      idempotencyKey.trim(),
+      requestFingerprint(record.query, record.body),
+      serve,
+    );
+    if (answered.kind === 'fresh') return answered.response;
+    if (answered.kind === 'replayed') return finish(answered.response, 'replayed');
+    record.problems.push('idempotency-key');
+    return finish(businessFailure(answered.code, answered.message), 'rejectedHeaders');
+  }
+
+  /** What the service behind the gateway answers: a forced failure, a test's fixture, an area or a file. */
+  private async serve(
+    arrival: number,
+    method: string,
+    path: string,
+    record: SeenRequest,
+    finish: (response: Response, outcome: Outcome) => Promise<Response>,
+  ): Promise<Response> {
+    // A token that came was accepted by the checks before.
+    const authorization = record.headersPresent.includes('authorization');
     const call = this.store.count(method, path);
     const forced = this.takeFailure(arrival, method, path, 'answer');
     if (forced?.kind === 'business') {
@@ -517,8 +561,8 @@ export class FixtureGateway {
             path,
             query: record.query,
             headers: record.headersPresent,
-            authorization: authorization !== null,
-            tokenAccepted,
+            authorization,
+            tokenAccepted: authorization,
             signature: 'verified',
             body: record.body ?? null,
           },

@@ -348,6 +348,22 @@ describe('stale-connection retry', () => {
     expect(hits).toHaveLength(1);
   });
 
+  it('sends a POST with a submission key once more on a lost connection, with the same key', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(`${GW}/pay`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return keys.length === 1 ? HttpResponse.error() : HttpResponse.json({ code: 0 });
+      }),
+    );
+    const reply = await ApiClient.instance.post('/pay', {
+      body: { amount: 100 },
+      headers: { 'Idempotency-Key': 'k-5f0c2a9e-0001' },
+    });
+    expect(reply.data).toEqual({ code: 0 });
+    expect(keys).toEqual(['k-5f0c2a9e-0001', 'k-5f0c2a9e-0001']);
+  });
+
   it('signs the resend again over the same method, path and query', async () => {
     let calls = 0;
     server.use(

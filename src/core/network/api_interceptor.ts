@@ -9,6 +9,7 @@ import {
   type InternalRequestConfig,
 } from '@/core/network/http_client';
 import { extrasOf, type PavoRequestConfig, type RequestExtras } from '@/core/network/request_options';
+import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/submission_key';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
 import { dialogPort } from '@/core/ports/dialogs';
 import { hostLoginPort } from '@/core/ports/host_login';
@@ -30,7 +31,11 @@ interface Prepared {
 
 type PreparedConfig = InternalRequestConfig & { [PREPARED]?: Prepared };
 
-/** Only idempotent requests are sent twice: a page cannot know whether a failed POST left the device. */
+/**
+ * Only idempotent requests are sent twice: a page cannot know whether a failed POST left the device. A
+ * write with a submission key is one: its resend carries the same key, and the backend answers it with the
+ * first answer.
+ */
 const RETRYABLE_METHODS = new Set(['GET', 'HEAD']);
 const STALE_HINTS = ['connection', 'socket', 'timed out'];
 
@@ -213,7 +218,8 @@ export class ApiInterceptor {
     if (kind === null) return false;
     const config = (error as { config?: PavoRequestConfig }).config;
     if (config === undefined || extrasOf(config).pavo_stale_conn_retry === true) return false;
-    if (!RETRYABLE_METHODS.has((config.method ?? 'get').toUpperCase())) return false;
+    const keyed = ClientHeaders.from(config.headers).has(IDEMPOTENCY_KEY_HEADER);
+    if (!keyed && !RETRYABLE_METHODS.has((config.method ?? 'get').toUpperCase())) return false;
     switch (kind) {
       case 'connectionTimeout':
       case 'receiveTimeout':

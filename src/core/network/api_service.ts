@@ -11,6 +11,7 @@ import { BaseResponse, type Reader } from '@/core/network/base_response';
 import type { ClientResponse } from '@/core/network/http_client';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { isShopperText } from '@/core/network/shopper_text';
+import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/submission_key';
 import { extrasOf, type RequestOptions } from '@/core/network/request_options';
 import {
   transportErrorCodes,
@@ -29,6 +30,8 @@ export type Query = Record<string, unknown>;
 /** A request of the typed layer: the client's options and the reader that turns the reply's data into T. */
 export interface ApiRequestOptions<T> extends RequestOptions {
   reader?: Reader<T> | null;
+  /** The submission's key (submission_key.ts), sent as the `Idempotency-Key` header; none when absent. */
+  idempotencyKey?: string | null;
 }
 
 export const NETWORK_ERROR_MESSAGE = '网络异常，请检查连接';
@@ -112,8 +115,9 @@ export class ApiService {
   private async _send<T>(
     verb: 'get' | 'post' | 'put' | 'delete',
     url: string,
-    { reader, ...request }: ApiRequestOptions<T>,
+    { reader, idempotencyKey, ...request }: ApiRequestOptions<T>,
   ): Promise<BaseResponse<T>> {
+    if (idempotencyKey) request.headers = { ...request.headers, [IDEMPOTENCY_KEY_HEADER]: idempotencyKey };
     let response: ClientResponse;
     try {
       response = await this.client[verb](url, request);

@@ -57,3 +57,18 @@ export function replyDataOrNull<T>(
   if (Array.isArray(data) && data.length === 0) return null;
   return isEmpty(data) ? null : data;
 }
+
+/** The kinds of write whose unknown outcome a page reports, each with its one text. */
+export type OutcomeKind = 'submit' | 'pay' | 'cart' | 'save' | 'claim';
+
+/**
+ * What a shopper is told when a write went out and no definite answer came back: it may have taken effect,
+ * so the page must not say it failed. A resend of the same content is safe (it carries the same key).
+ */
+export const OUTCOME_UNKNOWN_MESSAGES: Readonly<Record<OutcomeKind, string>> = {
+  submit: '网络异常，提交结果未知，请稍后查看',
+  pay: '网络异常，支付结果未知，请稍后在订单中查看',
+  cart: '网络异常，加购结果未知，请稍后查看购物车',
+  save: '网络异常，保存结果未知，请稍后查看',
+  claim: '网络异常，领取结果未知，请稍后查看',
+};

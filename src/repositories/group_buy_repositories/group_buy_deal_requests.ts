@@ -117,9 +117,11 @@ export function dealClaimCoupon(
   api: ApiService,
   couponId: number,
   channel: number,
+  idempotencyKey: string | null = null,
 ): Promise<BaseResponse<unknown>> {
   return api.post(GroupBuyFirstApiUrl.groupBuyCouponClaim, {
     body: { local_coupon_id: couponId, receive_channel: channel },
+    idempotencyKey,
     reader: keepData,
     ...SILENT,
   });
@@ -173,8 +175,12 @@ export class GroupBuyDealRequests {
     return dealCouponList(this._api, merchantId, page, localGoodsId);
   }
 
-  claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
-    return dealClaimCoupon(this._api, couponId, channel);
+  claimLocalCoupon(
+    couponId: number,
+    channel: number,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<unknown>> {
+    return dealClaimCoupon(this._api, couponId, channel, idempotencyKey);
   }
 
   getShareInfo(options: ShareInfoOptions = {}): Promise<BaseResponse<GroupBuyShareInfo>> {

@@ -487,8 +487,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  reportAdd(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyReportAdd, { body, reader: keepData });
+  reportAdd(body: Query, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+    return this._api.post(GroupBuyApiUrl.groupBuyReportAdd, { body, reader: keepData, idempotencyKey });
   }
 
   getShareInfo(options: ShareInfoOptions = {}): Promise<BaseResponse<GroupBuyShareInfo>> {
@@ -562,8 +562,12 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
-    return dealClaimCoupon(this._api, couponId, channel);
+  claimLocalCoupon(
+    couponId: number,
+    channel: number,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<unknown>> {
+    return dealClaimCoupon(this._api, couponId, channel, idempotencyKey);
   }
 
   couponMine(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponShopPage>> {
@@ -622,14 +626,19 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  orderCreate(body: unknown): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyOrderCreate, { body, reader: keepData });
+  orderCreate(body: unknown, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+    return this._api.post(GroupBuyApiUrl.groupBuyOrderCreate, { body, reader: keepData, idempotencyKey });
   }
 
-  orderRepay(orderId: string, body: Query): Promise<BaseResponse<JsonObject>> {
+  orderRepay(
+    orderId: string,
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<JsonObject>> {
     const copy: Query = { ...body };
     return this._api.post(withId(GroupBuyApiUrl.groupBuyOrderRepay, '{id}', orderId, 'orderId'), {
       body: Object.keys(copy).length > 0 ? copy : undefined,
+      idempotencyKey,
       reader: (data) => (isJsonObject(data) ? { ...data } : {}),
     });
   }
@@ -740,8 +749,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  refundApply(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyRefundApply, { body, reader: keepData });
+  refundApply(body: Query, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+    return this._api.post(GroupBuyApiUrl.groupBuyRefundApply, { body, reader: keepData, idempotencyKey });
   }
 
   refundList(

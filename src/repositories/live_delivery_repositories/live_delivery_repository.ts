@@ -286,10 +286,11 @@ export class LiveDeliveryRepository {
   }
 
   /** The name travels in the query of a POST without body. */
-  async createGoodsGroup(name: string): Promise<BaseResponse<unknown>> {
+  async createGoodsGroup(name: string, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
     const trimmed = trimmedOrNull(name);
     if (trimmed === null) return failedReply(PARAMETER_ERROR);
     return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerCreate, {
+      idempotencyKey,
       reader: keepData,
       query: { name: trimmed },
     });

@@ -60,7 +60,8 @@ export class CartRepository {
       talentUserId = null,
       worksId = null,
       silentOn400 = false,
-    }: CartAttribution & { sourceType?: number; silentOn400?: boolean } = {},
+      idempotencyKey = null,
+    }: CartAttribution & { sourceType?: number; silentOn400?: boolean; idempotencyKey?: string | null } = {},
   ): Promise<BaseResponse<CartAddModel>> {
     const body: Query = {
       add_type: addType,
@@ -72,6 +73,7 @@ export class CartRepository {
     const reply = await this._api.post(MallApiUrl.cartList, {
       body,
       reader: CartAddModel.fromJson,
+      idempotencyKey,
       ...(silentOn400 ? { extra: { silent_business_toast: true } } : {}),
     });
     return emptyWhenAbsent(reply, () => new CartAddModel());

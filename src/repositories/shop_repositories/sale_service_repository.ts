@@ -133,9 +133,13 @@ export class SaleServiceRepository {
   }
 
   /** The new application's id; 0 when the reply does not name one. */
-  async submitAfterSale(body: JsonObject): Promise<BaseResponse<number>> {
+  async submitAfterSale(
+    body: JsonObject,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<number>> {
     const response = await this._api.post(MallApiUrl.orderAfterSaleSubmit, {
       body,
+      idempotencyKey,
       reader: submissionReader,
     });
     return emptyWhenAbsent(response, () => 0);
@@ -171,9 +175,13 @@ export class SaleServiceRepository {
     return emptyWhenAbsent(response, () => []);
   }
 
-  applyPlatformIntervention(body: JsonObject): Promise<BaseResponse<boolean>> {
+  applyPlatformIntervention(
+    body: JsonObject,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<boolean>> {
     return this._api.post(MallApiUrl.orderAfterSaleApplyPlatformIntervention, {
       body,
+      idempotencyKey,
       reader: presentAsTrue,
     });
   }
@@ -186,8 +194,12 @@ export class SaleServiceRepository {
     return emptyWhenAbsent(response, () => []);
   }
 
-  submitShippingInfo(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(MallApiUrl.orderAfterSaleSubmitShippingInfo, { body, reader: presentAsTrue });
+  submitShippingInfo(body: JsonObject, idempotencyKey: string | null = null): Promise<BaseResponse<boolean>> {
+    return this._api.post(MallApiUrl.orderAfterSaleSubmitShippingInfo, {
+      body,
+      reader: presentAsTrue,
+      idempotencyKey,
+    });
   }
 
   /** The logistics page names the order (type 1) or the application (type 2), never both. */

@@ -132,8 +132,8 @@ export class ShopAddressRepository {
   }
 
   /** Callers decide by `success`: a reply without data leaves the data absent. */
-  createAddress(address: Query): Promise<BaseResponse<boolean>> {
-    return this._api.post(MallApiUrl.createAddress, { body: address, reader: presentAsTrue });
+  createAddress(address: Query, idempotencyKey: string | null = null): Promise<BaseResponse<boolean>> {
+    return this._api.post(MallApiUrl.createAddress, { body: address, reader: presentAsTrue, idempotencyKey });
   }
 
   async updateAddress(address: Query, id: string | number): Promise<BaseResponse<boolean>> {

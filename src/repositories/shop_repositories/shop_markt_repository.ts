@@ -89,8 +89,10 @@ export class ShopMarktRepository {
     targetId: number,
     content: string,
     images: readonly string[],
+    idempotencyKey: string | null = null,
   ): Promise<BaseResponse<boolean>> {
     const response = await this._api.post(MallApiUrl.reportAdd, {
+      idempotencyKey,
       body: {
         target_type: targetType,
         report_type: reportType,

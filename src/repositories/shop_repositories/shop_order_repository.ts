@@ -39,8 +39,15 @@ export class ShopOrderRepository extends ShopOrderListRepository {
   // Creation and payment.
 
   /** The confirm-order page's body goes out unchanged; the reply map carries what the pay flow needs. */
-  async createOrder(body: JsonObject): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.post(MallApiUrl.createOrder, { body, reader: plainMapReader });
+  async createOrder(
+    body: JsonObject,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<JsonObject>> {
+    const response = await this._api.post(MallApiUrl.createOrder, {
+      body,
+      reader: plainMapReader,
+      idempotencyKey,
+    });
     return emptyWhenAbsent(response, () => ({}));
   }
 
@@ -69,12 +76,13 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     {
       bankCard = null,
       payPassword = null,
-    }: { bankCard?: BankCards | null; payPassword?: string | null } = {},
+      idempotencyKey = null,
+    }: { bankCard?: BankCards | null; payPassword?: string | null; idempotencyKey?: string | null } = {},
   ): Promise<BaseResponse<JsonObject>> {
     const body: JsonObject = { order_id: orderId, pay_channel_id: payChannelId };
     Sel.appendUserBankIdIfNeeded(body, bankCard, paymentMethod);
     Sel.appendPayPasswordIfNeeded(body, paymentMethod, payPassword);
-    const response = await this._api.post(MallApiUrl.orderPay, { body, reader: plainMapReader });
+    const response = await this._api.post(MallApiUrl.orderPay, { body, reader: plainMapReader, idempotencyKey });
     return emptyWhenAbsent(response, () => ({}));
   }
 
@@ -82,8 +90,10 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     prepayToken: string,
     tradeNo: string,
     verifyCode: string,
+    idempotencyKey: string | null = null,
   ): Promise<BaseResponse<JsonObject>> {
     const response = await this._api.post(MallApiUrl.orderPaySmsConfirm, {
+      idempotencyKey,
       body: { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo },
       reader: plainMapReader,
     });

@@ -233,8 +233,15 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  merchantRecruitmentSubmit(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.groupBuyMerchantRecruitmentSubmit, { body, reader: keepData });
+  merchantRecruitmentSubmit(
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<unknown>> {
+    return this._api.post(MallApiUrl.groupBuyMerchantRecruitmentSubmit, {
+      body,
+      reader: keepData,
+      idempotencyKey,
+    });
   }
 
   async getMallCouponMyStats(): Promise<BaseResponse<MallCouponMyStats>> {
@@ -284,9 +291,10 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   /** Silent: the coupon center toasts a refusal itself, once. */
-  claimMallCoupon(couponId: number): Promise<BaseResponse<unknown>> {
+  claimMallCoupon(couponId: number, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
     return this._api.post(MallApiUrl.mallCouponClaim, {
       body: { coupon_id: couponId },
+      idempotencyKey,
       extra: { silent_business_toast: true },
     });
   }
@@ -434,10 +442,14 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async createGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+  async createGoodsComment(
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<GoodsCommentCreateResult>> {
     const { GoodsCommentCreateResult } = await reviewCreateRecords();
     return this._api.post(MallApiUrl.goodsCommentCreate, {
       body,
+      idempotencyKey,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
     });
   }
@@ -455,10 +467,14 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async appendGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+  async appendGoodsComment(
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<GoodsCommentCreateResult>> {
     const { GoodsCommentCreateResult } = await reviewCreateRecords();
     return this._api.post(MallApiUrl.goodsCommentAppend, {
       body,
+      idempotencyKey,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
     });
   }
@@ -524,10 +540,14 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   /** Null data when the reply holds no object. */
-  async toggleGoodsCommentLike(commentId: number): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
+  async toggleGoodsCommentLike(
+    commentId: number,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
     if (!(typeof commentId === 'number' && commentId >= 1)) throw new RangeError('commentId 必须大于 0');
     const { GoodsCommentLikeResult } = await reviewListRecords();
     return this._api.post(`${MallApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`, {
+      idempotencyKey,
       reader: lenientReader<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
     });
   }

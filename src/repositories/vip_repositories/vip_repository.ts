@@ -72,8 +72,9 @@ export class VipRepository {
   }
 
   /** POST without a body; a success without data gives an absent record. */
-  signCheckIn(): Promise<BaseResponse<VipSignedModel>> {
+  signCheckIn(idempotencyKey: string | null = null): Promise<BaseResponse<VipSignedModel>> {
     return this._api.post(VipApiUrl.vipMemberSignCheckIn, {
+      idempotencyKey,
       reader: strictReader(VipSignedModel.fromJson, '签到结果'),
     });
   }
@@ -86,9 +87,13 @@ export class VipRepository {
   }
 
   /** The center sends `{ task_type }`. */
-  async claimMemberTask(body: Query): Promise<BaseResponse<VipFetchTaskModel>> {
+  async claimMemberTask(
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<VipFetchTaskModel>> {
     const map = requireMap('claimMemberTask', body);
     return this._api.post(VipApiUrl.vipMemberTasksClaim, {
+      idempotencyKey,
       body: map,
       reader: strictReader(VipFetchTaskModel.fromJson, '领取任务返回'),
     });
@@ -113,9 +118,13 @@ export class VipRepository {
   }
 
   /** The detail page sends `{ id }`. */
-  async claimPrivileges(body: Query): Promise<BaseResponse<VipFetchModel>> {
+  async claimPrivileges(
+    body: Query,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<VipFetchModel>> {
     const map = requireMap('claimPrivileges', body);
     return this._api.post(VipApiUrl.vipMemberPrivilegesClaim, {
+      idempotencyKey,
       body: map,
       reader: strictReader(VipFetchModel.fromJson, '一键领取返回'),
     });

@@ -3,6 +3,7 @@
  * invalid-store countdown, the scroll and banner state and the store's actions (claim, collect, share,
  * search, consult, the anchor's selection basket).
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -104,6 +105,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   readonly collectFlight = oncePerFlight();
   readonly basketFlight = oncePerFlight();
   private readonly claimFlights = oncePerFlight<number>();
+  private readonly couponClaims = new SubmissionKey();
   private readonly storeLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
   private readonly countdown = new InvalidCountdown();
@@ -470,7 +472,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       id,
       flights: this.claimFlights,
       claimingIds: this.claimingCouponIds,
-      request: () => this.repository.claimLocalCoupon(id, this.attachLiveAttribution ? 2 : 1),
+      submission: this.couponClaims,
+      request: (key) => this.repository.claimLocalCoupon(id, this.attachLiveAttribution ? 2 : 1, key),
       isClosed: () => this.isClosed,
       onClaimed: () => this.markCouponClaimed(id),
       logLabel: 'GroupBuyStore: claim failed',

@@ -6,6 +6,7 @@
  * The sections' flows sit beside it (`group_confirm_order_address`, `_coupons`, `_context`, `_pay_methods`,
  * `_settlement`, `_submit`, `group_confirm_stock_invalid`); their state stays here.
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
@@ -138,6 +139,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
    * page may still be loading), and a tap meanwhile must not settle, check and create a second order.
    */
   orderPlaced = false;
+  /** The order creation's key: a resend after a lost reply creates no second order. */
+  readonly orderSubmission = new SubmissionKey();
 
   readonly methodBox: ValueBox<PaymentMethods | null> = {
     get: () => this.selectedPaymentMethod,

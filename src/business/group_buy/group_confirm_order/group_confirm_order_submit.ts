@@ -3,6 +3,8 @@
  * bank-card SMS or an outside payment app. A paid order ends on the result page only once the pay status
  * said paid; anything else lands on the order list with that order's detail, so the order is never lost.
  */
+import { isOutcomeUnknown } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
 import type { JsonObject } from '@/core/records/json_read';
 import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -187,12 +189,15 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         { body, method, amount },
         busy,
         async (withPassword) => {
-          const r = await vm.repository.orderCreate(withPassword);
+          const r = await vm.orderSubmission.submit(withPassword, (key) =>
+            vm.repository.orderCreate(withPassword, key),
+          );
           return {
             success: r.success,
             code: r.code,
             message: r.message,
             data: M.asStringKeyMap(r.data) ?? null,
+            outcomeUnknown: isOutcomeUnknown(r),
           };
         },
       );
@@ -201,7 +206,13 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
       result = created;
     } else {
       busy(true);
-      const reply = await vm.repository.orderCreate(body).finally(() => busy(false));
+      const reply = await vm.orderSubmission
+        .submit(body, (key) => vm.repository.orderCreate(body, key))
+        .finally(() => busy(false));
+      if (isOutcomeUnknown(reply)) {
+        showToast(OUTCOME_UNKNOWN_MESSAGES.pay);
+        return;
+      }
       if (!reply.success) {
         P.showFailFeedback(reply.code, SUBMIT_FAILED, reply.message);
         return;
@@ -298,6 +309,6 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
   } catch (error) {
     busy(false);
     console.debug(`[GroupConfirmOrder] submit failed (${errorKind(error)})`);
-    showToast(SUBMIT_FAILED);
+    showToast(vm.orderSubmission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : SUBMIT_FAILED);
   }
 }

@@ -125,14 +125,16 @@ describe('claiming in the sheet', () => {
     expect(body).toMatchObject({ receive_channel: 2 });
   });
 
-  it('says "领取失败" when the claim gets no reply, and a double tap sends one request', async () => {
+  it('says the outcome is unknown when the claim gets no reply; a double tap sends one claim (resent once, same key)', async () => {
     gateway.fail(CLAIM, { kind: 'network' });
     await openSheet();
     const button = within(card('满50减10')).getByText('领取');
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('领取失败'));
-    expect(gateway.requests.filter((r) => r.path.endsWith(CLAIM))).toHaveLength(1);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，领取结果未知，请稍后查看'));
+    const sent = gateway.requests.filter((r) => r.path.endsWith(CLAIM));
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent.map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
     expect(within(card('满50减10')).getByText('领取')).toBeTruthy();
   });
 

@@ -3,6 +3,7 @@
  * and the claims started from it. It keeps its own copy of the coupons; the owner hears of a claim only
  * through `onClaimed`.
  */
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -43,6 +44,8 @@ export class GroupDetailCouponSheetModel {
 
   readonly list: PagedList<GbLocalCoupon>;
   readonly claims = oncePerFlight<number>();
+  /** A claim resent after a lost reply claims once. */
+  private readonly couponClaims = new SubmissionKey();
   readonly merchantId: number | null;
   readonly goodsId: number | null;
   private readonly closed = new AbortController();
@@ -150,7 +153,10 @@ export class GroupDetailCouponSheetModel {
 
   private async sendClaim(id: number): Promise<void> {
     try {
-      const reply = await this.repository.claimLocalCoupon(id, this.args.receiveChannel);
+      const channel = this.args.receiveChannel;
+      const reply = await this.couponClaims.submit({ claim: id }, (key) =>
+        this.repository.claimLocalCoupon(id, channel, key),
+      );
       if (!reply.success) {
         if (this.isOpen && reply.message !== '') showToast(reply.message);
         return;
@@ -164,7 +170,7 @@ export class GroupDetailCouponSheetModel {
       showToast('领劵成功');
     } catch (error) {
       console.debug(`GroupDetailCouponSheet: claim failed (${errorKind(error)})`);
-      if (this.isOpen) showToast('领取失败');
+      if (this.isOpen) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
     }
   }
 

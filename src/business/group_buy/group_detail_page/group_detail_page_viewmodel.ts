@@ -4,6 +4,7 @@
  * claimed once, the share link, the user's city and the actions (collect, share, buy, basket, stores,
  * consult). The engine's registry of sheet tags tells the checkout which deal is on top.
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -187,6 +188,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   readonly collectFlight = oncePerFlight();
   readonly basketFlight = oncePerFlight();
   private readonly claimFlights = oncePerFlight<number>();
+  private readonly couponClaims = new SubmissionKey();
 
   constructor(options: GroupDetailPageViewModelOptions = {}) {
     super();
@@ -465,7 +467,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       id,
       flights: this.claimFlights,
       claimingIds: this.claimingCouponIds,
-      request: () => this.repository.claimLocalCoupon(id, 2),
+      submission: this.couponClaims,
+      request: (key) => this.repository.claimLocalCoupon(id, 2, key),
       isClosed: () => this.isClosed,
       onClaimed: () => {
         if (best) this.claimedBestCouponIds.add(id);

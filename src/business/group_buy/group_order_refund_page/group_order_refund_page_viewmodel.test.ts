@@ -126,12 +126,10 @@ describe('GroupOrderRefundPageViewModel', () => {
     const first = vm.submit();
     void vm.submit();
     expect(refundApply).toHaveBeenCalledTimes(1);
-    expect(refundApply).toHaveBeenCalledWith({
-      local_order_id: 7006,
-      refund_reason: 2,
-      refund_num: 1,
-      refund_remark: '计划有变',
-    });
+    expect(refundApply).toHaveBeenCalledWith(
+      { local_order_id: 7006, refund_reason: 2, refund_num: 1, refund_remark: '计划有变' },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     release(refused('提交太频繁'));
     await first;
     expect(showToast).toHaveBeenCalledWith('提交太频繁');

@@ -3,6 +3,7 @@
  * the server computes for it, the method, a remark of up to 200 characters, and one submission at a time.
  * Choices stay after a failure; a successful application pops the page with true.
  */
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -54,6 +55,8 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
 
   private cachedMaxQuantity: number | null = null;
   private readonly submission = oncePerFlight();
+  /** The application's key: a resend after a lost reply files one refund. */
+  private readonly application = new SubmissionKey();
   /** One amount request at a time: the quantity changes only with its answer. */
   private readonly quantityChange = oncePerFlight();
   private readonly repository: GroupBuyRepository;
@@ -289,10 +292,10 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       const owner = {};
       AppLoadingOverlay.attach(owner);
       try {
-        const reply = await this.repository.refundApply(body);
+        const reply = await this.application.submit(body, (key) => this.repository.refundApply(body, key));
         AppLoadingOverlay.detach(owner);
         if (!reply.success) {
-          showToast(messageOr(reply.message, '提交失败，请稍后重试'));
+          showToast(unsettledWriteMessage(reply, 'submit', messageOr(reply.message, '提交失败，请稍后重试')));
           return;
         }
         showToast('提交成功');
@@ -300,7 +303,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       } catch (error) {
         AppLoadingOverlay.detach(owner);
         console.debug(`${LOG}order ${id} apply failed (${errorKind(error)})`);
-        showToast('提交失败，请稍后重试');
+        showToast(unsettledWriteMessage(error, 'submit', '提交失败，请稍后重试'));
       }
     });
   }

@@ -1,4 +1,5 @@
 /** The request-and-toast shapes the store and the deal share: collect, the selection basket, a coupon claim. */
+import { unsettledWriteMessage, type SubmissionKey } from '@/core/network/submission_key';
 import { errorKind } from '@/core/base/failure';
 import type { OncePerFlight } from '@/core/base/guards';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -75,7 +76,10 @@ export interface CouponClaim {
   flights: OncePerFlight<number>;
   /** The ids the coupon bar shows as busy. */
   claimingIds: Set<number>;
-  request: () => Promise<{ code: number; message: string }>;
+  /** The claims' key: a claim resent after a lost reply claims once. */
+  submission: SubmissionKey;
+  /** The claim of coupon `id`, sent with the submission's key. */
+  request: (idempotencyKey: string) => Promise<{ code: number; message: string }>;
   isClosed: () => boolean;
   onClaimed: () => void;
   logLabel: string;
@@ -89,7 +93,7 @@ export async function claimCouponOnce(claim: CouponClaim): Promise<boolean> {
   await claim.flights.runFor(id, async () => {
     claim.claimingIds.add(id);
     try {
-      const reply = await claim.request();
+      const reply = await claim.submission.submit({ claim: id }, (key) => claim.request(key));
       if (claim.isClosed()) return;
       if (reply.code === 0) {
         claimed = true;
@@ -100,7 +104,7 @@ export async function claimCouponOnce(claim: CouponClaim): Promise<boolean> {
       }
     } catch (error) {
       console.debug(`${claim.logLabel} (${errorKind(error)})`);
-      if (!claim.isClosed()) showToast('领取失败');
+      if (!claim.isClosed()) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
     } finally {
       claim.claimingIds.delete(id);
     }

@@ -4,6 +4,7 @@
  * more-pay-ways sheet and the group-buy repay endpoint. A paid order lands on the group-buy result page;
  * outside-app returns that end closed, refunded or unknown run the caller's refresh action.
  */
+import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -31,6 +32,9 @@ import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 import { shopperTextOr } from '@/core/network/shopper_text';
+
+/** Paying a group-buy order again, in this engine: a resend after a lost reply pays once. */
+const groupRepayments = new SubmissionKey();
 
 export const GROUP_ORDER_LIST_ROUTE = '/group_order_list_page';
 export const GROUP_PAY_SOURCE = 'group';
@@ -172,7 +176,8 @@ export const GroupBuyOrderPayFlow = {
       let external: PaymentMethods | null = null;
       let cardPaid = false;
       let walletPaid = false;
-      const repay = (body: JsonObject) => groupRepository.orderRepay(orderId, body);
+      const repay = (body: JsonObject) =>
+        groupRepayments.submit({ orderId, body }, (key) => groupRepository.orderRepay(orderId, body, key));
       const selection = { methods, selectedCard: card, selectedMethod: method };
       const addCard = () =>
         ShopBankCardPayUtil.addBankCardAndRefresh(storeIds, selection, PAY_SCENE_GROUP_BUY, {
@@ -202,7 +207,13 @@ export const GroupBuyOrderPayFlow = {
           const result = await WalletPayPasswordFlow.showAndConfirmPay(
             async (password) => {
               const r = await repay({ pay_channel_id: m.payChannelId ?? 0, pay_password: password });
-              return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+              return {
+                success: r.success,
+                code: r.code,
+                message: r.message,
+                data: r.data ?? null,
+                outcomeUnknown: isOutcomeUnknown(r),
+              };
             },
             m,
             amount,

@@ -66,10 +66,16 @@ describe('WalletPayPasswordFlow', () => {
       '支付失败',
     ],
     [
-      'a transport error ends with its message',
+      'no answer at all: the outcome is unknown',
       new ApiException(-1, '网络连接失败'),
       { dismiss: true },
-      '网络连接失败',
+      '网络异常，支付结果未知，请稍后在订单中查看',
+    ],
+    [
+      'a gateway error without a business reply: the outcome is unknown',
+      { success: false, code: 502, message: '网关错误', outcomeUnknown: true },
+      { dismiss: true },
+      '网络异常，支付结果未知，请稍后在订单中查看',
     ],
   ])('%s', async (_n, answer, outcome, toasted) => {
     let seen: unknown;
@@ -186,10 +192,13 @@ describe('ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog', () => {
     expect(paid).toBe(true);
     expect(r.againPay).toHaveBeenCalledTimes(1);
     expect(r.resendPaySms).toHaveBeenCalledWith('PT1');
-    expect(r.confirmPaySms.mock.calls).toEqual([
+    // Each code is its own submission: the keys differ.
+    const calls = r.confirmPaySms.mock.calls as unknown as string[][];
+    expect(calls.map((c) => c.slice(0, 3))).toEqual([
       ['PT1', 'T1', '000000'],
       ['PT1', 'T1', '123456'],
     ]);
+    expect(calls[0][3]).not.toBe(calls[1][3]);
     expect(poll).toHaveBeenCalledWith('T1', true, { paySuccessSource: 'shop' });
     expect(onPayData).not.toHaveBeenCalled();
   });
@@ -295,7 +304,8 @@ describe('ShopBankCardSmsPayFlow.handleNeedSmsAfterCreateOrder', () => {
     return {
       result,
       phone,
-      confirms: repository.confirmPaySms.mock.calls,
+      // Without the submission key each confirm carries.
+      confirms: (repository.confirmPaySms.mock.calls as unknown as string[][]).map((c) => c.slice(0, 3)),
       recreate,
       abandon,
       success,

@@ -4,6 +4,8 @@
  * first, and the sheet's first "resend" is the pay request that makes the bank send the code; every later
  * code is asked with the resend request for the current token, never by paying or creating again.
  */
+import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { JsonObject } from '@/core/records/json_read';
@@ -68,6 +70,9 @@ function signedInPhone(): string | null {
   return AuthService.instance.loginInfo?.phone ?? null;
 }
 
+/** The code confirmations of this engine: a code resent after a lost reply confirms once. */
+const smsConfirmations = new SubmissionKey();
+
 /** One entered code against the current token; `keep` takes the confirm reply's data on success. */
 async function confirmCode(
   repository: ShopOrderRepository,
@@ -79,13 +84,22 @@ async function confirmCode(
   if (prepayToken === undefined || tradeNo === '')
     return BankCardSmsVerifyOutcome.fail(PAY_VERIFY_INFO_MISSING);
   try {
-    const reply = await repository.confirmPaySms(prepayToken, tradeNo, code);
+    const reply = await smsConfirmations.submit({ prepayToken, tradeNo, code }, (key) =>
+      repository.confirmPaySms(prepayToken, tradeNo, code, key),
+    );
+    if (isOutcomeUnknown(reply)) {
+      showToast(OUTCOME_UNKNOWN_MESSAGES.pay);
+      return BankCardSmsVerifyOutcome.fail('');
+    }
     if (!reply.success) return BankCardSmsVerifyOutcome.fromConfirmPaySms(reply);
     keep(asMap(reply.data));
     return BankCardSmsVerifyOutcome.success;
   } catch (error) {
-    // A transport failure is no wrong code: say what failed and let the user type again.
-    showToast(error instanceof ApiException ? messageOr(error.message, PAY_FAILED) : PAY_FAILED);
+    // No answer is no wrong code: the payment may have gone through; the same code resent pays once.
+    console.debug(
+      `[ShopBankCardSmsPayFlow] confirm without an answer (${error instanceof ApiException ? error.code : 'error'})`,
+    );
+    showToast(OUTCOME_UNKNOWN_MESSAGES.pay);
     return BankCardSmsVerifyOutcome.fail('');
   }
 }

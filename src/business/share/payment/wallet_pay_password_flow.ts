@@ -12,6 +12,7 @@ import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { yuanToFen } from '@/utils/price_format';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { showToast } from '@/core/ports/toasts';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { PayPasswordVerifyDialog, WRONG_PAY_PASSWORD } from './pay_password_verify_dialog';
 import { PayPasswordVerifyOutcome } from './pay_verify_outcome';
 
@@ -27,6 +28,8 @@ export interface WalletCreateOrderResult {
   code: number;
   message?: string | null;
   data?: JsonObject | null;
+  /** No definite answer came (submission_key.ts): the payment may have gone through. */
+  outcomeUnknown?: boolean;
 }
 
 export interface WalletConfirmPayResult {
@@ -79,7 +82,11 @@ export async function createOrderWithWalletPassword(
 
 const TAG = '[WalletPayPasswordFlow]';
 
-/** A transport failure answers like any other failure, so the sheet never stays waiting. */
+/**
+ * A transport failure answers like any other failure, so the sheet never stays waiting. Without a definite
+ * answer the payment may have gone through: the shopper is told the outcome is unknown, never that it
+ * failed, and a resend of the same submission carries the same key.
+ */
 async function requestOutcome(
   request: () => Promise<WalletCreateOrderResult>,
   fallback: string,
@@ -89,8 +96,13 @@ async function requestOutcome(
   try {
     result = await request();
   } catch (error) {
-    const message = error instanceof ApiException ? error.message : '';
-    return WalletPayPasswordFlow._mapVerifyFailOutcome({ success: false, code: -1, message }, fallback);
+    console.debug(`${TAG} no answer to the pay request (${error instanceof ApiException ? error.code : 'error'})`);
+    showToast(OUTCOME_UNKNOWN_MESSAGES.pay);
+    return PayPasswordVerifyOutcome.dismiss;
+  }
+  if (!result.success && result.outcomeUnknown === true) {
+    showToast(OUTCOME_UNKNOWN_MESSAGES.pay);
+    return PayPasswordVerifyOutcome.dismiss;
   }
   if (!result.success) return WalletPayPasswordFlow._mapVerifyFailOutcome(result, fallback);
   keep(result);

@@ -134,6 +134,22 @@ describe('server texts', () => {
 });
 
 describe('quantity sync', () => {
+  it('a change whose replies are lost says the outcome is unknown and shows the server’s quantity', async () => {
+    const vm = await openCart();
+    const num = () => vm.cartService.findGoodsBySkuId(10011)?.num;
+    gateway.fail(`${S}/goods/cart`, { kind: 'lostReply' }, { method: 'POST', times: 2 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await vm.incrementGoodsQuantity(88, 10011);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await settle();
+    await vi.waitFor(() => expect(toasts).toEqual(['网络异常，加购结果未知，请稍后查看购物车']), WAIT);
+    // The request layer resent it with the same key: the server applied it once, and the line says so.
+    const sent = gateway.requests.filter((r) => r.method === 'POST' && r.path === `${S}/goods/cart`);
+    expect(sent.map((r) => r.outcome)).toEqual(['replyLost', 'replyLost']);
+    await vi.waitFor(() => expect(num()).toBe(2), WAIT);
+  });
+
   it.each([
     ['three +', ['+', '+', '+'], [{ add_type: 1, sku_id: 10011, num: 3, source_type: 1 }], 4],
     ['+ + −', ['+', '+', '-'], [{ add_type: 1, sku_id: 10011, num: 1, source_type: 1 }], 2],

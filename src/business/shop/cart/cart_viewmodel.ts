@@ -3,6 +3,8 @@
  * service operations, sends quantity changes to the backend in one-second batches (undone when refused),
  * asks before deleting and runs the checkout guards before the order confirmation opens.
  */
+import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { toggledDiscountView } from './cart_discount_rules';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -335,10 +337,13 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     const batch = [...this.pendingQuantityDeltas];
     this.pendingQuantityDeltas.clear();
     let undone = false;
+    let unknown = false;
     try {
       for (const [skuId, delta] of batch) {
         if (delta === 0) continue;
-        if (!(await this.syncSingleSkuQuantity(skuId, delta))) {
+        const synced = await this.syncSingleSkuQuantity(skuId, delta);
+        if (synced === 'unknown') unknown = true;
+        else if (!synced) {
           await this.revertQuantityDelta(skuId, delta);
           undone = true;
         }
@@ -346,23 +351,35 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     } catch (error) {
       console.debug('❌ [CartViewModel] 批量同步数量失败: ', errorKind(error));
     }
-    if (undone && this.cartService.hasSelectedItems) await this.cartService.calculateCartTotalPrice();
+    // A change that may have taken effect is neither kept nor undone on a guess: the server's cart says.
+    if (unknown) await this.loadCartDataFromServer().catch(() => undefined);
+    if ((undone || unknown) && this.cartService.hasSelectedItems)
+      await this.cartService.calculateCartTotalPrice();
   }
 
-  async syncSingleSkuQuantity(skuId: number, delta: number): Promise<boolean> {
+  /** True once the server took the change, false when it refused it, 'unknown' when no answer came. */
+  async syncSingleSkuQuantity(skuId: number, delta: number): Promise<boolean | 'unknown'> {
     const addType = delta > 0 ? CartAddType.add : CartAddType.reduce;
     const quantity = Math.abs(delta);
     try {
       const line = this.cartService.findGoodsBySkuId(skuId);
       const sourceType = line?.sourceType ?? 1;
-      const reply = await this.cartRepository.addCart(skuId, quantity, addType, {
+      const options = {
         sourceType,
         talentUserId: sourceType >= 2 && sourceType <= 4 ? line?.talentUserId : null,
         liveRecordId: sourceType === 2 ? line?.liveRecordId : null,
         worksId: sourceType === 4 ? line?.worksId : null,
         // A code-400 refusal is undone without a word.
         silentOn400: true,
-      });
+      };
+      // Each batch is a submission of its own; its key covers the request layer's resend.
+      const reply = await new SubmissionKey().submit({ skuId, quantity, addType, ...options }, (key) =>
+        this.cartRepository.addCart(skuId, quantity, addType, { ...options, idempotencyKey: key }),
+      );
+      if (isOutcomeUnknown(reply)) {
+        showToast(OUTCOME_UNKNOWN_MESSAGES.cart);
+        return 'unknown';
+      }
       if (reply.success && (reply.code === 200 || reply.code === 0)) {
         const model = reply.data;
         if (model && !model.accepted) {
@@ -381,8 +398,8 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
       console.debug(
         `❌ [CartViewModel] 同步数量失败: skuId=${skuId}, delta=${delta}, quantity=${quantity}, error=${errorKind(error)}`,
       );
-      showToast('更新数量失败');
-      return false;
+      showToast(OUTCOME_UNKNOWN_MESSAGES.cart);
+      return 'unknown';
     }
   }
 

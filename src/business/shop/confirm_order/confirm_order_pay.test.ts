@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { toastPort } from '@/core/ports/toasts';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import type { JsonObject } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CartGoods } from '@/models/cart_model/cart_model';
@@ -74,6 +75,11 @@ function pick(vm: ConfirmOrderViewModel, channel: number) {
   else vm.selectPaymentMethod(m);
 }
 
+/** The key a request carried, whatever the case of the header's name. */
+function keyOf(request: { headers: Record<string, string> }): string | undefined {
+  return Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1];
+}
+
 function bodies() {
   return gateway.requests.filter((r) => r.path === STORE).map((r) => r.body as Record<string, unknown>);
 }
@@ -143,14 +149,42 @@ describe('payNow', () => {
     expect(bodies()).toHaveLength(0);
   });
 
-  it('a thrown failure says "支付失败" and only a transport failure\'s own text', async () => {
+  it.each([
+    ['wallet', 11, ['poll 70101', 'success 70101 796']],
+    ['payment URL', 14, ['launch 70101 order_id,payment_url,trade_no shop']],
+  ])(
+    '%s: a lost reply says the outcome is unknown; the resend has the same key and creates nothing again',
+    async (_name, channel, expected) => {
+      const vm = await open();
+      pick(vm, channel);
+      // Lost twice: the request layer's own resend (same key) loses its reply too.
+      gateway.fail(STORE, { kind: 'lostReply' }, { times: 2 });
+      await vm.payNow();
+      expect(toasts.at(-1)).toBe(OUTCOME_UNKNOWN_MESSAGES.pay);
+      expect(log).toEqual([]);
+      expect(vm.isLoading).toBe(false);
+      await vm.payNow();
+      expect(log).toEqual(expected);
+      const stores = gateway.requests.filter((r) => r.path === STORE);
+      expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replyLost', 'replayed']);
+      expect(new Set(stores.map((r) => keyOf(r))).size).toBe(1);
+      // A new submission after the answer came gets a new key.
+      await vm.payNow();
+      const third = gateway.requests.filter((r) => r.path === STORE).at(-1)!;
+      expect(third.outcome).toBe('answered');
+      expect(keyOf(third)).not.toBe(keyOf(stores[0]));
+    },
+  );
+
+  it('one lost reply is mended by the request layer’s resend with the same key: one order, no unknown', async () => {
     const vm = await open();
-    pick(vm, 14);
-    gateway.fail(STORE, { kind: 'network' }, { times: 1 });
+    pick(vm, 11);
+    gateway.fail(STORE, { kind: 'lostReply' }, { times: 1 });
     await vm.payNow();
-    expect(toasts.at(-1)).toMatch(/^支付失败/);
-    expect(toasts.at(-1)).not.toMatch(/Error|TypeError/);
-    expect(vm.isLoading).toBe(false);
+    expect(log).toEqual(['poll 70101', 'success 70101 796']);
+    expect(toasts).not.toContain(OUTCOME_UNKNOWN_MESSAGES.pay);
+    const stores = gateway.requests.filter((r) => r.path === STORE);
+    expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replayed']);
   });
 
   it('a refusing store stops before anything is created and reloads the settlement', async () => {

@@ -50,7 +50,8 @@ import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/pa
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
 import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { shopperTextOr } from '@/core/network/shopper_text';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
+import { isOutcomeUnknown, unsettledWriteMessage } from '@/core/network/submission_key';
 
 /** The guards, flows and navigations the pay action hands over to. */
 export interface PayNowPorts extends WalletCheckoutPorts {
@@ -281,17 +282,32 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
       if (!(await verifyPurchaseLimitBeforeWalletPay(vm))) return;
       const order = { body, method, amount: vm.totalAmount };
       const created = await createOrderWithWalletPassword(P, order, busy, async (withPassword) => {
-        const r = await vm.orderRepository.createOrder(withPassword);
+        // The password is part of the content: only its digest is kept with the key.
+        const r = await vm.orderSubmission.submit(withPassword, (key) =>
+          vm.orderRepository.createOrder(withPassword, key),
+        );
         if (!r.success && r.code === 400) reloadFromCurrent();
-        return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+        return {
+          success: r.success,
+          code: r.code,
+          message: r.message,
+          data: r.data ?? null,
+          outcomeUnknown: isOutcomeUnknown(r),
+        };
       });
       if (!created) return;
       orderData = created;
     } else {
-      const reply = await vm.orderRepository.createOrder(body);
+      const reply = await vm.orderSubmission.submit(body, (key) => vm.orderRepository.createOrder(body, key));
       busy(false);
       if (!reply.success) {
-        showToast(M.createOrderToastMessage(reply.data, reply.message ?? '', '创建订单失败'));
+        showToast(
+          unsettledWriteMessage(
+            reply,
+            'pay',
+            M.createOrderToastMessage(reply.data, reply.message ?? '', '创建订单失败'),
+          ),
+        );
         if (reply.code === 400) reloadFromCurrent();
         return;
       }
@@ -361,11 +377,17 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
     }
 
     busy(true);
-    const pay = await vm.orderRepository
-      .againPay(orderId, method.payChannelId, method, { bankCard: vm.selectedBankCard })
+    const payChannelId = method.payChannelId;
+    const pay = await vm.paySubmission
+      .submit({ orderId, payChannelId, card: vm.selectedBankCard?.id ?? null }, (key) =>
+        vm.orderRepository.againPay(orderId, payChannelId, method, {
+          bankCard: vm.selectedBankCard,
+          idempotencyKey: key,
+        }),
+      )
       .finally(() => busy(false));
     if (!pay.success) {
-      showToast(messageOr(pay.message, '支付失败'));
+      showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, '支付失败')));
       return;
     }
     const payData = M.asStringKeyMap(pay.data) ?? {};
@@ -389,6 +411,8 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
   } catch (error) {
     busy(false);
     console.debug(`[ConfirmOrder] pay failed (${errorKind(error)})`);
-    showToast(apiFailureToast(error, '支付失败'));
+    // A create or pay request that went out without an answer may have taken effect.
+    const unknown = vm.orderSubmission.outcomeUnknown || vm.paySubmission.outcomeUnknown;
+    showToast(unknown ? OUTCOME_UNKNOWN_MESSAGES.pay : apiFailureToast(error, '支付失败'));
   }
 }

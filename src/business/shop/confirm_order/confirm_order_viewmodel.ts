@@ -3,6 +3,7 @@
  * no longer be bought), lets the shopper change address, coupon, quantities, remarks and payment method,
  * and pays (`payNow`, in confirm_order_pay.ts).
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -73,6 +74,9 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   /** Loads and recalculations share one generation: an older reply never replaces a newer one. */
   private readonly settlements = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
+  /** The order creation and the pay request: a resend after a lost reply creates or pays nothing again. */
+  readonly orderSubmission = new SubmissionKey();
+  readonly paySubmission = new SubmissionKey();
   private left = false;
 
   /** The pay methods, the chosen one and its card. */

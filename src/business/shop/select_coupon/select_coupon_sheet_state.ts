@@ -3,10 +3,10 @@
  * the chosen user coupon (-1: the shopper chose none), claims inside the sheet, and the hand-over of the
  * choice to the host on "确定".
  */
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { ApiException } from '@/core/exceptions/api_exception';
 import type { JsonObject } from '@/core/records/json_read';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -34,6 +34,8 @@ export class SelectCouponSheetState {
   closed = false;
   private readonly loads = latest();
   private readonly claims = oncePerFlight<string>();
+  /** A claim resent after a lost reply claims once. */
+  private readonly couponClaims = new SubmissionKey();
 
   constructor(
     readonly host: CouponSelectSheetHost,
@@ -125,7 +127,9 @@ export class SelectCouponSheetState {
     }
     await this.claims.runFor(coupon.id, async () => {
       try {
-        const reply = await this.repository.claimMallCoupon(id);
+        const reply = await this.couponClaims.submit({ claim: id }, (key) =>
+          this.repository.claimMallCoupon(id, key),
+        );
         if (this.closed) return;
         const message = (reply.message ?? '').trim();
         if (claimSucceeded({ success: reply.success, code: reply.code, message })) {
@@ -138,7 +142,7 @@ export class SelectCouponSheetState {
         if (message !== '' && reply.code !== 401) showToast(message);
       } catch (error) {
         console.debug(`[SelectCoupon] claim failed (${errorKind(error)})`);
-        if (!this.closed) showToast(error instanceof ApiException ? error.message : '领取失败，请稍后重试');
+        if (!this.closed) showToast(unsettledWriteMessage(error, 'claim', '领取失败，请稍后重试'));
       }
     });
   }

@@ -1,14 +1,17 @@
 /**
  * Pictures of the after-sales forms: one at a time from the host's gallery or camera (only files the host
  * gave for a pick or capture), then uploaded through the host one by one in pick order before the form is
- * sent; the first upload without a URL stops the submission.
+ * sent; the first upload without a URL stops the submission. A picture uploaded once keeps its URL, so the
+ * resend of a form whose reply was lost uploads nothing again.
  */
 import { errorKind } from '@/core/base/failure';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
+import { isOutcomeUnknown, type SubmissionKey } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import { NativeCameraPathUtil, type XFile } from '@/platform/native_camera_path_util';
 import { FileService } from '@/services/file_upload';
 import { NativeHostMedia } from '@/services/native_bridge_media';
+import { UploadMemo } from '@/utils/upload_memo';
 
 /** The upload subcode of every after-sales picture. */
 export const AFTER_SALE_UPLOAD_SUBCODE = '3114';
@@ -67,25 +70,37 @@ export async function addPicture(
   }
 }
 
-/** The URLs of the files in order, or null at the first upload that gave none. */
+/** The URL each picked file got from its upload. */
+const uploaded = new UploadMemo<XFile, string>();
+
+/** The URLs of the files in order, or null at the first upload that gave none; a file uploads once. */
 export async function uploadInOrder(
   media: SaleServiceMedia,
   files: readonly XFile[],
 ): Promise<string[] | null> {
   const urls: string[] = [];
   for (const file of files) {
-    let url: string | null;
-    try {
-      url = await media.upload(file, uploadFileName(file.path));
-    } catch (error) {
-      // A host that fails the upload is an upload without a URL: the form says so and sends nothing.
-      console.debug(`SaleServiceMedia: upload failed (${errorKind(error)})`);
-      url = null;
-    }
-    if (url === null || url.trim() === '') return null;
+    const url = await uploaded.upload(file, async () => {
+      try {
+        const sent = await media.upload(file, uploadFileName(file.path));
+        return sent === null || sent.trim() === '' ? null : sent;
+      } catch (error) {
+        // A host that fails the upload is an upload without a URL: the form says so and sends nothing.
+        console.debug(`SaleServiceMedia: upload failed (${errorKind(error)})`);
+        return null;
+      }
+    });
+    if (url === null) return null;
     urls.push(url);
   }
   return urls;
+}
+
+/** A form sent with its pictures' URLs: the body they make, and the write with the submission's key. */
+export interface PictureForm<B> {
+  submission: SubmissionKey;
+  body(urls: string[]): B;
+  send(body: B, idempotencyKey: string): Promise<{ success: boolean; message: string; code: number }>;
 }
 
 /** The list without its item at `index`; the list itself for an index outside it. */
@@ -96,15 +111,15 @@ export function withoutIndex<T>(list: readonly T[], index: number): readonly T[]
 }
 
 /**
- * A form's sending under the loading layer: the new pictures uploaded in order, then `send` with every
- * URL. True once the server accepted; a refusal toasts its message or `refusedText`, anything thrown
- * "提交失败，请稍后重试".
+ * A form's sending under the loading layer: the new pictures uploaded in order, then the form with every
+ * URL and its submission's key. True once the server accepted; a refusal toasts its message or
+ * `refusedText`; without a definite answer the shopper learns that the outcome is unknown.
  */
-export async function sendWithPictures(
+export async function sendWithPictures<B>(
   owner: { showLoading(): void; hideLoading(): void },
   media: SaleServiceMedia,
   files: readonly XFile[],
-  send: (urls: string[]) => Promise<{ success: boolean; message: string }>,
+  form: PictureForm<B>,
   refusedText: string,
 ): Promise<boolean> {
   owner.showLoading();
@@ -114,15 +129,18 @@ export async function sendWithPictures(
       showToast('上传图片失败');
       return false;
     }
-    const reply = await send(urls);
+    const body = form.body(urls);
+    const reply = await form.submission.submit(body, (key) => form.send(body, key));
     if (!reply.success) {
-      showToast(replyFailureMessage(reply, refusedText));
+      showToast(
+        isOutcomeUnknown(reply) ? OUTCOME_UNKNOWN_MESSAGES.submit : replyFailureMessage(reply, refusedText),
+      );
       return false;
     }
     return true;
   } catch (error) {
     console.debug(`SaleServiceMedia: sending failed (${errorKind(error)})`);
-    showToast('提交失败，请稍后重试');
+    showToast(form.submission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
     return false;
   } finally {
     owner.hideLoading();

@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { SubmissionKey } from '@/core/network/submission_key';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
@@ -82,6 +83,7 @@ function setup({
     isBlacklist: 0,
     selectedPaymentMethod: observable.box<PaymentMethods | null>(null, { deep: false }),
     selectedBankCard: observable.box<BankCards | null>(null, { deep: false }),
+    payment: new SubmissionKey(),
     refreshAfterPay: vi.fn(async () => {}),
     refreshAfterSheet: vi.fn(async () => {}),
   };
@@ -147,7 +149,10 @@ describe('againPay branches by reply shape', () => {
     s.repository.againPay.mockResolvedValueOnce(reply(true, data));
     const poll = vi.spyOn(WalletPayStatusFlow, 'pollAfterWalletPay').mockResolvedValue(seen);
     await s.run();
-    expect(s.repository.againPay).toHaveBeenCalledWith(70002, 11, wallet, { payPassword: '123456' });
+    expect(s.repository.againPay).toHaveBeenCalledWith(70002, 11, wallet, {
+      payPassword: '123456',
+      idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
     expect(poll).toHaveBeenCalledWith(70002, data);
     expect(toasts()).toEqual(said);
     expect(launch).toHaveBeenCalledTimes(launches);
@@ -188,7 +193,13 @@ describe('againPay branches by reply shape', () => {
     ['status false', reply(true, NOT_PAID), ['订单已关闭'], 0, true],
     ['a refusal', reply<Record<string, unknown>>(false, undefined, '渠道维护中'), ['渠道维护中'], 0, true],
     ['a refusal without text', reply<Record<string, unknown>>(false, undefined, ''), ['支付失败'], 0, true],
-    ['a transport failure', new ApiException(-1, '网络连接失败'), ['支付失败：网络连接失败'], 0, true],
+    [
+      'no answer: the outcome is unknown',
+      new ApiException(-1, '网络连接失败'),
+      ['网络异常，支付结果未知，请稍后在订单中查看'],
+      0,
+      true,
+    ],
   ])('outside app: %s', async (_n, answer, said, launches, opened) => {
     const s = setup({ pay: [answer] });
     sheetPays('external');
@@ -197,7 +208,9 @@ describe('againPay branches by reply shape', () => {
       .spyOn(NativeHostPayments, 'showPaymentOpenFailToastIfNeeded')
       .mockImplementation(() => {});
     await s.run();
-    expect(s.repository.againPay).toHaveBeenCalledWith(70002, 14, wechat);
+    expect(s.repository.againPay).toHaveBeenCalledWith(70002, 14, wechat, {
+      idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
     expect(toasts()).toEqual(said);
     expect(launch).toHaveBeenCalledTimes(launches);
     expect(openFail).toHaveBeenCalledTimes(opened ? 0 : 1);

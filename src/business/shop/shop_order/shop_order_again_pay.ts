@@ -3,6 +3,8 @@
  * sheet, then the chosen branch (wallet with pay password, bank card with SMS code, or an external app),
  * and the order list refreshed afterwards. Every pay reply is read in `handleAgainPayResult`.
  */
+import { isOutcomeUnknown, unsettledWriteMessage, type SubmissionKey } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { observable } from 'mobx';
 import { ResponseCode } from '@/core/constants/response_code';
 import type { JsonObject } from '@/core/records/json_read';
@@ -44,6 +46,8 @@ export interface AgainPayHost {
   readonly isBlacklist: number;
   readonly selectedPaymentMethod: ValueBox<PaymentMethods | null>;
   readonly selectedBankCard: ValueBox<BankCards | null>;
+  /** The payment's key, kept across sheets: paying again after a lost reply pays once. */
+  readonly payment: SubmissionKey;
   /** The list tab and badges again, after a payment (also when its outcome is unknown). */
   refreshAfterPay(): Promise<void>;
   /** After the sheet closed on a wallet or card payment. */
@@ -170,10 +174,17 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
       onWalletPay: async (m) => {
         const result = await WalletPayPasswordFlow.showAndConfirmPay(
           async (password) => {
-            const r = await host.repository.againPay(orderId, m.payChannelId ?? 0, m, {
-              payPassword: password,
-            });
-            return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+            const channel = m.payChannelId ?? 0;
+            const r = await host.payment.submit({ orderId, channel, password }, (key) =>
+              host.repository.againPay(orderId, channel, m, { payPassword: password, idempotencyKey: key }),
+            );
+            return {
+              success: r.success,
+              code: r.code,
+              message: r.message,
+              data: r.data ?? null,
+              outcomeUnknown: isOutcomeUnknown(r),
+            };
           },
           m,
           amount,
@@ -208,16 +219,19 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
     if (!chosen || chosen.payChannelId == null || Ext.isBankType(chosen) || Ext.isWalletType(chosen)) return;
     AppLoadingOverlay.attach(loadingOwner);
     try {
-      const pay = await host.repository.againPay(orderId, chosen.payChannelId, chosen);
+      const channel = chosen.payChannelId;
+      const pay = await host.payment.submit({ orderId, channel }, (key) =>
+        host.repository.againPay(orderId, channel, chosen, { idempotencyKey: key }),
+      );
       AppLoadingOverlay.detach(loadingOwner);
       if (!pay.success) {
-        showToast(messageOr(pay.message, '支付失败'));
+        showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, '支付失败')));
         return;
       }
       await handleAgainPayResult(host, order, pay.data ?? {}, amount);
     } catch (error) {
       AppLoadingOverlay.detach(loadingOwner);
-      showToast(`支付失败：${errorText(error)}`);
+      showToast(host.payment.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : `支付失败：${errorText(error)}`);
     }
   } catch (error) {
     AppLoadingOverlay.detach(loadingOwner);

@@ -3,6 +3,7 @@
  * with. Paying again brings the pay sheets and every payment branch: they load with the first "去支付"
  * (the view fetches them once the list has painted), not with the list.
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -32,6 +33,7 @@ export class OrderAgainPayEntry {
   /** The sheet's current choice, kept across sheets: the next run starts from it. */
   readonly selectedPaymentMethod = observable.box<PaymentMethods | null>(null, { deep: false });
   readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
+  readonly payment = new SubmissionKey();
 
   constructor(
     private readonly list: AgainPayList,
@@ -61,6 +63,7 @@ export class OrderAgainPayEntry {
       isBlacklist: list.isBlacklist,
       selectedPaymentMethod: this.selectedPaymentMethod,
       selectedBankCard: this.selectedBankCard,
+      payment: this.payment,
       // The list tab and badges again, after a payment (also when its outcome is unknown).
       refreshAfterPay: async () => {
         list.lastRefreshAt = null;

@@ -4,6 +4,7 @@
  * the network comes back with nothing shown, what leaving does to the order list, and the order's
  * actions (cancel, pay, confirm receipt, after-sales, order again, logistics, address, snapshot).
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -96,6 +97,8 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   /** The pay sheet's choice, kept across this page's sheets. */
   readonly selectedPaymentMethod = observable.box<PaymentMethods | null>(null, { deep: false });
   readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
+  /** Paying the order again: a resend after a lost reply pays once. */
+  readonly payment = new SubmissionKey();
 
   private readonly args: ShopOrderDetailArgs;
   private readonly ui: ShopOrderDetailUi;
@@ -353,6 +356,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       isBlacklist: order.isBlacklist ?? 0,
       selectedPaymentMethod: this.selectedPaymentMethod,
       selectedBankCard: this.selectedBankCard,
+      payment: this.payment,
       // The order and the list reload through `onPayResumeRefresh`.
       refreshAfterPay: async () => {},
       refreshAfterSheet: async () => {},

@@ -2,6 +2,9 @@
  * Reporting a store or a product: a report type, the reason as typed, up to four pictures the host
  * picked, uploaded one after the other through the host at submission, then the report itself.
  */
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import { UploadMemo } from '@/utils/upload_memo';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -49,6 +52,9 @@ export class ShopReportViewModel extends BaseViewModel {
   targetId = 0;
 
   readonly submitFlight = oncePerFlight();
+  /** A report sent again after a lost reply: the same image URLs, the same key, one report. */
+  private readonly submission = new SubmissionKey();
+  private readonly uploads = new UploadMemo<XFile, string>();
   private readonly args: ShopReportArgs;
   private readonly repository: ShopMarktRepository;
   private readonly media: ReportMediaSource;
@@ -193,23 +199,22 @@ export class ShopReportViewModel extends BaseViewModel {
     try {
       const urls: string[] = [];
       for (const file of images) {
-        const url = await this.upload(file, uploadFileName(file.path), REPORT_UPLOAD_SCENE);
+        const url = await this.uploads.upload(file, () =>
+          this.upload(file, uploadFileName(file.path), REPORT_UPLOAD_SCENE),
+        );
         if (url === null) {
           showToast('上传图片失败');
           return;
         }
         urls.push(url);
       }
-      const reply = await this.repository.reportShop(
-        this.targetType,
-        reportType,
-        this.targetId,
-        content,
-        urls,
+      const report = { targetType: this.targetType, reportType, targetId: this.targetId, content, urls };
+      const reply = await this.submission.submit(report, (key) =>
+        this.repository.reportShop(report.targetType, reportType, report.targetId, content, urls, key),
       );
       if (this.isClosed) return;
       if (!reply.success || reply.data !== true) {
-        showToast(REPORT_FAILED);
+        showToast(unsettledWriteMessage(reply, 'submit', REPORT_FAILED));
         return;
       }
       showToast('举报成功，感谢您的反馈');
@@ -221,7 +226,11 @@ export class ShopReportViewModel extends BaseViewModel {
       console.debug(`ShopReport: submit failed (${errorKind(error)})`);
       if (this.isClosed) return;
       showToast(
-        error instanceof ApiException && error.message.trim() !== '' ? error.message : '提交失败，请稍后重试',
+        this.submission.outcomeUnknown
+          ? OUTCOME_UNKNOWN_MESSAGES.submit
+          : error instanceof ApiException && error.message.trim() !== ''
+            ? error.message
+            : '提交失败，请稍后重试',
       );
     } finally {
       this.hideLoading();

@@ -228,11 +228,11 @@ describe('claim', () => {
     expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collect);
   });
 
-  it('a lost network toasts "领取失败", leaves the button tappable and no loading behind', async () => {
+  it('a lost network says the outcome is unknown, leaves the button tappable and no loading behind', async () => {
     const vm = await openDetail({ id: 101 });
     gateway.fail(CLAIM, { kind: 'network' });
     await vm.onPrimaryActionTap();
-    expect(showToast).toHaveBeenCalledWith('领取失败');
+    expect(showToast).toHaveBeenCalledWith('网络异常，领取结果未知，请稍后查看');
     expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collect);
     expect([vm.isLoading, vm.claimInFlight]).toEqual([false, false]);
   });

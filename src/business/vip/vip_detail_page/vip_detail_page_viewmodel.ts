@@ -2,6 +2,7 @@
  * The privilege detail page: one privilege with its coupons, claim button and HTML detail, and a row of
  * the tier's privileges to switch between. Dressed in the tier it was opened for.
  */
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -140,6 +141,8 @@ export class VipDetailPageViewModel extends BaseViewModel {
   /** A late detail of an earlier selection never replaces the current one. */
   private readonly detailLoads = latest(this.closedSignal);
   private readonly claim = oncePerFlight();
+  /** A claim resent after a lost reply claims once. */
+  private readonly claims = new SubmissionKey();
 
   constructor({ repository, args }: VipDetailPageViewModelOptions = {}) {
     super();
@@ -298,7 +301,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
     try {
       let reply;
       try {
-        reply = await this.repository.claimPrivileges({ id });
+        reply = await this.claims.submit({ id }, (key) => this.repository.claimPrivileges({ id }, key));
       } finally {
         if (!this.isClosed) this.setLoading(false);
       }
@@ -317,7 +320,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
       await this.loadData();
     } catch (error) {
       console.debug(`vip detail: claim failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast('领取失败');
+      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
     }
   }
 }

@@ -283,7 +283,11 @@ describe('check-in', () => {
       { kind: 'business', code: 500, message: '今日已签到' } as const,
       '今日已签到',
     ],
-    ['a lost network', { kind: 'network' } as const, '签到失败'],
+    [
+      'a lost network: the outcome is unknown',
+      { kind: 'network' } as const,
+      '网络异常，提交结果未知，请稍后查看',
+    ],
   ])('%s', async (_name, failure, toast) => {
     const vm = await openCenter();
     gateway.fail(`${M}/sign/check-in`, failure);
@@ -336,7 +340,12 @@ describe('tasks', () => {
       { kind: 'business', code: 500, message: '任务已下线' } as const,
       '任务已下线',
     ],
-    ['a lost network', item(2, 7, VipTaskActionKind.claim), { kind: 'network' } as const, '领取失败'],
+    [
+      'a lost network: the outcome is unknown',
+      item(2, 7, VipTaskActionKind.claim),
+      { kind: 'network' } as const,
+      '网络异常，领取结果未知，请稍后查看',
+    ],
   ])('%s toasts', async (_name, task, failure, toast) => {
     const vm = await openCenter();
     if (failure) gateway.fail(`${M}/tasks/claim`, failure);

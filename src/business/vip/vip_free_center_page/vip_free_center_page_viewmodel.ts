@@ -4,6 +4,7 @@
  * tier shown, everything else belongs to the user.
  */
 import { LoadingHolds } from '@/core/base/loading_holds';
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -107,6 +108,9 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   /** A check-in or task claim whose request is still out; a second tap meanwhile sends nothing. */
   private readonly signIn = oncePerFlight();
   private readonly taskClaim = oncePerFlight();
+  /** A check-in or task claim resent after a lost reply counts once. */
+  private readonly checkIn = new SubmissionKey();
+  private readonly taskClaims = new SubmissionKey();
   /** Full loads with the page overlay still running; the overlay goes when the last one ends. */
   private readonly loadingHolds = new LoadingHolds(this);
   private removeLifecycleObserver: (() => void) | null = null;
@@ -390,7 +394,10 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   private async _signIn(): Promise<void> {
     this.showLoading();
     try {
-      const reply = await this.repository.signCheckIn();
+      // One check-in a day: tomorrow's is another submission, whatever became of today's.
+      const reply = await this.checkIn.submit({ day: new Date().toDateString() }, (key) =>
+        this.repository.signCheckIn(key),
+      );
       if (this.isClosed) return;
       if (!reply.success) {
         showToast(replyFailureMessage(reply, '签到失败'));
@@ -400,7 +407,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       await this._refreshSignStatusAfterCheckIn();
     } catch (error) {
       console.debug(`vip center: check-in failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast('签到失败');
+      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'submit', '签到失败'));
     } finally {
       this.hideLoading();
     }
@@ -441,7 +448,8 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
 
   private async _claimTaskOfType(type: number): Promise<void> {
     try {
-      const reply = await this.repository.claimMemberTask({ task_type: type });
+      const body = { task_type: type };
+      const reply = await this.taskClaims.submit(body, (key) => this.repository.claimMemberTask(body, key));
       if (this.isClosed) return;
       if (!reply.success) {
         showToast(replyFailureMessage(reply, '领取失败'));
@@ -451,7 +459,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       await this.loadData({ showPageLoading: true });
     } catch (error) {
       console.debug(`vip center: task claim failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast('领取失败');
+      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
     }
   }
 

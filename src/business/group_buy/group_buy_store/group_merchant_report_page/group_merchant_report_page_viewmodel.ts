@@ -4,7 +4,9 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { UploadMemo } from '@/utils/upload_memo';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { MediaFileTypeUtil } from '@/utils/media_file_type_util';
 import { safeLinkUrl } from '@/utils/url_guard';
@@ -53,6 +55,9 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
   private readonly media: ReportMedia;
   private readonly args: GroupMerchantReportPageArgs | undefined;
   private readonly submitFlight = oncePerFlight();
+  /** A report sent again after a lost reply: the same evidence URLs, the same key, one report. */
+  private readonly submission = new SubmissionKey();
+  private readonly uploads = new UploadMemo<ReportEvidenceItem, { url: string; cover?: string }>();
   /** The reason page this form was opened from, which closes with it after a report. */
   private categoryRouteId: number | undefined;
 
@@ -203,34 +208,29 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       const videos: string[] = [];
       const covers: string[] = [];
       for (const evidence of this.evidences) {
-        const local = NativeCameraPathUtil.normalizeLocalPath(evidence.path);
-        const isVideo =
-          evidence.isVideo ||
-          MediaFileTypeUtil.isVideoPath(evidence.path) ||
-          (await this.media.isVideoFile(local));
-        const name = fileNameOf(evidence.path);
-        const url = safeLinkUrl(await this.media.upload(local, name, isVideo));
-        if (url === null) throw new SubmitStop('上传失败');
-        if (!isVideo) {
-          images.push(url);
+        const sent = (await this.uploads.upload(evidence, () => this.uploadEvidence(evidence)))!;
+        if (sent.cover === undefined) {
+          images.push(sent.url);
           continue;
         }
-        covers.push(await this.uploadCover(local, name));
-        videos.push(url);
+        covers.push(sent.cover);
+        videos.push(sent.url);
       }
-      const reply = await this.repository.reportAdd(
-        buildReportBody({
-          targetType: this.targetType,
-          targetId: this.targetId,
-          reportTypeId: this.reportTypeId,
-          description: this.description,
-          contact: this.contact,
-          images,
-          videos,
-          covers,
-        }),
-      );
-      if (!reply.success) throw new SubmitStop(replyFailureMessage(reply, '举报提交失败'));
+      const body = buildReportBody({
+        targetType: this.targetType,
+        targetId: this.targetId,
+        reportTypeId: this.reportTypeId,
+        description: this.description,
+        contact: this.contact,
+        images,
+        videos,
+        covers,
+      });
+      const reply = await this.submission.submit(body, (key) => this.repository.reportAdd(body, key));
+      if (!reply.success)
+        throw new SubmitStop(
+          unsettledWriteMessage(reply, 'submit', replyFailureMessage(reply, '举报提交失败')),
+        );
       this.reported = true;
       showToast('举报成功，感谢您的反馈');
       setTimeout(() => {
@@ -240,11 +240,24 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       if (error instanceof SubmitStop) showToast(error.message);
       else {
         console.debug(`GroupMerchantReport: submit failed (${errorKind(error)})`);
-        showToast('提交失败，请稍后重试');
+        showToast(this.submission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
       }
     } finally {
       GroupMerchantReportUploadDialog.dismiss();
     }
+  }
+
+  /** One piece of evidence uploaded, a video with its cover; a failure stops the submission. */
+  private async uploadEvidence(evidence: ReportEvidenceItem): Promise<{ url: string; cover?: string }> {
+    const local = NativeCameraPathUtil.normalizeLocalPath(evidence.path);
+    const isVideo =
+      evidence.isVideo ||
+      MediaFileTypeUtil.isVideoPath(evidence.path) ||
+      (await this.media.isVideoFile(local));
+    const name = fileNameOf(evidence.path);
+    const url = safeLinkUrl(await this.media.upload(local, name, isVideo));
+    if (url === null) throw new SubmitStop('上传失败');
+    return isVideo ? { url, cover: await this.uploadCover(local, name) } : { url };
   }
 
   /** The cover's URL; the temporary cover file goes whatever the upload gave. */

@@ -7,6 +7,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
+import { isOutcomeUnknown, SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import type { JsonObject } from '@/core/records/json_read';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -25,6 +27,8 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
   latitude: number | null = null;
   longitude: number | null = null;
   readonly saving = oncePerFlight();
+  /** A new address: a resend after a lost reply adds none twice. An update sends its content again safely. */
+  private readonly creation = new SubmissionKey();
   /** The permission step and the picker visit that `locate` started. */
   private readonly locating = oncePerFlight();
   /** One picker visit, whoever opened it. */
@@ -142,11 +146,17 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
       this.setLoading(true);
       try {
         const id = this.updateTarget();
+        const body = id !== null ? this.updateBody() : this.createBody();
         const reply =
           id !== null
-            ? await this.repository.updateAddress(this.updateBody(), id)
-            : await this.repository.createAddress(this.createBody());
-        if (this.isClosed || !reply.success) return;
+            ? await this.repository.updateAddress(body, id)
+            : await this.creation.submit(body, (key) => this.repository.createAddress(body, key));
+        if (this.isClosed) return;
+        if (!reply.success) {
+          // A refusal was told by the request layer; no answer at all is told here.
+          if (isOutcomeUnknown(reply)) showToast(OUTCOME_UNKNOWN_MESSAGES.save);
+          return;
+        }
         if (id !== null) showToast(UPDATED);
         this.closeTimer = setTimeout(() => {
           this.closeTimer = null;
@@ -154,7 +164,7 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
         }, CLOSE_DELAY_MS);
       } catch (error) {
         this.log(`save failed (${errorKind(error)})`);
-        showToast(failureMessage(error));
+        showToast(unsettledWriteMessage(error, 'save', failureMessage(error)));
       } finally {
         if (!this.isClosed) this.setLoading(false);
       }

@@ -12,6 +12,7 @@ import { Sku } from '@/models/product_model/product_detail_model';
 import { CartAddType, type CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { shopperTextOr } from '@/core/network/user_messages';
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
@@ -32,6 +33,9 @@ export interface CartActionsDeps {
 }
 
 export class ProductDialogCartActions {
+  /** An add whose reply was lost is sent again with its key: the line does not grow twice. */
+  private readonly cartAdd = new SubmissionKey();
+
   /** The dialog's view model comes with each call: the actions keep no reference to it. */
   constructor(private readonly deps: CartActionsDeps) {}
 
@@ -107,15 +111,16 @@ export class ProductDialogCartActions {
     if (!positive(sku.id)) return;
     vm.setLoading(true);
     try {
-      const reply = await this.deps.cartRepository.addCart(
-        sku.id,
-        vm.quantity,
-        CartAddType.add,
-        this.attributionOf(vm),
+      const skuId = sku.id;
+      const quantity = vm.quantity;
+      const attribution = this.attributionOf(vm);
+      const reply = await this.cartAdd.submit({ skuId, quantity, ...attribution }, (idempotencyKey) =>
+        this.deps.cartRepository.addCart(skuId, quantity, CartAddType.add, { ...attribution, idempotencyKey }),
       );
       if (vm.isClosed) return;
       if (!reply.success) {
-        showToast(reply.message.trim() !== '' ? reply.message : '加入购物车失败');
+        const refused = reply.message.trim() !== '' ? reply.message : '加入购物车失败';
+        showToast(unsettledWriteMessage(reply, 'cart', refused));
         return;
       }
       await reloadOpenCartPages('[ProductDialog]');
@@ -129,7 +134,7 @@ export class ProductDialogCartActions {
       );
     } catch (error) {
       console.debug(`[ProductDialog] add to cart failed (${errorKind(error)})`);
-      showToast(apiFailureToast(error, '加入购物车失败'));
+      showToast(unsettledWriteMessage(error, 'cart', apiFailureToast(error, '加入购物车失败')));
     } finally {
       if (!vm.isClosed) vm.setLoading(false);
     }

@@ -5,6 +5,7 @@
  * the modes `spec`, `addToCart` and `qualityCart`. In `buyNow` mode the server settles the choice (address,
  * coupon, freight, the amount to pay) and the sheet pays it (buy_now/).
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -143,6 +144,8 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   /** The pay methods, the chosen one and its card. */
   readonly payMethods: PayMethodChoice;
+  /** Buying at once: a resend after a lost reply creates no second order. */
+  readonly orderSubmission = new SubmissionKey();
 
   constructor(
     private readonly shopRepository = new ShopRepository(),

@@ -3,6 +3,7 @@
  * unit (one add at a time: a double tap sends one request) and following the server's cart after the cart
  * page.
  */
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -61,6 +62,8 @@ export class ShopActivityListCart {
   cartTotalYuan = 0;
 
   private readonly adds = oncePerFlight();
+  /** An add resent after a lost reply adds one unit, not two. */
+  private readonly addSubmission = new SubmissionKey();
 
   constructor(private readonly options: ShopActivityListCartOptions) {
     makeObservable(this, { addedQuantities: observableRef, cartTotalYuan: observable });
@@ -90,9 +93,14 @@ export class ShopActivityListCart {
     const { cartRepository, cartService } = this.options;
     this.options.showLoading();
     try {
-      const reply = await cartRepository.addCart(skuId, 1, CartAddType.add, this.options.attribution());
+      const attribution = this.options.attribution();
+      const reply = await this.addSubmission.submit({ skuId, add: 1, ...attribution }, (idempotencyKey) =>
+        cartRepository.addCart(skuId, 1, CartAddType.add, { ...attribution, idempotencyKey }),
+      );
       if (!isOk(reply)) {
-        showToast(reply.message.trim() === '' ? ADD_FAILED_TEXT : reply.message);
+        showToast(
+          unsettledWriteMessage(reply, 'cart', reply.message.trim() === '' ? ADD_FAILED_TEXT : reply.message),
+        );
         return;
       }
       if (reply.data === undefined || reply.data.status !== 0) {
@@ -111,7 +119,7 @@ export class ShopActivityListCart {
       }
     } catch (error) {
       log(`add to cart failed (${errorKind(error)})`);
-      showToast(ADD_FAILED_TEXT);
+      showToast(unsettledWriteMessage(error, 'cart', ADD_FAILED_TEXT));
     } finally {
       this.options.hideLoading();
     }

@@ -385,7 +385,9 @@ function cartFakes() {
     new BaseResponse({ code: 200, message: '', success: true, data: new CartAddModel(0) });
   let cart: CartItem[] = [];
   const cartRepository = {
-    addCart: (skuId: number, _n: number, addType: number, attribution: unknown) => {
+    addCart: (skuId: number, _n: number, addType: number, options: Record<string, unknown>) => {
+      // The key the add carries is the request layer's; the attribution is the rest.
+      const { idempotencyKey: _key, ...attribution } = options ?? {};
       adds.push({ skuId, addType, attribution });
       return addType === 1 ? addReply() : reduceReply();
     },
@@ -493,7 +495,11 @@ describe('add to cart', () => {
         new BaseResponse({ code: 200, message: '', success: true, data: new CartAddModel(1, 2, '超出限购') }),
       '超出限购',
     ],
-    ['a throw toasts a fixed text', () => Promise.reject(new Error('socket hang up')), '加入购物车失败'],
+    [
+      'a throw (no answer) says the outcome is unknown',
+      () => Promise.reject(new Error('socket hang up')),
+      '网络异常，加购结果未知，请稍后查看购物车',
+    ],
   ])('%s and counts nothing', async (_name, reply, toast) => {
     const { vm, setAdd } = await cartPage();
     setAdd(reply);

@@ -3,12 +3,12 @@
  * coupons. Every load is numbered (the list's own generation, and one for the counts), so a refresh, a
  * load-more and the reload after a claim drop the replies of an older load. A claim runs once at a time.
  */
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
-import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stats';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
@@ -46,6 +46,8 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
   private readonly pageLoads = latest(this.closedSignal);
   private readonly statsLoads = latest(this.closedSignal);
   private readonly claims = oncePerFlight();
+  /** A claim resent after a lost reply claims once. */
+  private readonly couponClaims = new SubmissionKey();
 
   constructor({ repository = new ShopRepository() }: { repository?: ShopRepository } = {}) {
     super();
@@ -140,7 +142,9 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
     await this.claims.run(async () => {
       this.showLoading();
       try {
-        const reply = await this.repository.claimMallCoupon(id);
+        const reply = await this.couponClaims.submit({ claim: id }, (key) =>
+          this.repository.claimMallCoupon(id, key),
+        );
         if (this.isClosed) return;
         if (claimSucceeded(reply)) {
           // The card stays claimable until the reload brings its claimed state, so the flight lasts
@@ -153,7 +157,7 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
         }
       } catch (error) {
         console.debug(`coupon center: claim failed (${errorKind(error)})`);
-        if (!this.isClosed) showToast(error instanceof ApiException ? error.message : CLAIM_FAILED_TEXT);
+        if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', CLAIM_FAILED_TEXT));
       } finally {
         this.hideLoading();
       }

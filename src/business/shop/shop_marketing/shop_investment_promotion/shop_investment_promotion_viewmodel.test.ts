@@ -112,7 +112,11 @@ describe('submitting a lead', () => {
       { kind: 'business' as const, code: 400, message: '资料不完整' },
       ['资料不完整'],
     ],
-    ['a lost network shows the fixed text', { kind: 'network' as const }, ['网络异常，请检查连接']],
+    [
+      'a lost network says the outcome is unknown',
+      { kind: 'network' as const },
+      ['网络异常，提交结果未知，请稍后查看'],
+    ],
   ])('%s and answers false', async (_name, failure, expected) => {
     gateway.fail(SUBMIT, failure);
     const vm = container.put(new ShopInvestmentPromotionViewModel());

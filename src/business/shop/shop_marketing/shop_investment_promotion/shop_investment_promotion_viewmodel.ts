@@ -3,11 +3,12 @@
  * sheet. The texts are checked again here (lengths in user-perceived characters, as the inputs count
  * them), sent trimmed in key order, and a lead is sent once at a time.
  */
+import { isOutcomeUnknown, SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
 import { ResponseCode } from '@/core/constants/response_code';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -81,6 +82,8 @@ export class ShopInvestmentPromotionViewModel extends BaseViewModel {
   readonly scrollController = new ScrollController();
   topBgOpacity = 0;
   private readonly submissions = oncePerFlight();
+  /** The lead's key: a resend after a lost reply files one lead. */
+  private readonly leads = new SubmissionKey();
 
   private readonly _onScroll = () => {
     const c = this.scrollController;
@@ -118,16 +121,20 @@ export class ShopInvestmentPromotionViewModel extends BaseViewModel {
     const accepted = await this.submissions.run(async () => {
       this.showLoading();
       try {
-        const reply = await this.repository.merchantRecruitmentSubmit(leadBody(lead));
+        const body = leadBody(lead);
+        const reply = await this.leads.submit(body, (key) =>
+          this.repository.merchantRecruitmentSubmit(body, key),
+        );
         if (reply.success && (reply.code === 200 || reply.code === 0)) return true;
         console.debug(`ShopInvestmentPromotion: lead refused (code ${reply.code})`);
-        if (!requestLayerAnswered(reply)) {
+        if (isOutcomeUnknown(reply)) showToast(OUTCOME_UNKNOWN_MESSAGES.submit);
+        else if (!requestLayerAnswered(reply)) {
           showToast(reply.message.trim() !== '' ? reply.message : SUBMIT_FAILED_TEXT);
         }
         return false;
       } catch (error) {
         console.debug(`ShopInvestmentPromotion: lead failed (${errorKind(error)})`);
-        showToast(error instanceof ApiException ? error.message : SUBMIT_FAILED_TEXT);
+        showToast(unsettledWriteMessage(error, 'submit', SUBMIT_FAILED_TEXT));
         return false;
       } finally {
         this.hideLoading();

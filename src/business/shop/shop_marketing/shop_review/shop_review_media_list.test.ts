@@ -173,7 +173,7 @@ describe('the review media list', () => {
     ['gives no URL', false],
     ['throws', true],
   ])(
-    'a second of three uploads that %s: nothing, the list kept, the next try uploads all again',
+    'a second of three uploads that %s: nothing, the list kept, the next try uploads only what has no URL',
     async (_n, throws) => {
       let fail = true;
       const failUpload = (path: string) => {
@@ -185,8 +185,12 @@ describe('the review media list', () => {
       expect(await list.uploadMedias()).toBeNull();
       expect([ports.toasts.at(-1), list.mediaCount, host.uploads.length]).toEqual(['上传失败', 3, 2]);
       fail = false;
-      expect(await list.uploadMedias()).toHaveLength(3);
-      expect(host.uploads).toHaveLength(5);
+      const medias = await list.uploadMedias();
+      expect(medias).toHaveLength(3);
+      expect(host.uploads).toHaveLength(4);
+      // Sent again (a lost reply), the review carries the same URLs and uploads nothing.
+      expect(await list.uploadMedias()).toEqual(medias);
+      expect(host.uploads).toHaveLength(4);
     },
   );
 

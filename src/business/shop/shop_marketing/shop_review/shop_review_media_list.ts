@@ -3,6 +3,7 @@
  * held to the limits, a video copied privately and prepared once, uploaded one by one through the host
  * right before the review is sent. The write, merge and follow-up pages each keep one list per goods.
  */
+import { UploadMemo } from '@/utils/upload_memo';
 import { action, makeObservable, observableRef } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { showToast } from '@/core/ports/toasts';
@@ -286,40 +287,45 @@ export class ShopReviewMediaList {
     this.medias = [...this.medias, entry];
   }
 
+  /** What each entry's upload gave: a resend of the review after a lost reply uploads nothing again. */
+  private readonly uploaded = new UploadMemo<ShopReviewWriteMedia, ReviewBodyMedia>();
+
   /**
-   * Uploads every entry in order, each file before its cover. The body entries on success; null after a
-   * failure, which its toast has named (a host that fails an upload is "上传失败" too).
+   * Uploads every entry in order, each file before its cover; an entry uploaded before gives its URLs
+   * again. The body entries on success; null after a failure, which its toast has named (a host that fails
+   * an upload is "上传失败" too).
    */
   async uploadMedias(): Promise<ReviewBodyMedia[] | null> {
     const out: ReviewBodyMedia[] = [];
     for (const entry of [...this.medias]) {
-      const path = entry.file.path;
-      const local = NativeCameraPathUtil.normalizeLocalPath(path);
-      if (!(await this.ports.exists(local))) {
-        showToast('文件不存在');
-        return null;
-      }
-      if (entry.isVideo && (await this.ports.length(local)) > REVIEW_MAX_VIDEO_BYTES) {
-        showToast('视频不能超过200MB');
-        return null;
-      }
-      const name = fileNameOf(path);
-      const url = await this.uploadOne(local, name, entry.isVideo);
-      if (url === null) {
-        showToast('上传失败');
-        return null;
-      }
-      const video =
-        entry.isVideo || MediaFileTypeUtil.isVideoPath(path) || (await this.ports.looksLikeVideo(local));
-      if (!video) {
-        out.push({ type: 1, url });
-        continue;
-      }
-      const media = await this.uploadVideoCover(local, name, url, entry.durationSeconds);
+      const media = await this.uploaded.upload(entry, () => this.uploadEntry(entry));
       if (media === null) return null;
       out.push(media);
     }
     return out;
+  }
+
+  /** One entry's body media once its file (and a video's cover) is uploaded; null after a told failure. */
+  private async uploadEntry(entry: ShopReviewWriteMedia): Promise<ReviewBodyMedia | null> {
+    const path = entry.file.path;
+    const local = NativeCameraPathUtil.normalizeLocalPath(path);
+    if (!(await this.ports.exists(local))) {
+      showToast('文件不存在');
+      return null;
+    }
+    if (entry.isVideo && (await this.ports.length(local)) > REVIEW_MAX_VIDEO_BYTES) {
+      showToast('视频不能超过200MB');
+      return null;
+    }
+    const name = fileNameOf(path);
+    const url = await this.uploadOne(local, name, entry.isVideo);
+    if (url === null) {
+      showToast('上传失败');
+      return null;
+    }
+    const video =
+      entry.isVideo || MediaFileTypeUtil.isVideoPath(path) || (await this.ports.looksLikeVideo(local));
+    return video ? this.uploadVideoCover(local, name, url, entry.durationSeconds) : { type: 1, url };
   }
 
   /** The uploaded file's URL; a host that fails the upload counts as an upload without one. */

@@ -2,6 +2,7 @@
  * "申请平台介入": a reason of the server's list (the first chosen at once), the contact phone, a
  * description and up to six pictures, sent once; the contact phone is never logged.
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -42,6 +43,8 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
   evidenceImages: readonly XFile[] = [];
 
   readonly submitting = oncePerFlight();
+  /** The form's key: a resend after a lost reply files nothing twice. */
+  private readonly submission = new SubmissionKey();
   private readonly args: ShopOrderSalePlatformJoinArgs;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Source;
@@ -172,7 +175,11 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
       this,
       this.media,
       this.evidenceImages,
-      (urls) => this.repository().applyPlatformIntervention(body(urls)),
+      {
+        submission: this.submission,
+        body,
+        send: (sent, key) => this.repository().applyPlatformIntervention(sent, key),
+      },
       '提交失败，请稍后重试',
     );
     if (!sent || this.isClosed) return;

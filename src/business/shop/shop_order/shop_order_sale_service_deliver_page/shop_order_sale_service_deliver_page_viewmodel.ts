@@ -3,6 +3,7 @@
  * supply-chain order first says whether the goods arrived. Prefilled from the parcel already sent. A
  * refused submission says so; a failed courier list says so and loads again when the picker opens.
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -60,6 +61,8 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   couriersFailed = false;
 
   readonly submitting = oncePerFlight();
+  /** The form's key: a resend after a lost reply files nothing twice. */
+  private readonly submission = new SubmissionKey();
   private readonly courierLoads = oncePerFlight();
   private prefillCode: string | null = null;
   private prefillName: string | null = null;
@@ -262,7 +265,11 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
       this,
       this.media,
       this.voucherImages,
-      (urls) => this.repository().submitShippingInfo(this.body([...this.prefilledVoucherUrls, ...urls])),
+      {
+        submission: this.submission,
+        body: (urls) => this.body([...this.prefilledVoucherUrls, ...urls]),
+        send: (body, key) => this.repository().submitShippingInfo(body, key),
+      },
       '提交失败，请稍后重试',
     );
     if (!sent || this.isClosed) return;

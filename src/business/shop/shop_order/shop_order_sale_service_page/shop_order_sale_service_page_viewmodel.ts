@@ -4,6 +4,7 @@
  * by one before the request. Application-info replies are numbered so that only the newest fills the
  * lines, and a submission waits for a reload still running; one submission at a time.
  */
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -85,6 +86,8 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   refundAmountCents = 0;
 
   readonly submitting = oncePerFlight();
+  /** The form's key: a resend after a lost reply files nothing twice. */
+  private readonly submission = new SubmissionKey();
   private readonly args: ShopOrderSaleServicePageArgs;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Source;
@@ -379,10 +382,12 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       this,
       this.media,
       this.evidenceImages,
-      (urls) =>
-        modify
-          ? repo.modifyAfterSale(modifyBody(afterSaleId, values(urls)))
-          : repo.submitAfterSale(submitBody(values(urls))),
+      {
+        submission: this.submission,
+        body: (urls) => (modify ? modifyBody(afterSaleId, values(urls)) : submitBody(values(urls))),
+        // A modification sets the application's content: sent again, it changes nothing.
+        send: (body, key) => (modify ? repo.modifyAfterSale(body) : repo.submitAfterSale(body, key)),
+      },
       modify ? '修改失败，请稍后重试' : '提交失败，请稍后重试',
     );
     if (!sent || this.isClosed) return;

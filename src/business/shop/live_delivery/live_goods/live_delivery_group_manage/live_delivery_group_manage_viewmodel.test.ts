@@ -102,7 +102,7 @@ describe('names', () => {
     vm.setNameText(text);
     await vm.confirmCreateInput();
     if (call === 'create') {
-      expect(repo.createGoodsGroup).toHaveBeenCalledWith('新品');
+      expect(repo.createGoodsGroup).toHaveBeenCalledWith('新品', expect.stringMatching(/^[0-9a-f-]{36}$/));
       expect(toasts).toEqual(['创建成功']);
       expect(repo.getGoodsGroupIndex).toHaveBeenCalledTimes(2);
     } else {

@@ -3,6 +3,8 @@
  * dragged order saved with "保存". One write at a time under the loading layer.
  */
 import { LiveGoodsAction } from '../live_goods_action';
+import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -32,6 +34,8 @@ export interface GroupManageOptions {
 }
 
 export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
+  /** A new group's key: a resend after a lost reply creates one group. */
+  private readonly groupCreation = new SubmissionKey();
   readonly repository: LiveDeliveryRepository;
   groups: GoodsGroupIndexItem[] = [];
   editingGroupId: number | null = null;
@@ -205,7 +209,10 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
           showToast('最多只能创建20个商品分组');
           return;
         }
-        const reply = await this.repository.createGoodsGroup(name);
+        const reply = await this.groupCreation.submit({ name }, (key) =>
+          this.repository.createGoodsGroup(name, key),
+        );
+        if (isOutcomeUnknown(reply)) return showToast(OUTCOME_UNKNOWN_MESSAGES.save);
         if (!reply.success) return toastMessage(reply.message);
         this.markNetworkConfirmedOnline();
         this.closeCreateInput();

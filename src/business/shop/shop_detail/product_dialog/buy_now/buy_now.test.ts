@@ -401,16 +401,20 @@ describe('orderPay', () => {
     expect(toasts.filter((t) => t.startsWith('库存'))).toEqual(shown);
   });
 
-  it('a thrown create says "支付失败" with only a transport failure\'s own text and keeps the sheet', async () => {
+  it('a create without an answer says the outcome is unknown and keeps the sheet; the resend creates nothing again', async () => {
     const vm = await sheet();
     pick(vm, 14);
-    gateway.fail(STORE, { kind: 'network' }, { times: 1 });
+    gateway.fail(STORE, { kind: 'lostReply' }, { times: 2 });
     toasts = [];
     await vm.onTapBuyNow();
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toMatch(/^支付失败/);
-    expect(toasts[0]).not.toMatch(/Error/);
+    expect(toasts).toEqual(['网络异常，支付结果未知，请稍后在订单中查看']);
     expect(log).toEqual([]);
+    await vm.onTapBuyNow();
+    expect(gateway.requests.filter((r) => r.path === STORE).map((r) => r.outcome)).toEqual([
+      'replyLost',
+      'replyLost',
+      'replayed',
+    ]);
     expect(vm.isLoading).toBe(false);
   });
 });

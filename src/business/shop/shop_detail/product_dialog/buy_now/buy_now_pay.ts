@@ -4,6 +4,8 @@
  * the wallet with its pay password, any other method). The flows are the confirmation's, reached through
  * `PayNowPorts`, with the sheet's own ways out: it closes before the order pages open.
  */
+import { isOutcomeUnknown, unsettledWriteMessage } from '@/core/network/submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
@@ -140,17 +142,33 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
         { body, method, amount },
         busy,
         async (withPassword) => {
-          const r = await vm.orderRepository.createOrder(withPassword);
-          return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+          const r = await vm.orderSubmission.submit(withPassword, (key) =>
+            vm.orderRepository.createOrder(withPassword, key),
+          );
+          return {
+            success: r.success,
+            code: r.code,
+            message: r.message,
+            data: r.data ?? null,
+            outcomeUnknown: isOutcomeUnknown(r),
+          };
         },
       );
       if (!created) return;
       data = created;
     } else {
       busy(true);
-      const reply = await vm.orderRepository.createOrder(body).finally(() => busy(false));
+      const reply = await vm.orderSubmission
+        .submit(body, (key) => vm.orderRepository.createOrder(body, key))
+        .finally(() => busy(false));
       if (!reply.success) {
-        showToast(M.createOrderToastMessage(reply.data, reply.message ?? '', CREATE_FAILED));
+        showToast(
+          unsettledWriteMessage(
+            reply,
+            'pay',
+            M.createOrderToastMessage(reply.data, reply.message ?? '', CREATE_FAILED),
+          ),
+        );
         return;
       }
       data = reply.data ?? {};
@@ -246,6 +264,10 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
   } catch (error) {
     busy(false);
     console.debug(`[BuyNow] ${stage} failed (${errorKind(error)})`);
-    showToast(apiFailureToast(error, stage === 'pay' ? '支付失败' : '获取支付方式失败'));
+    showToast(
+      vm.orderSubmission.outcomeUnknown
+        ? OUTCOME_UNKNOWN_MESSAGES.pay
+        : apiFailureToast(error, stage === 'pay' ? '支付失败' : '获取支付方式失败'),
+    );
   }
 }

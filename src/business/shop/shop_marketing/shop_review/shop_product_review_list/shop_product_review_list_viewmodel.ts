@@ -5,6 +5,7 @@
  * (filter, style, pull) supersedes the pages on their way, so a page reply of an older one is dropped.
  * Without a product nothing is asked for.
  */
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -54,6 +55,8 @@ const failureText = (message: string, fallback: string) =>
   message.trim() !== '' ? message.trim() : fallback;
 
 export class ShopProductReviewListViewModel extends BaseViewModel {
+  /** Likes flip on the server: a resend after a lost reply does not flip one back. */
+  private readonly likes = new SubmissionKey();
   readonly setup: ShopProductReviewListRouteArgs;
   selectedFilterKey = ALL_KEY;
   imageListLayout = false;
@@ -404,7 +407,10 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     patch(liking, liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1));
     const fallback = liking ? '点赞失败' : '取消点赞失败';
     try {
-      const reply = await this.repository().toggleGoodsCommentLike(positiveInt(commentId));
+      // The like flips on the server: a resend after a lost reply must not flip it back.
+      const reply = await this.likes.submit({ commentId, liking }, (key) =>
+        this.repository().toggleGoodsCommentLike(positiveInt(commentId), key),
+      );
       if (!reply.success) {
         patch(old.isLiked, old.likeCount);
         showToast(failureText(reply.message, fallback));
@@ -414,7 +420,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     } catch (error) {
       console.debug(`[ShopProductReviewList] like failed (${errorKind(error)})`);
       patch(old.isLiked, old.likeCount);
-      showToast(fallback);
+      showToast(unsettledWriteMessage(error, 'submit', fallback));
     }
   }
 

@@ -7,7 +7,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { serverMessageOr } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr } from '@/core/network/user_messages';
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
 import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
@@ -76,6 +77,8 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
   appendStatusReady = true;
   exit: FollowUpExit | null = null;
   readonly submitFlight = oncePerFlight();
+  /** The follow-ups' key: a resend after a lost reply publishes once. */
+  private readonly creation = new SubmissionKey();
   private readonly repository: ShopRepository;
   private readonly ports: ReviewMediaPorts;
   private readonly confirmIncomplete: ConfirmIncomplete;
@@ -239,14 +242,15 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
       for (const item of filled) {
         const medias = await item.media!.uploadMedias();
         if (medias === null || this.isClosed) return;
-        const reply = await this.repository.appendGoodsComment({
+        const body = {
           content: item.content.trim(),
           comment_id: item.product.commentId ?? 0,
           order_goods_id: item.product.orderGoodsId!,
           medias,
-        });
+        };
+        const reply = await this.creation.submit(body, (key) => this.repository.appendGoodsComment(body, key));
         if (!reply.success) {
-          showToast(serverMessageOr(reply, '提交失败'));
+          showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, '提交失败')));
           return;
         }
         done.add(item);
@@ -256,7 +260,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
       this.finish(latestResult);
     } catch (error) {
       console.debug(`ShopReviewFollowUp: submit failed (${errorKind(error)})`);
-      showToast('提交失败，请稍后重试');
+      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
     } finally {
       this.setLoading(false);
       if (!this.isClosed && done.size < filled.length) this.markAppended(done);

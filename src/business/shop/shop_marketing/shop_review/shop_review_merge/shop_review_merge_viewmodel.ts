@@ -7,7 +7,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { serverMessageOr } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr } from '@/core/network/user_messages';
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsCommentSubmitPageModel } from '@/models/shop_models/goods_comment_submit_page_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -121,6 +122,8 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   submitPageReady = true;
   exit: MergeExit | null = null;
   readonly submitFlight = oncePerFlight();
+  /** The reviews' key: a resend after a lost reply publishes once. */
+  private readonly creation = new SubmissionKey();
   private readonly openedWith: ShopReviewMergeArgs | null;
   private readonly repository: ShopRepository;
   private readonly ports: ReviewMediaPorts;
@@ -274,9 +277,10 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
         showToast('暂无可提交的评价');
         return;
       }
-      const reply = await this.repository.createGoodsComment({ comments });
+      const body = { comments };
+      const reply = await this.creation.submit(body, (key) => this.repository.createGoodsComment(body, key));
       if (!reply.success) {
-        showToast(serverMessageOr(reply, '提交失败'));
+        showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, '提交失败')));
         return;
       }
       for (const item of rated) item.media?.releaseVideoCopies();
@@ -294,7 +298,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       );
     } catch (error) {
       console.debug(`ShopReviewMerge: submit failed (${errorKind(error)})`);
-      showToast('提交失败，请稍后重试');
+      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
     } finally {
       this.setLoading(false);
     }

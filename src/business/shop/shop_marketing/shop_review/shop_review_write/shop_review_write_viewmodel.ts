@@ -7,7 +7,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { serverMessageOr } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr } from '@/core/network/user_messages';
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -74,6 +75,8 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
   isAnonymous = false;
   readonly media: ShopReviewMediaList;
   readonly submitFlight = oncePerFlight();
+  /** The review's key: a resend after a lost reply publishes it once. */
+  private readonly creation = new SubmissionKey();
   private exit: ReviewWriteExit | null = null;
   private readonly repository: ShopRepository;
 
@@ -161,9 +164,10 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
         text,
         medias,
       });
-      const reply = await this.repository.createGoodsComment({ comments: [comment] });
+      const body = { comments: [comment] };
+      const reply = await this.creation.submit(body, (key) => this.repository.createGoodsComment(body, key));
       if (!reply.success) {
-        showToast(serverMessageOr(reply, '提交失败'));
+        showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, '提交失败')));
         return;
       }
       this.media.releaseVideoCopies();
@@ -178,7 +182,7 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
       exit?.openResult(resultArgs);
     } catch (error) {
       console.debug(`ShopReviewWrite: submit failed (${errorKind(error)})`);
-      showToast('提交失败，请稍后重试');
+      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
     } finally {
       this.setLoading(false);
     }

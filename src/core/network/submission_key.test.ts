@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { RequestSigningError } from '@/core/network/request_headers_util';
+import { BaseResponse } from '@/core/network/base_response';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  contentDigest,
+  isOutcomeUnknown,
+  randomUuid,
+  SubmissionKey,
+  unsettledWriteMessage,
+} from '@/core/network/submission_key';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const ok = new BaseResponse({ code: 200, message: '', success: true, data: { id: 1 } });
+const refused = new BaseResponse({ code: 400, message: '库存不足', success: false });
+const badGateway = new BaseResponse({ code: 502, message: '网关错误', success: false, httpFailure: true });
+const timeout = new BaseResponse({ code: 408, message: '请求超时', success: false, httpFailure: true });
+const forbidden = new BaseResponse({ code: 403, message: '拒绝访问', success: false, httpFailure: true });
+const lost = new ApiException(-11, '网络异常，请检查连接');
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the outcome of a write', () => {
+  it.each([
+    ['a business success', ok, false],
+    ['a business refusal', refused, false],
+    ['an HTTP refusal (403)', forbidden, false],
+    ['a gateway error without a business reply (502)', badGateway, true],
+    ['an HTTP time-out (408)', timeout, true],
+    ['no reply at all', lost, true],
+    ['an error that is no reply', new Error('x'), true],
+    ['a request that could not be signed', new RequestSigningError(), false],
+  ])('%s: unknown is %s', (_, outcome, unknown) => {
+    expect(isOutcomeUnknown(outcome)).toBe(unknown);
+    expect(unsettledWriteMessage(outcome, 'submit', '提交失败')).toBe(
+      unknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败',
+    );
+  });
+});
+
+describe('SubmissionKey', () => {
+  it('keeps the key for the same content across unknown outcomes, also when members come in another order', async () => {
+    const submission = new SubmissionKey();
+    const keys: string[] = [];
+    const send = (reply: () => Promise<unknown>) => (key: string) => {
+      keys.push(key);
+      return reply();
+    };
+    await expect(submission.submit({ a: 1, b: [1, 2] }, send(() => Promise.reject(lost)))).rejects.toBe(lost);
+    expect(submission.outcomeUnknown).toBe(true);
+    await submission.submit({ b: [1, 2], a: 1 }, send(() => Promise.resolve(badGateway)));
+    await submission.submit({ a: 1, b: [1, 2] }, send(() => Promise.resolve(ok)));
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(UUID_V4);
+    expect(submission.outcomeUnknown).toBe(false);
+  });
+
+  it.each([
+    ['a success', ok],
+    ['a refusal', refused],
+  ])('makes a new key after %s', async (_, definite) => {
+    const submission = new SubmissionKey();
+    const first = await new Promise<string>((resolve) =>
+      void submission.submit({ a: 1 }, (key) => {
+        resolve(key);
+        return Promise.resolve(definite);
+      }),
+    );
+    await Promise.resolve();
+    expect(submission.keyFor({ a: 1 })).not.toBe(first);
+  });
+
+  it('makes a new key when the content changes after an unknown outcome', async () => {
+    const submission = new SubmissionKey();
+    let first = '';
+    await submission.submit({ a: 1 }, (key) => {
+      first = key;
+      return Promise.resolve(badGateway);
+    });
+    expect(submission.keyFor({ a: 2 })).not.toBe(first);
+    expect(submission.outcomeUnknown).toBe(false);
+  });
+
+  it('a reply of an older send does not settle a newer submission', async () => {
+    const submission = new SubmissionKey();
+    let answerOld: (r: unknown) => void = () => undefined;
+    const old = submission.submit({ a: 1 }, () => new Promise((resolve) => (answerOld = resolve)));
+    const current = submission.keyFor({ a: 2 });
+    answerOld(ok);
+    await old;
+    expect(submission.keyFor({ a: 2 })).toBe(current);
+  });
+});
+
+describe('randomUuid', () => {
+  it('makes a v4 UUID also where the WebView has no randomUUID', () => {
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    const ids = [randomUuid(), randomUuid()];
+    expect(ids[0]).toMatch(UUID_V4);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+describe('contentDigest', () => {
+  it('keeps no text of the content', () => {
+    expect(contentDigest({ pay_password: '123456' })).not.toContain('123456');
+    expect(contentDigest({ a: 1 })).not.toBe(contentDigest({ a: '1' }));
+  });
+});

@@ -1,0 +1,123 @@
+/**
+ * One submission, one effect: the `Idempotency-Key` a write that creates, pays or applies is sent with.
+ * The key is made when the shopper submits some content, sent again with every resend of the same content
+ * while no definite answer came (a time-out, a lost connection, a gateway error without a business reply),
+ * and made anew once a definite answer came or the content changed. The backend answers a repeat of an
+ * answered key with the first answer and does nothing again (docs/request-signing.md).
+ */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { RequestSigningError } from '@/core/network/request_headers_util';
+import { OUTCOME_UNKNOWN_MESSAGES, type OutcomeKind } from '@/core/network/user_messages';
+
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** A UUID v4 in lower case; from the platform's generator where the WebView has it, else from random bytes. */
+export function randomUuid(): string {
+  const source = globalThis.crypto;
+  if (typeof source?.randomUUID === 'function') return source.randomUUID();
+  const bytes = new Uint8Array(16);
+  source.getRandomValues(bytes);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = bytesToHex(bytes);
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (typeof value === 'object' && value !== null && !(value instanceof Date)) {
+    const out: Record<string, unknown> = {};
+    for (const name of Object.keys(value).sort()) out[name] = canonical((value as Record<string, unknown>)[name]);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * What tells two submissions apart: the digest of the content's JSON with members in name order. Only the
+ * digest is kept, so content holding a pay password leaves no copy of it behind.
+ */
+export function contentDigest(content: unknown): string {
+  return bytesToHex(sha256(utf8ToBytes(JSON.stringify(canonical(content)) ?? 'undefined')));
+}
+
+/** A reply that does not say whether the write took effect: no reply at all, or a gateway error without one. */
+function isUnknownStatus(code: number): boolean {
+  return code <= 0 || code === 408 || (code >= 500 && code <= 599);
+}
+
+/**
+ * Whether the outcome of a write is unknown: the request layer threw (no usable reply), or the reply is an
+ * HTTP failure that carries no business answer (5xx, 408, none). A business success or refusal, an HTTP
+ * 4xx refusal, and a request that could not be signed (it never left) are definite.
+ */
+export function isOutcomeUnknown(outcome: unknown): boolean {
+  if (outcome instanceof RequestSigningError) return false;
+  if (typeof outcome !== 'object' || outcome === null || !('success' in outcome)) return true;
+  const reply = outcome as { success: boolean; code: number; httpFailure?: boolean };
+  if (reply.success) return false;
+  return reply.httpFailure === true && isUnknownStatus(reply.code);
+}
+
+/**
+ * What a page tells the shopper after a write that did not succeed: the fixed "outcome unknown" text of
+ * its kind when no definite answer came, else `refusedText` (the page's failure text for a refusal).
+ */
+export function unsettledWriteMessage(outcome: unknown, kind: OutcomeKind, refusedText: string): string {
+  return isOutcomeUnknown(outcome) ? OUTCOME_UNKNOWN_MESSAGES[kind] : refusedText;
+}
+
+/**
+ * The key of one kind of submission of one page or flow. `submit` sends with the key for the content and
+ * settles it by the outcome; a reply with an unknown outcome keeps the key for the resend.
+ */
+export class SubmissionKey {
+  private digest: string | null = null;
+  private key: string | null = null;
+  private unknown = false;
+
+  /** The key to send `content` with now: the last one while the same content awaits its outcome. */
+  keyFor(content: unknown): string {
+    const digest = contentDigest(content);
+    if (this.key === null || digest !== this.digest) {
+      this.key = randomUuid();
+      this.digest = digest;
+      this.unknown = false;
+    }
+    return this.key;
+  }
+
+  /** Whether the last send of this submission ended without a definite answer. */
+  get outcomeUnknown(): boolean {
+    return this.key !== null && this.unknown;
+  }
+
+  /** Takes the outcome of a send (a reply, or what the request threw): a definite answer ends the submission. */
+  settle(outcome: unknown): void {
+    if (isOutcomeUnknown(outcome)) this.unknown = true;
+    else this.reset();
+  }
+
+  /** Forgets the submission: the next send is a new one. */
+  reset(): void {
+    this.key = null;
+    this.digest = null;
+    this.unknown = false;
+  }
+
+  /** Sends `content` with its key and settles the key by the outcome; the reply or error passes unchanged. */
+  async submit<R>(content: unknown, send: (idempotencyKey: string) => Promise<R>): Promise<R> {
+    const key = this.keyFor(content);
+    let reply: R;
+    try {
+      reply = await send(key);
+    } catch (error) {
+      // Whatever else was thrown (no reply, an unreadable one), the write may have taken effect.
+      if (this.key === key) this.settle(error);
+      throw error;
+    }
+    if (this.key === key) this.settle(reply);
+    return reply;
+  }
+}

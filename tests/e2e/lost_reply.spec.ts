@@ -1,0 +1,254 @@
+import type { Frame, Locator } from '@playwright/test';
+import type { GatewayControls } from '../../dev/gateway/browser';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  openHostIdle,
+  passTapWindow,
+  startEngine,
+  test,
+  typeDigits,
+  waitForEngineReady,
+} from './helpers';
+import { card, openOrders } from './order_pages';
+
+// A write reaches the gateway, which applies it, and its reply is lost on the way back (a phone that lost
+// its connection after sending); so is the reply of the request layer's own resend. The shopper retries as
+// the page offers; the gateway holds one effect.
+
+type GatewayWindow = Window & { pavoGateway: GatewayControls; pavoGatewaySession?: Record<string, string> };
+
+const SHOP = '/api/shop/api/v1';
+const UNKNOWN = {
+  pay: '网络异常，支付结果未知，请稍后在订单中查看',
+  cart: '网络异常，加购结果未知，请稍后查看购物车',
+  save: '网络异常，保存结果未知，请稍后查看',
+  submit: '网络异常，提交结果未知，请稍后查看',
+};
+
+const top = (frame: Frame, route: string): Locator =>
+  frame.locator(`[data-route="${route}"][data-top="true"]`);
+
+/** The next two POSTs to `path` (the write and the request layer's resend) are applied, their replies lost. */
+function loseNextReply(frame: Frame, path: string): Promise<void> {
+  return frame.evaluate(
+    (p) =>
+      (window as unknown as GatewayWindow).pavoGateway.fail(
+        p,
+        { kind: 'lostReply' },
+        { method: 'POST', times: 2 },
+      ),
+    path,
+  );
+}
+
+function gatewayState<T>(frame: Frame, area: string): Promise<T> {
+  return frame.evaluate((a) => (window as unknown as GatewayWindow).pavoGateway.state(a) as T, area);
+}
+
+/** What each request to the write saw, and the keys it carried. */
+async function writes(frame: Frame, path: string): Promise<{ outcomes: string[]; keys: Set<string> }> {
+  const seen = await gatewayRequests(frame, 'POST', path);
+  const keys = seen.map(
+    (r) => Object.entries(r.headers).find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1] ?? '',
+  );
+  return { outcomes: seen.map((r) => r.outcome), keys: new Set(keys) };
+}
+
+/** The toast (or status line) the shopper sees. */
+const shown = (frame: Frame, text: string) => frame.getByRole('status').getByText(text);
+
+test.describe('a write whose reply is lost', () => {
+  // The browser reports the dropped reply itself; nothing else may fail.
+  test.beforeEach(({ consoleWatch }) =>
+    consoleWatch.allowError(/^Failed to load resource: net::ERR_FAILED$/),
+  );
+
+  test('order confirmation with the wallet: "支付结果未知", then one order, paid once, and 支付成功', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.install();
+    await openEngine(page, 'main', '/cart');
+    const frame = await engineFrame(page);
+    const cart = top(frame, '/cart');
+    const row = cart.getByTestId('cart-row-10011');
+    await row.getByRole('button', { name: /^选择/ }).click();
+    await cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算(1)' }).click();
+    const confirm = top(frame, '/confirm_order');
+    await confirm
+      .getByText(/直播收入钱包/)
+      .first()
+      .click();
+    const pay = confirm.getByRole('button', { name: /立即支付 ¥/ });
+    const password = frame.getByRole('dialog', { name: '请输入支付密码' });
+
+    await loseNextReply(frame, `${SHOP}/order/store`);
+    await pay.click();
+    await typeDigits(password, '123456');
+    await expect(shown(frame, UNKNOWN.pay)).toBeVisible();
+    await expect(password).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'lost_reply_pay_unknown');
+
+    await passTapWindow(page);
+    await pay.click();
+    await typeDigits(password, '123456');
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+
+    const store = await writes(frame, `${SHOP}/order/store`);
+    expect(store.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
+    expect(store.keys.size).toBe(1);
+    const orders = await gatewayState<{ orders: { id: number }[] }>(frame, 'orders');
+    expect(orders.orders.filter((o) => o.id >= 70101).map((o) => o.id)).toEqual([70101]);
+    expect((await gatewayState<{ created: number }>(frame, 'confirm_order')).created).toBe(1);
+  });
+
+  test('add to cart: "加购结果未知", then "加入购物车成功" and the line grows by one', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.install();
+    await openEngine(page, 'main', '/shopDetail?productId=1001');
+    const frame = await engineFrame(page);
+    await expect(top(frame, '/shopDetail').getByRole('heading', { name: /陶瓷马克杯/ })).toBeVisible();
+    const quantityOf = async () =>
+      (await gatewayState<{ lines: { sku_id: number; num: number }[] }>(frame, 'cart')).lines
+        .filter((l) => l.sku_id === 10013)
+        .reduce((n, l) => n + l.num, 0);
+    const before = await quantityOf();
+
+    await frame.getByTestId('shop-detail-bottom-bar').getByRole('button', { name: '加入购物车' }).click();
+    const sheet = frame.getByRole('dialog', { name: '选择规格' });
+    await sheet.getByRole('button', { name: /^蓝色/ }).click();
+    await sheet.getByRole('button', { name: /^M/ }).click();
+    await loseNextReply(frame, `${SHOP}/goods/cart`);
+    await sheet.getByRole('button', { name: '加入购物车' }).click();
+    await expect(shown(frame, UNKNOWN.cart)).toBeVisible();
+    await keepScreenshot(page, testInfo, 'lost_reply_cart_unknown');
+    await expect(sheet).toBeVisible();
+
+    await passTapWindow(page);
+    await sheet.getByRole('button', { name: '加入购物车' }).click();
+    await expect(shown(frame, '加入购物车成功')).toBeVisible();
+    expect(await quantityOf()).toBe(before + 1);
+    const adds = await writes(frame, `${SHOP}/goods/cart`);
+    expect(adds.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
+    expect(adds.keys.size).toBe(1);
+  });
+
+  test('a new address: "保存结果未知", then one address in the book', async ({ page }, testInfo) => {
+    await page.clock.install();
+    await openHostIdle(page);
+    await page.evaluate(() => {
+      (window as unknown as GatewayWindow).pavoGatewaySession = {
+        addresses: JSON.stringify({ addresses: [], nextId: 600 }),
+      };
+    });
+    await startEngine(page, 'main', '/shop_address');
+    await waitForEngineReady(page);
+    const frame = await engineFrame(page);
+    const list = top(frame, '/shop_address');
+    await list.getByRole('button', { name: '新建收货地址' }).first().click();
+    const editor = top(frame, '/edit_address');
+    await editor.getByLabel('收货人').fill('王五');
+    await editor.getByLabel('手机号').fill('13700001111');
+    await editor.getByTestId('region-row').click();
+    const regions = frame.getByTestId('region-selector');
+    for (const name of ['四川省', '成都市', '武侯区', '玉林街道'])
+      await regions.getByRole('button', { name, exact: true }).click();
+    await expect(regions).toHaveCount(0);
+    await editor.getByLabel('详细地址').fill('玉林南路8号');
+
+    await loseNextReply(frame, `${SHOP}/address/create`);
+    await editor.getByRole('button', { name: '保存地址' }).click();
+    await expect(shown(frame, UNKNOWN.save)).toBeVisible();
+    await keepScreenshot(page, testInfo, 'lost_reply_address_unknown');
+    await expect(editor).toBeVisible();
+
+    await passTapWindow(page);
+    await editor.getByRole('button', { name: '保存地址' }).click();
+    await expect(list.getByTestId('address-card')).toHaveCount(1);
+    const book = await gatewayState<{ addresses: { name: string }[] }>(frame, 'addresses');
+    expect(book.addresses.map((a) => a.name)).toEqual(['王五']);
+    const creates = await writes(frame, `${SHOP}/address/create`);
+    expect(creates.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
+    expect(creates.keys.size).toBe(1);
+  });
+
+  test('an after-sales application: "提交结果未知", then "提交成功" and one application', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.install();
+    const { frame, list } = await openOrders(page);
+    await card(list, 70004).getByRole('button', { name: '申请售后' }).click();
+    const handler = frame.getByTestId('order-handler-sheet');
+    await handler.getByRole('radio').first().click();
+    await handler.getByTestId('handler-goods').first().click();
+    await handler.getByRole('button', { name: '下一步' }).click();
+    const form = top(frame, '/shop_order_sale_service_page');
+    await expect(form.getByTestId('sale-apply-goods').first()).toContainText('明前龙井');
+    await form.getByRole('button', { name: /退款原因/ }).click();
+    const reasons = frame.getByTestId('order-reason-sheet');
+    await reasons.getByRole('radio').first().click();
+    await reasons.getByRole('button', { name: '下一步' }).click();
+    await expect(reasons).toHaveCount(0);
+    const applications = async () =>
+      (await gatewayState<{ requests: { id: number }[] }>(frame, 'after-sales')).requests.filter(
+        (r) => r.id >= 3100 && r.id < 3200,
+      ).length;
+
+    await loseNextReply(frame, `${SHOP}/order/after-sale/submit`);
+    await passTapWindow(page);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(shown(frame, UNKNOWN.submit)).toBeVisible();
+    await keepScreenshot(page, testInfo, 'lost_reply_after_sales_unknown');
+    await expect(form).toBeVisible();
+
+    await passTapWindow(page);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(shown(frame, '提交成功')).toBeVisible();
+    expect(await applications()).toBe(1);
+    const submits = await writes(frame, `${SHOP}/order/after-sale/submit`);
+    expect(submits.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
+    expect(submits.keys.size).toBe(1);
+  });
+
+  test('a review with a photo: "提交结果未知", then the result page, one review and one upload', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openEngine(
+      page,
+      'main',
+      '/shop_review_write?orderId=501&orderGoodsId=9001&productTitle=帕沃陶瓷马克杯',
+    );
+    const frame = await engineFrame(page);
+    await page.evaluate(() => window.hostSim!.usePreset('pickImage', 'localPhoto'));
+    const write = frame.getByTestId('shop-review-write-page');
+    await write.getByRole('radio', { name: '5星' }).click();
+    await write.getByRole('textbox', { name: '评价内容' }).fill('杯子很厚实，颜色好看');
+    await write.getByRole('button', { name: '添加图片或视频' }).click();
+    await frame.getByTestId('camera-util-dialog').getByRole('button', { name: '从相册选择' }).click();
+    await expect(write.getByTestId('review-media-tile')).toHaveCount(1);
+
+    await loseNextReply(frame, `${SHOP}/goods-comment`);
+    await passTapWindow(page);
+    await write.getByRole('button', { name: '提交' }).click();
+    await expect(shown(frame, UNKNOWN.submit)).toBeVisible();
+
+    await passTapWindow(page);
+    await write.getByRole('button', { name: '提交' }).click();
+    await expect(
+      frame.getByTestId('shop-review-result-page').getByText('提交成功，等待审核中'),
+    ).toBeVisible();
+    const reviews = await gatewayState<{ created: unknown[] }>(frame, 'goodsReview');
+    expect(reviews.created).toHaveLength(1);
+    const creates = await writes(frame, `${SHOP}/goods-comment`);
+    expect(creates.outcomes).toEqual(['replyLost', 'replyLost', 'replayed']);
+    expect(creates.keys.size).toBe(1);
+    const uploads = (await hostCalls(page)).filter((c) => c.method === 'uploadImage');
+    expect(uploads).toHaveLength(1);
+  });
+});
