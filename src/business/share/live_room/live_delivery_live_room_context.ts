@@ -3,10 +3,8 @@
  * argument maps, in route queries and in the host's initial route. Its keys, their precedence and its
  * defaults live here and nowhere else.
  */
-import {
-  pavoHostInitialRouteQueryParameters,
-  pavoFirstNonEmptyQueryParam,
-} from '@/core/routes/initial_route';
+import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
+import { routeParameters } from '@/core/navigation/route_parameters';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { positiveIntOf } from '../product_dialog/product_ids';
 import { ShopProductEntrySource } from '../product_dialog/shop_product_entry_source';
@@ -42,6 +40,15 @@ function valueText(value: unknown): string {
   } catch {
     return '';
   }
+}
+
+/** The first of the keys whose value is not blank, trimmed; "" when none has one. */
+function firstNonEmpty(parameters: Readonly<Record<string, string>>, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = parameters[key]?.trim();
+    if (value) return value;
+  }
+  return '';
 }
 
 function emptyFields(): Record<TextField, string> {
@@ -108,8 +115,13 @@ export class LiveDeliveryLiveRoomContext {
 
   /** The current route's context: its parameters first, then the query of the host's initial route. */
   static fromRoute(): LiveDeliveryLiveRoomContext {
+    return LiveDeliveryLiveRoomContext.fromParameters(routeParameters.snapshot());
+  }
+
+  /** The context of a route opening with these parameters, then the query of the host's initial route. */
+  static fromParameters(parameters: Readonly<Record<string, string>>): LiveDeliveryLiveRoomContext {
     const found = emptyFields();
-    for (const field of FIELDS) found[field] = pavoFirstNonEmptyQueryParam(queryKeysOf(field)) ?? '';
+    for (const field of FIELDS) found[field] = firstNonEmpty(parameters, queryKeysOf(field));
     const host = pavoHostInitialRouteQueryParameters();
     for (const field of FIELDS) {
       if (found[field] !== '') continue;
