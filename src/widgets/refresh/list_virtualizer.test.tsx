@@ -113,6 +113,20 @@ describe('useListVirtualizer', () => {
     expect(document.querySelector('[data-total]')?.getAttribute('data-total')).toBe(String(50 * ROW + 50));
   });
 
+  it("reads no row's layout while it commits: the sizes come from the observer, before the frame paints", async () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    reads.mockClear();
+    render(<List keys={keys(8)} />);
+    expect(row('k2')?.dataset.start).toBe(String(2 * ROW));
+    expect(reads).not.toHaveBeenCalled();
+    for (const key of ['k0', 'k1']) observer().report(row(key)!, ROW + 30);
+    await vi.waitFor(() => expect(row('k2')?.dataset.start).toBe(String(2 * ROW + 60)));
+    expect(document.querySelector('[data-total]')?.getAttribute('data-total')).toBe(String(8 * ROW + 60));
+    // A row mounted again for a key measured before keeps its size until the observer reports.
+    await scrollTo(0, 'k0');
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('keeps measured sizes by key when items are added before and after', async () => {
     const { rerender } = render(<List keys={keys(5)} />);
     observer().report(row('k1')!, 160);

@@ -57,8 +57,9 @@ const SCROLL_REST_MS = 150;
 
 /**
  * The items of a list in one scroller: lays them out from their estimates and measured sizes, and says
- * which are near the viewport. Mounted items are measured through `measureElement` (their `data-index`
- * says which item they are), watched by one ResizeObserver.
+ * which are near the viewport. Mounted items are handed over through `measureElement` (their `data-index`
+ * says which item they are) and watched by one ResizeObserver, whose reports are their sizes: the size
+ * of a row is never read from the layout while the renderer commits.
  */
 export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
   options!: Required<Omit<ListVirtualizerOptions<S>, 'initialRect'>> & ListVirtualizerOptions<S>;
@@ -180,9 +181,10 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
       this.elements.set(key, node);
       this.keyOfElement.set(node, key);
     }
-    // While a scroll moves the observer measures new rows: no layout read in the scroll's render. A row
-    // measured before keeps its size until the observer says otherwise.
+    // The observer reports every row it starts watching once it is laid out, before that frame paints:
+    // nothing reads layout during the commit. Only where there is no observer is the size read here.
     if (
+      typeof ResizeObserver === 'undefined' &&
       node.isConnected &&
       !this.scrolling &&
       this.resize(index, this.sizes.get(key) ?? (node as unknown as HTMLElement).offsetHeight, false)
