@@ -32,3 +32,11 @@ export function layoutFrame(): Promise<void> {
     });
   });
 }
+
+/**
+ * Runs `cb` once the next frame has painted: layout read then is the one just drawn, not one forced on
+ * a document the last commit changed. Without frames, on the next macrotask.
+ */
+export function afterPaint(cb: () => void): void {
+  afterNextFrame(() => setTimeout(cb, 0));
+}
