@@ -111,6 +111,9 @@ function roomGoodsSheet({ parameters }: RouteInput): FirstRequest[] {
   ];
 }
 
+const groupBuyHome: FirstRequestsOf = (input) =>
+  import('./group_buy_home_first_requests').then((m) => m.groupBuyHomeFirstRequests(input));
+
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
   // The layout; its goods depend on the layout's pools.
   '/shop': () => [get(MallFirstUrls.mallHome, undefined, false)],
@@ -128,6 +131,9 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
   '/live_delivery_product_center': selectionCenter,
   '/live_delivery_product_sheet': productSheet,
   '/live_delivery_batch_add_sheet': roomGoodsSheet,
+  // The home's position is the one its first entry settles: the host's fix, else the default city.
+  '/groupBuy': groupBuyHome,
+  '/group_buy_page': groupBuyHome,
   // The deal's position comes from the group-buy position chain, loaded with the deal's own code.
   '/group_detail_page': (input) =>
     import('./group_deal_first_requests').then((m) => m.groupDealFirstRequests(input)),

@@ -15,8 +15,40 @@ function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
+/** A fix fetched ahead for the group-buy home's first entry is taken only this soon after it came. */
+export const FIRST_ENTRY_FIX_MAX_AGE_MS = 5_000;
+
+interface HeldFix {
+  readonly fix: Promise<ChoseCityStyleFix | null>;
+  settledAt: number | null;
+}
+
+let heldFirstEntryFix: HeldFix | null = null;
+
 /** A one-shot precise device fix for callers that want to know which city the user stands in. */
 export class GroupBuyChoseCityStyleLocation {
+  /**
+   * Fetches the fix the group-buy home's first entry will ask for, ahead of the home's code (its first
+   * requests are built from it); the first entry takes it with `takeFirstEntryFix`, so the host and the
+   * geocoder are asked once. Held at most one at a time.
+   */
+  static prefetchFirstEntryFix(now: () => number = Date.now): Promise<ChoseCityStyleFix | null> {
+    if (heldFirstEntryFix) return heldFirstEntryFix.fix;
+    const fix = GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+    const held: HeldFix = { fix, settledAt: null };
+    void fix.then(() => (held.settledAt = now()));
+    heldFirstEntryFix = held;
+    return fix;
+  }
+
+  /** The fix fetched ahead, once, unless it came too long ago; else a fresh one. */
+  static takeFirstEntryFix(now: () => number = Date.now): Promise<ChoseCityStyleFix | null> {
+    const held = heldFirstEntryFix;
+    heldFirstEntryFix = null;
+    const fresh = held && (held.settledAt === null || now() - held.settledAt <= FIRST_ENTRY_FIX_MAX_AGE_MS);
+    return fresh ? held.fix : GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+  }
+
   /**
    * Only a fix from the device counts: without the permission (never requested here), with the location
    * service off, or with an approximate fix the result is null, so callers never take the default city
