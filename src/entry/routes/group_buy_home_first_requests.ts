@@ -35,6 +35,7 @@ export async function groupBuyHomeFirstRequests(input: RouteInput): Promise<Firs
 
   let query: Record<string, unknown> | null = null;
   if (granted) {
+    // Its city is looked up meanwhile; the index needs only the position.
     const fix = await GroupBuyChoseCityStyleLocation.prefetchFirstEntryFix();
     if (fix !== null)
       // As the home keeps it: the fix becomes the session's default city, read back as its query.

@@ -19,6 +19,8 @@ function describe(e: unknown): string {
 export const FIRST_ENTRY_FIX_MAX_AGE_MS = 5_000;
 
 interface HeldFix {
+  /** The device's position, before its city is looked up. */
+  readonly point: Promise<{ lat: number; lng: number } | null>;
   readonly fix: Promise<ChoseCityStyleFix | null>;
   settledAt: number | null;
 }
@@ -32,13 +34,14 @@ export class GroupBuyChoseCityStyleLocation {
    * requests are built from it); the first entry takes it with `takeFirstEntryFix`, so the host and the
    * geocoder are asked once. Held at most one at a time.
    */
-  static prefetchFirstEntryFix(now: () => number = Date.now): Promise<ChoseCityStyleFix | null> {
-    if (heldFirstEntryFix) return heldFirstEntryFix.fix;
-    const fix = GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
-    const held: HeldFix = { fix, settledAt: null };
+  static prefetchFirstEntryFix(now: () => number = Date.now): Promise<{ lat: number; lng: number } | null> {
+    if (heldFirstEntryFix) return heldFirstEntryFix.point;
+    const point = GroupBuyChoseCityStyleLocation.fetchLatLng();
+    const fix = point.then((p) => (p === null ? null : GroupBuyChoseCityStyleLocation.withCity(p)));
+    const held: HeldFix = { point, fix, settledAt: null };
     void fix.then(() => (held.settledAt = now()));
     heldFirstEntryFix = held;
-    return fix;
+    return point;
   }
 
   /** The fix fetched ahead, once, unless it came too long ago; else a fresh one. */
@@ -55,6 +58,11 @@ export class GroupBuyChoseCityStyleLocation {
    * for the user's own.
    */
   static async fetchLatLngAndReverse(): Promise<ChoseCityStyleFix | null> {
+    const point = await GroupBuyChoseCityStyleLocation.fetchLatLng();
+    return point === null ? null : GroupBuyChoseCityStyleLocation.withCity(point);
+  }
+
+  private static async fetchLatLng(): Promise<{ lat: number; lng: number } | null> {
     try {
       const map = TencentMapService.instance;
       if (!(await map.checkLocationPermission({ requestIfDenied: false }))) return null;
@@ -63,12 +71,16 @@ export class GroupBuyChoseCityStyleLocation {
       if (!fix || fix.isApproximateFix) return null;
       const { latitude: lat, longitude: lng } = fix;
       if (lat === null || lat === undefined || lng === null || lng === undefined) return null;
-      // The fix stands without its city: callers then compare nothing rather than lose the position.
-      const reverse = await TencentMapService.reverseGeocodeFromLatLngWithRetry(lat, lng).catch(() => null);
-      return { lat, lng, reverse };
+      return { lat, lng };
     } catch (e) {
       locationLog(`⚠️ [GroupBuyChoseCityStyleLocation] 定位失败: ${describe(e)}`);
       return null;
     }
+  }
+
+  /** The fix stands without its city: callers then compare nothing rather than lose the position. */
+  private static async withCity({ lat, lng }: { lat: number; lng: number }): Promise<ChoseCityStyleFix> {
+    const reverse = await TencentMapService.reverseGeocodeFromLatLngWithRetry(lat, lng).catch(() => null);
+    return { lat, lng, reverse };
   }
 }
