@@ -239,8 +239,12 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
       return;
     }
     this.scroller = el;
-    this.offset = el.scrollTop;
-    if (typeof ResizeObserver !== 'undefined') {
+    // With an observer, the scroller's offset and height are read in its first report, after this
+    // commit's layout; until then the range is the one of `initialRect` at the top.
+    const observed = typeof ResizeObserver !== 'undefined';
+    let scrollerReported = false;
+    if (!observed) this.offset = el.scrollTop;
+    if (observed) {
       this.observer = new ResizeObserver((entries) => {
         let changed = false;
         for (const { target, borderBoxSize } of entries) {
@@ -259,6 +263,10 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
           changed = this.resize(index, size, this.remounted.delete(node)) || changed;
         }
         if (entries.some((entry) => entry.target === el)) {
+          if (!scrollerReported) {
+            scrollerReported = true;
+            if (this.pendingScroll === null) this.offset = el.scrollTop;
+          }
           this.height = el.clientHeight;
           this.notify(false);
           this.dropDetached();
@@ -271,7 +279,7 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
       this.elements.forEach((node) => this.observer?.observe(node, { box: 'border-box' }));
       this.observer.observe(el);
     }
-    this.height = el.clientHeight;
+    if (!observed) this.height = el.clientHeight;
     const onScroll = () => {
       const offset = el.scrollTop;
       if (offset !== this.offset) this.scrollingUp = offset < this.offset;
