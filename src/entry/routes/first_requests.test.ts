@@ -102,6 +102,32 @@ describe('first requests of a route', () => {
     expect(gateway.requests).toHaveLength(1);
   });
 
+  it("from the engine's start are declared once: the navigator's announcement of that page asks nothing again", async () => {
+    const declarations = FIRST_REQUESTS as Record<string, unknown>;
+    const declare = vi.fn(async () => [
+      { method: 'GET' as const, url: MallApiUrl.mallHome, needsLogin: false },
+    ]);
+    declarations['/probe'] = declare;
+    try {
+      startInitialRouteFirstRequests('', '/probe');
+      const nav = new PavoNavigator({
+        routes: [{ name: '/probe', page: () => createElement('p') }, { name: '/other', page: () => createElement('p') }],
+        initialRoute: '/probe',
+        unknownRoute: { name: '/unknown', page: () => createElement('p') },
+        observers: [firstRequestsObserver],
+        onNavigate: startFirstRequests,
+      });
+      await vi.waitFor(() => expect(nav.currentRoute).toBe('/probe'), WAIT);
+      expect(declare).toHaveBeenCalledTimes(1);
+      void nav.toNamed('/other');
+      await vi.waitFor(() => expect(nav.currentRoute).toBe('/other'), WAIT);
+      void nav.toNamed('/probe');
+      await vi.waitFor(() => expect(declare).toHaveBeenCalledTimes(2), WAIT);
+    } finally {
+      delete declarations['/probe'];
+    }
+  });
+
   it("from the engine's start read the initial route's query over the parameters", () => {
     const seen: unknown[] = [];
     const declarations = FIRST_REQUESTS as Record<string, unknown>;

@@ -143,6 +143,8 @@ interface Awaiting {
   readonly name: string;
   readonly arguments: unknown;
   readonly owner: string;
+  /** Started by the engine's entry: the navigator's announcement of the same first page is this one. */
+  fromEntry?: boolean;
 }
 
 /** Navigations that started (or are about to start) requests and have not landed yet, oldest first. */
@@ -179,10 +181,18 @@ type NavigationToStart = Pick<Navigation, 'name' | 'arguments' | 'parameters'> &
 };
 
 /** Starts the first requests of the route being navigated to; a declaration's fault only loses the head start. */
-export function startFirstRequests(navigation: NavigationToStart): void {
+export function startFirstRequests(navigation: NavigationToStart, fromEntry = false): void {
   const route = navigation.entry.name;
   const declare = FIRST_REQUESTS[route];
   if (!declare) return;
+  const started = awaitingLanding.find(
+    (n) => n.fromEntry && n.name === navigation.name && n.arguments === navigation.arguments,
+  );
+  if (started) {
+    // The entry asked for this page already (a declaration that loads code may still be answering).
+    started.fromEntry = false;
+    return;
+  }
   let declared: FirstRequest[] | Promise<FirstRequest[]>;
   try {
     declared = declare({ arguments: navigation.arguments, parameters: navigation.parameters });
@@ -194,6 +204,7 @@ export function startFirstRequests(navigation: NavigationToStart): void {
     name: navigation.name,
     arguments: navigation.arguments,
     owner: `${navigation.name}#${nextOwner++}`,
+    fromEntry,
   };
   if (Array.isArray(declared)) {
     if (send(declared, waiting.owner)) holdUntilLanding(waiting);
@@ -224,7 +235,7 @@ export function startInitialRouteFirstRequests(raw: string, fallback: string): v
     const name = pavoInitialPathForRootApp(raw, fallback);
     const seeded = raw === '' ? {} : (parseRouteString(raw)?.query ?? {});
     const parameters = { ...routeParameters.snapshot(), ...seeded };
-    startFirstRequests({ name, arguments: undefined, entry: { name }, parameters });
+    startFirstRequests({ name, arguments: undefined, entry: { name }, parameters }, true);
   } catch (error) {
     // The route may carry a page token: only the fallback names it.
     noteFault(fallback, error);
