@@ -13,7 +13,8 @@ import { MallFirstUrls } from '@/repositories/shop_repositories/mall_first_urls'
 import { ApiUrl } from '@/repositories/api_url';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { liveRoomRouteFields } from '@/business/share/live_room/live_room_route_fields';
+import { positiveIntOf } from '@/business/share/product_dialog/product_ids';
 
 /**
  * The requests a route's first screen sends, known from the route alone, so that the engine sends them
@@ -99,7 +100,9 @@ const ROOM_GOODS_PER_PAGE = 100;
  * (its first tab "全部" shows them all), both at once. A room without an anchor is left to the page.
  */
 function roomGoodsSheet({ parameters }: RouteInput): FirstRequest[] {
-  const anchorId = LiveDeliveryLiveRoomContext.fromParameters(parameters).talentUserId;
+  const room = liveRoomRouteFields(parameters, pavoHostInitialRouteQueryParameters());
+  // As the room context reads its anchor.
+  const anchorId = positiveIntOf(room.anchorUserId);
   if (anchorId === undefined) return [];
   return [
     get(ecommerce('/goods-group/index'), { talent_user_id: anchorId }),
