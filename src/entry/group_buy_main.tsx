@@ -7,6 +7,7 @@ import { runApp, startEngine } from './run_app';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { guarded, registerAuth, registerBridge } from './start_up';
 import { GroupBuyMainApp } from './root_views/group_buy_main_app';
+import { startInitialRouteFirstRequests } from './routes/first_requests';
 
 /** A failed login pull skips the base-URL step; the sync never fails. */
 export async function syncGroupBuyNativeSession(): Promise<void> {
@@ -47,7 +48,11 @@ export function groupBuyMain(): void {
     <BootstrapApp
       name="GroupBuyBootstrapApp"
       skeleton={EngineWarmupSkeletonType.groupBuy}
-      sync={syncGroupBuyNativeSession}
+      sync={() =>
+        syncGroupBuyNativeSession().then(() =>
+          startInitialRouteFirstRequests(resolveGroupBuyEntryRoute(hostInitialRoute()), '/groupBuy'),
+        )
+      }
       engineView={() => <GroupBuyMainApp />}
     />,
   );

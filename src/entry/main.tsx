@@ -11,6 +11,8 @@ import {
   installLiveRoomSheetPorts,
 } from './start_up';
 import { LIVE_OVERLAY_SHEET_ROUTES } from './overlay_routes';
+import { resolveOverlayEntryRoute, resolveWebShopEntryRoute } from './entry_routes';
+import { startInitialRouteFirstRequests } from './routes/first_requests';
 
 const OVERLAY_SHEET_ROUTES = new Set(LIVE_OVERLAY_SHEET_ROUTES);
 
@@ -58,11 +60,17 @@ export async function main(): Promise<void> {
   const route = hostInitialRoute();
   if (isLiveDeliveryOverlayRoute(route)) {
     const view = import('./root_views/live_delivery_overlay_main_app');
-    const [{ LiveDeliveryOverlayMainApp }] = await Promise.all([view, initLiveDeliveryOverlayServices()]);
+    const services = initLiveDeliveryOverlayServices().then(() =>
+      startInitialRouteFirstRequests(resolveOverlayEntryRoute(route), '/live_delivery_product_sheet'),
+    );
+    const [{ LiveDeliveryOverlayMainApp }] = await Promise.all([view, services]);
     runApp(<LiveDeliveryOverlayMainApp />);
   } else if (isWebShopRecommendedRoute(route)) {
     const view = import('./root_views/web_shop_recommended_main_app');
-    const [{ WebShopRecommendedMainApp }] = await Promise.all([view, initWebShopRecommendedServices()]);
+    const services = initWebShopRecommendedServices().then(() =>
+      startInitialRouteFirstRequests(resolveWebShopEntryRoute(route), '/live_quality_center'),
+    );
+    const [{ WebShopRecommendedMainApp }] = await Promise.all([view, services]);
     runApp(<WebShopRecommendedMainApp />);
   } else {
     // The first page's code comes while the login is pulled.
@@ -70,7 +78,11 @@ export async function main(): Promise<void> {
     void view
       .then((m) => m.prefetchPavoAppPage(pavoInitialPathForRootApp(route, '/shop')))
       .catch(() => undefined);
-    const [{ PAVOApp }, registered] = await Promise.all([view, initMainServices()]);
+    const services = initMainServices().then((registered) => {
+      if (registered) startInitialRouteFirstRequests(route, '/shop');
+      return registered;
+    });
+    const [{ PAVOApp }, registered] = await Promise.all([view, services]);
     runApp(<PAVOApp initialRoute={route} />);
     // The map set-up and the browse position are not needed for the first screen: they follow its
     // content, in their own chunk.

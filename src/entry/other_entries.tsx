@@ -5,21 +5,39 @@ import {
   initLiveDeliveryOverlayServices,
   initWebShopRecommendedServices,
 } from './start_up';
-import { resolveProductDetailEntryRoute, resolveShopSearchEntryRoute } from './entry_routes';
+import {
+  resolveLiveDeliveryEntryRoute,
+  resolveOverlayEntryRoute,
+  resolveProductDetailEntryRoute,
+  resolveShopSearchEntryRoute,
+  resolveWebShopEntryRoute,
+} from './entry_routes';
+import { startInitialRouteFirstRequests } from './routes/first_requests';
 
 /**
  * Six engines share this module; each root view (with its route table) is its own chunk, fetched while
- * the engine talks to the host, so that an engine loads no other engine's view and tables.
+ * the engine talks to the host, so that an engine loads no other engine's view and tables. The first
+ * page's requests leave once the login is in (`initialRoute`: the route as the root view resolves it,
+ * and the page it opens without one).
  */
-async function start<T>(view: Promise<T>, services: () => Promise<void>): Promise<T> {
-  const [loaded] = await Promise.all([view, services()]);
+async function start<T>(
+  view: Promise<T>,
+  services: () => Promise<void>,
+  initialRoute?: readonly [raw: string, fallback: string],
+): Promise<T> {
+  const ready = services().then(() => {
+    if (initialRoute) startInitialRouteFirstRequests(...initialRoute);
+  });
+  const [loaded] = await Promise.all([view, ready]);
   return loaded;
 }
 
 export async function liveDeliveryMain(): Promise<void> {
   if (!startEngine('liveDeliveryMain')) return;
-  const { LiveDeliveryMainApp } = await start(import('./root_views/live_delivery_main_app'), () =>
-    initEngineServices({ alwaysListen: true }),
+  const { LiveDeliveryMainApp } = await start(
+    import('./root_views/live_delivery_main_app'),
+    () => initEngineServices({ alwaysListen: true }),
+    [resolveLiveDeliveryEntryRoute(hostInitialRoute()), '/live_delivery_product_center'],
   );
   runApp(<LiveDeliveryMainApp />);
 }
@@ -29,6 +47,7 @@ export async function liveDeliveryOverlayMain(): Promise<void> {
   const { LiveDeliveryOverlayMainApp } = await start(
     import('./root_views/live_delivery_overlay_main_app'),
     initLiveDeliveryOverlayServices,
+    [resolveOverlayEntryRoute(hostInitialRoute()), '/live_delivery_product_sheet'],
   );
   runApp(<LiveDeliveryOverlayMainApp />);
 }
@@ -43,8 +62,10 @@ export async function mallSecondaryMain(): Promise<void> {
 
 export async function productDetailMain(): Promise<void> {
   if (!startEngine('productDetailMain')) return;
-  const { ProductDetailMainApp } = await start(import('./root_views/product_detail_main_app'), () =>
-    initEngineServices({ alwaysListen: false }),
+  const { ProductDetailMainApp } = await start(
+    import('./root_views/product_detail_main_app'),
+    () => initEngineServices({ alwaysListen: false }),
+    [resolveProductDetailEntryRoute(hostInitialRoute()), '/productDetail'],
   );
   runApp(<ProductDetailMainApp initialRoute={resolveProductDetailEntryRoute(hostInitialRoute())} />);
 }
@@ -62,6 +83,7 @@ export async function webShopRecommendedMain(): Promise<void> {
   const { WebShopRecommendedMainApp } = await start(
     import('./root_views/web_shop_recommended_main_app'),
     initWebShopRecommendedServices,
+    [resolveWebShopEntryRoute(hostInitialRoute()), '/live_quality_center'],
   );
   runApp(<WebShopRecommendedMainApp />);
 }

@@ -4,6 +4,7 @@ import { BootstrapApp } from './bootstrap_app';
 import { runApp, startEngine } from './run_app';
 import { registerAuth, registerBridge } from './start_up';
 import { ShopMainApp } from './root_views/shop_main_app';
+import { startInitialRouteFirstRequests } from './routes/first_requests';
 
 /** A failed login pull skips the base-URL step; the sync itself never fails. */
 export async function syncShopNativeSession(): Promise<void> {
@@ -29,7 +30,7 @@ export function shopMain(): void {
     <BootstrapApp
       name="ShopBootstrapApp"
       skeleton={EngineWarmupSkeletonType.shop}
-      sync={syncShopNativeSession}
+      sync={() => syncShopNativeSession().then(() => startInitialRouteFirstRequests('', '/shop'))}
       engineView={() => <ShopMainApp />}
     />,
   );

@@ -40,16 +40,24 @@ class ReportingResizeObserver {
   }
 }
 
-const isScroller = (el: HTMLElement) => el.parentElement?.hasAttribute('data-refresh-list') === true;
-
-export function layOutVirtualLists({ viewport = 700, cell = 50 }: { viewport?: number; cell?: number } = {}) {
-  // The design's width, so one design unit (a gap, an estimate) is one pixel.
-  (window as unknown as HappyWindow).happyDOM.setViewport({ width: 390, height: 844, devicePixelRatio: 1 });
+/**
+ * A resize observer that reports each element it is given once, with its (mocked) `offsetHeight`, as a
+ * browser reports an element after its first layout: the virtualiser takes its rows' sizes from it.
+ */
+export function reportObservedSizes(): void {
   const observer = vi.fn(function (callback: ResizeObserverCallback) {
     return new ReportingResizeObserver(callback);
   });
   for (const scope of new Set<{ ResizeObserver: typeof ResizeObserver }>([globalThis, window]))
     vi.spyOn(scope, 'ResizeObserver').mockImplementation(observer as unknown as typeof ResizeObserver);
+}
+
+const isScroller = (el: HTMLElement) => el.parentElement?.hasAttribute('data-refresh-list') === true;
+
+export function layOutVirtualLists({ viewport = 700, cell = 50 }: { viewport?: number; cell?: number } = {}) {
+  // The design's width, so one design unit (a gap, an estimate) is one pixel.
+  (window as unknown as HappyWindow).happyDOM.setViewport({ width: 390, height: 844, devicePixelRatio: 1 });
+  reportObservedSizes();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return isScroller(this) ? viewport : 0;
   });

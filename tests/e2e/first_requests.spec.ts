@@ -107,6 +107,26 @@ const KINDS: Kind[] = [
     failure: { text: '加载失败', retry: '重试', requests: 2 },
   })),
   {
+    name: 'group-buy home',
+    entry: 'groupBuyMain',
+    route: '/groupBuy',
+    // At the device's position the dev host gives.
+    requests: [['GET', '/api/public/shop/api/v1/local/index']],
+    text: '招牌毛肚火锅双人餐',
+    failure: null,
+  },
+  {
+    name: 'live goods sheet',
+    entry: 'liveDeliveryOverlayMain',
+    route: '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501',
+    requests: [
+      ['GET', '/api/shop/api/v1/ecommerce/goods-group/index'],
+      ['GET', '/api/shop/api/v1/ecommerce/anchor-goods/index'],
+    ],
+    text: '帕沃手冲咖啡杯 陶瓷 350ml',
+    failure: null,
+  },
+  {
     name: 'live product sheet',
     entry: 'liveDeliveryOverlayMain',
     route: '/live_delivery_product_sheet?productId=1001&talent_user_id=8801&live_record_id=5501',

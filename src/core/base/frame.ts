@@ -9,3 +9,34 @@ export function afterNextFrame(cb: () => void): void {
     setTimeout(cb, 0);
   }
 }
+
+/** A frame that does not come within this time is not coming (a hidden or frozen document). */
+const LAYOUT_FRAME_FALLBACK_MS = 100;
+
+/**
+ * Resolves in the next frame, once what was committed before the call is laid out: the web's form of
+ * the toolkit's post-layout callback. A hidden document produces no frames, so it resolves on the next
+ * macrotask there, and after a short fallback where a frame does not come.
+ */
+export function layoutFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (typeof requestAnimationFrame !== 'function' || hidden) {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const fallback = setTimeout(resolve, LAYOUT_FRAME_FALLBACK_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Runs `cb` once the next frame has painted: layout read then is the one just drawn, not one forced on
+ * a document the last commit changed. Without frames, on the next macrotask.
+ */
+export function afterPaint(cb: () => void): void {
+  afterNextFrame(() => setTimeout(cb, 0));
+}

@@ -15,7 +15,12 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { FIRST_REQUESTS, firstRequestsObserver, startFirstRequests } from './first_requests';
+import {
+  FIRST_REQUESTS,
+  firstRequestsObserver,
+  startFirstRequests,
+  startInitialRouteFirstRequests,
+} from './first_requests';
 // Loaded up front: the deal page's declaration imports it, and its first transform is slow on a busy machine.
 import './group_deal_first_requests';
 
@@ -76,6 +81,68 @@ describe('first requests of a route', () => {
     // A first load after the route left goes out itself.
     await takePrefetched(() => new ApiService().get(MallApiUrl.mallHome));
     expect(gateway.requests.map((r) => r.outcome)).toEqual([expect.anything(), 'answered']);
+  });
+
+  it("go out from the engine's start, before its navigator: the first page's own announcement sends nothing again", async () => {
+    const home = lazyHome('/shop');
+    startInitialRouteFirstRequests('', '/shop');
+    await vi.waitFor(() => expect(gateway.requests.map((r) => r.path)).toEqual([HOME]), WAIT);
+    const nav = new PavoNavigator({
+      routes: [home.entry],
+      initialRoute: '/shop',
+      unknownRoute: { name: '/unknown', page: () => createElement('p') },
+      observers: [firstRequestsObserver],
+      onNavigate: startFirstRequests,
+    });
+    void nav;
+    home.arrive();
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/shop'), WAIT);
+    await vi.waitFor(() => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered']), WAIT);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(gateway.requests).toHaveLength(1);
+  });
+
+  it("from the engine's start are declared once: the navigator's announcement of that page asks nothing again", async () => {
+    const declarations = FIRST_REQUESTS as Record<string, unknown>;
+    const declare = vi.fn(async () => [
+      { method: 'GET' as const, url: MallApiUrl.mallHome, needsLogin: false },
+    ]);
+    declarations['/probe'] = declare;
+    try {
+      startInitialRouteFirstRequests('', '/probe');
+      const nav = new PavoNavigator({
+        routes: [{ name: '/probe', page: () => createElement('p') }, { name: '/other', page: () => createElement('p') }],
+        initialRoute: '/probe',
+        unknownRoute: { name: '/unknown', page: () => createElement('p') },
+        observers: [firstRequestsObserver],
+        onNavigate: startFirstRequests,
+      });
+      await vi.waitFor(() => expect(nav.currentRoute).toBe('/probe'), WAIT);
+      expect(declare).toHaveBeenCalledTimes(1);
+      void nav.toNamed('/other');
+      await vi.waitFor(() => expect(nav.currentRoute).toBe('/other'), WAIT);
+      void nav.toNamed('/probe');
+      await vi.waitFor(() => expect(declare).toHaveBeenCalledTimes(2), WAIT);
+    } finally {
+      delete declarations['/probe'];
+    }
+  });
+
+  it("from the engine's start read the initial route's query over the parameters", () => {
+    const seen: unknown[] = [];
+    const declarations = FIRST_REQUESTS as Record<string, unknown>;
+    declarations['/probe'] = (input: unknown) => (seen.push(input), []);
+    try {
+      routeParameters.replace({ from: 'host', id: '1' });
+      startInitialRouteFirstRequests('/probe?id=5', '/shop');
+      startInitialRouteFirstRequests('', '/probe');
+      expect(seen).toEqual([
+        { arguments: undefined, parameters: { from: 'host', id: '5' } },
+        { arguments: undefined, parameters: { from: 'host', id: '1' } },
+      ]);
+    } finally {
+      delete declarations['/probe'];
+    }
   });
 
   it('are built from the parameters the route opens with: the seeded start-up query on the first page', () => {
@@ -144,6 +211,14 @@ const ROWS: Row[] = [
     page: () => [new LiveDeliveryRepository().getSelectionGoodsDetail(1, true)],
     paths: [`${SELECTION}/goods/detail`],
   },
+  {
+    route: '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501',
+    page: () => {
+      const repository = new LiveDeliveryRepository();
+      return [repository.getGoodsGroupIndex({ talentUserId: 8801 }), repository.getAnchorGoodsIndex(1, 8801)];
+    },
+    paths: ['/api/shop/api/v1/ecommerce/goods-group/index', '/api/shop/api/v1/ecommerce/anchor-goods/index'],
+  },
   // The position the group-buy chain gives: no point of the route's own.
   {
     route: '/group_detail_page?offerId=9001',
@@ -203,6 +278,7 @@ describe('first requests of each page', () => {
     ['/live_delivery_product_sheet', undefined, { productId: '1', isQualityDetail: 'false' }],
     ['/live_delivery_product_sheet', { productId: 1 }, { productId: '1' }],
     ['/live_delivery_product_sheet', undefined, { productId: '0' }],
+    ['/live_delivery_batch_add_sheet', undefined, { live_record_id: '5501', talent_user_id: 'x' }],
   ])('%s with %o and %o declares nothing: the page decides', async (route, args, parameters) => {
     expect(await FIRST_REQUESTS[route]({ arguments: args, parameters })).toEqual([]);
   });

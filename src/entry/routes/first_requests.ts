@@ -2,11 +2,19 @@ import type { Navigation } from '@/core/navigation/navigator';
 import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
-import { hostInitialRoute, pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
+import {
+  hostInitialRoute,
+  pavoHostInitialRouteQueryParameters,
+  pavoInitialPathForRootApp,
+} from '@/core/routes/initial_route';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { parseRouteString } from '@/core/routes/route_string';
 import { MallFirstUrls } from '@/repositories/shop_repositories/mall_first_urls';
 import { ApiUrl } from '@/repositories/api_url';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
+import { liveRoomRouteFields } from '@/business/share/live_room/live_room_route_fields';
+import { positiveIntOf } from '@/business/share/product_dialog/product_ids';
 
 /**
  * The requests a route's first screen sends, known from the route alone, so that the engine sends them
@@ -82,6 +90,33 @@ function productSheet({ arguments: args, parameters }: RouteInput): FirstRequest
   return id === null ? [] : [get(selection('/goods/detail'), { goods_id: id })];
 }
 
+/** The live-room goods endpoints, as strings for the same reason. */
+const ecommerce = (path: string) => `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1/ecommerce${path}`;
+/** The room's goods come 100 to a page, as the room's goods sheets read them. */
+const ROOM_GOODS_PER_PAGE = 100;
+
+/**
+ * The viewers' goods sheet of a live room: the anchor's groups and the first page of the room's goods
+ * (its first tab "全部" shows them all), both at once. A room without an anchor is left to the page.
+ */
+function roomGoodsSheet({ parameters }: RouteInput): FirstRequest[] {
+  const room = liveRoomRouteFields(parameters, pavoHostInitialRouteQueryParameters());
+  // As the room context reads its anchor.
+  const anchorId = positiveIntOf(room.anchorUserId);
+  if (anchorId === undefined) return [];
+  return [
+    get(ecommerce('/goods-group/index'), { talent_user_id: anchorId }),
+    get(ecommerce('/anchor-goods/index'), {
+      talent_user_id: anchorId,
+      page: 1,
+      per_page: ROOM_GOODS_PER_PAGE,
+    }),
+  ];
+}
+
+const groupBuyHome: FirstRequestsOf = (input) =>
+  import('./group_buy_home_first_requests').then((m) => m.groupBuyHomeFirstRequests(input));
+
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
   // The layout; its goods depend on the layout's pools.
   '/shop': () => [get(MallFirstUrls.mallHome, undefined, false)],
@@ -98,6 +133,10 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
   '/live_quality_center': selectionCenter,
   '/live_delivery_product_center': selectionCenter,
   '/live_delivery_product_sheet': productSheet,
+  '/live_delivery_batch_add_sheet': roomGoodsSheet,
+  // The home's position is the one its first entry settles: the host's fix, else the default city.
+  '/groupBuy': groupBuyHome,
+  '/group_buy_page': groupBuyHome,
   // The deal's position comes from the group-buy position chain, loaded with the deal's own code.
   '/group_detail_page': (input) =>
     import('./group_deal_first_requests').then((m) => m.groupDealFirstRequests(input)),
@@ -107,6 +146,8 @@ interface Awaiting {
   readonly name: string;
   readonly arguments: unknown;
   readonly owner: string;
+  /** Started by the engine's entry: the navigator's announcement of the same first page is this one. */
+  fromEntry?: boolean;
 }
 
 /** Navigations that started (or are about to start) requests and have not landed yet, oldest first. */
@@ -137,11 +178,24 @@ function send(requests: readonly FirstRequest[], owner: string): boolean {
   return started;
 }
 
+/** What a navigation tells of itself that the declarations read. */
+type NavigationToStart = Pick<Navigation, 'name' | 'arguments' | 'parameters'> & {
+  readonly entry: { readonly name: string };
+};
+
 /** Starts the first requests of the route being navigated to; a declaration's fault only loses the head start. */
-export function startFirstRequests(navigation: Navigation): void {
+export function startFirstRequests(navigation: NavigationToStart, fromEntry = false): void {
   const route = navigation.entry.name;
   const declare = FIRST_REQUESTS[route];
   if (!declare) return;
+  const started = awaitingLanding.find(
+    (n) => n.fromEntry && n.name === navigation.name && n.arguments === navigation.arguments,
+  );
+  if (started) {
+    // The entry asked for this page already (a declaration that loads code may still be answering).
+    started.fromEntry = false;
+    return;
+  }
   let declared: FirstRequest[] | Promise<FirstRequest[]>;
   try {
     declared = declare({ arguments: navigation.arguments, parameters: navigation.parameters });
@@ -153,6 +207,7 @@ export function startFirstRequests(navigation: Navigation): void {
     name: navigation.name,
     arguments: navigation.arguments,
     owner: `${navigation.name}#${nextOwner++}`,
+    fromEntry,
   };
   if (Array.isArray(declared)) {
     if (send(declared, waiting.owner)) holdUntilLanding(waiting);
@@ -170,6 +225,24 @@ export function startFirstRequests(navigation: Navigation): void {
       forget(waiting);
     },
   );
+}
+
+/**
+ * The first requests of the page an engine opens on, sent from its entry once the login has been pulled:
+ * before its root view, route tables or page code have loaded. `raw` is the engine's initial route as
+ * its root view resolves it, `fallback` the page it opens without one. The navigator's own announcement
+ * of that route later finds them held and sends nothing again.
+ */
+export function startInitialRouteFirstRequests(raw: string, fallback: string): void {
+  try {
+    const name = pavoInitialPathForRootApp(raw, fallback);
+    const seeded = raw === '' ? {} : (parseRouteString(raw)?.query ?? {});
+    const parameters = { ...routeParameters.snapshot(), ...seeded };
+    startFirstRequests({ name, arguments: undefined, entry: { name }, parameters }, true);
+  } catch (error) {
+    // The route may carry a page token: only the fallback names it.
+    noteFault(fallback, error);
+  }
 }
 
 function landed(route: PavoRoute): void {

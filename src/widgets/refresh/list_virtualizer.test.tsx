@@ -17,6 +17,8 @@ class TestObserver {
   }
   observe(el: Element) {
     this.observed.add(el);
+    // As a browser does after the scroller's first layout.
+    if (el.hasAttribute('data-scroller')) queueMicrotask(() => this.report(el, VIEWPORT));
   }
   unobserve(el: Element) {
     this.observed.delete(el);
@@ -113,8 +115,23 @@ describe('useListVirtualizer', () => {
     expect(document.querySelector('[data-total]')?.getAttribute('data-total')).toBe(String(50 * ROW + 50));
   });
 
+  it("reads no row's layout while it commits: the sizes come from the observer, before the frame paints", async () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    reads.mockClear();
+    render(<List keys={keys(8)} />);
+    await vi.waitFor(() => expect(row('k2')?.dataset.start).toBe(String(2 * ROW)), WAIT);
+    expect(reads).not.toHaveBeenCalled();
+    for (const key of ['k0', 'k1']) observer().report(row(key)!, ROW + 30);
+    await vi.waitFor(() => expect(row('k2')?.dataset.start).toBe(String(2 * ROW + 60)));
+    expect(document.querySelector('[data-total]')?.getAttribute('data-total')).toBe(String(8 * ROW + 60));
+    // A row mounted again for a key measured before keeps its size until the observer reports.
+    await scrollTo(0, 'k0');
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('keeps measured sizes by key when items are added before and after', async () => {
     const { rerender } = render(<List keys={keys(5)} />);
+    await vi.waitFor(() => expect(row('k1')).not.toBeNull(), WAIT);
     observer().report(row('k1')!, 160);
     await vi.waitFor(() => expect(row('k2')?.dataset.start).toBe('260'));
     // A refresh put a new item first and a load-more appended two.

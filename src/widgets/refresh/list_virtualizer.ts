@@ -57,8 +57,9 @@ const SCROLL_REST_MS = 150;
 
 /**
  * The items of a list in one scroller: lays them out from their estimates and measured sizes, and says
- * which are near the viewport. Mounted items are measured through `measureElement` (their `data-index`
- * says which item they are), watched by one ResizeObserver.
+ * which are near the viewport. Mounted items are handed over through `measureElement` (their `data-index`
+ * says which item they are) and watched by one ResizeObserver, whose reports are their sizes: the size
+ * of a row is never read from the layout while the renderer commits.
  */
 export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
   options!: Required<Omit<ListVirtualizerOptions<S>, 'initialRect'>> & ListVirtualizerOptions<S>;
@@ -180,9 +181,10 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
       this.elements.set(key, node);
       this.keyOfElement.set(node, key);
     }
-    // While a scroll moves the observer measures new rows: no layout read in the scroll's render. A row
-    // measured before keeps its size until the observer says otherwise.
+    // The observer reports every row it starts watching once it is laid out, before that frame paints:
+    // nothing reads layout during the commit. Only where there is no observer is the size read here.
     if (
+      typeof ResizeObserver === 'undefined' &&
       node.isConnected &&
       !this.scrolling &&
       this.resize(index, this.sizes.get(key) ?? (node as unknown as HTMLElement).offsetHeight, false)
@@ -237,8 +239,12 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
       return;
     }
     this.scroller = el;
-    this.offset = el.scrollTop;
-    if (typeof ResizeObserver !== 'undefined') {
+    // With an observer, the scroller's offset and height are read in its first report, after this
+    // commit's layout; until then the range is the one of `initialRect` at the top.
+    const observed = typeof ResizeObserver !== 'undefined';
+    let scrollerReported = false;
+    if (!observed) this.offset = el.scrollTop;
+    if (observed) {
       this.observer = new ResizeObserver((entries) => {
         let changed = false;
         for (const { target, borderBoxSize } of entries) {
@@ -257,6 +263,10 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
           changed = this.resize(index, size, this.remounted.delete(node)) || changed;
         }
         if (entries.some((entry) => entry.target === el)) {
+          if (!scrollerReported) {
+            scrollerReported = true;
+            if (this.pendingScroll === null) this.offset = el.scrollTop;
+          }
           this.height = el.clientHeight;
           this.notify(false);
           this.dropDetached();
@@ -269,7 +279,7 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
       this.elements.forEach((node) => this.observer?.observe(node, { box: 'border-box' }));
       this.observer.observe(el);
     }
-    this.height = el.clientHeight;
+    if (!observed) this.height = el.clientHeight;
     const onScroll = () => {
       const offset = el.scrollTop;
       if (offset !== this.offset) this.scrollingUp = offset < this.offset;

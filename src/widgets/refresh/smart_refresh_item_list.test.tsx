@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { WAIT } from '@/test/wait';
+import { reportObservedSizes } from '@/test/virtual_list_layout';
 import { SmartRefreshItemList } from './smart_refresh_item_list';
 
 interface HappyWindow {
@@ -20,6 +21,7 @@ beforeEach(() => {
     height: VIEWPORT,
     devicePixelRatio: 1,
   });
+  reportObservedSizes();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.parentElement?.hasAttribute('data-refresh-list') ? VIEWPORT : 0;
   });
@@ -160,12 +162,12 @@ describe('SmartRefreshItemList waterfall', () => {
   const offsetOf = (i: number) =>
     document.querySelector(`[data-card="g${i}"]`)?.parentElement?.parentElement?.style.transform;
 
-  it('puts item i in column i % 2 and stacks each column by its own measured cards', () => {
+  it('puts item i in column i % 2 and stacks each column by its own measured cards', async () => {
     mountWaterfall(items);
     expect(inColumn(0).every((i) => i % 2 === 0)).toBe(true);
     expect(inColumn(1).every((i) => i % 2 === 1)).toBe(true);
-    // Estimated at 150, measured at 100 and 200.
-    expect(offsetOf(4)).toBe('translateY(200px)');
+    // Estimated at 150, measured at 100 and 200 once the observer reports them.
+    await vi.waitFor(() => expect(offsetOf(4)).toBe('translateY(200px)'), WAIT);
     expect(offsetOf(5)).toBe('translateY(400px)');
   });
 

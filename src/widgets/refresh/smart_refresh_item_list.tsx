@@ -292,8 +292,11 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     const first = box.firstElementChild as HTMLElement | null;
     const anchor = (layout === 'waterfall' ? (first?.firstElementChild as HTMLElement | null) : first) ?? box;
     const measure = () => setItemsTop(contentOffsetIn(anchor, el));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after this commit's layout: reading it here would force one.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     // The box's parent, and with leading content the list's body and that content.
     for (const watched of new Set([box.parentElement, leadingBox.current, leadingBox.current?.parentElement]))

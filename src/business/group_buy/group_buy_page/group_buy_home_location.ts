@@ -246,7 +246,7 @@ export class GroupBuyHomeLocation {
     this.firstEntryLocateDone = true;
     if (this.home.userChoseCity) return false;
     try {
-      const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+      const fix = await GroupBuyChoseCityStyleLocation.takeFirstEntryFix();
       if (fix === null || this.stopped) return false;
       this.applyReverseGeocode(fix.reverse, { lat: fix.lat, lng: fix.lng });
       return true;

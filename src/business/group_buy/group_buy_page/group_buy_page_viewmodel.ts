@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel, IndexRequestTimeoutSupport, TimeoutException } from '@/core/base/base_view_model';
+import { takePrefetched } from '@/core/network/prefetch_store';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, latestApplied, oncePerFlight, type RankedLoad, type StillCurrent } from '@/core/base/guards';
@@ -258,7 +259,8 @@ export class GroupBuyPageViewModel extends WithTimeout {
         }
       }
       if (this.isClosed || this.silentPrefetch.busy) return;
-      await this.loadData({ skipTopBarGpsSyncAfterLoad: skipGps });
+      // The index the engine sent ahead for this position, when it is the same request.
+      await takePrefetched(() => this.loadData({ skipTopBarGpsSyncAfterLoad: skipGps }));
       const channels = this.homeModel?.channel?.length ?? 0;
       if (skipGps && channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels);
     } catch (error) {

@@ -3,34 +3,20 @@
  * argument maps, in route queries and in the host's initial route. Its keys, their precedence and its
  * defaults live here and nowhere else.
  */
-import {
-  pavoHostInitialRouteQueryParameters,
-  pavoFirstNonEmptyQueryParam,
-} from '@/core/routes/initial_route';
+import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
+import { routeParameters } from '@/core/navigation/route_parameters';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { positiveIntOf } from '../product_dialog/product_ids';
 import { ShopProductEntrySource } from '../product_dialog/shop_product_entry_source';
 import { liveDiagnostic } from './live_delivery_diagnostics';
+import {
+  emptyLiveRoomFields,
+  LIVE_ROOM_FIELDS,
+  LIVE_ROOM_READ_KEYS,
+  liveRoomRouteFields,
+} from './live_room_route_fields';
 
-type TextField =
-  'anchorUserId' | 'anchorNickname' | 'anchorAvatar' | 'liveId' | 'liveTitle' | 'categoryIndex';
-
-/** Keys read for each field, in precedence order (route queries leave out the nickname's third key). */
-const READ_KEYS: Readonly<Record<TextField, readonly string[]>> = {
-  anchorUserId: ['talent_user_id', 'talentUserId', 'anchorUserId', 'anchor_user_id'],
-  anchorNickname: ['anchorNickname', 'anchor_nick_name', 'anchorNickName'],
-  anchorAvatar: ['anchorAvatar', 'anchor_avatar'],
-  liveId: ['live_record_id', 'liveRecordId', 'liveId'],
-  liveTitle: ['liveTitle', 'live_title'],
-  categoryIndex: ['categoryIndex', 'category_index'],
-};
-const QUERY_NICKNAME_KEYS = ['anchorNickname', 'anchor_nick_name'];
-const FIELDS = Object.keys(READ_KEYS) as TextField[];
 export const LIVE_ROOM_SOURCE_TYPE = 2;
-
-function queryKeysOf(field: TextField): readonly string[] {
-  return field === 'anchorNickname' ? QUERY_NICKNAME_KEYS : READ_KEYS[field];
-}
 
 function valueText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -42,10 +28,6 @@ function valueText(value: unknown): string {
   } catch {
     return '';
   }
-}
-
-function emptyFields(): Record<TextField, string> {
-  return Object.fromEntries(FIELDS.map((f) => [f, ''])) as Record<TextField, string>;
 }
 
 function defaultTitle(nickname: string): string {
@@ -108,22 +90,15 @@ export class LiveDeliveryLiveRoomContext {
 
   /** The current route's context: its parameters first, then the query of the host's initial route. */
   static fromRoute(): LiveDeliveryLiveRoomContext {
-    const found = emptyFields();
-    for (const field of FIELDS) found[field] = pavoFirstNonEmptyQueryParam(queryKeysOf(field)) ?? '';
-    const host = pavoHostInitialRouteQueryParameters();
-    for (const field of FIELDS) {
-      if (found[field] !== '') continue;
-      for (const key of queryKeysOf(field)) {
-        const value = host[key]?.trim();
-        if (value) {
-          found[field] = value;
-          break;
-        }
-      }
-    }
+    return LiveDeliveryLiveRoomContext.fromParameters(routeParameters.snapshot());
+  }
+
+  /** The context of a route opening with these parameters, then the query of the host's initial route. */
+  static fromParameters(parameters: Readonly<Record<string, string>>): LiveDeliveryLiveRoomContext {
+    const found = liveRoomRouteFields(parameters, pavoHostInitialRouteQueryParameters());
     if (found.liveTitle === '' && found.anchorNickname !== '')
       found.liveTitle = defaultTitle(found.anchorNickname);
-    liveDiagnostic(() => FIELDS.map((field) => `${field}: ${found[field]}`).join('\n'));
+    liveDiagnostic(() => LIVE_ROOM_FIELDS.map((field) => `${field}: ${found[field]}`).join('\n'));
     return new LiveDeliveryLiveRoomContext({ sourceType: LIVE_ROOM_SOURCE_TYPE, ...found });
   }
 
@@ -135,9 +110,9 @@ export class LiveDeliveryLiveRoomContext {
         : /^[+-]?\d+$/.test(valueText(rawType))
           ? Number(valueText(rawType))
           : undefined;
-    const fields = emptyFields();
-    for (const field of FIELDS) {
-      for (const key of READ_KEYS[field]) {
+    const fields = emptyLiveRoomFields();
+    for (const field of LIVE_ROOM_FIELDS) {
+      for (const key of LIVE_ROOM_READ_KEYS[field]) {
         const text = valueText(args[key]);
         if (text !== '') {
           fields[field] = text;

@@ -76,6 +76,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   stopMallTestEngine();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -91,11 +92,18 @@ async function openLoaded(): Promise<ShopViewModel> {
 }
 
 describe('first load', () => {
-  it('loads the layout, then page 1 of the first tab after 400 ms, and ends the loading state', async () => {
+  it('loads the layout, then page 1 of the first tab in the frame that lays it out, and ends the loading state', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb(0);
+      await run(0);
+    };
     const vm = container.put(new ShopViewModel());
-    await run(100);
+    await frame();
+    await run(0);
     expect([homeCalls, goodsCalls.length, vm.initialLoadDone]).toEqual([1, 0, false]);
-    await run(400);
+    await frame();
     expect(goodsCalls).toEqual([{ page: 1, poolId: 1, sortType: null }]);
     expect([vm.products.length, vm.hasMore, vm.initialLoadDone, vm.homeDataVersion]).toEqual([
       20,

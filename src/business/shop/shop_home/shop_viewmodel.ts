@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, type LoadFailure } from '@/core/base/failure';
-import { afterNextFrame } from '@/core/base/frame';
+import { afterNextFrame, layoutFrame } from '@/core/base/frame';
 import { oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import type { RefreshController } from '@/core/base/refresh_controller';
@@ -44,8 +44,6 @@ import { takePrefetched } from '@/core/network/prefetch_store';
 export const SHOP_REFRESH_CHANNEL = 'com.pavo_module/shop_refresh';
 export const REFRESH_SHOP_VIEW = 'refreshShopView';
 
-/** The first-screen product load waits for the layout's frame. */
-const FIRST_PRODUCTS_DELAY_MS = 400;
 const TAB_SCROLL_MS = 280;
 const MIN_LAYOUT_CHANGE = 0.5;
 const AUTH_SYNC_ATTEMPTS = 12;
@@ -451,7 +449,7 @@ export class ShopViewModel extends BaseViewModel {
     if (page === this.productList.firstPage) {
       if (this.delayFirstProducts) {
         this.delayFirstProducts = false;
-        await delay(FIRST_PRODUCTS_DELAY_MS);
+        await layoutFrame();
       }
       await this._ensureSessionForProducts();
     }

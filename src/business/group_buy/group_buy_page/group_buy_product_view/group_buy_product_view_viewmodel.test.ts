@@ -19,6 +19,7 @@ import {
   scheduleSilentRefreshGroupBuyHomeAfterOrderListPop,
 } from '../group_buy_route_refresh';
 import { GroupBuyPageViewModel } from '../group_buy_page_viewmodel';
+import { reloadProductTabData } from '../group_buy_scroll_state';
 import {
   channelPageHasMore,
   GroupBuyProductViewViewModel,
@@ -263,6 +264,34 @@ describe('GroupBuyProductViewViewModel', () => {
 });
 
 describe('scheduleReloadAllGroupBuyChannelTabs', () => {
+  it('and the tab row loading the selected tab for the same index reply send one request', async () => {
+    const home = registerHome([11, 12]);
+    const goods = scriptedGoods();
+    const tab = registerTab(0, goods);
+    registerTab(1, goods);
+    const all = scheduleReloadAllGroupBuyChannelTabs(2);
+    const selected = reloadProductTabData(0, home);
+    await settle();
+    expect(goods.calls.map((c) => c.channel)).toEqual([11]);
+    goods.calls[0].resolve(page(deals(2)));
+    await selected;
+    await settle();
+    expect(goods.calls.map((c) => c.channel)).toEqual([11, 12]);
+    goods.calls[1].resolve(page(deals(1)));
+    await all;
+    expect(tab.products).toHaveLength(2);
+
+    // A retry, or a load for the next index reply, goes out again.
+    const retry = tab.loadData();
+    runInAction(() => (home.homeChannelDataCurrent = () => true));
+    const next = reloadProductTabData(0, home);
+    expect(goods.calls.map((c) => c.channel)).toEqual([11, 12, 11, 11]);
+    goods.calls[2].resolve(page(deals(1)));
+    goods.calls[3].resolve(page(deals(4)));
+    await Promise.all([retry, next]);
+    expect(tab.products).toHaveLength(4);
+  });
+
   it('reloads at most the channel count, the selected tab (clamped) first', async () => {
     const home = registerHome([11, 12, 13]);
     home.setCurrentChannelTabIndex(7);

@@ -86,6 +86,13 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
   /** What the first page about to be asked for is for. */
   private firstPageRequest: FirstPageRequest | null = null;
   private loadedChannelId: number | null = null;
+  /** The load of a channel for one home data that is on its way; an equal one joins it. */
+  private inFlight: {
+    channelId: number | null | undefined;
+    homeShown: StillCurrent;
+    current: StillCurrent;
+    done: Promise<void>;
+  } | null = null;
   private readonly repository: ChannelGoodsSource;
 
   constructor(tabIndex: number, { repository }: { repository?: ChannelGoodsSource } = {}) {
@@ -141,12 +148,42 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
     runInAction(() => (this.isLoading = false));
   }
 
-  async loadData({
-    channelId,
-    homeShown,
-    silentNoGlobalLoading = false,
-  }: ChannelLoadOptions = {}): Promise<void> {
+  /**
+   * Loads the tab's first page. A load of the same channel for the same home data that is still on its
+   * way is joined, not sent again: the home's reload of its tabs and the tab row's load of the selected
+   * tab both follow the same index reply.
+   */
+  loadData(options: ChannelLoadOptions = {}): Promise<void> {
+    const { channelId, homeShown } = options;
+    const joined = this.inFlight;
+    if (
+      joined !== null &&
+      homeShown !== undefined &&
+      joined.homeShown === homeShown &&
+      joined.channelId === channelId &&
+      joined.current() &&
+      homeShown()
+    )
+      return joined.done;
     const current = this.loads.begin();
+    const done = this.loadFirstPage(current, options);
+    if (homeShown === undefined) {
+      this.inFlight = null;
+      return done;
+    }
+    const entry = { channelId, homeShown, current, done };
+    this.inFlight = entry;
+    const clear = () => {
+      if (this.inFlight === entry) this.inFlight = null;
+    };
+    done.then(clear, clear);
+    return done;
+  }
+
+  private async loadFirstPage(
+    current: StillCurrent,
+    { channelId, homeShown, silentNoGlobalLoading = false }: ChannelLoadOptions,
+  ): Promise<void> {
     this.lastLoad = current;
     const silent = silentNoGlobalLoading;
     const wantsIndicator = !silent && (this.products.length === 0 || this.hasError);

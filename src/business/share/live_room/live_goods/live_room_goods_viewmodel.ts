@@ -10,6 +10,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
@@ -48,6 +49,7 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
   products: AnchorGoodsIndexItem[] = [];
   hasMore = true;
   private readonly goodsLoads = latest(this.closedSignal);
+  private readonly firstLoad = firstCallTakesPrefetched();
   private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
 
   constructor({ repository, liveRoom }: LiveRoomGoodsOptions = {}) {
@@ -94,11 +96,17 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
     this.refreshController.dispose();
   }
 
+  /**
+   * The groups and the goods, sent together: the first tab "全部" needs nothing of the groups. The first
+   * call takes what the engine sent ahead for the sheet.
+   */
   async initGroupsAndLoad(): Promise<void> {
     this.setLoading(true);
     try {
-      await this._loadGroups();
-      if (this.groups.length > 0) await this.loadData({ suppressLoading: true });
+      if (this.groups.length === 0) runInAction(() => (this.groups = [allGoodsGroup()]));
+      await this.firstLoad(() =>
+        Promise.all([this._loadGroups(), this.loadData({ suppressLoading: true })]),
+      );
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
@@ -117,10 +125,13 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
       // As a failed reply.
     }
     if (this.isClosed) return;
+    const shown = this.currentGroup?.id;
     runInAction(() => {
       this.groups = tabs;
       if (this.currentGroupIndex >= tabs.length) this.currentGroupIndex = 0;
     });
+    // Goods that came first were filtered by the tab shown then.
+    if (this.currentGroup?.id !== shown) this._applyGroupFilter();
   }
 
   /** Every page of the anchor's goods; none (after setting the failure) when a page failed. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '@/core/base/frame';
+import { afterNextFrame, afterPaint } from '@/core/base/frame';
 import { dpPx } from '@/platform/screen';
 import type { Sku } from '@/models/product_model/product_detail_model';
 import type { VideoPlayer } from '@/platform/video/video_player';
@@ -278,7 +278,8 @@ const ThumbnailStrip = observer(function ThumbnailStrip({ vm }: { vm: MediaGalle
     if (!visible || selected === lastCentred.current) return;
     lastCentred.current = selected;
     let mounted = true;
-    afterNextFrame(() => {
+    // The strip's extent is read once its frame has painted: no layout is forced on the first frame.
+    afterPaint(() => {
       const el = list.current;
       if (!mounted || !el || !el.isConnected) return;
       const from = el.scrollLeft;

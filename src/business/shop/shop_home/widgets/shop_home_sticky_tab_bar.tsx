@@ -215,11 +215,12 @@ export const ShopHomeStickyTabBar = observer(function ShopHomeStickyTabBar({ vm 
       vm.syncProductListStartScrollOffset(barOffset + height);
       follow();
     };
-    measure();
     scroll.addListener(follow);
     const content = place.current?.parentElement;
     const observer = typeof ResizeObserver === 'undefined' || !content ? null : new ResizeObserver(measure);
-    if (content) observer?.observe(content);
+    // The observer's first report comes after this commit's layout; without one the place is read now.
+    if (observer && content) observer.observe(content);
+    else measure();
     return () => {
       scroll.removeListener(follow);
       observer?.disconnect();

@@ -96,6 +96,29 @@ describe('groups and the filter', () => {
     expect(ids(vm.products)).toEqual([1, 2, 3, 4]);
   });
 
+  it('sends the goods beside the groups: "全部" shows them before the groups answer', async () => {
+    let answerGroups!: () => void;
+    const repo = fakeRepository();
+    const groupsReply = await repo.getGoodsGroupIndex();
+    repo.getGoodsGroupIndex.mockClear();
+    repo.getGoodsGroupIndex.mockImplementation(
+      () => new Promise((resolve) => (answerGroups = () => resolve(groupsReply))),
+    );
+    const vm = container.put(
+      new LiveDeliveryBatchAddViewModel({
+        repository: repo as unknown as LiveDeliveryRepository,
+        liveRoom: () => ROOM,
+      }),
+    );
+    await vi.waitFor(() => expect(ids(vm.products)).toEqual([1, 2, 3, 4]), WAIT);
+    expect(repo.getGoodsGroupIndex).toHaveBeenCalledTimes(1);
+    expect(vm.isLoading).toBe(true);
+    answerGroups();
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+    expect(vm.groups.map((g) => g.id)).toEqual([0, 7, 8]);
+    expect(ids(vm.products)).toEqual([1, 2, 3, 4]);
+  });
+
   it('a group id below 1 means every item', () => {
     expect(ids(filterProductsForGroup(GOODS, 0))).toEqual([1, 2, 3, 4]);
     expect(ids(filterProductsForGroup(GOODS, 8))).toEqual([2]);
