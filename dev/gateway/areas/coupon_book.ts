@@ -126,6 +126,9 @@ function applied(held: HeldCoupon, coupon: SeedCoupon, lines: readonly PricedLin
 /** The seed's holdings, as a session starts with them. */
 export const seedHoldings = (): HeldCoupon[] => seed.mine.map((m) => ({ ...m }));
 
+/** The book a session starts with. */
+export const seedCouponBook = (): CouponBook => new CouponBook(seedHoldings());
+
 /** The shopper's book as the session holds it now. */
 export function couponBook(areas: AreaStates): CouponBook {
   return new CouponBook(areas.state<CouponHolder>('mall_coupon').mine);

@@ -168,7 +168,7 @@ function card(id: number): Record<string, unknown> {
 }
 
 /** The home layout with its block goods priced under the shopper's coupon book (member blocks excepted). */
-function homeFor(book: CouponBook) {
+export function mallHomeFor(book: CouponBook): Record<string, unknown> {
   const priced = (b: Record<string, unknown>) =>
     Array.isArray(b.goods) && b.tab_name !== '会员价'
       ? {
@@ -213,7 +213,7 @@ export const mallHomeArea = defineArea<Record<string, never>>({
     [`GET ${PUBLIC}/mall/home`]: (_state, _request, areas) => ({
       code: 200,
       message: 'success',
-      data: homeFor(couponBook(areas)),
+      data: mallHomeFor(couponBook(areas)),
     }),
     [`GET ${PUBLIC}/mall/product-pool/goods`]: (_state, request, areas) =>
       poolGoods(request, couponBook(areas)),
