@@ -81,12 +81,13 @@ test.describe('buy-now sheet', () => {
     await expect(sheet.getByTestId('buy-now-top')).toContainText('次日发货');
     await expect(sheet.getByTestId('buy-now-address')).toContainText('张三');
     const pay = sheet.getByTestId('buy-now-pay');
-    await expect(pay).toHaveText('立即支付 ¥199');
+    // ¥199 less the shopper's best coupon, which the settlement selects (8.5折, at most ¥30).
+    await expect(pay).toHaveText('立即支付 ¥169.15');
     await expect(sheet.getByTestId('buy-now-payment')).toContainText('支付方式');
     await keepScreenshot(page, testInfo, 'buy_now_sheet');
 
     await sheet.getByRole('button', { name: '增加数量' }).click();
-    await expect(pay).toHaveText('立即支付 ¥398');
+    await expect(pay).toHaveText('立即支付 ¥368');
     await sheet
       .getByText(/直播收入钱包/)
       .first()
@@ -132,7 +133,7 @@ test.describe('buy-now sheet', () => {
   test('in the sheet: a coupon, a remark and another address are settled with and kept', async ({ page }) => {
     const { frame, sheet } = await openBlueMSheet(page);
     const pay = sheet.getByTestId('buy-now-pay');
-    await expect(pay).toHaveText('立即支付 ¥199');
+    await expect(pay).toHaveText('立即支付 ¥169.15');
 
     await sheet.getByTestId('buy-now-coupon').click();
     const coupons = frame.getByTestId('select-coupon-sheet');
