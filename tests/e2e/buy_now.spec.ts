@@ -179,6 +179,8 @@ test.describe('buy-now sheet', () => {
         pay_channel_id: 12,
         merchant: [{ merchant_id: 88, sku: [{ id: 10013, num: 1 }] }],
         bank_card_id: 502,
+        // The coupon the settlement selected.
+        user_coupon_id: 9003,
       },
     ]);
   });
