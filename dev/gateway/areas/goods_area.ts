@@ -16,6 +16,7 @@ import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { catalogueProduct, MALL_STORES, productOf, skuOf, type CatalogueProduct } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS } from './shop_search_area';
+import { earningFen } from './commission';
 
 /** The store that refuses the user: its goods can be neither bought nor added to the cart. */
 export const BLACKLISTED_STORE = 66;
@@ -296,6 +297,9 @@ function catalogueGoodsDetail(id: number, collected: boolean): Record<string, un
   };
 }
 
+/** The selection commission of 1004, in whole percent. */
+const SELECTION_RATE = 20;
+
 /** The quality-mode detail of 1004, the goods the product page tests open as a selection. */
 export function selectionDetail(id: number): Record<string, unknown> | null {
   if (id !== 1004) return null;
@@ -312,11 +316,20 @@ export function selectionDetail(id: number): Record<string, unknown> | null {
     images: [{ id: 701, url: productOf(1004).image, master: 1, sort: 1 }],
     is_collect: 0,
     freight_template: { delivery_address: '浙江义乌', freight_price: 0 },
-    sku: [{ id: 10041, price: skuOf(10041).price, is_default: 1, stock: 999, image: skuOf(10041).image }],
+    sku: [
+      {
+        id: 10041,
+        price: skuOf(10041).price,
+        is_default: 1,
+        stock: 999,
+        image: skuOf(10041).image,
+        commission_rate: earningFen(skuOf(10041).price, SELECTION_RATE),
+      },
+    ],
     strategy_id: 9004,
     strategy_no: 'ST9004',
     commission_type: 1,
-    fixed_commission_rate: 590,
+    fixed_commission_rate: SELECTION_RATE,
     in_cart: false,
   };
 }
