@@ -31,6 +31,7 @@ import {
   nextId,
   OUTSIDE_APP_CHANNELS,
   PAY_METHOD_TEXT,
+  PAY_WINDOW_MS,
   shanghaiNow,
 } from './orders/created_orders';
 import { PAY_PASSWORD } from './orders/order_pay_routes';
@@ -245,7 +246,8 @@ function newOrder(
     total_discount: settled.summary.coupon_deduction,
     status: paid ? 20 : 10,
     status_text: paid ? '待发货' : '待付款',
-    cancel_remaining_time: paid ? 0 : 1800,
+    cancel_remaining_time: 0,
+    ...(paid ? {} : { pay_deadline_at: Date.now() + PAY_WINDOW_MS }),
     is_blacklist: 0,
     comment_action_type: 0,
     goods: goods.map((l, i) => ({

@@ -13,6 +13,7 @@ import { defineArea, type AreaStates } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
 import { firstSkuId, orderFillerGoodsId, skuOf } from './catalogue';
 import seed from './orders/orders.json';
+import { type OrderDeadlines, PAY_WINDOW_MS, shanghaiTime, withCountdowns } from './orders/created_orders';
 import { orderPayRoutes } from './orders/order_pay_routes';
 
 const ORDER = '/api/shop/api/v1/order';
@@ -91,10 +92,27 @@ function withCatalogueGoods(order: Order): Order {
   return { ...order, goods } as Order;
 }
 
+/**
+ * A seed order's countdowns made deadlines from the clock: the seed gives the seconds left when the
+ * session starts, and an unpaid order was placed a pay window before its deadline.
+ */
+function withDeadlines(order: Order, now: number): Order {
+  const out: Order & OrderDeadlines = { ...order };
+  const pay = Number(order.cancel_remaining_time ?? 0);
+  if (order.status === 10 && pay > 0) {
+    out.pay_deadline_at = now + pay * 1000;
+    out.created_at = shanghaiTime(out.pay_deadline_at - PAY_WINDOW_MS);
+  }
+  const receipt = Number(order.auto_confirm_time ?? 0);
+  if (receipt > 0) out.receipt_deadline_at = now + receipt * 1000;
+  return out;
+}
+
 function initialState(): OrdersState {
+  const now = Date.now();
   return {
     orders: [...(structuredClone(seed.orders) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))].map(
-      withCatalogueGoods,
+      (o) => withDeadlines(withCatalogueGoods(o), now),
     ),
   };
 }
@@ -213,15 +231,20 @@ export const ordersArea = defineArea<OrdersState>({
           (keyword === '' || o.shop_name.includes(keyword) || o.goods.some((g) => g.title.includes(keyword))),
       );
       const reviewed = reviewedLines(areas);
+      const now = Date.now();
       return ok({
-        list: matching.slice((page - 1) * perPage, page * perPage).map((o) => withReviews(o, reviewed)),
+        list: matching
+          .slice((page - 1) * perPage, page * perPage)
+          .map((o) => withCountdowns(withReviews(o, reviewed), now)),
         is_blacklist: 0,
       });
     },
     [`GET ${ORDER}/status-statistic`]: (state) => ok(statistic(state)),
     [`GET ${ORDER}/info/[id]`]: (state, { params }, areas) => {
       const order = orderOf(state, params.id);
-      return order ? ok(orderInfo(withReviews(order, reviewedLines(areas)))) : refused('订单不存在');
+      return order
+        ? ok(orderInfo(withCountdowns(withReviews(order, reviewedLines(areas)), Date.now())))
+        : refused('订单不存在');
     },
     [`GET ${ORDER}/snapshot/[orderId]`]: (state, { params }) => {
       const order = orderOf(state, params.orderId);

@@ -21,10 +21,42 @@ export function nextId(ids: Iterable<number>, first: number): number {
   return next;
 }
 
-/** Now as the backend writes it: Asia/Shanghai, "YYYY-MM-DD HH:mm:ss". */
-export function shanghaiNow(): string {
-  const shifted = new Date(Date.now() + 8 * 3600_000).toISOString();
+/** A moment as the backend writes it: Asia/Shanghai, "YYYY-MM-DD HH:mm:ss". */
+export function shanghaiTime(ms: number): string {
+  const shifted = new Date(ms + 8 * 3600_000).toISOString();
   return `${shifted.slice(0, 10)} ${shifted.slice(11, 19)}`;
+}
+
+/** Now as the backend writes it. */
+export function shanghaiNow(): string {
+  return shanghaiTime(Date.now());
+}
+
+/** How long an unpaid mall order may wait for its payment. */
+export const PAY_WINDOW_MS = 30 * 60_000;
+
+/** The deadlines an order keeps, in ms since the epoch; its countdowns are read off them. */
+export interface OrderDeadlines {
+  /** An unpaid order closes at it. */
+  pay_deadline_at?: number;
+  /** A shipped order's receipt is confirmed by itself at it. */
+  receipt_deadline_at?: number;
+}
+
+const secondsLeft = (deadline: number | undefined, now: number) =>
+  deadline === undefined ? 0 : Math.max(0, Math.ceil((deadline - now) / 1000));
+
+/**
+ * An order as a read answers it at `now`: the time left to pay (while unpaid) and until receipt (while
+ * shipped) counted from its deadlines, the deadlines themselves kept back.
+ */
+export function withCountdowns<T extends OrderDeadlines & Record<string, unknown>>(order: T, now: number): T {
+  const { pay_deadline_at: pay, receipt_deadline_at: receipt, ...rest } = order;
+  const out: Record<string, unknown> = { ...rest };
+  if (pay !== undefined || 'cancel_remaining_time' in order)
+    out.cancel_remaining_time = order.status === 10 ? secondsLeft(pay, now) : 0;
+  if (receipt !== undefined) out.auto_confirm_time = order.status === 40 ? secondsLeft(receipt, now) : 0;
+  return out as T;
 }
 
 /** What each pay channel is called on an order. */
