@@ -23,7 +23,7 @@ export interface PageExample {
 export const PAGES: readonly PageExample[] = [
   // The mall
   { route: '/shop', entry: 'main', content: '今日上新' },
-  { route: '/cart', entry: 'main', content: '帕沃优选旗舰店' },
+  { route: '/cart', entry: 'main', content: '帕沃优选旗舰店', realZero: '合计 of no ticked line' },
   { route: '/confirm_order', entry: 'main', content: '没有选中的商品' },
   { route: '/shop_order', entry: 'main', content: '帕沃优选旗舰店' },
   { route: '/shop_order_detail', entry: 'main', query: { orderId: 70002 }, content: '修改地址' },
@@ -35,7 +35,12 @@ export const PAGES: readonly PageExample[] = [
     query: { id: 70004, type: 1 },
     content: 'SF1380000001',
   },
-  { route: '/refund_home_page', entry: 'main', content: '蓝牙降噪耳机' },
+  {
+    route: '/refund_home_page',
+    entry: 'main',
+    content: '蓝牙降噪耳机',
+    realZero: 'a reshipment refunds nothing',
+  },
   { route: '/shop_order_sale_service_page', entry: 'main', content: '缺少售后商品信息' },
   { route: '/shop_order_sale_service_deliver_page', entry: 'main', content: '顺丰速运' },
   { route: '/shop_order_sale_platform_join', entry: 'main', content: '商家拒绝退款' },
@@ -122,7 +127,13 @@ export const PAGES: readonly PageExample[] = [
   { route: '/investment_coupon_center', entry: 'main', content: '满100元可用' },
   { route: '/shop_my_coupons', entry: 'main', content: '新人无门槛券' },
   { route: '/shop_coupon_history', entry: 'main', content: '满200减30' },
-  { route: '/investment_activity_list', entry: 'main', query: { id: 12 }, content: '坚果大礼包' },
+  {
+    route: '/investment_activity_list',
+    entry: 'main',
+    query: { id: 12 },
+    content: '坚果大礼包',
+    realZero: 'the bar sums what was added, nothing yet',
+  },
   { route: '/shop_use_coupon', entry: 'main', content: '缺少用户券信息' },
   { route: '/investment_browsing_history', entry: 'main', content: '坚果大礼包' },
   { route: '/investment_follow_store', entry: 'main', content: '帕沃小铺' },
