@@ -156,7 +156,7 @@ export const PAGES: readonly PageExample[] = [
     route: '/group_confirm_order_page',
     entry: 'main',
     query: { offerId: 9001, localMerchantId: 501 },
-    content: '购买份数',
+    content: '蜀味火锅 双人套餐 工作日周末通用',
   },
   { route: '/group_buy_store', entry: 'main', query: { localMerchantId: 501 }, content: '免费WiFi' },
   {
