@@ -52,7 +52,12 @@ test.describe('one price per product', () => {
     const banner = product.locator('[data-testid^="banner-"]').first();
     await expect(banner).toContainText('券后价');
     await expect(banner).toContainText(yuan(after));
-    const saved = /已优惠([\d.]+)元/.exec(await product.getByText(/已优惠/).first().innerText());
+    const saved = /已优惠([\d.]+)元/.exec(
+      await product
+        .getByText(/已优惠/)
+        .first()
+        .innerText(),
+    );
     expect(Math.round(Number(saved?.[1]) * 100)).toBe(off);
     const buy = product.getByTestId('bottom-buy');
     await expect(buy).toContainText(yuan(after));

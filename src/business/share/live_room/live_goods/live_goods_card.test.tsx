@@ -31,7 +31,9 @@ const room = new LiveDeliveryLiveRoomContext({ anchorUserId: '8801', liveId: '55
 const host: LiveGoodsCardHost = { liveRoom: room, reportGoodsClick: vi.fn(async () => undefined) };
 
 /** The room's first card as the fixture gateway serves it: entry 1 selling goods 1101, with a coupon price. */
-const mugEntry = AnchorGoodsIndexItem.fromJson(withBookCoupon(LIVE_GOODS[0], seedCouponBook(), ROOM_CARD_KEYS));
+const mugEntry = AnchorGoodsIndexItem.fromJson(
+  withBookCoupon(LIVE_GOODS[0], seedCouponBook(), ROOM_CARD_KEYS),
+);
 const openedProducts = () => m.sheet.mock.calls.map((c) => (c as unknown[])[2]);
 
 afterEach(() => {

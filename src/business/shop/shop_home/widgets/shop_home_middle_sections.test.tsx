@@ -105,7 +105,6 @@ describe('ShopHomeMiddleSections', () => {
       () => expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.title)).toEqual(['帕沃小店']),
       WAIT,
     );
-
   });
 });
 
