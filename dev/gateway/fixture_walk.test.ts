@@ -459,7 +459,7 @@ describe('figures that add up', () => {
     ]).toEqual([coupon, coupon]);
   });
 
-  it('an unpaid order has time left to pay, a shipped one until receipt, placed before now', () => {
+  it('an unpaid order has time left to pay, a shipped one until receipt, placed before now (mall and group buy)', () => {
     const { pages } = session();
     const orders = pages(`${SHOP}/order/index`);
     const unpaid = orders.filter((o) => o.status === 10);
@@ -479,5 +479,14 @@ describe('figures that add up', () => {
     for (const o of shipped)
       if (o.auto_confirm_time !== undefined)
         expect(num(o.auto_confirm_time), `order ${num(o.id)}: time until receipt`).toBeGreaterThan(0);
+
+    const group = pages(`${LOCAL}/order/index`).filter((o) => o.status === 10);
+    expect(group.length).toBeGreaterThan(0);
+    for (const o of group) {
+      expect(num(o.count_down), `group order ${num(o.id)}: time left to pay`).toBeGreaterThan(0);
+      const info = session().data<Json>(`${LOCAL}/order/info/${num(o.id)}`);
+      const placed = Date.parse(`${String(info.created_at).replace(' ', 'T')}+08:00`);
+      expect(placed, `group order ${num(o.id)}: placed before now`).toBeLessThanOrEqual(now);
+    }
   });
 });

@@ -14,7 +14,7 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_order/group_orders.json';
-import { shanghaiNow, voucherCode } from './orders/created_orders';
+import { secondsLeft, shanghaiNow, shanghaiTime, voucherCode } from './orders/created_orders';
 
 const LOCAL = '/api/shop/api/v1/local';
 /** The voucher-status ask of 7001 that finds the code verified. */
@@ -33,6 +33,40 @@ export interface GroupOrderState {
   /** Newest first. */
   refunds: Refund[];
   deleted: number[];
+}
+
+/** How long a group-buy order may wait for its payment. */
+const GROUP_PAY_WINDOW_MS = 15 * 60_000;
+
+/** The deadlines an order keeps (ms since the epoch); its count-downs are read off them. */
+interface GroupDeadlines {
+  pay_deadline_at?: number;
+  accept_deadline_at?: number;
+}
+
+/**
+ * A seed order's count-downs made deadlines from the clock: the seed gives the seconds left when the
+ * session starts, and an unpaid order was placed a pay window before its deadline.
+ */
+function withDeadlines(order: Order, now: number): Order {
+  const out: Order & GroupDeadlines = { ...order };
+  const pay = intOf(out.pay_countdown);
+  if (out.status === 10 && pay > 0) {
+    out.pay_deadline_at = now + pay * 1000;
+    out.created_at = shanghaiTime(out.pay_deadline_at - GROUP_PAY_WINDOW_MS);
+  }
+  const accept = intOf(out.accept_countdown);
+  if (out.status === 11 && accept > 0) out.accept_deadline_at = now + accept * 1000;
+  return out;
+}
+
+/** An order as a read answers it at `now`: its count-downs from its deadlines while they run. */
+function withCountdowns(order: Order, now: number): Order {
+  const { pay_deadline_at: pay, accept_deadline_at: accept, ...rest } = order as Order & GroupDeadlines;
+  const out = { ...rest } as Order;
+  if (pay !== undefined) out.pay_countdown = order.status === 10 ? secondsLeft(pay, now) : 0;
+  if (accept !== undefined) out.accept_countdown = order.status === 11 ? secondsLeft(accept, now) : 0;
+  return out;
 }
 
 const DELIVERY_GROUP = new Set([11, 20, 40, 41]);
@@ -62,7 +96,8 @@ export function markGroupPaid(order: Record<string, unknown>): void {
     status_text: delivery ? '待接单' : '待核销',
     pay_success_at: shanghaiNow(),
     pay_countdown: 0,
-    accept_countdown: delivery ? 300 : 0,
+    accept_countdown: 0,
+    ...(delivery ? { accept_deadline_at: Date.now() + 300_000 } : {}),
     can_cancel: delivery ? 1 : 0,
     is_refund: delivery ? 0 : 1,
     wait_check_count: codes.length,
@@ -73,7 +108,8 @@ export function markGroupPaid(order: Record<string, unknown>): void {
 }
 
 /** One order as the list's rows carry it. */
-function row(order: Order): Record<string, unknown> {
+function row(stored: Order): Record<string, unknown> {
+  const order = withCountdowns(stored, Date.now());
   const merchant = merchantOf(order);
   const goods = order.goods as Record<string, unknown>;
   const o = order as Record<string, unknown>;
@@ -134,7 +170,8 @@ function absolute(path: unknown): unknown {
   return `${origin}${path}`;
 }
 
-function view(order: Order): Record<string, unknown> {
+function view(stored: Order): Record<string, unknown> {
+  const order = withCountdowns(stored, Date.now());
   const merchant = merchantOf(order);
   const goods = order.goods as Record<string, unknown>;
   const { merchant_info: _inline, ...rest } = order;
@@ -156,7 +193,12 @@ function verify7001(order: Order): void {
 export const groupOrderArea = defineArea<GroupOrderState>({
   name: 'group_order',
   initial: () => ({
-    orders: structuredClone(seed.orders) as unknown as Record<string, Order>,
+    orders: Object.fromEntries(
+      Object.entries(structuredClone(seed.orders) as unknown as Record<string, Order>).map(([id, o]) => [
+        id,
+        withDeadlines(o, Date.now()),
+      ]),
+    ),
     asks: {},
     refunds: structuredClone(seed.refunds) as Refund[],
     deleted: [],

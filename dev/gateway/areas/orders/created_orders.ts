@@ -43,7 +43,7 @@ export interface OrderDeadlines {
   receipt_deadline_at?: number;
 }
 
-const secondsLeft = (deadline: number | undefined, now: number) =>
+export const secondsLeft = (deadline: number | undefined, now: number) =>
   deadline === undefined ? 0 : Math.max(0, Math.ceil((deadline - now) / 1000));
 
 /**
