@@ -5,7 +5,7 @@
  * answers code 400 "已领取成功" (claimed before). Expiries are relative to the request's time.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
-import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { productOf } from './catalogue';
 import {
   couponDeduction,
   NEW_USER_COUPON,
@@ -165,13 +165,14 @@ export const mallCouponArea = defineArea<MallCouponState>({
       const coupon = ALL_COUPONS.find((c) => c.id === held.coupon_id);
       const priceAfter = (price: number): number => (coupon ? price - couponDeduction(coupon, price) : price);
       const goods = seed.applicable_goods
-        .map((g) => ({
-          id: g.id,
-          title: g.title,
-          image: `${MEDIA_CDN_ORIGIN}/goods/${g.image}`,
-          shipping_mode: g.shipping_mode,
-          sales_count: g.sales_count,
-          price_after_coupon: priceAfter(g.price),
+        .map((g) => productOf(g.id))
+        .map((p) => ({
+          id: p.id,
+          title: p.title,
+          image: p.image,
+          shipping_mode: p.presale ? 2 : 1,
+          sales_count: p.sales_count,
+          price_after_coupon: priceAfter(p.price),
         }))
         .filter(
           (g) =>
