@@ -14,7 +14,13 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_order/group_orders.json';
-import { secondsLeft, shanghaiNow, shanghaiTime, voucherCode } from './orders/created_orders';
+import {
+  type Countdown,
+  shanghaiNow,
+  voucherCode,
+  withCountdowns,
+  withDeadlines,
+} from './orders/created_orders';
 
 const LOCAL = '/api/shop/api/v1/local';
 /** The voucher-status ask of 7001 that finds the code verified. */
@@ -38,36 +44,11 @@ export interface GroupOrderState {
 /** How long a group-buy order may wait for its payment. */
 const GROUP_PAY_WINDOW_MS = 15 * 60_000;
 
-/** The deadlines an order keeps (ms since the epoch); its count-downs are read off them. */
-interface GroupDeadlines {
-  pay_deadline_at?: number;
-  accept_deadline_at?: number;
-}
-
-/**
- * A seed order's count-downs made deadlines from the clock: the seed gives the seconds left when the
- * session starts, and an unpaid order was placed a pay window before its deadline.
- */
-function withDeadlines(order: Order, now: number): Order {
-  const out: Order & GroupDeadlines = { ...order };
-  const pay = intOf(out.pay_countdown);
-  if (out.status === 10 && pay > 0) {
-    out.pay_deadline_at = now + pay * 1000;
-    out.created_at = shanghaiTime(out.pay_deadline_at - GROUP_PAY_WINDOW_MS);
-  }
-  const accept = intOf(out.accept_countdown);
-  if (out.status === 11 && accept > 0) out.accept_deadline_at = now + accept * 1000;
-  return out;
-}
-
-/** An order as a read answers it at `now`: its count-downs from its deadlines while they run. */
-function withCountdowns(order: Order, now: number): Order {
-  const { pay_deadline_at: pay, accept_deadline_at: accept, ...rest } = order as Order & GroupDeadlines;
-  const out = { ...rest } as Order;
-  if (pay !== undefined) out.pay_countdown = order.status === 10 ? secondsLeft(pay, now) : 0;
-  if (accept !== undefined) out.accept_countdown = order.status === 11 ? secondsLeft(accept, now) : 0;
-  return out;
-}
+/** The group-buy order's count-downs: the time left to pay, and for the merchant to accept a delivery. */
+const GROUP_COUNTDOWNS: readonly Countdown[] = [
+  { field: 'pay_countdown', deadline: 'pay_deadline_at', status: 10 },
+  { field: 'accept_countdown', deadline: 'accept_deadline_at', status: 11 },
+];
 
 const DELIVERY_GROUP = new Set([11, 20, 40, 41]);
 const COUNTED = [10, 20, 30, 40];
@@ -109,7 +90,7 @@ export function markGroupPaid(order: Record<string, unknown>): void {
 
 /** One order as the list's rows carry it. */
 function row(stored: Order): Record<string, unknown> {
-  const order = withCountdowns(stored, Date.now());
+  const order = withCountdowns(stored, Date.now(), GROUP_COUNTDOWNS);
   const merchant = merchantOf(order);
   const goods = order.goods as Record<string, unknown>;
   const o = order as Record<string, unknown>;
@@ -171,7 +152,7 @@ function absolute(path: unknown): unknown {
 }
 
 function view(stored: Order): Record<string, unknown> {
-  const order = withCountdowns(stored, Date.now());
+  const order = withCountdowns(stored, Date.now(), GROUP_COUNTDOWNS);
   const merchant = merchantOf(order);
   const goods = order.goods as Record<string, unknown>;
   const { merchant_info: _inline, ...rest } = order;
@@ -196,7 +177,7 @@ export const groupOrderArea = defineArea<GroupOrderState>({
     orders: Object.fromEntries(
       Object.entries(structuredClone(seed.orders) as unknown as Record<string, Order>).map(([id, o]) => [
         id,
-        withDeadlines(o, Date.now()),
+        withDeadlines(o, Date.now(), GROUP_COUNTDOWNS, GROUP_PAY_WINDOW_MS),
       ]),
     ),
     asks: {},

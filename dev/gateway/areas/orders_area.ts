@@ -13,7 +13,7 @@ import { defineArea, type AreaStates } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
 import { firstSkuId, orderFillerGoodsId, skuOf } from './catalogue';
 import seed from './orders/orders.json';
-import { type OrderDeadlines, PAY_WINDOW_MS, shanghaiTime, withCountdowns } from './orders/created_orders';
+import { MALL_COUNTDOWNS, PAY_WINDOW_MS, withCountdowns, withDeadlines } from './orders/created_orders';
 import { orderPayRoutes } from './orders/order_pay_routes';
 
 const ORDER = '/api/shop/api/v1/order';
@@ -92,27 +92,11 @@ function withCatalogueGoods(order: Order): Order {
   return { ...order, goods } as Order;
 }
 
-/**
- * A seed order's countdowns made deadlines from the clock: the seed gives the seconds left when the
- * session starts, and an unpaid order was placed a pay window before its deadline.
- */
-function withDeadlines(order: Order, now: number): Order {
-  const out: Order & OrderDeadlines = { ...order };
-  const pay = Number(order.cancel_remaining_time ?? 0);
-  if (order.status === 10 && pay > 0) {
-    out.pay_deadline_at = now + pay * 1000;
-    out.created_at = shanghaiTime(out.pay_deadline_at - PAY_WINDOW_MS);
-  }
-  const receipt = Number(order.auto_confirm_time ?? 0);
-  if (receipt > 0) out.receipt_deadline_at = now + receipt * 1000;
-  return out;
-}
-
 function initialState(): OrdersState {
   const now = Date.now();
   return {
     orders: [...(structuredClone(seed.orders) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))].map(
-      (o) => withDeadlines(withCatalogueGoods(o), now),
+      (o) => withDeadlines(withCatalogueGoods(o), now, MALL_COUNTDOWNS, PAY_WINDOW_MS),
     ),
   };
 }
@@ -235,7 +219,7 @@ export const ordersArea = defineArea<OrdersState>({
       return ok({
         list: matching
           .slice((page - 1) * perPage, page * perPage)
-          .map((o) => withCountdowns(withReviews(o, reviewed), now)),
+          .map((o) => withCountdowns(withReviews(o, reviewed), now, MALL_COUNTDOWNS)),
         is_blacklist: 0,
       });
     },
@@ -243,7 +227,7 @@ export const ordersArea = defineArea<OrdersState>({
     [`GET ${ORDER}/info/[id]`]: (state, { params }, areas) => {
       const order = orderOf(state, params.id);
       return order
-        ? ok(orderInfo(withCountdowns(withReviews(order, reviewedLines(areas)), Date.now())))
+        ? ok(orderInfo(withCountdowns(withReviews(order, reviewedLines(areas)), Date.now(), MALL_COUNTDOWNS)))
         : refused('订单不存在');
     },
     [`GET ${ORDER}/snapshot/[orderId]`]: (state, { params }) => {

@@ -35,27 +35,57 @@ export function shanghaiNow(): string {
 /** How long an unpaid mall order may wait for its payment. */
 export const PAY_WINDOW_MS = 30 * 60_000;
 
-/** The deadlines an order keeps, in ms since the epoch; its countdowns are read off them. */
-export interface OrderDeadlines {
-  /** An unpaid order closes at it. */
-  pay_deadline_at?: number;
-  /** A shipped order's receipt is confirmed by itself at it. */
-  receipt_deadline_at?: number;
+/**
+ * A count-down an order reads while it is in `status`: `field` holds the seconds left, counted at every
+ * read from the deadline the order keeps in `deadline` (ms since the epoch).
+ */
+export interface Countdown {
+  field: string;
+  deadline: string;
+  status: number;
 }
 
-export const secondsLeft = (deadline: number | undefined, now: number) =>
-  deadline === undefined ? 0 : Math.max(0, Math.ceil((deadline - now) / 1000));
+/** The mall order's count-downs: the time left to pay, and until receipt is confirmed by itself. */
+export const MALL_COUNTDOWNS: readonly Countdown[] = [
+  { field: 'cancel_remaining_time', deadline: 'pay_deadline_at', status: 10 },
+  { field: 'auto_confirm_time', deadline: 'receipt_deadline_at', status: 40 },
+];
 
 /**
- * An order as a read answers it at `now`: the time left to pay (while unpaid) and until receipt (while
- * shipped) counted from its deadlines, the deadlines themselves kept back.
+ * A seed order with its count-downs made deadlines from the clock: the seed gives the seconds left when
+ * the session starts. Without `payWindowMs` its placing time stays; with it, an order awaiting payment was
+ * placed that long before its pay deadline (the first count-down's).
  */
-export function withCountdowns<T extends OrderDeadlines & Record<string, unknown>>(order: T, now: number): T {
-  const { pay_deadline_at: pay, receipt_deadline_at: receipt, ...rest } = order;
-  const out: Record<string, unknown> = { ...rest };
-  if (pay !== undefined || 'cancel_remaining_time' in order)
-    out.cancel_remaining_time = order.status === 10 ? secondsLeft(pay, now) : 0;
-  if (receipt !== undefined) out.auto_confirm_time = order.status === 40 ? secondsLeft(receipt, now) : 0;
+export function withDeadlines<T extends Record<string, unknown>>(
+  order: T,
+  now: number,
+  countdowns: readonly Countdown[],
+  payWindowMs?: number,
+): T {
+  const out: Record<string, unknown> = { ...order };
+  for (const c of countdowns) {
+    const left = Number(order[c.field] ?? 0);
+    if (order.status !== c.status || !(left > 0)) continue;
+    out[c.deadline] = now + left * 1000;
+    if (c === countdowns[0] && payWindowMs !== undefined)
+      out.created_at = shanghaiTime(now + left * 1000 - payWindowMs);
+  }
+  return out as T;
+}
+
+/** An order as a read answers it at `now`: each count-down from its deadline while it runs, the deadlines kept back. */
+export function withCountdowns<T extends Record<string, unknown>>(
+  order: T,
+  now: number,
+  countdowns: readonly Countdown[],
+): T {
+  const out: Record<string, unknown> = { ...order };
+  for (const c of countdowns) {
+    const deadline = order[c.deadline];
+    if (typeof deadline !== 'number') continue;
+    delete out[c.deadline];
+    out[c.field] = order.status === c.status ? Math.max(0, Math.ceil((deadline - now) / 1000)) : 0;
+  }
   return out as T;
 }
 
