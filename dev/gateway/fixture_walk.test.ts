@@ -381,3 +381,114 @@ describe('group-buy lists open deals and stores that agree with them', () => {
     expect(store.shop_name).toBe((deal.merchant as Json).shop_name);
   });
 });
+
+describe('figures that add up', () => {
+  /** A commission row: its rate in whole percent and what one piece earns at it, from its price. */
+  function commissionAddsUp(row: Json, where: string, price: number) {
+    const type = num(row.commission_type);
+    const rate = num(type === 2 ? row.max_commission_rate : row.fixed_commission_rate);
+    expect(
+      Number.isInteger(rate) && rate >= 0 && rate <= 100,
+      `${where}: rate ${rate} in whole percent`,
+    ).toBe(true);
+    const earning = row.commission_rate ?? row.commission_amount;
+    if (earning === undefined) return;
+    expect(num(earning), `${where}: earning ${String(earning)} at ${rate}% of ${price}`).toBe(
+      Math.round((price * rate) / 100),
+    );
+    expect(num(earning), `${where}: earning over the price`).toBeLessThanOrEqual(price);
+  }
+
+  it('commission rates are whole percents and each earning is the price times its rate', () => {
+    const { data, pages } = session();
+    const rows = [
+      ...pages(`${ECOMMERCE}/selection/goods`).map((r) => ['selection goods', r] as const),
+      ...pages(`${ECOMMERCE}/selection-cart/index`).map((r) => ['selection cart', r] as const),
+      ...pages(`${ECOMMERCE}/showcase/index`).map((r) => ['showcase', r] as const),
+    ];
+    expect(rows.length).toBeGreaterThan(50);
+    for (const [where, row] of rows) commissionAddsUp(row, `${where} ${num(row.id)}`, num(row.goods_price));
+
+    const details = [1004, num(rows[0][1].goods_id)].map((id) =>
+      data<Json>(`${ECOMMERCE}/selection/goods/detail`, { goods_id: String(id) }),
+    );
+    for (const d of details) {
+      const [sku] = d.sku as Json[];
+      expect(sku.commission_rate, `selection detail ${num(d.id)} earning`).toBeDefined();
+      commissionAddsUp(
+        { ...d, commission_rate: sku.commission_rate },
+        `selection detail ${num(d.id)}`,
+        num(sku.price),
+      );
+    }
+    const deal = data<Json>(`${SHOP}/local-ecommerce/selection/goods/detail`, { local_goods_id: '9001' });
+    commissionAddsUp(deal, 'group-buy selection deal 9001', num(deal.price));
+  });
+
+  it('the mug costs one price after the same coupon: card, detail, cart, both settlements and the order', () => {
+    const { data } = session();
+    const card = data<{ list: Json[] }>(`${PUB}/mall/product-pool/goods`, { pool_id: '1' }).list.find(
+      (g) => g.id === 1001,
+    )!;
+    const detail = data<Json>(`${SHOP}/goods/info/1001`);
+    const sku = (detail.sku as Json[]).find((s) => s.id === 10011)!;
+    const after = num(sku.price_after_coupon);
+    expect(after, 'a coupon applies').toBeLessThan(num(sku.price));
+    expect([num(card.price_after_coupon), num(detail.price_after_coupon)]).toEqual([after, after]);
+    expect(num(sku.coupon_deduction)).toBe(num(sku.price) - after);
+
+    const one = { sku: [{ id: 10011, num: 1 }] };
+    const calculated = data<Json>(`${SHOP}/goods/calculate`, {}, 'POST', one);
+    expect(num(calculated.goods_after_coupon), 'cart').toBe(after);
+    const settled = data<Json & { summary: Json; selected_coupon: Json }>(
+      `${SHOP}/order/settlement`,
+      {},
+      'POST',
+      one,
+    );
+    expect(num(settled.summary.pay_amount) - num(settled.summary.freight), 'settlement').toBe(after);
+    const buyNow = data<Json & { summary: Json; selected_coupon: Json }>(
+      `${SHOP}/order/detail-settlement`,
+      {},
+      'POST',
+      one,
+    );
+    expect(num(buyNow.summary.pay_amount), 'buy now').toBe(after);
+    const coupon = num(settled.selected_coupon.user_coupon_id);
+    expect([
+      num((calculated.selected_coupon as Json).user_coupon_id),
+      num(buyNow.selected_coupon.user_coupon_id),
+    ]).toEqual([coupon, coupon]);
+  });
+
+  it('an unpaid order has time left to pay, a shipped one until receipt, placed before now (mall and group buy)', () => {
+    const { pages } = session();
+    const orders = pages(`${SHOP}/order/index`);
+    const unpaid = orders.filter((o) => o.status === 10);
+    const shipped = orders.filter((o) => o.status === 40);
+    expect(unpaid.length).toBeGreaterThan(0);
+    expect(shipped.length).toBeGreaterThan(0);
+    const now = Date.now();
+    for (const o of unpaid) {
+      const left = num(o.cancel_remaining_time);
+      expect(left, `order ${num(o.id)}: time left to pay`).toBeGreaterThan(0);
+      const placed = Date.parse(`${String(o.created_at).replace(' ', 'T')}+08:00`);
+      expect(placed, `order ${num(o.id)}: placed before now`).toBeLessThanOrEqual(now);
+      expect(placed + 30 * 60_000, `order ${num(o.id)}: its deadline follows its placing`).toBeGreaterThan(
+        now,
+      );
+    }
+    for (const o of shipped)
+      if (o.auto_confirm_time !== undefined)
+        expect(num(o.auto_confirm_time), `order ${num(o.id)}: time until receipt`).toBeGreaterThan(0);
+
+    const group = pages(`${LOCAL}/order/index`).filter((o) => o.status === 10);
+    expect(group.length).toBeGreaterThan(0);
+    for (const o of group) {
+      expect(num(o.count_down), `group order ${num(o.id)}: time left to pay`).toBeGreaterThan(0);
+      const info = session().data<Json>(`${LOCAL}/order/info/${num(o.id)}`);
+      const placed = Date.parse(`${String(info.created_at).replace(' ', 'T')}+08:00`);
+      expect(placed, `group order ${num(o.id)}: placed before now`).toBeLessThanOrEqual(now);
+    }
+  });
+});

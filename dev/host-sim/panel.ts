@@ -118,16 +118,14 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     stackList,
   ]);
 
-  // Pages: every entry on its own start route, and every built page in the first entry that holds it.
+  // Pages: every entry on its own start route, and every built page with the arguments that show it.
   const pageList = el(doc, 'ul', { class: 'pages', 'data-testid': 'panel-pages' });
   for (const page of hooks.pages()) {
-    const [entry] = page.entries;
-    const open = el(doc, 'a', { href: hostHref(entry, page.route), 'data-testid': 'panel-page' }, [
-      page.route,
-    ]);
+    const { entry, route } = page.open;
+    const open = el(doc, 'a', { href: hostHref(entry, route), 'data-testid': 'panel-page' }, [page.label]);
     open.addEventListener('click', (event) => {
       event.preventDefault();
-      hooks.restart(entry, page.route);
+      hooks.restart(entry, route);
     });
     const where = page.entries.length === ENTRIES.length ? 'every entry' : page.entries.join(', ');
     pageList.append(el(doc, 'li', {}, [open, ` (${where})`]));

@@ -4,34 +4,28 @@ import type { AxeResults } from 'axe-core';
 import { engineFrame, expect, openEngine, test, type ConsoleWatch } from './helpers';
 import { AUDITED_PAGES, pageRuns, routeName, type AuditedPage } from './accessibility_pages';
 
-// Every built page, opened with its example input in the dev host at phone size, is audited by axe-core
-// once its content is there: no critical or serious finding, no element a <p> may not hold (the test
+// Every built page, opened with the page table's arguments in the dev host at phone size, shows its content
+// (its engine stays, no made-up ¥0) and is audited by axe-core once that content is there: no critical or serious finding, no element a <p> may not hold (the test
 // bundle runs React's production build, which does not report invalid nesting), and no console or page
 // error while it loads.
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core');
 const PAGES_PER_TEST = 4;
 
-type EngineWindow = Window & { pavoEngine: { navigate(name: string, args?: unknown): void } };
 type AxeWindow = Window & { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } };
 
+/** A ¥0 no reply gave: a page opened without its input, or a figure made up in its place. */
+const MADE_UP_ZERO = /¥\s*0(?![.\d])|¥\s*0\.00/;
+
+/** The page opened as the dev host's page list opens it; it shows its content, and no ¥0 it did not read. */
 async function openPage(page: Page, audited: AuditedPage): Promise<Frame> {
-  if (audited.args === undefined) {
-    await openEngine(page, audited.entry, audited.route);
-  } else {
-    // `main` without a route starts the live-room overlay, whose empty sheet closes its engine: pages
-    // opened by arguments stand over a page that stays.
-    await openEngine(page, audited.entry, audited.entry === 'main' ? '/vip_rule_page' : '');
-    const first = await engineFrame(page);
-    await first.evaluate(
-      ([name, args]) => (window as unknown as EngineWindow).pavoEngine.navigate(name, args),
-      [audited.route, audited.args] as const,
-    );
-  }
+  await openEngine(page, audited.entry, audited.route);
   const frame = await engineFrame(page);
   const top = frame.locator('[data-top="true"]');
   await expect(top).toHaveAttribute('data-route', audited.lands ?? routeName(audited), { timeout: 20_000 });
   await expect(top.getByText(audited.content).first()).toBeVisible({ timeout: 20_000 });
+  if (!audited.realZero)
+    expect(await top.innerText(), `${audited.route}: a made-up ¥0`).not.toMatch(MADE_UP_ZERO);
   return frame;
 }
 
@@ -71,11 +65,17 @@ function errorsSince(watch: ConsoleWatch, from: number, pageErrors: string[]): s
 }
 
 test.describe('accessibility of every built page', () => {
-  test('the audit covers every page of the dev host’s page list', async ({ page }) => {
+  test('the audit opens every page of the dev host’s page list as its link does', async ({ page }) => {
     await page.goto('/dev/host.html?start=manual');
-    const listed = await page.getByTestId('panel-page').allTextContents();
-    expect(listed.length).toBeGreaterThan(0);
-    expect([...new Set(AUDITED_PAGES.map(routeName))].sort()).toEqual([...listed].sort());
+    const links = await page
+      .getByTestId('panel-page')
+      .evaluateAll((els) => els.map((a) => a.getAttribute('href') ?? ''));
+    expect(links.length).toBeGreaterThan(0);
+    const opened = links.map((href) => {
+      const query = new URLSearchParams(href.slice(href.indexOf('?') + 1));
+      return `${query.get('entry')} ${query.get('route') ?? ''}`;
+    });
+    expect([...opened].sort()).toEqual(AUDITED_PAGES.map((p) => `${p.entry} ${p.route}`).sort());
   });
 
   for (const run of pageRuns(PAGES_PER_TEST)) {

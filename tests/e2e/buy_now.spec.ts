@@ -81,14 +81,15 @@ test.describe('buy-now sheet', () => {
     await expect(sheet.getByTestId('buy-now-top')).toContainText('次日发货');
     await expect(sheet.getByTestId('buy-now-address')).toContainText('张三');
     const pay = sheet.getByTestId('buy-now-pay');
-    await expect(pay).toHaveText('立即支付 ¥199');
+    // ¥199 less the shopper's best coupon, which the settlement selects (8.5折, at most ¥30).
+    await expect(pay).toHaveText('立即支付 ¥169.15');
     await expect(sheet.getByTestId('buy-now-payment')).toContainText('支付方式');
     await keepScreenshot(page, testInfo, 'buy_now_sheet');
     // Opening the sheet of a limited product settles once: that settlement is also the limit's check.
     expect(await gatewayRequests(frame, 'POST', SETTLE)).toHaveLength(1);
 
     await sheet.getByRole('button', { name: '增加数量' }).click();
-    await expect(pay).toHaveText('立即支付 ¥398');
+    await expect(pay).toHaveText('立即支付 ¥368');
     await sheet
       .getByText(/直播收入钱包/)
       .first()
@@ -133,7 +134,7 @@ test.describe('buy-now sheet', () => {
   test('in the sheet: a coupon, a remark and another address are settled with and kept', async ({ page }) => {
     const { frame, sheet } = await openBlueMSheet(page);
     const pay = sheet.getByTestId('buy-now-pay');
-    await expect(pay).toHaveText('立即支付 ¥199');
+    await expect(pay).toHaveText('立即支付 ¥169.15');
 
     await sheet.getByTestId('buy-now-coupon').click();
     const coupons = frame.getByTestId('select-coupon-sheet');
@@ -179,6 +180,8 @@ test.describe('buy-now sheet', () => {
         pay_channel_id: 12,
         merchant: [{ merchant_id: 88, sku: [{ id: 10013, num: 1 }] }],
         bank_card_id: 502,
+        // The coupon the settlement selected.
+        user_coupon_id: 9003,
       },
     ]);
   });

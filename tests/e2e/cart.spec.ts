@@ -42,9 +42,9 @@ test.describe('mall cart', () => {
     const row = cart.getByTestId('cart-row-10011');
     await row.getByRole('button', { name: /^选择/ }).click();
     const bar = cart.getByTestId('cart-bottom-bar');
-    await expect(bar.getByTestId('cart-total')).toContainText('合计：¥189');
+    await expect(bar.getByTestId('cart-total')).toContainText('合计：¥169.15');
     await expect(bar.getByRole('button', { name: '结算(1)' })).toBeEnabled();
-    await expect(row.getByText('券后价¥189')).toBeVisible();
+    await expect(row.getByText('券后价¥169.15')).toBeVisible();
     await keepScreenshot(page, testInfo, 'cart');
 
     // Three taps inside the 1 s batch window, however long each tap takes here: the clock stands still.

@@ -50,8 +50,10 @@ test.describe('order confirmation', () => {
     await expect(confirm.getByTestId('confirm-address')).toContainText('张三');
     await expect(confirm.getByTestId('confirm-address')).toContainText('默认');
     await expect(confirm.getByText('帕沃优选旗舰店')).toBeVisible();
-    const pay = confirm.getByRole('button', { name: '立即支付 ¥796.00' });
+    // Four at ¥199 less the coupon the settlement selects, the shopper's best: 8.5折 at most ¥30.
+    const pay = confirm.getByRole('button', { name: '立即支付 ¥766.00' });
     await expect(pay).toBeVisible();
+    await expect(confirm.getByText('-¥30.00').first()).toBeVisible();
     await keepScreenshot(page, testInfo, 'confirm_order');
 
     await confirm.getByTestId('confirm-coupon').click();
@@ -129,6 +131,6 @@ test.describe('order confirmation', () => {
     await expect(confirm.getByRole('button', { name: /立即支付/ })).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'confirm_order_error');
     await confirm.getByRole('button', { name: '重试' }).click();
-    await expect(confirm.getByRole('button', { name: '立即支付 ¥199.00' })).toBeVisible();
+    await expect(confirm.getByRole('button', { name: '立即支付 ¥169.15' })).toBeVisible();
   });
 });

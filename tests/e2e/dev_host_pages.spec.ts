@@ -1,4 +1,4 @@
-import { expect, test, waitForEngineReady } from './helpers';
+import { engineFrame, expect, test, waitForEngineReady } from './helpers';
 
 test.describe('dev host page list', () => {
   test('the root address opens the dev host, whose page list starts an engine on a built page', async ({
@@ -14,5 +14,16 @@ test.describe('dev host page list', () => {
     const probe = await waitForEngineReady(page, 'PAVOApp');
     expect(probe).toMatchObject({ entry: 'main', currentRoute: '/vip_free_center_page' });
     await expect(page).toHaveURL(/entry=main&route=%2Fvip_free_center_page/);
+  });
+
+  test('a page that needs arguments opens with them and shows its content', async ({ page }) => {
+    await page.goto('/dev/host.html?start=manual');
+    const link = page.getByTestId('panel-page').filter({ hasText: /^\/group_buy_store\?/ });
+    await expect(link).toHaveText('/group_buy_store?localMerchantId=501');
+    await link.click();
+    const probe = await waitForEngineReady(page, 'PAVOApp');
+    expect(probe).toMatchObject({ entry: 'main', currentRoute: '/group_buy_store' });
+    const frame = await engineFrame(page);
+    await expect(frame.locator('[data-top="true"]').getByText('免费WiFi').first()).toBeVisible();
   });
 });

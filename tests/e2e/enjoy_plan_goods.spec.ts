@@ -112,7 +112,8 @@ test.describe('premium plan goods page', () => {
       goods.getByTestId('epg-quality-stores').getByText('适用门店', { exact: true }),
     ).toBeVisible();
     await expect(goods.getByText('相册 1/3')).toBeVisible();
-    await expect(goods.getByText('佣金率12% 赚2.39')).toBeVisible();
+    // 12% of its ¥99.
+    await expect(goods.getByText('佣金率12% 赚11.88')).toBeVisible();
     await keepScreenshot(page, testInfo, 'enjoy_plan_goods_quality');
     // The session's basket starts with this deal in it (row 401): the removal sends that row's id.
     await goods.getByRole('button', { name: '移出星屿篮' }).click();

@@ -94,7 +94,8 @@ test.describe('group-buy deal page', () => {
     await openEngine(page, 'main', '/group_detail_page?offerId=9001&isQualityDetail=1');
     const frame = await engineFrame(page);
     const deal = dealPage(frame);
-    await expect(deal.getByText('佣金率12% 赚2.39')).toBeVisible();
+    // 12% of its ¥29.90.
+    await expect(deal.getByText('佣金率12% 赚3.59')).toBeVisible();
     await expect(deal.getByText('月销320')).toBeVisible();
     await expect(deal.getByTestId('gd-quality-stores').getByText('适用门店', { exact: true })).toBeVisible();
     await expect(deal.getByTestId('gd-notes')).toHaveCount(0);

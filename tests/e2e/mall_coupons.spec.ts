@@ -58,7 +58,7 @@ test.describe('mall coupons', () => {
     const use = top(frame, '/shop_use_coupon');
     await expect(use.getByText('使用优惠券')).toBeVisible();
     await expect(use.getByTestId('use-coupon-goods').first()).toBeVisible();
-    await expect(use.getByText('已售 12万+')).toBeVisible();
+    await expect(use.getByText('已售 12680')).toBeVisible();
     await expect(use.getByTestId('presale-label-tag')).toBeVisible();
     await standing(frame, '/shop_use_coupon');
     await keepScreenshot(page, testInfo, 'mall_use_coupon');

@@ -16,13 +16,28 @@ async function openDetail(frame: Frame, list: Locator, orderId: number, status: 
 }
 
 test.describe('mall order detail', () => {
+  test('an unpaid order shows the time left to pay from the clock', async ({ page }) => {
+    const { frame, list } = await openOrders(page);
+    const detail = await openDetail(frame, list, 70002, '待付款');
+    // The session's unpaid order has most of its half hour left.
+    await expect(detail.getByTestId('order-detail-countdown')).toHaveText(/^剩余 2\d:\d\d 订单自动关闭$/);
+    await expect(detail.getByRole('button', { name: /^去支付 2\d:\d\d$/ })).toBeVisible();
+  });
+
   test('an unpaid order counts down, closes itself at zero and the list re-reads it', async ({
     page,
   }, testInfo) => {
     const { frame, list } = await openOrders(page);
+    // Its deadline three seconds away.
+    await frame.evaluate(() => {
+      const gateway = (window as unknown as GatewayWindow).pavoGateway;
+      const state = gateway.state('orders') as { orders: { id: number; pay_deadline_at?: number }[] };
+      state.orders.find((o) => o.id === 70002)!.pay_deadline_at = Date.now() + 3_000;
+      gateway.setState('orders', state);
+    });
     const detail = await openDetail(frame, list, 70002, '待付款');
     await expect(detail.getByText('待付款', { exact: true })).toBeVisible();
-    await expect(detail.getByTestId('order-detail-countdown')).toHaveText('剩余 00:03 订单自动关闭');
+    await expect(detail.getByTestId('order-detail-countdown')).toHaveText(/^剩余 00:0[1-3] 订单自动关闭$/);
     await expect(detail.getByRole('button', { name: /^去支付 00:0\d$/ })).toBeVisible();
     await expect(detail.getByText('修改地址')).toBeVisible();
     await keepScreenshot(page, testInfo, 'shop_order_detail_unpaid');

@@ -1,12 +1,14 @@
 /**
  * The mall's activity (aggregation) pages. Aggregation 12 "年货节" has three tabs ("全部" with 25 goods,
  * 20 and 5 a page; 零食 with 6; 饮料 with 4), label colours, a share link and pictures; its goods are the
- * catalogue's 1001 (sku 10011, at most 2 per person, a coupon price), 1002 (presale, sku 10021), 1005
- * (no sku) and the dresses (skus id × 10 + 1), so that adds go into the cart area.
+ * catalogue's 1001 (sku 10011, at most 2 per person), 1002 (presale, sku 10021), 1005
+ * (no sku) and the dresses (skus id × 10 + 1), so that adds go into the cart area; their coupon prices are
+ * the shopper's coupon book's.
  * Aggregation 13 has the tabs "全部" and 零食 only (no chip bar); aggregation 14 has ended (code 400).
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { firstSkuId, goodsCard, productOf } from './catalogue';
+import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 
 const SHOP = '/api/shop/api/v1';
 const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
@@ -28,7 +30,6 @@ function activityGoods(id: number, withSku = true): Record<string, unknown> {
   const p = productOf(id);
   return {
     ...goodsCard(id),
-    ...(p.coupon ? { coupon_label: p.coupon.label } : {}),
     ...(withSku ? { sku_id: firstSkuId(id) } : {}),
     restriction_num: p.restriction_num,
   };
@@ -47,10 +48,10 @@ const TAB_GOODS: Readonly<Record<number, readonly Record<string, unknown>[]>> = 
   [TAB_DRINKS]: ALL_GOODS.slice(9, 13),
 };
 
-function page(goods: readonly Record<string, unknown>[], pageNo: number) {
+function page(goods: readonly Record<string, unknown>[], pageNo: number, book: CouponBook) {
   const lastPage = Math.max(1, Math.ceil(goods.length / PER_PAGE));
   return {
-    goods: goods.slice((pageNo - 1) * PER_PAGE, pageNo * PER_PAGE),
+    goods: goods.slice((pageNo - 1) * PER_PAGE, pageNo * PER_PAGE).map((g) => withBookCoupon(g, book)),
     total: goods.length,
     per_page: PER_PAGE,
     current_page: pageNo,
@@ -59,7 +60,7 @@ function page(goods: readonly Record<string, unknown>[], pageNo: number) {
   };
 }
 
-function aggregation12(tabId: number, pageNo: number) {
+function aggregation12(tabId: number, pageNo: number, book: CouponBook) {
   return {
     id: 12,
     title: '年货节 好物特价',
@@ -76,11 +77,11 @@ function aggregation12(tabId: number, pageNo: number) {
       { id: TAB_SNACKS, tab_name: '零食', is_all: 0, label_text_color: '#FF6A00' },
       { id: TAB_DRINKS, tab_name: '饮料', is_all: 0 },
     ],
-    ...page(TAB_GOODS[tabId] ?? ALL_GOODS, pageNo),
+    ...page(TAB_GOODS[tabId] ?? ALL_GOODS, pageNo, book),
   };
 }
 
-function aggregation13(tabId: number, pageNo: number) {
+function aggregation13(tabId: number, pageNo: number, book: CouponBook) {
   return {
     id: 13,
     title: '零食专场',
@@ -90,16 +91,16 @@ function aggregation13(tabId: number, pageNo: number) {
       { id: 131, tab_name: '全部', is_all: 1 },
       { id: 132, tab_name: '零食', is_all: 0 },
     ],
-    ...page(tabId === 132 ? ALL_GOODS.slice(3, 6) : ALL_GOODS.slice(3, 9), pageNo),
+    ...page(tabId === 132 ? ALL_GOODS.slice(3, 6) : ALL_GOODS.slice(3, 9), pageNo, book),
   };
 }
 
-function aggregation({ query }: AreaRequest): unknown {
+function aggregation({ query }: AreaRequest, book: CouponBook): unknown {
   const id = whole(query.id, 0);
   const pageNo = whole(query.page, 1);
   const tabId = whole(query.tab_id, TAB_ALL);
-  if (id === 12) return { code: 200, message: 'success', data: aggregation12(tabId, pageNo) };
-  if (id === 13) return { code: 200, message: 'success', data: aggregation13(tabId, pageNo) };
+  if (id === 12) return { code: 200, message: 'success', data: aggregation12(tabId, pageNo, book) };
+  if (id === 13) return { code: 200, message: 'success', data: aggregation13(tabId, pageNo, book) };
   if (id === 14) return { code: 400, message: '活动已结束', data: null };
   return { code: 400, message: '活动不存在', data: null };
 }
@@ -108,6 +109,6 @@ export const activityArea = defineArea<Record<string, never>>({
   name: 'activity',
   initial: () => ({}),
   routes: {
-    [`GET ${SHOP}/mall/aggregation`]: (_state, request) => aggregation(request),
+    [`GET ${SHOP}/mall/aggregation`]: (_state, request, areas) => aggregation(request, couponBook(areas)),
   },
 });

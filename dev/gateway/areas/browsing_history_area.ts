@@ -4,13 +4,15 @@
  * batch delete removes the records of its ids.
  *
  * Goods (view type 1): 23 records, 12 of 今天 and 11 of 昨天, so that 昨天 goes on on page 2 of 20: 731 the mug
- * 1001 with a coupon price, tags and a limit of 2, a record of the presale box 1002 without a
+ * 1001 with a coupon saving, tags and a limit of 2, a record of the presale box 1002 without a
  * `view_history_id`, 733 out of stock (stock 0), and the search area's goods. Stores (view type 2): 88 and
- * 90 with preview goods (today), 77 without (12月25日).
+ * 90 with preview goods (today), 77 without (12月25日). Coupon prices are the shopper's coupon book's, set
+ * per read.
  */
 import { defineArea } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { catalogueProduct, productOf } from './catalogue';
+import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
@@ -41,7 +43,6 @@ function goodsRecord(id: number, extra: Record<string, unknown> = {}): Record<st
     image: p.image,
     min_price: p.price,
     original_price: p.original_price ?? p.price,
-    ...(p.coupon ? { price_after_coupon: p.coupon.price } : {}),
     ...(p.restriction_num > 0 ? { restriction_num: p.restriction_num } : {}),
     stock: 20,
     ...extra,
@@ -61,7 +62,6 @@ function preview(id: number): Record<string, unknown> {
     id,
     image: p.image,
     min_price: p.price,
-    coupon_price: p.coupon?.price ?? 0,
     ...(p.original_price !== undefined ? { original_price: p.original_price } : {}),
   };
 }
@@ -117,11 +117,36 @@ function text(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
+/** A goods record under the book: its coupon price, and the saving where the record names one. */
+function pricedGoods(data: Record<string, unknown>, book: CouponBook): Record<string, unknown> {
+  const out = withBookCoupon(data, book, { label: null });
+  if (data.coupon_label === undefined) return out;
+  const after = out.price_after_coupon;
+  const { coupon_label: _label, ...rest } = out;
+  if (typeof after !== 'number') return rest;
+  const saved = ((data.min_price as number) - after) / 100;
+  return { ...rest, coupon_label: `券后省${saved}元` };
+}
+
+/** A store record under the book: its previews' coupon prices (0 without a coupon). */
+function pricedStore(data: Record<string, unknown>, book: CouponBook): Record<string, unknown> {
+  if (!Array.isArray(data.products)) return data;
+  const products = (data.products as Record<string, unknown>[]).map((p) => {
+    const priced = withBookCoupon(p, book, { after: 'coupon_price', label: null });
+    return { ...priced, coupon_price: priced.coupon_price ?? 0 };
+  });
+  return { ...data, products };
+}
+
 /** The records of one page as day groups, in order. */
-function groups(records: readonly HistoryRecord[]): unknown[] {
+function groups(
+  records: readonly HistoryRecord[],
+  price: (data: Record<string, unknown>) => unknown,
+): unknown[] {
   const out: { date: string; date_label: string; items: unknown[] }[] = [];
   for (const r of records) {
-    const item = r.view_history_id === undefined ? r.data : { view_history_id: r.view_history_id, ...r.data };
+    const data = price(r.data) as Record<string, unknown>;
+    const item = r.view_history_id === undefined ? data : { view_history_id: r.view_history_id, ...data };
     const last = out.at(-1);
     if (last && last.date === r.date) last.items.push(item);
     else out.push({ date: r.date, date_label: r.date_label, items: [item] });
@@ -133,13 +158,16 @@ export const browsingHistoryArea = defineArea<BrowsingHistoryState>({
   name: 'browsingHistory',
   initial: seed,
   routes: {
-    [`GET ${SHOP}/mall/view-history`]: (state, { query }) => {
+    [`GET ${SHOP}/mall/view-history`]: (state, { query }, areas) => {
+      const book = couponBook(areas);
       const stores = text(query.view_type) === '2';
       const page = Math.max(1, Number(text(query.page)) || 1);
       const perPage = Math.max(1, Number(text(query.per_page)) || 20);
       const all = stores ? state.shops : state.goods;
       const lastPage = Math.max(1, Math.ceil(all.length / perPage));
-      const slice = groups(all.slice((page - 1) * perPage, page * perPage));
+      const slice = groups(all.slice((page - 1) * perPage, page * perPage), (data) =>
+        stores ? pricedStore(data, book) : pricedGoods(data, book),
+      );
       return {
         code: 200,
         message: 'success',

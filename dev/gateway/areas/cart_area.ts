@@ -6,6 +6,7 @@
  */
 import { defineArea } from '../fixture_store';
 import { catalogueProducts, catalogueSku, MALL_STORES, type SkuView } from './catalogue';
+import { couponBook, type CouponBook } from './coupon_book';
 
 const SHOP = '/api/shop/api/v1';
 
@@ -48,8 +49,6 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = Object.fromEntries(
 
 /** The sku the selection check reports sold out (status 2), whatever the cart list says. */
 export const SOLD_OUT_AT_CHECK = 10041;
-/** The calculation's coupon: 10 yuan off from 100. */
-const COUPON = { threshold: 10000, deduction: 1000, name: '满100减10', label: '满减' };
 
 export interface CartLine {
   sku_id: number;
@@ -143,8 +142,11 @@ function skuEntries(body: unknown): { id: number; num: number }[] {
   });
 }
 
-/** The server's price: the lines' total, 10 off from 100 spread over the lines by their share. */
-function calculation(state: CartState, body: unknown) {
+/**
+ * The server's price: the lines' total less the shopper's best coupon for them, the coupon spread over the
+ * lines by their share (a line's after-coupon price is per piece).
+ */
+function calculation(state: CartState, body: unknown, book: CouponBook) {
   const entries = skuEntries(body).filter((e) => CART_SKUS[e.id] && e.num > 0);
   const unit = (id: number) =>
     priceOf(
@@ -152,19 +154,26 @@ function calculation(state: CartState, body: unknown) {
       id,
     );
   const amount = entries.reduce((n, e) => n + unit(e.id) * e.num, 0);
-  const deduction = amount >= COUPON.threshold ? COUPON.deduction : 0;
+  const coupon = book.best(
+    entries.map((e) => ({ merchantId: CART_SKUS[e.id].merchant_id ?? 88, amount: unit(e.id) * e.num })),
+  );
+  const deduction = coupon?.deduction ?? 0;
   return {
     amount,
     coupon_deduction: deduction,
     goods_after_coupon: amount - deduction,
-    item_details: entries.map((e) => ({
-      sku_id: e.id,
-      goods_id: CART_SKUS[e.id].goods_id,
-      after_coupon: deduction > 0 ? unit(e.id) - Math.round((deduction * unit(e.id)) / amount) : null,
-    })),
-    selected_coupon:
-      deduction > 0 ? { user_coupon_id: 9001, coupon_name: COUPON.name, total_deduction: deduction } : null,
-    coupon_label: deduction > 0 ? COUPON.label : '',
+    item_details: entries.map((e, i) => {
+      const share = coupon?.shares[i] ?? 0;
+      return {
+        sku_id: e.id,
+        goods_id: CART_SKUS[e.id].goods_id,
+        after_coupon: share > 0 ? unit(e.id) - Math.round(share / e.num) : null,
+      };
+    }),
+    selected_coupon: coupon
+      ? { user_coupon_id: coupon.userCouponId, coupon_name: coupon.name, total_deduction: deduction }
+      : null,
+    coupon_label: coupon ? '优惠券' : '',
   };
 }
 
@@ -219,7 +228,8 @@ export const cartArea = defineArea<CartState>({
       }));
       return ok({ sku, amount: sku.length });
     },
-    [`POST ${SHOP}/goods/calculate`]: (state, { body }) => ok(calculation(state, body)),
+    [`POST ${SHOP}/goods/calculate`]: (state, { body }, areas) =>
+      ok(calculation(state, body, couponBook(areas))),
     [`POST ${SHOP}/goods/cart/remove`]: (state, { body }) => {
       const ids = bodyOf(body).sku_ids;
       const gone = Array.isArray(ids) ? ids : [];

@@ -13,6 +13,7 @@
  * number (1001's are 10011 to 10014).
  */
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { cardCoupon, type CouponBook } from './coupon_book';
 import orderSeed from './orders/orders.json';
 
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
@@ -59,8 +60,6 @@ export interface CatalogueProduct {
   original_price?: number;
   /** The members' price, at most the price it stands beside. */
   member_price?: number;
-  /** The price after the product's coupon and the coupon's label. */
-  coupon?: { price: number; label: string };
   sales_count: number;
   on_sale_at: string;
   /** Per-person limit; 0 none. */
@@ -127,7 +126,6 @@ const HAND_MADE: CatalogueProduct[] = [
     price: 19900,
     original_price: 25900,
     member_price: 18900,
-    coupon: { price: 19400, label: '满199减5' },
     sales_count: 12680,
     on_sale_at: '2026-10-01 10:00:00',
     restriction_num: 2,
@@ -206,11 +204,10 @@ export const ROOM_ENTRIES: readonly {
   entry: number;
   title: string;
   price: number;
-  coupon?: { price: number; label: string };
   stock?: number;
   limit?: number;
 }[] = [
-  { entry: 1, title: '帕沃手冲咖啡杯 陶瓷 350ml', price: 5900, coupon: { price: 4900, label: '满50减10' } },
+  { entry: 1, title: '帕沃手冲咖啡杯 陶瓷 350ml', price: 5900 },
   { entry: 2, title: '帕沃保温杯 316不锈钢 长效保温', price: 12900 },
   { entry: 3, title: '帕沃玻璃冷萃壶 1L', price: 8900, stock: 0 },
   { entry: 4, title: '帕沃马克杯礼盒 双杯装', price: 16800 },
@@ -232,7 +229,6 @@ const ROOM: CatalogueProduct[] = ROOM_ENTRIES.map((e) =>
     title: e.title,
     image: ROTATION[e.entry % ROTATION.length],
     price: e.price,
-    coupon: e.coupon,
     sales_count: e.entry * 37,
     restriction_num: e.limit ?? 0,
     skus: [{ stock: e.stock ?? 50 }],
@@ -368,7 +364,7 @@ const HOME_POOL_1: CatalogueProduct[] = Array.from({ length: 22 }, (_, i) => {
     delivery_time_type: 3,
     skus: SIZES,
   };
-  if (i === 0) return product({ ...base, price: 1290, coupon: { price: 990, label: '满12减3' } });
+  if (i === 0) return product({ ...base, price: 1290 });
   if (i === 1)
     return product({
       ...base,
@@ -552,8 +548,11 @@ export function skuOf(id: number): SkuView {
 /** A product's first sku, the one a single-sku card sells. */
 export const firstSkuId = (goodsId: number) => productOf(goodsId).skus[0].id;
 
-/** The fields a goods list card shows of a product. */
-export function goodsCard(id: number): Record<string, unknown> {
+/**
+ * The fields a goods list card shows of a product; with the shopper's coupon book, its price after the
+ * book's best coupon and that coupon's name.
+ */
+export function goodsCard(id: number, book?: CouponBook): Record<string, unknown> {
   const p = productOf(id);
   return {
     id: p.id,
@@ -561,7 +560,7 @@ export function goodsCard(id: number): Record<string, unknown> {
     image: p.image,
     min_price: p.price,
     shipping_mode: p.presale ? 2 : 1,
-    ...(p.coupon ? { price_after_coupon: p.coupon.price } : {}),
+    ...(book ? cardCoupon(book, p.merchant_id, p.price) : {}),
     ...(p.member_price !== undefined ? { vip_price: p.member_price } : {}),
   };
 }

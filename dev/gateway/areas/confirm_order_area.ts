@@ -3,14 +3,16 @@
  *
  * Settlement: the lines of each store at the catalogue's price (with `settlementTips` in the state the
  * reply says prices changed, as after a price change); 10021/10022 are presale lines with their own freight; a sold-out or delisted sku is answered as an invalid item. The address is
- * the one asked for, else 501 of 张三 (the default). The coupon: the user coupon asked for when its
- * threshold is met (9002 满100减20, 9003 8.5折 up to ¥30, claimed ones as 满100减20), none for -1; without
- * one the buy-now line 10013 gets the best coupon claimed for the user (`auto_claimed`).
+ * the one asked for, else 501 of 张三 (the default). The coupon comes from the shopper's coupon book: the
+ * user coupon asked for when it applies, none for -1, and without one the book's best for the lines (for
+ * the buy-now line 10013 reported as claimed for the user, `auto_claimed`).
  *
  * Buy-now settlement (`order/detail-settlement`, one sku): 10013 settles at ¥199 (so 398 for two), store 88
- * with next-day delivery, address 501 of 张三 unless another is asked, the asked coupon; the state's
+ * with next-day delivery, address 501 of 张三 unless another is asked, the coupon as above; the state's
  * `detailVariant` answers without `pay_amount` (and ¥6 freight), without goods lines, with the best coupon
- * claimed (`auto_claimed`) or with `tips`. Beyond the per-person limit: `status` 2.
+ * reported as claimed (`auto_claimed`) or with `tips`. Beyond the per-person limit: `status` 2.
+ *
+ * Creation applies only the coupon the request names: the one the settlement selected, as the page sends it.
  *
  * Creation (by pay channel, as the payments area offers them) puts a new order at the head of the orders
  * area's list, settled as above (the settled prices, freight, coupon and address), numbered from 70101 with
@@ -23,11 +25,13 @@ import { defineArea, type AreaStates } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
 import { CART_SKUS, type CartState } from './cart_area';
 import { MALL_STORES } from './catalogue';
+import { couponBook, type ChosenCoupon, type CouponBook, type PricedLine } from './coupon_book';
 import {
   FIRST_CREATED_MALL_ORDER,
   nextId,
   OUTSIDE_APP_CHANNELS,
   PAY_METHOD_TEXT,
+  PAY_WINDOW_MS,
   shanghaiNow,
 } from './orders/created_orders';
 import { PAY_PASSWORD } from './orders/order_pay_routes';
@@ -50,13 +54,6 @@ const SETTLE_LIMIT: Record<number, number> = { 10011: 0 };
 const PRESALE_FREIGHT = 800;
 const STORE_FREIGHT: Record<number, number> = { 88: 0, 89: 1200 };
 
-/** The user coupons the settlement knows: threshold and how much they take off a goods amount. */
-const COUPONS: Record<number, { name: string; threshold: number; off: (amount: number) => number }> = {
-  9002: { name: '满100减20', threshold: 10000, off: () => 2000 },
-  9003: { name: '全场8.5折券', threshold: 5000, off: (a) => Math.min(a - Math.round((a * 85) / 100), 3000) },
-};
-/** Coupons claimed in the session (numbered from 9100) are the claimable 满100减20. */
-const CLAIMED_COUPON = COUPONS[9002];
 const AUTO_CLAIM_SKU = 10013;
 
 /** How the buy-now settlement answers (`pavoGateway.setState('confirm_order', { detailVariant })`). */
@@ -86,8 +83,18 @@ function entries(list: unknown): { id: number; num: number }[] {
   return list.map((e) => ({ id: int(bodyOf(e).id) ?? 0, num: int(bodyOf(e).num) ?? 0 }));
 }
 
-function couponOf(id: number) {
-  return COUPONS[id] ?? (id >= 9100 ? CLAIMED_COUPON : undefined);
+/**
+ * The coupon of a settlement: the one asked for (none for -1 or one that does not apply), else the book's
+ * best when the settlement may choose.
+ */
+function chooseCoupon(
+  book: CouponBook,
+  asked: number | null,
+  lines: readonly PricedLine[],
+  choose: boolean,
+): ChosenCoupon | null {
+  if (asked !== null) return asked > 0 ? book.apply(asked, lines) : null;
+  return choose ? book.best(lines) : null;
 }
 
 function addressFor(id: number | null) {
@@ -105,7 +112,7 @@ function addressFor(id: number | null) {
   };
 }
 
-function settle(body: unknown, priceTips = false) {
+function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = false) {
   const b = bodyOf(body);
   const stores = new Map<number, Record<string, unknown>[]>();
   const invalid: Record<string, unknown>[] = [];
@@ -163,15 +170,21 @@ function settle(body: unknown, priceTips = false) {
   const asked = int(b.user_coupon_id);
   const skus = entries(b.sku).map((e) => e.id);
   const autoClaim = asked === null && skus.length === 1 && skus[0] === AUTO_CLAIM_SKU;
-  const couponId = autoClaim ? 9003 : asked !== null && asked > 0 ? asked : null;
-  const coupon = couponId === null ? undefined : couponOf(couponId);
-  const deduction = coupon && goodsAmount >= coupon.threshold ? coupon.off(goodsAmount) : 0;
-  if (deduction > 0)
-    for (const g of goods)
-      for (const l of g.goods) {
-        const share = Math.round((deduction * (l.price as number) * (l.num as number)) / goodsAmount);
-        l.price_after_coupon = (l.price as number) - Math.round(share / (l.num as number));
-      }
+  const lines = goods.flatMap((g) => g.goods.map((line) => ({ line, merchantId: g.merchant_id })));
+  const coupon = chooseCoupon(
+    book,
+    asked,
+    lines.map(({ line, merchantId }) => ({
+      merchantId,
+      amount: (line.price as number) * (line.num as number),
+    })),
+    choose,
+  );
+  const deduction = coupon?.deduction ?? 0;
+  lines.forEach(({ line: l }, i) => {
+    const share = coupon?.shares[i] ?? 0;
+    if (share > 0) l.price_after_coupon = (l.price as number) - Math.round(share / (l.num as number));
+  });
   return {
     address: addressFor(int(b.address_id)),
     goods,
@@ -184,7 +197,9 @@ function settle(body: unknown, priceTips = false) {
       pay_amount: goodsAmount + freight - deduction,
       coupon_deduction: deduction,
     },
-    selected_coupon: deduction > 0 ? { user_coupon_id: couponId, coupon_name: coupon?.name } : null,
+    selected_coupon: coupon
+      ? { user_coupon_id: coupon.userCouponId, coupon_name: coupon.name, total_deduction: deduction }
+      : null,
     tips,
     auto_claimed: autoClaim && deduction > 0,
   };
@@ -196,13 +211,18 @@ type MallOrder = OrdersState['orders'][number];
  * The order the backend keeps for a create request: the settlement of its lines (prices, freight, coupon,
  * address) in one order of the first store, unpaid unless the wallet paid it.
  */
-function newOrder(id: number, body: Record<string, unknown>, lines: { id: number; num: number }[]) {
+function newOrder(
+  id: number,
+  body: Record<string, unknown>,
+  lines: { id: number; num: number }[],
+  book: CouponBook,
+) {
   const channel = int(body.pay_channel_id) ?? 0;
-  const settled = settle({
-    sku: lines,
-    address_id: body.address_id,
-    user_coupon_id: body.user_coupon_id,
-  });
+  const settled = settle(
+    { sku: lines, address_id: body.address_id, user_coupon_id: body.user_coupon_id },
+    book,
+    false,
+  );
   if ('refusal' in settled) return null;
   const stores = settled.goods;
   const store = stores[0];
@@ -226,7 +246,8 @@ function newOrder(id: number, body: Record<string, unknown>, lines: { id: number
     total_discount: settled.summary.coupon_deduction,
     status: paid ? 20 : 10,
     status_text: paid ? '待发货' : '待付款',
-    cancel_remaining_time: paid ? 0 : 1800,
+    cancel_remaining_time: 0,
+    ...(paid ? {} : { pay_deadline_at: Date.now() + PAY_WINDOW_MS }),
     is_blacklist: 0,
     comment_action_type: 0,
     goods: goods.map((l, i) => ({
@@ -279,7 +300,7 @@ function createOrder(body: unknown, areas: AreaStates) {
     areas.state<OrdersState>('orders').orders.map((o) => o.id),
     FIRST_CREATED_MALL_ORDER,
   );
-  const order = newOrder(id, b, lines);
+  const order = newOrder(id, b, lines, couponBook(areas));
   if (!order) return refused('商品信息不完整');
   areas.change<OrdersState>('orders', (orders) => {
     orders.orders.unshift(order);
@@ -325,7 +346,7 @@ const DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT = 600;
  * another is asked), the asked coupon (-1 none), and the variants of the state. Beyond the per-person limit
  * it answers `status` 2 with the limit in the message, as the purchase-limit check expects.
  */
-function detailSettle(variant: DetailSettlementVariant, body: unknown) {
+function detailSettle(variant: DetailSettlementVariant, body: unknown, book: CouponBook) {
   const b = bodyOf(body);
   const [entry] = entries(b.sku);
   const sku = entry ? CART_SKUS[entry.id] : undefined;
@@ -335,11 +356,13 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown) {
     return ok({ status: 2 }, `该商品限购${sku.restriction_num}件`);
   const price = sku.price;
   const amount = price * num;
-  const asked = int(b.user_coupon_id);
-  const couponId =
-    variant === 'autoClaimed' && asked === null ? 9003 : asked !== null && asked > 0 ? asked : null;
-  const coupon = couponId === null ? undefined : couponOf(couponId);
-  const deduction = coupon && amount >= coupon.threshold ? coupon.off(amount) : 0;
+  const coupon = chooseCoupon(
+    book,
+    int(b.user_coupon_id),
+    [{ merchantId: sku.merchant_id ?? 88, amount }],
+    true,
+  );
+  const deduction = coupon?.deduction ?? 0;
   const freight = variant === 'noPayAmount' ? DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT : 0;
   const line: Record<string, unknown> = {
     goods_id: sku.goods_id,
@@ -367,10 +390,9 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown) {
     goods:
       variant === 'noGoods' ? [] : [{ merchant_id: merchant, ...storeOf(merchant), freight, goods: [line] }],
     summary,
-    selected_coupon:
-      deduction > 0
-        ? { user_coupon_id: couponId, coupon_name: coupon?.name, total_deduction: deduction }
-        : null,
+    selected_coupon: coupon
+      ? { user_coupon_id: coupon.userCouponId, coupon_name: coupon.name, total_deduction: deduction }
+      : null,
     auto_claimed: variant === 'autoClaimed' && deduction > 0,
     tips: variant === 'tips' ? '商品价格已变动，请以结算价为准' : '',
   });
@@ -380,14 +402,14 @@ export const confirmOrderArea = defineArea<ConfirmOrderState>({
   name: 'confirm_order',
   initial: () => ({ created: 0 }),
   routes: {
-    [`POST ${SHOP}/order/settlement`]: (state, { body }) => {
-      const data = settle(body, state.settlementTips === true);
+    [`POST ${SHOP}/order/settlement`]: (state, { body }, areas) => {
+      const data = settle(body, couponBook(areas), true, state.settlementTips === true);
       if ('refusal' in data) return refused(data.refusal ?? '');
       if (data.goods.length === 0 && data.invalid_goods.length === 0) return refused('商品信息不完整');
       return ok(data);
     },
-    [`POST ${SHOP}/order/detail-settlement`]: (state, { body }) =>
-      detailSettle(state.detailVariant ?? 'plain', body),
+    [`POST ${SHOP}/order/detail-settlement`]: (state, { body }, areas) =>
+      detailSettle(state.detailVariant ?? 'plain', body, couponBook(areas)),
     [`POST ${SHOP}/order/store`]: (state, { body }, areas) => {
       state.created += 1;
       return createOrder(body, areas);

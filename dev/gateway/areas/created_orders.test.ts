@@ -27,8 +27,11 @@ describe('a mall order the session creates', () => {
     const { send, list } = session();
     send('POST', `${SHOP}/goods/cart`, { sku_id: 10013, num: 1, add_type: 1 });
     const settled = send('POST', `${SHOP}/order/settlement`, { sku: [{ id: 10013, num: 1 }] }).data;
+    // The page sends the coupon the settlement selected.
+    const coupon = (settled.selected_coupon as { user_coupon_id: number }).user_coupon_id;
     const created = send('POST', `${SHOP}/order/store`, {
       ...BLUE_M,
+      user_coupon_id: coupon,
       pay_channel_id: 11,
       pay_password: '123456',
     }).data;

@@ -14,7 +14,9 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { catalogueProduct, MALL_STORES, productOf, skuOf, type CatalogueProduct } from './catalogue';
+import { couponBook, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS } from './shop_search_area';
+import { earningFen } from './commission';
 
 /** The store that refuses the user: its goods can be neither bought nor added to the cart. */
 export const BLACKLISTED_STORE = 66;
@@ -62,7 +64,7 @@ const BLUE = spec(2, '颜色', '蓝色', SKU_BLUE);
 const SIZE_M = spec(11, '尺码', 'M');
 const SIZE_L = spec(12, '尺码', 'L');
 
-/** A sku row of the detail reply: the catalogue's price, coupon, member and struck prices for the sku. */
+/** A sku row of the detail reply: the catalogue's price, member and struck prices for the sku. */
 function skuRow(id: number, isDefault: number, specs: Record<string, unknown>[]): Record<string, unknown> {
   const sku = skuOf(id);
   const p = productOf(sku.goods_id);
@@ -74,7 +76,6 @@ function skuRow(id: number, isDefault: number, specs: Record<string, unknown>[])
     commission_rate: 0,
     is_default: isDefault,
     specifications: specs,
-    ...couponFields(p, sku.price),
   };
   if (p.member_price !== undefined) row.vip_price = p.member_price;
   if (p.original_price !== undefined) row.underline_price = p.original_price;
@@ -82,11 +83,23 @@ function skuRow(id: number, isDefault: number, specs: Record<string, unknown>[])
   return row;
 }
 
-/** The coupon fields of a price, when the product has a coupon. */
-function couponFields(p: CatalogueProduct, price: number): Record<string, unknown> {
-  if (!p.coupon) return {};
-  const off = p.price - p.coupon.price;
-  return { price_after_coupon: price - off, coupon_label: '券后价', coupon_deduction: off };
+/** The coupon fields of a price under the shopper's best coupon for it, when one applies. */
+function couponFields(book: CouponBook, merchantId: number, price: unknown): Record<string, unknown> {
+  const best = typeof price === 'number' ? book.bestFor(merchantId, price) : null;
+  return best
+    ? { price_after_coupon: best.price, coupon_label: '券后价', coupon_deduction: best.deduction }
+    : {};
+}
+
+/** A detail with the book's coupon price on the product and on each of its skus. */
+function withCoupons(detail: Record<string, unknown>, book: CouponBook): Record<string, unknown> {
+  const merchant = detail.merchant_id as number;
+  const skus = Array.isArray(detail.sku) ? (detail.sku as Record<string, unknown>[]) : null;
+  return {
+    ...detail,
+    ...couponFields(book, merchant, detail.price),
+    ...(skus ? { sku: skus.map((row) => ({ ...row, ...couponFields(book, merchant, row.price) })) } : {}),
+  };
 }
 
 /** The product-level price fields of the detail reply. */
@@ -94,7 +107,6 @@ function priceFields(p: CatalogueProduct): Record<string, unknown> {
   return {
     title: p.title,
     price: p.price,
-    ...couponFields(p, p.price),
     sales_count: p.sales_count,
     restriction_num: p.restriction_num,
   };
@@ -111,8 +123,17 @@ const DETAIL_HTML =
   '<p><a href="https://m.dev.pavo.invalid/brand/88">品牌故事</a> · <a href="tel:4008008888">客服电话</a> · ' +
   '<a href="javascript:alert(1)">不安全的链接</a> · <a href="care.html">保养说明</a></p>';
 
-/** The details by id, as the goods-info endpoint answers them. */
-export function goodsDetail(id: number, collected: boolean): Record<string, unknown> | null {
+/** The details by id, as the goods-info endpoint answers them, priced under the shopper's coupon book. */
+export function goodsDetail(
+  id: number,
+  collected: boolean,
+  book: CouponBook,
+): Record<string, unknown> | null {
+  const detail = plainDetail(id, collected);
+  return detail ? withCoupons(detail, book) : null;
+}
+
+function plainDetail(id: number, collected: boolean): Record<string, unknown> | null {
   switch (id) {
     case 1001:
       return {
@@ -276,6 +297,9 @@ function catalogueGoodsDetail(id: number, collected: boolean): Record<string, un
   };
 }
 
+/** The selection commission of 1004, in whole percent. */
+const SELECTION_RATE = 20;
+
 /** The quality-mode detail of 1004, the goods the product page tests open as a selection. */
 export function selectionDetail(id: number): Record<string, unknown> | null {
   if (id !== 1004) return null;
@@ -292,11 +316,20 @@ export function selectionDetail(id: number): Record<string, unknown> | null {
     images: [{ id: 701, url: productOf(1004).image, master: 1, sort: 1 }],
     is_collect: 0,
     freight_template: { delivery_address: '浙江义乌', freight_price: 0 },
-    sku: [{ id: 10041, price: skuOf(10041).price, is_default: 1, stock: 999, image: skuOf(10041).image }],
+    sku: [
+      {
+        id: 10041,
+        price: skuOf(10041).price,
+        is_default: 1,
+        stock: 999,
+        image: skuOf(10041).image,
+        commission_rate: earningFen(skuOf(10041).price, SELECTION_RATE),
+      },
+    ],
     strategy_id: 9004,
     strategy_no: 'ST9004',
     commission_type: 1,
-    fixed_commission_rate: 590,
+    fixed_commission_rate: SELECTION_RATE,
     in_cart: false,
   };
 }
@@ -377,10 +410,10 @@ export const goodsArea = defineArea<GoodsState>({
   name: 'goods',
   initial: () => ({ collected: [...INITIAL_COLLECTED] }),
   routes: {
-    [`GET ${SHOP}/goods/info/[id]`]: (state, request) => {
+    [`GET ${SHOP}/goods/info/[id]`]: (state, request, areas) => {
       const id = idOf(request, 'id');
       if (id === 1003) return refused('商品已下架', 404);
-      const detail = goodsDetail(id, state.collected.includes(id));
+      const detail = goodsDetail(id, state.collected.includes(id), couponBook(areas));
       return detail ? ok(detail) : refused('商品不存在');
     },
     [`GET ${SHOP}/shareInfo`]: (_state, request) => {

@@ -40,6 +40,7 @@ import { storePage } from './group_deal/deal_page';
 import { listedDealPages, listedStorePages } from './group_deal/listed_deals';
 import { premiumDeals } from './group_deal/premium_deals';
 import { premiumStoreDeals } from './group_deal/premium_store_deals';
+import { earningFen } from './commission';
 
 type Deal = Record<string, unknown>;
 export interface GroupDealState {
@@ -241,7 +242,7 @@ export const groupDealArea = defineArea<GroupDealState>({
         monthly_sales_count: 320,
         commission_type: 1,
         fixed_commission_rate: 12,
-        commission_amount: 239,
+        commission_amount: earningFen(intOf(deal.price), 12),
       });
     },
     [`GET ${LOCAL}/shareInfo`]: (_state, request) => {
@@ -341,7 +342,7 @@ export const groupDealArea = defineArea<GroupDealState>({
         monthly_sales_count: g.sales_count,
         commission_type: 1,
         fixed_commission_rate: 12,
-        commission_amount: Math.round(intOf(g.price) * 0.12),
+        commission_amount: earningFen(intOf(g.price), 12),
       }));
       return ok({ list, has_next: false, total: list.length });
     },

@@ -14,7 +14,13 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_order/group_orders.json';
-import { shanghaiNow, voucherCode } from './orders/created_orders';
+import {
+  type Countdown,
+  shanghaiNow,
+  voucherCode,
+  withCountdowns,
+  withDeadlines,
+} from './orders/created_orders';
 
 const LOCAL = '/api/shop/api/v1/local';
 /** The voucher-status ask of 7001 that finds the code verified. */
@@ -34,6 +40,15 @@ export interface GroupOrderState {
   refunds: Refund[];
   deleted: number[];
 }
+
+/** How long a group-buy order may wait for its payment. */
+const GROUP_PAY_WINDOW_MS = 15 * 60_000;
+
+/** The group-buy order's count-downs: the time left to pay, and for the merchant to accept a delivery. */
+const GROUP_COUNTDOWNS: readonly Countdown[] = [
+  { field: 'pay_countdown', deadline: 'pay_deadline_at', status: 10 },
+  { field: 'accept_countdown', deadline: 'accept_deadline_at', status: 11 },
+];
 
 const DELIVERY_GROUP = new Set([11, 20, 40, 41]);
 const COUNTED = [10, 20, 30, 40];
@@ -62,7 +77,8 @@ export function markGroupPaid(order: Record<string, unknown>): void {
     status_text: delivery ? '待接单' : '待核销',
     pay_success_at: shanghaiNow(),
     pay_countdown: 0,
-    accept_countdown: delivery ? 300 : 0,
+    accept_countdown: 0,
+    ...(delivery ? { accept_deadline_at: Date.now() + 300_000 } : {}),
     can_cancel: delivery ? 1 : 0,
     is_refund: delivery ? 0 : 1,
     wait_check_count: codes.length,
@@ -73,7 +89,8 @@ export function markGroupPaid(order: Record<string, unknown>): void {
 }
 
 /** One order as the list's rows carry it. */
-function row(order: Order): Record<string, unknown> {
+function row(stored: Order): Record<string, unknown> {
+  const order = withCountdowns(stored, Date.now(), GROUP_COUNTDOWNS);
   const merchant = merchantOf(order);
   const goods = order.goods as Record<string, unknown>;
   const o = order as Record<string, unknown>;
@@ -134,7 +151,8 @@ function absolute(path: unknown): unknown {
   return `${origin}${path}`;
 }
 
-function view(order: Order): Record<string, unknown> {
+function view(stored: Order): Record<string, unknown> {
+  const order = withCountdowns(stored, Date.now(), GROUP_COUNTDOWNS);
   const merchant = merchantOf(order);
   const goods = order.goods as Record<string, unknown>;
   const { merchant_info: _inline, ...rest } = order;
@@ -156,7 +174,12 @@ function verify7001(order: Order): void {
 export const groupOrderArea = defineArea<GroupOrderState>({
   name: 'group_order',
   initial: () => ({
-    orders: structuredClone(seed.orders) as unknown as Record<string, Order>,
+    orders: Object.fromEntries(
+      Object.entries(structuredClone(seed.orders) as unknown as Record<string, Order>).map(([id, o]) => [
+        id,
+        withDeadlines(o, Date.now(), GROUP_COUNTDOWNS, GROUP_PAY_WINDOW_MS),
+      ]),
+    ),
     asks: {},
     refunds: structuredClone(seed.refunds) as Refund[],
     deleted: [],

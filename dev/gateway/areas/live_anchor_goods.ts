@@ -4,6 +4,7 @@
  */
 import { anchorGoodsId, productOf } from './catalogue';
 import { catalogueGoods } from './live_quality_area';
+import { earningFen } from './commission';
 
 /** The dev host's signed-in user, who is the anchor of their own room. */
 export const SESSION_ANCHOR = 10001;
@@ -59,6 +60,7 @@ export function ownRoomGoods(): Row[] {
 export function selectionCart(): Row[] {
   return Array.from({ length: 12 }, (_, n) => {
     const goods = catalogueGoods(1001 + n * 7)!;
+    const type = n % 2 === 0 ? 2 : 1;
     return row(500 + n + 1, n, {
       goods_id: goods.goods_id,
       goods_title: goods.goods_title,
@@ -67,10 +69,10 @@ export function selectionCart(): Row[] {
       up_status: n === 1 ? 1 : 0,
       in_showcase: n === 3 || n === 4 ? 1 : 0,
       strategy_valid: n !== 2,
-      commission_type: n % 2 === 0 ? 2 : 1,
+      commission_type: type,
       max_commission_rate: 30,
       fixed_commission_rate: 20,
-      commission_rate: 1500,
+      commission_rate: earningFen(goods.goods_price as number, type === 2 ? 30 : 20),
       monthly_sales_count: n === 0 ? 12345 : n * 90,
     });
   });
@@ -81,18 +83,20 @@ export function selectionCart(): Row[] {
  * no longer offered, share links on all but 606.
  */
 export function showcase(): Row[] {
-  return Array.from({ length: 105 }, (_, n) =>
-    row(600 + n + 1, n + 3, {
+  return Array.from({ length: 105 }, (_, n) => {
+    const type = n % 4 === 1 ? 2 : 1;
+    const price = productOf(anchorGoodsId(n + 3)).price;
+    return row(600 + n + 1, n + 3, {
       up_status: 0,
-      commission_type: n % 4 === 1 ? 2 : 1,
+      commission_type: type,
       fixed_commission_rate: 15,
       max_commission_rate: 25,
-      commission_rate: n % 3 === 0 ? 900 : undefined,
+      commission_rate: n % 3 === 0 ? earningFen(price, type === 2 ? 25 : 15) : undefined,
       monthly_sales_count: 300 + n,
       is_pinned: n < 2 ? 1 : 0,
       is_recommend: n % 5 === 0 ? 1 : 0,
       ...(n === 3 ? { strategy_valid: false } : {}),
       share_goods_url: n === 5 ? '' : `https://m.pavo.test/goods/${600 + n + 1}`,
-    }),
-  );
+    });
+  });
 }

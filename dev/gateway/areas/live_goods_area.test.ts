@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FixtureStore } from '../fixture_store';
 import { goodsDetail } from './goods_area';
-import { LIVE_GOODS, liveGoodsArea } from './live_goods_area';
+import { CouponBook, seedHoldings, withBookCoupon } from './coupon_book';
+import { LIVE_GOODS, liveGoodsArea, ROOM_CARD_KEYS } from './live_goods_area';
 
 const E = '/api/shop/api/v1/ecommerce';
 
@@ -76,9 +77,13 @@ describe('live goods area: the session anchor', () => {
 
 describe('live goods area: the viewer room', () => {
   it('every card a viewer can open (sold-out ones too) opens its own product: title and price agree', () => {
-    const openable = LIVE_GOODS.filter((g) => g.goods_status !== 0 && g.strategy_valid !== false);
+    const book = new CouponBook(seedHoldings());
+    const openable = LIVE_GOODS.filter((g) => g.goods_status !== 0 && g.strategy_valid !== false).map((g) =>
+      withBookCoupon(g, book, ROOM_CARD_KEYS),
+    );
+    expect(openable.some((card) => card.coupon_price !== undefined)).toBe(true);
     for (const card of openable) {
-      const detail = goodsDetail(card.goods_id as number, false);
+      const detail = goodsDetail(card.goods_id as number, false, book);
       expect(detail, String(card.goods_id)).toMatchObject({
         id: card.goods_id,
         title: card.goods_title,

@@ -9,6 +9,7 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import { MALL_STORES, productOf, roomGoodsId } from './catalogue';
+import { couponBook, withBookCoupon } from './coupon_book';
 import { bodyIds, selectionDetail } from './goods_area';
 import {
   catalogueCategories,
@@ -108,12 +109,15 @@ function goods(id: number, groupId: number, extra: Record<string, unknown> = {})
     shop_name: MALL_STORES[p.merchant_id]?.shop_name ?? '',
     goods_status: 1,
     strategy_valid: true,
-    ...(p.coupon ? { coupon_price: p.coupon.price, coupon_label: p.coupon.label } : {}),
     ...(p.restriction_num > 0 ? { restriction_num: p.restriction_num } : {}),
     ...extra,
   };
 }
 
+/** Where a room card keeps its goods, price and coupon fields. */
+export const ROOM_CARD_KEYS = { id: 'goods_id', price: 'goods_price', after: 'coupon_price' } as const;
+
+/** The viewer room's cards; their coupon prices are the shopper's coupon book's, set per request. */
 export const LIVE_GOODS = [
   goods(1, 31, { is_pinned: 1 }),
   goods(2, 31, { is_explaining: 1, goods_service_list: ['七天无理由'] }),
@@ -165,7 +169,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     moves: [],
   }),
   routes: {
-    [`GET ${ECOMMERCE}/anchor-goods/index`]: (state, request) => {
+    [`GET ${ECOMMERCE}/anchor-goods/index`]: (state, request, areas) => {
       if (anchorOf(request) === SESSION_ANCHOR) {
         const names = new Map(state.ownGroups.map((g) => [g.id, g.name]));
         const rows = state.ownGoods.map((g) => ({ ...g, group_name: names.get(intOf(g.group_id)) ?? '' }));
@@ -178,7 +182,10 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
         keyword === '' ? LIVE_GOODS : LIVE_GOODS.filter((g) => String(g.goods_title).includes(keyword));
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
-      const list = rows.slice((page - 1) * perPage, page * perPage);
+      const book = couponBook(areas);
+      const list = rows
+        .slice((page - 1) * perPage, page * perPage)
+        .map((g) => withBookCoupon(g, book, ROOM_CARD_KEYS));
       return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
     },
     // Without an anchor id the signed-in user's own groups.

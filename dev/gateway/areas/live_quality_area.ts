@@ -8,6 +8,7 @@
 import type { AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { intOf, ok, queryValue } from './area_replies';
+import { earningFen } from './commission';
 
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
 const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jpg`];
@@ -44,21 +45,25 @@ const CHILDREN: Record<number, Record<string, unknown>[]> = {
   14: subs(14, 4),
 };
 
+/** A goods item's commission rate in whole percent: 10 to 30 by its id. */
+const rateOf = (id: number) => 10 + (id % 5) * 5;
+
 function goods(id: number): Record<string, unknown> {
+  const price = 1990 + id * 100;
   return {
     id,
     goods_id: PRODUCT_BASE + id,
     goods_title: `帕沃${KINDS[id % KINDS.length]} ${id} 号`,
     goods_image: IMAGES[id % IMAGES.length],
-    goods_price: 1990 + id * 100,
+    goods_price: price,
     goods_stock: 80,
     shop_id: 88,
     shop_name: '帕沃优选旗舰店',
     goods_status: 1,
     strategy_valid: true,
     commission_type: 1,
-    fixed_commission_rate: 20,
-    commission_rate: 1500 + (id % 5) * 100,
+    fixed_commission_rate: rateOf(id),
+    commission_rate: earningFen(price, rateOf(id)),
     monthly_sales_count: id * 13,
     category_id: 11 + (id % TOP.length),
   };
@@ -157,11 +162,12 @@ export function catalogueDetail(productId: number): Row | null {
         is_default: 1,
         stock: item.goods_stock,
         image: item.goods_image,
+        commission_rate: item.commission_rate,
       },
     ],
     strategy_id: 9000 + (productId - PRODUCT_BASE),
     strategy_no: `ST${9000 + (productId - PRODUCT_BASE)}`,
     commission_type: 1,
-    fixed_commission_rate: 590,
+    fixed_commission_rate: item.fixed_commission_rate,
   };
 }

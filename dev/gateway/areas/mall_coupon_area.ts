@@ -5,22 +5,21 @@
  * answers code 400 "已领取成功" (claimed before). Expiries are relative to the request's time.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
-import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { productOf } from './catalogue';
+import {
+  couponDeduction,
+  NEW_USER_COUPON,
+  SEED_COUPONS,
+  seedHoldings,
+  type HeldCoupon,
+  type SeedCoupon as BookCoupon,
+} from './coupon_book';
 import seed from './mall_coupon/coupons.json';
 
-type SeedCoupon = (typeof seed.claimable_pages)[number][number] & {
-  claim_reply?: string;
-  max_discount?: number;
-};
-
-interface HeldCoupon {
-  user_coupon_id: number;
-  coupon_id: number;
-  tab: string;
-  valid_hours: number;
-  expire_soon?: boolean;
-  used_hours_ago?: number;
-}
+type SeedCoupon = BookCoupon &
+  (typeof seed.claimable_pages)[number][number] & {
+    claim_reply?: string;
+  };
 
 export interface MallCouponState {
   /** Coupon ids the user claimed in this session. */
@@ -49,9 +48,7 @@ function shanghai(ms: number): string {
   return new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-const ALL_COUPONS: SeedCoupon[] = seed.claimable_pages.flat();
-/** The new-user coupon: held, but not usable on a settlement. */
-const NEW_USER_COUPON = 303;
+const ALL_COUPONS = SEED_COUPONS as readonly SeedCoupon[];
 
 function couponJson(coupon: SeedCoupon, validHours: number, now: number): Record<string, unknown> {
   const { claim_reply: _reply, valid_days: _days, ...rest } = coupon;
@@ -88,7 +85,7 @@ export const mallCouponArea = defineArea<MallCouponState>({
   name: 'mall_coupon',
   initial: () => ({
     claimed: [],
-    mine: seed.mine.map((m) => ({ ...m })),
+    mine: seedHoldings(),
     nextUserCouponId: 9100,
   }),
   routes: {
@@ -166,25 +163,16 @@ export const mallCouponArea = defineArea<MallCouponState>({
       const min = queryValue(request, 'min_price') === '' ? null : intOf(queryValue(request, 'min_price'));
       const max = queryValue(request, 'max_price') === '' ? null : intOf(queryValue(request, 'max_price'));
       const coupon = ALL_COUPONS.find((c) => c.id === held.coupon_id);
-      const priceAfter = (price: number): number => {
-        if (!coupon || price < coupon.threshold) return price;
-        if (coupon.type === 2) {
-          const off = Math.min(
-            price - Math.round((price * coupon.denomination) / 100),
-            coupon.max_discount ?? Infinity,
-          );
-          return price - off;
-        }
-        return price - coupon.denomination;
-      };
+      const priceAfter = (price: number): number => (coupon ? price - couponDeduction(coupon, price) : price);
       const goods = seed.applicable_goods
-        .map((g) => ({
-          id: g.id,
-          title: g.title,
-          image: `${MEDIA_CDN_ORIGIN}/goods/${g.image}`,
-          shipping_mode: g.shipping_mode,
-          sales_count: g.sales_count,
-          price_after_coupon: priceAfter(g.price),
+        .map((g) => productOf(g.id))
+        .map((p) => ({
+          id: p.id,
+          title: p.title,
+          image: p.image,
+          shipping_mode: p.presale ? 2 : 1,
+          sales_count: p.sales_count,
+          price_after_coupon: priceAfter(p.price),
         }))
         .filter(
           (g) =>

@@ -3,12 +3,13 @@
  * Tabs: "精选" (pool 1, 45 goods: 20, 20 and 5 a page), "家居好物" (`pool_id` 0 with `id` 7: pool 7, 5 goods),
  * "数码" (pool 9, none). Pool 1 starts with 1001 and 1002, then the dresses (2002 on), then the home's own
  * goods (3001 on); every card, block goods included, is the catalogue's record of its product, so it
- * opens a page that agrees with it.
+ * opens a page that agrees with it, and every card's coupon price is the shopper's coupon book's.
  * The shortcuts hold "评价中心" and an activity link; both activity links name aggregation 12. The upper
  * sections' blocks link to in-app pages, web pages, an outside app, nothing (type 1) and "敬请期待".
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
-import { goodsCard, productOf } from './catalogue';
+import { goodsCard } from './catalogue';
+import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 
 const PUBLIC = '/api/public/shop/api/v1';
 const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
@@ -21,15 +22,8 @@ function block(fields: Record<string, unknown>): Record<string, unknown> {
 
 /** A block's goods, as the layout embeds them: the catalogue's card of the product. */
 function blockGoods(id: number): Record<string, unknown> {
-  const { id: goodsId, title, image, min_price, shipping_mode, price_after_coupon } = goodsCard(id);
-  return {
-    id: goodsId,
-    title,
-    image,
-    min_price,
-    shipping_mode,
-    ...(price_after_coupon ? { price_after_coupon } : {}),
-  };
+  const { id: goodsId, title, image, min_price, shipping_mode } = goodsCard(id);
+  return { id: goodsId, title, image, min_price, shipping_mode };
 }
 
 /** A member block's goods: the card with the member price beside the price it undercuts. */
@@ -168,10 +162,23 @@ export const MALL_HOME = {
   ],
 };
 
-/** A pool card: the catalogue's card, with the coupon's label where the product has a coupon. */
+/** A pool card: the catalogue's card; its coupon fields are the shopper's, set per request. */
 function card(id: number): Record<string, unknown> {
-  const coupon = productOf(id).coupon;
-  return { ...goodsCard(id), ...(coupon ? { coupon_label: coupon.label } : {}) };
+  return goodsCard(id);
+}
+
+/** The home layout with its block goods priced under the shopper's coupon book (member blocks excepted). */
+export function mallHomeFor(book: CouponBook): Record<string, unknown> {
+  const priced = (b: Record<string, unknown>) =>
+    Array.isArray(b.goods) && b.tab_name !== '会员价'
+      ? {
+          ...b,
+          goods: (b.goods as Record<string, unknown>[]).map((g) => withBookCoupon(g, book, { label: null })),
+        }
+      : b;
+  return Object.fromEntries(
+    Object.entries(MALL_HOME).map(([key, value]) => [key, Array.isArray(value) ? value.map(priced) : value]),
+  );
 }
 
 const POOLS: Record<number, Record<string, unknown>[]> = {
@@ -190,12 +197,12 @@ function whole(value: string | string[] | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-function poolGoods({ query }: AreaRequest): unknown {
+function poolGoods({ query }: AreaRequest, book: CouponBook): unknown {
   const pool = whole(query.pool_id, 1);
   const page = whole(query.page, 1);
   const perPage = whole(query.per_page, PER_PAGE);
   const goods = POOLS[pool] ?? [];
-  const list = goods.slice((page - 1) * perPage, page * perPage);
+  const list = goods.slice((page - 1) * perPage, page * perPage).map((g) => withBookCoupon(g, book));
   return { code: 200, message: 'success', data: { list, total: goods.length, page, per_page: perPage } };
 }
 
@@ -203,7 +210,12 @@ export const mallHomeArea = defineArea<Record<string, never>>({
   name: 'mallHome',
   initial: () => ({}),
   routes: {
-    [`GET ${PUBLIC}/mall/home`]: () => ({ code: 200, message: 'success', data: MALL_HOME }),
-    [`GET ${PUBLIC}/mall/product-pool/goods`]: (_state, request) => poolGoods(request),
+    [`GET ${PUBLIC}/mall/home`]: (_state, _request, areas) => ({
+      code: 200,
+      message: 'success',
+      data: mallHomeFor(couponBook(areas)),
+    }),
+    [`GET ${PUBLIC}/mall/product-pool/goods`]: (_state, request, areas) =>
+      poolGoods(request, couponBook(areas)),
   },
 });

@@ -13,6 +13,7 @@ import { defineArea, type AreaStates } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
 import { firstSkuId, orderFillerGoodsId, skuOf } from './catalogue';
 import seed from './orders/orders.json';
+import { MALL_COUNTDOWNS, PAY_WINDOW_MS, withCountdowns, withDeadlines } from './orders/created_orders';
 import { orderPayRoutes } from './orders/order_pay_routes';
 
 const ORDER = '/api/shop/api/v1/order';
@@ -92,9 +93,10 @@ function withCatalogueGoods(order: Order): Order {
 }
 
 function initialState(): OrdersState {
+  const now = Date.now();
   return {
     orders: [...(structuredClone(seed.orders) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))].map(
-      withCatalogueGoods,
+      (o) => withDeadlines(withCatalogueGoods(o), now, MALL_COUNTDOWNS, PAY_WINDOW_MS),
     ),
   };
 }
@@ -213,15 +215,20 @@ export const ordersArea = defineArea<OrdersState>({
           (keyword === '' || o.shop_name.includes(keyword) || o.goods.some((g) => g.title.includes(keyword))),
       );
       const reviewed = reviewedLines(areas);
+      const now = Date.now();
       return ok({
-        list: matching.slice((page - 1) * perPage, page * perPage).map((o) => withReviews(o, reviewed)),
+        list: matching
+          .slice((page - 1) * perPage, page * perPage)
+          .map((o) => withCountdowns(withReviews(o, reviewed), now, MALL_COUNTDOWNS)),
         is_blacklist: 0,
       });
     },
     [`GET ${ORDER}/status-statistic`]: (state) => ok(statistic(state)),
     [`GET ${ORDER}/info/[id]`]: (state, { params }, areas) => {
       const order = orderOf(state, params.id);
-      return order ? ok(orderInfo(withReviews(order, reviewedLines(areas)))) : refused('订单不存在');
+      return order
+        ? ok(orderInfo(withCountdowns(withReviews(order, reviewedLines(areas)), Date.now(), MALL_COUNTDOWNS)))
+        : refused('订单不存在');
     },
     [`GET ${ORDER}/snapshot/[orderId]`]: (state, { params }) => {
       const order = orderOf(state, params.orderId);

@@ -13,6 +13,7 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { goodsCard, productOf } from './catalogue';
+import { couponBook, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS, searchCard, searchGoodsReply, type Goods } from './shop_search_area';
 
 /** The named field of a record when it has one. */
@@ -71,7 +72,7 @@ for (const [i, id] of FOLLOWED_FILLERS.entries()) {
 }
 
 /** The followed stores, newest follow first, with the first four goods of each. */
-function followListReply(state: ShopMarktState, query: AreaRequest['query']): unknown {
+function followListReply(state: ShopMarktState, query: AreaRequest['query'], book: CouponBook): unknown {
   const page = Math.max(1, Number(text(query.page)) || 1);
   const perPage = Math.max(1, Number(text(query.per_page)) || 20);
   const list = [...state.followed]
@@ -87,7 +88,7 @@ function followListReply(state: ShopMarktState, query: AreaRequest['query']): un
         title: g.title,
         image: g.image,
         min_price: g.min_price,
-        ...pick(goodsCard(g.id as number), 'price_after_coupon'),
+        ...pick(goodsCard(g.id as number, book), 'price_after_coupon'),
       })),
     }));
   return {
@@ -160,7 +161,8 @@ export const shopMarktArea = defineArea<ShopMarktState>({
     // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
     [`GET ${PUB}/goods/list`]: (_state, { query }) =>
       text(query.merchant_id) === '' ? searchGoodsReply(query) : storeGoodsReply(query),
-    [`GET ${SHOP}/mall/follow-merchant`]: (state, { query }) => followListReply(state, query),
+    [`GET ${SHOP}/mall/follow-merchant`]: (state, { query }, areas) =>
+      followListReply(state, query, couponBook(areas)),
     [`POST ${SHOP}/mall/follow-merchant/follow`]: (state, { body }) => followChange(state, body, true),
     [`POST ${SHOP}/mall/follow-merchant/unfollow`]: (state, { body }) => followChange(state, body, false),
   },

@@ -8,6 +8,7 @@ import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import { MALL_STORES, productOf, showcaseGoodsId } from './catalogue';
+import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
@@ -84,7 +85,6 @@ function showcaseGoods(n: number): Record<string, unknown> {
     created_at: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:00:00`,
     goods_service_list: n % 3 === 0 ? ['七天无理由', '包邮'] : [],
   };
-  if (p.coupon) Object.assign(goods, { coupon_label: p.coupon.label, coupon_price: p.coupon.price });
   if (p.restriction_num > 0) goods.restriction_num = p.restriction_num;
   if (n === 1) goods.promote_title = '主播推荐 办公室必备';
   if (n === 5) Object.assign(goods, { strategy_valid: false });
@@ -113,7 +113,7 @@ function sorted(rows: readonly Record<string, unknown>[], sort: string): Record<
   }
 }
 
-function showcasePage(request: AreaRequest) {
+function showcasePage(request: AreaRequest, book: CouponBook) {
   const anchor = intOf(queryValue(request, 'talent_user_id'));
   if (anchor < 1) return refuse('参数错误，请传入达人id');
   if (PROFILES[anchor]?.talent_status === 2) return refuse('该达人橱窗已被封禁');
@@ -124,7 +124,9 @@ function showcasePage(request: AreaRequest) {
   ).filter((g) => keyword === '' || String(g.goods_title).includes(keyword));
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
-  const list = sorted(rows, queryValue(request, 'sort')).slice((page - 1) * perPage, page * perPage);
+  const list = sorted(rows, queryValue(request, 'sort'))
+    .slice((page - 1) * perPage, page * perPage)
+    .map((g) => withBookCoupon(g, book, { id: 'goods_id', price: 'goods_price', after: 'coupon_price' }));
   return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
 }
 
@@ -145,7 +147,8 @@ export const showcaseArea = defineArea<ShowcaseState>({
       const profile = PROFILES[intOf(id)];
       return profile ? ok({ ...profile, is_store: state.following[id] === true }) : refuse('用户不存在');
     },
-    [`GET ${ECOMMERCE}/showcase/public-index`]: (_state, request) => showcasePage(request),
+    [`GET ${ECOMMERCE}/showcase/public-index`]: (_state, request, areas) =>
+      showcasePage(request, couponBook(areas)),
     [`POST ${ECOMMERCE}/works-goods/promote-title/check`]: (state, request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       state.titleChecks.push({ ...body });

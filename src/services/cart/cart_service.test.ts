@@ -171,8 +171,9 @@ describe('price calculation', () => {
         ],
       },
     ]);
-    // The session's cart prices 10011 at 199 and 10021 at 99; 10 off from 100.
-    expect(service.calculatedTotalPrice).toBe(288);
+    // The session's cart prices 10011 at 199 and 10021 at 99; the shopper's best coupon (8.5折) takes its
+    // most, 30, off.
+    expect(service.calculatedTotalPrice).toBe(268);
 
     service.toggleGoodsSelectionBySkuId(1, 10011);
     service.clearSelection();

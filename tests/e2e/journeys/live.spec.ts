@@ -20,8 +20,8 @@ const CART = '/api/shop/api/v1/goods/cart';
 const GOODS_INFO = '/api/shop/api/v1/goods/info';
 const ORDER_STORE = '/api/shop/api/v1/order/store';
 const CLICK = '/api/shop/api/v1/ecommerce/live-goods/click';
-/** The room's first card: entry 1 sells goods 1101 (one sku) at ¥59, ¥49 after the coupon. */
-const MUG = { title: '帕沃手冲咖啡杯 陶瓷 350ml', goodsId: 1101, skuId: 11011, couponPrice: '¥49' };
+/** The room's first card: entry 1 sells goods 1101 (one sku) at ¥59, ¥50.15 after the shopper's best coupon. */
+const MUG = { title: '帕沃手冲咖啡杯 陶瓷 350ml', goodsId: 1101, skuId: 11011, couponPrice: '¥50.15' };
 
 type EngineWindow = Window & { pavoEngine: { navigate(route: string): void } };
 
@@ -65,9 +65,9 @@ test.describe('live journeys', () => {
 
     await product.getByRole('button', { name: '立即购买' }).click();
     const buyNow = frame.getByRole('dialog', { name: '立即购买' });
-    await expect(buyNow.getByRole('button', { name: '立即支付 ¥59' })).toBeVisible();
+    await expect(buyNow.getByRole('button', { name: `立即支付 ${MUG.couponPrice}` })).toBeVisible();
     const success = await payWithWallet(frame, buyNow);
-    await expect(success.getByText('¥59', { exact: true })).toBeVisible();
+    await expect(success.getByText(MUG.couponPrice, { exact: true })).toBeVisible();
     await keepScreenshot(page, testInfo, shot('live_buy_now_paid'));
     const [settled] = await gatewayRequests(frame, 'POST', '/api/shop/api/v1/order/detail-settlement');
     expect(settled.body).toEqual({ sku: [{ id: MUG.skuId, num: 1 }] });

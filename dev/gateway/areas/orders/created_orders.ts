@@ -21,10 +21,72 @@ export function nextId(ids: Iterable<number>, first: number): number {
   return next;
 }
 
-/** Now as the backend writes it: Asia/Shanghai, "YYYY-MM-DD HH:mm:ss". */
-export function shanghaiNow(): string {
-  const shifted = new Date(Date.now() + 8 * 3600_000).toISOString();
+/** A moment as the backend writes it: Asia/Shanghai, "YYYY-MM-DD HH:mm:ss". */
+export function shanghaiTime(ms: number): string {
+  const shifted = new Date(ms + 8 * 3600_000).toISOString();
   return `${shifted.slice(0, 10)} ${shifted.slice(11, 19)}`;
+}
+
+/** Now as the backend writes it. */
+export function shanghaiNow(): string {
+  return shanghaiTime(Date.now());
+}
+
+/** How long an unpaid mall order may wait for its payment. */
+export const PAY_WINDOW_MS = 30 * 60_000;
+
+/**
+ * A count-down an order reads while it is in `status`: `field` holds the seconds left, counted at every
+ * read from the deadline the order keeps in `deadline` (ms since the epoch).
+ */
+export interface Countdown {
+  field: string;
+  deadline: string;
+  status: number;
+}
+
+/** The mall order's count-downs: the time left to pay, and until receipt is confirmed by itself. */
+export const MALL_COUNTDOWNS: readonly Countdown[] = [
+  { field: 'cancel_remaining_time', deadline: 'pay_deadline_at', status: 10 },
+  { field: 'auto_confirm_time', deadline: 'receipt_deadline_at', status: 40 },
+];
+
+/**
+ * A seed order with its count-downs made deadlines from the clock: the seed gives the seconds left when
+ * the session starts. Without `payWindowMs` its placing time stays; with it, an order awaiting payment was
+ * placed that long before its pay deadline (the first count-down's).
+ */
+export function withDeadlines<T extends Record<string, unknown>>(
+  order: T,
+  now: number,
+  countdowns: readonly Countdown[],
+  payWindowMs?: number,
+): T {
+  const out: Record<string, unknown> = { ...order };
+  for (const c of countdowns) {
+    const left = Number(order[c.field] ?? 0);
+    if (order.status !== c.status || !(left > 0)) continue;
+    out[c.deadline] = now + left * 1000;
+    if (c === countdowns[0] && payWindowMs !== undefined)
+      out.created_at = shanghaiTime(now + left * 1000 - payWindowMs);
+  }
+  return out as T;
+}
+
+/** An order as a read answers it at `now`: each count-down from its deadline while it runs, the deadlines kept back. */
+export function withCountdowns<T extends Record<string, unknown>>(
+  order: T,
+  now: number,
+  countdowns: readonly Countdown[],
+): T {
+  const out: Record<string, unknown> = { ...order };
+  for (const c of countdowns) {
+    const deadline = order[c.deadline];
+    if (typeof deadline !== 'number') continue;
+    delete out[c.deadline];
+    out[c.field] = order.status === c.status ? Math.max(0, Math.ceil((deadline - now) / 1000)) : 0;
+  }
+  return out as T;
 }
 
 /** What each pay channel is called on an order. */

@@ -77,7 +77,8 @@ describe('loading', () => {
       [89, '帕沃家居', false],
     ]);
     expect(vm.cartService.selectedItems.map((g) => g.skuId)).toEqual([10011]);
-    expect(vm.calculatedTotalPrice).toBe(189);
+    // ¥199 less the shopper's best coupon (8.5折, ¥29.85).
+    expect(vm.calculatedTotalPrice).toBe(169.15);
   });
 
   it('a network failure with nothing stored is the network-error state, never the empty cart', async () => {
@@ -202,7 +203,7 @@ describe('quantity sync', () => {
     await settle();
     expect(toasts).toEqual(['库存不足']);
     expect(vm.cartService.findGoodsBySkuId(10011)?.num).toBe(1);
-    expect(vm.calculatedTotalPrice).toBe(189);
+    expect(vm.calculatedTotalPrice).toBe(169.15);
   });
 });
 

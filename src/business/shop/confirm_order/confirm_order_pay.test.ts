@@ -112,7 +112,8 @@ describe('payNow', () => {
   });
 
   it.each([
-    ['wallet, seen paid', 11, true, ['poll 70101', 'success 70101 796']],
+    // Paid at the settled amount: ¥796 less the selected coupon's ¥30.
+    ['wallet, seen paid', 11, true, ['poll 70101', 'success 70101 766']],
     ['wallet, not seen paid', 11, false, ['poll 70101', 'detail 70101']],
     ['Fuiou', 15, true, ['launch 70101 order_id,pay_way_code,payment_info,trade_no shop']],
     ['payment URL', 14, true, ['launch 70101 order_id,payment_url,trade_no shop']],

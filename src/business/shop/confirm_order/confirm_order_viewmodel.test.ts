@@ -51,7 +51,8 @@ describe('settlement', () => {
     expect(vm.hasLoaded).toBe(true);
     expect(vm.selectedAddress).toMatchObject({ id: 501, name: '张三', isDefault: 1 });
     expect(vm.storeOrders.map((s) => [s.merchantId, s.shopName])).toEqual([[88, '帕沃优选旗舰店']]);
-    expect(vm.totalAmountFen).toBe(79600);
+    // Four at ¥199 less the shopper's best coupon, which the settlement selects (8.5折, at most ¥30).
+    expect(vm.totalAmountFen).toBe(76600);
     expect(toasts).toContain('部分商品价格已变动，请以结算价为准');
     await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0), WAIT);
     expect(settlementBodies()).toEqual([{ sku: [{ id: 10011, num: 4 }] }]);
@@ -75,7 +76,7 @@ describe('settlement', () => {
     const fast = vm.recalculateSettlement();
     await Promise.all([slow, fast]);
     expect(vm.storeOrders[0].goods![0].num).toBe(2);
-    expect(vm.totalAmountFen).toBe(39800);
+    expect(vm.totalAmountFen).toBe(36800);
   });
 
   it('a reload keeps the remarks by store and the quantities on the page', async () => {
@@ -95,7 +96,12 @@ describe('settlement', () => {
     await vm.selectAddress();
     await vi.waitFor(() => expect(vm.selectedAddress.id).toBe(502), WAIT);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-    expect(settlementBodies().at(-1)).toEqual({ sku: [{ id: 10011, num: 3 }], address_id: 502 });
+    // The coupon the first settlement selected stays chosen.
+    expect(settlementBodies().at(-1)).toEqual({
+      sku: [{ id: 10011, num: 3 }],
+      address_id: 502,
+      user_coupon_id: 9003,
+    });
     expect(vm.storeOrders[0].remark).toBe('请<b>轻放</b>');
     expect(toasts).toContain('地址修改成功');
   });

@@ -79,7 +79,8 @@ describe('loading', () => {
     expect(vm.selectedSku?.id).toBe(10011);
     expect(vm.shareUrl).toBe(`${SHARE_LINK_BASE}1001`);
     expect(vm.goodsComment?.commentCount).toBe(12);
-    expect(vm.currentPrice).toBe(19400);
+    // ¥199 less the shopper's best coupon (8.5折, ¥29.85).
+    expect(vm.currentPrice).toBe(16915);
     expect(vm.selectedSkuSpecText).toBe('红色/M');
     expect(vm.hasError).toBe(false);
   });
@@ -379,7 +380,7 @@ describe('share', () => {
       title: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
       shareUrl: `${SHARE_LINK_BASE}1001`,
       shopName: '帕沃优选旗舰店',
-      price: 19400,
+      price: 16915,
       underlinePrice: 25900,
       galleryCount: 3,
       skuCount: 4,

@@ -90,9 +90,9 @@ describe('ShopView', () => {
     const left = within(column(0)).getAllByTestId('shop-product-card');
     expect(left.map((c) => c.dataset.productId).slice(0, 2)).toEqual(['1001', '2002']);
     const mug = cards().find((c) => c.dataset.productId === '1001')!;
-    expect(within(mug).getByTestId('shop-product-price').textContent).toBe('¥194.00券后价 ¥199');
+    expect(within(mug).getByTestId('shop-product-price').textContent).toBe('¥169.15券后价 ¥199');
     expect(within(mug).getByTestId('shop-product-member-price').textContent).toBe('¥189');
-    expect(within(mug).getByText('满199减5')).toBeTruthy();
+    expect(within(mug).getByText('全场8.5折券')).toBeTruthy();
   });
 
   it('an empty tab says so', async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LIVE_GOODS } from '../../../../../dev/gateway/areas/live_goods_area';
+import { seedCouponBook, withBookCoupon } from '../../../../../dev/gateway/areas/coupon_book';
+import { LIVE_GOODS, ROOM_CARD_KEYS } from '../../../../../dev/gateway/areas/live_goods_area';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { ProductDialogType } from '../../product_dialog/product_dialog_types';
 import { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
@@ -29,8 +30,10 @@ vi.mock('@/services/cart/shop_purchase_limit_guard', () => ({
 const room = new LiveDeliveryLiveRoomContext({ anchorUserId: '8801', liveId: '5501', sourceType: 2 });
 const host: LiveGoodsCardHost = { liveRoom: room, reportGoodsClick: vi.fn(async () => undefined) };
 
-/** The room's first card as the fixture gateway serves it: entry 1 selling goods 1101 at ¥49 after coupon. */
-const mugEntry = AnchorGoodsIndexItem.fromJson(LIVE_GOODS[0]);
+/** The room's first card as the fixture gateway serves it: entry 1 selling goods 1101, with a coupon price. */
+const mugEntry = AnchorGoodsIndexItem.fromJson(
+  withBookCoupon(LIVE_GOODS[0], seedCouponBook(), ROOM_CARD_KEYS),
+);
 const openedProducts = () => m.sheet.mock.calls.map((c) => (c as unknown[])[2]);
 
 afterEach(() => {
@@ -42,7 +45,7 @@ describe('a viewer goods card opens its own product', () => {
   it.each([
     ['the image', () => screen.getAllByRole('button')[0]],
     ['the title', () => screen.getByText('帕沃手冲咖啡杯 陶瓷 350ml')],
-    ['a tag', () => screen.getByText('满50减10')],
+    ['a tag', () => screen.getByText('全场8.5折券')],
     ['the price', () => screen.getByText('已售37')],
     ['the card between its parts', () => screen.getByTestId('live-goods-card')],
   ])('a tap on %s opens the goods id, not the entry id', async (_where, target) => {

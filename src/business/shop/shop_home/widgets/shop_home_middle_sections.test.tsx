@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallHomeBlockItem, MallHomeData } from '@/models/shop_models/mall_home_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { WAIT } from '@/test/wait';
-import { MALL_HOME } from '../../../../../dev/gateway/areas/mall_home_area';
+import { seedCouponBook } from '../../../../../dev/gateway/areas/coupon_book';
+import { mallHomeFor } from '../../../../../dev/gateway/areas/mall_home_area';
 import {
   openMallHomeBlockLink,
   openShopProductDetail,
@@ -24,6 +25,9 @@ beforeEach(() => {
   vi.mocked(openMallHomeBlockLink).mockClear();
   vi.mocked(openShopProductDetail).mockClear();
 });
+
+/** The home layout as a session's first read serves it. */
+const MALL_HOME = mallHomeFor(seedCouponBook());
 
 function fakeVm(layout: Record<string, unknown> = MALL_HOME) {
   const phases: string[] = [];
@@ -48,7 +52,8 @@ describe('ShopHomeMiddleSections', () => {
     render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
     const [newcomer, picture] = screen.getAllByTestId('shop-porcelain-slide');
     const goods = within(newcomer).getAllByTestId('shop-porcelain-goods');
-    expect(goods.map((g) => g.textContent)).toEqual(['¥194.00', '¥9.90', '预售¥59.90', '¥12.90']);
+    // Coupon prices under the shopper's best coupon: 8.5折 from ¥50 at the self-run store.
+    expect(goods.map((g) => g.textContent)).toEqual(['¥169.15', '¥12.90', '预售¥50.92', '¥12.90']);
     expect(within(newcomer).getByTestId('shop-porcelain-more').style.color.toUpperCase()).toBe('#FE3469');
     expect(within(picture).queryByTestId('shop-porcelain-more')).toBeNull();
     expect(
@@ -100,7 +105,6 @@ describe('ShopHomeMiddleSections', () => {
       () => expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.title)).toEqual(['帕沃小店']),
       WAIT,
     );
-
   });
 });
 

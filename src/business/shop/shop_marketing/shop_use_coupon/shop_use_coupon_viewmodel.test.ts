@@ -74,7 +74,8 @@ describe('use-coupon goods', () => {
       per_page: '20',
       sort_type: '1',
     });
-    expect(vm.goods.map((g) => g.salesText)[0]).toBe('已售 12万+');
+    // The best seller is the mug, at the catalogue's 12680 sold.
+    expect(vm.goods.map((g) => g.salesText)[0]).toBe('已售 12680');
     expect(vm.goods.some((g) => g.shippingMode === 2)).toBe(true);
     expect(vm.couponItemRx?.userCouponId).toBe(9002);
     expect(vm.couponItemRx?.canClaim).toBe(false);

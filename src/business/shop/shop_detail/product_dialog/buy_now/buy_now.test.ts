@@ -216,18 +216,23 @@ describe('buy-now settlement', () => {
   it('settles the chosen sku with the address; its price goes to the sheet, the product keeps its own', async () => {
     const vm = await sheet();
     expect(settlementBodies()[0]).toEqual({ sku: [{ id: 10013, num: 1 }] });
+    // ¥199 less the coupon the settlement selects, the shopper's best (8.5折: ¥29.85; ¥30 at most).
     expect([vm.deliveryTimeText, vm.effectiveBuyNowAddress?.name, vm.buyNowPayTotalYuan]).toEqual([
       '次日发货',
       '张三',
-      199,
+      169.15,
     ]);
     expect(vm.headerPrices.price).toBe(19900);
     expect(vm.selectedSku?.price).toBe(20900);
     expect(vm.productDetail.sku!.find((s) => s.id === 10013)!.price).toBe(20900);
 
     vm.increaseQuantity();
-    await vi.waitFor(() => expect(vm.buyNowPayTotalYuan).toBe(398), WAIT);
-    expect(settlementBodies()[1]).toEqual({ sku: [{ id: 10013, num: 2 }], address_id: 501 });
+    await vi.waitFor(() => expect(vm.buyNowPayTotalYuan).toBe(368), WAIT);
+    expect(settlementBodies()[1]).toEqual({
+      sku: [{ id: 10013, num: 2 }],
+      address_id: 501,
+      user_coupon_id: 9003,
+    });
   });
 
   it('a settlement without goods lines keeps the known price', async () => {
@@ -247,7 +252,7 @@ describe('buy-now settlement', () => {
     vm.decreaseQuantity();
     await vi.waitFor(() => expect(settlementBodies()).toHaveLength(3), WAIT);
     await gatewayAnswered(gateway);
-    expect(vm.buyNowPayTotalYuan).toBe(199);
+    expect(vm.buyNowPayTotalYuan).toBe(169.15);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -336,7 +341,7 @@ describe('buy-now settlement', () => {
 
 describe('orderPay', () => {
   it.each([
-    ['wallet, seen paid', 10013, 11, true, ['poll 70101', 'close 10013', 'success 70101 199'], []],
+    ['wallet, seen paid', 10013, 11, true, ['poll 70101', 'close 10013', 'success 70101 169.15'], []],
     [
       'wallet, not seen paid',
       10013,
@@ -346,7 +351,7 @@ describe('orderPay', () => {
       ['支付结果获取中，请耐心等待'],
     ],
     ['bank card with SMS', 10013, 12, true, ['sms PT70101 shop', 'close 10013', 'abandon 70101'], []],
-    ['outside app', 10013, 14, true, ['launch 70101 199'], []],
+    ['outside app', 10013, 14, true, ['launch 70101 169.15'], []],
     ['status false', 10014, 14, true, ['order list'], ['商品已下架，订单未能创建']],
   ])('%s', async (_n, skuId, channel, paid, expected, shown) => {
     walletPaid = paid;

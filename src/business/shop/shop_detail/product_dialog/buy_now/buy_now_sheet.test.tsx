@@ -75,9 +75,10 @@ describe('buy-now sheet', () => {
     expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付');
     const summary = await sheet.findByTestId('buy-now-summary');
     expect(summary.textContent).toContain('商品金额(共计1件商品)');
-    expect(summary.textContent).toContain('优惠合计-¥0');
-    expect(sheet.getByTestId('buy-now-coupon').textContent).toContain('去选择');
-    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥199');
+    // The settlement selects the shopper's best coupon: 8.5折 takes ¥29.85 off ¥199.
+    expect(summary.textContent).toContain('优惠合计-¥29.85');
+    expect(sheet.getByTestId('buy-now-coupon').textContent).toContain('-¥29.85');
+    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥169.15');
     expect(await sheet.findByText('支付方式')).toBeTruthy();
     expect(toasts).toEqual([]);
   });
