@@ -31,17 +31,6 @@ import {
   type WireId,
 } from './wire';
 
-/**
- * The host the native app would be, minus the app: answers the module's calls, keeps its event streams,
- * calls into the module and resolves its replies. It knows nothing of frames or the DOM; `attach` gives it
- * the way to post to one engine instance, so the same object serves the browser page and unit tests.
- *
- * Like the app, it keeps a stack of engines: a page call that starts another engine (`openProductDetail`,
- * `openGroupBuyPage`, `openMallSecondPage`) asks the `engines` hook to open one above, which `push`es its
- * session; `closePage` / `closeModulePage` close the engine that sent them, the bottom one too. Calls into the module
- * go to the top engine; events reach every engine's streams, as the app's broadcasts do.
- */
-
 /** What opens and closes engine frames; the page supplies it, unit tests may. */
 export interface EngineHost {
   open(target: EngineTarget): void;
@@ -180,6 +169,16 @@ export const POSITION_WALKS: Readonly<Record<string, readonly WalkFix[]>> = {
   silent: [],
 };
 
+/**
+ * The host the native app would be, minus the app: answers the module's calls, keeps its event streams,
+ * calls into the module and resolves its replies. It knows nothing of frames or the DOM; `attach` gives it
+ * the way to post to one engine instance, so the same object serves the browser page and unit tests.
+ *
+ * Like the app, it keeps a stack of engines: a page call that starts another engine (`openProductDetail`,
+ * `openGroupBuyPage`, `openMallSecondPage`) asks the `engines` hook to open one above, which `push`es its
+ * session; `closePage` / `closeModulePage` close the engine that sent them, the bottom one too. Calls into the module
+ * go to the top engine; events reach every engine's streams, as the app's broadcasts do.
+ */
 export class HostSim {
   /** Module-to-host calls on the native channel of the running instance, in arrival order. */
   readonly calls: CallRecord[] = [];

@@ -94,12 +94,6 @@ function failureSummary(error: unknown): string {
   return typeof error;
 }
 
-/**
- * The login session the native host supplies, held in memory only: the bearer token, the login record,
- * the session's cities and the login listeners. It pulls the login from the host whenever it may have
- * changed and keeps the backend base URL in step with the host's. One per engine (one JS realm is one
- * engine); `AuthService.instance` and the container hold the same object.
- */
 /** True when the session holds a token, or its login record one that is not blank. */
 export function hasLoginToken(): boolean {
   const auth = AuthService.instance;
@@ -107,6 +101,12 @@ export function hasLoginToken(): boolean {
   return (auth.loginInfo?.token ?? '').trim() !== '';
 }
 
+/**
+ * The login session the native host supplies, held in memory only: the bearer token, the login record,
+ * the session's cities and the login listeners. It pulls the login from the host whenever it may have
+ * changed and keeps the backend base URL in step with the host's. One per engine (one JS realm is one
+ * engine); `AuthService.instance` and the container hold the same object.
+ */
 export class AuthService {
   private static _instance: AuthService | null = null;
 

@@ -1,6 +1,3 @@
-import { networkImageThumbUrl } from '@/utils/image_url';
-import { isAllowedOutsideUrl } from '@/utils/url_guard';
-
 /**
  * Whether the image CDN's processing (WebP form, thumbnails) may be used for an image URL, decided once
  * per URL and engine from the image's size in bytes: small images are shown as they are, large ones and
@@ -10,6 +7,8 @@ import { isAllowedOutsideUrl } from '@/utils/url_guard';
  * calls of their own (no token, no signed headers, no cookies), not the API client. A CDN that sends no
  * CORS headers makes both fail in the page; the decision is then "process", as for any probe failure.
  */
+import { networkImageThumbUrl } from '@/utils/image_url';
+import { isAllowedOutsideUrl } from '@/utils/url_guard';
 
 /** The URL to request for an image and whether it is a CDN thumbnail URL. */
 export class NetworkImageRequest {

@@ -1,15 +1,14 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { findHandRolledGuards, findHandRolledGuardsIn } from './hand_rolled_guards';
-import { productionSources, projectRoot } from './production_sources';
-
 /**
  * A page's state keeps its loads, flights and pages with the guards of src/core/base (`latest()`,
  * `oncePerFlight()`, `LoadingHolds`, `PagedList`) and stays small enough to read: these hold every page
  * folder and widget to it. Guards are found by what the code does (hand_rolled_guards.ts), whatever
  * they are called.
  */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { findHandRolledGuards, findHandRolledGuardsIn } from './hand_rolled_guards';
+import { productionSources, projectRoot } from './production_sources';
 
 /** What a view model's state lives in: the page's view model and the pieces of its folder. */
 const STATE_FILE = /_(viewmodel|view_model|state|flow)\.ts$/;

@@ -247,7 +247,6 @@ export function clearGatewayFailures(frame: Frame): Promise<void> {
   );
 }
 
-/** Taps the digits on a number keyboard (a pay password, an SMS code). */
 /** Types on a pay sheet's keys once the sheet has risen into place (it takes no key before). */
 export async function typeDigits(keyboard: Locator, digits: string): Promise<void> {
   const payKeys = keyboard.getByTestId('pay-number-keyboard');

@@ -1,11 +1,10 @@
-import { hostLoginPort, type HostLoginOptions } from '@/core/ports/host_login';
-
 /**
  * One latch for the host login page. Several requests that fail together with business code 1001 or 1002
  * or HTTP 401 would each open the host's login (and each show its toast); the first one takes the latch,
  * the others are dropped until the opener completes and a short quiet time has passed, so the late
  * failures of the same burst do not open it again.
  */
+import { hostLoginPort, type HostLoginOptions } from '@/core/ports/host_login';
 
 /** After the opener completes, further redirects are dropped for this long. */
 export const LOGIN_REDIRECT_QUIET_MS = 800;

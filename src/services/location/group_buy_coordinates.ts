@@ -1,7 +1,6 @@
+/** Group-buy coordinates: reading, checking and formatting them, and the default city's pair. */
 import { AuthService, type HotCityLike } from '@/services/auth_service';
 import { textForm } from '@/utils/json_values';
-
-/** Group-buy coordinates: reading, checking and formatting them, and the default city's pair. */
 
 /** A position as the group-buy queries carry it: decimal degree texts. */
 export type LatLonTexts = { lat: string; lon: string };

@@ -1,12 +1,11 @@
-import { capNetworkImageEdge, networkImageCoverThumbUrl, networkImageThumbUrl } from '@/utils/image_url';
-import { isAllowedOutsideUrl } from '@/utils/url_guard';
-import { localFileUrl } from '@/platform/local_file_url';
-import { bundledAssetUrl, sameOriginPathUrl } from './image_sources';
-
 /**
  * The decisions of the image view as pure functions: where an image comes from, at which edge it is
  * decoded and which URL is requested from the CDN.
  */
+import { capNetworkImageEdge, networkImageCoverThumbUrl, networkImageThumbUrl } from '@/utils/image_url';
+import { isAllowedOutsideUrl } from '@/utils/url_guard';
+import { localFileUrl } from '@/platform/local_file_url';
+import { bundledAssetUrl, sameOriginPathUrl } from './image_sources';
 
 /** What `imageView` shows for a `url`: a network image, a local one (asset or host-served file) or the error view. */
 export type ImageSource =

@@ -1,10 +1,9 @@
-import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
-import type { RefreshSpring } from './refresh_context';
-
 /**
  * The pull-to-refresh list's gesture and motion decisions. The component only feeds them finger positions,
  * scroll metrics and frame times.
  */
+import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
+import type { RefreshSpring } from './refresh_context';
 
 /** Resistance of an edge: how much of a finger's travel moves the list at the start of a pull. */
 const RESISTANCE = 0.55;

@@ -156,8 +156,7 @@ export const SelectionPanel = observer(function SelectionPanel({
   );
 });
 
-/** A tab's failed first page: the network view when offline, else its message with "重试". */
-/** A selection tab's failed first page. */
+/** A selection tab's failed first page: the network view when offline, else its message with "重试". */
 export const SelectionFailureView = GroupBuyListFailureView;
 
 /**

@@ -75,7 +75,6 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
   readonly position: GroupBuyLivePosition;
   readonly stores: PagedList<GBSelectionMerchant>;
   readonly goods: PagedList<GBSelectionGoodsItem>;
-  /** Raised by every first-page load; a reply of an older one is dropped. */
   /** First-page loads: a tab switch, a reload or a pull makes the one before it stale. */
   private readonly firstPages = latest(this.closedSignal);
   private firstPageCurrent: StillCurrent = () => true;

@@ -1,9 +1,8 @@
-import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
-
 /**
  * The group-buy live pages and sheets, in a module of their own: the live lists hold these same
  * declarations, and take them from here so that they need not fetch the group-buy list.
  */
+import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
 
 /** The group-buy live pages; the group-buy list holds them too. */
 export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
