@@ -32,3 +32,13 @@ export function replyData<T>(reply: { success: boolean; message: string; data?: 
   if (reply.data === undefined || reply.data === null) throw new DataFormatError(REPLY);
   return reply.data;
 }
+
+/** A paged reply's page, as `replyData` gives it; a page that brought no list fails too. */
+export function replyPage<P extends { readonly list?: readonly unknown[] }>(
+  reply: { success: boolean; message: string; data?: P },
+  fallback = '加载失败',
+): P & { readonly list: NonNullable<P['list']> } {
+  const page = replyData(reply, fallback);
+  if (page.list === undefined) throw new DataFormatError(REPLY);
+  return page as P & { readonly list: NonNullable<P['list']> };
+}
