@@ -13,14 +13,11 @@ import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 
 /** The header: an object, or the first item of a list (an empty list is an empty header). */
+/** The store as an object, or the first of a list; anything else (an empty list among them) fails the read. */
 const shopInfoReader: Reader<ShopInfoModel> = (data) => {
-  if (Array.isArray(data)) {
-    if (data.length === 0) return ShopInfoModel.blank();
-    const first: unknown = data[0];
-    if (!isJsonObject(first)) throw new DataFormatError('店铺信息');
-    return ShopInfoModel.fromJson({ ...first });
-  }
-  return isJsonObject(data) ? ShopInfoModel.fromJson({ ...data }) : ShopInfoModel.blank();
+  const store: unknown = Array.isArray(data) ? data[0] : data;
+  if (!isJsonObject(store)) throw new DataFormatError('店铺信息');
+  return ShopInfoModel.fromJson({ ...store });
 };
 
 const storeGoodsReader = strictListMemberReader(ProductModel.fromJson, '店铺商品');
@@ -44,10 +41,9 @@ export class ShopMarktRepository {
   }
 
   async getShopInfo(merchantId: number): Promise<BaseResponse<ShopInfoModel>> {
-    const response = await this._api.get(`${MallApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
+    return this._api.get(`${MallApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
       reader: shopInfoReader,
     });
-    return emptyWhenAbsent(response, () => ShopInfoModel.blank());
   }
 
   async getGoodsList(

@@ -221,7 +221,7 @@ export const ShopMarktView = observer(function ShopMarktView({ tag }: ShopMarktV
             })}
             onScroll={(top) => vm.onScrollOffset(top)}
             scrollerRef={scroller}
-            leading={<ShopInfoSection vm={vm} />}
+            leading={vm.shopInfoLoaded ? <ShopInfoSection vm={vm} /> : null}
             pinned={vm.products.length > 0 && <PinnedSortBar vm={vm} />}
             wrapItems={(goods) => <ProductView vm={vm}>{goods}</ProductView>}
             items={vm.products}
