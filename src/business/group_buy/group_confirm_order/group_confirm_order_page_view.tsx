@@ -646,7 +646,8 @@ export const GroupConfirmOrderPageView = observer(function GroupConfirmOrderPage
       ) : (
         <PageShell className={styles.page} data-testid="group-confirm-order-page">
           <PavoAppBar title="确认订单" centerTitle backgroundColor="transparent" />
-          {!vm.hasSettled && vm.hasError ? (
+          {/* Nothing is priced before a settlement gave the prices: its loading or failure state. */}
+          {!vm.hasSettled ? (
             <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()} />
           ) : (
             <>
