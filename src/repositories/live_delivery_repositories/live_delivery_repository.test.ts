@@ -1,7 +1,6 @@
 import '@/test/repository_test_mocks';
 import { describe, expect, it } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
