@@ -34,7 +34,7 @@ describe('ShopMarktRepository', () => {
     expect((await repo.getShopInfo(42)).data).toBeUndefined();
   });
 
-  it.each<unknown>([[], [1], 'ok'])('getShopInfo fails on %j', async (data) => {
+  it.each<unknown>([[], [1], 'ok', {}, [{ shop_logo: 'x' }]])('getShopInfo fails on %j', async (data) => {
     answer('GET', `${PUB}/merchant/shop-info/42`, data);
     await expect(repo.getShopInfo(42)).rejects.toThrow(/数据格式异常$/);
   });

@@ -13,11 +13,14 @@ import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 
 /** The header: an object, or the first item of a list (an empty list is an empty header). */
-/** The store as an object, or the first of a list; anything else (an empty list among them) fails the read. */
+/** The store as an object, or the first of a list; anything else (an empty list, a store without id or name) fails the read. */
 const shopInfoReader: Reader<ShopInfoModel> = (data) => {
   const store: unknown = Array.isArray(data) ? data[0] : data;
   if (!isJsonObject(store)) throw new DataFormatError('店铺信息');
-  return ShopInfoModel.fromJson({ ...store });
+  const info = ShopInfoModel.fromJson({ ...store });
+  // A store that names neither its id nor its name is no header to draw.
+  if (info.id === undefined && (info.shopName ?? '').trim() === '') throw new DataFormatError('店铺信息');
+  return info;
 };
 
 const storeGoodsReader = strictListMemberReader(ProductModel.fromJson, '店铺商品');

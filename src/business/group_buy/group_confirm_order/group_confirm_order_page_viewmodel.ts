@@ -398,7 +398,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     discardSettlementAddress = false,
     settlementErrorToastOnly = false,
   }: LoadOptions): Promise<SettleOutcome> {
-    if ((this.offerId ?? '').trim() === '') return 'failed';
+    if (!R.namesDeal(this.offerId)) return 'failed';
     const current = this.settlements.begin();
     await this.fetchLocation();
     if (!current()) return 'superseded';
