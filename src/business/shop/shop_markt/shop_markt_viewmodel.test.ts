@@ -125,10 +125,10 @@ describe('the store and its goods', () => {
     expect([vm.hasError, vm.shopInfoLoaded, vm.shopInfo.shopName]).toEqual([false, true, '帕沃优选旗舰店']);
   });
 
-  it('without a merchant sends no request and shows 暂无商家信息', async () => {
+  it('without a merchant sends no request and names what is missing', async () => {
     const vm = open(0);
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
-    expect(vm.errorMessage).toBe('暂无商家信息');
+    expect(vm.namesMerchant).toBe(false);
     expect(gateway.requests.filter((r) => r.path.includes('/shop'))).toEqual([]);
     vm.reportMerchantViewBeforeProductTap();
     expect(sent(`${S}/mall/view-history`)).toEqual([]);

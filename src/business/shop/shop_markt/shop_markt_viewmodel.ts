@@ -171,6 +171,11 @@ export class ShopMarktViewModel extends BaseViewModel {
     return this.merchantId >= 1 ? this.merchantId : undefined;
   }
 
+  /** False for a page opened without a store: it shows what is missing and asks for nothing. */
+  get namesMerchant(): boolean {
+    return this.effectiveMerchantId !== undefined;
+  }
+
   // ---------------------------------------------------------------------------------------------------
   // Shop info and follow
 
