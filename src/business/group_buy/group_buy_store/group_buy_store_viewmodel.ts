@@ -162,6 +162,11 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   // -----------------------------------------------------------------------------------------------
   // Launch facts
 
+  /** False for a page opened without a store id it can read: it says so and asks for nothing. */
+  get namesMerchant(): boolean {
+    return /^\d+$/.test(this.merchantId) && !/^0+$/.test(this.merchantId);
+  }
+
   /** What the route named; a live room its arguments leave out may come from the host's start-up route. */
   readLaunchFacts(): void {
     const facts = this.args;
