@@ -68,10 +68,8 @@ export class ShopMarktRepository {
     if (!isBlank(keyword)) query.keyword = keyword;
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;
-    return emptyWhenAbsent(
-      await this._api.get(MallApiUrl.goodsList, { reader: storeGoodsReader, query }),
-      () => [],
-    );
+    // A success without data keeps its data absent: the store tells it from a store without goods.
+    return this._api.get(MallApiUrl.goodsList, { reader: storeGoodsReader, query });
   }
 
   async getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {
