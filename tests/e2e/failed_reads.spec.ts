@@ -138,3 +138,43 @@ test.describe('a failed read shows its failure with a retry, never an empty list
     }
   }
 });
+
+/**
+ * Openings without the input their page needs, or with one it cannot read: pushed in the main engine, or
+ * (with an entry) as the first route of the engine that serves it.
+ */
+const MISSING_INPUT: [string, string, unknown?, string?][] = [
+  ['/shopDetail', '缺少商品信息', { productId: 'abc' }],
+  ['/shopDetail?productId=1001.5', '缺少商品信息'],
+  ['/shopDetail?productId=-1', '缺少商品信息'],
+  ['/group_confirm_order_page', '缺少团购商品信息'],
+  ['/group_buy_store', '缺少店铺信息'],
+  ['/group_enjoy_plan_store', '缺少店铺信息'],
+  ['/user_list', '缺少店铺信息'],
+  ['/common_webview', '缺少页面地址'],
+  ['/group_detail_page', '缺少团购商品信息'],
+  ['/group_detail_sheet', '缺少团购商品信息', undefined, 'liveDeliveryOverlayMain'],
+  ['/group_buy_link_page', '缺少团购商品信息'],
+];
+
+test.describe('a page opened without its input says what is missing, with its back', () => {
+  for (const [route, text, args, entry] of MISSING_INPUT) {
+    test(`${route} ${args === undefined ? '' : JSON.stringify(args)}`, async ({ page }) => {
+      await openEngine(page, entry ?? 'main', entry === undefined ? '/vip_rule_page' : route);
+      const frame = await engineFrame(page);
+      if (entry === undefined)
+        await frame.evaluate(
+          ([r, a]) =>
+            (
+              window as unknown as { pavoEngine: { navigate(name: string, args?: unknown): void } }
+            ).pavoEngine.navigate(r, a),
+          [route, args] as const,
+        );
+      const missing = topOf(frame, route).getByTestId('missing-input');
+      await expect(missing).toContainText(text);
+      await expect(missing.getByRole('button', { name: '返回' })).toBeVisible();
+      const shown = await topOf(frame, route).innerText();
+      for (const pattern of NEVER_DRAWN) expect(shown, `drawn: ${pattern}`).not.toMatch(pattern);
+    });
+  }
+});
