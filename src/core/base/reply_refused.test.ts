@@ -20,6 +20,8 @@ describe('replyData and replyPage', () => {
   it('gives the data, and a page only with its list', () => {
     expect(replyData(ok({ total: 0 }))).toEqual({ total: 0 });
     expect(replyPage(ok({ list: [] })).list).toEqual([]);
-    expect(() => replyPage(ok({ total: 3 }))).toThrow('响应数据格式异常');
+    expect(() => replyPage(ok<{ list?: unknown[]; total: number }>({ total: 3 }))).toThrow(
+      '响应数据格式异常',
+    );
   });
 });

@@ -301,7 +301,8 @@ export class ShopMarktViewModel extends BaseViewModel {
       if (infoFailure !== null && infoFailure !== undefined) {
         if (this.shopInfoLoaded) showToast(refusalToastText(infoFailure));
         else {
-          // No store to show: the page's failure state with its retry, never a blank header.
+          // No store to show: the page's failure state with its retry, never a blank header or its goods.
+          this.list.clear();
           this.setLoadFailure({ error: infoFailure });
           return;
         }
