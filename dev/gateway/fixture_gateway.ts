@@ -60,9 +60,10 @@ export type ForcedFailure =
   | { kind: 'business'; code: number; message?: string | null; data?: unknown }
   /**
    * That HTTP status; the body defaults to `{code: status, message}`, `body: null` sends none, and `html`
-   * sends that page as `text/html` (a proxy's or load balancer's error page) in place of JSON.
+   * sends that page as `text/html` (a proxy's or load balancer's error page) in place of JSON; `jsonText`
+   * sends that text as `application/json` exactly as written (a cut-off or malformed body).
    */
-  | { kind: 'http'; status: number; body?: unknown; html?: string }
+  | { kind: 'http'; status: number; body?: unknown; html?: string; jsonText?: string }
   /** The request never arrives: the client sees a network error. */
   | { kind: 'network' }
   /** The answer is held back (`'infinite'`: never comes), then the endpoint answers as usual. */
@@ -537,7 +538,12 @@ export class FixtureGateway {
     }
     if (forced?.kind === 'http') {
       const response =
-        forced.html !== undefined
+        forced.jsonText !== undefined
+          ? new Response(forced.jsonText, {
+              status: forced.status,
+              headers: { 'Content-Type': 'application/json' },
+            })
+          : forced.html !== undefined
           ? new Response(forced.html, {
               status: forced.status,
               headers: { 'Content-Type': 'text/html; charset=utf-8' },

@@ -1,5 +1,7 @@
 import { ApiException } from '@/core/exceptions/api_exception';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { DataFormatError } from '@/core/records/data_format_error';
+import { REPLY } from '@/core/records/reply_readers';
 
 /**
  * A reply the backend refused, thrown from a page loader so the list treats it as a failure; its message
@@ -17,4 +19,26 @@ export function refusalToastText(error: unknown, fallback = '加载失败'): str
   if (error instanceof ReplyRefused) return error.message;
   if (error instanceof ApiException && error.message.trim() !== '') return error.message.trim();
   return fallback;
+}
+
+/**
+ * The data a page draws from, or a throw that its failure state shows: a refused reply (a network or HTTP
+ * failure among them) throws `ReplyRefused`, a success that carried no data a format error. A page never
+ * stands defaults (an empty list, ¥0) in for a reply that gave nothing; its reader fails a reply of the
+ * wrong shape the same way.
+ */
+export function replyData<T>(reply: { success: boolean; message: string; data?: T }, fallback = '加载失败'): T {
+  if (!reply.success) throw new ReplyRefused(reply.message, fallback);
+  if (reply.data === undefined || reply.data === null) throw new DataFormatError(REPLY);
+  return reply.data;
+}
+
+/** A paged reply's page, as `replyData` gives it; a page that brought no list fails too. */
+export function replyPage<P extends { readonly list?: readonly unknown[] }>(
+  reply: { success: boolean; message: string; data?: P },
+  fallback = '加载失败',
+): P & { readonly list: NonNullable<P['list']> } {
+  const page = replyData(reply, fallback);
+  if (page.list === undefined) throw new DataFormatError(REPLY);
+  return page as P & { readonly list: NonNullable<P['list']> };
 }

@@ -1,9 +1,11 @@
 /**
  * One page of anchor goods. The live-selling endpoints answer in several shapes (a bare list, an object
  * with the list under one of several names, the same object nested once more), and say "more follows" in
- * several ways; `fromJson` reads them all and never fails.
+ * several ways; `fromJson` reads them all. Data of none of these shapes, or a list none of whose items
+ * can be read, is a format error: it is no empty page.
  */
 import {
+  DataFormatError,
   isJsonObject,
   pick,
   readBool,
@@ -16,8 +18,14 @@ import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
 /** Where the item list may stand in an object reply, in order of preference. */
 const LIST_KEYS = ['data', 'list', 'items', 'records', 'rows', 'goods'] as const;
 
+const WHERE = '商品列表';
+
+/** The readable items; a bad item costs only itself, but a list of only bad items is a bad reply. */
 function parseList(v: unknown): AnchorGoodsIndexItem[] {
-  return readObjectList(v, (j) => AnchorGoodsIndexItem.fromJson(j), { skipFailed: true });
+  if (!Array.isArray(v)) throw new DataFormatError(WHERE);
+  const items = readObjectList(v, (j) => AnchorGoodsIndexItem.fromJson(j), { skipFailed: true });
+  if (items.length === 0 && v.length > 0) throw new DataFormatError(WHERE);
+  return items;
 }
 
 /**
@@ -52,7 +60,7 @@ export class AnchorGoodsIndexPage {
       // A full page suggests more; a page size below 1 never does (it would ask for pages forever).
       return new AnchorGoodsIndexPage(parseList(raw), 0, pageSize > 0 && raw.length >= pageSize, 0);
     }
-    if (!isJsonObject(raw)) return AnchorGoodsIndexPage.empty();
+    if (!isJsonObject(raw)) throw new DataFormatError(WHERE);
 
     const listValue = pick(raw, ...LIST_KEYS);
     if (isJsonObject(listValue)) return AnchorGoodsIndexPage.fromJson(listValue, page, pageSize);

@@ -8,15 +8,16 @@ describe('ShopOrderListData.fromJson', () => {
     expect(page.isBlacklist).toBe(0);
   });
 
-  it.each<[unknown, number, number | undefined]>([
-    [{ list: { id: 1 } }, 0, undefined],
-    [{ list: [], is_blacklist: '1' }, 0, 1],
-    [{ is_blacklist: 'yes' }, 0, undefined],
-    ['x', 0, undefined],
-    [null, 0, undefined],
-  ])('reads %j as %s orders with blacklist %s', (json, count, blacklist) => {
-    const page = ShopOrderListData.fromJson(json);
-    expect(page.list).toHaveLength(count);
-    expect(page.isBlacklist).toBe(blacklist);
+  it('reads an empty list as an empty page', () => {
+    const page = ShopOrderListData.fromJson({ list: [], is_blacklist: '1' });
+    expect(page.list).toHaveLength(0);
+    expect(page.isBlacklist).toBe(1);
   });
+
+  it.each<unknown>([{ list: { id: 1 } }, { is_blacklist: 0 }, {}, 'x', [], null])(
+    'fails %j rather than read it as a page without orders',
+    (json) => {
+      expect(() => ShopOrderListData.fromJson(json)).toThrow('订单列表数据格式异常');
+    },
+  );
 });

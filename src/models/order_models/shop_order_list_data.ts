@@ -1,5 +1,5 @@
-/** One page of the user's mall orders. Never fails: bad orders are skipped, bad fields absent. */
-import { NUMBER_OR_TEXT_INT, isJsonObject, readInt, readObjectList } from '@/core/records/json_read';
+/** One page of the user's mall orders: bad orders are skipped, bad fields absent; a page without its list fails. */
+import { DataFormatError, NUMBER_OR_TEXT_INT, isJsonObject, readInt, readObjectList } from '@/core/records/json_read';
 import { ShopOrderModel } from './shop_order_model';
 
 export class ShopOrderListData {
@@ -13,9 +13,9 @@ export class ShopOrderListData {
     this.isBlacklist = isBlacklist;
   }
 
-  /** Anything but an object reads as an empty page. */
+  /** Anything but an object holding a `list` is a format error: an empty page says so with `list: []`. */
   static fromJson(json: unknown): ShopOrderListData {
-    if (!isJsonObject(json)) return new ShopOrderListData();
+    if (!isJsonObject(json) || !Array.isArray(json['list'])) throw new DataFormatError('订单列表');
     return new ShopOrderListData(
       readObjectList(json['list'], ShopOrderModel.fromJson, { skipFailed: true }),
       readInt(json['is_blacklist'], NUMBER_OR_TEXT_INT),

@@ -8,7 +8,6 @@ import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import { GBChannelProductModel } from '@/models/group_buy_models/gb_channel_product_model';
 import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
-import { isJsonObject } from '@/core/records/json_read';
 import { strictReader } from '@/core/records/reply_readers';
 import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -39,7 +38,7 @@ export class GroupBuyHomeRequests {
     const query: Query = { page, per_page: 20, ...extra };
     ensureCityAdcode(query);
     return this._api.get(GroupBuyFirstApiUrl.groupBuyChannelGoods, {
-      reader: (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
+      reader: strictReader((json) => GBChannelProductModel.fromJson({ ...json }), '团购商品'),
       query: GroupBuyGeoFallback.queryWithLatLon(query),
     });
   }

@@ -70,12 +70,14 @@ describe('browse city', () => {
 
 describe('GroupBuyRepository requests', () => {
   it('channel goods send page, size, extras, the browse city and a point', async () => {
-    answer('GET', `${L}/goods/channel-goods`, []);
+    answer('GET', `${L}/goods/channel-goods`, { list: [] });
     const r = await repo.getChannelGoods(2, { channel_id: 7, city_adcode: 110105 });
     const s = sent();
     expect(s.query).toMatchObject({ page: '2', per_page: '20', channel_id: '7', city_adcode: '110100' });
     expect(s.query).toMatchObject({ lat: '30.5723', lon: '104.0665' });
     expect(r.data?.constructor.name).toBe('GBChannelProductModel');
+    answer('GET', `${L}/goods/channel-goods`, []);
+    await expect(repo.getChannelGoods(1, {})).rejects.toThrow('团购商品数据格式异常');
   });
 
   it('search drops null extras; index fails on an array', async () => {

@@ -1,7 +1,6 @@
 import '@/test/repository_test_mocks';
 import { describe, expect, it } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -327,13 +326,13 @@ describe('requests sent', () => {
       { body: { user_id: '7' } },
     ],
   ])('%s', async (_n, call, method, path, request) => {
-    answer(method, path, {});
+    answer(method, path, { list: [] });
     await call(repo());
     expect(sent()).toMatchObject({ method, path, ...request });
   });
 
   it('the anchor goods query keeps its key order', async () => {
-    answer('GET', `${E}/anchor-goods/index`, {});
+    answer('GET', `${E}/anchor-goods/index`, { list: [] });
     await repo().getAnchorGoodsIndex(1, 9, { sortField: 'group_id', keyword: ' 茶 ', sortRule: 'asc' });
     expect(sent().query).toEqual({
       talent_user_id: '9',
@@ -437,16 +436,14 @@ describe('readers', () => {
     await expect(repo().getSelectionGoodsDetail(5, false)).rejects.toThrow(TypeError);
   });
 
-  it('pages read with the corrected page size and give an empty page for no data', async () => {
+  it('pages read with the corrected page size; no data stays absent, never an empty page', async () => {
     answer('GET', `${E}/selection-cart/index`, [{ id: 1 }, { id: 2 }]);
     const full = (await repo().getSelectionCartIndex(1, 2)).data!;
     expect(full.items).toHaveLength(2);
     expect(full.hasNext).toBe(true);
     gateway.reset();
     answer('GET', `${E}/showcase/index`);
-    const none = (await repo().getShowcaseIndex(1, 20)).data!;
-    expect(none).toBeInstanceOf(AnchorGoodsIndexPage);
-    expect(none.items).toEqual([]);
+    expect((await repo().getShowcaseIndex(1, 20)).data).toBeUndefined();
   });
 
   it.each<[string, Call, string, unknown, (d: unknown) => void]>([

@@ -93,8 +93,8 @@ export class LiveDeliveryRepository {
     pageSize: number,
     query: Query,
   ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
-    const response = await this._api.get(url, { reader: pageReader(page, pageSize), query });
-    return emptyWhenAbsent(response, () => AnchorGoodsIndexPage.empty());
+    // A success without data keeps its data absent: the pages tell it from an empty page.
+    return this._api.get(url, { reader: pageReader(page, pageSize), query });
   }
 
   // Selection catalogue and selection cart.

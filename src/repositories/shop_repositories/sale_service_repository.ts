@@ -11,6 +11,7 @@ import {
   emptyWhenAbsent,
   presentAsTrue,
   strictListItems,
+  strictReader,
   strictRecordReader,
 } from '@/core/records/reply_readers';
 import { DeliverDetailInfoModel } from '@/models/sale_service_models/deliver_detail_info_model';
@@ -111,13 +112,12 @@ export class SaleServiceRepository {
     return this._record(url, SaleServiceInfoModel.fromJson, () => new SaleServiceInfoModel(), '售后资格');
   }
 
-  async getApplicationInfo(body: JsonObject): Promise<BaseResponse<SaleServicePageInfoModel>> {
-    const empty = () => new SaleServicePageInfoModel();
-    const response = await this._api.post(MallApiUrl.orderAfterSaleApplicationInfo, {
+  /** A success without data keeps its data absent: the form's lines and amount come from this reply alone. */
+  getApplicationInfo(body: JsonObject): Promise<BaseResponse<SaleServicePageInfoModel>> {
+    return this._api.post(MallApiUrl.orderAfterSaleApplicationInfo, {
       body,
-      reader: strictRecordReader(SaleServicePageInfoModel.fromJson, empty, '售后申请页'),
+      reader: strictReader(SaleServicePageInfoModel.fromJson, '售后申请页'),
     });
-    return emptyWhenAbsent(response, empty);
   }
 
   /** `type` is the after-sale type of the form (3 reshipment). */

@@ -52,13 +52,13 @@ describe('ShopAddressRepository requests', () => {
       { list: [], ...PAGE },
     ],
     [
-      'getAddressListData with 50 per page',
+      'getAddressListData with 50 per page, a success without data kept without a page',
       (r) => r.getAddressListData(2, { perPage: 50 }),
       'GET',
       `${A}/index`,
       undefined,
       { query: { page: '1', per_page: '50', type: '2' } },
-      PAGE,
+      null,
     ],
     [
       'children without a code',

@@ -78,9 +78,7 @@ export class ShopAddressRepository {
       per_page: perPage ?? 20,
       type,
     };
-    const response = await this._api.get(MallApiUrl.addressList, { reader: addressListReader, query });
-    if (response.success && response.data === undefined) response.data = new AddressListModel();
-    return response;
+    return this._api.get(MallApiUrl.addressList, { reader: addressListReader, query });
   }
 
   getRegionsChildrenByAdcode(adcode: string | null = null): Promise<BaseResponse<AddressModel[]>> {

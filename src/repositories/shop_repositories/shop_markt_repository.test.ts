@@ -29,16 +29,13 @@ describe('ShopMarktRepository', () => {
     expect(reply.data).toEqual(ShopInfoModel.fromJson({ shop_name: 'A' }));
   });
 
-  it.each<[string, unknown]>([
-    ['an empty list', []],
-    ['no data', undefined],
-  ])('getShopInfo with %s gives an empty header', async (_name, data) => {
-    answer('GET', `${PUB}/merchant/shop-info/42`, data);
-    expect((await repo.getShopInfo(42)).data).toEqual(ShopInfoModel.blank());
+  it('getShopInfo keeps a success without data without a store, never a blank one', async () => {
+    answer('GET', `${PUB}/merchant/shop-info/42`, undefined);
+    expect((await repo.getShopInfo(42)).data).toBeUndefined();
   });
 
-  it('getShopInfo fails on a list whose first item is no object', async () => {
-    answer('GET', `${PUB}/merchant/shop-info/42`, [1]);
+  it.each<unknown>([[], [1], 'ok', {}, [{ shop_logo: 'x' }]])('getShopInfo fails on %j', async (data) => {
+    answer('GET', `${PUB}/merchant/shop-info/42`, data);
     await expect(repo.getShopInfo(42)).rejects.toThrow(/数据格式异常$/);
   });
 

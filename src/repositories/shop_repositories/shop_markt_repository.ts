@@ -13,14 +13,14 @@ import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 
 /** The header: an object, or the first item of a list (an empty list is an empty header). */
+/** The store as an object, or the first of a list; anything else (an empty list, a store without id or name) fails the read. */
 const shopInfoReader: Reader<ShopInfoModel> = (data) => {
-  if (Array.isArray(data)) {
-    if (data.length === 0) return ShopInfoModel.blank();
-    const first: unknown = data[0];
-    if (!isJsonObject(first)) throw new DataFormatError('店铺信息');
-    return ShopInfoModel.fromJson({ ...first });
-  }
-  return isJsonObject(data) ? ShopInfoModel.fromJson({ ...data }) : ShopInfoModel.blank();
+  const store: unknown = Array.isArray(data) ? data[0] : data;
+  if (!isJsonObject(store)) throw new DataFormatError('店铺信息');
+  const info = ShopInfoModel.fromJson({ ...store });
+  // A store that names neither its id nor its name is no header to draw.
+  if (info.id === undefined && (info.shopName ?? '').trim() === '') throw new DataFormatError('店铺信息');
+  return info;
 };
 
 const storeGoodsReader = strictListMemberReader(ProductModel.fromJson, '店铺商品');
@@ -44,10 +44,9 @@ export class ShopMarktRepository {
   }
 
   async getShopInfo(merchantId: number): Promise<BaseResponse<ShopInfoModel>> {
-    const response = await this._api.get(`${MallApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
+    return this._api.get(`${MallApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
       reader: shopInfoReader,
     });
-    return emptyWhenAbsent(response, () => ShopInfoModel.blank());
   }
 
   async getGoodsList(
@@ -69,10 +68,8 @@ export class ShopMarktRepository {
     if (!isBlank(keyword)) query.keyword = keyword;
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;
-    return emptyWhenAbsent(
-      await this._api.get(MallApiUrl.goodsList, { reader: storeGoodsReader, query }),
-      () => [],
-    );
+    // A success without data keeps its data absent: the store tells it from a store without goods.
+    return this._api.get(MallApiUrl.goodsList, { reader: storeGoodsReader, query });
   }
 
   async getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {

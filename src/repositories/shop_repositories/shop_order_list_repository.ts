@@ -10,11 +10,11 @@ import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reaso
 import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
-import { emptyWhenAbsent, lenientReader, presentAsTrue, strictListReader } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, presentAsTrue, strictListReader, strictReader } from '@/core/records/reply_readers';
 import { encodePathId } from '@/utils/url_guard';
 
-/** Any object (string-keyed after copying) is a page; anything else an empty page. */
-const orderPageReader = lenientReader(ShopOrderListData.fromJson, () => new ShopOrderListData());
+/** An object holding the page's list; anything else fails the read. */
+const orderPageReader = strictReader(ShopOrderListData.fromJson, '订单列表');
 
 export class ShopOrderListRepository {
   protected readonly _api: ApiService;
@@ -32,8 +32,7 @@ export class ShopOrderListRepository {
     const query: Query = { page, per_page: perPage ?? 20 };
     if (status !== null && status !== undefined) query['status'] = status;
     if (typeof keyword === 'string' && keyword !== '') query['keyword'] = keyword;
-    const response = await this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
-    return emptyWhenAbsent(response, () => new ShopOrderListData());
+    return this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
   }
 
   /** One order reloaded through the list endpoint. */

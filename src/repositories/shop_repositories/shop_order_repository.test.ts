@@ -89,7 +89,7 @@ describe('ShopOrderRepository requests', () => {
       (r) => r.getOrderList('耳机', null, { page: 3, perPage: 10 }),
       'GET',
       `${O}/index`,
-      {},
+      { list: [] },
       { query: { page: '3', per_page: '10', keyword: '耳机' } },
       (d) => expect(d).toBeInstanceOf(ShopOrderListData),
     ],
@@ -98,18 +98,9 @@ describe('ShopOrderRepository requests', () => {
       (r) => r.getOrderList('', null),
       'GET',
       `${O}/index`,
-      {},
+      { list: [] },
       { query: { page: '1', per_page: '20' } },
       () => undefined,
-    ],
-    [
-      'getOrderList reading a list as an empty page',
-      (r) => r.getOrderList(null, null),
-      'GET',
-      `${O}/index`,
-      [{ id: 1 }],
-      {},
-      (d) => expect((d as ShopOrderListData).list).toEqual([]),
     ],
     [
       'getOrderListById',
@@ -210,7 +201,7 @@ describe('ShopOrderRepository requests', () => {
   });
 
   it('getOrderList sends no status or keyword key at all when they are absent', async () => {
-    answer('GET', `${O}/index`, {});
+    answer('GET', `${O}/index`, { list: [] });
     await repo().getOrderList(null, null);
     expect(Object.keys(sent().query)).toEqual(['page', 'per_page']);
   });

@@ -121,7 +121,7 @@ describe('ShopRepository requests', () => {
       (r) => r.getMallCouponMyStats(),
       'GET',
       `${S}/mall/coupon/my-stats`,
-      {},
+      { pending_count: 0, expire_soon_count: 0 },
       {},
       (d) => expect(d).toBeDefined(),
     ],

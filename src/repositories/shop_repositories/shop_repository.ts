@@ -579,7 +579,7 @@ export class ShopRepository extends ShopDetailRequests {
 
   /**
    * Prices a checkout. The body goes out unchanged; `showTips` toasts the settlement's `tips` once, before
-   * the caller sees the reply. No data is an empty settlement.
+   * the caller sees the reply. A success without data keeps its data absent: no price is drawn from it.
    */
   async orderSettlement(
     body: JsonObject,
@@ -592,7 +592,7 @@ export class ShopRepository extends ShopDetailRequests {
       settlementRecords(),
       settlementReaders(),
     ]);
-    const response = await this._api.post(MallApiUrl.orderSettlement, {
+    return this._api.post(MallApiUrl.orderSettlement, {
       body,
       reader: settlementReader(
         OrderSettlementModel.fromJson,
@@ -602,8 +602,6 @@ export class ShopRepository extends ShopDetailRequests {
       ),
       extra: silentBusinessToast ? { silent_business_toast: true } : undefined,
     });
-    if (response.success && response.data === undefined) response.data = new OrderSettlementModel();
-    return response;
   }
 
   /** As `orderSettlement`, for buy-now from the specification dialog. */
@@ -616,7 +614,7 @@ export class ShopRepository extends ShopDetailRequests {
       settlementRecords(),
       settlementReaders(),
     ]);
-    const response = await this._api.post(MallApiUrl.orderDetailSettlement, {
+    return this._api.post(MallApiUrl.orderDetailSettlement, {
       body,
       reader: settlementReader(
         OrderSettlementModel.fromJson,
@@ -626,8 +624,6 @@ export class ShopRepository extends ShopDetailRequests {
       ),
       extra: silentBusinessToast ? { silent_business_toast: true } : undefined,
     });
-    if (response.success && response.data === undefined) response.data = new OrderSettlementModel();
-    return response;
   }
 
   // End of checkout settlement.

@@ -39,11 +39,10 @@ describe('checkout settlement', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('empty tips show nothing; no data is an empty settlement', async () => {
+  it('no data stays absent, never an empty settlement to price from, and toasts nothing', async () => {
     answer('POST', `${O}/detail-settlement`);
     const reply = await new ShopRepository().orderDetailSettlement(SKU, true);
-    expect(reply.data).toBeInstanceOf(OrderSettlementModel);
-    expect(reply.data!.autoClaimed).toBe(false);
+    expect([reply.success, reply.data]).toEqual([true, undefined]);
     expect(showToast).not.toHaveBeenCalled();
   });
 

@@ -37,6 +37,11 @@ export interface GroupBuyStoreArgs {
 const counts = (c: LiveDeliveryLiveRoomContext) =>
   c.liveRecordId !== undefined || c.talentUserId !== undefined;
 
+/** A store id a page can ask for: digits only, not all zeros. */
+export function isStoreId(merchantId: string): boolean {
+  return /^\d+$/.test(merchantId) && !/^0+$/.test(merchantId);
+}
+
 export function readGroupBuyStoreArgs(routeInput: RouteInput): GroupBuyStoreArgs {
   const { arguments: args, parameters, hostParameters } = routeInput;
   const map = argumentMapOf(args);

@@ -3,6 +3,7 @@
  * after 120 h, the store facts, the coupons and up to five deals; the invalid-store screen that counts
  * down and leaves. Selection mode shows the selling figures, the basket bar and takes over the back.
  */
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
@@ -741,6 +742,7 @@ export const GroupBuyStorePage = observer(function GroupBuyStorePage({
   variant: GroupBuyStoreVariant;
   testId: string;
 }) {
+  if (!vm.namesMerchant) return <MissingInputView title="店铺" text="缺少店铺信息" />;
   return (
     <PageShell className={styles.page} data-testid={testId}>
       {vm.showInvalidStore ? <InvalidStore vm={vm} /> : <StoreScreen vm={vm} variant={variant} />}

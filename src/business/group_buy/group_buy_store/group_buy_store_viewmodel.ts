@@ -38,7 +38,7 @@ import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from './group_buy_store_position';
 import { positiveIntOf, storeText as text } from './group_buy_store_launch';
-import { liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route_args';
+import { isStoreId, liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route_args';
 import { GroupBuyStoreLink } from './group_buy_store_lookup';
 import {
   buildGroupBuyStoreModel,
@@ -163,6 +163,11 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   // -----------------------------------------------------------------------------------------------
   // Launch facts
+
+  /** False for a page opened without a store id it can read: it says so and asks for nothing. */
+  get namesMerchant(): boolean {
+    return isStoreId(this.merchantId);
+  }
 
   /** What the route named; a live room its arguments leave out may come from the host's start-up route. */
   readLaunchFacts(): void {

@@ -3,6 +3,7 @@
  * quantity, the price cards with the coupon row, the payment methods and the bottom bar with "提交订单".
  * Every control calls the view model found under the page's tag; the page keeps no state of its own.
  */
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
@@ -639,6 +640,7 @@ export const GroupConfirmOrderPageView = observer(function GroupConfirmOrderPage
 }) {
   const vm = useViewModel(Vm, viewModelTag);
   const back = useCheckoutBackScope();
+  if (!R.namesDeal(vm.offerId)) return <MissingInputView title="确认订单" text="缺少团购商品信息" />;
   return (
     <PopScope canPop={back.popAllowed} onPopInvoked={back.onPopInvoked}>
       {vm.stockInvalid ? (
@@ -646,7 +648,8 @@ export const GroupConfirmOrderPageView = observer(function GroupConfirmOrderPage
       ) : (
         <PageShell className={styles.page} data-testid="group-confirm-order-page">
           <PavoAppBar title="确认订单" centerTitle backgroundColor="transparent" />
-          {!vm.hasSettled && vm.hasError ? (
+          {/* Nothing is priced before a settlement gave the prices: its loading or failure state. */}
+          {!vm.hasSettled ? (
             <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()} />
           ) : (
             <>

@@ -248,8 +248,13 @@ describe('settlement', () => {
     expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1);
   });
 
-  it('a network failure of the first settlement shows the error state; retry settles', async () => {
-    gateway.fail(SETTLE, { kind: 'network' }, { times: 1 });
+  it.each([
+    ['a network failure', { kind: 'network' }],
+    ['an HTTP 500 without a body', { kind: 'http', status: 500, body: null }],
+    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    ['ok without the deal', { kind: 'business', code: 200, message: 'success', data: {} }],
+  ] as const)('%s of the first settlement shows the error state, no stock verdict; retry settles', async (_n, failure) => {
+    gateway.fail(SETTLE, failure, { times: 1 });
     const vm = container.put(
       new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports: fakePorts() }),
     );

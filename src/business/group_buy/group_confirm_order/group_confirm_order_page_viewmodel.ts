@@ -11,6 +11,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
+import { replyData } from '@/core/base/reply_refused';
+import { DataFormatError } from '@/core/records/data_format_error';
 import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -399,7 +401,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     discardSettlementAddress = false,
     settlementErrorToastOnly = false,
   }: LoadOptions): Promise<SettleOutcome> {
-    if ((this.offerId ?? '').trim() === '') return 'failed';
+    if (!R.namesDeal(this.offerId)) return 'failed';
     const current = this.settlements.begin();
     await this.fetchLocation();
     if (!current()) return 'superseded';
@@ -408,7 +410,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (body === null) {
       // An older settlement on its way no longer ends the loading state: this one does.
       if (this.isLoading) this.setLoading(false);
-      showToast('商品信息异常');
+      if (this.hasSettled) showToast('商品信息异常');
+      else this.setLoadFailure({ message: '商品信息异常' });
       return 'failed';
     }
     this.setLoading(true);
@@ -418,16 +421,24 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     } catch (error) {
       if (!current()) return 'superseded';
       this.setLoading(false);
-      console.debug(`[GroupConfirmOrder] settlement failed (${errorKind(error)})`);
-      if (!this.hasSettled) this.setThrownLoadFailure(error);
-      else showToast(exceptionToastText(error));
-      return 'failed';
+      return this.settlementUnread(error);
     }
     if (!current()) return 'superseded';
     this.setLoading(false);
 
-    if (reply.success && reply.data) {
-      this.applySettlement(reply.data, discardSettlementAddress);
+    // A reply without the business's answer (an HTTP failure) or without a settlement is no stock verdict:
+    // the page says it could not price the deal, with its retry.
+    let record: GBOrderSettlementModel | undefined;
+    if (reply.success || reply.httpFailure) {
+      try {
+        record = replyData(reply);
+        if (record.goods === undefined) throw new DataFormatError('订单结算');
+      } catch (error) {
+        return this.settlementUnread(error);
+      }
+    }
+    if (record) {
+      this.applySettlement(record, discardSettlementAddress);
       this.syncOrderTypeWithGoodsDeliveryType();
       await this.getPaymentMethodList();
       if (!current()) return 'superseded';
@@ -453,6 +464,14 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       return 'failed';
     }
     this.showStockInvalid(message);
+    return 'failed';
+  }
+
+  /** A settlement that gave no price: the failure state before the first one, a toast after. */
+  private settlementUnread(error: unknown): SettleOutcome {
+    console.debug(`[GroupConfirmOrder] settlement failed (${errorKind(error)})`);
+    if (!this.hasSettled) this.setThrownLoadFailure(error);
+    else showToast(exceptionToastText(error));
     return 'failed';
   }
 

@@ -30,9 +30,10 @@ export interface GroupDetailPageArgs {
   readonly liveRoomArguments: Readonly<Record<string, unknown>> | undefined;
 }
 
-/** An offer id goes into a URL path only as digits. */
+/** An offer id goes into a URL path only as digits; zero names no deal. */
 export function isDigitsOfferId(id: string | null | undefined): id is string {
-  return /^\d{1,19}$/.test((id ?? '').trim());
+  const text = (id ?? '').trim();
+  return /^\d{1,19}$/.test(text) && !/^0+$/.test(text);
 }
 
 /** A coordinate text as the request carries it: optional sign, digits, optional decimals. */

@@ -3,6 +3,8 @@
  * scroll, the price card with the coupon bar and the service, notice and store rows, the description,
  * the notes, the applicable stores and the pay bar (the basket bar in selection mode).
  */
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
+import { isDigitsOfferId } from './group_detail_page_route_args';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
@@ -703,6 +705,7 @@ export const GroupDetailDealView = observer(function GroupDetailDealView({
   const onBack = () => (sheet ? sheet.close() : void vm.popQualityDetailPage());
   useGroupDetailEdgeBack(onBack);
   usePrefetchDealTaps();
+  if (!isDigitsOfferId(vm.offerId)) return <MissingInputView title="团购详情" text="缺少团购商品信息" />;
   if (vm.isInvalidOffer) return <InvalidView vm={vm} />;
   const detail = vm.detail;
   return (

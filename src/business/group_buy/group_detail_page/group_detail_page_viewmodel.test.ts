@@ -103,13 +103,15 @@ describe('GroupDetailPageViewModel loads', () => {
     }).toEqual(expected);
   });
 
-  it('an empty payload, and an id that is not digits, show the invalid deal; the bad id sends nothing', async () => {
+  it('an empty payload shows the invalid deal; an id that is not digits sends nothing and closes nothing', async () => {
     gateway.setFixture('GET', `${INFO}/9001`, { code: 0, message: 'success', data: {} });
     const empty = await settled(open({ offerId: '9001' }));
     expect(empty.isInvalidOffer).toBe(true);
     const sent = requestsTo(INFO).length;
-    const bad = await settled(open({ offerId: '../9001' }));
-    expect(bad.isInvalidOffer).toBe(true);
+    for (const offerId of ['../9001', undefined]) {
+      const bad = await settled(open({ offerId }));
+      expect(bad.isInvalidOffer).toBe(false);
+    }
     expect(requestsTo(INFO)).toHaveLength(sent);
   });
 
@@ -121,17 +123,6 @@ describe('GroupDetailPageViewModel loads', () => {
     await vm.loadData();
     await settled(vm);
     expect([vm.hasError, vm.detail?.title]).toEqual([false, '蜀味火锅 双人套餐 工作日周末通用']);
-  });
-
-  it('the invalid deal counts down 3, 2, 1 and then goes back', async () => {
-    vi.useFakeTimers();
-    const vm = open({});
-    const leave = vi.spyOn(vm, 'onInvalidOfferReturn').mockResolvedValue();
-    expect([vm.isInvalidOffer, vm.invalidCountdown]).toEqual([true, 3]);
-    vi.advanceTimersByTime(2000);
-    expect(vm.invalidCountdown).toBe(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it('the best coupon is claimed once for the view model, with its toast', async () => {
@@ -179,6 +170,20 @@ describe('GroupDetailPageViewModel with a scripted repository', () => {
     });
     return { vm, repository };
   }
+
+  it('a deal that is gone counts down 3, 2, 1 and then goes back', async () => {
+    vi.useFakeTimers();
+    const gone = new BaseResponse<GBProductDetailModel>({ code: 400, message: '商品已下架', success: false });
+    const { vm } = scripted([Promise.resolve(gone)]);
+    const leave = vi.spyOn(vm, 'onInvalidOfferReturn').mockResolvedValue();
+    await vm.loadData();
+    expect([vm.isInvalidOffer, vm.invalidCountdown]).toEqual([true, 3]);
+    vi.advanceTimersByTime(2000);
+    expect(vm.invalidCountdown).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(leave).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
 
   it('an older reply never replaces a newer deal', async () => {
     let releaseFirst!: (r: BaseResponse<GBProductDetailModel>) => void;

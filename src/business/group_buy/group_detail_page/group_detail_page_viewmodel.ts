@@ -294,10 +294,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.offerRemoved = false;
     this.clearError();
     const id = this.offerId;
-    if (!isDigitsOfferId(id)) {
-      this.showInvalid();
-      return;
-    }
+    // No deal named is missing input, which the view says; the invalid screen is for a deal that is gone.
+    if (!isDigitsOfferId(id)) return;
     const current = this.dealLoads.begin();
     void this.loadCoupons();
     this.setLoading(true);

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
@@ -141,6 +142,8 @@ export function CommonWebViewPage(props: CommonWebViewPageProps) {
     }
   };
 
+  // Opened without an address: nothing to load, and a bar with a back rather than a bare frame.
+  if (url === null) return <MissingInputView title={title || DEFAULT_WEBVIEW_TITLE} text="缺少页面地址" />;
   let body;
   if (check === null) body = null;
   else if (!check.ok) body = <div className={styles.refused}>{REFUSED_URL_TEXT}</div>;

@@ -9,6 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind, failureMessage, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
+import { ReplyRefused, replyPage } from '@/core/base/reply_refused';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import type { JsonObject } from '@/core/records/json_read';
@@ -249,9 +250,7 @@ export async function fetchAddressPage(
   size: number,
 ): Promise<Page<AddressItemModel>> {
   const reply = await repository.getAddressListData(type, { page, perPage: size });
-  if (!reply.success) throw new AddressListRefused(reply.message);
-  const items = reply.data?.list ?? [];
-  const hasNext = reply.data?.hasNext;
+  const { list: items, hasNext } = replyPage(reply, FALLBACK_FAILURE_MESSAGE);
   return { items, ...(hasNext === undefined || hasNext === null ? {} : { hasMore: hasNext }) };
 }
 
@@ -277,7 +276,7 @@ export function showAddressLoadFailure(
   { logTag, keepContent }: { logTag: string; keepContent: boolean },
 ): void {
   console.debug(`${logTag}: list load failed (${errorKind(error)})`);
-  const refused = error instanceof AddressListRefused;
+  const refused = error instanceof ReplyRefused;
   if (!refused) showToast(failureMessage(error));
   if (keepContent) return;
   const network = !refused && isLikelyNetworkFailure(error);
@@ -292,10 +291,3 @@ export function showAddressLoadFailure(
   });
 }
 
-/** A list reply the backend refused; its message is the backend's own. */
-class AddressListRefused extends Error {
-  constructor(message: string) {
-    super(message.trim());
-    this.name = 'AddressListRefused';
-  }
-}

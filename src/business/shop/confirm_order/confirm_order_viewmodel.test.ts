@@ -58,8 +58,12 @@ describe('settlement', () => {
     expect(settlementBodies()).toEqual([{ sku: [{ id: 10011, num: 4 }] }]);
   });
 
-  it('a failed first load is the error state, never an empty summary; retry loads the page', async () => {
-    gateway.fail(SETTLEMENT, { kind: 'business', code: 500, message: '服务繁忙' }, { times: 1 });
+  it.each([
+    ['refused', { kind: 'business', code: 500, message: '服务繁忙' }],
+    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    ['ok without its stores', { kind: 'business', code: 200, message: 'success', data: {} }],
+  ] as const)('a first load %s is the error state, never a total of 0; retry loads the page', async (_n, failure) => {
+    gateway.fail(SETTLEMENT, failure, { times: 1 });
     const vm = await open();
     expect(vm.hasLoaded).toBe(false);
     expect(vm.hasError).toBe(true);

@@ -8,6 +8,9 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest, oncePerFlight } from '@/core/base/guards';
+import { replyData } from '@/core/base/reply_refused';
+import type { BaseResponse } from '@/core/network/base_response';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { showToast } from '@/core/ports/toasts';
 import type { JsonObject } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
@@ -47,6 +50,13 @@ export interface ConfirmOrderDeps {
   orderRepository?: ShopOrderRepository;
   ui?: ConfirmOrderUi;
   payPorts?: PayNowPorts;
+}
+
+/** A settlement's data, which must list the stores it prices: the totals are drawn from them alone. */
+function settledOrder(reply: BaseResponse<OrderSettlementModel>): OrderSettlementModel {
+  const data = replyData(reply);
+  if (data.goods === undefined) throw new DataFormatError('订单结算');
+  return data;
 }
 
 function addressFromResult(map: Record<string, unknown>): PostalAddress {
@@ -215,11 +225,11 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       }
       const reply = await this.repository.orderSettlement(this.orderSettlementPayload(sku));
       if (!current()) return;
-      if (!reply.success || !reply.data) {
+      if (!reply.success) {
         this.failLoad(replyFailureMessage(reply, '加载失败'));
         return;
       }
-      const data = reply.data;
+      const data = settledOrder(reply);
       // Remarks the shopper typed stay with their store.
       const remarks = new Map<number, string>();
       for (const s of this.storeOrders)
@@ -279,8 +289,8 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       if (sku.length === 0) return false;
       const reply = await this.repository.orderSettlement(this.orderSettlementPayload(sku));
       if (!current()) return true;
-      if (!reply.success || !reply.data) return false;
-      const data = reply.data;
+      if (!reply.success) return false;
+      const data = settledOrder(reply);
       if (data.autoClaimed) showToast('已为您领取最佳优惠');
       for (const store of data.goods ?? []) {
         const mine = this.storeOrders.find((s) => s.merchantId === store.merchantId);

@@ -86,7 +86,7 @@ describe('fetchSelectionCartGoodsCount', () => {
   it.each([
     [new AnchorGoodsIndexPage([], 9, false, 4), 4],
     [new AnchorGoodsIndexPage([], 9, false, 0), 9],
-    [undefined, 0],
+    [undefined, null],
   ])('reads the count of %j', async (data, expected) => {
     const reply = new BaseResponse({ code: 200, message: '', success: true, ...(data && { data }) });
     expect(await fetchSelectionCartGoodsCount(repo(() => Promise.resolve(reply)))).toBe(expected);

@@ -3,8 +3,8 @@
  * set in step. Pages key their sets by the goods key, the selection cart reports removals by product key
  * and the product page by product id, so matching accepts any of them.
  */
+import { replyData } from '@/core/base/reply_refused';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 
 /** A key names goods only when it is neither empty nor "0". */
@@ -81,7 +81,7 @@ export async function fetchSelectionCartGoodsCount(
   try {
     const reply = await repository.getSelectionCartIndex(1, 1);
     if (!reply.success) return null;
-    const page = reply.data ?? AnchorGoodsIndexPage.empty();
+    const page = replyData(reply);
     return page.cartGoodsCount >= 1 ? page.cartGoodsCount : page.total;
   } catch {
     return null;

@@ -5,6 +5,7 @@
  * tapped during a load supersedes it (the older reply is dropped, its pull comes to rest).
  */
 import { LoadingHolds } from '@/core/base/loading_holds';
+import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -12,7 +13,6 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import {
   LiveDeliveryRepository,
   type SelectionGoodsFilter,
@@ -147,7 +147,7 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
         return;
       }
       this.markNetworkConfirmedOnline();
-      const items = (reply.data ?? AnchorGoodsIndexPage.empty()).items;
+      const items = replyData(reply).items;
       const cartIds = new Set(this.cartProductIds);
       if (more) mergeInCartFlagsIntoCartIds(items, cartIds);
       const normalized = normalizeListInCartFlags(items, cartIds);

@@ -8,7 +8,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
-import { refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
+import { replyData, refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
@@ -135,8 +135,7 @@ export class CollectListViewModel extends BaseViewModel {
 
   private async fetchPage(page: number): Promise<Page<CollectProductModel>> {
     const reply = await this.repository.getCollectList(page);
-    if (!reply.success) throw new ReplyRefused(reply.message);
-    const items = reply.data ?? [];
+    const items = replyData(reply);
     // The first page never ends the list; a later page that comes back empty does.
     return { items, hasMore: page === 1 || items.length > 0 };
   }

@@ -88,8 +88,17 @@ describe('ShopDetailView states', () => {
     await vi.waitFor(() => expect(retry).toHaveBeenCalled(), WAIT);
   });
 
+  it('the mall page opened with an id it cannot read says so, with no figure', () => {
+    register('m', { productId: 'abc' });
+    render(<ShopDetailPage tag="m" />);
+    expect(screen.getByTestId('missing-input').textContent).toContain('缺少商品信息');
+    expect(screen.queryByText(/¥|已售|请选择规格/)).toBeNull();
+  });
+
   it("the mall page's section tabs select at once and the back-to-top button shows past 300", async () => {
     const vm = register('s', { productId: 0 });
+    // The id arrives after the page's first load was skipped, so the page asks for nothing.
+    runInAction(() => (vm.productId = 1001));
     render(<ShopDetailPage tag="s" />);
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
     expect(vm.scroll.selectedTabIndex).toBe(3);

@@ -4,6 +4,7 @@
  * the bar, whose tabs follow the scroll. Full page (the route) or embedded in a hosting sheet, which gives
  * its own scroll and size controllers.
  */
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
 import {
   lazy,
@@ -174,6 +175,8 @@ const StateSwitch = observer(function StateSwitch(
       </PageShell>
     );
   }
+  // A page opened with an id it cannot read asks for nothing and shows no price: it says what is missing.
+  if (props.pageFrame && vm.productId < 1) return <MissingInputView title="商品详情" text="缺少商品信息" />;
   if (vm.isAd && vm.showAuthPlaceholder)
     return (
       <Suspense fallback={<PageShell className={styles.page} />}>

@@ -4,6 +4,7 @@
  * The binding registers the page's view model under its tag in its route's scope; the route's disposal
  * closes it.
  */
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { openRoute } from '@/core/navigation/open_route';
@@ -202,6 +203,7 @@ export const ShopMarktView = observer(function ShopMarktView({ tag }: ShopMarktV
     () => shopMarktGoodsCard(isGridView, (p) => vm.openShopProductDetail(p.id)),
     [vm, isGridView],
   );
+  if (!vm.namesMerchant) return <MissingInputView title="店铺" text="缺少店铺信息" />;
   return (
     <MallSubpagePopScope>
       <PageShell className={styles.page} data-testid="shop-markt-page">
@@ -221,7 +223,7 @@ export const ShopMarktView = observer(function ShopMarktView({ tag }: ShopMarktV
             })}
             onScroll={(top) => vm.onScrollOffset(top)}
             scrollerRef={scroller}
-            leading={<ShopInfoSection vm={vm} />}
+            leading={vm.shopInfoLoaded ? <ShopInfoSection vm={vm} /> : null}
             pinned={vm.products.length > 0 && <PinnedSortBar vm={vm} />}
             wrapItems={(goods) => <ProductView vm={vm}>{goods}</ProductView>}
             items={vm.products}

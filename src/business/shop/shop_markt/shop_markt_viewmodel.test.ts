@@ -111,10 +111,24 @@ describe('the store and its goods', () => {
     },
   );
 
-  it('without a merchant sends no request and shows 暂无商家信息', async () => {
+  it.each([
+    ['refused', { kind: 'business', code: 500, message: '店铺不存在' }, '店铺不存在'],
+    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败，请稍后重试'],
+    ['an empty list', { kind: 'business', code: 200, message: 'success', data: [] }, '加载失败，请稍后重试'],
+  ] as const)('a store header %s fails the page with its retry; the retry shows the store', async (_n, failure, text) => {
+    gateway.fail(`${PUB}/merchant/shop-info/88`, failure);
+    const vm = open(88);
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
+    expect([vm.shopInfoLoaded, vm.errorMessage]).toEqual([false, text]);
+    gateway.clearFailures();
+    await vm.loadData();
+    expect([vm.hasError, vm.shopInfoLoaded, vm.shopInfo.shopName]).toEqual([false, true, '帕沃优选旗舰店']);
+  });
+
+  it('without a merchant sends no request and names what is missing', async () => {
     const vm = open(0);
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
-    expect(vm.errorMessage).toBe('暂无商家信息');
+    expect(vm.namesMerchant).toBe(false);
     expect(gateway.requests.filter((r) => r.path.includes('/shop'))).toEqual([]);
     vm.reportMerchantViewBeforeProductTap();
     expect(sent(`${S}/mall/view-history`)).toEqual([]);

@@ -9,7 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { PagedList, type Page } from '@/core/base/paged_list';
-import { refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
+import { refusalToastText, ReplyRefused, replyData } from '@/core/base/reply_refused';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
@@ -78,6 +78,8 @@ export interface ShopMarktViewModelOptions {
 export class ShopMarktViewModel extends BaseViewModel {
   merchantId = 0;
   shopInfo: ShopInfoModel = ShopInfoModel.blank();
+  /** True once a reply gave the store; the header shows only then. */
+  shopInfoLoaded = false;
   isFollowed = false;
   /** Raised each time a first page replaces the goods; the grid is keyed by it. */
   listVersion = 0;
@@ -116,6 +118,7 @@ export class ShopMarktViewModel extends BaseViewModel {
     makeObservable<this, 'applyHeaderState'>(this, {
       merchantId: observable,
       shopInfo: observableRef,
+      shopInfoLoaded: observable,
       isFollowed: observable,
       listVersion: observable,
       sortType: observable,
@@ -156,7 +159,6 @@ export class ShopMarktViewModel extends BaseViewModel {
     this.merchantId = this.args.merchantId;
     this.liveRoomContext = this.args.liveRoomContext;
     this.entrySource = this.args.entrySource;
-    void this.loadShopInfoData();
     void this.loadData();
     this.startMerchantViewHistory();
   }
@@ -169,23 +171,30 @@ export class ShopMarktViewModel extends BaseViewModel {
     return this.merchantId >= 1 ? this.merchantId : undefined;
   }
 
+  /** False for a page opened without a store: it shows what is missing and asks for nothing. */
+  get namesMerchant(): boolean {
+    return this.effectiveMerchantId !== undefined;
+  }
+
   // ---------------------------------------------------------------------------------------------------
   // Shop info and follow
 
-  async loadShopInfoData(): Promise<void> {
+  /** Loads the store's header; resolves to what failed it, or null once a reply gave the store. */
+  async loadShopInfoData(): Promise<unknown> {
     const id = this.effectiveMerchantId ?? 0;
-    if (id < 1) return;
+    if (id < 1) return null;
     try {
-      const reply = await this.marktRepository.getShopInfo(id);
-      if (this.isClosed || !reply.success || !reply.data) return;
-      const info = reply.data;
+      const info = replyData(await this.marktRepository.getShopInfo(id));
+      if (this.isClosed) return null;
       runInAction(() => {
         this.shopInfo = info;
         this.isFollowed = info.isFollow ?? false;
+        this.shopInfoLoaded = true;
       });
+      return null;
     } catch (error) {
       console.debug(`ShopMarkt: shop info failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(refusalToastText(error));
+      return error;
     }
   }
 
@@ -284,10 +293,21 @@ export class ShopMarktViewModel extends BaseViewModel {
     const hold = kind === 'refresh' ? null : this.loadingHolds.hold();
     if (kind !== 'refresh') this.clearError();
     try {
-      const refreshInfo = kind === 'refresh' ? this.loadShopInfoData() : null;
+      // The header loads with the first page until a reply gave it, and again with every pull.
+      const info = kind === 'refresh' || !this.shopInfoLoaded ? this.loadShopInfoData() : null;
       const outcome = kind === 'refresh' ? await this.list.refresh() : await this.list.reload();
+      const infoFailure = await info;
+      if (this.isClosed) return;
+      if (infoFailure !== null && infoFailure !== undefined) {
+        if (this.shopInfoLoaded) showToast(refusalToastText(infoFailure));
+        else {
+          // No store to show: the page's failure state with its retry, never a blank header or its goods.
+          this.list.clear();
+          this.setLoadFailure({ error: infoFailure });
+          return;
+        }
+      }
       if (outcome.kind === 'loaded') {
-        await refreshInfo;
         runInAction(() => (this.listVersion += 1));
         this.clearError();
         this.update();
@@ -320,8 +340,7 @@ export class ShopMarktViewModel extends BaseViewModel {
       sortKey,
       sortType,
     });
-    if (!reply.success) throw new ReplyRefused(reply.message);
-    const items = reply.data ?? [];
+    const items = replyData(reply);
     return { items, hasMore: items.length >= MORE_PAGES_THRESHOLD };
   }
 

@@ -12,13 +12,6 @@ export interface TabFailure {
   readonly message: string;
 }
 
-/** A list reply that says it failed: the tab shows its message. */
-export class OrderListReplyFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'OrderListReplyFailure';
-  }
-}
 
 export enum ShopOrderStatus {
   all = 100,

@@ -10,6 +10,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
+import { ReplyRefused, replyData } from '@/core/base/reply_refused';
 import { afterNextFrame } from '@/core/base/frame';
 import { oncePerFlight, latest } from '@/core/base/guards';
 import { PagedList, type PageOutcome } from '@/core/base/paged_list';
@@ -62,7 +63,6 @@ import {
   clampTab,
   listTabToRefresh,
   orderBelongsToTab,
-  OrderListReplyFailure,
   statusForTabIndex,
   type TabFailure,
 } from './shop_order_rules';
@@ -212,10 +212,10 @@ export class ShopOrderViewModel extends BaseViewModel {
         perPage: pageSize,
       }),
     );
-    if (!reply.success) throw new OrderListReplyFailure(replyFailureMessage(reply, '加载失败'));
-    const blacklist = reply.data?.isBlacklist;
+    const data = replyData(reply);
+    const blacklist = data.isBlacklist;
     if (blacklist !== undefined && !this.isClosed) runInAction(() => (this.isBlacklist = blacklist));
-    return { items: reply.data?.list ?? [] };
+    return { items: data.list };
   }
 
   /**
@@ -274,7 +274,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     }
     const error = outcome.error;
     this.tabFailures[tab] =
-      error instanceof OrderListReplyFailure
+      error instanceof ReplyRefused
         ? { isNetworkError: false, message: error.message }
         : {
             isNetworkError: !this.isNetworkAvailable || isLikelyNetworkFailure(error),
@@ -283,7 +283,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   private reportLoadFailure(error: unknown): void {
-    if (error instanceof OrderListReplyFailure) return;
+    if (error instanceof ReplyRefused) return;
     showToast(failureMessage(error));
   }
 

@@ -85,14 +85,13 @@ describe('search', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it('a reply without a list is an empty result', async () => {
+  it('a success without data is a failure, never an empty result', async () => {
     const { vm } = build(
       ALL,
       vi.fn(async () => ok(undefined as unknown as ShopOrderListData)),
     );
     await vm.search('无此商品');
-    expect(vm.resultsEmpty).toBe(true);
-    expect(vm.hasError).toBe(false);
+    expect(vm.hasError).toBe(true);
   });
 
   it.each([

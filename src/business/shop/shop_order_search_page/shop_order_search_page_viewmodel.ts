@@ -7,6 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
+import { replyData } from '@/core/base/reply_refused';
 import type { OrderItemModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
@@ -99,7 +100,10 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
         perPage: SEARCH_PAGE_SIZE,
       });
       if (!current()) return;
-      if (reply.success) runInAction(() => (this.orders = reply.data?.list ?? []));
+      if (reply.success) {
+        const orders = replyData(reply).list;
+        runInAction(() => (this.orders = orders));
+      }
       else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
     } catch (error) {
       if (!current()) return;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { rootNavigator } from '@/core/navigation/navigator';
 import {
@@ -9,8 +9,8 @@ import {
 } from '@/core/navigation/route_input';
 import type { RouteTarget } from '@/core/routes/route_declaration';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 
 export const GROUP_DETAIL_ROUTE = '/group_detail_page';
 
@@ -42,19 +42,14 @@ export function linkPageTargetOf(input: RouteInput): { route: string; args: Reco
   return linkPageTarget(routeArgumentsWithQuery(input));
 }
 
-/** A landing route: a spinner, then the deal detail in its place, or back when no deal is named. */
+/** A landing route: a spinner, then the deal detail in its place; a link naming no deal says so. */
 export function GroupBuyLinkPageView() {
+  const [target] = useState(() => linkPageTargetOf(captureRouteInput()));
   useEffect(() => {
-    const input = captureRouteInput();
-    afterNextFrame(() => {
-      const target = linkPageTargetOf(input);
-      if (target === null) {
-        void NativeBridge.groupBuyPageBack();
-        return;
-      }
-      void rootNavigator()?.offNamed(target.route, { arguments: target.args });
-    });
-  }, []);
+    if (target === null) return;
+    afterNextFrame(() => void rootNavigator()?.offNamed(target.route, { arguments: target.args }));
+  }, [target]);
+  if (target === null) return <MissingInputView title="团购详情" text="缺少团购商品信息" />;
   return (
     <div
       data-testid="gb-link-page"

@@ -5,7 +5,7 @@ import { latest, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { replyPage } from '@/core/base/reply_refused';
 import type { BaseResponse } from '@/core/network/base_response';
 import type {
   GBChannelProductItemModel,
@@ -261,13 +261,15 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
     reply: BaseResponse<GBChannelProductModel>,
     id: number,
   ): Page<GBChannelProductItemModel> {
-    const data = reply.data;
-    if (!reply.success || data === null || data === undefined) {
+    let data: GBChannelProductModel & { readonly list: readonly GBChannelProductItemModel[] };
+    try {
+      data = replyPage(reply, LOAD_FAILED);
+    } catch (error) {
       if (this.products.length > 0) return { items: this.products, hasMore: this.loadedChannelId !== null };
-      this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED) });
+      this.setLoadFailure({ error });
       return { items: [], hasMore: false };
     }
-    const list = data.list ?? [];
+    const list = data.list;
     this.loadedChannelId = id;
     this.clearError();
     this.markNetworkConfirmedOnline();

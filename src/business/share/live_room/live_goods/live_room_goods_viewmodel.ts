@@ -4,6 +4,7 @@
  * and the selected group filtered in memory. Loads that overlap (a push, a pull, a retry, the reload
  * after an action) keep only the newest reply.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
@@ -143,9 +144,9 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
         this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return null;
       }
-      const pageItems = reply.data?.items ?? [];
-      items.push(...pageItems);
-      if (!reply.data?.hasNext || pageItems.length === 0) break;
+      const goods = replyData(reply);
+      items.push(...goods.items);
+      if (!goods.hasNext || goods.items.length === 0) break;
     }
     return items;
   }

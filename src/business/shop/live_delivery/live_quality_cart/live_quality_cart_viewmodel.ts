@@ -4,6 +4,7 @@
  * silent reload supersedes the load that runs (its reply is dropped and its indicator ends), so the list
  * never ends on an older keyword.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -13,7 +14,7 @@ import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_con
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
+import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { LiveQualityStoreRouteArgs } from '@/models/live_models/selection_route_args';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
@@ -288,7 +289,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       () => !this.isClosed,
     );
     if (!reply.success) throw new CartPageRefused(reply);
-    const data = reply.data ?? AnchorGoodsIndexPage.empty();
+    const data = replyData(reply);
     return { items: data.items, hasMore: data.hasNext, total: data.total };
   }
 

@@ -8,7 +8,6 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { addLiveQualityProductToSelectionCart } from '../../live_quality/selection_cart_add_util';
 import {
@@ -134,8 +133,8 @@ export class QualityCenterCart {
     for (let page = tab.firstPageInMemory; page <= tab.lastPage; page++) {
       try {
         const reply = await this.repository.getSelectionGoods(page, query);
-        if (!reply.success) continue;
-        const data = reply.data ?? AnchorGoodsIndexPage.empty();
+        const data = reply.success ? reply.data : undefined;
+        if (data === undefined) continue;
         count = data.cartGoodsCount;
         for (const item of data.items) indexSelectionGoodsByKeys(fresh, item);
       } catch (error) {

@@ -10,7 +10,6 @@ import { errorKind } from '@/core/base/failure';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
@@ -341,13 +340,14 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     try {
       const reply = await this.firstGoodsRequest(() => this.repository.getSelectionGoods(page, query));
       if (!current() || this.tabAt(index) !== tab) return;
-      if (!reply.success) {
+      // A reply without the page is a failed load, never an empty tab.
+      const data = reply.success ? reply.data : undefined;
+      if (data === undefined) {
         log('goods', `tab=${index} page=${page} failed code=${reply.code}`);
         tab.failLoad(mode);
         return;
       }
       this.markNetworkConfirmedOnline();
-      const data = reply.data ?? AnchorGoodsIndexPage.empty();
       const ids = this.cart.copyIds();
       runInAction(() => {
         this.cart.setCount(data.cartGoodsCount);

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { LoadingHolds } from '@/core/base/loading_holds';
-import { ReplyRefused } from '@/core/base/reply_refused';
+import { replyData, ReplyRefused } from '@/core/base/reply_refused';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
@@ -274,7 +274,6 @@ export class ShopSearchPageViewModel extends BaseViewModel {
     const { sortKey, sortType } = sortRequest(this.sortType, this.priceSortDirection);
     const keyword = this.keyword === '' ? null : this.keyword;
     const reply = await this.repository.shopSearch(keyword, page, pageSize, sortKey, sortType);
-    if (!reply.success) throw new ReplyRefused(reply.message);
-    return { items: reply.data ?? [] };
+    return { items: replyData(reply) };
   }
 }

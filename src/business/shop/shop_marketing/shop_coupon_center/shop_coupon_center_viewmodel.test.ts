@@ -46,12 +46,20 @@ describe('load', () => {
     expect(vm.hasError).toBe(false);
   });
 
-  it('keeps the counts when the stats are refused and still shows the coupons', async () => {
-    gateway.fail(STATS, { kind: 'business', code: 500, message: '统计失败' });
+  it.each([
+    ['refused', { kind: 'business', code: 500, message: '统计失败' }, '统计失败'],
+    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败，请稍后重试'],
+    ['without its counts', { kind: 'business', code: 200, message: 'success', data: {} }, '加载失败，请稍后重试'],
+  ] as const)('stats %s fail the page with a retry, never counts of 0', async (_n, failure, message) => {
+    gateway.fail(STATS, failure);
     const vm = await openCenter();
-    expect([vm.pendingCount, vm.expireSoonCount]).toEqual([0, 0]);
-    expect(ids(vm)).toHaveLength(4);
+    expect(vm.hasError).toBe(true);
+    expect(vm.errorMessage).toBe(message);
+    expect([vm.pendingCount, vm.expireSoonCount]).toEqual([null, null]);
+    gateway.clearFailures();
+    await vm.loadData();
     expect(vm.hasError).toBe(false);
+    expect([vm.pendingCount, vm.expireSoonCount]).toEqual([3, 1]);
   });
 
   it('a refused coupon page shows the error with its message, the counts still update', async () => {
@@ -69,7 +77,7 @@ describe('load', () => {
     expect(vm.hasError).toBe(true);
     expect(vm.errorMessage).not.toMatch(/Error|Network|axios/i);
     expect(vm.coupons).toEqual([]);
-    expect([vm.pendingCount, vm.expireSoonCount]).toEqual([0, 0]);
+    expect([vm.pendingCount, vm.expireSoonCount]).toEqual([null, null]);
   });
 
   it('an HTTP 500 shows the error state; the retry shows the cards', async () => {

@@ -7,6 +7,7 @@ import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { ReplyRefused, replyData } from '@/core/base/reply_refused';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -36,12 +37,27 @@ function settle<T>(work: Promise<T>): Promise<Settled<T>> {
   );
 }
 
+/** The counts of a settled stats request, or what failed it (a refusal, no counts, a thrown request). */
+function settledStats(
+  stats: Settled<BaseResponse<MallCouponMyStats>>,
+): { stats: MallCouponMyStats } | { error: unknown } {
+  if (!stats.ok) return { error: stats.error };
+  const reply = stats.value;
+  try {
+    if (!isOkReply(reply)) throw new ReplyRefused(reply.message);
+    return { stats: replyData(reply) };
+  } catch (error) {
+    return { error };
+  }
+}
+
 export { claimSucceeded } from '../coupon_replies';
 
 export class ShopCouponCenterViewModel extends BaseViewModel {
   readonly repository: ShopRepository;
-  pendingCount = 0;
-  expireSoonCount = 0;
+  /** Null until a reply gave them. */
+  pendingCount: number | null = null;
+  expireSoonCount: number | null = null;
   readonly list: PagedList<ShopCouponCenterItem>;
   private readonly pageLoads = latest(this.closedSignal);
   private readonly statsLoads = latest(this.closedSignal);
@@ -89,18 +105,21 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
         settle(this.repository.getMallCouponMyStats()),
       ]);
       if (!load()) return;
-      const thrown = !stats.ok
-        ? stats.error
-        : outcome.kind === 'failed' && !(outcome.error instanceof CouponReplyFailure)
-          ? outcome.error
-          : undefined;
+      // The counts are the page's head: a reply that did not give them fails the page, never shows 0.
+      const counts = settledStats(stats);
+      const thrown =
+        'error' in counts
+          ? counts.error
+          : outcome.kind === 'failed' && !(outcome.error instanceof CouponReplyFailure)
+            ? outcome.error
+            : undefined;
       if (thrown !== undefined) {
         if (outcome.kind === 'dropped') return;
         this._emptyList();
         this.setLoadFailure({ error: thrown });
         return;
       }
-      if (stats.ok && statsCurrent()) this._applyMyStats(stats.value);
+      if ('stats' in counts && statsCurrent()) this._applyMyStats(counts.stats);
       if (outcome.kind === 'failed') {
         this._emptyList();
         this.setLoadFailure({ message: couponFailureText(outcome.error) });
@@ -118,7 +137,8 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
       settle(this.repository.getMallCouponMyStats()),
     ]);
     if (!current()) return;
-    if (stats.ok) this._applyMyStats(stats.value);
+    const counts = settledStats(stats);
+    if ('stats' in counts) this._applyMyStats(counts.stats);
     if (outcome.kind === 'loaded') this.clearError();
   }
 
@@ -164,9 +184,7 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
     });
   }
 
-  private _applyMyStats(reply: BaseResponse<MallCouponMyStats>): void {
-    if (!isOkReply(reply) || reply.data === undefined) return;
-    const stats = reply.data;
+  private _applyMyStats(stats: MallCouponMyStats): void {
     runInAction(() => {
       this.pendingCount = stats.pendingCount;
       this.expireSoonCount = stats.expireSoonCount;

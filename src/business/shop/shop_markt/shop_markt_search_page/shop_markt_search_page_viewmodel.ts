@@ -7,7 +7,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { LoadingHolds } from '@/core/base/loading_holds';
-import { refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
+import { replyData, refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
@@ -125,7 +125,7 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
         this.failed(new ReplyRefused(reply.message));
         return;
       }
-      const items = reply.data ?? [];
+      const items = replyData(reply);
       runInAction(() => {
         this.products = items;
         this.resultVersion += 1;

@@ -97,33 +97,6 @@ export function itemsFromPageInfo(
   return items;
 }
 
-/** The lines from the eligibility record when the application info failed: chosen lines only, unbounded. */
-export function itemsFromEligibility(
-  info: SaleServiceInfoModel | undefined,
-  selection: Selection,
-): SaleServiceProductItem[] {
-  if (!info) return [];
-  const items: SaleServiceProductItem[] = [];
-  for (const line of info.goods ?? []) {
-    if (line.id === undefined) continue;
-    const q = selection.get(line.id) ?? 0;
-    if (q <= 0) continue;
-    items.push({
-      goods: {
-        goodsId: line.id,
-        goodsNum: line.refundNum ?? line.goodsNum ?? 1,
-        title: line.title,
-        unitPrice: line.unitPrice ?? 0,
-        amount: line.amount ?? 0,
-        image: line.image,
-        specifications: line.goodsSpecifications?.map((s) => ({ name: s.name, val: s.val })),
-      },
-      quantity: q,
-    });
-  }
-  return items;
-}
-
 /** The lines of a modification from the detail page's "modifyGoods". */
 export function itemsFromModifyGoods(value: unknown): SaleServiceProductItem[] {
   if (!Array.isArray(value)) return [];

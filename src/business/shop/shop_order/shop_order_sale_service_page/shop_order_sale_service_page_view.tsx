@@ -7,6 +7,7 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
@@ -193,6 +194,21 @@ export const ShopOrderSaleServicePageView = observer(function ShopOrderSaleServi
   return (
     <PageShell className={styles.page} data-testid="sale-apply-page">
       <PavoAppBar title="售后申请" centerTitle backgroundColor="#F8F8F8" />
+      <ReactiveContentStateView
+        viewModel={vm}
+        showContentWhileLoading
+        onRetry={() => vm.retryApplicationInfo()}
+      >
+        <SaleServiceForm vm={vm} />
+      </ReactiveContentStateView>
+    </PageShell>
+  );
+});
+
+/** The form under the bar; the failure state stands in for it while the application info is missing. */
+const SaleServiceForm = observer(function SaleServiceForm({ vm }: { vm: ShopOrderSaleServicePageViewModel }) {
+  return (
+    <>
       <TapToDismissKeyboard>
         <div className={styles.body}>
           <Card testId="sale-apply-goods-card">
@@ -217,6 +233,6 @@ export const ShopOrderSaleServicePageView = observer(function ShopOrderSaleServi
         </div>
       </TapToDismissKeyboard>
       <SubmitBar onSubmit={() => vm.submit()} />
-    </PageShell>
+    </>
   );
 });

@@ -9,6 +9,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
+import { replyData } from '@/core/base/reply_refused';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { container } from '@/core/di/container';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
@@ -36,7 +38,6 @@ import {
   applicationInfoBody,
   detailAmountFen,
   itemsFromDetail,
-  itemsFromEligibility,
   itemsFromPageInfo,
   modifyBody,
   refundFenOfItems,
@@ -229,26 +230,36 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   private async runApplicationInfo(body: Record<string, unknown>, selection: Selection): Promise<void> {
     const current = this.infoLoads.begin();
     try {
-      const reply = await this.repository().getApplicationInfo(body);
+      const info = replyData(await this.repository().getApplicationInfo(body), '加载售后信息失败');
+      // The lines and the amount come from this reply alone: one without its lines is no form to fill.
+      if (info.goods === undefined) throw new DataFormatError('售后申请页');
       if (!current()) return;
-      const info = reply.data;
-      if (!reply.success || !info) {
-        runInAction(() => this.setItems(itemsFromEligibility(this.eligibleInfo, selection)));
-      } else {
-        runInAction(() => {
-          this.pageInfo = info;
-          this.productItems = itemsFromPageInfo(info, selection);
-          this.refundAmountCents = info.refundAmount ?? refundFenOfItems(this.productItems);
-        });
-      }
+      runInAction(() => {
+        this.pageInfo = info;
+        this.productItems = itemsFromPageInfo(info, selection);
+        this.refundAmountCents = info.refundAmount ?? refundFenOfItems(this.productItems);
+      });
+      this.clearError();
     } catch (error) {
       if (!current()) return;
       console.debug(`ShopOrderSaleServicePage: application info failed (${errorKind(error)})`);
-      runInAction(() => this.setItems(itemsFromEligibility(this.eligibleInfo, selection)));
+      // The form keeps what the shopper wrote; the failure state stands in for it until the retry.
+      this.setLoadFailure({ error });
     } finally {
       if (current()) this.setLoading(false);
     }
     void this.loadRefundReasons();
+  }
+
+  /** The failure state's retry: the application info for the lines chosen so far. */
+  retryApplicationInfo(): Promise<void> {
+    const selection = this.productItems.length > 0 ? selectionOfItems(this.productItems) : this.args.selection;
+    if (this.orderId === undefined || selection.size === 0) return Promise.resolve();
+    this.setLoading(true);
+    return this.loadApplicationInfo(
+      applicationInfoBody(this.orderId, this.refundTypeIndex ?? 0, selection),
+      selection,
+    );
   }
 
   /** The reasons of the current type; with `isShowDialog` a non-empty list clears the chosen reason. */

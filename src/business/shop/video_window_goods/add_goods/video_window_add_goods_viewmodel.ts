@@ -3,6 +3,7 @@
  * the add-goods promotion edit checks its title and tells the host, and this page closes with that result.
  * The goods are one `PagedList` the source tab reloads, so a late reply of the other tab is dropped.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -160,7 +161,7 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     const wanted = this.loadsWanted;
     const reply = await this.request(tab, page, ADD_PAGE_SIZE, () => wanted() && tab === this.sourceTabIndex);
     if (!reply.success) throw new SourcePageRefused(replyFailureMessage(reply, '加载失败'));
-    const data = reply.data ?? { items: [], total: 0 };
+    const data = replyData(reply);
     return { tab, total: data.total, items: data.items.map((item) => item.copyWith({ upStatus: 0 })) };
   }
 

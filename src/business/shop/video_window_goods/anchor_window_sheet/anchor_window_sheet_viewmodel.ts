@@ -3,6 +3,7 @@
  * follow button, the goods of "全部商品" and "精选" page by page under one sort, the live state the host
  * pushes, the header texts, and the pages the sheet opens.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -268,8 +269,8 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
         );
         if (!reply.success) throw new ShowcaseReplyFailure(reply.message.trim() || LOAD_FAILED_TEXT);
         this.markNetworkConfirmedOnline();
-        const data = reply.data;
-        return { items: data?.items ?? [], hasMore: data?.hasNext ?? false, page };
+        const data = replyData(reply);
+        return { items: data.items, hasMore: data.hasNext, page };
       },
     });
   }

@@ -3,6 +3,7 @@
  * under a sort, the last started search winning; a result opens the product page with the showcase as
  * purchase source.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -160,7 +161,7 @@ export class VideoWindowSearchGoodsViewModel extends BaseViewModel {
         return;
       }
       this.markNetworkConfirmedOnline();
-      const items = (reply.data?.items ?? []).slice(0, SEARCH_PAGE_SIZE);
+      const items = replyData(reply).items.slice(0, SEARCH_PAGE_SIZE);
       runInAction(() => (this.results = items));
     } catch (error) {
       if (!current()) return;

@@ -2,6 +2,7 @@
  * The signed-in anchor's own showcase: pages of 100, pin, feature and remove one good or a selection,
  * the promotion text editor and the selection center, each followed by a reload of the first page.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -54,11 +55,11 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
         const reply = await this.repository.getShowcaseIndex(page, pageSize);
         if (!reply.success) throw new RefusedPage(reply.message.trim());
         this.markNetworkConfirmedOnline();
-        const data = reply.data;
-        const items = data?.items ?? [];
+        const data = replyData(reply);
+        const items = data.items;
         runInAction(() => {
-          if (page === 1) this.totalCount = (data?.total ?? 0) >= 1 ? data!.total : items.length;
-          else if ((data?.total ?? 0) > 0) this.totalCount = data!.total;
+          if (page === 1) this.totalCount = data.total >= 1 ? data.total : items.length;
+          else if (data.total > 0) this.totalCount = data.total;
         });
         return { items, hasMore: items.length >= LIST_PAGE_SIZE, page };
       },

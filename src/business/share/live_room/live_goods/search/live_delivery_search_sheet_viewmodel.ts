@@ -2,6 +2,7 @@
  * The viewer's search of the room's goods: the keyword history of the signed-in user, the first 100 goods
  * of the anchor matching the keyword, and the same reports as the goods sheet (`LiveRoomSearchViewModel`).
  */
+import { replyData } from '@/core/base/reply_refused';
 import type { StillCurrent } from '@/core/base/guards';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { StorageKeyUtil } from '@/platform/storage_util';
@@ -67,7 +68,7 @@ export class LiveDeliverySearchSheetViewModel
         return;
       }
       this.markNetworkConfirmedOnline();
-      this.applyResults(reply.data?.items ?? []);
+      this.applyResults(replyData(reply).items);
     } catch (error) {
       if (current()) this.applyFailure({ error });
     } finally {

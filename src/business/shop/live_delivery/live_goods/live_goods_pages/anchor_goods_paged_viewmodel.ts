@@ -4,6 +4,7 @@
  * after a sub-page or a sheet keep only the newest reply.
  */
 import { LoadingHolds } from '@/core/base/loading_holds';
+import { replyData } from '@/core/base/reply_refused';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -178,7 +179,7 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
     if (!reply.success) throw new AnchorGoodsLoadRefused(reply.message?.trim() ?? '');
     this.markNetworkConfirmedOnline();
     // A full page of 100 means there may be more.
-    return { items: reply.data?.items ?? [], page };
+    return { items: replyData(reply).items, page };
   }
 
   private request(page: number, anchorId: number): Promise<BaseResponse<AnchorGoodsIndexPage>> {

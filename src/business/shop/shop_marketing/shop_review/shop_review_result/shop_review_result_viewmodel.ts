@@ -3,6 +3,7 @@
  * reviews without a follow-up, and the merchant with its follow state and goods. Every load is numbered, so
  * a pull-down that overtakes the entry loads keeps its newer replies.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -94,8 +95,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
       owner: this.closedSignal,
       load: async (page) => {
         const reply = await this.markt.getGoodsList(this.merchantId, { page });
-        if (!reply.success) throw new Error('goods page refused');
-        return { items: reply.data ?? [] };
+        return { items: replyData(reply) };
       },
     });
     makeObservable<ShopReviewResultViewModel>(this, {

@@ -1,0 +1,180 @@
+import type { Frame, Locator, Page } from '@playwright/test';
+import type { ForcedFailure } from '../../dev/gateway/fixture_gateway';
+import { clearGatewayFailures, engineFrame, expect, failThenNavigate, openEngine, test } from './helpers';
+
+const SHOP = '/api/shop/api/v1';
+const PUBLIC = '/api/public/shop/api/v1';
+
+/** Replies that carry no answer a page may draw from; none of them is an empty answer. */
+const FAULTS = {
+  network: { kind: 'network' },
+  http500: { kind: 'http', status: 500, body: null },
+  okWithoutData: { kind: 'business', code: 200, message: 'success', data: null },
+  text: { kind: 'business', code: 200, message: 'success', data: 'ok' },
+  array: { kind: 'business', code: 200, message: 'success', data: ['ok'] },
+  object: { kind: 'business', code: 200, message: 'success', data: {} },
+  malformed: { kind: 'http', status: 200, jsonText: '{"code":200,"message":"success","data":{"list":[' },
+} satisfies Record<string, ForcedFailure>;
+
+interface ReadCase {
+  page: string;
+  /** The read whose reply breaks. */
+  path: string;
+  route: string;
+  args?: unknown;
+  /** What the page shows once the read answers. */
+  content: (scope: Locator) => Locator;
+}
+
+const CASES: ReadCase[] = [
+  {
+    page: 'mall order list',
+    path: `${SHOP}/order/index`,
+    route: '/shop_order',
+    content: (s) => s.getByTestId('shop-order-card').first(),
+  },
+  {
+    page: 'address list',
+    path: `${SHOP}/address/index`,
+    route: '/shop_address',
+    content: (s) => s.getByText('张三').first(),
+  },
+  {
+    page: 'coupon center stats',
+    path: `${SHOP}/mall/coupon/my-stats`,
+    route: '/investment_coupon_center',
+    content: (s) => s.getByTestId('pending-count'),
+  },
+  {
+    page: 'mall store',
+    path: `${PUBLIC}/merchant/shop-info/[id]`,
+    route: '/user_list',
+    args: { merchantId: 88 },
+    content: (s) => s.getByText('帕沃优选旗舰店').first(),
+  },
+  {
+    page: 'group-buy home',
+    path: `${SHOP}/local/goods/channel-goods`,
+    route: '/groupBuy',
+    content: (s) => s.getByTestId('gb-product-card').first(),
+  },
+  {
+    page: 'live goods sheet',
+    path: `${SHOP}/ecommerce/anchor-goods/index`,
+    route: '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501',
+    content: (s) => s.getByText('帕沃滤纸 100 张').first(),
+  },
+  {
+    page: 'showcase',
+    path: `${SHOP}/ecommerce/showcase/public-index`,
+    route: '/anchor_window_sheet_host',
+    args: { anchorUserId: 88 },
+    content: (s) => s.getByText('粉丝1万+ | 已售2380'),
+  },
+  {
+    page: 'mall confirmation',
+    path: `${SHOP}/order/settlement`,
+    route: '/confirm_order',
+    args: {
+      selectedItems: [{ goods_id: 1001, sku_id: 10011, num: 1, name: '帕沃精品咖啡豆', price: 19900 }],
+    },
+    content: (s) => s.getByRole('button', { name: /^立即支付 ¥[1-9]/ }),
+  },
+  {
+    page: 'group-buy checkout',
+    path: `${SHOP}/local/order/settlement`,
+    route: '/group_confirm_order_page',
+    args: { offerId: '9001', localMerchantId: 502 },
+    content: (s) => s.getByTestId('checkout-total'),
+  },
+  {
+    page: 'after-sales application',
+    path: `${SHOP}/order/after-sale/application-info`,
+    route: '/shop_order_sale_service_page',
+    args: {
+      orderId: 70004,
+      refundTypeIndex: 1,
+      eligibleInfo: { order_id: 70004 },
+      selectedGoods: { '1': 1 },
+    },
+    content: (s) => s.getByText(/退款金额/).first(),
+  },
+];
+
+/** Figures and empty states that no reply gave. */
+const NEVER_DRAWN = [/暂无/, /¥\s*0(\.00)?(?!\d)/, /已售0件/, /(^|\D)0\s*(待使用|即将过期)/, /请选择规格/];
+
+const topOf = (frame: Frame, route: string): Locator =>
+  frame.locator(`[data-route="${route.split('?')[0]}"][data-top="true"]`);
+
+async function openFailing(
+  page: Page,
+  c: ReadCase,
+  fault: ForcedFailure,
+): Promise<{ frame: Frame; scope: Locator }> {
+  await openEngine(page, 'main', '/vip_rule_page');
+  const frame = await engineFrame(page);
+  await failThenNavigate(frame, c.path, fault, c.route, c.args);
+  return { frame, scope: topOf(frame, c.route) };
+}
+
+test.describe('a failed read shows its failure with a retry, never an empty list or a zero', () => {
+  test.beforeEach(({ consoleWatch }) => {
+    consoleWatch.allowError(/Failed to load resource/);
+  });
+
+  for (const c of CASES) {
+    for (const [fault, failure] of Object.entries(FAULTS)) {
+      test(`${c.page}: ${fault}`, async ({ page }) => {
+        const { frame, scope } = await openFailing(page, c, failure);
+        const retry = scope.getByRole('button', { name: /^(重试|刷新|重新加载)$/ }).first();
+        await expect(retry).toBeVisible();
+        const text = await scope.innerText();
+        for (const pattern of NEVER_DRAWN) expect(text, `drawn: ${pattern}`).not.toMatch(pattern);
+        await clearGatewayFailures(frame);
+        await retry.click();
+        await expect(c.content(scope)).toBeVisible();
+      });
+    }
+  }
+});
+
+/**
+ * Openings without the input their page needs, or with one it cannot read: pushed in the main engine, or
+ * (with an entry) as the first route of the engine that serves it.
+ */
+const MISSING_INPUT: [string, string, unknown?, string?][] = [
+  ['/shopDetail', '缺少商品信息', { productId: 'abc' }],
+  ['/shopDetail?productId=1001.5', '缺少商品信息'],
+  ['/shopDetail?productId=-1', '缺少商品信息'],
+  ['/group_confirm_order_page', '缺少团购商品信息'],
+  ['/group_buy_store', '缺少店铺信息'],
+  ['/group_enjoy_plan_store', '缺少店铺信息'],
+  ['/user_list', '缺少店铺信息'],
+  ['/common_webview', '缺少页面地址'],
+  ['/group_detail_page', '缺少团购商品信息'],
+  ['/group_detail_sheet', '缺少团购商品信息', undefined, 'liveDeliveryOverlayMain'],
+  ['/group_buy_link_page', '缺少团购商品信息'],
+];
+
+test.describe('a page opened without its input says what is missing, with its back', () => {
+  for (const [route, text, args, entry] of MISSING_INPUT) {
+    test(`${route} ${args === undefined ? '' : JSON.stringify(args)}`, async ({ page }) => {
+      await openEngine(page, entry ?? 'main', entry === undefined ? '/vip_rule_page' : route);
+      const frame = await engineFrame(page);
+      if (entry === undefined)
+        await frame.evaluate(
+          ([r, a]) =>
+            (
+              window as unknown as { pavoEngine: { navigate(name: string, args?: unknown): void } }
+            ).pavoEngine.navigate(r, a),
+          [route, args] as const,
+        );
+      const missing = topOf(frame, route).getByTestId('missing-input');
+      await expect(missing).toContainText(text);
+      await expect(missing.getByRole('button', { name: '返回' })).toBeVisible();
+      const shown = await topOf(frame, route).innerText();
+      for (const pattern of NEVER_DRAWN) expect(shown, `drawn: ${pattern}`).not.toMatch(pattern);
+    });
+  }
+});
