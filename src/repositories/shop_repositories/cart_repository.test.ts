@@ -32,10 +32,23 @@ describe('CartRepository', () => {
   it.each<[string, unknown]>([
     ['an object', { list: [] }],
     ['a list holding a number', [1]],
-    ['a line whose sku id is text', [{ merchant_id: 1, goods: [{ sku_id: '3' }] }]],
   ])('getCartList fails on %s', async (_name, data) => {
     answer('GET', CART, data);
     await expect(repo.getCartList()).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it('getCartList drops a line it cannot read and keeps its store and the other stores', async () => {
+    answer('GET', CART, [
+      { merchant_id: 1, goods: [{ sku_id: '3' }] },
+      { merchant_id: 2, goods: [] },
+    ]);
+    const reply = await repo.getCartList();
+    expect(
+      reply.data?.map((item) => [item.toJson().merchant_id, (item.toJson().goods as unknown[]).length]),
+    ).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
   });
 
   it.each<[string, Parameters<CartRepository['addCart']>[3], Record<string, number>]>([

@@ -42,6 +42,17 @@ export function setDeliveryPosition(vm: Vm, lat: number | undefined, lon: number
   vm.deliveryLon = lon;
 }
 
+/** The address was deleted or emptied: no address, no position, and the settled one dropped too. */
+export async function clearDeliveryAddress(vm: Vm, redraw: () => void): Promise<void> {
+  runInAction(() => {
+    vm.selectedAddressId = undefined;
+    if (vm.settlement) vm.settlement = vm.settlement.withoutAddress();
+  });
+  setDeliveryPosition(vm, undefined, undefined);
+  redraw();
+  await vm.loadData({ discardSettlementAddress: true });
+}
+
 /** An address picked from the list (its map): the position it gives, else its geocoded text; then settles. */
 export async function selectDeliveryAddress(vm: Vm, map: Record<string, unknown>): Promise<void> {
   const id = readAddressId(map.id);

@@ -35,8 +35,8 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import {
   openStoreApply,
   selectDeliveryAddress,
+  clearDeliveryAddress,
   selectNewestDeliveryAddress,
-  setDeliveryPosition,
   switchStore,
 } from './group_confirm_order_address';
 import {
@@ -547,14 +547,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   }
 
   /** The address was deleted or emptied: settles without one, dropping the settled address too. */
-  async onDeliveryAddressCleared(): Promise<void> {
-    runInAction(() => {
-      this.selectedAddressId = undefined;
-      if (this.settlement) this.settlement = this.settlement.withoutAddress();
-    });
-    setDeliveryPosition(this, undefined, undefined);
-    this.update();
-    await this.loadData({ discardSettlementAddress: true });
+  onDeliveryAddressCleared(): Promise<void> {
+    return clearDeliveryAddress(this, () => this.update());
   }
 
   onDeliveryAddressCreated(): Promise<void> {

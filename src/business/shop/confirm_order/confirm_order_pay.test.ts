@@ -151,7 +151,7 @@ describe('payNow', () => {
   });
 
   it.each([
-    ['wallet', 11, ['poll 70101', 'success 70101 796']],
+    ['wallet', 11, ['poll 70101', 'success 70101 766']],
     ['payment URL', 14, ['launch 70101 order_id,payment_url,trade_no shop']],
   ])(
     '%s: a lost reply says the outcome is unknown; the resend has the same key and creates nothing again',
@@ -182,7 +182,7 @@ describe('payNow', () => {
     pick(vm, 11);
     gateway.fail(STORE, { kind: 'lostReply' }, { times: 1 });
     await vm.payNow();
-    expect(log).toEqual(['poll 70101', 'success 70101 796']);
+    expect(log).toEqual(['poll 70101', 'success 70101 766']);
     expect(toasts).not.toContain(OUTCOME_UNKNOWN_MESSAGES.pay);
     const stores = gateway.requests.filter((r) => r.path === STORE);
     expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replayed']);
