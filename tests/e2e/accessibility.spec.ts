@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { engineFrame, expect, openEngine, test, type ConsoleWatch } from './helpers';
-import { AUDITED_PAGES, pageRuns, routeName, type AuditedPage } from './accessibility_pages';
+import { LINKED_PAGES, pageRuns, routeName, type AuditedPage } from './accessibility_pages';
 
 // Every built page, opened with the page table's arguments in the dev host at phone size, shows its content
 // (its engine stays, no made-up ¥0) and is audited by axe-core once that content is there: no critical or serious finding, no element a <p> may not hold (the test
@@ -75,7 +75,7 @@ test.describe('accessibility of every built page', () => {
       const query = new URLSearchParams(href.slice(href.indexOf('?') + 1));
       return `${query.get('entry')} ${query.get('route') ?? ''}`;
     });
-    expect([...opened].sort()).toEqual(AUDITED_PAGES.map((p) => `${p.entry} ${p.route}`).sort());
+    expect([...opened].sort()).toEqual(LINKED_PAGES.map((p) => `${p.entry} ${p.route}`).sort());
   });
 
   for (const run of pageRuns(PAGES_PER_TEST)) {

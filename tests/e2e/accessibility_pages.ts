@@ -20,16 +20,16 @@ const PAGE_STATES: AuditedPage[] = [
   { route: '/shop_review_center?tab=reviewed', entry: 'main', content: '刚收到，先评价一下' },
 ];
 
-export const AUDITED_PAGES: AuditedPage[] = [
-  ...PAGES.map((page) => ({
-    route: pageRoute(page),
-    entry: page.entry,
-    lands: page.lands,
-    content: page.content,
-    realZero: page.realZero,
-  })),
-  ...PAGE_STATES,
-];
+/** Every page as its dev host link opens it. */
+export const LINKED_PAGES: AuditedPage[] = PAGES.map((page) => ({
+  route: pageRoute(page),
+  entry: page.entry,
+  lands: page.lands,
+  content: page.content,
+  realZero: page.realZero,
+}));
+
+export const AUDITED_PAGES: AuditedPage[] = [...LINKED_PAGES, ...PAGE_STATES];
 
 /** The route's name: its path without the query. */
 export function routeName(page: AuditedPage): string {

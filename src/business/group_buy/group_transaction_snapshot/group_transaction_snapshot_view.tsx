@@ -122,7 +122,12 @@ export const GroupTransactionSnapshotViewView = observer(function GroupTransacti
   const solid = vm.scrollOffset >= 200;
   return (
     <PageShell className={styles.page} data-testid="group-transaction-snapshot">
-      <div className={styles.scroll} onScroll={(e) => vm.setScrollOffset(e.currentTarget.scrollTop)}>
+      {/* Focusable so that a keyboard or switch user can scroll the snapshot, which holds no control. */}
+      <div
+        className={styles.scroll}
+        tabIndex={0}
+        onScroll={(e) => vm.setScrollOffset(e.currentTarget.scrollTop)}
+      >
         <Body d={d} />
       </div>
       <div className={`${styles.overlayBar} ${solid ? styles.solid : ''}`}>
