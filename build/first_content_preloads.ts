@@ -5,7 +5,7 @@
  *   route's page (the entry's start-up, its root views with their route tables, the route list that holds
  *   the route, the route's page chunk, and everything each of them imports statically), writes that as a
  *   small map into the module page's head, and a script there preloads the set for the page's entry and
- *   route beside the shell. The map is a hint: a route it misses loads as before, only later.
+ *   route beside the shell. A route whose first-request declaration loads code has that code in its set. The map is a hint: a route it misses loads as before, only later.
  * - A dynamic import: its preload list names the chunk's whole static import set, less what the chunk
  *   that imports it already has, so a lazily loaded chunk arrives in one round trip.
  *
@@ -110,10 +110,22 @@ interface ModuleFacts {
   entries: [string, string][];
   /** Exported functions' dynamic imports: function name → specifiers. */
   functions: [string, string[]][];
+  /** First-request declarations that load code: route name → specifiers. */
+  declarations: [string, string[]][];
 }
 
+/** The table of the requests a route's first screen sends ahead of its page (first_requests.ts). */
+const DECLARATIONS = 'FIRST_REQUESTS';
+
 function factsOf(program: unknown, id: string): ModuleFacts {
-  const facts: ModuleFacts = { routes: [], lists: [], tableKeys: [], entries: [], functions: [] };
+  const facts: ModuleFacts = {
+    routes: [],
+    lists: [],
+    tableKeys: [],
+    entries: [],
+    functions: [],
+    declarations: [],
+  };
   const chunkHelpers = new Map<string, string[]>();
   for (const statement of (program as { body: Node[] }).body) {
     if (statement.type !== 'VariableDeclaration') continue;
@@ -127,6 +139,19 @@ function factsOf(program: unknown, id: string): ModuleFacts {
     }
   }
   walk(program, (n, parents) => {
+    if (
+      n.type === 'VariableDeclarator' &&
+      identifierName(n.id) === DECLARATIONS &&
+      (n.init as Node | null)?.type === 'ObjectExpression'
+    ) {
+      for (const p of ((n.init as Node).properties as Node[]) ?? []) {
+        const name = p.type === 'Property' ? literalText(p.key) : null;
+        if (!name?.startsWith('/')) continue;
+        const helper = chunkHelpers.get(identifierName(p.value) ?? '');
+        const specs = helper ?? importsWithin(p.value, chunkHelpers);
+        if (specs.length > 0) facts.declarations.push([name, specs]);
+      }
+    }
     if (n.type === 'CallExpression') {
       const callee = identifierName(n.callee);
       const args = n.arguments as Node[];
@@ -173,6 +198,7 @@ interface ResolvedFacts {
   tableKeys: string[];
   entries: [string, string][];
   functions: [string, string[]][];
+  declarations: [string, string[]][];
 }
 
 const isSource = (id: string) =>
@@ -263,6 +289,9 @@ export function preloadMap(
     }
   });
   for (const [name, targets] of pages) map.p[name] = chunksOf(targets);
+  // A declaration that loads code sends the page's first request from it: it comes with the page's set.
+  for (const [name, targets] of all.flatMap(([, f]) => f.declarations))
+    map.p[name] = chunksOf([...(pages.get(name) ?? []), ...targets]);
   const tableOf = (view: string): number[][] =>
     [...staticClosure(view, info)]
       .map((id) => facts.get(id)?.tableKeys ?? [])
@@ -354,6 +383,9 @@ export function chunkPreloads(page: string): ChunkPreloads {
           functions: await Promise.all(
             raw.functions.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
           ),
+          declarations: await Promise.all(
+            raw.declarations.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
+          ),
         });
         return null;
       },
@@ -373,6 +405,7 @@ export function chunkPreloads(page: string): ChunkPreloads {
             ...f.lists.map(([, , module]) => module),
             ...f.entries.map(([, module]) => module),
             ...f.functions.flatMap(([, targets]) => targets),
+            ...f.declarations.flatMap(([, targets]) => targets),
           ];
           for (const id of modules) {
             const file = chunkOf.get(id);
@@ -387,7 +420,13 @@ export function chunkPreloads(page: string): ChunkPreloads {
         if (ctx.filename !== page || !ctx.bundle || !ctx.chunk) return html;
         const info: ModuleInfoReader = (id) => ({ importedIds: imported.get(id) ?? [] });
         const map = preloadMap(facts, info, ctx.bundle, ctx.chunk);
-        return html.replace('</head>', `${preloadScript(map, `./${ASSETS}`)}</head>`);
+        const script = preloadScript(map, `./${ASSETS}`);
+        // Ahead of the stylesheets: an inline script after one waits for it, and the set would start a
+        // round trip after the shell instead of beside it.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return at < 0
+          ? html.replace('</head>', `${script}</head>`)
+          : `${html.slice(0, at)}${script}${html.slice(at)}`;
       },
     },
   };
