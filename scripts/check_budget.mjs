@@ -43,18 +43,21 @@ export const TARGET_KB = 120;
  * The latest wave a page's first gateway request may leave in, and its first content show in, on the
  * phone network (bench/waves.mjs). A page that shows its content before any request has no request to hold.
  */
-// The goal is wave 3 for the first gateway request and 5 for first content. Until the first requests leave
-// from the entry (today the engine root sends them once its route list has run) pages reach wave 4; the mall
-// home then holds its first goods for a fixed time.
-export const GATEWAY_WAVE_LIMIT = 4;
+// The goal is wave 3 for the first gateway request and 5 for first content. The page's first-content code,
+// and the code of a declaration that sends its first request, come beside the shell (wave 2), and the first
+// requests leave from the entry once the login is in. Content is held to 6: the bench's map service and
+// picture host do not resolve, and their failed requests, each finished at once, put the mall homes' and the
+// group-buy home's content a wave or two later in some runs.
+export const GATEWAY_WAVE_LIMIT = 3;
 export const CONTENT_WAVE_LIMIT = 6;
 /**
- * Pages held to later waves for now: the group-buy home asks for its goods only after the position lookup
- * and declares no first request; the deal page draws its sections after its reply.
+ * Pages held to later content for now: the group-buy home loads its sections' code after the index reply
+ * (and its position lookup's failed map requests move the waves after it); the deal page draws its
+ * sections after its reply, through a chain of lazy imports.
  */
 export const WAVE_ALLOWANCES = {
-  groupBuyMain: { gateway: 7, content: 12 },
-  'group-buy home': { gateway: 7, content: 12 },
+  groupBuyMain: { content: 8 },
+  'group-buy home': { content: 8 },
   'group-buy deal page': { content: 7 },
   // Held to what it reaches: its page chunk is the last link before its content (see the self-check).
   shopSearchPageMain: { content: 4 },
