@@ -399,18 +399,28 @@ export function chunkPreloads(page: string): ChunkPreloads {
         for (const out of Object.values(bundle)) {
           if (out.type === 'chunk') for (const id of out.moduleIds) chunkOf.set(id, out.fileName);
         }
+        // The root views an entry's function imports; any other module's exported functions are lazy code
+        // like the rest, and keep their preload lists.
+        const rootViews = [...facts.values()].flatMap((f) =>
+          f.entries.flatMap(
+            ([entry, start]) => facts.get(start)?.functions.find(([name]) => name === entry)?.[1] ?? [],
+          ),
+        );
         for (const f of facts.values()) {
           const modules = [
             ...f.routes.flatMap(([, targets]) => targets),
             ...f.lists.map(([, , module]) => module),
             ...f.entries.map(([, module]) => module),
-            ...f.functions.flatMap(([, targets]) => targets),
             ...f.declarations.flatMap(([, targets]) => targets),
           ];
           for (const id of modules) {
             const file = chunkOf.get(id);
             if (file) mapped.add(file);
           }
+        }
+        for (const id of rootViews) {
+          const file = chunkOf.get(id);
+          if (file) mapped.add(file);
         }
       },
     },
