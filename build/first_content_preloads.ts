@@ -45,7 +45,7 @@ const ENTRIES_MODULE = /[\\/]src[\\/]entry[\\/]index\.ts$/;
 
 /** What the head script reads: chunk names, route lists, pages by route, and each entry's share. */
 export interface PreloadMap {
-  /** Chunk files, without the extension the script adds back (all in the assets folder). */
+  /** Chunk files, without the extension the script adds back, and their stylesheets (all in the assets folder). */
   f: string[];
   /** Each route list's names, and (same index) the chunks the list needs. */
   n: string[][];
@@ -229,6 +229,11 @@ function chunkClosure(file: string, bundle: OutputBundle, into = new Set<string>
   return into;
 }
 
+/** The stylesheets a chunk brings (Vite notes them on the chunk). */
+const cssOf = (chunk: OutputChunk): string[] => [
+  ...((chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []),
+];
+
 /** Builds the head's map from the module facts and the written bundle. */
 export function preloadMap(
   facts: ReadonlyMap<string, ResolvedFacts>,
@@ -250,15 +255,20 @@ export function preloadMap(
       if (file) chunkClosure(file, bundle, set);
     }
     const out: number[] = [];
-    for (const file of set) {
-      if (shell.has(file)) continue;
+    const add = (file: string, name: string) => {
       if (!indexOf.has(file)) {
-        if (!file.startsWith(ASSETS) || !file.endsWith('.js'))
-          throw new Error(`preloads: ${file} is not a chunk in ${ASSETS}`);
         indexOf.set(file, files.length);
-        files.push(file.slice(ASSETS.length, -'.js'.length));
+        files.push(name);
       }
       out.push(indexOf.get(file)!);
+    };
+    for (const file of set) {
+      if (shell.has(file)) continue;
+      if (!file.startsWith(ASSETS) || !file.endsWith('.js'))
+        throw new Error(`preloads: ${file} is not a chunk in ${ASSETS}`);
+      add(file, file.slice(ASSETS.length, -'.js'.length));
+      // Its stylesheets too: the chunk's import waits for them, found a round trip later otherwise.
+      for (const css of cssOf(bundle[file] as OutputChunk)) add(css, css.slice(ASSETS.length));
     }
     return out.sort((a, b) => a - b);
   };
@@ -332,9 +342,11 @@ export function preloadScript(map: PreloadMap, assetsDir: string): string {
     for (const c of m.p[path] ?? []) want.add(c);
     for (const c of want) {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
+      const css = m.f[c].endsWith('.css');
+      link.rel = css ? 'preload' : 'modulepreload';
+      if (css) link.as = 'style';
       link.crossOrigin = '';
-      link.href = `${dir}${m.f[c]}.js`;
+      link.href = `${dir}${m.f[c]}${css ? '' : '.js'}`;
       document.head.appendChild(link);
     }
   };

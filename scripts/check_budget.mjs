@@ -43,22 +43,18 @@ export const TARGET_KB = 120;
  * The latest wave a page's first gateway request may leave in, and its first content show in, on the
  * phone network (bench/waves.mjs). A page that shows its content before any request has no request to hold.
  */
-// The goal is wave 3 for the first gateway request and 5 for first content. The page's first-content code,
-// and the code of a declaration that sends its first request, come beside the shell (wave 2), and the first
-// requests leave from the entry once the login is in. Content is held to 6: the bench's map service and
-// picture host do not resolve, and their failed requests, each finished at once, put the mall homes' and the
-// group-buy home's content a wave or two later in some runs.
+// The goal is wave 3 for the first gateway request and 5 for first content. The page's first-content code
+// and stylesheets, and the code of a declaration that sends its first request, come beside the shell (wave
+// 2), and the first requests leave from the entry once the login is in.
 export const GATEWAY_WAVE_LIMIT = 3;
-export const CONTENT_WAVE_LIMIT = 6;
+export const CONTENT_WAVE_LIMIT = 5;
 /**
- * Pages held to later content for now: the group-buy home loads its sections' code after the index reply
- * (and its position lookup's failed map requests move the waves after it); the deal page draws its
- * sections after its reply, through a chain of lazy imports.
+ * Pages held to later content for now: the group-buy home shows its deals after the index, then the
+ * channel's goods.
  */
 export const WAVE_ALLOWANCES = {
-  groupBuyMain: { content: 8 },
-  'group-buy home': { content: 8 },
-  'group-buy deal page': { content: 7 },
+  groupBuyMain: { content: 6 },
+  'group-buy home': { content: 6 },
   // Held to what it reaches: its page chunk is the last link before its content (see the self-check).
   shopSearchPageMain: { content: 4 },
 };
