@@ -29,6 +29,7 @@ export async function recordRequests(cdp, { network = PHONE_NETWORK } = {}) {
       wall: e.wallTime,
       end: null,
       failed: false,
+      unreached: false,
     });
   });
   const finish = (failed) => (e) => {
@@ -36,6 +37,9 @@ export async function recordRequests(cdp, { network = PHONE_NETWORK } = {}) {
     if (r && r.end === null) {
       r.end = e.timestamp;
       r.failed = failed;
+      // A host whose name does not resolve (the bench's map service and picture host) fails at once,
+      // without a round trip: it must not move the waves of what starts after it.
+      r.unreached = failed && e.errorText === 'net::ERR_NAME_NOT_RESOLVED';
     }
   };
   // The document's files are named as it streams in: for the waves it is done when its reply starts, so
@@ -64,11 +68,14 @@ export async function recordRequests(cdp, { network = PHONE_NETWORK } = {}) {
 
 const isPicture = (r) => r.type === 'Image';
 
-/** One more than the wave of the latest non-picture request in `rows` finished by `at`; 1 when none had. */
+/**
+ * One more than the wave of the latest non-picture request in `rows` finished by `at` (one that never
+ * reached a server aside); 1 when none had.
+ */
 export function waveAt(rows, at) {
   let latest = null;
   for (const r of rows) {
-    if (isPicture(r) || r.end === null || r.end > at) continue;
+    if (isPicture(r) || r.unreached || r.end === null || r.end > at) continue;
     if (latest === null || r.end > latest.end) latest = r;
   }
   return latest === null ? 1 : latest.wave + 1;

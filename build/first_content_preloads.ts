@@ -5,7 +5,7 @@
  *   route's page (the entry's start-up, its root views with their route tables, the route list that holds
  *   the route, the route's page chunk, and everything each of them imports statically), writes that as a
  *   small map into the module page's head, and a script there preloads the set for the page's entry and
- *   route beside the shell. The map is a hint: a route it misses loads as before, only later.
+ *   route beside the shell. A route whose first-request declaration loads code has that code in its set. The map is a hint: a route it misses loads as before, only later.
  * - A dynamic import: its preload list names the chunk's whole static import set, less what the chunk
  *   that imports it already has, so a lazily loaded chunk arrives in one round trip.
  *
@@ -45,7 +45,7 @@ const ENTRIES_MODULE = /[\\/]src[\\/]entry[\\/]index\.ts$/;
 
 /** What the head script reads: chunk names, route lists, pages by route, and each entry's share. */
 export interface PreloadMap {
-  /** Chunk files, without the extension the script adds back (all in the assets folder). */
+  /** Chunk files, without the extension the script adds back, and their stylesheets (all in the assets folder). */
   f: string[];
   /** Each route list's names, and (same index) the chunks the list needs. */
   n: string[][];
@@ -110,10 +110,22 @@ interface ModuleFacts {
   entries: [string, string][];
   /** Exported functions' dynamic imports: function name → specifiers. */
   functions: [string, string[]][];
+  /** First-request declarations that load code: route name → specifiers. */
+  declarations: [string, string[]][];
 }
 
+/** The table of the requests a route's first screen sends ahead of its page (first_requests.ts). */
+const DECLARATIONS = 'FIRST_REQUESTS';
+
 function factsOf(program: unknown, id: string): ModuleFacts {
-  const facts: ModuleFacts = { routes: [], lists: [], tableKeys: [], entries: [], functions: [] };
+  const facts: ModuleFacts = {
+    routes: [],
+    lists: [],
+    tableKeys: [],
+    entries: [],
+    functions: [],
+    declarations: [],
+  };
   const chunkHelpers = new Map<string, string[]>();
   for (const statement of (program as { body: Node[] }).body) {
     if (statement.type !== 'VariableDeclaration') continue;
@@ -127,6 +139,19 @@ function factsOf(program: unknown, id: string): ModuleFacts {
     }
   }
   walk(program, (n, parents) => {
+    if (
+      n.type === 'VariableDeclarator' &&
+      identifierName(n.id) === DECLARATIONS &&
+      (n.init as Node | null)?.type === 'ObjectExpression'
+    ) {
+      for (const p of ((n.init as Node).properties as Node[]) ?? []) {
+        const name = p.type === 'Property' ? literalText(p.key) : null;
+        if (!name?.startsWith('/')) continue;
+        const helper = chunkHelpers.get(identifierName(p.value) ?? '');
+        const specs = helper ?? importsWithin(p.value, chunkHelpers);
+        if (specs.length > 0) facts.declarations.push([name, specs]);
+      }
+    }
     if (n.type === 'CallExpression') {
       const callee = identifierName(n.callee);
       const args = n.arguments as Node[];
@@ -173,6 +198,7 @@ interface ResolvedFacts {
   tableKeys: string[];
   entries: [string, string][];
   functions: [string, string[]][];
+  declarations: [string, string[]][];
 }
 
 const isSource = (id: string) =>
@@ -203,6 +229,11 @@ function chunkClosure(file: string, bundle: OutputBundle, into = new Set<string>
   return into;
 }
 
+/** The stylesheets a chunk brings (Vite notes them on the chunk). */
+const cssOf = (chunk: OutputChunk): string[] => [
+  ...((chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []),
+];
+
 /** Builds the head's map from the module facts and the written bundle. */
 export function preloadMap(
   facts: ReadonlyMap<string, ResolvedFacts>,
@@ -224,15 +255,20 @@ export function preloadMap(
       if (file) chunkClosure(file, bundle, set);
     }
     const out: number[] = [];
-    for (const file of set) {
-      if (shell.has(file)) continue;
+    const add = (file: string, name: string) => {
       if (!indexOf.has(file)) {
-        if (!file.startsWith(ASSETS) || !file.endsWith('.js'))
-          throw new Error(`preloads: ${file} is not a chunk in ${ASSETS}`);
         indexOf.set(file, files.length);
-        files.push(file.slice(ASSETS.length, -'.js'.length));
+        files.push(name);
       }
       out.push(indexOf.get(file)!);
+    };
+    for (const file of set) {
+      if (shell.has(file)) continue;
+      if (!file.startsWith(ASSETS) || !file.endsWith('.js'))
+        throw new Error(`preloads: ${file} is not a chunk in ${ASSETS}`);
+      add(file, file.slice(ASSETS.length, -'.js'.length));
+      // Its stylesheets too: the chunk's import waits for them, found a round trip later otherwise.
+      for (const css of cssOf(bundle[file] as OutputChunk)) add(css, css.slice(ASSETS.length));
     }
     return out.sort((a, b) => a - b);
   };
@@ -263,6 +299,9 @@ export function preloadMap(
     }
   });
   for (const [name, targets] of pages) map.p[name] = chunksOf(targets);
+  // A declaration that loads code sends the page's first request from it: it comes with the page's set.
+  for (const [name, targets] of all.flatMap(([, f]) => f.declarations))
+    map.p[name] = chunksOf([...(pages.get(name) ?? []), ...targets]);
   const tableOf = (view: string): number[][] =>
     [...staticClosure(view, info)]
       .map((id) => facts.get(id)?.tableKeys ?? [])
@@ -303,9 +342,11 @@ export function preloadScript(map: PreloadMap, assetsDir: string): string {
     for (const c of m.p[path] ?? []) want.add(c);
     for (const c of want) {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
+      const css = m.f[c].endsWith('.css');
+      link.rel = css ? 'preload' : 'modulepreload';
+      if (css) link.as = 'style';
       link.crossOrigin = '';
-      link.href = `${dir}${m.f[c]}.js`;
+      link.href = `${dir}${m.f[c]}${css ? '' : '.js'}`;
       document.head.appendChild(link);
     }
   };
@@ -354,6 +395,9 @@ export function chunkPreloads(page: string): ChunkPreloads {
           functions: await Promise.all(
             raw.functions.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
           ),
+          declarations: await Promise.all(
+            raw.declarations.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
+          ),
         });
         return null;
       },
@@ -367,17 +411,28 @@ export function chunkPreloads(page: string): ChunkPreloads {
         for (const out of Object.values(bundle)) {
           if (out.type === 'chunk') for (const id of out.moduleIds) chunkOf.set(id, out.fileName);
         }
+        // The root views an entry's function imports; any other module's exported functions are lazy code
+        // like the rest, and keep their preload lists.
+        const rootViews = [...facts.values()].flatMap((f) =>
+          f.entries.flatMap(
+            ([entry, start]) => facts.get(start)?.functions.find(([name]) => name === entry)?.[1] ?? [],
+          ),
+        );
         for (const f of facts.values()) {
           const modules = [
             ...f.routes.flatMap(([, targets]) => targets),
             ...f.lists.map(([, , module]) => module),
             ...f.entries.map(([, module]) => module),
-            ...f.functions.flatMap(([, targets]) => targets),
+            ...f.declarations.flatMap(([, targets]) => targets),
           ];
           for (const id of modules) {
             const file = chunkOf.get(id);
             if (file) mapped.add(file);
           }
+        }
+        for (const id of rootViews) {
+          const file = chunkOf.get(id);
+          if (file) mapped.add(file);
         }
       },
     },
@@ -387,7 +442,13 @@ export function chunkPreloads(page: string): ChunkPreloads {
         if (ctx.filename !== page || !ctx.bundle || !ctx.chunk) return html;
         const info: ModuleInfoReader = (id) => ({ importedIds: imported.get(id) ?? [] });
         const map = preloadMap(facts, info, ctx.bundle, ctx.chunk);
-        return html.replace('</head>', `${preloadScript(map, `./${ASSETS}`)}</head>`);
+        const script = preloadScript(map, `./${ASSETS}`);
+        // Ahead of the stylesheets: an inline script after one waits for it, and the set would start a
+        // round trip after the shell instead of beside it.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return at < 0
+          ? html.replace('</head>', `${script}</head>`)
+          : `${html.slice(0, at)}${script}${html.slice(at)}`;
       },
     },
   };

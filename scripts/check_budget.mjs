@@ -43,19 +43,18 @@ export const TARGET_KB = 120;
  * The latest wave a page's first gateway request may leave in, and its first content show in, on the
  * phone network (bench/waves.mjs). A page that shows its content before any request has no request to hold.
  */
-// The goal is wave 3 for the first gateway request and 5 for first content. Until the first requests leave
-// from the entry (today the engine root sends them once its route list has run) pages reach wave 4; the mall
-// home then holds its first goods for a fixed time.
-export const GATEWAY_WAVE_LIMIT = 4;
-export const CONTENT_WAVE_LIMIT = 6;
+// The goal is wave 3 for the first gateway request and 5 for first content. The page's first-content code
+// and stylesheets, and the code of a declaration that sends its first request, come beside the shell (wave
+// 2), and the first requests leave from the entry once the login is in.
+export const GATEWAY_WAVE_LIMIT = 3;
+export const CONTENT_WAVE_LIMIT = 5;
 /**
- * Pages held to later waves for now: the group-buy home asks for its goods only after the position lookup
- * and declares no first request; the deal page draws its sections after its reply.
+ * Pages held to later content for now: the group-buy home shows its deals after the index, then the
+ * channel's goods.
  */
 export const WAVE_ALLOWANCES = {
-  groupBuyMain: { gateway: 7, content: 12 },
-  'group-buy home': { gateway: 7, content: 12 },
-  'group-buy deal page': { content: 7 },
+  groupBuyMain: { content: 6 },
+  'group-buy home': { content: 6 },
   // Held to what it reaches: its page chunk is the last link before its content (see the self-check).
   shopSearchPageMain: { content: 4 },
 };

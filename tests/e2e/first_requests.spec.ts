@@ -52,6 +52,15 @@ const KINDS: Kind[] = [
     failure: { text: '网络异常', retry: '刷新', requests: 2 },
   },
   {
+    // No product in the route: the engine asks the host which one.
+    name: 'product engine',
+    entry: 'productDetailMain',
+    route: '/productDetail',
+    requests: [['GET', '/api/shop/api/v1/goods/info/1001']],
+    text: '陶瓷马克杯 大容量办公室咖啡杯',
+    failure: { text: '网络异常', retry: '刷新', requests: 2 },
+  },
+  {
     name: 'cart',
     entry: 'main',
     route: '/cart',

@@ -15,6 +15,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { NativeBridge } from '@/services/native_bridge';
 import {
   FIRST_REQUESTS,
   firstRequestsObserver,
@@ -326,7 +327,7 @@ describe("the product page's first request", () => {
     ['a flag that is off sends it still', { productId: 1, isQualityDetail: false }, {}, INFO(1)],
     ['the live-selection detail', { productId: 1, isQualityDetail: true }, {}, []],
     ['a product shown as invalid', undefined, { productId: '1', forceProductInvalid: '1' }, []],
-    ['no id', { productId: 0 }, {}, []],
+    ['no id', { productId: 0 }, { productId: '0' }, []],
     ['an id beyond 2^53', '9007199254740993', {}, []],
   ])('%s', (_, args, parameters, ids) => {
     const requests = ids.map((id) => ({
@@ -336,5 +337,26 @@ describe("the product page's first request", () => {
     }));
     for (const name of ['/shopDetail', '/productDetail'])
       expect(FIRST_REQUESTS[name]({ arguments: args, parameters })).toEqual(requests);
+  });
+
+  // The product engine's page asks the host when its route names no product.
+  it.each<[string, unknown, Record<string, string>, unknown, number[]]>([
+    ['the host id', undefined, {}, 1001, [1001]],
+    ["the host map's id, as text", undefined, {}, { productId: ' 7 ' }, [7]],
+    ['a map naming no id', { productId: 0 }, {}, '12', [12]],
+    ['the host has none', undefined, {}, null, []],
+    ['junk from the host', undefined, {}, 'abc', []],
+    ['the live-selection detail', undefined, { isQualityDetail: '1' }, 1001, []],
+  ])('/productDetail, %s', async (_, args, parameters, hostAnswer, ids) => {
+    const asked = vi.spyOn(NativeBridge.instance, 'invokeMethod').mockResolvedValue(hostAnswer);
+    try {
+      const requests = await FIRST_REQUESTS['/productDetail']({ arguments: args, parameters });
+      expect(requests).toEqual(
+        ids.map((id) => ({ method: 'GET', url: `${MallApiUrl.goodsInfo}/${id}`, needsLogin: true })),
+      );
+      expect(asked.mock.calls).toEqual('isQualityDetail' in parameters ? [] : [['getProductId']]);
+    } finally {
+      asked.mockRestore();
+    }
   });
 });

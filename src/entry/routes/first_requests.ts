@@ -15,6 +15,8 @@ import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
 import { liveRoomRouteFields } from '@/business/share/live_room/live_room_route_fields';
 import { positiveIntOf } from '@/business/share/product_dialog/product_ids';
+import { integerOf, isProductId, productIdTextOf } from '@/business/shop/shop_detail/shop_detail_tags';
+import { NativeBridge } from '@/services/native_bridge';
 
 /**
  * The requests a route's first screen sends, known from the route alone, so that the engine sends them
@@ -47,6 +49,24 @@ function productDetail(input: RouteInput): FirstRequest[] {
   if (args.isQualityDetail || args.forceProductInvalid) return [];
   const { productId } = openedProductId(args);
   return productId >= 1 ? [get(`${MallFirstUrls.goodsInfo}/${productId}`)] : [];
+}
+
+/**
+ * The product engine's page: the product its route names, else the one the host gives when asked (the
+ * page asks the same way once no `setProductId` came; a different id there sends its own request).
+ */
+function productEnginePage(input: RouteInput): FirstRequest[] | Promise<FirstRequest[]> {
+  const named = productDetail(input);
+  const args = input.arguments;
+  const routeNames =
+    (input.parameters.productId ?? '').trim() !== '' || typeof args === 'number' || typeof args === 'string';
+  if (named.length > 0 || routeNames) return named;
+  const read = readShopDetailArgs({ ...input, hostParameters: {} });
+  if (read.isQualityDetail || read.forceProductInvalid) return [];
+  return NativeBridge.instance.invokeMethod('getProductId').then((value) => {
+    const id = integerOf(productIdTextOf(value) ?? '');
+    return isProductId(id) ? [get(`${MallFirstUrls.goodsInfo}/${id}`)] : [];
+  });
 }
 
 /** The live-selection endpoints, as strings: their endpoint table is not part of the shell. */
@@ -121,7 +141,7 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
   // The layout; its goods depend on the layout's pools.
   '/shop': () => [get(MallFirstUrls.mallHome, undefined, false)],
   '/shopDetail': productDetail,
-  '/productDetail': productDetail,
+  '/productDetail': productEnginePage,
   '/cart': () => [get(MallFirstUrls.cartList)],
   // The first tab ("全部"), first page, no keyword; the badges follow the list.
   '/shop_order': () => [

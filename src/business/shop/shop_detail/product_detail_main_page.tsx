@@ -9,27 +9,18 @@ import { afterNextFrame } from '@/core/base/frame';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { routeArguments } from '@/core/navigation/navigator';
-import { argumentMapOf } from '@/core/navigation/route_input';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
 import { NativeBridge } from '@/services/native_bridge';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import { integerOf, isProductId, tagFor } from './shop_detail_rules';
+import { productIdTextOf } from './shop_detail_tags';
 import { ShopDetailPage } from './shop_detail_page';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 
 export const ASK_HOST_FOR_PRODUCT_MS = 200;
 
-/** The id text a host value carries: a number, a text, or a map's `productId`; none when not an integer. */
-export function productIdTextOf(value: unknown): string | undefined {
-  const map = argumentMapOf(value);
-  const raw = map ? map.productId : value;
-  if (raw === null || raw === undefined) return undefined;
-  if (typeof raw !== 'number' && typeof raw !== 'string') return undefined;
-  const text = String(raw).trim();
-  return integerOf(text) === undefined ? undefined : text;
-}
 
 /** The page's id text from the route: the `productId` parameter, else the arguments' text form. */
 export function productDetailProductIdForRoute(): string | undefined {

@@ -49,3 +49,13 @@ export function resolveTagOf(
   if (id === undefined && Object.hasOwn(query, 'productId')) id = integerOf(query.productId);
   return tagFor(instance, id);
 }
+
+/** The id text a host value carries: a number, a text, or a map's `productId`; none when not an integer. */
+export function productIdTextOf(value: unknown): string | undefined {
+  const map = argumentMapOf(value);
+  const raw = map ? map.productId : value;
+  if (raw === null || raw === undefined) return undefined;
+  if (typeof raw !== 'number' && typeof raw !== 'string') return undefined;
+  const text = String(raw).trim();
+  return integerOf(text) === undefined ? undefined : text;
+}
