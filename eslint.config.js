@@ -7,6 +7,7 @@ import globals from 'globals';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import docCommentAttached from './eslint-rules/doc_comment_attached.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -161,8 +162,9 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, pavo: { rules: { 'doc-comment-attached': docCommentAttached } } },
     rules: {
+      'pavo/doc-comment-attached': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

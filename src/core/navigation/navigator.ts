@@ -16,8 +16,6 @@ import {
   type Routing,
 } from './types';
 
-/** What a shopper sees when a page's code could not be fetched; the page they were on stays. */
-
 /** Length of the page enter and exit transitions. */
 export const ROUTE_TRANSITION_MS = 300;
 

@@ -1,8 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { sessionPort } from '@/core/ports/session';
-import { bytesToBase64 } from '@/utils/base64';
-
 /**
  * Replies a page's first screen needs, asked for while the page's code is still being fetched. The shell
  * starts a request as soon as the route and the login are known; the page's view model, when it sends
@@ -10,6 +5,10 @@ import { bytesToBase64 } from '@/utils/base64';
  * once. A reply that has waited too long, or that was asked for under another login, is dropped and the
  * page sends its own; a failure is handed over as it came, so the page shows it as its own.
  */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { sessionPort } from '@/core/ports/session';
+import { bytesToBase64 } from '@/utils/base64';
 
 /** How long a reply that has arrived stays usable; a pending request is usable until it answers. */
 export const PREFETCH_MAX_AGE_MS = 5_000;

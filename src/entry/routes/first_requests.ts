@@ -1,3 +1,9 @@
+/**
+ * The requests a route's first screen sends, known from the route alone, so that the engine sends them
+ * while the page's code is still being fetched (the page takes the reply when it asks: prefetch_store.ts).
+ * Each is built exactly as the page's repository builds it (same URL, query order and body); a route whose
+ * first request depends on something only the page knows declares nothing.
+ */
 import type { Navigation } from '@/core/navigation/navigator';
 import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
@@ -17,13 +23,6 @@ import { liveRoomRouteFields } from '@/business/share/live_room/live_room_route_
 import { positiveIntOf } from '@/business/share/product_dialog/product_ids';
 import { integerOf, isProductId, productIdTextOf } from '@/business/shop/shop_detail/shop_detail_tags';
 import { NativeBridge } from '@/services/native_bridge';
-
-/**
- * The requests a route's first screen sends, known from the route alone, so that the engine sends them
- * while the page's code is still being fetched (the page takes the reply when it asks: prefetch_store.ts).
- * Each is built exactly as the page's repository builds it (same URL, query order and body); a route whose
- * first request depends on something only the page knows declares nothing.
- */
 
 /** What a declaration reads: the route's arguments and the parameters it opens with. */
 export interface RouteInput {
@@ -70,7 +69,8 @@ function productEnginePage(input: RouteInput): FirstRequest[] | Promise<FirstReq
 }
 
 /** The live-selection endpoints, as strings: their endpoint table is not part of the shell. */
-const selection = (path: string) => `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1/ecommerce/selection${path}`;
+const selection = (path: string) =>
+  `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1/ecommerce/selection${path}`;
 
 /** The categories, then the recommended tab's first page (no category, no keyword). */
 function selectionCenter(): FirstRequest[] {

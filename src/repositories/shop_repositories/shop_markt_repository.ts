@@ -12,7 +12,6 @@ import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 
-/** The header: an object, or the first item of a list (an empty list is an empty header). */
 /** The store as an object, or the first of a list; anything else (an empty list, a store without id or name) fails the read. */
 const shopInfoReader: Reader<ShopInfoModel> = (data) => {
   const store: unknown = Array.isArray(data) ? data[0] : data;

@@ -61,10 +61,6 @@ const HomeContent = observer(function HomeContent({
   return <GuestPage vm={vm} />;
 });
 
-/**
- * The group-buy home. A logout or a change between guest and signed-in rebuilds everything below from
- * scratch (the key), so no scroll position, tab or pager of the other state survives.
- */
 /** Shown over the bottom edge while location is off. */
 const LocationBanner = observer(function LocationBanner({ vm }: { vm: GroupBuyPageViewModel }) {
   if (!vm.locationBannerVisible) return null;
@@ -82,6 +78,10 @@ const LocationBanner = observer(function LocationBanner({ vm }: { vm: GroupBuyPa
   );
 });
 
+/**
+ * The group-buy home. A logout or a change between guest and signed-in rebuilds everything below from
+ * scratch (the key), so no scroll position, tab or pager of the other state survives.
+ */
 export const GroupBuyPageView = observer(function GroupBuyPageView() {
   const vm = useViewModel(GroupBuyPageViewModel);
   const mounted = useRef(true);

@@ -6,13 +6,13 @@ export const REMARK_HINT = '可备注套餐内容,口味偏好,餐具数量';
 export const DEFAULT_SERVICE_TAGS = '免预约 · 随时退 · 过期退';
 export const BEST_COUPON_TEXT = '已选择最佳优惠';
 
-/** First 3 characters, "****", then from the 8th on; shorter than 11 characters unchanged. */
 /** A checkout names its deal when its opening (or the deal page under it) gave an offer id: digits, not zero. */
 export function namesDeal(offerId: string | undefined): boolean {
   const text = (offerId ?? '').trim();
   return /^\d+$/.test(text) && !/^0+$/.test(text);
 }
 
+/** First 3 characters, "****", then from the 8th on; shorter than 11 characters unchanged. */
 export function maskPhone(phone: string): string {
   return phone.length < 11 ? phone : `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }

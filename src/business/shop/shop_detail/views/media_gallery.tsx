@@ -68,15 +68,15 @@ export interface MediaGalleryProps {
   vm: MediaGalleryHost;
 }
 
+/** The full-screen preview loads with its first tap; the product page fetches it once it has painted. */
+export const previewDialog = () => import('../widget/preview_dialog');
+
 /**
  * The square media area at the top of the product page: video, main images and sku images in one pager
  * that the view model's page index drives, a mute button and the media switch over it, and the strip of
  * sku thumbnails under it. The pager moves only through the view model's `jumpTo`; every move, a swipe or
  * a jump, comes back as one page change.
  */
-/** The full-screen preview loads with its first tap; the product page fetches it once it has painted. */
-export const previewDialog = () => import('../widget/preview_dialog');
-
 export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryProps) {
   const latest = useRef(vm);
   latest.current = vm;

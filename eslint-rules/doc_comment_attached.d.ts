@@ -1,0 +1,4 @@
+import type { Rule } from 'eslint';
+
+declare const docCommentAttached: Rule.RuleModule;
+export default docCommentAttached;
