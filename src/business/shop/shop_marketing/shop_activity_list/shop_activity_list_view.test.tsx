@@ -114,7 +114,9 @@ describe('ShopActivityListView', () => {
     reply = async () => ok({ goods: goods(n), has_next: false });
     show();
     await screen.findAllByTestId('activity-goods');
-    expect(screen.queryByText('已经到底啦') !== null).toBe(shown);
+    // The list lays out its rows from its observer's reports, so the end mark may come a frame later.
+    if (shown) expect(await screen.findByText('已经到底啦')).toBeTruthy();
+    else expect(screen.queryByText('已经到底啦')).toBeNull();
   });
 
   it('a page with neither banner nor goods says so and has no bar', async () => {
