@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { bootSkeletonBody, bootSkeletonHead } from './src/entry/boot_skeleton.js';
+import { freshImports } from './scripts/fresh_imports_plugin.mjs';
 
 const WORKER_FILE = 'mockServiceWorker.js';
 
@@ -118,7 +119,7 @@ export default defineConfig(({ mode }) => {
   const withDevPages = mode !== 'production';
   return {
     base: './',
-    plugins: [react(), bootSkeleton(), ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [])],
+    plugins: [react(), bootSkeleton(), freshImports(), ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [])],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
