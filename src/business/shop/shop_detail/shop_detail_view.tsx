@@ -6,8 +6,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import {
-  lazy,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -16,13 +14,12 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { errorKind } from '@/core/base/failure';
-import { afterFirstView } from '@/core/navigation/first_view';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { dp } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav_bar';
@@ -41,6 +38,7 @@ import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
 import { useAfterFirstView } from './views/use_after_first_view';
 import styles from './shop_detail_view.module.css';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 
 /** The review pictures' preview, which the reviews section opens. */
 const reviewPreview = () => import('@/widgets/media_preview/media_preview');
@@ -121,21 +119,19 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
   // The pictures' previews, the link share sheet, the bar's collect, share and selection actions and
   // buy-now's limit check answer a tap, and the invalid and login pages a later state: their code comes
   // once the product has painted, so neither the first tap nor the first screen waits for it.
-  useEffect(() => {
-    void afterFirstView()
-      .then(() =>
-        Promise.all([
-          previewDialog(),
-          reviewPreview(),
-          shareDialog(),
-          productActions(),
-          purchaseLimitGuard(),
-          purchaseDialog(),
-          placeholders(),
-        ]),
-      )
-      .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
-  }, []);
+  useEffect(
+    () =>
+      prefetchTapCode(
+        purchaseDialog,
+        purchaseLimitGuard,
+        shareDialog,
+        productActions,
+        previewDialog,
+        reviewPreview,
+        placeholders,
+      ),
+    [],
+  );
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
   const body = (
     <ScrollLinker vm={vm} controller={props.externalScrollController}>
@@ -165,8 +161,12 @@ function ScrollLinker({
 
 /** The invalid product's page and the advertisement's login placeholder, drawn only in their states. */
 const placeholders = () => import('./shop_detail_placeholders');
-const InvalidProductPage = lazy(() => placeholders().then((m) => ({ default: m.InvalidProductPage })));
-const LoginPlaceholder = lazy(() => placeholders().then((m) => ({ default: m.LoginPlaceholder })));
+const InvalidProductPage = lazySection(() => placeholders().then((m) => m.InvalidProductPage), {
+  fallback: <PageShell className={styles.page} />,
+});
+const LoginPlaceholder = lazySection(() => placeholders().then((m) => m.LoginPlaceholder), {
+  fallback: <PageShell className={styles.page} />,
+});
 
 const StateSwitch = observer(function StateSwitch(
   props: ShopDetailViewProps & { vm: ShopDetailViewModel | null; useLiveNavBar: boolean },
@@ -183,15 +183,11 @@ const StateSwitch = observer(function StateSwitch(
   }
   if (vm.isAd && vm.showAuthPlaceholder)
     return (
-      <Suspense fallback={<PageShell className={styles.page} />}>
-        <LoginPlaceholder vm={vm} />
-      </Suspense>
+      <LoginPlaceholder vm={vm} />
     );
   if (vm.isProductInvalid)
     return (
-      <Suspense fallback={<PageShell className={styles.page} />}>
-        <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />
-      </Suspense>
+      <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />
     );
   return <MainBody {...props} vm={vm} />;
 });
@@ -295,19 +291,13 @@ const MainBody = observer(function MainBody(
   );
 });
 
-const LowerSections = lazy(() =>
-  import('./views/lower_sections').then((m) => ({ default: m.LowerSections })),
-);
+const LowerSections = lazySection(() => import('./views/lower_sections').then((m) => m.LowerSections));
 
 /** The sections under the first screen, drawn once it has painted. */
 function LowerSectionsAfterFirstView({ vm }: { vm: ShopDetailViewModel }) {
   const ready = useAfterFirstView();
   if (!ready) return null;
-  return (
-    <Suspense fallback={null}>
-      <LowerSections vm={vm} />
-    </Suspense>
-  );
+  return <LowerSections vm={vm} />;
 }
 
 /**

@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
-import { afterFirstView } from '@/core/navigation/first_view';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -34,7 +34,7 @@ import { LIVE_SHEET_BARRIER_COLOR } from '@/business/share/live_room/live_delive
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   liveRoomBridgeForTap,
-  prefetchLiveRoomBridge,
+  liveRoomBridgeCode,
 } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { LiveDeliveryNavBar, LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
 import {
@@ -244,7 +244,7 @@ function useProductSheet() {
     };
     afterNextFrame(check);
     // Closing through the host needs the room's bridge: its code comes once the sheet has painted.
-    void afterFirstView().then(prefetchLiveRoomBridge);
+    prefetchTapCode(liveRoomBridgeCode);
     const timer = setTimeout(check, PRODUCT_SHEET_SECOND_CHECK_MS);
     const stopWatching = reaction(() => session.token, check);
     return () => {
