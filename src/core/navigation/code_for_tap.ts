@@ -41,26 +41,33 @@ export function reportCodeLoadFailure(error: unknown): void {
 export async function loadForTap<M>(load: () => Promise<M>): Promise<M | null> {
   if (loading.has(load)) return null;
   loading.add(load);
-  const owner = {};
-  let attached = false;
-  // Code already fetched settles in a microtask, before the timer could fire.
-  const timer = loadedTapCode.has(load)
-    ? undefined
-    : setTimeout(() => {
-        if (!dialogPort.installed) return;
-        attached = true;
-        dialogPort.current.attachLoading(owner);
-      }, TAP_FEEDBACK_DELAY_MS);
+  const pending = load();
+  // Code already fetched settles in a microtask, before the overlay could show.
+  if (!loadedTapCode.has(load)) feedbackWhileLoading(pending);
   try {
-    const module = await load();
+    const module = await pending;
     loadedTapCode.add(load);
     return module;
   } catch (error) {
     reportCodeLoadFailure(error);
     return null;
   } finally {
-    clearTimeout(timer);
-    if (attached) dialogPort.current.detachLoading(owner);
     loading.delete(load);
   }
+}
+
+/** The loading overlay while code is on its way, from `TAP_FEEDBACK_DELAY_MS` on until it settles. */
+export function feedbackWhileLoading(pending: Promise<unknown>): void {
+  const owner = {};
+  let attached = false;
+  const timer = setTimeout(() => {
+    if (!dialogPort.installed) return;
+    attached = true;
+    dialogPort.current.attachLoading(owner);
+  }, TAP_FEEDBACK_DELAY_MS);
+  const settled = () => {
+    clearTimeout(timer);
+    if (attached) dialogPort.current.detachLoading(owner);
+  };
+  pending.then(settled, settled);
 }

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
 import { isStaleCode } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
-import { reportCodeLoadFailure } from './code_for_tap';
+import { feedbackWhileLoading, reportCodeLoadFailure } from './code_for_tap';
 import { parseQuery, routeNameMatcher } from '@/core/routes/route_string';
 import { routeParameters } from './route_parameters';
 import {
@@ -551,7 +551,10 @@ export class PavoNavigator {
           await loadEntry(found);
           return found;
         });
-    if (kind !== 'initial') loading.catch(reportCodeLoadFailure);
+    if (kind !== 'initial') {
+      feedbackWhileLoading(loading);
+      loading.catch(reportCodeLoadFailure);
+    }
     const landed = Promise.all([this.queue, loading]).then(([, found]) => {
       result = this.change(kind, name, args, predicate, found);
     });

@@ -15,7 +15,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
-import { routeArguments } from '@/core/navigation/navigator';
+import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
+import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { dp } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -31,8 +32,8 @@ import {
   purchaseDialog,
   purchaseLimitGuard,
   ShopDetailViewModel,
-  shareDialog,
 } from './shop_detail_viewmodel';
+import { hostShare, shareDialog } from './shop_detail_tap_code';
 import { MediaGallery, previewDialog } from './views/media_gallery';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
@@ -123,7 +124,9 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     () =>
       prefetchTapCode(
         purchaseDialog,
+        specificationDialogPage,
         purchaseLimitGuard,
+        hostShare,
         shareDialog,
         productActions,
         previewDialog,
@@ -158,6 +161,9 @@ function ScrollLinker({
   }, [vm, controller]);
   return <>{children}</>;
 }
+
+/** The specification dialog's page, which "选择规格" and buy-now open. */
+const specificationDialogPage = () => rootNavigator()?.preload(PRODUCT_DIALOG_ROUTE) ?? Promise.resolve();
 
 /** The invalid product's page and the advertisement's login placeholder, drawn only in their states. */
 const placeholders = () => import('./shop_detail_placeholders');

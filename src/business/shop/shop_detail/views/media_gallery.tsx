@@ -29,6 +29,7 @@ import { defaultGalleryDeps, MediaGalleryState, type MediaGalleryHost } from './
 import type { ShopDetailVideoSlideProps } from './shop_detail_video_slide';
 import { useAfterFirstView } from './use_after_first_view';
 import styles from './media_gallery.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 
 /** The gallery is square, the screen's width. */
 const SIDE = 390;
@@ -83,12 +84,13 @@ export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryP
       new MediaGalleryState(
         () => latest.current,
         defaultGalleryDeps((index) =>
-          previewDialog().then(({ showPreviewDialog }): Promise<void> =>
-            showPreviewDialog({
-              vm: latest.current,
-              initialIndex: index,
-              videoProvider: (i: number, url: string): Promise<VideoPlayer> => state.getVideoCtrl(i, url),
-            }),
+          loadForTap(previewDialog).then(
+            (code): Promise<void> | undefined =>
+              code?.showPreviewDialog({
+                vm: latest.current,
+                initialIndex: index,
+                videoProvider: (i: number, url: string): Promise<VideoPlayer> => state.getVideoCtrl(i, url),
+              }),
           ),
         ),
       ),

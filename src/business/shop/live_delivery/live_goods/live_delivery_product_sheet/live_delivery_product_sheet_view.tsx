@@ -60,6 +60,8 @@ import { deleteSheetViewModel, PRODUCT_INVALID_TEXT } from './live_delivery_prod
 
 export { PRODUCT_INVALID_TEXT };
 import styles from './live_delivery_product_sheet_view.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { productSheetCode } from './live_delivery_product_sheet_port';
 
 const TAG = SHOP_DETAIL_LIVE_SHEET_TAG;
 
@@ -316,7 +318,7 @@ export const LiveDeliveryProductSheetView = Object.assign(
   {
     /** Lays the product sheet over this engine's current page (`live_delivery_product_sheet_show.ts`). */
     show: (request: ProductSheetRequest): Promise<void> =>
-      import('./live_delivery_product_sheet_show').then((m) => m.showProductSheet(request)),
+      loadForTap(productSheetCode).then((m) => m?.showProductSheet(request)),
   },
 );
 
