@@ -1,7 +1,5 @@
 import type { Plugin } from 'vite';
 
-export function wrapDynamicImports(
-  code: string,
-  helperPath?: string,
-): Promise<{ code: string; map: import('magic-string').SourceMap } | null>;
+export const HELPER_NAME: string;
+export function rewriteChunkImports(code: string): string | null;
 export function freshImports(): Plugin;

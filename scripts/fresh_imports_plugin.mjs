@@ -1,44 +1,43 @@
 /**
- * Build step: every dynamic import of a literal in the module's own code goes through `freshImport`
- * (src/platform/fresh_import.ts), so that a chunk whose download failed is fetched under a fresh URL on
- * the next try, also on engines that keep a failed `import()` failed. Vite's preload wrapper still sees
- * the `import()` inside the arrow and gives it its preload list.
+ * Build step: every dynamic import of a chunk in the built code asks `__pavoImport` (installed by
+ * src/platform/fresh_import.ts) for the chunk's URL, so that a chunk whose download failed is fetched
+ * under a fresh URL on the next try, also on engines that keep a failed `import()` failed. It rewrites the
+ * finished chunks, after Vite filled in their preload lists: what the bundler does with the module it
+ * gets (picking a namespace out of a shared chunk) still follows the call. A page without the helper
+ * (the dev host's own pages) imports the chunk as before.
  */
-import MagicString from 'magic-string';
-import { init, parse } from 'es-module-lexer';
-import { fileURLToPath } from 'node:url';
 
-const HELPER = fileURLToPath(new URL('../src/platform/fresh_import.ts', import.meta.url));
-const OWN_CODE = /[\\/]src[\\/].*\.[cm]?[jt]sx?$/;
-const NAME = '__pavoFreshImport';
+/** `import(`./x.js`)` as the bundler writes it: a literal relative chunk path. */
+const CHUNK_IMPORT = /\bimport\(\s*(`|"|')(\.{1,2}\/[^`"'$\\]+?\.js)\1\s*\)/g;
+export const HELPER_NAME = '__pavoImport';
+const LOCAL = '__pavoChunk';
 
-/** Wraps each `import('literal')` of the code; null when there is none. */
-export async function wrapDynamicImports(code, helperPath = HELPER) {
-  await init;
-  const [imports] = parse(code);
-  const s = new MagicString(code);
-  let wrapped = 0;
-  for (const entry of imports) {
-    // `d > -1`: a dynamic import, `d` at its opening parenthesis; `n` set only for a literal specifier.
-    if (entry.d < 0 || entry.n === undefined || entry.se <= entry.ss) continue;
-    s.appendLeft(entry.ss, `${NAME}(() => `);
-    s.appendRight(entry.se, ')');
-    wrapped++;
-  }
-  if (wrapped === 0) return null;
-  s.prepend(`import { freshImport as ${NAME} } from ${JSON.stringify(helperPath)};\n`);
-  return { code: s.toString(), map: s.generateMap({ hires: 'boundary' }) };
+/** The chunk's code with each chunk import going through the helper; null when it has none. */
+export function rewriteChunkImports(code) {
+  let count = 0;
+  const rewritten = code.replace(CHUNK_IMPORT, (_, quote, path) => {
+    count++;
+    return `${LOCAL}(${quote}${path}${quote})`;
+  });
+  if (count === 0) return null;
+  const local =
+    `const ${LOCAL}=(p)=>(globalThis.${HELPER_NAME}||((u)=>import(u)))(new URL(p,import.meta.url).href);`;
+  return `${local}${rewritten}`;
 }
 
 export function freshImports() {
   return {
     name: 'pavo-fresh-imports',
     apply: 'build',
-    async transform(code, id) {
-      const file = id.split('?')[0];
-      if (file === HELPER || file.includes('node_modules') || !OWN_CODE.test(file)) return null;
-      if (!code.includes('import(')) return null;
-      return wrapDynamicImports(code);
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          const code = rewriteChunkImports(file.code);
+          if (code !== null) file.code = code;
+        }
+      },
     },
   };
 }

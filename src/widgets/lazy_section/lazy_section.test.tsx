@@ -18,7 +18,10 @@ const networkDown = () => new TypeError('Failed to fetch dynamically imported mo
 
 describe('lazySection', () => {
   it('shows its fallback while loading, a retry row after a failed download, and the section after the retry', async () => {
-    const load = vi.fn().mockRejectedValueOnce(networkDown()).mockResolvedValue(Reviews);
+    const load = vi
+      .fn<() => Promise<typeof Reviews>>()
+      .mockRejectedValueOnce(networkDown())
+      .mockResolvedValue(Reviews);
     const Section = lazySection(load, { fallback: <p>占位</p> });
     render(<Section count={3} />);
     expect(screen.getByText('占位')).toBeTruthy();
@@ -42,7 +45,10 @@ describe('lazySection', () => {
   it('waits for what it is told to before it fetches, but a retry does not wait again', async () => {
     let ready!: () => void;
     const after = vi.fn(() => new Promise<void>((resolve) => (ready = resolve)));
-    const load = vi.fn().mockRejectedValueOnce(networkDown()).mockResolvedValue(Reviews);
+    const load = vi
+      .fn<() => Promise<typeof Reviews>>()
+      .mockRejectedValueOnce(networkDown())
+      .mockResolvedValue(Reviews);
     const Section = lazySection(load, { after });
     render(<Section count={1} />);
     await Promise.resolve();
