@@ -76,6 +76,27 @@ test.describe('lazy code after a failed download', () => {
     expect(freshRequests(network, chunk).length).toBeGreaterThan(0);
   });
 
+  test('slow tap code shows the loading overlay, and a second tap meanwhile opens no second sheet', async ({
+    page,
+    context,
+  }) => {
+    await context.route(/\/assets\/nav_map_picker_dialog-[^/]*\.js/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    await openEngine(page, 'main', '/group_detail_page?offerId=9001');
+    const frame = await engineFrame(page);
+    const deal = await dealPage(page);
+    const navigate = deal.getByRole('button', { name: '导航', exact: true }).first();
+    await navigate.scrollIntoViewIfNeeded();
+    await navigate.click();
+    await navigate.click();
+    await expect(frame.getByTestId('app-loading-spinner')).toBeVisible();
+    await expect(frame.getByText('高德地图')).toBeVisible();
+    await expect(frame.getByTestId('app-loading-spinner')).toHaveCount(0);
+    await expect(frame.getByText('高德地图')).toHaveCount(1);
+  });
+
   test('the first page whose chunk failed opens with "刷新"; one whose import failed for good restarts on "重新加载"', async ({
     page,
     context,
