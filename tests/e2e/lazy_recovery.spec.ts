@@ -97,7 +97,7 @@ test.describe('lazy code after a failed download', () => {
     await expect(frame.getByText('高德地图')).toHaveCount(1);
   });
 
-  test('the first page whose chunk failed opens with "刷新"; one whose import failed for good restarts on "重新加载"', async ({
+  test('the first page opens with "刷新" after its chunk failed, or a chunk its chunk imports', async ({
     page,
     context,
     consoleWatch,
@@ -113,17 +113,17 @@ test.describe('lazy code after a failed download', () => {
     await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
     expect(freshRequests(network, pageChunk).length).toBeGreaterThan(0);
 
-    // A chunk the page's chunk imports fails: the page's chunk under a fresh URL still needs it.
+    // A chunk the page's chunk imports fails: the page's chunk is loaded again with that import fresh.
     await context.unrouteAll({ behavior: 'wait' });
-    const shared = await keepFailedImportsFailed(context, /^vip_free_center_tier_style-/);
+    const dependency = /^vip_free_center_tier_style-/;
+    const shared = await keepFailedImportsFailed(context, dependency);
     await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
     frame = await engineFrame(page);
     await expect(frame.getByText('网络异常')).toBeVisible();
     shared.up();
     await frame.getByRole('button', { name: '刷新' }).click();
-    await frame.getByRole('button', { name: '重新加载' }).click();
-    frame = await engineFrame(page);
     await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    expect(freshRequests(shared, dependency).length).toBeGreaterThan(0);
     expect((await readEngine(page))?.currentRoute).toBe('/vip_free_center_page');
   });
 
