@@ -1,3 +1,4 @@
+import '@/platform/fresh_import_install';
 import { exposeEntries, isEntryName, pavoEntries, type EntryName } from '@/entry';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { engineState, setEngineEntry } from '@/core/engine_context';

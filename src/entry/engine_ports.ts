@@ -8,6 +8,7 @@ import { groupBuyPayReturnPages } from '@/business/share/payment/group_buy_pay_r
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
+import { ReloadOfferDialog } from '@/widgets/dialogs/reload_offer_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { widgetToasts } from '@/widgets/toast/toast_util';
 
@@ -46,6 +47,8 @@ export function installEnginePorts(): void {
     // engines never show it, and every engine would otherwise carry it in its start-up code.
     showLocationGuide: (options) =>
       import('@/widgets/dialogs/location_guide_dialog').then((m) => m.showLocationGuideDialog(options)),
+    // In the start-up code: it is shown when code could not be fetched, and must not need a fetch itself.
+    offerReload: () => void ReloadOfferDialog.show(),
     attachLoading: (owner) => AppLoadingOverlay.attach(owner),
     detachLoading: (owner) => AppLoadingOverlay.detach(owner),
     detachAllLoading: (owner) => AppLoadingOverlay.detachAll(owner),

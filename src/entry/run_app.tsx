@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { engineTransport } from '@/platform/channel';
-import { afterFirstView } from '@/core/navigation/first_view';
+import { afterFirstViewOnline } from '@/core/navigation/first_view';
 import { setHostFilesInstaller } from '@/platform/host_files_install';
 import { NativeBridge } from '@/services/native_bridge';
 import { claimEngine } from './engine_claim';
@@ -38,15 +38,11 @@ export function ensureBindingInitialized(): void {
   installEnginePorts();
   ModuleKeys.prefetch();
   setHostFilesInstaller(installHostFiles);
-  void afterFirstView()
-    .then(installHostFiles)
-    .catch((error: unknown) => {
-      console.error('[PAVOEngine] host file access not installed', error instanceof Error ? error.name : '');
-    });
-  // A failed fetch is tried again by the first call that needs the code.
-  void afterFirstView()
-    .then(() => NativeBridge.loadHostSide())
-    .catch(() => undefined);
+  // Offline, both wait for the network; a failed fetch is also tried again by the first call that needs it.
+  afterFirstViewOnline(installHostFiles).catch((error: unknown) => {
+    console.error('[PAVOEngine] host file access not installed', error instanceof Error ? error.name : '');
+  });
+  afterFirstViewOnline(async () => void (await NativeBridge.loadHostSide())).catch(() => undefined);
 }
 
 let hostFiles: Promise<void> | null = null;

@@ -32,3 +32,15 @@ export const Connectivity = {
     return () => listeners.delete(listener);
   },
 };
+
+/** Settles at once when the WebView is online, else at its next "online" signal. */
+export function whenOnline(): Promise<void> {
+  if (current() === 'online') return Promise.resolve();
+  return new Promise((resolve) => {
+    const cancel = Connectivity.onConnectivityChanged((status) => {
+      if (status !== 'online') return;
+      cancel();
+      resolve();
+    });
+  });
+}

@@ -29,10 +29,16 @@ test.describe('pages loaded by route', () => {
     consoleWatch.allowError(
       /Failed to load resource|Failed to fetch dynamically imported module|the initial page could not be loaded/,
     );
+    // As an engine that keeps a failed import failed: a URL that failed once fails for good, so only a
+    // fresh URL brings the page.
     let fail = true;
-    await page
-      .context()
-      .route(/vip_free_center_page_route[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()));
+    const failed = new Set<string>();
+    await page.context().route(/vip_free_center_page_route[^/]*\.js(\?[^/]*)?$/, (route) => {
+      const url = route.request().url();
+      if (!fail && !failed.has(url)) return route.continue();
+      failed.add(url);
+      return route.abort();
+    });
     await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
     const frame = await engineFrame(page);
     await expect(frame.getByText('网络异常')).toBeVisible();

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
-import { afterFirstView } from './first_view';
+import { afterFirstView, afterFirstViewOnline } from './first_view';
 import { PavoNavigator, setRootNavigator } from './navigator';
 
 const page = { name: '/page', page: () => createElement('p') };
@@ -86,5 +86,54 @@ describe('afterFirstView', () => {
     const view = watch(4000);
     await nextFrame();
     expect(view.done).toBe(true);
+  });
+});
+
+describe('afterFirstViewOnline', () => {
+  it('holds work while offline and runs it again once the network is back, without failing', async () => {
+    let online = true;
+    const signals = new EventTarget();
+    vi.stubGlobal('window', signals);
+    vi.stubGlobal('navigator', {
+      get onLine() {
+        return online;
+      },
+    });
+    const work = vi.fn(async () => {
+      if (work.mock.calls.length === 1) {
+        // The network drops while the work's chunk downloads.
+        online = false;
+        throw new TypeError('Failed to fetch dynamically imported module: https://m/a.js');
+      }
+    });
+    const state = { done: false, failed: false };
+    void afterFirstViewOnline(work).then(
+      () => (state.done = true),
+      () => (state.failed = true),
+    );
+    markFirstContent();
+    await nextFrame();
+    await goIdle();
+    expect(work).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(work).toHaveBeenCalledTimes(1);
+    online = true;
+    signals.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(work).toHaveBeenCalledTimes(2);
+    expect(state).toEqual({ done: true, failed: false });
+  });
+
+  it('gives up with the failure after a few tries with the network up', async () => {
+    const failure = new Error('install failed');
+    const work = vi.fn(() => Promise.reject(failure));
+    let failed: unknown = null;
+    void afterFirstViewOnline(work).catch((error: unknown) => (failed = error));
+    markFirstContent();
+    await nextFrame();
+    await goIdle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(failed).toBe(failure);
+    expect(work).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
+import { whenOnline } from '@/platform/connectivity';
 import { whenFirstContent } from '@/platform/first_content_mark';
 import { rootNavigator } from './navigator';
 
@@ -49,4 +50,32 @@ export async function afterFirstView(timeoutMs = 4000): Promise<void> {
   }
   await painted();
   await idle();
+}
+
+/** Failures with the network up before work after the first view gives up. */
+const ONLINE_TRIES = 3;
+const RETRY_PAUSE_MS = 1000;
+
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/**
+ * Runs start-up work that needs the network (a chunk, a preload) after the first view. Without network it
+ * waits for it; a failure while offline is expected and silent, and the work runs again once the network
+ * is back. Rejects with the last failure after a few with the network up.
+ */
+export async function afterFirstViewOnline(work: () => Promise<void>): Promise<void> {
+  await afterFirstView();
+  for (let failures = 0; ; ) {
+    await whenOnline();
+    try {
+      await work();
+      return;
+    } catch (error) {
+      if (offline()) continue;
+      if (++failures >= ONLINE_TRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_PAUSE_MS * failures));
+    }
+  }
 }

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
-import { showToast, toastPort } from '@/core/ports/toasts';
-import { CODE_LOAD_FAILED } from './code_for_tap';
+import { isStaleCode } from '@/platform/fresh_import';
+import { restartEngine } from '@/platform/engine_restart';
+import { feedbackWhileLoading, reportCodeLoadFailure } from './code_for_tap';
 import { parseQuery, routeNameMatcher } from '@/core/routes/route_string';
 import { routeParameters } from './route_parameters';
 import {
@@ -191,6 +192,8 @@ export class PavoNavigator {
   private lastQueuedName: string | null = null;
   /** Set when the initial route's code could not be loaded; `retryInitial` tries again. */
   private initialLoadFailed = false;
+  /** Set with it when the page's code arrived only in part: a restart of the engine is the way back. */
+  private initialNeedsRestart = false;
   private readonly initialRoute: string;
 
   /** Mounted page layers per route id (a page may be shown by more than one view in tests). */
@@ -205,9 +208,10 @@ export class PavoNavigator {
     this.routingCallback = options.routingCallback;
     this.onNavigate = options.onNavigate;
     this.initialRoute = options.initialRoute;
-    makeObservable<PavoNavigator, 'previous' | 'initialLoadFailed'>(this, {
+    makeObservable<PavoNavigator, 'previous' | 'initialLoadFailed' | 'initialNeedsRestart'>(this, {
       previous: observable,
       initialLoadFailed: observable,
+      initialNeedsRestart: observable,
       setParameter: action,
     });
     // A binding or builder that fails on the initial route fails the construction: there is no page to show.
@@ -301,9 +305,18 @@ export class PavoNavigator {
     return this.initialLoadFailed;
   }
 
-  /** Tries the initial route again after its page failed to load. */
+  /** True with `initialFailed` when only a restart of the engine can bring the page's code. */
+  get initialFailedForGood(): boolean {
+    return this.initialNeedsRestart;
+  }
+
+  /** Tries the initial route again after its page failed to load, or restarts the engine where it must. */
   retryInitial(): void {
     if (!this.initialLoadFailed || this.live.length > 0) return;
+    if (this.initialNeedsRestart) {
+      restartEngine();
+      return;
+    }
     runInAction(() => (this.initialLoadFailed = false));
     this.openInitial();
   }
@@ -488,7 +501,10 @@ export class PavoNavigator {
         '[Navigator] the initial page could not be loaded',
         error instanceof Error ? error.name : '',
       );
-      runInAction(() => (this.initialLoadFailed = true));
+      runInAction(() => {
+        this.initialLoadFailed = true;
+        this.initialNeedsRestart = isStaleCode(error);
+      });
     });
   }
 
@@ -533,7 +549,10 @@ export class PavoNavigator {
           await loadEntry(found);
           return found;
         });
-    if (kind !== 'initial') loading.catch(() => toastPort.installed && showToast(CODE_LOAD_FAILED));
+    if (kind !== 'initial') {
+      feedbackWhileLoading(loading);
+      loading.catch(reportCodeLoadFailure);
+    }
     const landed = Promise.all([this.queue, loading]).then(([, found]) => {
       result = this.change(kind, name, args, predicate, found);
     });

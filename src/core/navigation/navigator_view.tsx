@@ -119,8 +119,11 @@ export interface NavigatorViewProps {
   navigator: PavoNavigator;
   /** Shown while the initial route's page code loads. */
   placeholder?: ReactNode;
-  /** Shown when the initial route's page code could not be loaded; `retry` tries again. */
-  failure?: (retry: () => void) => ReactNode;
+  /**
+   * Shown when the initial route's page code could not be loaded; `retry` tries again, or restarts the
+   * engine when `restart` is set (the code can no longer come in this engine).
+   */
+  failure?: (retry: () => void, restart: boolean) => ReactNode;
 }
 
 /** Every route of the stack in a full-screen layer; covered pages stay mounted, and show under see-through ones. */
@@ -131,7 +134,7 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   const layers = layout(navigator);
   if (layers.length === 0) {
-    const shown = navigator.initialFailed && failure ? failure(() => navigator.retryInitial()) : placeholder;
+    const shown = navigator.initialFailed && failure ? failure(() => navigator.retryInitial(), navigator.initialFailedForGood) : placeholder;
     return <div className={styles.navigator}>{shown ?? null}</div>;
   }
   return (

@@ -16,6 +16,11 @@ export interface DialogPort {
   showAccountRelogin(): Promise<void>;
   /** Asks the user to turn location on; settles once the dialog has closed in any way. */
   showLocationGuide(options: LocationGuideOptions): Promise<void>;
+  /**
+   * Code the page needs arrived only in part and this engine will not fetch the rest again: a dialog that
+   * offers "重新加载", which restarts the engine on its route.
+   */
+  offerReload(): void;
   attachLoading(owner: LoadingOwner): void;
   detachLoading(owner: LoadingOwner): void;
   /** Gives back every attachment the owner still holds. */

@@ -11,6 +11,7 @@ import {
 } from '@/widgets/engine_warmup_skeleton/engine_warmup_skeleton';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
+import { RELOAD_BUTTON_TEXT } from '@/widgets/dialogs/reload_offer_dialog';
 import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refresh_context';
 import { firstRequestsObserver, startFirstRequests } from '@/entry/routes/first_requests';
 import type { EngineRouteTable } from '@/entry/routes/route_entries';
@@ -99,7 +100,9 @@ export function EngineRoot(config: EngineRootConfig) {
             <EngineWarmupSkeleton type={config.skeleton ?? EngineWarmupSkeletonType.shop} />
           )
         }
-        failure={(retry) => <NetworkExceptionView onRetry={retry} />}
+        failure={(retry, restart) => (
+          <NetworkExceptionView onRetry={retry} retryText={restart ? RELOAD_BUTTON_TEXT : undefined} />
+        )}
       />
     </RefreshConfiguration>
   );

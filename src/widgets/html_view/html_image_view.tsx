@@ -6,6 +6,10 @@ import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { MeasureCache, WriteOrderedCache } from '@/utils/write_ordered_cache';
 import { MEDIA_PREVIEW_RELEASE_MS, MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
 import styles from './html_view.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+
+// The preview and its pager load with the first tap: the page's HTML does not carry them.
+const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
 
 /**
  * Displayed width / height of every image address seen in this engine (200, by write); a view built again
@@ -106,8 +110,8 @@ export async function openHtmlImagePreview(src: string, from: HTMLElement | null
   MediaPreviewSession.begin();
   try {
     // The preview and its pager load with the first tap: the page's HTML does not carry them.
-    const { openFullscreenImagePreview } = await import('@/widgets/media_preview/media_preview');
-    await openFullscreenImagePreview(src);
+    const preview = await loadForTap(mediaPreviewCode);
+    await preview?.openFullscreenImagePreview(src);
   } finally {
     restoreScrollOffset(box, offset);
     setTimeout(() => {

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import type { HtmlViewProps } from './html_view';
 
 export type { HtmlTagStyles, HtmlViewProps } from './html_view';
 
 // The sanitiser is the largest piece of the HTML view; a page pays for it only once it shows HTML.
-const HtmlViewChunk = lazy(() => import('./html_view').then((m) => ({ default: m.HtmlView })));
+const HtmlViewChunk = lazySection(() => import('./html_view').then((m) => m.HtmlView));
 
 /** True from the frame after the first render on. */
 function useAfterFirstFrame(wait: boolean): boolean {
@@ -34,9 +35,5 @@ export function LazyHtmlView({
 }: HtmlViewProps & { belowFirstScreen?: boolean }) {
   const ready = useAfterFirstFrame(belowFirstScreen);
   if (!ready) return null;
-  return (
-    <Suspense fallback={null}>
-      <HtmlViewChunk {...props} />
-    </Suspense>
-  );
+  return <HtmlViewChunk {...props} />;
 }

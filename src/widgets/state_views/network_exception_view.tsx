@@ -7,6 +7,8 @@ export interface NetworkExceptionViewProps {
   /** None leaves the button disabled. */
   onRetry?: () => void;
   isRetrying?: boolean;
+  /** The button's text; "刷新" unless told. */
+  retryText?: string;
   image?: string;
   /** A source the page resolved itself (its own artwork), used in place of `image`. */
   imageSrc?: string | null;
@@ -18,6 +20,7 @@ export interface NetworkExceptionViewProps {
 export function NetworkExceptionView({
   onRetry,
   isRetrying = false,
+  retryText = '刷新',
   image = NO_NETWORK_IMAGE,
   imageSrc,
   imageWidth = 240,
@@ -45,7 +48,7 @@ export function NetworkExceptionView({
           {isRetrying ? (
             <span className={styles.buttonSpinner} role="progressbar" aria-label="正在刷新" />
           ) : (
-            '刷新'
+            retryText
           )}
         </button>
       </div>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
-import { afterFirstView } from '@/core/navigation/first_view';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
@@ -16,6 +15,7 @@ import { homeNavigationCode } from './group_buy_home_taps';
 import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 
 /** When the host login was last opened from "去登录": for the engine's life. */
 let lastLoginOpenedAt: number | null = null;
@@ -92,11 +92,7 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
     };
   }, []);
   // The taps' code, fetched once the home has painted, so that a first tap does not wait for it.
-  useEffect(() => {
-    void afterFirstView()
-      .then(() => Promise.all([moreMenuCode(), homeNavigationCode()]))
-      .catch(() => undefined);
-  }, []);
+  useEffect(() => prefetchTapCode(moreMenuCode, homeNavigationCode), []);
   // Every build queues the location guide once, after the frame.
   vm.ensureHomeLocationGuidePostFrameQueued(() => mounted.current);
   if (vm.indexRequestTimedOut) {

@@ -7,6 +7,8 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import { checkoutOpenerCode } from './group_deal_actions';
 
 const dealTapsCode = () => import('./group_deal_taps');
+/** The map-app picker of a store's "导航". */
+export const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
 const tapLoads = oncePerFlight();
 
 export type DealTaps = Awaited<ReturnType<typeof dealTapsCode>>;

@@ -31,8 +31,11 @@ import {
 
 // The sheets the taps open (the applicable stores, the consult sheet, the share sheet) and the city dialog
 // before a buy load with their first tap too.
-const storeApplyDialog = () => import('../group_store_apply_page/group_store_apply_dialog');
-const storeApplyArgs = () => import('../group_store_apply_page/group_store_apply_args');
+const storesSheetCode = () =>
+  Promise.all([
+    import('../group_store_apply_page/group_store_apply_dialog'),
+    import('../group_store_apply_page/group_store_apply_args'),
+  ]);
 const merchantContactSheet = () => import('../shared_views/group_buy_merchant_contact_sheet');
 const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 const cityDialogCode = () => import('@/widgets/dialogs/operation_dialog');
@@ -47,7 +50,7 @@ function basketRequests(): GroupBuyRepository {
 
 /** Fetches the code the taps open, so that the first tap does not wait for it. */
 export function prefetchTapSheets(): Promise<unknown> {
-  return Promise.all([storeApplyDialog(), merchantContactSheet(), shareDialog(), cityDialogCode()]);
+  return Promise.all([storesSheetCode(), merchantContactSheet(), shareDialog(), cityDialogCode()]);
 }
 
 /**
@@ -131,17 +134,20 @@ export function openDealStoreList(
     attachLiveAttribution: owner.attachLiveAttribution,
     liveRoom: owner.liveRoom,
   };
-  void Promise.all([storeApplyDialog(), storeApplyArgs()])
-    .then(([{ GroupStoreApplyDialog }, { GroupStoreApplyArgs }]) =>
-      GroupStoreApplyDialog.show(new GroupStoreApplyArgs(fields)),
-    )
+  void loadForTap(storesSheetCode)
+    .then((code) => {
+      if (!code) return;
+      const [{ GroupStoreApplyDialog }, { GroupStoreApplyArgs }] = code;
+      return GroupStoreApplyDialog.show(new GroupStoreApplyArgs(fields));
+    })
     .catch((error: unknown) => console.debug(`${logTag}: stores sheet failed (${errorKind(error)})`));
 }
 
 export async function consultDealStore(owner: DealActionsOwner, store: GroupDetailStoreModel): Promise<void> {
   const merchantId = positiveDealId(store.id) ?? owner.detail?.merchant?.id;
-  const { GroupBuyMerchantContactSheet } = await merchantContactSheet();
-  await GroupBuyMerchantContactSheet.showContactMerchant(
+  const code = await loadForTap(merchantContactSheet);
+  if (!code) return;
+  await code.GroupBuyMerchantContactSheet.showContactMerchant(
     store.logo === '' ? null : store.logo,
     1,
     merchantId,
@@ -250,7 +256,9 @@ export async function showDealShareSheet(
   owner: DealActionsOwner,
   facts: () => Promise<DealShareFacts>,
 ): Promise<void> {
-  const { GroupShareDialog } = await shareDialog();
+  const code = await loadForTap(shareDialog);
+  if (!code) return;
+  const { GroupShareDialog } = code;
   return GroupShareDialog.show({
     reportTarget: reportTarget(owner),
     onShare: async () => {

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import { errorKind } from '@/core/base/failure';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { dp } from '@/platform/screen';
 import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -13,15 +13,10 @@ import { GroupBuyDealIcon } from '../group_buy_deal_icons';
 import { GroupDetailPurchaseNotes } from '../group_buy_store/views/group_purchase_notes';
 import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
 import { nearYouText, stripEmptyParagraphs } from './group_detail_page_rules';
+import { navMapPicker } from './group_deal_tap_code';
 import type { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import styles from './group_detail_page_view.module.css';
 
-// The map-app picker opens on a tap; the page fetches it once the deal has painted.
-const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
-
-function logTapFailure(what: string) {
-  return (error: unknown) => console.debug(`[GroupDetailPage] ${what} failed (${errorKind(error)})`);
-}
 
 function PinIcon() {
   return (
@@ -64,11 +59,9 @@ export function DealStoreCard({
             type="button"
             className={styles.storeAction}
             onClick={() =>
-              void navMapPicker()
-                .then(({ NavMapPickerDialog }) =>
-                  NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon }),
-                )
-                .catch(logTapFailure('map apps'))
+              void loadForTap(navMapPicker).then((code) =>
+                code?.NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon }),
+              )
             }
           >
             <PinIcon />

@@ -7,10 +7,10 @@ import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { isDigitsOfferId } from './group_detail_page_route_args';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { afterFirstView } from '@/core/navigation/first_view';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -19,6 +19,7 @@ import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { Carousel } from '@/widgets/carousel/carousel';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { dp } from '@/platform/screen';
 import { GroupBuyDealIcon } from '../group_buy_deal_icons';
@@ -31,7 +32,7 @@ import {
   tabForOffset,
   type GroupDetailTab,
 } from './group_detail_page_rules';
-import { prefetchDealSheets } from './group_deal_tap_code';
+import { navMapPicker, prefetchDealSheets } from './group_deal_tap_code';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { SheetHitButton } from './group_detail_sheet_tap';
 import { GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
@@ -41,7 +42,6 @@ import styles from './group_detail_page_view.module.css';
 // it, fetched once the deal has painted (`usePrefetchDealTaps`).
 const mediaPreview = () => import('@/widgets/media_preview/media_preview');
 const hostPages = () => import('@/services/native_bridge_pages');
-const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
 const belowFoldCode = () => import('./group_detail_below_fold');
 const noticeSheet = () => import('../group_buy_store/views/group_purchase_notice_sheet');
 /** Held while the notice sheet's code loads: a second tap then is dropped, so one sheet opens. */
@@ -60,50 +60,15 @@ async function openSearchPage(): Promise<void> {
   if (pages) await pages.NativeHostPages.openGroupBuyPage('/group_search_page');
 }
 
-function logTapFailure(what: string) {
-  return (error: unknown) => console.debug(`[GroupDetailPage] ${what} failed (${errorKind(error)})`);
-}
-
 /** After the deal's first content, the code its taps open, so that a first tap does not wait for it. */
 export function usePrefetchDealTaps(): void {
   useEffect(() => {
-    void afterFirstView()
-      .then(() =>
-        Promise.all([
-          prefetchDealSheets(),
-          mediaPreview(),
-          navMapPicker(),
-          couponSheetCode(),
-          noticeSheet(),
-          hostPages(),
-        ]),
-      )
-      .catch(logTapFailure('tap prefetch'));
+    prefetchTapCode(prefetchDealSheets, mediaPreview, navMapPicker, couponSheetCode, noticeSheet, hostPages);
   }, []);
 }
 
-type BelowFoldCode = Awaited<ReturnType<typeof belowFoldCode>>;
-let belowFoldLoaded: BelowFoldCode | null = null;
-
-/** The sections below the first screen: null until the deal's first content has painted and they loaded. */
-function useBelowFold(): BelowFoldCode | null {
-  const [code, setCode] = useState<BelowFoldCode | null>(belowFoldLoaded);
-  useEffect(() => {
-    if (code) return;
-    let mounted = true;
-    void afterFirstView()
-      .then(belowFoldCode)
-      .then((loaded) => {
-        belowFoldLoaded = loaded;
-        if (mounted) setCode(loaded);
-      })
-      .catch(logTapFailure('sections below the first screen'));
-    return () => {
-      mounted = false;
-    };
-  }, [code]);
-  return code;
-}
+/** The sections below the first screen, fetched once the deal's first content has painted. */
+const DealBelowFold = lazySection(() => belowFoldCode().then((m) => m.DealBelowFold), { after: afterFirstView });
 
 const IMAGE_HEIGHT = 375;
 const BAR_HEIGHT = 44;
@@ -229,11 +194,9 @@ export const DealMainImages = observer(function DealMainImages({
       />
     );
   const open = (index: number) =>
-    void mediaPreview()
-      .then(({ openFullscreenImagePreviewAt }) =>
-        openFullscreenImagePreviewAt(images, { initialIndex: index }),
-      )
-      .catch(logTapFailure('picture preview'));
+    void loadForTap(mediaPreview).then((code) =>
+      code?.openFullscreenImagePreviewAt(images, { initialIndex: index }),
+    );
   if (images.length === 1 && !immersive)
     return (
       <div style={{ height: dp(height) }} onClick={() => open(0)}>
@@ -604,7 +567,6 @@ const DealContent = observer(function DealContent({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const notesRef = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<GroupDetailTab>('goods');
-  const belowFold = useBelowFold();
   const quality = vm.isQualityDetail;
   const threshold = dp(IMAGE_HEIGHT - BAR_HEIGHT - 40);
   const onScroll = () => {
@@ -659,7 +621,7 @@ const DealContent = observer(function DealContent({
           {sheet?.atMiddle && <div className={styles.grabHandle} aria-hidden="true" />}
         </div>
         {quality ? <QualityPriceCard vm={vm} detail={detail} /> : <PriceCard vm={vm} detail={detail} />}
-        {belowFold && <belowFold.DealBelowFold vm={vm} detail={detail} notesRef={notesRef} />}
+        <DealBelowFold vm={vm} detail={detail} notesRef={notesRef} />
         <div style={{ height: dp(100) }} />
       </div>
       <PayBar vm={vm} detail={detail} />

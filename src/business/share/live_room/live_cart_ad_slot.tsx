@@ -10,6 +10,8 @@ import { dp } from '@/platform/screen';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 
+const liveCartAdOpenCode = () => import('./live_cart_ad_open');
+
 /** Design height of the slot; the sheets reserve it. */
 export const LIVE_CART_AD_HEIGHT = 60;
 /** Under an ad the header box starts this far below the ad's top, so its rounded top covers the ad's lower part. */
@@ -19,7 +21,7 @@ const AD_OVERLAP = 44;
 const adLoads = oncePerFlight();
 
 async function openAd(ad: YellowCartAd): Promise<void> {
-  const opener = await adLoads.run(() => loadForTap(() => import('./live_cart_ad_open')));
+  const opener = await adLoads.run(() => loadForTap(liveCartAdOpenCode));
   await opener?.openLiveCartAd(ad);
 }
 

@@ -5,11 +5,9 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
  * one. Null when the code did not arrive (the tap's toast has said so).
  */
 export async function liveRoomBridgeForTap() {
-  const m = await loadForTap(() => import('./live_delivery_native_bridge'));
+  const m = await loadForTap(liveRoomBridgeCode);
   return m?.LiveDeliveryNativeBridge ?? null;
 }
 
-/** Fetches the bridge's code ahead of its first use; a failure is left to that use, which says so. */
-export function prefetchLiveRoomBridge(): Promise<unknown> {
-  return import('./live_delivery_native_bridge').catch(() => undefined);
-}
+/** The bridge's code, as its taps and the pages that prefetch it load it. */
+export const liveRoomBridgeCode = () => import('./live_delivery_native_bridge');

@@ -10,19 +10,12 @@ import type { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 
 type Openers = typeof import('./shop_home_openers');
 
-const openers = (): Promise<Openers> => import('./shop_home_openers');
+/** The openers' code: the home prefetches it with the same loader its taps pass to `loadForTap`. */
+export const shopHomeOpeners = (): Promise<Openers> => import('./shop_home_openers');
 
 async function withOpeners(open: (m: Openers) => Promise<void>): Promise<void> {
-  const m = await loadForTap(openers);
+  const m = await loadForTap(shopHomeOpeners);
   if (m !== null) await open(m);
-}
-
-/** Fetches the openers' code ahead of a tap; a failure is left for the tap to report. */
-export function prefetchShopHomeOpeners(): Promise<void> {
-  return openers().then(
-    () => undefined,
-    () => undefined,
-  );
 }
 
 export const openMallHomeBlockLink = (block: MallHomeBlockItem): Promise<void> =>

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { errorKind } from '@/core/base/failure';
-import { afterFirstView } from '@/core/navigation/first_view';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
 import { FormatUtils } from '@/utils/format_utils';
@@ -34,6 +33,8 @@ import { loadDeleteDialog } from './cart_ui';
 import { barCounts, lineState, specText } from './cart_rules';
 import { cartRowKey, type CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { dialog as productDialogCode } from '../shop_detail/loader';
 
 const PLACEHOLDER = 'asset/images/image_placeholder.webp';
 
@@ -389,11 +390,7 @@ export const CartBody = observer(function CartBody({
   // A line's specification opens the dialog, which also carries the checkout, and a delete asks in a
   // sheet: their code comes once the cart has painted, so the first tap does not wait for it and the first
   // screen does not either.
-  useEffect(() => {
-    void afterFirstView()
-      .then(() => Promise.all([import('../shop_detail/product_dialog/product_dialog_route'), loadDeleteDialog()]))
-      .catch((error: unknown) => console.debug(`[CartView] dialog prefetch (${errorKind(error)})`));
-  }, []);
+  useEffect(() => prefetchTapCode(productDialogCode, loadDeleteDialog), []);
   const onRefresh = async () => {
     try {
       await vm.loadCartData();

@@ -11,6 +11,7 @@ import { showToast } from '@/core/ports/toasts';
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
+import { hostShare } from './shop_detail_tap_code';
 import { shareImageUrlOf, showCouponPriceOf, skuHasUsableGalleryImage } from './shop_detail_rules';
 
 /** What the link-mode share sheet shows when the host's share sheet did not open. */
@@ -159,7 +160,7 @@ export class ShopDetailProductActions {
       showCouponPrice: showCouponPriceOf(detail, host.selectedSku),
     };
     // The host's share call comes with the tap; what is shared is read at the tap.
-    void loadForTap(() => import('./shop_detail_host_share')).then(async (m) => {
+    void loadForTap(hostShare).then(async (m) => {
       if (!m) return;
       const shown = await m.presentProductShare(share);
       if (shown || host.isClosed) return;

@@ -7,8 +7,6 @@
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
 import {
-  lazy,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -17,25 +15,27 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { errorKind } from '@/core/base/failure';
-import { afterFirstView } from '@/core/navigation/first_view';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
-import { routeArguments } from '@/core/navigation/navigator';
+import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
+import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { dp } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav_bar';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import { SHOP_DETAIL_LIVE_SHEET_TAG, productIdOfArguments, integerOf } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import { productActions, purchaseDialog, ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
+import { productActions, purchaseDialog, ShopDetailViewModel } from './shop_detail_viewmodel';
+import { hostShare, shareDialog } from './shop_detail_tap_code';
 import { MediaGallery, previewDialog } from './views/media_gallery';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
 import { useAfterFirstView } from './views/use_after_first_view';
 import styles from './shop_detail_view.module.css';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 
 /** The review pictures' preview, which the reviews section opens. */
 const reviewPreview = () => import('@/widgets/media_preview/media_preview');
@@ -116,20 +116,20 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
   // The pictures' previews, the link share sheet and the bar's collect, share and selection actions
   // answer a tap, and the invalid and login pages a later state: their code comes
   // once the product has painted, so neither the first tap nor the first screen waits for it.
-  useEffect(() => {
-    void afterFirstView()
-      .then(() =>
-        Promise.all([
-          previewDialog(),
-          reviewPreview(),
-          shareDialog(),
-          productActions(),
-          purchaseDialog(),
-          placeholders(),
-        ]),
-      )
-      .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
-  }, []);
+  useEffect(
+    () =>
+      prefetchTapCode(
+        purchaseDialog,
+        specificationDialogPage,
+        hostShare,
+        shareDialog,
+        productActions,
+        previewDialog,
+        reviewPreview,
+        placeholders,
+      ),
+    [],
+  );
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
   const body = (
     <ScrollLinker vm={vm} controller={props.externalScrollController}>
@@ -157,10 +157,17 @@ function ScrollLinker({
   return <>{children}</>;
 }
 
+/** The specification dialog's page, which "选择规格" and buy-now open. */
+const specificationDialogPage = () => rootNavigator()?.preload(PRODUCT_DIALOG_ROUTE) ?? Promise.resolve();
+
 /** The invalid product's page and the advertisement's login placeholder, drawn only in their states. */
 const placeholders = () => import('./shop_detail_placeholders');
-const InvalidProductPage = lazy(() => placeholders().then((m) => ({ default: m.InvalidProductPage })));
-const LoginPlaceholder = lazy(() => placeholders().then((m) => ({ default: m.LoginPlaceholder })));
+const InvalidProductPage = lazySection(() => placeholders().then((m) => m.InvalidProductPage), {
+  fallback: <PageShell className={styles.page} />,
+});
+const LoginPlaceholder = lazySection(() => placeholders().then((m) => m.LoginPlaceholder), {
+  fallback: <PageShell className={styles.page} />,
+});
 
 const StateSwitch = observer(function StateSwitch(
   props: ShopDetailViewProps & { vm: ShopDetailViewModel | null; useLiveNavBar: boolean },
@@ -177,18 +184,8 @@ const StateSwitch = observer(function StateSwitch(
   }
   // A page opened with an id it cannot read asks for nothing and shows no price: it says what is missing.
   if (props.pageFrame && vm.productId < 1) return <MissingInputView title="商品详情" text="缺少商品信息" />;
-  if (vm.isAd && vm.showAuthPlaceholder)
-    return (
-      <Suspense fallback={<PageShell className={styles.page} />}>
-        <LoginPlaceholder vm={vm} />
-      </Suspense>
-    );
-  if (vm.isProductInvalid)
-    return (
-      <Suspense fallback={<PageShell className={styles.page} />}>
-        <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />
-      </Suspense>
-    );
+  if (vm.isAd && vm.showAuthPlaceholder) return <LoginPlaceholder vm={vm} />;
+  if (vm.isProductInvalid) return <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />;
   return <MainBody {...props} vm={vm} />;
 });
 
@@ -291,19 +288,13 @@ const MainBody = observer(function MainBody(
   );
 });
 
-const LowerSections = lazy(() =>
-  import('./views/lower_sections').then((m) => ({ default: m.LowerSections })),
-);
+const LowerSections = lazySection(() => import('./views/lower_sections').then((m) => m.LowerSections));
 
 /** The sections under the first screen, drawn once it has painted. */
 function LowerSectionsAfterFirstView({ vm }: { vm: ShopDetailViewModel }) {
   const ready = useAfterFirstView();
   if (!ready) return null;
-  return (
-    <Suspense fallback={null}>
-      <LowerSections vm={vm} />
-    </Suspense>
-  );
+  return <LowerSections vm={vm} />;
 }
 
 /**

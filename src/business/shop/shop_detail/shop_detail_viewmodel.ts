@@ -49,6 +49,7 @@ import { leaveProductPage } from './shop_detail_navigation';
 import { followGalleryPage, jumpToGalleryPage, takeRouteSku } from './shop_detail_sku_gallery';
 import { loadGoodsComment, loadShareUrl } from './shop_detail_side_loads';
 import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
+import { shareDialog } from './shop_detail_tap_code';
 
 export const LOAD_FAILED_TEXT = '加载商品详情失败';
 
@@ -64,8 +65,8 @@ export const productActions = (): Promise<ProductActionsCode> =>
 const selectionGoodsDetail = () => import('@/repositories/live_delivery_repositories/selection_goods_detail');
 /** The specification dialog's opening: fetched once the page has painted, or with the first tap. */
 export const purchaseDialog = () => import('./shop_detail_purchase_dialog');
-/** The link share sheet, shown only when the host shows no share sheet of its own. */
-export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
+const adLoginCode = () => import('./shop_detail_ad_login');
+const orderNavigationCode = () => import('@/business/share/payment/shop_order_navigation');
 
 function holdsProductOf(detail: ProductDetailModel): boolean {
   return detail.id !== undefined && detail.id !== 0;
@@ -123,8 +124,8 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   /** The link-mode share sheet, opened when the host shows no share sheet of its own. */
   fallbackShare: ShopDetailFallbackShare = (data) =>
-    void shareDialog()
-      .then(({ GroupShareDialog }) => GroupShareDialog.show(data))
+    void loadForTap(shareDialog)
+      .then((code) => code?.GroupShareDialog.show(data))
       .catch((error: unknown) => console.debug(`ShopDetail: share sheet failed (${errorKind(error)})`));
 
   private readonly opening: ShopDetailOpening;
@@ -533,7 +534,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   async promptLogin(): Promise<void> {
     if (!this.isAd) return;
-    this._adLoginLoad ??= loadForTap(() => import('./shop_detail_ad_login')).then(
+    this._adLoginLoad ??= loadForTap(adLoginCode).then(
       (code) => (this._adLogin = code ? code.adLoginOf(this) : null),
     );
     const login = await this._adLoginLoad;
@@ -624,7 +625,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   /** The more sheet's "我的订单", opened to suit where this page is shown. */
   openOrderListFromProductDetail(): void {
-    loadForTap(() => import('@/business/share/payment/shop_order_navigation'))
+    loadForTap(orderNavigationCode)
       .then((m) => m?.ShopOrderNavigation.openOrderListFromProductDetail(this))
       .catch((error: unknown) =>
         console.debug(`ShopDetail: opening the order list failed (${errorKind(error)})`),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshController } from '@/core/base/refresh_controller';
-import { afterFirstView } from '@/core/navigation/first_view';
+import { afterFirstViewOnline } from '@/core/navigation/first_view';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AuthService } from '@/services/auth_service';
@@ -15,7 +15,7 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import {
   openShopMallSecondPage,
   openShopSearch,
-  prefetchShopHomeOpeners,
+  shopHomeOpeners,
 } from '@/business/share/mall_links/shop_home_taps';
 import { BACK_TO_TOP_ICON, CART_ICON, SEARCH_ICON, TOP_BACKGROUND } from './shop_home_assets';
 import { ShopViewModel } from './shop_viewmodel';
@@ -27,6 +27,10 @@ import {
 import { ShopHomeQuickAccessSection } from './widgets/shop_home_quick_access_section';
 import { ShopHomeStickyTabBar } from './widgets/shop_home_sticky_tab_bar';
 import styles from './shop_view.module.css';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+
+// The engine's cart is not shown on the home: it comes into being after the home's first content.
+const cartStart = () => import('@/services/cart/cart_start');
 
 const CART_PATH = '/cart';
 const BACK_TO_TOP_MS = 300;
@@ -113,12 +117,10 @@ export const ShopView = observer(function ShopView() {
   // What the home's taps open comes once the home has painted, so the first tap does not wait for it.
   // The engine's cart is not shown on the home either: it comes into being then too.
   useEffect(() => {
-    void afterFirstView().then(() => {
-      import('@/services/cart/cart_start')
-        .then(({ startCartService }) => startCartService())
-        .catch(() => undefined);
-      return prefetchShopHomeOpeners();
-    });
+    afterFirstViewOnline(() => cartStart().then(({ startCartService }) => startCartService())).catch(
+      () => undefined,
+    );
+    prefetchTapCode(shopHomeOpeners);
   }, []);
   if (!vm.initialLoadDone) {
     return (

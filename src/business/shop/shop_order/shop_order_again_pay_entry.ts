@@ -5,16 +5,16 @@
  */
 import { SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import type { AgainPayHost, AgainPayOrder } from './shop_order_again_pay';
 import { listTabToRefresh } from './shop_order_rules';
 
-export const loadAgainPay = () => import('./shop_order_again_pay');
-
-/** The pay requests' records come with the pay flow, not with the list. */
-const loadPayRepository = () => import('@/repositories/shop_repositories/shop_order_repository');
+/** The pay flow with the pay requests and their records, which come with it, not with the list. */
+export const loadAgainPay = () =>
+  Promise.all([import('./shop_order_again_pay'), import('@/repositories/shop_repositories/shop_order_repository')]);
 
 /** What the pay flow needs of the order list. */
 export interface AgainPayList {
@@ -40,16 +40,13 @@ export class OrderAgainPayEntry {
     private repository: ShopOrderRepository | null,
   ) {}
 
+  /** Ends without effect when the tap's code did not come (the tap said so) or is still on its way. */
   async pay(order: AgainPayOrder): Promise<void> {
-    const [{ againPay }, repository] = await Promise.all([loadAgainPay(), this.payRepository()]);
-    await againPay(this.host(repository), order);
-  }
-
-  private async payRepository(): Promise<ShopOrderRepository> {
-    if (this.repository) return this.repository;
-    const { ShopOrderRepository } = await loadPayRepository();
-    this.repository = new ShopOrderRepository();
-    return this.repository;
+    const code = await loadForTap(loadAgainPay);
+    if (!code) return;
+    const [{ againPay }, { ShopOrderRepository }] = code;
+    this.repository ??= new ShopOrderRepository();
+    await againPay(this.host(this.repository), order);
   }
 
   private host(repository: ShopOrderRepository): AgainPayHost {

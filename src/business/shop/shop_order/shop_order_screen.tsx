@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { loadForTap } from '@/core/navigation/code_for_tap';
-import { afterFirstView } from '@/core/navigation/first_view';
 import { openRoute } from '@/core/navigation/open_route';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
@@ -23,13 +22,15 @@ import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules'
 import { loadOrderActionSheets } from './shop_order_action_ui';
 import { loadAgainPay, loadSaleServiceRepository, ShopOrderViewModel } from './shop_order_viewmodel';
 import { loadMoreMenu } from './shop_order_pending_review_more_menu_button';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import styles from './shop_order_view.module.css';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 
 const LOG_TAG = 'ShopOrderView';
 
 // The after-sales tab's list and records come when that tab shows (fetched once the list has painted).
 const loadRefundList = () => import('./refund_list/refund_list_view');
-const RefundListView = lazy(() => loadRefundList().then((m) => ({ default: m.RefundListView })));
+const RefundListView = lazySection(() => loadRefundList().then((m) => m.RefundListView));
 
 // The live room's bridge and the showcase's way back serve only a list opened over a live room.
 const loadLiveBridge = () => import('@/business/share/live_room/live_delivery_native_bridge');
@@ -83,9 +84,7 @@ const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
   const tab = vm.currentTabIndex;
   if (tab === REFUND_TAB_INDEX)
     return (
-      <Suspense fallback={null}>
-        <RefundListView />
-      </Suspense>
+      <RefundListView />
     );
   return <OrderListView key={tab} vm={vm} tab={tab} />;
 });
@@ -118,19 +117,11 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   // review pages' openers too), "申请售后" and the after-sales tab need the after-sale requests and "更多"
   // its menu: their code comes once the list has painted, so neither the first tap nor the first screen
   // waits for it.
-  useEffect(() => {
-    void afterFirstView()
-      .then(() =>
-        Promise.all([
-          loadAgainPay(),
-          loadOrderActionSheets(),
-          loadSaleServiceRepository(),
-          loadRefundList(),
-          loadMoreMenu(),
-        ]),
-      )
-      .catch((error: unknown) => console.debug(`${LOG_TAG}: pay flow prefetch (${errorKind(error)})`));
-  }, []);
+  useEffect(
+    () =>
+      prefetchTapCode(loadAgainPay, loadOrderActionSheets, loadSaleServiceRepository, loadRefundList, loadMoreMenu),
+    [],
+  );
 
   // Repaint and remount requests of the pay flows reach the mounted page through its view model.
   const [, repaint] = useReducer((n: number) => n + 1, 0);

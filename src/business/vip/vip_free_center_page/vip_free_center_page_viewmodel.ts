@@ -28,6 +28,8 @@ import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetc
 import { NO_VIP_FREE_CENTER_ARGS, type VipFreeCenterPageArgs } from './vip_free_center_page_route_args';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
 
+const nativeBridgePagesCode = () => import('@/services/native_bridge_pages');
+
 const DEFAULT_POINTS_CEILING = 499;
 const DEFAULT_UPGRADE_GAP = 2000;
 const SCROLL_TO_TASK_MS = 320;
@@ -375,7 +377,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
 
   /** The host's page calls load on the first tap that opens one: the center's first screen does not need them. */
   private async _openHostPage(key: string): Promise<void> {
-    const pages = await loadForTap(() => import('@/services/native_bridge_pages'));
+    const pages = await loadForTap(nativeBridgePagesCode);
     try {
       await pages?.NativeHostPages.openHostVipTaskPage(key);
     } catch (error) {

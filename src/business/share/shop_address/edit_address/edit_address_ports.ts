@@ -8,6 +8,10 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
 import { LOCATION_PICKER_ROUTE } from '../shop_address_navigation';
 import type { EditAddressPorts } from './edit_address_viewmodel';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+
+// The sheet brings the pinyin dictionary: it loads on the first tap on the region row.
+const regionSelectorCode = () => import('../region_selector/region_selector_dialog');
 
 /** What locating an address on the map needs of the page, the host and the map web service. */
 export interface AddressLocatingPorts {
@@ -53,7 +57,7 @@ export function editAddressPorts(
     ...addressLocatingPorts(navigator, route, isMounted),
     // The sheet brings the pinyin dictionary: it loads on the first tap on the region row.
     openRegionSelector: (initial) =>
-      import('../region_selector/region_selector_dialog').then((m) => m.RegionSelectorDialog.show(initial)),
+      loadForTap(regionSelectorCode).then((m) => m?.RegionSelectorDialog.show(initial)),
     hideKeyboard: () => KeyboardHelper.close(),
   };
 }

@@ -29,6 +29,9 @@ import {
   BuyNowTopBlock,
 } from './buy_now/buy_now_sheet_parts';
 import styles from './product_dialog_view.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+
+const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
 
 export const CONFIRM_ORDER_ROUTE = '/confirm_order';
 const OUT_OF_STOCK_TEXT = '所选规格缺货,请重新选择';
@@ -248,8 +251,8 @@ const Header = observer(function Header({
         onClick={() => {
           // The preview comes with its own chunk on the first tap.
           if (image === '') return;
-          import('@/widgets/media_preview/media_preview')
-            .then((m) => m.openFullscreenImagePreview(image))
+          loadForTap(mediaPreviewCode)
+            .then((m) => m?.openFullscreenImagePreview(image))
             .catch((error: unknown) => console.debug(`[ProductDialog] preview failed (${errorKind(error)})`));
         }}
       >

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { errorKind } from '@/core/base/failure';
-import { afterFirstView } from '@/core/navigation/first_view';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -29,6 +28,10 @@ import { MallSearchInput } from '../../mall_search_input';
 import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_search_icons';
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+
+// Every result opens the specification dialog.
+const productDialogCode = () => import('../product_dialog/product_dialog_route');
 
 const SHOP_DETAIL_ROUTE = '/shopDetail';
 const FOCUS_DELAY_MS = 500;
@@ -87,11 +90,7 @@ export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSear
 
   // Every result opens the specification dialog: its code comes once this page has painted, so the first
   // tap does not wait for it and the first screen does not either.
-  useEffect(() => {
-    void afterFirstView()
-      .then(() => import('../product_dialog/product_dialog_route'))
-      .catch((error: unknown) => console.debug(`[ShopSearchPage] dialog prefetch (${errorKind(error)})`));
-  }, []);
+  useEffect(() => prefetchTapCode(productDialogCode), []);
 
   const setField = (text: string) => {
     vm.setKeyword(text);

@@ -12,6 +12,8 @@ import { SHOP_DETAIL_LIVE_SHEET_TAG } from '../shop_detail_rules';
 import type { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { NO_MERCHANT_TOAST, qualityCartArguments, storeEntryOf } from './bottom_view_rules';
 
+const merchantImContactUtilCode = () => import('@/widgets/merchant_im/merchant_im_contact_util');
+
 const QUALITY_STORE_ROUTE = '/live_quality_store';
 const QUALITY_CART_ROUTE = '/live_quality_cart';
 const STORE_ROUTE = '/user_list';
@@ -64,7 +66,7 @@ export function openCustomerService(vm: ShopDetailViewModel, inLiveSheet: boolea
     return;
   }
   const openAbove = inLiveSheet || vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG;
-  void loadForTap(() => import('@/widgets/merchant_im/merchant_im_contact_util')).then((m) =>
+  void loadForTap(merchantImContactUtilCode).then((m) =>
     m?.MerchantImContactUtil.openShopCustomerIm(id, IM_SOURCE_PRODUCT, {
       nickName: merchant?.shopName,
       avatarUrl: merchant?.logo,

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame, afterPaint } from '@/core/base/frame';
 import { dpPx } from '@/platform/screen';
 import type { Sku } from '@/models/product_model/product_detail_model';
 import type { VideoPlayer } from '@/platform/video/video_player';
 import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
@@ -28,6 +29,7 @@ import { defaultGalleryDeps, MediaGalleryState, type MediaGalleryHost } from './
 import type { ShopDetailVideoSlideProps } from './shop_detail_video_slide';
 import { useAfterFirstView } from './use_after_first_view';
 import styles from './media_gallery.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 
 /** The gallery is square, the screen's width. */
 const SIDE = 390;
@@ -39,19 +41,16 @@ function easeInOut(t: number): number {
 
 // The video page and its player come once the page's first content has painted; until then (and while
 // its code arrives) the page is the black box the slide shows while its video loads.
-const ShopDetailVideoSlide = lazy(() =>
-  import('./shop_detail_video_slide').then((m) => ({ default: m.ShopDetailVideoSlide })),
+const videoWaiting = <div className={styles.videoWaiting} data-testid="gallery-video-slide" />;
+const ShopDetailVideoSlide = lazySection(
+  () => import('./shop_detail_video_slide').then((m) => m.ShopDetailVideoSlide),
+  { fallback: videoWaiting },
 );
 
 function VideoSlideAfterFirstView(props: ShopDetailVideoSlideProps) {
   const ready = useAfterFirstView();
-  const waiting = <div className={styles.videoWaiting} data-testid="gallery-video-slide" />;
-  if (!ready) return waiting;
-  return (
-    <Suspense fallback={waiting}>
-      <ShopDetailVideoSlide {...props} />
-    </Suspense>
-  );
+  if (!ready) return videoWaiting;
+  return <ShopDetailVideoSlide {...props} />;
 }
 
 /** A tap (not a swipe) on a page. */
@@ -85,8 +84,8 @@ export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryP
       new MediaGalleryState(
         () => latest.current,
         defaultGalleryDeps((index) =>
-          previewDialog().then(({ showPreviewDialog }): Promise<void> =>
-            showPreviewDialog({
+          loadForTap(previewDialog).then((code): Promise<void> | undefined =>
+            code?.showPreviewDialog({
               vm: latest.current,
               initialIndex: index,
               videoProvider: (i: number, url: string): Promise<VideoPlayer> => state.getVideoCtrl(i, url),

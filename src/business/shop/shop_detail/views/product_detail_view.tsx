@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { grownMinHeight, ProductHtmlExtentCache } from './product_detail_rules';
 import { useAfterFirstView } from './use_after_first_view';
@@ -10,9 +11,7 @@ export const PRODUCT_DETAIL_TITLE = '商品详情';
 
 // The HTML renderer, its sanitiser and image views are the largest part of the section, and the section
 // is the page's last: their code comes once the page's first content has painted.
-const ProductDetailHtml = lazy(() =>
-  import('./product_detail_html').then((m) => ({ default: m.ProductDetailHtml })),
-);
+const ProductDetailHtml = lazySection(() => import('./product_detail_html').then((m) => m.ProductDetailHtml));
 
 /** What the detail section reads of the product page. */
 export interface ProductDetailSource {
@@ -68,11 +67,7 @@ export const ProductDetailView = observer(function ProductDetailView({ vm }: { v
     <section className={styles.section} data-testid="product-detail">
       <h2 className={styles.title}>{PRODUCT_DETAIL_TITLE}</h2>
       <ProductHtmlMinHeightLock html={html}>
-        {ready && (
-          <Suspense fallback={null}>
-            <ProductDetailHtml html={html} />
-          </Suspense>
-        )}
+        {ready && <ProductDetailHtml html={html} />}
       </ProductHtmlMinHeightLock>
     </section>
   );

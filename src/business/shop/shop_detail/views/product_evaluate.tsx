@@ -17,6 +17,7 @@ import {
 } from './product_evaluate_rules';
 import { ShopDetailSheetAsset } from '../shop_detail_sheet_assets';
 import styles from './product_evaluate.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 
 export const REVIEW_EMPTY_TEXT = '该商品暂无评价';
 export const REVIEW_FAILED_TEXT = '评价加载失败';
@@ -63,8 +64,8 @@ function EvaluateItemRow({ item, onTap }: { item: GoodsDetailCommentItem; onTap:
   const openMedia = () => {
     const media = reviewPreviewItems(item);
     if (media.length === 0) return;
-    void mediaPreview()
-      .then(({ openFullscreenMediaPreviewAt }) => openFullscreenMediaPreviewAt(media))
+    void loadForTap(mediaPreview)
+      .then((code) => code?.openFullscreenMediaPreviewAt(media))
       .catch((error: unknown) => console.debug(`[ProductEvaluate] preview failed (${errorKind(error)})`));
   };
   return (

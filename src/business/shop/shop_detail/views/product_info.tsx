@@ -27,6 +27,8 @@ import {
 } from './product_info_rules';
 import styles from './product_info.module.css';
 
+const productActivityLinkCode = () => import('./product_activity_link');
+
 const BRAND_RED = '#FE3469';
 const ICONS = {
   choose: 'asset/images/shop/detail/shop_detail_choose.webp',
@@ -115,7 +117,7 @@ function ActivityBanner({ detail, sku }: { detail: ProductDetailModel; sku: Sku 
             label={title}
             onClick={async () => {
               if (id <= 0) return;
-              const link = await loadForTap(() => import('./product_activity_link'));
+              const link = await loadForTap(productActivityLinkCode);
               await link?.openActivityList(id);
             }}
           >

@@ -6,13 +6,15 @@ import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { ProductInfoHost } from '../views/product_info_host';
 
+const detailSheetsCode = () => import('./detail_sheets');
+
 type SheetKind = 'showMore' | 'showPlatformProtect' | 'showProductParams';
 
 /** Held while a sheet's code loads: a second tap then is dropped, so one sheet opens. */
 const loads = oncePerFlight();
 
 async function open(kind: SheetKind, host: ProductInfoHost): Promise<void> {
-  const sheets = await loads.run(() => loadForTap(() => import('./detail_sheets')));
+  const sheets = await loads.run(() => loadForTap(detailSheetsCode));
   sheets?.DetailSheets[kind](host);
 }
 

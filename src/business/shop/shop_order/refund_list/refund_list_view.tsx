@@ -26,11 +26,13 @@ import { specificationsText, statusLineDark, statusTipPieces } from './refund_li
 import { RefundListViewModel } from './refund_list_viewmodel';
 import styles from './refund_list_view.module.css';
 
+const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
+
 const LOG_TAG = 'RefundOrderCard';
 
 /** The picture full screen; the preview's code loads with the first tap, the list does not carry it. */
 async function previewPicture(url: string): Promise<void> {
-  const preview = await loadForTap(() => import('@/widgets/media_preview/media_preview'));
+  const preview = await loadForTap(mediaPreviewCode);
   await preview?.openFullscreenImagePreview(url);
 }
 

@@ -17,6 +17,9 @@ import {
 } from './live_delivery_batch_add_sheet_rules';
 import type { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 
+const liveDeliveryNativeBridgeCode = () => import('../../live_delivery_native_bridge');
+const liveGoodsPurchaseCode = () => import('./live_goods_purchase');
+
 export { GOODS_INVALID_TEXT, GOODS_UNKNOWN_TEXT };
 
 /** The sheet a card stands in: its room and its click report. */
@@ -35,7 +38,7 @@ export async function openGoodsFromCard(vm: LiveGoodsCardHost, item: AnchorGoods
     showToast(target.refusal);
     return;
   }
-  const bridge = await loadForTap(() => import('../../live_delivery_native_bridge'));
+  const bridge = await loadForTap(liveDeliveryNativeBridgeCode);
   if (!bridge) return;
   void bridge.LiveDeliveryNativeBridge.openProductSheet(false, vm.liveRoom, target.productId, {
     entrySource: ShopProductEntrySource.liveRoom,
@@ -70,7 +73,7 @@ async function purchase(
     return;
   }
   // Loaded inside the flight, so a second tap while the code arrives is dropped as one during the chain.
-  const purchase = await loadForTap(() => import('./live_goods_purchase'));
+  const purchase = await loadForTap(liveGoodsPurchaseCode);
   if (!purchase) return;
   await purchase.purchaseGoods({
     liveRoom: vm.liveRoom,

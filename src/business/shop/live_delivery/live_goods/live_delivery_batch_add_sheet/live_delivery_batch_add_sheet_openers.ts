@@ -4,17 +4,14 @@
  */
 import { errorKind } from '@/core/base/failure';
 import { OncePerFlight } from '@/core/base/guards';
-import { showToast } from '@/core/ports/toasts';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+
+const searchSheetCode = () => import('@/business/share/live_room/live_goods/search/live_delivery_search_sheet_view');
+const cartSheetCode = () => import('../live_delivery_car_sheet/live_delivery_car_sheet_view');
 
 const OPENERS = {
-  search: () =>
-    import('@/business/share/live_room/live_goods/search/live_delivery_search_sheet_view').then((m) =>
-      m.LiveDeliverySearchSheetView.show(),
-    ),
-  cart: () =>
-    import('../live_delivery_car_sheet/live_delivery_car_sheet_view').then((m) =>
-      m.LiveDeliveryCarSheetView.show(),
-    ),
+  search: () => loadForTap(searchSheetCode).then((m) => m?.LiveDeliverySearchSheetView.show()),
+  cart: () => loadForTap(cartSheetCode).then((m) => m?.LiveDeliveryCarSheetView.show()),
 } as const;
 
 const sheets = new OncePerFlight<keyof typeof OPENERS>();
@@ -26,7 +23,6 @@ export function openRoomSheet(kind: keyof typeof OPENERS): Promise<void> {
         await OPENERS[kind]();
       } catch (error) {
         console.debug(`[LiveGoodsSheet] ${kind} sheet failed (${errorKind(error)})`);
-        showToast('网络异常，请检查连接');
       }
     })
     .then(() => undefined);

@@ -3,8 +3,11 @@
  * install it when their code loads; the sheet's own code loads on the first opening.
  */
 import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+
+export const productSheetCode = () => import('./live_delivery_product_sheet_show');
 
 export function installProductSheetPort(): void {
   liveDeliveryPorts.showProductSheet ??= (request) =>
-    import('./live_delivery_product_sheet_show').then((m) => m.showProductSheet(request));
+    loadForTap(productSheetCode).then((m) => m?.showProductSheet(request));
 }

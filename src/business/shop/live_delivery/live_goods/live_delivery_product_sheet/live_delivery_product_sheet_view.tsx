@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
-import { afterFirstView } from '@/core/navigation/first_view';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -34,7 +34,7 @@ import { LIVE_SHEET_BARRIER_COLOR } from '@/business/share/live_room/live_delive
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   liveRoomBridgeForTap,
-  prefetchLiveRoomBridge,
+  liveRoomBridgeCode,
 } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { LiveDeliveryNavBar, LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
 import {
@@ -60,6 +60,8 @@ import { deleteSheetViewModel, PRODUCT_INVALID_TEXT } from './live_delivery_prod
 
 export { PRODUCT_INVALID_TEXT };
 import styles from './live_delivery_product_sheet_view.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { productSheetCode } from './live_delivery_product_sheet_port';
 
 const TAG = SHOP_DETAIL_LIVE_SHEET_TAG;
 
@@ -244,7 +246,7 @@ function useProductSheet() {
     };
     afterNextFrame(check);
     // Closing through the host needs the room's bridge: its code comes once the sheet has painted.
-    void afterFirstView().then(prefetchLiveRoomBridge);
+    prefetchTapCode(liveRoomBridgeCode);
     const timer = setTimeout(check, PRODUCT_SHEET_SECOND_CHECK_MS);
     const stopWatching = reaction(() => session.token, check);
     return () => {
@@ -316,7 +318,7 @@ export const LiveDeliveryProductSheetView = Object.assign(
   {
     /** Lays the product sheet over this engine's current page (`live_delivery_product_sheet_show.ts`). */
     show: (request: ProductSheetRequest): Promise<void> =>
-      import('./live_delivery_product_sheet_show').then((m) => m.showProductSheet(request)),
+      loadForTap(productSheetCode).then((m) => m?.showProductSheet(request)),
   },
 );
 
