@@ -7,6 +7,10 @@ import { toastPort } from '@/core/ports/toasts';
 import { PavoNavigator, routeArguments } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteEntry } from './types';
+import { restartEngine } from '@/platform/engine_restart';
+import { StaleCodeError } from '@/platform/fresh_import';
+
+vi.mock(import('@/platform/engine_restart'), () => ({ restartEngine: vi.fn() }));
 
 const log: string[] = [];
 
@@ -168,6 +172,26 @@ describe('routes whose page code loads with them', () => {
     await flush();
     expect(screen.getByText('page /center')).toBeTruthy();
     expect(names(nav)).toEqual(['/center']);
+    errors.mockRestore();
+  });
+
+  it('offers the engine restart when the initial page\'s code cannot come again in this engine', async () => {
+    const center: RouteEntry = { ...plain('/center'), load: () => Promise.reject(new StaleCodeError()) };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new PavoNavigator({ routes: [center], initialRoute: '/center', unknownRoute: unknown });
+    render(
+      <NavigatorView
+        navigator={nav}
+        failure={(retry, restart) => (
+          <button type="button" onClick={retry}>
+            {restart ? 'restart' : 'retry'}
+          </button>
+        )}
+      />,
+    );
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'restart' }));
+    expect(vi.mocked(restartEngine)).toHaveBeenCalledTimes(1);
     errors.mockRestore();
   });
 });
