@@ -30,9 +30,13 @@ describe('every module under src/ is used', { timeout: WHOLE_TREE_TIMEOUT }, () 
   });
 
   it('the project: every production import names its module literally', () => {
-    expect(moduleGraph().unfollowed.filter((u) => u.startsWith('src/') && !/\.test\.tsx?:/.test(u))).toEqual(
-      [],
-    );
+    // The retry helper is what every chunk import goes through: it imports the URL the build gave it.
+    const RETRY_HELPER = 'src/platform/fresh_import.ts: import(/* @vite-ignore */ url)';
+    expect(
+      moduleGraph().unfollowed.filter(
+        (u) => u.startsWith('src/') && !/\.test\.tsx?:/.test(u) && u !== RETRY_HELPER,
+      ),
+    ).toEqual([]);
   });
 
   // Small trees: each planted module is found, and each way a module is really reached keeps it.

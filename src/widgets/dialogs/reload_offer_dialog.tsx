@@ -1,3 +1,4 @@
+import { oncePerFlight } from '@/core/base/guards';
 import { restartEngine } from '@/platform/engine_restart';
 import { showModalDialog } from '@/widgets/overlay/modal_dialog';
 import { TipDialog } from './tip_dialog';
@@ -6,14 +7,12 @@ export const RELOAD_TITLE = '加载失败';
 export const RELOAD_MESSAGE = '页面部分内容未能加载，请重新加载后再试';
 export const RELOAD_BUTTON_TEXT = '重新加载';
 
-let showing = false;
+const showing = oncePerFlight();
 
 /** Offers to restart the engine when code it needs cannot be fetched again; one dialog at a time. */
 export const ReloadOfferDialog = {
   async show(restart: () => void = restartEngine): Promise<void> {
-    if (showing) return;
-    showing = true;
-    try {
+    await showing.run(async () => {
       let chosen = false;
       const dialog = showModalDialog<void>({
         label: RELOAD_TITLE,
@@ -31,8 +30,6 @@ export const ReloadOfferDialog = {
       });
       await dialog.closed;
       if (chosen) restart();
-    } finally {
-      showing = false;
-    }
+    });
   },
 };
