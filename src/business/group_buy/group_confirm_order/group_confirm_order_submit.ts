@@ -17,7 +17,10 @@ import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pa
 import { positiveIdOf } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
-import { createOrderWithWalletPassword } from '@/business/share/payment/wallet_pay_password_flow';
+import {
+  createOrderWithWalletPassword,
+  walletResultOf,
+} from '@/business/share/payment/wallet_pay_password_flow';
 
 export const SUBMIT_FAILED = '提交订单失败';
 /** A changed price re-settles and stops: the shopper submits the new total themselves. */
@@ -192,13 +195,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
           const r = await vm.orderSubmission.submit(withPassword, (key) =>
             vm.repository.orderCreate(withPassword, key),
           );
-          return {
-            success: r.success,
-            code: r.code,
-            message: r.message,
-            data: M.asStringKeyMap(r.data) ?? null,
-            outcomeUnknown: isOutcomeUnknown(r),
-          };
+          return walletResultOf(r, M.asStringKeyMap(r.data) ?? null);
         },
       );
       if (!created) return;

@@ -4,7 +4,7 @@
  * more-pay-ways sheet and the group-buy repay endpoint. A paid order lands on the group-buy result page;
  * outside-app returns that end closed, refunded or unknown run the caller's refresh action.
  */
-import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
+import { SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -29,7 +29,7 @@ import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_ex
 import { ShopBankCardPayUtil } from './shop_bank_card_pay_util';
 import { PAY_VERIFY_INFO_MISSING, ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
 import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
-import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
+import { WalletPayPasswordFlow, walletResultOf } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 import { shopperTextOr } from '@/core/network/shopper_text';
 
@@ -207,13 +207,7 @@ export const GroupBuyOrderPayFlow = {
           const result = await WalletPayPasswordFlow.showAndConfirmPay(
             async (password) => {
               const r = await repay({ pay_channel_id: m.payChannelId ?? 0, pay_password: password });
-              return {
-                success: r.success,
-                code: r.code,
-                message: r.message,
-                data: r.data ?? null,
-                outcomeUnknown: isOutcomeUnknown(r),
-              };
+              return walletResultOf(r);
             },
             m,
             amount,

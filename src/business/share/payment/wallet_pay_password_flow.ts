@@ -4,7 +4,7 @@
  * or paying an existing one). Failure codes of that request decide what the sheet does next.
  */
 import { ApiException } from '@/core/exceptions/api_exception';
-import type { JsonObject } from '@/core/records/json_read';
+import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil } from '@/models/shop_models/payment_method_selection_util';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
@@ -13,6 +13,7 @@ import { yuanToFen } from '@/utils/price_format';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { showToast } from '@/core/ports/toasts';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import { isOutcomeUnknown } from '@/core/network/submission_key';
 import { PayPasswordVerifyDialog, WRONG_PAY_PASSWORD } from './pay_password_verify_dialog';
 import { PayPasswordVerifyOutcome } from './pay_verify_outcome';
 
@@ -30,6 +31,20 @@ export interface WalletCreateOrderResult {
   data?: JsonObject | null;
   /** No definite answer came (submission_key.ts): the payment may have gone through. */
   outcomeUnknown?: boolean;
+}
+
+/** A create-or-pay reply as the flow reads it; `data` is the reply's own unless the checkout reads it itself. */
+export function walletResultOf(
+  reply: { success: boolean; code: number; message?: string | null; data?: unknown },
+  data: JsonObject | null = isJsonObject(reply.data) ? reply.data : null,
+): WalletCreateOrderResult {
+  return {
+    success: reply.success,
+    code: reply.code,
+    message: reply.message,
+    data,
+    outcomeUnknown: isOutcomeUnknown(reply),
+  };
 }
 
 export interface WalletConfirmPayResult {
@@ -96,7 +111,9 @@ async function requestOutcome(
   try {
     result = await request();
   } catch (error) {
-    console.debug(`${TAG} no answer to the pay request (${error instanceof ApiException ? error.code : 'error'})`);
+    console.debug(
+      `${TAG} no answer to the pay request (${error instanceof ApiException ? error.code : 'error'})`,
+    );
     showToast(OUTCOME_UNKNOWN_MESSAGES.pay);
     return PayPasswordVerifyOutcome.dismiss;
   }

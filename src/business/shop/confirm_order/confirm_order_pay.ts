@@ -45,13 +45,14 @@ import {
   createOrderWithWalletPassword,
   WalletPayPasswordFlow,
   type WalletCheckoutPorts,
+  walletResultOf,
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/payment/wallet_pay_status_flow';
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
 import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
-import { isOutcomeUnknown, unsettledWriteMessage } from '@/core/network/submission_key';
+import { unsettledWriteMessage } from '@/core/network/submission_key';
 
 /** The guards, flows and navigations the pay action hands over to. */
 export interface PayNowPorts extends WalletCheckoutPorts {
@@ -287,13 +288,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
           vm.orderRepository.createOrder(withPassword, key),
         );
         if (!r.success && r.code === 400) reloadFromCurrent();
-        return {
-          success: r.success,
-          code: r.code,
-          message: r.message,
-          data: r.data ?? null,
-          outcomeUnknown: isOutcomeUnknown(r),
-        };
+        return walletResultOf(r);
       });
       if (!created) return;
       orderData = created;

@@ -3,7 +3,7 @@
  * sheet, then the chosen branch (wallet with pay password, bank card with SMS code, or an external app),
  * and the order list refreshed afterwards. Every pay reply is read in `handleAgainPayResult`.
  */
-import { isOutcomeUnknown, unsettledWriteMessage, type SubmissionKey } from '@/core/network/submission_key';
+import { unsettledWriteMessage, type SubmissionKey } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { observable } from 'mobx';
 import { ResponseCode } from '@/core/constants/response_code';
@@ -30,7 +30,7 @@ import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay
 import { ShopBankCardSmsPayFlow } from '@/business/share/payment/shop_bank_card_sms_pay_flow';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import { PAY_SUCCESS_ROUTE } from '@/business/share/payment/shop_payment_return_navigator';
-import { WalletPayPasswordFlow } from '@/business/share/payment/wallet_pay_password_flow';
+import { WalletPayPasswordFlow, walletResultOf } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { isBlockedForOrderAgain } from './shop_order_product_opener';
 import { shopperTextOr } from '@/core/network/shopper_text';
@@ -178,13 +178,7 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
             const r = await host.payment.submit({ orderId, channel, password }, (key) =>
               host.repository.againPay(orderId, channel, m, { payPassword: password, idempotencyKey: key }),
             );
-            return {
-              success: r.success,
-              code: r.code,
-              message: r.message,
-              data: r.data ?? null,
-              outcomeUnknown: isOutcomeUnknown(r),
-            };
+            return walletResultOf(r);
           },
           m,
           amount,

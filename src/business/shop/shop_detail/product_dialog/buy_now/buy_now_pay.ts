@@ -4,7 +4,7 @@
  * the wallet with its pay password, any other method). The flows are the confirmation's, reached through
  * `PayNowPorts`, with the sheet's own ways out: it closes before the order pages open.
  */
-import { isOutcomeUnknown, unsettledWriteMessage } from '@/core/network/submission_key';
+import { unsettledWriteMessage } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -27,7 +27,10 @@ import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pa
 import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
-import { createOrderWithWalletPassword } from '@/business/share/payment/wallet_pay_password_flow';
+import {
+  createOrderWithWalletPassword,
+  walletResultOf,
+} from '@/business/share/payment/wallet_pay_password_flow';
 
 /** The confirmation's flows; the order pages a failed or given-up payment leads to close the sheet first. */
 export interface BuyNowPayPorts extends PayNowPorts {
@@ -145,13 +148,7 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
           const r = await vm.orderSubmission.submit(withPassword, (key) =>
             vm.orderRepository.createOrder(withPassword, key),
           );
-          return {
-            success: r.success,
-            code: r.code,
-            message: r.message,
-            data: r.data ?? null,
-            outcomeUnknown: isOutcomeUnknown(r),
-          };
+          return walletResultOf(r);
         },
       );
       if (!created) return;
