@@ -168,8 +168,12 @@ function gzipSizer(dist) {
   };
 }
 
-/** The JS files the page had asked for when its first content appeared, with their gzip sizes. */
-async function measure(browser, origin, page, hostShim, gzipSize, dist) {
+/**
+ * Opens `page` in a fresh phone-sized context with the host shim and waits for its first content; `run`
+ * reads the tab then. `beforeLoad` runs once the tab exists, before navigation (a recorder that must see
+ * the document request), and its result is handed to `run`.
+ */
+async function atFirstContent(browser, origin, page, hostShim, run, beforeLoad = async () => undefined) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -180,60 +184,61 @@ async function measure(browser, origin, page, hostShim, gzipSize, dist) {
     await context.addInitScript(hostShim);
     const tab = await context.newPage();
     await tab.addInitScript(contentProbe(page.text));
+    const before = await beforeLoad(context, tab);
     await tab.goto(`${origin}/${page.path}`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     await tab.waitForFunction(() => window.__budgetContentAt !== undefined, null, { timeout: TIMEOUT_MS });
-    const urls = await tab.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= window.__budgetContentAt)
-        .map((e) => e.name)
-        .concat([...document.querySelectorAll('script[src]')].map((s) => s.src)),
-    );
-    const files = [
-      ...new Set(
-        urls
-          .map((u) => new URL(u))
-          .filter((u) => u.origin === origin)
-          .map((u) => u.pathname.replace(/^\//, ''))
-          .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
-      ),
-    ];
-    const sizes = files.map((f) => [f, gzipSize(f)]).sort((a, b) => b[1] - a[1]);
-    return { name: page.name, bytes: sizes.reduce((s, [, n]) => s + n, 0), files: files.length, sizes };
-  } catch (error) {
-    return {
-      name: page.name,
-      bytes: 0,
-      files: 0,
-      sizes: [],
-      error: String(error?.message ?? error).split('\n')[0],
-    };
+    return await run(tab, before);
   } finally {
     await context.close();
   }
 }
 
+const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
+
+/** The JS files the page had asked for when its first content appeared, with their gzip sizes. */
+async function measure(browser, origin, page, hostShim, gzipSize, dist) {
+  try {
+    return await atFirstContent(browser, origin, page, hostShim, async (tab) => {
+      const urls = await tab.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= window.__budgetContentAt)
+          .map((e) => e.name)
+          .concat([...document.querySelectorAll('script[src]')].map((s) => s.src)),
+      );
+      const files = [
+        ...new Set(
+          urls
+            .map((u) => new URL(u))
+            .filter((u) => u.origin === origin)
+            .map((u) => u.pathname.replace(/^\//, ''))
+            .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
+        ),
+      ];
+      const sizes = files.map((f) => [f, gzipSize(f)]).sort((a, b) => b[1] - a[1]);
+      return { name: page.name, bytes: sizes.reduce((s, [, n]) => s + n, 0), files: files.length, sizes };
+    });
+  } catch (error) {
+    return { name: page.name, bytes: 0, files: 0, sizes: [], error: firstLine(error) };
+  }
+}
+
 /** One cold load on the phone network: the waves of its first gateway request and first content. */
 async function measureWaves(browser, origin, page, hostShim) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
   try {
-    await context.addInitScript(hostShim);
-    const tab = await context.newPage();
-    await tab.addInitScript(contentProbe(page.text));
-    const recorder = await recordRequests(await context.newCDPSession(tab));
-    await tab.goto(`${origin}/${page.path}`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    await tab.waitForFunction(() => window.__budgetContentAt !== undefined, null, { timeout: TIMEOUT_MS });
-    const contentWallMs = await contentWallClock(tab, 'window.__budgetContentAt');
-    return loadWaves(recorder.requests(), { origin, contentWallMs });
+    return await atFirstContent(
+      browser,
+      origin,
+      page,
+      hostShim,
+      async (tab, recorder) => {
+        const contentWallMs = await contentWallClock(tab, 'window.__budgetContentAt');
+        return loadWaves(recorder.requests(), { origin, contentWallMs });
+      },
+      async (context, tab) => recordRequests(await context.newCDPSession(tab)),
+    );
   } catch (error) {
-    return { error: String(error?.message ?? error).split('\n')[0] };
-  } finally {
-    await context.close();
+    return { error: firstLine(error) };
   }
 }
 
