@@ -29,6 +29,7 @@ import {
   strictText,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { ProductImage } from '@/models/common_models/product_image';
 
 /** Lists of specification values: `{}` or "" stand for an empty list; the first value starts selected. */
 function readSpecValues(o: JsonObject, key: string, where: string): SpecificationValue[] | undefined {
@@ -80,42 +81,6 @@ export class Merchant {
 
   clone(): Merchant {
     return new Merchant({ ...this });
-  }
-}
-
-export class Images {
-  sort?: number;
-  url?: string;
-  id?: number;
-  /** 1 = the main picture. */
-  master?: number;
-
-  constructor(fields: Partial<Images> = {}) {
-    assign(this, fields);
-  }
-
-  static fromJson(input: unknown): Images {
-    const json = asJsonObject(input, 'Images');
-    const w = 'Images';
-    return new Images({
-      sort: strictInt(json, 'sort', w),
-      url: strictText(json, 'url', w),
-      id: strictInt(json, 'id', w),
-      master: strictInt(json, 'master', w),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      sort: orNull(this.sort),
-      url: orNull(this.url),
-      id: orNull(this.id),
-      master: orNull(this.master),
-    };
-  }
-
-  clone(): Images {
-    return new Images({ ...this });
   }
 }
 
@@ -446,7 +411,7 @@ export class ProductDetailModel extends JsonRecord {
   price?: unknown;
   videoCover?: string;
   merchant?: Merchant;
-  images?: Images[];
+  images?: ProductImage[];
   /** 1 = the viewer has collected the product. */
   isCollect?: number;
   video?: string;
@@ -508,7 +473,7 @@ export class ProductDetailModel extends JsonRecord {
       price: o.price === null ? undefined : o.price,
       videoCover: strictText(o, 'video_cover', w),
       merchant: strictObject(o, 'merchant', w, Merchant.fromJson),
-      images: strictList(o, 'images', w, (j) => Images.fromJson(j)),
+      images: strictList(o, 'images', w, (j) => ProductImage.fromJson(j)),
       isCollect: strictInt(o, 'is_collect', w),
       video: strictText(o, 'video', w),
       serviceGuarantee: strictList(o, 'service_guarantee', w, (j) => ServiceGuarantee.fromJson(j)),

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
+import { ReasonRecord } from '@/models/common_models/reason_record';
 import { DeliverGoodsInfoModel } from './deliver_goods_info_model';
 import { NoticeRecordModel } from './notice_record_model';
 import { SaleServiceInfoModel } from './sale_service_info_model';
 import { SaleServiceOrderDetailModel } from './sale_service_order_detail_model';
 import { SaleServiceOrderListModel } from './sale_service_order_list_model';
 import { SaleServicePageInfoModel } from './sale_service_page_info_model';
-import { SaleServiceReasonModel } from './sale_service_reason_model';
 
 const read = <T>(fromJson: (json: unknown) => T, text: string): T => fromJson(decodeJson(text));
 const detail = (fields: string) =>
@@ -17,7 +17,7 @@ describe('application records', () => {
     ['"can_apply" 1', () => read(SaleServiceInfoModel.fromJson, '{"can_apply": 1}')],
     ['a goods line that is a text', () => read(SaleServiceInfoModel.fromJson, '{"goods": ["x"]}')],
     ['a form amount as text', () => read(SaleServicePageInfoModel.fromJson, '{"refund_amount": "100"}')],
-    ['a fraction for an id', () => read(SaleServiceReasonModel.fromJson, '{"id": 1.5}')],
+    ['a fraction for an id', () => read(ReasonRecord.fromJson, '{"id": 1.5}')],
     ['a list key holding an object', () => read(SaleServicePageInfoModel.fromJson, '{"goods": {}}')],
   ])('%s fails the reply', (_n, call) => {
     expect(call).toThrow('数据格式异常');
