@@ -9,22 +9,13 @@ import {
   strictMediaUrl,
   strictText,
   type JsonObject,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
 
 const WHERE = 'CollectProductModel';
 
-export interface CollectProductModelFields {
-  id?: number;
-  goodsId?: number;
-  title?: string;
-  price?: number;
-  salesCount?: number;
-  goodsStatus?: number;
-  image?: string;
-  restrictionNum?: number;
-  isSelected?: boolean;
-}
+export type CollectProductModelFields = FieldsOf<CollectProductModel>;
 
 export class CollectProductModel extends JsonRecord {
   /** Id of the collect entry. */

@@ -5,16 +5,11 @@ import {
   numberOrTextInt as int,
   readMediaUrl,
   readObjectList,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
-export interface FollowMerchantItemFields {
-  topGoods?: readonly ProductModel[];
-  id?: number;
-  merchantId?: number;
-  shopName?: string;
-  shopLogo?: string;
-}
+export type FollowMerchantItemFields = FieldsOf<FollowMerchantItem>;
 
 export class FollowMerchantItem {
   /** Goods shown with the store. */

@@ -12,6 +12,7 @@ import {
   readMediaUrl,
   readObjectList,
   readTextList,
+  type FieldsOf,
 } from '@/core/records/json_read';
 
 /** Every non-null item in its text form; empty texts dropped. */
@@ -19,15 +20,7 @@ function parseStringList(v: unknown): string[] {
   return readTextList(v, { allValues: true, dropEmpty: true });
 }
 
-export interface ViewHistoryGoodsItemFields {
-  id?: number;
-  title?: string;
-  image?: string;
-  originalPrice?: number;
-  couponPrice?: number;
-  minPrice?: number;
-  marketingTags?: readonly string[];
-}
+export type ViewHistoryGoodsItemFields = FieldsOf<ViewHistoryGoodsItem>;
 
 /** A preview product of a store entry. Money in fen. */
 export class ViewHistoryGoodsItem {
@@ -63,23 +56,7 @@ export class ViewHistoryGoodsItem {
   }
 }
 
-export interface ViewHistoryItemFields {
-  viewHistoryId?: number;
-  id?: number;
-  merchantId?: number;
-  title?: string;
-  image?: string;
-  priceAfterCoupon?: number;
-  originalPrice?: number;
-  couponLabel?: string;
-  minPrice?: number;
-  stock?: number;
-  marketingTags?: readonly string[];
-  shopName?: string;
-  shopLogo?: string;
-  products?: readonly ViewHistoryGoodsItem[];
-  restrictionNum?: number;
-}
+export type ViewHistoryItemFields = FieldsOf<ViewHistoryItem>;
 
 /** One history entry: a viewed product, or a viewed store with a few of its goods. Money in fen. */
 export class ViewHistoryItem {
@@ -145,11 +122,7 @@ export class ViewHistoryItem {
   }
 }
 
-export interface ViewHistoryGroupItemFields {
-  date?: string;
-  dateLabel?: string;
-  items?: readonly ViewHistoryItem[];
-}
+export type ViewHistoryGroupItemFields = FieldsOf<ViewHistoryGroupItem>;
 
 /** The entries of one day, in the order the backend sent them. */
 export class ViewHistoryGroupItem {
@@ -178,13 +151,7 @@ function parseGroupList(v: unknown): ViewHistoryGroupItem[] {
   return readObjectList(v, (g) => ViewHistoryGroupItem.fromJson(g));
 }
 
-export interface MallViewHistoryPageFields {
-  goods?: readonly ViewHistoryGroupItem[];
-  shops?: readonly ViewHistoryGroupItem[];
-  currentPage?: number;
-  lastPage?: number;
-  hasNext?: boolean;
-}
+export type MallViewHistoryPageFields = FieldsOf<MallViewHistoryPage>;
 
 export class MallViewHistoryPage {
   /** Day groups of viewed goods (a goods page). */

@@ -13,19 +13,13 @@ import {
   strictText,
   strictTextList,
   type JsonObject,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
 
 const WHERE = 'ShopInfoModel';
 
-export interface ShopInfoModelFields {
-  id?: number;
-  shopName?: string;
-  shopLogo?: string;
-  shopTags?: readonly string[];
-  phone?: string;
-  isFollow?: boolean;
-}
+export type ShopInfoModelFields = FieldsOf<ShopInfoModel>;
 
 export class ShopInfoModel extends JsonRecord {
   /** Merchant id. */
