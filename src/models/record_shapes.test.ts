@@ -12,16 +12,20 @@ const modules = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*
 type Reader = (json: unknown) => unknown;
 
 /** Records named "folder/file.ts Class" that may read the same keys, and why. */
-export const SAME_KEYS_ALLOWED: readonly { readonly records: readonly string[]; readonly why: string }[] = [
+type Allowed = { readonly why: string } & (
+  { readonly records: readonly string[] } | { readonly oneBase: true }
+);
+
+/**
+ * Records that may read the same keys, and why: named ones ("folder/file.ts Class"), or every pair whose
+ * shape is declared once in a record class both have.
+ */
+export const SAME_KEYS_ALLOWED: readonly Allowed[] = [
   {
-    records: [
-      'group_buy_models/gb_category_model.ts Categories',
-      'group_buy_models/gb_markt_info_model.ts Group',
-      'vip_models/free_vip_equity_model.ts LevelTabs',
-    ],
+    oneBase: true,
     why:
-      'an id, a name and a display order, read alike: still three records; `Group` is the store page ' +
-      'grouping the routes and store pages pass around, to be merged with the other two in one change',
+      'one record extends the other, or both extend one record class (the page envelope `PageOf`, the ' +
+      'region tree node, `Benefits`, `Attributes`): the keys are declared and read once, in the base',
   },
 ];
 
@@ -86,16 +90,18 @@ function modelRecords(): ReadKeys[] {
   return out;
 }
 
-/** Pairs of records reading one key set that are neither written once nor allowed, as "A = B: keys". */
-function sameShapes(records: readonly ReadKeys[]): string[] {
-  const allowed = (a: string, b: string) =>
-    SAME_KEYS_ALLOWED.some((e) => e.records.includes(a) && e.records.includes(b));
+/** Pairs of records reading one key set that `allowed` does not let apart, as "A = B: keys". */
+function sameShapes(records: readonly ReadKeys[], allowed: readonly Allowed[] = SAME_KEYS_ALLOWED): string[] {
+  const lets = (a: ReadKeys, b: ReadKeys) =>
+    allowed.some((e) =>
+      'oneBase' in e
+        ? oneDeclaration(a.cls, b.cls)
+        : e.records.includes(a.name) && e.records.includes(b.name),
+    );
   const out: string[] = [];
   records.forEach((a, i) => {
-    for (const b of records.slice(i + 1)) {
-      if (a.keys !== b.keys || oneDeclaration(a.cls, b.cls) || allowed(a.name, b.name)) continue;
-      out.push(`${a.name} = ${b.name}: ${a.keys}`);
-    }
+    for (const b of records.slice(i + 1))
+      if (a.keys === b.keys && !lets(a, b)) out.push(`${a.name} = ${b.name}: ${a.keys}`);
   });
   return out;
 }
@@ -131,18 +137,17 @@ describe('one record per shape', () => {
   class PageB extends PageOf<never> {}
   const shape = (name: string, cls: unknown, keys = 'a, b, c'): ReadKeys => ({ name, cls, keys });
 
-  it.each<[string, ReadKeys[], number]>([
-    ['two unrelated records, one key set', [shape('x A', Base), shape('y B', Other)], 1],
-    ['a record and its subclass', [shape('x A', Base), shape('x B', Sub)], 0],
-    ['two page envelopes', [shape('x A', PageA), shape('y B', PageB)], 0],
-    ['two key sets', [shape('x A', Base), shape('y B', Other, 'a, b, d')], 0],
-    [
-      'a pair the table allows',
-      [shape(SAME_KEYS_ALLOWED[0].records[0], Base), shape(SAME_KEYS_ALLOWED[0].records[1], Other)],
-      0,
-    ],
-  ])('%s', (_n, given, found) => {
-    expect(sameShapes(given)).toHaveLength(found);
+  const named: Allowed = { records: ['x A', 'y B'], why: 'a case' };
+  it.each<[string, ReadKeys[], readonly Allowed[], number]>([
+    ['two unrelated records, one key set', [shape('x A', Base), shape('y B', Other)], SAME_KEYS_ALLOWED, 1],
+    ['a record and its subclass', [shape('x A', Base), shape('x B', Sub)], SAME_KEYS_ALLOWED, 0],
+    ['two page envelopes', [shape('x A', PageA), shape('y B', PageB)], SAME_KEYS_ALLOWED, 0],
+    ['a subclass, without the one-base row', [shape('x A', Base), shape('x B', Sub)], [], 1],
+    ['two key sets', [shape('x A', Base), shape('y B', Other, 'a, b, d')], SAME_KEYS_ALLOWED, 0],
+    ['a pair a row names', [shape('x A', Base), shape('y B', Other)], [named], 0],
+    ['a pair no row names', [shape('x A', Base), shape('z C', Other)], [named], 1],
+  ])('%s', (_n, given, allowed, found) => {
+    expect(sameShapes(given, allowed)).toHaveLength(found);
   });
 
   it('notes the keys a reader asks for, and none for a reader of maps', () => {
