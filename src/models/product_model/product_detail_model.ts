@@ -16,6 +16,7 @@ import {
   DataFormatError,
   decimalInt as tolerantInt,
   isJsonObject,
+  type FieldsOf,
   type JsonObject,
   objectOrEmpty,
   orNull,
@@ -42,7 +43,7 @@ function writeList<T extends { toJson(): JsonObject }>(list: T[] | undefined): J
 }
 
 /** Copies the given fields onto a record, skipping undefined ones so declared defaults stay. */
-function assign<T extends object>(target: T, fields: Partial<T>): void {
+function assign<T extends object>(target: T, fields: FieldsOf<T>): void {
   for (const [k, v] of Object.entries(fields))
     if (v !== undefined) (target as Record<string, unknown>)[k] = v;
 }
@@ -55,7 +56,7 @@ export class Merchant {
   id?: number;
   logo?: string;
 
-  constructor(fields: Partial<Merchant> = {}) {
+  constructor(fields: FieldsOf<Merchant> = {}) {
     assign(this, fields);
   }
 
@@ -89,7 +90,7 @@ export class ServiceGuarantee {
   id?: number;
   name?: string;
 
-  constructor(fields: Partial<ServiceGuarantee> = {}) {
+  constructor(fields: FieldsOf<ServiceGuarantee> = {}) {
     assign(this, fields);
   }
 
@@ -115,7 +116,7 @@ export class Tags {
   id?: number;
   name?: string;
 
-  constructor(fields: Partial<Tags> = {}) {
+  constructor(fields: FieldsOf<Tags> = {}) {
     assign(this, fields);
   }
 
@@ -139,7 +140,7 @@ export class Attributes {
   name?: string;
   val?: string;
 
-  constructor(fields: Partial<Attributes> = {}) {
+  constructor(fields: FieldsOf<Attributes> = {}) {
     assign(this, fields);
   }
 
@@ -168,7 +169,7 @@ export class FreightTemplate {
   /** Freight in fen; 0 = free shipping. */
   freightPrice?: number;
 
-  constructor(fields: Partial<FreightTemplate> = {}) {
+  constructor(fields: FieldsOf<FreightTemplate> = {}) {
     assign(this, fields);
   }
 
@@ -200,7 +201,7 @@ export class SpecificationValue {
   /** Selection state of the specification dialog; never read from or written to JSON. */
   isSelected = false;
 
-  constructor(fields: Partial<SpecificationValue> = {}) {
+  constructor(fields: FieldsOf<SpecificationValue> = {}) {
     assign(this, fields);
   }
 
@@ -230,7 +231,7 @@ export class Specification {
   name?: string;
   value?: SpecificationValue[];
 
-  constructor(fields: Partial<Specification> = {}) {
+  constructor(fields: FieldsOf<Specification> = {}) {
     assign(this, fields);
   }
 
@@ -273,7 +274,7 @@ export class Sku {
   /** For each dimension, the value this sku has. */
   specifications?: SpecificationValue[];
 
-  constructor(fields: Partial<Sku> = {}) {
+  constructor(fields: FieldsOf<Sku> = {}) {
     assign(this, fields);
   }
 
@@ -341,7 +342,7 @@ export class GoodsAggregationPage {
   labelBgColor?: string;
   labelTextColor?: string;
 
-  constructor(fields: Partial<GoodsAggregationPage> = {}) {
+  constructor(fields: FieldsOf<GoodsAggregationPage> = {}) {
     assign(this, fields);
   }
 
@@ -438,9 +439,9 @@ export class ProductDetailModel extends JsonRecord {
   aggregationPage?: GoodsAggregationPage;
 
   /** Every field absent: the record before the first reply, or of a reply without data. */
-  constructor(fields: Partial<Omit<ProductDetailModel, 'priceFen'>> = {}) {
+  constructor(fields: Omit<FieldsOf<ProductDetailModel>, 'priceFen'> = {}) {
     super();
-    assign(this, fields);
+    assign<ProductDetailModel>(this, fields);
   }
 
   /**
