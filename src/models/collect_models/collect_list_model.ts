@@ -35,14 +35,7 @@ export class CollectProductModel extends JsonRecord {
 
   constructor(f: CollectProductModelFields = {}) {
     super();
-    this.id = f.id;
-    this.goodsId = f.goodsId;
-    this.title = f.title;
-    this.price = f.price;
-    this.salesCount = f.salesCount;
-    this.goodsStatus = f.goodsStatus;
-    this.image = f.image;
-    this.restrictionNum = f.restrictionNum;
+    Object.assign(this, f);
     this.isSelected = f.isSelected ?? false;
   }
 

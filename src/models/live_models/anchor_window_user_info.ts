@@ -35,14 +35,13 @@ export class AnchorWindowUserInfo {
   readonly showcaseGoodsCount: number;
 
   constructor(fields: AnchorWindowUserInfoFields = {}) {
-    this.id = fields.id;
+    Object.assign(this, fields);
     this.avatar = fields.avatar ?? '';
     this.nickName = fields.nickName ?? '';
     this.isFollowing = fields.isFollowing ?? false;
     this.totalFans = fields.totalFans ?? 0;
     this.isLive = fields.isLive ?? false;
     this.paidOrderCount = fields.paidOrderCount ?? 0;
-    this.liveRecordId = fields.liveRecordId;
     this.talentStatus = fields.talentStatus ?? 0;
     this.showcaseGoodsCount = fields.showcaseGoodsCount ?? 0;
   }

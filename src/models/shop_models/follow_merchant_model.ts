@@ -22,11 +22,9 @@ export class FollowMerchantItem {
   readonly shopLogo?: string;
 
   constructor(f: FollowMerchantItemFields = {}) {
+    Object.assign(this, f);
     this.topGoods = [...(f.topGoods ?? [])];
-    this.id = f.id;
     this.merchantId = f.merchantId ?? 0;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
   }
 
   /** A value that is not an object gives an entry with merchant id 0 and nothing else. */

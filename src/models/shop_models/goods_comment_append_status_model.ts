@@ -61,8 +61,7 @@ export class GoodsCommentAppendStatusModel {
   readonly goods: readonly GoodsCommentAppendStatusItem[];
 
   constructor(f: GoodsCommentAppendStatusModelFields = {}) {
-    this.orderId = f.orderId;
-    this.merchantId = f.merchantId;
+    Object.assign(this, f);
     this.goods = [...(f.goods ?? [])];
   }
 

@@ -39,9 +39,8 @@ export class GoodsCommentFilterModel {
   readonly isCollect?: number;
 
   constructor(f: GoodsCommentFilterModelFields = {}) {
-    this.goodsId = f.goodsId;
+    Object.assign(this, f);
     this.tabs = [...(f.tabs ?? [])];
-    this.isCollect = f.isCollect;
   }
 
   static fromJson(input: unknown): GoodsCommentFilterModel {

@@ -139,11 +139,7 @@ export class GoodsCommentOrderDetailModel {
   readonly list: readonly GoodsCommentOrderDetailItem[];
 
   constructor(f: GoodsCommentOrderDetailModelFields = {}) {
-    this.userInfo = f.userInfo;
-    this.orderId = f.orderId;
-    this.merchantId = f.merchantId;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
+    Object.assign(this, f);
     this.list = [...(f.list ?? [])];
   }
 

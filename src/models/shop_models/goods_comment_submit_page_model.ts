@@ -69,13 +69,8 @@ export class GoodsCommentSubmitPageModel {
   readonly finishedAt?: string;
 
   constructor(f: GoodsCommentSubmitPageModelFields = {}) {
-    this.orderId = f.orderId;
+    Object.assign(this, f);
     this.list = [...(f.list ?? [])];
-    this.orderNo = f.orderNo;
-    this.merchantId = f.merchantId;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
-    this.finishedAt = f.finishedAt;
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageModel {

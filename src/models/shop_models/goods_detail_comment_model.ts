@@ -251,9 +251,7 @@ export class GoodsDetailCommentModel {
   readonly list: readonly GoodsDetailCommentItem[];
 
   constructor(f: GoodsDetailCommentModelFields = {}) {
-    this.commentCount = f.commentCount;
-    this.goodsScore = f.goodsScore;
-    this.hasMore = f.hasMore;
+    Object.assign(this, f);
     this.list = [...(f.list ?? [])];
   }
 

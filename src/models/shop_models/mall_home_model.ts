@@ -43,17 +43,7 @@ export class MallHomeBlockItem {
 
   /** Every field optional: a link descriptor made by hand carries only what its maker sets. */
   constructor(f: MallHomeBlockItemFields = {}) {
-    this.id = f.id;
-    this.type = f.type;
-    this.tabName = f.tabName;
-    this.backgroundImage = f.backgroundImage;
-    this.backgroundTextImage = f.backgroundTextImage;
-    this.linkType = f.linkType;
-    this.linkUrl = f.linkUrl;
-    this.poolId = f.poolId;
-    this.image = f.image;
-    this.sortType = f.sortType;
-    this.title = f.title;
+    Object.assign(this, f);
     this.goods = f.goods === undefined ? undefined : [...f.goods];
   }
 

@@ -33,12 +33,7 @@ export class ViewHistoryGoodsItem {
   readonly marketingTags: readonly string[];
 
   constructor(f: ViewHistoryGoodsItemFields = {}) {
-    this.id = f.id;
-    this.title = f.title;
-    this.image = f.image;
-    this.originalPrice = f.originalPrice;
-    this.couponPrice = f.couponPrice;
-    this.minPrice = f.minPrice;
+    Object.assign(this, f);
     this.marketingTags = [...(f.marketingTags ?? [])];
   }
 
@@ -83,21 +78,9 @@ export class ViewHistoryItem {
   readonly restrictionNum?: number;
 
   constructor(f: ViewHistoryItemFields = {}) {
-    this.viewHistoryId = f.viewHistoryId;
-    this.id = f.id;
-    this.merchantId = f.merchantId;
-    this.title = f.title;
-    this.image = f.image;
-    this.priceAfterCoupon = f.priceAfterCoupon;
-    this.originalPrice = f.originalPrice;
-    this.couponLabel = f.couponLabel;
-    this.minPrice = f.minPrice;
-    this.stock = f.stock;
+    Object.assign(this, f);
     this.marketingTags = [...(f.marketingTags ?? [])];
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
     this.products = [...(f.products ?? [])];
-    this.restrictionNum = f.restrictionNum;
   }
 
   static fromJson(input: unknown): ViewHistoryItem {
@@ -132,8 +115,7 @@ export class ViewHistoryGroupItem {
   readonly items: readonly ViewHistoryItem[];
 
   constructor(f: ViewHistoryGroupItemFields = {}) {
-    this.date = f.date;
-    this.dateLabel = f.dateLabel;
+    Object.assign(this, f);
     this.items = [...(f.items ?? [])];
   }
 

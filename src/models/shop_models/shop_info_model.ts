@@ -33,12 +33,8 @@ export class ShopInfoModel extends JsonRecord {
   /** With no fields: the blank record. */
   constructor(f: ShopInfoModelFields = {}) {
     super();
-    this.id = f.id;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
+    Object.assign(this, f);
     this.shopTags = f.shopTags === undefined ? undefined : [...f.shopTags];
-    this.phone = f.phone;
-    this.isFollow = f.isFollow;
   }
 
   static blank(): ShopInfoModel {
