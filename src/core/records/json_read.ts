@@ -572,6 +572,14 @@ export type FieldsOf<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
 
+/**
+ * The settable fields of a record class as it declares them: a field it declares required is required
+ * here too. For a record whose constructor must be given those fields.
+ */
+export type DeclaredFieldsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /** A scalar for a written form: absent is written as null. */
 export function orNull<T>(v: T | undefined): T | null {
   return v === undefined ? null : v;

@@ -18,6 +18,7 @@ import {
   strictInt,
   strictList,
   strictText,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { SelectedCouponModel } from '@/models/shop_models/selected_coupon_model';
@@ -39,33 +40,7 @@ export class Specifications extends NameValRecord {
   }
 }
 
-export interface CartGoodsFields {
-  goodsId?: number | null;
-  skuId?: number | null;
-  /** Quantity; quantity changes count null as 1, price requests skip a line without one. */
-  num?: number | null;
-  name?: string | null;
-  image?: string | null;
-  price?: number | null;
-  /** Null counts as no stock when selecting and as no cap when changing the quantity. */
-  stock?: number | null;
-  /** 1 on sale, 0 off the shelf; null counts as on sale. */
-  goodsStatus?: number | null;
-  isSelected?: boolean;
-  /** The line's price after coupons from the last calculation; null shows `price`. */
-  afterCoupon?: number | null;
-  salesCount?: number | null;
-  specifications?: Specifications[] | null;
-  shippingMode?: number | null;
-  talent?: string | null;
-  talentUserId?: number | null;
-  liveRecordId?: number | null;
-  worksId?: number | null;
-  /** 1 mall, 2 live room, 3 showcase, 4 video; null counts as 1. */
-  sourceType?: number | null;
-  /** Per-user purchase limit; 1 or more marks a limited line. */
-  restrictionNum?: number | null;
-}
+export type CartGoodsFields = FieldsOf<CartGoods>;
 
 /** The fields `copyWith` may change; `afterCoupon: null` clears the after-coupon price. */
 export interface CartGoodsChanges {
@@ -82,14 +57,18 @@ const G = 'CartGoods';
 export class CartGoods extends JsonRecord {
   goodsId: number | null = null;
   skuId: number | null = null;
+  /** Quantity; quantity changes count null as 1, price requests skip a line without one. */
   num: number | null = null;
   name: string | null = null;
   image: string | null = null;
   price: number | null = null;
+  /** Null counts as no stock when selecting and as no cap when changing the quantity. */
   stock: number | null = null;
+  /** 1 on sale, 0 off the shelf; null counts as on sale. */
   goodsStatus: number | null = null;
   /** The local check mark: false after every read, never written. */
   isSelected = false;
+  /** The line's price after coupons from the last calculation; null shows `price`. */
   afterCoupon: number | null = null;
   salesCount: number | null = null;
   specifications: Specifications[] | null = null;
@@ -98,7 +77,9 @@ export class CartGoods extends JsonRecord {
   talentUserId: number | null = null;
   liveRecordId: number | null = null;
   worksId: number | null = null;
+  /** 1 mall, 2 live room, 3 showcase, 4 video; null counts as 1. */
   sourceType: number | null = null;
+  /** Per-user purchase limit; 1 or more marks a limited line. */
   restrictionNum: number | null = null;
 
   constructor(fields: CartGoodsFields = {}) {

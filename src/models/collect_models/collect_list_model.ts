@@ -9,22 +9,13 @@ import {
   strictMediaUrl,
   strictText,
   type JsonObject,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
 
 const WHERE = 'CollectProductModel';
 
-export interface CollectProductModelFields {
-  id?: number;
-  goodsId?: number;
-  title?: string;
-  price?: number;
-  salesCount?: number;
-  goodsStatus?: number;
-  image?: string;
-  restrictionNum?: number;
-  isSelected?: boolean;
-}
+export type CollectProductModelFields = FieldsOf<CollectProductModel>;
 
 export class CollectProductModel extends JsonRecord {
   /** Id of the collect entry. */
@@ -44,14 +35,7 @@ export class CollectProductModel extends JsonRecord {
 
   constructor(f: CollectProductModelFields = {}) {
     super();
-    this.id = f.id;
-    this.goodsId = f.goodsId;
-    this.title = f.title;
-    this.price = f.price;
-    this.salesCount = f.salesCount;
-    this.goodsStatus = f.goodsStatus;
-    this.image = f.image;
-    this.restrictionNum = f.restrictionNum;
+    Object.assign(this, f);
     this.isSelected = f.isSelected ?? false;
   }
 

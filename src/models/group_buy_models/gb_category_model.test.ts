@@ -21,7 +21,7 @@ describe('GBCategoryModel', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ categories: { id: 1 } }, 'GBCategoryModel.categories'],
     [{ distance_item: ['1km'] }, 'GBCategoryModel.distance_item'],
-    [{ categories: [{ id: '1' }] }, 'Categories.id'],
+    [{ categories: [{ id: '1' }] }, 'NameSortRecord.id'],
     [{ distance_item: [{ label: 1 }] }, 'DistanceItem.label'],
   ])('fails on %j', (json, where) => {
     expect(() => GBCategoryModel.fromJson(json)).toThrow(new DataFormatError(where));

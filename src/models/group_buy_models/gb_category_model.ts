@@ -3,7 +3,6 @@ import {
   asJsonObject,
   orNull,
   readText,
-  strictInt,
   strictList,
   strictText,
   withoutUndefined,
@@ -11,10 +10,11 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { NameSortRecord } from '@/models/common_models/name_sort_record';
 
 export class GBCategoryModel extends JsonRecord {
   readonly distanceItem?: readonly DistanceItem[];
-  readonly categories?: readonly Categories[];
+  readonly categories?: readonly NameSortRecord[];
 
   constructor(init: FieldsOf<GBCategoryModel> = {}) {
     super();
@@ -26,7 +26,7 @@ export class GBCategoryModel extends JsonRecord {
     const o = asJsonObject(json, W);
     return new GBCategoryModel({
       distanceItem: strictList(o, 'distance_item', W, DistanceItem.fromJson),
-      categories: strictList(o, 'categories', W, Categories.fromJson),
+      categories: strictList(o, 'categories', W, NameSortRecord.fromJson),
     });
   }
 
@@ -60,31 +60,5 @@ export class DistanceItem extends JsonRecord {
 
   toJson(): JsonObject {
     return { label: orNull(this.label), value: orNull(this.value) };
-  }
-}
-
-/** A deal category of the search filter. */
-export class Categories extends JsonRecord {
-  readonly id?: number;
-  readonly name?: string;
-  readonly sort?: number;
-
-  constructor(init: FieldsOf<Categories> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Categories {
-    const W = 'Categories';
-    const o = asJsonObject(json, W);
-    return new Categories({
-      id: strictInt(o, 'id', W),
-      name: strictText(o, 'name', W),
-      sort: strictInt(o, 'sort', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), name: orNull(this.name), sort: orNull(this.sort) };
   }
 }

@@ -102,15 +102,7 @@ export class Distance extends JsonRecord {
   }
 }
 
-interface RegionFields {
-  id?: number;
-  name?: string;
-  adcode?: string;
-  /** Region level as sent. */
-  level?: number;
-  parentAdcode?: string;
-  children?: readonly Children[];
-}
+type RegionFields = FieldsOf<RegionNode>;
 
 /** `depth` is the node's nesting level; the region tree is refused past the decoder's limit. */
 function readRegion(o: JsonObject, where: string, depth: number): RegionFields {
@@ -138,10 +130,11 @@ function writeRegion(r: RegionFields): JsonObject {
 }
 
 /** The fields and written form both region nodes share; only their reader's name differs. */
-abstract class RegionNode extends JsonRecord implements RegionFields {
+abstract class RegionNode extends JsonRecord {
   readonly id?: number;
   readonly name?: string;
   readonly adcode?: string;
+  /** Region level as sent. */
   readonly level?: number;
   readonly parentAdcode?: string;
   readonly children?: readonly Children[];

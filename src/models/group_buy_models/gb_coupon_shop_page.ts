@@ -3,7 +3,13 @@
  * history, and the coupon inside each checkout coupon; and the pages and tab counts of the user's coupons.
  * Read tolerantly; every field has a default and no reply fails a page.
  */
-import { isJsonObject, type JsonObject, objectOrEmpty, readObjectList } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  type JsonObject,
+  objectOrEmpty,
+  readObjectList,
+  type DeclaredFieldsOf,
+} from '@/core/records/json_read';
 import { onlyJsonTrue, PageOf, readPage, type PageRules } from '@/core/records/page_of';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { gbCouponCard, gbCouponDate, gbCouponHistoryDateLine } from './gb_coupon_card';
@@ -16,30 +22,9 @@ const TYPE_LABELS: Readonly<Record<number, string>> = {
   4: '限时券',
 };
 
-export interface GbCouponFields {
-  id: number;
-  recordId: number;
-  name: string;
-  faceText: string;
-  couponType: number;
-  couponTypeText: string;
-  thresholdAmount: number;
-  reduceAmount: number;
-  discountRate: number;
-  maxDiscountAmount: number;
-  goodsScope: number;
-  goodsScopeText: string;
-  validEndAt: string;
-  isExpiringSoon: boolean;
-  canUse: boolean;
-  useInstructionText: readonly string[];
-  receiveLimitRules: readonly string[];
-  historyStatus: number;
-  historyStatusText: string;
-  historyDate: string;
-}
+export type GbCouponFields = Omit<DeclaredFieldsOf<GbCoupon>, 'isHistory' | 'listCardTitle'>;
 
-export class GbCoupon implements GbCouponFields {
+export class GbCoupon {
   /** The user's copy of the coupon (`local_user_coupon_id`, else `id`); the checkout's best coupon names it. */
   readonly id: number;
   /** A coupon-history entry's id; 0 otherwise. */

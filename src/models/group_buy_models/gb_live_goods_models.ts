@@ -13,6 +13,7 @@ import {
   readObjectList,
   readTextList,
   yesNoBool as tolerantBool,
+  type DeclaredFieldsOf,
 } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { groupBuyBestCouponPresent } from './best_coupon';
@@ -61,14 +62,7 @@ function firstOf(...pairs: [JsonObject, string][]): unknown {
   return undefined;
 }
 
-export interface GBLiveGoodsPageFields {
-  goods: readonly GBLiveGoodsItem[];
-  total: number;
-  hasNext: boolean;
-  storeGroups: readonly GBLiveGoodsStoreGroup[];
-  isSingleMerchant: boolean;
-  shopName?: string;
-}
+export type GBLiveGoodsPageFields = DeclaredFieldsOf<GBLiveGoodsPage>;
 
 /** One page of a talent's live goods. */
 export class GBLiveGoodsPage {
@@ -169,36 +163,10 @@ export class GBLiveGoodsPage {
   }
 }
 
-export interface GBLiveGoodsItemFields {
-  id?: number;
-  goodsId?: number;
-  localMerchantId?: number;
-  shopName?: string;
-  shopLogo?: string;
-  title?: string;
-  goodsImage?: string;
-  goodsPrice?: number;
-  hasBestCoupon: boolean;
-  priceAfterCoupon?: number;
-  couponLabel?: string;
-  goodsStock?: number;
-  salesCount?: number;
-  monthlySalesCount?: number;
-  goodsServiceList: readonly string[];
-  isPinned?: number;
-  goodsSeq?: number;
-  goodsStatus?: number;
-  isExplaining?: number;
-  strategyId?: number;
-  strategyValid?: number;
-  groupId?: number;
-  groupName?: string;
-  distanceMeters?: number;
-  distanceText?: string;
-  cityName?: string;
-  hotSellingText?: string;
-  isHotSelling?: boolean;
-}
+export type GBLiveGoodsItemFields = Omit<
+  DeclaredFieldsOf<GBLiveGoodsItem>,
+  'showHotSelling' | 'distanceDisplayText' | 'shopNameCityName' | 'soldCountText' | 'stockText'
+>;
 
 /** Service tags of the card: the sent list, else the usage-time rule's tag followed by "随时退". */
 function readServiceTags(o: JsonObject, g: JsonObject): string[] {
@@ -215,7 +183,7 @@ function readServiceTags(o: JsonObject, g: JsonObject): string[] {
 }
 
 /** One deal in the talent's live goods. */
-export class GBLiveGoodsItem implements GBLiveGoodsItemFields {
+export class GBLiveGoodsItem {
   /** The entry in the talent's goods list. */
   readonly id?: number;
   /** The deal. */

@@ -2,7 +2,13 @@
  * Claimable coupons of a group-buy store or deal, one page at a time. Read tolerantly: no reply fails the
  * coupon strip, and every field has a default. Pages replace a claimed coupon by its `copyWith` copy.
  */
-import { isJsonObject, pick, readObjectList, type JsonObject } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  pick,
+  readObjectList,
+  type JsonObject,
+  type DeclaredFieldsOf,
+} from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { gbCouponDiscountText, gbCouponYuan } from './gb_coupon_texts';
 import {
@@ -63,27 +69,10 @@ export class GbLocalCouponList extends PageOf<GbLocalCoupon> {
   }
 }
 
-export interface GbLocalCouponFields {
-  couponType: number;
-  thresholdAmount: number;
-  reduceAmount: number;
-  discountRate: number;
-  id: number;
-  couponId: number;
-  name: string;
-  faceText: string;
-  maxDiscountAmount: number;
-  goodsScopeText: string;
-  receiveEndAt: string;
-  useInstructionText: readonly string[];
-  receiveLimitRules: readonly string[];
-  isClaimed: boolean;
-  canReceiveCount: number;
-  userReceivedCount: number;
-  btnType: number;
-  isExpiringSoon: boolean;
-  couponText: string;
-}
+export type GbLocalCouponFields = Omit<
+  DeclaredFieldsOf<GbLocalCoupon>,
+  'chipLabel' | 'listCardTitle' | 'couponStripLabel'
+>;
 
 /** Usage lines: the list when it has any, else the one text split at its line breaks. */
 function instructionLines(o: JsonObject): string[] {
@@ -98,7 +87,7 @@ function instructionLines(o: JsonObject): string[] {
 }
 
 /** One claimable coupon. */
-export class GbLocalCoupon implements GbLocalCouponFields {
+export class GbLocalCoupon {
   /** 2 a discount coupon; anything else an amount-off coupon. */
   readonly couponType: number;
   /** Minimum spend in fen; 0 no threshold. */

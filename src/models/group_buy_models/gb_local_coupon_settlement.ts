@@ -2,7 +2,13 @@
  * The coupons the group-buy checkout can apply to one deal order, usable or unusable, one page at a
  * time, with the coupon the backend recommends. Read tolerantly: no reply fails the checkout's coupon line.
  */
-import { isJsonObject, pick, readObjectList, type JsonObject } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  pick,
+  readObjectList,
+  type DeclaredFieldsOf,
+  type JsonObject,
+} from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { GbCoupon } from './gb_coupon_shop_page';
 import {
@@ -79,13 +85,9 @@ export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
   }
 }
 
-export interface GbSettlementCouponFields {
-  coupon: GbCoupon;
-  deductionAmount: number;
-  isBest?: boolean;
-  unusableReasonText: string;
-  tipText: string;
-}
+/** Every field but the `id` getter; `isBest` only `gbSettlementCouponsWithBest` sets. */
+export type GbSettlementCouponFields = Omit<DeclaredFieldsOf<GbSettlementCoupon>, 'isBest' | 'id'> &
+  Partial<Pick<GbSettlementCoupon, 'isBest'>>;
 
 /** One coupon as the checkout sees it: the held coupon, what it takes off this order, and why not. */
 export class GbSettlementCoupon {

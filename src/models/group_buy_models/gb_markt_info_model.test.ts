@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
-import { GBMarktInfoModel, Group, Media } from './gb_markt_info_model';
+import { NameSortRecord } from '@/models/common_models/name_sort_record';
+import { GBMarktInfoModel, Media } from './gb_markt_info_model';
 
 const store = {
   id: 31,
@@ -68,7 +69,7 @@ describe('GBMarktInfoModel.fromJson', () => {
       isPremiumStore: undefined,
     });
     expect(m.media?.[0]).toBeInstanceOf(Media);
-    expect(m.group?.[0]).toEqual(new Group({ id: 8, name: '套餐', sort: 1 }));
+    expect(m.group?.[0]).toEqual(new NameSortRecord({ id: 8, name: '套餐', sort: 1 }));
   });
 
   it.each<[string, object, Partial<GBMarktInfoModel>]>([
@@ -188,6 +189,6 @@ describe('GBMarktInfoModel.toJson', () => {
 describe('Media / Group', () => {
   it('write every key, null when absent', () => {
     expect(Media.fromJson({ id: 1 }).toJson()).toEqual({ id: 1, type: null, sort: null, image: null });
-    expect(Group.fromJson({}).toJson()).toEqual({ id: null, name: null, sort: null });
+    expect(NameSortRecord.fromJson({}).toJson()).toEqual({ id: null, name: null, sort: null });
   });
 });

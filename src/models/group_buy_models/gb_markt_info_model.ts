@@ -20,6 +20,7 @@ import {
 } from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
+import { NameSortRecord } from '@/models/common_models/name_sort_record';
 
 const int = gbInt;
 
@@ -72,7 +73,7 @@ export class GBMarktInfoModel extends JsonRecord {
   /** Shown when the store album is empty. */
   readonly media?: Media[];
   /** Tabs of the store's deals. */
-  readonly group?: Group[];
+  readonly group?: NameSortRecord[];
   /** Compared with the user's city code: same city shows the short address and distance. */
   readonly districtCode?: string;
   readonly selectionCartMerchantId?: number;
@@ -128,7 +129,7 @@ export class GBMarktInfoModel extends JsonRecord {
       workDays: strictValueList(o, 'work_days', W)?.map((item) => gbText(item) ?? ''),
       workDayText: strictText(o, 'work_day_text', W),
       media: strictList(o, 'media', W, Media.fromJson),
-      group: strictList(o, 'group', W, Group.fromJson),
+      group: strictList(o, 'group', W, NameSortRecord.fromJson),
       districtCode: gbText(o['district_adcode']) ?? gbText(o['city_adcode']),
       selectionCartMerchantId: int(o['selection_cart_merchant_id']),
       cityName: gbText(o['city_name']),
@@ -233,31 +234,5 @@ export class Media extends JsonRecord {
       sort: orNull(this.sort),
       image: orNull(this.image),
     };
-  }
-}
-
-/** One deal group (tab) of the store. */
-export class Group extends JsonRecord {
-  readonly id?: number;
-  readonly name?: string;
-  readonly sort?: number;
-
-  constructor(init: FieldsOf<Group> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Group {
-    const W = 'Group';
-    const o = asJsonObject(json, W);
-    return new Group({
-      id: strictInt(o, 'id', W),
-      name: strictText(o, 'name', W),
-      sort: strictInt(o, 'sort', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), name: orNull(this.name), sort: orNull(this.sort) };
   }
 }

@@ -1,48 +1,16 @@
 /** The reasons offered when the user cancels a group-buy order. */
 import {
   asJsonObject,
-  orNull,
-  strictInt,
   strictList,
-  strictText,
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-
-/** One cancellation reason. */
-export class Reason extends JsonRecord {
-  /** Sent with the cancellation. */
-  readonly id?: number;
-  /** Order of display. */
-  readonly sort?: number;
-  readonly reason?: string;
-
-  constructor(init: FieldsOf<Reason> = {}) {
-    super();
-    this.id = init.id;
-    this.sort = init.sort;
-    this.reason = init.reason;
-  }
-
-  static fromJson(json: unknown): Reason {
-    const W = 'Reason';
-    const o = asJsonObject(json, W);
-    return new Reason({
-      id: strictInt(o, 'id', W),
-      sort: strictInt(o, 'sort', W),
-      reason: strictText(o, 'reason', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), sort: orNull(this.sort), reason: orNull(this.reason) };
-  }
-}
+import { ReasonRecord } from '@/models/common_models/reason_record';
 
 export class GBOrderReasonModel extends JsonRecord {
-  readonly reason?: readonly Reason[];
+  readonly reason?: readonly ReasonRecord[];
 
   constructor(init: FieldsOf<GBOrderReasonModel> = {}) {
     super();
@@ -52,7 +20,7 @@ export class GBOrderReasonModel extends JsonRecord {
   static fromJson(json: unknown): GBOrderReasonModel {
     const W = 'GBOrderReasonModel';
     const o = asJsonObject(json, W);
-    return new GBOrderReasonModel({ reason: strictList(o, 'reason', W, Reason.fromJson) });
+    return new GBOrderReasonModel({ reason: strictList(o, 'reason', W, ReasonRecord.fromJson) });
   }
 
   /** `reason` only when the list is present. */

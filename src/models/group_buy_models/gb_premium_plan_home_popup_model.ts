@@ -8,6 +8,7 @@ import {
   readObjectList,
   readText,
   trimmedText as asString,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { GBPremiumPlanItem } from './gb_premium_plan_list_model';
 import { gbInt } from './gb_readers';
@@ -50,21 +51,10 @@ export const GBPremiumPlanHomeJump = {
   },
 } as const;
 
-export interface GBPremiumPlanHomePopupFields {
-  show?: boolean;
-  title?: string;
-  shopName?: string;
-  content?: string;
-  isTalent?: boolean;
-  talentStatus?: number;
-  disabledReason?: string;
-  jump?: GBPremiumPlanHomeJump;
-  planId?: number;
-  localGoodsId?: number;
-  planCount?: number;
-  goodsCount?: number;
-  plans?: readonly GBPremiumPlanItem[];
-}
+export type GBPremiumPlanHomePopupFields = Omit<
+  FieldsOf<GBPremiumPlanHomePopup>,
+  'shouldShow' | 'messageKey'
+>;
 
 export class GBPremiumPlanHomePopup {
   /** The backend wants the popup shown. */

@@ -8,31 +8,13 @@ import {
   readMediaUrl,
   readObjectList,
   trimmedText as asString,
+  type FieldsOf,
+  type DeclaredFieldsOf,
 } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
 
-export interface GBPremiumPlanInfoFields {
-  id?: number;
-  planNo?: string;
-  shopName?: string;
-  auditStatus?: number;
-  planStatus?: number;
-  planStatusText?: string;
-  startAt?: string;
-  endAt?: string;
-  commissionType?: number;
-  commissionTypeText?: string;
-  commissionValue?: number;
-  commissionCap?: number;
-  promoCode?: string;
-  promoUrl?: string;
-  promoCopy?: string;
-  promotionCopy?: string;
-  goodsCount?: number;
-  goods?: readonly GBPremiumPlanGoods[];
-  isSelfShare?: number;
-}
+export type GBPremiumPlanInfoFields = Omit<FieldsOf<GBPremiumPlanInfo>, 'commissionLabel'>;
 
 export class GBPremiumPlanInfo {
   readonly id: number;
@@ -116,19 +98,10 @@ export class GBPremiumPlanInfo {
   }
 }
 
-export interface GBPremiumPlanGoodsFields {
-  localGoodsId: number;
-  title: string;
-  image: string;
-  price: number;
-  premiumPrice: number;
-  status?: number;
-  statusText: string;
-  canOpen: number;
-}
+export type GBPremiumPlanGoodsFields = DeclaredFieldsOf<GBPremiumPlanGoods>;
 
 /** A deal of the plan detail. */
-export class GBPremiumPlanGoods implements GBPremiumPlanGoodsFields {
+export class GBPremiumPlanGoods {
   readonly localGoodsId: number;
   readonly title: string;
   /** Empty when the address is not one a view may load. */

@@ -9,6 +9,7 @@ import {
   readMediaUrl,
   readObjectList,
   trimmedText as asString,
+  type DeclaredFieldsOf,
 } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { formatPriceFen } from '@/utils/price_format';
@@ -42,15 +43,14 @@ function asBool(v: unknown): boolean | undefined {
   return readBool(v, { nonZeroTrue: true });
 }
 
-export interface GBPremiumPlanListPageFields {
-  list: readonly GBPremiumPlanItem[];
-  total: number;
-  currentPage: number;
-  hasNext: boolean;
-}
+// The envelope's getters come from `PageOf`.
+export type GBPremiumPlanListPageFields = Omit<
+  DeclaredFieldsOf<GBPremiumPlanListPage>,
+  'items' | 'hasMore' | 'page'
+>;
 
 /** One page of plans. */
-export class GBPremiumPlanListPage extends PageOf<GBPremiumPlanItem> implements GBPremiumPlanListPageFields {
+export class GBPremiumPlanListPage extends PageOf<GBPremiumPlanItem> {
   declare readonly list: readonly GBPremiumPlanItem[];
   /** Plans over all pages. */
   declare readonly total: number;
@@ -86,21 +86,19 @@ export class GBPremiumPlanListPage extends PageOf<GBPremiumPlanItem> implements 
   }
 }
 
-export interface GBPremiumPlanItemFields {
-  id: number;
-  planStatus?: number;
-  planStatusText: string;
-  startAt: string;
-  endAt: string;
-  goodsCount: number;
-  commissionType?: number;
-  commissionTypeText: string;
-  commissionValue: number;
-  goods: readonly GBPremiumPlanListGoods[];
-}
+export type GBPremiumPlanItemFields = Omit<
+  DeclaredFieldsOf<GBPremiumPlanItem>,
+  | 'primaryGoods'
+  | 'showsGoodsPrice'
+  | 'displayImageUrls'
+  | 'periodText'
+  | 'estimateEarnText'
+  | 'displayTitle'
+  | 'planStatusLabel'
+>;
 
 /** One plan of the list or of the home popup. */
-export class GBPremiumPlanItem implements GBPremiumPlanItemFields {
+export class GBPremiumPlanItem {
   readonly id: number;
   /** 0 not started, 1 running, 2 ended. */
   readonly planStatus?: number;
@@ -204,16 +202,13 @@ export class GBPremiumPlanItem implements GBPremiumPlanItemFields {
   }
 }
 
-export interface GBPremiumPlanListGoodsFields {
-  localGoodsId: number;
-  title: string;
-  price: number;
-  premiumPrice: number;
-  images: readonly GBPremiumPlanGoodsImage[];
-}
+export type GBPremiumPlanListGoodsFields = Omit<
+  DeclaredFieldsOf<GBPremiumPlanListGoods>,
+  'priceText' | 'premiumPriceText'
+>;
 
 /** A deal of a plan in the list. */
-export class GBPremiumPlanListGoods implements GBPremiumPlanListGoodsFields {
+export class GBPremiumPlanListGoods {
   readonly localGoodsId: number;
   readonly title: string;
   /** Regular price in fen. */

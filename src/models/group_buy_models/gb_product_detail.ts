@@ -20,6 +20,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { ProductImage } from '@/models/common_models/product_image';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import {
   gbInt,
@@ -107,7 +108,7 @@ export class GBProductDetailModel extends DealUsageRules {
   readonly type?: number;
   readonly merchant?: Merchant;
   readonly tag?: readonly Tag[];
-  readonly images?: readonly Images[];
+  readonly images?: readonly ProductImage[];
   /** Distance from the user to the store in metres. */
   readonly distance?: number;
   readonly isCollect?: number;
@@ -195,7 +196,7 @@ export class GBProductDetailModel extends DealUsageRules {
       type: int('type'),
       merchant: strictObject(o, 'merchant', W, Merchant.fromJson) ?? merchantFromQualityShop(o),
       tag: strictList(o, 'tag', W, Tag.fromJson),
-      images: images && strictListOfObjects(o, images, W, Images.fromJson),
+      images: images && strictListOfObjects(o, images, W, ProductImage.fromJson),
       ...readDealUsageRules(int, text),
       distance: int('distance'),
       isCollect: int('is_collect'),
@@ -436,36 +437,3 @@ export class Tag extends JsonRecord {
   }
 }
 
-/** A picture of the deal. */
-export class Images extends JsonRecord {
-  readonly id?: number;
-  /** 1 marks the main picture, shown first. */
-  readonly master?: number;
-  readonly sort?: number;
-  readonly url?: string;
-
-  constructor(init: FieldsOf<Images> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Images {
-    const W = 'Images';
-    const o = asJsonObject(json, W);
-    return new Images({
-      id: strictInt(o, 'id', W),
-      master: strictInt(o, 'master', W),
-      sort: strictInt(o, 'sort', W),
-      url: strictMediaUrl(o, 'url', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      master: orNull(this.master),
-      sort: orNull(this.sort),
-      url: orNull(this.url),
-    };
-  }
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
 import { decodeJson } from '@/core/network/json_decode';
-import { GBRefundApplyInfoModel, GBRefundReasonModel } from './gb_refund_apply_info_model';
+import { GBRefundApplyInfoModel, readRefundReasonMap } from './gb_refund_apply_info_model';
 import { GBRefundApplyPageModel } from './gb_refund_apply_page_model';
 
 describe('GBRefundApplyInfoModel', () => {
@@ -44,7 +44,7 @@ describe('GBRefundApplyInfoModel', () => {
     [{ can_apply: 1 }, 'GBRefundApplyInfoModel.can_apply'],
     [{ refund_reasons: ['计划有变'] }, 'GBRefundApplyInfoModel.refund_reasons'],
     [{ refund_reasons: { 1: '计划有变' } }, 'GBRefundApplyInfoModel.refund_reasons'],
-    [{ refund_reasons: [{ id: '1' }] }, 'GBRefundReasonModel.id'],
+    [{ refund_reasons: [{ id: '1' }] }, 'ReasonRecord.id'],
     [{ goods: { goods_num: 1.5 } }, 'GBRefundApplyGoodsModel.goods_num'],
   ])('fails on %j', (json, where) => {
     expect(() => GBRefundApplyInfoModel.fromJson(json)).toThrow(new DataFormatError(where));
@@ -68,9 +68,9 @@ describe('GBRefundApplyPageModel', () => {
   });
 });
 
-describe('GBRefundReasonModel.listFromEnumMap', () => {
+describe('readRefundReasonMap', () => {
   it('keeps entries with an integer key and a text, sorted by id', () => {
-    const reasons = GBRefundReasonModel.listFromEnumMap(
+    const reasons = readRefundReasonMap(
       decodeJson('{"3":"B"," 1 ":"  A  ","x":"C","2":"","4":null,"12":7}'),
     );
     expect(reasons.map((r) => r.toJson())).toEqual([
@@ -81,6 +81,6 @@ describe('GBRefundReasonModel.listFromEnumMap', () => {
   });
 
   it.each([[['A']], ['A'], [null], [undefined]])('gives no reasons for %j', (json) => {
-    expect(GBRefundReasonModel.listFromEnumMap(json)).toEqual([]);
+    expect(readRefundReasonMap(json)).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
+import { ReasonRecord } from '@/models/common_models/reason_record';
 
 export class GBRefundApplyInfoModel extends JsonRecord {
   readonly canApply?: boolean;
@@ -28,7 +29,7 @@ export class GBRefundApplyInfoModel extends JsonRecord {
   readonly refundMethodText?: string;
   readonly autoRefundTip?: string;
   readonly periodEnd?: string;
-  readonly refundReasons?: readonly GBRefundReasonModel[];
+  readonly refundReasons?: readonly ReasonRecord[];
 
   constructor(init: FieldsOf<GBRefundApplyInfoModel> = {}) {
     super();
@@ -47,7 +48,7 @@ export class GBRefundApplyInfoModel extends JsonRecord {
       refundMethodText: strictText(o, 'refund_method_text', W),
       autoRefundTip: strictText(o, 'auto_refund_tip', W),
       periodEnd: strictText(o, 'period_end', W),
-      refundReasons: strictList(o, 'refund_reasons', W, GBRefundReasonModel.fromJson),
+      refundReasons: strictList(o, 'refund_reasons', W, ReasonRecord.fromJson),
     });
   }
 
@@ -99,44 +100,18 @@ export class GBRefundApplyGoodsModel extends JsonRecord {
   }
 }
 
-/** A reason the user may pick for a refund. */
-export class GBRefundReasonModel extends JsonRecord {
-  readonly id?: number;
-  readonly sort?: number;
-  readonly reason?: string;
-
-  constructor(init: FieldsOf<GBRefundReasonModel> = {}) {
-    super();
-    Object.assign(this, init);
+/**
+ * The reasons of the reasons request, an object of reason id to text: entries whose key is a decimal
+ * integer and whose trimmed text is not empty, sorted by id (which is also their sort). Anything that is
+ * not an object gives no reasons; never throws.
+ */
+export function readRefundReasonMap(json: unknown): ReasonRecord[] {
+  if (!isJsonObject(json)) return [];
+  const reasons: ReasonRecord[] = [];
+  for (const [key, value] of orderedEntries(json)) {
+    const id = readInt(key, { integerText: true });
+    const reason = gbText(value)?.trim() ?? '';
+    if (id !== undefined && reason !== '') reasons.push(new ReasonRecord({ id, sort: id, reason }));
   }
-
-  static fromJson(json: unknown): GBRefundReasonModel {
-    const W = 'GBRefundReasonModel';
-    const o = asJsonObject(json, W);
-    return new GBRefundReasonModel({
-      id: strictInt(o, 'id', W),
-      sort: strictInt(o, 'sort', W),
-      reason: strictText(o, 'reason', W),
-    });
-  }
-
-  /**
-   * The reasons of the reasons request, an object of reason id to text: entries whose key is a decimal
-   * integer and whose trimmed text is not empty, sorted by id (which is also their sort). Anything that is
-   * not an object gives no reasons; never throws.
-   */
-  static listFromEnumMap(json: unknown): GBRefundReasonModel[] {
-    if (!isJsonObject(json)) return [];
-    const reasons: GBRefundReasonModel[] = [];
-    for (const [key, value] of orderedEntries(json)) {
-      const id = readInt(key, { integerText: true });
-      const reason = gbText(value)?.trim() ?? '';
-      if (id !== undefined && reason !== '') reasons.push(new GBRefundReasonModel({ id, sort: id, reason }));
-    }
-    return reasons.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), sort: orNull(this.sort), reason: orNull(this.reason) };
-  }
+  return reasons.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
 }

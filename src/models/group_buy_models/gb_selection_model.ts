@@ -11,6 +11,8 @@ import {
   readMediaUrl,
   readObjectList,
   yesNoBool as asBool,
+  type DeclaredFieldsOf,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { groupBuyBestCouponPresent } from './best_coupon';
@@ -56,30 +58,7 @@ export class GBSelectionGoodsPage extends PageOf<GBSelectionGoodsItem> {
   }
 }
 
-export interface GBSelectionGoodsItemFields {
-  id?: number;
-  goodsId?: number;
-  strategyId?: number;
-  title?: string;
-  cover?: string;
-  price?: number;
-  priceAfterCoupon?: number;
-  hasBestCoupon: boolean;
-  underlinePrice?: number;
-  salesCount?: number;
-  commissionType?: number;
-  fixedCommissionRate?: number;
-  maxCommissionRate?: number;
-  monthlySalesCount?: number;
-  localMerchantId?: number;
-  shopName?: string;
-  shopLogo?: string;
-  distanceMeters?: number;
-  distanceText?: string;
-  estimatedCommission?: number;
-  goodsStatus?: number;
-  isAvailable?: number;
-}
+export type GBSelectionGoodsItemFields = Omit<DeclaredFieldsOf<GBSelectionGoodsItem>, 'selectable'>;
 
 /**
  * The price after the best coupon: a best coupon object (the deal's, then the nested goods') that has the
@@ -102,7 +81,7 @@ function selectionBestCouponPresent(o: JsonObject, g: JsonObject): boolean {
 }
 
 /** One deal of the selection library. */
-export class GBSelectionGoodsItem implements GBSelectionGoodsItemFields {
+export class GBSelectionGoodsItem {
   /** The entry in the selection library. */
   readonly id?: number;
   /** The deal. */
@@ -246,23 +225,10 @@ export class GBSelectionMerchantPage {
   }
 }
 
-export interface GBSelectionMerchantFields {
-  id?: number;
-  localMerchantId?: number;
-  shopName?: string;
-  shopLogo?: string;
-  distanceMeters?: number;
-  distanceText?: string;
-  minCommissionRate?: number;
-  maxCommissionRate?: number;
-  estimatedCommission?: number;
-  monthlySalesCount?: number;
-  status?: number;
-  goods?: GBSelectionGoodsItem;
-}
+export type GBSelectionMerchantFields = FieldsOf<GBSelectionMerchant>;
 
 /** One store of the selection library with the first of its deals. */
-export class GBSelectionMerchant implements GBSelectionMerchantFields {
+export class GBSelectionMerchant {
   /** The entry. */
   readonly id?: number;
   /** The store. */
@@ -280,18 +246,7 @@ export class GBSelectionMerchant implements GBSelectionMerchantFields {
   readonly goods?: GBSelectionGoodsItem;
 
   constructor(f: GBSelectionMerchantFields) {
-    this.id = f.id;
-    this.localMerchantId = f.localMerchantId;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
-    this.distanceMeters = f.distanceMeters;
-    this.distanceText = f.distanceText;
-    this.minCommissionRate = f.minCommissionRate;
-    this.maxCommissionRate = f.maxCommissionRate;
-    this.estimatedCommission = f.estimatedCommission;
-    this.monthlySalesCount = f.monthlySalesCount;
-    this.status = f.status;
-    this.goods = f.goods;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): GBSelectionMerchant {
@@ -317,17 +272,13 @@ export class GBSelectionMerchant implements GBSelectionMerchantFields {
   }
 }
 
-export interface GBSelectionCityFields {
-  cityAdcode?: number;
-  cityName?: string;
-  count?: number;
-}
+export type GBSelectionCityFields = Omit<FieldsOf<GBSelectionCity>, 'displayName' | 'adcodeText'>;
 
 /**
  * A city of the selection city filter. The per-user history of chosen cities keeps its written form and
  * reads it back with `fromJson`, so the two agree.
  */
-export class GBSelectionCity extends JsonRecord implements GBSelectionCityFields {
+export class GBSelectionCity extends JsonRecord {
   /** Six-digit administrative code. */
   readonly cityAdcode?: number;
   readonly cityName?: string;

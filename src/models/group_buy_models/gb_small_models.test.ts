@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
 import { GBOrderCheckPriceChangeModel } from './gb_order_check_price_change_model';
-import { GBOrderReasonModel, Reason } from './gb_order_reason_model';
+import { ReasonRecord } from '@/models/common_models/reason_record';
+import { GBOrderReasonModel } from './gb_order_reason_model';
 import { GBPositionModel } from './gb_position_model';
 import { GroupUserIdModel } from './group_user_id_model';
 
@@ -86,10 +87,10 @@ describe('GBOrderReasonModel', () => {
       ],
     };
     const m = GBOrderReasonModel.fromJson(json);
-    expect(m.reason?.[0]).toBeInstanceOf(Reason);
+    expect(m.reason?.[0]).toBeInstanceOf(ReasonRecord);
     expect(m.reason?.map((r) => r.reason)).toEqual(['不想要了', '买错了']);
     expect(m.toJson()).toEqual(json);
-    expect(Object.keys(Reason.fromJson(json.reason[0]).toJson())).toEqual(['id', 'sort', 'reason']);
+    expect(Object.keys(ReasonRecord.fromJson(json.reason[0]).toJson())).toEqual(['id', 'sort', 'reason']);
   });
 
   it('writes no reason key without a list', () => {
@@ -100,8 +101,8 @@ describe('GBOrderReasonModel', () => {
   it.each<[unknown, string]>([
     [{ reason: [{ id: 1 }, 'x'] }, 'GBOrderReasonModel.reason'],
     [{ reason: {} }, 'GBOrderReasonModel.reason'],
-    [{ reason: [{ id: '1' }] }, 'Reason.id'],
-    [{ reason: [{ sort: 1.5 }] }, 'Reason.sort'],
+    [{ reason: [{ id: '1' }] }, 'ReasonRecord.id'],
+    [{ reason: [{ sort: 1.5 }] }, 'ReasonRecord.sort'],
   ])('fails on %j', (json, where) => {
     expect(() => GBOrderReasonModel.fromJson(json)).toThrow(new DataFormatError(where));
   });

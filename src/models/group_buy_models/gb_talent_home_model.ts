@@ -2,23 +2,17 @@
  * The talent's account and settled earnings shown by the live data center. Read tolerantly: a reply of
  * another shape gives a home without info or stats rather than failing the page.
  */
-import { isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { isJsonObject, type JsonObject, type FieldsOf } from '@/core/records/json_read';
 import { gbInt, gbTrimmedText } from './gb_readers';
 
 function asObject(v: unknown): JsonObject | undefined {
   return isJsonObject(v) ? v : undefined;
 }
 
-export interface GBTalentInfoFields {
-  isTalent?: number;
-  isPremiumTalent?: string;
-  talentStatus?: number;
-  talentStatusText?: string;
-  houseStatus?: number;
-}
+export type GBTalentInfoFields = Omit<FieldsOf<GBTalentInfo>, 'isPremiumTalentYes'>;
 
 /** The talent's account state. */
-export class GBTalentInfo implements GBTalentInfoFields {
+export class GBTalentInfo {
   /** 1 for a talent. */
   readonly isTalent?: number;
   /** The text "1" for a premium talent. */

@@ -17,6 +17,7 @@ import {
   readText,
   readTextList,
   type JsonObject,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
@@ -37,69 +38,19 @@ const flag = (v: unknown): number | undefined => readIntOrFlag(v, BOOL_TEXTS);
 const TEXT_LIST = { allValues: true, dropEmpty: true } as const;
 const textList = (v: unknown): string[] => readTextList(v, TEXT_LIST);
 
-export interface AnchorGoodsIndexItemFields {
-  /** Id of this entry (the selection, cart or showcase record). */
-  id?: number;
-  strategyId?: number;
-  strategyNo?: string;
-  goodsId?: number;
-  goodsTitle?: string;
-  shopId?: number;
-  shopName?: string;
-  shopLogo?: string;
-  goodsImage?: string;
-  goodsPrice?: number;
-  goodsMinPrice?: number;
-  goodsMaxPrice?: number;
-  /** Below 1 the cards show the goods as sold out. */
-  goodsStock?: number;
-  goodsSalesCount?: number;
-  salesCount?: number;
-  goodsServiceList?: readonly string[];
-  /** 2 = `maxCommissionRate` applies; other values: `fixedCommissionRate`. */
-  commissionType?: number;
-  /** 1 = listed in the anchor's showcase. */
-  inShowcase?: number;
-  commissionTypeText?: string;
-  /** Whole percent; 0 when absent. */
-  fixedCommissionRate?: number;
-  /** Whole percent; 0 when absent. */
-  maxCommissionRate?: number;
-  talentScope?: number;
-  /** 1 = featured goods of the showcase. */
-  isRecommend?: number;
-  promoteTitle?: string;
-  monthlySalesCount?: number;
-  /** Commission earned per order in fen, a money amount. */
-  commissionRate?: number;
-  totalOrderCount?: number;
-  /** The goods' number in the live room. */
-  goodsSeq?: number;
-  endsAt?: string;
-  /** 1 = in the anchor's selection cart. */
-  inCart?: number;
-  groupId?: number;
-  groupName?: string;
-  shareGoodsUrl?: string;
-  sort?: number;
-  /** 1 = pinned in the live-room list. */
-  isPinned?: number;
-  /** 0 = no longer valid; any other value or absent = valid. */
-  goodsStatus?: number;
-  goodsStatusText?: string;
-  strategyStatus?: number;
-  /** false = the selling strategy is no longer valid; true or absent = valid. */
-  strategyValid?: boolean;
-  strategyEndsAt?: string;
-  couponPrice?: number;
-  couponLabel?: string;
-  /** 1 = the anchor is explaining these goods now. */
-  isExplaining?: number;
-  createdAt?: string;
-  /** 1 = listed for live selling. */
-  upStatus?: number;
-  restrictionNum?: number;
-}
+export type AnchorGoodsIndexItemFields = Omit<
+  FieldsOf<AnchorGoodsIndexItem>,
+  | 'selectionId'
+  | 'isInvalid'
+  | 'isSoldOut'
+  | 'priceYuanText'
+  | 'salesCountText'
+  | 'soldCountText'
+  | 'goodsSalesCountText'
+  | 'monthlySalesCountText'
+  | 'displayPromoteTitle'
+  | 'isInCart'
+>;
 
 type FieldName = keyof AnchorGoodsIndexItemFields;
 
@@ -176,10 +127,8 @@ function countText(count: number | undefined): string {
   return FormatUtils.formatSalesCount(count, { showUnit: false });
 }
 
-export class AnchorGoodsIndexItem
-  extends JsonRecord
-  implements Readonly<AnchorGoodsIndexItemFields>, AnchorGoodsIndexItemDisplay
-{
+export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndexItemDisplay {
+  /** Id of this entry (the selection, cart or showcase record). */
   readonly id?: number;
   readonly strategyId?: number;
   readonly strategyNo?: string;
@@ -192,38 +141,52 @@ export class AnchorGoodsIndexItem
   readonly goodsPrice?: number;
   readonly goodsMinPrice?: number;
   readonly goodsMaxPrice?: number;
+  /** Below 1 the cards show the goods as sold out. */
   readonly goodsStock?: number;
   readonly goodsSalesCount?: number;
   readonly salesCount?: number;
   readonly goodsServiceList: readonly string[] = [];
+  /** 2 = `maxCommissionRate` applies; other values: `fixedCommissionRate`. */
   readonly commissionType?: number;
+  /** 1 = listed in the anchor's showcase. */
   readonly inShowcase?: number;
   readonly commissionTypeText?: string;
+  /** Whole percent; 0 when absent. */
   readonly fixedCommissionRate: number = 0;
+  /** Whole percent; 0 when absent. */
   readonly maxCommissionRate: number = 0;
   readonly talentScope?: number;
+  /** 1 = featured goods of the showcase. */
   readonly isRecommend?: number;
   readonly promoteTitle?: string;
   readonly monthlySalesCount?: number;
+  /** Commission earned per order in fen, a money amount. */
   readonly commissionRate?: number;
   readonly totalOrderCount?: number;
+  /** The goods' number in the live room. */
   readonly goodsSeq?: number;
   readonly endsAt?: string;
+  /** 1 = in the anchor's selection cart. */
   readonly inCart?: number;
   readonly groupId?: number;
   readonly groupName?: string;
   readonly shareGoodsUrl?: string;
   readonly sort?: number;
+  /** 1 = pinned in the live-room list. */
   readonly isPinned?: number;
+  /** 0 = no longer valid; any other value or absent = valid. */
   readonly goodsStatus?: number;
   readonly goodsStatusText?: string;
   readonly strategyStatus?: number;
+  /** false = the selling strategy is no longer valid; true or absent = valid. */
   readonly strategyValid?: boolean;
   readonly strategyEndsAt?: string;
   readonly couponPrice?: number;
   readonly couponLabel?: string;
+  /** 1 = the anchor is explaining these goods now. */
   readonly isExplaining?: number;
   readonly createdAt?: string;
+  /** 1 = listed for live selling. */
   readonly upStatus?: number;
   readonly restrictionNum?: number;
 

@@ -2,25 +2,20 @@
  * The anchor whose showcase a viewer opens. Read tolerantly with defaults, so a reply of any shape gives a
  * usable record; immutable, `copyWith` flips following and live. No written form.
  */
-import { decimalInt as int, isJsonObject, readBool, trimmedText as text } from '@/core/records/json_read';
+import {
+  decimalInt as int,
+  isJsonObject,
+  readBool,
+  trimmedText as text,
+  type FieldsOf,
+} from '@/core/records/json_read';
 
 /** true/false, non-zero numbers, and "1", "true", "yes" (trimmed, any case); everything else is false. */
 function truthy(v: unknown): boolean {
   return readBool(v, { yesNo: true, nonZeroTrue: true, fallback: false }) ?? false;
 }
 
-export interface AnchorWindowUserInfoFields {
-  id?: number;
-  avatar?: string;
-  nickName?: string;
-  isFollowing?: boolean;
-  totalFans?: number;
-  isLive?: boolean;
-  paidOrderCount?: number;
-  liveRecordId?: number;
-  talentStatus?: number;
-  showcaseGoodsCount?: number;
-}
+export type AnchorWindowUserInfoFields = FieldsOf<AnchorWindowUserInfo>;
 
 export class AnchorWindowUserInfo {
   /** The anchor's user id. */
@@ -40,14 +35,13 @@ export class AnchorWindowUserInfo {
   readonly showcaseGoodsCount: number;
 
   constructor(fields: AnchorWindowUserInfoFields = {}) {
-    this.id = fields.id;
+    Object.assign(this, fields);
     this.avatar = fields.avatar ?? '';
     this.nickName = fields.nickName ?? '';
     this.isFollowing = fields.isFollowing ?? false;
     this.totalFans = fields.totalFans ?? 0;
     this.isLive = fields.isLive ?? false;
     this.paidOrderCount = fields.paidOrderCount ?? 0;
-    this.liveRecordId = fields.liveRecordId;
     this.talentStatus = fields.talentStatus ?? 0;
     this.showcaseGoodsCount = fields.showcaseGoodsCount ?? 0;
   }

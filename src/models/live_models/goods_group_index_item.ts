@@ -8,15 +8,10 @@ import {
   isJsonObject,
   nonEmptyText as itemText,
   readObjectList,
+  type DeclaredFieldsOf,
 } from '@/core/records/json_read';
 
-export interface GoodsGroupIndexItemFields {
-  id: number;
-  name: string;
-  sort: number;
-  goodsCount: number;
-  createdAt?: string;
-}
+export type GoodsGroupIndexItemFields = DeclaredFieldsOf<GoodsGroupIndexItem>;
 
 export class GoodsGroupIndexItem {
   readonly id: number;

@@ -11,6 +11,7 @@ import {
   decimalInt as trimmedInt,
   deeper,
   isJsonObject,
+  type DeclaredFieldsOf,
   type JsonObject,
   pick,
   readText,
@@ -139,19 +140,17 @@ function parseCategoryListEnvelope(
   return treeItems ?? [];
 }
 
-export interface SelectionCategoryItemFields {
-  id?: number;
-  parentId?: number;
-  name: string;
-  /** URL of the category's picture. */
-  images?: string;
-  children?: readonly SelectionCategoryItem[];
-}
+export type SelectionCategoryItemFields = Omit<
+  DeclaredFieldsOf<SelectionCategoryItem>,
+  'displayName' | 'children'
+> &
+  Partial<Pick<SelectionCategoryItem, 'children'>>;
 
 export class SelectionCategoryItem extends JsonRecord {
   readonly id?: number;
   readonly parentId?: number;
   readonly name: string;
+  /** URL of the category's picture. */
   readonly images?: string;
   readonly children: readonly SelectionCategoryItem[];
 

@@ -4,7 +4,7 @@
  * record, a number, a text or a map) and writes the map that goes into the route. Ids that reach requests
  * and URL paths are checked integers (or their decimal text): anything else is no id.
  */
-import { isJsonObject, type JsonObject, anyText } from '@/core/records/json_read';
+import { isJsonObject, type JsonObject, anyText, type DeclaredFieldsOf } from '@/core/records/json_read';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
 import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
 import { SelectionCategoryItem } from './selection_category_item';
@@ -41,13 +41,7 @@ const STORE_NAME_KEYS = ['storeName', 'name', 'shopName', 'shop_name'];
 const STORE_AVATAR_KEYS = ['storeAvatarAsset', 'logo', 'shopLogo', 'shop_logo', 'avatar'];
 const TOTAL_SALES_KEYS = ['totalSalesText', 'total_sales_text', 'totalSales', 'total_sales'];
 
-export interface LiveQualityStoreRouteArgsFields {
-  storeId: number;
-  storeName?: string;
-  storeAvatarAsset?: string;
-  totalSalesText?: string;
-  products?: readonly AnchorGoodsIndexItem[];
-}
+export type LiveQualityStoreRouteArgsFields = DeclaredFieldsOf<LiveQualityStoreRouteArgs>;
 
 export class LiveQualityStoreRouteArgs {
   readonly storeId: number;

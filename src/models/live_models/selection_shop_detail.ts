@@ -9,6 +9,7 @@ import {
   nonEmptyText as asString,
   pick,
   readInt,
+  type FieldsOf,
 } from '@/core/records/json_read';
 
 const TOTAL_SALES_PREFIX = '累计销售';
@@ -19,13 +20,10 @@ function unwrapDetailMap(o: JsonObject): JsonObject {
   return isJsonObject(inner) ? inner : o;
 }
 
-export interface SelectionShopDetailFields {
-  shopName?: string;
-  shopLogo?: string;
-  salesCount?: number;
-  totalSalesText?: string;
-  salesText?: string;
-}
+export type SelectionShopDetailFields = Omit<
+  FieldsOf<SelectionShopDetail>,
+  'displayShopName' | 'displayTotalSalesText'
+>;
 
 export class SelectionShopDetail {
   readonly shopName?: string;

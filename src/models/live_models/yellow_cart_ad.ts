@@ -2,7 +2,7 @@
  * The advertisement banner above the goods list of the live-room cart sheets. Every field has a value:
  * texts default to "" and integers to 0, so the sheet needs no absent checks. No written form.
  */
-import { isJsonObject, readInt, readText } from '@/core/records/json_read';
+import { isJsonObject, readInt, readText, type FieldsOf } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; anything else by its trimmed text form as a decimal integer; else 0. */
 function adInt(v: unknown): number {
@@ -19,16 +19,7 @@ const PATH_JUMP_TYPES = new Set([2, 3, 4]);
 /** The ad promotes one product (`goodsId`). */
 const ACTIVITY_TYPE_GOODS = 2;
 
-export interface YellowCartAdFields {
-  activityDesc?: string;
-  activityType?: number;
-  adImage?: string;
-  adName?: string;
-  goodsId?: number;
-  id?: number;
-  jumpPath?: string;
-  jumpType?: number;
-}
+export type YellowCartAdFields = Omit<FieldsOf<YellowCartAd>, 'hasImage' | 'hasJump'>;
 
 export class YellowCartAd {
   readonly activityDesc: string;

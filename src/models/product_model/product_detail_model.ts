@@ -16,6 +16,7 @@ import {
   DataFormatError,
   decimalInt as tolerantInt,
   isJsonObject,
+  type FieldsOf,
   type JsonObject,
   objectOrEmpty,
   orNull,
@@ -29,6 +30,7 @@ import {
   strictText,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { ProductImage } from '@/models/common_models/product_image';
 
 /** Lists of specification values: `{}` or "" stand for an empty list; the first value starts selected. */
 function readSpecValues(o: JsonObject, key: string, where: string): SpecificationValue[] | undefined {
@@ -41,7 +43,7 @@ function writeList<T extends { toJson(): JsonObject }>(list: T[] | undefined): J
 }
 
 /** Copies the given fields onto a record, skipping undefined ones so declared defaults stay. */
-function assign<T extends object>(target: T, fields: Partial<T>): void {
+function assign<T extends object>(target: T, fields: FieldsOf<T>): void {
   for (const [k, v] of Object.entries(fields))
     if (v !== undefined) (target as Record<string, unknown>)[k] = v;
 }
@@ -54,7 +56,7 @@ export class Merchant {
   id?: number;
   logo?: string;
 
-  constructor(fields: Partial<Merchant> = {}) {
+  constructor(fields: FieldsOf<Merchant> = {}) {
     assign(this, fields);
   }
 
@@ -83,48 +85,12 @@ export class Merchant {
   }
 }
 
-export class Images {
-  sort?: number;
-  url?: string;
-  id?: number;
-  /** 1 = the main picture. */
-  master?: number;
-
-  constructor(fields: Partial<Images> = {}) {
-    assign(this, fields);
-  }
-
-  static fromJson(input: unknown): Images {
-    const json = asJsonObject(input, 'Images');
-    const w = 'Images';
-    return new Images({
-      sort: strictInt(json, 'sort', w),
-      url: strictText(json, 'url', w),
-      id: strictInt(json, 'id', w),
-      master: strictInt(json, 'master', w),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      sort: orNull(this.sort),
-      url: orNull(this.url),
-      id: orNull(this.id),
-      master: orNull(this.master),
-    };
-  }
-
-  clone(): Images {
-    return new Images({ ...this });
-  }
-}
-
 /** A service promise. */
 export class ServiceGuarantee {
   id?: number;
   name?: string;
 
-  constructor(fields: Partial<ServiceGuarantee> = {}) {
+  constructor(fields: FieldsOf<ServiceGuarantee> = {}) {
     assign(this, fields);
   }
 
@@ -150,7 +116,7 @@ export class Tags {
   id?: number;
   name?: string;
 
-  constructor(fields: Partial<Tags> = {}) {
+  constructor(fields: FieldsOf<Tags> = {}) {
     assign(this, fields);
   }
 
@@ -174,7 +140,7 @@ export class Attributes {
   name?: string;
   val?: string;
 
-  constructor(fields: Partial<Attributes> = {}) {
+  constructor(fields: FieldsOf<Attributes> = {}) {
     assign(this, fields);
   }
 
@@ -203,7 +169,7 @@ export class FreightTemplate {
   /** Freight in fen; 0 = free shipping. */
   freightPrice?: number;
 
-  constructor(fields: Partial<FreightTemplate> = {}) {
+  constructor(fields: FieldsOf<FreightTemplate> = {}) {
     assign(this, fields);
   }
 
@@ -235,7 +201,7 @@ export class SpecificationValue {
   /** Selection state of the specification dialog; never read from or written to JSON. */
   isSelected = false;
 
-  constructor(fields: Partial<SpecificationValue> = {}) {
+  constructor(fields: FieldsOf<SpecificationValue> = {}) {
     assign(this, fields);
   }
 
@@ -265,7 +231,7 @@ export class Specification {
   name?: string;
   value?: SpecificationValue[];
 
-  constructor(fields: Partial<Specification> = {}) {
+  constructor(fields: FieldsOf<Specification> = {}) {
     assign(this, fields);
   }
 
@@ -308,7 +274,7 @@ export class Sku {
   /** For each dimension, the value this sku has. */
   specifications?: SpecificationValue[];
 
-  constructor(fields: Partial<Sku> = {}) {
+  constructor(fields: FieldsOf<Sku> = {}) {
     assign(this, fields);
   }
 
@@ -376,7 +342,7 @@ export class GoodsAggregationPage {
   labelBgColor?: string;
   labelTextColor?: string;
 
-  constructor(fields: Partial<GoodsAggregationPage> = {}) {
+  constructor(fields: FieldsOf<GoodsAggregationPage> = {}) {
     assign(this, fields);
   }
 
@@ -446,7 +412,7 @@ export class ProductDetailModel extends JsonRecord {
   price?: unknown;
   videoCover?: string;
   merchant?: Merchant;
-  images?: Images[];
+  images?: ProductImage[];
   /** 1 = the viewer has collected the product. */
   isCollect?: number;
   video?: string;
@@ -473,9 +439,9 @@ export class ProductDetailModel extends JsonRecord {
   aggregationPage?: GoodsAggregationPage;
 
   /** Every field absent: the record before the first reply, or of a reply without data. */
-  constructor(fields: Partial<Omit<ProductDetailModel, 'priceFen'>> = {}) {
+  constructor(fields: Omit<FieldsOf<ProductDetailModel>, 'priceFen'> = {}) {
     super();
-    assign(this, fields);
+    assign<ProductDetailModel>(this, fields);
   }
 
   /**
@@ -508,7 +474,7 @@ export class ProductDetailModel extends JsonRecord {
       price: o.price === null ? undefined : o.price,
       videoCover: strictText(o, 'video_cover', w),
       merchant: strictObject(o, 'merchant', w, Merchant.fromJson),
-      images: strictList(o, 'images', w, (j) => Images.fromJson(j)),
+      images: strictList(o, 'images', w, (j) => ProductImage.fromJson(j)),
       isCollect: strictInt(o, 'is_collect', w),
       video: strictText(o, 'video', w),
       serviceGuarantee: strictList(o, 'service_guarantee', w, (j) => ServiceGuarantee.fromJson(j)),

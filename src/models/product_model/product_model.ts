@@ -9,28 +9,14 @@ import {
   nonEmptyText as readCardText,
   orNull,
   pick,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
 
-export interface ProductModelFields {
-  id?: number;
-  title?: string;
-  image?: string;
-  minPrice?: number;
-  priceAfterCoupon?: number;
-  couponLabel?: string;
-  vipPrice?: number;
-  skuId?: number;
-  salesCount?: number;
-  onSaleAt?: string;
-  /** 2 = presale. */
-  shippingMode?: number;
-  /** Purchase limit per user; cards show it when positive. */
-  restrictionNum?: number;
-}
+export type ProductModelFields = FieldsOf<ProductModel>;
 
-export class ProductModel extends JsonRecord implements ProductModelFields {
+export class ProductModel extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly image?: string;
@@ -41,7 +27,9 @@ export class ProductModel extends JsonRecord implements ProductModelFields {
   readonly skuId?: number;
   readonly salesCount?: number;
   readonly onSaleAt?: string;
+  /** 2 = presale. */
   readonly shippingMode?: number;
+  /** Purchase limit per user; cards show it when positive. */
   readonly restrictionNum?: number;
 
   constructor(fields: ProductModelFields = {}) {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
+import { ReasonRecord } from '@/models/common_models/reason_record';
 import { DeliverGoodsInfoModel } from './deliver_goods_info_model';
 import { NoticeRecordModel } from './notice_record_model';
 import { SaleServiceInfoModel } from './sale_service_info_model';
-import { SaleServiceOrderDetailModel } from './sale_service_order_detail_model';
+import { SaleServiceOrderDetailModel, ShippingParcel } from './sale_service_order_detail_model';
 import { SaleServiceOrderListModel } from './sale_service_order_list_model';
 import { SaleServicePageInfoModel } from './sale_service_page_info_model';
-import { SaleServiceReasonModel } from './sale_service_reason_model';
 
 const read = <T>(fromJson: (json: unknown) => T, text: string): T => fromJson(decodeJson(text));
 const detail = (fields: string) =>
@@ -17,7 +17,7 @@ describe('application records', () => {
     ['"can_apply" 1', () => read(SaleServiceInfoModel.fromJson, '{"can_apply": 1}')],
     ['a goods line that is a text', () => read(SaleServiceInfoModel.fromJson, '{"goods": ["x"]}')],
     ['a form amount as text', () => read(SaleServicePageInfoModel.fromJson, '{"refund_amount": "100"}')],
-    ['a fraction for an id', () => read(SaleServiceReasonModel.fromJson, '{"id": 1.5}')],
+    ['a fraction for an id', () => read(ReasonRecord.fromJson, '{"id": 1.5}')],
     ['a list key holding an object', () => read(SaleServicePageInfoModel.fromJson, '{"goods": {}}')],
   ])('%s fails the reply', (_n, call) => {
     expect(call).toThrow('数据格式异常');
@@ -93,6 +93,19 @@ describe('SaleServiceOrderDetailModel', () => {
     const line = read(NoticeRecordModel.fromJson, `{"details": [{"images": ${list}, "val": 1990}]}`)
       .details![0];
     expect([line.images, line.val]).toEqual([['', '', 'https://img.test/a.jpg'], 1990]);
+  });
+
+  it.each<[string, string, string[] | undefined | 'fails']>([
+    ['a null item, buyer parcel', '[null]', 'fails'],
+    ['a null item, reshipment', '[null]', []],
+    ['absent, reshipment', 'null', undefined],
+    ['a number item, buyer parcel', '[3]', 'fails'],
+    ['absent, buyer parcel', 'null', []],
+  ])('parcel images: %s', (name, list, want) => {
+    const json = decodeJson(`{"images": ${list}, "shipping_no": "SF1"}`);
+    const read = name.endsWith('reshipment') ? ShippingParcel.fromReshipJson : ShippingParcel.fromJson;
+    if (want === 'fails') expect(() => read(json)).toThrow('ShippingDetails.images 数据格式异常');
+    else expect(read(json).images).toEqual(want);
   });
 
   it('writes what it read', () => {

@@ -87,8 +87,11 @@ export class ActionButton {
   }
 }
 
-/** The buyer's return shipment. */
-export class ShippingDetails {
+/**
+ * A parcel of the after-sales case: the buyer's return shipment (`fromJson`) or one the merchant sent as a
+ * reshipment (`fromReshipJson`). One shape; the two keep their own rule for `images`.
+ */
+export class ShippingParcel {
   id?: number;
   shippingMethod?: string;
   shippingMethodName?: string;
@@ -96,20 +99,33 @@ export class ShippingDetails {
   remark?: string;
   images?: string[];
 
-  constructor(init: FieldsOf<ShippingDetails> = {}) {
+  constructor(init: FieldsOf<ShippingParcel> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): ShippingDetails {
-    const W = `${D}.ShippingDetails`;
+  /** The buyer's return shipment: `images` strict, absent or null as an empty list. */
+  static fromJson(json: unknown): ShippingParcel {
+    return ShippingParcel.read(json, `${D}.ShippingDetails`, (o, W) => strictTextList(o, 'images', W) ?? []);
+  }
+
+  /** A reshipment parcel: a null image is no image, left out rather than shown as the text "null". */
+  static fromReshipJson(json: unknown): ShippingParcel {
+    return ShippingParcel.read(json, `${D}.ReshipShippingInfo`, (o) => imageTexts(o['images']));
+  }
+
+  private static read(
+    json: unknown,
+    W: string,
+    images: (o: JsonObject, W: string) => string[] | undefined,
+  ): ShippingParcel {
     const o = asJsonObject(json, W);
-    return new ShippingDetails({
+    return new ShippingParcel({
       id: strictInt(o, 'id', W),
       shippingMethod: strictText(o, 'shipping_method', W),
       shippingMethodName: strictText(o, 'shipping_method_name', W),
       shippingNo: strictText(o, 'shipping_no', W),
       remark: strictText(o, 'remark', W),
-      images: strictTextList(o, 'images', W) ?? [],
+      images: images(o, W),
     });
   }
 
@@ -226,45 +242,6 @@ export class PlatformJudgment {
   }
 }
 
-/** One parcel the merchant sent as a reshipment. */
-export class ReshipShippingInfo {
-  id?: number;
-  shippingNo?: string;
-  shippingMethod?: string;
-  shippingMethodName?: string;
-  remark?: string;
-  images?: string[];
-
-  constructor(init: FieldsOf<ReshipShippingInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ReshipShippingInfo {
-    const W = `${D}.ReshipShippingInfo`;
-    const o = asJsonObject(json, W);
-    return new ReshipShippingInfo({
-      id: strictInt(o, 'id', W),
-      shippingNo: strictText(o, 'shipping_no', W),
-      shippingMethod: strictText(o, 'shipping_method', W),
-      shippingMethodName: strictText(o, 'shipping_method_name', W),
-      remark: strictText(o, 'remark', W),
-      // A null item is no image: it is left out rather than shown as the text "null".
-      images: imageTexts(o['images']),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      shipping_no: orNull(this.shippingNo),
-      shipping_method: orNull(this.shippingMethod),
-      shipping_method_name: orNull(this.shippingMethodName),
-      remark: orNull(this.remark),
-      images: orNull(this.images),
-    };
-  }
-}
-
 /** Only a list with items is read (each must be a text); anything else is absent. */
 function rejectImages(o: JsonObject): string[] | undefined {
   const v = o['merchant_reject_evidence_images'];
@@ -299,7 +276,7 @@ export class SaleServiceOrderDetailModel {
   tips?: string;
   goods?: Goods;
   actionButton?: ActionButton[];
-  shippingDetails?: ShippingDetails;
+  shippingDetails?: ShippingParcel;
   nodeList?: NodeList[];
   merchantRejectReason?: string;
   merchantRejectEvidenceImages?: string[];
@@ -307,7 +284,7 @@ export class SaleServiceOrderDetailModel {
   returnAddress?: PostalAddress;
   refundInfo?: RefundInfo;
   platformJudgment?: PlatformJudgment;
-  reshipShippingInfo?: ReshipShippingInfo[];
+  reshipShippingInfo?: ShippingParcel[];
   merchantRejectDescription?: string;
   remainingApplicationCount?: number;
   merchantId?: number;
@@ -346,7 +323,7 @@ export class SaleServiceOrderDetailModel {
       tips: strictText(o, 'tips', D),
       goods: strictObject(o, 'goods', D, Goods.fromJson),
       actionButton: strictList(o, 'action_button', D, ActionButton.fromJson),
-      shippingDetails: strictObject(o, 'shipping_details', D, ShippingDetails.fromJson),
+      shippingDetails: strictObject(o, 'shipping_details', D, ShippingParcel.fromJson),
       nodeList: strictList(o, 'node_list', D, NodeList.fromJson),
       merchantRejectReason: strictText(o, 'merchant_reject_reason', D),
       merchantRejectEvidenceImages: rejectImages(o),
@@ -356,7 +333,7 @@ export class SaleServiceOrderDetailModel {
       ),
       refundInfo: strictObject(o, 'refund_info', D, RefundInfo.fromJson),
       platformJudgment: strictObject(o, 'platform_judgment', D, PlatformJudgment.fromJson),
-      reshipShippingInfo: strictList(o, 'reship_shipping_info', D, ReshipShippingInfo.fromJson),
+      reshipShippingInfo: strictList(o, 'reship_shipping_info', D, ShippingParcel.fromReshipJson),
       merchantRejectDescription: strictText(o, 'merchant_reject_description', D),
       remainingApplicationCount: strictInt(o, 'remaining_application_count', D),
       merchantId: strictInt(o, 'merchant_id', D),

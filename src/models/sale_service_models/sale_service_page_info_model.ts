@@ -14,6 +14,7 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { ReasonRecord } from '@/models/common_models/reason_record';
 
 export class Specification extends NameValRecord {
   static fromJson(json: unknown): Specification {
@@ -100,31 +101,6 @@ export class AfterSaleTypes {
   }
 }
 
-/** One reason offered by the form. */
-export class RefundReasons {
-  id?: number;
-  sort?: number;
-  reason?: string;
-
-  constructor(init: FieldsOf<RefundReasons> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): RefundReasons {
-    const W = 'RefundReasons';
-    const o = asJsonObject(json, W);
-    return new RefundReasons({
-      id: strictInt(o, 'id', W),
-      sort: strictInt(o, 'sort', W),
-      reason: strictText(o, 'reason', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), sort: orNull(this.sort), reason: orNull(this.reason) };
-  }
-}
-
 export class SaleServicePageInfoModel {
   canApply?: boolean;
   message?: string;
@@ -132,7 +108,7 @@ export class SaleServicePageInfoModel {
   refundAmount?: number;
   goods?: Goods[];
   afterSaleTypes?: AfterSaleTypes[];
-  refundReasons?: RefundReasons[];
+  refundReasons?: ReasonRecord[];
 
   constructor(init: FieldsOf<SaleServicePageInfoModel> = {}) {
     Object.assign(this, init);
@@ -147,7 +123,7 @@ export class SaleServicePageInfoModel {
       refundAmount: strictInt(o, 'refund_amount', W),
       goods: strictList(o, 'goods', W, Goods.fromJson),
       afterSaleTypes: strictList(o, 'after_sale_types', W, AfterSaleTypes.fromJson),
-      refundReasons: strictList(o, 'refund_reasons', W, RefundReasons.fromJson),
+      refundReasons: strictList(o, 'refund_reasons', W, ReasonRecord.fromJson),
     });
   }
 

@@ -5,16 +5,11 @@ import {
   numberOrTextInt as int,
   readMediaUrl,
   readObjectList,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
-export interface FollowMerchantItemFields {
-  topGoods?: readonly ProductModel[];
-  id?: number;
-  merchantId?: number;
-  shopName?: string;
-  shopLogo?: string;
-}
+export type FollowMerchantItemFields = FieldsOf<FollowMerchantItem>;
 
 export class FollowMerchantItem {
   /** Goods shown with the store. */
@@ -27,11 +22,9 @@ export class FollowMerchantItem {
   readonly shopLogo?: string;
 
   constructor(f: FollowMerchantItemFields = {}) {
+    Object.assign(this, f);
     this.topGoods = [...(f.topGoods ?? [])];
-    this.id = f.id;
     this.merchantId = f.merchantId ?? 0;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
   }
 
   /** A value that is not an object gives an entry with merchant id 0 and nothing else. */

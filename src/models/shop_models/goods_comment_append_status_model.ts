@@ -5,7 +5,14 @@
  * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
  * only while the earlier one is absent or null.
  */
-import { objectOrEmpty, pick, readMediaUrl, readObjectList, readText } from '@/core/records/json_read';
+import {
+  objectOrEmpty,
+  pick,
+  readMediaUrl,
+  readObjectList,
+  readText,
+  type FieldsOf,
+} from '@/core/records/json_read';
 import { int } from './goods_comment_readers';
 
 /** Any value's text form, trimmed; an empty text is absent. */
@@ -15,35 +22,21 @@ const trimmedText = (v: unknown): string | undefined =>
 /** Keys whose presence (even holding null) marks a reply root as one goods line itself. */
 const LINE_KEYS = ['order_goods_id', 'goods_id', 'is_appended'] as const;
 
-export interface GoodsCommentAppendStatusItemFields {
-  /** The first review, which a follow-up is written for. */
-  commentId?: number;
-  orderGoodsId?: number;
-  goodsId?: number;
-  skuId?: number;
-  title?: string;
-  image?: string;
-  /** 1: a follow-up has been written for this line. */
-  isAppended?: number;
-}
+export type GoodsCommentAppendStatusItemFields = FieldsOf<GoodsCommentAppendStatusItem>;
 
-export class GoodsCommentAppendStatusItem implements Readonly<GoodsCommentAppendStatusItemFields> {
+export class GoodsCommentAppendStatusItem {
+  /** The first review, which a follow-up is written for. */
   readonly commentId?: number;
   readonly orderGoodsId?: number;
   readonly goodsId?: number;
   readonly skuId?: number;
   readonly title?: string;
   readonly image?: string;
+  /** 1: a follow-up has been written for this line. */
   readonly isAppended?: number;
 
   constructor(f: GoodsCommentAppendStatusItemFields = {}) {
-    this.commentId = f.commentId;
-    this.orderGoodsId = f.orderGoodsId;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.title = f.title;
-    this.image = f.image;
-    this.isAppended = f.isAppended;
+    Object.assign(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentAppendStatusItem {
@@ -60,20 +53,15 @@ export class GoodsCommentAppendStatusItem implements Readonly<GoodsCommentAppend
   }
 }
 
-export interface GoodsCommentAppendStatusModelFields {
-  orderId?: number;
-  merchantId?: number;
-  goods?: readonly GoodsCommentAppendStatusItem[];
-}
+export type GoodsCommentAppendStatusModelFields = FieldsOf<GoodsCommentAppendStatusModel>;
 
-export class GoodsCommentAppendStatusModel implements Readonly<GoodsCommentAppendStatusModelFields> {
+export class GoodsCommentAppendStatusModel {
   readonly orderId?: number;
   readonly merchantId?: number;
   readonly goods: readonly GoodsCommentAppendStatusItem[];
 
   constructor(f: GoodsCommentAppendStatusModelFields = {}) {
-    this.orderId = f.orderId;
-    this.merchantId = f.merchantId;
+    Object.assign(this, f);
     this.goods = [...(f.goods ?? [])];
   }
 

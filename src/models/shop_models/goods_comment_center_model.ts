@@ -22,6 +22,7 @@ import {
   readNum,
   readObject,
   readObjectList,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
 
@@ -47,30 +48,20 @@ function isOnReviewVideoHost(address: string): boolean {
 // ---------------------------------------------------------------------------------------------------
 // Review center head
 
-export interface GoodsCommentCenterModelFields {
-  avatar?: string;
-  nickName?: string;
-  /** Likes that the user's reviews received. */
-  likeCount?: number;
-  /** Goods of the user's orders that wait for a review. */
-  pendingCommentGoodsCount?: number;
-  /** Reviews the user has written. */
-  firstCommentCount?: number;
-}
+export type GoodsCommentCenterModelFields = FieldsOf<GoodsCommentCenterModel>;
 
-export class GoodsCommentCenterModel implements Readonly<GoodsCommentCenterModelFields> {
+export class GoodsCommentCenterModel {
   readonly avatar?: string;
   readonly nickName?: string;
+  /** Likes that the user's reviews received. */
   readonly likeCount?: number;
+  /** Goods of the user's orders that wait for a review. */
   readonly pendingCommentGoodsCount?: number;
+  /** Reviews the user has written. */
   readonly firstCommentCount?: number;
 
   constructor(f: GoodsCommentCenterModelFields = {}) {
-    this.avatar = f.avatar;
-    this.nickName = f.nickName;
-    this.likeCount = f.likeCount;
-    this.pendingCommentGoodsCount = f.pendingCommentGoodsCount;
-    this.firstCommentCount = f.firstCommentCount;
+    Object.assign(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentCenterModel {
@@ -120,34 +111,23 @@ function specTextOf(specs: readonly GoodsCommentSpec[]): string {
     .join(' ');
 }
 
-export interface GoodsCommentGoodsFields {
-  /** Order goods id: the order's line for this goods, the id a review is written for. */
-  id?: number;
-  goodsId?: number;
-  skuId?: number;
-  /** Fen. */
-  unitPrice?: number;
-  title?: string;
-  image?: string;
-  specifications?: readonly GoodsCommentSpec[];
-  /** 1: reviewed; any other value or absent: not reviewed. */
-  hasComment?: number;
-  /** A second price in fen (maybe fractional), used where `unitPrice` is absent. */
-  price?: number;
-  /** A ready price label, shown as it is when not blank. */
-  priceText?: string;
-}
+export type GoodsCommentGoodsFields = Omit<FieldsOf<GoodsCommentGoods>, 'specText'>;
 
-export class GoodsCommentGoods implements Readonly<GoodsCommentGoodsFields> {
+export class GoodsCommentGoods {
+  /** Order goods id: the order's line for this goods, the id a review is written for. */
   readonly id?: number;
   readonly goodsId?: number;
   readonly skuId?: number;
+  /** Fen. */
   readonly unitPrice?: number;
   readonly title?: string;
   readonly image?: string;
   readonly specifications: readonly GoodsCommentSpec[];
+  /** 1: reviewed; any other value or absent: not reviewed. */
   readonly hasComment?: number;
+  /** A second price in fen (maybe fractional), used where `unitPrice` is absent. */
   readonly price?: number;
+  /** A ready price label, shown as it is when not blank. */
   readonly priceText?: string;
 
   constructor(f: GoodsCommentGoodsFields = {}) {
@@ -189,15 +169,10 @@ function parseGoodsList(v: unknown): GoodsCommentGoods[] {
   return readObjectList(v, GoodsCommentGoods.fromJson);
 }
 
-export interface GoodsCommentPendingOrderFields {
-  merchantId?: number;
-  shopName?: string;
-  orderId?: number;
-  goods?: readonly GoodsCommentGoods[];
-}
+export type GoodsCommentPendingOrderFields = Omit<FieldsOf<GoodsCommentPendingOrder>, 'canMergeReview'>;
 
 /** An order on the pending tab of the review center. */
-export class GoodsCommentPendingOrder implements Readonly<GoodsCommentPendingOrderFields> {
+export class GoodsCommentPendingOrder {
   readonly merchantId?: number;
   readonly shopName?: string;
   readonly orderId?: number;
@@ -226,17 +201,13 @@ export class GoodsCommentPendingOrder implements Readonly<GoodsCommentPendingOrd
   }
 }
 
-export interface GoodsCommentWaitCommentGoodsItemFields {
-  orderGoodsId?: number;
-  goodsId?: number;
-  skuId?: number;
-  title?: string;
-  image?: string;
-  specifications?: readonly GoodsCommentSpec[];
-}
+export type GoodsCommentWaitCommentGoodsItemFields = Omit<
+  FieldsOf<GoodsCommentWaitCommentGoodsItem>,
+  'specText'
+>;
 
 /** A goods line that still waits for a review; the row's own keys come before its nested `goods`. */
-export class GoodsCommentWaitCommentGoodsItem implements Readonly<GoodsCommentWaitCommentGoodsItemFields> {
+export class GoodsCommentWaitCommentGoodsItem {
   readonly orderGoodsId?: number;
   readonly goodsId?: number;
   readonly skuId?: number;
@@ -342,25 +313,21 @@ function readDurationText(json: JsonObject): string | undefined {
   return undefined;
 }
 
-export interface GoodsCommentMediaFields {
-  id?: number;
-  /** 1 picture, 2 video; other integers are kept and treated as unknown. */
-  type?: number;
-  typeText?: string;
-  /** Address of the picture or of the video file. */
-  url?: string;
-  videoCover?: string;
-  /** "mm:ss" when computed from seconds; a sent label as it is. */
-  durationText?: string;
-}
+export type GoodsCommentMediaFields = Omit<
+  FieldsOf<GoodsCommentMedia>,
+  'isVideo' | 'playUrl' | 'displayThumbUrl' | 'hasPlayableVideoUrl'
+>;
 
 /** A picture or video of a review or of a follow-up. */
-export class GoodsCommentMedia implements Readonly<GoodsCommentMediaFields> {
+export class GoodsCommentMedia {
   readonly id?: number;
+  /** 1 picture, 2 video; other integers are kept and treated as unknown. */
   readonly type?: number;
   readonly typeText?: string;
+  /** Address of the picture or of the video file. */
   readonly url?: string;
   readonly videoCover?: string;
+  /** "mm:ss" when computed from seconds; a sent label as it is. */
   readonly durationText?: string;
 
   constructor(f: GoodsCommentMediaFields = {}) {
@@ -502,13 +469,10 @@ function localDayNumber(d: Date): number {
 
 const REPLY_PREFIX = '商家回复';
 
-export interface GoodsCommentMerchantReplyFields {
-  replyId?: number;
-  content?: string;
-}
+export type GoodsCommentMerchantReplyFields = Omit<FieldsOf<GoodsCommentMerchantReply>, 'displayText'>;
 
 /** A store's reply to a review or to a follow-up. */
-export class GoodsCommentMerchantReply implements Readonly<GoodsCommentMerchantReplyFields> {
+export class GoodsCommentMerchantReply {
   readonly replyId?: number;
   readonly content?: string;
 
@@ -559,26 +523,20 @@ export class GoodsCommentMerchantReply implements Readonly<GoodsCommentMerchantR
   }
 }
 
-export interface GoodsCommentAppendFields {
-  content?: string;
-  createdAt?: string;
-  /** Days between the first review and the follow-up, as sent. */
-  daysAfter?: number;
-  medias?: readonly GoodsCommentMedia[];
-  merchantReply?: GoodsCommentMerchantReply;
-  /** 0 waiting for audit, 1 passed, 2 failed. */
-  auditStatus?: number;
-  auditStatusText?: string;
-  auditFailReason?: string;
-}
+export type GoodsCommentAppendFields = Omit<
+  FieldsOf<GoodsCommentAppend>,
+  'hasDisplayContent' | 'createdDateTime' | 'merchantReplyText'
+>;
 
 /** A follow-up: a second review written later on the same goods line. */
-export class GoodsCommentAppend implements Readonly<GoodsCommentAppendFields> {
+export class GoodsCommentAppend {
   readonly content?: string;
   readonly createdAt?: string;
+  /** Days between the first review and the follow-up, as sent. */
   readonly daysAfter?: number;
   readonly medias: readonly GoodsCommentMedia[];
   readonly merchantReply?: GoodsCommentMerchantReply;
+  /** 0 waiting for audit, 1 passed, 2 failed. */
   readonly auditStatus?: number;
   readonly auditStatusText?: string;
   readonly auditFailReason?: string;
@@ -657,37 +615,31 @@ const AUDIT_WAITING = 0;
 const AUDIT_PASSED = 1;
 const AUDIT_FAILED = 2;
 
-export interface GoodsCommentCommentedItemFields {
-  goods?: GoodsCommentGoods;
-  appendComment?: GoodsCommentAppend;
-  commentId?: number;
-  orderId?: number;
-  orderGoodsId?: number;
-  merchantId?: number;
-  goodsId?: number;
-  skuId?: number;
-  /** 1: the user may hide the review. */
-  canHidden?: number;
-  /** 1: a follow-up may be written; absent: the audit state decides (`showWriteFollowUp`). */
-  canAppend?: number;
-  content?: string;
-  score?: number;
-  /** 1: posted anonymously. */
-  anonymous?: number;
-  likeCount?: number;
-  /** 0 waiting for audit, 1 passed, 2 failed. */
-  auditStatus?: number;
-  auditStatusText?: string;
-  auditFailReason?: string;
-  createdAt?: string;
-  medias?: readonly GoodsCommentMedia[];
-  merchantReply?: GoodsCommentMerchantReply;
-  /** 1: the user has hidden the review. */
-  hidden?: number;
-}
+export type GoodsCommentCommentedItemFields = Omit<
+  FieldsOf<GoodsCommentCommentedItem>,
+  | 'productTitle'
+  | 'productPrice'
+  | 'displayContent'
+  | 'merchantReplyText'
+  | 'followUpContent'
+  | 'hasFollowUp'
+  | 'followUpLabel'
+  | 'previewMedias'
+  | 'followUpPreviewMedias'
+  | 'showDeleteMedia'
+  | 'createdDateTime'
+  | 'displayYear'
+  | 'showPreviousYear'
+  | 'displayMonth'
+  | 'displayDay'
+  | 'isAuditPassed'
+  | 'showWriteFollowUp'
+  | 'failureReason'
+  | 'auditHint'
+>;
 
 /** A review the user wrote, as the reviewed tab of the review center shows it. */
-export class GoodsCommentCommentedItem implements Readonly<GoodsCommentCommentedItemFields> {
+export class GoodsCommentCommentedItem {
   readonly goods?: GoodsCommentGoods;
   readonly appendComment?: GoodsCommentAppend;
   readonly commentId?: number;
@@ -696,18 +648,23 @@ export class GoodsCommentCommentedItem implements Readonly<GoodsCommentCommented
   readonly merchantId?: number;
   readonly goodsId?: number;
   readonly skuId?: number;
+  /** 1: the user may hide the review. */
   readonly canHidden?: number;
+  /** 1: a follow-up may be written; absent: the audit state decides (`showWriteFollowUp`). */
   readonly canAppend?: number;
   readonly content?: string;
   readonly score?: number;
+  /** 1: posted anonymously. */
   readonly anonymous?: number;
   readonly likeCount?: number;
+  /** 0 waiting for audit, 1 passed, 2 failed. */
   readonly auditStatus?: number;
   readonly auditStatusText?: string;
   readonly auditFailReason?: string;
   readonly createdAt?: string;
   readonly medias: readonly GoodsCommentMedia[];
   readonly merchantReply?: GoodsCommentMerchantReply;
+  /** 1: the user has hidden the review. */
   readonly hidden?: number;
 
   constructor(f: GoodsCommentCommentedItemFields = {}) {
@@ -945,17 +902,10 @@ export class GoodsCommentListPage<T> extends PageOf<T> {
   }
 }
 
-export interface GoodsCommentLatestItemFields {
-  commentId?: number;
-  orderGoodsId?: number;
-  goodsId?: number;
-  skuId?: number;
-  title?: string;
-  image?: string;
-}
+export type GoodsCommentLatestItemFields = FieldsOf<GoodsCommentLatestItem>;
 
 /** One of the user's latest reviews that has no follow-up yet. */
-export class GoodsCommentLatestItem implements Readonly<GoodsCommentLatestItemFields> {
+export class GoodsCommentLatestItem {
   readonly commentId?: number;
   readonly orderGoodsId?: number;
   readonly goodsId?: number;
@@ -964,12 +914,7 @@ export class GoodsCommentLatestItem implements Readonly<GoodsCommentLatestItemFi
   readonly image?: string;
 
   constructor(f: GoodsCommentLatestItemFields = {}) {
-    this.commentId = f.commentId;
-    this.orderGoodsId = f.orderGoodsId;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.title = f.title;
-    this.image = f.image;
+    Object.assign(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentLatestItem {

@@ -13,6 +13,7 @@ import {
   readMediaUrl,
   readObjectList,
   readText,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { int } from './goods_comment_readers';
 
@@ -33,29 +34,22 @@ export class GoodsCommentCreateItem {
   }
 }
 
-export interface GoodsCommentCreateResultFields {
-  orderId?: number;
-  merchantId?: number;
-  shopName?: string;
-  shopLogo?: string;
-  /** 0: the submitted reviews wait for audit; other values: not waiting. */
-  auditStatus?: number;
-  /** Reviews stored by this submission. */
-  successCount?: number;
-  /** Reviews the user has written in all. */
-  totalCommentCount?: number;
-  commentIds?: readonly number[];
-  list?: readonly GoodsCommentCreateItem[];
-}
+export type GoodsCommentCreateResultFields = Omit<
+  FieldsOf<GoodsCommentCreateResult>,
+  'commentId' | 'resolvedTotalReviewCount'
+>;
 
 /** `new GoodsCommentCreateResult()` is the answer with every field absent and both lists empty. */
-export class GoodsCommentCreateResult implements Readonly<GoodsCommentCreateResultFields> {
+export class GoodsCommentCreateResult {
   readonly orderId?: number;
   readonly merchantId?: number;
   readonly shopName?: string;
   readonly shopLogo?: string;
+  /** 0: the submitted reviews wait for audit; other values: not waiting. */
   readonly auditStatus?: number;
+  /** Reviews stored by this submission. */
   readonly successCount?: number;
+  /** Reviews the user has written in all. */
   readonly totalCommentCount?: number;
   readonly commentIds: readonly number[];
   readonly list: readonly GoodsCommentCreateItem[];

@@ -4,26 +4,20 @@
  *
  * Read tolerantly and never failing; immutable. The reply's `goods_score` is not part of the record.
  */
-import { objectOrEmpty, readObjectList } from '@/core/records/json_read';
+import { objectOrEmpty, readObjectList, type FieldsOf } from '@/core/records/json_read';
 import { int, text } from './goods_comment_readers';
 
-export interface GoodsCommentFilterTabFields {
-  /** The filter, sent back as `filter_type`. */
-  key?: string;
-  label?: string;
-  /** Reviews under the tab. */
-  count?: number;
-}
+export type GoodsCommentFilterTabFields = FieldsOf<GoodsCommentFilterTab>;
 
-export class GoodsCommentFilterTab implements Readonly<GoodsCommentFilterTabFields> {
+export class GoodsCommentFilterTab {
+  /** The filter, sent back as `filter_type`. */
   readonly key?: string;
   readonly label?: string;
+  /** Reviews under the tab. */
   readonly count?: number;
 
   constructor(f: GoodsCommentFilterTabFields = {}) {
-    this.key = f.key;
-    this.label = f.label;
-    this.count = f.count;
+    Object.assign(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentFilterTab {
@@ -36,22 +30,17 @@ export class GoodsCommentFilterTab implements Readonly<GoodsCommentFilterTabFiel
   }
 }
 
-export interface GoodsCommentFilterModelFields {
-  goodsId?: number;
-  tabs?: readonly GoodsCommentFilterTab[];
-  /** 1: the product is collected; absent: the page keeps its own flag. */
-  isCollect?: number;
-}
+export type GoodsCommentFilterModelFields = FieldsOf<GoodsCommentFilterModel>;
 
-export class GoodsCommentFilterModel implements Readonly<GoodsCommentFilterModelFields> {
+export class GoodsCommentFilterModel {
   readonly goodsId?: number;
   readonly tabs: readonly GoodsCommentFilterTab[];
+  /** 1: the product is collected; absent: the page keeps its own flag. */
   readonly isCollect?: number;
 
   constructor(f: GoodsCommentFilterModelFields = {}) {
-    this.goodsId = f.goodsId;
+    Object.assign(this, f);
     this.tabs = [...(f.tabs ?? [])];
-    this.isCollect = f.isCollect;
   }
 
   static fromJson(input: unknown): GoodsCommentFilterModel {

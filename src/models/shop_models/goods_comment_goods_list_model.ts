@@ -14,6 +14,7 @@ import {
   readMediaUrl,
   readObject,
   readObjectList,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { int, text } from './goods_comment_readers';
 import {
@@ -52,13 +53,13 @@ function parseMediaList(v: unknown): GoodsCommentMedia[] {
   return out;
 }
 
-export interface GoodsCommentGoodsListMerchantReplyFields {
-  id?: number;
-  content?: string;
-}
+export type GoodsCommentGoodsListMerchantReplyFields = Omit<
+  FieldsOf<GoodsCommentGoodsListMerchantReply>,
+  'displayText'
+>;
 
 /** The store's reply to a review of the product review list. */
-export class GoodsCommentGoodsListMerchantReply implements Readonly<GoodsCommentGoodsListMerchantReplyFields> {
+export class GoodsCommentGoodsListMerchantReply {
   readonly id?: number;
   readonly content?: string;
 
@@ -73,40 +74,29 @@ export class GoodsCommentGoodsListMerchantReply implements Readonly<GoodsComment
   }
 }
 
-export interface GoodsCommentGoodsListItemFields {
-  appendComment?: GoodsCommentAppend;
-  merchantReply?: GoodsCommentGoodsListMerchantReply;
-  commentId?: number;
-  goodsId?: number;
-  /** The sku bought. */
-  skuId?: number;
-  userInfo?: GoodsDetailCommentUserInfo;
-  content?: string;
-  /** Stars, 1 to 5. */
-  score?: number;
-  medias?: readonly GoodsCommentMedia[];
-  /** 1 when the user has liked the review, 0 when not. */
-  isLiked?: number;
-  likeCount?: number;
-  createdAt?: string;
-  /** The specification bought, as name and value pairs. */
-  goodsSpecifications?: readonly GoodsCommentSpec[];
-}
+export type GoodsCommentGoodsListItemFields = Omit<
+  FieldsOf<GoodsCommentGoodsListItem>,
+  'hasFollowUp' | 'followUpContent' | 'followUpLabel'
+>;
 
 /** One review of a product as the product review list shows it. */
-export class GoodsCommentGoodsListItem implements Readonly<GoodsCommentGoodsListItemFields> {
+export class GoodsCommentGoodsListItem {
   readonly appendComment?: GoodsCommentAppend;
   readonly merchantReply?: GoodsCommentGoodsListMerchantReply;
   readonly commentId?: number;
   readonly goodsId?: number;
+  /** The sku bought. */
   readonly skuId?: number;
   readonly userInfo?: GoodsDetailCommentUserInfo;
   readonly content?: string;
+  /** Stars, 1 to 5. */
   readonly score?: number;
   readonly medias: readonly GoodsCommentMedia[];
+  /** 1 when the user has liked the review, 0 when not. */
   readonly isLiked?: number;
   readonly likeCount?: number;
   readonly createdAt?: string;
+  /** The specification bought, as name and value pairs. */
   readonly goodsSpecifications: readonly GoodsCommentSpec[];
 
   constructor(f: GoodsCommentGoodsListItemFields = {}) {
@@ -184,10 +174,7 @@ export function parseGoodsCommentGoodsListPage(
   return new GoodsCommentListPage({ list, hasNext, currentPage });
 }
 
-export interface GoodsCommentLikeResultFields {
-  isLiked?: boolean;
-  likeCount?: number;
-}
+export type GoodsCommentLikeResultFields = FieldsOf<GoodsCommentLikeResult>;
 
 /** The answer to liking or unliking a review. */
 export class GoodsCommentLikeResult {

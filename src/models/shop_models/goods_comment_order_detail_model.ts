@@ -13,6 +13,7 @@ import {
   pick,
   readObject,
   readObjectList,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { int, mediaUrl, text } from './goods_comment_readers';
 import {
@@ -28,41 +29,28 @@ function parseMediaList(v: unknown): GoodsCommentMedia[] {
   return readObjectList(v, GoodsCommentMedia.fromJson);
 }
 
-export interface GoodsCommentOrderDetailItemFields {
-  commentId?: number;
-  orderGoodsId?: number;
-  /** The goods line's product id first, then the row's, then the review's. */
-  goodsId?: number;
-  skuId?: number;
-  content?: string;
-  score?: number;
-  /** 1: posted anonymously. */
-  anonymous?: number;
-  createdAt?: string;
-  /** 1: reviewed; 0: not reviewed. */
-  hasComment?: number;
-  /** 1: a follow-up may be written. */
-  canAppend?: number;
-  /** The system's review text for a line the user did not review. */
-  defaultFirstCommentText?: string;
-  medias?: readonly GoodsCommentMedia[];
-  goods?: GoodsCommentGoods;
-  appendComment?: GoodsCommentAppend;
-  merchantReply?: GoodsCommentMerchantReply;
-}
+export type GoodsCommentOrderDetailItemFields = Omit<
+  FieldsOf<GoodsCommentOrderDetailItem>,
+  'merchantReplyText' | 'isSystemDefault'
+>;
 
 /** One goods line of the order with its first review, its follow-up and the store's reply. */
-export class GoodsCommentOrderDetailItem implements Readonly<GoodsCommentOrderDetailItemFields> {
+export class GoodsCommentOrderDetailItem {
   readonly commentId?: number;
   readonly orderGoodsId?: number;
+  /** The goods line's product id first, then the row's, then the review's. */
   readonly goodsId?: number;
   readonly skuId?: number;
   readonly content?: string;
   readonly score?: number;
+  /** 1: posted anonymously. */
   readonly anonymous?: number;
   readonly createdAt?: string;
+  /** 1: reviewed; 0: not reviewed. */
   readonly hasComment?: number;
+  /** 1: a follow-up may be written. */
   readonly canAppend?: number;
+  /** The system's review text for a line the user did not review. */
   readonly defaultFirstCommentText?: string;
   readonly medias: readonly GoodsCommentMedia[];
   readonly goods?: GoodsCommentGoods;
@@ -138,18 +126,11 @@ export class GoodsCommentOrderDetailItem implements Readonly<GoodsCommentOrderDe
 /** Keys whose presence (even holding null) marks a reply root as one review itself. */
 const REVIEW_KEYS = ['order_goods_id', 'first_comment', 'comment_id', 'content'] as const;
 
-export interface GoodsCommentOrderDetailModelFields {
-  /** The reviewer: the order's buyer. */
-  userInfo?: GoodsDetailCommentUserInfo;
-  orderId?: number;
-  merchantId?: number;
-  shopName?: string;
-  shopLogo?: string;
-  list?: readonly GoodsCommentOrderDetailItem[];
-}
+export type GoodsCommentOrderDetailModelFields = FieldsOf<GoodsCommentOrderDetailModel>;
 
 /** The review detail of one order. */
-export class GoodsCommentOrderDetailModel implements Readonly<GoodsCommentOrderDetailModelFields> {
+export class GoodsCommentOrderDetailModel {
+  /** The reviewer: the order's buyer. */
   readonly userInfo?: GoodsDetailCommentUserInfo;
   readonly orderId?: number;
   readonly merchantId?: number;
@@ -158,11 +139,7 @@ export class GoodsCommentOrderDetailModel implements Readonly<GoodsCommentOrderD
   readonly list: readonly GoodsCommentOrderDetailItem[];
 
   constructor(f: GoodsCommentOrderDetailModelFields = {}) {
-    this.userInfo = f.userInfo;
-    this.orderId = f.orderId;
-    this.merchantId = f.merchantId;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
+    Object.assign(this, f);
     this.list = [...(f.list ?? [])];
   }
 

@@ -4,34 +4,33 @@
  * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
  * only while the earlier one is absent or null: a present key that reads as nothing wins.
  */
-import { firstPresent, isJsonObject, objectOrEmpty, pick, readObjectList } from '@/core/records/json_read';
+import {
+  firstPresent,
+  isJsonObject,
+  objectOrEmpty,
+  pick,
+  readObjectList,
+  type FieldsOf,
+} from '@/core/records/json_read';
 import { int, mediaUrl, text } from './goods_comment_readers';
 import { GoodsCommentGoods } from '@/models/shop_models/goods_comment_center_model';
 
 /** Keys whose presence (even holding null) marks a row as carrying its goods line itself. */
 const GOODS_KEYS = ['title', 'image', 'goods_id'] as const;
 
-export interface GoodsCommentSubmitPageItemFields {
-  goods?: GoodsCommentGoods;
-  /** Stars of the first review; absent for a line not yet reviewed. */
-  score?: number;
-  /** 1: the line has been reviewed. */
-  isCommented?: number;
-  /** The line to review. */
-  orderGoodsId?: number;
-}
+export type GoodsCommentSubmitPageItemFields = FieldsOf<GoodsCommentSubmitPageItem>;
 
-export class GoodsCommentSubmitPageItem implements Readonly<GoodsCommentSubmitPageItemFields> {
+export class GoodsCommentSubmitPageItem {
   readonly goods?: GoodsCommentGoods;
+  /** Stars of the first review; absent for a line not yet reviewed. */
   readonly score?: number;
+  /** 1: the line has been reviewed. */
   readonly isCommented?: number;
+  /** The line to review. */
   readonly orderGoodsId?: number;
 
   constructor(f: GoodsCommentSubmitPageItemFields = {}) {
-    this.goods = f.goods;
-    this.score = f.score;
-    this.isCommented = f.isCommented;
-    this.orderGoodsId = f.orderGoodsId;
+    Object.assign(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageItem {
@@ -56,35 +55,22 @@ export class GoodsCommentSubmitPageItem implements Readonly<GoodsCommentSubmitPa
   }
 }
 
-export interface GoodsCommentSubmitPageModelFields {
-  orderId?: number;
-  list?: readonly GoodsCommentSubmitPageItem[];
-  /** The order number shown to the user. */
-  orderNo?: string;
-  merchantId?: number;
-  shopName?: string;
-  shopLogo?: string;
-  /** When the order was completed, a date-time text. */
-  finishedAt?: string;
-}
+export type GoodsCommentSubmitPageModelFields = FieldsOf<GoodsCommentSubmitPageModel>;
 
-export class GoodsCommentSubmitPageModel implements Readonly<GoodsCommentSubmitPageModelFields> {
+export class GoodsCommentSubmitPageModel {
   readonly orderId?: number;
   readonly list: readonly GoodsCommentSubmitPageItem[];
+  /** The order number shown to the user. */
   readonly orderNo?: string;
   readonly merchantId?: number;
   readonly shopName?: string;
   readonly shopLogo?: string;
+  /** When the order was completed, a date-time text. */
   readonly finishedAt?: string;
 
   constructor(f: GoodsCommentSubmitPageModelFields = {}) {
-    this.orderId = f.orderId;
+    Object.assign(this, f);
     this.list = [...(f.list ?? [])];
-    this.orderNo = f.orderNo;
-    this.merchantId = f.merchantId;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
-    this.finishedAt = f.finishedAt;
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageModel {

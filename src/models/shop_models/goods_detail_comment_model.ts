@@ -15,6 +15,7 @@ import {
   readNum,
   readObject,
   readObjectList,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
 
@@ -26,19 +27,15 @@ const VIDEO = 2;
 // ---------------------------------------------------------------------------------------------------
 // Reviewer
 
-export interface GoodsDetailCommentUserInfoFields {
-  avatar?: string;
-  nickName?: string;
-}
+export type GoodsDetailCommentUserInfoFields = FieldsOf<GoodsDetailCommentUserInfo>;
 
 /** A reviewer's avatar and nickname. */
-export class GoodsDetailCommentUserInfo implements Readonly<GoodsDetailCommentUserInfoFields> {
+export class GoodsDetailCommentUserInfo {
   readonly avatar?: string;
   readonly nickName?: string;
 
   constructor(f: GoodsDetailCommentUserInfoFields = {}) {
-    this.avatar = f.avatar;
-    this.nickName = f.nickName;
+    Object.assign(this, f);
   }
 
   static fromJson(input: unknown): GoodsDetailCommentUserInfo {
@@ -93,17 +90,11 @@ export class GoodsDetailCommentUserInfo implements Readonly<GoodsDetailCommentUs
 // ---------------------------------------------------------------------------------------------------
 // Media
 
-export interface GoodsDetailCommentMediaFields {
-  id?: number;
-  /** 1 photo, 2 video. */
-  type?: number;
-  typeText?: string;
-  url?: string;
-  videoCover?: string;
-}
+export type GoodsDetailCommentMediaFields = Omit<FieldsOf<GoodsDetailCommentMedia>, 'isVideo' | 'thumbUrl'>;
 
-export class GoodsDetailCommentMedia implements Readonly<GoodsDetailCommentMediaFields> {
+export class GoodsDetailCommentMedia {
   readonly id?: number;
+  /** 1 photo, 2 video. */
   readonly type?: number;
   readonly typeText?: string;
   readonly url?: string;
@@ -177,31 +168,17 @@ function addressesOf(media: readonly GoodsDetailCommentMedia[]): string[] {
 // ---------------------------------------------------------------------------------------------------
 // Reviews and the block
 
-export interface GoodsDetailCommentItemFields {
-  commentId?: number;
-  userInfo?: GoodsDetailCommentUserInfo;
-  content?: string;
-  /** Stars, 1 to 5. */
-  score?: number;
-  imageUrls?: readonly string[];
-  videoUrls?: readonly string[];
-  /** All media of the review in display order. */
-  medias?: readonly GoodsDetailCommentMedia[];
-  appendContent?: string;
-  appendImages?: readonly GoodsDetailCommentMedia[];
-  appendVideos?: readonly string[];
-  merchantReplyContent?: string;
-  createdAt?: string;
-  appendCreatedAt?: string;
-}
+export type GoodsDetailCommentItemFields = Omit<FieldsOf<GoodsDetailCommentItem>, 'previewMedias'>;
 
-export class GoodsDetailCommentItem implements Readonly<GoodsDetailCommentItemFields> {
+export class GoodsDetailCommentItem {
   readonly commentId?: number;
   readonly userInfo?: GoodsDetailCommentUserInfo;
   readonly content?: string;
+  /** Stars, 1 to 5. */
   readonly score?: number;
   readonly imageUrls: readonly string[];
   readonly videoUrls: readonly string[];
+  /** All media of the review in display order. */
   readonly medias: readonly GoodsDetailCommentMedia[];
   readonly appendContent?: string;
   readonly appendImages: readonly GoodsDetailCommentMedia[];
@@ -262,26 +239,19 @@ export class GoodsDetailCommentItem implements Readonly<GoodsDetailCommentItemFi
   }
 }
 
-export interface GoodsDetailCommentModelFields {
-  commentCount?: number;
-  /** Average score in stars. */
-  goodsScore?: number;
-  /** Not 0: the product has more reviews than the block holds ("查看全部"). */
-  hasMore?: number;
-  list?: readonly GoodsDetailCommentItem[];
-}
+export type GoodsDetailCommentModelFields = FieldsOf<GoodsDetailCommentModel>;
 
 /** The review block of the product page. */
-export class GoodsDetailCommentModel implements Readonly<GoodsDetailCommentModelFields> {
+export class GoodsDetailCommentModel {
   readonly commentCount?: number;
+  /** Average score in stars. */
   readonly goodsScore?: number;
+  /** Not 0: the product has more reviews than the block holds ("查看全部"). */
   readonly hasMore?: number;
   readonly list: readonly GoodsDetailCommentItem[];
 
   constructor(f: GoodsDetailCommentModelFields = {}) {
-    this.commentCount = f.commentCount;
-    this.goodsScore = f.goodsScore;
-    this.hasMore = f.hasMore;
+    Object.assign(this, f);
     this.list = [...(f.list ?? [])];
   }
 

@@ -15,6 +15,7 @@ import {
   readObjectList,
   trimmedText,
   yesNoBool as flag,
+  type DeclaredFieldsOf,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 import { JsonRecord } from '@/core/records/json_record';
@@ -36,19 +37,12 @@ function pageInt(v: unknown, fallback: number): number {
   return readInt(v, { ...NUMBER_OR_TEXT_INT, fallback }) as number;
 }
 
-export interface AggregationTabItemFields {
-  id: number;
-  tabName: string;
-  /** 1 for the tab that shows all goods. */
-  isAll: number;
-  labelBorderColor?: string;
-  labelBgColor?: string;
-  labelTextColor?: string;
-}
+export type AggregationTabItemFields = DeclaredFieldsOf<AggregationTabItem>;
 
-export class AggregationTabItem extends JsonRecord implements AggregationTabItemFields {
+export class AggregationTabItem extends JsonRecord {
   readonly id: number;
   readonly tabName: string;
+  /** 1 for the tab that shows all goods. */
   readonly isAll: number;
   /** The tab's own label colours; the page prefers them to the activity's when they are not empty. */
   readonly labelBorderColor?: string;
@@ -89,28 +83,9 @@ export class AggregationTabItem extends JsonRecord implements AggregationTabItem
   }
 }
 
-export interface MallAggregationDetailFields {
-  id: number;
-  title: string;
-  description?: string;
-  backgroundImages: readonly string[];
-  bottomImages?: string;
-  topTitleImages?: string;
-  labelBorderColor?: string;
-  labelBgColor?: string;
-  labelTextColor?: string;
-  schemaUrl?: string;
-  shareUrl?: string;
-  tabs: readonly AggregationTabItem[];
-  goods: readonly ProductModel[];
-  total: number;
-  perPage: number;
-  currentPage: number;
-  lastPage: number;
-  hasNext?: boolean;
-}
+export type MallAggregationDetailFields = Omit<DeclaredFieldsOf<MallAggregationDetail>, 'hasNextPage'>;
 
-export class MallAggregationDetail extends JsonRecord implements MallAggregationDetailFields {
+export class MallAggregationDetail extends JsonRecord {
   readonly id: number;
   readonly title: string;
   readonly description?: string;

@@ -13,6 +13,7 @@ import {
   readMediaUrl,
   readObjectList,
   trimmedText,
+  type DeclaredFieldsOf,
 } from '@/core/records/json_read';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -32,22 +33,15 @@ function pickProductId(o: JsonObject): number {
   return int(o.id);
 }
 
-export interface ApplicableGoodsItemFields {
-  productId: number;
-  title: string;
-  image: string;
-  shippingMode: number;
-  /** Price after the coupon, in fen. */
-  priceAfterCoupon: number;
-  salesCount: number;
-}
+export type ApplicableGoodsItemFields = DeclaredFieldsOf<ApplicableGoodsItem>;
 
-export class ApplicableGoodsItem implements ApplicableGoodsItemFields {
+export class ApplicableGoodsItem {
   readonly productId: number;
   readonly title: string;
   /** Empty when the backend sent none or an address a view may not load. */
   readonly image: string;
   readonly shippingMode: number;
+  /** Price after the coupon, in fen. */
   readonly priceAfterCoupon: number;
   readonly salesCount: number;
 

@@ -10,6 +10,7 @@ import {
   readMediaUrl,
   readObjectList,
   readObjectListOrAbsent,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
@@ -17,55 +18,32 @@ function image(v: unknown): string | undefined {
   return readMediaUrl(text(v));
 }
 
-export interface MallHomeBlockItemFields {
-  id?: number;
-  type?: number;
-  /** Label of a product tab; `fromJson` gives the empty text when the backend sent none. */
-  tabName?: string;
-  backgroundImage?: string;
-  backgroundTextImage?: string;
-  /** 2 and 4 a module page or web page, 3 an external link opened outside the module; else no link. */
-  linkType?: number;
-  /** A route of the module (with its query) or a web address; the link opener checks it. */
-  linkUrl?: string;
-  /** Goods pool of a product tab. */
-  poolId?: number;
-  image?: string;
-  /** Sort order of a product tab's goods. */
-  sortType?: number;
-  /** Title of the block; a product tab's label when `tabName` is empty. */
-  title?: string;
-  /** Goods shown inside the block; absent (not empty) when the backend sent no list. */
-  goods?: readonly ProductModel[];
-}
+export type MallHomeBlockItemFields = FieldsOf<MallHomeBlockItem>;
 
-export class MallHomeBlockItem implements MallHomeBlockItemFields {
+export class MallHomeBlockItem {
   readonly id?: number;
   readonly type?: number;
+  /** Label of a product tab; `fromJson` gives the empty text when the backend sent none. */
   readonly tabName?: string;
   readonly backgroundImage?: string;
   readonly backgroundTextImage?: string;
+  /** 2 and 4 a module page or web page, 3 an external link opened outside the module; else no link. */
   readonly linkType?: number;
+  /** A route of the module (with its query) or a web address; the link opener checks it. */
   readonly linkUrl?: string;
+  /** Goods pool of a product tab. */
   readonly poolId?: number;
   readonly image?: string;
+  /** Sort order of a product tab's goods. */
   readonly sortType?: number;
+  /** Title of the block; a product tab's label when `tabName` is empty. */
   readonly title?: string;
+  /** Goods shown inside the block; absent (not empty) when the backend sent no list. */
   readonly goods?: readonly ProductModel[];
 
   /** Every field optional: a link descriptor made by hand carries only what its maker sets. */
   constructor(f: MallHomeBlockItemFields = {}) {
-    this.id = f.id;
-    this.type = f.type;
-    this.tabName = f.tabName;
-    this.backgroundImage = f.backgroundImage;
-    this.backgroundTextImage = f.backgroundTextImage;
-    this.linkType = f.linkType;
-    this.linkUrl = f.linkUrl;
-    this.poolId = f.poolId;
-    this.image = f.image;
-    this.sortType = f.sortType;
-    this.title = f.title;
+    Object.assign(this, f);
     this.goods = f.goods === undefined ? undefined : [...f.goods];
   }
 
@@ -92,15 +70,7 @@ function parseBlockList(v: unknown): MallHomeBlockItem[] {
   return readObjectList(v, (o) => MallHomeBlockItem.fromJson(o));
 }
 
-export interface MallHomeDataFields {
-  topDiamonds?: readonly MallHomeBlockItem[];
-  middlePorcelains?: readonly MallHomeBlockItem[];
-  middleDiamonds?: readonly MallHomeBlockItem[];
-  bottomBanners?: readonly MallHomeBlockItem[];
-  bottomDiamonds?: readonly MallHomeBlockItem[];
-  memberPorcelains?: readonly MallHomeBlockItem[];
-  memberWelfare?: readonly MallHomeBlockItem[];
-}
+export type MallHomeDataFields = FieldsOf<MallHomeData>;
 
 export class MallHomeData {
   /** Shortcut icons at the top. */

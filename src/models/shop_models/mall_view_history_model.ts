@@ -12,6 +12,7 @@ import {
   readMediaUrl,
   readObjectList,
   readTextList,
+  type FieldsOf,
 } from '@/core/records/json_read';
 
 /** Every non-null item in its text form; empty texts dropped. */
@@ -19,15 +20,7 @@ function parseStringList(v: unknown): string[] {
   return readTextList(v, { allValues: true, dropEmpty: true });
 }
 
-export interface ViewHistoryGoodsItemFields {
-  id?: number;
-  title?: string;
-  image?: string;
-  originalPrice?: number;
-  couponPrice?: number;
-  minPrice?: number;
-  marketingTags?: readonly string[];
-}
+export type ViewHistoryGoodsItemFields = FieldsOf<ViewHistoryGoodsItem>;
 
 /** A preview product of a store entry. Money in fen. */
 export class ViewHistoryGoodsItem {
@@ -40,12 +33,7 @@ export class ViewHistoryGoodsItem {
   readonly marketingTags: readonly string[];
 
   constructor(f: ViewHistoryGoodsItemFields = {}) {
-    this.id = f.id;
-    this.title = f.title;
-    this.image = f.image;
-    this.originalPrice = f.originalPrice;
-    this.couponPrice = f.couponPrice;
-    this.minPrice = f.minPrice;
+    Object.assign(this, f);
     this.marketingTags = [...(f.marketingTags ?? [])];
   }
 
@@ -63,23 +51,7 @@ export class ViewHistoryGoodsItem {
   }
 }
 
-export interface ViewHistoryItemFields {
-  viewHistoryId?: number;
-  id?: number;
-  merchantId?: number;
-  title?: string;
-  image?: string;
-  priceAfterCoupon?: number;
-  originalPrice?: number;
-  couponLabel?: string;
-  minPrice?: number;
-  stock?: number;
-  marketingTags?: readonly string[];
-  shopName?: string;
-  shopLogo?: string;
-  products?: readonly ViewHistoryGoodsItem[];
-  restrictionNum?: number;
-}
+export type ViewHistoryItemFields = FieldsOf<ViewHistoryItem>;
 
 /** One history entry: a viewed product, or a viewed store with a few of its goods. Money in fen. */
 export class ViewHistoryItem {
@@ -106,21 +78,9 @@ export class ViewHistoryItem {
   readonly restrictionNum?: number;
 
   constructor(f: ViewHistoryItemFields = {}) {
-    this.viewHistoryId = f.viewHistoryId;
-    this.id = f.id;
-    this.merchantId = f.merchantId;
-    this.title = f.title;
-    this.image = f.image;
-    this.priceAfterCoupon = f.priceAfterCoupon;
-    this.originalPrice = f.originalPrice;
-    this.couponLabel = f.couponLabel;
-    this.minPrice = f.minPrice;
-    this.stock = f.stock;
+    Object.assign(this, f);
     this.marketingTags = [...(f.marketingTags ?? [])];
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
     this.products = [...(f.products ?? [])];
-    this.restrictionNum = f.restrictionNum;
   }
 
   static fromJson(input: unknown): ViewHistoryItem {
@@ -145,11 +105,7 @@ export class ViewHistoryItem {
   }
 }
 
-export interface ViewHistoryGroupItemFields {
-  date?: string;
-  dateLabel?: string;
-  items?: readonly ViewHistoryItem[];
-}
+export type ViewHistoryGroupItemFields = FieldsOf<ViewHistoryGroupItem>;
 
 /** The entries of one day, in the order the backend sent them. */
 export class ViewHistoryGroupItem {
@@ -159,8 +115,7 @@ export class ViewHistoryGroupItem {
   readonly items: readonly ViewHistoryItem[];
 
   constructor(f: ViewHistoryGroupItemFields = {}) {
-    this.date = f.date;
-    this.dateLabel = f.dateLabel;
+    Object.assign(this, f);
     this.items = [...(f.items ?? [])];
   }
 
@@ -178,13 +133,7 @@ function parseGroupList(v: unknown): ViewHistoryGroupItem[] {
   return readObjectList(v, (g) => ViewHistoryGroupItem.fromJson(g));
 }
 
-export interface MallViewHistoryPageFields {
-  goods?: readonly ViewHistoryGroupItem[];
-  shops?: readonly ViewHistoryGroupItem[];
-  currentPage?: number;
-  lastPage?: number;
-  hasNext?: boolean;
-}
+export type MallViewHistoryPageFields = FieldsOf<MallViewHistoryPage>;
 
 export class MallViewHistoryPage {
   /** Day groups of viewed goods (a goods page). */

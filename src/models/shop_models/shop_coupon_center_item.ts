@@ -13,6 +13,7 @@ import {
   readInt,
   readMediaUrl,
   trimmedText,
+  type DeclaredFieldsOf,
 } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 
@@ -146,45 +147,18 @@ export class ShopCouponValidityDisplay {
   }
 }
 
-export interface ShopCouponCenterItemFields {
-  /** The coupon's id as decimal text. */
-  id: string;
-  /** Id of the user's copy; present once the user holds the coupon. */
-  userCouponId?: number;
-  typeLabel: string;
-  isDiscount: boolean;
-  /** The big number of the card: the discount (8.5) or the amount off in yuan (10.50). */
-  amountText: string;
-  /** "折" for a discount coupon, else empty. */
-  amountUnit: string;
-  thresholdText: string;
-  name: string;
-  applyScopeText: string;
-  expireText: string;
-  usedText: string;
-  instructionLines: readonly string[];
-  receiveLimitRules: readonly string[];
-  validEnd?: Date;
-  canClaim: boolean;
-  claimFailReason?: string;
-  icon?: string;
-  topImage?: string;
-  /** Cap of a discount coupon's saving, in fen. */
-  maxDiscount?: number;
-  totalCount?: number;
-  claimedCount?: number;
-  /** Minimum spend in fen; 0 means none. */
-  threshold: number;
-  canUse: boolean;
-  isExpiringSoon: boolean;
-}
+export type ShopCouponCenterItemFields = DeclaredFieldsOf<ShopCouponCenterItem>;
 
-export class ShopCouponCenterItem implements ShopCouponCenterItemFields {
+export class ShopCouponCenterItem {
+  /** The coupon's id as decimal text. */
   readonly id: string;
+  /** Id of the user's copy; present once the user holds the coupon. */
   readonly userCouponId?: number;
   readonly typeLabel: string;
   readonly isDiscount: boolean;
+  /** The big number of the card: the discount (8.5) or the amount off in yuan (10.50). */
   readonly amountText: string;
+  /** "折" for a discount coupon, else empty. */
   readonly amountUnit: string;
   readonly thresholdText: string;
   readonly name: string;
@@ -198,9 +172,11 @@ export class ShopCouponCenterItem implements ShopCouponCenterItemFields {
   readonly claimFailReason?: string;
   readonly icon?: string;
   readonly topImage?: string;
+  /** Cap of a discount coupon's saving, in fen. */
   readonly maxDiscount?: number;
   readonly totalCount?: number;
   readonly claimedCount?: number;
+  /** Minimum spend in fen; 0 means none. */
   readonly threshold: number;
   readonly canUse: boolean;
   readonly isExpiringSoon: boolean;

@@ -13,19 +13,13 @@ import {
   strictText,
   strictTextList,
   type JsonObject,
+  type FieldsOf,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
 
 const WHERE = 'ShopInfoModel';
 
-export interface ShopInfoModelFields {
-  id?: number;
-  shopName?: string;
-  shopLogo?: string;
-  shopTags?: readonly string[];
-  phone?: string;
-  isFollow?: boolean;
-}
+export type ShopInfoModelFields = FieldsOf<ShopInfoModel>;
 
 export class ShopInfoModel extends JsonRecord {
   /** Merchant id. */
@@ -39,12 +33,8 @@ export class ShopInfoModel extends JsonRecord {
   /** With no fields: the blank record. */
   constructor(f: ShopInfoModelFields = {}) {
     super();
-    this.id = f.id;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
+    Object.assign(this, f);
     this.shopTags = f.shopTags === undefined ? undefined : [...f.shopTags];
-    this.phone = f.phone;
-    this.isFollow = f.isFollow;
   }
 
   static blank(): ShopInfoModel {

@@ -16,6 +16,7 @@ import {
 } from '@/core/records/json_read';
 import { Benefits, readBenefitFields } from '@/models/vip_models/vip_center_page';
 import { JsonRecord } from '@/core/records/json_record';
+import { NameSortRecord } from '@/models/common_models/name_sort_record';
 
 export class CurrentLevel extends JsonRecord {
   /** Member level id. */
@@ -62,34 +63,6 @@ export class MemberInfo extends JsonRecord {
       current_level: this.currentLevel?.toJson(),
       is_max_star: orNull(this.isMaxStar),
     });
-  }
-}
-
-/** One tab of the privileges page. */
-export class LevelTabs extends JsonRecord {
-  /** Member level id of the tier. */
-  id?: number;
-  name?: string;
-  /** Display order; tabs are ordered by ascending sort, absent counting as 0. */
-  sort?: number;
-
-  constructor(init: FieldsOf<LevelTabs> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): LevelTabs {
-    const w = 'LevelTabs';
-    const o = asJsonObject(json, w);
-    return new LevelTabs({
-      id: strictInt(o, 'id', w),
-      name: strictText(o, 'name', w),
-      sort: strictInt(o, 'sort', w),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), name: orNull(this.name), sort: orNull(this.sort) };
   }
 }
 
@@ -200,7 +173,7 @@ export class Categories extends JsonRecord {
 /** The privileges reply's `data`. */
 export class FreeVipEquityListModel extends JsonRecord {
   memberInfo?: MemberInfo;
-  levelTabs?: LevelTabs[];
+  levelTabs?: NameSortRecord[];
   /** Member level id of the tier whose privileges are listed. */
   scopeMemberLevelId?: number;
   scopeLevel?: ScopeLevel;
@@ -219,7 +192,7 @@ export class FreeVipEquityListModel extends JsonRecord {
     const o = asJsonObject(json, w);
     return new FreeVipEquityListModel({
       memberInfo: strictObject(o, 'member_info', w, MemberInfo.fromJson),
-      levelTabs: strictList(o, 'level_tabs', w, LevelTabs.fromJson),
+      levelTabs: strictList(o, 'level_tabs', w, NameSortRecord.fromJson),
       scopeMemberLevelId: strictInt(o, 'scope_member_level_id', w),
       scopeLevel: strictObject(o, 'scope_level', w, ScopeLevel.fromJson),
       privilegeSummary: strictObject(o, 'privilege_summary', w, PrivilegeSummary.fromJson),
@@ -229,7 +202,7 @@ export class FreeVipEquityListModel extends JsonRecord {
   }
 
   /** Tabs by ascending `sort` (absent as 0), ties in reply order. */
-  sortedLevelTabs(): LevelTabs[] {
+  sortedLevelTabs(): NameSortRecord[] {
     return stableSortBy(this.levelTabs ?? [], (t) => t.sort ?? 0);
   }
 

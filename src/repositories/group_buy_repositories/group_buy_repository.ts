@@ -40,14 +40,11 @@ import type { GBPositionModel } from '@/models/group_buy_models/gb_position_mode
 import type { GBPremiumPlanListPage } from '@/models/group_buy_models/gb_premium_plan_list_model';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GBProductSearchModel } from '@/models/group_buy_models/gb_product_search_model';
-import type {
-  GBRefundApplyInfoModel,
-  GBRefundReasonModel,
-} from '@/models/group_buy_models/gb_refund_apply_info_model';
+import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import type { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import type { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
 import type { GBRefundListModel } from '@/models/group_buy_models/gb_refund_list_model';
-import type { GBReportModel } from '@/models/group_buy_models/gb_report_model';
+import type { ReasonRecord } from '@/models/common_models/reason_record';
 import type { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
 import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
 import type { GroupUserIdModel } from '@/models/group_buy_models/group_user_id_model';
@@ -109,7 +106,7 @@ const refundApplyInfoRecords = () => import('@/models/group_buy_models/gb_refund
 const refundApplyPageRecords = () => import('@/models/group_buy_models/gb_refund_apply_page_model');
 const refundDetailRecords = () => import('@/models/group_buy_models/gb_refund_detail_model');
 const refundListRecords = () => import('@/models/group_buy_models/gb_refund_list_model');
-const reportRecords = () => import('@/models/group_buy_models/gb_report_model');
+const reasonRecords = () => import('@/models/common_models/reason_record');
 const storeProductRecords = () => import('@/models/group_buy_models/gb_store_product_model');
 const userIdRecords = () => import('@/models/group_buy_models/group_user_id_model');
 
@@ -480,10 +477,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return dealCancelCollect(this._api, body);
   }
 
-  getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
+  getReportType(type: string): Promise<BaseResponse<ReasonRecord[]>> {
     const url = `${GroupBuyApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`;
-    return reportRecords().then(({ GBReportModel }) =>
-      this._api.get(url, { reader: (data) => lenientListItems(data, GBReportModel.fromJson) }),
+    return reasonRecords().then(({ ReasonRecord }) =>
+      this._api.get(url, { reader: (data) => lenientListItems(data, ReasonRecord.fromJson) }),
     );
   }
 
@@ -741,10 +738,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  refundReasons(): Promise<BaseResponse<GBRefundReasonModel[]>> {
-    return refundApplyInfoRecords().then(({ GBRefundReasonModel }) =>
+  refundReasons(): Promise<BaseResponse<ReasonRecord[]>> {
+    return refundApplyInfoRecords().then(({ readRefundReasonMap }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundReasons, {
-        reader: (data) => GBRefundReasonModel.listFromEnumMap(data),
+        reader: (data) => readRefundReasonMap(data),
       }),
     );
   }

@@ -9,7 +9,7 @@ import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_
 import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
-import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import { ReasonRecord } from '@/models/common_models/reason_record';
 import { SaleServiceRepository } from './sale_service_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 
@@ -57,7 +57,7 @@ describe('SaleServiceRepository requests', () => {
       `${A}/refund-reasons`,
       { reasons: [{ id: 1, sort: 2, reason: '不想要了' }] },
       { query: { type: '3', order_id: '31' } },
-      [new SaleServiceReasonModel({ id: 1, sort: 2, reason: '不想要了' })],
+      [new ReasonRecord({ id: 1, sort: 2, reason: '不想要了' })],
     ],
     [
       'getRefundReasons without reasons',

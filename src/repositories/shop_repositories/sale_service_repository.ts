@@ -22,7 +22,7 @@ import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_
 import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
-import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import { ReasonRecord } from '@/models/common_models/reason_record';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { pageFrom, trimmedOrNull } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
@@ -37,12 +37,12 @@ export const AFTER_SALE_PAGE_SIZE = 20;
 const REASONS = '售后原因';
 
 /** No data is no reason; `reasons` that is not a list is none; every reason must be an object. */
-const refundReasonsReader: Reader<SaleServiceReasonModel[]> = (data) => {
+const refundReasonsReader: Reader<ReasonRecord[]> = (data) => {
   if (data === undefined || data === null) return [];
   if (!isJsonObject(data)) throw new DataFormatError(REASONS);
   const reasons = data['reasons'];
   if (!Array.isArray(reasons)) return [];
-  return strictListItems(reasons, SaleServiceReasonModel.fromJson, REASONS);
+  return strictListItems(reasons, ReasonRecord.fromJson, REASONS);
 };
 
 const SUBMIT = '售后申请';
@@ -121,7 +121,7 @@ export class SaleServiceRepository {
   }
 
   /** `type` is the after-sale type of the form (3 reshipment). */
-  async getRefundReasons(orderId: string, type: number): Promise<BaseResponse<SaleServiceReasonModel[]>> {
+  async getRefundReasons(orderId: string, type: number): Promise<BaseResponse<ReasonRecord[]>> {
     const response = await this._api.get(MallApiUrl.orderAfterSaleRefundReasons, {
       reader: refundReasonsReader,
       query: {

@@ -13,7 +13,8 @@ import { container } from '@/core/di/container';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
-import type { Group, GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
+import type { NameSortRecord } from '@/models/common_models/name_sort_record';
+import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import { HotCity } from '@/models/group_buy_models/gb_home_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
@@ -71,7 +72,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   store: GroupBuyStoreModel | undefined = undefined;
   showInvalidStore = false;
   invalidCountdown = 3;
-  groups: readonly Group[] = [];
+  groups: readonly NameSortRecord[] = [];
   offers: readonly GroupBuyOfferModel[] = [];
   coupons: readonly GbLocalCoupon[] = [];
   collectState = 0;

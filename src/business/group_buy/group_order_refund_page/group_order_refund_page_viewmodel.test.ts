@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
-import {
-  GBRefundApplyInfoModel,
-  GBRefundReasonModel,
-} from '@/models/group_buy_models/gb_refund_apply_info_model';
+import { ReasonRecord } from '@/models/common_models/reason_record';
+import { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -75,7 +73,7 @@ describe('GroupOrderRefundPageViewModel', () => {
     const repository = {
       refundApplyPage,
       refundReasons: vi.fn(async () =>
-        ok([new GBRefundReasonModel({ id: 2, sort: 2, reason: '买多了/买错了' })]),
+        ok([new ReasonRecord({ id: 2, sort: 2, reason: '买多了/买错了' })]),
       ),
       refundApply: vi.fn(async () => ok(null)),
       ...repo,

@@ -10,10 +10,10 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { Query } from '@/core/network/api_service';
+import type { ReasonRecord } from '@/models/common_models/reason_record';
 import type {
   GBRefundApplyGoodsModel,
   GBRefundApplyInfoModel,
-  GBRefundReasonModel,
 } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import type { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -50,7 +50,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   reasonId = 0;
   reasonText: string | null = null;
   description = '';
-  reasons: readonly GBRefundReasonModel[] = [];
+  reasons: readonly ReasonRecord[] = [];
   goods: GBRefundApplyGoodsModel | null = null;
 
   private cachedMaxQuantity: number | null = null;

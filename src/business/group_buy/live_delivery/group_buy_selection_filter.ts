@@ -3,11 +3,11 @@
  * choice adds to a request, and the labels of the filter bar. Every selection page turns its choices
  * into query values with `selectionFilterQuery`; the values are numbers the request layer encodes.
  */
-import type { Categories } from '@/models/group_buy_models/gb_category_model';
+import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 
 export type GroupBuySelectionFilterMenu = 'none' | 'category' | 'filter';
 
-export type SelectionCategory = Pick<Categories, 'id' | 'name' | 'sort'>;
+export type SelectionCategory = Pick<NameSortRecord, 'id' | 'name' | 'sort'>;
 
 interface FilterOption {
   readonly label: string;

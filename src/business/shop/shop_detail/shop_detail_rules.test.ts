@@ -50,24 +50,25 @@ describe('rule A', () => {
 
 describe('gallery pages', () => {
   const sku = (id: number, image?: string) => new Sku({ id, image });
+  const img = (name: string) => `https://img.example/${name}.jpg`;
   it('video, the main image once, the other images, then the skus with a usable image', () => {
     const detail = ProductDetailModel.fromJson({
       id: 1,
       video: 'https://v.example/v.mp4',
       images: [
-        { id: 2, url: 'b', master: 0 },
-        { id: 1, url: 'a', master: 1 },
-        { id: 1, url: 'a2', master: 0 },
-        { id: 3, url: 'c', master: 0 },
+        { id: 2, url: img('b'), master: 0 },
+        { id: 1, url: img('a'), master: 1 },
+        { id: 1, url: img('a2'), master: 0 },
+        { id: 3, url: img('c'), master: 0 },
       ],
     });
     detail.sku = [sku(10, 'x'), sku(11, '  '), sku(12, 'y')];
     const layout = galleryLayoutOf(detail);
     expect(layout.pages.map((p) => (p.kind === 'image' ? p.image.url : p.kind))).toEqual([
       'video',
-      'a',
-      'b',
-      'c',
+      img('a'),
+      img('b'),
+      img('c'),
       'sku',
       'sku',
     ]);

@@ -4,7 +4,8 @@
  * failed load shows. Pure functions; the view model and the views only feed them values.
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
-import type { Images, ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
+import type { ProductImage } from '@/models/common_models/product_image';
+import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
 
 // The tags and the route's numbers are a module of their own: the pages that open a product or read a
@@ -66,7 +67,7 @@ export function specFiltersOf(value: unknown): SpecFilter[] {
 
 export type GalleryPage =
   | { readonly kind: 'video'; readonly url: string }
-  | { readonly kind: 'image'; readonly image: Images }
+  | { readonly kind: 'image'; readonly image: ProductImage }
   | { readonly kind: 'sku'; readonly sku: Sku };
 
 export interface GalleryLayout {
@@ -83,7 +84,7 @@ export function skuHasUsableGalleryImage(sku: Sku | null | undefined): boolean {
 }
 
 /** The first image marked main, else the first; none without images. */
-export function mainImageOf(images: readonly Images[] | undefined): Images | undefined {
+export function mainImageOf(images: readonly ProductImage[] | undefined): ProductImage | undefined {
   if (!images || images.length === 0) return undefined;
   return images.find((i) => i.master === 1) ?? images[0];
 }

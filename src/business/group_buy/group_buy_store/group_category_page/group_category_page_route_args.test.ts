@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
-import { Group } from '@/models/group_buy_models/gb_markt_info_model';
+import { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { readGroupCategoryPageArgs, type GroupCategoryPageArgs } from './group_category_page_route_args';
 
@@ -66,7 +66,7 @@ describe('what a category route names', () => {
 
   it('takes groups as records or maps, in order, and the live room when its ids count', () => {
     const launch = read({
-      groups: [new Group({ id: 11, name: '火锅套餐', sort: 1 }), { id: 12, name: '单品', sort: 2 }],
+      groups: [new NameSortRecord({ id: 11, name: '火锅套餐', sort: 1 }), { id: 12, name: '单品', sort: 2 }],
       attachLiveAttribution: true,
       live_record_id: 7,
       talent_user_id: 9,

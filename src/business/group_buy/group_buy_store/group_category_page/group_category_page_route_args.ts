@@ -4,7 +4,7 @@
  * and then the host's start-up query.
  */
 import { routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
-import { Group } from '@/models/group_buy_models/gb_markt_info_model';
+import { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 
@@ -12,7 +12,7 @@ export interface GroupCategoryPageArgs {
   /** Trimmed; undefined when the opening names none (the page then takes the store page below it). */
   storeId: string | undefined;
   /** The store page's categories, handed over as records or their JSON maps. */
-  groups: readonly Group[];
+  groups: readonly NameSortRecord[];
   isQualityDetail: boolean;
   /** Only the boolean true: the deals open the premium goods page. */
   openEnjoyPlanGoods: boolean;
@@ -36,14 +36,14 @@ function isSet(value: unknown): boolean {
 }
 
 /** Groups as records or as their JSON maps; anything else is no list of groups. */
-function groupsOf(value: unknown): Group[] {
+function groupsOf(value: unknown): NameSortRecord[] {
   if (!Array.isArray(value)) return [];
-  const out: Group[] = [];
+  const out: NameSortRecord[] = [];
   for (const item of value) {
-    if (item instanceof Group) out.push(item);
+    if (item instanceof NameSortRecord) out.push(item);
     else if (typeof item === 'object' && item !== null) {
       try {
-        out.push(Group.fromJson(item));
+        out.push(NameSortRecord.fromJson(item));
       } catch {
         return [];
       }

@@ -1,5 +1,5 @@
 /** The category page's pure decisions: its category names, the offers of selection goods, load-more. */
-import type { Group } from '@/models/group_buy_models/gb_markt_info_model';
+import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 import type { GBSelectionGoodsPage } from '@/models/group_buy_models/gb_selection_model';
 import { FormatUtils } from '@/utils/format_utils';
 import { offersFromSelectionGoods, type GroupBuyOfferModel } from '../group_buy_store_model';
@@ -9,12 +9,12 @@ export const ALL_CATEGORY = '全部';
 export const LOAD_MORE_EXTENT = 80;
 
 /** "全部" and the merchant's category names in the given order. */
-export function categoryNames(groups: readonly Group[]): string[] {
+export function categoryNames(groups: readonly NameSortRecord[]): string[] {
   return [ALL_CATEGORY, ...groups.map((g) => g.name ?? '')];
 }
 
 /** The id of the first group of that name; none for "全部" or an unknown name. */
-export function groupIdFor(groups: readonly Group[], name: string): number | undefined {
+export function groupIdFor(groups: readonly NameSortRecord[], name: string): number | undefined {
   if (name === ALL_CATEGORY) return undefined;
   return groups.find((g) => (g.name ?? '') === name)?.id ?? undefined;
 }

@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readGroupBuyStoreArgs } from '../group_buy_store_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { Group } from '@/models/group_buy_models/gb_markt_info_model';
+import { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
@@ -29,9 +29,9 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 const gateway = gatewayForThisFile();
 const GOODS = '/api/shop/api/v1/local/merchant/goods';
 const GROUPS = [
-  new Group({ id: 11, name: '火锅套餐', sort: 1 }),
-  new Group({ id: 12, name: '单品', sort: 2 }),
-  new Group({ id: 13, name: '甜品饮品', sort: 3 }),
+  new NameSortRecord({ id: 11, name: '火锅套餐', sort: 1 }),
+  new NameSortRecord({ id: 12, name: '单品', sort: 2 }),
+  new NameSortRecord({ id: 13, name: '甜品饮品', sort: 3 }),
 ];
 
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import type { Group } from '@/models/group_buy_models/gb_markt_info_model';
+import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
@@ -53,7 +53,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
   lat: string | undefined;
   lon: string | undefined;
   categories: readonly string[] = [ALL_CATEGORY];
-  groups: readonly Group[] = [];
+  groups: readonly NameSortRecord[] = [];
   selectedCategory = ALL_CATEGORY;
   localGroupId: number | undefined;
 

@@ -4,7 +4,7 @@ import { readShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_jo
 import { BaseResponse } from '@/core/network/base_response';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import { ReasonRecord } from '@/models/common_models/reason_record';
 import { XFile } from '@/platform/native_camera_path_util';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
 
@@ -13,7 +13,7 @@ installEnginePorts();
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
 let toasts: string[] = [];
 
-function build(args: unknown, reasons: SaleServiceReasonModel[] = []) {
+function build(args: unknown, reasons: ReasonRecord[] = []) {
   const source = {
     getRefundReasons: vi.fn(async () => ok(reasons)),
     applyPlatformIntervention: vi.fn(async (_body: Record<string, unknown>) => ok(true)),
@@ -68,8 +68,8 @@ describe('platform intervention', () => {
 
   it('takes the first reason at once and sends description and pictures when given', async () => {
     const { vm, source } = build({ id: 7 }, [
-      new SaleServiceReasonModel({ id: 5, reason: '商家拒绝退款' }),
-      new SaleServiceReasonModel({ id: 6, reason: '商家拒绝退款' }),
+      new ReasonRecord({ id: 5, reason: '商家拒绝退款' }),
+      new ReasonRecord({ id: 6, reason: '商家拒绝退款' }),
     ]);
     await vm.loadData();
     vm.setRefundReasonFromSelection('商家拒绝退款');

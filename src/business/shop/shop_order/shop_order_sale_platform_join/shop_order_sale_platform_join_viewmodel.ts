@@ -8,7 +8,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
-import type { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import type { ReasonRecord } from '@/models/common_models/reason_record';
 import type { XFile } from '@/platform/native_camera_path_util';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
@@ -35,7 +35,7 @@ export interface ShopOrderSalePlatformJoinViewModelOptions {
 }
 
 export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
-  refundReasons: readonly SaleServiceReasonModel[] = [];
+  refundReasons: readonly ReasonRecord[] = [];
   refundReasonId = 0;
   refundReason: string | undefined;
   contactPhone = '';

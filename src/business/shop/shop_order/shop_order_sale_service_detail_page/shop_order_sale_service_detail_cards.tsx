@@ -4,10 +4,7 @@
  */
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import type {
-  NodeList,
-  ReshipShippingInfo,
-} from '@/models/sale_service_models/sale_service_order_detail_model';
+import type { NodeList, ShippingParcel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { formatPriceFenFixed } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
@@ -229,7 +226,7 @@ export function ShippingInfoCard({ d, vm }: Props) {
   );
 }
 
-function ReshipParcel({ parcel }: { parcel: ReshipShippingInfo }) {
+function ReshipParcel({ parcel }: { parcel: ShippingParcel }) {
   const images = displayImages(parcel.images);
   return (
     <div>

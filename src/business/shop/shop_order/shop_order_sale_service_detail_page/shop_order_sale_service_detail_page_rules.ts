@@ -8,9 +8,8 @@ import type {
   NodeList,
   PlatformJudgment,
   RefundInfo,
-  ReshipShippingInfo,
   SaleServiceOrderDetailModel,
-  ShippingDetails,
+  ShippingParcel,
 } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { formatPriceFenFixed } from '@/utils/price_format';
 import { displayImages } from '../sale_service_images';
@@ -95,8 +94,8 @@ export interface AfterSaleDetailModel {
   readonly refundInfo?: RefundInfo;
   readonly platformJudgment?: PlatformJudgment;
   readonly returnAddress?: PostalAddress;
-  readonly shippingDetails?: ShippingDetails;
-  readonly reshipShippingInfo?: readonly ReshipShippingInfo[];
+  readonly shippingDetails?: ShippingParcel;
+  readonly reshipShippingInfo?: readonly ShippingParcel[];
   readonly status: number;
   readonly subStatus: number;
   readonly remainingApplicationCount?: number;

@@ -4,7 +4,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
-import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import { ReasonRecord } from '@/models/common_models/reason_record';
 import { XFile } from '@/platform/native_camera_path_util';
 import { toastPort } from '@/core/ports/toasts';
 import type { SaleServiceMedia } from '../sale_service_media';
@@ -17,7 +17,7 @@ const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', 
 const refused = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
 const info = (json: Record<string, unknown>) => ok(SaleServicePageInfoModel.fromJson(json));
 const reasons = (...texts: string[]) =>
-  ok(texts.map((reason, i) => new SaleServiceReasonModel({ id: i + 1, reason })));
+  ok(texts.map((reason, i) => new ReasonRecord({ id: i + 1, reason })));
 const eligible = SaleServiceInfoModel.fromJson({
   can_apply: true,
   goods: [

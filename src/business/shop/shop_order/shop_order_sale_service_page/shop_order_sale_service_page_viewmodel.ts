@@ -19,7 +19,7 @@ import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
 import type { RefundTypes, SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import type { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
-import type { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import type { ReasonRecord } from '@/models/common_models/reason_record';
 import type { XFile } from '@/platform/native_camera_path_util';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
@@ -74,7 +74,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   afterSaleId: string | undefined;
   productItems: readonly SaleServiceProductItem[] = [];
   afterSalesType = AfterSalesType.refundOnly;
-  refundReasons: readonly SaleServiceReasonModel[] = [];
+  refundReasons: readonly ReasonRecord[] = [];
   refundReason: string | undefined;
   refundTypes: readonly RefundTypes[] = [];
   refundReasonId = 0;

@@ -4,7 +4,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import type { GBReportModel } from '@/models/group_buy_models/gb_report_model';
+import type { ReasonRecord } from '@/models/common_models/reason_record';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
 import { REPORT_FORM_ROUTE, reasonCatalogue } from '../group_merchant_report_navigation';
@@ -12,7 +12,7 @@ import type { GroupMerchantReportCategoryPageArgs } from './group_merchant_repor
 
 /** The first step of a report: one reason of the server's catalogue for the target. */
 export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
-  reportTypes: readonly GBReportModel[] = [];
+  reportTypes: readonly ReasonRecord[] = [];
   selectedIndex = -1;
   targetId = 0;
   targetType = 1;
@@ -66,7 +66,7 @@ export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
     if (index >= 0 && index < this.reportTypes.length) this.selectedIndex = index;
   }
 
-  private get selected(): GBReportModel | undefined {
+  private get selected(): ReasonRecord | undefined {
     return this.selectedIndex >= 0 ? this.reportTypes[this.selectedIndex] : undefined;
   }
 
