@@ -1,39 +1,28 @@
 /**
- * The after-sales forms' picture row: pictures already on the server, then the picked files, each with
- * its delete button, and the add tile while fewer than the limit are held.
+ * A form's picture row: its title with the count, the pictures already on the server, then the picked
+ * files, each with its delete button, and the add tile (camera or gallery) while fewer than the limit are
+ * held. Every picture opens the full-screen preview at its place.
  */
 import { observer } from 'mobx-react-lite';
-import type { XFile } from '@/platform/native_camera_path_util';
 import { CameraUtilDialog } from '@/widgets/camera_util_dialog/camera_util_dialog';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { LocalImageFileThumb } from '@/widgets/local_media_thumb/local_image_file_thumb';
 import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
-import styles from './sale_service_forms.module.css';
+import type { PictureList } from './picture_list';
+import styles from './picture_list_tiles.module.css';
 
-export interface EvidenceTilesProps {
+export interface PictureListTilesProps {
   title: string;
-  urls: readonly string[];
-  files: readonly XFile[];
-  limit: number;
-  onRemoveUrl?: (index: number) => void;
-  onRemoveFile: (index: number) => void;
-  onTakePhoto: () => unknown;
-  onPickFromGallery: () => unknown;
+  list: PictureList;
 }
 
-export function EvidenceTiles({
+export const PictureListTiles = observer(function PictureListTiles({
   title,
-  urls,
-  files,
-  limit,
-  onRemoveUrl,
-  onRemoveFile,
-  onTakePhoto,
-  onPickFromGallery,
-}: EvidenceTilesProps) {
-  const count = urls.length + files.length;
+  list,
+}: PictureListTilesProps) {
+  const { urls, files, limit, count } = list;
   const all = [...urls, ...files.map((f) => f.path)];
   const preview = (index: number) => void openFullscreenImagePreviewAt(all, { initialIndex: index });
   return (
@@ -49,16 +38,14 @@ export function EvidenceTiles({
             <ClickOnce className={styles.tileImage} onClick={() => preview(i)}>
               <ImageView url={url} width={82} height={82} fit="cover" />
             </ClickOnce>
-            {onRemoveUrl && (
-              <button
-                type="button"
-                className={styles.remove}
-                aria-label="删除图片"
-                onClick={() => onRemoveUrl(i)}
-              >
-                ×
-              </button>
-            )}
+            <button
+              type="button"
+              className={styles.remove}
+              aria-label="删除图片"
+              onClick={() => list.removeUrl(i)}
+            >
+              ×
+            </button>
           </div>
         ))}
         {files.map((file, i) => (
@@ -70,7 +57,7 @@ export function EvidenceTiles({
               type="button"
               className={styles.remove}
               aria-label="删除图片"
-              onClick={() => onRemoveFile(i)}
+              onClick={() => list.removeFile(i)}
             >
               ×
             </button>
@@ -80,7 +67,11 @@ export function EvidenceTiles({
           <button
             type="button"
             className={styles.addTile}
-            onClick={() => void CameraUtilDialog.show(onTakePhoto, { onPickFromGallery })}
+            onClick={() =>
+              void CameraUtilDialog.show(() => list.takePhoto(), {
+                onPickFromGallery: () => list.pickFromGallery(),
+              })
+            }
           >
             <VisuallyHidden>添加图片 </VisuallyHidden>
             <span className={styles.addIcon} aria-hidden="true">
@@ -91,39 +82,5 @@ export function EvidenceTiles({
         )}
       </div>
     </div>
-  );
-}
-
-/** What a form's view model holds of its evidence: the picked files and how they are added and removed. */
-export interface EvidenceForm {
-  readonly evidenceImages: readonly XFile[];
-  removeEvidenceImage(index: number): void;
-  takePhoto(): unknown;
-  pickFromGallery(): unknown;
-}
-
-/** The "上传凭证" row over a form's evidence, after the server's pictures it keeps (`urls`). */
-export const FormEvidenceTiles = observer(function FormEvidenceTiles({
-  vm,
-  urls,
-  limit,
-  onRemoveUrl,
-}: {
-  vm: EvidenceForm;
-  urls: readonly string[];
-  limit: number;
-  onRemoveUrl?: (index: number) => void;
-}) {
-  return (
-    <EvidenceTiles
-      title="上传凭证"
-      urls={urls}
-      files={vm.evidenceImages}
-      limit={limit}
-      onRemoveUrl={onRemoveUrl}
-      onRemoveFile={(i) => vm.removeEvidenceImage(i)}
-      onTakePhoto={() => vm.takePhoto()}
-      onPickFromGallery={() => vm.pickFromGallery()}
-    />
   );
 });
