@@ -18,10 +18,7 @@ export interface PictureListTilesProps {
   list: PictureList;
 }
 
-export const PictureListTiles = observer(function PictureListTiles({
-  title,
-  list,
-}: PictureListTilesProps) {
+export const PictureListTiles = observer(function PictureListTiles({ title, list }: PictureListTilesProps) {
   const { urls, files, limit, count } = list;
   const all = [...urls, ...files.map((f) => f.path)];
   const preview = (index: number) => void openFullscreenImagePreviewAt(all, { initialIndex: index });

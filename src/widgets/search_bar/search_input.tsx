@@ -1,34 +1,41 @@
 /**
- * The goods search input of the mall's search pages: the keyword field (its hint is also its label) and,
- * while it holds text, the clear button.
+ * The keyword field of a search bar: the `type="search"` input (its label names it, and is its hint unless
+ * the page gives another) and, while it holds text, the clear button. The page draws the box around it.
  */
-import type { ReactNode, Ref } from 'react';
+import type { PointerEventHandler, ReactNode, Ref } from 'react';
 
-export interface MallSearchInputProps {
+export interface SearchInputProps {
   inputRef: Ref<HTMLInputElement>;
   className: string;
   clearClassName: string;
-  /** The hint, also the field's accessible name; the mall's goods search by default. */
-  label?: string;
+  /** The field's accessible name. */
+  label: string;
+  /** The hint inside the empty field; the label when not given, none when empty. */
+  placeholder?: string;
+  maxLength?: number;
   value: string;
   onChange(text: string): void;
   /** The keyboard's Enter, instead of the form's submission. */
   onEnter?: () => void;
+  onPointerDown?: PointerEventHandler<HTMLInputElement>;
   onClear(): void;
   clearIcon: ReactNode;
 }
 
-export function MallSearchInput({
+export function SearchInput({
   inputRef,
   className,
   clearClassName,
-  label = '搜索商品',
+  label,
+  placeholder = label,
+  maxLength,
   value,
   onChange,
   onEnter,
+  onPointerDown,
   onClear,
   clearIcon,
-}: MallSearchInputProps) {
+}: SearchInputProps) {
   return (
     <>
       <input
@@ -36,8 +43,9 @@ export function MallSearchInput({
         className={className}
         type="search"
         enterKeyHint="search"
-        placeholder={label}
+        placeholder={placeholder === '' ? undefined : placeholder}
         aria-label={label}
+        maxLength={maxLength}
         value={value}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={
@@ -49,6 +57,7 @@ export function MallSearchInput({
             }
           })
         }
+        onPointerDown={onPointerDown}
       />
       {value !== '' && (
         <button type="button" className={clearClassName} aria-label="清除" onClick={onClear}>
