@@ -1,22 +1,13 @@
 /**
  * The search pages' "搜索历史": the title, and either the bin that starts editing or, while editing,
  * "全部删除" and the close that ends it; the entries (`children`) are the page's own. Each part takes
- * the page's class, so every page keeps its look.
+ * the class of the same name from the page's stylesheet (`history`, `historyHeader`, `historyTitle`,
+ * `historyActions`, `historyClearAll`, `historyDivider`, `historyIcon`), so every page keeps its look.
  */
 import type { ReactNode } from 'react';
 
-export interface SearchHistoryClasses {
-  section: string;
-  header: string;
-  title: string;
-  actions: string;
-  clearAll: string;
-  divider: string;
-  iconButton: string;
-}
-
 export interface SearchHistorySectionProps {
-  classes: SearchHistoryClasses;
+  styles: Readonly<Record<string, string>>;
   editing: boolean;
   onEditing(editing: boolean): void;
   onClearAll(): void;
@@ -28,7 +19,7 @@ export interface SearchHistorySectionProps {
 }
 
 export function SearchHistorySection({
-  classes,
+  styles,
   editing,
   onEditing,
   onClearAll,
@@ -38,18 +29,18 @@ export function SearchHistorySection({
   children,
 }: SearchHistorySectionProps) {
   return (
-    <section className={classes.section} aria-label="搜索历史">
-      <div className={classes.header}>
-        <h2 className={classes.title}>搜索历史</h2>
+    <section className={styles.history} aria-label="搜索历史">
+      <div className={styles.historyHeader}>
+        <h2 className={styles.historyTitle}>搜索历史</h2>
         {editing ? (
-          <div className={classes.actions}>
-            <button type="button" className={classes.clearAll} onClick={onClearAll}>
+          <div className={styles.historyActions}>
+            <button type="button" className={styles.historyClearAll} onClick={onClearAll}>
               全部删除
             </button>
-            <span className={classes.divider} />
+            <span className={styles.historyDivider} />
             <button
               type="button"
-              className={classes.iconButton}
+              className={styles.historyIcon}
               aria-label="完成"
               onClick={() => onEditing(false)}
             >
@@ -59,7 +50,7 @@ export function SearchHistorySection({
         ) : (
           <button
             type="button"
-            className={classes.iconButton}
+            className={styles.historyIcon}
             aria-label={editLabel}
             onClick={() => onEditing(true)}
           >

@@ -91,16 +91,6 @@ export const GroupSearchPageView = observer(function GroupSearchPageView() {
   );
 });
 
-const HISTORY_CLASSES = {
-  section: styles.history,
-  header: styles.historyHeader,
-  title: styles.historyTitle,
-  actions: styles.historyActions,
-  clearAll: styles.clearAll,
-  divider: styles.historyDivider,
-  iconButton: styles.iconButton,
-};
-
 const SearchHistory = observer(function SearchHistory({ vm }: { vm: GroupSearchPageViewModel }) {
   const history = vm.searchHistory;
   if (history.length === 0) return null;
@@ -108,7 +98,7 @@ const SearchHistory = observer(function SearchHistory({ vm }: { vm: GroupSearchP
   for (let i = 0; i < history.length; i += 2) rows.push(history.slice(i, i + 2));
   return (
     <SearchHistorySection
-      classes={HISTORY_CLASSES}
+      styles={styles}
       editing={vm.isHistoryEditing}
       onEditing={(editing) => vm.setHistoryEditing(editing)}
       onClearAll={() => vm.clearSearchHistory()}

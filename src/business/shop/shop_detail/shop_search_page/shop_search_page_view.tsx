@@ -167,16 +167,6 @@ export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSear
   );
 });
 
-const HISTORY_CLASSES = {
-  section: styles.history,
-  header: styles.historyHeader,
-  title: styles.historyTitle,
-  actions: styles.historyActions,
-  clearAll: styles.textButton,
-  divider: styles.divider,
-  iconButton: styles.iconButton,
-};
-
 const History = observer(function History({
   vm,
   onPick,
@@ -187,7 +177,7 @@ const History = observer(function History({
   if (vm.searchHistory.length === 0) return null;
   return (
     <SearchHistorySection
-      classes={HISTORY_CLASSES}
+      styles={styles}
       editing={vm.isHistoryEditing}
       onEditing={(editing) => vm.setHistoryEditing(editing)}
       onClearAll={() => vm.clearSearchHistory()}
