@@ -5,7 +5,7 @@
 import type { PointerEventHandler, ReactNode, Ref } from 'react';
 
 export interface SearchInputProps {
-  inputRef: Ref<HTMLInputElement>;
+  inputRef?: Ref<HTMLInputElement>;
   className: string;
   clearClassName: string;
   /** The field's accessible name. */
@@ -18,6 +18,7 @@ export interface SearchInputProps {
   /** The keyboard's Enter, instead of the form's submission. */
   onEnter?: () => void;
   onPointerDown?: PointerEventHandler<HTMLInputElement>;
+  onFocusChange?: (focused: boolean) => void;
   onClear(): void;
   clearIcon: ReactNode;
 }
@@ -33,6 +34,7 @@ export function SearchInput({
   onChange,
   onEnter,
   onPointerDown,
+  onFocusChange,
   onClear,
   clearIcon,
 }: SearchInputProps) {
@@ -58,6 +60,8 @@ export function SearchInput({
           })
         }
         onPointerDown={onPointerDown}
+        onFocus={onFocusChange && (() => onFocusChange(true))}
+        onBlur={onFocusChange && (() => onFocusChange(false))}
       />
       {value !== '' && (
         <button type="button" className={clearClassName} aria-label="清除" onClick={onClear}>
