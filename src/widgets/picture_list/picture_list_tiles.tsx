@@ -4,6 +4,7 @@
  * held. Every picture opens the full-screen preview at its place.
  */
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { CameraUtilDialog } from '@/widgets/camera_util_dialog/camera_util_dialog';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { LocalImageFileThumb } from '@/widgets/local_media_thumb/local_image_file_thumb';
@@ -31,34 +32,18 @@ export const PictureListTiles = observer(function PictureListTiles({ title, list
       </p>
       <div className={styles.tiles}>
         {urls.map((url, i) => (
-          <div key={`u${i}-${url}`} className={styles.tile}>
-            <ClickOnce className={styles.tileImage} onClick={() => preview(i)}>
-              <ImageView url={url} width={82} height={82} fit="cover" />
-            </ClickOnce>
-            <button
-              type="button"
-              className={styles.remove}
-              aria-label="删除图片"
-              onClick={() => list.removeUrl(i)}
-            >
-              ×
-            </button>
-          </div>
+          <Tile key={`u${i}-${url}`} onPreview={() => preview(i)} onRemove={() => list.removeUrl(i)}>
+            <ImageView url={url} width={82} height={82} fit="cover" />
+          </Tile>
         ))}
         {files.map((file, i) => (
-          <div key={`f${i}-${file.path}`} className={styles.tile}>
-            <ClickOnce className={styles.tileImage} onClick={() => preview(urls.length + i)}>
-              <LocalImageFileThumb file={file} width={82} height={82} />
-            </ClickOnce>
-            <button
-              type="button"
-              className={styles.remove}
-              aria-label="删除图片"
-              onClick={() => list.removeFile(i)}
-            >
-              ×
-            </button>
-          </div>
+          <Tile
+            key={`f${i}-${file.path}`}
+            onPreview={() => preview(urls.length + i)}
+            onRemove={() => list.removeFile(i)}
+          >
+            <LocalImageFileThumb file={file} width={82} height={82} />
+          </Tile>
         ))}
         {count < limit && (
           <button
@@ -81,3 +66,24 @@ export const PictureListTiles = observer(function PictureListTiles({ title, list
     </div>
   );
 });
+
+function Tile({
+  onPreview,
+  onRemove,
+  children,
+}: {
+  onPreview(): void;
+  onRemove(): void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.tile}>
+      <ClickOnce className={styles.tileImage} onClick={onPreview}>
+        {children}
+      </ClickOnce>
+      <button type="button" className={styles.remove} aria-label="删除图片" onClick={onRemove}>
+        ×
+      </button>
+    </div>
+  );
+}
