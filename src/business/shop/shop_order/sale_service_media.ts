@@ -29,7 +29,12 @@ export function saleServicePictures(
   media: SaleServiceMedia,
   limit: number,
 ): PictureList {
-  return new PictureList({ media, limit, fullText: `最多上传${limit}张凭证`, isClosed: () => owner.isClosed });
+  return new PictureList({
+    media,
+    limit,
+    fullText: `最多上传${limit}张凭证`,
+    isClosed: () => owner.isClosed,
+  });
 }
 
 /** A form sent with its pictures' URLs: the body they make, and the write with the submission's key. */
