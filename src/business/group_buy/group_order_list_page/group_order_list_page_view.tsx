@@ -16,6 +16,7 @@ import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { RefreshHeaderFooter, type RefreshFooterSpec } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
+import { SearchInput } from '@/widgets/search_bar/search_input';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
 import { GroupBuyCustomerServiceWebUtil } from '@/business/share/group_buy_customer_service_web_util';
@@ -58,24 +59,21 @@ export function SearchField({
         <circle cx="11" cy="11" r="6.5" fill="none" stroke="#999999" strokeWidth="2" />
         <path d="M16 16l4 4" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
       </svg>
-      <input
+      <SearchInput
         className={styles.searchInput}
-        type="search"
-        value={value}
-        maxLength={MAX_KEYWORD}
-        placeholder={placeholder}
+        clearClassName={styles.clear}
         // The search page shows no placeholder, so the field is named on its own.
-        aria-label={placeholder !== '' ? placeholder : '搜索订单'}
-        enterKeyHint="search"
-        onChange={(e) => onChange(e.target.value.slice(0, MAX_KEYWORD))}
-        onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
-      />
-      {value !== '' && (
-        <button type="button" className={styles.clear} aria-label="清除" onClick={onClear}>
+        label={placeholder !== '' ? placeholder : '搜索订单'}
+        placeholder={placeholder}
+        maxLength={MAX_KEYWORD}
+        value={value}
+        onChange={(text) => onChange(text.slice(0, MAX_KEYWORD))}
+        onFocusChange={onFocusChange}
+        onClear={onClear}
+        clearIcon={
           <GroupBuyIcon path="asset/images/group/group_shop_close.webp" width={14} color="#999999" />
-        </button>
-      )}
+        }
+      />
     </form>
   );
 }

@@ -3,12 +3,14 @@
  * suggestions for the typed text, or the results (group_search_results.tsx).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { HighlightedText } from '@/widgets/marketing_tags/highlight_spans';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { SearchHistorySection } from '@/widgets/search_bar/search_history_section';
+import { SearchInput } from '@/widgets/search_bar/search_input';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
 import {
   GB_SEARCH_CLEAR_ICON,
@@ -38,47 +40,32 @@ export const GroupSearchPageView = observer(function GroupSearchPageView() {
     vm.commitSearch();
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      commit();
-    }
-  };
-
   const searchBar = (
     <div className={`${styles.searchBox} ${results ? styles.searchBoxResults : ''}`}>
-      <input
-        ref={input}
+      <SearchInput
+        inputRef={input}
         className={styles.input}
-        type="search"
-        enterKeyHint="search"
-        aria-label="搜索团购"
+        clearClassName={styles.clear}
+        label="搜索团购"
+        placeholder=""
         maxLength={GROUP_SEARCH_MAX_LENGTH}
         value={vm.inputText}
-        onChange={(e) => vm.setInputText(e.target.value.slice(0, GROUP_SEARCH_MAX_LENGTH))}
-        onKeyDown={onKeyDown}
+        onChange={(text) => vm.setInputText(text.slice(0, GROUP_SEARCH_MAX_LENGTH))}
+        onEnter={commit}
         onPointerDown={() => {
           if (vm.isShowingResults) vm.setShowingResults(false);
         }}
+        onClear={() => {
+          KeyboardHelper.close();
+          vm.clearSearchInput();
+        }}
+        clearIcon={<AssetImage path={GB_SEARCH_CLEAR_ICON} width={12} height={12} />}
       />
-      {vm.inputText !== '' && (
-        <button
-          type="button"
-          className={styles.clear}
-          aria-label="清除"
-          onClick={() => {
-            KeyboardHelper.close();
-            vm.clearSearchInput();
-          }}
-        >
-          <AssetImage path={GB_SEARCH_CLEAR_ICON} width={12} height={12} />
-        </button>
-      )}
     </div>
   );
 
   let body;
-  if (!vm.hasKeyword) body = <SearchHistorySection vm={vm} />;
+  if (!vm.hasKeyword) body = <SearchHistory vm={vm} />;
   else if (results) body = <GroupSearchResults vm={vm} />;
   else body = <SearchSuggestionsSection vm={vm} />;
 
@@ -104,45 +91,21 @@ export const GroupSearchPageView = observer(function GroupSearchPageView() {
   );
 });
 
-const SearchHistorySection = observer(function SearchHistorySection({
-  vm,
-}: {
-  vm: GroupSearchPageViewModel;
-}) {
+const SearchHistory = observer(function SearchHistory({ vm }: { vm: GroupSearchPageViewModel }) {
   const history = vm.searchHistory;
   if (history.length === 0) return null;
   const rows: string[][] = [];
   for (let i = 0; i < history.length; i += 2) rows.push(history.slice(i, i + 2));
   return (
-    <section className={styles.history} aria-label="搜索历史">
-      <div className={styles.historyHeader}>
-        <h2 className={styles.historyTitle}>搜索历史</h2>
-        {vm.isHistoryEditing ? (
-          <div className={styles.historyActions}>
-            <button type="button" className={styles.clearAll} onClick={() => vm.clearSearchHistory()}>
-              全部删除
-            </button>
-            <span className={styles.historyDivider} />
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="完成"
-              onClick={() => vm.setHistoryEditing(false)}
-            >
-              <AssetImage path={GB_SEARCH_CLOSE_ICON} width={20} height={20} />
-            </button>
-          </div>
-        ) : (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="删除历史"
-            onClick={() => vm.setHistoryEditing(true)}
-          >
-            <AssetImage path={GB_SEARCH_DELETE_ICON} width={24} height={24} />
-          </button>
-        )}
-      </div>
+    <SearchHistorySection
+      styles={styles}
+      editing={vm.isHistoryEditing}
+      onEditing={(editing) => vm.setHistoryEditing(editing)}
+      onClearAll={() => vm.clearSearchHistory()}
+      editLabel="删除历史"
+      editIcon={<AssetImage path={GB_SEARCH_DELETE_ICON} width={24} height={24} />}
+      doneIcon={<AssetImage path={GB_SEARCH_CLOSE_ICON} width={20} height={20} />}
+    >
       {rows.map((row, i) => (
         <div key={i} className={styles.historyRow}>
           {[0, 1].map((j) => {
@@ -165,7 +128,7 @@ const SearchHistorySection = observer(function SearchHistorySection({
           })}
         </div>
       ))}
-    </section>
+    </SearchHistorySection>
   );
 });
 

@@ -7,6 +7,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { XFile } from '@/platform/native_camera_path_util';
+import type { PictureList } from '@/widgets/picture_list/picture_list';
 import type { SaleServiceMedia } from './sale_service_media';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join/shop_order_sale_platform_join_viewmodel';
 import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_viewmodel';
@@ -49,15 +50,13 @@ function host() {
 }
 
 interface Form {
-  pickFromGallery(): Promise<void>;
-  takePhoto(): Promise<void>;
   onInit(): void;
 }
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/s${i}.jpg`);
 
 /** Each form with `server` pictures already on the server; the count it shows. */
-const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form, () => number]][] = [
+const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form, PictureList]][] = [
   [
     'the application',
     6,
@@ -69,7 +68,7 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
         repository,
         media,
       });
-      return [vm, () => vm.evidenceCount];
+      return [vm, vm.evidence];
     },
   ],
   [
@@ -81,7 +80,7 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
         repository,
         media,
       });
-      return [vm, () => vm.voucherCount];
+      return [vm, vm.vouchers];
     },
   ],
   [
@@ -93,7 +92,7 @@ const FORMS: [string, number, (media: SaleServiceMedia, server: number) => [Form
         repository,
         media,
       });
-      return [vm, () => vm.evidenceImages.length];
+      return [vm, vm.evidence];
     },
   ],
 ];
@@ -105,14 +104,15 @@ describe.each(FORMS)('%s holds %i pictures', (name, limit, open) => {
 
   it.each(cases)('%s: the last joins, one more is refused before the host is asked', async (_n, server) => {
     const { media, state } = host();
-    const [vm, count] = open(media, server);
+    const [vm, pictures] = open(media, server);
     vm.onInit();
-    for (let i = server; i < limit; i += 1) await (i % 2 === 0 ? vm.pickFromGallery() : vm.takePhoto());
-    expect([count(), toasts]).toEqual([limit, []]);
+    for (let i = server; i < limit; i += 1)
+      await (i % 2 === 0 ? pictures.pickFromGallery() : pictures.takePhoto());
+    expect([pictures.count, toasts]).toEqual([limit, []]);
     const asked = state.asked;
-    await vm.pickFromGallery();
-    await vm.takePhoto();
-    expect([count(), state.asked - asked, toasts]).toEqual([
+    await pictures.pickFromGallery();
+    await pictures.takePhoto();
+    expect([pictures.count, state.asked - asked, toasts]).toEqual([
       limit,
       0,
       [`最多上传${limit}张凭证`, `最多上传${limit}张凭证`],
@@ -121,15 +121,15 @@ describe.each(FORMS)('%s holds %i pictures', (name, limit, open) => {
 
   it('two picks at one place left: the first answer joins, the second is refused', async () => {
     const { media, state, release } = host();
-    const [vm, count] = open(media, 0);
+    const [vm, pictures] = open(media, 0);
     vm.onInit();
-    for (let i = 1; i < limit; i += 1) await vm.pickFromGallery();
+    for (let i = 1; i < limit; i += 1) await pictures.pickFromGallery();
     state.hold = true;
-    const both = Promise.all([vm.pickFromGallery(), vm.takePhoto()]);
+    const both = Promise.all([pictures.pickFromGallery(), pictures.takePhoto()]);
     await vi.waitFor(() => expect(state.asked).toBe(limit + 1), WAIT);
     release();
     await both;
-    expect([count(), toasts]).toEqual([limit, [`最多上传${limit}张凭证`]]);
+    expect([pictures.count, toasts]).toEqual([limit, [`最多上传${limit}张凭证`]]);
   });
 });
 

@@ -1,27 +1,20 @@
 /**
- * Pictures of the after-sales forms: one at a time from the host's gallery or camera (only files the host
- * gave for a pick or capture), then uploaded through the host one by one in pick order before the form is
- * sent; the first upload without a URL stops the submission. A picture uploaded once keeps its URL, so the
- * resend of a form whose reply was lost uploads nothing again.
+ * Pictures of the after-sales forms: a `PictureList` over the host's gallery, camera and upload, and the
+ * form's sending once its new pictures are uploaded.
  */
 import { errorKind } from '@/core/base/failure';
 import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
 import { isOutcomeUnknown, type SubmissionKey } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
-import { NativeCameraPathUtil, type XFile } from '@/platform/native_camera_path_util';
+import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 import { FileService } from '@/services/file_upload';
 import { NativeHostMedia } from '@/services/native_bridge_media';
-import { UploadMemo } from '@/utils/upload_memo';
+import { PictureList, type PictureMedia } from '@/widgets/picture_list/picture_list';
 
 /** The upload subcode of every after-sales picture. */
 export const AFTER_SALE_UPLOAD_SUBCODE = '3114';
 
-export interface SaleServiceMedia {
-  pickImage(): Promise<string | null>;
-  takePhoto(): Promise<string | null>;
-  toFile(path: string): Promise<XFile | null>;
-  upload(file: XFile, fileName: string): Promise<string | null>;
-}
+export type SaleServiceMedia = PictureMedia;
 
 export const hostSaleServiceMedia: SaleServiceMedia = {
   pickImage: () => NativeHostMedia.pickImage(),
@@ -30,70 +23,18 @@ export const hostSaleServiceMedia: SaleServiceMedia = {
   upload: (file, fileName) => FileService.uploadImage(file, fileName, AFTER_SALE_UPLOAD_SUBCODE),
 };
 
-/** The part of a path after its last "/". */
-export function uploadFileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-export type PictureSource = 'gallery' | 'camera';
-
-/**
- * Adds one picture from the host. `count()` is every picture the form holds (those already on the server
- * included), checked again once the host answered.
- */
-export async function addPicture(
+/** An after-sales form's pictures (vouchers or evidence), up to `limit`. */
+export function saleServicePictures(
+  owner: { readonly isClosed: boolean },
   media: SaleServiceMedia,
-  source: PictureSource,
-  {
-    count,
+  limit: number,
+): PictureList {
+  return new PictureList({
+    media,
     limit,
-    add,
-    isClosed,
-  }: { count: () => number; limit: number; add: (file: XFile) => void; isClosed: () => boolean },
-): Promise<void> {
-  const full = `最多上传${limit}张凭证`;
-  if (count() >= limit) {
-    showToast(full);
-    return;
-  }
-  try {
-    const path = source === 'gallery' ? await media.pickImage() : await media.takePhoto();
-    if (path === null || path.trim() === '') return;
-    const file = await media.toFile(path);
-    if (isClosed()) return;
-    if (file === null) showToast('图片文件不存在');
-    else if (count() >= limit) showToast(full);
-    else add(file);
-  } catch (error) {
-    console.debug(`SaleServiceMedia: picture failed (${errorKind(error)})`);
-    if (!isClosed()) showToast(source === 'gallery' ? '选择图片失败' : '拍照失败');
-  }
-}
-
-/** The URL each picked file got from its upload. */
-const uploaded = new UploadMemo<XFile, string>();
-
-/** The URLs of the files in order, or null at the first upload that gave none; a file uploads once. */
-export async function uploadInOrder(
-  media: SaleServiceMedia,
-  files: readonly XFile[],
-): Promise<string[] | null> {
-  const urls: string[] = [];
-  for (const file of files) {
-    const url = await uploaded.upload(file, async () => {
-      try {
-        const sent = await media.upload(file, uploadFileName(file.path));
-        return sent === null || sent.trim() === '' ? null : sent;
-      } catch (error) {
-        // A host that fails the upload is an upload without a URL: the form says so and sends nothing.
-        console.debug(`SaleServiceMedia: upload failed (${errorKind(error)})`);
-        return null;
-      }
-    });
-    if (url === null) return null;
-    urls.push(url);
-  }
-  return urls;
+    fullText: `最多上传${limit}张凭证`,
+    isClosed: () => owner.isClosed,
+  });
 }
 
 /** A form sent with its pictures' URLs: the body they make, and the write with the submission's key. */
@@ -103,28 +44,20 @@ export interface PictureForm<B> {
   send(body: B, idempotencyKey: string): Promise<{ success: boolean; message: string; code: number }>;
 }
 
-/** The list without its item at `index`; the list itself for an index outside it. */
-export function withoutIndex<T>(list: readonly T[], index: number): readonly T[] {
-  return Number.isInteger(index) && index >= 0 && index < list.length
-    ? list.filter((_, i) => i !== index)
-    : list;
-}
-
 /**
  * A form's sending under the loading layer: the new pictures uploaded in order, then the form with every
- * URL and its submission's key. True once the server accepted; a refusal toasts its message or
- * `refusedText`; without a definite answer the shopper learns that the outcome is unknown.
+ * URL (the server's first) and its submission's key. True once the server accepted; a refusal toasts its
+ * message or `refusedText`; without a definite answer the shopper learns that the outcome is unknown.
  */
 export async function sendWithPictures<B>(
   owner: { showLoading(): void; hideLoading(): void },
-  media: SaleServiceMedia,
-  files: readonly XFile[],
+  pictures: PictureList,
   form: PictureForm<B>,
   refusedText: string,
 ): Promise<boolean> {
   owner.showLoading();
   try {
-    const urls = await uploadInOrder(media, files);
+    const urls = await pictures.uploadAll();
     if (urls === null) {
       showToast('上传图片失败');
       return false;

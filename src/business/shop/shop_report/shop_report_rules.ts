@@ -28,9 +28,3 @@ export function reportCanSubmit(
 ): boolean {
   return !!type?.name && description.trim() !== '' && imageCount >= 1;
 }
-
-/** The upload's file name: the path after its last "/". */
-export function uploadFileName(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i < 0 ? path : path.slice(i + 1);
-}

@@ -19,7 +19,7 @@ async function withImages(count: number): Promise<ShopReportViewModel> {
     toFile: async (path) => new XFile(path),
     upload: async () => null,
   });
-  for (let i = 0; i < count; i += 1) await vm.pickFromGallery();
+  for (let i = 0; i < count; i += 1) await vm.pictures.pickFromGallery();
   return vm;
 }
 
@@ -41,7 +41,7 @@ describe('the report pictures', () => {
     render(<ImagesSection vm={vm} />);
     fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0]);
     expect(addTile()?.textContent).toBe('添加图片 3/4');
-    await act(() => vm.pickFromGallery());
+    await act(() => vm.pictures.pickFromGallery());
     expect(addTile()).toBeNull();
   });
 });

@@ -106,7 +106,8 @@ function DashedFrame() {
 }
 
 export const ImagesSection = observer(function ImagesSection({ vm }: { vm: ShopReportViewModel }) {
-  const images = vm.images;
+  const { pictures } = vm;
+  const images = pictures.files;
   return (
     <section className={styles.card} aria-label="上传凭证">
       <Title text="上传凭证" />
@@ -118,7 +119,7 @@ export const ImagesSection = observer(function ImagesSection({ vm }: { vm: ShopR
               type="button"
               className={styles.remove}
               aria-label="删除图片"
-              onClick={() => vm.removeImage(index)}
+              onClick={() => pictures.removeFile(index)}
             >
               <svg viewBox="0 0 12 12" aria-hidden="true">
                 <path d="M3 3l6 6M9 3L3 9" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
@@ -131,8 +132,8 @@ export const ImagesSection = observer(function ImagesSection({ vm }: { vm: ShopR
             type="button"
             className={`${styles.tile} ${styles.addTile}`}
             onClick={() =>
-              void CameraUtilDialog.show(() => vm.takePhoto(), {
-                onPickFromGallery: () => vm.pickFromGallery(),
+              void CameraUtilDialog.show(() => pictures.takePhoto(), {
+                onPickFromGallery: () => pictures.pickFromGallery(),
               })
             }
           >

@@ -60,7 +60,7 @@ async function ready(args: unknown = { targetType: 1, targetId: 88 }, fakes: Fak
   await vi.waitFor(() => expect(opened.vm.reportTypes).toHaveLength(6), WAIT);
   opened.vm.selectType(2);
   opened.vm.updateDescription(' 标价不符 ');
-  await opened.vm.pickFromGallery();
+  await opened.vm.pictures.pickFromGallery();
   return opened;
 }
 
@@ -102,7 +102,7 @@ describe('the report page', () => {
 
   it('uploads the pictures in order with scene 3101, then reports the addresses and the text as typed', async () => {
     const { vm, uploads } = await ready();
-    await vm.takePhoto();
+    await vm.pictures.takePhoto();
     await vm.submit();
     expect(uploads).toEqual(['a.jpg 3101', 'b.jpg 3101']);
     expect(reports()).toEqual([
@@ -127,11 +127,11 @@ describe('the report page', () => {
     [
       'the host fails the upload',
       async () => Promise.reject(new Error('UPLOAD_FAILED: disk')),
-      '提交失败，请稍后重试',
+      '上传图片失败',
     ],
   ])('%s: no report, the layer gone, a fixed message', async (_n, upload, toast) => {
     const { vm } = await ready(undefined, { upload });
-    await vm.takePhoto();
+    await vm.pictures.takePhoto();
     await vm.submit();
     expect(reports()).toEqual([]);
     expect([ports.toasts.at(-1), ports.loading]).toEqual([toast, 0]);
@@ -205,8 +205,8 @@ describe('pictures', () => {
     ],
   ])('%s', async (_n, media, source, toast, count) => {
     const { vm } = open({ targetType: 1, targetId: 88 }, { media });
-    await (source === 'gallery' ? vm.pickFromGallery() : vm.takePhoto());
-    expect(vm.images).toHaveLength(count);
+    await (source === 'gallery' ? vm.pictures.pickFromGallery() : vm.pictures.takePhoto());
+    expect(vm.pictures.files).toHaveLength(count);
     expect(ports.toasts.at(-1) ?? null).toBe(toast);
   });
 
@@ -218,30 +218,30 @@ describe('pictures', () => {
       { media: { pickImage: later('/data/pick/a.jpg'), takePhoto: later('/data/camera/b.jpg') } },
     );
     for (let i = 0; i < 3; i += 1) {
-      const pick = vm.pickFromGallery();
+      const pick = vm.pictures.pickFromGallery();
       held.shift()!();
       await pick;
     }
-    const both = Promise.all([vm.pickFromGallery(), vm.takePhoto()]);
+    const both = Promise.all([vm.pictures.pickFromGallery(), vm.pictures.takePhoto()]);
     expect(held).toHaveLength(2);
     held.splice(0).forEach((answer) => answer());
     await both;
-    expect([vm.images.length, ports.toasts]).toEqual([4, ['最多只能上传4张图片']]);
+    expect([vm.pictures.files.length, ports.toasts]).toEqual([4, ['最多只能上传4张图片']]);
     // Full: refused before the host's picker opens.
-    const fifth = vm.takePhoto();
+    const fifth = vm.pictures.takePhoto();
     const asked = held.length;
     held.splice(0).forEach((answer) => answer());
     await fifth;
-    expect([asked, vm.images.length, ports.toasts.length]).toEqual([0, 4, 2]);
+    expect([asked, vm.pictures.files.length, ports.toasts.length]).toEqual([0, 4, 2]);
   });
 
   it('holds four at most; removing one lets another in', async () => {
     const { vm } = open({ targetType: 1, targetId: 88 });
-    for (let i = 0; i < 5; i += 1) await vm.pickFromGallery();
-    expect([vm.images.length, ports.toasts.at(-1)]).toEqual([4, '最多只能上传4张图片']);
-    vm.removeImage(9);
-    vm.removeImage(1);
-    await vm.takePhoto();
-    expect(vm.images.map((f) => f.path.split('/')[2])).toEqual(['pick', 'pick', 'pick', 'camera']);
+    for (let i = 0; i < 5; i += 1) await vm.pictures.pickFromGallery();
+    expect([vm.pictures.files.length, ports.toasts.at(-1)]).toEqual([4, '最多只能上传4张图片']);
+    vm.pictures.removeFile(9);
+    vm.pictures.removeFile(1);
+    await vm.pictures.takePhoto();
+    expect(vm.pictures.files.map((f) => f.path.split('/')[2])).toEqual(['pick', 'pick', 'pick', 'camera']);
   });
 });

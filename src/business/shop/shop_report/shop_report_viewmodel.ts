@@ -4,7 +4,6 @@
  */
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
-import { UploadMemo } from '@/utils/upload_memo';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -13,6 +12,7 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import { showToast } from '@/core/ports/toasts';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { NativeCameraPathUtil, type XFile } from '@/platform/native_camera_path_util';
+import { PictureList } from '@/widgets/picture_list/picture_list';
 import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
 import { FileService } from '@/services/file_upload';
 import { NativeHostMedia } from '@/services/native_bridge_media';
@@ -21,7 +21,6 @@ import {
   REPORT_CLOSE_DELAY_MS,
   REPORT_UPLOAD_SCENE,
   reportCanSubmit,
-  uploadFileName,
 } from './shop_report_rules';
 import type { ShopReportArgs } from './shop_report_route_args';
 
@@ -47,19 +46,16 @@ export class ShopReportViewModel extends BaseViewModel {
   reportTypesFailed = false;
   selectedType: ShopReportModel = new ShopReportModel();
   description = '';
-  images: readonly XFile[] = [];
+  /** The pictures picked for the report, uploaded when it is sent. */
+  readonly pictures: PictureList;
   targetType = 2;
   targetId = 0;
 
   readonly submitFlight = oncePerFlight();
   /** A report sent again after a lost reply: the same image URLs, the same key, one report. */
   private readonly submission = new SubmissionKey();
-  private readonly uploads = new UploadMemo<XFile, string>();
   private readonly args: ShopReportArgs;
   private readonly repository: ShopMarktRepository;
-  private readonly media: ReportMediaSource;
-  private readonly upload: NonNullable<ShopReportViewModelOptions['upload']>;
-  private readonly toFile: NonNullable<ShopReportViewModelOptions['toFile']>;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   /** Closes this page while it is the top of its stack; the view hands it over. */
   private closePage: (() => void) | null = null;
@@ -68,20 +64,28 @@ export class ShopReportViewModel extends BaseViewModel {
     super();
     this.args = args;
     this.repository = repository ?? new ShopMarktRepository();
-    this.media = media ?? NativeHostMedia;
-    this.upload = upload ?? ((file, name, scene) => FileService.uploadImage(file, name, scene));
-    this.toFile = toFile ?? ((path) => NativeCameraPathUtil.toXFile(path));
+    const pickers = media ?? NativeHostMedia;
+    const send = upload ?? ((file, name, scene) => FileService.uploadImage(file, name, scene));
+    this.pictures = new PictureList({
+      media: {
+        pickImage: () => pickers.pickImage(),
+        takePhoto: () => pickers.takePhoto(),
+        toFile: toFile ?? ((path) => NativeCameraPathUtil.toXFile(path)),
+        upload: (file, name) => send(file, name, REPORT_UPLOAD_SCENE),
+      },
+      limit: MAX_REPORT_IMAGES,
+      fullText: `最多只能上传${MAX_REPORT_IMAGES}张图片`,
+      isClosed: () => this.isClosed,
+    });
     makeObservable(this, {
       reportTypes: observableRef,
       reportTypesFailed: observable,
       selectedType: observableRef,
       description: observable,
-      images: observableRef,
       targetType: observable,
       targetId: observable,
       updateDescription: action,
       selectType: action,
-      removeImage: action,
     });
   }
 
@@ -90,7 +94,7 @@ export class ShopReportViewModel extends BaseViewModel {
   }
 
   get canSubmit(): boolean {
-    return reportCanSubmit(this.selectedType, this.description, this.images.length);
+    return reportCanSubmit(this.selectedType, this.description, this.pictures.count);
   }
 
   protected override initData(): void {
@@ -134,45 +138,6 @@ export class ShopReportViewModel extends BaseViewModel {
     if (Number.isInteger(index) && type !== undefined) this.selectedType = type;
   }
 
-  removeImage(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.images.length) return;
-    this.images = this.images.filter((_, i) => i !== index);
-  }
-
-  pickFromGallery(): Promise<void> {
-    return this.addPicture(() => this.media.pickImage(), '选择图片失败');
-  }
-
-  takePhoto(): Promise<void> {
-    return this.addPicture(() => this.media.takePhoto(), '拍照失败');
-  }
-
-  /** Only a file the host picked joins the pictures; a failure says so without the error's own text. */
-  private async addPicture(pick: () => Promise<string | null>, failureText: string): Promise<void> {
-    if (this.images.length >= MAX_REPORT_IMAGES) {
-      showToast('最多只能上传4张图片');
-      return;
-    }
-    try {
-      const path = await pick();
-      console.debug(`ShopReport: picked ${path === null ? 'nothing' : 'a file'}`);
-      const file = path === null || path.trim() === '' ? null : await this.toFile(path);
-      if (this.isClosed) return;
-      if (file !== null) {
-        if (this.images.length >= MAX_REPORT_IMAGES) {
-          showToast('最多只能上传4张图片');
-          return;
-        }
-        runInAction(() => (this.images = [...this.images, file]));
-      } else if (path !== null && path.trim() !== '') {
-        showToast('图片文件不存在');
-      }
-    } catch (error) {
-      console.debug(`ShopReport: picture failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(failureText);
-    }
-  }
-
   /** One report at a time: a second tap while one runs neither uploads nor reports again. */
   submit(): Promise<void> {
     return this.submitFlight.run(() => this.submitOnce()).then(() => undefined);
@@ -192,21 +157,14 @@ export class ShopReportViewModel extends BaseViewModel {
       showToast(REPORT_FAILED);
       return;
     }
-    const images = [...this.images];
     const content = this.description;
     const reportType = this.selectedType.value ?? 0;
     this.showLoading();
     try {
-      const urls: string[] = [];
-      for (const file of images) {
-        const url = await this.uploads.upload(file, () =>
-          this.upload(file, uploadFileName(file.path), REPORT_UPLOAD_SCENE),
-        );
-        if (url === null) {
-          showToast('上传图片失败');
-          return;
-        }
-        urls.push(url);
+      const urls = await this.pictures.uploadAll();
+      if (urls === null) {
+        showToast('上传图片失败');
+        return;
       }
       const report = { targetType: this.targetType, reportType, targetId: this.targetId, content, urls };
       const reply = await this.submission.submit(report, (key) =>

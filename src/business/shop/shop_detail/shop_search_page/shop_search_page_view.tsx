@@ -20,11 +20,12 @@ import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
+import { SearchHistorySection } from '@/widgets/search_bar/search_history_section';
+import { SearchInput } from '@/widgets/search_bar/search_input';
 import { ShopMarktSortBar } from '../../shop_markt/shop_markt_product_cards';
 import { historyLabel, openableProductId } from './shop_search_page_rules';
 import { ShopSearchPageBinding } from './shop_search_page_binding';
 import { AddToCartButton, openSearchResultAddToCart } from '../../mall_add_to_cart';
-import { MallSearchInput } from '../../mall_search_input';
 import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_search_icons';
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
@@ -126,10 +127,11 @@ export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSear
     <div className={styles.searchRow}>
       <div className={styles.searchBox}>
         <SearchIcon className={styles.searchIcon} />
-        <MallSearchInput
+        <SearchInput
           inputRef={input}
           className={styles.input}
           clearClassName={styles.clear}
+          label="搜索商品"
           value={vm.keyword}
           onChange={setField}
           onEnter={submit}
@@ -174,35 +176,15 @@ const History = observer(function History({
 }) {
   if (vm.searchHistory.length === 0) return null;
   return (
-    <section className={styles.history} aria-label="搜索历史">
-      <div className={styles.historyHeader}>
-        <h2 className={styles.historyTitle}>搜索历史</h2>
-        {vm.isHistoryEditing ? (
-          <div className={styles.historyActions}>
-            <button type="button" className={styles.textButton} onClick={() => vm.clearSearchHistory()}>
-              全部删除
-            </button>
-            <span className={styles.divider} />
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="完成"
-              onClick={() => vm.setHistoryEditing(false)}
-            >
-              <CloseIcon />
-            </button>
-          </div>
-        ) : (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="删除搜索历史"
-            onClick={() => vm.setHistoryEditing(true)}
-          >
-            <DeleteIcon />
-          </button>
-        )}
-      </div>
+    <SearchHistorySection
+      styles={styles}
+      editing={vm.isHistoryEditing}
+      onEditing={(editing) => vm.setHistoryEditing(editing)}
+      onClearAll={() => vm.clearSearchHistory()}
+      editLabel="删除搜索历史"
+      editIcon={<DeleteIcon />}
+      doneIcon={<CloseIcon />}
+    >
       <ul className={styles.historyGrid}>
         {vm.searchHistory.map((entry) => (
           <li key={entry}>
@@ -212,7 +194,7 @@ const History = observer(function History({
           </li>
         ))}
       </ul>
-    </section>
+    </SearchHistorySection>
   );
 });
 

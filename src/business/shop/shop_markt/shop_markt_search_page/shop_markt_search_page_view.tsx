@@ -12,7 +12,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { EMPTY_PRODUCTS_IMAGE } from '../../shop_home/shop_home_assets';
 import { SEARCH_CLEAR_ICON } from '../shop_markt_assets';
-import { MallSearchInput } from '../../mall_search_input';
+import { SearchInput } from '@/widgets/search_bar/search_input';
 import { ShopMarktGoods, ShopMarktSortBar } from '../shop_markt_product_cards';
 import { ShopMarktSearchPageViewModel } from './shop_markt_search_page_viewmodel';
 import styles from './shop_markt_search_page_view.module.css';
@@ -68,10 +68,11 @@ export const ShopMarktSearchPageView = observer(function ShopMarktSearchPageView
 
   const searchBar = (
     <div className={styles.searchBar}>
-      <MallSearchInput
+      <SearchInput
         inputRef={input}
         className={styles.input}
         clearClassName={styles.clear}
+        label="搜索商品"
         value={vm.keyword}
         onChange={(text) => vm.setKeyword(text)}
         onEnter={submit}

@@ -7,12 +7,9 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
-import { FormEvidenceTiles } from '../sale_service_evidence_tiles';
+import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
 import { Card, DescriptionBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
-import {
-  MAX_JOIN_EVIDENCE,
-  ShopOrderSalePlatformJoinViewModel,
-} from './shop_order_sale_platform_join_viewmodel';
+import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
 import styles from '../sale_service_forms.module.css';
 
 const PHONE_LIMIT = 11;
@@ -57,7 +54,7 @@ export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlat
           <Card>
             <h3 className={styles.cardTitle}>补充描述和凭证</h3>
             <DescriptionBox value={vm.description} onChange={(text) => vm.setDescription(text)} rows={4} />
-            <FormEvidenceTiles vm={vm} urls={[]} limit={MAX_JOIN_EVIDENCE} />
+            <PictureListTiles title="上传凭证" list={vm.evidence} />
           </Card>
         </div>
       </TapToDismissKeyboard>

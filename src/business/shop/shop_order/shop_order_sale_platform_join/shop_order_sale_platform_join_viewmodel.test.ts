@@ -75,7 +75,7 @@ describe('platform intervention', () => {
     vm.setRefundReasonFromSelection('商家拒绝退款');
     vm.setContactPhone('138');
     vm.setDescription(' 说明 ');
-    await vm.pickFromGallery();
+    await vm.evidence.pickFromGallery();
     await vm.submit();
     expect(source.applyPlatformIntervention.mock.calls[0][0]).toEqual({
       id: '7',

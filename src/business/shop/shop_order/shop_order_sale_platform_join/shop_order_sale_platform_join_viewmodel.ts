@@ -9,16 +9,14 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
 import type { ReasonRecord } from '@/models/common_models/reason_record';
-import type { XFile } from '@/platform/native_camera_path_util';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import type { PictureList } from '@/widgets/picture_list/picture_list';
 import {
-  addPicture,
   hostSaleServiceMedia,
+  saleServicePictures,
   sendWithPictures,
-  withoutIndex,
-  type PictureSource,
   type SaleServiceMedia,
 } from '../sale_service_media';
 import type { ShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join_route_args';
@@ -40,7 +38,7 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
   refundReason: string | undefined;
   contactPhone = '';
   description = '';
-  evidenceImages: readonly XFile[] = [];
+  readonly evidence: PictureList;
 
   readonly submitting = oncePerFlight();
   /** The form's key: a resend after a lost reply files nothing twice. */
@@ -48,25 +46,22 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
   private readonly args: ShopOrderSalePlatformJoinArgs;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Source;
-  private readonly media: SaleServiceMedia;
 
   constructor({ args, ownRoute = null, repository, media }: ShopOrderSalePlatformJoinViewModelOptions) {
     super();
     this.args = args;
     this.ownRoute = ownRoute;
     this.repository = repository ?? (() => new SaleServiceRepository());
-    this.media = media ?? hostSaleServiceMedia;
+    this.evidence = saleServicePictures(this, media ?? hostSaleServiceMedia, MAX_JOIN_EVIDENCE);
     makeObservable(this, {
       refundReasons: observableRef,
       refundReasonId: observable,
       refundReason: observable,
       contactPhone: observable,
       description: observable,
-      evidenceImages: observableRef,
       setRefundReasonFromSelection: action,
       setContactPhone: action,
       setDescription: action,
-      removeEvidenceImage: action,
     });
   }
 
@@ -128,27 +123,6 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     this.description = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(text, 200);
   }
 
-  pickFromGallery(): Promise<void> {
-    return this.addEvidence('gallery');
-  }
-
-  takePhoto(): Promise<void> {
-    return this.addEvidence('camera');
-  }
-
-  private addEvidence(source: PictureSource): Promise<void> {
-    return addPicture(this.media, source, {
-      count: () => this.evidenceImages.length,
-      limit: MAX_JOIN_EVIDENCE,
-      add: (file) => runInAction(() => (this.evidenceImages = [...this.evidenceImages, file])),
-      isClosed: () => this.isClosed,
-    });
-  }
-
-  removeEvidenceImage(index: number): void {
-    this.evidenceImages = withoutIndex(this.evidenceImages, index);
-  }
-
   /** One application at a time: a second tap, also during uploads, sends nothing. */
   submit(): Promise<void> {
     return this.submitting.run(() => this.submitOnce()).then(() => undefined);
@@ -173,8 +147,7 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     };
     const sent = await sendWithPictures(
       this,
-      this.media,
-      this.evidenceImages,
+      this.evidence,
       {
         submission: this.submission,
         body,

@@ -9,13 +9,10 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
+import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
 import { SALE_ASSETS } from '../sale_service_assets';
-import { EvidenceTiles } from '../sale_service_evidence_tiles';
 import { Card, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
-import {
-  MAX_VOUCHERS,
-  ShopOrderSaleServiceDeliverPageViewModel,
-} from './shop_order_sale_service_deliver_page_viewmodel';
+import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page_viewmodel';
 import styles from '../sale_service_forms.module.css';
 
 type VM = ShopOrderSaleServiceDeliverPageViewModel;
@@ -142,16 +139,7 @@ export const ShopOrderSaleServiceDeliverPageView = observer(function ShopOrderSa
               label="备注说明"
               rows={4}
             />
-            <EvidenceTiles
-              title="上传凭证"
-              urls={vm.prefilledVoucherUrls}
-              files={vm.voucherImages}
-              limit={MAX_VOUCHERS}
-              onRemoveUrl={(i) => vm.removePrefilledVoucherUrl(i)}
-              onRemoveFile={(i) => vm.removeVoucherImage(i)}
-              onTakePhoto={() => vm.takePhoto()}
-              onPickFromGallery={() => vm.pickFromGallery()}
-            />
+            <PictureListTiles title="上传凭证" list={vm.vouchers} />
           </Card>
         </div>
       </TapToDismissKeyboard>

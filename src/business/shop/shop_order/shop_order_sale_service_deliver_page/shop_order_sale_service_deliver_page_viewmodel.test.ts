@@ -91,7 +91,7 @@ describe('return shipping', () => {
       },
       { submitShippingInfo: vi.fn().mockResolvedValueOnce(refused('')).mockResolvedValueOnce(ok(true)) },
     );
-    await vm.pickFromGallery();
+    await vm.vouchers.pickFromGallery();
     await vm.submit();
     expect(toasts).toContain('提交失败，请稍后重试');
     await vm.submit();
@@ -106,7 +106,7 @@ describe('return shipping', () => {
 
   it('counts prefilled vouchers against three', async () => {
     const { vm, media } = await started({ voucher_image_urls: ['1', '2', '3'] });
-    await vm.pickFromGallery();
+    await vm.vouchers.pickFromGallery();
     expect([toasts, media.pickImage.mock.calls.length]).toEqual([['最多上传3张凭证'], 0]);
   });
 

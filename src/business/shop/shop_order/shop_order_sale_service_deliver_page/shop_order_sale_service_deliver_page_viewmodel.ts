@@ -11,16 +11,14 @@ import { oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
 import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
-import type { XFile } from '@/platform/native_camera_path_util';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
 import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import type { PictureList } from '@/widgets/picture_list/picture_list';
 import {
-  addPicture,
   hostSaleServiceMedia,
+  saleServicePictures,
   sendWithPictures,
-  withoutIndex,
-  type PictureSource,
   type SaleServiceMedia,
 } from '../sale_service_media';
 import type { ShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page_route_args';
@@ -53,8 +51,8 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   selectedExpressCompany: DeliverTypeModel | null = null;
   /** 0 not received, 1 received, null not stated. */
   signStatus: 0 | 1 | null = null;
-  voucherImages: readonly XFile[] = [];
-  prefilledVoucherUrls: readonly string[] = [];
+  /** The prefilled vouchers, then those picked here. */
+  readonly vouchers: PictureList;
   isSupplyChain = false;
   fromModify = false;
   /** The courier list could not be had; the picker asks again. */
@@ -70,7 +68,6 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   private readonly args: ShopOrderSaleServiceDeliverPageArgs;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Source;
-  private readonly media: SaleServiceMedia;
   private readonly confirm: () => Promise<boolean>;
 
   constructor({
@@ -84,7 +81,7 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
     this.args = args;
     this.ownRoute = ownRoute;
     this.repository = repository ?? (() => new SaleServiceRepository());
-    this.media = media ?? hostSaleServiceMedia;
+    this.vouchers = saleServicePictures(this, media ?? hostSaleServiceMedia, MAX_VOUCHERS);
     this.confirm = confirm ?? (async () => true);
     makeObservable(this, {
       trackingNo: observable,
@@ -92,15 +89,11 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
       expressCompanyList: observableRef,
       selectedExpressCompany: observableRef,
       signStatus: observable,
-      voucherImages: observableRef,
-      prefilledVoucherUrls: observableRef,
       couriersFailed: observable,
       setTrackingNo: action,
       setRemark: action,
       setExpressCompany: action,
       setSignStatus: action,
-      removeVoucherImage: action,
-      removePrefilledVoucherUrl: action,
     });
   }
 
@@ -112,7 +105,7 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
       this.isSupplyChain = a.isSupplyChain;
       this.fromModify = a.fromModify;
       if (this.isSupplyChain) this.signStatus = a.isReceived;
-      this.prefilledVoucherUrls = a.voucherImageUrls;
+      this.vouchers.setUrls(a.voucherImageUrls);
     });
     this.prefillCode = a.shippingMethod || null;
     this.prefillName = a.shippingMethodName || null;
@@ -222,35 +215,6 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
     return false;
   }
 
-  get voucherCount(): number {
-    return this.prefilledVoucherUrls.length + this.voucherImages.length;
-  }
-
-  pickFromGallery(): Promise<void> {
-    return this.addVoucher('gallery');
-  }
-
-  takePhoto(): Promise<void> {
-    return this.addVoucher('camera');
-  }
-
-  private addVoucher(source: PictureSource): Promise<void> {
-    return addPicture(this.media, source, {
-      count: () => this.voucherCount,
-      limit: MAX_VOUCHERS,
-      add: (file) => runInAction(() => (this.voucherImages = [...this.voucherImages, file])),
-      isClosed: () => this.isClosed,
-    });
-  }
-
-  removeVoucherImage(index: number): void {
-    this.voucherImages = withoutIndex(this.voucherImages, index);
-  }
-
-  removePrefilledVoucherUrl(index: number): void {
-    this.prefilledVoucherUrls = withoutIndex(this.prefilledVoucherUrls, index);
-  }
-
   /** Checks, confirms, uploads and sends once; a second tap meanwhile sends nothing. */
   submit(): Promise<void> {
     return this.submitting.run(() => this.submitOnce()).then(() => undefined);
@@ -263,11 +227,10 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
     if (!(await this.confirm()) || this.isClosed) return;
     const sent = await sendWithPictures(
       this,
-      this.media,
-      this.voucherImages,
+      this.vouchers,
       {
         submission: this.submission,
-        body: (urls) => this.body([...this.prefilledVoucherUrls, ...urls]),
+        body: (urls) => this.body(urls),
         send: (body, key) => this.repository().submitShippingInfo(body, key),
       },
       '提交失败，请稍后重试',

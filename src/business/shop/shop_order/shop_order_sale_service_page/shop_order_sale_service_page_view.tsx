@@ -13,12 +13,12 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
+import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 import { SALE_ASSETS } from '../sale_service_assets';
-import { FormEvidenceTiles } from '../sale_service_evidence_tiles';
 import { Card, DescriptionBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import { specificationText, type SaleServiceProductItem } from './shop_order_sale_service_page_rules';
-import { MAX_EVIDENCE, ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page_viewmodel';
+import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page_viewmodel';
 import styles from '../sale_service_forms.module.css';
 
 type VM = ShopOrderSaleServicePageViewModel;
@@ -223,12 +223,7 @@ const SaleServiceForm = observer(function SaleServiceForm({ vm }: { vm: ShopOrde
             <DescriptionBox value={vm.description} onChange={(text) => vm.setDescription(text)} rows={7} />
           </Card>
           <Card>
-            <FormEvidenceTiles
-              vm={vm}
-              urls={vm.evidenceImageUrls}
-              limit={MAX_EVIDENCE}
-              onRemoveUrl={(i) => vm.removeEvidenceImageUrl(i)}
-            />
+            <PictureListTiles title="上传凭证" list={vm.evidence} />
           </Card>
         </div>
       </TapToDismissKeyboard>

@@ -232,7 +232,7 @@ describe('submission', () => {
       'goods',
     ]);
     runInActionSet(vm, ['https://img.test/a.jpg', 'https://img.test/b.jpg']);
-    await vm.pickFromGallery();
+    await vm.evidence.pickFromGallery();
     vm.setDescription('坏了');
     await vm.submit();
     expect(source.submitAfterSale.mock.calls[1][0]).toEqual({
@@ -250,8 +250,8 @@ describe('submission', () => {
     const m = media(['https://img.test/1.jpg', null]);
     const { vm, source } = await ready(undefined, {}, m);
     vm.setRefundReasonFromSelection('商品质量问题');
-    await vm.pickFromGallery();
-    await vm.takePhoto();
+    await vm.evidence.pickFromGallery();
+    await vm.evidence.takePhoto();
     await Promise.all([vm.submit(), vm.submit()]);
     expect(toasts).toContain('上传图片失败');
     expect([m.upload.mock.calls.length, source.submitAfterSale.mock.calls.length]).toEqual([2, 0]);
@@ -260,7 +260,7 @@ describe('submission', () => {
   it('counts the server’s pictures against the six', async () => {
     const { vm, m } = await ready();
     runInActionSet(vm, ['1', '2', '3', '4', '5', '6']);
-    await vm.pickFromGallery();
+    await vm.evidence.pickFromGallery();
     expect([toasts, (m.pickImage as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([
       ['最多上传6张凭证'],
       0,
@@ -289,7 +289,7 @@ describe('submission', () => {
 });
 
 function runInActionSet(vm: ShopOrderSaleServicePageViewModel, urls: string[]) {
-  (vm as unknown as { evidenceImageUrls: readonly string[] }).evidenceImageUrls = urls;
+  vm.evidence.setUrls(urls);
 }
 
 describe('what the opening hands over', () => {

@@ -20,18 +20,16 @@ import type { RefundTypes, SaleServiceInfoModel } from '@/models/sale_service_mo
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import type { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
 import type { ReasonRecord } from '@/models/common_models/reason_record';
-import type { XFile } from '@/platform/native_camera_path_util';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
 import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
 import { SALE_SERVICE_DETAIL_ROUTE } from '../sale_service_navigation';
+import type { PictureList } from '@/widgets/picture_list/picture_list';
 import {
-  addPicture,
   hostSaleServiceMedia,
+  saleServicePictures,
   sendWithPictures,
-  withoutIndex,
-  type PictureSource,
   type SaleServiceMedia,
 } from '../sale_service_media';
 import {
@@ -79,8 +77,8 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   refundTypes: readonly RefundTypes[] = [];
   refundReasonId = 0;
   description = '';
-  evidenceImages: readonly XFile[] = [];
-  evidenceImageUrls: readonly string[] = [];
+  /** The application's pictures on the server, then those picked here. */
+  readonly evidence: PictureList;
   isModify = false;
   /** Whether the opening handed an order's goods to apply for (or a request to modify). */
   namesApplication = false;
@@ -92,7 +90,6 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   private readonly args: ShopOrderSaleServicePageArgs;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: () => Source;
-  private readonly media: SaleServiceMedia;
   private eligibleInfo: SaleServiceInfoModel | undefined;
   private readonly infoLoads = latest(this.closedSignal);
   private readonly reasonLoads = latest(this.closedSignal);
@@ -104,7 +101,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     this.args = args;
     this.ownRoute = ownRoute;
     this.repository = repository ?? (() => new SaleServiceRepository());
-    this.media = media ?? hostSaleServiceMedia;
+    this.evidence = saleServicePictures(this, media ?? hostSaleServiceMedia, MAX_EVIDENCE);
     makeObservable(this, {
       namesApplication: observable,
       pageInfo: observableRef,
@@ -116,15 +113,11 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       refundTypes: observableRef,
       refundReasonId: observable,
       description: observable,
-      evidenceImages: observableRef,
-      evidenceImageUrls: observableRef,
       isModify: observable,
       refundAmountCents: observable,
       setAfterSalesType: action,
       setRefundReasonFromSelection: action,
       setDescription: action,
-      removeEvidenceImage: action,
-      removeEvidenceImageUrl: action,
     });
   }
 
@@ -164,7 +157,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       this.refundReasonId = m.refundReasonId;
       this.refundReason = m.refundReason;
       this.description = m.description;
-      this.evidenceImageUrls = m.evidenceImageUrls;
+      this.evidence.setUrls(m.evidenceImageUrls);
       this.setItems(m.modifyGoods);
     });
     const id = this.afterSaleId;
@@ -198,7 +191,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       this.refundReasonId = d.refundReasonId ?? 0;
       this.refundReason = d.refundReason ?? '';
       this.description = d.description ?? '';
-      if ((d.evidenceImages ?? []).length > 0) this.evidenceImageUrls = [...d.evidenceImages!];
+      if ((d.evidenceImages ?? []).length > 0) this.evidence.setUrls(d.evidenceImages!);
       const items = itemsFromDetail(d);
       if (items.length > 0) {
         this.productItems = items;
@@ -335,36 +328,6 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     this.description = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(text, DESCRIPTION_LIMIT);
   }
 
-  /** Pictures on the server and new ones count together against the six. */
-  get evidenceCount(): number {
-    return this.evidenceImageUrls.length + this.evidenceImages.length;
-  }
-
-  pickFromGallery(): Promise<void> {
-    return this.addEvidence('gallery');
-  }
-
-  takePhoto(): Promise<void> {
-    return this.addEvidence('camera');
-  }
-
-  private addEvidence(source: PictureSource): Promise<void> {
-    return addPicture(this.media, source, {
-      count: () => this.evidenceCount,
-      limit: MAX_EVIDENCE,
-      add: (file) => runInAction(() => (this.evidenceImages = [...this.evidenceImages, file])),
-      isClosed: () => this.isClosed,
-    });
-  }
-
-  removeEvidenceImage(index: number): void {
-    this.evidenceImages = withoutIndex(this.evidenceImages, index);
-  }
-
-  removeEvidenceImageUrl(index: number): void {
-    this.evidenceImageUrls = withoutIndex(this.evidenceImageUrls, index);
-  }
-
   /** Checks, uploads and sends once; a second tap while one runs, uploads included, sends nothing. */
   submit(): Promise<void> {
     return this.submitting.run(() => this.submitOnce()).then(() => undefined);
@@ -385,14 +348,13 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       refundReasonId: this.refundReasonId,
       refundReason: this.refundReason ?? '',
       items: this.productItems,
-      images: [...this.evidenceImageUrls, ...images],
+      images,
       description: this.description,
     });
     const repo = this.repository();
     const sent = await sendWithPictures(
       this,
-      this.media,
-      this.evidenceImages,
+      this.evidence,
       {
         submission: this.submission,
         body: (urls) => (modify ? modifyBody(afterSaleId, values(urls)) : submitBody(values(urls))),

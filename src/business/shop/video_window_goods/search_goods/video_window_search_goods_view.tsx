@@ -11,7 +11,7 @@ import { SEARCH_CLEAR_ICON } from '../../shop_markt/shop_markt_assets';
 import { VideoWindowBackButton } from '../video_window_back_button';
 import { EMPTY_GOODS_IMAGE } from '../video_window_assets';
 import { AnchorWindowGoods } from '../widgets/anchor_window_goods';
-import { MallSearchInput } from '../../mall_search_input';
+import { SearchInput } from '@/widgets/search_bar/search_input';
 import { AnchorWindowSortBar } from '../widgets/anchor_window_sort_bar';
 import { VideoWindowSearchGoodsViewModel } from './video_window_search_goods_viewmodel';
 import styles from './video_window_search_goods_view.module.css';
@@ -43,7 +43,7 @@ const SearchHeader = observer(function SearchHeader({ vm }: { vm: VideoWindowSea
           commit();
         }}
       >
-        <MallSearchInput
+        <SearchInput
           inputRef={input}
           className={styles.input}
           clearClassName={styles.clear}

@@ -7,14 +7,15 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
-import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
-import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { confirmLiveGoodsTakeOff } from '@/business/share/live_room/live_goods/live_goods_take_off_dialog';
-import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
+import {
+  LiveManageActions,
+  LiveManageSheetFrame,
+  reloadAfterAdding,
+} from '@/business/share/live_room/live_goods/live_manage_sheet_frame';
 import { LiveExplanationLottie } from '@/business/share/live_room/widgets/live_delivery_controls';
 import { GroupBuyLiveGoodsProductInfo } from '../../widgets/group_buy_live_goods_product_info';
 import { GroupBuyLiveAddProductSheetView } from '../add_product_sheet/group_buy_live_add_product_sheet_view';
@@ -22,11 +23,7 @@ import { LiveGoodsEmptyBody, LiveGoodsOutlineButton } from '../group_buy_live_go
 import { storeListRows, type StoreListRow } from '../group_buy_live_store_rows';
 import { manageCoverText, manageSeqText } from './group_buy_live_manage_sheet_rules';
 import { GroupBuyLiveManageSheetViewModel } from './group_buy_live_manage_sheet_viewmodel';
-import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './group_buy_live_manage_sheet_view.module.css';
-
-/** The header zone whose drags move the sheet: 8 + 4 + 4 + 4 + 12 + 22. */
-const HEADER_DRAG_ZONE = 54;
 
 type Vm = GroupBuyLiveManageSheetViewModel;
 
@@ -38,47 +35,30 @@ const DEAL_ROW_HEIGHT = 170;
 async function openAddProductSheet(vm: Vm): Promise<void> {
   await GroupBuyLiveAddProductSheetView.show({
     listedGoodsIds: () => vm.fetchAllGoodsIds(),
-    onAdded: (_items, close) => {
-      close();
-      void vm.refreshData();
-    },
+    onAdded: reloadAfterAdding(vm),
   });
 }
 
 export const GroupBuyLiveManageSheetView = observer(function GroupBuyLiveManageSheetView() {
   const vm = useViewModel(GroupBuyLiveManageSheetViewModel);
   return (
-    <LiveRoomSheetPage
-      topRadius={18}
-      dragDismissHeaderHeight={HEADER_DRAG_ZONE}
-      bodyBuilder={() => (
-        <div className={styles.body} data-testid="gb-live-manage-sheet">
-          <LiveDeliverySheetDragHandle>
-            <div className={styles.header}>
-              <span className={styles.title}>{vm.headerTitle}</span>
-              <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
-                添加
-              </ClickOnce>
-            </div>
-          </LiveDeliverySheetDragHandle>
-          <ReactiveContentStateView
-            viewModel={vm}
-            emptyCheck={() => !vm.isLoading && vm.products.length === 0}
-            emptyView={
-              vm.hasAnyProducts ? undefined : (
-                <LiveGoodsEmptyBody onAdd={() => void openAddProductSheet(vm)} />
-              )
-            }
-            emptyText="暂无团购商品"
-            loadingView={<LottieLoadingView />}
-            showContentWhileLoading={vm.products.length > 0}
-            onRetry={() => vm.initTabsAndLoad()}
-          >
-            <ProductList vm={vm} />
-          </ReactiveContentStateView>
-        </div>
-      )}
-    />
+    <LiveManageSheetFrame
+      vm={vm}
+      testId="gb-live-manage-sheet"
+      classes={{ header: styles.header, title: styles.title, add: styles.add }}
+      onAdd={() => openAddProductSheet(vm)}
+      state={{
+        emptyView: vm.hasAnyProducts ? undefined : (
+          <LiveGoodsEmptyBody onAdd={() => void openAddProductSheet(vm)} />
+        ),
+        emptyText: '暂无团购商品',
+        loadingView: <LottieLoadingView />,
+        showContentWhileLoading: vm.products.length > 0,
+        onRetry: () => vm.initTabsAndLoad(),
+      }}
+    >
+      <ProductList vm={vm} />
+    </LiveManageSheetFrame>
   );
 });
 
@@ -137,34 +117,19 @@ const ProductCard = observer(function ProductCard({
   spaced: boolean;
   divider: boolean;
 }) {
-  const id = item.id ?? 0;
-  const pinned = item.isPinned === 1;
-  const explaining = item.isExplaining === 1;
   return (
     <div className={spaced ? styles.productSpaced : styles.product} data-testid="gb-live-manage-card">
       <button type="button" className={styles.productRow} onClick={() => vm.openGoodsDetail(item)}>
         <ProductImage vm={vm} item={item} position={position} />
         <GroupBuyLiveGoodsProductInfo item={item} style="manageSheet" />
       </button>
-      <div className={styles.actions}>
-        <LiveGoodsOutlineButton
-          label="下架"
-          highlighted={false}
-          onTap={() => confirmLiveGoodsTakeOff(() => void vm.takeOffShelf(id))}
-        />
-        <LiveGoodsOutlineButton
-          label={pinned ? '取消置顶' : '置顶'}
-          highlighted={!pinned}
-          onTap={() => void vm.togglePin(id)}
-        />
-        {vm.canStartExplain && (
-          <LiveGoodsOutlineButton
-            label={explaining ? '取消讲解' : '讲解'}
-            highlighted
-            onTap={() => void vm.startExplain(explaining ? 0 : id)}
-          />
-        )}
-      </div>
+      <LiveManageActions
+        vm={vm}
+        item={item}
+        className={styles.actions}
+        button={(props) => <LiveGoodsOutlineButton key={props.label} {...props} />}
+        explainHighlighted={() => true}
+      />
       {divider && <div className={styles.divider} />}
     </div>
   );

@@ -8,13 +8,14 @@ import { type ReactNode } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
-import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
-import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { confirmLiveGoodsTakeOff } from '@/business/share/live_room/live_goods/live_goods_take_off_dialog';
-import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
+import {
+  LiveManageActions,
+  LiveManageSheetFrame,
+  reloadAfterAdding,
+} from '@/business/share/live_room/live_goods/live_manage_sheet_frame';
 import {
   LiveDeliveryServiceTags,
   LiveExplanationLottie,
@@ -24,10 +25,7 @@ import { goodsCardState } from '@/business/share/live_room/live_goods/batch_add/
 import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
 import { LiveGoodsGroupTabBar } from '../live_goods_group_tab_bar';
 import { LiveDeliveryManageSheetViewModel } from './live_delivery_manage_sheet_viewmodel';
-import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './live_delivery_manage_sheet_view.module.css';
-
-const HEADER_DRAG_ZONE = 54;
 
 /** A card (image row, divider, actions) and the gap under it, in design units. */
 const CARD_HEIGHT = 170;
@@ -36,63 +34,41 @@ const CARD_HEIGHT = 170;
 async function openAddProductSheet(vm: LiveDeliveryManageSheetViewModel): Promise<void> {
   await LiveDeliveryAddProductSheetView.show({
     hideListVideo: true,
-    onAdded: (_items, close) => {
-      close();
-      void vm.refreshData();
-    },
+    onAdded: reloadAfterAdding(vm),
   });
 }
 
 export const LiveDeliveryManageSheetView = observer(function LiveDeliveryManageSheetView() {
   const vm = useViewModel(LiveDeliveryManageSheetViewModel);
   return (
-    <LiveRoomSheetPage
-      topRadius={18}
-      dragDismissHeaderHeight={HEADER_DRAG_ZONE}
-      bodyBuilder={() => (
-        <div className={styles.body} data-testid="live-manage-sheet">
-          <LiveDeliverySheetDragHandle>
-            <div className={styles.grab} />
-            <div className={styles.header}>
-              <span className={styles.title}>{vm.headerTitle}</span>
-              <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
-                添加
-              </ClickOnce>
-            </div>
-          </LiveDeliverySheetDragHandle>
-          {vm.shouldShowCategoryTabs && (
-            <LiveDeliverySheetDragHandle>
-              <LiveGoodsGroupTabBar vm={vm} />
-            </LiveDeliverySheetDragHandle>
-          )}
-          <ReactiveContentStateView
-            viewModel={vm}
-            emptyCheck={() => !vm.isLoading && vm.products.length === 0}
-            emptyView={
-              vm.hasAnyProducts ? undefined : (
-                <AnchorGoodsEmptyBody addText="添加直播电商商品" onAdd={() => openAddProductSheet(vm)} />
-              )
-            }
-            showContentWhileLoading={vm.hasAnyProducts}
-            onRetry={() => vm.initGroupsAndLoad()}
-          >
-            <SmartRefreshItemList<AnchorGoodsIndexItem>
-              className={styles.list}
-              controller={vm.refreshController}
-              onRefresh={() => vm.refreshData()}
-              onLoading={vm.products.length > 0 ? () => vm.loadMore() : undefined}
-              items={vm.products}
-              itemKey={(item) => `manage_${item.selectionId}`}
-              renderItem={(item) => <ProductCard vm={vm} item={item} />}
-              estimateRowHeight={CARD_HEIGHT}
-              rowGap={10}
-              itemsClassName={styles.cards}
-              itemsTestId="live-manage-list"
-            />
-          </ReactiveContentStateView>
-        </div>
-      )}
-    />
+    <LiveManageSheetFrame
+      vm={vm}
+      testId="live-manage-sheet"
+      classes={{ grab: styles.grab, header: styles.header, title: styles.title, add: styles.add }}
+      onAdd={() => openAddProductSheet(vm)}
+      tabs={vm.shouldShowCategoryTabs ? <LiveGoodsGroupTabBar vm={vm} /> : null}
+      state={{
+        emptyView: vm.hasAnyProducts ? undefined : (
+          <AnchorGoodsEmptyBody addText="添加直播电商商品" onAdd={() => openAddProductSheet(vm)} />
+        ),
+        showContentWhileLoading: vm.hasAnyProducts,
+        onRetry: () => vm.initGroupsAndLoad(),
+      }}
+    >
+      <SmartRefreshItemList<AnchorGoodsIndexItem>
+        className={styles.list}
+        controller={vm.refreshController}
+        onRefresh={() => vm.refreshData()}
+        onLoading={vm.products.length > 0 ? () => vm.loadMore() : undefined}
+        items={vm.products}
+        itemKey={(item) => `manage_${item.selectionId}`}
+        renderItem={(item) => <ProductCard vm={vm} item={item} />}
+        estimateRowHeight={CARD_HEIGHT}
+        rowGap={10}
+        itemsClassName={styles.cards}
+        itemsTestId="live-manage-list"
+      />
+    </LiveManageSheetFrame>
   );
 });
 
@@ -103,9 +79,6 @@ const ProductCard = observer(function ProductCard({
   vm: LiveDeliveryManageSheetViewModel;
   item: AnchorGoodsIndexItem;
 }) {
-  const id = item.id ?? 0;
-  const pinned = item.isPinned === 1;
-  const explaining = item.isExplaining === 1;
   return (
     <div className={styles.card} data-testid="live-manage-card">
       <div
@@ -118,24 +91,13 @@ const ProductCard = observer(function ProductCard({
         <AnchorGoodsCardInfo item={item} />
       </div>
       <div className={styles.divider} />
-      <div className={styles.actions}>
-        <OutlineActionButton
-          text="下架"
-          onTap={() => confirmLiveGoodsTakeOff(() => void vm.takeOffShelf(id))}
-        />
-        <OutlineActionButton
-          text={pinned ? '取消置顶' : '置顶'}
-          highlighted={!pinned}
-          onTap={() => void vm.togglePin(id)}
-        />
-        {vm.canStartExplain && (
-          <OutlineActionButton
-            text={explaining ? '取消讲解' : '讲解'}
-            highlighted={!explaining}
-            onTap={() => void vm.startExplain(explaining ? 0 : id)}
-          />
-        )}
-      </div>
+      <LiveManageActions
+        vm={vm}
+        item={item}
+        className={styles.actions}
+        button={({ label, ...props }) => <OutlineActionButton key={label} text={label} {...props} />}
+        explainHighlighted={(explaining) => !explaining}
+      />
     </div>
   );
 });
