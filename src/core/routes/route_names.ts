@@ -1,4 +1,4 @@
-import { routePathOf } from './route_string';
+import { routePathOf } from './route_string.js';
 
 /**
  * Every route name the module declares, in one frozen table: the declarations, the engines' lists and every
