@@ -17,14 +17,13 @@ import { CartBody, logCartFailure, openCartSpecDialog, type CartOpeners } from '
 import { productPageArgs } from './cart_rules';
 import { CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
-
-const STORE_ROUTE = '/user_list';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The mall cart opens the store page, the product page and the dialog in this engine. */
 const mallOpeners: CartOpeners = {
   store(merchantId) {
     activeNavigator()
-      ?.toNamed(STORE_ROUTE, { arguments: merchantId, preventDuplicates: false })
+      ?.toNamed(ROUTES.userList, { arguments: merchantId, preventDuplicates: false })
       .catch(logCartFailure('store page'));
   },
   product(line) {

@@ -27,8 +27,7 @@ import { ConfirmOrderProductQuantitySelector } from './confirm_order_product_qua
 import * as R from './confirm_order_rules';
 import { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import styles from './confirm_order_view.module.css';
-
-const STORE_ROUTE = '/user_list';
+import { ROUTES } from '@/core/routes/route_names';
 
 function logFailure(what: string) {
   return (error: unknown) => console.debug(`[ConfirmOrderView] ${what} failed (${errorKind(error)})`);
@@ -180,7 +179,7 @@ function ProductLine({ vm, store, line }: { vm: ConfirmOrderViewModel; store: Go
 function StoreCard({ vm, store }: { vm: ConfirmOrderViewModel; store: Goods }) {
   const openStore = () => {
     activeNavigator()
-      ?.toNamed(STORE_ROUTE, { arguments: store.merchantId, preventDuplicates: false })
+      ?.toNamed(ROUTES.userList, { arguments: store.merchantId, preventDuplicates: false })
       .catch(logFailure('store page'));
   };
   const remark = store.remark ?? '';

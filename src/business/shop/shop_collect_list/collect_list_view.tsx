@@ -25,6 +25,7 @@ import { isInvalidGoods, usableGoodsId } from './collect_list_rules';
 import { CollectDeleteDialog } from './collect_delete_dialog';
 import { CollectListViewModel } from './collect_list_viewmodel';
 import styles from './collect_list_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** A row (100) and the gap under it, in design units. */
 const ROW_HEIGHT = 108;
@@ -35,7 +36,7 @@ function openProduct(navigator: PageNavigator, goodsId: number | undefined): voi
   const id = usableGoodsId(goodsId);
   if (id === undefined || !navigator) return;
   navigator
-    .toNamed('/shopDetail', { arguments: id, preventDuplicates: false })
+    .toNamed(ROUTES.shopDetail, { arguments: id, preventDuplicates: false })
     .catch((error: unknown) => console.debug(`CollectList: product page failed (${errorKind(error)})`));
 }
 

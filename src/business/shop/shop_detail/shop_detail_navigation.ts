@@ -6,9 +6,7 @@ import { activeNavigator, rootNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { NativeBridge } from '@/services/native_bridge';
 import { INSTANCE_ID_KEY, integerOf, tagFor } from './shop_detail_tags';
-
-export const SHOP_DETAIL_ROUTE = '/shopDetail';
-export const PRODUCT_DETAIL_ROUTE = '/productDetail';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const ShopDetailNavigation = {
   /**
@@ -30,7 +28,7 @@ export const ShopDetailNavigation = {
     merged.productId = id;
     merged[INSTANCE_ID_KEY] = instanceId;
     console.debug(`ShopDetailNavigation: open ${tagFor(instanceId, id)}`);
-    return nav.toNamed(SHOP_DETAIL_ROUTE, { arguments: merged, preventDuplicates: false });
+    return nav.toNamed(ROUTES.shopDetail, { arguments: merged, preventDuplicates: false });
   },
 };
 

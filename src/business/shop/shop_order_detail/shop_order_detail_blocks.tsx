@@ -23,15 +23,15 @@ import {
 } from './shop_order_detail_rules';
 import type { ShopOrderDetailViewModel } from './shop_order_detail_viewmodel';
 import styles from './shop_order_detail_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const LOG_TAG = 'ShopOrderDetail';
-export const STORE_ROUTE = '/user_list';
 
 /** The merchant's store page, also over a store page already on top; nothing without a merchant id. */
 export function openMerchantStore(merchantId: number | undefined): void {
   if (!isPositiveId(merchantId)) return;
   rootNavigator()
-    ?.toNamed(STORE_ROUTE, { arguments: merchantId, preventDuplicates: false })
+    ?.toNamed(ROUTES.userList, { arguments: merchantId, preventDuplicates: false })
     .catch((error: unknown) => console.debug(`${LOG_TAG}: opening the store failed (${errorKind(error)})`));
 }
 

@@ -21,10 +21,10 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { SALE_ASSETS } from '../sale_service_assets';
-import { SALE_SERVICE_DETAIL_ROUTE, STORE_PAGE_ROUTE } from '../sale_service_navigation';
 import { specificationsText, statusLineDark, statusTipPieces } from './refund_list_rules';
 import { RefundListViewModel } from './refund_list_viewmodel';
 import styles from './refund_list_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
 
@@ -44,7 +44,7 @@ async function openDetail(item: OrderItemModel): Promise<void> {
   if (!navigator) return;
   let result: unknown;
   try {
-    result = await navigator.toNamed(SALE_SERVICE_DETAIL_ROUTE, { arguments: item.id ?? null });
+    result = await navigator.toNamed(ROUTES.shopOrderSaleServiceDetailPage, { arguments: item.id ?? null });
   } catch (error) {
     console.debug(`${LOG_TAG}: opening the detail failed (${errorKind(error)})`);
   }
@@ -72,7 +72,7 @@ export const RefundOrderCard = observer(function RefundOrderCard({ item }: { ite
   const open = () => void openDetail(item);
   const openStore = () => {
     if ((item.merchantId ?? 0) > 0)
-      openRoute(STORE_PAGE_ROUTE, { arguments: item.merchantId, logTag: LOG_TAG });
+      openRoute(ROUTES.userList, { arguments: item.merchantId, logTag: LOG_TAG });
   };
   return (
     <article className={styles.card} data-testid="refund-order-card" data-id={item.id}>

@@ -15,7 +15,6 @@ import { mountedRow } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ShopMerchantReplyExpandText } from '../shop_merchant_reply_expand_text';
 import { reviewMetaText } from '../shop_review_meta';
-import { SHOP_DETAIL_ROUTE } from '../shop_review_route_names';
 import { ReviewMediaRow, ReviewMediaThumb, warmReviewThumbs } from '../shop_review_thumbs';
 import {
   easeOutCubic,
@@ -30,6 +29,7 @@ import type { ShopReviewCenterViewModel } from './shop_review_center_viewmodel';
 import parts from '../shop_review_card_parts.module.css';
 import { ReviewGoodsImageButton } from './shop_review_goods_image_button';
 import styles from './shop_review_center_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Vm = ShopReviewCenterViewModel;
 const EXPAND = { color: '#FE3469' };
@@ -190,7 +190,7 @@ const ReviewedCard = observer(function ReviewedCard({
         onClick={() => {
           if (goodsId !== undefined && goodsId >= 1)
             void rootNavigator()
-              ?.toNamed(SHOP_DETAIL_ROUTE, { arguments: goodsId })
+              ?.toNamed(ROUTES.shopDetail, { arguments: goodsId })
               .catch(() => undefined);
         }}
       >
