@@ -6,9 +6,7 @@
 import type { Banner, Diamond } from '@/models/group_buy_models/gb_home_model';
 import { LAUNCHABLE_APP_SCHEMES } from '@/services/external_launch';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-
-export const PRODUCT_LIST_ROUTE = '/group_buy_product_list';
-export const BANNER_RICH_TEXT_ROUTE = '/group_buy_banner_rich_text';
+import { ROUTES } from '@/core/routes/route_names';
 
 export type HomeLinkAction =
   | { kind: 'none' }
@@ -72,7 +70,7 @@ export function bannerLinkAction(banner: Banner | null, nowMicros: () => string)
       if (content.trim() === '') return NONE;
       return {
         kind: 'secondary',
-        route: BANNER_RICH_TEXT_ROUTE,
+        route: ROUTES.groupBuyBannerRichText,
         args: { title, contentBase64: base64UrlEncodeUtf8(content), traceId: nowMicros() },
         login: false,
       };
@@ -85,7 +83,7 @@ export function bannerLinkAction(banner: Banner | null, nowMicros: () => string)
       if (banner.id === undefined) return NONE;
       return {
         kind: 'secondary',
-        route: PRODUCT_LIST_ROUTE,
+        route: ROUTES.groupBuyProductList,
         args: { id: String(banner.id), title },
         login: true,
       };
@@ -103,7 +101,7 @@ export function internalRouteFromLink(link: string): string {
   } catch {
     path = withSlash;
   }
-  return path === '/groupBuyCoupons' ? '/group_buy_coupons' : path;
+  return path === '/groupBuyCoupons' ? ROUTES.groupBuyCoupons : path;
 }
 
 /** A shortcut's tap. */
@@ -126,7 +124,7 @@ export function diamondLinkAction(entry: Diamond): HomeLinkAction {
       if (entry.id === undefined) return NONE;
       return {
         kind: 'secondary',
-        route: PRODUCT_LIST_ROUTE,
+        route: ROUTES.groupBuyProductList,
         args: { id: String(entry.id), title },
         login: true,
       };
