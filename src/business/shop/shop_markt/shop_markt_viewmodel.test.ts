@@ -20,6 +20,7 @@ import { shopMarktRestoreHostMerchantIdToRouteQuery } from './shop_markt_navigat
 import type { ShopMarktArgs } from './shop_markt_route_args';
 import { ShopMarktViewModel } from './shop_markt_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ApiUrl } from '@/repositories/api_url';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -137,7 +138,7 @@ describe('the store and its goods', () => {
     const vm = open(0);
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.namesMerchant).toBe(false);
-    expect(gateway.requests.filter((r) => r.path.includes(ROUTES.shop))).toEqual([]);
+    expect(gateway.requests.filter((r) => r.path.includes(ApiUrl.shopService))).toEqual([]);
     vm.reportMerchantViewBeforeProductTap();
     expect(sent(`${S}/mall/view-history`)).toEqual([]);
   });
