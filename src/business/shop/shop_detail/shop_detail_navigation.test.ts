@@ -89,3 +89,25 @@ describe('the named route', () => {
     expect(vm?.isQualityDetail).toBe(true);
   });
 });
+
+describe('ShopDetailNavigation.openById', () => {
+  it('opens the product page on the bare id, also over a product page on top', () => {
+    ShopDetailNavigation.openById(7, 'Test');
+    ShopDetailNavigation.openById(7, 'Test');
+    expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual([
+      [ROUTES.shop, undefined],
+      [ROUTES.shopDetail, 7],
+      [ROUTES.shopDetail, 7],
+    ]);
+  });
+
+  it.each([
+    ['no id', undefined],
+    ['zero', 0],
+    ['a negative id', -3],
+    ['a fraction', 1.5],
+  ])('opens nothing for %s', (_case, id) => {
+    ShopDetailNavigation.openById(id, 'Test');
+    expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop]);
+  });
+});

@@ -1,10 +1,10 @@
 /** The marketing pages' route names and the openings between them and to product and store pages. */
 import { errorKind } from '@/core/base/failure';
-import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
 import { ROUTES } from '@/core/routes/route_names';
+import { openStorePage } from '../shop_markt/shop_markt_navigation';
 
 /** The card colour of the history opened from my coupons. */
 export const HISTORY_CARD_COLOR = '#EDEDED';
@@ -25,10 +25,7 @@ export const ShopMarketingNavigation = {
 
   /** A store page; also when a store page is on top (another one opens). Nothing without a positive id. */
   openStore(merchantId: number | undefined): void {
-    if (merchantId === undefined || !Number.isSafeInteger(merchantId) || merchantId < 1) return;
-    rootNavigator()
-      ?.toNamed(ROUTES.userList, { arguments: merchantId, preventDuplicates: false })
-      .catch((error: unknown) => console.debug(`${LOG_TAG}: opening the store failed (${errorKind(error)})`));
+    openStorePage(merchantId, LOG_TAG);
   },
   /** A product page of its own; nothing without a positive id. */
   openProduct(productId: number | undefined): void {

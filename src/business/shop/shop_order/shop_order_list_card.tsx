@@ -33,6 +33,7 @@ import type { ShopOrderViewModel } from './shop_order_viewmodel';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import styles from './shop_order_list_card.module.css';
 import { ROUTES } from '@/core/routes/route_names';
+import { openStorePage } from '../shop_markt/shop_markt_navigation';
 
 /** A goods tap opens the product page: its navigation loads on the tap. */
 const loadProductOpener = () => import('./shop_order_product_opener');
@@ -265,7 +266,7 @@ export const ShopOrderListCard = observer(function ShopOrderListCard({
           type="button"
           className={styles.shop}
           onClick={() => {
-            if (merchantId > 0) openRoute(ROUTES.userList, { arguments: merchantId, logTag: LOG_TAG });
+            openStorePage(merchantId, LOG_TAG);
           }}
         >
           <span className={styles.shopName}>{order.shopName ?? ''}</span>

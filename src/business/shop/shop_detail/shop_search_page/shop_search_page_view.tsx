@@ -29,7 +29,7 @@ import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_se
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
-import { ROUTES } from '@/core/routes/route_names';
+import { ShopDetailNavigation } from '../shop_detail_navigation';
 
 // Every result opens the specification dialog.
 const productDialogCode = () => import('../product_dialog/product_dialog_route');
@@ -47,10 +47,7 @@ function blurInput(): void {
 }
 
 function openProductPage(id: number): void {
-  const navigator = rootNavigator();
-  navigator
-    ?.toNamed(ROUTES.shopDetail, { arguments: id, preventDuplicates: false })
-    .catch((error: unknown) => console.debug(`[ShopSearchPage] product page failed (${errorKind(error)})`));
+  ShopDetailNavigation.openById(id, '[ShopSearchPage]');
 }
 
 /** A result's tap: the product page, after the host's login when there is no session. */
