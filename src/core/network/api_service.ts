@@ -242,6 +242,7 @@ export class ApiService {
     void openLoginRedirect({
       toast: `code: ${code}, message: ${message.trim() === '' ? '' : this._shopperText(message, ResponseCode.getErrorMessage(code))}`,
       beforeOpen: () => {
+        // The product page closes before the host login opens over it.
         const navigator = rootNavigator();
         if (
           navigator !== null &&

@@ -16,7 +16,7 @@ import { CartBody, logCartFailure, openCartSpecDialog, type CartOpeners } from '
 import { productPageArgs } from './cart_rules';
 import { CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
-import { openStorePage } from '../shop_markt/shop_markt_navigation';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 /** The mall cart opens the store page, the product page and the dialog in this engine. */
 const mallOpeners: CartOpeners = {

@@ -26,7 +26,7 @@ import { ConfirmOrderProductQuantitySelector } from './confirm_order_product_qua
 import * as R from './confirm_order_rules';
 import { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import styles from './confirm_order_view.module.css';
-import { openStorePage } from '../shop_markt/shop_markt_navigation';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 function logFailure(what: string) {
   return (error: unknown) => console.debug(`[ConfirmOrderView] ${what} failed (${errorKind(error)})`);

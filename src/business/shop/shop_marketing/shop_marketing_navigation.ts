@@ -4,7 +4,7 @@ import { openRoute } from '@/core/navigation/open_route';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
 import { ROUTES } from '@/core/routes/route_names';
-import { openStorePage } from '../shop_markt/shop_markt_navigation';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 /** The card colour of the history opened from my coupons. */
 export const HISTORY_CARD_COLOR = '#EDEDED';

@@ -33,7 +33,7 @@ import type { ShopOrderViewModel } from './shop_order_viewmodel';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import styles from './shop_order_list_card.module.css';
 import { ROUTES } from '@/core/routes/route_names';
-import { openStorePage } from '../shop_markt/shop_markt_navigation';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 /** A goods tap opens the product page: its navigation loads on the tap. */
 const loadProductOpener = () => import('./shop_order_product_opener');

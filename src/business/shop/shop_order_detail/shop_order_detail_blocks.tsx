@@ -20,7 +20,7 @@ import {
 } from './shop_order_detail_rules';
 import type { ShopOrderDetailViewModel } from './shop_order_detail_viewmodel';
 import styles from './shop_order_detail_view.module.css';
-import { openStorePage } from '../shop_markt/shop_markt_navigation';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 const LOG_TAG = 'ShopOrderDetail';
 

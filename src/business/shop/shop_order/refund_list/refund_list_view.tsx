@@ -24,7 +24,7 @@ import { specificationsText, statusLineDark, statusTipPieces } from './refund_li
 import { RefundListViewModel } from './refund_list_viewmodel';
 import styles from './refund_list_view.module.css';
 import { ROUTES } from '@/core/routes/route_names';
-import { openStorePage } from '../../shop_markt/shop_markt_navigation';
+import { openStorePage } from '../../shop_markt/shop_markt_opener';
 
 const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
 

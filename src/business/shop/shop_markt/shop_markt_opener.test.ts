@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation';
 import type { RouteEntry } from '@/core/navigation/types';
 import { ROUTES } from '@/core/routes/route_names';
-import { openStorePage } from './shop_markt_navigation';
+import { openStorePage } from './shop_markt_opener';
 
 const entry = (name: string): RouteEntry => ({ name, page: () => null as never });
 
