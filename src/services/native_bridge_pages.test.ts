@@ -95,14 +95,19 @@ afterEach(() => {
 describe('openGroupBuyPage', () => {
   it('sends the caller coordinates with lon as lng, drops nulls and clears the browse cache', async () => {
     host.setReply('openGroupBuyPage', null);
-    await NativeHostPages.openGroupBuyPage('group_buy_store', { id: 5, lat: '30.1', lon: '104.2', x: null });
+    await NativeHostPages.openGroupBuyPage(readRouteRequest('group_buy_store'), {
+      id: 5,
+      lat: '30.1',
+      lon: '104.2',
+      x: null,
+    });
     expect(sent('openGroupBuyPage')).toEqual([`${ROUTES.groupBuyStore}?id=5&lat=30.1&lng=104.2`]);
     expect(browseCacheActive()).toBe(false);
   });
 
   it('percent-encodes keys and values in the order they were first set', async () => {
     host.setReply('openGroupBuyPage', null);
-    await NativeHostPages.openGroupBuyPage('/group_buy_search', {
+    await NativeHostPages.openGroupBuyPage(readRouteRequest('/group_buy_search'), {
       keyword: '火锅 & 烤肉',
       'a=b': "it's",
       lng: 104.5,
@@ -209,7 +214,7 @@ describe('openMallSecondPage', () => {
     ],
   ])('%j with %j sends %s', async (path, params, target) => {
     host.setReply('openMallSecondPage', null);
-    await NativeHostPages.openMallSecondPage(path, params);
+    await NativeHostPages.openMallSecondPage(readRouteRequest(path), params);
     expect(sent('openMallSecondPage')).toEqual([target]);
   });
 

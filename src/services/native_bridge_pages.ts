@@ -13,7 +13,7 @@ import { StorageUtil } from '@/platform/storage_util';
 import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from './native_bridge';
 import { PENDING_CHOSE_CITY_KEY } from './pending_chose_city_key';
-import { ROUTES } from '@/core/routes/route_names';
+import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 /** What the page calls need of the bridge. */
 export interface HostPagePort {
@@ -343,7 +343,7 @@ function enginePagePort(bridge: NativeBridge = NativeBridge.instance): HostPageP
 /** The host pages this engine opens and finishes, over the engine's bridge. */
 export const NativeHostPages = {
   /** A group-buy page in the host's group-buy engine; the target always carries "lat" and "lng". */
-  openGroupBuyPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
+  openGroupBuyPage(path: RouteRequest, params?: Record<string, unknown> | null): Promise<void> {
     return openGroupBuyPage(enginePagePort(), path, params);
   },
 
@@ -362,7 +362,7 @@ export const NativeHostPages = {
   },
 
   /** A mall page in the host's mall secondary engine; the path may carry a query. */
-  openMallSecondPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
+  openMallSecondPage(path: RouteRequest, params?: Record<string, unknown> | null): Promise<void> {
     return openMallSecondPage(enginePagePort(), path, params);
   },
 

@@ -3,13 +3,13 @@
  * or one of the plan pages with the page token of the host's route (never the session token).
  */
 import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
-import { ROUTES } from '@/core/routes/route_names';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export type EnjoyPlanPromoTarget =
   | { kind: 'none' }
   | { kind: 'talent' }
   | { kind: 'toast'; text: string }
-  | { kind: 'page'; route: string; args: Record<string, string> };
+  | { kind: 'page'; route: RouteName; args: Record<string, string> };
 
 const NONE: EnjoyPlanPromoTarget = { kind: 'none' };
 const PLAN_MISSING: EnjoyPlanPromoTarget = { kind: 'toast', text: '计划信息缺失' };

@@ -6,14 +6,14 @@
 import type { Banner, Diamond } from '@/models/group_buy_models/gb_home_model';
 import { LAUNCHABLE_APP_SCHEMES } from '@/services/external_launch';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-import { ROUTES } from '@/core/routes/route_names';
+import { readRouteRequest, ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 export type HomeLinkAction =
   | { kind: 'none' }
   | { kind: 'outside'; url: string }
   | { kind: 'webView'; title: string; url: string }
   /** A page of the group-buy engine; `login` when it runs behind the login guard. */
-  | { kind: 'secondary'; route: string; args: Record<string, string>; login: boolean };
+  | { kind: 'secondary'; route: RouteRequest; args: Record<string, string>; login: boolean };
 
 const NONE: HomeLinkAction = { kind: 'none' };
 
@@ -118,7 +118,10 @@ export function diamondLinkAction(entry: Diamond): HomeLinkAction {
       // A web link is one that parses as http(s); any other scheme never reaches the web view.
       if (/^[a-z][a-z0-9+.-]*:/i.test(link)) return webView(title, link);
       const route = internalRouteFromLink(link);
-      return route === '' || route === '/' ? NONE : { kind: 'secondary', route, args: {}, login: true };
+      // A link from the backend's configuration: read as a route string from outside.
+      return route === '' || route === '/'
+        ? NONE
+        : { kind: 'secondary', route: readRouteRequest(route), args: {}, login: true };
     }
     case 3:
       if (entry.id === undefined) return NONE;

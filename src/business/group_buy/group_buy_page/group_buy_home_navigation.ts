@@ -23,7 +23,7 @@ import {
   type HomeLinkAction,
 } from './group_buy_home_links';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
-import { ROUTES } from '@/core/routes/route_names';
+import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 function log(line: string): void {
   console.debug(line);
@@ -72,7 +72,7 @@ export function secondaryPageArguments(
 }
 
 export function openGroupBuyHomeSecondaryPage(
-  route: string,
+  route: RouteRequest,
   vm: Pick<GroupBuyPageViewModel, 'shouldShowMerchantDistanceOnSecondaryPages'>,
   args?: Record<string, string>,
 ): Promise<void> {
@@ -142,7 +142,7 @@ function controllerLatLon(): Record<string, string> {
   };
 }
 
-function openHostPage(route: string, args?: Record<string, string>): Promise<void> {
+function openHostPage(route: RouteRequest, args?: Record<string, string>): Promise<void> {
   const params = args && Object.keys(args).length > 0 ? args : null;
   return NativeHostPages.openGroupBuyPage(route, params).catch((error: unknown) =>
     log(`gb_top_bar_open_failed ${route}: ${errorKind(error)}`),

@@ -184,7 +184,7 @@ export const LiveDeliveryNativeBridge = {
 
   /** The mall second engine; an overlay involved is suspended first and told where the page came from. */
   async openMallSecondPageOverOverlay(
-    route: string,
+    route: RouteRequest,
     { arguments: args }: { arguments?: Record<string, unknown> } = {},
   ): Promise<void> {
     const involved = LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage;

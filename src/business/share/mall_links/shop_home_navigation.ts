@@ -101,7 +101,7 @@ export async function openShopMallSecondPage(
 ): Promise<void> {
   try {
     if (await trySyncLoginFromNative()) {
-      await NativeHostPages.openMallSecondPage(path, args ?? null);
+      await NativeHostPages.openMallSecondPage(readRouteRequest(path), args ?? null);
       return;
     }
     await NativeHostLogin.openNativeLogin({

@@ -41,7 +41,7 @@ import {
   storeCheckState,
   storeKey,
 } from './group_buy_live_add_product_selection';
-import { ROUTES } from '@/core/routes/route_names';
+import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 const TAG = '[GroupBuyLiveAddProductSheet]';
 export const STORE_GOODS_PAGE_SIZE = 50;
@@ -53,7 +53,7 @@ export interface AddProductSheetOptions extends SelectionTabsOptions {
   /** The local goods ids the live room lists already (the opener's list). */
   listedGoodsIds?: () => Promise<ReadonlySet<number>>;
   /** Opens a page of the group-buy engine through the host. */
-  openHostPage?: (path: string, params?: Record<string, unknown>) => Promise<void>;
+  openHostPage?: (path: RouteRequest, params?: Record<string, unknown>) => Promise<void>;
 }
 
 export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsViewModel {
@@ -72,7 +72,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
   private readonly repository: GroupBuyRepository;
   private readonly onAdded: (items: GBLiveMyGoodsItem[]) => void;
   private readonly listedSource: () => Promise<ReadonlySet<number>>;
-  private readonly openHostPage: (path: string, params?: Record<string, unknown>) => Promise<void>;
+  private readonly openHostPage: (path: RouteRequest, params?: Record<string, unknown>) => Promise<void>;
   private readonly submission = oncePerFlight();
   private awaitingQualityCenterReturn = false;
   private pausedForQualityCenter = false;
