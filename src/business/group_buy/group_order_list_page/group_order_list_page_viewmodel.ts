@@ -35,6 +35,7 @@ import { GroupOrderItemModel } from './group_order_item_model';
 import { REFUND_TAB, tabQuery } from './group_order_list_rules';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
+import { openGroupOrderDetail } from '../group_order_detail/group_order_detail_opener';
 
 export const PAGE_SIZE = 20;
 export const SILENT_RELOAD_THROTTLE_MS = 500;
@@ -315,10 +316,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       setTimeout(() => {
         if (this.isClosed) return;
         AppLoadingOverlay.reset();
-        openRoute(ROUTES.groupOrderDetailPage, {
-          arguments: { id, groupBuyBackToOrderList: true },
-          logTag: 'GroupOrderList',
-        });
+        openGroupOrderDetail(id, 'GroupOrderList', { backToOrderList: true });
       }, SETTLE_MS),
     );
   }
@@ -327,7 +325,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   // Card actions
 
   viewDetail(orderId: string): void {
-    openRoute(ROUTES.groupOrderDetailPage, { arguments: orderId, logTag: 'GroupOrderList' });
+    openGroupOrderDetail(orderId, 'GroupOrderList');
   }
 
   private setLoadingSafely = (on: boolean): void => {

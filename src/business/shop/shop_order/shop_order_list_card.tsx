@@ -34,6 +34,7 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import styles from './shop_order_list_card.module.css';
 import { ROUTES } from '@/core/routes/route_names';
 import { openStorePage } from '../shop_markt/shop_markt_opener';
+import { openShopOrderDetail } from '../shop_order_detail/shop_order_detail_opener';
 
 /** A goods tap opens the product page: its navigation loads on the tap. */
 const loadProductOpener = () => import('./shop_order_product_opener');
@@ -52,8 +53,7 @@ function previewPicture(url: string): void {
 function openDetailFromCardTap(event: MouseEvent, order: ShopOrderModel): void {
   const target = event.target as HTMLElement | null;
   if (target?.closest('button, [role="button"], [data-testid="order-goods-title"]')) return;
-  if (!isPositiveId(order.id)) return;
-  openRoute(ROUTES.shopOrderDetail, { arguments: order.id, logTag: LOG_TAG });
+  openShopOrderDetail(order.id, LOG_TAG);
 }
 
 function openLogistics(order: ShopOrderModel): void {
