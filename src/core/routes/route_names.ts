@@ -1,4 +1,4 @@
-import { routePathOf } from './route_string.js';
+import { routeNameMatcher } from './route_string.js';
 
 /**
  * Every route name the module declares, in one frozen table: the declarations, the engines' lists and every
@@ -162,8 +162,6 @@ export function isRouteName(name: string): name is RouteName {
  * other as an `UnknownRoute`.
  */
 export function readRouteRequest(text: string): RouteRequest {
-  const path = routePathOf(text);
-  const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-  if (isRouteName(trimmed)) return text as RouteName | RouteWithQuery;
+  if (Object.values(ROUTES).some(routeNameMatcher(text))) return text as RouteName | RouteWithQuery;
   return text as UnknownRoute;
 }
