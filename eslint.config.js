@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import docCommentAttached from './eslint-rules/doc_comment_attached.js';
+import routeNameLiteral, { routeTableIn } from './eslint-rules/route_name_literal.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -155,6 +156,10 @@ const ROUTE_BY_HAND_SYNTAX = [
   },
 ];
 
+/** The one place route names are written as text; everything else names them through its `ROUTES` members. */
+const ROUTE_TABLE_FILE = 'src/core/routes/route_names.ts';
+const ROUTE_TABLE = routeTableIn(fs.readFileSync(path.join(root, ROUTE_TABLE_FILE), 'utf8'));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -179,6 +184,13 @@ export default tseslint.config(
     // A binding reads its route once, through the page's reader; a view model takes what the binding read.
     files: ['src/**/*_binding.ts', 'src/**/*_viewmodel.ts'],
     rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...ROUTE_BY_HAND_SYNTAX] },
+  },
+  {
+    // The host simulator, the journeys and the build play the host: they send route strings from outside.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [ROUTE_TABLE_FILE],
+    plugins: { routes: { rules: { 'route-name-literal': routeNameLiteral } } },
+    rules: { 'routes/route-name-literal': ['error', { routes: ROUTE_TABLE }] },
   },
   ...importRules,
   {

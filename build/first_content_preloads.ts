@@ -13,6 +13,7 @@
  */
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { ROUTES } from '../src/core/routes/route_names.js';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
 import {
   resolveGroupBuyEntryRoute,
@@ -83,6 +84,16 @@ const identifierName = (n: unknown): string | null => {
   return node?.type === 'Identifier' ? (node.name as string) : null;
 };
 
+/** A route name as the code writes it: a member of the route table (`ROUTES.shopDetail`) or its text. */
+const routeNameText = (n: unknown): string | null => {
+  const node = n as Node | undefined;
+  if (node?.type !== 'MemberExpression' || node.computed || identifierName(node.object) !== 'ROUTES') {
+    return literalText(n);
+  }
+  const key = identifierName(node.property);
+  return key !== null && Object.hasOwn(ROUTES, key) ? ROUTES[key as keyof typeof ROUTES] : null;
+};
+
 /** The specifiers `node` imports dynamically, directly or through a module-level `const x = () => import()` it calls. */
 function importsWithin(node: unknown, chunkHelpers: ReadonlyMap<string, string[]>): string[] {
   const out: string[] = [];
@@ -145,7 +156,7 @@ function factsOf(program: unknown, id: string): ModuleFacts {
       (n.init as Node | null)?.type === 'ObjectExpression'
     ) {
       for (const p of ((n.init as Node).properties as Node[]) ?? []) {
-        const name = p.type === 'Property' ? literalText(p.key) : null;
+        const name = p.type === 'Property' ? routeNameText(p.key) : null;
         if (!name?.startsWith('/')) continue;
         const helper = chunkHelpers.get(identifierName(p.value) ?? '');
         const specs = helper ?? importsWithin(p.value, chunkHelpers);
@@ -155,7 +166,7 @@ function factsOf(program: unknown, id: string): ModuleFacts {
     if (n.type === 'CallExpression') {
       const callee = identifierName(n.callee);
       const args = n.arguments as Node[];
-      const name = literalText(args[0]);
+      const name = routeNameText(args[0]);
       if (callee === 'route' && name?.startsWith('/') && args[1]?.type === 'ObjectExpression') {
         const load = (args[1].properties as Node[]).find(
           (p) => p.type === 'Property' && identifierName(p.key) === 'load',

@@ -1,6 +1,7 @@
 import '@/platform/fresh_import_install';
 import { exposeEntries, isEntryName, pavoEntries, type EntryName } from '@/entry';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { readRouteRequest } from '@/core/routes/route_names';
 import { engineState, setEngineEntry } from '@/core/engine_context';
 import { rootNavigator, routeArguments } from '@/core/navigation';
 import './global.css';
@@ -49,11 +50,11 @@ if (import.meta.env.MODE !== 'production') {
     },
     /** Pushes a route above the current page; a name the table lacks shows the placeholder page. */
     navigate(name: string, args?: unknown) {
-      void rootNavigator()?.toNamed(name, { arguments: args });
+      void rootNavigator()?.toNamed(readRouteRequest(name), { arguments: args });
     },
     /** Pushes a route and resolves with the result it closes with, as JSON (records by their `toJson`). */
     async navigateForResult(name: string, args?: unknown) {
-      const result: unknown = await rootNavigator()?.toNamed(name, { arguments: args });
+      const result: unknown = await rootNavigator()?.toNamed(readRouteRequest(name), { arguments: args });
       return result === undefined ? null : (JSON.parse(JSON.stringify(result)) as unknown);
     },
     /** Sends through the module's request layer and gives the reply envelope as JSON. */

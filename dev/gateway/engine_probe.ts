@@ -13,6 +13,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { TencentStaticMapUtil } from '@/services/location/tencent_static_map_util';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 /** The query string as query parameters (a repeated name becomes a list), so that it is signed. */
 function queryOf(search: string): Record<string, unknown> | undefined {
@@ -70,7 +71,7 @@ export function probeStaticMap(lat: number, lng: number): Promise<string | null>
 
 /** `window.pavoEngine.openMallSecondPage`: a mall page in the host's mall secondary engine, through the bridge. */
 export function probeOpenMallSecondPage(path: string, params?: Record<string, unknown>): Promise<void> {
-  return NativeHostPages.openMallSecondPage(path, params);
+  return NativeHostPages.openMallSecondPage(readRouteRequest(path), params);
 }
 
 /** `window.pavoEngine.announceCity`: a city chosen as on the city search page, sent on the city bus. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootSkeletonBody, bootSkeletonHead, bootSkeletonKind, SHOP_SKELETON_ENTRIES } from './boot_skeleton';
 import { LIVE_OVERLAY_SHEET_ROUTES } from './overlay_routes';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock('./run_app', () => ({
   ensureBindingInitialized: () => undefined,
@@ -28,20 +29,20 @@ function pickedByPage(search: string): string | undefined {
 
 describe('the skeleton an engine page draws before its code', () => {
   it.each([
-    [query('groupBuyMain', '/group_buy_store?localMerchantId=501'), 'groupBuy'],
+    [query('groupBuyMain', `${ROUTES.groupBuyStore}?localMerchantId=501`), 'groupBuy'],
     [query('groupBuyMain'), 'groupBuy'],
     [query('shopMain'), 'shop'],
-    [query('mallSecondaryMain', '/shop_order'), 'shop'],
-    [query('liveDeliveryOverlayMain', '/shop'), 'none'],
+    [query('mallSecondaryMain', ROUTES.shopOrder), 'shop'],
+    [query('liveDeliveryOverlayMain', ROUTES.shop), 'none'],
     // main is the overlay engine without a route and on a sheet's route, with or without its slash.
     [query('main'), 'none'],
     [query(null, '/'), 'none'],
     [query('main', 'live_delivery_batch_add_sheet?source=1'), 'none'],
     [query('main', '/group_buy_live_batch_add_sheet#x'), 'none'],
-    [query('main', '/shopDetail?productId=5'), 'shop'],
-    [query('main', '/live_quality_center'), 'shop'],
+    [query('main', `${ROUTES.shopDetail}?productId=5`), 'shop'],
+    [query('main', ROUTES.liveQualityCenter), 'shop'],
     // An unknown entry starts main.
-    [query('noSuchEntry', '/groupBuy'), 'shop'],
+    [query('noSuchEntry', ROUTES.groupBuy), 'shop'],
     [query('main', '//host/shop'), 'shop'],
     [query('main', '/sh%zzop'), 'none'],
   ])('%s: %s', (search, kind) => {
@@ -56,8 +57,8 @@ describe('the skeleton an engine page draws before its code', () => {
       '',
       '/',
       'shop',
-      '/shop',
-      '/groupBuy?x=1',
+      ROUTES.shop,
+      `${ROUTES.groupBuy}?x=1`,
       ...LIVE_OVERLAY_SHEET_ROUTES,
       '//a/b',
       '/%zz',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLiveDeliveryOverlayRoute, isWebShopRecommendedRoute } from './main';
+import { ROUTES } from '@/core/routes/route_names';
 
 describe("main's choice of view", () => {
   it.each([
@@ -7,13 +8,13 @@ describe("main's choice of view", () => {
     ['/', 'overlay'],
     ['.', 'overlay'],
     ['live_delivery_batch_add_sheet?source=1', 'overlay'],
-    ['/anchor_window_sheet_host', 'overlay'],
-    ['/investment_activity_list?x=1', 'overlay'],
-    ['/live_quality_center?tab=2', 'webShop'],
+    [ROUTES.anchorWindowSheetHost, 'overlay'],
+    [`${ROUTES.investmentActivityList}?x=1`, 'overlay'],
+    [`${ROUTES.liveQualityCenter}?tab=2`, 'webShop'],
     ['live_quality_center', 'webShop'],
-    ['/shopDetail?productId=5', 'app'],
+    [`${ROUTES.shopDetail}?productId=5`, 'app'],
     ['/live_quality_center/', 'app'],
-    ['/groupBuy', 'app'],
+    [ROUTES.groupBuy, 'app'],
   ])('%j runs the %s view', (route, view) => {
     const chosen = isLiveDeliveryOverlayRoute(route)
       ? 'overlay'

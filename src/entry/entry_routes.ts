@@ -1,5 +1,7 @@
 /** How each engine turns the host's initial route into its raw initial route. */
 
+import { ROUTES } from '../core/routes/route_names.js';
+
 function withSlash(route: string): string {
   return route.startsWith('/') ? route : `/${route}`;
 }
@@ -19,11 +21,13 @@ function blankOnlyUnchanged(route: string, fallback: string): string {
   return route === '' || route === '/' ? fallback : route;
 }
 
-export const resolveGroupBuyEntryRoute = (route: string) => blankOrDot(route, '/groupBuy');
-export const resolveMallSecondaryEntryRoute = (route: string) => blankOrDot(route, '/shop');
-export const resolveWebShopEntryRoute = (route: string) => blankOrDot(route, '/live_quality_center');
-export const resolveOverlayEntryRoute = (route: string) => blankOnly(route, '/live_delivery_product_sheet');
+export const resolveGroupBuyEntryRoute = (route: string) => blankOrDot(route, ROUTES.groupBuy);
+export const resolveMallSecondaryEntryRoute = (route: string) => blankOrDot(route, ROUTES.shop);
+export const resolveWebShopEntryRoute = (route: string) => blankOrDot(route, ROUTES.liveQualityCenter);
+export const resolveOverlayEntryRoute = (route: string) => blankOnly(route, ROUTES.liveDeliveryProductSheet);
 export const resolveLiveDeliveryEntryRoute = (route: string) =>
-  blankOnly(route, '/live_delivery_product_center');
-export const resolveProductDetailEntryRoute = (route: string) => blankOnlyUnchanged(route, '/productDetail');
-export const resolveShopSearchEntryRoute = (route: string) => blankOnlyUnchanged(route, '/shop_search_page');
+  blankOnly(route, ROUTES.liveDeliveryProductCenter);
+export const resolveProductDetailEntryRoute = (route: string) =>
+  blankOnlyUnchanged(route, ROUTES.productDetail);
+export const resolveShopSearchEntryRoute = (route: string) =>
+  blankOnlyUnchanged(route, ROUTES.shopSearchPage);

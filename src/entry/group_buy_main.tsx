@@ -8,6 +8,7 @@ import { afterFirstView } from '@/core/navigation/first_view';
 import { guarded, registerAuth, registerBridge } from './start_up';
 import { GroupBuyMainApp } from './root_views/group_buy_main_app';
 import { startInitialRouteFirstRequests } from './routes/first_requests';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** A failed login pull skips the base-URL step; the sync never fails. */
 export async function syncGroupBuyNativeSession(): Promise<void> {
@@ -50,7 +51,7 @@ export function groupBuyMain(): void {
       skeleton={EngineWarmupSkeletonType.groupBuy}
       sync={() =>
         syncGroupBuyNativeSession().then(() =>
-          startInitialRouteFirstRequests(resolveGroupBuyEntryRoute(hostInitialRoute()), '/groupBuy'),
+          startInitialRouteFirstRequests(resolveGroupBuyEntryRoute(hostInitialRoute()), ROUTES.groupBuy),
         )
       }
       engineView={() => <GroupBuyMainApp />}

@@ -13,17 +13,18 @@ import {
 import { LIVE_OVERLAY_SHEET_ROUTES } from './overlay_routes';
 import { resolveOverlayEntryRoute, resolveWebShopEntryRoute } from './entry_routes';
 import { startInitialRouteFirstRequests } from './routes/first_requests';
+import { ROUTES } from '@/core/routes/route_names';
 
 const OVERLAY_SHEET_ROUTES = new Set(LIVE_OVERLAY_SHEET_ROUTES);
 
 export function isLiveDeliveryOverlayRoute(route: string): boolean {
-  const r = route === '' || route === '/' ? '/live_delivery_product_sheet' : route;
-  return OVERLAY_SHEET_ROUTES.has(pavoInitialPathForRootApp(r, '/live_delivery_product_sheet'));
+  const r = route === '' || route === '/' ? ROUTES.liveDeliveryProductSheet : route;
+  return OVERLAY_SHEET_ROUTES.has(pavoInitialPathForRootApp(r, ROUTES.liveDeliveryProductSheet));
 }
 
 export function isWebShopRecommendedRoute(route: string): boolean {
-  const r = route === '' || route === '/' || route === '.' ? '/live_quality_center' : route;
-  return pavoInitialPathForRootApp(r, '/live_quality_center') === '/live_quality_center';
+  const r = route === '' || route === '/' || route === '.' ? ROUTES.liveQualityCenter : route;
+  return pavoInitialPathForRootApp(r, ROUTES.liveQualityCenter) === ROUTES.liveQualityCenter;
 }
 
 /**
@@ -61,14 +62,14 @@ export async function main(): Promise<void> {
   if (isLiveDeliveryOverlayRoute(route)) {
     const view = import('./root_views/live_delivery_overlay_main_app');
     const services = initLiveDeliveryOverlayServices().then(() =>
-      startInitialRouteFirstRequests(resolveOverlayEntryRoute(route), '/live_delivery_product_sheet'),
+      startInitialRouteFirstRequests(resolveOverlayEntryRoute(route), ROUTES.liveDeliveryProductSheet),
     );
     const [{ LiveDeliveryOverlayMainApp }] = await Promise.all([view, services]);
     runApp(<LiveDeliveryOverlayMainApp />);
   } else if (isWebShopRecommendedRoute(route)) {
     const view = import('./root_views/web_shop_recommended_main_app');
     const services = initWebShopRecommendedServices().then(() =>
-      startInitialRouteFirstRequests(resolveWebShopEntryRoute(route), '/live_quality_center'),
+      startInitialRouteFirstRequests(resolveWebShopEntryRoute(route), ROUTES.liveQualityCenter),
     );
     const [{ WebShopRecommendedMainApp }] = await Promise.all([view, services]);
     runApp(<WebShopRecommendedMainApp />);
@@ -76,10 +77,10 @@ export async function main(): Promise<void> {
     // The first page's code comes while the login is pulled.
     const view = import('./root_views/pavo_app');
     void view
-      .then((m) => m.prefetchPavoAppPage(pavoInitialPathForRootApp(route, '/shop')))
+      .then((m) => m.prefetchPavoAppPage(pavoInitialPathForRootApp(route, ROUTES.shop)))
       .catch(() => undefined);
     const services = initMainServices().then((registered) => {
-      if (registered) startInitialRouteFirstRequests(route, '/shop');
+      if (registered) startInitialRouteFirstRequests(route, ROUTES.shop);
       return registered;
     });
     const [{ PAVOApp }, registered] = await Promise.all([view, services]);
@@ -89,7 +90,7 @@ export async function main(): Promise<void> {
     if (registered) {
       await afterFirstView();
       const { startMainLocationServices } = await import('./location_start_up');
-      await startMainLocationServices(withDefaultRoute(route, '/groupBuy'));
+      await startMainLocationServices(withDefaultRoute(route, ROUTES.groupBuy));
     }
   }
 }

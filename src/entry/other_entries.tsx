@@ -13,6 +13,7 @@ import {
   resolveWebShopEntryRoute,
 } from './entry_routes';
 import { startInitialRouteFirstRequests } from './routes/first_requests';
+import { ROUTES } from '@/core/routes/route_names';
 
 /**
  * Six engines share this module; each root view (with its route table) is its own chunk, fetched while
@@ -37,7 +38,7 @@ export async function liveDeliveryMain(): Promise<void> {
   const { LiveDeliveryMainApp } = await start(
     import('./root_views/live_delivery_main_app'),
     () => initEngineServices({ alwaysListen: true }),
-    [resolveLiveDeliveryEntryRoute(hostInitialRoute()), '/live_delivery_product_center'],
+    [resolveLiveDeliveryEntryRoute(hostInitialRoute()), ROUTES.liveDeliveryProductCenter],
   );
   runApp(<LiveDeliveryMainApp />);
 }
@@ -47,7 +48,7 @@ export async function liveDeliveryOverlayMain(): Promise<void> {
   const { LiveDeliveryOverlayMainApp } = await start(
     import('./root_views/live_delivery_overlay_main_app'),
     initLiveDeliveryOverlayServices,
-    [resolveOverlayEntryRoute(hostInitialRoute()), '/live_delivery_product_sheet'],
+    [resolveOverlayEntryRoute(hostInitialRoute()), ROUTES.liveDeliveryProductSheet],
   );
   runApp(<LiveDeliveryOverlayMainApp />);
 }
@@ -65,7 +66,7 @@ export async function productDetailMain(): Promise<void> {
   const { ProductDetailMainApp } = await start(
     import('./root_views/product_detail_main_app'),
     () => initEngineServices({ alwaysListen: false }),
-    [resolveProductDetailEntryRoute(hostInitialRoute()), '/productDetail'],
+    [resolveProductDetailEntryRoute(hostInitialRoute()), ROUTES.productDetail],
   );
   runApp(<ProductDetailMainApp initialRoute={resolveProductDetailEntryRoute(hostInitialRoute())} />);
 }
@@ -83,7 +84,7 @@ export async function webShopRecommendedMain(): Promise<void> {
   const { WebShopRecommendedMainApp } = await start(
     import('./root_views/web_shop_recommended_main_app'),
     initWebShopRecommendedServices,
-    [resolveWebShopEntryRoute(hostInitialRoute()), '/live_quality_center'],
+    [resolveWebShopEntryRoute(hostInitialRoute()), ROUTES.liveQualityCenter],
   );
   runApp(<WebShopRecommendedMainApp />);
 }

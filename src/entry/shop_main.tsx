@@ -5,6 +5,7 @@ import { runApp, startEngine } from './run_app';
 import { registerAuth, registerBridge } from './start_up';
 import { ShopMainApp } from './root_views/shop_main_app';
 import { startInitialRouteFirstRequests } from './routes/first_requests';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** A failed login pull skips the base-URL step; the sync itself never fails. */
 export async function syncShopNativeSession(): Promise<void> {
@@ -30,7 +31,7 @@ export function shopMain(): void {
     <BootstrapApp
       name="ShopBootstrapApp"
       skeleton={EngineWarmupSkeletonType.shop}
-      sync={() => syncShopNativeSession().then(() => startInitialRouteFirstRequests('', '/shop'))}
+      sync={() => syncShopNativeSession().then(() => startInitialRouteFirstRequests('', ROUTES.shop))}
       engineView={() => <ShopMainApp />}
     />,
   );

@@ -21,6 +21,7 @@ import {
   liveDeliveryPorts,
   resetLiveDeliveryPortsForTesting,
 } from '@/business/share/live_room/live_delivery_ports';
+import { ROUTES } from '@/core/routes/route_names';
 
 // The entries log every step, also from work that goes on after a test has ended. On a loaded machine a
 // line still in flight when the worker closed failed the run, and spies leave gaps (they are restored
@@ -74,7 +75,7 @@ const methods = () => host.calls.map((c) => c.method);
 
 describe('main', () => {
   it('syncs the login, the map service and the browse position, then runs PAVOApp', async () => {
-    setHostInitialRoute('/groupBuy?lat=30.66&lng=104.06');
+    setHostInitialRoute(`${ROUTES.groupBuy}?lat=30.66&lng=104.06`);
     await main();
     expect(shown).toEqual(['PAVOApp']);
     expect(methods()).toEqual(expect.arrayContaining(['getLoginInfo', 'initTencentMap']));
@@ -85,7 +86,7 @@ describe('main', () => {
   });
 
   it('draws its first view after the login pull and before the map set-up', async () => {
-    setHostInitialRoute('/vip_free_center_page');
+    setHostInitialRoute(ROUTES.vipFreeCenterPage);
     await main();
     expect(callsAtFirstView).toContain('getLoginInfo');
     expect(callsAtFirstView).not.toContain('initTencentMap');
@@ -93,7 +94,7 @@ describe('main', () => {
   });
 
   it('still starts PAVOApp, and nothing else, when registering the services fails', async () => {
-    setHostInitialRoute('/shopDetail?productId=5');
+    setHostInitialRoute(`${ROUTES.shopDetail}?productId=5`);
     vi.spyOn(container, 'put').mockImplementationOnce(() => {
       throw new Error('registry down');
     });
@@ -103,7 +104,7 @@ describe('main', () => {
   });
 
   it('goes on past a failing step', async () => {
-    setHostInitialRoute('/shop');
+    setHostInitialRoute(ROUTES.shop);
     host.setError('getLoginInfo', { code: 'E' });
     await main();
     expect(shown).toEqual(['PAVOApp']);
@@ -112,7 +113,7 @@ describe('main', () => {
 
   it.each([
     ['', 'LiveDeliveryOverlayMainApp', true, false],
-    ['/live_quality_center?tab=2', 'WebShopRecommendedMainApp', false, true],
+    [`${ROUTES.liveQualityCenter}?tab=2`, 'WebShopRecommendedMainApp', false, true],
   ])('on %j runs %s with its flag', async (route, view, overlay, webShop) => {
     setHostInitialRoute(route);
     await main();
@@ -126,7 +127,7 @@ describe('the live-room sheets', () => {
 
   it.each([
     ['the overlay engine', ''],
-    ['the full app', '/shop'],
+    ['the full app', ROUTES.shop],
   ])('%s can lay the product and order sheets over the room before either loaded', async (_name, route) => {
     setHostInitialRoute(route);
     await main();
@@ -134,7 +135,7 @@ describe('the live-room sheets', () => {
   });
 
   it('are not installed in an engine without the room', async () => {
-    setHostInitialRoute('/shop');
+    setHostInitialRoute(ROUTES.shop);
     await mallSecondaryMain();
     expect(sheets()).toEqual([false, false]);
   });
@@ -142,7 +143,7 @@ describe('the live-room sheets', () => {
 
 describe('the single-guard entries', () => {
   it('skip the base-URL step when the login pull fails, and still start', async () => {
-    setHostInitialRoute('/shop');
+    setHostInitialRoute(ROUTES.shop);
     vi.spyOn(AuthService.prototype, 'init').mockRejectedValueOnce(new Error('x'));
     const baseUrl = vi.spyOn(AuthService.prototype, 'tryApplyPavoBaseUrlFromNativeGetLoginInfo');
     await mallSecondaryMain();

@@ -12,6 +12,8 @@ export { checkHostBaseUrl, type BaseUrlVerdict };
  */
 export class ApiUrl {
   /** Service prefixes; endpoint paths start with "/api/v1/". */
+  // A backend service prefix that happens to read like the mall home's route.
+  // eslint-disable-next-line routes/route-name-literal -- not a route
   static readonly shopService = '/shop';
   static readonly userService = '/user';
 

@@ -10,6 +10,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyLoginGuard } from './group_buy_login_guard';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -18,20 +19,24 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 
 installEnginePorts();
 
-const LIST = '/group_buy_product_list';
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
-const ROUTES = ['/group_buy_home', LIST, '/promo/group_buy_product_list', '/group_buy_store'].map(page);
+const ROUTE_TABLE = [
+  '/group_buy_home',
+  ROUTES.groupBuyProductList,
+  '/promo/group_buy_product_list',
+  ROUTES.groupBuyStore,
+].map(page);
 
 let host: FakeHost;
 let nav: PavoNavigator;
 
 function engineShowing(top: string): void {
   nav = new PavoNavigator({
-    routes: ROUTES,
-    initialRoute: '/group_buy_home',
+    routes: ROUTE_TABLE,
+    initialRoute: readRouteRequest('/group_buy_home'),
     unknownRoute: page('/__pavo_unknown__'),
   });
-  void nav.toNamed(top);
+  void nav.toNamed(readRouteRequest(top));
   setRootNavigator(nav);
 }
 
@@ -58,7 +63,7 @@ beforeEach(() => {
   host.setReply('openLogin', false);
   vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  engineShowing(LIST);
+  engineShowing(ROUTES.groupBuyProductList);
 });
 
 afterEach(() => {
@@ -70,12 +75,12 @@ afterEach(() => {
 
 describe('isOnGroupBuyProductListRoute', () => {
   it.each([
-    [LIST, true],
+    [ROUTES.groupBuyProductList, true],
     ['/promo/group_buy_product_list', true],
-    [`${LIST}?categoryId=3`, true],
+    [`${ROUTES.groupBuyProductList}?categoryId=3`, true],
     [`/promo/group_buy_product_list?keyword=${encodeURIComponent('火锅')}#top`, true],
-    ['/group_buy_store', false],
-    ['/group_buy_store?from=/group_buy_product_list', false],
+    [ROUTES.groupBuyStore, false],
+    [`${ROUTES.groupBuyStore}?from=/group_buy_product_list`, false],
     ['/group_buy_product_list_v2', false],
   ])('%s: %s', (route, expected) => {
     engineShowing(route);
@@ -87,7 +92,7 @@ describe('handleExpiredTokenOnProductList', () => {
   it('a code that is not a session expiry changes nothing', async () => {
     await signIn();
     await expect(GroupBuyLoginGuard.handleExpiredTokenOnProductList({ code: 500 })).resolves.toBe(false);
-    expect(nav.currentRoute).toBe(LIST);
+    expect(nav.currentRoute).toBe(ROUTES.groupBuyProductList);
     expect(logins()).toEqual([]);
   });
 
@@ -110,7 +115,7 @@ describe('handleExpiredTokenOnProductList', () => {
   });
 
   it('leaves a list opened with a query before the login opens', async () => {
-    engineShowing(`${LIST}?categoryId=3&keyword=x`);
+    engineShowing(`${ROUTES.groupBuyProductList}?categoryId=3&keyword=x`);
     await signIn();
     let routeAtLogin = '';
     host.setReply('openLogin', () => {
@@ -128,10 +133,10 @@ describe('handleExpiredTokenOnProductList', () => {
   });
 
   it('away from the list with a token opens the login without a back step', async () => {
-    engineShowing('/group_buy_store');
+    engineShowing(ROUTES.groupBuyStore);
     await signIn();
     await expect(GroupBuyLoginGuard.handleExpiredTokenOnProductList({ code: null })).resolves.toBe(true);
-    expect(nav.currentRoute).toBe('/group_buy_store');
+    expect(nav.currentRoute).toBe(ROUTES.groupBuyStore);
     expect(logins()).toHaveLength(1);
   });
 
@@ -152,8 +157,8 @@ describe('handleExpiredTokenOnProductList', () => {
 describe('handleHttp401IfOnProductList', () => {
   it.each([
     ['/promo/group_buy_product_list', true, 1],
-    [`${LIST}?categoryId=3`, true, 1],
-    ['/group_buy_store', false, 0],
+    [`${ROUTES.groupBuyProductList}?categoryId=3`, true, 1],
+    [ROUTES.groupBuyStore, false, 0],
   ])('on %s: %s', async (route, handled, loginCount) => {
     engineShowing(route);
     await signIn();

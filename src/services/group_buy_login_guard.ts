@@ -3,8 +3,7 @@ import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
-
-export const GROUP_BUY_PRODUCT_LIST_ROUTE = '/group_buy_product_list';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** Codes that mean the session expired; any other code is not the guard's business. */
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
@@ -30,7 +29,7 @@ export const GroupBuyLoginGuard = {
    */
   isOnGroupBuyProductListRoute(): boolean {
     const path = routePathOf(rootNavigator()?.currentRoute ?? '');
-    return path.endsWith(GROUP_BUY_PRODUCT_LIST_ROUTE);
+    return path.endsWith(ROUTES.groupBuyProductList);
   },
 
   /** True when the expiry was handled here, or is being handled by an earlier call. */

@@ -17,26 +17,31 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from './native_bridge';
 import { nativeBridgeTargets, resetNativeBridgeTargetsForTesting } from './native_bridge_targets';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 let host: FakeHost;
 let debug: MockInstance<typeof console.debug>;
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
-const ROUTES = [
-  '/shop',
-  '/shopDetail',
+const ROUTE_TABLE = [
+  ROUTES.shop,
+  ROUTES.shopDetail,
   '/second',
-  '/group_buy_store',
-  '/group_enjoy_plan_list',
-  '/group_enjoy_plan_detail',
-  '/live_quality_center',
+  ROUTES.groupBuyStore,
+  ROUTES.groupEnjoyPlanList,
+  ROUTES.groupEnjoyPlanDetail,
+  ROUTES.liveQualityCenter,
 ].map(page);
 
 /** Starts the engine on `initialRoute` (as the host gave it) and pushes `pushed` on top. */
 function engineOn(initialRoute: string, ...pushed: string[]): PavoNavigator {
   setHostInitialRoute(initialRoute);
-  const nav = new PavoNavigator({ routes: ROUTES, initialRoute, unknownRoute: page('/__pavo_unknown__') });
-  for (const name of pushed) void nav.toNamed(name, { preventDuplicates: false });
+  const nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: readRouteRequest(initialRoute),
+    unknownRoute: page('/__pavo_unknown__'),
+  });
+  for (const name of pushed) void nav.toNamed(readRouteRequest(name), { preventDuplicates: false });
   setRootNavigator(nav);
   return nav;
 }
@@ -487,7 +492,7 @@ describe('dispatcher', () => {
 
   it('dismisses module overlays after the next frame and replies at once', async () => {
     useFakeTimers();
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     const dismiss = vi.fn();
     nativeBridgeTargets.dismissModuleOverlays = dismiss;
     await expect(host.invokeModule('dismissMallModuleOverlays')).resolves.toBeNull();
@@ -499,7 +504,7 @@ describe('dispatcher', () => {
 
 describe('system back from the host', () => {
   it('offers the press to the top handler only', async () => {
-    const nav = engineOn('/shop', '/second');
+    const nav = engineOn(ROUTES.shop, '/second');
     const lower = vi.fn(async () => true);
     const top = vi.fn(async () => true);
     registerSystemBackHandler(lower);
@@ -507,7 +512,7 @@ describe('system back from the host', () => {
     await host.invokeModule('onSystemBack');
     expect(top).toHaveBeenCalledOnce();
     expect(lower).not.toHaveBeenCalled();
-    expect(stackOf(nav)).toEqual(['/shop', '/second']);
+    expect(stackOf(nav)).toEqual([ROUTES.shop, '/second']);
 
     unregisterTop();
     await host.invokeModule('onSystemBack');
@@ -515,36 +520,36 @@ describe('system back from the host', () => {
   });
 
   it('goes on to the back action when the top handler fails or declines', async () => {
-    const nav = engineOn('/shop', '/second', '/shopDetail');
+    const nav = engineOn(ROUTES.shop, '/second', ROUTES.shopDetail);
     registerSystemBackHandler(async () => true);
     registerSystemBackHandler(() => {
       throw new Error('gone');
     });
     await host.invokeModule('onSystemBack');
-    expect(stackOf(nav)).toEqual(['/shop', '/second']);
+    expect(stackOf(nav)).toEqual([ROUTES.shop, '/second']);
     expect(logged()).toEqual(['SystemBackRegistry.dispatchToTop: Error: gone']);
   });
 
   it('hands the press to the host at the root page', async () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     host.setReply('closePage', null);
     await host.invokeModule('onSystemBack');
     expect(methods()).toEqual(['closePage']);
   });
 
   it('does nothing while the single-swipe latch is held', async () => {
-    const nav = engineOn('/shop', '/second');
+    const nav = engineOn(ROUTES.shop, '/second');
     const handler = vi.fn(async () => true);
     registerSystemBackHandler(handler);
     NativeBridge.latchSingleSwipePop();
     await expect(host.invokeModule('onSystemBack')).resolves.toBeNull();
     expect(handler).not.toHaveBeenCalled();
-    expect(stackOf(nav)).toEqual(['/shop', '/second']);
+    expect(stackOf(nav)).toEqual([ROUTES.shop, '/second']);
     expect(methods()).toEqual(['setEmbeddedEngineNativePopEnabled']);
   });
 
   it('stops the fall-back when the handler took the latch meanwhile', async () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     registerSystemBackHandler(async () => {
       NativeBridge.latchSingleSwipePop();
       return false;
@@ -556,16 +561,16 @@ describe('system back from the host', () => {
 
 describe('embedded-engine pop', () => {
   it('pops a second page above the store root and refuses on the root itself', async () => {
-    const nav = engineOn('/group_buy_store?storeId=9', '/second');
+    const nav = engineOn(`${ROUTES.groupBuyStore}?storeId=9`, '/second');
     expect(NativeBridge.isEmbeddedEngineSecondaryRoute()).toBe(true);
     await expect(host.invokeModule('tryPopEmbeddedRoute')).resolves.toBe(true);
-    expect(stackOf(nav)).toEqual(['/group_buy_store?storeId=9']);
+    expect(stackOf(nav)).toEqual([`${ROUTES.groupBuyStore}?storeId=9`]);
     expect(NativeBridge.isEmbeddedEngineSecondaryRoute()).toBe(false);
     await expect(host.invokeModule('tryPopEmbeddedRoute')).resolves.toBe(false);
   });
 
   it('answers true without popping while latched', async () => {
-    const nav = engineOn('/group_buy_store', '/second');
+    const nav = engineOn(ROUTES.groupBuyStore, '/second');
     NativeBridge.latchSingleSwipePop();
     await expect(host.invokeModule('tryPopEmbeddedRoute')).resolves.toBe(true);
     expect(stackOf(nav)).toHaveLength(2);
@@ -574,7 +579,7 @@ describe('embedded-engine pop', () => {
   });
 
   it('never treats an engine on a non-live-room root as embedded', async () => {
-    const nav = engineOn('/shop', '/group_buy_store', '/second');
+    const nav = engineOn(ROUTES.shop, ROUTES.groupBuyStore, '/second');
     expect(NativeBridge.isEmbeddedEngineSecondaryRoute()).toBe(false);
     expect(NativeBridge.tryPopEmbeddedEngineSecondaryRoute()).toBe(false);
     expect(stackOf(nav)).toHaveLength(3);
@@ -583,7 +588,7 @@ describe('embedded-engine pop', () => {
   });
 
   it('blocks the host pop above the engine root or on a page that is not first', () => {
-    const nav = engineOn('/shop', '/second');
+    const nav = engineOn(ROUTES.shop, '/second');
     const [first, second] = nav.stack;
     expect(NativeBridge.shouldBlockNativeContainerPop({ navigator: nav, route: second })).toBe(true);
     expect(NativeBridge.shouldBlockNativeContainerPop({ navigator: nav, route: first })).toBe(false);
@@ -593,21 +598,21 @@ describe('embedded-engine pop', () => {
 
 describe('groupBuyPageBack', () => {
   it('closes the container from the root page, falling back to closeModulePage', async () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     await NativeBridge.groupBuyPageBack();
     expect(methods()).toEqual(['closePage', 'closeModulePage']);
   });
 
   it('pops the module itself when the host can close nothing', async () => {
-    const nav = engineOn('/group_buy_store', '/second');
+    const nav = engineOn(ROUTES.groupBuyStore, '/second');
     await NativeBridge.instance.close();
     expect(methods()).toEqual(['closePage', 'closeModulePage']);
-    expect(stackOf(nav)).toEqual(['/group_buy_store']);
+    expect(stackOf(nav)).toEqual([ROUTES.groupBuyStore]);
   });
 
   it('hands back to the host when a live-room engine lost its root page', async () => {
-    const nav = engineOn('/group_buy_store?storeId=2');
-    void nav.offAllNamed('/second');
+    const nav = engineOn(`${ROUTES.groupBuyStore}?storeId=2`);
+    void nav.offAllNamed(readRouteRequest('/second'));
     expect(NativeBridge.isEmbeddedEngineSecondaryRoute()).toBe(true);
     host.setReply('closePage', null);
     await NativeBridge.groupBuyPageBack();
@@ -615,21 +620,26 @@ describe('groupBuyPageBack', () => {
   });
 
   it('pops a run of premium-plan list pages in one press', async () => {
-    const nav = engineOn('/shop', '/second', '/group_enjoy_plan_list?id=1', '/group_enjoy_plan_list?id=2');
+    const nav = engineOn(
+      ROUTES.shop,
+      '/second',
+      `${ROUTES.groupEnjoyPlanList}?id=1`,
+      `${ROUTES.groupEnjoyPlanList}?id=2`,
+    );
     await NativeBridge.groupBuyPageBack(null, 'done');
-    expect(stackOf(nav)).toEqual(['/shop', '/second']);
+    expect(stackOf(nav)).toEqual([ROUTES.shop, '/second']);
   });
 
   it('pops the calling page with its result', async () => {
-    const nav = engineOn('/shop');
-    const result = nav.toNamed('/second');
+    const nav = engineOn(ROUTES.shop);
+    const result = nav.toNamed(readRouteRequest('/second'));
     await NativeBridge.groupBuyPageBack({ navigator: nav, route: nav.current }, { picked: 3 });
     await expect(result).resolves.toEqual({ picked: 3 });
     expect(host.calls).toEqual([]);
   });
 
   it('drops a second press while the first awaits the host', async () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     let answer: (v: unknown) => void = () => undefined;
     host.setReply('closePage', () => new Promise((resolve) => (answer = resolve)));
     const first = NativeBridge.groupBuyPageBack();
@@ -644,7 +654,7 @@ describe('groupBuyPageBack', () => {
   });
 
   it('does nothing while latched unless it comes from a route', async () => {
-    const nav = engineOn('/shop', '/second');
+    const nav = engineOn(ROUTES.shop, '/second');
     NativeBridge.latchSingleSwipePop();
     await NativeBridge.groupBuyPageBack();
     expect(stackOf(nav)).toHaveLength(2);
@@ -664,7 +674,7 @@ describe('groupBuyPageBack', () => {
 describe('single-swipe latch', () => {
   beforeEach(() => {
     useFakeTimers();
-    engineOn('/group_buy_store', '/second');
+    engineOn(ROUTES.groupBuyStore, '/second');
   });
 
   it('switches the host gesture off and releases after 1.5 s without a pointer down', async () => {
@@ -753,7 +763,7 @@ describe('single-swipe latch', () => {
 
 describe('live-room overlay around a mall second page', () => {
   it('reopens the overlay on the whole current route when the host cannot restore it', async () => {
-    engineOn('/shop', '/shopDetail?productId=5&from=live');
+    engineOn(ROUTES.shop, `${ROUTES.shopDetail}?productId=5&from=live`);
     host.setReply('suspendLiveDeliveryOverlay', true).setReply('closePage', null);
     host.setError('restoreLiveDeliveryOverlay', { code: 'E' }).setReply('openLiveDeliveryOverlay', null);
     await NativeBridge.suspendLiveDeliveryOverlayForMallSecond('  ');
@@ -762,7 +772,7 @@ describe('live-room overlay around a mall second page', () => {
       { method: 'suspendLiveDeliveryOverlay', args: null },
       { method: 'closePage', args: null },
       { method: 'restoreLiveDeliveryOverlay', args: null },
-      { method: 'openLiveDeliveryOverlay', args: '/shopDetail?productId=5&from=live' },
+      { method: 'openLiveDeliveryOverlay', args: `${ROUTES.shopDetail}?productId=5&from=live` },
     ]);
     await NativeBridge.instance.handleNativeBack();
     expect(methods().filter((m) => m.includes('Overlay'))).toHaveLength(3);
@@ -777,7 +787,7 @@ describe('live-room overlay around a mall second page', () => {
 
   it('closes the container when the host cannot suspend the overlay', async () => {
     host.setReply('closePage', null);
-    await NativeBridge.suspendLiveDeliveryOverlayForMallSecond('/shopDetail');
+    await NativeBridge.suspendLiveDeliveryOverlayForMallSecond(ROUTES.shopDetail);
     expect(methods()).toEqual(['suspendLiveDeliveryOverlay', 'closePage']);
   });
 });

@@ -7,16 +7,21 @@ import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from './native_bridge';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 let host: FakeHost;
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
-const ROUTES = ['/', '/shop', '/second', '/group_buy_store'].map(page);
+const ROUTE_TABLE = ['/', ROUTES.shop, '/second', ROUTES.groupBuyStore].map(page);
 
 function engineOn(initialRoute: string, ...pushed: string[]): PavoNavigator {
   setHostInitialRoute(initialRoute);
-  const nav = new PavoNavigator({ routes: ROUTES, initialRoute, unknownRoute: page('/__pavo_unknown__') });
-  for (const name of pushed) void nav.toNamed(name, { preventDuplicates: false });
+  const nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: readRouteRequest(initialRoute),
+    unknownRoute: page('/__pavo_unknown__'),
+  });
+  for (const name of pushed) void nav.toNamed(readRouteRequest(name), { preventDuplicates: false });
   setRootNavigator(nav);
   return nav;
 }
@@ -43,7 +48,7 @@ afterEach(() => {
 
 describe('back action failures', () => {
   it('groupBuyPageBack passes a failure on and is ready for the next press', async () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     const handOver = vi
       .spyOn(NativeBridge.instance, 'handleNativeBack')
       .mockRejectedValueOnce(new Error('host gone'))
@@ -54,7 +59,7 @@ describe('back action failures', () => {
   });
 
   it('a host back whose back action fails falls back to the hand-over itself', async () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     vi.spyOn(NativeBridge, 'groupBuyPageBack').mockRejectedValueOnce(new Error('broken page'));
     host.setReply('closePage', null);
     await expect(host.invokeModule('onSystemBack')).resolves.toBeNull();
@@ -62,7 +67,7 @@ describe('back action failures', () => {
   });
 
   it('handleNativeBack restores a suspended overlay before passing on a failed last-resort pop', async () => {
-    const nav = engineOn('/shop', '/second');
+    const nav = engineOn(ROUTES.shop, '/second');
     host.setReply('suspendLiveDeliveryOverlay', null).setReply('restoreLiveDeliveryOverlay', null);
     await NativeBridge.suspendLiveDeliveryOverlayForMallSecond('/second');
     vi.spyOn(nav, 'back').mockImplementation(() => {
@@ -80,13 +85,15 @@ describe('back action failures', () => {
 
 describe('isEmbeddedEngineSecondaryRoute on the bare "/" route', () => {
   it.each<[string, boolean]>([
-    ['/group_buy_store', false],
+    [ROUTES.groupBuyStore, false],
     ['/second', true],
   ])('after %s it is %s', (previous, expected) => {
-    const nav = engineOn('/group_buy_store?storeId=1');
-    if (previous !== '/group_buy_store') void nav.offAllNamed(previous);
-    void nav.offAllNamed('/');
-    expect(nav.previousRoute).toBe(previous === '/group_buy_store' ? '/group_buy_store?storeId=1' : previous);
+    const nav = engineOn(`${ROUTES.groupBuyStore}?storeId=1`);
+    if (previous !== ROUTES.groupBuyStore) void nav.offAllNamed(readRouteRequest(previous));
+    void nav.offAllNamed(readRouteRequest('/'));
+    expect(nav.previousRoute).toBe(
+      previous === ROUTES.groupBuyStore ? `${ROUTES.groupBuyStore}?storeId=1` : previous,
+    );
     expect(NativeBridge.isEmbeddedEngineSecondaryRoute()).toBe(expected);
   });
 });

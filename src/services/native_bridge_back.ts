@@ -8,27 +8,29 @@
  * Engines started on one of these routes sit inside a live-room screen of the host; the routes they push
  * above their root are popped by the module before the host closes its container.
  */
+import { ROUTES } from '@/core/routes/route_names';
+
 export const LIVE_DELIVERY_ENGINE_ROOTS: ReadonlySet<string> = new Set([
-  '/live_delivery_live_product_list',
-  '/group_buy_live_product_list',
-  '/live_delivery_product_center',
-  '/live_quality_center',
-  '/group_buy_live_quality_center',
-  '/group_live_data_center',
-  '/live_quality_cart',
-  '/group_buy_live_product_sheet',
-  '/live_delivery_live_product_sheet',
-  '/live_delivery_product_sheet',
-  '/live_delivery_batch_add_sheet',
-  '/group_buy_live_batch_add_sheet',
-  '/group_detail_sheet',
-  '/anchor_window_sheet_host',
-  '/anchor_window_sheet',
-  '/group_buy_store',
-  '/group_detail_page',
-  '/group_enjoy_plan_store',
-  '/group_enjoy_plan_goods',
-  '/group_enjoy_plan_detail',
+  ROUTES.liveDeliveryLiveProductList,
+  ROUTES.groupBuyLiveProductList,
+  ROUTES.liveDeliveryProductCenter,
+  ROUTES.liveQualityCenter,
+  ROUTES.groupBuyLiveQualityCenter,
+  ROUTES.groupLiveDataCenter,
+  ROUTES.liveQualityCart,
+  ROUTES.groupBuyLiveProductSheet,
+  ROUTES.liveDeliveryLiveProductSheet,
+  ROUTES.liveDeliveryProductSheet,
+  ROUTES.liveDeliveryBatchAddSheet,
+  ROUTES.groupBuyLiveBatchAddSheet,
+  ROUTES.groupDetailSheet,
+  ROUTES.anchorWindowSheetHost,
+  ROUTES.anchorWindowSheet,
+  ROUTES.groupBuyStore,
+  ROUTES.groupDetailPage,
+  ROUTES.groupEnjoyPlanStore,
+  ROUTES.groupEnjoyPlanGoods,
+  ROUTES.groupEnjoyPlanDetail,
 ]);
 
 /** The part of a route name before "?". */

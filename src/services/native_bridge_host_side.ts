@@ -24,6 +24,7 @@ import {
 import { bridgeSessionAccess, nativeBridgeTargets } from './native_bridge_targets';
 import { parseBoolArgument } from './native_bridge_flags';
 import { isJsonMap } from './native_bridge_values';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Bridge = typeof NativeBridge;
 
@@ -41,8 +42,8 @@ function logFailure(operation: string, failure: unknown): void {
 
 /** Premium-plan pages that stack on themselves; one back press leaves the whole run of them. */
 export const ENJOY_PLAN_STACKING_PAGES: ReadonlySet<string> = new Set([
-  '/group_enjoy_plan_list',
-  '/group_enjoy_plan_detail',
+  ROUTES.groupEnjoyPlanList,
+  ROUTES.groupEnjoyPlanDetail,
 ]);
 
 /** Anything with a readable route stack, bottom to top. */
@@ -224,7 +225,11 @@ function dismissModuleOverlays(): void {
 }
 
 /** Answers a call of the host; names the dispatcher does not know go to the registered handlers. */
-export async function handleHostCall(bridge: Bridge, instance: NativeBridge, call: MethodCall): Promise<unknown> {
+export async function handleHostCall(
+  bridge: Bridge,
+  instance: NativeBridge,
+  call: MethodCall,
+): Promise<unknown> {
   const { method } = call;
   const arg = call.arguments;
   const targets = nativeBridgeTargets;

@@ -18,6 +18,7 @@ import { NativeBridge } from './native_bridge';
 import { NativeHostPages } from './native_bridge_pages';
 import { PENDING_CHOSE_CITY_KEY } from './pending_chose_city_key';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -31,12 +32,23 @@ let debug: MockInstance<typeof console.debug>;
 let toast: MockInstance<typeof showToast>;
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
-const ROUTES = ['/shop', '/groupBuy', '/group_buy_page', '/chose_city', '/search_city', '/second'].map(page);
+const ROUTE_TABLE = [
+  ROUTES.shop,
+  ROUTES.groupBuy,
+  ROUTES.groupBuyPage,
+  ROUTES.choseCity,
+  ROUTES.searchCity,
+  '/second',
+].map(page);
 
 function engineOn(initialRoute: string, ...pushed: string[]): PavoNavigator {
   setHostInitialRoute(initialRoute);
-  const nav = new PavoNavigator({ routes: ROUTES, initialRoute, unknownRoute: page('/__pavo_unknown__') });
-  for (const name of pushed) void nav.toNamed(name, { preventDuplicates: false });
+  const nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: readRouteRequest(initialRoute),
+    unknownRoute: page('/__pavo_unknown__'),
+  });
+  for (const name of pushed) void nav.toNamed(readRouteRequest(name), { preventDuplicates: false });
   setRootNavigator(nav);
   return nav;
 }
@@ -83,14 +95,19 @@ afterEach(() => {
 describe('openGroupBuyPage', () => {
   it('sends the caller coordinates with lon as lng, drops nulls and clears the browse cache', async () => {
     host.setReply('openGroupBuyPage', null);
-    await NativeHostPages.openGroupBuyPage('group_buy_store', { id: 5, lat: '30.1', lon: '104.2', x: null });
-    expect(sent('openGroupBuyPage')).toEqual(['/group_buy_store?id=5&lat=30.1&lng=104.2']);
+    await NativeHostPages.openGroupBuyPage(readRouteRequest('group_buy_store'), {
+      id: 5,
+      lat: '30.1',
+      lon: '104.2',
+      x: null,
+    });
+    expect(sent('openGroupBuyPage')).toEqual([`${ROUTES.groupBuyStore}?id=5&lat=30.1&lng=104.2`]);
     expect(browseCacheActive()).toBe(false);
   });
 
   it('percent-encodes keys and values in the order they were first set', async () => {
     host.setReply('openGroupBuyPage', null);
-    await NativeHostPages.openGroupBuyPage('/group_buy_search', {
+    await NativeHostPages.openGroupBuyPage(readRouteRequest('/group_buy_search'), {
       keyword: '火锅 & 烤肉',
       'a=b': "it's",
       lng: 104.5,
@@ -126,7 +143,7 @@ describe('openGroupBuyPage', () => {
   ])('without usable caller coordinates takes them from the %s', async (source, lat, lng, cacheActive) => {
     setUp[source]();
     host.setReply('openGroupBuyPage', null);
-    await NativeHostPages.openGroupBuyPage('/group_buy_store', { id: '3', lat: 'abc', lng: '104' });
+    await NativeHostPages.openGroupBuyPage(ROUTES.groupBuyStore, { id: '3', lat: 'abc', lng: '104' });
     const [target] = sent('openGroupBuyPage') as string[];
     const query = new URLSearchParams(target.split('?')[1]);
     expect([query.get('id'), query.get('lat'), query.get('lng')]).toEqual(['3', lat, lng]);
@@ -139,15 +156,15 @@ describe('openGroupBuyPage', () => {
 
   it('logs a host error reply, the rich-text page with its trace id, and passes a missing handler on', async () => {
     host.setError('openGroupBuyPage', { code: 'E1', message: 'busy' });
-    await NativeHostPages.openGroupBuyPage('/group_buy_store', { id: 1 });
-    await NativeHostPages.openGroupBuyPage('/group_buy_banner_rich_text', { traceId: 't-9' });
+    await NativeHostPages.openGroupBuyPage(ROUTES.groupBuyStore, { id: 1 });
+    await NativeHostPages.openGroupBuyPage(ROUTES.groupBuyBannerRichText, { traceId: 't-9' });
     expect(logged()).toEqual([
       'NativeBridge.openGroupBuyPage: PlatformException(E1, busy)',
       '[GBRichText][t-9][bridge] native invoke failed: PlatformException(E1, busy)',
     ]);
 
     host.setMissing('openGroupBuyPage');
-    await expect(NativeHostPages.openGroupBuyPage('/group_buy_store')).rejects.toBeInstanceOf(
+    await expect(NativeHostPages.openGroupBuyPage(ROUTES.groupBuyStore)).rejects.toBeInstanceOf(
       MissingPluginException,
     );
   });
@@ -160,7 +177,7 @@ describe('openNativeGroupOrderDetail', () => {
     expect(host.calls).toEqual([]);
     await NativeHostPages.openNativeGroupOrderDetail(' 88 ');
     expect(sent('openGroupBuyPage')).toEqual([
-      '/group_order_detail_page?orderId=88&groupBuyBackToHome=1&lat=30.5723&lng=104.0665',
+      `${ROUTES.groupOrderDetailPage}?orderId=88&groupBuyBackToHome=1&lat=30.5723&lng=104.0665`,
     ]);
   });
 });
@@ -188,8 +205,8 @@ describe('keyed host pages', () => {
 
 describe('openMallSecondPage', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
-    ['shop_review_center?tab=2', { tab: 3 }, '/shop_comment?tab=3'],
-    [' cart ', undefined, '/cart'],
+    ['shop_review_center?tab=2', { tab: 3 }, `${ROUTES.shopComment}?tab=3`],
+    [' cart ', undefined, ROUTES.cart],
     [
       '/shop_detail?productId=5&from=live',
       { from: null, sku: 7 },
@@ -197,16 +214,18 @@ describe('openMallSecondPage', () => {
     ],
   ])('%j with %j sends %s', async (path, params, target) => {
     host.setReply('openMallSecondPage', null);
-    await NativeHostPages.openMallSecondPage(path, params);
+    await NativeHostPages.openMallSecondPage(readRouteRequest(path), params);
     expect(sent('openMallSecondPage')).toEqual([target]);
   });
 
   it('logs a host error reply and passes a missing handler on', async () => {
     host.setError('openMallSecondPage', { code: 'E3', message: 'no engine' });
-    await NativeHostPages.openMallSecondPage('/cart');
+    await NativeHostPages.openMallSecondPage(ROUTES.cart);
     expect(logged()).toEqual(['NativeBridge.openMallSecondPage: PlatformException(E3, no engine)']);
     host.setMissing('openMallSecondPage');
-    await expect(NativeHostPages.openMallSecondPage('/cart')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(NativeHostPages.openMallSecondPage(ROUTES.cart)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
   });
 });
 
@@ -246,7 +265,7 @@ describe('openPrivateChat', () => {
   });
 
   it('from the live-room overlay asks the host to keep it and names the route to reopen', async () => {
-    engineOn('/shop', '/second?goodsId=3');
+    engineOn(ROUTES.shop, '/second?goodsId=3');
     host.setReply('openPrivateChat', null);
     await NativeHostPages.openPrivateChat({
       ...chat,
@@ -281,25 +300,25 @@ describe('openPrivateChat', () => {
 
 describe('finishGroupBuyResultToHome', () => {
   it('pops back to the group-buy home of this engine', async () => {
-    const nav = engineOn('/groupBuy', '/second', '/second?step=2');
+    const nav = engineOn(ROUTES.groupBuy, '/second', '/second?step=2');
     await NativeHostPages.finishGroupBuyResultToHome();
-    expect(stackOf(nav)).toEqual(['/groupBuy']);
+    expect(stackOf(nav)).toEqual([ROUTES.groupBuy]);
     expect(host.calls).toEqual([]);
   });
 
   it('hands back to the host when the home is not on the stack', async () => {
-    const nav = engineOn('/shop', '/second');
+    const nav = engineOn(ROUTES.shop, '/second');
     host.setReply('closePage', null);
     await NativeHostPages.finishGroupBuyResultToHome();
-    expect(stackOf(nav)).toEqual(['/shop']);
+    expect(stackOf(nav)).toEqual([ROUTES.shop]);
     expect(methods()).toEqual(['closePage']);
   });
 });
 
 describe('finishGroupBuyChoseCity', () => {
   it('keeps the pick and pops the chooser with the city as its result', async () => {
-    const nav = engineOn('/groupBuy');
-    const picked = nav.toNamed('/chose_city');
+    const nav = engineOn(ROUTES.groupBuy);
+    const picked = nav.toNamed(ROUTES.choseCity);
     await expect(NativeHostPages.finishGroupBuyChoseCity(cityModel)).resolves.toBe(false);
     await expect(picked).resolves.toBe(cityModel);
     expect(host.calls).toEqual([]);
@@ -319,31 +338,31 @@ describe('finishGroupBuyChoseCity', () => {
       ['groupBuyChoseCityResult', 'closePage'],
     ],
   ])('on a single-page engine gives the host the city; when the host %s', async (_label, reply, calls) => {
-    const nav = engineOn('/chose_city');
+    const nav = engineOn(ROUTES.choseCity);
     reply(host);
     await expect(NativeHostPages.finishGroupBuyChoseCity(cityModel)).resolves.toBe(false);
     expect(methods()).toEqual(calls);
     expect(sent('groupBuyChoseCityResult')).toEqual([city]);
-    expect(stackOf(nav)).toEqual(['/chose_city']);
+    expect(stackOf(nav)).toEqual([ROUTES.choseCity]);
   });
 
   it('popping through, returns to the home on the stack and answers true', async () => {
-    const nav = engineOn('/group_buy_page', '/second', '/chose_city', '/search_city');
+    const nav = engineOn(ROUTES.groupBuyPage, '/second', ROUTES.choseCity, ROUTES.searchCity);
     await expect(NativeHostPages.finishGroupBuyChoseCityReturnToNativePrevious(cityModel)).resolves.toBe(
       true,
     );
-    expect(stackOf(nav)).toEqual(['/group_buy_page']);
+    expect(stackOf(nav)).toEqual([ROUTES.groupBuyPage]);
     expect(host.calls).toEqual([]);
   });
 
   it('popping through without a home, tells the host, starts the home and closes the container', async () => {
-    const nav = engineOn('/shop', '/chose_city');
+    const nav = engineOn(ROUTES.shop, ROUTES.choseCity);
     host.setReply('groupBuyChoseCityResult', null).setError('closePage', { code: 'E' });
     host.setReply('closeModulePage', null);
     await expect(
       NativeHostPages.finishGroupBuyChoseCity(cityModel, { popThroughChoseCity: true }),
     ).resolves.toBe(true);
-    expect(stackOf(nav)).toEqual(['/groupBuy']);
+    expect(stackOf(nav)).toEqual([ROUTES.groupBuy]);
     // closePage failed, so the back hand-over runs: closePage again, then closeModulePage.
     expect(methods()).toEqual(['groupBuyChoseCityResult', 'closePage', 'closePage', 'closeModulePage']);
   });
@@ -353,8 +372,8 @@ describe('finishChatLocationSend', () => {
   const location = { name: '春熙路', latitude: 30.65, longitude: 104.08, distance: 120 };
 
   it('pops the picker with the location when a page is below', async () => {
-    const nav = engineOn('/shop');
-    const picked = nav.toNamed('/second');
+    const nav = engineOn(ROUTES.shop);
+    const picked = nav.toNamed(readRouteRequest('/second'));
     await NativeHostPages.finishChatLocationSend(location);
     await expect(picked).resolves.toEqual(location);
     expect(host.calls).toEqual([]);
@@ -365,14 +384,14 @@ describe('finishChatLocationSend', () => {
     ['forward', ['chatLocationSendResult']],
     ['share', ['chatLocationSendResult']],
   ])('at the engine root sends the location (action %s) and then %j', async (action, calls) => {
-    engineOn('/chat_location_picker');
+    engineOn(ROUTES.chatLocationPicker);
     host.setReply('chatLocationSendResult', null).setReply('closePage', null);
     await NativeHostPages.finishChatLocationSend(action ? { ...location, action } : location);
     expect(methods()).toEqual(calls);
   });
 
   it('passes a failed send on and keeps the page open', async () => {
-    engineOn('/chat_location_picker');
+    engineOn(ROUTES.chatLocationPicker);
     host.setError('chatLocationSendResult', { code: 'E5', message: 'denied' });
     await expect(NativeHostPages.finishChatLocationSend(location)).rejects.toBeInstanceOf(
       NativeBridgeException,
@@ -383,11 +402,11 @@ describe('finishChatLocationSend', () => {
 
 describe('enjoyPlanPageBack', () => {
   it('pops while the single-swipe latch is held', async () => {
-    const nav = engineOn('/shop', '/second');
+    const nav = engineOn(ROUTES.shop, '/second');
     NativeBridge.latchSingleSwipePop();
     await NativeBridge.groupBuyPageBack();
     expect(stackOf(nav)).toHaveLength(2);
     await NativeBridge.enjoyPlanPageBack();
-    expect(stackOf(nav)).toEqual(['/shop']);
+    expect(stackOf(nav)).toEqual([ROUTES.shop]);
   });
 });

@@ -13,6 +13,7 @@ import { StorageUtil } from '@/platform/storage_util';
 import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from './native_bridge';
 import { PENDING_CHOSE_CITY_KEY } from './pending_chose_city_key';
+import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 /** What the page calls need of the bridge. */
 export interface HostPagePort {
@@ -47,11 +48,10 @@ export interface OpenPrivateChatOptions {
 }
 
 const GROUP_BUY_HOME_ROUTES: ReadonlySet<string> = new Set([
-  '/group_buy_page',
-  '/groupBuy',
+  ROUTES.groupBuyPage,
+  ROUTES.groupBuy,
   '/group_buy_home',
 ]);
-const RICH_TEXT_PATH = '/group_buy_banner_rich_text';
 const MAX_POPS_TO_HOME = 32;
 const MAX_POPS_THROUGH_CHOSE_CITY = 16;
 
@@ -117,7 +117,7 @@ export async function openGroupBuyPage(
     await port.invokeChannel('openGroupBuyPage', target);
   } catch (error) {
     if (!(error instanceof PlatformException)) throw error;
-    if (routePath === RICH_TEXT_PATH) {
+    if (routePath === ROUTES.groupBuyBannerRichText) {
       const traceId = query.get('traceId') ?? 'unknown';
       logLine(`[GBRichText][${traceId}][bridge] native invoke failed: ${failureText(error)}`);
     } else {
@@ -130,7 +130,7 @@ export async function openGroupBuyPage(
 export async function openNativeGroupOrderDetail(port: HostPagePort, orderId: string): Promise<void> {
   const id = orderId.trim();
   if (id === '') return;
-  await openGroupBuyPage(port, '/group_order_detail_page', { orderId: id, groupBuyBackToHome: '1' });
+  await openGroupBuyPage(port, ROUTES.groupOrderDetailPage, { orderId: id, groupBuyBackToHome: '1' });
 }
 
 /**
@@ -301,7 +301,7 @@ export async function finishGroupBuyChoseCity(
   // A failed opening rejects at once (the promise otherwise settles only when /groupBuy leaves again);
   // the host's container is closed below either way.
   void rootNavigator()
-    ?.offAllNamed('/groupBuy')
+    ?.offAllNamed(ROUTES.groupBuy)
     .catch(() => undefined);
   const homeInFront = isGroupBuyHomeRouteName(currentRouteName());
   await dismissNativeGroupBuySecondaryContainer(port);
@@ -343,7 +343,7 @@ function enginePagePort(bridge: NativeBridge = NativeBridge.instance): HostPageP
 /** The host pages this engine opens and finishes, over the engine's bridge. */
 export const NativeHostPages = {
   /** A group-buy page in the host's group-buy engine; the target always carries "lat" and "lng". */
-  openGroupBuyPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
+  openGroupBuyPage(path: RouteRequest, params?: Record<string, unknown> | null): Promise<void> {
     return openGroupBuyPage(enginePagePort(), path, params);
   },
 
@@ -362,7 +362,7 @@ export const NativeHostPages = {
   },
 
   /** A mall page in the host's mall secondary engine; the path may carry a query. */
-  openMallSecondPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
+  openMallSecondPage(path: RouteRequest, params?: Record<string, unknown> | null): Promise<void> {
     return openMallSecondPage(enginePagePort(), path, params);
   },
 

@@ -6,6 +6,7 @@ import type { ShopRepository } from '@/repositories/shop_repositories/shop_repos
 import { AuthService } from '@/services/auth_service';
 import { Cache, ImageCacheManager } from '@/services/image_cache';
 import { ShopActivityListCache as C } from './shop_activity_list_cache';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Reply = BaseResponse<MallAggregationDetail>;
 
@@ -185,12 +186,12 @@ describe('preloadImages', () => {
 
 describe('aggregationIdFromLinkUrl', () => {
   it.each<[string | null, number | null]>([
-    ['/investment_activity_list?id=12', 12],
+    [`${ROUTES.investmentActivityList}?id=12`, 12],
     ['investment_activity_list?id=12&from=home', 12],
     ['   ', null],
     [null, null],
-    ['/investment_activity_list?id=abc', null],
-    ['/investment_activity_list?tab=3', null],
+    [`${ROUTES.investmentActivityList}?id=abc`, null],
+    [`${ROUTES.investmentActivityList}?tab=3`, null],
   ])('%s gives %s', (url, id) => {
     expect(C.aggregationIdFromLinkUrl(url)).toBe(id);
   });

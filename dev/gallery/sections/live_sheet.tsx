@@ -7,6 +7,7 @@ import { usePageNavigator } from '@/core/navigation/page_context';
 import type { RouteEntry } from '@/core/navigation/types';
 import { dp } from '@/platform/screen';
 import { startGalleryEngine } from '../gallery_engine';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 export const title = '直播间半屏弹窗';
 
@@ -76,7 +77,7 @@ export function Section() {
       setNavigator(
         new PavoNavigator({
           routes,
-          initialRoute: '/live_room',
+          initialRoute: readRouteRequest('/live_room'),
           unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
         }),
       ),

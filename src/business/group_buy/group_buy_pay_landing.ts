@@ -7,11 +7,12 @@ import {
   type GroupBuyPayLanding,
   type GroupBuyPayPorts,
 } from '@/business/share/payment/group_buy_order_pay_flow';
-import { GROUP_BUY_RESULT_ROUTE, GroupBuyResultOpen } from './group_buy_result/group_buy_result_open';
+import { GroupBuyResultOpen } from './group_buy_result/group_buy_result_open';
 import { GroupBuyOrderReturnNavigator } from './group_order_list_page/group_buy_order_return_navigator';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const groupBuyPayLanding: GroupBuyPayLanding = {
-  resultRoute: GROUP_BUY_RESULT_ROUTE,
+  resultRoute: ROUTES.groupBuyResultPage,
   openResult: (args) => GroupBuyResultOpen.offAllToResult(args),
   openOrderList: () => void GroupBuyOrderReturnNavigator.toOrderListOnPayError(),
 };

@@ -1,19 +1,20 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { groupBuyLiveRouteDeclarations } from './live_delivery/live_routes';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** The group-buy pages built so far; the group-buy list takes them in its own order. Each is its own chunk. */
 export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
-  route('/groupBuy', {
+  route(ROUTES.groupBuy, {
     pageName: 'GroupBuyPageView',
     bindingName: 'GroupBuyPageBinding',
     load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
   }),
-  route('/group_buy_page', {
+  route(ROUTES.groupBuyPage, {
     pageName: 'GroupBuyPageView',
     bindingName: 'GroupBuyPageBinding',
     load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
   }),
-  route('/group_buy_product_view', {
+  route(ROUTES.groupBuyProductView, {
     pageName: 'GroupBuyProductViewView',
     bindingName: 'GroupBuyProductViewBinding',
     load: () =>
@@ -21,7 +22,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyProductViewTarget,
       ),
   }),
-  route('/group_buy_product_list', {
+  route(ROUTES.groupBuyProductList, {
     pageName: 'GroupBuyProductListView',
     bindingName: 'GroupBuyProductListBinding',
     load: () =>
@@ -29,7 +30,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyProductListTarget,
       ),
   }),
-  route('/group_buy_banner_rich_text', {
+  route(ROUTES.groupBuyBannerRichText, {
     pageName: 'GroupBuyBannerRichTextView',
     bindingName: 'GroupBuyBannerRichTextBinding',
     load: () =>
@@ -37,7 +38,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyBannerRichTextTarget,
       ),
   }),
-  route('/group_buy_link_page', {
+  route(ROUTES.groupBuyLinkPage, {
     pageName: 'GroupBuyLinkPageView',
     bindingName: 'GroupBuyLinkPageBinding',
     load: () =>
@@ -45,7 +46,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLinkPageTarget,
       ),
   }),
-  route('/group_confirm_order_page', {
+  route(ROUTES.groupConfirmOrderPage, {
     pageName: 'GroupConfirmOrderPageView',
     bindingName: 'GroupConfirmOrderPageBinding',
     load: () =>
@@ -53,18 +54,18 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupConfirmOrderPageTarget,
       ),
   }),
-  route('/group_detail_page', {
+  route(ROUTES.groupDetailPage, {
     pageName: 'GroupDetailPageView',
     bindingName: 'GroupDetailPageBinding',
     load: () => import('./group_detail_page/group_detail_page_route').then((m) => m.groupDetailPageTarget),
   }),
-  route('/group_buy_city_page', {
+  route(ROUTES.groupBuyCityPage, {
     pageName: 'GroupBuyCityPageView',
     bindingName: 'GroupBuyCityPageBinding',
     load: () =>
       import('./group_buy_city_page/group_buy_city_page_route').then((m) => m.groupBuyCityPageTarget),
   }),
-  route('/group_buy_address_page', {
+  route(ROUTES.groupBuyAddressPage, {
     pageName: 'GroupBuyAddressPageView',
     bindingName: 'GroupBuyAddressPageBinding',
     load: () =>
@@ -72,34 +73,34 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyAddressPageTarget,
       ),
   }),
-  route('/group_buy_store', {
+  route(ROUTES.groupBuyStore, {
     pageName: 'GroupBuyStoreView',
     bindingName: 'GroupBuyStoreBinding',
     load: () => import('./group_buy_store/group_buy_store_route').then((m) => m.groupBuyStoreTarget),
   }),
-  route('/group_enjoy_plan_list', {
+  route(ROUTES.groupEnjoyPlanList, {
     pageName: 'EnjoyPlanListView',
     bindingName: 'EnjoyPlanListBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
   }),
-  route('/group_enjoy_plan_detail', {
+  route(ROUTES.groupEnjoyPlanDetail, {
     pageName: 'EnjoyPlanDetailView',
     bindingName: 'EnjoyPlanDetailBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_detail/enjoy_plan_detail_route').then((m) => m.enjoyPlanDetailTarget),
   }),
-  route('/group_enjoy_plan_store', {
+  route(ROUTES.groupEnjoyPlanStore, {
     pageName: 'EnjoyPlanStoreView',
     bindingName: 'EnjoyPlanStoreBinding',
     load: () => import('./enjoy_plan/store/enjoy_plan_store_route').then((m) => m.enjoyPlanStoreTarget),
   }),
-  route('/group_enjoy_plan_goods', {
+  route(ROUTES.groupEnjoyPlanGoods, {
     pageName: 'EnjoyPlanGoodsView',
     bindingName: 'EnjoyPlanGoodsBinding',
     load: () => import('./enjoy_plan/goods/enjoy_plan_goods_route').then((m) => m.enjoyPlanGoodsTarget),
   }),
-  route('/group_store_apply_page', {
+  route(ROUTES.groupStoreApplyPage, {
     pageName: 'GroupStoreApplyPageView',
     bindingName: 'GroupStoreApplyPageBinding',
     load: () =>
@@ -107,18 +108,18 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupStoreApplyPageTarget,
       ),
   }),
-  route('/group_buy_coupons', {
+  route(ROUTES.groupBuyCoupons, {
     pageName: 'GroupCouponPageView',
     bindingName: 'GroupCouponPageBinding',
     load: () => import('./group_coupon_page/group_coupon_page_route').then((m) => m.groupCouponPageTarget),
   }),
-  route('/group_buy_coupon_history', {
+  route(ROUTES.groupBuyCouponHistory, {
     pageName: 'GroupCouponHistoryView',
     bindingName: 'GroupCouponHistoryBinding',
     load: () =>
       import('./group_coupon_history/group_coupon_history_route').then((m) => m.groupCouponHistoryTarget),
   }),
-  route('/group_category_page', {
+  route(ROUTES.groupCategoryPage, {
     pageName: 'GroupCategoryPageView',
     bindingName: 'GroupCategoryPageBinding',
     load: () =>
@@ -126,13 +127,13 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupCategoryPageTarget,
       ),
   }),
-  route('/group_album_page', {
+  route(ROUTES.groupAlbumPage, {
     pageName: 'GroupAlbumPageView',
     bindingName: 'GroupAlbumPageBinding',
     load: () =>
       import('./group_buy_store/group_album_page/group_album_page_route').then((m) => m.groupAlbumPageTarget),
   }),
-  route('/group_merchant_certification_page', {
+  route(ROUTES.groupMerchantCertificationPage, {
     pageName: 'GroupMerchantCertificationPageView',
     bindingName: 'GroupMerchantCertificationPageBinding',
     load: () =>
@@ -140,7 +141,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupMerchantCertificationPageTarget,
       ),
   }),
-  route('/group_merchant_detail_info_page', {
+  route(ROUTES.groupMerchantDetailInfoPage, {
     pageName: 'GroupMerchantDetailInfoPageView',
     bindingName: 'GroupMerchantDetailInfoPageBinding',
     load: () =>
@@ -148,7 +149,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupMerchantDetailInfoPageTarget,
       ),
   }),
-  route('/group_merchant_report_page', {
+  route(ROUTES.groupMerchantReportPage, {
     pageName: 'GroupMerchantReportPageView',
     bindingName: 'GroupMerchantReportPageBinding',
     transition: 'cupertino',
@@ -157,7 +158,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupMerchantReportPageTarget,
       ),
   }),
-  route('/group_merchant_report_category_page', {
+  route(ROUTES.groupMerchantReportCategoryPage, {
     pageName: 'GroupMerchantReportCategoryPageView',
     bindingName: 'GroupMerchantReportCategoryPageBinding',
     transition: 'cupertino',
@@ -166,12 +167,12 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupMerchantReportCategoryPageTarget,
       ),
   }),
-  route('/group_address', {
+  route(ROUTES.groupAddress, {
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',
     load: () => import('./group_address/group_address_route').then((m) => m.groupAddressTarget),
   }),
-  route('/group_edit_address', {
+  route(ROUTES.groupEditAddress, {
     pageName: 'GroupEditAddressView',
     bindingName: 'GroupEditAddressBinding',
     load: () =>
@@ -179,12 +180,12 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupEditAddressTarget,
       ),
   }),
-  route('/group_search_page', {
+  route(ROUTES.groupSearchPage, {
     pageName: 'GroupSearchPageView',
     bindingName: 'GroupSearchPageBinding',
     load: () => import('./group_search_page/group_search_page_route').then((m) => m.groupSearchPageTarget),
   }),
-  route('/group_buy_collect_list', {
+  route(ROUTES.groupBuyCollectList, {
     pageName: 'GroupBuyCollectListView',
     bindingName: 'GroupBuyCollectListBinding',
     load: () =>
@@ -192,25 +193,25 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyCollectListTarget,
       ),
   }),
-  route('/group_buy_result_page', {
+  route(ROUTES.groupBuyResultPage, {
     pageName: 'GroupBuyResultPageView',
     bindingName: 'GroupBuyResultPageBinding',
     load: () =>
       import('./group_buy_result/group_buy_result_page_route').then((m) => m.groupBuyResultPageTarget),
   }),
-  route('/group_order_detail_page', {
+  route(ROUTES.groupOrderDetailPage, {
     pageName: 'GroupOrderDetailPageView',
     bindingName: 'GroupOrderDetailPageBinding',
     load: () =>
       import('./group_order_detail/group_order_detail_page_route').then((m) => m.groupOrderDetailPageTarget),
   }),
-  route('/group_order_list_page', {
+  route(ROUTES.groupOrderListPage, {
     pageName: 'GroupOrderListPageView',
     bindingName: 'GroupOrderListPageBinding',
     load: () =>
       import('./group_order_list_page/group_order_list_page_route').then((m) => m.groupOrderListPageTarget),
   }),
-  route('/group_order_refund_page', {
+  route(ROUTES.groupOrderRefundPage, {
     pageName: 'GroupOrderRefundPageView',
     bindingName: 'GroupOrderRefundPageBinding',
     load: () =>
@@ -218,7 +219,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupOrderRefundPageTarget,
       ),
   }),
-  route('/group_order_refund_detail_page', {
+  route(ROUTES.groupOrderRefundDetailPage, {
     pageName: 'GroupOrderRefundDetailPageView',
     bindingName: 'GroupOrderRefundDetailPageBinding',
     load: () =>
@@ -226,7 +227,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupOrderRefundDetailPageTarget,
       ),
   }),
-  route('/group_transaction_snapshot_view', {
+  route(ROUTES.groupTransactionSnapshotView, {
     pageName: 'GroupTransactionSnapshotViewView',
     bindingName: 'GroupTransactionSnapshotViewBinding',
     load: () =>
@@ -234,7 +235,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupTransactionSnapshotTarget,
       ),
   }),
-  route('/group_buy_order_search_page', {
+  route(ROUTES.groupBuyOrderSearchPage, {
     pageName: 'GroupBuyOrderSearchPageView',
     bindingName: 'GroupBuyOrderSearchPageBinding',
     load: () =>
@@ -246,6 +247,6 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
 ];
 
 /** A built group-buy route by name. */
-export function groupBuyPageRoute(name: string): RouteDeclaration {
+export function groupBuyPageRoute(name: RouteName): RouteDeclaration {
   return declarationIn(groupBuyRouteDeclarations, name);
 }

@@ -1,11 +1,12 @@
 import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 const loadPicker = () =>
   import('./chat_location/chat_location_picker/chat_location_picker_route').then(
     (m) => m.chatLocationPickerTarget,
   );
 
-const pickerRoute = (name: string): RouteDeclaration =>
+const pickerRoute = (name: RouteName): RouteDeclaration =>
   route(name, {
     pageName: 'ChatLocationPickerView',
     bindingName: 'ChatLocationPickerBinding',
@@ -14,12 +15,12 @@ const pickerRoute = (name: string): RouteDeclaration =>
 
 /** `/chat_location_picker` and `/map_location_picker`: the one chat location picker (its own chunk). */
 export const chatLocationPickerRoutes = {
-  '/chat_location_picker': pickerRoute('/chat_location_picker'),
-  '/map_location_picker': pickerRoute('/map_location_picker'),
+  [ROUTES.chatLocationPicker]: pickerRoute(ROUTES.chatLocationPicker),
+  [ROUTES.mapLocationPicker]: pickerRoute(ROUTES.mapLocationPicker),
 };
 
 /** `/chat_location_search`: the picker's nationwide search (its own chunk). */
-export const chatLocationSearchRoute: RouteDeclaration = route('/chat_location_search', {
+export const chatLocationSearchRoute: RouteDeclaration = route(ROUTES.chatLocationSearch, {
   pageName: 'ChatLocationSearchView',
   bindingName: 'ChatLocationSearchBinding',
   load: () =>
@@ -29,7 +30,7 @@ export const chatLocationSearchRoute: RouteDeclaration = route('/chat_location_s
 });
 
 /** `/chat_location_detail`: a place received in a chat (its own chunk). */
-export const chatLocationDetailRoute: RouteDeclaration = route('/chat_location_detail', {
+export const chatLocationDetailRoute: RouteDeclaration = route(ROUTES.chatLocationDetail, {
   pageName: 'ChatLocationDetailView',
   bindingName: 'ChatLocationDetailBinding',
   load: () =>

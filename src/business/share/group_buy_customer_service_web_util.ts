@@ -2,6 +2,7 @@ import { PageSettings } from '@/core/config/page_settings';
 import { openRoute } from '@/core/navigation/open_route';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { showToast } from '@/core/ports/toasts';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The platform's customer-service web chat, shown in the common web view. */
 export const GroupBuyCustomerServiceWebUtil = {
@@ -10,7 +11,7 @@ export const GroupBuyCustomerServiceWebUtil = {
     const url = safeLinkUrl(PageSettings.customerServiceChatUrl);
     const opened =
       url !== null &&
-      openRoute('/common_webview', { arguments: { url, title: '客服' }, logTag: 'customer service' });
+      openRoute(ROUTES.commonWebview, { arguments: { url, title: '客服' }, logTag: 'customer service' });
     if (!opened) showToast('客服暂不可用');
   },
 };

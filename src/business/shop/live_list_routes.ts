@@ -1,12 +1,13 @@
 import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 /**
  * The mall routes the live lists hold too, in a module of their own: the live lists take these same
  * declarations from here so that they need not fetch the mall list. Each page is its own chunk.
  */
 
-export const liveQualityCenterRoute: RouteDeclaration = route('/live_quality_center', {
+export const liveQualityCenterRoute: RouteDeclaration = route(ROUTES.liveQualityCenter, {
   pageName: 'LiveQualityCenterView',
   bindingName: 'LiveQualityCenterBinding',
   load: () =>
@@ -15,14 +16,14 @@ export const liveQualityCenterRoute: RouteDeclaration = route('/live_quality_cen
     ),
 });
 
-export const liveQualityCartRoute: RouteDeclaration = route('/live_quality_cart', {
+export const liveQualityCartRoute: RouteDeclaration = route(ROUTES.liveQualityCart, {
   pageName: 'LiveQualityCartView',
   bindingName: 'LiveQualityCartBinding',
   load: () =>
     import('./live_delivery/live_quality_cart/live_quality_cart_route').then((m) => m.liveQualityCartTarget),
 });
 
-export const liveQualityStoreRoute: RouteDeclaration = route('/live_quality_store', {
+export const liveQualityStoreRoute: RouteDeclaration = route(ROUTES.liveQualityStore, {
   pageName: 'LiveQualityStoreView',
   bindingName: 'LiveQualityStoreBinding',
   load: () =>
@@ -31,20 +32,20 @@ export const liveQualityStoreRoute: RouteDeclaration = route('/live_quality_stor
     ),
 });
 
-export const editPromotionRoute: RouteDeclaration = route('/video_window_goods/edit_promotion', {
+export const editPromotionRoute: RouteDeclaration = route(ROUTES.videoWindowGoodsEditPromotion, {
   pageName: 'EditPromotionView',
   bindingName: 'EditPromotionBinding',
   load: () =>
     import('./video_window_goods/edit_promotion/edit_promotion_route').then((m) => m.editPromotionTarget),
 });
 
-export const shopCategoryRoute: RouteDeclaration = route('/shop_category', {
+export const shopCategoryRoute: RouteDeclaration = route(ROUTES.shopCategory, {
   pageName: 'ShopCategoryView',
   bindingName: 'ShopCategoryBinding',
   load: () => import('./shop_category/shop_category_route').then((m) => m.shopCategoryTarget),
 });
 
-export const mallProductCategoryRoute: RouteDeclaration = route('/mall_product_category', {
+export const mallProductCategoryRoute: RouteDeclaration = route(ROUTES.mallProductCategory, {
   pageName: 'MallProductCategoryView',
   bindingName: 'MallProductCategoryBinding',
   load: () =>
@@ -53,7 +54,7 @@ export const mallProductCategoryRoute: RouteDeclaration = route('/mall_product_c
     ),
 });
 
-export const mallProductCategoryListRoute: RouteDeclaration = route('/mall_product_category_list', {
+export const mallProductCategoryListRoute: RouteDeclaration = route(ROUTES.mallProductCategoryList, {
   pageName: 'MallProductCategoryListView',
   bindingName: 'MallProductCategoryListBinding',
   load: () =>
@@ -63,7 +64,7 @@ export const mallProductCategoryListRoute: RouteDeclaration = route('/mall_produ
 });
 
 export const liveDeliveryMerchantQualificationRoute: RouteDeclaration = route(
-  '/live_delivery_merchant_qualification',
+  ROUTES.liveDeliveryMerchantQualification,
   {
     pageName: 'LiveDeliveryMerchantQualificationView',
     bindingName: 'LiveDeliveryMerchantQualificationBinding',
@@ -75,7 +76,7 @@ export const liveDeliveryMerchantQualificationRoute: RouteDeclaration = route(
 );
 
 /** `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding. */
-export const overlayShopDetailRouteDeclaration: RouteDeclaration = route('/shopDetail', {
+export const overlayShopDetailRouteDeclaration: RouteDeclaration = route(ROUTES.shopDetail, {
   pageName: 'ShopDetailView',
   bindingName: 'ShopDetailBinding',
   args: readShopDetailArgs,

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/core/routes/route_names';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { cartRouteDeclaration } from './cart/cart_route_declaration';
 import { liveDeliveryMerchantQualificationRoute } from './live_list_routes';
@@ -5,6 +6,7 @@ import { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
 import { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
 import { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
 import { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The product page's chunk: its two routes and the overlay form share it. */
 const detailChunk = () => import('./shop_detail/shop_detail_route');
@@ -15,35 +17,35 @@ const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${na
 
 /** The mall's built pages; the mall list takes each at its own place in its table. Each page is its own chunk. */
 export const shopRouteDeclarations: readonly RouteDeclaration[] = [
-  route('/shop', {
+  route(ROUTES.shop, {
     pageName: 'ShopView',
     bindingName: 'ShopBinding',
     load: () => import('./shop_home/shop_route').then((m) => m.shopTarget),
   }),
-  route('/shopDetail', { ...VIEW, load: () => detailChunk().then((m) => m.shopDetailTarget) }),
-  route('/productDetail', {
+  route(ROUTES.shopDetail, { ...VIEW, load: () => detailChunk().then((m) => m.shopDetailTarget) }),
+  route(ROUTES.productDetail, {
     pageName: 'ProductDetailMainPage',
     bindingName: null,
     load: () => detailChunk().then((m) => m.productDetailTarget),
   }),
   cartRouteDeclaration,
-  route('/confirm_order', {
+  route(ROUTES.confirmOrder, {
     pageName: 'ConfirmOrderView',
     bindingName: 'ConfirmOrderBinding',
     load: () => import('./confirm_order/confirm_order_route').then((m) => m.confirmOrderTarget),
   }),
-  route('/shop_order', {
+  route(ROUTES.shopOrder, {
     pageName: 'ShopOrderView',
     bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
   }),
-  route('/shop_order_detail', {
+  route(ROUTES.shopOrderDetail, {
     pageName: 'ShopOrderDetailView',
     bindingName: 'ShopOrderDetailBinding',
     args: readShopOrderDetailArgs,
     load: () => import('./shop_order_detail/shop_order_detail_route').then((m) => m.shopOrderDetailTarget),
   }),
-  route('/shop_order_search_page', {
+  route(ROUTES.shopOrderSearchPage, {
     pageName: 'ShopOrderSearchPageView',
     bindingName: 'ShopOrderSearchPageBinding',
     load: () =>
@@ -51,7 +53,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopOrderSearchPageTarget,
       ),
   }),
-  route('/shop_order_logistaics_page', {
+  route(ROUTES.shopOrderLogistaicsPage, {
     pageName: 'ShopOrderLogistaicsPageView',
     bindingName: 'ShopOrderLogistaicsPageBinding',
     args: readShopOrderLogistaicsPageArgs,
@@ -60,7 +62,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopOrderLogistaicsPageTarget,
       ),
   }),
-  route('/transaction_snapshot_detail_view', {
+  route(ROUTES.transactionSnapshotDetailView, {
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',
     args: readTransactionSnapshotDetailViewArgs,
@@ -69,7 +71,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.transactionSnapshotDetailViewTarget,
       ),
   }),
-  route('/shop_order_pay_success', {
+  route(ROUTES.shopOrderPaySuccess, {
     pageName: 'ShopOrderPaySuccessView',
     bindingName: 'ShopOrderPaySuccessBinding',
     load: () =>
@@ -77,23 +79,23 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopOrderPaySuccessTarget,
       ),
   }),
-  route('/investment_coupon_center', {
+  route(ROUTES.investmentCouponCenter, {
     ...coupons('ShopCouponCenter'),
     load: () => couponChunk().then((m) => m.shopCouponCenterTarget),
   }),
-  route('/shop_my_coupons', {
+  route(ROUTES.shopMyCoupons, {
     ...coupons('ShopMyCoupons'),
     load: () => couponChunk().then((m) => m.shopMyCouponsTarget),
   }),
-  route('/shop_coupon_history', {
+  route(ROUTES.shopCouponHistory, {
     ...coupons('ShopCouponHistory'),
     load: () => couponChunk().then((m) => m.shopCouponHistoryTarget),
   }),
-  route('/shop_use_coupon', {
+  route(ROUTES.shopUseCoupon, {
     ...coupons('ShopUseCoupon'),
     load: () => couponChunk().then((m) => m.shopUseCouponTarget),
   }),
-  route('/investment_activity_list', {
+  route(ROUTES.investmentActivityList, {
     pageName: 'ShopActivityListView',
     bindingName: 'ShopActivityListBinding',
     load: () =>
@@ -101,7 +103,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopActivityListTarget,
       ),
   }),
-  route('/shop_order_sale_service_page', {
+  route(ROUTES.shopOrderSaleServicePage, {
     pageName: 'ShopOrderSaleServicePageView',
     bindingName: 'ShopOrderSaleServicePageBinding',
     load: () =>
@@ -109,7 +111,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopOrderSaleServicePageTarget,
       ),
   }),
-  route('/shop_order_sale_service_deliver_page', {
+  route(ROUTES.shopOrderSaleServiceDeliverPage, {
     pageName: 'ShopOrderSaleServiceDeliverPageView',
     bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
     load: () =>
@@ -117,7 +119,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopOrderSaleServiceDeliverPageTarget,
       ),
   }),
-  route('/shop_order_sale_platform_join', {
+  route(ROUTES.shopOrderSalePlatformJoin, {
     pageName: 'ShopOrderSalePlatformJoinView',
     bindingName: 'ShopOrderSalePlatformJoinBinding',
     load: () =>
@@ -125,7 +127,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopOrderSalePlatformJoinTarget,
       ),
   }),
-  route('/shop_order_sale_service_detail_page', {
+  route(ROUTES.shopOrderSaleServiceDetailPage, {
     pageName: 'ShopOrderSaleServiceDetailPageView',
     bindingName: 'ShopOrderSaleServiceDetailPageBinding',
     load: () =>
@@ -133,7 +135,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopOrderSaleServiceDetailPageTarget,
       ),
   }),
-  route('/shop_order_sale_service_notice_record', {
+  route(ROUTES.shopOrderSaleServiceNoticeRecord, {
     pageName: 'ShopOrderSaleServiceNoticeRecordView',
     bindingName: 'ShopOrderSaleServiceNoticeRecordBinding',
     load: () =>
@@ -141,17 +143,17 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopOrderSaleServiceNoticeRecordTarget,
       ),
   }),
-  route('/refund_home_page', {
+  route(ROUTES.refundHomePage, {
     pageName: 'RefundHomePageView',
     bindingName: 'RefundHomePageBinding',
     load: () => import('./shop_order/refund_list/refund_home_page_route').then((m) => m.refundHomePageTarget),
   }),
-  route('/user_list', {
+  route(ROUTES.userList, {
     pageName: 'ShopMarktView',
     bindingName: 'ShopMarktBinding',
     load: () => import('./shop_markt/shop_markt_route').then((m) => m.shopMarktTarget),
   }),
-  route('/shop_markt_search_page', {
+  route(ROUTES.shopMarktSearchPage, {
     pageName: 'ShopMarktSearchPageView',
     bindingName: 'ShopMarktSearchPageBinding',
     load: () =>
@@ -159,12 +161,12 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopMarktSearchPageTarget,
       ),
   }),
-  route('/shop_report', {
+  route(ROUTES.shopReport, {
     pageName: 'ShopReportView',
     bindingName: 'ShopReportBinding',
     load: () => import('./shop_report/shop_report_route').then((m) => m.shopReportTarget),
   }),
-  route('/shop_review_write', {
+  route(ROUTES.shopReviewWrite, {
     pageName: 'ShopReviewWriteView',
     bindingName: 'ShopReviewWriteBinding',
     load: () =>
@@ -172,7 +174,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopReviewWriteTarget,
       ),
   }),
-  route('/shop_product_review_list', {
+  route(ROUTES.shopProductReviewList, {
     pageName: 'ShopProductReviewListView',
     bindingName: 'ShopProductReviewListBinding',
     load: () =>
@@ -180,7 +182,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopProductReviewListTarget,
       ),
   }),
-  route('/shop_product_review_media_preview', {
+  route(ROUTES.shopProductReviewMediaPreview, {
     pageName: 'ShopProductReviewMediaPreviewView',
     bindingName: 'ShopProductReviewMediaPreviewBinding',
     load: () =>
@@ -188,7 +190,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopProductReviewPreviewTarget,
       ),
   }),
-  route('/shop_product_review_video_preview', {
+  route(ROUTES.shopProductReviewVideoPreview, {
     pageName: 'ShopProductReviewVideoPreviewView',
     bindingName: 'ShopProductReviewVideoPreviewBinding',
     load: () =>
@@ -196,7 +198,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopProductReviewPreviewTarget,
       ),
   }),
-  route('/shop_review_result', {
+  route(ROUTES.shopReviewResult, {
     pageName: 'ShopReviewResultView',
     bindingName: 'ShopReviewResultBinding',
     load: () =>
@@ -204,7 +206,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopReviewResultTarget,
       ),
   }),
-  ...['/shop_comment', '/shop_review_center'].map((name) =>
+  ...[ROUTES.shopComment, ROUTES.shopReviewCenter].map((name) =>
     route(name, {
       pageName: 'ShopReviewCenterView',
       bindingName: 'ShopReviewCenterBinding',
@@ -214,7 +216,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         ),
     }),
   ),
-  route('/shop_review_merge', {
+  route(ROUTES.shopReviewMerge, {
     pageName: 'ShopReviewMergeView',
     bindingName: 'ShopReviewMergeBinding',
     load: () =>
@@ -222,7 +224,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopReviewMergeTarget,
       ),
   }),
-  route('/shop_review_follow_up', {
+  route(ROUTES.shopReviewFollowUp, {
     pageName: 'ShopReviewFollowUpView',
     bindingName: 'ShopReviewFollowUpBinding',
     load: () =>
@@ -230,7 +232,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopReviewFollowUpTarget,
       ),
   }),
-  ...['/shop_review_multi_detail', '/shop_review_detail'].map((name) =>
+  ...[ROUTES.shopReviewMultiDetail, ROUTES.shopReviewDetail].map((name) =>
     route(name, {
       pageName: 'ShopReviewMultiDetailView',
       bindingName: 'ShopReviewMultiDetailBinding',
@@ -240,17 +242,17 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         ),
     }),
   ),
-  route('/collect_list', {
+  route(ROUTES.collectList, {
     pageName: 'CollectListView',
     bindingName: 'CollectListBinding',
     load: () => import('./shop_collect_list/collect_list_route').then((m) => m.collectListTarget),
   }),
-  route('/shop_entry', {
+  route(ROUTES.shopEntry, {
     pageName: 'ShopEntryView',
     bindingName: 'ShopEntryBinding',
     load: () => import('./shop_marketing/shop_entry/shop_entry_route').then((m) => m.shopEntryTarget),
   }),
-  route('/investment_promotion', {
+  route(ROUTES.investmentPromotion, {
     pageName: 'ShopInvestmentPromotionView',
     bindingName: 'ShopInvestmentPromotionBinding',
     load: () =>
@@ -258,13 +260,13 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopInvestmentPromotionTarget,
       ),
   }),
-  route('/investment_browsing_history', {
+  route(ROUTES.investmentBrowsingHistory, {
     pageName: 'ShopBrowsingView',
     bindingName: 'ShopBrowsingBinding',
     load: () =>
       import('./shop_marketing/shop_browsing/shop_browsing_route').then((m) => m.shopBrowsingTarget),
   }),
-  route('/investment_follow_store', {
+  route(ROUTES.investmentFollowStore, {
     pageName: 'ShopFollowStoreView',
     bindingName: 'ShopFollowStoreBinding',
     load: () =>
@@ -276,6 +278,6 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
 ];
 
 /** A mall route by name. */
-export function shopRoute(name: string): RouteDeclaration {
+export function shopRoute(name: RouteName): RouteDeclaration {
   return declarationIn(shopRouteDeclarations, name);
 }

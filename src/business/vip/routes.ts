@@ -1,29 +1,30 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** The membership center's pages; the mall list carries them, in this order. Each page is its own chunk. */
 export const vipRouteDeclarations: readonly RouteDeclaration[] = [
-  route('/vip_free_center_page', {
+  route(ROUTES.vipFreeCenterPage, {
     pageName: 'VipFreeCenterPageView',
     bindingName: 'VipFreeCenterPageBinding',
     load: () =>
       import('./vip_free_center_page/vip_free_center_page_route').then((m) => m.vipFreeCenterPageTarget),
   }),
-  route('/vip_equity_page', {
+  route(ROUTES.vipEquityPage, {
     pageName: 'VipEquityPageView',
     bindingName: 'VipEquityPageBinding',
     load: () => import('./vip_equity_page/vip_equity_page_route').then((m) => m.vipEquityPageTarget),
   }),
-  route('/vip_detail_page', {
+  route(ROUTES.vipDetailPage, {
     pageName: 'VipDetailPageView',
     bindingName: 'VipDetailPageBinding',
     load: () => import('./vip_detail_page/vip_detail_page_route').then((m) => m.vipDetailPageTarget),
   }),
-  route('/vip_data_page', {
+  route(ROUTES.vipDataPage, {
     pageName: 'VipDataPageView',
     bindingName: 'VipDataPageBinding',
     load: () => import('./vip_data_page/vip_data_page_route').then((m) => m.vipDataPageTarget),
   }),
-  route('/vip_rule_page', {
+  route(ROUTES.vipRulePage, {
     pageName: 'VipRulePageView',
     bindingName: 'VipRulePageBinding',
     load: () => import('./vip_rule_page/vip_rule_page_route').then((m) => m.vipRulePageTarget),
@@ -31,6 +32,6 @@ export const vipRouteDeclarations: readonly RouteDeclaration[] = [
 ];
 
 /** A membership-center route by name. */
-export function vipRoute(name: string): RouteDeclaration {
+export function vipRoute(name: RouteName): RouteDeclaration {
   return declarationIn(vipRouteDeclarations, name);
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { afterFirstView, afterFirstViewOnline } from './first_view';
 import { PavoNavigator, setRootNavigator } from './navigator';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 const page = { name: '/page', page: () => createElement('p') };
 const unknown = { name: '/__unknown__', page: () => createElement('p') };
@@ -43,7 +44,9 @@ afterEach(() => {
 describe('afterFirstView', () => {
   it('waits past the route on screen for the first content, its paint, then idle time', async () => {
     const view = watch(4000);
-    setRootNavigator(new PavoNavigator({ routes: [page], initialRoute: '/page', unknownRoute: unknown }));
+    setRootNavigator(
+      new PavoNavigator({ routes: [page], initialRoute: readRouteRequest('/page'), unknownRoute: unknown }),
+    );
     await vi.advanceTimersByTimeAsync(2000);
     expect([view.done, idleCallbacks.length]).toEqual([false, 0]);
 
@@ -61,7 +64,7 @@ describe('afterFirstView', () => {
     setRootNavigator(
       new PavoNavigator({
         routes: [{ ...page, load: () => Promise.reject(new Error('offline')) }],
-        initialRoute: '/page',
+        initialRoute: readRouteRequest('/page'),
         unknownRoute: unknown,
       }),
     );

@@ -11,6 +11,7 @@ import {
 } from './navigator';
 import { routeParameters } from './route_parameters';
 import type { PavoRoute, RouteEntry, RouteObserver, Routing } from './types';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 const log: string[] = [];
 
@@ -50,7 +51,7 @@ const unknown: RouteEntry = { name: '/__pavo_unknown__', page: () => createEleme
 function navigator(initialRoute = '/home', extra: Partial<PavoNavigatorOptions> = {}): PavoNavigator {
   return new PavoNavigator({
     routes: [page('/home'), page('/list'), page('/detail'), page('/pay')],
-    initialRoute,
+    initialRoute: readRouteRequest(initialRoute),
     unknownRoute: unknown,
     ...extra,
   });
@@ -74,14 +75,14 @@ afterEach(() => {
 
 describe('route lookup', () => {
   const table: RouteEntry[] = [
-    { name: '/shop', page: () => createElement('i', null, 'shop') },
+    { name: ROUTES.shop, page: () => createElement('i', null, 'shop') },
     { name: '/twice', page: () => createElement('i', null, 'first') },
     { name: '/twice', page: () => createElement('i', null, 'second') },
   ];
-  const nav = () => new PavoNavigator({ routes: table, initialRoute: '/shop', unknownRoute: unknown });
+  const nav = () => new PavoNavigator({ routes: table, initialRoute: ROUTES.shop, unknownRoute: unknown });
 
   it.each([
-    ['/shop?id=1#top', table[0]],
+    [`${ROUTES.shop}?id=1#top`, table[0]],
     ['/shop#top?id=1', table[0]],
     ['/shop/', table[0]],
     ['/shop/?id=1', table[0]],
@@ -90,22 +91,22 @@ describe('route lookup', () => {
     ['/twice', table[1]],
     ['/missing?a=1', unknown],
   ])('%s opens %o', (name, entry) => {
-    expect(nav().lookup(name)).toBe(entry);
+    expect(nav().lookup(readRouteRequest(name))).toBe(entry);
   });
 
   it('keeps the requested name on the route, unknown or not', () => {
     const n = nav();
-    void n.toNamed('/missing?a=1');
+    void n.toNamed(readRouteRequest('/missing?a=1'));
     expect(n.current).toMatchObject({ name: '/missing?a=1', path: '/__pavo_unknown__', entry: unknown });
-    void n.toNamed('/shop/?x=2');
-    expect(n.current).toMatchObject({ name: '/shop/?x=2', path: '/shop' });
+    void n.toNamed(readRouteRequest('/shop/?x=2'));
+    expect(n.current).toMatchObject({ name: '/shop/?x=2', path: ROUTES.shop });
   });
 });
 
 describe('stack operations', () => {
   it('resolves a pushed route with the result given to back, and refuses to pop the root', async () => {
     const nav = navigator();
-    const result = nav.toNamed<string>('/detail', { arguments: { id: 7 } });
+    const result = nav.toNamed<string>(readRouteRequest('/detail'), { arguments: { id: 7 } });
     expect(nav.arguments).toEqual({ id: 7 });
     expect(nav.canPop).toBe(true);
     expect(nav.back('picked')).toBe(true);
@@ -117,21 +118,21 @@ describe('stack operations', () => {
 
   it('resolves undefined for routes removed by offNamed, offAllNamed and until', async () => {
     const nav = navigator();
-    const replaced = nav.toNamed('/list');
-    void nav.offNamed('/detail');
+    const replaced = nav.toNamed(readRouteRequest('/list'));
+    void nav.offNamed(readRouteRequest('/detail'));
     await expect(replaced).resolves.toBeUndefined();
-    const popped = nav.toNamed('/pay');
+    const popped = nav.toNamed(readRouteRequest('/pay'));
     nav.until((r) => r.name === '/home');
     await expect(popped).resolves.toBeUndefined();
-    const cleared = nav.toNamed('/list');
-    void nav.offAllNamed('/pay');
+    const cleared = nav.toNamed(readRouteRequest('/list'));
+    void nav.offAllNamed(readRouteRequest('/pay'));
     await expect(cleared).resolves.toBeUndefined();
   });
 
   it('offNamed replaces only the top route', () => {
     const nav = navigator();
-    void nav.toNamed('/list');
-    void nav.offNamed('/detail', { arguments: 'a' });
+    void nav.toNamed(readRouteRequest('/list'));
+    void nav.offNamed(readRouteRequest('/detail'), { arguments: 'a' });
     expect(names(nav)).toEqual(['/home', '/detail']);
     expect(nav.arguments).toBe('a');
   });
@@ -151,17 +152,17 @@ describe('stack operations', () => {
     ['removing all when nothing matches', () => false, ['/pay']],
   ])('offAllNamed %s', (_, predicate, expected) => {
     const nav = navigator();
-    void nav.toNamed('/list');
-    void nav.toNamed('/detail');
-    void nav.offAllNamed('/pay', { predicate });
+    void nav.toNamed(readRouteRequest('/list'));
+    void nav.toNamed(readRouteRequest('/detail'));
+    void nav.offAllNamed(readRouteRequest('/pay'), { predicate });
     expect(names(nav)).toEqual(expected);
   });
 
   it('until pops to the first route that satisfies the predicate and never past the root', () => {
     const nav = navigator();
-    void nav.toNamed('/list');
-    void nav.toNamed('/detail');
-    void nav.toNamed('/pay');
+    void nav.toNamed(readRouteRequest('/list'));
+    void nav.toNamed(readRouteRequest('/detail'));
+    void nav.toNamed(readRouteRequest('/pay'));
     nav.until((r) => r.name === '/list');
     expect(names(nav)).toEqual(['/home', '/list']);
     nav.until(() => false);
@@ -170,11 +171,11 @@ describe('stack operations', () => {
 
   it('ignores a push of the top route name unless duplicates are allowed', async () => {
     const nav = navigator();
-    void nav.toNamed('/detail?id=1');
-    await expect(nav.toNamed('/detail?id=1')).resolves.toBeUndefined();
+    void nav.toNamed(readRouteRequest('/detail?id=1'));
+    await expect(nav.toNamed(readRouteRequest('/detail?id=1'))).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/home', '/detail?id=1']);
-    void nav.toNamed('/detail?id=2');
-    void nav.toNamed('/detail?id=2', { preventDuplicates: false });
+    void nav.toNamed(readRouteRequest('/detail?id=2'));
+    void nav.toNamed(readRouteRequest('/detail?id=2'), { preventDuplicates: false });
     expect(names(nav)).toEqual(['/home', '/detail?id=1', '/detail?id=2', '/detail?id=2']);
   });
 
@@ -182,7 +183,7 @@ describe('stack operations', () => {
     const nav = navigator('/home?from=host');
     expect(nav.currentRoute).toBe('/home?from=host');
     expect(nav.previousRoute).toBe('');
-    void nav.toNamed('/list?page=2');
+    void nav.toNamed(readRouteRequest('/list?page=2'));
     expect(nav.currentRoute).toBe('/list?page=2');
     expect(nav.previousRoute).toBe('/home?from=host');
     nav.back();
@@ -198,7 +199,7 @@ describe('stack operations', () => {
     expect(nav.arguments).toEqual({ offerId: '9' });
     expect(nav.currentRoute).toBe('/home?a=1');
     expect(nav.parameters).toEqual({ a: '1' });
-    void nav.toNamed('/list');
+    void nav.toNamed(readRouteRequest('/list'));
     expect(nav.currentRoute).toBe('/list');
     nav.back();
     expect(nav.back('done')).toBe(true);
@@ -208,7 +209,7 @@ describe('stack operations', () => {
 
   it('finds routes on the stack by id only', () => {
     const nav = navigator();
-    void nav.toNamed('/list');
+    void nav.toNamed(readRouteRequest('/list'));
     const list = nav.current!;
     expect(nav.routeById(list.id)).toBe(list);
     nav.back();
@@ -228,14 +229,14 @@ describe('route parameters', () => {
 
   it('replaces the map on every navigation by name; back and setParameter do not', () => {
     const nav = navigator('/home?a=1');
-    void nav.toNamed('/list?q=red+shoes&q=blue&name=%E5%BA%97#frag');
+    void nav.toNamed(readRouteRequest('/list?q=red+shoes&q=blue&name=%E5%BA%97#frag'));
     expect(nav.parameters).toEqual({ q: 'blue', name: '店' });
     nav.setParameter('extra', 'kept');
     nav.back();
     expect(nav.parameters).toEqual({ q: 'blue', name: '店', extra: 'kept' });
-    void nav.offNamed('/detail');
+    void nav.offNamed(readRouteRequest('/detail'));
     expect(nav.parameters).toEqual({});
-    void nav.offAllNamed('/pay?step=2');
+    void nav.offAllNamed(readRouteRequest('/pay?step=2'));
     expect(nav.parameters).toEqual({ step: '2' });
     expect(routeParameters.get('step')).toBe('2');
   });
@@ -244,7 +245,7 @@ describe('route parameters', () => {
 describe('opening a route', () => {
   it('runs the binding and then the page builder once, seeing the new route parameters and arguments', () => {
     const nav = navigator('/home?x=1');
-    void nav.toNamed('/detail?id=9', { arguments: { from: 'list' } });
+    void nav.toNamed(readRouteRequest('/detail?id=9'), { arguments: { from: 'list' } });
     expect(log).toEqual([
       'bind /home',
       'init /home',
@@ -262,7 +263,7 @@ describe('opening a route', () => {
     const bound = vi.fn();
     const nav = new PavoNavigator({
       routes: [{ name: '/search', binding: bound, page: () => createElement('i') }],
-      initialRoute: '/search',
+      initialRoute: readRouteRequest('/search'),
       unknownRoute: unknown,
     });
     expect(bound).toHaveBeenCalledTimes(1);
@@ -271,9 +272,9 @@ describe('opening a route', () => {
 
   it('builds a fresh binding and page for every opening of the same name', () => {
     const nav = navigator();
-    void nav.toNamed('/list');
+    void nav.toNamed(readRouteRequest('/list'));
     nav.back();
-    void nav.toNamed('/list');
+    void nav.toNamed(readRouteRequest('/list'));
     expect(log.filter((l) => l === 'bind /list' || l === 'page /list')).toEqual([
       'bind /list',
       'page /list',
@@ -295,10 +296,10 @@ describe('opening a route', () => {
           page: () => createElement('i'),
         },
       ],
-      initialRoute: '/home?a=1',
+      initialRoute: readRouteRequest('/home?a=1'),
       unknownRoute: unknown,
     });
-    await expect(nav.toNamed('/broken?b=2')).rejects.toThrow('binding failed');
+    await expect(nav.toNamed(readRouteRequest('/broken?b=2'))).rejects.toThrow('binding failed');
     expect(names(nav)).toEqual(['/home?a=1']);
     expect(nav.parameters).toEqual({ a: '1' });
     expect(container.isRegistered(PageViewModel, 'half')).toBe(false);
@@ -308,7 +309,7 @@ describe('opening a route', () => {
 describe('leaving a route', () => {
   it('disposes the view model after the exit transition, keeping permanent ones', async () => {
     const nav = navigator();
-    void nav.toNamed('/detail');
+    void nav.toNamed(readRouteRequest('/detail'));
     class EngineService {}
     container.runInRouteScope(nav.current!.id, () => container.put(new EngineService(), { permanent: true }));
     nav.back();
@@ -323,7 +324,7 @@ describe('leaving a route', () => {
 
   it('waits for a mounted page to unmount before disposing', async () => {
     const nav = navigator();
-    void nav.toNamed('/detail');
+    void nav.toNamed(readRouteRequest('/detail'));
     const { id } = nav.current!;
     nav.notePageMounted(id);
     nav.back();
@@ -338,9 +339,9 @@ describe('leaving a route', () => {
 
   it('does not dispose what the replacing route registered again under the same key', async () => {
     const nav = navigator();
-    void nav.toNamed('/detail?id=1');
+    void nav.toNamed(readRouteRequest('/detail?id=1'));
     const first = vm('/detail');
-    void nav.offNamed('/detail?id=2');
+    void nav.offNamed(readRouteRequest('/detail?id=2'));
     const second = vm('/detail');
     expect(second).not.toBe(first);
     await finishTransitions();
@@ -350,15 +351,15 @@ describe('leaving a route', () => {
 
   it('disposes every route removed by offAllNamed and until', async () => {
     const nav = navigator();
-    void nav.toNamed('/list');
-    void nav.toNamed('/detail');
-    void nav.offAllNamed('/pay');
+    void nav.toNamed(readRouteRequest('/list'));
+    void nav.toNamed(readRouteRequest('/detail'));
+    void nav.offAllNamed(readRouteRequest('/pay'));
     await finishTransitions();
     const disposed = () => log.filter((l) => l.startsWith('dispose'));
     expect(disposed()).toEqual(['dispose /detail', 'dispose /list', 'dispose /home']);
     log.length = 0;
-    void nav.toNamed('/list');
-    void nav.toNamed('/detail');
+    void nav.toNamed(readRouteRequest('/list'));
+    void nav.toNamed(readRouteRequest('/detail'));
     nav.until((r) => r.name === '/pay');
     await finishTransitions();
     expect(disposed()).toEqual(['dispose /detail', 'dispose /list']);
@@ -383,14 +384,14 @@ describe('observers and routing callback', () => {
 
   it('reports each kind of change to the observers', () => {
     const { nav, events } = recording();
-    void nav.toNamed('/list');
-    void nav.offNamed('/detail');
-    void nav.toNamed('/pay');
+    void nav.toNamed(readRouteRequest('/list'));
+    void nav.offNamed(readRouteRequest('/detail'));
+    void nav.toNamed(readRouteRequest('/pay'));
     nav.back();
-    void nav.toNamed('/list');
-    void nav.toNamed('/pay');
+    void nav.toNamed(readRouteRequest('/list'));
+    void nav.toNamed(readRouteRequest('/pay'));
     nav.until((r) => r.name === '/detail');
-    void nav.offAllNamed('/home');
+    void nav.offAllNamed(readRouteRequest('/home'));
     expect(events).toEqual([
       'push /home over null',
       'push /list over /home',
@@ -409,8 +410,8 @@ describe('observers and routing callback', () => {
 
   it('calls the routing callback once per change with the new top and its arguments', () => {
     const { nav, routings } = recording();
-    void nav.toNamed('/list', { arguments: 1 });
-    void nav.toNamed('/detail', { arguments: 2 });
+    void nav.toNamed(readRouteRequest('/list'), { arguments: 1 });
+    void nav.toNamed(readRouteRequest('/detail'), { arguments: 2 });
     nav.until((r) => r.name === '/home');
     expect(routings).toEqual([
       { current: '/home', previous: '', args: undefined, isBack: false, kind: 'page' },
@@ -431,7 +432,7 @@ describe('observers and routing callback', () => {
         },
       ],
     });
-    void nav.toNamed('/list');
+    void nav.toNamed(readRouteRequest('/list'));
     expect(nav.currentRoute).toBe('/list');
   });
 });
@@ -439,7 +440,7 @@ describe('observers and routing callback', () => {
 describe('maybePop and pop guards', () => {
   it('lets a refusing guard keep its page and tells it the pop did not happen', async () => {
     const nav = navigator();
-    void nav.toNamed('/detail');
+    void nav.toNamed(readRouteRequest('/detail'));
     const onPopInvoked = vi.fn();
     const guard = { canPop: false, onPopInvoked };
     const unregister = nav.registerPopGuard(nav.current!.id, guard);
@@ -467,7 +468,7 @@ describe('maybePop and pop guards', () => {
 
   it('tells a guard about a direct back with its result', () => {
     const nav = navigator();
-    void nav.toNamed('/detail');
+    void nav.toNamed(readRouteRequest('/detail'));
     const onPopInvoked = vi.fn();
     nav.registerPopGuard(nav.current!.id, { canPop: false, onPopInvoked });
     nav.back('r');

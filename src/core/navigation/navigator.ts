@@ -4,6 +4,7 @@ import { container } from '@/core/di/container';
 import { isStaleCode } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
 import { feedbackWhileLoading, reportCodeLoadFailure } from './code_for_tap';
+import type { RouteRequest } from '@/core/routes/route_names';
 import { parseQuery, routeNameMatcher } from '@/core/routes/route_string';
 import { routeParameters } from './route_parameters';
 import {
@@ -23,7 +24,7 @@ export const ROUTE_TRANSITION_MS = 300;
 export interface PavoNavigatorOptions {
   /** The entries in table order, or a table whose lists come later (see `RouteTable`). */
   routes: RouteEntry[] | RouteTable;
-  initialRoute: string;
+  initialRoute: RouteRequest;
   unknownRoute: RouteEntry;
   observers?: RouteObserver[];
   routingCallback?: (routing: Routing) => void;
@@ -194,7 +195,7 @@ export class PavoNavigator {
   private initialLoadFailed = false;
   /** Set with it when the page's code arrived only in part: a restart of the engine is the way back. */
   private initialNeedsRestart = false;
-  private readonly initialRoute: string;
+  private readonly initialRoute: RouteRequest;
 
   /** Mounted page layers per route id (a page may be shown by more than one view in tests). */
   private readonly mounted = new Map<number, number>();
@@ -290,12 +291,12 @@ export class PavoNavigator {
    * The entry a requested name opens: first match in table order, else the unknown-route entry; while a
    * list that could answer has not come yet, the unknown-route entry too (a navigation waits for it).
    */
-  lookup(name: string): RouteEntry {
+  lookup(name: RouteRequest): RouteEntry {
     return this.entryOf(name) ?? this.unknownRoute;
   }
 
   /** True when the table names the route (its path, query left aside); an empty table names none. */
-  hasRoute(name: string): boolean {
+  hasRoute(name: RouteRequest): boolean {
     const entry = this.entryOf(name);
     return entry === undefined ? this.table.holds(routeNameMatcher(name)) : entry !== this.unknownRoute;
   }
@@ -322,7 +323,7 @@ export class PavoNavigator {
   }
 
   /** Loads a route's page code ahead of time (the page most likely opened next); never rejects. */
-  preload(name: string): Promise<void> {
+  preload(name: RouteRequest): Promise<void> {
     const entry = this.entryOf(name);
     const loading = entry ? loadEntry(entry) : this.entryWhenReady(name).then(loadEntry);
     return loading.catch(() => undefined);
@@ -332,7 +333,7 @@ export class PavoNavigator {
    * Pushes a route; resolves with what `back(result)` gives when it is popped, undefined otherwise. A route
    * whose page code has not loaded yet lands once it has.
    */
-  toNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(name: RouteRequest, opts: NavigateOptions = {}): Promise<T | undefined> {
     const top = this.lastQueuedName ?? this.top?.name;
     if ((opts.preventDuplicates ?? true) && top === name) return Promise.resolve(undefined);
     return this.navigate('push', name, opts.arguments) as Promise<T | undefined>;
@@ -377,12 +378,12 @@ export class PavoNavigator {
   }
 
   /** Replaces the top route. */
-  offNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(name: RouteRequest, opts: NavigateOptions = {}): Promise<T | undefined> {
     return this.navigate('replace', name, opts.arguments) as Promise<T | undefined>;
   }
 
   /** Removes every route (or those above the first, from the top, that satisfies the predicate) and pushes. */
-  offAllNamed<T = unknown>(name: string, opts: OffAllOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: RouteRequest, opts: OffAllOptions = {}): Promise<T | undefined> {
     return this.navigate('offAll', name, opts.arguments, opts.predicate) as Promise<T | undefined>;
   }
 
@@ -486,7 +487,7 @@ export class PavoNavigator {
   private entryWhenReady(name: string): Promise<RouteEntry> {
     const entry = this.entryOf(name);
     if (entry) return Promise.resolve(entry);
-    return this.table.ready(routeNameMatcher(name)).then(() => this.lookup(name));
+    return this.table.ready(routeNameMatcher(name)).then(() => this.entryOf(name) ?? this.unknownRoute);
   }
 
   private openInitial(): void {
@@ -515,7 +516,7 @@ export class PavoNavigator {
    */
   private navigate(
     kind: Change,
-    name: string,
+    name: RouteRequest,
     args: unknown,
     predicate?: (route: PavoRoute) => boolean,
   ): Promise<unknown> {

@@ -9,6 +9,7 @@ import { NavigatorView } from './navigator_view';
 import type { RouteEntry } from './types';
 import { restartEngine } from '@/platform/engine_restart';
 import { StaleCodeError } from '@/platform/fresh_import';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 vi.mock(import('@/platform/engine_restart'), () => ({ restartEngine: vi.fn() }));
 
@@ -66,10 +67,10 @@ describe('routes whose page code loads with them', () => {
     const detail = lazyPage('/detail');
     const nav = new PavoNavigator({
       routes: [plain('/home'), detail],
-      initialRoute: '/home',
+      initialRoute: readRouteRequest('/home'),
       unknownRoute: unknown,
     });
-    const pushed = nav.toNamed('/detail', { arguments: 'a' });
+    const pushed = nav.toNamed(readRouteRequest('/detail'), { arguments: 'a' });
     await flush();
     expect(names(nav)).toEqual(['/home']);
     expect(log).toEqual(['bind /home']);
@@ -82,7 +83,7 @@ describe('routes whose page code loads with them', () => {
     nav.back('done');
     await expect(pushed).resolves.toBe('done');
     // Loaded once: the next opening is synchronous and fetches nothing.
-    void nav.toNamed('/detail', { arguments: 'b' });
+    void nav.toNamed(readRouteRequest('/detail'), { arguments: 'b' });
     expect(names(nav)).toEqual(['/home', '/detail']);
     expect(detail.loads()).toBe(1);
   });
@@ -91,13 +92,13 @@ describe('routes whose page code loads with them', () => {
     const detail = lazyPage('/detail');
     const nav = new PavoNavigator({
       routes: [plain('/home'), detail, plain('/pay')],
-      initialRoute: '/home',
+      initialRoute: readRouteRequest('/home'),
       unknownRoute: unknown,
     });
-    void nav.toNamed('/detail');
-    void nav.toNamed('/detail');
+    void nav.toNamed(readRouteRequest('/detail'));
+    void nav.toNamed(readRouteRequest('/detail'));
     // Already loaded, but asked after a waiting navigation: it must not overtake it.
-    void nav.toNamed('/pay');
+    void nav.toNamed(readRouteRequest('/pay'));
     await flush();
     expect(names(nav)).toEqual(['/home']);
     detail.gate().open();
@@ -112,17 +113,17 @@ describe('routes whose page code loads with them', () => {
     const detail = lazyPage('/detail');
     const nav = new PavoNavigator({
       routes: [plain('/home'), detail],
-      initialRoute: '/home',
+      initialRoute: readRouteRequest('/home'),
       unknownRoute: unknown,
     });
-    const first = nav.toNamed('/detail');
+    const first = nav.toNamed(readRouteRequest('/detail'));
     detail.gate().fail();
     await expect(first).rejects.toThrow('chunk failed');
     expect(names(nav)).toEqual(['/home']);
     expect(toasts).toEqual(['网络异常，请检查连接']);
     toastPort.install(null);
 
-    void nav.toNamed('/detail');
+    void nav.toNamed(readRouteRequest('/detail'));
     detail.gate().open();
     await flush();
     expect(names(nav)).toEqual(['/home', '/detail']);
@@ -133,21 +134,25 @@ describe('routes whose page code loads with them', () => {
     const detail = lazyPage('/detail');
     const nav = new PavoNavigator({
       routes: [plain('/home'), detail],
-      initialRoute: '/home',
+      initialRoute: readRouteRequest('/home'),
       unknownRoute: unknown,
     });
-    const preloaded = nav.preload('/detail');
+    const preloaded = nav.preload(readRouteRequest('/detail'));
     detail.gate().open();
     await preloaded;
     expect(names(nav)).toEqual(['/home']);
-    void nav.toNamed('/detail');
+    void nav.toNamed(readRouteRequest('/detail'));
     expect(names(nav)).toEqual(['/home', '/detail']);
   });
 
   it('shows the placeholder while the initial page loads, the failure view when it cannot, and retries', async () => {
     const center = lazyPage('/center');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const nav = new PavoNavigator({ routes: [center], initialRoute: '/center', unknownRoute: unknown });
+    const nav = new PavoNavigator({
+      routes: [center],
+      initialRoute: readRouteRequest('/center'),
+      unknownRoute: unknown,
+    });
     render(
       <NavigatorView
         navigator={nav}
@@ -175,10 +180,14 @@ describe('routes whose page code loads with them', () => {
     errors.mockRestore();
   });
 
-  it('offers the engine restart when the initial page\'s code cannot come again in this engine', async () => {
+  it("offers the engine restart when the initial page's code cannot come again in this engine", async () => {
     const center: RouteEntry = { ...plain('/center'), load: () => Promise.reject(new StaleCodeError()) };
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const nav = new PavoNavigator({ routes: [center], initialRoute: '/center', unknownRoute: unknown });
+    const nav = new PavoNavigator({
+      routes: [center],
+      initialRoute: readRouteRequest('/center'),
+      unknownRoute: unknown,
+    });
     render(
       <NavigatorView
         navigator={nav}

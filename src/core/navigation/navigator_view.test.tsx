@@ -9,6 +9,7 @@ import { useIsTopRoute, useRoute } from './page_context';
 import { PopScope } from './pop_scope';
 import { routeParameters } from './route_parameters';
 import type { RouteEntry } from './types';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 const closed: string[] = [];
 
@@ -55,7 +56,7 @@ function setup() {
       entry('/list', { transition: 'cupertino' }),
       entry('/form', { page: () => <Guarded /> }),
     ],
-    initialRoute: '/home',
+    initialRoute: readRouteRequest('/home'),
     unknownRoute: entry('/__pavo_unknown__'),
   });
   render(<NavigatorView navigator={nav} />);
@@ -84,7 +85,7 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(layer('/home')!.textContent).toBe('/home 2 top');
 
-    act(() => void nav.toNamed('/list'));
+    act(() => void nav.toNamed(readRouteRequest('/list')));
     await finishTransitions();
     const home = layer('/home')!;
     expect(home.textContent).toBe('/home 2 covered');
@@ -107,7 +108,7 @@ describe('NavigatorView', () => {
 
   it('hides fully covered pages but shows the one under an entering page', async () => {
     const { nav, layer } = setup();
-    act(() => void nav.toNamed('/list'));
+    act(() => void nav.toNamed(readRouteRequest('/list')));
     const classes = (path: string) => layer(path)!.className;
     expect(classes('/home')).not.toMatch(/hidden/);
     // A cupertino page pushes the page below a third to the left.
@@ -120,7 +121,7 @@ describe('NavigatorView', () => {
 
   it('gives the pop scope of a page the say over maybePop', async () => {
     const { nav } = setup();
-    act(() => void nav.toNamed('/form'));
+    act(() => void nav.toNamed(readRouteRequest('/form')));
     await act(async () => expect(await nav.maybePop()).toBe(true));
     expect(nav.currentRoute).toBe('/form');
     expect(closed).toEqual(['guard false']);
@@ -133,7 +134,7 @@ describe('NavigatorView', () => {
 
     it('leave the page below shown and inert, pop on a barrier tap without a result, and take the back first', async () => {
       const { nav, layer } = setup();
-      act(() => void nav.toNamed('/list'));
+      act(() => void nav.toNamed(readRouteRequest('/list')));
       await finishTransitions();
       routeParameters.set('from', 'list');
       let result: Promise<unknown> = Promise.resolve('unset');
@@ -183,7 +184,7 @@ describe('NavigatorView', () => {
       expect(nav.isCovered(home)).toBe(true);
       await finishTransitions();
       expect(nav.isCovered(home)).toBe(false);
-      act(() => void nav.toNamed('/list'));
+      act(() => void nav.toNamed(readRouteRequest('/list')));
       expect(nav.coveringRoute(home)!.path).toBe('/list');
       expect(kinds).toEqual(['dialog']);
     });

@@ -5,6 +5,7 @@ import { PavoNavigator, setRootNavigator } from './navigator';
 import { openRoute } from './open_route';
 import type { RouteEntry } from './types';
 import { WAIT } from '@/test/wait';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 const page = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
   name,
@@ -21,7 +22,7 @@ afterEach(() => {
 describe('openRoute', () => {
   it('pushes with the arguments, logs a failed opening by its kind only, and says when there is no navigator', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    expect(openRoute('/detail', { logTag: 'probe' })).toBe(false);
+    expect(openRoute(readRouteRequest('/detail'), { logTag: 'probe' })).toBe(false);
     expect(debug).toHaveBeenLastCalledWith('probe: no navigator to open /detail');
 
     class SecretError extends Error {
@@ -37,14 +38,14 @@ describe('openRoute', () => {
           },
         }),
       ],
-      initialRoute: '/home',
+      initialRoute: readRouteRequest('/home'),
       unknownRoute: page('/__pavo_unknown__'),
     });
     setRootNavigator(nav);
-    expect(openRoute('/detail', { arguments: { id: 7 }, logTag: 'probe' })).toBe(true);
+    expect(openRoute(readRouteRequest('/detail'), { arguments: { id: 7 }, logTag: 'probe' })).toBe(true);
     expect(nav.current).toMatchObject({ path: '/detail', arguments: { id: 7 } });
 
-    expect(openRoute('/broken', { logTag: 'probe' })).toBe(true);
+    expect(openRoute(readRouteRequest('/broken'), { logTag: 'probe' })).toBe(true);
     await vi.waitFor(
       () => expect(debug).toHaveBeenLastCalledWith('probe: opening /broken failed (SecretError)'),
       WAIT,

@@ -1,4 +1,5 @@
 import { errorKind } from '@/core/base/failure';
+import type { RouteRequest } from '@/core/routes/route_names';
 import { rootNavigator } from './navigator';
 
 export interface OpenRouteOptions {
@@ -12,7 +13,7 @@ export interface OpenRouteOptions {
  * result (that settles only when the page pops). A failed opening goes to the debug log by its kind; false
  * when there is no navigator yet (also logged), so the caller can say so.
  */
-export function openRoute(name: string, { arguments: args, logTag }: OpenRouteOptions): boolean {
+export function openRoute(name: RouteRequest, { arguments: args, logTag }: OpenRouteOptions): boolean {
   const navigator = rootNavigator();
   if (!navigator) {
     console.debug(`${logTag}: no navigator to open ${name}`);

@@ -9,6 +9,7 @@ import { NavigatorView } from './navigator_view';
 import { routeParameters } from './route_parameters';
 import type { RouteEntry } from './types';
 import { useViewModel } from './use_view_model';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 const closed: string[] = [];
 
@@ -59,7 +60,7 @@ describe('useViewModel', () => {
   it('gives the same page twice on the stack a view model each, and a pop closes only the top one', async () => {
     const nav = new PavoNavigator({
       routes: [{ name: '/home', page: () => <i /> }, product],
-      initialRoute: '/home',
+      initialRoute: readRouteRequest('/home'),
       unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
     });
     render(<NavigatorView navigator={nav} />);
@@ -68,10 +69,12 @@ describe('useViewModel', () => {
     const button = (index: number) => layers()[index].querySelector('button')!;
     const lower = 0;
     const upper = 1;
-    act(() => void nav.toNamed('/product', { arguments: { id: 'p1' } }));
+    act(() => void nav.toNamed(readRouteRequest('/product'), { arguments: { id: 'p1' } }));
     fireEvent.click(button(lower));
 
-    act(() => void nav.toNamed('/product?from=recommendations', { arguments: { id: 'p2' } }));
+    act(
+      () => void nav.toNamed(readRouteRequest('/product?from=recommendations'), { arguments: { id: 'p2' } }),
+    );
     fireEvent.click(button(upper));
     fireEvent.click(button(upper));
     expect(button(upper).textContent).toBe('p2:2');

@@ -22,6 +22,7 @@ import { resetLoginRedirectForTesting } from './login_redirect';
 import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -384,7 +385,7 @@ describe('business codes', () => {
   it('closes the product page on top before the login opens', async () => {
     const order: string[] = [];
     const navigator = {
-      currentRoute: '/shopDetail?goodsId=3',
+      currentRoute: `${ROUTES.shopDetail}?goodsId=3`,
       canPop: true,
       back: vi.fn(() => order.push('back')),
     };
@@ -397,8 +398,8 @@ describe('business codes', () => {
   });
 
   it.each([
-    ['another page on top', { currentRoute: '/cart', canPop: true }],
-    ['the product page at the root', { currentRoute: '/shopDetail', canPop: false }],
+    ['another page on top', { currentRoute: ROUTES.cart, canPop: true }],
+    ['the product page at the root', { currentRoute: ROUTES.shopDetail, canPop: false }],
   ])('pops nothing with %s', async (_name, state) => {
     const navigator = { ...state, back: vi.fn() };
     vi.mocked(rootNavigator).mockReturnValue(navigator as never);
@@ -412,7 +413,7 @@ describe('business codes', () => {
   it('a burst of 1001, 1002 and HTTP 401 failures opens the host login once', async () => {
     let finish!: () => void;
     openLogin.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    const navigator = { currentRoute: '/shopDetail', canPop: true, back: vi.fn() };
+    const navigator = { currentRoute: ROUTES.shopDetail, canPop: true, back: vi.fn() };
     vi.mocked(rootNavigator).mockReturnValue(navigator as never);
     gateway.setFixtureText('GET', '/api/shop/api/v1/test/a', '{"code":1001,"message":"过期"}');
     gateway.setFixtureText('GET', '/api/shop/api/v1/test/b', '{"code":1002,"message":"无效"}');

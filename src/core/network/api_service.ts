@@ -23,6 +23,7 @@ import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
 import { routePathOf } from '@/core/routes/route_string';
 import { isJsonMap, textForm } from '@/utils/json_values';
+import { ROUTES } from '@/core/routes/route_names';
 
 export type { Reader } from '@/core/network/base_response';
 export type Query = Record<string, unknown>;
@@ -38,8 +39,6 @@ export const NETWORK_ERROR_MESSAGE = '网络异常，请检查连接';
 export const CONNECTION_TIMEOUT_MESSAGE = REQUEST_TIMEOUT_MESSAGE;
 export const REQUEST_FAILED_MESSAGE = HTTP_REQUEST_FAILED_MESSAGE;
 const LOGIN_REQUIRED_MESSAGE = '请先登录';
-/** The product page closes before the host login opens over it. */
-const PRODUCT_DETAIL_ROUTE = '/shopDetail';
 
 /**
  * What a failure the client could not turn into a reply tells the user. The client's own messages are
@@ -243,10 +242,11 @@ export class ApiService {
     void openLoginRedirect({
       toast: `code: ${code}, message: ${message.trim() === '' ? '' : this._shopperText(message, ResponseCode.getErrorMessage(code))}`,
       beforeOpen: () => {
+        // The product page closes before the host login opens over it.
         const navigator = rootNavigator();
         if (
           navigator !== null &&
-          routePathOf(navigator.currentRoute) === PRODUCT_DETAIL_ROUTE &&
+          routePathOf(navigator.currentRoute) === ROUTES.shopDetail &&
           navigator.canPop
         ) {
           navigator.back();

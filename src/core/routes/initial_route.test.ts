@@ -13,6 +13,7 @@ import {
 } from './initial_route';
 import { parseQuery, parseRouteString } from './route_string';
 import { MallRouteResolver } from './mall_route_resolver';
+import { ROUTES } from '@/core/routes/route_names';
 
 describe('route strings', () => {
   it('decodes a query: last value wins, "+" is a space, empty keys and pieces are dropped', () => {
@@ -20,7 +21,7 @@ describe('route strings', () => {
   });
 
   it.each([
-    ['shopDetail?productId=88', '/shopDetail', { productId: '88' }],
+    ['shopDetail?productId=88', ROUTES.shopDetail, { productId: '88' }],
     ['/groupBuy/', '/groupBuy/', null],
     ['//shop', '', null],
     ['/a%20b?x=1#frag?y=2', '/a%20b', { x: '1' }],
@@ -35,8 +36,8 @@ describe('route strings', () => {
 
 describe('host initial route', () => {
   it.each([
-    ['shopDetail?productId=88', '/shopDetail', { productId: '88' }],
-    ['/groupBuy/', '/groupBuy', {}],
+    ['shopDetail?productId=88', ROUTES.shopDetail, { productId: '88' }],
+    ['/groupBuy/', ROUTES.groupBuy, {}],
     ['/', '', {}],
     ['.', '', {}],
     ['', '', {}],
@@ -49,12 +50,12 @@ describe('host initial route', () => {
 
 describe('pavoInitialPathForRootApp', () => {
   it.each([
-    ['', '/shop', '/shop'],
+    ['', ROUTES.shop, ROUTES.shop],
     ['.', '/x', '/x'],
-    ['//shop', '/shop', '/shop'],
+    ['//shop', ROUTES.shop, ROUTES.shop],
     ['/shop/', '/fallback', '/shop/'],
-    ['live_quality_center?tab=2', '/shop', '/live_quality_center'],
-    [' /a', '/shop', '/ /a'],
+    ['live_quality_center?tab=2', ROUTES.shop, ROUTES.liveQualityCenter],
+    [' /a', ROUTES.shop, '/ /a'],
   ])('%j with fallback %s gives %s', (route, fallback, expected) => {
     expect(pavoInitialPathForRootApp(route, fallback)).toBe(expected);
   });
@@ -66,7 +67,7 @@ describe('pavoSeedGetParametersFromInitialRoute', () => {
   it('copies the query over existing values and ignores a route without one', () => {
     routeParameters.set('lat', '0');
     routeParameters.set('keep', 'k');
-    pavoSeedGetParametersFromInitialRoute('/groupBuy?lat=30.5&lng=104.1');
+    pavoSeedGetParametersFromInitialRoute(`${ROUTES.groupBuy}?lat=30.5&lng=104.1`);
     pavoSeedGetParametersFromInitialRoute('/other');
     expect(routeParameters.snapshot()).toEqual({ lat: '30.5', lng: '104.1', keep: 'k' });
   });
@@ -90,7 +91,7 @@ describe('route parameter readers', () => {
   });
 
   it('completes only blank or missing parameters from the host query and gives the map', () => {
-    setHostInitialRoute('/group_buy_store?cityCode=510100&storeId=9&empty=');
+    setHostInitialRoute(`${ROUTES.groupBuyStore}?cityCode=510100&storeId=9&empty=`);
     routeParameters.replace({ cityCode: '  ', storeId: '12', other: 'x' });
     expect(pavoEnsureRouteParametersFromHost()).toEqual({
       cityCode: '510100',
@@ -122,13 +123,13 @@ describe('route parameter readers', () => {
 
 describe('MallRouteResolver.normalizePath', () => {
   it.each([
-    ['', '/shop'],
-    ['  ', '/shop'],
-    ['shop_review_center', '/shop_comment'],
-    ['/shop_review_center?tab=1', '/shop_comment'],
-    ['/shop_comment', '/shop_comment'],
-    ['cart?x=1', '/cart'],
-    ['/shop_order_detail', '/shop_order_detail'],
+    ['', ROUTES.shop],
+    ['  ', ROUTES.shop],
+    ['shop_review_center', ROUTES.shopComment],
+    [`${ROUTES.shopReviewCenter}?tab=1`, ROUTES.shopComment],
+    [ROUTES.shopComment, ROUTES.shopComment],
+    ['cart?x=1', ROUTES.cart],
+    [ROUTES.shopOrderDetail, ROUTES.shopOrderDetail],
   ])('%j gives %s', (path, expected) => {
     expect(MallRouteResolver.normalizePath(path)).toBe(expected);
   });

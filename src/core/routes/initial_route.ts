@@ -1,5 +1,6 @@
 import { parseRouteString } from './route_string';
 import { routeParameters } from '@/core/navigation/route_parameters';
+import { ROUTES } from '@/core/routes/route_names';
 
 let hostRoute = '';
 
@@ -35,7 +36,7 @@ export function pavoHostInitialRouteQueryParameters(): Record<string, string> {
 }
 
 /** The path of a route string, or the fallback for an empty, "/" or "." route or an empty path. */
-export function pavoInitialPathForRootApp(route: string, fallback = '/shop'): string {
+export function pavoInitialPathForRootApp(route: string, fallback: string = ROUTES.shop): string {
   if (isBlankRoute(route)) return fallback;
   const parsed = parseRouteString(route);
   return parsed && parsed.path !== '' ? parsed.path : fallback;

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { RouteInput } from '@/core/navigation/route_input';
 import type { Binding, PopupOptions, RouteTransition } from '@/core/navigation/types';
 import { pendingRoutes } from './pending_routes';
+import type { RouteName } from './route_names';
 
 /** What a landed page gives its route: the builder and the binding run on every opening. */
 export interface RouteTarget {
@@ -44,7 +45,7 @@ export interface RouteSpec {
 
 /** One route of a list: its name, what it is meant to build, and the builder once the page exists. */
 export interface RouteDeclaration {
-  readonly name: string;
+  readonly name: RouteName;
   readonly pageName: string;
   readonly bindingName: string | null;
   readonly transition: RouteTransition;
@@ -55,7 +56,7 @@ export interface RouteDeclaration {
   readonly load?: () => Promise<() => RouteTarget>;
 }
 
-export function route(name: string, spec: RouteSpec): RouteDeclaration {
+export function route(name: RouteName, spec: RouteSpec): RouteDeclaration {
   return Object.freeze({
     name,
     pageName: spec.pageName,
@@ -75,7 +76,7 @@ export function isPendingRoute(declaration: RouteDeclaration): boolean {
 }
 
 /** The declaration of `name` in `list`; a misspelt name fails at load, not on a user's tap. */
-export function declarationIn(list: readonly RouteDeclaration[], name: string): RouteDeclaration {
+export function declarationIn(list: readonly RouteDeclaration[], name: RouteName): RouteDeclaration {
   const found = list.find((d) => d.name === name);
   if (!found) throw new Error(`route list has no ${name}`);
   return found;

@@ -16,6 +16,7 @@ import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refr
 import { firstRequestsObserver, startFirstRequests } from '@/entry/routes/first_requests';
 import type { EngineRouteTable } from '@/entry/routes/route_entries';
 import styles from './engine_root.module.css';
+import type { RouteRequest } from '@/core/routes/route_names';
 
 export type EngineTheme = 'A' | 'B' | 'C';
 
@@ -24,7 +25,7 @@ export interface EngineRootConfig {
   name: string;
   /** Its table; the lists the first route does not need are fetched after the first view. */
   routes: EngineRouteTable;
-  initialRoute: string;
+  initialRoute: RouteRequest;
   theme: EngineTheme;
   observers?: RouteObserver[];
   routingCallback?: (routing: Routing) => void;

@@ -18,6 +18,7 @@ import { resolveGroupBuyEntryRoute } from '../entry_routes';
 import { EngineWarmupSkeletonType } from '@/widgets/engine_warmup_skeleton/engine_warmup_skeleton';
 import { EngineRoot } from './engine_root';
 import { EmbeddedEngineNavigation, SingleSwipePopObserver } from './root_support';
+import { ROUTES } from '@/core/routes/route_names';
 
 function onRouting(routing: Routing): void {
   if (routing.current !== '' && container.isRegistered(GroupBuyLocationController)) {
@@ -44,7 +45,7 @@ function PointerListener({ children }: { children: ReactNode }) {
 export function GroupBuyMainApp() {
   const [setup] = useState(() => {
     const initialRaw = resolveGroupBuyEntryRoute(hostInitialRoute());
-    const initialPath = pavoInitialPathForRootApp(initialRaw, '/groupBuy');
+    const initialPath = pavoInitialPathForRootApp(initialRaw, ROUTES.groupBuy);
     pavoSeedGetParametersFromInitialRoute(initialRaw);
     const pages = new EngineRouteTable(MALL_ENGINE_LISTS, initialPath);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };

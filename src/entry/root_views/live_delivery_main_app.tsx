@@ -11,13 +11,14 @@ import { DEFAULT_REFRESH_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveLiveDeliveryEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
 import { EmbeddedEngineNavigation } from './root_support';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The anchors' live-delivery engine. */
 export function LiveDeliveryMainApp() {
   const [setup] = useState(() => {
     const raw = resolveLiveDeliveryEntryRoute(hostInitialRoute());
     pavoSeedGetParametersFromInitialRoute(raw);
-    const initialPath = pavoInitialPathForRootApp(raw, '/live_delivery_product_center');
+    const initialPath = pavoInitialPathForRootApp(raw, ROUTES.liveDeliveryProductCenter);
     const pages = new EngineRouteTable(LIVE_DELIVERY_LISTS, initialPath);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });

@@ -13,6 +13,7 @@ import { AppLifecycle } from '@/platform/app_lifecycle';
 import { DEFAULT_REFRESH_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveOverlayEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
+import { ROUTES } from '@/core/routes/route_names';
 
 /**
  * The host may bring the overlay back while the platform still reports it paused; the sheets must draw at
@@ -29,7 +30,7 @@ export function LiveDeliveryOverlayMainApp() {
   const [app] = useState(() => {
     kickLifecycleAndFrames(() => undefined);
     const raw = resolveOverlayEntryRoute(hostInitialRoute());
-    const path = pavoInitialPathForRootApp(raw, '/live_delivery_product_sheet');
+    const path = pavoInitialPathForRootApp(raw, ROUTES.liveDeliveryProductSheet);
     pavoSeedGetParametersFromInitialRoute(raw);
     const pages = new EngineRouteTable(OVERLAY_LISTS, path);
     return (

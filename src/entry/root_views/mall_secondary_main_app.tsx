@@ -11,6 +11,7 @@ import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_p
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveMallSecondaryEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
+import { ROUTES } from '@/core/routes/route_names';
 
 /**
  * The engine of mall second pages the host opens on containers of its own. Its order list refreshes itself
@@ -20,7 +21,7 @@ export function MallSecondaryMainApp() {
   const [setup] = useState(() => {
     const initialRaw = resolveMallSecondaryEntryRoute(hostInitialRoute());
     pavoSeedGetParametersFromInitialRoute(initialRaw);
-    const initialPath = MallRouteResolver.normalizePath(pavoInitialPathForRootApp(initialRaw, '/shop'));
+    const initialPath = MallRouteResolver.normalizePath(pavoInitialPathForRootApp(initialRaw, ROUTES.shop));
     const pages = new EngineRouteTable(MALL_ENGINE_LISTS, initialPath);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });

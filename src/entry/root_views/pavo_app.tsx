@@ -9,6 +9,7 @@ import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_p
 import { liveDeliveryProductSheetRouteObserver } from '@/business/share/live_room/live_delivery_product_sheet_route_observer';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { EngineRoot } from './engine_root';
+import { ROUTES } from '@/core/routes/route_names';
 
 let pages: EngineRouteTable | null = null;
 
@@ -26,7 +27,7 @@ export function prefetchPavoAppPage(route: string): void {
 export function PAVOApp({ initialRoute }: { initialRoute: string }) {
   const initialPath = useMemo(() => {
     pavoSeedGetParametersFromInitialRoute(initialRoute);
-    return pavoInitialPathForRootApp(initialRoute, '/shop');
+    return pavoInitialPathForRootApp(initialRoute, ROUTES.shop);
   }, [initialRoute]);
   const table = pavoAppPages(initialPath);
   return (

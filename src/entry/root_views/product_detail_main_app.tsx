@@ -9,6 +9,7 @@ import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_p
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveProductDetailEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
+import { ROUTES } from '@/core/routes/route_names';
 
 let pages: EngineRouteTable | null = null;
 
@@ -17,7 +18,7 @@ export function ProductDetailMainApp({ initialRoute }: { initialRoute: string })
   const [initialPath] = useState(() => {
     const raw = resolveProductDetailEntryRoute(initialRoute);
     pavoSeedGetParametersFromInitialRoute(raw);
-    return pavoInitialPathForRootApp(raw, '/productDetail');
+    return pavoInitialPathForRootApp(raw, ROUTES.productDetail);
   });
   const table = (pages ??= new EngineRouteTable(MALL_ENGINE_LISTS, initialPath));
   return (

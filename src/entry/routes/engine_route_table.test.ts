@@ -22,6 +22,7 @@ import { webShopCommonWebViewRoute } from '@/business/share/routes';
 import { overlayShopDetailRoute } from './live_routes';
 import { mallRoute } from './mall_routes';
 import { groupBuyRoute } from './group_buy_routes';
+import { readRouteRequest, ROUTES, type RouteName } from '@/core/routes/route_names';
 
 const names = (list: readonly { name: string }[]) => list.map((e) => e.name);
 const allDeclarations = Object.values(ROUTE_LIST_DECLARATIONS).flat();
@@ -43,30 +44,30 @@ describe('route lists', () => {
   });
 
   it.each<[RouteListName, number, string]>([
-    ['shopPages', 1, '/shop'],
-    ['shopPages', 3, '/shopDetail'],
-    ['shopPages', 4, '/productDetail'],
-    ['shopPages', 14, '/transaction_snapshot_detail_view'],
-    ['shopPages', 15, '/shop_search_page'],
-    ['shopPages', 23, '/chose_city'],
-    ['shopPages', 32, '/shop_comment'],
-    ['shopPages', 43, '/live_quality_center'],
-    ['shopPages', 46, '/video_window_goods/edit_promotion'],
-    ['shopPages', 59, '/shop_order_logistaics_page'],
-    ['shopPages', 65, '/refund_home_page'],
-    ['groupBuyPages', 1, '/groupBuy'],
-    ['groupBuyPages', 8, '/search_city'],
-    ['groupBuyPages', 20, '/group_buy_live_quality_center'],
-    ['groupBuyPages', 27, '/group_buy_banner_rich_text'],
-    ['groupBuyPages', 42, '/common_webview'],
-    ['groupBuyPages', 46, '/group_merchant_report_page'],
-    ['groupBuyPages', 50, '/group_transaction_snapshot_view'],
+    ['shopPages', 1, ROUTES.shop],
+    ['shopPages', 3, ROUTES.shopDetail],
+    ['shopPages', 4, ROUTES.productDetail],
+    ['shopPages', 14, ROUTES.transactionSnapshotDetailView],
+    ['shopPages', 15, ROUTES.shopSearchPage],
+    ['shopPages', 23, ROUTES.choseCity],
+    ['shopPages', 32, ROUTES.shopComment],
+    ['shopPages', 43, ROUTES.liveQualityCenter],
+    ['shopPages', 46, ROUTES.videoWindowGoodsEditPromotion],
+    ['shopPages', 59, ROUTES.shopOrderLogistaicsPage],
+    ['shopPages', 65, ROUTES.refundHomePage],
+    ['groupBuyPages', 1, ROUTES.groupBuy],
+    ['groupBuyPages', 8, ROUTES.searchCity],
+    ['groupBuyPages', 20, ROUTES.groupBuyLiveQualityCenter],
+    ['groupBuyPages', 27, ROUTES.groupBuyBannerRichText],
+    ['groupBuyPages', 42, ROUTES.commonWebview],
+    ['groupBuyPages', 46, ROUTES.groupMerchantReportPage],
+    ['groupBuyPages', 50, ROUTES.groupTransactionSnapshotView],
   ])('%s row %i is %s', (list, row, name) => {
     expect(ROUTE_LIST_DECLARATIONS[list][row - 1].name).toBe(name);
   });
 
   it('the overlay-mall list is the mall list without its three overlay-owned routes, in order', () => {
-    const excluded = ['/shopDetail', '/live_quality_cart', '/live_quality_store'];
+    const excluded: string[] = [ROUTES.shopDetail, ROUTES.liveQualityCart, ROUTES.liveQualityStore];
     expect(names(EntryPages.liveDeliveryOverlayShopPages)).toEqual(
       names(EntryPages.shopPages).filter((n) => !excluded.includes(n)),
     );
@@ -76,13 +77,13 @@ describe('route lists', () => {
   it('group-buy rows 2 to 8 are the mall entries', () => {
     const shared = ROUTE_LIST_DECLARATIONS.groupBuyPages.slice(1, 8);
     expect(names(shared)).toEqual([
-      '/cart',
-      '/chat_location_picker',
-      '/map_location_picker',
-      '/chat_location_search',
-      '/chat_location_detail',
-      '/chose_city',
-      '/search_city',
+      ROUTES.cart,
+      ROUTES.chatLocationPicker,
+      ROUTES.mapLocationPicker,
+      ROUTES.chatLocationSearch,
+      ROUTES.chatLocationDetail,
+      ROUTES.choseCity,
+      ROUTES.searchCity,
     ]);
     for (const d of shared) expect(d).toBe(mallRoute(d.name));
   });
@@ -91,79 +92,79 @@ describe('route lists', () => {
     [
       'liveDeliveryMainPages',
       [
-        '/live_delivery_product_center',
-        '/live_delivery_live_product_list',
-        '/group_buy_live_product_list',
-        '/group_buy_live_batch_manage',
-        '/group_buy_live_quality_center',
-        '/group_live_data_center',
-        '/group_live_switch_city',
-        '/group_buy_live_my_repository',
-        '/group_buy_live_my_repository_management',
-        '/live_delivery_batch_manage',
-        '/live_delivery_group_manage',
-        '/live_delivery_merchant_qualification',
-        '/video_window_goods/add_goods',
-        '/video_window_goods/edit_promotion',
-        '/video_window_goods/list',
-        '/video_window_goods/search_goods',
-        '/anchor_window_sheet_host',
-        '/anchor_window_sheet',
+        ROUTES.liveDeliveryProductCenter,
+        ROUTES.liveDeliveryLiveProductList,
+        ROUTES.groupBuyLiveProductList,
+        ROUTES.groupBuyLiveBatchManage,
+        ROUTES.groupBuyLiveQualityCenter,
+        ROUTES.groupLiveDataCenter,
+        ROUTES.groupLiveSwitchCity,
+        ROUTES.groupBuyLiveMyRepository,
+        ROUTES.groupBuyLiveMyRepositoryManagement,
+        ROUTES.liveDeliveryBatchManage,
+        ROUTES.liveDeliveryGroupManage,
+        ROUTES.liveDeliveryMerchantQualification,
+        ROUTES.videoWindowGoodsAddGoods,
+        ROUTES.videoWindowGoodsEditPromotion,
+        ROUTES.videoWindowGoodsList,
+        ROUTES.videoWindowGoodsSearchGoods,
+        ROUTES.anchorWindowSheetHost,
+        ROUTES.anchorWindowSheet,
       ],
     ],
     [
       'liveDeliveryEntryPages',
       [
-        '/live_delivery_product_center',
-        '/live_delivery_live_product_list',
-        '/group_buy_live_product_list',
-        '/group_buy_live_batch_manage',
-        '/group_buy_live_quality_center',
-        '/group_live_data_center',
-        '/group_live_switch_city',
-        '/group_buy_live_my_repository',
-        '/group_buy_live_my_repository_management',
-        '/live_delivery_batch_manage',
-        '/live_delivery_group_manage',
-        '/shop_category',
-        '/mall_product_category',
-        '/mall_product_category_list',
-        '/live_delivery_merchant_qualification',
-        '/live_quality_cart',
-        '/live_quality_store',
-        '/video_window_goods/add_goods',
-        '/video_window_goods/list',
+        ROUTES.liveDeliveryProductCenter,
+        ROUTES.liveDeliveryLiveProductList,
+        ROUTES.groupBuyLiveProductList,
+        ROUTES.groupBuyLiveBatchManage,
+        ROUTES.groupBuyLiveQualityCenter,
+        ROUTES.groupLiveDataCenter,
+        ROUTES.groupLiveSwitchCity,
+        ROUTES.groupBuyLiveMyRepository,
+        ROUTES.groupBuyLiveMyRepositoryManagement,
+        ROUTES.liveDeliveryBatchManage,
+        ROUTES.liveDeliveryGroupManage,
+        ROUTES.shopCategory,
+        ROUTES.mallProductCategory,
+        ROUTES.mallProductCategoryList,
+        ROUTES.liveDeliveryMerchantQualification,
+        ROUTES.liveQualityCart,
+        ROUTES.liveQualityStore,
+        ROUTES.videoWindowGoodsAddGoods,
+        ROUTES.videoWindowGoodsList,
       ],
     ],
     [
       'overlayEntryPages',
       [
-        '/live_delivery_product_sheet',
-        '/live_delivery_batch_add_sheet',
-        '/group_buy_live_batch_add_sheet',
-        '/group_buy_live_product_sheet',
-        '/group_detail_sheet',
-        '/live_delivery_live_product_sheet',
-        '/live_delivery_product_center',
-        '/live_quality_cart',
-        '/live_quality_store',
-        '/shopDetail',
-        '/anchor_window_sheet_host',
-        '/anchor_window_sheet',
-        '/video_window_goods/search_goods',
-        '/video_window_goods/list',
-        '/video_window_goods/add_goods',
+        ROUTES.liveDeliveryProductSheet,
+        ROUTES.liveDeliveryBatchAddSheet,
+        ROUTES.groupBuyLiveBatchAddSheet,
+        ROUTES.groupBuyLiveProductSheet,
+        ROUTES.groupDetailSheet,
+        ROUTES.liveDeliveryLiveProductSheet,
+        ROUTES.liveDeliveryProductCenter,
+        ROUTES.liveQualityCart,
+        ROUTES.liveQualityStore,
+        ROUTES.shopDetail,
+        ROUTES.anchorWindowSheetHost,
+        ROUTES.anchorWindowSheet,
+        ROUTES.videoWindowGoodsSearchGoods,
+        ROUTES.videoWindowGoodsList,
+        ROUTES.videoWindowGoodsAddGoods,
       ],
     ],
     [
       'webShopRecommendedPages',
       [
-        '/live_quality_cart',
-        '/live_quality_store',
-        '/shopDetail',
-        '/live_delivery_merchant_qualification',
-        '/live_quality_center',
-        '/common_webview',
+        ROUTES.liveQualityCart,
+        ROUTES.liveQualityStore,
+        ROUTES.shopDetail,
+        ROUTES.liveDeliveryMerchantQualification,
+        ROUTES.liveQualityCenter,
+        ROUTES.commonWebview,
       ],
     ],
   ])('%s in order', (list, expected) => {
@@ -172,14 +173,14 @@ describe('route lists', () => {
 
   it("the full app's overlay list is the overlay engine's without the group-buy deal sheet", () => {
     expect(ROUTE_LIST_DECLARATIONS.liveDeliveryOverlayPages).toEqual(
-      ROUTE_LIST_DECLARATIONS.overlayEntryPages.filter((d) => d.name !== '/group_detail_sheet'),
+      ROUTE_LIST_DECLARATIONS.overlayEntryPages.filter((d) => d.name !== ROUTES.groupDetailSheet),
     );
   });
 
   it.each([
-    ['/shop_comment', '/shop_review_center'],
-    ['/shop_review_detail', '/shop_review_multi_detail'],
-    ['/chat_location_picker', '/map_location_picker'],
+    [ROUTES.shopComment, ROUTES.shopReviewCenter],
+    [ROUTES.shopReviewDetail, ROUTES.shopReviewMultiDetail],
+    [ROUTES.chatLocationPicker, ROUTES.mapLocationPicker],
   ])('%s and %s build the same page with the same binding', (a, b) => {
     expect([mallRoute(a).pageName, mallRoute(a).bindingName]).toEqual([
       mallRoute(b).pageName,
@@ -188,11 +189,11 @@ describe('route lists', () => {
   });
 
   it('/groupBuy and /group_buy_page build the group-buy home; the live center has a second name', () => {
-    expect(groupBuyRoute('/groupBuy')).toMatchObject({
+    expect(groupBuyRoute(ROUTES.groupBuy)).toMatchObject({
       pageName: 'GroupBuyPageView',
       bindingName: 'GroupBuyPageBinding',
     });
-    expect(groupBuyRoute('/group_buy_page')).toMatchObject({
+    expect(groupBuyRoute(ROUTES.groupBuyPage)).toMatchObject({
       pageName: 'GroupBuyPageView',
       bindingName: 'GroupBuyPageBinding',
     });
@@ -207,12 +208,12 @@ describe('route lists', () => {
     const unbound = new Set(names(allDeclarations.filter((d) => d.bindingName === null)));
     expect([...unbound].sort()).toEqual(
       [
-        '/productDetail',
-        '/anchor_window_sheet_host',
-        '/live_delivery_product_sheet',
-        '/live_delivery_batch_add_sheet',
-        '/group_buy_live_batch_add_sheet',
-        '/group_detail_sheet',
+        ROUTES.productDetail,
+        ROUTES.anchorWindowSheetHost,
+        ROUTES.liveDeliveryProductSheet,
+        ROUTES.liveDeliveryBatchAddSheet,
+        ROUTES.groupBuyLiveBatchAddSheet,
+        ROUTES.groupDetailSheet,
       ].sort(),
     );
   });
@@ -220,18 +221,18 @@ describe('route lists', () => {
   it('only the two merchant report routes slide in the iOS way, also in the built entries', () => {
     const sliding = (entries: readonly { name: string; transition?: string }[]) =>
       names(entries.filter((e) => (e.transition ?? 'default') !== 'default'));
-    const expected = ['/group_merchant_report_page', '/group_merchant_report_category_page'];
+    const expected = [ROUTES.groupMerchantReportPage, ROUTES.groupMerchantReportCategoryPage];
     expect(sliding(allDeclarations)).toEqual(expected);
     expect(sliding(EntryPages.groupBuyPages)).toEqual(expected);
     expect(sliding(engineRouteTable('PAVOApp'))).toEqual(expected);
   });
 
   it('the two forms of /shopDetail and of /common_webview are declared apart', () => {
-    expect(overlayShopDetailRoute).not.toBe(mallRoute('/shopDetail'));
+    expect(overlayShopDetailRoute).not.toBe(mallRoute(ROUTES.shopDetail));
     expect(ROUTE_LIST_DECLARATIONS.liveDeliveryOverlayPages).toContain(overlayShopDetailRoute);
     expect(ROUTE_LIST_DECLARATIONS.overlayEntryPages).toContain(overlayShopDetailRoute);
-    expect(ROUTE_LIST_DECLARATIONS.webShopRecommendedPages).toContain(mallRoute('/shopDetail'));
-    expect(webShopCommonWebViewRoute).not.toBe(groupBuyRoute('/common_webview'));
+    expect(ROUTE_LIST_DECLARATIONS.webShopRecommendedPages).toContain(mallRoute(ROUTES.shopDetail));
+    expect(webShopCommonWebViewRoute).not.toBe(groupBuyRoute(ROUTES.commonWebview));
   });
 });
 
@@ -258,7 +259,7 @@ describe('when lists are built', () => {
 
   it('a landed route gets its builder and a new binding on every build, under its declared name', () => {
     const made: object[] = [];
-    const declaration = route('/registry_probe', {
+    const declaration = route('/registry_probe' as RouteName, {
       pageName: 'ProbeView',
       bindingName: 'ProbeBinding',
       transition: 'cupertino',
@@ -274,7 +275,7 @@ describe('when lists are built', () => {
     expect(a.seeThrough).toBeUndefined();
     expect(b.binding).toBe(made[1]);
     expect(made[0]).not.toBe(made[1]);
-    const sheet = route('/registry_probe_sheet', {
+    const sheet = route('/registry_probe_sheet' as RouteName, {
       pageName: 'ProbeSheet',
       bindingName: null,
       seeThrough: true,
@@ -302,10 +303,10 @@ function resolve(
   const table = engineRouteTable(view);
   const navigator = new PavoNavigator({
     routes: table,
-    initialRoute: UNKNOWN_ROUTE,
+    initialRoute: readRouteRequest(UNKNOWN_ROUTE),
     unknownRoute: UnknownRoutePage.getPage(),
   });
-  const index = table.indexOf(navigator.lookup(requested));
+  const index = table.indexOf(navigator.lookup(readRouteRequest(requested)));
   if (index < 0 || table[index].name === UNKNOWN_ROUTE) return null;
   return { list: answeringList(view, index), declaration: engineRouteDeclarations(view)[index] };
 }
@@ -351,13 +352,13 @@ describe('engine route tables', () => {
   it.each(
     MALL_AND_GROUP_BUY_VIEWS.flatMap((view) =>
       [
-        '/cart',
-        '/chose_city',
-        '/search_city',
-        '/chat_location_picker',
-        '/map_location_picker',
-        '/chat_location_search',
-        '/chat_location_detail',
+        ROUTES.cart,
+        ROUTES.choseCity,
+        ROUTES.searchCity,
+        ROUTES.chatLocationPicker,
+        ROUTES.mapLocationPicker,
+        ROUTES.chatLocationSearch,
+        ROUTES.chatLocationDetail,
       ].map((name) => [view, name] as const),
     ),
   )('%s answers %s from the mall list', (view, name) => {
@@ -365,72 +366,72 @@ describe('engine route tables', () => {
   });
 
   it.each<[EngineRootView, string, RouteListName, () => RouteDeclaration]>([
-    ['PAVOApp', '/shopDetail', 'shopPages', () => mallRoute('/shopDetail')],
-    ['WebShopRecommendedMainApp', '/shopDetail', 'shopPages', () => mallRoute('/shopDetail')],
-    ['LiveDeliveryOverlayMainApp', '/shopDetail', 'overlayEntryPages', () => overlayShopDetailRoute],
+    ['PAVOApp', ROUTES.shopDetail, 'shopPages', () => mallRoute(ROUTES.shopDetail)],
+    ['WebShopRecommendedMainApp', ROUTES.shopDetail, 'shopPages', () => mallRoute(ROUTES.shopDetail)],
+    ['LiveDeliveryOverlayMainApp', ROUTES.shopDetail, 'overlayEntryPages', () => overlayShopDetailRoute],
     [
       'LiveDeliveryOverlayMainApp',
-      '/live_quality_cart',
+      ROUTES.liveQualityCart,
       'overlayEntryPages',
-      () => mallRoute('/live_quality_cart'),
+      () => mallRoute(ROUTES.liveQualityCart),
     ],
-    ['PAVOApp', '/common_webview', 'groupBuyPages', () => groupBuyRoute('/common_webview')],
+    ['PAVOApp', ROUTES.commonWebview, 'groupBuyPages', () => groupBuyRoute(ROUTES.commonWebview)],
     [
       'LiveDeliveryOverlayMainApp',
-      '/common_webview',
+      ROUTES.commonWebview,
       'groupBuyPages',
-      () => groupBuyRoute('/common_webview'),
+      () => groupBuyRoute(ROUTES.commonWebview),
     ],
     [
       'WebShopRecommendedMainApp',
-      '/common_webview',
+      ROUTES.commonWebview,
       'webShopRecommendedPages',
       () => webShopCommonWebViewRoute,
     ],
     [
       'WebShopRecommendedMainApp',
-      '/live_quality_center',
+      ROUTES.liveQualityCenter,
       'shopPages',
-      () => mallRoute('/live_quality_center'),
+      () => mallRoute(ROUTES.liveQualityCenter),
     ],
-    ['LiveDeliveryMainApp', '/shop_category', 'shopPages', () => mallRoute('/shop_category')],
-    ['LiveDeliveryMainApp', '/live_quality_store', 'shopPages', () => mallRoute('/live_quality_store')],
+    ['LiveDeliveryMainApp', ROUTES.shopCategory, 'shopPages', () => mallRoute(ROUTES.shopCategory)],
+    ['LiveDeliveryMainApp', ROUTES.liveQualityStore, 'shopPages', () => mallRoute(ROUTES.liveQualityStore)],
     [
       'LiveDeliveryMainApp',
-      '/video_window_goods/edit_promotion',
+      ROUTES.videoWindowGoodsEditPromotion,
       'shopPages',
-      () => mallRoute('/video_window_goods/edit_promotion'),
+      () => mallRoute(ROUTES.videoWindowGoodsEditPromotion),
     ],
     [
       'LiveDeliveryMainApp',
-      '/group_buy_live_product_list',
+      ROUTES.groupBuyLiveProductList,
       'liveDeliveryEntryPages',
-      () => groupBuyRoute('/group_buy_live_product_list'),
+      () => groupBuyRoute(ROUTES.groupBuyLiveProductList),
     ],
-    ['PAVOApp', '/group_live_data_center', 'groupBuyPages', () => groupBuyRoute('/group_live_data_center')],
+    ['PAVOApp', ROUTES.groupLiveDataCenter, 'groupBuyPages', () => groupBuyRoute(ROUTES.groupLiveDataCenter)],
     [
       'PAVOApp',
-      '/anchor_window_sheet',
+      ROUTES.anchorWindowSheet,
       'liveDeliveryOverlayPages',
       () => ROUTE_LIST_DECLARATIONS.liveDeliveryOverlayPages[10],
     ],
-    ['ShopMainApp', '/shop/', 'shopPages', () => mallRoute('/shop')],
+    ['ShopMainApp', '/shop/', 'shopPages', () => mallRoute(ROUTES.shop)],
     [
       'ShopSearchPageMainApp',
-      '/shop_search_page?keyword=x',
+      `${ROUTES.shopSearchPage}?keyword=x`,
       'shopPages',
-      () => mallRoute('/shop_search_page'),
+      () => mallRoute(ROUTES.shopSearchPage),
     ],
   ])('%s answers %s from %s', (view, name, list, declaration) => {
     expect(resolve(view, name)).toEqual({ list, declaration: declaration() });
   });
 
   it.each<[EngineRootView, string]>([
-    ['PAVOApp', '/group_detail_sheet'],
-    ['LiveDeliveryMainApp', '/video_window_goods/search_goods'],
-    ['LiveDeliveryMainApp', '/anchor_window_sheet_host'],
-    ['LiveDeliveryMainApp', '/anchor_window_sheet'],
-    ['WebShopRecommendedMainApp', '/groupBuy'],
+    ['PAVOApp', ROUTES.groupDetailSheet],
+    ['LiveDeliveryMainApp', ROUTES.videoWindowGoodsSearchGoods],
+    ['LiveDeliveryMainApp', ROUTES.anchorWindowSheetHost],
+    ['LiveDeliveryMainApp', ROUTES.anchorWindowSheet],
+    ['WebShopRecommendedMainApp', ROUTES.groupBuy],
     ['ShopMainApp', '/Shop'],
   ])('%s has no route %s', (view, name) => {
     expect(resolve(view, name)).toBeNull();

@@ -11,6 +11,7 @@ import {
   type RouteListName,
 } from './engine_route_table';
 import { EngineRouteTable, type EngineLists, type RouteList } from './route_entries';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** Each entry remembers the declaration it was made from, so that an answer can be compared by identity. */
 const declarationOf = new WeakMap<RouteEntry, RouteDeclaration>();
@@ -79,14 +80,14 @@ describe('an engine table whose lists come later', () => {
   );
 
   it.each<[EngineRootView, string, RouteListName[]]>([
-    ['PAVOApp', '/shop', ['shopPages']],
-    ['PAVOApp', '/groupBuy', ['groupBuyPages']],
-    ['PAVOApp', '/anchor_window_sheet', ['liveDeliveryOverlayPages']],
-    ['GroupBuyMainApp', '/groupBuy', ['groupBuyPages']],
-    ['GroupBuyMainApp', '/cart', ['shopPages']],
-    ['LiveDeliveryMainApp', '/live_delivery_product_center', ['liveDeliveryEntryPages']],
-    ['LiveDeliveryOverlayMainApp', '/live_delivery_product_sheet', ['overlayEntryPages']],
-    ['WebShopRecommendedMainApp', '/live_quality_center', ['shopPages']],
+    ['PAVOApp', ROUTES.shop, ['shopPages']],
+    ['PAVOApp', ROUTES.groupBuy, ['groupBuyPages']],
+    ['PAVOApp', ROUTES.anchorWindowSheet, ['liveDeliveryOverlayPages']],
+    ['GroupBuyMainApp', ROUTES.groupBuy, ['groupBuyPages']],
+    ['GroupBuyMainApp', ROUTES.cart, ['shopPages']],
+    ['LiveDeliveryMainApp', ROUTES.liveDeliveryProductCenter, ['liveDeliveryEntryPages']],
+    ['LiveDeliveryOverlayMainApp', ROUTES.liveDeliveryProductSheet, ['overlayEntryPages']],
+    ['WebShopRecommendedMainApp', ROUTES.liveQualityCenter, ['shopPages']],
     // A first route no list holds starts on the placeholder, which is there from the start.
     ['ShopMainApp', UNKNOWN_ROUTE, []],
   ])('%s started on %s fetches %j alone', async (view, first, expected) => {
@@ -105,13 +106,13 @@ describe('an engine table whose lists come later', () => {
   });
 
   it('a name both lists hold waits for the earlier list, not yet there, and is answered from it', async () => {
-    const table = new EngineRouteTable(tracedLists('GroupBuyMainApp'), '/groupBuy');
-    await table.ready(routeNameMatcher('/groupBuy'));
-    const cart = routeNameMatcher('/cart');
+    const table = new EngineRouteTable(tracedLists('GroupBuyMainApp'), ROUTES.groupBuy);
+    await table.ready(routeNameMatcher(ROUTES.groupBuy));
+    const cart = routeNameMatcher(ROUTES.cart);
     expect(table.find(cart)).toBeUndefined();
     await table.ready(cart);
     expect(answerOf(table.find(cart))).toBe(
-      ROUTE_LISTS.shopPages.declarations.find((d) => d.name === '/cart'),
+      ROUTE_LISTS.shopPages.declarations.find((d) => d.name === ROUTES.cart),
     );
   });
 });

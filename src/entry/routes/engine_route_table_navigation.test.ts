@@ -6,11 +6,13 @@ import { PavoNavigator } from '@/core/navigation/navigator';
 import { toastPort } from '@/core/ports/toasts';
 import { route } from '@/core/routes/route_declaration';
 import { EngineRouteTable, freshList, lazyList, type EngineLists } from './route_entries';
+import { readRouteRequest, type RouteName } from '@/core/routes/route_names';
 
 /** A list whose code arrives when the test opens its gate (or fails it); `fetches` counts the requests. */
 function gatedList(names: string[]) {
   const declarations = names.map((name) =>
-    route(name, {
+    // Probe names the module does not declare.
+    route(name as RouteName, {
       pageName: 'ProbeView',
       bindingName: null,
       build: () => ({ page: () => createElement('p', null, name) }),
@@ -49,7 +51,7 @@ async function startedEngine() {
   const table = new EngineRouteTable(lists, '/home');
   const nav = new PavoNavigator({
     routes: table,
-    initialRoute: '/home',
+    initialRoute: readRouteRequest('/home'),
     unknownRoute: UnknownRoutePage.getPage(),
   });
   expect(stackOf(nav)).toEqual([]);
@@ -64,15 +66,15 @@ describe('a navigator over a table whose lists come later', () => {
   it('opens the first route once its list is there, and a name of that list at once', async () => {
     const { nav, later } = await startedEngine();
     // `/shared` is the first list's in table order, so the later list is not needed.
-    void nav.toNamed('/shared');
+    void nav.toNamed(readRouteRequest('/shared'));
     expect(stackOf(nav)).toEqual(['/home', '/shared']);
-    expect(nav.hasRoute('/later')).toBe(true);
+    expect(nav.hasRoute(readRouteRequest('/later'))).toBe(true);
     expect(later.fetches()).toBe(0);
   });
 
   it('fetches the other lists for a name they hold and opens it once they are there', async () => {
     const { nav, later } = await startedEngine();
-    const pushed = nav.toNamed('/later?id=1');
+    const pushed = nav.toNamed(readRouteRequest('/later?id=1'));
     await flush();
     expect(stackOf(nav)).toEqual(['/home']);
     expect(later.fetches()).toBe(1);
@@ -86,14 +88,14 @@ describe('a navigator over a table whose lists come later', () => {
 
   it('leaves the stack as it was when the list cannot be fetched, says so, and tries again on the next push', async () => {
     const { nav, later } = await startedEngine();
-    const first = nav.toNamed('/later');
+    const first = nav.toNamed(readRouteRequest('/later'));
     await flush();
     later.gate().fail();
     await expect(first).rejects.toThrow('chunk failed');
     expect(stackOf(nav)).toEqual(['/home']);
     expect(toasts).toEqual(['网络异常，请检查连接']);
 
-    void nav.toNamed('/later');
+    void nav.toNamed(readRouteRequest('/later'));
     await flush();
     expect(later.fetches()).toBe(2);
     later.gate().open();
@@ -104,8 +106,8 @@ describe('a navigator over a table whose lists come later', () => {
 
   it('opens the unknown-route page for a name no list holds, once every list is there', async () => {
     const { nav, later } = await startedEngine();
-    expect(nav.hasRoute('/nowhere')).toBe(false);
-    void nav.toNamed('/nowhere');
+    expect(nav.hasRoute(readRouteRequest('/nowhere'))).toBe(false);
+    void nav.toNamed(readRouteRequest('/nowhere'));
     await flush();
     expect(stackOf(nav)).toEqual(['/home']);
     later.gate().open();
@@ -116,9 +118,9 @@ describe('a navigator over a table whose lists come later', () => {
 
   it('keeps the order of navigations asked while a list comes', async () => {
     const { nav, later } = await startedEngine();
-    void nav.toNamed('/later');
+    void nav.toNamed(readRouteRequest('/later'));
     // Its list is there, but it was asked after a waiting navigation: it must not overtake it.
-    void nav.toNamed('/shared');
+    void nav.toNamed(readRouteRequest('/shared'));
     await flush();
     expect(stackOf(nav)).toEqual(['/home']);
     later.gate().open();
@@ -131,7 +133,7 @@ describe('a navigator over a table whose lists come later', () => {
     const completed = table.complete();
     later.gate().open();
     await completed;
-    void nav.toNamed('/later');
+    void nav.toNamed(readRouteRequest('/later'));
     expect(stackOf(nav)).toEqual(['/home', '/later']);
   });
 
@@ -140,7 +142,7 @@ describe('a navigator over a table whose lists come later', () => {
     const table = new EngineRouteTable({ first: first.list }, '/home');
     const nav = new PavoNavigator({
       routes: table,
-      initialRoute: '/home',
+      initialRoute: readRouteRequest('/home'),
       unknownRoute: UnknownRoutePage.getPage(),
     });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -24,6 +24,7 @@ import {
 } from './first_requests';
 // Loaded up front: the deal page's declaration imports it, and its first transform is slow on a busy machine.
 import './group_deal_first_requests';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -45,7 +46,7 @@ function lazyHome(name: string) {
 function navigatorWith(...routes: RouteEntry[]) {
   return new PavoNavigator({
     routes: [{ name: '/start', page: () => createElement('p') }, ...routes],
-    initialRoute: '/start',
+    initialRoute: readRouteRequest('/start'),
     unknownRoute: { name: '/unknown', page: () => createElement('p') },
     observers: [firstRequestsObserver],
     onNavigate: startFirstRequests,
@@ -61,12 +62,12 @@ afterEach(() => signOutOfTestGateway());
 
 describe('first requests of a route', () => {
   it('go out on a push while the page code loads, and the page takes the reply: one request', async () => {
-    const home = lazyHome('/shop');
+    const home = lazyHome(ROUTES.shop);
     const nav = navigatorWith(home.entry);
-    void nav.toNamed('/shop');
+    void nav.toNamed(ROUTES.shop);
     await vi.waitFor(() => expect(gateway.requests.map((r) => r.path)).toEqual([HOME]), WAIT);
     home.arrive();
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/shop'), WAIT);
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(ROUTES.shop), WAIT);
     await vi.waitFor(() => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered']), WAIT);
     await new Promise((r) => setTimeout(r, 50));
     expect(gateway.requests).toHaveLength(1);
@@ -74,8 +75,8 @@ describe('first requests of a route', () => {
 
   it('are dropped when the route leaves before its page took them', async () => {
     gateway.fail(HOME, { kind: 'hang' });
-    const nav = navigatorWith({ name: '/shop', page: () => createElement('p') });
-    void nav.toNamed('/shop');
+    const nav = navigatorWith({ name: ROUTES.shop, page: () => createElement('p') });
+    void nav.toNamed(ROUTES.shop);
     await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
     nav.back();
     gateway.clearFailures();
@@ -85,19 +86,19 @@ describe('first requests of a route', () => {
   });
 
   it("go out from the engine's start, before its navigator: the first page's own announcement sends nothing again", async () => {
-    const home = lazyHome('/shop');
-    startInitialRouteFirstRequests('', '/shop');
+    const home = lazyHome(ROUTES.shop);
+    startInitialRouteFirstRequests('', ROUTES.shop);
     await vi.waitFor(() => expect(gateway.requests.map((r) => r.path)).toEqual([HOME]), WAIT);
     const nav = new PavoNavigator({
       routes: [home.entry],
-      initialRoute: '/shop',
+      initialRoute: ROUTES.shop,
       unknownRoute: { name: '/unknown', page: () => createElement('p') },
       observers: [firstRequestsObserver],
       onNavigate: startFirstRequests,
     });
     void nav;
     home.arrive();
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/shop'), WAIT);
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(ROUTES.shop), WAIT);
     await vi.waitFor(() => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered']), WAIT);
     await new Promise((r) => setTimeout(r, 50));
     expect(gateway.requests).toHaveLength(1);
@@ -112,17 +113,20 @@ describe('first requests of a route', () => {
     try {
       startInitialRouteFirstRequests('', '/probe');
       const nav = new PavoNavigator({
-        routes: [{ name: '/probe', page: () => createElement('p') }, { name: '/other', page: () => createElement('p') }],
-        initialRoute: '/probe',
+        routes: [
+          { name: '/probe', page: () => createElement('p') },
+          { name: '/other', page: () => createElement('p') },
+        ],
+        initialRoute: readRouteRequest('/probe'),
         unknownRoute: { name: '/unknown', page: () => createElement('p') },
         observers: [firstRequestsObserver],
         onNavigate: startFirstRequests,
       });
       await vi.waitFor(() => expect(nav.currentRoute).toBe('/probe'), WAIT);
       expect(declare).toHaveBeenCalledTimes(1);
-      void nav.toNamed('/other');
+      void nav.toNamed(readRouteRequest('/other'));
       await vi.waitFor(() => expect(nav.currentRoute).toBe('/other'), WAIT);
-      void nav.toNamed('/probe');
+      void nav.toNamed(readRouteRequest('/probe'));
       await vi.waitFor(() => expect(declare).toHaveBeenCalledTimes(2), WAIT);
     } finally {
       delete declarations['/probe'];
@@ -135,7 +139,7 @@ describe('first requests of a route', () => {
     declarations['/probe'] = (input: unknown) => (seen.push(input), []);
     try {
       routeParameters.replace({ from: 'host', id: '1' });
-      startInitialRouteFirstRequests('/probe?id=5', '/shop');
+      startInitialRouteFirstRequests('/probe?id=5', ROUTES.shop);
       startInitialRouteFirstRequests('', '/probe');
       expect(seen).toEqual([
         { arguments: undefined, parameters: { from: 'host', id: '5' } },
@@ -155,11 +159,11 @@ describe('first requests of a route', () => {
       routeParameters.replace({ from: 'host' });
       const nav = new PavoNavigator({
         routes: [{ name: '/probe', page: () => createElement('p') }],
-        initialRoute: '/probe?id=5',
+        initialRoute: readRouteRequest('/probe?id=5'),
         unknownRoute: { name: '/unknown', page: () => createElement('p') },
         onNavigate: startFirstRequests,
       });
-      void nav.toNamed('/probe?id=6', { arguments: { a: 1 } });
+      void nav.toNamed(readRouteRequest('/probe?id=6'), { arguments: { a: 1 } });
       expect(seen).toEqual([
         { arguments: undefined, parameters: { from: 'host', id: '5' } },
         { arguments: { a: 1 }, parameters: { id: '6' } },
@@ -184,7 +188,7 @@ const SELECTION = '/api/shop/api/v1/ecommerce/selection';
 
 const ROWS: Row[] = [
   {
-    route: '/shop_order',
+    route: ROUTES.shopOrder,
     page: () => {
       const repository = new ShopOrderRepository();
       return [
@@ -194,7 +198,7 @@ const ROWS: Row[] = [
     },
     paths: ['/api/shop/api/v1/order/index', '/api/shop/api/v1/order/status-statistic'],
   },
-  ...['/live_quality_center', '/live_delivery_product_center'].map((route) => ({
+  ...[ROUTES.liveQualityCenter, ROUTES.liveDeliveryProductCenter].map((route) => ({
     route,
     page: () => {
       const repository = new LiveDeliveryRepository();
@@ -203,17 +207,17 @@ const ROWS: Row[] = [
     paths: [`${SELECTION}/category-list`, `${SELECTION}/goods`],
   })),
   {
-    route: '/live_delivery_product_sheet?productId=1',
+    route: `${ROUTES.liveDeliveryProductSheet}?productId=1`,
     page: () => [new LiveDeliveryRepository().getSelectionGoodsDetail(1, false)],
     paths: [`${SELECTION}/goods/detail`],
   },
   {
-    route: '/live_delivery_product_sheet?id=1',
+    route: `${ROUTES.liveDeliveryProductSheet}?id=1`,
     page: () => [new LiveDeliveryRepository().getSelectionGoodsDetail(1, true)],
     paths: [`${SELECTION}/goods/detail`],
   },
   {
-    route: '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501',
+    route: `${ROUTES.liveDeliveryBatchAddSheet}?talent_user_id=8801&live_record_id=5501`,
     page: () => {
       const repository = new LiveDeliveryRepository();
       return [repository.getGoodsGroupIndex({ talentUserId: 8801 }), repository.getAnchorGoodsIndex(1, 8801)];
@@ -222,7 +226,7 @@ const ROWS: Row[] = [
   },
   // The position the group-buy chain gives: no point of the route's own.
   {
-    route: '/group_detail_page?offerId=9001',
+    route: `${ROUTES.groupDetailPage}?offerId=9001`,
     page: () => {
       const repository = new GroupBuyRepository();
       return [repository.localCouponList(null, 1, 9001), repository.getGoodsInfo('9001', { token: '' })];
@@ -231,7 +235,7 @@ const ROWS: Row[] = [
   },
   // The route's own point, a promotion token and the store whose coupons show.
   {
-    route: '/group_detail_page',
+    route: ROUTES.groupDetailPage,
     arguments: { localGoodsId: 9001, lat: ' 30.65 ', lng: '104.06', token: 'p1', localMerchantId: '501' },
     page: () => {
       const repository = new GroupBuyRepository();
@@ -264,7 +268,7 @@ describe('first requests of each page', () => {
   it.each(ROWS)('$route: the page takes what was sent ahead, one request each', async (row) => {
     const lazy = lazyPage(pathOf(row.route), row.page);
     const nav = navigatorWith(lazy.entry);
-    void nav.toNamed(row.route, { arguments: row.arguments });
+    void nav.toNamed(readRouteRequest(row.route), { arguments: row.arguments });
     await vi.waitFor(() => expect(gateway.requests).toHaveLength(row.paths.length), WAIT);
     lazy.arrive();
     await vi.waitFor(() => expect(nav.currentRoute).toBe(row.route), WAIT);
@@ -273,33 +277,33 @@ describe('first requests of each page', () => {
   });
 
   it.each<[string, unknown, Record<string, string>]>([
-    ['/group_detail_page', { offerId: '9001', isQualityDetail: true }, {}],
-    ['/group_detail_page', undefined, { offerId: 'abc' }],
-    ['/group_detail_page', undefined, {}],
-    ['/live_delivery_product_sheet', undefined, { productId: '1', isQualityDetail: 'false' }],
-    ['/live_delivery_product_sheet', { productId: 1 }, { productId: '1' }],
-    ['/live_delivery_product_sheet', undefined, { productId: '0' }],
-    ['/live_delivery_batch_add_sheet', undefined, { live_record_id: '5501', talent_user_id: 'x' }],
+    [ROUTES.groupDetailPage, { offerId: '9001', isQualityDetail: true }, {}],
+    [ROUTES.groupDetailPage, undefined, { offerId: 'abc' }],
+    [ROUTES.groupDetailPage, undefined, {}],
+    [ROUTES.liveDeliveryProductSheet, undefined, { productId: '1', isQualityDetail: 'false' }],
+    [ROUTES.liveDeliveryProductSheet, { productId: 1 }, { productId: '1' }],
+    [ROUTES.liveDeliveryProductSheet, undefined, { productId: '0' }],
+    [ROUTES.liveDeliveryBatchAddSheet, undefined, { live_record_id: '5501', talent_user_id: 'x' }],
   ])('%s with %o and %o declares nothing: the page decides', async (route, args, parameters) => {
     expect(await FIRST_REQUESTS[route]({ arguments: args, parameters })).toEqual([]);
   });
 
   it('a declaration answering after its page opened sends nothing: the page sent its own', async () => {
-    const lazy = lazyPage('/group_detail_page', () => [
+    const lazy = lazyPage(ROUTES.groupDetailPage, () => [
       new GroupBuyRepository().getGoodsInfo('9001', { token: '' }),
     ]);
     const declarations = FIRST_REQUESTS as Record<string, unknown>;
-    const declared = declarations['/group_detail_page'] as (input: unknown) => Promise<unknown>;
+    const declared = declarations[ROUTES.groupDetailPage] as (input: unknown) => Promise<unknown>;
     let answer!: () => void;
     let late: Promise<unknown> = Promise.resolve();
-    declarations['/group_detail_page'] = (input: unknown) =>
+    declarations[ROUTES.groupDetailPage] = (input: unknown) =>
       (late = new Promise<void>((resolve) => (answer = resolve)).then(() => declared(input)));
     const prefetch = vi.spyOn(ApiClient.instance, 'prefetch');
     try {
       const nav = navigatorWith(lazy.entry);
-      void nav.toNamed('/group_detail_page?offerId=9001');
+      void nav.toNamed(`${ROUTES.groupDetailPage}?offerId=9001`);
       lazy.arrive();
-      await vi.waitFor(() => expect(nav.currentRoute).toBe('/group_detail_page?offerId=9001'), WAIT);
+      await vi.waitFor(() => expect(nav.currentRoute).toBe(`${ROUTES.groupDetailPage}?offerId=9001`), WAIT);
       await lazy.sent();
       answer();
       expect(await late).toHaveLength(2);
@@ -307,7 +311,7 @@ describe('first requests of each page', () => {
       expect(gateway.requests.map((r) => r.path)).toEqual(['/api/shop/api/v1/local/goods/info/9001']);
     } finally {
       prefetch.mockRestore();
-      declarations['/group_detail_page'] = declared;
+      declarations[ROUTES.groupDetailPage] = declared;
     }
   });
 });
@@ -335,7 +339,7 @@ describe("the product page's first request", () => {
       url: `${MallApiUrl.goodsInfo}/${id}`,
       needsLogin: true,
     }));
-    for (const name of ['/shopDetail', '/productDetail'])
+    for (const name of [ROUTES.shopDetail, ROUTES.productDetail])
       expect(FIRST_REQUESTS[name]({ arguments: args, parameters })).toEqual(requests);
   });
 
@@ -350,7 +354,7 @@ describe("the product page's first request", () => {
   ])('/productDetail, %s', async (_, args, parameters, hostAnswer, ids) => {
     const asked = vi.spyOn(NativeBridge.instance, 'invokeMethod').mockResolvedValue(hostAnswer);
     try {
-      const requests = await FIRST_REQUESTS['/productDetail']({ arguments: args, parameters });
+      const requests = await FIRST_REQUESTS[ROUTES.productDetail]({ arguments: args, parameters });
       expect(requests).toEqual(
         ids.map((id) => ({ method: 'GET', url: `${MallApiUrl.goodsInfo}/${id}`, needsLogin: true })),
       );

@@ -23,6 +23,7 @@ import { liveRoomRouteFields } from '@/business/share/live_room/live_room_route_
 import { positiveIntOf } from '@/business/share/product_dialog/product_ids';
 import { integerOf, isProductId, productIdTextOf } from '@/business/shop/shop_detail/shop_detail_tags';
 import { NativeBridge } from '@/services/native_bridge';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** What a declaration reads: the route's arguments and the parameters it opens with. */
 export interface RouteInput {
@@ -139,26 +140,26 @@ const groupBuyHome: FirstRequestsOf = (input) =>
 
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
   // The layout; its goods depend on the layout's pools.
-  '/shop': () => [get(MallFirstUrls.mallHome, undefined, false)],
-  '/shopDetail': productDetail,
-  '/productDetail': productEnginePage,
-  '/cart': () => [get(MallFirstUrls.cartList)],
+  [ROUTES.shop]: () => [get(MallFirstUrls.mallHome, undefined, false)],
+  [ROUTES.shopDetail]: productDetail,
+  [ROUTES.productDetail]: productEnginePage,
+  [ROUTES.cart]: () => [get(MallFirstUrls.cartList)],
   // The first tab ("全部"), first page, no keyword; the badges follow the list.
-  '/shop_order': () => [
+  [ROUTES.shopOrder]: () => [
     get(MallFirstUrls.orderList, { page: 1, per_page: 10 }),
     get(MallFirstUrls.orderStatusStatistic),
   ],
   // The tasks, then the center; the privileges depend on the center's tier.
-  '/vip_free_center_page': () => [get(VipApiUrl.vipMemberTasks), get(VipApiUrl.vipMemberCenter)],
-  '/live_quality_center': selectionCenter,
-  '/live_delivery_product_center': selectionCenter,
-  '/live_delivery_product_sheet': productSheet,
-  '/live_delivery_batch_add_sheet': roomGoodsSheet,
+  [ROUTES.vipFreeCenterPage]: () => [get(VipApiUrl.vipMemberTasks), get(VipApiUrl.vipMemberCenter)],
+  [ROUTES.liveQualityCenter]: selectionCenter,
+  [ROUTES.liveDeliveryProductCenter]: selectionCenter,
+  [ROUTES.liveDeliveryProductSheet]: productSheet,
+  [ROUTES.liveDeliveryBatchAddSheet]: roomGoodsSheet,
   // The home's position is the one its first entry settles: the host's fix, else the default city.
-  '/groupBuy': groupBuyHome,
-  '/group_buy_page': groupBuyHome,
+  [ROUTES.groupBuy]: groupBuyHome,
+  [ROUTES.groupBuyPage]: groupBuyHome,
   // The deal's position comes from the group-buy position chain, loaded with the deal's own code.
-  '/group_detail_page': (input) =>
+  [ROUTES.groupDetailPage]: (input) =>
     import('./group_deal_first_requests').then((m) => m.groupDealFirstRequests(input)),
 };
 

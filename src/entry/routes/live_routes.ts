@@ -16,6 +16,7 @@ import {
 } from '@/business/shop/live_list_routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { onceList } from './route_entries';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /**
  * Routes that only the live, overlay and web-shop lists carry. `/anchor_window_sheet` builds a constant
@@ -25,7 +26,7 @@ import { onceList } from './route_entries';
  */
 export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   // The live quality center again, under the name the live engines open it by.
-  route('/live_delivery_product_center', {
+  route(ROUTES.liveDeliveryProductCenter, {
     pageName: 'LiveQualityCenterView',
     bindingName: 'LiveQualityCenterBinding',
     load: () =>
@@ -33,7 +34,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.liveQualityCenterTarget,
       ),
   }),
-  route('/live_delivery_live_product_list', {
+  route(ROUTES.liveDeliveryLiveProductList, {
     pageName: 'LiveDeliveryLiveProductListView',
     bindingName: 'LiveDeliveryLiveProductListBinding',
     load: () =>
@@ -41,7 +42,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.liveDeliveryLiveProductListTarget,
       ),
   }),
-  route('/live_delivery_batch_manage', {
+  route(ROUTES.liveDeliveryBatchManage, {
     pageName: 'LiveDeliveryBatchManageView',
     bindingName: 'LiveDeliveryBatchManageBinding',
     load: () =>
@@ -49,7 +50,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.liveDeliveryBatchManageTarget,
       ),
   }),
-  route('/live_delivery_group_manage', {
+  route(ROUTES.liveDeliveryGroupManage, {
     pageName: 'LiveDeliveryGroupManageView',
     bindingName: 'LiveDeliveryGroupManageBinding',
     load: () =>
@@ -57,7 +58,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.liveDeliveryGroupManageTarget,
       ),
   }),
-  route('/video_window_goods/add_goods', {
+  route(ROUTES.videoWindowGoodsAddGoods, {
     pageName: 'VideoWindowAddGoodsView',
     bindingName: 'VideoWindowAddGoodsBinding',
     load: () =>
@@ -65,7 +66,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.videoWindowAddGoodsTarget,
       ),
   }),
-  route('/video_window_goods/list', {
+  route(ROUTES.videoWindowGoodsList, {
     pageName: 'VideoWindowGoodsListView',
     bindingName: 'VideoWindowGoodsListBinding',
     load: () =>
@@ -73,7 +74,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.videoWindowGoodsListTarget,
       ),
   }),
-  route('/video_window_goods/search_goods', {
+  route(ROUTES.videoWindowGoodsSearchGoods, {
     pageName: 'VideoWindowSearchGoodsView',
     bindingName: 'VideoWindowSearchGoodsBinding',
     load: () =>
@@ -81,7 +82,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.videoWindowSearchGoodsTarget,
       ),
   }),
-  route('/anchor_window_sheet_host', {
+  route(ROUTES.anchorWindowSheetHost, {
     pageName: 'AnchorWindowSheetHostView',
     bindingName: null,
     seeThrough: true,
@@ -90,7 +91,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.anchorWindowSheetHostTarget,
       ),
   }),
-  route('/anchor_window_sheet', {
+  route(ROUTES.anchorWindowSheet, {
     pageName: 'AnchorWindowSheetView',
     bindingName: 'AnchorWindowSheetBinding',
     seeThrough: true,
@@ -99,7 +100,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.anchorWindowSheetTarget,
       ),
   }),
-  route('/live_delivery_product_sheet', {
+  route(ROUTES.liveDeliveryProductSheet, {
     pageName: 'LiveDeliveryProductSheetView',
     bindingName: null,
     seeThrough: true,
@@ -108,7 +109,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.liveDeliveryProductSheetTarget,
       ),
   }),
-  route('/live_delivery_batch_add_sheet', {
+  route(ROUTES.liveDeliveryBatchAddSheet, {
     pageName: 'LiveDeliveryBatchAddSheetView',
     bindingName: null,
     seeThrough: true,
@@ -119,7 +120,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   groupBuyLiveBatchAddSheetRouteDeclaration,
   groupBuyLiveManageSheetRouteDeclaration,
-  route('/live_delivery_live_product_sheet', {
+  route(ROUTES.liveDeliveryLiveProductSheet, {
     pageName: 'LiveDeliveryManageSheetView',
     bindingName: 'LiveDeliveryManageSheetBinding',
     seeThrough: true,
@@ -131,7 +132,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   groupDetailSheetRouteDeclaration,
 ];
 
-const liveRoute = (name: string) => declarationIn(liveOnlyRouteDeclarations, name);
+const liveRoute = (name: RouteName) => declarationIn(liveOnlyRouteDeclarations, name);
 
 /**
  * `/shopDetail` of the two overlay lists: the full-page `ShopDetailView`, with a `ShopDetailBinding` whose
@@ -145,65 +146,65 @@ export const overlayShopDetailRoute: RouteDeclaration = overlayShopDetailRouteDe
  * lists' chunk carries neither of those lists.
  */
 const groupBuyLiveRoutes = [
-  '/group_buy_live_product_list',
-  '/group_buy_live_batch_manage',
-  '/group_buy_live_quality_center',
-  '/group_live_data_center',
-  '/group_live_switch_city',
-  '/group_buy_live_my_repository',
-  '/group_buy_live_my_repository_management',
+  ROUTES.groupBuyLiveProductList,
+  ROUTES.groupBuyLiveBatchManage,
+  ROUTES.groupBuyLiveQualityCenter,
+  ROUTES.groupLiveDataCenter,
+  ROUTES.groupLiveSwitchCity,
+  ROUTES.groupBuyLiveMyRepository,
+  ROUTES.groupBuyLiveMyRepositoryManagement,
 ].map((name) => declarationIn(groupBuyLiveRouteDeclarations, name));
 
 /** `EntryPages.liveDeliveryMainPages`: the live pages of the full app. */
 export const liveDeliveryMainRouteDeclarations: readonly RouteDeclaration[] = [
-  liveRoute('/live_delivery_product_center'),
-  liveRoute('/live_delivery_live_product_list'),
+  liveRoute(ROUTES.liveDeliveryProductCenter),
+  liveRoute(ROUTES.liveDeliveryLiveProductList),
   ...groupBuyLiveRoutes,
-  liveRoute('/live_delivery_batch_manage'),
-  liveRoute('/live_delivery_group_manage'),
+  liveRoute(ROUTES.liveDeliveryBatchManage),
+  liveRoute(ROUTES.liveDeliveryGroupManage),
   liveDeliveryMerchantQualificationRoute,
-  liveRoute('/video_window_goods/add_goods'),
+  liveRoute(ROUTES.videoWindowGoodsAddGoods),
   editPromotionRoute,
-  liveRoute('/video_window_goods/list'),
-  liveRoute('/video_window_goods/search_goods'),
-  liveRoute('/anchor_window_sheet_host'),
-  liveRoute('/anchor_window_sheet'),
+  liveRoute(ROUTES.videoWindowGoodsList),
+  liveRoute(ROUTES.videoWindowGoodsSearchGoods),
+  liveRoute(ROUTES.anchorWindowSheetHost),
+  liveRoute(ROUTES.anchorWindowSheet),
 ];
 
 /** The live delivery engine's own list. */
 export const liveDeliveryEntryRouteDeclarations: readonly RouteDeclaration[] = [
-  liveRoute('/live_delivery_product_center'),
-  liveRoute('/live_delivery_live_product_list'),
+  liveRoute(ROUTES.liveDeliveryProductCenter),
+  liveRoute(ROUTES.liveDeliveryLiveProductList),
   ...groupBuyLiveRoutes,
-  liveRoute('/live_delivery_batch_manage'),
-  liveRoute('/live_delivery_group_manage'),
+  liveRoute(ROUTES.liveDeliveryBatchManage),
+  liveRoute(ROUTES.liveDeliveryGroupManage),
   shopCategoryRoute,
   mallProductCategoryRoute,
   mallProductCategoryListRoute,
   liveDeliveryMerchantQualificationRoute,
   liveQualityCartRoute,
   liveQualityStoreRoute,
-  liveRoute('/video_window_goods/add_goods'),
-  liveRoute('/video_window_goods/list'),
+  liveRoute(ROUTES.videoWindowGoodsAddGoods),
+  liveRoute(ROUTES.videoWindowGoodsList),
 ];
 
 function overlaySheets(withGroupDetailSheet: boolean): RouteDeclaration[] {
   return [
-    liveRoute('/live_delivery_product_sheet'),
-    liveRoute('/live_delivery_batch_add_sheet'),
-    liveRoute('/group_buy_live_batch_add_sheet'),
-    liveRoute('/group_buy_live_product_sheet'),
-    ...(withGroupDetailSheet ? [liveRoute('/group_detail_sheet')] : []),
-    liveRoute('/live_delivery_live_product_sheet'),
-    liveRoute('/live_delivery_product_center'),
+    liveRoute(ROUTES.liveDeliveryProductSheet),
+    liveRoute(ROUTES.liveDeliveryBatchAddSheet),
+    liveRoute(ROUTES.groupBuyLiveBatchAddSheet),
+    liveRoute(ROUTES.groupBuyLiveProductSheet),
+    ...(withGroupDetailSheet ? [liveRoute(ROUTES.groupDetailSheet)] : []),
+    liveRoute(ROUTES.liveDeliveryLiveProductSheet),
+    liveRoute(ROUTES.liveDeliveryProductCenter),
     liveQualityCartRoute,
     liveQualityStoreRoute,
     overlayShopDetailRoute,
-    liveRoute('/anchor_window_sheet_host'),
-    liveRoute('/anchor_window_sheet'),
-    liveRoute('/video_window_goods/search_goods'),
-    liveRoute('/video_window_goods/list'),
-    liveRoute('/video_window_goods/add_goods'),
+    liveRoute(ROUTES.anchorWindowSheetHost),
+    liveRoute(ROUTES.anchorWindowSheet),
+    liveRoute(ROUTES.videoWindowGoodsSearchGoods),
+    liveRoute(ROUTES.videoWindowGoodsList),
+    liveRoute(ROUTES.videoWindowGoodsAddGoods),
   ];
 }
 

@@ -21,28 +21,29 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { readCommonWebViewPageArgs } from '@/business/share/common_webview/common_webview_page_route_args';
 import { readShopDetailOpening } from '@/business/shop/shop_detail/shop_detail_opening';
 import { readShopMarktArgs } from '@/business/shop/shop_markt/shop_markt_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Names = (input: RouteInput) => boolean;
 
 /** Each page: the key its openers use, a readable value, and whether its reader names the input. */
 const PAGES: [string, string, string, Names][] = [
   [
-    '/shopDetail',
+    ROUTES.shopDetail,
     'productId',
     '1001',
     (i) => readShopDetailOpening(i, {}, () => undefined).opening.productId >= 1,
   ],
   [
-    '/group_confirm_order_page',
+    ROUTES.groupConfirmOrderPage,
     'offerId',
     '9001',
     (i) => namesDeal(readGroupConfirmOrderPageArgs(i).launch?.offerId),
   ],
-  ['/group_buy_store', 'localMerchantId', '501', (i) => isStoreId(readGroupBuyStoreArgs(i).merchantId)],
-  ['/user_list', 'merchantId', '88', (i) => readShopMarktArgs(i, '/user_list').merchantId >= 1],
-  ['/group_detail_page', 'offerId', '9001', (i) => isDigitsOfferId(readGroupDetailPageArgs(i).offerId)],
+  [ROUTES.groupBuyStore, 'localMerchantId', '501', (i) => isStoreId(readGroupBuyStoreArgs(i).merchantId)],
+  [ROUTES.userList, 'merchantId', '88', (i) => readShopMarktArgs(i, ROUTES.userList).merchantId >= 1],
+  [ROUTES.groupDetailPage, 'offerId', '9001', (i) => isDigitsOfferId(readGroupDetailPageArgs(i).offerId)],
   [
-    '/group_detail_sheet',
+    ROUTES.groupDetailSheet,
     'offerId',
     '9001',
     (i) =>
@@ -51,7 +52,7 @@ const PAGES: [string, string, string, Names][] = [
           .offerId,
       ),
   ],
-  ['/group_buy_link_page', 'localGoodsId', '9001', (i) => linkPageTargetOf(i) !== null],
+  [ROUTES.groupBuyLinkPage, 'localGoodsId', '9001', (i) => linkPageTargetOf(i) !== null],
 ];
 
 /** Ids no page can ask for. */

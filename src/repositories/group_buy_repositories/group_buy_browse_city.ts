@@ -8,6 +8,7 @@ import { routeParameters } from '@/core/navigation/route_parameters';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { AuthService, type HotCityLike } from '@/services/auth_service';
 import { normalizeCityAdcodeToMunicipal } from '@/utils/adcode';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const DEFAULT_CITY_ADCODE = '510100';
 const DEFAULT_LOCATION_LAT = '30.666218';
@@ -66,7 +67,7 @@ function hostRouteCityAdcodeRaw(): string | null {
 
 function hostEntryIsGroupBuyHome(): boolean {
   const path = pavoHostInitialRoutePath();
-  return path === '' || path === '/groupBuy';
+  return path === '' || path === ROUTES.groupBuy;
 }
 
 function defaultCityAdcode(home: GroupBuyHomeCityState | null): string {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/core/di/container';
 import { AuthService, type HotCityLike } from '@/services/auth_service';
 import { GroupBuyLocationController } from './group_buy_location_controller';
+import { ROUTES } from '@/core/routes/route_names';
 
 let controller: GroupBuyLocationController;
 const position = () => (controller.hasValidCoords ? [controller.lat, controller.lng] : null);
@@ -64,7 +65,7 @@ describe('GroupBuyLocationController', () => {
 
     const seen: unknown[] = [];
     const stop = autorun(() => seen.push(position()));
-    controller.syncFromRouteString('/groupBuy?lat=30.6&lng=104.05');
+    controller.syncFromRouteString(`${ROUTES.groupBuy}?lat=30.6&lng=104.05`);
     stop();
     expect(seen).toEqual([null, [30.6, 104.05]]);
   });

@@ -14,6 +14,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
 import { DraggableHalfToFullSheetPage } from './draggable_half_to_full_sheet_page';
 import { showDraggableHalfToFullSheet } from './show_draggable_half_to_full_sheet';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 let host: FakeHost;
 const sheetGone = vi.fn();
@@ -31,7 +32,11 @@ function ProductPage() {
 function SpecSheetContent() {
   const navigator = usePageNavigator();
   return (
-    <button type="button" data-testid="open-detail" onClick={() => void navigator.toNamed('/spec_detail')}>
+    <button
+      type="button"
+      data-testid="open-detail"
+      onClick={() => void navigator.toNamed(readRouteRequest('/spec_detail'))}
+    >
       规格详情
     </button>
   );
@@ -59,7 +64,7 @@ function engine() {
   setHostInitialRoute('/product');
   const nav = new PavoNavigator({
     routes,
-    initialRoute: '/product',
+    initialRoute: readRouteRequest('/product'),
     unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
   });
   setRootNavigator(nav);
@@ -98,7 +103,7 @@ describe('a sheet on a see-through route', () => {
   it('keeps the page below shown and alive, lets a page pushed from it stand above, and closes first on the host back', async () => {
     const { nav, layer, seen } = engine();
     fireEvent.click(layer('/product')!.querySelector('button')!);
-    act(() => void nav.toNamed('/spec_sheet'));
+    act(() => void nav.toNamed(readRouteRequest('/spec_sheet')));
     await waitFor(() => expect(nav.isEntering(nav.current!.id)).toBe(false));
     expect(seen('/product')).toBe(true);
     expect(seen('/spec_sheet')).toBe(true);
@@ -136,7 +141,7 @@ describe('a sheet on a see-through route', () => {
 
   it('pops its route once when the sheet is tapped away', async () => {
     const { nav, layer } = engine();
-    act(() => void nav.toNamed('/spec_sheet'));
+    act(() => void nav.toNamed(readRouteRequest('/spec_sheet')));
     const barrier = layer('/spec_sheet')!.querySelector('[data-sheet-barrier]')!;
     fireEvent.click(barrier);
     fireEvent.click(barrier);

@@ -11,6 +11,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { mallSubPagePopOrNative, MallSubpagePopScope } from './mall_subpage_pop_scope';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 let host: FakeHost;
 const onLeave = vi.fn();
@@ -24,13 +25,17 @@ const wrapped = (name: string): RouteEntry => ({
     </MallSubpagePopScope>
   ),
 });
-const ROUTES = [plain('/shop'), plain('/group_buy_store'), wrapped('/cart')];
+const ROUTE_TABLE = [plain(ROUTES.shop), plain(ROUTES.groupBuyStore), wrapped(ROUTES.cart)];
 
 /** An engine the host started on `initialRoute`, with `pushed` opened above it, on screen. */
 function engineOn(initialRoute: string, ...pushed: string[]): PavoNavigator {
   setHostInitialRoute(initialRoute);
-  const nav = new PavoNavigator({ routes: ROUTES, initialRoute, unknownRoute: plain('/__pavo_unknown__') });
-  for (const name of pushed) void nav.toNamed(name);
+  const nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: readRouteRequest(initialRoute),
+    unknownRoute: plain('/__pavo_unknown__'),
+  });
+  for (const name of pushed) void nav.toNamed(readRouteRequest(name));
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
   return nav;
@@ -63,14 +68,14 @@ afterEach(() => {
 
 describe('MallSubpagePopScope', () => {
   it('as the first page of its engine leaves the host gesture on and hands a host back to the host', async () => {
-    const nav = engineOn('/cart');
+    const nav = engineOn(ROUTES.cart);
     // The scope asks for nothing after its first frame: the host's swipe-back closes the container.
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(popGesture()).toEqual([]);
 
     await hostBack();
     expect(methods()).toEqual(['closePage']);
-    expect(stackOf(nav)).toEqual(['/cart']);
+    expect(stackOf(nav)).toEqual([ROUTES.cart]);
     expect(onLeave).not.toHaveBeenCalled();
 
     // The page's own back button does the same.
@@ -79,11 +84,11 @@ describe('MallSubpagePopScope', () => {
   });
 
   it('above another page switches the host gesture off, and a host back pops it and resyncs', async () => {
-    const nav = engineOn('/shop', '/cart');
+    const nav = engineOn(ROUTES.shop, ROUTES.cart);
     await waitFor(() => expect(popGesture()).toEqual([{ enabled: false }]));
 
     await hostBack();
-    expect(stackOf(nav)).toEqual(['/shop']);
+    expect(stackOf(nav)).toEqual([ROUTES.shop]);
     expect(onLeave).toHaveBeenCalled();
     // "/shop" is no live-room root: the host may close the container with its own gesture again.
     expect(popGesture().at(-1)).toEqual({ enabled: true });
@@ -91,7 +96,7 @@ describe('MallSubpagePopScope', () => {
   });
 
   it('leaves the system-back stack when its page unmounts', async () => {
-    const nav = engineOn('/shop', '/cart');
+    const nav = engineOn(ROUTES.shop, ROUTES.cart);
     // Latched, the page's handler answers without popping.
     NativeBridge.latchSingleSwipePop();
     await expect(dispatchSystemBackToTopHandler()).resolves.toBe(true);
@@ -99,26 +104,26 @@ describe('MallSubpagePopScope', () => {
     act(() => {
       nav.back();
     });
-    await waitFor(() => expect(screen.queryByText('/cart')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(ROUTES.cart)).toBeNull());
     await expect(dispatchSystemBackToTopHandler()).resolves.toBe(false);
   });
 
   it('lets the single-swipe latch absorb a back press: the page stays and onLeave is not called', async () => {
-    const nav = engineOn('/shop', '/cart');
+    const nav = engineOn(ROUTES.shop, ROUTES.cart);
     NativeBridge.latchSingleSwipePop();
 
     await act(() => dispatchSystemBackToTopHandler());
     await act(() => nav.maybePop());
-    expect(stackOf(nav)).toEqual(['/shop', '/cart']);
+    expect(stackOf(nav)).toEqual([ROUTES.shop, ROUTES.cart]);
     expect(onLeave).not.toHaveBeenCalled();
     expect(methods()).not.toContain('closePage');
   });
 
   it('inside a live-room engine above its root lets the framework pop the page', async () => {
-    const nav = engineOn('/group_buy_store?storeId=4', '/cart');
+    const nav = engineOn(`${ROUTES.groupBuyStore}?storeId=4`, ROUTES.cart);
     await waitFor(() => expect(popGesture()).toEqual([{ enabled: false }]));
     await act(() => nav.maybePop());
-    expect(stackOf(nav)).toEqual(['/group_buy_store?storeId=4']);
+    expect(stackOf(nav)).toEqual([`${ROUTES.groupBuyStore}?storeId=4`]);
     expect(onLeave).toHaveBeenCalledTimes(1);
     expect(popGesture().at(-1)).toEqual({ enabled: true });
   });

@@ -8,6 +8,7 @@ import { container } from '@/core/di/container';
 import { engineOverlay } from './engine_overlay';
 import { showModalDialog } from './modal_dialog';
 import { OverlayLayer } from './overlay_layer';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 beforeEach(() => {
   NativeBridge.resetForTesting();
@@ -72,7 +73,7 @@ describe('showModalDialog', () => {
     const page = (name: string) => ({ name, page: () => <i>{name}</i> });
     const nav = new PavoNavigator({
       routes: [page('/checkout'), page('/result')],
-      initialRoute: '/checkout',
+      initialRoute: readRouteRequest('/checkout'),
       unknownRoute: page('/unknown'),
     });
     setRootNavigator(nav);
@@ -85,7 +86,7 @@ describe('showModalDialog', () => {
       await act(async () => {});
       expect(sheet.isOpen).toBe(true);
       // The result page replaces the checkout; its promise is the result page's own result.
-      await act(async () => void nav.offAllNamed('/result'));
+      await act(async () => void nav.offAllNamed(readRouteRequest('/result')));
       await act(async () => {});
       expect(sheet.isOpen).toBe(false);
       await expect(sheet.closed).resolves.toBeUndefined();

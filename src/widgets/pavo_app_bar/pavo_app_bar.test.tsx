@@ -11,6 +11,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from './pavo_app_bar';
 import { WAIT } from '@/test/wait';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 let host: FakeHost;
 
@@ -38,10 +39,10 @@ const barPage = (name: string): RouteEntry => ({ name, page: () => <PavoAppBar t
 function engine(...pushed: string[]): PavoNavigator {
   const nav = new PavoNavigator({
     routes: ['/home', '/detail', '/sku'].map(barPage),
-    initialRoute: '/home',
+    initialRoute: readRouteRequest('/home'),
     unknownRoute: barPage('/__pavo_unknown__'),
   });
-  for (const name of pushed) void nav.toNamed(name);
+  for (const name of pushed) void nav.toNamed(readRouteRequest(name));
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
   return nav;

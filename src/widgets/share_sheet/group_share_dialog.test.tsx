@@ -9,6 +9,7 @@ import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import * as clipboard from '@/widgets/text_input/clipboard';
 import { GroupShareDialog, reportArguments, type GroupShareDialogOptions } from './group_share_dialog';
+import { ROUTES } from '@/core/routes/route_names';
 
 const toast = vi.fn();
 const toNamed = vi.fn(async () => undefined);
@@ -144,7 +145,7 @@ describe('GroupShareDialog in link mode', () => {
       expect(sheet()).toBeNull();
       expect(toNamed).not.toHaveBeenCalled();
       act(() => vi.advanceTimersToNextFrame());
-      expect(toNamed).toHaveBeenCalledExactlyOnceWith('/group_merchant_report_category_page', {
+      expect(toNamed).toHaveBeenCalledExactlyOnceWith(ROUTES.groupMerchantReportCategoryPage, {
         arguments: { targetId: 88, targetType: 1 },
         preventDuplicates: false,
       });

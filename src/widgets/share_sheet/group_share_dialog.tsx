@@ -17,8 +17,7 @@ import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import styles from './group_share_dialog.module.css';
-
-export const GROUP_MERCHANT_REPORT_ROUTE = '/group_merchant_report_category_page';
+import { ROUTES } from '@/core/routes/route_names';
 
 export interface GroupShareDialogOptions {
   /** The sheet's heading; "更多" by default. */
@@ -234,7 +233,7 @@ function openReport(target: unknown, close: Close): void {
     const navigator = rootNavigator();
     if (!navigator) return;
     navigator
-      .toNamed(GROUP_MERCHANT_REPORT_ROUTE, { arguments: args, preventDuplicates: false })
+      .toNamed(ROUTES.groupMerchantReportCategoryPage, { arguments: args, preventDuplicates: false })
       .catch((error: unknown) => console.debug(`GroupShareDialog: report failed (${errorKind(error)})`));
   });
 }

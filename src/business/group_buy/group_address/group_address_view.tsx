@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { AddressListPage } from '@/business/share/shop_address/address_list_page';
 import { useViewModel } from '@/core/navigation';
-import { GROUP_EDIT_ADDRESS_ROUTE } from './group_address_navigation';
 import { GroupAddressViewModel } from './group_address_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const GroupAddressView = observer(function GroupAddressView() {
   const vm = useViewModel(GroupAddressViewModel);
-  return <AddressListPage vm={vm} editorRoute={GROUP_EDIT_ADDRESS_ROUTE} testId="group-address-page" />;
+  return <AddressListPage vm={vm} editorRoute={ROUTES.groupEditAddress} testId="group-address-page" />;
 });

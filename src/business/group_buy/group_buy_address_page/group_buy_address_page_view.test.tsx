@@ -11,6 +11,7 @@ import { AddressModel } from '@/models/address_models/address_model';
 import { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
 import { GroupBuyAddressPageView } from './group_buy_address_page_view';
 import { GroupBuyAddressPageViewModel } from './group_buy_address_page_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -25,8 +26,8 @@ beforeEach(() => {
   const navigator = { stack: [{ id: ROUTE_ID }], back: vi.fn() } as unknown as PavoNavigator;
   const route = {
     id: ROUTE_ID,
-    name: '/group_buy_address_page',
-    path: '/group_buy_address_page',
+    name: ROUTES.groupBuyAddressPage,
+    path: ROUTES.groupBuyAddressPage,
   } as PavoRoute;
   render(
     <PageContext.Provider value={{ route, navigator, isTop: true, exit: null }}>

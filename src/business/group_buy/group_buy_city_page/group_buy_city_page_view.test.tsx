@@ -15,6 +15,7 @@ import type { ShopAddressRepository } from '@/repositories/shop_repositories/sho
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyCityPageView } from './group_buy_city_page_view';
 import { GroupBuyCityPageViewModel } from './group_buy_city_page_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -50,7 +51,7 @@ async function renderPage() {
   });
   container.runInRouteScope(ROUTE_ID, () => container.put(vm));
   const navigator = { stack: [{ id: ROUTE_ID }], back: vi.fn() } as unknown as PavoNavigator;
-  const route = { id: ROUTE_ID, name: '/group_buy_city_page', path: '/group_buy_city_page' } as PavoRoute;
+  const route = { id: ROUTE_ID, name: ROUTES.groupBuyCityPage, path: ROUTES.groupBuyCityPage } as PavoRoute;
   render(
     <PageContext.Provider value={{ route, navigator, isTop: true, exit: null }}>
       <GroupBuyCityPageView />

@@ -29,9 +29,9 @@ import {
 } from './group_buy_collect_list_rules';
 import { GroupBuyCollectListViewModel } from './group_buy_collect_list_viewmodel';
 import styles from './group_buy_collect_list_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Vm = GroupBuyCollectListViewModel;
-const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
 /** A card (its 96 picture and padding) and the gap under it, in design units. */
 const CARD_HEIGHT = 122;
 
@@ -288,7 +288,7 @@ async function openItem(vm: Vm, item: CollectItemDisplay): Promise<void> {
       const id = openableId(item.shopId);
       if (id === null) return;
       const args = await vm.buildGroupBuyStoreRouteArgumentsAsync(id);
-      await rootNavigator()?.toNamed(GROUP_BUY_STORE_ROUTE, { arguments: args });
+      await rootNavigator()?.toNamed(ROUTES.groupBuyStore, { arguments: args });
       return;
     }
     const id = openableId(item.goodsId);

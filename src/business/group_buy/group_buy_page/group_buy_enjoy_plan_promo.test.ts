@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
 import { GBPremiumPlanItem } from '@/models/group_buy_models/gb_premium_plan_list_model';
 import { enjoyPlanPromoTarget } from './group_buy_enjoy_plan_promo';
+import { ROUTES } from '@/core/routes/route_names';
 
 describe('the premium popup targets', () => {
   const popup = (fields: ConstructorParameters<typeof GBPremiumPlanHomePopup>[0]) =>
@@ -13,19 +14,19 @@ describe('the premium popup targets', () => {
     [
       'two plans',
       { plans: [plan(1, 1), plan(2, 1)] },
-      { kind: 'page', route: '/group_enjoy_plan_list', args: {} },
+      { kind: 'page', route: ROUTES.groupEnjoyPlanList, args: {} },
     ],
     [
       'one plan of three goods',
       { plans: [plan(5, 3)] },
-      { kind: 'page', route: '/group_enjoy_plan_detail', args: { id: '5', token: 'page-tk' } },
+      { kind: 'page', route: ROUTES.groupEnjoyPlanDetail, args: { id: '5', token: 'page-tk' } },
     ],
     [
       'one plan of one goods',
       { plans: [plan(5, 1)], localGoodsId: 88 },
       {
         kind: 'page',
-        route: '/group_enjoy_plan_goods',
+        route: ROUTES.groupEnjoyPlanGoods,
         args: { offerId: '88', planId: '5', token: 'page-tk', enjoyPlanAudience: 'host' },
       },
     ],

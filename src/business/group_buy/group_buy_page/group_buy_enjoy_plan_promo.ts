@@ -3,12 +3,13 @@
  * or one of the plan pages with the page token of the host's route (never the session token).
  */
 import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export type EnjoyPlanPromoTarget =
   | { kind: 'none' }
   | { kind: 'talent' }
   | { kind: 'toast'; text: string }
-  | { kind: 'page'; route: string; args: Record<string, string> };
+  | { kind: 'page'; route: RouteName; args: Record<string, string> };
 
 const NONE: EnjoyPlanPromoTarget = { kind: 'none' };
 const PLAN_MISSING: EnjoyPlanPromoTarget = { kind: 'toast', text: '计划信息缺失' };
@@ -26,7 +27,7 @@ export function enjoyPlanPromoTarget(
     offerId > 0
       ? {
           kind: 'page',
-          route: '/group_enjoy_plan_goods',
+          route: ROUTES.groupEnjoyPlanGoods,
           args: {
             offerId: String(offerId),
             ...(planId > 0 ? { planId: String(planId) } : {}),
@@ -41,23 +42,23 @@ export function enjoyPlanPromoTarget(
         return goodsPage(p.localGoodsId, p.planId);
       case 'plan':
         return p.planId > 0
-          ? { kind: 'page', route: '/group_enjoy_plan_detail', args: { id: String(p.planId), ...token } }
+          ? { kind: 'page', route: ROUTES.groupEnjoyPlanDetail, args: { id: String(p.planId), ...token } }
           : PLAN_MISSING;
       case 'planList':
-        return { kind: 'page', route: '/group_enjoy_plan_list', args: {} };
+        return { kind: 'page', route: ROUTES.groupEnjoyPlanList, args: {} };
       default:
         return NONE;
     }
   };
   const n = p.plans.length > 0 ? p.plans.length : p.planCount;
-  if (n >= 2) return { kind: 'page', route: '/group_enjoy_plan_list', args: {} };
+  if (n >= 2) return { kind: 'page', route: ROUTES.groupEnjoyPlanList, args: {} };
   if (n === 1) {
     const plan = p.plans[0];
     const planId = plan ? (plan.id > 0 ? plan.id : p.planId) : p.planId;
     const goods = plan ? (plan.goods.length > 0 ? plan.goods.length : plan.goodsCount) : p.goodsCount;
     if (goods > 1) {
       return planId > 0
-        ? { kind: 'page', route: '/group_enjoy_plan_detail', args: { id: String(planId), ...token } }
+        ? { kind: 'page', route: ROUTES.groupEnjoyPlanDetail, args: { id: String(planId), ...token } }
         : PLAN_MISSING;
     }
     if (goods === 1) return goodsPage(plan?.goods[0]?.localGoodsId ?? p.localGoodsId, planId);

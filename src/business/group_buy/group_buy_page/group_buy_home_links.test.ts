@@ -15,6 +15,7 @@ import {
   swipeTargetTab,
   topBarCityText,
 } from './group_buy_home_view_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 const now = () => '1700000000000000';
 
@@ -41,7 +42,7 @@ describe('banner links', () => {
     [
       'deal list',
       { link_type: 5, id: 9, title: '特惠' },
-      { kind: 'secondary', route: '/group_buy_product_list', args: { id: '9', title: '特惠' }, login: true },
+      { kind: 'secondary', route: ROUTES.groupBuyProductList, args: { id: '9', title: '特惠' }, login: true },
     ],
     ['deal list without id', { link_type: 5, title: '特惠' }, { kind: 'none' }],
     ['unknown type', { link_type: 8, link_url: 'https://a.cn' }, { kind: 'none' }],
@@ -54,7 +55,7 @@ describe('banner links', () => {
       Banner.fromJson({ link_type: 2, content: ' <p>好</p>', title: '标题' }),
       now,
     );
-    expect(action).toMatchObject({ kind: 'secondary', route: '/group_buy_banner_rich_text', login: false });
+    expect(action).toMatchObject({ kind: 'secondary', route: ROUTES.groupBuyBannerRichText, login: false });
     const args = (action as { args: Record<string, string> }).args;
     expect([args.title, args.traceId, base64UrlDecodeUtf8(args.contentBase64)]).toEqual([
       '标题',
@@ -103,14 +104,14 @@ describe('shortcut links', () => {
     [
       'coupons route with a query',
       { link_type: 2, link_url: 'groupBuyCoupons?from=home' },
-      { kind: 'secondary', route: '/group_buy_coupons', args: {}, login: true },
+      { kind: 'secondary', route: ROUTES.groupBuyCoupons, args: {}, login: true },
     ],
     [
       'deal list',
       { link_type: 3, id: 201, title: '美食' },
       {
         kind: 'secondary',
-        route: '/group_buy_product_list',
+        route: ROUTES.groupBuyProductList,
         args: { id: '201', title: '美食' },
         login: true,
       },
@@ -121,9 +122,9 @@ describe('shortcut links', () => {
   });
 
   it.each([
-    ['group_search_page', '/group_search_page'],
-    ['/group_buy_store?id=3#top', '/group_buy_store'],
-    ['/groupBuyCoupons', '/group_buy_coupons'],
+    ['group_search_page', ROUTES.groupSearchPage],
+    [`${ROUTES.groupBuyStore}?id=3#top`, ROUTES.groupBuyStore],
+    ['/groupBuyCoupons', ROUTES.groupBuyCoupons],
   ])('route of %s', (link, route) => {
     expect(internalRouteFromLink(link)).toBe(route);
   });

@@ -6,16 +6,14 @@
 import type { Banner, Diamond } from '@/models/group_buy_models/gb_home_model';
 import { LAUNCHABLE_APP_SCHEMES } from '@/services/external_launch';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-
-export const PRODUCT_LIST_ROUTE = '/group_buy_product_list';
-export const BANNER_RICH_TEXT_ROUTE = '/group_buy_banner_rich_text';
+import { readRouteRequest, ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 export type HomeLinkAction =
   | { kind: 'none' }
   | { kind: 'outside'; url: string }
   | { kind: 'webView'; title: string; url: string }
   /** A page of the group-buy engine; `login` when it runs behind the login guard. */
-  | { kind: 'secondary'; route: string; args: Record<string, string>; login: boolean };
+  | { kind: 'secondary'; route: RouteRequest; args: Record<string, string>; login: boolean };
 
 const NONE: HomeLinkAction = { kind: 'none' };
 
@@ -72,7 +70,7 @@ export function bannerLinkAction(banner: Banner | null, nowMicros: () => string)
       if (content.trim() === '') return NONE;
       return {
         kind: 'secondary',
-        route: BANNER_RICH_TEXT_ROUTE,
+        route: ROUTES.groupBuyBannerRichText,
         args: { title, contentBase64: base64UrlEncodeUtf8(content), traceId: nowMicros() },
         login: false,
       };
@@ -85,7 +83,7 @@ export function bannerLinkAction(banner: Banner | null, nowMicros: () => string)
       if (banner.id === undefined) return NONE;
       return {
         kind: 'secondary',
-        route: PRODUCT_LIST_ROUTE,
+        route: ROUTES.groupBuyProductList,
         args: { id: String(banner.id), title },
         login: true,
       };
@@ -103,7 +101,7 @@ export function internalRouteFromLink(link: string): string {
   } catch {
     path = withSlash;
   }
-  return path === '/groupBuyCoupons' ? '/group_buy_coupons' : path;
+  return path === '/groupBuyCoupons' ? ROUTES.groupBuyCoupons : path;
 }
 
 /** A shortcut's tap. */
@@ -120,13 +118,16 @@ export function diamondLinkAction(entry: Diamond): HomeLinkAction {
       // A web link is one that parses as http(s); any other scheme never reaches the web view.
       if (/^[a-z][a-z0-9+.-]*:/i.test(link)) return webView(title, link);
       const route = internalRouteFromLink(link);
-      return route === '' || route === '/' ? NONE : { kind: 'secondary', route, args: {}, login: true };
+      // A link from the backend's configuration: read as a route string from outside.
+      return route === '' || route === '/'
+        ? NONE
+        : { kind: 'secondary', route: readRouteRequest(route), args: {}, login: true };
     }
     case 3:
       if (entry.id === undefined) return NONE;
       return {
         kind: 'secondary',
-        route: PRODUCT_LIST_ROUTE,
+        route: ROUTES.groupBuyProductList,
         args: { id: String(entry.id), title },
         login: true,
       };

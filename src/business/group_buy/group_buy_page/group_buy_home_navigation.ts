@@ -23,8 +23,7 @@ import {
   type HomeLinkAction,
 } from './group_buy_home_links';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
-
-const COMMON_WEBVIEW = '/common_webview';
+import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 function log(line: string): void {
   console.debug(line);
@@ -73,7 +72,7 @@ export function secondaryPageArguments(
 }
 
 export function openGroupBuyHomeSecondaryPage(
-  route: string,
+  route: RouteRequest,
   vm: Pick<GroupBuyPageViewModel, 'shouldShowMerchantDistanceOnSecondaryPages'>,
   args?: Record<string, string>,
 ): Promise<void> {
@@ -85,7 +84,7 @@ export function openGroupBuyHomeSecondaryPage(
 /** The in-app web page in the host's group-buy engine; only http(s) gets there. */
 export function pushCommonWebView(title: string, url: string): void {
   if (!isWebViewUrl(url)) return;
-  void NativeHostPages.openGroupBuyPage(COMMON_WEBVIEW, { url, title }).catch((error: unknown) =>
+  void NativeHostPages.openGroupBuyPage(ROUTES.commonWebview, { url, title }).catch((error: unknown) =>
     log(`gb_home_webview_failed: ${errorKind(error)}`),
   );
 }
@@ -129,8 +128,8 @@ export function onActivityGoodsTap(vm: GroupBuyPageViewModel, goods: ActivityGoo
   const merchant = goods.localMerchantId === undefined ? '' : String(goods.localMerchantId).trim();
   const [route, args] =
     merchant !== ''
-      ? ['/group_buy_store', { localMerchantId: merchant, openOfferId: String(goods.id) }]
-      : ['/group_detail_page', { offerId: String(goods.id) }];
+      ? [ROUTES.groupBuyStore, { localMerchantId: merchant, openOfferId: String(goods.id) }]
+      : [ROUTES.groupDetailPage, { offerId: String(goods.id) }];
   void GroupBuyLoginGuard.requireLoginBeforeAction(() => openGroupBuyHomeSecondaryPage(route, vm, args));
 }
 
@@ -143,7 +142,7 @@ function controllerLatLon(): Record<string, string> {
   };
 }
 
-function openHostPage(route: string, args?: Record<string, string>): Promise<void> {
+function openHostPage(route: RouteRequest, args?: Record<string, string>): Promise<void> {
   const params = args && Object.keys(args).length > 0 ? args : null;
   return NativeHostPages.openGroupBuyPage(route, params).catch((error: unknown) =>
     log(`gb_top_bar_open_failed ${route}: ${errorKind(error)}`),
@@ -186,14 +185,15 @@ export function choseCityArguments(vm: GroupBuyPageViewModel): Record<string, st
 export const GroupBuyTopBarActions = {
   openSearch: (vm: GroupBuyPageViewModel) =>
     GroupBuyLoginGuard.requireLoginBeforeAction(() =>
-      openHostPage('/group_search_page', searchPageArguments(vm)),
+      openHostPage(ROUTES.groupSearchPage, searchPageArguments(vm)),
     ),
   openChoseCity: (vm: GroupBuyPageViewModel) =>
-    GroupBuyLoginGuard.requireLoginBeforeAction(() => openHostPage('/chose_city', choseCityArguments(vm))),
-  openOrders: () => GroupBuyLoginGuard.requireLoginBeforeAction(() => openHostPage('/group_order_list_page')),
+    GroupBuyLoginGuard.requireLoginBeforeAction(() => openHostPage(ROUTES.choseCity, choseCityArguments(vm))),
+  openOrders: () =>
+    GroupBuyLoginGuard.requireLoginBeforeAction(() => openHostPage(ROUTES.groupOrderListPage)),
   openCollections: () =>
     GroupBuyLoginGuard.requireLoginBeforeAction(() =>
-      openHostPage('/group_buy_collect_list', controllerLatLon()),
+      openHostPage(ROUTES.groupBuyCollectList, controllerLatLon()),
     ),
-  openCoupons: () => GroupBuyLoginGuard.requireLoginBeforeAction(() => openHostPage('/group_buy_coupons')),
+  openCoupons: () => GroupBuyLoginGuard.requireLoginBeforeAction(() => openHostPage(ROUTES.groupBuyCoupons)),
 };

@@ -7,8 +7,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-
-export const GROUP_BUY_RESULT_ROUTE = '/group_buy_result_page';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const GroupBuyResultOpen = {
   /**
@@ -32,7 +31,7 @@ export const GroupBuyResultOpen = {
     const navigator = rootNavigator();
     if (navigator === null) return;
     navigator
-      .offAllNamed(GROUP_BUY_RESULT_ROUTE, { arguments: args })
+      .offAllNamed(ROUTES.groupBuyResultPage, { arguments: args })
       .catch((error: unknown) => console.debug(`[GroupBuyResult] opening failed (${errorKind(error)})`));
     afterNextFrame(() => GroupBuyResultOpen.clearStaleOverlays());
   },

@@ -18,13 +18,17 @@ import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_load
 import { GroupBuyResultOpen } from './group_buy_result_open';
 import { GroupBuyResultPageBinding } from './group_buy_result_page_binding';
 import { GroupBuyResultPageView } from './group_buy_result_page_view';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
-const PAGE = '/group_buy_result_page';
-const ROUTES: RouteEntry[] = [
-  { name: '/groupBuy', page: () => <div>home</div> },
-  { name: PAGE, page: () => <GroupBuyResultPageView />, binding: new GroupBuyResultPageBinding() },
+const ROUTE_TABLE: RouteEntry[] = [
+  { name: ROUTES.groupBuy, page: () => <div>home</div> },
+  {
+    name: ROUTES.groupBuyResultPage,
+    page: () => <GroupBuyResultPageView />,
+    binding: new GroupBuyResultPageBinding(),
+  },
 ];
 
 function reply(fields: Record<string, unknown>) {
@@ -62,7 +66,11 @@ afterEach(() => {
 });
 
 function show(orderId: string) {
-  const nav = new PavoNavigator({ routes: ROUTES, initialRoute: '/groupBuy', unknownRoute: ROUTES[0] });
+  const nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: ROUTES.groupBuy,
+    unknownRoute: ROUTE_TABLE[0],
+  });
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
   act(() => GroupBuyResultOpen.offAllToResult({ orderId }));

@@ -29,16 +29,16 @@ import { showToast } from '@/core/ports/toasts';
 import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
-import { GROUP_ORDER_DETAIL_ROUTE } from '../group_order_detail/group_order_detail_navigation';
 import { GroupVoucherCodeStatusPoller } from '../group_order_detail/group_voucher_code_status_poller';
 import type { GroupVoucherCodeItem } from '../group_order_detail/group_voucher_code_util';
 import { GroupVoucherCodesSheet } from '../group_order_detail/group_voucher_codes_sheet';
 import { copyWithToast, VOUCHER_COPIED } from '../group_order_detail/group_voucher_copy';
-import { GROUP_BUY_RESULT_ROUTE, GroupBuyResultOpen } from './group_buy_result_open';
+import { GroupBuyResultOpen } from './group_buy_result_open';
 import type { GroupBuyResultPageArgs } from './group_buy_result_page_route_args';
 import { autoJumpDecision, hasPendingCode, isPaidOrder, voucherCodeItemsOf } from './group_buy_result_rules';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { scalarText } from '@/core/records/json_read';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 export const AUTO_JUMP_MS = 2000;
@@ -329,7 +329,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
     this.autoJumpTimer = setTimeout(() => {
       this.autoJumpTimer = null;
       const route = routePathOf(rootNavigator()?.currentRoute ?? '');
-      if (!visit() || route !== GROUP_BUY_RESULT_ROUTE) return;
+      if (!visit() || route !== ROUTES.groupBuyResultPage) return;
       void this.navigateToOrderDetail(id, `timer:${reason}`);
     }, AUTO_JUMP_MS);
   }
@@ -375,8 +375,8 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
       return;
     }
     const opened = manual
-      ? navigator.offAllNamed(GROUP_ORDER_DETAIL_ROUTE, { arguments: args })
-      : navigator.offNamed(GROUP_ORDER_DETAIL_ROUTE, { arguments: args });
+      ? navigator.offAllNamed(ROUTES.groupOrderDetailPage, { arguments: args })
+      : navigator.offNamed(ROUTES.groupOrderDetailPage, { arguments: args });
     opened.catch((error: unknown) =>
       console.debug(`${LOG}opening the order detail failed (${errorKind(error)})`),
     );

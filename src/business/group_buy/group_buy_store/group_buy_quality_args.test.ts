@@ -6,6 +6,7 @@ import {
   GroupBuyQualityEntrySource,
   openGroupQualityGoodsDetail,
 } from './group_buy_quality_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -130,7 +131,7 @@ describe('GroupBuyQualityArgs builders', () => {
     expect(toast).toHaveBeenCalledWith('商品信息缺失，无法打开详情');
     expect(open).not.toHaveBeenCalled();
     openGroupQualityGoodsDetail(' 12 ', null, null, 'liveRoom', 2);
-    expect(open).toHaveBeenCalledWith('/group_detail_page', {
+    expect(open).toHaveBeenCalledWith(ROUTES.groupDetailPage, {
       arguments: {
         offerId: '12',
         isQualityDetail: true,

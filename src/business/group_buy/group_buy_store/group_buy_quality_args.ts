@@ -5,6 +5,7 @@
  */
 import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** Where the shopper came from; the member's name travels in `entrySource` and `source`. */
 export type GroupBuyQualityEntrySource = 'defaults' | 'liveRoom' | 'showcase' | 'video';
@@ -219,8 +220,6 @@ export const GroupBuyQualityArgs = {
   },
 };
 
-export const GROUP_DETAIL_PAGE_ROUTE = '/group_detail_page';
-
 /** Opens a deal page in selection mode; a blank goods id opens nothing and says so. */
 export function openGroupQualityGoodsDetail(
   goodsId: string,
@@ -235,7 +234,7 @@ export function openGroupQualityGoodsDetail(
     showToast('商品信息缺失，无法打开详情');
     return;
   }
-  openRoute(GROUP_DETAIL_PAGE_ROUTE, {
+  openRoute(ROUTES.groupDetailPage, {
     arguments: GroupBuyQualityArgs.goodsArguments(id, lat, lon, source, strategyId, options),
     logTag: 'quality goods detail',
   });

@@ -7,6 +7,7 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { GroupBuyStoreOpenUtil } from './group_buy_store_open_util';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 import { WAIT } from '@/test/wait';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
 
@@ -22,8 +23,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   nav = new PavoNavigator({
-    routes: [page('/'), page('/group_buy_store'), page('/group_detail_sheet')],
-    initialRoute: '/',
+    routes: [page('/'), page(ROUTES.groupBuyStore), page(ROUTES.groupDetailSheet)],
+    initialRoute: readRouteRequest('/'),
     unknownRoute: page('/__pavo_unknown__'),
   });
   setRootNavigator(nav);
@@ -61,14 +62,14 @@ describe('GroupBuyStoreOpenUtil.open', () => {
       'stay in a live deal engine: a plain push and the flag',
       { stayInCurrentEngine: true },
       false,
-      '/group_detail_sheet?offerId=1',
-      { host: 0, top: '/group_buy_store', flag: true },
+      `${ROUTES.groupDetailSheet}?offerId=1`,
+      { host: 0, top: ROUTES.groupBuyStore, flag: true },
     ],
     [
       'stay asked in the group-buy home: the host, no flag',
       { stayInCurrentEngine: true },
       false,
-      '/groupBuy',
+      ROUTES.groupBuy,
       { host: 1, top: '/', flag: false },
     ],
     [

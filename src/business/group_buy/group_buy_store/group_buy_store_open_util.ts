@@ -9,10 +9,11 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { GroupBuyStoreBinding } from './group_buy_store_binding';
-import { GROUP_BUY_STORE_ROUTE, GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 const NESTED_TAG_PREFIX = 'group_buy_store_nested_';
-const LIVE_DEAL_ROOTS = ['/group_detail_sheet', '/group_detail_page'];
+const LIVE_DEAL_ROOTS: readonly string[] = [ROUTES.groupDetailSheet, ROUTES.groupDetailPage];
 
 export interface StoreOpenOptions {
   forceNested?: boolean;
@@ -53,7 +54,7 @@ export const GroupBuyStoreOpenUtil = {
     const storeOpen = container.isRegistered(GroupBuyStoreViewModel);
     if (stay) GroupBuyStoreOpenUtil.openedInLiveDetailContainer = true;
     if (!stay && !(forceNested && storeOpen)) {
-      await NativeHostPages.openGroupBuyPage(GROUP_BUY_STORE_ROUTE, args).catch((error: unknown) =>
+      await NativeHostPages.openGroupBuyPage(ROUTES.groupBuyStore, args).catch((error: unknown) =>
         console.debug(`GroupBuyStoreOpenUtil: host page failed (${String((error as Error)?.name)})`),
       );
       return;
@@ -61,13 +62,13 @@ export const GroupBuyStoreOpenUtil = {
     const navigator = rootNavigator();
     if (!navigator) return;
     if (!storeOpen) {
-      await navigator.toNamed(GROUP_BUY_STORE_ROUTE, { arguments: args });
+      await navigator.toNamed(ROUTES.groupBuyStore, { arguments: args });
       return;
     }
     const view = nestedStoreView;
     if (!view) {
       console.debug('GroupBuyStoreOpenUtil: store view not loaded; the plain store route opens');
-      await navigator.toNamed(GROUP_BUY_STORE_ROUTE, { arguments: args });
+      await navigator.toNamed(ROUTES.groupBuyStore, { arguments: args });
       return;
     }
     // One tag per opening: a second nested page of the same merchant never takes the first one's model.
@@ -75,7 +76,7 @@ export const GroupBuyStoreOpenUtil = {
     const tag = `${NESTED_TAG_PREFIX}${merchantId}_${nestedSeq}`;
     await navigator.pushEntry(
       {
-        name: `${GROUP_BUY_STORE_ROUTE}/${merchantId}`,
+        name: `${ROUTES.groupBuyStore}/${merchantId}`,
         page: () => createElement(view, { viewModelTag: tag }),
         binding: new GroupBuyStoreBinding(tag),
       },

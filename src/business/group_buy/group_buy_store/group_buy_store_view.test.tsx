@@ -16,6 +16,7 @@ import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyStoreView } from './group_buy_store_view';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -38,11 +39,11 @@ beforeEach(async () => {
   engineOverlay.resetForTesting();
   // The pages the store opens, so a tap's push can be read off the stack.
   navigator = new PavoNavigator({
-    routes: ['/home', '/group_merchant_certification_page', '/group_category_page'].map((name) => ({
+    routes: ['/home', ROUTES.groupMerchantCertificationPage, ROUTES.groupCategoryPage].map((name) => ({
       name,
       page: () => <div />,
     })),
-    initialRoute: '/home',
+    initialRoute: readRouteRequest('/home'),
     unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
   });
   setRootNavigator(navigator);
@@ -106,7 +107,7 @@ describe('the store page', () => {
     ]);
 
     fireEvent.click(screen.getByRole('button', { name: '查看全部优惠' }));
-    expect(pushed()).toEqual(['/group_category_page']);
+    expect(pushed()).toEqual([ROUTES.groupCategoryPage]);
     expect(navigator.stack.at(-1)?.arguments).toMatchObject({ storeId: '501' });
   });
 
@@ -152,7 +153,7 @@ describe('the app bar and the more menu', () => {
   });
 
   it.each([
-    ['501 with its certificates opens them', 501, ['/group_merchant_certification_page'], null],
+    ['501 with its certificates opens them', 501, [ROUTES.groupMerchantCertificationPage], null],
     ['503 without any says so in a notice', 503, [], '暂无资质信息'],
   ])('"商家资质" of store %s', async (_label, id, routes, notice) => {
     renderStore({ localMerchantId: id });

@@ -41,6 +41,7 @@ import { LineCenterText, type LineCenterStyle } from './line_center_text';
 import { GroupBuyStoreCouponBar } from './views/group_coupon_bar';
 import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
 import styles from './group_buy_store_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const ACCENT = '#FE3469';
 const MAX_OFFERS = 5;
@@ -147,7 +148,7 @@ const AppBar = observer(function AppBar({
           icon: 'asset/images/group/group_report_icon.webp',
           onTap: later(() => {
             const navigator = rootNavigator();
-            void navigator?.toNamed('/group_merchant_report_category_page', {
+            void navigator?.toNamed(ROUTES.groupMerchantReportCategoryPage, {
               arguments: { targetId: positiveIntOf(vm.store?.storeId) ?? 0, targetType: 1 },
               preventDuplicates: false,
             });
@@ -159,7 +160,7 @@ const AppBar = observer(function AppBar({
           onTap: later(() => {
             if (vm.qualification === undefined) onNotice('暂无资质信息');
             else
-              openRoute('/group_merchant_certification_page', {
+              openRoute(ROUTES.groupMerchantCertificationPage, {
                 arguments: vm.qualification,
                 logTag: 'GroupBuyStore',
               });
@@ -263,7 +264,7 @@ const AlbumButton = observer(function AlbumButton({
       className={styles.albumButton}
       onClick={() =>
         // The album reads its merchant from here first, so a nested store shows its own photos.
-        openRoute('/group_album_page', {
+        openRoute(ROUTES.groupAlbumPage, {
           arguments: vm.merchantId === '' ? [...images] : { merchantId: vm.merchantId },
           logTag: 'GroupBuyStore',
         })
@@ -280,7 +281,7 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
   const height = GroupBuyStoreBannerLayout.backgroundHeight();
   const showAlbum = vm.isQualityDetail ? images.length >= 1 : images.length >= 3;
   const openAlbum = () =>
-    openRoute('/group_album_page', {
+    openRoute(ROUTES.groupAlbumPage, {
       arguments: vm.merchantId === '' ? undefined : { merchantId: vm.merchantId },
       logTag: 'GroupBuyStore',
     });
@@ -346,7 +347,7 @@ function StoreInfo({
         type="button"
         className={styles.hoursRow}
         onClick={() =>
-          openRoute('/group_merchant_detail_info_page', { arguments: store, logTag: 'GroupBuyStore' })
+          openRoute(ROUTES.groupMerchantDetailInfoPage, { arguments: store, logTag: 'GroupBuyStore' })
         }
       >
         <span className={styles.hoursLeft}>
@@ -542,7 +543,7 @@ const OffersSection = observer(function OffersSection({
       if (vm.effectiveRequestLat) args.lat = vm.effectiveRequestLat;
       if (vm.effectiveRequestLon) args.lon = vm.effectiveRequestLon;
     }
-    openRoute('/group_category_page', {
+    openRoute(ROUTES.groupCategoryPage, {
       arguments: { ...args, ...variant.categoryArguments?.(vm), ...vm.attributionRouteArguments() },
       logTag: 'GroupBuyStore',
     });

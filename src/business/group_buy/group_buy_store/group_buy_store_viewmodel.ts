@@ -48,8 +48,8 @@ import {
   type GroupBuyOfferModel,
   type GroupBuyStoreModel,
 } from './group_buy_store_model';
+import { ROUTES } from '@/core/routes/route_names';
 
-export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
 /** Design pixels of page scroll after which the app bar turns solid (on the 844 high design). */
 export const WHITE_APP_BAR_THRESHOLD = 120;
 
@@ -207,7 +207,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   /** The route the host starts this page on, for the live attribution of a host start. */
   protected get storeRoute(): string {
-    return GROUP_BUY_STORE_ROUTE;
+    return ROUTES.groupBuyStore;
   }
 
   private initialRouteIsStore(): boolean {
@@ -564,7 +564,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     if (name) args.selectedCityName = name;
     const code = text(city?.adcode);
     if (code) args.city_adcode = GroupBuyRepository.normalizeCityAdcodeToMunicipal(code);
-    await NativeHostPages.openGroupBuyPage('/group_search_page', args);
+    await NativeHostPages.openGroupBuyPage(ROUTES.groupSearchPage, args);
   }
 
   async onStoreConsult(store: GroupBuyStoreModel): Promise<void> {

@@ -2,11 +2,8 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as navigatorModule from '@/core/navigation/navigator';
 import type { RouteEntry } from '@/core/navigation/types';
-import {
-  GROUP_CONFIRM_ORDER_ROUTE,
-  GroupConfirmOrderOpenUtil,
-  nestedCheckoutTag,
-} from './group_confirm_order_open_util';
+import { GroupConfirmOrderOpenUtil, nestedCheckoutTag } from './group_confirm_order_open_util';
+import { ROUTES } from '@/core/routes/route_names';
 
 function fakeNavigator() {
   return {
@@ -35,7 +32,7 @@ describe('GroupConfirmOrderOpenUtil', () => {
 
   it('pushes the plain route, duplicates allowed, while no checkout is open', async () => {
     await GroupConfirmOrderOpenUtil.open({ offerId: 88 });
-    expect(nav.toNamed).toHaveBeenCalledWith(GROUP_CONFIRM_ORDER_ROUTE, {
+    expect(nav.toNamed).toHaveBeenCalledWith(ROUTES.groupConfirmOrderPage, {
       arguments: { offerId: 88 },
       preventDuplicates: false,
     });
@@ -45,7 +42,7 @@ describe('GroupConfirmOrderOpenUtil', () => {
   it('opens a nested route over an open checkout and deletes its view model once it is gone', async () => {
     const deleted: string[] = [];
     GroupConfirmOrderOpenUtil.installNestedPages({
-      entry: (tag) => ({ name: `${GROUP_CONFIRM_ORDER_ROUTE}/${tag}`, page: () => createElement('div') }),
+      entry: (tag) => ({ name: `${ROUTES.groupConfirmOrderPage}/${tag}`, page: () => createElement('div') }),
       deleteViewModel: (tag) => deleted.push(tag),
     });
     const first = { isClosed: false };
@@ -53,7 +50,7 @@ describe('GroupConfirmOrderOpenUtil', () => {
     await GroupConfirmOrderOpenUtil.open({ offerId: 88, localMerchantId: 5 });
     const entry = nav.pushEntry.mock.calls[0][0];
     expect(entry.name).toMatch(/^\/group_confirm_order_page\/group_confirm_order_nested_88_5_\d+$/);
-    const tag = entry.name.slice(GROUP_CONFIRM_ORDER_ROUTE.length + 1);
+    const tag = entry.name.slice(ROUTES.groupConfirmOrderPage.length + 1);
     expect(deleted).toEqual([tag, tag]);
 
     first.isClosed = true;

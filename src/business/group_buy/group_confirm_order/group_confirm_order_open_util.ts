@@ -8,8 +8,8 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import type { RouteEntry } from '@/core/navigation/types';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { launchMerchantIdOf } from './group_confirm_order_launch_args';
+import { ROUTES } from '@/core/routes/route_names';
 
-export const GROUP_CONFIRM_ORDER_ROUTE = '/group_confirm_order_page';
 export const NESTED_CHECKOUT_TAG_PREFIX = 'group_confirm_order_nested_';
 
 /** What the opener needs of a plain checkout's view model. */
@@ -68,7 +68,7 @@ export const GroupConfirmOrderOpenUtil = {
     try {
       const pages = nestedPages;
       if (pages === null || !GroupConfirmOrderOpenUtil.hasOpenPlainCheckout()) {
-        await navigator.toNamed(GROUP_CONFIRM_ORDER_ROUTE, { arguments: args, preventDuplicates: false });
+        await navigator.toNamed(ROUTES.groupConfirmOrderPage, { arguments: args, preventDuplicates: false });
         return;
       }
       const tag = nestedCheckoutTag(args, nowMicros());

@@ -4,12 +4,13 @@ import type { RouteTarget } from '@/core/routes/route_declaration';
 import { GroupConfirmOrderPageBinding } from './group_confirm_order_page_binding';
 import { GroupConfirmOrderPageView } from './group_confirm_order_page_view';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
-import { GROUP_CONFIRM_ORDER_ROUTE, GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
+import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
+import { ROUTES } from '@/core/routes/route_names';
 
 // A checkout opened over this one stands on a nested route with its own view model.
 GroupConfirmOrderOpenUtil.installNestedPages({
   entry: (tag, launchArgs) => ({
-    name: `${GROUP_CONFIRM_ORDER_ROUTE}/${tag}`,
+    name: `${ROUTES.groupConfirmOrderPage}/${tag}`,
     page: () => createElement(GroupConfirmOrderPageView, { viewModelTag: tag }),
     binding: new GroupConfirmOrderPageBinding({ tag, launchArgs }),
   }),

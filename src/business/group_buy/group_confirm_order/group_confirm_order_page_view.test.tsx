@@ -21,10 +21,9 @@ import { GroupConfirmOrderPageView } from './group_confirm_order_page_view';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { readGroupConfirmOrderPageArgs } from './group_confirm_order_page_route_args';
 import { defaultCheckoutPorts } from './group_confirm_order_ports';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
-
-const PAGE = '/group_confirm_order_page';
 
 function settlement(fields: Record<string, unknown> = {}, goods: Record<string, unknown> = {}) {
   return GBOrderSettlementModel.fromJson({
@@ -55,9 +54,9 @@ function show(reply: BaseResponse<GBOrderSettlementModel>) {
   );
   const ports = { ...defaultCheckoutPorts, locatedCity: async () => NO_LOCATED_CITY };
   const routes: RouteEntry[] = [
-    { name: '/groupBuy', page: () => <div>home</div> },
+    { name: ROUTES.groupBuy, page: () => <div>home</div> },
     {
-      name: PAGE,
+      name: ROUTES.groupConfirmOrderPage,
       page: () => <GroupConfirmOrderPageView />,
       binding: () =>
         container.lazyPut(
@@ -70,10 +69,10 @@ function show(reply: BaseResponse<GBOrderSettlementModel>) {
         ),
     },
   ];
-  const nav = new PavoNavigator({ routes, initialRoute: '/groupBuy', unknownRoute: routes[0] });
+  const nav = new PavoNavigator({ routes, initialRoute: ROUTES.groupBuy, unknownRoute: routes[0] });
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
-  act(() => void nav.toNamed(PAGE));
+  act(() => void nav.toNamed(ROUTES.groupConfirmOrderPage));
 }
 
 beforeEach(() => {

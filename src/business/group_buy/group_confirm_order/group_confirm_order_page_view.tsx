@@ -20,7 +20,6 @@ import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
 import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
 import { GroupAddressListDialogView } from '../group_address/group_address_list_dialog/group_address_list_dialog_view';
-import { GROUP_ADDRESS_ROUTE, GROUP_EDIT_ADDRESS_ROUTE } from '../group_address/group_address_navigation';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
 import { useCheckoutBackScope } from './group_confirm_order_back_scope';
@@ -28,6 +27,7 @@ import { GroupConfirmOrderPageViewModel as Vm } from './group_confirm_order_page
 import * as R from './group_confirm_order_rules';
 import { GroupConfirmOrderType, ORDER_TYPE_LABEL } from './group_confirm_order_type';
 import styles from './group_confirm_order_page_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const ACCENT = '#FE3469';
 const ARROW = 'asset/images/group/group_buy_gray_arrow_right.webp';
@@ -63,7 +63,7 @@ async function openDeliveryAddressPicker(
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
   const preselected = vm.selectedAddressId ?? vm.settlement?.address?.id;
-  const result = await navigator.toNamed<unknown>(GROUP_ADDRESS_ROUTE, { arguments: preselected ?? null });
+  const result = await navigator.toNamed<unknown>(ROUTES.groupAddress, { arguments: preselected ?? null });
   if (typeof result !== 'object' || result === null) return;
   const map = result as Record<string, unknown>;
   if (map.cleared === true) await vm.onDeliveryAddressCleared();
@@ -74,7 +74,7 @@ async function openCreateDeliveryAddress(
   vm: Vm,
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
-  const created = await navigator.toNamed<unknown>(GROUP_EDIT_ADDRESS_ROUTE);
+  const created = await navigator.toNamed<unknown>(ROUTES.groupEditAddress);
   if (created === true) await vm.onDeliveryAddressCreated();
 }
 

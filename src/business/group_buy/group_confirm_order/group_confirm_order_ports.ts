@@ -26,7 +26,7 @@ import {
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
-import { GROUP_BUY_RESULT_ROUTE, GroupBuyResultOpen } from '../group_buy_result/group_buy_result_open';
+import { GroupBuyResultOpen } from '../group_buy_result/group_buy_result_open';
 import { mapGroupBuyDetail } from '../group_detail_page/group_buy_detail_model';
 import { GroupBuyOrderReturnNavigator } from '../group_order_list_page/group_buy_order_return_navigator';
 import { showGroupPurchaseNoticeSheet } from '../group_buy_store/views/group_purchase_notice_sheet';
@@ -38,6 +38,7 @@ import {
   showGroupConfirmCouponSheet,
   type GroupConfirmCouponSheetOptions,
 } from './group_confirm_coupon_sheet';
+import { ROUTES } from '@/core/routes/route_names';
 
 export interface GroupConfirmOrderPorts extends WalletCheckoutPorts {
   locatedCity(): Promise<LocatedCity>;
@@ -116,7 +117,7 @@ export const defaultCheckoutPorts: GroupConfirmOrderPorts = {
       reference,
       data,
       args,
-      GROUP_BUY_RESULT_ROUTE,
+      ROUTES.groupBuyResultPage,
       amount,
       options,
     ),

@@ -12,6 +12,7 @@ import { GroupCouponHistoryView } from '../group_coupon_history/group_coupon_his
 import { GroupCouponHistoryViewModel } from '../group_coupon_history/group_coupon_history_viewmodel';
 import { GroupCouponPageView, limitChars } from './group_coupon_page_view';
 import { GroupCouponPageViewModel } from './group_coupon_page_viewmodel';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -29,11 +30,11 @@ beforeEach(async () => {
   layOutVirtualLists({ cell: 360 });
   await signInToTestGateway();
   navigator = new PavoNavigator({
-    routes: ['/home', '/common_webview', '/group_buy_coupon_history'].map((name) => ({
+    routes: ['/home', ROUTES.commonWebview, ROUTES.groupBuyCouponHistory].map((name) => ({
       name,
       page: () => <div />,
     })),
-    initialRoute: '/home',
+    initialRoute: readRouteRequest('/home'),
     unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
   });
   setRootNavigator(navigator);
@@ -67,12 +68,12 @@ describe('the coupon page', () => {
     expect(useShop).toHaveBeenCalledWith(expect.objectContaining({ localMerchantId: 501 }));
 
     fireEvent.click(screen.getByRole('button', { name: '使用规则' }));
-    expect(navigator.stack.at(-1)?.path).toBe('/common_webview');
+    expect(navigator.stack.at(-1)?.path).toBe(ROUTES.commonWebview);
     expect(navigator.stack.at(-1)?.arguments).toEqual({
       url: expect.stringMatching(/^https:\/\/.*type=PAVOYHQ/),
     });
     fireEvent.click(screen.getByRole('button', { name: '历史优惠券' }));
-    expect(navigator.stack.at(-1)?.path).toBe('/group_buy_coupon_history');
+    expect(navigator.stack.at(-1)?.path).toBe(ROUTES.groupBuyCouponHistory);
   });
 
   it('a failed load is the error state with retry', async () => {

@@ -23,6 +23,7 @@ import { GroupCouponCard, GroupCouponCardAction } from '../group_coupon/group_co
 import { GroupCouponTabRow } from './group_coupon_tab_indicator';
 import { COUPON_TAB_LABELS, GroupCouponPageViewModel } from './group_coupon_page_viewmodel';
 import styles from './group_coupon_page.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const NAME_LIMIT = 22;
 /** A store block of three coupons and the gap under it, in design units. */
@@ -152,7 +153,7 @@ const CouponPager = observer(function CouponPager({ vm }: { vm: GroupCouponPageV
 function openUsageRule(): void {
   const url = ApiUrl.groupCouponUsageRule;
   console.debug(`[GroupCoupon] 使用规则 url=${url}`);
-  openRoute('/common_webview', { arguments: { url }, logTag: 'GroupCoupon' });
+  openRoute(ROUTES.commonWebview, { arguments: { url }, logTag: 'GroupCoupon' });
 }
 
 export const GroupCouponPageView = observer(function GroupCouponPageView() {
@@ -181,7 +182,7 @@ export const GroupCouponPageView = observer(function GroupCouponPageView() {
       <button
         type="button"
         className={styles.history}
-        onClick={() => openRoute('/group_buy_coupon_history', { logTag: 'GroupCoupon' })}
+        onClick={() => openRoute(ROUTES.groupBuyCouponHistory, { logTag: 'GroupCoupon' })}
       >
         历史优惠券
         <GroupBuyIcon path="asset/images/group/group_button_right.webp" width={14} color="#666666" />

@@ -28,6 +28,7 @@ import {
   type DealActionsOwner,
   type DealCityCheck,
 } from './group_deal_actions';
+import type { RouteName } from '@/core/routes/route_names';
 
 // The sheets the taps open (the applicable stores, the consult sheet, the share sheet) and the city dialog
 // before a buy load with their first tap too.
@@ -94,7 +95,7 @@ export async function confirmDealCity(
 export function openDealStoreList(
   owner: DealActionsOwner,
   [lat, lon]: [string, string],
-  storeRoute: string,
+  storeRoute: RouteName,
   logTag: string,
 ): void {
   const detail = owner.detail;

@@ -17,6 +17,7 @@ import seed from '../../../../dev/gateway/areas/group_deal/deals.json';
 import { mapGroupBuyDetail } from './group_buy_detail_model';
 import { GroupDetailDealView } from './group_detail_page_view';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 // The page's first content paints at once here, so what waits for it (the sections below) follows.
 vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.resolve() }));
@@ -96,22 +97,22 @@ describe('the deal page back', () => {
     const nav = new PavoNavigator({
       routes: [
         { name: '/home', page: () => <div /> },
-        { name: '/group_detail_page', page: () => <GroupDetailDealView vm={vm} /> },
-        { name: '/common_webview', page: () => <div /> },
+        { name: ROUTES.groupDetailPage, page: () => <GroupDetailDealView vm={vm} /> },
+        { name: ROUTES.commonWebview, page: () => <div /> },
       ],
-      initialRoute: '/home',
+      initialRoute: readRouteRequest('/home'),
       unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
     });
     setRootNavigator(nav);
     render(<NavigatorView navigator={nav} />);
     let closed!: Promise<unknown>;
-    act(() => void (closed = nav.toNamed('/group_detail_page')));
+    act(() => void (closed = nav.toNamed(ROUTES.groupDetailPage)));
     vm.removedFromQualityCart = true;
 
     let webClosed!: Promise<unknown>;
-    act(() => void (webClosed = nav.toNamed('/common_webview')));
+    act(() => void (webClosed = nav.toNamed(ROUTES.commonWebview)));
     await act(() => host.invokeModule('onSystemBack'));
-    expect(nav.stack.map((r) => r.path)).toEqual(['/home', '/group_detail_page']);
+    expect(nav.stack.map((r) => r.path)).toEqual(['/home', ROUTES.groupDetailPage]);
     // The page above closed the shared way, not with the deal's result.
     await expect(webClosed).resolves.toBeUndefined();
 

@@ -37,6 +37,7 @@ import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { SheetHitButton } from './group_detail_sheet_tap';
 import { GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
 import styles from './group_detail_page_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 // The picture preview, the map-app picker, the coupon and the notice sheets open on a tap: they load with
 // it, fetched once the deal has painted (`usePrefetchDealTaps`).
@@ -57,7 +58,7 @@ const searchTaps = oncePerFlight();
 
 async function openSearchPage(): Promise<void> {
   const pages = await searchTaps.run(() => loadForTap(hostPages));
-  if (pages) await pages.NativeHostPages.openGroupBuyPage('/group_search_page');
+  if (pages) await pages.NativeHostPages.openGroupBuyPage(ROUTES.groupSearchPage);
 }
 
 /** After the deal's first content, the code its taps open, so that a first tap does not wait for it. */
@@ -68,7 +69,9 @@ export function usePrefetchDealTaps(): void {
 }
 
 /** The sections below the first screen, fetched once the deal's first content has painted. */
-const DealBelowFold = lazySection(() => belowFoldCode().then((m) => m.DealBelowFold), { after: afterFirstView });
+const DealBelowFold = lazySection(() => belowFoldCode().then((m) => m.DealBelowFold), {
+  after: afterFirstView,
+});
 
 const IMAGE_HEIGHT = 375;
 const BAR_HEIGHT = 44;

@@ -19,6 +19,7 @@ import { showToast } from '@/core/ports/toasts';
 import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupDetailPageViewModel, type CityCheck } from './group_detail_page_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -326,7 +327,7 @@ describe('the stores of a deal', () => {
     );
     // The store list's code loads with the tap.
     await vm.onNavigateToStoreList();
-    expect(toNamed).toHaveBeenCalledWith('/group_buy_store', {
+    expect(toNamed).toHaveBeenCalledWith(ROUTES.groupBuyStore, {
       arguments: expect.objectContaining({
         localMerchantId: '7',
         isQualityDetail: true,

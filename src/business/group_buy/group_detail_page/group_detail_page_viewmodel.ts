@@ -58,6 +58,7 @@ import {
 import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 import { GroupDetailSheetTags } from './group_detail_sheet_tags';
+import { ROUTES } from '@/core/routes/route_names';
 
 export type CityCheck = DealCityCheck;
 
@@ -650,7 +651,12 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   async onNavigateToStoreList(): Promise<void> {
     const taps = await loadDealTaps();
     if (!taps || this.isClosed) return;
-    taps.openDealStoreList(this, this.resolveRequestLatLonForDownstream(), '/group_buy_store', 'GroupDetail');
+    taps.openDealStoreList(
+      this,
+      this.resolveRequestLatLonForDownstream(),
+      ROUTES.groupBuyStore,
+      'GroupDetail',
+    );
   }
 
   /** What a store opened from the deal carries of the live room; nothing without live attribution. */

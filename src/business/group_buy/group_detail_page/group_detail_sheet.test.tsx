@@ -21,6 +21,7 @@ import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { GROUP_DETAIL_SHEET_VM_TAG } from './group_detail_sheet_tags';
 import { GroupDetailSheetHostView } from './group_detail_sheet';
 import { openGroupDetailBottomSheet, SHEET_VIEW_MODEL_GRACE_MS } from './group_detail_sheet_openers';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -32,16 +33,16 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 let host: FakeHost;
 
 const routes: RouteEntry[] = [
-  { name: '/group_buy_store', page: () => <div data-testid="store">门店</div> },
-  { name: '/group_detail_sheet', page: () => <GroupDetailSheetHostView /> },
-  { name: '/group_detail_page', page: () => <div data-testid="deal-page">团购详情页</div> },
+  { name: ROUTES.groupBuyStore, page: () => <div data-testid="store">门店</div> },
+  { name: ROUTES.groupDetailSheet, page: () => <GroupDetailSheetHostView /> },
+  { name: ROUTES.groupDetailPage, page: () => <div data-testid="deal-page">团购详情页</div> },
 ];
 
 function engine(initialRoute: string) {
   setHostInitialRoute(initialRoute);
   const nav = new PavoNavigator({
     routes,
-    initialRoute,
+    initialRoute: readRouteRequest(initialRoute),
     unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
   });
   setRootNavigator(nav);
@@ -80,7 +81,7 @@ afterEach(() => {
 
 describe('openGroupDetailBottomSheet', () => {
   it('says the deal is missing for a blank offer id and opens nothing', () => {
-    const nav = engine('/group_buy_store');
+    const nav = engine(ROUTES.groupBuyStore);
     openGroupDetailBottomSheet('   ');
     expect(showToast).toHaveBeenCalledWith('商品信息缺失，无法打开详情');
     expect(nav.stack).toHaveLength(1);
@@ -88,7 +89,7 @@ describe('openGroupDetailBottomSheet', () => {
   });
 
   it('stacks a second sheet under a numbered tag and deletes each view model only after its own sheet closed', async () => {
-    const nav = engine('/group_buy_store');
+    const nav = engine(ROUTES.groupBuyStore);
     act(() =>
       openGroupDetailBottomSheet(' 9001 ', {
         cityCode: '510104',
@@ -97,8 +98,8 @@ describe('openGroupDetailBottomSheet', () => {
         lon: '104.06',
       }),
     );
-    expect(nav.stack.map((r) => r.path)).toEqual(['/group_buy_store', '']);
-    expect(nav.currentRoute).toBe('/group_buy_store');
+    expect(nav.stack.map((r) => r.path)).toEqual([ROUTES.groupBuyStore, '']);
+    expect(nav.currentRoute).toBe(ROUTES.groupBuyStore);
     expect(nav.arguments).toMatchObject({
       offerId: '9001',
       isHalfSheet: true,
@@ -129,7 +130,7 @@ describe('openGroupDetailBottomSheet', () => {
   });
 
   it('takes back requests below full height as its own dismissal, except right after a short edge swipe', async () => {
-    const nav = engine('/group_buy_store');
+    const nav = engine(ROUTES.groupBuyStore);
     act(() => openGroupDetailBottomSheet('9001'));
     await waitFor(() => expect(document.querySelector('[data-testid="group-detail-sheet"]')).not.toBeNull());
 
@@ -146,13 +147,13 @@ describe('openGroupDetailBottomSheet', () => {
 
     GroupDetailHalfSwipe.resetForTesting();
     await act(() => nav.maybePop());
-    expect(nav.stack.map((r) => r.path)).toEqual(['/group_buy_store']);
+    expect(nav.stack.map((r) => r.path)).toEqual([ROUTES.groupBuyStore]);
     expect(host.calls.map((c) => c.method)).not.toContain('closePage');
   });
 
   it('gives the half-height header icons tap targets that act on a tap and not on a drag', async () => {
     const collect = vi.spyOn(GroupDetailPageViewModel.prototype, 'toggleFavorite').mockResolvedValue();
-    engine('/group_buy_store');
+    engine(ROUTES.groupBuyStore);
     act(() => openGroupDetailBottomSheet('9001'));
     const target = await waitFor(() => {
       const el = document.querySelector<HTMLElement>('[data-testid="gd-sheet-icon-hit"][aria-label="收藏"]');
@@ -176,9 +177,9 @@ describe('openGroupDetailBottomSheet', () => {
 
 describe('GroupDetailSheetHostView', () => {
   it('with "isHalfSheet" 0 replaces itself by the deal page after the first frame and registers no sheet', async () => {
-    const nav = engine('/group_detail_sheet?offerId=9001&isHalfSheet=0&live_record_id=77');
+    const nav = engine(`${ROUTES.groupDetailSheet}?offerId=9001&isHalfSheet=0&live_record_id=77`);
     expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
-    await waitFor(() => expect(nav.stack.map((r) => r.path)).toEqual(['/group_detail_page']));
+    await waitFor(() => expect(nav.stack.map((r) => r.path)).toEqual([ROUTES.groupDetailPage]));
     expect(nav.arguments).toMatchObject({ offerId: '9001', isHalfSheet: false, live_record_id: '77' });
     expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
   });
@@ -186,7 +187,7 @@ describe('GroupDetailSheetHostView', () => {
   it('replaces a view model left under the base tag, and closes the host page when dismissed', async () => {
     const stale = new GroupDetailPageViewModel({ offerId: '1' });
     container.put(stale, { tag: GROUP_DETAIL_SHEET_VM_TAG });
-    engine('/group_detail_sheet?offerId=9001');
+    engine(`${ROUTES.groupDetailSheet}?offerId=9001`);
     const vm = found(GROUP_DETAIL_SHEET_VM_TAG);
     expect(vm).not.toBe(stale);
     expect(vm.offerId).toBe('9001');

@@ -43,6 +43,7 @@ import { GroupDetailDealView } from './group_detail_page_view';
 import { GroupDetailPageViewModel, groupDetailSheetTags } from './group_detail_page_viewmodel';
 import { GROUP_DETAIL_SHEET_VM_TAG } from './group_detail_sheet_tags';
 import styles from './group_detail_page_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const SHEET_DIM = 'rgba(0, 0, 0, 0.3)';
 
@@ -149,7 +150,7 @@ const HalfSheetToolbarHitOverlay = observer(function HalfSheetToolbarHitOverlay(
     <>
       {!vm.isQualityDetail &&
         !vm.hideSearchIcon &&
-        hit('搜索', 96, () => void NativeHostPages.openGroupBuyPage('/group_search_page'))}
+        hit('搜索', 96, () => void NativeHostPages.openGroupBuyPage(ROUTES.groupSearchPage))}
       {!vm.isQualityDetail && hit(vm.isCollected ? '取消收藏' : '收藏', 56, () => void vm.toggleFavorite())}
       {hit('分享', 16, () => void vm.share())}
     </>
@@ -326,7 +327,7 @@ export function GroupDetailSheetHostView() {
   useEffect(() => {
     if (!registered) {
       afterNextFrame(
-        () => void navigator.offNamed('/group_detail_page', { arguments: config.toArgumentsMap() }),
+        () => void navigator.offNamed(ROUTES.groupDetailPage, { arguments: config.toArgumentsMap() }),
       );
       return;
     }

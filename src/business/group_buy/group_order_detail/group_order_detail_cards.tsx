@@ -12,11 +12,11 @@ import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
 import type { GroupOrderDetailModel } from './group_order_detail_model';
-import { GROUP_TRANSACTION_SNAPSHOT_ROUTE } from './group_order_detail_navigation';
 import type { GroupOrderDetailPageViewModel } from './group_order_detail_page_viewmodel';
 import { formatCouponNo, formatDeliveryPhone, hasDeliveryInfo } from './group_order_detail_rules';
 import { GroupVerifySuccessQr } from './group_verify_success_qr';
 import styles from './group_order_detail_cards.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Vm = GroupOrderDetailPageViewModel;
 const ARROW = 'asset/images/group/group_buy_gray_arrow_right.webp';
@@ -334,7 +334,7 @@ export const OrderDetailsCard = observer(function OrderDetailsCard({
         onClick={(e) =>
           runClickOnce(
             () =>
-              openRoute(GROUP_TRANSACTION_SNAPSHOT_ROUTE, {
+              openRoute(ROUTES.groupTransactionSnapshotView, {
                 arguments: d.orderId,
                 logTag: 'GroupOrderDetail',
               }),

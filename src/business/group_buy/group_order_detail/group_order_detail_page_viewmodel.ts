@@ -39,7 +39,6 @@ import {
   isMerchantDeliveryType,
   type GroupOrderDetailStatus,
 } from './group_order_detail_model';
-import { GROUP_ORDER_LIST_ROUTE, GROUP_ORDER_REFUND_ROUTE } from './group_order_detail_navigation';
 import {
   detailPollIntervalMs,
   formatPayCountdownSeconds,
@@ -63,6 +62,7 @@ import {
 import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller';
 import type { GroupOrderDetailPageArgs } from './group_order_detail_page_route_args';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 const LOG = '[GroupOrderDetail] ';
@@ -556,7 +556,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     const navigator = rootNavigator();
     const result = navigator
       ? await navigator
-          .toNamed(GROUP_ORDER_REFUND_ROUTE, { arguments: { orderId: d.orderId, applyInfo: info, goods } })
+          .toNamed(ROUTES.groupOrderRefundPage, { arguments: { orderId: d.orderId, applyInfo: info, goods } })
           .catch((error: unknown) => {
             console.debug(`${LOG}refund page failed (${errorKind(error)})`);
             return undefined;
@@ -644,7 +644,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       if (this.backToOrderList) {
         // The navigation settles only when the list leaves again: not awaited.
         rootNavigator()
-          ?.offAllNamed(GROUP_ORDER_LIST_ROUTE)
+          ?.offAllNamed(ROUTES.groupOrderListPage)
           .catch((error: unknown) => console.debug(`${LOG}order list failed (${errorKind(error)})`));
         return;
       }

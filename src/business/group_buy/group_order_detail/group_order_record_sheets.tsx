@@ -22,8 +22,8 @@ import { GroupVoucherCodeUtil } from './group_voucher_code_util';
 import { copyWithToast, VOUCHER_COPIED } from './group_voucher_copy';
 import styles from './group_order_record_sheets.module.css';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { ROUTES } from '@/core/routes/route_names';
 
-export const GROUP_ORDER_REFUND_DETAIL_ROUTE = '/group_order_refund_detail_page';
 export const INVALID_ORDER_ID = '订单ID无效';
 
 export class GroupVoucherVerifyRecord {
@@ -185,7 +185,7 @@ function RefundRecordCard({ record, close }: { record: GroupOrderRefundRecord; c
     if (id === '') return;
     // A page opened from an overlay sheet would stand under it: the sheet closes first.
     close();
-    openRoute(GROUP_ORDER_REFUND_DETAIL_ROUTE, { arguments: id, logTag: 'GroupOrderRefundSheet' });
+    openRoute(ROUTES.groupOrderRefundDetailPage, { arguments: id, logTag: 'GroupOrderRefundSheet' });
   };
   return (
     <div className={styles.card} data-testid="refund-record-card">

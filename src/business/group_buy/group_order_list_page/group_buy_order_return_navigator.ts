@@ -6,7 +6,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { GROUP_ORDER_LIST_ROUTE } from '../group_order_detail/group_order_detail_navigation';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const OPEN_ORDER_DETAIL_ARGUMENT = 'groupBuyOpenOrderDetailId';
 /** After the frame, so the pay sheets have gone. */
@@ -21,7 +21,7 @@ async function offAllToList(args?: Record<string, unknown>): Promise<void> {
   await settle();
   // The navigation's promise settles only when the list leaves again: it is not awaited.
   rootNavigator()
-    ?.offAllNamed(GROUP_ORDER_LIST_ROUTE, args === undefined ? {} : { arguments: args })
+    ?.offAllNamed(ROUTES.groupOrderListPage, args === undefined ? {} : { arguments: args })
     .catch((error: unknown) =>
       console.debug(`[GroupBuyOrderReturnNavigator] opening the list failed (${errorKind(error)})`),
     );

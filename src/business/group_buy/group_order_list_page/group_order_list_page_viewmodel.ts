@@ -28,23 +28,17 @@ import { GroupStoreApplyDialogUtil } from '../group_store_apply_page/group_store
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from '../group_order_detail/group_order_actions';
 import { openDealAgain } from '../group_order_detail/group_order_detail_sheets';
-import {
-  GROUP_ORDER_DETAIL_ROUTE,
-  GROUP_ORDER_REFUND_ROUTE,
-} from '../group_order_detail/group_order_detail_navigation';
-import {
-  GROUP_ORDER_REFUND_DETAIL_ROUTE,
-  INVALID_ORDER_ID,
-} from '../group_order_detail/group_order_record_sheets';
+import { INVALID_ORDER_ID } from '../group_order_detail/group_order_record_sheets';
 import { SETTLE_MS } from './group_buy_order_return_navigator';
 import type { GroupOrderListPageArgs } from './group_order_list_page_route_args';
 import { GroupOrderItemModel } from './group_order_item_model';
 import { REFUND_TAB, tabQuery } from './group_order_list_rules';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { ROUTES } from '@/core/routes/route_names';
+import { openGroupOrderDetail } from '../group_order_detail/group_order_detail_opener';
 
 export const PAGE_SIZE = 20;
 export const SILENT_RELOAD_THROTTLE_MS = 500;
-export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
 const LOG = '[GroupOrderList] ';
 
 /** Marks taken one at a time: each mark answers one later `consume`. */
@@ -322,10 +316,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       setTimeout(() => {
         if (this.isClosed) return;
         AppLoadingOverlay.reset();
-        openRoute(GROUP_ORDER_DETAIL_ROUTE, {
-          arguments: { id, groupBuyBackToOrderList: true },
-          logTag: 'GroupOrderList',
-        });
+        openGroupOrderDetail(id, 'GroupOrderList', { backToOrderList: true });
       }, SETTLE_MS),
     );
   }
@@ -334,7 +325,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   // Card actions
 
   viewDetail(orderId: string): void {
-    openRoute(GROUP_ORDER_DETAIL_ROUTE, { arguments: orderId, logTag: 'GroupOrderList' });
+    openGroupOrderDetail(orderId, 'GroupOrderList');
   }
 
   private setLoadingSafely = (on: boolean): void => {
@@ -445,7 +436,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       goodsNum: item.quantity,
     });
     const result = await rootNavigator()
-      ?.toNamed(GROUP_ORDER_REFUND_ROUTE, {
+      ?.toNamed(ROUTES.groupOrderRefundPage, {
         arguments: { orderId: item.orderId.trim(), applyInfo: info, goods },
       })
       .catch((error: unknown) => {
@@ -465,14 +456,14 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       return;
     }
     if (this.isRefundTab) this.markSkipReloadAfterPopupRouteClosed();
-    openRoute(GROUP_ORDER_REFUND_DETAIL_ROUTE, { arguments: id, logTag: 'GroupOrderList' });
+    openRoute(ROUTES.groupOrderRefundDetailPage, { arguments: id, logTag: 'GroupOrderList' });
   }
 
   /** The store page of a card, with the list's city and the secondary pages' position. */
   openStore(merchantId: number | undefined, markSkip: boolean): void {
     if (merchantId === undefined) return;
     if (markSkip) this.markSkipReloadAfterPopupRouteClosed();
-    openRoute(GROUP_BUY_STORE_ROUTE, {
+    openRoute(ROUTES.groupBuyStore, {
       arguments: this.buildGroupBuyStoreRouteArguments(merchantId),
       logTag: 'GroupOrderList',
     });

@@ -42,8 +42,8 @@ import {
   type SearchPlaceEnvironment,
   type SearchPlaceState,
 } from './group_search_place';
+import { ROUTES } from '@/core/routes/route_names';
 
-export const GROUP_BUY_CITY_PAGE_ROUTE = '/group_buy_city_page';
 const TAG = '[GroupSearchPage]';
 
 export interface CategoryOption {
@@ -450,7 +450,7 @@ export class GroupSearchPageViewModel extends BaseViewModel {
     if (!navigator) return;
     let picked: unknown;
     try {
-      picked = await navigator.toNamed(GROUP_BUY_CITY_PAGE_ROUTE, { arguments: { fromGroupBuy: true } });
+      picked = await navigator.toNamed(ROUTES.groupBuyCityPage, { arguments: { fromGroupBuy: true } });
     } catch (error) {
       console.debug(`${TAG} city page failed (${errorKind(error)})`);
       return;

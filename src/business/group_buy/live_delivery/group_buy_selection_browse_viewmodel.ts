@@ -7,11 +7,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import {
-  GROUP_DETAIL_PAGE_ROUTE,
-  GroupBuyQualityArgs,
-  GroupBuyQualityEntrySource,
-} from '../group_buy_store/group_buy_quality_args';
+import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import type { GroupBuySelectionBrowseArgs } from './group_buy_selection_browse_route_args';
 import {
   categoryText,
@@ -25,9 +21,9 @@ import {
   GroupBuySelectionTabsViewModel,
   type SelectionTabsOptions,
 } from './group_buy_selection_tabs_viewmodel';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export const SEARCH_DEBOUNCE_MS = 350;
-export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
 
 export interface SelectionBrowseOptions extends SelectionTabsOptions {
   repository?: GroupBuyRepository;
@@ -210,7 +206,7 @@ export abstract class GroupBuySelectionBrowseViewModel
     if (id === null) return Promise.resolve(undefined);
     const { lat, lon } = this.navPosition();
     return this.push(
-      GROUP_DETAIL_PAGE_ROUTE,
+      ROUTES.groupDetailPage,
       GroupBuyQualityArgs.goodsArguments(String(id), lat, lon, this.entrySource, strategyId),
     );
   }
@@ -221,7 +217,7 @@ export abstract class GroupBuySelectionBrowseViewModel
     if (id === null) return Promise.resolve(undefined);
     const { lat, lon } = this.navPosition();
     return this.push(
-      GROUP_BUY_STORE_ROUTE,
+      ROUTES.groupBuyStore,
       GroupBuyQualityArgs.storeArguments(String(id), lat, lon, this.entrySource),
     );
   }
@@ -231,7 +227,7 @@ export abstract class GroupBuySelectionBrowseViewModel
     return this.position.navLatLon();
   }
 
-  protected async push(route: string, args: Record<string, unknown>): Promise<unknown> {
+  protected async push(route: RouteName, args: Record<string, unknown>): Promise<unknown> {
     const navigator = rootNavigator();
     if (!navigator) return undefined;
     try {

@@ -3,10 +3,11 @@
  * declarations, and take them from here so that they need not fetch the group-buy list.
  */
 import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The group-buy live pages; the group-buy list holds them too. */
 export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
-  route('/group_buy_live_quality_center', {
+  route(ROUTES.groupBuyLiveQualityCenter, {
     pageName: 'GroupBuyLiveQualityCenterView',
     bindingName: 'GroupBuyLiveQualityCenterBinding',
     load: () =>
@@ -14,7 +15,7 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLiveQualityCenterTarget,
       ),
   }),
-  route('/group_live_data_center', {
+  route(ROUTES.groupLiveDataCenter, {
     pageName: 'GroupLiveDataCenterView',
     bindingName: 'GroupLiveDataCenterBinding',
     load: () =>
@@ -22,12 +23,12 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupLiveDataCenterTarget,
       ),
   }),
-  route('/group_live_switch_city', {
+  route(ROUTES.groupLiveSwitchCity, {
     pageName: 'GroupLiveSwitchCityView',
     bindingName: 'GroupLiveSwitchCityBinding',
     load: () => import('./switch_city/group_live_switch_city_route').then((m) => m.groupLiveSwitchCityTarget),
   }),
-  route('/group_buy_live_my_repository', {
+  route(ROUTES.groupBuyLiveMyRepository, {
     pageName: 'GroupBuyLiveMyRepositoryView',
     bindingName: 'GroupBuyLiveMyRepositoryBinding',
     load: () =>
@@ -35,7 +36,7 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLiveMyRepositoryTarget,
       ),
   }),
-  route('/group_buy_live_my_repository_management', {
+  route(ROUTES.groupBuyLiveMyRepositoryManagement, {
     pageName: 'GroupBuyLiveMyRepositoryManagementView',
     bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
     load: () =>
@@ -43,7 +44,7 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLiveMyRepositoryManagementTarget,
       ),
   }),
-  route('/group_buy_live_product_list', {
+  route(ROUTES.groupBuyLiveProductList, {
     pageName: 'GroupBuyLiveProductListView',
     bindingName: 'GroupBuyLiveProductListBinding',
     load: () =>
@@ -51,7 +52,7 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLiveProductListTarget,
       ),
   }),
-  route('/group_buy_live_batch_manage', {
+  route(ROUTES.groupBuyLiveBatchManage, {
     pageName: 'GroupBuyLiveBatchManageView',
     bindingName: 'GroupBuyLiveBatchManageBinding',
     load: () =>
@@ -62,7 +63,7 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */
-export const groupDetailSheetRouteDeclaration: RouteDeclaration = route('/group_detail_sheet', {
+export const groupDetailSheetRouteDeclaration: RouteDeclaration = route(ROUTES.groupDetailSheet, {
   pageName: 'GroupDetailSheetHostView',
   bindingName: null,
   load: () => import('../group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
@@ -70,7 +71,7 @@ export const groupDetailSheetRouteDeclaration: RouteDeclaration = route('/group_
 
 /** The group-buy live room's sheets of the overlay engine, see-through over the room (the viewers' sheet registers its own view model). */
 export const groupBuyLiveBatchAddSheetRouteDeclaration: RouteDeclaration = route(
-  '/group_buy_live_batch_add_sheet',
+  ROUTES.groupBuyLiveBatchAddSheet,
   {
     pageName: 'GroupBuyLiveBatchAddSheetView',
     bindingName: null,
@@ -83,7 +84,7 @@ export const groupBuyLiveBatchAddSheetRouteDeclaration: RouteDeclaration = route
 );
 
 export const groupBuyLiveManageSheetRouteDeclaration: RouteDeclaration = route(
-  '/group_buy_live_product_sheet',
+  ROUTES.groupBuyLiveProductSheet,
   {
     pageName: 'GroupBuyLiveManageSheetView',
     bindingName: 'GroupBuyLiveManageSheetBinding',

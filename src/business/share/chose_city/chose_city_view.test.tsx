@@ -17,6 +17,7 @@ import { AuthService } from '@/services/auth_service';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { ChoseCityView } from './chose_city_view';
 import { ChoseCityViewModel } from './chose_city_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -40,7 +41,12 @@ async function chooser(groupBuy: boolean) {
   });
   container.runInRouteScope(ROUTE_ID, () => container.put(vm));
   const navigator = { stack: [{ id: ROUTE_ID }], back: vi.fn() } as unknown as PavoNavigator;
-  const route = { id: ROUTE_ID, name: '/chose_city', path: '/chose_city', arguments: undefined } as PavoRoute;
+  const route = {
+    id: ROUTE_ID,
+    name: ROUTES.choseCity,
+    path: ROUTES.choseCity,
+    arguments: undefined,
+  } as PavoRoute;
   render(
     <PageContext.Provider value={{ route, navigator, isTop: true, exit: null }}>
       <ChoseCityView />

@@ -13,6 +13,7 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { AppLifecycle } from '@/platform/app_lifecycle';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -81,7 +82,7 @@ describe('CommonWebViewPage', () => {
   });
 
   it('without an address loads nothing and logs what it was given, secrets left out', () => {
-    setHostInitialRoute('/common_webview?title=协议&token=t0k3n');
+    setHostInitialRoute(`${ROUTES.commonWebview}?title=协议&token=t0k3n`);
     withInputs({ title: '协议', token: 't0k3n' });
     render(<CommonWebViewPage />);
     expect(screen.queryByTestId('common-webview-frame')).toBeNull();

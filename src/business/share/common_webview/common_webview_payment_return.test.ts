@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { handPaymentReturn } from './common_webview_payment_return';
 import { resolveCommonWebViewInputs } from './common_webview_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 function run(args: Record<string, unknown>) {
   const actions = { pop: vi.fn(), navigateAfterPayStatus: vi.fn() };
@@ -15,7 +16,7 @@ describe('payment return', () => {
       {
         paymentUseShopPayStatusFlow: true,
         paymentTradeNo: 'T70001',
-        paymentSuccessRoute: '/shop_order_pay_success',
+        paymentSuccessRoute: ROUTES.shopOrderPaySuccess,
         paymentSuccessArguments: { orderId: 70001, amount: '258', entrySource: 'liveCartSheet' },
       },
       ['70001', 'T70001', 258, 'shop'],
@@ -23,7 +24,7 @@ describe('payment return', () => {
     [
       'a success route without a trade number: asked by order id, never opened unconfirmed',
       {
-        paymentSuccessRoute: '/shop_order_pay_success',
+        paymentSuccessRoute: ROUTES.shopOrderPaySuccess,
         paymentSuccessArguments: { orderId: ' 9 ', amount: 19.9 },
       },
       ['9', '', 19.9, 'shop'],
@@ -31,7 +32,7 @@ describe('payment return', () => {
     [
       "the group-buy result route: the group-buy line's status",
       {
-        paymentSuccessRoute: '/group_buy_result_page',
+        paymentSuccessRoute: ROUTES.groupBuyResultPage,
         paymentSuccessArguments: { orderId: '80001', amount: 'x' },
       },
       ['80001', '', 0, 'group'],

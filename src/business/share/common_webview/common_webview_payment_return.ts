@@ -1,8 +1,7 @@
 import type { NavigateAfterPayStatusOptions } from '@/business/share/payment/shop_payment_return_navigator';
 import type { CommonWebViewInputs } from './common_webview_rules';
 import { readText } from '@/core/records/json_read';
-
-const GROUP_BUY_RESULT_ROUTE = '/group_buy_result_page';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** What the payment return needs of the app: leave the web view, then the pay-status navigation. */
 export interface PaymentReturnActions {
@@ -32,7 +31,8 @@ export function handPaymentReturn(inputs: CommonWebViewInputs, actions: PaymentR
   actions.pop();
   if (!inputs.paymentUseShopPayStatusFlow && inputs.paymentSuccessRoute === null) return;
   const args = inputs.paymentSuccessArguments ?? {};
-  const group = !inputs.paymentUseShopPayStatusFlow && inputs.paymentSuccessRoute === GROUP_BUY_RESULT_ROUTE;
+  const group =
+    !inputs.paymentUseShopPayStatusFlow && inputs.paymentSuccessRoute === ROUTES.groupBuyResultPage;
   actions.navigateAfterPayStatus(
     readText(args.orderId, { trim: true, literals: 'numbers' }) ?? '',
     inputs.paymentTradeNo ?? '',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { openLiveCartAd } from './live_cart_ad_open';
+import { ROUTES } from '@/core/routes/route_names';
 
 const opened = vi.hoisted(() => ({ links: [] as unknown[], details: [] as unknown[] }));
 
@@ -37,14 +38,14 @@ describe('the yellow-cart ad tap', () => {
     ],
     [
       'a module page gets the entry source',
-      { jump_type: 2, jump_path: '/shop_my_coupons?tab=1' },
-      '/shop_my_coupons?tab=1&entrySource=2',
+      { jump_type: 2, jump_path: `${ROUTES.shopMyCoupons}?tab=1` },
+      `${ROUTES.shopMyCoupons}?tab=1&entrySource=2`,
       null,
     ],
     [
       'a link with its own entry source is kept',
-      { jump_type: 2, jump_path: '/shop_my_coupons?entrySource=5' },
-      '/shop_my_coupons?entrySource=5',
+      { jump_type: 2, jump_path: `${ROUTES.shopMyCoupons}?entrySource=5` },
+      `${ROUTES.shopMyCoupons}?entrySource=5`,
       null,
     ],
     [

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { WAIT } from '@/test/wait';
 import { LiveCartAdSlot } from './live_cart_ad_slot';
+import { ROUTES } from '@/core/routes/route_names';
 
 const m = vi.hoisted(() => ({ links: vi.fn(async (_block: { linkUrl?: string }) => undefined) }));
 vi.mock('../mall_links/shop_home_navigation', async (original) => ({
@@ -21,7 +22,7 @@ const ad = YellowCartAd.fromJson({
   ad_image: 'https://x/a.png',
   ad_name: '直播好物',
   jump_type: 2,
-  jump_path: '/shop_my_coupons',
+  jump_path: ROUTES.shopMyCoupons,
 });
 
 describe('the yellow-cart ad slot', () => {
@@ -40,8 +41,8 @@ describe('the yellow-cart ad slot', () => {
     tapLater();
     await vi.waitFor(() => expect(m.links).toHaveBeenCalledTimes(2), WAIT);
     expect(m.links.mock.calls.map(([block]) => block.linkUrl)).toEqual([
-      '/shop_my_coupons?entrySource=2',
-      '/shop_my_coupons?entrySource=2',
+      `${ROUTES.shopMyCoupons}?entrySource=2`,
+      `${ROUTES.shopMyCoupons}?entrySource=2`,
     ]);
   });
 

@@ -14,6 +14,7 @@ import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge as Bridge } from './live_delivery_native_bridge';
 import { liveDeliveryPorts, resetLiveDeliveryPortsForTesting } from './live_delivery_ports';
 import { WAIT } from '@/test/wait';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -28,8 +29,10 @@ const page = (name: string): RouteEntry => ({ name, page: () => createElement('i
 function engine(initialRoute: string, names: string[] = []): PavoNavigator {
   setHostInitialRoute(initialRoute);
   const nav = new PavoNavigator({
-    routes: [initialRoute.split('?')[0], '/shopDetail', '/user_list', '/shop_order', ...names].map(page),
-    initialRoute,
+    routes: [initialRoute.split('?')[0], ROUTES.shopDetail, ROUTES.userList, ROUTES.shopOrder, ...names].map(
+      page,
+    ),
+    initialRoute: readRouteRequest(initialRoute),
     unknownRoute: page('/__pavo_unknown__'),
   });
   setRootNavigator(nav);
@@ -63,7 +66,7 @@ const room = new LiveDeliveryLiveRoomContext({ anchorUserId: '12', anchorNicknam
 
 describe('LiveDeliveryNativeBridge', () => {
   it('asks the host for the overlay on a product sheet outside the overlay, writing a quality detail as the mall', async () => {
-    engine('/shop');
+    engine(ROUTES.shop);
     host.setReply('openLiveDeliveryOverlay', null);
     await Bridge.openProductSheet(true, room, 9, { entrySource: 'liveRoom', attachAttribution: true });
     const [method, route] = host.calls[0] ? [host.calls[0].method, String(host.calls[0].args)] : [];
@@ -78,7 +81,7 @@ describe('LiveDeliveryNativeBridge', () => {
   });
 
   it('says "打开弹窗失败" when the host refuses the overlay, and shows the sheet itself inside the overlay', async () => {
-    engine('/shop');
+    engine(ROUTES.shop);
     host.setError('openLiveDeliveryOverlay', { code: 'E' });
     await Bridge.openProductSheet(false, room, 9);
     expect(toast).toHaveBeenLastCalledWith('打开弹窗失败');
@@ -94,24 +97,24 @@ describe('LiveDeliveryNativeBridge', () => {
   });
 
   it('closes a dialog over the sheet first, then the sheet, then asks the host to close the page', async () => {
-    const nav = engine('/live_delivery_product_sheet?productId=1', ['/live_delivery_batch_add_sheet']);
+    const nav = engine(`${ROUTES.liveDeliveryProductSheet}?productId=1`, [ROUTES.liveDeliveryBatchAddSheet]);
     host.setReply('closePage', null);
-    void nav.toNamed('/live_delivery_batch_add_sheet');
+    void nav.toNamed(ROUTES.liveDeliveryBatchAddSheet);
     void nav.pushDialog(() => createElement('b'));
     expect(Bridge.hasBatchAddSheetInCurrentNavigator).toBe(true);
     await Bridge.dismissProductSheet();
     expect([nav.isDialogOpen, nav.stack.length]).toEqual([false, 2]);
     await Bridge.dismissBatchAddSheetInCurrentNavigator();
-    expect(nav.currentRoute).toBe('/live_delivery_product_sheet?productId=1');
+    expect(nav.currentRoute).toBe(`${ROUTES.liveDeliveryProductSheet}?productId=1`);
     await Bridge.dismissProductSheet();
     expect(calls()).toEqual([['closePage', null]]);
   });
 
   it('keeps the host pop gesture off while an in-engine page is on top, and on again after it closed', async () => {
     markOverlayEngineActive();
-    const nav = engine('/live_delivery_product_sheet?productId=1');
-    const opened = Bridge.openSecondPage('/shopDetail', { arguments: { productId: 5 } });
-    await vi.waitFor(() => expect(nav.current?.path).toBe('/shopDetail'), WAIT);
+    const nav = engine(`${ROUTES.liveDeliveryProductSheet}?productId=1`);
+    const opened = Bridge.openSecondPage(ROUTES.shopDetail, { arguments: { productId: 5 } });
+    await vi.waitFor(() => expect(nav.current?.path).toBe(ROUTES.shopDetail), WAIT);
     expect(nav.arguments).toEqual({ productId: 5 });
     expect(calls()).toEqual([['setEmbeddedEngineNativePopEnabled', { enabled: false }]]);
     nav.back();
@@ -123,23 +126,23 @@ describe('LiveDeliveryNativeBridge', () => {
   });
 
   it('hands a live page to the host, and opens it in this engine when the host cannot', async () => {
-    const nav = engine('/shop', ['/live_delivery_group_manage']);
+    const nav = engine(ROUTES.shop, [ROUTES.liveDeliveryGroupManage]);
     host.setReply('openLiveDeliveryPage', null);
-    await Bridge.openSecondPage('/live_delivery_group_manage', { arguments: { a: 1, b: [1] } });
-    expect(calls()).toEqual([['openLiveDeliveryPage', '/live_delivery_group_manage?a=1']]);
+    await Bridge.openSecondPage(ROUTES.liveDeliveryGroupManage, { arguments: { a: 1, b: [1] } });
+    expect(calls()).toEqual([['openLiveDeliveryPage', `${ROUTES.liveDeliveryGroupManage}?a=1`]]);
     host.setError('openLiveDeliveryPage', { code: 'E' });
-    void Bridge.openSecondPage('/live_delivery_group_manage');
-    await vi.waitFor(() => expect(nav.current?.path).toBe('/live_delivery_group_manage'), WAIT);
+    void Bridge.openSecondPage(ROUTES.liveDeliveryGroupManage);
+    await vi.waitFor(() => expect(nav.current?.path).toBe(ROUTES.liveDeliveryGroupManage), WAIT);
   });
 
   it('opens a store for a positive merchant only, in the mall second engine with text arguments', async () => {
-    engine('/shop');
+    engine(ROUTES.shop);
     host.setReply('openMallSecondPage', null);
     await Bridge.openShopMarkt(room, 0);
     expect(host.calls).toEqual([]);
     await Bridge.openShopMarkt(new LiveDeliveryLiveRoomContext({ anchorUserId: '12' }), 88);
     const [call] = host.calls;
-    expect([call.method, String(call.args).split('?')[0]]).toEqual(['openMallSecondPage', '/user_list']);
+    expect([call.method, String(call.args).split('?')[0]]).toEqual(['openMallSecondPage', ROUTES.userList]);
     expect(Object.fromEntries(new URLSearchParams(String(call.args).split('?')[1]))).toEqual({
       merchantId: '88',
       anchorUserId: '12',
@@ -151,25 +154,25 @@ describe('LiveDeliveryNativeBridge', () => {
   });
 
   it('keeps a mall page in the engine on an overlay sheet, and suspends the overlay for a mall second page', async () => {
-    const nav = engine('/live_delivery_product_sheet?productId=1');
+    const nav = engine(`${ROUTES.liveDeliveryProductSheet}?productId=1`);
     void Bridge.openShopMarkt(room, 88);
-    await vi.waitFor(() => expect(nav.current?.path).toBe('/user_list'), WAIT);
+    await vi.waitFor(() => expect(nav.current?.path).toBe(ROUTES.userList), WAIT);
     expect(nav.arguments).toMatchObject({ merchantId: 88, liveId: '34', entrySource: 'liveRoom' });
     expect(host.calls).toEqual([]);
     nav.back();
     host.setReply('suspendLiveDeliveryOverlay', true).setReply('openMallSecondPage', null);
-    await Bridge.openMallSecondPageOverOverlay('/shop_order');
+    await Bridge.openMallSecondPageOverOverlay(ROUTES.shopOrder);
     expect(calls()).toEqual([
       ['suspendLiveDeliveryOverlay', null],
-      ['openMallSecondPage', '/shop_order?fromLiveDeliveryOverlay=1'],
+      ['openMallSecondPage', `${ROUTES.shopOrder}?fromLiveDeliveryOverlay=1`],
     ]);
   });
 
   it('asks for a login before the orders and opens them only after it succeeded', async () => {
-    const nav = engine('/shop');
+    const nav = engine(ROUTES.shop);
     host.setReply('openLogin', false);
     await Bridge.openOrderListPage();
     expect(host.calls.map((c) => c.method)).toEqual(['openLogin']);
-    expect(nav.currentRoute).toBe('/shop');
+    expect(nav.currentRoute).toBe(ROUTES.shop);
   });
 });

@@ -21,10 +21,9 @@ import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import * as rules from './live_delivery_native_bridge_rules';
 import { liveEngineFacts } from './live_engine_facts';
 import { liveDeliveryPorts } from './live_delivery_ports';
+import { readRouteRequest, ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 const OPEN_SHEET_FAILED = '打开弹窗失败';
-const MERCHANT_STORE_ROUTE = '/user_list';
-const ORDER_LIST_ROUTE = '/shop_order';
 
 export { liveEngineFacts };
 
@@ -101,7 +100,10 @@ export const LiveDeliveryNativeBridge = {
   },
 
   /** A second page: in this engine when the rules say so, else through the host. */
-  async openSecondPage(route: string, { arguments: args }: { arguments?: Record<string, unknown> } = {}) {
+  async openSecondPage(
+    route: RouteRequest,
+    { arguments: args }: { arguments?: Record<string, unknown> } = {},
+  ) {
     const facts = liveEngineFacts();
     if (rules.willUseInEngineSecondPage(route, facts)) {
       await LiveDeliveryNativeBridge.pushInEnginePage(route, args);
@@ -109,7 +111,7 @@ export const LiveDeliveryNativeBridge = {
     }
     const full = rules.composeFullRoute(route, args);
     if (
-      rules.pathOf(route) === rules.SHOP_DETAIL_PATH &&
+      rules.pathOf(route) === ROUTES.shopDetail &&
       (rules.isWebShopRecommendedTabContext(facts) ||
         rules.shouldUseMallSecondaryForLiveProductListShopDetail(facts))
     ) {
@@ -124,7 +126,7 @@ export const LiveDeliveryNativeBridge = {
    * Pushes the route on this engine's navigator and resolves with the page's result. The host's own pop
    * gesture is off while the page is on top and follows the navigator again afterwards.
    */
-  async pushInEnginePage<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
+  async pushInEnginePage<T = unknown>(route: RouteRequest, args?: unknown): Promise<T | undefined> {
     await syncNativePop(false);
     try {
       const nav = rootNavigator();
@@ -141,13 +143,13 @@ export const LiveDeliveryNativeBridge = {
       await engineHostCalls().raw('openLiveDeliveryPage', fullRoute);
     } catch (error) {
       liveDiagnostic(`[LiveDeliveryNativeBridge] openLiveDeliveryPage failed (${errorKind(error)})`);
-      await rootNavigator()?.toNamed(fullRoute);
+      await rootNavigator()?.toNamed(readRouteRequest(fullRoute));
     }
   },
 
   /** A mall page: on this engine's navigator over the overlay's sheets, else in the mall second engine. */
   async openMallPageKeepingOverlay(
-    route: string,
+    route: RouteRequest,
     {
       inEngineArguments,
       nativeArguments,
@@ -182,7 +184,7 @@ export const LiveDeliveryNativeBridge = {
 
   /** The mall second engine; an overlay involved is suspended first and told where the page came from. */
   async openMallSecondPageOverOverlay(
-    route: string,
+    route: RouteRequest,
     { arguments: args }: { arguments?: Record<string, unknown> } = {},
   ): Promise<void> {
     const involved = LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage;
@@ -281,7 +283,7 @@ export const LiveDeliveryNativeBridge = {
       entrySource,
       attachAttribution: 'false',
     };
-    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(MERCHANT_STORE_ROUTE, {
+    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(ROUTES.userList, {
       inEngineArguments,
       nativeArguments,
     });
@@ -296,14 +298,14 @@ export const LiveDeliveryNativeBridge = {
       return;
     }
     if (!LiveDeliveryLiveRoomContext.hasLiveRecordIdInContext) {
-      await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(ORDER_LIST_ROUTE);
+      await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(ROUTES.shopOrder);
       return;
     }
     if (LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage) {
       await liveDeliveryPorts.showOrderSheet?.();
       return;
     }
-    await LiveDeliveryNativeBridge.openMallSecondPageOverOverlay(ORDER_LIST_ROUTE);
+    await LiveDeliveryNativeBridge.openMallSecondPageOverOverlay(ROUTES.shopOrder);
   },
 
   /** The anchor's showcase window; without an anchor id it says so and opens nothing. */
@@ -326,7 +328,7 @@ export const LiveDeliveryNativeBridge = {
 
   /** A selection category: its sub-category page when it has children, else its goods list. */
   async openMallProductCategory(args: MallProductCategoryRouteArgs): Promise<void> {
-    const route = args.opensGridPage ? '/mall_product_category' : '/mall_product_category_list';
+    const route = args.opensGridPage ? ROUTES.mallProductCategory : ROUTES.mallProductCategoryList;
     await LiveDeliveryNativeBridge.openSecondPage(route, { arguments: args.toJson() });
   },
 };

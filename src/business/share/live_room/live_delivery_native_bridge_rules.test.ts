@@ -10,12 +10,13 @@ import {
   willUseInEngineSecondPage,
   type LiveEngineFacts,
 } from './live_delivery_native_bridge_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 const plain: LiveEngineFacts = {
   overlay: false,
   webShop: false,
-  initialRoute: '/shop',
-  currentRoute: '/shop',
+  initialRoute: ROUTES.shop,
+  currentRoute: ROUTES.shop,
   previousRoute: '',
   liveRecordIdInContext: false,
   qualityCenterOpen: false,
@@ -24,41 +25,47 @@ const plain: LiveEngineFacts = {
 const facts = (over: Partial<LiveEngineFacts>): LiveEngineFacts => ({ ...plain, ...over });
 
 describe('where a second page opens', () => {
-  const overlay = facts({ overlay: true, initialRoute: '/live_delivery_product_sheet?productId=1' });
-  const webShop = facts({ webShop: true, initialRoute: '/live_quality_center' });
+  const overlay = facts({ overlay: true, initialRoute: `${ROUTES.liveDeliveryProductSheet}?productId=1` });
+  const webShop = facts({ webShop: true, initialRoute: ROUTES.liveQualityCenter });
   // An engine started on the quality center's own name (or with no route) is the web-shop tab context.
   const qualityCenterTab = facts({ initialRoute: '' });
-  const liveCenter = facts({ initialRoute: '/live_delivery_product_center' });
+  const liveCenter = facts({ initialRoute: ROUTES.liveDeliveryProductCenter });
   const productList = facts({ initialRoute: 'live_delivery_live_product_list' });
   const productListInRoom = facts({
-    initialRoute: '/live_delivery_live_product_list',
+    initialRoute: ROUTES.liveDeliveryLiveProductList,
     liveRecordIdInContext: true,
   });
 
   it.each([
     // engine, route, in this engine, awaits until closed
-    ['overlay', overlay, '/shopDetail?productId=1', true, true],
-    ['overlay', overlay, '/live_quality_cart', true, true],
-    ['web shop', webShop, '/shopDetail', false, true],
-    ['web shop', webShop, '/live_quality_cart', false, false],
-    ['quality center tab', qualityCenterTab, '/shopDetail', false, true],
-    ['live quality center', liveCenter, '/shopDetail', false, false],
+    ['overlay', overlay, `${ROUTES.shopDetail}?productId=1`, true, true],
+    ['overlay', overlay, ROUTES.liveQualityCart, true, true],
+    ['web shop', webShop, ROUTES.shopDetail, false, true],
+    ['web shop', webShop, ROUTES.liveQualityCart, false, false],
+    ['quality center tab', qualityCenterTab, ROUTES.shopDetail, false, true],
+    ['live quality center', liveCenter, ROUTES.shopDetail, false, false],
     [
       'live quality center with a center open',
       { ...liveCenter, qualityCenterOpen: true },
-      '/shopDetail',
+      ROUTES.shopDetail,
       true,
       true,
     ],
-    ['product list without a live record', productList, '/shopDetail', false, true],
-    ['product list in a room', productListInRoom, '/shopDetail?productId=3', true, true],
-    ['product list, another page', productListInRoom, '/shop_order', false, false],
-    ['mall engine', plain, '/shopDetail', false, false],
-    ['mall engine, list registered', facts({ liveProductListRegistered: true }), '/shopDetail', true, true],
+    ['product list without a live record', productList, ROUTES.shopDetail, false, true],
+    ['product list in a room', productListInRoom, `${ROUTES.shopDetail}?productId=3`, true, true],
+    ['product list, another page', productListInRoom, ROUTES.shopOrder, false, false],
+    ['mall engine', plain, ROUTES.shopDetail, false, false],
+    [
+      'mall engine, list registered',
+      facts({ liveProductListRegistered: true }),
+      ROUTES.shopDetail,
+      true,
+      true,
+    ],
     [
       'mall engine on the list route',
-      facts({ currentRoute: '/live_delivery_live_product_list?x=1' }),
-      '/shopDetail',
+      facts({ currentRoute: `${ROUTES.liveDeliveryLiveProductList}?x=1` }),
+      ROUTES.shopDetail,
       true,
       true,
     ],
@@ -72,8 +79,8 @@ describe('where a second page opens', () => {
 
 describe('route texts', () => {
   it.each([
-    ['no arguments', '/shop_order', undefined, '/shop_order'],
-    ['a leading slash is added', 'user_list', { merchantId: 5 }, '/user_list?merchantId=5'],
+    ['no arguments', ROUTES.shopOrder, undefined, ROUTES.shopOrder],
+    ['a leading slash is added', 'user_list', { merchantId: 5 }, `${ROUTES.userList}?merchantId=5`],
     [
       'lists, maps and absent values are left out; booleans are words',
       '/a',
@@ -96,7 +103,7 @@ describe('route texts', () => {
   it('writes the product sheet query in order, with the optional flags only when set', () => {
     const base = { productId: 7, isQualityDetail: false, entrySource: 'liveRoom', attachAttribution: true };
     expect(productSheetRoute({ ...base, forceProductInvalid: false, hideListVideo: false })).toBe(
-      '/live_delivery_product_sheet?productId=7&isQualityDetail=false&entrySource=liveRoom&attachAttribution=true',
+      `${ROUTES.liveDeliveryProductSheet}?productId=7&isQualityDetail=false&entrySource=liveRoom&attachAttribution=true`,
     );
     expect(productSheetRoute({ ...base, forceProductInvalid: true, hideListVideo: true })).toMatch(
       /attachAttribution=true&forceProductInvalid=true&hideListVideo=true$/,
@@ -109,26 +116,26 @@ describe('route texts', () => {
       'a blank category is left out',
       '  ',
       ' 12 ',
-      '/anchor_window_sheet_host?anchorUserId=12&closeHostOnDismiss=true',
+      `${ROUTES.anchorWindowSheetHost}?anchorUserId=12&closeHostOnDismiss=true`,
     ],
     [
       'a category is encoded',
       'a b',
       '12',
-      '/anchor_window_sheet_host?anchorUserId=12&closeHostOnDismiss=true&categoryIndex=a+b',
+      `${ROUTES.anchorWindowSheetHost}?anchorUserId=12&closeHostOnDismiss=true&categoryIndex=a+b`,
     ],
   ])('the showcase sheet route: %s', (_n, category, anchor, expected) => {
     expect(anchorWindowSheetRoute(category, anchor)).toBe(expected);
   });
 
   it.each([
-    ['/live_delivery_product_sheet', true, false],
-    ['/live_delivery_product_sheet?productId=1', true, false],
+    [ROUTES.liveDeliveryProductSheet, true, false],
+    [`${ROUTES.liveDeliveryProductSheet}?productId=1`, true, false],
     ['/live_delivery_product_sheetx', false, false],
-    ['/group_detail_sheet?id=1', true, false],
-    ['/live_delivery_batch_add_sheet?x=1', true, true],
-    ['/group_buy_live_batch_add_sheet', true, true],
-    ['/shopDetail', false, false],
+    [`${ROUTES.groupDetailSheet}?id=1`, true, false],
+    [`${ROUTES.liveDeliveryBatchAddSheet}?x=1`, true, true],
+    [ROUTES.groupBuyLiveBatchAddSheet, true, true],
+    [ROUTES.shopDetail, false, false],
   ])('%s: an overlay sheet %s, a batch-add sheet %s', (route, overlaySheet, batchAdd) => {
     expect([isInLiveDeliveryOverlayRoute(route), isBatchAddSheetRouteName(route)]).toEqual([
       overlaySheet,
@@ -137,12 +144,12 @@ describe('route texts', () => {
   });
 
   it.each([
-    [true, '/shop', true],
+    [true, ROUTES.shop, true],
     [true, '', true],
-    [false, '/investment_activity_list?id=12', true],
-    [false, '/live_delivery_live_product_sheet', true],
-    [false, '/shop_order', false],
-    [false, '/shopDetail?productId=1', false],
+    [false, `${ROUTES.investmentActivityList}?id=12`, true],
+    [false, ROUTES.liveDeliveryLiveProductSheet, true],
+    [false, ROUTES.shopOrder, false],
+    [false, `${ROUTES.shopDetail}?productId=1`, false],
   ])('overlay engine %s on %j keeps the overlay for a mall page: %s', (overlay, route, expected) => {
     expect(shouldKeepOverlayWhenPushMallPage(overlay, route)).toBe(expected);
   });

@@ -5,27 +5,21 @@
  */
 import { pavoInitialPathForRootApp } from '@/core/routes/initial_route';
 import { parseRouteString, routePathOf } from '@/core/routes/route_string';
-
-export const SHOP_DETAIL_PATH = '/shopDetail';
-export const LIVE_PRODUCT_LIST_PATH = '/live_delivery_live_product_list';
-export const LIVE_PRODUCT_SHEET_PATH = '/live_delivery_product_sheet';
-const LIVE_PRODUCT_CENTER_PATH = '/live_delivery_product_center';
-const QUALITY_CENTER_PATH = '/live_quality_center';
-const QUALITY_CART_PATH = '/live_quality_cart';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The routes whose page is one of the sheets the host lays over a live room. */
 export const OVERLAY_SHEET_ROUTES: readonly string[] = [
-  LIVE_PRODUCT_SHEET_PATH,
-  '/live_delivery_batch_add_sheet',
-  '/group_buy_live_batch_add_sheet',
-  '/group_buy_live_product_sheet',
-  '/group_detail_sheet',
-  '/live_delivery_live_product_sheet',
-  '/investment_activity_list',
+  ROUTES.liveDeliveryProductSheet,
+  ROUTES.liveDeliveryBatchAddSheet,
+  ROUTES.groupBuyLiveBatchAddSheet,
+  ROUTES.groupBuyLiveProductSheet,
+  ROUTES.groupDetailSheet,
+  ROUTES.liveDeliveryLiveProductSheet,
+  ROUTES.investmentActivityList,
 ];
 const BATCH_ADD_SHEET_ROUTES: readonly string[] = [
-  '/live_delivery_batch_add_sheet',
-  '/group_buy_live_batch_add_sheet',
+  ROUTES.liveDeliveryBatchAddSheet,
+  ROUTES.groupBuyLiveBatchAddSheet,
 ];
 
 /** What the bridge reads of the engine when it decides. */
@@ -53,7 +47,7 @@ export function pathOf(route: string): string {
 }
 
 export function isLiveDeliveryProductListEngine(f: LiveEngineFacts): boolean {
-  return !f.overlay && pavoInitialPathForRootApp(f.initialRoute, '') === LIVE_PRODUCT_LIST_PATH;
+  return !f.overlay && pavoInitialPathForRootApp(f.initialRoute, '') === ROUTES.liveDeliveryLiveProductList;
 }
 
 export function shouldUseMallSecondaryForLiveProductListShopDetail(f: LiveEngineFacts): boolean {
@@ -62,13 +56,15 @@ export function shouldUseMallSecondaryForLiveProductListShopDetail(f: LiveEngine
 
 export function isLiveRoomQualityCenterContext(f: LiveEngineFacts): boolean {
   if (f.overlay) return true;
-  return pavoInitialPathForRootApp(f.initialRoute, QUALITY_CENTER_PATH) === LIVE_PRODUCT_CENTER_PATH;
+  return (
+    pavoInitialPathForRootApp(f.initialRoute, ROUTES.liveQualityCenter) === ROUTES.liveDeliveryProductCenter
+  );
 }
 
 export function isWebShopRecommendedTabContext(f: LiveEngineFacts): boolean {
   if (f.webShop) return true;
   if (f.overlay || isLiveRoomQualityCenterContext(f)) return false;
-  return pavoInitialPathForRootApp(f.initialRoute, QUALITY_CENTER_PATH) === QUALITY_CENTER_PATH;
+  return pavoInitialPathForRootApp(f.initialRoute, ROUTES.liveQualityCenter) === ROUTES.liveQualityCenter;
 }
 
 /** The current route is one of the overlay sheets (with or without a query). */
@@ -89,19 +85,19 @@ export function isBatchAddSheetRouteName(name: string): boolean {
 export function willUseInEngineSecondPage(route: string, f: LiveEngineFacts): boolean {
   const path = pathOf(route);
   if (f.overlay) return true;
-  if (isWebShopRecommendedTabContext(f) && (path === QUALITY_CART_PATH || path === SHOP_DETAIL_PATH))
+  if (isWebShopRecommendedTabContext(f) && (path === ROUTES.liveQualityCart || path === ROUTES.shopDetail))
     return false;
-  if (path !== SHOP_DETAIL_PATH) return false;
+  if (path !== ROUTES.shopDetail) return false;
   if (isLiveDeliveryProductListEngine(f)) return !shouldUseMallSecondaryForLiveProductListShopDetail(f);
   if (f.qualityCenterOpen) return true;
-  return f.liveProductListRegistered || pathOf(f.currentRoute) === LIVE_PRODUCT_LIST_PATH;
+  return f.liveProductListRegistered || pathOf(f.currentRoute) === ROUTES.liveDeliveryLiveProductList;
 }
 
 /** Whether awaiting the opening lasts until the opened page closes, so the caller can refresh on return. */
 export function secondPageAwaitsUntilClosed(route: string, f: LiveEngineFacts): boolean {
   if (willUseInEngineSecondPage(route, f)) return true;
   return (
-    pathOf(route) === SHOP_DETAIL_PATH &&
+    pathOf(route) === ROUTES.shopDetail &&
     (isWebShopRecommendedTabContext(f) || shouldUseMallSecondaryForLiveProductListShopDetail(f))
   );
 }
@@ -149,7 +145,7 @@ export function productSheetRoute(input: ProductSheetRouteInput): string {
   });
   if (input.forceProductInvalid) query.set('forceProductInvalid', 'true');
   if (input.hideListVideo) query.set('hideListVideo', 'true');
-  return `${LIVE_PRODUCT_SHEET_PATH}?${query.toString()}`;
+  return `${ROUTES.liveDeliveryProductSheet}?${query.toString()}`;
 }
 
 /** The anchor's showcase sheet host; a blank anchor id gives none. */
@@ -159,5 +155,5 @@ export function anchorWindowSheetRoute(categoryIndex: string | null, anchorUserI
   const query = new URLSearchParams({ anchorUserId: anchor, closeHostOnDismiss: 'true' });
   const category = (categoryIndex ?? '').trim();
   if (category !== '') query.set('categoryIndex', category);
-  return `/anchor_window_sheet_host?${query.toString()}`;
+  return `${ROUTES.anchorWindowSheetHost}?${query.toString()}`;
 }

@@ -10,6 +10,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { PoiModel } from '@/services/location/location_model';
 import { LocationPickerView } from './location_picker_view';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -41,8 +42,8 @@ function renderPage() {
   } as unknown as PavoNavigator;
   const route = {
     id: ROUTE_ID,
-    name: '/location_picker',
-    path: '/location_picker',
+    name: ROUTES.locationPicker,
+    path: ROUTES.locationPicker,
     arguments: undefined,
   } as PavoRoute;
   render(

@@ -14,8 +14,7 @@ import { LocationPickerViewModel } from './location_picker_viewmodel';
 import { usePickerPageContext } from './picker_page_context';
 import styles from './location_picker_view.module.css';
 import { PickerMapView } from './picker_map_view';
-
-export const CHOSE_CITY_ROUTE = '/chose_city';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The map picker: search bar with the city, the map with its centre pin, the places, the search layer. */
 export const LocationPickerView = observer(function LocationPickerView() {
@@ -26,7 +25,7 @@ export const LocationPickerView = observer(function LocationPickerView() {
   vm.ensureReadyAfterRouteTransition(page);
 
   const chooseCity = async () => {
-    const picked = await navigator.toNamed(CHOSE_CITY_ROUTE);
+    const picked = await navigator.toNamed(ROUTES.choseCity);
     if (picked instanceof AddressModel) await vm.selectCity(picked);
   };
 

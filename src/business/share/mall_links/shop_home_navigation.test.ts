@@ -21,6 +21,7 @@ import {
   trySyncLoginFromNative,
 } from './shop_home_navigation';
 import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -31,7 +32,13 @@ installEnginePorts();
 
 const TOKEN = MALL_TEST_TOKEN;
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
-const ROUTES = ['/shop', '/cart', '/investment_activity_list', '/shop_comment', '/common_webview'].map(page);
+const ROUTE_TABLE = [
+  ROUTES.shop,
+  ROUTES.cart,
+  ROUTES.investmentActivityList,
+  ROUTES.shopComment,
+  ROUTES.commonWebview,
+].map(page);
 
 let host: FakeHost;
 let toast: MockInstance<typeof showToast>;
@@ -41,15 +48,15 @@ const toasts = () => toast.mock.calls.map((c) => c[0]);
 const block = (fields: ConstructorParameters<typeof MallHomeBlockItem>[0]) => new MallHomeBlockItem(fields);
 
 function engineWith(routes: RouteEntry[]): void {
-  setHostInitialRoute('/shop');
+  setHostInitialRoute(ROUTES.shop);
   setRootNavigator(
-    new PavoNavigator({ routes, initialRoute: '/shop', unknownRoute: page('/__pavo_unknown__') }),
+    new PavoNavigator({ routes, initialRoute: ROUTES.shop, unknownRoute: page('/__pavo_unknown__') }),
   );
 }
 
 beforeEach(() => {
   host = startMallTestEngine();
-  engineWith(ROUTES);
+  engineWith(ROUTE_TABLE);
   toast = vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -100,7 +107,7 @@ describe('trySyncLoginFromNative', () => {
 describe('appendEntrySourceQuery', () => {
   it.each([
     ['pages/goods?id=7', '2', 'pages/goods?id=7&entrySource=2'],
-    ['/investment_activity_list?id=3', ' 4 ', '/investment_activity_list?id=3&entrySource=4'],
+    [`${ROUTES.investmentActivityList}?id=3`, ' 4 ', `${ROUTES.investmentActivityList}?id=3&entrySource=4`],
     ['/a?entrySource=1', '3', '/a?entrySource=1'],
     ['/a?entrySource=&b=1', '3', '/a?entrySource=3&b=1'],
     ['/a?x=%zz&entrySource=', '3', '/a?x=%zz&entrySource='],
@@ -133,8 +140,8 @@ describe('openMallHomeBlockLink', () => {
     );
     await openMallHomeBlockLink(block({ linkType: 4, linkUrl: 'https://h5.pavo.invalid/b' }));
     expect(opened()).toEqual([
-      `/common_webview?url=${encodeURIComponent('https://h5.pavo.invalid/a?x=1')}&title=+%E6%B4%BB%E5%8A%A8+`,
-      `/common_webview?url=${encodeURIComponent('https://h5.pavo.invalid/b')}`,
+      `${ROUTES.commonWebview}?url=${encodeURIComponent('https://h5.pavo.invalid/a?x=1')}&title=+%E6%B4%BB%E5%8A%A8+`,
+      `${ROUTES.commonWebview}?url=${encodeURIComponent('https://h5.pavo.invalid/b')}`,
     ]);
   });
 
@@ -157,7 +164,7 @@ describe('openMallHomeBlockLink', () => {
       block({ linkType: 4, linkUrl: 'investment_activity_list?id=12', title: '新人专享' }),
     );
     expect(prefetch).toHaveBeenCalledWith(12);
-    expect(opened()).toEqual(['/investment_activity_list?id=12&isLightStatusBar=true']);
+    expect(opened()).toEqual([`${ROUTES.investmentActivityList}?id=12&isLightStatusBar=true`]);
   });
 
   it('waits at most 300 ms for the warm-up', async () => {
@@ -165,22 +172,22 @@ describe('openMallHomeBlockLink', () => {
     vi.spyOn(ShopActivityListCache, 'prefetch').mockReturnValue(new Promise(() => {}));
     await AuthService.instance.setToken(TOKEN);
     const done = openMallHomeBlockLink(
-      block({ linkType: 2, linkUrl: '/investment_activity_list?id=3', title: '好物' }),
+      block({ linkType: 2, linkUrl: `${ROUTES.investmentActivityList}?id=3`, title: '好物' }),
     );
     await vi.advanceTimersByTimeAsync(300);
     await done;
-    expect(opened()).toEqual(['/investment_activity_list?id=3&isLightStatusBar=false']);
+    expect(opened()).toEqual([`${ROUTES.investmentActivityList}?id=3&isLightStatusBar=false`]);
   });
 
   it('normalises the review center path and sends host-only pages without checking the table', async () => {
-    await openMallHomeBlockLink(block({ linkType: 2, linkUrl: '/shop_review_center?tab=1' }));
+    await openMallHomeBlockLink(block({ linkType: 2, linkUrl: `${ROUTES.shopReviewCenter}?tab=1` }));
     await openMallHomeBlockLink(block({ linkType: 2, linkUrl: '/IOS-ANDROID/member' }));
-    expect(opened()).toEqual(['/shop_comment?tab=1', '/IOS-ANDROID/member']);
+    expect(opened()).toEqual([`${ROUTES.shopComment}?tab=1`, '/IOS-ANDROID/member']);
   });
 
   it('percent-encodes the arguments of a second page', async () => {
-    await openMallHomeBlockLink(block({ linkType: 2, linkUrl: '/cart?a=%26b%3D1&c=%E5%95%86' }));
-    expect(opened()).toEqual(['/cart?a=%26b%3D1&c=%E5%95%86']);
+    await openMallHomeBlockLink(block({ linkType: 2, linkUrl: `${ROUTES.cart}?a=%26b%3D1&c=%E5%95%86` }));
+    expect(opened()).toEqual([`${ROUTES.cart}?a=%26b%3D1&c=%E5%95%86`]);
   });
 
   it('launches type 3 through the outside-link allow-list only', async () => {
@@ -193,24 +200,24 @@ describe('openMallHomeBlockLink', () => {
   });
 
   it.each([1, 5, undefined])('does nothing for link type %s', async (linkType) => {
-    await openMallHomeBlockLink(block({ linkType, linkUrl: '/cart' }));
+    await openMallHomeBlockLink(block({ linkType, linkUrl: ROUTES.cart }));
     expect(opened()).toEqual([]);
   });
 });
 
 describe('isRegisteredRoutePage', () => {
   it('fails closed on an empty table or without a navigator', () => {
-    expect(isRegisteredRoutePage('/cart?x=1')).toBe(true);
+    expect(isRegisteredRoutePage(`${ROUTES.cart}?x=1`)).toBe(true);
     engineWith([]);
-    expect(isRegisteredRoutePage('/cart')).toBe(false);
+    expect(isRegisteredRoutePage(ROUTES.cart)).toBe(false);
     setRootNavigator(null);
-    expect(isRegisteredRoutePage('/cart')).toBe(false);
+    expect(isRegisteredRoutePage(ROUTES.cart)).toBe(false);
   });
 });
 
 describe('login-gated openers', () => {
   it.each([
-    ['a second page', () => openShopMallSecondPage('/cart'), 'openMallSecondPage', '/cart'],
+    ['a second page', () => openShopMallSecondPage(ROUTES.cart), 'openMallSecondPage', ROUTES.cart],
     [
       'a product',
       () => openShopProductDetail(new ProductModel({ id: 1001 })),

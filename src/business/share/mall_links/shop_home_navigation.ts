@@ -25,10 +25,8 @@ import { safeLinkUrl } from '@/utils/url_guard';
 import { openProductDialog } from '../product_dialog/product_dialog_navigation';
 import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog/product_dialog_types';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
-export const COMMON_WEBVIEW_PATH = '/common_webview';
-export const ACTIVITY_LIST_PATH = '/investment_activity_list';
-export const SHOP_SEARCH_PATH = '/shop_search_page';
 export const COMING_SOON_TEXT = '敬请期待';
 
 /** How long an activity link waits for its first page to be warmed before it opens. */
@@ -103,7 +101,7 @@ export async function openShopMallSecondPage(
 ): Promise<void> {
   try {
     if (await trySyncLoginFromNative()) {
-      await NativeHostPages.openMallSecondPage(path, args ?? null);
+      await NativeHostPages.openMallSecondPage(readRouteRequest(path), args ?? null);
       return;
     }
     await NativeHostLogin.openNativeLogin({
@@ -146,7 +144,7 @@ function normalizedRoutePart(path: string): string {
 
 /** A route of this engine's table; an engine without a table opens nothing. */
 export function isRegisteredRoutePage(path: string): boolean {
-  return rootNavigator()?.hasRoute(normalizedRoutePart(path)) ?? false;
+  return rootNavigator()?.hasRoute(readRouteRequest(normalizedRoutePart(path))) ?? false;
 }
 
 /** A page that only the host can show. */
@@ -193,7 +191,7 @@ async function openWebPage(link: string, title: string | undefined): Promise<voi
   }
   const args: Record<string, unknown> = { url };
   if (title !== undefined) args.title = title;
-  await openShopMallSecondPage(COMMON_WEBVIEW_PATH, { arguments: args });
+  await openShopMallSecondPage(ROUTES.commonWebview, { arguments: args });
 }
 
 async function openInAppPath(link: string, label: string): Promise<void> {
@@ -201,7 +199,7 @@ async function openInAppPath(link: string, label: string): Promise<void> {
   const path = parsed?.path ?? link;
   if (!isNativeHostMallRoute(path) && !isRegisteredRoutePage(path)) return;
   const args: Record<string, unknown> = { ...(parsed?.query ?? {}) };
-  if (ACTIVITY_LIST_PATH.includes(path)) {
+  if (ROUTES.investmentActivityList.includes(path)) {
     args.isLightStatusBar = LIGHT_STATUS_BAR_MARKS.some((mark) => label.includes(mark));
     if (hasLoginToken()) {
       const id = wholeNumberOf(args.id);
@@ -330,7 +328,7 @@ export function appendEntrySourceQuery(link: string, entryCode: string): string 
 /** The mall search page in the host's mall second-page engine; no login needed. */
 export async function openShopSearch(): Promise<void> {
   try {
-    await NativeHostPages.openMallSecondPage(SHOP_SEARCH_PATH);
+    await NativeHostPages.openMallSecondPage(ROUTES.shopSearchPage);
   } catch (error) {
     log(`openShopSearch failed (${errorKind(error)})`);
   }

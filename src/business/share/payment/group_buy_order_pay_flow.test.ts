@@ -13,6 +13,7 @@ import { PaymentExternalReturnService } from './payment_external_return_service'
 import { ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -39,7 +40,7 @@ let repays: JsonObject[];
 let repayReply: BaseResponse<JsonObject>;
 
 const ports: GroupBuyPayPorts = {
-  resultRoute: '/group_buy_result_page',
+  resultRoute: ROUTES.groupBuyResultPage,
   isMounted: () => true,
   openResult: (args) => results.push(args),
   openOrderList: () => (lists += 1),

@@ -36,7 +36,6 @@ import { shopperTextOr } from '@/core/network/shopper_text';
 /** Paying a group-buy order again, in this engine: a resend after a lost reply pays once. */
 const groupRepayments = new SubmissionKey();
 
-export const GROUP_ORDER_LIST_ROUTE = '/group_order_list_page';
 export const GROUP_PAY_SOURCE = 'group';
 const START_FAILED = '发起支付失败';
 const SHEET_OPEN_DELAY_MS = 150;

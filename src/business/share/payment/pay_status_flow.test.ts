@@ -10,21 +10,28 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
+import { ROUTES } from '@/core/routes/route_names';
 
 // The group-buy pages a payment's return lands on come through the engine's ports.
 installEnginePorts();
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
-const ROUTES = [
-  '/shop',
-  '/shop_order',
-  '/shop_order_detail',
-  '/shop_order_pay_success',
-  '/group_buy_result_page',
-  '/group_order_list_page',
+const ROUTE_TABLE = [
+  ROUTES.shop,
+  ROUTES.shopOrder,
+  ROUTES.shopOrderDetail,
+  ROUTES.shopOrderPaySuccess,
+  ROUTES.groupBuyResultPage,
+  ROUTES.groupOrderListPage,
 ].map(page);
 
-const AD = { id: 1, ad_name: 'a', ad_image: 'https://img.example/a.png', jump_type: 2, jump_path: '/shop' };
+const AD = {
+  id: 1,
+  ad_name: 'a',
+  ad_image: 'https://img.example/a.png',
+  jump_type: 2,
+  jump_path: ROUTES.shop,
+};
 
 function reply(status: number | null, ads: unknown[] = []): BaseResponse<GBOrderPayStatusModel> {
   return new BaseResponse({
@@ -62,7 +69,11 @@ function queue(steps: Step[]) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nav = new PavoNavigator({ routes: ROUTES, initialRoute: '/shop', unknownRoute: page('/__pavo_unknown__') });
+  nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: ROUTES.shop,
+    unknownRoute: page('/__pavo_unknown__'),
+  });
   setRootNavigator(nav);
   shopStatus = vi.spyOn(ShopOrderRepository.prototype, 'orderPayStatus');
   bizStatus = vi.spyOn(ShopOrderRepository.prototype, 'orderBizPayStatus');
@@ -142,7 +153,7 @@ describe('ShopPaymentReturnNavigator', () => {
     await done;
     expect(nav.stack).toHaveLength(1);
     const [route, args] = top();
-    expect(route).toBe('/shop_order_pay_success');
+    expect(route).toBe(ROUTES.shopOrderPaySuccess);
     expect(args).toMatchObject({ entrySource: 'liveCartSheet', amount: 258, source: 'shop', orderId: '501' });
     expect((args as { pay_ads: unknown[] }).pay_ads).toHaveLength(2);
   });
@@ -159,10 +170,10 @@ describe('ShopPaymentReturnNavigator', () => {
       'closed with a numeric id opens the detail',
       2,
       '88',
-      '/shop_order_detail',
+      ROUTES.shopOrderDetail,
       { id: 88, fromPayStatusQuery: true },
     ],
-    ['refunded with a non-numeric id opens the list', 3, '', '/shop_order', {}],
+    ['refunded with a non-numeric id opens the list', 3, '', ROUTES.shopOrder, {}],
   ])('%s', async (_name, status, orderId, route, args) => {
     queue([reply(status)]);
     await ShopPaymentReturnNavigator.navigateAfterPayStatus(orderId, 'TX', 1);
@@ -174,7 +185,7 @@ describe('ShopPaymentReturnNavigator', () => {
     await ShopPaymentReturnNavigator.navigateAfterPayStatus('7004', 'TX', 1, { paySuccessSource: 'group' });
     // The group-buy order pages' code loads first.
     await vi.waitFor(
-      () => expect(top()).toEqual(['/group_order_list_page', { groupBuyOpenOrderDetailId: '7004' }]),
+      () => expect(top()).toEqual([ROUTES.groupOrderListPage, { groupBuyOpenOrderDetailId: '7004' }]),
       { timeout: 10_000 },
     );
   });
@@ -186,7 +197,7 @@ describe('ShopPaymentReturnNavigator', () => {
       onClosedOrRefundedRefresh: closed,
     });
     expect(closed).toHaveBeenCalledOnce();
-    expect(nav.currentRoute).toBe('/shop');
+    expect(nav.currentRoute).toBe(ROUTES.shop);
   });
 
   it('a network error first ends inconclusive; an error in a later cycle is skipped and paid still wins', async () => {
@@ -200,7 +211,7 @@ describe('ShopPaymentReturnNavigator', () => {
     const done = ShopPaymentReturnNavigator.navigateAfterPayStatus('1', 'T', 1);
     await vi.advanceTimersByTimeAsync(600);
     await done;
-    expect(nav.currentRoute).toBe('/shop_order_pay_success');
+    expect(nav.currentRoute).toBe(ROUTES.shopOrderPaySuccess);
   });
 
   it('never final: cycles of 300 ms and a 3 s request limit until 5 s after the first reply, then the list', async () => {
@@ -212,12 +223,12 @@ describe('ShopPaymentReturnNavigator', () => {
     expect(shopStatus).toHaveBeenCalledTimes(3);
     await vi.advanceTimersByTimeAsync(100);
     await done;
-    expect(nav.currentRoute).toBe('/shop_order');
+    expect(nav.currentRoute).toBe(ROUTES.shopOrder);
   });
 
   it('nothing to ask about goes to the list at once', async () => {
     await ShopPaymentReturnNavigator.navigateAfterPayStatus(' ', ' ', 0);
     expect(shopStatus).not.toHaveBeenCalled();
-    expect(nav.currentRoute).toBe('/shop_order');
+    expect(nav.currentRoute).toBe(ROUTES.shopOrder);
   });
 });

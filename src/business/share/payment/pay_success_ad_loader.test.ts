@@ -8,6 +8,7 @@ import { ExternalUrlLaunch } from '@/services/external_launch';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { openMallHomeBlockLink } from '../mall_links/shop_home_navigation';
 import { PaySuccessAdLoader } from './pay_success_ad_loader';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock('../mall_links/shop_home_navigation', async (original) => ({
   ...(await original<typeof import('../mall_links/shop_home_navigation')>()),
@@ -21,7 +22,7 @@ const AD = {
   ad_name: '会员日',
   ad_image: 'https://img.example/7.png',
   jump_type: 2,
-  jump_path: '/shop',
+  jump_path: ROUTES.shop,
 };
 
 function statusReply(ads: unknown[] | null, success = true): BaseResponse<GBOrderPayStatusModel> {
@@ -113,9 +114,9 @@ describe('open', () => {
   });
 
   it.each<[number | undefined, string, string]>([
-    [2, ' /shopDetail?productId=1 ', '/shopDetail?productId=1&entrySource=5'],
+    [2, ' /shopDetail?productId=1 ', `${ROUTES.shopDetail}?productId=1&entrySource=5`],
     [4, 'https://m.example/act', 'https://m.example/act?entrySource=5'],
-    [undefined, '/shop?entrySource=3', '/shop?entrySource=3'],
+    [undefined, `${ROUTES.shop}?entrySource=3`, `${ROUTES.shop}?entrySource=3`],
   ])('type %s hands %s to the mall link opener as %s', async (jumpType, path, linkUrl) => {
     await PaySuccessAdLoader.open(new PayAd({ id: 9, adName: '新品', jumpType, jumpPath: path }), '5');
     expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([block]) => block)).toEqual([

@@ -18,6 +18,7 @@ import {
 } from './payment_external_return_service';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 import { UnionPayInstallGuard } from './union_pay_install_guard';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -64,7 +65,7 @@ function launch(
     '70001',
     data,
     { entrySource: 'cart' },
-    '/shop_order_pay_success',
+    ROUTES.shopOrderPaySuccess,
     258,
     options,
   );
@@ -150,7 +151,7 @@ describe('PaymentExternalReturnService: a payment URL', () => {
     ],
   ])('%s', async (_name, orderId, data, expected) => {
     const service = new PaymentExternalReturnService();
-    expect(await service.launchFromOrderPayData(orderId, data, null, '/shop_order_pay_success', 1)).toBe(
+    expect(await service.launchFromOrderPayData(orderId, data, null, ROUTES.shopOrderPaySuccess, 1)).toBe(
       true,
     );
     await lifecycle('paused', 'resumed');
@@ -175,7 +176,7 @@ describe('PaymentExternalReturnService: a payment URL', () => {
     setRootNavigator(
       new PavoNavigator({
         routes: [],
-        initialRoute: '/',
+        initialRoute: readRouteRequest('/'),
         unknownRoute: { name: '/', page: () => createElement('div') },
       }),
     );

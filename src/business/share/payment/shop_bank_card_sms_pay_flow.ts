@@ -14,7 +14,7 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { AuthService } from '@/services/auth_service';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import type { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
-import { SHOP_ORDER_PAY_SUCCESS_ROUTE, ShopOrderPaySuccessOpen } from './shop_order_pay_success_open';
+import { ShopOrderPaySuccessOpen } from './shop_order_pay_success_open';
 import { showToast } from '@/core/ports/toasts';
 import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
@@ -23,6 +23,7 @@ import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_ex
 import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const PAY_VERIFY_INFO_MISSING = '支付验证信息缺失';
 const PAY_FAILED = '支付失败';
@@ -207,7 +208,7 @@ export const ShopBankCardSmsPayFlow = {
         String(orderId),
         merged,
         successArguments,
-        SHOP_ORDER_PAY_SUCCESS_ROUTE,
+        ROUTES.shopOrderPaySuccess,
         amount,
         {
           payStatusOnPollingStart: onPollingStart,

@@ -8,8 +8,7 @@ import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 import { AuthService } from '@/services/auth_service';
-
-export const SHOP_ORDER_ROUTE = '/shop_order';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** What the pages above the list need of its view model. */
 export interface OrderListHandle {
@@ -35,7 +34,7 @@ export class OrderListLink {
 }
 
 export function isOrderListName(name: string | null | undefined): boolean {
-  return routePathOf(name ?? '') === SHOP_ORDER_ROUTE;
+  return routePathOf(name ?? '') === ROUTES.shopOrder;
 }
 
 /** The latest full-page list opened, while its view model is open. */

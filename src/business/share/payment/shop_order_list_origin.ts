@@ -6,10 +6,11 @@
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
 import { routePathOf } from '@/core/routes/route_string';
+import { ROUTES } from '@/core/routes/route_names';
 
 const ANCHOR_WINDOW_ROUTES: ReadonlySet<string> = new Set([
-  '/anchor_window_sheet_host',
-  '/anchor_window_sheet',
+  ROUTES.anchorWindowSheetHost,
+  ROUTES.anchorWindowSheet,
 ]);
 
 /** The route arguments' flag, when they are a map that holds exactly true. */

@@ -16,24 +16,29 @@ import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_roo
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { isInAnchorWindowOverlayEngine } from './shop_order_list_origin';
 import { ShopOrderNavigation } from './shop_order_navigation';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
-const ROUTES = [
-  '/shop',
-  '/shop_order',
-  '/shop_order_detail',
-  '/anchor_window_sheet_host',
-  '/productDetail',
+const ROUTE_TABLE = [
+  ROUTES.shop,
+  ROUTES.shopOrder,
+  ROUTES.shopOrderDetail,
+  ROUTES.anchorWindowSheetHost,
+  ROUTES.productDetail,
 ].map(page);
 
 let host: FakeHost;
 
 function engineOn(initialRoute: string, ...pushed: string[]): PavoNavigator {
   setHostInitialRoute(initialRoute);
-  const nav = new PavoNavigator({ routes: ROUTES, initialRoute, unknownRoute: page('/__pavo_unknown__') });
-  for (const name of pushed) void nav.toNamed(name, { preventDuplicates: false });
+  const nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: readRouteRequest(initialRoute),
+    unknownRoute: page('/__pavo_unknown__'),
+  });
+  for (const name of pushed) void nav.toNamed(readRouteRequest(name), { preventDuplicates: false });
   setRootNavigator(nav);
   return nav;
 }
@@ -77,22 +82,22 @@ afterEach(() => {
 describe('openOrderList', () => {
   it('refreshes the list on top, pops back to one lower on the stack, or pushes a new one', async () => {
     const list = registeredList();
-    const onTop = engineOn('/shop', '/shop_order');
+    const onTop = engineOn(ROUTES.shop, ROUTES.shopOrder);
     await frame();
     ShopOrderNavigation.openOrderList();
     await frame();
     expect(list.refreshCurrentTab).toHaveBeenCalledTimes(1);
     expect(onTop.stack).toHaveLength(2);
 
-    const below = engineOn('/shop', '/shop_order', '/shop_order_detail');
+    const below = engineOn(ROUTES.shop, ROUTES.shopOrder, ROUTES.shopOrderDetail);
     await frame();
     expect(ShopOrderNavigation.popToExistingOrderListIfPresent()).toBe(true);
-    expect(below.stack.map((r) => r.name)).toEqual(['/shop', '/shop_order']);
+    expect(below.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopOrder]);
 
-    const none = engineOn('/shop');
+    const none = engineOn(ROUTES.shop);
     ShopOrderNavigation.openOrderList();
     await frame();
-    expect(none.stack.map((r) => r.name)).toEqual(['/shop', '/shop_order']);
+    expect(none.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopOrder]);
     expect(ShopOrderNavigation.popToExistingOrderListIfPresent()).toBe(true);
   });
 });
@@ -104,7 +109,7 @@ describe('the anchor-window order flow', () => {
     ['no id: the list only', null, false, undefined],
   ])('with %s', async (_name, detailOrderId, fromPayStatusQuery, detail) => {
     markOverlayEngineActive();
-    const nav = engineOn('/anchor_window_sheet_host?anchorUserId=8001', '/productDetail');
+    const nav = engineOn(`${ROUTES.anchorWindowSheetHost}?anchorUserId=8001`, ROUTES.productDetail);
     routeParameters.replace({ anchorUserId: ' 8001 ', categoryIndex: '2' });
     const list = registeredList();
     expect(isInAnchorWindowOverlayEngine()).toBe(true);
@@ -112,37 +117,37 @@ describe('the anchor-window order flow', () => {
     await frame();
     const stack = stackOf(nav);
     expect(stack[0]).toEqual([
-      '/anchor_window_sheet_host',
+      ROUTES.anchorWindowSheetHost,
       { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '2' },
     ]);
     expect(stack[1]).toEqual([
-      '/shop_order',
+      ROUTES.shopOrder,
       { fromAnchorWindowShowcase: true, talent_user_id: '8001', anchorUserId: '8001', categoryIndex: '2' },
     ]);
-    expect(stack[2]).toEqual(detail === undefined ? undefined : ['/shop_order_detail', detail]);
+    expect(stack[2]).toEqual(detail === undefined ? undefined : [ROUTES.shopOrderDetail, detail]);
     expect(list.showAllTabForPayStatusReturn).toHaveBeenCalledTimes(fromPayStatusQuery ? 1 : 0);
   });
 
   it('back at the root of the overlay engine rebuilds the showcase for the same anchor and category', async () => {
     markOverlayEngineActive();
-    const nav = engineOn('/shop_order');
+    const nav = engineOn(ROUTES.shopOrder);
     routeParameters.replace({ anchorUserId: '8001', categoryIndex: '3' });
     await ShopOrderNavigation.backFromOrderListInAnchorWindow();
     await frame();
     expect(stackOf(nav)).toEqual([
-      ['/anchor_window_sheet_host', { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '3' }],
+      [ROUTES.anchorWindowSheetHost, { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '3' }],
     ]);
   });
 
   it('elsewhere closes the host page, then asks the host for the showcase', async () => {
     host.setReply('closeAnchorWindowHostPage', null).setReply('openLiveDeliveryPage', null);
-    engineOn('/shop_order');
+    engineOn(ROUTES.shopOrder);
     routeParameters.replace({ talent_user_id: '8001' });
     await ShopOrderNavigation.returnToAnchorWindowShowcase();
     expect(host.calls.map((c) => [c.method, c.args])).toEqual(
       expect.arrayContaining([
         ['closeAnchorWindowHostPage', { closeBatchAddSheet: false }],
-        ['openLiveDeliveryPage', '/anchor_window_sheet_host?anchorUserId=8001&closeHostOnDismiss=true'],
+        ['openLiveDeliveryPage', `${ROUTES.anchorWindowSheetHost}?anchorUserId=8001&closeHostOnDismiss=true`],
       ]),
     );
   });
@@ -218,7 +223,7 @@ describe('"我的订单" from a product page', () => {
       list: +(expected === 'list'),
     });
     if (expected === 'overlay') {
-      expect(overlay).toHaveBeenCalledWith('/shop_order', {
+      expect(overlay).toHaveBeenCalledWith(ROUTES.shopOrder, {
         inEngineArguments: { fromLiveDeliveryProductSheet: true },
         nativeArguments: { fromLiveDeliveryProductSheet: true },
       });

@@ -13,14 +13,14 @@ import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_roo
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { SHOWCASE_ANCHOR_KEYS, ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import {
-  SHOP_ORDER_ROUTE,
   currentOrderList,
   isOrderListName,
   refreshOrderListWhenVisible,
   type OrderListHandle,
 } from './shop_order_list_link';
+import { ROUTES } from '@/core/routes/route_names';
 
-export { SHOP_ORDER_ROUTE, type OrderListHandle };
+export type { OrderListHandle };
 
 /** The product page's tag inside the live room's product sheet. */
 const LIVE_SHEET_PRODUCT_TAG = 'shop_detail_live_delivery_sheet';
@@ -45,8 +45,6 @@ function stackHoldsOrderList(): boolean {
 function popUntilOrderList(): void {
   rootNavigator()?.until((r) => isOrderListName(r.name));
 }
-
-const ANCHOR_WINDOW_HOST = '/anchor_window_sheet_host';
 
 function trimmedText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
@@ -113,7 +111,7 @@ export const ShopOrderNavigation = {
 
   async openOrderListFromLiveDeliveryProductSheet(): Promise<void> {
     const args = { fromLiveDeliveryProductSheet: true };
-    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(SHOP_ORDER_ROUTE, {
+    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(ROUTES.shopOrder, {
       inEngineArguments: args,
       nativeArguments: { ...args },
     });
@@ -132,7 +130,7 @@ export const ShopOrderNavigation = {
       return;
     }
     rootNavigator()
-      ?.toNamed(SHOP_ORDER_ROUTE)
+      ?.toNamed(ROUTES.shopOrder)
       .catch((error: unknown) =>
         console.debug(`ShopOrderNavigation: opening the list failed (${kindOf(error)})`),
       );
@@ -166,7 +164,7 @@ export const ShopOrderNavigation = {
     const anchor = trimmedText(listArgs['anchorUserId']) || trimmedText(listArgs['talent_user_id']);
     const category = trimmedText(listArgs['categoryIndex']);
     void navigator
-      .offAllNamed(ANCHOR_WINDOW_HOST, { arguments: anchorWindowArguments(anchor, category) })
+      .offAllNamed(ROUTES.anchorWindowSheetHost, { arguments: anchorWindowArguments(anchor, category) })
       .catch((error: unknown) => console.debug(`ShopOrderNavigation: showcase failed (${kindOf(error)})`));
     await new Promise<void>((resolve) => afterNextFrame(resolve));
     const detail =
@@ -179,14 +177,14 @@ export const ShopOrderNavigation = {
       if (!fromPayStatusQuery) refreshLater();
     } else {
       void navigator
-        .toNamed(SHOP_ORDER_ROUTE, { arguments: listArgs })
+        .toNamed(ROUTES.shopOrder, { arguments: listArgs })
         .catch((error: unknown) => console.debug(`ShopOrderNavigation: list failed (${kindOf(error)})`));
     }
     if (detail === null) return;
     queueMicrotask(() => {
       if (fromPayStatusQuery) currentOrderList()?.showAllTabForPayStatusReturn();
       void navigator
-        .toNamed('/shop_order_detail', { arguments: detail })
+        .toNamed(ROUTES.shopOrderDetail, { arguments: detail })
         .catch((error: unknown) => console.debug(`ShopOrderNavigation: detail failed (${kindOf(error)})`));
     });
   },
@@ -224,7 +222,7 @@ export const ShopOrderNavigation = {
         return;
       }
       void navigator
-        ?.offAllNamed(ANCHOR_WINDOW_HOST, { arguments: anchorWindowArguments(anchor, category) })
+        ?.offAllNamed(ROUTES.anchorWindowSheetHost, { arguments: anchorWindowArguments(anchor, category) })
         .catch((error: unknown) => console.debug(`ShopOrderNavigation: showcase failed (${kindOf(error)})`));
       return;
     }

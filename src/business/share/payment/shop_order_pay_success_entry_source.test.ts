@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { ShopOrderPaySuccessEntrySource as Source } from './shop_order_pay_success_entry_source';
+import { ROUTES } from '@/core/routes/route_names';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -49,7 +50,7 @@ describe('resolve', () => {
   });
 
   it('finds a live room in the engine start route too', () => {
-    setHostInitialRoute('/shop_order_pay_success?talent_user_id=88');
+    setHostInitialRoute(`${ROUTES.shopOrderPaySuccess}?talent_user_id=88`);
     expect(Source.resolveFromLiveContext()).toBe('liveCartSheet');
   });
 });

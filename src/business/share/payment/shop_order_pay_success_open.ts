@@ -7,8 +7,7 @@ import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
-
-export const SHOP_ORDER_PAY_SUCCESS_ROUTE = '/shop_order_pay_success';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** What opening the page needs of its view model. */
 export interface PaySuccessPageHandle {
@@ -51,13 +50,13 @@ export const ShopOrderPaySuccessOpen = {
     ShopOrderPaySuccessOpen.current()?.reenterFromPayment(args);
     const navigator = rootNavigator();
     if (navigator === null) return;
-    if (!offAll && routePathOf(navigator.currentRoute) === SHOP_ORDER_PAY_SUCCESS_ROUTE) return;
+    if (!offAll && routePathOf(navigator.currentRoute) === ROUTES.shopOrderPaySuccess) return;
     const options = { arguments: args };
     const navigation = offAll
-      ? navigator.offAllNamed(SHOP_ORDER_PAY_SUCCESS_ROUTE, options)
+      ? navigator.offAllNamed(ROUTES.shopOrderPaySuccess, options)
       : replace
-        ? navigator.offNamed(SHOP_ORDER_PAY_SUCCESS_ROUTE, options)
-        : navigator.toNamed(SHOP_ORDER_PAY_SUCCESS_ROUTE, options);
+        ? navigator.offNamed(ROUTES.shopOrderPaySuccess, options)
+        : navigator.toNamed(ROUTES.shopOrderPaySuccess, options);
     navigation.catch((error: unknown) =>
       console.debug(`ShopOrderPaySuccessOpen: opening failed (${errorKind(error)})`),
     );

@@ -12,13 +12,12 @@ import { showToast } from '@/core/ports/toasts';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { isInAnchorWindowOverlayEngine } from './shop_order_list_origin';
-import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from './shop_order_navigation';
+import { ShopOrderNavigation } from './shop_order_navigation';
 import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import { groupBuyPayReturnPages } from './group_buy_pay_return_pages';
 import { GROUP_PAY_SOURCE, PAID_STATUS, delay, fetchPayStatus } from './pay_status_query';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
-export const PAY_SUCCESS_ROUTE = '/shop_order_pay_success';
-export const ORDER_DETAIL_ROUTE = '/shop_order_detail';
 export const FIRST_QUERY_TIMEOUT_MS = 5000;
 export const CYCLE_QUERY_TIMEOUT_MS = 3000;
 export const CYCLE_WAIT_MS = 300;
@@ -37,7 +36,7 @@ function kindOf(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-function offAll(name: string, args: Record<string, unknown>): void {
+function offAll(name: RouteName, args: Record<string, unknown>): void {
   void rootNavigator()
     ?.offAllNamed(name, { arguments: args })
     .catch((error: unknown) =>
@@ -45,7 +44,7 @@ function offAll(name: string, args: Record<string, unknown>): void {
     );
 }
 
-function push(name: string, args: Record<string, unknown>): void {
+function push(name: RouteName, args: Record<string, unknown>): void {
   void rootNavigator()
     ?.toNamed(name, { arguments: args })
     .catch((error: unknown) =>
@@ -153,7 +152,7 @@ export const ShopPaymentReturnNavigator = {
       };
       ShopPaymentReturnNavigator._attachPayAds(args, reply.data);
       if (source === GROUP_PAY_SOURCE) void openGroupBuyResult(args);
-      else offAll(PAY_SUCCESS_ROUTE, ShopOrderPaySuccessEntrySource.mergeNativeReturnContext(args));
+      else offAll(ROUTES.shopOrderPaySuccess, ShopOrderPaySuccessEntrySource.mergeNativeReturnContext(args));
       return true;
     }
     if (status === 2 || status === 3) {
@@ -173,7 +172,7 @@ export const ShopPaymentReturnNavigator = {
           detailOrderId: id,
           fromPayStatusQuery: true,
         });
-      } else offAll(ORDER_DETAIL_ROUTE, ShopPaymentReturnNavigator._detailArgsFromPayQuery(id));
+      } else offAll(ROUTES.shopOrderDetail, ShopPaymentReturnNavigator._detailArgsFromPayQuery(id));
       return true;
     }
     return false;
@@ -194,7 +193,7 @@ export const ShopPaymentReturnNavigator = {
 
   _isCurrentRouteShopOrder(): boolean {
     return (
-      ShopPaymentReturnNavigator._routeBaseName(rootNavigator()?.currentRoute ?? '') === SHOP_ORDER_ROUTE
+      ShopPaymentReturnNavigator._routeBaseName(rootNavigator()?.currentRoute ?? '') === ROUTES.shopOrder
     );
   },
 
@@ -215,7 +214,7 @@ export const ShopPaymentReturnNavigator = {
     if (ShopPaymentReturnNavigator._isCurrentRouteShopOrder())
       ShopPaymentReturnNavigator._refreshShopOrderListIfPossible();
     else if (isInAnchorWindowOverlayEngine()) void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow();
-    else offAll(SHOP_ORDER_ROUTE, {});
+    else offAll(ROUTES.shopOrder, {});
   },
 
   /** After a failed or abandoned payment. */
@@ -234,7 +233,7 @@ export const ShopPaymentReturnNavigator = {
     const showDetail = () =>
       afterNextFrame(() => {
         ShopPaymentReturnNavigator._showOrderListAllTab();
-        push(ORDER_DETAIL_ROUTE, detail);
+        push(ROUTES.shopOrderDetail, detail);
       });
     if (
       ShopOrderNavigation.popToExistingOrderListIfPresent() ||
@@ -247,7 +246,7 @@ export const ShopPaymentReturnNavigator = {
         fromPayStatusQuery: true,
       });
     } else {
-      offAll(SHOP_ORDER_ROUTE, {});
+      offAll(ROUTES.shopOrder, {});
       showDetail();
     }
   },

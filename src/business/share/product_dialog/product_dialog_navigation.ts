@@ -2,8 +2,7 @@ import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { Sku } from '@/models/product_model/product_detail_model';
 import type { ProductDialogInputs } from './product_dialog_types';
-
-export const PRODUCT_DIALOG_ROUTE = '/product_dialog';
+import { ROUTES } from '@/core/routes/route_names';
 
 /**
  * Opens the specification dialog over the current page as a see-through route; settles with the sku the
@@ -13,7 +12,7 @@ export async function openProductDialog(inputs: ProductDialogInputs): Promise<Sk
   const navigator = rootNavigator();
   if (!navigator) return undefined;
   try {
-    return await navigator.toNamed<Sku>(PRODUCT_DIALOG_ROUTE, { arguments: inputs });
+    return await navigator.toNamed<Sku>(ROUTES.productDialog, { arguments: inputs });
   } catch (error) {
     console.debug(`[ProductDialog] opening failed (${errorKind(error)})`);
     return undefined;

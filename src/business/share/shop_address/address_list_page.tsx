@@ -20,6 +20,7 @@ import { ADDRESS_EMPTY, CHOSEN_MARK, UNCHOSEN_MARK } from './shop_address_assets
 import { addressListNavigation } from './shop_address_navigation';
 import { addressLine } from './shop_address_rules';
 import styles from './address_list_page.module.css';
+import type { RouteName } from '@/core/routes/route_names';
 
 function logBackFailure(error: unknown): void {
   console.debug(`AddressList: back failed (${error instanceof Error ? error.name : typeof error})`);
@@ -76,7 +77,7 @@ export const AddressListPage = observer(function AddressListPage({
   testId,
 }: {
   vm: AddressListViewModel;
-  editorRoute: string;
+  editorRoute: RouteName;
   testId: string;
 }) {
   const page = useOptionalPageContext();

@@ -4,16 +4,13 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import type { AddressListNavigation } from './address_list_viewmodel';
-
-export const SHOP_ADDRESS_ROUTE = '/shop_address';
-export const EDIT_ADDRESS_ROUTE = '/edit_address';
-export const LOCATION_PICKER_ROUTE = '/location_picker';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** The mall address list as a picker; settles with its result (a map, or undefined without one). */
 export async function openShopAddressPicker(addressId: number | undefined): Promise<unknown> {
   const navigator = rootNavigator();
   if (!navigator) return undefined;
-  return navigator.toNamed(SHOP_ADDRESS_ROUTE, { arguments: addressId, preventDuplicates: false });
+  return navigator.toNamed(ROUTES.shopAddress, { arguments: addressId, preventDuplicates: false });
 }
 
 /** What the address list closed with, as a map (a plain record or a Map); null for anything else. */
@@ -40,7 +37,7 @@ export function pickedAddressFields(map: Record<string, unknown>) {
 /** The list's navigation; `editorRoute` is its book's editor. */
 export function addressListNavigation(
   navigator: PavoNavigator | null,
-  editorRoute: string,
+  editorRoute: RouteName,
 ): AddressListNavigation {
   return {
     async openEditor(address) {

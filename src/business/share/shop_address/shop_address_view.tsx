@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation';
 import { AddressListPage } from './address_list_page';
-import { EDIT_ADDRESS_ROUTE } from './shop_address_navigation';
 import { ShopAddressViewModel } from './shop_address_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const ShopAddressView = observer(function ShopAddressView() {
   const vm = useViewModel(ShopAddressViewModel);
-  return <AddressListPage vm={vm} editorRoute={EDIT_ADDRESS_ROUTE} testId="shop-address-page" />;
+  return <AddressListPage vm={vm} editorRoute={ROUTES.editAddress} testId="shop-address-page" />;
 });

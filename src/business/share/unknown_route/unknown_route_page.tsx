@@ -7,6 +7,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { pavoInitialPathForRootApp } from '@/core/routes/initial_route';
 import styles from './unknown_route_page.module.css';
+import { readRouteRequest, type RouteRequest } from '@/core/routes/route_names';
 
 export const UNKNOWN_ROUTE = '/__pavo_unknown__';
 
@@ -52,12 +53,12 @@ const routes = {
    * The route to start on: the route itself when the table names its path (in a list it holds, fetched or
    * not), else the placeholder.
    */
-  resolveInitial(route: string, table: RouteTable): string {
+  resolveInitial(route: string, table: RouteTable): RouteRequest {
     const path = pavoInitialPathForRootApp(route, route);
-    if (table.holds((name) => name === path)) return route;
+    if (table.holds((name) => name === path)) return readRouteRequest(route);
     // The query may hold a page token: only the path is logged.
     console.debug(`[PAVORouter] 未注册路由，改走占位页: ${path}`);
-    return UNKNOWN_ROUTE;
+    return readRouteRequest(UNKNOWN_ROUTE);
   },
 };
 

@@ -4,7 +4,6 @@
  * calculation for the total.
  */
 import { observer } from 'mobx-react-lite';
-import { activeNavigator } from '@/core/navigation/navigator';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
@@ -17,15 +16,12 @@ import { CartBody, logCartFailure, openCartSpecDialog, type CartOpeners } from '
 import { productPageArgs } from './cart_rules';
 import { CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
-
-const STORE_ROUTE = '/user_list';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 /** The mall cart opens the store page, the product page and the dialog in this engine. */
 const mallOpeners: CartOpeners = {
   store(merchantId) {
-    activeNavigator()
-      ?.toNamed(STORE_ROUTE, { arguments: merchantId, preventDuplicates: false })
-      .catch(logCartFailure('store page'));
+    openStorePage(merchantId, 'Cart');
   },
   product(line) {
     ShopDetailNavigation.open(productPageArgs(line))?.catch(logCartFailure('product page'));

@@ -12,6 +12,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { CartViewModel, type CartUi } from './cart_viewmodel';
 import { readCartArgs } from './cart_route_args';
 import { WAIT, gatewayAnswered, macrotasks } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -27,7 +28,7 @@ const ui: CartUi = {
   confirmDelete: async () => confirmAnswer,
   notice: (text) => notices.push(text),
   open: async (route, args) => void opened.push({ route, args }),
-  currentRoute: () => '/cart',
+  currentRoute: () => ROUTES.cart,
 };
 
 function adds() {
@@ -245,7 +246,7 @@ describe('checkout', () => {
     vm.toggleGoodsSelection(88, 10011);
     await settle();
     await vm.checkout();
-    expect(opened.map((o) => [o.route, o.args.entrySource])).toEqual([['/confirm_order', 'shop']]);
+    expect(opened.map((o) => [o.route, o.args.entrySource])).toEqual([[ROUTES.confirmOrder, 'shop']]);
     expect((opened[0].args.selectedItems as { skuId: number }[]).map((g) => g.skuId)).toEqual([10011]);
   });
 

@@ -23,9 +23,8 @@ import { apiFailureToast, registerOpenCartPage } from './open_cart_pages';
 import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { CartArgs } from './cart_route_args';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
-export const CART_ROUTE = '/cart';
-export const CONFIRM_ORDER_ROUTE = '/confirm_order';
 const QUANTITY_SYNC_DELAY_MS = 1000;
 
 /** What the discount sheet needs of the page that hosts it. */
@@ -44,13 +43,13 @@ export interface CartUi {
   /** A checkout notice with the title "提示". */
   notice(text: string): void;
   /** Opens a page and settles when it is closed. */
-  open(route: string, args: Record<string, unknown>): Promise<unknown>;
+  open(route: RouteName, args: Record<string, unknown>): Promise<unknown>;
   /** The route on top of the engine's stack. */
   currentRoute(): string;
 }
 
 export function isCartRoute(route: string): boolean {
-  return route === CART_ROUTE || route.startsWith(`${CART_ROUTE}?`);
+  return route === ROUTES.cart || route.startsWith(`${ROUTES.cart}?`);
 }
 
 function rowKey(merchantId: number, skuId: number): string {
@@ -469,7 +468,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
         return;
       if (!(await ShopCartCheckoutGuard.verify(selected))) return;
       this.closeDiscountView();
-      const closed = this.ui.open(CONFIRM_ORDER_ROUTE, {
+      const closed = this.ui.open(ROUTES.confirmOrder, {
         selectedItems: this.checkoutLines(selected),
         entrySource: this.entrySource,
       });

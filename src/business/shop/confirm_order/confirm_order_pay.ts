@@ -24,10 +24,7 @@ import {
   ShopOrderPaySuccessEntrySource,
   type ShopOrderPaySuccessEntrySource as EntrySource,
 } from '@/business/share/payment/shop_order_pay_success_entry_source';
-import {
-  SHOP_ORDER_PAY_SUCCESS_ROUTE,
-  ShopOrderPaySuccessOpen,
-} from '@/business/share/payment/shop_order_pay_success_open';
+import { ShopOrderPaySuccessOpen } from '@/business/share/payment/shop_order_pay_success_open';
 import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
 import {
   PaymentExternalReturnService,
@@ -53,6 +50,7 @@ import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
 import { unsettledWriteMessage } from '@/core/network/submission_key';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The guards, flows and navigations the pay action hands over to. */
 export interface PayNowPorts extends WalletCheckoutPorts {
@@ -111,7 +109,7 @@ export const defaultPayNowPorts: PayNowPorts = {
       orderId,
       data,
       args,
-      SHOP_ORDER_PAY_SUCCESS_ROUTE,
+      ROUTES.shopOrderPaySuccess,
       amount,
       options,
     ),

@@ -5,7 +5,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { errorKind } from '@/core/base/failure';
-import { activeNavigator } from '@/core/navigation/navigator';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { Goods, InvalidGoods, OrderGoods } from '@/models/shop_models/order_settlement_model';
@@ -27,8 +26,7 @@ import { ConfirmOrderProductQuantitySelector } from './confirm_order_product_qua
 import * as R from './confirm_order_rules';
 import { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import styles from './confirm_order_view.module.css';
-
-const STORE_ROUTE = '/user_list';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 function logFailure(what: string) {
   return (error: unknown) => console.debug(`[ConfirmOrderView] ${what} failed (${errorKind(error)})`);
@@ -178,11 +176,7 @@ function ProductLine({ vm, store, line }: { vm: ConfirmOrderViewModel; store: Go
 }
 
 function StoreCard({ vm, store }: { vm: ConfirmOrderViewModel; store: Goods }) {
-  const openStore = () => {
-    activeNavigator()
-      ?.toNamed(STORE_ROUTE, { arguments: store.merchantId, preventDuplicates: false })
-      .catch(logFailure('store page'));
-  };
+  const openStore = () => openStorePage(store.merchantId, 'ConfirmOrder');
   const remark = store.remark ?? '';
   const editRemark = () =>
     void InputRemarkBottomDialog.show(remark, (text) => vm.setRemark(store.merchantId, text), '备注');

@@ -14,6 +14,7 @@ import { cartArguments, openShopSearch } from '../shop_detail/views/shop_nav_bar
 import { DetailSheetOpeners } from '../shop_detail/widget/detail_sheet_openers';
 import { logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
 import styles from './live_delivery_nav_bar.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const LIVE_ASSET = 'asset/images/live_delivery/';
 const DETAIL_ASSET = 'asset/images/shop/detail/';
@@ -123,7 +124,7 @@ const DetailActions = observer(function DetailActions({ vm }: { vm: ShopDetailVi
         aria-label="购物车"
         className={styles.icon}
         onClick={() =>
-          openRoute('/cart', { arguments: cartArguments(vm), logTag: 'LiveDeliveryNavBar cart' })
+          openRoute(ROUTES.cart, { arguments: cartArguments(vm), logTag: 'LiveDeliveryNavBar cart' })
         }
       >
         <ShopDetailAsset path={`${DETAIL_ASSET}shop_detail_cart.webp`} size={28} />

@@ -14,8 +14,7 @@ import { nativeBridgeTargets, type LiveDeliveryTarget } from '@/services/native_
 import { LiveQualityCenterRegistry, QUALITY_CENTER_ROUTES } from './live_quality_center_registry';
 import { usableResumeKey } from './live_quality_center_resume';
 import { tellSelectionPagesRemoved } from './selection_cart_removals';
-
-const CENTER_ROUTE = '/live_quality_center';
+import { ROUTES } from '@/core/routes/route_names';
 
 /**
  * View models of the center's sub pages (selection cart, supplier store) that a reset to the center's
@@ -118,7 +117,7 @@ async function _resetToQualityCenterRootImpl(): Promise<void> {
     `[LiveQualityCenter][resume] resetToQualityCenterRoot route=${currentRoute()} webShop=${webShop}`,
   );
   await syncQualityCenterOnResume();
-  if (!webShop || routePath(currentRoute()) === CENTER_ROUTE) return;
+  if (!webShop || routePath(currentRoute()) === ROUTES.liveQualityCenter) return;
   for (const token of resetDroppedTokens) {
     try {
       if (container.isRegistered(token)) container.delete(token, { force: true });
@@ -129,7 +128,7 @@ async function _resetToQualityCenterRootImpl(): Promise<void> {
   // The new root's own promise settles only when it is popped, so the reset does not wait for it:
   // waiting would hold the in-flight slot for the engine's life and coalesce every later reset away.
   rootNavigator()
-    ?.offAllNamed(CENTER_ROUTE)
+    ?.offAllNamed(ROUTES.liveQualityCenter)
     .catch((error: unknown) =>
       console.debug(`[LiveQualityCenter][resume] reset navigation failed: ${errorKind(error)}`),
     );

@@ -5,10 +5,11 @@
  * next time the topmost center is looked up.
  */
 import { container } from '@/core/di';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const QUALITY_CENTER_ROUTES: readonly string[] = [
-  '/live_quality_center',
-  '/live_delivery_product_center',
+  ROUTES.liveQualityCenter,
+  ROUTES.liveDeliveryProductCenter,
 ];
 
 /** What the in-cart sync needs of an open quality center. */

@@ -27,6 +27,7 @@ import {
   syncQualityCenterOnProductRemoved,
   syncQualityCenterOnResume,
 } from './live_quality_center_host_sync';
+import { ROUTES } from '@/core/routes/route_names';
 
 class FakeCenter extends LiveQualityCenterHandle {
   cartProductIds = new Set<string>();
@@ -152,9 +153,9 @@ describe('host calls', () => {
   });
 
   it.each([
-    ['/live_quality_center', true],
-    ['/live_delivery_product_center?hideListVideo=1', true],
-    ['/live_quality_store', false],
+    [ROUTES.liveQualityCenter, true],
+    [`${ROUTES.liveDeliveryProductCenter}?hideListVideo=1`, true],
+    [ROUTES.liveQualityStore, false],
   ])(
     'an add elsewhere refreshes a center on %s: %s; a removal applies either way',
     async (route, refreshed) => {
@@ -173,7 +174,7 @@ describe('host calls', () => {
   it('coalesces overlapping resets and, in the web-shop engine off the root, replaces the stack once', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     markWebShopRecommendedEngineActive();
-    const nav = onRoute('/live_quality_store');
+    const nav = onRoute(ROUTES.liveQualityStore);
     let release!: () => void;
     const center = openCenter('live_quality_center_1');
     center.onHostResumeFromSecondary.mockImplementation(() => new Promise<void>((r) => (release = r)));
@@ -185,9 +186,9 @@ describe('host calls', () => {
     );
     // Off the root route the resync does not reach the center; the stack is replaced.
     await first;
-    expect(nav.offAllNamed.mock.calls).toEqual([['/live_quality_center']]);
+    expect(nav.offAllNamed.mock.calls).toEqual([[ROUTES.liveQualityCenter]]);
     // A later reset runs again even though the new root's page never settles; on the root it only resyncs.
-    nav.currentRoute = '/live_quality_center';
+    nav.currentRoute = ROUTES.liveQualityCenter;
     const third = resetToQualityCenterRoot();
     expect(third).not.toBe(first);
     release?.();

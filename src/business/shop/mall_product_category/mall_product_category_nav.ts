@@ -4,10 +4,11 @@
  */
 import { rootNavigator } from '@/core/navigation';
 import type { MallProductCategoryRouteArgs } from '@/models/live_models/selection_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const MallProductCategoryNav = {
   open(args: MallProductCategoryRouteArgs): Promise<unknown> {
-    const route = args.opensGridPage ? '/mall_product_category' : '/mall_product_category_list';
+    const route = args.opensGridPage ? ROUTES.mallProductCategory : ROUTES.mallProductCategoryList;
     return rootNavigator()?.toNamed(route, { arguments: args.toJson() }) ?? Promise.resolve(undefined);
   },
 };

@@ -1,7 +1,6 @@
 /** "商品收藏": the collected goods, slide or edit mode to delete, each opening its product page. */
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { errorKind } from '@/core/base/failure';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
@@ -25,6 +24,7 @@ import { isInvalidGoods, usableGoodsId } from './collect_list_rules';
 import { CollectDeleteDialog } from './collect_delete_dialog';
 import { CollectListViewModel } from './collect_list_viewmodel';
 import styles from './collect_list_view.module.css';
+import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
 
 /** A row (100) and the gap under it, in design units. */
 const ROW_HEIGHT = 108;
@@ -34,9 +34,7 @@ type PageNavigator = NonNullable<ReturnType<typeof useOptionalPageContext>>['nav
 function openProduct(navigator: PageNavigator, goodsId: number | undefined): void {
   const id = usableGoodsId(goodsId);
   if (id === undefined || !navigator) return;
-  navigator
-    .toNamed('/shopDetail', { arguments: id, preventDuplicates: false })
-    .catch((error: unknown) => console.debug(`CollectList: product page failed (${errorKind(error)})`));
+  ShopDetailNavigation.openById(id, 'CollectList', navigator);
 }
 
 function RowContent({ item }: { item: CollectProductModel }) {

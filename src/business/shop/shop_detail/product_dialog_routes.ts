@@ -1,9 +1,10 @@
 import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { ROUTES } from '@/core/routes/route_names';
 
 const loader = () => import('./loader');
 
 /** `/product_dialog`: the specification dialog, a sheet over the page below. */
-export const productDialogRoute: RouteDeclaration = route('/product_dialog', {
+export const productDialogRoute: RouteDeclaration = route(ROUTES.productDialog, {
   pageName: 'ProductDialogView',
   bindingName: 'ProductDialogBinding',
   seeThrough: true,
@@ -14,7 +15,7 @@ export const productDialogRoute: RouteDeclaration = route('/product_dialog', {
 });
 
 /** `/shop_search_page`: the in-product search, which fetches the dialog's chunk once it has painted. */
-export const shopSearchPageRoute: RouteDeclaration = route('/shop_search_page', {
+export const shopSearchPageRoute: RouteDeclaration = route(ROUTES.shopSearchPage, {
   pageName: 'ShopSearchPage',
   bindingName: 'ShopSearchPageBinding',
   load: () =>

@@ -8,6 +8,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { ShopDetailBinding } from './shop_detail_binding';
 import { ShopDetailNavigation } from './shop_detail_navigation';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -27,8 +28,8 @@ beforeEach(() => {
   routeParameters.clear();
   setHostInitialRoute('');
   nav = new PavoNavigator({
-    routes: [entry('/shop'), entry('/shopDetail', new ShopDetailBinding())],
-    initialRoute: '/shop',
+    routes: [entry(ROUTES.shop), entry(ROUTES.shopDetail, new ShopDetailBinding())],
+    initialRoute: ROUTES.shop,
     unknownRoute: entry('/__pavo_unknown__'),
   });
   setRootNavigator(nav);
@@ -61,7 +62,7 @@ describe('ShopDetailNavigation.open', () => {
     let now = 1;
     void ShopDetailNavigation.open({ productId: 3 }, undefined, () => now++);
     void ShopDetailNavigation.open({ productId: 3 }, undefined, () => now++);
-    expect(nav.stack.map((r) => r.name)).toEqual(['/shop', '/shopDetail', '/shopDetail']);
+    expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopDetail, ROUTES.shopDetail]);
     expect(vmUnder('shop_detail_3_1')).not.toBe(vmUnder('shop_detail_3_2'));
   });
 
@@ -73,16 +74,40 @@ describe('ShopDetailNavigation.open', () => {
 
 describe('the named route', () => {
   it('a numeric argument tags the page shop_detail_ and the id; a text that is no number the default tag', () => {
-    void nav.toNamed('/shopDetail', { arguments: 1024 });
+    void nav.toNamed(ROUTES.shopDetail, { arguments: 1024 });
     expect(vmUnder('shop_detail_1024')?.productId).toBe(1024);
-    void nav.toNamed('/shopDetail', { arguments: 'abc', preventDuplicates: false });
+    void nav.toNamed(ROUTES.shopDetail, { arguments: 'abc', preventDuplicates: false });
     expect(vmUnder('shop_detail_default')?.productId).toBe(0);
   });
 
   it('the query gives the id when the arguments do not, and rule A reads the query behind a false map flag', () => {
-    void nav.toNamed('/shopDetail?productId=77&isQualityDetail=1', { arguments: { isQualityDetail: false } });
+    void nav.toNamed(`${ROUTES.shopDetail}?productId=77&isQualityDetail=1`, {
+      arguments: { isQualityDetail: false },
+    });
     const vm = vmUnder('shop_detail_77');
     expect(vm?.productId).toBe(77);
     expect(vm?.isQualityDetail).toBe(true);
+  });
+});
+
+describe('ShopDetailNavigation.openById', () => {
+  it('opens the product page on the bare id, also over a product page on top', () => {
+    ShopDetailNavigation.openById(7, 'Test');
+    ShopDetailNavigation.openById(7, 'Test');
+    expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual([
+      [ROUTES.shop, undefined],
+      [ROUTES.shopDetail, 7],
+      [ROUTES.shopDetail, 7],
+    ]);
+  });
+
+  it.each([
+    ['no id', undefined],
+    ['zero', 0],
+    ['a negative id', -3],
+    ['a fraction', 1.5],
+  ])('opens nothing for %s', (_case, id) => {
+    ShopDetailNavigation.openById(id, 'Test');
+    expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop]);
   });
 });

@@ -2,13 +2,12 @@
  * Opens a product as a page of its own: an instance number in its tag, so that several pages, even of the
  * same product, stack without sharing a view model.
  */
-import { activeNavigator, rootNavigator } from '@/core/navigation/navigator';
+import { errorKind } from '@/core/base/failure';
+import { activeNavigator, rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { NativeBridge } from '@/services/native_bridge';
 import { INSTANCE_ID_KEY, integerOf, tagFor } from './shop_detail_tags';
-
-export const SHOP_DETAIL_ROUTE = '/shopDetail';
-export const PRODUCT_DETAIL_ROUTE = '/productDetail';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const ShopDetailNavigation = {
   /**
@@ -30,7 +29,25 @@ export const ShopDetailNavigation = {
     merged.productId = id;
     merged[INSTANCE_ID_KEY] = instanceId;
     console.debug(`ShopDetailNavigation: open ${tagFor(instanceId, id)}`);
-    return nav.toNamed(SHOP_DETAIL_ROUTE, { arguments: merged, preventDuplicates: false });
+    return nav.toNamed(ROUTES.shopDetail, { arguments: merged, preventDuplicates: false });
+  },
+
+  /**
+   * Opens the product page on a bare product id, the form a list's tap uses (never the host's overlay
+   * form), also over a product page on top; nothing without a positive id. A failed opening goes to the
+   * debug log under the caller's tag.
+   */
+  openById(
+    productId: number | undefined,
+    logTag: string,
+    navigator: PavoNavigator | null = rootNavigator(),
+  ): void {
+    if (productId === undefined || !Number.isSafeInteger(productId) || productId < 1 || !navigator) return;
+    navigator
+      .toNamed(ROUTES.shopDetail, { arguments: productId, preventDuplicates: false })
+      .catch((error: unknown) =>
+        console.debug(`${logTag}: opening the product failed (${errorKind(error)})`),
+      );
   },
 };
 

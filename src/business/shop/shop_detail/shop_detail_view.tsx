@@ -17,7 +17,6 @@ import {
 } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
-import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { dp } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -36,6 +35,7 @@ import { ProductInfo } from './views/product_info';
 import { useAfterFirstView } from './views/use_after_first_view';
 import styles from './shop_detail_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The review pictures' preview, which the reviews section opens. */
 const reviewPreview = () => import('@/widgets/media_preview/media_preview');
@@ -158,7 +158,7 @@ function ScrollLinker({
 }
 
 /** The specification dialog's page, which "选择规格" and buy-now open. */
-const specificationDialogPage = () => rootNavigator()?.preload(PRODUCT_DIALOG_ROUTE) ?? Promise.resolve();
+const specificationDialogPage = () => rootNavigator()?.preload(ROUTES.productDialog) ?? Promise.resolve();
 
 /** The invalid product's page and the advertisement's login placeholder, drawn only in their states. */
 const placeholders = () => import('./shop_detail_placeholders');

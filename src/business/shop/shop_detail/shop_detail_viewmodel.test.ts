@@ -17,6 +17,7 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { LOAD_FAILED_TEXT, productActions, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -244,14 +245,14 @@ describe('the invalid page', () => {
   const engine = (...names: string[]) =>
     new PavoNavigator({
       routes: names.map(page),
-      initialRoute: names[0],
+      initialRoute: readRouteRequest(names[0]),
       unknownRoute: page('/__pavo_unknown__'),
     });
 
   it('counts 3 → 2 and leaves the page two seconds after entering it', async () => {
-    const nav = engine('/shop', '/shopDetail');
+    const nav = engine(ROUTES.shop, ROUTES.shopDetail);
     setRootNavigator(nav);
-    void nav.toNamed('/shopDetail');
+    void nav.toNamed(ROUTES.shopDetail);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1001, forceProductInvalid: true });
     await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
@@ -261,12 +262,12 @@ describe('the invalid page', () => {
     expect(nav.stack).toHaveLength(2);
     vi.advanceTimersByTime(1000);
     // The page leaves after the frame in which the number reached 1.
-    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/shop']), WAIT);
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop]), WAIT);
     expect(requestsTo('/api/shop/api/v1/goods/info')).toHaveLength(0);
   });
 
   it('opened by the host at the engine root, it asks the host to close the page', async () => {
-    setRootNavigator(engine('/productDetail'));
+    setRootNavigator(engine(ROUTES.productDetail));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1003, fromNative: true });
     await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
@@ -275,9 +276,9 @@ describe('the invalid page', () => {
   });
 
   it('closing the page during the countdown stops it', async () => {
-    const nav = engine('/shop', '/shopDetail');
+    const nav = engine(ROUTES.shop, ROUTES.shopDetail);
     setRootNavigator(nav);
-    void nav.toNamed('/shopDetail');
+    void nav.toNamed(ROUTES.shopDetail);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1003 });
     await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);

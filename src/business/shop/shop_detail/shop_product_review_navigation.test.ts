@@ -9,6 +9,7 @@ import {
   ShopProductReviewNavigation,
   type ReviewListSource,
 } from './shop_product_review_navigation';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock('@/core/navigation/open_route', () => ({ openRoute: vi.fn(() => true) }));
 vi.mock('@/core/ports/toasts', () => ({ showToast: vi.fn() }));
@@ -29,7 +30,7 @@ describe('ShopProductReviewNavigation', () => {
     const vm = page({ title: '保温杯', is_collect: 1 });
     ShopProductReviewNavigation.open(vm, { pinComment: GoodsDetailCommentItem.fromJson({ comment_id: 31 }) });
     const [route, options] = vi.mocked(openRoute).mock.calls[0];
-    expect(route).toBe('/shop_product_review_list');
+    expect(route).toBe(ROUTES.shopProductReviewList);
     expect(options.arguments).toMatchObject({
       goodsId: 1001,
       title: '保温杯',

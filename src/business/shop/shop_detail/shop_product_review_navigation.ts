@@ -3,10 +3,8 @@ import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
-import {
-  SHOP_PRODUCT_REVIEW_LIST_ROUTE,
-  type ShopProductReviewListArgs,
-} from '../shop_product_review_list/shop_product_review_list_args';
+import { type ShopProductReviewListArgs } from '../shop_product_review_list/shop_product_review_list_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 
@@ -48,7 +46,7 @@ export const ShopProductReviewNavigation = {
       showToast(PRODUCT_LOADING_TEXT);
       return;
     }
-    openRoute(SHOP_PRODUCT_REVIEW_LIST_ROUTE, {
+    openRoute(ROUTES.shopProductReviewList, {
       arguments: reviewListArgs(vm, options.pinComment),
       logTag: 'ShopProductReviewNavigation',
     });

@@ -10,6 +10,7 @@ import {
   stripSettledOnLift,
   tabRevealOffset,
 } from './shop_home_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 describe('card price line', () => {
   it.each<[string, ConstructorParameters<typeof ProductModel>[0], string]>([
@@ -37,7 +38,7 @@ describe('shortcut picture', () => {
   it.each<[string, ConstructorParameters<typeof MallHomeBlockItem>[0], string]>([
     ['titled 评价中心', { title: ' 评价中心 ', image: 'https://cdn.example/a.png' }, REVIEW_CENTER_ICON],
     ['linking to the review center', { linkUrl: 'shop_review_center?tab=2' }, REVIEW_CENTER_ICON],
-    ['linking to the comment page', { linkUrl: '/shop_comment' }, REVIEW_CENTER_ICON],
+    ['linking to the comment page', { linkUrl: ROUTES.shopComment }, REVIEW_CENTER_ICON],
     ['its own picture', { title: '领券', image: ' https://cdn.example/b.png ' }, 'https://cdn.example/b.png'],
     ['no picture', { title: '领券' }, ''],
   ])('%s', (_name, fields, picture) => {

@@ -7,6 +7,7 @@ import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_
 import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
 import { formatPriceFen } from '@/utils/price_format';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** Products per page; a shorter page ends paging. */
 export const PRODUCTS_PER_PAGE = 20;
@@ -111,8 +112,6 @@ export function shortcutPageCount(shortcuts: number): number {
 // ---------------------------------------------------------------------------------------------------
 // Activity prefetch
 
-const ACTIVITY_LIST_PATH = '/investment_activity_list';
-
 /** Blocks in the order the warm-up walks them. */
 export function prefetchBlocks(home: MallHomeData): MallHomeBlockItem[] {
   return [
@@ -131,7 +130,7 @@ export function isActivityListBlock(block: MallHomeBlockItem): boolean {
   if (block.linkType !== 2 && block.linkType !== 4) return false;
   const link = block.linkUrl ?? '';
   const q = link.indexOf('?');
-  return ACTIVITY_LIST_PATH.includes(q < 0 ? link : link.slice(0, q));
+  return ROUTES.investmentActivityList.includes(q < 0 ? link : link.slice(0, q));
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -160,14 +159,13 @@ export function headerNeedsIdle(status: RefreshHeaderStatus): boolean {
 
 export const REVIEW_CENTER_ICON = 'asset/images/shop/marketing/shop_review_center_icon.webp';
 const REVIEW_CENTER_TITLE = '评价中心';
-const REVIEW_CENTER_ROUTE = '/shop_comment';
 
 export function isReviewCenterBlock(block: MallHomeBlockItem): boolean {
   if ((block.title ?? '').trim() === REVIEW_CENTER_TITLE) return true;
   const link = (block.linkUrl ?? '').trim();
   if (link === '') return false;
   const q = link.indexOf('?');
-  return MallRouteResolver.normalizePath(q < 0 ? link : link.slice(0, q)) === REVIEW_CENTER_ROUTE;
+  return MallRouteResolver.normalizePath(q < 0 ? link : link.slice(0, q)) === ROUTES.shopComment;
 }
 
 /** The picture of a shortcut or service cell; empty when it has none. */

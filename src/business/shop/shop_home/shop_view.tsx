@@ -28,11 +28,11 @@ import { ShopHomeQuickAccessSection } from './widgets/shop_home_quick_access_sec
 import { ShopHomeStickyTabBar } from './widgets/shop_home_sticky_tab_bar';
 import styles from './shop_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { ROUTES } from '@/core/routes/route_names';
 
 // The engine's cart is not shown on the home: it comes into being after the home's first content.
 const cartStart = () => import('@/services/cart/cart_start');
 
-const CART_PATH = '/cart';
 const BACK_TO_TOP_MS = 300;
 const NO_MORE_TEXT = '已经到底啦';
 
@@ -89,7 +89,7 @@ function SearchBar() {
           <span className={styles.searchWord}>搜索</span>
         </span>
       </ClickOnce>
-      <ClickOnce onClick={() => openShopMallSecondPage(CART_PATH)} className={styles.cart} label="购物车">
+      <ClickOnce onClick={() => openShopMallSecondPage(ROUTES.cart)} className={styles.cart} label="购物车">
         <AssetImage path={CART_ICON} width={32} height={32} />
       </ClickOnce>
     </div>

@@ -13,6 +13,7 @@ import { showToast } from '@/core/ports/toasts';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { REFRESH_SHOP_VIEW, SHOP_REFRESH_CHANNEL, ShopViewModel } from './shop_viewmodel';
 import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -288,11 +289,11 @@ describe('reload queue', () => {
 describe('activity prefetch', () => {
   const layoutWithActivities = {
     top_diamonds: [
-      { link_type: 2, link_url: '/investment_activity_list?id=12' },
+      { link_type: 2, link_url: `${ROUTES.investmentActivityList}?id=12` },
       { link_type: 4, link_url: 'investment_activity_list?id=12&x=1' },
-      { link_type: 3, link_url: '/investment_activity_list?id=13' },
+      { link_type: 3, link_url: `${ROUTES.investmentActivityList}?id=13` },
     ],
-    member_welfare: [{ link_type: 2, link_url: '/investment_activity_list?from=a&id=14' }],
+    member_welfare: [{ link_type: 2, link_url: `${ROUTES.investmentActivityList}?from=a&id=14` }],
   };
 
   it.each<[string, boolean, number[]]>([

@@ -1,15 +1,10 @@
 /** The marketing pages' route names and the openings between them and to product and store pages. */
 import { errorKind } from '@/core/base/failure';
-import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
-import { SHOP_MARKT_ROUTE as STORE_ROUTE } from '../shop_markt/shop_markt_rules';
-
-export const COUPON_CENTER_ROUTE = '/investment_coupon_center';
-export const MY_COUPONS_ROUTE = '/shop_my_coupons';
-export const COUPON_HISTORY_ROUTE = '/shop_coupon_history';
-export const USE_COUPON_ROUTE = '/shop_use_coupon';
+import { ROUTES } from '@/core/routes/route_names';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 /** The card colour of the history opened from my coupons. */
 export const HISTORY_CARD_COLOR = '#EDEDED';
@@ -19,21 +14,18 @@ const LOG_TAG = 'ShopMarketing';
 export const ShopMarketingNavigation = {
   /** My coupons; 1 opens it on "即将过期", none on "全部". */
   openMyCoupons(tab?: 1): void {
-    openRoute(MY_COUPONS_ROUTE, { arguments: tab, logTag: LOG_TAG });
+    openRoute(ROUTES.shopMyCoupons, { arguments: tab, logTag: LOG_TAG });
   },
   openUseCoupon(coupon: ShopCouponCenterItem): void {
-    openRoute(USE_COUPON_ROUTE, { arguments: coupon, logTag: LOG_TAG });
+    openRoute(ROUTES.shopUseCoupon, { arguments: coupon, logTag: LOG_TAG });
   },
   openCouponHistory(cardColor: string = HISTORY_CARD_COLOR): void {
-    openRoute(COUPON_HISTORY_ROUTE, { arguments: cardColor, logTag: LOG_TAG });
+    openRoute(ROUTES.shopCouponHistory, { arguments: cardColor, logTag: LOG_TAG });
   },
 
   /** A store page; also when a store page is on top (another one opens). Nothing without a positive id. */
   openStore(merchantId: number | undefined): void {
-    if (merchantId === undefined || !Number.isSafeInteger(merchantId) || merchantId < 1) return;
-    rootNavigator()
-      ?.toNamed(STORE_ROUTE, { arguments: merchantId, preventDuplicates: false })
-      .catch((error: unknown) => console.debug(`${LOG_TAG}: opening the store failed (${errorKind(error)})`));
+    openStorePage(merchantId, LOG_TAG);
   },
   /** A product page of its own; nothing without a positive id. */
   openProduct(productId: number | undefined): void {

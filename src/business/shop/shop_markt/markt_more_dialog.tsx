@@ -18,9 +18,10 @@ import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { REPORT_ICON, SERVICE_ICON, SHARE_ICON } from './shop_markt_assets';
-import { SHARE_DESCRIPTION, SHOP_REPORT_ROUTE, storeShareLink } from './shop_markt_rules';
+import { SHARE_DESCRIPTION, storeShareLink } from './shop_markt_rules';
 import { NO_MERCHANT_TEXT, ShopMarktViewModel } from './shop_markt_viewmodel';
 import styles from './markt_more_dialog.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const SHOP_INFO_FAILED = '获取店铺信息失败';
 /** IM source of a store page's customer service. */
@@ -132,7 +133,7 @@ function reportStore(tag: string, close: Close): void {
   }
   close();
   afterNextFrame(() => {
-    openRoute(SHOP_REPORT_ROUTE, { arguments: { targetType: 1, targetId }, logTag: LOG });
+    openRoute(ROUTES.shopReport, { arguments: { targetType: 1, targetId }, logTag: LOG });
   });
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readShopMarktArgs } from './shop_markt_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 describe('which merchant a store route names', () => {
   it.each<[string, unknown, Record<string, string>, Record<string, string>, number, string]>([
@@ -27,8 +28,8 @@ describe('which merchant a store route names', () => {
 
   it('the route name’s query counts for the tag key before the route query', () => {
     const input = routeInputOf(undefined, { merchantId: '9' });
-    expect(readShopMarktArgs(input, '/user_list?id=88').merchantKey).toBe('88');
-    expect(readShopMarktArgs(input, '/user_list').merchantKey).toBe('9');
+    expect(readShopMarktArgs(input, `${ROUTES.userList}?id=88`).merchantKey).toBe('88');
+    expect(readShopMarktArgs(input, ROUTES.userList).merchantKey).toBe('9');
   });
 });
 

@@ -6,9 +6,6 @@ import { argumentMapOf } from '@/core/navigation/route_input';
 import { encodePathId } from '@/utils/url_guard';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 
-export const SHOP_MARKT_ROUTE = '/user_list';
-export const SHOP_MARKT_SEARCH_ROUTE = '/shop_markt_search_page';
-export const SHOP_REPORT_ROUTE = '/shop_report';
 /** The tag key of a store page that names no merchant. */
 export const NO_MERCHANT_KEY = 'shop_markt';
 /** A page of at least this many goods may have another behind it (the request asks for 20). */

@@ -26,9 +26,9 @@ import { MarktMoreDialog } from './markt_more_dialog';
 import { BACK_ICON, MORE_ICON, STORE_HEADER_BACKGROUND } from './shop_markt_assets';
 import { ShopNameMarquee, ShopTagsAutoScroll } from './shop_markt_marquee';
 import { shopMarktGoodsCard, shopMarktGoodsLayout, ShopMarktSortBar } from './shop_markt_product_cards';
-import { SHOP_MARKT_SEARCH_ROUTE } from './shop_markt_rules';
 import { ShopMarktViewModel } from './shop_markt_viewmodel';
 import styles from './shop_markt_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** Reports the section's laid-out height after every change of it. */
 function HeightMeasure({ onHeight, children }: { onHeight: (h: number) => void; children: ReactNode }) {
@@ -123,7 +123,7 @@ const AppBar = observer(function AppBar({
         style={{ marginLeft: dp(vm.searchBoxInset) }}
         aria-label="搜索店铺商品"
         onClick={() =>
-          openRoute(SHOP_MARKT_SEARCH_ROUTE, {
+          openRoute(ROUTES.shopMarktSearchPage, {
             arguments: { merchantId: vm.merchantId, marktVmTag: tag },
             logTag: 'ShopMarkt',
           })

@@ -20,6 +20,8 @@ import { shopMarktRestoreHostMerchantIdToRouteQuery } from './shop_markt_navigat
 import type { ShopMarktArgs } from './shop_markt_route_args';
 import { ShopMarktViewModel } from './shop_markt_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ApiUrl } from '@/repositories/api_url';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -113,23 +115,30 @@ describe('the store and its goods', () => {
 
   it.each([
     ['refused', { kind: 'business', code: 500, message: '店铺不存在' }, '店铺不存在'],
-    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败，请稍后重试'],
+    [
+      'ok without data',
+      { kind: 'business', code: 200, message: 'success', data: null },
+      '加载失败，请稍后重试',
+    ],
     ['an empty list', { kind: 'business', code: 200, message: 'success', data: [] }, '加载失败，请稍后重试'],
-  ] as const)('a store header %s fails the page with its retry; the retry shows the store', async (_n, failure, text) => {
-    gateway.fail(`${PUB}/merchant/shop-info/88`, failure);
-    const vm = open(88);
-    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
-    expect([vm.shopInfoLoaded, vm.errorMessage]).toEqual([false, text]);
-    gateway.clearFailures();
-    await vm.loadData();
-    expect([vm.hasError, vm.shopInfoLoaded, vm.shopInfo.shopName]).toEqual([false, true, '帕沃优选旗舰店']);
-  });
+  ] as const)(
+    'a store header %s fails the page with its retry; the retry shows the store',
+    async (_n, failure, text) => {
+      gateway.fail(`${PUB}/merchant/shop-info/88`, failure);
+      const vm = open(88);
+      await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
+      expect([vm.shopInfoLoaded, vm.errorMessage]).toEqual([false, text]);
+      gateway.clearFailures();
+      await vm.loadData();
+      expect([vm.hasError, vm.shopInfoLoaded, vm.shopInfo.shopName]).toEqual([false, true, '帕沃优选旗舰店']);
+    },
+  );
 
   it('without a merchant sends no request and names what is missing', async () => {
     const vm = open(0);
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.namesMerchant).toBe(false);
-    expect(gateway.requests.filter((r) => r.path.includes('/shop'))).toEqual([]);
+    expect(gateway.requests.filter((r) => r.path.includes(ApiUrl.shopService))).toEqual([]);
     vm.reportMerchantViewBeforeProductTap();
     expect(sent(`${S}/mall/view-history`)).toEqual([]);
   });
@@ -188,7 +197,7 @@ describe('the store and its goods', () => {
   });
 
   it('the host initial route id 9 is put back into the route query, unless the route names its own', () => {
-    setHostInitialRoute('/user_list?id=9');
+    setHostInitialRoute(`${ROUTES.userList}?id=9`);
     shopMarktRestoreHostMerchantIdToRouteQuery();
     expect(routeParameters.get('merchantId')).toBe('9');
     routeParameters.set('merchantId', '12');
@@ -197,7 +206,7 @@ describe('the store and its goods', () => {
   });
 
   it('each opening registers its own view model under merchant and route number; the host’s store fills in', () => {
-    setHostInitialRoute('/user_list?id=9');
+    setHostInitialRoute(`${ROUTES.userList}?id=9`);
     const binding = new ShopMarktBinding();
     const built: string[] = [];
     const entry = (name: string, store: boolean): RouteEntry => ({
@@ -209,12 +218,12 @@ describe('the store and its goods', () => {
       binding: store ? binding : null,
     });
     const nav = new PavoNavigator({
-      routes: [entry('/shop', false), entry('/user_list', true)],
-      initialRoute: '/shop',
+      routes: [entry(ROUTES.shop, false), entry(ROUTES.userList, true)],
+      initialRoute: ROUTES.shop,
       unknownRoute: entry('/__pavo_unknown__', false),
     });
-    void nav.toNamed('/user_list');
-    void nav.toNamed('/user_list', { arguments: { merchantId: 88 }, preventDuplicates: false });
+    void nav.toNamed(ROUTES.userList);
+    void nav.toNamed(ROUTES.userList, { arguments: { merchantId: 88 }, preventDuplicates: false });
     const [lower, upper] = nav.stack.slice(1);
     expect(built).toEqual([`9_${lower.id}`, `88_${upper.id}`]);
     const store = (route: PavoRoute, tag: string) =>

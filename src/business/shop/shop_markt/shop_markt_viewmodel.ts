@@ -28,9 +28,9 @@ import {
 } from './shop_markt_rules';
 import type { ShopMarktArgs } from './shop_markt_route_args';
 import { ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest, takeSortTap } from './shop_markt_sort';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const NO_MERCHANT_TEXT = '暂无商家信息';
-const SHOP_DETAIL_ROUTE = '/shopDetail';
 
 /** The `/shopDetail` arguments for a product of a store page, with the store's attribution. */
 export function productRouteArguments(
@@ -61,7 +61,7 @@ export function pushStoreProduct(
   if (typeof productId !== 'number' || !Number.isSafeInteger(productId) || productId < 1) return;
   const resolved = context ?? LiveDeliveryLiveRoomContext.tryResolve();
   rootNavigator()
-    ?.toNamed(SHOP_DETAIL_ROUTE, {
+    ?.toNamed(ROUTES.shopDetail, {
       arguments: productRouteArguments(productId, resolved, entrySource),
       preventDuplicates: false,
     })

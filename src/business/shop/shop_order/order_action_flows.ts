@@ -17,6 +17,7 @@ import type { SaleServiceRepository } from '@/repositories/shop_repositories/sal
 import type { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { showToast } from '@/core/ports/toasts';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** The sheets and dialogs behind the order actions, as the pages show them; tests give their own. */
 export interface OrderActionUi {
@@ -38,7 +39,7 @@ export interface OrderActionUi {
   /** A notice with one "确定" button. */
   notice(title: string, content: string): Promise<void>;
   /** Opens a route and settles with the result it pops with. */
-  openForResult(route: string, args: unknown): Promise<unknown>;
+  openForResult(route: RouteName, args: unknown): Promise<unknown>;
 }
 
 /** What "申请售后" asks of the after-sale requests. */
@@ -52,8 +53,6 @@ export interface OrderActionContext<S extends EligibilitySource | null = Eligibi
   isClosed(): boolean;
   setLoading(on: boolean): void;
 }
-
-export const SALE_SERVICE_ROUTE = '/shop_order_sale_service_page';
 
 /** The context of a page's view model: its closed state and its loading layer. */
 export function orderActionContext<S extends EligibilitySource | null>(
@@ -189,7 +188,7 @@ export async function openAfterSaleEntry(
   }
   await ctx.ui.showAfterSaleHandler(goods, info.refundTypes, (typeCode, selection) => {
     void ctx.ui
-      .openForResult(SALE_SERVICE_ROUTE, {
+      .openForResult(ROUTES.shopOrderSaleServicePage, {
         orderId,
         eligibleInfo: info,
         refundTypeIndex: typeCode,

@@ -17,6 +17,7 @@ import { ShopBankCardSmsPayFlow } from '@/business/share/payment/shop_bank_card_
 import { WalletPayPasswordFlow } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { againPay, type AgainPayHost } from './shop_order_again_pay';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -219,7 +220,7 @@ describe('againPay branches by reply shape', () => {
         '70002',
         EXTERNAL,
         expect.objectContaining({ amount: 129, source: 'shop', orderId: '70002' }),
-        '/shop_order_pay_success',
+        ROUTES.shopOrderPaySuccess,
         129,
       ]);
     }

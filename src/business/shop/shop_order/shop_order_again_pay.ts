@@ -29,11 +29,11 @@ import {
 import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
 import { ShopBankCardSmsPayFlow } from '@/business/share/payment/shop_bank_card_sms_pay_flow';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
-import { PAY_SUCCESS_ROUTE } from '@/business/share/payment/shop_payment_return_navigator';
 import { WalletPayPasswordFlow, walletResultOf } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { isBlockedForOrderAgain } from './shop_order_product_opener';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** Lets the tap's own transitions settle before the sheet opens. */
 export const SHEET_OPEN_DELAY_MS = 150;
@@ -103,7 +103,7 @@ export async function handleAgainPayResult(
       String(orderId),
       data,
       args,
-      PAY_SUCCESS_ROUTE,
+      ROUTES.shopOrderPaySuccess,
       amount,
       {
         payStatusOnClosedOrRefundedRefresh: refresh,

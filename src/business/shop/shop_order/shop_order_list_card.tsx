@@ -32,6 +32,9 @@ import {
 import type { ShopOrderViewModel } from './shop_order_viewmodel';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import styles from './shop_order_list_card.module.css';
+import { ROUTES } from '@/core/routes/route_names';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
+import { openShopOrderDetail } from '../shop_order_detail/shop_order_detail_opener';
 
 /** A goods tap opens the product page: its navigation loads on the tap. */
 const loadProductOpener = () => import('./shop_order_product_opener');
@@ -50,12 +53,11 @@ function previewPicture(url: string): void {
 function openDetailFromCardTap(event: MouseEvent, order: ShopOrderModel): void {
   const target = event.target as HTMLElement | null;
   if (target?.closest('button, [role="button"], [data-testid="order-goods-title"]')) return;
-  if (!isPositiveId(order.id)) return;
-  openRoute('/shop_order_detail', { arguments: order.id, logTag: LOG_TAG });
+  openShopOrderDetail(order.id, LOG_TAG);
 }
 
 function openLogistics(order: ShopOrderModel): void {
-  openRoute('/shop_order_logistaics_page', { arguments: { id: order.id ?? 0, type: 1 }, logTag: LOG_TAG });
+  openRoute(ROUTES.shopOrderLogistaicsPage, { arguments: { id: order.id ?? 0, type: 1 }, logTag: LOG_TAG });
 }
 
 function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderCardButton): void {
@@ -223,7 +225,7 @@ function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
               const id = afterSale.refundApplicationId;
               if (!isPositiveId(id)) return;
               void shopOrderActionUi
-                .openForResult('/shop_order_sale_service_detail_page', id)
+                .openForResult(ROUTES.shopOrderSaleServiceDetailPage, id)
                 .then(() => vm.reloadOrderListAfterSubRouteClosed());
             }}
           >
@@ -264,7 +266,7 @@ export const ShopOrderListCard = observer(function ShopOrderListCard({
           type="button"
           className={styles.shop}
           onClick={() => {
-            if (merchantId > 0) openRoute('/user_list', { arguments: merchantId, logTag: LOG_TAG });
+            openStorePage(merchantId, LOG_TAG);
           }}
         >
           <span className={styles.shopName}>{order.shopName ?? ''}</span>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Goods, ShopOrderModel, Specifications } from '@/models/order_models/shop_order_model';
 import { showToast } from '@/core/ports/toasts';
 import { ShopOrderReviewNavigation, goodsPriceText, goodsSpecText } from './shop_order_review_navigation';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -30,7 +31,7 @@ describe('ShopOrderReviewNavigation', () => {
     [
       'one goods writes on the single page',
       () => reviews.openByActionType(order([line(1)], { commentActionType: 1 })),
-      '/shop_review_write',
+      ROUTES.shopReviewWrite,
       {
         productTitle: '商品1',
         productId: '501',
@@ -47,7 +48,7 @@ describe('ShopOrderReviewNavigation', () => {
         reviews.openWriteReview(order([line(1), line(2), line(3)]), {
           initialStarRating: 9,
         }),
-      '/shop_review_merge',
+      ROUTES.shopReviewMerge,
       {
         orderId: '70005',
         shopId: '12',
@@ -65,7 +66,7 @@ describe('ShopOrderReviewNavigation', () => {
     [
       'follow-up takes comment id 0 when the goods has none',
       () => reviews.openByActionType(order([line(1)], { commentActionType: 2 })),
-      '/shop_review_follow_up',
+      ROUTES.shopReviewFollowUp,
       {
         commentId: 0,
         orderGoodsId: 1,
@@ -77,7 +78,7 @@ describe('ShopOrderReviewNavigation', () => {
     [
       'viewing with merchant 0 names no shop',
       () => reviews.openByActionType(order([line(1)], { commentActionType: 3, merchantId: 0 })),
-      '/shop_review_multi_detail',
+      ROUTES.shopReviewMultiDetail,
       {
         orderId: 70005,
         shopId: undefined,

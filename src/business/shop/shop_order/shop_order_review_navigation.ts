@@ -7,18 +7,19 @@ import { rootNavigator } from '@/core/navigation';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { showToast } from '@/core/ports/toasts';
 import { scalarText } from '@/core/records/json_read';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export const REVIEW_ROUTES = {
-  write: '/shop_review_write',
-  merge: '/shop_review_merge',
-  followUp: '/shop_review_follow_up',
-  multiDetail: '/shop_review_multi_detail',
+  write: ROUTES.shopReviewWrite,
+  merge: ROUTES.shopReviewMerge,
+  followUp: ROUTES.shopReviewFollowUp,
+  multiDetail: ROUTES.shopReviewMultiDetail,
 } as const;
 
 export const GOODS_INFO_FAULT_TEXT = '订单商品信息异常';
 
 /** Pushes a route and answers its result; tests give their own. */
-export type ReviewRouteOpener = (route: string, args: unknown) => Promise<unknown>;
+export type ReviewRouteOpener = (route: RouteName, args: unknown) => Promise<unknown>;
 
 /** The review page's route result: what it pops with, once it closes. */
 const navigatorOpener: ReviewRouteOpener = (route, args) =>

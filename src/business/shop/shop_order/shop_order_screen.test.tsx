@@ -15,6 +15,7 @@ import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigat
 import { ShopOrderScreen } from './shop_order_screen';
 import { ShopOrderView } from './shop_order_view';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -35,7 +36,7 @@ function show(mode: 'page' | 'sheet', args?: unknown) {
   const routes: RouteEntry[] = [
     { name: '/start', page: () => <div /> },
     {
-      name: '/shop_order',
+      name: ROUTES.shopOrder,
       page: () =>
         mode === 'page' ? (
           <ShopOrderScreen />
@@ -51,10 +52,14 @@ function show(mode: 'page' | 'sheet', args?: unknown) {
         ),
     },
   ];
-  const nav = new PavoNavigator({ routes, initialRoute: '/start', unknownRoute: routes[0] });
+  const nav = new PavoNavigator({
+    routes,
+    initialRoute: readRouteRequest('/start'),
+    unknownRoute: routes[0],
+  });
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
-  act(() => void nav.offAllNamed('/shop_order', { arguments: args }));
+  act(() => void nav.offAllNamed(ROUTES.shopOrder, { arguments: args }));
   return { onClose };
 }
 

@@ -25,6 +25,7 @@ import { loadMoreMenu } from './shop_order_pending_review_more_menu_button';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import styles from './shop_order_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { ROUTES } from '@/core/routes/route_names';
 
 const LOG_TAG = 'ShopOrderView';
 
@@ -82,10 +83,7 @@ const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewMod
 
 const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
   const tab = vm.currentTabIndex;
-  if (tab === REFUND_TAB_INDEX)
-    return (
-      <RefundListView />
-    );
+  if (tab === REFUND_TAB_INDEX) return <RefundListView />;
   return <OrderListView key={tab} vm={vm} tab={tab} />;
 });
 
@@ -119,7 +117,13 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   // waits for it.
   useEffect(
     () =>
-      prefetchTapCode(loadAgainPay, loadOrderActionSheets, loadSaleServiceRepository, loadRefundList, loadMoreMenu),
+      prefetchTapCode(
+        loadAgainPay,
+        loadOrderActionSheets,
+        loadSaleServiceRepository,
+        loadRefundList,
+        loadMoreMenu,
+      ),
     [],
   );
 
@@ -203,7 +207,7 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
               type="button"
               className={styles.search}
               onClick={() =>
-                openRoute('/shop_order_search_page', {
+                openRoute(ROUTES.shopOrderSearchPage, {
                   arguments: { listTabIndex: vm.currentTabIndex },
                   logTag: LOG_TAG,
                 })

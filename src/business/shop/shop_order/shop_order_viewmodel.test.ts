@@ -18,6 +18,7 @@ import type { ReviewRouteOpener } from './shop_order_review_navigation';
 import { addressIdFromResult } from './shop_order_rules';
 import { ShopOrderViewModel, actionFailureText, type ShopOrderActionUi } from './shop_order_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -439,7 +440,7 @@ describe('actions', () => {
     await vm.openAfterSale(order(7, 40));
     await vi.waitFor(() => expect(vm.currentTabIndex).toBe(5), WAIT);
     expect(ui.openForResult).toHaveBeenCalledWith(
-      '/shop_order_sale_service_page',
+      ROUTES.shopOrderSaleServicePage,
       expect.objectContaining({ orderId: 7, refundTypeIndex: 3, selectedGoods: { 11: 2 } }),
     );
   });
@@ -479,7 +480,7 @@ describe('the pending-review stars', () => {
     // The review pages' openers load with the first review tap.
     await vi.waitFor(() =>
       expect(opener).toHaveBeenCalledWith(
-        '/shop_review_write',
+        ROUTES.shopReviewWrite,
         expect.objectContaining({ initialStarRating: 3 }),
       ),
     );

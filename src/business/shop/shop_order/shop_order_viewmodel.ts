@@ -66,6 +66,7 @@ import {
   statusForTabIndex,
   type TabFailure,
 } from './shop_order_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The sheets and dialogs the actions open; the page's are the real ones, tests give their own. */
 export interface ShopOrderActionUi extends OrderActionUi {
@@ -600,7 +601,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   async changeAddress(order: ShopOrderModel): Promise<void> {
     const orderId = order.id ?? 0;
     await this.actions.runFor(`address:${orderId}`, async () => {
-      const result = await this.actionUi.openForResult('/shop_address', order.addressId ?? 0);
+      const result = await this.actionUi.openForResult(ROUTES.shopAddress, order.addressId ?? 0);
       const addressId = addressIdFromResult(result);
       if (addressId === null || this.isClosed) return;
       await this.updateOrderAddress(orderId, addressId);

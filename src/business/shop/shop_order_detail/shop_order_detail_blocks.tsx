@@ -1,9 +1,6 @@
 /** The order detail's blocks: the address, the goods with the price summary, and the order information. */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { errorKind } from '@/core/base/failure';
-import { rootNavigator } from '@/core/navigation';
-import { isPositiveId } from '@/repositories/reply_helpers';
 import type { Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -23,16 +20,13 @@ import {
 } from './shop_order_detail_rules';
 import type { ShopOrderDetailViewModel } from './shop_order_detail_viewmodel';
 import styles from './shop_order_detail_view.module.css';
+import { openStorePage } from '../shop_markt/shop_markt_opener';
 
 const LOG_TAG = 'ShopOrderDetail';
-export const STORE_ROUTE = '/user_list';
 
 /** The merchant's store page, also over a store page already on top; nothing without a merchant id. */
 export function openMerchantStore(merchantId: number | undefined): void {
-  if (!isPositiveId(merchantId)) return;
-  rootNavigator()
-    ?.toNamed(STORE_ROUTE, { arguments: merchantId, preventDuplicates: false })
-    .catch((error: unknown) => console.debug(`${LOG_TAG}: opening the store failed (${errorKind(error)})`));
+  openStorePage(merchantId, LOG_TAG);
 }
 
 export function Chevron({ size = 14 }: { size?: number }) {

@@ -15,6 +15,7 @@ import { showToast } from '@/core/ports/toasts';
 import { ShopOrderDetailView } from './shop_order_detail_view';
 import { ShopOrderDetailViewModel, type ShopOrderDetailUi } from './shop_order_detail_viewmodel';
 import { PostalAddress } from '@/models/address_models/postal_address';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -32,9 +33,9 @@ function show(args: unknown, record: ShopOrderDetailModel | null) {
     getOrderDetail: vi.fn(async () => (record ? ok(record) : ok(new ShopOrderDetailModel()))),
   };
   const routes: RouteEntry[] = [
-    { name: '/shop_order', page: () => <div>orders</div> },
+    { name: ROUTES.shopOrder, page: () => <div>orders</div> },
     {
-      name: '/shop_order_detail',
+      name: ROUTES.shopOrderDetail,
       page: () => <ShopOrderDetailView />,
       binding: () =>
         container.lazyPut(
@@ -48,10 +49,10 @@ function show(args: unknown, record: ShopOrderDetailModel | null) {
         ),
     },
   ];
-  const nav = new PavoNavigator({ routes, initialRoute: '/shop_order', unknownRoute: routes[0] });
+  const nav = new PavoNavigator({ routes, initialRoute: ROUTES.shopOrder, unknownRoute: routes[0] });
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
-  act(() => void nav.toNamed('/shop_order_detail'));
+  act(() => void nav.toNamed(ROUTES.shopOrderDetail));
   return { nav, repository };
 }
 

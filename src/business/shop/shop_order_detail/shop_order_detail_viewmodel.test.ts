@@ -22,6 +22,7 @@ import {
   type ShopOrderDetailUi,
 } from './shop_order_detail_viewmodel';
 import { PostalAddress } from '@/models/address_models/postal_address';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -185,14 +186,14 @@ describe('the countdown', () => {
 
   it('counts N … 1, 0, and on tick N + 1 closes its own page though another stands on top; the list re-reads', async () => {
     const nav = new PavoNavigator({
-      routes: ['/shop_order', '/shop_order_detail', '/transaction_snapshot_detail_view'].map(page),
-      initialRoute: '/shop_order',
+      routes: [ROUTES.shopOrder, ROUTES.shopOrderDetail, ROUTES.transactionSnapshotDetailView].map(page),
+      initialRoute: ROUTES.shopOrder,
       unknownRoute: page('/x'),
     });
-    void nav.toNamed('/shop_order_detail');
+    void nav.toNamed(ROUTES.shopOrderDetail);
     await flush();
     const detailRoute = nav.current!;
-    void nav.toNamed('/transaction_snapshot_detail_view');
+    void nav.toNamed(ROUTES.transactionSnapshotDetailView);
     await flush();
     const list = registeredList();
     const repo = fakeRepository();
@@ -208,7 +209,7 @@ describe('the countdown', () => {
     expect(nav.stack).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(100);
-    expect(nav.stack.map((r) => r.name)).toEqual(['/shop_order']);
+    expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shopOrder]);
     expect(list.refreshOrderItemById).toHaveBeenCalledWith(70002);
     expect(list.refreshOrderItemById).toHaveBeenCalledTimes(1);
   });
@@ -230,14 +231,18 @@ describe('the countdown', () => {
 describe('the binding', () => {
   it('gives every opening its own view model; the detail below keeps its own', async () => {
     const routes: RouteEntry[] = [
-      { name: '/shop_order', page: () => createElement('div', null, 'orders') },
-      { name: '/shop_order_detail', page: () => createElement('div'), binding: new ShopOrderDetailBinding() },
+      { name: ROUTES.shopOrder, page: () => createElement('div', null, 'orders') },
+      {
+        name: ROUTES.shopOrderDetail,
+        page: () => createElement('div'),
+        binding: new ShopOrderDetailBinding(),
+      },
     ];
-    const nav = new PavoNavigator({ routes, initialRoute: '/shop_order', unknownRoute: routes[0] });
-    void nav.toNamed('/shop_order_detail', { arguments: 7 });
+    const nav = new PavoNavigator({ routes, initialRoute: ROUTES.shopOrder, unknownRoute: routes[0] });
+    void nav.toNamed(ROUTES.shopOrderDetail, { arguments: 7 });
     await flush();
     const below = nav.current!.id;
-    void nav.toNamed('/shop_order_detail', { arguments: 8, preventDuplicates: false });
+    void nav.toNamed(ROUTES.shopOrderDetail, { arguments: 8, preventDuplicates: false });
     await flush();
     const orderIn = (routeId: number) =>
       container.runInRouteScope(routeId, () => container.find(ShopOrderDetailViewModel).currentOrderId);
@@ -307,7 +312,7 @@ describe('actions', () => {
     const { vm } = open(70002, { repo, ui });
     await flush();
     await vm.changeAddress();
-    expect(ui.openForResult).toHaveBeenCalledWith('/shop_address', 501);
+    expect(ui.openForResult).toHaveBeenCalledWith(ROUTES.shopAddress, 501);
     expect(repo.updateOrderAddress).toHaveBeenCalledTimes(reply ? 1 : 0);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     expect(vm.orderDetail?.address?.id).toBe(shownId);
@@ -346,7 +351,7 @@ describe('actions', () => {
     ]);
     onItem(new TransactionSnapshotModel({ id: 900021 }), close);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(ui.open).toHaveBeenCalledWith('/transaction_snapshot_detail_view', 900021);
+    expect(ui.open).toHaveBeenCalledWith(ROUTES.transactionSnapshotDetailView, 900021);
   });
 
   it('取消订单: the chosen reason is sent once, then the order and the list reload', async () => {

@@ -35,10 +35,7 @@ import { currentOrderList } from '@/business/share/payment/shop_order_list_link'
 import { countdownStartSeconds } from './shop_order_detail_rules';
 import type { ShopOrderDetailArgs } from './shop_order_detail_route_args';
 import { PostalAddress } from '@/models/address_models/postal_address';
-
-export const SNAPSHOT_ROUTE = '/transaction_snapshot_detail_view';
-export const LOGISTICS_ROUTE = '/shop_order_logistaics_page';
-export const ADDRESS_ROUTE = '/shop_address';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** What the detail's own actions show, beyond the order actions the list shares. */
 export interface ShopOrderDetailUi extends OrderActionUi {
@@ -50,7 +47,7 @@ export interface ShopOrderDetailUi extends OrderActionUi {
   /** Puts text on the clipboard; true once it is there. */
   copyText(text: string): Promise<boolean>;
   /** Opens a route without waiting for its result. */
-  open(route: string, args: unknown): void;
+  open(route: RouteName, args: unknown): void;
 }
 
 /** The page's own route, which the countdown's end closes (never whatever stands on top). */
@@ -384,7 +381,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   }
 
   viewLogistics(): void {
-    this.ui.open(LOGISTICS_ROUTE, { id: this.orderDetail?.id ?? 0, type: 1 });
+    this.ui.open(ROUTES.shopOrderLogistaicsPage, { id: this.orderDetail?.id ?? 0, type: 1 });
   }
 
   /**
@@ -397,7 +394,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
     const orderId = order.id;
     await this.actions.runFor('address', async () => {
       const currentId = order.address?.id ?? 0;
-      const picked = pickedAddress(await this.ui.openForResult(ADDRESS_ROUTE, currentId));
+      const picked = pickedAddress(await this.ui.openForResult(ROUTES.shopAddress, currentId));
       if (picked === null || picked.id === currentId || this.isClosed) return;
       const reply = await this.repository.updateOrderAddress(String(orderId), picked.id!);
       if (!reply.success) {
@@ -439,7 +436,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
           return;
         }
         close();
-        this.ui.open(SNAPSHOT_ROUTE, snapshot.id);
+        this.ui.open(ROUTES.transactionSnapshotDetailView, snapshot.id);
       });
       this.snapshotSheet = sheet;
       sheet.closed.finally(() => {

@@ -18,28 +18,36 @@ import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_load
 import { ShopOrderPaySuccessBinding } from './shop_order_pay_success_binding';
 import { ShopOrderPaySuccessView } from './shop_order_pay_success_view';
 import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
-const PAGE = '/shop_order_pay_success';
 const ad = (id: number) =>
   new PayAd({
     id,
     adName: `广告${id}`,
     adImage: `https://img.example/${id}.png`,
     jumpType: 2,
-    jumpPath: '/shop',
+    jumpPath: ROUTES.shop,
   });
-const ROUTES: RouteEntry[] = [
-  { name: '/shop', page: () => <div>mall home</div> },
-  { name: PAGE, page: () => <ShopOrderPaySuccessView />, binding: new ShopOrderPaySuccessBinding() },
-  { name: '/shop_order', page: () => <div>orders</div> },
+const ROUTE_TABLE: RouteEntry[] = [
+  { name: ROUTES.shop, page: () => <div>mall home</div> },
+  {
+    name: ROUTES.shopOrderPaySuccess,
+    page: () => <ShopOrderPaySuccessView />,
+    binding: new ShopOrderPaySuccessBinding(),
+  },
+  { name: ROUTES.shopOrder, page: () => <div>orders</div> },
 ];
 
 let host: FakeHost;
 
 function showPaySuccess(args: Record<string, unknown>): PavoNavigator {
-  const nav = new PavoNavigator({ routes: ROUTES, initialRoute: '/shop', unknownRoute: ROUTES[0] });
+  const nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: ROUTES.shop,
+    unknownRoute: ROUTE_TABLE[0],
+  });
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
   act(() => ShopOrderPaySuccessViewModel.open(args, { replace: false }));
@@ -106,7 +114,7 @@ describe('PaySuccessAdCarousel', () => {
       seen.push(indexOf());
     }
     expect(seen).toEqual([0, 1, 2, 0]);
-    act(() => void nav.toNamed('/shop_order'));
+    act(() => void nav.toNamed(ROUTES.shopOrder));
     act(() => vi.advanceTimersByTime(8000));
     expect(indexOf()).toBe(0);
   });

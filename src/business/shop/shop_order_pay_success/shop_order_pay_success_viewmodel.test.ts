@@ -14,23 +14,39 @@ import { NativeBridge } from '@/services/native_bridge';
 import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { ShopOrderPaySuccessBinding } from './shop_order_pay_success_binding';
 import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
-const PAGE = '/shop_order_pay_success';
 const page = (name: string): RouteEntry => ({
   name,
   page: () => createElement('div', null, name),
-  binding: name === PAGE ? new ShopOrderPaySuccessBinding() : null,
+  binding: name === ROUTES.shopOrderPaySuccess ? new ShopOrderPaySuccessBinding() : null,
 });
-const ROUTES = ['/shop', '/confirm_order', PAGE, '/anchor_window_sheet_host', '/shop_order'].map(page);
-const AD = { id: 3, ad_name: '券', ad_image: 'https://img.example/3.png', jump_type: 2, jump_path: '/shop' };
+const ROUTE_TABLE = [
+  ROUTES.shop,
+  ROUTES.confirmOrder,
+  ROUTES.shopOrderPaySuccess,
+  ROUTES.anchorWindowSheetHost,
+  ROUTES.shopOrder,
+].map(page);
+const AD = {
+  id: 3,
+  ad_name: '券',
+  ad_image: 'https://img.example/3.png',
+  jump_type: 2,
+  jump_path: ROUTES.shop,
+};
 
 let host: FakeHost;
 let load: ReturnType<typeof vi.spyOn>;
 
 function engineOn(initialRoute: string): PavoNavigator {
-  const nav = new PavoNavigator({ routes: ROUTES, initialRoute, unknownRoute: page('/__pavo_unknown__') });
+  const nav = new PavoNavigator({
+    routes: ROUTE_TABLE,
+    initialRoute: readRouteRequest(initialRoute),
+    unknownRoute: page('/__pavo_unknown__'),
+  });
   setRootNavigator(nav);
   return nav;
 }
@@ -60,11 +76,11 @@ afterEach(() => {
 
 describe('entering a payment', () => {
   it('reads the first route’s arguments, and a later payment in place without a push', () => {
-    const nav = engineOn('/confirm_order');
+    const nav = engineOn(ROUTES.confirmOrder);
     ShopOrderPaySuccessViewModel.open({ amount: '258', orderId: 70001, entrySource: 'shop', pay_ads: [AD] });
     const vm = viewModel();
     expect([vm.amount, vm.orderId, vm.entrySource, vm.payAds.length]).toEqual([258, '70001', 'shop', 1]);
-    expect(names(nav)).toEqual([PAGE]);
+    expect(names(nav)).toEqual([ROUTES.shopOrderPaySuccess]);
     expect(load).not.toHaveBeenCalled();
 
     ShopOrderPaySuccessViewModel.open({ amount: 12.5, orderId: '9', entrySource: 'video' });
@@ -76,42 +92,42 @@ describe('entering a payment', () => {
     ]);
     expect(vm.payAds).toEqual([]);
     expect(load).toHaveBeenCalledWith(false, '9');
-    expect(names(nav)).toEqual([PAGE]);
+    expect(names(nav)).toEqual([ROUTES.shopOrderPaySuccess]);
   });
 
   it('replaces the stack with offAll and keeps the one view model', () => {
-    const nav = engineOn('/shop');
+    const nav = engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ amount: 1, orderId: '1' }, { replace: false });
     const first = viewModel();
-    expect(names(nav)).toEqual(['/shop', PAGE]);
+    expect(names(nav)).toEqual([ROUTES.shop, ROUTES.shopOrderPaySuccess]);
     ShopOrderPaySuccessViewModel.open({ amount: 2, orderId: '2', entrySource: 'lanYu' }, { offAll: true });
-    expect(names(nav)).toEqual([PAGE]);
+    expect(names(nav)).toEqual([ROUTES.shopOrderPaySuccess]);
     expect(viewModel()).toBe(first);
     expect([first.amount, first.adEntryCode]).toEqual([2, '5']);
   });
 
   it('leaves a view model the container closed alone and builds a new one', () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ amount: 1 }, { replace: false });
     const old = viewModel();
     container.reset();
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ amount: 2 }, { replace: false });
     expect([old.amount, viewModel().amount]).toEqual([1, 2]);
     expect(viewModel()).not.toBe(old);
   });
 
   it('shows the route’s own payment when a navigation bypassed open', () => {
-    const nav = engineOn('/shop');
+    const nav = engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ amount: 1, orderId: '1' }, { replace: false });
-    void nav.offAllNamed(PAGE, { arguments: { amount: 3, orderId: '3' } });
+    void nav.offAllNamed(ROUTES.shopOrderPaySuccess, { arguments: { amount: 3, orderId: '3' } });
     expect([viewModel().amount, viewModel().orderId]).toEqual([3, '3']);
   });
 
   it('arguments that are no map reset the page and drop a late ad reply', async () => {
     let answer: (ads: readonly PayAd[]) => void = () => undefined;
     load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ amount: 5, orderId: '5' }, { replace: false });
     const vm = viewModel();
     vm.reenterFromPayment('not a map');
@@ -123,7 +139,7 @@ describe('entering a payment', () => {
   it('keeps the reply of the latest payment only', async () => {
     const answers: ((ads: readonly PayAd[]) => void)[] = [];
     load.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ orderId: '1' }, { replace: false });
     ShopOrderPaySuccessViewModel.open({ orderId: '2' });
     const vm = viewModel();
@@ -138,17 +154,17 @@ describe('entering a payment', () => {
 
 describe('goBack', () => {
   it('from the mall: a fresh stack on the mall home and the host’s mall home', async () => {
-    const nav = engineOn('/shop');
+    const nav = engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ entrySource: 'shop' }, { replace: false });
     await viewModel().goToShopHome();
-    expect(names(nav)).toEqual(['/shop']);
+    expect(names(nav)).toEqual([ROUTES.shop]);
     expect(host.calls.filter((c) => c.method === 'openHostVipTaskPage').map((c) => c.args)).toEqual([
       'mall_home',
     ]);
   });
 
   it('asks the host even when the mall home cannot open', async () => {
-    const nav = engineOn('/shop');
+    const nav = engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ entrySource: 'shop' }, { replace: false });
     vi.spyOn(nav, 'offAllNamed')
       .mockImplementationOnce(() => {
@@ -163,16 +179,16 @@ describe('goBack', () => {
   it.each(['liveCartSheet', 'liveDetailSheet', 'video', 'lanYu'])(
     'from %s: only the host back, nothing pushed here',
     async (source) => {
-      const nav = engineOn('/shop');
+      const nav = engineOn(ROUTES.shop);
       ShopOrderPaySuccessViewModel.open({ entrySource: source }, { replace: false });
       await viewModel().goBackToNativeHost();
       expect(hostCalls()).toEqual(['closePage']);
-      expect(names(nav)).toEqual(['/shop', PAGE]);
+      expect(names(nav)).toEqual([ROUTES.shop, ROUTES.shopOrderPaySuccess]);
     },
   );
 
   it('from a showcase outside the overlay engine: the host back even with a known anchor', async () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ entrySource: 'showcase', anchorUserId: '123' }, { replace: false });
     await viewModel().goBackToNativeHost();
     expect(hostCalls()).toEqual(['closePage']);
@@ -180,11 +196,11 @@ describe('goBack', () => {
 
   it('from a showcase in the overlay engine: the showcase rebuilt with the trimmed anchor', async () => {
     markOverlayEngineActive();
-    const nav = engineOn('/shop');
+    const nav = engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({ entrySource: 'showcase', anchorUserId: ' 123 ' }, { replace: false });
     await viewModel().goBackToNativeHost();
     expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual([
-      ['/anchor_window_sheet_host', { anchorUserId: '123', closeHostOnDismiss: true }],
+      [ROUTES.anchorWindowSheetHost, { anchorUserId: '123', closeHostOnDismiss: true }],
     ]);
     expect(hostCalls()).toEqual([]);
   });
@@ -198,7 +214,7 @@ describe('the showcase anchor and category', () => {
     ['then the start route without a slash', 'no map', {}, 'x?user_id=&anchor_user_id=9', '9'],
     ['nothing anywhere', {}, {}, '', ''],
   ])('%s', (_case, args, parameters, startRoute, anchor) => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({}, { replace: false });
     for (const [key, value] of Object.entries(parameters)) routeParameters.set(key, value);
     setHostInitialRoute(startRoute);
@@ -208,7 +224,7 @@ describe('the showcase anchor and category', () => {
   });
 
   it('reads categoryIndex, then category_index, then the live-room context', () => {
-    engineOn('/shop');
+    engineOn(ROUTES.shop);
     ShopOrderPaySuccessViewModel.open({}, { replace: false });
     const vm = viewModel();
     vm.reenterFromPayment({ category_index: ' 2 ' });
@@ -221,40 +237,46 @@ describe('the showcase anchor and category', () => {
 
 describe('where the paid order comes from', () => {
   it.each<[string, string, unknown, string, { orderId: string; amount: number | null }]>([
-    ['the argument map', PAGE, { orderId: 70001, amount: 137 }, '', { orderId: '70001', amount: 137 }],
+    [
+      'the argument map',
+      ROUTES.shopOrderPaySuccess,
+      { orderId: 70001, amount: 137 },
+      '',
+      { orderId: '70001', amount: 137 },
+    ],
     [
       'the route query',
-      `${PAGE}?orderId=70001&amount=137.00`,
+      `${ROUTES.shopOrderPaySuccess}?orderId=70001&amount=137.00`,
       undefined,
       '',
       { orderId: '70001', amount: 137 },
     ],
     [
       "the host's start-up route",
-      PAGE,
+      ROUTES.shopOrderPaySuccess,
       undefined,
-      `${PAGE}?orderId=70001&amount=137`,
+      `${ROUTES.shopOrderPaySuccess}?orderId=70001&amount=137`,
       { orderId: '70001', amount: 137 },
     ],
     [
       'an order without its amount',
-      `${PAGE}?orderId=70001`,
+      `${ROUTES.shopOrderPaySuccess}?orderId=70001`,
       undefined,
       '',
       { orderId: '70001', amount: null },
     ],
     [
       'a garbage amount',
-      `${PAGE}?orderId=70001&amount=abc`,
+      `${ROUTES.shopOrderPaySuccess}?orderId=70001&amount=abc`,
       undefined,
       '',
       { orderId: '70001', amount: null },
     ],
-    ['nothing', PAGE, undefined, '', { orderId: '', amount: null }],
+    ['nothing', ROUTES.shopOrderPaySuccess, undefined, '', { orderId: '', amount: null }],
   ])('%s', (_, name, args, hostRoute, expected) => {
     setHostInitialRoute(hostRoute);
-    const nav = engineOn('/shop');
-    void nav.toNamed(name, { arguments: args });
+    const nav = engineOn(ROUTES.shop);
+    void nav.toNamed(readRouteRequest(name), { arguments: args });
     const vm = viewModel();
     expect({ orderId: vm.orderId, amount: vm.amountKnown ? vm.amount : null }).toEqual(expected);
     expect(vm.namesPayment).toBe(expected.orderId !== '' || expected.amount !== null);

@@ -22,6 +22,7 @@ import {
   type PaySuccessPageHandle,
 } from '@/business/share/payment/shop_order_pay_success_open';
 import type { ShopOrderPaySuccessArgs } from './shop_order_pay_success_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 export interface ShopOrderPaySuccessViewModelOptions {
   /** The payment the first opening of the route named. */
@@ -33,9 +34,7 @@ export interface ShopOrderPaySuccessViewModelOptions {
   readPayment: (handed: unknown) => ShopOrderPaySuccessArgs;
 }
 
-export const SHOP_HOME_ROUTE = '/shop';
 export const MALL_HOME_HOST_PAGE = 'mall_home';
-export const ANCHOR_WINDOW_HOST_ROUTE = '/anchor_window_sheet_host';
 
 function logFailure(what: string, error: unknown): void {
   console.debug(`[ShopOrderPaySuccessViewModel] ${what} failed (${errorKind(error)})`);
@@ -145,7 +144,7 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
   async goToShopHome(): Promise<void> {
     try {
       rootNavigator()
-        ?.offAllNamed(SHOP_HOME_ROUTE)
+        ?.offAllNamed(ROUTES.shop)
         .catch((error: unknown) => logFailure('opening the mall home', error));
     } catch (error) {
       logFailure('opening the mall home', error);
@@ -172,7 +171,7 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
       if (category !== '') args['categoryIndex'] = category;
       try {
         navigator
-          .offAllNamed(ANCHOR_WINDOW_HOST_ROUTE, { arguments: args })
+          .offAllNamed(ROUTES.anchorWindowSheetHost, { arguments: args })
           .catch((error: unknown) => logFailure('the showcase', error));
       } catch (error) {
         logFailure('the showcase', error);

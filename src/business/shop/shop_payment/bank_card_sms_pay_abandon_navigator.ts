@@ -6,13 +6,10 @@
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
-import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
 import { isInAnchorWindowOverlayEngine } from '@/business/share/payment/shop_order_list_origin';
-import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
-import {
-  ORDER_DETAIL_ROUTE,
-  ShopPaymentReturnNavigator,
-} from '@/business/share/payment/shop_payment_return_navigator';
+import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
+import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
+import { ROUTES } from '@/core/routes/route_names';
 
 function logFailure(what: string, error: unknown): void {
   console.debug(`BankCardSmsPayAbandonNavigator: ${what} failed (${errorKind(error)})`);
@@ -23,7 +20,7 @@ export const BankCardSmsPayAbandonNavigator = {
   _closeProductDialogIfOpen(): void {
     try {
       const navigator = rootNavigator();
-      if (navigator && routePathOf(navigator.currentRoute) === PRODUCT_DIALOG_ROUTE) navigator.back();
+      if (navigator && routePathOf(navigator.currentRoute) === ROUTES.productDialog) navigator.back();
     } catch (error) {
       logFailure('closing the buying sheet', error);
     }
@@ -50,8 +47,8 @@ export const BankCardSmsPayAbandonNavigator = {
     if (!navigator) return;
     const navigation =
       id > 0
-        ? navigator.offAllNamed(ORDER_DETAIL_ROUTE, { arguments: id })
-        : navigator.offAllNamed(SHOP_ORDER_ROUTE, { arguments: {} });
+        ? navigator.offAllNamed(ROUTES.shopOrderDetail, { arguments: id })
+        : navigator.offAllNamed(ROUTES.shopOrder, { arguments: {} });
     navigation.catch((error: unknown) => logFailure('the order page', error));
   },
 };

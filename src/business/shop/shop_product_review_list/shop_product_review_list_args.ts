@@ -1,8 +1,6 @@
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
 
-export const SHOP_PRODUCT_REVIEW_LIST_ROUTE = '/shop_product_review_list';
-
 /**
  * What the product review list is opened with: the product, the product page it belongs to (its bottom
  * bar and collect state) and the review to pin at the top. `detailViewModel` is the opening page's view

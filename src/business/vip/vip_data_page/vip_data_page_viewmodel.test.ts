@@ -19,6 +19,7 @@ import {
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -173,8 +174,8 @@ describe('back to the center', () => {
 
   function navigatorOn(initial: string): PavoNavigator {
     const navigator = new PavoNavigator({
-      routes: [entry('/vip_free_center_page'), entry('/vip_data_page'), entry('/other')],
-      initialRoute: initial,
+      routes: [entry(ROUTES.vipFreeCenterPage), entry(ROUTES.vipDataPage), entry('/other')],
+      initialRoute: readRouteRequest(initial),
       unknownRoute: entry('/unknown'),
     });
     setRootNavigator(navigator);
@@ -182,9 +183,9 @@ describe('back to the center', () => {
   }
 
   it('pops to the center below and scrolls it to its tasks 80 ms later', async () => {
-    const navigator = navigatorOn('/vip_free_center_page');
-    void navigator.toNamed('/other');
-    void navigator.toNamed('/vip_data_page');
+    const navigator = navigatorOn(ROUTES.vipFreeCenterPage);
+    void navigator.toNamed(readRouteRequest('/other'));
+    void navigator.toNamed(ROUTES.vipDataPage);
     const center = new VipFreeCenterPageViewModel();
     container.put(center, { as: VipFreeCenterPageViewModel });
     const scroll = vi.spyOn(center, 'scrollToTaskCenter').mockImplementation(() => {});
@@ -192,7 +193,7 @@ describe('back to the center', () => {
 
     vi.useFakeTimers();
     const done = vm.onTapBackToVipFreeCenter();
-    expect(navigator.currentRoute).toBe('/vip_free_center_page');
+    expect(navigator.currentRoute).toBe(ROUTES.vipFreeCenterPage);
     await vi.advanceTimersByTimeAsync(79);
     expect(scroll).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -201,7 +202,7 @@ describe('back to the center', () => {
   });
 
   it('scrolls the nearest center it pops back to, not another center lower on the stack', async () => {
-    const navigator = navigatorOn('/vip_free_center_page');
+    const navigator = navigatorOn(ROUTES.vipFreeCenterPage);
     const centerIn = (routeId: number) => {
       const center = container.runInRouteScope(routeId, () =>
         container.put(new VipFreeCenterPageViewModel()),
@@ -209,19 +210,19 @@ describe('back to the center', () => {
       return vi.spyOn(center, 'scrollToTaskCenter').mockImplementation(() => {});
     };
     const lower = centerIn(navigator.current!.id);
-    void navigator.toNamed('/other');
-    void navigator.toNamed('/vip_free_center_page');
+    void navigator.toNamed(readRouteRequest('/other'));
+    void navigator.toNamed(ROUTES.vipFreeCenterPage);
     const nearest = centerIn(navigator.current!.id);
-    void navigator.toNamed('/other');
-    void navigator.toNamed('/vip_data_page');
+    void navigator.toNamed(readRouteRequest('/other'));
+    void navigator.toNamed(ROUTES.vipDataPage);
     const vm = new VipDataPageViewModel({ now: DECEMBER });
 
     vi.useFakeTimers();
     const done = vm.onTapBackToVipFreeCenter();
     expect(navigator.stack.map((r) => r.path)).toEqual([
-      '/vip_free_center_page',
+      ROUTES.vipFreeCenterPage,
       '/other',
-      '/vip_free_center_page',
+      ROUTES.vipFreeCenterPage,
     ]);
     await vi.advanceTimersByTimeAsync(80);
     await done;
@@ -230,10 +231,10 @@ describe('back to the center', () => {
   });
 
   it('opens the center scrolled to its tasks when it is not in the stack', async () => {
-    const navigator = navigatorOn('/vip_data_page');
+    const navigator = navigatorOn(ROUTES.vipDataPage);
     const vm = new VipDataPageViewModel({ now: DECEMBER });
     await vm.onTapBackToVipFreeCenter();
-    expect(navigator.currentRoute).toBe('/vip_free_center_page');
+    expect(navigator.currentRoute).toBe(ROUTES.vipFreeCenterPage);
     expect(navigator.arguments).toEqual({ scrollToTask: true });
   });
 });

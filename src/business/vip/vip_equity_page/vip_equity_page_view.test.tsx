@@ -12,6 +12,7 @@ import { VipEquityPageView } from './vip_equity_page_view';
 import { readVipEquityPageArgs } from './vip_equity_page_route_args';
 import { VipEquityPageViewModel } from './vip_equity_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -64,7 +65,7 @@ describe('VipEquityPageView', () => {
     FunctionUtil.resetForTesting();
     fireEvent.click(screen.getByRole('button', { name: /^生日礼包/ }));
     expect(pushVipRoute).toHaveBeenCalledWith(
-      '/vip_detail_page',
+      ROUTES.vipDetailPage,
       expect.objectContaining({ selected_privilege_id: 103 }),
     );
   });

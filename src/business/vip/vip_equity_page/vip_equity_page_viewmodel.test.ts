@@ -19,6 +19,7 @@ import {
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -235,7 +236,7 @@ describe('chips and benefits', () => {
   it('opens an unlocked benefit with the whole list, a locked one with its tier, and refuses one without id', async () => {
     const vm = await openLoaded({ level: 2, member_level_ids: IDS });
     vm.openBenefitDetail(vm.benefits[1]);
-    expect(pushVipRoute).toHaveBeenLastCalledWith('/vip_detail_page', {
+    expect(pushVipRoute).toHaveBeenLastCalledWith(ROUTES.vipDetailPage, {
       level: 2,
       level_name: '黄金会员',
       unlocked_benefits: vm.benefits.map((b) => b.toJson()),
@@ -245,7 +246,7 @@ describe('chips and benefits', () => {
 
     const locked = new AllBenefits({ id: 9, unlocked: false, unlockLevelId: 5, unlockLevelName: '钻石会员' });
     vm.openBenefitDetail(locked);
-    expect(pushVipRoute).toHaveBeenLastCalledWith('/vip_detail_page', {
+    expect(pushVipRoute).toHaveBeenLastCalledWith(ROUTES.vipDetailPage, {
       level: 2,
       level_name: '黄金会员',
       level_Id: 5,

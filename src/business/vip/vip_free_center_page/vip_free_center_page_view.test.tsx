@@ -16,6 +16,7 @@ import { VipFreeCenterPageView } from './vip_free_center_page_view';
 import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -107,7 +108,7 @@ describe('VipFreeCenterPageView', () => {
         .map((i) => i.textContent),
     ).toEqual(['会员规则', '沃豆明细', '客服中心']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: '沃豆明细' }));
-    expect(pushVipRoute).toHaveBeenCalledWith('/vip_data_page');
+    expect(pushVipRoute).toHaveBeenCalledWith(ROUTES.vipDataPage);
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
@@ -125,7 +126,7 @@ describe('VipFreeCenterPageView', () => {
     await renderCenter();
     tap(screen.getByRole('button', { name: '沃豆加速' }));
     expect(pushVipRoute).toHaveBeenCalledWith(
-      '/vip_detail_page',
+      ROUTES.vipDetailPage,
       expect.objectContaining({ level: 2, selected_privilege_id: 102, level_Id: 2 }),
     );
   });

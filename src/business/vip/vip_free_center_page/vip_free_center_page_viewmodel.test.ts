@@ -19,6 +19,7 @@ import {
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -170,7 +171,7 @@ describe('reply rules', () => {
     expect(vm.userTierIndex).toBe(5);
     expect(vm.memberLevelIdsForEquityPage()).toEqual([1, 2, 3, 4, 5, 6]);
     vm.onViewAllBenefits();
-    expect(pushVipRoute).toHaveBeenCalledWith('/vip_equity_page', {
+    expect(pushVipRoute).toHaveBeenCalledWith(ROUTES.vipEquityPage, {
       level: 5,
       userTierIndex: 5,
       member_level_ids: [1, 2, 3, 4, 5, 6],
@@ -413,7 +414,7 @@ describe('navigation', () => {
     });
     const vm = await openCenter();
     vm.onTopNavMembershipRules();
-    expect(pushVipRoute).toHaveBeenCalledWith('/common_webview', {
+    expect(pushVipRoute).toHaveBeenCalledWith(ROUTES.commonWebview, {
       url: 'https://h5.pavo.invalid/rules',
       showNavigationBar: false,
     });

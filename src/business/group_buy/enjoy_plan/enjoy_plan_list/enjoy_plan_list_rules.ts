@@ -3,6 +3,7 @@
  * is read, where a released or tapped pager goes, and where the sort menu sits.
  */
 import type { GBPremiumPlanItem } from '@/models/group_buy_models/gb_premium_plan_list_model';
+import type { RouteName } from '@/core/routes/route_names';
 
 export const ENJOY_PLAN_PAGE_SIZE = 20;
 export const LOAD_FAILED_TEXT = '加载失败';
@@ -46,8 +47,8 @@ export function isSessionExpiredCode(code: number): boolean {
 export function enjoyPlanItemRoute(
   item: Pick<GBPremiumPlanItem, 'id' | 'goodsCount' | 'primaryGoods'>,
   token: string | null,
-  routes: { detail: string; goods: string },
-): { route: string; args: Record<string, string> } | null {
+  routes: { detail: RouteName; goods: RouteName },
+): { route: RouteName; args: Record<string, string> } | null {
   if (item.id <= 0) return null;
   const tokenArg: Record<string, string> = token ? { token } : {};
   if (item.goodsCount !== 1) {

@@ -12,6 +12,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { showToast } from '@/core/ports/toasts';
 import { EnjoyPlanListViewModel, type EnjoyPlanListSource } from './enjoy_plan_list_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -236,14 +237,14 @@ describe('opening a plan', () => {
       'a plan of several deals',
       plan(12, [1, 2]),
       null,
-      { name: '/group_enjoy_plan_detail', args: { id: '12' } },
+      { name: ROUTES.groupEnjoyPlanDetail, args: { id: '12' } },
     ],
     [
       'a plan of one deal',
       plan(12, [77]),
       'tk 1',
       {
-        name: '/group_enjoy_plan_goods',
+        name: ROUTES.groupEnjoyPlanGoods,
         args: { planId: '12', offerId: '77', token: 'tk 1', enjoyPlanAudience: 'host' },
       },
     ],
@@ -251,7 +252,7 @@ describe('opening a plan', () => {
       'a one-deal plan whose deal has no id',
       GBPremiumPlanItem.fromJson({ id: 12, goods_count: 1, goods: [] }),
       null,
-      { name: '/group_enjoy_plan_goods', args: { planId: '12', enjoyPlanAudience: 'host' } },
+      { name: ROUTES.groupEnjoyPlanGoods, args: { planId: '12', enjoyPlanAudience: 'host' } },
     ],
   ])('%s', (_n, item, token, expected) => {
     routeParameters.replace(token === null ? {} : { token });

@@ -20,7 +20,6 @@ import type {
 } from '@/models/group_buy_models/gb_premium_plan_list_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
-import { ENJOY_PLAN_DETAIL_ROUTE, ENJOY_PLAN_GOODS_ROUTE } from '../enjoy_plan_navigation';
 import {
   ENJOY_PLAN_PAGE_SIZE,
   ENJOY_PLAN_TABS,
@@ -32,6 +31,7 @@ import {
   isSessionExpiredCode,
   sortParamOf,
 } from './enjoy_plan_list_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** What the list asks of the repository. */
 export interface EnjoyPlanListSource {
@@ -290,8 +290,8 @@ export class EnjoyPlanListViewModel extends BaseViewModel {
   /** A tapped plan card: the plan's detail, or its one deal's page. */
   openItem(item: GBPremiumPlanItem): void {
     const target = enjoyPlanItemRoute(item, pavoHostRouteQuery(), {
-      detail: ENJOY_PLAN_DETAIL_ROUTE,
-      goods: ENJOY_PLAN_GOODS_ROUTE,
+      detail: ROUTES.groupEnjoyPlanDetail,
+      goods: ROUTES.groupEnjoyPlanGoods,
     });
     if (target === null) {
       showToast(PLAN_MISSING_TEXT);

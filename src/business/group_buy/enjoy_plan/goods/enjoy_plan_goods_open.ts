@@ -7,7 +7,7 @@ import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyDetailSheetLaunchConfig } from '../../group_detail_page/group_buy_detail_sheet_launch_config';
 import { GroupBuyQualityEntrySource } from '../../group_buy_store/group_buy_quality_args';
-import { ENJOY_PLAN_GOODS_ROUTE } from '../enjoy_plan_navigation';
+import { ROUTES } from '@/core/routes/route_names';
 
 export type EnjoyPlanGoodsAudience = 'host' | 'customer';
 
@@ -75,5 +75,5 @@ export function openEnjoyPlanGoodsPage(offerId: string, options: EnjoyPlanGoodsO
     showToast(ENJOY_PLAN_GOODS_MISSING_TEXT);
     return;
   }
-  openRoute(ENJOY_PLAN_GOODS_ROUTE, { arguments: map, logTag: 'EnjoyPlanGoods' });
+  openRoute(ROUTES.groupEnjoyPlanGoods, { arguments: map, logTag: 'EnjoyPlanGoods' });
 }

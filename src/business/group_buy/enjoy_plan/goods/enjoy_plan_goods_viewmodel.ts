@@ -42,7 +42,6 @@ import {
 import { isDecimalText, isDigitsOfferId } from '../../group_detail_page/group_detail_page_rules';
 import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
-import { ENJOY_PLAN_STORE_ROUTE } from '../enjoy_plan_navigation';
 import { registeredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { fetchShareLink } from '../../utils/group_buy_share_link';
 import { ensureEnjoyPlanAlbumWriteAccess, saveEnjoyPlanPromoCard } from './enjoy_plan_promo_card';
@@ -61,6 +60,7 @@ import {
   usableText,
 } from './enjoy_plan_goods_rules';
 import type { EnjoyPlanGoodsArgs } from './enjoy_plan_goods_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 export interface EnjoyPlanGoodsViewModelOptions {
   args: EnjoyPlanGoodsArgs;
@@ -534,7 +534,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     openDealStoreList(
       this,
       this.resolveRequestLatLonForDownstream(),
-      ENJOY_PLAN_STORE_ROUTE,
+      ROUTES.groupEnjoyPlanStore,
       'EnjoyPlanGoods',
     );
   }

@@ -10,9 +10,9 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
-import { ENJOY_PLAN_GOODS_ROUTE } from '../enjoy_plan_navigation';
 import { EnjoyPlanStoreView } from './enjoy_plan_store_view';
 import { EnjoyPlanStoreViewModel } from './enjoy_plan_store_viewmodel';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -31,11 +31,11 @@ beforeEach(async () => {
   await signInToTestGateway();
   engineOverlay.resetForTesting();
   navigator = new PavoNavigator({
-    routes: ['/home', '/group_category_page', ENJOY_PLAN_GOODS_ROUTE].map((name) => ({
+    routes: ['/home', ROUTES.groupCategoryPage, ROUTES.groupEnjoyPlanGoods].map((name) => ({
       name,
       page: () => <div />,
     })),
-    initialRoute: '/home',
+    initialRoute: readRouteRequest('/home'),
     unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
   });
   setRootNavigator(navigator);
@@ -70,7 +70,7 @@ describe('the premium store page', () => {
     expect(within(screen.getByTestId('gb-store-info')).getByTestId('enjoy-plan-store-badge')).toBeTruthy();
     expect(screen.queryByTestId('coupon-chip')).toBeNull();
     fireEvent.click(screen.getAllByTestId('gb-store-offer')[1]);
-    await waitFor(() => expect(top()?.path).toBe(ENJOY_PLAN_GOODS_ROUTE));
+    await waitFor(() => expect(top()?.path).toBe(ROUTES.groupEnjoyPlanGoods));
     expect(top()?.arguments).toMatchObject({
       offerId: '3102',
       enjoyPlanAudience: 'customer',
@@ -83,7 +83,7 @@ describe('the premium store page', () => {
   it('"查看全部优惠" lists the store on the category page as premium deals', async () => {
     renderStore({ localMerchantId: 601, lat: '30.65', lon: '104.08' });
     fireEvent.click(await screen.findByRole('button', { name: '查看全部优惠' }));
-    await waitFor(() => expect(top()?.path).toBe('/group_category_page'));
+    await waitFor(() => expect(top()?.path).toBe(ROUTES.groupCategoryPage));
     expect(top()?.arguments).toMatchObject({
       storeId: '601',
       openEnjoyPlanGoods: true,
@@ -95,7 +95,7 @@ describe('the premium store page', () => {
   it('opens the route deal once the store shows', async () => {
     renderStore({ localMerchantId: 601, openOfferId: '3104' });
     await screen.findByText(STORE_601);
-    await waitFor(() => expect(top()?.path).toBe(ENJOY_PLAN_GOODS_ROUTE));
+    await waitFor(() => expect(top()?.path).toBe(ROUTES.groupEnjoyPlanGoods));
     expect(top()?.arguments).toMatchObject({ offerId: '3104' });
   });
 });

@@ -11,8 +11,8 @@ import {
   registeredEnjoyPlanStore,
   type RegisteredEnjoyPlanStore,
 } from '../enjoy_plan_store_lookup';
+import { ROUTES } from '@/core/routes/route_names';
 
-export const ENJOY_PLAN_STORE_ROUTE = '/group_enjoy_plan_store';
 export const MISSING_MERCHANT_TEXT = '缺少商家 ID';
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
@@ -31,7 +31,7 @@ export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements R
   }
 
   protected override get storeRoute(): string {
-    return ENJOY_PLAN_STORE_ROUTE;
+    return ROUTES.groupEnjoyPlanStore;
   }
 
   protected override initData(): void {

@@ -11,9 +11,9 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { showToast } from '@/core/ports/toasts';
-import { GROUP_EDIT_ADDRESS_ROUTE } from '../group_address_navigation';
 import { GroupAddressListDialogView } from './group_address_list_dialog_view';
 import { GroupAddressListDialogViewModel } from './group_address_list_dialog_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -96,7 +96,7 @@ describe('the delivery address sheet', () => {
     await items();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '新建收货地址' })));
     await expect(result).resolves.toEqual(expected);
-    expect(toNamed).toHaveBeenCalledWith(GROUP_EDIT_ADDRESS_ROUTE);
+    expect(toNamed).toHaveBeenCalledWith(ROUTES.groupEditAddress);
   });
 
   it('takes the host back without closing, and closes with nothing from above the sheet', async () => {
@@ -114,7 +114,7 @@ describe('the delivery address sheet', () => {
     await items();
     const before = gateway.requests.filter((r) => r.path === LIST).length;
     await tapItem(0, /编辑/);
-    expect(toNamed).toHaveBeenCalledWith(GROUP_EDIT_ADDRESS_ROUTE, expect.anything());
+    expect(toNamed).toHaveBeenCalledWith(ROUTES.groupEditAddress, expect.anything());
     await waitFor(() => expect(gateway.requests.filter((r) => r.path === LIST).length).toBe(before + 1));
   });
 

@@ -20,7 +20,6 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
-import { GROUP_EDIT_ADDRESS_ROUTE } from '../group_address_navigation';
 import { sheetAddressLine, sheetContactLine } from './group_address_list_dialog_rules';
 import {
   CREATE_GROUP_ADDRESS,
@@ -28,6 +27,7 @@ import {
   type SheetResult,
 } from './group_address_list_dialog_viewmodel';
 import styles from './group_address_list_dialog_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** What `show` gives: the chosen address's map, {addressCreated: true}, or nothing. */
 export type GroupAddressSheetResult = JsonObject | null;
@@ -223,7 +223,7 @@ async function show(): Promise<GroupAddressSheetResult> {
   const vm = container.put(new GroupAddressListDialogViewModel());
   const navigator = rootNavigator();
   const routeId = navigator?.current?.id ?? null;
-  vm.navigation = addressListNavigation(navigator, GROUP_EDIT_ADDRESS_ROUTE);
+  vm.navigation = addressListNavigation(navigator, ROUTES.groupEditAddress);
 
   let settle!: (result: SheetResult) => void;
   const closed = new Promise<SheetResult>((resolve) => (settle = resolve));
@@ -254,7 +254,7 @@ async function show(): Promise<GroupAddressSheetResult> {
   if (result === CREATE_GROUP_ADDRESS) {
     if (!navigator) return null;
     try {
-      const saved = await navigator.toNamed(GROUP_EDIT_ADDRESS_ROUTE);
+      const saved = await navigator.toNamed(ROUTES.groupEditAddress);
       return saved === true ? { addressCreated: true } : null;
     } catch (error) {
       logOpenFailure(error);

@@ -19,6 +19,7 @@ import {
   resolveBannerRichTextParams,
 } from './group_buy_banner_rich_text_rules';
 import styles from './group_buy_banner_rich_text_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const LINK_PAGE_TITLE = '详情';
 const SECOND_PAINT_MS = 120;
@@ -27,7 +28,7 @@ const SECOND_PAINT_MS = 120;
 export function onHtmlLinkTap(href: string): void {
   const action = htmlLinkAction(href);
   if (action.kind === 'webView') {
-    openRoute('/common_webview', {
+    openRoute(ROUTES.commonWebview, {
       arguments: { url: action.url, title: LINK_PAGE_TITLE },
       logTag: 'banner link',
     });

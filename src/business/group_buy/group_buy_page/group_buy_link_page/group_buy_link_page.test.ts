@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AuthService } from '@/services/auth_service';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { linkPageTarget, linkPageTargetOf } from './group_buy_link_page';
+import { ROUTES } from '@/core/routes/route_names';
 
 afterEach(() => AuthService.instance.setDefaultCity(null));
 
@@ -25,7 +26,7 @@ describe('the deal link page', () => {
   it('the city falls back to the session default city', () => {
     AuthService.instance.setDefaultCity({ name: '成都市', adcode: '510100' });
     expect(linkPageTarget({ localGoodsId: 5 })).toEqual({
-      route: '/group_detail_page',
+      route: ROUTES.groupDetailPage,
       args: { offerId: '5', cityCode: '510100', cityName: '成都市' },
     });
   });

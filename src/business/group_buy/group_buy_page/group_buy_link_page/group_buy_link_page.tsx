@@ -11,8 +11,7 @@ import type { RouteTarget } from '@/core/routes/route_declaration';
 import { AuthService } from '@/services/auth_service';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
-
-export const GROUP_DETAIL_ROUTE = '/group_detail_page';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 function trimmed(value: unknown): string {
   if (typeof value === 'string') return value.trim();
@@ -24,7 +23,7 @@ function trimmed(value: unknown): string {
  * Where a deal link leads: the deal detail with the deal id and the city, or null (the page leaves). Only
  * a positive whole number names a deal; "0", "-3" or "abc" would open a detail of nothing.
  */
-export function linkPageTarget(args: unknown): { route: string; args: Record<string, string> } | null {
+export function linkPageTarget(args: unknown): { route: RouteName; args: Record<string, string> } | null {
   const map = argumentMapOf(args);
   const id = trimmed(map?.['localGoodsId']);
   if (!/^\d+$/.test(id) || !Number.isSafeInteger(Number(id)) || Number(id) < 1) return null;
@@ -34,11 +33,13 @@ export function linkPageTarget(args: unknown): { route: string; args: Record<str
   const cityName = trimmed(map?.['cityName']) || trimmed(city?.name);
   if (cityCode !== '') out.cityCode = cityCode;
   if (cityName !== '') out.cityName = cityName;
-  return { route: GROUP_DETAIL_ROUTE, args: out };
+  return { route: ROUTES.groupDetailPage, args: out };
 }
 
 /** Where the opening of this route leads: its argument map, else its query or the host's. */
-export function linkPageTargetOf(input: RouteInput): { route: string; args: Record<string, string> } | null {
+export function linkPageTargetOf(
+  input: RouteInput,
+): { route: RouteName; args: Record<string, string> } | null {
   return linkPageTarget(routeArgumentsWithQuery(input));
 }
 

@@ -15,12 +15,12 @@ import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { showMerchantDistanceParam } from '@/services/location/group_buy_distance_visibility';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { registeredGroupBuyHome } from '../group_buy_home_lookup';
-import { GROUP_BUY_STORE_PATH } from '../group_buy_product_view/group_buy_deal_store_link';
 import {
   DEFAULT_OPERATION_LIST_ID,
   DEFAULT_OPERATION_LIST_TYPE,
   type GroupBuyProductListArgs,
 } from './group_buy_product_list_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const OPERATION_PAGE_SIZE = 50;
 const LOAD_FAILED = '加载失败';
@@ -228,6 +228,6 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   openStore(deal: GBChannelProductItemModel): void {
     const args = this.storeArguments(deal);
     if (args === null) return;
-    void rootNavigator()?.toNamed(GROUP_BUY_STORE_PATH, { arguments: args });
+    void rootNavigator()?.toNamed(ROUTES.groupBuyStore, { arguments: args });
   }
 }

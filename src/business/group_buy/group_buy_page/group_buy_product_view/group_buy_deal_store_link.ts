@@ -9,8 +9,7 @@ import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { showMerchantDistanceParam } from '@/services/location/group_buy_distance_visibility';
 import { registeredGroupBuyHome } from '../group_buy_home_lookup';
-
-export const GROUP_BUY_STORE_PATH = '/group_buy_store';
+import { ROUTES } from '@/core/routes/route_names';
 
 function positiveId(value: number | undefined): string | null {
   return value !== undefined && Number.isSafeInteger(value) && value > 0 ? String(value) : null;
@@ -51,7 +50,7 @@ export async function openDealStore(deal: GBChannelProductItemModel): Promise<vo
   if (args === null) return;
   const pages = await loadForTap(hostPages);
   if (pages === null) return;
-  await pages.NativeHostPages.openGroupBuyPage(GROUP_BUY_STORE_PATH, args).catch((error: unknown) => {
+  await pages.NativeHostPages.openGroupBuyPage(ROUTES.groupBuyStore, args).catch((error: unknown) => {
     console.debug(`gb_open_store_failed: ${errorKind(error)}`);
   });
 }

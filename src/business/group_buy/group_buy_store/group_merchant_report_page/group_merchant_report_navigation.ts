@@ -5,9 +5,6 @@ import { readInt } from '@/core/records/json_read';
 /** A target id or type: a whole number or a decimal integer text; a fraction is no id. */
 const WHOLE = { integerText: true, fraction: 'reject' } as const;
 
-export const REPORT_CATEGORY_ROUTE = '/group_merchant_report_category_page';
-export const REPORT_FORM_ROUTE = '/group_merchant_report_page';
-
 export interface ReportTarget {
   targetId: number;
   /** 1 a merchant, 2 a deal. */

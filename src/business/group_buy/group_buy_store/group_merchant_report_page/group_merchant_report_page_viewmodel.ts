@@ -12,7 +12,6 @@ import { MediaFileTypeUtil } from '@/utils/media_file_type_util';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 import { showToast } from '@/core/ports/toasts';
-import { REPORT_CATEGORY_ROUTE } from './group_merchant_report_navigation';
 import type { GroupMerchantReportPageArgs } from './group_merchant_report_page_route_args';
 import { hostReportMedia, type ReportMedia } from './group_merchant_report_media';
 import {
@@ -24,6 +23,7 @@ import {
   type ReportEvidenceItem,
 } from './group_merchant_report_rules';
 import { GroupMerchantReportUploadDialog } from './group_merchant_report_upload_dialog';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** How long the success toast shows before the report pages close. */
 export const CLOSE_AFTER_SUCCESS_MS = 1500;
@@ -96,7 +96,9 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       this.targetType = args.targetType ?? this.targetType;
     }
     const stack = rootNavigator()?.stack ?? [];
-    this.categoryRouteId = [...stack].reverse().find((r) => r.path === REPORT_CATEGORY_ROUTE)?.id;
+    this.categoryRouteId = [...stack]
+      .reverse()
+      .find((r) => r.path === ROUTES.groupMerchantReportCategoryPage)?.id;
   }
 
   protected override disposeData(): void {

@@ -18,6 +18,7 @@ import {
   type DataCenterLocationGuide,
   type TalentPageKey,
 } from './group_live_data_center_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -184,8 +185,8 @@ describe('city, tabs and host pages', () => {
     navigation.nextResult = new GBSelectionCity({ cityName: '成都市', cityAdcode: 510100 });
     await center.openCityPicker();
     expect(navigation.pushed.map((p) => p.name)).toEqual([
-      '/group_live_switch_city',
-      '/group_live_switch_city',
+      ROUTES.groupLiveSwitchCity,
+      ROUTES.groupLiveSwitchCity,
     ]);
     expect(center.browseCityName).toBe('成都');
     expect(requests().at(-1)?.query.city_adcode).toBe('510100');

@@ -19,7 +19,6 @@ import { AuthService } from '@/services/auth_service';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { GroupLiveSelectionCityHistoryStorage } from '@/services/location/group_live_selection_city_history_storage';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { ENJOY_PLAN_LIST_ROUTE } from '../../enjoy_plan/enjoy_plan_navigation';
 import {
   GroupBuySelectionBrowseViewModel,
   type SelectionBrowseOptions,
@@ -37,11 +36,9 @@ import {
   type TalentFigures,
   type TalentTags,
 } from './group_live_data_center_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const DATA_CENTER_PAGE_SIZE = 10;
-export const SWITCH_CITY_ROUTE = '/group_live_switch_city';
-export const MY_REPOSITORY_ROUTE = '/group_buy_live_my_repository';
-export const QUALITY_CENTER_ROUTE = '/group_buy_live_quality_center';
 
 /** The host's talent pages the data center opens; nothing else is ever sent as a key. */
 export type TalentPageKey = 'core_data' | 'my_commission';
@@ -259,7 +256,7 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
   /** The city switch; a picked city with a name becomes the browse city and page 1 loads again. */
   async openCityPicker(): Promise<void> {
     this.closeMenu();
-    const result = await this.push(SWITCH_CITY_ROUTE, {});
+    const result = await this.push(ROUTES.groupLiveSwitchCity, {});
     if (this.isClosed || !(result instanceof GBSelectionCity) || cityNameOf(result) === '') return;
     this.applyBrowseCity(result);
     await this.loadData({ reload: true });
@@ -344,15 +341,15 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
   // Ways out
 
   openMyRepository(): Promise<unknown> {
-    return this.push(MY_REPOSITORY_ROUTE, {});
+    return this.push(ROUTES.groupBuyLiveMyRepository, {});
   }
 
   openQualityCenter(): Promise<unknown> {
-    return this.push(QUALITY_CENTER_ROUTE, {});
+    return this.push(ROUTES.groupBuyLiveQualityCenter, {});
   }
 
   openEnjoyPlan(): Promise<unknown> {
-    return this.push(ENJOY_PLAN_LIST_ROUTE, {});
+    return this.push(ROUTES.groupEnjoyPlanList, {});
   }
 
   async openTalentPage(key: TalentPageKey): Promise<void> {

@@ -6,6 +6,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { showToast } from '@/core/ports/toasts';
 import { navigation, READY_POSITION, settle } from '../group_buy_live_test_setup';
 import { GroupBuyLiveMyRepositoryViewModel } from './group_buy_live_my_repository_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -100,7 +101,7 @@ describe('the basket', () => {
     await basket.openManagement();
     await settle();
     expect(navigation.pushed).toEqual([
-      { name: '/group_buy_live_my_repository_management', args: { tab: 1 } },
+      { name: ROUTES.groupBuyLiveMyRepositoryManagement, args: { tab: 1 } },
     ]);
     expect(requestsTo(`${CART}/goods`).length - before).toBe(loads - 1);
   });
@@ -125,7 +126,7 @@ describe('the basket', () => {
     await basket.openGoods(9101, 71);
     await settle();
     expect(navigation.pushed[0]).toMatchObject({
-      name: '/group_detail_page',
+      name: ROUTES.groupDetailPage,
       args: { offerId: '9101', isQualityDetail: true, lat: '30.6586', lon: '104.0647', strategyId: 71 },
     });
     expect(requestsTo(`${CART}/merchants`).length).toBe(before + 1);

@@ -11,8 +11,7 @@ import {
   type SelectionBrowseOptions,
 } from '../group_buy_selection_browse_viewmodel';
 import { SELECTION_PAGE_SIZE, selectionPageOf } from '../group_buy_selection_tabs_viewmodel';
-
-export const MY_REPOSITORY_MANAGEMENT_ROUTE = '/group_buy_live_my_repository_management';
+import { ROUTES } from '@/core/routes/route_names';
 
 export class GroupBuyLiveMyRepositoryViewModel extends GroupBuySelectionBrowseViewModel {
   protected readonly logTag = '[GroupBuyLiveMyRepository]';
@@ -60,7 +59,7 @@ export class GroupBuyLiveMyRepositoryViewModel extends GroupBuySelectionBrowseVi
   /** "管理": the management page on the current tab; a true result reloads. */
   async openManagement(): Promise<void> {
     this.closeMenu();
-    const result = await this.push(MY_REPOSITORY_MANAGEMENT_ROUTE, { tab: this.tabIndex });
+    const result = await this.push(ROUTES.groupBuyLiveMyRepositoryManagement, { tab: this.tabIndex });
     if (result === true && !this.isClosed) await this.loadData({ reload: true });
   }
 }

@@ -13,6 +13,7 @@ import {
   settle,
 } from '../group_buy_live_test_setup';
 import { GroupBuyLiveQualityCenterViewModel } from './group_buy_live_quality_center_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -273,7 +274,7 @@ describe('opening stores and deals in selection mode', () => {
     await center.openGoods(9101, 71);
     expect(pushed).toEqual([
       {
-        name: '/group_buy_store',
+        name: ROUTES.groupBuyStore,
         args: {
           localMerchantId: '601',
           isQualityDetail: true,
@@ -283,7 +284,7 @@ describe('opening stores and deals in selection mode', () => {
         },
       },
       {
-        name: '/group_detail_page',
+        name: ROUTES.groupDetailPage,
         args: {
           offerId: '9101',
           isQualityDetail: true,

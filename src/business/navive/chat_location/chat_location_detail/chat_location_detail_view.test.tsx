@@ -9,6 +9,7 @@ import { PageContext } from '@/core/navigation/page_context';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ChatLocationDetailView } from './chat_location_detail_view';
 import { ChatLocationDetailViewModel } from './chat_location_detail_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -24,7 +25,11 @@ beforeEach(() => {
     stack: [{ id: ROUTE_ID }],
     canPop: false,
   } as unknown as PavoNavigator;
-  const route = { id: ROUTE_ID, name: '/chat_location_detail', path: '/chat_location_detail' } as PavoRoute;
+  const route = {
+    id: ROUTE_ID,
+    name: ROUTES.chatLocationDetail,
+    path: ROUTES.chatLocationDetail,
+  } as PavoRoute;
   render(
     <PageContext.Provider value={{ route, navigator, isTop: true, exit: null }}>
       <ChatLocationDetailView />

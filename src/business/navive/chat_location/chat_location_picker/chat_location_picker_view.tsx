@@ -23,9 +23,10 @@ import {
   ChatLocationRelocateButton,
   poiRowKey,
 } from '../chat_location_views';
-import { CHAT_LOCATION_SEARCH_ROUTE, ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
+import { ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
 import styles from './chat_location_picker_view.module.css';
 import { PickerMapView } from '@/business/share/location_picker/picker_map_view';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The chat location picker: send button, search entry, the map with its centre pin, the nearby places. */
 export const ChatLocationPickerView = observer(function ChatLocationPickerView() {
@@ -39,7 +40,7 @@ export const ChatLocationPickerView = observer(function ChatLocationPickerView()
   const canSend = vm.selectedPoi !== null && !vm.sending;
   const openSearch = () =>
     runClickOnce(
-      () => vm.openSearchPage((args) => navigator.toNamed(CHAT_LOCATION_SEARCH_ROUTE, { arguments: args })),
+      () => vm.openSearchPage((args) => navigator.toNamed(ROUTES.chatLocationSearch, { arguments: args })),
       'chatLocationSearch',
     );
 

@@ -37,8 +37,6 @@ interface NearbyPage extends Page<PoiModel> {
 /** The service answered without places (`ok` false): a failed page, but no network failure. */
 class NearbyRefused extends Error {}
 
-export const CHAT_LOCATION_SEARCH_ROUTE = '/chat_location_search';
-
 function asDouble(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;

@@ -6,9 +6,9 @@ import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_ma
 import type { LatLngPair } from '@/services/location/tencent_map_geocoding';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
-import { LOCATION_PICKER_ROUTE } from '../shop_address_navigation';
 import type { EditAddressPorts } from './edit_address_viewmodel';
 import { loadForTap } from '@/core/navigation/code_for_tap';
+import { ROUTES } from '@/core/routes/route_names';
 
 // The sheet brings the pinyin dictionary: it loads on the first tap on the region row.
 const regionSelectorCode = () => import('../region_selector/region_selector_dialog');
@@ -33,7 +33,7 @@ export function addressLocatingPorts(
   return {
     async openLocationPicker(preset) {
       if (!navigator) return undefined;
-      return navigator.toNamed(LOCATION_PICKER_ROUTE, preset ? { arguments: preset } : {});
+      return navigator.toNamed(ROUTES.locationPicker, preset ? { arguments: preset } : {});
     },
     close(result) {
       // The editor closes itself only while it is on top: a page pushed meanwhile stays.

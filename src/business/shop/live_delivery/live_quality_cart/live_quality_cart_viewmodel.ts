@@ -42,10 +42,9 @@ import {
   ALREADY_LISTED_TEXT,
   removalIds,
 } from './live_quality_cart_rules';
+import { ROUTES, type RouteName, type RouteRequest } from '@/core/routes/route_names';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
-export const EDIT_PROMOTION_ROUTE = '/video_window_goods/edit_promotion';
-export const SHOWCASE_LIST_ROUTE = '/video_window_goods/list';
 
 function log(message: string): void {
   console.debug(`[LiveQualityCart][selection-cart] ${message}`);
@@ -64,8 +63,8 @@ export interface LiveQualityCartUi {
 }
 
 export interface LiveQualityCartNavigation {
-  pushInEnginePage(route: string, args?: unknown): Promise<unknown>;
-  openSecondPage(route: string, options?: { arguments?: Record<string, unknown> }): Promise<void>;
+  pushInEnginePage(route: RouteName, args?: unknown): Promise<unknown>;
+  openSecondPage(route: RouteRequest, options?: { arguments?: Record<string, unknown> }): Promise<void>;
 }
 
 export interface LiveQualityCartDeps {
@@ -386,7 +385,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   }
 
   private async openEditPromotionForVideo(item: AnchorGoodsIndexItem): Promise<void> {
-    const result = await this.navigation.pushInEnginePage(EDIT_PROMOTION_ROUTE, {
+    const result = await this.navigation.pushInEnginePage(ROUTES.videoWindowGoodsEditPromotion, {
       item,
       pageSource: 'addGoods',
       goodsSource: 'qualityCart',
@@ -405,7 +404,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     if (listedToShowcase !== true || !this.ui) return;
     const toShowcase = await this.ui.showShowcaseSuccess(ids.length);
     if (toShowcase === true && this.stillRegistered()) {
-      await this.navigation.openSecondPage(SHOWCASE_LIST_ROUTE);
+      await this.navigation.openSecondPage(ROUTES.videoWindowGoodsList);
     }
   }
 
@@ -513,7 +512,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       ...store,
       products: products.length > 0 ? products : undefined,
     });
-    await this.navigation.pushInEnginePage('/live_quality_store', args.toJson());
+    await this.navigation.pushInEnginePage(ROUTES.liveQualityStore, args.toJson());
     await this.refreshSilently();
   }
 
@@ -527,7 +526,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('商品已失效');
       return;
     }
-    await this.navigation.pushInEnginePage('/shopDetail', {
+    await this.navigation.pushInEnginePage(ROUTES.shopDetail, {
       productId: goodsId,
       isQualityDetail: true,
       fromNative: true,

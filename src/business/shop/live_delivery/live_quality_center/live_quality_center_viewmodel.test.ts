@@ -9,6 +9,7 @@ import type { LiveDeliveryRepository } from '@/repositories/live_delivery_reposi
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { LiveQualityCenterViewModel, type QualityCenterNavigation } from './live_quality_center_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -265,7 +266,7 @@ describe('product page return', () => {
     const vm = await center(closeAfter);
     const before = repo.calls.length;
     await vm.onProductTap(vm.productsOfTab(0)[0]!);
-    expect(opened).toEqual(['/shopDetail']);
+    expect(opened).toEqual([ROUTES.shopDetail]);
     expect(repo.calls.length - before).toBe(silentReads);
     expect(vm.pendingProductKey).toBe(silentReads === 1 ? null : '1');
   });

@@ -31,6 +31,7 @@ import { secondPageAwaitsUntilClosed } from '@/business/share/live_room/live_del
 import { liveEngineFacts } from '@/business/share/live_room/live_engine_facts';
 import { QualityCenterCart, type SelectionGoodsQuery } from './live_quality_center_cart';
 import { QualityTab, type LoadMode } from './live_quality_center_tab';
+import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 /** From this first page in memory, back-to-top reloads instead of walking back. */
 export const QUALITY_REFRESH_FROM_PAGE = 11;
@@ -43,7 +44,7 @@ const RECOMMEND_TAB = '推荐';
 
 export interface QualityCenterNavigation {
   secondPageAwaitsUntilClosed(route: string): boolean;
-  openSecondPage(route: string, options?: { arguments?: Record<string, unknown> }): Promise<void>;
+  openSecondPage(route: RouteRequest, options?: { arguments?: Record<string, unknown> }): Promise<void>;
   openMallProductCategory(args: MallProductCategoryRouteArgs): Promise<void>;
 }
 
@@ -374,7 +375,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   // ---- second pages ----
 
   private async openSecondPageAndRefreshOnReturn(
-    route: string,
+    route: RouteRequest,
     args: Record<string, unknown> | undefined,
     productDetail = false,
   ): Promise<void> {
@@ -390,7 +391,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
 
   onCartTap(): Promise<void> {
     return this.openSecondPageAndRefreshOnReturn(
-      '/live_quality_cart',
+      ROUTES.liveQualityCart,
       this.hideListVideo ? { hideListVideo: true } : undefined,
     );
   }
@@ -405,7 +406,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
       showToast('店铺信息无效');
       return Promise.resolve();
     }
-    return this.openSecondPageAndRefreshOnReturn('/live_quality_store', {
+    return this.openSecondPageAndRefreshOnReturn(ROUTES.liveQualityStore, {
       ...store.toJson(),
       ...(this.hideListVideo && { hideListVideo: true }),
     });
@@ -423,7 +424,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     const args: Record<string, unknown> = { productId, isQualityDetail: true, fromNative: true };
     if (item.strategyValid === false || item.goodsStatus === 0) args.forceProductInvalid = true;
     if (this.hideListVideo) args.hideListVideo = true;
-    await this.openSecondPageAndRefreshOnReturn('/shopDetail', args, true);
+    await this.openSecondPageAndRefreshOnReturn(ROUTES.shopDetail, args, true);
   }
 
   beginProductDetailVisit(key: string): void {
@@ -435,7 +436,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     if (!sub || !positiveId(sub.id)) return;
     const children = sub.children;
     const args = new MallProductCategoryRouteArgs(sub.displayName, String(sub.id), children);
-    const route = args.opensGridPage ? '/mall_product_category' : '/mall_product_category_list';
+    const route = args.opensGridPage ? ROUTES.mallProductCategory : ROUTES.mallProductCategoryList;
     this.pendingSecondaryReturn = true;
     this.pendingProductDetail = false;
     const awaits = this.navigation.secondPageAwaitsUntilClosed(route);
@@ -445,7 +446,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
 
   onMoreCategoriesTap(index: number): Promise<void> {
     const id = this.queryCategoryIdForTab(index);
-    return this.openSecondPageAndRefreshOnReturn('/shop_category', new ShopCategoryRouteArgs(id).toJson());
+    return this.openSecondPageAndRefreshOnReturn(ROUTES.shopCategory, new ShopCategoryRouteArgs(id).toJson());
   }
 
   // ---- the selection cart ----

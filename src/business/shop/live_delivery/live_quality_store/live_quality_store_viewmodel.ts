@@ -25,6 +25,7 @@ import {
 } from '../../live_quality/selection_session_retry';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { safeStoreAvatar } from './live_quality_store_rules';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002]);
 /** A second start-up try, for a host whose route arguments arrive late. */
@@ -36,7 +37,7 @@ export interface LiveQualityStoreDeps {
   /** The store the route names; null when it names none. Applied again before every start-up try. */
   store: LiveQualityStoreRouteArgs | null;
   hideListVideo?: boolean;
-  pushInEnginePage?: (route: string, args?: unknown) => Promise<unknown>;
+  pushInEnginePage?: (route: RouteName, args?: unknown) => Promise<unknown>;
   showContact?: (storeId: number, storeName: string) => Promise<void>;
 }
 
@@ -50,7 +51,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   showContact: ((storeId: number, storeName: string) => Promise<void>) | null;
 
   private readonly routeStore: LiveQualityStoreRouteArgs | null;
-  private readonly pushInEnginePage: (route: string, args?: unknown) => Promise<unknown>;
+  private readonly pushInEnginePage: (route: RouteName, args?: unknown) => Promise<unknown>;
   private readonly shopDetailFlight = oncePerFlight();
   private bootstrapScheduled = false;
 
@@ -149,7 +150,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   async onProductTap(item: AnchorGoodsIndexItem): Promise<void> {
     const id = this.productIdOrToast(item);
     if (id === null) return;
-    await this.pushInEnginePage('/shopDetail', {
+    await this.pushInEnginePage(ROUTES.shopDetail, {
       productId: id,
       isQualityDetail: true,
       fromNative: true,

@@ -20,12 +20,13 @@ import { isUsableSelectionKey } from '../../live_quality/selection_cart_sync_uti
 import { SelectionGoodsListViewModel } from '../../live_quality/selection_goods_list_viewmodel';
 import { defaultSelectionSession, type SelectionSession } from '../../live_quality/selection_session_retry';
 import { MallProductCategoryCartBridge } from '../mall_product_category_cart_bridge';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export interface MallProductCategoryListDeps {
   args: MallProductCategoryRouteArgs | null;
   repository?: LiveDeliveryRepository;
   session?: SelectionSession;
-  push?: (route: string, args?: unknown) => Promise<unknown>;
+  push?: (route: RouteName, args?: unknown) => Promise<unknown>;
 }
 
 const NO_RETRY: ReadonlySet<number> = new Set();
@@ -33,7 +34,7 @@ const NO_RETRY: ReadonlySet<number> = new Set();
 export class MallProductCategoryListViewModel extends SelectionGoodsListViewModel {
   categoryName = '商品分类名称';
   categoryId: string | null = null;
-  private readonly push: (route: string, args?: unknown) => Promise<unknown>;
+  private readonly push: (route: RouteName, args?: unknown) => Promise<unknown>;
 
   constructor(protected readonly deps: MallProductCategoryListDeps) {
     super({
@@ -104,7 +105,7 @@ export class MallProductCategoryListViewModel extends SelectionGoodsListViewMode
   async onProductTap(item: AnchorGoodsIndexItem): Promise<void> {
     const id = this.productIdOrToast(item);
     if (id === null) return;
-    await this.push('/shopDetail', { productId: id, isQualityDetail: true, fromNative: true });
+    await this.push(ROUTES.shopDetail, { productId: id, isQualityDetail: true, fromNative: true });
     this.syncCartStateOnResume();
   }
 
@@ -122,7 +123,7 @@ export class MallProductCategoryListViewModel extends SelectionGoodsListViewMode
       storeName: item.shopName,
       products: products.length > 0 ? products : undefined,
     });
-    await this.push('/live_quality_store', args.toJson());
+    await this.push(ROUTES.liveQualityStore, args.toJson());
     this.syncCartStateOnResume();
   }
 }

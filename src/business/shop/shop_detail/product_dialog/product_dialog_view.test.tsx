@@ -17,6 +17,7 @@ import {
   ProductDialogViewFromType,
   type ProductDialogInputs,
 } from '@/business/share/product_dialog/product_dialog_types';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -41,7 +42,7 @@ afterEach(() => {
 
 function dialogRoute(): RouteEntry {
   const target = productDialogTarget();
-  return { name: '/product_dialog', page: target.page, binding: target.binding, seeThrough: true };
+  return { name: ROUTES.productDialog, page: target.page, binding: target.binding, seeThrough: true };
 }
 
 const SEARCH_ADD: ProductDialogInputs = {
@@ -55,7 +56,7 @@ const SEARCH_ADD: ProductDialogInputs = {
 async function openDialog(inputs: ProductDialogInputs = SEARCH_ADD) {
   const nav = new PavoNavigator({
     routes: [{ name: '/page', page: () => <div>下层页面</div> }, dialogRoute()],
-    initialRoute: '/page',
+    initialRoute: readRouteRequest('/page'),
     unknownRoute: UNKNOWN,
   });
   setRootNavigator(nav);
@@ -66,7 +67,7 @@ async function openDialog(inputs: ProductDialogInputs = SEARCH_ADD) {
   );
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = nav.toNamed('/product_dialog', { arguments: inputs });
+    result = nav.toNamed(ROUTES.productDialog, { arguments: inputs });
   });
   const sheet = await screen.findByRole('dialog', { name: '选择规格' });
   await within(sheet).findByText('已选:', { exact: false });
@@ -92,7 +93,7 @@ describe('ProductDialogView', () => {
     const button = within(sheet).getByRole('button', { name: '到货提醒' });
     fireEvent.click(button);
     expect(toasts).toEqual(['所选规格缺货,请重新选择']);
-    expect(nav.currentRoute).toBe('/product_dialog');
+    expect(nav.currentRoute).toBe(ROUTES.productDialog);
   });
 
   it('adds 蓝色 M to the cart and closes with the sku', async () => {
@@ -112,16 +113,16 @@ describe('ProductDialogView', () => {
       routes: [
         { name: '/page', page: () => <div>下层页面</div> },
         dialogRoute(),
-        { name: '/confirm_order', page: () => <div>确认订单</div> },
+        { name: ROUTES.confirmOrder, page: () => <div>确认订单</div> },
       ],
-      initialRoute: '/page',
+      initialRoute: readRouteRequest('/page'),
       unknownRoute: UNKNOWN,
     });
     setRootNavigator(nav);
     render(<NavigatorView navigator={nav} />);
     const page = product1001();
     act(() => {
-      void nav.toNamed('/product_dialog', {
+      void nav.toNamed(ROUTES.productDialog, {
         arguments: {
           ...SEARCH_ADD,
           dialogType: ProductDialogType.spec,
@@ -134,7 +135,7 @@ describe('ProductDialogView', () => {
     const sheet = await screen.findByRole('dialog', { name: '选择规格' });
     await within(sheet).findByText('红色/M');
     fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
-    await waitFor(() => expect(nav.currentRoute).toBe('/confirm_order'));
+    await waitFor(() => expect(nav.currentRoute).toBe(ROUTES.confirmOrder));
     expect(gateway.requests.map((r) => [r.path, r.body])).toEqual([
       [`${S}/order/detail-settlement`, { sku: [{ id: 10011, num: 1 }] }],
     ]);
@@ -148,7 +149,7 @@ describe('ProductDialogView', () => {
       'shop',
       true,
     ]);
-    expect(nav.stack.map((r) => r.name)).toEqual(['/page', '/confirm_order']);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/page', ROUTES.confirmOrder]);
   });
 
   describe('how the route names its product', () => {
@@ -157,20 +158,25 @@ describe('ProductDialogView', () => {
     function openByRoute(name: string, args?: unknown) {
       const nav = new PavoNavigator({
         routes: [{ name: '/page', page: () => <div>下层页面</div> }, dialogRoute()],
-        initialRoute: '/page',
+        initialRoute: readRouteRequest('/page'),
         unknownRoute: UNKNOWN,
       });
       setRootNavigator(nav);
       render(<NavigatorView navigator={nav} />);
-      act(() => void nav.toNamed(name, { arguments: args }));
+      act(() => void nav.toNamed(readRouteRequest(name), { arguments: args }));
       return nav;
     }
 
     it.each<[string, string, unknown, string]>([
-      ['the argument map', '/product_dialog', { productId: 1001 }, ''],
-      ['the argument map, as text', '/product_dialog', { productId: ' 1001 ' }, ''],
-      ['the route query', '/product_dialog?productId=1001', undefined, ''],
-      ["the host's start-up route", '/product_dialog', undefined, '/product_dialog?productId=1001'],
+      ['the argument map', ROUTES.productDialog, { productId: 1001 }, ''],
+      ['the argument map, as text', ROUTES.productDialog, { productId: ' 1001 ' }, ''],
+      ['the route query', `${ROUTES.productDialog}?productId=1001`, undefined, ''],
+      [
+        "the host's start-up route",
+        ROUTES.productDialog,
+        undefined,
+        `${ROUTES.productDialog}?productId=1001`,
+      ],
     ])('%s: the sheet shows the product', async (_, name, args, hostRoute) => {
       setHostInitialRoute(hostRoute);
       openByRoute(name, args);
@@ -181,9 +187,9 @@ describe('ProductDialogView', () => {
     });
 
     it.each<[string, string]>([
-      ['nothing', '/product_dialog'],
-      ['a garbage id', '/product_dialog?productId=abc'],
-      ['a zero id', '/product_dialog?productId=0'],
+      ['nothing', ROUTES.productDialog],
+      ['a garbage id', `${ROUTES.productDialog}?productId=abc`],
+      ['a zero id', `${ROUTES.productDialog}?productId=0`],
     ])('%s: it says the product is missing, shows no price and offers only the way back', async (_, name) => {
       const nav = openByRoute(name);
       const sheet = await screen.findByRole('dialog', { name: '选择规格' });

@@ -30,10 +30,10 @@ import {
 } from './buy_now/buy_now_sheet_parts';
 import styles from './product_dialog_view.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
+import { ROUTES } from '@/core/routes/route_names';
 
 const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
 
-export const CONFIRM_ORDER_ROUTE = '/confirm_order';
 const OUT_OF_STOCK_TEXT = '所选规格缺货,请重新选择';
 const RED = '#FE3469';
 
@@ -142,7 +142,7 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
     }
     close();
     navigator
-      .toNamed(CONFIRM_ORDER_ROUTE, {
+      .toNamed(ROUTES.confirmOrder, {
         arguments: {
           selectedItems: [goods],
           entrySource: ShopOrderPaySuccessEntrySource.fromProductEntrySource(vm.entrySource),

@@ -1,6 +1,5 @@
 import { openRoute } from '@/core/navigation/open_route';
-
-export const SHOP_SEARCH_ROUTE = '/shop_search_page';
+import { ROUTES } from '@/core/routes/route_names';
 
 let instanceCounter = 0;
 
@@ -16,7 +15,7 @@ export function createSearchInstanceKey(): string {
 
 /** Opens a search page of its own in this engine (the product page's search button). */
 export function navigateToShopSearchPage(): boolean {
-  return openRoute(SHOP_SEARCH_ROUTE, {
+  return openRoute(ROUTES.shopSearchPage, {
     arguments: { shopSearchInstanceKey: createSearchInstanceKey() },
     logTag: 'ShopSearchPage',
   });

@@ -30,11 +30,11 @@ import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_se
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { ShopDetailNavigation } from '../shop_detail_navigation';
 
 // Every result opens the specification dialog.
 const productDialogCode = () => import('../product_dialog/product_dialog_route');
 
-const SHOP_DETAIL_ROUTE = '/shopDetail';
 const FOCUS_DELAY_MS = 500;
 const EMPTY_IMAGE = 'asset/images/empty_data.svg';
 
@@ -48,10 +48,7 @@ function blurInput(): void {
 }
 
 function openProductPage(id: number): void {
-  const navigator = rootNavigator();
-  navigator
-    ?.toNamed(SHOP_DETAIL_ROUTE, { arguments: id, preventDuplicates: false })
-    .catch((error: unknown) => console.debug(`[ShopSearchPage] product page failed (${errorKind(error)})`));
+  ShopDetailNavigation.openById(id, '[ShopSearchPage]');
 }
 
 /** A result's tap: the product page, after the host's login when there is no session. */

@@ -11,12 +11,10 @@ import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_pro
 import { SHOP_DETAIL_LIVE_SHEET_TAG } from '../shop_detail_rules';
 import type { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { NO_MERCHANT_TOAST, qualityCartArguments, storeEntryOf } from './bottom_view_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 const merchantImContactUtilCode = () => import('@/widgets/merchant_im/merchant_im_contact_util');
 
-const QUALITY_STORE_ROUTE = '/live_quality_store';
-const QUALITY_CART_ROUTE = '/live_quality_cart';
-const STORE_ROUTE = '/user_list';
 /** The customer-service source of the product page. */
 const IM_SOURCE_PRODUCT = 1;
 
@@ -40,12 +38,12 @@ export function openStoreEntry(vm: ShopDetailViewModel, inLiveSheet: boolean): v
   switch (entry.kind) {
     case 'qualityStore':
       navigator
-        ?.toNamed(QUALITY_STORE_ROUTE, { arguments: entry.arguments, preventDuplicates: false })
+        ?.toNamed(ROUTES.liveQualityStore, { arguments: entry.arguments, preventDuplicates: false })
         .catch(logFailure('quality store'));
       return;
     case 'storePage':
       navigator
-        ?.toNamed(STORE_ROUTE, { arguments: entry.arguments, preventDuplicates: false })
+        ?.toNamed(ROUTES.userList, { arguments: entry.arguments, preventDuplicates: false })
         .catch(logFailure('store page'));
       return;
     case 'liveRoomStore':
@@ -84,12 +82,12 @@ export async function openQualityCartPage(vm: ShopDetailViewModel, inLiveSheet: 
     if (keepOverlay) {
       const bridge = await liveRoomBridgeForTap();
       if (!bridge) return;
-      await bridge.openMallPageKeepingOverlay(QUALITY_CART_ROUTE, {
+      await bridge.openMallPageKeepingOverlay(ROUTES.liveQualityCart, {
         inEngineArguments: args.inEngine,
         nativeArguments: args.native,
       });
     } else {
-      await rootNavigator()?.toNamed(QUALITY_CART_ROUTE, {
+      await rootNavigator()?.toNamed(ROUTES.liveQualityCart, {
         arguments: args.inEngine,
         preventDuplicates: false,
       });

@@ -3,6 +3,7 @@ import { ExternalUrlLaunch } from '@/services/external_launch';
 import { htmlImageAsWritten } from '@/widgets/html_view/html_image_view';
 import { HtmlView, type HtmlTagStyles } from '@/widgets/html_view/html_view';
 import { productLinkAction } from './product_detail_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 const LINK_PAGE_TITLE = '详情';
 
@@ -13,7 +14,7 @@ const DETAIL_HTML_STYLES: HtmlTagStyles = {
 export function openProductDetailLink(href: string): void {
   const action = productLinkAction(href);
   if (action.kind === 'webView') {
-    openRoute('/common_webview', {
+    openRoute(ROUTES.commonWebview, {
       arguments: { url: action.url, title: LINK_PAGE_TITLE },
       logTag: 'product detail link',
     });

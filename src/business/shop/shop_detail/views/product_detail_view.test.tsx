@@ -6,6 +6,7 @@ import { ExternalUrlLaunch } from '@/services/external_launch';
 import { htmlExtentKey, ProductHtmlExtentCache, productLinkAction } from './product_detail_rules';
 import { openProductDetailLink } from './product_detail_html';
 import { ProductHtmlMinHeightLock } from './product_detail_view';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock('@/core/navigation/open_route', () => ({ openRoute: vi.fn(() => true) }));
 
@@ -37,7 +38,7 @@ describe('links of the detail', () => {
   it('opens the web page with the link as written and the title "详情", and dials through the host', () => {
     const launch = vi.spyOn(ExternalUrlLaunch, 'launch').mockResolvedValue(false);
     openProductDetailLink('https://h5.pavo.test/brand?x=1');
-    expect(openRoute).toHaveBeenCalledWith('/common_webview', {
+    expect(openRoute).toHaveBeenCalledWith(ROUTES.commonWebview, {
       arguments: { url: 'https://h5.pavo.test/brand?x=1', title: '详情' },
       logTag: 'product detail link',
     });

@@ -18,6 +18,7 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import { WAIT } from '@/test/wait';
 import { ProductInfo } from './product_info';
 import type { ProductInfoHost } from './product_info_host';
+import { ROUTES } from '@/core/routes/route_names';
 
 const openRoute = vi.hoisted(() => vi.fn(() => true));
 vi.mock('@/core/navigation/open_route', () => ({ openRoute }));
@@ -151,7 +152,7 @@ describe('ProductInfo banners', () => {
     // The link code loads on the tap.
     await vi.waitFor(
       () =>
-        expect(openShopMallSecondPage).toHaveBeenCalledWith('/investment_activity_list', {
+        expect(openShopMallSecondPage).toHaveBeenCalledWith(ROUTES.investmentActivityList, {
           arguments: { id: 7 },
         }),
       WAIT,
@@ -246,7 +247,7 @@ describe('ProductInfo title and rows', () => {
     show(makeHost(full, { isQualityDetail: true }));
     expect(screen.getByText('高佣')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /^商家资质/ }));
-    expect(openRoute).toHaveBeenCalledWith('/live_delivery_merchant_qualification', {
+    expect(openRoute).toHaveBeenCalledWith(ROUTES.liveDeliveryMerchantQualification, {
       arguments: 88,
       logTag: 'ProductInfo',
     });

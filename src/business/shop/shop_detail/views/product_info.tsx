@@ -26,6 +26,7 @@ import {
   soldText,
 } from './product_info_rules';
 import styles from './product_info.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const productActivityLinkCode = () => import('./product_activity_link');
 
@@ -39,8 +40,6 @@ const ICONS = {
   arrow: 'asset/images/shop/detail/shop_detail_arrow_right.webp',
   aggregationArrow: 'asset/images/shop/detail/shop_detail_aggregation_arrow.png',
 } as const;
-
-export const MERCHANT_QUALIFICATION_ROUTE = '/live_delivery_merchant_qualification';
 
 function Price({ fen, color, prefix }: { fen: number; color: string; prefix?: ReactNode }) {
   return (
@@ -364,7 +363,10 @@ export const ProductInfo = observer(function ProductInfo({ host }: { host: Produ
               merchantId === undefined
                 ? undefined
                 : () =>
-                    openRoute(MERCHANT_QUALIFICATION_ROUTE, { arguments: merchantId, logTag: 'ProductInfo' })
+                    openRoute(ROUTES.liveDeliveryMerchantQualification, {
+                      arguments: merchantId,
+                      logTag: 'ProductInfo',
+                    })
             }
           >
             <TextsLine texts={['商家资质']} />

@@ -13,6 +13,7 @@ import { STILL_CLOCK_WAIT } from '@/test/wait';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { ShopNavBar } from './shop_nav_bar';
 import { barTouchable, navBarBack, type ShopNavBarHost, type ShopNavBarScroll } from './shop_nav_bar_actions';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock('@/core/navigation/open_route', () => ({ openRoute: vi.fn(() => true) }));
 
@@ -91,7 +92,7 @@ describe('buttons', () => {
     expect(document.querySelectorAll('[data-asset="shop_detail_collect_s"]')).toHaveLength(1);
     expect(document.querySelectorAll('[data-asset="shop_nav_collect_s"]')).toHaveLength(1);
     fireEvent.click(screen.getAllByLabelText('购物车')[0]);
-    expect(openRoute).toHaveBeenCalledWith('/cart', {
+    expect(openRoute).toHaveBeenCalledWith(ROUTES.cart, {
       arguments: { entrySource: 'liveRoom', attachAttribution: false },
       logTag: 'ShopNavBar cart',
     });
@@ -100,7 +101,7 @@ describe('buttons', () => {
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
     expect(vm.scroll.scrollToTab).toHaveBeenCalledWith(3);
     fireEvent.click(screen.getByPlaceholderText('商品搜索').parentElement!);
-    expect(openRoute).toHaveBeenLastCalledWith('/shop_search_page', {
+    expect(openRoute).toHaveBeenLastCalledWith(ROUTES.shopSearchPage, {
       arguments: { shopSearchInstanceKey: expect.any(String) },
       logTag: 'ShopSearchPage',
     });
@@ -115,7 +116,7 @@ describe('buttons', () => {
     fireEvent.click(screen.getAllByLabelText('分享')[0]);
     expect(vm.share).toHaveBeenCalled();
     fireEvent.click(screen.getByPlaceholderText('商品搜索').parentElement!);
-    expect(openRoute).toHaveBeenCalledWith('/live_quality_center', { logTag: 'ShopNavBar search' });
+    expect(openRoute).toHaveBeenCalledWith(ROUTES.liveQualityCenter, { logTag: 'ShopNavBar search' });
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type ShopNavBarHost,
 } from './shop_nav_bar_actions';
 import styles from './shop_nav_bar.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const SEARCH_HINT_TEXT = '商品搜索';
 
@@ -165,7 +166,7 @@ export const ShopNavBar = observer(function ShopNavBar({ vm }: { vm: ShopNavBarH
       );
     },
     collect: () => void vm.collectAction(),
-    cart: () => openRoute('/cart', { arguments: cartArguments(vm), logTag: 'ShopNavBar cart' }),
+    cart: () => openRoute(ROUTES.cart, { arguments: cartArguments(vm), logTag: 'ShopNavBar cart' }),
     more: () => void DetailSheetOpeners.showMore(vm),
     share: () => vm.share(),
   };

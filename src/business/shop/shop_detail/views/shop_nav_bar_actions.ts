@@ -8,6 +8,7 @@ import { navigateToShopSearchPage } from '../shop_search_page/shop_search_naviga
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ProductInfoHost } from './product_info_host';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** Below this opacity a bar lets every touch through. */
 export const BAR_TOUCH_OPACITY = 0.1;
@@ -42,7 +43,7 @@ export function cartArguments(vm: Pick<ShopNavBarHost, 'entrySource'>): Record<s
 
 /** The search box: the selection centre for a quality product, else the mall's product search. */
 export function openShopSearch(quality: boolean): void {
-  if (quality) openRoute('/live_quality_center', { logTag: 'ShopNavBar search' });
+  if (quality) openRoute(ROUTES.liveQualityCenter, { logTag: 'ShopNavBar search' });
   else navigateToShopSearchPage();
 }
 

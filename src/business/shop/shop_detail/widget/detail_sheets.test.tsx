@@ -12,6 +12,7 @@ import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import type { ProductInfoHost } from '../views/product_info_host';
 import { DetailSheetOpeners } from './detail_sheet_openers';
 import { DetailSheets } from './detail_sheets';
+import { ROUTES } from '@/core/routes/route_names';
 
 const openRoute = vi.hoisted(() => vi.fn(() => true));
 vi.mock('@/core/navigation/open_route', () => ({ openRoute }));
@@ -45,7 +46,7 @@ describe('MoreBottomDialog', () => {
       '收藏',
       () =>
         expect(openRoute).toHaveBeenCalledWith(
-          '/collect_list',
+          ROUTES.collectList,
           expect.objectContaining({ arguments: { productId: 1001 } }),
         ),
     ],
@@ -54,7 +55,7 @@ describe('MoreBottomDialog', () => {
       '举报',
       () =>
         expect(openRoute).toHaveBeenCalledWith(
-          '/shop_report',
+          ROUTES.shopReport,
           expect.objectContaining({ arguments: { targetType: 2, targetId: 1001 } }),
         ),
     ],

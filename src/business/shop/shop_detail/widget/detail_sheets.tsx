@@ -12,6 +12,7 @@ import type { ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import { ShopDetailSheetAsset } from '../shop_detail_sheet_assets';
 import type { ProductInfoHost } from '../views/product_info_host';
 import styles from './detail_sheets.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** A product is reported with target type 2 (a store with 1). */
 export const REPORT_TARGET_PRODUCT = 2;
@@ -32,7 +33,7 @@ const MORE_ITEMS: readonly MoreItem[] = [
     label: '收藏',
     icon: 'asset/images/shop/detail/shop_more_dialog_collect.webp',
     run: (_, productId) =>
-      void openRoute('/collect_list', { arguments: { productId }, logTag: 'MoreBottomDialog' }),
+      void openRoute(ROUTES.collectList, { arguments: { productId }, logTag: 'MoreBottomDialog' }),
   },
   {
     label: '分享',
@@ -43,7 +44,7 @@ const MORE_ITEMS: readonly MoreItem[] = [
     label: '举报',
     icon: 'asset/images/shop/detail/shop_more_dialog_report.webp',
     run: (_, productId) =>
-      void openRoute('/shop_report', {
+      void openRoute(ROUTES.shopReport, {
         arguments: { targetType: REPORT_TARGET_PRODUCT, targetId: productId },
         logTag: 'MoreBottomDialog',
       }),

@@ -13,6 +13,7 @@ import {
 import type { ShopViewModel } from '../shop_viewmodel';
 import { ShopHomeBannerCarousel } from './shop_home_carousels';
 import { MallMemberSlot, ShopHomeMiddleSections } from './shop_home_middle_sections';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock('@/business/share/mall_links/shop_home_navigation', () => ({
   openMallHomeBlockLink: vi.fn(async () => undefined),
@@ -44,7 +45,7 @@ const services = (n: number) =>
     id: i + 1,
     title: `服务${i + 1}`,
     link_type: 2,
-    link_url: '/cart',
+    link_url: ROUTES.cart,
   }));
 
 describe('ShopHomeMiddleSections', () => {

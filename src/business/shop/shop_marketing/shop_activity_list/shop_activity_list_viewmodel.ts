@@ -58,6 +58,7 @@ import type { ShopActivityListArgs } from './shop_activity_list_route_args';
 
 export type { AggFetchKind } from './shop_activity_list_footer';
 import type { AggFetchKind } from './shop_activity_list_footer';
+import { ROUTES } from '@/core/routes/route_names';
 export type ActivityStatusBarStyle = 'light' | 'dark';
 
 export const MISSING_ID_TEXT = '缺少聚合页 id';
@@ -65,7 +66,6 @@ const LOAD_FAILED_TEXT = '加载失败';
 const LOGIN_FIRST_TEXT = '请先登录';
 const SHARE_NOT_READY_TEXT = '页面信息未加载完成';
 const SHARE_FAILED_TEXT = '分享失败，请稍后重试';
-export const CART_ROUTE = '/cart';
 const LIGHT_STATUS_BAR_DELAY_MS = 300;
 const DARK_STATUS_BAR_REPEAT_MS = 350;
 
@@ -622,7 +622,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     if (!nav) return;
     const args = { skuIdList: this.cart.skuIds, ...this._childRouteArguments(false) };
     nav
-      .toNamed(CART_ROUTE, { arguments: args })
+      .toNamed(ROUTES.cart, { arguments: args })
       .catch((error: unknown) => log(`cart page failed (${errorKind(error)})`))
       .finally(() => {
         if (this.isClosed) return;

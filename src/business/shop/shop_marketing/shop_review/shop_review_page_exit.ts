@@ -3,8 +3,7 @@ import { useMemo } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { useCloseWhileTop, usePageNavigator } from '@/core/navigation/page_context';
 import type { ShopReviewResultArgs } from './shop_review_result/shop_review_result_args';
-import { SHOP_REVIEW_RESULT_ROUTE } from './shop_review_result/shop_review_result_args';
-import { SHOP_DETAIL_ROUTE } from './shop_review_route_names';
+import { ROUTES } from '@/core/routes/route_names';
 
 export interface ReviewPageExit {
   close(result: boolean): void;
@@ -24,10 +23,10 @@ export function useReviewPageExit(): ReviewPageExit {
       close: (result) => close(result),
       replaceWithResult: (args) =>
         void navigator
-          .offNamed(SHOP_REVIEW_RESULT_ROUTE, { arguments: args })
-          .catch(logged(SHOP_REVIEW_RESULT_ROUTE)),
+          .offNamed(ROUTES.shopReviewResult, { arguments: args })
+          .catch(logged(ROUTES.shopReviewResult)),
       openProduct: (args) =>
-        void navigator.toNamed(SHOP_DETAIL_ROUTE, { arguments: args }).catch(logged(SHOP_DETAIL_ROUTE)),
+        void navigator.toNamed(ROUTES.shopDetail, { arguments: args }).catch(logged(ROUTES.shopDetail)),
     }),
     [navigator, close],
   );

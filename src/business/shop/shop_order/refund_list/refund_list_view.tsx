@@ -9,7 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
 import { loadForTap } from '@/core/navigation/code_for_tap';
-import { openRoute } from '@/core/navigation/open_route';
 import type { OrderItemModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
@@ -21,10 +20,11 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { SALE_ASSETS } from '../sale_service_assets';
-import { SALE_SERVICE_DETAIL_ROUTE, STORE_PAGE_ROUTE } from '../sale_service_navigation';
 import { specificationsText, statusLineDark, statusTipPieces } from './refund_list_rules';
 import { RefundListViewModel } from './refund_list_viewmodel';
 import styles from './refund_list_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
+import { openStorePage } from '../../shop_markt/shop_markt_opener';
 
 const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
 
@@ -44,7 +44,7 @@ async function openDetail(item: OrderItemModel): Promise<void> {
   if (!navigator) return;
   let result: unknown;
   try {
-    result = await navigator.toNamed(SALE_SERVICE_DETAIL_ROUTE, { arguments: item.id ?? null });
+    result = await navigator.toNamed(ROUTES.shopOrderSaleServiceDetailPage, { arguments: item.id ?? null });
   } catch (error) {
     console.debug(`${LOG_TAG}: opening the detail failed (${errorKind(error)})`);
   }
@@ -70,10 +70,7 @@ function StatusTips({ item }: { item: OrderItemModel }) {
 export const RefundOrderCard = observer(function RefundOrderCard({ item }: { item: OrderItemModel }) {
   const image = (item.image ?? '').trim();
   const open = () => void openDetail(item);
-  const openStore = () => {
-    if ((item.merchantId ?? 0) > 0)
-      openRoute(STORE_PAGE_ROUTE, { arguments: item.merchantId, logTag: LOG_TAG });
-  };
+  const openStore = () => openStorePage(item.merchantId, LOG_TAG);
   return (
     <article className={styles.card} data-testid="refund-order-card" data-id={item.id}>
       <header className={styles.header}>

@@ -12,7 +12,6 @@ import { openFullscreenImagePreview } from '@/widgets/media_preview/media_previe
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { SALE_ASSETS } from '../sale_service_assets';
 import { displayImages } from '../sale_service_images';
-import { SALE_SERVICE_DELIVER_ROUTE } from '../sale_service_navigation';
 import {
   isCurrentNode,
   lineFill,
@@ -40,6 +39,7 @@ import {
   VoucherRow,
 } from './shop_order_sale_service_detail_parts';
 import styles from './shop_order_sale_service_detail_page_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Props = { d: AfterSaleDetailModel; vm: ShopOrderSaleServiceDetailPageViewModel };
 
@@ -130,7 +130,9 @@ export function ReturnAddressCard({ d, vm }: Props) {
         <button
           type="button"
           className={styles.pinkButton}
-          onClick={() => void vm.openDeliver(SALE_SERVICE_DELIVER_ROUTE, saleServiceDeliverArguments(d))}
+          onClick={() =>
+            void vm.openDeliver(ROUTES.shopOrderSaleServiceDeliverPage, saleServiceDeliverArguments(d))
+          }
         >
           填写快递单号
         </button>
@@ -193,7 +195,10 @@ export function ShippingInfoCard({ d, vm }: Props) {
               type="button"
               className={styles.modifyChip}
               onClick={() =>
-                void vm.openDeliver(SALE_SERVICE_DELIVER_ROUTE, saleServiceDeliverArguments(d, true))
+                void vm.openDeliver(
+                  ROUTES.shopOrderSaleServiceDeliverPage,
+                  saleServiceDeliverArguments(d, true),
+                )
               }
             >
               修改

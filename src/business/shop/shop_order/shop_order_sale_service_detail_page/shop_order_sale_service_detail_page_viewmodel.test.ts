@@ -10,6 +10,7 @@ import {
   type SaleServiceDetailUi,
 } from './shop_order_sale_service_detail_page_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -136,7 +137,7 @@ describe('actions', () => {
 
   it('opens the logistics, the negotiation record and the platform intervention with their maps', async () => {
     const openForResult = vi.fn(async (route: string) =>
-      route === '/shop_order_sale_platform_join' ? true : undefined,
+      route === ROUTES.shopOrderSalePlatformJoin ? true : undefined,
     );
     const { vm, detail } = build({ ui: { openForResult } });
     await loaded(vm);
@@ -144,9 +145,9 @@ describe('actions', () => {
     vm.onViewNegotiation();
     await vm.onActionButtonTap('platform_intervention');
     expect(openForResult.mock.calls).toEqual([
-      ['/shop_order_logistaics_page', { id: 3001, type: 2 }],
-      ['/shop_order_sale_service_notice_record', { id: '3001' }],
-      ['/shop_order_sale_platform_join', { id: '3001', order_id: 70001 }],
+      [ROUTES.shopOrderLogistaicsPage, { id: 3001, type: 2 }],
+      [ROUTES.shopOrderSaleServiceNoticeRecord, { id: '3001' }],
+      [ROUTES.shopOrderSalePlatformJoin, { id: '3001', order_id: 70001 }],
     ]);
     expect([vm.listShouldRefresh, detail.mock.calls.length]).toEqual([true, 2]);
   });

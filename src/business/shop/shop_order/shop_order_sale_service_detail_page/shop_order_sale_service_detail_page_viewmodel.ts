@@ -13,14 +13,7 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
-import {
-  AFTER_SALE_IM_SOURCE,
-  LOGISTICS_OF_AFTER_SALE,
-  SALE_LOGISTICS_ROUTE,
-  SALE_PLATFORM_JOIN_ROUTE,
-  SALE_SERVICE_APPLY_ROUTE,
-  SALE_SERVICE_NOTICE_RECORD_ROUTE,
-} from '../sale_service_navigation';
+import { AFTER_SALE_IM_SOURCE, LOGISTICS_OF_AFTER_SALE } from '../sale_service_navigation';
 import {
   actionForCode,
   mapDetail,
@@ -28,6 +21,7 @@ import {
   type AfterSaleDetailModel,
 } from './shop_order_sale_service_detail_page_rules';
 import type { ShopOrderSaleServiceDetailPageArgs } from './shop_order_sale_service_detail_page_route_args';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export const UNSUPPORTED_ACTION_TEXT = '暂不支持该操作';
 export const DETAIL_LOAD_FAILED_TEXT = '加载失败，请稍后重试';
@@ -39,7 +33,7 @@ export interface SaleServiceDetailUi {
   /** Puts text on the clipboard; true once it is there. */
   copyText(text: string): Promise<boolean>;
   /** Opens a route and settles with its result when it closes. */
-  openForResult(route: string, args: unknown): Promise<unknown>;
+  openForResult(route: RouteName, args: unknown): Promise<unknown>;
   /** The merchant's customer service chat. */
   openCustomerService(merchantId: number, source: number): void;
   /** Hands the back to the host (the engine started on this page). */
@@ -153,7 +147,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
       case 'apply':
         return this.onApply();
       case 'logistics':
-        void this.ui.openForResult(SALE_LOGISTICS_ROUTE, {
+        void this.ui.openForResult(ROUTES.shopOrderLogistaicsPage, {
           id: this.detailIdNumber(),
           type: LOGISTICS_OF_AFTER_SALE,
         });
@@ -171,7 +165,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
       showToast(args);
       return;
     }
-    void this.ui.openForResult(SALE_SERVICE_APPLY_ROUTE, args);
+    void this.ui.openForResult(ROUTES.shopOrderSaleServicePage, args);
   }
 
   /** The dialog, then one revoke request however often the dialog is confirmed. */
@@ -225,7 +219,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
     const args = withType
       ? { id, type: this.rawDetail?.refundType ?? null, order_id: orderId }
       : { id, order_id: orderId };
-    const result = await this.ui.openForResult(SALE_PLATFORM_JOIN_ROUTE, args);
+    const result = await this.ui.openForResult(ROUTES.shopOrderSalePlatformJoin, args);
     if (result === true && !this.isClosed) await this.refreshAfterPlatformJoin();
   }
 
@@ -240,11 +234,11 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
       showToast('参数异常');
       return;
     }
-    void this.ui.openForResult(SALE_SERVICE_NOTICE_RECORD_ROUTE, { id });
+    void this.ui.openForResult(ROUTES.shopOrderSaleServiceNoticeRecord, { id });
   }
 
   /** The return-shipping page; whatever it closes with, the detail is loaded again. */
-  async openDeliver(route: string, args: Record<string, unknown>): Promise<void> {
+  async openDeliver(route: RouteName, args: Record<string, unknown>): Promise<void> {
     await this.ui.openForResult(route, args);
     if (!this.isClosed) await this.loadData();
   }

@@ -24,7 +24,6 @@ import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_ser
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
 import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
-import { SALE_SERVICE_DETAIL_ROUTE } from '../sale_service_navigation';
 import type { PictureList } from '@/widgets/picture_list/picture_list';
 import {
   hostSaleServiceMedia,
@@ -49,6 +48,7 @@ import type {
   SaleServiceModification,
   ShopOrderSaleServicePageArgs,
 } from './shop_order_sale_service_page_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const MAX_EVIDENCE = 6;
 export const DESCRIPTION_LIMIT = 200;
@@ -246,7 +246,8 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
 
   /** The failure state's retry: the application info for the lines chosen so far. */
   retryApplicationInfo(): Promise<void> {
-    const selection = this.productItems.length > 0 ? selectionOfItems(this.productItems) : this.args.selection;
+    const selection =
+      this.productItems.length > 0 ? selectionOfItems(this.productItems) : this.args.selection;
     if (this.orderId === undefined || selection.size === 0) return Promise.resolve();
     this.setLoading(true);
     return this.loadApplicationInfo(
@@ -382,7 +383,12 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     if (nav.current?.id !== own.id || nav.stack[0]?.id === own.id) return;
     nav.back(true);
     const below = nav.current;
-    if (alsoDetail && below && below.name === SALE_SERVICE_DETAIL_ROUTE && nav.stack[0]?.id !== below.id)
+    if (
+      alsoDetail &&
+      below &&
+      below.name === ROUTES.shopOrderSaleServiceDetailPage &&
+      nav.stack[0]?.id !== below.id
+    )
       nav.back(true);
   }
 }

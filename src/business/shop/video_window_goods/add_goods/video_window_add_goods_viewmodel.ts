@@ -23,12 +23,14 @@ import {
   qualityStoreArguments,
   SHOWCASE_TAB,
 } from '../../live_delivery/live_goods/live_delivery_add_product_sheet/live_delivery_add_product_sheet_rules';
-import { defaultSelectionSession, sendWithSessionRetry, type SelectionSession } from '../../live_quality/selection_session_retry';
+import {
+  defaultSelectionSession,
+  sendWithSessionRetry,
+  type SelectionSession,
+} from '../../live_quality/selection_session_retry';
 import { EditPromotionResult } from '../edit_promotion/edit_promotion_types';
+import { ROUTES } from '@/core/routes/route_names';
 
-export const EDIT_PROMOTION_ROUTE = '/video_window_goods/edit_promotion';
-export const QUALITY_CENTER_ROUTE = '/live_delivery_product_center';
-export const QUALITY_STORE_ROUTE = '/live_quality_store';
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002]);
 
 /** "优品车 (3)" and "我的橱窗 (3)"; the bare name while the total is 0. */
@@ -43,7 +45,10 @@ export function isSelectableGood(item: AnchorGoodsIndexItem): boolean {
 }
 
 /** The loaded goods whose title holds the trimmed keyword, case-blind; all of them without one. */
-export function filterByKeyword(goods: readonly AnchorGoodsIndexItem[], keyword: string): AnchorGoodsIndexItem[] {
+export function filterByKeyword(
+  goods: readonly AnchorGoodsIndexItem[],
+  keyword: string,
+): AnchorGoodsIndexItem[] {
   const k = keyword.trim().toLowerCase();
   if (k === '') return [...goods];
   return goods.filter((g) => (g.goodsTitle ?? '').toLowerCase().includes(k));
@@ -147,7 +152,12 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     return this.selectedKeys.size;
   }
 
-  private request(tab: number, page: number, perPage: number, current: () => boolean): Promise<BaseResponse<AnchorGoodsIndexPage>> {
+  private request(
+    tab: number,
+    page: number,
+    perPage: number,
+    current: () => boolean,
+  ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
     const send = () =>
       tab === SHOWCASE_TAB
         ? this.repository.getShowcaseIndex(page, perPage)
@@ -267,8 +277,12 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
         showToast('参数错误');
         return;
       }
-      const result = await rootNavigator()?.toNamed(EDIT_PROMOTION_ROUTE, {
-        arguments: { item, pageSource: 'addGoods', goodsSource: this.isShowcaseTab ? 'showcase' : 'qualityCart' },
+      const result = await rootNavigator()?.toNamed(ROUTES.videoWindowGoodsEditPromotion, {
+        arguments: {
+          item,
+          pageSource: 'addGoods',
+          goodsSource: this.isShowcaseTab ? 'showcase' : 'qualityCart',
+        },
       });
       if (this.isClosed || !(result instanceof EditPromotionResult)) return;
       this.onConfirm?.([item]);
@@ -280,7 +294,7 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
   }
 
   async openQualityCenter(): Promise<void> {
-    await rootNavigator()?.toNamed(QUALITY_CENTER_ROUTE, { preventDuplicates: false });
+    await rootNavigator()?.toNamed(ROUTES.liveDeliveryProductCenter, { preventDuplicates: false });
     if (this.isClosed) return;
     await this.refreshData();
     await this.prefetchOtherTabTotal();
@@ -288,6 +302,6 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
 
   openQualityStore(item: AnchorGoodsIndexItem): void {
     const args = qualityStoreArguments(item.shopId, false) ?? { merchantId: '' };
-    void rootNavigator()?.toNamed(QUALITY_STORE_ROUTE, { arguments: args });
+    void rootNavigator()?.toNamed(ROUTES.liveQualityStore, { arguments: args });
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnchorWindowPhaseReporter } from './anchor_window_sheet_phase';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Report = [boolean, boolean, boolean | undefined];
 
@@ -17,7 +18,7 @@ describe('phase reports to the host', () => {
   it('sends the phase with the sound flag, a covering page without it, and {false, false} on disposal', () => {
     const { r, sent, state } = reporter();
     r.phaseChanged(true);
-    r.covered('/shopDetail?productId=1001', false);
+    r.covered(`${ROUTES.shopDetail}?productId=1001`, false);
     r.uncovered(false);
     state.sound = false;
     r.phaseChanged(false);
@@ -32,10 +33,10 @@ describe('phase reports to the host', () => {
   });
 
   it.each([
-    ['a popup', '/cart', true],
+    ['a popup', ROUTES.cart, true],
     ['an empty route', '', false],
-    ["the showcase's own route", '/anchor_window_sheet?anchorUserId=88', false],
-    ['the host page again', '/anchor_window_sheet_host', false],
+    ["the showcase's own route", `${ROUTES.anchorWindowSheet}?anchorUserId=88`, false],
+    ['the host page again', ROUTES.anchorWindowSheetHost, false],
   ])('%s covering the sheet is not reported', (_name, route, popup) => {
     const { r, sent } = reporter();
     r.covered(route, popup);
@@ -45,8 +46,8 @@ describe('phase reports to the host', () => {
 
   it('reports one covering per page and nothing for an uncover while a popup is open', () => {
     const { r, sent } = reporter();
-    r.covered('/cart', false);
-    r.covered('/shop_order', false);
+    r.covered(ROUTES.cart, false);
+    r.covered(ROUTES.shopOrder, false);
     r.uncovered(true);
     expect(sent).toEqual<Report[]>([[false, false, undefined]]);
     expect(r.isCovering).toBe(true);

@@ -4,9 +4,11 @@
  * the sheet goes. The last full and half values are kept, so each report carries both.
  */
 
+import { ROUTES } from '@/core/routes/route_names';
+
 export type PhaseSend = (isFull: boolean, isHalf: boolean, isSound?: boolean) => void;
 
-const ANCHOR_ROUTES = new Set(['/anchor_window_sheet', '/anchor_window_sheet_host']);
+const ANCHOR_ROUTES = new Set<string>([ROUTES.anchorWindowSheet, ROUTES.anchorWindowSheetHost]);
 
 /** The route's path (the text before "?") is one of the showcase's own or empty: no covering page. */
 export function isAnchorWindowRoute(route: string): boolean {

@@ -44,6 +44,7 @@ import {
   windowTitleOf,
 } from './anchor_window_sheet_rules';
 import type { AnchorWindowSheetArgs } from './anchor_window_sheet_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const BANNED_TEXT = '该达人橱窗已被封禁，无法查看';
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
@@ -64,7 +65,8 @@ export interface AnchorWindowSession {
 }
 
 const authSession: AnchorWindowSession = {
-  userId: () => (container.isRegistered(AuthService) ? (AuthService.instance.loginInfo?.uid ?? '').trim() : ''),
+  userId: () =>
+    container.isRegistered(AuthService) ? (AuthService.instance.loginInfo?.uid ?? '').trim() : '',
   token: () => (container.isRegistered(AuthService) ? (AuthService.instance.token ?? '') : ''),
 };
 
@@ -367,7 +369,8 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
   /** The next page of a tab; one at a time per tab, a failure leaves the footer's retry. */
   async loadMore(tabIndex: number): Promise<void> {
     const outcome = await this.lists[clampTab(tabIndex)].loadMore();
-    if (outcome.kind === 'failed') console.debug(`AnchorWindowSheet: next page failed (${errorKind(outcome.error)})`);
+    if (outcome.kind === 'failed')
+      console.debug(`AnchorWindowSheet: next page failed (${errorKind(outcome.error)})`);
   }
 
   /** The other tab and (when `both`) this one back to not loaded. */
@@ -378,7 +381,11 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
   private invalidateTab(tab: Tab): void {
     this.lists[tab].clear();
     const controller = this.lists[tab].controller;
-    if (controller.footerStatus === 'noMore' || controller.footerStatus === 'failed' || controller.footerStatus === 'loading')
+    if (
+      controller.footerStatus === 'noMore' ||
+      controller.footerStatus === 'failed' ||
+      controller.footerStatus === 'loading'
+    )
       controller.resetNoData();
     runInAction(() => {
       this.tabLoadedByTab[tab] = false;
@@ -528,7 +535,9 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
     const avatar = this.userInfo?.avatar.trim() ?? '';
     if (avatar !== '') out.anchorAvatar = avatar;
     const liveId =
-      this.userInfo?.liveRecordId !== undefined ? String(this.userInfo.liveRecordId) : this.liveRoom.liveId.trim();
+      this.userInfo?.liveRecordId !== undefined
+        ? String(this.userInfo.liveRecordId)
+        : this.liveRoom.liveId.trim();
     if (liveId !== '') Object.assign(out, { liveId, live_record_id: liveId });
     return out;
   }
@@ -572,7 +581,7 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
   /** The product page, bought with the showcase as source; the room's identity rides along. */
   async openProductDetail(item: AnchorGoodsIndexItem): Promise<void> {
     const args = showcaseProductArguments(this.liveRoom, item);
-    if (args) await rootNavigator()?.toNamed('/shopDetail', { arguments: args });
+    if (args) await rootNavigator()?.toNamed(ROUTES.shopDetail, { arguments: args });
   }
 
   private get overLiveRoom(): boolean {
@@ -583,10 +592,10 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
     const source = this.overLiveRoom ? ShopProductEntrySource.liveCart : ShopProductEntrySource.showcase;
     const inEngine = { entrySource: source, attachAttribution: false };
     if (!this.overLiveRoom) {
-      await rootNavigator()?.toNamed('/cart', { arguments: inEngine });
+      await rootNavigator()?.toNamed(ROUTES.cart, { arguments: inEngine });
       return;
     }
-    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay('/cart', {
+    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(ROUTES.cart, {
       inEngineArguments: inEngine,
       nativeArguments: { entrySource: source, attachAttribution: 'false' },
     });
@@ -601,7 +610,7 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
       await NativeHostLogin.openNativeLogin({ onSuccess: () => this.openOrderList() });
       return;
     }
-    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay('/shop_order');
+    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(ROUTES.shopOrder);
   }
 
   async openSearchGoods(): Promise<void> {
@@ -609,7 +618,7 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
       showToast(BANNED_TEXT);
       return;
     }
-    await rootNavigator()?.toNamed('/video_window_goods/search_goods', {
+    await rootNavigator()?.toNamed(ROUTES.videoWindowGoodsSearchGoods, {
       arguments: this.liveRoom.toArgumentsMap(),
     });
   }

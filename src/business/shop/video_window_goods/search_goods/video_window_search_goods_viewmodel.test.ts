@@ -12,6 +12,7 @@ import { recordToastsAndLoading } from '@/test/port_recorders';
 import { readVideoWindowSearchGoodsArgs } from './video_window_search_goods_route_args';
 import { VideoWindowSearchGoodsViewModel } from './video_window_search_goods_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -161,7 +162,7 @@ describe('showcase search', () => {
     expect(rootNavigator).toHaveBeenCalled();
     expect(toNamed.mock.calls).toEqual([
       [
-        '/shopDetail',
+        ROUTES.shopDetail,
         {
           arguments: expect.objectContaining({
             productId: 7003,

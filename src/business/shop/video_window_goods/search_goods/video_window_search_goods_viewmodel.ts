@@ -23,6 +23,7 @@ import {
 import { talentUserIdOf } from '../anchor_window_sheet/anchor_window_sheet_rules';
 import { showcaseProductArguments } from '../showcase_product_arguments';
 import type { VideoWindowSearchGoodsArgs } from './video_window_search_goods_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const SEARCH_PAGE_SIZE = 100;
 
@@ -175,6 +176,6 @@ export class VideoWindowSearchGoodsViewModel extends BaseViewModel {
 
   async openProductDetail(item: AnchorGoodsIndexItem): Promise<void> {
     const args = showcaseProductArguments(this.liveRoom, item);
-    if (args) await rootNavigator()?.toNamed('/shopDetail', { arguments: args });
+    if (args) await rootNavigator()?.toNamed(ROUTES.shopDetail, { arguments: args });
   }
 }

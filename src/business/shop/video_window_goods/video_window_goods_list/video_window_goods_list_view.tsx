@@ -32,6 +32,7 @@ import {
 } from './video_window_goods_list_rules';
 import { VideoWindowGoodsListViewModel } from './video_window_goods_list_viewmodel';
 import styles from './video_window_goods_list_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 type VM = VideoWindowGoodsListViewModel;
 
@@ -117,7 +118,17 @@ function PinButton({ onTap, outline }: { onTap: () => void; outline?: boolean })
   );
 }
 
-function StatCell({ label, value, color, wide }: { label: string; value: string; color: string; wide?: boolean }) {
+function StatCell({
+  label,
+  value,
+  color,
+  wide,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  wide?: boolean;
+}) {
   return (
     <div className={wide ? `${styles.cell} ${styles.cellWide}` : styles.cell}>
       <span className={styles.cellLabel}>{label}</span>
@@ -142,11 +153,20 @@ const ProductCard = observer(function ProductCard({
   const pinned = isPinned(item);
   const tap = () => (batch ? vm.toggleSelect(id) : onOpen(item));
   return (
-    <div className={styles.card} data-testid="showcase-goods-card" onClick={batch ? () => vm.toggleSelect(id) : undefined}>
+    <div
+      className={styles.card}
+      data-testid="showcase-goods-card"
+      onClick={batch ? () => vm.toggleSelect(id) : undefined}
+    >
       <div className={styles.cardRow}>
         {batch && (
           <div className={styles.check} onClick={(e) => e.stopPropagation()}>
-            <LiveDeliveryCheckCircle checked={vm.selectedIds.has(id)} disabled={id < 1} onTap={() => vm.toggleSelect(id)} label={item.goodsTitle ?? ''} />
+            <LiveDeliveryCheckCircle
+              checked={vm.selectedIds.has(id)}
+              disabled={id < 1}
+              onTap={() => vm.toggleSelect(id)}
+              label={item.goodsTitle ?? ''}
+            />
           </div>
         )}
         <div className={styles.picture} onClick={batch ? undefined : tap}>
@@ -213,7 +233,13 @@ const BatchBar = observer(function BatchBar({ vm }: { vm: VM }) {
 /** A card with the 10 under it, in design units; each mounted card is measured. */
 const CARD_ROW_HEIGHT = 130;
 
-const ProductList = observer(function ProductList({ vm, onOpen }: { vm: VM; onOpen: (item: AnchorGoodsIndexItem) => void }) {
+const ProductList = observer(function ProductList({
+  vm,
+  onOpen,
+}: {
+  vm: VM;
+  onOpen: (item: AnchorGoodsIndexItem) => void;
+}) {
   const renderCard = useCallback(
     (item: AnchorGoodsIndexItem) => <ProductCard vm={vm} item={item} onOpen={onOpen} />,
     [vm, onOpen],
@@ -225,7 +251,9 @@ const ProductList = observer(function ProductList({ vm, onOpen }: { vm: VM; onOp
       onRefresh={() => vm.refreshData()}
       onLoading={() => vm.loadMore()}
       header={RefreshHeaderFooter.buildHeader()}
-      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.list.hasMore, { isEmpty: () => vm.items.length === 0 })}
+      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.list.hasMore, {
+        isEmpty: () => vm.items.length === 0,
+      })}
       scrollerRef={(el) => vm.scrollController.ref(el)}
       items={vm.items}
       itemKey={(item, i) => `vw_goods_${item.id ?? i}`}
@@ -250,7 +278,8 @@ export const VideoWindowGoodsListView = observer(function VideoWindowGoodsListVi
   useEffect(
     () =>
       registerSystemBackHandler(() => {
-        if (!latest.current.isBatchMode || navigator.current?.id !== route.id || navigator.isDialogOpen) return false;
+        if (!latest.current.isBatchMode || navigator.current?.id !== route.id || navigator.isDialogOpen)
+          return false;
         latest.current.exitBatchMode();
         return true;
       }),
@@ -258,7 +287,7 @@ export const VideoWindowGoodsListView = observer(function VideoWindowGoodsListVi
   );
   const back = () => (vm.isBatchMode ? vm.exitBatchMode() : void NativeBridge.groupBuyPageBack());
   const open = (item: AnchorGoodsIndexItem) =>
-    openProductDetail(item, (args) => void navigator.toNamed('/shopDetail', { arguments: args }));
+    openProductDetail(item, (args) => void navigator.toNamed(ROUTES.shopDetail, { arguments: args }));
   return (
     <PageShell className={styles.page} data-testid="showcase-list-page">
       <div className={styles.background} />
@@ -288,8 +317,17 @@ export const VideoWindowGoodsListView = observer(function VideoWindowGoodsListVi
       </div>
       {vm.isBatchMode && <BatchBar vm={vm} />}
       {vm.items.length > 0 && !vm.isBatchMode && (
-        <button type="button" className={styles.fab} aria-label="优品中心" onClick={() => void vm.openQualityCenter()}>
-          <AssetImage path="asset/images/shop/video_window/video_window_showcase_right_suspension.webp" width={80} height={84} />
+        <button
+          type="button"
+          className={styles.fab}
+          aria-label="优品中心"
+          onClick={() => void vm.openQualityCenter()}
+        >
+          <AssetImage
+            path="asset/images/shop/video_window/video_window_showcase_right_suspension.webp"
+            width={80}
+            height={84}
+          />
         </button>
       )}
     </PageShell>

@@ -10,6 +10,7 @@ import { EditPromotionResult } from '../edit_promotion/edit_promotion_types';
 import { commissionTextOf, shouldBatchUnpin } from './video_window_goods_list_rules';
 import { VideoWindowGoodsListViewModel } from './video_window_goods_list_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -100,7 +101,7 @@ describe('the showcase list', () => {
     await vm.openEditPromotion(vm.items[0]);
     expect(repo.getShowcaseIndex).toHaveBeenCalledTimes(1);
     expect(toNamed.mock.calls[0]).toEqual([
-      '/video_window_goods/edit_promotion',
+      ROUTES.videoWindowGoodsEditPromotion,
       {
         arguments: { item: vm.items[0], initialTitle: '', pageSource: 'goodsList', goodsSource: 'showcase' },
       },

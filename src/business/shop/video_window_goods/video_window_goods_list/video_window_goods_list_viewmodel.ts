@@ -25,15 +25,13 @@ import {
   recordIdOf,
   shouldBatchUnpin,
 } from './video_window_goods_list_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 class RefusedPage extends Error {
   constructor(readonly replyMessage: string) {
     super('showcase page refused');
   }
 }
-
-export const EDIT_PROMOTION_ROUTE = '/video_window_goods/edit_promotion';
-export const QUALITY_CENTER_ROUTE = '/live_delivery_product_center';
 
 export class VideoWindowGoodsListViewModel extends BaseViewModel {
   totalCount = 0;
@@ -126,7 +124,8 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
 
   private applyFirstPage(): void {
     const ids = new Set(this.items.map(recordIdOf).filter((id) => id >= 1));
-    if (this.selectedIds.size > 0) this.selectedIds = new Set([...this.selectedIds].filter((id) => ids.has(id)));
+    if (this.selectedIds.size > 0)
+      this.selectedIds = new Set([...this.selectedIds].filter((id) => ids.has(id)));
     if (this.items.length === 0 && this.isBatchMode) this.exitBatchMode();
     const c = this.list.controller;
     c.resetNoData();
@@ -187,7 +186,11 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     const item = this.items.find((i) => recordIdOf(i) === id);
     if (!item) return;
     const pin = !isPinned(item);
-    await this.mutate(() => this.repository.pinShowcaseGoods([id], pin), pin ? '置顶成功' : '取消置顶成功', '操作失败');
+    await this.mutate(
+      () => this.repository.pinShowcaseGoods([id], pin),
+      pin ? '置顶成功' : '取消置顶成功',
+      '操作失败',
+    );
   }
 
   async toggleFeatured(item: AnchorGoodsIndexItem): Promise<void> {
@@ -212,14 +215,19 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
       showToast('商品信息缺失');
       return;
     }
-    const result = await rootNavigator()?.toNamed(EDIT_PROMOTION_ROUTE, {
-      arguments: { item, initialTitle: item.displayPromoteTitle, pageSource: 'goodsList', goodsSource: 'showcase' },
+    const result = await rootNavigator()?.toNamed(ROUTES.videoWindowGoodsEditPromotion, {
+      arguments: {
+        item,
+        initialTitle: item.displayPromoteTitle,
+        pageSource: 'goodsList',
+        goodsSource: 'showcase',
+      },
     });
     if (!this.isClosed && result instanceof EditPromotionResult) await this.loadData({ isRefresh: true });
   }
 
   async openQualityCenter(): Promise<void> {
-    await rootNavigator()?.toNamed(QUALITY_CENTER_ROUTE, { preventDuplicates: false });
+    await rootNavigator()?.toNamed(ROUTES.liveDeliveryProductCenter, { preventDuplicates: false });
     if (!this.isClosed) await this.refreshData();
   }
 
@@ -253,7 +261,10 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
   }
 
   get isAllSelected(): boolean {
-    return this.items.length > 0 && this.items.every((i) => recordIdOf(i) >= 1 && this.selectedIds.has(recordIdOf(i)));
+    return (
+      this.items.length > 0 &&
+      this.items.every((i) => recordIdOf(i) >= 1 && this.selectedIds.has(recordIdOf(i)))
+    );
   }
 
   toggleSelectAll(): void {
@@ -300,20 +311,30 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
   async batchFeature(): Promise<void> {
     const ids = this.selectedIdList();
     if (ids.length === 0 || this.operation.busy) return;
-    await this.mutate(() => this.repository.featureShowcaseGoods(ids, true), '已设为精选', '操作失败', async () => {
-      this.clearSelection();
-      await this.loadData({ isRefresh: true });
-    });
+    await this.mutate(
+      () => this.repository.featureShowcaseGoods(ids, true),
+      '已设为精选',
+      '操作失败',
+      async () => {
+        this.clearSelection();
+        await this.loadData({ isRefresh: true });
+      },
+    );
   }
 
   async batchDelete(): Promise<void> {
     const ids = this.selectedIdList();
     if (ids.length === 0 || this.operation.busy) return;
-    await this.mutate(() => this.repository.removeShowcaseGoods(ids), '删除成功', '删除失败', async () => {
-      this.clearSelection();
-      await this.loadData({ isRefresh: true });
-      this.scrollToTop();
-    });
+    await this.mutate(
+      () => this.repository.removeShowcaseGoods(ids),
+      '删除成功',
+      '删除失败',
+      async () => {
+        this.clearSelection();
+        await this.loadData({ isRefresh: true });
+        this.scrollToTop();
+      },
+    );
   }
 
   scrollToTop(): void {

@@ -13,6 +13,7 @@ import { showToast } from '@/core/ports/toasts';
 import { reportTitle } from '../group_merchant_report_navigation';
 import { GroupMerchantReportCategoryPageViewModel } from './group_merchant_report_category_page_viewmodel';
 import { WAIT } from '@/test/wait';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
@@ -30,8 +31,8 @@ beforeEach(async () => {
   await signInToTestGateway();
   vi.mocked(showToast).mockClear();
   navigator = new PavoNavigator({
-    routes: ['/home', '/group_merchant_report_page'].map((name) => ({ name, page: () => null as never })),
-    initialRoute: '/home',
+    routes: ['/home', ROUTES.groupMerchantReportPage].map((name) => ({ name, page: () => null as never })),
+    initialRoute: readRouteRequest('/home'),
     unknownRoute: { name: '/__pavo_unknown__', page: () => null as never },
   });
   setRootNavigator(navigator);

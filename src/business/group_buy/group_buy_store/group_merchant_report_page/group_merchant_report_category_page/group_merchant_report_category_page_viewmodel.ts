@@ -7,8 +7,9 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import type { ReasonRecord } from '@/models/common_models/reason_record';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
-import { REPORT_FORM_ROUTE, reasonCatalogue } from '../group_merchant_report_navigation';
+import { reasonCatalogue } from '../group_merchant_report_navigation';
 import type { GroupMerchantReportCategoryPageArgs } from './group_merchant_report_category_page_route_args';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The first step of a report: one reason of the server's catalogue for the target. */
 export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
@@ -93,7 +94,7 @@ export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
     };
     void this.nextFlight.run(() =>
       navigator
-        .toNamed(REPORT_FORM_ROUTE, { arguments: args })
+        .toNamed(ROUTES.groupMerchantReportPage, { arguments: args })
         .catch((error: unknown) =>
           console.debug(`GroupMerchantReportCategory: form failed (${errorKind(error)})`),
         ),

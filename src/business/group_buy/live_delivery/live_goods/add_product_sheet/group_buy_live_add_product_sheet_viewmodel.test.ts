@@ -7,6 +7,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { showToast } from '@/core/ports/toasts';
 import { READY_POSITION, settle } from '../../group_buy_live_test_setup';
 import { GroupBuyLiveAddProductSheetViewModel } from './group_buy_live_add_product_sheet_viewmodel';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -174,7 +175,7 @@ describe('the add-product sheet', () => {
   ])('return from the selection center %s: %s reloads', async (_name, pause, reloads) => {
     const sheet = await open();
     await sheet.openQualityCenter();
-    expect(opened).toEqual(['/group_buy_live_quality_center']);
+    expect(opened).toEqual([ROUTES.groupBuyLiveQualityCenter]);
     const before = gateway.requests.filter((r) => r.path === `${CART}/merchants`).length;
     if (pause) AppLifecycle.handleAppLifecycleStateChanged('paused');
     AppLifecycle.handleAppLifecycleStateChanged('resumed');

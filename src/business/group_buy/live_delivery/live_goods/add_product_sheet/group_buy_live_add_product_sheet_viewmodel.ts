@@ -17,11 +17,10 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import {
-  GROUP_DETAIL_PAGE_ROUTE,
   GroupBuyQualityArgs,
   GroupBuyQualityEntrySource,
 } from '../../../group_buy_store/group_buy_quality_args';
-import { GROUP_BUY_STORE_ROUTE, openableId } from '../../group_buy_selection_browse_viewmodel';
+import { openableId } from '../../group_buy_selection_browse_viewmodel';
 import {
   GOODS_TAB,
   GroupBuySelectionTabsViewModel,
@@ -42,10 +41,10 @@ import {
   storeCheckState,
   storeKey,
 } from './group_buy_live_add_product_selection';
+import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 const TAG = '[GroupBuyLiveAddProductSheet]';
 export const STORE_GOODS_PAGE_SIZE = 50;
-export const QUALITY_CENTER_ROUTE = '/group_buy_live_quality_center';
 
 export interface AddProductSheetOptions extends SelectionTabsOptions {
   repository?: GroupBuyRepository;
@@ -54,7 +53,7 @@ export interface AddProductSheetOptions extends SelectionTabsOptions {
   /** The local goods ids the live room lists already (the opener's list). */
   listedGoodsIds?: () => Promise<ReadonlySet<number>>;
   /** Opens a page of the group-buy engine through the host. */
-  openHostPage?: (path: string, params?: Record<string, unknown>) => Promise<void>;
+  openHostPage?: (path: RouteRequest, params?: Record<string, unknown>) => Promise<void>;
 }
 
 export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsViewModel {
@@ -73,7 +72,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
   private readonly repository: GroupBuyRepository;
   private readonly onAdded: (items: GBLiveMyGoodsItem[]) => void;
   private readonly listedSource: () => Promise<ReadonlySet<number>>;
-  private readonly openHostPage: (path: string, params?: Record<string, unknown>) => Promise<void>;
+  private readonly openHostPage: (path: RouteRequest, params?: Record<string, unknown>) => Promise<void>;
   private readonly submission = oncePerFlight();
   private awaitingQualityCenterReturn = false;
   private pausedForQualityCenter = false;
@@ -483,7 +482,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     this.awaitingQualityCenterReturn = true;
     this.pausedForQualityCenter = false;
     try {
-      await this.openHostPage(QUALITY_CENTER_ROUTE, {});
+      await this.openHostPage(ROUTES.groupBuyLiveQualityCenter, {});
     } catch (error) {
       console.debug(`${TAG} selection center failed (${errorKind(error)})`);
       this.awaitingQualityCenterReturn = false;
@@ -525,7 +524,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     if (id === null) return;
     const { lat, lon } = this.navLatLon();
     void this.openHostPage(
-      GROUP_BUY_STORE_ROUTE,
+      ROUTES.groupBuyStore,
       GroupBuyQualityArgs.storeArguments(String(id), lat, lon, GroupBuyQualityEntrySource.liveRoom),
     ).catch((error: unknown) => console.debug(`${TAG} store failed (${errorKind(error)})`));
   }
@@ -535,7 +534,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     if (id === null) return;
     const { lat, lon } = this.navLatLon();
     void this.openHostPage(
-      GROUP_DETAIL_PAGE_ROUTE,
+      ROUTES.groupDetailPage,
       GroupBuyQualityArgs.goodsArguments(
         String(id),
         lat,

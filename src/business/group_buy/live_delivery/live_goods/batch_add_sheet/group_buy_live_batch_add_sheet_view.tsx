@@ -25,10 +25,10 @@ import { GroupBuyLiveStoreCards } from './widgets/group_buy_live_cart_product_ca
 import { GroupBuyLiveBatchAddViewModel } from './group_buy_live_batch_add_viewmodel';
 import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './group_buy_live_batch_add_sheet_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The header zone whose drags move the sheet: 20 + 28 + 52 + 8. */
 const HEADER_DRAG_ZONE = 108;
-const ORDER_LIST_PAGE = '/group_order_list_page';
 
 /** The group-buy orders in the host; signed out, the host login first and the orders after it. */
 async function openOrders(): Promise<void> {
@@ -36,7 +36,7 @@ async function openOrders(): Promise<void> {
     await NativeHostLogin.openNativeLogin({ onSuccess: () => openOrders() });
     return;
   }
-  await NativeHostPages.openGroupBuyPage(ORDER_LIST_PAGE);
+  await NativeHostPages.openGroupBuyPage(ROUTES.groupOrderListPage);
 }
 
 const searchOpening = oncePerFlight();

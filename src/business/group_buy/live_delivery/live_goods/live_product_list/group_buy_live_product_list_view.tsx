@@ -22,8 +22,7 @@ import { storeListRows, type StoreListRow } from '../group_buy_live_store_rows';
 import { LiveGoodsEmptyBody, LiveGoodsImage, LiveGoodsOutlineButton } from '../group_buy_live_goods_views';
 import { GroupBuyLiveProductListViewModel } from './group_buy_live_product_list_viewmodel';
 import styles from './group_buy_live_product_list_view.module.css';
-
-export const BATCH_MANAGE_ROUTE = '/group_buy_live_batch_manage';
+import { ROUTES } from '@/core/routes/route_names';
 
 type Vm = GroupBuyLiveProductListViewModel;
 
@@ -42,7 +41,7 @@ async function openAddProductSheet(vm: Vm): Promise<void> {
 }
 
 async function openBatchManage(vm: Vm): Promise<void> {
-  await rootNavigator()?.toNamed(BATCH_MANAGE_ROUTE);
+  await rootNavigator()?.toNamed(ROUTES.groupBuyLiveBatchManage);
   await vm.refreshData();
 }
 

@@ -27,12 +27,11 @@ import {
   sourceTabLabel,
   SHOWCASE_TAB,
 } from './live_delivery_add_product_sheet_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 export const PARAMETER_ERROR_TEXT = '参数错误';
 export const ADD_FAILED_TEXT = '添加失败';
 export const ADDED_TEXT = '添加成功';
-export const QUALITY_CENTER_ROUTE = '/live_delivery_product_center';
-export const QUALITY_STORE_ROUTE = '/live_quality_store';
 
 /** A page of a source tab, with the tab's total. */
 type SourcePage = Page<AnchorGoodsIndexItem> & { readonly total: number };
@@ -291,7 +290,7 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
   async openQualityCenter(): Promise<void> {
     const nav = rootNavigator();
     if (!nav) return;
-    await nav.toNamed(QUALITY_CENTER_ROUTE, {
+    await nav.toNamed(ROUTES.liveDeliveryProductCenter, {
       arguments: this.hideListVideo ? { hideListVideo: true } : undefined,
       preventDuplicates: false,
     });
@@ -302,7 +301,7 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
   openQualityStore(item: AnchorGoodsIndexItem): void {
     const args = qualityStoreArguments(item.shopId, this.hideListVideo);
     if (args === null) return;
-    void rootNavigator()?.toNamed(QUALITY_STORE_ROUTE, { arguments: args });
+    void rootNavigator()?.toNamed(ROUTES.liveQualityStore, { arguments: args });
   }
 
   openProductDetail(item: AnchorGoodsIndexItem): Promise<void> {

@@ -10,6 +10,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import type { CartUi } from '../../../cart/cart_viewmodel';
 import { LiveDeliveryCarSheetViewModel } from './live_delivery_car_sheet_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -33,7 +34,7 @@ const ui: CartUi = {
     opened.push({ route, args });
     return new Promise<void>((resolve) => (closeConfirmation = resolve));
   },
-  currentRoute: () => '/live_delivery_batch_add_sheet',
+  currentRoute: () => ROUTES.liveDeliveryBatchAddSheet,
 };
 
 const cartRequests = () =>
@@ -232,7 +233,9 @@ describe('checkout', () => {
     vm.toggleGoodsSelection(88, 10011);
     await settle();
     await Promise.all([vm.checkout(), vm.checkout()]);
-    expect(opened.map((o) => [o.route, o.args.entrySource])).toEqual([['/confirm_order', 'liveCartSheet']]);
+    expect(opened.map((o) => [o.route, o.args.entrySource])).toEqual([
+      [ROUTES.confirmOrder, 'liveCartSheet'],
+    ]);
     const lines = opened[0].args.selectedItems as {
       skuId: number;
       sourceType: number;

@@ -25,14 +25,12 @@ import {
 import cardStyles from '../live_delivery_manage_sheet/live_delivery_manage_sheet_view.module.css';
 import { LiveDeliveryLiveProductListViewModel } from './live_delivery_live_product_list_viewmodel';
 import styles from './live_delivery_live_product_list_view.module.css';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** A card (image row, divider, actions) and the gap under it, in design units. */
 const CARD_HEIGHT = 170;
 
-export const BATCH_MANAGE_ROUTE = '/live_delivery_batch_manage';
-export const GROUP_MANAGE_ROUTE = '/live_delivery_group_manage';
-
-async function openAnchorPage(vm: LiveDeliveryLiveProductListViewModel, route: string): Promise<void> {
+async function openAnchorPage(vm: LiveDeliveryLiveProductListViewModel, route: RouteName): Promise<void> {
   await LiveDeliveryNativeBridge.pushInEnginePage(route, vm.liveRoom.toArgumentsMap());
   await vm.refreshData();
 }
@@ -54,7 +52,7 @@ function openProduct(item: AnchorGoodsIndexItem): void {
     showToast('商品已失效');
     return;
   }
-  void LiveDeliveryNativeBridge.openSecondPage('/shopDetail', {
+  void LiveDeliveryNativeBridge.openSecondPage(ROUTES.shopDetail, {
     arguments: ShopDetailViewModel.qualityDetailArguments(goodsId),
   });
 }
@@ -86,14 +84,14 @@ export const LiveDeliveryLiveProductListView = observer(function LiveDeliveryLiv
               <button
                 type="button"
                 className={styles.pinkButton}
-                onClick={() => void openAnchorPage(vm, GROUP_MANAGE_ROUTE)}
+                onClick={() => void openAnchorPage(vm, ROUTES.liveDeliveryGroupManage)}
               >
                 分组管理
               </button>
               <button
                 type="button"
                 className={styles.pinkButton}
-                onClick={() => void openAnchorPage(vm, BATCH_MANAGE_ROUTE)}
+                onClick={() => void openAnchorPage(vm, ROUTES.liveDeliveryBatchManage)}
               >
                 批量管理
               </button>

@@ -6,15 +6,16 @@ import {
   restoredScrollOffset,
   showsHalfScreenClose,
 } from './live_delivery_product_sheet_rules';
+import { ROUTES } from '@/core/routes/route_names';
 
 describe('resolveProductSheetProductId', () => {
   it.each([
     [{ productId: '1001' }, '', 1001],
     [{ productId: ' ', id: '1002' }, '', 1002],
     [{ productId: '0', id: '1002' }, '', undefined],
-    [{}, '/live_delivery_product_sheet?id=12', 12],
+    [{}, `${ROUTES.liveDeliveryProductSheet}?id=12`, 12],
     [{}, 'live_delivery_product_sheet?productId=13&id=12', 13],
-    [{ productId: 'abc' }, '/live_delivery_product_sheet?id=12', 12],
+    [{ productId: 'abc' }, `${ROUTES.liveDeliveryProductSheet}?id=12`, 12],
     [{}, '/', undefined],
     [{}, '', undefined],
     [{ productId: '-3' }, '/x?productId=0', undefined],

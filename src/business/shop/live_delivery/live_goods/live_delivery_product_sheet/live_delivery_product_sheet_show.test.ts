@@ -3,6 +3,7 @@ import { container } from '@/core/di/container';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { ROUTES } from '@/core/routes/route_names';
 
 const toNamed = vi.fn(async () => undefined);
 vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
@@ -47,7 +48,7 @@ describe('LiveDeliveryProductSheetView.show', () => {
     await vi.advanceTimersByTimeAsync(280);
     await shown;
     expect(toNamed).toHaveBeenCalledWith(
-      '/live_delivery_product_sheet?productId=1001&isQualityDetail=false&entrySource=liveRoom&attachAttribution=true&anchorUserId=8801&talent_user_id=8801&liveId=5501&live_record_id=5501',
+      `${ROUTES.liveDeliveryProductSheet}?productId=1001&isQualityDetail=false&entrySource=liveRoom&attachAttribution=true&anchorUserId=8801&talent_user_id=8801&liveId=5501&live_record_id=5501`,
       {
         arguments: expect.objectContaining({
           productId: 1001,

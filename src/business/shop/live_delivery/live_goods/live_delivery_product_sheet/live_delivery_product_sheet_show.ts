@@ -12,6 +12,7 @@ import type { ProductSheetRequest } from '@/business/share/live_room/live_delive
 import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
 import { PRODUCT_SHEET_CLEANUP_MS } from './live_delivery_product_sheet_rules';
 import { deleteSheetViewModel, PRODUCT_INVALID_TEXT } from './live_delivery_product_sheet_cleanup';
+import { readRouteRequest } from '@/core/routes/route_names';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -52,7 +53,7 @@ export async function showProductSheet(request: ProductSheetRequest): Promise<vo
   pavoSeedGetParametersFromInitialRoute(routeText);
   liveDiagnostic(() => `------show: arguments: ${JSON.stringify(args)}`);
   try {
-    await nav.toNamed(routeText, { arguments: args });
+    await nav.toNamed(readRouteRequest(routeText), { arguments: args });
   } finally {
     await wait(PRODUCT_SHEET_CLEANUP_MS);
     deleteSheetViewModel();

@@ -22,6 +22,7 @@ import {
   skuMapWithLiveContext,
 } from './buy_now_rules';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -201,12 +202,12 @@ describe('buy-now rules', () => {
   });
 
   it.each([
-    ['/product_dialog', true, true],
-    ['/shop_order_pay_success', true, false],
-    ['/shop_order_detail', true, false],
-    ['/shop_order', true, false],
-    ['/group_buy_result_page', true, false],
-    ['/shopDetail', false, false],
+    [ROUTES.productDialog, true, true],
+    [ROUTES.shopOrderPaySuccess, true, false],
+    [ROUTES.shopOrderDetail, true, false],
+    [ROUTES.shopOrder, true, false],
+    [ROUTES.groupBuyResultPage, true, false],
+    [ROUTES.shopDetail, false, false],
   ])('after an outside payment on %s the sheet closes: %s', (path, onTop, closes) => {
     expect(closesSheetAfterPoll(path, onTop)).toBe(closes);
   });

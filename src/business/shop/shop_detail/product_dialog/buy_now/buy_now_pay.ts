@@ -24,13 +24,13 @@ import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_or
 import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
-import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
 import {
   createOrderWithWalletPassword,
   walletResultOf,
 } from '@/business/share/payment/wallet_pay_password_flow';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The confirmation's flows; the order pages a failed or given-up payment leads to close the sheet first. */
 export interface BuyNowPayPorts extends PayNowPorts {
@@ -57,7 +57,7 @@ export function closeBuyNowSheetAfterExternalPayStatusPoll(): void {
     const navigator = rootNavigator();
     if (!navigator) return;
     const path = routePathOf(navigator.currentRoute);
-    if (closesSheetAfterPoll(path, path === PRODUCT_DIALOG_ROUTE)) navigator.back();
+    if (closesSheetAfterPoll(path, path === ROUTES.productDialog)) navigator.back();
   } catch (error) {
     console.debug(`[BuyNow] closing the sheet after polling failed (${errorKind(error)})`);
   }

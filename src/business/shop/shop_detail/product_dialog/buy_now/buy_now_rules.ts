@@ -13,6 +13,7 @@ import { formatPriceFen } from '@/utils/price_format';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { deliveryLabel } from '../product_dialog_rules';
 import { PostalAddress } from '@/models/address_models/postal_address';
+import { ROUTES } from '@/core/routes/route_names';
 
 export interface SkuEntry {
   id: number;
@@ -146,11 +147,11 @@ export function buyNowCreateOrderBody(input: {
 }
 
 /** Routes on which the end of an outside payment's polling leaves the buying sheet alone. */
-const PAID_OR_ORDER_PAGES = new Set([
-  '/shop_order_pay_success',
-  '/group_buy_result_page',
-  '/shop_order',
-  '/shop_order_detail',
+const PAID_OR_ORDER_PAGES = new Set<string>([
+  ROUTES.shopOrderPaySuccess,
+  ROUTES.groupBuyResultPage,
+  ROUTES.shopOrder,
+  ROUTES.shopOrderDetail,
 ]);
 
 /** Whether the end of an outside payment's polling closes the buying sheet, by the current route's path. */

@@ -15,6 +15,7 @@ import {
   ProductDialogType,
   ProductDialogViewFromType,
 } from '@/business/share/product_dialog/product_dialog_types';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -41,9 +42,9 @@ async function openSheet(skuId: number, extra: Record<string, unknown> = {}) {
   const nav = new PavoNavigator({
     routes: [
       { name: '/page', page: () => <div>下层页面</div> },
-      { name: '/product_dialog', page: target.page, binding: target.binding, seeThrough: true },
+      { name: ROUTES.productDialog, page: target.page, binding: target.binding, seeThrough: true },
     ],
-    initialRoute: '/page',
+    initialRoute: readRouteRequest('/page'),
     unknownRoute: { name: '/__pavo_unknown__', page: () => <div>活动已结束</div> } as RouteEntry,
   });
   setRootNavigator(nav);
@@ -51,7 +52,7 @@ async function openSheet(skuId: number, extra: Record<string, unknown> = {}) {
   navigator = nav;
   const product = product1001();
   act(() => {
-    void nav.toNamed('/product_dialog', {
+    void nav.toNamed(ROUTES.productDialog, {
       arguments: {
         dialogType: ProductDialogType.buyNow,
         fromType: ProductDialogViewFromType.productDetail,

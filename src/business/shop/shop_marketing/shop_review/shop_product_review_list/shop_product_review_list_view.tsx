@@ -25,16 +25,15 @@ import { IMAGE_KEY, VIDEO_KEY, type ReviewGridItem } from './shop_product_review
 import { ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
 import { showShopProductReviewStyleSheet } from './shop_product_review_style_sheet';
 import styles from './shop_product_review_list_view.module.css';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** A review card with the 8 under it, in design units; each mounted card is measured. */
 const REVIEW_CARD_HEIGHT = 220;
 
 const HINT = '为你挑选真实、有帮助的评价';
-const IMAGE_PREVIEW_ROUTE = '/shop_product_review_media_preview';
-const VIDEO_PREVIEW_ROUTE = '/shop_product_review_video_preview';
 
 /** The previews: the tapped media among the entries it belongs to. */
-function openPreview(route: string, index: number, entries: readonly ReviewGridItem[]): void {
+function openPreview(route: RouteName, index: number, entries: readonly ReviewGridItem[]): void {
   openRoute(route, { arguments: { index, entries }, logTag: 'ShopProductReviewList' });
 }
 
@@ -42,7 +41,7 @@ function openFromReview(review: ShopProductReviewItem, media: ShopProductReviewM
   const kind = review.allMedias.filter((m) => m.isVideo === media.isVideo);
   const entries = kind.map((m) => ({ review, media: m }));
   openPreview(
-    media.isVideo ? VIDEO_PREVIEW_ROUTE : IMAGE_PREVIEW_ROUTE,
+    media.isVideo ? ROUTES.shopProductReviewVideoPreview : ROUTES.shopProductReviewMediaPreview,
     Math.max(0, kind.indexOf(media)),
     entries,
   );
@@ -169,7 +168,7 @@ const Content = observer(function Content({ vm }: { vm: ShopProductReviewListVie
             key={`${item.review.commentId}_${i}`}
             review={item.review}
             media={item.media}
-            onTap={() => openPreview(VIDEO_PREVIEW_ROUTE, i, videos)}
+            onTap={() => openPreview(ROUTES.shopProductReviewVideoPreview, i, videos)}
             onUseful={() => void vm.toggleUseful(item.review.commentId)}
           />
         ))}
@@ -185,7 +184,7 @@ const Content = observer(function Content({ vm }: { vm: ShopProductReviewListVie
             type="button"
             className={styles.imageCell}
             aria-label="图片"
-            onClick={() => openPreview(IMAGE_PREVIEW_ROUTE, i, images)}
+            onClick={() => openPreview(ROUTES.shopProductReviewMediaPreview, i, images)}
           >
             <ShopProductReviewMediaCover media={item.media} />
           </button>

@@ -10,10 +10,10 @@ import {
   ShopProductReviewMediaItem,
 } from '../shop_product_review_list/shop_product_review_item';
 import { shopProductReviewPreviewTarget } from './shop_product_review_preview_route';
+import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
-const PREVIEW = '/shop_product_review_media_preview';
 const UNKNOWN: RouteEntry = { name: '/__pavo_unknown__', page: () => <div>未知页面</div> };
 
 const review = new ShopProductReviewItem({
@@ -49,26 +49,34 @@ afterEach(() => {
 function openPreview(name: string, args?: unknown) {
   const target = shopProductReviewPreviewTarget();
   const nav = new PavoNavigator({
-    routes: [{ name: PREVIEW, page: target.page, seeThrough: true }],
-    initialRoute: '/',
+    routes: [{ name: ROUTES.shopProductReviewMediaPreview, page: target.page, seeThrough: true }],
+    initialRoute: readRouteRequest('/'),
     unknownRoute: UNKNOWN,
   });
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
-  act(() => void nav.offAllNamed(name, { arguments: args }));
+  act(() => void nav.offAllNamed(readRouteRequest(name), { arguments: args }));
 }
 
 describe('ShopProductReviewPreviewView: its pictures', () => {
   it('pages through the entries the review list hands over', () => {
-    openPreview(PREVIEW, { entries: [entry(1), entry(2)], index: 1 });
+    openPreview(ROUTES.shopProductReviewMediaPreview, { entries: [entry(1), entry(2)], index: 1 });
     expect(screen.getByText('2/2')).toBeTruthy();
     expect(screen.queryByText('缺少评价图片或视频')).toBeNull();
   });
 
   it.each<[string, string, unknown]>([
-    ['no arguments', PREVIEW, undefined],
-    ['only a query, which cannot carry pictures', `${PREVIEW}?goodsId=5`, undefined],
-    ['entries that are not pictures', PREVIEW, { entries: [{ media: {} }, 'x'], index: 3 }],
+    ['no arguments', ROUTES.shopProductReviewMediaPreview, undefined],
+    [
+      'only a query, which cannot carry pictures',
+      `${ROUTES.shopProductReviewMediaPreview}?goodsId=5`,
+      undefined,
+    ],
+    [
+      'entries that are not pictures',
+      ROUTES.shopProductReviewMediaPreview,
+      { entries: [{ media: {} }, 'x'], index: 3 },
+    ],
   ])('%s: says the pictures are missing, with a back, and no "1/0"', (_, name, args) => {
     openPreview(name, args);
     expect(screen.getByText('缺少评价图片或视频')).toBeTruthy();

@@ -12,6 +12,7 @@ import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
 import { statusBlockOf } from './shop_review_center_rules';
 import { CENTER_FAILED_TEXT, ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
 import { gatewayAnswered, WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -293,7 +294,7 @@ describe('the review center', () => {
       WAIT,
     );
     expect(opened[0]).toMatchObject({
-      route: '/shop_review_follow_up',
+      route: ROUTES.shopReviewFollowUp,
       args: { commentId: 7805, orderGoodsId: 7051, shopId: '88' },
     });
     if (mode === 'none') expect(requests('/pending-list')).toHaveLength(1);
@@ -306,7 +307,7 @@ describe('the review center', () => {
     vm.onWriteReviewTap(group.products[0], group);
     await vi.waitFor(() => expect(requests('/pending-list').length).toBe(loads + 1), WAIT);
     expect(opened[0]).toMatchObject({
-      route: '/shop_review_write',
+      route: ROUTES.shopReviewWrite,
       args: { orderId: '501', orderGoodsId: 9001, shopId: '88' },
     });
     vm.onMergeReviewTap(vm.pending.items[1]);
@@ -316,7 +317,7 @@ describe('the review center', () => {
       merge.orderId,
       merge.products.map((p) => [p.isReviewed, p.initialStarRating]),
     ]).toEqual([
-      '/shop_review_merge',
+      ROUTES.shopReviewMerge,
       '504',
       [
         [true, 5],

@@ -27,24 +27,21 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import { FormatUtils } from '@/utils/format_utils';
 import { ShopReviewFollowUpArgs } from '../shop_review_follow_up/shop_review_follow_up_args';
 import { ShopReviewMergeArgs, ShopReviewMergeProduct } from '../shop_review_merge/shop_review_merge_args';
-import { SHOP_REVIEW_FOLLOW_UP_ROUTE, SHOP_REVIEW_MERGE_ROUTE } from '../shop_review_route_names';
-import { SHOP_REVIEW_WRITE_ROUTE, ShopReviewWriteArgs } from '../shop_review_write/shop_review_write_args';
+import { ShopReviewWriteArgs } from '../shop_review_write/shop_review_write_args';
 import {
   type ShopReviewCenterOrderGroup,
   type ShopReviewCenterProduct,
   type ShopReviewCenterTab,
 } from './shop_review_center_args';
 import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** The header's own failure text. */
 export const CENTER_FAILED_TEXT = '加载评价中心失败';
 
-export const USER_LIST_ROUTE = '/user_list';
-export const SHOP_ORDER_DETAIL_ROUTE = '/shop_order_detail';
-
 /** What the page asks of the navigator; each opening settles once the opened page is gone. */
 export interface ReviewCenterNavigation {
-  open(route: string, args: unknown, options?: { allowDuplicate?: boolean }): Promise<unknown>;
+  open(route: RouteName, args: unknown, options?: { allowDuplicate?: boolean }): Promise<unknown>;
 }
 
 export interface ReviewSheetAction {
@@ -390,13 +387,13 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       showToast('店铺信息异常');
       return;
     }
-    void this.navigation?.open(USER_LIST_ROUTE, group.merchantId, { allowDuplicate: true });
+    void this.navigation?.open(ROUTES.userList, group.merchantId, { allowDuplicate: true });
   }
 
   onOrderRowTap(group: ShopReviewCenterOrderGroup): void {
     const id = group.orderId?.trim() ?? '';
     if (id === '') return;
-    void this.navigation?.open(SHOP_ORDER_DETAIL_ROUTE, /^\d{1,15}$/.test(id) ? Number(id) : id);
+    void this.navigation?.open(ROUTES.shopOrderDetail, /^\d{1,15}$/.test(id) ? Number(id) : id);
   }
 
   onWriteReviewTap(product: ShopReviewCenterProduct, group: ShopReviewCenterOrderGroup): void {
@@ -411,7 +408,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       shopId: group.merchantId === undefined ? undefined : String(group.merchantId),
       shopName: group.shopName,
     });
-    void this.openThen(SHOP_REVIEW_WRITE_ROUTE, args, () => this.refreshAfterWriteReview());
+    void this.openThen(ROUTES.shopReviewWrite, args, () => this.refreshAfterWriteReview());
   }
 
   onMergeReviewTap(group: ShopReviewCenterOrderGroup): void {
@@ -433,10 +430,10 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       shopName: group.shopName,
       orderId: group.orderId,
     });
-    void this.openThen(SHOP_REVIEW_MERGE_ROUTE, args, () => this.refreshAfterWriteReview());
+    void this.openThen(ROUTES.shopReviewMerge, args, () => this.refreshAfterWriteReview());
   }
 
-  private async openThen(route: string, args: unknown, after: () => Promise<void>): Promise<void> {
+  private async openThen(route: RouteName, args: unknown, after: () => Promise<void>): Promise<void> {
     const navigation = this.navigation;
     if (navigation === null) return;
     try {
@@ -591,7 +588,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       shopId: positive(item.merchantId) ? String(item.merchantId) : undefined,
       products: [],
     });
-    void this.openThen(SHOP_REVIEW_FOLLOW_UP_ROUTE, args, () => this.refreshAfterFollowUp());
+    void this.openThen(ROUTES.shopReviewFollowUp, args, () => this.refreshAfterFollowUp());
   }
 }
 

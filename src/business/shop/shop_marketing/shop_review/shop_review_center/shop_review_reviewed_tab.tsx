@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { rootNavigator } from '@/core/navigation';
 import type {
   GoodsCommentCommentedItem,
   GoodsCommentMedia,
@@ -15,7 +14,6 @@ import { mountedRow } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ShopMerchantReplyExpandText } from '../shop_merchant_reply_expand_text';
 import { reviewMetaText } from '../shop_review_meta';
-import { SHOP_DETAIL_ROUTE } from '../shop_review_route_names';
 import { ReviewMediaRow, ReviewMediaThumb, warmReviewThumbs } from '../shop_review_thumbs';
 import {
   easeOutCubic,
@@ -30,6 +28,7 @@ import type { ShopReviewCenterViewModel } from './shop_review_center_viewmodel';
 import parts from '../shop_review_card_parts.module.css';
 import { ReviewGoodsImageButton } from './shop_review_goods_image_button';
 import styles from './shop_review_center_view.module.css';
+import { ShopDetailNavigation } from '../../../shop_detail/shop_detail_navigation';
 
 type Vm = ShopReviewCenterViewModel;
 const EXPAND = { color: '#FE3469' };
@@ -188,10 +187,7 @@ const ReviewedCard = observer(function ReviewedCard({
       <ClickOnceCard
         className={styles.goodsBox}
         onClick={() => {
-          if (goodsId !== undefined && goodsId >= 1)
-            void rootNavigator()
-              ?.toNamed(SHOP_DETAIL_ROUTE, { arguments: goodsId })
-              .catch(() => undefined);
+          ShopDetailNavigation.openById(goodsId, 'ShopReviewCenter');
         }}
       >
         <span className={styles.goodsRow}>

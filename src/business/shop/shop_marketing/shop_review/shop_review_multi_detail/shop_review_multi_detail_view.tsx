@@ -13,7 +13,6 @@ import { openFullscreenMediaPreviewAt } from '@/widgets/media_preview/media_prev
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
-import { SHOP_DETAIL_ROUTE, SHOP_REVIEW_FOLLOW_UP_ROUTE } from '../shop_review_route_names';
 import { ShopMerchantReplyExpandText } from '../shop_merchant_reply_expand_text';
 import { reviewMetaText } from '../shop_review_meta';
 import { ReviewMediaRow, ReviewMediaThumb, warmReviewThumbs } from '../shop_review_thumbs';
@@ -26,6 +25,7 @@ import {
 } from './shop_review_multi_detail_viewmodel';
 import parts from '../shop_review_card_parts.module.css';
 import styles from './shop_review_multi_detail_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 const ACCENT = '#FE3469';
 const EXPAND = { color: ACCENT };
@@ -167,12 +167,12 @@ function useDetailNavigation(): ReviewDetailNavigation {
   const navigator = usePageNavigator();
   return useMemo(
     () => ({
-      openProduct: (args) => navigator.toNamed(SHOP_DETAIL_ROUTE, { arguments: args }),
+      openProduct: (args) => navigator.toNamed(ROUTES.shopDetail, { arguments: args }),
       openFollowUp: (args: ShopReviewFollowUpArgs) => {
         let target: RouteTarget | null = null;
         return navigator.pushEntry(
           {
-            name: `${SHOP_REVIEW_FOLLOW_UP_ROUTE}/${args.orderGoodsId}`,
+            name: `${ROUTES.shopReviewFollowUp}/${args.orderGoodsId}`,
             load: () =>
               import('../shop_review_follow_up/shop_review_follow_up_route').then((m) => {
                 target = m.shopReviewFollowUpFreshTarget(args);

@@ -1,8 +1,6 @@
 import { readBool, readText } from '@/core/records/json_read';
 import { tolerantInt } from '../shop_review_write/shop_review_write_args';
 
-export const SHOP_REVIEW_RESULT_ROUTE = '/shop_review_result';
-
 export interface ShopReviewResultArgsFields {
   shopId?: string;
   shopName?: string;

@@ -5,14 +5,9 @@ import { errorKind } from '@/core/base/failure';
 import { useCloseWhileTop, usePageNavigator } from '@/core/navigation/page_context';
 import type { PavoNavigator } from '@/core/navigation/navigator';
 import { currentOrderList } from '@/business/share/payment/shop_order_list_link';
-import { SHOP_REVIEW_WRITE_ROUTE } from '../shop_review_write/shop_review_write_args';
 import { reviewCenterPlan, reviewFlowUnwindCount } from './shop_review_result_rules';
-import {
-  SHOP_REVIEW_CENTER_ROUTE,
-  SHOP_REVIEW_FOLLOW_UP_ROUTE,
-  SHOP_REVIEW_MULTI_DETAIL_ROUTE,
-  type ReviewResultNavigation,
-} from './shop_review_result_viewmodel';
+import { type ReviewResultNavigation } from './shop_review_result_viewmodel';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 const logged = (name: string) => (error: unknown) =>
   console.debug(`ShopReviewResult: opening ${name} failed (${errorKind(error)})`);
@@ -30,28 +25,28 @@ export function reviewResultNavigation(
   close: () => void,
 ): ReviewResultNavigation & { back(): void } {
   const names = () => navigator.stack.map((r) => r.name);
-  const push = (name: string, args?: unknown) =>
+  const push = (name: RouteName, args?: unknown) =>
     navigator.toNamed(name, args === undefined ? {} : { arguments: args }).catch(logged(name));
   return {
     back: close,
-    openShop: (merchantId) => void push('/user_list', merchantId),
-    openProduct: (args) => void push('/shopDetail', args),
+    openShop: (merchantId) => void push(ROUTES.userList, merchantId),
+    openProduct: (args) => void push(ROUTES.shopDetail, args),
     viewReviews: (args) => {
       popRoutes(navigator, reviewFlowUnwindCount(names()));
-      afterNextFrame(() => void push(SHOP_REVIEW_MULTI_DETAIL_ROUTE, args));
+      afterNextFrame(() => void push(ROUTES.shopReviewMultiDetail, args));
     },
     toReviewCenter: () => {
       const plan = reviewCenterPlan(names());
       popRoutes(navigator, plan.count);
       if (plan.kind === 'replace')
-        void navigator.offNamed(SHOP_REVIEW_CENTER_ROUTE).catch(logged(SHOP_REVIEW_CENTER_ROUTE));
-      else if (plan.kind === 'push') void push(SHOP_REVIEW_CENTER_ROUTE);
+        void navigator.offNamed(ROUTES.shopComment).catch(logged(ROUTES.shopComment));
+      else if (plan.kind === 'push') void push(ROUTES.shopComment);
     },
     replaceWithFollowUp: (args) =>
       void navigator
-        .offNamed(SHOP_REVIEW_FOLLOW_UP_ROUTE, { arguments: args })
-        .catch(logged(SHOP_REVIEW_FOLLOW_UP_ROUTE)),
-    pushWrite: (args) => push(SHOP_REVIEW_WRITE_ROUTE, args),
+        .offNamed(ROUTES.shopReviewFollowUp, { arguments: args })
+        .catch(logged(ROUTES.shopReviewFollowUp)),
+    pushWrite: (args) => push(ROUTES.shopReviewWrite, args),
     refreshOrderRow: (orderId) => {
       afterNextFrame(() => void currentOrderList()?.refreshOrderItemById(orderId));
     },

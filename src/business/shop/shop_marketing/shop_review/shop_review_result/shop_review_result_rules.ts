@@ -1,13 +1,15 @@
 /** Where the result page's unwinding stops. */
 
-const CENTER_ROUTES = new Set(['/shop_comment', '/shop_review_center']);
-const FLOW_ROUTES = new Set([
-  '/shop_review_detail',
-  '/shop_review_result',
-  '/shop_review_write',
-  '/shop_review_merge',
+import { ROUTES } from '@/core/routes/route_names';
+
+const CENTER_ROUTES = new Set<string>([ROUTES.shopComment, ROUTES.shopReviewCenter]);
+const FLOW_ROUTES = new Set<string>([
+  ROUTES.shopReviewDetail,
+  ROUTES.shopReviewResult,
+  ROUTES.shopReviewWrite,
+  ROUTES.shopReviewMerge,
 ]);
-const FLOW_PREFIXES = ['/shop_review_multi_detail', '/shop_review_follow_up'];
+const FLOW_PREFIXES = [ROUTES.shopReviewMultiDetail, ROUTES.shopReviewFollowUp];
 
 export function routeBaseName(name: string): string {
   const cut = name.indexOf('?');
@@ -42,6 +44,6 @@ export function reviewCenterPlan(names: readonly string[]): ReviewCenterPlan {
   const count = reviewFlowUnwindCount(names);
   const below = names[names.length - 1 - count] ?? '';
   if (count > 0 && CENTER_ROUTES.has(routeBaseName(below))) return { kind: 'popTo', count };
-  if (count === 0 && routeBaseName(below) === '/shop_review_result') return { kind: 'replace', count: 0 };
+  if (count === 0 && routeBaseName(below) === ROUTES.shopReviewResult) return { kind: 'replace', count: 0 };
   return { kind: 'push', count };
 }

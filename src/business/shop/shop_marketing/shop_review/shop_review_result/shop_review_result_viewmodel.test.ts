@@ -17,6 +17,7 @@ import { readShopReviewResultArgs } from './shop_review_result_route_args';
 import { reviewCenterPlan, reviewFlowUnwindCount } from './shop_review_result_rules';
 import { ShopReviewResultViewModel, type ReviewResultNavigation } from './shop_review_result_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -206,32 +207,32 @@ describe('unwinding the review flow', () => {
   const cases: [string, string[], number, ReturnType<typeof reviewCenterPlan>][] = [
     [
       'order list below the flow',
-      ['/shop_order', '/shop_review_write', '/shop_review_result?x=1'],
+      [ROUTES.shopOrder, ROUTES.shopReviewWrite, `${ROUTES.shopReviewResult}?x=1`],
       2,
       { kind: 'push', count: 2 },
     ],
     [
       'the center below',
-      ['/shop_order', '/shop_comment', '/shop_review_merge', '/shop_review_result'],
+      [ROUTES.shopOrder, ROUTES.shopComment, ROUTES.shopReviewMerge, ROUTES.shopReviewResult],
       2,
       { kind: 'popTo', count: 2 },
     ],
-    ['the result page first', ['/shop_review_result'], 0, { kind: 'replace', count: 0 }],
+    ['the result page first', [ROUTES.shopReviewResult], 0, { kind: 'replace', count: 0 }],
     [
       'the flow from the first route',
-      ['/shop_review_write', '/shop_review_follow_up/9', '/shop_review_result'],
+      [ROUTES.shopReviewWrite, '/shop_review_follow_up/9', ROUTES.shopReviewResult],
       2,
       { kind: 'push', count: 2 },
     ],
     [
       'a nameless route stops it',
-      ['/shop_order', '', '/shop_review_multi_detail/5', '/shop_review_result'],
+      [ROUTES.shopOrder, '', '/shop_review_multi_detail/5', ROUTES.shopReviewResult],
       2,
       { kind: 'push', count: 2 },
     ],
     [
       'the center deeper than the flow',
-      ['/shop_comment', '/shopDetail', '/shop_review_result'],
+      [ROUTES.shopComment, ROUTES.shopDetail, ROUTES.shopReviewResult],
       1,
       { kind: 'push', count: 1 },
     ],

@@ -23,11 +23,6 @@ import { ShopReviewWriteArgs } from '../shop_review_write/shop_review_write_args
 import { ShopReviewResultArgs } from './shop_review_result_args';
 
 export const RESULT_PAGE_SIZE = 20;
-export {
-  SHOP_REVIEW_CENTER_ROUTE,
-  SHOP_REVIEW_FOLLOW_UP_ROUTE,
-  SHOP_REVIEW_MULTI_DETAIL_ROUTE,
-} from '../shop_review_route_names';
 
 /** A plain integer text above 0, else 0. */
 export function positiveIdOf(text: string): number {

@@ -1,7 +1,5 @@
 import { NUMBER_OR_TEXT_INT, readInt, readNum, readText } from '@/core/records/json_read';
 
-export const SHOP_REVIEW_WRITE_ROUTE = '/shop_review_write';
-
 export interface ShopReviewWriteArgsFields {
   productTitle?: string;
   specText?: string;

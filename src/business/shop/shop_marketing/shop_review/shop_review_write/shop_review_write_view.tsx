@@ -20,9 +20,9 @@ import {
 } from '../shop_review_form_cards';
 import { httpImageUrl } from '../shop_review_image_url';
 import { ShopReviewProductRatingBar } from '../shop_review_rating_views';
-import { SHOP_REVIEW_RESULT_ROUTE } from '../shop_review_result/shop_review_result_args';
 import { ShopReviewWriteViewModel } from './shop_review_write_viewmodel';
 import styles from './shop_review_write_view.module.css';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** At most 12 user-perceived characters, then "...". */
 export function formatNavTitle(title: string): string {
@@ -45,7 +45,7 @@ export const ShopReviewWriteView = observer(function ShopReviewWriteView() {
     vm.setExit({
       close: (result) => closeWhileTop(result),
       openResult: (args) =>
-        openRoute(SHOP_REVIEW_RESULT_ROUTE, { arguments: args, logTag: 'ShopReviewWrite' }),
+        openRoute(ROUTES.shopReviewResult, { arguments: args, logTag: 'ShopReviewWrite' }),
     });
     return () => vm.setExit(null);
   }, [vm, closeWhileTop]);
