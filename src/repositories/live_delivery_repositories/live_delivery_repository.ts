@@ -17,7 +17,7 @@ import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail'
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
-import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, keepData, strictListReader } from '@/core/records/reply_readers';
 import {
   PARAMETER_ERROR,
   failedReply,
@@ -122,15 +122,14 @@ export class LiveDeliveryRepository {
   }
 
   /** Top level without a parent id (or with 0); the children of `parentId` otherwise. */
-  async getSelectionCategoryList({ parentId = null }: { parentId?: number | null } = {}): Promise<
+  getSelectionCategoryList({ parentId = null }: { parentId?: number | null } = {}): Promise<
     BaseResponse<SelectionCategoryItem[]>
   > {
     const hasParent = typeof parentId === 'number' && parentId > 0;
-    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerCategoryList, {
-      reader: (data) => SelectionCategoryItem.parseCategoryListResponse(data, parentId),
+    return this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerCategoryList, {
+      reader: (data) => SelectionCategoryItem.readCategoryListReply(data, parentId),
       query: hasParent ? { parent_id: parentId } : undefined,
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** The product page loads it without the login redirect on HTTP 401 when asked to. */
@@ -273,16 +272,15 @@ export class LiveDeliveryRepository {
   }
 
   /** `talentUserId` is sent whenever given, even 0. */
-  async getGoodsGroupIndex({ talentUserId }: { talentUserId?: number | null } = {}): Promise<
+  getGoodsGroupIndex({ talentUserId }: { talentUserId?: number | null } = {}): Promise<
     BaseResponse<GoodsGroupIndexItem[]>
   > {
     const query: Query = {};
     if (talentUserId !== undefined && talentUserId !== null) query['talent_user_id'] = talentUserId;
-    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsGroupIndex, {
-      reader: (data) => GoodsGroupIndexItem.listFromJson(data),
+    return this._api.get(LiveDeliveryApiUrl.anchorGoodsGroupIndex, {
+      reader: strictListReader(GoodsGroupIndexItem.fromJson, '商品分组'),
       query,
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** The name travels in the query of a POST without body. */
