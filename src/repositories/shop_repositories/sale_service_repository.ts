@@ -234,19 +234,17 @@ export class SaleServiceRepository {
     return emptyWhenAbsent(response, () => []);
   }
 
-  async getAfterSaleList(
+  getAfterSaleList(
     page: number,
     { keyword = null }: { keyword?: string | null } = {},
   ): Promise<BaseResponse<SaleServiceOrderListModel>> {
     const query: Query = { page: pageFrom(page), per_page: AFTER_SALE_PAGE_SIZE };
     const trimmed = trimmedOrNull(keyword);
     if (trimmed !== null) query['keyword'] = trimmed;
-    return this._record(
-      MallApiUrl.orderAfterSaleList,
-      SaleServiceOrderListModel.fromJson,
-      () => new SaleServiceOrderListModel(),
-      '售后列表',
+    // A success without data, or a page without its list, is no answer: the list shows its failure.
+    return this._api.get(MallApiUrl.orderAfterSaleList, {
+      reader: strictReader(SaleServiceOrderListModel.fromJson, '售后列表'),
       query,
-    );
+    });
   }
 }
