@@ -77,7 +77,7 @@ import {
   type ShareInfoOptions,
 } from './group_buy_deal_requests';
 import { GroupBuyLiveRequests } from './group_buy_live_requests';
-import { keepData, lenientListItems, strictReader } from '@/core/records/reply_readers';
+import { keepData, lenientListItems, strictListItems, strictReader } from '@/core/records/reply_readers';
 
 const SILENT = { extra: { silent_business_toast: true } };
 
@@ -211,6 +211,10 @@ export interface CollectIndexRequest {
   pageSize: string | number;
   /** 1 deals, 2 stores. */
   type: number;
+}
+
+function notAList(what: string): never {
+  throw new DataFormatError(what);
 }
 
 export class GroupBuyRepository extends GroupBuyLiveRequests {
@@ -351,7 +355,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getMerchantMedia(merchantId: string | number): Promise<BaseResponse<GBAlbumModel[]>> {
     return albumRecords().then(({ GBAlbumModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyMerchantMedia, {
-        reader: (data) => lenientListItems(data, GBAlbumModel.fromJson),
+        reader: (data) => strictListItems(data, GBAlbumModel.fromJson, '商家相册'),
         query: { local_merchant_id: merchantId },
       }),
     );
@@ -432,7 +436,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return chainStoreRecords().then(({ GBChainStoreRegion }) =>
       this._api.get(GroupBuyApiUrl.groupBuyChainStoreRegions, {
         reader: (data) =>
-          lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
+          // Unusable entries are dropped; data that is no list at all is no answer.
+          (Array.isArray(data)
+            ? lenientListItems(data, GBChainStoreRegion.fromJson)
+            : notAList('门店城市')
+          ).filter((r) => r.adcode > 0 && r.name !== ''),
         query: { local_goods_id: goodsId },
       }),
     );
@@ -483,7 +491,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
     const url = `${GroupBuyApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`;
     return reportRecords().then(({ GBReportModel }) =>
-      this._api.get(url, { reader: (data) => lenientListItems(data, GBReportModel.fromJson) }),
+      this._api.get(url, { reader: (data) => strictListItems(data, GBReportModel.fromJson, '举报类型') }),
     );
   }
 
