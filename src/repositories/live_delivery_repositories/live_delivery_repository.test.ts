@@ -415,16 +415,20 @@ describe('argument guards answer at once, unsent', () => {
 });
 
 describe('readers', () => {
-  it.each<[unknown, string[]]>([
+  it.each<[unknown, string[] | 'fails' | undefined]>([
     [
       ['https://img.example.com/a.png', null, '', ' '],
       ['https://img.example.com/a.png', ' '],
     ],
-    [{ list: ['x'] }, []],
-    ['x', []],
+    [[], []],
+    [null, undefined],
+    [{ list: ['x'] }, 'fails'],
+    ['x', 'fails'],
   ])('merchant licences from %j', async (data, want) => {
     answer('GET', `${E}/selection/merchant-qualification`, data);
-    expect((await repo().getMerchantQualification(3)).data).toEqual(want);
+    const call = repo().getMerchantQualification(3);
+    if (want === 'fails') return void (await expect(call).rejects.toThrow('商家资质数据格式异常'));
+    expect((await call).data).toEqual(want);
   });
 
   it('the goods detail: no data is an empty detail, a list fails with a type error', async () => {

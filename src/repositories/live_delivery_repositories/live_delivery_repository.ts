@@ -8,7 +8,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { isJsonObject, textForm } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, textForm } from '@/core/records/json_read';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
@@ -57,8 +57,9 @@ function wholeOr(value: number, fallback: number): number {
 }
 
 /** Licence image URLs: each element's text form (null the empty text); empty texts dropped. */
+/** The licence pictures: a list of texts (blank ones dropped); anything else is no answer. */
 const qualificationReader: Reader<string[]> = (data) => {
-  if (!Array.isArray(data)) return [];
+  if (!Array.isArray(data)) throw new DataFormatError('商家资质');
   return data.map((v) => (v === null || v === undefined ? '' : textForm(v))).filter((t) => t !== '');
 };
 
@@ -155,11 +156,10 @@ export class LiveDeliveryRepository {
   /** The merchant's licence image URLs. */
   async getMerchantQualification(merchantId: number): Promise<BaseResponse<string[]>> {
     if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
-    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerMerchantQualification, {
+    return this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerMerchantQualification, {
       reader: qualificationReader,
       query: { merchant_id: merchantId },
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** The anchor's own selection cart; page size 10 when below 1, at most 100. */
