@@ -56,8 +56,10 @@ function wholeOr(value: number, fallback: number): number {
   return Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
 
-/** Licence image URLs: each element's text form (null the empty text); empty texts dropped. */
-/** The licence pictures: a list of texts (blank ones dropped); anything else is no answer. */
+/**
+ * Licence image URLs: each element's text form (null the empty text); empty texts dropped. Data that is
+ * no list is no answer.
+ */
 const qualificationReader: Reader<string[]> = (data) => {
   if (!Array.isArray(data)) throw new DataFormatError('商家资质');
   return data.map((v) => (v === null || v === undefined ? '' : textForm(v))).filter((t) => t !== '');

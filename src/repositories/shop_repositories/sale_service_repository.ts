@@ -118,8 +118,7 @@ export class SaleServiceRepository {
     });
   }
 
-  /** `type` is the after-sale type of the form (3 reshipment). */
-  /** A success without data keeps it absent, as the other lists below. */
+  /** `type` is the after-sale type of the form (3 reshipment); a success without data keeps it absent. */
   getRefundReasons(orderId: string, type: number): Promise<BaseResponse<SaleServiceReasonModel[]>> {
     return this._api.get(MallApiUrl.orderAfterSaleRefundReasons, {
       reader: refundReasonsReader,
