@@ -364,8 +364,9 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getMerchantQualification(merchantId: string | number): Promise<BaseResponse<string[]>> {
     return this._api.get(GroupBuyApiUrl.groupBuyMerchantQualification, {
       reader: (data) => {
+        // An object without its picture list is no answer, never a store without licences.
         const images = isJsonObject(data) ? data['images'] : undefined;
-        if (!Array.isArray(images)) return [];
+        if (!Array.isArray(images)) return notAList('商家资质');
         return images.map((e: unknown) => (e === null || e === undefined ? '' : String(e)));
       },
       query: { local_merchant_id: merchantId },
