@@ -99,6 +99,36 @@ const CASES: ReadCase[] = [
     },
     content: (s) => s.getByText(/退款金额/).first(),
   },
+  {
+    page: 'refund list',
+    path: `${SHOP}/order/after-sale/list`,
+    route: '/refund_home_page',
+    content: (s) => s.getByTestId('refund-order-card').first(),
+  },
+  {
+    page: 'category page',
+    path: `${SHOP}/ecommerce/selection/category-list`,
+    route: '/shop_category',
+    content: (s) => s.getByText('杯壶').first(),
+  },
+  {
+    page: 'city list',
+    path: '/api/public/user/api/v1/common/getRegionsByLevel',
+    route: '/chose_city',
+    content: (s) => s.getByTestId('city-row').first(),
+  },
+  {
+    page: 'live group manage',
+    path: `${SHOP}/ecommerce/goods-group/index`,
+    route: '/live_delivery_group_manage',
+    content: (s) => s.getByText('杯子').first(),
+  },
+  {
+    page: 'vip data page',
+    path: '/api/user/api/v1/member/points/monthly-summary',
+    route: '/vip_data_page',
+    content: (s) => s.getByTestId('vip-data-month').first(),
+  },
 ];
 
 /** Figures and empty states that no reply gave. */

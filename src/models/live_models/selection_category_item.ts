@@ -8,6 +8,7 @@
  */
 import { decodeJson } from '@/core/network/json_decode';
 import {
+  DataFormatError,
   decimalInt as trimmedInt,
   deeper,
   isJsonObject,
@@ -96,6 +97,23 @@ function itemsOf(list: readonly unknown[], depth = 0): SelectionCategoryItem[] {
   return list.map((v) => SelectionCategoryItem.fromJson(v, depth)).filter((c) => c.name.trim() !== '');
 }
 
+const isObjectList = (v: unknown): boolean => Array.isArray(v) && v.every(isJsonObject);
+
+/** Whether `data` holds the level asked for as a list of objects, wherever the reader would look. */
+function carriesCategoryList(data: unknown, parentId: number | null | undefined, depth = 0): boolean {
+  if (Array.isArray(data)) return isObjectList(data);
+  if (!isJsonObject(data) || depth > 2) return false;
+  const env = extractCategoryListEnvelope(data);
+  if (env !== undefined) {
+    const topLevel = parentId === null || parentId === undefined || parentId < 1;
+    return isObjectList(topLevel ? env.categories : env.tree);
+  }
+  if (data.data !== undefined && data.data !== null && carriesCategoryList(data.data, parentId, depth + 1))
+    return true;
+  const list = pick(data, ...LEGACY_LIST_KEYS);
+  return isJsonObject(list) ? carriesCategoryList(list, parentId, depth + 1) : isObjectList(list);
+}
+
 function hasEnvelopeKeys(o: JsonObject): boolean {
   return Object.hasOwn(o, 'categories') || Object.hasOwn(o, 'tree');
 }
@@ -182,6 +200,16 @@ export class SelectionCategoryItem extends JsonRecord {
   static parseCategoryListResponse(data: unknown, parentId?: number | null): SelectionCategoryItem[] {
     const env = extractCategoryListEnvelope(data);
     return env === undefined ? parseLegacyList(data) : parseCategoryListEnvelope(env, parentId);
+  }
+
+  /**
+   * `parseCategoryListResponse` for a reply that must carry its level: data holding no list of category
+   * objects (a text, an empty object, a list of texts) fails with a format error rather than reading as
+   * a level without categories.
+   */
+  static readCategoryListReply(data: unknown, parentId?: number | null): SelectionCategoryItem[] {
+    if (!carriesCategoryList(data, parentId)) throw new DataFormatError('分类列表');
+    return SelectionCategoryItem.parseCategoryListResponse(data, parentId);
   }
 
   /** A list of written forms (route arguments) read back; blank names dropped, not a list gives []. */

@@ -440,6 +440,16 @@ describe('chain and deliverable stores', () => {
     expect(r.data?.map((g) => g.adcode)).toEqual([510100]);
     expect(r.data?.[0].children.map((c) => c.adcode)).toEqual([0, 510104]);
   });
+
+  it.each([
+    ['regions', (r: GroupBuyRepository) => r.getChainStoreRegions(3), `${L}/goods/chain-store-regions`, {}],
+    ['the album', (r: GroupBuyRepository) => r.getMerchantMedia(3), `${L}/merchant/media`, 'ok'],
+    ['licences', (r: GroupBuyRepository) => r.getMerchantQualification(5), `${L}/merchant/qualification`, {}],
+    ['report reasons', (r: GroupBuyRepository) => r.getReportType('1'), `${L}/reports/index/1`, ['ok']],
+  ])('%s that are no list fail the read', async (_n, call, path, data) => {
+    answer('GET', path, data);
+    await expect(call(repo)).rejects.toThrow('数据格式异常');
+  });
 });
 
 describe('collection list', () => {

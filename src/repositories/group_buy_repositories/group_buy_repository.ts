@@ -74,7 +74,7 @@ import {
   type ShareInfoOptions,
 } from './group_buy_deal_requests';
 import { GroupBuyLiveRequests } from './group_buy_live_requests';
-import { keepData, lenientListItems, strictReader } from '@/core/records/reply_readers';
+import { keepData, lenientListItems, strictListItems, strictReader } from '@/core/records/reply_readers';
 
 const SILENT = { extra: { silent_business_toast: true } };
 
@@ -208,6 +208,10 @@ export interface CollectIndexRequest {
   pageSize: string | number;
   /** 1 deals, 2 stores. */
   type: number;
+}
+
+function notAList(what: string): never {
+  throw new DataFormatError(what);
 }
 
 export class GroupBuyRepository extends GroupBuyLiveRequests {
@@ -348,7 +352,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getMerchantMedia(merchantId: string | number): Promise<BaseResponse<GBAlbumModel[]>> {
     return albumRecords().then(({ GBAlbumModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyMerchantMedia, {
-        reader: (data) => lenientListItems(data, GBAlbumModel.fromJson),
+        reader: (data) => strictListItems(data, GBAlbumModel.fromJson, '商家相册'),
         query: { local_merchant_id: merchantId },
       }),
     );
@@ -357,8 +361,9 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getMerchantQualification(merchantId: string | number): Promise<BaseResponse<string[]>> {
     return this._api.get(GroupBuyApiUrl.groupBuyMerchantQualification, {
       reader: (data) => {
+        // An object without its picture list is no answer, never a store without licences.
         const images = isJsonObject(data) ? data['images'] : undefined;
-        if (!Array.isArray(images)) return [];
+        if (!Array.isArray(images)) return notAList('商家资质');
         return images.map((e: unknown) => (e === null || e === undefined ? '' : String(e)));
       },
       query: { local_merchant_id: merchantId },
@@ -429,7 +434,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return chainStoreRecords().then(({ GBChainStoreRegion }) =>
       this._api.get(GroupBuyApiUrl.groupBuyChainStoreRegions, {
         reader: (data) =>
-          lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
+          // Unusable entries are dropped; data that is no list at all is no answer.
+          (Array.isArray(data)
+            ? lenientListItems(data, GBChainStoreRegion.fromJson)
+            : notAList('门店城市')
+          ).filter((r) => r.adcode > 0 && r.name !== ''),
         query: { local_goods_id: goodsId },
       }),
     );
@@ -480,7 +489,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getReportType(type: string): Promise<BaseResponse<ReasonRecord[]>> {
     const url = `${GroupBuyApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`;
     return reasonRecords().then(({ ReasonRecord }) =>
-      this._api.get(url, { reader: (data) => lenientListItems(data, ReasonRecord.fromJson) }),
+      this._api.get(url, { reader: (data) => strictListItems(data, ReasonRecord.fromJson, '举报类型') }),
     );
   }
 

@@ -327,7 +327,8 @@ describe('requests sent', () => {
     ],
   ])('%s', async (_n, call, method, path, request) => {
     answer(method, path, { list: [] });
-    await call(repo());
+    // Only the request matters here; a reader may refuse this stand-in reply.
+    await call(repo()).catch(() => undefined);
     expect(sent()).toMatchObject({ method, path, ...request });
   });
 
@@ -414,16 +415,20 @@ describe('argument guards answer at once, unsent', () => {
 });
 
 describe('readers', () => {
-  it.each<[unknown, string[]]>([
+  it.each<[unknown, string[] | 'fails' | undefined]>([
     [
       ['https://img.example.com/a.png', null, '', ' '],
       ['https://img.example.com/a.png', ' '],
     ],
-    [{ list: ['x'] }, []],
-    ['x', []],
+    [[], []],
+    [null, undefined],
+    [{ list: ['x'] }, 'fails'],
+    ['x', 'fails'],
   ])('merchant licences from %j', async (data, want) => {
     answer('GET', `${E}/selection/merchant-qualification`, data);
-    expect((await repo().getMerchantQualification(3)).data).toEqual(want);
+    const call = repo().getMerchantQualification(3);
+    if (want === 'fails') return void (await expect(call).rejects.toThrow('商家资质数据格式异常'));
+    expect((await call).data).toEqual(want);
   });
 
   it('the goods detail: no data is an empty detail, a list fails with a type error', async () => {
@@ -455,20 +460,6 @@ describe('readers', () => {
       (d) => expect(d).toEqual(new YellowCartAd()),
     ],
     [
-      'groups from an object',
-      (r) => r.getGoodsGroupIndex(),
-      `${E}/goods-group/index`,
-      { list: [] },
-      (d) => expect(d).toEqual([]),
-    ],
-    [
-      'groups from a list',
-      (r) => r.getGoodsGroupIndex(),
-      `${E}/goods-group/index`,
-      [{ id: 1, name: 'a' }, 3],
-      (d) => expect(d).toHaveLength(1),
-    ],
-    [
       'profile from a text',
       (r) => r.getAnchorWindowUserInfo('1'),
       `${U}/users/info`,
@@ -480,6 +471,38 @@ describe('readers', () => {
     const reply = (await call(repo())) as { success: boolean; data?: unknown };
     expect(reply.success).toBe(true);
     check(reply.data);
+  });
+
+  it.each<[string, unknown, number | 'absent' | 'fails']>([
+    ['a list', [{ id: 1, name: 'a' }], 1],
+    ['an empty list', [], 0],
+    ['no data', null, 'absent'],
+    ['an object', { list: [] }, 'fails'],
+    ['a text', 'ok', 'fails'],
+    ['a list with a text', [{ id: 1, name: 'a' }, 'x'], 'fails'],
+  ])('groups from %s', async (_n, data, want) => {
+    answer('GET', `${E}/goods-group/index`, data);
+    const call = repo().getGoodsGroupIndex();
+    if (want === 'fails') return void (await expect(call).rejects.toThrow('商品分组数据格式异常'));
+    const reply = await call;
+    expect(want === 'absent' ? reply.data : reply.data?.length).toBe(want === 'absent' ? undefined : want);
+  });
+
+  it.each<[string, unknown, number | null, string[] | 'fails']>([
+    ['a top-level list', [{ id: 1, name: '杯壶' }], null, ['杯壶']],
+    ['an envelope', { categories: [{ id: 1, name: '杯壶' }], tree: [] }, null, ['杯壶']],
+    ["a parent's tree", { current_id: 1, categories: [], tree: [{ id: 5, name: '马克杯' }] }, 1, ['马克杯']],
+    ['a legacy object', { list: [{ id: 1, name: '杯壶' }] }, null, ['杯壶']],
+    ['an empty level', [], 2, []],
+    ['an empty object', {}, null, 'fails'],
+    ['a text', 'ok', null, 'fails'],
+    ['a list of texts', ['ok'], null, 'fails'],
+    ['an envelope without the top level', { tree: [] }, null, 'fails'],
+  ])('categories from %s', async (_n, data, parentId, want) => {
+    answer('GET', `${E}/selection/category-list`, data);
+    const call = repo().getSelectionCategoryList({ parentId });
+    if (want === 'fails') return void (await expect(call).rejects.toThrow('分类列表数据格式异常'));
+    expect((await call).data?.map((c) => c.name)).toEqual(want);
   });
 
   it('write methods hand back the data unchanged', async () => {

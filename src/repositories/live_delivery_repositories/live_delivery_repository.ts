@@ -8,7 +8,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { isJsonObject, textForm } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, textForm } from '@/core/records/json_read';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
@@ -17,7 +17,7 @@ import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail'
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
-import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, keepData, strictListReader } from '@/core/records/reply_readers';
 import {
   PARAMETER_ERROR,
   failedReply,
@@ -56,9 +56,12 @@ function wholeOr(value: number, fallback: number): number {
   return Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
 
-/** Licence image URLs: each element's text form (null the empty text); empty texts dropped. */
+/**
+ * Licence image URLs: each element's text form (null the empty text); empty texts dropped. Data that is
+ * no list is no answer.
+ */
 const qualificationReader: Reader<string[]> = (data) => {
-  if (!Array.isArray(data)) return [];
+  if (!Array.isArray(data)) throw new DataFormatError('商家资质');
   return data.map((v) => (v === null || v === undefined ? '' : textForm(v))).filter((t) => t !== '');
 };
 
@@ -122,15 +125,14 @@ export class LiveDeliveryRepository {
   }
 
   /** Top level without a parent id (or with 0); the children of `parentId` otherwise. */
-  async getSelectionCategoryList({ parentId = null }: { parentId?: number | null } = {}): Promise<
+  getSelectionCategoryList({ parentId = null }: { parentId?: number | null } = {}): Promise<
     BaseResponse<SelectionCategoryItem[]>
   > {
     const hasParent = typeof parentId === 'number' && parentId > 0;
-    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerCategoryList, {
-      reader: (data) => SelectionCategoryItem.parseCategoryListResponse(data, parentId),
+    return this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerCategoryList, {
+      reader: (data) => SelectionCategoryItem.readCategoryListReply(data, parentId),
       query: hasParent ? { parent_id: parentId } : undefined,
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** The product page loads it without the login redirect on HTTP 401 when asked to. */
@@ -156,11 +158,10 @@ export class LiveDeliveryRepository {
   /** The merchant's licence image URLs. */
   async getMerchantQualification(merchantId: number): Promise<BaseResponse<string[]>> {
     if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
-    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerMerchantQualification, {
+    return this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerMerchantQualification, {
       reader: qualificationReader,
       query: { merchant_id: merchantId },
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** The anchor's own selection cart; page size 10 when below 1, at most 100. */
@@ -273,16 +274,15 @@ export class LiveDeliveryRepository {
   }
 
   /** `talentUserId` is sent whenever given, even 0. */
-  async getGoodsGroupIndex({ talentUserId }: { talentUserId?: number | null } = {}): Promise<
+  getGoodsGroupIndex({ talentUserId }: { talentUserId?: number | null } = {}): Promise<
     BaseResponse<GoodsGroupIndexItem[]>
   > {
     const query: Query = {};
     if (talentUserId !== undefined && talentUserId !== null) query['talent_user_id'] = talentUserId;
-    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsGroupIndex, {
-      reader: (data) => GoodsGroupIndexItem.listFromJson(data),
+    return this._api.get(LiveDeliveryApiUrl.anchorGoodsGroupIndex, {
+      reader: strictListReader(GoodsGroupIndexItem.fromJson, '商品分组'),
       query,
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** The name travels in the query of a POST without body. */

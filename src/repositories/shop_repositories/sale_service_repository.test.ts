@@ -60,15 +60,6 @@ describe('SaleServiceRepository requests', () => {
       [new ReasonRecord({ id: 1, sort: 2, reason: '不想要了' })],
     ],
     [
-      'getRefundReasons without reasons',
-      (r) => r.getRefundReasons('31', 1),
-      'GET',
-      `${A}/refund-reasons`,
-      { other: 1 },
-      {},
-      [],
-    ],
-    [
       'submitAfterSale',
       (r) => r.submitAfterSale({ order_id: 3, goods: [{ id: 0, num: 1 }] }),
       'POST',
@@ -112,15 +103,6 @@ describe('SaleServiceRepository requests', () => {
       [{ id: 1 }],
       {},
       [new NoticeRecordModel({ id: 1 })],
-    ],
-    [
-      'getNegotiationDetail from an object',
-      (r) => r.getNegotiationDetail('42'),
-      'GET',
-      `${A}/negotiation-detail/42`,
-      { list: [] },
-      {},
-      [],
     ],
     [
       'applyPlatformIntervention',
@@ -237,11 +219,30 @@ describe('readers', () => {
 
   it.each<[string, unknown]>([
     ['data that is a list', [1]],
+    ['an object without reasons', { other: 1 }],
     ['a reason that is not an object', { reasons: [1] }],
     ['an id of the wrong type', { reasons: [{ id: 'x' }] }],
   ])('refund reasons fail on %s', async (_n, data) => {
     answer('GET', `${A}/refund-reasons`, data);
     await expect(repo().getRefundReasons('1', 1)).rejects.toThrow('数据格式异常');
+  });
+
+  it.each<[string, string, (r: SaleServiceRepository) => Promise<{ data?: unknown }>]>([
+    ['reasons', `${A}/refund-reasons`, (r) => r.getRefundReasons('1', 1)],
+    ['the negotiation history', `${A}/negotiation-detail/42`, (r) => r.getNegotiationDetail('42')],
+    ['the couriers', `${A}/shipping-methods`, (r) => r.getShippingMethods()],
+    ['the list', `${A}/list`, (r) => r.getAfterSaleList(1)],
+  ])('%s without data stay absent, never an empty list', async (_n, path, call) => {
+    answer('GET', path, null);
+    expect((await call(repo())).data).toBeUndefined();
+  });
+
+  it.each<[string, string, (r: SaleServiceRepository) => Promise<unknown>]>([
+    ['the negotiation history', `${A}/negotiation-detail/42`, (r) => r.getNegotiationDetail('42')],
+    ['the couriers', `${A}/shipping-methods`, (r) => r.getShippingMethods()],
+  ])('%s in an object in place of a list fail', async (_n, path, call) => {
+    answer('GET', path, { list: [] });
+    await expect(call(repo())).rejects.toThrow('数据格式异常');
   });
 
   it.each<[string, string, (r: SaleServiceRepository) => Promise<unknown>]>([

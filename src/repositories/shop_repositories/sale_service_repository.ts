@@ -36,12 +36,10 @@ export const AFTER_SALE_PAGE_SIZE = 20;
 
 const REASONS = '售后原因';
 
-/** No data is no reason; `reasons` that is not a list is none; every reason must be an object. */
+/** The `reasons` list of an object, every reason an object; anything else is no answer. */
 const refundReasonsReader: Reader<ReasonRecord[]> = (data) => {
-  if (data === undefined || data === null) return [];
-  if (!isJsonObject(data)) throw new DataFormatError(REASONS);
-  const reasons = data['reasons'];
-  if (!Array.isArray(reasons)) return [];
+  const reasons = isJsonObject(data) ? data['reasons'] : undefined;
+  if (!Array.isArray(reasons)) throw new DataFormatError(REASONS);
   return strictListItems(reasons, ReasonRecord.fromJson, REASONS);
 };
 
@@ -55,9 +53,9 @@ const submissionReader: Reader<number> = (data) => {
   return strictInt(data, key, SUBMIT) ?? 0;
 };
 
-/** Lists of records: data that is not a list is the empty list; every item must be an object. */
+/** Lists of records: data that is not a list is no answer; every item must be an object. */
 function recordListReader<T>(fromJson: (json: unknown) => T, what: string): Reader<T[]> {
-  return (data) => (Array.isArray(data) ? strictListItems(data, fromJson, what) : []);
+  return (data) => strictListItems(data, fromJson, what);
 }
 
 const PACKAGE_LIST_KEYS = ['list', 'items', 'packages', 'records', 'data'] as const;
@@ -120,16 +118,15 @@ export class SaleServiceRepository {
     });
   }
 
-  /** `type` is the after-sale type of the form (3 reshipment). */
-  async getRefundReasons(orderId: string, type: number): Promise<BaseResponse<ReasonRecord[]>> {
-    const response = await this._api.get(MallApiUrl.orderAfterSaleRefundReasons, {
+  /** `type` is the after-sale type of the form (3 reshipment); a success without data keeps it absent. */
+  getRefundReasons(orderId: string, type: number): Promise<BaseResponse<ReasonRecord[]>> {
+    return this._api.get(MallApiUrl.orderAfterSaleRefundReasons, {
       reader: refundReasonsReader,
       query: {
         type,
         order_id: orderId,
       },
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** The new application's id; 0 when the reply does not name one. */
@@ -164,15 +161,12 @@ export class SaleServiceRepository {
     );
   }
 
-  async getNegotiationDetail(applicationId: string): Promise<BaseResponse<NoticeRecordModel[]>> {
+  getNegotiationDetail(applicationId: string): Promise<BaseResponse<NoticeRecordModel[]>> {
     const url = MallApiUrl.orderAfterSaleNegotiationDetail.replace(
       '{refund_application_id}',
       encodePathId(applicationId, 'refund_application_id'),
     );
-    const response = await this._api.get(url, {
-      reader: recordListReader(NoticeRecordModel.fromJson, '协商历史'),
-    });
-    return emptyWhenAbsent(response, () => []);
+    return this._api.get(url, { reader: recordListReader(NoticeRecordModel.fromJson, '协商历史') });
   }
 
   applyPlatformIntervention(
@@ -187,11 +181,10 @@ export class SaleServiceRepository {
   }
 
   /** The courier companies. */
-  async getShippingMethods(): Promise<BaseResponse<DeliverTypeModel[]>> {
-    const response = await this._api.get(MallApiUrl.orderAfterSaleShippingMethods, {
+  getShippingMethods(): Promise<BaseResponse<DeliverTypeModel[]>> {
+    return this._api.get(MallApiUrl.orderAfterSaleShippingMethods, {
       reader: recordListReader(DeliverTypeModel.fromJson, '快递公司'),
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   submitShippingInfo(body: JsonObject, idempotencyKey: string | null = null): Promise<BaseResponse<boolean>> {
@@ -234,19 +227,17 @@ export class SaleServiceRepository {
     return emptyWhenAbsent(response, () => []);
   }
 
-  async getAfterSaleList(
+  getAfterSaleList(
     page: number,
     { keyword = null }: { keyword?: string | null } = {},
   ): Promise<BaseResponse<SaleServiceOrderListModel>> {
     const query: Query = { page: pageFrom(page), per_page: AFTER_SALE_PAGE_SIZE };
     const trimmed = trimmedOrNull(keyword);
     if (trimmed !== null) query['keyword'] = trimmed;
-    return this._record(
-      MallApiUrl.orderAfterSaleList,
-      SaleServiceOrderListModel.fromJson,
-      () => new SaleServiceOrderListModel(),
-      '售后列表',
+    // A success without data, or a page without its list, is no answer: the list shows its failure.
+    return this._api.get(MallApiUrl.orderAfterSaleList, {
+      reader: strictReader(SaleServiceOrderListModel.fromJson, '售后列表'),
       query,
-    );
+    });
   }
 }

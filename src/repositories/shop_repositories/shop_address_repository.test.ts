@@ -88,15 +88,6 @@ describe('ShopAddressRepository requests', () => {
       [{ ...REGION, name: '成都' }],
     ],
     [
-      'regions by level without list',
-      (r) => r.getRegionsByLevel(),
-      'GET',
-      `${U}/getRegionsByLevel`,
-      {},
-      { query: { level: '1' } },
-      [],
-    ],
-    [
       'searchCities from items',
       (r) => r.searchCities('成'),
       'GET',
@@ -166,6 +157,7 @@ describe('ShopAddressRepository requests', () => {
       `${U}/getRegionsByLevel`,
       { list: [1] },
     ],
+    ['regions by level without its list', (r) => r.getRegionsByLevel(), `${U}/getRegionsByLevel`, {}],
     [
       'regions by level that is a list',
       (r) => r.getRegionsByLevel(),

@@ -31,8 +31,9 @@ const childrenReader: Reader<AddressModel[]> = (data) => {
 const regionsByLevelReader: Reader<AddressModel[]> = (data) => {
   if (data === undefined || data === null) return [];
   if (!isJsonObject(data)) throw new DataFormatError('地区列表');
+  // An object without its list is no answer, never a level without regions.
   const list = data['list'];
-  if (!Array.isArray(list)) return [];
+  if (!Array.isArray(list)) throw new DataFormatError('地区列表');
   return strictListItems(list, AddressModel.fromJson, '地区列表');
 };
 

@@ -76,14 +76,14 @@ describe('ShopMarktRepository', () => {
     await expect(repo.getGoodsList(42)).rejects.toThrow(/数据格式异常$/);
   });
 
-  it('getReportTypes reads report_type; no data gives []; an object without it fails', async () => {
+  it('getReportTypes reads report_type; no data stays absent; an object without it fails', async () => {
     answer('GET', `${S}/report/map`, { report_type: [{ name: '虚假宣传', value: 3 }] });
     const reply = await repo.getReportTypes();
     expect(reply.data?.[0]).toBeInstanceOf(ShopReportModel);
     expect(reply.data?.[0]).toMatchObject({ name: '虚假宣传', value: 3 });
 
     answer('GET', `${S}/report/map`, undefined);
-    expect((await repo.getReportTypes()).data).toEqual([]);
+    expect((await repo.getReportTypes()).data).toBeUndefined();
 
     answer('GET', `${S}/report/map`, { other: [] });
     await expect(repo.getReportTypes()).rejects.toThrow(/数据格式异常$/);

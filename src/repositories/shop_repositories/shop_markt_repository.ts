@@ -25,7 +25,6 @@ const shopInfoReader: Reader<ShopInfoModel> = (data) => {
 const storeGoodsReader = strictListMemberReader(ProductModel.fromJson, '店铺商品');
 
 const reportTypesReader: Reader<ShopReportModel[]> = (data) => {
-  if (data === undefined || data === null) return [];
   const list = isJsonObject(data) ? data['report_type'] : undefined;
   if (!Array.isArray(list)) throw new DataFormatError('举报类型');
   return strictListItems(list, ShopReportModel.fromJson, '举报类型');
@@ -71,11 +70,9 @@ export class ShopMarktRepository {
     return this._api.get(MallApiUrl.goodsList, { reader: storeGoodsReader, query });
   }
 
-  async getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {
-    return emptyWhenAbsent(
-      await this._api.get(MallApiUrl.reportMap, { reader: reportTypesReader }),
-      () => [],
-    );
+  /** A success without data keeps it absent, so the form shows its reasons' failure rather than none. */
+  getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {
+    return this._api.get(MallApiUrl.reportMap, { reader: reportTypesReader });
   }
 
   /** True when the server answers 1, "1" or true. */

@@ -48,18 +48,17 @@ export class ShopOrderListRepository {
     return emptyWhenAbsent(response, () => new ShopOrderListData());
   }
 
-  async getOrderStatusStatistic(): Promise<BaseResponse<ShopOrderStatusNumModel[]>> {
-    const response = await this._api.get(MallApiUrl.orderStatusStatistic, {
+  /** A success without data keeps it absent: the badges then stay as they were. */
+  getOrderStatusStatistic(): Promise<BaseResponse<ShopOrderStatusNumModel[]>> {
+    return this._api.get(MallApiUrl.orderStatusStatistic, {
       reader: strictListReader(ShopOrderStatusNumModel.fromJson, '订单状态统计'),
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
-  async getCancelOrderReason(): Promise<BaseResponse<CancelOrderReasonModel[]>> {
-    const response = await this._api.get(MallApiUrl.orderCancelReason, {
+  getCancelOrderReason(): Promise<BaseResponse<CancelOrderReasonModel[]>> {
+    return this._api.get(MallApiUrl.orderCancelReason, {
       reader: strictListReader(CancelOrderReasonModel.fromJson, '取消原因'),
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** `reason` is the `key` of the chosen cancel reason. */

@@ -132,11 +132,11 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     return emptyWhenAbsent(response, () => new ShopOrderDetailModel());
   }
 
-  async getTransactionSnapshotList(orderId: number): Promise<BaseResponse<TransactionSnapshotModel[]>> {
-    const response = await this._api.get(`${MallApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`, {
+  /** A success without data keeps it absent: an order has goods lines, so no list is no answer. */
+  getTransactionSnapshotList(orderId: number): Promise<BaseResponse<TransactionSnapshotModel[]>> {
+    return this._api.get(`${MallApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`, {
       reader: strictListReader(TransactionSnapshotModel.fromJson, '交易快照列表'),
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   async getTransactionSnapshotDetail(

@@ -217,12 +217,13 @@ describe('list readers', () => {
     { id: 2, points: -50 },
     { id: 1, points: 60 },
   ];
-  it.each<[string, unknown, number[] | 'throws']>([
+  it.each<[string, unknown, number[] | 'throws' | 'absent']>([
     ['the bare list', LOGS, [2, 1]],
+    ['an empty month', [], []],
     ['an object carrying the list under data', { data: LOGS, total: 2 }, [2, 1]],
-    ['an object without a list', { total: 0 }, []],
-    ['an object whose data is not a list', { data: 'none' }, []],
-    ['no data', null, []],
+    ['an object without a list', { total: 0 }, 'throws'],
+    ['an object whose data is not a list', { data: 'none' }, 'throws'],
+    ['no data', null, 'absent'],
     ['a text', 'x', 'throws'],
     ['a list with a null item', [null], 'throws'],
   ])('monthly logs from %s', async (_n, data, want) => {
@@ -232,7 +233,11 @@ describe('list readers', () => {
       await expect(call).rejects.toThrow('指定月沃豆流水数据格式异常');
       return;
     }
-    expect((await call).data!.map((l) => l.id)).toEqual(want);
+    const reply = await call;
+    expect(reply.success).toBe(true);
+    expect(want === 'absent' ? reply.data : reply.data!.map((l) => l.id)).toEqual(
+      want === 'absent' ? undefined : want,
+    );
   });
 
   it('a business failure keeps its data absent, not an empty list', async () => {

@@ -28,13 +28,14 @@ import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 
 const MONTHLY_LOGS = '指定月沃豆流水';
 
-/** The points log of a month: the bare list, or an object carrying it under "data". */
+/**
+ * The points log of a month: the bare list, or an object carrying it under "data". An object without that
+ * list is no answer, not an empty month.
+ */
 const monthlyLogsReader: Reader<VipPavoDetailModel[]> = (data) => {
-  if (data === undefined || data === null) return [];
   if (Array.isArray(data)) return strictListItems(data, VipPavoDetailModel.fromJson, MONTHLY_LOGS);
-  if (isJsonObject(data)) {
-    const inner = data['data'];
-    return Array.isArray(inner) ? strictListItems(inner, VipPavoDetailModel.fromJson, MONTHLY_LOGS) : [];
+  if (isJsonObject(data) && Array.isArray(data['data'])) {
+    return strictListItems(data['data'], VipPavoDetailModel.fromJson, MONTHLY_LOGS);
   }
   throw new DataFormatError(MONTHLY_LOGS);
 };
@@ -136,21 +137,17 @@ export class VipRepository {
     });
   }
 
-  async getPointsMonthlySummary(): Promise<BaseResponse<VipPavoMonthsModel[]>> {
-    const response = await this._api.get(VipApiUrl.vipMemberPointsMonthlySummary, {
+  /** A success without data keeps it absent: the page cannot tell it from a failure to answer. */
+  getPointsMonthlySummary(): Promise<BaseResponse<VipPavoMonthsModel[]>> {
+    return this._api.get(VipApiUrl.vipMemberPointsMonthlySummary, {
       reader: strictListReader(VipPavoMonthsModel.fromJson, '沃豆按月汇总'),
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
-  /** The data page asks with `{ year_month }` ("yyyy-MM"). */
+  /** The data page asks with `{ year_month }` ("yyyy-MM"); a success without data keeps it absent. */
   async getPointsMonthlyLogs(query: Query): Promise<BaseResponse<VipPavoDetailModel[]>> {
     const map = requireMap('getPointsMonthlyLogs', query);
-    const response = await this._api.get(VipApiUrl.vipMemberPointsMonthlyLogs, {
-      reader: monthlyLogsReader,
-      query: map,
-    });
-    return emptyWhenAbsent(response, () => []);
+    return this._api.get(VipApiUrl.vipMemberPointsMonthlyLogs, { reader: monthlyLogsReader, query: map });
   }
 
   async getMemberRules(): Promise<BaseResponse<string>> {

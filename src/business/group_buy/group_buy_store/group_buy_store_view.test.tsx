@@ -153,9 +153,17 @@ describe('the app bar and the more menu', () => {
   });
 
   it.each([
-    ['501 with its certificates opens them', 501, [ROUTES.groupMerchantCertificationPage], null],
-    ['503 without any says so in a notice', 503, [], '暂无资质信息'],
-  ])('"商家资质" of store %s', async (_label, id, routes, notice) => {
+    ['501 with its certificates opens them', 501, [ROUTES.groupMerchantCertificationPage], null, null],
+    ['503 without any says so in a notice', 503, [], '暂无资质信息', null],
+    [
+      '501 whose licences came as no list asks again, and says so when they still do not come',
+      501,
+      [],
+      '资质信息加载失败，请稍后重试',
+      { kind: 'business', code: 200, message: 'success', data: {} } as const,
+    ],
+  ])('"商家资质" of store %s', async (_label, id, routes, notice, fault) => {
+    if (fault !== null) gateway.fail(`${LOCAL}/merchant/qualification`, fault);
     renderStore({ localMerchantId: id });
     await waitFor(() => expect(screen.getByTestId('gb-store-app-bar')).toBeTruthy());
     await waitFor(() => expect(requestsTo(`${LOCAL}/merchant/qualification`)).toHaveLength(1));
@@ -164,6 +172,7 @@ describe('the app bar and the more menu', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: '商家资质' }));
     await waitFor(() => expect(pushed()).toEqual(routes));
     if (notice === null) return;
+    await waitFor(() => expect(requestsTo(`${LOCAL}/merchant/qualification`)).toHaveLength(2));
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe(`提示${notice}`);
   });

@@ -157,11 +157,13 @@ const AppBar = observer(function AppBar({
         {
           title: '商家资质',
           icon: 'asset/images/group/group_store_icon.webp',
-          onTap: later(() => {
-            if (vm.qualification === undefined) onNotice('暂无资质信息');
+          onTap: later(async () => {
+            const answer = await vm.qualificationForTap();
+            if (answer === undefined) return;
+            if ('failure' in answer) onNotice(answer.failure);
             else
               openRoute(ROUTES.groupMerchantCertificationPage, {
-                arguments: vm.qualification,
+                arguments: answer.licences,
                 logTag: 'GroupBuyStore',
               });
           }),

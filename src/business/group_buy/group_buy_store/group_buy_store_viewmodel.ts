@@ -8,6 +8,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
+import { refusalToastText, replyData } from '@/core/base/reply_refused';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
@@ -106,6 +107,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   readonly collectFlight = oncePerFlight();
   readonly basketFlight = oncePerFlight();
   private readonly claimFlights = oncePerFlight<number>();
+  private readonly qualificationFlight = oncePerFlight();
   private readonly couponClaims = new SubmissionKey();
   private readonly storeLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
@@ -272,13 +274,16 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
               .catch(() => null),
       ]);
       if (!current()) return;
-      if (qualification?.success) runInAction(() => (this.qualification = qualification.data ?? []));
+      // Licences that did not come stay unknown: "商家资质" asks for them again.
+      const licences = qualification?.success ? qualification.data : undefined;
+      if (licences !== undefined) runInAction(() => (this.qualification = licences));
       const merchant = info.success ? (info.data ?? null) : null;
       if (merchant === null) {
         this.applyInvalid();
         return;
       }
-      const album: readonly GBAlbumModel[] = media?.success ? (media.data ?? []) : [];
+      // Without the album the banner shows the store's own pictures; the album page asks again.
+      const album: readonly GBAlbumModel[] = (media?.success ? media.data : undefined) ?? [];
       this.applyStore(merchant, album, goods?.offers ?? []);
       await this.loadShareUrl();
     } catch (error) {
@@ -458,6 +463,24 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   setBannerScrollMetrics(pixels: number, maxExtent: number): void {
     const atEnd = maxExtent > 0 && pixels >= maxExtent - 20;
     if (atEnd !== this.bannerAtEnd) this.bannerAtEnd = atEnd;
+  }
+
+  /**
+   * The licences for "商家资质", asked again when the store's load did not get them; when they still do
+   * not come, the text the tap shows (the backend's own when written for people), never "none".
+   */
+  qualificationForTap(): Promise<{ licences: readonly string[] } | { failure: string } | undefined> {
+    return this.qualificationFlight.run(async () => {
+      if (this.qualification !== undefined) return { licences: this.qualification };
+      try {
+        const licences = replyData(await this.repository.getMerchantQualification(this.merchantId));
+        if (!this.isClosed) runInAction(() => (this.qualification = licences));
+        return { licences };
+      } catch (error) {
+        console.debug(`GroupBuyStore: licences failed (${errorKind(error)})`);
+        return { failure: refusalToastText(error, '资质信息加载失败，请稍后重试') };
+      }
+    });
   }
 
   /** "相册 shown/total": the shown card, 7 once the strip reached its end. */

@@ -5,6 +5,7 @@
  * supersedes the one before it, so a keyword or region chosen while a load runs is never lost and an
  * older reply never replaces a newer one.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -368,7 +369,8 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
           runInAction(() => (this.regionsFailed = true));
           return;
         }
-        runInAction(() => (this.regions = reply.data ?? []));
+        const regions = replyData(reply);
+        runInAction(() => (this.regions = regions));
       } catch (error) {
         console.debug(`${LOG_TAG}: regions failed (${errorKind(error)})`);
         if (this.isClosed) return;

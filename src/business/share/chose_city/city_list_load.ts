@@ -2,6 +2,7 @@
  * The region list at city level for a lettered city list (the chooser's and the group-buy city page's):
  * one load that fills the list, its letter groups and the first letter, or records why it failed.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { runInAction } from 'mobx';
 import type { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
@@ -43,7 +44,7 @@ export async function loadLetteredCities(
     if (!current()) return { kind: 'dropped' };
     let kind: 'loaded' | 'refused' = 'loaded';
     if (reply.success) {
-      const cities = reply.data ?? [];
+      const cities = replyData(reply);
       const { letters, letterIndexMap, rows } = buildFlatList(cities);
       runInAction(() => {
         page.cityList = cities;

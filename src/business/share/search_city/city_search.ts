@@ -2,6 +2,7 @@
  * The city searches the city pages share: the backend's city search with the map service's nationwide
  * search as its fallback, and the region list's keyword search. None of them fails outward.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { mapServiceHits } from '@/business/share/chose_city/chose_city_rules';
 import { errorKind } from '@/core/base/failure';
 import type { AddressModel } from '@/models/address_models/address_model';
@@ -39,7 +40,7 @@ export async function searchCitiesWithFallback(
   try {
     const reply = await repository.searchCities(text);
     backendAnswered = reply.success;
-    if (reply.success) hits = reply.data ?? [];
+    if (reply.success) hits = replyData(reply);
     else console.debug(`⚠️ ${tag} 城市搜索失败: ${reply.message}`);
   } catch (error) {
     console.debug(`⚠️ ${tag} 城市搜索异常: ${errorKind(error)}`);
@@ -65,7 +66,7 @@ export async function searchRegionsByKeyword(
   try {
     const reply = await repository.getRegionsByLevel({ keywords: text });
     if (!reply.success) console.debug(`⚠️ ${tag} 搜索城市失败: ${reply.message}`);
-    return { hits: reply.success ? (reply.data ?? []) : [], failed: !reply.success };
+    return { hits: reply.success ? replyData(reply) : [], failed: !reply.success };
   } catch (error) {
     console.debug(`❌ ${tag} 搜索城市异常: ${errorKind(error)}`);
     return { hits: [], failed: true, thrown: error };

@@ -3,6 +3,7 @@
  * category's tiles are requested once and kept; a reply for a category no longer being loaded is dropped.
  * A failed top-level load shows the error state with retry (an empty sidebar would read "暂无分类").
  */
+import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -83,8 +84,9 @@ export class ShopCategoryViewModel extends BaseViewModel {
         this.setLoadFailure({ message: reply.message.trim() !== '' ? reply.message : '加载失败' });
         return;
       }
+      const top = replyData(reply);
       this.markNetworkConfirmedOnline();
-      this.applyTopLevel(reply.data ?? []);
+      this.applyTopLevel(top);
       await this.loadChildrenForSideIndex(
         initialSideIndex(this.sideItems, this.topLevelCategories, this.routeCategoryId),
       );
@@ -141,8 +143,8 @@ export class ShopCategoryViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getSelectionCategoryList({ parentId: category.id });
       if (reply.success) {
+        fetched = replyData(reply);
         this.markNetworkConfirmedOnline();
-        fetched = reply.data ?? [];
       } else log(`children refused (${reply.code})`);
     } catch (error) {
       log(`children failed (${errorKind(error)})`);

@@ -1,3 +1,4 @@
+import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, type LoadFailure } from '@/core/base/failure';
@@ -455,7 +456,7 @@ export class ShopViewModel extends BaseViewModel {
     }
     const reply = await this._requestWithNetworkRetry(this._productRequest(page));
     if (!reply.success) throw new ProductsRefused(replyFailureText(reply, PRODUCTS_FAILED_TEXT));
-    const list = reply.data ?? [];
+    const list = replyData(reply);
     return { items: list, hasMore: hasMoreAfter(list.length) };
   }
 

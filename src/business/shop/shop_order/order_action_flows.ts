@@ -89,8 +89,8 @@ export async function offerCancelReasons(
     return;
   }
   if (ctx.isClosed()) return;
-  const reasons = reply.data ?? [];
-  if (!reply.success || reasons.length === 0) {
+  const reasons = reply.success ? reply.data : undefined;
+  if (reasons === undefined || reasons.length === 0) {
     showToast(replyFailureMessage(reply, '获取取消订单原因失败'));
     return;
   }

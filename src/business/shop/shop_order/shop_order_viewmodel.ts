@@ -292,8 +292,9 @@ export class ShopOrderViewModel extends BaseViewModel {
   async getOrderStatusStatistic(): Promise<void> {
     const current = this.statisticLoads.begin();
     const reply = await this.firstBadgesRequest(() => this.repository.getOrderStatusStatistic());
-    if (!current() || !reply.success) return;
-    runInAction(() => (this.statusStatistics = reply.data ?? []));
+    const statistics = reply.success ? reply.data : undefined;
+    if (!current() || statistics === undefined) return;
+    runInAction(() => (this.statusStatistics = statistics));
   }
 
   /** Reloads the selected tab and the badges, at most once per 500 ms. */

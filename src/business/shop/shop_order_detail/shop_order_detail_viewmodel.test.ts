@@ -354,6 +354,29 @@ describe('actions', () => {
     expect(ui.open).toHaveBeenCalledWith(ROUTES.transactionSnapshotDetailView, 900021);
   });
 
+  it.each([
+    [
+      'refused with a text for people',
+      new BaseResponse<never>({ code: 500, message: '订单不存在', success: false }),
+      '订单不存在',
+    ],
+    [
+      'ok without data',
+      new BaseResponse<never>({ code: 200, message: 'success', success: true }),
+      '加载失败，请稍后重试',
+    ],
+  ])('交易快照 %s: no sheet of an order without goods, a toast instead', async (_n, reply, toast) => {
+    const repo = fakeRepository();
+    repo.getTransactionSnapshotList.mockResolvedValue(reply as never);
+    const ui = fakeUi();
+    const { vm } = open(7, { repo, ui });
+    await flush();
+    vi.mocked(showToast).mockClear();
+    await vm.viewTransactionSnapshot();
+    expect(ui.showSnapshots).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([toast]);
+  });
+
   it('取消订单: the chosen reason is sent once, then the order and the list reload', async () => {
     const list = registeredList();
     const repo = fakeRepository();

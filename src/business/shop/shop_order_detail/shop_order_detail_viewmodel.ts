@@ -4,10 +4,11 @@
  * the network comes back with nothing shown, what leaving does to the order list, and the order's
  * actions (cancel, pay, confirm receipt, after-sales, order again, logistics, address, snapshot).
  */
+import { refusalToastText, replyData } from '@/core/base/reply_refused';
 import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
+import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
@@ -422,15 +423,17 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
     const orderId = this.orderDetail?.id ?? 0;
     if (orderId <= 0) return;
     await this.actions.runFor('snapshot', async () => {
-      let reply;
+      let snapshots;
       try {
-        reply = await this.repository.getTransactionSnapshotList(orderId);
+        snapshots = replyData(await this.repository.getTransactionSnapshotList(orderId));
       } catch (error) {
         logFailure('the snapshot list', error);
+        // An unanswered list is never shown as an order without goods.
+        if (!this.isClosed) showToast(refusalToastText(error, FALLBACK_FAILURE_MESSAGE));
         return;
       }
-      if (!reply.success || this.isClosed) return;
-      const sheet = this.ui.showSnapshots(reply.data ?? [], (snapshot, close) => {
+      if (this.isClosed) return;
+      const sheet = this.ui.showSnapshots(snapshots, (snapshot, close) => {
         if (!isPositiveId(snapshot.id)) {
           showToast('商品ID不存在，无法查看详情');
           return;

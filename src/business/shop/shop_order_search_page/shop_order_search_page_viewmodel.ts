@@ -7,7 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import { replyData } from '@/core/base/reply_refused';
+import { replyData, replyPage } from '@/core/base/reply_refused';
 import type { OrderItemModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
@@ -90,7 +90,7 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
         const reply = await this.saleService.getAfterSaleList(1, { keyword });
         if (!current()) return;
         if (reply.success) {
-          const items = reply.data?.list ?? [];
+          const items = replyPage(reply).list;
           runInAction(() => (this.afterSaleItems = items));
         } else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
         return;
@@ -103,8 +103,7 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
       if (reply.success) {
         const orders = replyData(reply).list;
         runInAction(() => (this.orders = orders));
-      }
-      else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
+      } else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
     } catch (error) {
       if (!current()) return;
       console.debug(`ShopOrderSearchPage: search failed (${errorKind(error)})`);

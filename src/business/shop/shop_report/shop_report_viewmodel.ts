@@ -2,6 +2,7 @@
  * Reporting a store or a product: a report type, the reason as typed, up to four pictures the host
  * picked, uploaded one after the other through the host at submission, then the report itself.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -119,8 +120,9 @@ export class ShopReportViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getReportTypes();
       if (this.isClosed) return;
+      const types = reply.success ? replyData(reply) : null;
       runInAction(() => {
-        if (reply.success) this.reportTypes = reply.data ?? [];
+        if (types !== null) this.reportTypes = types;
         else this.reportTypesFailed = true;
       });
     } catch (error) {

@@ -5,6 +5,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
 import {
   VipDataPageViewModel,
@@ -29,20 +30,22 @@ export const VipDataPageView = observer(function VipDataPageView() {
         backIconSize={20}
         titleView={<h1 className={styles.title}>沃豆明细</h1>}
       />
-      {vm.summary !== null && (
-        <PageScrollBody className={styles.scroll} data-testid="vip-data-scroll">
-          <SummaryBlock summary={vm.summary} />
-          <TaskPromoCard vm={vm} />
-          {vm.monthGroups.length > 0 ? (
-            <>
-              <HistoryCard vm={vm} />
-              <p className={styles.note}>仅展示最近12个月的沃豆明细</p>
-            </>
-          ) : (
-            <EmptyHistory image="asset/images/group_wodou_data_empty.webp" marginTop={70} />
-          )}
-        </PageScrollBody>
-      )}
+      <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()}>
+        {vm.summary !== null && (
+          <PageScrollBody className={styles.scroll} data-testid="vip-data-scroll">
+            <SummaryBlock summary={vm.summary} />
+            <TaskPromoCard vm={vm} />
+            {vm.monthGroups.length > 0 ? (
+              <>
+                <HistoryCard vm={vm} />
+                <p className={styles.note}>仅展示最近12个月的沃豆明细</p>
+              </>
+            ) : (
+              <EmptyHistory image="asset/images/group_wodou_data_empty.webp" marginTop={70} />
+            )}
+          </PageScrollBody>
+        )}
+      </ReactiveContentStateView>
     </PageShell>
   );
 });

@@ -77,23 +77,41 @@ describe('loading', () => {
     expect(vm.errorMessage).toBe('沃豆服务繁忙');
   });
 
-  it('keeps the totals above an empty history when the summary fails, and the earn rule falls back', async () => {
-    gateway.fail(`${P}/monthly-summary`, { kind: 'business', code: 500, message: '汇总失败' });
-    gateway.fail('/api/user/api/v1/member/center', { kind: 'business', code: 500 });
+  it.each([
+    ['refused', { kind: 'business', code: 500, message: '汇总失败' }, '汇总失败'],
+    [
+      'ok without data',
+      { kind: 'business', code: 200, message: 'success', data: null },
+      '加载失败，请稍后重试',
+    ],
+    ['an object', { kind: 'business', code: 200, message: 'success', data: {} }, '加载失败，请稍后重试'],
+  ] as const)(
+    'shows the error state, no totals and no empty history, when the summary is %s',
+    async (_n, fault, text) => {
+      gateway.fail(`${P}/monthly-summary`, fault);
+      const vm = await openData();
+      expect(vm.hasError).toBe(true);
+      expect(vm.summary).toBeNull();
+      expect(vm.monthGroups).toEqual([]);
+      expect(vm.errorMessage).toBe(text);
+    },
+  );
+
+  it('an overview without its totals is an error, not zeros', async () => {
+    gateway.fail(`${P}/overview`, { kind: 'business', code: 200, message: 'success', data: {} });
     const vm = await openData();
-    expect(vm.summary?.totalPoints).toBe(4280);
-    expect(vm.memberCenter).toBeNull();
-    expect(vm.monthGroups).toEqual([]);
-    expect(vm.errorMessage).toBe('汇总失败');
+    expect(vm.hasError).toBe(true);
+    expect(vm.summary).toBeNull();
   });
 
-  it('opens this month without entries when its logs fail, and loads them at the next opening', async () => {
+  it('leaves this month closed when its logs fail, and loads them when it is opened', async () => {
     gateway.fail(`${P}/monthly-logs`, { kind: 'business', code: 500 }, { times: 1 });
     const vm = await openData();
+    expect(vm.hasError).toBe(false);
     expect(vm.monthGroups[0].entries).toEqual([]);
+    expect(vm.expandedMonths[0]).toBe(false);
+    await vm.toggleMonth(0);
     expect(vm.expandedMonths[0]).toBe(true);
-    await vm.toggleMonth(0);
-    await vm.toggleMonth(0);
     expect(vm.monthGroups[0].entries).toHaveLength(3);
     expect(monthLogs()).toEqual(['2026-12', '2026-12']);
   });

@@ -6,12 +6,18 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
+import { replyData } from '@/core/base/reply_refused';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { BaseResponse } from '@/core/network/base_response';
-import type { VipPavoDetailModel, VipPavoMonthsModel } from '@/models/vip_models/pavo_value_model';
+import type {
+  VipPavoDetailModel,
+  VipPavoMonthsModel,
+  VipPavoValueModel,
+} from '@/models/vip_models/pavo_value_model';
 import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
@@ -74,6 +80,15 @@ export function _mapDetailToEntry(detail: VipPavoDetailModel): VipDataLogEntry {
     pointsText: points < 0 ? String(points) : `+ ${points}`,
     timeText: createdAt !== '' ? `沃豆发放时间: ${createdAt}` : '',
   };
+}
+
+/** The totals of the overview; an overview without them is no answer, never ¥0-like zeros. */
+function summaryOf(totals: VipPavoValueModel): VipDataSummary {
+  const { totalPoints, consumePoints, taskPoints } = totals;
+  if (totalPoints === undefined || consumePoints === undefined || taskPoints === undefined) {
+    throw new DataFormatError('沃豆概览');
+  }
+  return { totalPoints, consumePoints, taskPoints };
 }
 
 /** The months newest first (by their id text); only the current month comes with its entries. */
@@ -162,45 +177,24 @@ export class VipDataPageViewModel extends BaseViewModel {
       const overview = await this.repository.getPointsOverview();
       const center = await centerRequest;
       if (!current()) return;
-      if (!overview.success) {
-        this._clear();
-        this.setLoadFailure({ message: replyFailureMessage(overview, '加载失败') });
-        return;
-      }
-      const totals = overview.data;
-      runInAction(() => {
-        this.memberCenter = center?.success && center.data !== undefined ? center.data : null;
-        this.summary = {
-          totalPoints: totals?.totalPoints ?? 0,
-          consumePoints: totals?.consumePoints ?? 0,
-          taskPoints: totals?.taskPoints ?? 0,
-        };
-      });
-
-      const months = await this.repository.getPointsMonthlySummary();
+      const summary = summaryOf(replyData(overview));
+      const months = replyData(await this.repository.getPointsMonthlySummary());
       if (!current()) return;
-      if (!months.success || months.data === undefined) {
-        runInAction(() => {
-          this.monthGroups = [];
-          this.expandedMonths = [];
-        });
-        this.setLoadFailure({ message: replyFailureMessage(months, '加载失败') });
-        return;
-      }
 
-      let logs: VipPavoDetailModel[] = [];
+      let logs: VipPavoDetailModel[] | null = null;
       try {
-        const reply = await this.repository.getPointsMonthlyLogs({ year_month: monthId });
-        if (reply.success && reply.data !== undefined) logs = reply.data;
+        logs = replyData(await this.repository.getPointsMonthlyLogs({ year_month: monthId }));
       } catch (error) {
-        // The current month then opens without entries and loads them at its next opening.
+        // The current month then stays closed and loads its entries when the shopper opens it.
         console.debug(`vip data: current month failed (${errorKind(error)})`);
       }
       if (!current()) return;
-      const groups = _buildMonthGroups(months.data, logs, monthId);
+      const groups = _buildMonthGroups(months, logs ?? [], monthId);
       runInAction(() => {
+        this.memberCenter = center?.success && center.data !== undefined ? center.data : null;
+        this.summary = summary;
         this.monthGroups = groups;
-        this.expandedMonths = groups.map((g) => g.isCurrentMonth);
+        this.expandedMonths = groups.map((g) => g.isCurrentMonth && logs !== null);
       });
     } catch (error) {
       if (!current()) return;
@@ -238,7 +232,7 @@ export class VipDataPageViewModel extends BaseViewModel {
         if (!this.isClosed) showToast(replyFailureMessage(reply, '加载失败'));
         return null;
       }
-      return (reply.data ?? []).map(_mapDetailToEntry);
+      return replyData(reply).map(_mapDetailToEntry);
     } catch (error) {
       console.debug(`vip data: month ${yearMonth} failed (${errorKind(error)})`);
       if (!this.isClosed) showToast('加载失败');

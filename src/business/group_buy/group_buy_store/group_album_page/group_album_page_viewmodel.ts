@@ -1,3 +1,4 @@
+import { replyData } from '@/core/base/reply_refused';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -81,8 +82,9 @@ export class GroupAlbumPageViewModel extends BaseViewModel {
         this.failed({ message: replyFailureMessage(reply, LOAD_FAILED) });
         return false;
       }
+      const items = albumItemsOf(replyData(reply));
       runInAction(() => {
-        this.items = albumItemsOf(reply.data ?? []);
+        this.items = items;
         this.selectedCategory = ALL_PHOTOS;
       });
       return true;

@@ -105,9 +105,7 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
     this.setLoading(true);
     try {
       if (this.groups.length === 0) runInAction(() => (this.groups = [allGoodsGroup()]));
-      await this.firstLoad(() =>
-        Promise.all([this._loadGroups(), this.loadData({ suppressLoading: true })]),
-      );
+      await this.firstLoad(() => Promise.all([this._loadGroups(), this.loadData({ suppressLoading: true })]));
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
@@ -119,8 +117,8 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getGoodsGroupIndex({ talentUserId: this.groupsAnchorId() });
       if (reply.success) {
+        tabs = groupTabsOf(replyData(reply));
         this.markNetworkConfirmedOnline();
-        tabs = groupTabsOf(reply.data ?? []);
       }
     } catch {
       // As a failed reply.

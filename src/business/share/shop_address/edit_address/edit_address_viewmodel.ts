@@ -4,6 +4,7 @@
  * copy of the list's record, so a card changes only by the list's reload after a save. Pasted and
  * recognised texts never reach a log line.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
@@ -297,7 +298,7 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
         const reply = await this.repository.getRegionsChildrenByAdcode(code);
         requires =
           reply.success &&
-          (reply.data ?? []).some(
+          replyData(reply).some(
             (child) => trimmed(child.adcode) !== '' || child.id !== undefined || trimmed(child.name) !== '',
           );
       } catch (error) {

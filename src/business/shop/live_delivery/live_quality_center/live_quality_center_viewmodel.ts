@@ -3,6 +3,7 @@
  * search, the in-cart marks and the selection cart's count. Second pages open through the live bridge;
  * their return re-reads the loaded pages silently so the marks and the badge follow the server.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { liveRoomBridgeForTap } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -281,8 +282,9 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     }
     try {
       const reply = await this.repository.getSelectionCategoryList({ parentId: category.id });
+      // A refusal or a reply without the level leaves the tab unrequested, as a thrown one does.
+      const children = replyData(reply);
       tab.subCategoriesRequested = true;
-      const children = reply.success ? (reply.data ?? []) : [];
       if (children.length === 0 || this.categories[index - 1] !== category) return;
       this.markNetworkConfirmedOnline();
       runInAction(() => {

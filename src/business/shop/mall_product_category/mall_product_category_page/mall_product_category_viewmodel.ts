@@ -2,6 +2,7 @@
  * A category with sub-categories: their grid above the category's sorted goods. A sub-category opens
  * its own goods (this page again when it has children); the marks follow the other category pages.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
@@ -66,8 +67,9 @@ export class MallProductCategoryViewModel extends MallProductCategoryListViewMod
       try {
         const reply = await this.repository.getSelectionCategoryList({ parentId: filter.categoryId });
         if (reply.success) {
+          const subs = replyData(reply);
           this.markNetworkConfirmedOnline();
-          this.mapSubCategories(reply.data ?? []);
+          this.mapSubCategories(subs);
         } else this.mapSubCategories([]);
       } catch (error) {
         console.debug(`[MallProductCategory][category-list] failed (${errorKind(error)})`);

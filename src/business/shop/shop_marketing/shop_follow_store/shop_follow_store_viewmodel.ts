@@ -3,6 +3,7 @@
  * refresh that overtakes a next page drops the older reply. Unfollowing runs once at a time and reloads
  * the list only after the server accepted it.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -45,7 +46,7 @@ export class ShopFollowStoreViewModel extends BaseViewModel {
       load: async (page) => {
         const reply = await this.repository.getFollowMerchantList(page);
         if (!isOk(reply)) throw new FollowReplyFailure(reply.message);
-        return { items: reply.data ?? [] };
+        return { items: replyData(reply) };
       },
     });
   }

@@ -9,7 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { PagedList, type Page, type PageOutcome } from '@/core/base/paged_list';
-import { ReplyRefused, refusalToastText } from '@/core/base/reply_refused';
+import { ReplyRefused, refusalToastText, replyPage } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
 import type { OrderItemModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import {
@@ -57,12 +57,12 @@ export class RefundListViewModel extends BaseViewModel {
   }
 
   private async fetchPage(page: number): Promise<Page<OrderItemModel>> {
-    const reply = await this.repository().getAfterSaleList(page);
-    if (!reply.success) throw new ReplyRefused(reply.message, LIST_FAILED_TEXT);
-    const items = reply.data?.list ?? [];
+    const { list: items, hasNext } = replyPage(
+      await this.repository().getAfterSaleList(page),
+      LIST_FAILED_TEXT,
+    );
     // A page without requests is the last, whatever its flag says.
-    const hasMore =
-      items.length === 0 ? false : (reply.data?.hasNext ?? items.length >= AFTER_SALE_PAGE_SIZE);
+    const hasMore = items.length === 0 ? false : (hasNext ?? items.length >= AFTER_SALE_PAGE_SIZE);
     return { items, hasMore, page };
   }
 

@@ -2,6 +2,7 @@
  * "申请平台介入": a reason of the server's list (the first chosen at once), the contact phone, a
  * description and up to six pictures, sent once; the contact phone is never logged.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -87,8 +88,9 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     try {
       const reply = await this.repository().getRefundReasons(this.orderId ?? '', this.type);
       if (this.isClosed) return;
-      const list = reply.data ?? [];
-      if (reply.success && list.length > 0) {
+      // A refusal or a reply without reasons is the toast below, never a form without reasons.
+      const list = replyData(reply);
+      if (list.length > 0) {
         runInAction(() => {
           this.refundReasons = list;
           if (this.refundReason === undefined) {

@@ -3,6 +3,7 @@
  * supply-chain order first says whether the goods arrived. Prefilled from the parcel already sent. A
  * refused submission says so; a failed courier list says so and loads again when the picker opens.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -124,9 +125,10 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
             this.courierFailure(COURIERS_FAILED_TEXT);
             return;
           }
+          const couriers = replyData(reply);
           runInAction(() => {
             this.couriersFailed = false;
-            this.expressCompanyList = reply.data ?? [];
+            this.expressCompanyList = couriers;
             this.selectFromPrefill();
           });
         } catch (error) {

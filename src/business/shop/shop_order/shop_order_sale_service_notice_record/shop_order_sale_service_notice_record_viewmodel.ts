@@ -2,6 +2,7 @@
  * The negotiation history of one after-sales request, in the server's order. A newer load drops an
  * older reply; a failure with nothing shown is the failure state with retry.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
@@ -52,7 +53,8 @@ export class ShopOrderSaleServiceNoticeRecordViewModel extends BaseViewModel {
       const reply = await this.repository().getNegotiationDetail(id);
       if (!current()) return;
       if (reply.success) {
-        runInAction(() => (this.records = reply.data ?? []));
+        const records = replyData(reply);
+        runInAction(() => (this.records = records));
         return;
       }
       this.reportFailure(replyFailureMessage(reply, '加载失败'), null);

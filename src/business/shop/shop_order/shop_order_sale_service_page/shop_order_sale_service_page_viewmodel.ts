@@ -266,8 +266,8 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
         this.refundTypeIndex ?? 0,
       );
       if (!current()) return;
-      const list = reply.data ?? [];
-      if (reply.success && list.length > 0) {
+      const list = replyData(reply);
+      if (list.length > 0) {
         runInAction(() => {
           this.refundReasons = list;
           if (isShowDialog) this.refundReason = undefined;

@@ -1,3 +1,4 @@
+import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -53,7 +54,8 @@ export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
         this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
         return;
       }
-      runInAction(() => (this.reportTypes = reply.data ?? []));
+      const types = replyData(reply);
+      runInAction(() => (this.reportTypes = types));
     } catch (error) {
       if (!current()) return;
       console.debug(`GroupMerchantReportCategory: catalogue failed (${errorKind(error)})`);

@@ -2,6 +2,7 @@
  * The select-group sheet of batch manage: the anchor's groups with their counts, one ticked, and the
  * move of the given goods into it. A failed move keeps the sheet and the tick.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { oncePerFlight } from '@/core/base/guards';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -61,8 +62,9 @@ export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
         this.setLoadFailure({ message: reply.message?.trim() || LOAD_FAILED_TEXT });
         return;
       }
+      const groups = replyData(reply);
       this.markNetworkConfirmedOnline();
-      runInAction(() => (this.groups = reply.data ?? []));
+      runInAction(() => (this.groups = groups));
     } catch (error) {
       if (current()) this.setLoadFailure({ error });
     } finally {

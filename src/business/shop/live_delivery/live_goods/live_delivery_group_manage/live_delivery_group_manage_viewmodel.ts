@@ -2,6 +2,7 @@
  * Group manage: the anchor's goods groups with the first one locked; create, rename, delete, and a
  * dragged order saved with "保存". One write at a time under the loading layer.
  */
+import { replyData } from '@/core/base/reply_refused';
 import { LiveGoodsAction } from '../live_goods_action';
 import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
@@ -104,9 +105,10 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
         this.setLoadFailure({ message: reply.message?.trim() || LOAD_FAILED_TEXT });
         return;
       }
+      const groups = replyData(reply);
       this.markNetworkConfirmedOnline();
       runInAction(() => {
-        this.groups = reply.data ?? [];
+        this.groups = groups;
         this.orderChanged = false;
       });
     } catch (error) {
@@ -120,9 +122,10 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getGoodsGroupIndex();
       if (!reply.success || this.isClosed) return;
+      const groups = replyData(reply);
       this.markNetworkConfirmedOnline();
       runInAction(() => {
-        this.groups = reply.data ?? [];
+        this.groups = groups;
         this.orderChanged = false;
       });
     } catch {

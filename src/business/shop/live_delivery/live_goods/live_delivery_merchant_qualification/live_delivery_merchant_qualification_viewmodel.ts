@@ -1,3 +1,4 @@
+import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest } from '@/core/base/guards';
@@ -52,8 +53,8 @@ export class LiveDeliveryMerchantQualificationViewModel extends BaseViewModel {
         this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
         return;
       }
+      const images = replyData(reply);
       this.markNetworkConfirmedOnline();
-      const images = reply.data ?? [];
       runInAction(() => (this.qualificationImages = images));
     } catch (error) {
       if (!current()) return;

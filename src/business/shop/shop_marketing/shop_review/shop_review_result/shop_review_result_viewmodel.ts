@@ -230,7 +230,10 @@ export class ShopReviewResultViewModel extends BaseViewModel {
     const current = this.latestLoads.begin();
     try {
       const reply = await this.repository.getGoodsCommentLatestWithoutAdditional();
-      if (current() && reply.success) runInAction(() => (this.latestItems = reply.data ?? []));
+      if (current() && reply.success) {
+        const items = replyData(reply);
+        runInAction(() => (this.latestItems = items));
+      }
     } catch (error) {
       console.debug(`ShopReviewResult: latest reviews failed (${errorKind(error)})`);
     }
@@ -248,7 +251,8 @@ export class ShopReviewResultViewModel extends BaseViewModel {
         orderId,
         this.args.fromFollowUp ? 2 : null,
       );
-      if (current()) runInAction(() => (this.waitItems = reply.success ? (reply.data ?? []) : []));
+      const items = reply.success ? replyData(reply) : [];
+      if (current()) runInAction(() => (this.waitItems = items));
     } catch (error) {
       console.debug(`ShopReviewResult: waiting goods failed (${errorKind(error)})`);
     }
