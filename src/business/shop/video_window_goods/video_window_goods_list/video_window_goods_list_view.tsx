@@ -20,7 +20,7 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
-import { ShopDetailViewModel } from '../../shop_detail/shop_detail_viewmodel';
+import { qualityDetailArguments } from '../../shop_detail/product_page_links';
 import { LIST_EMPTY_IMAGE, NAV_BACK_ICON } from '../video_window_assets';
 import {
   commissionLabelOf,
@@ -42,7 +42,7 @@ function openProductDetail(item: AnchorGoodsIndexItem, navigate: (args: Record<s
     showToast('商品已失效');
     return;
   }
-  navigate(ShopDetailViewModel.qualityDetailArguments(productId));
+  navigate(qualityDetailArguments(productId));
 }
 
 /** The share sheet gets only an https link the module may hand out. */
@@ -117,7 +117,17 @@ function PinButton({ onTap, outline }: { onTap: () => void; outline?: boolean })
   );
 }
 
-function StatCell({ label, value, color, wide }: { label: string; value: string; color: string; wide?: boolean }) {
+function StatCell({
+  label,
+  value,
+  color,
+  wide,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  wide?: boolean;
+}) {
   return (
     <div className={wide ? `${styles.cell} ${styles.cellWide}` : styles.cell}>
       <span className={styles.cellLabel}>{label}</span>
@@ -142,11 +152,20 @@ const ProductCard = observer(function ProductCard({
   const pinned = isPinned(item);
   const tap = () => (batch ? vm.toggleSelect(id) : onOpen(item));
   return (
-    <div className={styles.card} data-testid="showcase-goods-card" onClick={batch ? () => vm.toggleSelect(id) : undefined}>
+    <div
+      className={styles.card}
+      data-testid="showcase-goods-card"
+      onClick={batch ? () => vm.toggleSelect(id) : undefined}
+    >
       <div className={styles.cardRow}>
         {batch && (
           <div className={styles.check} onClick={(e) => e.stopPropagation()}>
-            <LiveDeliveryCheckCircle checked={vm.selectedIds.has(id)} disabled={id < 1} onTap={() => vm.toggleSelect(id)} label={item.goodsTitle ?? ''} />
+            <LiveDeliveryCheckCircle
+              checked={vm.selectedIds.has(id)}
+              disabled={id < 1}
+              onTap={() => vm.toggleSelect(id)}
+              label={item.goodsTitle ?? ''}
+            />
           </div>
         )}
         <div className={styles.picture} onClick={batch ? undefined : tap}>
@@ -213,7 +232,13 @@ const BatchBar = observer(function BatchBar({ vm }: { vm: VM }) {
 /** A card with the 10 under it, in design units; each mounted card is measured. */
 const CARD_ROW_HEIGHT = 130;
 
-const ProductList = observer(function ProductList({ vm, onOpen }: { vm: VM; onOpen: (item: AnchorGoodsIndexItem) => void }) {
+const ProductList = observer(function ProductList({
+  vm,
+  onOpen,
+}: {
+  vm: VM;
+  onOpen: (item: AnchorGoodsIndexItem) => void;
+}) {
   const renderCard = useCallback(
     (item: AnchorGoodsIndexItem) => <ProductCard vm={vm} item={item} onOpen={onOpen} />,
     [vm, onOpen],
@@ -225,7 +250,9 @@ const ProductList = observer(function ProductList({ vm, onOpen }: { vm: VM; onOp
       onRefresh={() => vm.refreshData()}
       onLoading={() => vm.loadMore()}
       header={RefreshHeaderFooter.buildHeader()}
-      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.list.hasMore, { isEmpty: () => vm.items.length === 0 })}
+      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.list.hasMore, {
+        isEmpty: () => vm.items.length === 0,
+      })}
       scrollerRef={(el) => vm.scrollController.ref(el)}
       items={vm.items}
       itemKey={(item, i) => `vw_goods_${item.id ?? i}`}
@@ -250,7 +277,8 @@ export const VideoWindowGoodsListView = observer(function VideoWindowGoodsListVi
   useEffect(
     () =>
       registerSystemBackHandler(() => {
-        if (!latest.current.isBatchMode || navigator.current?.id !== route.id || navigator.isDialogOpen) return false;
+        if (!latest.current.isBatchMode || navigator.current?.id !== route.id || navigator.isDialogOpen)
+          return false;
         latest.current.exitBatchMode();
         return true;
       }),
@@ -288,8 +316,17 @@ export const VideoWindowGoodsListView = observer(function VideoWindowGoodsListVi
       </div>
       {vm.isBatchMode && <BatchBar vm={vm} />}
       {vm.items.length > 0 && !vm.isBatchMode && (
-        <button type="button" className={styles.fab} aria-label="优品中心" onClick={() => void vm.openQualityCenter()}>
-          <AssetImage path="asset/images/shop/video_window/video_window_showcase_right_suspension.webp" width={80} height={84} />
+        <button
+          type="button"
+          className={styles.fab}
+          aria-label="优品中心"
+          onClick={() => void vm.openQualityCenter()}
+        >
+          <AssetImage
+            path="asset/images/shop/video_window/video_window_showcase_right_suspension.webp"
+            width={80}
+            height={84}
+          />
         </button>
       )}
     </PageShell>
