@@ -23,3 +23,13 @@ function usePageLookup<R>(lookup: () => R): R {
   const [found] = useState(() => (routeId === null ? lookup() : container.runInRouteScope(routeId, lookup)));
   return found;
 }
+
+/**
+ * Lets go of the view model `token` that the route `routeId` registered (the engine's own outside a
+ * route), before the route itself goes: never another route's.
+ */
+export function deleteRouteViewModel(routeId: number | null, token: Token<unknown>): void {
+  const drop = () => void container.deleteHere(token, { force: true });
+  if (routeId === null) drop();
+  else container.runInRouteScope(routeId, drop);
+}
