@@ -21,6 +21,7 @@ import {
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
 import { loadOrderActionSheets } from './shop_order_action_ui';
 import { loadAgainPay, loadSaleServiceRepository, ShopOrderViewModel } from './shop_order_viewmodel';
+import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { loadMoreMenu } from './shop_order_pending_review_more_menu_button';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import styles from './shop_order_view.module.css';
@@ -82,16 +83,12 @@ const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewMod
 
 const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
   const tab = vm.currentTabIndex;
-  if (tab === REFUND_TAB_INDEX)
-    return (
-      <RefundListView />
-    );
+  if (tab === REFUND_TAB_INDEX) return <RefundListView />;
   return <OrderListView key={tab} vm={vm} tab={tab} />;
 });
 
-/** The order list laid over a live room as a sheet: its own tagged view model and the sheet's close. */
+/** The order list laid over a live room as a sheet: its own view model and the sheet's close. */
 export interface ShopOrderSheetMode {
-  tag: string;
   /** Full height shows a close icon, half a back icon; both close the sheet. */
   isFullscreen: boolean;
   onClose: () => void;
@@ -108,7 +105,7 @@ export interface ShopOrderSheetFrame extends ShopOrderSheetMode {
  * the page leaves the room's sound alone and the full page's static hooks to a full page.
  */
 export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sheet?: ShopOrderSheetFrame }) {
-  const vm = useViewModel(ShopOrderViewModel, sheet?.tag);
+  const vm = useViewModel(sheet ? ShopOrderSheetViewModel : ShopOrderViewModel);
   const page = useOptionalPageContext();
   const args = page?.route.arguments;
   const inSheet = sheet !== undefined;
@@ -119,7 +116,13 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   // waits for it.
   useEffect(
     () =>
-      prefetchTapCode(loadAgainPay, loadOrderActionSheets, loadSaleServiceRepository, loadRefundList, loadMoreMenu),
+      prefetchTapCode(
+        loadAgainPay,
+        loadOrderActionSheets,
+        loadSaleServiceRepository,
+        loadRefundList,
+        loadMoreMenu,
+      ),
     [],
   );
 

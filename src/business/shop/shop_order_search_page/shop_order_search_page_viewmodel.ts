@@ -103,8 +103,7 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
       if (reply.success) {
         const orders = replyData(reply).list;
         runInAction(() => (this.orders = orders));
-      }
-      else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
+      } else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
     } catch (error) {
       if (!current()) return;
       console.debug(`ShopOrderSearchPage: search failed (${errorKind(error)})`);

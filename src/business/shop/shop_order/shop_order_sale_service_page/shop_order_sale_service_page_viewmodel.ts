@@ -253,7 +253,8 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
 
   /** The failure state's retry: the application info for the lines chosen so far. */
   retryApplicationInfo(): Promise<void> {
-    const selection = this.productItems.length > 0 ? selectionOfItems(this.productItems) : this.args.selection;
+    const selection =
+      this.productItems.length > 0 ? selectionOfItems(this.productItems) : this.args.selection;
     if (this.orderId === undefined || selection.size === 0) return Promise.resolve();
     this.setLoading(true);
     return this.loadApplicationInfo(
