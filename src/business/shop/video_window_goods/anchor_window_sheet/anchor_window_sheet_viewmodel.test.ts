@@ -22,11 +22,12 @@ vi.mock('@/core/navigation/navigator', async (original) => ({
   rootNavigator: vi.fn(() => ({ toNamed })),
 }));
 
-const ok = <T,>(data: T) => ({ success: true, code: 0, message: '', data }) as unknown as BaseResponse<T>;
-const refused = <T,>(message: string) =>
+const ok = <T>(data: T) => ({ success: true, code: 0, message: '', data }) as unknown as BaseResponse<T>;
+const refused = <T>(message: string) =>
   ({ success: false, code: 500, message, data: undefined }) as unknown as BaseResponse<T>;
 
-const goods = (n: number) => new AnchorGoodsIndexItem({ id: 7000 + n, goodsId: 1000 + n, goodsTitle: `g${n}` });
+const goods = (n: number) =>
+  new AnchorGoodsIndexItem({ id: 7000 + n, goodsId: 1000 + n, goodsTitle: `g${n}` });
 const page = (from: number, count: number, hasNext: boolean) =>
   new AnchorGoodsIndexPage(
     Array.from({ length: count }, (_, i) => goods(from + i)),
@@ -34,12 +35,22 @@ const page = (from: number, count: number, hasNext: boolean) =>
     hasNext,
     0,
   );
-const profile = (fields: ConstructorParameters<typeof AnchorWindowUserInfo>[0]) => new AnchorWindowUserInfo(fields);
-const LIVE_88 = profile({ id: 88, nickName: '帕沃咖啡研究所主理人', totalFans: 12345, isLive: true, liveRecordId: 6601, talentStatus: 1 });
+const profile = (fields: ConstructorParameters<typeof AnchorWindowUserInfo>[0]) =>
+  new AnchorWindowUserInfo(fields);
+const LIVE_88 = profile({
+  id: 88,
+  nickName: '帕沃咖啡研究所主理人',
+  totalFans: 12345,
+  isLive: true,
+  liveRecordId: 6601,
+  talentStatus: 1,
+});
 
 function fakeRepository(overrides: Partial<Record<keyof LiveDeliveryRepository, unknown>> = {}) {
   const base = {
-    getAnchorWindowUserInfo: vi.fn(async (_id: string): Promise<BaseResponse<AnchorWindowUserInfo>> => ok(LIVE_88)),
+    getAnchorWindowUserInfo: vi.fn(async (_id: string): Promise<BaseResponse<AnchorWindowUserInfo>> =>
+      ok(LIVE_88),
+    ),
     getPublicShowcaseIndex: vi.fn(
       async (p: number, ..._rest: unknown[]): Promise<BaseResponse<AnchorGoodsIndexPage>> =>
         ok(page((p - 1) * 20 + 1, 20, p < 3)),
@@ -69,7 +80,12 @@ const settle = async () => {
 
 async function open(
   repo: FakeRepository = fakeRepository(),
-  { args = { anchorUserId: '88' } as unknown, query = {} as Record<string, string>, userId = '10001', token = 't' } = {},
+  {
+    args = { anchorUserId: '88' } as unknown,
+    query = {} as Record<string, string>,
+    userId = '10001',
+    token = 't',
+  } = {},
 ) {
   const vm = container.put(
     new AnchorWindowSheetViewModel({
@@ -82,7 +98,8 @@ async function open(
   return vm;
 }
 
-const sortsSent = (repo: FakeRepository) => repo.getPublicShowcaseIndex.mock.calls.map((c) => `${c[3]}:${c[2]}:${c[0]}`);
+const sortsSent = (repo: FakeRepository) =>
+  repo.getPublicShowcaseIndex.mock.calls.map((c) => `${c[3]}:${c[2]}:${c[0]}`);
 
 describe('start-up', () => {
   it('loads the profile, then the first 20 goods of "全部商品" for the anchor', async () => {
@@ -314,6 +331,8 @@ describe('pages the sheet opens', () => {
     const vm = await open(repo, { args: { anchorUserId: '90' } });
     toNamed.mockClear();
     await vm.openCart();
-    expect(toNamed.mock.calls).toEqual([['/cart', { arguments: { entrySource: 'showcase', attachAttribution: false } }]]);
+    expect(toNamed.mock.calls).toEqual([
+      ['/cart', { arguments: { entrySource: 'showcase', attachAttribution: false } }],
+    ]);
   });
 });

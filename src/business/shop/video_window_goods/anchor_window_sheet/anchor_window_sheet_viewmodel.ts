@@ -64,7 +64,8 @@ export interface AnchorWindowSession {
 }
 
 const authSession: AnchorWindowSession = {
-  userId: () => (container.isRegistered(AuthService) ? (AuthService.instance.loginInfo?.uid ?? '').trim() : ''),
+  userId: () =>
+    container.isRegistered(AuthService) ? (AuthService.instance.loginInfo?.uid ?? '').trim() : '',
   token: () => (container.isRegistered(AuthService) ? (AuthService.instance.token ?? '') : ''),
 };
 
@@ -367,7 +368,8 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
   /** The next page of a tab; one at a time per tab, a failure leaves the footer's retry. */
   async loadMore(tabIndex: number): Promise<void> {
     const outcome = await this.lists[clampTab(tabIndex)].loadMore();
-    if (outcome.kind === 'failed') console.debug(`AnchorWindowSheet: next page failed (${errorKind(outcome.error)})`);
+    if (outcome.kind === 'failed')
+      console.debug(`AnchorWindowSheet: next page failed (${errorKind(outcome.error)})`);
   }
 
   /** The other tab and (when `both`) this one back to not loaded. */
@@ -378,7 +380,11 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
   private invalidateTab(tab: Tab): void {
     this.lists[tab].clear();
     const controller = this.lists[tab].controller;
-    if (controller.footerStatus === 'noMore' || controller.footerStatus === 'failed' || controller.footerStatus === 'loading')
+    if (
+      controller.footerStatus === 'noMore' ||
+      controller.footerStatus === 'failed' ||
+      controller.footerStatus === 'loading'
+    )
       controller.resetNoData();
     runInAction(() => {
       this.tabLoadedByTab[tab] = false;
@@ -528,7 +534,9 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
     const avatar = this.userInfo?.avatar.trim() ?? '';
     if (avatar !== '') out.anchorAvatar = avatar;
     const liveId =
-      this.userInfo?.liveRecordId !== undefined ? String(this.userInfo.liveRecordId) : this.liveRoom.liveId.trim();
+      this.userInfo?.liveRecordId !== undefined
+        ? String(this.userInfo.liveRecordId)
+        : this.liveRoom.liveId.trim();
     if (liveId !== '') Object.assign(out, { liveId, live_record_id: liveId });
     return out;
   }
