@@ -151,6 +151,11 @@ export class Container {
     }
   }
 
+  /** `runInRouteScope` of the route `routeId`; null runs `fn` as it stands (outside a route: the engine's). */
+  runInScope<R>(routeId: number | null, fn: () => R): R {
+    return routeId === null ? fn() : this.runInRouteScope(routeId, fn);
+  }
+
   /** Deletes the keys the route registered; called once its page has gone. */
   disposeRoute(routeId: number): void {
     for (const entry of this.allEntries()) {

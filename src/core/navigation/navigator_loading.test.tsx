@@ -175,7 +175,7 @@ describe('routes whose page code loads with them', () => {
     errors.mockRestore();
   });
 
-  it('offers the engine restart when the initial page\'s code cannot come again in this engine', async () => {
+  it("offers the engine restart when the initial page's code cannot come again in this engine", async () => {
     const center: RouteEntry = { ...plain('/center'), load: () => Promise.reject(new StaleCodeError()) };
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nav = new PavoNavigator({ routes: [center], initialRoute: '/center', unknownRoute: unknown });

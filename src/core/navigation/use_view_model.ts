@@ -29,7 +29,5 @@ function usePageLookup<R>(lookup: () => R): R {
  * route), before the route itself goes: never another route's.
  */
 export function deleteRouteViewModel(routeId: number | null, token: Token<unknown>): void {
-  const drop = () => void container.deleteHere(token, { force: true });
-  if (routeId === null) drop();
-  else container.runInRouteScope(routeId, drop);
+  container.runInScope(routeId, () => container.deleteHere(token, { force: true }));
 }

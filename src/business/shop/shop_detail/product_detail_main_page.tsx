@@ -33,11 +33,6 @@ export function productDetailProductIdForRoute(): string | undefined {
   return undefined;
 }
 
-function inScope(routeId: number | null, fn: () => void): void {
-  if (routeId === null) fn();
-  else container.runInRouteScope(routeId, fn);
-}
-
 function showsProduct(vm: ShopDetailViewModel, id: number): boolean {
   return (
     vm.productId === id &&
@@ -67,7 +62,7 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
     const found = findShopDetailViewModel(routeId);
     const existing = found && !found.isClosed && (id === undefined || found.productId === id) ? found : null;
     if (!existing) {
-      inScope(routeId, () => {
+      container.runInScope(routeId, () => {
         new ShopDetailBinding({
           productId: id,
           entrySource: ShopProductEntrySource.resolve(params),

@@ -31,12 +31,13 @@ export interface ShopDetailBindingOptions {
  * (a view rendered alone) the latest registration.
  */
 export function findShopDetailViewModel(routeId: number | null): ShopDetailViewModel | null {
-  if (routeId === null) {
-    return container.isRegistered(ShopDetailViewModel) ? container.find(ShopDetailViewModel) : null;
-  }
-  return container.runInRouteScope(routeId, () =>
-    container.isRegisteredHere(ShopDetailViewModel) ? container.find(ShopDetailViewModel) : null,
-  );
+  return container.runInScope(routeId, () => {
+    const held =
+      routeId === null
+        ? container.isRegistered(ShopDetailViewModel)
+        : container.isRegisteredHere(ShopDetailViewModel);
+    return held ? container.find(ShopDetailViewModel) : null;
+  });
 }
 
 export class ShopDetailBinding implements Binding {
