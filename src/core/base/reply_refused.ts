@@ -27,7 +27,10 @@ export function refusalToastText(error: unknown, fallback = '加载失败'): str
  * stands defaults (an empty list, ¥0) in for a reply that gave nothing; its reader fails a reply of the
  * wrong shape the same way.
  */
-export function replyData<T>(reply: { success: boolean; message: string; data?: T }, fallback = '加载失败'): T {
+export function replyData<T>(
+  reply: { success: boolean; message: string; data?: T },
+  fallback = '加载失败',
+): T {
   if (!reply.success) throw new ReplyRefused(reply.message, fallback);
   if (reply.data === undefined || reply.data === null) throw new DataFormatError(REPLY);
   return reply.data;

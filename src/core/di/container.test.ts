@@ -230,6 +230,15 @@ describe('route scopes', () => {
     ]).toEqual([true, false, false, true]);
   });
 
+  it("deletes here only the current scope's own entry, never another route's", () => {
+    c.runInRouteScope(1, () => c.put(new Probe('page 1')));
+    expect([c.runInRouteScope(2, () => c.deleteHere(Probe)), c.deleteHere(Probe)]).toEqual([false, false]);
+    expect(Probe.log).toEqual(['init page 1']);
+    expect(c.runInRouteScope(1, () => c.deleteHere(Probe))).toBe(true);
+    expect(Probe.log).toEqual(['init page 1', 'close page 1']);
+    expect(c.isRegistered(Probe)).toBe(false);
+  });
+
   it('keeps an engine-wide registration apart from the routes that register the same key', () => {
     c.runInRouteScope(1, () => c.put(new Probe('page')));
     c.put(new Probe('service'));

@@ -120,11 +120,15 @@ export class Container {
    * factory (the next `find` builds anew) unless `force`. False when nothing was registered or it was kept.
    */
   delete(token: Token<unknown>, opts: DeleteOptions = {}): boolean {
-    const entry = this.entry(token, opts.tag ?? '');
-    if (!entry || (!entry.built && !entry.factory)) return false;
-    if (entry.permanent && !opts.force) return false;
-    this.remove(entry, !!opts.force);
-    return true;
+    return this.deleteEntry(this.entry(token, opts.tag ?? ''), opts);
+  }
+
+  /**
+   * `delete` of the key in the scope a registration made now would land in (the current route's, or the
+   * engine's outside any route): a page letting go of its own view model never takes another route's.
+   */
+  deleteHere(token: Token<unknown>, opts: DeleteOptions = {}): boolean {
+    return this.deleteEntry(this.slot(token, opts.tag ?? '', this.currentRoute), opts);
   }
 
   /** Deletes everything, permanent entries and fenix factories included. */
@@ -145,6 +149,11 @@ export class Container {
     } finally {
       this.scopes.pop();
     }
+  }
+
+  /** `runInRouteScope` of the route `routeId`; null runs `fn` as it stands (outside a route: the engine's). */
+  runInScope<R>(routeId: number | null, fn: () => R): R {
+    return routeId === null ? fn() : this.runInRouteScope(routeId, fn);
   }
 
   /** Deletes the keys the route registered; called once its page has gone. */
@@ -248,6 +257,13 @@ export class Container {
         console.error(`onReady of ${describeKey(entry.token, entry.tag)} failed`, error);
       }
     });
+  }
+
+  private deleteEntry(entry: Entry | undefined, opts: DeleteOptions): boolean {
+    if (!entry || (!entry.built && !entry.factory)) return false;
+    if (entry.permanent && !opts.force) return false;
+    this.remove(entry, !!opts.force);
+    return true;
   }
 
   /** Takes the entry out (a fenix factory stays unless `dropFactory`) and closes its instance. */

@@ -67,7 +67,7 @@ function offline(): boolean {
  */
 export async function afterFirstViewOnline(work: () => Promise<void>): Promise<void> {
   await afterFirstView();
-  for (let failures = 0; ; ) {
+  for (let failures = 0; ;) {
     await whenOnline();
     try {
       await work();

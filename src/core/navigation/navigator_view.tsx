@@ -134,7 +134,10 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   const layers = layout(navigator);
   if (layers.length === 0) {
-    const shown = navigator.initialFailed && failure ? failure(() => navigator.retryInitial(), navigator.initialFailedForGood) : placeholder;
+    const shown =
+      navigator.initialFailed && failure
+        ? failure(() => navigator.retryInitial(), navigator.initialFailedForGood)
+        : placeholder;
     return <div className={styles.navigator}>{shown ?? null}</div>;
   }
   return (

@@ -48,10 +48,21 @@ describe('SubmissionKey', () => {
       keys.push(key);
       return reply();
     };
-    await expect(submission.submit({ a: 1, b: [1, 2] }, send(() => Promise.reject(lost)))).rejects.toBe(lost);
+    await expect(
+      submission.submit(
+        { a: 1, b: [1, 2] },
+        send(() => Promise.reject(lost)),
+      ),
+    ).rejects.toBe(lost);
     expect(submission.outcomeUnknown).toBe(true);
-    await submission.submit({ b: [1, 2], a: 1 }, send(() => Promise.resolve(badGateway)));
-    await submission.submit({ a: 1, b: [1, 2] }, send(() => Promise.resolve(ok)));
+    await submission.submit(
+      { b: [1, 2], a: 1 },
+      send(() => Promise.resolve(badGateway)),
+    );
+    await submission.submit(
+      { a: 1, b: [1, 2] },
+      send(() => Promise.resolve(ok)),
+    );
     expect(keys).toHaveLength(3);
     expect(new Set(keys).size).toBe(1);
     expect(keys[0]).toMatch(UUID_V4);
@@ -63,11 +74,12 @@ describe('SubmissionKey', () => {
     ['a refusal', refused],
   ])('makes a new key after %s', async (_, definite) => {
     const submission = new SubmissionKey();
-    const first = await new Promise<string>((resolve) =>
-      void submission.submit({ a: 1 }, (key) => {
-        resolve(key);
-        return Promise.resolve(definite);
-      }),
+    const first = await new Promise<string>(
+      (resolve) =>
+        void submission.submit({ a: 1 }, (key) => {
+          resolve(key);
+          return Promise.resolve(definite);
+        }),
     );
     await Promise.resolve();
     expect(submission.keyFor({ a: 1 })).not.toBe(first);

@@ -28,7 +28,8 @@ function canonical(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(canonical);
   if (typeof value === 'object' && value !== null && !(value instanceof Date)) {
     const out: Record<string, unknown> = {};
-    for (const name of Object.keys(value).sort()) out[name] = canonical((value as Record<string, unknown>)[name]);
+    for (const name of Object.keys(value).sort())
+      out[name] = canonical((value as Record<string, unknown>)[name]);
     return out;
   }
   return value;

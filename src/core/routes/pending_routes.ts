@@ -14,8 +14,7 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
  * Services a landed page hands over to that do not exist yet; until one lands the page shows a fixed
  * message and opens nothing in its place.
  */
-export const pendingServices: ReadonlySet<string> = new Set([
-]);
+export const pendingServices: ReadonlySet<string> = new Set([]);
 
 /** What a control whose service is pending says when tapped. */
 export const PENDING_FEATURE_TEXT = '该功能暂未开放，敬请期待';

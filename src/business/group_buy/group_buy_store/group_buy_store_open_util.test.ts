@@ -1,9 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation';
 import type { RouteEntry } from '@/core/navigation/types';
 import { NativeHostPages } from '@/services/native_bridge_pages';
+import { NestedGroupBuyStoreViewModel } from './group_buy_store_binding';
 import { GroupBuyStoreOpenUtil } from './group_buy_store_open_util';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -44,9 +45,10 @@ function storeOpen(): void {
   container.lazyPut(GroupBuyStoreViewModel, () => new GroupBuyStoreViewModel());
 }
 
-const topTag = () =>
-  (nav.current!.entry.page() as ReactElement<{ viewModelTag?: string }>).props.viewModelTag;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Whether route `id` holds a nested store's view model of its own (not built here). */
+const holdsNestedStore = (id: number) =>
+  container.runInRouteScope(id, () => container.isRegisteredHere(NestedGroupBuyStoreViewModel));
 
 describe('GroupBuyStoreOpenUtil.open', () => {
   it.each([
@@ -103,20 +105,19 @@ describe('GroupBuyStoreOpenUtil.open', () => {
     const opts = { forceNested: true, rootPath: () => '/', overlayEngine: () => false };
     const first = GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, opts);
     await vi.waitFor(() => expect(nav.current!.name).toBe('/group_buy_store/42'), WAIT);
-    const firstTag = topTag()!;
+    const firstRoute = nav.current!.id;
     void GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, opts);
-    await vi.waitFor(() => expect(topTag()).not.toBe(firstTag), WAIT);
-    const secondTag = topTag()!;
-    expect(secondTag.startsWith('group_buy_store_nested_42')).toBe(true);
-    expect(container.isRegistered(GroupBuyStoreViewModel, firstTag)).toBe(true);
-    expect(container.isRegistered(GroupBuyStoreViewModel, secondTag)).toBe(true);
+    await vi.waitFor(() => expect(nav.current!.id).not.toBe(firstRoute), WAIT);
+    const secondRoute = nav.current!.id;
+    expect([holdsNestedStore(firstRoute), holdsNestedStore(secondRoute)]).toEqual([true, true]);
+    // The plain store stays the one the store's other pages look up.
+    expect(container.isPrepared(GroupBuyStoreViewModel)).toBe(true);
 
     nav.back();
-    await flush();
-    expect(container.isRegistered(GroupBuyStoreViewModel, secondTag)).toBe(false);
-    expect(container.isRegistered(GroupBuyStoreViewModel, firstTag)).toBe(true);
+    await vi.waitFor(() => expect(holdsNestedStore(secondRoute)).toBe(false), WAIT);
+    expect(holdsNestedStore(firstRoute)).toBe(true);
     nav.back();
     await first;
-    expect(container.isRegistered(GroupBuyStoreViewModel, firstTag)).toBe(false);
+    await vi.waitFor(() => expect(holdsNestedStore(firstRoute)).toBe(false), WAIT);
   });
 });

@@ -12,7 +12,6 @@ import { GroupBuyStoreBinding } from './group_buy_store_binding';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 import { ROUTES } from '@/core/routes/route_names';
 
-const NESTED_TAG_PREFIX = 'group_buy_store_nested_';
 const LIVE_DEAL_ROOTS: readonly string[] = [ROUTES.groupDetailSheet, ROUTES.groupDetailPage];
 
 export interface StoreOpenOptions {
@@ -23,15 +22,13 @@ export interface StoreOpenOptions {
   rootPath?: () => string;
 }
 
-let nestedSeq = 0;
-
 /**
  * The store page's view, installed by its module when it loads. A nested store opens only over an open
  * store, whose view is loaded by then; the opener itself never imports the view.
  */
-let nestedStoreView: ComponentType<{ viewModelTag?: string }> | null = null;
+let nestedStoreView: ComponentType<{ nested?: boolean }> | null = null;
 
-export function installNestedStoreView(view: ComponentType<{ viewModelTag?: string }>): void {
+export function installNestedStoreView(view: ComponentType<{ nested?: boolean }>): void {
   nestedStoreView = view;
 }
 
@@ -71,19 +68,15 @@ export const GroupBuyStoreOpenUtil = {
       await navigator.toNamed(ROUTES.groupBuyStore, { arguments: args });
       return;
     }
-    // One tag per opening: a second nested page of the same merchant never takes the first one's model.
-    nestedSeq += 1;
-    const tag = `${NESTED_TAG_PREFIX}${merchantId}_${nestedSeq}`;
+    // The view model lives in the opening's route: a second nested page of the same merchant never takes
+    // the first one's, and each goes with its own route.
     await navigator.pushEntry(
       {
         name: `${ROUTES.groupBuyStore}/${merchantId}`,
-        page: () => createElement(view, { viewModelTag: tag }),
-        binding: new GroupBuyStoreBinding(tag),
+        page: () => createElement(view, { nested: true }),
+        binding: new GroupBuyStoreBinding(true),
       },
       { arguments: args },
     );
-    // The route's scope took its own view model with it; this deletes nothing of another opening.
-    if (container.isRegistered(GroupBuyStoreViewModel, tag))
-      container.delete(GroupBuyStoreViewModel, { tag, force: true });
   },
 };

@@ -37,6 +37,7 @@ import {
 } from './group_buy_store_model';
 import { positiveIntOf } from './group_buy_store_launch';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+import { NestedGroupBuyStoreViewModel } from './group_buy_store_binding';
 import { LineCenterText, type LineCenterStyle } from './line_center_text';
 import { GroupBuyStoreCouponBar } from './views/group_coupon_bar';
 import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
@@ -727,11 +728,11 @@ const StoreScreen = observer(function StoreScreen({
 });
 
 export const GroupBuyStoreView = observer(function GroupBuyStoreView({
-  viewModelTag,
+  nested = false,
 }: {
-  viewModelTag?: string;
+  nested?: boolean;
 }) {
-  const vm = useViewModel(GroupBuyStoreViewModel, viewModelTag);
+  const vm = useViewModel(nested ? NestedGroupBuyStoreViewModel : GroupBuyStoreViewModel);
   return <GroupBuyStorePage vm={vm} variant={PLAIN_STORE} testId="gb-store-page" />;
 });
 

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as navigatorModule from '@/core/navigation/navigator';
 import type { RouteEntry } from '@/core/navigation/types';
-import { GroupConfirmOrderOpenUtil, nestedCheckoutTag } from './group_confirm_order_open_util';
+import { GroupConfirmOrderOpenUtil, nestedCheckoutKey } from './group_confirm_order_open_util';
 import { ROUTES } from '@/core/routes/route_names';
 
 function fakeNavigator() {
@@ -23,11 +23,11 @@ describe('GroupConfirmOrderOpenUtil', () => {
     vi.restoreAllMocks();
   });
 
-  it('builds the nested tag from the offer, the store id and the microseconds', () => {
-    expect(nestedCheckoutTag({ offerId: ' 88 ', localMerchantId: '5' }, 1234)).toBe(
+  it("builds the nested route's key from the offer, the store id and the microseconds", () => {
+    expect(nestedCheckoutKey({ offerId: ' 88 ', localMerchantId: '5' }, 1234)).toBe(
       'group_confirm_order_nested_88_5_1234',
     );
-    expect(nestedCheckoutTag({}, 9)).toBe('group_confirm_order_nested__0_9');
+    expect(nestedCheckoutKey({}, 9)).toBe('group_confirm_order_nested__0_9');
   });
 
   it('pushes the plain route, duplicates allowed, while no checkout is open', async () => {
@@ -39,19 +39,20 @@ describe('GroupConfirmOrderOpenUtil', () => {
     expect(nav.pushEntry).not.toHaveBeenCalled();
   });
 
-  it('opens a nested route over an open checkout and deletes its view model once it is gone', async () => {
-    const deleted: string[] = [];
+  it('opens a nested route of its own over an open checkout', async () => {
+    const launched: Record<string, unknown>[] = [];
     GroupConfirmOrderOpenUtil.installNestedPages({
-      entry: (tag) => ({ name: `${ROUTES.groupConfirmOrderPage}/${tag}`, page: () => createElement('div') }),
-      deleteViewModel: (tag) => deleted.push(tag),
+      entry: (key, args) => {
+        launched.push(args);
+        return { name: `${ROUTES.groupConfirmOrderPage}/${key}`, page: () => createElement('div') };
+      },
     });
     const first = { isClosed: false };
     GroupConfirmOrderOpenUtil.registerPlainCheckout(first);
     await GroupConfirmOrderOpenUtil.open({ offerId: 88, localMerchantId: 5 });
     const entry = nav.pushEntry.mock.calls[0][0];
     expect(entry.name).toMatch(/^\/group_confirm_order_page\/group_confirm_order_nested_88_5_\d+$/);
-    const tag = entry.name.slice(ROUTES.groupConfirmOrderPage.length + 1);
-    expect(deleted).toEqual([tag, tag]);
+    expect(launched).toEqual([{ offerId: 88, localMerchantId: 5 }]);
 
     first.isClosed = true;
     await GroupConfirmOrderOpenUtil.open({ offerId: 89 });

@@ -1,6 +1,6 @@
 /**
  * The one way pages open the group-buy checkout. A checkout opened while another one is open stands on a
- * nested route of its own with its view model under its own tag, so the two never share state. This module
+ * nested route of its own, whose scope holds its view model, so the two never share state. This module
  * stays light: the deal page and the premium-plan goods page import it without the checkout's code.
  */
 import { errorKind } from '@/core/base/failure';
@@ -10,7 +10,7 @@ import { argumentMapOf } from '@/core/navigation/route_input';
 import { launchMerchantIdOf } from './group_confirm_order_launch_args';
 import { ROUTES } from '@/core/routes/route_names';
 
-export const NESTED_CHECKOUT_TAG_PREFIX = 'group_confirm_order_nested_';
+export const NESTED_CHECKOUT_KEY_PREFIX = 'group_confirm_order_nested_';
 
 /** What the opener needs of a plain checkout's view model. */
 export interface OpenCheckoutHandle {
@@ -19,9 +19,8 @@ export interface OpenCheckoutHandle {
 
 /** What the checkout's page module installs when it loads: a nested checkout needs an open one anyway. */
 export interface NestedCheckoutPages {
-  entry(tag: string, args: Record<string, unknown>): RouteEntry;
-  /** Deletes the view model registered under the tag, if any. */
-  deleteViewModel(tag: string): void;
+  /** The nested route named by `key`, its view model made from the launch map `args`. */
+  entry(key: string, args: Record<string, unknown>): RouteEntry;
 }
 
 const plainCheckouts = new Set<OpenCheckoutHandle>();
@@ -35,11 +34,14 @@ function nowMicros(): number {
   return lastMicros;
 }
 
-/** The tag of a nested checkout: the offer text, the store id (0 when none) and the time in microseconds. */
-export function nestedCheckoutTag(args: unknown, micros: number): string {
+/**
+ * The key a nested checkout's route is named by: the offer text, the store id (0 when none) and the time
+ * in microseconds, so that no two openings share a name.
+ */
+export function nestedCheckoutKey(args: unknown, micros: number): string {
   const map = argumentMapOf(args) ?? {};
   const offer = map.offerId === null || map.offerId === undefined ? '' : String(map.offerId).trim();
-  return `${NESTED_CHECKOUT_TAG_PREFIX}${offer}_${launchMerchantIdOf(map) ?? 0}_${micros}`;
+  return `${NESTED_CHECKOUT_KEY_PREFIX}${offer}_${launchMerchantIdOf(map) ?? 0}_${micros}`;
 }
 
 export const GroupConfirmOrderOpenUtil = {
@@ -71,10 +73,8 @@ export const GroupConfirmOrderOpenUtil = {
         await navigator.toNamed(ROUTES.groupConfirmOrderPage, { arguments: args, preventDuplicates: false });
         return;
       }
-      const tag = nestedCheckoutTag(args, nowMicros());
-      pages.deleteViewModel(tag);
-      await navigator.pushEntry(pages.entry(tag, args), { arguments: args });
-      pages.deleteViewModel(tag);
+      // The nested route's scope holds its view model and closes it when the route goes.
+      await navigator.pushEntry(pages.entry(nestedCheckoutKey(args, nowMicros()), args), { arguments: args });
     } catch (error) {
       console.debug(`GroupConfirmOrderOpenUtil: opening failed (${errorKind(error)})`);
     }

@@ -5,11 +5,11 @@ import { readGroupConfirmOrderPageArgs } from './group_confirm_order_page_route_
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 
 /**
- * The checkout's view model in its route's scope. The plain route's has no tag and takes what its route
- * names; a nested checkout's is registered under its tag with the launch map its opener gave.
+ * The checkout's view model in its route's scope. The plain route's takes what its route names; a nested
+ * checkout's takes the launch map its opener gave.
  */
 export class GroupConfirmOrderPageBinding implements Binding {
-  constructor(private readonly nested?: { tag: string; launchArgs: Record<string, unknown> }) {}
+  constructor(private readonly nested?: { launchArgs: Record<string, unknown> }) {}
 
   dependencies(): void {
     const nested = this.nested;
@@ -21,8 +21,6 @@ export class GroupConfirmOrderPageBinding implements Binding {
       );
       return;
     }
-    container.lazyPut(GroupConfirmOrderPageViewModel, () => new GroupConfirmOrderPageViewModel({ args }), {
-      tag: nested.tag,
-    });
+    container.lazyPut(GroupConfirmOrderPageViewModel, () => new GroupConfirmOrderPageViewModel({ args }));
   }
 }

@@ -1,23 +1,17 @@
 import { createElement } from 'react';
-import { container } from '@/core/di/container';
 import type { RouteTarget } from '@/core/routes/route_declaration';
 import { GroupConfirmOrderPageBinding } from './group_confirm_order_page_binding';
 import { GroupConfirmOrderPageView } from './group_confirm_order_page_view';
-import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { ROUTES } from '@/core/routes/route_names';
 
 // A checkout opened over this one stands on a nested route with its own view model.
 GroupConfirmOrderOpenUtil.installNestedPages({
-  entry: (tag, launchArgs) => ({
-    name: `${ROUTES.groupConfirmOrderPage}/${tag}`,
-    page: () => createElement(GroupConfirmOrderPageView, { viewModelTag: tag }),
-    binding: new GroupConfirmOrderPageBinding({ tag, launchArgs }),
+  entry: (key, launchArgs) => ({
+    name: `${ROUTES.groupConfirmOrderPage}/${key}`,
+    page: () => createElement(GroupConfirmOrderPageView),
+    binding: new GroupConfirmOrderPageBinding({ launchArgs }),
   }),
-  deleteViewModel: (tag) => {
-    if (container.isRegistered(GroupConfirmOrderPageViewModel, tag))
-      container.delete(GroupConfirmOrderPageViewModel, { tag, force: true });
-  },
 });
 
 /** The checkout page and its binding: this module is the page's chunk, loaded when its route first opens. */

@@ -633,12 +633,8 @@ const StockInvalidScreen = observer(function StockInvalidScreen({ vm }: { vm: Vm
   );
 });
 
-export const GroupConfirmOrderPageView = observer(function GroupConfirmOrderPageView({
-  viewModelTag,
-}: {
-  viewModelTag?: string;
-}) {
-  const vm = useViewModel(Vm, viewModelTag);
+export const GroupConfirmOrderPageView = observer(function GroupConfirmOrderPageView() {
+  const vm = useViewModel(Vm);
   const back = useCheckoutBackScope();
   if (!R.namesDeal(vm.offerId)) return <MissingInputView title="确认订单" text="缺少团购商品信息" />;
   return (

@@ -253,16 +253,19 @@ describe('settlement', () => {
     ['an HTTP 500 without a body', { kind: 'http', status: 500, body: null }],
     ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
     ['ok without the deal', { kind: 'business', code: 200, message: 'success', data: {} }],
-  ] as const)('%s of the first settlement shows the error state, no stock verdict; retry settles', async (_n, failure) => {
-    gateway.fail(SETTLE, failure, { times: 1 });
-    const vm = container.put(
-      new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports: fakePorts() }),
-    );
-    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
-    expect([vm.hasSettled, vm.stockInvalid]).toEqual([false, false]);
-    expect(await vm.loadData()).toBe(true);
-    expect(vm.productName).not.toBe('');
-  });
+  ] as const)(
+    '%s of the first settlement shows the error state, no stock verdict; retry settles',
+    async (_n, failure) => {
+      gateway.fail(SETTLE, failure, { times: 1 });
+      const vm = container.put(
+        new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports: fakePorts() }),
+      );
+      await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
+      expect([vm.hasSettled, vm.stockInvalid]).toEqual([false, false]);
+      expect(await vm.loadData()).toBe(true);
+      expect(vm.productName).not.toBe('');
+    },
+  );
 
   it('a coupon reported unavailable is switched once to the next coupon; a second refusal is only toasted', async () => {
     const vm = await checkout({ offerId: '9001' });

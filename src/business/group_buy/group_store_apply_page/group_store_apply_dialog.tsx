@@ -27,23 +27,28 @@ import { GroupStoreApplyPageView, GroupStoreEmptyView, storeRows } from './group
 import { GroupStoreApplyPageViewModel } from './group_store_apply_page_viewmodel';
 import styles from './group_store_apply_dialog.module.css';
 
-export const GROUP_STORE_APPLY_SHEET_TAG = 'group_store_apply_sheet';
+/**
+ * The sheet's view model: a class of its own, so that the container keeps it apart from the store list
+ * page's, and a page looking for that one never gets the sheet's.
+ */
+export class GroupStoreApplySheetViewModel extends GroupStoreApplyPageViewModel {}
 /** How long after a close the sheet's view model is cleaned up. */
 export const SHEET_CLEANUP_MS = 800;
 const HALF_SIZE = 0.72;
 /** Drag distances of the sheet, in design units. */
 const DRAG_UNITS = 20;
 
-function sheetViewModelOrNull(): GroupStoreApplyPageViewModel | null {
-  return container.isRegistered(GroupStoreApplyPageViewModel, GROUP_STORE_APPLY_SHEET_TAG)
-    ? container.find(GroupStoreApplyPageViewModel, GROUP_STORE_APPLY_SHEET_TAG)
-    : null;
+/** `vm` is the sheet's view model the container holds now (a sheet opened since holds its own). */
+function isCurrentSheet(vm: GroupStoreApplyPageViewModel): boolean {
+  return (
+    container.isRegistered(GroupStoreApplySheetViewModel) &&
+    container.find(GroupStoreApplySheetViewModel) === vm
+  );
 }
 
-/** Deletes the tagged view model only when the tag still holds this one. */
+/** Deletes the sheet's view model only when the container still holds this one. */
 function deleteSheetViewModelIfCurrent(vm: GroupStoreApplyPageViewModel): void {
-  if (sheetViewModelOrNull() !== vm) return;
-  container.delete(GroupStoreApplyPageViewModel, { tag: GROUP_STORE_APPLY_SHEET_TAG, force: true });
+  if (isCurrentSheet(vm)) container.delete(GroupStoreApplySheetViewModel, { force: true });
 }
 
 /** The half sheet's store list: virtualised, no pull gestures, the next page near its end. */
@@ -65,8 +70,7 @@ const HalfList = observer(function HalfList({
   const onScroll = (scrollTop: number) => {
     const el = scroller.current;
     if (!el) return;
-    if (scrollTop >= el.scrollHeight - el.clientHeight - 80 && sheetViewModelOrNull() === vm)
-      void vm.loadMore();
+    if (scrollTop >= el.scrollHeight - el.clientHeight - 80 && isCurrentSheet(vm)) void vm.loadMore();
   };
   return (
     <SmartRefreshItemList<GBChainStoreModel>
@@ -118,15 +122,16 @@ interface SheetControls {
 }
 
 const SheetPanel = observer(function SheetPanel({
+  vm,
   controls,
   scrollController,
   sheetController,
 }: {
+  vm: GroupStoreApplySheetViewModel;
   controls: SheetControls;
   scrollController: SheetScrollController;
   sheetController: DraggableSheetController;
 }) {
-  const [vm] = useState(sheetViewModelOrNull);
   const [isFull, setFull] = useState(false);
   const [dismissed, setDismissed] = useState(false);
   const mounted = useRef(true);
@@ -134,20 +139,20 @@ const SheetPanel = observer(function SheetPanel({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (vm) deleteSheetViewModelIfCurrent(vm);
+      deleteSheetViewModelIfCurrent(vm);
     };
   }, [vm]);
 
   const applyFullScreen = (full: boolean) => {
     if (full === isFull) return;
     setFull(full);
-    if (!full && vm && sheetViewModelOrNull() === vm) vm.requestBlur();
+    if (!full && isCurrentSheet(vm)) vm.requestBlur();
   };
   const expandToFull = async () => {
     applyFullScreen(true);
     await controls.handle.expandToFull();
     afterNextFrame(() => {
-      if (mounted.current && vm && sheetViewModelOrNull() === vm) vm.requestFocus();
+      if (mounted.current && isCurrentSheet(vm)) vm.requestFocus();
     });
   };
   const collapseToHalf = async () => {
@@ -160,8 +165,8 @@ const SheetPanel = observer(function SheetPanel({
     controls.dismiss();
   };
 
-  let panel = null;
-  if (vm && isFull) {
+  let panel;
+  if (isFull) {
     panel = (
       <GroupStoreApplyPageView
         viewModel={vm}
@@ -171,7 +176,7 @@ const SheetPanel = observer(function SheetPanel({
         )}
       />
     );
-  } else if (vm) {
+  } else {
     panel = (
       <div className={styles.half}>
         <HalfHeader vm={vm} onSearch={() => void expandToFull()} onClose={dismiss} />
@@ -213,12 +218,8 @@ const SheetPanel = observer(function SheetPanel({
 export const GroupStoreApplyDialog = {
   /** Shows the sheet for a deal; completes once it has gone. */
   async show(args: GroupStoreApplyArgs): Promise<void> {
-    if (container.isRegistered(GroupStoreApplyPageViewModel, GROUP_STORE_APPLY_SHEET_TAG))
-      container.delete(GroupStoreApplyPageViewModel, { tag: GROUP_STORE_APPLY_SHEET_TAG, force: true });
-    const vm = container.put(new GroupStoreApplyPageViewModel({ args }), {
-      tag: GROUP_STORE_APPLY_SHEET_TAG,
-      permanent: true,
-    });
+    container.delete(GroupStoreApplySheetViewModel, { force: true });
+    const vm = container.put(new GroupStoreApplySheetViewModel({ args }), { permanent: true });
     const cleanUp = () => setTimeout(() => deleteSheetViewModelIfCurrent(vm), SHEET_CLEANUP_MS);
     try {
       const handle = new DraggableHalfToFullSheetHandle();
@@ -237,6 +238,7 @@ export const GroupStoreApplyDialog = {
         handle,
         builder: (scrollController, sheetController) => (
           <SheetPanel
+            vm={vm}
             controls={controls}
             scrollController={scrollController}
             sheetController={sheetController}

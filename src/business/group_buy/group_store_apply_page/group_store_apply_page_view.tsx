@@ -94,11 +94,7 @@ export function GroupStoreApplyStoreCard({
 const storeKey = (store: GBChainStoreModel, index: number) => `${store.id ?? 'x'}-${index}`;
 
 /** The card of one store, with the view model's three actions. */
-function storeCard(
-  vm: GroupStoreApplyPageViewModel,
-  store: GBChainStoreModel,
-  index: number,
-): ReactNode {
+function storeCard(vm: GroupStoreApplyPageViewModel, store: GBChainStoreModel, index: number): ReactNode {
   return (
     <GroupStoreApplyStoreCard
       key={storeKey(store, index)}

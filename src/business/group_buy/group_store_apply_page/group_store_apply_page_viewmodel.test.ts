@@ -18,7 +18,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { showToast } from '@/core/ports/toasts';
 import { GroupStoreApplyArgs } from './group_store_apply_args';
 import {
-  GROUP_STORE_APPLY_SHEET_TAG,
+  GroupStoreApplySheetViewModel,
   GroupStoreApplyDialog,
   SHEET_CLEANUP_MS,
 } from './group_store_apply_dialog';
@@ -301,8 +301,8 @@ describe('the applicable-stores sheet', () => {
   it('a sheet opened within 800 ms of a close keeps its own view model', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sheetVm = () =>
-      container.isRegistered(GroupStoreApplyPageViewModel, GROUP_STORE_APPLY_SHEET_TAG)
-        ? container.find(GroupStoreApplyPageViewModel, GROUP_STORE_APPLY_SHEET_TAG)
+      container.isRegistered(GroupStoreApplySheetViewModel)
+        ? container.find(GroupStoreApplySheetViewModel)
         : null;
     const first = GroupStoreApplyDialog.show(new GroupStoreApplyArgs({ localGoodsId: 9001, storeCount: 3 }));
     const firstVm = sheetVm()!;

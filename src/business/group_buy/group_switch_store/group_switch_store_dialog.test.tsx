@@ -8,7 +8,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { GROUP_SWITCH_STORE_SHEET_TAG, GroupSwitchStoreDialog } from './group_switch_store_dialog';
+import { GroupSwitchStoreDialog } from './group_switch_store_dialog';
 import { GroupSwitchStoreDialogViewModel } from './group_switch_store_dialog_viewmodel';
 
 installEnginePorts();
@@ -31,8 +31,7 @@ afterEach(() => {
   signOutOfTestGateway();
 });
 
-const registered = () =>
-  container.isRegistered(GroupSwitchStoreDialogViewModel, GROUP_SWITCH_STORE_SHEET_TAG);
+const registered = () => container.isRegistered(GroupSwitchStoreDialogViewModel);
 
 describe('GroupSwitchStoreDialog', () => {
   it('lists in-range stores, then those beyond range under their count; a tap on another store hands it back', async () => {

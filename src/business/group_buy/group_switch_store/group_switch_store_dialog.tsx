@@ -4,7 +4,7 @@
  * the checkout; the chosen store, the close icon and the barrier hand back nothing.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type UIEvent } from 'react';
+import type { UIEvent } from 'react';
 import { container } from '@/core/di/container';
 import type { GBChainStoreModel } from '@/models/group_buy_models/gb_chain_store_model';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
@@ -19,17 +19,13 @@ import {
 import cards from '../group_store_apply_page/group_store_apply_page.module.css';
 import styles from './group_switch_store_dialog.module.css';
 
-export const GROUP_SWITCH_STORE_SHEET_TAG = 'group_switch_store_sheet';
-
-function sheetViewModelOrNull(): GroupSwitchStoreDialogViewModel | null {
-  return container.isRegistered(GroupSwitchStoreDialogViewModel, GROUP_SWITCH_STORE_SHEET_TAG)
-    ? container.find(GroupSwitchStoreDialogViewModel, GROUP_SWITCH_STORE_SHEET_TAG)
-    : null;
-}
-
-function deleteSheetViewModel(): void {
-  if (container.isRegistered(GroupSwitchStoreDialogViewModel, GROUP_SWITCH_STORE_SHEET_TAG))
-    container.delete(GroupSwitchStoreDialogViewModel, { tag: GROUP_SWITCH_STORE_SHEET_TAG, force: true });
+/** Takes the sheet's view model out of the container (which closes it), when it is still the one there. */
+function deleteSheetViewModel(vm: GroupSwitchStoreDialogViewModel): void {
+  if (
+    container.isRegistered(GroupSwitchStoreDialogViewModel) &&
+    container.find(GroupSwitchStoreDialogViewModel) === vm
+  )
+    container.delete(GroupSwitchStoreDialogViewModel, { force: true });
 }
 
 export function GroupSwitchStoreCard({
@@ -114,8 +110,7 @@ const StoreList = observer(function StoreList({
   const out = vm.outOfRangeStores;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (sheetViewModelOrNull() === vm && el.scrollTop >= el.scrollHeight - el.clientHeight - 80)
-      void vm.loadMore();
+    if (!vm.isClosed && el.scrollTop >= el.scrollHeight - el.clientHeight - 80) void vm.loadMore();
   };
   return (
     <div className={styles.list} onScroll={onScroll}>
@@ -146,13 +141,13 @@ const StoreList = observer(function StoreList({
 });
 
 const SwitchStorePanel = observer(function SwitchStorePanel({
+  vm,
   close,
 }: {
+  vm: GroupSwitchStoreDialogViewModel;
   close: (store?: GBChainStoreModel) => void;
 }) {
-  const [vm] = useState(sheetViewModelOrNull);
   const pick = (store: GBChainStoreModel) => {
-    if (!vm) return;
     const picked = vm.selectStore(store);
     if (picked === undefined) return;
     close(picked ?? undefined);
@@ -165,19 +160,17 @@ const SwitchStorePanel = observer(function SwitchStorePanel({
           <GroupBuyIcon path="asset/images/shop/shop_icon_close.webp" width={20} color="#666666" />
         </button>
       </div>
-      {vm && (
-        <div className={styles.body}>
-          <ReactiveContentStateView
-            viewModel={vm}
-            isEmpty={vm.stores.length === 0}
-            emptyView={<GroupStoreEmptyView text="暂无配送门店" />}
-            errorView={<SoftError onRetry={() => void vm.loadData()} />}
-            onRetry={() => vm.loadData()}
-          >
-            <StoreList vm={vm} onPick={pick} />
-          </ReactiveContentStateView>
-        </div>
-      )}
+      <div className={styles.body}>
+        <ReactiveContentStateView
+          viewModel={vm}
+          isEmpty={vm.stores.length === 0}
+          emptyView={<GroupStoreEmptyView text="暂无配送门店" />}
+          errorView={<SoftError onRetry={() => void vm.loadData()} />}
+          onRetry={() => vm.loadData()}
+        >
+          <StoreList vm={vm} onPick={pick} />
+        </ReactiveContentStateView>
+      </div>
     </div>
   );
 });
@@ -185,17 +178,17 @@ const SwitchStorePanel = observer(function SwitchStorePanel({
 export const GroupSwitchStoreDialog = {
   /** The store the user picked, or undefined when the sheet closed without a new pick. */
   async show(args: GroupSwitchStoreArgs): Promise<GBChainStoreModel | undefined> {
-    deleteSheetViewModel();
-    container.put(new GroupSwitchStoreDialogViewModel(args), { tag: GROUP_SWITCH_STORE_SHEET_TAG });
+    // One sheet at a time: a registration left behind is replaced, which closes it.
+    const vm = container.put(new GroupSwitchStoreDialogViewModel(args));
     try {
       return await showModalBottomSheet<GBChainStoreModel>({
         label: '切换配送门店',
         barrierColor: 'rgba(0, 0, 0, 0.3)',
         scrollControlled: true,
-        builder: (close) => <SwitchStorePanel close={close} />,
+        builder: (close) => <SwitchStorePanel vm={vm} close={close} />,
       }).closed;
     } finally {
-      deleteSheetViewModel();
+      deleteSheetViewModel(vm);
     }
   },
 };

@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(signOutOfTestGateway);
 
 async function opened(args: GroupSwitchStoreArgs): Promise<GroupSwitchStoreDialogViewModel> {
-  const vm = container.put(new GroupSwitchStoreDialogViewModel(args), { tag: 'group_switch_store_sheet' });
+  const vm = container.put(new GroupSwitchStoreDialogViewModel(args));
   await vi.waitFor(() => expect(vm.stores.length > 0 || vm.hasError).toBe(true), WAIT);
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;

@@ -170,49 +170,41 @@ describe('"我的订单" from a product page', () => {
   it.each([
     [
       'the half-height live sheet goes through the bridge',
-      'shop_detail_live_delivery_sheet',
+      true,
       undefined,
       false,
       false,
       undefined,
       'bridge',
     ],
-    [
-      'the full-screen live sheet keeps the overlay',
-      'shop_detail_live_delivery_sheet',
-      undefined,
-      true,
-      false,
-      undefined,
-      'overlay',
-    ],
+    ['the full-screen live sheet keeps the overlay', true, undefined, true, false, undefined, 'overlay'],
     [
       'a consumer live room whose bridge keeps the overlay',
-      'shop_detail',
+      false,
       consumer,
       false,
       true,
       undefined,
       'overlay',
     ],
-    ['a consumer live room whose bridge does not', 'shop_detail', consumer, false, false, undefined, 'list'],
+    ['a consumer live room whose bridge does not', false, consumer, false, false, undefined, 'list'],
     [
       'a non-consumer room when the route resolves a consumer',
-      'shop_detail',
+      false,
       notConsumer,
       false,
       true,
       consumer,
       'overlay',
     ],
-    ['an ordinary page', 'shop_detail', undefined, false, true, undefined, 'list'],
-  ] as const)('%s', async (_name, tag, liveRoom, isSheetFullscreen, keep, routeContext, expected) => {
+    ['an ordinary page', false, undefined, false, true, undefined, 'list'],
+  ] as const)('%s', async (_name, inLiveSheet, liveRoom, isSheetFullscreen, keep, routeContext, expected) => {
     const bridge = vi.spyOn(LiveDeliveryNativeBridge, 'openOrderListPage').mockResolvedValue();
     const overlay = vi.spyOn(LiveDeliveryNativeBridge, 'openMallPageKeepingOverlay').mockResolvedValue();
     vi.spyOn(LiveDeliveryNativeBridge, 'shouldKeepOverlayWhenPushMallPage', 'get').mockReturnValue(keep);
     vi.spyOn(LiveDeliveryLiveRoomContext, 'tryResolve').mockReturnValue(routeContext);
     const list = vi.spyOn(ShopOrderNavigation, 'openOrderList').mockImplementation(() => undefined);
-    await ShopOrderNavigation.openOrderListFromProductDetail({ tag, liveRoom, isSheetFullscreen });
+    await ShopOrderNavigation.openOrderListFromProductDetail({ inLiveSheet, liveRoom, isSheetFullscreen });
     expect({
       bridge: bridge.mock.calls.length,
       overlay: overlay.mock.calls.length,

@@ -22,12 +22,10 @@ import { ROUTES } from '@/core/routes/route_names';
 
 export type { OrderListHandle };
 
-/** The product page's tag inside the live room's product sheet. */
-const LIVE_SHEET_PRODUCT_TAG = 'shop_detail_live_delivery_sheet';
-
 /** What the product page tells "我的订单" about where it is shown. */
 export interface OrderListOpenerSource {
-  readonly tag: string;
+  /** The page is the live room's product sheet. */
+  readonly inLiveSheet: boolean;
   readonly liveRoom: LiveDeliveryLiveRoomContext | undefined;
   /** True while the live room's product sheet is full screen. */
   readonly isSheetFullscreen: boolean;
@@ -86,14 +84,11 @@ export const ShopOrderNavigation = {
    * the live room when the page is kept over it, else the plain list.
    */
   async openOrderListFromProductDetail(source: OrderListOpenerSource): Promise<void> {
-    if (source.tag === LIVE_SHEET_PRODUCT_TAG && !source.isSheetFullscreen) {
+    if (source.inLiveSheet && !source.isSheetFullscreen) {
       await LiveDeliveryNativeBridge.openOrderListPage();
       return;
     }
-    if (
-      source.tag === LIVE_SHEET_PRODUCT_TAG ||
-      ShopOrderNavigation.shouldOpenOrderListKeepingOverlay(source)
-    ) {
+    if (source.inLiveSheet || ShopOrderNavigation.shouldOpenOrderListKeepingOverlay(source)) {
       await ShopOrderNavigation.openOrderListFromLiveDeliveryProductSheet();
       return;
     }

@@ -9,8 +9,11 @@ import { errorKind } from '@/core/base/failure';
 import { openRoute } from '@/core/navigation/open_route';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopDetailAsset } from '../shop_detail/shop_detail_assets';
-import type { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
-import { cartArguments, openShopSearch } from '../shop_detail/views/shop_nav_bar_actions';
+import {
+  cartArguments,
+  openShopSearch,
+  type ShopNavBarHost,
+} from '../shop_detail/views/shop_nav_bar_actions';
 import { DetailSheetOpeners } from '../shop_detail/widget/detail_sheet_openers';
 import { logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
 import styles from './live_delivery_nav_bar.module.css';
@@ -51,7 +54,7 @@ export function LiveDeliveryProductSheetCloseButton({
 }
 
 export interface LiveDeliveryNavBarProps {
-  viewModel: ShopDetailViewModel;
+  viewModel: ShopNavBarHost;
   isFullScreen: boolean;
   onClose?: () => void;
   /** The sheet around draws the half-screen close button itself. */
@@ -108,7 +111,7 @@ export const LiveDeliveryNavBar = observer(function LiveDeliveryNavBar({
   );
 });
 
-const DetailActions = observer(function DetailActions({ vm }: { vm: ShopDetailViewModel }) {
+const DetailActions = observer(function DetailActions({ vm }: { vm: ShopNavBarHost }) {
   if (vm.isQualityDetail) {
     return (
       <button type="button" aria-label="分享" className={styles.action} onClick={() => vm.share()}>

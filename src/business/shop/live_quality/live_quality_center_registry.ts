@@ -1,8 +1,8 @@
 /**
- * The quality centers open in this engine, newest last. A center's page puts its view model into the
- * container under its own tag (as `LiveQualityCenterHandle`, so pages that only notify it need not load
- * the center) and registers that tag; a tag whose view model left without unregistering is dropped the
- * next time the topmost center is looked up.
+ * The quality centers open in this engine, newest last. A center's page puts its view model into its
+ * route's scope (as `LiveQualityCenterHandle`, so pages that only notify it need not load the center) and
+ * registers that route; a route whose view model left without unregistering is dropped the next time the
+ * topmost center is looked up.
  */
 import { container } from '@/core/di';
 import { ROUTES } from '@/core/routes/route_names';
@@ -26,36 +26,37 @@ export abstract class LiveQualityCenterHandle {
   ): Promise<void>;
 }
 
-const viewTags: string[] = [];
+/** The route ids of the open centers' pages, newest last; null for a center shown outside any route. */
+const openScopes: (number | null)[] = [];
 
 export const LiveQualityCenterRegistry = {
-  register(tag: string): void {
-    LiveQualityCenterRegistry.unregister(tag);
-    viewTags.push(tag);
+  register(routeId: number | null): void {
+    LiveQualityCenterRegistry.unregister(routeId);
+    openScopes.push(routeId);
   },
 
-  unregister(tag: string): void {
-    const at = viewTags.indexOf(tag);
-    if (at >= 0) viewTags.splice(at, 1);
+  unregister(routeId: number | null): void {
+    const at = openScopes.indexOf(routeId);
+    if (at >= 0) openScopes.splice(at, 1);
   },
 
   findTopmost(): LiveQualityCenterHandle | null {
-    for (let i = viewTags.length - 1; i >= 0; i--) {
-      const tag = viewTags[i]!;
-      if (container.isRegistered(LiveQualityCenterHandle, tag)) {
-        return container.find(LiveQualityCenterHandle, tag);
-      }
-      viewTags.splice(i, 1);
+    for (let i = openScopes.length - 1; i >= 0; i--) {
+      const center = container.runInScope(openScopes[i]!, () =>
+        container.isRegisteredHere(LiveQualityCenterHandle) ? container.find(LiveQualityCenterHandle) : null,
+      );
+      if (center) return center;
+      openScopes.splice(i, 1);
     }
     return null;
   },
 
-  tagsForTesting(): readonly string[] {
-    return viewTags;
+  scopesForTesting(): readonly (number | null)[] {
+    return openScopes;
   },
 
   resetForTesting(): void {
-    viewTags.length = 0;
+    openScopes.length = 0;
   },
 };
 

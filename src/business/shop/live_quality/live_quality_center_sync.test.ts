@@ -51,16 +51,17 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const tag of ['live_quality_center_1', 'live_quality_center_2']) {
-    container.delete(LiveQualityCenterHandle, { tag, force: true });
-  }
+  for (const routeId of [1, 2]) container.disposeRoute(routeId);
   setDocumentFilesForTesting(null);
 });
 
-function openCenter(tag: string): FakeCenter {
+/** A center's page on route `routeId`, as the center's view registers it. */
+function openCenter(routeId: number): FakeCenter {
   const center = new FakeCenter();
-  container.put<LiveQualityCenterHandle>(center, { tag, as: LiveQualityCenterHandle });
-  LiveQualityCenterRegistry.register(tag);
+  container.runInRouteScope(routeId, () =>
+    container.put<LiveQualityCenterHandle>(center, { as: LiveQualityCenterHandle }),
+  );
+  LiveQualityCenterRegistry.register(routeId);
   return center;
 }
 
@@ -107,12 +108,13 @@ describe('resume hint', () => {
 });
 
 describe('registry', () => {
-  it('findTopmost drops a stale tag and gives the center below it', () => {
-    const below = openCenter('live_quality_center_1');
-    openCenter('live_quality_center_2');
-    container.delete(LiveQualityCenterHandle, { tag: 'live_quality_center_2', force: true });
+  it('findTopmost drops a route whose center left and gives the center below it', () => {
+    const below = openCenter(1);
+    const above = openCenter(2);
+    expect(LiveQualityCenterRegistry.findTopmost()).toBe(above);
+    container.disposeRoute(2);
     expect(LiveQualityCenterRegistry.findTopmost()).toBe(below);
-    expect(LiveQualityCenterRegistry.tagsForTesting()).toEqual(['live_quality_center_1']);
+    expect(LiveQualityCenterRegistry.scopesForTesting()).toEqual([1]);
   });
 });
 
@@ -129,7 +131,7 @@ describe('notify functions', () => {
   });
 
   it('reach an open center directly', async () => {
-    const center = openCenter('live_quality_center_1');
+    const center = openCenter(1);
     await notifyLiveQualityCenterProductAdded('12');
     await notifyLiveQualityCenterProductRemoved(['3']);
     await notifyLiveQualityCenterSyncOnResume('12', false);
@@ -161,7 +163,7 @@ describe('host calls', () => {
     async (route, refreshed) => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       onRoute(route);
-      const center = openCenter('live_quality_center_1');
+      const center = openCenter(1);
       await syncQualityCenterOnProductAdded('12');
       await syncQualityCenterOnResume('12', true, false);
       await syncQualityCenterOnProductRemoved(['0', '', '3']);
@@ -176,7 +178,7 @@ describe('host calls', () => {
     markWebShopRecommendedEngineActive();
     const nav = onRoute(ROUTES.liveQualityStore);
     let release!: () => void;
-    const center = openCenter('live_quality_center_1');
+    const center = openCenter(1);
     center.onHostResumeFromSecondary.mockImplementation(() => new Promise<void>((r) => (release = r)));
     const first = resetToQualityCenterRoot();
     const second = resetToQualityCenterRoot();

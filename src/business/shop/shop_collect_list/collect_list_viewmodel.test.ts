@@ -5,7 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
+import { ProductCollectChanged } from '../shop_detail/product_page_links';
 import { CollectListViewModel } from './collect_list_viewmodel';
 import { WAIT } from '@/test/wait';
 import type { CollectListArgs } from './collect_list_route_args';
@@ -35,13 +35,14 @@ const pagesAsked = () =>
 const deletes = () =>
   gateway.requests.filter((r) => r.path === COLLECT && r.method === 'DELETE').map((r) => r.body);
 
-function productPage(id: number) {
-  const load = vi.fn(async () => undefined);
-  container.put({ loadData: load } as unknown as ShopDetailViewModel, {
-    as: ShopDetailViewModel,
-    tag: `shop_detail_${id}`,
-  });
-  return load;
+let stopListening: (() => void) | null = null;
+afterEach(() => stopListening?.());
+
+/** The ids the open product pages are told changed their collect state, as the product page hears them. */
+function productPages(): number[] {
+  const told: number[] = [];
+  stopListening = ProductCollectChanged.listen((id) => told.push(id));
+  return told;
 }
 
 describe('paging', () => {
@@ -121,24 +122,24 @@ describe('selection', () => {
 });
 
 describe('deleting', () => {
-  it('deleting the opening product reloads its page at once; another goods reloads nothing', async () => {
-    const reload = productPage(1001);
+  it('deleting the opening product tells its page at once; another goods tells nothing', async () => {
+    const told = productPages();
     const vm = await open();
     await vm.deleteItem(2002);
-    expect(reload).not.toHaveBeenCalled();
+    expect(told).toEqual([]);
     await vm.deleteItem(1001);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(told).toEqual([1001]);
     expect(deletes()).toEqual([{ goods_ids: [2002] }, { goods_ids: [1001] }]);
     expect(vm.collectedItems.some((i) => i.goodsId === 1001)).toBe(false);
     expect(ports.toasts).toEqual(['删除成功', '删除成功']);
   });
 
-  it('closing the list reloads the product page only when its product left the collection', async () => {
-    const kept = productPage(1001);
+  it('closing the list tells the product page only when its product left the collection', async () => {
+    const told = productPages();
     container.delete(CollectListViewModel, { force: true });
     await open();
     container.delete(CollectListViewModel, { force: true });
-    expect(kept).not.toHaveBeenCalled();
+    expect(told).toEqual([]);
 
     gateway.store.setState('goods', {
       ...gateway.store.state<{ collected: number[] }>('goods'),
@@ -146,7 +147,7 @@ describe('deleting', () => {
     });
     await open();
     container.delete(CollectListViewModel, { force: true });
-    expect(kept).toHaveBeenCalledTimes(1);
+    expect(told).toEqual([1001]);
   });
 
   it.each<[string, Parameters<typeof gateway.fail>[1], string]>([

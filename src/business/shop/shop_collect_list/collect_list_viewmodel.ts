@@ -10,12 +10,10 @@ import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { replyData, refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
-import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { tagFor } from '../shop_detail/shop_detail_tags';
-import { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
+import { ProductCollectChanged } from '../shop_detail/product_page_links';
 import { collectRowId, selectedGoodsIds } from './collect_list_rules';
 import type { CollectListArgs } from './collect_list_route_args';
 
@@ -246,18 +244,10 @@ export class CollectListViewModel extends BaseViewModel {
     this.reloadProductDetail();
   }
 
+  /** Every open page of the product follows; this list holds none of them. */
   private reloadProductDetail(): void {
     const id = this.productId;
     if (id === undefined || id < 1) return;
-    try {
-      const tag = tagFor(null, id);
-      if (!container.isRegistered(ShopDetailViewModel, tag)) return;
-      container
-        .find(ShopDetailViewModel, tag)
-        .loadData()
-        .catch((error: unknown) => console.debug(`CollectList: product reload failed (${errorKind(error)})`));
-    } catch (error) {
-      console.debug(`CollectList: product page not found (${errorKind(error)})`);
-    }
+    ProductCollectChanged.emit(id);
   }
 }

@@ -2,7 +2,6 @@
 import '@/test/happy_dom_node_name';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/container';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { setEngineTransportForTesting } from '@/platform/channel';
@@ -12,7 +11,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ASK_HOST_FOR_PRODUCT_MS, ProductDetailMainPage } from './product_detail_main_page';
-import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { findShopDetailViewModel } from './shop_detail_binding';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -43,16 +42,16 @@ afterEach(() => {
   routeParameters.clear();
 });
 
-const vmUnder = (tag: string) =>
-  container.isRegistered(ShopDetailViewModel, tag) ? container.find(ShopDetailViewModel, tag) : null;
+/** The page's view model (rendered outside a navigator: the engine's latest registration). */
+const shown = () => findShopDetailViewModel(null);
 const infoRequests = () => gateway.requests.filter((r) => r.path.startsWith('/api/shop/api/v1/goods/info/'));
 const getProductIdCalls = () => host.calls.filter((c) => c.method === 'getProductId');
 
 describe('the product engine page', () => {
-  it('a route id registers that product under its tag, marked from the host, and never asks the host', async () => {
+  it('a route id registers that product, marked from the host, and never asks the host', async () => {
     render(<ProductDetailMainPage productId="1001" />);
-    const vm = vmUnder('shop_detail_1001');
-    expect(vm?.isFromNative).toBe(true);
+    const vm = shown();
+    expect([vm?.productId, vm?.isFromNative]).toEqual([1001, true]);
     await screen.findByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯');
     await new Promise((r) => setTimeout(r, 250));
     expect(getProductIdCalls()).toHaveLength(0);
@@ -62,13 +61,14 @@ describe('the product engine page', () => {
     host.setReply('getProductId', 456);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<ProductDetailMainPage />);
-    expect(vmUnder('shop_detail_default')).not.toBeNull();
+    expect(shown()?.productId).toBe(0);
     vi.advanceTimersByTime(ASK_HOST_FOR_PRODUCT_MS - 1);
     expect(getProductIdCalls()).toHaveLength(0);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(vmUnder('shop_detail_456')?.productId).toBe(456), WAIT);
-    expect(vmUnder('shop_detail_456')?.isFromNative).toBe(true);
+    await vi.waitFor(() => expect(shown()?.productId).toBe(456), WAIT);
+    const first = shown();
+    expect(first?.isFromNative).toBe(true);
     expect(routeParameters.get('productId')).toBe('456');
     await vi.waitFor(
       () => expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/456'),
@@ -76,8 +76,9 @@ describe('the product engine page', () => {
     );
 
     await act(() => host.invokeModule('setProductId', { productId: '789' }));
-    await vi.waitFor(() => expect(vmUnder('shop_detail_789')?.productId).toBe(789), WAIT);
-    expect(vmUnder('shop_detail_456')).toBeNull();
+    await vi.waitFor(() => expect(shown()?.productId).toBe(789), WAIT);
+    // One product at a time: the one shown before closed with the switch.
+    expect(first?.isClosed).toBe(true);
     await vi.waitFor(
       () => expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/789'),
       WAIT,
@@ -85,7 +86,7 @@ describe('the product engine page', () => {
   });
 
   it.each([
-    ['0: the default tag, nothing loaded', 0],
+    ['0: nothing loaded', 0],
     ['a text that is no number', 'abc'],
     ['an empty map', {}],
   ])('setProductId with %s changes nothing', async (_n, value) => {
@@ -93,7 +94,7 @@ describe('the product engine page', () => {
     render(<ProductDetailMainPage />);
     await act(() => host.invokeModule('setProductId', value));
     await new Promise((r) => setTimeout(r, 300));
-    expect(vmUnder('shop_detail_default')?.productId).toBe(0);
+    expect(shown()?.productId).toBe(0);
     expect(infoRequests()).toHaveLength(0);
   });
 
@@ -101,7 +102,7 @@ describe('the product engine page', () => {
     host.setReply('getProductId', null);
     const page = render(<ProductDetailMainPage />);
     await act(() => host.invokeModule('setProductId', 1002));
-    await vi.waitFor(() => expect(vmUnder('shop_detail_1002')?.productDetail.id).toBe(1002), WAIT);
+    await vi.waitFor(() => expect(shown()?.productDetail.id).toBe(1002), WAIT);
     await act(() => host.invokeModule('setProductId', '1002'));
     await new Promise((r) => setTimeout(r, 100));
     expect(infoRequests()).toHaveLength(1);

@@ -1,7 +1,7 @@
 /**
  * The product engine's page: finds out which product to show (its route, else the host's `getProductId`
- * after 200 ms), registers that product's view model under "shop_detail_" and the id, and hands every later
- * id of the host's `setProductId` to it, so one engine switches products without a restart.
+ * after 200 ms), registers that product's view model in the page's route, and hands every later id of the
+ * host's `setProductId` to it, so one engine switches products without a restart.
  */
 import { useEffect, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
@@ -13,14 +13,13 @@ import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
 import { NativeBridge } from '@/services/native_bridge';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
-import { integerOf, isProductId, tagFor } from './shop_detail_rules';
+import { integerOf, isProductId, isQualityDetailRoute } from './shop_detail_rules';
 import { productIdTextOf } from './shop_detail_tags';
 import { ShopDetailPage } from './shop_detail_page';
-import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import type { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 
 export const ASK_HOST_FOR_PRODUCT_MS = 200;
-
 
 /** The page's id text from the route: the `productId` parameter, else the arguments' text form. */
 export function productDetailProductIdForRoute(): string | undefined {
@@ -32,13 +31,6 @@ export function productDetailProductIdForRoute(): string | undefined {
     return text === '' ? undefined : text;
   }
   return undefined;
-}
-
-const registered = findShopDetailViewModel;
-
-function inScope(routeId: number | null, fn: () => void): void {
-  if (routeId === null) fn();
-  else container.runInRouteScope(routeId, fn);
 }
 
 function showsProduct(vm: ShopDetailViewModel, id: number): boolean {
@@ -54,32 +46,33 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
   const routeId = useOptionalPageContext()?.route.id ?? null;
   const [hostIdText, setHostIdText] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
-  const lastTag = useRef<string | null>(null);
 
   const idText = productId ?? hostIdText;
   const parsed = idText !== undefined && idText !== '' ? integerOf(idText) : undefined;
   const id = isProductId(parsed) ? parsed : undefined;
-  const tag = tagFor(undefined, id);
+  const key = id === undefined ? 'none' : String(id);
 
-  // Register (or reuse) the product's view model before the view looks it up.
+  // Register (or reuse) the product's view model before the view looks it up; a new product's replaces
+  // the one shown before in the route, which closes it.
   const setUp = useRef<string | null>(null);
-  if (setUp.current !== tag) {
-    setUp.current = tag;
+  if (setUp.current !== key) {
+    setUp.current = key;
     const params = pavoEnsureRouteParametersFromHost();
     if (id !== undefined) routeParameters.set('productId', String(id));
-    const existing = registered(tag, routeId);
+    const found = findShopDetailViewModel(routeId);
+    const existing = found && !found.isClosed && (id === undefined || found.productId === id) ? found : null;
     if (!existing) {
-      inScope(routeId, () => {
+      container.runInScope(routeId, () => {
         new ShopDetailBinding({
           productId: id,
           entrySource: ShopProductEntrySource.resolve(params),
           attachAttribution: ShopProductEntrySource.resolveAttachAttribution(params),
           worksId: ShopProductEntrySource.resolveWorksId(params),
-          isQualityDetail: ShopDetailViewModel.parseIsQualityDetail(params),
+          isQualityDetail: isQualityDetailRoute(params),
           liveRoom: LiveDeliveryLiveRoomContext.tryResolve(),
         }).dependencies();
       });
-      const vm = registered(tag, routeId);
+      const vm = findShopDetailViewModel(routeId);
       if (vm && id !== undefined) vm.isFromNative = true;
     } else if (id !== undefined) {
       afterNextFrame(() => {
@@ -87,15 +80,6 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
         existing.productId = id;
         existing.isFromNative = true;
         void existing.loadData();
-      });
-    }
-    // One product at a time: the view model of the product shown before goes with the switch.
-    const previous = lastTag.current;
-    lastTag.current = tag;
-    if (previous !== null && previous !== tag) {
-      inScope(routeId, () => {
-        if (container.isRegistered(ShopDetailViewModel, previous))
-          container.delete(ShopDetailViewModel, { tag: previous });
       });
     }
   }
@@ -129,5 +113,5 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
     };
   }, [productId]);
 
-  return <ShopDetailPage key={tag} tag={tag} />;
+  return <ShopDetailPage key={key} />;
 }

@@ -1,7 +1,7 @@
 /**
- * Every way of showing a product ends here: a fresh view model registered under its tag, which the page
- * view, the navigation bar and the bottom bar look it up by, and other pages (the host's product engine,
- * the collect list) find an open product page by ("shop_detail_" and the id).
+ * Every way of showing a product ends here: a fresh view model registered in the route's own scope, where
+ * the page view, the navigation bar and the bottom bar find it. The same product twice on the stack gets a
+ * view model per route, and popping a route closes only its own.
  */
 import { container } from '@/core/di/container';
 import { activeNavigator } from '@/core/navigation/navigator';
@@ -10,15 +10,14 @@ import type { Binding } from '@/core/navigation/types';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import { tagFor } from './shop_detail_rules';
-import { currentShopDetailTag, readShopDetailOpening, shopDetailTagOf } from './shop_detail_opening';
-import { readShopDetailArgs, type ShopDetailArgs } from './shop_detail_route_args';
+import { readShopDetailOpening } from './shop_detail_opening';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 
 export interface ShopDetailBindingOptions {
   productId?: number;
   instanceId?: number;
-  viewModelTag?: string;
+  /** The page is the live room's product sheet (its own bar, its pages opened above the sheet). */
+  inLiveSheet?: boolean;
   isLiveDeliveryOverlay?: boolean;
   isQualityDetail?: boolean;
   liveRoom?: LiveDeliveryLiveRoomContext;
@@ -27,46 +26,32 @@ export interface ShopDetailBindingOptions {
   worksId?: number;
 }
 
-/** The product view model under `tag`, looked up in the route's scope when given; none when absent. */
-export function findShopDetailViewModel(tag: string, routeId: number | null): ShopDetailViewModel | null {
-  const find = () =>
-    container.isRegistered(ShopDetailViewModel, tag) ? container.find(ShopDetailViewModel, tag) : null;
-  return routeId === null ? find() : container.runInRouteScope(routeId, find);
+/**
+ * The product view model of the route `routeId`, none when that route registered none; outside any route
+ * (a view rendered alone) the latest registration.
+ */
+export function findShopDetailViewModel(routeId: number | null): ShopDetailViewModel | null {
+  return container.runInScope(routeId, () => {
+    const held =
+      routeId === null
+        ? container.isRegistered(ShopDetailViewModel)
+        : container.isRegisteredHere(ShopDetailViewModel);
+    return held ? container.find(ShopDetailViewModel) : null;
+  });
 }
 
 export class ShopDetailBinding implements Binding {
   constructor(private readonly options: ShopDetailBindingOptions = {}) {}
 
-  static tagFor(instanceId?: number | null, productId?: number | null): string {
-    return tagFor(instanceId, productId);
-  }
-
-  static resolveTag(args: unknown, productId?: number): string {
-    return shopDetailTagOf(args, productId);
-  }
-
-  static getCurrentTag(): string {
-    return currentShopDetailTag();
-  }
-
-  /** The tag this binding registers under for the route it reads. */
-  resolveOwnTag(args: ShopDetailArgs = readShopDetailArgs(captureRouteInput())): string {
-    const tag = this.options.viewModelTag ?? '';
-    if (tag !== '') return tag;
-    const productId = this.options.productId ?? args.argumentProductId ?? args.queryProductId;
-    return tagFor(this.options.instanceId ?? args.instanceId, productId);
-  }
-
   dependencies(): void {
     pavoEnsureRouteParametersFromHost();
-    const { args, opening } = readShopDetailOpening(captureRouteInput(), this.options);
+    const { opening } = readShopDetailOpening(captureRouteInput(), this.options);
     const vm = new ShopDetailViewModel({
       opening,
       routeId: activeNavigator()?.current?.id ?? null,
     });
-    vm.tag = this.resolveOwnTag(args);
-    // A registration under the same tag in the same route (or engine-wide) is replaced and closed; a page of
-    // the same product lower on the stack keeps its own view model.
-    container.put(vm, { tag: vm.tag });
+    vm.inLiveSheet = this.options.inLiveSheet === true;
+    // One product view model per route: registering again in the same route replaces and closes the last.
+    container.put(vm);
   }
 }

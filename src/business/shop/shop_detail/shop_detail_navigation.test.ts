@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation';
+import { ROUTE_TRANSITION_MS } from '@/core/navigation/navigator';
 import type { RouteEntry } from '@/core/navigation/types';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { ShopDetailBinding } from './shop_detail_binding';
+import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import { ShopDetailNavigation } from './shop_detail_navigation';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { ROUTES } from '@/core/routes/route_names';
@@ -36,34 +37,51 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   container.reset();
   setRootNavigator(null);
 });
 
 const top = () => nav.stack[nav.stack.length - 1];
-const vmUnder = (tag: string) =>
-  container.isRegistered(ShopDetailViewModel, tag) ? container.find(ShopDetailViewModel, tag) : null;
+/** The product view model of the page on top, found in its route's scope. */
+const topViewModel = () => findShopDetailViewModel(top().id);
 
 describe('ShopDetailNavigation.open', () => {
-  it('a text id: a stacked page under its own tag, the integer id and the instance in its arguments', () => {
+  it('a text id: a stacked page with its view model, the integer id and the instance in its arguments', () => {
     void ShopDetailNavigation.open({ productId: '1024', from: 'cart' }, undefined, () => 1700000000123);
     expect(top().arguments).toEqual({ productId: 1024, _detailInstanceId: 1700000000123, from: 'cart' });
-    expect(vmUnder('shop_detail_1024_1700000000123')?.productId).toBe(1024);
+    expect(topViewModel()?.productId).toBe(1024);
   });
 
   it("the input id wins; the caller's id and instance do not survive", () => {
     void ShopDetailNavigation.open({ productId: 5, _detailInstanceId: 7 }, 9, () => 42);
     expect(top().arguments).toEqual({ productId: 9, _detailInstanceId: 42 });
-    expect(vmUnder('shop_detail_9_42')).not.toBeNull();
+    expect(topViewModel()?.productId).toBe(9);
   });
 
-  it('two opens of one product stack two pages with a view model each', () => {
+  it('two opens of one product stack two pages with a view model each; a pop closes only its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let now = 1;
     void ShopDetailNavigation.open({ productId: 3 }, undefined, () => now++);
+    const lower = topViewModel();
     void ShopDetailNavigation.open({ productId: 3 }, undefined, () => now++);
+    const upper = topViewModel();
     expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopDetail, ROUTES.shopDetail]);
-    expect(vmUnder('shop_detail_3_1')).not.toBe(vmUnder('shop_detail_3_2'));
+    expect(lower).not.toBeNull();
+    expect(upper).not.toBe(lower);
+    // The stack's own copy: the scope outside any route sees the latest registration, the upper page's.
+    expect(findShopDetailViewModel(null)).toBe(upper);
+
+    nav.back();
+    await vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS);
+    expect([upper?.isClosed, lower?.isClosed]).toEqual([true, false]);
+    expect(topViewModel()).toBe(lower);
+    expect(findShopDetailViewModel(null)).toBe(lower);
+    nav.back();
+    await vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS);
+    expect(lower?.isClosed).toBe(true);
+    expect(container.isRegistered(ShopDetailViewModel)).toBe(false);
   });
 
   it.each([[{ productId: 0 }], [{ productId: 'x' }], [{}]])('%o pushes nothing', (args) => {
@@ -73,18 +91,16 @@ describe('ShopDetailNavigation.open', () => {
 });
 
 describe('the named route', () => {
-  it('a numeric argument tags the page shop_detail_ and the id; a text that is no number the default tag', () => {
+  it('a numeric argument is the product; a text that is no number none', () => {
     void nav.toNamed(ROUTES.shopDetail, { arguments: 1024 });
-    expect(vmUnder('shop_detail_1024')?.productId).toBe(1024);
+    expect(topViewModel()?.productId).toBe(1024);
     void nav.toNamed(ROUTES.shopDetail, { arguments: 'abc', preventDuplicates: false });
-    expect(vmUnder('shop_detail_default')?.productId).toBe(0);
+    expect(topViewModel()?.productId).toBe(0);
   });
 
   it('the query gives the id when the arguments do not, and rule A reads the query behind a false map flag', () => {
-    void nav.toNamed(`${ROUTES.shopDetail}?productId=77&isQualityDetail=1`, {
-      arguments: { isQualityDetail: false },
-    });
-    const vm = vmUnder('shop_detail_77');
+    void nav.toNamed(`${ROUTES.shopDetail}?productId=77&isQualityDetail=1`, { arguments: { isQualityDetail: false } });
+    const vm = topViewModel();
     expect(vm?.productId).toBe(77);
     expect(vm?.isQualityDetail).toBe(true);
   });

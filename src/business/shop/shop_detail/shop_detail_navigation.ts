@@ -1,12 +1,12 @@
 /**
- * Opens a product as a page of its own: an instance number in its tag, so that several pages, even of the
- * same product, stack without sharing a view model.
+ * Opens a product as a page of its own; each page keeps its view model in its own route, so several pages,
+ * even of the same product, stack without sharing one. The instance number tells their openings apart.
  */
 import { errorKind } from '@/core/base/failure';
 import { activeNavigator, rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { NativeBridge } from '@/services/native_bridge';
-import { INSTANCE_ID_KEY, integerOf, tagFor } from './shop_detail_tags';
+import { INSTANCE_ID_KEY, integerOf } from './shop_detail_tags';
 import { ROUTES } from '@/core/routes/route_names';
 
 export const ShopDetailNavigation = {
@@ -28,7 +28,7 @@ export const ShopDetailNavigation = {
     };
     merged.productId = id;
     merged[INSTANCE_ID_KEY] = instanceId;
-    console.debug(`ShopDetailNavigation: open ${tagFor(instanceId, id)}`);
+    console.debug(`ShopDetailNavigation: open product ${id} (${instanceId})`);
     return nav.toNamed(ROUTES.shopDetail, { arguments: merged, preventDuplicates: false });
   },
 

@@ -3,13 +3,11 @@
  * room and attribution the route names, with the opener's options applied. Read with the page, since the
  * live room's and the attribution's readers have no place in the route tables.
  */
-import { routeArguments } from '@/core/navigation/navigator';
-import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
-import { routeParameters } from '@/core/navigation/route_parameters';
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ShopDetailBindingOptions } from './shop_detail_binding';
-import { positiveIntOf, specFiltersOf, tagFor, type SpecFilter } from './shop_detail_rules';
+import { positiveIntOf, specFiltersOf, type SpecFilter } from './shop_detail_rules';
 import {
   openedProductId,
   queryOf,
@@ -135,17 +133,4 @@ export function readShopDetailOpening(
     args,
     opening: shopDetailOpeningOf(args, readShopDetailAttribution(input), options, liveRoomOfRoute),
   };
-}
-/**
- * The tag of the page `args` open, with `productId` and then the current route's query as fallbacks: how
- * the views and bars find the view model of the page they stand on.
- */
-export function shopDetailTagOf(args: unknown, productId?: number): string {
-  const read = readShopDetailArgs(routeInputOf(args, routeParameters.snapshot()));
-  return tagFor(read.instanceId, read.argumentProductId ?? productId ?? read.queryProductId);
-}
-
-/** The tag of the product page on top, read from its route. */
-export function currentShopDetailTag(): string {
-  return shopDetailTagOf(routeArguments());
 }

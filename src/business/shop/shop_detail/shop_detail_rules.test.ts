@@ -5,33 +5,8 @@ import {
   findSkuForInitialRoute,
   galleryLayoutOf,
   replaceTrailingIdWithGoodsId,
-  resolveTagOf,
   ruleAFlag,
-  tagFor,
 } from './shop_detail_rules';
-
-describe('tags', () => {
-  it.each([
-    ['product and instance', 5, 1024, 'shop_detail_1024_5'],
-    ['product alone', undefined, 1024, 'shop_detail_1024'],
-    ['no product', 5, undefined, 'shop_detail_default'],
-    ['product 0', undefined, 0, 'shop_detail_default'],
-    ['negative product', 3, -2, 'shop_detail_default'],
-  ])('tagFor: %s', (_n, instance, product, tag) => {
-    expect(tagFor(instance, product)).toBe(tag);
-  });
-
-  it.each([
-    ['map of texts', { productId: '12', _detailInstanceId: '34' }, undefined, {}, 'shop_detail_12_34'],
-    ['an integer', 12, undefined, {}, 'shop_detail_12'],
-    ['a numeric text', ' 12 ', undefined, {}, 'shop_detail_12'],
-    ['a text that is no number, with the query', 'abc', undefined, { productId: '7' }, 'shop_detail_7'],
-    ['a map without id takes the input id', { x: 1 }, 9, { productId: '7' }, 'shop_detail_9'],
-    ['nothing at all', 'abc', undefined, {}, 'shop_detail_default'],
-  ])('resolveTag: %s', (_n, args, productId, query, tag) => {
-    expect(resolveTagOf(args, productId, query)).toBe(tag);
-  });
-});
 
 describe('rule A', () => {
   it.each([

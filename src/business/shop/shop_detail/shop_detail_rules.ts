@@ -1,5 +1,5 @@
 /**
- * The product page's decisions from values: tags, route flags, the gallery's pages, the route's sku
+ * The product page's decisions from values: route flags, the gallery's pages, the route's sku
  * preselection, prices and texts, the scroll-driven bars and tabs, the hosting sheet's phases and what a
  * failed load shows. Pure functions; the view model and the views only feed them values.
  */
@@ -8,19 +8,14 @@ import type { ProductImage } from '@/models/common_models/product_image';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
 
-// The tags and the route's numbers are a module of their own: the pages that open a product or read a
+// The route's numbers are a module of their own: the pages that open a product or read a
 // live-room context use only them, and should not carry the product record these rules read.
 export {
   INSTANCE_ID_KEY,
-  SHOP_DETAIL_DEFAULT_TAG,
-  SHOP_DETAIL_LIVE_SHEET_TAG,
-  SHOP_DETAIL_TAG_PREFIX,
   integerOf,
   isProductId,
   positiveIntOf,
   productIdOfArguments,
-  resolveTagOf,
-  tagFor,
 } from './shop_detail_tags';
 
 // ---------------------------------------------------------------------------------------------------
@@ -41,6 +36,11 @@ export function ruleAFlag(args: unknown, query: Readonly<Record<string, string>>
   const map = argumentMapOf(args);
   if (map && truthyFlag(map[key])) return true;
   return Object.hasOwn(query, key) && truthyFlag(query[key]);
+}
+
+/** The route opens the product for an anchor's selection (the selection centre's product page). */
+export function isQualityDetailRoute(query: Readonly<Record<string, string>>, args?: unknown): boolean {
+  return ruleAFlag(args, query, 'isQualityDetail');
 }
 
 export interface SpecFilter {

@@ -30,32 +30,32 @@ afterEach(() => {
   signOutOfTestGateway();
 });
 
-function register(tag: string, args: unknown): ShopDetailViewModel {
+function register(args: unknown, { inLiveSheet = false } = {}): ShopDetailViewModel {
   const vm = new ShopDetailViewModel({
     opening: readShopDetailOpening(routeInputOf(args)).opening,
   });
-  vm.tag = tag;
-  return container.put(vm, { tag });
+  vm.inLiveSheet = inLiveSheet;
+  return container.put(vm);
 }
 
 describe('ShopDetailView states', () => {
-  it('waits with a spinner until a view model is registered under its tag, then shows the product', async () => {
-    render(<ShopDetailView tag="shop_detail_1001" />);
+  it('waits with a spinner until its view model is registered, then shows the product', async () => {
+    render(<ShopDetailView />);
     expect(screen.getByTestId('shop-detail-waiting')).toBeTruthy();
-    register('shop_detail_1001', { productId: 1001 });
+    register({ productId: 1001 });
     expect(await screen.findByRole('heading', { name: /陶瓷马克杯/ })).toBeTruthy();
     expect(screen.queryByText('¥0')).toBeNull();
   });
 
   it('the login placeholder wins over the invalid page, and its back arrow is there', async () => {
-    const vm = register('t', { productId: 0 });
+    const vm = register({ productId: 0 });
     runInAction(() => {
       vm.isAd = true;
       vm.showAuthPlaceholder = true;
       vm.isProductInvalid = true;
       vm.errorMessage = '  ';
     });
-    render(<ShopDetailView tag="t" />);
+    render(<ShopDetailView />);
     const page = await screen.findByTestId('shop-detail-login');
     expect(page.textContent).toContain('请先登录');
     expect(screen.getByRole('button', { name: '立即登录' })).toBeTruthy();
@@ -63,12 +63,12 @@ describe('ShopDetailView states', () => {
   });
 
   it('the invalid page counts down; in the live-room sheet it has no back arrow', async () => {
-    const vm = register('shop_detail_live_delivery_sheet', { productId: 0 });
+    const vm = register({ productId: 0 }, { inLiveSheet: true });
     runInAction(() => {
       vm.isProductInvalid = true;
       vm.invalidCountdown.seconds = 2;
     });
-    render(<ShopDetailView tag="shop_detail_live_delivery_sheet" externalSheetFull={false} />);
+    render(<ShopDetailView externalSheetFull={false} />);
     const page = await screen.findByTestId('shop-detail-invalid');
     expect(page.textContent).toContain('商品不见了,看看其他的吧~');
     expect(page.textContent).toContain('2秒后自动返回上一页');
@@ -76,30 +76,30 @@ describe('ShopDetailView states', () => {
   });
 
   it('a failed first load shows the error with 重试 instead of an empty product', async () => {
-    const vm = register('e', { productId: 0 });
+    const vm = register({ productId: 0 });
     runInAction(() => {
       vm.hasError = true;
       vm.errorMessage = '加载商品详情失败';
     });
     const retry = vi.spyOn(vm, 'loadData').mockResolvedValue(undefined);
-    render(<ShopDetailView tag="e" />);
+    render(<ShopDetailView />);
     expect(screen.getByText('加载商品详情失败')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /重试/ }));
     await vi.waitFor(() => expect(retry).toHaveBeenCalled(), WAIT);
   });
 
   it('the mall page opened with an id it cannot read says so, with no figure', () => {
-    register('m', { productId: 'abc' });
-    render(<ShopDetailPage tag="m" />);
+    register({ productId: 'abc' });
+    render(<ShopDetailPage />);
     expect(screen.getByTestId('missing-input').textContent).toContain('缺少商品信息');
     expect(screen.queryByText(/¥|已售|请选择规格/)).toBeNull();
   });
 
   it("the mall page's section tabs select at once and the back-to-top button shows past 300", async () => {
-    const vm = register('s', { productId: 0 });
+    const vm = register({ productId: 0 });
     // The id arrives after the page's first load was skipped, so the page asks for nothing.
     runInAction(() => (vm.productId = 1001));
-    render(<ShopDetailPage tag="s" />);
+    render(<ShopDetailPage />);
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
     expect(vm.scroll.selectedTabIndex).toBe(3);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();

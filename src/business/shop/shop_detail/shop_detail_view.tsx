@@ -1,20 +1,12 @@
 /**
- * The mall product page: finds its view model by tag and shows one of its states (waiting, login
+ * The mall product page: finds its view model in its route's scope and shows one of its states (waiting, login
  * placeholder, invalid product, failed first load, content). The content is one scroll of sections under
  * the bar, whose tabs follow the scroll. Full page (the route) or embedded in a hosting sheet, which gives
  * its own scroll and size controllers.
  */
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
@@ -24,8 +16,8 @@ import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav_bar';
-import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
-import { SHOP_DETAIL_LIVE_SHEET_TAG, productIdOfArguments, integerOf } from './shop_detail_rules';
+import { findShopDetailViewModel } from './shop_detail_binding';
+import { isQualityDetailRoute } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
 import { productActions, purchaseDialog, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { hostShare, shareDialog } from './shop_detail_tap_code';
@@ -43,7 +35,6 @@ const reviewPreview = () => import('@/widgets/media_preview/media_preview');
 export interface ShopDetailViewProps {
   externalScrollController?: ScrollController;
   sheetController?: SheetSizeSource;
-  tag?: string;
   isQualityDetail?: boolean;
   externalSheetFull?: boolean;
   onClose?: () => void;
@@ -58,54 +49,37 @@ export interface ShopDetailViewProps {
   /** The mall's bar, which the mall's product pages give (`ShopDetailPage`): the live sheet does not carry it. */
   mallNavBar?: ComponentType<{ vm: ShopDetailViewModel }>;
   /** The full page's frame (its back handling), which the mall's product pages give. */
-  pageFrame?: ComponentType<{ tag: string; children: ReactNode }>;
+  pageFrame?: ComponentType<{ children: ReactNode }>;
 }
 
-/** The tag the route names when the view was given none. */
-function resolveTagFromRoute(): string {
-  const args = routeArguments();
-  let id = productIdOfArguments(args);
-  if (id === undefined) {
-    const param = routeParameters.get('productId');
-    if (param !== undefined) id = integerOf(param);
-  }
-  return ShopDetailBinding.resolveTag(args, id);
-}
-
-function lookup(tag: string, routeId: number | null): ShopDetailViewModel | null {
+function lookup(routeId: number | null): ShopDetailViewModel | null {
   try {
-    return findShopDetailViewModel(tag, routeId);
+    return findShopDetailViewModel(routeId);
   } catch (error) {
     console.debug('ShopDetailView: view model lookup failed', error);
     return null;
   }
 }
 
-/** Binds the view model under the tag, again on every render while none (or a closed one) is bound. */
-function useBoundViewModel(tagProp: string | undefined, isQualityDetail: boolean | undefined) {
+/** Binds the route's view model, again on every render while none (or a closed one) is bound. */
+function useBoundViewModel(isQualityDetail: boolean | undefined) {
   const page = useOptionalPageContext();
   const routeId = page?.route.id ?? null;
-  const [resolved] = useState(() => (tagProp && tagProp !== '' ? tagProp : resolveTagFromRoute()));
-  const tag = tagProp && tagProp !== '' ? tagProp : resolved;
-  const bound = useRef<{ tag: string; vm: ShopDetailViewModel | null }>({ tag, vm: null });
-  if (bound.current.tag !== tag) bound.current = { tag, vm: null };
-  if (!bound.current.vm || bound.current.vm.isClosed) bound.current.vm = lookup(tag, routeId);
-  const vm = bound.current.vm;
+  const bound = useRef<ShopDetailViewModel | null>(null);
+  if (!bound.current || bound.current.isClosed) bound.current = lookup(routeId);
+  const vm = bound.current;
   useLayoutEffect(() => {
     if (!vm) return;
     const flag =
       isQualityDetail ??
-      ShopDetailViewModel.parseIsQualityDetail(
-        routeParameters.snapshot(),
-        page?.route.arguments ?? routeArguments(),
-      );
+      isQualityDetailRoute(routeParameters.snapshot(), page?.route.arguments ?? routeArguments());
     if (vm.isQualityDetail !== flag) vm.isQualityDetail = flag;
   }, [vm, isQualityDetail, page]);
-  return { vm, tag };
+  return vm;
 }
 
 export const ShopDetailView = observer(function ShopDetailView(props: ShopDetailViewProps) {
-  const { vm, tag } = useBoundViewModel(props.tag, props.isQualityDetail);
+  const vm = useBoundViewModel(props.isQualityDetail);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // A view model registered after this view first rendered (the host's product engine) is found again.
   useEffect(() => {
@@ -133,11 +107,11 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
   const body = (
     <ScrollLinker vm={vm} controller={props.externalScrollController}>
-      <StateSwitch vm={vm} {...props} useLiveNavBar={tag === SHOP_DETAIL_LIVE_SHEET_TAG} />
+      <StateSwitch vm={vm} {...props} useLiveNavBar={vm?.inLiveSheet === true} />
     </ScrollLinker>
   );
   if (sheetMode || props.externalScrollController || !props.pageFrame) return body;
-  return <props.pageFrame tag={tag}>{body}</props.pageFrame>;
+  return <props.pageFrame>{body}</props.pageFrame>;
 });
 
 function ScrollLinker({

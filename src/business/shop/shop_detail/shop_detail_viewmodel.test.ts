@@ -16,6 +16,7 @@ import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { LOAD_FAILED_TEXT, productActions, ShopDetailViewModel } from './shop_detail_viewmodel';
+import { ProductCollectChanged, qualityDetailArguments } from './product_page_links';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
@@ -51,19 +52,15 @@ afterEach(() => {
   setEngineTransportForTesting(null);
 });
 
-function openProduct(
-  args: unknown,
-  { tag = 'shop_detail_test', productId }: { tag?: string; productId?: number } = {},
-) {
+function openProduct(args: unknown, { productId }: { productId?: number } = {}) {
   const vm = new ShopDetailViewModel({
     opening: readShopDetailOpening(routeInputOf(args)).opening,
   });
-  vm.tag = tag;
   if (productId !== undefined) vm.productId = productId;
-  return container.put(vm, { tag });
+  return container.put(vm);
 }
 
-async function loaded(args: unknown, options?: { tag?: string; productId?: number }) {
+async function loaded(args: unknown, options?: { productId?: number }) {
   const vm = openProduct(args, options);
   await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), WAIT);
   return vm;
@@ -100,14 +97,11 @@ describe('loading', () => {
     expect(byId.selectedSku?.id).toBe(10013);
     expect(byId.shouldJumpToSelectedSkuImage).toBe(true);
     expect(byId.routeInitialSkuId).toBeUndefined();
-    const bySpec = await loaded(
-      {
-        productId: 1001,
-        skuId: 77,
-        specifications: [{ name: '颜色', val: ' 蓝色 ' }, { name: '尺码', val: 'L' }, 'x'],
-      },
-      { tag: 'other' },
-    );
+    const bySpec = await loaded({
+      productId: 1001,
+      skuId: 77,
+      specifications: [{ name: '颜色', val: ' 蓝色 ' }, { name: '尺码', val: 'L' }, 'x'],
+    });
     expect(bySpec.selectedSku?.id).toBe(10014);
   });
 
@@ -282,7 +276,7 @@ describe('the invalid page', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1003 });
     await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
-    container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
+    container.delete(ShopDetailViewModel);
     vi.advanceTimersByTime(3000);
     await new Promise((r) => setTimeout(r, 20));
     expect(nav.stack).toHaveLength(2);
@@ -423,11 +417,29 @@ describe('view history', () => {
     const vm = openProduct({ productId: 1001 });
     await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), STILL_CLOCK_WAIT);
     vi.advanceTimersByTime(1500);
-    container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
+    container.delete(ShopDetailViewModel);
     vi.advanceTimersByTime(5000);
     vi.useRealTimers();
     await gatewayAnswered(gateway);
     expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
+  });
+});
+
+describe('a collect change on another page', () => {
+  it('reloads every open page of that product, no other, and none once closed', async () => {
+    const pages = [1, 2].map((routeId) =>
+      container.runInRouteScope(routeId, () => openProduct({ productId: 1001 })),
+    );
+    const other = container.runInRouteScope(3, () => openProduct({ productId: 1002 }));
+    await vi.waitFor(() => expect([...pages, other].every((vm) => vm.hasCompletedLoad)).toBe(true), WAIT);
+    const reloads = [...pages, other].map((vm) => vi.spyOn(vm, 'loadData').mockResolvedValue(undefined));
+    ProductCollectChanged.emit(1001);
+    expect(reloads.map((r) => r.mock.calls.length)).toEqual([1, 1, 0]);
+    container.disposeRoute(2);
+    ProductCollectChanged.emit(1001);
+    expect(reloads.map((r) => r.mock.calls.length)).toEqual([2, 1, 0]);
+    container.disposeRoute(1);
+    container.disposeRoute(3);
   });
 });
 
@@ -457,7 +469,7 @@ describe('gallery', () => {
 
 describe('live selling', () => {
   it('a quality page loads the selection detail, adds to the selection cart once and tells the host', async () => {
-    const vm = await loaded(ShopDetailViewModel.qualityDetailArguments(1004));
+    const vm = await loaded(qualityDetailArguments(1004));
     expect(vm.isQualityDetail).toBe(true);
     expect(vm.isFromNative).toBe(true);
     expect(vm.productDetail.strategyId).toBe(9004);

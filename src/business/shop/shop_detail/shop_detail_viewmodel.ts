@@ -34,7 +34,6 @@ import {
   detailFailureOutcome,
   galleryLayoutOf,
   pageOfSku,
-  ruleAFlag,
   selectedSkuSpecTextOf,
   type GalleryLayout,
   type SpecFilter,
@@ -46,6 +45,7 @@ import { OrderAgainBuyNow } from './shop_detail_order_again';
 import type { ShopDetailProductActions, ShopDetailFallbackShare } from './shop_detail_product_actions';
 import { ShopDetailScroll } from './shop_detail_scroll';
 import { leaveProductPage } from './shop_detail_navigation';
+import { ProductCollectChanged } from './product_page_links';
 import { followGalleryPage, jumpToGalleryPage, takeRouteSku } from './shop_detail_sku_gallery';
 import { loadGoodsComment, loadShareUrl } from './shop_detail_side_loads';
 import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
@@ -82,7 +82,8 @@ export interface ShopDetailViewModelOptions {
 }
 
 export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHost {
-  tag = '';
+  /** The page is the live room's product sheet: its own bar, and the pages it opens stand above the sheet. */
+  inLiveSheet = false;
   productId = 0;
   productDetail: ProductDetailModel = new ProductDetailModel();
   selectedSku: Sku | undefined = undefined;
@@ -140,6 +141,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private _runningLoadProductId = 0;
   private _viewHistoryRecorder: MallViewHistoryRecorder | null = null;
   private _loginListenerAttached = false;
+  private _stopCollectChanges: (() => void) | null = null;
   /** An advertisement's login, whose code comes with the placeholder's first "立即登录". */
   private _adLogin: AdLoginRefresh | null = null;
   private _adLoginLoad: Promise<AdLoginRefresh | null> | null = null;
@@ -224,35 +226,6 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Route readers shared with the page view and the live-room sheet
-
-  static parseIsQualityDetail(query: Readonly<Record<string, string>>, args?: unknown): boolean {
-    return ruleAFlag(args, query, 'isQualityDetail');
-  }
-
-  static parseHideListVideo(query: Readonly<Record<string, string>>, args?: unknown): boolean {
-    return ruleAFlag(args, query, 'hideListVideo');
-  }
-
-  static parseForceProductInvalid(query: Readonly<Record<string, string>>, args?: unknown): boolean {
-    return ruleAFlag(args, query, 'forceProductInvalid');
-  }
-
-  static parseIsAd(args: unknown, query: Readonly<Record<string, string>>): boolean {
-    return ruleAFlag(args, query, 'isAd');
-  }
-
-  static qualityDetailArguments(
-    productId: number,
-    { forceProductInvalid = false, hideListVideo = false } = {},
-  ): Record<string, unknown> {
-    const out: Record<string, unknown> = { productId, isQualityDetail: true, fromNative: true };
-    if (forceProductInvalid) out.forceProductInvalid = true;
-    if (hideListVideo) out.hideListVideo = true;
-    return out;
-  }
-
-  // ---------------------------------------------------------------------------------------------------
   // Lifecycle
 
   private async liveRequests(): Promise<LiveDeliveryRepository> {
@@ -271,6 +244,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   protected override initData(): void {
     this.pageController ??= new GalleryPageController();
     this._attachLoginListener();
+    this._stopCollectChanges = ProductCollectChanged.listen((id) => this.onCollectChanged(id));
     this.scroll.reset();
     afterNextFrame(() => this.scroll.attachIfActive(true));
     if (this.productId < 1) return;
@@ -294,6 +268,8 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   protected override disposeData(): void {
+    this._stopCollectChanges?.();
+    this._stopCollectChanges = null;
     if (this._loginListenerAttached) AuthService.instance.removeLoginSuccessListener(this.onLogin);
     this._loginListenerAttached = false;
     this.loads.cancel();
@@ -398,7 +374,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     });
     this.pageController ??= new GalleryPageController();
     console.debug(
-      `ShopDetail: loaded product ${detail.id ?? 'none'} under ${this.tag} for ${this.productId}`,
+      `ShopDetail: loaded product ${detail.id ?? 'none'} for ${this.productId} on route ${this.routeId ?? 'none'}`,
     );
     if (!this.isQualityDetail) this._restartGoodsViewHistory(detail.id ?? this.productId);
     // The review summary and the share link follow in a task of their own, after the product has been
@@ -540,6 +516,14 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     const login = await this._adLoginLoad;
     if (!login) this._adLoginLoad = null;
     await login?.prompt();
+  }
+
+  /** Another page (the collect list) changed this product's collect state: the page shows it anew. */
+  private onCollectChanged(productId: number): void {
+    if (this.isClosed || productId < 1 || productId !== this.productId) return;
+    this.loadData().catch((error: unknown) =>
+      console.debug(`ShopDetail: reload after a collect change failed (${errorKind(error)})`),
+    );
   }
 
   private _onNativeLoginSuccess(): void {

@@ -28,7 +28,11 @@ describe('ShopProductReviewNavigation', () => {
 
   it('pushes the list with the product, pinned only by a usable review id', () => {
     const vm = page({ title: '保温杯', is_collect: 1 });
-    ShopProductReviewNavigation.open(vm, { pinComment: GoodsDetailCommentItem.fromJson({ comment_id: 31 }) });
+    const buyBar = () => null;
+    ShopProductReviewNavigation.open(vm, {
+      pinComment: GoodsDetailCommentItem.fromJson({ comment_id: 31 }),
+      buyBar,
+    });
     const [route, options] = vi.mocked(openRoute).mock.calls[0];
     expect(route).toBe(ROUTES.shopProductReviewList);
     expect(options.arguments).toMatchObject({
@@ -37,9 +41,9 @@ describe('ShopProductReviewNavigation', () => {
       showBottomBar: true,
       isCollect: true,
       pinCommentId: 31,
-      detailViewModel: vm,
+      buyBar,
     });
-    const unpinned = reviewListArgs(vm, GoodsDetailCommentItem.fromJson({ comment_id: 0 }));
+    const unpinned = reviewListArgs(vm, { pinComment: GoodsDetailCommentItem.fromJson({ comment_id: 0 }) });
     expect([unpinned.pinCommentId, unpinned.pinComment]).toEqual([undefined, undefined]);
     expect(reviewListArgs(page({})).title).toBe('');
     expect(reviewListArgs(page({})).isCollect).toBe(false);

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -14,18 +15,24 @@ export interface ReviewListSource {
   productDetail: ProductDetailModel;
 }
 
+/** What the list is opened with besides the product: the tapped review, the page's own buy bar. */
+export interface ReviewListOptions {
+  pinComment?: GoodsDetailCommentItem;
+  buyBar?: () => ReactNode;
+}
+
 /** The list's arguments for the page's product, with the tapped review pinned when it has an id. */
-export function reviewListArgs<V extends ReviewListSource>(
-  vm: V,
-  pinComment?: GoodsDetailCommentItem,
-): ShopProductReviewListArgs<V> {
+export function reviewListArgs(
+  vm: ReviewListSource,
+  { pinComment, buyBar }: ReviewListOptions = {},
+): ShopProductReviewListArgs {
   const pinned = pinComment !== undefined && (pinComment.commentId ?? 0) >= 1 ? pinComment : undefined;
   const detail = vm.productDetail;
   return {
     goodsId: vm.productId,
     title: detail.title ?? '',
     productDetail: detail,
-    detailViewModel: vm,
+    buyBar,
     showBottomBar: true,
     isCollect: detail.isCollect === 1,
     // The page shows the list's collect change when the shopper comes back.
@@ -41,13 +48,13 @@ export const ShopProductReviewNavigation = {
    * Pushes the product's review list above the product page, with `pinComment` at its top. The list's
    * view model belongs to its route, so a list opened again starts afresh.
    */
-  open(vm: ReviewListSource, options: { pinComment?: GoodsDetailCommentItem } = {}): void {
+  open(vm: ReviewListSource, options: ReviewListOptions = {}): void {
     if (vm.productId <= 0) {
       showToast(PRODUCT_LOADING_TEXT);
       return;
     }
     openRoute(ROUTES.shopProductReviewList, {
-      arguments: reviewListArgs(vm, options.pinComment),
+      arguments: reviewListArgs(vm, options),
       logTag: 'ShopProductReviewNavigation',
     });
   },

@@ -1,12 +1,11 @@
 /**
  * The store page's "更多功能" sheet (customer service, sharing, reporting) and the store's own share sheet
- * when the host does not show its share card. Both read the store page's view model under its tag at the
- * moment of a tap.
+ * when the host does not show its share card. Both read the store page's view model they were opened for
+ * at the moment of a tap.
  */
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { PageSettings } from '@/core/config/page_settings';
-import { container } from '@/core/di/container';
 import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
 import type { ShopInfoModel } from '@/models/shop_models/shop_info_model';
@@ -28,9 +27,9 @@ const SHOP_INFO_FAILED = '获取店铺信息失败';
 const STORE_IM_SOURCE = 2;
 const LOG = 'MarktMoreDialog';
 
-function storeViewModel(tag: string): ShopMarktViewModel {
-  if (!container.isRegistered(ShopMarktViewModel, tag)) throw new Error('store page closed');
-  return container.find(ShopMarktViewModel, tag);
+function storeViewModel(store: ShopMarktViewModel): ShopMarktViewModel {
+  if (store.isClosed) throw new Error('store page closed');
+  return store;
 }
 
 const positiveId = (id: number | undefined): id is number =>
@@ -85,10 +84,10 @@ export async function presentShopShare(shop: ShopInfoModel): Promise<void> {
 
 type Close = () => void;
 
-function contactService(tag: string, close: Close): void {
+function contactService(store: ShopMarktViewModel, close: Close): void {
   close();
   try {
-    const shop = storeViewModel(tag).shopInfo;
+    const shop = storeViewModel(store).shopInfo;
     if (!positiveId(shop.id)) {
       showToast(NO_MERCHANT_TEXT);
       return;
@@ -103,10 +102,10 @@ function contactService(tag: string, close: Close): void {
   }
 }
 
-function shareStore(tag: string, close: Close): void {
+function shareStore(store: ShopMarktViewModel, close: Close): void {
   let shop: ShopInfoModel;
   try {
-    shop = storeViewModel(tag).shopInfo;
+    shop = storeViewModel(store).shopInfo;
   } catch (error) {
     console.debug(`${LOG}: no store (${errorKind(error)})`);
     showToast(SHOP_INFO_FAILED);
@@ -120,10 +119,10 @@ function shareStore(tag: string, close: Close): void {
   afterNextFrame(() => void presentShopShare(shop));
 }
 
-function reportStore(tag: string, close: Close): void {
+function reportStore(store: ShopMarktViewModel, close: Close): void {
   let targetId = 0;
   try {
-    targetId = storeViewModel(tag).merchantId;
+    targetId = storeViewModel(store).merchantId;
   } catch (error) {
     console.debug(`${LOG}: no store (${errorKind(error)})`);
   }
@@ -137,13 +136,13 @@ function reportStore(tag: string, close: Close): void {
   });
 }
 
-const ENTRIES: readonly [string, string, (tag: string, close: Close) => void][] = [
+const ENTRIES: readonly [string, string, (store: ShopMarktViewModel, close: Close) => void][] = [
   ['联系客服', SERVICE_ICON, contactService],
   ['分享店铺', SHARE_ICON, shareStore],
   ['举报店铺', REPORT_ICON, reportStore],
 ];
 
-function MoreSheet({ tag, close }: { tag: string; close: Close }) {
+function MoreSheet({ store, close }: { store: ShopMarktViewModel; close: Close }) {
   return (
     <div className={styles.panel} data-testid="markt-more-dialog">
       <div className={styles.header}>
@@ -152,7 +151,7 @@ function MoreSheet({ tag, close }: { tag: string; close: Close }) {
       </div>
       <div className={styles.row}>
         {ENTRIES.map(([label, icon, run]) => (
-          <button key={label} type="button" className={styles.item} onClick={() => run(tag, close)}>
+          <button key={label} type="button" className={styles.item} onClick={() => run(store, close)}>
             <AssetImage path={icon} width={56} height={56} />
             <span className={styles.label}>{label}</span>
           </button>
@@ -163,11 +162,11 @@ function MoreSheet({ tag, close }: { tag: string; close: Close }) {
 }
 
 export const MarktMoreDialog = {
-  /** Opens the sheet for the store page whose view model is under `tag`; settles when it has closed. */
-  async show(tag: string): Promise<void> {
+  /** Opens the sheet for the store page of `store`; settles when it has closed. */
+  async show(store: ShopMarktViewModel): Promise<void> {
     await showModalBottomSheet<void>({
       label: '更多功能',
-      builder: (close) => <MoreSheet tag={tag} close={() => close()} />,
+      builder: (close) => <MoreSheet store={store} close={() => close()} />,
     }).closed;
   },
 };

@@ -5,22 +5,11 @@ import {
   nameMarqueeMoves,
   pingPongValue,
   searchArgumentsOf,
-  shopMarktViewModelTag,
   storeShareLink,
   tagsScrollDurationMs,
   takesMeasuredHeight,
 } from './shop_markt_rules';
 import { nextSort, sortRequest, takeSortTap, type SortState, type SortedPage } from './shop_markt_sort';
-
-describe('the view-model tag', () => {
-  it('the route number keeps two pages of one store apart; without a route the key alone', () => {
-    expect([
-      shopMarktViewModelTag('88', 3),
-      shopMarktViewModelTag('88', 4),
-      shopMarktViewModelTag('88'),
-    ]).toEqual(['88_3', '88_4', '88']);
-  });
-});
 
 describe('header state from the scroll offset', () => {
   it.each<[number, number, number, number, number, boolean]>([
@@ -130,16 +119,23 @@ describe('a sort-bar tap on a page', () => {
 });
 
 describe('search arguments and the share link', () => {
-  it.each<[string, unknown, number, string]>([
-    ['a map with a tag', { merchantId: 12, marktVmTag: '12_345' }, 12, '12_345'],
-    ['a map without a tag', { merchantId: 12 }, 12, '12'],
-    ['a numeric text in the map', { merchantId: '12' }, 12, '12'],
-    ['a text that is no number', { merchantId: 'abc' }, 0, '0'],
-    ['a bare id', 12, 12, '12'],
-    ['a bare text', '12', 12, '12'],
-    ['nothing', undefined, 0, ''],
-  ])('%s', (_name, args, merchantId, tag) => {
-    expect(searchArgumentsOf(args)).toEqual({ merchantId, marktVmTag: tag });
+  const store = {
+    isClosed: false,
+    liveRoomContext: undefined,
+    entrySource: 'mall' as const,
+    reportMerchantViewBeforeProductTap: () => undefined,
+  };
+  it.each<[string, unknown, number, typeof store | null]>([
+    ['a map with its store page', { merchantId: 12, store }, 12, store],
+    ['a map without one', { merchantId: 12 }, 12, null],
+    ['a store that is no store page', { merchantId: 12, store: { id: 3 } }, 12, null],
+    ['a numeric text in the map', { merchantId: '12' }, 12, null],
+    ['a text that is no number', { merchantId: 'abc' }, 0, null],
+    ['a bare id', 12, 12, null],
+    ['a bare text', '12', 12, null],
+    ['nothing', undefined, 0, null],
+  ])('%s', (_name, args, merchantId, expected) => {
+    expect(searchArgumentsOf(args)).toEqual({ merchantId, store: expected });
   });
 
   it.each<[string, string, unknown, string]>([

@@ -2,6 +2,8 @@
  * The store page's decisions from values: which merchant a route names, the view-model tag, the header
  * state a scroll offset gives, the marquee timings, the search page's arguments and the store's share link.
  */
+import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { encodePathId } from '@/utils/url_guard';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
@@ -65,11 +67,6 @@ export function firstQueryValue(query: Readonly<Record<string, string>>): string
 /** The merchant id of the host's initial route: its `merchantId`, else `id` when that is absent. */
 export function hostInitialMerchantId(hostQuery: Readonly<Record<string, string>>): string | undefined {
   return trimmedText(Object.hasOwn(hostQuery, 'merchantId') ? hostQuery.merchantId : hostQuery.id);
-}
-
-/** The view-model tag of a store page: its merchant key, "_" and its route's identity number. */
-export function shopMarktViewModelTag(merchantKey: string, routeId?: number | null): string {
-  return routeId === null || routeId === undefined ? merchantKey : `${merchantKey}_${routeId}`;
 }
 
 /** An integer above 0 (a number cut, a text parsed); anything else none. */
@@ -139,9 +136,24 @@ export function pingPongValue(elapsedMs: number, durationMs: number): number {
   return phase <= 1 ? phase : 2 - phase;
 }
 
+/** What the store's goods search reads and tells of the store page that opened it. */
+export interface MarktStoreLink {
+  readonly isClosed: boolean;
+  readonly liveRoomContext: LiveDeliveryLiveRoomContext | undefined;
+  readonly entrySource: ShopProductEntrySource;
+  reportMerchantViewBeforeProductTap(): void;
+}
+
 export interface SearchArguments {
   merchantId: number;
-  marktVmTag: string;
+  /** The store page that opened the search; none when it was opened by id alone. */
+  store: MarktStoreLink | null;
+}
+
+function storeLinkOf(value: unknown): MarktStoreLink | null {
+  if (value === null || typeof value !== 'object') return null;
+  const link = value as Partial<MarktStoreLink>;
+  return typeof link.reportMerchantViewBeforeProductTap === 'function' ? (value as MarktStoreLink) : null;
 }
 
 function integerFromText(value: unknown): number {
@@ -151,22 +163,17 @@ function integerFromText(value: unknown): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** The store search page's arguments: a map of `merchantId` and `marktVmTag`, or a bare merchant id. */
+/** The store search page's arguments: a map of `merchantId` and the opening `store`, or a bare merchant id. */
 export function searchArgumentsOf(args: unknown): SearchArguments {
   const map = argumentMapOf(args);
   if (map !== null) {
     const v = map.merchantId;
     const merchantId = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : integerFromText(v);
-    const tag = map.marktVmTag;
-    return { merchantId, marktVmTag: typeof tag === 'string' && tag !== '' ? tag : String(merchantId) };
+    return { merchantId, store: storeLinkOf(map.store) };
   }
-  if (typeof args === 'number' && Number.isSafeInteger(args))
-    return { merchantId: args, marktVmTag: String(args) };
-  if (typeof args === 'string') {
-    const merchantId = integerFromText(args);
-    return { merchantId, marktVmTag: String(merchantId) };
-  }
-  return { merchantId: 0, marktVmTag: '' };
+  if (typeof args === 'number' && Number.isSafeInteger(args)) return { merchantId: args, store: null };
+  if (typeof args === 'string') return { merchantId: integerFromText(args), store: null };
+  return { merchantId: 0, store: null };
 }
 
 /**

@@ -1,8 +1,7 @@
 /**
  * The store page: a header picture, the app bar (back, the sliding search box, more), the shop info
  * section (logo, name, follow, tags) and the goods under a pinned sort bar in one pull-to-refresh list.
- * The binding registers the page's view model under its tag in its route's scope; the route's disposal
- * closes it.
+ * The binding registers the page's view model in its route's scope; the route's disposal closes it.
  */
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
@@ -92,15 +91,7 @@ const ShopInfoSection = observer(function ShopInfoSection({ vm }: { vm: ShopMark
   );
 });
 
-const AppBar = observer(function AppBar({
-  vm,
-  tag,
-  onBack,
-}: {
-  vm: ShopMarktViewModel;
-  tag: string;
-  onBack: () => void;
-}) {
+const AppBar = observer(function AppBar({ vm, onBack }: { vm: ShopMarktViewModel; onBack: () => void }) {
   const near = vm.collapseProgress <= 0.1;
   return (
     <div className={styles.appBar}>
@@ -124,7 +115,7 @@ const AppBar = observer(function AppBar({
         aria-label="搜索店铺商品"
         onClick={() =>
           openRoute(ROUTES.shopMarktSearchPage, {
-            arguments: { merchantId: vm.merchantId, marktVmTag: tag },
+            arguments: { merchantId: vm.merchantId, store: vm },
             logTag: 'ShopMarkt',
           })
         }
@@ -137,7 +128,7 @@ const AppBar = observer(function AppBar({
         type="button"
         className={styles.iconButton}
         aria-label="更多功能"
-        onClick={() => void MarktMoreDialog.show(tag)}
+        onClick={() => void MarktMoreDialog.show(vm)}
       >
         <AssetImage path={MORE_ICON} width={24} height={24} />
       </button>
@@ -187,13 +178,8 @@ const ProductView = observer(function ProductView({
   );
 });
 
-export interface ShopMarktViewProps {
-  /** The tag the page's binding registered its view model under. */
-  tag: string;
-}
-
-export const ShopMarktView = observer(function ShopMarktView({ tag }: ShopMarktViewProps) {
-  const vm = useViewModel(ShopMarktViewModel, tag);
+export const ShopMarktView = observer(function ShopMarktView() {
+  const vm = useViewModel(ShopMarktViewModel);
   const page = useOptionalPageContext();
   const scroller = useRef<HTMLDivElement | null>(null);
   const back = () =>
@@ -211,7 +197,7 @@ export const ShopMarktView = observer(function ShopMarktView({ tag }: ShopMarktV
           <AssetImage path={STORE_HEADER_BACKGROUND} width="100%" height={124} fit="cover" />
         </div>
         <div className={styles.column}>
-          <AppBar vm={vm} tag={tag} onBack={back} />
+          <AppBar vm={vm} onBack={back} />
           <SmartRefreshItemList<ProductModel>
             className={styles.list}
             controller={vm.marktRefreshController}

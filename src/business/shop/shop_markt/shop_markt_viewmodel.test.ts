@@ -45,6 +45,10 @@ afterEach(() => {
 });
 
 let opened = 0;
+/** Route numbers of the pages `open` stands up, apart from those of the navigators here. */
+const PAGE_ROUTES = 10_000;
+/** The route of the page opened last closes, and with it its view model. */
+const closeLatest = () => container.disposeRoute(PAGE_ROUTES + opened);
 /** A store page of merchant `merchantId` (0: the route named none), opened from the mall. */
 function open(merchantId: number, options = {}): ShopMarktViewModel {
   opened += 1;
@@ -55,7 +59,8 @@ function open(merchantId: number, options = {}): ShopMarktViewModel {
     entrySource: 'mall',
   };
   const vm = new ShopMarktViewModel({ args, ...options });
-  return container.put(vm, { tag: `test_${opened}` });
+  // Each in a route of its own, as stacked store pages are.
+  return container.runInRouteScope(PAGE_ROUTES + opened, () => container.put(vm));
 }
 
 const sent = (path: string) => gateway.requests.filter((r) => r.path === path);
@@ -186,7 +191,7 @@ describe('the store and its goods', () => {
     await settled(upper);
     await upper.switchSortType('price');
     upper.switchGridView();
-    container.delete(ShopMarktViewModel, { tag: `test_${opened}` });
+    closeLatest();
     expect(upper.isClosed).toBe(true);
     expect([lower.isClosed, lower.sortType, lower.isGridView, lower.products[0].id]).toEqual([
       false,
@@ -205,16 +210,12 @@ describe('the store and its goods', () => {
     expect(routeParameters.get('merchantId')).toBe('12');
   });
 
-  it('each opening registers its own view model under merchant and route number; the host’s store fills in', () => {
+  it('each opening registers its own view model in its route; the host’s store fills in', () => {
     setHostInitialRoute(`${ROUTES.userList}?id=9`);
     const binding = new ShopMarktBinding();
-    const built: string[] = [];
     const entry = (name: string, store: boolean): RouteEntry => ({
       name,
-      page: () => {
-        if (store) built.push(binding.tag);
-        return createElement('div', null, name);
-      },
+      page: () => createElement('div', null, name),
       binding: store ? binding : null,
     });
     const nav = new PavoNavigator({
@@ -225,10 +226,9 @@ describe('the store and its goods', () => {
     void nav.toNamed(ROUTES.userList);
     void nav.toNamed(ROUTES.userList, { arguments: { merchantId: 88 }, preventDuplicates: false });
     const [lower, upper] = nav.stack.slice(1);
-    expect(built).toEqual([`9_${lower.id}`, `88_${upper.id}`]);
-    const store = (route: PavoRoute, tag: string) =>
-      container.runInRouteScope(route.id, () => container.find(ShopMarktViewModel, tag));
-    const [first, second] = [store(lower, built[0]), store(upper, built[1])];
+    const store = (route: PavoRoute) =>
+      container.runInRouteScope(route.id, () => container.find(ShopMarktViewModel));
+    const [first, second] = [store(lower), store(upper)];
     expect([first.merchantId, second.merchantId, routeParameters.get('merchantId')]).toEqual([9, 88, '9']);
   });
 });
@@ -285,7 +285,7 @@ describe('the store visit in the browsing history', () => {
     const vm = open(88, options);
     vi.advanceTimersByTime(stay);
     if (tap) vm.reportMerchantViewBeforeProductTap();
-    else if (stay < 2000) container.delete(ShopMarktViewModel, { tag: `test_${opened}` });
+    else if (stay < 2000) closeLatest();
     vi.advanceTimersByTime(5000);
     expect(post.mock.calls).toEqual(Array.from({ length: posts }, () => [88, 2]));
   });

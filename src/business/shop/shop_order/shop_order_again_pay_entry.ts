@@ -14,7 +14,10 @@ import { listTabToRefresh } from './shop_order_rules';
 
 /** The pay flow with the pay requests and their records, which come with it, not with the list. */
 export const loadAgainPay = () =>
-  Promise.all([import('./shop_order_again_pay'), import('@/repositories/shop_repositories/shop_order_repository')]);
+  Promise.all([
+    import('./shop_order_again_pay'),
+    import('@/repositories/shop_repositories/shop_order_repository'),
+  ]);
 
 /** What the pay flow needs of the order list. */
 export interface AgainPayList {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { ShopOrderBinding, SHOP_ORDER_LIVE_SHEET_TAG } from './shop_order_binding';
+import { ShopOrderBinding } from './shop_order_binding';
+import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
 
 vi.mock('./shop_order_viewmodel', () => {
   class ShopOrderViewModel {
     isClosed = false;
-    constructor(readonly options: { tag: string | null }) {}
+    constructor(readonly options: { isFullPage?: boolean }) {}
     onClose(): void {
       this.isClosed = true;
     }
@@ -31,16 +32,17 @@ describe('ShopOrderBinding', () => {
     expect(first.isClosed).toBe(true);
   });
 
-  it('the live-room sheet always gets a new one under its tag, apart from the full page', () => {
+  it('the live-room sheet always gets a new one of its own, apart from the full page', () => {
     new ShopOrderBinding().dependencies();
     const page = container.find(ShopOrderViewModel);
-    const binding = new ShopOrderBinding(SHOP_ORDER_LIVE_SHEET_TAG);
+    const binding = new ShopOrderBinding(true);
     binding.dependencies();
-    const sheet = container.find(ShopOrderViewModel, SHOP_ORDER_LIVE_SHEET_TAG);
+    const sheet = container.find(ShopOrderSheetViewModel);
     binding.dependencies();
-    expect(container.find(ShopOrderViewModel, SHOP_ORDER_LIVE_SHEET_TAG)).not.toBe(sheet);
+    expect(container.find(ShopOrderSheetViewModel)).not.toBe(sheet);
     expect(sheet.isClosed).toBe(true);
     expect(container.find(ShopOrderViewModel)).toBe(page);
-    expect((page as unknown as { options: { tag: string | null } }).options.tag).toBeNull();
+    const full = (vm: unknown) => (vm as { options: { isFullPage?: boolean } }).options.isFullPage;
+    expect([full(page), full(container.find(ShopOrderSheetViewModel))]).toEqual([undefined, false]);
   });
 });

@@ -4,17 +4,15 @@ import { rootNavigator } from '@/core/navigation';
 import type { Binding } from '@/core/navigation/types';
 import { shopOrderActionUi } from './shop_order_action_ui';
 import { refreshOrderListWhenVisible } from '@/business/share/payment/shop_order_list_link';
+import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
 
-/** The tag of the order list shown as a sheet over a live room. */
-export const SHOP_ORDER_LIVE_SHEET_TAG = 'shop_order_live_delivery_sheet';
-
 /**
- * Which view model an order list gets: the tagged sheet always a new one; the full page a new one when it
- * starts a navigation stack, else the one already registered (refreshed once the page shows).
+ * Which view model an order list gets: the live room's sheet always a new one of its own; the full page a
+ * new one when it starts a navigation stack, else the one already registered (refreshed once the page shows).
  */
 export class ShopOrderBinding implements Binding {
-  constructor(readonly tag: string | null = null) {}
+  constructor(private readonly inLiveSheet = false) {}
 
   static isShopOrderStackRoot(): boolean {
     const navigator = rootNavigator();
@@ -22,12 +20,15 @@ export class ShopOrderBinding implements Binding {
   }
 
   dependencies(): void {
-    const tag = this.tag;
-    const factory = () => new ShopOrderViewModel({ tag, ui: shopOrderActionUi });
-    if (tag !== null) {
-      if (container.isRegistered(ShopOrderViewModel, tag))
-        container.delete(ShopOrderViewModel, { tag, force: true });
-      container.lazyPut(ShopOrderViewModel, factory, { tag, fenix: true });
+    if (this.inLiveSheet) {
+      container.delete(ShopOrderSheetViewModel, { force: true });
+      container.lazyPut(
+        ShopOrderSheetViewModel,
+        () => new ShopOrderSheetViewModel({ ui: shopOrderActionUi }),
+        {
+          fenix: true,
+        },
+      );
       return;
     }
     if (ShopOrderBinding.isShopOrderStackRoot() && container.isRegistered(ShopOrderViewModel)) {
@@ -39,6 +40,8 @@ export class ShopOrderBinding implements Binding {
       });
       return;
     }
-    container.lazyPut(ShopOrderViewModel, factory, { fenix: true });
+    container.lazyPut(ShopOrderViewModel, () => new ShopOrderViewModel({ ui: shopOrderActionUi }), {
+      fenix: true,
+    });
   }
 }

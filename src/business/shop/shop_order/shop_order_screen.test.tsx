@@ -15,13 +15,12 @@ import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigat
 import { ShopOrderScreen } from './shop_order_screen';
 import { ShopOrderView } from './shop_order_view';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
+import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
 
 const ok = <T,>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
-
-const SHEET_TAG = 'test_order_sheet';
 
 function repository(): ShopOrderRepository {
   return {
@@ -38,18 +37,14 @@ function show(mode: 'page' | 'sheet', args?: unknown) {
     {
       name: ROUTES.shopOrder,
       page: () =>
-        mode === 'page' ? (
-          <ShopOrderScreen />
-        ) : (
-          <ShopOrderView sheet={{ tag: SHEET_TAG, isFullscreen: false, onClose }} />
-        ),
+        mode === 'page' ? <ShopOrderScreen /> : <ShopOrderView sheet={{ isFullscreen: false, onClose }} />,
       binding: () =>
-        container.lazyPut(
-          ShopOrderViewModel,
-          () =>
-            new ShopOrderViewModel({ tag: mode === 'sheet' ? SHEET_TAG : null, repository: repository() }),
-          mode === 'sheet' ? { tag: SHEET_TAG } : {},
-        ),
+        mode === 'sheet'
+          ? container.lazyPut(
+              ShopOrderSheetViewModel,
+              () => new ShopOrderSheetViewModel({ repository: repository() }),
+            )
+          : container.lazyPut(ShopOrderViewModel, () => new ShopOrderViewModel({ repository: repository() })),
     },
   ];
   const nav = new PavoNavigator({

@@ -21,6 +21,7 @@ import {
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
 import { loadOrderActionSheets } from './shop_order_action_ui';
 import { loadAgainPay, loadSaleServiceRepository, ShopOrderViewModel } from './shop_order_viewmodel';
+import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { loadMoreMenu } from './shop_order_pending_review_more_menu_button';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import styles from './shop_order_view.module.css';
@@ -87,9 +88,8 @@ const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
   return <OrderListView key={tab} vm={vm} tab={tab} />;
 });
 
-/** The order list laid over a live room as a sheet: its own tagged view model and the sheet's close. */
+/** The order list laid over a live room as a sheet: its own view model and the sheet's close. */
 export interface ShopOrderSheetMode {
-  tag: string;
   /** Full height shows a close icon, half a back icon; both close the sheet. */
   isFullscreen: boolean;
   onClose: () => void;
@@ -106,7 +106,7 @@ export interface ShopOrderSheetFrame extends ShopOrderSheetMode {
  * the page leaves the room's sound alone and the full page's static hooks to a full page.
  */
 export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sheet?: ShopOrderSheetFrame }) {
-  const vm = useViewModel(ShopOrderViewModel, sheet?.tag);
+  const vm = useViewModel(sheet ? ShopOrderSheetViewModel : ShopOrderViewModel);
   const page = useOptionalPageContext();
   const args = page?.route.arguments;
   const inSheet = sheet !== undefined;

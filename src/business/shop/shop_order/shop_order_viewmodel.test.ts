@@ -16,6 +16,7 @@ import { showToast } from '@/core/ports/toasts';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import type { ReviewRouteOpener } from './shop_order_review_navigation';
 import { addressIdFromResult } from './shop_order_rules';
+import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { ShopOrderViewModel, actionFailureText, type ShopOrderActionUi } from './shop_order_viewmodel';
 import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
@@ -301,12 +302,7 @@ describe('refreshOrderItemById', () => {
     const repo = fakeRepository([order(7, 10)]);
     const vm = open(repo);
     expect(ShopOrderNavigation.registeredOrderList()).toBe(vm);
-    container.put(
-      new ShopOrderViewModel({ tag: 'shop_order_live_delivery_sheet', repository: repo as never }),
-      {
-        tag: 'shop_order_live_delivery_sheet',
-      },
-    );
+    container.put(new ShopOrderSheetViewModel({ repository: repo as never }));
     expect(ShopOrderNavigation.registeredOrderList()).toBe(vm);
     await ShopOrderViewModel.refreshRegisteredOrderItem(7);
     expect(repo.getOrderListById).toHaveBeenCalledWith(7);

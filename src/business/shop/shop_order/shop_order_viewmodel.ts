@@ -83,8 +83,8 @@ const REFRESH_SUPPRESS_MS = 500;
 export { REVIEW_STAR_PAUSE_MS } from './shop_order_review_stars';
 
 export interface ShopOrderViewModelOptions {
-  /** The container tag: none for the full page, which alone the pages above it reach. */
-  tag?: string | null;
+  /** The full page, which alone the pages above it reach (not the live room's sheet or the search's cards). */
+  isFullPage?: boolean;
   repository?: ShopOrderRepository;
   saleServiceRepository?: SaleServiceRepository;
   ui?: ShopOrderActionUi;
@@ -122,7 +122,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   payStatusDetailReturnPending = false;
   payStatusReturnInProgress = false;
 
-  readonly tag: string | null;
+  readonly isFullPage: boolean;
   private readonly repository: ShopOrderListRepository;
   private readonly saleService: SaleServiceOnTap;
   private readonly ui: ShopOrderActionUi | null;
@@ -144,9 +144,9 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   constructor(options: ShopOrderViewModelOptions = {}) {
     super();
-    const { tag = null, repository, saleServiceRepository, ui, now } = options;
+    const { isFullPage = true, repository, saleServiceRepository, ui, now } = options;
     this.reviews = new ReviewsOnTap(options.openReviewRoute);
-    this.tag = tag;
+    this.isFullPage = isFullPage;
     this.repository = repository ?? new ShopOrderListRepository();
     this.saleService = new SaleServiceOnTap(saleServiceRepository ?? null);
     this.ui = ui ?? null;
@@ -193,7 +193,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    if (this.tag === null) OrderListLink.put(this);
+    if (this.isFullPage) OrderListLink.put(this);
     this.stopWatchingLifecycle = AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     void this.loadDataForTab(0, { isRefresh: true });
   }
@@ -522,7 +522,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     if (state !== 'resumed' || this.isClosed) return;
     AppLoadingOverlay.reset();
     this.reviewStars.releaseAll();
-    if (this.tag === null && engineState.rootView === 'MallSecondaryMainApp') {
+    if (this.isFullPage && engineState.rootView === 'MallSecondaryMainApp') {
       void refreshOrderListWhenVisible().catch((error: unknown) =>
         console.debug(
           `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: refresh on resume failed (${errorKind(error)})`,

@@ -1,34 +1,37 @@
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
+import { useOptionalViewModel } from '@/core/navigation/use_view_model';
 import type { Binding } from '@/core/navigation/types';
 import { shopOrderActionUi } from '../shop_order/shop_order_action_ui';
 import { ShopOrderViewModel } from '../shop_order/shop_order_viewmodel';
 import { readShopOrderSearchPageArgs } from './shop_order_search_page_route_args';
 import { ShopOrderSearchPageViewModel } from './shop_order_search_page_viewmodel';
 
-/** The result cards act through the order list's view model: the one below, else one of this page's own. */
-export const SEARCH_CARDS_TAG = 'shop_order_search_cards';
+/**
+ * The result cards' own order list, when no order list stands below the search: a class of its own, so
+ * that no other page takes it for the order list.
+ */
+export class ShopOrderSearchCardsViewModel extends ShopOrderViewModel {
+  constructor() {
+    super({ isFullPage: false, ui: shopOrderActionUi });
+  }
+}
 
 export class ShopOrderSearchPageBinding implements Binding {
   dependencies(): void {
     const args = readShopOrderSearchPageArgs(captureRouteInput());
     container.lazyPut(ShopOrderSearchPageViewModel, () => new ShopOrderSearchPageViewModel({ args }));
-    if (
-      !container.isRegistered(ShopOrderViewModel) &&
-      !container.isRegistered(ShopOrderViewModel, SEARCH_CARDS_TAG)
-    ) {
-      container.lazyPut(
-        ShopOrderViewModel,
-        () => new ShopOrderViewModel({ tag: SEARCH_CARDS_TAG, ui: shopOrderActionUi }),
-        { tag: SEARCH_CARDS_TAG },
-      );
+    if (!container.isRegistered(ShopOrderViewModel)) {
+      container.lazyPut(ShopOrderSearchCardsViewModel, () => new ShopOrderSearchCardsViewModel());
     }
   }
 }
 
-/** The card actions' view model for this page. */
-export function searchCardsViewModel(): ShopOrderViewModel {
-  return container.isRegistered(ShopOrderViewModel)
-    ? container.find(ShopOrderViewModel)
-    : container.find(ShopOrderViewModel, SEARCH_CARDS_TAG);
+/** The card actions' view model for this page: the order list's below, else the page's own. */
+export function useSearchCardsViewModel(): ShopOrderViewModel {
+  const listBelow = useOptionalViewModel(ShopOrderViewModel);
+  const own = useOptionalViewModel(ShopOrderSearchCardsViewModel);
+  const cards = listBelow ?? own;
+  if (!cards) throw new Error('the order search opened without its binding');
+  return cards;
 }

@@ -5,7 +5,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { RefundOrderCard } from '../shop_order/refund_list/refund_list_view';
-import { useRef } from 'react';
 import { rootNavigator } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -21,7 +20,7 @@ import {
   SearchIcon,
 } from '@/business/share/order_sheets/shop_order_assets';
 import { ShopOrderListCard } from '../shop_order/shop_order_list_card';
-import { searchCardsViewModel } from './shop_order_search_page_binding';
+import { useSearchCardsViewModel } from './shop_order_search_page_binding';
 import { ShopOrderSearchPageViewModel } from './shop_order_search_page_viewmodel';
 import styles from './shop_order_search_page_view.module.css';
 
@@ -80,7 +79,7 @@ function Hint({ title, line }: { title: string; line: string }) {
 }
 
 const Results = observer(function Results({ vm }: { vm: ShopOrderSearchPageViewModel }) {
-  const cards = useRef(searchCardsViewModel()).current;
+  const cards = useSearchCardsViewModel();
   if (vm.keyword === '') {
     return (
       <Hint

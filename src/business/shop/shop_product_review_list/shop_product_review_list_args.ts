@@ -1,16 +1,17 @@
+import type { ReactNode } from 'react';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
 
 /**
  * What the product review list is opened with: the product, the product page it belongs to (its bottom
- * bar and collect state) and the review to pin at the top. `detailViewModel` is the opening page's view
- * model; the list reads only what its bottom bar needs.
+ * bar and collect state) and the review to pin at the top. `buyBar` draws the opening page's bottom bar,
+ * which acts on that page.
  */
-export interface ShopProductReviewListArgs<DetailViewModel = unknown> {
+export interface ShopProductReviewListArgs {
   goodsId: number;
   title: string;
   productDetail: ProductDetailModel;
-  detailViewModel: DetailViewModel;
+  buyBar?: () => ReactNode;
   showBottomBar: boolean;
   isCollect: boolean;
   /** Called with the new state after a collect or uncollect in the list succeeded. */

@@ -114,7 +114,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   container.delete(LiveQualityCartLink, { force: true });
-  container.delete(LiveQualityCenterHandle, { tag: 'live_quality_center_9', force: true });
+  container.delete(LiveQualityCenterHandle, { force: true });
 });
 
 describe('LiveQualityCartViewModel loading', () => {
@@ -247,10 +247,9 @@ describe('LiveQualityCartViewModel listing and removal', () => {
       onHostResumeFromSecondary: vi.fn(),
     };
     container.put<LiveQualityCenterHandle>(center as unknown as LiveQualityCenterHandle, {
-      tag: 'live_quality_center_9',
       as: LiveQualityCenterHandle,
     });
-    LiveQualityCenterRegistry.register('live_quality_center_9');
+    LiveQualityCenterRegistry.register(null);
     vm.toggleSelect('501');
     vm.toggleSelect('502');
     await vm.onBatchRemove();

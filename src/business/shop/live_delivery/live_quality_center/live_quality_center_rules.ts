@@ -5,14 +5,6 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(Math.max(0, Math.trunc(count)));
 }
 
-let seq = 0;
-
-/** Each center page's own container tag. */
-export function nextCenterTag(): string {
-  seq += 1;
-  return `live_quality_center_${seq}`;
-}
-
 /** Estimated height of one goods row (design units), for the scroll corrections. */
 export const QUALITY_ITEM_EXTENT = 96 + 84;
 /** The back-to-top button shows beyond this offset (design units). */

@@ -7,6 +7,8 @@ import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { container } from '@/core/di';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { deleteRouteViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dpPx } from '@/platform/screen';
 import { DefaultErrorView } from '@/widgets/content_state/state_parts';
@@ -25,7 +27,6 @@ import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_car
 import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
 import {
   cartBadge,
-  nextCenterTag,
   prependJumpTarget,
   QUALITY_BACK_TO_TOP_OFFSET,
   QUALITY_ITEM_EXTENT,
@@ -41,22 +42,20 @@ const EDGE_PX = 240;
 const LIST_INSET = 12;
 
 function useOwnCenter(hideListVideo: boolean): LiveQualityCenterViewModel {
-  const [state] = useState(() => {
-    const tag = nextCenterTag();
-    const vm = new LiveQualityCenterViewModel({ hideListVideo });
-    return { tag, vm };
-  });
+  const routeId = useOptionalPageContext()?.route.id ?? null;
+  const [vm] = useState(() => new LiveQualityCenterViewModel({ hideListVideo }));
   useEffect(() => {
-    const { tag, vm } = state;
-    container.put<LiveQualityCenterHandle>(vm, { tag, as: LiveQualityCenterHandle });
-    LiveQualityCenterRegistry.register(tag);
+    container.runInScope(routeId, () =>
+      container.put<LiveQualityCenterHandle>(vm, { as: LiveQualityCenterHandle }),
+    );
+    LiveQualityCenterRegistry.register(routeId);
     installQualityCenterHostTarget();
     return () => {
-      LiveQualityCenterRegistry.unregister(tag);
-      container.delete(LiveQualityCenterHandle, { tag, force: true });
+      LiveQualityCenterRegistry.unregister(routeId);
+      deleteRouteViewModel(routeId, LiveQualityCenterHandle);
     };
-  }, [state]);
-  return state.vm;
+  }, [vm, routeId]);
+  return vm;
 }
 
 /** No back button while the center is a tab inside the host's web-shop page. */

@@ -3,8 +3,7 @@ import type { RouteTarget } from '@/core/routes/route_declaration';
 import { ShopSearchPageBinding } from './shop_search_page_binding';
 import { ShopSearchPage } from './shop_search_page_view';
 
-/** The page and its binding: page and view model meet under the tag the binding read from the route. */
+/** The page and its binding: the page finds the view model in its route's scope. */
 export function shopSearchPageTarget(): RouteTarget {
-  const binding = new ShopSearchPageBinding();
-  return { page: () => createElement(ShopSearchPage, { tag: binding.tag }), binding };
+  return { page: () => createElement(ShopSearchPage), binding: new ShopSearchPageBinding() };
 }

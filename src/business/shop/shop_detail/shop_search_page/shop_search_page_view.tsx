@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
-import { useViewModel } from '@/core/navigation/use_view_model';
+import { deleteRouteViewModel, useViewModel } from '@/core/navigation/use_view_model';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AuthService } from '@/services/auth_service';
@@ -24,7 +24,6 @@ import { SearchHistorySection } from '@/widgets/search_bar/search_history_sectio
 import { SearchInput } from '@/widgets/search_bar/search_input';
 import { ShopMarktSortBar } from '../../shop_markt/shop_markt_product_cards';
 import { historyLabel, openableProductId } from './shop_search_page_rules';
-import { ShopSearchPageBinding } from './shop_search_page_binding';
 import { AddToCartButton, openSearchResultAddToCart } from '../../mall_add_to_cart';
 import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_search_icons';
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
@@ -71,13 +70,9 @@ function handleAddTap(product: ProductModel): void {
   openSearchResultAddToCart(id);
 }
 
-export interface ShopSearchPageProps {
-  tag: string;
-}
-
 /** The mall's search page: the search bar, the recent searches, and the sorted results. */
-export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSearchPageProps) {
-  const vm = useViewModel(ShopSearchPageViewModel, tag);
+export const ShopSearchPage = observer(function ShopSearchPage() {
+  const vm = useViewModel(ShopSearchPageViewModel);
   const page = useOptionalPageContext();
   const input = useRef<HTMLInputElement>(null);
 
@@ -103,7 +98,7 @@ export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSear
     vm.resetSessionState();
     NativeBridge.instance
       .close()
-      .then(() => ShopSearchPageBinding.deleteViewModelByTag(vm.viewModelTag))
+      .then(() => deleteRouteViewModel(page?.route.id ?? null, ShopSearchPageViewModel))
       .catch((error: unknown) => console.debug(`[ShopSearchPage] close failed (${errorKind(error)})`));
   };
 

@@ -9,7 +9,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopSearchPageBinding } from './shop_search_page_binding';
 import { SHOP_SEARCH_HISTORY_KEY } from './shop_search_page_rules';
-import { SHOP_SEARCH_DEFAULT_TAG, ShopSearchPageViewModel } from './shop_search_page_viewmodel';
+import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -32,8 +32,9 @@ afterEach(() => {
   localStorage.clear();
 });
 
-function open(tag = SHOP_SEARCH_DEFAULT_TAG): ShopSearchPageViewModel {
-  return container.put(new ShopSearchPageViewModel(tag), { tag });
+/** A search page's view model, in the scope of route `routeId` (each stacked page has its own). */
+function open(routeId = 1): ShopSearchPageViewModel {
+  return container.runInRouteScope(routeId, () => container.put(new ShopSearchPageViewModel()));
 }
 
 const searches = () => gateway.requests.filter((r) => r.path === LIST).map((r) => r.query);
@@ -210,8 +211,8 @@ describe('history', () => {
   });
 
   it('two stacked pages keep both additions: each write merges what is stored by then', async () => {
-    const first = open('shop_search_a');
-    const second = open('shop_search_b');
+    const first = open(1);
+    const second = open(2);
     await Promise.all([first.search('连衣裙'), second.search('半身裙')]);
     await vi.waitFor(
       () => expect(StorageUtil.getStringList(SHOP_SEARCH_HISTORY_KEY)).toEqual(['半身裙', '连衣裙']),

@@ -26,8 +26,6 @@ import {
   withSearch,
 } from './shop_search_page_rules';
 
-export const SHOP_SEARCH_DEFAULT_TAG = 'shop_search_default';
-
 /**
  * History writes of every search page of the engine run one after the other, each merging what is stored
  * at that moment, so two stacked pages cannot overwrite each other's additions.
@@ -44,7 +42,6 @@ function messageOf(error: unknown): string {
 }
 
 export class ShopSearchPageViewModel extends BaseViewModel {
-  viewModelTag: string;
   /** Follows the text field on every edit; a search sets it to the trimmed text. */
   keyword = '';
   searchHistory: string[] = [];
@@ -62,9 +59,8 @@ export class ShopSearchPageViewModel extends BaseViewModel {
   /** Loads that hold the loading layer; it shows while any of them runs, and a clear forgets them. */
   private readonly loadingHolds = new LoadingHolds(this);
 
-  constructor(tag: string = SHOP_SEARCH_DEFAULT_TAG, repository: ShopRepository = new ShopRepository()) {
+  constructor(repository: ShopRepository = new ShopRepository()) {
     super();
-    this.viewModelTag = tag;
     this.repository = repository;
     this.list = new PagedList<ProductModel>({
       load: (page, pageSize) => this.fetchPage(page, pageSize),

@@ -168,9 +168,4 @@ describe('BottomView', () => {
     await waitFor(() => expect(ports.toasts).toEqual(['暂无商家信息']));
     expect(screen.getByText('一二三四五六七八九十...')).toBeTruthy();
   });
-
-  it('draws nothing when no view model is registered anywhere', () => {
-    const { container: root } = render(<BottomView />);
-    expect(root.innerHTML).toBe('');
-  });
 });

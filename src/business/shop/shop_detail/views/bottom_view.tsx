@@ -4,17 +4,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { errorKind } from '@/core/base/failure';
 import { loadForTap } from '@/core/navigation/code_for_tap';
-import { routeArguments } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import { ShopDetailBinding, findShopDetailViewModel } from '../shop_detail_binding';
-import { SHOP_DETAIL_DEFAULT_TAG, productIdOfArguments } from '../shop_detail_rules';
 import type { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { OUT_OF_STOCK_TOAST, buyButtonOf } from './bottom_view_rules';
 import styles from './bottom_view.module.css';
@@ -23,25 +19,6 @@ const ASSET = 'asset/images/shop/detail/';
 
 /** The bar's taps: their code comes with the first of them. */
 const barActions = () => import('./bottom_view_actions');
-
-function logFailure(what: string) {
-  return (error: unknown) => console.debug(`[BottomView] ${what} failed (${errorKind(error)})`);
-}
-
-/** The page's view model when the bar was given none: by the current tag, the route's product, the default. */
-function lookUpViewModel(): ShopDetailViewModel | null {
-  try {
-    const byTag = findShopDetailViewModel(ShopDetailBinding.getCurrentTag(), null);
-    if (byTag) return byTag;
-    const id = productIdOfArguments(routeArguments());
-    const byId =
-      id !== undefined ? findShopDetailViewModel(ShopDetailBinding.tagFor(undefined, id), null) : null;
-    return byId ?? findShopDetailViewModel(SHOP_DETAIL_DEFAULT_TAG, null);
-  } catch (error) {
-    logFailure('view model lookup')(error);
-    return null;
-  }
-}
 
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -138,19 +115,22 @@ const SelectionButtons = observer(function SelectionButtons({ vm }: { vm: ShopDe
   );
 });
 
-/** The bottom bar; without a view model anywhere it draws nothing. */
+/** The bottom bar of the page whose view model it is given. */
 export const BottomView = observer(function BottomView(props: {
-  vm?: ShopDetailViewModel | null;
+  vm: ShopDetailViewModel;
   useLiveDeliveryNavBar?: boolean;
 }) {
-  const vm = props.vm ?? lookUpViewModel();
-  if (!vm) return null;
+  const { vm } = props;
   const inLiveSheet = props.useLiveDeliveryNavBar === true;
   const quality = vm.isQualityDetail;
   return (
     <div className={styles.bar} data-testid="shop-detail-bottom-bar">
       <div className={styles.row}>
-        <IconButton icon="shop_detail_markt" label="进店" onTap={() => void loadForTap(barActions).then((m) => m?.openStoreEntry(vm, inLiveSheet))} />
+        <IconButton
+          icon="shop_detail_markt"
+          label="进店"
+          onTap={() => void loadForTap(barActions).then((m) => m?.openStoreEntry(vm, inLiveSheet))}
+        />
         <IconButton
           icon="shop_detail_service"
           label={quality ? '联系商家' : '客服'}

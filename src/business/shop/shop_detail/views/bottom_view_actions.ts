@@ -8,7 +8,6 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import { SHOP_DETAIL_LIVE_SHEET_TAG } from '../shop_detail_rules';
 import type { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { NO_MERCHANT_TOAST, qualityCartArguments, storeEntryOf } from './bottom_view_rules';
 import { ROUTES } from '@/core/routes/route_names';
@@ -63,7 +62,7 @@ export function openCustomerService(vm: ShopDetailViewModel, inLiveSheet: boolea
     showToast(NO_MERCHANT_TOAST);
     return;
   }
-  const openAbove = inLiveSheet || vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG;
+  const openAbove = inLiveSheet || vm.inLiveSheet;
   void loadForTap(merchantImContactUtilCode).then((m) =>
     m?.MerchantImContactUtil.openShopCustomerIm(id, IM_SOURCE_PRODUCT, {
       nickName: merchant?.shopName,

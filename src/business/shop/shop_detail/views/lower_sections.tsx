@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { ShopProductReviewNavigation } from '../shop_product_review_navigation';
 import type { ShopDetailViewModel } from '../shop_detail_viewmodel';
+import { BottomView } from './bottom_view';
 import { MarktInfoView } from './markt_info_view';
 import { ProductDetailView } from './product_detail_view';
 import { ProductEvaluate } from './product_evaluate';
@@ -15,7 +16,9 @@ export const LowerSections = observer(function LowerSections({ vm }: { vm: ShopD
       <div data-section-key="section_1">
         <ProductEvaluate
           vm={vm}
-          onOpenList={(pinComment) => ShopProductReviewNavigation.open(vm, { pinComment })}
+          onOpenList={(pinComment) =>
+            ShopProductReviewNavigation.open(vm, { pinComment, buyBar: () => <BottomView vm={vm} /> })
+          }
         />
       </div>
       <div data-section-key="section_2">

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { imageView } from '@/widgets/image_view/image_view';
-import { SHOP_DETAIL_LIVE_SHEET_TAG } from '../shop_detail_rules';
 import type { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { openStoreEntry } from './bottom_view_actions';
 import { storeNameText } from './bottom_view_rules';
@@ -15,7 +14,7 @@ export const MarktInfoView = observer(function MarktInfoView({ vm }: { vm: ShopD
         type="button"
         className={styles.marktRow}
         data-testid="shop-detail-markt"
-        onClick={() => openStoreEntry(vm, vm.tag === SHOP_DETAIL_LIVE_SHEET_TAG)}
+        onClick={() => openStoreEntry(vm, vm.inLiveSheet)}
       >
         {imageView(merchant?.logo ?? '', { width: 44, height: 44, fit: 'cover', className: styles.logo })}
         <span className={styles.shopName}>{storeNameText(merchant?.shopName)}</span>

@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
 import { observable } from 'mobx';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/container';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openRoute } from '@/core/navigation/open_route';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { preferences } from '@/platform/preferences';
-import { ShopDetailBinding } from '../shop_detail_binding';
 import { barOpacitiesAt } from '../shop_detail_rules';
-import { STILL_CLOCK_WAIT } from '@/test/wait';
-import { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { ShopNavBar } from './shop_nav_bar';
 import { barTouchable, navBarBack, type ShopNavBarHost, type ShopNavBarScroll } from './shop_nav_bar_actions';
 import { ROUTES } from '@/core/routes/route_names';
@@ -121,29 +117,16 @@ describe('buttons', () => {
 });
 
 describe('back', () => {
-  beforeEach(() => vi.useFakeTimers());
-
-  it('stores the quality centre hint, goes back, and deletes the view model 100 ms later', async () => {
+  it('stores the quality centre hint, then goes back', async () => {
     const order: string[] = [];
-    vi.spyOn(ShopDetailBinding, 'getCurrentTag').mockReturnValue('shop_detail_1001');
     vi.spyOn(NativeBridge, 'groupBuyPageBack').mockImplementation(async () => void order.push('back'));
-    vi.spyOn(container, 'isRegistered').mockReturnValue(true);
-    const deleted = vi.spyOn(container, 'delete').mockImplementation(() => (order.push('delete'), true));
     const vm = host({ isQualityDetail: true, productId: 0 }, { in_cart: true });
-    const done = navBarBack(vm, null);
-    // The centre's sync code loads first; the 100 ms count from the back.
-    await vi.waitFor(() => expect(order).toEqual(['back']), STILL_CLOCK_WAIT);
-    await vi.advanceTimersByTimeAsync(99);
+    await navBarBack(vm, null);
     expect(order).toEqual(['back']);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(deleted).toHaveBeenCalledWith(ShopDetailViewModel, { tag: 'shop_detail_1001' });
     // product id 0: no product key, so no hint
     expect(preferences.getString('live_quality_center_resume_product_key')).toBeNull();
 
-    const again = navBarBack(host({ isQualityDetail: true, productId: 1001 }, { in_cart: true }), null);
-    await vi.advanceTimersByTimeAsync(100);
-    await again;
+    await navBarBack(host({ isQualityDetail: true, productId: 1001 }, { in_cart: true }), null);
     expect(preferences.getString('live_quality_center_resume_product_key')).toBe('1001');
     expect(preferences.getBool('live_quality_center_resume_in_cart')).toBe(true);
   });

@@ -1,19 +1,13 @@
-import { runInAction } from 'mobx';
-import { container } from '@/core/di/container';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { NativeBridge, type PavoBackContext } from '@/services/native_bridge';
-import { ShopDetailBinding } from '../shop_detail_binding';
 import { navigateToShopSearchPage } from '../shop_search_page/shop_search_navigation';
-import { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ProductInfoHost } from './product_info_host';
 import { ROUTES } from '@/core/routes/route_names';
 
 /** Below this opacity a bar lets every touch through. */
 export const BAR_TOUCH_OPACITY = 0.1;
-/** After the back action, the page's view model is deleted this much later. */
-export const BACK_DELETE_DELAY_MS = 100;
 
 /** What the bars read and call of the page's scroll state. */
 export interface ShopNavBarScroll {
@@ -47,15 +41,11 @@ export function openShopSearch(quality: boolean): void {
   else navigateToShopSearchPage();
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
- * Back from the product page: the tag is taken first; a quality product tells its selection centre its
- * in-cart state; the shared back of embedded pages runs; 100 ms later the page's view model is deleted
- * when one is still registered under that tag.
+ * Back from the product page: a quality product tells its selection centre its in-cart state, then the
+ * shared back of embedded pages runs. The page's view model goes with its route when that is popped.
  */
 export async function navBarBack(vm: ShopNavBarHost, context: PavoBackContext | null): Promise<void> {
-  const tag = ShopDetailBinding.getCurrentTag();
   if (vm.isQualityDetail) {
     const productKey = vm.productId >= 1 ? String(vm.productId) : undefined;
     const inCart = vm.productDetail.inCart === true;
@@ -67,8 +57,4 @@ export async function navBarBack(vm: ShopNavBarHost, context: PavoBackContext | 
     await sync?.notifyLiveQualityCenterSyncOnResume(productKey, inCart);
   }
   await NativeBridge.groupBuyPageBack(context);
-  await wait(BACK_DELETE_DELAY_MS);
-  if (container.isRegistered(ShopDetailViewModel, tag)) {
-    runInAction(() => container.delete(ShopDetailViewModel, { tag }));
-  }
 }

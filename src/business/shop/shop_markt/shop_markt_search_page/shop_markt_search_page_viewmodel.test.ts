@@ -7,6 +7,8 @@ import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopMarktSearchPageViewModel } from './shop_markt_search_page_viewmodel';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { setRootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { readShopMarktSearchPageArgs } from './shop_markt_search_page_route_args';
 
 installEnginePorts();
@@ -31,8 +33,8 @@ const queries = () => gateway.requests.filter((r) => r.path === LIST).map((r) =>
 
 describe('the store search', () => {
   it('searches the trimmed keyword in store 88 with the sort; price twice goes desc then asc', async () => {
-    const vm = open({ merchantId: 88, marktVmTag: '88_3' });
-    expect([vm.merchantId, vm.marktVmTag, vm.hasSearched]).toEqual([88, '88_3', false]);
+    const vm = open({ merchantId: 88 });
+    expect([vm.merchantId, vm.hasSearched]).toEqual([88, false]);
     await vm.search(' 面膜 ');
     expect(vm.products.map((p) => p.id)).toEqual([3201, 3202]);
     await vm.switchSortType('price');
@@ -82,5 +84,30 @@ describe('the store search', () => {
     gateway.fail(LIST, { kind: 'network' });
     await vm.search('面膜');
     expect([vm.hasError, vm.isNetworkError]).toEqual([true, true]);
+  });
+});
+
+describe('a result', () => {
+  afterEach(() => setRootNavigator(null));
+
+  it('tells the store page that opened the search of the visit and opens with its attribution', () => {
+    const toNamed = vi.fn(async () => undefined);
+    setRootNavigator({ toNamed } as unknown as PavoNavigator);
+    const store = {
+      isClosed: false,
+      liveRoomContext: undefined,
+      entrySource: 'liveRoom' as const,
+      reportMerchantViewBeforeProductTap: vi.fn(),
+    };
+    const vm = open({ merchantId: 88, store });
+    vm.openProduct(3201);
+    expect(store.reportMerchantViewBeforeProductTap).toHaveBeenCalledTimes(1);
+    // A store page closed meanwhile is left alone: the product opens as the mall's.
+    store.isClosed = true;
+    vm.openProduct(3202);
+    expect(store.reportMerchantViewBeforeProductTap).toHaveBeenCalledTimes(1);
+    expect(
+      toNamed.mock.calls.map((call: unknown[]) => (call[1] as { arguments: unknown }).arguments),
+    ).toEqual([{ productId: 3201, ...ShopProductEntrySource.toArgumentsMap('liveRoom', false) }, 3202]);
   });
 });

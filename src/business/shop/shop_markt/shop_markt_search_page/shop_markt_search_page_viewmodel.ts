@@ -8,21 +8,19 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { replyData, refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
-import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest, takeSortTap } from '../shop_markt_sort';
-import { pushStoreProduct, ShopMarktViewModel } from '../shop_markt_viewmodel';
+import { pushStoreProduct } from '../shop_markt_viewmodel';
 import type { ShopMarktSearchPageArgs } from './shop_markt_search_page_route_args';
 
 export class ShopMarktSearchPageViewModel extends BaseViewModel {
   keyword = '';
   products: readonly ProductModel[] = [];
   merchantId = 0;
-  marktVmTag = '';
   sortType: ShopMarktSortType = ShopMarktSortType.sales;
   priceSortDirection: ShopMarktPriceSortDirection = ShopMarktPriceSortDirection.desc;
   isGridView = true;
@@ -53,9 +51,7 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const { merchantId, marktVmTag } = this.args;
-    this.merchantId = merchantId;
-    this.marktVmTag = marktVmTag;
+    this.merchantId = this.args.merchantId;
   }
 
   setKeyword(text: string): void {
@@ -155,8 +151,8 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
     let entrySource: ShopProductEntrySource = 'mall';
     if (this.merchantId >= 1) {
       try {
-        if (container.isRegistered(ShopMarktViewModel, this.marktVmTag)) {
-          const store = container.find(ShopMarktViewModel, this.marktVmTag);
+        const store = this.args.store;
+        if (store && !store.isClosed) {
           store.reportMerchantViewBeforeProductTap();
           context = store.liveRoomContext;
           entrySource = store.entrySource;

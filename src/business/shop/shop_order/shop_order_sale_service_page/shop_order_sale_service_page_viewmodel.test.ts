@@ -121,25 +121,32 @@ describe('the application form', () => {
     ['refused', refused<SaleServicePageInfoModel>('')],
     ['ok without data', ok<SaleServicePageInfoModel | undefined>(undefined)],
     ['without its lines', info({ refund_amount: 0 })],
-  ])('an application info %s shows the failure with a retry, never ¥0; the retry fills the form', async (_n, reply) => {
-    const getApplicationInfo = vi
-      .fn()
-      .mockResolvedValueOnce(reply)
-      .mockResolvedValueOnce(
-        info({ goods: [{ order_goods_id: 11, sku_id: 1, max_refundable_quantity: 3, unit_price: 500 }] }),
-      );
-    const { vm } = build(newRequest({ 11: 2 }), { getApplicationInfo });
-    vm.onInit();
-    await settle();
-    expect([vm.hasError, vm.productItems]).toEqual([true, []]);
-    await vm.retryApplicationInfo();
-    expect(getApplicationInfo).toHaveBeenLastCalledWith({ order_id: 7, type: 1, goods: [{ id: 11, num: 2 }] });
-    expect(vm.hasError).toBe(false);
-    expect([vm.productItems.map((i) => [i.goods.goodsId, i.quantity]), vm.refundAmountCents]).toEqual([
-      [[11, 2]],
-      1000,
-    ]);
-  });
+  ])(
+    'an application info %s shows the failure with a retry, never ¥0; the retry fills the form',
+    async (_n, reply) => {
+      const getApplicationInfo = vi
+        .fn()
+        .mockResolvedValueOnce(reply)
+        .mockResolvedValueOnce(
+          info({ goods: [{ order_goods_id: 11, sku_id: 1, max_refundable_quantity: 3, unit_price: 500 }] }),
+        );
+      const { vm } = build(newRequest({ 11: 2 }), { getApplicationInfo });
+      vm.onInit();
+      await settle();
+      expect([vm.hasError, vm.productItems]).toEqual([true, []]);
+      await vm.retryApplicationInfo();
+      expect(getApplicationInfo).toHaveBeenLastCalledWith({
+        order_id: 7,
+        type: 1,
+        goods: [{ id: 11, num: 2 }],
+      });
+      expect(vm.hasError).toBe(false);
+      expect([vm.productItems.map((i) => [i.goods.goodsId, i.quantity]), vm.refundAmountCents]).toEqual([
+        [[11, 2]],
+        1000,
+      ]);
+    },
+  );
 
   it('an older application info never replaces a newer one, and a submission waits for the newest', async () => {
     let release!: (r: unknown) => void;

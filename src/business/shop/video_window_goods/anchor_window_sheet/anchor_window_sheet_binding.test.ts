@@ -8,7 +8,7 @@ import {
   AnchorWindowSheetBinding,
   AnchorWindowSheetFrameOptions,
   AnchorWindowSheetHostBinding,
-  SHEET_ROUTE_TAG,
+  KeptAnchorWindowSheetViewModel,
 } from './anchor_window_sheet_binding';
 import { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
@@ -56,7 +56,7 @@ describe('registrations', () => {
     const open = (anchor: string, routeId: number) => {
       routeParameters.replace({ anchorUserId: anchor });
       container.runInRouteScope(routeId, () => new AnchorWindowSheetBinding().dependencies());
-      return container.find(AnchorWindowSheetViewModel, SHEET_ROUTE_TAG);
+      return container.find(KeptAnchorWindowSheetViewModel);
     };
     const first = open('88', 1);
     container.disposeRoute(1);

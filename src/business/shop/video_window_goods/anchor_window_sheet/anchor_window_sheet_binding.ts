@@ -21,8 +21,11 @@ export class AnchorWindowSheetHostBinding implements Binding {
   }
 }
 
-/** The tag of the engine-wide view model of `/anchor_window_sheet` (host pages hold untagged ones of their own). */
-export const SHEET_ROUTE_TAG = 'anchor_window_sheet';
+/**
+ * The engine-wide view model of `/anchor_window_sheet`, which outlives its route. A class of its own, so
+ * that the container keeps it apart from the host pages' own view models.
+ */
+export class KeptAnchorWindowSheetViewModel extends AnchorWindowSheetViewModel {}
 
 /**
  * `/anchor_window_sheet`: the engine's one showcase view model, kept while the route comes and goes; a
@@ -32,13 +35,12 @@ export class AnchorWindowSheetBinding implements Binding {
   dependencies(): void {
     const args = readAnchorWindowSheetArgs(captureRouteInput());
     container.put(new AnchorWindowSheetFrameOptions(false));
-    const tag = SHEET_ROUTE_TAG;
-    if (container.isRegistered(AnchorWindowSheetViewModel, tag)) {
-      const kept = container.find(AnchorWindowSheetViewModel, tag);
+    if (container.isRegistered(KeptAnchorWindowSheetViewModel)) {
+      const kept = container.find(KeptAnchorWindowSheetViewModel);
       const wanted = args.requestedAnchorId;
       if (!kept.isClosed && (wanted === '' || wanted === kept.liveRoom.anchorUserId.trim())) return;
-      container.delete(AnchorWindowSheetViewModel, { tag, force: true });
+      container.delete(KeptAnchorWindowSheetViewModel, { force: true });
     }
-    container.put(new AnchorWindowSheetViewModel({ args }), { permanent: true, tag });
+    container.put(new KeptAnchorWindowSheetViewModel({ args }), { permanent: true });
   }
 }

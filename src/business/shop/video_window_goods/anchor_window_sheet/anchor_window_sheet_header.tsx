@@ -84,7 +84,10 @@ const Avatar = observer(function Avatar({
   ring: boolean;
 }) {
   return (
-    <span className={styles.avatarBox} style={{ width: `${(side / 390) * 100}vw`, height: `${(side / 390) * 100}vw` }}>
+    <span
+      className={styles.avatarBox}
+      style={{ width: `${(side / 390) * 100}vw`, height: `${(side / 390) * 100}vw` }}
+    >
       <span className={ring ? `${styles.avatar} ${styles.avatarRing}` : styles.avatar}>
         {imageView(vm.anchorAvatar || null, { fit: 'cover' })}
       </span>
@@ -93,7 +96,11 @@ const Avatar = observer(function Avatar({
   );
 });
 
-const FollowButton = observer(function FollowButton({ viewModel: vm }: { viewModel: AnchorWindowSheetViewModel }) {
+const FollowButton = observer(function FollowButton({
+  viewModel: vm,
+}: {
+  viewModel: AnchorWindowSheetViewModel;
+}) {
   if (vm.isOwnWindow) return null;
   const following = vm.isFollowing;
   return (
@@ -105,7 +112,13 @@ const FollowButton = observer(function FollowButton({ viewModel: vm }: { viewMod
         if (!vm.isAttentionLoading) void vm.toggleAttention();
       }}
     >
-      {vm.isAttentionLoading ? <span className={styles.ring} aria-label="加载中" /> : following ? '已关注' : '关注'}
+      {vm.isAttentionLoading ? (
+        <span className={styles.ring} aria-label="加载中" />
+      ) : following ? (
+        '已关注'
+      ) : (
+        '关注'
+      )}
     </button>
   );
 });
@@ -163,7 +176,10 @@ const Toolbar = observer(function Toolbar({
         paddingBottom: live ? `${(8 / 390) * 100}vw` : 0,
       }}
     >
-      <div className={styles.toolbarLayer} style={{ opacity: m.iconOpacity, pointerEvents: touches(m.iconTouchable) }}>
+      <div
+        className={styles.toolbarLayer}
+        style={{ opacity: m.iconOpacity, pointerEvents: touches(m.iconTouchable) }}
+      >
         <BackButton onTap={onClose} />
         {live ? (
           <>
@@ -220,8 +236,17 @@ export const AnchorWindowSheetHeader = observer(function AnchorWindowSheetHeader
         data-testid="anchor-window-dark-layer"
       />
       {band > 1 && 1 - q > 0 && (
-        <SheetExpandDragSurface coordinator={coordinator} className={styles.band} style={{ height: band, opacity: 1 - q }}>
-          <AssetImage path={live ? LIVE_BACKGROUND : NO_LIVE_BACKGROUND} width="100%" height="100%" fit="cover" />
+        <SheetExpandDragSurface
+          coordinator={coordinator}
+          className={styles.band}
+          style={{ height: band, opacity: 1 - q }}
+        >
+          <AssetImage
+            path={live ? LIVE_BACKGROUND : NO_LIVE_BACKGROUND}
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
         </SheetExpandDragSurface>
       )}
       {gap > designH(8, screenHeight) && !gapLayout.hidden && (

@@ -1,5 +1,5 @@
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { AnchorWindowSheetFrameOptions, SHEET_ROUTE_TAG } from './anchor_window_sheet_binding';
+import { AnchorWindowSheetFrameOptions, KeptAnchorWindowSheetViewModel } from './anchor_window_sheet_binding';
 import { AnchorWindowSheetView } from './anchor_window_sheet_view';
 import { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
 
@@ -12,6 +12,6 @@ export function AnchorWindowSheetHostView() {
 
 /** `/anchor_window_sheet`: the sheet on the engine's kept view model, closing alone. */
 export function AnchorWindowSheetRouteView() {
-  const vm = useViewModel(AnchorWindowSheetViewModel, SHEET_ROUTE_TAG);
+  const vm = useViewModel(KeptAnchorWindowSheetViewModel);
   return <AnchorWindowSheetView viewModel={vm} closeHostOnDismiss={false} />;
 }

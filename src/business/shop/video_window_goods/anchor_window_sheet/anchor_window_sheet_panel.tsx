@@ -13,13 +13,7 @@ import {
 } from '@/widgets/draggable_sheet/draggable_sheet_companions';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
-import {
-  BANNED_IMAGE,
-  CART_FAB,
-  EMPTY_GOODS_IMAGE,
-  TAB_LOGO,
-  TOP_FAB,
-} from '../video_window_assets';
+import { BANNED_IMAGE, CART_FAB, EMPTY_GOODS_IMAGE, TAB_LOGO, TOP_FAB } from '../video_window_assets';
 import { anchorWindowGoodsCard, anchorWindowGoodsLayout } from '../widgets/anchor_window_goods';
 import { AnchorWindowSortBar } from '../widgets/anchor_window_sort_bar';
 import { SheetListPointerDragBridge } from './anchor_window_list_drag_bridge';
@@ -92,7 +86,11 @@ const TabList = observer(function TabList({ viewModel: vm, tab, isFullscreen }: 
         sheet: () => {
           const s = latest.current.scope;
           return s
-            ? { dragStart: () => s.onDragStart(), dragDelta: (dy) => s.onDragUpdate(dy), dragEnd: () => s.onDragEnd() }
+            ? {
+                dragStart: () => s.onDragStart(),
+                dragDelta: (dy) => s.onDragUpdate(dy),
+                dragEnd: () => s.onDragEnd(),
+              }
             : null;
         },
       }),
@@ -174,7 +172,10 @@ const TabList = observer(function TabList({ viewModel: vm, tab, isFullscreen }: 
   const items = vm.productsOfTab(tab);
   const hasItems = items.length > 0;
   const isGridView = vm.isGridView;
-  const renderCard = useMemo(() => anchorWindowGoodsCard(isGridView, (item) => vm.openProductDetail(item)), [vm, isGridView]);
+  const renderCard = useMemo(
+    () => anchorWindowGoodsCard(isGridView, (item) => vm.openProductDetail(item)),
+    [vm, isGridView],
+  );
   return ListRefreshHelper.wrapRefresher(
     <SmartRefreshItemList<AnchorGoodsIndexItem>
       className={styles.tabList}
@@ -266,7 +267,17 @@ const Pager = observer(function Pager({ viewModel: vm, isFullscreen }: PanelProp
   );
 });
 
-function FabButton({ icon, label, top, onTap }: { icon: string; label: string; top: number; onTap: () => void }) {
+function FabButton({
+  icon,
+  label,
+  top,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  top: number;
+  onTap: () => void;
+}) {
   return (
     <div className={styles.fab} style={{ top: `${(top / 390) * 100}vw` }}>
       <AssetImage path={icon} width={74} height={74} fit="fill" />
@@ -276,7 +287,11 @@ function FabButton({ icon, label, top, onTap }: { icon: string; label: string; t
 }
 
 /** The cart button never moves: the column keeps its height whether or not back-to-top shows. */
-const FloatingActions = observer(function FloatingActions({ viewModel: vm }: { viewModel: AnchorWindowSheetViewModel }) {
+const FloatingActions = observer(function FloatingActions({
+  viewModel: vm,
+}: {
+  viewModel: AnchorWindowSheetViewModel;
+}) {
   const touch = (74 * 80) / 152;
   return (
     <div className={styles.fabColumn} style={{ opacity: vm.isListScrolling ? 0.4 : 1 }}>
@@ -288,7 +303,10 @@ const FloatingActions = observer(function FloatingActions({ viewModel: vm }: { v
   );
 });
 
-export const AnchorWindowSheetPanel = observer(function AnchorWindowSheetPanel({ viewModel: vm, isFullscreen }: PanelProps) {
+export const AnchorWindowSheetPanel = observer(function AnchorWindowSheetPanel({
+  viewModel: vm,
+  isFullscreen,
+}: PanelProps) {
   if (vm.isShowcaseBanned)
     return (
       <div className={styles.panel}>

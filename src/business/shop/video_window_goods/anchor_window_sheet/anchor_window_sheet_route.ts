@@ -5,7 +5,10 @@ import { AnchorWindowSheetHostView, AnchorWindowSheetRouteView } from './anchor_
 
 /** The host's showcase page: a fresh view model per opening. */
 export function anchorWindowSheetHostTarget(): RouteTarget {
-  return { page: () => createElement(AnchorWindowSheetHostView), binding: new AnchorWindowSheetHostBinding() };
+  return {
+    page: () => createElement(AnchorWindowSheetHostView),
+    binding: new AnchorWindowSheetHostBinding(),
+  };
 }
 
 /** The showcase sheet on the engine's kept view model. */

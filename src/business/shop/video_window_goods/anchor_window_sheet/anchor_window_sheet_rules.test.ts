@@ -66,17 +66,35 @@ describe('geometry and the toolbar cross-fade', () => {
     expect(at(0, 40).showPill).toBe(true);
     expect(at(0, 0, false).showPill).toBe(false);
     expect(at(0.5, -100).pillOpacity).toBeCloseTo(0.3, 6);
-    expect(gapContentLayout({ p: 0, gap: 50, belowHalf: 0, live: true, living: true, topInset: 0, screenHeight: 844 }).hidden).toBe(true);
+    expect(
+      gapContentLayout({
+        p: 0,
+        gap: 50,
+        belowHalf: 0,
+        live: true,
+        living: true,
+        topInset: 0,
+        screenHeight: 844,
+      }).hidden,
+    ).toBe(true);
   });
 });
 
 describe('release rules of the configured sheet', () => {
   const H = 844;
-  const release = (
-    o: { dy: number; size: number; full?: boolean; live?: boolean; closeHost?: boolean },
-  ): string => {
+  const release = (o: {
+    dy: number;
+    size: number;
+    full?: boolean;
+    live?: boolean;
+    closeHost?: boolean;
+  }): string => {
     if (Math.abs(o.dy) < TAP_SLOP) return 'stay';
-    const c = showcaseSheetConfig({ live: o.live ?? true, closeHostOnDismiss: o.closeHost ?? true, screenHeight: H });
+    const c = showcaseSheetConfig({
+      live: o.live ?? true,
+      closeHostOnDismiss: o.closeHost ?? true,
+      screenHeight: H,
+    });
     const d = snapAfterDrag({
       dragDy: o.dy,
       dragDx: 0,
@@ -107,7 +125,11 @@ describe('release rules of the configured sheet', () => {
     ['live with the host page: 99 px down returns to half', { dy: 99, size: 0.55 }, 'half'],
     ['live with the host page: 100 px down dismisses', { dy: 100, size: 0.53 }, 'dismiss'],
     ['live without the host page: 11 px down dismisses', { dy: 11, size: 0.64, closeHost: false }, 'dismiss'],
-    ['live without the host page: 10 px down returns to half', { dy: 10, size: 0.64, closeHost: false }, 'half'],
+    [
+      'live without the host page: 10 px down returns to half',
+      { dy: 10, size: 0.64, closeHost: false },
+      'half',
+    ],
     ['not live: no drag away', { dy: 150, size: 0.78, live: false, closeHost: false }, 'half'],
     ['from full, more than 10 px down goes half', { dy: 11, size: 0.9, full: true }, 'half'],
     ['from full, below the midpoint goes half', { dy: 5, size: 0.7, full: true }, 'half'],
@@ -117,8 +139,12 @@ describe('release rules of the configured sheet', () => {
   });
 
   it('dismisses while dragging only for a live sheet that closes the host page', () => {
-    expect(showcaseSheetConfig({ live: true, closeHostOnDismiss: true, screenHeight: H }).dismissWhileDragging).toBe(true);
-    expect(showcaseSheetConfig({ live: true, closeHostOnDismiss: false, screenHeight: H }).dismissWhileDragging).toBe(false);
+    expect(
+      showcaseSheetConfig({ live: true, closeHostOnDismiss: true, screenHeight: H }).dismissWhileDragging,
+    ).toBe(true);
+    expect(
+      showcaseSheetConfig({ live: true, closeHostOnDismiss: false, screenHeight: H }).dismissWhileDragging,
+    ).toBe(false);
     expect(showcaseSheetConfig({ live: false, closeHostOnDismiss: true, screenHeight: H })).toMatchObject({
       dismissWhileDragging: false,
       dragToDismiss: false,

@@ -1,11 +1,26 @@
 /** Grey bones in the sheet's shape under a moving shimmer, until the first content is in; takes no touches. */
 import styles from './anchor_window_sheet_skeleton.module.css';
 
-function Bone({ w, h, r = 4, fill = '#E8E8E8' }: { w: number | '100%'; h: number; r?: number; fill?: string }) {
+function Bone({
+  w,
+  h,
+  r = 4,
+  fill = '#E8E8E8',
+}: {
+  w: number | '100%';
+  h: number;
+  r?: number;
+  fill?: string;
+}) {
   return (
     <span
       className={styles.bone}
-      style={{ width: w === '100%' ? '100%' : `${(w / 390) * 100}vw`, height: `${(h / 390) * 100}vw`, borderRadius: `${(r / 390) * 100}vw`, background: fill }}
+      style={{
+        width: w === '100%' ? '100%' : `${(w / 390) * 100}vw`,
+        height: `${(h / 390) * 100}vw`,
+        borderRadius: `${(r / 390) * 100}vw`,
+        background: fill,
+      }}
     />
   );
 }

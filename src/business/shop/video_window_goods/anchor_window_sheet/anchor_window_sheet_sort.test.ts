@@ -17,7 +17,11 @@ describe('sort taps', () => {
     ['价格 three times', ['price', 'price', 'price'], ['price_desc', 'price_asc', 'price_desc']],
     ['销量 after 价格', ['price', 'price', 'sales'], ['price_desc', 'price_asc', 'sales_desc']],
     ['销量 twice', ['sales', 'sales'], ['sales_desc', 'sales_asc']],
-    ['新品 keeps the direction but sends new', ['price', 'price', 'newest', 'comprehensive'], ['price_desc', 'price_asc', 'new', 'default']],
+    [
+      '新品 keeps the direction but sends new',
+      ['price', 'price', 'newest', 'comprehensive'],
+      ['price_desc', 'price_asc', 'new', 'default'],
+    ],
   ])('%s', (_name, taps, codes) => {
     expect(codesOf(taps)).toEqual(codes);
   });

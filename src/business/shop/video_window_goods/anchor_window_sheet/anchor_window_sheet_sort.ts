@@ -6,7 +6,8 @@ export const AnchorWindowSheetSortType = {
   newest: 'newest',
   price: 'price',
 } as const;
-export type AnchorWindowSheetSortType = (typeof AnchorWindowSheetSortType)[keyof typeof AnchorWindowSheetSortType];
+export type AnchorWindowSheetSortType =
+  (typeof AnchorWindowSheetSortType)[keyof typeof AnchorWindowSheetSortType];
 
 export const AnchorWindowSheetSortDirection = { asc: 'asc', desc: 'desc' } as const;
 export type AnchorWindowSheetSortDirection =
@@ -40,7 +41,10 @@ export function anchorWindowTabCode(tab: number): 'all' | 'featured' {
  * The sort after a chip tap: sales or price again flips the direction; switching to sales or price starts
  * descending; the other sorts keep the direction, which they do not send.
  */
-export function nextAnchorWindowSort(current: AnchorWindowSort, tapped: AnchorWindowSheetSortType): AnchorWindowSort {
+export function nextAnchorWindowSort(
+  current: AnchorWindowSort,
+  tapped: AnchorWindowSheetSortType,
+): AnchorWindowSort {
   const directional = tapped === 'price' || tapped === 'sales';
   if (directional && current.type === tapped)
     return { type: tapped, direction: current.direction === 'desc' ? 'asc' : 'desc' };

@@ -20,7 +20,7 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
-import { ShopDetailViewModel } from '../../shop_detail/shop_detail_viewmodel';
+import { qualityDetailArguments } from '../../shop_detail/product_page_links';
 import { LIST_EMPTY_IMAGE, NAV_BACK_ICON } from '../video_window_assets';
 import {
   commissionLabelOf,
@@ -43,7 +43,7 @@ function openProductDetail(item: AnchorGoodsIndexItem, navigate: (args: Record<s
     showToast('商品已失效');
     return;
   }
-  navigate(ShopDetailViewModel.qualityDetailArguments(productId));
+  navigate(qualityDetailArguments(productId));
 }
 
 /** The share sheet gets only an https link the module may hand out. */

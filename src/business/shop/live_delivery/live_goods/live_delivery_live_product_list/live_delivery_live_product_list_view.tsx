@@ -13,7 +13,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
+import { qualityDetailArguments } from '../../../shop_detail/product_page_links';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
 import {
@@ -53,7 +53,7 @@ function openProduct(item: AnchorGoodsIndexItem): void {
     return;
   }
   void LiveDeliveryNativeBridge.openSecondPage(ROUTES.shopDetail, {
-    arguments: ShopDetailViewModel.qualityDetailArguments(goodsId),
+    arguments: qualityDetailArguments(goodsId),
   });
 }
 

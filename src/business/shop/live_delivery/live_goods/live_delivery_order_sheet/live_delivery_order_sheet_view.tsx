@@ -1,5 +1,5 @@
 /**
- * The viewer's mall orders over the live room: the order list in sheet mode, on its own tagged view model,
+ * The viewer's mall orders over the live room: the order list in sheet mode, on a view model of its own,
  * in a sheet at 0.8 that drags to full. While a page of this engine covers the sheet the host is told
  * half false with "isSound" false (the room goes quiet); when it goes, half true.
  */
@@ -8,15 +8,14 @@ import { container } from '@/core/di/container';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostLogin } from '@/services/native_bridge_login';
-import { SHOP_ORDER_LIVE_SHEET_TAG, ShopOrderBinding } from '../../../shop_order/shop_order_binding';
+import { ShopOrderBinding } from '../../../shop_order/shop_order_binding';
+import { ShopOrderSheetViewModel } from '../../../shop_order/shop_order_sheet_viewmodel';
 import { ShopOrderView } from '../../../shop_order/shop_order_view';
-import { ShopOrderViewModel } from '../../../shop_order/shop_order_viewmodel';
 import type { SheetPhaseSender } from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import { dismissLiveDeliveryOrderSheet } from '../live_delivery_order_sheet_dismiss';
 import { pushLiveSheetPopup } from '@/business/share/live_room/live_goods/live_goods_sheet_popup';
 import { LiveRoomSheetHost } from '../live_room_sheet_host';
 
-const TAG = SHOP_ORDER_LIVE_SHEET_TAG;
 const HALF_SIZE = 0.8;
 
 /** "isSound" false goes with half false only; otherwise the room's sound is left as it is. */
@@ -33,14 +32,13 @@ function LiveDeliveryOrderSheetPage() {
     );
   return (
     <LiveRoomSheetHost label="我的订单" halfSize={HALF_SIZE} send={orderSheetPhaseSender}>
-      {(isFull) => <ShopOrderView sheet={{ tag: TAG, isFullscreen: isFull, onClose: close }} />}
+      {(isFull) => <ShopOrderView sheet={{ isFullscreen: isFull, onClose: close }} />}
     </LiveRoomSheetHost>
   );
 }
 
 function removeViewModel(): void {
-  if (container.isRegistered(ShopOrderViewModel, TAG))
-    container.delete(ShopOrderViewModel, { tag: TAG, force: true });
+  container.delete(ShopOrderSheetViewModel, { force: true });
 }
 
 /**
@@ -54,7 +52,7 @@ async function show(): Promise<void> {
   }
   await pushLiveSheetPopup(
     LiveDeliveryOrderSheetPage,
-    () => new ShopOrderBinding(TAG).dependencies(),
+    () => new ShopOrderBinding(true).dependencies(),
     removeViewModel,
     { kind: 'dialog' },
   );

@@ -11,8 +11,11 @@ export const PRODUCT_SHEET_HALF_SIZE = 0.8;
 export const PRODUCT_SHEET_OVERLAY_HIDE_AT = 0.94;
 /** The load check runs after the first frame and again this much later. */
 export const PRODUCT_SHEET_SECOND_CHECK_MS = 220;
-/** `show` deletes the sheet's product view model this long after the route has closed. */
+/** `show` settles this long after the sheet's route has closed, once its exit has played. */
 export const PRODUCT_SHEET_CLEANUP_MS = 280;
+
+/** The toast of a sheet asked to show no usable product. */
+export const PRODUCT_INVALID_TEXT = '商品信息无效';
 
 function positiveInteger(text: string | null | undefined): number | undefined {
   const trimmed = (text ?? '').trim();

@@ -9,16 +9,16 @@ import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_pro
 import { liveDiagnostic } from '@/business/share/live_room/live_delivery_diagnostics';
 import { productSheetRoute } from '@/business/share/live_room/live_delivery_native_bridge_rules';
 import type { ProductSheetRequest } from '@/business/share/live_room/live_delivery_ports';
-import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
-import { PRODUCT_SHEET_CLEANUP_MS } from './live_delivery_product_sheet_rules';
-import { deleteSheetViewModel, PRODUCT_INVALID_TEXT } from './live_delivery_product_sheet_cleanup';
+import { qualityDetailArguments } from '../../../shop_detail/product_page_links';
+import { PRODUCT_INVALID_TEXT, PRODUCT_SHEET_CLEANUP_MS } from './live_delivery_product_sheet_rules';
 import { readRouteRequest } from '@/core/routes/route_names';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Lays the product sheet over this engine's current page; settles once it has closed and its view model
- * is gone. A request without a positive product opens nothing.
+ * Lays the product sheet over this engine's current page; settles once it has closed and its route has
+ * let go of the product page (which closes the page's view model). A request without a positive product
+ * opens nothing.
  */
 export async function showProductSheet(request: ProductSheetRequest): Promise<void> {
   const nav = rootNavigator();
@@ -36,7 +36,7 @@ export async function showProductSheet(request: ProductSheetRequest): Promise<vo
     productSheetRoute({ ...request, entrySource, attachAttribution, forceProductInvalid: false }),
   );
   const base: Record<string, unknown> = isQualityDetail
-    ? ShopDetailViewModel.qualityDetailArguments(request.productId, {
+    ? qualityDetailArguments(request.productId, {
         forceProductInvalid: request.forceProductInvalid,
         hideListVideo: request.hideListVideo,
       })
@@ -56,6 +56,5 @@ export async function showProductSheet(request: ProductSheetRequest): Promise<vo
     await nav.toNamed(readRouteRequest(routeText), { arguments: args });
   } finally {
     await wait(PRODUCT_SHEET_CLEANUP_MS);
-    deleteSheetViewModel();
   }
 }

@@ -1,10 +1,10 @@
 /**
  * The product sheet over the live room: the mall product page in a sheet that rests at 0.8 of the screen
- * and drags to full screen, while the room runs behind it. The sheet registers the product's view model
- * under its fixed tag, makes sure the detail loads (once more after a login), tells the room's host its
+ * and drags to full screen, while the room runs behind it. The sheet registers the product page in its own
+ * route (which closes it when popped), makes sure the detail loads (once more after a login), tells the room's host its
  * phase and closes in whatever engine it runs: its own route first, else the host's page.
  */
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
@@ -24,10 +24,9 @@ import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_ha
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
 import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scroll_controller';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { findShopDetailViewModel, ShopDetailBinding } from '../../../shop_detail/shop_detail_binding';
-import { SHOP_DETAIL_LIVE_SHEET_TAG } from '../../../shop_detail/shop_detail_rules';
+import { liveSheetProductOf, registerLiveSheetProduct } from '../../../shop_detail/shop_detail_live_sheet';
+import { isQualityDetailRoute } from '../../../shop_detail/shop_detail_rules';
 import { ShopDetailView } from '../../../shop_detail/shop_detail_view';
-import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
 import { LIVE_SHEET_BARRIER_COLOR } from '@/business/share/live_room/live_delivery_half_sheet_rules';
@@ -48,6 +47,7 @@ import {
 } from '@/business/share/live_room/live_delivery_sheet_cover';
 import { LiveDeliverySheetEdgeBackGesture } from '@/business/share/live_room/live_delivery_sheet_edge_back';
 import {
+  PRODUCT_INVALID_TEXT,
   PRODUCT_SHEET_HALF_SIZE,
   PRODUCT_SHEET_SECOND_CHECK_MS,
   productSheetControlsSound,
@@ -55,15 +55,12 @@ import {
   resolveProductSheetProductId,
   showsHalfScreenClose,
 } from './live_delivery_product_sheet_rules';
-import { LiveDeliveryProductSheetState, type ProductSheetDetail } from './live_delivery_product_sheet_state';
-import { deleteSheetViewModel, PRODUCT_INVALID_TEXT } from './live_delivery_product_sheet_cleanup';
+import { LiveDeliveryProductSheetState } from './live_delivery_product_sheet_state';
 
 export { PRODUCT_INVALID_TEXT };
 import styles from './live_delivery_product_sheet_view.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { productSheetCode } from './live_delivery_product_sheet_port';
-
-const TAG = SHOP_DETAIL_LIVE_SHEET_TAG;
 
 /** Design height units in pixels of the current screen. */
 const h = (n: number) => (n * window.innerHeight) / 844;
@@ -83,7 +80,7 @@ function readSetup(route: PavoRoute): SheetSetup {
   const args = route.arguments;
   const productId = resolveProductSheetProductId((key) => routeParameters.get(key), hostInitialRoute());
   const isQualityDetail = productSheetIsQualityDetail(
-    ShopDetailViewModel.parseIsQualityDetail(query, args),
+    isQualityDetailRoute(query, args),
     routeParameters.get('isQualityDetail'),
   );
   const map = argumentMapOf(args);
@@ -100,56 +97,6 @@ function readSetup(route: PavoRoute): SheetSetup {
     entrySource: ShopProductEntrySource.resolve(query, args, isQualityDetail ? 'mall' : 'liveRoom'),
     attachAttribution: ShopProductEntrySource.resolveAttachAttribution(query, args, false),
     worksId: ShopProductEntrySource.resolveWorksId(query, args),
-  };
-}
-
-function registerViewModel(route: PavoRoute, setup: SheetSetup): void {
-  container.runInRouteScope(route.id, () => {
-    deleteSheetViewModel();
-    new ShopDetailBinding({
-      productId: setup.productId,
-      viewModelTag: TAG,
-      isLiveDeliveryOverlay: true,
-      isQualityDetail: setup.isQualityDetail,
-      liveRoom: setup.liveRoom,
-      entrySource: setup.entrySource,
-      attachAttribution: setup.attachAttribution,
-      worksId: setup.worksId,
-    }).dependencies();
-  });
-}
-
-/** The sheet's view of the product page's view model. */
-function sheetDetailOf(vm: ShopDetailViewModel): ProductSheetDetail {
-  return {
-    get productId() {
-      return vm.productId;
-    },
-    set productId(id: number) {
-      runInAction(() => (vm.productId = id));
-    },
-    get holdsDetailOfProduct() {
-      return vm.holdsProduct && vm.productDetail.id === vm.productId;
-    },
-    get hasCompletedLoad() {
-      return vm.hasCompletedLoad;
-    },
-    get lastLoadToken() {
-      return vm.lastLoadToken;
-    },
-    get isMediaPreviewing() {
-      return vm.isMediaPreviewing;
-    },
-    get isSheetFullscreen() {
-      return vm.isSheetFullscreen;
-    },
-    set isSheetFullscreen(full: boolean) {
-      runInAction(() => (vm.isSheetFullscreen = full));
-    },
-    get contentScroll() {
-      return vm.activeScrollController;
-    },
-    loadData: () => vm.loadData(),
   };
 }
 
@@ -174,17 +121,24 @@ function useProductSheet() {
   const route = useRoute();
   const [setup] = useState(() => {
     const read = readSetup(route);
-    if (read.productId !== undefined) registerViewModel(route, read);
+    if (read.productId !== undefined) {
+      const { isQualityDetail, liveRoom, entrySource, attachAttribution, worksId } = read;
+      registerLiveSheetProduct(route.id, {
+        productId: read.productId,
+        isQualityDetail,
+        liveRoom,
+        entrySource,
+        attachAttribution,
+        worksId,
+      });
+    }
     return read;
   });
   const [state] = useState(
     () =>
       new LiveDeliveryProductSheetState({
         productId: setup.productId ?? 0,
-        detail: () => {
-          const vm = findShopDetailViewModel(TAG, route.id);
-          return vm && !vm.isClosed ? sheetDetailOf(vm) : null;
-        },
+        detail: () => liveSheetProductOf(route.id),
         session,
         send: hostPhaseSender(productSheetControlsSound(setup.worksId, setup.liveRoom.liveRecordId)),
         cover: navigatorCoverEnvironment(navigator, route.id),
@@ -254,7 +208,6 @@ function useProductSheet() {
       clearTimeout(timer);
       stopWatching();
       state.dispose();
-      container.runInRouteScope(route.id, deleteSheetViewModel);
     };
   }, [setup, state, route, dismiss]);
 
@@ -351,7 +304,6 @@ const SheetContent = observer(function SheetContent({
       onChanged={(full) => state.onFullscreenChanged(full)}
     >
       <ShopDetailView
-        tag={TAG}
         sheetController={sheet}
         externalSheetFull={state.isSheetFull}
         externalScrollController={contentScroll}

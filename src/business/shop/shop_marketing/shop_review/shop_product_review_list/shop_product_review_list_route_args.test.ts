@@ -16,7 +16,7 @@ const detail = ProductDetailModel.fromJson({
     { url: 'https://img.pavo.invalid/m.jpg', master: 1 },
   ],
 });
-const page = { detailViewModel: {} };
+const page = { buyBar: () => null };
 
 describe('what a product review list route names', () => {
   it.each<[string, unknown, Q, Q, Partial<ShopProductReviewListRouteArgs>]>([

@@ -2,6 +2,7 @@
  * What the product review list is opened with: the product page's arguments (the product, its page's
  * bottom bar and collect state, the review to pin), else a map or query naming `goodsId`.
  */
+import type { ReactNode } from 'react';
 import { argumentMapOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { readText } from '@/core/records/json_read';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -26,8 +27,8 @@ export interface ShopProductReviewListRouteArgs {
   readonly priceText: string;
   /** The product detail the product page handed over, for the style filter. */
   readonly productDetail: ProductDetailModel | null;
-  /** The product page's view model, which the buy bar acts on. */
-  readonly detailViewModel: unknown;
+  /** The product page's buy bar, which acts on that page; none without it. */
+  readonly buyBar: (() => ReactNode) | null;
   /** The buy bar shows only when asked for and the product page came with it. */
   readonly showBuyBar: boolean;
   readonly isCollected: boolean;
@@ -67,8 +68,8 @@ export function readShopProductReviewListArgs(input: RouteInput): ShopProductRev
     imageUrl: readText(routeValue(input, 'imageUrl'), ROUTE_TEXT) || detailImage(detail),
     priceText: readText(routeValue(input, 'priceText'), ROUTE_TEXT) || detailPrice(detail),
     productDetail: detail,
-    detailViewModel: args.detailViewModel ?? null,
-    showBuyBar: args.showBottomBar === true && args.detailViewModel !== undefined,
+    buyBar: typeof args.buyBar === 'function' ? args.buyBar : null,
+    showBuyBar: args.showBottomBar === true && typeof args.buyBar === 'function',
     isCollected: args.isCollect === true,
     onCollectChanged: typeof args.onCollectChanged === 'function' ? args.onCollectChanged : undefined,
     pinnedCommentId: pinnedCommentId >= 1 ? pinnedCommentId : null,

@@ -17,8 +17,6 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
-import { BottomView } from '../../../shop_detail/views/bottom_view';
-import type { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
 import { GridReviewCard, ReviewListCard, ShopProductReviewMediaCover } from './shop_product_review_cards';
 import type { ShopProductReviewItem, ShopProductReviewMediaItem } from './shop_product_review_item';
 import { IMAGE_KEY, VIDEO_KEY, type ReviewGridItem } from './shop_product_review_list_rules';
@@ -249,7 +247,6 @@ const Body = observer(function Body({ vm }: { vm: ShopProductReviewListViewModel
 
 export const ShopProductReviewListView = observer(function ShopProductReviewListView() {
   const vm = useViewModel(ShopProductReviewListViewModel);
-  const detail = vm.setup.showBuyBar ? (vm.setup.detailViewModel as ShopDetailViewModel) : null;
   return (
     <PageShell className={styles.page} data-testid="shop-product-review-list">
       <PavoAppBar
@@ -264,7 +261,7 @@ export const ShopProductReviewListView = observer(function ShopProductReviewList
       <div className={styles.body}>
         <Body vm={vm} />
       </div>
-      {detail && <BottomView vm={detail} />}
+      {vm.setup.showBuyBar && vm.setup.buyBar?.()}
     </PageShell>
   );
 });
