@@ -9,7 +9,7 @@ import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
-import { groupBuyAccountKey } from './group_buy_page_rules';
+import { groupBuyAccountKey } from './group_buy_home_account_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 const PROMO_GATE_WAIT_MS = 8000;

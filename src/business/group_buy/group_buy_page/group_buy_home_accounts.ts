@@ -15,7 +15,7 @@ import {
   hostLoginMap,
   hostPayloadAccountKey,
   loginTokenOf,
-} from './group_buy_page_rules';
+} from './group_buy_home_account_rules';
 import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
 
 const LOGIN_ASK_ATTEMPTS = 3;

@@ -12,7 +12,7 @@ import { GroupBuyLocationController } from '@/services/location/group_buy_locati
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
 import { clearGpsBrowsePreference } from './group_buy_home_location';
-import { hotCityPoint, pointOf } from './group_buy_page_rules';
+import { hotCityPoint, pointOf } from './group_buy_home_position_rules';
 import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
 
 const SWITCHING_CITY = '切换城市中';

@@ -4,13 +4,8 @@ import { AuthService } from '@/services/auth_service';
 import { LocationModel } from '@/services/location/location_model';
 import { TencentReverseGeocodeResult } from '@/services/location/tencent_map_geocoding';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import {
-  fixMovesFromDefaultCity,
-  gpsLabelOf,
-  hostPayloadAccountKey,
-  hotCityPoint,
-  usableFix,
-} from './group_buy_page_rules';
+import { hostPayloadAccountKey } from './group_buy_home_account_rules';
+import { fixMovesFromDefaultCity, gpsLabelOf, hotCityPoint, usableFix } from './group_buy_home_position_rules';
 import { CHENGDU, newHome, settle, setUpHomePieceEnvironment } from './group_buy_home_test_setup';
 
 setUpHomePieceEnvironment();

@@ -18,7 +18,7 @@ import { GroupBuyLocationController } from '@/services/location/group_buy_locati
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
-import { fixMovesFromDefaultCity, gpsLabelOf, pointOf, usableFix } from './group_buy_page_rules';
+import { fixMovesFromDefaultCity, gpsLabelOf, pointOf, usableFix } from './group_buy_home_position_rules';
 import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
 
 const SILENT_GPS_RETRIES_MS = [800, 2000, 4200, 7500, 12000] as const;

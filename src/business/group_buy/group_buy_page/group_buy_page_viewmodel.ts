@@ -39,15 +39,10 @@ import { CHOSE_CITY_EVENT, GroupBuyHomeCityPick } from './group_buy_home_city_pi
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyHomeLocation, type TopBarGpsSyncOptions } from './group_buy_home_location';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
-import {
-  categoryPageCount,
-  channelIdAt,
-  defaultCityAfterReply,
-  groupBuyAccountKey,
-  indexReplyApplies,
-  isIndexConnectionFailure,
-  topBarLabelAfterReply,
-} from './group_buy_page_rules';
+import { categoryPageCount } from './group_buy_home_blocks_geometry';
+import { groupBuyAccountKey } from './group_buy_home_account_rules';
+import { defaultCityAfterReply, topBarLabelAfterReply } from './group_buy_home_city_rules';
+import { channelIdAt, indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
 
 const LOAD_FAILED = '加载失败';
 const CONNECTION_RETRIES = 2;
