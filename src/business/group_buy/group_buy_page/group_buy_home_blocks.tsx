@@ -102,7 +102,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
   const color = isPinned ? DARK : '#FFFFFF';
   const black = isPinned ? '_black' : '';
   const label = shortTopBarCityLabel(
-    topBarCityText(vm.gpsTopBarLabel, vm.selectedPoiLabel, vm.topBarCityLabel),
+    topBarCityText(vm.location.gpsTopBarLabel, vm.city.selectedPoiLabel, vm.city.topBarCityLabel),
   );
   const toggleMore = () =>
     void GroupBuyLoginGuard.requireLoginBeforeAction(async () => {

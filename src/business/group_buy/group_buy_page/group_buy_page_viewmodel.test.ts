@@ -227,7 +227,7 @@ describe('GroupBuyPageViewModel after a reply', () => {
   async function applied(model: GBHomeModel, label = ''): Promise<GroupBuyPageViewModel> {
     const repo = scriptedRepository();
     const vm = new GroupBuyPageViewModel({ repository: repo });
-    runInAction(() => (vm.topBarCityLabel = label));
+    vm.city.set({ topBarCityLabel: label });
     const load = vm.loadData();
     await settle();
     repo.calls[0].resolve(ok(model));
@@ -259,7 +259,7 @@ describe('GroupBuyPageViewModel after a reply', () => {
   ])('a top-bar label %j reads %j after a reply for 绵阳市', async (label, expected) => {
     signIn('token-1');
     const vm = await applied(home('绵阳市'), label);
-    expect(vm.topBarCityLabel).toBe(expected);
+    expect(vm.city.topBarCityLabel).toBe(expected);
     expect(AuthService.instance.defaultCity?.name).toBe('绵阳市');
   });
 

@@ -27,21 +27,19 @@ import {
   groupBuyHomeShouldShowMerchantDistance,
   type GroupBuyHomeLocationState,
 } from '@/services/location/group_buy_distance_visibility';
-import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import {
   scheduleReloadAllGroupBuyChannelTabs,
   silentRefreshHomeAndChannelTabs,
 } from './group_buy_channel_tabs';
 import { GroupBuyEnjoyPlanPromoFlow } from './group_buy_enjoy_plan_promo_flow';
-import { GroupBuyHomeAccounts } from './group_buy_home_accounts';
-import { CHOSE_CITY_EVENT, GroupBuyHomeCityPick } from './group_buy_home_city_pick';
+import { GroupBuyHomeAccountsStore } from './group_buy_home_accounts_store';
+import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_store';
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
-import { GroupBuyHomeLocation, type TopBarGpsSyncOptions } from './group_buy_home_location';
+import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
 import { categoryPageCount } from './group_buy_home_blocks_geometry';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
-import { defaultCityAfterReply, topBarLabelAfterReply } from './group_buy_home_city_rules';
 import { channelIdAt, indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
 
 const LOAD_FAILED = '加载失败';
@@ -80,44 +78,33 @@ interface AttemptFlags {
   syncSelectedPoiAfterLoad: boolean;
 }
 
-/** How the home's pieces write its observable fields (in one action). */
-export type SetHomeFields = (fields: Partial<GroupBuyPageViewModel>) => void;
-
 const WithTimeout = IndexRequestTimeoutSupport(BaseViewModel);
 
 /**
  * The group-buy home: the city's index (banners, channels, shortcuts, activities, hot cities, default
- * city), the browse city other pages read, the selected channel tab and banner, and the index load with its
- * time-out, connection retries and stale-reply rules. One instance serves `/groupBuy`, `/group_buy_page`
- * and every re-entry while it lives. The position, the city picks, the accounts and the premium popup are
- * its pieces (`location`, `cityPick`, `accounts`, `promo`); they write the fields below.
+ * city), the selected channel tab and banner, and the index load with its time-out, connection retries and
+ * stale-reply rules. One instance serves `/groupBuy`, `/group_buy_page` and every re-entry while it lives.
+ * It owns the sections and flows that keep their own state: the browse city and its picks (`city`), the
+ * device's position with the location banner and guide (`location`), the account switches (`accounts`) and
+ * the premium popup (`promo`).
  */
 export class GroupBuyPageViewModel extends WithTimeout {
   homeModel: GBHomeModel | null = null;
-  topBarCityLabel = '';
-  browseCityAdcode: string | null = null;
-  selectedPoiLabel = '';
-  gpsTopBarLabel: string | null = null;
-  gpsCityName: string | null = null;
-  gpsDistrictAdcode: string | null = null;
-  browseDistrictAdcode: string | null = null;
   homeSkeletonExpired = false;
-  locationBannerVisible = false;
   homeListScrollResetTick = 0;
   currentBannerIndex = 0;
   categoryPageIndex = 0;
   currentChannelTabIndex = 0;
   moreMenuVisible = false;
-  userChoseCity = false;
   /** Set once the host showed the tab or the page built; the account and popup steps wait for it. */
   tabVisible = false;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   homeChannelDataCurrent: StillCurrent;
   readonly bannerCarouselController = new BannerCarouselController();
   readonly refreshController = new RefreshController();
-  readonly location: GroupBuyHomeLocation;
-  readonly cityPick: GroupBuyHomeCityPick;
-  readonly accounts: GroupBuyHomeAccounts;
+  readonly city: GroupBuyHomeCityStore;
+  readonly location: GroupBuyHomeLocationStore;
+  readonly accounts: GroupBuyHomeAccountsStore;
   readonly promo: GroupBuyEnjoyPlanPromoFlow;
 
   private readonly indexLoads: ReturnType<typeof latestApplied>;
@@ -144,28 +131,18 @@ export class GroupBuyPageViewModel extends WithTimeout {
     this.routeArgs = routeArgs ?? (() => NO_GROUP_BUY_PAGE_ARGS);
     this.indexLoads = latestApplied(this.closedSignal);
     this.homeChannelDataCurrent = this.homeData.begin();
-    const set: SetHomeFields = (fields) => this._set(fields);
-    this.location = new GroupBuyHomeLocation(this, set);
-    this.cityPick = new GroupBuyHomeCityPick(this, set, this.routeArgs);
-    this.accounts = new GroupBuyHomeAccounts(this, set);
+    this.city = new GroupBuyHomeCityStore(this, this.routeArgs);
+    this.location = new GroupBuyHomeLocationStore(this);
+    this.accounts = new GroupBuyHomeAccountsStore(this);
     this.promo = new GroupBuyEnjoyPlanPromoFlow(this);
     makeObservable<this, '_set'>(this, {
       homeModel: observableRef,
-      topBarCityLabel: observable,
-      browseCityAdcode: observable,
-      selectedPoiLabel: observable,
-      gpsTopBarLabel: observable,
-      gpsCityName: observable,
-      gpsDistrictAdcode: observable,
-      browseDistrictAdcode: observable,
       homeSkeletonExpired: observable,
-      locationBannerVisible: observable,
       homeListScrollResetTick: observable,
       currentBannerIndex: observable,
       categoryPageIndex: observable,
       currentChannelTabIndex: observable,
       moreMenuVisible: observable,
-      userChoseCity: observable,
       _set: action,
     });
   }
@@ -189,8 +166,8 @@ export class GroupBuyPageViewModel extends WithTimeout {
   }
 
   protected override initData(): void {
-    this.cityPick.allowAddressArgumentsAgain();
-    this.cityPick.applyAddressArguments();
+    this.city.allowAddressArgumentsAgain();
+    this.city.applyAddressArguments();
     this._installHostHooks();
     this._homeLocationInitGate = new Promise<void>((resolve) => (this._openGate = resolve));
     afterNextFrame(() => void this._runFirstEntry());
@@ -215,7 +192,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     if (bridge)
       bridge.onChoseCity = (city) =>
         city instanceof AddressModel ? this.applyChoseCityResult(city) : undefined;
-    this.cityPick.subscribeChoseCityEvent();
+    this.city.subscribeChoseCityEvent();
     this._disposers.push(
       AppLifecycle.addObserver((state) => this._onAppLifecycle(state)),
       () => {
@@ -238,11 +215,11 @@ export class GroupBuyPageViewModel extends WithTimeout {
   private async _runFirstEntry(): Promise<void> {
     try {
       if (this.isClosed) return;
-      if (await this.cityPick.tryConsumePendingPick()) return;
-      this.cityPick.applyAddressArguments();
+      if (await this.city.tryConsumePendingPick()) return;
+      this.city.applyAddressArguments();
       await this._prepareSessionForPublicHome();
       let skipGps = false;
-      if (!this.userChoseCity) {
+      if (!this.city.userChoseCity) {
         const map = TencentMapService.instance;
         if (await map.checkLocationPermission({ requestIfDenied: true })) {
           this.location.scheduleSilentGpsRefreshRetries();
@@ -294,13 +271,14 @@ export class GroupBuyPageViewModel extends WithTimeout {
       return;
     }
     if (state !== 'resumed' || this.isClosed) return;
-    void this.cityPick.tryConsumePendingPick();
+    void this.city.tryConsumePendingPick();
     void this.location.resumeGpsAfterPermissionMayHaveChanged();
     if (this._pausedSinceResume) {
       this._pausedSinceResume = false;
       void this.silentRefreshIndexAfterSecondaryReturn();
       afterNextFrame(() => {
-        if (!this.isClosed) void this.syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming: false });
+        if (!this.isClosed)
+          void this.location.syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming: false });
       });
     }
   }
@@ -402,7 +380,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
           log(`gb_page_indexRes: ${logText(redactBody(json))}`),
         );
       }
-      this._applyDefaultCity(home);
+      this.city.applyDefaultCity(home);
       this.accounts.noteHomeAccount(account, signedIn);
       if (!flags.skipTopBarGpsSyncAfterLoad) void this.location.runPostIndexGpsSideEffectsIfAllowed();
       if (flags.syncSelectedPoiAfterLoad) void this.location.syncSelectedPoiFromDefaultLocationIfNeeded();
@@ -447,30 +425,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
   private _syncCategoryPager(home: GBHomeModel): void {
     const last = categoryPageCount(home.diamond?.length ?? 0) - 1;
     if (this.categoryPageIndex > last) this._set({ categoryPageIndex: last });
-  }
-
-  private _applyDefaultCity(home: GBHomeModel): void {
-    const auth = AuthService.instance;
-    const outcome = defaultCityAfterReply({
-      server: home.defaultCity,
-      session: auth.defaultCity,
-      userChoseCity: this.userChoseCity,
-      topBarCityLabel: this.topBarCityLabel,
-      browseCityAdcode: this.browseCityAdcode,
-    });
-    if (outcome.clearBrowseCity) this._set({ browseCityAdcode: null });
-    if (outcome.defaultCity) {
-      auth.setDefaultCity(outcome.defaultCity);
-      if (container.isRegistered(GroupBuyLocationController)) {
-        GroupBuyLocationController.instance.applyFromAuthDefaultCity();
-      }
-    }
-    if ((home.hotCity?.length ?? 0) > 0) auth.setHotCitys(home.hotCity!);
-    if (!this.userChoseCity) {
-      const name = auth.defaultCity?.name;
-      const label = topBarLabelAfterReply(this.topBarCityLabel, name);
-      if (label !== this.topBarCityLabel) this._set({ topBarCityLabel: label });
-    }
   }
 
   onIndexRequestTimeoutRetry(): Promise<void> {
@@ -518,7 +472,10 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   async silentRefreshIndexAfterSecondaryReturn(): Promise<void> {
     try {
-      await this.loadData({ silentNoGlobalLoading: true, syncSelectedPoiAfterLoad: !this.userChoseCity });
+      await this.loadData({
+        silentNoGlobalLoading: true,
+        syncSelectedPoiAfterLoad: !this.city.userChoseCity,
+      });
     } catch (error) {
       log(`gb_page_silent_refresh_error: ${errorKind(error)}`);
     }
@@ -533,10 +490,10 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   onTabVisible(payload: unknown): void {
     this.tabVisible = true;
-    void this.cityPick.onTabVisibleConsumePendingThenApplyArgs();
+    void this.city.onTabVisibleConsumePendingThenApplyArgs();
     void this.accounts.adoptHostLoginWhenTabVisible(payload);
-    void this.syncIosLocationBannerIfNeeded();
-    if (this.location.guideShown || this.userChoseCity) this.promo.queue();
+    void this.location.syncIosLocationBannerIfNeeded();
+    if (this.location.guideShown || this.city.userChoseCity) this.promo.queue();
   }
 
   async silentPrefetchHomeIfNeeded({
@@ -569,38 +526,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   /** Applies a picked city, the latest of overlapping picks winning, and reloads the home for it. */
   applyChoseCityResult(pick: AddressModel): Promise<void> {
-    return this.cityPick.applyChoseCityResult(pick);
-  }
-
-  /** Follows a precise fix of the device: reverse geocode, the session's city, a silent reload. */
-  syncTopBarLocationFromGps(options: TopBarGpsSyncOptions = {}): Promise<boolean> {
-    return this.location.syncTopBarLocationFromGps(options);
-  }
-
-  /** Keeps the device's own city known (for the distance rule), also after a manual pick. */
-  syncDeviceCityNameFromGpsOnly(options: { bypassLocationCache?: boolean } = {}): Promise<void> {
-    return this.location.syncDeviceCityNameFromGpsOnly(options);
-  }
-
-  syncIosLocationBannerIfNeeded(options: { relaxLocationServiceTiming?: boolean } = {}): Promise<void> {
-    return this.location.syncIosLocationBannerIfNeeded(options);
-  }
-
-  onIosLocationBannerEnableTap(): Promise<void> {
-    return this.location.onIosLocationBannerEnableTap();
-  }
-
-  refreshLocationAfterSettingsGrant(): Promise<void> {
-    return this.location.refreshLocationAfterSettingsGrant();
-  }
-
-  /** Called by the page on every build: queues the location guide once, after a frame. */
-  ensureHomeLocationGuidePostFrameQueued(isMounted: () => boolean): void {
-    this.location.ensureHomeLocationGuidePostFrameQueued(isMounted);
-  }
-
-  scheduleHomePageLocationGuideIfNeeded(isMounted: () => boolean): Promise<void> {
-    return this.location.scheduleHomePageLocationGuideIfNeeded(isMounted);
+    return this.city.applyChoseCityResult(pick);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -644,6 +570,15 @@ export class GroupBuyPageViewModel extends WithTimeout {
     this._set({ homeListScrollResetTick: this.homeListScrollResetTick + 1 });
   }
 
+  /** The city the top bar names (other pages read it through the home's lookup). */
+  get topBarCityLabel(): string {
+    return this.city.topBarCityLabel;
+  }
+
+  get userChoseCity(): boolean {
+    return this.city.userChoseCity;
+  }
+
   /** The account whose index the home shows (compared by the account hooks). */
   get homeIndexAccountKey(): string {
     return this.accounts.homeIndexAccountKey;
@@ -651,12 +586,13 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   /** The browse state the location badge reads. */
   get locationState(): GroupBuyHomeLocationState {
+    const { city, location } = this;
     return {
-      browseCityLabel: this.topBarCityLabel,
-      deviceCityName: this.gpsCityName,
-      deviceAdcode: this.gpsDistrictAdcode,
-      browseDistrictAdcode: this.browseDistrictAdcode,
-      isExplicitCity: this.userChoseCity,
+      browseCityLabel: city.topBarCityLabel,
+      deviceCityName: location.gpsCityName,
+      deviceAdcode: location.gpsDistrictAdcode,
+      browseDistrictAdcode: city.browseDistrictAdcode,
+      isExplicitCity: city.userChoseCity,
       browseCityAdcodeForProductLocationBadge: this.browseCityAdcodeForProductLocationBadge,
     };
   }
@@ -668,7 +604,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
   get browseCityAdcodeForProductLocationBadge(): string {
     const city = AuthService.instance.defaultCity ?? this.homeModel?.defaultCity ?? null;
     const raw =
-      [this.browseCityAdcode, this.gpsDistrictAdcode, city?.adcode]
+      [this.city.browseCityAdcode, this.location.gpsDistrictAdcode, city?.adcode]
         .map((code) => (code ?? '').trim())
         .find((code) => code !== '') ?? '510100';
     return normalizeCityAdcodeToMunicipal(raw);
@@ -684,5 +620,15 @@ function registeredHome(): GroupBuyPageViewModel | null {
 }
 
 installGroupBuyHomeLookup(registeredHome);
-GroupBuyHomeCitySource.lookup = registeredHome;
+GroupBuyHomeCitySource.lookup = () => {
+  const home = registeredHome();
+  if (home === null) return null;
+  const { city, location } = home;
+  return {
+    homeModel: home.homeModel,
+    browseCityAdcode: city.browseCityAdcode,
+    gpsCityName: location.gpsCityName,
+    gpsDistrictAdcode: location.gpsDistrictAdcode,
+  };
+};
 GroupBuyHomeLocationStateSource.lookup = () => registeredHome()?.locationState ?? null;

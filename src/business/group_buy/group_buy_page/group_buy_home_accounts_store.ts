@@ -9,14 +9,14 @@ import {
   invalidateGroupBuyChannelLoadsForAccountChange,
   scheduleReloadAllGroupBuyChannelTabs,
 } from './group_buy_channel_tabs';
-import { clearGpsBrowsePreference } from './group_buy_home_location';
+import { clearGpsBrowsePreference } from './group_buy_home_location_store';
 import {
   groupBuyAccountKey,
   hostLoginMap,
   hostPayloadAccountKey,
   loginTokenOf,
 } from './group_buy_home_account_rules';
-import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
+import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 const LOGIN_ASK_ATTEMPTS = 3;
 const LOGIN_ASK_DELAY_MS = 80;
@@ -25,18 +25,16 @@ function log(line: string): void {
   console.debug(line);
 }
 
-export class GroupBuyHomeAccounts {
+export class GroupBuyHomeAccountsStore {
   private readonly home: GroupBuyPageViewModel;
-  private readonly set: SetHomeFields;
   private indexAccountKey = '';
   private reloadPending = false;
   /** The account whose reload is queued or running; '' when none is. */
   private reloadAccountKey = '';
   private reloadChain: Promise<void> = Promise.resolve();
 
-  constructor(home: GroupBuyPageViewModel, set: SetHomeFields) {
+  constructor(home: GroupBuyPageViewModel) {
     this.home = home;
-    this.set = set;
   }
 
   /** The account whose index the home shows. */
@@ -161,9 +159,10 @@ export class GroupBuyHomeAccounts {
       .catch(() => {
         // A menu that cannot close is gone with the page.
       });
-    this.set({ moreMenuVisible: false, userChoseCity: false });
+    home.setMoreMenuVisible(false);
+    home.city.set({ userChoseCity: false });
     home.location.guideShown = false;
-    home.cityPick.allowAddressArgumentsAgain();
+    home.city.allowAddressArgumentsAgain();
     clearGpsBrowsePreference();
     await home.loadData();
     const channels = home.homeModel?.channel?.length ?? 0;
