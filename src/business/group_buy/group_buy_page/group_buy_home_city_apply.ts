@@ -36,7 +36,7 @@ export async function applyCityPick(
 ): Promise<void> {
   const stale = () => !current();
   const { city, location } = home;
-  home.requestHomeListScrollReset();
+  home.tabs.requestHomeListScrollReset();
   markAddressArgumentsApplied();
   clearGpsBrowsePreference();
   const name = picked.name ?? '';
@@ -65,7 +65,7 @@ export async function applyCityPick(
   if (stale()) return;
   void location.syncDeviceCityNameFromGpsOnly();
   await scheduleReloadAllGroupBuyChannelTabs(home.homeModel?.channel?.length ?? 0, { isStale: stale });
-  if (!stale()) home.requestHomeListScrollReset();
+  if (!stale()) home.tabs.requestHomeListScrollReset();
 }
 
 function setDefaultCityFromAddress(pick: AddressModel, lat?: string, lon?: string): void {

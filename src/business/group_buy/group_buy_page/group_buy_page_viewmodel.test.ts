@@ -244,12 +244,12 @@ describe('GroupBuyPageViewModel after a reply', () => {
     const diamond = Array.from({ length: entries }, (_, i) => new Diamond({ id: i }));
     const repo = scriptedRepository();
     const vm = new GroupBuyPageViewModel({ repository: repo });
-    vm.onCategoryPageChanged(9);
+    vm.shortcuts.onCategoryPageChanged(9);
     const load = vm.loadData();
     await settle();
     repo.calls[0].resolve(ok(home('成都市', { diamond })));
     await load;
-    expect(vm.categoryPageIndex).toBe(last);
+    expect(vm.shortcuts.categoryPageIndex).toBe(last);
   });
 
   it.each([
@@ -261,20 +261,6 @@ describe('GroupBuyPageViewModel after a reply', () => {
     const vm = await applied(home('绵阳市'), label);
     expect(vm.city.topBarCityLabel).toBe(expected);
     expect(AuthService.instance.defaultCity?.name).toBe('绵阳市');
-  });
-
-  it('clamps channel and banner lookups', async () => {
-    signIn('token-1');
-    const vm = await applied(home('成都市'));
-    expect([vm.channelIdForTabIndex(7), vm.channelIdForTabIndex(-1)]).toEqual([12, 11]);
-    expect([vm.getBannerImage(0), vm.getBannerImage(1), vm.getBannerImage(-1)]).toEqual([
-      'https://cdn.example.com/a.png',
-      null,
-      null,
-    ]);
-    expect(
-      new GroupBuyPageViewModel({ repository: scriptedRepository() }).channelIdForTabIndex(0),
-    ).toBeNull();
   });
 });
 

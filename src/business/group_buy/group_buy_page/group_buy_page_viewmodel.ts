@@ -12,7 +12,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { BaseResponse } from '@/core/network/base_response';
-import type { Banner, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
+import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { ApiUrl } from '@/repositories/api_url';
 import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import {
@@ -28,19 +28,18 @@ import {
   type GroupBuyHomeLocationState,
 } from '@/services/location/group_buy_distance_visibility';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import {
-  scheduleReloadAllGroupBuyChannelTabs,
-  silentRefreshHomeAndChannelTabs,
-} from './group_buy_channel_tabs';
-import { GroupBuyEnjoyPlanPromoFlow } from './group_buy_enjoy_plan_promo_flow';
+import { silentRefreshHomeAndChannelTabs } from './group_buy_channel_tabs';
+import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
 import { GroupBuyHomeAccountsStore } from './group_buy_home_accounts_store';
+import { GroupBuyHomeBannerStore } from './group_buy_home_banner_store';
 import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_store';
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
+import { GroupBuyHomeShortcutsStore } from './group_buy_home_shortcuts_store';
+import { GroupBuyHomeTabsStore } from './group_buy_home_tabs_store';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
-import { categoryPageCount } from './group_buy_home_blocks_geometry';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
-import { channelIdAt, indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
+import { indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
 
 const LOAD_FAILED = '加载失败';
 const CONNECTION_RETRIES = 2;
@@ -53,23 +52,6 @@ function delay(ms: number): Promise<void> {
 
 function log(line: string): void {
   console.debug(line);
-}
-
-/** Pauses and resumes the banner carousel's auto-play; the carousel reads `autoPlayPaused`. */
-export class BannerCarouselController {
-  autoPlayPaused = false;
-
-  constructor() {
-    makeObservable(this, { autoPlayPaused: observable, stopAutoPlay: action, startAutoPlay: action });
-  }
-
-  stopAutoPlay(): void {
-    this.autoPlayPaused = true;
-  }
-
-  startAutoPlay(): void {
-    this.autoPlayPaused = false;
-  }
 }
 
 interface AttemptFlags {
@@ -91,21 +73,19 @@ const WithTimeout = IndexRequestTimeoutSupport(BaseViewModel);
 export class GroupBuyPageViewModel extends WithTimeout {
   homeModel: GBHomeModel | null = null;
   homeSkeletonExpired = false;
-  homeListScrollResetTick = 0;
-  currentBannerIndex = 0;
-  categoryPageIndex = 0;
-  currentChannelTabIndex = 0;
   moreMenuVisible = false;
   /** Set once the host showed the tab or the page built; the account and popup steps wait for it. */
   tabVisible = false;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   homeChannelDataCurrent: StillCurrent;
-  readonly bannerCarouselController = new BannerCarouselController();
   readonly refreshController = new RefreshController();
+  readonly banner = new GroupBuyHomeBannerStore(() => this.homeModel);
+  readonly shortcuts = new GroupBuyHomeShortcutsStore();
+  readonly tabs = new GroupBuyHomeTabsStore(() => this.homeModel);
   readonly city: GroupBuyHomeCityStore;
   readonly location: GroupBuyHomeLocationStore;
   readonly accounts: GroupBuyHomeAccountsStore;
-  readonly promo: GroupBuyEnjoyPlanPromoFlow;
+  readonly promo: GroupBuyEnjoyPlanPromoStore;
 
   private readonly indexLoads: ReturnType<typeof latestApplied>;
   private readonly homeData = latest();
@@ -134,14 +114,10 @@ export class GroupBuyPageViewModel extends WithTimeout {
     this.city = new GroupBuyHomeCityStore(this, this.routeArgs);
     this.location = new GroupBuyHomeLocationStore(this);
     this.accounts = new GroupBuyHomeAccountsStore(this);
-    this.promo = new GroupBuyEnjoyPlanPromoFlow(this);
+    this.promo = new GroupBuyEnjoyPlanPromoStore(this);
     makeObservable<this, '_set'>(this, {
       homeModel: observableRef,
       homeSkeletonExpired: observable,
-      homeListScrollResetTick: observable,
-      currentBannerIndex: observable,
-      categoryPageIndex: observable,
-      currentChannelTabIndex: observable,
       moreMenuVisible: observable,
       _set: action,
     });
@@ -233,8 +209,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
       if (this.isClosed || this.silentPrefetch.busy) return;
       // The index the engine sent ahead for this position, when it is the same request.
       await takePrefetched(() => this.loadData({ skipTopBarGpsSyncAfterLoad: skipGps }));
-      const channels = this.homeModel?.channel?.length ?? 0;
-      if (skipGps && channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels);
+      if (skipGps) void this.tabs.reloadChannels();
     } catch (error) {
       log(`gb_page_first_entry_error: ${errorKind(error)}`);
     } finally {
@@ -368,10 +343,8 @@ export class GroupBuyPageViewModel extends WithTimeout {
       load.applied();
       this.homeChannelDataCurrent = this.homeData.begin();
       this._set({ homeModel: home });
-      this._syncCategoryPager(home);
-      if (!flags.silent && this.isRetrying) {
-        void scheduleReloadAllGroupBuyChannelTabs(home.channel?.length ?? 0);
-      }
+      this.shortcuts.fitTo(home);
+      if (!flags.silent && this.isRetrying) void this.tabs.reloadChannels();
       // The whole reply, written and redacted, costs the first content its time: development builds only,
       // with the request log's redaction loaded for it.
       if (!import.meta.env.PROD) {
@@ -422,11 +395,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
     return AuthService.instance.currentToken === '' && this.homeModel !== null;
   }
 
-  private _syncCategoryPager(home: GBHomeModel): void {
-    const last = categoryPageCount(home.diamond?.length ?? 0) - 1;
-    if (this.categoryPageIndex > last) this._set({ categoryPageIndex: last });
-  }
-
   onIndexRequestTimeoutRetry(): Promise<void> {
     this.clearIndexRequestTimeout();
     return this.loadData();
@@ -457,12 +425,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   private async _runHomePullRefresh(): Promise<void> {
     await this.loadData({ silentNoGlobalLoading: true });
-    if ((this.homeModel?.channel?.length ?? 0) > 0) {
-      await scheduleReloadAllGroupBuyChannelTabs(this.homeModel!.channel!.length, {
-        silentNoGlobalLoading: true,
-        onlySelectedTab: true,
-      });
-    }
+    await this.tabs.reloadChannels({ silentNoGlobalLoading: true, onlySelectedTab: true });
     try {
       this.refreshController.resetNoData();
     } catch {
@@ -511,10 +474,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
         silentNoGlobalLoading: true,
         skipFetchLocation: true,
       });
-      const channels = this.homeModel?.channel?.length ?? 0;
-      if (prefetchChannels && channels > 0) {
-        void scheduleReloadAllGroupBuyChannelTabs(channels, { silentNoGlobalLoading: true });
-      }
+      if (prefetchChannels) void this.tabs.reloadChannels({ silentNoGlobalLoading: true });
       return true;
     });
     return prefetched === true;
@@ -532,42 +492,8 @@ export class GroupBuyPageViewModel extends WithTimeout {
   // ---------------------------------------------------------------------------------------------------
   // What the views call
 
-  get bannerCount(): number {
-    return this.homeModel?.banner?.length ?? 0;
-  }
-
-  getBannerImage(index: number): string | null {
-    const banners = this.homeModel?.banner;
-    if (!banners || index < 0 || index >= banners.length) return null;
-    return banners[index].image ?? null;
-  }
-
-  bannerAt(index: number): Banner | null {
-    return this.homeModel?.banner?.[index] ?? null;
-  }
-
-  onBannerPageChanged(index: number): void {
-    if (this.currentBannerIndex !== index) this._set({ currentBannerIndex: index });
-  }
-
-  onCategoryPageChanged(page: number): void {
-    if (this.categoryPageIndex !== page) this._set({ categoryPageIndex: page });
-  }
-
   setMoreMenuVisible(visible: boolean): void {
     if (this.moreMenuVisible !== visible) this._set({ moreMenuVisible: visible });
-  }
-
-  setCurrentChannelTabIndex(index: number): void {
-    if (this.currentChannelTabIndex !== index) this._set({ currentChannelTabIndex: index });
-  }
-
-  channelIdForTabIndex(index: number): number | null {
-    return channelIdAt(this.homeModel?.channel, index);
-  }
-
-  requestHomeListScrollReset(): void {
-    this._set({ homeListScrollResetTick: this.homeListScrollResetTick + 1 });
   }
 
   /** The city the top bar names (other pages read it through the home's lookup). */

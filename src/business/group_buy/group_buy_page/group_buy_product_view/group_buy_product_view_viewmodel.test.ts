@@ -294,7 +294,7 @@ describe('scheduleReloadAllGroupBuyChannelTabs', () => {
 
   it('reloads at most the channel count, the selected tab (clamped) first', async () => {
     const home = registerHome([11, 12, 13]);
-    home.setCurrentChannelTabIndex(7);
+    home.tabs.setCurrentChannelTabIndex(7);
     const goods = scriptedGoods();
     for (const i of [0, 1, 2, 3]) registerTab(i, goods);
     const done = scheduleReloadAllGroupBuyChannelTabs(5);

@@ -21,7 +21,7 @@ const showCode = () => import('./group_buy_enjoy_plan_promo_show');
 /** Set once an attempt loaded the showing code: only then can a dialog be on screen. */
 let loadedShow: Awaited<ReturnType<typeof showCode>> | null = null;
 
-export class GroupBuyEnjoyPlanPromoFlow {
+export class GroupBuyEnjoyPlanPromoStore {
   private readonly home: GroupBuyPageViewModel;
   /** One session per account; an account change begins the next, which drops the attempt of the last. */
   private readonly sessions: ReturnType<typeof latest>;
