@@ -84,6 +84,6 @@ function channelCount(home: GroupBuyHomeForTabs): number {
 
 /** The silent index refresh, then every channel tab, not awaited. */
 export async function silentRefreshHomeAndChannelTabs(home: GroupBuyHomeForTabs): Promise<void> {
-  await home.silentRefreshIndexAfterSecondaryReturn();
+  await home.refresh.silentRefreshIndexAfterSecondaryReturn();
   void scheduleReloadAllGroupBuyChannelTabs(channelCount(home), { silentNoGlobalLoading: true });
 }

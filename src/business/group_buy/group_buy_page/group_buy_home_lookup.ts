@@ -27,8 +27,10 @@ export interface GroupBuyHomeForTabs {
   loadData(options?: HomeIndexLoadOptions): Promise<void>;
   /** Applies a picked city, the latest of overlapping picks winning, and reloads the home for it. */
   applyChoseCityResult(city: AddressModel): Promise<void>;
-  silentRefreshIndexAfterSecondaryReturn(): Promise<void>;
-  silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void>;
+  readonly refresh: {
+    silentRefreshIndexAfterSecondaryReturn(): Promise<void>;
+    silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void>;
+  };
 }
 
 let lookup: (() => GroupBuyHomeForTabs | null) | null = null;

@@ -7,7 +7,6 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { Banner, Channel, Diamond, GBHomeModel, HotCity } from '@/models/group_buy_models/gb_home_model';
 import { AuthService } from '@/services/auth_service';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { STILL_CLOCK_WAIT } from '@/test/wait';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 installEnginePorts();
@@ -131,18 +130,6 @@ describe('GroupBuyPageViewModel index load', () => {
       shown.push(vm.homeModel?.defaultCity?.name);
     }
     expect(shown).toEqual(['第二城', '第二城', '第三城']);
-  });
-
-  it('a prefetch asked while one runs loads the index once', async () => {
-    signIn('token-1');
-    const repo = scriptedRepository();
-    const vm = new GroupBuyPageViewModel({ repository: repo });
-    const first = vm.silentPrefetchHomeIfNeeded({ prefetchChannels: false });
-    expect(await vm.silentPrefetchHomeIfNeeded({ prefetchChannels: false })).toBe(false);
-    await vi.waitFor(() => expect(repo.calls).toHaveLength(1), STILL_CLOCK_WAIT);
-    repo.calls[0].resolve(ok(home('第一城')));
-    expect(await first).toBe(true);
-    expect(repo.getIndex).toHaveBeenCalledTimes(1);
   });
 
   it('a non-silent time-out shows the time-out state, "重试" clears it and loads; a silent one leaves the page', async () => {

@@ -3,8 +3,7 @@ import { BaseViewModel, IndexRequestTimeoutSupport, TimeoutException } from '@/c
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
-import { latest, latestApplied, oncePerFlight, type RankedLoad, type StillCurrent } from '@/core/base/guards';
-import { RefreshController } from '@/core/base/refresh_controller';
+import { latest, latestApplied, type RankedLoad, type StillCurrent } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
@@ -13,7 +12,6 @@ import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
-import { ApiUrl } from '@/repositories/api_url';
 import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import {
   GroupBuyGetIndexRequest,
@@ -28,13 +26,13 @@ import {
   type GroupBuyHomeLocationState,
 } from '@/services/location/group_buy_distance_visibility';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { silentRefreshHomeAndChannelTabs } from './group_buy_channel_tabs';
 import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
 import { GroupBuyHomeAccountsStore } from './group_buy_home_accounts_store';
 import { GroupBuyHomeBannerStore } from './group_buy_home_banner_store';
 import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_store';
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
+import { GroupBuyHomeRefreshStore, prepareSessionForPublicHome } from './group_buy_home_refresh_store';
 import { GroupBuyHomeShortcutsStore } from './group_buy_home_shortcuts_store';
 import { GroupBuyHomeTabsStore } from './group_buy_home_tabs_store';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
@@ -78,7 +76,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
   tabVisible = false;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   homeChannelDataCurrent: StillCurrent;
-  readonly refreshController = new RefreshController();
   readonly banner = new GroupBuyHomeBannerStore(() => this.homeModel);
   readonly shortcuts = new GroupBuyHomeShortcutsStore();
   readonly tabs = new GroupBuyHomeTabsStore(() => this.homeModel);
@@ -86,13 +83,12 @@ export class GroupBuyPageViewModel extends WithTimeout {
   readonly location: GroupBuyHomeLocationStore;
   readonly accounts: GroupBuyHomeAccountsStore;
   readonly promo: GroupBuyEnjoyPlanPromoStore;
+  readonly refresh: GroupBuyHomeRefreshStore;
 
   private readonly indexLoads: ReturnType<typeof latestApplied>;
   private readonly homeData = latest();
-  private readonly silentPrefetch = oncePerFlight();
   private _homeLocationInitGate: Promise<void> | null = null;
   private _openGate: (() => void) | null = null;
-  private _pullRefreshFuture: Promise<void> | null = null;
   private readonly repository: GroupBuyIndexSource;
   private readonly routeArgs: () => GroupBuyPageArgs;
   private readonly _disposers: (() => void)[] = [];
@@ -115,6 +111,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     this.location = new GroupBuyHomeLocationStore(this);
     this.accounts = new GroupBuyHomeAccountsStore(this);
     this.promo = new GroupBuyEnjoyPlanPromoStore(this);
+    this.refresh = new GroupBuyHomeRefreshStore(this);
     makeObservable<this, '_set'>(this, {
       homeModel: observableRef,
       homeSkeletonExpired: observable,
@@ -152,7 +149,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   protected override disposeData(): void {
     this.completeInitGate();
-    this.refreshController.dispose();
+    this.refresh.dispose();
     this.location.dispose();
     for (const dispose of this._disposers.splice(0)) dispose();
   }
@@ -162,7 +159,12 @@ export class GroupBuyPageViewModel extends WithTimeout {
     const auth = AuthService.instance;
     auth.addLoginSuccessListener(this.accounts.onHostLoginSuccess);
     auth.groupBuyHomeReloadHook = () => this.reloadHomeAfterLogout();
-    nativeBridgeTargets.groupBuyHome = this;
+    const target = {
+      onTabVisible: (payload: unknown) => this.onTabVisible(payload),
+      silentPrefetchHomeIfNeeded: (options?: { prefetchChannels?: boolean; skipIfHomeLoaded?: boolean }) =>
+        this.refresh.silentPrefetchHomeIfNeeded(options),
+    };
+    nativeBridgeTargets.groupBuyHome = target;
     nativeBridgeTargets.readChosenCity = (map) => AddressModel.fromJson(map);
     const bridge = container.isRegistered(NativeBridge) ? NativeBridge.instance : null;
     if (bridge)
@@ -174,7 +176,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
       () => {
         auth.removeLoginSuccessListener(this.accounts.onHostLoginSuccess);
         if (auth.groupBuyHomeReloadHook) auth.groupBuyHomeReloadHook = null;
-        if (nativeBridgeTargets.groupBuyHome === this) nativeBridgeTargets.groupBuyHome = undefined;
+        if (nativeBridgeTargets.groupBuyHome === target) nativeBridgeTargets.groupBuyHome = undefined;
         if (bridge) {
           bridge.onChoseCity = null;
           bridge.cancelEvent(CHOSE_CITY_EVENT);
@@ -193,7 +195,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
       if (this.isClosed) return;
       if (await this.city.tryConsumePendingPick()) return;
       this.city.applyAddressArguments();
-      await this._prepareSessionForPublicHome();
+      await prepareSessionForPublicHome();
       let skipGps = false;
       if (!this.city.userChoseCity) {
         const map = TencentMapService.instance;
@@ -206,7 +208,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
           skipGps = true;
         }
       }
-      if (this.isClosed || this.silentPrefetch.busy) return;
+      if (this.isClosed || this.refresh.prefetching) return;
       // The index the engine sent ahead for this position, when it is the same request.
       await takePrefetched(() => this.loadData({ skipTopBarGpsSyncAfterLoad: skipGps }));
       if (skipGps) void this.tabs.reloadChannels();
@@ -215,16 +217,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
     } finally {
       this.completeInitGate();
     }
-  }
-
-  private async _prepareSessionForPublicHome(): Promise<void> {
-    const auth = AuthService.instance;
-    if (!auth.explicitlyLoggedOut) {
-      await auth.ensureSessionReady();
-      return;
-    }
-    // After an explicit logout only the backend address is needed, for the public index.
-    if (!ApiUrl.hasRuntimeUrlBase) await auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
   }
 
   private async _runSkeletonFallback(): Promise<void> {
@@ -250,7 +242,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     void this.location.resumeGpsAfterPermissionMayHaveChanged();
     if (this._pausedSinceResume) {
       this._pausedSinceResume = false;
-      void this.silentRefreshIndexAfterSecondaryReturn();
+      void this.refresh.silentRefreshIndexAfterSecondaryReturn();
       afterNextFrame(() => {
         if (!this.isClosed)
           void this.location.syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming: false });
@@ -401,54 +393,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Pull to refresh and refreshes after secondary pages
-
-  async onHomePullRefresherRefresh(): Promise<void> {
-    try {
-      await this.onHomePullRefresh();
-      if (this.hasError) this.refreshController.refreshFailed();
-      else this.refreshController.refreshCompleted();
-    } catch (error) {
-      log(`gb_page_pull_refresh_error: ${errorKind(error)}`);
-      this.refreshController.refreshFailed();
-    }
-  }
-
-  onHomePullRefresh(): Promise<void> {
-    if (this._pullRefreshFuture) return this._pullRefreshFuture;
-    const run = this._runHomePullRefresh().finally(() => {
-      if (this._pullRefreshFuture === run) this._pullRefreshFuture = null;
-    });
-    this._pullRefreshFuture = run;
-    return run;
-  }
-
-  private async _runHomePullRefresh(): Promise<void> {
-    await this.loadData({ silentNoGlobalLoading: true });
-    await this.tabs.reloadChannels({ silentNoGlobalLoading: true, onlySelectedTab: true });
-    try {
-      this.refreshController.resetNoData();
-    } catch {
-      // A disposed controller has nothing to reset.
-    }
-  }
-
-  async silentRefreshIndexAfterSecondaryReturn(): Promise<void> {
-    try {
-      await this.loadData({
-        silentNoGlobalLoading: true,
-        syncSelectedPoiAfterLoad: !this.city.userChoseCity,
-      });
-    } catch (error) {
-      log(`gb_page_silent_refresh_error: ${errorKind(error)}`);
-    }
-  }
-
-  silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void> {
-    return silentRefreshHomeAndChannelTabs(this);
-  }
-
-  // ---------------------------------------------------------------------------------------------------
   // Host hooks, position and city picks (the pieces do the work)
 
   onTabVisible(payload: unknown): void {
@@ -457,27 +401,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
     void this.accounts.adoptHostLoginWhenTabVisible(payload);
     void this.location.syncIosLocationBannerIfNeeded();
     if (this.location.guideShown || this.city.userChoseCity) this.promo.queue();
-  }
-
-  async silentPrefetchHomeIfNeeded({
-    prefetchChannels = true,
-    skipIfHomeLoaded = true,
-  }: { prefetchChannels?: boolean; skipIfHomeLoaded?: boolean } = {}): Promise<boolean> {
-    if (this.isClosed || this.silentPrefetch.busy) return false;
-    if (skipIfHomeLoaded && this.homeModel !== null) return false;
-    if (this.isLoading) return false;
-    const prefetched = await this.silentPrefetch.run(async () => {
-      await this._prepareSessionForPublicHome();
-      await this.loadData({
-        syncSelectedPoiAfterLoad: false,
-        skipTopBarGpsSyncAfterLoad: true,
-        silentNoGlobalLoading: true,
-        skipFetchLocation: true,
-      });
-      if (prefetchChannels) void this.tabs.reloadChannels({ silentNoGlobalLoading: true });
-      return true;
-    });
-    return prefetched === true;
   }
 
   reloadHomeAfterLogout(): Promise<void> {

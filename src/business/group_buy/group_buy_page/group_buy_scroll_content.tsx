@@ -351,8 +351,8 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
       >
         <RefreshConfiguration value={refreshConfig}>
           <SmartRefreshList
-            controller={vm.refreshController}
-            onRefresh={() => vm.onHomePullRefresherRefresh()}
+            controller={vm.refresh.refreshController}
+            onRefresh={() => vm.refresh.onHomePullRefresherRefresh()}
             enablePullUp={false}
             scrollerRef={setScroller}
             className={styles.list}

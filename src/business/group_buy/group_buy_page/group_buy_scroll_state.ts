@@ -193,7 +193,7 @@ export class HomeScrollState {
     if (this.loadMoreFlight.busy) return;
     const tab = groupBuyProductTabVm(this.home.tabs.currentChannelTabIndex);
     if (tab === null || !tab.hasMore || tab.isLoadingMore || tab.isLoading) return;
-    const controller = this.home.refreshController;
+    const controller = this.home.refresh.refreshController;
     void this.loadMoreFlight.run(async () => {
       try {
         await tab.loadMore();
@@ -213,7 +213,7 @@ export class HomeScrollState {
     this.capturedPinnedScroll = this.channelTabPinned && el && Number.isFinite(p) ? p : null;
     this.home.tabs.setCurrentChannelTabIndex(index);
     try {
-      this.home.refreshController.resetNoData();
+      this.home.refresh.refreshController.resetNoData();
     } catch {
       // A disposed controller has nothing to reset.
     }
