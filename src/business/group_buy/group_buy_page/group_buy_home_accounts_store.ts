@@ -5,10 +5,6 @@
  */
 import { errorKind } from '@/core/base/failure';
 import { AuthService } from '@/services/auth_service';
-import {
-  invalidateGroupBuyChannelLoadsForAccountChange,
-  scheduleReloadAllGroupBuyChannelTabs,
-} from './group_buy_channel_tabs';
 import { clearGpsBrowsePreference } from './group_buy_home_location_store';
 import {
   groupBuyAccountKey,
@@ -111,7 +107,7 @@ export class GroupBuyHomeAccountsStore {
     }
     this.reloadPending = false;
     this.reloadAccountKey = key;
-    invalidateGroupBuyChannelLoadsForAccountChange();
+    home.tabs.dropLoadsForAccountChange();
     const step = async () => {
       try {
         if (home.isClosed || AuthService.instance.currentToken === '') return;
@@ -120,10 +116,7 @@ export class GroupBuyHomeAccountsStore {
             silentNoGlobalLoading: true,
             skipTopBarGpsSyncAfterLoad: home.userChoseCity,
           });
-          const channels = home.homeModel?.channel?.length ?? 0;
-          if (!home.isClosed && channels > 0) {
-            await scheduleReloadAllGroupBuyChannelTabs(channels, { silentNoGlobalLoading: true });
-          }
+          if (!home.isClosed) await home.tabs.reloadChannels({ silentNoGlobalLoading: true });
           if (home.tabVisible) home.promo.queue();
         } else if (this.needsReloadForCurrentAccount()) {
           void this.reloadAfterLogin();
@@ -152,7 +145,7 @@ export class GroupBuyHomeAccountsStore {
     this.indexAccountKey = '';
     this.reloadAccountKey = '';
     this.reloadPending = true;
-    invalidateGroupBuyChannelLoadsForAccountChange();
+    home.tabs.dropLoadsForAccountChange();
     // A menu still open closes; its code loads with a tap, so this takes it from there.
     void import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu')
       .then(({ OverlayDropdownMenu }) => OverlayDropdownMenu.hide())
@@ -165,7 +158,6 @@ export class GroupBuyHomeAccountsStore {
     home.city.allowAddressArgumentsAgain();
     clearGpsBrowsePreference();
     await home.loadData();
-    const channels = home.homeModel?.channel?.length ?? 0;
-    if (channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels);
+    void home.tabs.reloadChannels();
   }
 }

@@ -10,7 +10,6 @@ import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_reposit
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
 import { clearGpsBrowsePreference } from './group_buy_home_location_store';
 import { hotCityPoint, pointOf } from './group_buy_home_position_rules';
 import type { GroupBuyHomeCityStore } from './group_buy_home_city_store';
@@ -64,7 +63,7 @@ export async function applyCityPick(
   await home.loadData({ syncSelectedPoiAfterLoad: false });
   if (stale()) return;
   void location.syncDeviceCityNameFromGpsOnly();
-  await scheduleReloadAllGroupBuyChannelTabs(home.homeModel?.channel?.length ?? 0, { isStale: stale });
+  await home.tabs.reloadChannels({ isStale: stale });
   if (!stale()) home.tabs.requestHomeListScrollReset();
 }
 

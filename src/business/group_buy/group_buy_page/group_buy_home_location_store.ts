@@ -18,7 +18,6 @@ import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback'
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
 import { fixMovesFromDefaultCity, gpsLabelOf, pointOf, usableFix } from './group_buy_home_position_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
@@ -53,11 +52,6 @@ export function clearGpsBrowsePreference(): void {
     GroupBuyLocationController.instance.clearPrecisionGpsSecondaryRoutePreference();
   }
   void GroupBuyNavBrowseGpsCache.clearActive().catch(() => undefined);
-}
-
-function reloadChannelTabsSilently(home: GroupBuyPageViewModel): void {
-  const channels = home.homeModel?.channel?.length ?? 0;
-  if (channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels, { silentNoGlobalLoading: true });
 }
 
 interface PositionFields {
@@ -126,7 +120,7 @@ export class GroupBuyHomeLocationStore implements PositionFields {
   }
 
   reloadChannelTabsSilently(): void {
-    reloadChannelTabsSilently(this.home);
+    void this.home.tabs.reloadChannels({ silentNoGlobalLoading: true });
   }
 
   private showBanner = (show: boolean): void => {
@@ -180,7 +174,7 @@ export class GroupBuyHomeLocationStore implements PositionFields {
         skipTopBarGpsSyncAfterLoad: true,
         silentNoGlobalLoading: true,
       });
-      if (reloadAllChannelTabs) reloadChannelTabsSilently(home);
+      if (reloadAllChannelTabs) this.reloadChannelTabsSilently();
       return true;
     } catch (error) {
       log(`gb_page_gps_sync_error: ${errorKind(error)}`);

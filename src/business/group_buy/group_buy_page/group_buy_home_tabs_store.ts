@@ -5,6 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import {
+  invalidateGroupBuyChannelLoadsForAccountChange,
   scheduleReloadAllGroupBuyChannelTabs,
   type ReloadChannelTabsOptions,
 } from './group_buy_channel_tabs';
@@ -47,5 +48,10 @@ export class GroupBuyHomeTabsStore {
   reloadChannels(options: ReloadChannelTabsOptions = {}): Promise<void> {
     const count = this.channelCount;
     return count > 0 ? scheduleReloadAllGroupBuyChannelTabs(count, options) : Promise.resolve();
+  }
+
+  /** Every tab load still in flight drops its reply: it was asked for another account. */
+  dropLoadsForAccountChange(): void {
+    invalidateGroupBuyChannelLoadsForAccountChange();
   }
 }
