@@ -67,7 +67,7 @@ export class GroupBuyEnjoyPlanPromoStore {
       });
       repository.catch(() => undefined);
       show.catch(() => undefined);
-      const gate = home.initGate;
+      const gate = home.entry.initGate;
       if (gate) await withTimeLimit(gate, PROMO_GATE_WAIT_MS).catch(() => undefined);
       if (!alive()) return;
       const [source, code] = await Promise.all([repository, show]);

@@ -369,12 +369,12 @@ export class GroupBuyHomeLocationStore implements PositionFields {
       return;
     }
     if (home.isClosed || !isMounted()) return;
-    const gate = home.initGate;
+    const gate = home.entry.initGate;
     if (gate) {
       try {
         await withTimeLimit(gate, GUIDE_GATE_WAIT_MS);
       } catch (error) {
-        if (error instanceof TimeoutException) home.completeInitGate();
+        if (error instanceof TimeoutException) home.entry.completeInitGate();
       }
     }
     if (this.guideShown || home.isClosed || !isMounted()) return;

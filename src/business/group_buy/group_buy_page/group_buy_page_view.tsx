@@ -55,7 +55,7 @@ const HomeContent = observer(function HomeContent({
   signedIn: boolean;
 }) {
   if (signedIn) return <GroupBuyScrollContent vm={vm} />;
-  if (vm.homeModel === null && !vm.homeSkeletonExpired) {
+  if (vm.homeModel === null && !vm.entry.homeSkeletonExpired) {
     return <EngineWarmupSkeleton type={EngineWarmupSkeletonType.groupBuy} embedded />;
   }
   return <GuestPage vm={vm} />;

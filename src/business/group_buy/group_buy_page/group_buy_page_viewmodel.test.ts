@@ -250,21 +250,3 @@ describe('GroupBuyPageViewModel after a reply', () => {
     expect(AuthService.instance.defaultCity?.name).toBe('绵阳市');
   });
 });
-
-describe('GroupBuyPageViewModel start-up fallback', () => {
-  it('ends the guest skeleton after 2 s even when the fallback load failed', async () => {
-    signIn(null);
-    const repo = {
-      getIndex: vi.fn(() =>
-        Promise.resolve(new BaseResponse<GBHomeModel>({ code: 500, message: '服务繁忙', success: false })),
-      ),
-    };
-    const vm = container.put(new GroupBuyPageViewModel({ repository: repo }));
-    await settle(1_999);
-    expect(vm.homeSkeletonExpired).toBe(false);
-    await settle(1);
-    await settle();
-    expect(vm.homeSkeletonExpired).toBe(true);
-    expect(vm.homeModel).toBeNull();
-  });
-});

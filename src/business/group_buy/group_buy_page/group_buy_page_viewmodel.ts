@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel, IndexRequestTimeoutSupport, TimeoutException } from '@/core/base/base_view_model';
-import { takePrefetched } from '@/core/network/prefetch_store';
 import { errorKind } from '@/core/base/failure';
-import { afterNextFrame } from '@/core/base/frame';
 import { latest, latestApplied, type RankedLoad, type StillCurrent } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { AddressModel } from '@/models/address_models/address_model';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { AppLifecycle } from '@/platform/app_lifecycle';
 import { NativeBridge } from '@/services/native_bridge';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -25,14 +23,14 @@ import {
   groupBuyHomeShouldShowMerchantDistance,
   type GroupBuyHomeLocationState,
 } from '@/services/location/group_buy_distance_visibility';
-import { TencentMapService } from '@/services/location/tencent_map_service';
 import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
 import { GroupBuyHomeAccountsStore } from './group_buy_home_accounts_store';
 import { GroupBuyHomeBannerStore } from './group_buy_home_banner_store';
+import { GroupBuyHomeEntryStore } from './group_buy_home_entry_store';
 import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_store';
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
-import { GroupBuyHomeRefreshStore, prepareSessionForPublicHome } from './group_buy_home_refresh_store';
+import { GroupBuyHomeRefreshStore } from './group_buy_home_refresh_store';
 import { GroupBuyHomeShortcutsStore } from './group_buy_home_shortcuts_store';
 import { GroupBuyHomeTabsStore } from './group_buy_home_tabs_store';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
@@ -42,7 +40,6 @@ import { indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_in
 const LOAD_FAILED = '加载失败';
 const CONNECTION_RETRIES = 2;
 const CONNECTION_RETRY_DELAY_MS = 800;
-const SKELETON_FALLBACK_MS = 2000;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -70,7 +67,6 @@ const WithTimeout = IndexRequestTimeoutSupport(BaseViewModel);
  */
 export class GroupBuyPageViewModel extends WithTimeout {
   homeModel: GBHomeModel | null = null;
-  homeSkeletonExpired = false;
   moreMenuVisible = false;
   /** Set once the host showed the tab or the page built; the account and popup steps wait for it. */
   tabVisible = false;
@@ -84,15 +80,13 @@ export class GroupBuyPageViewModel extends WithTimeout {
   readonly accounts: GroupBuyHomeAccountsStore;
   readonly promo: GroupBuyEnjoyPlanPromoStore;
   readonly refresh: GroupBuyHomeRefreshStore;
+  readonly entry: GroupBuyHomeEntryStore;
 
   private readonly indexLoads: ReturnType<typeof latestApplied>;
   private readonly homeData = latest();
-  private _homeLocationInitGate: Promise<void> | null = null;
-  private _openGate: (() => void) | null = null;
   private readonly repository: GroupBuyIndexSource;
   private readonly routeArgs: () => GroupBuyPageArgs;
   private readonly _disposers: (() => void)[] = [];
-  private _pausedSinceResume = false;
 
   constructor({
     repository,
@@ -112,9 +106,9 @@ export class GroupBuyPageViewModel extends WithTimeout {
     this.accounts = new GroupBuyHomeAccountsStore(this);
     this.promo = new GroupBuyEnjoyPlanPromoStore(this);
     this.refresh = new GroupBuyHomeRefreshStore(this);
+    this.entry = new GroupBuyHomeEntryStore(this);
     makeObservable<this, '_set'>(this, {
       homeModel: observableRef,
-      homeSkeletonExpired: observable,
       moreMenuVisible: observable,
       _set: action,
     });
@@ -127,28 +121,15 @@ export class GroupBuyPageViewModel extends WithTimeout {
   // ---------------------------------------------------------------------------------------------------
   // Lifecycle
 
-  /** Open until the first entry ended: the guide and the popup wait for it. */
-  get initGate(): Promise<void> | null {
-    return this._homeLocationInitGate;
-  }
-
-  completeInitGate(): void {
-    this._openGate?.();
-    this._openGate = null;
-    this._homeLocationInitGate = null;
-  }
-
   protected override initData(): void {
     this.city.allowAddressArgumentsAgain();
     this.city.applyAddressArguments();
     this._installHostHooks();
-    this._homeLocationInitGate = new Promise<void>((resolve) => (this._openGate = resolve));
-    afterNextFrame(() => void this._runFirstEntry());
-    setTimeout(() => void this._runSkeletonFallback(), SKELETON_FALLBACK_MS);
+    this.entry.start();
   }
 
   protected override disposeData(): void {
-    this.completeInitGate();
+    this.entry.completeInitGate();
     this.refresh.dispose();
     this.location.dispose();
     for (const dispose of this._disposers.splice(0)) dispose();
@@ -172,7 +153,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
         city instanceof AddressModel ? this.applyChoseCityResult(city) : undefined;
     this.city.subscribeChoseCityEvent();
     this._disposers.push(
-      AppLifecycle.addObserver((state) => this._onAppLifecycle(state)),
+      AppLifecycle.addObserver((state) => this.entry.onAppLifecycle(state)),
       () => {
         auth.removeLoginSuccessListener(this.accounts.onHostLoginSuccess);
         if (auth.groupBuyHomeReloadHook) auth.groupBuyHomeReloadHook = null;
@@ -183,71 +164,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
         }
       },
     );
-  }
-
-  /**
-   * After the first frame, so the page (for a guest its skeleton) shows before any network work. The city
-   * pick left by the chooser, the route's city arguments and the device position join here with the
-   * home's position work; what runs now is the session and the browse city of the session.
-   */
-  private async _runFirstEntry(): Promise<void> {
-    try {
-      if (this.isClosed) return;
-      if (await this.city.tryConsumePendingPick()) return;
-      this.city.applyAddressArguments();
-      await prepareSessionForPublicHome();
-      let skipGps = false;
-      if (!this.city.userChoseCity) {
-        const map = TencentMapService.instance;
-        if (await map.checkLocationPermission({ requestIfDenied: true })) {
-          this.location.scheduleSilentGpsRefreshRetries();
-          skipGps = await this.location.tryFirstEntryLocateLikeChoseCityAndApply();
-          if (!skipGps) await map.applyDefaultCityCoordsForApiCalls();
-        } else {
-          await map.applyDefaultCityCoordsForApiCalls();
-          skipGps = true;
-        }
-      }
-      if (this.isClosed || this.refresh.prefetching) return;
-      // The index the engine sent ahead for this position, when it is the same request.
-      await takePrefetched(() => this.loadData({ skipTopBarGpsSyncAfterLoad: skipGps }));
-      if (skipGps) void this.tabs.reloadChannels();
-    } catch (error) {
-      log(`gb_page_first_entry_error: ${errorKind(error)}`);
-    } finally {
-      this.completeInitGate();
-    }
-  }
-
-  private async _runSkeletonFallback(): Promise<void> {
-    if (this.isClosed) return;
-    try {
-      if (this._homeLocationInitGate) await this._homeLocationInitGate;
-      // A first load that timed out shows its own "重试"; the fallback does not take it away from the user.
-      const idle = this.homeModel === null && !this.isLoading && !this.indexRequestTimedOut;
-      if (!this.isClosed && idle) await this.loadData();
-    } catch (error) {
-      log(`gb_page_skeleton_fallback_error: ${errorKind(error)}`);
-    }
-    if (!this.isClosed && this.homeModel === null) this._set({ homeSkeletonExpired: true });
-  }
-
-  private _onAppLifecycle(state: AppLifecycleState): void {
-    if (state === 'paused' || state === 'hidden') {
-      this._pausedSinceResume = true;
-      return;
-    }
-    if (state !== 'resumed' || this.isClosed) return;
-    void this.city.tryConsumePendingPick();
-    void this.location.resumeGpsAfterPermissionMayHaveChanged();
-    if (this._pausedSinceResume) {
-      this._pausedSinceResume = false;
-      void this.refresh.silentRefreshIndexAfterSecondaryReturn();
-      afterNextFrame(() => {
-        if (!this.isClosed)
-          void this.location.syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming: false });
-      });
-    }
   }
 
   // ---------------------------------------------------------------------------------------------------
