@@ -526,14 +526,14 @@ const RemarkCard = observer(function RemarkCard({ vm }: { vm: Vm }) {
 });
 
 const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm }) {
-  const groups = R.paymentMethodGroups(vm.paymentMethods, vm.showAllPaymentMethods);
+  const groups = R.paymentMethodGroups(vm.pay.paymentMethods, vm.pay.showAllPaymentMethods);
   const list = (methods: typeof groups.first) => (
-    <CheckoutPaymentMethodList vm={vm} methods={methods} payAmount={vm.totalAmount} />
+    <CheckoutPaymentMethodList vm={vm.pay} methods={methods} payAmount={vm.totalAmount} />
   );
   return (
     <div className={styles.card} data-testid="payment-methods-card">
       <div className={styles.cardTitle}>支付方式</div>
-      {vm.paymentMethods.length > 0 && list(groups.first)}
+      {vm.pay.paymentMethods.length > 0 && list(groups.first)}
       {groups.others.length > 0 && (
         <>
           <div className={styles.band} />
@@ -542,11 +542,11 @@ const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm
         </>
       )}
       {groups.toggle && (
-        <button type="button" className={styles.toggle} onClick={() => vm.toggleShowAllPaymentMethods()}>
-          {vm.showAllPaymentMethods ? '收起' : '更多支付方式'}
+        <button type="button" className={styles.toggle} onClick={() => vm.pay.toggleShowAllPaymentMethods()}>
+          {vm.pay.showAllPaymentMethods ? '收起' : '更多支付方式'}
           <svg className={styles.chevron} viewBox="0 0 12 12" aria-hidden="true">
             <path
-              d={vm.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
+              d={vm.pay.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
               fill="none"
               stroke="#999999"
               strokeWidth="1.3"

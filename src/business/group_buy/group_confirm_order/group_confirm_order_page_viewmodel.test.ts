@@ -76,9 +76,9 @@ async function settledCoupons(vm: GroupConfirmOrderPageViewModel) {
 }
 
 function method(vm: GroupConfirmOrderPageViewModel, channel: number) {
-  const m = vm.paymentMethods.find((p) => p.payChannelId === channel)!;
-  vm.selectPaymentMethod(m);
-  if (channel === 12) vm.selectBankCard(m, m.bankCards![0]);
+  const m = vm.pay.paymentMethods.find((p) => p.payChannelId === channel)!;
+  vm.pay.selectPaymentMethod(m);
+  if (channel === 12) vm.pay.selectBankCard(m, m.bankCards![0]);
 }
 
 beforeEach(async () => {
@@ -139,7 +139,7 @@ describe('settlement', () => {
         '已选择最佳优惠',
         3,
       ]);
-      expect(vm.paymentMethods.length).toBeGreaterThan(0);
+      expect(vm.pay.paymentMethods.length).toBeGreaterThan(0);
     },
   );
 
@@ -253,16 +253,19 @@ describe('settlement', () => {
     ['an HTTP 500 without a body', { kind: 'http', status: 500, body: null }],
     ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
     ['ok without the deal', { kind: 'business', code: 200, message: 'success', data: {} }],
-  ] as const)('%s of the first settlement shows the error state, no stock verdict; retry settles', async (_n, failure) => {
-    gateway.fail(SETTLE, failure, { times: 1 });
-    const vm = container.put(
-      new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports: fakePorts() }),
-    );
-    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
-    expect([vm.hasSettled, vm.stockInvalid]).toEqual([false, false]);
-    expect(await vm.loadData()).toBe(true);
-    expect(vm.productName).not.toBe('');
-  });
+  ] as const)(
+    '%s of the first settlement shows the error state, no stock verdict; retry settles',
+    async (_n, failure) => {
+      gateway.fail(SETTLE, failure, { times: 1 });
+      const vm = container.put(
+        new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports: fakePorts() }),
+      );
+      await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
+      expect([vm.hasSettled, vm.stockInvalid]).toEqual([false, false]);
+      expect(await vm.loadData()).toBe(true);
+      expect(vm.productName).not.toBe('');
+    },
+  );
 
   it('a coupon reported unavailable is switched once to the next coupon; a second refusal is only toasted', async () => {
     const vm = await checkout({ offerId: '9001' });
@@ -308,8 +311,8 @@ describe('submission', () => {
       'a bank card method without a card',
       { offerId: '9001' },
       (vm) => {
-        vm.selectPaymentMethod(vm.paymentMethods.find((m) => m.payChannelId === 12)!);
-        vm.selectedBankCard = null;
+        vm.pay.selectPaymentMethod(vm.pay.paymentMethods.find((m) => m.payChannelId === 12)!);
+        vm.pay.selectedBankCard = null;
       },
       '请选择银行卡',
     ],
@@ -368,9 +371,9 @@ describe('submission', () => {
   it('an outside payment that could not open leaves the page able to submit again', async () => {
     const ports = fakePorts({ launchExternal: vi.fn(async () => false) });
     const vm = await checkout({ offerId: '9001' }, ports);
-    const outside = vm.paymentMethods.find((m) => m.payChannelId !== 11 && m.payChannelId !== 12);
+    const outside = vm.pay.paymentMethods.find((m) => m.payChannelId !== 11 && m.payChannelId !== 12);
     if (!outside) throw new Error('the fixture offers an outside payment');
-    vm.selectPaymentMethod(outside);
+    vm.pay.selectPaymentMethod(outside);
     await vm.submitOrder();
     expect(ports.showOpenFailToast).toHaveBeenCalledTimes(1);
     expect(vm.orderPlaced).toBe(false);

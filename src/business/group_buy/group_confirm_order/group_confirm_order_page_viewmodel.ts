@@ -15,11 +15,6 @@ import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
 import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
-import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
-import {
-  PaymentMethodSelectionUtil as Sel,
-  type ValueBox,
-} from '@/models/shop_models/payment_method_selection_util';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -47,12 +42,7 @@ import {
   type GroupConfirmCouponPick,
 } from './group_confirm_order_coupons';
 import { paySuccessSourceTypeOf, takeUpstreamContext } from './group_confirm_order_context';
-import {
-  addBankCard,
-  changeBankCard,
-  loadPaymentMethods,
-  paymentMerchantIdsOf,
-} from './group_confirm_order_pay_methods';
+import { GroupConfirmOrderPayStore } from './group_confirm_order_pay_store';
 import { GroupConfirmStockInvalid } from './group_confirm_stock_invalid';
 import { settlementBody, syncSelectedAddressFromSettlement } from './group_confirm_order_settlement';
 
@@ -120,10 +110,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   lastCouponIdsKnown = false;
   /** A newer refresh of the coupon list drops an older one's reply. */
   readonly couponRefreshes = latest(this.closedSignal);
-  paymentMethods: readonly PaymentMethods[] = [];
-  selectedPaymentMethod: PaymentMethods | null = null;
-  selectedBankCard: BankCards | null = null;
-  showAllPaymentMethods = false;
+  /** The payment methods and the one chosen. */
+  readonly pay: GroupConfirmOrderPayStore = new GroupConfirmOrderPayStore(this, () => this.update());
   serviceTagsText = R.DEFAULT_SERVICE_TAGS;
   consumptionSlotText = '';
   remarkDisplayText = R.REMARK_HINT;
@@ -143,19 +131,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   orderPlaced = false;
   /** The order creation's key: a resend after a lost reply creates no second order. */
   readonly orderSubmission = new SubmissionKey();
-
-  readonly methodBox: ValueBox<PaymentMethods | null> = {
-    get: () => this.selectedPaymentMethod,
-    set: (v) => runInAction(() => (this.selectedPaymentMethod = v)),
-  };
-  readonly cardBox: ValueBox<BankCards | null> = {
-    get: () => this.selectedBankCard,
-    set: (v) => runInAction(() => (this.selectedBankCard = v)),
-  };
-  readonly methodsBox: ValueBox<readonly PaymentMethods[]> = {
-    get: () => this.paymentMethods,
-    set: (v) => runInAction(() => (this.paymentMethods = v)),
-  };
 
   constructor(deps: GroupConfirmOrderDeps = {}) {
     super();
@@ -182,10 +157,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       selectedCouponId: observable,
       selectedCouponIsBest: observable,
       availableCouponCount: observable,
-      paymentMethods: observableRef,
-      selectedPaymentMethod: observableRef,
-      selectedBankCard: observableRef,
-      showAllPaymentMethods: observable,
       remarkDisplayText: observable,
       remark: observable,
       locatedCityAdcode: observable,
@@ -193,7 +164,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       merchant: observableRef,
       applySettlement: action,
       showStockInvalid: action,
-      toggleShowAllPaymentMethods: action,
       setRemark: action,
     });
   }
@@ -440,7 +410,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (record) {
       this.applySettlement(record, discardSettlementAddress);
       this.syncOrderTypeWithGoodsDeliveryType();
-      await this.getPaymentMethodList();
+      await this.pay.getPaymentMethodList();
       if (!current()) return 'superseded';
       void refreshSettlementCoupons(this);
       this.update();
@@ -624,42 +594,12 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     void this.loadData({ settlementErrorToastOnly: true });
   }
 
-  // ---- payment methods ----
-
-  get paymentMerchantIds(): number[] {
-    return paymentMerchantIdsOf(this);
-  }
-
-  getPaymentMethodList(): Promise<void> {
-    return loadPaymentMethods(this);
-  }
-
-  selectPaymentMethod(method: PaymentMethods): void {
-    Sel.selectPaymentMethod(this.payAmountFen, method, this.cardBox, this.methodBox);
-  }
-
-  selectBankCard(method: PaymentMethods, card: BankCards): void {
-    Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
-  }
-
-  toChangeBankCard(): Promise<void> {
-    return changeBankCard(this);
-  }
-
-  toAddBankCard(): Promise<void> {
-    return addBankCard(this, () => this.update());
-  }
-
-  toggleShowAllPaymentMethods(): void {
-    this.showAllPaymentMethods = !this.showAllPaymentMethods;
-  }
+  // ---- remark, purchase notice, submission ----
 
   setRemark(text: string): void {
     this.remarkDisplayText = text;
     this.remark = text;
   }
-
-  // ---- purchase notice, submission ----
 
   async toPurchaseNotice(): Promise<void> {
     const offer = (this.offerId ?? '').trim();

@@ -79,7 +79,7 @@ export function buildCreateOrderBody(
   }
   const token = (vm.promoToken ?? '').trim();
   if (token !== '') body.token = token;
-  Sel.appendUserBankIdIfNeeded(body, vm.selectedBankCard, method);
+  Sel.appendUserBankIdIfNeeded(body, vm.pay.selectedBankCard, method);
   return body;
 }
 
@@ -161,18 +161,19 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     showToast('门店信息异常');
     return;
   }
-  if (vm.paymentMethods.length === 0) await vm.getPaymentMethodList();
-  if (vm.paymentMethods.length === 0) {
+  if (vm.pay.paymentMethods.length === 0) await vm.pay.getPaymentMethodList();
+  if (vm.pay.paymentMethods.length === 0) {
     showToast('暂无可用支付方式');
     return;
   }
-  const method = vm.selectedPaymentMethod;
-  const channel = method?.payChannelId ?? vm.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
+  const method = vm.pay.selectedPaymentMethod;
+  const channel =
+    method?.payChannelId ?? vm.pay.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
   if (channel == null) {
     showToast('请选择支付方式');
     return;
   }
-  if (method && Ext.isBankType(method) && !vm.selectedBankCard) {
+  if (method && Ext.isBankType(method) && !vm.pay.selectedBankCard) {
     showToast('请选择银行卡');
     return;
   }
@@ -264,7 +265,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         return again;
       };
       await P.handleBankCardSms(
-        vm.selectedBankCard,
+        vm.pay.selectedBankCard,
         result,
         vm.orderType !== GroupConfirmOrderType.buyFirstUseLater,
         vm.offerId ?? '',
