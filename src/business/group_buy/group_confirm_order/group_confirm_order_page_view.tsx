@@ -572,7 +572,9 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
         type="button"
         className={`${styles.submit} ${disabled ? styles.submitOff : ''}`}
         aria-disabled={disabled}
-        onClick={disabled ? undefined : (e) => runClickOnce(() => vm.submitOrder(), e.currentTarget)}
+        onClick={
+          disabled ? undefined : (e) => runClickOnce(() => vm.submission.submitOrder(), e.currentTarget)
+        }
       >
         提交订单
       </button>

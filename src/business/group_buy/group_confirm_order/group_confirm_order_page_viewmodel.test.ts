@@ -320,7 +320,7 @@ describe('submission', () => {
     const vm = container.put(new GroupConfirmOrderPageViewModel({ args: opened(args), ports: fakePorts() }));
     if (args.offerId === '9001') await settledCoupons(vm);
     arrange(vm);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(showToast).toHaveBeenLastCalledWith(toast);
     expect(sent(CREATE)).toHaveLength(0);
   });
@@ -333,7 +333,7 @@ describe('submission', () => {
     );
     method(vm, 11);
     vm.remark = '少辣';
-    await Promise.all([vm.submitOrder(), vm.submitOrder()]);
+    await Promise.all([vm.submission.submitOrder(), vm.submission.submitOrder()]);
     expect(sent(CREATE)).toEqual([
       {
         pay_channel_id: 11,
@@ -360,9 +360,9 @@ describe('submission', () => {
     const ports = fakePorts();
     const vm = await checkout({ offerId: '9001' }, ports);
     method(vm, 11);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(ports.openResult).toHaveBeenCalledTimes(1);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(sent(CREATE)).toHaveLength(1);
     expect(sent(`${LOCAL}/order/check-price-change`)).toHaveLength(1);
     expect(ports.walletCreateOrder).toHaveBeenCalledTimes(1);
@@ -374,9 +374,9 @@ describe('submission', () => {
     const outside = vm.pay.paymentMethods.find((m) => m.payChannelId !== 11 && m.payChannelId !== 12);
     if (!outside) throw new Error('the fixture offers an outside payment');
     vm.pay.selectPaymentMethod(outside);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(ports.showOpenFailToast).toHaveBeenCalledTimes(1);
-    expect(vm.orderPlaced).toBe(false);
+    expect(vm.submission.orderPlaced).toBe(false);
   });
 
   it('a delivery order sends the address, the store and the trimmed remark', async () => {
@@ -386,7 +386,7 @@ describe('submission', () => {
     await settledCoupons(vm);
     method(vm, 11);
     vm.setRemark('  少辣 ');
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(sent(SETTLE).at(-1)).toMatchObject({
       lat: 30.64,
       lon: 104.07,
@@ -410,11 +410,11 @@ describe('submission', () => {
       create: 'ok',
       created: 0,
     });
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(sent(SETTLE)).toHaveLength(2);
     expect(showToast).toHaveBeenLastCalledWith(PRICE_CHANGED_TOAST);
     expect(sent(CREATE)).toHaveLength(0);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(sent(CREATE)).toHaveLength(1);
   });
 
@@ -438,7 +438,7 @@ describe('submission', () => {
     const vm = await checkout({ offerId: '9001' }, ports);
     method(vm, channel);
     gateway.store.setState('groupCheckout', { settlement: 'ok', priceChanged: false, create, created: 0 });
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     const landed = {
       result: vi.mocked(ports.openResult).mock.calls.length,
       detail: vi.mocked(ports.toOrderListThenDetail).mock.calls.length,
@@ -461,7 +461,7 @@ describe('submission', () => {
       message: 'success',
       data: { order_id: 7001, trade_no: 'G70001' },
     });
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(ports.pollPaid).toHaveBeenCalledTimes(1);
     expect(ports.openResult).not.toHaveBeenCalled();
     expect(ports.toOrderListThenDetail).toHaveBeenCalledWith('7001');

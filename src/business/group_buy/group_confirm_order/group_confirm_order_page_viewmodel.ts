@@ -6,11 +6,10 @@
  * The sections' flows sit beside it (`group_confirm_order_address`, `_coupons`, `_context`, `_pay_methods`,
  * `_settlement`, `_submit`, `group_confirm_stock_invalid`); their state stays here.
  */
-import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
-import { latest, oncePerFlight } from '@/core/base/guards';
+import { latest } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
 import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
@@ -24,7 +23,6 @@ import type { GroupConfirmOrderPageArgs } from './group_confirm_order_page_route
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import * as R from './group_confirm_order_rules';
-import { submitGroupOrder } from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import {
@@ -43,6 +41,7 @@ import {
 } from './group_confirm_order_coupons';
 import { paySuccessSourceTypeOf, takeUpstreamContext } from './group_confirm_order_context';
 import { GroupConfirmOrderPayStore } from './group_confirm_order_pay_store';
+import { GroupConfirmOrderSubmissionStore } from './group_confirm_order_submission_store';
 import { GroupConfirmStockInvalid } from './group_confirm_stock_invalid';
 import { settlementBody, syncSelectedAddressFromSettlement } from './group_confirm_order_settlement';
 
@@ -122,15 +121,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   private readonly settlements = latest(this.closedSignal);
   /** Quantity steps run one after another. */
   private quantitySteps: Promise<unknown> = Promise.resolve();
-  /** One submission at a time until it navigates or fails: a double tap creates one order. */
-  readonly submitFlight = oncePerFlight();
-  /**
-   * Set once an order was created: the page is then on its way to the result or the order list (whose
-   * page may still be loading), and a tap meanwhile must not settle, check and create a second order.
-   */
-  orderPlaced = false;
-  /** The order creation's key: a resend after a lost reply creates no second order. */
-  readonly orderSubmission = new SubmissionKey();
+  /** "提交订单" and the order it creates. */
+  readonly submission: GroupConfirmOrderSubmissionStore = new GroupConfirmOrderSubmissionStore(this);
 
   constructor(deps: GroupConfirmOrderDeps = {}) {
     super();
@@ -621,12 +613,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       console.debug(`[GroupConfirmOrder] purchase notice failed (${errorKind(error)})`);
       showToast('加载购买须知失败');
     }
-  }
-
-  /** "提交订单": one submission at a time until it navigates or fails. */
-  submitOrder(): Promise<void> {
-    if (this.orderPlaced) return Promise.resolve();
-    return this.submitFlight.run(() => submitGroupOrder(this)).then(() => undefined);
   }
 
   /** The entry source code of the result page: the route's, the deal's, else by live attribution. */

@@ -193,18 +193,18 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         { body, method, amount },
         busy,
         async (withPassword) => {
-          const r = await vm.orderSubmission.submit(withPassword, (key) =>
+          const r = await vm.submission.orderSubmission.submit(withPassword, (key) =>
             vm.repository.orderCreate(withPassword, key),
           );
           return walletResultOf(r, M.asStringKeyMap(r.data) ?? null);
         },
       );
       if (!created) return;
-      vm.orderPlaced = true;
+      vm.submission.orderPlaced = true;
       result = created;
     } else {
       busy(true);
-      const reply = await vm.orderSubmission
+      const reply = await vm.submission.orderSubmission
         .submit(body, (key) => vm.repository.orderCreate(body, key))
         .finally(() => busy(false));
       if (isOutcomeUnknown(reply)) {
@@ -215,7 +215,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         P.showFailFeedback(reply.code, SUBMIT_FAILED, reply.message);
         return;
       }
-      vm.orderPlaced = true;
+      vm.submission.orderPlaced = true;
       result = M.asStringKeyMap(reply.data) ?? {};
     }
 
@@ -296,7 +296,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
       });
       if (!launched) {
         // Nothing opened and the page stays: the shopper may submit again, as before.
-        vm.orderPlaced = false;
+        vm.submission.orderPlaced = false;
         P.showOpenFailToast();
       }
       return;
@@ -307,6 +307,6 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
   } catch (error) {
     busy(false);
     console.debug(`[GroupConfirmOrder] submit failed (${errorKind(error)})`);
-    showToast(vm.orderSubmission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : SUBMIT_FAILED);
+    showToast(vm.submission.orderSubmission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : SUBMIT_FAILED);
   }
 }
