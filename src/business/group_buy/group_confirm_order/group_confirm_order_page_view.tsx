@@ -360,7 +360,7 @@ function BestAmount({ text }: { text: string }) {
 }
 
 const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
-  const t = R.couponTrailing(vm);
+  const t = R.couponTrailing(vm.coupons);
   let content: ReactNode;
   switch (t.kind) {
     case 'best':
@@ -391,7 +391,7 @@ const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
     default:
       content = <span>{t.text}</span>;
   }
-  const tappable = (vm.usableCouponCount ?? 0) >= 1;
+  const tappable = (vm.coupons.usableCouponCount ?? 0) >= 1;
   if (!tappable)
     return (
       <span className={styles.couponTrailing} data-testid="coupon-trailing">
@@ -402,7 +402,7 @@ const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
     <button
       type="button"
       className={styles.couponTrailing}
-      onClick={() => vm.selectCoupon()}
+      onClick={() => vm.coupons.selectCoupon()}
       data-testid="coupon-trailing"
     >
       {content}

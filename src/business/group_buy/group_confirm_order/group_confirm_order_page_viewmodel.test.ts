@@ -71,7 +71,7 @@ async function checkout(args: Record<string, unknown>, ports = fakePorts()) {
 
 async function settledCoupons(vm: GroupConfirmOrderPageViewModel) {
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-  await vi.waitFor(() => expect(vm.availableCouponCount).toBeGreaterThan(0), WAIT);
+  await vi.waitFor(() => expect(vm.coupons.availableCouponCount).toBeGreaterThan(0), WAIT);
   await gatewayAnswered(gateway);
 }
 
@@ -134,7 +134,7 @@ describe('settlement', () => {
         58,
         19.9,
       ]);
-      expect([vm.selectedCouponId, vm.couponLabel, vm.availableCouponCount]).toEqual([
+      expect([vm.coupons.selectedCouponId, vm.coupons.couponLabel, vm.coupons.availableCouponCount]).toEqual([
         '6001',
         '已选择最佳优惠',
         3,
@@ -162,7 +162,7 @@ describe('settlement', () => {
     [
       'a picked coupon',
       (vm: GroupConfirmOrderPageViewModel) =>
-        vm.onCouponChosen({
+        vm.coupons.onCouponChosen({
           userCouponId: '6002',
           name: '全场满20减5',
           deduction: 5,
@@ -173,7 +173,7 @@ describe('settlement', () => {
     ],
     [
       'no coupon',
-      (vm: GroupConfirmOrderPageViewModel) => vm.onCouponChosen(null),
+      (vm: GroupConfirmOrderPageViewModel) => vm.coupons.onCouponChosen(null),
       { local_user_coupon_id: 0 },
     ],
   ])('%s is sent with later settlements', async (_name, choose, expected) => {
@@ -275,7 +275,7 @@ describe('settlement', () => {
       create: 'ok',
       created: 0,
     });
-    vm.onCouponChosen({
+    vm.coupons.onCouponChosen({
       userCouponId: '6001',
       name: '火锅满29减10',
       deduction: 10,

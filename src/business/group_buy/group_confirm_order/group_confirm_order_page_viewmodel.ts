@@ -1,10 +1,10 @@
 /**
  * The group-buy checkout's state: the settlement of one deal and its refreshes, the order type, the
- * delivery address and store, the quantity with its limits, the coupon choice and the payment methods.
- * Settlements are numbered: only the newest reply applies, and only a failed newest request rolls the
- * quantity back. Quantity steps run one after another, so the total shown is that of the quantity ordered.
- * The sections' flows sit beside it (`group_confirm_order_address`, `_coupons`, `_context`, `_pay_methods`,
- * `_settlement`, `_submit`, `group_confirm_stock_invalid`); their state stays here.
+ * delivery address and store, and the quantity with its limits. Settlements are numbered: only the newest
+ * reply applies, and only a failed newest request rolls the quantity back. Quantity steps run one after
+ * another, so the total shown is that of the quantity ordered. The coupon choice (`coupons`), the payment
+ * methods (`pay`) and the submission (`submission`) are stores it owns; the address and store flows, the
+ * upstream context and the settlement body sit beside it as functions over its state.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -32,13 +32,8 @@ import {
   selectNewestDeliveryAddress,
   switchStore,
 } from './group_confirm_order_address';
-import {
-  applyCouponPick,
-  isCouponUnavailableMessage,
-  refreshSettlementCoupons,
-  switchSettlementCouponAfterUnavailable,
-  type GroupConfirmCouponPick,
-} from './group_confirm_order_coupons';
+import { GroupConfirmOrderCouponStore } from './group_confirm_order_coupon_store';
+import { isCouponUnavailableMessage } from './group_confirm_order_coupons';
 import { paySuccessSourceTypeOf, takeUpstreamContext } from './group_confirm_order_context';
 import { GroupConfirmOrderPayStore } from './group_confirm_order_pay_store';
 import { GroupConfirmOrderSubmissionStore } from './group_confirm_order_submission_store';
@@ -94,21 +89,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   unitPrice = 0;
   fromEnjoyPlanDetail = false;
   promoToken: string | undefined = undefined;
-  couponDeduction = 0;
-  couponLabel: string | undefined = undefined;
-  couponTip = '';
-  usableCouponCount: number | undefined = undefined;
-  selectedCouponId: string | undefined = undefined;
-  selectedCouponIsBest = false;
-  availableCouponCount = 0;
-  noCouponChosen = false;
-  excludedCouponId = 0;
-  couponChoiceExplicit = false;
-  quantityChangedSinceCouponRefresh = false;
-  lastCouponIds = new Set<string>();
-  lastCouponIdsKnown = false;
-  /** A newer refresh of the coupon list drops an older one's reply. */
-  readonly couponRefreshes = latest(this.closedSignal);
+  /** The coupon row and the choice behind it. */
+  readonly coupons: GroupConfirmOrderCouponStore = new GroupConfirmOrderCouponStore(this);
   /** The payment methods and the one chosen. */
   readonly pay: GroupConfirmOrderPayStore = new GroupConfirmOrderPayStore(this, () => this.update());
   serviceTagsText = R.DEFAULT_SERVICE_TAGS;
@@ -142,13 +124,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       quantity: observable,
       underlinePrice: observable,
       unitPrice: observable,
-      couponDeduction: observable,
-      couponLabel: observable,
-      couponTip: observable,
-      usableCouponCount: observable,
-      selectedCouponId: observable,
-      selectedCouponIsBest: observable,
-      availableCouponCount: observable,
       remarkDisplayText: observable,
       remark: observable,
       locatedCityAdcode: observable,
@@ -237,10 +212,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   /** The settlement goods id, else the offer id as an int, else 0. */
   get dealGoodsId(): number {
     return this.goods?.id ?? positiveIdOf(this.offerId ?? '') ?? 0;
-  }
-
-  get localUserCouponId(): number {
-    return positiveIdOf(this.selectedCouponId ?? '') ?? 0;
   }
 
   // ---- display getters ----
@@ -345,7 +316,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   get totalAmount(): number {
     const amount = this.settlement?.summary?.amount;
     if (amount !== undefined) return amount / 100;
-    const fen = (R.fenOf(this.unitPrice) - R.fenOf(this.couponDeduction)) * this.quantity;
+    const fen = (R.fenOf(this.unitPrice) - R.fenOf(this.coupons.couponDeduction)) * this.quantity;
     return fen > 0 ? fen / 100 : 0;
   }
   get payAmountFen(): number {
@@ -404,13 +375,13 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       this.syncOrderTypeWithGoodsDeliveryType();
       await this.pay.getPaymentMethodList();
       if (!current()) return 'superseded';
-      void refreshSettlementCoupons(this);
+      void this.coupons.refresh();
       this.update();
       return 'applied';
     }
     const message = (reply.message ?? '').trim();
     if (!couponUnavailableRetried && isCouponUnavailableMessage(message)) {
-      const switched = await switchSettlementCouponAfterUnavailable(this);
+      const switched = await this.coupons.switchAfterUnavailable();
       if (!current()) return 'superseded';
       if (switched)
         return this.settle({
@@ -448,12 +419,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     }
     this.settlement = s;
     this.hasSettled = true;
-    this.usableCouponCount = s.coupon?.usableCount;
-    if (!this.noCouponChosen) {
-      const tip = (s.coupon?.tipText ?? '').trim();
-      if (tip !== '') this.couponTip = tip;
-      this.selectedCouponIsBest = s.coupon?.isBest ?? false;
-    }
+    this.coupons.takeSettled(s);
     if (s.goods?.underlinePrice !== undefined) this.underlinePrice = s.goods.underlinePrice / 100;
     if (s.premiumPrice !== undefined) this.unitPrice = s.premiumPrice / 100;
     else if (s.goods?.price !== undefined) this.unitPrice = s.goods.price / 100;
@@ -475,7 +441,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   private showStockInvalid(message: string): void {
     this.settlement = undefined;
-    this.usableCouponCount = undefined;
+    this.coupons.clearUsableCount();
     this.stockScreen.show(message);
     this.update();
   }
@@ -537,7 +503,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       }
       const old = this.quantity;
       runInAction(() => (this.quantity = old + 1));
-      this.quantityChangedSinceCouponRefresh = true;
+      this.coupons.noteQuantityChanged();
       if ((await this.settle({ settlementErrorToastOnly: true })) === 'failed')
         runInAction(() => (this.quantity = old));
     });
@@ -548,7 +514,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       if (this.quantity <= 1) return;
       const old = this.quantity;
       runInAction(() => (this.quantity = old - 1));
-      this.quantityChangedSinceCouponRefresh = true;
+      this.coupons.noteQuantityChanged();
       if ((await this.settle({})) === 'failed' && !this.stockInvalid)
         runInAction(() => (this.quantity = old));
     });
@@ -558,32 +524,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     const next = this.quantitySteps.then(() => (this.isClosed ? undefined : step()));
     this.quantitySteps = next.catch(() => undefined);
     return next.then(() => undefined);
-  }
-
-  // ---- coupons ----
-
-  /** The coupon row: opens the coupon sheet for the deal and quantity settled. */
-  selectCoupon(): void {
-    const goodsId = this.dealGoodsId;
-    if (goodsId <= 0) {
-      showToast('商品信息异常');
-      return;
-    }
-    this.ports.couponSheet({
-      localGoodsId: goodsId,
-      quantity: this.quantity,
-      selectedUserCouponId: this.selectedCouponId,
-      onAvailableCount: (count) => runInAction(() => (this.availableCouponCount = count)),
-      onSelected: (pick) => this.onCouponChosen(pick),
-    });
-  }
-
-  onCouponChosen(pick: GroupConfirmCouponPick | null): void {
-    this.couponChoiceExplicit = true;
-    this.excludedCouponId = 0;
-    this.noCouponChosen = pick === null;
-    applyCouponPick(this, pick);
-    void this.loadData({ settlementErrorToastOnly: true });
   }
 
   // ---- remark, purchase notice, submission ----

@@ -29,7 +29,7 @@ export function settlementBody(vm: Vm): JsonObject | null {
   const goodsId = positiveIdOf((vm.offerId ?? '').trim());
   if (goodsId === undefined) return null;
   const body: JsonObject = { lat, lon, goods_id: goodsId, num: vm.quantity };
-  if (vm.couponChoiceExplicit) body.local_user_coupon_id = vm.localUserCouponId;
+  if (vm.coupons.couponChoiceExplicit) body.local_user_coupon_id = vm.coupons.localUserCouponId;
   if (address !== undefined) body.address_id = address;
   const store = vm.effectiveSettlementMerchantId;
   if (store !== undefined && store > 0) body.local_merchant_id = store;

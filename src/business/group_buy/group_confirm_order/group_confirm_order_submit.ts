@@ -84,8 +84,8 @@ export function buildCreateOrderBody(
 }
 
 export function orderCreateLocalUserCouponId(vm: Vm): number {
-  if (vm.noCouponChosen) return 0;
-  if (vm.localUserCouponId > 0) return vm.localUserCouponId;
+  if (vm.coupons.noCouponChosen) return 0;
+  if (vm.coupons.localUserCouponId > 0) return vm.coupons.localUserCouponId;
   const settled = vm.settlement?.coupon?.localUserCouponId ?? 0;
   return settled >= 1 ? settled : 0;
 }
