@@ -62,12 +62,12 @@ async function openDeliveryAddressPicker(
   vm: Vm,
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
-  const preselected = vm.selectedAddressId ?? vm.settlement?.address?.id;
+  const preselected = vm.delivery.selectedAddressId ?? vm.settlement?.address?.id;
   const result = await navigator.toNamed<unknown>(GROUP_ADDRESS_ROUTE, { arguments: preselected ?? null });
   if (typeof result !== 'object' || result === null) return;
   const map = result as Record<string, unknown>;
-  if (map.cleared === true) await vm.onDeliveryAddressCleared();
-  else if (map.id !== null && map.id !== undefined) await vm.onAddressSelected(map);
+  if (map.cleared === true) await vm.delivery.onDeliveryAddressCleared();
+  else if (map.id !== null && map.id !== undefined) await vm.delivery.onAddressSelected(map);
 }
 
 async function openCreateDeliveryAddress(
@@ -75,7 +75,7 @@ async function openCreateDeliveryAddress(
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
   const created = await navigator.toNamed<unknown>(GROUP_EDIT_ADDRESS_ROUTE);
-  if (created === true) await vm.onDeliveryAddressCreated();
+  if (created === true) await vm.delivery.onDeliveryAddressCreated();
 }
 
 async function onSwitchStoreTap(vm: Vm): Promise<void> {
@@ -83,11 +83,11 @@ async function onSwitchStoreTap(vm: Vm): Promise<void> {
     const result = await GroupAddressListDialogView.show();
     if (typeof result !== 'object' || result === null) return;
     const map = result as Record<string, unknown>;
-    if (map.addressCreated === true) await vm.onDeliveryAddressCreated();
-    else await vm.onAddressSelected(map);
+    if (map.addressCreated === true) await vm.delivery.onDeliveryAddressCreated();
+    else await vm.delivery.onAddressSelected(map);
     return;
   }
-  await vm.toSwitchStore();
+  await vm.delivery.toSwitchStore();
 }
 
 // ---- sections ----
@@ -163,14 +163,14 @@ const BuyFirstUseLaterCard = observer(function BuyFirstUseLaterCard({ vm }: { vm
   return (
     <div className={styles.section} data-testid="offline-card">
       <div className={styles.row}>
-        <button type="button" className={styles.storeLine} onClick={() => vm.toStoreApply()}>
+        <button type="button" className={styles.storeLine} onClick={() => vm.delivery.toStoreApply()}>
           {vm.storeDistance} ·{' '}
           <span style={vm.isStoreOutOfHomeCity ? { color: '#FEA034' } : undefined}>
             {vm.storeHeaderTitle}
           </span>
         </button>
         {vm.chainStoreNum > 0 && (
-          <button type="button" className={styles.link} onClick={() => vm.toStoreApply()}>
+          <button type="button" className={styles.link} onClick={() => vm.delivery.toStoreApply()}>
             {`${vm.chainStoreNum + 1}店通用`}
             <Arrow />
           </button>
@@ -270,7 +270,7 @@ const DeliveryStoreCard = observer(function DeliveryStoreCard({ vm }: { vm: Vm }
           onClick={() =>
             noAddress
               ? void openDeliveryAddressPicker(vm, navigator).catch(logged('address picker'))
-              : vm.toStoreApply()
+              : vm.delivery.toStoreApply()
           }
         >
           {noAddress ? '请选择收货地址' : `${vm.storeDistance} · ${vm.storeName}`}

@@ -382,7 +382,7 @@ describe('submission', () => {
   it('a delivery order sends the address, the store and the trimmed remark', async () => {
     const vm = await checkout({ offerId: '9002' });
     await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2), WAIT);
-    await vm.onAddressSelected({ id: 701, latitude: 30.64, longitude: 104.07 });
+    await vm.delivery.onAddressSelected({ id: 701, latitude: 30.64, longitude: 104.07 });
     await settledCoupons(vm);
     method(vm, 11);
     vm.setRemark('  少辣 ');

@@ -1,10 +1,10 @@
 /**
- * The group-buy checkout's state: the settlement of one deal and its refreshes, the order type, the
- * delivery address and store, and the quantity with its limits. Settlements are numbered: only the newest
- * reply applies, and only a failed newest request rolls the quantity back. Quantity steps run one after
- * another, so the total shown is that of the quantity ordered. The coupon choice (`coupons`), the payment
- * methods (`pay`) and the submission (`submission`) are stores it owns; the address and store flows, the
- * upstream context and the settlement body sit beside it as functions over its state.
+ * The group-buy checkout's state: the settlement of one deal and its refreshes, the order type and the
+ * quantity with its limits. Settlements are numbered: only the newest reply applies, and only a failed
+ * newest request rolls the quantity back. Quantity steps run one after another, so the total shown is that
+ * of the quantity ordered. The delivery address and store (`delivery`), the coupon choice (`coupons`), the
+ * payment methods (`pay`) and the submission (`submission`) are stores it owns; the upstream context and
+ * the settlement body sit beside it as functions over its state.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -25,20 +25,14 @@ import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confi
 import * as R from './group_confirm_order_rules';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import {
-  openStoreApply,
-  selectDeliveryAddress,
-  clearDeliveryAddress,
-  selectNewestDeliveryAddress,
-  switchStore,
-} from './group_confirm_order_address';
+import { GroupConfirmOrderDeliveryStore } from './group_confirm_order_delivery_store';
 import { GroupConfirmOrderCouponStore } from './group_confirm_order_coupon_store';
 import { isCouponUnavailableMessage } from './group_confirm_order_coupons';
 import { paySuccessSourceTypeOf, takeUpstreamContext } from './group_confirm_order_context';
 import { GroupConfirmOrderPayStore } from './group_confirm_order_pay_store';
 import { GroupConfirmOrderSubmissionStore } from './group_confirm_order_submission_store';
 import { GroupConfirmStockInvalid } from './group_confirm_stock_invalid';
-import { settlementBody, syncSelectedAddressFromSettlement } from './group_confirm_order_settlement';
+import { settlementBody } from './group_confirm_order_settlement';
 
 export interface LoadOptions {
   couponUnavailableRetried?: boolean;
@@ -62,7 +56,6 @@ export interface GroupConfirmOrderDeps {
 export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   readonly repository: GroupBuyRepository;
   readonly orderRepository: ShopOrderRepository;
-  private readonly addressRepository: ShopAddressRepository;
   readonly ports: GroupConfirmOrderPorts;
   private readonly args: GroupConfirmOrderPageArgs | undefined;
 
@@ -75,10 +68,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   hasSettled = false;
   /** The stock-invalid screen a refused settlement shows. */
   readonly stockScreen = new GroupConfirmStockInvalid(() => this.onStockInvalidReturn());
-  selectedAddressId: number | undefined = undefined;
-  selectedMerchantId: number | undefined = undefined;
-  deliveryLat: number | undefined = undefined;
-  deliveryLon: number | undefined = undefined;
+  /** The delivery address and the store chosen. */
+  readonly delivery: GroupConfirmOrderDeliveryStore;
   contextLat: string | undefined = undefined;
   contextLon: string | undefined = undefined;
   liveAttributionFields: Record<string, number> = {};
@@ -110,7 +101,11 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     super();
     this.repository = deps.repository ?? new GroupBuyRepository();
     this.orderRepository = deps.orderRepository ?? new ShopOrderRepository();
-    this.addressRepository = deps.addressRepository ?? new ShopAddressRepository();
+    this.delivery = new GroupConfirmOrderDeliveryStore(
+      this,
+      deps.addressRepository ?? new ShopAddressRepository(),
+      () => this.update(),
+    );
     this.ports = deps.ports ?? defaultCheckoutPorts;
     this.args = deps.args;
     if (deps.args?.launch) this.applyLaunch(deps.args.launch);
@@ -118,8 +113,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     makeObservable<this, 'applySettlement' | 'showStockInvalid'>(this, {
       settlement: observableRef,
       hasSettled: observable,
-      selectedAddressId: observable,
-      selectedMerchantId: observable,
       orderType: observable,
       quantity: observable,
       underlinePrice: observable,
@@ -188,7 +181,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   }
 
   get effectiveSettlementMerchantId(): number | undefined {
-    if ((this.selectedMerchantId ?? 0) > 0) return this.selectedMerchantId;
+    const picked = this.delivery.selectedMerchantId ?? 0;
+    if (picked > 0) return picked;
     if ((this.localMerchantId ?? 0) > 0) return this.localMerchantId;
     if (this.orderType !== GroupConfirmOrderType.deliverNow) return undefined;
     if ((this.goods?.merchantId ?? 0) > 0) return this.goods!.merchantId;
@@ -198,7 +192,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   get effectiveDeliveryAddressId(): number | undefined {
     if (this.orderType !== GroupConfirmOrderType.deliverNow) return undefined;
-    if ((this.selectedAddressId ?? 0) > 0) return this.selectedAddressId;
+    const picked = this.delivery.selectedAddressId ?? 0;
+    if (picked > 0) return picked;
     const id = this.settlement?.address?.id ?? 0;
     return id > 0 ? id : undefined;
   }
@@ -413,9 +408,9 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     let s = record;
     if (discardAddress) {
       s = record.withoutAddress();
-      this.selectedAddressId = undefined;
+      this.delivery.selectedAddressId = undefined;
     } else if (this.orderType === GroupConfirmOrderType.deliverNow && record.address?.id !== undefined) {
-      this.selectedAddressId = record.address.id;
+      this.delivery.selectedAddressId = record.address.id;
     }
     this.settlement = s;
     this.hasSettled = true;
@@ -423,12 +418,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (s.goods?.underlinePrice !== undefined) this.underlinePrice = s.goods.underlinePrice / 100;
     if (s.premiumPrice !== undefined) this.unitPrice = s.premiumPrice / 100;
     else if (s.goods?.price !== undefined) this.unitPrice = s.goods.price / 100;
-    this.syncSelectedMerchantFromSettlement();
-  }
-
-  private syncSelectedMerchantFromSettlement(): void {
-    const id = this.goods?.merchantId ?? 0;
-    if ((this.selectedMerchantId ?? 0) < 1 && id > 0) runInAction(() => (this.selectedMerchantId = id));
+    this.delivery.syncSelectedMerchantFromSettlement();
   }
 
   private syncOrderTypeWithGoodsDeliveryType(): void {
@@ -459,36 +449,12 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (type === GroupConfirmOrderType.deliverNow && !this.supportsMerchantDelivery) return;
     runInAction(() => (this.orderType = type));
     if (type === GroupConfirmOrderType.buyFirstUseLater) {
-      this.deliveryLat = undefined;
-      this.deliveryLon = undefined;
+      this.delivery.setPosition(undefined, undefined);
     } else {
-      syncSelectedAddressFromSettlement(this);
-      this.syncSelectedMerchantFromSettlement();
+      this.delivery.syncSelectedAddressFromSettlement();
+      this.delivery.syncSelectedMerchantFromSettlement();
     }
     void this.loadData();
-  }
-
-  // ---- address and store ----
-
-  onAddressSelected(map: Record<string, unknown>): Promise<void> {
-    return selectDeliveryAddress(this, map);
-  }
-
-  /** The address was deleted or emptied: settles without one, dropping the settled address too. */
-  onDeliveryAddressCleared(): Promise<void> {
-    return clearDeliveryAddress(this, () => this.update());
-  }
-
-  onDeliveryAddressCreated(): Promise<void> {
-    return selectNewestDeliveryAddress(this, this.addressRepository);
-  }
-
-  toSwitchStore(): Promise<void> {
-    return switchStore(this);
-  }
-
-  toStoreApply(): void {
-    openStoreApply(this);
   }
 
   // ---- quantity ----
