@@ -12,7 +12,7 @@ import type { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_l
 import { couponPicksOf, type GroupConfirmCouponPick } from './group_confirm_order_coupons';
 import { positiveIdOf } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
-import * as R from './group_confirm_order_rules';
+import { BEST_COUPON_TEXT } from './group_confirm_order_coupon_rules';
 
 export class GroupConfirmOrderCouponStore {
   couponDeduction = 0;
@@ -101,7 +101,7 @@ export class GroupConfirmOrderCouponStore {
       this.selectedCouponId = pick?.userCouponId;
       this.selectedCouponIsBest = pick?.isBest ?? false;
       this.couponDeduction = pick?.deduction ?? 0;
-      this.couponLabel = pick === null ? undefined : pick.isBest ? R.BEST_COUPON_TEXT : pick.name;
+      this.couponLabel = pick === null ? undefined : pick.isBest ? BEST_COUPON_TEXT : pick.name;
       const own = (pick?.tipText ?? '').trim();
       const settled = this.page.settlement?.coupon;
       this.couponTip =

@@ -25,6 +25,8 @@ import { GroupBuyIcon } from '../group_buy_icons';
 import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
 import { useCheckoutBackScope } from './group_confirm_order_back_scope';
 import { GroupConfirmOrderPageViewModel as Vm } from './group_confirm_order_page_viewmodel';
+import * as C from './group_confirm_order_coupon_rules';
+import { paymentMethodGroups } from './group_confirm_order_pay_rules';
 import * as R from './group_confirm_order_rules';
 import { GroupConfirmOrderType, ORDER_TYPE_LABEL } from './group_confirm_order_type';
 import styles from './group_confirm_order_page_view.module.css';
@@ -346,11 +348,11 @@ function PriceRow({ label, highlighted, yuan }: { label: ReactNode; highlighted:
 }
 
 function BestChip() {
-  return <span className={styles.bestChip}>{R.BEST_COUPON_TEXT}</span>;
+  return <span className={styles.bestChip}>{C.BEST_COUPON_TEXT}</span>;
 }
 
 function BestAmount({ text }: { text: string }) {
-  const number = R.splitDeductionAmount(text);
+  const number = C.splitDeductionAmount(text);
   if (number === null) return <span>{text}</span>;
   return (
     <span className={styles.bestAmount}>
@@ -360,7 +362,7 @@ function BestAmount({ text }: { text: string }) {
 }
 
 const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
-  const t = R.couponTrailing(vm.coupons);
+  const t = C.couponTrailing(vm.coupons);
   let content: ReactNode;
   switch (t.kind) {
     case 'best':
@@ -526,7 +528,7 @@ const RemarkCard = observer(function RemarkCard({ vm }: { vm: Vm }) {
 });
 
 const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm }) {
-  const groups = R.paymentMethodGroups(vm.pay.paymentMethods, vm.pay.showAllPaymentMethods);
+  const groups = paymentMethodGroups(vm.pay.paymentMethods, vm.pay.showAllPaymentMethods);
   const list = (methods: typeof groups.first) => (
     <CheckoutPaymentMethodList vm={vm.pay} methods={methods} payAmount={vm.totalAmount} />
   );
