@@ -10,8 +10,8 @@ import { describe, expect, it } from 'vitest';
 import { findHandRolledGuards, findHandRolledGuardsIn } from './hand_rolled_guards';
 import { productionSources, projectRoot } from './production_sources';
 
-/** What a view model's state lives in: the page's view model and the pieces of its folder. */
-const STATE_FILE = /_(viewmodel|view_model|state|flow)\.ts$/;
+/** What a view model's state lives in: the page's view model, the stores it owns and its folder's pieces. */
+const STATE_FILE = /_(viewmodel|view_model|store|state|flow)\.ts$/;
 const MAX_STATE_LINES = 700;
 
 /**

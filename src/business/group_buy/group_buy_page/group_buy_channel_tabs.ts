@@ -36,7 +36,7 @@ async function reloadChannelTabsNow(count: number, options: ReloadChannelTabsOpt
   const n = clamp(Math.trunc(count), 0, channels.length);
   if (n < 1) return;
   const ids = channels.slice(0, n).map((c) => c.id);
-  const selected = clamp(home.currentChannelTabIndex, 0, n - 1);
+  const selected = clamp(home.tabs.currentChannelTabIndex, 0, n - 1);
   if (onlySelectedTab) ensureGroupBuyProductTabVm(selected);
 
   const reloadTab = async (i: number) => {
@@ -84,6 +84,6 @@ function channelCount(home: GroupBuyHomeForTabs): number {
 
 /** The silent index refresh, then every channel tab, not awaited. */
 export async function silentRefreshHomeAndChannelTabs(home: GroupBuyHomeForTabs): Promise<void> {
-  await home.silentRefreshIndexAfterSecondaryReturn();
+  await home.refresh.silentRefreshIndexAfterSecondaryReturn();
   void scheduleReloadAllGroupBuyChannelTabs(channelCount(home), { silentNoGlobalLoading: true });
 }

@@ -102,7 +102,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
   const color = isPinned ? DARK : '#FFFFFF';
   const black = isPinned ? '_black' : '';
   const label = shortTopBarCityLabel(
-    topBarCityText(vm.gpsTopBarLabel, vm.selectedPoiLabel, vm.topBarCityLabel),
+    topBarCityText(vm.location.gpsTopBarLabel, vm.city.selectedPoiLabel, vm.city.topBarCityLabel),
   );
   const toggleMore = () =>
     void GroupBuyLoginGuard.requireLoginBeforeAction(async () => {
@@ -227,7 +227,7 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
   const pager = useRef<HTMLDivElement>(null);
   const entries = vm.homeModel?.diamond ?? [];
   const pages = categoryPageCount(entries.length);
-  const page = Math.min(vm.categoryPageIndex, pages - 1);
+  const page = Math.min(vm.shortcuts.categoryPageIndex, pages - 1);
   const outer = categoryOuterHeight(entries.length, page);
   useEffect(() => {
     const el = pager.current;
@@ -237,7 +237,7 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => {
         const width = el.clientWidth;
-        if (width > 0) vm.onCategoryPageChanged(Math.round(el.scrollLeft / width));
+        if (width > 0) vm.shortcuts.onCategoryPageChanged(Math.round(el.scrollLeft / width));
       }, 80);
     };
     el.addEventListener('scroll', onScroll, { passive: true });

@@ -10,10 +10,10 @@ import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_reposit
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
-import { clearGpsBrowsePreference } from './group_buy_home_location';
-import { hotCityPoint, pointOf } from './group_buy_page_rules';
-import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
+import { clearGpsBrowsePreference } from './group_buy_home_location_store';
+import { hotCityPoint, pointOf } from './group_buy_home_position_rules';
+import type { GroupBuyHomeCityStore } from './group_buy_home_city_store';
+import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 const SWITCHING_CITY = '切换城市中';
 
@@ -23,7 +23,6 @@ function log(line: string): void {
 
 export interface CityPickApply {
   home: GroupBuyPageViewModel;
-  set: SetHomeFields;
   /** False once a later pick began (or the home closed). */
   current: () => boolean;
   /** The route's city arguments count as taken. */
@@ -31,26 +30,27 @@ export interface CityPickApply {
 }
 
 export async function applyCityPick(
-  { home, set, current, markAddressArgumentsApplied }: CityPickApply,
+  { home, current, markAddressArgumentsApplied }: CityPickApply,
   picked: AddressModel,
 ): Promise<void> {
   const stale = () => !current();
-  home.requestHomeListScrollReset();
+  const { city, location } = home;
+  home.tabs.requestHomeListScrollReset();
   markAddressArgumentsApplied();
   clearGpsBrowsePreference();
   const name = picked.name ?? '';
   const address = (picked.address ?? '').trim();
-  set({
+  location.hideBanner();
+  location.leaveGpsTopBar();
+  city.set({
     userChoseCity: true,
-    locationBannerVisible: false,
-    gpsTopBarLabel: null,
     selectedPoiLabel: address,
     ...(name !== '' ? { topBarCityLabel: name } : {}),
   });
   showToast(SWITCHING_CITY);
   const raw = (picked.adcode ?? '').trim();
   const normalized = raw === '' ? null : normalizeCityAdcodeToMunicipal(raw);
-  set({ browseCityAdcode: normalized });
+  city.set({ browseCityAdcode: normalized });
   const pick =
     normalized !== null && normalized !== picked.adcode
       ? AddressModel.fromJson({ ...picked.toJson(), adcode: normalized })
@@ -58,13 +58,13 @@ export async function applyCityPick(
   setDefaultCityFromAddress(pick);
   await ensureDefaultCityLatLonFromAddress(pick);
   if (stale()) return;
-  await syncBrowseDistrictAdcodeFromSelectedCoords(home, set);
+  await syncBrowseDistrictAdcodeFromSelectedCoords(city);
   if (stale()) return;
   await home.loadData({ syncSelectedPoiAfterLoad: false });
   if (stale()) return;
-  void home.location.syncDeviceCityNameFromGpsOnly();
-  await scheduleReloadAllGroupBuyChannelTabs(home.homeModel?.channel?.length ?? 0, { isStale: stale });
-  if (!stale()) home.requestHomeListScrollReset();
+  void location.syncDeviceCityNameFromGpsOnly();
+  await home.tabs.reloadChannels({ isStale: stale });
+  if (!stale()) home.tabs.requestHomeListScrollReset();
 }
 
 function setDefaultCityFromAddress(pick: AddressModel, lat?: string, lon?: string): void {
@@ -97,21 +97,18 @@ async function ensureDefaultCityLatLonFromAddress(pick: AddressModel): Promise<v
   if (found) setDefaultCityFromAddress(pick, found.lat, found.lon);
 }
 
-async function syncBrowseDistrictAdcodeFromSelectedCoords(
-  home: GroupBuyPageViewModel,
-  set: SetHomeFields,
-): Promise<void> {
-  const city = AuthService.instance.defaultCity;
-  const point = home.userChoseCity ? pointOf(city?.lat, city?.lon) : null;
+async function syncBrowseDistrictAdcodeFromSelectedCoords(city: GroupBuyHomeCityStore): Promise<void> {
+  const session = AuthService.instance.defaultCity;
+  const point = city.userChoseCity ? pointOf(session?.lat, session?.lon) : null;
   if (point === null) {
-    set({ browseDistrictAdcode: null });
+    city.set({ browseDistrictAdcode: null });
     return;
   }
   try {
     const reverse = await TencentMapService.reverseGeocodeFromLatLngWithRetry(point.lat, point.lng);
     const adcode = (reverse?.adcode ?? '').trim();
-    set({ browseDistrictAdcode: adcode === '' ? null : adcode });
+    city.set({ browseDistrictAdcode: adcode === '' ? null : adcode });
   } catch {
-    set({ browseDistrictAdcode: null });
+    city.set({ browseDistrictAdcode: null });
   }
 }

@@ -6,7 +6,7 @@
 import { errorKind } from '@/core/base/failure';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
-import type { GroupBuyHomeLocation } from './group_buy_home_location';
+import type { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
 
 export { GroupBuyLocationPermissionHelper };
 
@@ -14,7 +14,9 @@ function log(line: string): void {
   console.debug(line);
 }
 
-export async function resumeGpsAfterPermissionMayHaveChanged(location: GroupBuyHomeLocation): Promise<void> {
+export async function resumeGpsAfterPermissionMayHaveChanged(
+  location: GroupBuyHomeLocationStore,
+): Promise<void> {
   const home = location.home;
   try {
     if (location.stopped) return;
@@ -39,9 +41,9 @@ export async function resumeGpsAfterPermissionMayHaveChanged(location: GroupBuyH
   }
 }
 
-export async function refreshLocationAfterSettingsGrant(location: GroupBuyHomeLocation): Promise<void> {
+export async function refreshLocationAfterSettingsGrant(location: GroupBuyHomeLocationStore): Promise<void> {
   const home = location.home;
-  if (home.userChoseCity) return;
+  if (home.city.userChoseCity) return;
   location.hideBanner();
   location.scheduleSilentGpsRefreshRetries();
   const applied = await location.tryFirstEntryLocateLikeChoseCityAndApply();

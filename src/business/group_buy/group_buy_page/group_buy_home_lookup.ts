@@ -19,7 +19,7 @@ export interface GroupBuyHomeForTabs {
   readonly homeModel: GBHomeModel | null;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   readonly homeChannelDataCurrent: StillCurrent;
-  readonly currentChannelTabIndex: number;
+  readonly tabs: { readonly currentChannelTabIndex: number };
   readonly userChoseCity: boolean;
   readonly shouldShowMerchantDistanceOnSecondaryPages: boolean;
   /** The city the home's top bar names; a deal sheet opened without a city takes it. */
@@ -27,8 +27,10 @@ export interface GroupBuyHomeForTabs {
   loadData(options?: HomeIndexLoadOptions): Promise<void>;
   /** Applies a picked city, the latest of overlapping picks winning, and reloads the home for it. */
   applyChoseCityResult(city: AddressModel): Promise<void>;
-  silentRefreshIndexAfterSecondaryReturn(): Promise<void>;
-  silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void>;
+  readonly refresh: {
+    silentRefreshIndexAfterSecondaryReturn(): Promise<void>;
+    silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void>;
+  };
 }
 
 let lookup: (() => GroupBuyHomeForTabs | null) | null = null;

@@ -152,11 +152,12 @@ function openHostPage(route: RouteRequest, args?: Record<string, string>): Promi
 /** The top bar's search: the browse city's name, position and city-level code. */
 export function searchPageArguments(vm: GroupBuyPageViewModel): Record<string, string> {
   const out: Record<string, string> = {};
-  const name = vm.topBarCityLabel.trim();
+  const { city } = vm;
+  const name = city.topBarCityLabel.trim();
   if (name !== '') out.selectedCityName = name;
   Object.assign(out, controllerLatLon());
   const raw =
-    vm.browseCityAdcode !== null ? vm.browseCityAdcode : (AuthService.instance.defaultCity?.adcode ?? '');
+    city.browseCityAdcode !== null ? city.browseCityAdcode : (AuthService.instance.defaultCity?.adcode ?? '');
   const code = raw.trim() === '' ? '' : normalizeCityAdcodeToMunicipal(raw.trim());
   if (code !== '') out.city_adcode = code;
   return out;

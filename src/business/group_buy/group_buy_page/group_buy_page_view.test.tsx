@@ -55,7 +55,7 @@ describe('GroupBuyPageView states', () => {
     const vm = openHome();
     render(<GroupBuyPageView />);
     expect(screen.getByTestId('engine-warmup-skeleton')).toBeTruthy();
-    act(() => runInAction(() => (vm.homeSkeletonExpired = true)));
+    act(() => runInAction(() => (vm.entry.homeSkeletonExpired = true)));
     expect(screen.getByText('你还没有登录')).toBeTruthy();
     expect(screen.getByText('点击登录查看更多优惠团购')).toBeTruthy();
     const login = screen.getByRole('button', { name: '去登录' });

@@ -55,7 +55,7 @@ const HomeContent = observer(function HomeContent({
   signedIn: boolean;
 }) {
   if (signedIn) return <GroupBuyScrollContent vm={vm} />;
-  if (vm.homeModel === null && !vm.homeSkeletonExpired) {
+  if (vm.homeModel === null && !vm.entry.homeSkeletonExpired) {
     return <EngineWarmupSkeleton type={EngineWarmupSkeletonType.groupBuy} embedded />;
   }
   return <GuestPage vm={vm} />;
@@ -63,14 +63,14 @@ const HomeContent = observer(function HomeContent({
 
 /** Shown over the bottom edge while location is off. */
 const LocationBanner = observer(function LocationBanner({ vm }: { vm: GroupBuyPageViewModel }) {
-  if (!vm.locationBannerVisible) return null;
+  if (!vm.location.locationBannerVisible) return null;
   return (
     <div className={styles.locationBanner} data-testid="gb-location-banner">
       <span className={styles.locationBannerText}>定位尚未开启，开启后为您推荐更多服务</span>
       <button
         type="button"
         className={styles.locationBannerButton}
-        onClick={() => void vm.onIosLocationBannerEnableTap()}
+        onClick={() => void vm.location.onIosLocationBannerEnableTap()}
       >
         去开启
       </button>
@@ -94,7 +94,7 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
   // The taps' code, fetched once the home has painted, so that a first tap does not wait for it.
   useEffect(() => prefetchTapCode(moreMenuCode, homeNavigationCode), []);
   // Every build queues the location guide once, after the frame.
-  vm.ensureHomeLocationGuidePostFrameQueued(() => mounted.current);
+  vm.location.ensureHomeLocationGuidePostFrameQueued(() => mounted.current);
   if (vm.indexRequestTimedOut) {
     return <IndexRequestTimeoutView onRetry={() => vm.onIndexRequestTimeoutRetry()} />;
   }

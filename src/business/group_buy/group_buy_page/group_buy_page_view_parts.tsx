@@ -18,30 +18,30 @@ const BANNER_AUTOPLAY_MS = 4000;
 
 /** The banner carousel: one banner per page, looping and turning every 4 s from two banners on. */
 const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPageViewModel }) {
-  const count = vm.bannerCount;
+  const count = vm.banner.bannerCount;
   const { width, pixelRatio: ratio } = viewport();
   return (
     <div className={styles.carousel} data-testid="gb-home-banners" data-banner-count={count}>
       <BannerPager
         count={count}
-        autoplayMs={vm.bannerCarouselController.autoPlayPaused ? 0 : BANNER_AUTOPLAY_MS}
-        onIndexChange={(i) => vm.onBannerPageChanged(i)}
+        autoplayMs={vm.banner.autoPlayPaused ? 0 : BANNER_AUTOPLAY_MS}
+        onIndexChange={(i) => vm.banner.onBannerPageChanged(i)}
         renderItem={(i) => (
           <div
             className={styles.bannerImage}
             onClick={() => {
-              const banner = vm.bannerAt(i);
+              const banner = vm.banner.bannerAt(i);
               onHomeTap((n) => n.onHomeBannerTap(vm, banner));
             }}
             data-testid="gb-home-banner"
-            data-link-type={vm.bannerAt(i)?.linkType ?? 1}
+            data-link-type={vm.banner.bannerAt(i)?.linkType ?? 1}
           >
-            {imageView(vm.getBannerImage(i) ?? '', {
+            {imageView(vm.banner.getBannerImage(i) ?? '', {
               fit: 'cover',
               memCacheWidth: Math.round(width * ratio),
               memCacheHeight: Math.round(((HOME_HEADER_HEIGHT * width) / DESIGN_WIDTH) * ratio),
               className: styles.bannerImage,
-              alt: vm.bannerAt(i)?.title ?? '',
+              alt: vm.banner.bannerAt(i)?.title ?? '',
               eager: true,
             })}
           </div>

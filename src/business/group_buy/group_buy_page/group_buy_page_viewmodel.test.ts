@@ -7,7 +7,6 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { Banner, Channel, Diamond, GBHomeModel, HotCity } from '@/models/group_buy_models/gb_home_model';
 import { AuthService } from '@/services/auth_service';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { STILL_CLOCK_WAIT } from '@/test/wait';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 installEnginePorts();
@@ -133,18 +132,6 @@ describe('GroupBuyPageViewModel index load', () => {
     expect(shown).toEqual(['第二城', '第二城', '第三城']);
   });
 
-  it('a prefetch asked while one runs loads the index once', async () => {
-    signIn('token-1');
-    const repo = scriptedRepository();
-    const vm = new GroupBuyPageViewModel({ repository: repo });
-    const first = vm.silentPrefetchHomeIfNeeded({ prefetchChannels: false });
-    expect(await vm.silentPrefetchHomeIfNeeded({ prefetchChannels: false })).toBe(false);
-    await vi.waitFor(() => expect(repo.calls).toHaveLength(1), STILL_CLOCK_WAIT);
-    repo.calls[0].resolve(ok(home('第一城')));
-    expect(await first).toBe(true);
-    expect(repo.getIndex).toHaveBeenCalledTimes(1);
-  });
-
   it('a non-silent time-out shows the time-out state, "重试" clears it and loads; a silent one leaves the page', async () => {
     signIn('token-1');
     const repo = scriptedRepository();
@@ -227,7 +214,7 @@ describe('GroupBuyPageViewModel after a reply', () => {
   async function applied(model: GBHomeModel, label = ''): Promise<GroupBuyPageViewModel> {
     const repo = scriptedRepository();
     const vm = new GroupBuyPageViewModel({ repository: repo });
-    runInAction(() => (vm.topBarCityLabel = label));
+    vm.city.set({ topBarCityLabel: label });
     const load = vm.loadData();
     await settle();
     repo.calls[0].resolve(ok(model));
@@ -244,12 +231,12 @@ describe('GroupBuyPageViewModel after a reply', () => {
     const diamond = Array.from({ length: entries }, (_, i) => new Diamond({ id: i }));
     const repo = scriptedRepository();
     const vm = new GroupBuyPageViewModel({ repository: repo });
-    vm.onCategoryPageChanged(9);
+    vm.shortcuts.onCategoryPageChanged(9);
     const load = vm.loadData();
     await settle();
     repo.calls[0].resolve(ok(home('成都市', { diamond })));
     await load;
-    expect(vm.categoryPageIndex).toBe(last);
+    expect(vm.shortcuts.categoryPageIndex).toBe(last);
   });
 
   it.each([
@@ -259,39 +246,7 @@ describe('GroupBuyPageViewModel after a reply', () => {
   ])('a top-bar label %j reads %j after a reply for 绵阳市', async (label, expected) => {
     signIn('token-1');
     const vm = await applied(home('绵阳市'), label);
-    expect(vm.topBarCityLabel).toBe(expected);
+    expect(vm.city.topBarCityLabel).toBe(expected);
     expect(AuthService.instance.defaultCity?.name).toBe('绵阳市');
-  });
-
-  it('clamps channel and banner lookups', async () => {
-    signIn('token-1');
-    const vm = await applied(home('成都市'));
-    expect([vm.channelIdForTabIndex(7), vm.channelIdForTabIndex(-1)]).toEqual([12, 11]);
-    expect([vm.getBannerImage(0), vm.getBannerImage(1), vm.getBannerImage(-1)]).toEqual([
-      'https://cdn.example.com/a.png',
-      null,
-      null,
-    ]);
-    expect(
-      new GroupBuyPageViewModel({ repository: scriptedRepository() }).channelIdForTabIndex(0),
-    ).toBeNull();
-  });
-});
-
-describe('GroupBuyPageViewModel start-up fallback', () => {
-  it('ends the guest skeleton after 2 s even when the fallback load failed', async () => {
-    signIn(null);
-    const repo = {
-      getIndex: vi.fn(() =>
-        Promise.resolve(new BaseResponse<GBHomeModel>({ code: 500, message: '服务繁忙', success: false })),
-      ),
-    };
-    const vm = container.put(new GroupBuyPageViewModel({ repository: repo }));
-    await settle(1_999);
-    expect(vm.homeSkeletonExpired).toBe(false);
-    await settle(1);
-    await settle();
-    expect(vm.homeSkeletonExpired).toBe(true);
-    expect(vm.homeModel).toBeNull();
   });
 });

@@ -1,19 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel, IndexRequestTimeoutSupport, TimeoutException } from '@/core/base/base_view_model';
-import { takePrefetched } from '@/core/network/prefetch_store';
 import { errorKind } from '@/core/base/failure';
-import { afterNextFrame } from '@/core/base/frame';
-import { latest, latestApplied, oncePerFlight, type RankedLoad, type StillCurrent } from '@/core/base/guards';
-import { RefreshController } from '@/core/base/refresh_controller';
+import { latest, latestApplied, type RankedLoad, type StillCurrent } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { AddressModel } from '@/models/address_models/address_model';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { AppLifecycle } from '@/platform/app_lifecycle';
 import { NativeBridge } from '@/services/native_bridge';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { BaseResponse } from '@/core/network/base_response';
-import type { Banner, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
-import { ApiUrl } from '@/repositories/api_url';
+import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import {
   GroupBuyGetIndexRequest,
@@ -27,32 +23,23 @@ import {
   groupBuyHomeShouldShowMerchantDistance,
   type GroupBuyHomeLocationState,
 } from '@/services/location/group_buy_distance_visibility';
-import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
-import { TencentMapService } from '@/services/location/tencent_map_service';
-import {
-  scheduleReloadAllGroupBuyChannelTabs,
-  silentRefreshHomeAndChannelTabs,
-} from './group_buy_channel_tabs';
-import { GroupBuyEnjoyPlanPromoFlow } from './group_buy_enjoy_plan_promo_flow';
-import { GroupBuyHomeAccounts } from './group_buy_home_accounts';
-import { CHOSE_CITY_EVENT, GroupBuyHomeCityPick } from './group_buy_home_city_pick';
+import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
+import { GroupBuyHomeAccountsStore } from './group_buy_home_accounts_store';
+import { GroupBuyHomeBannerStore } from './group_buy_home_banner_store';
+import { GroupBuyHomeEntryStore } from './group_buy_home_entry_store';
+import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_store';
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
-import { GroupBuyHomeLocation, type TopBarGpsSyncOptions } from './group_buy_home_location';
+import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
+import { GroupBuyHomeRefreshStore } from './group_buy_home_refresh_store';
+import { GroupBuyHomeShortcutsStore } from './group_buy_home_shortcuts_store';
+import { GroupBuyHomeTabsStore } from './group_buy_home_tabs_store';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
-import {
-  categoryPageCount,
-  channelIdAt,
-  defaultCityAfterReply,
-  groupBuyAccountKey,
-  indexReplyApplies,
-  isIndexConnectionFailure,
-  topBarLabelAfterReply,
-} from './group_buy_page_rules';
+import { groupBuyAccountKey } from './group_buy_home_account_rules';
+import { indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
 
 const LOAD_FAILED = '加载失败';
 const CONNECTION_RETRIES = 2;
 const CONNECTION_RETRY_DELAY_MS = 800;
-const SKELETON_FALLBACK_MS = 2000;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -62,79 +49,44 @@ function log(line: string): void {
   console.debug(line);
 }
 
-/** Pauses and resumes the banner carousel's auto-play; the carousel reads `autoPlayPaused`. */
-export class BannerCarouselController {
-  autoPlayPaused = false;
-
-  constructor() {
-    makeObservable(this, { autoPlayPaused: observable, stopAutoPlay: action, startAutoPlay: action });
-  }
-
-  stopAutoPlay(): void {
-    this.autoPlayPaused = true;
-  }
-
-  startAutoPlay(): void {
-    this.autoPlayPaused = false;
-  }
-}
-
 interface AttemptFlags {
   silent: boolean;
   skipTopBarGpsSyncAfterLoad: boolean;
   syncSelectedPoiAfterLoad: boolean;
 }
 
-/** How the home's pieces write its observable fields (in one action). */
-export type SetHomeFields = (fields: Partial<GroupBuyPageViewModel>) => void;
-
 const WithTimeout = IndexRequestTimeoutSupport(BaseViewModel);
 
 /**
  * The group-buy home: the city's index (banners, channels, shortcuts, activities, hot cities, default
- * city), the browse city other pages read, the selected channel tab and banner, and the index load with its
- * time-out, connection retries and stale-reply rules. One instance serves `/groupBuy`, `/group_buy_page`
- * and every re-entry while it lives. The position, the city picks, the accounts and the premium popup are
- * its pieces (`location`, `cityPick`, `accounts`, `promo`); they write the fields below.
+ * city), the selected channel tab and banner, and the index load with its time-out, connection retries and
+ * stale-reply rules. One instance serves `/groupBuy`, `/group_buy_page` and every re-entry while it lives.
+ * It owns the sections and flows that keep their own state: the browse city and its picks (`city`), the
+ * device's position with the location banner and guide (`location`), the account switches (`accounts`) and
+ * the premium popup (`promo`).
  */
 export class GroupBuyPageViewModel extends WithTimeout {
   homeModel: GBHomeModel | null = null;
-  topBarCityLabel = '';
-  browseCityAdcode: string | null = null;
-  selectedPoiLabel = '';
-  gpsTopBarLabel: string | null = null;
-  gpsCityName: string | null = null;
-  gpsDistrictAdcode: string | null = null;
-  browseDistrictAdcode: string | null = null;
-  homeSkeletonExpired = false;
-  locationBannerVisible = false;
-  homeListScrollResetTick = 0;
-  currentBannerIndex = 0;
-  categoryPageIndex = 0;
-  currentChannelTabIndex = 0;
   moreMenuVisible = false;
-  userChoseCity = false;
   /** Set once the host showed the tab or the page built; the account and popup steps wait for it. */
   tabVisible = false;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   homeChannelDataCurrent: StillCurrent;
-  readonly bannerCarouselController = new BannerCarouselController();
-  readonly refreshController = new RefreshController();
-  readonly location: GroupBuyHomeLocation;
-  readonly cityPick: GroupBuyHomeCityPick;
-  readonly accounts: GroupBuyHomeAccounts;
-  readonly promo: GroupBuyEnjoyPlanPromoFlow;
+  readonly banner = new GroupBuyHomeBannerStore(() => this.homeModel);
+  readonly shortcuts = new GroupBuyHomeShortcutsStore();
+  readonly tabs = new GroupBuyHomeTabsStore(() => this.homeModel);
+  readonly city: GroupBuyHomeCityStore;
+  readonly location: GroupBuyHomeLocationStore;
+  readonly accounts: GroupBuyHomeAccountsStore;
+  readonly promo: GroupBuyEnjoyPlanPromoStore;
+  readonly refresh: GroupBuyHomeRefreshStore;
+  readonly entry: GroupBuyHomeEntryStore;
 
   private readonly indexLoads: ReturnType<typeof latestApplied>;
   private readonly homeData = latest();
-  private readonly silentPrefetch = oncePerFlight();
-  private _homeLocationInitGate: Promise<void> | null = null;
-  private _openGate: (() => void) | null = null;
-  private _pullRefreshFuture: Promise<void> | null = null;
   private readonly repository: GroupBuyIndexSource;
   private readonly routeArgs: () => GroupBuyPageArgs;
   private readonly _disposers: (() => void)[] = [];
-  private _pausedSinceResume = false;
 
   constructor({
     repository,
@@ -149,28 +101,15 @@ export class GroupBuyPageViewModel extends WithTimeout {
     this.routeArgs = routeArgs ?? (() => NO_GROUP_BUY_PAGE_ARGS);
     this.indexLoads = latestApplied(this.closedSignal);
     this.homeChannelDataCurrent = this.homeData.begin();
-    const set: SetHomeFields = (fields) => this._set(fields);
-    this.location = new GroupBuyHomeLocation(this, set);
-    this.cityPick = new GroupBuyHomeCityPick(this, set, this.routeArgs);
-    this.accounts = new GroupBuyHomeAccounts(this, set);
-    this.promo = new GroupBuyEnjoyPlanPromoFlow(this);
+    this.city = new GroupBuyHomeCityStore(this, this.routeArgs);
+    this.location = new GroupBuyHomeLocationStore(this);
+    this.accounts = new GroupBuyHomeAccountsStore(this);
+    this.promo = new GroupBuyEnjoyPlanPromoStore(this);
+    this.refresh = new GroupBuyHomeRefreshStore(this);
+    this.entry = new GroupBuyHomeEntryStore(this);
     makeObservable<this, '_set'>(this, {
       homeModel: observableRef,
-      topBarCityLabel: observable,
-      browseCityAdcode: observable,
-      selectedPoiLabel: observable,
-      gpsTopBarLabel: observable,
-      gpsCityName: observable,
-      gpsDistrictAdcode: observable,
-      browseDistrictAdcode: observable,
-      homeSkeletonExpired: observable,
-      locationBannerVisible: observable,
-      homeListScrollResetTick: observable,
-      currentBannerIndex: observable,
-      categoryPageIndex: observable,
-      currentChannelTabIndex: observable,
       moreMenuVisible: observable,
-      userChoseCity: observable,
       _set: action,
     });
   }
@@ -182,29 +121,16 @@ export class GroupBuyPageViewModel extends WithTimeout {
   // ---------------------------------------------------------------------------------------------------
   // Lifecycle
 
-  /** Open until the first entry ended: the guide and the popup wait for it. */
-  get initGate(): Promise<void> | null {
-    return this._homeLocationInitGate;
-  }
-
-  completeInitGate(): void {
-    this._openGate?.();
-    this._openGate = null;
-    this._homeLocationInitGate = null;
-  }
-
   protected override initData(): void {
-    this.cityPick.allowAddressArgumentsAgain();
-    this.cityPick.applyAddressArguments();
+    this.city.allowAddressArgumentsAgain();
+    this.city.applyAddressArguments();
     this._installHostHooks();
-    this._homeLocationInitGate = new Promise<void>((resolve) => (this._openGate = resolve));
-    afterNextFrame(() => void this._runFirstEntry());
-    setTimeout(() => void this._runSkeletonFallback(), SKELETON_FALLBACK_MS);
+    this.entry.start();
   }
 
   protected override disposeData(): void {
-    this.completeInitGate();
-    this.refreshController.dispose();
+    this.entry.completeInitGate();
+    this.refresh.dispose();
     this.location.dispose();
     for (const dispose of this._disposers.splice(0)) dispose();
   }
@@ -214,100 +140,30 @@ export class GroupBuyPageViewModel extends WithTimeout {
     const auth = AuthService.instance;
     auth.addLoginSuccessListener(this.accounts.onHostLoginSuccess);
     auth.groupBuyHomeReloadHook = () => this.reloadHomeAfterLogout();
-    nativeBridgeTargets.groupBuyHome = this;
+    const target = {
+      onTabVisible: (payload: unknown) => this.onTabVisible(payload),
+      silentPrefetchHomeIfNeeded: (options?: { prefetchChannels?: boolean; skipIfHomeLoaded?: boolean }) =>
+        this.refresh.silentPrefetchHomeIfNeeded(options),
+    };
+    nativeBridgeTargets.groupBuyHome = target;
     nativeBridgeTargets.readChosenCity = (map) => AddressModel.fromJson(map);
     const bridge = container.isRegistered(NativeBridge) ? NativeBridge.instance : null;
     if (bridge)
       bridge.onChoseCity = (city) =>
         city instanceof AddressModel ? this.applyChoseCityResult(city) : undefined;
-    this.cityPick.subscribeChoseCityEvent();
+    this.city.subscribeChoseCityEvent();
     this._disposers.push(
-      AppLifecycle.addObserver((state) => this._onAppLifecycle(state)),
+      AppLifecycle.addObserver((state) => this.entry.onAppLifecycle(state)),
       () => {
         auth.removeLoginSuccessListener(this.accounts.onHostLoginSuccess);
         if (auth.groupBuyHomeReloadHook) auth.groupBuyHomeReloadHook = null;
-        if (nativeBridgeTargets.groupBuyHome === this) nativeBridgeTargets.groupBuyHome = undefined;
+        if (nativeBridgeTargets.groupBuyHome === target) nativeBridgeTargets.groupBuyHome = undefined;
         if (bridge) {
           bridge.onChoseCity = null;
           bridge.cancelEvent(CHOSE_CITY_EVENT);
         }
       },
     );
-  }
-
-  /**
-   * After the first frame, so the page (for a guest its skeleton) shows before any network work. The city
-   * pick left by the chooser, the route's city arguments and the device position join here with the
-   * home's position work; what runs now is the session and the browse city of the session.
-   */
-  private async _runFirstEntry(): Promise<void> {
-    try {
-      if (this.isClosed) return;
-      if (await this.cityPick.tryConsumePendingPick()) return;
-      this.cityPick.applyAddressArguments();
-      await this._prepareSessionForPublicHome();
-      let skipGps = false;
-      if (!this.userChoseCity) {
-        const map = TencentMapService.instance;
-        if (await map.checkLocationPermission({ requestIfDenied: true })) {
-          this.location.scheduleSilentGpsRefreshRetries();
-          skipGps = await this.location.tryFirstEntryLocateLikeChoseCityAndApply();
-          if (!skipGps) await map.applyDefaultCityCoordsForApiCalls();
-        } else {
-          await map.applyDefaultCityCoordsForApiCalls();
-          skipGps = true;
-        }
-      }
-      if (this.isClosed || this.silentPrefetch.busy) return;
-      // The index the engine sent ahead for this position, when it is the same request.
-      await takePrefetched(() => this.loadData({ skipTopBarGpsSyncAfterLoad: skipGps }));
-      const channels = this.homeModel?.channel?.length ?? 0;
-      if (skipGps && channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels);
-    } catch (error) {
-      log(`gb_page_first_entry_error: ${errorKind(error)}`);
-    } finally {
-      this.completeInitGate();
-    }
-  }
-
-  private async _prepareSessionForPublicHome(): Promise<void> {
-    const auth = AuthService.instance;
-    if (!auth.explicitlyLoggedOut) {
-      await auth.ensureSessionReady();
-      return;
-    }
-    // After an explicit logout only the backend address is needed, for the public index.
-    if (!ApiUrl.hasRuntimeUrlBase) await auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
-  }
-
-  private async _runSkeletonFallback(): Promise<void> {
-    if (this.isClosed) return;
-    try {
-      if (this._homeLocationInitGate) await this._homeLocationInitGate;
-      // A first load that timed out shows its own "重试"; the fallback does not take it away from the user.
-      const idle = this.homeModel === null && !this.isLoading && !this.indexRequestTimedOut;
-      if (!this.isClosed && idle) await this.loadData();
-    } catch (error) {
-      log(`gb_page_skeleton_fallback_error: ${errorKind(error)}`);
-    }
-    if (!this.isClosed && this.homeModel === null) this._set({ homeSkeletonExpired: true });
-  }
-
-  private _onAppLifecycle(state: AppLifecycleState): void {
-    if (state === 'paused' || state === 'hidden') {
-      this._pausedSinceResume = true;
-      return;
-    }
-    if (state !== 'resumed' || this.isClosed) return;
-    void this.cityPick.tryConsumePendingPick();
-    void this.location.resumeGpsAfterPermissionMayHaveChanged();
-    if (this._pausedSinceResume) {
-      this._pausedSinceResume = false;
-      void this.silentRefreshIndexAfterSecondaryReturn();
-      afterNextFrame(() => {
-        if (!this.isClosed) void this.syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming: false });
-      });
-    }
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -395,10 +251,8 @@ export class GroupBuyPageViewModel extends WithTimeout {
       load.applied();
       this.homeChannelDataCurrent = this.homeData.begin();
       this._set({ homeModel: home });
-      this._syncCategoryPager(home);
-      if (!flags.silent && this.isRetrying) {
-        void scheduleReloadAllGroupBuyChannelTabs(home.channel?.length ?? 0);
-      }
+      this.shortcuts.fitTo(home);
+      if (!flags.silent && this.isRetrying) void this.tabs.reloadChannels();
       // The whole reply, written and redacted, costs the first content its time: development builds only,
       // with the request log's redaction loaded for it.
       if (!import.meta.env.PROD) {
@@ -407,7 +261,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
           log(`gb_page_indexRes: ${logText(redactBody(json))}`),
         );
       }
-      this._applyDefaultCity(home);
+      this.city.applyDefaultCity(home);
       this.accounts.noteHomeAccount(account, signedIn);
       if (!flags.skipTopBarGpsSyncAfterLoad) void this.location.runPostIndexGpsSideEffectsIfAllowed();
       if (flags.syncSelectedPoiAfterLoad) void this.location.syncSelectedPoiFromDefaultLocationIfNeeded();
@@ -449,88 +303,9 @@ export class GroupBuyPageViewModel extends WithTimeout {
     return AuthService.instance.currentToken === '' && this.homeModel !== null;
   }
 
-  private _syncCategoryPager(home: GBHomeModel): void {
-    const last = categoryPageCount(home.diamond?.length ?? 0) - 1;
-    if (this.categoryPageIndex > last) this._set({ categoryPageIndex: last });
-  }
-
-  private _applyDefaultCity(home: GBHomeModel): void {
-    const auth = AuthService.instance;
-    const outcome = defaultCityAfterReply({
-      server: home.defaultCity,
-      session: auth.defaultCity,
-      userChoseCity: this.userChoseCity,
-      topBarCityLabel: this.topBarCityLabel,
-      browseCityAdcode: this.browseCityAdcode,
-    });
-    if (outcome.clearBrowseCity) this._set({ browseCityAdcode: null });
-    if (outcome.defaultCity) {
-      auth.setDefaultCity(outcome.defaultCity);
-      if (container.isRegistered(GroupBuyLocationController)) {
-        GroupBuyLocationController.instance.applyFromAuthDefaultCity();
-      }
-    }
-    if ((home.hotCity?.length ?? 0) > 0) auth.setHotCitys(home.hotCity!);
-    if (!this.userChoseCity) {
-      const name = auth.defaultCity?.name;
-      const label = topBarLabelAfterReply(this.topBarCityLabel, name);
-      if (label !== this.topBarCityLabel) this._set({ topBarCityLabel: label });
-    }
-  }
-
   onIndexRequestTimeoutRetry(): Promise<void> {
     this.clearIndexRequestTimeout();
     return this.loadData();
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Pull to refresh and refreshes after secondary pages
-
-  async onHomePullRefresherRefresh(): Promise<void> {
-    try {
-      await this.onHomePullRefresh();
-      if (this.hasError) this.refreshController.refreshFailed();
-      else this.refreshController.refreshCompleted();
-    } catch (error) {
-      log(`gb_page_pull_refresh_error: ${errorKind(error)}`);
-      this.refreshController.refreshFailed();
-    }
-  }
-
-  onHomePullRefresh(): Promise<void> {
-    if (this._pullRefreshFuture) return this._pullRefreshFuture;
-    const run = this._runHomePullRefresh().finally(() => {
-      if (this._pullRefreshFuture === run) this._pullRefreshFuture = null;
-    });
-    this._pullRefreshFuture = run;
-    return run;
-  }
-
-  private async _runHomePullRefresh(): Promise<void> {
-    await this.loadData({ silentNoGlobalLoading: true });
-    if ((this.homeModel?.channel?.length ?? 0) > 0) {
-      await scheduleReloadAllGroupBuyChannelTabs(this.homeModel!.channel!.length, {
-        silentNoGlobalLoading: true,
-        onlySelectedTab: true,
-      });
-    }
-    try {
-      this.refreshController.resetNoData();
-    } catch {
-      // A disposed controller has nothing to reset.
-    }
-  }
-
-  async silentRefreshIndexAfterSecondaryReturn(): Promise<void> {
-    try {
-      await this.loadData({ silentNoGlobalLoading: true, syncSelectedPoiAfterLoad: !this.userChoseCity });
-    } catch (error) {
-      log(`gb_page_silent_refresh_error: ${errorKind(error)}`);
-    }
-  }
-
-  silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void> {
-    return silentRefreshHomeAndChannelTabs(this);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -538,34 +313,10 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   onTabVisible(payload: unknown): void {
     this.tabVisible = true;
-    void this.cityPick.onTabVisibleConsumePendingThenApplyArgs();
+    void this.city.onTabVisibleConsumePendingThenApplyArgs();
     void this.accounts.adoptHostLoginWhenTabVisible(payload);
-    void this.syncIosLocationBannerIfNeeded();
-    if (this.location.guideShown || this.userChoseCity) this.promo.queue();
-  }
-
-  async silentPrefetchHomeIfNeeded({
-    prefetchChannels = true,
-    skipIfHomeLoaded = true,
-  }: { prefetchChannels?: boolean; skipIfHomeLoaded?: boolean } = {}): Promise<boolean> {
-    if (this.isClosed || this.silentPrefetch.busy) return false;
-    if (skipIfHomeLoaded && this.homeModel !== null) return false;
-    if (this.isLoading) return false;
-    const prefetched = await this.silentPrefetch.run(async () => {
-      await this._prepareSessionForPublicHome();
-      await this.loadData({
-        syncSelectedPoiAfterLoad: false,
-        skipTopBarGpsSyncAfterLoad: true,
-        silentNoGlobalLoading: true,
-        skipFetchLocation: true,
-      });
-      const channels = this.homeModel?.channel?.length ?? 0;
-      if (prefetchChannels && channels > 0) {
-        void scheduleReloadAllGroupBuyChannelTabs(channels, { silentNoGlobalLoading: true });
-      }
-      return true;
-    });
-    return prefetched === true;
+    void this.location.syncIosLocationBannerIfNeeded();
+    if (this.location.guideShown || this.city.userChoseCity) this.promo.queue();
   }
 
   reloadHomeAfterLogout(): Promise<void> {
@@ -574,79 +325,23 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   /** Applies a picked city, the latest of overlapping picks winning, and reloads the home for it. */
   applyChoseCityResult(pick: AddressModel): Promise<void> {
-    return this.cityPick.applyChoseCityResult(pick);
-  }
-
-  /** Follows a precise fix of the device: reverse geocode, the session's city, a silent reload. */
-  syncTopBarLocationFromGps(options: TopBarGpsSyncOptions = {}): Promise<boolean> {
-    return this.location.syncTopBarLocationFromGps(options);
-  }
-
-  /** Keeps the device's own city known (for the distance rule), also after a manual pick. */
-  syncDeviceCityNameFromGpsOnly(options: { bypassLocationCache?: boolean } = {}): Promise<void> {
-    return this.location.syncDeviceCityNameFromGpsOnly(options);
-  }
-
-  syncIosLocationBannerIfNeeded(options: { relaxLocationServiceTiming?: boolean } = {}): Promise<void> {
-    return this.location.syncIosLocationBannerIfNeeded(options);
-  }
-
-  onIosLocationBannerEnableTap(): Promise<void> {
-    return this.location.onIosLocationBannerEnableTap();
-  }
-
-  refreshLocationAfterSettingsGrant(): Promise<void> {
-    return this.location.refreshLocationAfterSettingsGrant();
-  }
-
-  /** Called by the page on every build: queues the location guide once, after a frame. */
-  ensureHomeLocationGuidePostFrameQueued(isMounted: () => boolean): void {
-    this.location.ensureHomeLocationGuidePostFrameQueued(isMounted);
-  }
-
-  scheduleHomePageLocationGuideIfNeeded(isMounted: () => boolean): Promise<void> {
-    return this.location.scheduleHomePageLocationGuideIfNeeded(isMounted);
+    return this.city.applyChoseCityResult(pick);
   }
 
   // ---------------------------------------------------------------------------------------------------
   // What the views call
 
-  get bannerCount(): number {
-    return this.homeModel?.banner?.length ?? 0;
-  }
-
-  getBannerImage(index: number): string | null {
-    const banners = this.homeModel?.banner;
-    if (!banners || index < 0 || index >= banners.length) return null;
-    return banners[index].image ?? null;
-  }
-
-  bannerAt(index: number): Banner | null {
-    return this.homeModel?.banner?.[index] ?? null;
-  }
-
-  onBannerPageChanged(index: number): void {
-    if (this.currentBannerIndex !== index) this._set({ currentBannerIndex: index });
-  }
-
-  onCategoryPageChanged(page: number): void {
-    if (this.categoryPageIndex !== page) this._set({ categoryPageIndex: page });
-  }
-
   setMoreMenuVisible(visible: boolean): void {
     if (this.moreMenuVisible !== visible) this._set({ moreMenuVisible: visible });
   }
 
-  setCurrentChannelTabIndex(index: number): void {
-    if (this.currentChannelTabIndex !== index) this._set({ currentChannelTabIndex: index });
+  /** The city the top bar names (other pages read it through the home's lookup). */
+  get topBarCityLabel(): string {
+    return this.city.topBarCityLabel;
   }
 
-  channelIdForTabIndex(index: number): number | null {
-    return channelIdAt(this.homeModel?.channel, index);
-  }
-
-  requestHomeListScrollReset(): void {
-    this._set({ homeListScrollResetTick: this.homeListScrollResetTick + 1 });
+  get userChoseCity(): boolean {
+    return this.city.userChoseCity;
   }
 
   /** The account whose index the home shows (compared by the account hooks). */
@@ -656,12 +351,13 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   /** The browse state the location badge reads. */
   get locationState(): GroupBuyHomeLocationState {
+    const { city, location } = this;
     return {
-      browseCityLabel: this.topBarCityLabel,
-      deviceCityName: this.gpsCityName,
-      deviceAdcode: this.gpsDistrictAdcode,
-      browseDistrictAdcode: this.browseDistrictAdcode,
-      isExplicitCity: this.userChoseCity,
+      browseCityLabel: city.topBarCityLabel,
+      deviceCityName: location.gpsCityName,
+      deviceAdcode: location.gpsDistrictAdcode,
+      browseDistrictAdcode: city.browseDistrictAdcode,
+      isExplicitCity: city.userChoseCity,
       browseCityAdcodeForProductLocationBadge: this.browseCityAdcodeForProductLocationBadge,
     };
   }
@@ -673,7 +369,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
   get browseCityAdcodeForProductLocationBadge(): string {
     const city = AuthService.instance.defaultCity ?? this.homeModel?.defaultCity ?? null;
     const raw =
-      [this.browseCityAdcode, this.gpsDistrictAdcode, city?.adcode]
+      [this.city.browseCityAdcode, this.location.gpsDistrictAdcode, city?.adcode]
         .map((code) => (code ?? '').trim())
         .find((code) => code !== '') ?? '510100';
     return normalizeCityAdcodeToMunicipal(raw);
@@ -689,5 +385,15 @@ function registeredHome(): GroupBuyPageViewModel | null {
 }
 
 installGroupBuyHomeLookup(registeredHome);
-GroupBuyHomeCitySource.lookup = registeredHome;
+GroupBuyHomeCitySource.lookup = () => {
+  const home = registeredHome();
+  if (home === null) return null;
+  const { city, location } = home;
+  return {
+    homeModel: home.homeModel,
+    browseCityAdcode: city.browseCityAdcode,
+    gpsCityName: location.gpsCityName,
+    gpsDistrictAdcode: location.gpsDistrictAdcode,
+  };
+};
 GroupBuyHomeLocationStateSource.lookup = () => registeredHome()?.locationState ?? null;

@@ -36,7 +36,7 @@ export const GroupBuyRouteRefresh = {
         else await store.loadData();
       }
       const home = registeredGroupBuyHome();
-      if (home !== null) await home.silentRefreshHomeAndChannelTabsAfterSecondaryReturn();
+      if (home !== null) await home.refresh.silentRefreshHomeAndChannelTabsAfterSecondaryReturn();
     });
   },
 };
@@ -45,6 +45,6 @@ export const GroupBuyRouteRefresh = {
 export function scheduleSilentRefreshGroupBuyHomeAfterOrderListPop(): void {
   swallow('gb_order_list_pop_refresh_error', async () => {
     const home = registeredGroupBuyHome();
-    if (home !== null) await home.silentRefreshIndexAfterSecondaryReturn();
+    if (home !== null) await home.refresh.silentRefreshIndexAfterSecondaryReturn();
   });
 }

@@ -267,7 +267,7 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
         () => queueMicrotask(() => state.syncTabControllerLength()),
       ),
       reaction(
-        () => vm.homeListScrollResetTick,
+        () => vm.tabs.homeListScrollResetTick,
         () => state.resetToTop(),
       ),
       // A tap on a tab; a controller replaced for a new channel count loads its tab by itself.
@@ -332,7 +332,9 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
     titles.forEach((_t, i) => ensureGroupBuyProductTabVm(i));
     ensureGroupBuyProductTabVm(index);
   }
-  const b = designPx(scrollExtentBeforeChannelTab(vm.homeModel, DESIGN_WIDTH, vm.categoryPageIndex));
+  const b = designPx(
+    scrollExtentBeforeChannelTab(vm.homeModel, DESIGN_WIDTH, vm.shortcuts.categoryPageIndex),
+  );
   state.storeGeometry(b);
   const select = (i: number) => controller?.jumpTo(i);
   const row =
@@ -349,8 +351,8 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
       >
         <RefreshConfiguration value={refreshConfig}>
           <SmartRefreshList
-            controller={vm.refreshController}
-            onRefresh={() => vm.onHomePullRefresherRefresh()}
+            controller={vm.refresh.refreshController}
+            onRefresh={() => vm.refresh.onHomePullRefresherRefresh()}
             enablePullUp={false}
             scrollerRef={setScroller}
             className={styles.list}

@@ -36,7 +36,7 @@ export async function reloadProductTabData(index: number, home: GroupBuyPageView
   const tab = groupBuyProductTabVm(index);
   if (tab === null) return;
   await tab.loadData({
-    channelId: home.channelIdForTabIndex(index),
+    channelId: home.tabs.channelIdForTabIndex(index),
     homeShown: home.homeChannelDataCurrent,
   });
 }
@@ -84,7 +84,7 @@ export class HomeScrollState {
     this.setTabController(
       n > 0 ? new TabController({ length: n, initialIndex: 0, animationDurationMs: 0 }) : null,
     );
-    home.setCurrentChannelTabIndex(this.tabController?.index ?? 0);
+    home.tabs.setCurrentChannelTabIndex(this.tabController?.index ?? 0);
   }
 
   get selectedIndex(): number {
@@ -113,7 +113,7 @@ export class HomeScrollState {
     if (this.disposed || n === 0 || n === (this.tabController?.length ?? 0)) return;
     const index = Math.min(Math.max(this.selectedIndex, 0), n - 1);
     this.setTabController(new TabController({ length: n, initialIndex: index, animationDurationMs: 0 }));
-    this.home.setCurrentChannelTabIndex(index);
+    this.home.tabs.setCurrentChannelTabIndex(index);
     afterNextFrame(() => {
       if (!this.disposed) void reloadProductTabData(index, this.home);
     });
@@ -173,7 +173,7 @@ export class HomeScrollState {
     if (vertical) this.userDraggedVertically = true;
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.bannerResumeTimer = null;
-    this.home.bannerCarouselController.stopAutoPlay();
+    this.home.banner.stopAutoPlay();
   }
 
   /** The scrolling ended: the carousel turns again 400 ms later when it has two banners or more. */
@@ -181,7 +181,7 @@ export class HomeScrollState {
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.bannerResumeTimer = setTimeout(() => {
       this.bannerResumeTimer = null;
-      if (!this.disposed && this.home.bannerCount > 1) this.home.bannerCarouselController.startAutoPlay();
+      if (!this.disposed && this.home.banner.bannerCount > 1) this.home.banner.startAutoPlay();
     }, BANNER_RESUME_MS);
     afterNextFrame(() => {
       if (!this.disposed) this.syncOverlayFromScroller();
@@ -191,9 +191,9 @@ export class HomeScrollState {
   /** Near the end of the list: the selected tab's next page, one at a time. */
   tryLoadMore(): void {
     if (this.loadMoreFlight.busy) return;
-    const tab = groupBuyProductTabVm(this.home.currentChannelTabIndex);
+    const tab = groupBuyProductTabVm(this.home.tabs.currentChannelTabIndex);
     if (tab === null || !tab.hasMore || tab.isLoadingMore || tab.isLoading) return;
-    const controller = this.home.refreshController;
+    const controller = this.home.refresh.refreshController;
     void this.loadMoreFlight.run(async () => {
       try {
         await tab.loadMore();
@@ -211,9 +211,9 @@ export class HomeScrollState {
     const el = this.scroller;
     const p = this.pinOffset;
     this.capturedPinnedScroll = this.channelTabPinned && el && Number.isFinite(p) ? p : null;
-    this.home.setCurrentChannelTabIndex(index);
+    this.home.tabs.setCurrentChannelTabIndex(index);
     try {
-      this.home.refreshController.resetNoData();
+      this.home.refresh.refreshController.resetNoData();
     } catch {
       // A disposed controller has nothing to reset.
     }

@@ -24,6 +24,8 @@ import { GroupBuyIcon } from '../group_buy_icons';
 import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
 import { useCheckoutBackScope } from './group_confirm_order_back_scope';
 import { GroupConfirmOrderPageViewModel as Vm } from './group_confirm_order_page_viewmodel';
+import * as C from './group_confirm_order_coupon_rules';
+import { paymentMethodGroups } from './group_confirm_order_pay_rules';
 import * as R from './group_confirm_order_rules';
 import { GroupConfirmOrderType, ORDER_TYPE_LABEL } from './group_confirm_order_type';
 import styles from './group_confirm_order_page_view.module.css';
@@ -62,12 +64,12 @@ async function openDeliveryAddressPicker(
   vm: Vm,
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
-  const preselected = vm.selectedAddressId ?? vm.settlement?.address?.id;
+  const preselected = vm.delivery.selectedAddressId ?? vm.settlement?.address?.id;
   const result = await navigator.toNamed<unknown>(ROUTES.groupAddress, { arguments: preselected ?? null });
   if (typeof result !== 'object' || result === null) return;
   const map = result as Record<string, unknown>;
-  if (map.cleared === true) await vm.onDeliveryAddressCleared();
-  else if (map.id !== null && map.id !== undefined) await vm.onAddressSelected(map);
+  if (map.cleared === true) await vm.delivery.onDeliveryAddressCleared();
+  else if (map.id !== null && map.id !== undefined) await vm.delivery.onAddressSelected(map);
 }
 
 async function openCreateDeliveryAddress(
@@ -75,7 +77,7 @@ async function openCreateDeliveryAddress(
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
   const created = await navigator.toNamed<unknown>(ROUTES.groupEditAddress);
-  if (created === true) await vm.onDeliveryAddressCreated();
+  if (created === true) await vm.delivery.onDeliveryAddressCreated();
 }
 
 async function onSwitchStoreTap(vm: Vm): Promise<void> {
@@ -83,11 +85,11 @@ async function onSwitchStoreTap(vm: Vm): Promise<void> {
     const result = await GroupAddressListDialogView.show();
     if (typeof result !== 'object' || result === null) return;
     const map = result as Record<string, unknown>;
-    if (map.addressCreated === true) await vm.onDeliveryAddressCreated();
-    else await vm.onAddressSelected(map);
+    if (map.addressCreated === true) await vm.delivery.onDeliveryAddressCreated();
+    else await vm.delivery.onAddressSelected(map);
     return;
   }
-  await vm.toSwitchStore();
+  await vm.delivery.toSwitchStore();
 }
 
 // ---- sections ----
@@ -163,14 +165,14 @@ const BuyFirstUseLaterCard = observer(function BuyFirstUseLaterCard({ vm }: { vm
   return (
     <div className={styles.section} data-testid="offline-card">
       <div className={styles.row}>
-        <button type="button" className={styles.storeLine} onClick={() => vm.toStoreApply()}>
+        <button type="button" className={styles.storeLine} onClick={() => vm.delivery.toStoreApply()}>
           {vm.storeDistance} ·{' '}
           <span style={vm.isStoreOutOfHomeCity ? { color: '#FEA034' } : undefined}>
             {vm.storeHeaderTitle}
           </span>
         </button>
         {vm.chainStoreNum > 0 && (
-          <button type="button" className={styles.link} onClick={() => vm.toStoreApply()}>
+          <button type="button" className={styles.link} onClick={() => vm.delivery.toStoreApply()}>
             {`${vm.chainStoreNum + 1}店通用`}
             <Arrow />
           </button>
@@ -270,7 +272,7 @@ const DeliveryStoreCard = observer(function DeliveryStoreCard({ vm }: { vm: Vm }
           onClick={() =>
             noAddress
               ? void openDeliveryAddressPicker(vm, navigator).catch(logged('address picker'))
-              : vm.toStoreApply()
+              : vm.delivery.toStoreApply()
           }
         >
           {noAddress ? '请选择收货地址' : `${vm.storeDistance} · ${vm.storeName}`}
@@ -346,11 +348,11 @@ function PriceRow({ label, highlighted, yuan }: { label: ReactNode; highlighted:
 }
 
 function BestChip() {
-  return <span className={styles.bestChip}>{R.BEST_COUPON_TEXT}</span>;
+  return <span className={styles.bestChip}>{C.BEST_COUPON_TEXT}</span>;
 }
 
 function BestAmount({ text }: { text: string }) {
-  const number = R.splitDeductionAmount(text);
+  const number = C.splitDeductionAmount(text);
   if (number === null) return <span>{text}</span>;
   return (
     <span className={styles.bestAmount}>
@@ -360,7 +362,7 @@ function BestAmount({ text }: { text: string }) {
 }
 
 const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
-  const t = R.couponTrailing(vm);
+  const t = C.couponTrailing(vm.coupons);
   let content: ReactNode;
   switch (t.kind) {
     case 'best':
@@ -391,7 +393,7 @@ const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
     default:
       content = <span>{t.text}</span>;
   }
-  const tappable = (vm.usableCouponCount ?? 0) >= 1;
+  const tappable = (vm.coupons.usableCouponCount ?? 0) >= 1;
   if (!tappable)
     return (
       <span className={styles.couponTrailing} data-testid="coupon-trailing">
@@ -402,7 +404,7 @@ const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
     <button
       type="button"
       className={styles.couponTrailing}
-      onClick={() => vm.selectCoupon()}
+      onClick={() => vm.coupons.selectCoupon()}
       data-testid="coupon-trailing"
     >
       {content}
@@ -526,14 +528,14 @@ const RemarkCard = observer(function RemarkCard({ vm }: { vm: Vm }) {
 });
 
 const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm }) {
-  const groups = R.paymentMethodGroups(vm.paymentMethods, vm.showAllPaymentMethods);
+  const groups = paymentMethodGroups(vm.pay.paymentMethods, vm.pay.showAllPaymentMethods);
   const list = (methods: typeof groups.first) => (
-    <CheckoutPaymentMethodList vm={vm} methods={methods} payAmount={vm.totalAmount} />
+    <CheckoutPaymentMethodList vm={vm.pay} methods={methods} payAmount={vm.totalAmount} />
   );
   return (
     <div className={styles.card} data-testid="payment-methods-card">
       <div className={styles.cardTitle}>支付方式</div>
-      {vm.paymentMethods.length > 0 && list(groups.first)}
+      {vm.pay.paymentMethods.length > 0 && list(groups.first)}
       {groups.others.length > 0 && (
         <>
           <div className={styles.band} />
@@ -542,11 +544,11 @@ const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm
         </>
       )}
       {groups.toggle && (
-        <button type="button" className={styles.toggle} onClick={() => vm.toggleShowAllPaymentMethods()}>
-          {vm.showAllPaymentMethods ? '收起' : '更多支付方式'}
+        <button type="button" className={styles.toggle} onClick={() => vm.pay.toggleShowAllPaymentMethods()}>
+          {vm.pay.showAllPaymentMethods ? '收起' : '更多支付方式'}
           <svg className={styles.chevron} viewBox="0 0 12 12" aria-hidden="true">
             <path
-              d={vm.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
+              d={vm.pay.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
               fill="none"
               stroke="#999999"
               strokeWidth="1.3"
@@ -572,7 +574,9 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
         type="button"
         className={`${styles.submit} ${disabled ? styles.submitOff : ''}`}
         aria-disabled={disabled}
-        onClick={disabled ? undefined : (e) => runClickOnce(() => vm.submitOrder(), e.currentTarget)}
+        onClick={
+          disabled ? undefined : (e) => runClickOnce(() => vm.submission.submitOrder(), e.currentTarget)
+        }
       >
         提交订单
       </button>

@@ -71,14 +71,14 @@ async function checkout(args: Record<string, unknown>, ports = fakePorts()) {
 
 async function settledCoupons(vm: GroupConfirmOrderPageViewModel) {
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-  await vi.waitFor(() => expect(vm.availableCouponCount).toBeGreaterThan(0), WAIT);
+  await vi.waitFor(() => expect(vm.coupons.availableCouponCount).toBeGreaterThan(0), WAIT);
   await gatewayAnswered(gateway);
 }
 
 function method(vm: GroupConfirmOrderPageViewModel, channel: number) {
-  const m = vm.paymentMethods.find((p) => p.payChannelId === channel)!;
-  vm.selectPaymentMethod(m);
-  if (channel === 12) vm.selectBankCard(m, m.bankCards![0]);
+  const m = vm.pay.paymentMethods.find((p) => p.payChannelId === channel)!;
+  vm.pay.selectPaymentMethod(m);
+  if (channel === 12) vm.pay.selectBankCard(m, m.bankCards![0]);
 }
 
 beforeEach(async () => {
@@ -134,12 +134,12 @@ describe('settlement', () => {
         58,
         19.9,
       ]);
-      expect([vm.selectedCouponId, vm.couponLabel, vm.availableCouponCount]).toEqual([
+      expect([vm.coupons.selectedCouponId, vm.coupons.couponLabel, vm.coupons.availableCouponCount]).toEqual([
         '6001',
         '已选择最佳优惠',
         3,
       ]);
-      expect(vm.paymentMethods.length).toBeGreaterThan(0);
+      expect(vm.pay.paymentMethods.length).toBeGreaterThan(0);
     },
   );
 
@@ -162,7 +162,7 @@ describe('settlement', () => {
     [
       'a picked coupon',
       (vm: GroupConfirmOrderPageViewModel) =>
-        vm.onCouponChosen({
+        vm.coupons.onCouponChosen({
           userCouponId: '6002',
           name: '全场满20减5',
           deduction: 5,
@@ -173,7 +173,7 @@ describe('settlement', () => {
     ],
     [
       'no coupon',
-      (vm: GroupConfirmOrderPageViewModel) => vm.onCouponChosen(null),
+      (vm: GroupConfirmOrderPageViewModel) => vm.coupons.onCouponChosen(null),
       { local_user_coupon_id: 0 },
     ],
   ])('%s is sent with later settlements', async (_name, choose, expected) => {
@@ -275,7 +275,7 @@ describe('settlement', () => {
       create: 'ok',
       created: 0,
     });
-    vm.onCouponChosen({
+    vm.coupons.onCouponChosen({
       userCouponId: '6001',
       name: '火锅满29减10',
       deduction: 10,
@@ -311,8 +311,8 @@ describe('submission', () => {
       'a bank card method without a card',
       { offerId: '9001' },
       (vm) => {
-        vm.selectPaymentMethod(vm.paymentMethods.find((m) => m.payChannelId === 12)!);
-        vm.selectedBankCard = null;
+        vm.pay.selectPaymentMethod(vm.pay.paymentMethods.find((m) => m.payChannelId === 12)!);
+        vm.pay.selectedBankCard = null;
       },
       '请选择银行卡',
     ],
@@ -320,7 +320,7 @@ describe('submission', () => {
     const vm = container.put(new GroupConfirmOrderPageViewModel({ args: opened(args), ports: fakePorts() }));
     if (args.offerId === '9001') await settledCoupons(vm);
     arrange(vm);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(showToast).toHaveBeenLastCalledWith(toast);
     expect(sent(CREATE)).toHaveLength(0);
   });
@@ -333,7 +333,7 @@ describe('submission', () => {
     );
     method(vm, 11);
     vm.remark = '少辣';
-    await Promise.all([vm.submitOrder(), vm.submitOrder()]);
+    await Promise.all([vm.submission.submitOrder(), vm.submission.submitOrder()]);
     expect(sent(CREATE)).toEqual([
       {
         pay_channel_id: 11,
@@ -360,9 +360,9 @@ describe('submission', () => {
     const ports = fakePorts();
     const vm = await checkout({ offerId: '9001' }, ports);
     method(vm, 11);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(ports.openResult).toHaveBeenCalledTimes(1);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(sent(CREATE)).toHaveLength(1);
     expect(sent(`${LOCAL}/order/check-price-change`)).toHaveLength(1);
     expect(ports.walletCreateOrder).toHaveBeenCalledTimes(1);
@@ -371,22 +371,22 @@ describe('submission', () => {
   it('an outside payment that could not open leaves the page able to submit again', async () => {
     const ports = fakePorts({ launchExternal: vi.fn(async () => false) });
     const vm = await checkout({ offerId: '9001' }, ports);
-    const outside = vm.paymentMethods.find((m) => m.payChannelId !== 11 && m.payChannelId !== 12);
+    const outside = vm.pay.paymentMethods.find((m) => m.payChannelId !== 11 && m.payChannelId !== 12);
     if (!outside) throw new Error('the fixture offers an outside payment');
-    vm.selectPaymentMethod(outside);
-    await vm.submitOrder();
+    vm.pay.selectPaymentMethod(outside);
+    await vm.submission.submitOrder();
     expect(ports.showOpenFailToast).toHaveBeenCalledTimes(1);
-    expect(vm.orderPlaced).toBe(false);
+    expect(vm.submission.orderPlaced).toBe(false);
   });
 
   it('a delivery order sends the address, the store and the trimmed remark', async () => {
     const vm = await checkout({ offerId: '9002' });
     await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2), WAIT);
-    await vm.onAddressSelected({ id: 701, latitude: 30.64, longitude: 104.07 });
+    await vm.delivery.onAddressSelected({ id: 701, latitude: 30.64, longitude: 104.07 });
     await settledCoupons(vm);
     method(vm, 11);
     vm.setRemark('  少辣 ');
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(sent(SETTLE).at(-1)).toMatchObject({
       lat: 30.64,
       lon: 104.07,
@@ -410,11 +410,11 @@ describe('submission', () => {
       create: 'ok',
       created: 0,
     });
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(sent(SETTLE)).toHaveLength(2);
     expect(showToast).toHaveBeenLastCalledWith(PRICE_CHANGED_TOAST);
     expect(sent(CREATE)).toHaveLength(0);
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(sent(CREATE)).toHaveLength(1);
   });
 
@@ -438,7 +438,7 @@ describe('submission', () => {
     const vm = await checkout({ offerId: '9001' }, ports);
     method(vm, channel);
     gateway.store.setState('groupCheckout', { settlement: 'ok', priceChanged: false, create, created: 0 });
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     const landed = {
       result: vi.mocked(ports.openResult).mock.calls.length,
       detail: vi.mocked(ports.toOrderListThenDetail).mock.calls.length,
@@ -461,7 +461,7 @@ describe('submission', () => {
       message: 'success',
       data: { order_id: 7001, trade_no: 'G70001' },
     });
-    await vm.submitOrder();
+    await vm.submission.submitOrder();
     expect(ports.pollPaid).toHaveBeenCalledTimes(1);
     expect(ports.openResult).not.toHaveBeenCalled();
     expect(ports.toOrderListThenDetail).toHaveBeenCalledWith('7001');

@@ -1,25 +1,19 @@
 /**
- * The group-buy checkout's state: the settlement of one deal and its refreshes, the order type, the
- * delivery address and store, the quantity with its limits, the coupon choice and the payment methods.
- * Settlements are numbered: only the newest reply applies, and only a failed newest request rolls the
- * quantity back. Quantity steps run one after another, so the total shown is that of the quantity ordered.
- * The sections' flows sit beside it (`group_confirm_order_address`, `_coupons`, `_context`, `_pay_methods`,
- * `_settlement`, `_submit`, `group_confirm_stock_invalid`); their state stays here.
+ * The group-buy checkout's state: the settlement of one deal and its refreshes, the order type and the
+ * quantity with its limits. Settlements are numbered: only the newest reply applies, and only a failed
+ * newest request rolls the quantity back. Quantity steps run one after another, so the total shown is that
+ * of the quantity ordered. The delivery address and store (`delivery`), the coupon choice (`coupons`), the
+ * payment methods (`pay`) and the submission (`submission`) are stores it owns; the upstream context and
+ * the settlement body sit beside it as functions over its state.
  */
-import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
-import { latest, oncePerFlight } from '@/core/base/guards';
+import { latest } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
 import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
-import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
-import {
-  PaymentMethodSelectionUtil as Sel,
-  type ValueBox,
-} from '@/models/shop_models/payment_method_selection_util';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -29,32 +23,16 @@ import type { GroupConfirmOrderPageArgs } from './group_confirm_order_page_route
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import * as R from './group_confirm_order_rules';
-import { submitGroupOrder } from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import {
-  openStoreApply,
-  selectDeliveryAddress,
-  clearDeliveryAddress,
-  selectNewestDeliveryAddress,
-  switchStore,
-} from './group_confirm_order_address';
-import {
-  applyCouponPick,
-  isCouponUnavailableMessage,
-  refreshSettlementCoupons,
-  switchSettlementCouponAfterUnavailable,
-  type GroupConfirmCouponPick,
-} from './group_confirm_order_coupons';
+import { GroupConfirmOrderDeliveryStore } from './group_confirm_order_delivery_store';
+import { GroupConfirmOrderCouponStore } from './group_confirm_order_coupon_store';
+import { isCouponUnavailableMessage } from './group_confirm_order_coupons';
 import { paySuccessSourceTypeOf, takeUpstreamContext } from './group_confirm_order_context';
-import {
-  addBankCard,
-  changeBankCard,
-  loadPaymentMethods,
-  paymentMerchantIdsOf,
-} from './group_confirm_order_pay_methods';
+import { GroupConfirmOrderPayStore } from './group_confirm_order_pay_store';
+import { GroupConfirmOrderSubmissionStore } from './group_confirm_order_submission_store';
 import { GroupConfirmStockInvalid } from './group_confirm_stock_invalid';
-import { settlementBody, syncSelectedAddressFromSettlement } from './group_confirm_order_settlement';
+import { settlementBody } from './group_confirm_order_settlement';
 
 export interface LoadOptions {
   couponUnavailableRetried?: boolean;
@@ -78,7 +56,6 @@ export interface GroupConfirmOrderDeps {
 export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   readonly repository: GroupBuyRepository;
   readonly orderRepository: ShopOrderRepository;
-  private readonly addressRepository: ShopAddressRepository;
   readonly ports: GroupConfirmOrderPorts;
   private readonly args: GroupConfirmOrderPageArgs | undefined;
 
@@ -91,10 +68,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   hasSettled = false;
   /** The stock-invalid screen a refused settlement shows. */
   readonly stockScreen = new GroupConfirmStockInvalid(() => this.onStockInvalidReturn());
-  selectedAddressId: number | undefined = undefined;
-  selectedMerchantId: number | undefined = undefined;
-  deliveryLat: number | undefined = undefined;
-  deliveryLon: number | undefined = undefined;
+  /** The delivery address and the store chosen. */
+  readonly delivery: GroupConfirmOrderDeliveryStore;
   contextLat: string | undefined = undefined;
   contextLon: string | undefined = undefined;
   liveAttributionFields: Record<string, number> = {};
@@ -105,25 +80,10 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   unitPrice = 0;
   fromEnjoyPlanDetail = false;
   promoToken: string | undefined = undefined;
-  couponDeduction = 0;
-  couponLabel: string | undefined = undefined;
-  couponTip = '';
-  usableCouponCount: number | undefined = undefined;
-  selectedCouponId: string | undefined = undefined;
-  selectedCouponIsBest = false;
-  availableCouponCount = 0;
-  noCouponChosen = false;
-  excludedCouponId = 0;
-  couponChoiceExplicit = false;
-  quantityChangedSinceCouponRefresh = false;
-  lastCouponIds = new Set<string>();
-  lastCouponIdsKnown = false;
-  /** A newer refresh of the coupon list drops an older one's reply. */
-  readonly couponRefreshes = latest(this.closedSignal);
-  paymentMethods: readonly PaymentMethods[] = [];
-  selectedPaymentMethod: PaymentMethods | null = null;
-  selectedBankCard: BankCards | null = null;
-  showAllPaymentMethods = false;
+  /** The coupon row and the choice behind it. */
+  readonly coupons: GroupConfirmOrderCouponStore = new GroupConfirmOrderCouponStore(this);
+  /** The payment methods and the one chosen. */
+  readonly pay: GroupConfirmOrderPayStore = new GroupConfirmOrderPayStore(this, () => this.update());
   serviceTagsText = R.DEFAULT_SERVICE_TAGS;
   consumptionSlotText = '';
   remarkDisplayText = R.REMARK_HINT;
@@ -134,34 +94,18 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   private readonly settlements = latest(this.closedSignal);
   /** Quantity steps run one after another. */
   private quantitySteps: Promise<unknown> = Promise.resolve();
-  /** One submission at a time until it navigates or fails: a double tap creates one order. */
-  readonly submitFlight = oncePerFlight();
-  /**
-   * Set once an order was created: the page is then on its way to the result or the order list (whose
-   * page may still be loading), and a tap meanwhile must not settle, check and create a second order.
-   */
-  orderPlaced = false;
-  /** The order creation's key: a resend after a lost reply creates no second order. */
-  readonly orderSubmission = new SubmissionKey();
-
-  readonly methodBox: ValueBox<PaymentMethods | null> = {
-    get: () => this.selectedPaymentMethod,
-    set: (v) => runInAction(() => (this.selectedPaymentMethod = v)),
-  };
-  readonly cardBox: ValueBox<BankCards | null> = {
-    get: () => this.selectedBankCard,
-    set: (v) => runInAction(() => (this.selectedBankCard = v)),
-  };
-  readonly methodsBox: ValueBox<readonly PaymentMethods[]> = {
-    get: () => this.paymentMethods,
-    set: (v) => runInAction(() => (this.paymentMethods = v)),
-  };
+  /** "提交订单" and the order it creates. */
+  readonly submission: GroupConfirmOrderSubmissionStore = new GroupConfirmOrderSubmissionStore(this);
 
   constructor(deps: GroupConfirmOrderDeps = {}) {
     super();
     this.repository = deps.repository ?? new GroupBuyRepository();
     this.orderRepository = deps.orderRepository ?? new ShopOrderRepository();
-    this.addressRepository = deps.addressRepository ?? new ShopAddressRepository();
+    this.delivery = new GroupConfirmOrderDeliveryStore(
+      this,
+      deps.addressRepository ?? new ShopAddressRepository(),
+      () => this.update(),
+    );
     this.ports = deps.ports ?? defaultCheckoutPorts;
     this.args = deps.args;
     if (deps.args?.launch) this.applyLaunch(deps.args.launch);
@@ -169,23 +113,10 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     makeObservable<this, 'applySettlement' | 'showStockInvalid'>(this, {
       settlement: observableRef,
       hasSettled: observable,
-      selectedAddressId: observable,
-      selectedMerchantId: observable,
       orderType: observable,
       quantity: observable,
       underlinePrice: observable,
       unitPrice: observable,
-      couponDeduction: observable,
-      couponLabel: observable,
-      couponTip: observable,
-      usableCouponCount: observable,
-      selectedCouponId: observable,
-      selectedCouponIsBest: observable,
-      availableCouponCount: observable,
-      paymentMethods: observableRef,
-      selectedPaymentMethod: observableRef,
-      selectedBankCard: observableRef,
-      showAllPaymentMethods: observable,
       remarkDisplayText: observable,
       remark: observable,
       locatedCityAdcode: observable,
@@ -193,7 +124,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       merchant: observableRef,
       applySettlement: action,
       showStockInvalid: action,
-      toggleShowAllPaymentMethods: action,
       setRemark: action,
     });
   }
@@ -251,7 +181,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   }
 
   get effectiveSettlementMerchantId(): number | undefined {
-    if ((this.selectedMerchantId ?? 0) > 0) return this.selectedMerchantId;
+    const picked = this.delivery.selectedMerchantId ?? 0;
+    if (picked > 0) return picked;
     if ((this.localMerchantId ?? 0) > 0) return this.localMerchantId;
     if (this.orderType !== GroupConfirmOrderType.deliverNow) return undefined;
     if ((this.goods?.merchantId ?? 0) > 0) return this.goods!.merchantId;
@@ -261,7 +192,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   get effectiveDeliveryAddressId(): number | undefined {
     if (this.orderType !== GroupConfirmOrderType.deliverNow) return undefined;
-    if ((this.selectedAddressId ?? 0) > 0) return this.selectedAddressId;
+    const picked = this.delivery.selectedAddressId ?? 0;
+    if (picked > 0) return picked;
     const id = this.settlement?.address?.id ?? 0;
     return id > 0 ? id : undefined;
   }
@@ -275,10 +207,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   /** The settlement goods id, else the offer id as an int, else 0. */
   get dealGoodsId(): number {
     return this.goods?.id ?? positiveIdOf(this.offerId ?? '') ?? 0;
-  }
-
-  get localUserCouponId(): number {
-    return positiveIdOf(this.selectedCouponId ?? '') ?? 0;
   }
 
   // ---- display getters ----
@@ -383,7 +311,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   get totalAmount(): number {
     const amount = this.settlement?.summary?.amount;
     if (amount !== undefined) return amount / 100;
-    const fen = (R.fenOf(this.unitPrice) - R.fenOf(this.couponDeduction)) * this.quantity;
+    const fen = (R.fenOf(this.unitPrice) - R.fenOf(this.coupons.couponDeduction)) * this.quantity;
     return fen > 0 ? fen / 100 : 0;
   }
   get payAmountFen(): number {
@@ -440,15 +368,15 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (record) {
       this.applySettlement(record, discardSettlementAddress);
       this.syncOrderTypeWithGoodsDeliveryType();
-      await this.getPaymentMethodList();
+      await this.pay.getPaymentMethodList();
       if (!current()) return 'superseded';
-      void refreshSettlementCoupons(this);
+      void this.coupons.refresh();
       this.update();
       return 'applied';
     }
     const message = (reply.message ?? '').trim();
     if (!couponUnavailableRetried && isCouponUnavailableMessage(message)) {
-      const switched = await switchSettlementCouponAfterUnavailable(this);
+      const switched = await this.coupons.switchAfterUnavailable();
       if (!current()) return 'superseded';
       if (switched)
         return this.settle({
@@ -480,27 +408,17 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     let s = record;
     if (discardAddress) {
       s = record.withoutAddress();
-      this.selectedAddressId = undefined;
+      this.delivery.selectedAddressId = undefined;
     } else if (this.orderType === GroupConfirmOrderType.deliverNow && record.address?.id !== undefined) {
-      this.selectedAddressId = record.address.id;
+      this.delivery.selectedAddressId = record.address.id;
     }
     this.settlement = s;
     this.hasSettled = true;
-    this.usableCouponCount = s.coupon?.usableCount;
-    if (!this.noCouponChosen) {
-      const tip = (s.coupon?.tipText ?? '').trim();
-      if (tip !== '') this.couponTip = tip;
-      this.selectedCouponIsBest = s.coupon?.isBest ?? false;
-    }
+    this.coupons.takeSettled(s);
     if (s.goods?.underlinePrice !== undefined) this.underlinePrice = s.goods.underlinePrice / 100;
     if (s.premiumPrice !== undefined) this.unitPrice = s.premiumPrice / 100;
     else if (s.goods?.price !== undefined) this.unitPrice = s.goods.price / 100;
-    this.syncSelectedMerchantFromSettlement();
-  }
-
-  private syncSelectedMerchantFromSettlement(): void {
-    const id = this.goods?.merchantId ?? 0;
-    if ((this.selectedMerchantId ?? 0) < 1 && id > 0) runInAction(() => (this.selectedMerchantId = id));
+    this.delivery.syncSelectedMerchantFromSettlement();
   }
 
   private syncOrderTypeWithGoodsDeliveryType(): void {
@@ -513,7 +431,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   private showStockInvalid(message: string): void {
     this.settlement = undefined;
-    this.usableCouponCount = undefined;
+    this.coupons.clearUsableCount();
     this.stockScreen.show(message);
     this.update();
   }
@@ -531,36 +449,12 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (type === GroupConfirmOrderType.deliverNow && !this.supportsMerchantDelivery) return;
     runInAction(() => (this.orderType = type));
     if (type === GroupConfirmOrderType.buyFirstUseLater) {
-      this.deliveryLat = undefined;
-      this.deliveryLon = undefined;
+      this.delivery.setPosition(undefined, undefined);
     } else {
-      syncSelectedAddressFromSettlement(this);
-      this.syncSelectedMerchantFromSettlement();
+      this.delivery.syncSelectedAddressFromSettlement();
+      this.delivery.syncSelectedMerchantFromSettlement();
     }
     void this.loadData();
-  }
-
-  // ---- address and store ----
-
-  onAddressSelected(map: Record<string, unknown>): Promise<void> {
-    return selectDeliveryAddress(this, map);
-  }
-
-  /** The address was deleted or emptied: settles without one, dropping the settled address too. */
-  onDeliveryAddressCleared(): Promise<void> {
-    return clearDeliveryAddress(this, () => this.update());
-  }
-
-  onDeliveryAddressCreated(): Promise<void> {
-    return selectNewestDeliveryAddress(this, this.addressRepository);
-  }
-
-  toSwitchStore(): Promise<void> {
-    return switchStore(this);
-  }
-
-  toStoreApply(): void {
-    openStoreApply(this);
   }
 
   // ---- quantity ----
@@ -575,7 +469,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       }
       const old = this.quantity;
       runInAction(() => (this.quantity = old + 1));
-      this.quantityChangedSinceCouponRefresh = true;
+      this.coupons.noteQuantityChanged();
       if ((await this.settle({ settlementErrorToastOnly: true })) === 'failed')
         runInAction(() => (this.quantity = old));
     });
@@ -586,7 +480,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       if (this.quantity <= 1) return;
       const old = this.quantity;
       runInAction(() => (this.quantity = old - 1));
-      this.quantityChangedSinceCouponRefresh = true;
+      this.coupons.noteQuantityChanged();
       if ((await this.settle({})) === 'failed' && !this.stockInvalid)
         runInAction(() => (this.quantity = old));
     });
@@ -598,68 +492,12 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     return next.then(() => undefined);
   }
 
-  // ---- coupons ----
-
-  /** The coupon row: opens the coupon sheet for the deal and quantity settled. */
-  selectCoupon(): void {
-    const goodsId = this.dealGoodsId;
-    if (goodsId <= 0) {
-      showToast('商品信息异常');
-      return;
-    }
-    this.ports.couponSheet({
-      localGoodsId: goodsId,
-      quantity: this.quantity,
-      selectedUserCouponId: this.selectedCouponId,
-      onAvailableCount: (count) => runInAction(() => (this.availableCouponCount = count)),
-      onSelected: (pick) => this.onCouponChosen(pick),
-    });
-  }
-
-  onCouponChosen(pick: GroupConfirmCouponPick | null): void {
-    this.couponChoiceExplicit = true;
-    this.excludedCouponId = 0;
-    this.noCouponChosen = pick === null;
-    applyCouponPick(this, pick);
-    void this.loadData({ settlementErrorToastOnly: true });
-  }
-
-  // ---- payment methods ----
-
-  get paymentMerchantIds(): number[] {
-    return paymentMerchantIdsOf(this);
-  }
-
-  getPaymentMethodList(): Promise<void> {
-    return loadPaymentMethods(this);
-  }
-
-  selectPaymentMethod(method: PaymentMethods): void {
-    Sel.selectPaymentMethod(this.payAmountFen, method, this.cardBox, this.methodBox);
-  }
-
-  selectBankCard(method: PaymentMethods, card: BankCards): void {
-    Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
-  }
-
-  toChangeBankCard(): Promise<void> {
-    return changeBankCard(this);
-  }
-
-  toAddBankCard(): Promise<void> {
-    return addBankCard(this, () => this.update());
-  }
-
-  toggleShowAllPaymentMethods(): void {
-    this.showAllPaymentMethods = !this.showAllPaymentMethods;
-  }
+  // ---- remark, purchase notice, submission ----
 
   setRemark(text: string): void {
     this.remarkDisplayText = text;
     this.remark = text;
   }
-
-  // ---- purchase notice, submission ----
 
   async toPurchaseNotice(): Promise<void> {
     const offer = (this.offerId ?? '').trim();
@@ -681,12 +519,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       console.debug(`[GroupConfirmOrder] purchase notice failed (${errorKind(error)})`);
       showToast('加载购买须知失败');
     }
-  }
-
-  /** "提交订单": one submission at a time until it navigates or fails. */
-  submitOrder(): Promise<void> {
-    if (this.orderPlaced) return Promise.resolve();
-    return this.submitFlight.run(() => submitGroupOrder(this)).then(() => undefined);
   }
 
   /** The entry source code of the result page: the route's, the deal's, else by live attribution. */

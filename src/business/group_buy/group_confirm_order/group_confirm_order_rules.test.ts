@@ -63,48 +63,6 @@ describe('checkout rules', () => {
     expect(R.outOfHomeCityStoreTip(store, located, name, normalize)).toBe(tip);
   });
 
-  const row: R.CouponRowState = {
-    couponTip: '',
-    couponDeduction: 0,
-    selectedCouponIsBest: false,
-    selectedCouponId: undefined,
-    availableCouponCount: 0,
-    couponLabel: undefined,
-  };
-  it.each<[string, Partial<R.CouponRowState>, R.CouponTrailing]>([
-    ['best tip with amount', { couponTip: '已选择最佳优惠 -¥5.00' }, { kind: 'best', rest: '-¥5.00' }],
-    ['best tip alone', { couponTip: '已选择最佳优惠' }, { kind: 'best', rest: '' }],
-    ['variant none text', { couponTip: '暂无优惠劵' }, { kind: 'none' }],
-    ['other tip', { couponTip: '满50可用' }, { kind: 'tip', text: '满50可用' }],
-    [
-      'best deduction',
-      { couponDeduction: 10, selectedCouponIsBest: true },
-      { kind: 'deduction', best: true, amount: '-¥10.00' },
-    ],
-    ['plain deduction', { couponDeduction: 5 }, { kind: 'deduction', best: false, amount: '-¥5.00' }],
-    ['coupons available', { availableCouponCount: 3 }, { kind: 'available', count: 3 }],
-    ['nothing at all', {}, { kind: 'none' }],
-    ['a label', { selectedCouponId: '9', couponLabel: '满减券' }, { kind: 'label', text: '满减券' }],
-  ])('coupon row: %s', (_name, state, trailing) => {
-    expect(R.couponTrailing({ ...row, ...state })).toEqual(trailing);
-  });
-
-  it.each([
-    ['-¥5.00', '5.00'],
-    [' - ¥ 12 ', '12'],
-    ['已优惠', null],
-  ])('deduction text %s', (text, number) => expect(R.splitDeductionAmount(text)).toBe(number));
-
-  it.each<[number, boolean, number, number, boolean]>([
-    [4, false, 3, 1, false],
-    [6, false, 3, 1, true],
-    [6, true, 3, 3, true],
-    [2, false, 2, 0, false],
-  ])('%i methods (expanded %s)', (n, expanded, first, others, toggle) => {
-    const g = R.paymentMethodGroups([...Array(n).keys()], expanded);
-    expect([g.first.length, g.others.length, g.toggle]).toEqual([first, others, toggle]);
-  });
-
   it.each([
     [99, '¥99.0'],
     [29.9, '¥29.9'],

@@ -1,10 +1,9 @@
-/** The checkout's decisions from values: texts, limits, the coupon row, the payment groups, the pop guard. */
+/** The checkout's decisions from values: texts, limits, the order type, the store's city, amounts. */
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 
 export const ADDRESS_PLACEHOLDER = '请选择你的收货地址';
 export const REMARK_HINT = '可备注套餐内容,口味偏好,餐具数量';
 export const DEFAULT_SERVICE_TAGS = '免预约 · 随时退 · 过期退';
-export const BEST_COUPON_TEXT = '已选择最佳优惠';
 
 /** A checkout names its deal when its opening (or the deal page under it) gave an offer id: digits, not zero. */
 export function namesDeal(offerId: string | undefined): boolean {
@@ -109,53 +108,4 @@ export function underlinePriceText(yuan: number): string {
 /** Integer fen of a yuan amount, to the nearest fen. */
 export function fenOf(yuan: number): number {
   return Math.round(yuan * 100);
-}
-
-export type CouponTrailing =
-  | { kind: 'best'; rest: string }
-  | { kind: 'none' }
-  | { kind: 'tip'; text: string }
-  | { kind: 'deduction'; best: boolean; amount: string }
-  | { kind: 'available'; count: number }
-  | { kind: 'label'; text: string };
-
-export interface CouponRowState {
-  couponTip: string;
-  couponDeduction: number;
-  selectedCouponIsBest: boolean;
-  selectedCouponId: string | undefined;
-  availableCouponCount: number;
-  couponLabel: string | undefined;
-}
-
-/** The coupon row's right side: the first rule that matches decides. */
-export function couponTrailing(s: CouponRowState): CouponTrailing {
-  const t = s.couponTip.trim();
-  if (t.startsWith(BEST_COUPON_TEXT)) return { kind: 'best', rest: t.slice(BEST_COUPON_TEXT.length).trim() };
-  if (t !== '' && s.selectedCouponIsBest && t.includes(BEST_COUPON_TEXT))
-    return { kind: 'best', rest: t.replace(BEST_COUPON_TEXT, '').trim() };
-  if (t === '暂无可用' || t === '暂无优惠券' || t === '暂无优惠劵') return { kind: 'none' };
-  if (t !== '') return { kind: 'tip', text: t };
-  const d = s.couponDeduction;
-  if (d > 0) return { kind: 'deduction', best: s.selectedCouponIsBest, amount: `-¥${d.toFixed(2)}` };
-  if (s.selectedCouponId === undefined && s.availableCouponCount > 0)
-    return { kind: 'available', count: s.availableCouponCount };
-  return s.couponLabel === undefined ? { kind: 'none' } : { kind: 'label', text: s.couponLabel };
-}
-
-/** A deduction text "-¥N(.NN)" split for the enlarged number; null when it is something else. */
-export function splitDeductionAmount(text: string): string | null {
-  const m = /^-¥(\d+(?:\.\d+)?)$/.exec(text.replace(/\s+/g, ''));
-  return m ? m[1] : null;
-}
-
-/** The methods shown: the first three, then the others (only the first while collapsed, with two or more). */
-export function paymentMethodGroups<T>(
-  methods: readonly T[],
-  expanded: boolean,
-): { first: readonly T[]; others: readonly T[]; toggle: boolean } {
-  const first = methods.slice(0, 3);
-  const rest = methods.slice(3);
-  const toggle = rest.length >= 2;
-  return { first, others: toggle && !expanded ? rest.slice(0, 1) : rest, toggle };
 }

@@ -2,7 +2,6 @@
  * What a settlement asks for: the position (the delivery address's when a delivery has one, else the
  * browse position), the deal and quantity, the coupon the shopper chose, the address, store and promotion.
  */
-import { runInAction } from 'mobx';
 import type { JsonObject } from '@/core/records/json_read';
 import { browseContextLatLonForSettlement } from './group_confirm_order_context';
 import { positiveIdOf } from './group_confirm_order_launch_args';
@@ -11,25 +10,19 @@ import { GroupConfirmOrderType } from './group_confirm_order_type';
 
 type Vm = GroupConfirmOrderPageViewModel;
 
-/** A delivery keeps the address the last settlement chose until the shopper picks one. */
-export function syncSelectedAddressFromSettlement(vm: Vm): void {
-  const id = vm.settlement?.address?.id ?? 0;
-  if ((vm.selectedAddressId ?? 0) < 1 && id > 0) runInAction(() => (vm.selectedAddressId = id));
-}
-
 /** The settlement's body; null when the offer id is no positive id. */
 export function settlementBody(vm: Vm): JsonObject | null {
   const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
-  if (delivery) syncSelectedAddressFromSettlement(vm);
+  if (delivery) vm.delivery.syncSelectedAddressFromSettlement();
   const address = delivery ? vm.effectiveDeliveryAddressId : undefined;
   const [lat, lon] =
-    address !== undefined && vm.deliveryLat !== undefined && vm.deliveryLon !== undefined
-      ? [vm.deliveryLat, vm.deliveryLon]
+    address !== undefined && vm.delivery.deliveryLat !== undefined && vm.delivery.deliveryLon !== undefined
+      ? [vm.delivery.deliveryLat, vm.delivery.deliveryLon]
       : browseContextLatLonForSettlement(vm);
   const goodsId = positiveIdOf((vm.offerId ?? '').trim());
   if (goodsId === undefined) return null;
   const body: JsonObject = { lat, lon, goods_id: goodsId, num: vm.quantity };
-  if (vm.couponChoiceExplicit) body.local_user_coupon_id = vm.localUserCouponId;
+  if (vm.coupons.couponChoiceExplicit) body.local_user_coupon_id = vm.coupons.localUserCouponId;
   if (address !== undefined) body.address_id = address;
   const store = vm.effectiveSettlementMerchantId;
   if (store !== undefined && store > 0) body.local_merchant_id = store;

@@ -79,13 +79,13 @@ export function buildCreateOrderBody(
   }
   const token = (vm.promoToken ?? '').trim();
   if (token !== '') body.token = token;
-  Sel.appendUserBankIdIfNeeded(body, vm.selectedBankCard, method);
+  Sel.appendUserBankIdIfNeeded(body, vm.pay.selectedBankCard, method);
   return body;
 }
 
 export function orderCreateLocalUserCouponId(vm: Vm): number {
-  if (vm.noCouponChosen) return 0;
-  if (vm.localUserCouponId > 0) return vm.localUserCouponId;
+  if (vm.coupons.noCouponChosen) return 0;
+  if (vm.coupons.localUserCouponId > 0) return vm.coupons.localUserCouponId;
   const settled = vm.settlement?.coupon?.localUserCouponId ?? 0;
   return settled >= 1 ? settled : 0;
 }
@@ -161,18 +161,19 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     showToast('门店信息异常');
     return;
   }
-  if (vm.paymentMethods.length === 0) await vm.getPaymentMethodList();
-  if (vm.paymentMethods.length === 0) {
+  if (vm.pay.paymentMethods.length === 0) await vm.pay.getPaymentMethodList();
+  if (vm.pay.paymentMethods.length === 0) {
     showToast('暂无可用支付方式');
     return;
   }
-  const method = vm.selectedPaymentMethod;
-  const channel = method?.payChannelId ?? vm.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
+  const method = vm.pay.selectedPaymentMethod;
+  const channel =
+    method?.payChannelId ?? vm.pay.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
   if (channel == null) {
     showToast('请选择支付方式');
     return;
   }
-  if (method && Ext.isBankType(method) && !vm.selectedBankCard) {
+  if (method && Ext.isBankType(method) && !vm.pay.selectedBankCard) {
     showToast('请选择银行卡');
     return;
   }
@@ -192,18 +193,18 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         { body, method, amount },
         busy,
         async (withPassword) => {
-          const r = await vm.orderSubmission.submit(withPassword, (key) =>
+          const r = await vm.submission.orderSubmission.submit(withPassword, (key) =>
             vm.repository.orderCreate(withPassword, key),
           );
           return walletResultOf(r, M.asStringKeyMap(r.data) ?? null);
         },
       );
       if (!created) return;
-      vm.orderPlaced = true;
+      vm.submission.orderPlaced = true;
       result = created;
     } else {
       busy(true);
-      const reply = await vm.orderSubmission
+      const reply = await vm.submission.orderSubmission
         .submit(body, (key) => vm.repository.orderCreate(body, key))
         .finally(() => busy(false));
       if (isOutcomeUnknown(reply)) {
@@ -214,7 +215,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         P.showFailFeedback(reply.code, SUBMIT_FAILED, reply.message);
         return;
       }
-      vm.orderPlaced = true;
+      vm.submission.orderPlaced = true;
       result = M.asStringKeyMap(reply.data) ?? {};
     }
 
@@ -264,7 +265,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         return again;
       };
       await P.handleBankCardSms(
-        vm.selectedBankCard,
+        vm.pay.selectedBankCard,
         result,
         vm.orderType !== GroupConfirmOrderType.buyFirstUseLater,
         vm.offerId ?? '',
@@ -295,7 +296,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
       });
       if (!launched) {
         // Nothing opened and the page stays: the shopper may submit again, as before.
-        vm.orderPlaced = false;
+        vm.submission.orderPlaced = false;
         P.showOpenFailToast();
       }
       return;
@@ -306,6 +307,6 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
   } catch (error) {
     busy(false);
     console.debug(`[GroupConfirmOrder] submit failed (${errorKind(error)})`);
-    showToast(vm.orderSubmission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : SUBMIT_FAILED);
+    showToast(vm.submission.orderSubmission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : SUBMIT_FAILED);
   }
 }

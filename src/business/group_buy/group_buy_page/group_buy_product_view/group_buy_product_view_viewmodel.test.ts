@@ -19,6 +19,7 @@ import {
   scheduleSilentRefreshGroupBuyHomeAfterOrderListPop,
 } from '../group_buy_route_refresh';
 import { GroupBuyPageViewModel } from '../group_buy_page_viewmodel';
+import { GroupBuyHomeEntryStore } from '../group_buy_home_entry_store';
 import { reloadProductTabData } from '../group_buy_scroll_state';
 import {
   channelPageHasMore,
@@ -68,8 +69,8 @@ function scriptedGoods() {
  */
 function registerHome(channels: number[]): GroupBuyPageViewModel {
   vi.spyOn(
-    GroupBuyPageViewModel.prototype as unknown as { _runFirstEntry(): Promise<void> },
-    '_runFirstEntry',
+    GroupBuyHomeEntryStore.prototype as unknown as { runFirstEntry(): Promise<void> },
+    'runFirstEntry',
   ).mockResolvedValue();
   const model = new GBHomeModel({ channel: channels.map((id) => new Channel({ id, title: `c${id}` })) });
   const reply = new BaseResponse({ code: 200, message: 'success', success: true, data: model });
@@ -294,7 +295,7 @@ describe('scheduleReloadAllGroupBuyChannelTabs', () => {
 
   it('reloads at most the channel count, the selected tab (clamped) first', async () => {
     const home = registerHome([11, 12, 13]);
-    home.setCurrentChannelTabIndex(7);
+    home.tabs.setCurrentChannelTabIndex(7);
     const goods = scriptedGoods();
     for (const i of [0, 1, 2, 3]) registerTab(i, goods);
     const done = scheduleReloadAllGroupBuyChannelTabs(5);

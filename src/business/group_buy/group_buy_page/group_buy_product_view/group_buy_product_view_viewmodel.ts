@@ -14,7 +14,7 @@ import type {
 import type { Query } from '@/core/network/api_service';
 import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { findGroupBuyHome, registeredGroupBuyHome } from '../group_buy_home_lookup';
-import { groupBuyAccountKey } from '../group_buy_page_rules';
+import { groupBuyAccountKey } from '../group_buy_home_account_rules';
 
 export const CHANNEL_PAGE_SIZE = 20;
 const ATTEMPTS = 3;

@@ -5,18 +5,14 @@
  */
 import { errorKind } from '@/core/base/failure';
 import { AuthService } from '@/services/auth_service';
-import {
-  invalidateGroupBuyChannelLoadsForAccountChange,
-  scheduleReloadAllGroupBuyChannelTabs,
-} from './group_buy_channel_tabs';
-import { clearGpsBrowsePreference } from './group_buy_home_location';
+import { clearGpsBrowsePreference } from './group_buy_home_location_store';
 import {
   groupBuyAccountKey,
   hostLoginMap,
   hostPayloadAccountKey,
   loginTokenOf,
-} from './group_buy_page_rules';
-import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
+} from './group_buy_home_account_rules';
+import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 const LOGIN_ASK_ATTEMPTS = 3;
 const LOGIN_ASK_DELAY_MS = 80;
@@ -25,18 +21,16 @@ function log(line: string): void {
   console.debug(line);
 }
 
-export class GroupBuyHomeAccounts {
+export class GroupBuyHomeAccountsStore {
   private readonly home: GroupBuyPageViewModel;
-  private readonly set: SetHomeFields;
   private indexAccountKey = '';
   private reloadPending = false;
   /** The account whose reload is queued or running; '' when none is. */
   private reloadAccountKey = '';
   private reloadChain: Promise<void> = Promise.resolve();
 
-  constructor(home: GroupBuyPageViewModel, set: SetHomeFields) {
+  constructor(home: GroupBuyPageViewModel) {
     this.home = home;
-    this.set = set;
   }
 
   /** The account whose index the home shows. */
@@ -113,7 +107,7 @@ export class GroupBuyHomeAccounts {
     }
     this.reloadPending = false;
     this.reloadAccountKey = key;
-    invalidateGroupBuyChannelLoadsForAccountChange();
+    home.tabs.dropLoadsForAccountChange();
     const step = async () => {
       try {
         if (home.isClosed || AuthService.instance.currentToken === '') return;
@@ -122,10 +116,7 @@ export class GroupBuyHomeAccounts {
             silentNoGlobalLoading: true,
             skipTopBarGpsSyncAfterLoad: home.userChoseCity,
           });
-          const channels = home.homeModel?.channel?.length ?? 0;
-          if (!home.isClosed && channels > 0) {
-            await scheduleReloadAllGroupBuyChannelTabs(channels, { silentNoGlobalLoading: true });
-          }
+          if (!home.isClosed) await home.tabs.reloadChannels({ silentNoGlobalLoading: true });
           if (home.tabVisible) home.promo.queue();
         } else if (this.needsReloadForCurrentAccount()) {
           void this.reloadAfterLogin();
@@ -154,19 +145,19 @@ export class GroupBuyHomeAccounts {
     this.indexAccountKey = '';
     this.reloadAccountKey = '';
     this.reloadPending = true;
-    invalidateGroupBuyChannelLoadsForAccountChange();
+    home.tabs.dropLoadsForAccountChange();
     // A menu still open closes; its code loads with a tap, so this takes it from there.
     void import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu')
       .then(({ OverlayDropdownMenu }) => OverlayDropdownMenu.hide())
       .catch(() => {
         // A menu that cannot close is gone with the page.
       });
-    this.set({ moreMenuVisible: false, userChoseCity: false });
+    home.setMoreMenuVisible(false);
+    home.city.set({ userChoseCity: false });
     home.location.guideShown = false;
-    home.cityPick.allowAddressArgumentsAgain();
+    home.city.allowAddressArgumentsAgain();
     clearGpsBrowsePreference();
     await home.loadData();
-    const channels = home.homeModel?.channel?.length ?? 0;
-    if (channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels);
+    void home.tabs.reloadChannels();
   }
 }

@@ -1,8 +1,9 @@
 /**
  * The group-buy home's position: the GPS top bar, the device's own city, the place label, the silent
  * retries, the first-entry locate, the Huawei priming, the resume check, the location banner and the
- * location guide. The fields it writes are the home's; this keeps only its own guards.
+ * location guide. It holds what the device's position says; the browse city is the city store's.
  */
+import { action, makeObservable, observable } from 'mobx';
 import { TimeoutException, withTimeLimit } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
@@ -17,9 +18,8 @@ import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback'
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
-import { fixMovesFromDefaultCity, gpsLabelOf, pointOf, usableFix } from './group_buy_page_rules';
-import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
+import { fixMovesFromDefaultCity, gpsLabelOf, pointOf, usableFix } from './group_buy_home_position_rules';
+import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 const SILENT_GPS_RETRIES_MS = [800, 2000, 4200, 7500, 12000] as const;
 const HUAWEI_PRIMING_MS = 12_000;
@@ -54,16 +54,24 @@ export function clearGpsBrowsePreference(): void {
   void GroupBuyNavBrowseGpsCache.clearActive().catch(() => undefined);
 }
 
-function reloadChannelTabsSilently(home: GroupBuyPageViewModel): void {
-  const channels = home.homeModel?.channel?.length ?? 0;
-  if (channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels, { silentNoGlobalLoading: true });
+interface PositionFields {
+  gpsTopBarLabel: string | null;
+  gpsCityName: string | null;
+  gpsDistrictAdcode: string | null;
+  locationBannerVisible: boolean;
 }
 
-export class GroupBuyHomeLocation {
+export class GroupBuyHomeLocationStore implements PositionFields {
+  /** The top bar's label from the device's fix; null when the fix gave none or a city was picked. */
+  gpsTopBarLabel: string | null = null;
+  /** The device's own city and district, kept also after a manual pick (the distance rule reads them). */
+  gpsCityName: string | null = null;
+  gpsDistrictAdcode: string | null = null;
+  /** The iOS banner asking for the location permission. */
+  locationBannerVisible = false;
   /** Set once the guide ran; a logout lets it run again. */
   guideShown = false;
   readonly home: GroupBuyPageViewModel;
-  private readonly set: SetHomeFields;
   private readonly gpsSync = oncePerFlight();
   /** A sync asked while one ran: one more runs after it. */
   private gpsRerunWanted = false;
@@ -74,9 +82,19 @@ export class GroupBuyHomeLocation {
   private guideQueued = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(home: GroupBuyPageViewModel, set: SetHomeFields) {
+  constructor(home: GroupBuyPageViewModel) {
     this.home = home;
-    this.set = set;
+    makeObservable<this, 'set'>(this, {
+      gpsTopBarLabel: observable,
+      gpsCityName: observable,
+      gpsDistrictAdcode: observable,
+      locationBannerVisible: observable,
+      set: action,
+    });
+  }
+
+  private set(fields: Partial<PositionFields>): void {
+    Object.assign(this, fields);
   }
 
   dispose(): void {
@@ -84,7 +102,7 @@ export class GroupBuyHomeLocation {
   }
 
   get stopped(): boolean {
-    return this.home.userChoseCity || this.home.isClosed;
+    return this.home.city.userChoseCity || this.home.isClosed;
   }
 
   /** Whether the first-entry locate has been tried (it runs once). */
@@ -96,8 +114,13 @@ export class GroupBuyHomeLocation {
     this.set({ locationBannerVisible: false });
   }
 
+  /** A picked city names the top bar from now on. */
+  leaveGpsTopBar(): void {
+    this.set({ gpsTopBarLabel: null });
+  }
+
   reloadChannelTabsSilently(): void {
-    reloadChannelTabsSilently(this.home);
+    void this.home.tabs.reloadChannels({ silentNoGlobalLoading: true });
   }
 
   private showBanner = (show: boolean): void => {
@@ -138,7 +161,7 @@ export class GroupBuyHomeLocation {
       if (
         !forceRefresh &&
         !fixMovesFromDefaultCity(point, AuthService.instance.defaultCity) &&
-        home.gpsTopBarLabel
+        this.gpsTopBarLabel
       ) {
         return false;
       }
@@ -151,7 +174,7 @@ export class GroupBuyHomeLocation {
         skipTopBarGpsSyncAfterLoad: true,
         silentNoGlobalLoading: true,
       });
-      if (reloadAllChannelTabs) reloadChannelTabsSilently(home);
+      if (reloadAllChannelTabs) this.reloadChannelTabsSilently();
       return true;
     } catch (error) {
       log(`gb_page_gps_sync_error: ${errorKind(error)}`);
@@ -163,8 +186,8 @@ export class GroupBuyHomeLocation {
   private applyReverseGeocode(reverse: ReverseGeocode | null, point: { lat: number; lng: number }): void {
     if (this.stopped) return;
     const label = gpsLabelOf(reverse);
+    this.home.city.set({ browseCityAdcode: null });
     this.set({
-      browseCityAdcode: null,
       gpsTopBarLabel: label,
       gpsCityName: orNull(reverse?.city),
       gpsDistrictAdcode: orNull(reverse?.adcode),
@@ -198,10 +221,11 @@ export class GroupBuyHomeLocation {
   }
 
   async syncSelectedPoiFromDefaultLocationIfNeeded(): Promise<void> {
-    const home = this.home;
-    if (home.userChoseCity || home.selectedPoiLabel !== '' || this.poiSync.busy) return;
-    const city = AuthService.instance.defaultCity;
-    let point = pointOf(city?.lat, city?.lon);
+    const { home } = this;
+    const { city } = home;
+    if (city.userChoseCity || city.selectedPoiLabel !== '' || this.poiSync.busy) return;
+    const session = AuthService.instance.defaultCity;
+    let point = pointOf(session?.lat, session?.lon);
     if (point === null && container.isRegistered(GroupBuyLocationController)) {
       const c = GroupBuyLocationController.instance;
       point = c.hasValidCoords ? { lat: c.lat!, lng: c.lng! } : null;
@@ -212,8 +236,8 @@ export class GroupBuyHomeLocation {
       try {
         const reverse = await TencentMapService.reverseGeocodeFromLatLng(lat, lng);
         const name = (reverse?.city ?? '').trim();
-        if (!home.isClosed && home.selectedPoiLabel === '' && name !== '') {
-          this.set({ selectedPoiLabel: name.replace(/市/g, '') });
+        if (!home.isClosed && city.selectedPoiLabel === '' && name !== '') {
+          city.set({ selectedPoiLabel: name.replace(/市/g, '') });
         }
       } catch (error) {
         log(`gb_page_poi_label_error: ${errorKind(error)}`);
@@ -225,12 +249,12 @@ export class GroupBuyHomeLocation {
     if (this.home.isClosed) return;
     if (!(await TencentMapService.instance.checkLocationPermission({ requestIfDenied: false }))) return;
     if (this.home.isClosed) return;
-    if (this.home.userChoseCity) void this.syncDeviceCityNameFromGpsOnly();
+    if (this.home.city.userChoseCity) void this.syncDeviceCityNameFromGpsOnly();
     else void this.syncTopBarLocationFromGps();
   }
 
   scheduleSilentGpsRefreshRetries(): void {
-    if (this.silentRetriesScheduled || this.home.userChoseCity) return;
+    if (this.silentRetriesScheduled || this.home.city.userChoseCity) return;
     this.silentRetriesScheduled = true;
     for (const ms of SILENT_GPS_RETRIES_MS) {
       this.timers.push(
@@ -244,7 +268,7 @@ export class GroupBuyHomeLocation {
   async tryFirstEntryLocateLikeChoseCityAndApply(): Promise<boolean> {
     if (this.firstEntryLocateDone) return false;
     this.firstEntryLocateDone = true;
-    if (this.home.userChoseCity) return false;
+    if (this.home.city.userChoseCity) return false;
     try {
       const fix = await GroupBuyChoseCityStyleLocation.takeFirstEntryFix();
       if (fix === null || this.stopped) return false;
@@ -317,7 +341,7 @@ export class GroupBuyHomeLocation {
   }
 
   async refreshLocationAfterSettingsGrant(): Promise<void> {
-    if (this.home.userChoseCity) return;
+    if (this.home.city.userChoseCity) return;
     const prompts = await permissionHelper();
     await prompts.refreshLocationAfterSettingsGrant(this);
   }
@@ -325,7 +349,7 @@ export class GroupBuyHomeLocation {
   /** Called by the page on every build: queues the location guide once, after a frame. */
   ensureHomeLocationGuidePostFrameQueued(isMounted: () => boolean): void {
     this.home.tabVisible = true;
-    if (this.home.userChoseCity) {
+    if (this.home.city.userChoseCity) {
       this.home.promo.queue();
       return;
     }
@@ -340,17 +364,17 @@ export class GroupBuyHomeLocation {
   async scheduleHomePageLocationGuideIfNeeded(isMounted: () => boolean): Promise<void> {
     const home = this.home;
     if (this.guideShown) return;
-    if (home.userChoseCity) {
+    if (home.city.userChoseCity) {
       home.promo.queue();
       return;
     }
     if (home.isClosed || !isMounted()) return;
-    const gate = home.initGate;
+    const gate = home.entry.initGate;
     if (gate) {
       try {
         await withTimeLimit(gate, GUIDE_GATE_WAIT_MS);
       } catch (error) {
-        if (error instanceof TimeoutException) home.completeInitGate();
+        if (error instanceof TimeoutException) home.entry.completeInitGate();
       }
     }
     if (this.guideShown || home.isClosed || !isMounted()) return;

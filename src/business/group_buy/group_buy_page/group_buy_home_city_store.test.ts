@@ -32,7 +32,11 @@ describe('city picks', () => {
     const names = setCity.mock.calls.map(([city]) => city?.name);
     expect(names).toContain('重庆市');
     expect(names).not.toContain('西安市');
-    expect([vm.topBarCityLabel, vm.browseCityAdcode, vm.userChoseCity]).toEqual(['杭州市', '330100', true]);
+    expect([vm.city.topBarCityLabel, vm.city.browseCityAdcode, vm.city.userChoseCity]).toEqual([
+      '杭州市',
+      '330100',
+      true,
+    ]);
   });
 
   it('500000 browses 500100; the pick carries the city-level code into the session', async () => {
@@ -41,7 +45,7 @@ describe('city picks', () => {
     const applied = vm.applyChoseCityResult(pick('重庆市', '500000'));
     await settle(5000);
     await applied;
-    expect(vm.browseCityAdcode).toBe('500100');
+    expect(vm.city.browseCityAdcode).toBe('500100');
     expect(AuthService.instance.defaultCity?.adcode).toBe('500100');
   });
 
@@ -62,7 +66,7 @@ describe('city picks', () => {
     vi.spyOn(TencentMapService, 'reverseGeocodeFromLatLngWithRetry').mockResolvedValue(null);
     preferences.setString(PENDING_CHOSE_CITY_KEY, JSON.stringify({ name: '重庆市', adcode: '500100' }));
     vm.onTabVisible(null);
-    await vi.waitFor(() => expect(vm.topBarCityLabel).toBe('重庆市'), WAIT);
+    await vi.waitFor(() => expect(vm.city.topBarCityLabel).toBe('重庆市'), WAIT);
     expect(preferences.getString(PENDING_CHOSE_CITY_KEY)).toBeNull();
   });
 
@@ -73,14 +77,18 @@ describe('city picks', () => {
     };
     const { vm } = newHome(() => opening);
     const setCity = vi.spyOn(AuthService.instance, 'setDefaultCity');
-    vm.cityPick.applyAddressArguments();
-    expect([vm.topBarCityLabel, vm.selectedPoiLabel, vm.userChoseCity]).toEqual(['重庆', '解放碑', true]);
+    vm.city.applyAddressArguments();
+    expect([vm.city.topBarCityLabel, vm.city.selectedPoiLabel, vm.city.userChoseCity]).toEqual([
+      '重庆',
+      '解放碑',
+      true,
+    ]);
     expect(setCity).toHaveBeenLastCalledWith({ name: '重庆', lat: '29.56', lon: '106.57' });
     opening = { selectedCity: '西安', selectedPoi: undefined };
-    vm.cityPick.applyAddressArguments();
-    expect(vm.topBarCityLabel).toBe('重庆');
-    vm.cityPick.allowAddressArgumentsAgain();
-    vm.cityPick.applyAddressArguments();
-    expect(vm.topBarCityLabel).toBe('西安');
+    vm.city.applyAddressArguments();
+    expect(vm.city.topBarCityLabel).toBe('重庆');
+    vm.city.allowAddressArgumentsAgain();
+    vm.city.applyAddressArguments();
+    expect(vm.city.topBarCityLabel).toBe('西安');
   });
 });

@@ -9,7 +9,7 @@ import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
-import { groupBuyAccountKey } from './group_buy_page_rules';
+import { groupBuyAccountKey } from './group_buy_home_account_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 const PROMO_GATE_WAIT_MS = 8000;
@@ -21,7 +21,7 @@ const showCode = () => import('./group_buy_enjoy_plan_promo_show');
 /** Set once an attempt loaded the showing code: only then can a dialog be on screen. */
 let loadedShow: Awaited<ReturnType<typeof showCode>> | null = null;
 
-export class GroupBuyEnjoyPlanPromoFlow {
+export class GroupBuyEnjoyPlanPromoStore {
   private readonly home: GroupBuyPageViewModel;
   /** One session per account; an account change begins the next, which drops the attempt of the last. */
   private readonly sessions: ReturnType<typeof latest>;
@@ -67,7 +67,7 @@ export class GroupBuyEnjoyPlanPromoFlow {
       });
       repository.catch(() => undefined);
       show.catch(() => undefined);
-      const gate = home.initGate;
+      const gate = home.entry.initGate;
       if (gate) await withTimeLimit(gate, PROMO_GATE_WAIT_MS).catch(() => undefined);
       if (!alive()) return;
       const [source, code] = await Promise.all([repository, show]);

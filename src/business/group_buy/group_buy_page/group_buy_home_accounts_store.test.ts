@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '@/services/auth_service';
 import { WAIT } from '@/test/wait';
-import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import { GroupBuyHomeEntryStore } from './group_buy_home_entry_store';
 import { newHome, settle, setUpHomePieceEnvironment } from './group_buy_home_test_setup';
 
 setUpHomePieceEnvironment();
@@ -37,8 +37,8 @@ describe('host hooks and accounts', () => {
     const { vm, getIndex } = newHome();
     // The hooks without the first entry's own load.
     vi.spyOn(
-      GroupBuyPageViewModel.prototype as unknown as { _runFirstEntry(): Promise<void> },
-      '_runFirstEntry',
+      GroupBuyHomeEntryStore.prototype as unknown as { runFirstEntry(): Promise<void> },
+      'runFirstEntry',
     ).mockResolvedValue();
     vm.onInit();
     await vm.loadData();

@@ -4,13 +4,13 @@ import { AuthService } from '@/services/auth_service';
 import { LocationModel } from '@/services/location/location_model';
 import { TencentReverseGeocodeResult } from '@/services/location/tencent_map_geocoding';
 import { TencentMapService } from '@/services/location/tencent_map_service';
+import { hostPayloadAccountKey } from './group_buy_home_account_rules';
 import {
   fixMovesFromDefaultCity,
   gpsLabelOf,
-  hostPayloadAccountKey,
   hotCityPoint,
   usableFix,
-} from './group_buy_page_rules';
+} from './group_buy_home_position_rules';
 import { CHENGDU, newHome, settle, setUpHomePieceEnvironment } from './group_buy_home_test_setup';
 
 setUpHomePieceEnvironment();
@@ -71,8 +71,8 @@ describe('the browse city of the location badge', () => {
     const { vm } = newHome();
     AuthService.instance.setDefaultCity(city);
     runInAction(() => {
-      vm.browseCityAdcode = picked;
-      vm.gpsDistrictAdcode = district;
+      vm.city.browseCityAdcode = picked;
+      vm.location.gpsDistrictAdcode = district;
     });
     expect(vm.browseCityAdcodeForProductLocationBadge).toBe(code);
   });
@@ -87,8 +87,12 @@ describe('the GPS top-bar sync', () => {
     vi.spyOn(TencentMapService, 'reverseGeocodeFromLatLngWithRetry').mockResolvedValue(
       new TencentReverseGeocodeResult({ address: '武侯区', city: '成都市', adcode: '510107' }),
     );
-    expect(await vm.syncTopBarLocationFromGps()).toBe(true);
-    expect([vm.gpsTopBarLabel, vm.gpsCityName, vm.gpsDistrictAdcode]).toEqual(['成都', '成都市', '510107']);
+    expect(await vm.location.syncTopBarLocationFromGps()).toBe(true);
+    expect([vm.location.gpsTopBarLabel, vm.location.gpsCityName, vm.location.gpsDistrictAdcode]).toEqual([
+      '成都',
+      '成都市',
+      '510107',
+    ]);
     expect(AuthService.instance.defaultCity).toMatchObject({
       name: '成都',
       adcode: '510107',
@@ -99,18 +103,18 @@ describe('the GPS top-bar sync', () => {
 
   it('a fix 0.001° away with a label shown changes nothing; an approximate fix clears only when asked', async () => {
     const { vm, getIndex } = newHome();
-    runInAction(() => (vm.gpsTopBarLabel = '成都'));
+    runInAction(() => (vm.location.gpsTopBarLabel = '成都'));
     const location = vi.spyOn(TencentMapService.instance, 'getCurrentLocation');
     const reverse = vi.spyOn(TencentMapService, 'reverseGeocodeFromLatLngWithRetry');
     location.mockResolvedValue(new LocationModel({ latitude: 30.573816, longitude: 104.066801 }));
-    expect(await vm.syncTopBarLocationFromGps()).toBe(false);
+    expect(await vm.location.syncTopBarLocationFromGps()).toBe(false);
     expect([reverse, getIndex].map((f) => f.mock.calls.length)).toEqual([0, 0]);
 
     location.mockResolvedValue(new LocationModel({ latitude: 31, longitude: 105, isApproximateFix: true }));
-    await vm.syncTopBarLocationFromGps({ clearStateOnFailure: false });
-    expect(vm.gpsTopBarLabel).toBe('成都');
-    await vm.syncTopBarLocationFromGps();
-    expect(vm.gpsTopBarLabel).toBeNull();
+    await vm.location.syncTopBarLocationFromGps({ clearStateOnFailure: false });
+    expect(vm.location.gpsTopBarLabel).toBe('成都');
+    await vm.location.syncTopBarLocationFromGps();
+    expect(vm.location.gpsTopBarLabel).toBeNull();
   });
 
   it('three retries that fire while one sync runs lead to exactly one further sync', async () => {
@@ -120,9 +124,9 @@ describe('the GPS top-bar sync', () => {
       .spyOn(TencentMapService.instance, 'getCurrentLocation')
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
       .mockResolvedValue(null);
-    const first = vm.syncTopBarLocationFromGps();
+    const first = vm.location.syncTopBarLocationFromGps();
     for (let i = 0; i < 3; i++)
-      expect(await vm.syncTopBarLocationFromGps({ clearStateOnFailure: false })).toBe(false);
+      expect(await vm.location.syncTopBarLocationFromGps({ clearStateOnFailure: false })).toBe(false);
     release(null);
     await first;
     await settle();

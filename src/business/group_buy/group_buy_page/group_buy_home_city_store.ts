@@ -1,8 +1,11 @@
 /**
- * City picks of the group-buy home: the host method, the event "groupBuyChoseCityResult", the pick the
- * chooser stored and the route's city arguments all end in `applyChoseCityResult`. Picks that arrive while
- * one applies are replaced by the last, and every step after a wait checks that its pick is still the latest.
+ * The city the group-buy home browses: the top bar's city, the picked place, the browse city and district,
+ * and whether the user chose them. City picks (the host method, the event "groupBuyChoseCityResult", the
+ * pick the chooser stored and the route's city arguments) all end in `applyChoseCityResult`. Picks that
+ * arrive while one applies are replaced by the last, and every step after a wait checks that its pick is
+ * still the latest. An index reply's default city lands here too.
  */
+import { action, makeObservable, observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
@@ -10,14 +13,16 @@ import { container } from '@/core/di/container';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { isJsonObject } from '@/core/records/json_read';
 import { AddressModel } from '@/models/address_models/address_model';
+import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { NativeBridge } from '@/services/native_bridge';
 import { PENDING_CHOSE_CITY_KEY } from '@/services/pending_chose_city_key';
-import { clearGpsBrowsePreference } from './group_buy_home_location';
+import { defaultCityAfterReply, topBarLabelAfterReply } from './group_buy_home_city_rules';
+import { clearGpsBrowsePreference } from './group_buy_home_location_store';
 import type { GroupBuyPageArgs } from './group_buy_page_route_args';
-import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
+import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 export const CHOSE_CITY_EVENT = 'groupBuyChoseCityResult';
 
@@ -28,9 +33,23 @@ function log(line: string): void {
   console.debug(line);
 }
 
-export class GroupBuyHomeCityPick {
+export interface BrowseCityFields {
+  topBarCityLabel: string;
+  /** The picked city's code at city level; null while the home browses the session's city. */
+  browseCityAdcode: string | null;
+  browseDistrictAdcode: string | null;
+  /** The picked place (or the session city's name) under the top bar's city. */
+  selectedPoiLabel: string;
+  userChoseCity: boolean;
+}
+
+export class GroupBuyHomeCityStore implements BrowseCityFields {
+  topBarCityLabel = '';
+  browseCityAdcode: string | null = null;
+  browseDistrictAdcode: string | null = null;
+  selectedPoiLabel = '';
+  userChoseCity = false;
   private readonly home: GroupBuyPageViewModel;
-  private readonly set: SetHomeFields;
   private readonly routeArgs: () => GroupBuyPageArgs;
   private readonly picks: ReturnType<typeof latest>;
   private pending: AddressModel | null = null;
@@ -38,11 +57,46 @@ export class GroupBuyHomeCityPick {
   /** The route's city arguments are taken once; a logout allows them again. */
   private addressArgumentsApplied = false;
 
-  constructor(home: GroupBuyPageViewModel, set: SetHomeFields, routeArgs: () => GroupBuyPageArgs) {
+  constructor(home: GroupBuyPageViewModel, routeArgs: () => GroupBuyPageArgs) {
     this.home = home;
-    this.set = set;
     this.routeArgs = routeArgs;
     this.picks = latest(home.closedSignal);
+    makeObservable(this, {
+      topBarCityLabel: observable,
+      browseCityAdcode: observable,
+      browseDistrictAdcode: observable,
+      selectedPoiLabel: observable,
+      userChoseCity: observable,
+      set: action,
+    });
+  }
+
+  set(fields: Partial<BrowseCityFields>): void {
+    Object.assign(this, fields);
+  }
+
+  /** The session's default city, hot cities and top-bar label after a usable index reply. */
+  applyDefaultCity(home: GBHomeModel): void {
+    const auth = AuthService.instance;
+    const outcome = defaultCityAfterReply({
+      server: home.defaultCity,
+      session: auth.defaultCity,
+      userChoseCity: this.userChoseCity,
+      topBarCityLabel: this.topBarCityLabel,
+      browseCityAdcode: this.browseCityAdcode,
+    });
+    if (outcome.clearBrowseCity) this.set({ browseCityAdcode: null });
+    if (outcome.defaultCity) {
+      auth.setDefaultCity(outcome.defaultCity);
+      if (container.isRegistered(GroupBuyLocationController)) {
+        GroupBuyLocationController.instance.applyFromAuthDefaultCity();
+      }
+    }
+    if ((home.hotCity?.length ?? 0) > 0) auth.setHotCitys(home.hotCity!);
+    if (!this.userChoseCity) {
+      const label = topBarLabelAfterReply(this.topBarCityLabel, auth.defaultCity?.name);
+      if (label !== this.topBarCityLabel) this.set({ topBarCityLabel: label });
+    }
   }
 
   /** Lets the route's city arguments apply again (a new opening, a logout). */
@@ -84,7 +138,6 @@ export class GroupBuyHomeCityPick {
     await code.applyCityPick(
       {
         home: this.home,
-        set: this.set,
         current,
         markAddressArgumentsApplied: () => (this.addressArgumentsApplied = true),
       },
@@ -137,14 +190,15 @@ export class GroupBuyHomeCityPick {
     if (poi !== undefined) {
       this.set({ selectedPoiLabel: poi.title, browseCityAdcode: null });
       AuthService.instance.setDefaultCity({
-        name: this.home.topBarCityLabel !== '' ? this.home.topBarCityLabel : poi.title,
+        name: this.topBarCityLabel !== '' ? this.topBarCityLabel : poi.title,
         lat: poi.lat,
         lon: poi.lon,
       });
       GroupBuyLocationController.followSessionCity();
     }
     if (!cityGiven && poi === undefined) return;
-    this.set({ gpsTopBarLabel: null, userChoseCity: true });
+    this.home.location.leaveGpsTopBar();
+    this.set({ userChoseCity: true });
     clearGpsBrowsePreference();
     this.addressArgumentsApplied = true;
   }

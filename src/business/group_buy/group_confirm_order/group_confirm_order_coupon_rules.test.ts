@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import * as R from './group_confirm_order_coupon_rules';
+
+describe('the coupon row', () => {
+  const row: R.CouponRowState = {
+    couponTip: '',
+    couponDeduction: 0,
+    selectedCouponIsBest: false,
+    selectedCouponId: undefined,
+    availableCouponCount: 0,
+    couponLabel: undefined,
+  };
+  it.each<[string, Partial<R.CouponRowState>, R.CouponTrailing]>([
+    ['best tip with amount', { couponTip: '已选择最佳优惠 -¥5.00' }, { kind: 'best', rest: '-¥5.00' }],
+    ['best tip alone', { couponTip: '已选择最佳优惠' }, { kind: 'best', rest: '' }],
+    ['variant none text', { couponTip: '暂无优惠劵' }, { kind: 'none' }],
+    ['other tip', { couponTip: '满50可用' }, { kind: 'tip', text: '满50可用' }],
+    [
+      'best deduction',
+      { couponDeduction: 10, selectedCouponIsBest: true },
+      { kind: 'deduction', best: true, amount: '-¥10.00' },
+    ],
+    ['plain deduction', { couponDeduction: 5 }, { kind: 'deduction', best: false, amount: '-¥5.00' }],
+    ['coupons available', { availableCouponCount: 3 }, { kind: 'available', count: 3 }],
+    ['nothing at all', {}, { kind: 'none' }],
+    ['a label', { selectedCouponId: '9', couponLabel: '满减券' }, { kind: 'label', text: '满减券' }],
+  ])('coupon row: %s', (_name, state, trailing) => {
+    expect(R.couponTrailing({ ...row, ...state })).toEqual(trailing);
+  });
+
+  it.each([
+    ['-¥5.00', '5.00'],
+    [' - ¥ 12 ', '12'],
+    ['已优惠', null],
+  ])('deduction text %s', (text, number) => expect(R.splitDeductionAmount(text)).toBe(number));
+});

@@ -1,0 +1,41 @@
+/** The coupon row's decisions from values: what its right side shows, and the deduction's number. */
+
+export const BEST_COUPON_TEXT = '已选择最佳优惠';
+
+export type CouponTrailing =
+  | { kind: 'best'; rest: string }
+  | { kind: 'none' }
+  | { kind: 'tip'; text: string }
+  | { kind: 'deduction'; best: boolean; amount: string }
+  | { kind: 'available'; count: number }
+  | { kind: 'label'; text: string };
+
+export interface CouponRowState {
+  couponTip: string;
+  couponDeduction: number;
+  selectedCouponIsBest: boolean;
+  selectedCouponId: string | undefined;
+  availableCouponCount: number;
+  couponLabel: string | undefined;
+}
+
+/** The coupon row's right side: the first rule that matches decides. */
+export function couponTrailing(s: CouponRowState): CouponTrailing {
+  const t = s.couponTip.trim();
+  if (t.startsWith(BEST_COUPON_TEXT)) return { kind: 'best', rest: t.slice(BEST_COUPON_TEXT.length).trim() };
+  if (t !== '' && s.selectedCouponIsBest && t.includes(BEST_COUPON_TEXT))
+    return { kind: 'best', rest: t.replace(BEST_COUPON_TEXT, '').trim() };
+  if (t === '暂无可用' || t === '暂无优惠券' || t === '暂无优惠劵') return { kind: 'none' };
+  if (t !== '') return { kind: 'tip', text: t };
+  const d = s.couponDeduction;
+  if (d > 0) return { kind: 'deduction', best: s.selectedCouponIsBest, amount: `-¥${d.toFixed(2)}` };
+  if (s.selectedCouponId === undefined && s.availableCouponCount > 0)
+    return { kind: 'available', count: s.availableCouponCount };
+  return s.couponLabel === undefined ? { kind: 'none' } : { kind: 'label', text: s.couponLabel };
+}
+
+/** A deduction text "-¥N(.NN)" split for the enlarged number; null when it is something else. */
+export function splitDeductionAmount(text: string): string | null {
+  const m = /^-¥(\d+(?:\.\d+)?)$/.exec(text.replace(/\s+/g, ''));
+  return m ? m[1] : null;
+}

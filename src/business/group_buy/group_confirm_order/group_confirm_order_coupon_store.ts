@@ -1,0 +1,215 @@
+/**
+ * The checkout's coupon choice: the coupon row (the pick, its deduction, label and tip, the counts), which
+ * coupon applies after a refresh of the list, and the switch away from a coupon the settlement reported
+ * unavailable. A newer list refresh drops an older one's reply.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { showToast } from '@/core/ports/toasts';
+import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
+import type { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
+import { couponPicksOf, type GroupConfirmCouponPick } from './group_confirm_order_coupons';
+import { positiveIdOf } from './group_confirm_order_launch_args';
+import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import { BEST_COUPON_TEXT } from './group_confirm_order_coupon_rules';
+
+export class GroupConfirmOrderCouponStore {
+  couponDeduction = 0;
+  couponLabel: string | undefined = undefined;
+  couponTip = '';
+  usableCouponCount: number | undefined = undefined;
+  selectedCouponId: string | undefined = undefined;
+  selectedCouponIsBest = false;
+  availableCouponCount = 0;
+  noCouponChosen = false;
+  excludedCouponId = 0;
+  couponChoiceExplicit = false;
+  quantityChangedSinceCouponRefresh = false;
+  lastCouponIds = new Set<string>();
+  lastCouponIdsKnown = false;
+  private readonly page: GroupConfirmOrderPageViewModel;
+  /** A newer refresh of the coupon list drops an older one's reply. */
+  private readonly refreshes: ReturnType<typeof latest>;
+
+  constructor(page: GroupConfirmOrderPageViewModel) {
+    this.page = page;
+    this.refreshes = latest(page.closedSignal);
+    makeObservable(this, {
+      couponDeduction: observable,
+      couponLabel: observable,
+      couponTip: observable,
+      usableCouponCount: observable,
+      selectedCouponId: observable,
+      selectedCouponIsBest: observable,
+      availableCouponCount: observable,
+      takeSettled: action,
+      clearUsableCount: action,
+    });
+  }
+
+  get localUserCouponId(): number {
+    return positiveIdOf(this.selectedCouponId ?? '') ?? 0;
+  }
+
+  /** What an applied settlement says of its coupon (a choice of none keeps its own row). */
+  takeSettled(s: GBOrderSettlementModel): void {
+    this.usableCouponCount = s.coupon?.usableCount;
+    if (this.noCouponChosen) return;
+    const tip = (s.coupon?.tipText ?? '').trim();
+    if (tip !== '') this.couponTip = tip;
+    this.selectedCouponIsBest = s.coupon?.isBest ?? false;
+  }
+
+  clearUsableCount(): void {
+    this.usableCouponCount = undefined;
+  }
+
+  /** The next coupon refresh may follow a changed list with the best coupon. */
+  noteQuantityChanged(): void {
+    this.quantityChangedSinceCouponRefresh = true;
+  }
+
+  /** The coupon row: opens the coupon sheet for the deal and quantity settled. */
+  selectCoupon(): void {
+    const { page } = this;
+    const goodsId = page.dealGoodsId;
+    if (goodsId <= 0) {
+      showToast('商品信息异常');
+      return;
+    }
+    page.ports.couponSheet({
+      localGoodsId: goodsId,
+      quantity: page.quantity,
+      selectedUserCouponId: this.selectedCouponId,
+      onAvailableCount: (count) => runInAction(() => (this.availableCouponCount = count)),
+      onSelected: (pick) => this.onCouponChosen(pick),
+    });
+  }
+
+  onCouponChosen(pick: GroupConfirmCouponPick | null): void {
+    this.couponChoiceExplicit = true;
+    this.excludedCouponId = 0;
+    this.noCouponChosen = pick === null;
+    this.applyPick(pick);
+    void this.page.loadData({ settlementErrorToastOnly: true });
+  }
+
+  /** Shows `pick` (or no coupon) in the coupon row; the settled coupon's tip stands in for a pick without one. */
+  applyPick(pick: GroupConfirmCouponPick | null): void {
+    runInAction(() => {
+      this.selectedCouponId = pick?.userCouponId;
+      this.selectedCouponIsBest = pick?.isBest ?? false;
+      this.couponDeduction = pick?.deduction ?? 0;
+      this.couponLabel = pick === null ? undefined : pick.isBest ? BEST_COUPON_TEXT : pick.name;
+      const own = (pick?.tipText ?? '').trim();
+      const settled = this.page.settlement?.coupon;
+      this.couponTip =
+        own !== ''
+          ? own
+          : pick !== null && settled && String(settled.localUserCouponId) === pick.userCouponId
+            ? settled.tipText.trim()
+            : '';
+    });
+  }
+
+  private countAvailable(page: GbLocalCouponSettlementPage, picks: readonly GroupConfirmCouponPick[]): void {
+    runInAction(() => (this.availableCouponCount = page.total >= 1 ? page.total : picks.length));
+  }
+
+  /**
+   * Reads the coupon list for the deal and quantity settled and keeps the choice: the one picked while it is
+   * still offered, else the best. A quantity change that changed the offered coupons re-settles with the best.
+   */
+  async refresh(): Promise<void> {
+    const { page } = this;
+    const goodsId = page.dealGoodsId;
+    if (goodsId <= 0) return;
+    const current = this.refreshes.begin();
+    try {
+      const reply = await page.repository.localCouponSettlement(goodsId, page.quantity, 1);
+      if (!current()) return;
+      const q = this.quantityChangedSinceCouponRefresh;
+      this.quantityChangedSinceCouponRefresh = false;
+      if (!reply.success || !reply.data) {
+        runInAction(() => (this.availableCouponCount = 0));
+        return;
+      }
+      const picks = couponPicksOf(reply.data);
+      this.countAvailable(reply.data, picks);
+      const ids = new Set(picks.map((p) => p.userCouponId));
+      const changed =
+        this.lastCouponIdsKnown &&
+        !(ids.size === this.lastCouponIds.size && [...ids].every((id) => this.lastCouponIds.has(id)));
+      this.lastCouponIds = ids;
+      this.lastCouponIdsKnown = true;
+      if (this.noCouponChosen) {
+        this.applyPick(null);
+        return;
+      }
+      const candidates = picks.filter(
+        (p) => !(this.excludedCouponId > 0 && positiveIdOf(p.userCouponId) === this.excludedCouponId),
+      );
+      const kept = candidates.find((p) => p.userCouponId === this.selectedCouponId);
+      if (kept && !(q && changed)) {
+        this.excludedCouponId = 0;
+        this.applyPick(kept);
+        return;
+      }
+      const first = candidates.find((p) => p.isBest) ?? candidates[0];
+      if (first) this.excludedCouponId = 0;
+      const settled = page.settlement?.coupon?.localUserCouponId ?? 0;
+      if (q && changed && first && first.userCouponId !== String(settled)) {
+        this.couponChoiceExplicit = true;
+        this.applyPick(first);
+        void page.loadData({ settlementErrorToastOnly: true });
+        return;
+      }
+      this.applyPick(first ?? null);
+    } catch (error) {
+      console.debug(`[GroupConfirmOrder] coupon list failed (${errorKind(error)})`);
+      if (current()) runInAction(() => (this.availableCouponCount = 0));
+    }
+  }
+
+  /**
+   * After the settlement said the coupon is unavailable: another offered coupon, else none with the refused
+   * one kept out of later refreshes. False when nothing changed, so the settlement is not asked again.
+   */
+  async switchAfterUnavailable(): Promise<boolean> {
+    const { page } = this;
+    if (this.noCouponChosen) return false;
+    const u = this.couponChoiceExplicit
+      ? this.localUserCouponId
+      : (page.settlement?.coupon?.localUserCouponId ?? 0);
+    let replacement: GroupConfirmCouponPick | undefined;
+    const goodsId = page.dealGoodsId;
+    if (goodsId >= 1) {
+      try {
+        const reply = await page.repository.localCouponSettlement(goodsId, page.quantity, 1);
+        if (!page.isClosed && reply.success && reply.data) {
+          const picks = couponPicksOf(reply.data);
+          this.countAvailable(reply.data, picks);
+          const others = picks.filter((p) => p.userCouponId !== String(u));
+          replacement = others.find((p) => p.isBest) ?? others[0];
+        }
+      } catch (error) {
+        console.debug(`[GroupConfirmOrder] coupon switch failed (${errorKind(error)})`);
+      }
+    }
+    if (page.isClosed) return false;
+    if (replacement) {
+      this.excludedCouponId = 0;
+      this.couponChoiceExplicit = true;
+      this.applyPick(replacement);
+      return true;
+    }
+    if (u !== 0 || !this.couponChoiceExplicit) {
+      this.excludedCouponId = u;
+      this.couponChoiceExplicit = true;
+      this.applyPick(null);
+      return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * The checkout's "提交订单": one submission at a time until it navigates or fails, the key a resend after a
+ * lost reply carries, and the mark that an order was created (the page is then leaving).
+ */
+import { oncePerFlight } from '@/core/base/guards';
+import { SubmissionKey } from '@/core/network/submission_key';
+import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import { submitGroupOrder } from './group_confirm_order_submit';
+
+export class GroupConfirmOrderSubmissionStore {
+  /** One submission at a time until it navigates or fails: a double tap creates one order. */
+  readonly submitFlight = oncePerFlight();
+  /**
+   * Set once an order was created: the page is then on its way to the result or the order list (whose
+   * page may still be loading), and a tap meanwhile must not settle, check and create a second order.
+   */
+  orderPlaced = false;
+  /** The order creation's key: a resend after a lost reply creates no second order. */
+  readonly orderSubmission = new SubmissionKey();
+  private readonly page: GroupConfirmOrderPageViewModel;
+
+  constructor(page: GroupConfirmOrderPageViewModel) {
+    this.page = page;
+  }
+
+  submitOrder(): Promise<void> {
+    if (this.orderPlaced) return Promise.resolve();
+    return this.submitFlight.run(() => submitGroupOrder(this.page)).then(() => undefined);
+  }
+}
