@@ -116,7 +116,7 @@ const QualityApplicableStores = observer(function QualityApplicableStores({
   detail: GroupBuyDetailModel;
 }) {
   const first = detail.stores[0];
-  const showsDistance = !vm.isQualityDetail || vm.locationReady;
+  const showsDistance = !vm.isQualityDetail || vm.location.ready;
   const distance = nearYouText(detail.qualityDistanceText ?? first?.distanceText ?? '');
   return (
     <section className={`${styles.card} ${styles.qualityStores}`} data-testid="gd-quality-stores">

@@ -34,7 +34,7 @@ function selectionDeal({ locationReady }: { locationReady: boolean }): GroupDeta
     commission_amount: 239,
   });
   runInAction(() => {
-    vm.locationReady = locationReady;
+    vm.location.ready = locationReady;
     vm.detail = mapGroupBuyDetail(goods, '9001', { isQualityDetail: true, locationReady }).detail;
   });
   return vm;

@@ -366,15 +366,15 @@ export function DealTitleTags({
 
 /** The coupon bar of either price card. */
 const DealCouponBar = observer(function DealCouponBar({ vm }: { vm: GroupDetailPageViewModel }) {
-  if (vm.coupons.length === 0) return null;
+  if (vm.coupons.list.length === 0) return null;
   return (
     <GroupDetailCouponBar
       owner={{
-        coupons: vm.coupons,
+        coupons: vm.coupons.list,
         offerId: vm.offerId ?? '',
-        claimMerchantId: vm.claimMerchantId,
-        claimCoupon: (c) => vm.claimCoupon(c),
-        markCouponClaimed: (id) => vm.markCouponClaimed(id),
+        claimMerchantId: vm.coupons.merchantId,
+        claimCoupon: (c) => vm.coupons.claimCoupon(c),
+        markCouponClaimed: (id) => vm.coupons.markClaimed(id),
       }}
     />
   );
@@ -409,7 +409,7 @@ const InvalidView = observer(function InvalidView({ vm }: { vm: GroupDetailPageV
         type="button"
         className={styles.invalidBack}
         aria-label="返回"
-        onClick={() => void vm.onInvalidOfferReturn()}
+        onClick={() => void vm.invalidOffer.leave()}
       >
         <BackIcon color="#333" />
       </button>
@@ -421,9 +421,9 @@ const InvalidView = observer(function InvalidView({ vm }: { vm: GroupDetailPageV
         <div className={styles.invalidTitle}>该商品当前已下架或库存不足</div>
         <div className={styles.grey}>看看其他的吧~</div>
         <div className={styles.grey}>
-          <span className={styles.accent}>{vm.invalidCountdown}</span>秒后自动返回上一页
+          <span className={styles.accent}>{vm.invalidOffer.secondsLeft}</span>秒后自动返回上一页
         </div>
-        <button type="button" className={styles.invalidButton} onClick={() => void vm.onInvalidOfferReturn()}>
+        <button type="button" className={styles.invalidButton} onClick={() => void vm.invalidOffer.leave()}>
           返回
         </button>
       </div>
@@ -668,7 +668,7 @@ export const GroupDetailDealView = observer(function GroupDetailDealView({
   useGroupDetailEdgeBack(onBack);
   usePrefetchDealTaps();
   if (!isDigitsOfferId(vm.offerId)) return <MissingInputView title="团购详情" text="缺少团购商品信息" />;
-  if (vm.isInvalidOffer) return <InvalidView vm={vm} />;
+  if (vm.invalidOffer.shown) return <InvalidView vm={vm} />;
   const detail = vm.detail;
   return (
     <>

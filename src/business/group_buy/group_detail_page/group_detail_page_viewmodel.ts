@@ -1,10 +1,9 @@
 /**
  * One group-buy deal, as the page `/group_detail_page` or as a sheet: argument intake, the deal load (the
- * selection goods detail in selection mode), the invalid-offer countdown, coupons with the best coupon
- * claimed once, the share link, the user's city and the actions (collect, share, buy, basket, stores,
- * consult). The engine's registry of sheet tags tells the checkout which deal is on top.
+ * selection goods detail in selection mode), the share link and the actions (collect, share, buy, basket,
+ * stores, consult). The coupon bar (`coupons`), the invalid-deal screen (`invalidOffer`) and the user's city
+ * (`location`) are stores it owns. The engine's registry of sheet tags tells the checkout which deal is on top.
  */
-import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -14,26 +13,16 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
-import {
-  GroupBuyHomeCitySource,
-  normalizeCityAdcodeToMunicipal,
-  resolveBrowseCityAdcodeNormalized,
-  resolveDeviceLocatedCityAdcodeNormalizedForPayCompare,
-} from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import {
   GroupBuyDealRequests,
   type DealRequestSource,
 } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
-import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
-import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeBridge } from '@/services/native_bridge';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
-import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/group_buy_server_action';
+import { toggleCollected } from '../utils/group_buy_server_action';
 import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
@@ -46,7 +35,6 @@ import {
   isUsableDeal as usableGoods,
   positiveDealId as positiveInt,
   fetchDeal,
-  type DealCityCheck,
 } from './group_deal_actions';
 import { loadDealTaps } from './group_deal_tap_code';
 import { movedBeyondRequestPoint } from './group_detail_page_rules';
@@ -55,34 +43,18 @@ import {
   readGroupDetailPageArgs,
   type GroupDetailPageArgs,
 } from './group_detail_page_route_args';
-import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
+import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 import { GroupDetailSheetTags } from './group_detail_sheet_tags';
-
-export type CityCheck = DealCityCheck;
-
-/** The user's city: the group-buy home's located city when it knows one, else a precise device fix. */
-export async function checkDeviceCity(): Promise<CityCheck> {
-  const known = resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
-  try {
-    const home = GroupBuyHomeCitySource.lookup?.() ?? null;
-    const homeName = (home?.gpsCityName ?? '').trim();
-    if (known !== '' && homeName !== '') return { cityName: homeName, municipalAdcode: known };
-    const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
-    const ok = (v: number, limit: number) => Number.isFinite(v) && Math.abs(v) <= limit;
-    if (!fix || !ok(fix.lat, 90) || !ok(fix.lng, 180)) return { municipalAdcode: known };
-    const adcode = (fix.reverse?.adcode ?? '').trim();
-    if (adcode === '') return { municipalAdcode: known };
-    const city = (fix.reverse?.city ?? '').trim();
-    return {
-      cityName: city === '' ? undefined : city,
-      municipalAdcode: normalizeCityAdcodeToMunicipal(adcode),
-    };
-  } catch (error) {
-    console.debug(`GroupDetail: city check failed (${errorKind(error)})`);
-    return { municipalAdcode: known };
-  }
-}
+import { GroupDetailCouponsStore } from './group_detail_coupons_store';
+import { GroupDetailInvalidOfferStore } from './group_detail_invalid_offer_store';
+import {
+  checkDeviceCity,
+  defaultDevicePosition,
+  GroupDetailLocationStore,
+  selectionLocationReady,
+  type CityCheck,
+} from './group_detail_location_store';
 
 export interface GroupDetailPageViewModelOptions {
   offerId?: string;
@@ -115,22 +87,6 @@ function trimmedOrUndefined(text: string | null | undefined): string | undefined
   return t === '' ? undefined : t;
 }
 
-async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | null> {
-  const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
-  if (!fix) return null;
-  return {
-    lat: GroupBuyGeoFallback.formatCoordinateString(fix.lat),
-    lon: GroupBuyGeoFallback.formatCoordinateString(fix.lng),
-  };
-}
-
-/** Asked in selection mode only, so the permission flows' code loads then, not with every deal. */
-async function selectionLocationReady(): Promise<boolean> {
-  const { GroupBuyLocationPermissionHelper } =
-    await import('@/services/location/group_buy_location_permission_helper');
-  return GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy();
-}
-
 export class GroupDetailPageViewModel extends BaseViewModel {
   offerId: string | undefined;
   promoToken = '';
@@ -148,28 +104,21 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   readonly isBottomSheetEntry: boolean;
   selectionCartItemId = 0;
   removedFromQualityCart = false;
-  locationReady = false;
   silentLocationRefreshDone = false;
   readonly repository: DealRequestSource;
 
   detail: GroupBuyDetailModel | undefined = undefined;
-  coupons: readonly GbLocalCoupon[] = [];
   isCollected = false;
-  isInvalidOffer = false;
-  invalidCountdown = 3;
   showSecondNav = false;
   secondNavThreshold = 0;
   currentImageIndex = 0;
-  offerRemoved = false;
   shareUrl: string | undefined = undefined;
   displayPriceFen: number | undefined;
   underlinePriceFen: number | undefined;
   showCouponPrice = false;
-  userCityCode = '';
-  deviceCityCode = '';
-  deviceCityName = '';
-  readonly claimingCouponIds = new Set<number>();
-  readonly claimedBestCouponIds = new Set<number>();
+  readonly coupons: GroupDetailCouponsStore = new GroupDetailCouponsStore(this);
+  readonly invalidOffer: GroupDetailInvalidOfferStore = new GroupDetailInvalidOfferStore(this);
+  readonly location: GroupDetailLocationStore;
 
   private readonly args: GroupDetailPageArgs;
   private readonly cityCheck: () => Promise<CityCheck>;
@@ -177,18 +126,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly locationReadyCheck: () => Promise<boolean>;
   private readonly sheetTags: GroupDetailSheetTags;
   private readonly dealLoads = latest(this.closedSignal);
-  private readonly couponLoads = latest(this.closedSignal);
-  /**
-   * The first coupon load takes the list the shell asked for ahead. It goes out after the coupon records'
-   * code has loaded, which can outlast the deal's own load, so it holds its claim itself.
-   */
-  private readonly firstCouponLoad = firstCallTakesPrefetched();
-  private readonly countdown = new InvalidCountdown();
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
   readonly basketFlight = oncePerFlight();
-  private readonly claimFlights = oncePerFlight<number>();
-  private readonly couponClaims = new SubmissionKey();
 
   constructor(options: GroupDetailPageViewModelOptions = {}) {
     super();
@@ -208,6 +148,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.args = options.args ?? readGroupDetailPageArgs(routeInputOf(undefined));
     this.repository = options.repository ?? new GroupBuyDealRequests();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
+    this.location = new GroupDetailLocationStore(this.cityCheck, () => this.isClosed);
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
     this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
@@ -215,16 +156,12 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
       selectionCartItemId: observable,
       detail: observableRef,
-      coupons: observableRef,
       isCollected: observable,
-      isInvalidOffer: observable,
-      invalidCountdown: observable,
       showSecondNav: observable,
       currentImageIndex: observable,
       shareUrl: observable,
       setScrollOffset: action,
       setCurrentImageIndex: action,
-      markCouponClaimed: action,
       showInvalid: action,
       applyGoods: action,
     });
@@ -243,7 +180,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
-    this.stopCountdown();
+    this.invalidOffer.stop();
   }
 
   /** Constructor values win; the route fills only what is still missing. */
@@ -289,38 +226,33 @@ export class GroupDetailPageViewModel extends BaseViewModel {
    * reply without a usable deal shows the invalid-offer screen. An older reply never replaces a newer one.
    */
   async loadData(): Promise<void> {
-    this.stopCountdown();
-    runInAction(() => (this.isInvalidOffer = false));
-    this.offerRemoved = false;
+    runInAction(() => this.invalidOffer.clear());
     this.clearError();
     const id = this.offerId;
     // No deal named is missing input, which the view says; the invalid screen is for a deal that is gone.
     if (!isDigitsOfferId(id)) return;
     const current = this.dealLoads.begin();
-    void this.loadCoupons();
+    void this.coupons.load();
     this.setLoading(true);
     try {
       const outcome = await fetchDeal(this, id, {
         stillCurrent: current,
-        fetchLocation: () => this.fetchLocation(),
+        fetchLocation: () => this.location.fetch(),
         locationReadyCheck: this.locationReadyCheck,
-        onLocationReady: (ready) => (this.locationReady = ready),
+        onLocationReady: (ready) => (this.location.ready = ready),
         goodsInfo: { token: this.promoToken },
         logTag: 'GroupDetail',
       });
       if (outcome.kind === 'stale') return;
-      if (outcome.kind === 'gone') {
-        this.offerRemoved = true;
-        this.showInvalid();
-      } else if (outcome.kind === 'unusable') {
-        this.showInvalid();
+      if (outcome.kind === 'gone' || outcome.kind === 'unusable') {
+        this.showInvalid(outcome.kind === 'gone');
       } else if (outcome.kind === 'failed') {
         this.setLoadFailure(
           outcome.error !== undefined ? { error: outcome.error } : { message: outcome.message },
         );
       } else {
         this.applyGoods(outcome.goods);
-        if (!this.isQualityDetail) void this.claimBestCouponIfNeeded(outcome.goods);
+        if (!this.isQualityDetail) void this.coupons.claimBestIfNeeded(outcome.goods);
         void this.loadShareUrl();
       }
     } finally {
@@ -335,8 +267,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private applyGoods(goods: GBProductDetailModel): void {
     const mapping = mapGroupBuyDetail(goods, this.offerId, {
       isQualityDetail: this.isQualityDetail,
-      locationReady: this.locationReady,
-      userCityCode: this.userCityCode,
+      locationReady: this.location.ready,
+      userCityCode: this.location.userCityCode,
     });
     this.detail = mapping.detail;
     this.displayPriceFen = mapping.displayPriceFen;
@@ -350,50 +282,22 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.isCollected = goods.isCollect === 1;
   }
 
-  private showInvalid(): void {
+  private showInvalid(removed: boolean): void {
     this.detail = undefined;
-    this.isInvalidOffer = true;
-    this.invalidCountdown = 3;
-    this.countdown.start(
-      () => runInAction(() => (this.invalidCountdown -= 1)),
-      () => void this.onInvalidOfferReturn(),
-    );
-  }
-
-  private stopCountdown(): void {
-    this.countdown.stop();
-  }
-
-  /** Leaves the invalid deal: the sheet closes its route, the page goes back the shared way. */
-  async onInvalidOfferReturn(): Promise<void> {
-    this.stopCountdown();
-    const removed = this.offerRemoved && (this.offerId ?? '') !== '';
-    if (this.isSheetViewModel && rootNavigator()?.current?.entry.seeThrough) rootNavigator()?.back();
-    else await NativeBridge.groupBuyPageBack();
-    if (removed) GroupBuyRouteRefresh.afterPopFromDetailOfferRemoved(this.offerId!);
-    else GroupBuyRouteRefresh.afterPopFromDetailOrStore();
-  }
-
-  /** The device's city for the pay check and the out-of-city tip; the browse city stands in. */
-  async fetchLocation(): Promise<void> {
-    const check = await this.cityCheck();
-    if (this.isClosed) return;
-    this.deviceCityCode = check.municipalAdcode;
-    this.deviceCityName = (check.cityName ?? '').trim();
-    this.userCityCode = check.municipalAdcode || resolveBrowseCityAdcodeNormalized();
+    this.invalidOffer.show(removed);
   }
 
   /** A sheet moves its request point to the device once, silently, when the device is elsewhere. */
   async trySilentLocationRefreshForBottomSheet(): Promise<void> {
     if (!this.isBottomSheetEntry || this.isQualityDetail || this.isClosed) return;
-    if (this.silentLocationRefreshDone || !isDigitsOfferId(this.offerId) || this.isInvalidOffer) return;
+    if (this.silentLocationRefreshDone || !isDigitsOfferId(this.offerId) || this.invalidOffer.shown) return;
     const position = await this.devicePosition();
     if (!position || this.isClosed) return;
     if (!movedBeyondRequestPoint({ lat: this.requestLat, lon: this.requestLon }, position)) return;
     this.requestLat = position.lat;
     this.requestLon = position.lon;
     this.silentLocationRefreshDone = true;
-    await this.fetchLocation();
+    await this.location.fetch();
     if (this.isClosed) return;
     const current = this.dealLoads.begin();
     try {
@@ -404,86 +308,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       });
       if (!current() || !reply.success || !reply.data || !usableGoods(reply.data)) return;
       this.applyGoods(reply.data);
-      void this.claimBestCouponIfNeeded(reply.data);
+      void this.coupons.claimBestIfNeeded(reply.data);
     } catch (error) {
       console.debug(`GroupDetail: silent relocation failed (${errorKind(error)})`);
     }
-  }
-
-  // -----------------------------------------------------------------------------------------------
-  // Coupons
-
-  get claimMerchantId(): number | undefined {
-    if (this.localMerchantId !== undefined) return this.localMerchantId;
-    const id = this.detail?.merchant?.id;
-    return id !== undefined && id >= 1 ? id : undefined;
-  }
-
-  async loadCoupons(): Promise<void> {
-    const goodsId = positiveInt(this.offerId);
-    const merchantId = this.localMerchantId;
-    if (goodsId === undefined && merchantId === undefined) {
-      runInAction(() => (this.coupons = []));
-      return;
-    }
-    const current = this.couponLoads.begin();
-    try {
-      const reply = await this.firstCouponLoad(() =>
-        this.repository.localCouponList(merchantId ?? null, 1, goodsId ?? null),
-      );
-      if (!current()) return;
-      const list = reply.success ? (reply.data?.coupons ?? []) : [];
-      runInAction(
-        () =>
-          (this.coupons = list.map((c: GbLocalCoupon) =>
-            !c.isClaimed && (this.claimedBestCouponIds.has(c.id) || this.claimedBestCouponIds.has(c.couponId))
-              ? c.copyWith({ claimed: true })
-              : c,
-          )),
-      );
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`GroupDetail: coupons failed (${errorKind(error)})`);
-      runInAction(() => (this.coupons = []));
-    }
-  }
-
-  private async claimBestCouponIfNeeded(goods: GBProductDetailModel): Promise<void> {
-    const id = goods.couponId ?? 0;
-    if (goods.isClaimed !== 0 || id < 1 || this.claimedBestCouponIds.has(id)) return;
-    if (await this.claim(id, true)) void this.loadCoupons();
-  }
-
-  /** The shopper's claim of one coupon from the bar. */
-  async claimCoupon(coupon: GbLocalCoupon): Promise<void> {
-    if (coupon.isClaimed || coupon.id < 1) return;
-    await this.claim(coupon.id, false);
-  }
-
-  private async claim(id: number, best: boolean): Promise<boolean> {
-    return claimCouponOnce({
-      id,
-      flights: this.claimFlights,
-      claimingIds: this.claimingCouponIds,
-      submission: this.couponClaims,
-      request: (key) => this.repository.claimLocalCoupon(id, 2, key),
-      isClosed: () => this.isClosed,
-      onClaimed: () => {
-        if (best) this.claimedBestCouponIds.add(id);
-        this.markCouponClaimed(id);
-      },
-      logLabel: 'GroupDetail: claim failed',
-    });
-  }
-
-  markCouponClaimed(couponId: number): void {
-    let changed = false;
-    const next = this.coupons.map((c) => {
-      if (c.isClaimed || !(c.id === couponId || (couponId > 0 && c.couponId === couponId))) return c;
-      changed = true;
-      return c.copyWith({ claimed: true });
-    });
-    if (changed) this.coupons = next;
   }
 
   // -----------------------------------------------------------------------------------------------
@@ -511,7 +339,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   get outOfSelectedCityStoreTip(): string | null {
-    return dealOutOfCityTip(this, this.deviceCityCode, this.deviceCityName);
+    return dealOutOfCityTip(this, this.location.deviceCityCode, this.location.deviceCityName);
   }
 
   // -----------------------------------------------------------------------------------------------

@@ -40,7 +40,7 @@ import {
   showDealShareSheet,
 } from '../../group_detail_page/group_deal_taps';
 import { isDecimalText, isDigitsOfferId } from '../../group_detail_page/group_detail_page_rules';
-import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
+import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_detail_location_store';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
 import { ENJOY_PLAN_STORE_ROUTE } from '../enjoy_plan_navigation';
 import { registeredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
