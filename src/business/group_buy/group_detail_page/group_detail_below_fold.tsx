@@ -17,7 +17,6 @@ import { navMapPicker } from './group_deal_tap_code';
 import type { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import styles from './group_detail_page_view.module.css';
 
-
 function PinIcon() {
   return (
     <svg viewBox="0 0 24 24" width={dp(18)} height={dp(18)} aria-hidden="true">

@@ -33,9 +33,27 @@ describe('the invalid deal', () => {
   });
 
   it.each([
-    ['a gone deal of the page', false, true, '5', { pageBack: 1, routeBack: 0, dropped: ['5'], refreshed: 0 }],
-    ['an unusable deal of the page', false, false, '5', { pageBack: 1, routeBack: 0, dropped: [], refreshed: 1 }],
-    ['a gone deal without an id', false, true, undefined, { pageBack: 1, routeBack: 0, dropped: [], refreshed: 1 }],
+    [
+      'a gone deal of the page',
+      false,
+      true,
+      '5',
+      { pageBack: 1, routeBack: 0, dropped: ['5'], refreshed: 0 },
+    ],
+    [
+      'an unusable deal of the page',
+      false,
+      false,
+      '5',
+      { pageBack: 1, routeBack: 0, dropped: [], refreshed: 1 },
+    ],
+    [
+      'a gone deal without an id',
+      false,
+      true,
+      undefined,
+      { pageBack: 1, routeBack: 0, dropped: [], refreshed: 1 },
+    ],
     ['a gone deal of a sheet', true, true, '5', { pageBack: 0, routeBack: 1, dropped: ['5'], refreshed: 0 }],
   ])('%s goes back its own way', async (_name, isSheet, removed, offerId, expected) => {
     const back = vi.fn();

@@ -106,7 +106,7 @@ describe('the deal page back', () => {
     render(<NavigatorView navigator={nav} />);
     let closed!: Promise<unknown>;
     act(() => void (closed = nav.toNamed('/group_detail_page')));
-    vm.removedFromQualityCart = true;
+    vm.basket.removed = true;
 
     let webClosed!: Promise<unknown>;
     act(() => void (webClosed = nav.toNamed('/common_webview')));

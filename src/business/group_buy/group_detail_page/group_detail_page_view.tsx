@@ -68,7 +68,9 @@ export function usePrefetchDealTaps(): void {
 }
 
 /** The sections below the first screen, fetched once the deal's first content has painted. */
-const DealBelowFold = lazySection(() => belowFoldCode().then((m) => m.DealBelowFold), { after: afterFirstView });
+const DealBelowFold = lazySection(() => belowFoldCode().then((m) => m.DealBelowFold), {
+  after: afterFirstView,
+});
 
 const IMAGE_HEIGHT = 375;
 const BAR_HEIGHT = 44;
@@ -446,13 +448,13 @@ const PayBar = observer(function PayBar({
     };
   }, []);
   if (vm.isQualityDetail) {
-    const inCart = vm.isInQualityCart;
+    const inCart = vm.basket.isIn;
     return (
       <div className={styles.payBar}>
         <button
           type="button"
           className={styles.payButton}
-          onClick={() => void (inCart ? vm.removeFromQualityCart() : vm.addToQualityCart())}
+          onClick={() => void (inCart ? vm.basket.remove() : vm.basket.add())}
         >
           {inCart ? '移出星屿篮' : '加入星屿篮'}
         </button>
@@ -535,7 +537,7 @@ const Header = observer(function Header({
             <StarIcon filled={vm.isCollected} color={color} />
           </SheetHitButton>
         )}
-        <SheetHitButton className={styles.headerIcon} label="分享" onTap={() => void vm.share()}>
+        <SheetHitButton className={styles.headerIcon} label="分享" onTap={() => void vm.shareLink.share()}>
           <ShareIcon color={color} />
         </SheetHitButton>
       </div>

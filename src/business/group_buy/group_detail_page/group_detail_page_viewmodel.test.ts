@@ -182,7 +182,6 @@ describe('GroupDetailPageViewModel with a scripted repository', () => {
     await load1;
     expect([vm.detail?.title, vm.isLoading]).toEqual(['新的', false]);
   });
-
 });
 
 describe('GroupDetailPageViewModel actions', () => {

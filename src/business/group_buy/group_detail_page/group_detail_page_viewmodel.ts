@@ -1,8 +1,8 @@
 /**
  * One group-buy deal, as the page `/group_detail_page` or as a sheet: argument intake, the deal load (the
- * selection goods detail in selection mode), the share link and the actions (collect, share, buy, basket,
- * stores, consult). The coupon bar (`coupons`), the invalid-deal screen (`invalidOffer`) and the user's city
- * (`location`) are stores it owns. The engine's registry of sheet tags tells the checkout which deal is on top.
+ * selection goods detail in selection mode) and the actions (collect, buy, stores, consult). The coupon bar
+ * (`coupons`), the invalid-deal screen (`invalidOffer`), the user's city (`location`), the share link
+ * (`shareLink`) and the selection basket (`basket`) are stores it owns. The engine's registry of sheet tags tells the checkout which deal is on top.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -23,7 +23,6 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { toggleCollected } from '../utils/group_buy_server_action';
-import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
   checkoutOpenerCode,
@@ -46,6 +45,7 @@ import {
 import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 import { GroupDetailSheetTags } from './group_detail_sheet_tags';
+import { GroupDetailBasketStore } from './group_detail_basket_store';
 import { GroupDetailCouponsStore } from './group_detail_coupons_store';
 import { GroupDetailInvalidOfferStore } from './group_detail_invalid_offer_store';
 import {
@@ -55,6 +55,7 @@ import {
   selectionLocationReady,
   type CityCheck,
 } from './group_detail_location_store';
+import { GroupDetailShareStore } from './group_detail_share_store';
 
 export interface GroupDetailPageViewModelOptions {
   offerId?: string;
@@ -102,8 +103,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   liveRoom: LiveDeliveryLiveRoomContext;
   attachLiveAttribution: boolean;
   readonly isBottomSheetEntry: boolean;
-  selectionCartItemId = 0;
-  removedFromQualityCart = false;
   silentLocationRefreshDone = false;
   readonly repository: DealRequestSource;
 
@@ -112,13 +111,16 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   showSecondNav = false;
   secondNavThreshold = 0;
   currentImageIndex = 0;
-  shareUrl: string | undefined = undefined;
   displayPriceFen: number | undefined;
   underlinePriceFen: number | undefined;
   showCouponPrice = false;
   readonly coupons: GroupDetailCouponsStore = new GroupDetailCouponsStore(this);
   readonly invalidOffer: GroupDetailInvalidOfferStore = new GroupDetailInvalidOfferStore(this);
   readonly location: GroupDetailLocationStore;
+  readonly shareLink: GroupDetailShareStore = new GroupDetailShareStore(this);
+  readonly basket: GroupDetailBasketStore = new GroupDetailBasketStore(this, () =>
+    this.silentSelectionRefresh(),
+  );
 
   private readonly args: GroupDetailPageArgs;
   private readonly cityCheck: () => Promise<CityCheck>;
@@ -128,7 +130,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly dealLoads = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
-  readonly basketFlight = oncePerFlight();
 
   constructor(options: GroupDetailPageViewModelOptions = {}) {
     super();
@@ -154,12 +155,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
-      selectionCartItemId: observable,
       detail: observableRef,
       isCollected: observable,
       showSecondNav: observable,
       currentImageIndex: observable,
-      shareUrl: observable,
       setScrollOffset: action,
       setCurrentImageIndex: action,
       showInvalid: action,
@@ -253,7 +252,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       } else {
         this.applyGoods(outcome.goods);
         if (!this.isQualityDetail) void this.coupons.claimBestIfNeeded(outcome.goods);
-        void this.loadShareUrl();
+        void this.shareLink.load();
       }
     } finally {
       if (current()) {
@@ -278,7 +277,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       const merchant = goods.localMerchantId ?? goods.merchant?.id;
       if (merchant !== undefined && merchant > 0) this.localMerchantId = merchant;
     }
-    this.selectionCartItemId = goods.selectionCartItemId ?? 0;
+    this.basket.itemId = goods.selectionCartItemId ?? 0;
     this.isCollected = goods.isCollect === 1;
   }
 
@@ -315,18 +314,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   // -----------------------------------------------------------------------------------------------
-  // Share link, scroll, images
-
-  async loadShareUrl(): Promise<void> {
-    const id = this.offerId;
-    if (!id) return;
-    const link = await fetchShareLink(this.repository, { goodsId: id }, 'GroupDetail');
-    if (this.isClosed || link === null) return;
-    const url = link.url;
-    runInAction(
-      () => (this.shareUrl = url === undefined ? undefined : replaceTrailingIdWithOfferId(url, id)),
-    );
-  }
+  // Scroll, images
 
   setScrollOffset(offset: number, { secondNavThreshold }: { secondNavThreshold?: number } = {}): void {
     if (secondNavThreshold !== undefined) this.secondNavThreshold = secondNavThreshold;
@@ -365,21 +353,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   // -----------------------------------------------------------------------------------------------
   // Actions
-
-  /** The share sheet; its share button goes to the host's goods share, else the link share. */
-  async share(): Promise<void> {
-    const taps = await loadDealTaps();
-    if (!taps || this.isClosed) return;
-    return taps.showDealShareSheet(this, async () => {
-      if (!this.shareUrl) await this.loadShareUrl();
-      return {
-        shareUrl: this.shareUrl,
-        priceFen: this.displayPriceFen,
-        underlinePriceFen: this.underlinePriceFen,
-        showCouponPrice: this.showCouponPrice,
-      };
-    });
-  }
 
   /** Collects or un-collects; the state changes only once the server accepted it. */
   toggleFavorite(): Promise<void> {
@@ -430,35 +403,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     await opener.GroupConfirmOrderOpenUtil.open(args);
   }
 
-  get isInQualityCart(): boolean {
-    return this.selectionCartItemId >= 1;
-  }
-
-  addToQualityCart(): Promise<void> {
-    return this.basketFlight
-      .run(async () =>
-        (await loadDealTaps())?.addDealToBasket(this, {
-          afterAdded: () => {
-            this.removedFromQualityCart = false;
-            void this.silentSelectionRefresh();
-          },
-          logTag: 'GroupDetail',
-        }),
-      )
-      .then(() => undefined);
-  }
-
-  removeFromQualityCart(): Promise<void> {
-    return this.basketFlight
-      .run(async () =>
-        (await loadDealTaps())?.removeDealFromBasket(this, {
-          afterRemoved: () => (this.removedFromQualityCart = true),
-          logTag: 'GroupDetail',
-        }),
-      )
-      .then(() => undefined);
-  }
-
+  /** The deal again after a basket add, without a loading state; a newer load wins. */
   private async silentSelectionRefresh(): Promise<void> {
     const current = this.dealLoads.begin();
     const { reloadSelectionDeal } = await import('./group_deal_taps');
@@ -466,13 +411,18 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     if (goods && current()) this.applyGoods(goods);
   }
 
-  /** True in selection mode after a removal on this view: the opener learns the basket changed. */
-  get qualityDetailPopResult(): true | undefined {
-    return this.isQualityDetail && this.removedFromQualityCart ? true : undefined;
+  /** Selection mode's way back, telling the opener whether the basket changed. */
+  async popQualityDetailPage(): Promise<void> {
+    await NativeBridge.groupBuyPageBack(null, this.basket.popResult);
   }
 
-  async popQualityDetailPage(): Promise<void> {
-    await NativeBridge.groupBuyPageBack(null, this.qualityDetailPopResult);
+  /** The basket row, as the shared deal actions read and write it. */
+  get selectionCartItemId(): number {
+    return this.basket.itemId;
+  }
+
+  set selectionCartItemId(id: number) {
+    this.basket.itemId = id;
   }
 
   async onNavigateToStoreList(): Promise<void> {
