@@ -17,7 +17,6 @@ import { navMapPicker } from './group_deal_tap_code';
 import type { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import styles from './group_detail_page_view.module.css';
 
-
 function PinIcon() {
   return (
     <svg viewBox="0 0 24 24" width={dp(18)} height={dp(18)} aria-hidden="true">
@@ -116,7 +115,7 @@ const QualityApplicableStores = observer(function QualityApplicableStores({
   detail: GroupBuyDetailModel;
 }) {
   const first = detail.stores[0];
-  const showsDistance = !vm.isQualityDetail || vm.locationReady;
+  const showsDistance = !vm.isQualityDetail || vm.location.ready;
   const distance = nearYouText(detail.qualityDistanceText ?? first?.distanceText ?? '');
   return (
     <section className={`${styles.card} ${styles.qualityStores}`} data-testid="gd-quality-stores">

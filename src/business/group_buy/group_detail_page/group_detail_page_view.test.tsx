@@ -35,7 +35,7 @@ function selectionDeal({ locationReady }: { locationReady: boolean }): GroupDeta
     commission_amount: 239,
   });
   runInAction(() => {
-    vm.locationReady = locationReady;
+    vm.location.ready = locationReady;
     vm.detail = mapGroupBuyDetail(goods, '9001', { isQualityDetail: true, locationReady }).detail;
   });
   return vm;
@@ -107,7 +107,7 @@ describe('the deal page back', () => {
     render(<NavigatorView navigator={nav} />);
     let closed!: Promise<unknown>;
     act(() => void (closed = nav.toNamed(ROUTES.groupDetailPage)));
-    vm.removedFromQualityCart = true;
+    vm.basket.removed = true;
 
     let webClosed!: Promise<unknown>;
     act(() => void (webClosed = nav.toNamed(ROUTES.commonWebview)));

@@ -369,15 +369,15 @@ export function DealTitleTags({
 
 /** The coupon bar of either price card. */
 const DealCouponBar = observer(function DealCouponBar({ vm }: { vm: GroupDetailPageViewModel }) {
-  if (vm.coupons.length === 0) return null;
+  if (vm.coupons.list.length === 0) return null;
   return (
     <GroupDetailCouponBar
       owner={{
-        coupons: vm.coupons,
+        coupons: vm.coupons.list,
         offerId: vm.offerId ?? '',
-        claimMerchantId: vm.claimMerchantId,
-        claimCoupon: (c) => vm.claimCoupon(c),
-        markCouponClaimed: (id) => vm.markCouponClaimed(id),
+        claimMerchantId: vm.coupons.merchantId,
+        claimCoupon: (c) => vm.coupons.claimCoupon(c),
+        markCouponClaimed: (id) => vm.coupons.markClaimed(id),
       }}
     />
   );
@@ -412,7 +412,7 @@ const InvalidView = observer(function InvalidView({ vm }: { vm: GroupDetailPageV
         type="button"
         className={styles.invalidBack}
         aria-label="返回"
-        onClick={() => void vm.onInvalidOfferReturn()}
+        onClick={() => void vm.invalidOffer.leave()}
       >
         <BackIcon color="#333" />
       </button>
@@ -424,9 +424,9 @@ const InvalidView = observer(function InvalidView({ vm }: { vm: GroupDetailPageV
         <div className={styles.invalidTitle}>该商品当前已下架或库存不足</div>
         <div className={styles.grey}>看看其他的吧~</div>
         <div className={styles.grey}>
-          <span className={styles.accent}>{vm.invalidCountdown}</span>秒后自动返回上一页
+          <span className={styles.accent}>{vm.invalidOffer.secondsLeft}</span>秒后自动返回上一页
         </div>
-        <button type="button" className={styles.invalidButton} onClick={() => void vm.onInvalidOfferReturn()}>
+        <button type="button" className={styles.invalidButton} onClick={() => void vm.invalidOffer.leave()}>
           返回
         </button>
       </div>
@@ -449,13 +449,13 @@ const PayBar = observer(function PayBar({
     };
   }, []);
   if (vm.isQualityDetail) {
-    const inCart = vm.isInQualityCart;
+    const inCart = vm.basket.isIn;
     return (
       <div className={styles.payBar}>
         <button
           type="button"
           className={styles.payButton}
-          onClick={() => void (inCart ? vm.removeFromQualityCart() : vm.addToQualityCart())}
+          onClick={() => void (inCart ? vm.basket.remove() : vm.basket.add())}
         >
           {inCart ? '移出星屿篮' : '加入星屿篮'}
         </button>
@@ -538,7 +538,7 @@ const Header = observer(function Header({
             <StarIcon filled={vm.isCollected} color={color} />
           </SheetHitButton>
         )}
-        <SheetHitButton className={styles.headerIcon} label="分享" onTap={() => void vm.share()}>
+        <SheetHitButton className={styles.headerIcon} label="分享" onTap={() => void vm.shareLink.share()}>
           <ShareIcon color={color} />
         </SheetHitButton>
       </div>
@@ -671,7 +671,7 @@ export const GroupDetailDealView = observer(function GroupDetailDealView({
   useGroupDetailEdgeBack(onBack);
   usePrefetchDealTaps();
   if (!isDigitsOfferId(vm.offerId)) return <MissingInputView title="团购详情" text="缺少团购商品信息" />;
-  if (vm.isInvalidOffer) return <InvalidView vm={vm} />;
+  if (vm.invalidOffer.shown) return <InvalidView vm={vm} />;
   const detail = vm.detail;
   return (
     <>

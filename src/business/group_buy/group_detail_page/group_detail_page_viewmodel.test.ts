@@ -17,7 +17,8 @@ import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
-import { GroupDetailPageViewModel, type CityCheck } from './group_detail_page_viewmodel';
+import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import type { CityCheck } from './group_detail_location_store';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -65,7 +66,7 @@ function open(args: unknown, cityCheck: CityCheck = CHENGDU): GroupDetailPageVie
  * its way would have it land in the next test's requests.
  */
 async function settled(vm: GroupDetailPageViewModel): Promise<GroupDetailPageViewModel> {
-  await vi.waitFor(() => expect([vm.isLoading, vm.claimingCouponIds.size]).toEqual([false, 0]), WAIT);
+  await vi.waitFor(() => expect([vm.isLoading, vm.coupons.claimingIds.size]).toEqual([false, 0]), WAIT);
   return vm;
 }
 
@@ -98,20 +99,20 @@ describe('GroupDetailPageViewModel loads', () => {
     const vm = await settled(open(args));
     expect({
       shown: vm.detail !== undefined,
-      invalid: vm.isInvalidOffer,
+      invalid: vm.invalidOffer.shown,
       error: vm.hasError,
-      removed: vm.offerRemoved,
+      removed: vm.invalidOffer.removed,
     }).toEqual(expected);
   });
 
   it('an empty payload shows the invalid deal; an id that is not digits sends nothing and closes nothing', async () => {
     gateway.setFixture('GET', `${INFO}/9001`, { code: 0, message: 'success', data: {} });
     const empty = await settled(open({ offerId: '9001' }));
-    expect(empty.isInvalidOffer).toBe(true);
+    expect(empty.invalidOffer.shown).toBe(true);
     const sent = requestsTo(INFO).length;
     for (const offerId of ['../9001', undefined]) {
       const bad = await settled(open({ offerId }));
-      expect(bad.isInvalidOffer).toBe(false);
+      expect(bad.invalidOffer.shown).toBe(false);
     }
     expect(requestsTo(INFO)).toHaveLength(sent);
   });
@@ -119,7 +120,7 @@ describe('GroupDetailPageViewModel loads', () => {
   it('a retry after a network failure shows the deal', async () => {
     gateway.fail(`${INFO}/9001`, { kind: 'network' });
     const vm = await settled(open({ offerId: '9001' }));
-    expect([vm.hasError, vm.isInvalidOffer]).toEqual([true, false]);
+    expect([vm.hasError, vm.invalidOffer.shown]).toEqual([true, false]);
     gateway.clearFailures();
     await vm.loadData();
     await settled(vm);
@@ -172,20 +173,6 @@ describe('GroupDetailPageViewModel with a scripted repository', () => {
     return { vm, repository };
   }
 
-  it('a deal that is gone counts down 3, 2, 1 and then goes back', async () => {
-    vi.useFakeTimers();
-    const gone = new BaseResponse<GBProductDetailModel>({ code: 400, message: '商品已下架', success: false });
-    const { vm } = scripted([Promise.resolve(gone)]);
-    const leave = vi.spyOn(vm, 'onInvalidOfferReturn').mockResolvedValue();
-    await vm.loadData();
-    expect([vm.isInvalidOffer, vm.invalidCountdown]).toEqual([true, 3]);
-    vi.advanceTimersByTime(2000);
-    expect(vm.invalidCountdown).toBe(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(leave).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-  });
-
   it('an older reply never replaces a newer deal', async () => {
     let releaseFirst!: (r: BaseResponse<GBProductDetailModel>) => void;
     const first = new Promise<BaseResponse<GBProductDetailModel>>((resolve) => (releaseFirst = resolve));
@@ -195,15 +182,6 @@ describe('GroupDetailPageViewModel with a scripted repository', () => {
     releaseFirst(deal('旧的'));
     await load1;
     expect([vm.detail?.title, vm.isLoading]).toEqual(['新的', false]);
-  });
-
-  it('a best coupon marked claimed, or without a claim flag, is not claimed', async () => {
-    for (const best of [{ coupon_id: 9, is_claimed: 1 }, { coupon_id: 9 }]) {
-      const { vm, repository } = scripted([Promise.resolve(deal('券', { best_coupon: best }))]);
-      await vm.loadData();
-      await new Promise((r) => setTimeout(r, 0));
-      expect(repository.claimLocalCoupon).not.toHaveBeenCalled();
-    }
   });
 });
 

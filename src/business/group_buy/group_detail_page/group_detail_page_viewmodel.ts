@@ -1,10 +1,9 @@
 /**
  * One group-buy deal, as the page `/group_detail_page` or as a sheet: argument intake, the deal load (the
- * selection goods detail in selection mode), the invalid-offer countdown, coupons with the best coupon
- * claimed once, the share link, the user's city and the actions (collect, share, buy, basket, stores,
- * consult). The engine's registry of sheet tags tells the checkout which deal is on top.
+ * selection goods detail in selection mode) and the actions (collect, buy, stores, consult). The coupon bar
+ * (`coupons`), the invalid-deal screen (`invalidOffer`), the user's city (`location`), the share link
+ * (`shareLink`) and the selection basket (`basket`) are stores it owns. The engine's registry of sheet tags tells the checkout which deal is on top.
  */
-import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -14,27 +13,16 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
-import {
-  GroupBuyHomeCitySource,
-  normalizeCityAdcodeToMunicipal,
-  resolveBrowseCityAdcodeNormalized,
-  resolveDeviceLocatedCityAdcodeNormalizedForPayCompare,
-} from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import {
   GroupBuyDealRequests,
   type DealRequestSource,
 } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
-import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
-import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeBridge } from '@/services/native_bridge';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
-import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/group_buy_server_action';
-import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
+import { toggleCollected } from '../utils/group_buy_server_action';
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
   checkoutOpenerCode,
@@ -46,7 +34,6 @@ import {
   isUsableDeal as usableGoods,
   positiveDealId as positiveInt,
   fetchDeal,
-  type DealCityCheck,
 } from './group_deal_actions';
 import { loadDealTaps } from './group_deal_tap_code';
 import { movedBeyondRequestPoint } from './group_detail_page_rules';
@@ -55,35 +42,21 @@ import {
   readGroupDetailPageArgs,
   type GroupDetailPageArgs,
 } from './group_detail_page_route_args';
-import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
+import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 import { GroupDetailSheetTags } from './group_detail_sheet_tags';
 import { ROUTES } from '@/core/routes/route_names';
-
-export type CityCheck = DealCityCheck;
-
-/** The user's city: the group-buy home's located city when it knows one, else a precise device fix. */
-export async function checkDeviceCity(): Promise<CityCheck> {
-  const known = resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
-  try {
-    const home = GroupBuyHomeCitySource.lookup?.() ?? null;
-    const homeName = (home?.gpsCityName ?? '').trim();
-    if (known !== '' && homeName !== '') return { cityName: homeName, municipalAdcode: known };
-    const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
-    const ok = (v: number, limit: number) => Number.isFinite(v) && Math.abs(v) <= limit;
-    if (!fix || !ok(fix.lat, 90) || !ok(fix.lng, 180)) return { municipalAdcode: known };
-    const adcode = (fix.reverse?.adcode ?? '').trim();
-    if (adcode === '') return { municipalAdcode: known };
-    const city = (fix.reverse?.city ?? '').trim();
-    return {
-      cityName: city === '' ? undefined : city,
-      municipalAdcode: normalizeCityAdcodeToMunicipal(adcode),
-    };
-  } catch (error) {
-    console.debug(`GroupDetail: city check failed (${errorKind(error)})`);
-    return { municipalAdcode: known };
-  }
-}
+import { GroupDetailBasketStore } from './group_detail_basket_store';
+import { GroupDetailCouponsStore } from './group_detail_coupons_store';
+import { GroupDetailInvalidOfferStore } from './group_detail_invalid_offer_store';
+import {
+  checkDeviceCity,
+  defaultDevicePosition,
+  GroupDetailLocationStore,
+  selectionLocationReady,
+  type CityCheck,
+} from './group_detail_location_store';
+import { GroupDetailShareStore } from './group_detail_share_store';
 
 export interface GroupDetailPageViewModelOptions {
   offerId?: string;
@@ -116,22 +89,6 @@ function trimmedOrUndefined(text: string | null | undefined): string | undefined
   return t === '' ? undefined : t;
 }
 
-async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | null> {
-  const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
-  if (!fix) return null;
-  return {
-    lat: GroupBuyGeoFallback.formatCoordinateString(fix.lat),
-    lon: GroupBuyGeoFallback.formatCoordinateString(fix.lng),
-  };
-}
-
-/** Asked in selection mode only, so the permission flows' code loads then, not with every deal. */
-async function selectionLocationReady(): Promise<boolean> {
-  const { GroupBuyLocationPermissionHelper } =
-    await import('@/services/location/group_buy_location_permission_helper');
-  return GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy();
-}
-
 export class GroupDetailPageViewModel extends BaseViewModel {
   offerId: string | undefined;
   promoToken = '';
@@ -147,30 +104,24 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   liveRoom: LiveDeliveryLiveRoomContext;
   attachLiveAttribution: boolean;
   readonly isBottomSheetEntry: boolean;
-  selectionCartItemId = 0;
-  removedFromQualityCart = false;
-  locationReady = false;
   silentLocationRefreshDone = false;
   readonly repository: DealRequestSource;
 
   detail: GroupBuyDetailModel | undefined = undefined;
-  coupons: readonly GbLocalCoupon[] = [];
   isCollected = false;
-  isInvalidOffer = false;
-  invalidCountdown = 3;
   showSecondNav = false;
   secondNavThreshold = 0;
   currentImageIndex = 0;
-  offerRemoved = false;
-  shareUrl: string | undefined = undefined;
   displayPriceFen: number | undefined;
   underlinePriceFen: number | undefined;
   showCouponPrice = false;
-  userCityCode = '';
-  deviceCityCode = '';
-  deviceCityName = '';
-  readonly claimingCouponIds = new Set<number>();
-  readonly claimedBestCouponIds = new Set<number>();
+  readonly coupons: GroupDetailCouponsStore = new GroupDetailCouponsStore(this);
+  readonly invalidOffer: GroupDetailInvalidOfferStore = new GroupDetailInvalidOfferStore(this);
+  readonly location: GroupDetailLocationStore;
+  readonly shareLink: GroupDetailShareStore = new GroupDetailShareStore(this);
+  readonly basket: GroupDetailBasketStore = new GroupDetailBasketStore(this, () =>
+    this.silentSelectionRefresh(),
+  );
 
   private readonly args: GroupDetailPageArgs;
   private readonly cityCheck: () => Promise<CityCheck>;
@@ -178,18 +129,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly locationReadyCheck: () => Promise<boolean>;
   private readonly sheetTags: GroupDetailSheetTags;
   private readonly dealLoads = latest(this.closedSignal);
-  private readonly couponLoads = latest(this.closedSignal);
-  /**
-   * The first coupon load takes the list the shell asked for ahead. It goes out after the coupon records'
-   * code has loaded, which can outlast the deal's own load, so it holds its claim itself.
-   */
-  private readonly firstCouponLoad = firstCallTakesPrefetched();
-  private readonly countdown = new InvalidCountdown();
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
-  readonly basketFlight = oncePerFlight();
-  private readonly claimFlights = oncePerFlight<number>();
-  private readonly couponClaims = new SubmissionKey();
 
   constructor(options: GroupDetailPageViewModelOptions = {}) {
     super();
@@ -209,23 +150,18 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.args = options.args ?? readGroupDetailPageArgs(routeInputOf(undefined));
     this.repository = options.repository ?? new GroupBuyDealRequests();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
+    this.location = new GroupDetailLocationStore(this.cityCheck, () => this.isClosed);
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
     this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
-      selectionCartItemId: observable,
       detail: observableRef,
-      coupons: observableRef,
       isCollected: observable,
-      isInvalidOffer: observable,
-      invalidCountdown: observable,
       showSecondNav: observable,
       currentImageIndex: observable,
-      shareUrl: observable,
       setScrollOffset: action,
       setCurrentImageIndex: action,
-      markCouponClaimed: action,
       showInvalid: action,
       applyGoods: action,
     });
@@ -244,7 +180,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
-    this.stopCountdown();
+    this.invalidOffer.stop();
   }
 
   /** Constructor values win; the route fills only what is still missing. */
@@ -290,39 +226,34 @@ export class GroupDetailPageViewModel extends BaseViewModel {
    * reply without a usable deal shows the invalid-offer screen. An older reply never replaces a newer one.
    */
   async loadData(): Promise<void> {
-    this.stopCountdown();
-    runInAction(() => (this.isInvalidOffer = false));
-    this.offerRemoved = false;
+    runInAction(() => this.invalidOffer.clear());
     this.clearError();
     const id = this.offerId;
     // No deal named is missing input, which the view says; the invalid screen is for a deal that is gone.
     if (!isDigitsOfferId(id)) return;
     const current = this.dealLoads.begin();
-    void this.loadCoupons();
+    void this.coupons.load();
     this.setLoading(true);
     try {
       const outcome = await fetchDeal(this, id, {
         stillCurrent: current,
-        fetchLocation: () => this.fetchLocation(),
+        fetchLocation: () => this.location.fetch(),
         locationReadyCheck: this.locationReadyCheck,
-        onLocationReady: (ready) => (this.locationReady = ready),
+        onLocationReady: (ready) => (this.location.ready = ready),
         goodsInfo: { token: this.promoToken },
         logTag: 'GroupDetail',
       });
       if (outcome.kind === 'stale') return;
-      if (outcome.kind === 'gone') {
-        this.offerRemoved = true;
-        this.showInvalid();
-      } else if (outcome.kind === 'unusable') {
-        this.showInvalid();
+      if (outcome.kind === 'gone' || outcome.kind === 'unusable') {
+        this.showInvalid(outcome.kind === 'gone');
       } else if (outcome.kind === 'failed') {
         this.setLoadFailure(
           outcome.error !== undefined ? { error: outcome.error } : { message: outcome.message },
         );
       } else {
         this.applyGoods(outcome.goods);
-        if (!this.isQualityDetail) void this.claimBestCouponIfNeeded(outcome.goods);
-        void this.loadShareUrl();
+        if (!this.isQualityDetail) void this.coupons.claimBestIfNeeded(outcome.goods);
+        void this.shareLink.load();
       }
     } finally {
       if (current()) {
@@ -336,8 +267,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private applyGoods(goods: GBProductDetailModel): void {
     const mapping = mapGroupBuyDetail(goods, this.offerId, {
       isQualityDetail: this.isQualityDetail,
-      locationReady: this.locationReady,
-      userCityCode: this.userCityCode,
+      locationReady: this.location.ready,
+      userCityCode: this.location.userCityCode,
     });
     this.detail = mapping.detail;
     this.displayPriceFen = mapping.displayPriceFen;
@@ -347,54 +278,26 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       const merchant = goods.localMerchantId ?? goods.merchant?.id;
       if (merchant !== undefined && merchant > 0) this.localMerchantId = merchant;
     }
-    this.selectionCartItemId = goods.selectionCartItemId ?? 0;
+    this.basket.itemId = goods.selectionCartItemId ?? 0;
     this.isCollected = goods.isCollect === 1;
   }
 
-  private showInvalid(): void {
+  private showInvalid(removed: boolean): void {
     this.detail = undefined;
-    this.isInvalidOffer = true;
-    this.invalidCountdown = 3;
-    this.countdown.start(
-      () => runInAction(() => (this.invalidCountdown -= 1)),
-      () => void this.onInvalidOfferReturn(),
-    );
-  }
-
-  private stopCountdown(): void {
-    this.countdown.stop();
-  }
-
-  /** Leaves the invalid deal: the sheet closes its route, the page goes back the shared way. */
-  async onInvalidOfferReturn(): Promise<void> {
-    this.stopCountdown();
-    const removed = this.offerRemoved && (this.offerId ?? '') !== '';
-    if (this.isSheetViewModel && rootNavigator()?.current?.entry.seeThrough) rootNavigator()?.back();
-    else await NativeBridge.groupBuyPageBack();
-    if (removed) GroupBuyRouteRefresh.afterPopFromDetailOfferRemoved(this.offerId!);
-    else GroupBuyRouteRefresh.afterPopFromDetailOrStore();
-  }
-
-  /** The device's city for the pay check and the out-of-city tip; the browse city stands in. */
-  async fetchLocation(): Promise<void> {
-    const check = await this.cityCheck();
-    if (this.isClosed) return;
-    this.deviceCityCode = check.municipalAdcode;
-    this.deviceCityName = (check.cityName ?? '').trim();
-    this.userCityCode = check.municipalAdcode || resolveBrowseCityAdcodeNormalized();
+    this.invalidOffer.show(removed);
   }
 
   /** A sheet moves its request point to the device once, silently, when the device is elsewhere. */
   async trySilentLocationRefreshForBottomSheet(): Promise<void> {
     if (!this.isBottomSheetEntry || this.isQualityDetail || this.isClosed) return;
-    if (this.silentLocationRefreshDone || !isDigitsOfferId(this.offerId) || this.isInvalidOffer) return;
+    if (this.silentLocationRefreshDone || !isDigitsOfferId(this.offerId) || this.invalidOffer.shown) return;
     const position = await this.devicePosition();
     if (!position || this.isClosed) return;
     if (!movedBeyondRequestPoint({ lat: this.requestLat, lon: this.requestLon }, position)) return;
     this.requestLat = position.lat;
     this.requestLon = position.lon;
     this.silentLocationRefreshDone = true;
-    await this.fetchLocation();
+    await this.location.fetch();
     if (this.isClosed) return;
     const current = this.dealLoads.begin();
     try {
@@ -405,101 +308,14 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       });
       if (!current() || !reply.success || !reply.data || !usableGoods(reply.data)) return;
       this.applyGoods(reply.data);
-      void this.claimBestCouponIfNeeded(reply.data);
+      void this.coupons.claimBestIfNeeded(reply.data);
     } catch (error) {
       console.debug(`GroupDetail: silent relocation failed (${errorKind(error)})`);
     }
   }
 
   // -----------------------------------------------------------------------------------------------
-  // Coupons
-
-  get claimMerchantId(): number | undefined {
-    if (this.localMerchantId !== undefined) return this.localMerchantId;
-    const id = this.detail?.merchant?.id;
-    return id !== undefined && id >= 1 ? id : undefined;
-  }
-
-  async loadCoupons(): Promise<void> {
-    const goodsId = positiveInt(this.offerId);
-    const merchantId = this.localMerchantId;
-    if (goodsId === undefined && merchantId === undefined) {
-      runInAction(() => (this.coupons = []));
-      return;
-    }
-    const current = this.couponLoads.begin();
-    try {
-      const reply = await this.firstCouponLoad(() =>
-        this.repository.localCouponList(merchantId ?? null, 1, goodsId ?? null),
-      );
-      if (!current()) return;
-      const list = reply.success ? (reply.data?.coupons ?? []) : [];
-      runInAction(
-        () =>
-          (this.coupons = list.map((c: GbLocalCoupon) =>
-            !c.isClaimed && (this.claimedBestCouponIds.has(c.id) || this.claimedBestCouponIds.has(c.couponId))
-              ? c.copyWith({ claimed: true })
-              : c,
-          )),
-      );
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`GroupDetail: coupons failed (${errorKind(error)})`);
-      runInAction(() => (this.coupons = []));
-    }
-  }
-
-  private async claimBestCouponIfNeeded(goods: GBProductDetailModel): Promise<void> {
-    const id = goods.couponId ?? 0;
-    if (goods.isClaimed !== 0 || id < 1 || this.claimedBestCouponIds.has(id)) return;
-    if (await this.claim(id, true)) void this.loadCoupons();
-  }
-
-  /** The shopper's claim of one coupon from the bar. */
-  async claimCoupon(coupon: GbLocalCoupon): Promise<void> {
-    if (coupon.isClaimed || coupon.id < 1) return;
-    await this.claim(coupon.id, false);
-  }
-
-  private async claim(id: number, best: boolean): Promise<boolean> {
-    return claimCouponOnce({
-      id,
-      flights: this.claimFlights,
-      claimingIds: this.claimingCouponIds,
-      submission: this.couponClaims,
-      request: (key) => this.repository.claimLocalCoupon(id, 2, key),
-      isClosed: () => this.isClosed,
-      onClaimed: () => {
-        if (best) this.claimedBestCouponIds.add(id);
-        this.markCouponClaimed(id);
-      },
-      logLabel: 'GroupDetail: claim failed',
-    });
-  }
-
-  markCouponClaimed(couponId: number): void {
-    let changed = false;
-    const next = this.coupons.map((c) => {
-      if (c.isClaimed || !(c.id === couponId || (couponId > 0 && c.couponId === couponId))) return c;
-      changed = true;
-      return c.copyWith({ claimed: true });
-    });
-    if (changed) this.coupons = next;
-  }
-
-  // -----------------------------------------------------------------------------------------------
-  // Share link, scroll, images
-
-  async loadShareUrl(): Promise<void> {
-    const id = this.offerId;
-    if (!id) return;
-    const link = await fetchShareLink(this.repository, { goodsId: id }, 'GroupDetail');
-    if (this.isClosed || link === null) return;
-    const url = link.url;
-    runInAction(
-      () => (this.shareUrl = url === undefined ? undefined : replaceTrailingIdWithOfferId(url, id)),
-    );
-  }
+  // Scroll, images
 
   setScrollOffset(offset: number, { secondNavThreshold }: { secondNavThreshold?: number } = {}): void {
     if (secondNavThreshold !== undefined) this.secondNavThreshold = secondNavThreshold;
@@ -512,7 +328,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   get outOfSelectedCityStoreTip(): string | null {
-    return dealOutOfCityTip(this, this.deviceCityCode, this.deviceCityName);
+    return dealOutOfCityTip(this, this.location.deviceCityCode, this.location.deviceCityName);
   }
 
   // -----------------------------------------------------------------------------------------------
@@ -538,21 +354,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   // -----------------------------------------------------------------------------------------------
   // Actions
-
-  /** The share sheet; its share button goes to the host's goods share, else the link share. */
-  async share(): Promise<void> {
-    const taps = await loadDealTaps();
-    if (!taps || this.isClosed) return;
-    return taps.showDealShareSheet(this, async () => {
-      if (!this.shareUrl) await this.loadShareUrl();
-      return {
-        shareUrl: this.shareUrl,
-        priceFen: this.displayPriceFen,
-        underlinePriceFen: this.underlinePriceFen,
-        showCouponPrice: this.showCouponPrice,
-      };
-    });
-  }
 
   /** Collects or un-collects; the state changes only once the server accepted it. */
   toggleFavorite(): Promise<void> {
@@ -603,35 +404,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     await opener.GroupConfirmOrderOpenUtil.open(args);
   }
 
-  get isInQualityCart(): boolean {
-    return this.selectionCartItemId >= 1;
-  }
-
-  addToQualityCart(): Promise<void> {
-    return this.basketFlight
-      .run(async () =>
-        (await loadDealTaps())?.addDealToBasket(this, {
-          afterAdded: () => {
-            this.removedFromQualityCart = false;
-            void this.silentSelectionRefresh();
-          },
-          logTag: 'GroupDetail',
-        }),
-      )
-      .then(() => undefined);
-  }
-
-  removeFromQualityCart(): Promise<void> {
-    return this.basketFlight
-      .run(async () =>
-        (await loadDealTaps())?.removeDealFromBasket(this, {
-          afterRemoved: () => (this.removedFromQualityCart = true),
-          logTag: 'GroupDetail',
-        }),
-      )
-      .then(() => undefined);
-  }
-
+  /** The deal again after a basket add, without a loading state; a newer load wins. */
   private async silentSelectionRefresh(): Promise<void> {
     const current = this.dealLoads.begin();
     const { reloadSelectionDeal } = await import('./group_deal_taps');
@@ -639,13 +412,18 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     if (goods && current()) this.applyGoods(goods);
   }
 
-  /** True in selection mode after a removal on this view: the opener learns the basket changed. */
-  get qualityDetailPopResult(): true | undefined {
-    return this.isQualityDetail && this.removedFromQualityCart ? true : undefined;
+  /** Selection mode's way back, telling the opener whether the basket changed. */
+  async popQualityDetailPage(): Promise<void> {
+    await NativeBridge.groupBuyPageBack(null, this.basket.popResult);
   }
 
-  async popQualityDetailPage(): Promise<void> {
-    await NativeBridge.groupBuyPageBack(null, this.qualityDetailPopResult);
+  /** The basket row, as the shared deal actions read and write it. */
+  get selectionCartItemId(): number {
+    return this.basket.itemId;
+  }
+
+  set selectionCartItemId(id: number) {
+    this.basket.itemId = id;
   }
 
   async onNavigateToStoreList(): Promise<void> {

@@ -152,7 +152,7 @@ const HalfSheetToolbarHitOverlay = observer(function HalfSheetToolbarHitOverlay(
         !vm.hideSearchIcon &&
         hit('搜索', 96, () => void NativeHostPages.openGroupBuyPage(ROUTES.groupSearchPage))}
       {!vm.isQualityDetail && hit(vm.isCollected ? '取消收藏' : '收藏', 56, () => void vm.toggleFavorite())}
-      {hit('分享', 16, () => void vm.share())}
+      {hit('分享', 16, () => void vm.shareLink.share())}
     </>
   );
 });

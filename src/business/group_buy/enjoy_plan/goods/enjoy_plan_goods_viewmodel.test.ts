@@ -14,7 +14,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { showToast } from '@/core/ports/toasts';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
-import type { CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
+import type { CityCheck } from '../../group_detail_page/group_detail_location_store';
 import { EnjoyPlanStoreLink, type RegisteredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { EnjoyPlanGoodsViewModel } from './enjoy_plan_goods_viewmodel';
 import { WAIT } from '@/test/wait';

@@ -40,7 +40,7 @@ import {
   showDealShareSheet,
 } from '../../group_detail_page/group_deal_taps';
 import { isDecimalText, isDigitsOfferId } from '../../group_detail_page/group_detail_page_rules';
-import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
+import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_detail_location_store';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
 import { registeredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { fetchShareLink } from '../../utils/group_buy_share_link';
