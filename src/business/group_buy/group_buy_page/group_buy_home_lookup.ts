@@ -24,7 +24,8 @@ export interface GroupBuyHomeForTabs {
   readonly shouldShowMerchantDistanceOnSecondaryPages: boolean;
   /** The city the home's top bar names; a deal sheet opened without a city takes it. */
   readonly topBarCityLabel: string;
-  loadData(options?: HomeIndexLoadOptions): Promise<void>;
+  /** False when the load got no usable index. */
+  loadData(options?: HomeIndexLoadOptions): Promise<boolean>;
   /** Applies a picked city, the latest of overlapping picks winning, and reloads the home for it. */
   applyChoseCityResult(city: AddressModel): Promise<void>;
   readonly refresh: {

@@ -29,7 +29,7 @@ export class GroupBuyHomeRefreshStore {
   readonly refreshController = new RefreshController();
   private readonly home: GroupBuyPageViewModel;
   private readonly silentPrefetch = oncePerFlight();
-  private pullRefresh: Promise<void> | null = null;
+  private pullRefresh: Promise<boolean> | null = null;
 
   constructor(home: GroupBuyPageViewModel) {
     this.home = home;
@@ -46,8 +46,8 @@ export class GroupBuyHomeRefreshStore {
 
   async onHomePullRefresherRefresh(): Promise<void> {
     try {
-      await this.onHomePullRefresh();
-      if (this.home.hasError) this.refreshController.refreshFailed();
+      const loaded = await this.onHomePullRefresh();
+      if (!loaded || this.home.hasError) this.refreshController.refreshFailed();
       else this.refreshController.refreshCompleted();
     } catch (error) {
       log(`gb_page_pull_refresh_error: ${errorKind(error)}`);
@@ -55,7 +55,8 @@ export class GroupBuyHomeRefreshStore {
     }
   }
 
-  onHomePullRefresh(): Promise<void> {
+  /** False when the pull got no usable index: the header then says the refresh failed. */
+  onHomePullRefresh(): Promise<boolean> {
     if (this.pullRefresh) return this.pullRefresh;
     const run = this.runPullRefresh().finally(() => {
       if (this.pullRefresh === run) this.pullRefresh = null;
@@ -64,15 +65,16 @@ export class GroupBuyHomeRefreshStore {
     return run;
   }
 
-  private async runPullRefresh(): Promise<void> {
+  private async runPullRefresh(): Promise<boolean> {
     const { home } = this;
-    await home.loadData({ silentNoGlobalLoading: true });
+    const loaded = await home.loadData({ silentNoGlobalLoading: true });
     await home.tabs.reloadChannels({ silentNoGlobalLoading: true, onlySelectedTab: true });
     try {
       this.refreshController.resetNoData();
     } catch {
       // A disposed controller has nothing to reset.
     }
+    return loaded;
   }
 
   async silentRefreshIndexAfterSecondaryReturn(): Promise<void> {

@@ -113,7 +113,7 @@ describe('GroupBuyPageViewModel index load', () => {
     signIn(null);
     const repo = scriptedRepository();
     const vm = new GroupBuyPageViewModel({ repository: repo });
-    const loads: Promise<void>[] = [];
+    const loads: Promise<boolean>[] = [];
     for (let i = 0; i < 3; i++) {
       loads.push(vm.loadData());
       await settle();

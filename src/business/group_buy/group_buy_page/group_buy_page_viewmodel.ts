@@ -173,12 +173,12 @@ export class GroupBuyPageViewModel extends WithTimeout {
     silentNoGlobalLoading = false,
     skipTopBarGpsSyncAfterLoad = false,
     syncSelectedPoiAfterLoad = true,
-  }: HomeIndexLoadOptions = {}): Promise<void> {
+  }: HomeIndexLoadOptions = {}): Promise<boolean> {
     const load = this.indexLoads.begin();
     this.clearError();
     this.clearIndexRequestTimeout();
     await this.refreshNetworkState();
-    if (!load.current()) return;
+    if (!load.current()) return true;
     // The page's own indicator, without the loading layer: each attempt holds the layer itself.
     const setsFlag = this.homeModel === null && !silentNoGlobalLoading;
     if (setsFlag) this._set({ isLoading: true });
@@ -187,7 +187,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     };
     try {
       // The home's position work resolves the device city here (unless `skipFetchLocation`).
-      await this._attempt(load, 0, {
+      return await this._attempt(load, 0, {
         silent: silentNoGlobalLoading,
         skipTopBarGpsSyncAfterLoad,
         syncSelectedPoiAfterLoad,
@@ -197,10 +197,11 @@ export class GroupBuyPageViewModel extends WithTimeout {
     }
   }
 
-  private async _attempt(load: RankedLoad, n: number, flags: AttemptFlags): Promise<void> {
-    if (!load.current()) return;
+  /** False when this load ends without a usable index (a silent load too); true when it applied or was overtaken. */
+  private async _attempt(load: RankedLoad, n: number, flags: AttemptFlags): Promise<boolean> {
+    if (!load.current()) return true;
     if (n === 0) await this.location.primeHuaweiHomeCoordsBeforeIndex();
-    if (!load.current()) return;
+    if (!load.current()) return true;
     log(n === 0 ? 'gb_page_loadData_start' : `gb_page_loadData_start_retry${n}`);
     // Each attempt holds one reference of the loading layer and gives it back however it ends.
     if (!flags.silent) this.showLoading();
@@ -209,21 +210,22 @@ export class GroupBuyPageViewModel extends WithTimeout {
       if (!released && !flags.silent) this.hideLoading();
       released = true;
     };
-    let retry = false;
+    let retry: boolean;
     try {
       const signedIn = AuthService.instance.currentToken !== '';
       const account = groupBuyAccountKey();
       const reply = await GroupBuyGetIndexRequest.fetch(this.repository);
       release();
-      if (this.isClosed) return;
-      this._applyReply(load, reply, signedIn, account, flags);
+      if (this.isClosed) return true;
+      return this._applyReply(load, reply, signedIn, account, flags);
     } catch (error) {
       release();
       retry = await this._handleFailure(load, n, error, flags);
     } finally {
       release();
     }
-    if (retry) await this._attempt(load, n + 1, flags);
+    if (retry) return this._attempt(load, n + 1, flags);
+    return !load.current();
   }
 
   private _applyReply(
@@ -232,7 +234,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     signedIn: boolean,
     account: string,
     flags: AttemptFlags,
-  ): void {
+  ): boolean {
     const usable = reply.success && reply.data !== null && reply.data !== undefined;
     const applies = indexReplyApplies({
       current: load.current(),
@@ -241,7 +243,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
       signedIn,
       homeApplied: this.homeModel !== null,
     });
-    if (!applies) return;
+    if (!applies) return usable || !load.current();
     log('gb_page_loadData_done');
     if (usable) {
       const home = reply.data!;
@@ -270,6 +272,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     }
     log('gb_page_loadData_update');
     this.update();
+    return usable;
   }
 
   /** True when the attempt is to be repeated. */
@@ -303,9 +306,9 @@ export class GroupBuyPageViewModel extends WithTimeout {
     return AuthService.instance.currentToken === '' && this.homeModel !== null;
   }
 
-  onIndexRequestTimeoutRetry(): Promise<void> {
+  async onIndexRequestTimeoutRetry(): Promise<void> {
     this.clearIndexRequestTimeout();
-    return this.loadData();
+    await this.loadData();
   }
 
   // ---------------------------------------------------------------------------------------------------
