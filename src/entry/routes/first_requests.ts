@@ -5,6 +5,7 @@
  * first request depends on something only the page knows declares nothing.
  */
 import type { Navigation } from '@/core/navigation/navigator';
+import { isPositiveId } from '@/core/records/json_read';
 import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
@@ -47,7 +48,7 @@ function productDetail(input: RouteInput): FirstRequest[] {
   const args = readShopDetailArgs({ ...input, hostParameters: {} });
   if (args.isQualityDetail || args.forceProductInvalid) return [];
   const { productId } = openedProductId(args);
-  return productId >= 1 ? [get(`${MallFirstUrls.goodsInfo}/${productId}`)] : [];
+  return isPositiveId(productId) ? [get(`${MallFirstUrls.goodsInfo}/${productId}`)] : [];
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 import { type BaseResponse, type Reader } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
-import { type JsonObject } from '@/core/records/json_read';
+import { type JsonObject, type RecordId } from '@/core/records/json_read';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
@@ -70,7 +70,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
    * never logged.
    */
   async againPay(
-    orderId: number,
+    orderId: RecordId,
     payChannelId: number,
     paymentMethod: PaymentMethods | null,
     {
@@ -132,7 +132,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     return emptyWhenAbsent(response, () => new ShopOrderDetailModel());
   }
 
-  async getTransactionSnapshotList(orderId: number): Promise<BaseResponse<TransactionSnapshotModel[]>> {
+  async getTransactionSnapshotList(orderId: RecordId): Promise<BaseResponse<TransactionSnapshotModel[]>> {
     const response = await this._api.get(`${MallApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`, {
       reader: strictListReader(TransactionSnapshotModel.fromJson, '交易快照列表'),
     });

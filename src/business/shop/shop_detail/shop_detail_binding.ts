@@ -4,6 +4,7 @@
  * the collect list) find an open product page by ("shop_detail_" and the id).
  */
 import { container } from '@/core/di/container';
+import type { RecordId } from '@/core/records/json_read';
 import { activeNavigator } from '@/core/navigation/navigator';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
@@ -16,7 +17,7 @@ import { readShopDetailArgs, type ShopDetailArgs } from './shop_detail_route_arg
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 
 export interface ShopDetailBindingOptions {
-  productId?: number;
+  productId?: RecordId;
   instanceId?: number;
   viewModelTag?: string;
   isLiveDeliveryOverlay?: boolean;
@@ -37,11 +38,11 @@ export function findShopDetailViewModel(tag: string, routeId: number | null): Sh
 export class ShopDetailBinding implements Binding {
   constructor(private readonly options: ShopDetailBindingOptions = {}) {}
 
-  static tagFor(instanceId?: number | null, productId?: number | null): string {
+  static tagFor(instanceId?: number | null, productId?: RecordId | null): string {
     return tagFor(instanceId, productId);
   }
 
-  static resolveTag(args: unknown, productId?: number): string {
+  static resolveTag(args: unknown, productId?: RecordId): string {
     return shopDetailTagOf(args, productId);
   }
 

@@ -3,9 +3,11 @@
  * same product, stack without sharing a view model.
  */
 import { activeNavigator, rootNavigator } from '@/core/navigation/navigator';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { NativeBridge } from '@/services/native_bridge';
-import { INSTANCE_ID_KEY, integerOf, tagFor } from './shop_detail_tags';
+import { INSTANCE_ID_KEY, tagFor } from './shop_detail_tags';
+import { idOf } from '@/business/share/product_dialog/product_ids';
 
 export const SHOP_DETAIL_ROUTE = '/shopDetail';
 export const PRODUCT_DETAIL_ROUTE = '/productDetail';
@@ -15,10 +17,10 @@ export const ShopDetailNavigation = {
    * Pushes a stacked product page and completes with its result when it is popped; nothing is pushed (and
    * nothing returned) without a product id of at least 1.
    */
-  open(args: unknown, productId?: number, now: () => number = Date.now): Promise<unknown> | undefined {
+  open(args: unknown, productId?: RecordId, now: () => number = Date.now): Promise<unknown> | undefined {
     const map = argumentMapOf(args) ?? {};
-    const id = productId ?? integerOf(map.productId);
-    if (id === undefined || id < 1) return undefined;
+    const id = productId ?? idOf(map.productId);
+    if (!isPositiveId(id)) return undefined;
     const nav = activeNavigator();
     if (!nav) return undefined;
     const instanceId = Math.trunc(now());

@@ -4,12 +4,14 @@
  * live room's and the attribution's readers have no place in the route tables.
  */
 import { routeArguments } from '@/core/navigation/navigator';
+import type { RecordId } from '@/core/records/json_read';
 import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ShopDetailBindingOptions } from './shop_detail_binding';
-import { positiveIntOf, specFiltersOf, tagFor, type SpecFilter } from './shop_detail_rules';
+import { specFiltersOf, tagFor, type SpecFilter } from './shop_detail_rules';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import {
   openedProductId,
   queryOf,
@@ -60,11 +62,11 @@ export function readShopDetailAttribution(input: RouteInput): ShopDetailAttribut
 }
 
 export interface ShopDetailOpening {
-  readonly productId: number;
+  readonly productId: RecordId;
   /** The id the binding registered the page for (0 when none). */
-  readonly bindingProductId: number;
+  readonly bindingProductId: RecordId;
   /** The id the arguments name, which a page coming back to the top loads when it shows another. */
-  readonly argumentProductId: number | undefined;
+  readonly argumentProductId: RecordId | undefined;
   readonly isFromNative: boolean;
   readonly isQualityDetail: boolean;
   readonly forceProductInvalid: boolean;
@@ -75,7 +77,7 @@ export interface ShopDetailOpening {
   readonly entrySource: ShopProductEntrySource;
   readonly attachAttribution: boolean;
   readonly worksId: number | undefined;
-  readonly initialSkuId: number | undefined;
+  readonly initialSkuId: RecordId | undefined;
   readonly specFilters: readonly SpecFilter[];
   readonly orderAgain: ShopDetailOrderAgain | undefined;
 }
@@ -118,7 +120,7 @@ export function shopDetailOpeningOf(
     entrySource: attribution.entrySource ?? options.entrySource ?? ShopProductEntrySource.mall,
     attachAttribution: attribution.attachAttribution ?? options.attachAttribution ?? false,
     worksId: attribution.worksIdGiven ? attribution.worksId : options.worksId,
-    initialSkuId: positiveIntOf(args.initialSku),
+    initialSkuId: positiveIdOf(args.initialSku),
     specFilters: specFiltersOf(args.specifications),
     orderAgain: args.orderAgain,
   };
@@ -140,7 +142,7 @@ export function readShopDetailOpening(
  * The tag of the page `args` open, with `productId` and then the current route's query as fallbacks: how
  * the views and bars find the view model of the page they stand on.
  */
-export function shopDetailTagOf(args: unknown, productId?: number): string {
+export function shopDetailTagOf(args: unknown, productId?: RecordId): string {
   const read = readShopDetailArgs(routeInputOf(args, routeParameters.snapshot()));
   return tagFor(read.instanceId, read.argumentProductId ?? productId ?? read.queryProductId);
 }

@@ -26,7 +26,9 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav_bar';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
-import { SHOP_DETAIL_LIVE_SHEET_TAG, productIdOfArguments, integerOf } from './shop_detail_rules';
+import { SHOP_DETAIL_LIVE_SHEET_TAG, productIdOfArguments } from './shop_detail_rules';
+import { idOf } from '@/business/share/product_dialog/product_ids';
+import { isPositiveId } from '@/core/records/json_read';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
 import { productActions, purchaseDialog, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { hostShare, shareDialog } from './shop_detail_tap_code';
@@ -67,7 +69,7 @@ function resolveTagFromRoute(): string {
   let id = productIdOfArguments(args);
   if (id === undefined) {
     const param = routeParameters.get('productId');
-    if (param !== undefined) id = integerOf(param);
+    if (param !== undefined) id = idOf(param);
   }
   return ShopDetailBinding.resolveTag(args, id);
 }
@@ -183,7 +185,7 @@ const StateSwitch = observer(function StateSwitch(
     );
   }
   // A page opened with an id it cannot read asks for nothing and shows no price: it says what is missing.
-  if (props.pageFrame && vm.productId < 1) return <MissingInputView title="商品详情" text="缺少商品信息" />;
+  if (props.pageFrame && !isPositiveId(vm.productId)) return <MissingInputView title="商品详情" text="缺少商品信息" />;
   if (vm.isAd && vm.showAuthPlaceholder) return <LoginPlaceholder vm={vm} />;
   if (vm.isProductInvalid) return <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />;
   return <MainBody {...props} vm={vm} />;

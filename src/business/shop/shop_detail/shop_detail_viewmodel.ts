@@ -5,6 +5,7 @@
  * countdown, the buttons' sends, the gallery's sku selection, the purchase dialog and the repeated order.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
@@ -83,7 +84,7 @@ export interface ShopDetailViewModelOptions {
 
 export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHost {
   tag = '';
-  productId = 0;
+  productId: RecordId = 0;
   productDetail: ProductDetailModel = new ProductDetailModel();
   selectedSku: Sku | undefined = undefined;
   goodsComment: GoodsDetailCommentModel | undefined = undefined;
@@ -100,7 +101,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   entrySource: ShopProductEntrySource = ShopProductEntrySource.mall;
   attachAttribution = false;
   worksId: number | undefined = undefined;
-  routeInitialSkuId: number | undefined = undefined;
+  routeInitialSkuId: RecordId | undefined = undefined;
   routeSpecFilters: SpecFilter[] = [];
 
   isProductInvalid = false;
@@ -137,7 +138,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   /** Review-summary retries of the block: a newer one, or another product, drops an older reply. */
   private readonly commentRetries = latest(this.closedSignal);
   private _runningLoad: Promise<void> | null = null;
-  private _runningLoadProductId = 0;
+  private _runningLoadProductId: RecordId = 0;
   private _viewHistoryRecorder: MallViewHistoryRecorder | null = null;
   private _loginListenerAttached = false;
   /** An advertisement's login, whose code comes with the placeholder's first "立即登录". */
@@ -150,7 +151,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private readonly qualityCartFlight = oncePerFlight();
   private readonly showcaseFlight = oncePerFlight();
   /** Values the binding set, which the route reading refines. */
-  bindingProductId = 0;
+  bindingProductId: RecordId = 0;
   bindingLiveRoom: LiveDeliveryLiveRoomContext | undefined = undefined;
   private readonly onLogin = () => this._onNativeLoginSuccess();
 
@@ -243,7 +244,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   static qualityDetailArguments(
-    productId: number,
+    productId: RecordId,
     { forceProductInvalid = false, hideListVideo = false } = {},
   ): Record<string, unknown> {
     const out: Record<string, unknown> = { productId, isQualityDetail: true, fromNative: true };
@@ -261,7 +262,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   /** The sheet's product: its one request, without the rest of the live-selling requests until they are asked. */
-  private async selectionDetail(productId: number): Promise<BaseResponse<ProductDetailModel>> {
+  private async selectionDetail(productId: RecordId): Promise<BaseResponse<ProductDetailModel>> {
     if (this.liveRepository) return this.liveRepository.getSelectionGoodsDetail(productId, this.isAd);
     const { requestSelectionGoodsDetail } = await selectionGoodsDetail();
     this.selectionApi ??= new ApiService();
@@ -273,8 +274,8 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this._attachLoginListener();
     this.scroll.reset();
     afterNextFrame(() => this.scroll.attachIfActive(true));
-    if (this.productId < 1) return;
-    if (this.productId === this.bindingProductId && this.productDetail.id === this.productId) {
+    if (!isPositiveId(this.productId)) return;
+    if (sameId(this.productId, this.bindingProductId) && sameId(this.productDetail.id, this.productId)) {
       this._applyRouteInitialSkuIfDetailAlreadyLoaded();
       this._orderAgain.trySchedule();
       return;
@@ -287,7 +288,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.pageController ??= new GalleryPageController();
     afterNextFrame(() => this.scroll.attachIfActive(true));
     const id = this.opening.argumentProductId;
-    if (id !== undefined && id >= 1 && id !== this.productId) {
+    if (isPositiveId(id) && !sameId(id, this.productId)) {
       runInAction(() => (this.productId = id));
       void this.loadData();
     }
@@ -337,7 +338,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   /** Loads the product of `productId`; a call while the same product loads joins that load. */
   loadData(): Promise<void> {
-    if (this._runningLoad && this._runningLoadProductId === this.productId) return this._runningLoad;
+    if (this._runningLoad && sameId(this._runningLoadProductId, this.productId)) return this._runningLoad;
     const running = this._loadData();
     this._runningLoad = running;
     this._runningLoadProductId = this.productId;
@@ -355,7 +356,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       if (!current()) return;
       this.clearError();
       this._orderAgain.cancelTimer();
-      if (this.holdsProduct && this.productDetail.id !== this.productId) this._resetForNewProduct();
+      if (this.holdsProduct && !sameId(this.productDetail.id, this.productId)) this._resetForNewProduct();
       runInAction(() => {
         this.isProductInvalid = false;
         this.loginRequired = false;
@@ -478,15 +479,15 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   retryGoodsComment(): void {
     const productId = this.productId;
     const retry = this.commentRetries.begin();
-    void loadGoodsComment(this, this.repository, () => retry() && this.productId === productId);
+    void loadGoodsComment(this, this.repository, () => retry() && sameId(this.productId, productId));
   }
 
   // ---------------------------------------------------------------------------------------------------
   // View history
 
-  private _restartGoodsViewHistory(goodsId: number): void {
+  private _restartGoodsViewHistory(goodsId: RecordId): void {
     this._dropViewHistory();
-    if (goodsId < 1) return;
+    if (!isPositiveId(goodsId)) return;
     const recorder = new MallViewHistoryRecorder(goodsId, this.repository);
     this._viewHistoryRecorder = recorder;
     recorder.start();

@@ -4,6 +4,7 @@
  * when it is on top, closes first.
  */
 import { errorKind } from '@/core/base/failure';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
@@ -35,21 +36,21 @@ export const BankCardSmsPayAbandonNavigator = {
     ShopPaymentReturnNavigator.toOrderListOnPayError();
   },
 
-  fromShopProductDialog(orderId: number): void {
+  fromShopProductDialog(orderId: RecordId): void {
     BankCardSmsPayAbandonNavigator._closeProductDialogIfOpen();
     ShopPaymentReturnNavigator.offToOrderListThenDetail(orderId);
   },
 
-  fromShopConfirmOrder(orderId: number): void {
-    const id = Number.isSafeInteger(orderId) && orderId > 0 ? orderId : 0;
+  fromShopConfirmOrder(orderId: RecordId): void {
+    const id = isPositiveId(orderId) ? orderId : 0;
     if (isInAnchorWindowOverlayEngine()) {
-      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow(id > 0 ? { detailOrderId: id } : undefined);
+      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow(isPositiveId(id) ? { detailOrderId: id } : undefined);
       return;
     }
     const navigator = rootNavigator();
     if (!navigator) return;
     const navigation =
-      id > 0
+      isPositiveId(id)
         ? navigator.offAllNamed(ORDER_DETAIL_ROUTE, { arguments: id })
         : navigator.offAllNamed(SHOP_ORDER_ROUTE, { arguments: {} });
     navigation.catch((error: unknown) => logFailure('the order page', error));

@@ -1,4 +1,5 @@
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import type { RecordId } from '@/core/records/json_read';
 import type { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
 
 export const SHOP_PRODUCT_REVIEW_LIST_ROUTE = '/shop_product_review_list';
@@ -9,7 +10,7 @@ export const SHOP_PRODUCT_REVIEW_LIST_ROUTE = '/shop_product_review_list';
  * model; the list reads only what its bottom bar needs.
  */
 export interface ShopProductReviewListArgs<DetailViewModel = unknown> {
-  goodsId: number;
+  goodsId: RecordId;
   title: string;
   productDetail: ProductDetailModel;
   detailViewModel: DetailViewModel;

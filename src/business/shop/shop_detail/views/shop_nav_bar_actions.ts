@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isPositiveId } from '@/core/records/json_read';
 import { container } from '@/core/di/container';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -56,7 +57,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function navBarBack(vm: ShopNavBarHost, context: PavoBackContext | null): Promise<void> {
   const tag = ShopDetailBinding.getCurrentTag();
   if (vm.isQualityDetail) {
-    const productKey = vm.productId >= 1 ? String(vm.productId) : undefined;
+    const productKey = isPositiveId(vm.productId) ? String(vm.productId) : undefined;
     const inCart = vm.productDetail.inCart === true;
     console.debug(
       `[LiveQualityCenter][resume] shopNavBar back productKey=${productKey ?? ''} inCart=${inCart}`,

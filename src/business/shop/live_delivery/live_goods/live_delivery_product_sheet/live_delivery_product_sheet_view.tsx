@@ -5,6 +5,7 @@
  * phase and closes in whatever engine it runs: its own route first, else the host's page.
  */
 import { reaction, runInAction } from 'mobx';
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
@@ -125,7 +126,7 @@ function sheetDetailOf(vm: ShopDetailViewModel): ProductSheetDetail {
     get productId() {
       return vm.productId;
     },
-    set productId(id: number) {
+    set productId(id: RecordId) {
       runInAction(() => (vm.productId = id));
     },
     get holdsDetailOfProduct() {
