@@ -8,7 +8,7 @@ import { SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { isPositiveId, type JsonObject } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject, readId, type RecordId } from '@/core/records/json_read';
 import {
   CashierPaymentMethodsQueryUtil as Q,
   PAY_SCENE_GROUP_BUY,
@@ -74,11 +74,8 @@ export function groupBuyPayPorts(landing: GroupBuyPayLanding): GroupBuyPayPorts 
 const messageOr = shopperTextOr;
 
 /** An order id text as an integer; 0 when it is not a plain number. */
-function intOrderId(orderId: string): number {
-  const t = orderId.trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 0;
+function intOrderId(orderId: string): RecordId {
+  return readId(orderId) ?? 0;
 }
 
 export interface GroupBuyPayDeps {

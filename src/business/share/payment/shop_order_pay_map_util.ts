@@ -195,11 +195,11 @@ export const ShopOrderPayMapUtil = {
     sdkPayload: PayData | null | undefined,
     paymentUrl: string | null | undefined,
     tradeNo: string | null | undefined,
-    orderId = 0,
+    orderId: RecordId = 0,
   ): string | undefined {
     const known = (trade: string, map: PayData | null | undefined) =>
       trade !== '' ||
-      orderId > 0 ||
+      isPositiveId(orderId) ||
       isPositiveId(ShopOrderPayMapUtil.orderIdFrom(map, 0)) ||
       isPositiveId(ShopOrderPayMapUtil.orderIdFrom(data, 0));
     const givenTrade = (tradeNo ?? '').trim();

@@ -71,7 +71,7 @@ const h = (n: number) => (n * window.innerHeight) / 844;
 
 /** What the sheet learns from its route once, when it starts. */
 interface SheetSetup {
-  productId: number | undefined;
+  productId: RecordId | undefined;
   isQualityDetail: boolean;
   liveRoom: LiveDeliveryLiveRoomContext;
   entrySource: ShopProductEntrySource;
