@@ -5,12 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
 import { DataFormatError, idKey, readId, sameId, strictId, type RecordId } from '@/core/records/json_read';
-import {
-  CartCalculateResult,
-  CartGoods,
-  CartItem,
-  CartSelectModel,
-} from '@/models/cart_model/cart_model';
+import { CartCalculateResult, CartGoods, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';

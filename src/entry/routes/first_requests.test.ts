@@ -112,7 +112,10 @@ describe('first requests of a route', () => {
     try {
       startInitialRouteFirstRequests('', '/probe');
       const nav = new PavoNavigator({
-        routes: [{ name: '/probe', page: () => createElement('p') }, { name: '/other', page: () => createElement('p') }],
+        routes: [
+          { name: '/probe', page: () => createElement('p') },
+          { name: '/other', page: () => createElement('p') },
+        ],
         initialRoute: '/probe',
         unknownRoute: { name: '/unknown', page: () => createElement('p') },
         observers: [firstRequestsObserver],

@@ -6,7 +6,14 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject, type JsonObject, pick, type RecordId, strictInt } from '@/core/records/json_read';
+import {
+  DataFormatError,
+  isJsonObject,
+  type JsonObject,
+  pick,
+  type RecordId,
+  strictInt,
+} from '@/core/records/json_read';
 import {
   emptyWhenAbsent,
   presentAsTrue,

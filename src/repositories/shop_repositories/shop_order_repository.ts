@@ -82,7 +82,11 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     const body: JsonObject = { order_id: orderId, pay_channel_id: payChannelId };
     Sel.appendUserBankIdIfNeeded(body, bankCard, paymentMethod);
     Sel.appendPayPasswordIfNeeded(body, paymentMethod, payPassword);
-    const response = await this._api.post(MallApiUrl.orderPay, { body, reader: plainMapReader, idempotencyKey });
+    const response = await this._api.post(MallApiUrl.orderPay, {
+      body,
+      reader: plainMapReader,
+      idempotencyKey,
+    });
     return emptyWhenAbsent(response, () => ({}));
   }
 

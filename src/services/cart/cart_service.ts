@@ -253,7 +253,9 @@ export class CartService {
           ? withGoods(
               shop,
               shop.goods.map((g) =>
-                g.copyWith({ isSelected: g.skuId !== null && wanted.has(idKey(g.skuId)) && canSelectGoods(g) }),
+                g.copyWith({
+                  isSelected: g.skuId !== null && wanted.has(idKey(g.skuId)) && canSelectGoods(g),
+                }),
               ),
             )
           : shop,
@@ -352,7 +354,8 @@ export class CartService {
   applyGoodsStatusFromSelectResponse(model: CartSelectModel | null): void {
     if (!model?.sku || model.sku.length === 0) return;
     const statuses = new Map<string, number>();
-    for (const s of model.sku) if (s.skuId !== null && s.status !== null) statuses.set(idKey(s.skuId), s.status);
+    for (const s of model.sku)
+      if (s.skuId !== null && s.status !== null) statuses.set(idKey(s.skuId), s.status);
     if (statuses.size === 0) return;
     this.cartItems = this.cartItems.map((shop) => {
       if (!shop.goods || shop.goods.length === 0) return shop;

@@ -23,7 +23,6 @@ import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_pro
 
 export const ASK_HOST_FOR_PRODUCT_MS = 200;
 
-
 /** The page's id text from the route: the `productId` parameter, else the arguments' text form. */
 export function productDetailProductIdForRoute(): string | undefined {
   const param = routeParameters.get('productId')?.trim();

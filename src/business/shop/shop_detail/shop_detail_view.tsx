@@ -185,7 +185,8 @@ const StateSwitch = observer(function StateSwitch(
     );
   }
   // A page opened with an id it cannot read asks for nothing and shows no price: it says what is missing.
-  if (props.pageFrame && !isPositiveId(vm.productId)) return <MissingInputView title="商品详情" text="缺少商品信息" />;
+  if (props.pageFrame && !isPositiveId(vm.productId))
+    return <MissingInputView title="商品详情" text="缺少商品信息" />;
   if (vm.isAd && vm.showAuthPlaceholder) return <LoginPlaceholder vm={vm} />;
   if (vm.isProductInvalid) return <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />;
   return <MainBody {...props} vm={vm} />;

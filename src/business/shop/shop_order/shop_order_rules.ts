@@ -12,7 +12,6 @@ export interface TabFailure {
   readonly message: string;
 }
 
-
 export enum ShopOrderStatus {
   all = 100,
   pendingPay = 10,

@@ -44,15 +44,16 @@ export const BankCardSmsPayAbandonNavigator = {
   fromShopConfirmOrder(orderId: RecordId): void {
     const id = isPositiveId(orderId) ? orderId : 0;
     if (isInAnchorWindowOverlayEngine()) {
-      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow(isPositiveId(id) ? { detailOrderId: id } : undefined);
+      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow(
+        isPositiveId(id) ? { detailOrderId: id } : undefined,
+      );
       return;
     }
     const navigator = rootNavigator();
     if (!navigator) return;
-    const navigation =
-      isPositiveId(id)
-        ? navigator.offAllNamed(ORDER_DETAIL_ROUTE, { arguments: id })
-        : navigator.offAllNamed(SHOP_ORDER_ROUTE, { arguments: {} });
+    const navigation = isPositiveId(id)
+      ? navigator.offAllNamed(ORDER_DETAIL_ROUTE, { arguments: id })
+      : navigator.offAllNamed(SHOP_ORDER_ROUTE, { arguments: {} });
     navigation.catch((error: unknown) => logFailure('the order page', error));
   },
 };

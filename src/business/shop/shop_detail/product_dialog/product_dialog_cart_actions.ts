@@ -112,7 +112,10 @@ export class ProductDialogCartActions {
       const quantity = vm.quantity;
       const attribution = this.attributionOf(vm);
       const reply = await this.cartAdd.submit({ skuId, quantity, ...attribution }, (idempotencyKey) =>
-        this.deps.cartRepository.addCart(skuId, quantity, CartAddType.add, { ...attribution, idempotencyKey }),
+        this.deps.cartRepository.addCart(skuId, quantity, CartAddType.add, {
+          ...attribution,
+          idempotencyKey,
+        }),
       );
       if (vm.isClosed) return;
       if (!reply.success) {

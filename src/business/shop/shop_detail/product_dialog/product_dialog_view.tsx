@@ -73,8 +73,7 @@ function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void 
       return;
     case ProductDialogViewFromType.cartPage:
       vm.setBlacklistShopName(inputs.blacklistShopName);
-      if (isPositiveId(inputs.oldSkuId))
-        vm.setOldSkuId(inputs.oldSkuId);
+      if (isPositiveId(inputs.oldSkuId)) vm.setOldSkuId(inputs.oldSkuId);
       if (inputs.oldQuantity !== undefined && inputs.oldQuantity !== null && inputs.oldQuantity > 0) {
         vm.setOldQuantity(inputs.oldQuantity);
       }

@@ -648,7 +648,11 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   private _updateSelectedSku(): void {
-    this.selectedSku = skuOfValues(this.productDetail, this.selectedSpecValueIds, isPositiveId(this.oldSkuId));
+    this.selectedSku = skuOfValues(
+      this.productDetail,
+      this.selectedSpecValueIds,
+      isPositiveId(this.oldSkuId),
+    );
     this._updateSelectedSpecText();
   }
 
