@@ -9,6 +9,8 @@ import { CartCalculateResult, CartGoods, CartItem, CartSelectModel } from '@/mod
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import {
   normalizeSelectionGoodsJson,
   normalizeSelectionShopJson,
@@ -139,6 +141,15 @@ describe('the records that take big ids', () => {
         return [CartSelectModel.fromJson(j).sku?.[0].skuId, d.skuId, d.goodsId];
       },
     ],
+    [
+      'the group-buy deal',
+      `{"id":${BIG},"local_goods_id":${BIG}}`,
+      (j) => {
+        const d = GBProductDetailModel.fromJson(j);
+        return [d.id, d.localGoodsId];
+      },
+    ],
+    ['the group-buy store', `{"id":${BIG}}`, (j) => [GBMarktInfoModel.fromJson(j).id]],
   ])('%s', (_name, json, read) => {
     const ids = read(decoded(json));
     expect(ids.length).toBeGreaterThan(0);
