@@ -542,4 +542,15 @@ describe('a product id beyond 2^53', () => {
     await vm.collectAction();
     expect(requestsTo(COLLECT, 'POST')[0].body).toEqual({ goods_id: BIG });
   });
+
+  it('a collect change elsewhere reloads it on its exact id, not on the rounded neighbour', async () => {
+    const vm = container.runInRouteScope(1, () => openProduct({ productId: BIG }));
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), WAIT);
+    const reload = vi.spyOn(vm, 'loadData').mockResolvedValue(undefined);
+    ProductCollectChanged.emit(9007199254740992);
+    expect(reload).not.toHaveBeenCalled();
+    ProductCollectChanged.emit(BIG);
+    expect(reload).toHaveBeenCalledTimes(1);
+    container.disposeRoute(1);
+  });
 });
