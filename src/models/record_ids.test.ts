@@ -4,8 +4,13 @@
  */
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
-import { DataFormatError, readId, strictId, type RecordId } from '@/core/records/json_read';
-import { CartItem } from '@/models/cart_model/cart_model';
+import { DataFormatError, idKey, readId, sameId, strictId, type RecordId } from '@/core/records/json_read';
+import { CartCalculateResult, CartGoods, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
+import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { ShopOrderModel } from '@/models/order_models/shop_order_model';
+import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import {
   normalizeSelectionGoodsJson,
   normalizeSelectionShopJson,
@@ -77,15 +82,93 @@ describe('the readers that took big ids as rounded numbers', () => {
     expect(args.orderId).toBe(want);
   });
 
-  it('a cart line that cannot be read drops alone; its shop and the other lines stay', () => {
+  it('a cart line that cannot be read drops alone; a big id is kept as its text', () => {
     const item = CartItem.fromJson(
       decoded(
-        `{"merchant_id":88,"goods":[{"sku_id":10011,"num":1},{"sku_id":${BIG},"num":1},{"sku_id":"10012"},{"sku_id":10013,"num":2}]}`,
+        `{"merchant_id":88,"goods":[{"sku_id":10011,"num":1},{"sku_id":${BIG},"goods_id":${BIG},"num":1},{"sku_id":"10012"},{"sku_id":10013,"num":2}]}`,
       ),
     );
-    expect(item.goods?.map((g) => [g.skuId, g.num])).toEqual([
-      [10011, 1],
-      [10013, 2],
+    expect(item.goods?.map((g) => [g.skuId, g.goodsId, g.num])).toEqual([
+      [10011, null, 1],
+      [BIG, BIG, 1],
+      [10013, null, 2],
     ]);
+  });
+});
+
+describe('the records that take big ids', () => {
+  /** Each reader given a decoded reply with the big id at each id key; the ids read back. */
+  it.each<[string, string, (json: unknown) => unknown[]]>([
+    [
+      'the product detail and its skus',
+      `{"id":${BIG},"sku":[{"id":${BIG},"price":100}]}`,
+      (j) => {
+        const p = ProductDetailModel.fromJson(j);
+        return [p.id, p.sku?.[0].id];
+      },
+    ],
+    [
+      'the order detail and its lines',
+      `{"id":${BIG},"goods":[{"id":${BIG},"goods_id":${BIG},"sku_id":${BIG}}]}`,
+      (j) => {
+        const o = ShopOrderDetailModel.fromJson(j);
+        const g = o.goods?.[0];
+        return [o.id, g?.id, g?.goodsId, g?.skuId];
+      },
+    ],
+    [
+      'the listed order and its lines',
+      `{"id":${BIG},"goods":[{"id":${BIG},"goods_id":${BIG},"sku_id":${BIG}}]}`,
+      (j) => {
+        const o = ShopOrderModel.fromJson(j);
+        const g = o.goods?.[0];
+        return [o.id, g?.id, g?.goodsId, g?.skuId];
+      },
+    ],
+    [
+      'the cart line',
+      `{"goods_id":${BIG},"sku_id":${BIG}}`,
+      (j) => {
+        const g = CartGoods.fromJson(j);
+        return [g.goodsId, g.skuId];
+      },
+    ],
+    [
+      'the selection check and the price calculation',
+      `{"sku":[{"sku_id":${BIG},"status":1}],"item_details":[{"sku_id":${BIG},"goods_id":${BIG}}]}`,
+      (j) => {
+        const d = CartCalculateResult.fromJson(j).itemDetails[0];
+        return [CartSelectModel.fromJson(j).sku?.[0].skuId, d.skuId, d.goodsId];
+      },
+    ],
+    [
+      'the group-buy deal',
+      `{"id":${BIG},"local_goods_id":${BIG}}`,
+      (j) => {
+        const d = GBProductDetailModel.fromJson(j);
+        return [d.id, d.localGoodsId];
+      },
+    ],
+    ['the group-buy store', `{"id":${BIG}}`, (j) => [GBMarktInfoModel.fromJson(j).id]],
+  ])('%s', (_name, json, read) => {
+    const ids = read(decoded(json));
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) expect(id).toBe(BIG);
+  });
+
+  it('a safe id stays a number, so the requests that send it back are unchanged', () => {
+    expect(ProductDetailModel.fromJson({ id: 1001 }).id).toBe(1001);
+    expect(ShopOrderModel.fromJson({ id: '70001' }).id).toBe(70001);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a big id and its text', BIG, ` ${BIG}`, true],
+    ['a safe id and its text', 1001, '1001', true],
+    ['a big id and the number it rounds to', BIG, 2 ** 53, false],
+    ['two neighbours beyond 2^53', BIG, '9007199254740995', false],
+    ['nothing and nothing', undefined, undefined, false],
+  ])('sameId: %s', (_name, a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+    expect(idKey(a) === idKey(b) && idKey(a) !== '').toBe(same);
   });
 });

@@ -3,6 +3,9 @@
  * arguments. The reply readers are in `@/core/records/reply_readers`.
  */
 import { BaseResponse } from '@/core/network/base_response';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
+
+export { isPositiveId };
 
 export const PARAMETER_ERROR = '参数错误';
 
@@ -11,14 +14,9 @@ export function failedReply<T>(message: string): BaseResponse<T> {
   return new BaseResponse<T>({ code: -1, message, success: false });
 }
 
-/** Whole numbers above 0. */
-export function isPositiveId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
 /** The ids above 0, in the given order; repeats stay. A missing list is the empty list. */
-export function positiveIds(ids: readonly number[] | null | undefined): number[] {
-  return Array.isArray(ids) ? ids.filter(isPositiveId) : [];
+export function positiveIds<T extends RecordId>(ids: readonly T[] | null | undefined): T[] {
+  return Array.isArray(ids) ? ids.filter((id): boolean => isPositiveId(id)) : [];
 }
 
 /** Pages count from 1; anything below (or not a number) is page 1. */

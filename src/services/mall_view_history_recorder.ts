@@ -4,6 +4,7 @@
  * turned invalid, within the two seconds records nothing. At most one record per recorder.
  */
 import { errorKind } from '@/core/base/failure';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 
 export const VIEW_HISTORY_DELAY_MS = 2000;
@@ -11,13 +12,13 @@ const VIEW_TYPE_GOODS = 1;
 
 export class MallViewHistoryRecorder {
   readonly viewType = VIEW_TYPE_GOODS;
-  readonly targetId: number;
+  readonly targetId: RecordId;
   private readonly repository: Pick<ShopDetailRequests, 'postMallViewHistory'>;
   submitted = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    targetId: number,
+    targetId: RecordId,
     repository: Pick<ShopDetailRequests, 'postMallViewHistory'> = new ShopDetailRequests(),
   ) {
     this.targetId = targetId;
@@ -27,7 +28,7 @@ export class MallViewHistoryRecorder {
   /** (Re)starts the two seconds; nothing is scheduled for an id below 1. */
   start(): void {
     this.cancelTimerOnly();
-    if (this.targetId <= 0) return;
+    if (!isPositiveId(this.targetId)) return;
     this.timer = setTimeout(() => this._onTimer(), VIEW_HISTORY_DELAY_MS);
   }
 
@@ -43,7 +44,7 @@ export class MallViewHistoryRecorder {
   }
 
   private _submit(): void {
-    if (this.submitted || this.targetId <= 0) return;
+    if (this.submitted || !isPositiveId(this.targetId)) return;
     this.submitted = true;
     // The outcome is not observed: a lost record is not worth a retry or a message.
     this.repository.postMallViewHistory(this.targetId, this.viewType).catch((error: unknown) => {

@@ -4,6 +4,7 @@
  */
 
 import type { JsonMap } from '@/utils/json_values';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { engineHostCalls, logBridgeFailure, type HostCalls } from './native_bridge_host_calls';
 import { hostLinkUrl, refuseHostUrl } from './native_bridge_host_urls';
 import { notifyMallShopShortcutPageScrollPhase, sendPhase } from './native_bridge_phase';
@@ -54,7 +55,8 @@ export function setLiveRoomSound(host: HostCalls, isSound: boolean): Promise<boo
 // Shares
 
 export interface MallGoodsShareOptions {
-  goodsId: number;
+  /** A safe id as a number; one beyond 2^53 as its decimal text. */
+  goodsId: RecordId;
   galleryCount?: number | null;
   imageUrl?: string | null;
   merchantId?: number | null;
@@ -139,7 +141,7 @@ export async function presentMallGoodsShare(
 ): Promise<boolean> {
   const op = 'presentMallGoodsShare';
   const { goodsId } = options;
-  if (!isInt(goodsId) || goodsId < 1) return false;
+  if (!isPositiveId(goodsId)) return false;
   const shareUrl = checkedShareUrl(op, options.shareUrl);
   if (shareUrl === null) return false;
 

@@ -20,6 +20,7 @@ type GatewayWindow = Window & {
     requests(): { method: string; path: string; body: unknown }[];
     fail(path: string, failure: unknown, options?: unknown): void;
     clearFailures(): void;
+    setFixtureText(method: string, path: string, text: string): void;
   };
   pavoEngine?: { navigate(name: string, args?: unknown): void };
 };
@@ -53,6 +54,27 @@ test.describe('product page', () => {
     await keepScreenshot(page, testInfo, 'shop_detail_protect_sheet');
 
     await expect.poll(() => viewHistoryPosts(frame)).toEqual([{ view_type: 1, target_id: 1001 }]);
+  });
+
+  test('a product whose id passes 2^53 opens and sends that id back exactly', async ({ page }, testInfo) => {
+    // 2^53 + 1: a number would round it to …992, another product.
+    const BIG = '9007199254740993';
+    await openEngine(page, 'main', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await frame.evaluate((id) => {
+      const sku = `{"id":${id},"price":1990,"stock":5,"is_default":1}`;
+      const data = `{"id":${id},"title":"大号编号商品","price":1990,"stock":5,"sales_count":3,"sku":[${sku}]}`;
+      const w = window as GatewayWindow;
+      w.pavoGateway!.setFixtureText(
+        'GET',
+        `/api/shop/api/v1/goods/info/${id}`,
+        `{"code":200,"message":"ok","data":${data}}`,
+      );
+      w.pavoEngine!.navigate('/shopDetail', { productId: id });
+    }, BIG);
+    await expect(frame.getByRole('heading', { name: '大号编号商品' })).toBeVisible();
+    await keepScreenshot(page, testInfo, 'shop_detail_big_id');
+    await expect.poll(() => viewHistoryPosts(frame)).toContainEqual({ view_type: 1, target_id: BIG });
   });
 
   test('a product taken off the shelf says so and counts down', async ({ page }, testInfo) => {

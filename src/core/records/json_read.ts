@@ -316,6 +316,21 @@ export function readId(v: unknown, opts: { fallback?: RecordId } = {}): RecordId
   return Number.isSafeInteger(n) ? n : text.replace(/^0+(?=\d)/, '');
 }
 
+/**
+ * Whether two ids name the same record: each read as `readId` reads it, so 1001 and "1001" agree and a big
+ * id's text never meets a rounded number. An unreadable id equals nothing, itself included.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = readId(a);
+  return x !== undefined && x === readId(b);
+}
+
+/** An id as a map key or a request text: the same text for 1001 and "1001"; an unreadable id gives "". */
+export function idKey(v: unknown): string {
+  const id = readId(v);
+  return id === undefined ? '' : String(id);
+}
+
 /** An id above 0: a positive safe whole number, or the text of a larger one. */
 export function isPositiveId(v: unknown): v is RecordId {
   if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 1;

@@ -332,7 +332,7 @@ describe("the product page's first request", () => {
     ['the live-selection detail', { productId: 1, isQualityDetail: true }, {}, []],
     ['a product shown as invalid', undefined, { productId: '1', forceProductInvalid: '1' }, []],
     ['no id', { productId: 0 }, { productId: '0' }, []],
-    ['an id beyond 2^53', '9007199254740993', {}, []],
+    ['an id beyond 2^53, as its text', '9007199254740993', {}, ['9007199254740993']],
   ])('%s', (_, args, parameters, ids) => {
     const requests = ids.map((id) => ({
       method: 'GET',

@@ -5,6 +5,7 @@
  * first request depends on something only the page knows declares nothing.
  */
 import type { Navigation } from '@/core/navigation/navigator';
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
@@ -48,7 +49,7 @@ function productDetail(input: RouteInput): FirstRequest[] {
   const args = readShopDetailArgs({ ...input, hostParameters: {} });
   if (args.isQualityDetail || args.forceProductInvalid) return [];
   const { productId } = openedProductId(args);
-  return productId >= 1 ? [get(`${MallFirstUrls.goodsInfo}/${productId}`)] : [];
+  return isPositiveId(productId) ? [get(`${MallFirstUrls.goodsInfo}/${productId}`)] : [];
 }
 
 /**
@@ -79,17 +80,16 @@ function selectionCenter(): FirstRequest[] {
 }
 
 /** A positive whole id as digits; anything else is left to the page. */
-function positiveId(value: string): number | null {
-  if (!/^\d{1,15}$/.test(value.trim())) return null;
-  const id = Number(value.trim());
-  return id >= 1 ? id : null;
+function positiveId(value: string): RecordId | null {
+  const id = readId(value);
+  return isPositiveId(id) ? id : null;
 }
 
 /** Route keys that make the product sheet load another detail (or none). */
 const OTHER_SHEET_LOADS = ['isQualityDetail', 'forceProductInvalid'];
 
 /** "productId", else "id", as the product sheet reads them; an id it would read otherwise is left to it. */
-function sheetProductIdOf(query: Readonly<Record<string, string>>): number | null {
+function sheetProductIdOf(query: Readonly<Record<string, string>>): RecordId | null {
   const first = [query.productId, query.id].find((v) => (v ?? '').trim() !== '');
   return first === undefined ? null : positiveId(first);
 }

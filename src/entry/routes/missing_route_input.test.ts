@@ -4,6 +4,7 @@
  * or a host may carry.
  */
 import { describe, expect, it } from 'vitest';
+import { isPositiveId } from '@/core/records/json_read';
 import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { readGroupConfirmOrderPageArgs } from '@/business/group_buy/group_confirm_order/group_confirm_order_page_route_args';
 import { namesDeal } from '@/business/group_buy/group_confirm_order/group_confirm_order_rules';
@@ -31,7 +32,7 @@ const PAGES: [string, string, string, Names][] = [
     ROUTES.shopDetail,
     'productId',
     '1001',
-    (i) => readShopDetailOpening(i, {}, () => undefined).opening.productId >= 1,
+    (i) => isPositiveId(readShopDetailOpening(i, {}, () => undefined).opening.productId),
   ],
   [
     ROUTES.groupConfirmOrderPage,

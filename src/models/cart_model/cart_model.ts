@@ -14,7 +14,10 @@ import {
   isJsonObject,
   type JsonObject,
   orNull,
+  readId,
   readObjectList,
+  type RecordId,
+  strictId,
   strictInt,
   strictList,
   strictText,
@@ -53,10 +56,10 @@ export interface CartGoodsChanges {
 
 const G = 'CartGoods';
 
-/** One sku line of the cart; its identity in the cart is `skuId`. */
+/** One sku line of the cart; its identity in the cart is `skuId` (compared with `sameId`). */
 export class CartGoods extends JsonRecord {
-  goodsId: number | null = null;
-  skuId: number | null = null;
+  goodsId: RecordId | null = null;
+  skuId: RecordId | null = null;
   /** Quantity; quantity changes count null as 1, price requests skip a line without one. */
   num: number | null = null;
   name: string | null = null;
@@ -93,8 +96,8 @@ export class CartGoods extends JsonRecord {
     const int = (key: string) => strictInt(o, key, G) ?? null;
     const text = (key: string) => strictText(o, key, G) ?? null;
     return new CartGoods({
-      goodsId: int('goods_id'),
-      skuId: int('sku_id'),
+      goodsId: strictId(o, 'goods_id', G) ?? null,
+      skuId: strictId(o, 'sku_id', G) ?? null,
       num: int('num'),
       name: text('name'),
       image: text('image'),
@@ -175,7 +178,7 @@ export class CartItem extends JsonRecord {
       strictInt(o, 'merchant_id', I) ?? null,
       strictText(o, 'shop_name', I) ?? null,
       strictInt(o, 'is_self', I) ?? null,
-      // A line that cannot be read (an id beyond 2^53, a text where a number goes) drops alone.
+      // A line that cannot be read (a text where a number goes) drops alone.
       strictList(o, 'goods', I, CartGoods.fromJson, { skipFailed: true }) ?? null,
     );
   }
@@ -206,7 +209,7 @@ const K = 'Sku';
 /** A sku of the selection check: 1 off the shelf, 2 sold out, anything else leaves the line as it is. */
 export class Sku extends JsonRecord {
   constructor(
-    readonly skuId: number | null = null,
+    readonly skuId: RecordId | null = null,
     readonly num: number | null = null,
     readonly status: number | null = null,
   ) {
@@ -216,7 +219,7 @@ export class Sku extends JsonRecord {
   static fromJson(input: unknown): Sku {
     const o = asJsonObject(input, K);
     return new Sku(
-      strictInt(o, 'sku_id', K) ?? null,
+      strictId(o, 'sku_id', K) ?? null,
       strictInt(o, 'num', K) ?? null,
       strictInt(o, 'status', K) ?? null,
     );
@@ -292,16 +295,16 @@ const lenientInt = (v: unknown): number | null => decimalInt(v) ?? null;
 /** One line of the price calculation. */
 export class CartCalculateItemDetail {
   constructor(
-    readonly skuId: number = 0,
-    readonly goodsId: number = 0,
+    readonly skuId: RecordId = 0,
+    readonly goodsId: RecordId = 0,
     readonly afterCoupon: number | null = null,
   ) {}
 
   static fromJson(input: unknown): CartCalculateItemDetail {
     const o: JsonObject = isJsonObject(input) ? input : {};
     return new CartCalculateItemDetail(
-      lenientInt(o.sku_id) ?? 0,
-      lenientInt(o.goods_id) ?? 0,
+      readId(o.sku_id) ?? 0,
+      readId(o.goods_id) ?? 0,
       lenientInt(o.after_coupon),
     );
   }

@@ -17,6 +17,8 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  strictId,
+  type RecordId,
 } from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
@@ -38,7 +40,7 @@ function formatVerifyRate(rate: number | undefined): string | undefined {
 }
 
 export class GBMarktInfoModel extends JsonRecord {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly shopName?: string;
   /** The store page's last picture fallback. */
   readonly shopLogo?: string;
@@ -101,7 +103,7 @@ export class GBMarktInfoModel extends JsonRecord {
     const o = asJsonObject(json, W);
     const verifyRate = int(o['verify_rate']);
     return new GBMarktInfoModel({
-      id: strictInt(o, 'id', W),
+      id: strictId(o, 'id', W),
       shopName: strictText(o, 'shop_name', W),
       shopLogo: strictMediaUrl(o, 'shop_logo', W),
       phone: strictText(o, 'phone', W),

@@ -19,6 +19,9 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  readId,
+  strictId,
+  type RecordId,
 } from '@/core/records/json_read';
 import { ProductImage } from '@/models/common_models/product_image';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
@@ -62,9 +65,9 @@ function merchantFromQualityShop(o: JsonObject): Merchant | undefined {
 }
 
 export class GBProductDetailModel extends DealUsageRules {
-  readonly id?: number;
+  readonly id?: RecordId;
   /** The deal id the deal pages prefer to `id`. */
-  readonly localGoodsId?: number;
+  readonly localGoodsId?: RecordId;
   readonly localMerchantId?: number;
   readonly localCategoryId?: number;
   readonly categoryPath?: readonly number[];
@@ -159,8 +162,8 @@ export class GBProductDetailModel extends DealUsageRules {
       o.images !== undefined && o.images !== null ? 'images' : Array.isArray(o.cover) ? 'cover' : undefined;
     const shopAddress = gbText(o.shop_address);
     return new GBProductDetailModel({
-      id: o.id !== undefined && o.id !== null ? int('id') : gbInt(o.local_goods_id),
-      localGoodsId: gbInt(either(o, 'local_goods_id', 'id')),
+      id: o.id !== undefined && o.id !== null ? strictId(o, 'id', W) : readId(o.local_goods_id),
+      localGoodsId: readId(either(o, 'local_goods_id', 'id')),
       localMerchantId: gbInt(o.local_merchant_id),
       localCategoryId: int('local_category_id'),
       categoryPath: strictNumberList(o, 'category_path', W, { notList: 'absent' }),

@@ -7,12 +7,14 @@ import {
   asJsonObject,
   orNull,
   readInt,
+  strictId,
   strictInt,
   strictList,
   strictObject,
   strictText,
   withoutUndefined,
   type FieldsOf,
+  type RecordId,
   type JsonObject,
 } from '@/core/records/json_read';
 import { PostalAddress } from '@/models/address_models/postal_address';
@@ -26,7 +28,7 @@ export { Specifications };
  * receipt, 50 awaiting review.
  */
 export class ShopOrderDetailModel extends JsonRecord {
-  id?: number;
+  id?: RecordId;
   orderNo?: string;
   merchantId?: number;
   shopName?: string;
@@ -71,7 +73,7 @@ export class ShopOrderDetailModel extends JsonRecord {
     const W = 'ShopOrderDetailModel';
     const o = asJsonObject(json, W);
     return new ShopOrderDetailModel({
-      id: strictInt(o, 'id', W),
+      id: strictId(o, 'id', W),
       orderNo: strictText(o, 'order_no', W),
       merchantId: strictInt(o, 'merchant_id', W),
       shopName: strictText(o, 'shop_name', W),
@@ -140,9 +142,9 @@ export class ShopOrderDetailModel extends JsonRecord {
 /** One ordered goods line. */
 export class Goods extends JsonRecord {
   /** The order goods (line) id. */
-  id?: number;
-  goodsId?: number;
-  skuId?: number;
+  id?: RecordId;
+  goodsId?: RecordId;
+  skuId?: RecordId;
   goodsNum?: number;
   couponDeductionAmount?: number;
   title?: string;
@@ -166,9 +168,9 @@ export class Goods extends JsonRecord {
     const W = 'Goods';
     const o = asJsonObject(json, W);
     return new Goods({
-      id: strictInt(o, 'id', W),
-      goodsId: strictInt(o, 'goods_id', W),
-      skuId: strictInt(o, 'sku_id', W),
+      id: strictId(o, 'id', W),
+      goodsId: strictId(o, 'goods_id', W),
+      skuId: strictId(o, 'sku_id', W),
       goodsNum: strictInt(o, 'goods_num', W),
       couponDeductionAmount: strictInt(o, 'coupon_deduction_amount', W),
       title: strictText(o, 'title', W),

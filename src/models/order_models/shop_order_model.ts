@@ -6,6 +6,7 @@ import {
   NUMBER_OR_TEXT_INT,
   isJsonObject,
   orNull,
+  readId,
   readInt,
   readObject,
   readObjectListOrAbsent,
@@ -13,6 +14,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { JsonRecord } from '@/core/records/json_record';
@@ -27,13 +29,15 @@ const trimmedText = (v: unknown): string | undefined => readText(v, TRIMMED_TEXT
 const TEXT_FORM = { objects: 'json' } as const;
 const textForm = (v: unknown): string | undefined => readText(v, TEXT_FORM);
 const objectOf = (json: unknown): JsonObject => (isJsonObject(json) ? json : {});
+/** An id beyond 2^53 stays its text; a fraction, a sign or a hex text is no id. */
+const id = (v: unknown): RecordId | undefined => readId(v);
 
 /**
  * Status codes: 0 closed, 10 awaiting payment, 20 awaiting shipment, 30 partly shipped, 40 awaiting
  * receipt, 50 awaiting review; 60 to 99 refund and after-sale states.
  */
 export class ShopOrderModel extends JsonRecord {
-  id?: number;
+  id?: RecordId;
   orderNo?: string;
   addressId?: number;
   merchantId?: number;
@@ -80,7 +84,7 @@ export class ShopOrderModel extends JsonRecord {
   static fromJson(json: unknown): ShopOrderModel {
     const o = objectOf(json);
     return new ShopOrderModel({
-      id: int(o['id']),
+      id: id(o['id']),
       orderNo: trimmedText(o['order_no']),
       addressId: int(o['address_id']),
       merchantId: int(o['merchant_id']),
@@ -163,10 +167,10 @@ export class GoodsAfterSale extends JsonRecord {
 /** One goods line of a listed order. */
 export class Goods extends JsonRecord {
   /** The order goods (line) id. */
-  id?: number;
-  goodsId?: number;
+  id?: RecordId;
+  goodsId?: RecordId;
   commentId?: number;
-  skuId?: number;
+  skuId?: RecordId;
   goodsNum?: number;
   title?: string;
   unitPrice?: number;
@@ -202,10 +206,10 @@ export class Goods extends JsonRecord {
   static fromJson(json: unknown): Goods {
     const o = objectOf(json);
     return new Goods({
-      id: int(o['id']),
-      goodsId: int(o['goods_id']),
+      id: id(o['id']),
+      goodsId: id(o['goods_id']),
       commentId: int(o['comment_id']),
-      skuId: int(o['sku_id']),
+      skuId: id(o['sku_id']),
       goodsNum: int(o['goods_num']),
       title: trimmedText(o['title']),
       unitPrice: int(o['unit_price']),

@@ -23,7 +23,9 @@ import {
   readInt,
   readObject,
   readTextList,
+  type RecordId,
   strictBool,
+  strictId,
   strictInt,
   strictList,
   strictObject,
@@ -256,7 +258,7 @@ export class Specification {
 
 /** One sellable variant. */
 export class Sku {
-  id?: number;
+  id?: RecordId;
   image?: string;
   price?: number;
   priceAfterCoupon?: number;
@@ -282,7 +284,7 @@ export class Sku {
     const json = asJsonObject(input, 'Sku');
     const w = 'Sku';
     return new Sku({
-      id: strictInt(json, 'id', w),
+      id: strictId(json, 'id', w),
       image: strictText(json, 'image', w),
       price: strictInt(json, 'price', w),
       priceAfterCoupon: strictInt(json, 'price_after_coupon', w),
@@ -386,7 +388,7 @@ export class GoodsAggregationPage {
 // ---------------------------------------------------------------------------------------------------
 
 export class ProductDetailModel extends JsonRecord {
-  id?: number;
+  id?: RecordId;
   merchantId?: number;
   /** 1 = self-operated store. */
   isSelf?: number;
@@ -454,7 +456,7 @@ export class ProductDetailModel extends JsonRecord {
     const o = json;
     const w = 'ProductDetailModel';
     return new ProductDetailModel({
-      id: strictInt(o, 'id', w),
+      id: strictId(o, 'id', w),
       merchantId: strictInt(o, 'merchant_id', w),
       isSelf: strictInt(o, 'is_self', w),
       shippingMode: tolerantInt(o.shipping_mode),

@@ -8,7 +8,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject, textForm } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, textForm, type RecordId } from '@/core/records/json_read';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
@@ -137,7 +137,7 @@ export class LiveDeliveryRepository {
 
   /** The product page loads it without the login redirect on HTTP 401 when asked to. */
   async getSelectionGoodsDetail(
-    goodsId: number,
+    goodsId: RecordId,
     suppressLoginRedirect: boolean,
   ): Promise<BaseResponse<ProductDetailModel>> {
     // Its own module (the live product sheet sends it without this repository); the selection pages,
@@ -180,7 +180,7 @@ export class LiveDeliveryRepository {
   }
 
   /** Mall goods ids, sent as a list under the singular key `goods_id`. */
-  async insertSelectionCart(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
+  async insertSelectionCart(goodsIds: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const ids = positiveIds(goodsIds);
     if (ids.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerInsert, {

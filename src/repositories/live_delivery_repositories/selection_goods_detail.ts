@@ -4,6 +4,7 @@
  * with the records of every other reply it reads.
  */
 import { ApiUrl } from '@/repositories/api_url';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { ApiService } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -18,10 +19,10 @@ export function selectionGoodsDetailUrl(): string {
 /** The product page loads it without the login redirect on HTTP 401 when asked to. */
 export async function requestSelectionGoodsDetail(
   api: ApiService,
-  goodsId: number,
+  goodsId: RecordId,
   suppressLoginRedirect: boolean,
 ): Promise<BaseResponse<ProductDetailModel>> {
-  if (!(typeof goodsId === 'number' && goodsId >= 1)) return failedReply(PARAMETER_ERROR);
+  if (!isPositiveId(goodsId)) return failedReply(PARAMETER_ERROR);
   // The product record comes with the product page; the selection pages, which never read it, skip it.
   const { ProductDetailModel } = await import('@/models/product_model/product_detail_model');
   const response = await api.get(selectionGoodsDetailUrl(), {

@@ -4,7 +4,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
-import type { JsonObject } from '@/core/records/json_read';
+import type { JsonObject, RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, lenientReader, strictListReader } from '@/core/records/reply_readers';
 import { CartAddModel, CartCalculateResult, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
@@ -51,7 +51,7 @@ export class CartRepository {
   }
 
   async addCart(
-    skuId: number,
+    skuId: RecordId,
     quantity: number,
     addType: number,
     {
@@ -81,8 +81,8 @@ export class CartRepository {
 
   /** The new sku replaces the old one on the same line; callers read success, code and message. */
   updateCartGoodsQuantity(
-    oldSkuId: number,
-    skuId: number,
+    oldSkuId: RecordId,
+    skuId: RecordId,
     quantity: number,
     liveRecordId: number | null,
     sourceType: number,
@@ -99,7 +99,7 @@ export class CartRepository {
     return this._api.post(MallApiUrl.cartGoodsQuantity, { body });
   }
 
-  removeCartGoods(skuIds: readonly number[]): Promise<BaseResponse<unknown>> {
+  removeCartGoods(skuIds: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     return this._api.post(MallApiUrl.removeCartGoods, { body: { sku_ids: [...skuIds] } });
   }
 

@@ -6,7 +6,14 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject, pick, strictInt, type JsonObject } from '@/core/records/json_read';
+import {
+  DataFormatError,
+  isJsonObject,
+  type JsonObject,
+  pick,
+  type RecordId,
+  strictInt,
+} from '@/core/records/json_read';
 import {
   emptyWhenAbsent,
   presentAsTrue,
@@ -216,7 +223,7 @@ export class SaleServiceRepository {
   }
 
   /** `type`: 1 the id is an order id, 2 an after-sale application id. */
-  async getShippingPackages(id: number, type: number): Promise<BaseResponse<DeliverGoodsInfoModel[]>> {
+  async getShippingPackages(id: RecordId, type: number): Promise<BaseResponse<DeliverGoodsInfoModel[]>> {
     const response = await this._api.get(MallApiUrl.orderAfterSaleShippingPackages, {
       reader: shippingPackagesReader,
       query: {

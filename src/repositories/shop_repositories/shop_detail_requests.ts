@@ -8,6 +8,7 @@ import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import type { RequestExtras } from '@/core/network/request_options';
 import { lenientReader } from '@/core/records/reply_readers';
+import type { RecordId } from '@/core/records/json_read';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -59,7 +60,7 @@ export class ShopDetailRequests {
   }
 
   async getGoodsDetail(
-    goodsId: number | string,
+    goodsId: RecordId,
     { silentBusinessToast = false, suppressLoginRedirect = false } = {},
   ): Promise<BaseResponse<ProductDetailModel>> {
     const { ProductDetailModel } = await productDetailRecords();
@@ -70,7 +71,7 @@ export class ShopDetailRequests {
     });
   }
 
-  async getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
+  async getGoodsShareInfo(goodsId: RecordId): Promise<BaseResponse<MallGoodsShareInfo>> {
     const { MallGoodsShareInfo } = await shareInfoRecords();
     return this._api.get(ShopDetailUrls.goodsShareInfo, {
       reader: lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
@@ -78,18 +79,18 @@ export class ShopDetailRequests {
     });
   }
 
-  async getGoodsDetailComment(goodsId: number): Promise<BaseResponse<GoodsDetailCommentModel>> {
+  async getGoodsDetailComment(goodsId: RecordId): Promise<BaseResponse<GoodsDetailCommentModel>> {
     const { GoodsDetailCommentModel } = await detailReviewRecords();
     return this._api.get(`${ShopDetailUrls.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
       reader: lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
     });
   }
 
-  collectGoods(goodsId: number): Promise<BaseResponse<unknown>> {
+  collectGoods(goodsId: RecordId): Promise<BaseResponse<unknown>> {
     return this._api.post(ShopDetailUrls.collectGoods, { body: { goods_id: goodsId } });
   }
 
-  async cancelCollectGoods(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
+  async cancelCollectGoods(goodsIds: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     if (!Array.isArray(goodsIds) || goodsIds.length === 0) throw new RangeError('goodsIds 不能为空');
     console.debug(`[ShopRepository] 🔍 [cancelCollectGoods] goodsIds: ${JSON.stringify(goodsIds)}`);
     const body = { goods_ids: [...goodsIds] };
@@ -100,7 +101,7 @@ export class ShopDetailRequests {
     });
   }
 
-  postMallViewHistory(targetId: number, viewType: number): Promise<BaseResponse<null>> {
+  postMallViewHistory(targetId: RecordId, viewType: number): Promise<BaseResponse<null>> {
     return this._api.post(ShopDetailUrls.mallViewHistory, {
       body: { view_type: viewType, target_id: targetId },
       reader: ignoreData,

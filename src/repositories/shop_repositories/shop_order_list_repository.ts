@@ -4,6 +4,7 @@
  * loads without their records. Stateless; callers create instances freely.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
+import type { RecordId } from '@/core/records/json_read';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
@@ -36,7 +37,7 @@ export class ShopOrderListRepository {
   }
 
   /** One order reloaded through the list endpoint. */
-  async getOrderListById(orderId: number): Promise<BaseResponse<ShopOrderListData>> {
+  async getOrderListById(orderId: RecordId): Promise<BaseResponse<ShopOrderListData>> {
     const response = await this._api.get(MallApiUrl.orderList, {
       reader: orderPageReader,
       query: {
@@ -62,20 +63,20 @@ export class ShopOrderListRepository {
   }
 
   /** `reason` is the `key` of the chosen cancel reason. */
-  cancelOrder(orderId: number, reason: number): Promise<BaseResponse<boolean>> {
+  cancelOrder(orderId: RecordId, reason: number): Promise<BaseResponse<boolean>> {
     return this._api.post(MallApiUrl.orderCancel, {
       body: { order_id: orderId, reason },
       reader: presentAsTrue,
     });
   }
 
-  async deleteOrder(orderId: number): Promise<BaseResponse<boolean>> {
+  async deleteOrder(orderId: RecordId): Promise<BaseResponse<boolean>> {
     return this._api.delete(`${MallApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`, {
       reader: presentAsTrue,
     });
   }
 
-  async confirmReceive(orderId: number): Promise<BaseResponse<boolean>> {
+  async confirmReceive(orderId: RecordId): Promise<BaseResponse<boolean>> {
     return this._api.post(`${MallApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`, {
       body: { order_id: orderId },
       reader: presentAsTrue,

@@ -5,7 +5,7 @@
  */
 import { type BaseResponse, type Reader } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
-import { type JsonObject } from '@/core/records/json_read';
+import { type JsonObject, type RecordId } from '@/core/records/json_read';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
@@ -70,7 +70,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
    * never logged.
    */
   async againPay(
-    orderId: number,
+    orderId: RecordId,
     payChannelId: number,
     paymentMethod: PaymentMethods | null,
     {
@@ -82,7 +82,11 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     const body: JsonObject = { order_id: orderId, pay_channel_id: payChannelId };
     Sel.appendUserBankIdIfNeeded(body, bankCard, paymentMethod);
     Sel.appendPayPasswordIfNeeded(body, paymentMethod, payPassword);
-    const response = await this._api.post(MallApiUrl.orderPay, { body, reader: plainMapReader, idempotencyKey });
+    const response = await this._api.post(MallApiUrl.orderPay, {
+      body,
+      reader: plainMapReader,
+      idempotencyKey,
+    });
     return emptyWhenAbsent(response, () => ({}));
   }
 
@@ -133,7 +137,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
   }
 
   /** A success without data keeps it absent: an order has goods lines, so no list is no answer. */
-  getTransactionSnapshotList(orderId: number): Promise<BaseResponse<TransactionSnapshotModel[]>> {
+  getTransactionSnapshotList(orderId: RecordId): Promise<BaseResponse<TransactionSnapshotModel[]>> {
     return this._api.get(`${MallApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`, {
       reader: strictListReader(TransactionSnapshotModel.fromJson, '交易快照列表'),
     });

@@ -4,7 +4,7 @@
  * stored copy under `cart_items` only lets a page show something at once. Check marks are never stored.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { readInt, type JsonObject } from '@/core/records/json_read';
+import { idKey, readId, readInt, sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import {
   CartCalculateResult,
   CartGoods,
@@ -29,7 +29,7 @@ export function countsAsSelected(goods: CartGoods): boolean {
 }
 
 interface PricedLine {
-  id: number;
+  id: RecordId;
   num: number;
 }
 
@@ -39,7 +39,7 @@ function pricedLines(lines: readonly CartGoods[]): PricedLine[] {
   return out;
 }
 
-/** A priced line's id and count arrive as numbers only; a fraction is cut, and one beyond 2^53 (which a number would round) leaves the line out. */
+/** A priced line's count arrives as a number only; a fraction is cut. Its id is read as `readId` reads it, a big one as its text. */
 const LINE_NUMBER = { numberOnly: true } as const;
 
 export class CartService {
@@ -145,7 +145,7 @@ export class CartService {
     }
   }
 
-  async removeGoods(skuIds: readonly number[]): Promise<boolean> {
+  async removeGoods(skuIds: readonly RecordId[]): Promise<boolean> {
     try {
       return (await this.repository.removeCartGoods(skuIds)).success;
     } catch {
@@ -171,17 +171,17 @@ export class CartService {
     return this.cartItems.map((item) => CartShopGroup.fromCartItem(item));
   }
 
-  findGoodsBySkuId(skuId: number): CartGoods | null {
+  findGoodsBySkuId(skuId: RecordId): CartGoods | null {
     for (const item of this.cartItems) {
-      const found = item.goods?.find((g) => g.skuId === skuId);
+      const found = item.goods?.find((g) => sameId(g.skuId, skuId));
       if (found) return found;
     }
     return null;
   }
 
   /** The merchant of the first shop that holds the sku. */
-  findMerchantIdBySkuId(skuId: number): number | null {
-    return this.cartItems.find((item) => item.goods?.some((g) => g.skuId === skuId))?.merchantId ?? null;
+  findMerchantIdBySkuId(skuId: RecordId): number | null {
+    return this.cartItems.find((item) => item.goods?.some((g) => sameId(g.skuId, skuId)))?.merchantId ?? null;
   }
 
   isShopSelected(merchantId: number, includeInvalid: boolean): boolean {
@@ -206,14 +206,14 @@ export class CartService {
 
   toggleGoodsSelectionBySkuId(
     merchantId: number,
-    skuId: number,
+    skuId: RecordId,
     { allowUnavailable = false }: { allowUnavailable?: boolean } = {},
   ): void {
     const index = this.shopIndexOf(merchantId);
     if (index < 0) return;
     const shop = this.cartItems[index];
     const lines = shop.goods ?? [];
-    const at = lines.findIndex((g) => g.skuId === skuId);
+    const at = lines.findIndex((g) => sameId(g.skuId, skuId));
     if (at < 0) return;
     if (!allowUnavailable && !canSelectGoods(lines[at])) return;
     const goods = lines.map((g, i) => (i === at ? g.copyWith({ isSelected: !g.isSelected }) : g));
@@ -241,8 +241,8 @@ export class CartService {
     );
   }
 
-  async selectOnlySkuIdsAndRecalculate(skuIds: readonly number[]): Promise<void> {
-    const wanted = new Set(skuIds);
+  async selectOnlySkuIdsAndRecalculate(skuIds: readonly RecordId[]): Promise<void> {
+    const wanted = new Set(skuIds.map(idKey));
     runInAction(() => {
       if (this.cartItems.length === 0) {
         this.selectedItems = [];
@@ -253,7 +253,9 @@ export class CartService {
           ? withGoods(
               shop,
               shop.goods.map((g) =>
-                g.copyWith({ isSelected: g.skuId !== null && wanted.has(g.skuId) && canSelectGoods(g) }),
+                g.copyWith({
+                  isSelected: g.skuId !== null && wanted.has(idKey(g.skuId)) && canSelectGoods(g),
+                }),
               ),
             )
           : shop,
@@ -286,13 +288,13 @@ export class CartService {
 
   // Quantity
 
-  async updateGoodsQuantityBySkuId(merchantId: number, skuId: number, quantity: number): Promise<boolean> {
+  async updateGoodsQuantityBySkuId(merchantId: number, skuId: RecordId, quantity: number): Promise<boolean> {
     try {
       const index = this.shopIndexOf(merchantId);
       if (index < 0) return false;
       const shop = this.cartItems[index];
       const lines = shop.goods ?? [];
-      const at = lines.findIndex((g) => g.skuId === skuId);
+      const at = lines.findIndex((g) => sameId(g.skuId, skuId));
       if (at < 0) return false;
       const stock = lines[at].stock;
       let num = Math.max(1, Math.trunc(quantity));
@@ -332,7 +334,7 @@ export class CartService {
     try {
       const lines: PricedLine[] = [];
       for (const entry of list) {
-        const id = readInt(entry.id, LINE_NUMBER) ?? readInt(entry.sku_id, LINE_NUMBER);
+        const id = readId(entry.id) ?? readId(entry.sku_id);
         const num = readInt(entry.num, LINE_NUMBER);
         if (id !== undefined && num !== undefined) lines.push({ id, num });
       }
@@ -351,14 +353,15 @@ export class CartService {
 
   applyGoodsStatusFromSelectResponse(model: CartSelectModel | null): void {
     if (!model?.sku || model.sku.length === 0) return;
-    const statuses = new Map<number, number>();
-    for (const s of model.sku) if (s.skuId !== null && s.status !== null) statuses.set(s.skuId, s.status);
+    const statuses = new Map<string, number>();
+    for (const s of model.sku)
+      if (s.skuId !== null && s.status !== null) statuses.set(idKey(s.skuId), s.status);
     if (statuses.size === 0) return;
     this.cartItems = this.cartItems.map((shop) => {
       if (!shop.goods || shop.goods.length === 0) return shop;
       let changed = false;
       const goods = shop.goods.map((g) => {
-        const status = g.skuId === null ? undefined : statuses.get(g.skuId);
+        const status = g.skuId === null ? undefined : statuses.get(idKey(g.skuId));
         if (status === 1) {
           changed = true;
           return g.copyWith({ goodsStatus: 0 });
@@ -394,14 +397,14 @@ export class CartService {
       this.couponName = `${selected.couponName ?? ''} ${coupon}${formatPrice((selected.totalDeduction ?? 0) / 100)}`;
     }
     this.couponLabel = result.couponLabel ?? '';
-    const afterCoupon = new Map<number, number | null>();
-    for (const d of result.itemDetails) afterCoupon.set(d.skuId, d.afterCoupon);
+    const afterCoupon = new Map<string, number | null>();
+    for (const d of result.itemDetails) afterCoupon.set(idKey(d.skuId), d.afterCoupon);
     this.cartItems = this.cartItems.map((shop) => {
       if (!shop.goods || shop.goods.length === 0) return shop;
       let changed = false;
       const goods = shop.goods.map((g) => {
         if (g.skuId === null) return g;
-        const value = afterCoupon.get(g.skuId) ?? null;
+        const value = afterCoupon.get(idKey(g.skuId)) ?? null;
         console.debug(`fen: ${value}`);
         if (value === g.afterCoupon) return g;
         changed = true;

@@ -3,6 +3,7 @@
  * with the product detail (`is_blacklist` 1); the guard shows the message itself and callers only stop.
  */
 import { showToast } from '@/core/ports/toasts';
+import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { CartGoods, CartItem } from '@/models/cart_model/cart_model';
 import type { Goods } from '@/models/shop_models/order_settlement_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -10,10 +11,6 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 const ADD_TO_CART = '该店铺暂不支持您的加购物车请求';
 const PURCHASE = '该店铺暂不支持您的购买请求';
 const SHOP_NAME_CODE_POINTS = 6;
-
-function positive(id: number | null | undefined): id is number {
-  return typeof id === 'number' && id > 0;
-}
 
 export class ShopBlacklistGuard {
   /** The trimmed name, cut to its first 6 code points and "..." when it is longer. */
@@ -49,8 +46,8 @@ export class ShopBlacklistGuard {
   }
 
   /** The store's verdict from the product detail; a failed or refused request counts as not refused. */
-  static async isBlacklistedByGoodsId(goodsId: number | null | undefined): Promise<boolean> {
-    if (!positive(goodsId)) return false;
+  static async isBlacklistedByGoodsId(goodsId: RecordId | null | undefined): Promise<boolean> {
+    if (!isPositiveId(goodsId)) return false;
     try {
       const reply = await new ShopRepository().getGoodsDetail(goodsId);
       return reply.success && reply.data?.isBlacklist === 1;
@@ -60,7 +57,7 @@ export class ShopBlacklistGuard {
   }
 
   static async blockIfBlacklistedByGoodsId(
-    goodsId: number | null | undefined,
+    goodsId: RecordId | null | undefined,
     forAddToCart: boolean,
     shopName?: string | null,
   ): Promise<boolean> {
@@ -77,17 +74,17 @@ export class ShopBlacklistGuard {
     cart: readonly CartItem[],
     selected: readonly CartGoods[],
   ): Promise<string[]> {
-    const selectedSkus = new Set(selected.map((g) => g.skuId).filter((id) => id !== null));
+    const selectedSkus = new Set(selected.filter((g) => g.skuId !== null).map((g) => idKey(g.skuId)));
     if (selectedSkus.size === 0) return [];
     const shopNames = new Map<number, string>();
-    const goodsIds = new Map<number, number>();
+    const goodsIds = new Map<number, RecordId>();
     for (const shop of cart) {
       const merchantId = shop.merchantId;
       if (merchantId === null || !shop.goods || shop.goods.length === 0) continue;
-      const first = shop.goods.find((g) => g.skuId !== null && selectedSkus.has(g.skuId));
+      const first = shop.goods.find((g) => g.skuId !== null && selectedSkus.has(idKey(g.skuId)));
       if (!first) continue;
       if (!shopNames.has(merchantId)) shopNames.set(merchantId, (shop.shopName ?? '').trim());
-      if (positive(first.goodsId) && !goodsIds.has(merchantId)) goodsIds.set(merchantId, first.goodsId);
+      if (isPositiveId(first.goodsId) && !goodsIds.has(merchantId)) goodsIds.set(merchantId, first.goodsId);
     }
     const names: string[] = [];
     for (const [merchantId, goodsId] of goodsIds) {
@@ -113,8 +110,8 @@ export class ShopBlacklistGuard {
   ): Promise<string[]> {
     const names: string[] = [];
     for (const group of groups ?? []) {
-      const goodsId = group.goods?.find((g) => positive(g.goodsId))?.goodsId;
-      if (!positive(goodsId)) continue;
+      const goodsId = group.goods?.find((g) => isPositiveId(g.goodsId))?.goodsId;
+      if (!isPositiveId(goodsId)) continue;
       if (!(await ShopBlacklistGuard.isBlacklistedByGoodsId(goodsId))) continue;
       const name = (group.shopName ?? '').trim();
       if (name !== '' && !names.includes(name)) names.push(name);

@@ -4,6 +4,7 @@
  * refusal itself; callers only stop.
  */
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { Sku } from '@/models/product_model/product_detail_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { CheckoutGuardFlight, transportMessage } from './checkout_guard_flight';
@@ -13,7 +14,7 @@ const NETWORK_FALLBACK = '网络异常，请稍后重试';
 /** Both entry points share one mark: a second check while one waits answers false. */
 const flight = new CheckoutGuardFlight();
 
-function noSku(skuId: number | null | undefined): boolean {
+function noSku(skuId: RecordId | null | undefined): boolean {
   return skuId === null || skuId === undefined || skuId === 0;
 }
 
@@ -30,7 +31,7 @@ export class ShopPurchaseLimitGuard {
 
   /** True when the sku may be bought in that quantity; no sku passes without a request. */
   static async verifyDetailSettlement(
-    skuId: number | null | undefined,
+    skuId: RecordId | null | undefined,
     { quantity = 1 }: { quantity?: number } = {},
   ): Promise<boolean> {
     if (noSku(skuId)) return true;
@@ -44,8 +45,8 @@ export class ShopPurchaseLimitGuard {
   }
 
   /** The check for a goods' default sku, read from its product detail; no skus pass. */
-  static async verifyDefaultSkuSettlement(goodsId: number | null | undefined): Promise<boolean> {
-    if (goodsId === null || goodsId === undefined || goodsId <= 0) return true;
+  static async verifyDefaultSkuSettlement(goodsId: RecordId | null | undefined): Promise<boolean> {
+    if (!isPositiveId(goodsId)) return true;
     return flight.run(async () => {
       try {
         const reply = await new ShopRepository().getGoodsDetail(goodsId, { silentBusinessToast: true });
@@ -62,7 +63,7 @@ export class ShopPurchaseLimitGuard {
   }
 
   /** The settlement question itself: refused when the reply fails or its `status` is set and not 0. */
-  static async verifySkuSettlement(skuId: number | null | undefined, quantity: number): Promise<boolean> {
+  static async verifySkuSettlement(skuId: RecordId | null | undefined, quantity: number): Promise<boolean> {
     if (noSku(skuId)) return true;
     const reply = await new ShopRepository().orderDetailSettlement(
       { sku: [{ id: skuId, num: quantity > 0 ? quantity : 1 }] },

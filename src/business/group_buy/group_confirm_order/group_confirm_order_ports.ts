@@ -4,7 +4,7 @@
  */
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
-import type { JsonObject } from '@/core/records/json_read';
+import { type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { GBChainStoreModel } from '@/models/group_buy_models/gb_chain_store_model';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { BankCards } from '@/models/shop_models/pay_channel_model';
@@ -50,7 +50,7 @@ export interface GroupConfirmOrderPorts extends WalletCheckoutPorts {
   purchaseNotice(goods: GBProductDetailModel, offerId: string): void;
   ensureUnpayBeforeCreate(payWayCode: string | null | undefined): Promise<boolean>;
   /** True once the pay status said paid (wallet, and a card paid without an SMS code). */
-  pollPaid(orderId: number, data: JsonObject, busy: (on: boolean) => void): Promise<boolean>;
+  pollPaid(orderId: RecordId, data: JsonObject, busy: (on: boolean) => void): Promise<boolean>;
   handleBankCardSms(
     card: BankCards | null,
     data: JsonObject,

@@ -6,7 +6,7 @@
 import { isOutcomeUnknown } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
-import type { JsonObject } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject } from '@/core/records/json_read';
 import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
@@ -93,7 +93,7 @@ export function orderCreateLocalUserCouponId(vm: Vm): number {
 /** The order's reference: its id when 1 or more, else its trade number. */
 export function orderReferenceOf(data: JsonObject): string {
   const id = M.orderIdFrom(data, 0);
-  return id >= 1 ? String(id) : M.tradeNoFrom(data);
+  return isPositiveId(id) ? String(id) : M.tradeNoFrom(data);
 }
 
 export function groupPaySuccessArgs(vm: Vm, reference: string, amount: number): Record<string, unknown> {

@@ -5,6 +5,7 @@
  * `live_delivery_native_bridge_rules.ts` over the engine's facts at the moment of the call.
  */
 import { errorKind } from '@/core/base/failure';
+import type { RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { AuthService } from '@/services/auth_service';
@@ -199,7 +200,7 @@ export const LiveDeliveryNativeBridge = {
   async openProductSheet(
     isQualityDetail: boolean,
     liveRoom: LiveDeliveryLiveRoomContext,
-    productId: number,
+    productId: RecordId,
     {
       attachAttribution = false,
       entrySource = ShopProductEntrySource.liveRoom,

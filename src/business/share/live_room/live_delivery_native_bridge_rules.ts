@@ -4,6 +4,7 @@
  * in different places before and after a sheet is pushed.
  */
 import { pavoInitialPathForRootApp } from '@/core/routes/initial_route';
+import type { RecordId } from '@/core/records/json_read';
 import { parseRouteString, routePathOf } from '@/core/routes/route_string';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -127,7 +128,7 @@ export function composeFullRoute(route: string, args?: Readonly<Record<string, u
 }
 
 export interface ProductSheetRouteInput {
-  productId: number;
+  productId: RecordId;
   isQualityDetail: boolean;
   entrySource: string;
   attachAttribution: boolean;

@@ -8,7 +8,7 @@ import { SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
-import type { JsonObject } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject, readId, type RecordId } from '@/core/records/json_read';
 import {
   CashierPaymentMethodsQueryUtil as Q,
   PAY_SCENE_GROUP_BUY,
@@ -73,11 +73,8 @@ export function groupBuyPayPorts(landing: GroupBuyPayLanding): GroupBuyPayPorts 
 const messageOr = shopperTextOr;
 
 /** An order id text as an integer; 0 when it is not a plain number. */
-function intOrderId(orderId: string): number {
-  const t = orderId.trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 0;
+function intOrderId(orderId: string): RecordId {
+  return readId(orderId) ?? 0;
 }
 
 export interface GroupBuyPayDeps {
@@ -129,12 +126,12 @@ export const GroupBuyOrderPayFlow = {
       return;
     }
     await OrderPayStatusPoller.pollUntilPaidOrTimeout(run.tradeNo, true, {
-      orderId: run.tradeNo === '' && run.orderId > 0 ? String(run.orderId) : '',
+      orderId: run.tradeNo === '' && isPositiveId(run.orderId) ? String(run.orderId) : '',
       paySuccessSource: GROUP_PAY_SOURCE,
     });
     const args: Record<string, unknown> = resultArguments(
       amount,
-      run.orderId >= 1 ? String(run.orderId) : run.tradeNo,
+      isPositiveId(run.orderId) ? String(run.orderId) : run.tradeNo,
       localGoodsId,
       isMerchantDelivery,
     );

@@ -5,6 +5,7 @@
  * and a new launch replaces the one before without calling its callbacks.
  */
 import { errorKind } from '@/core/base/failure';
+import { readId } from '@/core/records/json_read';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
 import { PaymentMethodsExt } from '@/models/shop_models/payment_methods_ext';
@@ -112,7 +113,7 @@ export class PaymentExternalReturnService {
     const payWayCode = M.resolvePayWayCode(sdkPayload, selected) ?? M.resolvePayWayCode(data, selected);
     const paymentUrl = M.paymentUrl(data) ?? M.paymentUrl(sdkPayload);
     const baseId = M.baseId(data) ?? M.baseId(sdkPayload);
-    const orderIdNumber = /^\d+$/.test(orderId.trim()) ? Number.parseInt(orderId.trim(), 10) : 0;
+    const orderIdNumber = readId(orderId) ?? 0;
     // Only a trade number the data carries; without one the status is asked for by order id.
     const tradeNo = M.tradeNoFrom(sdkPayload ?? data) || M.tradeNoFrom(data);
 

@@ -8,7 +8,7 @@ import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
-import type { JsonObject } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AuthService } from '@/services/auth_service';
@@ -45,7 +45,7 @@ export interface AgainPayWithCardOptions {
 /** One run of the create-order SMS sheet, for the newest order it created. */
 export interface CreateOrderSmsRun {
   ok: boolean;
-  orderId: number;
+  orderId: RecordId;
   tradeNo: string;
   current: JsonObject;
   confirmed: JsonObject;
@@ -196,7 +196,7 @@ export const ShopBankCardSmsPayFlow = {
     }
     const { orderId, tradeNo, current, confirmed } = run;
     const paid = await OrderPayStatusPoller.pollUntilPaidOrTimeout(tradeNo, !onPollingStart, {
-      orderId: tradeNo === '' && orderId > 0 ? String(orderId) : '',
+      orderId: tradeNo === '' && isPositiveId(orderId) ? String(orderId) : '',
       onPollingStart,
       onPollingEnd,
     });
@@ -232,7 +232,7 @@ export const ShopBankCardSmsPayFlow = {
   async runAgainPayWithBankCardSmsInDialog(
     card: BankCards,
     onPayData: (data: JsonObject) => Promise<void>,
-    orderId: number,
+    orderId: RecordId,
     method: PaymentMethods,
     {
       repository = new ShopOrderRepository(),

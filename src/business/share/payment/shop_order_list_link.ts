@@ -5,6 +5,7 @@
  * list on every resume through this module, so it is kept to what the refresh needs.
  */
 import { container } from '@/core/di/container';
+import type { RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 import { AuthService } from '@/services/auth_service';
@@ -20,7 +21,7 @@ export interface OrderListHandle {
   loadData(): Promise<void>;
   showAllTabForPayStatusReturn(): void;
   consumePayStatusDetailReturn(): boolean;
-  refreshOrderItemById(orderId: number): Promise<void>;
+  refreshOrderItemById(orderId: RecordId): Promise<void>;
 }
 
 /** The container entry the full-page list's view model puts while it lives. */

@@ -5,6 +5,7 @@
  * model links itself in its route's scope). Nothing of the page's code is pulled in by the callers of this module.
  */
 import { afterNextFrame } from '@/core/base/frame';
+import { type RecordId } from '@/core/records/json_read';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { rootNavigator } from '@/core/navigation';
 import { NativeBridge } from '@/services/native_bridge';
@@ -150,7 +151,7 @@ export const ShopOrderNavigation = {
   async openOrderFlowKeepingAnchorWindow({
     detailOrderId = null,
     fromPayStatusQuery = false,
-  }: { detailOrderId?: number | null; fromPayStatusQuery?: boolean } = {}): Promise<void> {
+  }: { detailOrderId?: RecordId | null; fromPayStatusQuery?: boolean } = {}): Promise<void> {
     const navigator = rootNavigator();
     if (!navigator) return;
     const listArgs = ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({

@@ -2,17 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { ShopOrderPayMapUtil as U } from './shop_order_pay_map_util';
 
 describe('order pay data readers', () => {
-  it.each([
+  it.each<[unknown, number | string]>([
     [null, 7],
     [{ order_ids: [12, 13], order_id: 5 }, 12],
     [{ order_ids: ['34'], order_id: 5 }, 34],
-    [{ order_ids: ['x'], order_id: 5.9 }, 5],
+    // A fraction names no order: cutting it would name another one.
+    [{ order_ids: ['x'], order_id: 5.9 }, 7],
+    // The decoder's text of an id beyond 2^53 stays that text; parseInt would round it to …992.
+    [{ order_ids: ['9007199254740993'], order_id: 5 }, '9007199254740993'],
+    [{ order_id: '9007199254740993' }, '9007199254740993'],
     [{ order_ids: [], id: 8 }, 8],
     [{ order_id: '88' }, 88],
     [{ orderId: ' 91 ' }, 91],
     [{ order_id: 'abc', id: 3 }, 7],
     [{}, 7],
-  ])('orderIdFrom(%j) is %d', (data, expected) => {
+  ])('orderIdFrom(%j) is %s', (data, expected) => {
     expect(U.orderIdFrom(data as never, 7)).toBe(expected);
   });
 

@@ -9,6 +9,7 @@ import {
 } from '@/services/native_bridge_payment';
 import { PaymentMethodsExt } from '@/models/shop_models/payment_methods_ext';
 import { isJsonMap, textForm } from '@/utils/json_values';
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
 
 export type PayData = Record<string, unknown>;
@@ -49,16 +50,14 @@ function firstNonEmpty(data: PayData | null | undefined, keys: readonly string[]
   return data ? (bridgeFirstNonEmpty(data, keys) ?? undefined) : undefined;
 }
 
-/** An integer id from a number (truncated) or numeric text; null when unusable. */
-function idOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return null;
+/** An order id as `readId` reads it: one beyond 2^53 stays its text, never a rounded number. */
+function idOf(value: unknown): RecordId | null {
+  return readId(value) ?? null;
 }
 
 export const ShopOrderPayMapUtil = {
   /** `order_ids`' first element, else the first non-null of `order_id`, `id`, `orderId`; numbers or numeric text. */
-  orderIdFrom(data: PayData | null | undefined, fallback: number): number {
+  orderIdFrom(data: PayData | null | undefined, fallback: RecordId): RecordId {
     if (!data) return fallback;
     const ids = data['order_ids'];
     if (Array.isArray(ids) && ids.length > 0) {
@@ -196,13 +195,13 @@ export const ShopOrderPayMapUtil = {
     sdkPayload: PayData | null | undefined,
     paymentUrl: string | null | undefined,
     tradeNo: string | null | undefined,
-    orderId = 0,
+    orderId: RecordId = 0,
   ): string | undefined {
     const known = (trade: string, map: PayData | null | undefined) =>
       trade !== '' ||
-      orderId > 0 ||
-      ShopOrderPayMapUtil.orderIdFrom(map, 0) > 0 ||
-      ShopOrderPayMapUtil.orderIdFrom(data, 0) > 0;
+      isPositiveId(orderId) ||
+      isPositiveId(ShopOrderPayMapUtil.orderIdFrom(map, 0)) ||
+      isPositiveId(ShopOrderPayMapUtil.orderIdFrom(data, 0));
     const givenTrade = (tradeNo ?? '').trim();
     const sdkPath =
       ShopOrderPayMapUtil.shouldLaunchFuiouPay(data, payWayCode) ||

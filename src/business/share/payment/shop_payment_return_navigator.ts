@@ -4,6 +4,7 @@
  * list. A run that never sees a final status ends on the order list after about 13.3 s.
  */
 import { afterNextFrame } from '@/core/base/frame';
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
@@ -165,8 +166,8 @@ export const ShopPaymentReturnNavigator = {
         void openGroupBuyOrder(orderIdText);
         return true;
       }
-      const id = /^\d+$/.test(orderIdText) ? Number.parseInt(orderIdText, 10) : NaN;
-      if (!(id > 0)) ShopPaymentReturnNavigator._toOrderList();
+      const id = readId(orderIdText);
+      if (!isPositiveId(id)) ShopPaymentReturnNavigator._toOrderList();
       else if (isInAnchorWindowOverlayEngine()) {
         void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({
           detailOrderId: id,
@@ -182,7 +183,7 @@ export const ShopPaymentReturnNavigator = {
     if (status.payAds.length > 0) args['pay_ads'] = status.payAds.map((ad) => ad.toJson());
   },
 
-  _detailArgsFromPayQuery(orderId: number): Record<string, unknown> {
+  _detailArgsFromPayQuery(orderId: RecordId): Record<string, unknown> {
     return { id: orderId, fromPayStatusQuery: true };
   },
 
@@ -223,9 +224,9 @@ export const ShopPaymentReturnNavigator = {
   },
 
   /** The order list with the order's detail on top. */
-  offToOrderListThenDetail(orderId: number): void {
+  offToOrderListThenDetail(orderId: RecordId): void {
     LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage();
-    if (orderId <= 0) {
+    if (!isPositiveId(orderId)) {
       ShopPaymentReturnNavigator._toOrderList();
       return;
     }

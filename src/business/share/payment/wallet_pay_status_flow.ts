@@ -1,5 +1,5 @@
 /** After a wallet payment: ask the pay status until the order is seen paid or the time is up. */
-import type { JsonObject } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { ShopOrderPayMapUtil } from './shop_order_pay_map_util';
 
@@ -13,7 +13,7 @@ export interface WalletPollOptions {
 export const WalletPayStatusFlow = {
   /** True when the order was seen paid; false at once when there is nothing to ask by. */
   async pollAfterWalletPay(
-    fallbackOrderId: number,
+    fallbackOrderId: RecordId,
     payData: JsonObject | null | undefined,
     {
       paySuccessSource = 'shop',
@@ -24,7 +24,7 @@ export const WalletPayStatusFlow = {
   ): Promise<boolean> {
     const orderId = ShopOrderPayMapUtil.orderIdFrom(payData, fallbackOrderId);
     const tradeNo = ShopOrderPayMapUtil.tradeNoFrom(payData);
-    const orderIdText = orderId < 1 ? '' : String(orderId);
+    const orderIdText = isPositiveId(orderId) ? String(orderId) : '';
     if (tradeNo === '' && orderIdText === '') return false;
     return OrderPayStatusPoller.pollUntilPaidOrTimeout(tradeNo, useAppLoadingOverlay, {
       orderId: tradeNo !== '' ? '' : orderIdText,

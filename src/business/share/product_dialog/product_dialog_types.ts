@@ -1,4 +1,5 @@
 /** The specification dialog's modes, openers and inputs. */
+import type { RecordId } from '@/core/records/json_read';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import type { ShopProductEntrySource } from './shop_product_entry_source';
 import { ProductDialogType } from './product_dialog_type';
@@ -21,11 +22,11 @@ export interface ProductDialogInputs {
   fromType: ProductDialogViewFromType;
   entrySource: ShopProductEntrySource;
   attachAttribution: boolean;
-  productId?: number | null;
+  productId?: RecordId | null;
   productDetail?: ProductDetailModel | null;
   initialSku?: Sku | null;
   orderGoodsList?: readonly Record<string, unknown>[] | null;
-  oldSkuId?: number | null;
+  oldSkuId?: RecordId | null;
   oldQuantity?: number | null;
   blacklistShopName?: string | null;
   onSkuSelected?: ((sku: Sku) => void) | null;

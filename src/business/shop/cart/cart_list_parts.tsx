@@ -8,6 +8,7 @@ import { RefreshController } from '@/core/base/refresh_controller';
 import { errorKind } from '@/core/base/failure';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
+import { isPositiveId } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -53,7 +54,7 @@ export function openCartSpecDialog(
   shopName: string,
   entrySource: ShopProductEntrySource,
 ): void {
-  if (!((line.goodsId ?? 0) >= 1)) return;
+  if (!isPositiveId(line.goodsId)) return;
   const sourceType = line.sourceType ?? 1;
   const attributed = sourceType >= 2 && sourceType <= 4;
   void openProductDialog({
@@ -142,7 +143,7 @@ const CartRow = observer(function CartRow({
   const tapRow = () => {
     if (state === 'invalid') return;
     vm.closeDiscountView();
-    if ((line.goodsId ?? 0) >= 1) open.product(line);
+    if (isPositiveId(line.goodsId)) open.product(line);
   };
 
   const openSpec = () => open.specification(line, group.shopName);

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import type { RecordId } from '@/core/records/json_read';
 import { readCartArgs } from './cart_route_args';
 
 describe('what the cart is opened with', () => {
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, number[], string]>([
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, RecordId[], string]>([
     ['nothing', null, {}, {}, [], 'shop'],
     [
       'ids as numbers and texts',
-      { skuIdList: [12.7, ' 12 ', 'x', -3, 0, null, '1e3'] },
+      // A fraction is no id (cutting it would name another sku); a big id stays its text.
+      { skuIdList: [12.7, ' 12 ', 'x', -3, 0, null, '1e3', 12, '9007199254740993'] },
       {},
       {},
-      [12, 12],
+      [12, 12, '9007199254740993'],
       'shop',
     ],
     ['a list that is no list', { skuIdList: '10011' }, {}, {}, [], 'shop'],

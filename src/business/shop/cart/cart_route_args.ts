@@ -1,21 +1,21 @@
 /** What the mall cart is opened with: the skus to tick, and where the shopper came from. */
 import { argumentMapOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
-import { decimalInt } from '@/core/records/json_read';
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 
 export interface CartArgs {
   /** The skus ticked once the cart is loaded (a product page's "加入购物车" hand-over); ids above 0. */
-  skuIdList: number[];
+  skuIdList: RecordId[];
   /** Carried to the order confirmation as its `entrySource`; "shop" unless the route names one. */
   entrySource: string;
 }
 
-/** `skuIdList`: numbers cut to whole, decimal integer texts (trimmed), ids above 0; anything else dropped. */
-function skuIds(value: unknown): number[] {
+/** `skuIdList`: ids above 0 as `readId` reads them (a big one as its text); anything else dropped. */
+function skuIds(value: unknown): RecordId[] {
   if (!Array.isArray(value)) return [];
-  const out: number[] = [];
+  const out: RecordId[] = [];
   for (const element of value as unknown[]) {
-    const id = decimalInt(element);
-    if (id !== undefined && id > 0) out.push(id);
+    const id = readId(element);
+    if (isPositiveId(id)) out.push(id);
   }
   return out;
 }

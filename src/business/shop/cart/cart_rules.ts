@@ -1,4 +1,5 @@
 /** The cart page's reading of its lines: states, the bar's counts, the texts a row shows. */
+import { isPositiveId } from '@/core/records/json_read';
 import type { CartGoods, CartItem, Specifications } from '@/models/cart_model/cart_model';
 
 export type CartLineState = 'invalid' | 'outOfStock' | 'buyable';
@@ -39,7 +40,7 @@ export function specText(specs: readonly Specifications[]): string {
 /** What the product page opens with: the product, the sku from 1 up, the specifications that have both parts. */
 export function productPageArgs(line: CartGoods): Record<string, unknown> {
   const args: Record<string, unknown> = { productId: line.goodsId };
-  if ((line.skuId ?? 0) >= 1) args.skuId = line.skuId;
+  if (isPositiveId(line.skuId)) args.skuId = line.skuId;
   if (line.specifications && line.specifications.length > 0) {
     args.specifications = line.specifications
       .filter((s) => (s.name ?? '').trim() !== '' && (s.val ?? '').trim() !== '')

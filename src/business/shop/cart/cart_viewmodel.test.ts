@@ -275,3 +275,35 @@ describe('checkout', () => {
     expect(notices).toEqual(['购物车为空']);
   });
 });
+
+describe('a line whose ids pass 2^53', () => {
+  // 2^53 + 1: a number would round it to …992, another sku.
+  const BIG = '9007199254740993';
+
+  it('is kept as its text beside the readable lines, ticked from the route and sent back exactly', async () => {
+    gateway.setFixtureText(
+      'GET',
+      `${S}/goods/cart`,
+      `{"code":200,"message":"ok","data":[{"merchant_id":88,"shop_name":"帕沃优选","goods":[` +
+        `{"goods_id":${BIG},"sku_id":${BIG},"num":1,"price":1990,"stock":9,"goods_status":1},` +
+        `{"goods_id":"1001","sku_id":"10011","num":1},` +
+        `{"goods_id":1001,"sku_id":10012,"num":2,"price":990,"stock":9,"goods_status":1}]}]}`,
+    );
+    const vm = await openCart({ skuIdList: [BIG] });
+    const lines = vm.cartService.cartItems[0].goods ?? [];
+    // The line with texts where numbers go costs only itself.
+    expect(lines.map((g) => g.skuId)).toEqual([BIG, 10012]);
+    expect(vm.cartService.findGoodsBySkuId(BIG)?.isSelected).toBe(true);
+    const selected = gateway.requests.filter(
+      (r) => r.method === 'POST' && r.path === `${S}/goods/cart/selected`,
+    );
+    expect(selected.at(-1)?.body).toEqual({ sku: [{ sku_id: BIG, num: 1 }] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await vm.incrementGoodsQuantity(88, BIG);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await settle();
+    const added = gateway.requests.filter((r) => r.method === 'POST' && r.path === `${S}/goods/cart`);
+    expect(added.map((r) => (r.body as { sku_id?: unknown }).sku_id)).toEqual([BIG]);
+  });
+});

@@ -14,6 +14,7 @@ import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
+import type { RecordId } from '@/core/records/json_read';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { CartService } from '@/services/cart/cart_service';
@@ -52,7 +53,7 @@ export function isCartRoute(route: string): boolean {
   return route === ROUTES.cart || route.startsWith(`${ROUTES.cart}?`);
 }
 
-function rowKey(merchantId: number, skuId: number): string {
+function rowKey(merchantId: number, skuId: RecordId): string {
   return `${merchantId}_${skuId}`;
 }
 
@@ -67,11 +68,11 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   openedSlideItemKey: string | null = null;
   /** Set by the first successful server reply: only then may an empty cart say "购物车是空的". */
   hasLoaded = false;
-  skuIdList: number[] = [];
+  skuIdList: RecordId[] = [];
   /** The in-room cart closes its discount panel whenever the mode changes. */
   protected closesDiscountOnModeChange = false;
 
-  private readonly pendingQuantityDeltas = new Map<number, number>();
+  private readonly pendingQuantityDeltas = new Map<RecordId, number>();
   private quantitySyncTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly checkoutFlight = oncePerFlight();
   private readonly deleteFlight = oncePerFlight();
@@ -236,7 +237,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
 
   // Ticking
 
-  toggleGoodsSelection(merchantId: number, skuId: number): void {
+  toggleGoodsSelection(merchantId: number, skuId: RecordId): void {
     this.cartService.toggleGoodsSelectionBySkuId(merchantId, skuId, { allowUnavailable: this.isEditMode });
     this.hideDiscountWhenNothingSelected();
   }
@@ -277,7 +278,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
 
   // Quantity
 
-  async incrementGoodsQuantity(merchantId: number, skuId: number): Promise<void> {
+  async incrementGoodsQuantity(merchantId: number, skuId: RecordId): Promise<void> {
     try {
       const line = this.cartService.findGoodsBySkuId(skuId);
       if (!line) return;
@@ -296,7 +297,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     }
   }
 
-  async decrementGoodsQuantity(merchantId: number, skuId: number): Promise<void> {
+  async decrementGoodsQuantity(merchantId: number, skuId: RecordId): Promise<void> {
     try {
       const line = this.cartService.findGoodsBySkuId(skuId);
       if (!line) return;
@@ -310,7 +311,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     }
   }
 
-  private queueDelta(skuId: number, delta: number): void {
+  private queueDelta(skuId: RecordId, delta: number): void {
     this.pendingQuantityDeltas.set(skuId, (this.pendingQuantityDeltas.get(skuId) ?? 0) + delta);
     if (this.quantitySyncTimer !== null) clearTimeout(this.quantitySyncTimer);
     this.quantitySyncTimer = setTimeout(() => {
@@ -357,7 +358,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   }
 
   /** True once the server took the change, false when it refused it, 'unknown' when no answer came. */
-  async syncSingleSkuQuantity(skuId: number, delta: number): Promise<boolean | 'unknown'> {
+  async syncSingleSkuQuantity(skuId: RecordId, delta: number): Promise<boolean | 'unknown'> {
     const addType = delta > 0 ? CartAddType.add : CartAddType.reduce;
     const quantity = Math.abs(delta);
     try {
@@ -402,7 +403,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     }
   }
 
-  private async revertQuantityDelta(skuId: number, delta: number): Promise<void> {
+  private async revertQuantityDelta(skuId: RecordId, delta: number): Promise<void> {
     if (delta === 0) return;
     const line = this.cartService.findGoodsBySkuId(skuId);
     const merchantId = this.cartService.findMerchantIdBySkuId(skuId);
@@ -417,7 +418,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     const ids = this.cartService.cartItems
       .flatMap((item) => item.goods ?? [])
       .filter((g) => g.isSelected && g.skuId !== null)
-      .map((g) => g.skuId as number);
+      .map((g) => g.skuId as RecordId);
     if (ids.length === 0) {
       showToast('请选择要删除的商品');
       return Promise.resolve();
@@ -425,11 +426,11 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     return this.confirmAndRemove(ids);
   }
 
-  removeGoods(skuId: number): Promise<void> {
+  removeGoods(skuId: RecordId): Promise<void> {
     return this.confirmAndRemove([skuId]);
   }
 
-  private async confirmAndRemove(skuIds: number[]): Promise<void> {
+  private async confirmAndRemove(skuIds: RecordId[]): Promise<void> {
     await this.deleteFlight.run(async () => {
       if ((await this.ui.confirmDelete(skuIds.length)) !== true) return;
       if (!(await this.cartService.removeGoods(skuIds))) {

@@ -8,7 +8,7 @@ import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import type { BaseResponse } from '@/core/network/base_response';
-import type { JsonObject } from '@/core/records/json_read';
+import { type JsonObject, type RecordId } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { Goods } from '@/models/shop_models/order_settlement_model';
@@ -56,9 +56,9 @@ import { ROUTES } from '@/core/routes/route_names';
 export interface PayNowPorts extends WalletCheckoutPorts {
   blockIfBlacklisted(stores: readonly Goods[]): Promise<boolean>;
   verifyCartLimits(lines: readonly CartGoods[]): Promise<boolean>;
-  verifyDetailSettlement(skuId: number, quantity: number): Promise<boolean>;
+  verifyDetailSettlement(skuId: RecordId, quantity: number): Promise<boolean>;
   ensureUnpayBeforeCreate(payWayCode: string | null | undefined): Promise<boolean>;
-  pollAfterWalletPay(orderId: number, data: JsonObject, options: WalletPollOptions): Promise<boolean>;
+  pollAfterWalletPay(orderId: RecordId, data: JsonObject, options: WalletPollOptions): Promise<boolean>;
   handleNeedSms(
     card: BankCards | null,
     data: JsonObject,
@@ -68,7 +68,7 @@ export interface PayNowPorts extends WalletCheckoutPorts {
     amount: number,
     options: NeedSmsAfterCreateOrderOptions,
   ): Promise<boolean>;
-  abandonSmsPay(orderId: number): void;
+  abandonSmsPay(orderId: RecordId): void;
   launchExternal(
     orderId: string,
     data: JsonObject,
@@ -78,7 +78,7 @@ export interface PayNowPorts extends WalletCheckoutPorts {
   ): Promise<boolean>;
   openPaySuccess(args: Record<string, unknown>): void;
   toOrderList(): void;
-  toOrderListThenDetail(orderId: number): void;
+  toOrderListThenDetail(orderId: RecordId): void;
   showOpenFailToast(): void;
 }
 
@@ -158,7 +158,7 @@ export async function verifyPurchaseLimitBeforeWalletPay(vm: ConfirmOrderViewMod
   );
 }
 
-function successArguments(vm: ConfirmOrderViewModel, orderId: number): Record<string, unknown> {
+function successArguments(vm: ConfirmOrderViewModel, orderId: RecordId): Record<string, unknown> {
   return ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
     amount: vm.totalAmount,
     source: 'shop',

@@ -2,22 +2,23 @@
  * The pure decisions of the order confirmation: request payloads, the purchase attribution of each sku,
  * totals in fen and the texts the page derives from values.
  */
-import type { JsonObject } from '@/core/records/json_read';
+import { sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { CartGoods } from '@/models/cart_model/cart_model';
 import type { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
 import type { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { formatPriceFenFixed } from '@/utils/price_format';
 
 const present = (v: number | null | undefined): v is number => typeof v === 'number';
+const presentId = (v: RecordId | null | undefined): v is RecordId => v !== null && v !== undefined;
 
 /** {id: sku_id, num} of every selected cart line with both present, in order. */
 export function skuListFromSelectedCart(
   items: readonly CartGoods[] | null | undefined,
-  currentNums: ReadonlyMap<number, number> = new Map(),
+  currentNums: ReadonlyMap<RecordId, number> = new Map(),
 ): JsonObject[] {
   const out: JsonObject[] = [];
   for (const item of items ?? []) {
-    if (!present(item.skuId) || !present(item.num)) continue;
+    if (!presentId(item.skuId) || !present(item.num)) continue;
     out.push({ id: item.skuId, num: currentNums.get(item.skuId) ?? item.num });
   }
   return out;
@@ -91,10 +92,10 @@ export function merchantIdsOf(stores: readonly Goods[] | null | undefined): numb
 
 export function findSelectedCartGoodsBySkuId(
   items: readonly CartGoods[] | null | undefined,
-  skuId: number | null | undefined,
+  skuId: RecordId | null | undefined,
 ): CartGoods | undefined {
-  if (!present(skuId) || !items) return undefined;
-  return items.find((c) => c.skuId === skuId);
+  if (!presentId(skuId) || !items) return undefined;
+  return items.find((c) => sameId(c.skuId, skuId));
 }
 
 const ATTRIBUTED = new Set([2, 3, 4]);
@@ -143,7 +144,7 @@ export function buildCreateOrderSku(
 
 /** The lines the purchase-limit check before a wallet payment is given. */
 export interface LimitProbe {
-  skuId: number;
+  skuId: RecordId;
   num: number;
   restrictionNum: number;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import type { RecordId } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
@@ -39,8 +40,8 @@ let stopListening: (() => void) | null = null;
 afterEach(() => stopListening?.());
 
 /** The ids the open product pages are told changed their collect state, as the product page hears them. */
-function productPages(): number[] {
-  const told: number[] = [];
+function productPages(): RecordId[] {
+  const told: RecordId[] = [];
   stopListening = ProductCollectChanged.listen((id) => told.push(id));
   return told;
 }

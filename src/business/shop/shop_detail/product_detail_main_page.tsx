@@ -4,6 +4,7 @@
  * host's `setProductId` to it, so one engine switches products without a restart.
  */
 import { useEffect, useRef, useState } from 'react';
+import { sameId, type RecordId } from '@/core/records/json_read';
 import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
@@ -13,7 +14,8 @@ import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
 import { NativeBridge } from '@/services/native_bridge';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
-import { integerOf, isProductId, isQualityDetailRoute } from './shop_detail_rules';
+import { isProductId, isQualityDetailRoute } from './shop_detail_rules';
+import { idOf } from '@/business/share/product_dialog/product_ids';
 import { productIdTextOf } from './shop_detail_tags';
 import { ShopDetailPage } from './shop_detail_page';
 import type { ShopDetailViewModel } from './shop_detail_viewmodel';
@@ -33,13 +35,8 @@ export function productDetailProductIdForRoute(): string | undefined {
   return undefined;
 }
 
-function showsProduct(vm: ShopDetailViewModel, id: number): boolean {
-  return (
-    vm.productId === id &&
-    vm.productDetail.id !== undefined &&
-    vm.productDetail.id !== 0 &&
-    vm.productDetail.id === id
-  );
+function showsProduct(vm: ShopDetailViewModel, id: RecordId): boolean {
+  return sameId(vm.productId, id) && vm.productDetail.id !== 0 && sameId(vm.productDetail.id, id);
 }
 
 export function ProductDetailMainPage({ productId }: { productId?: string }) {
@@ -48,7 +45,7 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
   const mounted = useRef(true);
 
   const idText = productId ?? hostIdText;
-  const parsed = idText !== undefined && idText !== '' ? integerOf(idText) : undefined;
+  const parsed = idText !== undefined && idText !== '' ? idOf(idText) : undefined;
   const id = isProductId(parsed) ? parsed : undefined;
   const key = id === undefined ? 'none' : String(id);
 
@@ -60,7 +57,7 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
     const params = pavoEnsureRouteParametersFromHost();
     if (id !== undefined) routeParameters.set('productId', String(id));
     const found = findShopDetailViewModel(routeId);
-    const existing = found && !found.isClosed && (id === undefined || found.productId === id) ? found : null;
+    const existing = found && !found.isClosed && (id === undefined || sameId(found.productId, id)) ? found : null;
     if (!existing) {
       container.runInScope(routeId, () => {
         new ShopDetailBinding({

@@ -4,13 +4,14 @@
  * every open page of that product follows.
  */
 import { EngineEvent } from '@/core/events/engine_event';
+import type { RecordId } from '@/core/records/json_read';
 
 /** A product (its id) was collected or left the collection on another page. */
-export const ProductCollectChanged = new EngineEvent<number>('ProductCollectChanged');
+export const ProductCollectChanged = new EngineEvent<RecordId>('ProductCollectChanged');
 
 /** The arguments of a product page opened for an anchor's selection (`isQualityDetail`). */
 export function qualityDetailArguments(
-  productId: number,
+  productId: RecordId,
   { forceProductInvalid = false, hideListVideo = false } = {},
 ): Record<string, unknown> {
   const out: Record<string, unknown> = { productId, isQualityDetail: true, fromNative: true };

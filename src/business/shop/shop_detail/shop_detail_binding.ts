@@ -4,6 +4,7 @@
  * view model per route, and popping a route closes only its own.
  */
 import { container } from '@/core/di/container';
+import type { RecordId } from '@/core/records/json_read';
 import { activeNavigator } from '@/core/navigation/navigator';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
@@ -14,7 +15,7 @@ import { readShopDetailOpening } from './shop_detail_opening';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 
 export interface ShopDetailBindingOptions {
-  productId?: number;
+  productId?: RecordId;
   instanceId?: number;
   /** The page is the live room's product sheet (its own bar, its pages opened above the sheet). */
   inLiveSheet?: boolean;

@@ -5,6 +5,7 @@
  */
 import { runInAction } from 'mobx';
 import { container } from '@/core/di/container';
+import type { RecordId } from '@/core/records/json_read';
 import type { ProductSheetDetail } from '../live_delivery/live_goods/live_delivery_product_sheet/live_delivery_product_sheet_state';
 import {
   ShopDetailBinding,
@@ -33,7 +34,7 @@ function sheetDetailOf(vm: ShopDetailViewModel): ProductSheetDetail {
     get productId() {
       return vm.productId;
     },
-    set productId(id: number) {
+    set productId(id: RecordId) {
       runInAction(() => (vm.productId = id));
     },
     get holdsDetailOfProduct() {

@@ -117,11 +117,22 @@ describe('ShopDetailNavigation.openById', () => {
     ]);
   });
 
+  it('opens an id beyond 2^53 on its text, which the page reads exactly', () => {
+    ShopDetailNavigation.openById('9007199254740993', 'Test');
+    expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual([
+      [ROUTES.shop, undefined],
+      [ROUTES.shopDetail, '9007199254740993'],
+    ]);
+    expect(topViewModel()?.productId).toBe('9007199254740993');
+  });
+
   it.each([
     ['no id', undefined],
     ['zero', 0],
     ['a negative id', -3],
     ['a fraction', 1.5],
+    ['a rounded number beyond 2^53', 9007199254740992],
+    ['a text that is no id', '12a'],
   ])('opens nothing for %s', (_case, id) => {
     ShopDetailNavigation.openById(id, 'Test');
     expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop]);

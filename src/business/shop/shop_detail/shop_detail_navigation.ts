@@ -4,9 +4,11 @@
  */
 import { errorKind } from '@/core/base/failure';
 import { activeNavigator, rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { NativeBridge } from '@/services/native_bridge';
-import { INSTANCE_ID_KEY, integerOf } from './shop_detail_tags';
+import { INSTANCE_ID_KEY } from './shop_detail_tags';
+import { idOf } from '@/business/share/product_dialog/product_ids';
 import { ROUTES } from '@/core/routes/route_names';
 
 export const ShopDetailNavigation = {
@@ -14,10 +16,10 @@ export const ShopDetailNavigation = {
    * Pushes a stacked product page and completes with its result when it is popped; nothing is pushed (and
    * nothing returned) without a product id of at least 1.
    */
-  open(args: unknown, productId?: number, now: () => number = Date.now): Promise<unknown> | undefined {
+  open(args: unknown, productId?: RecordId, now: () => number = Date.now): Promise<unknown> | undefined {
     const map = argumentMapOf(args) ?? {};
-    const id = productId ?? integerOf(map.productId);
-    if (id === undefined || id < 1) return undefined;
+    const id = productId ?? idOf(map.productId);
+    if (!isPositiveId(id)) return undefined;
     const nav = activeNavigator();
     if (!nav) return undefined;
     const instanceId = Math.trunc(now());
@@ -38,11 +40,11 @@ export const ShopDetailNavigation = {
    * debug log under the caller's tag.
    */
   openById(
-    productId: number | undefined,
+    productId: RecordId | undefined,
     logTag: string,
     navigator: PavoNavigator | null = rootNavigator(),
   ): void {
-    if (productId === undefined || !Number.isSafeInteger(productId) || productId < 1 || !navigator) return;
+    if (!isPositiveId(productId) || !navigator) return;
     navigator
       .toNamed(ROUTES.shopDetail, { arguments: productId, preventDuplicates: false })
       .catch((error: unknown) =>

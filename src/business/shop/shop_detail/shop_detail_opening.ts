@@ -3,11 +3,13 @@
  * room and attribution the route names, with the opener's options applied. Read with the page, since the
  * live room's and the attribution's readers have no place in the route tables.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ShopDetailBindingOptions } from './shop_detail_binding';
-import { positiveIntOf, specFiltersOf, type SpecFilter } from './shop_detail_rules';
+import { specFiltersOf, type SpecFilter } from './shop_detail_rules';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import {
   openedProductId,
   queryOf,
@@ -58,11 +60,11 @@ export function readShopDetailAttribution(input: RouteInput): ShopDetailAttribut
 }
 
 export interface ShopDetailOpening {
-  readonly productId: number;
+  readonly productId: RecordId;
   /** The id the binding registered the page for (0 when none). */
-  readonly bindingProductId: number;
+  readonly bindingProductId: RecordId;
   /** The id the arguments name, which a page coming back to the top loads when it shows another. */
-  readonly argumentProductId: number | undefined;
+  readonly argumentProductId: RecordId | undefined;
   readonly isFromNative: boolean;
   readonly isQualityDetail: boolean;
   readonly forceProductInvalid: boolean;
@@ -73,7 +75,7 @@ export interface ShopDetailOpening {
   readonly entrySource: ShopProductEntrySource;
   readonly attachAttribution: boolean;
   readonly worksId: number | undefined;
-  readonly initialSkuId: number | undefined;
+  readonly initialSkuId: RecordId | undefined;
   readonly specFilters: readonly SpecFilter[];
   readonly orderAgain: ShopDetailOrderAgain | undefined;
 }
@@ -116,7 +118,7 @@ export function shopDetailOpeningOf(
     entrySource: attribution.entrySource ?? options.entrySource ?? ShopProductEntrySource.mall,
     attachAttribution: attribution.attachAttribution ?? options.attachAttribution ?? false,
     worksId: attribution.worksIdGiven ? attribution.worksId : options.worksId,
-    initialSkuId: positiveIntOf(args.initialSku),
+    initialSkuId: positiveIdOf(args.initialSku),
     specFilters: specFiltersOf(args.specifications),
     orderAgain: args.orderAgain,
   };

@@ -3,6 +3,7 @@
  * opens the specification dialog in buy-now mode once, shortly after its product is there.
  */
 import { showToast } from '@/core/ports/toasts';
+import type { RecordId } from '@/core/records/json_read';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 
@@ -13,7 +14,7 @@ export interface OrderAgainHost {
   readonly isClosed: boolean;
   readonly isProductInvalid: boolean;
   readonly holdsProduct: boolean;
-  readonly productId: number;
+  readonly productId: RecordId;
   readonly productDetail: ProductDetailModel;
   openProductDialog(type: ProductDialogType, options: { orderGoodsList?: unknown[] }): Promise<void>;
 }

@@ -4,6 +4,7 @@
  * only once the server accepted it; collect shows at once and rolls back on a refusal.
  */
 import { runInAction } from 'mobx';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { dialogPort } from '@/core/ports/dialogs';
@@ -28,7 +29,7 @@ export type ShopDetailFallbackShare = (data: ShopDetailShareSheetData) => void;
 export interface ShopDetailActionsHost {
   readonly isClosed: boolean;
   readonly isQualityDetail: boolean;
-  readonly productId: number;
+  readonly productId: RecordId;
   productDetail: ProductDetailModel;
   readonly selectedSku: Sku | undefined;
   readonly shareUrl: string | undefined;
@@ -85,7 +86,7 @@ export class ShopDetailProductActions {
     const host = this.host;
     if (host.productDetail.inCart === true) return;
     const goodsId = host.productDetail.id ?? host.productId;
-    if (!(goodsId >= 1)) {
+    if (!isPositiveId(goodsId)) {
       showToast('商品信息无效');
       return;
     }

@@ -5,7 +5,7 @@
  * readers, are read with the page (shop_detail_opening.ts).
  */
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { readInt } from '@/core/records/json_read';
+import { isPositiveId, readId, readInt, type RecordId } from '@/core/records/json_read';
 
 /** The map key under which an opener keeps two pages of one product apart. */
 export const INSTANCE_ID_KEY = '_detailInstanceId';
@@ -14,6 +14,9 @@ export const INSTANCE_ID_KEY = '_detailInstanceId';
 const integerOf = (value: unknown): number | undefined =>
   readInt(value, { integerText: true, fraction: 'reject' });
 
+/** An id as `readId` reads it: a safe whole number, or a decimal text (a big one kept as its text). */
+const idOf = (value: unknown): RecordId | undefined => readId(value);
+
 export interface ShopDetailOrderAgain {
   readonly goodsList: readonly unknown[] | null;
   readonly openBuyNow: boolean;
@@ -21,14 +24,14 @@ export interface ShopDetailOrderAgain {
 
 export interface ShopDetailArgs {
   /** The id the arguments name (a map's `productId`, a number or a numeric text); none when unreadable. */
-  readonly argumentProductId: number | undefined;
+  readonly argumentProductId: RecordId | undefined;
   /**
    * The id the arguments impose over an opener's: a map's non-null `productId` (0 when unreadable), a safe
    * integer, or a numeric text; none when the arguments name no id.
    */
-  readonly routeProductId: number | undefined;
+  readonly routeProductId: RecordId | undefined;
   /** The query's `productId` when the query has the key (0 when unreadable). */
-  readonly queryProductId: number | undefined;
+  readonly queryProductId: RecordId | undefined;
   readonly argumentsAreMap: boolean;
   /** The arguments are a bare id (number or text): such an opening is never the host's overlay. */
   readonly argumentsAreId: boolean;
@@ -70,13 +73,11 @@ export function queryOf(input: RouteInput): Record<string, string> {
   return out;
 }
 
-function routeProductIdOf(args: unknown, map: Record<string, unknown> | null): number | undefined {
+function routeProductIdOf(args: unknown, map: Record<string, unknown> | null): RecordId | undefined {
   if (map)
-    return map.productId === null || map.productId === undefined
-      ? undefined
-      : (integerOf(map.productId) ?? 0);
+    return map.productId === null || map.productId === undefined ? undefined : (idOf(map.productId) ?? 0);
   if (typeof args === 'number') return Number.isSafeInteger(args) ? args : undefined;
-  if (typeof args === 'string') return integerOf(args);
+  if (typeof args === 'string') return idOf(args);
   return undefined;
 }
 
@@ -87,9 +88,9 @@ export function readShopDetailArgs(input: RouteInput): ShopDetailArgs {
   const isId = typeof args === 'number' || typeof args === 'string';
   const mapHas = (key: string) => map !== null && Object.hasOwn(map, key);
   return {
-    argumentProductId: isId ? integerOf(args) : map ? integerOf(map.productId) : undefined,
+    argumentProductId: isId ? idOf(args) : map ? idOf(map.productId) : undefined,
     routeProductId: routeProductIdOf(args, map),
-    queryProductId: Object.hasOwn(query, 'productId') ? (integerOf(query.productId) ?? 0) : undefined,
+    queryProductId: Object.hasOwn(query, 'productId') ? (idOf(query.productId) ?? 0) : undefined,
     argumentsAreMap: map !== null,
     argumentsAreId: isId,
     instanceId: integerOf(map?.[INSTANCE_ID_KEY]),
@@ -116,11 +117,11 @@ export function readShopDetailArgs(input: RouteInput): ShopDetailArgs {
  */
 export function openedProductId(
   args: ShopDetailArgs,
-  openerProductId?: number,
-): { productId: number; bindingProductId: number } {
+  openerProductId?: RecordId,
+): { productId: RecordId; bindingProductId: RecordId } {
   const given = openerProductId ?? args.argumentProductId ?? args.queryProductId;
-  const bindingProductId = given !== undefined && given >= 1 ? given : 0;
+  const bindingProductId = isPositiveId(given) ? given : 0;
   let productId = args.routeProductId ?? bindingProductId;
-  if (productId < 1 && args.queryProductId !== undefined) productId = args.queryProductId;
+  if (!isPositiveId(productId) && args.queryProductId !== undefined) productId = args.queryProductId;
   return { productId, bindingProductId };
 }

@@ -4,6 +4,7 @@
  * failed load shows. Pure functions; the view model and the views only feed them values.
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import type { ProductImage } from '@/models/common_models/product_image';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
@@ -133,12 +134,12 @@ function matchesFilter(sku: Sku, filter: SpecFilter): boolean {
 
 export function findSkuForInitialRoute(
   skus: readonly Sku[] | undefined,
-  skuId: number | undefined,
+  skuId: RecordId | undefined,
   filters: readonly SpecFilter[],
 ): Sku | undefined {
   if (!skus || skus.length === 0) return undefined;
-  if (skuId !== undefined && skuId >= 1) {
-    const byId = skus.find((s) => s.id === skuId);
+  if (isPositiveId(skuId)) {
+    const byId = skus.find((s) => sameId(s.id, skuId));
     if (byId) return byId;
   }
   const valid = filters.filter((f) => f.name.trim() !== '' && f.val.trim() !== '');
@@ -172,7 +173,7 @@ export function selectedSkuSpecTextOf(detail: ProductDetailModel, selected: Sku 
 }
 
 /** A share link ending in digits gets the product's id in their place. */
-export function replaceTrailingIdWithGoodsId(link: string, goodsId: number): string {
+export function replaceTrailingIdWithGoodsId(link: string, goodsId: RecordId): string {
   return /\d+$/.test(link) ? link.replace(/\d+$/, String(goodsId)) : link;
 }
 

@@ -4,6 +4,7 @@
  * offer a retry.
  */
 import { runInAction } from 'mobx';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import type { StillCurrent } from '@/core/base/guards';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
@@ -12,7 +13,7 @@ import { replaceTrailingIdWithGoodsId } from './shop_detail_rules';
 
 /** The page's fields these loads read and fill. */
 export interface SideLoadsHost {
-  readonly productId: number;
+  readonly productId: RecordId;
   readonly isQualityDetail: boolean;
   goodsComment: GoodsDetailCommentModel | undefined;
   goodsCommentLoadFailed: boolean;
@@ -26,7 +27,7 @@ export async function loadGoodsComment(
 ): Promise<void> {
   const apply = (comment: GoodsDetailCommentModel | undefined, failed: boolean) =>
     runInAction(() => ((host.goodsComment = comment), (host.goodsCommentLoadFailed = failed)));
-  if (host.productId < 1) {
+  if (!isPositiveId(host.productId)) {
     if (current()) apply(undefined, false);
     return;
   }
@@ -46,7 +47,7 @@ export async function loadShareUrl(
   current: StillCurrent,
 ): Promise<void> {
   const goodsId = host.productId;
-  if (goodsId < 1) {
+  if (!isPositiveId(goodsId)) {
     if (current()) runInAction(() => (host.shareUrl = undefined));
     return;
   }

@@ -4,6 +4,7 @@
  * there.
  */
 import { runInAction } from 'mobx';
+import type { RecordId } from '@/core/records/json_read';
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { GalleryPageController } from './gallery_page_controller';
 import {
@@ -22,7 +23,7 @@ export interface SkuGalleryHost {
   selectedSku: Sku | undefined;
   shouldJumpToSelectedSkuImage: boolean;
   pageController: GalleryPageController | null;
-  routeInitialSkuId: number | undefined;
+  routeInitialSkuId: RecordId | undefined;
   routeSpecFilters: SpecFilter[];
 }
 

@@ -18,6 +18,7 @@ import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav_bar';
 import { findShopDetailViewModel } from './shop_detail_binding';
 import { isQualityDetailRoute } from './shop_detail_rules';
+import { isPositiveId } from '@/core/records/json_read';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
 import { productActions, purchaseDialog, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { hostShare, shareDialog } from './shop_detail_tap_code';
@@ -157,7 +158,8 @@ const StateSwitch = observer(function StateSwitch(
     );
   }
   // A page opened with an id it cannot read asks for nothing and shows no price: it says what is missing.
-  if (props.pageFrame && vm.productId < 1) return <MissingInputView title="商品详情" text="缺少商品信息" />;
+  if (props.pageFrame && !isPositiveId(vm.productId))
+    return <MissingInputView title="商品详情" text="缺少商品信息" />;
   if (vm.isAd && vm.showAuthPlaceholder) return <LoginPlaceholder vm={vm} />;
   if (vm.isProductInvalid) return <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />;
   return <MainBody {...props} vm={vm} />;

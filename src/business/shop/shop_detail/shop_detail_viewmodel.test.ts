@@ -511,3 +511,46 @@ describe('live selling', () => {
     });
   });
 });
+
+describe('a product id beyond 2^53', () => {
+  // 2^53 + 1: a number would round it to …992, another product.
+  const BIG = '9007199254740993';
+
+  beforeEach(async () => {
+    await productActions();
+    const goods = gateway.store.state<GoodsState>('goods');
+    gateway.store.setState('goods', { ...goods, collected: [] });
+    gateway.setFixtureText(
+      'GET',
+      `/api/shop/api/v1/goods/info/${BIG}`,
+      `{"code":200,"message":"ok","data":{"id":${BIG},"title":"大号商品","price":1990,"stock":5,"sku":[{"id":${BIG},"price":1990,"stock":5,"is_default":1}]}}`,
+    );
+  });
+
+  it('opens from its text, shows the product and sends the id back exactly', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vm = openProduct({ productId: BIG });
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), STILL_CLOCK_WAIT);
+    vi.advanceTimersByTime(2000);
+    vi.useRealTimers();
+    expect(requestsTo('/api/shop/api/v1/goods/info/').map((r) => r.path)).toEqual([
+      `/api/shop/api/v1/goods/info/${BIG}`,
+    ]);
+    expect([vm.productDetail.id, vm.selectedSku?.id, vm.productDetail.title]).toEqual([BIG, BIG, '大号商品']);
+    await vi.waitFor(() => expect(requestsTo(HISTORY, 'POST')).toHaveLength(1), WAIT);
+    expect(requestsTo(HISTORY, 'POST')[0].body).toEqual({ view_type: 1, target_id: BIG });
+    await vm.collectAction();
+    expect(requestsTo(COLLECT, 'POST')[0].body).toEqual({ goods_id: BIG });
+  });
+
+  it('a collect change elsewhere reloads it on its exact id, not on the rounded neighbour', async () => {
+    const vm = container.runInRouteScope(1, () => openProduct({ productId: BIG }));
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), WAIT);
+    const reload = vi.spyOn(vm, 'loadData').mockResolvedValue(undefined);
+    ProductCollectChanged.emit(9007199254740992);
+    expect(reload).not.toHaveBeenCalled();
+    ProductCollectChanged.emit(BIG);
+    expect(reload).toHaveBeenCalledTimes(1);
+    container.disposeRoute(1);
+  });
+});

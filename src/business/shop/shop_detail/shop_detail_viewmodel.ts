@@ -5,6 +5,7 @@
  * countdown, the buttons' sends, the gallery's sku selection, the purchase dialog and the repeated order.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
@@ -84,7 +85,7 @@ export interface ShopDetailViewModelOptions {
 export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHost {
   /** The page is the live room's product sheet: its own bar, and the pages it opens stand above the sheet. */
   inLiveSheet = false;
-  productId = 0;
+  productId: RecordId = 0;
   productDetail: ProductDetailModel = new ProductDetailModel();
   selectedSku: Sku | undefined = undefined;
   goodsComment: GoodsDetailCommentModel | undefined = undefined;
@@ -101,7 +102,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   entrySource: ShopProductEntrySource = ShopProductEntrySource.mall;
   attachAttribution = false;
   worksId: number | undefined = undefined;
-  routeInitialSkuId: number | undefined = undefined;
+  routeInitialSkuId: RecordId | undefined = undefined;
   routeSpecFilters: SpecFilter[] = [];
 
   isProductInvalid = false;
@@ -138,7 +139,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   /** Review-summary retries of the block: a newer one, or another product, drops an older reply. */
   private readonly commentRetries = latest(this.closedSignal);
   private _runningLoad: Promise<void> | null = null;
-  private _runningLoadProductId = 0;
+  private _runningLoadProductId: RecordId = 0;
   private _viewHistoryRecorder: MallViewHistoryRecorder | null = null;
   private _loginListenerAttached = false;
   private _stopCollectChanges: (() => void) | null = null;
@@ -152,7 +153,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private readonly qualityCartFlight = oncePerFlight();
   private readonly showcaseFlight = oncePerFlight();
   /** Values the binding set, which the route reading refines. */
-  bindingProductId = 0;
+  bindingProductId: RecordId = 0;
   bindingLiveRoom: LiveDeliveryLiveRoomContext | undefined = undefined;
   private readonly onLogin = () => this._onNativeLoginSuccess();
 
@@ -234,7 +235,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   /** The sheet's product: its one request, without the rest of the live-selling requests until they are asked. */
-  private async selectionDetail(productId: number): Promise<BaseResponse<ProductDetailModel>> {
+  private async selectionDetail(productId: RecordId): Promise<BaseResponse<ProductDetailModel>> {
     if (this.liveRepository) return this.liveRepository.getSelectionGoodsDetail(productId, this.isAd);
     const { requestSelectionGoodsDetail } = await selectionGoodsDetail();
     this.selectionApi ??= new ApiService();
@@ -247,8 +248,8 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this._stopCollectChanges = ProductCollectChanged.listen((id) => this.onCollectChanged(id));
     this.scroll.reset();
     afterNextFrame(() => this.scroll.attachIfActive(true));
-    if (this.productId < 1) return;
-    if (this.productId === this.bindingProductId && this.productDetail.id === this.productId) {
+    if (!isPositiveId(this.productId)) return;
+    if (sameId(this.productId, this.bindingProductId) && sameId(this.productDetail.id, this.productId)) {
       this._applyRouteInitialSkuIfDetailAlreadyLoaded();
       this._orderAgain.trySchedule();
       return;
@@ -261,7 +262,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.pageController ??= new GalleryPageController();
     afterNextFrame(() => this.scroll.attachIfActive(true));
     const id = this.opening.argumentProductId;
-    if (id !== undefined && id >= 1 && id !== this.productId) {
+    if (isPositiveId(id) && !sameId(id, this.productId)) {
       runInAction(() => (this.productId = id));
       void this.loadData();
     }
@@ -313,7 +314,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   /** Loads the product of `productId`; a call while the same product loads joins that load. */
   loadData(): Promise<void> {
-    if (this._runningLoad && this._runningLoadProductId === this.productId) return this._runningLoad;
+    if (this._runningLoad && sameId(this._runningLoadProductId, this.productId)) return this._runningLoad;
     const running = this._loadData();
     this._runningLoad = running;
     this._runningLoadProductId = this.productId;
@@ -331,7 +332,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       if (!current()) return;
       this.clearError();
       this._orderAgain.cancelTimer();
-      if (this.holdsProduct && this.productDetail.id !== this.productId) this._resetForNewProduct();
+      if (this.holdsProduct && !sameId(this.productDetail.id, this.productId)) this._resetForNewProduct();
       runInAction(() => {
         this.isProductInvalid = false;
         this.loginRequired = false;
@@ -454,15 +455,15 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   retryGoodsComment(): void {
     const productId = this.productId;
     const retry = this.commentRetries.begin();
-    void loadGoodsComment(this, this.repository, () => retry() && this.productId === productId);
+    void loadGoodsComment(this, this.repository, () => retry() && sameId(this.productId, productId));
   }
 
   // ---------------------------------------------------------------------------------------------------
   // View history
 
-  private _restartGoodsViewHistory(goodsId: number): void {
+  private _restartGoodsViewHistory(goodsId: RecordId): void {
     this._dropViewHistory();
-    if (goodsId < 1) return;
+    if (!isPositiveId(goodsId)) return;
     const recorder = new MallViewHistoryRecorder(goodsId, this.repository);
     this._viewHistoryRecorder = recorder;
     recorder.start();
@@ -519,8 +520,8 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   /** Another page (the collect list) changed this product's collect state: the page shows it anew. */
-  private onCollectChanged(productId: number): void {
-    if (this.isClosed || productId < 1 || productId !== this.productId) return;
+  private onCollectChanged(productId: RecordId): void {
+    if (this.isClosed || !isPositiveId(productId) || !sameId(productId, this.productId)) return;
     this.loadData().catch((error: unknown) =>
       console.debug(`ShopDetail: reload after a collect change failed (${errorKind(error)})`),
     );

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -11,7 +12,7 @@ export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 
 /** What the opener reads and writes on the product page. */
 export interface ReviewListSource {
-  readonly productId: number;
+  readonly productId: RecordId;
   productDetail: ProductDetailModel;
 }
 
@@ -49,7 +50,7 @@ export const ShopProductReviewNavigation = {
    * view model belongs to its route, so a list opened again starts afresh.
    */
   open(vm: ReviewListSource, options: ReviewListOptions = {}): void {
-    if (vm.productId <= 0) {
+    if (!isPositiveId(vm.productId)) {
       showToast(PRODUCT_LOADING_TEXT);
       return;
     }

@@ -4,6 +4,7 @@
  * application page). Each says its own outcome; success only once the server accepted.
  */
 import { errorKind } from '@/core/base/failure';
+import type { RecordId } from '@/core/records/json_read';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
@@ -100,7 +101,7 @@ export async function offerCancelReasons(
 /** True once the server accepted the cancel ("取消订单成功" is then said). */
 export async function sendCancelOrder(
   ctx: OrderActionContext<EligibilitySource | null>,
-  orderId: number,
+  orderId: RecordId,
   reason: number,
 ): Promise<boolean> {
   ctx.setLoading(true);
@@ -124,7 +125,7 @@ export async function sendCancelOrder(
 /** True once the server accepted the receipt ("确认收货成功" is then said). */
 export async function sendConfirmReceipt(
   ctx: OrderActionContext<EligibilitySource | null>,
-  orderId: number,
+  orderId: RecordId,
 ): Promise<boolean> {
   if (!isPositiveId(orderId)) {
     showToast('订单信息异常');
@@ -154,7 +155,7 @@ export async function sendConfirmReceipt(
  */
 export async function openAfterSaleEntry(
   ctx: OrderActionContext,
-  orderId: number,
+  orderId: RecordId,
   onApplied: () => void,
 ): Promise<void> {
   if (!isPositiveId(orderId)) {

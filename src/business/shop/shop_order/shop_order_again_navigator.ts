@@ -4,6 +4,7 @@
  * back with the readers below.
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { showToast } from '@/core/ports/toasts';
 import { filledSpecPairs } from './shop_order_rules';
@@ -12,16 +13,16 @@ import { isBlockedForOrderAgain, openProductPage } from './shop_order_product_op
 const INCOMPLETE = '订单商品信息不完整';
 
 export interface OrderGoodsEntry {
-  goods_id: number | null;
+  goods_id: RecordId | null;
   goods_num: number | null;
   specifications: { name: string | null; val: string | null }[] | null;
 }
 
 export interface OrderAgainInput {
   orderGoodsList: OrderGoodsEntry[];
-  productId: number | null;
+  productId: RecordId | null;
   openBuyNow: boolean;
-  skuId: number | null;
+  skuId: RecordId | null;
   specifications: { name: string; val: string }[];
 }
 
@@ -54,7 +55,7 @@ export const ShopOrderAgainNavigator = {
       orderGoodsList: input.orderGoodsList,
       openBuyNow: input.openBuyNow,
     };
-    if (input.skuId !== null && input.skuId > 0) args['skuId'] = input.skuId;
+    if (isPositiveId(input.skuId)) args['skuId'] = input.skuId;
     if (input.specifications.length > 0) args['specifications'] = input.specifications;
     return args;
   },

@@ -7,7 +7,7 @@ import { unsettledWriteMessage, type SubmissionKey } from '@/core/network/submis
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { observable } from 'mobx';
 import { ResponseCode } from '@/core/constants/response_code';
-import type { JsonObject } from '@/core/records/json_read';
+import type { JsonObject, RecordId } from '@/core/records/json_read';
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import {
@@ -55,7 +55,7 @@ export interface AgainPayHost {
 }
 
 export interface AgainPayOrder {
-  orderId: number;
+  orderId: RecordId;
   payAmountFen: number;
   isBlacklist?: number | null;
   merchantId?: number | null;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { idKey } from '@/core/records/json_read';
 import type { MouseEvent } from 'react';
 import { openRoute } from '@/core/navigation/open_route';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
@@ -114,7 +115,7 @@ const ReviewStarBanner = observer(function ReviewStarBanner({
   vm: ShopOrderViewModel;
   order: ShopOrderModel;
 }) {
-  const lit = order.id === undefined ? 0 : (vm.pendingReviewStars.get(order.id) ?? 0);
+  const lit = order.id === undefined ? 0 : (vm.pendingReviewStars.get(idKey(order.id)) ?? 0);
   const inert = vm.isPendingReviewStarLocked(order.id) || lit > 0;
   const tap = (star: number) => {
     vm.onPendingReviewStarTap(order, star).catch((error: unknown) =>

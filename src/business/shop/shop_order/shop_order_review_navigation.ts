@@ -6,7 +6,7 @@
 import { rootNavigator } from '@/core/navigation';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { showToast } from '@/core/ports/toasts';
-import { scalarText } from '@/core/records/json_read';
+import { isPositiveId, scalarText } from '@/core/records/json_read';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export const REVIEW_ROUTES = {
@@ -95,7 +95,7 @@ export class ShopOrderReviewNavigation {
 
   openFollowUpReview(order: ShopOrderModel): Promise<unknown> {
     const goods = order.goods ?? [];
-    if (goods.length === 0 || goods.some((g) => !((g.id ?? 0) >= 1))) return fault();
+    if (goods.length === 0 || goods.some((g) => !isPositiveId(g.id))) return fault();
     const first = goods[0];
     return this.open(REVIEW_ROUTES.followUp, {
       commentId: first.commentId ?? 0,

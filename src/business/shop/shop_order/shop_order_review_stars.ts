@@ -3,6 +3,7 @@
  * takes no touches until the write page opens, and the order's banner stays inert until that page returns.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { idKey, type RecordId } from '@/core/records/json_read';
 import { afterNextFrame } from '@/core/base/frame';
 import { isPositiveId } from '@/repositories/reply_helpers';
 
@@ -19,19 +20,19 @@ async function reviewStarPause(): Promise<void> {
 export class PendingReviewStars {
   /** While true the page takes no touches (a star tap opening its review page). */
   lock = false;
-  /** The star tapped on an order's banner, until its review page returns. */
-  stars: ReadonlyMap<number, number> = new Map();
+  /** The star tapped on an order's banner (by `idKey` of the order), until its review page returns. */
+  stars: ReadonlyMap<string, number> = new Map();
   /** Orders whose banner stays inert until their review page returns. */
-  lockedOrderIds: ReadonlySet<number> = new Set();
+  lockedOrderIds: ReadonlySet<string> = new Set();
 
   constructor(private readonly isClosed: () => boolean) {
     makeObservable(this, { lock: observable, stars: observableRef, lockedOrderIds: observableRef });
   }
 
-  isLocked(orderId: number | null | undefined): boolean {
+  isLocked(orderId: RecordId | null | undefined): boolean {
     if (this.lock) return true;
     if (!isPositiveId(orderId)) return false;
-    return this.lockedOrderIds.has(orderId);
+    return this.lockedOrderIds.has(idKey(orderId));
   }
 
   /**
@@ -40,7 +41,7 @@ export class PendingReviewStars {
    * failed or throwing navigation included. False when a tap was already under way or the page closed.
    */
   async tap(
-    orderId: number | undefined,
+    orderId: RecordId | undefined,
     star: number,
     openWrite: (rating: number) => Promise<unknown>,
   ): Promise<boolean> {
@@ -50,8 +51,8 @@ export class PendingReviewStars {
     runInAction(() => {
       this.lock = true;
       if (tracked) {
-        this.lockedOrderIds = new Set([...this.lockedOrderIds, orderId]);
-        this.stars = new Map([...this.stars, [orderId, rating]]);
+        this.lockedOrderIds = new Set([...this.lockedOrderIds, idKey(orderId)]);
+        this.stars = new Map([...this.stars, [idKey(orderId), rating]]);
       }
     });
     try {
@@ -81,12 +82,12 @@ export class PendingReviewStars {
     if (this.lock !== value) runInAction(() => (this.lock = value));
   }
 
-  private release(orderId: number): void {
+  private release(orderId: RecordId): void {
     runInAction(() => {
       const ids = new Set(this.lockedOrderIds);
-      ids.delete(orderId);
+      ids.delete(idKey(orderId));
       const stars = new Map(this.stars);
-      stars.delete(orderId);
+      stars.delete(idKey(orderId));
       this.lockedOrderIds = ids;
       this.stars = stars;
     });

@@ -255,10 +255,10 @@ export function showsFreight(order: ShopOrderModel): boolean {
 
 /** A goods line opens the product page only with a product id above 0. */
 export function productArgumentsForGoods(goods: Goods): Record<string, unknown> | null {
-  const productId = goods.goodsId ?? 0;
-  if (productId <= 0) return null;
+  const productId = goods.goodsId;
+  if (!isPositiveId(productId)) return null;
   const args: Record<string, unknown> = { productId };
-  if ((goods.skuId ?? 0) > 0) args['skuId'] = goods.skuId;
+  if (isPositiveId(goods.skuId)) args['skuId'] = goods.skuId;
   if (goods.specifications) args['specifications'] = filledSpecPairs(goods.specifications, { trim: false });
   return args;
 }
@@ -267,5 +267,5 @@ export function productArgumentsForGoods(goods: Goods): Record<string, unknown> 
 export function addressIdFromResult(result: unknown): number | null {
   if (result === null || typeof result !== 'object') return null;
   const id = (result as Record<string, unknown>)['id'];
-  return isPositiveId(id) ? id : null;
+  return typeof id === 'number' && isPositiveId(id) ? id : null;
 }

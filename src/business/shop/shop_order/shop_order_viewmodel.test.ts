@@ -466,7 +466,7 @@ describe('the pending-review stars', () => {
     await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(1), WAIT);
     vi.useFakeTimers();
     const tap = vm.onPendingReviewStarTap(reviewOrder(), 3);
-    expect(vm.pendingReviewStars.get(70005)).toBe(3);
+    expect(vm.pendingReviewStars.get('70005')).toBe(3);
     expect(vm.pendingReviewStarLock).toBe(true);
     expect(vm.isPendingReviewStarLocked(null)).toBe(true);
     await vm.onPendingReviewStarTap(reviewOrder(), 5); // a second tap while locked does nothing

@@ -8,6 +8,7 @@
  * page never lands on it. Every action is once per flight and says "成功" only after the server accepted.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { idKey, type RecordId, sameId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { ReplyRefused, replyData } from '@/core/base/reply_refused';
@@ -112,7 +113,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** The list reply's `is_blacklist`: order again checks it when the order carries none. */
   isBlacklist = 0;
   /** Fresher copies of single orders that the cards show instead of the list item. */
-  orderItemPatches: ReadonlyMap<number, ShopOrderModel> = new Map();
+  orderItemPatches: ReadonlyMap<string, ShopOrderModel> = new Map();
   readonly reviewStars = new PendingReviewStars(() => this.isClosed);
   /** The mounted page's and tab lists' repaints. */
   readonly viewRefresh = new ShopOrderViewRefreshBridge();
@@ -188,7 +189,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   /** The star tapped on an order's banner, until its review page returns. */
-  get pendingReviewStars(): ReadonlyMap<number, number> {
+  get pendingReviewStars(): ReadonlyMap<string, number> {
     return this.reviewStars.stars;
   }
 
@@ -199,7 +200,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   /** Re-reads one order in the full-page list, if one is open (the review pages call it when they close). */
-  static refreshRegisteredOrderItem(orderId: number): Promise<void> {
+  static refreshRegisteredOrderItem(orderId: RecordId): Promise<void> {
     return currentOrderList()?.refreshOrderItemById(orderId) ?? Promise.resolve();
   }
 
@@ -412,11 +413,11 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   /** The order as the list endpoint gives it now; null for any failure. */
-  async fetchOrderListItemById(orderId: number): Promise<ShopOrderModel | null> {
+  async fetchOrderListItemById(orderId: RecordId): Promise<ShopOrderModel | null> {
     try {
       const reply = await this.repository.getOrderListById(orderId);
       if (!reply.success) return null;
-      return reply.data?.list.find((o) => o.id === orderId) ?? null;
+      return reply.data?.list.find((o) => sameId(o.id, orderId)) ?? null;
     } catch (error) {
       console.debug(
         `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: order re-read failed (${errorKind(error)})`,
@@ -429,7 +430,7 @@ export class ShopOrderViewModel extends BaseViewModel {
    * Re-reads one order: in every tab that holds it, it is replaced while it still belongs there and taken
    * out otherwise; the cards show the fresh copy. A failed read changes nothing.
    */
-  async refreshOrderItemById(orderId: number): Promise<void> {
+  async refreshOrderItemById(orderId: RecordId): Promise<void> {
     if (!isPositiveId(orderId) || this.isClosed) return;
     const fresh = await this.fetchOrderListItemById(orderId);
     if (this.isClosed || fresh === null) return;
@@ -438,7 +439,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     runInAction(() => {
       this.tabs.forEach((list, tab) => {
         list.updateItems((items) => {
-          const index = items.findIndex((o) => o.id === orderId);
+          const index = items.findIndex((o) => sameId(o.id, orderId));
           if (index < 0) return items;
           held = true;
           const old = items[index];
@@ -450,8 +451,8 @@ export class ShopOrderViewModel extends BaseViewModel {
         });
       });
       const patches = new Map(this.orderItemPatches);
-      if (!held || replaced) patches.set(orderId, fresh);
-      else patches.delete(orderId);
+      if (!held || replaced) patches.set(idKey(orderId), fresh);
+      else patches.delete(idKey(orderId));
       this.orderItemPatches = patches;
     });
     try {
@@ -464,12 +465,12 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   /** The re-read copy of an order, if one was fetched. */
-  orderItemPatch(orderId: number | undefined): ShopOrderModel | undefined {
-    return orderId === undefined ? undefined : this.orderItemPatches.get(orderId);
+  orderItemPatch(orderId: RecordId | undefined): ShopOrderModel | undefined {
+    return orderId === undefined ? undefined : this.orderItemPatches.get(idKey(orderId));
   }
 
   /** For the static refresh of the review pages when they close. */
-  refreshAfterReviewNavigation(orderId: number | null | undefined): Promise<void> {
+  refreshAfterReviewNavigation(orderId: RecordId | null | undefined): Promise<void> {
     if (this.isClosed || !isPositiveId(orderId)) return Promise.resolve();
     return this.refreshOrderItemById(orderId);
   }
@@ -486,7 +487,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     if (!this.isClosed) await this.refreshAfterReviewNavigation(orderId);
   }
 
-  isPendingReviewStarLocked(orderId: number | null | undefined): boolean {
+  isPendingReviewStarLocked(orderId: RecordId | null | undefined): boolean {
     return this.reviewStars.isLocked(orderId);
   }
 
@@ -547,11 +548,11 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   /** Whether an action of this kind runs for the order (its button waits). */
-  isActionBusy(kind: string, orderId: number | undefined): boolean {
+  isActionBusy(kind: string, orderId: RecordId | undefined): boolean {
     return this.actions.isBusy(`${kind}:${orderId ?? 0}`);
   }
 
-  async deleteOrder(orderId: number): Promise<void> {
+  async deleteOrder(orderId: RecordId): Promise<void> {
     await this.actions.runFor(`delete:${orderId}`, async () => {
       const confirmed = await this.actionUi.confirm('删除订单', '请确认删除该订单');
       if (!confirmed || this.isClosed) return;
@@ -575,7 +576,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     });
   }
 
-  async cancelOrder(orderId: number): Promise<void> {
+  async cancelOrder(orderId: RecordId): Promise<void> {
     await this.actions.runFor(`cancel:${orderId}`, async () => {
       if (!isPositiveId(orderId)) {
         showToast('订单信息异常');
@@ -585,7 +586,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     });
   }
 
-  private async cancelWithReason(orderId: number, reason: number): Promise<void> {
+  private async cancelWithReason(orderId: RecordId, reason: number): Promise<void> {
     await this.requests.runFor(`cancel:${orderId}`, async () => {
       const scroll = this.scrollControllerForTab(this.currentTabIndex);
       const offset = scroll?.hasClients ? scroll.offset : 0;
@@ -609,7 +610,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     });
   }
 
-  async updateOrderAddress(orderId: number, addressId: number): Promise<void> {
+  async updateOrderAddress(orderId: RecordId, addressId: number): Promise<void> {
     if (!isPositiveId(orderId)) {
       showToast('订单信息异常');
       return;
@@ -654,7 +655,7 @@ export class ShopOrderViewModel extends BaseViewModel {
    * fetches the methods once).
    */
   async againPay(
-    orderId: number,
+    orderId: RecordId,
     payAmountFen: number,
     isBlacklist: number | null | undefined,
     merchantId: number | null | undefined,

@@ -1,5 +1,6 @@
 /** What the mall order detail is opened with: the order (a list's id, the pay-status hand-over, a query). */
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { isPositiveId, readId } from '@/core/records/json_read';
 
 export interface ShopOrderDetailArgs {
   /**
@@ -11,16 +12,10 @@ export interface ShopOrderDetailArgs {
   fromPayStatusQuery: boolean;
 }
 
-const POSITIVE_ID = /^[1-9]\d{0,17}$/;
-
-/** A positive whole id as decimal text; "" for anything else (it goes into a request path). */
+/** A positive whole id as decimal text (a big one as the digits given); "" for anything else. */
 function idText(value: unknown): string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : '';
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return POSITIVE_ID.test(text) ? text : '';
-  }
-  return '';
+  const id = readId(value);
+  return isPositiveId(id) ? String(id) : '';
 }
 
 function queryText(value: string | undefined): string {

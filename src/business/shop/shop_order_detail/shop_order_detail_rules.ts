@@ -6,6 +6,7 @@ import type {
   ShopOrderDetailModel,
   Specifications,
 } from '@/models/order_models/shop_order_detail_model';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { ShopOrderStatus, shopOrderStatusFromValue } from '../shop_order/shop_order_rules';
 
 /** Seconds the countdown starts from: the receipt deadline while awaiting receipt, else the payment's. */
@@ -172,10 +173,10 @@ export function leaveStep(
   listPresent: boolean,
   listHadPayStatusReturn: boolean,
   openedFromPayStatusQuery: boolean,
-  orderId: number,
+  orderId: RecordId,
 ): LeaveStep {
   if (!listPresent) return 'none';
   if (listHadPayStatusReturn) return 'consumed';
   if (openedFromPayStatusQuery) return 'showAllTab';
-  return orderId > 0 ? 'refreshItem' : 'none';
+  return isPositiveId(orderId) ? 'refreshItem' : 'none';
 }

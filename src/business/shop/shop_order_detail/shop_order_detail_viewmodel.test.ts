@@ -8,6 +8,7 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { readShopOrderDetailArgs } from './shop_order_detail_route_args';
 import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
+import { decodeJson } from '@/core/network/json_decode';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
@@ -396,5 +397,32 @@ describe('actions', () => {
     expect(showToast).toHaveBeenCalledWith('取消订单成功');
     expect(repo.getOrderDetail).toHaveBeenCalledTimes(2);
     expect(list.loadData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an order id beyond 2^53', () => {
+  // 2^53 + 1: a number would round it to …992, another order.
+  const BIG = '9007199254740993';
+
+  it('opens from its text and every request that names the order sends it back exactly', async () => {
+    const repo = fakeRepository();
+    const reply = decodeJson(
+      `{"id":${BIG},"status":40,"order_no":"P1","goods":[{"id":${BIG},"goods_id":${BIG},"sku_id":${BIG}}]}`,
+    );
+    repo.getOrderDetail.mockResolvedValue(ok(ShopOrderDetailModel.fromJson(reply)));
+    const { vm } = open(BIG, { repo });
+    await flush();
+    expect(repo.getOrderDetail.mock.calls[0][0]).toBe(BIG);
+    expect([vm.orderDetail?.id, vm.resolvedOrderId, vm.orderDetail?.goods?.[0].goodsId]).toEqual([
+      BIG,
+      BIG,
+      BIG,
+    ]);
+    await vm.confirmReceive();
+    await vm.viewTransactionSnapshot();
+    expect([repo.confirmReceive.mock.calls, repo.getTransactionSnapshotList.mock.calls]).toEqual([
+      [[BIG]],
+      [[BIG]],
+    ]);
   });
 });

@@ -6,6 +6,7 @@
  */
 import { refusalToastText, replyData } from '@/core/base/reply_refused';
 import { SubmissionKey } from '@/core/network/submission_key';
+import { isPositiveId, readId, sameId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
@@ -16,7 +17,6 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
-import { isPositiveId } from '@/repositories/reply_helpers';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -160,10 +160,10 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   }
 
   /** The loaded order's id, else the id being loaded; null when there is none. */
-  get resolvedOrderId(): number | null {
+  get resolvedOrderId(): RecordId | null {
     const id = this.orderDetail?.id;
-    if (id !== undefined && id >= 1) return id;
-    return /^\d+$/.test(this.currentOrderId) ? Number(this.currentOrderId) : null;
+    if (isPositiveId(id)) return id;
+    return readId(this.currentOrderId) ?? null;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -294,7 +294,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       return;
     }
     const id = this.orderDetail?.id ?? this.resolvedOrderId ?? 0;
-    if (id > 0)
+    if (isPositiveId(id))
       void list.refreshOrderItemById(id).catch((error: unknown) => logFailure('the list re-read', error));
   }
 
@@ -317,7 +317,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
 
   async cancelOrder(): Promise<void> {
     const orderId = this.orderDetail?.id ?? 0;
-    if (orderId <= 0) return;
+    if (!isPositiveId(orderId)) return;
     await this.actions.runFor('cancel', () =>
       offerCancelReasons(this.actionContext, async (reason) => {
         await this.actions.runFor('cancelSend', async () => {
@@ -331,7 +331,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   async goToPay(): Promise<void> {
     const order = this.orderDetail;
     const orderId = order?.id ?? 0;
-    if (!order || orderId <= 0) return;
+    if (!order || !isPositiveId(orderId)) return;
     await this.actions.runFor('pay', () =>
       againPay(this.againPayHost(order), {
         orderId,
@@ -402,7 +402,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
         showToast(replyFailureMessage(reply, '修改地址失败'));
         return;
       }
-      if (this.orderDetail?.id === orderId) {
+      if (sameId(this.orderDetail?.id, orderId)) {
         runInAction(
           () => (this.orderDetail = new ShopOrderDetailModel({ ...this.orderDetail, address: picked })),
         );
@@ -421,7 +421,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   /** "交易快照": the order's goods lines in the picker; a line opens its snapshot page. */
   async viewTransactionSnapshot(): Promise<void> {
     const orderId = this.orderDetail?.id ?? 0;
-    if (orderId <= 0) return;
+    if (!isPositiveId(orderId)) return;
     await this.actions.runFor('snapshot', async () => {
       let snapshots;
       try {

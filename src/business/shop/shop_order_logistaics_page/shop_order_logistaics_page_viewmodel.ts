@@ -4,6 +4,7 @@
  * state with retry; a failed detail keeps the parcel as it was and says so in a toast.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { FALLBACK_FAILURE_MESSAGE, errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
@@ -33,7 +34,7 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
   selectedIndex = 0;
   /** 1: `id` is an order's; 2: an after-sales application's. */
   type = 1;
-  id = 0;
+  id: RecordId = 0;
   private readonly args: ShopOrderLogistaicsPageArgs;
   private readonly repository: Pick<SaleServiceRepository, 'getShippingPackages' | 'getShippingDetail'>;
   private readonly copyText: (text: string) => Promise<boolean>;
@@ -60,7 +61,7 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
 
   /** The package list and the first parcel's detail; also the failure state's retry. */
   async loadData(): Promise<void> {
-    if (this.id <= 0) {
+    if (!isPositiveId(this.id)) {
       showToast(MISSING_TARGET_TEXT);
       return;
     }

@@ -4,6 +4,7 @@
  * when it is on top, closes first.
  */
 import { errorKind } from '@/core/base/failure';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 import { isInAnchorWindowOverlayEngine } from '@/business/share/payment/shop_order_list_origin';
@@ -32,23 +33,24 @@ export const BankCardSmsPayAbandonNavigator = {
     ShopPaymentReturnNavigator.toOrderListOnPayError();
   },
 
-  fromShopProductDialog(orderId: number): void {
+  fromShopProductDialog(orderId: RecordId): void {
     BankCardSmsPayAbandonNavigator._closeProductDialogIfOpen();
     ShopPaymentReturnNavigator.offToOrderListThenDetail(orderId);
   },
 
-  fromShopConfirmOrder(orderId: number): void {
-    const id = Number.isSafeInteger(orderId) && orderId > 0 ? orderId : 0;
+  fromShopConfirmOrder(orderId: RecordId): void {
+    const id = isPositiveId(orderId) ? orderId : 0;
     if (isInAnchorWindowOverlayEngine()) {
-      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow(id > 0 ? { detailOrderId: id } : undefined);
+      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow(
+        isPositiveId(id) ? { detailOrderId: id } : undefined,
+      );
       return;
     }
     const navigator = rootNavigator();
     if (!navigator) return;
-    const navigation =
-      id > 0
-        ? navigator.offAllNamed(ROUTES.shopOrderDetail, { arguments: id })
-        : navigator.offAllNamed(ROUTES.shopOrder, { arguments: {} });
+    const navigation = isPositiveId(id)
+      ? navigator.offAllNamed(ROUTES.shopOrderDetail, { arguments: id })
+      : navigator.offAllNamed(ROUTES.shopOrder, { arguments: {} });
     navigation.catch((error: unknown) => logFailure('the order page', error));
   },
 };

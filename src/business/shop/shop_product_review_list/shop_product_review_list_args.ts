@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import type { RecordId } from '@/core/records/json_read';
 import type { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
 
 /**
@@ -8,7 +9,7 @@ import type { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_c
  * which acts on that page.
  */
 export interface ShopProductReviewListArgs {
-  goodsId: number;
+  goodsId: RecordId;
   title: string;
   productDetail: ProductDetailModel;
   buyBar?: () => ReactNode;

@@ -4,6 +4,7 @@
  * The view model runs each through its action guard, so a double tap sends one request.
  */
 import { errorKind } from '@/core/base/failure';
+import { isPositiveId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
 import { runInAction } from 'mobx';
 import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
@@ -18,10 +19,6 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
 import { missingChoiceMessage } from './product_dialog_spec_selection';
 import type { ProductDialogViewModel } from './product_dialog_viewmodel';
-
-function positive(id: number | null | undefined): id is number {
-  return typeof id === 'number' && id >= 1;
-}
 
 export interface CartActionsDeps {
   cartRepository: CartRepository;
@@ -43,7 +40,7 @@ export class ProductDialogCartActions {
   buildCurrentGoods(vm: ProductDialogViewModel): CartGoods | null {
     const product = vm.productDetail;
     const sku = vm.selectedSku;
-    if (!positive(product.id) || sku === null || sku.id === undefined) return null;
+    if (!isPositiveId(product.id) || sku === null || sku.id === undefined) return null;
     const attach = vm.attachAttribution;
     const image =
       sku.image !== undefined && sku.image !== '' ? sku.image : (product.images?.[0]?.url ?? null);
@@ -57,9 +54,9 @@ export class ProductDialogCartActions {
       stock: sku.stock ?? null,
       specifications:
         sku.specifications?.map((v) => new Specifications(v.name ?? null, v.val ?? null)) ?? null,
-      talentUserId: attach && positive(vm.talentUserId) ? vm.talentUserId : null,
-      liveRecordId: attach && vm.sourceType === 2 && positive(vm.liveRecordId) ? vm.liveRecordId : null,
-      worksId: attach && vm.sourceType === 4 && positive(vm.worksId) ? vm.worksId : null,
+      talentUserId: attach && isPositiveId(vm.talentUserId) ? vm.talentUserId : null,
+      liveRecordId: attach && vm.sourceType === 2 && isPositiveId(vm.liveRecordId) ? vm.liveRecordId : null,
+      worksId: attach && vm.sourceType === 4 && isPositiveId(vm.worksId) ? vm.worksId : null,
       sourceType: attach ? vm.sourceType : null,
       restrictionNum: product.restrictionNum ?? null,
       isSelected: false,
@@ -108,7 +105,7 @@ export class ProductDialogCartActions {
       showToast(`该商品限购${limit}件`);
       return;
     }
-    if (!positive(sku.id)) return;
+    if (!isPositiveId(sku.id)) return;
     vm.setLoading(true);
     try {
       const skuId = sku.id;
@@ -146,7 +143,7 @@ export class ProductDialogCartActions {
   async confirmFromCart(vm: ProductDialogViewModel): Promise<void> {
     const product = vm.productDetail;
     if (ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist)) return;
-    if (!positive(vm.oldSkuId)) {
+    if (!isPositiveId(vm.oldSkuId)) {
       showToast('购物车商品信息不完整');
       return;
     }
@@ -192,7 +189,7 @@ export class ProductDialogCartActions {
   async addToQualityCart(vm: ProductDialogViewModel): Promise<void> {
     const product = vm.productDetail;
     if (product.inCart === true) return;
-    if (!positive(product.id)) {
+    if (!isPositiveId(product.id)) {
       showToast('商品信息无效');
       return;
     }

@@ -5,13 +5,10 @@
  * in group order (0 where a group has none).
  */
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { isPositiveId } from '@/core/records/json_read';
 import { matchSku } from './product_dialog_rules';
 
 export const NO_SPEC_TEXT = '请选择规格';
-
-function positive(id: number | null | undefined): id is number {
-  return typeof id === 'number' && id >= 1;
-}
 
 export function skuHasValues(sku: Sku | null): sku is Sku {
   return sku !== null && (sku.specifications?.length ?? 0) > 0;
@@ -24,7 +21,7 @@ function clearMarks(product: ProductDetailModel): void {
 /** Marks the default sku's value in each group, else the group's first; null without groups. */
 export function markDefaultValues(product: ProductDetailModel): number[] | null {
   const groups = product.specification;
-  if (!positive(product.id) || !groups || groups.length === 0) return null;
+  if (!isPositiveId(product.id) || !groups || groups.length === 0) return null;
   const ids = groups.map(() => 0);
   const fallback = Sku.pickDefault(product.sku) ?? null;
   const defaultSku = skuHasValues(fallback) ? fallback : null;
@@ -45,7 +42,7 @@ export function markDefaultValues(product: ProductDetailModel): number[] | null 
 /** Marks the values of `sku`; null when there are no groups or the sku names no values. */
 export function markSkuValues(product: ProductDetailModel, sku: Sku): number[] | null {
   const groups = product.specification;
-  if (!positive(product.id) || !groups || groups.length === 0 || !skuHasValues(sku)) return null;
+  if (!isPositiveId(product.id) || !groups || groups.length === 0 || !skuHasValues(sku)) return null;
   const ids = groups.map(() => 0);
   clearMarks(product);
   for (const value of sku.specifications ?? []) {
@@ -83,7 +80,7 @@ export function skuOfValues(
   ids: readonly number[],
   changingCartLine: boolean,
 ): Sku | null {
-  if (!positive(product.id) || !product.sku || product.sku.length === 0 || !product.specification)
+  if (!isPositiveId(product.id) || !product.sku || product.sku.length === 0 || !product.specification)
     return null;
   return matchSku(product.sku, product.specification.length, [...ids], changingCartLine);
 }
@@ -91,7 +88,7 @@ export function skuOfValues(
 /** The chosen values' texts joined by "/", or "请选择规格" while the choice does not cover the groups. */
 export function specTextOf(product: ProductDetailModel, ids: readonly number[]): string {
   const groups = product.specification;
-  if (!positive(product.id) || !groups || ids.length !== groups.length) return NO_SPEC_TEXT;
+  if (!isPositiveId(product.id) || !groups || ids.length !== groups.length) return NO_SPEC_TEXT;
   const parts: string[] = [];
   groups.forEach((group, index) => {
     const value = group.value?.find((v) => v.id === ids[index]);

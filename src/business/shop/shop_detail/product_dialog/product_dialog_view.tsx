@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isPositiveId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
@@ -42,7 +43,7 @@ export const DIALOG_MISSING_PRODUCT = '缺少商品信息';
 
 /** Whether the opener named a product, by its record or its id. */
 export function namesProduct(inputs: ProductDialogInputs): boolean {
-  return (inputs.productDetail ?? null) !== null || (inputs.productId ?? 0) >= 1;
+  return (inputs.productDetail ?? null) !== null || isPositiveId(inputs.productId);
 }
 
 /** Hands the opener's inputs to the view model, in the order the product hand-off needs them. */
@@ -60,7 +61,7 @@ function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void 
   if (inputs.orderGoodsList && inputs.orderGoodsList.length > 0)
     vm.orderGoodsList = [...inputs.orderGoodsList];
   const byIdOrDetail = () => {
-    if (inputs.productId !== undefined && inputs.productId !== null && inputs.productId >= 1) {
+    if (isPositiveId(inputs.productId)) {
       void vm.setProductId(inputs.productId);
     } else if (inputs.productDetail) vm.setProductDetail(inputs.productDetail);
   };
@@ -72,8 +73,7 @@ function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void 
       return;
     case ProductDialogViewFromType.cartPage:
       vm.setBlacklistShopName(inputs.blacklistShopName);
-      if (inputs.oldSkuId !== undefined && inputs.oldSkuId !== null && inputs.oldSkuId > 0)
-        vm.setOldSkuId(inputs.oldSkuId);
+      if (isPositiveId(inputs.oldSkuId)) vm.setOldSkuId(inputs.oldSkuId);
       if (inputs.oldQuantity !== undefined && inputs.oldQuantity !== null && inputs.oldQuantity > 0) {
         vm.setOldQuantity(inputs.oldQuantity);
       }
@@ -241,7 +241,7 @@ const Header = observer(function Header({
   const stock = stockFor(sku, product);
   const max = quantityMaximum(mode, product.restrictionNum, stock);
   // Until the product has arrived there is no price or stock to show, only the shape of the sheet.
-  const known = (product.id ?? 0) >= 1;
+  const known = isPositiveId(product.id);
   return (
     <div className={styles.header}>
       <button

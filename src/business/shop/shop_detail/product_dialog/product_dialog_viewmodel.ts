@@ -6,6 +6,7 @@
  * coupon, freight, the amount to pay) and the sheet pays it (buy_now/).
  */
 import { SubmissionKey } from '@/core/network/submission_key';
+import { idKey, isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -75,7 +76,7 @@ export const buyNowUi: BuyNowUi = { openAddressList: openShopAddressPicker };
 
 /** The settled prices of one sku, shown in the sheet's header; the product's own record never changes. */
 export interface SettledPrices {
-  skuId: number;
+  skuId: RecordId;
   price?: number;
   priceAfterCoupon?: number;
 }
@@ -86,10 +87,6 @@ export {
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
 import { PostalAddress } from '@/models/address_models/postal_address';
-
-function positive(id: number | null | undefined): id is number {
-  return typeof id === 'number' && id >= 1;
-}
 
 type Flight = 'cart' | 'confirm' | 'qualityCart' | 'pay';
 
@@ -103,7 +100,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   /** Goods total in yuan outside buy-now. */
   totalPrice = 0;
   orderGoodsList: Record<string, unknown>[] | null = null;
-  oldSkuId: number | null = null;
+  oldSkuId: RecordId | null = null;
   oldQuantity: number | null = null;
   blacklistShopName: string | null = null;
   entrySource: ShopProductEntrySource = 'mall';
@@ -130,12 +127,12 @@ export class ProductDialogViewModel extends BaseViewModel {
   /** One request per action at a time: a double tap sends one. */
   readonly actions = oncePerFlight<Flight>();
 
-  private _appliedProductId: number | null = null;
-  private _requestedProductId: number | null = null;
+  private _appliedProductId: RecordId | null = null;
+  private _requestedProductId: RecordId | null = null;
   private _dialogEntryClaimed = false;
   private _initialSku: Sku | null = null;
   private _oldQuantityApplied = false;
-  private readonly _skuQuantityMemory = new Map<number, number>();
+  private readonly _skuQuantityMemory = new Map<string, number>();
   private _host: ProductDialogHost | null = null;
   private _stopAddressDeleted: (() => void) | null = null;
   /** Settlement loads overlap; only the latest one's reply is applied. */
@@ -199,7 +196,7 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   protected override initData(): void {
     this._stopAddressDeleted = AddressDeletedEvent.listen((id) => this.dropDeletedBuyNowAddress(id));
-    if (!positive(this.productDetail.id)) return;
+    if (!isPositiveId(this.productDetail.id)) return;
     if (this.selectedSku === null) this._initializeSelectedSpecs();
     this.loadData();
     if (this.dialogType === ProductDialogType.buyNow) void this.getPaymentMethodList();
@@ -227,7 +224,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   releaseDialogEntry(): void {
     if (this.isClosed) return;
     this._dialogEntryClaimed = false;
-    if (this.productDetail.id !== (this._appliedProductId ?? undefined)) {
+    if (!sameId(this.productDetail.id, this._appliedProductId)) {
       this._requestedProductId = null;
       this._appliedProductId = null;
     }
@@ -256,10 +253,11 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   /** Loads the product once per id: a repeated call while it loads or shows sends nothing. */
-  async setProductId(id: number): Promise<void> {
-    if (!positive(id)) return;
+  async setProductId(id: RecordId): Promise<void> {
+    if (!isPositiveId(id)) return;
     const shown = this.productDetail.id;
-    if (!((this._appliedProductId !== id || shown !== id) && this._requestedProductId !== id)) return;
+    const applied = sameId(this._appliedProductId, id) && sameId(shown, id);
+    if (applied || sameId(this._requestedProductId, id)) return;
     this._requestedProductId = id;
     this._appliedProductId = id;
     this.setLoading(true);
@@ -267,7 +265,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       const reply = await this.shopRepository.getGoodsDetail(id);
       if (this.isClosed) return;
       const detail = reply.data;
-      if (!reply.success || !detail || !positive(detail.id)) {
+      if (!reply.success || !detail || !isPositiveId(detail.id)) {
         showToast(reply.message.trim() !== '' ? reply.message : '加载商品详情失败');
         return;
       }
@@ -287,8 +285,8 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   /** Shows the opener's product: a copy of it, so the page's own record keeps its flags. */
   setProductDetail(detail: ProductDetailModel): void {
-    if (!positive(detail.id)) return;
-    if (this.productDetail.id !== detail.id) {
+    if (!isPositiveId(detail.id)) return;
+    if (!sameId(this.productDetail.id, detail.id)) {
       this._appliedProductId = detail.id;
       this.productDetail = detail.copyWith();
     }
@@ -301,7 +299,7 @@ export class ProductDialogViewModel extends BaseViewModel {
    * chosen, else the defaults (`defaultsOverAnySku`: also when a sku without values is chosen).
    */
   private _markChoiceOfShownProduct(defaultsOverAnySku: boolean): void {
-    if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
+    if (isPositiveId(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
     else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku);
     else if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku);
     else if (defaultsOverAnySku || this.selectedSku === null) this._initializeSelectedSpecs();
@@ -312,12 +310,12 @@ export class ProductDialogViewModel extends BaseViewModel {
     const own = this._ownSku(sku);
     this._initialSku = own;
     this.selectedSku = own;
-    if (positive(this.productDetail.id) && this._hasValues(own)) this._updateSelectedSpecsFromSku(own);
+    if (isPositiveId(this.productDetail.id) && this._hasValues(own)) this._updateSelectedSpecsFromSku(own);
   }
 
-  setOldSkuId(id: number): void {
+  setOldSkuId(id: RecordId): void {
     this.oldSkuId = id;
-    if (positive(this.productDetail.id)) this._selectSkuById(id);
+    if (isPositiveId(this.productDetail.id)) this._selectSkuById(id);
   }
 
   setOldQuantity(n: number): void {
@@ -340,7 +338,7 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   selectSpecValue(groupIndex: number, valueId: number): void {
     const groups = this.productDetail.specification;
-    if (!positive(this.productDetail.id) || !groups || groupIndex >= groups.length) return;
+    if (!isPositiveId(this.productDetail.id) || !groups || groupIndex >= groups.length) return;
     const values = groups[groupIndex].value;
     if (!values) return;
     for (const v of values) v.isSelected = false;
@@ -350,7 +348,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       return;
     }
     if (this.selectedSku?.id !== undefined && this.quantity > 0) {
-      this._skuQuantityMemory.set(this.selectedSku.id, this.quantity);
+      this._skuQuantityMemory.set(idKey(this.selectedSku.id), this.quantity);
     }
     value.isSelected = true;
     const ids = [...this.selectedSpecValueIds];
@@ -361,7 +359,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     const sku = this.selectedSku;
     if (sku) {
       this.onSkuSelected?.(sku);
-      const remembered = sku.id === undefined ? undefined : this._skuQuantityMemory.get(sku.id);
+      const remembered = sku.id === undefined ? undefined : this._skuQuantityMemory.get(idKey(sku.id));
       this.quantity = quantityForSku(this.quantity, sku.stock, remembered, this.purchaseLimitCount);
     }
     this.loadData();
@@ -392,9 +390,9 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   /** Recomputes what follows from the product and the choice (buy-now settles with the server instead). */
   loadData(): void {
-    if (!positive(this.productDetail.id)) return;
+    if (!isPositiveId(this.productDetail.id)) return;
     runInAction(() => {
-      if (!this._oldQuantityApplied && positive(this.oldQuantity)) {
+      if (!this._oldQuantityApplied && isPositiveId(this.oldQuantity)) {
         this.quantity = this.oldQuantity;
         this._oldQuantityApplied = true;
       }
@@ -451,7 +449,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   get headerPrices(): { price?: number; priceAfterCoupon?: number } {
     const sku = this.selectedSku;
     const settled = this.settledPrices;
-    if (this.dialogType === ProductDialogType.buyNow && settled !== null && settled.skuId === sku?.id) {
+    if (this.dialogType === ProductDialogType.buyNow && settled !== null && sameId(settled.skuId, sku?.id)) {
       return { price: settled.price, priceAfterCoupon: settled.priceAfterCoupon };
     }
     return { price: sku?.price, priceAfterCoupon: sku?.priceAfterCoupon };
@@ -605,7 +603,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   get hasLiveRecordIdForSoldOutUi(): boolean {
-    return positive(this.liveRecordId);
+    return isPositiveId(this.liveRecordId);
   }
 
   get isLiveSoldOutStyle(): boolean {
@@ -622,11 +620,11 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   /** The shown record's own sku of the same id, so what is selected is part of the dialog's copy. */
   private _ownSku(sku: Sku): Sku {
-    return this.productDetail.sku?.find((s) => s.id === sku.id) ?? sku.clone();
+    return this.productDetail.sku?.find((s) => sameId(s.id, sku.id)) ?? sku.clone();
   }
 
-  private _selectSkuById(id: number): void {
-    const sku = this.productDetail.sku?.find((s) => s.id === id);
+  private _selectSkuById(id: RecordId): void {
+    const sku = this.productDetail.sku?.find((s) => sameId(s.id, id));
     if (!sku) return;
     this._initialSku = sku;
     this.selectedSku = sku;
@@ -650,7 +648,11 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   private _updateSelectedSku(): void {
-    this.selectedSku = skuOfValues(this.productDetail, this.selectedSpecValueIds, positive(this.oldSkuId));
+    this.selectedSku = skuOfValues(
+      this.productDetail,
+      this.selectedSpecValueIds,
+      isPositiveId(this.oldSkuId),
+    );
     this._updateSelectedSpecText();
   }
 

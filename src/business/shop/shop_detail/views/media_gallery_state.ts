@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { sameId, type RecordId } from '@/core/records/json_read';
 import { afterNextFrame } from '@/core/base/frame';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { NetworkVideoOptions, VideoPlayer } from '@/platform/video/video_player';
@@ -76,7 +77,7 @@ export class MediaGalleryState {
   /** Players the gallery made itself for the preview: it releases them. */
   private readonly own = new Set<VideoPlayer>();
   private mounted = true;
-  private productId: number | undefined;
+  private productId: RecordId | undefined;
 
   constructor(
     private readonly host: () => MediaGalleryHost,
@@ -106,7 +107,7 @@ export class MediaGalleryState {
   /** Another product: the registry is forgotten (the players stay with their video pages). */
   followProduct(): void {
     const id = this.host().productDetail.id;
-    if (id === this.productId) return;
+    if (sameId(id, this.productId)) return;
     this.productId = id;
     this.registry.clear();
   }

@@ -1,4 +1,5 @@
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
+import type { RecordId } from '@/core/records/json_read';
 import type { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 
 /**
@@ -15,7 +16,7 @@ export interface ProductInfoHost {
   /** The selected sku's specification values joined with "/"; empty when there are none. */
   readonly selectedSkuSpecText: string;
   /** The product shown (the more sheet's collect list and report). */
-  readonly productId: number;
+  readonly productId: RecordId;
 
   /** The specification dialog in the given mode; settles when it has been opened or refused. */
   openProductDialog(type: ProductDialogType): Promise<unknown>;

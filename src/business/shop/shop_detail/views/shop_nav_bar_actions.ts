@@ -1,3 +1,4 @@
+import { isPositiveId } from '@/core/records/json_read';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { NativeBridge, type PavoBackContext } from '@/services/native_bridge';
@@ -47,7 +48,7 @@ export function openShopSearch(quality: boolean): void {
  */
 export async function navBarBack(vm: ShopNavBarHost, context: PavoBackContext | null): Promise<void> {
   if (vm.isQualityDetail) {
-    const productKey = vm.productId >= 1 ? String(vm.productId) : undefined;
+    const productKey = isPositiveId(vm.productId) ? String(vm.productId) : undefined;
     const inCart = vm.productDetail.inCart === true;
     console.debug(
       `[LiveQualityCenter][resume] shopNavBar back productKey=${productKey ?? ''} inCart=${inCart}`,

@@ -4,6 +4,7 @@
  * itself by its close icon, a tap outside or a drag down. An action that leaves the sheet closes it first.
  */
 import type { ReactNode } from 'react';
+import type { RecordId } from '@/core/records/json_read';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
@@ -20,7 +21,7 @@ export const REPORT_TARGET_PRODUCT = 2;
 interface MoreItem {
   label: string;
   icon: string;
-  run: (host: ProductInfoHost, productId: number) => void;
+  run: (host: ProductInfoHost, productId: RecordId) => void;
 }
 
 const MORE_ITEMS: readonly MoreItem[] = [
@@ -55,7 +56,7 @@ interface SheetProps {
   host: ProductInfoHost;
   /** The page's product as the sheet opened. */
   detail: ProductDetailModel;
-  productId: number;
+  productId: RecordId;
   close: () => void;
 }
 

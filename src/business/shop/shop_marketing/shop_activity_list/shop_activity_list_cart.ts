@@ -49,7 +49,8 @@ export function cartQuantitiesBySku(cart: readonly CartItem[]): Map<number, numb
     for (const goods of shop.goods ?? []) {
       const sku = goods.skuId;
       const num = goods.num;
-      if (sku === null || sku < 1 || num === null || num < 1) continue;
+      // The page's own skus are safe numbers: a line whose id is the text of a larger one is none of them.
+      if (typeof sku !== 'number' || sku < 1 || num === null || num < 1) continue;
       sums.set(sku, (sums.get(sku) ?? 0) + num);
     }
   }

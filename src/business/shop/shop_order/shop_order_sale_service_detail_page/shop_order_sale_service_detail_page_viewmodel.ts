@@ -5,6 +5,7 @@
  * request changed, so that the list below refreshes its card.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { readId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
@@ -305,6 +306,6 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   private detailIdNumber(): number | string {
     const id = this.detailId ?? '';
     if (id === '') return 0;
-    return /^\d+$/.test(id) ? Number(id) : id;
+    return readId(id) ?? id;
   }
 }

@@ -4,6 +4,7 @@
  * the product-sheet phases; the order confirmation opens in this engine, over the sheet.
  */
 import { observer } from 'mobx-react-lite';
+import { isPositiveId } from '@/core/records/json_read';
 import { container } from '@/core/di/container';
 import { useCloseWhileTop } from '@/core/navigation/page_context';
 import { AuthService } from '@/services/auth_service';
@@ -44,8 +45,8 @@ const roomOpeners: CartOpeners = {
     }).catch(logCartFailure('store'));
   },
   product(line) {
-    const goodsId = line.goodsId ?? 0;
-    if (!(goodsId > 0)) return;
+    const goodsId = line.goodsId;
+    if (!isPositiveId(goodsId)) return;
     void LiveDeliveryNativeBridge.openProductSheet(false, LiveDeliveryLiveRoomContext.fromRoute(), goodsId, {
       entrySource: ShopProductEntrySource.liveCart,
     })

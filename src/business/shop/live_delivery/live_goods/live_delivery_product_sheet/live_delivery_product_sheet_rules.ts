@@ -4,6 +4,7 @@
  * content scrolls back to when a covering page has gone.
  */
 import { parseRouteString } from '@/core/routes/route_string';
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 
 /** The sheet rests at this share of the screen height. */
 export const PRODUCT_SHEET_HALF_SIZE = 0.8;
@@ -17,11 +18,10 @@ export const PRODUCT_SHEET_CLEANUP_MS = 280;
 /** The toast of a sheet asked to show no usable product. */
 export const PRODUCT_INVALID_TEXT = '商品信息无效';
 
-function positiveInteger(text: string | null | undefined): number | undefined {
-  const trimmed = (text ?? '').trim();
-  if (!/^[+]?\d+$/.test(trimmed)) return undefined;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+/** A positive id text (a big one kept as its digits, never rounded). */
+function positiveInteger(text: string | null | undefined): RecordId | undefined {
+  const id = readId((text ?? '').trim().replace(/^\+/, ''));
+  return isPositiveId(id) ? id : undefined;
 }
 
 /**
@@ -31,7 +31,7 @@ function positiveInteger(text: string | null | undefined): number | undefined {
 export function resolveProductSheetProductId(
   parameter: (key: string) => string | undefined,
   initialRoute: string,
-): number | undefined {
+): RecordId | undefined {
   const first = [parameter('productId'), parameter('id')].find((v) => (v ?? '').trim() !== '');
   const fromParameters = positiveInteger(first);
   if (fromParameters !== undefined) return fromParameters;

@@ -3,6 +3,7 @@
  * Only a request after the sheet's first content sends one, so it loads with that request.
  */
 import { rootNavigator } from '@/core/navigation/navigator';
+import { isPositiveId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
 import { pavoSeedGetParametersFromInitialRoute } from '@/core/routes/initial_route';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
@@ -23,7 +24,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function showProductSheet(request: ProductSheetRequest): Promise<void> {
   const nav = rootNavigator();
   if (!nav) return;
-  if (!(request.productId > 0)) {
+  if (!isPositiveId(request.productId)) {
     showToast(PRODUCT_INVALID_TEXT);
     return;
   }

@@ -4,6 +4,7 @@
  * offset kept while a page covers the sheet. Played in tests with a fake detail and fake timers.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
+import { sameId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import {
@@ -18,7 +19,7 @@ import { restoredScrollOffset } from './live_delivery_product_sheet_rules';
 
 /** What the sheet reads and drives of the product page's view model. */
 export interface ProductSheetDetail {
-  productId: number;
+  productId: RecordId;
   /** The detail it holds is the one of `productId`. */
   readonly holdsDetailOfProduct: boolean;
   /** The last load has finished (with or without a detail). */
@@ -46,7 +47,7 @@ export interface ProductSheetSession {
 }
 
 export interface ProductSheetStateOptions {
-  productId: number;
+  productId: RecordId;
   /** The open product view model under the sheet's tag, or null. */
   detail: () => ProductSheetDetail | null;
   session: ProductSheetSession;
@@ -60,7 +61,7 @@ export class LiveDeliveryProductSheetState {
   readonly phases: LiveDeliverySheetPhaseState;
   /** One load check at a time: the login refresh and the load it may start. */
   private readonly checks = oncePerFlight();
-  private lastLoadProductId: number | undefined;
+  private lastLoadProductId: RecordId | undefined;
   private lastLoadTokenChanges: number | undefined;
   private retriedForToken = false;
   private savedScrollOffset: number | null = null;
@@ -80,7 +81,7 @@ export class LiveDeliveryProductSheetState {
     );
   }
 
-  get productId(): number {
+  get productId(): RecordId {
     return this.options.productId;
   }
 
@@ -109,7 +110,7 @@ export class LiveDeliveryProductSheetState {
     }
     if (vm.hasCompletedLoad) {
       if (this.lastLoadProductId === undefined) this.remember(vm);
-      if (this.lastLoadProductId === vm.productId) {
+      if (sameId(this.lastLoadProductId, vm.productId)) {
         const token = this.options.session.token ?? '';
         const changed = token !== '' && this.options.session.tokenChanges !== this.lastLoadTokenChanges;
         if (!changed || this.retriedForToken) return;

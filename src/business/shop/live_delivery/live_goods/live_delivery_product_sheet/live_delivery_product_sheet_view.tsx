@@ -5,6 +5,7 @@
  * phase and closes in whatever engine it runs: its own route first, else the host's page.
  */
 import { reaction } from 'mobx';
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
@@ -67,7 +68,7 @@ const h = (n: number) => (n * window.innerHeight) / 844;
 
 /** What the sheet learns from its route once, when it starts. */
 interface SheetSetup {
-  productId: number | undefined;
+  productId: RecordId | undefined;
   isQualityDetail: boolean;
   liveRoom: LiveDeliveryLiveRoomContext;
   entrySource: ShopProductEntrySource;

@@ -9,7 +9,7 @@ import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
-import type { JsonObject } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject } from '@/core/records/json_read';
 import { routePathOf } from '@/core/routes/route_string';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
@@ -215,7 +215,7 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
 
     const orderId = M.orderIdFrom(data, 0);
     if (M.shouldLaunchThirdPartyPay(data, { selectedPayWayCode: method?.payWayCode })) {
-      const orderIdText = orderId > 0 ? String(orderId) : M.tradeNoFrom(data);
+      const orderIdText = isPositiveId(orderId) ? String(orderId) : M.tradeNoFrom(data);
       const toOrderPages = () => P.toOrderListThenDetail(orderId);
       const launched = await P.launchExternal(orderIdText, data, successArguments(orderIdText), amount, {
         selectedPayWayCode: method?.payWayCode,
@@ -233,7 +233,7 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
     }
 
     if (isWallet) {
-      if (orderId < 1) {
+      if (!isPositiveId(orderId)) {
         showToast(M.createOrderToastMessage(data, '', CREATE_FAILED));
         return;
       }
@@ -252,7 +252,7 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
       return;
     }
 
-    if (orderId < 1) {
+    if (!isPositiveId(orderId)) {
       showToast(M.createOrderToastMessage(data, replyMessage, '订单创建失败，请稍后重试'));
       return;
     }

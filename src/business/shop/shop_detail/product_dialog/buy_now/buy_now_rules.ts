@@ -3,7 +3,7 @@
  * amounts (in fen, formatted once), the coupon row, the address, the purchase limit and the create-order
  * body with its purchase attribution.
  */
-import type { JsonObject } from '@/core/records/json_read';
+import type { JsonObject, RecordId } from '@/core/records/json_read';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
 import type { OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -16,7 +16,7 @@ import { PostalAddress } from '@/models/address_models/postal_address';
 import { ROUTES } from '@/core/routes/route_names';
 
 export interface SkuEntry {
-  id: number;
+  id: RecordId;
   num: number;
 }
 
@@ -104,7 +104,7 @@ export interface PurchaseContext {
 const atLeastOne = (n: number | null): n is number => n !== null && n >= 1;
 
 /** The order sku entry: id and count, and the purchase attribution when it is attached. */
-export function skuMapWithLiveContext(skuId: number, count: number, ctx: PurchaseContext): JsonObject {
+export function skuMapWithLiveContext(skuId: RecordId, count: number, ctx: PurchaseContext): JsonObject {
   const entry: JsonObject = { id: skuId, num: count };
   if (ctx.entrySource === 'lanYu') {
     entry.source_type = 1;
@@ -125,7 +125,7 @@ export function buyNowCreateOrderBody(input: {
   payChannelId: number;
   card: BankCards | null;
   merchantId: number | undefined;
-  skuId: number;
+  skuId: RecordId;
   count: number;
   remark: string;
   userCouponId: number | undefined;

@@ -6,6 +6,7 @@
  * refused first settlement closes the sheet with the server's reason.
  */
 import { runInAction } from 'mobx';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { latest, type Latest } from '@/core/base/guards';
 import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
@@ -15,10 +16,6 @@ import type { ShopRepository } from '@/repositories/shop_repositories/shop_repos
 import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { buyNowSkuList, firstSettledLine, settlementDeliveryText, settlementPayload } from './buy_now_rules';
-
-function positive(id: number | null | undefined): id is number {
-  return typeof id === 'number' && id >= 1;
-}
 
 const LIMIT_REACHED = '已达限购上限';
 
@@ -45,7 +42,7 @@ export class BuyNowSettlement {
 
   /** Settles the current choice; an older reply than the latest changes nothing and says nothing. */
   async load(vm: ProductDialogViewModel): Promise<void> {
-    if (!positive(vm.productDetail.id)) return;
+    if (!isPositiveId(vm.productDetail.id)) return;
     const current = this.loads.begin();
     const sku = buyNowSkuList(vm.productDetail, vm.selectedSku, vm.quantity);
     const settledSkuId = sku[0]?.id;
@@ -89,7 +86,7 @@ export class BuyNowSettlement {
   private apply(
     vm: ProductDialogViewModel,
     data: OrderSettlementModel,
-    settledSkuId: number | undefined,
+    settledSkuId: RecordId | undefined,
   ): void {
     runInAction(() => {
       const picked = vm.pickedBuyNowAddress;
@@ -115,7 +112,7 @@ export class BuyNowSettlement {
     const tips = (data.tips ?? '').trim();
     const shown = shopperTextOr(tips, '');
     if (shown !== '') showToast(shown);
-    if (positive(vm.oldSkuId) && tips !== '') void reloadOpenCartPages('[ProductDialog]');
+    if (isPositiveId(vm.oldSkuId) && tips !== '') void reloadOpenCartPages('[ProductDialog]');
     vm.notify();
   }
 }
