@@ -19,7 +19,7 @@ import { formatPriceFen } from '@/utils/price_format';
 export const PRESALE_SHIPPING_MODE = 2;
 
 /** Whether a shipping mode is the presale one; order, cart and detail records carry the same field. */
-export function isPresaleShipping(shippingMode: number | undefined): boolean {
+export function isPresaleShipping(shippingMode: number | null | undefined): boolean {
   return shippingMode === PRESALE_SHIPPING_MODE;
 }
 

@@ -32,6 +32,7 @@ import {
 import type { ShopOrderViewModel } from './shop_order_viewmodel';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import styles from './shop_order_list_card.module.css';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 /** A goods tap opens the product page: its navigation loads on the tap. */
 const loadProductOpener = () => import('./shop_order_product_opener');
@@ -187,7 +188,7 @@ function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
   const titleBlock = (
     <div className={styles.titleBlock} onClick={openProduct} data-testid="order-goods-title">
       <div className={styles.titleLine}>
-        {goods.shippingMode === 2 && <PresaleLabelTag />}
+        {isPresaleShipping(goods.shippingMode) && <PresaleLabelTag />}
         <span className={styles.title}>{cardGoodsTitle(goods.title)}</span>
         <AmountPriceView
           amountFen={goods.unitPrice ?? 0}

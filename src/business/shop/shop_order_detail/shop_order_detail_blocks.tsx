@@ -23,6 +23,7 @@ import {
 } from './shop_order_detail_rules';
 import type { ShopOrderDetailViewModel } from './shop_order_detail_viewmodel';
 import styles from './shop_order_detail_view.module.css';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const LOG_TAG = 'ShopOrderDetail';
 export const STORE_ROUTE = '/user_list';
@@ -189,7 +190,7 @@ function PriceRow({
 }
 
 export function ShopOrderDetailProductInfo({ order }: { order: ShopOrderDetailModel }) {
-  const presale = order.shippingMode === 2;
+  const presale = isPresaleShipping(order.shippingMode);
   const merchantId = order.merchantId;
   return (
     <div className={styles.blocks}>

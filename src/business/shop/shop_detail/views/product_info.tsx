@@ -26,6 +26,7 @@ import {
   soldText,
 } from './product_info_rules';
 import styles from './product_info.module.css';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const productActivityLinkCode = () => import('./product_activity_link');
 
@@ -343,7 +344,7 @@ export const ProductInfo = observer(function ProductInfo({ host }: { host: Produ
         >
           <TextsLine texts={(detail.serviceGuarantee ?? []).map((g) => g.name ?? '')} />
         </InfoRow>
-        {detail.shippingMode === 2 && (
+        {isPresaleShipping(detail.shippingMode) && (
           <div className={styles.presaleShipping}>{`预售·最晚${detail.latestShippingDate ?? ''}前发货`}</div>
         )}
         <InfoRow icon={ICONS.transfer} label="配送">

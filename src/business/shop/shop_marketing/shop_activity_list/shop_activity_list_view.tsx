@@ -74,7 +74,7 @@ const ProductCard = observer(function ProductCard({
       <div className={styles.cardColumn} data-testid="activity-goods">
         <TapCardTarget className={styles.cardTitle}>{product.title ?? ''}</TapCardTarget>
         <div className={styles.tags}>
-          {product.shippingMode === 2 && (
+          {product.isPresale && (
             <>
               <PresaleLabelTag />
               <span className={styles.gap4} />

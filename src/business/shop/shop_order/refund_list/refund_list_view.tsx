@@ -25,6 +25,7 @@ import { SALE_SERVICE_DETAIL_ROUTE, STORE_PAGE_ROUTE } from '../sale_service_nav
 import { specificationsText, statusLineDark, statusTipPieces } from './refund_list_rules';
 import { RefundListViewModel } from './refund_list_viewmodel';
 import styles from './refund_list_view.module.css';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
 
@@ -98,7 +99,7 @@ export const RefundOrderCard = observer(function RefundOrderCard({ item }: { ite
         </button>
         <TapCardTarget className={styles.goods}>
           <p className={styles.title}>
-            {item.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
+            {isPresaleShipping(item.shippingMode) && <PresaleLabelTag className={styles.presale} />}
             {item.title ?? ''}
           </p>
           <div className={styles.specLine}>

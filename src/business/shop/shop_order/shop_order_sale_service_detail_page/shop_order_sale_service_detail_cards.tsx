@@ -43,6 +43,7 @@ import {
   VoucherRow,
 } from './shop_order_sale_service_detail_parts';
 import styles from './shop_order_sale_service_detail_page_view.module.css';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 type Props = { d: AfterSaleDetailModel; vm: ShopOrderSaleServiceDetailPageViewModel };
 
@@ -302,7 +303,7 @@ function ProductRow({ d }: { d: AfterSaleDetailModel }) {
       </button>
       <div className={styles.productBody}>
         <p className={styles.productName}>
-          {d.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
+          {isPresaleShipping(d.shippingMode) && <PresaleLabelTag className={styles.presale} />}
           {d.goodsName}
         </p>
         {(d.specText ?? '') !== '' && <p className={styles.spec}>{d.specText}</p>}
