@@ -43,13 +43,16 @@ describe('ProductCard variants', () => {
     ['searchList', PLAIN, ['马克杯', '已售0件'], ['预售']],
     ['storeGrid', FULL, ['保温杯', '已售1万+件', '预售', '每人限购3件'], ['券后价']],
     ['storeList', PLAIN, ['马克杯', '已售0件'], ['预售', '限购']],
+    // The activity leads with the coupon price, the list price after it, and every tag.
+    ['activityRow', FULL, ['保温杯', '15', '.9', '¥19.9', '预售', '满100减10', '每人限购3件'], ['已售', '券后价']],
+    ['activityRow', PLAIN, ['马克杯', '9', '.9'], ['预售', '限购', '¥9.9 ']],
   ])('%s draws what it shows', (variant, product, shown, hidden) => {
     const { text } = drawn(product, variant);
     for (const part of shown) expect(text).toContain(part);
     for (const part of hidden) expect(text).not.toContain(part);
   });
 
-  it.each<ProductCardVariant>(['waterfall', 'searchGrid', 'storeList'])(
+  it.each<ProductCardVariant>(['waterfall', 'searchGrid', 'storeList', 'activityRow'])(
     '%s: the title opens the product, the add button only adds',
     (variant) => {
       const { onTap, onAdd } = drawn(FULL, variant);

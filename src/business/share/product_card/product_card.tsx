@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
-import { imageView } from '@/widgets/image_view/image_view';
+import { imagePlaceholderGreyBox, imageView } from '@/widgets/image_view/image_view';
 import { IMAGE_PLACEHOLDER_ASSET } from '@/widgets/image_view/image_sources';
 import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
@@ -16,7 +16,13 @@ import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import styles from './product_card.module.css';
 
-export type ProductCardVariant = 'waterfall' | 'searchGrid' | 'searchList' | 'storeGrid' | 'storeList';
+export type ProductCardVariant =
+  | 'waterfall'
+  | 'searchGrid'
+  | 'searchList'
+  | 'storeGrid'
+  | 'storeList'
+  | 'activityRow';
 
 interface AmountSizes {
   symbol: number;
@@ -31,9 +37,15 @@ interface VariantSpec {
   slotWidth: number;
   /**
    * The price row: the card price with "券后价", the list price and the member pill (`coupon`), or the
-   * lowest price with the sold count (`sold`), the add button under it or beside it.
+   * lowest price with the sold count (`sold`), the add button under it or beside it, or the card price
+   * with the grey list price after it and every tag above it (`tagged`).
    */
-  price: { kind: 'coupon' } | { kind: 'sold'; sizes: AmountSizes; add: 'below' | 'beside' };
+  price:
+    | { kind: 'coupon' }
+    | { kind: 'sold'; sizes: AmountSizes; add: 'below' | 'beside' }
+    | { kind: 'tagged'; sizes: AmountSizes };
+  /** A picture of fixed size with a grey box while it loads, rather than a square thumbnail. */
+  fixedPicture?: number;
   /** A spacer pushes the rows under the title to the card's foot. */
   footAligned: boolean;
   /** The coupon tag beside the presale tag. */
@@ -76,6 +88,14 @@ const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
     footAligned: true,
     couponTag: false,
   },
+  activityRow: {
+    layout: 'row',
+    slotWidth: 100,
+    fixedPicture: 100,
+    price: { kind: 'tagged', sizes: { symbol: 12, integer: 20, decimal: 11 } },
+    footAligned: false,
+    couponTag: true,
+  },
 };
 
 export const ADD_TO_CART_ICON = 'asset/images/shop/marketing/shop_activity_add_button.webp';
@@ -96,6 +116,15 @@ export interface ProductCardProps {
 }
 
 function Picture({ product, spec, cachePx }: { product: ProductModel; spec: VariantSpec; cachePx?: number }) {
+  if (spec.fixedPicture !== undefined) {
+    const edge = spec.fixedPicture;
+    return imageView(product.image, {
+      width: edge,
+      height: edge,
+      fit: 'cover',
+      placeholderView: imagePlaceholderGreyBox({ width: edge, height: edge }),
+    });
+  }
   const image = (product.image ?? '').trim();
   if (image === '')
     return <AssetImage path={IMAGE_PLACEHOLDER_ASSET} fit="cover" className={styles.pictureFill} />;
@@ -156,6 +185,47 @@ function CouponPriceRow({ product, add }: { product: ProductModel; add: ReactNod
       </div>
       {add}
     </div>
+  );
+}
+
+/** Every tag in one row (presale, coupon, limit), and at the foot the card price and the add button. */
+function TaggedPriceRow({ product, sizes, add }: { product: ProductModel; sizes: AmountSizes; add: ReactNode }) {
+  const coupon = product.couponText;
+  const limit = product.purchaseLimit;
+  const list = product.listPriceText;
+  return (
+    <>
+      <div className={styles.tagRow}>
+        {product.isPresale && (
+          <>
+            <PresaleLabelTag />
+            <span className={styles.tagGap} />
+          </>
+        )}
+        {coupon !== '' && (
+          <>
+            <BrowsingMarketingTag text={coupon} />
+            {limit > 0 && <span className={styles.tagGap} />}
+          </>
+        )}
+        {limit > 0 && <PurchaseLimitTag limit={limit} />}
+      </div>
+      <span className={styles.spacer} />
+      <div className={styles.bottom}>
+        <div className={styles.priceColumn}>
+          <AmountPriceView
+            amountFen={product.cardPriceFen}
+            symbol="¥"
+            symbolFontSize={sizes.symbol}
+            integerFontSize={sizes.integer}
+            decimalFontSize={sizes.decimal}
+            color="#FE3469"
+            trailingSpans={list !== '' ? <span className={styles.listPrice}>{` ${list}`}</span> : undefined}
+          />
+        </div>
+        {add}
+      </div>
+    </>
   );
 }
 
@@ -242,6 +312,8 @@ export function ProductCard({ product, variant, onTap, onAdd, addIcon, testId, i
             <Tags product={product} spec={spec} />
             <CouponPriceRow product={product} add={add} />
           </>
+        ) : spec.price.kind === 'tagged' ? (
+          <TaggedPriceRow product={product} sizes={spec.price.sizes} add={add} />
         ) : (
           <SoldPriceRow product={product} sizes={spec.price.sizes} addPlace={spec.price.add} add={add} />
         )}
