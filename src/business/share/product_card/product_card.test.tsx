@@ -45,6 +45,8 @@ describe('ProductCard variants', () => {
     ['storeList', PLAIN, ['马克杯', '已售0件'], ['预售', '限购']],
     // The activity leads with the coupon price, the list price after it, and every tag.
     ['activityRow', FULL, ['保温杯', '15', '.9', '¥19.9', '预售', '满100减10', '每人限购3件'], ['已售', '券后价']],
+    // The review result's recommendations: the limit, the lowest price and the sold count; no add button.
+    ['recommendGrid', FULL, ['保温杯', '每人限购3件', '19', '已售1万+件'], ['预售', '券后价', '满100减10']],
     ['activityRow', PLAIN, ['马克杯', '9', '.9'], ['预售', '限购', '¥9.9 ']],
   ])('%s draws what it shows', (variant, product, shown, hidden) => {
     const { text } = drawn(product, variant);

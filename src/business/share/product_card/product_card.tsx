@@ -22,7 +22,8 @@ export type ProductCardVariant =
   | 'searchList'
   | 'storeGrid'
   | 'storeList'
-  | 'activityRow';
+  | 'activityRow'
+  | 'recommendGrid';
 
 interface AmountSizes {
   symbol: number;
@@ -38,12 +39,14 @@ interface VariantSpec {
   /**
    * The price row: the card price with "券后价", the list price and the member pill (`coupon`), or the
    * lowest price with the sold count (`sold`), the add button under it or beside it, or the card price
-   * with the grey list price after it and every tag above it (`tagged`).
+   * with the grey list price after it and every tag above it (`tagged`), or the purchase limit over the
+   * lowest price and the sold count, without an add button (`limitSold`).
    */
   price:
     | { kind: 'coupon' }
     | { kind: 'sold'; sizes: AmountSizes; add: 'below' | 'beside' }
-    | { kind: 'tagged'; sizes: AmountSizes };
+    | { kind: 'tagged'; sizes: AmountSizes }
+    | { kind: 'limitSold'; sizes: AmountSizes };
   /** A picture of fixed size with a grey box while it loads, rather than a square thumbnail. */
   fixedPicture?: number;
   /** A spacer pushes the rows under the title to the card's foot. */
@@ -95,6 +98,13 @@ const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
     price: { kind: 'tagged', sizes: { symbol: 12, integer: 20, decimal: 11 } },
     footAligned: false,
     couponTag: true,
+  },
+  recommendGrid: {
+    layout: 'column',
+    slotWidth: (390 - 32 - 8) / 2,
+    price: { kind: 'limitSold', sizes: { symbol: 11, integer: 18, decimal: 11 } },
+    footAligned: false,
+    couponTag: false,
   },
 };
 
@@ -229,6 +239,24 @@ function TaggedPriceRow({ product, sizes, add }: { product: ProductModel; sizes:
   );
 }
 
+function LimitSoldRow({ product, sizes }: { product: ProductModel; sizes: AmountSizes }) {
+  return (
+    <>
+      <PurchaseLimitTag limit={product.purchaseLimit} />
+      <div className={styles.bottom}>
+        <AmountPriceView
+          amountFen={product.listPriceFen}
+          symbolFontSize={sizes.symbol}
+          integerFontSize={sizes.integer}
+          decimalFontSize={sizes.decimal}
+          color="#FE3469"
+        />
+        <span className={styles.sold}>{product.soldText}</span>
+      </div>
+    </>
+  );
+}
+
 function SoldPriceRow({
   product,
   sizes,
@@ -314,6 +342,8 @@ export function ProductCard({ product, variant, onTap, onAdd, addIcon, testId, i
           </>
         ) : spec.price.kind === 'tagged' ? (
           <TaggedPriceRow product={product} sizes={spec.price.sizes} add={add} />
+        ) : spec.price.kind === 'limitSold' ? (
+          <LimitSoldRow product={product} sizes={spec.price.sizes} />
         ) : (
           <SoldPriceRow product={product} sizes={spec.price.sizes} addPlace={spec.price.add} add={add} />
         )}
