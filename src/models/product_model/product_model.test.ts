@@ -123,3 +123,36 @@ describe('ProductModel price parts', () => {
     expect([p.getPrefixText(), p.getSuffixText()]).toEqual([prefix, suffix]);
   });
 });
+
+describe('ProductModel card rules', () => {
+  type Fields = ConstructorParameters<typeof ProductModel>[0];
+  const line = (p: ProductModel) =>
+    `${p.cardPriceText}${p.hasCouponPrice ? '券后价 ' : ''}${p.listPriceText}`;
+
+  it.each<[string, Fields, string]>([
+    ['coupon price with a list price', { priceAfterCoupon: 990, minPrice: 1290 }, '¥9.90券后价 ¥12.90'],
+    ['a whole list price drops ".00"', { priceAfterCoupon: 990, minPrice: 1200 }, '¥9.90券后价 ¥12'],
+    ['coupon price without a list price', { priceAfterCoupon: 990, minPrice: 0 }, '¥9.90券后价 '],
+    ['a few fen', { minPrice: 5 }, '¥0.05'],
+    ['no price at all', {}, '¥0.00'],
+  ])('price line: %s', (_name, fields, text) => {
+    expect(line(new ProductModel(fields))).toBe(text);
+  });
+
+  it.each<[string, Fields, Partial<Record<keyof ProductModel, unknown>>]>([
+    ['presale', { shippingMode: 2 }, { isPresale: true }],
+    ['shipped from stock', { shippingMode: 1 }, { isPresale: false }],
+    ['no shipping mode', {}, { isPresale: false, purchaseLimit: 0, couponText: '', soldText: '已售0件' }],
+    ['member price', { vipPrice: 880 }, { memberPriceText: '¥8.80' }],
+    ['a whole member price', { vipPrice: 1200 }, { memberPriceText: '¥12' }],
+    ['no member price', { vipPrice: 0 }, { memberPriceText: '' }],
+    ['coupon label trimmed', { couponLabel: ' 满100减10 ' }, { couponText: '满100减10' }],
+    ['blank coupon label', { couponLabel: '  ' }, { couponText: '' }],
+    ['purchase limit', { restrictionNum: 3 }, { purchaseLimit: 3 }],
+    ['a negative limit is none', { restrictionNum: -1 }, { purchaseLimit: 0 }],
+    ['sold in ten-thousands', { salesCount: 12000 }, { soldText: '已售1万+件' }],
+    ['list price fen', { minPrice: 1990, priceAfterCoupon: 1590 }, { listPriceFen: 1990, cardPriceFen: 1590 }],
+  ])('%s', (_name, fields, expected) => {
+    expect(new ProductModel(fields)).toMatchObject(expected);
+  });
+});

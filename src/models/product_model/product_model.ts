@@ -13,6 +13,16 @@ import {
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
+import { FormatUtils } from '@/utils/format_utils';
+import { formatPriceFen } from '@/utils/price_format';
+
+/** The shipping mode of goods sold ahead of stock: they carry the presale tag. */
+export const PRESALE_SHIPPING_MODE = 2;
+
+/** Whether a shipping mode is the presale one; order, cart and detail records carry the same field. */
+export function isPresaleShipping(shippingMode: number | null | undefined): boolean {
+  return shippingMode === PRESALE_SHIPPING_MODE;
+}
 
 export type ProductModelFields = FieldsOf<ProductModel>;
 
@@ -86,9 +96,56 @@ export class ProductModel extends JsonRecord {
     };
   }
 
-  /** The card price in fen: after coupon, else the lowest sku price, else 0. */
-  private get cardPriceFen(): number {
+  get isPresale(): boolean {
+    return isPresaleShipping(this.shippingMode);
+  }
+
+  /** The price a card leads with, in fen: after coupon, else the lowest sku price, else 0. */
+  get cardPriceFen(): number {
     return this.priceAfterCoupon ?? this.minPrice ?? 0;
+  }
+
+  /** "¥9.90": the card price with both fen digits. */
+  get cardPriceText(): string {
+    return `¥${this.getPrefixText()}.${this.getSuffixText()}`;
+  }
+
+  /** The card price is a price after coupon ("券后价"). */
+  get hasCouponPrice(): boolean {
+    return this.priceAfterCoupon !== undefined;
+  }
+
+  /** The lowest sku price in fen, 0 without one. */
+  get listPriceFen(): number {
+    return this.minPrice ?? 0;
+  }
+
+  /** The grey list price ("¥12.9") beside a coupon price; empty unless both are there. */
+  get listPriceText(): string {
+    const min = this.minPrice ?? 0;
+    return this.hasCouponPrice && min > 0 ? `¥${formatPriceFen(min)}` : '';
+  }
+
+  /** The member price ("¥8.8"); empty without one. */
+  get memberPriceText(): string {
+    const vip = this.vipPrice ?? 0;
+    return vip > 0 ? `¥${formatPriceFen(vip)}` : '';
+  }
+
+  /** The coupon tag's text, trimmed; empty without a coupon. */
+  get couponText(): string {
+    return (this.couponLabel ?? '').trim();
+  }
+
+  /** The purchase limit per user; 0 when there is none. */
+  get purchaseLimit(): number {
+    const limit = this.restrictionNum ?? 0;
+    return limit > 0 ? limit : 0;
+  }
+
+  /** "已售1万+件". */
+  get soldText(): string {
+    return `已售${FormatUtils.formatSalesCount(this.salesCount)}`;
   }
 
   /** Yuan part of the card price. */

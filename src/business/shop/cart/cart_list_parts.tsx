@@ -36,6 +36,7 @@ import { cartRowKey, type CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { dialog as productDialogCode } from '../shop_detail/loader';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const PLACEHOLDER = 'asset/images/image_placeholder.webp';
 
@@ -198,7 +199,7 @@ const CartRow = observer(function CartRow({
         </div>
         <div className={styles.texts}>
           <div className={`${styles.title} ${buyable ? '' : styles.grey}`}>
-            {line.shippingMode === 2 && <PresaleLabelTag />}
+            {isPresaleShipping(line.shippingMode) && <PresaleLabelTag />}
             <span className={styles.name}>{line.name ?? ''}</span>
           </div>
           {line.specifications && line.specifications.length > 0 && (

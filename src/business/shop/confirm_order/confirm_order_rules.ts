@@ -7,6 +7,7 @@ import type { CartGoods } from '@/models/cart_model/cart_model';
 import type { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
 import type { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { formatPriceFenFixed } from '@/utils/price_format';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const present = (v: number | null | undefined): v is number => typeof v === 'number';
 const presentId = (v: RecordId | null | undefined): v is RecordId => v !== null && v !== undefined;
@@ -225,7 +226,7 @@ export function listPriceText(fen: number): string {
 }
 
 export function isPresale(line: OrderGoods): boolean {
-  return line.shippingMode === 2;
+  return isPresaleShipping(line.shippingMode);
 }
 
 /** True when the store has a line that is not presale: the store's own delivery row shows. */

@@ -51,6 +51,7 @@ import { followGalleryPage, jumpToGalleryPage, takeRouteSku } from './shop_detai
 import { loadGoodsComment, loadShareUrl } from './shop_detail_side_loads';
 import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
 import { shareDialog } from './shop_detail_tap_code';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 export const LOAD_FAILED_TEXT = '加载商品详情失败';
 
@@ -210,7 +211,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   get isPresale(): boolean {
-    return this.productDetail.shippingMode === 2;
+    return isPresaleShipping(this.productDetail.shippingMode);
   }
 
   get selectedSkuSpecText(): string {

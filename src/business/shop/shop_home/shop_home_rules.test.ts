@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
-import { ProductModel } from '@/models/product_model/product_model';
 import {
-  cardPriceLine,
   diamondImageOf,
   isTabBarPinned,
   programmaticHeaderEnd,
@@ -11,28 +9,6 @@ import {
   tabRevealOffset,
 } from './shop_home_rules';
 import { ROUTES } from '@/core/routes/route_names';
-
-describe('card price line', () => {
-  it.each<[string, ConstructorParameters<typeof ProductModel>[0], string]>([
-    ['coupon price with a list price', { priceAfterCoupon: 990, minPrice: 1290 }, '¥9.90券后价 ¥12.90'],
-    ['a whole list price drops ".00"', { priceAfterCoupon: 990, minPrice: 1200 }, '¥9.90券后价 ¥12'],
-    ['coupon price without a list price', { priceAfterCoupon: 990, minPrice: 0 }, '¥9.90券后价 '],
-    ['a few fen', { minPrice: 5 }, '¥0.05'],
-    ['no price at all', {}, '¥0.00'],
-  ])('%s', (_name, fields, text) => {
-    const line = cardPriceLine(new ProductModel(fields));
-    expect(`${line.price}${line.afterCoupon ? '券后价 ' : ''}${line.listPrice}`).toBe(text);
-  });
-
-  it.each([
-    [880, '¥8.80'],
-    [1200, '¥12'],
-    [0, ''],
-    [undefined, ''],
-  ])('member price %s reads %j', (vipPrice, pill) => {
-    expect(cardPriceLine(new ProductModel({ minPrice: 990, vipPrice })).memberPrice).toBe(pill);
-  });
-});
 
 describe('shortcut picture', () => {
   it.each<[string, ConstructorParameters<typeof MallHomeBlockItem>[0], string]>([

@@ -3,9 +3,9 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { MallHomeBlockItem, MallHomeData } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
+import { WATERFALL_CARD_SIZES } from '@/business/share/product_card/product_card_sizes';
 import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
 import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
-import { formatPriceFen } from '@/utils/price_format';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -177,23 +177,13 @@ export function diamondImageOf(block: MallHomeBlockItem): string {
 // ---------------------------------------------------------------------------------------------------
 // Product columns and card
 
-/** A product shipped after a presale carries the presale tag. */
-export const PRESALE_SHIPPING_MODE = 2;
+const CARD = WATERFALL_CARD_SIZES;
 
-// Card sizes in design units, as the card's stylesheet sets them.
-const CARD_WIDTH = (390 - 2 * 8 - 8) / 2;
-const CARD_PADDING = 8;
-const TITLE_LINE = 14 * 1.35;
-const TAGS = 6 + 16;
-const PRICE_LINE = 16 * 1.1;
-const MEMBER_PILL = 4 + 18;
-const ADD_BUTTON = 22;
-const CARD_GAPS = 6;
-
-/** Title width in design units at 14 px: wide (CJK) characters a full em, others a little over half. */
+/** Title width in design units: wide (CJK) characters a full em, others a little over half. */
 function titleWidth(title: string): number {
+  const em = CARD.titleFontSize;
   let width = 0;
-  for (const ch of title) width += ch.codePointAt(0)! > 0x2e7f ? 14 : 7.8;
+  for (const ch of title) width += ch.codePointAt(0)! > 0x2e7f ? em : em * (7.8 / 14);
   return width;
 }
 
@@ -203,40 +193,17 @@ function titleWidth(title: string): number {
  */
 export function estimatedCardHeight(product: ProductModel): number {
   const title = (product.title ?? '').trim();
-  const lines = title === '' ? 0 : titleWidth(title) > CARD_WIDTH - 2 * CARD_PADDING ? 2 : 1;
-  const tags = product.shippingMode === PRESALE_SHIPPING_MODE || (product.couponLabel ?? '').trim() !== '';
-  const prices = PRICE_LINE + ((product.vipPrice ?? 0) > 0 ? MEMBER_PILL : 0);
+  const lines = title === '' ? 0 : titleWidth(title) > CARD.width - 2 * CARD.padding ? 2 : 1;
+  const tags = product.isPresale || product.couponText !== '';
+  const prices = CARD.priceLine + (product.memberPriceText !== '' ? CARD.memberPill : 0);
   return (
-    CARD_WIDTH +
-    2 * CARD_PADDING +
-    lines * TITLE_LINE +
-    (tags ? TAGS : 0) +
-    CARD_GAPS +
-    Math.max(ADD_BUTTON, prices)
+    CARD.width +
+    2 * CARD.padding +
+    lines * CARD.titleLineHeight +
+    (tags ? CARD.tagsRow : 0) +
+    CARD.bottomGap +
+    Math.max(CARD.addButton, prices)
   );
-}
-
-export interface CardPriceLine {
-  /** "¥9.90" */
-  price: string;
-  /** "券后价" after a coupon price. */
-  afterCoupon: boolean;
-  /** The grey list price ("¥12.90") beside a coupon price; empty without a list price. */
-  listPrice: string;
-  /** The member-price pill ("¥8.80"); empty without a member price. */
-  memberPrice: string;
-}
-
-export function cardPriceLine(product: ProductModel): CardPriceLine {
-  const afterCoupon = product.priceAfterCoupon !== undefined;
-  const min = product.minPrice ?? 0;
-  const vip = product.vipPrice ?? 0;
-  return {
-    price: `¥${product.getPrefixText()}.${product.getSuffixText()}`,
-    afterCoupon,
-    listPrice: afterCoupon && min > 0 ? `¥${formatPriceFen(min)}` : '',
-    memberPrice: vip > 0 ? `¥${formatPriceFen(vip)}` : '',
-  };
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -2,14 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ProductModel } from '@/models/product_model/product_model';
-import { FormatUtils } from '@/utils/format_utils';
-import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { ProductCard } from '@/business/share/product_card/product_card';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
-import { imageView } from '@/widgets/image_view/image_view';
-import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
-import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
-import { AddToCartButton, openSearchResultAddToCart } from '../mall_add_to_cart';
-import { ADD_TO_CART_BUTTON } from '../shop_home/shop_home_assets';
+import { openSearchResultAddToCart } from '../mall_add_to_cart';
 import { ARROW_DOWN, ARROW_UP, GRID_ICON, LIST_ICON } from './shop_markt_assets';
 import { ShopMarktSortType, type ShopMarktPriceSortDirection } from './shop_markt_sort';
 import styles from './shop_markt_product_cards.module.css';
@@ -18,57 +13,10 @@ const ACCENT = '#FE3469';
 const IDLE = '#666666';
 
 /** The add button: the specification sheet for the cart; what it closes with is not used here. */
-function openAddToCart(id: number | null | undefined): void {
+function openAddToCart(product: ProductModel): void {
+  const id = product.id;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return;
   openSearchResultAddToCart(id);
-}
-
-function AddButton({ product }: { product: ProductModel }) {
-  return (
-    <AddToCartButton className={styles.add} onAdd={() => openAddToCart(product.id)}>
-      <AssetImage path={ADD_TO_CART_BUTTON} width={22} height={22} />
-    </AddToCartButton>
-  );
-}
-
-/** Price with "已售", the presale mark, the purchase limit and the add button. */
-export function ShopMarktProductInfoSection({ product }: { product: ProductModel }) {
-  const price = (
-    <div className={styles.priceLine}>
-      <AmountPriceView
-        amountFen={product.minPrice ?? 0}
-        symbolFontSize={14}
-        integerFontSize={22}
-        decimalFontSize={14}
-        color={ACCENT}
-      />
-      <span className={styles.sold}>已售{FormatUtils.formatSalesCount(product.salesCount)}</span>
-    </div>
-  );
-  const presale = product.shippingMode === 2 ? <PresaleLabelTag className={styles.presale} /> : null;
-  const limit = product.restrictionNum ?? 0;
-  if (limit > 0) {
-    return (
-      <div className={styles.info}>
-        {price}
-        {presale}
-        <div className={styles.limitRow}>
-          <PurchaseLimitTag limit={limit} />
-          <span className={styles.flex} />
-          <AddButton product={product} />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div className={`${styles.info} ${styles.infoRow}`}>
-      <div className={styles.infoLeft}>
-        {price}
-        {presale}
-      </div>
-      <AddButton product={product} />
-    </div>
-  );
 }
 
 export interface CardProps {
@@ -78,43 +26,25 @@ export interface CardProps {
 
 export function ShopMarktProductGridCard({ product, onTap }: CardProps) {
   return (
-    <div
-      className={styles.gridCard}
-      role="link"
-      tabIndex={0}
-      data-testid="markt-product-card"
-      onClick={() => onTap(product)}
-    >
-      <div className={styles.gridImage}>
-        {/* Two columns in the grid's 12 padding with an 8 gap. */}
-        {imageView(product.image, { fit: 'cover', coverSquare: true, slotWidth: (390 - 24 - 8) / 2 })}
-      </div>
-      <div className={styles.gridBody}>
-        <p className={styles.title}>{product.title ?? ''}</p>
-        <ShopMarktProductInfoSection product={product} />
-      </div>
-    </div>
+    <ProductCard
+      product={product}
+      variant="storeGrid"
+      testId="markt-product-card"
+      onTap={onTap}
+      onAdd={openAddToCart}
+    />
   );
 }
 
 export function ShopMarktProductListCard({ product, onTap }: CardProps) {
   return (
-    <div
-      className={styles.listCard}
-      role="link"
-      tabIndex={0}
-      data-testid="markt-product-card"
-      onClick={() => onTap(product)}
-    >
-      <div className={styles.listImage}>
-        {imageView(product.image, { fit: 'cover', coverSquare: true, slotWidth: 140 })}
-      </div>
-      <div className={styles.listBody}>
-        <p className={styles.title}>{product.title ?? ''}</p>
-        <span className={styles.flex} />
-        <ShopMarktProductInfoSection product={product} />
-      </div>
-    </div>
+    <ProductCard
+      product={product}
+      variant="storeList"
+      testId="markt-product-card"
+      onTap={onTap}
+      onAdd={openAddToCart}
+    />
   );
 }
 

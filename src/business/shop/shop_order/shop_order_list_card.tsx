@@ -36,6 +36,7 @@ import styles from './shop_order_list_card.module.css';
 import { ROUTES } from '@/core/routes/route_names';
 import { openStorePage } from '../shop_markt/shop_markt_opener';
 import { openShopOrderDetail } from '../shop_order_detail/shop_order_detail_opener';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 /** A goods tap opens the product page: its navigation loads on the tap. */
 const loadProductOpener = () => import('./shop_order_product_opener');
@@ -190,7 +191,7 @@ function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
   const titleBlock = (
     <div className={styles.titleBlock} onClick={openProduct} data-testid="order-goods-title">
       <div className={styles.titleLine}>
-        {goods.shippingMode === 2 && <PresaleLabelTag />}
+        {isPresaleShipping(goods.shippingMode) && <PresaleLabelTag />}
         <span className={styles.title}>{cardGoodsTitle(goods.title)}</span>
         <AmountPriceView
           amountFen={goods.unitPrice ?? 0}

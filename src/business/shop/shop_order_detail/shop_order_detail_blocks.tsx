@@ -21,6 +21,7 @@ import {
 import type { ShopOrderDetailViewModel } from './shop_order_detail_viewmodel';
 import styles from './shop_order_detail_view.module.css';
 import { openStorePage } from '../shop_markt/shop_markt_opener';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const LOG_TAG = 'ShopOrderDetail';
 
@@ -183,7 +184,7 @@ function PriceRow({
 }
 
 export function ShopOrderDetailProductInfo({ order }: { order: ShopOrderDetailModel }) {
-  const presale = order.shippingMode === 2;
+  const presale = isPresaleShipping(order.shippingMode);
   const merchantId = order.merchantId;
   return (
     <div className={styles.blocks}>

@@ -8,6 +8,7 @@ import type {
 } from '@/models/order_models/shop_order_detail_model';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { ShopOrderStatus, shopOrderStatusFromValue } from '../shop_order/shop_order_rules';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 /** Seconds the countdown starts from: the receipt deadline while awaiting receipt, else the payment's. */
 export function countdownStartSeconds(order: ShopOrderDetailModel): number {
@@ -133,7 +134,7 @@ const DELIVERY_TERMS: Readonly<Record<number, string>> = { 1: '当日发', 2: '�
 
 /** "配送服务": the presale's latest date, else the delivery term. */
 export function deliveryPromise(order: ShopOrderDetailModel): string {
-  if (order.shippingMode === 2) return `预售·最晚${order.latestShippingDate ?? ''}前发货`;
+  if (isPresaleShipping(order.shippingMode)) return `预售·最晚${order.latestShippingDate ?? ''}前发货`;
   return `预计${DELIVERY_TERMS[order.deliveryTimeType ?? 0] ?? '72小时发'}货`;
 }
 

@@ -9,14 +9,10 @@ import type { ProductModel } from '@/models/product_model/product_model';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLogin } from '@/services/native_bridge_login';
-import { FormatUtils } from '@/utils/format_utils';
-import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
-import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
@@ -24,7 +20,8 @@ import { SearchHistorySection } from '@/widgets/search_bar/search_history_sectio
 import { SearchInput } from '@/widgets/search_bar/search_input';
 import { ShopMarktSortBar } from '../../shop_markt/shop_markt_product_cards';
 import { historyLabel, openableProductId } from './shop_search_page_rules';
-import { AddToCartButton, openSearchResultAddToCart } from '../../mall_add_to_cart';
+import { openSearchResultAddToCart } from '../../mall_add_to_cart';
+import { ProductCard, type ProductCardVariant } from '@/business/share/product_card/product_card';
 import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_search_icons';
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
@@ -227,72 +224,23 @@ const Results = observer(function Results({ vm }: { vm: ShopSearchPageViewModel 
   );
 });
 
-function CardInfo({ product }: { product: ProductModel }) {
-  return (
-    <div className={styles.info}>
-      <div className={styles.priceLine}>
-        <AmountPriceView
-          amountFen={product.minPrice ?? 0}
-          symbolFontSize={12}
-          integerFontSize={18}
-          decimalFontSize={12}
-          color="#FE3469"
-        />
-        <span className={styles.sold}>已售{FormatUtils.formatSalesCount(product.salesCount)}</span>
-      </div>
-      <div className={styles.addLine}>
-        <AddToCartButton className={styles.add} onAdd={() => handleAddTap(product)}>
-          <AddIcon />
-        </AddToCartButton>
-      </div>
-    </div>
-  );
-}
-
-function Title({ product }: { product: ProductModel }) {
-  return <p className={styles.title}>{product.title ?? ''}</p>;
-}
-
 function GridCard({ product }: { product: ProductModel }) {
-  return (
-    <div
-      className={styles.gridCard}
-      role="link"
-      tabIndex={0}
-      data-testid="shop-search-card"
-      onClick={() => handleProductTap(product)}
-    >
-      <div className={styles.gridImage}>
-        {/* Two columns in the list's 8 padding with an 8 gap. */}
-        {imageView(product.image, { fit: 'cover', coverSquare: true, slotWidth: (390 - 16 - 8) / 2 })}
-      </div>
-      <div className={styles.gridBody}>
-        <Title product={product} />
-        {product.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
-        <CardInfo product={product} />
-      </div>
-    </div>
-  );
+  return <SearchCard product={product} variant="searchGrid" />;
 }
 
 function ListCard({ product }: { product: ProductModel }) {
+  return <SearchCard product={product} variant="searchList" />;
+}
+
+function SearchCard({ product, variant }: { product: ProductModel; variant: ProductCardVariant }) {
   return (
-    <div
-      className={styles.listCard}
-      role="link"
-      tabIndex={0}
-      data-testid="shop-search-card"
-      onClick={() => handleProductTap(product)}
-    >
-      <div className={styles.listImage}>
-        {imageView(product.image, { fit: 'cover', coverSquare: true, slotWidth: 120 })}
-      </div>
-      <div className={styles.listBody}>
-        <Title product={product} />
-        <span className={styles.flex} />
-        {product.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
-        <CardInfo product={product} />
-      </div>
-    </div>
+    <ProductCard
+      product={product}
+      variant={variant}
+      testId="shop-search-card"
+      onTap={handleProductTap}
+      onAdd={handleAddTap}
+      addIcon={<AddIcon />}
+    />
   );
 }

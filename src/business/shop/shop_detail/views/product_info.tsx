@@ -27,6 +27,7 @@ import {
 } from './product_info_rules';
 import styles from './product_info.module.css';
 import { ROUTES } from '@/core/routes/route_names';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const productActivityLinkCode = () => import('./product_activity_link');
 
@@ -342,7 +343,7 @@ export const ProductInfo = observer(function ProductInfo({ host }: { host: Produ
         >
           <TextsLine texts={(detail.serviceGuarantee ?? []).map((g) => g.name ?? '')} />
         </InfoRow>
-        {detail.shippingMode === 2 && (
+        {isPresaleShipping(detail.shippingMode) && (
           <div className={styles.presaleShipping}>{`预售·最晚${detail.latestShippingDate ?? ''}前发货`}</div>
         )}
         <InfoRow icon={ICONS.transfer} label="配送">

@@ -5,6 +5,7 @@
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 export const BRAND_RED_ARGB = 0xfffe3469;
 
@@ -13,7 +14,7 @@ export type ProductInfoBanner = 'qualityDetail' | 'presale' | 'newUser' | 'activ
 /** Exactly one banner shows; the selection center wins over presale, presale over new user, and so on. */
 export function productInfoBanner(detail: ProductDetailModel, isQualityDetail: boolean): ProductInfoBanner {
   if (isQualityDetail) return 'qualityDetail';
-  if (detail.shippingMode === 2) return 'presale';
+  if (isPresaleShipping(detail.shippingMode)) return 'presale';
   if (detail.isNewUserFirstOrder === true) return 'newUser';
   if (detail.aggregationPage !== undefined) return 'activity';
   return 'plain';

@@ -111,7 +111,7 @@ function ProductTile({
 }
 
 function PorcelainGoodsCell({ product, reloadToken }: { product: ProductModel; reloadToken: number }) {
-  const presale = product.shippingMode === 2 && (
+  const presale = product.isPresale && (
     <PresaleLabelTag
       width={38}
       fontSize={12}

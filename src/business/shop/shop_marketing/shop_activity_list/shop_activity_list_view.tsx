@@ -11,6 +11,7 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { afterNextFrame } from '@/core/base/frame';
 import type { ProductModel } from '@/models/product_model/product_model';
+import { ProductCard } from '@/business/share/product_card/product_card';
 import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
@@ -20,21 +21,15 @@ import {
   DraggableHalfToFullSheetDragHandle,
   DraggableHalfToFullSheetHandle,
 } from '@/widgets/draggable_sheet/draggable_sheet_companions';
-import { imagePlaceholderGreyBox, imageView } from '@/widgets/image_view/image_view';
-import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
+import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
-import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
-import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
-import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { formatPriceFen } from '@/utils/price_format';
 import { LiveDeliveryProductSheetPhaseNotifier } from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import { ShopActivityCategoryBar } from './shop_activity_category_bar';
-import { ADD_TO_CART_BUTTON, CART_ICON } from '../../shop_home/shop_home_assets';
+import { CART_ICON } from '../../shop_home/shop_home_assets';
 import { BackArrow, RightChevron } from '../shop_marketing_icons';
-import { AddToCartButton } from '../../mall_add_to_cart';
 import { ErrorOutlineIcon } from './shop_activity_list_icons';
 import { badgeText, cssColor, showsListEnd } from './shop_activity_list_rules';
 import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
@@ -50,69 +45,17 @@ function goBack(): void {
   back.catch(() => console.debug('[ShopActivityList] back failed'));
 }
 
-const ProductCard = observer(function ProductCard({
-  product,
-  vm,
-}: {
-  product: ProductModel;
-  vm: ShopActivityListViewModel;
-}) {
-  const limit = product.restrictionNum ?? 0;
-  const couponLabel = (product.couponLabel ?? '').trim();
-  const afterCoupon = product.priceAfterCoupon;
-  const minPrice = product.minPrice;
+function ActivityGoods({ product, vm }: { product: ProductModel; vm: ShopActivityListViewModel }) {
   return (
-    <ClickOnceCard className={styles.card} onClick={() => vm.openProductDetail(product)}>
-      <div className={styles.cardImage}>
-        {imageView(product.image, {
-          width: 100,
-          height: 100,
-          fit: 'cover',
-          placeholderView: imagePlaceholderGreyBox({ width: 100, height: 100 }),
-        })}
-      </div>
-      <div className={styles.cardColumn} data-testid="activity-goods">
-        <TapCardTarget className={styles.cardTitle}>{product.title ?? ''}</TapCardTarget>
-        <div className={styles.tags}>
-          {product.shippingMode === 2 && (
-            <>
-              <PresaleLabelTag />
-              <span className={styles.gap4} />
-            </>
-          )}
-          {couponLabel !== '' && (
-            <>
-              <BrowsingMarketingTag text={couponLabel} />
-              {limit >= 1 && <span className={styles.gap4} />}
-            </>
-          )}
-          {limit >= 1 && <PurchaseLimitTag limit={limit} />}
-        </div>
-        <span className={styles.flex} />
-        <div className={styles.priceRow}>
-          <div className={styles.price}>
-            <AmountPriceView
-              amountFen={afterCoupon ?? minPrice ?? 0}
-              symbol="¥"
-              symbolFontSize={12}
-              integerFontSize={20}
-              decimalFontSize={11}
-              color="#FE3469"
-              trailingSpans={
-                afterCoupon !== undefined && minPrice !== undefined && minPrice >= 0 ? (
-                  <span className={styles.minPrice}>{` ¥${formatPriceFen(minPrice)}`}</span>
-                ) : undefined
-              }
-            />
-          </div>
-          <AddToCartButton className={styles.addButton} onAdd={() => void vm.addToCart(product)}>
-            <AssetImage path={ADD_TO_CART_BUTTON} width={22} height={22} />
-          </AddToCartButton>
-        </div>
-      </div>
-    </ClickOnceCard>
+    <ProductCard
+      product={product}
+      variant="activityRow"
+      testId="activity-goods"
+      onTap={(p) => vm.openProductDetail(p)}
+      onAdd={(p) => void vm.addToCart(p)}
+    />
   );
-});
+}
 
 const Header = observer(function Header({ vm, form }: { vm: ShopActivityListViewModel; form: Form }) {
   const showBack = vm.authFailure && vm.hasError && vm.headerImages.length === 0;
@@ -212,7 +155,7 @@ const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityList
             footer={RefreshHeaderFooter.buildReactiveFooter(() => vm.hasMore)}
             items={vm.products}
             itemKey={(p, i) => `${p.id ?? 0}-${p.skuId ?? 0}-${i}`}
-            renderItem={(p) => <ProductCard product={p} vm={vm} />}
+            renderItem={(p) => <ActivityGoods product={p} vm={vm} />}
             estimateRowHeight={CARD_ROW_HEIGHT}
             itemsClassName={form === 'full' ? styles.itemsFull : styles.itemsHalf}
             trailing={<ListEnd vm={vm} />}

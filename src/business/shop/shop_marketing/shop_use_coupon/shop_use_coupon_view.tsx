@@ -31,6 +31,7 @@ import {
   type ShopUseCouponProductItem,
 } from './shop_use_coupon_viewmodel';
 import styles from './shop_use_coupon_view.module.css';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const doNothing = () => undefined;
 /** A goods row, in design units. */
@@ -104,7 +105,7 @@ function ProductRow({ item, onTap }: { item: ShopUseCouponProductItem; onTap: ()
     <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid="use-coupon-goods">
       <div className={styles.imageBox}>
         {imageView(item.image, { width: 80, height: 80, fit: 'cover' })}
-        {item.shippingMode === 2 && (
+        {isPresaleShipping(item.shippingMode) && (
           <PresaleLabelTag className={styles.presale} width={38} fontSize={12} borderRadius={[8, 0, 8, 0]} />
         )}
       </div>

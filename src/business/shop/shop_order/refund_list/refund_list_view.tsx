@@ -25,6 +25,7 @@ import { RefundListViewModel } from './refund_list_viewmodel';
 import styles from './refund_list_view.module.css';
 import { ROUTES } from '@/core/routes/route_names';
 import { openStorePage } from '../../shop_markt/shop_markt_opener';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const mediaPreviewCode = () => import('@/widgets/media_preview/media_preview');
 
@@ -95,7 +96,7 @@ export const RefundOrderCard = observer(function RefundOrderCard({ item }: { ite
         </button>
         <TapCardTarget className={styles.goods}>
           <p className={styles.title}>
-            {item.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
+            {isPresaleShipping(item.shippingMode) && <PresaleLabelTag className={styles.presale} />}
             {item.title ?? ''}
           </p>
           <div className={styles.specLine}>

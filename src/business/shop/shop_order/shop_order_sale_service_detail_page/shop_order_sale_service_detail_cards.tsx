@@ -40,6 +40,7 @@ import {
 } from './shop_order_sale_service_detail_parts';
 import styles from './shop_order_sale_service_detail_page_view.module.css';
 import { ROUTES } from '@/core/routes/route_names';
+import { isPresaleShipping } from '@/models/product_model/product_model';
 
 type Props = { d: AfterSaleDetailModel; vm: ShopOrderSaleServiceDetailPageViewModel };
 
@@ -304,7 +305,7 @@ function ProductRow({ d }: { d: AfterSaleDetailModel }) {
       </button>
       <div className={styles.productBody}>
         <p className={styles.productName}>
-          {d.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
+          {isPresaleShipping(d.shippingMode) && <PresaleLabelTag className={styles.presale} />}
           {d.goodsName}
         </p>
         {(d.specText ?? '') !== '' && <p className={styles.spec}>{d.specText}</p>}

@@ -3,13 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { ProductModel } from '@/models/product_model/product_model';
+import { ProductCard } from '@/business/share/product_card/product_card';
 import { FormatUtils } from '@/utils/format_utils';
-import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { REVIEW_WRITE_BG } from '../shop_review_assets';
@@ -158,32 +157,7 @@ const NextCards = observer(function NextCards({ vm }: { vm: ShopReviewResultView
 });
 
 function RecommendCard({ product, onTap }: { product: ProductModel; onTap: () => void }) {
-  const src = httpImageUrl(product.image);
-  return (
-    <div
-      className={styles.product}
-      role="link"
-      tabIndex={0}
-      onClick={onTap}
-      data-testid="review-recommend-card"
-    >
-      <div className={styles.productImage}>
-        {src !== null && <ImageView url={src} fit="cover" coverSquare slotWidth={(390 - 32 - 8) / 2} />}
-      </div>
-      <p className={styles.productTitle}>{product.title ?? ''}</p>
-      <PurchaseLimitTag limit={product.restrictionNum ?? 0} />
-      <div className={styles.productBottom}>
-        <AmountPriceView
-          amountFen={product.minPrice ?? 0}
-          symbolFontSize={11}
-          integerFontSize={18}
-          decimalFontSize={11}
-          color="#FE3469"
-        />
-        <span className={styles.sold}>{`已售${FormatUtils.formatSalesCount(product.salesCount)}`}</span>
-      </div>
-    </div>
-  );
+  return <ProductCard product={product} variant="recommendGrid" testId="review-recommend-card" onTap={onTap} />;
 }
 
 const ShopRow = observer(function ShopRow({ vm }: { vm: ShopReviewResultViewModel }) {

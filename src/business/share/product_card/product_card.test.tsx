@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductModel } from '@/models/product_model/product_model';
+import { NetworkImageProcess } from '@/services/network_image_probe';
+import { ProductCard, type ProductCardVariant } from './product_card';
+
+afterEach(cleanup);
+beforeEach(() => {
+  NetworkImageProcess.resetForTesting({ fetch: () => Promise.resolve(new Response(null, { status: 404 })) });
+});
+
+/** A presale product with a coupon price, a member price, a limit and sales: every optional row shows. */
+const FULL = new ProductModel({
+  id: 7,
+  title: '保温杯',
+  image: 'https://img.example.com/a.jpg',
+  minPrice: 1990,
+  priceAfterCoupon: 1590,
+  couponLabel: '满100减10',
+  vipPrice: 1890,
+  salesCount: 12000,
+  shippingMode: 2,
+  restrictionNum: 3,
+});
+const PLAIN = new ProductModel({ id: 8, title: '马克杯', minPrice: 990 });
+
+function drawn(product: ProductModel, variant: ProductCardVariant) {
+  const onTap = vi.fn();
+  const onAdd = vi.fn();
+  render(<ProductCard product={product} variant={variant} testId="card" onTap={onTap} onAdd={onAdd} />);
+  const card = screen.getByTestId('card');
+  return { card, onTap, onAdd, text: card.textContent ?? '' };
+}
+
+describe('ProductCard variants', () => {
+  it.each<[ProductCardVariant, ProductModel, string[], string[]]>([
+    // The home leads with the coupon price and shows the coupon tag and member pill; no sold count.
+    ['waterfall', FULL, ['保温杯', '¥15.90', '券后价', '¥19.9', '满100减10', '¥18.9', '预售'], ['已售', '限购']],
+    ['waterfall', PLAIN, ['马克杯', '¥9.90'], ['券后价', '预售']],
+    // Search and store lead with the lowest price and the sold count.
+    ['searchGrid', FULL, ['保温杯', '19', '.90', '已售1万+件', '预售'], ['券后价', '满100减10', '限购']],
+    ['searchList', PLAIN, ['马克杯', '已售0件'], ['预售']],
+    ['storeGrid', FULL, ['保温杯', '已售1万+件', '预售', '每人限购3件'], ['券后价']],
+    ['storeList', PLAIN, ['马克杯', '已售0件'], ['预售', '限购']],
+    // The activity leads with the coupon price, the list price after it, and every tag.
+    ['activityRow', FULL, ['保温杯', '15', '.9', '¥19.9', '预售', '满100减10', '每人限购3件'], ['已售', '券后价']],
+    // The review result's recommendations: the limit, the lowest price and the sold count; no add button.
+    ['recommendGrid', FULL, ['保温杯', '每人限购3件', '19', '已售1万+件'], ['预售', '券后价', '满100减10']],
+    ['activityRow', PLAIN, ['马克杯', '9', '.9'], ['预售', '限购', '¥9.9 ']],
+  ])('%s draws what it shows', (variant, product, shown, hidden) => {
+    const { text } = drawn(product, variant);
+    for (const part of shown) expect(text).toContain(part);
+    for (const part of hidden) expect(text).not.toContain(part);
+  });
+
+  it.each<ProductCardVariant>(['waterfall', 'searchGrid', 'storeList', 'activityRow'])(
+    '%s: the title opens the product, the add button only adds',
+    (variant) => {
+      const { onTap, onAdd } = drawn(FULL, variant);
+      fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+      expect(onAdd).toHaveBeenCalledWith(FULL, expect.any(HTMLElement));
+      expect(onTap).not.toHaveBeenCalled();
+      fireEvent.keyDown(screen.getByRole('button', { name: '保温杯' }), { key: 'Enter' });
+      expect(onTap).toHaveBeenCalledWith(FULL);
+    },
+  );
+
+  it('has no add button without an add action', () => {
+    render(<ProductCard product={PLAIN} variant="storeGrid" testId="card" onTap={() => undefined} />);
+    expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull();
+  });
+});

@@ -1,0 +1,353 @@
+/**
+ * The one product card: every page that shows a `ProductModel` as a card draws it here. A variant says
+ * how a page's card differs (its layout, picture, price row and which optional rows it shows); the rules
+ * (presale, prices, sold text, limit) are the model's getters.
+ */
+import type { ReactNode } from 'react';
+import type { ProductModel } from '@/models/product_model/product_model';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { imagePlaceholderGreyBox, imageView } from '@/widgets/image_view/image_view';
+import { IMAGE_PLACEHOLDER_ASSET } from '@/widgets/image_view/image_sources';
+import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
+import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
+import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
+import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
+import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
+import styles from './product_card.module.css';
+
+export type ProductCardVariant =
+  | 'waterfall'
+  | 'searchGrid'
+  | 'searchList'
+  | 'storeGrid'
+  | 'storeList'
+  | 'activityRow'
+  | 'recommendGrid';
+
+interface AmountSizes {
+  symbol: number;
+  integer: number;
+  decimal: number;
+}
+
+interface VariantSpec {
+  /** A column (picture over text) or a row (picture left). */
+  layout: 'column' | 'row';
+  /** The picture's slot width for its thumbnail. */
+  slotWidth: number;
+  /**
+   * The price row: the card price with "券后价", the list price and the member pill (`coupon`), or the
+   * lowest price with the sold count (`sold`), the add button under it or beside it, or the card price
+   * with the grey list price after it and every tag above it (`tagged`), or the purchase limit over the
+   * lowest price and the sold count, without an add button (`limitSold`).
+   */
+  price:
+    | { kind: 'coupon' }
+    | { kind: 'sold'; sizes: AmountSizes; add: 'below' | 'beside' }
+    | { kind: 'tagged'; sizes: AmountSizes }
+    | { kind: 'limitSold'; sizes: AmountSizes };
+  /** A picture of fixed size with a grey box while it loads, rather than a square thumbnail. */
+  fixedPicture?: number;
+  /** A spacer pushes the rows under the title to the card's foot. */
+  footAligned: boolean;
+  /** The coupon tag beside the presale tag. */
+  couponTag: boolean;
+}
+
+const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
+  waterfall: {
+    layout: 'column',
+    slotWidth: (390 - 16 - 8) / 2,
+    price: { kind: 'coupon' },
+    footAligned: false,
+    couponTag: true,
+  },
+  searchGrid: {
+    layout: 'column',
+    slotWidth: (390 - 16 - 8) / 2,
+    price: { kind: 'sold', sizes: { symbol: 12, integer: 18, decimal: 12 }, add: 'below' },
+    footAligned: false,
+    couponTag: false,
+  },
+  searchList: {
+    layout: 'row',
+    slotWidth: 120,
+    price: { kind: 'sold', sizes: { symbol: 12, integer: 18, decimal: 12 }, add: 'below' },
+    footAligned: true,
+    couponTag: false,
+  },
+  storeGrid: {
+    layout: 'column',
+    slotWidth: (390 - 24 - 8) / 2,
+    price: { kind: 'sold', sizes: { symbol: 14, integer: 22, decimal: 14 }, add: 'beside' },
+    footAligned: false,
+    couponTag: false,
+  },
+  storeList: {
+    layout: 'row',
+    slotWidth: 140,
+    price: { kind: 'sold', sizes: { symbol: 14, integer: 22, decimal: 14 }, add: 'beside' },
+    footAligned: true,
+    couponTag: false,
+  },
+  activityRow: {
+    layout: 'row',
+    slotWidth: 100,
+    fixedPicture: 100,
+    price: { kind: 'tagged', sizes: { symbol: 12, integer: 20, decimal: 11 } },
+    footAligned: false,
+    couponTag: true,
+  },
+  recommendGrid: {
+    layout: 'column',
+    slotWidth: (390 - 32 - 8) / 2,
+    price: { kind: 'limitSold', sizes: { symbol: 11, integer: 18, decimal: 11 } },
+    footAligned: false,
+    couponTag: false,
+  },
+};
+
+export const ADD_TO_CART_ICON = 'asset/images/shop/marketing/shop_activity_add_button.webp';
+
+export interface ProductCardProps {
+  product: ProductModel;
+  variant: ProductCardVariant;
+  /** Opens the product; runs once per tap burst. */
+  onTap: (product: ProductModel) => unknown;
+  /** The add button's action with the button; without it the card has no add button. */
+  onAdd?: (product: ProductModel, button: HTMLElement) => void;
+  /** The add button's picture; the round plus by default. */
+  addIcon?: ReactNode;
+  /** The page's own test id for its cards. */
+  testId?: string;
+  /** The decoded width of the picture in device pixels, where a page sizes it once for all its cards. */
+  imageCachePx?: number;
+}
+
+function Picture({ product, spec, cachePx }: { product: ProductModel; spec: VariantSpec; cachePx?: number }) {
+  if (spec.fixedPicture !== undefined) {
+    const edge = spec.fixedPicture;
+    return imageView(product.image, {
+      width: edge,
+      height: edge,
+      fit: 'cover',
+      placeholderView: imagePlaceholderGreyBox({ width: edge, height: edge }),
+    });
+  }
+  const image = (product.image ?? '').trim();
+  if (image === '')
+    return <AssetImage path={IMAGE_PLACEHOLDER_ASSET} fit="cover" className={styles.pictureFill} />;
+  return imageView(image, {
+    fit: 'cover',
+    coverSquare: true,
+    ...(cachePx === undefined
+      ? { slotWidth: spec.slotWidth }
+      : { filterQuality: 'medium', memCacheWidth: cachePx, cdnThumbEdgePx: cachePx }),
+    className: styles.pictureFill,
+  });
+}
+
+function AddButton({ product, onAdd, icon }: { product: ProductModel; onAdd: ProductCardProps['onAdd']; icon?: ReactNode }) {
+  if (onAdd === undefined) return null;
+  return (
+    <button
+      type="button"
+      className={styles.add}
+      aria-label="加入购物车"
+      onClick={(e) => {
+        e.stopPropagation();
+        onAdd(product, e.currentTarget);
+      }}
+    >
+      {icon ?? <AssetImage path={ADD_TO_CART_ICON} width={22} height={22} />}
+    </button>
+  );
+}
+
+function Tags({ product, spec }: { product: ProductModel; spec: VariantSpec }) {
+  const coupon = spec.couponTag ? product.couponText : '';
+  if (!product.isPresale && coupon === '') return null;
+  return (
+    <div className={styles.tags}>
+      {product.isPresale && <PresaleLabelTag />}
+      {product.isPresale && coupon !== '' && <span className={styles.tagGap} />}
+      {coupon !== '' && <BrowsingMarketingTag text={coupon} />}
+    </div>
+  );
+}
+
+function CouponPriceRow({ product, add }: { product: ProductModel; add: ReactNode }) {
+  return (
+    <div className={styles.bottom}>
+      <div className={styles.priceColumn}>
+        <p className={styles.couponPriceLine} data-testid="shop-product-price">
+          <span className={styles.couponPrice}>{product.cardPriceText}</span>
+          {product.hasCouponPrice && <span className={styles.afterCoupon}>券后价</span>}
+          {product.hasCouponPrice && ' '}
+          {product.listPriceText !== '' && <span className={styles.listPrice}>{product.listPriceText}</span>}
+        </p>
+        {product.memberPriceText !== '' && (
+          <span className={styles.memberPill} data-testid="shop-product-member-price">
+            {product.memberPriceText}
+          </span>
+        )}
+      </div>
+      {add}
+    </div>
+  );
+}
+
+/** Every tag in one row (presale, coupon, limit), and at the foot the card price and the add button. */
+function TaggedPriceRow({ product, sizes, add }: { product: ProductModel; sizes: AmountSizes; add: ReactNode }) {
+  const coupon = product.couponText;
+  const limit = product.purchaseLimit;
+  const list = product.listPriceText;
+  return (
+    <>
+      <div className={styles.tagRow}>
+        {product.isPresale && (
+          <>
+            <PresaleLabelTag />
+            <span className={styles.tagGap} />
+          </>
+        )}
+        {coupon !== '' && (
+          <>
+            <BrowsingMarketingTag text={coupon} />
+            {limit > 0 && <span className={styles.tagGap} />}
+          </>
+        )}
+        {limit > 0 && <PurchaseLimitTag limit={limit} />}
+      </div>
+      <span className={styles.spacer} />
+      <div className={styles.bottom}>
+        <div className={styles.priceColumn}>
+          <AmountPriceView
+            amountFen={product.cardPriceFen}
+            symbol="¥"
+            symbolFontSize={sizes.symbol}
+            integerFontSize={sizes.integer}
+            decimalFontSize={sizes.decimal}
+            color="#FE3469"
+            trailingSpans={list !== '' ? <span className={styles.listPrice}>{` ${list}`}</span> : undefined}
+          />
+        </div>
+        {add}
+      </div>
+    </>
+  );
+}
+
+function LimitSoldRow({ product, sizes }: { product: ProductModel; sizes: AmountSizes }) {
+  return (
+    <>
+      <PurchaseLimitTag limit={product.purchaseLimit} />
+      <div className={styles.bottom}>
+        <AmountPriceView
+          amountFen={product.listPriceFen}
+          symbolFontSize={sizes.symbol}
+          integerFontSize={sizes.integer}
+          decimalFontSize={sizes.decimal}
+          color="#FE3469"
+        />
+        <span className={styles.sold}>{product.soldText}</span>
+      </div>
+    </>
+  );
+}
+
+function SoldPriceRow({
+  product,
+  sizes,
+  addPlace,
+  add,
+}: {
+  product: ProductModel;
+  sizes: AmountSizes;
+  addPlace: 'below' | 'beside';
+  add: ReactNode;
+}) {
+  const price = (
+    <div className={styles.soldPriceLine}>
+      <AmountPriceView
+        amountFen={product.listPriceFen}
+        symbolFontSize={sizes.symbol}
+        integerFontSize={sizes.integer}
+        decimalFontSize={sizes.decimal}
+        color="#FE3469"
+      />
+      <span className={styles.sold}>{product.soldText}</span>
+    </div>
+  );
+  const presale = product.isPresale ? <PresaleLabelTag className={styles.presale} /> : null;
+  if (addPlace === 'below') {
+    return (
+      <>
+        {presale}
+        <div className={styles.info}>
+          {price}
+          <div className={styles.addLine}>{add}</div>
+        </div>
+      </>
+    );
+  }
+  if (product.purchaseLimit > 0) {
+    return (
+      <div className={styles.info}>
+        {price}
+        {presale}
+        <div className={styles.limitRow}>
+          <PurchaseLimitTag limit={product.purchaseLimit} />
+          <span className={styles.spacer} />
+          {add}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.info} ${styles.infoRow}`}>
+      <div className={styles.infoLeft}>
+        {price}
+        {presale}
+      </div>
+      {add}
+    </div>
+  );
+}
+
+export function ProductCard({ product, variant, onTap, onAdd, addIcon, testId, imageCachePx }: ProductCardProps) {
+  const spec = VARIANTS[variant];
+  const add = <AddButton product={product} onAdd={onAdd} icon={addIcon} />;
+  return (
+    <TapCard
+      className={`${styles.card} ${styles[variant]}`}
+      data-testid={testId}
+      data-product-id={product.id}
+      data-variant={variant}
+      onTap={(card) => runClickOnce(() => onTap(product), card)}
+    >
+      <div className={styles.picture}>
+        <Picture product={product} spec={spec} cachePx={imageCachePx} />
+      </div>
+      <div className={styles.body}>
+        <TapCardTarget>
+          <p className={styles.title}>{product.title ?? ''}</p>
+        </TapCardTarget>
+        {spec.footAligned && <span className={styles.spacer} />}
+        {spec.price.kind === 'coupon' ? (
+          <>
+            <Tags product={product} spec={spec} />
+            <CouponPriceRow product={product} add={add} />
+          </>
+        ) : spec.price.kind === 'tagged' ? (
+          <TaggedPriceRow product={product} sizes={spec.price.sizes} add={add} />
+        ) : spec.price.kind === 'limitSold' ? (
+          <LimitSoldRow product={product} sizes={spec.price.sizes} />
+        ) : (
+          <SoldPriceRow product={product} sizes={spec.price.sizes} addPlace={spec.price.add} add={add} />
+        )}
+      </div>
+    </TapCard>
+  );
+}
