@@ -6,6 +6,7 @@ import '@/business/vip/vip_assets';
 import '@/business/share/shop_address/shop_address_assets';
 import '@/business/share/chose_city/chose_city_assets';
 import '@/business/share/search_city/search_city_assets';
+import '@/business/share/product_card/product_card_assets';
 import '@/business/navive/chat_location/chat_location_assets';
 import { assetBaseName, assetSrc, registerDrawnAssets } from './asset_manifest';
 

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { ADD_TO_CART_ICON } from './product_card_assets';
 import { imagePlaceholderGreyBox, imageView } from '@/widgets/image_view/image_view';
 import { IMAGE_PLACEHOLDER_ASSET } from '@/widgets/image_view/image_sources';
 import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
@@ -107,8 +108,6 @@ const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
     couponTag: false,
   },
 };
-
-export const ADD_TO_CART_ICON = 'asset/images/shop/marketing/shop_activity_add_button.webp';
 
 export interface ProductCardProps {
   product: ProductModel;

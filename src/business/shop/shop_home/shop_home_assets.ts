@@ -8,7 +8,6 @@ export const BACK_TO_TOP_ICON = 'asset/images/shop/shop_arrow_top.webp';
 export const PINNED_TAB_BACKGROUND = 'asset/images/shop/markt/shop_tab_bg.webp';
 export const EMPTY_PRODUCTS_IMAGE = 'asset/images/shop/markt/markt_empty.webp';
 export const VIP_PRICE_BACKGROUND = 'asset/images/shop/marketing/show_vip_price_bg.webp';
-export const ADD_TO_CART_BUTTON = 'asset/images/shop/marketing/shop_activity_add_button.webp';
 
 const DRAWN: Record<string, () => string> = {
   shop_top_bg: () =>
@@ -40,12 +39,6 @@ const DRAWN: Record<string, () => string> = {
       200,
       160,
       '<ellipse cx="100" cy="148" rx="70" ry="7" fill="#EEF0F4"/><path d="M46 58l54-26 54 26v62l-54 24-54-24z" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="3" stroke-linejoin="round"/><path d="M46 58l54 26 54-26M100 84v60" fill="none" stroke="#D5DAE3" stroke-width="3" stroke-linejoin="round"/>',
-    ),
-  shop_activity_add_button: () =>
-    svgDataUrl(
-      22,
-      22,
-      '<circle cx="11" cy="11" r="11" fill="#FE3469"/><path d="M11 6.5v9M6.5 11h9" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>',
     ),
   show_vip_price_bg: () =>
     svgDataUrl(
