@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { bootSkeletonBody, bootSkeletonHead } from './src/entry/boot_skeleton.js';
 import { chunkPreloads } from './build/first_content_preloads.js';
+import { inlinedRouteNames } from './build/inline_route_names.js';
 import { freshImports } from './scripts/fresh_imports_plugin.mjs';
 
 const WORKER_FILE = 'mockServiceWorker.js';
@@ -122,6 +123,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      inlinedRouteNames(),
       react(),
       bootSkeleton(),
       preloads.plugin,

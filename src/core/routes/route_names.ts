@@ -1,11 +1,9 @@
-import { routeNameMatcher } from './route_string.js';
-
 /**
  * Every route name the module declares, in one frozen table: the declarations, the engines' lists and every
  * page that opens another name their routes through its members, so a misspelt name fails to compile
  * instead of opening the placeholder page.
  */
-export const ROUTES = Object.freeze({
+export const ROUTES = /* @__PURE__ */ Object.freeze({
   anchorWindowSheet: '/anchor_window_sheet',
   anchorWindowSheetHost: '/anchor_window_sheet_host',
   cart: '/cart',
@@ -148,20 +146,17 @@ export type RouteWithQuery = `${RouteName}?${string}`;
 /** What the navigator opens: a declared name, with a query if the page reads one, or an unknown name read from outside. */
 export type RouteRequest = RouteName | RouteWithQuery | UnknownRoute;
 
-const declared: ReadonlySet<string> = new Set(Object.values(ROUTES));
-
 /** Whether `name` is one of the declared route names (exactly, without query). */
 export function isRouteName(name: string): name is RouteName {
-  return declared.has(name);
+  return (Object.values(ROUTES) as string[]).includes(name);
 }
 
 /**
- * Reads a route string from outside the module into what the navigator takes; the one way a string that is
- * no member of `ROUTES` becomes a route. The text is kept as given (its query, a trailing slash, a missing
- * leading slash are the navigator's to resolve): a path that names a declared route reads as that route, any
- * other as an `UnknownRoute`.
+ * Reads a route string from outside the module (the host, a start-up query, a link from the backend) into
+ * what the navigator takes; the one way a string that is no member of `ROUTES` becomes a route. The text is
+ * kept as given: its query, a trailing slash or a missing leading slash are the navigator's to resolve, and
+ * a path that names no declared route opens the unknown-route page.
  */
 export function readRouteRequest(text: string): RouteRequest {
-  if (Object.values(ROUTES).some(routeNameMatcher(text))) return text as RouteName | RouteWithQuery;
-  return text as UnknownRoute;
+  return text as RouteRequest;
 }
