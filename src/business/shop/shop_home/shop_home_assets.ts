@@ -7,7 +7,6 @@ export const CART_ICON = 'asset/images/shop/shop_top_shopping_cart_icon.webp';
 export const BACK_TO_TOP_ICON = 'asset/images/shop/shop_arrow_top.webp';
 export const PINNED_TAB_BACKGROUND = 'asset/images/shop/markt/shop_tab_bg.webp';
 export const EMPTY_PRODUCTS_IMAGE = 'asset/images/shop/markt/markt_empty.webp';
-export const VIP_PRICE_BACKGROUND = 'asset/images/shop/marketing/show_vip_price_bg.webp';
 export const ADD_TO_CART_BUTTON = 'asset/images/shop/marketing/shop_activity_add_button.webp';
 
 const DRAWN: Record<string, () => string> = {
