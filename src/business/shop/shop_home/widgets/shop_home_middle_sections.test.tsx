@@ -136,7 +136,7 @@ describe('MallMemberSlot', () => {
     expect(within(cells[1]).queryByTestId('shop-member-list-price')).toBeNull();
   });
 
-  it('a member product opens its page once, and not the slot's link', async () => {
+  it("a member product opens its page once, and not the slot's link", async () => {
     render(slot([{ id: 5, vip_price: 1990 }]));
     const cell = screen.getByTestId('shop-member-welfare');
     fireEvent.click(cell);
