@@ -52,6 +52,8 @@ describe('ProductCard variants', () => {
     ['porcelainTile', FULL, ['预售', '¥15.90'], ['保温杯', '券后价', '已售', '¥18.9']],
     ['memberTile', FULL, ['¥18.90', '¥19.90'], ['保温杯', '预售', '¥15.90', '已售']],
     ['memberTile', PLAIN, ['¥9.90'], ['马克杯', '¥0']],
+    // The followed stores' strip: the card price with its yuan larger.
+    ['followStrip', FULL, ['¥15.90'], ['保温杯', '预售', '¥19', '已售']],
   ])('%s draws what it shows', (variant, product, shown, hidden) => {
     const { text } = drawn(product, variant);
     for (const part of shown) expect(text).toContain(part);

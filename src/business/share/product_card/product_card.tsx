@@ -26,7 +26,8 @@ export type ProductCardVariant =
   | 'activityRow'
   | 'recommendGrid'
   | 'porcelainTile'
-  | 'memberTile';
+  | 'memberTile'
+  | 'followStrip';
 
 interface AmountSizes {
   symbol: number;
@@ -47,7 +48,8 @@ interface VariantSpec {
    * lowest price with the sold count (`sold`), the add button under it or beside it, or the card price
    * with the grey list price after it and every tag above it (`tagged`), or the purchase limit over the
    * lowest price and the sold count, without an add button (`limitSold`); on a tile, the card price
-   * (`tileCard`) or the member price on the gold strip over the struck list price (`tileMember`).
+   * (`tileCard`), the member price on the gold strip over the struck list price (`tileMember`), or the
+   * card price with its yuan larger (`tileSplit`).
    */
   price:
     | { kind: 'coupon' }
@@ -55,7 +57,8 @@ interface VariantSpec {
     | { kind: 'tagged'; sizes: AmountSizes }
     | { kind: 'limitSold'; sizes: AmountSizes }
     | { kind: 'tileCard' }
-    | { kind: 'tileMember' };
+    | { kind: 'tileMember' }
+    | { kind: 'tileSplit' };
   /** A picture of fixed size with a grey box while it loads, rather than a square thumbnail. */
   fixedPicture?: number;
   /** A spacer pushes the rows under the title to the card's foot. */
@@ -126,6 +129,14 @@ const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
     layout: 'tile',
     slotWidth: 77.5,
     price: { kind: 'tileMember' },
+    footAligned: false,
+    couponTag: false,
+  },
+  followStrip: {
+    layout: 'tile',
+    slotWidth: 80,
+    fixedPicture: 80,
+    price: { kind: 'tileSplit' },
     footAligned: false,
     couponTag: false,
   },
@@ -366,7 +377,9 @@ function TileCard({
       onTap={(card) => runClickOnce(() => onTap(product), card)}
     >
       <TapCardTarget className={styles.tilePicture} label={product.title ?? ''}>
-        {picture === null ? (
+        {spec.fixedPicture !== undefined ? (
+          imageView(product.image, { width: spec.fixedPicture, height: spec.fixedPicture, fit: 'cover' })
+        ) : picture === null ? (
           <PicturePlaceholder />
         ) : (
           imageView(picture, {
@@ -383,6 +396,12 @@ function TileCard({
       </TapCardTarget>
       {spec.price.kind === 'tileCard' ? (
         <span className={styles.tilePrice}>{product.cardPriceText}</span>
+      ) : spec.price.kind === 'tileSplit' ? (
+        <span className={styles.splitPrice}>
+          <span className={styles.splitSmall}>¥</span>
+          <span className={styles.splitLarge}>{product.getPrefixText()}</span>
+          <span className={styles.splitSmall}>.{product.getSuffixText()}</span>
+        </span>
       ) : (
         <>
           {vip !== null && (
