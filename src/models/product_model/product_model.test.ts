@@ -146,6 +146,10 @@ describe('ProductModel card rules', () => {
     ['member price', { vipPrice: 880 }, { memberPriceText: '¥8.80' }],
     ['a whole member price', { vipPrice: 1200 }, { memberPriceText: '¥12' }],
     ['no member price', { vipPrice: 0 }, { memberPriceText: '' }],
+    // A tile's strip keeps both fen digits and shows a 0 the backend sent; no price, no strip.
+    ['a tile member price', { vipPrice: 1900 }, { vipPriceFixedText: '¥19.00' }],
+    ['a tile price of a few fen', { vipPrice: 5, minPrice: 0 }, { vipPriceFixedText: '¥0.05', listPriceFixedText: '¥0.00' }],
+    ['no tile prices', {}, { vipPriceFixedText: null, listPriceFixedText: null }],
     ['coupon label trimmed', { couponLabel: ' 满100减10 ' }, { couponText: '满100减10' }],
     ['blank coupon label', { couponLabel: '  ' }, { couponText: '' }],
     ['purchase limit', { restrictionNum: 3 }, { purchaseLimit: 3 }],

@@ -14,7 +14,7 @@ import {
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
 import { FormatUtils } from '@/utils/format_utils';
-import { formatPriceFen } from '@/utils/price_format';
+import { formatPriceFen, formatPriceFenFixed } from '@/utils/price_format';
 
 /** The shipping mode of goods sold ahead of stock: they carry the presale tag. */
 export const PRESALE_SHIPPING_MODE = 2;
@@ -132,6 +132,16 @@ export class ProductModel extends JsonRecord {
     return vip > 0 ? `¥${formatPriceFen(vip)}` : '';
   }
 
+  /** A tile's member price with both fen digits ("¥8.80"), even at 0; null without one. */
+  get vipPriceFixedText(): string | null {
+    return fixedPriceText(this.vipPrice);
+  }
+
+  /** A tile's struck list price with both fen digits; null without one. */
+  get listPriceFixedText(): string | null {
+    return fixedPriceText(this.minPrice);
+  }
+
   /** The coupon tag's text, trimmed; empty without a coupon. */
   get couponText(): string {
     return (this.couponLabel ?? '').trim();
@@ -157,4 +167,9 @@ export class ProductModel extends JsonRecord {
   getSuffixText(): string {
     return priceParts(this.cardPriceFen).suffix;
   }
+}
+
+/** "¥" and a fen amount with two decimals; null without an amount, so no price is invented. */
+function fixedPriceText(fen: number | undefined): string | null {
+  return fen === undefined || !Number.isFinite(fen) ? null : `¥${formatPriceFenFixed(fen)}`;
 }

@@ -52,3 +52,9 @@ export function sameOriginPathUrl(path: string): string | null {
     return null;
   }
 }
+
+/** Only http(s) pictures go to the image view where a block or product shows a placeholder otherwise. */
+export function networkPicture(url: string | undefined): string | null {
+  const text = (url ?? '').trim();
+  return /^https?:\/\//i.test(text) ? text : null;
+}

@@ -16,11 +16,14 @@ const CardContext = createContext<(() => void) | null>(null);
 
 export function TapCard({
   onTap,
+  contained,
   children,
   ...attributes
 }: CardAttributes & {
   /** Runs with the card's element, for throttles keyed by the tapped control. */
   onTap: (card: HTMLElement) => void;
+  /** The card sits inside something tappable of its own (a block's link): its taps stop at the card. */
+  contained?: boolean;
   children?: ReactNode;
 }) {
   const card = useRef<HTMLDivElement>(null);
@@ -29,7 +32,14 @@ export function TapCard({
   };
   return (
     <CardContext.Provider value={activate}>
-      <div {...attributes} ref={card} onClick={(e) => onTap(e.currentTarget)}>
+      <div
+        {...attributes}
+        ref={card}
+        onClick={(e) => {
+          if (contained) e.stopPropagation();
+          onTap(e.currentTarget);
+        }}
+      >
         {children}
       </div>
     </CardContext.Provider>
@@ -59,7 +69,9 @@ export function TapCardTarget({
       aria-label={label}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
+        // The key opens this card only, not a block around it.
         e.preventDefault();
+        e.stopPropagation();
         activate?.();
       }}
     >

@@ -48,6 +48,12 @@ describe('ProductCard variants', () => {
     // The review result's recommendations: the limit, the lowest price and the sold count; no add button.
     ['recommendGrid', FULL, ['保温杯', '每人限购3件', '19', '已售1万+件'], ['预售', '券后价', '满100减10']],
     ['activityRow', PLAIN, ['马克杯', '9', '.9'], ['预售', '限购', '¥9.9 ']],
+    // The mall home's tiles: a picture named by the title (not written out) over the price.
+    ['porcelainTile', FULL, ['预售', '¥15.90'], ['保温杯', '券后价', '已售', '¥18.9']],
+    ['memberTile', FULL, ['¥18.90', '¥19.90'], ['保温杯', '预售', '¥15.90', '已售']],
+    ['memberTile', PLAIN, ['¥9.90'], ['马克杯', '¥0']],
+    // The followed stores' strip: the card price with its yuan larger.
+    ['followStrip', FULL, ['¥15.90'], ['保温杯', '预售', '¥19', '已售']],
   ])('%s draws what it shows', (variant, product, shown, hidden) => {
     const { text } = drawn(product, variant);
     for (const part of shown) expect(text).toContain(part);
@@ -63,6 +69,28 @@ describe('ProductCard variants', () => {
       expect(onTap).not.toHaveBeenCalled();
       fireEvent.keyDown(screen.getByRole('button', { name: '保温杯' }), { key: 'Enter' });
       expect(onTap).toHaveBeenCalledWith(FULL);
+    },
+  );
+
+  it.each<ProductCardVariant>(['porcelainTile', 'memberTile'])(
+    '%s inside a block: a tap or Enter opens the product once and never the block',
+    async (variant) => {
+      const onTap = vi.fn();
+      const openBlock = vi.fn();
+      render(
+        <div role="button" tabIndex={0} onClick={openBlock} onKeyDown={openBlock}>
+          <ProductCard product={FULL} variant={variant} testId="card" onTap={onTap} onAdd={vi.fn()} />
+        </div>,
+      );
+      const tile = screen.getByTestId('card');
+      fireEvent.click(tile);
+      fireEvent.click(tile);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(onTap).toHaveBeenCalledWith(FULL);
+      fireEvent.keyDown(screen.getByRole('button', { name: '保温杯' }), { key: 'Enter' });
+      expect(openBlock).not.toHaveBeenCalled();
+      // A tile has no add button, whatever the page passes.
+      expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull();
     },
   );
 

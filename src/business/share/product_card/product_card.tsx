@@ -7,9 +7,10 @@ import type { ReactNode } from 'react';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
-import { ADD_TO_CART_ICON } from './product_card_assets';
+import { ADD_TO_CART_ICON, VIP_PRICE_BACKGROUND } from './product_card_assets';
 import { imagePlaceholderGreyBox, imageView } from '@/widgets/image_view/image_view';
-import { IMAGE_PLACEHOLDER_ASSET } from '@/widgets/image_view/image_sources';
+import { IMAGE_PLACEHOLDER_ASSET, networkPicture } from '@/widgets/image_view/image_sources';
+import { PicturePlaceholder } from '@/widgets/picture_placeholder/picture_placeholder';
 import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
@@ -24,7 +25,10 @@ export type ProductCardVariant =
   | 'storeGrid'
   | 'storeList'
   | 'activityRow'
-  | 'recommendGrid';
+  | 'recommendGrid'
+  | 'porcelainTile'
+  | 'memberTile'
+  | 'followStrip';
 
 interface AmountSizes {
   symbol: number;
@@ -33,21 +37,29 @@ interface AmountSizes {
 }
 
 interface VariantSpec {
-  /** A column (picture over text) or a row (picture left). */
-  layout: 'column' | 'row';
+  /**
+   * A column (picture over text), a row (picture left), or a tile: a picture named by the title with a
+   * price under it, sitting inside a block that opens a link of its own, so a tap stops at the tile.
+   */
+  layout: 'column' | 'row' | 'tile';
   /** The picture's slot width for its thumbnail. */
   slotWidth: number;
   /**
    * The price row: the card price with "券后价", the list price and the member pill (`coupon`), or the
    * lowest price with the sold count (`sold`), the add button under it or beside it, or the card price
    * with the grey list price after it and every tag above it (`tagged`), or the purchase limit over the
-   * lowest price and the sold count, without an add button (`limitSold`).
+   * lowest price and the sold count, without an add button (`limitSold`); on a tile, the card price
+   * (`tileCard`), the member price on the gold strip over the struck list price (`tileMember`), or the
+   * card price with its yuan larger (`tileSplit`).
    */
   price:
     | { kind: 'coupon' }
     | { kind: 'sold'; sizes: AmountSizes; add: 'below' | 'beside' }
     | { kind: 'tagged'; sizes: AmountSizes }
-    | { kind: 'limitSold'; sizes: AmountSizes };
+    | { kind: 'limitSold'; sizes: AmountSizes }
+    | { kind: 'tileCard' }
+    | { kind: 'tileMember' }
+    | { kind: 'tileSplit' };
   /** A picture of fixed size with a grey box while it loads, rather than a square thumbnail. */
   fixedPicture?: number;
   /** A spacer pushes the rows under the title to the card's foot. */
@@ -107,6 +119,28 @@ const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
     footAligned: false,
     couponTag: false,
   },
+  porcelainTile: {
+    layout: 'tile',
+    slotWidth: 79,
+    price: { kind: 'tileCard' },
+    footAligned: false,
+    couponTag: false,
+  },
+  memberTile: {
+    layout: 'tile',
+    slotWidth: 77.5,
+    price: { kind: 'tileMember' },
+    footAligned: false,
+    couponTag: false,
+  },
+  followStrip: {
+    layout: 'tile',
+    slotWidth: 80,
+    fixedPicture: 80,
+    price: { kind: 'tileSplit' },
+    footAligned: false,
+    couponTag: false,
+  },
 };
 
 export interface ProductCardProps {
@@ -122,6 +156,10 @@ export interface ProductCardProps {
   testId?: string;
   /** The decoded width of the picture in device pixels, where a page sizes it once for all its cards. */
   imageCachePx?: number;
+  /** Bumped by the page to load the pictures again (tiles). */
+  reloadToken?: number;
+  /** Loads the picture at once, for tiles drawn in the first screen. */
+  eager?: boolean;
 }
 
 function Picture({ product, spec, cachePx }: { product: ProductModel; spec: VariantSpec; cachePx?: number }) {
@@ -315,8 +353,76 @@ function SoldPriceRow({
   );
 }
 
-export function ProductCard({ product, variant, onTap, onAdd, addIcon, testId, imageCachePx }: ProductCardProps) {
+function TileCard({
+  product,
+  variant,
+  spec,
+  onTap,
+  testId,
+  reloadToken,
+  eager,
+}: ProductCardProps & { spec: VariantSpec }) {
+  const picture = networkPicture(product.image);
+  const vip = product.vipPriceFixedText;
+  const list = product.listPriceFixedText;
+  return (
+    <TapCard
+      className={`${styles.tile} ${styles[variant] ?? ''}`}
+      data-testid={testId}
+      data-product-id={product.id}
+      data-variant={variant}
+      contained
+      onTap={(card) => runClickOnce(() => onTap(product), card)}
+    >
+      <TapCardTarget className={styles.tilePicture} label={product.title ?? ''}>
+        {spec.fixedPicture !== undefined ? (
+          imageView(product.image, { width: spec.fixedPicture, height: spec.fixedPicture, fit: 'cover' })
+        ) : picture === null ? (
+          <PicturePlaceholder />
+        ) : (
+          imageView(picture, {
+            fit: 'cover',
+            reloadToken,
+            className: styles.pictureFill,
+            slotWidth: spec.slotWidth,
+            eager,
+          })
+        )}
+        {spec.price.kind === 'tileCard' && product.isPresale && (
+          <PresaleLabelTag width={38} fontSize={12} borderRadius={[8, 0, 8, 0]} className={styles.tilePresale} />
+        )}
+      </TapCardTarget>
+      {spec.price.kind === 'tileCard' ? (
+        <span className={styles.tilePrice}>{product.cardPriceText}</span>
+      ) : spec.price.kind === 'tileSplit' ? (
+        <span className={styles.splitPrice}>
+          <span className={styles.splitSmall}>¥</span>
+          <span className={styles.splitLarge}>{product.getPrefixText()}</span>
+          <span className={styles.splitSmall}>.{product.getSuffixText()}</span>
+        </span>
+      ) : (
+        <>
+          {vip !== null && (
+            <div className={styles.tileVipPrice} data-testid="shop-member-vip-price">
+              <AssetImage path={VIP_PRICE_BACKGROUND} fit="fill" className={styles.pictureFill} />
+              <span>{vip}</span>
+            </div>
+          )}
+          {list !== null && (
+            <s className={styles.tileListPrice} data-testid="shop-member-list-price">
+              {list}
+            </s>
+          )}
+        </>
+      )}
+    </TapCard>
+  );
+}
+
+export function ProductCard(props: ProductCardProps) {
+  const { product, variant, onTap, onAdd, addIcon, testId, imageCachePx } = props;
   const spec = VARIANTS[variant];
+  if (spec.layout === 'tile') return <TileCard {...props} spec={spec} />;
   const add = <AddButton product={product} onAdd={onAdd} icon={addIcon} />;
   return (
     <TapCard
@@ -343,9 +449,9 @@ export function ProductCard({ product, variant, onTap, onAdd, addIcon, testId, i
           <TaggedPriceRow product={product} sizes={spec.price.sizes} add={add} />
         ) : spec.price.kind === 'limitSold' ? (
           <LimitSoldRow product={product} sizes={spec.price.sizes} />
-        ) : (
+        ) : spec.price.kind === 'sold' ? (
           <SoldPriceRow product={product} sizes={spec.price.sizes} addPlace={spec.price.add} add={add} />
-        )}
+        ) : null}
       </div>
     </TapCard>
   );

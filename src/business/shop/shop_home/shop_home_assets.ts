@@ -7,7 +7,6 @@ export const CART_ICON = 'asset/images/shop/shop_top_shopping_cart_icon.webp';
 export const BACK_TO_TOP_ICON = 'asset/images/shop/shop_arrow_top.webp';
 export const PINNED_TAB_BACKGROUND = 'asset/images/shop/markt/shop_tab_bg.webp';
 export const EMPTY_PRODUCTS_IMAGE = 'asset/images/shop/markt/markt_empty.webp';
-export const VIP_PRICE_BACKGROUND = 'asset/images/shop/marketing/show_vip_price_bg.webp';
 
 const DRAWN: Record<string, () => string> = {
   shop_top_bg: () =>
@@ -39,12 +38,6 @@ const DRAWN: Record<string, () => string> = {
       200,
       160,
       '<ellipse cx="100" cy="148" rx="70" ry="7" fill="#EEF0F4"/><path d="M46 58l54-26 54 26v62l-54 24-54-24z" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="3" stroke-linejoin="round"/><path d="M46 58l54 26 54-26M100 84v60" fill="none" stroke="#D5DAE3" stroke-width="3" stroke-linejoin="round"/>',
-    ),
-  show_vip_price_bg: () =>
-    svgDataUrl(
-      80,
-      18,
-      '<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3A2A1C"/><stop offset="1" stop-color="#6B4A2B"/></linearGradient></defs><rect width="80" height="18" rx="3" fill="url(#v)"/>',
     ),
   shop_review_center_icon: () =>
     svgDataUrl(

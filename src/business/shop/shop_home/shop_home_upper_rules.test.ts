@@ -5,8 +5,6 @@ import {
   CarouselDriver,
   SHORTCUT_ITEM_HEIGHT as H,
   SwipeGestureLog,
-  memberPriceText,
-  networkPicture,
   porcelainAccent,
   shortcutPagerHeight,
   sliceShortcutPage,
@@ -135,28 +133,6 @@ describe('member prices, accents and pictures', () => {
     [undefined, '#AF5D00'],
   ])('a special-price block named %s has the accent %s', (tabName, colour) => {
     expect(porcelainAccent(new MallHomeBlockItem({ tabName }))).toBe(colour);
-  });
-
-  it.each([
-    [1990, '¥19.90'],
-    [1900, '¥19.00'],
-    [5, '¥0.05'],
-    [0, '¥0.00'],
-    [undefined, null],
-  ])('%s fen reads %s', (fen, text) => {
-    expect(memberPriceText(fen)).toBe(text);
-  });
-
-  it.each([
-    ['https://cdn.invalid/a.jpg', 'https://cdn.invalid/a.jpg'],
-    [' http://cdn.invalid/a.jpg ', 'http://cdn.invalid/a.jpg'],
-    ['file:///data/secret.jpg', null],
-    ['javascript:alert(1)', null],
-    ['/local/a.jpg', null],
-    ['', null],
-    [undefined, null],
-  ])('picture %s → %s', (url, shown) => {
-    expect(networkPicture(url)).toBe(shown);
   });
 });
 

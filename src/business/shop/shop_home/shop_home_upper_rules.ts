@@ -1,7 +1,6 @@
 /** Decisions of the mall home's upper sections from values: shortcut pages, carousel turns, member prices, swipe lines. */
 import type { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
-import { formatPriceFen } from '@/utils/price_format';
 
 // ---------------------------------------------------------------------------------------------------
 // Shortcut grid
@@ -167,20 +166,6 @@ export function porcelainAccent(block: MallHomeBlockItem): string {
 
 export function firstGoods(block: MallHomeBlockItem | undefined, count: number): readonly ProductModel[] {
   return (block?.goods ?? []).slice(0, count);
-}
-
-/** "¥" and a fen amount with two decimals; null without an amount, so no price is invented. */
-export function memberPriceText(fen: number | undefined): string | null {
-  if (fen === undefined || !Number.isFinite(fen)) return null;
-  const text = formatPriceFen(fen);
-  const [yuan, cents = ''] = text.split('.');
-  return `¥${yuan}.${cents.padEnd(2, '0')}`;
-}
-
-/** Only http(s) pictures go to the image view; anything else shows the placeholder. */
-export function networkPicture(url: string | undefined): string | null {
-  const text = (url ?? '').trim();
-  return /^https?:\/\//i.test(text) ? text : null;
 }
 
 // ---------------------------------------------------------------------------------------------------

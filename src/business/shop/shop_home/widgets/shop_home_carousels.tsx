@@ -5,9 +5,10 @@ import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/bann
 import { imageView } from '@/widgets/image_view/image_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { openMallHomeBlockLink } from '@/business/share/mall_links/shop_home_taps';
-import { CarouselDriver, networkPicture } from '../shop_home_upper_rules';
+import { networkPicture } from '@/widgets/image_view/image_sources';
+import { CarouselDriver } from '../shop_home_upper_rules';
 import type { ShopViewModel } from '../shop_viewmodel';
-import { PicturePlaceholder } from './shop_home_picture_placeholder';
+import { PicturePlaceholder } from '@/widgets/picture_placeholder/picture_placeholder';
 import styles from './shop_home_widgets.module.css';
 
 /**

@@ -135,6 +135,18 @@ describe('MallMemberSlot', () => {
     expect(within(cells[1]).getByTestId('shop-member-vip-price').textContent).toBe('¥19.90');
     expect(within(cells[1]).queryByTestId('shop-member-list-price')).toBeNull();
   });
+
+  it("a member product opens its page once, and not the slot's link", async () => {
+    render(slot([{ id: 5, vip_price: 1990 }]));
+    const cell = screen.getByTestId('shop-member-welfare');
+    fireEvent.click(cell);
+    fireEvent.click(cell);
+    await vi.waitFor(
+      () => expect(vi.mocked(openShopProductDetail).mock.calls.map(([p]) => p.id)).toEqual([5]),
+      WAIT,
+    );
+    expect(openMallHomeBlockLink).not.toHaveBeenCalled();
+  });
 });
 
 describe('carousel host notices', () => {

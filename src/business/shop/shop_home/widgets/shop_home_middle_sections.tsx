@@ -1,23 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
 import type { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
-import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { networkPicture } from '@/widgets/image_view/image_sources';
 import { imageView } from '@/widgets/image_view/image_view';
-import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
-import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
+import { ProductCard } from '@/business/share/product_card/product_card';
 import {
   openMallHomeBlockLink,
   openShopProductDetail,
 } from '@/business/share/mall_links/shop_home_taps';
-import { VIP_PRICE_BACKGROUND } from '../shop_home_assets';
 import {
   MORE_WELFARE_TEXT,
   NO_GOODS_TEXT,
   firstGoods,
-  memberPriceText,
-  networkPicture,
   porcelainAccent,
 } from '../shop_home_upper_rules';
 import type { ShopViewModel } from '../shop_viewmodel';
@@ -27,7 +23,6 @@ import {
   ShopHomeBannerCarousel,
   type PorcelainSlideHeights,
 } from './shop_home_carousels';
-import { PicturePlaceholder } from './shop_home_picture_placeholder';
 import { ShopHomeShortcutCell } from './shop_home_quick_access_cell';
 import styles from './shop_home_widgets.module.css';
 
@@ -36,104 +31,19 @@ const PER_ROW = 5;
 
 /** Widths (design units) of the picture slots the stylesheet lays out, for the pictures' thumbnails. */
 const PORCELAIN_SLIDE_WIDTH = 366;
-const PORCELAIN_GOODS_WIDTH = 79;
 const FEATURED_HALF_WIDTH = 179;
 const MEMBER_HEADER_WIDTH = FEATURED_HALF_WIDTH - 16;
-const MEMBER_GOODS_WIDTH = 77.5;
-
-/** A product's picture filling its box; the placeholder unless it is an http(s) address. */
-function GoodsPicture({
-  product,
-  reloadToken,
-  slotWidth,
-  eager,
-}: {
-  product: ProductModel;
-  reloadToken: number;
-  slotWidth: number;
-  eager?: boolean;
-}) {
-  const picture = networkPicture(product.image);
-  return picture === null ? (
-    <PicturePlaceholder />
-  ) : (
-    // The title names the tile's button, ahead of the price it shows.
-    imageView(picture, {
-      fit: 'cover',
-      reloadToken,
-      className: styles.fill,
-      alt: product.title ?? '',
-      slotWidth,
-      eager,
-    })
-  );
-}
-
-/** A product tap opens its page, and not the link of the block around it. */
-function openProduct(product: ProductModel) {
-  return (e: MouseEvent<HTMLElement>) => {
-    e.stopPropagation();
-    runClickOnce(() => openShopProductDetail(product), e.currentTarget);
-  };
-}
-
-/** A product of a block: its picture (with an optional badge) and what follows it; a tap opens the product. */
-function ProductTile({
-  product,
-  reloadToken,
-  className,
-  pictureClassName,
-  testId,
-  badge,
-  pictureWidth,
-  eager,
-  children,
-}: {
-  product: ProductModel;
-  reloadToken: number;
-  className: string;
-  pictureClassName: string;
-  testId: string;
-  badge?: ReactNode;
-  pictureWidth: number;
-  eager?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <div className={className} role="button" data-testid={testId} onClick={openProduct(product)}>
-      <div className={pictureClassName}>
-        <GoodsPicture product={product} reloadToken={reloadToken} slotWidth={pictureWidth} eager={eager} />
-        {badge}
-      </div>
-      {children}
-    </div>
-  );
-}
 
 function PorcelainGoodsCell({ product, reloadToken }: { product: ProductModel; reloadToken: number }) {
-  const presale = product.isPresale && (
-    <PresaleLabelTag
-      width={38}
-      fontSize={12}
-      borderRadius={[8, 0, 8, 0]}
-      className={styles.porcelainPresale}
-    />
-  );
   return (
-    <ProductTile
+    <ProductCard
       product={product}
-      reloadToken={reloadToken}
-      className={styles.porcelainGoods}
-      pictureClassName={styles.porcelainGoodsPicture}
+      variant="porcelainTile"
       testId="shop-porcelain-goods"
-      badge={presale}
-      pictureWidth={PORCELAIN_GOODS_WIDTH}
+      onTap={openShopProductDetail}
+      reloadToken={reloadToken}
       eager
-    >
-      <span className={styles.porcelainPrice}>
-        ¥{product.getPrefixText()}.{product.getSuffixText()}
-      </span>
-    </ProductTile>
+    />
   );
 }
 
@@ -236,40 +146,6 @@ const ServiceGrid = observer(function ServiceGrid({ vm }: { vm: ShopViewModel })
   );
 });
 
-/** A member-priced product: its picture, the member price on the gold strip, the struck list price. */
-export function MallMemberWelfareCell({
-  product,
-  reloadToken,
-}: {
-  product: ProductModel;
-  reloadToken: number;
-}) {
-  const vip = memberPriceText(product.vipPrice);
-  const list = memberPriceText(product.minPrice);
-  return (
-    <ProductTile
-      product={product}
-      reloadToken={reloadToken}
-      className={styles.welfareCell}
-      pictureClassName={styles.welfarePicture}
-      testId="shop-member-welfare"
-      pictureWidth={MEMBER_GOODS_WIDTH}
-    >
-      {vip !== null && (
-        <div className={styles.welfareVipPrice} data-testid="shop-member-vip-price">
-          <AssetImage path={VIP_PRICE_BACKGROUND} fit="fill" className={styles.fill} />
-          <span>{vip}</span>
-        </div>
-      )}
-      {list !== null && (
-        <s className={styles.welfareListPrice} data-testid="shop-member-list-price">
-          {list}
-        </s>
-      )}
-    </ProductTile>
-  );
-}
-
 /** One member slot: the block's picture (or its title on white), optionally its header and two goods. */
 export function MallMemberSlot({
   block,
@@ -320,7 +196,14 @@ export function MallMemberSlot({
             ) : (
               <div className={styles.memberSlotGoods}>
                 {goods.map((product, i) => (
-                  <MallMemberWelfareCell key={product.id ?? i} product={product} reloadToken={reloadToken} />
+                  <ProductCard
+                    key={product.id ?? i}
+                    product={product}
+                    variant="memberTile"
+                    testId="shop-member-welfare"
+                    onTap={openShopProductDetail}
+                    reloadToken={reloadToken}
+                  />
                 ))}
               </div>
             ))}

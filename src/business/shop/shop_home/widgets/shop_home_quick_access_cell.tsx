@@ -4,7 +4,7 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { openMallHomeBlockLink } from '@/business/share/mall_links/shop_home_taps';
 import { diamondImageOf } from '../shop_home_rules';
-import { networkPicture } from '../shop_home_upper_rules';
+import { networkPicture } from '@/widgets/image_view/image_sources';
 import styles from './shop_home_widgets.module.css';
 
 const ASSET_PREFIX = 'asset/';

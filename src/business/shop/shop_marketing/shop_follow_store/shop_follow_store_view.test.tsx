@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { layOutVirtualLists } from '@/test/virtual_list_layout';
+import { ShopMarketingNavigation } from '../shop_marketing_navigation';
 import { ShopFollowStoreView } from './shop_follow_store_view';
 import { ShopFollowStoreViewModel } from './shop_follow_store_viewmodel';
 
@@ -39,6 +40,21 @@ describe('ShopFollowStoreView', () => {
     expect(within(first!).getByTestId('follow-strip-indicator')).toBeTruthy();
     expect(first!.textContent).toContain('¥');
     expect(within(second!).queryByTestId('follow-strip-indicator')).toBeNull();
+  });
+
+  it('a product of the strip opens its page once per tap burst', async () => {
+    const open = vi.spyOn(ShopMarketingNavigation, 'openProduct').mockImplementation(() => undefined);
+    gateway.setFixture('GET', LIST, {
+      code: 200,
+      message: 'success',
+      data: { list: [{ merchant_id: 1, shop_name: '店铺1', top_goods: [{ id: 41, min_price: 990 }, { id: 42 }] }] },
+    });
+    show();
+    const [, second] = await screen.findAllByTestId('follow-store-goods');
+    fireEvent.click(second!);
+    fireEvent.click(second!);
+    expect(open.mock.calls).toEqual([[42]]);
+    open.mockRestore();
   });
 
   it('of 200 stores mounts only the cards near the screen', async () => {

@@ -11,8 +11,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
-import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
+import { ProductCard } from '@/business/share/product_card/product_card';
 import { FOLLOW_EMPTY_IMAGE, FOLLOW_MORE_ICON } from '../marketing_assets';
 import { useMarketingPageBack } from '../shop_marketing_back';
 import { ShopMarketingNavigation } from '../shop_marketing_navigation';
@@ -50,16 +49,6 @@ function TopGoodsScrollIndicator({ strip }: { strip: HTMLDivElement | null }) {
   );
 }
 
-function goodsPrice(goods: ProductModel) {
-  return (
-    <span className={styles.price}>
-      <span className={styles.priceSmall}>¥</span>
-      <span className={styles.priceLarge}>{goods.getPrefixText()}</span>
-      <span className={styles.priceSmall}>.{goods.getSuffixText()}</span>
-    </span>
-  );
-}
-
 function TopGoodsList({ goods }: { goods: readonly ProductModel[] }) {
   const [strip, setStrip] = useState<HTMLDivElement | null>(null);
   // Rebuilt once after the first layout, so the indicator reads the laid-out strip.
@@ -69,17 +58,13 @@ function TopGoodsList({ goods }: { goods: readonly ProductModel[] }) {
     <div className={styles.goodsBlock}>
       <div className={styles.strip} ref={setStrip}>
         {goods.map((g, i) => (
-          <ClickOnce
+          <ProductCard
             key={`${g.id ?? 'x'}-${i}`}
-            className={styles.goods}
-            onClick={() => ShopMarketingNavigation.openProduct(g.id)}
-          >
-            {g.title && <VisuallyHidden>{`${g.title} `}</VisuallyHidden>}
-            <div className={styles.goodsImage}>
-              {imageView(g.image, { width: 80, height: 80, fit: 'cover' })}
-            </div>
-            {goodsPrice(g)}
-          </ClickOnce>
+            product={g}
+            variant="followStrip"
+            testId="follow-store-goods"
+            onTap={(product) => ShopMarketingNavigation.openProduct(product.id)}
+          />
         ))}
       </div>
       <TopGoodsScrollIndicator strip={strip} />
