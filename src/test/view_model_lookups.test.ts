@@ -45,8 +45,6 @@ function tagKeyedCalls(source: ProductionSource): string[] {
 
 /** Still keyed by tags, each a mechanism of its own to move: the files, and why they wait. */
 const WAITING = [
-  // The group-buy home's channel tabs: one view model per tab index, built again after removal.
-  'src/business/group_buy/group_buy_page/group_buy_product_view/group_buy_product_view_viewmodel.ts',
   // The deal sheets stacked as dialogs: a numbered tag per mounted sheet (`GroupDetailSheetTags`).
   'src/business/group_buy/group_detail_page/group_detail_sheet_openers.tsx',
   'src/business/group_buy/group_detail_page/group_detail_sheet_tags.ts',
