@@ -8,7 +8,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { container } from '@/core/di/container';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -44,7 +43,6 @@ import {
 } from './group_detail_page_route_args';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
-import { GroupDetailSheetTags } from './group_detail_sheet_tags';
 import { ROUTES } from '@/core/routes/route_names';
 import { GroupDetailBasketStore } from './group_detail_basket_store';
 import { GroupDetailCouponsStore } from './group_detail_coupons_store';
@@ -80,8 +78,6 @@ export interface GroupDetailPageViewModelOptions {
   devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
   /** Selection mode: whether the device position may be used (permission held, location on). */
   locationReadyCheck?: () => Promise<boolean>;
-  /** The engine's sheet tags; the engine's own registry when absent. */
-  sheetTags?: GroupDetailSheetTags;
 }
 
 function trimmedOrUndefined(text: string | null | undefined): string | undefined {
@@ -127,7 +123,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly devicePosition: () => Promise<{ lat: string; lon: string } | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
-  private readonly sheetTags: GroupDetailSheetTags;
   private readonly dealLoads = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
@@ -153,7 +148,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.location = new GroupDetailLocationStore(this.cityCheck, () => this.isClosed);
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
-    this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
       detail: observableRef,
@@ -450,20 +444,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   // -----------------------------------------------------------------------------------------------
   // Sheets
 
-  /** True for the view model of a deal sheet, false for the page's. */
+  /** True for the view model of an open deal sheet (`GroupDetailSheetViewModel`), false for the page's. */
   get isSheetViewModel(): boolean {
-    return this.sheetTags.holds(this);
+    return false;
   }
-
-  /** The deal of the sheet on top in this engine, for the checkout. */
-  static findTopRegisteredSheet(): GroupDetailPageViewModel | undefined {
-    return groupDetailSheetTags().findTop();
-  }
-}
-
-/** The engine's registry of deal-sheet tags: made on first use and kept while the engine lives. */
-export function groupDetailSheetTags(): GroupDetailSheetTags {
-  if (!container.isRegistered(GroupDetailSheetTags))
-    container.put(new GroupDetailSheetTags(GroupDetailPageViewModel), { permanent: true });
-  return container.find(GroupDetailSheetTags);
 }
