@@ -2,7 +2,8 @@
  * One group-buy deal, as the page `/group_detail_page` or as a sheet: argument intake, the deal load (the
  * selection goods detail in selection mode) and the actions (collect, buy, stores, consult). The coupon bar
  * (`coupons`), the invalid-deal screen (`invalidOffer`), the user's city (`location`), the share link
- * (`shareLink`) and the selection basket (`basket`) are stores it owns. The engine's registry of sheet tags tells the checkout which deal is on top.
+ * (`shareLink`) and the selection basket (`basket`) are stores it owns. A sheet's view model is
+ * `GroupDetailSheetViewModel`, in its popup route's scope.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
