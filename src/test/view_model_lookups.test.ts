@@ -43,16 +43,6 @@ function tagKeyedCalls(source: ProductionSource): string[] {
   return found;
 }
 
-/** Still keyed by tags, each a mechanism of its own to move: the files, and why they wait. */
-const WAITING = [
-  // The group-buy home's channel tabs: one view model per tab index, built again after removal.
-  'src/business/group_buy/group_buy_page/group_buy_product_view/group_buy_product_view_viewmodel.ts',
-  // The deal sheets stacked as dialogs: a numbered tag per mounted sheet (`GroupDetailSheetTags`).
-  'src/business/group_buy/group_detail_page/group_detail_sheet_openers.tsx',
-  'src/business/group_buy/group_detail_page/group_detail_sheet_tags.ts',
-  'src/business/group_buy/group_detail_page/group_detail_sheet.tsx',
-];
-
 describe('view models are not looked up by tag', () => {
   it.each<[string, string, number]>([
     ['a lookup by tag', "container.find(Vm, 'sheet');", 1],
@@ -72,19 +62,10 @@ describe('view models are not looked up by tag', () => {
     expect(tagKeyedCalls(parseSource('src/sample.ts', text))).toHaveLength(expected);
   });
 
-  it(
-    'the project: none outside the container and the mechanisms still waiting',
-    { timeout: WHOLE_TREE_TIMEOUT },
-    () => {
-      const offending = productionSources()
-        .filter((s) => !s.path.startsWith('src/core/di/') && !WAITING.includes(s.path))
-        .flatMap(tagKeyedCalls);
-      expect(offending).toEqual([]);
-      // A waiting file that no longer keys by tag leaves the list.
-      const stillWaiting = productionSources().filter(
-        (s) => WAITING.includes(s.path) && tagKeyedCalls(s).length > 0,
-      );
-      expect(stillWaiting.map((s) => s.path)).toEqual(WAITING);
-    },
-  );
+  it('the project: none outside the container', { timeout: WHOLE_TREE_TIMEOUT }, () => {
+    const offending = productionSources()
+      .filter((s) => !s.path.startsWith('src/core/di/'))
+      .flatMap(tagKeyedCalls);
+    expect(offending).toEqual([]);
+  });
 });

@@ -207,6 +207,27 @@ describe('stack operations', () => {
     expect(nav.currentRoute).toBe('/home?a=1');
   });
 
+  it('gives each popup the scope of its binding, so a popup over the same popup keeps its own', async () => {
+    const nav = navigator('/home');
+    const sheet = (label: string) =>
+      nav.pushDialog(() => createElement('div', null, label), {
+        binding: () => container.put(new PageViewModel(label)),
+      });
+    void sheet('first');
+    const first = nav.current!;
+    void sheet('second');
+    const second = nav.current!;
+    const own = (id: number) => container.runInRouteScope(id, () => container.find(PageViewModel).label);
+    expect([own(first.id), own(second.id)]).toEqual(['first', 'second']);
+    // Outside any route the latest popup's is found.
+    expect(container.find(PageViewModel).label).toBe('second');
+    nav.back();
+    await finishTransitions();
+    expect(log).toContain('dispose second');
+    expect(log).not.toContain('dispose first');
+    expect(container.find(PageViewModel).label).toBe('first');
+  });
+
   it('finds routes on the stack by id only', () => {
     const nav = navigator();
     void nav.toNamed(readRouteRequest('/list'));

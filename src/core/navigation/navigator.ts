@@ -12,6 +12,7 @@ import {
   type NavigateOptions,
   type PavoRoute,
   type PopupOptions,
+  type PopupRouteOptions,
   type RouteEntry,
   type RouteObserver,
   type RouteTable,
@@ -342,23 +343,21 @@ export class PavoNavigator {
   /**
    * Pushes a popup that no route table names, with its own page: a dialog or bottom sheet over the current
    * page, which stays shown and inert under it. It leaves the route parameters and the current route name
-   * alone; back pops it like any route. Resolves with what `back(result)` gives.
+   * alone; back pops it like any route. Its binding registers in the popup's own route scope, which goes
+   * with the popup as a pushed page's does. Resolves with what `back(result)` gives.
    */
   pushPopup<T = unknown>(
     page: () => ReactElement,
-    options: PopupOptions & { arguments?: unknown },
+    options: PopupOptions & PopupRouteOptions,
   ): Promise<T | undefined> {
-    const { arguments: args, ...popup } = options;
-    const entry: RouteEntry = { name: '', page, seeThrough: true, popup };
+    const { arguments: args, binding, ...popup } = options;
+    const entry: RouteEntry = { name: '', page, binding, seeThrough: true, popup };
     return this.navigateTo('push', '', args, undefined, entry) as Promise<T | undefined>;
   }
 
   /** A dialog popup whose page draws its own barrier. */
-  pushDialog<T = unknown>(
-    page: () => ReactElement,
-    opts: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    return this.pushPopup<T>(page, { kind: 'dialog', arguments: opts.arguments });
+  pushDialog<T = unknown>(page: () => ReactElement, opts: PopupRouteOptions = {}): Promise<T | undefined> {
+    return this.pushPopup<T>(page, { kind: 'dialog', ...opts });
   }
 
   /** A tap on a popup's barrier: pops it without a result when it is the top route and allows it. */

@@ -24,6 +24,12 @@ export interface PopupOptions {
   transition?: PopupTransition;
 }
 
+/** What a popup is opened with besides its look: its arguments, and what its binding registers. */
+export interface PopupRouteOptions {
+  arguments?: unknown;
+  binding?: RouteEntry['binding'];
+}
+
 /** One named route of a route table. */
 export interface RouteEntry {
   /** A path with a leading slash and no query; compared exactly. */

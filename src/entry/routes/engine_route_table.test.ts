@@ -204,7 +204,7 @@ describe('route lists', () => {
     ]);
   });
 
-  it('only the product page and five sheets go without a binding class', () => {
+  it('only the product page and four sheets go without a binding class', () => {
     const unbound = new Set(names(allDeclarations.filter((d) => d.bindingName === null)));
     expect([...unbound].sort()).toEqual(
       [
@@ -213,7 +213,6 @@ describe('route lists', () => {
         ROUTES.liveDeliveryProductSheet,
         ROUTES.liveDeliveryBatchAddSheet,
         ROUTES.groupBuyLiveBatchAddSheet,
-        ROUTES.groupDetailSheet,
       ].sort(),
     );
   });

@@ -9,6 +9,7 @@ import { container } from '@/core/di/container';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupDetailPageViewModel } from '../group_detail_page/group_detail_page_viewmodel';
+import { GroupDetailSheetViewModel } from '../group_detail_page/group_detail_sheet_viewmodel';
 import { GroupBuyStoreViewModel } from '../group_buy_store/group_buy_store_viewmodel';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
@@ -25,9 +26,9 @@ function numberOf(text: string | undefined | null): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** The deal sheet on top, else the deal page without tag. */
+/** The deal sheet on top, else the deal page. */
 export function upstreamDetailSheetVm(): GroupDetailPageViewModel | undefined {
-  const sheet = GroupDetailPageViewModel.findTopRegisteredSheet();
+  const sheet = GroupDetailSheetViewModel.findTopRegisteredSheet();
   if (sheet) return sheet;
   return container.isRegistered(GroupDetailPageViewModel)
     ? container.find(GroupDetailPageViewModel)

@@ -2,13 +2,13 @@
  * One group-buy deal, as the page `/group_detail_page` or as a sheet: argument intake, the deal load (the
  * selection goods detail in selection mode) and the actions (collect, buy, stores, consult). The coupon bar
  * (`coupons`), the invalid-deal screen (`invalidOffer`), the user's city (`location`), the share link
- * (`shareLink`) and the selection basket (`basket`) are stores it owns. The engine's registry of sheet tags tells the checkout which deal is on top.
+ * (`shareLink`) and the selection basket (`basket`) are stores it owns. A sheet's view model is
+ * `GroupDetailSheetViewModel`, in its popup route's scope.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { container } from '@/core/di/container';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -44,7 +44,6 @@ import {
 } from './group_detail_page_route_args';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
-import { GroupDetailSheetTags } from './group_detail_sheet_tags';
 import { ROUTES } from '@/core/routes/route_names';
 import { GroupDetailBasketStore } from './group_detail_basket_store';
 import { GroupDetailCouponsStore } from './group_detail_coupons_store';
@@ -80,8 +79,6 @@ export interface GroupDetailPageViewModelOptions {
   devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
   /** Selection mode: whether the device position may be used (permission held, location on). */
   locationReadyCheck?: () => Promise<boolean>;
-  /** The engine's sheet tags; the engine's own registry when absent. */
-  sheetTags?: GroupDetailSheetTags;
 }
 
 function trimmedOrUndefined(text: string | null | undefined): string | undefined {
@@ -127,7 +124,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly devicePosition: () => Promise<{ lat: string; lon: string } | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
-  private readonly sheetTags: GroupDetailSheetTags;
   private readonly dealLoads = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
@@ -153,7 +149,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.location = new GroupDetailLocationStore(this.cityCheck, () => this.isClosed);
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
-    this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
       detail: observableRef,
@@ -450,20 +445,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   // -----------------------------------------------------------------------------------------------
   // Sheets
 
-  /** True for the view model of a deal sheet, false for the page's. */
+  /** True for the view model of an open deal sheet (`GroupDetailSheetViewModel`), false for the page's. */
   get isSheetViewModel(): boolean {
-    return this.sheetTags.holds(this);
+    return false;
   }
-
-  /** The deal of the sheet on top in this engine, for the checkout. */
-  static findTopRegisteredSheet(): GroupDetailPageViewModel | undefined {
-    return groupDetailSheetTags().findTop();
-  }
-}
-
-/** The engine's registry of deal-sheet tags: made on first use and kept while the engine lives. */
-export function groupDetailSheetTags(): GroupDetailSheetTags {
-  if (!container.isRegistered(GroupDetailSheetTags))
-    container.put(new GroupDetailSheetTags(GroupDetailPageViewModel), { permanent: true });
-  return container.find(GroupDetailSheetTags);
 }

@@ -6,7 +6,7 @@ import { container } from '@/core/di/container';
 import { PavoNavigator, ROUTE_TRANSITION_MS, setRootNavigator } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { routeParameters } from '@/core/navigation/route_parameters';
-import type { RouteEntry } from '@/core/navigation/types';
+import type { PavoRoute, RouteEntry } from '@/core/navigation/types';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { setEngineTransportForTesting } from '@/platform/channel';
@@ -18,9 +18,9 @@ import {
   resetGroupDetailSheetDismissForTesting,
 } from '../utils/group_detail_sheet_dismiss';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
-import { GROUP_DETAIL_SHEET_VM_TAG } from './group_detail_sheet_tags';
-import { GroupDetailSheetHostView } from './group_detail_sheet';
-import { openGroupDetailBottomSheet, SHEET_VIEW_MODEL_GRACE_MS } from './group_detail_sheet_openers';
+import { GroupDetailSheetHostBinding, GroupDetailSheetHostView } from './group_detail_sheet';
+import { openGroupDetailBottomSheet } from './group_detail_sheet_openers';
+import { GroupDetailSheetViewModel } from './group_detail_sheet_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -34,7 +34,11 @@ let host: FakeHost;
 
 const routes: RouteEntry[] = [
   { name: ROUTES.groupBuyStore, page: () => <div data-testid="store">门店</div> },
-  { name: ROUTES.groupDetailSheet, page: () => <GroupDetailSheetHostView /> },
+  {
+    name: ROUTES.groupDetailSheet,
+    page: () => <GroupDetailSheetHostView />,
+    binding: new GroupDetailSheetHostBinding(),
+  },
   { name: ROUTES.groupDetailPage, page: () => <div data-testid="deal-page">团购详情页</div> },
 ];
 
@@ -50,8 +54,10 @@ function engine(initialRoute: string) {
   return nav;
 }
 
-const registered = (tag: string) => container.isRegistered(GroupDetailPageViewModel, tag);
-const found = (tag: string) => container.find(GroupDetailPageViewModel, tag);
+const anySheet = () => container.isRegistered(GroupDetailSheetViewModel);
+/** The sheet view model the route registered in its own scope. */
+const sheetOf = (route: PavoRoute) =>
+  container.runInRouteScope(route.id, () => container.find(GroupDetailSheetViewModel));
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 beforeEach(() => {
@@ -85,10 +91,10 @@ describe('openGroupDetailBottomSheet', () => {
     openGroupDetailBottomSheet('   ');
     expect(showToast).toHaveBeenCalledWith('商品信息缺失，无法打开详情');
     expect(nav.stack).toHaveLength(1);
-    expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
+    expect(anySheet()).toBe(false);
   });
 
-  it('stacks a second sheet under a numbered tag and deletes each view model only after its own sheet closed', async () => {
+  it('stacks a second sheet with a view model of its own and closes each only after its own sheet left', async () => {
     const nav = engine(ROUTES.groupBuyStore);
     act(() =>
       openGroupDetailBottomSheet(' 9001 ', {
@@ -108,25 +114,28 @@ describe('openGroupDetailBottomSheet', () => {
       lat: '30.6',
       lon: '104.06',
     });
-    const first = found(GROUP_DETAIL_SHEET_VM_TAG);
+    const firstRoute = nav.current!;
+    const first = sheetOf(firstRoute);
     expect(first.offerId).toBe('9001');
     expect(first.isBottomSheetEntry).toBe(true);
 
     act(() => openGroupDetailBottomSheet('9002'));
-    const secondTag = `${GROUP_DETAIL_SHEET_VM_TAG}_1`;
-    expect(found(secondTag).offerId).toBe('9002');
-    expect(found(GROUP_DETAIL_SHEET_VM_TAG)).toBe(first);
-    expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(found(secondTag));
+    const second = sheetOf(nav.current!);
+    expect(second.offerId).toBe('9002');
+    expect(sheetOf(firstRoute)).toBe(first);
+    expect(GroupDetailSheetViewModel.findTopRegisteredSheet()).toBe(second);
+    expect([first.isSheetViewModel, second.isSheetViewModel]).toEqual([true, true]);
 
     vi.useFakeTimers();
     act(() => void nav.back());
     // Still leaving the screen: the view model stays.
-    await act(() => vi.advanceTimersByTimeAsync(SHEET_VIEW_MODEL_GRACE_MS));
-    expect(registered(secondTag)).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS + 50));
-    expect(registered(secondTag)).toBe(false);
-    expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(first);
-    expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS - 50));
+    expect(second.isClosed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(second.isClosed).toBe(true);
+    expect(second.isSheetViewModel).toBe(false);
+    expect(GroupDetailSheetViewModel.findTopRegisteredSheet()).toBe(first);
+    expect(first.isClosed).toBe(false);
   });
 
   it('takes back requests below full height as its own dismissal, except right after a short edge swipe', async () => {
@@ -178,17 +187,16 @@ describe('openGroupDetailBottomSheet', () => {
 describe('GroupDetailSheetHostView', () => {
   it('with "isHalfSheet" 0 replaces itself by the deal page after the first frame and registers no sheet', async () => {
     const nav = engine(`${ROUTES.groupDetailSheet}?offerId=9001&isHalfSheet=0&live_record_id=77`);
-    expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
+    expect(anySheet()).toBe(false);
     await waitFor(() => expect(nav.stack.map((r) => r.path)).toEqual([ROUTES.groupDetailPage]));
     expect(nav.arguments).toMatchObject({ offerId: '9001', isHalfSheet: false, live_record_id: '77' });
-    expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
+    expect(anySheet()).toBe(false);
   });
 
-  it('replaces a view model left under the base tag, and closes the host page when dismissed', async () => {
-    const stale = new GroupDetailPageViewModel({ offerId: '1' });
-    container.put(stale, { tag: GROUP_DETAIL_SHEET_VM_TAG });
-    engine(`${ROUTES.groupDetailSheet}?offerId=9001`);
-    const vm = found(GROUP_DETAIL_SHEET_VM_TAG);
+  it("shows the route's own view model over one left in the engine, and closes the host page when dismissed", async () => {
+    const stale = container.put(new GroupDetailSheetViewModel({ offerId: '1' }));
+    const nav = engine(`${ROUTES.groupDetailSheet}?offerId=9001`);
+    const vm = sheetOf(nav.current!);
     expect(vm).not.toBe(stale);
     expect(vm.offerId).toBe('9001');
 

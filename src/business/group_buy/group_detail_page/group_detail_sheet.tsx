@@ -8,6 +8,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
+import type { Binding } from '@/core/navigation/types';
+import { useOptionalViewModel } from '@/core/navigation/use_view_model';
 import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
@@ -40,8 +42,8 @@ import { sheetIconHitRect, showsSheetToolbarHits } from './group_detail_page_rul
 import { SheetHitButton } from './group_detail_sheet_tap';
 import { openedOverStorePage } from './group_detail_live_sheet_phase';
 import { GroupDetailDealView } from './group_detail_page_view';
-import { GroupDetailPageViewModel, groupDetailSheetTags } from './group_detail_page_viewmodel';
-import { GROUP_DETAIL_SHEET_VM_TAG } from './group_detail_sheet_tags';
+import type { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { GroupDetailSheetViewModel } from './group_detail_sheet_viewmodel';
 import styles from './group_detail_page_view.module.css';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -49,7 +51,7 @@ const SHEET_DIM = 'rgba(0, 0, 0, 0.3)';
 
 /** The live record of the deal on top, else of the route's arguments, else of its query. */
 export function resolveLiveRecordId(routeArguments: unknown): number | undefined {
-  const top = groupDetailSheetTags().findTop()?.liveRoom.liveRecordId;
+  const top = GroupDetailSheetViewModel.findTopRegisteredSheet()?.liveRoom.liveRecordId;
   if (top !== undefined) return top;
   const map = argumentMapOf(routeArguments);
   if (map) return LiveDeliveryLiveRoomContext.fromArgumentsMap(map).liveRecordId;
@@ -96,7 +98,6 @@ export interface GroupDetailSheetProps {
   /** Closes the sheet when it is the first page of its engine. */
   onClose?: () => void;
   showDimLayer: boolean;
-  vmTag?: string;
 }
 
 const FULL_SIZE = 0.99;
@@ -179,9 +180,7 @@ function SheetFullWatcher({
 export const GroupDetailSheet = observer(function GroupDetailSheet({
   onClose,
   showDimLayer,
-  vmTag,
 }: GroupDetailSheetProps) {
-  const [tag] = useState(() => vmTag ?? GROUP_DETAIL_SHEET_VM_TAG);
   const navigator = usePageNavigator();
   const route = useRoute();
   const [sheetFull, setSheetFull] = useState(false);
@@ -189,14 +188,8 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
   full.current = sheetFull;
   const scroll = useRef<SheetScrollController | null>(null);
   const controller = useRef<DraggableSheetController | null>(null);
-  useLayoutEffect(() => {
-    const tags = groupDetailSheetTags();
-    tags.markMounted(tag);
-    return () => tags.markUnmounted(tag);
-  }, [tag]);
-  const vm = container.isRegistered(GroupDetailPageViewModel, tag)
-    ? container.find(GroupDetailPageViewModel, tag)
-    : null;
+  // The sheet's popup route registered it in its own scope.
+  const vm = useOptionalViewModel(GroupDetailSheetViewModel);
 
   // At most one sheet closes per frame, whichever paths fire together.
   const dismiss = () => {
@@ -294,9 +287,9 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
 });
 
 /** The deal view model a sheet shows, from its launch configuration. */
-export function sheetViewModelFor(config: GroupBuyDetailSheetLaunchConfig): GroupDetailPageViewModel {
+export function sheetViewModelFor(config: GroupBuyDetailSheetLaunchConfig): GroupDetailSheetViewModel {
   const city = (config.cityCode ?? '').trim();
-  return new GroupDetailPageViewModel({
+  return new GroupDetailSheetViewModel({
     offerId: config.offerId,
     browseCityCode: city === '' ? undefined : GroupBuyRepository.normalizeCityAdcodeToMunicipal(city),
     browseCityName: config.cityName,
@@ -309,30 +302,27 @@ export function sheetViewModelFor(config: GroupBuyDetailSheetLaunchConfig): Grou
     attachLiveAttribution: config.attachLiveAttribution,
     strategyId: config.strategyId,
     localMerchantId: config.localMerchantId,
-    isBottomSheetEntry: true,
-    sheetTags: groupDetailSheetTags(),
   });
+}
+
+/** The overlay engine's deal sheet: a half sheet's view model in the route's scope; a full page has none. */
+export class GroupDetailSheetHostBinding implements Binding {
+  dependencies(): void {
+    const config = GroupBuyDetailSheetLaunchArgs.resolve();
+    if (config.isHalfSheet) container.put(sheetViewModelFor(config));
+  }
 }
 
 /** The first page of the live-room overlay engine on `/group_detail_sheet`. */
 export function GroupDetailSheetHostView() {
   const navigator = usePageNavigator();
   const [config] = useState(() => GroupBuyDetailSheetLaunchArgs.resolve());
-  const [registered] = useState(() => {
-    if (!config.isHalfSheet) return false;
-    container.delete(GroupDetailPageViewModel, { tag: GROUP_DETAIL_SHEET_VM_TAG, force: true });
-    container.put(sheetViewModelFor(config), { tag: GROUP_DETAIL_SHEET_VM_TAG });
-    return true;
-  });
+  const registered = config.isHalfSheet;
   useEffect(() => {
-    if (!registered) {
-      afterNextFrame(
-        () => void navigator.offNamed(ROUTES.groupDetailPage, { arguments: config.toArgumentsMap() }),
-      );
-      return;
-    }
-    return () =>
-      void container.delete(GroupDetailPageViewModel, { tag: GROUP_DETAIL_SHEET_VM_TAG, force: true });
+    if (registered) return;
+    afterNextFrame(
+      () => void navigator.offNamed(ROUTES.groupDetailPage, { arguments: config.toArgumentsMap() }),
+    );
   }, [registered, navigator, config]);
   if (!registered) return null;
   return <GroupDetailSheet showDimLayer onClose={() => void NativeBridge.instance.close()} />;

@@ -1,12 +1,11 @@
 /**
  * Opening a deal as a half-to-full sheet over the current page of this engine: a dialog route whose
- * arguments are the deal's launch map, with the deal's view model under a sheet tag of its own, so a
- * sheet opened over another leaves the one below untouched. The view model goes 280 ms after the sheet
- * left the screen (the route's exit transition after it completed), unless a sheet with its tag is
- * mounted again.
+ * arguments are the deal's launch map and whose binding registers the deal's view model in the route's
+ * own scope, so a sheet opened over another leaves the one below untouched. The view model goes with
+ * the route, once the sheet has left the screen.
  */
 import { container } from '@/core/di/container';
-import { ROUTE_TRANSITION_MS, rootNavigator } from '@/core/navigation/navigator';
+import { rootNavigator } from '@/core/navigation/navigator';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { showToast } from '@/core/ports/toasts';
@@ -15,11 +14,7 @@ import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup'
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyDetailSheetLaunchConfig } from './group_buy_detail_sheet_launch_config';
 import { defaultCity } from '../utils/group_buy_default_city';
-import { groupDetailSheetTags } from './group_detail_page_viewmodel';
 import { GroupDetailSheet, sheetViewModelFor } from './group_detail_sheet';
-
-/** How long a closed sheet's view model stays, so a sheet reopened at once finds it. */
-export const SHEET_VIEW_MODEL_GRACE_MS = 280;
 
 export interface OpenGroupDetailBottomSheetOptions {
   cityCode?: string;
@@ -87,16 +82,13 @@ export function showGroupDetailBottomSheet(
     lon,
     localMerchantId: options.localMerchantId,
   });
-  const sheetTags = groupDetailSheetTags();
-  const tag = sheetTags.allocate();
-  // The city code is already at city level; the shared builder keeps it so.
-  const vm = sheetViewModelFor(config);
-  container.put(vm, { tag });
   return navigator
-    .pushDialog(() => <GroupDetailSheet vmTag={tag} showDimLayer />, { arguments: config.toArgumentsMap() })
-    .then(() => {
-      setTimeout(() => sheetTags.deleteIfIdle(tag, vm), ROUTE_TRANSITION_MS + SHEET_VIEW_MODEL_GRACE_MS);
-    });
+    .pushDialog(() => <GroupDetailSheet showDimLayer />, {
+      arguments: config.toArgumentsMap(),
+      // The city code is already at city level; the shared builder keeps it so.
+      binding: () => container.put(sheetViewModelFor(config)),
+    })
+    .then(() => undefined);
 }
 
 /** The buy-again openers: the session's default city and the secondary pages' position. */

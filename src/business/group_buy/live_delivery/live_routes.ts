@@ -62,10 +62,10 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
   }),
 ];
 
-/** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */
+/** The live-room overlay engine's deal sheet, its first page. */
 export const groupDetailSheetRouteDeclaration: RouteDeclaration = route(ROUTES.groupDetailSheet, {
   pageName: 'GroupDetailSheetHostView',
-  bindingName: null,
+  bindingName: 'GroupDetailSheetHostBinding',
   load: () => import('../group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
 });
 

@@ -1,10 +1,9 @@
-import { container } from '@/core/di/container';
 import type { Binding } from '@/core/navigation/types';
-import { GroupBuyProductViewViewModel } from './group_buy_product_view_viewmodel';
+import { ensureGroupBuyProductTabs } from './group_buy_product_view_viewmodel';
 
-/** An untagged tab view model for tab 0; the page itself shows the tab registered under "tab0". */
+/** The channel tabs' set, shared with the home when the home lives in this engine. */
 export class GroupBuyProductViewBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(GroupBuyProductViewViewModel, () => new GroupBuyProductViewViewModel(0));
+    ensureGroupBuyProductTabs();
   }
 }

@@ -23,6 +23,7 @@ import { GroupBuyHomeEntryStore } from '../group_buy_home_entry_store';
 import { reloadProductTabData } from '../group_buy_scroll_state';
 import {
   channelPageHasMore,
+  GroupBuyProductTabs,
   GroupBuyProductViewViewModel,
   groupBuyProductTabVm,
 } from './group_buy_product_view_viewmodel';
@@ -80,15 +81,22 @@ function registerHome(channels: number[]): GroupBuyPageViewModel {
   return container.find(GroupBuyPageViewModel);
 }
 
+/** Each tab's goods source; a tab built without one has the real repository. */
+const goodsByTab = new Map<number, ReturnType<typeof scriptedGoods>>();
+
 function registerTab(index: number, goods: ReturnType<typeof scriptedGoods>): GroupBuyProductViewViewModel {
-  container.lazyPut(
-    GroupBuyProductViewViewModel,
-    () => new GroupBuyProductViewViewModel(index, { repository: goods }),
-    {
-      tag: `tab${index}`,
-    },
-  );
-  return groupBuyProductTabVm(index)!;
+  goodsByTab.set(index, goods);
+  if (!container.isRegistered(GroupBuyProductTabs)) {
+    container.lazyPut(
+      GroupBuyProductTabs,
+      () =>
+        new GroupBuyProductTabs((i) => {
+          const source = goodsByTab.get(i);
+          return new GroupBuyProductViewViewModel(i, source ? { repository: source } : {});
+        }),
+    );
+  }
+  return container.find(GroupBuyProductTabs).ensure(index)!;
 }
 
 async function settle(ms = 0): Promise<void> {
@@ -101,6 +109,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  goodsByTab.clear();
   vi.restoreAllMocks();
   container.reset();
   AuthService.resetForTesting();
@@ -191,7 +200,7 @@ describe('GroupBuyProductViewViewModel', () => {
       registerHome([11]);
       for (const silent of [false, true]) {
         const goods = scriptedGoods();
-        container.delete(GroupBuyProductViewViewModel, { tag: 'tab0', force: true });
+        if (container.isRegistered(GroupBuyProductTabs)) container.find(GroupBuyProductTabs).close(0);
         const tab = registerTab(0, goods);
         const load = tab.loadData({ channelId: 11, silentNoGlobalLoading: silent });
         answer(goods);

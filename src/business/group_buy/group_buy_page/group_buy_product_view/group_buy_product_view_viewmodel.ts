@@ -5,6 +5,7 @@ import { latest, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
+import { KeyedViewModels } from '@/core/di/keyed_view_models';
 import { replyPage } from '@/core/base/reply_refused';
 import type { BaseResponse } from '@/core/network/base_response';
 import type {
@@ -24,11 +25,6 @@ const LOAD_FAILED = '加载失败';
 /** What a tab asks of the repository. */
 export interface ChannelGoodsSource {
   getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>>;
-}
-
-/** The tag a channel tab's view model is registered under: "tab0" for the first tab. */
-export function groupBuyProductTabTag(tabIndex: number): string {
-  return `tab${tabIndex}`;
 }
 
 /**
@@ -315,25 +311,33 @@ function hasChannels(home: { homeModel: { channel?: readonly unknown[] } | null 
   return (home.homeModel?.channel?.length ?? 0) > 0;
 }
 
-/**
- * Makes sure the tab's view model can be found under "tab" + index: a lazy registration, built again at
- * the next lookup after it was removed. An existing one is kept.
- */
-export function ensureGroupBuyProductTabVm(tabIndex: number): void {
-  const tag = groupBuyProductTabTag(tabIndex);
-  if (container.isRegistered(GroupBuyProductViewViewModel, tag)) return;
-  container.lazyPut(GroupBuyProductViewViewModel, () => new GroupBuyProductViewViewModel(tabIndex), {
-    tag,
-    fenix: true,
-  });
+/** The channel tabs' view models by tab index: one container entry, closed with the page that holds it. */
+export class GroupBuyProductTabs extends KeyedViewModels<number, GroupBuyProductViewViewModel> {
+  constructor(
+    build: (tabIndex: number) => GroupBuyProductViewViewModel = (i) => new GroupBuyProductViewViewModel(i),
+  ) {
+    super(build);
+  }
 }
 
-/** The tab's view model when one is registered. */
+/** Registers the tabs' set unless one is registered; after it closed the next lookup builds a fresh one. */
+export function ensureGroupBuyProductTabs(): void {
+  if (!container.isRegistered(GroupBuyProductTabs)) {
+    container.lazyPut(GroupBuyProductTabs, () => new GroupBuyProductTabs(), { fenix: true });
+  }
+}
+
+/** Makes sure the tab's view model exists; an existing one is kept. */
+export function ensureGroupBuyProductTabVm(tabIndex: number): void {
+  ensureGroupBuyProductTabs();
+  container.find(GroupBuyProductTabs).ensure(tabIndex);
+}
+
+/** The tab's view model when one is built. */
 export function groupBuyProductTabVm(tabIndex: number): GroupBuyProductViewViewModel | null {
-  const tag = groupBuyProductTabTag(tabIndex);
-  if (!container.isRegistered(GroupBuyProductViewViewModel, tag)) return null;
+  if (!container.isRegistered(GroupBuyProductTabs)) return null;
   try {
-    return container.find(GroupBuyProductViewViewModel, tag);
+    return container.find(GroupBuyProductTabs).find(tabIndex);
   } catch {
     return null;
   }
