@@ -197,7 +197,12 @@ const BottomBar = observer(function BottomBar({ vm, d }: { vm: Vm; d: GroupOrder
 });
 
 const Content = observer(function Content({ vm, d }: { vm: Vm; d: GroupOrderDetailModel }) {
-  const voucher = showsVoucherBlock(d, vm.effectiveStatus, vm.showVerifySuccess, vm.qrRefreshRequired);
+  const voucher = showsVoucherBlock(
+    d,
+    vm.effectiveStatus,
+    vm.voucher.showVerifySuccess,
+    vm.voucher.qrRefreshRequired,
+  );
   return (
     <>
       <PavoAppBar

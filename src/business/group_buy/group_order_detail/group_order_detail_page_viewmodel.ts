@@ -1,22 +1,18 @@
 /**
  * The group-buy order detail: which order the route names, its load into the page's record, the live
- * updates while the page is open (the pay and accept countdowns, the silent polling by status, the voucher
- * code poller with its verified moment and QR refresh, nothing polling in the background) and every
- * action of the page.
+ * updates while the page is open (the pay and accept countdowns, the silent polling by status, nothing
+ * polling in the background) and every action of the page. The voucher block's poller with its overlays
+ * is `voucher` (group_order_detail_voucher_store.ts).
  *
  * A full load and the silent refreshes share one `latest()`: only the newest reply applies. Actions that
- * send requests (cancel, the refund gate, pay again) and the QR refresh run one at a time.
+ * send requests (cancel, the refund gate, pay again) run one at a time.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import {
-  GroupVoucherStatusChangeType,
-  type GBOrderDetailModel,
-  type GBVoucherCodeModel,
-} from '@/models/group_buy_models/gb_order_detail_model';
+import type { GBOrderDetailModel } from '@/models/group_buy_models/gb_order_detail_model';
 import { GBRefundApplyGoodsModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -33,8 +29,6 @@ import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_route_refresh';
 import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';
 import {
-  firstVoucherCodeOf,
-  groupOrderDetailStatusOf,
   GroupOrderDetailModel,
   isMerchantDeliveryType,
   type GroupOrderDetailStatus,
@@ -59,12 +53,11 @@ import {
   showRecordsSheet,
   showVoucherCodesSheet,
 } from './group_order_detail_sheets';
-import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller';
+import { GroupOrderDetailVoucherStore } from './group_order_detail_voucher_store';
 import type { GroupOrderDetailPageArgs } from './group_order_detail_page_route_args';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 
-export const VERIFIED_OVERLAY_MS = 2000;
 const LOG = '[GroupOrderDetail] ';
 
 export class GroupOrderDetailPageViewModel extends BaseViewModel {
@@ -78,9 +71,6 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       if (seconds < 5) this.syncDetailPolling();
     },
   });
-  showVerifySuccess = false;
-  qrRefreshRequired = false;
-  holdPendingUsageView = false;
   detailsCollapsed = true;
   deliveryInfoCollapsed = true;
 
@@ -95,15 +85,15 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
 
   private detailPollTimer: ReturnType<typeof setInterval> | null = null;
   private detailPollPeriod: number | null = null;
-  private voucherStatusPoller: GroupVoucherCodeStatusPoller | null = null;
   private pageLoadingActive = false;
   /** Full loads and silent refreshes alike: only the newest reply applies. */
   private readonly loads = latest(this.closedSignal);
-  private readonly qrRefresh = oncePerFlight();
   private removeLifecycleObserver: (() => void) | null = null;
   private readonly actions = oncePerFlight<'cancel' | 'gate' | 'pay'>();
   private readonly repository: GroupBuyRepository;
   private readonly ports: GroupOrderDetailPorts;
+  /** The voucher block: its code poller, the verified overlay and the QR refresh. */
+  readonly voucher: GroupOrderDetailVoucherStore;
 
   static formatPayCountdownSeconds = formatPayCountdownSeconds;
 
@@ -122,11 +112,19 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.backToGroupBuyHome = args.backToGroupBuyHome;
     this.repository = repository;
     this.ports = ports;
+    this.voucher = new GroupOrderDetailVoucherStore({
+      repository,
+      isClosed: () => this.isClosed,
+      orderId: () => this.orderId ?? '',
+      isAppResumed: () => this.isAppResumed,
+      status: () => this.orderDetail?.status ?? null,
+      refreshSilently: () => this.refreshOrderDetailSilently(),
+      syncDetailPolling: () => this.syncDetailPolling(),
+      stopDetailPolling: () => this.stopDetailPolling(),
+      markOrderListChanged: () => (this.orderListDataChanged = true),
+    });
     makeObservable<this, 'applyLoadedApi'>(this, {
       orderDetail: observableRef,
-      showVerifySuccess: observable,
-      qrRefreshRequired: observable,
-      holdPendingUsageView: observable,
       detailsCollapsed: observable,
       deliveryInfoCollapsed: observable,
       applyLoadedApi: action,
@@ -149,7 +147,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
 
   get effectiveStatus(): GroupOrderDetailStatus | null {
     if (this.orderDetail === null) return null;
-    return this.holdPendingUsageView ? 'pendingUsage' : this.orderDetail.status;
+    return this.voucher.holdPendingUsageView ? 'pendingUsage' : this.orderDetail.status;
   }
 
   get showBottomButtons(): boolean {
@@ -175,7 +173,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
     this.stopDetailPolling();
-    this.stopVoucherStatusPolling();
+    this.voucher.stop();
     this.payCountdown.stop();
     this.acceptCountdown.stop();
     this.releasePageLoading();
@@ -230,7 +228,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.orderDetail = GroupOrderDetailModel.fromApi(api, this.orderId ?? '', this.userCityAdcode);
     this.initialStatus ??= this.orderDetail.status;
     this.restartCountdowns();
-    this.bindVoucherStatusPoller(api, true);
+    this.voucher.bind(api, true);
     this.syncDetailPolling();
   }
 
@@ -238,12 +236,12 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.lastOrderInfo = null;
     runInAction(() => (this.orderDetail = null));
     this.restartCountdowns();
-    this.stopVoucherStatusPolling();
+    this.voucher.stop();
     this.syncDetailPolling();
   }
 
   /** The order again without the loading state; failures change nothing and say nothing. */
-  private async refreshOrderDetailSilently(bindPoller: boolean): Promise<GBOrderDetailModel | null> {
+  private async refreshOrderDetailSilently(): Promise<GBOrderDetailModel | null> {
     const id = this.orderId ?? '';
     if (this.isClosed || id === '') return null;
     const current = this.loads.begin();
@@ -255,7 +253,6 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       this.lastOrderInfo = api;
       runInAction(() => (this.orderDetail = GroupOrderDetailModel.fromApi(api, id, this.userCityAdcode)));
       this.restartCountdowns();
-      if (bindPoller) this.bindVoucherStatusPoller(api, false);
       return api;
     } catch (error) {
       console.debug(`${LOG}order ${id} silent refresh failed (${errorKind(error)})`);
@@ -307,9 +304,9 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     return detailPollIntervalMs({
       status: this.orderDetail?.status ?? null,
       acceptCountdownSeconds: this.acceptCountdownSeconds,
-      voucherPollerRunning: this.voucherStatusPoller !== null && !this.voucherStatusPoller.isIdle,
-      showVerifySuccess: this.showVerifySuccess,
-      qrRefreshRequired: this.qrRefreshRequired,
+      voucherPollerRunning: this.voucher.pollerRunning,
+      showVerifySuccess: this.voucher.showVerifySuccess,
+      qrRefreshRequired: this.voucher.qrRefreshRequired,
     });
   }
 
@@ -336,138 +333,18 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       this.stopDetailPolling();
       return;
     }
-    await this.refreshOrderDetailSilently(false);
+    await this.refreshOrderDetailSilently();
     if (this.isClosed) return;
     if (this.detailPollInterval !== null && this.isAppResumed) this.syncDetailPolling();
     else this.stopDetailPolling();
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Voucher code poller
-
-  private stopVoucherStatusPolling(): void {
-    this.voucherStatusPoller?.dispose();
-    this.voucherStatusPoller = null;
-  }
-
-  private bindVoucherStatusPoller(api: GBOrderDetailModel, autoStart: boolean): void {
-    const id = (this.orderId ?? '').trim();
-    if (id === '') return;
-    const first = firstVoucherCodeOf(api);
-    const applies =
-      groupOrderDetailStatusOf(api.status) === 'pendingUsage' &&
-      first !== undefined &&
-      (first.voucherCode ?? '').trim() !== '' &&
-      this.isAppResumed;
-    this.stopVoucherStatusPolling();
-    if (!applies) {
-      this.syncDetailPolling();
-      return;
-    }
-    this.stopDetailPolling();
-    const poller = new GroupVoucherCodeStatusPoller({
-      orderId: id,
-      fetchCodes: async (orderId) => {
-        const reply = await this.repository.voucherCodeStatus(orderId);
-        return reply.success && reply.data ? reply.data : [];
-      },
-      onChanged: ({ remote, changeType }) => this.onVoucherCodeStatusChanged(remote, changeType),
-      onMaxDurationReached: () => this.onVoucherPollMaxDurationReached(),
-    });
-    this.voucherStatusPoller = poller;
-    poller.bindAndStart(first, autoStart && !this.showVerifySuccess && !this.qrRefreshRequired);
-  }
-
-  private onVoucherPollMaxDurationReached(): void {
-    if (this.isClosed || this.showVerifySuccess) return;
-    runInAction(() => (this.qrRefreshRequired = true));
-    this.syncDetailPolling();
-  }
-
-  private async onVoucherCodeStatusChanged(
-    remote: GBVoucherCodeModel,
-    changeType: GroupVoucherStatusChangeType,
-  ): Promise<void> {
-    if (this.isClosed) return;
-    runInAction(() => (this.qrRefreshRequired = false));
-    this.orderListDataChanged = true;
-    const sameCode = changeType === GroupVoucherStatusChangeType.sameCodeStatusChanged;
-    if ((remote.status ?? 0) === 1) {
-      runInAction(() => {
-        this.showVerifySuccess = true;
-        if (sameCode) this.holdPendingUsageView = true;
-      });
-      await this.refreshOrderDetailSilently(false);
-      if (this.isClosed) return;
-      if (this.voucherStatusPoller !== null) this.voucherStatusPoller.current = remote;
-      await new Promise((resolve) => setTimeout(resolve, VERIFIED_OVERLAY_MS));
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.showVerifySuccess = false;
-        if (sameCode) this.holdPendingUsageView = false;
-      });
-      if (sameCode) {
-        await this.refreshOrderDetailSilently(false);
-        if (this.isClosed) return;
-      }
-      const status = this.orderDetail?.status ?? null;
-      if (status !== 'pendingUsage' || !this.isAppResumed) {
-        this.stopVoucherStatusPolling();
-        this.syncDetailPolling();
-        return;
-      }
-      const poller = this.voucherStatusPoller;
-      if (poller === null || poller.current === null) {
-        const api = await this.refreshOrderDetailSilently(false);
-        if (this.isClosed) return;
-        if (api !== null) this.bindVoucherStatusPoller(api, true);
-      } else {
-        poller.bindAndStart(poller.current, true);
-        this.syncDetailPolling();
-      }
-      return;
-    }
-    const api = await this.refreshOrderDetailSilently(false);
-    if (this.isClosed) return;
-    if (api === null) this.syncDetailPolling();
-    else this.bindVoucherStatusPoller(api, true);
-  }
-
-  /** The refresh overlay's tap: the order again and a new 60 s window; taps meanwhile are ignored. */
-  async refreshQrCode(): Promise<void> {
-    if (this.isClosed || (this.orderId ?? '') === '') return;
-    await this.qrRefresh.run(async () => {
-      const api = await this.refreshOrderDetailSilently(false);
-      if (this.isClosed || api === null) return;
-      runInAction(() => (this.qrRefreshRequired = false));
-      this.bindVoucherStatusPoller(api, true);
-    });
-  }
-
-  /** The refresh overlay's spinner. */
-  get isRefreshingQr(): boolean {
-    return this.qrRefresh.busy;
   }
 
   /** Nothing polls in the background; coming back restarts the voucher checks with a fresh window. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.isAppResumed = state === 'resumed';
     if (this.isClosed) return;
-    const detail = this.orderDetail;
-    if (this.isAppResumed) {
-      if (detail?.status === 'pendingUsage' && !this.showVerifySuccess && !this.qrRefreshRequired) {
-        const poller = this.voucherStatusPoller;
-        if (poller !== null) {
-          if (poller.isIdle) poller.start();
-        } else {
-          void this.refreshOrderDetailSilently(true).then((api) => {
-            if (api !== null && !this.isClosed) this.bindVoucherStatusPoller(api, true);
-          });
-        }
-      }
-    } else {
-      this.voucherStatusPoller?.stop();
-    }
+    if (!this.isAppResumed) this.voucher.pause();
+    else if (this.orderDetail?.status === 'pendingUsage') this.voucher.resume();
     this.syncDetailPolling();
   }
 
@@ -551,7 +428,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       unitPrice: Math.round(d.unitPrice * 100),
       goodsNum: d.quantity,
     });
-    this.stopVoucherStatusPolling();
+    this.voucher.stop();
     this.stopDetailPolling();
     const navigator = rootNavigator();
     const result = navigator
@@ -565,15 +442,11 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     if (this.isClosed) return;
     if (result === true) {
       this.orderListDataChanged = true;
-      runInAction(() => {
-        this.showVerifySuccess = false;
-        this.holdPendingUsageView = false;
-        this.qrRefreshRequired = false;
-      });
+      this.voucher.clearOverlays();
     }
-    const api = await this.refreshOrderDetailSilently(false);
+    const api = await this.refreshOrderDetailSilently();
     if (this.isClosed) return;
-    if (api !== null) this.bindVoucherStatusPoller(api, true);
+    if (api !== null) this.voucher.bind(api, true);
     this.syncDetailPolling();
   }
 
