@@ -58,10 +58,10 @@ describe('GroupOrderDetailPageViewModel', () => {
     const orderInfo = vi.fn(async () => ok(api({ status: 10, pay_countdown: 3 })));
     const { vm } = setUp({ orderInfo });
     await vi.advanceTimersByTimeAsync(0);
-    const seen = [vm.payCountdownSeconds];
+    const seen = [vm.live.payCountdownSeconds];
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(1000);
-      seen.push(vm.payCountdownSeconds);
+      seen.push(vm.live.payCountdownSeconds);
     }
     expect(seen).toEqual([3, 2, 1, 0]);
     expect(orderInfo).toHaveBeenCalledTimes(1);

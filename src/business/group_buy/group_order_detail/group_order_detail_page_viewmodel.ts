@@ -33,14 +33,9 @@ import {
   isMerchantDeliveryType,
   type GroupOrderDetailStatus,
 } from './group_order_detail_model';
-import {
-  detailPollIntervalMs,
-  formatPayCountdownSeconds,
-  showBottomButtons as bottomButtonsShown,
-} from './group_order_detail_rules';
+import { showBottomButtons as bottomButtonsShown } from './group_order_detail_rules';
 import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from './group_order_actions';
 import { showCannotCancelDialog } from './group_order_detail_dialogs';
-import { GroupOrderCountdown } from './group_order_countdown';
 import { defaultOrderDetailPorts, type GroupOrderDetailPorts } from './group_order_detail_ports';
 import {
   contactRider,
@@ -54,6 +49,7 @@ import {
   showVoucherCodesSheet,
 } from './group_order_detail_sheets';
 import { GroupOrderDetailVoucherStore } from './group_order_detail_voucher_store';
+import { GroupOrderDetailLiveStore } from './group_order_detail_live_store';
 import type { GroupOrderDetailPageArgs } from './group_order_detail_page_route_args';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
@@ -62,15 +58,6 @@ const LOG = '[GroupOrderDetail] ';
 
 export class GroupOrderDetailPageViewModel extends BaseViewModel {
   orderDetail: GroupOrderDetailModel | null = null;
-  /** The time left to pay; at zero the order is read again. */
-  readonly payCountdown = new GroupOrderCountdown({ elapsed: () => void this.loadData() });
-  /** The time left for the merchant to accept; its last seconds poll faster. */
-  readonly acceptCountdown = new GroupOrderCountdown({
-    elapsed: () => void this.loadData(),
-    tick: (seconds) => {
-      if (seconds < 5) this.syncDetailPolling();
-    },
-  });
   detailsCollapsed = true;
   deliveryInfoCollapsed = true;
 
@@ -83,8 +70,6 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   userCityAdcode = '';
   isAppResumed = true;
 
-  private detailPollTimer: ReturnType<typeof setInterval> | null = null;
-  private detailPollPeriod: number | null = null;
   private pageLoadingActive = false;
   /** Full loads and silent refreshes alike: only the newest reply applies. */
   private readonly loads = latest(this.closedSignal);
@@ -94,8 +79,8 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   private readonly ports: GroupOrderDetailPorts;
   /** The voucher block: its code poller, the verified overlay and the QR refresh. */
   readonly voucher: GroupOrderDetailVoucherStore;
-
-  static formatPayCountdownSeconds = formatPayCountdownSeconds;
+  /** The countdowns and the silent polling by status. */
+  readonly live: GroupOrderDetailLiveStore;
 
   constructor({
     args,
@@ -119,9 +104,17 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       isAppResumed: () => this.isAppResumed,
       status: () => this.orderDetail?.status ?? null,
       refreshSilently: () => this.refreshOrderDetailSilently(),
-      syncDetailPolling: () => this.syncDetailPolling(),
-      stopDetailPolling: () => this.stopDetailPolling(),
+      syncDetailPolling: () => this.live.syncPolling(),
+      stopDetailPolling: () => this.live.stopPolling(),
       markOrderListChanged: () => (this.orderListDataChanged = true),
+    });
+    this.live = new GroupOrderDetailLiveStore({
+      voucher: this.voucher,
+      isClosed: () => this.isClosed,
+      isAppResumed: () => this.isAppResumed,
+      detail: () => this.orderDetail,
+      reload: () => this.loadData(),
+      refreshSilently: () => this.refreshOrderDetailSilently(),
     });
     makeObservable<this, 'applyLoadedApi'>(this, {
       orderDetail: observableRef,
@@ -131,14 +124,6 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       toggleDetailsCollapsed: action,
       toggleDeliveryInfoCollapsed: action,
     });
-  }
-
-  get payCountdownSeconds(): number {
-    return this.payCountdown.seconds;
-  }
-
-  get acceptCountdownSeconds(): number {
-    return this.acceptCountdown.seconds;
   }
 
   get detail(): GroupOrderDetailModel | null {
@@ -172,10 +157,8 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   protected override disposeData(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
-    this.stopDetailPolling();
+    this.live.dispose();
     this.voucher.stop();
-    this.payCountdown.stop();
-    this.acceptCountdown.stop();
     this.releasePageLoading();
   }
 
@@ -227,17 +210,17 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.lastOrderInfo = api;
     this.orderDetail = GroupOrderDetailModel.fromApi(api, this.orderId ?? '', this.userCityAdcode);
     this.initialStatus ??= this.orderDetail.status;
-    this.restartCountdowns();
+    this.live.restartCountdowns();
     this.voucher.bind(api, true);
-    this.syncDetailPolling();
+    this.live.syncPolling();
   }
 
   private clearLoadedDetail(): void {
     this.lastOrderInfo = null;
     runInAction(() => (this.orderDetail = null));
-    this.restartCountdowns();
+    this.live.restartCountdowns();
     this.voucher.stop();
-    this.syncDetailPolling();
+    this.live.syncPolling();
   }
 
   /** The order again without the loading state; failures change nothing and say nothing. */
@@ -252,7 +235,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       const api = reply.data;
       this.lastOrderInfo = api;
       runInAction(() => (this.orderDetail = GroupOrderDetailModel.fromApi(api, id, this.userCityAdcode)));
-      this.restartCountdowns();
+      this.live.restartCountdowns();
       return api;
     } catch (error) {
       console.debug(`${LOG}order ${id} silent refresh failed (${errorKind(error)})`);
@@ -282,70 +265,13 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     }
   }
 
-  // ---------------------------------------------------------------------------------------------------
-  // Countdowns
-
-  private restartCountdowns(): void {
-    const detail = this.orderDetail;
-    this.payCountdown.stop();
-    this.acceptCountdown.stop();
-    if (this.isClosed) return;
-    this.payCountdown.start(
-      detail?.status === 'pendingPay' ? Number.parseInt(detail.payCountdown ?? '', 10) : 0,
-    );
-    this.acceptCountdown.start(detail?.status === 'pendingAccept' ? (detail.acceptCountdown ?? 0) : 0);
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Detail polling
-
-  /** The current polling period in ms, or null. */
-  get detailPollInterval(): number | null {
-    return detailPollIntervalMs({
-      status: this.orderDetail?.status ?? null,
-      acceptCountdownSeconds: this.acceptCountdownSeconds,
-      voucherPollerRunning: this.voucher.pollerRunning,
-      showVerifySuccess: this.voucher.showVerifySuccess,
-      qrRefreshRequired: this.voucher.qrRefreshRequired,
-    });
-  }
-
-  private stopDetailPolling(): void {
-    if (this.detailPollTimer !== null) clearInterval(this.detailPollTimer);
-    this.detailPollTimer = null;
-    this.detailPollPeriod = null;
-  }
-
-  private syncDetailPolling(): void {
-    const period = this.detailPollInterval;
-    if (this.isClosed || period === null || !this.isAppResumed) {
-      this.stopDetailPolling();
-      return;
-    }
-    if (this.detailPollTimer !== null && this.detailPollPeriod === period) return;
-    this.stopDetailPolling();
-    this.detailPollPeriod = period;
-    this.detailPollTimer = setInterval(() => void this.pollTick(), period);
-  }
-
-  private async pollTick(): Promise<void> {
-    if (this.isClosed || this.detailPollInterval === null || !this.isAppResumed) {
-      this.stopDetailPolling();
-      return;
-    }
-    await this.refreshOrderDetailSilently();
-    if (this.isClosed) return;
-    if (this.detailPollInterval !== null && this.isAppResumed) this.syncDetailPolling();
-    else this.stopDetailPolling();
-  }
-
   /** Nothing polls in the background; coming back restarts the voucher checks with a fresh window. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.isAppResumed = state === 'resumed';
     if (this.isClosed) return;
     if (!this.isAppResumed) this.voucher.pause();
     else if (this.orderDetail?.status === 'pendingUsage') this.voucher.resume();
-    this.syncDetailPolling();
+    this.live.syncPolling();
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -429,7 +355,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       goodsNum: d.quantity,
     });
     this.voucher.stop();
-    this.stopDetailPolling();
+    this.live.stopPolling();
     const navigator = rootNavigator();
     const result = navigator
       ? await navigator
@@ -447,7 +373,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     const api = await this.refreshOrderDetailSilently();
     if (this.isClosed) return;
     if (api !== null) this.voucher.bind(api, true);
-    this.syncDetailPolling();
+    this.live.syncPolling();
   }
 
   /** "申请售后": the check, then the merchant contact sheet. */
