@@ -1,8 +1,8 @@
 /**
- * The group-buy order detail: which order the route names, its load into the page's record, the live
- * updates while the page is open (the pay and accept countdowns, the silent polling by status, nothing
- * polling in the background) and every action of the page. The voucher block's poller with its overlays
- * is `voucher` (group_order_detail_voucher_store.ts).
+ * The group-buy order detail: which order the route names, its load into the page's record and every
+ * action of the page. Its stores keep it current while it stands: `live` the countdowns and the polling
+ * by status (group_order_detail_live_store.ts), `voucher` the voucher block's code poller with its
+ * verified overlay and QR refresh (group_order_detail_voucher_store.ts).
  *
  * A full load and the silent refreshes share one `latest()`: only the newest reply applies. Actions that
  * send requests (cancel, the refund gate, pay again) run one at a time.
