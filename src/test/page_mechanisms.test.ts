@@ -22,7 +22,7 @@ const MAX_STATE_LINES = 700;
 const NOT_GUARDS: Readonly<Record<string, string>> = {
   'src/business/group_buy/group_buy_result/group_buy_result_page_viewmodel.ts this.voucherVerifiedOverlay':
     'the "verified" overlay shown for a set time; the poll waits for it to close',
-  'src/business/group_buy/group_order_detail/group_order_detail_page_viewmodel.ts this.showVerifySuccess':
+  'src/business/group_buy/group_order_detail/group_order_detail_voucher_store.ts this.showVerifySuccess':
     'the same overlay on the order detail',
   'src/business/navive/chat_location/chat_location_picker/chat_location_picker_viewmodel.ts this.poiFirstLoading':
     "the first page's spinner; the load itself runs on the PagedList",

@@ -151,10 +151,10 @@ export const VoucherBlock = observer(function VoucherBlock({ vm, d }: { vm: Vm; 
         <GroupVerifySuccessQr
           data={d.qrCodeContent}
           size={140}
-          showVerified={vm.showVerifySuccess}
-          showRefresh={vm.qrRefreshRequired}
-          refreshing={vm.isRefreshingQr}
-          onRefresh={() => void vm.refreshQrCode()}
+          showVerified={vm.voucher.showVerifySuccess}
+          showRefresh={vm.voucher.qrRefreshRequired}
+          refreshing={vm.voucher.isRefreshingQr}
+          onRefresh={() => void vm.voucher.refreshQrCode()}
         />
         <VoucherLine vm={vm} d={d} />
         {d.periodEnd !== null && <div className={styles.period}>请在 {d.periodEnd} 前到店消费</div>}

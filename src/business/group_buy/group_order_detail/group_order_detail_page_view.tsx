@@ -46,12 +46,12 @@ function ServiceButton({ onTap }: { onTap: () => void }) {
 }
 
 const PayCountdown = observer(function PayCountdown({ vm }: { vm: Vm }) {
-  if (vm.payCountdownSeconds < 1) return null;
-  return <span className={styles.countdown}>{formatPayCountdownSeconds(vm.payCountdownSeconds)}</span>;
+  if (vm.live.payCountdownSeconds < 1) return null;
+  return <span className={styles.countdown}>{formatPayCountdownSeconds(vm.live.payCountdownSeconds)}</span>;
 });
 
 const ActionCardTitle = observer(function ActionCardTitle({ vm, d }: { vm: Vm; d: GroupOrderDetailModel }) {
-  const texts = actionCardTexts(d.status, vm.acceptCountdownSeconds);
+  const texts = actionCardTexts(d.status, vm.live.acceptCountdownSeconds);
   if (texts === null) return null;
   return (
     <>
@@ -132,7 +132,7 @@ const StatusHeader = observer(function StatusHeader({ vm, d }: { vm: Vm; d: Grou
 });
 
 const PayButton = observer(function PayButton({ vm }: { vm: Vm }) {
-  const seconds = vm.payCountdownSeconds;
+  const seconds = vm.live.payCountdownSeconds;
   return (
     <button
       type="button"
@@ -197,7 +197,12 @@ const BottomBar = observer(function BottomBar({ vm, d }: { vm: Vm; d: GroupOrder
 });
 
 const Content = observer(function Content({ vm, d }: { vm: Vm; d: GroupOrderDetailModel }) {
-  const voucher = showsVoucherBlock(d, vm.effectiveStatus, vm.showVerifySuccess, vm.qrRefreshRequired);
+  const voucher = showsVoucherBlock(
+    d,
+    vm.effectiveStatus,
+    vm.voucher.showVerifySuccess,
+    vm.voucher.qrRefreshRequired,
+  );
   return (
     <>
       <PavoAppBar

@@ -58,10 +58,10 @@ describe('GroupOrderDetailPageViewModel', () => {
     const orderInfo = vi.fn(async () => ok(api({ status: 10, pay_countdown: 3 })));
     const { vm } = setUp({ orderInfo });
     await vi.advanceTimersByTimeAsync(0);
-    const seen = [vm.payCountdownSeconds];
+    const seen = [vm.live.payCountdownSeconds];
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(1000);
-      seen.push(vm.payCountdownSeconds);
+      seen.push(vm.live.payCountdownSeconds);
     }
     expect(seen).toEqual([3, 2, 1, 0]);
     expect(orderInfo).toHaveBeenCalledTimes(1);
@@ -110,14 +110,14 @@ describe('GroupOrderDetailPageViewModel', () => {
     const voucherCodeStatus = vi.fn(async () => ok([new GBVoucherCodeModel('826419307752', 0, 'QR')]));
     const { vm } = setUp({ orderInfo, voucherCodeStatus });
     await vi.advanceTimersByTimeAsync(62_000);
-    expect(vm.qrRefreshRequired).toBe(true);
+    expect(vm.voucher.qrRefreshRequired).toBe(true);
     expect(orderInfo).toHaveBeenCalledTimes(1);
     const checks = voucherCodeStatus.mock.calls.length;
     await vi.advanceTimersByTimeAsync(30_000);
     expect(orderInfo).toHaveBeenCalledTimes(1);
     expect(voucherCodeStatus).toHaveBeenCalledTimes(checks);
-    await vm.refreshQrCode();
-    expect(vm.qrRefreshRequired).toBe(false);
+    await vm.voucher.refreshQrCode();
+    expect(vm.voucher.qrRefreshRequired).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(voucherCodeStatus).toHaveBeenCalledTimes(checks + 1);
   });
@@ -137,11 +137,11 @@ describe('GroupOrderDetailPageViewModel', () => {
     });
     const { vm } = setUp({ orderInfo, voucherCodeStatus });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(vm.showVerifySuccess).toBe(true);
+    expect(vm.voucher.showVerifySuccess).toBe(true);
     expect(vm.effectiveStatus).toBe('pendingUsage');
     expect(vm.detail?.status).toBe('completed');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(vm.showVerifySuccess).toBe(false);
+    expect(vm.voucher.showVerifySuccess).toBe(false);
     expect(vm.effectiveStatus).toBe('completed');
     expect(vm.orderListDataChanged).toBe(true);
   });

@@ -1,22 +1,18 @@
 /**
- * The group-buy order detail: which order the route names, its load into the page's record, the live
- * updates while the page is open (the pay and accept countdowns, the silent polling by status, the voucher
- * code poller with its verified moment and QR refresh, nothing polling in the background) and every
- * action of the page.
+ * The group-buy order detail: which order the route names, its load into the page's record and every
+ * action of the page. Its stores keep it current while it stands: `live` the countdowns and the polling
+ * by status (group_order_detail_live_store.ts), `voucher` the voucher block's code poller with its
+ * verified overlay and QR refresh (group_order_detail_voucher_store.ts).
  *
  * A full load and the silent refreshes share one `latest()`: only the newest reply applies. Actions that
- * send requests (cancel, the refund gate, pay again) and the QR refresh run one at a time.
+ * send requests (cancel, the refund gate, pay again) run one at a time.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import {
-  GroupVoucherStatusChangeType,
-  type GBOrderDetailModel,
-  type GBVoucherCodeModel,
-} from '@/models/group_buy_models/gb_order_detail_model';
+import type { GBOrderDetailModel } from '@/models/group_buy_models/gb_order_detail_model';
 import { GBRefundApplyGoodsModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -33,20 +29,13 @@ import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_route_refresh';
 import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';
 import {
-  firstVoucherCodeOf,
-  groupOrderDetailStatusOf,
   GroupOrderDetailModel,
   isMerchantDeliveryType,
   type GroupOrderDetailStatus,
 } from './group_order_detail_model';
-import {
-  detailPollIntervalMs,
-  formatPayCountdownSeconds,
-  showBottomButtons as bottomButtonsShown,
-} from './group_order_detail_rules';
+import { showBottomButtons as bottomButtonsShown } from './group_order_detail_rules';
 import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from './group_order_actions';
 import { showCannotCancelDialog } from './group_order_detail_dialogs';
-import { GroupOrderCountdown } from './group_order_countdown';
 import { defaultOrderDetailPorts, type GroupOrderDetailPorts } from './group_order_detail_ports';
 import {
   contactRider,
@@ -59,28 +48,16 @@ import {
   showRecordsSheet,
   showVoucherCodesSheet,
 } from './group_order_detail_sheets';
-import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller';
+import { GroupOrderDetailVoucherStore } from './group_order_detail_voucher_store';
+import { GroupOrderDetailLiveStore } from './group_order_detail_live_store';
 import type { GroupOrderDetailPageArgs } from './group_order_detail_page_route_args';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 
-export const VERIFIED_OVERLAY_MS = 2000;
 const LOG = '[GroupOrderDetail] ';
 
 export class GroupOrderDetailPageViewModel extends BaseViewModel {
   orderDetail: GroupOrderDetailModel | null = null;
-  /** The time left to pay; at zero the order is read again. */
-  readonly payCountdown = new GroupOrderCountdown({ elapsed: () => void this.loadData() });
-  /** The time left for the merchant to accept; its last seconds poll faster. */
-  readonly acceptCountdown = new GroupOrderCountdown({
-    elapsed: () => void this.loadData(),
-    tick: (seconds) => {
-      if (seconds < 5) this.syncDetailPolling();
-    },
-  });
-  showVerifySuccess = false;
-  qrRefreshRequired = false;
-  holdPendingUsageView = false;
   detailsCollapsed = true;
   deliveryInfoCollapsed = true;
 
@@ -93,19 +70,17 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   userCityAdcode = '';
   isAppResumed = true;
 
-  private detailPollTimer: ReturnType<typeof setInterval> | null = null;
-  private detailPollPeriod: number | null = null;
-  private voucherStatusPoller: GroupVoucherCodeStatusPoller | null = null;
   private pageLoadingActive = false;
   /** Full loads and silent refreshes alike: only the newest reply applies. */
   private readonly loads = latest(this.closedSignal);
-  private readonly qrRefresh = oncePerFlight();
   private removeLifecycleObserver: (() => void) | null = null;
   private readonly actions = oncePerFlight<'cancel' | 'gate' | 'pay'>();
   private readonly repository: GroupBuyRepository;
   private readonly ports: GroupOrderDetailPorts;
-
-  static formatPayCountdownSeconds = formatPayCountdownSeconds;
+  /** The voucher block: its code poller, the verified overlay and the QR refresh. */
+  readonly voucher: GroupOrderDetailVoucherStore;
+  /** The countdowns and the silent polling by status. */
+  readonly live: GroupOrderDetailLiveStore;
 
   constructor({
     args,
@@ -122,11 +97,27 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.backToGroupBuyHome = args.backToGroupBuyHome;
     this.repository = repository;
     this.ports = ports;
+    this.voucher = new GroupOrderDetailVoucherStore({
+      repository,
+      isClosed: () => this.isClosed,
+      orderId: () => this.orderId ?? '',
+      isAppResumed: () => this.isAppResumed,
+      status: () => this.orderDetail?.status ?? null,
+      refreshSilently: () => this.refreshOrderDetailSilently(),
+      syncDetailPolling: () => this.live.syncPolling(),
+      stopDetailPolling: () => this.live.stopPolling(),
+      markOrderListChanged: () => (this.orderListDataChanged = true),
+    });
+    this.live = new GroupOrderDetailLiveStore({
+      voucher: this.voucher,
+      isClosed: () => this.isClosed,
+      isAppResumed: () => this.isAppResumed,
+      detail: () => this.orderDetail,
+      reload: () => this.loadData(),
+      refreshSilently: () => this.refreshOrderDetailSilently(),
+    });
     makeObservable<this, 'applyLoadedApi'>(this, {
       orderDetail: observableRef,
-      showVerifySuccess: observable,
-      qrRefreshRequired: observable,
-      holdPendingUsageView: observable,
       detailsCollapsed: observable,
       deliveryInfoCollapsed: observable,
       applyLoadedApi: action,
@@ -135,21 +126,13 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     });
   }
 
-  get payCountdownSeconds(): number {
-    return this.payCountdown.seconds;
-  }
-
-  get acceptCountdownSeconds(): number {
-    return this.acceptCountdown.seconds;
-  }
-
   get detail(): GroupOrderDetailModel | null {
     return this.orderDetail;
   }
 
   get effectiveStatus(): GroupOrderDetailStatus | null {
     if (this.orderDetail === null) return null;
-    return this.holdPendingUsageView ? 'pendingUsage' : this.orderDetail.status;
+    return this.voucher.holdPendingUsageView ? 'pendingUsage' : this.orderDetail.status;
   }
 
   get showBottomButtons(): boolean {
@@ -174,10 +157,8 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   protected override disposeData(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
-    this.stopDetailPolling();
-    this.stopVoucherStatusPolling();
-    this.payCountdown.stop();
-    this.acceptCountdown.stop();
+    this.live.dispose();
+    this.voucher.stop();
     this.releasePageLoading();
   }
 
@@ -229,21 +210,21 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.lastOrderInfo = api;
     this.orderDetail = GroupOrderDetailModel.fromApi(api, this.orderId ?? '', this.userCityAdcode);
     this.initialStatus ??= this.orderDetail.status;
-    this.restartCountdowns();
-    this.bindVoucherStatusPoller(api, true);
-    this.syncDetailPolling();
+    this.live.restartCountdowns();
+    this.voucher.bind(api, true);
+    this.live.syncPolling();
   }
 
   private clearLoadedDetail(): void {
     this.lastOrderInfo = null;
     runInAction(() => (this.orderDetail = null));
-    this.restartCountdowns();
-    this.stopVoucherStatusPolling();
-    this.syncDetailPolling();
+    this.live.restartCountdowns();
+    this.voucher.stop();
+    this.live.syncPolling();
   }
 
   /** The order again without the loading state; failures change nothing and say nothing. */
-  private async refreshOrderDetailSilently(bindPoller: boolean): Promise<GBOrderDetailModel | null> {
+  private async refreshOrderDetailSilently(): Promise<GBOrderDetailModel | null> {
     const id = this.orderId ?? '';
     if (this.isClosed || id === '') return null;
     const current = this.loads.begin();
@@ -254,8 +235,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       const api = reply.data;
       this.lastOrderInfo = api;
       runInAction(() => (this.orderDetail = GroupOrderDetailModel.fromApi(api, id, this.userCityAdcode)));
-      this.restartCountdowns();
-      if (bindPoller) this.bindVoucherStatusPoller(api, false);
+      this.live.restartCountdowns();
       return api;
     } catch (error) {
       console.debug(`${LOG}order ${id} silent refresh failed (${errorKind(error)})`);
@@ -285,190 +265,13 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     }
   }
 
-  // ---------------------------------------------------------------------------------------------------
-  // Countdowns
-
-  private restartCountdowns(): void {
-    const detail = this.orderDetail;
-    this.payCountdown.stop();
-    this.acceptCountdown.stop();
-    if (this.isClosed) return;
-    this.payCountdown.start(
-      detail?.status === 'pendingPay' ? Number.parseInt(detail.payCountdown ?? '', 10) : 0,
-    );
-    this.acceptCountdown.start(detail?.status === 'pendingAccept' ? (detail.acceptCountdown ?? 0) : 0);
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Detail polling
-
-  /** The current polling period in ms, or null. */
-  get detailPollInterval(): number | null {
-    return detailPollIntervalMs({
-      status: this.orderDetail?.status ?? null,
-      acceptCountdownSeconds: this.acceptCountdownSeconds,
-      voucherPollerRunning: this.voucherStatusPoller !== null && !this.voucherStatusPoller.isIdle,
-      showVerifySuccess: this.showVerifySuccess,
-      qrRefreshRequired: this.qrRefreshRequired,
-    });
-  }
-
-  private stopDetailPolling(): void {
-    if (this.detailPollTimer !== null) clearInterval(this.detailPollTimer);
-    this.detailPollTimer = null;
-    this.detailPollPeriod = null;
-  }
-
-  private syncDetailPolling(): void {
-    const period = this.detailPollInterval;
-    if (this.isClosed || period === null || !this.isAppResumed) {
-      this.stopDetailPolling();
-      return;
-    }
-    if (this.detailPollTimer !== null && this.detailPollPeriod === period) return;
-    this.stopDetailPolling();
-    this.detailPollPeriod = period;
-    this.detailPollTimer = setInterval(() => void this.pollTick(), period);
-  }
-
-  private async pollTick(): Promise<void> {
-    if (this.isClosed || this.detailPollInterval === null || !this.isAppResumed) {
-      this.stopDetailPolling();
-      return;
-    }
-    await this.refreshOrderDetailSilently(false);
-    if (this.isClosed) return;
-    if (this.detailPollInterval !== null && this.isAppResumed) this.syncDetailPolling();
-    else this.stopDetailPolling();
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Voucher code poller
-
-  private stopVoucherStatusPolling(): void {
-    this.voucherStatusPoller?.dispose();
-    this.voucherStatusPoller = null;
-  }
-
-  private bindVoucherStatusPoller(api: GBOrderDetailModel, autoStart: boolean): void {
-    const id = (this.orderId ?? '').trim();
-    if (id === '') return;
-    const first = firstVoucherCodeOf(api);
-    const applies =
-      groupOrderDetailStatusOf(api.status) === 'pendingUsage' &&
-      first !== undefined &&
-      (first.voucherCode ?? '').trim() !== '' &&
-      this.isAppResumed;
-    this.stopVoucherStatusPolling();
-    if (!applies) {
-      this.syncDetailPolling();
-      return;
-    }
-    this.stopDetailPolling();
-    const poller = new GroupVoucherCodeStatusPoller({
-      orderId: id,
-      fetchCodes: async (orderId) => {
-        const reply = await this.repository.voucherCodeStatus(orderId);
-        return reply.success && reply.data ? reply.data : [];
-      },
-      onChanged: ({ remote, changeType }) => this.onVoucherCodeStatusChanged(remote, changeType),
-      onMaxDurationReached: () => this.onVoucherPollMaxDurationReached(),
-    });
-    this.voucherStatusPoller = poller;
-    poller.bindAndStart(first, autoStart && !this.showVerifySuccess && !this.qrRefreshRequired);
-  }
-
-  private onVoucherPollMaxDurationReached(): void {
-    if (this.isClosed || this.showVerifySuccess) return;
-    runInAction(() => (this.qrRefreshRequired = true));
-    this.syncDetailPolling();
-  }
-
-  private async onVoucherCodeStatusChanged(
-    remote: GBVoucherCodeModel,
-    changeType: GroupVoucherStatusChangeType,
-  ): Promise<void> {
-    if (this.isClosed) return;
-    runInAction(() => (this.qrRefreshRequired = false));
-    this.orderListDataChanged = true;
-    const sameCode = changeType === GroupVoucherStatusChangeType.sameCodeStatusChanged;
-    if ((remote.status ?? 0) === 1) {
-      runInAction(() => {
-        this.showVerifySuccess = true;
-        if (sameCode) this.holdPendingUsageView = true;
-      });
-      await this.refreshOrderDetailSilently(false);
-      if (this.isClosed) return;
-      if (this.voucherStatusPoller !== null) this.voucherStatusPoller.current = remote;
-      await new Promise((resolve) => setTimeout(resolve, VERIFIED_OVERLAY_MS));
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.showVerifySuccess = false;
-        if (sameCode) this.holdPendingUsageView = false;
-      });
-      if (sameCode) {
-        await this.refreshOrderDetailSilently(false);
-        if (this.isClosed) return;
-      }
-      const status = this.orderDetail?.status ?? null;
-      if (status !== 'pendingUsage' || !this.isAppResumed) {
-        this.stopVoucherStatusPolling();
-        this.syncDetailPolling();
-        return;
-      }
-      const poller = this.voucherStatusPoller;
-      if (poller === null || poller.current === null) {
-        const api = await this.refreshOrderDetailSilently(false);
-        if (this.isClosed) return;
-        if (api !== null) this.bindVoucherStatusPoller(api, true);
-      } else {
-        poller.bindAndStart(poller.current, true);
-        this.syncDetailPolling();
-      }
-      return;
-    }
-    const api = await this.refreshOrderDetailSilently(false);
-    if (this.isClosed) return;
-    if (api === null) this.syncDetailPolling();
-    else this.bindVoucherStatusPoller(api, true);
-  }
-
-  /** The refresh overlay's tap: the order again and a new 60 s window; taps meanwhile are ignored. */
-  async refreshQrCode(): Promise<void> {
-    if (this.isClosed || (this.orderId ?? '') === '') return;
-    await this.qrRefresh.run(async () => {
-      const api = await this.refreshOrderDetailSilently(false);
-      if (this.isClosed || api === null) return;
-      runInAction(() => (this.qrRefreshRequired = false));
-      this.bindVoucherStatusPoller(api, true);
-    });
-  }
-
-  /** The refresh overlay's spinner. */
-  get isRefreshingQr(): boolean {
-    return this.qrRefresh.busy;
-  }
-
   /** Nothing polls in the background; coming back restarts the voucher checks with a fresh window. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.isAppResumed = state === 'resumed';
     if (this.isClosed) return;
-    const detail = this.orderDetail;
-    if (this.isAppResumed) {
-      if (detail?.status === 'pendingUsage' && !this.showVerifySuccess && !this.qrRefreshRequired) {
-        const poller = this.voucherStatusPoller;
-        if (poller !== null) {
-          if (poller.isIdle) poller.start();
-        } else {
-          void this.refreshOrderDetailSilently(true).then((api) => {
-            if (api !== null && !this.isClosed) this.bindVoucherStatusPoller(api, true);
-          });
-        }
-      }
-    } else {
-      this.voucherStatusPoller?.stop();
-    }
-    this.syncDetailPolling();
+    if (!this.isAppResumed) this.voucher.pause();
+    else if (this.orderDetail?.status === 'pendingUsage') this.voucher.resume();
+    this.live.syncPolling();
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -551,8 +354,8 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       unitPrice: Math.round(d.unitPrice * 100),
       goodsNum: d.quantity,
     });
-    this.stopVoucherStatusPolling();
-    this.stopDetailPolling();
+    this.voucher.stop();
+    this.live.stopPolling();
     const navigator = rootNavigator();
     const result = navigator
       ? await navigator
@@ -565,16 +368,12 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     if (this.isClosed) return;
     if (result === true) {
       this.orderListDataChanged = true;
-      runInAction(() => {
-        this.showVerifySuccess = false;
-        this.holdPendingUsageView = false;
-        this.qrRefreshRequired = false;
-      });
+      this.voucher.clearOverlays();
     }
-    const api = await this.refreshOrderDetailSilently(false);
+    const api = await this.refreshOrderDetailSilently();
     if (this.isClosed) return;
-    if (api !== null) this.bindVoucherStatusPoller(api, true);
-    this.syncDetailPolling();
+    if (api !== null) this.voucher.bind(api, true);
+    this.live.syncPolling();
   }
 
   /** "申请售后": the check, then the merchant contact sheet. */
