@@ -536,6 +536,16 @@ const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm
     <div className={styles.card} data-testid="payment-methods-card">
       <div className={styles.cardTitle}>支付方式</div>
       {vm.pay.paymentMethods.length > 0 && list(groups.first)}
+      {vm.pay.paymentMethods.length === 0 && vm.pay.methodsFailed && (
+        <button
+          type="button"
+          className={styles.toggle}
+          data-testid="payment-methods-retry"
+          onClick={() => void vm.pay.getPaymentMethodList()}
+        >
+          支付方式加载失败，点击重试
+        </button>
+      )}
       {groups.others.length > 0 && (
         <>
           <div className={styles.band} />

@@ -18,6 +18,7 @@ import {
   PRICE_CHANGED_TOAST,
 } from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
+import { NEW_ADDRESS_UNREAD } from './group_confirm_order_delivery_store';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -342,6 +343,35 @@ describe('payment methods that fail to load', () => {
     gateway.fail(METHODS, { kind: 'business', code: 200, message: 'success', data: null }, { times: 1 });
     await vm.pay.getPaymentMethodList();
     expect([vm.pay.paymentMethods, vm.pay.methodsFailed]).toEqual([shown, true]);
+  });
+});
+
+describe('the address list read after an address was added', () => {
+  const ADDRESSES = '/api/shop/api/v1/address/index';
+
+  it.each([
+    ['refused', { kind: 'business', code: 1001, message: '系统繁忙' }],
+    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    ['a page without its list', { kind: 'business', code: 200, message: 'success', data: { total: 1 } }],
+    ['a text in place of the page', { kind: 'business', code: 200, message: 'success', data: 'ok' }],
+  ] satisfies [string, ForcedFailure][])('%s says the new address was not read', async (_c, fault) => {
+    const vm = await checkout({ offerId: '9002' });
+    gateway.fail(ADDRESSES, fault, { times: 10 });
+    await vm.delivery.onDeliveryAddressCreated();
+    expect(showToast).toHaveBeenCalledWith(NEW_ADDRESS_UNREAD);
+  });
+
+  it('an empty list settles the deal as it is, without a word', async () => {
+    const vm = await checkout({ offerId: '9002' });
+    gateway.fail(
+      ADDRESSES,
+      { kind: 'business', code: 200, message: 'success', data: { list: [] } },
+      { times: 1 },
+    );
+    const settled = sent(SETTLE).length;
+    await vm.delivery.onDeliveryAddressCreated();
+    expect(showToast).not.toHaveBeenCalledWith(NEW_ADDRESS_UNREAD);
+    expect(sent(SETTLE).length).toBeGreaterThan(settled);
   });
 });
 
