@@ -181,6 +181,16 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
             {i === index && <span className={styles.indicator} aria-hidden="true" />}
           </button>
         ))}
+        {vm.categoriesFailed && vm.categories.length === 0 && (
+          <button
+            type="button"
+            className={`${styles.tab} ${styles.tabRetry}`}
+            data-testid="quality-categories-retry"
+            onClick={() => void vm.loadCategories()}
+          >
+            分类加载失败，点击重试
+          </button>
+        )}
       </div>
       <button
         type="button"
