@@ -13,7 +13,20 @@ import { MallProductCategoryViewModel } from './mall_product_category_viewmodel'
 import styles from './mall_product_category_view.module.css';
 
 const SubCategoryGrid = observer(function SubCategoryGrid({ vm }: { vm: MallProductCategoryViewModel }) {
-  if (vm.isLoadingSubCategories || vm.subCategories.length === 0) return null;
+  if (vm.isLoadingSubCategories) return null;
+  if (vm.subCategories.length === 0) {
+    if (!vm.subCategoriesFailed) return null;
+    return (
+      <button
+        type="button"
+        className={styles.gridRetry}
+        data-testid="mall-product-category-grid-retry"
+        onClick={() => void vm.loadSubCategories()}
+      >
+        分类加载失败，点击重试
+      </button>
+    );
+  }
   return (
     <div className={styles.grid} data-testid="mall-product-category-grid">
       {vm.subCategories.map((sub, index) => (
