@@ -537,14 +537,16 @@ const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm
       <div className={styles.cardTitle}>支付方式</div>
       {vm.pay.paymentMethods.length > 0 && list(groups.first)}
       {vm.pay.paymentMethods.length === 0 && vm.pay.methodsFailed && (
-        <button
-          type="button"
-          className={styles.toggle}
-          data-testid="payment-methods-retry"
-          onClick={() => void vm.pay.getPaymentMethodList()}
-        >
-          支付方式加载失败，点击重试
-        </button>
+        <div className={styles.toggle} data-testid="payment-methods-failed">
+          支付方式加载失败
+          <button
+            type="button"
+            className={styles.retryButton}
+            onClick={() => void vm.pay.getPaymentMethodList()}
+          >
+            重试
+          </button>
+        </div>
       )}
       {groups.others.length > 0 && (
         <>

@@ -182,14 +182,12 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
           </button>
         ))}
         {vm.categoriesFailed && vm.categories.length === 0 && (
-          <button
-            type="button"
-            className={`${styles.tab} ${styles.tabRetry}`}
-            data-testid="quality-categories-retry"
-            onClick={() => void vm.loadCategories()}
-          >
-            分类加载失败，点击重试
-          </button>
+          <span className={styles.tabRetry} data-testid="quality-categories-failed">
+            分类加载失败
+            <button type="button" className={styles.retryButton} onClick={() => void vm.loadCategories()}>
+              重试
+            </button>
+          </span>
         )}
       </div>
       <button

@@ -17,14 +17,12 @@ const SubCategoryGrid = observer(function SubCategoryGrid({ vm }: { vm: MallProd
   if (vm.subCategories.length === 0) {
     if (!vm.subCategoriesFailed) return null;
     return (
-      <button
-        type="button"
-        className={styles.gridRetry}
-        data-testid="mall-product-category-grid-retry"
-        onClick={() => void vm.loadSubCategories()}
-      >
-        分类加载失败，点击重试
-      </button>
+      <div className={styles.gridRetry} data-testid="mall-product-category-grid-failed">
+        分类加载失败
+        <button type="button" className={styles.retryButton} onClick={() => void vm.loadSubCategories()}>
+          重试
+        </button>
+      </div>
     );
   }
   return (
