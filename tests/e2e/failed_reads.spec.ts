@@ -112,6 +112,26 @@ const CASES: ReadCase[] = [
     content: (s) => s.getByText('杯壶').first(),
   },
   {
+    page: 'quality center categories',
+    path: `${SHOP}/ecommerce/selection/category-list`,
+    route: '/live_quality_center',
+    content: (s) => s.getByRole('tab', { name: '杯壶' }),
+  },
+  {
+    page: 'mall category sub-categories',
+    path: `${SHOP}/ecommerce/selection/category-list`,
+    route: '/mall_product_category',
+    args: { name: '杯壶', categoryId: '11' },
+    content: (s) => s.getByText('杯壶2类'),
+  },
+  {
+    page: 'group-buy checkout payment methods',
+    path: `${SHOP}/cashier/payment-methods`,
+    route: '/group_confirm_order_page',
+    args: { offerId: '9001', localMerchantId: 502 },
+    content: (s) => s.getByText('富友支付'),
+  },
+  {
     page: 'city list',
     path: '/api/public/user/api/v1/common/getRegionsByLevel',
     route: '/chose_city',

@@ -6,7 +6,7 @@
 import { ApiService, type Query } from '@/core/network/api_service';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, type JsonObject, pick } from '@/core/records/json_read';
-import { presentAsTrue, strictListItems } from '@/core/records/reply_readers';
+import { presentAsTrue, REPLY, strictListItems } from '@/core/records/reply_readers';
 import { AddressItemModel, AddressListModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AddressPoiModel } from '@/models/address_models/address_poi_model';
@@ -21,10 +21,13 @@ const addressListReader: Reader<AddressListModel> = (data) => {
   return AddressListModel.fromJson(data);
 };
 
-/** Children of a code: a list, or an object's "list"; an item that is not an object is an empty region. */
+/**
+ * Children of a code: a list, or an object's "list"; an item that is not an object is an empty region.
+ * Anything else fails the call: read as "no children" it would let a district with streets pass as none.
+ */
 const childrenReader: Reader<AddressModel[]> = (data) => {
   const list = Array.isArray(data) ? data : isJsonObject(data) ? data['list'] : undefined;
-  if (!Array.isArray(list)) return [];
+  if (!Array.isArray(list)) throw new DataFormatError(REPLY);
   return list.map((item) => (isJsonObject(item) ? AddressModel.fromJson(item) : new AddressModel()));
 };
 

@@ -9,6 +9,8 @@ describe('the coupon row', () => {
     selectedCouponId: undefined,
     availableCouponCount: 0,
     couponLabel: undefined,
+    lastCouponIdsKnown: true,
+    couponsFailed: false,
   };
   it.each<[string, Partial<R.CouponRowState>, R.CouponTrailing]>([
     ['best tip with amount', { couponTip: '已选择最佳优惠 -¥5.00' }, { kind: 'best', rest: '-¥5.00' }],
@@ -22,7 +24,13 @@ describe('the coupon row', () => {
     ],
     ['plain deduction', { couponDeduction: 5 }, { kind: 'deduction', best: false, amount: '-¥5.00' }],
     ['coupons available', { availableCouponCount: 3 }, { kind: 'available', count: 3 }],
-    ['nothing at all', {}, { kind: 'none' }],
+    ['an answered list with nothing at all', {}, { kind: 'none' }],
+    ['a list not answered yet', { lastCouponIdsKnown: false }, { kind: 'label', text: '' }],
+    [
+      'a list whose read failed',
+      { lastCouponIdsKnown: false, couponsFailed: true },
+      { kind: 'label', text: '优惠券加载失败' },
+    ],
     ['a label', { selectedCouponId: '9', couponLabel: '满减券' }, { kind: 'label', text: '满减券' }],
   ])('coupon row: %s', (_name, state, trailing) => {
     expect(R.couponTrailing({ ...row, ...state })).toEqual(trailing);

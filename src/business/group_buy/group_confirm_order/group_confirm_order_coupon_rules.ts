@@ -17,7 +17,13 @@ export interface CouponRowState {
   selectedCouponId: string | undefined;
   availableCouponCount: number;
   couponLabel: string | undefined;
+  /** A coupon list answered once: before that, no coupon is not yet "暂无优惠券". */
+  lastCouponIdsKnown: boolean;
+  /** The latest coupon list read failed. */
+  couponsFailed: boolean;
 }
+
+export const COUPONS_FAILED_TEXT = '优惠券加载失败';
 
 /** The coupon row's right side: the first rule that matches decides. */
 export function couponTrailing(s: CouponRowState): CouponTrailing {
@@ -31,7 +37,9 @@ export function couponTrailing(s: CouponRowState): CouponTrailing {
   if (d > 0) return { kind: 'deduction', best: s.selectedCouponIsBest, amount: `-¥${d.toFixed(2)}` };
   if (s.selectedCouponId === undefined && s.availableCouponCount > 0)
     return { kind: 'available', count: s.availableCouponCount };
-  return s.couponLabel === undefined ? { kind: 'none' } : { kind: 'label', text: s.couponLabel };
+  if (s.couponLabel !== undefined) return { kind: 'label', text: s.couponLabel };
+  if (!s.lastCouponIdsKnown) return { kind: 'label', text: s.couponsFailed ? COUPONS_FAILED_TEXT : '' };
+  return { kind: 'none' };
 }
 
 /** A deduction text "-¥N(.NN)" split for the enlarged number; null when it is something else. */

@@ -28,6 +28,7 @@ export class GroupConfirmOrderCouponStore {
   quantityChangedSinceCouponRefresh = false;
   lastCouponIds = new Set<string>();
   lastCouponIdsKnown = false;
+  couponsFailed = false;
   private readonly page: GroupConfirmOrderPageViewModel;
   /** A newer refresh of the coupon list drops an older one's reply. */
   private readonly refreshes: ReturnType<typeof latest>;
@@ -43,6 +44,8 @@ export class GroupConfirmOrderCouponStore {
       selectedCouponId: observable,
       selectedCouponIsBest: observable,
       availableCouponCount: observable,
+      lastCouponIdsKnown: observable,
+      couponsFailed: observable,
       takeSettled: action,
       clearUsableCount: action,
     });
@@ -132,17 +135,23 @@ export class GroupConfirmOrderCouponStore {
       const q = this.quantityChangedSinceCouponRefresh;
       this.quantityChangedSinceCouponRefresh = false;
       if (!reply.success || !reply.data) {
-        runInAction(() => (this.availableCouponCount = 0));
+        runInAction(() => {
+          this.availableCouponCount = 0;
+          this.couponsFailed = true;
+        });
         return;
       }
+      runInAction(() => (this.couponsFailed = false));
       const picks = couponPicksOf(reply.data);
       this.countAvailable(reply.data, picks);
       const ids = new Set(picks.map((p) => p.userCouponId));
       const changed =
         this.lastCouponIdsKnown &&
         !(ids.size === this.lastCouponIds.size && [...ids].every((id) => this.lastCouponIds.has(id)));
-      this.lastCouponIds = ids;
-      this.lastCouponIdsKnown = true;
+      runInAction(() => {
+        this.lastCouponIds = ids;
+        this.lastCouponIdsKnown = true;
+      });
       if (this.noCouponChosen) {
         this.applyPick(null);
         return;
@@ -168,7 +177,11 @@ export class GroupConfirmOrderCouponStore {
       this.applyPick(first ?? null);
     } catch (error) {
       console.debug(`[GroupConfirmOrder] coupon list failed (${errorKind(error)})`);
-      if (current()) runInAction(() => (this.availableCouponCount = 0));
+      if (current())
+        runInAction(() => {
+          this.availableCouponCount = 0;
+          this.couponsFailed = true;
+        });
     }
   }
 

@@ -5,6 +5,7 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
+import { replyPage } from '@/core/base/reply_refused';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
 import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -34,6 +35,9 @@ function readAddressId(value: unknown): number | undefined {
   const t = String(value).trim();
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
 }
+
+/** The address list could not be read after an address was added. */
+export const NEW_ADDRESS_UNREAD = '新地址读取失败，请手动选择收货地址';
 
 export class GroupConfirmOrderDeliveryStore {
   /** The address a delivery goes to, once picked or settled. */
@@ -115,22 +119,25 @@ export class GroupConfirmOrderDeliveryStore {
     await vm.loadData();
   }
 
-  /** An address was just added: the newest of the list is taken; without one the deal settles as it is. */
+  /**
+   * An address was just added: the newest of the list is taken; without one the deal settles as it is.
+   * A list that could not be read says so, so the shopper picks the address rather than miss it.
+   */
   async onDeliveryAddressCreated(): Promise<void> {
     const vm = this.page;
     const addresses = this.addresses;
     try {
-      const reply = await addresses.getAddressListData(2, { page: 1, perPage: 50 });
+      const { list } = replyPage(await addresses.getAddressListData(2, { page: 1, perPage: 50 }));
       if (vm.isClosed) return;
       let newest: AddressItemModel | undefined;
-      for (const a of reply.data?.list ?? [])
-        if ((a.id ?? 0) > 0 && (!newest || a.id! > newest.id!)) newest = a;
-      if (reply.success && newest) {
+      for (const a of list) if ((a.id ?? 0) > 0 && (!newest || a.id! > newest.id!)) newest = a;
+      if (newest) {
         await this.onAddressSelected(newest.toJson());
         return;
       }
     } catch (error) {
       console.debug(`[GroupConfirmOrder] address list failed (${errorKind(error)})`);
+      if (!vm.isClosed) showToast(NEW_ADDRESS_UNREAD);
     }
     if (!vm.isClosed) await vm.loadData();
   }

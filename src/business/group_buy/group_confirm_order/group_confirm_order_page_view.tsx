@@ -536,6 +536,18 @@ const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm
     <div className={styles.card} data-testid="payment-methods-card">
       <div className={styles.cardTitle}>支付方式</div>
       {vm.pay.paymentMethods.length > 0 && list(groups.first)}
+      {vm.pay.paymentMethods.length === 0 && vm.pay.methodsFailed && (
+        <div className={styles.toggle} data-testid="payment-methods-failed">
+          支付方式加载失败
+          <button
+            type="button"
+            className={styles.retryButton}
+            onClick={() => void vm.pay.getPaymentMethodList()}
+          >
+            重试
+          </button>
+        </div>
+      )}
       {groups.others.length > 0 && (
         <>
           <div className={styles.band} />

@@ -4,7 +4,7 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import type { JsonObject } from '@/core/records/json_read';
 import { NO_LOCATED_CITY } from '@/repositories/group_buy_repositories/group_buy_browse_city';
-import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { type ForcedFailure, useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
@@ -12,8 +12,13 @@ import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { readGroupConfirmOrderPageArgs } from './group_confirm_order_page_route_args';
 import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
-import { NOTHING_TO_LAUNCH_TOAST, PRICE_CHANGED_TOAST } from './group_confirm_order_submit';
+import {
+  NOTHING_TO_LAUNCH_TOAST,
+  PAY_METHODS_FAILED_TOAST,
+  PRICE_CHANGED_TOAST,
+} from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
+import { NEW_ADDRESS_UNREAD } from './group_confirm_order_delivery_store';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -292,6 +297,81 @@ describe('settlement', () => {
     await gatewayAnswered(gateway);
     expect(sent(SETTLE)).toHaveLength(3);
     expect(vm.productName).not.toBe('');
+  });
+});
+
+describe('payment methods that fail to load', () => {
+  const METHODS = '/api/shop/api/v1/cashier/payment-methods';
+
+  it.each([
+    ['refused', { kind: 'business', code: 1001, message: '系统繁忙' }],
+    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    ['a text in place of the methods', { kind: 'business', code: 200, message: 'success', data: 'ok' }],
+    [
+      'methods that are not a list',
+      { kind: 'business', code: 200, message: 'success', data: { payment_methods: 'x' } },
+    ],
+  ] satisfies [string, ForcedFailure][])(
+    '%s: submitting says the read failed, not "暂无"',
+    async (_c, fault) => {
+      gateway.fail(METHODS, fault, { times: 10 });
+      const vm = await checkout({ offerId: '9001' });
+      expect([vm.pay.paymentMethods, vm.pay.methodsFailed]).toEqual([[], true]);
+      await vm.submission.submitOrder();
+      expect(showToast).toHaveBeenCalledWith(PAY_METHODS_FAILED_TOAST);
+      expect(showToast).not.toHaveBeenCalledWith('暂无可用支付方式');
+      expect(sent(CREATE)).toHaveLength(0);
+    },
+  );
+
+  it('a store that offers no method says "暂无可用支付方式"', async () => {
+    gateway.fail(
+      METHODS,
+      { kind: 'business', code: 200, message: 'success', data: { payment_methods: [] } },
+      { times: 10 },
+    );
+    const vm = await checkout({ offerId: '9001' });
+    expect(vm.pay.methodsFailed).toBe(false);
+    await vm.submission.submitOrder();
+    expect(showToast).toHaveBeenCalledWith('暂无可用支付方式');
+  });
+
+  it('a failed reload keeps the methods shown', async () => {
+    const vm = await checkout({ offerId: '9001' });
+    const shown = vm.pay.paymentMethods;
+    expect(shown.length).toBeGreaterThan(0);
+    gateway.fail(METHODS, { kind: 'business', code: 200, message: 'success', data: null }, { times: 1 });
+    await vm.pay.getPaymentMethodList();
+    expect([vm.pay.paymentMethods, vm.pay.methodsFailed]).toEqual([shown, true]);
+  });
+});
+
+describe('the address list read after an address was added', () => {
+  const ADDRESSES = '/api/shop/api/v1/address/index';
+
+  it.each([
+    ['refused', { kind: 'business', code: 1001, message: '系统繁忙' }],
+    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    ['a page without its list', { kind: 'business', code: 200, message: 'success', data: { total: 1 } }],
+    ['a text in place of the page', { kind: 'business', code: 200, message: 'success', data: 'ok' }],
+  ] satisfies [string, ForcedFailure][])('%s says the new address was not read', async (_c, fault) => {
+    const vm = await checkout({ offerId: '9002' });
+    gateway.fail(ADDRESSES, fault, { times: 10 });
+    await vm.delivery.onDeliveryAddressCreated();
+    expect(showToast).toHaveBeenCalledWith(NEW_ADDRESS_UNREAD);
+  });
+
+  it('an empty list settles the deal as it is, without a word', async () => {
+    const vm = await checkout({ offerId: '9002' });
+    gateway.fail(
+      ADDRESSES,
+      { kind: 'business', code: 200, message: 'success', data: { list: [] } },
+      { times: 1 },
+    );
+    const settled = sent(SETTLE).length;
+    await vm.delivery.onDeliveryAddressCreated();
+    expect(showToast).not.toHaveBeenCalledWith(NEW_ADDRESS_UNREAD);
+    expect(sent(SETTLE).length).toBeGreaterThan(settled);
   });
 });
 

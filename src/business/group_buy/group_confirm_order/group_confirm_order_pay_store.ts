@@ -4,6 +4,9 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
+import { replyData } from '@/core/base/reply_refused';
+import { DataFormatError } from '@/core/records/data_format_error';
+import { REPLY } from '@/core/records/reply_readers';
 import {
   CashierPaymentMethodsQueryUtil,
   PAY_SCENE_GROUP_BUY,
@@ -22,6 +25,8 @@ export class GroupConfirmOrderPayStore implements PaymentMethodChoice {
   selectedPaymentMethod: PaymentMethods | null = null;
   selectedBankCard: BankCards | null = null;
   showAllPaymentMethods = false;
+  /** The latest read of the methods failed. */
+  methodsFailed = false;
   private readonly page: GroupConfirmOrderPageViewModel;
   /** Redraws the page after a card was added. */
   private readonly redraw: () => void;
@@ -47,6 +52,7 @@ export class GroupConfirmOrderPayStore implements PaymentMethodChoice {
       selectedPaymentMethod: observableRef,
       selectedBankCard: observableRef,
       showAllPaymentMethods: observable,
+      methodsFailed: observable,
       toggleShowAllPaymentMethods: action,
     });
   }
@@ -59,21 +65,29 @@ export class GroupConfirmOrderPayStore implements PaymentMethodChoice {
     );
   }
 
-  /** Reads the methods again; a failure keeps the list shown. */
+  /**
+   * Reads the methods again; a failure keeps the list shown and leaves `methodsFailed` set, so an empty
+   * list is never mistaken for "no method offered". A reply without its list is a failure too.
+   */
   async getPaymentMethodList(): Promise<void> {
     const ids = this.paymentMerchantIds;
     if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
     const { page } = this;
+    let methods: readonly PaymentMethods[] | null = null;
     try {
-      const reply = await page.orderRepository.getPayChannelList(ids, PAY_SCENE_GROUP_BUY);
-      if (page.isClosed || !reply.success || !reply.data) return;
-      this.methodsBox.set(reply.data.paymentMethods ?? []);
-      Sel.syncAfterListUpdate(this.paymentMethods, this.cardBox, this.methodBox, {
-        payAmountFen: page.payAmountFen,
-      });
+      const data = replyData(await page.orderRepository.getPayChannelList(ids, PAY_SCENE_GROUP_BUY));
+      if (!Array.isArray(data.paymentMethods)) throw new DataFormatError(REPLY);
+      methods = data.paymentMethods;
     } catch (error) {
       console.debug(`[GroupConfirmOrder] payment methods failed (${errorKind(error)})`);
     }
+    if (page.isClosed) return;
+    runInAction(() => (this.methodsFailed = methods === null));
+    if (methods === null) return;
+    this.methodsBox.set(methods);
+    Sel.syncAfterListUpdate(this.paymentMethods, this.cardBox, this.methodBox, {
+      payAmountFen: page.payAmountFen,
+    });
   }
 
   selectPaymentMethod(method: PaymentMethods): void {

@@ -273,6 +273,34 @@ describe('GroupBuyProductViewViewModel', () => {
   });
 });
 
+describe('a next page that fails', () => {
+  const ok = (data: unknown): Reply =>
+    new BaseResponse({ code: 200, message: 'success', success: true, data: data as GBChannelProductModel });
+
+  it.each<[string, Reply]>([
+    ['refused', failed('系统繁忙')],
+    ['ok without data', ok(undefined)],
+    ['ok without a list', ok(new GBChannelProductModel({ total: 45 }))],
+    ['a text in place of the page', ok('ok')],
+  ])('%s keeps the list open, and the next arrival asks again', async (_c, reply) => {
+    registerHome([11]);
+    const goods = scriptedGoods();
+    const tab = registerTab(0, goods);
+    const load = tab.loadData({ channelId: 11 });
+    goods.calls[0].resolve(page(deals(20), { currentPage: 1, total: 45 }));
+    await load;
+    const more = tab.loadMore();
+    goods.calls[1].resolve(reply);
+    await more;
+    expect([tab.products.length, tab.hasMore]).toEqual([20, true]);
+    const again = tab.loadMore();
+    expect(goods.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    goods.calls[2].resolve(page(deals(20, 21), { currentPage: 2, total: 45 }));
+    await again;
+    expect([tab.products.length, tab.hasMore]).toEqual([40, true]);
+  });
+});
+
 describe('scheduleReloadAllGroupBuyChannelTabs', () => {
   it('and the tab row loading the selected tab for the same index reply send one request', async () => {
     const home = registerHome([11, 12]);

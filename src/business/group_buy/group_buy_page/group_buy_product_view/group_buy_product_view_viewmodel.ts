@@ -278,7 +278,10 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
     return channels[Math.min(Math.max(this.tabIndex, 0), channels.length - 1)].id ?? null;
   }
 
-  /** A refused or empty next page ends the list; a thrown one is dropped, so the next arrival tries again. */
+  /**
+   * An empty next page ends the list; a failed one (refused, without a list) throws like a lost one, so
+   * the list keeps its end open and the next arrival tries again.
+   */
   private async fetchNextPage(page: number): Promise<Page<GBChannelProductItemModel>> {
     const home = registeredGroupBuyHome();
     if (home === null || !hasChannels(home)) return { items: [], hasMore: false };
@@ -287,14 +290,11 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
     const account = groupBuyAccountKey();
     const reply = await this.repository.getChannelGoods(page, { channel_id: id });
     if (!current() || groupBuyAccountKey() !== account) throw NOT_APPLIED;
-    const list = reply.success ? (reply.data?.list ?? []) : [];
+    const data = replyPage(reply, LOAD_FAILED);
+    const list = data.list;
     if (list.length === 0) return { items: [], hasMore: false };
     this.markNetworkConfirmedOnline();
-    return {
-      items: list,
-      hasMore: channelPageHasMore(reply.data!, list.length),
-      page: reply.data!.currentPage,
-    };
+    return { items: list, hasMore: channelPageHasMore(data, list.length), page: data.currentPage };
   }
 
   /** The next page; failures are swallowed, so the next arrival at the end tries again. */

@@ -3,7 +3,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
 import { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_address_geocoding';
-import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { type ForcedFailure, useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { applyFormatters } from '@/widgets/text_input/text_input_formatters';
 import { showToast } from '@/core/ports/toasts';
@@ -126,6 +126,55 @@ describe('the street requirement', () => {
     expect(vm.editingAddress?.town).toBe(town);
     expect(vm.editingAddress?.townAdcode).toBe(townCode);
     expect(vm.hasConcreteStreetAdcode).toBe(concrete);
+  });
+
+  const CHILDREN = '/api/public/user/api/v1/common/getRegionsChildrenByAdcode';
+  const UNANSWERED = [
+    ['refused', { kind: 'business', code: 1001, message: '地区服务维护中' }],
+    ['a network failure', { kind: 'network' }],
+    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    ['a text in place of the list', { kind: 'business', code: 200, message: 'success', data: 'ok' }],
+  ] satisfies [string, ForcedFailure][];
+
+  async function chooseWuhouWithoutStreet(): Promise<void> {
+    editor();
+    fillForm(vm);
+    await vm.applyRegionSelectionFromDialog({
+      ...WUHOU,
+      street: null,
+      fullAddress: '四川省 成都市 武侯区',
+      regionLeaf: 'district',
+    });
+  }
+
+  it.each(UNANSWERED)('a check that got %s does not pass as "no street needed"', async (_c, fault) => {
+    gateway.fail(CHILDREN, fault, { times: 10 });
+    await chooseWuhouWithoutStreet();
+    expect(vm.streetCheckAnswered).toBe(false);
+    const asked = sent(CHILDREN).length;
+    await vm.saveAddress();
+    expect(sent(CHILDREN).length).toBeGreaterThan(asked);
+    expect(showToast).toHaveBeenCalledWith('暂时无法确认所在地区是否需选择街道，请稍后重试');
+    expect(sent(`${A}/create`)).toHaveLength(0);
+  });
+
+  it('a save after a failed check asks again and follows the answer', async () => {
+    gateway.fail(CHILDREN, { kind: 'business', code: 1001, message: '地区服务维护中' }, { times: 1 });
+    await chooseWuhouWithoutStreet();
+    await vm.saveAddress();
+    expect(vm.streetCheckAnswered).toBe(true);
+    expect(vm.mustSelectStreetBeforeSave).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('该区县下设有街道，请点击所在地区并选择到街道一级');
+    expect(sent(`${A}/create`)).toHaveLength(0);
+  });
+
+  it('a district whose answer is an empty list saves without a street', async () => {
+    gateway.fail(CHILDREN, { kind: 'business', code: 200, message: 'success', data: [] }, { times: 1 });
+    await chooseWuhouWithoutStreet();
+    expect([vm.streetCheckAnswered, vm.mustSelectStreetBeforeSave]).toEqual([true, false]);
+    await vm.saveAddress();
+    expect(sent(CHILDREN)).toHaveLength(1);
+    expect(sent(`${A}/create`)).toHaveLength(1);
   });
 
   it.each<[string, object, boolean]>([

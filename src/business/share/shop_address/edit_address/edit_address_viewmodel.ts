@@ -38,6 +38,7 @@ export const REGION_REQUIRED = '请选择所在地区';
 export const DETAIL_REQUIRED = '请输入详细地址';
 export const STREET_HINT = '该区县下设有街道，请重新点击所在地区并选择到街道一级';
 export const STREET_TOAST = '该区县下设有街道，请点击所在地区并选择到街道一级';
+export const STREET_CHECK_FAILED = '暂时无法确认所在地区是否需选择街道，请稍后重试';
 export const PARSE_FAILED = '地址解析失败，请检查输入或稍后重试';
 export const NOTHING_RECOGNISED = '地址解析失败，未识别到有效地址信息';
 
@@ -80,6 +81,8 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
   /** True when the route was opened with an address to edit. */
   readonly isEditing: boolean;
   districtRequiresStreet = false;
+  /** Whether the latest street check answered; a save asks again while it has not. */
+  streetCheckAnswered = true;
   regionFormRevision = 0;
   /** The latest street check wins. */
   private readonly streetChecks = latest(this.closedSignal);
@@ -107,6 +110,7 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
       detailError: observable,
       editingAddress: observableRef,
       districtRequiresStreet: observable,
+      streetCheckAnswered: observable,
       regionFormRevision: observable,
       setName: action,
       setPhone: action,
@@ -287,30 +291,47 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     this.regionFormRevision += 1;
   }
 
-  /** Whether the chosen district has streets; the latest check wins, a failed one counts as none. */
+  /**
+   * Whether the chosen district has streets; the latest check wins. Until one answers (in flight or
+   * failed) the district counts as unknown, never as street-free: a save asks again first.
+   */
   async syncDistrictStreetRequirement(): Promise<void> {
     const current = this.streetChecks.begin();
-    runInAction(() => (this.districtRequiresStreet = false));
     const code = (this.editingAddress?.districtAdcode ?? '').trim();
-    let requires = false;
-    if (code.length === 6 && !this.hasConcreteStreetAdcode) {
-      try {
-        const reply = await this.repository.getRegionsChildrenByAdcode(code);
-        requires =
-          reply.success &&
-          replyData(reply).some(
-            (child) => trimmed(child.adcode) !== '' || child.id !== undefined || trimmed(child.name) !== '',
-          );
-      } catch (error) {
-        this.log(`street check failed (${errorKind(error)})`);
-        requires = false;
-      }
+    const needsCheck = code.length === 6 && !this.hasConcreteStreetAdcode;
+    runInAction(() => {
+      this.districtRequiresStreet = false;
+      this.streetCheckAnswered = !needsCheck;
+    });
+    if (!needsCheck) return;
+    let requires: boolean | null = null;
+    try {
+      const children = replyData(await this.repository.getRegionsChildrenByAdcode(code));
+      requires = children.some(
+        (child) => trimmed(child.adcode) !== '' || child.id !== undefined || trimmed(child.name) !== '',
+      );
+    } catch (error) {
+      this.log(`street check failed (${errorKind(error)})`);
     }
     if (!current()) return;
     runInAction(() => {
-      this.districtRequiresStreet = requires;
+      this.districtRequiresStreet = requires === true;
+      this.streetCheckAnswered = requires !== null;
       this.regionFormRevision += 1;
     });
+  }
+
+  override async saveAddress(): Promise<void> {
+    if (this.isSaving) return;
+    if (!this.streetCheckAnswered) {
+      await this.syncDistrictStreetRequirement();
+      if (this.isClosed) return;
+      if (!this.streetCheckAnswered) {
+        showToast(STREET_CHECK_FAILED);
+        return;
+      }
+    }
+    await super.saveAddress();
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -181,6 +181,14 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
             {i === index && <span className={styles.indicator} aria-hidden="true" />}
           </button>
         ))}
+        {vm.categoriesFailed && vm.categories.length === 0 && (
+          <span className={styles.tabRetry} data-testid="quality-categories-failed">
+            分类加载失败
+            <button type="button" className={styles.retryButton} onClick={() => void vm.loadCategories()}>
+              重试
+            </button>
+          </span>
+        )}
       </div>
       <button
         type="button"

@@ -4,6 +4,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { MemoryDocumentFiles, setDocumentFilesForTesting } from '@/platform/document_files';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
@@ -168,11 +169,30 @@ describe('categories', () => {
     expect(repo.calls.at(-1)).toEqual({ page: 1, keyword: '杯' });
   });
 
-  it('leaves only "推荐" when the category list fails', async () => {
-    repo.getSelectionCategoryList = () => Promise.resolve(failed<SelectionCategoryItem[]>());
+  it.each<[string, () => Promise<BaseResponse<SelectionCategoryItem[]>>]>([
+    ['refused', () => Promise.resolve(failed<SelectionCategoryItem[]>())],
+    ['ok without data', () => Promise.resolve(ok<SelectionCategoryItem[]>(undefined as never))],
+    ['not a list', () => Promise.reject(new DataFormatError('分类列表'))],
+  ])('a category read %s shows a retry where the tabs stand, and the retry brings them', async (_c, read) => {
+    const answer = repo.getSelectionCategoryList.bind(repo);
+    repo.getSelectionCategoryList = read;
     const vm = await center();
-    expect(vm.categoryTabs).toEqual(['推荐']);
+    expect([vm.categoryTabs, vm.categoriesFailed]).toEqual([['推荐'], true]);
     expect(vm.productsOfTab(0)).toHaveLength(10);
+    repo.categories = [category(1, 2)];
+    repo.getSelectionCategoryList = answer;
+    await vm.loadCategories();
+    expect([vm.categoryTabs, vm.categoriesFailed]).toEqual([['推荐', '类1'], false]);
+  });
+
+  it('an empty category list is an answer; a failed reload keeps the tabs shown', async () => {
+    const vm = await center();
+    expect([vm.categoryTabs, vm.categoriesFailed]).toEqual([['推荐'], false]);
+    repo.categories = [category(1, 2)];
+    await vm.loadCategories();
+    repo.getSelectionCategoryList = () => Promise.resolve(failed<SelectionCategoryItem[]>());
+    await vm.loadCategories();
+    expect([vm.categoryTabs, vm.categoriesFailed]).toEqual([['推荐', '类1'], true]);
   });
 });
 

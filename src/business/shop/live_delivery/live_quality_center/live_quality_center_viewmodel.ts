@@ -83,6 +83,8 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   categories: SelectionCategoryItem[] = [];
   categoriesVersion = 0;
   categoriesLoading = true;
+  /** The latest category read failed. */
+  categoriesFailed = false;
   tabs: QualityTab[] = [new QualityTab(this.closedSignal)];
   readonly cart: QualityCenterCart;
 
@@ -112,6 +114,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
       categories: observableRef,
       categoriesVersion: observable,
       categoriesLoading: observable,
+      categoriesFailed: observable,
       tabs: observableRef,
     });
   }
@@ -224,23 +227,26 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
 
   // ---- categories ----
 
+  /**
+   * The category tabs. A failed read keeps the tabs shown; with none shown yet it leaves "推荐" alone
+   * with `categoriesFailed` set, so the row shows a retry rather than a center without categories.
+   */
   async loadCategories(): Promise<void> {
     runInAction(() => (this.categoriesLoading = true));
     const showLayer = this.categories.length === 0;
     if (showLayer) this.setLoading(true);
     try {
-      let list: SelectionCategoryItem[] = [];
+      let list: SelectionCategoryItem[] | null = null;
       try {
-        const reply = await this.repository.getSelectionCategoryList();
-        if (reply.success && reply.data && reply.data.length > 0) {
-          this.markNetworkConfirmedOnline();
-          list = reply.data;
-        } else if (!reply.success) log('categories', `failed code=${reply.code}`);
+        list = replyData(await this.repository.getSelectionCategoryList());
+        this.markNetworkConfirmedOnline();
       } catch (error) {
-        log('categories', `failed (${error instanceof Error ? error.message : 'unknown'})`);
+        log('categories', `failed (${errorKind(error)})`);
       }
       if (this.isClosed) return;
-      this.applyCategories(list);
+      runInAction(() => (this.categoriesFailed = list === null));
+      if (list !== null) this.applyCategories(list);
+      else if (this.categories.length === 0) this.applyCategories([]);
       await this.loadGoodsForTab(0, 'refresh');
     } finally {
       runInAction(() => (this.categoriesLoading = false));

@@ -13,7 +13,18 @@ import { MallProductCategoryViewModel } from './mall_product_category_viewmodel'
 import styles from './mall_product_category_view.module.css';
 
 const SubCategoryGrid = observer(function SubCategoryGrid({ vm }: { vm: MallProductCategoryViewModel }) {
-  if (vm.isLoadingSubCategories || vm.subCategories.length === 0) return null;
+  if (vm.isLoadingSubCategories) return null;
+  if (vm.subCategories.length === 0) {
+    if (!vm.subCategoriesFailed) return null;
+    return (
+      <div className={styles.gridRetry} data-testid="mall-product-category-grid-failed">
+        分类加载失败
+        <button type="button" className={styles.retryButton} onClick={() => void vm.loadSubCategories()}>
+          重试
+        </button>
+      </div>
+    );
+  }
   return (
     <div className={styles.grid} data-testid="mall-product-category-grid">
       {vm.subCategories.map((sub, index) => (

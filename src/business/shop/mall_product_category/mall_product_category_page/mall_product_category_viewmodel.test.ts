@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
@@ -17,10 +18,13 @@ describe('MallProductCategoryViewModel', () => {
   let calls: string[];
   let opened: MallProductCategoryRouteArgs[];
 
+  let children: (() => Promise<BaseResponse<SelectionCategoryItem[]>>) | null;
+
   function page(args: unknown) {
     const repo = {
       getSelectionCategoryList: ({ parentId }: { parentId?: number | null }) => {
         calls.push(`children ${parentId}`);
+        if (children) return children();
         return Promise.resolve(
           ok([
             new SelectionCategoryItem({
@@ -53,6 +57,7 @@ describe('MallProductCategoryViewModel', () => {
   beforeEach(() => {
     calls = [];
     opened = [];
+    children = null;
     recordToastsAndLoading();
   });
 
@@ -83,6 +88,32 @@ describe('MallProductCategoryViewModel', () => {
     await vi.waitFor(() => expect(vm.subCategories).toHaveLength(1), WAIT);
     await vm.onSubCategoryTap(0);
     expect(opened.map((a) => [a.name, a.categoryId, a.opensGridPage])).toEqual([['子', '51', true]]);
+    vm.onClose();
+  });
+
+  it.each<[string, () => Promise<BaseResponse<SelectionCategoryItem[]>>]>([
+    ['refused', () => Promise.resolve(new BaseResponse({ code: 500, message: '服务繁忙', success: false }))],
+    ['ok without data', () => Promise.resolve(ok<SelectionCategoryItem[]>(undefined as never))],
+    ['not a list', () => Promise.reject(new DataFormatError('分类列表'))],
+  ])('a sub-category read %s is a failure with a retry, not an empty grid', async (_c, read) => {
+    children = read;
+    const vm = page({ name: '杯壶', categoryId: '5' });
+    await vi.waitFor(() => expect(vm.isLoadingSubCategories).toBe(false), WAIT);
+    expect([vm.subCategories, vm.subCategoriesFailed]).toEqual([[], true]);
+    children = null;
+    await vm.loadSubCategories();
+    expect([vm.subCategories.map((s) => s.name), vm.subCategoriesFailed]).toEqual([['子'], false]);
+    children = read;
+    await vm.loadSubCategories();
+    expect([vm.subCategories.map((s) => s.name), vm.subCategoriesFailed]).toEqual([['子'], true]);
+    vm.onClose();
+  });
+
+  it('an empty answer is no sub-categories, not a failure', async () => {
+    children = () => Promise.resolve(ok<SelectionCategoryItem[]>([]));
+    const vm = page({ name: '杯壶', categoryId: '5' });
+    await vi.waitFor(() => expect(vm.isLoadingSubCategories).toBe(false), WAIT);
+    expect([vm.subCategories, vm.subCategoriesFailed]).toEqual([[], false]);
     vm.onClose();
   });
 });

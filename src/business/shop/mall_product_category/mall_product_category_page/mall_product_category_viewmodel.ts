@@ -22,6 +22,8 @@ export interface MallProductCategorySubItem {
 export class MallProductCategoryViewModel extends MallProductCategoryListViewModel {
   subCategories: MallProductCategorySubItem[] = [];
   isLoadingSubCategories = true;
+  /** The latest sub-category read failed. */
+  subCategoriesFailed = false;
   private readonly subCategoryRegistry = new Map<string, SelectionCategoryItem>();
   private readonly openCategory: (args: MallProductCategoryRouteArgs) => Promise<unknown>;
 
@@ -30,7 +32,11 @@ export class MallProductCategoryViewModel extends MallProductCategoryListViewMod
   ) {
     super(deps);
     this.openCategory = deps.open ?? ((args) => MallProductCategoryNav.open(args));
-    makeObservable(this, { subCategories: observableRef, isLoadingSubCategories: observable });
+    makeObservable(this, {
+      subCategories: observableRef,
+      isLoadingSubCategories: observable,
+      subCategoriesFailed: observable,
+    });
   }
 
   protected override startLoading(): void {
@@ -65,15 +71,16 @@ export class MallProductCategoryViewModel extends MallProductCategoryListViewMod
       const showsLoading = this.subCategories.length === 0;
       if (showsLoading) this.setLoading(true);
       try {
-        const reply = await this.repository.getSelectionCategoryList({ parentId: filter.categoryId });
-        if (reply.success) {
-          const subs = replyData(reply);
-          this.markNetworkConfirmedOnline();
-          this.mapSubCategories(subs);
-        } else this.mapSubCategories([]);
+        const subs = replyData(
+          await this.repository.getSelectionCategoryList({ parentId: filter.categoryId }),
+        );
+        this.markNetworkConfirmedOnline();
+        this.mapSubCategories(subs);
+        runInAction(() => (this.subCategoriesFailed = false));
       } catch (error) {
+        // A failure keeps a shown grid; with none it says so, never "no sub-categories".
         console.debug(`[MallProductCategory][category-list] failed (${errorKind(error)})`);
-        this.mapSubCategories([]);
+        runInAction(() => (this.subCategoriesFailed = true));
       } finally {
         if (showsLoading) this.setLoading(false);
       }
