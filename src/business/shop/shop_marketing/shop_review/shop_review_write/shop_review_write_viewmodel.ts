@@ -1,4 +1,4 @@
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 /**
  * Writing the review of one goods line: a rating (required), up to 500 characters, the media list and the
  * anonymous flag; "提交" uploads the media, creates the review in one request and hands the reply to the
@@ -144,8 +144,7 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
     }
     const text = this.reviewText.trim();
     if (graphemeCount(text) > REVIEW_MAX_GRAPHEMES) return;
-    const orderId = Number(this.args.orderId ?? '');
-    if (!/^\d+$/.test((this.args.orderId ?? '').trim()) || !(orderId >= 1)) {
+    if (!isPositiveId(readId(this.args.orderId))) {
       showToast('订单信息异常');
       return;
     }
