@@ -8,6 +8,8 @@ import { DataFormatError, idKey, readId, sameId, strictId, type RecordId } from 
 import { CartCalculateResult, CartGoods, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
+import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
+import { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
@@ -150,6 +152,12 @@ describe('the records that take big ids', () => {
       },
     ],
     ['the group-buy store', `{"id":${BIG}}`, (j) => [GBMarktInfoModel.fromJson(j).id]],
+    ['the transaction snapshot entry', `{"id":${BIG}}`, (j) => [TransactionSnapshotModel.fromJson(j).id]],
+    [
+      'the follow-up state of an order',
+      `{"order_id":${BIG}}`,
+      (j) => [GoodsCommentAppendStatusModel.fromJson(j).orderId],
+    ],
   ])('%s', (_name, json, read) => {
     const ids = read(decoded(json));
     expect(ids.length).toBeGreaterThan(0);

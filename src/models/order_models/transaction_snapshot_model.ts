@@ -2,12 +2,14 @@
 import {
   asJsonObject,
   orNull,
+  strictId,
   strictInt,
   strictList,
   strictText,
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { Specifications } from '@/models/common_models/name_val_record';
 import { JsonRecord } from '@/core/records/json_record';
@@ -16,7 +18,7 @@ export { Specifications };
 
 export class TransactionSnapshotModel extends JsonRecord {
   /** The snapshot id; the detail is requested by it. */
-  id?: number;
+  id?: RecordId;
   title?: string;
   /** One image URL (the detail has a gallery list instead). */
   image?: string;
@@ -32,7 +34,7 @@ export class TransactionSnapshotModel extends JsonRecord {
     const W = 'TransactionSnapshotModel';
     const o = asJsonObject(json, W);
     return new TransactionSnapshotModel({
-      id: strictInt(o, 'id', W),
+      id: strictId(o, 'id', W),
       title: strictText(o, 'title', W),
       image: strictText(o, 'image', W),
       goodsNum: strictInt(o, 'goods_num', W),

@@ -8,10 +8,12 @@
 import {
   objectOrEmpty,
   pick,
+  readId,
   readMediaUrl,
   readObjectList,
   readText,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { int } from './goods_comment_readers';
 
@@ -56,7 +58,7 @@ export class GoodsCommentAppendStatusItem {
 export type GoodsCommentAppendStatusModelFields = FieldsOf<GoodsCommentAppendStatusModel>;
 
 export class GoodsCommentAppendStatusModel {
-  readonly orderId?: number;
+  readonly orderId?: RecordId;
   readonly merchantId?: number;
   readonly goods: readonly GoodsCommentAppendStatusItem[];
 
@@ -68,7 +70,7 @@ export class GoodsCommentAppendStatusModel {
   static fromJson(input: unknown): GoodsCommentAppendStatusModel {
     const json = objectOrEmpty(input);
     return new GoodsCommentAppendStatusModel({
-      orderId: int(pick(json, 'order_id', 'orderId')),
+      orderId: readId(pick(json, 'order_id', 'orderId')),
       merchantId: int(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
       goods: GoodsCommentAppendStatusModel.parseItems(json),
     });

@@ -11,6 +11,7 @@ import {
   orNull,
   readInt,
   strictBool,
+  strictId,
   strictInt,
   strictList,
   strictObject,
@@ -18,6 +19,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { SelectedCouponModel } from './selected_coupon_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
@@ -123,11 +125,11 @@ export class Goods extends JsonRecord {
 
 /** One goods line of a shop. */
 export class OrderGoods extends JsonRecord {
-  goodsId?: number;
+  goodsId?: RecordId;
   name?: string;
   image?: string;
-  skuId?: number;
-  id?: number;
+  skuId?: RecordId;
+  id?: RecordId;
   latestShippingDate?: string;
   /** Unit price in fen. */
   price?: number;
@@ -159,11 +161,11 @@ export class OrderGoods extends JsonRecord {
     const W = 'OrderGoods';
     const o = asJsonObject(json, W);
     return new OrderGoods({
-      goodsId: strictInt(o, 'goods_id', W),
+      goodsId: strictId(o, 'goods_id', W),
       name: strictText(o, 'name', W),
       image: strictText(o, 'image', W),
-      skuId: strictInt(o, 'sku_id', W),
-      id: strictInt(o, 'id', W),
+      skuId: strictId(o, 'sku_id', W),
+      id: strictId(o, 'id', W),
       latestShippingDate: strictText(o, 'latest_shipping_date', W),
       price: strictInt(o, 'price', W),
       isShowFreight: strictInt(o, 'is_show_freight', W),

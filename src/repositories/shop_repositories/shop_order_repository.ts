@@ -144,7 +144,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
   }
 
   async getTransactionSnapshotDetail(
-    snapshotId: number,
+    snapshotId: RecordId,
   ): Promise<BaseResponse<TransactionSnapshotDetailModel>> {
     const response = await this._api.get(
       `${MallApiUrl.orderSnapshotInfo}/${encodePathId(snapshotId, 'snapshotId')}`,

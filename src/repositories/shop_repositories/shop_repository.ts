@@ -4,7 +4,13 @@
  */
 import type { Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import {
+  DataFormatError,
+  isJsonObject,
+  isPositiveId,
+  type JsonObject,
+  type RecordId,
+} from '@/core/records/json_read';
 import {
   keepData,
   lenientListItems,
@@ -83,8 +89,8 @@ function isBlank(value: string | null | undefined): boolean {
 }
 
 /** Order id guard of the review requests: the future fails and nothing is sent. */
-function requireOrderId(orderId: number): void {
-  if (!(typeof orderId === 'number' && orderId >= 1)) throw new RangeError('orderId 必须大于 0');
+function requireOrderId(orderId: RecordId): void {
+  if (!isPositiveId(orderId)) throw new RangeError('orderId 必须大于 0');
 }
 
 /** Spec ids above 0, in order, comma-joined; null when none is left. */
@@ -416,7 +422,7 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async getGoodsCommentOrderDetail(orderId: number): Promise<BaseResponse<GoodsCommentOrderDetailModel>> {
+  async getGoodsCommentOrderDetail(orderId: RecordId): Promise<BaseResponse<GoodsCommentOrderDetailModel>> {
     requireOrderId(orderId);
     const { GoodsCommentOrderDetailModel, GoodsCommentOrderDetailItem } = await reviewOrderRecords();
     return this._api.get(`${MallApiUrl.goodsCommentOrderDetail}/${encodePathId(orderId, 'orderId')}`, {
@@ -454,7 +460,7 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async getGoodsCommentAppendStatus(orderId: number): Promise<BaseResponse<GoodsCommentAppendStatusModel>> {
+  async getGoodsCommentAppendStatus(orderId: RecordId): Promise<BaseResponse<GoodsCommentAppendStatusModel>> {
     requireOrderId(orderId);
     const { GoodsCommentAppendStatusModel, GoodsCommentAppendStatusItem } = await appendStatusRecords();
     return this._api.get(`${MallApiUrl.goodsCommentAppendStatus}/${encodePathId(orderId, 'orderId')}`, {

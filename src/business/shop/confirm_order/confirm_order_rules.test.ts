@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/core/network/json_decode';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
 import type { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
@@ -8,6 +9,10 @@ const line = (fields: ConstructorParameters<typeof OrderGoods>[0]) =>
   new OrderGoods({ goodsId: 1, num: 1, ...fields });
 const cart = (fields: ConstructorParameters<typeof CartGoods>[0]) =>
   new CartGoods({ skuId: 7, num: 1, ...fields });
+
+const BIG = '9007199254740993';
+/** A shop of the settlement reply as the request layer decodes it (a big id arrives as text). */
+const echoed = (json: string) => [Goods.fromJson(decodeJson(json))];
 
 describe('settlement payloads', () => {
   const stores = [
@@ -37,6 +42,23 @@ describe('settlement payloads', () => {
       501,
       -1,
       { sku: [{ id: 7, num: 3 }], address_id: 501, user_coupon_id: -1 },
+    ],
+    [
+      'a line echoed beyond 2^53 goes back as its digits, with the page quantity for its cart line',
+      R.skuListFromSelectedCart(
+        [cart({ skuId: BIG })],
+        R.currentQuantities(echoed(`{"goods":[{"id":${BIG},"goods_id":${BIG},"sku_id":${BIG},"num":4}]}`)),
+      ),
+      undefined,
+      undefined,
+      { sku: [{ id: BIG, num: 4 }] },
+    ],
+    [
+      'the echoed lines themselves',
+      R.skuListFromGoodsList(echoed(`{"goods":[{"id":${BIG},"goods_id":${BIG},"num":2}]}`)),
+      undefined,
+      undefined,
+      { sku: [{ id: BIG, num: 2 }] },
     ],
   ])('%s', (_name, sku, addressId, coupon, expected) => {
     expect(R.orderSettlementPayload(sku, addressId, coupon)).toEqual(expected);

@@ -30,19 +30,19 @@ export function skuListFromGoodsList(stores: readonly Goods[]): JsonObject[] {
   const out: JsonObject[] = [];
   for (const store of stores)
     for (const line of store.goods ?? []) {
-      if (!present(line.goodsId) || !present(line.num)) continue;
+      if (!presentId(line.goodsId) || !present(line.num)) continue;
       out.push({ id: line.id ?? null, num: line.num });
     }
   return out;
 }
 
 /** The quantities the shopper has on the page, by line id: a reload from the cart lines keeps them. */
-export function currentQuantities(stores: readonly Goods[]): Map<number, number> {
-  const out = new Map<number, number>();
+export function currentQuantities(stores: readonly Goods[]): Map<RecordId, number> {
+  const out = new Map<RecordId, number>();
   for (const store of stores)
     for (const line of store.goods ?? []) {
       const id = line.id ?? line.skuId;
-      if (present(id) && present(line.num) && !out.has(id)) out.set(id, line.num);
+      if (presentId(id) && present(line.num) && !out.has(id)) out.set(id, line.num);
     }
   return out;
 }
@@ -158,7 +158,7 @@ export function walletPayLimitProbes(
   for (const store of stores)
     for (const line of store.goods ?? []) {
       const key = line.id ?? line.skuId;
-      if (!present(key) || !present(line.num)) continue;
+      if (!presentId(key) || !present(line.num)) continue;
       const own = line.restrictionNum ?? 0;
       const restrictionNum = own >= 1 ? own : (findSelectedCartGoodsBySkuId(items, key)?.restrictionNum ?? 0);
       out.push({ skuId: key, num: line.num, restrictionNum });

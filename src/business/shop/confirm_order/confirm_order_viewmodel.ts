@@ -12,7 +12,7 @@ import { replyData } from '@/core/base/reply_refused';
 import type { BaseResponse } from '@/core/network/base_response';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { showToast } from '@/core/ports/toasts';
-import type { JsonObject } from '@/core/records/json_read';
+import { sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import {
   CashierPaymentMethodsQueryUtil,
@@ -319,11 +319,11 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     }
   }
 
-  async updateProductQuantity(merchantId: number, lineId: number, quantity: number): Promise<boolean> {
+  async updateProductQuantity(merchantId: number, lineId: RecordId, quantity: number): Promise<boolean> {
     const line = this.storeOrders
       .filter((s) => s.merchantId === merchantId)
       .flatMap((s) => s.goods ?? [])
-      .find((l) => l.id === lineId);
+      .find((l) => sameId(l.id, lineId));
     const refusal = R.quantityRefusal(line, quantity);
     if (refusal !== null || !line) {
       if (refusal) showToast(refusal);

@@ -45,8 +45,14 @@ afterEach(() => {
 });
 
 describe('TransactionSnapshotDetailViewViewModel', () => {
-  it('a text argument is no id: "缺少商品ID参数" and no request', async () => {
-    const { repository, vm } = open('5', async () => ok(new TransactionSnapshotDetailModel()));
+  it('an id beyond 2^53 is asked for by its digits', async () => {
+    const { repository } = open('9007199254740993', async () => ok(new TransactionSnapshotDetailModel()));
+    await flush();
+    expect(repository.getTransactionSnapshotDetail).toHaveBeenCalledWith('9007199254740993');
+  });
+
+  it('a fractional argument is no id: "缺少商品ID参数" and no request', async () => {
+    const { repository, vm } = open('5.5', async () => ok(new TransactionSnapshotDetailModel()));
     await flush();
     expect(showToast).toHaveBeenCalledWith('缺少商品ID参数');
     expect(repository.getTransactionSnapshotDetail).not.toHaveBeenCalled();

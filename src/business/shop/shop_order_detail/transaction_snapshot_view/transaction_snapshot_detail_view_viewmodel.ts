@@ -7,6 +7,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { container } from '@/core/di/container';
+import type { RecordId } from '@/core/records/json_read';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -43,7 +44,7 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
     });
   }
 
-  get snapshotId(): number | null {
+  get snapshotId(): RecordId | null {
     return this.args.snapshotId;
   }
 
@@ -63,7 +64,7 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
   }
 
   /** With nothing shown yet a failure is the page's failure state; a snapshot on screen stays and a toast says so. */
-  async loadData(id: number): Promise<void> {
+  async loadData(id: RecordId): Promise<void> {
     const current = this.loads.begin();
     this.setLoading(true);
     this.clearError();

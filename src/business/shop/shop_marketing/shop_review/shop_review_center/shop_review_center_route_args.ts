@@ -1,16 +1,16 @@
 /** What the review center is opened with: a tab and one written review to bring into view. */
 import { argumentMapOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { firstOf, type ArgLookup } from '../shop_review_args_readers';
-import { tolerantInt } from '../shop_review_write/shop_review_write_args';
+import { readId, type RecordId } from '@/core/records/json_read';
 import { readCenterTab, type ShopReviewCenterTab } from './shop_review_center_args';
 
 export interface ShopReviewCenterArgs {
   /** The tab asked for; undefined when the route names none (the center keeps its own). */
   readonly initialTab: ShopReviewCenterTab | undefined;
   /** The order whose first written review is brought into view. */
-  readonly focusOrderId: number | undefined;
+  readonly focusOrderId: RecordId | undefined;
   /** The written review brought into view; decides over the order. */
-  readonly focusCommentId: number | undefined;
+  readonly focusCommentId: RecordId | undefined;
 }
 
 function argsOf(get: ArgLookup): ShopReviewCenterArgs {
@@ -18,8 +18,8 @@ function argsOf(get: ArgLookup): ShopReviewCenterArgs {
   const tab = first('initialTab', 'initial_tab', 'tab');
   return {
     initialTab: tab === undefined ? undefined : readCenterTab(tab),
-    focusOrderId: tolerantInt(first('focusOrderId', 'focus_order_id', 'orderId', 'order_id')),
-    focusCommentId: tolerantInt(first('focusCommentId', 'focus_comment_id', 'commentId', 'comment_id')),
+    focusOrderId: readId(first('focusOrderId', 'focus_order_id', 'orderId', 'order_id')),
+    focusCommentId: readId(first('focusCommentId', 'focus_comment_id', 'commentId', 'comment_id')),
   };
 }
 

@@ -1,3 +1,4 @@
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 /**
  * The signed-in user's review center: the header (avatar, name, likes, the two counts), the orders whose
  * goods wait for a review and the reviews written, each list paged with numbered loads (a load-more that
@@ -127,8 +128,8 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   pendingFailure: string | null = null;
   reviewedFailure: string | null = null;
   mediaDeleteCommentId: number | undefined = undefined;
-  focusOrderId: number | undefined = undefined;
-  focusCommentId: number | undefined = undefined;
+  focusOrderId: RecordId | undefined = undefined;
+  focusCommentId: RecordId | undefined = undefined;
   pendingFetched = false;
   reviewedFetched = false;
   bootstrapStarted = false;
@@ -363,8 +364,8 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
 
   /** The comment id decides when there is one; else the order id. Focus ids are only compared. */
   isReviewedFocusTarget(item: GoodsCommentCommentedItem): boolean {
-    if (positive(this.focusCommentId)) return item.commentId === this.focusCommentId;
-    if (positive(this.focusOrderId)) return item.orderId === this.focusOrderId;
+    if (isPositiveId(this.focusCommentId)) return sameId(item.commentId, this.focusCommentId);
+    if (isPositiveId(this.focusOrderId)) return sameId(item.orderId, this.focusOrderId);
     return false;
   }
 

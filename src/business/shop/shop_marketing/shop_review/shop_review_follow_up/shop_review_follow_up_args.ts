@@ -5,26 +5,26 @@ import {
   trimmedArgText as text,
   type ArgLookup as Lookup,
 } from '../shop_review_args_readers';
-import { tolerantInt } from '../shop_review_write/shop_review_write_args';
+import { readId, type RecordId } from '@/core/records/json_read';
 
 export interface ShopReviewFollowUpProductFields {
-  commentId?: number;
-  orderGoodsId?: number;
+  commentId?: RecordId;
+  orderGoodsId?: RecordId;
   productTitle?: string;
   productImageUrl?: string;
-  goodsId?: number;
-  skuId?: number;
+  goodsId?: RecordId;
+  skuId?: RecordId;
   isAppended?: boolean;
 }
 
 /** One goods of the follow-up page. */
 export class ShopReviewFollowUpProduct {
-  readonly commentId?: number;
-  readonly orderGoodsId?: number;
+  readonly commentId?: RecordId;
+  readonly orderGoodsId?: RecordId;
   readonly productTitle: string;
   readonly productImageUrl?: string;
-  readonly goodsId?: number;
-  readonly skuId?: number;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
   readonly isAppended: boolean;
 
   constructor(f: ShopReviewFollowUpProductFields = {}) {
@@ -39,14 +39,14 @@ export class ShopReviewFollowUpProduct {
 }
 
 export interface ShopReviewFollowUpArgsFields {
-  commentId?: number;
-  orderGoodsId?: number;
+  commentId?: RecordId;
+  orderGoodsId?: RecordId;
   productTitle?: string;
   productImageUrl?: string;
   reviewId?: string;
-  productId?: number;
-  skuId?: number;
-  orderId?: number;
+  productId?: RecordId;
+  skuId?: RecordId;
+  orderId?: RecordId;
   shopId?: string;
   shopName?: string;
   shopLogoUrl?: string;
@@ -57,25 +57,25 @@ function productFromMap(map: Record<string, unknown>): ShopReviewFollowUpProduct
   const first = firstOf((k) => map[k]);
   return new ShopReviewFollowUpProduct({
     productTitle: rawText(first('productTitle')) ?? '',
-    commentId: tolerantInt(first('commentId', 'comment_id')),
-    orderGoodsId: tolerantInt(first('orderGoodsId', 'order_goods_id')),
+    commentId: readId(first('commentId', 'comment_id')),
+    orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
     productImageUrl: rawText(first('productImageUrl')),
-    goodsId: tolerantInt(first('goodsId', 'goods_id')),
-    skuId: tolerantInt(first('skuId', 'sku_id')),
+    goodsId: readId(first('goodsId', 'goods_id')),
+    skuId: readId(first('skuId', 'sku_id')),
     isAppended: map['isAppended'] === true,
   });
 }
 
 /** What the follow-up page is opened with: one goods in the single-goods fields, or the order's goods. */
 export class ShopReviewFollowUpArgs {
-  readonly commentId?: number;
-  readonly orderGoodsId?: number;
+  readonly commentId?: RecordId;
+  readonly orderGoodsId?: RecordId;
   readonly productTitle: string;
   readonly productImageUrl?: string;
   readonly reviewId?: string;
-  readonly productId?: number;
-  readonly skuId?: number;
-  readonly orderId?: number;
+  readonly productId?: RecordId;
+  readonly skuId?: RecordId;
+  readonly orderId?: RecordId;
   readonly shopId?: string;
   readonly shopName?: string;
   readonly shopLogoUrl?: string;
@@ -97,10 +97,8 @@ export class ShopReviewFollowUpArgs {
   }
 
   /** `commentId`, else `reviewId` when it is an integer text. */
-  get resolvedCommentId(): number | undefined {
-    if (this.commentId !== undefined) return this.commentId;
-    const id = this.reviewId?.trim() ?? '';
-    return /^-?\d+$/.test(id) ? Number(id) : undefined;
+  get resolvedCommentId(): RecordId | undefined {
+    return this.commentId ?? readId(this.reviewId);
   }
 
   /** `products`, else the one goods of the single-goods fields. */
@@ -136,14 +134,14 @@ export class ShopReviewFollowUpArgs {
     const first = firstOf(get);
     const list = argList(products, ShopReviewFollowUpProduct, productFromMap);
     return new ShopReviewFollowUpArgs({
-      commentId: tolerantInt(first('commentId', 'comment_id', 'reviewId')),
-      orderGoodsId: tolerantInt(first('orderGoodsId', 'order_goods_id')),
+      commentId: readId(first('commentId', 'comment_id', 'reviewId')),
+      orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
       productTitle: rawText(first('productTitle')) ?? '',
       productImageUrl: rawText(first('productImageUrl')),
       reviewId: rawText(first('reviewId')),
-      productId: tolerantInt(first('goodsId', 'goods_id', 'productId')),
-      skuId: tolerantInt(first('skuId', 'sku_id')),
-      orderId: tolerantInt(first('orderId', 'order_id')),
+      productId: readId(first('goodsId', 'goods_id', 'productId')),
+      skuId: readId(first('skuId', 'sku_id')),
+      orderId: readId(first('orderId', 'order_id')),
       shopId: text(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName', 'shop_name')),
       shopLogoUrl: text(first('shopLogoUrl', 'shop_logo', 'shopLogo')),

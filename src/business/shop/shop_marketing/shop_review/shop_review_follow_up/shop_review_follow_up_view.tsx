@@ -1,3 +1,4 @@
+import { isPositiveId } from '@/core/records/json_read';
 /** "发表追评": per pending goods its card, text and media; goods already followed up show "已追评". */
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -59,7 +60,7 @@ export const ShopReviewFollowUpView = observer(function ShopReviewFollowUpView()
   useEffect(() => {
     vm.exit = exit;
   }, [vm, exit]);
-  const waiting = !vm.appendStatusReady && (vm.args.orderId ?? 0) >= 1;
+  const waiting = !vm.appendStatusReady && isPositiveId(vm.args.orderId);
   return (
     <PageShell className={styles.page} data-testid="shop-review-follow-up-page">
       <HideKeyboard>

@@ -1,3 +1,4 @@
+import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
 /**
  * Follow-ups (追评) for goods that carry a first review: one goods, or every goods of an order with their
  * follow-up state from the server. Each filled goods is appended by its own request, in order; goods a
@@ -114,7 +115,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
   protected override initData(): void {
     this.args = this.initialArgs;
     const orderId = this.args.orderId;
-    if (orderId !== undefined && orderId >= 1 && this.args.resolvedProducts.length > 1) {
+    if (isPositiveId(orderId) && this.args.resolvedProducts.length > 1) {
       this.setAppendStatusReady(false);
       void this.loadAppendStatus(orderId);
     } else {
@@ -131,7 +132,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
     this.appendStatusReady = ready;
   }
 
-  async loadAppendStatus(orderId: number): Promise<void> {
+  async loadAppendStatus(orderId: RecordId): Promise<void> {
     this.setAppendStatusReady(false);
     this.setLoading(true);
     try {
@@ -153,8 +154,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
         productId: first.goodsId,
         skuId: first.skuId,
         orderId: status.orderId ?? old.orderId,
-        shopId:
-          status.merchantId !== undefined && status.merchantId >= 1 ? String(status.merchantId) : old.shopId,
+        shopId: isPositiveId(status.merchantId) ? String(status.merchantId) : old.shopId,
         shopName: old.shopName,
         shopLogoUrl: old.shopLogoUrl,
         products: mapped,
@@ -171,12 +171,12 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
 
   /** The server's list replaces the goods of the arguments; a blank title is "商品". */
   private mapAppendStatus(status: GoodsCommentAppendStatusModel): ShopReviewFollowUpProduct[] {
-    const byLine = new Map<number, ShopReviewFollowUpProduct>();
+    const byLine = new Map<string, ShopReviewFollowUpProduct>();
     for (const p of this.args.resolvedProducts) {
-      if (p.orderGoodsId !== undefined && p.orderGoodsId >= 1) byLine.set(p.orderGoodsId, p);
+      if (isPositiveId(p.orderGoodsId)) byLine.set(idKey(p.orderGoodsId), p);
     }
     return status.goods.map((item) => {
-      const match = item.orderGoodsId === undefined ? undefined : byLine.get(item.orderGoodsId);
+      const match = item.orderGoodsId === undefined ? undefined : byLine.get(idKey(item.orderGoodsId));
       return new ShopReviewFollowUpProduct({
         productTitle: nonBlank(item.title) ?? '商品',
         commentId: item.commentId ?? match?.commentId,
@@ -227,7 +227,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
     for (const item of filled) {
       if (graphemeCount(item.content) > REVIEW_MAX_GRAPHEMES) return;
       const id = item.product.orderGoodsId;
-      if (id === undefined || id < 1) {
+      if (!isPositiveId(id)) {
         showToast('订单商品信息异常');
         return;
       }
@@ -248,7 +248,9 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
           order_goods_id: item.product.orderGoodsId!,
           medias,
         };
-        const reply = await this.creation.submit(body, (key) => this.repository.appendGoodsComment(body, key));
+        const reply = await this.creation.submit(body, (key) =>
+          this.repository.appendGoodsComment(body, key),
+        );
         if (!reply.success) {
           showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, '提交失败')));
           return;
@@ -269,8 +271,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
 
   private finish(result: GoodsCommentCreateResult | null): void {
     const exit = this.exit;
-    const argsOrder =
-      this.args.orderId !== undefined && this.args.orderId >= 1 ? this.args.orderId : undefined;
+    const argsOrder = isPositiveId(this.args.orderId) ? this.args.orderId : undefined;
     const orderId = result?.orderId !== undefined && result.orderId >= 1 ? result.orderId : argsOrder;
     if (result === null || orderId === undefined) {
       showToast('提交成功');
@@ -280,8 +281,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
     const merchant = result.merchantId;
     exit?.replaceWithResult(
       new ShopReviewResultArgs({
-        shopId:
-          merchant !== undefined && merchant >= 1 ? String(merchant) : (validShopId(this.args.shopId) ?? ''),
+        shopId: isPositiveId(merchant) ? String(merchant) : (validShopId(this.args.shopId) ?? ''),
         shopName: nonBlank(result.shopName) ?? nonBlank(this.args.shopName) ?? '',
         shopLogoUrl: nonBlank(result.shopLogo) ?? nonBlank(this.args.shopLogoUrl) ?? '',
         orderId: String(orderId),
@@ -297,11 +297,11 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
     const item = this.items[index];
     if (item === undefined) return;
     const goodsId = item.product.goodsId;
-    if (goodsId === undefined || goodsId < 1) {
+    if (!isPositiveId(goodsId)) {
       showToast('商品信息异常');
       return;
     }
     const sku = item.product.skuId;
-    this.exit?.openProduct(sku !== undefined && sku >= 1 ? { productId: goodsId, skuId: sku } : goodsId);
+    this.exit?.openProduct(isPositiveId(sku) ? { productId: goodsId, skuId: sku } : goodsId);
   }
 }

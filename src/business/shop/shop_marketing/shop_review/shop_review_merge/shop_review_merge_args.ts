@@ -1,5 +1,5 @@
 import { argList, argText as text, firstOf, type ArgLookup as Lookup } from '../shop_review_args_readers';
-import { tolerantInt } from '../shop_review_write/shop_review_write_args';
+import { readId, type RecordId } from '@/core/records/json_read';
 
 /**
  * A star rating from outside: 1..5, larger values capped at 5; 0, negatives and texts that are no
@@ -20,7 +20,7 @@ export interface ShopReviewMergeProductFields {
   specText?: string;
   productImageUrl?: string;
   productId?: string;
-  orderGoodsId?: number;
+  orderGoodsId?: RecordId;
   isReviewed?: boolean;
   initialStarRating?: number;
 }
@@ -31,7 +31,7 @@ export class ShopReviewMergeProduct {
   readonly specText?: string;
   readonly productImageUrl?: string;
   readonly productId?: string;
-  readonly orderGoodsId?: number;
+  readonly orderGoodsId?: RecordId;
   readonly isReviewed: boolean;
   readonly initialStarRating?: number;
 
@@ -61,7 +61,7 @@ function productFromMap(map: Record<string, unknown>): ShopReviewMergeProduct {
     specText: text(first('specText')),
     productImageUrl: text(first('productImageUrl')),
     productId: text(first('productId')),
-    orderGoodsId: tolerantInt(first('orderGoodsId', 'order_goods_id')),
+    orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
     isReviewed: map['isReviewed'] === true,
     initialStarRating: parseStarRating(first('starRating')),
   });

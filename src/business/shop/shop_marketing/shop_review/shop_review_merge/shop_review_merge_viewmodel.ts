@@ -1,3 +1,4 @@
+import { isPositiveId } from '@/core/records/json_read';
 /**
  * Reviewing several goods of one order on one page: the order's goods come from the server (pending
  * first), each pending goods has its own rating, text, anonymous flag and media list, and one create
@@ -245,7 +246,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
     for (const item of rated) {
       if (graphemeCount(item.reviewText.trim()) > REVIEW_MAX_GRAPHEMES) return;
       const id = item.product.orderGoodsId;
-      if (id === undefined || id < 1) {
+      if (!isPositiveId(id)) {
         showToast('订单商品信息异常');
         return;
       }

@@ -1,5 +1,5 @@
 import { firstOf, trimmedArgText as text, type ArgLookup } from '../shop_review_args_readers';
-import { tolerantInt } from '../shop_review_write/shop_review_write_args';
+import { readId, type RecordId } from '@/core/records/json_read';
 
 export type ShopReviewMultiDetailVariant = 'multiFollowUp' | 'goFollowUp';
 
@@ -90,7 +90,7 @@ export class ShopReviewMultiDetailItem {
 }
 
 export interface ShopReviewMultiDetailArgsFields {
-  orderId?: number;
+  orderId?: RecordId;
   shopId?: string;
   shopName?: string;
   shopLogoUrl?: string;
@@ -103,7 +103,7 @@ export interface ShopReviewMultiDetailArgsFields {
 
 /** The route arguments of the review detail, and the loaded detail the page shows. */
 export class ShopReviewMultiDetailArgs {
-  readonly orderId?: number;
+  readonly orderId?: RecordId;
   readonly shopId?: string;
   readonly shopName?: string;
   readonly shopLogoUrl?: string;
@@ -137,7 +137,7 @@ export class ShopReviewMultiDetailArgs {
   static fromLookup(get: ArgLookup): ShopReviewMultiDetailArgs {
     const first = firstOf(get);
     return new ShopReviewMultiDetailArgs({
-      orderId: tolerantInt(first('orderId', 'order_id')),
+      orderId: readId(first('orderId', 'order_id')),
       shopId: text(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName', 'shop_name')),
       shopLogoUrl: text(first('shopLogoUrl', 'shop_logo', 'shopLogo')),

@@ -1,3 +1,4 @@
+import { isPositiveId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
@@ -36,8 +37,7 @@ export class ShopReviewMultiDetailBinding implements Binding {
       try {
         const vm = container.find(ShopReviewMultiDetailViewModel);
         const wanted = args.orderId;
-        const otherOrder =
-          wanted !== undefined && wanted >= 1 && vm.orderId !== undefined && vm.orderId !== wanted;
+        const otherOrder = isPositiveId(wanted) && vm.orderId !== undefined && vm.orderId !== wanted;
         if (!vm.isClosed && !otherOrder) {
           if (reloadOnReuse) vm.reloadDetailIfNeededOnEnter();
           return vm;

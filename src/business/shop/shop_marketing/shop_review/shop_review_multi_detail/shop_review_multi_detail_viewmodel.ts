@@ -1,3 +1,4 @@
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 /**
  * The review detail of one order: everything written for its goods lines (reviews, follow-ups, merchant
  * replies), with the reviewer's profile. The detail and the review center's head load together; every
@@ -126,7 +127,7 @@ export interface ShopReviewMultiDetailViewModelOptions {
 export class ShopReviewMultiDetailViewModel extends BaseViewModel {
   readonly initialArgs: ShopReviewMultiDetailArgs;
   routeArgs: ShopReviewMultiDetailArgs;
-  readonly orderId?: number;
+  readonly orderId?: RecordId;
   detail: ShopReviewMultiDetailArgs | null = null;
   loadedOnce = false;
   navigation: ReviewDetailNavigation | null = null;
@@ -152,7 +153,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
   protected override initData(): void {
     this.routeArgs = this.initialArgs;
     const orderId = this.routeArgs.orderId;
-    if (orderId !== undefined && orderId >= 1) void this.loadDetail(orderId);
+    if (isPositiveId(orderId)) void this.loadDetail(orderId);
     else showToast('订单信息异常');
   }
 
@@ -160,15 +161,14 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
   protected override disposeData(): void {
     this.navigation = null;
     const orderId = this.orderId ?? this.routeArgs.orderId;
-    if (orderId !== undefined && orderId >= 1)
-      afterNextFrame(() => void currentOrderList()?.refreshOrderItemById(orderId));
+    if (isPositiveId(orderId)) afterNextFrame(() => void currentOrderList()?.refreshOrderItemById(orderId));
   }
 
   applyDetail(detail: ShopReviewMultiDetailArgs | null): void {
     this.detail = detail;
   }
 
-  async loadDetail(orderId: number, { force = false }: { force?: boolean } = {}): Promise<void> {
+  async loadDetail(orderId: RecordId, { force = false }: { force?: boolean } = {}): Promise<void> {
     if (!force && this.isLoading) return;
     const current = this.loads.begin();
     this.clearError();
@@ -203,7 +203,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
 
   reloadDetail(): Promise<void> {
     const orderId = this.orderId ?? this.routeArgs.orderId;
-    if (orderId === undefined || orderId < 1) return Promise.resolve();
+    if (!isPositiveId(orderId)) return Promise.resolve();
     return this.loadDetail(orderId, { force: true });
   }
 
@@ -215,7 +215,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
   private mapDetail(
     model: GoodsCommentOrderDetailModel | null,
     center: GoodsCommentCenterModel | null,
-    requestedOrderId: number,
+    requestedOrderId: RecordId,
   ): ShopReviewMultiDetailArgs | null {
     if (model === null || model.list.length === 0) return null;
     const items = model.list.map(mapReviewDetailItem);
@@ -223,7 +223,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
     const merchantId = model.merchantId;
     return new ShopReviewMultiDetailArgs({
       orderId: model.orderId ?? requestedOrderId,
-      shopId: merchantId !== undefined && merchantId >= 1 ? String(merchantId) : this.routeArgs.shopId,
+      shopId: isPositiveId(merchantId) ? String(merchantId) : this.routeArgs.shopId,
       shopName: firstNonBlank(model.shopName) || this.routeArgs.shopName,
       shopLogoUrl: firstNonBlank(model.shopLogo) || this.routeArgs.shopLogoUrl,
       avatarUrl: firstNonBlank(model.userInfo?.avatar, center?.avatar, user?.avatar),
@@ -238,12 +238,12 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
     const item = this.args.items[index];
     if (item === undefined) return;
     const goodsId = item.goodsId;
-    if (goodsId === undefined || goodsId < 1) {
+    if (!isPositiveId(goodsId)) {
       showToast('商品信息异常');
       return;
     }
     const sku = item.skuId;
-    const args = sku !== undefined && sku >= 1 ? { productId: goodsId, skuId: sku } : goodsId;
+    const args = isPositiveId(sku) ? { productId: goodsId, skuId: sku } : goodsId;
     void this.navigation?.openProduct(args).then(() => {
       if (!this.isClosed) void this.reloadDetail();
     });
@@ -255,14 +255,13 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
       return;
     }
     const id = item.orderGoodsId;
-    const line =
-      id !== undefined && id >= 1 ? this.detail?.items.find((i) => i.orderGoodsId === id) : undefined;
+    const line = isPositiveId(id) ? this.detail?.items.find((i) => i.orderGoodsId === id) : undefined;
     this.openFollowUp(line ?? item);
   }
 
   private openFollowUp(item: ShopReviewMultiDetailItem): void {
     const orderGoodsId = item.orderGoodsId;
-    if (orderGoodsId === undefined || orderGoodsId < 1) {
+    if (!isPositiveId(orderGoodsId)) {
       showToast('订单商品信息异常');
       return;
     }

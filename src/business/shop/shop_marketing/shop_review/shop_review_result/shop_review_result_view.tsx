@@ -157,7 +157,9 @@ const NextCards = observer(function NextCards({ vm }: { vm: ShopReviewResultView
 });
 
 function RecommendCard({ product, onTap }: { product: ProductModel; onTap: () => void }) {
-  return <ProductCard product={product} variant="recommendGrid" testId="review-recommend-card" onTap={onTap} />;
+  return (
+    <ProductCard product={product} variant="recommendGrid" testId="review-recommend-card" onTap={onTap} />
+  );
 }
 
 const ShopRow = observer(function ShopRow({ vm }: { vm: ShopReviewResultViewModel }) {

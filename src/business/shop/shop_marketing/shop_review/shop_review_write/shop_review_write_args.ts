@@ -1,4 +1,11 @@
-import { NUMBER_OR_TEXT_INT, readInt, readNum, readText } from '@/core/records/json_read';
+import {
+  NUMBER_OR_TEXT_INT,
+  readId,
+  readInt,
+  readNum,
+  readText,
+  type RecordId,
+} from '@/core/records/json_read';
 
 export interface ShopReviewWriteArgsFields {
   productTitle?: string;
@@ -6,14 +13,14 @@ export interface ShopReviewWriteArgsFields {
   productImageUrl?: string;
   productId?: string;
   orderId?: string;
-  orderGoodsId?: number;
-  skuId?: number;
+  orderGoodsId?: RecordId;
+  skuId?: RecordId;
   shopId?: string;
   shopName?: string;
   initialStarRating?: number;
 }
 
-/** An integer from a number (cut toward zero) or an integer text; absent otherwise. */
+/** A count or rating: an integer from a number (cut toward zero) or an integer text; absent otherwise. Ids use `readId`. */
 export function tolerantInt(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : undefined;
   const direct = readInt(v, NUMBER_OR_TEXT_INT);
@@ -36,8 +43,8 @@ export class ShopReviewWriteArgs implements Readonly<ShopReviewWriteArgsFields> 
   readonly productImageUrl?: string;
   readonly productId?: string;
   readonly orderId?: string;
-  readonly orderGoodsId?: number;
-  readonly skuId?: number;
+  readonly orderGoodsId?: RecordId;
+  readonly skuId?: RecordId;
   readonly shopId?: string;
   readonly shopName?: string;
   readonly initialStarRating?: number;
@@ -81,8 +88,8 @@ export class ShopReviewWriteArgs implements Readonly<ShopReviewWriteArgsFields> 
       productImageUrl: text(first('productImageUrl')),
       productId: text(first('productId')),
       orderId: text(first('orderId')),
-      orderGoodsId: tolerantInt(first('orderGoodsId', 'order_goods_id')),
-      skuId: tolerantInt(first('skuId', 'sku_id')),
+      orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
+      skuId: readId(first('skuId', 'sku_id')),
       shopId: text(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName')),
       initialStarRating: tolerantInt(first('initialStarRating', 'starRating')),

@@ -111,6 +111,13 @@ describe('the write page', () => {
     );
   });
 
+  it('sends a goods line beyond 2^53 back as its digits', async () => {
+    const { vm } = open({ ...ARGS, order_goods_id: '9007199254740993', orderGoodsId: undefined });
+    vm.setStarRating(4);
+    await vm.submit();
+    expect(sent()).toEqual([{ comments: [{ order_goods_id: '9007199254740993', score: 4, anonymous: 0 }] }]);
+  });
+
   it('uploads the photos with 3118 before the one request; two taps make one submission', async () => {
     const { vm, uploads } = open(ARGS);
     vm.setStarRating(5);
@@ -173,7 +180,18 @@ describe('the write page', () => {
       { initialStarRating: undefined },
       0,
     ],
-    ['a fractional goods line', { orderGoodsId: 12.7, skuId: '3' }, { orderGoodsId: 12, skuId: 3 }, 0],
+    [
+      'a fractional goods line is none',
+      { orderGoodsId: 12.7, skuId: '3' },
+      { orderGoodsId: undefined, skuId: 3 },
+      0,
+    ],
+    [
+      'ids beyond 2^53 stay exact; a sign is none',
+      { orderGoodsId: '9007199254740993', skuId: '-3' },
+      { orderGoodsId: '9007199254740993', skuId: undefined },
+      0,
+    ],
     ['not a map', 'x', null, 0],
   ])('arguments: %s', (_n, args, expected, stars) => {
     const parsed = ShopReviewWriteArgs.fromArguments(args);

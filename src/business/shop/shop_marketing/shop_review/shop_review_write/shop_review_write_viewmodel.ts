@@ -1,3 +1,4 @@
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 /**
  * Writing the review of one goods line: a rating (required), up to 500 characters, the media list and the
  * anonymous flag; "提交" uploads the media, creates the review in one request and hands the reply to the
@@ -22,7 +23,7 @@ export const REVIEW_MAX_GRAPHEMES = 500;
 
 /** The request's one comment, keys in the backend's order; blanks and empty media lists are left out. */
 export function buildReviewComment(f: {
-  orderGoodsId: number;
+  orderGoodsId: RecordId;
   score: number;
   anonymous: boolean;
   text: string;
@@ -143,13 +144,12 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
     }
     const text = this.reviewText.trim();
     if (graphemeCount(text) > REVIEW_MAX_GRAPHEMES) return;
-    const orderId = Number(this.args.orderId ?? '');
-    if (!/^\d+$/.test((this.args.orderId ?? '').trim()) || !(orderId >= 1)) {
+    if (!isPositiveId(readId(this.args.orderId))) {
       showToast('订单信息异常');
       return;
     }
     const orderGoodsId = this.args.orderGoodsId;
-    if (orderGoodsId === undefined || orderGoodsId < 1) {
+    if (!isPositiveId(orderGoodsId)) {
       showToast('订单商品信息异常');
       return;
     }
