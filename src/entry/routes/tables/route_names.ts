@@ -100,6 +100,21 @@ const liveDeliveryOverlayPages = names(
   ROUTES.videoWindowGoodsAddGoods,
 );
 
+/** The live goods pages both live delivery lists open with, in their order. */
+const liveGoodsPages = names(
+  ROUTES.liveDeliveryProductCenter,
+  ROUTES.liveDeliveryLiveProductList,
+  ROUTES.groupBuyLiveProductList,
+  ROUTES.groupBuyLiveBatchManage,
+  ROUTES.groupBuyLiveQualityCenter,
+  ROUTES.groupLiveDataCenter,
+  ROUTES.groupLiveSwitchCity,
+  ROUTES.groupBuyLiveMyRepository,
+  ROUTES.groupBuyLiveMyRepositoryManagement,
+  ROUTES.liveDeliveryBatchManage,
+  ROUTES.liveDeliveryGroupManage,
+);
+
 export const ROUTE_NAMES = {
   shopPages,
   groupBuyPages: names(
@@ -156,17 +171,7 @@ export const ROUTE_NAMES = {
   ),
   liveDeliveryOverlayShopPages: Object.freeze(shopPages.filter((name) => !OVERLAY_OWN.includes(name))),
   liveDeliveryMainPages: names(
-    ROUTES.liveDeliveryProductCenter,
-    ROUTES.liveDeliveryLiveProductList,
-    ROUTES.groupBuyLiveProductList,
-    ROUTES.groupBuyLiveBatchManage,
-    ROUTES.groupBuyLiveQualityCenter,
-    ROUTES.groupLiveDataCenter,
-    ROUTES.groupLiveSwitchCity,
-    ROUTES.groupBuyLiveMyRepository,
-    ROUTES.groupBuyLiveMyRepositoryManagement,
-    ROUTES.liveDeliveryBatchManage,
-    ROUTES.liveDeliveryGroupManage,
+    ...liveGoodsPages,
     ROUTES.liveDeliveryMerchantQualification,
     ROUTES.videoWindowGoodsAddGoods,
     ROUTES.videoWindowGoodsEditPromotion,
@@ -185,17 +190,7 @@ export const ROUTE_NAMES = {
     ROUTES.commonWebview,
   ),
   liveDeliveryEntryPages: names(
-    ROUTES.liveDeliveryProductCenter,
-    ROUTES.liveDeliveryLiveProductList,
-    ROUTES.groupBuyLiveProductList,
-    ROUTES.groupBuyLiveBatchManage,
-    ROUTES.groupBuyLiveQualityCenter,
-    ROUTES.groupLiveDataCenter,
-    ROUTES.groupLiveSwitchCity,
-    ROUTES.groupBuyLiveMyRepository,
-    ROUTES.groupBuyLiveMyRepositoryManagement,
-    ROUTES.liveDeliveryBatchManage,
-    ROUTES.liveDeliveryGroupManage,
+    ...liveGoodsPages,
     ROUTES.shopCategory,
     ROUTES.mallProductCategory,
     ROUTES.mallProductCategoryList,
