@@ -51,16 +51,20 @@ export function TapCardTarget({
   children,
   className,
   label,
+  focusable = true,
   as: Tag = 'div',
 }: {
   children?: ReactNode;
   className?: string;
+  /** False inside another control: the target then takes taps only (no focus, keys or name of its own). */
+  focusable?: boolean;
   /** Accessible name when the content alone does not say what the tap does; it should hold that content. */
   label?: string;
   /** `span` inside phrasing content. */
   as?: 'div' | 'span';
 }) {
   const activate = useContext(CardContext);
+  if (!focusable) return <Tag className={className}>{children}</Tag>;
   return (
     <Tag
       role="button"

@@ -36,7 +36,12 @@ function drawn(product: ProductModel, variant: ProductCardVariant) {
 describe('ProductCard variants', () => {
   it.each<[ProductCardVariant, ProductModel, string[], string[]]>([
     // The home leads with the coupon price and shows the coupon tag and member pill; no sold count.
-    ['waterfall', FULL, ['保温杯', '¥15.90', '券后价', '¥19.9', '满100减10', '¥18.9', '预售'], ['已售', '限购']],
+    [
+      'waterfall',
+      FULL,
+      ['保温杯', '¥15.90', '券后价', '¥19.9', '满100减10', '¥18.9', '预售'],
+      ['已售', '限购'],
+    ],
     ['waterfall', PLAIN, ['马克杯', '¥9.90'], ['券后价', '预售']],
     // Search and store lead with the lowest price and the sold count.
     ['searchGrid', FULL, ['保温杯', '19', '.90', '已售1万+件', '预售'], ['券后价', '满100减10', '限购']],
@@ -44,7 +49,12 @@ describe('ProductCard variants', () => {
     ['storeGrid', FULL, ['保温杯', '已售1万+件', '预售', '每人限购3件'], ['券后价']],
     ['storeList', PLAIN, ['马克杯', '已售0件'], ['预售', '限购']],
     // The activity leads with the coupon price, the list price after it, and every tag.
-    ['activityRow', FULL, ['保温杯', '15', '.9', '¥19.9', '预售', '满100减10', '每人限购3件'], ['已售', '券后价']],
+    [
+      'activityRow',
+      FULL,
+      ['保温杯', '15', '.9', '¥19.9', '预售', '满100减10', '每人限购3件'],
+      ['已售', '券后价'],
+    ],
     // The review result's recommendations: the limit, the lowest price and the sold count; no add button.
     ['recommendGrid', FULL, ['保温杯', '每人限购3件', '19', '已售1万+件'], ['预售', '券后价', '满100减10']],
     ['activityRow', PLAIN, ['马克杯', '9', '.9'], ['预售', '限购', '¥9.9 ']],
@@ -72,9 +82,13 @@ describe('ProductCard variants', () => {
     },
   );
 
-  it.each<ProductCardVariant>(['porcelainTile', 'memberTile'])(
-    '%s inside a block: a tap or Enter opens the product once and never the block',
-    async (variant) => {
+  it.each<[ProductCardVariant, boolean]>([
+    ['porcelainTile', true],
+    // The member slot is a button itself: its tiles take taps but hold no control of their own.
+    ['memberTile', false],
+  ])(
+    '%s inside a block: a tap opens the product once and never the block (own button: %s)',
+    async (variant, ownButton) => {
       const onTap = vi.fn();
       const openBlock = vi.fn();
       render(
@@ -87,8 +101,14 @@ describe('ProductCard variants', () => {
       fireEvent.click(tile);
       expect(onTap).toHaveBeenCalledTimes(1);
       expect(onTap).toHaveBeenCalledWith(FULL);
-      fireEvent.keyDown(screen.getByRole('button', { name: '保温杯' }), { key: 'Enter' });
       expect(openBlock).not.toHaveBeenCalled();
+      const own = screen.queryByRole('button', { name: '保温杯' });
+      expect(own !== null).toBe(ownButton);
+      if (own) {
+        fireEvent.keyDown(own, { key: 'Enter' });
+        expect(openBlock).not.toHaveBeenCalled();
+      }
+      expect(tile.querySelector('[tabindex]')).toBe(ownButton ? own : null);
       // A tile has no add button, whatever the page passes.
       expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull();
     },

@@ -62,6 +62,11 @@ interface VariantSpec {
     | { kind: 'tileSplit' };
   /** A picture of fixed size with a grey box while it loads, rather than a square thumbnail. */
   fixedPicture?: number;
+  /**
+   * The card stands inside a button of its own (the member slot): it takes taps but no focus, since a
+   * control inside a control is out of a screen reader's reach; the keyboard opens the slot around it.
+   */
+  insideButton?: true;
   /** A spacer pushes the rows under the title to the card's foot. */
   footAligned: boolean;
   /** The coupon tag beside the presale tag. */
@@ -132,6 +137,7 @@ const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
     price: { kind: 'tileMember' },
     footAligned: false,
     couponTag: false,
+    insideButton: true,
   },
   followStrip: {
     layout: 'tile',
@@ -142,6 +148,12 @@ const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
     couponTag: false,
   },
 };
+
+/** A tile's name holds the text drawn on its picture (the presale tag) before the title, as a reader sees it. */
+function tileLabel(product: ProductModel, spec: VariantSpec): string {
+  const title = product.title ?? '';
+  return spec.price.kind === 'tileCard' && product.isPresale ? `预售 ${title}` : title;
+}
 
 export interface ProductCardProps {
   product: ProductModel;
@@ -185,7 +197,15 @@ function Picture({ product, spec, cachePx }: { product: ProductModel; spec: Vari
   });
 }
 
-function AddButton({ product, onAdd, icon }: { product: ProductModel; onAdd: ProductCardProps['onAdd']; icon?: ReactNode }) {
+function AddButton({
+  product,
+  onAdd,
+  icon,
+}: {
+  product: ProductModel;
+  onAdd: ProductCardProps['onAdd'];
+  icon?: ReactNode;
+}) {
   if (onAdd === undefined) return null;
   return (
     <button
@@ -236,7 +256,15 @@ function CouponPriceRow({ product, add }: { product: ProductModel; add: ReactNod
 }
 
 /** Every tag in one row (presale, coupon, limit), and at the foot the card price and the add button. */
-function TaggedPriceRow({ product, sizes, add }: { product: ProductModel; sizes: AmountSizes; add: ReactNode }) {
+function TaggedPriceRow({
+  product,
+  sizes,
+  add,
+}: {
+  product: ProductModel;
+  sizes: AmountSizes;
+  add: ReactNode;
+}) {
   const coupon = product.couponText;
   const limit = product.purchaseLimit;
   const list = product.listPriceText;
@@ -374,7 +402,11 @@ function TileCard({
       contained
       onTap={(card) => runClickOnce(() => onTap(product), card)}
     >
-      <TapCardTarget className={styles.tilePicture} label={product.title ?? ''}>
+      <TapCardTarget
+        className={styles.tilePicture}
+        label={tileLabel(product, spec)}
+        focusable={spec.insideButton !== true}
+      >
         {spec.fixedPicture !== undefined ? (
           imageView(product.image, { width: spec.fixedPicture, height: spec.fixedPicture, fit: 'cover' })
         ) : picture === null ? (
@@ -389,7 +421,12 @@ function TileCard({
           })
         )}
         {spec.price.kind === 'tileCard' && product.isPresale && (
-          <PresaleLabelTag width={38} fontSize={12} borderRadius={[8, 0, 8, 0]} className={styles.tilePresale} />
+          <PresaleLabelTag
+            width={38}
+            fontSize={12}
+            borderRadius={[8, 0, 8, 0]}
+            className={styles.tilePresale}
+          />
         )}
       </TapCardTarget>
       {spec.price.kind === 'tileCard' ? (
