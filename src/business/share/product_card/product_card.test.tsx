@@ -102,7 +102,7 @@ describe('ProductCard variants', () => {
       expect(onTap).toHaveBeenCalledTimes(1);
       expect(onTap).toHaveBeenCalledWith(FULL);
       expect(openBlock).not.toHaveBeenCalled();
-      const own = screen.queryByRole('button', { name: '保温杯' });
+      const own = screen.queryByRole('button', { name: /保温杯/ });
       expect(own !== null).toBe(ownButton);
       if (own) {
         fireEvent.keyDown(own, { key: 'Enter' });
