@@ -73,6 +73,18 @@ interface VariantSpec {
   couponTag: boolean;
 }
 
+/** The search page's and the store's price rows, the same in their grid and their list. */
+const SEARCH_PRICE: VariantSpec['price'] = {
+  kind: 'sold',
+  sizes: { symbol: 12, integer: 18, decimal: 12 },
+  add: 'below',
+};
+const STORE_PRICE: VariantSpec['price'] = {
+  kind: 'sold',
+  sizes: { symbol: 14, integer: 22, decimal: 14 },
+  add: 'beside',
+};
+
 const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
   waterfall: {
     layout: 'column',
@@ -84,28 +96,28 @@ const VARIANTS: Record<ProductCardVariant, VariantSpec> = {
   searchGrid: {
     layout: 'column',
     slotWidth: (390 - 16 - 8) / 2,
-    price: { kind: 'sold', sizes: { symbol: 12, integer: 18, decimal: 12 }, add: 'below' },
+    price: SEARCH_PRICE,
     footAligned: false,
     couponTag: false,
   },
   searchList: {
     layout: 'row',
     slotWidth: 120,
-    price: { kind: 'sold', sizes: { symbol: 12, integer: 18, decimal: 12 }, add: 'below' },
+    price: SEARCH_PRICE,
     footAligned: true,
     couponTag: false,
   },
   storeGrid: {
     layout: 'column',
     slotWidth: (390 - 24 - 8) / 2,
-    price: { kind: 'sold', sizes: { symbol: 14, integer: 22, decimal: 14 }, add: 'beside' },
+    price: STORE_PRICE,
     footAligned: false,
     couponTag: false,
   },
   storeList: {
     layout: 'row',
     slotWidth: 140,
-    price: { kind: 'sold', sizes: { symbol: 14, integer: 22, decimal: 14 }, add: 'beside' },
+    price: STORE_PRICE,
     footAligned: true,
     couponTag: false,
   },

@@ -5,7 +5,7 @@
  */
 import { runInAction } from 'mobx';
 import { container } from '@/core/di/container';
-import type { RecordId } from '@/core/records/json_read';
+import { sameId, type RecordId } from '@/core/records/json_read';
 import type { ProductSheetDetail } from '../live_delivery/live_goods/live_delivery_product_sheet/live_delivery_product_sheet_state';
 import {
   ShopDetailBinding,
@@ -38,7 +38,7 @@ function sheetDetailOf(vm: ShopDetailViewModel): ProductSheetDetail {
       runInAction(() => (vm.productId = id));
     },
     get holdsDetailOfProduct() {
-      return vm.holdsProduct && vm.productDetail.id === vm.productId;
+      return vm.holdsProduct && sameId(vm.productDetail.id, vm.productId);
     },
     get hasCompletedLoad() {
       return vm.hasCompletedLoad;
