@@ -31,11 +31,33 @@ export const rendererAliases =
       ];
 
 /**
- * The fixture gateway's service worker script (MSW's, from the installed package so it matches the library)
- * at the site root: served by the dev server and emitted into dev and test builds; production has none.
+ * MSW's worker unregisters itself when its last client closes. Reloading the dev host closes the only
+ * engine frame before the next one exists, so the worker went away under the new frame, which then ran
+ * uncontrolled: its gateway requests reached the static server and got 404s. The worker stays instead; a
+ * page that never starts the gateway is still passed through, as MSW does for any client it does not know.
+ */
+const SELF_UNREGISTER = `      // Unregister itself when there are no more clients
+      if (remainingClients.length === 0) {
+        self.registration.unregister()
+      }`;
+
+export function workerWithoutSelfUnregister(text: string): string {
+  if (!text.includes(SELF_UNREGISTER)) {
+    throw new Error(`${WORKER_FILE}: MSW's self-unregister block changed; check the worker before upgrading`);
+  }
+  return text.replace(SELF_UNREGISTER, '      // Stays registered for the next page of a reload.');
+}
+
+/**
+ * The fixture gateway's service worker script (MSW's, from the installed package so it matches the library,
+ * without its self-unregister) at the site root: served by the dev server and emitted into dev and test
+ * builds; production has none.
  */
 function fixtureGatewayWorker(): Plugin {
-  const source = () => readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER_FILE}`), 'utf8');
+  const source = () =>
+    workerWithoutSelfUnregister(
+      readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER_FILE}`), 'utf8'),
+    );
   return {
     name: 'pavo-fixture-gateway-worker',
     configureServer(server) {
