@@ -148,7 +148,8 @@ export class ProductDialogSelectionStore {
   increaseQuantity(): void {
     const limit = this.purchaseLimitCount;
     if (limit !== null && this.quantity >= limit) {
-      showToast(this.vm.dialogType === ProductDialogType.buyNow ? '已达限购上限' : `该商品限购${limit}件`);
+      const buyNow = this.vm.dialogType === ProductDialogType.buyNow;
+      showToast(buyNow ? '已达限购上限' : `该商品限购${limit}件`);
       return;
     }
     const stock = stockFor(this.selectedSku, this.productDetail);

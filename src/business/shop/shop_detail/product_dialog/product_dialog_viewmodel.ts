@@ -109,7 +109,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     this._host = host;
   }
 
-  /** Ends the dialog, with the sku it ends on or with no result at all; its view model goes with its route. */
+  /** Ends the dialog with the sku it ends on, or with no result; its view model goes with its route. */
   closeDialog(...result: [Sku?]): void {
     this._host?.close(...result);
   }
@@ -217,7 +217,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------------
   // What the sheet shows
 
-  /** Goods total in yuan: the settled one in buy-now, the sku's price times the quantity in the cart modes. */
+  /** Goods total (yuan): the settled one in buy-now; in spec and addToCart, sku price times quantity. */
   get totalPrice(): number {
     if (this.dialogType === ProductDialogType.buyNow) return this.settlement.goodsTotalYuan;
     const cartMode =

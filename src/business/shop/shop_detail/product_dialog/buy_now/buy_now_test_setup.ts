@@ -13,7 +13,7 @@ export const STORE = `${SHOP}/order/store`;
 
 export type BuyNowBed = ReturnType<typeof buyNowTestBed>;
 
-/** The dialog's bed, with the flows' log, whether the wallet poll sees the order paid, and the address picked. */
+/** The dialog's bed, with the flows' log, whether the wallet poll sees a payment, and the address picked. */
 export function buyNowTestBed() {
   const bed = Object.assign(dialogTestBed(), {
     log: [] as string[],

@@ -1,9 +1,9 @@
 /**
  * Buy-now's payment: the methods offered for the product's merchant with the chosen one and its card, the
- * buyer's remark, and the pay button: the stock and limit checks, the create-order body and the branch the chosen
- * method and the reply call for (created but not paid, bank card with an SMS code, an outside payment app,
- * the wallet with its pay password, any other method). The flows are the confirmation's, reached through
- * `PayNowPorts`, with the sheet's own ways out: it closes before the order pages open.
+ * buyer's remark, and the pay button: the stock and limit checks, the create-order body and the branch
+ * the chosen method and the reply call for (created but not paid, bank card with an SMS code, an outside
+ * payment app, the wallet with its pay password, any other method). The flows are the confirmation's,
+ * reached through `PayNowPorts`, with the sheet's own ways out: it closes before the order pages open.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { oncePerFlight } from '@/core/base/guards';
