@@ -67,15 +67,15 @@ function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void 
   };
   switch (inputs.fromType) {
     case ProductDialogViewFromType.productDetail:
-      if (inputs.initialSku) vm.setInitialSelectedSku(inputs.initialSku);
+      if (inputs.initialSku) vm.selection.setInitialSelectedSku(inputs.initialSku);
       // The product page hands its product; a route opening names only the id.
       byIdOrDetail();
       return;
     case ProductDialogViewFromType.cartPage:
       vm.setBlacklistShopName(inputs.blacklistShopName);
-      if (isPositiveId(inputs.oldSkuId)) vm.setOldSkuId(inputs.oldSkuId);
+      if (isPositiveId(inputs.oldSkuId)) vm.selection.setOldSkuId(inputs.oldSkuId);
       if (inputs.oldQuantity !== undefined && inputs.oldQuantity !== null && inputs.oldQuantity > 0) {
-        vm.setOldQuantity(inputs.oldQuantity);
+        vm.selection.setOldQuantity(inputs.oldQuantity);
       }
       byIdOrDetail();
       return;
@@ -126,10 +126,10 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
   }, [exit]);
 
   const mode = vm.dialogType;
-  const product = vm.productDetail;
+  const product = vm.selection.productDetail;
 
   const buyNow = async () => {
-    const goods = vm.buildCurrentGoods();
+    const goods = vm.cart.buildCurrentGoods();
     if (goods === null) {
       showToast('请先选择商品规格');
       return;
@@ -191,9 +191,9 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
         data-testid="product-dialog"
       >
         {mode === ProductDialogType.buyNow && (
-          <BuyNowTopBlock vm={vm} onClose={() => close(vm.selectedSku ?? undefined)} />
+          <BuyNowTopBlock vm={vm} onClose={() => close(vm.selection.selectedSku ?? undefined)} />
         )}
-        <Header vm={vm} onClose={() => close(vm.selectedSku ?? undefined)} />
+        <Header vm={vm} onClose={() => close(vm.selection.selectedSku ?? undefined)} />
         {mode === ProductDialogType.qualityCart && <div className={styles.band} />}
         <div className={styles.scroll}>
           <Sections vm={vm} />
@@ -224,8 +224,7 @@ const Header = observer(function Header({
   vm: ProductDialogViewModel;
   onClose: () => void;
 }) {
-  const product = vm.productDetail;
-  const sku = vm.selectedSku;
+  const { productDetail: product, selectedSku: sku } = vm.selection;
   const mode = vm.dialogType;
   const image = sku?.image !== undefined && sku.image !== '' ? sku.image : (product.images?.[0]?.url ?? '');
   const shown = vm.headerPrices;
@@ -236,7 +235,7 @@ const Header = observer(function Header({
     shown.priceAfterCoupon >= 0
       ? shown.priceAfterCoupon
       : null;
-  void vm.revision;
+  void vm.selection.revision;
   const selected = selectedSpecLine(sku, vm.orderGoodsList);
   const stock = stockFor(sku, product);
   const max = quantityMaximum(mode, product.restrictionNum, stock);
@@ -302,12 +301,12 @@ const Header = observer(function Header({
           {known && <span className={styles.stock}>{stock === undefined ? '库存：' : `库存：${stock}`}</span>}
           {mode !== ProductDialogType.qualityCart && (
             <QuantitySelectorView
-              quantity={vm.quantity}
-              canIncrease={stock === undefined || vm.quantity < stock}
+              quantity={vm.selection.quantity}
+              canIncrease={stock === undefined || vm.selection.quantity < stock}
               enabled
               maxQuantity={max}
-              onDecrease={() => vm.decreaseQuantity()}
-              onIncrease={() => vm.increaseQuantity()}
+              onDecrease={() => vm.selection.decreaseQuantity()}
+              onIncrease={() => vm.selection.increaseQuantity()}
             />
           )}
         </div>
@@ -317,8 +316,9 @@ const Header = observer(function Header({
 });
 
 const Sections = observer(function Sections({ vm }: { vm: ProductDialogViewModel }) {
-  const groups = vm.productDetail.specification ?? [];
-  void vm.revision;
+  const { selection } = vm;
+  const groups = selection.productDetail.specification ?? [];
+  void selection.revision;
   if (groups.length === 0) {
     return vm.dialogType === ProductDialogType.buyNow ? null : <div className={styles.noSections} />;
   }
@@ -337,9 +337,14 @@ const Sections = observer(function Sections({ vm }: { vm: ProductDialogViewModel
                 key={`${value.id ?? 'x'}-${i}`}
                 label={value.val ?? ''}
                 selected={value.isSelected}
-                outOfStock={isSpecValueOutOfStock(vm.productDetail, vm.selectedSpecValueIds, index, value.id)}
+                outOfStock={isSpecValueOutOfStock(
+                  selection.productDetail,
+                  selection.selectedSpecValueIds,
+                  index,
+                  value.id,
+                )}
                 onTap={() => {
-                  if (value.id !== undefined) vm.selectSpecValue(index, value.id);
+                  if (value.id !== undefined) selection.selectSpecValue(index, value.id);
                 }}
               />
             ))}
@@ -362,20 +367,21 @@ const BottomBar = observer(function BottomBar({
   onOutOfStock: () => void;
 }) {
   const mode = vm.dialogType;
-  const outOfStock = vm.isSelectedSkuOutOfStock;
+  const { selection, cart } = vm;
+  const outOfStock = selection.isSelectedSkuOutOfStock;
   const soldOutClass = vm.isLiveSoldOutStyle ? styles.soldOut : '';
-  void vm.revision;
+  void selection.revision;
   let content;
   if (mode === ProductDialogType.buyNow) {
     content = <BuyNowPayButton vm={vm} />;
   } else if (mode === ProductDialogType.qualityCart) {
-    const added = vm.productDetail.inCart === true;
+    const added = selection.productDetail.inCart === true;
     content = (
       <button
         type="button"
-        className={`${styles.action} ${vm.productDetail.inCart === false ? '' : styles.dim}`}
+        className={`${styles.action} ${selection.productDetail.inCart === false ? '' : styles.dim}`}
         onClick={() => {
-          if (!added) void vm.addToQualityCart();
+          if (!added) void cart.addToQualityCart();
         }}
       >
         {added ? '已加优品车' : '加优品车'}
@@ -388,7 +394,7 @@ const BottomBar = observer(function BottomBar({
       </button>
     ) : (
       <div className={styles.pill}>
-        <button type="button" className={styles.pillLeft} onClick={() => void vm.onTapAddToCart()}>
+        <button type="button" className={styles.pillLeft} onClick={() => void cart.onTapAddToCart()}>
           加入购物车
         </button>
         <button type="button" className={styles.pillRight} onClick={onBuyNow}>
@@ -404,8 +410,8 @@ const BottomBar = observer(function BottomBar({
         className={`${styles.action} ${outOfStock ? soldOutClass : ''}`}
         onClick={() => {
           if (outOfStock) onOutOfStock();
-          else if (fromCart) void vm.onTapConfirmFromCart();
-          else void vm.onTapAddToCart();
+          else if (fromCart) void cart.onTapConfirmFromCart();
+          else void cart.onTapAddToCart();
         }}
       >
         {label}

@@ -9,7 +9,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { productDialogTarget } from '../product_dialog_route';
-import { closeBuyNowSheetAfterExternalPayStatusPoll } from './buy_now_pay';
+import { closeBuyNowSheetAfterExternalPayStatusPoll } from './product_dialog_pay_store';
 import { product1001 } from '../product_dialog_test_setup';
 import {
   ProductDialogType,

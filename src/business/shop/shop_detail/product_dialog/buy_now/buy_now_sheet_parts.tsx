@@ -42,7 +42,7 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
   vm: ProductDialogViewModel;
   onClose: () => void;
 }) {
-  const address = vm.effectiveBuyNowAddress;
+  const address = vm.settlement.effectiveBuyNowAddress;
   return (
     <div className={styles.top} data-testid="buy-now-top">
       <div className={styles.titleRow}>
@@ -59,7 +59,7 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
         type="button"
         className={styles.address}
         data-testid="buy-now-address"
-        onClick={() => void vm.openBuyNowAddressPicker().catch(logFailure('address list'))}
+        onClick={() => void vm.settlement.openBuyNowAddressPicker().catch(logFailure('address list'))}
       >
         {address === null ? (
           <>
@@ -82,14 +82,14 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
 });
 
 export const BuyNowRemark = observer(function BuyNowRemark({ vm }: { vm: ProductDialogViewModel }) {
-  const remark = vm.buyerRemark;
+  const remark = vm.pay.buyerRemark;
   return (
     <button
       type="button"
       className={`${styles.row} ${styles.remarkRow}`}
       data-testid="buy-now-remark"
       onClick={() =>
-        void InputRemarkBottomDialog.show(remark, (text) => vm.setBuyerRemark(text), '买家留言').catch(
+        void InputRemarkBottomDialog.show(remark, (text) => vm.pay.setBuyerRemark(text), '买家留言').catch(
           logFailure('remark sheet'),
         )
       }
@@ -126,12 +126,13 @@ function SummaryAmount({
 }
 
 export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: ProductDialogViewModel }) {
-  const settlement = vm.orderSettlement;
+  const store = vm.settlement;
+  const settlement = store.orderSettlement;
   if (settlement === null) {
-    return vm.settlementLoadFailed ? (
+    return store.settlementLoadFailed ? (
       <div className={styles.failed} data-testid="buy-now-failed">
         <span>获取结算信息失败</span>
-        <button type="button" className={styles.retry} onClick={() => vm.retryBuyNowSettlement()}>
+        <button type="button" className={styles.retry} onClick={() => store.retryBuyNowSettlement()}>
           重试
         </button>
       </div>
@@ -142,17 +143,17 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
     );
   }
   const summary = settlement.summary;
-  const discountFen = vm.buyNowCouponDiscountFen;
+  const discountFen = store.buyNowCouponDiscountFen;
   const openCoupons = () => {
-    const skuList = vm.buyNowCouponPickerSkuList;
+    const skuList = store.buyNowCouponPickerSkuList;
     if (skuList.length === 0) {
       showToast('暂无法选择优惠券');
       return;
     }
     void SelectCouponBottomSheet.show({
       skuList: skuList.map((e) => ({ id: e.id, num: e.num })),
-      selectedUserCouponId: vm.selectedUserCouponId,
-      apply: (id, label) => vm.applyBuyNowCouponSelection(id, label),
+      selectedUserCouponId: store.selectedUserCouponId,
+      apply: (id, label) => store.applyBuyNowCouponSelection(id, label),
     }).catch(logFailure('coupon sheet'));
   };
   return (
@@ -167,7 +168,7 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
       </div>
       <div className={styles.row}>
         <span className={styles.label}>优惠合计</span>
-        <SummaryAmount color={DARK} yuan={vm.buyNowCouponDiscountYuan} negative />
+        <SummaryAmount color={DARK} yuan={store.buyNowCouponDiscountYuan} negative />
       </div>
       <button type="button" className={styles.row} data-testid="buy-now-coupon" onClick={openCoupons}>
         <span className={styles.greyLabel}>优惠券</span>
@@ -175,7 +176,7 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
           {discountFen > 0 ? (
             <SummaryAmount color={GREY} yuan={discountFen / 100} negative />
           ) : (
-            couponEntrySubtitle(discountFen, vm.selectedCouponLabel)
+            couponEntrySubtitle(discountFen, store.selectedCouponLabel)
           )}
         </span>
         <Chevron />
@@ -183,31 +184,37 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
       <div className={styles.hairline} />
       <div className={styles.row}>
         <span className={styles.label}>合计</span>
-        <SummaryAmount color={PINK} yuan={vm.buyNowPayTotalYuan} />
+        <SummaryAmount color={PINK} yuan={store.buyNowPayTotalYuan} />
       </div>
     </section>
   );
 });
 
 export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
-  if (vm.paymentMethodList.length === 0) return null;
+  const { pay } = vm;
+  if (pay.paymentMethodList.length === 0) return null;
   return (
     <section className={styles.payment} data-testid="buy-now-payment">
       <h3 className={styles.paymentTitle}>支付方式</h3>
-      <CheckoutPaymentMethodList vm={vm} methods={vm.paymentMethodList} payAmount={vm.buyNowPayTotalYuan} />
+      <CheckoutPaymentMethodList
+        vm={pay}
+        methods={pay.paymentMethodList}
+        payAmount={vm.settlement.buyNowPayTotalYuan}
+      />
     </section>
   );
 });
 
 /** The pay button, with its checks in order; inert until a settlement is there. */
 export const BuyNowPayButton = observer(function BuyNowPayButton({ vm }: { vm: ProductDialogViewModel }) {
-  const settled = vm.orderSettlement !== null;
-  const outOfStock = vm.isSelectedSkuOutOfStock;
-  const address = vm.effectiveBuyNowAddress;
+  const { settlement } = vm;
+  const settled = settlement.orderSettlement !== null;
+  const outOfStock = vm.selection.isSelectedSkuOutOfStock;
+  const address = settlement.effectiveBuyNowAddress;
   const label = outOfStock
     ? vm.outOfStockActionLabel
     : settled
-      ? `立即支付 ¥${formatPrice(vm.buyNowPayTotalYuan)}`
+      ? `立即支付 ¥${formatPrice(settlement.buyNowPayTotalYuan)}`
       : '立即支付';
   const dimmed = vm.isLiveSoldOutStyle
     ? styles.soldOut
@@ -224,7 +231,7 @@ export const BuyNowPayButton = observer(function BuyNowPayButton({ vm }: { vm: P
       showToast(OUT_OF_STOCK_TEXT);
       return;
     }
-    void vm.onTapBuyNow();
+    void vm.pay.onTapBuyNow();
   };
   return (
     <button type="button" className={`${styles.pay} ${dimmed}`} data-testid="buy-now-pay" onClick={tap}>

@@ -1,10 +1,13 @@
 /**
- * Buy-now's pay button: the stock and limit checks, the create-order body and the branch the chosen
- * method and the reply call for (created but not paid, bank card with an SMS code, an outside payment app,
- * the wallet with its pay password, any other method). The flows are the confirmation's, reached through
- * `PayNowPorts`, with the sheet's own ways out: it closes before the order pages open.
+ * Buy-now's payment: the methods offered for the product's merchant with the chosen one and its card, the
+ * buyer's remark, and the pay button: the stock and limit checks, the create-order body and the branch
+ * the chosen method and the reply call for (created but not paid, bank card with an SMS code, an outside
+ * payment app, the wallet with its pay password, any other method). The flows are the confirmation's,
+ * reached through `PayNowPorts`, with the sheet's own ways out: it closes before the order pages open.
  */
-import { unsettledWriteMessage } from '@/core/network/submission_key';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { oncePerFlight } from '@/core/base/guards';
+import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -12,6 +15,12 @@ import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, type JsonObject } from '@/core/records/json_read';
 import { routePathOf } from '@/core/routes/route_string';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
+import {
+  CashierPaymentMethodsQueryUtil,
+  PAY_SCENE_MALL,
+} from '@/models/shop_models/cashier_payment_methods_query_util';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import {
   defaultPayNowPorts,
@@ -23,6 +32,7 @@ import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigat
 import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
+import { PayMethodChoice, offeredPayMethods } from '@/business/share/payment/pay_method_choice';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
@@ -48,6 +58,88 @@ export const defaultBuyNowPayPorts: BuyNowPayPorts = {
 
 const CREATE_FAILED = '下单失败，请稍后重试';
 
+export class ProductDialogPayStore {
+  buyerRemark = '';
+  /** The pay methods, the chosen one and its card. */
+  readonly payMethods: PayMethodChoice;
+  /** Buying at once: a resend after a lost reply creates no second order. */
+  readonly orderSubmission = new SubmissionKey();
+  /** One purchase at a time, from its first check: a double tap creates one order. */
+  private readonly flight = oncePerFlight();
+
+  constructor(
+    private readonly vm: ProductDialogViewModel,
+    readonly orderRepository: ShopOrderRepository,
+    readonly ports: BuyNowPayPorts,
+  ) {
+    this.payMethods = new PayMethodChoice({
+      orderRepository,
+      merchantIds: () => this.paymentMerchantIds,
+      payAmountFen: () => vm.settlement.buyNowPayTotalFen,
+      onRefreshed: () => vm.redraw(),
+    });
+    makeObservable(this, { buyerRemark: observable });
+  }
+
+  get paymentMerchantIds(): number[] {
+    const id = this.vm.selection.productDetail.merchant?.id;
+    return id !== undefined && id >= 1 ? [id] : [];
+  }
+
+  async getPaymentMethodList(): Promise<void> {
+    const ids = this.paymentMerchantIds;
+    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
+    try {
+      const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
+      if (this.vm.isClosed) return;
+      const list = offeredPayMethods(reply);
+      if (list) this.payMethods.apply(list);
+    } catch (error) {
+      console.debug(`[ProductDialog] payment methods failed (${errorKind(error)})`);
+      if (!this.vm.isClosed) showToast(apiFailureToast(error, '获取支付方式失败'));
+    }
+  }
+
+  get paymentMethodList(): readonly PaymentMethods[] {
+    return this.payMethods.methods;
+  }
+
+  get selectedPaymentMethod(): PaymentMethods | null {
+    return this.payMethods.selectedMethod;
+  }
+
+  get selectedBankCard(): BankCards | null {
+    return this.payMethods.selectedCard;
+  }
+
+  selectPaymentMethod(method: PaymentMethods): void {
+    this.payMethods.selectMethod(method);
+  }
+
+  selectBankCard(method: PaymentMethods, card: BankCards): void {
+    this.payMethods.selectCard(method, card);
+  }
+
+  /** The card sheet opens over the dialog's own navigator; without one there is nowhere to show it. */
+  async toChangeBankCard(): Promise<void> {
+    if (rootNavigator()) await this.payMethods.changeCard();
+  }
+
+  toAddBankCard(): Promise<void> {
+    return this.payMethods.addCard();
+  }
+
+  setBuyerRemark(text: string): void {
+    runInAction(() => (this.buyerRemark = text));
+    this.vm.redraw();
+  }
+
+  /** The pay button; one purchase at a time, from its first check: a double tap creates one order. */
+  onTapBuyNow(): Promise<void> {
+    return this.flight.run(() => checkThenPay(this.vm)).then(() => undefined);
+  }
+}
+
 /**
  * The end of an outside payment's status polling, which may come after the sheet's view model is gone:
  * the buying sheet closes unless a paid or order page is already showing.
@@ -65,78 +157,80 @@ export function closeBuyNowSheetAfterExternalPayStatusPoll(): void {
 
 /** The stock check: only a known stock below the quantity stops (an absent stock is unknown). */
 function stockStops(vm: ProductDialogViewModel): boolean {
-  const stock = vm.selectedSku?.stock;
-  if (stock === undefined || stock >= vm.quantity) return false;
+  const selection = vm.selection;
+  const stock = selection.selectedSku?.stock;
+  if (stock === undefined || stock >= selection.quantity) return false;
   showToast(`库存不足，当前库存：${stock}`);
-  vm.setQuantity(stock < 1 ? 1 : stock);
+  selection.setQuantity(stock < 1 ? 1 : stock);
   return true;
 }
 
-export async function onTapBuyNow(vm: ProductDialogViewModel): Promise<void> {
+async function checkThenPay(vm: ProductDialogViewModel): Promise<void> {
   if (stockStops(vm)) return;
-  const limit = vm.purchaseLimitCount;
-  if (limit !== null && limit < vm.quantity) {
-    vm.setQuantity(limit);
+  const limit = vm.selection.purchaseLimitCount;
+  if (limit !== null && limit < vm.selection.quantity) {
+    vm.selection.setQuantity(limit);
     showToast('已达限购上限');
     return;
   }
   await orderPay(vm);
 }
 
-export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
-  const P = vm.buyNowPorts;
+async function orderPay(vm: ProductDialogViewModel): Promise<void> {
+  const { pay, selection, settlement } = vm;
+  const P = pay.ports;
   const busy = (on: boolean) => vm.setLoading(on);
-  const product = vm.productDetail;
+  const product = selection.productDetail;
   if (ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist)) return;
   if (stockStops(vm)) return;
-  const count = vm.quantity;
+  const count = selection.quantity;
 
   let stage: 'prepare' | 'pay' = 'prepare';
   try {
     vm.clearError();
-    if (vm.paymentMethodList.length === 0) {
+    if (pay.paymentMethodList.length === 0) {
       busy(true);
-      await vm.getPaymentMethodList();
+      await pay.getPaymentMethodList();
       busy(false);
-      if (vm.paymentMethodList.length === 0) {
+      if (pay.paymentMethodList.length === 0) {
         showToast('暂无可用支付方式');
         return;
       }
     }
-    const method = vm.selectedPaymentMethod;
+    const method = pay.selectedPaymentMethod;
     const payChannelId =
-      method?.payChannelId ?? vm.paymentMethodList.find((m) => m.payChannelId != null)?.payChannelId;
+      method?.payChannelId ?? pay.paymentMethodList.find((m) => m.payChannelId != null)?.payChannelId;
     if (payChannelId == null) {
       showToast('请选择支付方式');
       return;
     }
-    if (method && Ext.isBankType(method) && !vm.selectedBankCard) {
+    if (method && Ext.isBankType(method) && !pay.selectedBankCard) {
       showToast('请选择银行卡');
       return;
     }
-    const payMethod = method ?? vm.paymentMethodList.find((m) => m.payChannelId === payChannelId)!;
+    const payMethod = method ?? pay.paymentMethodList.find((m) => m.payChannelId === payChannelId)!;
     const body = buyNowCreateOrderBody({
-      addressId: vm.effectiveBuyNowAddress?.id,
+      addressId: settlement.effectiveBuyNowAddress?.id,
       method: method ?? payMethod,
       payChannelId,
-      card: method ? vm.selectedBankCard : null,
+      card: method ? pay.selectedBankCard : null,
       merchantId: product.merchant?.id,
-      skuId: vm.selectedSku?.id ?? 0,
+      skuId: selection.selectedSku?.id ?? 0,
       count,
-      remark: vm.buyerRemark,
-      userCouponId: vm.selectedUserCouponId,
+      remark: pay.buyerRemark,
+      userCouponId: settlement.selectedUserCouponId,
       context: vm.purchaseContext,
     });
 
     stage = 'pay';
     if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
-    const amount = vm.buyNowPayTotalYuan;
+    const amount = settlement.buyNowPayTotalYuan;
     const isWallet = method !== null && Ext.isWalletType(method);
     let data: JsonObject;
     let replyMessage = '';
     if (isWallet) {
-      if (vm.hasBuyNowPurchaseLimit) {
-        const allowed = await P.verifyDetailSettlement(vm.selectedSku?.id ?? 0, Math.max(1, count));
+      if (settlement.hasBuyNowPurchaseLimit) {
+        const allowed = await P.verifyDetailSettlement(selection.selectedSku?.id ?? 0, Math.max(1, count));
         if (!allowed) return;
       }
       // The flow adds the password to a copy of the body; nothing here keeps that copy.
@@ -145,8 +239,8 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
         { body, method, amount },
         busy,
         async (withPassword) => {
-          const r = await vm.orderSubmission.submit(withPassword, (key) =>
-            vm.orderRepository.createOrder(withPassword, key),
+          const r = await pay.orderSubmission.submit(withPassword, (key) =>
+            pay.orderRepository.createOrder(withPassword, key),
           );
           return walletResultOf(r);
         },
@@ -155,8 +249,8 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
       data = created;
     } else {
       busy(true);
-      const reply = await vm.orderSubmission
-        .submit(body, (key) => vm.orderRepository.createOrder(body, key))
+      const reply = await pay.orderSubmission
+        .submit(body, (key) => pay.orderRepository.createOrder(body, key))
         .finally(() => busy(false));
       if (!reply.success) {
         showToast(
@@ -193,12 +287,12 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
       }
       const smsData = data;
       const recreate = () =>
-        recreateOrderForSms(() => vm.orderRepository.createOrder(body), busy, {
+        recreateOrderForSms(() => pay.orderRepository.createOrder(body), busy, {
           fallback: CREATE_FAILED,
           toOrderList: () => P.toOrderList(),
         });
       await P.handleNeedSms(
-        vm.selectedBankCard,
+        pay.selectedBankCard,
         data,
         entrySource,
         () => P.abandonSmsPay(M.orderIdFrom(smsData, 0)),
@@ -262,7 +356,7 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
     busy(false);
     console.debug(`[BuyNow] ${stage} failed (${errorKind(error)})`);
     showToast(
-      vm.orderSubmission.outcomeUnknown
+      pay.orderSubmission.outcomeUnknown
         ? OUTCOME_UNKNOWN_MESSAGES.pay
         : apiFailureToast(error, stage === 'pay' ? '支付失败' : '获取支付方式失败'),
     );

@@ -1,12 +1,12 @@
 /**
  * What the dialog's buttons send outside buy-now: the cart add, the change of a cart line's sku and
- * quantity, and the live-selling selection cart add; and the goods line handed to order confirmation.
- * The view model runs each through its action guard, so a double tap sends one request.
+ * quantity, and the live-selling selection cart add, each one request at a time (a double tap sends one);
+ * and the goods line handed to order confirmation.
  */
 import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
 import { isPositiveId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
-import { runInAction } from 'mobx';
 import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import { CartGoods, Specifications } from '@/models/cart_model/cart_model';
 import { Sku } from '@/models/product_model/product_detail_model';
@@ -17,29 +17,38 @@ import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
-import { missingChoiceMessage } from './product_dialog_spec_selection';
+import { missingChoiceMessage } from './product_dialog_selection_rules';
 import type { ProductDialogViewModel } from './product_dialog_viewmodel';
 
-export interface CartActionsDeps {
-  cartRepository: CartRepository;
-  liveRepository: LiveDeliveryRepository;
-  /** Closes the dialog, with the sku it ends on. */
-  close(result?: Sku): void;
-  /** The chips and the view redraw. */
-  notify(): void;
-}
-
-export class ProductDialogCartActions {
+export class ProductDialogCartStore {
+  /** One request per button at a time: a double tap sends one. */
+  readonly actions = oncePerFlight<'cart' | 'confirm' | 'qualityCart'>();
   /** An add whose reply was lost is sent again with its key: the line does not grow twice. */
   private readonly cartAdd = new SubmissionKey();
 
-  /** The dialog's view model comes with each call: the actions keep no reference to it. */
-  constructor(private readonly deps: CartActionsDeps) {}
+  constructor(
+    private readonly vm: ProductDialogViewModel,
+    private readonly cartRepository: CartRepository,
+    private readonly liveRepository: LiveDeliveryRepository,
+  ) {}
+
+  onTapAddToCart(): Promise<void> {
+    return this.actions.runFor('cart', () => this.addToCart()).then(() => undefined);
+  }
+
+  onTapConfirmFromCart(): Promise<void> {
+    return this.actions.runFor('confirm', () => this.confirmFromCart()).then(() => undefined);
+  }
+
+  addToQualityCart(): Promise<void> {
+    return this.actions.runFor('qualityCart', () => this.sendToQualityCart()).then(() => undefined);
+  }
 
   /** The goods line handed to order confirmation, or none without a product or a selected sku. */
-  buildCurrentGoods(vm: ProductDialogViewModel): CartGoods | null {
-    const product = vm.productDetail;
-    const sku = vm.selectedSku;
+  buildCurrentGoods(): CartGoods | null {
+    const { vm } = this;
+    const product = vm.selection.productDetail;
+    const sku = vm.selection.selectedSku;
     if (!isPositiveId(product.id) || sku === null || sku.id === undefined) return null;
     const attach = vm.attachAttribution;
     const image =
@@ -47,7 +56,7 @@ export class ProductDialogCartActions {
     return new CartGoods({
       goodsId: product.id,
       skuId: sku.id,
-      num: vm.quantity,
+      num: vm.selection.quantity,
       name: product.title ?? null,
       image,
       price: sku.price ?? null,
@@ -63,7 +72,8 @@ export class ProductDialogCartActions {
     });
   }
 
-  private attributionOf(vm: ProductDialogViewModel) {
+  private attributionOf() {
+    const { vm } = this;
     const attach = vm.attachAttribution;
     return {
       sourceType: vm.sourceType,
@@ -73,8 +83,10 @@ export class ProductDialogCartActions {
     };
   }
 
-  async addToCart(vm: ProductDialogViewModel): Promise<void> {
-    const product = vm.productDetail;
+  private async addToCart(): Promise<void> {
+    const { vm } = this;
+    const selection = vm.selection;
+    const product = selection.productDetail;
     if (
       ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist, {
         forAddToCart: true,
@@ -83,7 +95,7 @@ export class ProductDialogCartActions {
     ) {
       return;
     }
-    if (vm.selectedSku?.id === undefined) {
+    if (selection.selectedSku?.id === undefined) {
       if (!product.sku || product.sku.length === 0) {
         showToast('商品信息不完整');
         return;
@@ -93,15 +105,14 @@ export class ProductDialogCartActions {
         showToast('请选择商品规格');
         return;
       }
-      runInAction(() => (vm.selectedSku = fallback));
+      selection.chooseSku(fallback);
     }
-    const sku = vm.selectedSku!;
-    runInAction(() => {
-      if (sku.stock !== undefined && sku.stock < vm.quantity) vm.quantity = Math.max(1, sku.stock);
-    });
-    const limit = vm.purchaseLimitCount;
-    if (limit !== null && limit < vm.quantity) {
-      runInAction(() => (vm.quantity = limit));
+    const sku = selection.selectedSku!;
+    if (sku.stock !== undefined && sku.stock < selection.quantity)
+      selection.setQuantity(Math.max(1, sku.stock));
+    const limit = selection.purchaseLimitCount;
+    if (limit !== null && limit < selection.quantity) {
+      selection.setQuantity(limit);
       showToast(`该商品限购${limit}件`);
       return;
     }
@@ -109,10 +120,10 @@ export class ProductDialogCartActions {
     vm.setLoading(true);
     try {
       const skuId = sku.id;
-      const quantity = vm.quantity;
-      const attribution = this.attributionOf(vm);
+      const quantity = selection.quantity;
+      const attribution = this.attributionOf();
       const reply = await this.cartAdd.submit({ skuId, quantity, ...attribution }, (idempotencyKey) =>
-        this.deps.cartRepository.addCart(skuId, quantity, CartAddType.add, {
+        this.cartRepository.addCart(skuId, quantity, CartAddType.add, {
           ...attribution,
           idempotencyKey,
         }),
@@ -125,7 +136,7 @@ export class ProductDialogCartActions {
       }
       await reloadOpenCartPages('[ProductDialog]');
       vm.setLoading(false);
-      this.deps.close(sku);
+      vm.closeDialog(sku);
       const result = reply.data;
       showToast(
         result === undefined || result.accepted
@@ -140,10 +151,12 @@ export class ProductDialogCartActions {
     }
   }
 
-  async confirmFromCart(vm: ProductDialogViewModel): Promise<void> {
-    const product = vm.productDetail;
+  private async confirmFromCart(): Promise<void> {
+    const { vm } = this;
+    const selection = vm.selection;
+    const product = selection.productDetail;
     if (ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist)) return;
-    if (!isPositiveId(vm.oldSkuId)) {
+    if (!isPositiveId(selection.oldSkuId)) {
       showToast('购物车商品信息不完整');
       return;
     }
@@ -152,18 +165,18 @@ export class ProductDialogCartActions {
       showToast('商品规格信息不完整');
       return;
     }
-    const sku = vm.selectedSku;
+    const sku = selection.selectedSku;
     if (sku?.id === undefined) {
-      showToast(missingChoiceMessage(product, vm.selectedSpecValueIds));
+      showToast(missingChoiceMessage(product, selection.selectedSpecValueIds));
       return;
     }
     vm.setLoading(true);
     try {
-      const a = this.attributionOf(vm);
-      const reply = await this.deps.cartRepository.updateCartGoodsQuantity(
-        vm.oldSkuId,
+      const a = this.attributionOf();
+      const reply = await this.cartRepository.updateCartGoodsQuantity(
+        selection.oldSkuId,
         sku.id,
-        vm.quantity,
+        selection.quantity,
         a.liveRecordId,
         a.sourceType,
         a.talentUserId,
@@ -177,7 +190,7 @@ export class ProductDialogCartActions {
       showToast('更新购物车商品成功');
       await reloadOpenCartPages('[ProductDialog]');
       vm.setLoading(false);
-      this.deps.close();
+      vm.closeDialog();
     } catch (error) {
       console.debug(`[ProductDialog] cart line change failed (${errorKind(error)})`);
       showToast(apiFailureToast(error, '更新购物车商品失败'));
@@ -186,8 +199,9 @@ export class ProductDialogCartActions {
     }
   }
 
-  async addToQualityCart(vm: ProductDialogViewModel): Promise<void> {
-    const product = vm.productDetail;
+  private async sendToQualityCart(): Promise<void> {
+    const { vm } = this;
+    const product = vm.selection.productDetail;
     if (product.inCart === true) return;
     if (!isPositiveId(product.id)) {
       showToast('商品信息无效');
@@ -195,15 +209,14 @@ export class ProductDialogCartActions {
     }
     vm.showLoading();
     try {
-      const reply = await this.deps.liveRepository.insertSelectionCart([product.id]);
+      const reply = await this.liveRepository.insertSelectionCart([product.id]);
       if (vm.isClosed) return;
       if (!reply.success) {
         if (reply.message.trim() !== '') showToast(reply.message);
         return;
       }
       // The record is the dialog's own copy: marking it leaves the page below as it is.
-      product.inCart = true;
-      this.deps.notify();
+      vm.selection.markInCart();
       // The selection centre and the host learn that the product is in the cart.
       if (vm.dialogType === ProductDialogType.qualityCart) {
         void notifyLiveQualityCenterProductAdded(String(product.id));

@@ -1,0 +1,271 @@
+/**
+ * The buy-now sheet's settlement: every change of the choice (sku, quantity, coupon, address) asks the
+ * server what the order costs. Loads overlap and only the latest reply is applied, and only it may toast;
+ * a failed settlement keeps the previous one, and without one the sheet offers a retry. The settlement is
+ * also the purchase-limit check (its `status`), so the sheet opens without asking the limit first: a
+ * refused first settlement closes the sheet with the server's reason.
+ *
+ * The address: a pick from the address list goes into the settlement shown (or waits for the first one)
+ * and settles again; an address deleted in the list is dropped, so the sheet asks for one before paying,
+ * as the order confirmation does.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
+import { errorKind } from '@/core/base/failure';
+import { latest, type Latest } from '@/core/base/guards';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import { PostalAddress } from '@/models/address_models/postal_address';
+import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+import type { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
+import {
+  openShopAddressPicker,
+  pickedAddressFields,
+} from '@/business/share/shop_address/shop_address_navigation';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
+import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
+import {
+  buyNowSkuList,
+  couponDiscountFen,
+  effectiveAddress,
+  firstSettledLine,
+  hasPurchaseLimit,
+  payTotalFen,
+  settlementDeliveryText,
+  settlementPayload,
+  type SkuEntry,
+} from './buy_now_rules';
+
+/** The buy-now sheet's address list; settles with its result (a map, or undefined without one). */
+export interface BuyNowUi {
+  openAddressList(addressId: number | undefined): Promise<unknown>;
+}
+
+export const buyNowUi: BuyNowUi = { openAddressList: openShopAddressPicker };
+
+/** The settled prices of one sku, shown in the sheet's header; the product's own record never changes. */
+export interface SettledPrices {
+  skuId: RecordId;
+  price?: number;
+  priceAfterCoupon?: number;
+}
+
+const LIMIT_REACHED = '已达限购上限';
+
+/** A settlement whose `status` is set and not 0 refuses the sku in that quantity. */
+function refusedByLimit(data: OrderSettlementModel): boolean {
+  return data.status !== undefined && data.status !== null && data.status !== 0;
+}
+
+/** The settlement shown with another address: a new record, so the sheet redraws. */
+function withAddress(
+  settlement: OrderSettlementModel,
+  address: PostalAddress | undefined,
+): OrderSettlementModel {
+  settlement.address = address;
+  return Object.assign(new OrderSettlementModel(), settlement);
+}
+
+export class ProductDialogSettlementStore {
+  orderSettlement: OrderSettlementModel | null = null;
+  /** The first settlement failed: the sheet offers a retry instead of amounts. */
+  settlementLoadFailed = false;
+  pickedBuyNowAddress: PostalAddress | null = null;
+  settledPrices: SettledPrices | null = null;
+  selectedUserCouponId: number | undefined = undefined;
+  selectedCouponLabel: string | undefined = undefined;
+  /** The shopper chose no coupon (-1): later settlements keep that until a coupon is picked. */
+  couponDeclined = false;
+  /** Settlement loads overlap; only the latest one's reply is applied (none once the dialog closed). */
+  private readonly loads: Latest;
+
+  constructor(
+    private readonly vm: ProductDialogViewModel,
+    private readonly repository: ShopRepository,
+    private readonly ui: BuyNowUi,
+  ) {
+    this.loads = latest(vm.closedSignal);
+    makeObservable(this, {
+      orderSettlement: observableRef,
+      settlementLoadFailed: observable,
+      pickedBuyNowAddress: observableRef,
+      settledPrices: observableRef,
+      selectedUserCouponId: observable,
+      selectedCouponLabel: observable,
+      dropDeletedBuyNowAddress: action,
+      applyBuyNowPickedAddress: action,
+    });
+  }
+
+  /** The settlement's sku list; the coupon sheet is given the same. */
+  get buyNowCouponPickerSkuList(): SkuEntry[] {
+    if (this.vm.dialogType !== ProductDialogType.buyNow) return [];
+    const { productDetail, selectedSku, quantity } = this.vm.selection;
+    return buyNowSkuList(productDetail, selectedSku, quantity);
+  }
+
+  get effectiveBuyNowAddress(): PostalAddress | null {
+    return effectiveAddress(this.orderSettlement, this.pickedBuyNowAddress);
+  }
+
+  get buyNowPayTotalFen(): number {
+    return this.orderSettlement === null ? 0 : payTotalFen(this.orderSettlement);
+  }
+
+  get buyNowPayTotalYuan(): number {
+    return this.buyNowPayTotalFen / 100;
+  }
+
+  get buyNowCouponDiscountFen(): number {
+    return couponDiscountFen(this.orderSettlement);
+  }
+
+  get buyNowCouponDiscountYuan(): number {
+    return this.buyNowCouponDiscountFen / 100;
+  }
+
+  get hasBuyNowPurchaseLimit(): boolean {
+    return hasPurchaseLimit(this.vm.selection.productDetail, this.orderSettlement);
+  }
+
+  /** The settled goods amount in yuan; 0 before the first settlement. */
+  get goodsTotalYuan(): number {
+    return (this.orderSettlement?.summary?.goodAmount ?? 0) / 100;
+  }
+
+  /** The settlement's delivery promise; null before the first settlement. */
+  get deliveryText(): string | null {
+    return this.orderSettlement === null ? null : settlementDeliveryText(this.orderSettlement);
+  }
+
+  /** The settled prices of `skuId`, if the latest settled line was that sku. */
+  pricesOf(skuId: RecordId | undefined): SettledPrices | null {
+    const settled = this.settledPrices;
+    return settled !== null && sameId(settled.skuId, skuId) ? settled : null;
+  }
+
+  /** Settles the current choice; an older reply than the latest changes nothing and says nothing. */
+  async loadBuyNowSettlement(): Promise<void> {
+    const { vm } = this;
+    const { productDetail, selectedSku, quantity } = vm.selection;
+    if (!isPositiveId(productDetail.id)) return;
+    const current = this.loads.begin();
+    const sku = buyNowSkuList(productDetail, selectedSku, quantity);
+    const settledSkuId = sku[0]?.id;
+    const body = settlementPayload(sku, this.effectiveBuyNowAddress?.id, this.selectedUserCouponId);
+    vm.setLoading(true);
+    try {
+      // The tips are shown below, for the latest reply only.
+      const reply = await this.repository.orderDetailSettlement(body, false);
+      if (!current()) return;
+      if (!reply.success || !reply.data) {
+        this.failed(replyFailureMessage(reply, '获取结算信息失败'));
+        return;
+      }
+      if (refusedByLimit(reply.data)) {
+        this.refused(reply.message);
+        return;
+      }
+      this.apply(reply.data, settledSkuId);
+      if (vm.pay.paymentMethodList.length === 0) await vm.pay.getPaymentMethodList();
+    } catch (error) {
+      console.debug(`[ProductDialog] settlement failed (${errorKind(error)})`);
+      if (current()) this.failed(apiFailureToast(error, '获取结算信息失败'));
+    } finally {
+      // The latest settlement takes the spinner down; a superseded one ends into it unseen.
+      if (current()) vm.setLoading(false);
+    }
+  }
+
+  /** The sheet's 重试 after a failed first settlement. */
+  retryBuyNowSettlement(): void {
+    runInAction(() => (this.settlementLoadFailed = false));
+    void this.loadBuyNowSettlement();
+  }
+
+  /** The coupon sheet's choice (-1: none); the next settlement carries it. */
+  async applyBuyNowCouponSelection(userCouponId: number | null, label: string | null): Promise<void> {
+    if (this.vm.dialogType !== ProductDialogType.buyNow) return;
+    runInAction(() => {
+      this.couponDeclined = userCouponId === -1;
+      this.selectedUserCouponId = userCouponId ?? undefined;
+      this.selectedCouponLabel = label ?? undefined;
+    });
+    this.vm.selection.notify();
+    await this.loadBuyNowSettlement();
+  }
+
+  async openBuyNowAddressPicker(): Promise<void> {
+    if (this.vm.dialogType !== ProductDialogType.buyNow) return;
+    const result = await this.ui.openAddressList(this.effectiveBuyNowAddress?.id);
+    if (this.vm.isClosed) return;
+    const map = argumentMapOf(result);
+    if (!map || map.cleared === true) return;
+    this.applyBuyNowPickedAddress(map);
+    showToast('地址修改成功');
+  }
+
+  /** An address deleted in the address list is not delivered to: the sheet drops it. */
+  dropDeletedBuyNowAddress(addressId: string): void {
+    const current = this.effectiveBuyNowAddress?.id;
+    if (current === undefined || String(current) !== addressId) return;
+    this.pickedBuyNowAddress = null;
+    if (this.orderSettlement?.address !== undefined)
+      this.orderSettlement = withAddress(this.orderSettlement, undefined);
+    this.vm.selection.notify();
+  }
+
+  applyBuyNowPickedAddress(map: Record<string, unknown>): void {
+    const address = new PostalAddress(pickedAddressFields(map));
+    if (this.orderSettlement === null) {
+      this.pickedBuyNowAddress = address;
+    } else {
+      this.orderSettlement = withAddress(this.orderSettlement, address);
+      this.pickedBuyNowAddress = null;
+    }
+    this.vm.selection.notify();
+    void this.loadBuyNowSettlement();
+  }
+
+  /** The limit refuses the choice: the previous settlement stays; without one there is nothing to buy. */
+  private refused(message: string): void {
+    showToast(shopperTextOr(message.trim(), LIMIT_REACHED));
+    if (this.orderSettlement === null) this.vm.closeBuyNowSheet();
+  }
+
+  /** A failed settlement keeps the previous one; without one the sheet shows the failure with 重试. */
+  private failed(message: string): void {
+    showToast(message);
+    if (this.orderSettlement === null) runInAction(() => (this.settlementLoadFailed = true));
+  }
+
+  private apply(data: OrderSettlementModel, settledSkuId: RecordId | undefined): void {
+    const { selection } = this.vm;
+    runInAction(() => {
+      const picked = this.pickedBuyNowAddress;
+      if (data.address === undefined && picked !== null) data.address = picked;
+      this.pickedBuyNowAddress = null;
+      this.orderSettlement = data;
+      this.settlementLoadFailed = false;
+      this.selectedUserCouponId = this.couponDeclined ? -1 : (data.selectedCoupon?.userCouponId ?? undefined);
+      selection.selectAfterSettlement(data);
+      // The settled line's prices go to the sheet's own fields; a reply without a line keeps the known ones.
+      const line = firstSettledLine(data);
+      if (line && settledSkuId !== undefined && settledSkuId === selection.selectedSku?.id) {
+        this.settledPrices = {
+          skuId: settledSkuId,
+          price: line.price,
+          priceAfterCoupon: line.priceAfterCoupon,
+        };
+      }
+    });
+    if (data.autoClaimed) showToast('已为您领取最佳优惠');
+    const tips = (data.tips ?? '').trim();
+    const shown = shopperTextOr(tips, '');
+    if (shown !== '') showToast(shown);
+    if (isPositiveId(selection.oldSkuId) && tips !== '') void reloadOpenCartPages('[ProductDialog]');
+    selection.notify();
+  }
+}
