@@ -8,7 +8,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { findHandRolledGuards, findHandRolledGuardsIn } from './hand_rolled_guards';
-import { productionSources, projectRoot } from './production_sources';
+import { productionSources, projectRoot, WHOLE_TREE_TIMEOUT } from './production_sources';
+import { stateSizes, type SourceFile } from './view_model_pieces';
 
 /** What a view model's state lives in: the page's view model, the stores it owns and its folder's pieces. */
 const STATE_FILE = /_(viewmodel|view_model|store|state|flow)\.ts$/;
@@ -94,6 +95,40 @@ describe('page state on the shared guards', () => {
       .map(({ path, source }) => [path, source.split('\n').length] as const)
       .filter(([, lines]) => lines > MAX_STATE_LINES);
     expect(long).toEqual([]);
+  });
+
+  it(`the project: no view model or store is over ${MAX_STATE_LINES} lines with its pieces`, () => {
+    const sources = productionSources()
+      .filter(({ path }) => path.startsWith('src/business/'))
+      .map(({ path, file }) => ({ path, source: file.text }));
+    const long = stateSizes(sources)
+      .filter(({ lines }) => lines > MAX_STATE_LINES)
+      .map(({ path, lines, pieces }) => `${path}: ${lines} lines with ${pieces.join(', ') || 'no pieces'}`);
+    expect(long).toEqual([]);
+  }, WHOLE_TREE_TIMEOUT);
+
+  it('counts as pieces what holds state or works over a view model, through pieces and within the folder', () => {
+    const file = (path: string, source: string, lines = 1): SourceFile => ({
+      path,
+      source: source + '\n'.repeat(lines - source.split('\n').length),
+    });
+    const sizes = stateSizes([
+      file(
+        'p/a_viewmodel.ts',
+        "import { cart } from './a_cart';\nimport { rule } from './a_rules';\nimport { A } from './a_list_store';\nimport { x } from '../q/q_part';",
+        10,
+      ),
+      file('p/a_cart.ts', "import type { AViewModel } from './a_viewmodel';\nimport { pay } from './a_pay';", 20),
+      file('p/a_pay.ts', "import { makeObservable } from 'mobx';", 40),
+      file('p/a_rules.ts', 'export const rule = 1;', 300),
+      file('p/a_list_store.ts', "import { observable } from 'mobx';\nimport { pay } from './a_pay';", 5),
+      file('q/q_part.ts', "import { makeAutoObservable } from 'mobx';", 500),
+      file('p/a_view.tsx', "import { AViewModel } from './a_viewmodel';", 900),
+    ]);
+    expect(sizes).toEqual([
+      { path: 'p/a_viewmodel.ts', lines: 70, pieces: ['p/a_cart.ts', 'p/a_pay.ts'] },
+      { path: 'p/a_list_store.ts', lines: 45, pieces: ['p/a_pay.ts'] },
+    ]);
   });
 
   it.each<[string, string, string[]]>([
