@@ -198,9 +198,9 @@ describe('settlement', () => {
 
   it('quantity steps run one after another; the total shown is that of the last quantity ordered', async () => {
     const vm = await checkout({ offerId: '9001' });
-    await Promise.all([vm.incrementQuantity(), vm.incrementQuantity()]);
+    await Promise.all([vm.quantity.increment(), vm.quantity.increment()]);
     expect(sent(SETTLE).map((b) => b.num)).toEqual([1, 2, 3]);
-    expect(vm.quantity).toBe(3);
+    expect(vm.quantity.count).toBe(3);
     expect(vm.totalAmount).toBe(79.7);
   });
 
@@ -212,8 +212,8 @@ describe('settlement', () => {
       create: 'ok',
       created: 0,
     });
-    await vm.incrementQuantity();
-    expect(vm.quantity).toBe(1);
+    await vm.quantity.increment();
+    expect(vm.quantity.count).toBe(1);
     expect(showToast).toHaveBeenLastCalledWith('该商品暂不可购买');
     expect(vm.stockInvalid).toBe(false);
     gateway.store.setState('groupCheckout', {
@@ -222,8 +222,8 @@ describe('settlement', () => {
       create: 'ok',
       created: 0,
     });
-    for (let i = 0; i < 5; i += 1) await vm.incrementQuantity();
-    expect(vm.quantity).toBe(5);
+    for (let i = 0; i < 5; i += 1) await vm.quantity.increment();
+    expect(vm.quantity.count).toBe(5);
     expect(showToast).toHaveBeenLastCalledWith('已达限购数量');
   });
 
