@@ -18,7 +18,8 @@ function log(area: string, message: string): void {
   console.debug(`[LiveQualityCenter][${area}] ${message}`);
 }
 
-function positiveId(n: number | undefined): n is number {
+/** A category id that may go into a request. */
+export function positiveId(n: number | undefined): n is number {
   return n !== undefined && Number.isInteger(n) && n > 0;
 }
 

@@ -18,6 +18,7 @@ import {
   selectionCartGoodsKey,
   selectionProductId,
 } from '../../live_quality/selection_cart_sync_util';
+import { positiveId } from './live_quality_center_categories_store';
 import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
 
 /** An awaited product page that "closed" faster than this really returned before it closed. */
@@ -31,10 +32,6 @@ export interface QualityCenterNavigation {
 
 function log(area: string, message: string): void {
   console.debug(`[LiveQualityCenter][${area}] ${message}`);
-}
-
-function positiveId(n: number | undefined): n is number {
-  return n !== undefined && Number.isInteger(n) && n > 0;
 }
 
 export class LiveQualityCenterVisitsStore {
