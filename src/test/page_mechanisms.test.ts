@@ -27,8 +27,6 @@ const NOT_GUARDS: Readonly<Record<string, string>> = {
     'the same overlay on the order detail',
   'src/business/navive/chat_location/chat_location_picker/chat_location_picker_viewmodel.ts this.poiFirstLoading':
     "the first page's spinner; the load itself runs on the PagedList",
-  'src/business/shop/live_delivery/live_quality_center/live_quality_center_viewmodel.ts this.categoriesLoading':
-    "the categories' spinner; cart syncs wait until the tabs they sync exist",
   'src/business/group_buy/live_delivery/live_goods/add_product_sheet/group_buy_live_add_product_sheet_viewmodel.ts this.awaitingQualityCenterReturn':
     'marks a visit to the selection center until the app comes back from it',
 };

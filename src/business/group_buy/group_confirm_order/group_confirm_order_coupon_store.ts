@@ -83,7 +83,7 @@ export class GroupConfirmOrderCouponStore {
     }
     page.ports.couponSheet({
       localGoodsId: goodsId,
-      quantity: page.quantity,
+      quantity: page.quantity.count,
       selectedUserCouponId: this.selectedCouponId,
       onAvailableCount: (count) => runInAction(() => (this.availableCouponCount = count)),
       onSelected: (pick) => this.onCouponChosen(pick),
@@ -130,7 +130,7 @@ export class GroupConfirmOrderCouponStore {
     if (goodsId <= 0) return;
     const current = this.refreshes.begin();
     try {
-      const reply = await page.repository.localCouponSettlement(goodsId, page.quantity, 1);
+      const reply = await page.repository.localCouponSettlement(goodsId, page.quantity.count, 1);
       if (!current()) return;
       const q = this.quantityChangedSinceCouponRefresh;
       this.quantityChangedSinceCouponRefresh = false;
@@ -199,7 +199,7 @@ export class GroupConfirmOrderCouponStore {
     const goodsId = page.dealGoodsId;
     if (goodsId >= 1) {
       try {
-        const reply = await page.repository.localCouponSettlement(goodsId, page.quantity, 1);
+        const reply = await page.repository.localCouponSettlement(goodsId, page.quantity.count, 1);
         if (!page.isClosed && reply.success && reply.data) {
           const picks = couponPicksOf(reply.data);
           this.countAvailable(reply.data, picks);

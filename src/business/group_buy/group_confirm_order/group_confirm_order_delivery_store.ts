@@ -14,6 +14,7 @@ import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality
 import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
 import type { GroupSwitchStoreArgs } from '../group_switch_store/group_switch_store_dialog_viewmodel';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import { ADDRESS_PLACEHOLDER, maskPhone } from './group_confirm_order_rules';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 
 function numberOf(text: string): number | undefined {
@@ -56,6 +57,33 @@ export class GroupConfirmOrderDeliveryStore {
     this.addresses = addresses;
     this.redraw = redraw;
     makeObservable(this, { selectedAddressId: observable, selectedMerchantId: observable });
+  }
+
+  // ---- what the delivery card draws ----
+
+  get hasSelectedDeliveryAddress(): boolean {
+    return this.page.effectiveDeliveryAddressId !== undefined;
+  }
+  get isDeliveryAddressOutOfRange(): boolean {
+    return this.hasSelectedDeliveryAddress && this.page.settlement?.overServiceDistance === 1;
+  }
+  get deliveryFreightFen(): number | undefined {
+    return this.hasSelectedDeliveryAddress ? this.page.settlement?.summary?.freight : undefined;
+  }
+  get deliveryFreightYuan(): number {
+    return (this.deliveryFreightFen ?? 0) / 100;
+  }
+  get receiverName(): string {
+    return this.page.settlement?.address?.name ?? '';
+  }
+  get receiverPhone(): string {
+    const phone = this.page.settlement?.address?.phone;
+    return phone === undefined ? '' : maskPhone(phone);
+  }
+  get deliveryAddress(): string {
+    const a = this.page.settlement?.address;
+    const text = [a?.province, a?.city, a?.district, a?.address].filter((p) => p && p !== '').join('');
+    return text === '' ? ADDRESS_PLACEHOLDER : text;
   }
 
   /** A delivery keeps the address the last settlement chose until the shopper picks one. */
@@ -145,8 +173,8 @@ export class GroupConfirmOrderDeliveryStore {
   private storePosition(): { lat?: string; lon?: string } {
     const vm = this.page;
     return {
-      lat: this.deliveryLat !== undefined ? String(this.deliveryLat) : vm.contextLat,
-      lon: this.deliveryLon !== undefined ? String(this.deliveryLon) : vm.contextLon,
+      lat: this.deliveryLat !== undefined ? String(this.deliveryLat) : vm.context.lat,
+      lon: this.deliveryLon !== undefined ? String(this.deliveryLon) : vm.context.lon,
     };
   }
 
@@ -182,7 +210,7 @@ export class GroupConfirmOrderDeliveryStore {
     const vm = this.page;
     const goodsId = this.storeGoodsId();
     if (goodsId === 0) return;
-    const live = vm.liveAttributionFields;
+    const live = vm.context.liveAttributionFields;
     const hasLive = Object.keys(live).length > 0;
     const merchantId =
       (this.selectedMerchantId ?? 0) > 0

@@ -167,7 +167,7 @@ const BuyFirstUseLaterCard = observer(function BuyFirstUseLaterCard({ vm }: { vm
       <div className={styles.row}>
         <button type="button" className={styles.storeLine} onClick={() => vm.delivery.toStoreApply()}>
           {vm.storeDistance} ·{' '}
-          <span style={vm.isStoreOutOfHomeCity ? { color: '#FEA034' } : undefined}>
+          <span style={vm.locatedCity.isStoreOutOfHomeCity ? { color: '#FEA034' } : undefined}>
             {vm.storeHeaderTitle}
           </span>
         </button>
@@ -231,7 +231,7 @@ const DeliveryAddressCard = observer(function DeliveryAddressCard({ vm }: { vm: 
         className={`${styles.addressLine} ${out ? styles.grey : ''}`}
         onClick={() => void openDeliveryAddressPicker(vm, navigator).catch(logged('address picker'))}
       >
-        <span className={styles.ellipsis}>{vm.deliveryAddress}</span>
+        <span className={styles.ellipsis}>{vm.delivery.deliveryAddress}</span>
         <Arrow />
       </button>
       {vm.effectiveDeliveryAddressId === undefined ? (
@@ -241,7 +241,7 @@ const DeliveryAddressCard = observer(function DeliveryAddressCard({ vm }: { vm: 
       ) : (
         <div className={`${styles.receiver} ${out ? styles.grey : ''}`}>
           <span>
-            {R.receiverNameText(vm.receiverName)} {vm.receiverPhone}
+            {R.receiverNameText(vm.delivery.receiverName)} {vm.delivery.receiverPhone}
           </span>
           {out && <span className={styles.outOfRange}>当前地址不在配送范围内</span>}
         </div>
@@ -309,19 +309,19 @@ const DeliveryStoreCard = observer(function DeliveryStoreCard({ vm }: { vm: Vm }
 });
 
 const QuantityCard = observer(function QuantityCard({ vm }: { vm: Vm }) {
-  const limit = vm.purchaseQuantityLimit;
-  const canIncrease = vm.canIncreaseQuantity;
+  const limit = vm.quantity.limit;
+  const canIncrease = vm.quantity.canIncrease;
   return (
     <div className={`${styles.card} ${styles.row}`} data-testid="quantity-card">
       <span className={styles.label}>购买份数</span>
       <QuantitySelectorView
-        quantity={vm.quantity}
+        quantity={vm.quantity.count}
         canIncrease={canIncrease}
         enabled
         maxQuantity={limit ?? Number.MAX_SAFE_INTEGER}
-        onDecrease={() => void vm.decrementQuantity()}
+        onDecrease={() => void vm.quantity.decrement()}
         onIncrease={() => {
-          if (canIncrease) void vm.incrementQuantity();
+          if (canIncrease) void vm.quantity.increment();
         }}
       />
     </div>
@@ -426,11 +426,11 @@ const PriceSummaryCard = observer(function PriceSummaryCard({ vm }: { vm: Vm }) 
   return (
     <div className={styles.card} data-testid="price-summary-card">
       <div className={styles.cardTitle}>本单可享</div>
-      <PriceRow label="划线价" highlighted={false} yuan={vm.underlinePrice * vm.quantity} />
+      <PriceRow label="划线价" highlighted={false} yuan={vm.underlinePrice * vm.quantity.count} />
       <PriceRow
         label={vm.fromEnjoyPlanDetail ? '达人锦悦价' : '团购优惠价'}
         highlighted
-        yuan={(R.fenOf(vm.unitPrice) * vm.quantity) / 100}
+        yuan={(R.fenOf(vm.unitPrice) * vm.quantity.count) / 100}
       />
       <CouponRow vm={vm} />
     </div>
@@ -438,15 +438,16 @@ const PriceSummaryCard = observer(function PriceSummaryCard({ vm }: { vm: Vm }) 
 });
 
 const DeliveryFeeValue = observer(function DeliveryFeeValue({ vm }: { vm: Vm }) {
-  if (!vm.hasSelectedDeliveryAddress)
+  if (!vm.delivery.hasSelectedDeliveryAddress)
     return <span className={styles.secondaryGrey}>配送时根据地址计算支付</span>;
-  if (vm.isDeliveryAddressOutOfRange) return <span className={styles.secondaryGrey}>超出配送范围</span>;
-  if (vm.deliveryFreightYuan === 0) return <span>免配送费</span>;
+  if (vm.delivery.isDeliveryAddressOutOfRange)
+    return <span className={styles.secondaryGrey}>超出配送范围</span>;
+  if (vm.delivery.deliveryFreightYuan === 0) return <span>免配送费</span>;
   return (
     <span className={styles.priceValue}>
       ¥
       <AmountPriceView
-        amount={vm.deliveryFreightYuan}
+        amount={vm.delivery.deliveryFreightYuan}
         symbol=""
         symbolFontSize={12}
         integerFontSize={15}
@@ -466,7 +467,7 @@ const DeliveryBenefitsCard = observer(function DeliveryBenefitsCard({ vm }: { vm
         <DeliveryFeeValue vm={vm} />
       </div>
       {vm.fromEnjoyPlanDetail && (
-        <PriceRow label="达人锦悦价" highlighted yuan={(R.fenOf(vm.unitPrice) * vm.quantity) / 100} />
+        <PriceRow label="达人锦悦价" highlighted yuan={(R.fenOf(vm.unitPrice) * vm.quantity.count) / 100} />
       )}
       <CouponRow vm={vm} />
       <div className={styles.subtotal}>

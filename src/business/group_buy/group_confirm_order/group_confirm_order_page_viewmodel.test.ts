@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
-import { installEnginePorts } from '@/entry/engine_ports';
 import type { JsonObject } from '@/core/records/json_read';
-import { NO_LOCATED_CITY } from '@/repositories/group_buy_repositories/group_buy_browse_city';
-import { type ForcedFailure, useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import type { ForcedFailure } from '@/test/gateway';
 import { showToast } from '@/core/ports/toasts';
-import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
-import { readGroupConfirmOrderPageArgs } from './group_confirm_order_page_route_args';
 import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import {
   NOTHING_TO_LAUNCH_TOAST,
@@ -20,96 +13,25 @@ import {
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 import { NEW_ADDRESS_UNREAD } from './group_confirm_order_delivery_store';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import {
+  checkout,
+  CREATE,
+  fakePorts,
+  gateway,
+  LOCAL,
+  method,
+  opened,
+  sent,
+  SETTLE,
+  settledCoupons,
+  usableCoupon,
+} from './group_confirm_order_test_setup';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
   showToast: vi.fn(),
 }));
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-installEnginePorts();
-
-const gateway = gatewayForThisFile();
-const LOCAL = '/api/shop/api/v1/local';
-const SETTLE = `${LOCAL}/order/settlement`;
-const CREATE = `${LOCAL}/order/create`;
-
-const sent = (path: string) =>
-  gateway.requests.filter((r) => r.path === path).map((r) => r.body as JsonObject);
-
-function fakePorts(overrides: Partial<GroupConfirmOrderPorts> = {}): GroupConfirmOrderPorts {
-  return {
-    locatedCity: async () => NO_LOCATED_CITY,
-    leaveAfterStockInvalid: vi.fn(async () => undefined),
-    switchStore: vi.fn(async () => undefined),
-    storeApply: vi.fn(async () => undefined),
-    couponSheet: vi.fn(),
-    purchaseNotice: vi.fn(),
-    hasPageContext: () => true,
-    ensureUnpayBeforeCreate: async () => true,
-    walletCreateOrder: vi.fn(async (create, body) => {
-      const r = await create({ ...body, pay_password: '123456' });
-      return r.success ? (r.data ?? {}) : null;
-    }),
-    pollPaid: vi.fn(async () => true),
-    handleBankCardSms: vi.fn(async () => undefined),
-    launchExternal: vi.fn(async () => true),
-    openResult: vi.fn(),
-    toOrderList: vi.fn(async () => undefined),
-    toOrderListThenDetail: vi.fn(async () => undefined),
-    showFailFeedback: vi.fn(),
-    showOpenFailToast: vi.fn(),
-    ...overrides,
-  };
-}
-
-/** A checkout route opened with this argument map. */
-const opened = (map: Record<string, unknown>) => readGroupConfirmOrderPageArgs(routeInputOf(map));
-
-async function checkout(args: Record<string, unknown>, ports = fakePorts()) {
-  const vm = container.put(
-    new GroupConfirmOrderPageViewModel({ args: opened({ lat: '30.6', lon: '104.06', ...args }), ports }),
-  );
-  await vi.waitFor(() => expect(vm.hasSettled || vm.hasError || vm.stockInvalid).toBe(true), WAIT);
-  await settledCoupons(vm);
-  return vm;
-}
-
-async function settledCoupons(vm: GroupConfirmOrderPageViewModel) {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-  await vi.waitFor(() => expect(vm.coupons.availableCouponCount).toBeGreaterThan(0), WAIT);
-  await gatewayAnswered(gateway);
-}
-
-function method(vm: GroupConfirmOrderPageViewModel, channel: number) {
-  const m = vm.pay.paymentMethods.find((p) => p.payChannelId === channel)!;
-  vm.pay.selectPaymentMethod(m);
-  if (channel === 12) vm.pay.selectBankCard(m, m.bankCards![0]);
-}
-
-beforeEach(async () => {
-  await signInToTestGateway();
-  AppLoadingOverlay.reset();
-  vi.mocked(showToast).mockClear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  GroupConfirmOrderOpenUtil.resetForTesting();
-  signOutOfTestGateway();
-});
-
-/** A usable coupon of the checkout's list, as the backend sends it. */
-const usableCoupon = (id: number, name: string, reduce: number) => ({
-  local_user_coupon_id: id,
-  name,
-  face_text: `¥${reduce / 100}`,
-  coupon_type: 1,
-  threshold_amount: 2000,
-  reduce_amount: reduce,
-  deduction_amount: reduce,
-  can_use: 1,
-  tip_text: '',
-});
 
 describe('settlement', () => {
   it.each<[string, JsonObject[] | null]>([
@@ -194,37 +116,6 @@ describe('settlement', () => {
       local_merchant_id: 7,
       token: 'tk9',
     });
-  });
-
-  it('quantity steps run one after another; the total shown is that of the last quantity ordered', async () => {
-    const vm = await checkout({ offerId: '9001' });
-    await Promise.all([vm.incrementQuantity(), vm.incrementQuantity()]);
-    expect(sent(SETTLE).map((b) => b.num)).toEqual([1, 2, 3]);
-    expect(vm.quantity).toBe(3);
-    expect(vm.totalAmount).toBe(79.7);
-  });
-
-  it('a step refused by the server rolls back; the limit stops increasing with its toast', async () => {
-    const vm = await checkout({ offerId: '9001' });
-    gateway.store.setState('groupCheckout', {
-      settlement: 'refused400',
-      priceChanged: false,
-      create: 'ok',
-      created: 0,
-    });
-    await vm.incrementQuantity();
-    expect(vm.quantity).toBe(1);
-    expect(showToast).toHaveBeenLastCalledWith('该商品暂不可购买');
-    expect(vm.stockInvalid).toBe(false);
-    gateway.store.setState('groupCheckout', {
-      settlement: 'ok',
-      priceChanged: false,
-      create: 'ok',
-      created: 0,
-    });
-    for (let i = 0; i < 5; i += 1) await vm.incrementQuantity();
-    expect(vm.quantity).toBe(5);
-    expect(showToast).toHaveBeenLastCalledWith('已达限购数量');
   });
 
   it('a failed reply shows the stock-invalid screen and counts down to leaving', async () => {

@@ -1,10 +1,11 @@
 /**
- * The group-buy checkout's state: the settlement of one deal and its refreshes, the order type and the
- * quantity with its limits. Settlements are numbered: only the newest reply applies, and only a failed
- * newest request rolls the quantity back. Quantity steps run one after another, so the total shown is that
- * of the quantity ordered. The delivery address and store (`delivery`), the coupon choice (`coupons`), the
- * payment methods (`pay`) and the submission (`submission`) are stores it owns; the upstream context and
- * the settlement body sit beside it as functions over its state.
+ * The group-buy checkout's state: the settlement of one deal and its refreshes, the order type and what
+ * the page draws from them. Settlements are numbered: only the newest reply applies, and only a failed
+ * newest request rolls the quantity back. Where it was opened from (`context`), the phone's city
+ * (`locatedCity`), the quantity (`quantity`), the delivery address and store (`delivery`), the coupon
+ * choice (`coupons`), the payment methods (`pay`), the stock-invalid screen (`stockScreen`) and the
+ * submission (`submission`) are stores it owns; the settlement body sits beside it as a function over its
+ * state.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -28,10 +29,12 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import { GroupConfirmOrderDeliveryStore } from './group_confirm_order_delivery_store';
 import { GroupConfirmOrderCouponStore } from './group_confirm_order_coupon_store';
 import { isCouponUnavailableMessage } from './group_confirm_order_coupons';
-import { paySuccessSourceTypeOf, takeUpstreamContext } from './group_confirm_order_context';
+import { GroupConfirmOrderContextStore } from './group_confirm_order_context_store';
+import { GroupConfirmOrderLocatedCityStore } from './group_confirm_order_located_city_store';
+import { GroupConfirmOrderQuantityStore } from './group_confirm_order_quantity_store';
 import { GroupConfirmOrderPayStore } from './group_confirm_order_pay_store';
 import { GroupConfirmOrderSubmissionStore } from './group_confirm_order_submission_store';
-import { GroupConfirmStockInvalid } from './group_confirm_stock_invalid';
+import { GroupConfirmOrderStockInvalidStore } from './group_confirm_order_stock_invalid_store';
 import { settlementBody } from './group_confirm_order_settlement';
 
 export interface LoadOptions {
@@ -40,7 +43,7 @@ export interface LoadOptions {
   settlementErrorToastOnly?: boolean;
 }
 
-type SettleOutcome = 'applied' | 'failed' | 'superseded';
+export type SettleOutcome = 'applied' | 'failed' | 'superseded';
 
 export interface GroupConfirmOrderDeps {
   /** What the route (or a nested checkout's opener) named; none leaves the upstream pages to fill in. */
@@ -67,15 +70,14 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   /** True once a settlement was applied: before it a thrown failure shows the error state with retry. */
   hasSettled = false;
   /** The stock-invalid screen a refused settlement shows. */
-  readonly stockScreen = new GroupConfirmStockInvalid(() => this.onStockInvalidReturn());
+  readonly stockScreen = new GroupConfirmOrderStockInvalidStore(() => this.onStockInvalidReturn());
   /** The delivery address and the store chosen. */
   readonly delivery: GroupConfirmOrderDeliveryStore;
-  contextLat: string | undefined = undefined;
-  contextLon: string | undefined = undefined;
-  liveAttributionFields: Record<string, number> = {};
+  /** Where the checkout was opened from. */
+  readonly context = new GroupConfirmOrderContextStore();
   orderType: GroupConfirmOrderType = GroupConfirmOrderType.buyFirstUseLater;
   dualDeliveryTypesSeen = false;
-  quantity = 1;
+  readonly quantity: GroupConfirmOrderQuantityStore = new GroupConfirmOrderQuantityStore(this);
   underlinePrice = 0;
   unitPrice = 0;
   fromEnjoyPlanDetail = false;
@@ -88,12 +90,9 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   consumptionSlotText = '';
   remarkDisplayText = R.REMARK_HINT;
   remark = '';
-  locatedCityAdcode = '';
-  locatedCityName = '';
+  readonly locatedCity: GroupConfirmOrderLocatedCityStore = new GroupConfirmOrderLocatedCityStore(this);
 
   private readonly settlements = latest(this.closedSignal);
-  /** Quantity steps run one after another. */
-  private quantitySteps: Promise<unknown> = Promise.resolve();
   /** "提交订单" and the order it creates. */
   readonly submission: GroupConfirmOrderSubmissionStore = new GroupConfirmOrderSubmissionStore(this);
 
@@ -114,13 +113,10 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       settlement: observableRef,
       hasSettled: observable,
       orderType: observable,
-      quantity: observable,
       underlinePrice: observable,
       unitPrice: observable,
       remarkDisplayText: observable,
       remark: observable,
-      locatedCityAdcode: observable,
-      locatedCityName: observable,
       merchant: observableRef,
       applySettlement: action,
       showStockInvalid: action,
@@ -134,11 +130,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (patch.offerId !== undefined) this.offerId = patch.offerId;
     if (patch.merchant) this.merchant = patch.merchant;
     if (patch.merchantCityName) this.merchantCityName = patch.merchantCityName;
-    if (patch.contextLat !== undefined && patch.contextLon !== undefined) {
-      this.contextLat = patch.contextLat;
-      this.contextLon = patch.contextLon;
-    }
-    if (patch.liveAttributionFields) this.liveAttributionFields = patch.liveAttributionFields;
+    this.context.takeLaunch(patch);
     this.localMerchantId = patch.localMerchantId;
     if (patch.promoToken) this.promoToken = patch.promoToken;
     if (patch.fromEnjoyPlanDetail) this.fromEnjoyPlanDetail = true;
@@ -146,22 +138,30 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   override onInit(): void {
     super.onInit();
-    takeUpstreamContext(this);
+    this.takeUpstreamDeal();
     void this.loadData();
+  }
+
+  /** What the launch did not give of the deal is taken from the deal page below. */
+  private takeUpstreamDeal(): void {
+    const { localMerchantId, detail } = this.context.takeUpstream(this.localMerchantId);
+    this.localMerchantId = localMerchantId;
+    if (!detail) return;
+    runInAction(() => {
+      if (!this.merchant && detail.merchant) this.merchant = detail.merchant;
+      const city = (detail.merchantCityName ?? '').trim();
+      if ((this.merchantCityName ?? '') === '' && city !== '') this.merchantCityName = city;
+      this.serviceTagsText = detail.serviceText;
+      for (const rule of detail.useRules ?? []) {
+        if (rule.type !== 'consumption_slot') continue;
+        const text = (rule.text ?? []).join('');
+        this.consumptionSlotText = text !== '' ? text : (rule.title ?? '');
+      }
+    });
   }
 
   protected override disposeData(): void {
     this.stockScreen.stop();
-  }
-
-  async fetchLocation(): Promise<void> {
-    const known = GroupBuyRepository.resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
-    const city = await this.ports.locatedCity();
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.locatedCityAdcode = city.municipalAdcode !== '' ? city.municipalAdcode : known;
-      this.locatedCityName = (city.cityName ?? '').trim();
-    });
   }
 
   // ---- derived ids ----
@@ -231,19 +231,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       this.isOfflineVerifyFlow ? this.goods?.distance : this.goods?.receivedDistance,
     );
   }
-  get outOfHomeCityStoreTip(): string | undefined {
-    return R.outOfHomeCityStoreTip(
-      this.goods?.cityAdcode,
-      this.locatedCityAdcode,
-      this.locatedCityName,
-      GroupBuyRepository.normalizeCityAdcodeToMunicipal,
-    );
-  }
-  get isStoreOutOfHomeCity(): boolean {
-    return this.outOfHomeCityStoreTip !== undefined;
-  }
   get storeHeaderTitle(): string {
-    const tip = this.outOfHomeCityStoreTip;
+    const tip = this.locatedCity.outOfHomeCityStoreTip;
     return tip ? tip : this.storeName;
   }
   get supportsOfflineVerify(): boolean {
@@ -268,37 +257,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     const state = this.goods?.operateState;
     return state !== undefined && state !== 1;
   }
-  get hasSelectedDeliveryAddress(): boolean {
-    return this.effectiveDeliveryAddressId !== undefined;
-  }
-  get isDeliveryAddressOutOfRange(): boolean {
-    return this.hasSelectedDeliveryAddress && this.settlement?.overServiceDistance === 1;
-  }
-  get deliveryFreightFen(): number | undefined {
-    return this.hasSelectedDeliveryAddress ? this.settlement?.summary?.freight : undefined;
-  }
-  get deliveryFreightYuan(): number {
-    return (this.deliveryFreightFen ?? 0) / 100;
-  }
-  get receiverName(): string {
-    return this.settlement?.address?.name ?? '';
-  }
-  get receiverPhone(): string {
-    const phone = this.settlement?.address?.phone;
-    return phone === undefined ? '' : R.maskPhone(phone);
-  }
-  get deliveryAddress(): string {
-    const a = this.settlement?.address;
-    const text = [a?.province, a?.city, a?.district, a?.address].filter((p) => p && p !== '').join('');
-    return text === '' ? R.ADDRESS_PLACEHOLDER : text;
-  }
-  get purchaseQuantityLimit(): number | undefined {
-    return R.purchaseQuantityLimit(this.goods?.restrictionNum, this.settlement?.premiumRemain);
-  }
-  get canIncreaseQuantity(): boolean {
-    const limit = this.purchaseQuantityLimit;
-    return limit === undefined || this.quantity < limit;
-  }
   /** Blocks "提交订单": a delivery beyond range or from a resting store. */
   get submitDisabled(): boolean {
     return (
@@ -311,7 +269,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   get totalAmount(): number {
     const amount = this.settlement?.summary?.amount;
     if (amount !== undefined) return amount / 100;
-    const fen = (R.fenOf(this.unitPrice) - R.fenOf(this.coupons.couponDeduction)) * this.quantity;
+    const fen = (R.fenOf(this.unitPrice) - R.fenOf(this.coupons.couponDeduction)) * this.quantity.count;
     return fen > 0 ? fen / 100 : 0;
   }
   get payAmountFen(): number {
@@ -331,7 +289,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   }: LoadOptions): Promise<SettleOutcome> {
     if (!R.namesDeal(this.offerId)) return 'failed';
     const current = this.settlements.begin();
-    await this.fetchLocation();
+    await this.locatedCity.fetch();
     if (!current()) return 'superseded';
     this.clearError();
     const body = settlementBody(this);
@@ -459,37 +417,9 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   // ---- quantity ----
 
-  /** Steps queue behind each other; each one checks the limit when its turn comes. */
-  incrementQuantity(): Promise<void> {
-    return this.queueQuantityStep(async () => {
-      const limit = this.purchaseQuantityLimit;
-      if (limit !== undefined && this.quantity >= limit) {
-        showToast(R.limitReachedText(limit, this.settlement?.premiumRemain));
-        return;
-      }
-      const old = this.quantity;
-      runInAction(() => (this.quantity = old + 1));
-      this.coupons.noteQuantityChanged();
-      if ((await this.settle({ settlementErrorToastOnly: true })) === 'failed')
-        runInAction(() => (this.quantity = old));
-    });
-  }
-
-  decrementQuantity(): Promise<void> {
-    return this.queueQuantityStep(async () => {
-      if (this.quantity <= 1) return;
-      const old = this.quantity;
-      runInAction(() => (this.quantity = old - 1));
-      this.coupons.noteQuantityChanged();
-      if ((await this.settle({})) === 'failed' && !this.stockInvalid)
-        runInAction(() => (this.quantity = old));
-    });
-  }
-
-  private queueQuantityStep(step: () => Promise<void>): Promise<void> {
-    const next = this.quantitySteps.then(() => (this.isClosed ? undefined : step()));
-    this.quantitySteps = next.catch(() => undefined);
-    return next.then(() => undefined);
+  /** A quantity step's settlement. */
+  settleAfterQuantityStep(options: LoadOptions): Promise<SettleOutcome> {
+    return this.settle(options);
   }
 
   // ---- remark, purchase notice, submission ----
@@ -523,6 +453,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   /** The entry source code of the result page: the route's, the deal's, else by live attribution. */
   get paySuccessSourceType(): string {
-    return paySuccessSourceTypeOf(this, this.args?.sourceType);
+    return this.context.paySuccessSourceType(this.args?.sourceType);
   }
 }

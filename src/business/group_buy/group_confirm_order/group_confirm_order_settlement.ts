@@ -3,7 +3,6 @@
  * browse position), the deal and quantity, the coupon the shopper chose, the address, store and promotion.
  */
 import type { JsonObject } from '@/core/records/json_read';
-import { browseContextLatLonForSettlement } from './group_confirm_order_context';
 import { positiveIdOf } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
@@ -18,10 +17,10 @@ export function settlementBody(vm: Vm): JsonObject | null {
   const [lat, lon] =
     address !== undefined && vm.delivery.deliveryLat !== undefined && vm.delivery.deliveryLon !== undefined
       ? [vm.delivery.deliveryLat, vm.delivery.deliveryLon]
-      : browseContextLatLonForSettlement(vm);
+      : vm.context.browseLatLonForSettlement();
   const goodsId = positiveIdOf((vm.offerId ?? '').trim());
   if (goodsId === undefined) return null;
-  const body: JsonObject = { lat, lon, goods_id: goodsId, num: vm.quantity };
+  const body: JsonObject = { lat, lon, goods_id: goodsId, num: vm.quantity.count };
   if (vm.coupons.couponChoiceExplicit) body.local_user_coupon_id = vm.coupons.localUserCouponId;
   if (address !== undefined) body.address_id = address;
   const store = vm.effectiveSettlementMerchantId;

@@ -68,10 +68,10 @@ export function buildCreateOrderBody(
   const body: JsonObject = {
     pay_channel_id: channel,
     goods_id: goodsId,
-    num: vm.quantity,
+    num: vm.quantity.count,
     delivery_type: delivery ? 2 : 1,
     local_user_coupon_id: orderCreateLocalUserCouponId(vm),
-    ...vm.liveAttributionFields,
+    ...vm.context.liveAttributionFields,
   };
   if (delivery) {
     body.address_id = vm.effectiveDeliveryAddressId ?? 0;

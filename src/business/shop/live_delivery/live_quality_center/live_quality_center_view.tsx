@@ -80,12 +80,16 @@ export const LiveQualityCenterView = observer(function LiveQualityCenterView({
         actions={<CartEntry vm={vm} />}
       />
       <SearchBar vm={vm} />
-      {vm.categoriesLoading && vm.categories.length === 0 ? (
+      {vm.categories.loading && vm.categories.list.length === 0 ? (
         <div className={styles.body} />
       ) : (
         <>
           {vm.shouldShowCategorySection() && <TabStrip vm={vm} />}
-          <TabPage key={`${vm.categoriesVersion}-${vm.currentTabIndex}`} vm={vm} tab={vm.currentTabIndex} />
+          <TabPage
+            key={`${vm.categories.version}-${vm.goods.currentTabIndex}`}
+            vm={vm}
+            tab={vm.goods.currentTabIndex}
+          />
         </>
       )}
     </PageShell>
@@ -93,9 +97,9 @@ export const LiveQualityCenterView = observer(function LiveQualityCenterView({
 });
 
 const CartEntry = observer(function CartEntry({ vm }: { vm: LiveQualityCenterViewModel }) {
-  const badge = cartBadge(vm.cartGoodsCount);
+  const badge = cartBadge(vm.cart.goodsCount);
   return (
-    <button type="button" className={styles.cartButton} onClick={() => void vm.onCartTap()}>
+    <button type="button" className={styles.cartButton} onClick={() => void vm.visits.onCartTap()}>
       <VisuallyHidden>{badge ? '优品车 ' : '优品车'}</VisuallyHidden>
       <svg viewBox="0 0 32 32" className={styles.cartIcon} aria-hidden="true">
         <path d="M5 8h3l3 13h13l3-9H10" fill="none" stroke="#1c1c1e" strokeWidth="2" strokeLinejoin="round" />
@@ -147,7 +151,7 @@ const SearchBar = observer(function SearchBar({ vm }: { vm: LiveQualityCenterVie
 
 const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewModel }) {
   const strip = useRef<HTMLDivElement>(null);
-  const index = vm.currentTabIndex;
+  const index = vm.goods.currentTabIndex;
   useEffect(() => {
     // After the frame that lays out the chosen tab, bring it to the strip's centre.
     const frame = requestAnimationFrame(() => {
@@ -164,11 +168,11 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
       if (target !== null) box.scrollTo?.({ left: target, behavior: 'smooth' });
     });
     return () => cancelAnimationFrame(frame);
-  }, [index, vm.categoriesVersion]);
+  }, [index, vm.categories.version]);
   return (
     <div className={styles.tabRow}>
       <div className={styles.tabs} ref={strip} role="tablist">
-        {vm.categoryTabs.map((title, i) => (
+        {vm.categories.tabTitles.map((title, i) => (
           <button
             key={`${i}-${title}`}
             type="button"
@@ -181,10 +185,10 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
             {i === index && <span className={styles.indicator} aria-hidden="true" />}
           </button>
         ))}
-        {vm.categoriesFailed && vm.categories.length === 0 && (
+        {vm.categories.failed && vm.categories.list.length === 0 && (
           <span className={styles.tabRetry} data-testid="quality-categories-failed">
             分类加载失败
-            <button type="button" className={styles.retryButton} onClick={() => void vm.loadCategories()}>
+            <button type="button" className={styles.retryButton} onClick={() => void vm.categories.load()}>
               重试
             </button>
           </span>
@@ -194,7 +198,7 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
         type="button"
         className={styles.moreTabs}
         aria-label="全部分类"
-        onClick={() => void vm.onMoreCategoriesTap(index)}
+        onClick={() => void vm.visits.onMoreCategoriesTap(index)}
       >
         <MoreIcon className={styles.moreTabsIcon} />
       </button>
@@ -223,12 +227,12 @@ const SubCategoryGrid = observer(function SubCategoryGrid({
   if (!vm.shouldShowSubCategoryGrid(tab)) return null;
   return (
     <div className={styles.grid} data-testid="quality-sub-grid">
-      {vm.visibleSubCategoriesOfTab(tab).map((sub, index) => (
+      {vm.categories.visibleSubCategoriesOfTab(tab).map((sub, index) => (
         <button
           key={sub.id ?? index}
           type="button"
           className={styles.cell}
-          onClick={() => void vm.onCategoryTap(tab, index)}
+          onClick={() => void vm.visits.onCategoryTap(tab, index)}
         >
           <span className={styles.cellIcon} aria-hidden="true">
             {sub.images ? imageView(sub.images, { fit: 'cover', className: styles.cellImage }) : null}
@@ -236,8 +240,8 @@ const SubCategoryGrid = observer(function SubCategoryGrid({
           <span className={styles.cellName}>{sub.displayName}</span>
         </button>
       ))}
-      {vm.shouldShowSubCategoryMore(tab) && (
-        <button type="button" className={styles.cell} onClick={() => void vm.onMoreCategoriesTap(tab)}>
+      {vm.categories.shouldShowSubCategoryMore(tab) && (
+        <button type="button" className={styles.cell} onClick={() => void vm.visits.onMoreCategoriesTap(tab)}>
           <span className={`${styles.cellIcon} ${styles.cellMore}`} aria-hidden="true">
             <MoreIcon className={styles.cellMoreIcon} />
           </span>
@@ -261,7 +265,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
   /** The list's extent and offset as last scrolled; the node may be gone when the tab is left. */
   const lastScroll = useRef({ extent: 0, pixels: 0 });
   const [showTop, setShowTop] = useState(false);
-  const state = vm.tabAt(tab);
+  const state = vm.goods.tabAt(tab);
   const itemExtent = () => dpPx(QUALITY_ITEM_EXTENT);
   const attached = () => (alive.current ? list.current : null);
 
@@ -279,9 +283,9 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
 
   useEffect(() => {
     alive.current = true;
-    void vm.ensureGoodsLoaded(tab);
+    void vm.goods.ensureGoodsLoaded(tab);
     // Back on a tab whose head was cut: the same distance from the end, after this frame and the next.
-    const fromEnd = vm.takeScrollRestoreFromEnd(tab);
+    const fromEnd = vm.goods.takeScrollRestoreFromEnd(tab);
     if (fromEnd !== null) {
       const restore = () => {
         const box = attached();
@@ -295,7 +299,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
     const scroll = lastScroll.current;
     return () => {
       alive.current = false;
-      vm.onTabPageLeave(tab, scroll.extent, scroll.pixels);
+      vm.goods.onTabPageLeave(tab, scroll.extent, scroll.pixels);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per tab page
   }, [vm, tab]);
@@ -307,10 +311,16 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
     prepending.run(async () => {
       for (let pass = 0; pass < QUALITY_PREPEND_PASSES; pass += 1) {
         const box = attached();
-        if (!box || vm.tabAt(tab)?.loading || vm.firstPageInMemoryForTab(tab) < 2 || !nearTop(box)) return;
+        if (
+          !box ||
+          vm.goods.tabAt(tab)?.loading ||
+          vm.goods.firstPageInMemoryForTab(tab) < 2 ||
+          !nearTop(box)
+        )
+          return;
         const extentBefore = extentOf(box);
         const offsetBefore = box.scrollTop;
-        const added = await vm.loadPreviousTab(tab);
+        const added = await vm.goods.loadPreviousTab(tab);
         if (!alive.current || added === null || added <= 0 || !attached()) return;
         await nextFrame();
         const now = attached();
@@ -329,23 +339,23 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
 
   const prependUntilFirstPage = () =>
     prepending.run(async () => {
-      while (alive.current && !vm.tabAt(tab)?.loading && vm.firstPageInMemoryForTab(tab) >= 2) {
-        const added = await vm.loadPreviousTab(tab);
+      while (alive.current && !vm.goods.tabAt(tab)?.loading && vm.goods.firstPageInMemoryForTab(tab) >= 2) {
+        const added = await vm.goods.loadPreviousTab(tab);
         if (added === null || added <= 0) return;
       }
     });
 
   const scrollToTop = async () => {
     if (!attached()) return;
-    if (vm.shouldRefreshOnScrollToTop(tab)) {
-      await vm.refreshTab(tab);
-      if (!attached() || vm.firstPageInMemoryForTab(tab) > 1) return;
-    } else if (vm.canLoadPreviousForTab(tab)) {
+    if (vm.goods.shouldRefreshOnScrollToTop(tab)) {
+      await vm.goods.refreshTab(tab);
+      if (!attached() || vm.goods.firstPageInMemoryForTab(tab) > 1) return;
+    } else if (vm.goods.canLoadPreviousForTab(tab)) {
       await prependUntilFirstPage();
       if (!attached()) return;
-      if (vm.firstPageInMemoryForTab(tab) > 1) {
-        await vm.refreshTab(tab);
-        if (!attached() || vm.firstPageInMemoryForTab(tab) > 1) return;
+      if (vm.goods.firstPageInMemoryForTab(tab) > 1) {
+        await vm.goods.refreshTab(tab);
+        if (!attached() || vm.goods.firstPageInMemoryForTab(tab) > 1) return;
       }
     }
     jumpTo(0);
@@ -357,21 +367,21 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
     lastScroll.current.extent = extentOf(box);
     lastScroll.current.pixels = box.scrollTop;
     setShowTop(box.scrollTop > dpPx(QUALITY_BACK_TO_TOP_OFFSET));
-    if (box.scrollHeight - box.scrollTop - box.clientHeight < EDGE_PX && vm.hasMoreForTab(tab)) {
-      void vm.loadMoreTab(tab);
+    if (box.scrollHeight - box.scrollTop - box.clientHeight < EDGE_PX && vm.goods.hasMoreForTab(tab)) {
+      void vm.goods.loadMoreTab(tab);
     }
     if (
       !prepending.busy &&
       programmatic.current === 0 &&
-      tab === vm.currentTabIndex &&
-      vm.canLoadPreviousForTab(tab) &&
+      tab === vm.goods.currentTabIndex &&
+      vm.goods.canLoadPreviousForTab(tab) &&
       nearTop(box)
     ) {
       void prependPrevious();
     }
   };
 
-  const goods = vm.productsOfTab(tab);
+  const goods = vm.goods.productsOfTab(tab);
   const keyword = vm.search.keyword;
   return (
     <div className={styles.body}>
@@ -380,7 +390,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
         <div className={vm.shouldShowSubCategoryGrid(tab) ? styles.goods : styles.goodsTop}>
           {goods.map((item, index) => (
             <GoodsRow
-              key={`lq_cart_${tab}_${selectionCartGoodsKey(item)}_${vm.cartRevision}`}
+              key={`lq_cart_${tab}_${selectionCartGoodsKey(item)}_${vm.cart.revision}`}
               vm={vm}
               item={item}
               last={index === goods.length - 1}
@@ -395,11 +405,11 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
           </div>
         )}
         {state && !state.loaded && state.loadFailed && (
-          <DefaultErrorView message="加载失败" onRetry={() => void vm.refreshTab(tab)} />
+          <DefaultErrorView message="加载失败" onRetry={() => void vm.goods.refreshTab(tab)} />
         )}
         {goods.length > 0 && (
           <p className={styles.footerText}>
-            {state?.loading ? '加载中…' : vm.hasMoreForTab(tab) ? '' : '没有更多了'}
+            {state?.loading ? '加载中…' : vm.goods.hasMoreForTab(tab) ? '' : '没有更多了'}
           </p>
         )}
       </div>
@@ -433,9 +443,9 @@ function GoodsRow({
     item,
     inCart: item.inCart === 1,
     middleButton: LiveDeliveryGoodsCardFactory.hiddenFooterMiddleButton(),
-    onAddToCart: () => void vm.toggleProductCart(key),
-    onTap: () => void vm.onProductTap(item),
-    onStoreTap: () => void vm.onStoreTap(item),
+    onAddToCart: () => void vm.cart.add(key),
+    onTap: () => void vm.visits.onProductTap(item),
+    onStoreTap: () => void vm.visits.onStoreTap(item),
     topInset: LIST_INSET,
     footerBottomInset: LIST_INSET,
     itemGap: 8,

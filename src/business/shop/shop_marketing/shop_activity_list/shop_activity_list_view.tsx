@@ -58,8 +58,8 @@ function ActivityGoods({ product, vm }: { product: ProductModel; vm: ShopActivit
 }
 
 const Header = observer(function Header({ vm, form }: { vm: ShopActivityListViewModel; form: Form }) {
-  const showBack = vm.authFailure && vm.hasError && vm.headerImages.length === 0;
-  const banner = vm.headerImages[0];
+  const showBack = vm.login.authFailure && vm.hasError && vm.look.headerImages.length === 0;
+  const banner = vm.look.headerImages[0];
   return (
     <div className={form === 'full' ? styles.header : styles.headerHalf}>
       {banner !== undefined ? (
@@ -113,23 +113,23 @@ const ListEnd = observer(function ListEnd({ vm }: { vm: ShopActivityListViewMode
 });
 
 const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityListViewModel; form: Form }) {
-  const authPlaceholder = vm.isAd && vm.deferredLogin && vm.hasError;
+  const authPlaceholder = vm.isAd && vm.login.deferredLogin && vm.hasError;
   return (
     <div className={styles.listArea}>
       <div className={styles.listBackground}>
-        {vm.bottomImage !== '' &&
-          imageView(vm.bottomImage, { fit: 'cover', alignment: 'top center', className: styles.fill })}
+        {vm.look.bottomImage !== '' &&
+          imageView(vm.look.bottomImage, { fit: 'cover', alignment: 'top center', className: styles.fill })}
       </div>
       <div className={styles.listColumn}>
-        {vm.categoryNames.length > 0 && (
+        {vm.chips.categoryNames.length > 0 && (
           <div className={styles.categoryHolder}>
             <ShopActivityCategoryBar
-              names={[...vm.categoryNames]}
-              selectedIndex={vm.selectedCategoryIndex}
+              names={[...vm.chips.categoryNames]}
+              selectedIndex={vm.chips.selectedCategoryIndex}
               onSelected={(i) => vm.selectCategory(i)}
-              borderColor={vm.chipBorderColor}
-              backgroundColor={vm.chipBackgroundColor}
-              textColor={vm.chipTextColor}
+              borderColor={vm.chips.chipBorderColor}
+              backgroundColor={vm.chips.chipBackgroundColor}
+              textColor={vm.chips.chipTextColor}
             />
           </div>
         )}
@@ -142,7 +142,7 @@ const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityList
           onRetry={authPlaceholder ? undefined : () => vm.loadData()}
           errorView={
             authPlaceholder ? (
-              <AuthFailurePlaceholder message={vm.errorMessage} onLogin={() => void vm.promptLogin()} />
+              <AuthFailurePlaceholder message={vm.errorMessage} onLogin={() => void vm.login.promptLogin()} />
             ) : undefined
           }
         >
@@ -167,7 +167,7 @@ const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityList
 });
 
 const BottomBar = observer(function BottomBar({ vm }: { vm: ShopActivityListViewModel }) {
-  const badge = badgeText(vm.addedCount);
+  const badge = badgeText(vm.cart.addedCount);
   return (
     <div className={styles.bottomBar} data-testid="activity-bottom-bar">
       <span className={styles.cartMark}>
@@ -181,7 +181,7 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: ShopActivityListView
       <div className={styles.total}>
         合计:{' '}
         <AmountPriceView
-          amount={vm.cartTotalYuan}
+          amount={vm.cart.cartTotalYuan}
           symbol="¥"
           symbolFontSize={12}
           integerFontSize={24}
@@ -192,7 +192,7 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: ShopActivityListView
       <button
         type="button"
         className={styles.checkout}
-        style={{ background: cssColor(vm.checkoutButtonColor) }}
+        style={{ background: cssColor(vm.look.checkoutButtonColor) }}
         onClick={() => vm.openCartPage()}
       >
         去购物车结算
@@ -206,7 +206,7 @@ const FullPage = observer(function FullPage({ vm }: { vm: ShopActivityListViewMo
     <PageShell
       className={styles.page}
       data-testid="activity-page"
-      data-status-bar={vm.statusBarStyle ?? undefined}
+      data-status-bar={vm.statusBar.style ?? undefined}
     >
       <Header vm={vm} form="full" />
       <ListArea vm={vm} form="full" />
@@ -245,7 +245,7 @@ const HalfSheet = observer(function HalfSheet({ vm }: { vm: ShopActivityListView
     <div
       className={styles.sheetHost}
       data-testid="activity-sheet"
-      data-status-bar={vm.statusBarStyle ?? undefined}
+      data-status-bar={vm.statusBar.style ?? undefined}
     >
       <DraggableHalfToFullSheet
         handle={handle}
@@ -284,14 +284,14 @@ const ExpiredPage = observer(function ExpiredPage({ vm }: { vm: ShopActivityList
     <PageShell
       className={styles.expired}
       data-testid="activity-expired"
-      data-status-bar={vm.statusBarStyle ?? undefined}
+      data-status-bar={vm.statusBar.style ?? undefined}
     >
       <button type="button" className={styles.expiredBack} title="返回" aria-label="返回" onClick={goBack}>
         <BackArrow />
       </button>
       <div className={styles.expiredColumn}>
         <span className={styles.expiredText}>当前活动结束啦，敬请期待</span>
-        <button type="button" className={styles.mallLink} onClick={() => void vm.openMallToPick()}>
+        <button type="button" className={styles.mallLink} onClick={() => void vm.ended.openMallToPick()}>
           前往商城挑选
           <RightChevron />
         </button>
@@ -302,7 +302,7 @@ const ExpiredPage = observer(function ExpiredPage({ vm }: { vm: ShopActivityList
 
 export const ShopActivityListView = observer(function ShopActivityListView() {
   const vm = useViewModel(ShopActivityListViewModel);
-  if (vm.adLinkExpired) return <ExpiredPage vm={vm} />;
+  if (vm.ended.adLinkExpired) return <ExpiredPage vm={vm} />;
   const overlay = isOverlayEngineActive();
   if (overlay && vm.isHalfSheet) return <HalfSheet vm={vm} />;
   if (overlay) {

@@ -1,52 +1,36 @@
 /**
- * One mall activity (aggregation): its banner, its categories as chips and its goods page by page, the
- * cached first page shown at once, adds to the cart with the server's price of what this page added,
- * the way to the cart and back, sharing, the ended-activity state and the login deferral of
- * advertisement entries.
+ * One mall activity (aggregation): its goods page by page, the cached first page shown at once, and the
+ * taps that open the cart, the product page and the share. Its sections are stores it owns: the chips
+ * (`chips`), the pictures and checkout colour (`look`), this page's cart (`cart`), the share (`sharing`),
+ * the status bar (`statusBar`), the ended activity (`ended`) and what a missing login does (`login`).
  *
  * The goods are a `PagedList`: every page-1 fetch (initial, refresh, replace, background) and the cached
  * first page supersede what is on its way, so only the newest applies and an older page never lands on
  * a newer list.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import type { StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page, type PageOutcome } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
-import { isOverlayEngineActive } from '@/core/engine_context';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { activeNavigator } from '@/core/navigation/navigator';
 import type { BaseResponse } from '@/core/network/base_response';
-import { MallAggregationDetail, type AggregationTabItem } from '@/models/shop_models/mall_aggregation_detail';
+import type { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { CartRepository, type CartAttribution } from '@/repositories/shop_repositories/cart_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { AuthService } from '@/services/auth_service';
 import { CartService } from '@/services/cart/cart_service';
-import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostLive } from '@/services/native_bridge_live';
-import { NativeHostPages } from '@/services/native_bridge_pages';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
-import { showToast } from '@/core/ports/toasts';
-import { AdLoginRefresh } from '../../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import {
-  ACTIVITY_PAGE_SIZE,
-  chipName,
-  chipTabs,
-  colorFromApiHexString,
-  DEFAULT_CHECKOUT_COLOR,
-  DEFAULT_CHIP_BACKGROUND_COLOR,
-  DEFAULT_CHIP_BORDER_COLOR,
-  DEFAULT_CHIP_TEXT_COLOR,
-  firstNonEmpty,
-  hasMoreFromData,
-} from './shop_activity_list_rules';
+import { ACTIVITY_PAGE_SIZE, hasMoreFromData } from './shop_activity_list_rules';
 import { replyDataOrNull, replyFailureMessage } from '@/core/network/user_messages';
-import { ShopActivityListCart } from './shop_activity_list_cart';
+import { ShopActivityListCartStore } from './shop_activity_list_cart_store';
+import { ShopActivityListChipsStore } from './shop_activity_list_chips_store';
+import { ShopActivityListEndedStore } from './shop_activity_list_ended_store';
 import {
   completeFetchFailure,
   completeFetchSuccess,
@@ -54,20 +38,19 @@ import {
   resetForNewList,
   syncFooter,
 } from './shop_activity_list_footer';
+import { ShopActivityListLoginStore } from './shop_activity_list_login_store';
+import { ShopActivityListLookStore } from './shop_activity_list_look_store';
 import type { ShopActivityListArgs } from './shop_activity_list_route_args';
+import { ShopActivityListSharingStore } from './shop_activity_list_sharing_store';
+import { ShopActivityListStatusBarStore } from './shop_activity_list_status_bar_store';
 
 export type { AggFetchKind } from './shop_activity_list_footer';
 import type { AggFetchKind } from './shop_activity_list_footer';
 import { ROUTES } from '@/core/routes/route_names';
-export type ActivityStatusBarStyle = 'light' | 'dark';
+export type { ActivityStatusBarStyle } from './shop_activity_list_status_bar_store';
 
 export const MISSING_ID_TEXT = '缺少聚合页 id';
 const LOAD_FAILED_TEXT = '加载失败';
-const LOGIN_FIRST_TEXT = '请先登录';
-const SHARE_NOT_READY_TEXT = '页面信息未加载完成';
-const SHARE_FAILED_TEXT = '分享失败，请稍后重试';
-const LIGHT_STATUS_BAR_DELAY_MS = 300;
-const DARK_STATUS_BAR_REPEAT_MS = 350;
 
 function log(line: string): void {
   console.debug(`[ShopActivityList] ${line}`);
@@ -115,22 +98,17 @@ class RefusedReply extends Error {
 }
 
 export class ShopActivityListViewModel extends BaseViewModel {
-  checkoutButtonColor = DEFAULT_CHECKOUT_COLOR;
-  private _outerCheckoutColorApplied = false;
-  categoryNames: readonly string[] = [];
-  selectedCategoryIndex = 0;
-  headerImages: readonly string[] = [];
-  bottomImage = '';
-  topTitleImage = '';
-  chipBorderColor = DEFAULT_CHIP_BORDER_COLOR;
-  chipBackgroundColor = DEFAULT_CHIP_BACKGROUND_COLOR;
-  chipTextColor = DEFAULT_CHIP_TEXT_COLOR;
-  deferredLogin = false;
-  adLinkExpired = false;
-  authFailure = false;
-  /** The page's status-bar wish, shown to the host page as `data-status-bar`; none leaves it alone. */
-  statusBarStyle: ActivityStatusBarStyle | null = null;
   readonly refreshController = new RefreshController();
+  readonly chips = new ShopActivityListChipsStore();
+  readonly look = new ShopActivityListLookStore();
+  readonly sharing = new ShopActivityListSharingStore();
+  readonly ended = new ShopActivityListEndedStore(() => this.isClosed);
+  readonly statusBar = new ShopActivityListStatusBarStore({
+    isClosed: () => this.isClosed,
+    ended: () => this.ended.adLinkExpired,
+  });
+  readonly login: ShopActivityListLoginStore = new ShopActivityListLoginStore(this);
+  readonly cart: ShopActivityListCartStore;
 
   aggregationId: number | null = null;
   isHalfSheet = false;
@@ -142,7 +120,6 @@ export class ShopActivityListViewModel extends BaseViewModel {
 
   private readonly repository: ShopRepository;
   private readonly args: ShopActivityListArgs;
-  private readonly cart: ShopActivityListCart;
   private readonly list = new PagedList<ProductModel, ActivityPage>({
     load: (page) => this._requestPage(page),
     pageSize: ACTIVITY_PAGE_SIZE,
@@ -150,28 +127,8 @@ export class ShopActivityListViewModel extends BaseViewModel {
     controller: this.refreshController,
     onApplied: (page, replaced) => this._applyPage(page, replaced),
   });
-  private _tabs: readonly AggregationTabItem[] = [];
-  private _lightStatusBar = false;
-  private _shareId: number | null = null;
-  private _shareTitle = '';
-  private _shareDescription = '';
-  private _shareUrl = '';
-  private _authMessage = LOGIN_FIRST_TEXT;
-  private readonly _adLogin = new AdLoginRefresh({
-    isClosed: () => this.isClosed,
-    reloadAfterLogin: async () => {
-      runInAction(() => (this.deferredLogin = false));
-      this.clearError();
-      const applied = await this._fetchAggregation('initial');
-      return applied && !this.deferredLogin && !this.hasError;
-    },
-  });
   private _latestFetchBlocking = false;
   private _latestFetchKind: AggFetchKind | null = null;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly _onNativeLoginSuccess = () => {
-    if (this._adLogin.awaiting) void this._adLogin.refresh();
-  };
 
   constructor({
     args,
@@ -182,7 +139,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     super();
     this.args = args;
     this.repository = repository;
-    this.cart = new ShopActivityListCart({
+    this.cart = new ShopActivityListCartStore({
       cartRepository,
       cartService,
       isClosed: () => this.isClosed,
@@ -190,23 +147,13 @@ export class ShopActivityListViewModel extends BaseViewModel {
       hideLoading: () => this.hideLoading(),
       attribution: () => this._cartAttribution(),
     });
-    makeObservable<this, '_applyAggregationData' | '_showAdLinkExpired'>(this, {
-      checkoutButtonColor: observable,
-      categoryNames: observableRef,
-      selectedCategoryIndex: observable,
-      headerImages: observableRef,
-      bottomImage: observable,
-      topTitleImage: observable,
-      chipBorderColor: observable,
-      chipBackgroundColor: observable,
-      chipTextColor: observable,
-      deferredLogin: observable,
-      adLinkExpired: observable,
-      authFailure: observable,
-      statusBarStyle: observable,
-      _applyAggregationData: action,
-      _showAdLinkExpired: action,
-    });
+  }
+
+  /** The reload after an advertisement entry's login; true when the page now shows without a login failure. */
+  async reloadAfterLogin(): Promise<boolean> {
+    this.clearError();
+    const applied = await this._fetchAggregation('initial');
+    return applied && !this.login.deferredLogin && !this.hasError;
   }
 
   get products(): readonly ProductModel[] {
@@ -217,31 +164,17 @@ export class ShopActivityListViewModel extends BaseViewModel {
     return this.list.hasMore;
   }
 
-  /** Sku id to the units counted for this page, in insertion order. */
-  get addedQuantities(): ReadonlyMap<number, number> {
-    return this.cart.addedQuantities;
-  }
-
-  get cartTotalYuan(): number {
-    return this.cart.cartTotalYuan;
-  }
-
-  /** The sum the badge shows. */
-  get addedCount(): number {
-    return this.cart.addedCount;
-  }
-
   // ---------------------------------------------------------------------------------------------------
   // What the route named, and lifecycle
 
   override onInit(): void {
     this._applyArgs();
-    if (this.isAd) AuthService.instance.addLoginSuccessListener(this._onNativeLoginSuccess);
+    this.login.listen();
     super.onInit();
   }
 
   override onClose(): void {
-    if (this.isAd) AuthService.instance.removeLoginSuccessListener(this._onNativeLoginSuccess);
+    this.login.stopListening();
     super.onClose();
   }
 
@@ -250,8 +183,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
+    this.statusBar.dispose();
   }
 
   private _applyArgs(): void {
@@ -262,10 +194,10 @@ export class ShopActivityListViewModel extends BaseViewModel {
     this.worksId = inputs.worksId;
     this.isHalfSheet = inputs.isHalfSheet;
     this.isAd = inputs.isAd;
-    this._lightStatusBar = inputs.lightStatusBar;
-    this.setStatusBarTextColor();
+    this.statusBar.lightWanted = inputs.lightStatusBar;
+    this.statusBar.light();
     this.aggregationId = inputs.aggregationId;
-    if (inputs.checkoutButtonColor !== null) this.checkoutButtonColor = inputs.checkoutButtonColor;
+    this.look.takeRouteCheckoutColor(inputs.checkoutButtonColor);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -291,15 +223,13 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   selectCategory(index: number): void {
-    if (this._consumeDeferredLogin()) return;
-    if (index >= 0 && index < this.categoryNames.length && index !== this.selectedCategoryIndex) {
-      void this._selectCategory(index);
-    }
+    if (this.login.consume()) return;
+    if (this.chips.isOtherChip(index)) void this._selectCategory(index);
   }
 
   private async _selectCategory(index: number): Promise<void> {
-    runInAction(() => (this.selectedCategoryIndex = index));
-    const tabId = this._tabIdQueryParam();
+    this.chips.select(index);
+    const tabId = this.chips.tabIdQueryParam;
     // The loads under way go at once (a refresh too); the old tab's goods stay until the new ones show.
     const before = this.list.cancel();
     if (this.aggregationId !== null && (await this._applyCachedFirstPage(tabId, before))) {
@@ -309,19 +239,8 @@ export class ShopActivityListViewModel extends BaseViewModel {
     if (before()) void this._fetchAggregation('replace');
   }
 
-  private _tabIdQueryParam(): number | null {
-    if (this._tabs.length === 0) return null;
-    const i = Math.min(Math.max(this.selectedCategoryIndex, 0), this._tabs.length - 1);
-    return this._tabs[i].id;
-  }
-
-  private _selectedTabItem(): AggregationTabItem | null {
-    if (this._tabs.length === 0) return null;
-    return this._tabs[Math.min(Math.max(this.selectedCategoryIndex, 0), this._tabs.length - 1)];
-  }
-
   private _hasDisplayedContent(): boolean {
-    return this.products.length > 0 || this.headerImages.length > 0 || this.bottomImage !== '';
+    return this.products.length > 0 || this.look.showsPictures;
   }
 
   private async _applyCachedFirstPage(
@@ -344,7 +263,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     const aggregationId = this.aggregationId;
     if (aggregationId === null) throw new Error('no aggregation id');
     // The list asks at once, so the chip and the kind are those of the fetch that asked.
-    const tabId = this._tabIdQueryParam();
+    const tabId = this.chips.tabIdQueryParam;
     const resets = this._latestFetchBlocking;
     const reply = await this.repository.getMallAggregation(aggregationId, page, tabId, {
       silentBusinessToast: true,
@@ -414,24 +333,21 @@ export class ShopActivityListViewModel extends BaseViewModel {
     if (!this.isAd && replaced && this.aggregationId !== null) {
       ShopActivityListCache.put(page.data, this.aggregationId, page.tabId);
     }
-    const wasExpired = this.adLinkExpired;
-    this.deferredLogin = false;
-    this.authFailure = false;
-    this.adLinkExpired = false;
+    const wasExpired = this.ended.adLinkExpired;
+    this.login.clear();
+    this.ended.set(false);
     this.clearError();
-    if (wasExpired) this.setStatusBarTextColor();
+    if (wasExpired) this.statusBar.light();
   }
 
   private _applyRefusal(reply: BaseResponse<MallAggregationDetail>, kind: AggFetchKind): void {
     if (this.isAd && (reply.code === 401 || reply.code === 1000) && !reply.success) {
-      this._authMessage = reply.message.trim() === '' ? LOGIN_FIRST_TEXT : reply.message;
       runInAction(() => {
-        this.adLinkExpired = false;
-        this.authFailure = true;
-        this.deferredLogin = true;
+        this.ended.set(false);
+        this.login.defer(reply.message);
       });
       if (this._hasDisplayedContent()) this.clearError();
-      else this._showDeferredAuthPlaceholder(this._authMessage);
+      else this._showDeferredAuthPlaceholder(this.login.message);
       finishAuthBlockedFetch(this.refreshController, kind);
       return;
     }
@@ -440,8 +356,8 @@ export class ShopActivityListViewModel extends BaseViewModel {
       return;
     }
     runInAction(() => {
-      this.adLinkExpired = false;
-      this.authFailure = reply.code === 401 || reply.code === 1000;
+      this.ended.set(false);
+      this.login.setAuthFailure(reply.code === 401 || reply.code === 1000);
     });
     if (kind === 'initial') this._clearLists();
     if (this._showsPageFailure(kind)) {
@@ -458,8 +374,8 @@ export class ShopActivityListViewModel extends BaseViewModel {
     }
     log(`load failed (${errorKind(error)})`);
     runInAction(() => {
-      this.adLinkExpired = false;
-      this.authFailure = code === 401 || code === 1000;
+      this.ended.set(false);
+      this.login.setAuthFailure(code === 401 || code === 1000);
     });
     if (kind === 'initial') this._clearLists();
     // The request layer's fixed display text, else a fixed one: never an error's own text. The error
@@ -481,44 +397,16 @@ export class ShopActivityListViewModel extends BaseViewModel {
   private _clearLists(): void {
     runInAction(() => {
       this.list.clear();
-      this.categoryNames = [];
+      this.chips.clear();
     });
-    this._tabs = [];
   }
 
   private _applyAggregationData(data: MallAggregationDetail, isLoadMore: boolean, blocking: boolean): void {
-    if (!isLoadMore) {
-      this._tabs = [...chipTabs(data.tabs)];
-      this.categoryNames = this._tabs.map(chipName);
-      if (blocking) this.selectedCategoryIndex = 0;
-    }
-    if (data.backgroundImages.length > 0) this.headerImages = [data.backgroundImages[0]];
-    this.bottomImage = data.bottomImages ?? '';
-    this.topTitleImage = data.topTitleImages ?? '';
-    if (data.id > 0) this._shareId = data.id;
-    if (data.title.trim() !== '') this._shareTitle = data.title.trim();
-    if (data.description !== undefined) this._shareDescription = data.description.trim();
-    if ((data.shareUrl ?? '').trim() !== '') this._shareUrl = (data.shareUrl ?? '').trim();
-    const tab = this._selectedTabItem();
-    this.chipBorderColor = colorFromApiHexString(
-      firstNonEmpty(tab?.labelBorderColor, data.labelBorderColor),
-      DEFAULT_CHIP_BORDER_COLOR,
-    );
-    this.chipBackgroundColor = colorFromApiHexString(
-      firstNonEmpty(tab?.labelBgColor, data.labelBgColor),
-      DEFAULT_CHIP_BACKGROUND_COLOR,
-    );
-    this.chipTextColor = colorFromApiHexString(
-      firstNonEmpty(tab?.labelTextColor, data.labelTextColor),
-      DEFAULT_CHIP_TEXT_COLOR,
-    );
-    if (!(this._outerCheckoutColorApplied && !blocking)) {
-      const text = (data.labelTextColor ?? '').trim();
-      if (text !== '') {
-        this.checkoutButtonColor = colorFromApiHexString(text, DEFAULT_CHECKOUT_COLOR);
-        this._outerCheckoutColorApplied = true;
-      }
-    }
+    runInAction(() => {
+      this.chips.apply(data, isLoadMore, blocking);
+      this.look.apply(data, blocking);
+    });
+    this.sharing.take(data);
     if (!this.isAd) void ShopActivityListCache.preloadImages(data);
   }
 
@@ -533,11 +421,12 @@ export class ShopActivityListViewModel extends BaseViewModel {
 
   private _showAdLinkExpired(kind: AggFetchKind): void {
     if (kind === 'initial') this._clearLists();
-    this.deferredLogin = false;
-    this.authFailure = false;
-    this.clearError();
-    this.adLinkExpired = true;
-    this._applyDarkStatusBar();
+    runInAction(() => {
+      this.login.clear();
+      this.clearError();
+      this.ended.set(true);
+    });
+    this.statusBar.dark();
     completeFetchFailure(this.refreshController, kind);
   }
 
@@ -549,46 +438,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Login deferral of advertisement entries
-
-  private _consumeDeferredLogin(): boolean {
-    if (!this.deferredLogin) return false;
-    void this.promptLogin();
-    return true;
-  }
-
-  /** The host login of an advertisement entry; a good reload after it ends the deferral. */
-  async promptLogin(): Promise<void> {
-    if (this.isAd) await this._adLogin.prompt();
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Status bar
-
-  private _later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      run();
-    }, ms);
-    this._timers.add(timer);
-  }
-
-  /** Light icons 300 ms later, when the page wants them and shows no ended activity. */
-  setStatusBarTextColor(): void {
-    if (!this._lightStatusBar || this.adLinkExpired) return;
-    this._later(LIGHT_STATUS_BAR_DELAY_MS, () => runInAction(() => (this.statusBarStyle = 'light')));
-  }
-
-  private _applyDarkStatusBar(): void {
-    const dark = () => runInAction(() => (this.statusBarStyle = 'dark'));
-    dark();
-    this._later(DARK_STATUS_BAR_REPEAT_MS, () => {
-      if (!this.isClosed && this.adLinkExpired) dark();
-    });
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Cart, product page, share, back to the mall
+  // Cart, product page, share
 
   private _childRouteArguments(attach: boolean): Record<string, unknown> {
     const args = ShopProductEntrySource.toArgumentsMap(this.entrySource, attach, this.worksId);
@@ -597,7 +447,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   async addToCart(product: ProductModel): Promise<void> {
-    if (this._consumeDeferredLogin()) return;
+    if (this.login.consume()) return;
     await this.cart.add(product);
   }
 
@@ -617,7 +467,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   openCartPage(): void {
-    if (this._consumeDeferredLogin()) return;
+    if (this.login.consume()) return;
     const nav = activeNavigator();
     if (!nav) return;
     const args = { skuIdList: this.cart.skuIds, ...this._childRouteArguments(false) };
@@ -626,18 +476,13 @@ export class ShopActivityListViewModel extends BaseViewModel {
       .catch((error: unknown) => log(`cart page failed (${errorKind(error)})`))
       .finally(() => {
         if (this.isClosed) return;
-        this.setStatusBarTextColor();
-        void this.syncCartStateAfterReturn();
+        this.statusBar.light();
+        void this.cart.syncAfterReturn();
       });
   }
 
-  /** After the cart page: the counts of this page's skus become the server cart's quantities. */
-  syncCartStateAfterReturn(): Promise<void> {
-    return this.cart.syncAfterReturn();
-  }
-
   openProductDetail(product: ProductModel): void {
-    if (this._consumeDeferredLogin()) return;
+    if (this.login.consume()) return;
     const id = product.id;
     if (id === undefined || id <= 0) return;
     const opened = ShopDetailNavigation.open(
@@ -647,33 +492,12 @@ export class ShopActivityListViewModel extends BaseViewModel {
     void opened
       ?.catch((error: unknown) => log(`product page failed (${errorKind(error)})`))
       .finally(() => {
-        if (!this.isClosed) this.setStatusBarTextColor();
+        if (!this.isClosed) this.statusBar.light();
       });
   }
 
   async share(): Promise<void> {
-    if (this._consumeDeferredLogin()) return;
-    const id = this._shareId ?? this.aggregationId;
-    const idText = id === null ? '' : String(id);
-    if (idText === '' || idText === '0') {
-      showToast(SHARE_NOT_READY_TEXT);
-      return;
-    }
-    const shown = await NativeHostLive.presentAggregationPageShare({
-      description: this._shareDescription,
-      id: idText,
-      images: this.topTitleImage,
-      shareUrl: this._shareUrl,
-      title: this._shareTitle,
-    });
-    if (!shown) showToast(SHARE_FAILED_TEXT);
-  }
-
-  /** The ended activity's link: the host's mall home, then this page goes. */
-  async openMallToPick(): Promise<void> {
-    await NativeHostPages.openHostVipTaskPage('mall_home');
-    if (this.isClosed) return;
-    if (isOverlayEngineActive()) await NativeBridge.instance.close();
-    else await NativeBridge.instance.handleNativeBack();
+    if (this.login.consume()) return;
+    await this.sharing.share(this.aggregationId, this.look.topTitleImage);
   }
 }

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 export const STOCK_COUNTDOWN_S = 3;
 
-export class GroupConfirmStockInvalid {
+export class GroupConfirmOrderStockInvalidStore {
   shown = false;
   message = '';
   countdown = STOCK_COUNTDOWN_S;

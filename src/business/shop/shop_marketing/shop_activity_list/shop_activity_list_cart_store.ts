@@ -31,7 +31,7 @@ function isOk(reply: BaseResponse<unknown>): boolean {
   return reply.success && (reply.code === 200 || reply.code === 0);
 }
 
-export interface ShopActivityListCartOptions {
+export interface ShopActivityListCartStoreOptions {
   readonly cartRepository: CartRepository;
   readonly cartService: CartService;
   readonly isClosed: () => boolean;
@@ -57,7 +57,7 @@ export function cartQuantitiesBySku(cart: readonly CartItem[]): Map<number, numb
   return sums;
 }
 
-export class ShopActivityListCart {
+export class ShopActivityListCartStore {
   /** Sku id to the units counted for this page, in insertion order. */
   addedQuantities: ReadonlyMap<number, number> = new Map();
   cartTotalYuan = 0;
@@ -66,7 +66,7 @@ export class ShopActivityListCart {
   /** An add resent after a lost reply adds one unit, not two. */
   private readonly addSubmission = new SubmissionKey();
 
-  constructor(private readonly options: ShopActivityListCartOptions) {
+  constructor(private readonly options: ShopActivityListCartStoreOptions) {
     makeObservable(this, { addedQuantities: observableRef, cartTotalYuan: observable });
   }
 

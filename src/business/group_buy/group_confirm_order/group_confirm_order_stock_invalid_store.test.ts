@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroupConfirmStockInvalid, STOCK_COUNTDOWN_S } from './group_confirm_stock_invalid';
+import {
+  GroupConfirmOrderStockInvalidStore,
+  STOCK_COUNTDOWN_S,
+} from './group_confirm_order_stock_invalid_store';
 
 describe('the stock-invalid screen', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'queueMicrotask'] }));
@@ -7,7 +10,7 @@ describe('the stock-invalid screen', () => {
 
   it('leaves once at zero; shown again, the countdown starts over', async () => {
     const leave = vi.fn();
-    const screen = new GroupConfirmStockInvalid(leave);
+    const screen = new GroupConfirmOrderStockInvalidStore(leave);
     screen.show('库存不足');
     vi.advanceTimersByTime(1000);
     screen.show('库存不足');
@@ -18,7 +21,7 @@ describe('the stock-invalid screen', () => {
 
   it('a settlement that goes through after all takes the screen away before it leaves', async () => {
     const leave = vi.fn();
-    const screen = new GroupConfirmStockInvalid(leave);
+    const screen = new GroupConfirmOrderStockInvalidStore(leave);
     screen.show('库存不足');
     vi.advanceTimersByTime(1000);
     screen.hide();

@@ -30,7 +30,7 @@ function log(area: string, message: string): void {
   console.debug(`[LiveQualityCenter][${area}] ${message}`);
 }
 
-export class QualityCenterCart {
+export class LiveQualityCenterCartStore {
   productIds = new Set<string>();
   revision = 0;
   goodsCount = 0;

@@ -1,0 +1,130 @@
+/**
+ * Where the checkout was opened from: the browse position and live attribution the launch gave, else
+ * what the deal sheet or page below knows (with its store, service line and usage time, which the view
+ * model takes), else the store page's position, else the shopper's default city and at last a fixed
+ * fallback, so that a settlement always has a position to send; and where the purchase started, for the
+ * result page.
+ */
+import { container } from '@/core/di/container';
+import { AuthService } from '@/services/auth_service';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import type { GroupBuyDetailModel } from '../group_detail_page/group_buy_detail_model';
+import { GroupDetailPageViewModel } from '../group_detail_page/group_detail_page_viewmodel';
+import { GroupDetailSheetViewModel } from '../group_detail_page/group_detail_sheet_viewmodel';
+import { GroupBuyStoreViewModel } from '../group_buy_store/group_buy_store_viewmodel';
+import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import type { GroupConfirmOrderLaunchPatch } from './group_confirm_order_launch_args';
+
+const FALLBACK_LAT = 30.5723;
+const FALLBACK_LON = 104.0665;
+
+function numberOf(text: string | undefined | null): number | undefined {
+  const t = (text ?? '').trim();
+  if (t === '') return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The deal sheet on top, else the deal page. */
+export function upstreamDetailSheetVm(): GroupDetailPageViewModel | undefined {
+  const sheet = GroupDetailSheetViewModel.findTopRegisteredSheet();
+  if (sheet) return sheet;
+  return container.isRegistered(GroupDetailPageViewModel)
+    ? container.find(GroupDetailPageViewModel)
+    : undefined;
+}
+
+/** What the deal page below tells the checkout of its deal, for the fields the launch left empty. */
+export interface UpstreamDeal {
+  /** The store the deal page or the store page names; none when neither does. */
+  readonly localMerchantId: number | undefined;
+  /** The plain deal page's deal, when one stands below. */
+  readonly detail: GroupBuyDetailModel | undefined;
+}
+
+export class GroupConfirmOrderContextStore {
+  lat: string | undefined = undefined;
+  lon: string | undefined = undefined;
+  liveAttributionFields: Record<string, number> = {};
+
+  takeLaunch(patch: GroupConfirmOrderLaunchPatch): void {
+    if (patch.contextLat !== undefined && patch.contextLon !== undefined) {
+      this.lat = patch.contextLat;
+      this.lon = patch.contextLon;
+    }
+    if (patch.liveAttributionFields) this.liveAttributionFields = patch.liveAttributionFields;
+  }
+
+  /**
+   * At the start: the position and attribution the launch did not give are taken from the deal page
+   * below; what it tells of its deal is returned. `merchantId` is the store the launch named.
+   */
+  takeUpstream(merchantId: number | undefined): UpstreamDeal {
+    this.resolveLatLon();
+    const upstream = upstreamDetailSheetVm();
+    if (Object.keys(this.liveAttributionFields).length === 0 && upstream) {
+      const fields = upstream.liveAttributionFieldsForOrder();
+      if (Object.keys(fields).length > 0) this.liveAttributionFields = fields;
+    }
+    let localMerchantId = merchantId;
+    if ((merchantId ?? 0) < 1) {
+      const id = upstream?.localMerchantId ?? upstream?.detail?.merchant?.id;
+      localMerchantId =
+        id !== undefined && id >= 1 ? id : GroupBuyStoreViewModel.resolveRegisteredMerchantId();
+    }
+    const detail = container.isRegistered(GroupDetailPageViewModel)
+      ? container.find(GroupDetailPageViewModel).detail
+      : undefined;
+    return { localMerchantId, detail };
+  }
+
+  private resolveLatLon(): void {
+    if (this.lat !== undefined && this.lon !== undefined) return;
+    const upstream = upstreamDetailSheetVm();
+    if (upstream) {
+      [this.lat, this.lon] = upstream.resolveRequestLatLonForDownstream();
+      return;
+    }
+    if (!container.isRegistered(GroupBuyStoreViewModel)) return;
+    const store = container.find(GroupBuyStoreViewModel);
+    const lat = store.effectiveRequestLat;
+    const lon = store.effectiveRequestLon;
+    if (numberOf(lat) !== undefined && numberOf(lon) !== undefined) {
+      this.lat = lat;
+      this.lon = lon;
+    }
+  }
+
+  /** The browse position a settlement without delivery address sends. */
+  browseLatLonForSettlement(): [number, number] {
+    this.resolveLatLon();
+    let lat = numberOf(this.lat);
+    let lon = numberOf(this.lon);
+    if (lat === undefined || lon === undefined) {
+      let city: { lat?: string; lon?: string } | null;
+      try {
+        city = AuthService.instance.defaultCity;
+      } catch {
+        city = null;
+      }
+      lat = numberOf(city?.lat);
+      lon = numberOf(city?.lon);
+    }
+    const pair: [number, number] = [lat ?? FALLBACK_LAT, lon ?? FALLBACK_LON];
+    const stable = GroupBuyGeoFallback.stableBrowseLatLon();
+    if (stable && GroupBuyGeoFallback.isSameBrowseFix(pair[0], pair[1])) return [stable.lat, stable.lon];
+    return pair;
+  }
+
+  /** The entry source code of the result page: the route's, the deal's, else by live attribution. */
+  paySuccessSourceType(own: GroupBuyQualityEntrySource | undefined): string {
+    if (own) return String(GroupBuyQualityEntrySource.sourceType(own));
+    const upstream = upstreamDetailSheetVm();
+    if (upstream) {
+      if (upstream.attachLiveAttribution && upstream.qualitySource === GroupBuyQualityEntrySource.defaults)
+        return '2';
+      return String(GroupBuyQualityEntrySource.sourceType(upstream.qualitySource));
+    }
+    return Object.keys(this.liveAttributionFields).length > 0 ? '2' : '1';
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/core/ports/toasts';
+import { checkout, gateway, sent, SETTLE } from './group_confirm_order_test_setup';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+describe('quantity', () => {
+  it('quantity steps run one after another; the total shown is that of the last quantity ordered', async () => {
+    const vm = await checkout({ offerId: '9001' });
+    await Promise.all([vm.quantity.increment(), vm.quantity.increment()]);
+    expect(sent(SETTLE).map((b) => b.num)).toEqual([1, 2, 3]);
+    expect(vm.quantity.count).toBe(3);
+    expect(vm.totalAmount).toBe(79.7);
+  });
+
+  it('a step refused by the server rolls back; the limit stops increasing with its toast', async () => {
+    const vm = await checkout({ offerId: '9001' });
+    gateway.store.setState('groupCheckout', {
+      settlement: 'refused400',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    await vm.quantity.increment();
+    expect(vm.quantity.count).toBe(1);
+    expect(showToast).toHaveBeenLastCalledWith('该商品暂不可购买');
+    expect(vm.stockInvalid).toBe(false);
+    gateway.store.setState('groupCheckout', {
+      settlement: 'ok',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    for (let i = 0; i < 5; i += 1) await vm.quantity.increment();
+    expect(vm.quantity.count).toBe(5);
+    expect(showToast).toHaveBeenLastCalledWith('已达限购数量');
+  });
+});

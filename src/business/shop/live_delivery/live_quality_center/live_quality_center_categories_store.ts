@@ -1,0 +1,142 @@
+/**
+ * The selection center's categories: the tabs after "推荐", and the sub-category grid of a tab, whose level
+ * is asked for the first time the tab is shown when the category came without it.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { replyData } from '@/core/base/reply_refused';
+import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
+import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
+
+/** Sub-categories shown in the grid before it ends with "更多". */
+export const QUALITY_GRID_CELLS = 9;
+
+const RECOMMEND_TAB = '推荐';
+
+function log(area: string, message: string): void {
+  console.debug(`[LiveQualityCenter][${area}] ${message}`);
+}
+
+/** A category id that may go into a request. */
+export function positiveId(n: number | undefined): n is number {
+  return n !== undefined && Number.isInteger(n) && n > 0;
+}
+
+export class LiveQualityCenterCategoriesStore {
+  list: SelectionCategoryItem[] = [];
+  /** Counts the lists applied, so the tab row and the pages start afresh with each. */
+  version = 0;
+  loading = true;
+  /** The latest category read failed. */
+  failed = false;
+  /** The tabs whose sub-category level was asked for; a new list asks again. */
+  private readonly subCategoriesRequested = new Set<number>();
+
+  constructor(
+    private readonly center: LiveQualityCenterViewModel,
+    private readonly repository: LiveDeliveryRepository,
+  ) {
+    makeObservable(this, {
+      list: observableRef,
+      version: observable,
+      loading: observable,
+      failed: observable,
+    });
+  }
+
+  get tabTitles(): string[] {
+    return [RECOMMEND_TAB, ...this.list.map((c) => c.displayName)];
+  }
+
+  get tabCount(): number {
+    return this.list.length + 1;
+  }
+
+  ofTab(index: number): SelectionCategoryItem | null {
+    return index >= 1 ? (this.list[index - 1] ?? null) : null;
+  }
+
+  /** The category id a tab's goods are asked by; none for "推荐" or a category without a usable id. */
+  queryIdOfTab(index: number): number | null {
+    const id = this.ofTab(index)?.id;
+    return positiveId(id) ? id : null;
+  }
+
+  subCategoriesOfTab(index: number): readonly SelectionCategoryItem[] {
+    return this.ofTab(index)?.children ?? [];
+  }
+
+  visibleSubCategoriesOfTab(index: number): readonly SelectionCategoryItem[] {
+    const all = this.subCategoriesOfTab(index);
+    return all.length > QUALITY_GRID_CELLS ? all.slice(0, QUALITY_GRID_CELLS) : all;
+  }
+
+  shouldShowSubCategoryMore(index: number): boolean {
+    return this.subCategoriesOfTab(index).length > QUALITY_GRID_CELLS;
+  }
+
+  /**
+   * The category tabs, then the first tab's goods. A failed read keeps the tabs shown; with none shown yet
+   * it leaves "推荐" alone with `failed` set, so the row shows a retry rather than a center without
+   * categories.
+   */
+  async load(): Promise<void> {
+    const center = this.center;
+    runInAction(() => (this.loading = true));
+    const showLayer = this.list.length === 0;
+    if (showLayer) center.setLoading(true);
+    try {
+      let list: SelectionCategoryItem[] | null = null;
+      try {
+        list = replyData(await this.repository.getSelectionCategoryList());
+        center.markNetworkConfirmedOnline();
+      } catch (error) {
+        log('categories', `failed (${errorKind(error)})`);
+      }
+      if (center.isClosed) return;
+      runInAction(() => (this.failed = list === null));
+      if (list !== null) this.apply(list);
+      else if (this.list.length === 0) this.apply([]);
+      await center.goods.loadGoodsForTab(0, 'refresh');
+    } finally {
+      runInAction(() => (this.loading = false));
+      if (showLayer) center.setLoading(false);
+    }
+  }
+
+  private apply(list: SelectionCategoryItem[]): void {
+    this.subCategoriesRequested.clear();
+    runInAction(() => {
+      this.list = list;
+      this.center.goods.resetTabs(list.length + 1);
+      this.version += 1;
+    });
+  }
+
+  /** Asks once for the sub-categories of a tab whose category came without them. */
+  async ensureSubCategoriesOfTab(index: number): Promise<void> {
+    const category = this.ofTab(index);
+    if (!category || this.subCategoriesRequested.has(index)) return;
+    if (category.children.length > 0 || !positiveId(category.id)) {
+      if (category.children.length > 0) this.subCategoriesRequested.add(index);
+      return;
+    }
+    try {
+      const reply = await this.repository.getSelectionCategoryList({ parentId: category.id });
+      // A refusal or a reply without the level leaves the tab unrequested, as a thrown one does.
+      const children = replyData(reply);
+      if (this.list[index - 1] === category) this.subCategoriesRequested.add(index);
+      if (children.length === 0 || this.list[index - 1] !== category) return;
+      this.center.markNetworkConfirmedOnline();
+      runInAction(() => {
+        const next = [...this.list];
+        next[index - 1] = category.copyWith(children);
+        this.list = next;
+      });
+    } catch (error) {
+      // Left unrequested: the next visit to the tab asks again.
+      log('category-list', `failed (${error instanceof Error ? error.message : 'unknown'})`);
+    }
+  }
+}

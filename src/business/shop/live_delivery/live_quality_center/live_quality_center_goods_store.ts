@@ -1,0 +1,180 @@
+/**
+ * The selection center's goods: one `QualityTab` per tab, the tab shown, and the loads of a tab's pages
+ * (a refresh, the next page, the page before the first kept in memory).
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { restorePaginationFooter } from '@/core/base/refresh_controller';
+import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { QualityTab, type LoadMode } from './live_quality_center_tab';
+import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
+
+/** From this first page in memory, back-to-top reloads instead of walking back. */
+export const QUALITY_REFRESH_FROM_PAGE = 11;
+
+function log(area: string, message: string): void {
+  console.debug(`[LiveQualityCenter][${area}] ${message}`);
+}
+
+export class LiveQualityCenterGoodsStore {
+  currentTabIndex = 0;
+  tabs: QualityTab[];
+
+  private readonly firstGoodsRequest = firstCallTakesPrefetched();
+
+  constructor(
+    private readonly center: LiveQualityCenterViewModel,
+    private readonly repository: LiveDeliveryRepository,
+  ) {
+    this.tabs = [new QualityTab(center.closedSignal)];
+    makeObservable(this, { currentTabIndex: observable, tabs: observableRef });
+  }
+
+  /** A new category list: its tabs, none loaded, the first shown. */
+  resetTabs(count: number): void {
+    this.dispose();
+    runInAction(() => {
+      this.currentTabIndex = 0;
+      this.tabs = Array.from({ length: count }, () => new QualityTab(this.center.closedSignal));
+    });
+  }
+
+  dispose(): void {
+    for (const tab of this.tabs) tab.controller.dispose();
+  }
+
+  tabAt(index: number): QualityTab | null {
+    return this.tabs[index] ?? null;
+  }
+
+  get currentTab(): QualityTab | null {
+    return this.tabAt(this.currentTabIndex);
+  }
+
+  productsOfTab(index: number): readonly AnchorGoodsIndexItem[] {
+    return this.tabAt(index)?.items ?? [];
+  }
+
+  hasMoreForTab(index: number): boolean {
+    return this.tabAt(index)?.hasMore ?? false;
+  }
+
+  firstPageInMemoryForTab(index: number): number {
+    return this.tabAt(index)?.firstPageInMemory ?? 1;
+  }
+
+  canLoadPreviousForTab(index: number): boolean {
+    const tab = this.tabAt(index);
+    return tab !== null && !tab.loading && tab.firstPageInMemory >= 2;
+  }
+
+  shouldRefreshOnScrollToTop(index: number): boolean {
+    return this.firstPageInMemoryForTab(index) >= QUALITY_REFRESH_FROM_PAGE;
+  }
+
+  takeScrollRestoreFromEnd(index: number): number | null {
+    const tab = this.tabAt(index);
+    const value = tab?.restoreFromEnd ?? null;
+    if (tab) tab.restoreFromEnd = null;
+    return value;
+  }
+
+  /** Makes another tab the one shown; false when it is the one shown or there is none. */
+  select(index: number): boolean {
+    const tab = this.tabAt(index);
+    if (index === this.currentTabIndex || !tab) return false;
+    runInAction(() => (this.currentTabIndex = index));
+    return true;
+  }
+
+  /** A tab just shown: its footer as it was left, or its first load. */
+  showTabGoods(index: number): void {
+    const tab = this.tabAt(index);
+    if (!tab) return;
+    if (tab.loaded) restorePaginationFooter(tab.controller, tab.items.length > 0, tab.hasMore);
+    else if (!tab.loading) void this.loadGoodsForTab(index, 'refresh');
+  }
+
+  async ensureGoodsLoaded(index: number): Promise<void> {
+    const tab = this.tabAt(index);
+    if (tab && !tab.loaded && !tab.loading) await this.loadGoodsForTab(index, 'refresh');
+  }
+
+  refreshTab(index: number): Promise<void> {
+    return this.loadGoodsForTab(index, 'refresh');
+  }
+
+  async loadMoreTab(index: number): Promise<void> {
+    const tab = this.tabAt(index);
+    if (!tab) return;
+    if (tab.hasMore) await this.loadGoodsForTab(index, 'more');
+    else tab.controller.loadNoData();
+  }
+
+  /** Loads the page before the first in memory; the number of goods put in front, or null. */
+  async loadPreviousTab(index: number): Promise<number | null> {
+    const tab = this.tabAt(index);
+    if (!tab || !this.canLoadPreviousForTab(index)) return null;
+    const before = tab.items.length;
+    await this.loadGoodsForTab(index, 'previous');
+    const added = tab.items.length - before;
+    return added > 0 ? added : null;
+  }
+
+  /**
+   * One load of a tab. Loading more or earlier pages while the tab loads is refused; a refresh (a new
+   * keyword, a pull, back to top) supersedes the running load, whose reply is then dropped, so the list
+   * never ends on an older keyword's goods.
+   */
+  async loadGoodsForTab(index: number, mode: LoadMode): Promise<void> {
+    const tab = this.tabAt(index);
+    if (!tab) return;
+    if (tab.loading && mode !== 'refresh') {
+      if (mode === 'more') tab.controller.loadComplete();
+      return;
+    }
+    if (mode === 'previous' && tab.firstPageInMemory <= 1) return;
+    const center = this.center;
+    if (!center.isNetworkAvailable) log('goods', 'offline reported, sending anyway');
+    const showLayer = mode === 'refresh' && tab.items.length === 0;
+    const current = tab.beginLoad();
+    const query = center.goodsQueryForTab(index);
+    const page = tab.pageFor(mode);
+    if (showLayer) center.setLoading(true);
+    try {
+      const reply = await this.firstGoodsRequest(() => this.repository.getSelectionGoods(page, query));
+      if (!current() || this.tabAt(index) !== tab) return;
+      // A reply without the page is a failed load, never an empty tab.
+      const data = reply.success ? reply.data : undefined;
+      if (data === undefined) {
+        log('goods', `tab=${index} page=${page} failed code=${reply.code}`);
+        tab.failLoad(mode);
+        return;
+      }
+      center.markNetworkConfirmedOnline();
+      const cart = center.cart;
+      const ids = cart.copyIds();
+      runInAction(() => {
+        cart.setCount(data.cartGoodsCount);
+        tab.applyPage(mode, page, data, ids);
+        cart.takeIds(ids);
+      });
+    } catch (error) {
+      if (!current()) return;
+      log('goods', `tab=${index} page=${page} failed (${errorKind(error)})`);
+      runInAction(() => tab.failLoad(mode));
+    } finally {
+      tab.endLoad(current);
+      if (showLayer) center.setLoading(false);
+    }
+  }
+
+  /** Leaving a long tab far down keeps only its last 30 goods. */
+  onTabPageLeave(index: number, maxScrollExtent: number, pixels: number): void {
+    const tab = this.tabAt(index);
+    if (!tab?.keepLastWindow(maxScrollExtent, pixels)) return;
+    log('trim', `tab=${index} kept=${tab.items.length} firstPage=${tab.firstPageInMemory}`);
+  }
+}

@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '@/core/network/base_response';
+import { showToast } from '@/core/ports/toasts';
+import { CartAddModel, CartGoods, CartItem } from '@/models/cart_model/cart_model';
+import { ProductModel } from '@/models/product_model/product_model';
+import type { CartRepository } from '@/repositories/shop_repositories/cart_repository';
+import type { CartService } from '@/services/cart/cart_service';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { WAIT } from '@/test/wait';
+import { detail, next, ok, open } from './shop_activity_list_test_setup';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+});
+
+function cartFakes() {
+  const adds: { skuId: number; addType: number; attribution: unknown }[] = [];
+  let addReply: () => Promise<BaseResponse<CartAddModel>> = async () =>
+    new BaseResponse({ code: 200, message: '', success: true, data: new CartAddModel(0) });
+  let reduceReply: () => Promise<BaseResponse<CartAddModel>> = async () =>
+    new BaseResponse({ code: 200, message: '', success: true, data: new CartAddModel(0) });
+  let cart: CartItem[] = [];
+  const cartRepository = {
+    addCart: (skuId: number, _n: number, addType: number, options: Record<string, unknown>) => {
+      // The key the add carries is the request layer's; the attribution is the rest.
+      const { idempotencyKey: _key, ...attribution } = options ?? {};
+      adds.push({ skuId, addType, attribution });
+      return addType === 1 ? addReply() : reduceReply();
+    },
+    getCartList: async () => new BaseResponse({ code: 200, message: '', success: true, data: cart }),
+  } as unknown as CartRepository;
+  let priced = true;
+  const cartService = {
+    calculatedTotalPrice: 0,
+    calculateResult: null as unknown,
+    async calculateCartTotalPriceBySkuList(list: { num: number }[]) {
+      this.calculateResult = priced ? {} : null;
+      this.calculatedTotalPrice = priced ? list.reduce((s, l) => s + l.num * 9.9, 0) : 0;
+    },
+    syncFromServer: vi.fn(async () => undefined),
+  };
+  return {
+    adds,
+    cartRepository,
+    cartService: cartService as unknown as CartService,
+    setAdd: (f: typeof addReply) => (addReply = f),
+    setReduce: (f: typeof reduceReply) => (reduceReply = f),
+    setCart: (c: CartItem[]) => (cart = c),
+    setPriced: (p: boolean) => (priced = p),
+  };
+}
+
+const goods = (skuId?: number) => ProductModel.fromJson({ id: 7, sku_id: skuId, title: '坚果' });
+const line = (skuId: number, num: number) => Object.assign(new CartGoods(), { skuId, num });
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+
+async function cartPage(query: Record<string, string> = { id: '12' }, args?: unknown) {
+  const fakes = cartFakes();
+  const vm = open(query, args, { cartRepository: fakes.cartRepository, cartService: fakes.cartService });
+  (await next()).resolve(ok(detail('x')));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+  return { vm, ...fakes };
+}
+
+describe('add to cart', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['mall', {}, { sourceType: 1, talentUserId: null, liveRecordId: null, worksId: null }],
+    [
+      'video with works id 88',
+      { entrySource: 'video', attachAttribution: true, worksId: 88 },
+      { sourceType: 4, talentUserId: null, liveRecordId: null, worksId: 88 },
+    ],
+    [
+      'video without attribution',
+      { entrySource: 'video', attachAttribution: false, worksId: 88 },
+      { sourceType: 1, talentUserId: null, liveRecordId: null, worksId: null },
+    ],
+    [
+      'live room',
+      {
+        entrySource: 'liveRoom',
+        attachAttribution: true,
+        talent_user_id: 66,
+        live_record_id: 77,
+        liveId: 77,
+        anchorUserId: 66,
+      },
+      { sourceType: 2, talentUserId: 66, liveRecordId: 77, worksId: null },
+    ],
+  ])('attributes an add from %s', async (_name, args, attribution) => {
+    const { vm, adds } = await cartPage({ id: '12' }, args);
+    await vm.addToCart(goods(501));
+    expect(adds).toEqual([{ skuId: 501, addType: 1, attribution }]);
+    expect(toasts()).toEqual(['加入购物车成功']);
+    expect(vm.cart.addedCount).toBe(1);
+    expect(vm.cart.cartTotalYuan).toBeCloseTo(9.9);
+  });
+
+  it('sends one add for a double tap and none for goods without sku', async () => {
+    const { vm, adds } = await cartPage();
+    await vm.addToCart(goods(undefined));
+    expect(toasts()).toEqual(['商品信息不完整']);
+    await Promise.all([vm.addToCart(goods(501)), vm.addToCart(goods(502))]);
+    expect(adds.map((a) => a.skuId)).toEqual([501]);
+    expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
+  });
+
+  it.each<[string, boolean, number, number]>([
+    ['a confirmed reduce lowers the count', true, 0, 0],
+    ['a failed reduce takes the count from the server cart', false, 1, 1],
+  ])('price failed: %s', async (_name, reduceOk, expectedCount, serverUnits) => {
+    const { vm, adds, setPriced, setReduce, setCart } = await cartPage();
+    setPriced(false);
+    if (!reduceOk) setReduce(() => Promise.reject(new Error('offline')));
+    setCart(serverUnits > 0 ? [new CartItem(1, '店', 0, [line(501, serverUnits)])] : []);
+    await vm.addToCart(goods(501));
+    expect(adds.map((a) => a.addType)).toEqual([1, 2]);
+    expect(vm.cart.addedCount).toBe(expectedCount);
+    expect(toasts()).toEqual(['加入购物车失败']);
+  });
+
+  it.each<[string, () => Promise<BaseResponse<CartAddModel>>, string]>([
+    [
+      'a refusal toasts its message',
+      async () => new BaseResponse({ code: 500, message: '库存不足', success: false }),
+      '库存不足',
+    ],
+    [
+      'a non-zero status toasts its tips',
+      async () =>
+        new BaseResponse({ code: 200, message: '', success: true, data: new CartAddModel(1, 2, '超出限购') }),
+      '超出限购',
+    ],
+    [
+      'a throw (no answer) says the outcome is unknown',
+      () => Promise.reject(new Error('socket hang up')),
+      '网络异常，加购结果未知，请稍后查看购物车',
+    ],
+  ])('%s and counts nothing', async (_name, reply, toast) => {
+    const { vm, setAdd } = await cartPage();
+    setAdd(reply);
+    await vm.addToCart(goods(501));
+    expect(toasts()).toEqual([toast]);
+    expect(vm.cart.addedCount).toBe(0);
+  });
+
+  it('reconciles with the server cart after the cart page: 2 added beside 3 held gives 5', async () => {
+    const { vm, setCart } = await cartPage();
+    await vm.addToCart(goods(501));
+    await vm.addToCart(goods(501));
+    await vm.addToCart(goods(502));
+    expect(vm.cart.addedCount).toBe(3);
+    setCart([new CartItem(1, '店', 0, [line(501, 5), line(0, 9)])]);
+    await vm.cart.syncAfterReturn();
+    expect([...vm.cart.addedQuantities]).toEqual([[501, 5]]);
+    expect(vm.cart.cartTotalYuan).toBeCloseTo(49.5);
+    setCart([]);
+    await vm.cart.syncAfterReturn();
+    expect(vm.cart.addedQuantities.size).toBe(0);
+    expect(vm.cart.cartTotalYuan).toBe(0);
+  });
+});
