@@ -162,13 +162,13 @@ describe('LocationPickerViewModel presets', () => {
     fakes.repo.geocoderByLatLng.mockResolvedValue(ok(new AddressPoiModel({ recommend: '附近', pois: [] })));
     fakes.nearby.mockResolvedValue(null);
     const { vm } = await openPicker(args);
-    expect(vm.centerPinned).toBe(want.pinned);
-    expect(vm.cityName).toBe(want.city);
-    if (want.center) expect([vm.mapCenter.latitude, vm.mapCenter.longitude]).toEqual(want.center);
+    expect(vm.camera.centerPinned).toBe(want.pinned);
+    expect(vm.city.cityName).toBe(want.city);
+    if (want.center) expect([vm.camera.mapCenter.latitude, vm.camera.mapCenter.longitude]).toEqual(want.center);
     await settle();
     // A pinned centre loads its places without permission; the default centre does not.
     expect(fakes.repo.geocoderByLatLng.mock.calls.length > 0).toBe(want.pinned);
-    if (!want.pinned) expect(vm.nearbyLoaded).toBe(true);
+    if (!want.pinned) expect(vm.places.nearbyLoaded).toBe(true);
   });
 
   it('an AddressModel preset has no place name: its address names the preset entry', async () => {
@@ -178,8 +178,8 @@ describe('LocationPickerViewModel presets', () => {
     );
     await settle();
     // The centre is still on the preset, so no centre entry: the preset itself heads the list, marked.
-    expect(vm.pois[0]).toMatchObject({ title: '人民南路四段1号', address: '', lat: 30.6, lng: 104.06 });
-    expect(vm.selectedIndex).toBe(0);
+    expect(vm.places.pois[0]).toMatchObject({ title: '人民南路四段1号', address: '', lat: 30.6, lng: 104.06 });
+    expect(vm.places.selectedIndex).toBe(0);
   });
 
   it('with a preset name within 500 m, the named place heads the list and is marked', async () => {
@@ -194,8 +194,8 @@ describe('LocationPickerViewModel presets', () => {
     );
     const { vm } = await openPicker({ city: '成都市', poiName: '小区', ...CENTER });
     await settle();
-    expect(vm.pois.map((p) => p.title).slice(0, 2)).toEqual(['小区', 'A']);
-    expect(vm.selectedIndex).toBe(0);
+    expect(vm.places.pois.map((p) => p.title).slice(0, 2)).toEqual(['小区', 'A']);
+    expect(vm.places.selectedIndex).toBe(0);
   });
 });
 
@@ -206,15 +206,15 @@ describe('LocationPickerViewModel camera', () => {
   ])('a far move end %s', async (_name, after, taken) => {
     const { vm } = await openPicker();
     await settle();
-    vm.moveMapToLocation(north(2000));
+    vm.camera.moveMapToLocation(north(2000));
     await vi.advanceTimersByTimeAsync(after);
     const before = fakes.repo.geocoderByLatLng.mock.calls.length;
     const drag = north(5000);
     vm.onCameraMoveEnd({ target: drag, zoom: 16 });
     await settle(1000);
-    expect(vm.mapCenter === drag || vm.mapCenter.latitude === drag.latitude).toBe(taken);
+    expect(vm.camera.mapCenter === drag || vm.camera.mapCenter.latitude === drag.latitude).toBe(taken);
     expect(fakes.repo.geocoderByLatLng.mock.calls.length > before).toBe(taken);
-    expect(vm.followDeviceFix).toBe(!taken);
+    expect(vm.camera.followDeviceFix).toBe(!taken);
   });
 
   it('an approximate fix after a precise one is ignored; the first fix moves the camera even when near', async () => {
@@ -235,7 +235,7 @@ describe('LocationPickerViewModel camera', () => {
     );
     await settle(10);
     expect(controller.moveCamera).toHaveBeenCalledTimes(1);
-    expect(vm.userMapFix?.latitude).toBeCloseTo(north(3000).latitude, 9);
+    expect(vm.camera.userMapFix?.latitude).toBeCloseTo(north(3000).latitude, 9);
   });
 
   it('the first move after the map is created is always issued', async () => {
@@ -248,11 +248,11 @@ describe('LocationPickerViewModel camera', () => {
     await settle();
     await vm.selectCity(new AddressModel({ name: '上海市', latitude: 31.23, longitude: 121.47 }));
     vm.onCameraMoveEnd({ target: north(5000), zoom: 16 });
-    expect(vm.mapCenter).toEqual({ latitude: 31.23, longitude: 121.47 });
+    expect(vm.camera.mapCenter).toEqual({ latitude: 31.23, longitude: 121.47 });
     // Past the switch's quiet time and the stale window of its camera move: the user's drag counts.
     await vi.advanceTimersByTimeAsync(1000);
     vm.onCameraMoveEnd({ target: { latitude: 31.3, longitude: 121.47 }, zoom: 16 });
-    expect(vm.mapCenter.latitude).toBe(31.3);
+    expect(vm.camera.mapCenter.latitude).toBe(31.3);
   });
 });
 
@@ -262,14 +262,14 @@ describe('LocationPickerViewModel nearby places', () => {
   it('merges the sources, puts the centre first and marks it; the same key does not reload', async () => {
     const { vm } = await openPicker();
     await settle();
-    expect(vm.pois[0]).toMatchObject({
+    expect(vm.places.pois[0]).toMatchObject({
       title: '人民南路四段附近',
       lat: DEFAULT.latitude,
       lng: DEFAULT.longitude,
     });
-    expect(vm.selectedIndex).toBe(0);
-    expect(vm.cityName).toBe('成都');
-    expect(vm.locations.map((l) => l.name)).toEqual(vm.pois.map((p) => p.title));
+    expect(vm.places.selectedIndex).toBe(0);
+    expect(vm.city.cityName).toBe('成都');
+    expect(vm.places.locations.map((l) => l.name)).toEqual(vm.places.pois.map((p) => p.title));
     const calls = fakes.repo.geocoderByLatLng.mock.calls.length;
     vm.onCameraMoveEnd({ target: { ...DEFAULT }, zoom: 16 });
     await settle();
@@ -291,7 +291,7 @@ describe('LocationPickerViewModel nearby places', () => {
     TencentMapService.instance.setCurrentLocation(new LocationModel({ ...north(100, DEFAULT) }));
     release();
     await pending;
-    expect(vm.pois.some((p) => p.title === '旧位置')).toBe(false);
+    expect(vm.places.pois.some((p) => p.title === '旧位置')).toBe(false);
     await vi.advanceTimersByTimeAsync(400);
     expect(fakes.repo.geocoderByLatLng).toHaveBeenLastCalledWith(
       north(100, DEFAULT).latitude,
@@ -307,7 +307,7 @@ describe('LocationPickerViewModel nearby places', () => {
     vm.onCameraMoveEnd({ target: north(3000, DEFAULT), zoom: 16 });
     await settle();
     expect(fakes.repo.geocoderByLatLng).toHaveBeenCalledTimes(1);
-    expect(vm.pois.length).toBeGreaterThan(0);
+    expect(vm.places.pois.length).toBeGreaterThan(0);
   });
 
   it('a load failing for the network, after its retry, shows the network state and one toast per page', async () => {
@@ -316,15 +316,15 @@ describe('LocationPickerViewModel nearby places', () => {
     const { vm } = await openPicker();
     await settle(2000);
     expect(fakes.repo.geocoderByLatLng).toHaveBeenCalledTimes(2);
-    expect(vm.nearbyNetworkError).toBe(true);
+    expect(vm.places.nearbyNetworkError).toBe(true);
     expect(fakes.toasts).toEqual(['网络异常']);
     fakes.repo.geocoderByLatLng.mockImplementation(async (lat: number, lng: number) =>
       ok(geoAnswer({ latitude: lat, longitude: lng })),
     );
     fakes.nearby.mockRestore();
     await vm.loadNearbyLocations();
-    expect(vm.nearbyNetworkError).toBe(false);
-    expect(vm.pois.length).toBeGreaterThan(0);
+    expect(vm.places.nearbyNetworkError).toBe(false);
+    expect(vm.places.pois.length).toBeGreaterThan(0);
     expect(fakes.toasts).toEqual(['网络异常']);
   });
 
@@ -336,8 +336,8 @@ describe('LocationPickerViewModel nearby places', () => {
     const { vm } = await openPicker();
     await settle(2000);
     expect(fakes.toasts).toEqual([]);
-    expect(vm.nearbyLoaded).toBe(true);
-    expect(vm.nearbyNetworkError).toBe(false);
+    expect(vm.places.nearbyLoaded).toBe(true);
+    expect(vm.places.nearbyNetworkError).toBe(false);
   });
 });
 
@@ -345,19 +345,19 @@ describe('LocationPickerViewModel search and city', () => {
   it('two keystrokes 200 ms apart give one search, for the final text; clearing reloads the nearby list', async () => {
     const { vm } = await openPicker();
     await settle();
-    vm.setSearchText('咖');
-    expect(vm.pois).toEqual([]);
+    vm.search.setText('咖');
+    expect(vm.places.pois).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    vm.setSearchText('咖啡');
+    vm.search.setText('咖啡');
     await vi.advanceTimersByTimeAsync(299);
     expect(fakes.search).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(fakes.search).toHaveBeenCalledTimes(1);
     expect(fakes.search.mock.calls[0].slice(0, 2)).toEqual(['咖啡', '成都']);
     await settle(10);
-    expect(vm.pois.map((p) => p.title)).toEqual(['咖啡1']);
+    expect(vm.places.pois.map((p) => p.title)).toEqual(['咖啡1']);
     const calls = fakes.repo.geocoderByLatLng.mock.calls.length;
-    vm.setSearchText('');
+    vm.search.setText('');
     await settle();
     expect(fakes.repo.geocoderByLatLng.mock.calls.length).toBe(calls + 1);
   });
@@ -370,29 +370,29 @@ describe('LocationPickerViewModel search and city', () => {
       },
     );
     const { vm } = await openPicker();
-    await vm.searchPoiByKeyword('咖啡');
-    expect(vm.searchFailed).toBe(true);
-    expect(vm.isSearching).toBe(false);
+    await vm.search.searchNow('咖啡');
+    expect(vm.search.failed).toBe(true);
+    expect(vm.search.isSearching).toBe(false);
     fakes.search.mockResolvedValue([]);
-    await vm.searchPoiByKeyword('咖啡');
-    expect(vm.searchFailed).toBe(false);
+    await vm.search.searchNow('咖啡');
+    expect(vm.search.failed).toBe(false);
   });
 
   it('two quick city switches: only the later one moves the map; a keyword is cleared', async () => {
     const { vm, controller } = await openPicker();
     await settle();
-    vm.setSearchText('咖啡');
+    vm.search.setText('咖啡');
     let releaseFirst!: (v: { lat: number; lng: number }) => void;
     fakes.geocode.mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)));
     const first = vm.selectCity(new AddressModel({ name: '杭州市' }));
-    expect(vm.searchKeyword).toBe('');
-    expect(vm.searchText).toBe('');
+    expect(vm.search.keyword).toBe('');
+    expect(vm.search.text).toBe('');
     const second = vm.selectCity(new AddressModel({ name: '上海市', latitude: 31.23, longitude: 121.47 }));
     await second;
     releaseFirst({ lat: 30.25, lng: 120.16 });
     await first;
-    expect(vm.cityName).toBe('上海');
-    expect(vm.mapCenter).toEqual({ latitude: 31.23, longitude: 121.47 });
+    expect(vm.city.cityName).toBe('上海');
+    expect(vm.camera.mapCenter).toEqual({ latitude: 31.23, longitude: 121.47 });
     expect(controller.moveCamera).toHaveBeenLastCalledWith(
       { target: { latitude: 31.23, longitude: 121.47 }, zoom: 16 },
       undefined,
@@ -406,13 +406,13 @@ describe('LocationPickerViewModel search and city', () => {
       new AddressModel({ name: '上海市', latitude: 31.23, longitude: 121.47 }),
     );
     await settle(10);
-    expect(vm.cityName).toBe('上海');
+    expect(vm.city.cityName).toBe('上海');
     vm.onClose();
     CityEventBus.instance.emitCitySelected(
       new AddressModel({ name: '杭州市', latitude: 30.25, longitude: 120.16 }),
     );
     await settle(10);
-    expect(vm.cityName).toBe('上海');
+    expect(vm.city.cityName).toBe('上海');
   });
 });
 
@@ -466,7 +466,7 @@ describe('LocationPickerViewModel permission guide', () => {
     AppLifecycle.handleAppLifecycleStateChanged('paused');
     AppLifecycle.handleAppLifecycleStateChanged('resumed');
     await settle(50);
-    expect(vm.hasLocationPermission).toBe(true);
+    expect(vm.permission.granted).toBe(true);
     expect(TencentMapService.instance.getCurrentLocation).toHaveBeenCalled();
   });
 

@@ -16,8 +16,8 @@ export const PickerMapView = observer(function PickerMapView({
     <MapView
       className={className}
       config={mapViewConfig()}
-      initialCamera={{ target: vm.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
-      myLocationEnabled={vm.hasLocationPermission}
+      initialCamera={{ target: vm.camera.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
+      myLocationEnabled={vm.permission.granted}
       onMapCreated={vm.mapCreatedCallback}
       onCameraMove={vm.cameraMoveCallback}
       onCameraMoveEnd={vm.cameraMoveEndCallback}

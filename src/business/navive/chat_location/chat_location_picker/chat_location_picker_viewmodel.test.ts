@@ -107,18 +107,18 @@ describe('the GPS session', () => {
   ])('takes the last known fix %s: %s', async (_label, timestampMs, adopted) => {
     lastKnown = sample(HOME, { accuracy: 20, timestampMs });
     const picker = await session();
-    expect(picker.adoptedFix !== null).toBe(adopted);
+    expect(picker.gps.adoptedFix !== null).toBe(adopted);
     expect(picker.phoneLatLng !== null).toBe(adopted);
   });
 
   it('adopts a first good sample, moves the camera, and locks on a second one 20 m off', async () => {
     const picker = await session([sample(HOME, { accuracy: 35 })]);
-    expect(picker.adoptedFix).toEqual(HOME);
-    expect(picker.mapCenter).toEqual(HOME);
-    expect(picker.gpsWanted).toBe(true);
+    expect(picker.gps.adoptedFix).toEqual(HOME);
+    expect(picker.camera.mapCenter).toEqual(HOME);
+    expect(picker.gps.gpsWanted).toBe(true);
     push!(sample(north(20), { accuracy: 30 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(picker.gpsWanted).toBe(false);
+    expect(picker.gps.gpsWanted).toBe(false);
     expect(push).toBeNull();
     // A locked fix starts no second session.
     picker.onMapUserLocation({ ...north(20), accuracy: 8, provider: 'gps' });
@@ -128,13 +128,13 @@ describe('the GPS session', () => {
 
   it('takes a coarse network fix only while nothing better came, and a satellite fix replaces it', async () => {
     const picker = await session([sample(north(-500), { accuracy: 800 })]);
-    expect(picker.adoptedFix).toBeNull();
+    expect(picker.gps.adoptedFix).toBeNull();
     push!(sample(north(-300), { accuracy: 150 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(picker.adoptedFix).toEqual(north(-300));
+    expect(picker.gps.adoptedFix).toEqual(north(-300));
     push!(sample(HOME, { accuracy: 60, satellites: 4 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(picker.adoptedFix).toEqual(HOME);
+    expect(picker.gps.adoptedFix).toEqual(HOME);
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('the GPS session', () => {
     await vi.advanceTimersByTimeAsync(0);
     push!(sample(north(metres), { accuracy: 20 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(picker.adoptedFix).toEqual(committed ? north(metres) : null);
+    expect(picker.gps.adoptedFix).toEqual(committed ? north(metres) : null);
   });
 
   it.each([
@@ -162,16 +162,16 @@ describe('the GPS session', () => {
     await vi.advanceTimersByTimeAsync(0);
     push!(sample(north(gap), { accuracy }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(picker.adoptedFix).toEqual(adopted);
+    expect(picker.gps.adoptedFix).toEqual(adopted);
   });
 
   it('ends a session of samples without accuracy as failed and lists the places around the map', async () => {
     const picker = await session([sample(HOME, { accuracy: 0 }), sample(north(5), { accuracy: 0 })]);
     expect(nearby).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(25_000);
-    expect(picker.adoptedFix).toBeNull();
+    expect(picker.gps.adoptedFix).toBeNull();
     expect(nearby).toHaveBeenCalledTimes(1);
-    expect(picker.pois.length).toBe(20);
+    expect(picker.places.pois.length).toBe(20);
   });
 
   it('ends the session at once without permission, so the places load and a send can go', async () => {
@@ -189,19 +189,19 @@ describe('the nearby places', () => {
     permission = 'denied';
     const picker = makeVm();
     await picker.preparePermissionBeforeMap();
-    picker.mapCenter = { ...HOME };
+    picker.camera.mapCenter = { ...HOME };
     return picker;
   }
 
   it('asks once per centre to five decimals, and not again while that answer is on its way', async () => {
     const picker = await listing();
     const first = picker.fetchPOI();
-    picker.mapCenter = { latitude: HOME.latitude + 0.000001, longitude: HOME.longitude };
+    picker.camera.mapCenter = { latitude: HOME.latitude + 0.000001, longitude: HOME.longitude };
     await picker.fetchPOI();
     await first;
     await picker.fetchPOI();
     expect(nearby).toHaveBeenCalledTimes(1);
-    picker.mapCenter = north(50);
+    picker.camera.mapCenter = north(50);
     await picker.fetchPOI();
     expect(nearby).toHaveBeenCalledTimes(2);
   });
@@ -224,18 +224,18 @@ describe('the nearby places', () => {
     });
     const picker = await listing();
     await picker.fetchPOI();
-    for (let p = 1; p < pages.length; p += 1) await picker.loadMorePois();
-    expect(picker.poiHasMore).toBe(more);
-    expect(picker.pois.length).toBe((pages as number[][]).reduce((n, [count]) => n + count, 0));
+    for (let p = 1; p < pages.length; p += 1) await picker.nearbyPages.loadMore();
+    expect(picker.nearbyPages.hasMore).toBe(more);
+    expect(picker.places.pois.length).toBe((pages as number[][]).reduce((n, [count]) => n + count, 0));
   });
 
   it('loads no next page once the map moved to another centre', async () => {
     const picker = await listing();
     await picker.fetchPOI();
-    picker.mapCenter = north(300);
-    await picker.loadMorePois();
+    picker.camera.mapCenter = north(300);
+    await picker.nearbyPages.loadMore();
     expect(nearby).toHaveBeenCalledTimes(1);
-    expect(picker.poiHasMore).toBe(false);
+    expect(picker.nearbyPages.hasMore).toBe(false);
   });
 
   it.each([
@@ -244,9 +244,9 @@ describe('the nearby places', () => {
   ])('keeps a picked place first and selected when the service lists it %s', async (_label, listed) => {
     const picker = await listing();
     await picker.fetchPOI();
-    const picked = picker.pois[5];
+    const picked = picker.places.pois[5];
     picker.onSelectPoi(5);
-    expect(picker.pois[0]).toBe(picked);
+    expect(picker.places.pois[0]).toBe(picked);
     nearby.mockImplementation(async (page: number, lat: number, lng: number) => {
       const reply = nearbyPage(page, { latitude: lat, longitude: lng }, 20, 40);
       const pois = [...reply.pois];
@@ -255,9 +255,9 @@ describe('the nearby places', () => {
     });
     await vi.advanceTimersByTimeAsync(300);
     expect(nearby).toHaveBeenLastCalledWith(1, picked.lat, picked.lng);
-    expect(picker.pois[0]).toEqual(picked);
-    expect(picker.selectedIndex).toBe(0);
-    expect(picker.pois.filter((p) => p.title === picked.title && p.lat === picked.lat)).toHaveLength(1);
+    expect(picker.places.pois[0]).toEqual(picked);
+    expect(picker.places.selectedIndex).toBe(0);
+    expect(picker.places.pois.filter((p) => p.title === picked.title && p.lat === picked.lat)).toHaveLength(1);
   });
 
   it('drops a reply a newer load overtook', async () => {
@@ -270,13 +270,13 @@ describe('the nearby places', () => {
         ),
     );
     const stale = picker.fetchPOI();
-    picker.mapCenter = north(500);
+    picker.camera.mapCenter = north(500);
     await picker.fetchPOI();
-    const fresh = picker.pois.map((p) => p.lat);
+    const fresh = picker.places.pois.map((p) => p.lat);
     release();
     await stale;
-    expect(picker.pois.map((p) => p.lat)).toEqual(fresh);
-    expect(picker.poiFirstLoading).toBe(false);
+    expect(picker.places.pois.map((p) => p.lat)).toEqual(fresh);
+    expect(picker.nearbyPages.firstLoading).toBe(false);
   });
 
   it('pages a new centre at once while the next page it overtook still waits, and drops that page', async () => {
@@ -289,11 +289,11 @@ describe('the nearby places', () => {
           (resolve) => (release = () => resolve(nearbyPage(page, { latitude: lat, longitude: lng }, 20, 40))),
         ),
     );
-    const overtaken = picker.loadMorePois();
+    const overtaken = picker.nearbyPages.loadMore();
     const moved = north(500);
-    picker.mapCenter = moved;
+    picker.camera.mapCenter = moved;
     await picker.fetchPOI();
-    await picker.loadMorePois();
+    await picker.nearbyPages.loadMore();
     release();
     await overtaken;
     expect(nearby.mock.calls.map(([page, lat]: unknown[]) => [page, lat])).toEqual([
@@ -302,9 +302,9 @@ describe('the nearby places', () => {
       [1, moved.latitude],
       [2, moved.latitude],
     ]);
-    expect(picker.pois).toHaveLength(40);
-    expect(picker.pois.every((p) => p.lat > moved.latitude)).toBe(true);
-    expect(picker.poiMoreLoading).toBe(false);
+    expect(picker.places.pois).toHaveLength(40);
+    expect(picker.places.pois.every((p) => p.lat > moved.latitude)).toBe(true);
+    expect(picker.nearbyPages.moreLoading).toBe(false);
   });
 
   it.each([
@@ -319,13 +319,13 @@ describe('the nearby places', () => {
       });
       const picker = await listing();
       await picker.fetchPOI();
-      expect(picker.nearbyNetworkError).toBe(offered);
+      expect(picker.places.nearbyNetworkError).toBe(offered);
       expect(toasts).toEqual(shown);
       nearby.mockImplementation(async (page: number, lat: number, lng: number) =>
         nearbyPage(page, { latitude: lat, longitude: lng }, 20, 40),
       );
       await picker.loadNearbyLocations();
-      expect([picker.nearbyNetworkError, picker.pois.length]).toEqual([false, 20]);
+      expect([picker.places.nearbyNetworkError, picker.places.pois.length]).toEqual([false, 20]);
     },
   );
 });
@@ -338,29 +338,29 @@ describe('picking a place', () => {
     permission = 'denied';
     const picker = makeVm();
     await picker.preparePermissionBeforeMap();
-    picker.mapCenter = { ...HOME };
+    picker.camera.mapCenter = { ...HOME };
     await picker.fetchPOI();
-    const picked = picker.pois[5];
+    const picked = picker.places.pois[5];
     picker.onSelectPoi(5);
     await vi.advanceTimersByTimeAsync(1000);
     const stop = { latitude: picked.lat + offset, longitude: picked.lng };
     picker.onCameraMoveEnd({ target: stop, zoom: 16 });
     await vi.advanceTimersByTimeAsync(300);
-    expect(samePoi(picker.pois[0], picked)).toBe(kept);
-    expect(picker.selectedIndex).toBe(0);
+    expect(samePoi(picker.places.pois[0], picked)).toBe(kept);
+    expect(picker.places.selectedIndex).toBe(0);
   });
 
   it("a camera stop within 900 ms of the page's own move never releases the pick", async () => {
     permission = 'denied';
     const picker = makeVm();
     await picker.preparePermissionBeforeMap();
-    picker.mapCenter = { ...HOME };
+    picker.camera.mapCenter = { ...HOME };
     await picker.fetchPOI();
-    const picked = picker.pois[5];
+    const picked = picker.places.pois[5];
     picker.onSelectPoi(5);
     picker.onCameraMoveEnd({ target: north(500), zoom: 16 });
     await vi.advanceTimersByTimeAsync(300);
-    expect(samePoi(picker.pois[0], picked)).toBe(true);
+    expect(samePoi(picker.places.pois[0], picked)).toBe(true);
   });
 });
 
@@ -375,7 +375,7 @@ describe('sending', () => {
     const handOff = vi.spyOn(NativeHostPages, 'finishChatLocationSend').mockResolvedValue();
     const picker = await session([sample(HOME, { accuracy: 10 })]);
     await picker.fetchPOI();
-    const target = picker.pois[0];
+    const target = picker.places.pois[0];
     await Promise.all([picker.sendLocation(), picker.sendLocation()]);
     expect(handOff).toHaveBeenCalledTimes(1);
     const sent = handOff.mock.calls[0][0];
