@@ -251,10 +251,7 @@ export class LocationPickerCameraStore {
       this.markMapReady();
       afterNextFrame(() => {
         if (this.vm.isClosed || this.mapController === null || this.vm.city.switching) return;
-        if (
-          !this.vm.followsServiceLocation &&
-          !(this.mapReportedUserLocation && this.lastDeviceFix !== null)
-        )
+        if (!this.vm.followsServiceLocation && !(this.mapReportedUserLocation && this.lastDeviceFix !== null))
           return;
         this.moveMapToLocation(this.lastDeviceFix ?? this.mapCenter, { skipIfNear: true });
       });

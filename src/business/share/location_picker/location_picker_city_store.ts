@@ -5,7 +5,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { DEFAULT_CITY_NAME, displayCityName, isUsable, logPoint, type MapPoint } from './location_picker_rules';
+import {
+  DEFAULT_CITY_NAME,
+  displayCityName,
+  isUsable,
+  logPoint,
+  type MapPoint,
+} from './location_picker_rules';
 import type { LocationPickerViewModel } from './location_picker_viewmodel';
 
 const TAG = '[LocationPickerViewModel]';

@@ -114,7 +114,12 @@ export class LocationPickerNearbyStore {
     }
   }
 
-  private retryOrGiveUp(key: string, load: StillCurrent, center: StillCurrent, networkFailure: boolean): void {
+  private retryOrGiveUp(
+    key: string,
+    load: StillCurrent,
+    center: StillCurrent,
+    networkFailure: boolean,
+  ): void {
     if (!this.resultCurrent(load, center)) return;
     const places = this.vm.places;
     if (this.retriedKey === key) {

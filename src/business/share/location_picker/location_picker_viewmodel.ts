@@ -12,7 +12,11 @@ import { afterNextFrame } from '@/core/base/frame';
 import { Settings } from '@/core/config/settings';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { probeHost } from '@/core/network/host_probe';
-import { CityEventBus, type CitySelectedEvent, type CitySubscription } from '@/core/events/city_selected_event';
+import {
+  CityEventBus,
+  type CitySelectedEvent,
+  type CitySubscription,
+} from '@/core/events/city_selected_event';
 import { showToast } from '@/core/ports/toasts';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AppLifecycle } from '@/platform/app_lifecycle';

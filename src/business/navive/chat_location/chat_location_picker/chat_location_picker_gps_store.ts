@@ -341,7 +341,8 @@ export class ChatLocationPickerGpsStore {
     }
     const previous = this.fix === null ? Infinity : meters(this.fix, point);
     this.fix = { latitude: point.latitude, longitude: point.longitude };
-    if (accuracy > 0 && (this.accuracy === null || precise || accuracy < this.accuracy)) this.accuracy = accuracy;
+    if (accuracy > 0 && (this.accuracy === null || precise || accuracy < this.accuracy))
+      this.accuracy = accuracy;
     this.failed = false;
     this.hasFix = true;
     if (precise) {
