@@ -10,13 +10,15 @@ import type { CameraPosition, MapController, UserLocation } from '@/platform/map
 import { LocationModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import {
-  DEFAULT_CENTER,
   PROGRAMMATIC_ZOOM,
   USER_FIX_CHANGE_DEGREES,
+  shouldIgnoreStaleCamera,
+} from './location_picker_camera_rules';
+import {
+  DEFAULT_CENTER,
   isNear,
   isUsable,
   logPoint,
-  shouldIgnoreStaleCamera,
   type MapPoint,
   type PresetPoint,
 } from './location_picker_rules';

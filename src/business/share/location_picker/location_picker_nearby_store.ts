@@ -15,9 +15,8 @@ import {
   centerStillOnPreset,
   geocodeKey,
   insertCenterPin,
-  isNear,
-  type MapPoint,
-} from './location_picker_rules';
+} from './location_picker_nearby_rules';
+import { isNear, type MapPoint } from './location_picker_rules';
 import type { LocationPickerViewModel } from './location_picker_viewmodel';
 import { queryNearby, type NearbyResult } from './nearby_query';
 

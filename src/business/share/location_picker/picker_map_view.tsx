@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { mapViewConfig } from '@/core/config/map_settings';
 import { MapView } from '@/platform/map_view/map_view';
-import { PROGRAMMATIC_ZOOM } from './location_picker_rules';
+import { PROGRAMMATIC_ZOOM } from './location_picker_camera_rules';
 import type { LocationPickerViewModel } from './location_picker_viewmodel';
 
 /** The map of a picker page, wired to the picker's hooks (a subclass's versions included). */
