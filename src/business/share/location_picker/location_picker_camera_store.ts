@@ -48,8 +48,6 @@ export class LocationPickerCameraStore {
   userMovedMap = false;
   pinnedCenterResolved = false;
   preset: PresetPoint | null = null;
-  /** Camera reports are ignored until then (a city switch's own move). */
-  ignoreCameraUntil = 0;
 
   /** A pinned preset or a city switch begins a new centre: work for an older one drops its result. */
   private readonly centers;
@@ -59,6 +57,8 @@ export class LocationPickerCameraStore {
   private reachedProgrammaticTarget = false;
   private programmaticMoveAt = 0;
   private locationRefresh: Promise<void> | null = null;
+  /** Camera reports are ignored until then (a city switch's own move). */
+  private ignoreCameraUntil = 0;
 
   constructor(private readonly vm: LocationPickerViewModel) {
     this.centers = latest(vm.closedSignal);
