@@ -25,7 +25,7 @@ const NOT_GUARDS: Readonly<Record<string, string>> = {
     'the "verified" overlay shown for a set time; the poll waits for it to close',
   'src/business/group_buy/group_order_detail/group_order_detail_voucher_store.ts this.showVerifySuccess':
     'the same overlay on the order detail',
-  'src/business/navive/chat_location/chat_location_picker/chat_location_picker_viewmodel.ts this.poiFirstLoading':
+  'src/business/navive/chat_location/chat_location_picker/chat_location_picker_nearby_pages_store.ts this.firstLoading':
     "the first page's spinner; the load itself runs on the PagedList",
   'src/business/group_buy/live_delivery/live_goods/add_product_sheet/group_buy_live_add_product_sheet_viewmodel.ts this.awaitingQualityCenterReturn':
     'marks a visit to the selection center until the app comes back from it',

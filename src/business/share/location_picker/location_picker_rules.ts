@@ -1,5 +1,5 @@
-/** The map picker's decisions from values: presets, city labels, camera staleness and the place list. */
-import { PoiModel } from '@/services/location/location_model';
+/** The map picker's points and labels: a usable point, nearness, the city label, the result's detail line. */
+import type { PoiModel } from '@/services/location/location_model';
 
 export interface MapPoint {
   latitude: number;
@@ -9,18 +9,8 @@ export interface MapPoint {
 export const DEFAULT_CENTER: MapPoint = { latitude: 39.929986, longitude: 116.365645 };
 export const DEFAULT_CITY_NAME = '北京市';
 
-export const PROGRAMMATIC_ZOOM = 16;
 const NEAR_DEGREES = 0.0002;
-export const STALE_CAMERA_MS = 800;
-export const USER_FIX_CHANGE_DEGREES = 0.000001;
 const ZERO_DEGREES = 0.0000001;
-const METRES_PER_DEGREE = 111320;
-const CENTER_SAME_NAME_M = 80;
-const CENTER_NEAREST_M = 120;
-export const CENTER_ON_PRESET_M = 150;
-const PRESET_BY_NAME_M = 500;
-const PRESET_BY_NEARNESS_M = 200;
-export const PRESET_FALLBACK_NAME = '已选位置';
 
 /** Coordinates go into diagnostic lines only outside production builds. */
 export function logPoint(latitude: number, longitude: number): string {
@@ -49,153 +39,11 @@ export function isNear(a: MapPoint, b: MapPoint): boolean {
   );
 }
 
-export interface CameraFollowState {
-  hasMovedCamera: boolean;
-  reachedProgrammaticTarget: boolean;
-  programmaticTarget: MapPoint | null;
-  programmaticMoveAt: number;
-}
-
-/** A report of the view from before the last programmatic move: far from its target, within 800 ms. */
-export function shouldIgnoreStaleCamera(state: CameraFollowState, point: MapPoint, now: number): boolean {
-  return (
-    state.hasMovedCamera &&
-    !state.reachedProgrammaticTarget &&
-    state.programmaticTarget !== null &&
-    !isNear(point, state.programmaticTarget) &&
-    now - state.programmaticMoveAt < STALE_CAMERA_MS
-  );
-}
-
-/** Latitude and longitude with exactly 5 decimals: one load per metre or so. */
-export function geocodeKey(point: MapPoint): string {
-  return `${point.latitude.toFixed(5)},${point.longitude.toFixed(5)}`;
-}
-
-/** Flat metres from a reference to a place, the cosine taken at `cosLatitude`. */
-export function flatDistance(place: MapPoint, reference: MapPoint, cosLatitude: number): number {
-  const ew =
-    (place.longitude - reference.longitude) * Math.cos((cosLatitude * Math.PI) / 180) * METRES_PER_DEGREE;
-  const ns = (place.latitude - reference.latitude) * METRES_PER_DEGREE;
-  return Math.sqrt(ew * ew + ns * ns);
-}
-
-const pointOf = (p: PoiModel): MapPoint => ({ latitude: p.lat, longitude: p.lng });
-const placeDistance = (p: PoiModel, ref: MapPoint) => flatDistance(pointOf(p), ref, p.lat);
-
-/** The first place of each trimmed name and 4-decimal point, in order of first appearance; nameless skipped. */
-export function mergePois(...lists: readonly (readonly PoiModel[])[]): PoiModel[] {
-  const seen = new Set<string>();
-  const out: PoiModel[] = [];
-  for (const list of lists) {
-    for (const poi of list) {
-      const name = poi.title.trim();
-      if (name === '') continue;
-      const key = `${name}|${poi.lat.toFixed(4)}|${poi.lng.toFixed(4)}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      out.push(poi);
-    }
-  }
-  return out;
-}
-
-const place = (title: string, address: string, point: MapPoint) =>
-  new PoiModel({ title, address, lat: point.latitude, lng: point.longitude, distance: 0 });
-
-/**
- * Puts an entry for the point itself first (in place): the same-named place within 80 m moved to the
- * point, or a new one; without a title, the nearest place when it lies within 120 m. Whether it did.
- */
-export function insertCenterPin(list: PoiModel[], title: string, detail: string, point: MapPoint): boolean {
-  if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return false;
-  let name = title.trim();
-  let address = detail.trim();
-  if (address === name) address = '';
-  if (name !== '') {
-    const i = list.findIndex((p) => p.title.trim() === name && placeDistance(p, point) <= CENTER_SAME_NAME_M);
-    if (i >= 0) {
-      const [same] = list.splice(i, 1);
-      name = same.title;
-      if (same.address !== '') address = same.address;
-    }
-    list.unshift(place(name, address, point));
-    return true;
-  }
-  if (list.length === 0) return false;
-  if (placeDistance(list[0], point) > CENTER_NEAREST_M) return false;
-  list[0] = place(list[0].title, list[0].address, point);
-  return true;
-}
-
 export interface PresetPoint {
   latitude: number;
   longitude: number;
   poiName?: string;
   address?: string;
-}
-
-/** Whether the map centre is still within 150 m of the preset (and the user has not moved the map). */
-export function centerStillOnPreset(
-  center: MapPoint,
-  preset: PresetPoint | null,
-  userMovedMap: boolean,
-): boolean {
-  if (userMovedMap || preset === null) return false;
-  return flatDistance(preset, center, center.latitude) <= CENTER_ON_PRESET_M;
-}
-
-/** The index of the place that stands for the preset: by name within 500 m, else the nearest within 200 m. */
-export function bestPresetIndex(list: readonly PoiModel[], preset: PresetPoint | null): number {
-  if (preset === null || list.length === 0) return -1;
-  const name = preset.poiName ?? '';
-  const nearestOf = (candidates: number[]) => {
-    let best = -1;
-    let bestD = Infinity;
-    for (const i of candidates) {
-      const d = placeDistance(list[i], preset);
-      if (d < bestD) {
-        best = i;
-        bestD = d;
-      }
-    }
-    return { best, bestD };
-  };
-  if (name !== '') {
-    const named = list.flatMap((p, i) => (p.title.trim() === name ? [i] : []));
-    const { best, bestD } = nearestOf(named);
-    if (best >= 0 && bestD <= PRESET_BY_NAME_M) return best;
-  }
-  const { best, bestD } = nearestOf(list.map((_, i) => i));
-  return best >= 0 && bestD <= PRESET_BY_NEARNESS_M ? best : -1;
-}
-
-/** The preset as a place: its name, else its address, else "已选位置". */
-export function presetPoiModel(preset: PresetPoint | null): PoiModel | null {
-  if (preset === null) return null;
-  const name = preset.poiName || preset.address || PRESET_FALLBACK_NAME;
-  const address = (preset.address ?? '') === name ? '' : (preset.address ?? '');
-  return place(name, address, preset);
-}
-
-/**
- * Heads the list with the preset while the centre is still on it (in place); gives the selected index.
- */
-export function applyPresetSelection(
-  list: PoiModel[],
-  onPreset: boolean,
-  preset: PresetPoint | null,
-): number {
-  if (!onPreset) return -1;
-  const i = bestPresetIndex(list, preset);
-  if (i >= 0) {
-    if (i >= 1) list.unshift(...list.splice(i, 1));
-    return 0;
-  }
-  const own = presetPoiModel(preset);
-  if (own === null) return -1;
-  list.unshift(own);
-  return 0;
 }
 
 /** The result's detail line: the name, the address, or both when the address does not hold the name. */

@@ -9,6 +9,7 @@ import { PageContext } from '@/core/navigation/page_context';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { PoiModel } from '@/services/location/location_model';
 import { LocationPickerView } from './location_picker_view';
+import type { LocationPickerSearchStore } from './location_picker_search_store';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -24,7 +25,7 @@ beforeEach(() => {
   vi.spyOn(vm, 'ensureReadyAfterRouteTransition').mockImplementation(() => undefined);
   vi.spyOn(vm, 'returnPoiAsAddress').mockResolvedValue(undefined);
   vi.spyOn(vm, 'loadNearbyLocations').mockResolvedValue(undefined);
-  vi.spyOn(vm, 'searchPoiByKeyword').mockResolvedValue(undefined);
+  vi.spyOn(vm.search, 'searchNow').mockResolvedValue(undefined);
   container.runInRouteScope(ROUTE_ID, () => container.put(vm));
 });
 
@@ -64,7 +65,7 @@ describe('LocationPickerView', () => {
     expect(screen.getByPlaceholderText('输入小区/写字楼等')).toBeTruthy();
     expect(screen.getByTestId('picker-city').textContent).toBe('北京市');
     expect(screen.queryByText('暂无位置信息')).toBeNull();
-    act(() => runInAction(() => (vm.nearbyLoaded = true)));
+    act(() => runInAction(() => (vm.places.nearbyLoaded = true)));
     expect(screen.getByText('暂无位置信息')).toBeTruthy();
   });
 
@@ -73,10 +74,10 @@ describe('LocationPickerView', () => {
     const far = place('远处', '', 30.6676, 104.0647);
     act(() =>
       runInAction(() => {
-        vm.pois = [place('中心', '人民南路四段'), far];
-        vm.selectedIndex = 0;
-        vm.nearbyLoaded = true;
-        vm.userMapFix = { latitude: 30.6586, longitude: 104.0647 };
+        vm.places.pois = [place('中心', '人民南路四段'), far];
+        vm.places.selectedIndex = 0;
+        vm.places.nearbyLoaded = true;
+        vm.camera.userMapFix = { latitude: 30.6586, longitude: 104.0647 };
       }),
     );
     const rows = screen.getAllByTestId('picker-place');
@@ -91,26 +92,31 @@ describe('LocationPickerView', () => {
 
   it('offers "刷新" when the places could not be had', () => {
     renderPage();
-    act(() => runInAction(() => (vm.nearbyNetworkError = true)));
+    act(() => runInAction(() => (vm.places.nearbyNetworkError = true)));
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(vm.loadNearbyLocations).toHaveBeenCalled();
     expect(screen.queryByText('暂无位置信息')).toBeNull();
   });
 
-  it.each<[string, Partial<LocationPickerViewModel>, string]>([
+  it.each<[string, Partial<LocationPickerSearchStore>, string]>([
     ['searching', { isSearching: true }, 'loading'],
     ['no hits', { isSearching: false }, '暂无搜索结果'],
-    ['a failed search', { isSearching: false, searchFailed: true }, '刷新'],
+    ['a failed search', { isSearching: false, failed: true }, '刷新'],
   ])('the search layer while %s', (_name, state, shows) => {
     renderPage();
-    act(() => runInAction(() => Object.assign(vm, { searchKeyword: '咖啡', pois: [] }, state)));
+    act(() =>
+      runInAction(() => {
+        Object.assign(vm.search, { keyword: '咖啡' }, state);
+        vm.places.clearRows();
+      }),
+    );
     const layer = screen.getByTestId('picker-search-layer');
     if (shows === 'loading')
       expect(layer.querySelector('[role="progressbar"], svg, canvas, div')).toBeTruthy();
     else expect(layer.textContent).toContain(shows);
     if (shows === '刷新') {
       fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-      expect(vm.searchPoiByKeyword).toHaveBeenCalledWith('咖啡');
+      expect(vm.search.searchNow).toHaveBeenCalledWith('咖啡');
     }
     expect(screen.queryByTestId('picker-places')).toBeNull();
   });
@@ -119,8 +125,8 @@ describe('LocationPickerView', () => {
     renderPage();
     const input = screen.getByPlaceholderText('输入小区/写字楼等');
     fireEvent.input(input, { target: { value: ' 咖啡 ' } });
-    expect(vm.searchText).toBe(' 咖啡 ');
+    expect(vm.search.text).toBe(' 咖啡 ');
     fireEvent.keyDown(input, { key: 'Enter' });
-    expect(vm.searchPoiByKeyword).toHaveBeenCalledWith('咖啡');
+    expect(vm.search.searchNow).toHaveBeenCalledWith('咖啡');
   });
 });

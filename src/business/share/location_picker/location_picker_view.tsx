@@ -40,7 +40,7 @@ export const LocationPickerView = observer(function LocationPickerView() {
             onClick={() => void chooseCity()}
             data-testid="picker-city"
           >
-            <span className={styles.cityName}>{vm.cityName}</span>
+            <span className={styles.cityName}>{vm.city.cityName}</span>
             <AssetImage path="asset/images/shop/arrow_bottom.webp" width={12} height={12} />
           </button>
           <span className={styles.divider} />
@@ -49,12 +49,12 @@ export const LocationPickerView = observer(function LocationPickerView() {
             type="search"
             enterKeyHint="search"
             placeholder="输入小区/写字楼等"
-            value={vm.searchText}
-            onChange={(e) => vm.setSearchText(e.target.value)}
+            value={vm.search.text}
+            onChange={(e) => vm.search.setText(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
                 e.preventDefault();
-                void vm.searchPoiByKeyword(vm.searchText.trim());
+                void vm.search.searchNow(vm.search.text.trim());
               }
             }}
             data-testid="picker-search"
@@ -63,7 +63,7 @@ export const LocationPickerView = observer(function LocationPickerView() {
         <div className={styles.content}>
           <MapArea vm={vm} />
           <PlaceList vm={vm} />
-          {vm.searchKeyword !== '' && <SearchLayer vm={vm} />}
+          {vm.search.keyword !== '' && <SearchLayer vm={vm} />}
         </div>
       </HideKeyboard>
     </PageShell>
@@ -71,7 +71,7 @@ export const LocationPickerView = observer(function LocationPickerView() {
 });
 
 const MapArea = observer(function MapArea({ vm }: { vm: LocationPickerViewModel }) {
-  if (vm.mapReady) {
+  if (vm.camera.mapReady) {
     return (
       <div className={styles.map} data-testid="picker-map">
         <PickerMapView vm={vm} className={styles.mapView} />
@@ -96,15 +96,15 @@ const MapArea = observer(function MapArea({ vm }: { vm: LocationPickerViewModel 
 });
 
 const PlaceList = observer(function PlaceList({ vm }: { vm: LocationPickerViewModel }) {
-  if (vm.searchKeyword !== '') return null;
-  if (vm.nearbyNetworkError) {
+  if (vm.search.keyword !== '') return null;
+  if (vm.places.nearbyNetworkError) {
     return (
       <div className={styles.list}>
         <NetworkExceptionView imageWidth={160} onRetry={() => void vm.loadNearbyLocations()} />
       </div>
     );
   }
-  const first = vm.pois[0];
+  const first = vm.places.pois[0];
   if (first) {
     return (
       <div
@@ -112,36 +112,36 @@ const PlaceList = observer(function PlaceList({ vm }: { vm: LocationPickerViewMo
         key={`${first.title}|${first.lat}|${first.lng}`}
         data-testid="picker-places"
       >
-        {vm.pois.map((poi, i) => (
-          <PlaceRow key={`${i}:${poi.title}`} vm={vm} poi={poi} marked={i === vm.selectedIndex} />
+        {vm.places.pois.map((poi, i) => (
+          <PlaceRow key={`${i}:${poi.title}`} vm={vm} poi={poi} marked={i === vm.places.selectedIndex} />
         ))}
       </div>
     );
   }
-  if (vm.nearbyLoaded)
+  if (vm.places.nearbyLoaded)
     return <div className={`${styles.list} ${styles.centred} ${styles.hint}`}>暂无位置信息</div>;
   return <div className={styles.list} />;
 });
 
 const SearchLayer = observer(function SearchLayer({ vm }: { vm: LocationPickerViewModel }) {
   let body;
-  if (vm.pois.length > 0) {
+  if (vm.places.pois.length > 0) {
     body = (
       <div className={styles.layerList} data-testid="picker-hits">
-        {vm.pois.map((poi, i) => (
+        {vm.places.pois.map((poi, i) => (
           <PlaceRow key={`${i}:${poi.title}`} vm={vm} poi={poi} marked={false} />
         ))}
       </div>
     );
-  } else if (vm.isSearching) {
+  } else if (vm.search.isSearching) {
     body = (
       <div className={styles.centred}>
         <LottieLoadingView />
       </div>
     );
-  } else if (vm.searchFailed) {
+  } else if (vm.search.failed) {
     body = (
-      <NetworkExceptionView imageWidth={160} onRetry={() => void vm.searchPoiByKeyword(vm.searchKeyword)} />
+      <NetworkExceptionView imageWidth={160} onRetry={() => void vm.search.searchNow(vm.search.keyword)} />
     );
   } else {
     body = <div className={`${styles.centred} ${styles.hint}`}>暂无搜索结果</div>;
@@ -162,7 +162,7 @@ const PlaceRow = observer(function PlaceRow({
   poi: PoiModel;
   marked: boolean;
 }) {
-  const fix = vm.userMapFix;
+  const fix = vm.camera.userMapFix;
   const distance = ChatLocationDistanceUtil.formatBetween(fix ?? {}, {
     latitude: poi.lat,
     longitude: poi.lng,

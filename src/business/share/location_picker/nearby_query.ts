@@ -8,7 +8,7 @@ import type { AddressPoiModel } from '@/models/address_models/address_poi_model'
 import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { LocationModel, PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { mergePois } from './location_picker_rules';
+import { mergePois } from './location_picker_nearby_rules';
 
 const TAG = '[LocationPickerViewModel]';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { mapViewConfig } from '@/core/config/map_settings';
 import { MapView } from '@/platform/map_view/map_view';
-import { PROGRAMMATIC_ZOOM } from './location_picker_rules';
+import { PROGRAMMATIC_ZOOM } from './location_picker_camera_rules';
 import type { LocationPickerViewModel } from './location_picker_viewmodel';
 
 /** The map of a picker page, wired to the picker's hooks (a subclass's versions included). */
@@ -16,8 +16,8 @@ export const PickerMapView = observer(function PickerMapView({
     <MapView
       className={className}
       config={mapViewConfig()}
-      initialCamera={{ target: vm.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
-      myLocationEnabled={vm.hasLocationPermission}
+      initialCamera={{ target: vm.camera.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
+      myLocationEnabled={vm.permission.granted}
       onMapCreated={vm.mapCreatedCallback}
       onCameraMove={vm.cameraMoveCallback}
       onCameraMoveEnd={vm.cameraMoveEndCallback}

@@ -1,5 +1,13 @@
 import { afterNextFrame } from '@/core/base/frame';
-import type { PickerPageContext } from './location_picker_viewmodel';
+
+/** What a map page hands its view model: whether it is still shown, its route's entry transition, how it closes. */
+export interface PickerPageContext {
+  isMounted(): boolean;
+  /** The running entry transition of the page's route, or null when there is none (or it has ended). */
+  routeTransition(): Promise<'completed' | 'dismissed'> | null;
+  /** Closes this page (only this one) with a result. */
+  close(result?: unknown): void;
+}
 
 /**
  * Runs `begin` once the page's entry transition has ended: after the current frame, at once when there is

@@ -82,7 +82,7 @@ export const ChatLocationPickerView = observer(function ChatLocationPickerView()
 });
 
 const MapArea = observer(function MapArea({ vm }: { vm: ChatLocationPickerViewModel }) {
-  if (vm.mapReady) {
+  if (vm.camera.mapReady) {
     return (
       <div className={styles.map} data-testid="chat-location-map">
         <PickerMapView vm={vm} className={styles.mapView} />
@@ -100,21 +100,21 @@ const MapArea = observer(function MapArea({ vm }: { vm: ChatLocationPickerViewMo
 });
 
 const PlaceList = observer(function PlaceList({ vm }: { vm: ChatLocationPickerViewModel }) {
-  if (vm.pois.length > 0) {
+  if (vm.places.pois.length > 0) {
     const phone = vm.phoneLatLng;
-    const selectedIndex = vm.selectedIndex;
+    const selectedIndex = vm.places.selectedIndex;
     return ListRefreshHelper.wrapRefresher(
       <SmartRefreshItemList<PoiModel>
         className={styles.list}
-        controller={vm.poiRefreshController}
+        controller={vm.nearbyPages.refreshController}
         enablePullDown={false}
         enablePullUp
-        onLoading={() => vm.loadMorePois()}
-        footer={ListRefreshHelper.buildListReactiveFooter(() => vm.poiHasMore)}
+        onLoading={() => vm.nearbyPages.loadMore()}
+        footer={ListRefreshHelper.buildListReactiveFooter(() => vm.nearbyPages.hasMore)}
         scrollerRef={(el) => {
-          vm.poiScroller = el;
+          vm.nearbyPages.scroller = el;
         }}
-        items={vm.pois}
+        items={vm.places.pois}
         itemKey={poiRowKey}
         renderItem={(poi, i) => (
           <ChatLocationPoiTile
@@ -131,14 +131,14 @@ const PlaceList = observer(function PlaceList({ vm }: { vm: ChatLocationPickerVi
       />,
     );
   }
-  if (vm.nearbyNetworkError) {
+  if (vm.places.nearbyNetworkError) {
     return (
       <div className={styles.empty}>
         <NetworkExceptionView imageWidth={160} onRetry={() => void vm.loadNearbyLocations()} />
       </div>
     );
   }
-  if (vm.poiFirstLoading || !vm.nearbyLoaded) {
+  if (vm.nearbyPages.firstLoading || !vm.places.nearbyLoaded) {
     return (
       <div className={styles.empty}>
         <LottieLoadingView />

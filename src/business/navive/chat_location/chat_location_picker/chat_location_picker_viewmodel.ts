@@ -1,41 +1,36 @@
 /**
- * The chat location picker: the map picker's base with a short GPS session of its own (device samples
- * filtered, ranked, cross-checked with the map's blue dot and locked once good enough), the places around
- * the map centre page by page with the picked place kept first, the search hand-off and the send to the
- * host.
+ * The chat location picker: the map picker's base with a short GPS session of its own (`gps`), the places
+ * around the map centre page by page (`nearbyPages`) with the picked place kept first, the search hand-off
+ * and the send to the host.
  */
-import { makeObservable, observable, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { PagedList, type Page } from '@/core/base/paged_list';
-import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
-import { deviceLocation } from '@/platform/device_location_host';
-import type { CameraPosition, LatLng, MapController } from '@/platform/map_view/map_types';
+import { watchDevicePosition } from '@/platform/device_position_watch';
+import type { CameraPosition, LatLng, MapController, UserLocation } from '@/platform/map_view/map_types';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
 import { PoiModel } from '@/services/location/location_model';
-import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { asLocation } from '@/business/share/location_picker/nearby_query';
-import { jumpListToTop, settleListFooter } from '../chat_location_list';
+import type { MapPoint } from '@/business/share/location_picker/location_picker_rules';
+import {
+  LocationPickerViewModel,
+  type LocationPickerOptions,
+  type PickerPageContext,
+} from '@/business/share/location_picker/location_picker_viewmodel';
 import { ChatLocationResult } from '../chat_location_result';
-import { centreKey, isListable, nearbyHasMore, PAGE_SIZE, appendNew, samePoi } from '../chat_location_rules';
-import { ChatGpsPicker, type ChatLocationPickerOptions } from './chat_gps_picker';
-
-export type { ChatLocationPickerOptions } from './chat_gps_picker';
+import { ChatLocationPickerGpsStore } from './chat_location_picker_gps_store';
+import { ChatLocationPickerNearbyPagesStore } from './chat_location_picker_nearby_pages_store';
 
 const VM_TAG = '[ChatLocationPickerViewModel]';
 const NEAR_DEGREES = 0.0003;
 
-/** One page of the nearby list, with the city the service names for the centre. */
-interface NearbyPage extends Page<PoiModel> {
-  readonly city: string | null;
+export interface ChatLocationPickerOptions extends LocationPickerOptions {
+  /** Device position stream; the engine's by default. */
+  watchPosition?: typeof watchDevicePosition;
+  now?: () => number;
 }
-
-/** The service answered without places (`ok` false): a failed page, but no network failure. */
-class NearbyRefused extends Error {}
 
 function asDouble(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -64,56 +59,36 @@ export function poiFromSearchAnswer(answer: unknown): PoiModel | null {
   });
 }
 
-export class ChatLocationPickerViewModel extends ChatGpsPicker {
-  // Nearby places
-  /** Shown from a first page's start until it is in or failed. */
-  poiFirstLoading = false;
-  readonly poiRefreshController = new RefreshController();
-  /** The list's scrolling element, set by the page. */
-  poiScroller: HTMLElement | null = null;
-  /**
-   * The places around the centre, page by page: a newer first page (a new centre) drops what an older page
-   * still brings, and the new list may page at once. Its items are the rows `pois` shows.
-   */
-  private readonly poiPages: PagedList<PoiModel, NearbyPage>;
-  /** A pull-up found the map on another centre: no next page until a first page is in. */
-  private poiPagingStopped = false;
-  /** The centre of the latest first page asked for, and of the one the list shows. */
-  private _poiAskedKey: string | null = null;
-  private _poiLoadedKey: string | null = null;
-  private _pinnedPoi: PoiModel | null = null;
+export class ChatLocationPickerViewModel extends LocationPickerViewModel {
+  readonly gps: ChatLocationPickerGpsStore;
+  readonly nearbyPages: ChatLocationPickerNearbyPagesStore = new ChatLocationPickerNearbyPagesStore(this);
 
-  // Picking and sending
+  /** A place was picked (a row or the search page): the device no longer moves the map. */
+  private picked = false;
+  /** The picked place, kept first in the list until the user moves the map away from it. */
+  private pinned: PoiModel | null = null;
   private readonly sends = oncePerFlight();
 
   constructor(options: ChatLocationPickerOptions = {}) {
     super(options);
-    this.poiPages = new PagedList<PoiModel, NearbyPage>({
-      load: (page) => this._nearbyPage(page),
-      pageSize: PAGE_SIZE,
-      owner: this.closedSignal,
-      controller: this.poiRefreshController,
-      guardNextPagePerFirstPage: true,
-      merge: (loaded, next) => {
-        const added = appendNew(loaded, next);
-        return added.length > 0 ? [...loaded, ...added] : loaded;
-      },
-      onApplied: (reply, replaced) => this._applyNearbyPage(reply, replaced),
-    });
-    makeObservable<this, 'poiPagingStopped'>(this, {
-      poiFirstLoading: observable,
-      poiPagingStopped: observable,
-    });
+    this.gps = new ChatLocationPickerGpsStore(
+      this,
+      options.watchPosition ?? watchDevicePosition,
+      options.now ?? (() => Date.now()),
+    );
   }
 
-  /** Whether a next page of places may follow. */
-  get poiHasMore(): boolean {
-    return this.poiPages.hasMore && !this.poiPagingStopped;
+  get userPicked(): boolean {
+    return this.picked;
   }
 
-  /** A next page of places is on its way. */
-  get poiMoreLoading(): boolean {
-    return this.poiPages.isLoadingMore;
+  get pinnedPoi(): PoiModel | null {
+    return this.pinned;
+  }
+
+  /** The phone's position, which the search page measures from too. */
+  get phoneLatLng(): MapPoint | null {
+    return this.gps.phoneLatLng;
   }
 
   /** "发送" is on its way: a second tap sends nothing. */
@@ -123,33 +98,55 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
 
   /** The row at `selectedIndex`, else the first row, else none. */
   get selectedPoi(): PoiModel | null {
-    const i = this.selectedIndex;
-    if (i >= 0 && i < this.pois.length) return this.pois[i];
-    return this.pois[0] ?? null;
+    const { pois, selectedIndex: i } = this.places;
+    if (i >= 0 && i < pois.length) return pois[i];
+    return pois[0] ?? null;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Hooks of the map picker
+
+  /** Positions come from this page's own GPS session, never from the shared position service. */
+  override get followsServiceLocation(): boolean {
+    return false;
+  }
+
+  override preparePermissionBeforeMap(): Promise<void> {
+    return this.gps.prepare();
+  }
+
+  override async scheduleLocationPermissionGuideIfNeeded(page: PickerPageContext): Promise<void> {
+    await this.gps.requestOneTimePermission();
+    if (this.isClosed || !page.isMounted()) return;
+    await super.scheduleLocationPermissionGuideIfNeeded(page);
+  }
+
+  override startDeviceFixUpdates(): void {
+    if (this.isClosed || !this.permission.granted) return;
+    void this.gps.ensure();
+  }
+
+  override onMapUserLocation(location: UserLocation): void {
+    this.gps.mapUserLocation(location);
+  }
+
+  override fetchPOI(): Promise<void> {
+    return this.nearbyPages.loadFirst();
+  }
+
+  override loadNearbyLocations(): Promise<void> {
+    return this.nearbyPages.reload();
   }
 
   /** The relocate button: back to the phone's position, asking for the permission when still undecided. */
   async relocateToMyLocation(): Promise<void> {
-    this._clearPinAnchor();
-    this._userPicked = false;
-    this.followDeviceFixAgain();
+    this.pinned = null;
+    this.picked = false;
+    this.camera.followDeviceFixAgain();
     try {
-      await this._requestAndroidOneTimeLocationIfNeeded();
-      if (this.isClosed || this._userPicked) return;
-      const permission = await deviceLocation().checkPermission();
-      if (permission !== 'whileInUse' && permission !== 'always') {
-        showToast('定位失败，请检查定位权限');
-        return;
-      }
-      runInAction(() => (this.hasLocationPermission = true));
-      if (this._blueDot !== null) {
-        this._centerPinOnBlueDot(this._blueDot, true);
-        return;
-      }
-      runInAction(() => (this.gpsWanted = true));
-      this._gpsFailed = false;
-      await this._ensureDeviceGps(true);
-      if (!this.isClosed && !this._hasGpsFix && this._blueDot === null) showToast('定位失败，请稍后重试');
+      const outcome = await this.gps.relocate(() => !this.picked);
+      if (outcome === 'no-permission') showToast('定位失败，请检查定位权限');
+      else if (outcome === 'failed') showToast('定位失败，请稍后重试');
     } catch (error) {
       console.debug(`❌ ${VM_TAG} relocateToMyLocation: ${errorKind(error)}`);
       showToast('定位失败，请稍后重试');
@@ -160,82 +157,79 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
   // Map and camera
 
   override onMapCreated(controller: MapController): void {
-    const picked = this._pinnedPoi;
+    const picked = this.pinned;
+    const camera = this.camera;
     if (picked === null) {
       super.onMapCreated(controller);
-      const fix = this._gpsFix;
-      if (fix === null || this._userPicked || !this.followDeviceFix || this.centerPinned) return;
+      const fix = this.gps.adoptedFix;
+      if (fix === null || this.picked || !camera.followDeviceFix || camera.centerPinned) return;
       afterNextFrame(() => {
-        if (this.isClosed || this.mapController === null) return;
-        if (this._userPicked || !this.followDeviceFix || this.centerPinned) return;
-        this.moveMapToLocation({ ...fix });
+        if (this.isClosed || camera.mapController === null) return;
+        if (this.picked || !camera.followDeviceFix || camera.centerPinned) return;
+        camera.moveMapToLocation({ ...fix });
       });
       return;
     }
-    this.mapController = controller;
-    runInAction(() => (this.mapReady = true));
+    camera.attach(controller);
     afterNextFrame(() => {
-      if (this.isClosed || this.mapController === null) return;
+      if (this.isClosed || camera.mapController === null) return;
       const target = { latitude: picked.lat, longitude: picked.lng };
-      this._beginProgrammaticMove(target);
-      this.moveMapToLocation(target, { skipIfNear: true });
+      this.gps.beginOwnMove(target);
+      camera.moveMapToLocation(target, { skipIfNear: true });
     });
   }
 
   override onCameraMove(position: CameraPosition): void {
-    if (this.now() < this._programmaticUntil) return;
+    if (this.gps.inOwnMove()) return;
     super.onCameraMove(position);
   }
 
   override onCameraMoveEnd(position: CameraPosition): void {
-    this._releasePinIfUserMoved(position);
+    this.releasePinIfUserMoved(position);
     super.onCameraMoveEnd(position);
   }
 
-  private _releasePinIfUserMoved(position: CameraPosition): void {
-    const pinned = this._pinnedPoi;
+  private releasePinIfUserMoved(position: CameraPosition): void {
+    const pinned = this.pinned;
     const target = position.target;
     if (pinned === null || !target) return;
-    if (_near(target, { latitude: pinned.lat, longitude: pinned.lng })) return;
-    if (this._programmaticTarget !== null && _near(target, this._programmaticTarget)) return;
-    if (this.now() < this._programmaticUntil) return;
-    this._clearPinAnchor();
+    if (near(target, { latitude: pinned.lat, longitude: pinned.lng })) return;
+    const ownTarget = this.gps.ownMoveTargetPoint;
+    if (ownTarget !== null && near(target, ownTarget)) return;
+    if (this.gps.inOwnMove()) return;
+    this.pinned = null;
   }
 
   // ---------------------------------------------------------------------------------------------------
   // Picking
 
   onSelectPoi(index: number): void {
-    if (index < 0 || index >= this.pois.length) return;
-    this._anchorSelection(this.pois[index]);
+    if (index < 0 || index >= this.places.pois.length) return;
+    this.anchorSelection(this.places.pois[index]);
   }
 
-  private _anchorSelection(poi: PoiModel): void {
-    this._userPicked = true;
-    this.stopFollowingDeviceFix();
-    this._pinnedPoi = poi;
-    this._insertPinned();
+  private anchorSelection(poi: PoiModel): void {
+    this.picked = true;
+    this.camera.stopFollowingDeviceFix();
+    this.pinned = poi;
+    this.nearbyPages.putFirst(poi);
     const target = { latitude: poi.lat, longitude: poi.lng };
-    this._beginProgrammaticMove(target);
-    if (this.mapController === null) {
-      runInAction(() => (this.mapCenter = target));
-      this._scheduleFetchPOI();
+    this.gps.beginOwnMove(target);
+    if (this.camera.mapController === null) {
+      this.camera.centerOn(target);
+      this.places.scheduleLoad();
       return;
     }
-    this.moveMapToLocation(target);
-  }
-
-  private _clearPinAnchor(): void {
-    this._pinnedPoi = null;
+    this.camera.moveMapToLocation(target);
   }
 
   /** Opens the search page with the phone (else the camera) position and picks what it answers. */
   async openSearchPage(open: (args: Record<string, number>) => Promise<unknown>): Promise<void> {
-    const from = this.phoneLatLng ?? this.mapCenter;
+    const from = this.gps.phoneLatLng ?? this.camera.mapCenter;
     const answer = await open({ userLatitude: from.latitude, userLongitude: from.longitude });
     if (this.isClosed) return;
     const poi = poiFromSearchAnswer(answer);
-    if (poi !== null) this._anchorSelection(poi);
+    if (poi !== null) this.anchorSelection(poi);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -243,13 +237,13 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
 
   /** Metres from the phone to the place, when there is a phone position. */
   phoneDistanceMeters(poi: PoiModel): number | null {
-    const phone = this.phoneLatLng;
+    const phone = this.gps.phoneLatLng;
     if (phone === null) return null;
     const d = ChatLocationDistanceUtil.meters(phone.latitude, phone.longitude, poi.lat, poi.lng);
     return Number.isFinite(d) && d >= 0 ? Math.round(d) : null;
   }
 
-  private _poiWithPhoneDistance(poi: PoiModel): PoiModel {
+  private poiWithPhoneDistance(poi: PoiModel): PoiModel {
     const d = this.phoneDistanceMeters(poi);
     return d === null || d === poi.distance ? poi : poi.withDistance(d);
   }
@@ -270,7 +264,7 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
         if (this.isClosed) return;
         this.setLoading(true);
         loading = true;
-        const result = await ChatLocationResult.buildFromPoi(this._poiWithPhoneDistance(selected));
+        const result = await ChatLocationResult.buildFromPoi(this.poiWithPhoneDistance(selected));
         await NativeHostPages.finishChatLocationSend(result.toJson());
       } catch (error) {
         console.debug(`❌ ${VM_TAG} sendLocation: ${errorKind(error)}`);
@@ -283,162 +277,16 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Nearby places
-
-  override async fetchPOI(): Promise<void> {
-    await this._loadFirstPoiPage();
-  }
-
-  /** The list's pull-up. */
-  async loadMorePois(): Promise<void> {
-    if (this.poiFirstLoading || this.poiMoreLoading || !this.poiHasMore || this._poiWaitsForFix()) {
-      this._syncPoiFooter(true);
-      return;
-    }
-    const center = this.mapCenter;
-    if (centreKey(center.latitude, center.longitude) !== this._poiLoadedKey || this.poiPages.page < 1) {
-      runInAction(() => (this.poiPagingStopped = true));
-      this._syncPoiFooter(true);
-      return;
-    }
-    const outcome = await this.poiPages.loadMore();
-    if (outcome.kind !== 'dropped') this._syncPoiFooter(true, outcome.kind === 'failed');
-  }
-
-  /** "刷新" of the network-error state: the same centre again. */
-  override async loadNearbyLocations(): Promise<void> {
-    this._poiLoadedKey = null;
-    runInAction(() => {
-      this.nearbyNetworkError = false;
-      this.nearbyLoaded = false;
-    });
-    await this._loadFirstPoiPage();
-  }
-
-  /** The session has not given the first fix the list is to stand on yet. */
-  private _poiWaitsForFix(): boolean {
-    const waiting = this._awaitingFirstFix && !this._gpsFailed && this.followDeviceFix && !this.centerPinned;
-    return (this._gpsFix === null && !this._gpsFailed) || waiting;
-  }
-
-  /** A first page around the map centre, once per centre key: not again for the one shown or on its way. */
-  private async _loadFirstPoiPage(): Promise<void> {
-    if (this._poiWaitsForFix()) return;
-    const center = this.mapCenter;
-    const key = centreKey(center.latitude, center.longitude);
-    if (key === this._poiLoadedKey || (this.poiPages.isLoadingFirstPage && key === this._poiAskedKey)) return;
-    this._poiAskedKey = key;
-    runInAction(() => (this.poiFirstLoading = true));
-    const outcome = await this.poiPages.reload();
-    if (outcome.kind === 'dropped') return;
-    const networkFailure =
-      outcome.kind === 'failed' &&
-      !(outcome.error instanceof NearbyRefused) &&
-      isLikelyNetworkFailure(outcome.error);
-    runInAction(() => {
-      this.poiFirstLoading = false;
-      this.nearbyLoaded = true;
-      // A list that could not be had offers "刷新", not "暂无位置信息".
-      if (networkFailure && this.pois.length === 0) this.nearbyNetworkError = true;
-    });
-    if (outcome.kind === 'loaded' || this.pois.length > 0) this._syncPoiFooter(false);
-  }
-
-  /**
-   * One page around the map centre as it stands when asked, near to far; a first page puts the picked place
-   * first. A failure is logged (and a network one told) even when a newer load overtook it.
-   */
-  private async _nearbyPage(page: number): Promise<NearbyPage> {
-    const center = this.mapCenter;
-    let reply;
-    try {
-      reply = await TencentMapService.nearbySharePois(page, center.latitude, center.longitude);
-    } catch (error) {
-      console.debug(`❌ ${VM_TAG} fetchPOI: ${errorKind(error)}`);
-      if (isLikelyNetworkFailure(error)) this.showNetworkAbnormalToast(error);
-      throw error;
-    }
-    if (!reply.ok) throw new NearbyRefused();
-    const full = reply.pois.length >= PAGE_SIZE;
-    const rows = ChatLocationDistanceUtil.sortNearToFar(
-      reply.pois.filter(isListable),
-      center.latitude,
-      center.longitude,
-    );
-    if (page === this.poiPages.firstPage) {
-      const pinned = this._pinnedPoi;
-      const items = pinned === null ? rows : [pinned, ...rows.filter((p) => !samePoi(p, pinned))];
-      return { items, hasMore: nearbyHasMore(page, full, reply.total), page, city: reply.city };
-    }
-    // A page that adds nothing new ends the paging unless it was full.
-    const adds = appendNew(this.poiPages.items, rows).length > 0;
-    const hasMore = adds || full ? nearbyHasMore(page, full, reply.total) : false;
-    return { items: rows, hasMore, page, city: reply.city };
-  }
-
-  /** In the list's action: the rows shown follow its items; a first page also sets the city and the selection. */
-  private _applyNearbyPage(reply: NearbyPage, replaced: boolean): void {
-    this._showPoiRows();
-    if (!replaced) return;
-    const city = (reply.city ?? '').replaceAll('市', '').trim();
-    if (city !== '') {
-      this.cityName = city;
-      TencentMapService.instance.setCurrentCity(city);
-    }
-    this._poiLoadedKey = this._poiAskedKey;
-    this.poiPagingStopped = false;
-    this.nearbyNetworkError = false;
-    if (this.pois.length > 0) this.selectedIndex = 0;
-    this._scrollPoiListToTop();
-  }
-
-  private _showPoiRows(): void {
-    const rows = [...this.poiPages.items];
-    runInAction(() => {
-      this.pois = rows;
-      this.locations = rows.map(asLocation);
-    });
-  }
-
-  private _insertPinned(): void {
-    const pinned = this._pinnedPoi;
-    if (pinned === null) return;
-    const rows = [pinned, ...this.pois.filter((p) => !samePoi(p, pinned))];
-    this.poiPages.updateItems(() => rows);
-    this._showPoiRows();
-    runInAction(() => (this.selectedIndex = 0));
-  }
-
-  private _scrollPoiListToTop(): void {
-    jumpListToTop(() => this.poiScroller);
-  }
-
-  private _syncPoiFooter(afterLoadMore: boolean, failed = false): void {
-    settleListFooter(
-      this.poiRefreshController,
-      () => ({
-        afterLoadMore,
-        failed,
-        hasItems: this.pois.length > 0,
-        hasMore: this.poiHasMore,
-        restoreWhenEmpty: false,
-      }),
-      () => this.isClosed,
-      VM_TAG,
-    );
-  }
-
-  // ---------------------------------------------------------------------------------------------------
 
   override onClose(): void {
-    this._cancelGpsSession();
+    this.gps.cancel();
     // Closing aborts the list's owner signal, which disposes the controller.
     super.onClose();
   }
 }
 
 /** Both differences below 0.0003 degrees (about 30 m). */
-function _near(a: LatLng, b: LatLng): boolean {
+function near(a: LatLng, b: LatLng): boolean {
   return (
     Math.abs(a.latitude - b.latitude) < NEAR_DEGREES && Math.abs(a.longitude - b.longitude) < NEAR_DEGREES
   );

@@ -14,7 +14,7 @@ import type { MapPoint } from './location_picker_rules';
 const TAG = '[LocationPickerViewModel]';
 const SEARCH_DEBOUNCE_MS = 300;
 
-export interface PlaceSearchHost {
+export interface SearchStoreOwner {
   /** The picker's signal: a closed picker drops its late hits. */
   readonly closedSignal: AbortSignal;
   /** Where and in which city to search, read when a search starts. */
@@ -28,7 +28,7 @@ export interface PlaceSearchHost {
   backToNearby(): Promise<void>;
 }
 
-export class PlaceSearch {
+export class LocationPickerSearchStore {
   /** The keyword searched; empty while the nearby list shows. */
   keyword = '';
   /** The search field's text. */
@@ -40,7 +40,7 @@ export class PlaceSearch {
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private readonly searches;
 
-  constructor(private readonly host: PlaceSearchHost) {
+  constructor(private readonly host: SearchStoreOwner) {
     this.searches = latest(host.closedSignal);
     makeObservable(this, {
       keyword: observable,

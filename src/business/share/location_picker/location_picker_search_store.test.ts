@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { PlaceSearch } from './place_search';
+import { LocationPickerSearchStore } from './location_picker_search_store';
 
 const hit = (title: string) => new PoiModel({ title, address: '', lat: 30.66, lng: 104.06, distance: 0 });
 
@@ -35,10 +35,10 @@ function searchWithHost() {
     clearList: vi.fn(),
     backToNearby: vi.fn(async () => undefined),
   };
-  return { search: new PlaceSearch(host), shown, host, close: () => closing.abort() };
+  return { search: new LocationPickerSearchStore(host), shown, host, close: () => closing.abort() };
 }
 
-describe('PlaceSearch', () => {
+describe('LocationPickerSearchStore', () => {
   it.each<[string, (s: ReturnType<typeof searchWithHost>) => Promise<void>]>([
     [
       'a newer keyword was searched',

@@ -1,0 +1,75 @@
+/**
+ * The picker's city: the name the search bar shows and searches in, and the switch to a city chosen on the
+ * city page or announced by another page, which pins the map on that city and lists its places afresh.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { AddressModel } from '@/models/address_models/address_model';
+import { TencentMapService } from '@/services/location/tencent_map_service';
+import {
+  DEFAULT_CITY_NAME,
+  displayCityName,
+  isUsable,
+  logPoint,
+  type MapPoint,
+} from './location_picker_rules';
+import type { LocationPickerViewModel } from './location_picker_viewmodel';
+
+const TAG = '[LocationPickerViewModel]';
+const CITY_SWITCH_QUIET_MS = 600;
+
+export class LocationPickerCityStore {
+  cityName = DEFAULT_CITY_NAME;
+  /** A switch is finding its city's point: camera reports and nearby replies wait for it. */
+  switching = false;
+
+  constructor(private readonly vm: LocationPickerViewModel) {
+    makeObservable(this, { cityName: observable, setName: action });
+  }
+
+  setName(name: string): void {
+    this.cityName = name;
+  }
+
+  async selectCity(city: AddressModel): Promise<void> {
+    const name = displayCityName(city.name);
+    const cityUsable = isUsable(city.latitude, city.longitude);
+    if (name === '' && !cityUsable) return;
+    const { camera, places, nearby, search } = this.vm;
+    this.switching = true;
+    const current = camera.beginCityCenter();
+    places.cancelLoad();
+    nearby.forgetCentre();
+    try {
+      if (name !== '') {
+        this.setName(name);
+        TencentMapService.instance.setCurrentCity((city.name ?? '').trim());
+      }
+      search.dropKeyword();
+      let point: MapPoint | null = cityUsable
+        ? { latitude: city.latitude!, longitude: city.longitude! }
+        : null;
+      if (point === null) {
+        const text = (city.name ?? '').trim() || name;
+        const found = await TencentMapService.forwardGeocodeAddress(text);
+        point = found ? { latitude: found.lat, longitude: found.lng } : null;
+      }
+      if (!current()) return;
+      if (point !== null && isUsable(point.latitude, point.longitude)) {
+        const target = point;
+        runInAction(() => {
+          if (name !== '') this.setName(name);
+          places.restart();
+          places.clearRows();
+          camera.standOnCity(target, CITY_SWITCH_QUIET_MS);
+        });
+        console.debug(`📍 ${TAG} 切换城市: ${name} -> ${logPoint(target.latitude, target.longitude)}`);
+        if (camera.mapController === null) places.scheduleLoad();
+        else camera.moveMapToLocation(target);
+      } else {
+        console.debug(`⚠️ ${TAG} 城市「${name}」未解析到坐标`);
+      }
+    } finally {
+      if (current() || this.vm.isClosed) this.switching = false;
+    }
+  }
+}

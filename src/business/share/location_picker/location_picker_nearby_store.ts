@@ -1,0 +1,154 @@
+/**
+ * The map picker's nearby load: the places around the point the list stands on, once per point (not again
+ * for the one shown or on its way), retried once when nothing came, and dropped when a newer load, a newer
+ * centre or a city switch overtook it.
+ */
+import { runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { latest, type StillCurrent } from '@/core/base/guards';
+import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
+import { LocationModel } from '@/services/location/location_model';
+import { TencentMapService } from '@/services/location/tencent_map_service';
+import {
+  applyPresetSelection,
+  centerStillOnPreset,
+  geocodeKey,
+  insertCenterPin,
+} from './location_picker_nearby_rules';
+import { isNear, type MapPoint } from './location_picker_rules';
+import type { LocationPickerViewModel } from './location_picker_viewmodel';
+import { queryNearby, type NearbyResult } from './nearby_query';
+
+const TAG = '[LocationPickerViewModel]';
+const MOVED_DURING_LOAD_MS = 100;
+const RETRY_EMPTY_MS = 400;
+
+export class LocationPickerNearbyStore {
+  private readonly loads;
+  private inFlightKey: string | null = null;
+  private appliedKey: string | null = null;
+  private retriedKey: string | null = null;
+
+  constructor(private readonly vm: LocationPickerViewModel) {
+    this.loads = latest(vm.closedSignal);
+  }
+
+  /** A new centre (a city switch): the next load asks whatever point it stands on. */
+  forgetCentre(): void {
+    this.appliedKey = null;
+    this.inFlightKey = null;
+    this.retriedKey = null;
+  }
+
+  /** A reload even for an unchanged point (also the "刷新" of the network-error state). */
+  async reload(): Promise<void> {
+    this.appliedKey = null;
+    this.retriedKey = null;
+    this.vm.places.setNetworkError(false);
+    await this.vm.fetchPOI();
+  }
+
+  /** The device's precise position while the map follows it, else the map centre. */
+  private searchPoint(): MapPoint {
+    const camera = this.vm.camera;
+    if (!camera.userMovedMap && !camera.centerPinned) {
+      if (camera.lastDeviceFix !== null && camera.hasPreciseFix) return camera.lastDeviceFix;
+      const loc = camera.currentLocation;
+      if (loc !== null && LocationModel.isValid(loc) && !loc.isApproximateFix)
+        return { latitude: loc.latitude!, longitude: loc.longitude! };
+    }
+    return camera.mapCenter;
+  }
+
+  /** The load that asked is the newest, for the centre it was asked for, and no city switch runs. */
+  private resultCurrent(load: StillCurrent, center: StillCurrent): boolean {
+    return load() && center() && !this.vm.city.switching;
+  }
+
+  async load(): Promise<void> {
+    const { vm } = this;
+    const camera = vm.camera;
+    if (vm.search.keyword !== '') return;
+    // A map the user moved has a centre of its own to load around, permission or not.
+    if (!vm.permission.granted && !camera.centerPinned && !camera.userMovedMap) {
+      console.debug(`⚠️ ${TAG} 定位权限未打开，跳过POI获取`);
+      vm.places.markLoaded();
+      return;
+    }
+    const center = camera.centerCurrent;
+    const point = this.searchPoint();
+    const key = geocodeKey(point);
+    if (key === this.appliedKey || key === this.inFlightKey) return;
+    const load = this.loads.begin();
+    this.inFlightKey = key;
+    try {
+      const { result, networkFailure } = await queryNearby(
+        vm.addressRepository,
+        point.latitude,
+        point.longitude,
+        (error) => vm.showNetworkAbnormalToast(error),
+      );
+      if (!this.resultCurrent(load, center)) return;
+      if (vm.search.keyword !== '') return;
+      if (!isNear(this.searchPoint(), point)) {
+        console.debug(`🧭 ${TAG} 逆地理坐标已变化，按当前实际位置重新获取`);
+        vm.places.scheduleLoad(MOVED_DURING_LOAD_MS);
+        return;
+      }
+      if (result === null) {
+        this.retryOrGiveUp(key, load, center, networkFailure);
+        return;
+      }
+      this.apply(result, point);
+      this.appliedKey = key;
+      this.retriedKey = null;
+    } catch (error) {
+      console.debug(`❌ ${TAG} 获取POI失败: ${errorKind(error)}`);
+      vm.showNetworkAbnormalToast(error);
+      if (this.resultCurrent(load, center))
+        this.retryOrGiveUp(key, load, center, isLikelyNetworkFailure(error));
+    } finally {
+      if (this.inFlightKey === key) this.inFlightKey = null;
+    }
+  }
+
+  private retryOrGiveUp(
+    key: string,
+    load: StillCurrent,
+    center: StillCurrent,
+    networkFailure: boolean,
+  ): void {
+    if (!this.resultCurrent(load, center)) return;
+    const places = this.vm.places;
+    if (this.retriedKey === key) {
+      runInAction(() => {
+        places.markLoaded();
+        // An empty list would read "暂无位置信息"; a list that could not be had offers "刷新" instead.
+        places.setNetworkError(networkFailure && places.pois.length === 0);
+      });
+      return;
+    }
+    this.retriedKey = key;
+    places.scheduleLoad(RETRY_EMPTY_MS);
+  }
+
+  private apply(result: NearbyResult, point: MapPoint): void {
+    const { camera, places, city: cityStore } = this.vm;
+    const city = (result.city ?? '').trim();
+    if (city !== '') TencentMapService.instance.setCurrentCity(city);
+    const list = ChatLocationDistanceUtil.sortNearToFar(result.pois, point.latitude, point.longitude);
+    const onPreset = centerStillOnPreset(camera.mapCenter, camera.preset, camera.userMovedMap);
+    const pinned = onPreset ? false : insertCenterPin(list, result.title.trim(), result.detail.trim(), point);
+    let selected = applyPresetSelection(list, onPreset, camera.preset);
+    if (pinned) selected = 0;
+    console.debug(`📍 ${TAG} 周边地点 ${list.length} 条`);
+    runInAction(() => {
+      if (city !== '') cityStore.setName(city.replaceAll('市', ''));
+      places.select(selected);
+      places.setRows(list);
+      places.markLoaded();
+      places.setNetworkError(false);
+    });
+  }
+}

@@ -1,0 +1,92 @@
+/**
+ * The places the picker lists (the nearby list or a search's hits), which one is marked, whether the nearby
+ * list has come or failed, and the debounce before the next nearby load. Both pickers write the list through
+ * these actions; the load itself is the view model's `fetchPOI`.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { LocationModel, PoiModel } from '@/services/location/location_model';
+import { asLocation } from './nearby_query';
+
+const NEARBY_DEBOUNCE_MS = 300;
+
+export interface PlacesOwner {
+  /** The nearby load the debounce ends in. */
+  fetchPOI(): Promise<void>;
+}
+
+export class LocationPickerPlacesStore {
+  pois: PoiModel[] = [];
+  locations: LocationModel[] = [];
+  nearbyLoaded = false;
+  selectedIndex = -1;
+  /** The nearby load gave up for network reasons: the list shows the network-error state. */
+  nearbyNetworkError = false;
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly owner: PlacesOwner) {
+    makeObservable(this, {
+      pois: observableRef,
+      locations: observableRef,
+      nearbyLoaded: observable,
+      selectedIndex: observable,
+      nearbyNetworkError: observable,
+      setRows: action,
+      showHits: action,
+      clearRows: action,
+      select: action,
+      markLoaded: action,
+      setNetworkError: action,
+      restart: action,
+    });
+  }
+
+  /** The rows shown, as places and as the location records the rows read. */
+  setRows(rows: PoiModel[]): void {
+    this.pois = rows;
+    this.locations = rows.map(asLocation);
+  }
+
+  /** A search's hits, nearest first, with nothing marked. */
+  showHits(hits: PoiModel[]): void {
+    this.pois = hits;
+    this.selectedIndex = -1;
+    this.locations = hits.map(asLocation);
+  }
+
+  clearRows(): void {
+    this.pois = [];
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  markLoaded(): void {
+    this.nearbyLoaded = true;
+  }
+
+  setNetworkError(failed: boolean): void {
+    this.nearbyNetworkError = failed;
+  }
+
+  /** A new centre's list is on its way: neither loaded nor failed. */
+  restart(): void {
+    this.nearbyLoaded = false;
+    this.nearbyNetworkError = false;
+  }
+
+  /** The next nearby load, `delay` ms after the last call. */
+  scheduleLoad(delay = NEARBY_DEBOUNCE_MS): void {
+    this.cancelLoad();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.owner.fetchPOI();
+    }, delay);
+  }
+
+  cancelLoad(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
