@@ -143,8 +143,8 @@ describe('BottomView', () => {
   it('a quality product: 联系商家, 优品车 and the selection buttons, faded and inert once added', () => {
     const vm = pageWith({ inShowcase: true, inCart: false });
     runInAction(() => (vm.isQualityDetail = true));
-    const showcase = vi.spyOn(vm, 'addToShowcase').mockResolvedValue(undefined);
-    const cart = vi.spyOn(vm, 'addToQualityCart').mockResolvedValue(undefined);
+    const showcase = vi.spyOn(vm.actions, 'addToShowcase').mockResolvedValue(undefined);
+    const cart = vi.spyOn(vm.actions, 'addToQualityCart').mockResolvedValue(undefined);
     render(<BottomView vm={vm} />);
     expect(screen.getByText('联系商家')).toBeTruthy();
     expect(screen.getByText('优品车')).toBeTruthy();
