@@ -58,7 +58,9 @@ export const LoginPlaceholder = observer(function LoginPlaceholder({ vm }: { vm:
           type="button"
           className={styles.raisedButton}
           onClick={() => {
-            vm.login.promptLogin().catch((error: unknown) => console.debug('ShopDetailView: login failed', error));
+            vm.login
+              .promptLogin()
+              .catch((error: unknown) => console.debug('ShopDetailView: login failed', error));
           }}
         >
           立即登录

@@ -8,14 +8,7 @@ import { productActions } from './shop_detail_actions_store';
 import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { ProductCollectChanged } from './product_page_links';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
-import {
-  COLLECT,
-  HISTORY,
-  infoPath,
-  REVIEWS,
-  SHARE,
-  setUpProductPageTests,
-} from './shop_detail_test_setup';
+import { COLLECT, HISTORY, infoPath, REVIEWS, SHARE, setUpProductPageTests } from './shop_detail_test_setup';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -36,19 +29,6 @@ describe('loading', () => {
     expect(vm.currentPrice).toBe(16915);
     expect(vm.selectedSkuSpecText).toBe('红色/M');
     expect(vm.hasError).toBe(false);
-  });
-
-  it('a route sku hint preselects that sku once; a spec filter matches when no id does', async () => {
-    const byId = await loaded({ productId: 1001, skuId: '10013' });
-    expect(byId.selectedSku?.id).toBe(10013);
-    expect(byId.shouldJumpToSelectedSkuImage).toBe(true);
-    expect(byId.routeInitialSkuId).toBeUndefined();
-    const bySpec = await loaded({
-      productId: 1001,
-      skuId: 77,
-      specifications: [{ name: '颜色', val: ' 蓝色 ' }, { name: '尺码', val: 'L' }, 'x'],
-    });
-    expect(bySpec.selectedSku?.id).toBe(10014);
   });
 
   it('a page registered with product 0 loads nothing', async () => {
@@ -223,20 +203,6 @@ describe('buy now and the order list', () => {
     vm.openOrderListFromProductDetail();
     await vi.waitFor(() => expect(list).toHaveBeenCalledWith(vm), WAIT);
     list.mockRestore();
-  });
-});
-
-describe('gallery', () => {
-  it('one page list: the main image once, then the sku images; a swipe onto a sku selects it', async () => {
-    const vm = await loaded({ productId: 1001 });
-    const layout = vm.galleryLayout;
-    expect(layout.pages.map((p) => p.kind)).toEqual(['video', 'image', 'image', 'sku', 'sku', 'sku', 'sku']);
-    vm.onPageChanged(5);
-    expect(vm.selectedSku?.id).toBe(10013);
-    vm.onPageChanged(1);
-    expect(vm.selectedSku?.id).toBe(10011);
-    vm.jumpTo(7);
-    expect(vm.currentIndex).toBe(1);
   });
 });
 

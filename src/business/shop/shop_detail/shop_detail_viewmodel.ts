@@ -1,10 +1,10 @@
 /**
- * One product page: what the route gave, the load of the detail record with the chosen sku, the view
- * history, the purchase dialog over it and the page's states (waiting, content, failed load). Its sections
- * and flows are stores it owns: the scroll (`scroll`), the invalid product's page (`invalid`), the login
- * of an advertisement entry (`login`), the review summary (`reviews`), the share link and share
- * (`shareLink`) and the buttons' sends (`actions`); the gallery's sku selection and the repeated order
- * are pieces beside it.
+ * One product page: what the route gave, the load of the detail record, the view history, the purchase
+ * dialog over it, the repeated order's dialog (`shop_detail_order_again.ts`) and the page's states
+ * (waiting, content, failed load). Its sections and flows are stores it owns: the gallery with the sku it
+ * shows (`gallery`), the scroll (`scroll`), the invalid product's page (`invalid`), the login of an
+ * advertisement entry (`login`), the review summary (`reviews`), the share link and share (`shareLink`)
+ * and the buttons' sends (`actions`).
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
@@ -19,26 +19,17 @@ import { readShopDetailOpening, type ShopDetailOpening } from './shop_detail_ope
 import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
-import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
+import { ProductDetailModel, type Sku } from '@/models/product_model/product_detail_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 import { AuthService } from '@/services/auth_service';
 import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { GalleryPageController } from './gallery_page_controller';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { ProductInfoHost } from './views/product_info_host';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import {
-  currentPriceOf,
-  detailFailureOutcome,
-  galleryLayoutOf,
-  pageOfSku,
-  selectedSkuSpecTextOf,
-  type GalleryLayout,
-  type SpecFilter,
-} from './shop_detail_rules';
+import { currentPriceOf, detailFailureOutcome, selectedSkuSpecTextOf } from './shop_detail_rules';
 import { replyDataOrNull } from '@/core/network/user_messages';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { OrderAgainBuyNow } from './shop_detail_order_again';
@@ -49,7 +40,7 @@ import { ShopDetailReviewsStore } from './shop_detail_reviews_store';
 import { ShopDetailScrollStore } from './shop_detail_scroll_store';
 import { ShopDetailShareStore } from './shop_detail_share_store';
 import { ProductCollectChanged } from './product_page_links';
-import { followGalleryPage, jumpToGalleryPage, takeRouteSku } from './shop_detail_sku_gallery';
+import { ShopDetailGalleryStore } from './shop_detail_gallery_store';
 import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
 import { isPresaleShipping } from '@/models/product_model/product_model';
 
@@ -81,7 +72,6 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   inLiveSheet = false;
   productId: RecordId = 0;
   productDetail: ProductDetailModel = new ProductDetailModel();
-  selectedSku: Sku | undefined = undefined;
 
   isFromNative = false;
   isQualityDetail = false;
@@ -92,8 +82,6 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   entrySource: ShopProductEntrySource = ShopProductEntrySource.mall;
   attachAttribution = false;
   worksId: number | undefined = undefined;
-  routeInitialSkuId: RecordId | undefined = undefined;
-  routeSpecFilters: SpecFilter[] = [];
 
   /** A load of the detail is running. */
   detailLoading = false;
@@ -102,11 +90,10 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   lastLoadToken = 0;
   isSheetFullscreen = false;
   isMediaPreviewing = false;
-  currentIndex = 0;
-  shouldJumpToSelectedSkuImage = false;
-  pageController: GalleryPageController | null = null;
   /** The section tabs, the bars and back-to-top the content offset drives. */
   readonly scroll = new ShopDetailScrollStore(() => this.isClosed);
+  /** The gallery's page and the sku it shows. */
+  readonly gallery: ShopDetailGalleryStore = new ShopDetailGalleryStore(this);
   readonly invalid: ShopDetailInvalidStore;
   readonly login: ShopDetailLoginStore = new ShopDetailLoginStore(this);
   readonly reviews: ShopDetailReviewsStore;
@@ -142,17 +129,14 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       repository: this.repository,
       liveRequests: () => this.liveRequests(),
     });
-    makeObservable<this, 'reviseProduct'>(this, {
+    makeObservable(this, {
       productId: observable,
       productDetail: observableRef,
-      selectedSku: observableRef,
       isQualityDetail: observable,
       isAd: observable,
       detailLoading: observable,
       isSheetFullscreen: observable,
       isMediaPreviewing: observable,
-      currentIndex: observable,
-      shouldJumpToSelectedSkuImage: observable,
       reviseProduct: action,
     });
   }
@@ -170,12 +154,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     return this.detailLoading && !this.holdsProduct;
   }
 
-  get galleryLayout(): GalleryLayout {
-    return galleryLayoutOf(this.productDetail);
-  }
-
-  get firstGalleryPageIndex(): number {
-    return this.galleryLayout.firstGalleryPageIndex;
+  /** The sku the page shows and buys: the gallery's. */
+  get selectedSku(): Sku | undefined {
+    return this.gallery.selectedSku;
   }
 
   get currentPrice(): number {
@@ -216,14 +197,14 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   protected override initData(): void {
-    this.pageController ??= new GalleryPageController();
+    this.gallery.controller();
     this.login.attach();
     this._stopCollectChanges = ProductCollectChanged.listen((id) => this.onCollectChanged(id));
     this.scroll.reset();
     afterNextFrame(() => this.scroll.attachIfActive(true));
     if (!isPositiveId(this.productId)) return;
     if (sameId(this.productId, this.bindingProductId) && sameId(this.productDetail.id, this.productId)) {
-      this._applyRouteInitialSkuIfDetailAlreadyLoaded();
+      this.gallery.applyRouteHintToShown();
       this._orderAgain.trySchedule();
       return;
     }
@@ -232,7 +213,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   protected override onReadyData(): void {
     this.scroll.reset();
-    this.pageController ??= new GalleryPageController();
+    this.gallery.controller();
     afterNextFrame(() => this.scroll.attachIfActive(true));
     const id = this.opening.argumentProductId;
     if (isPositiveId(id) && !sameId(id, this.productId)) {
@@ -250,7 +231,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this._dropViewHistory();
     this._orderAgain.clear();
     this.scroll.dispose();
-    this.pageController?.dispose();
+    this.gallery.dispose();
   }
 
   /** Starts from what the route gave, as the binding read it. */
@@ -267,8 +248,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.entrySource = opening.entrySource;
     this.attachAttribution = opening.attachAttribution;
     this.worksId = opening.worksId;
-    this.routeInitialSkuId = opening.initialSkuId;
-    this.routeSpecFilters = [...opening.specFilters];
+    this.gallery.takeRouteHint(opening.initialSkuId, opening.specFilters);
     if (opening.orderAgain) {
       const goods = opening.orderAgain.goodsList ? [...opening.orderAgain.goodsList] : null;
       this._orderAgain.request(goods, opening.orderAgain.openBuyNow);
@@ -335,10 +315,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private async _applyDetail(detail: ProductDetailModel, current: StillCurrent): Promise<void> {
     runInAction(() => {
       this.productDetail = detail;
-      this.currentIndex = 0;
-      if (!takeRouteSku(this, detail.sku)) this.selectedSku = Sku.pickDefault(detail.sku);
+      this.gallery.showProduct(detail);
     });
-    this.pageController ??= new GalleryPageController();
+    this.gallery.controller();
     console.debug(
       `ShopDetail: loaded product ${detail.id ?? 'none'} for ${this.productId} on route ${this.routeId ?? 'none'}`,
     );
@@ -381,10 +360,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     console.debug(
       `ShopDetail: load of ${this.productId} failed (${error === null ? 'ok without a product' : errorKind(error)})`,
     );
-    runInAction(() => {
-      this.routeInitialSkuId = undefined;
-      this.routeSpecFilters = [];
-    });
+    this.gallery.forgetRouteHint();
     if (this.holdsProduct) {
       showToast(LOAD_FAILED_TEXT);
       return;
@@ -400,8 +376,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private _resetForNewProduct(): void {
     runInAction(() => {
       this.productDetail = new ProductDetailModel();
-      this.selectedSku = undefined;
-      this.currentIndex = 0;
+      this.gallery.clear();
       this.scroll.hideBackToTop();
       this.reviews.clear();
       this.shareLink.clear();
@@ -437,8 +412,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   private _enterProductInvalidState(current: StillCurrent): void {
     runInAction(() => {
-      this.routeInitialSkuId = undefined;
-      this.routeSpecFilters = [];
+      this.gallery.forgetRouteHint();
       this.invalid.enter(current);
     });
     this._dropViewHistory();
@@ -462,41 +436,6 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.loadData().catch((error: unknown) =>
       console.debug(`ShopDetail: reload after a collect change failed (${errorKind(error)})`),
     );
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Gallery and sku
-
-  jumpTo(index: number): void {
-    jumpToGalleryPage(this, index);
-  }
-
-  onPageChanged(index: number): void {
-    followGalleryPage(this, index);
-  }
-
-  /** The gallery page of the selected sku, when it has one. */
-  get selectedSkuPage(): number | undefined {
-    return pageOfSku(this.galleryLayout, this.selectedSku);
-  }
-
-  /** The gallery took the one jump to the selected sku's page. */
-  consumeSkuImageJump(): void {
-    runInAction(() => (this.shouldJumpToSelectedSkuImage = false));
-  }
-
-  /** A sku the specification dialog chose. */
-  selectSku(sku: Sku | undefined, { jumpToImage = true } = {}): void {
-    if (!sku) return;
-    runInAction(() => {
-      this.selectedSku = sku;
-      if (jumpToImage) this.shouldJumpToSelectedSkuImage = true;
-    });
-  }
-
-  private _applyRouteInitialSkuIfDetailAlreadyLoaded(): void {
-    if (this.routeInitialSkuId === undefined && this.routeSpecFilters.length === 0) return;
-    takeRouteSku(this, this.productDetail.sku);
   }
 
   // ---------------------------------------------------------------------------------------------------

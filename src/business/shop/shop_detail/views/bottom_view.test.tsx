@@ -31,7 +31,7 @@ function pageWith(fields: Partial<ProductDetailModel>, sku?: Sku): ShopDetailVie
       merchant: new Merchant({ id: 88, shopName: '帕沃优选旗舰店' }),
       ...fields,
     });
-    vm.selectedSku = sku;
+    vm.gallery.selectedSku = sku;
   });
   return vm;
 }
@@ -120,7 +120,7 @@ describe('BottomView', () => {
     expect(buy).not.toHaveBeenCalled();
     expect(ports.toasts).toEqual(['所选规格缺货,请重新选择']);
 
-    act(() => runInAction(() => (vm.selectedSku = new Sku({ id: 10014, price: 19900 }))));
+    act(() => runInAction(() => (vm.gallery.selectedSku = new Sku({ id: 10014, price: 19900 }))));
     expect(screen.getByTestId('bottom-buy').textContent).toContain('立即购买');
     fireEvent.click(screen.getByTestId('bottom-buy'));
     expect(buy).toHaveBeenCalledTimes(1);

@@ -102,7 +102,10 @@ export interface ProductEvaluateProps {
 }
 
 /** The product page's review section: count, score, the first three reviews, or its empty or failed line. */
-export const ProductEvaluate = observer(function ProductEvaluate({ reviews: source, onOpenList }: ProductEvaluateProps) {
+export const ProductEvaluate = observer(function ProductEvaluate({
+  reviews: source,
+  onOpenList,
+}: ProductEvaluateProps) {
   const summary = source.summary;
   const reviews = shownReviews(summary);
   if (source.loadFailed && reviews.length === 0) {

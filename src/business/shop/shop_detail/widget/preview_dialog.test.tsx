@@ -19,11 +19,11 @@ function host(): PreviewDialogHost {
     ],
     sku: [{ id: 9, image: 'https://media.pavo.test/goods/sku_red.jpg' }],
   });
-  const vm = observable(
-    { productDetail: detail, galleryLayout: galleryLayoutOf(detail), currentIndex: 3, jumpTo: vi.fn() },
-    { jumpTo: false, productDetail: false, galleryLayout: false },
+  const gallery = observable(
+    { layout: galleryLayoutOf(detail), currentIndex: 3, jumpTo: vi.fn() },
+    { jumpTo: false, layout: false },
   );
-  return vm;
+  return { productDetail: detail, gallery };
 }
 
 /** A tap: down and up at one point. */
