@@ -7,6 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RecordId } from '@/core/records/json_read';
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { GalleryPageController } from './gallery_page_controller';
+import { type SpecFilter } from './shop_detail_rules';
 import {
   findSkuForInitialRoute,
   galleryLayoutOf,
@@ -14,8 +15,7 @@ import {
   pageOfSku,
   skuHasUsableGalleryImage,
   type GalleryLayout,
-  type SpecFilter,
-} from './shop_detail_rules';
+} from './shop_detail_gallery_rules';
 
 /** What the gallery reads of the page's view model: the product it shows. */
 export interface ShopDetailGalleryOwner {

@@ -16,7 +16,7 @@ import {
   opacityNeedsWrite,
   showBackToTopAt,
   tabForOffset,
-} from './shop_detail_rules';
+} from './shop_detail_scroll_rules';
 
 /** The scroll offsets of the four tabs' sections, in pixels for the screen: design heights scaled once. */
 function scaledSectionOffsets(): number[] {

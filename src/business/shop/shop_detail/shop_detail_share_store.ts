@@ -9,12 +9,8 @@ import type { StillCurrent } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
-import {
-  replaceTrailingIdWithGoodsId,
-  shareImageUrlOf,
-  showCouponPriceOf,
-  skuHasUsableGalleryImage,
-} from './shop_detail_rules';
+import { skuHasUsableGalleryImage } from './shop_detail_gallery_rules';
+import { replaceTrailingIdWithGoodsId, shareImageUrlOf, showCouponPriceOf } from './shop_detail_share_rules';
 import { hostShare, shareDialog } from './shop_detail_tap_code';
 
 /** What the link-mode share sheet shows when the host's share sheet did not open. */

@@ -11,7 +11,7 @@ import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import { mainImageOf, type GalleryPage } from '../shop_detail_rules';
+import { mainImageOf, type GalleryPage } from '../shop_detail_gallery_rules';
 import {
   mediaSwitchAt,
   OUT_OF_STOCK_TEXT,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { FakeVideoPlayer } from '@/test/fake_video_player';
 import { MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
-import { galleryLayoutOf } from '../shop_detail_rules';
+import { galleryLayoutOf } from '../shop_detail_gallery_rules';
 import { GalleryPageController } from '../gallery_page_controller';
 import {
   GALLERY_GONE_MESSAGE,

@@ -7,7 +7,7 @@ import { normalizeVideoUrl, videoFormatHintOf } from '@/platform/video/video_url
 import { MEDIA_PREVIEW_RELEASE_MS, MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
 import type { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { GalleryPageController } from '../gallery_page_controller';
-import type { GalleryLayout } from '../shop_detail_rules';
+import type { GalleryLayout } from '../shop_detail_gallery_rules';
 import { VIDEO_URL_EMPTY_MESSAGE } from './media_gallery_rules';
 
 /** A second start of the video, when the first did not report playing. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { FakeVideoPlayer } from '@/test/fake_video_player';
-import { galleryLayoutOf } from '../shop_detail_rules';
+import { galleryLayoutOf } from '../shop_detail_gallery_rules';
 import { PreviewDialog, type PreviewDialogHost } from './preview_dialog';
 
 function host(): PreviewDialogHost {

@@ -10,7 +10,7 @@ import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { PlayerVideo, togglePlayback } from '@/widgets/media_preview/preview_video_page';
 import { ZoomablePreviewImage } from '@/widgets/media_preview/zoomable_preview_image';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import type { GalleryLayout, GalleryPage } from '../shop_detail_rules';
+import type { GalleryLayout, GalleryPage } from '../shop_detail_gallery_rules';
 import { VideoPlayBadge } from '../views/shop_detail_video_slide';
 import styles from './preview_dialog.module.css';
 
