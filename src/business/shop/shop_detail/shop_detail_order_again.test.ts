@@ -19,7 +19,7 @@ function page(
 ) {
   const host = {
     isClosed: false,
-    isProductInvalid: false,
+    invalid: { shown: false },
     holdsProduct: true,
     productId: 1001,
     productDetail: ProductDetailModel.fromJson(json),
@@ -53,7 +53,7 @@ describe('the buy-now dialog of a repeated order', () => {
   it.each([
     ['not asked to open it', {}, {}, false, []],
     ['another product is shown', {}, { productId: 1002 }, true, []],
-    ['the product is invalid', {}, { isProductInvalid: true }, true, []],
+    ['the product is invalid', {}, { invalid: { shown: true } }, true, []],
     ['the store blocks the shopper', { is_blacklist: 1 }, {}, true, ['该店铺暂不支持您的购买请求']],
   ])('stays shut when %s', (_name, json, over, openBuyNow, toasts) => {
     const { host, request } = page({ id: 1001, ...json }, over);

@@ -12,7 +12,7 @@ export const ORDER_AGAIN_DIALOG_DELAY_MS = 500;
 /** What the request reads of the page, and the dialog it opens. */
 export interface OrderAgainHost {
   readonly isClosed: boolean;
-  readonly isProductInvalid: boolean;
+  readonly invalid: { readonly shown: boolean };
   readonly holdsProduct: boolean;
   readonly productId: RecordId;
   readonly productDetail: ProductDetailModel;
@@ -36,7 +36,7 @@ export class OrderAgainBuyNow {
   trySchedule(): void {
     const host = this.host;
     if (!this.pending) return;
-    if (host.isProductInvalid) {
+    if (host.invalid.shown) {
       this.clear();
       return;
     }
@@ -50,7 +50,7 @@ export class OrderAgainBuyNow {
     this.cancelTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (host.isClosed || host.isProductInvalid || !host.holdsProduct) return;
+      if (host.isClosed || host.invalid.shown || !host.holdsProduct) return;
       const list = this.goodsList ?? undefined;
       this.goodsList = null;
       void host.openProductDialog(ProductDialogType.buyNow, { orderGoodsList: list });

@@ -27,15 +27,15 @@ export const InvalidProductPage = observer(function InvalidProductPage({
 }) {
   return (
     <PageShell className={styles.page} data-testid="shop-detail-invalid">
-      {showBack && <BackArrow onClick={() => vm.onInvalidProductReturn()} />}
+      {showBack && <BackArrow onClick={() => vm.invalid.leaveNow()} />}
       <div className={styles.centre}>
         <img className={styles.emptyImage} src={emptyImage} alt="" />
         <p className={styles.invalidText}>商品不见了,看看其他的吧~</p>
         <p className={styles.countdown}>
-          <span className={styles.countdownNumber}>{vm.invalidCountdown.seconds}</span>
+          <span className={styles.countdownNumber}>{vm.invalid.seconds}</span>
           <span>秒后自动返回上一页</span>
         </p>
-        <button type="button" className={styles.outlinedButton} onClick={() => vm.onInvalidProductReturn()}>
+        <button type="button" className={styles.outlinedButton} onClick={() => vm.invalid.leaveNow()}>
           返回
         </button>
       </div>
@@ -47,7 +47,7 @@ export const LoginPlaceholder = observer(function LoginPlaceholder({ vm }: { vm:
   const message = vm.errorMessage.trim() !== '' ? vm.errorMessage.trim() : '请先登录';
   return (
     <PageShell className={styles.page} data-testid="shop-detail-login">
-      <BackArrow onClick={() => vm.onInvalidProductReturn()} />
+      <BackArrow onClick={() => vm.invalid.leaveNow()} />
       <div className={styles.centre}>
         <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
@@ -58,7 +58,9 @@ export const LoginPlaceholder = observer(function LoginPlaceholder({ vm }: { vm:
           type="button"
           className={styles.raisedButton}
           onClick={() => {
-            vm.promptLogin().catch((error: unknown) => console.debug('ShopDetailView: login failed', error));
+            vm.login
+              .promptLogin()
+              .catch((error: unknown) => console.debug('ShopDetailView: login failed', error));
           }}
         >
           立即登录

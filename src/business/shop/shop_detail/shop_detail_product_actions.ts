@@ -1,40 +1,24 @@
 /**
- * What the product page's buttons send: collect, the live-selling selection cart and showcase adds, and
- * the share. Each send runs one at a time (a double tap sends one request) and changes the page's product
- * only once the server accepted it; collect shows at once and rolls back on a refusal.
+ * What the product page's buttons send: collect and the live-selling selection cart and showcase adds. The
+ * actions store runs each one at a time (a double tap sends one request); a send changes the page's product
+ * only once the server accepted it, but collect shows at once and rolls back on a refusal.
  */
-import { runInAction } from 'mobx';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
-import { loadForTap } from '@/core/navigation/code_for_tap';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
-import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
+import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
-import { hostShare } from './shop_detail_tap_code';
-import { shareImageUrlOf, showCouponPriceOf, skuHasUsableGalleryImage } from './shop_detail_rules';
 
-/** What the link-mode share sheet shows when the host's share sheet did not open. */
-export interface ShopDetailShareSheetData {
-  shareTitle?: string;
-  shareDescription?: string;
-  shareUrl?: string;
-  shareImageUrl?: string;
-}
-
-export type ShopDetailFallbackShare = (data: ShopDetailShareSheetData) => void;
-
-/** What the actions read of the page and the one field they write, the product record. */
+/** What the actions read of the page, and its named change of the product record they make. */
 export interface ShopDetailActionsHost {
   readonly isClosed: boolean;
   readonly isQualityDetail: boolean;
   readonly productId: RecordId;
-  productDetail: ProductDetailModel;
-  readonly selectedSku: Sku | undefined;
-  readonly shareUrl: string | undefined;
-  readonly currentPrice: number;
-  readonly fallbackShare: ShopDetailFallbackShare;
+  readonly productDetail: ProductDetailModel;
+  /** The page shows the record `change` makes of the one it shows. */
+  reviseProduct(change: (detail: ProductDetailModel) => ProductDetailModel): void;
   clearError(): void;
 }
 
@@ -44,7 +28,7 @@ export interface ShopDetailActionsRequests {
   liveRequests(): Promise<LiveDeliveryRepository>;
 }
 
-/** The actions; the page runs each once per flight. */
+/** The actions; the actions store runs each once per flight. */
 export class ShopDetailProductActions {
   constructor(
     private readonly host: ShopDetailActionsHost,
@@ -62,12 +46,10 @@ export class ShopDetailProductActions {
     const wasCollected = before.isCollect === 1;
     const goodsId = before.id ?? 0;
     const failureText = wasCollected ? '取消收藏失败' : '收藏失败';
-    runInAction(() => (host.productDetail = before.copyWith({ isCollect: wasCollected ? 0 : 1 })));
+    host.reviseProduct(() => before.copyWith({ isCollect: wasCollected ? 0 : 1 }));
     const rollback = (message: string) => {
       if (host.isClosed) return;
-      runInAction(
-        () => (host.productDetail = host.productDetail.copyWith({ isCollect: wasCollected ? 1 : 0 })),
-      );
+      host.reviseProduct((detail) => detail.copyWith({ isCollect: wasCollected ? 1 : 0 }));
       showToast(message);
     };
     try {
@@ -101,7 +83,7 @@ export class ShopDetailProductActions {
           if (reply.message.trim() !== '') showToast(reply.message);
           return;
         }
-        runInAction(() => (host.productDetail = host.productDetail.copyWith({ inCart: true })));
+        host.reviseProduct((detail) => detail.copyWith({ inCart: true }));
         if (centerSync) await (await centerSync)?.notifyLiveQualityCenterProductAdded(String(goodsId));
         showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
       } catch (error) {
@@ -128,49 +110,12 @@ export class ShopDetailProductActions {
           showToast(reply.message.trim() !== '' ? reply.message : '加入橱窗失败');
           return;
         }
-        runInAction(() => (host.productDetail = host.productDetail.copyWith({ inShowcase: true })));
+        host.reviseProduct((detail) => detail.copyWith({ inShowcase: true }));
         showToast('加入橱窗成功');
       } catch (error) {
         console.debug(`ShopDetail: showcase add failed (${errorKind(error)})`);
         showToast('加入橱窗失败');
       }
-    });
-  }
-
-  /** The host's share sheet; the link-mode share sheet when the host did not show one. */
-  share(): void {
-    const host = this.host;
-    const detail = host.productDetail;
-    const skus = detail.sku ?? [];
-    const defaultSku = host.selectedSku ?? Sku.pickDefault(skus);
-    const underline = defaultSku?.underlinePrice;
-    const imageUrl = shareImageUrlOf(detail);
-    const shopName = detail.merchant?.shopName;
-    const share = {
-      goodsId: host.productId,
-      galleryCount: detail.images?.length ?? 0,
-      imageUrl,
-      merchantId: detail.merchantId ?? detail.merchant?.id,
-      price: host.currentPrice,
-      shareUrl: host.shareUrl,
-      shopName,
-      title: detail.title,
-      underlinePrice: underline !== undefined && underline >= 1 ? underline : undefined,
-      skuCount: skus.length,
-      skuImageUrls: skus.filter(skuHasUsableGalleryImage).map((s) => s.image!.trim()),
-      showCouponPrice: showCouponPriceOf(detail, host.selectedSku),
-    };
-    // The host's share call comes with the tap; what is shared is read at the tap.
-    void loadForTap(hostShare).then(async (m) => {
-      if (!m) return;
-      const shown = await m.presentProductShare(share);
-      if (shown || host.isClosed) return;
-      host.fallbackShare({
-        shareTitle: detail.title,
-        shareDescription: shopName,
-        shareUrl: host.shareUrl === '' ? undefined : host.shareUrl,
-        shareImageUrl: imageUrl,
-      });
     });
   }
 

@@ -8,12 +8,14 @@ import { ProductDialogViewFromType } from '@/business/share/product_dialog/produ
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { purchaseAttributionOf, type PurchaseSource } from './shop_detail_purchase';
 
-/** What the dialog reads of the page, and where the sku it picks goes. */
+/** What the dialog reads of the page, and the gallery the sku it picks goes to. */
 export interface DetailDialogHost extends PurchaseSource {
   readonly isClosed: boolean;
   readonly productDetail: ProductDetailModel;
-  readonly selectedSku: Sku | undefined;
-  selectSku(sku: Sku): void;
+  readonly gallery: {
+    readonly selectedSku: Sku | undefined;
+    selectSku(sku: Sku): void;
+  };
 }
 
 /**
@@ -34,7 +36,7 @@ export async function openDetailProductDialog(
     dialogType: type,
     fromType: ProductDialogViewFromType.productDetail,
     productDetail: host.productDetail,
-    initialSku: host.selectedSku ?? null,
+    initialSku: host.gallery.selectedSku ?? null,
     orderGoodsList: orderGoods ?? null,
     entrySource: host.entrySource,
     attachAttribution: attribution.attach,
@@ -42,7 +44,7 @@ export async function openDetailProductDialog(
     liveRecordId: attribution.liveRecordId ?? null,
     worksId: attribution.worksId ?? null,
     sourceType: attribution.sourceType,
-    onSkuSelected: (picked) => host.selectSku(own(picked)),
+    onSkuSelected: (picked) => host.gallery.selectSku(own(picked)),
   });
-  if (sku && !host.isClosed) host.selectSku(own(sku));
+  if (sku && !host.isClosed) host.gallery.selectSku(own(sku));
 }

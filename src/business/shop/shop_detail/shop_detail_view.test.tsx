@@ -51,8 +51,8 @@ describe('ShopDetailView states', () => {
     const vm = register({ productId: 0 });
     runInAction(() => {
       vm.isAd = true;
-      vm.showAuthPlaceholder = true;
-      vm.isProductInvalid = true;
+      vm.login.showAuthPlaceholder = true;
+      vm.invalid.shown = true;
       vm.errorMessage = '  ';
     });
     render(<ShopDetailView />);
@@ -65,8 +65,8 @@ describe('ShopDetailView states', () => {
   it('the invalid page counts down; in the live-room sheet it has no back arrow', async () => {
     const vm = register({ productId: 0 }, { inLiveSheet: true });
     runInAction(() => {
-      vm.isProductInvalid = true;
-      vm.invalidCountdown.seconds = 2;
+      vm.invalid.shown = true;
+      vm.invalid.seconds = 2;
     });
     render(<ShopDetailView externalSheetFull={false} />);
     const page = await screen.findByTestId('shop-detail-invalid');

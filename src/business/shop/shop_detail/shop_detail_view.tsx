@@ -20,7 +20,8 @@ import { findShopDetailViewModel } from './shop_detail_binding';
 import { isQualityDetailRoute } from './shop_detail_rules';
 import { isPositiveId } from '@/core/records/json_read';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import { productActions, purchaseDialog, ShopDetailViewModel } from './shop_detail_viewmodel';
+import { productActions } from './shop_detail_actions_store';
+import { purchaseDialog, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { hostShare, shareDialog } from './shop_detail_tap_code';
 import { MediaGallery, previewDialog } from './views/media_gallery';
 import { BottomView } from './views/bottom_view';
@@ -160,8 +161,8 @@ const StateSwitch = observer(function StateSwitch(
   // A page opened with an id it cannot read asks for nothing and shows no price: it says what is missing.
   if (props.pageFrame && !isPositiveId(vm.productId))
     return <MissingInputView title="商品详情" text="缺少商品信息" />;
-  if (vm.isAd && vm.showAuthPlaceholder) return <LoginPlaceholder vm={vm} />;
-  if (vm.isProductInvalid) return <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />;
+  if (vm.isAd && vm.login.showAuthPlaceholder) return <LoginPlaceholder vm={vm} />;
+  if (vm.invalid.shown) return <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />;
   return <MainBody {...props} vm={vm} />;
 });
 

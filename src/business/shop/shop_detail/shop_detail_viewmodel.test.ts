@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { PavoNavigator, setRootNavigator } from '@/core/navigation';
-import { routeInputOf } from '@/core/navigation/route_input';
-import { readShopDetailOpening } from './shop_detail_opening';
-import type { RouteEntry } from '@/core/navigation/types';
-import { setEngineTransportForTesting } from '@/platform/channel';
-import { FakeHost } from '@/platform/channel/fake_host';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-import { installEnginePorts } from '@/entry/engine_ports';
-import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { showToast } from '@/core/ports/toasts';
 import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/goods_area';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
-import { LOAD_FAILED_TEXT, productActions, ShopDetailViewModel } from './shop_detail_viewmodel';
-import { ProductCollectChanged, qualityDetailArguments } from './product_page_links';
+import { productActions } from './shop_detail_actions_store';
+import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
+import { ProductCollectChanged } from './product_page_links';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
-import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
-
-installEnginePorts();
+import { COLLECT, HISTORY, infoPath, REVIEWS, SHARE, setUpProductPageTests } from './shop_detail_test_setup';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -28,81 +16,19 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   showToast: vi.fn(),
 }));
 
-const gateway = gatewayForThisFile();
-const infoPath = (id: number) => `/api/shop/api/v1/goods/info/${id}`;
-const SHARE = '/api/shop/api/v1/shareInfo';
-const REVIEWS = '/api/shop/api/v1/goods-comment/goods-detail';
-const COLLECT = '/api/shop/api/v1/goods/collect';
-const HISTORY = '/api/shop/api/v1/mall/view-history';
-
-let host: FakeHost;
-
-beforeEach(async () => {
-  host = new FakeHost();
-  setEngineTransportForTesting(host);
-  await signInToTestGateway();
-  void NativeBridge.instance;
-  vi.mocked(showToast).mockClear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  signOutOfTestGateway();
-  setRootNavigator(null);
-  setEngineTransportForTesting(null);
-});
-
-function openProduct(args: unknown, { productId }: { productId?: number } = {}) {
-  const vm = new ShopDetailViewModel({
-    opening: readShopDetailOpening(routeInputOf(args)).opening,
-  });
-  if (productId !== undefined) vm.productId = productId;
-  return container.put(vm);
-}
-
-async function loaded(args: unknown, options?: { productId?: number }) {
-  const vm = openProduct(args, options);
-  await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), WAIT);
-  return vm;
-}
-
-const requestsTo = (path: string, method = 'GET') =>
-  gateway.requests.filter((r) => r.method === method && r.path.startsWith(path));
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const { gateway, openProduct, loaded, requestsTo, toasts } = setUpProductPageTests();
 
 describe('loading', () => {
   it('shows the product, its default sku, the share link with the id at its end and the review summary', async () => {
     const vm = await loaded({ productId: 1001 });
     expect(vm.productDetail.title).toBe('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯');
     expect(vm.selectedSku?.id).toBe(10011);
-    expect(vm.shareUrl).toBe(`${SHARE_LINK_BASE}1001`);
-    expect(vm.goodsComment?.commentCount).toBe(12);
+    expect(vm.shareLink.url).toBe(`${SHARE_LINK_BASE}1001`);
+    expect(vm.reviews.summary?.commentCount).toBe(12);
     // ¥199 less the shopper's best coupon (8.5折, ¥29.85).
     expect(vm.currentPrice).toBe(16915);
     expect(vm.selectedSkuSpecText).toBe('红色/M');
     expect(vm.hasError).toBe(false);
-  });
-
-  it('a failed review summary is told apart from no reviews, and its retry loads it', async () => {
-    gateway.fail(`${REVIEWS}/1001`, { kind: 'http', status: 502 }, { times: 1 });
-    const vm = await loaded({ productId: 1001 });
-    expect([vm.goodsComment, vm.goodsCommentLoadFailed]).toEqual([undefined, true]);
-    vm.retryGoodsComment();
-    await vi.waitFor(() => expect(vm.goodsComment?.commentCount).toBe(12), WAIT);
-    expect(vm.goodsCommentLoadFailed).toBe(false);
-  });
-
-  it('a route sku hint preselects that sku once; a spec filter matches when no id does', async () => {
-    const byId = await loaded({ productId: 1001, skuId: '10013' });
-    expect(byId.selectedSku?.id).toBe(10013);
-    expect(byId.shouldJumpToSelectedSkuImage).toBe(true);
-    expect(byId.routeInitialSkuId).toBeUndefined();
-    const bySpec = await loaded({
-      productId: 1001,
-      skuId: 77,
-      specifications: [{ name: '颜色', val: ' 蓝色 ' }, { name: '尺码', val: 'L' }, 'x'],
-    });
-    expect(bySpec.selectedSku?.id).toBe(10014);
   });
 
   it('a page registered with product 0 loads nothing', async () => {
@@ -135,8 +61,8 @@ describe('loading', () => {
     vm.productId = 1002;
     await vm.loadData();
     await gatewayAnswered(gateway);
-    expect(vm.shareUrl).toBe(`${SHARE_LINK_BASE}1002`);
-    expect(vm.goodsComment?.commentCount).toBe(0);
+    expect(vm.shareLink.url).toBe(`${SHARE_LINK_BASE}1002`);
+    expect(vm.reviews.summary?.commentCount).toBe(0);
   });
 
   it('records the load with the session generation, never the token', async () => {
@@ -188,7 +114,7 @@ describe('a state per failure kind', () => {
     gateway.fail(infoPath(1001), failure);
     const vm = await loaded({ productId: 1001 });
     expect(vm.productDetail.id).toBeUndefined();
-    expect(vm.isProductInvalid).toBe(state === 'invalid');
+    expect(vm.invalid.shown).toBe(state === 'invalid');
     expect(vm.hasError).toBe(state !== 'invalid');
     expect(vm.isNetworkError).toBe(state === 'network');
     if (state !== 'invalid') expect(vm.errorMessage).toBe(message);
@@ -202,15 +128,6 @@ describe('a state per failure kind', () => {
     expect(vm.productDetail.id).toBe(1001);
     expect(vm.hasError).toBe(false);
     expect(toasts()).toContain(LOAD_FAILED_TEXT);
-  });
-
-  it('a load refused for the login reloads once the host reports one', async () => {
-    gateway.fail(infoPath(1001), { kind: 'business', code: 401 }, { times: 1 });
-    const vm = await loaded({ productId: 1001 });
-    expect(vm.loginRequired).toBe(true);
-    AuthService.instance.notifyLoginSuccessListeners();
-    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
-    expect(vm.hasError).toBe(false);
   });
 
   it('retry after an ok without data shows the product', async () => {
@@ -231,170 +148,6 @@ describe('a state per failure kind', () => {
     await vm.executeNetworkRetry(() => vm.loadData());
     expect(vm.productDetail.id).toBe(1001);
     expect(vm.hasError).toBe(false);
-  });
-});
-
-describe('the invalid page', () => {
-  const page = (name: string): RouteEntry => ({ name, page: () => null as never });
-  const engine = (...names: string[]) =>
-    new PavoNavigator({
-      routes: names.map(page),
-      initialRoute: readRouteRequest(names[0]),
-      unknownRoute: page('/__pavo_unknown__'),
-    });
-
-  it('counts 3 → 2 and leaves the page two seconds after entering it', async () => {
-    const nav = engine(ROUTES.shop, ROUTES.shopDetail);
-    setRootNavigator(nav);
-    void nav.toNamed(ROUTES.shopDetail);
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const vm = openProduct({ productId: 1001, forceProductInvalid: true });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
-    expect(vm.invalidCountdown.seconds).toBe(3);
-    vi.advanceTimersByTime(1000);
-    expect(vm.invalidCountdown.seconds).toBe(2);
-    expect(nav.stack).toHaveLength(2);
-    vi.advanceTimersByTime(1000);
-    // The page leaves after the frame in which the number reached 1.
-    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop]), WAIT);
-    expect(requestsTo('/api/shop/api/v1/goods/info')).toHaveLength(0);
-  });
-
-  it('opened by the host at the engine root, it asks the host to close the page', async () => {
-    setRootNavigator(engine(ROUTES.productDetail));
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const vm = openProduct({ productId: 1003, fromNative: true });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
-    vi.advanceTimersByTime(2100);
-    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'), WAIT);
-  });
-
-  it('closing the page during the countdown stops it', async () => {
-    const nav = engine(ROUTES.shop, ROUTES.shopDetail);
-    setRootNavigator(nav);
-    void nav.toNamed(ROUTES.shopDetail);
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const vm = openProduct({ productId: 1003 });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
-    container.delete(ShopDetailViewModel);
-    vi.advanceTimersByTime(3000);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(nav.stack).toHaveLength(2);
-    expect(vm.invalidCountdown.seconds).toBe(3);
-  });
-});
-
-describe('advertisement entries', () => {
-  it('a 401 shows the login placeholder; the login button logs in and reloads the product', async () => {
-    gateway.fail(infoPath(1001), { kind: 'business', code: 401, message: '' }, { times: 1 });
-    host.setReply('openLogin', true);
-    const vm = await loaded({ productId: 1001, isAd: '1' });
-    expect(vm.showAuthPlaceholder).toBe(true);
-    expect(vm.errorMessage).toBe('请先登录');
-    expect(requestsTo('/api/shop/api/v1/goods/info')[0].query).toEqual({});
-    await vm.promptLogin();
-    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
-    expect(vm.showAuthPlaceholder).toBe(false);
-    expect(vm.hasError).toBe(false);
-    expect(host.calls.find((c) => c.method === 'openLogin')?.args).toEqual({ isMain: false });
-  });
-
-  it('a login the placeholder did not ask for triggers nothing', async () => {
-    gateway.fail(infoPath(1001), { kind: 'business', code: 1000, message: '需要登录' });
-    const vm = await loaded({ productId: 1001, isAd: true });
-    expect(vm.errorMessage).toBe('需要登录');
-    AuthService.instance.notifyLoginSuccessListeners();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(requestsTo(infoPath(1001))).toHaveLength(1);
-  });
-});
-
-describe('collect', () => {
-  // These start from a product the user has not collected, on a page whose action code has come (the
-  // page fetches it once it has painted).
-  beforeEach(async () => {
-    await productActions();
-    const goods = gateway.store.state<GoodsState>('goods');
-    gateway.store.setState('goods', { ...goods, collected: [] });
-  });
-
-  it('collects at once, keeps it on success and ignores a tap while the request runs', async () => {
-    const vm = await loaded({ productId: 1001 });
-    const first = vm.collectAction();
-    void vm.collectAction();
-    expect(vm.productDetail.isCollect).toBe(1);
-    await first;
-    expect(requestsTo(COLLECT, 'POST')).toHaveLength(1);
-    expect(requestsTo(COLLECT, 'POST')[0].body).toEqual({ goods_id: 1001 });
-    await vm.collectAction();
-    expect(vm.productDetail.isCollect).toBe(0);
-    expect(requestsTo(COLLECT, 'DELETE')[0].body).toEqual({ goods_ids: [1001] });
-  });
-
-  it.each([
-    [
-      'a failed reply with its message',
-      { kind: 'business', code: 400, message: '收藏数量已达上限' },
-      '收藏数量已达上限',
-    ],
-    ['a lost network', { kind: 'network' }, '收藏失败'],
-  ] as const)('rolls back on %s', async (_name, failure, text) => {
-    const vm = await loaded({ productId: 1001 });
-    gateway.fail(COLLECT, failure);
-    await vm.collectAction();
-    expect(vm.productDetail.isCollect).toBe(0);
-    expect(toasts()).toContain(text);
-  });
-
-  it('an uncollect that fails puts the collect back', async () => {
-    const vm = await loaded({ productId: 1001 });
-    await vm.collectAction();
-    gateway.fail(COLLECT, { kind: 'network' }, { method: 'DELETE' });
-    await vm.collectAction();
-    expect(vm.productDetail.isCollect).toBe(1);
-    expect(toasts()).toContain('取消收藏失败');
-  });
-});
-
-describe('share', () => {
-  it('hands the host the product share map', async () => {
-    host.setReply('presentMallGoodsShare', true);
-    const vm = await loaded({ productId: 1001 });
-    vm.share();
-    await vi.waitFor(
-      () => expect(host.calls.some((c) => c.method === 'presentMallGoodsShare')).toBe(true),
-      WAIT,
-    );
-    const args = host.calls.find((c) => c.method === 'presentMallGoodsShare')!.args as Record<
-      string,
-      unknown
-    >;
-    expect(args).toMatchObject({
-      goodsId: 1001,
-      merchantId: 88,
-      title: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
-      shareUrl: `${SHARE_LINK_BASE}1001`,
-      shopName: '帕沃优选旗舰店',
-      price: 16915,
-      underlinePrice: 25900,
-      galleryCount: 3,
-      skuCount: 4,
-      showCouponPrice: true,
-    });
-  });
-
-  it('opens the link-mode share sheet when the host shows none', async () => {
-    host.setReply('presentMallGoodsShare', false);
-    const vm = await loaded({ productId: 1001 });
-    const fallback = vi.fn();
-    vm.fallbackShare = fallback;
-    vm.share();
-    await vi.waitFor(() => expect(fallback).toHaveBeenCalled(), WAIT);
-    expect(fallback.mock.calls[0][0]).toMatchObject({
-      shareTitle: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
-      shareDescription: '帕沃优选旗舰店',
-      shareUrl: `${SHARE_LINK_BASE}1001`,
-    });
   });
 });
 
@@ -453,47 +206,7 @@ describe('buy now and the order list', () => {
   });
 });
 
-describe('gallery', () => {
-  it('one page list: the main image once, then the sku images; a swipe onto a sku selects it', async () => {
-    const vm = await loaded({ productId: 1001 });
-    const layout = vm.galleryLayout;
-    expect(layout.pages.map((p) => p.kind)).toEqual(['video', 'image', 'image', 'sku', 'sku', 'sku', 'sku']);
-    vm.onPageChanged(5);
-    expect(vm.selectedSku?.id).toBe(10013);
-    vm.onPageChanged(1);
-    expect(vm.selectedSku?.id).toBe(10011);
-    vm.jumpTo(7);
-    expect(vm.currentIndex).toBe(1);
-  });
-});
-
-describe('live selling', () => {
-  it('a quality page loads the selection detail, adds to the selection cart once and tells the host', async () => {
-    const vm = await loaded(qualityDetailArguments(1004));
-    expect(vm.isQualityDetail).toBe(true);
-    expect(vm.isFromNative).toBe(true);
-    expect(vm.productDetail.strategyId).toBe(9004);
-    const first = vm.addToQualityCart();
-    void vm.addToQualityCart();
-    await first;
-    expect(requestsTo('/api/shop/api/v1/ecommerce/selection-cart/insert', 'POST')).toHaveLength(1);
-    expect(vm.productDetail.inCart).toBe(true);
-    expect(host.calls.find((c) => c.method === 'notifyLiveQualityCenterProductAdded')?.args).toEqual({
-      productKey: '1004',
-      inCart: true,
-    });
-    await vm.addToShowcase();
-    expect(vm.productDetail.inShowcase).toBe(true);
-    expect(toasts()).toContain('加入橱窗成功');
-    expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
-  });
-
-  it('a showcase add without a strategy id says the goods are invalid', async () => {
-    const vm = await loaded({ productId: 1001 });
-    await vm.addToShowcase();
-    expect(toasts()).toContain('商品信息无效');
-  });
-
+describe('purchase attribution', () => {
   it('attribution: a quality cart never carries it; a live-room purchase carries the room', async () => {
     const vm = await loaded({
       productId: 1001,

@@ -16,8 +16,15 @@ vi.mock('@/core/ports/toasts', () => ({ showToast: vi.fn() }));
 
 afterEach(() => vi.clearAllMocks());
 
-const page = (json: Record<string, unknown>, productId = 1001): ReviewListSource =>
-  observable({ productId, productDetail: ProductDetailModel.fromJson({ id: productId, ...json }) });
+const page = (json: Record<string, unknown>, productId = 1001): ReviewListSource => {
+  const source = observable({
+    productId,
+    productDetail: ProductDetailModel.fromJson({ id: productId, ...json }),
+    reviseProduct: (change: (detail: ProductDetailModel) => ProductDetailModel) =>
+      (source.productDetail = change(source.productDetail)),
+  });
+  return source;
+};
 
 describe('ShopProductReviewNavigation', () => {
   it('refuses with a toast while the product is not loaded', () => {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { openRoute } from '@/core/navigation/open_route';
@@ -10,10 +9,11 @@ import { ROUTES } from '@/core/routes/route_names';
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 
-/** What the opener reads and writes on the product page. */
+/** What the opener reads of the product page, and the page's named change of its product. */
 export interface ReviewListSource {
   readonly productId: RecordId;
-  productDetail: ProductDetailModel;
+  readonly productDetail: ProductDetailModel;
+  reviseProduct(change: (detail: ProductDetailModel) => ProductDetailModel): void;
 }
 
 /** What the list is opened with besides the product: the tapped review, the page's own buy bar. */
@@ -38,7 +38,7 @@ export function reviewListArgs(
     isCollect: detail.isCollect === 1,
     // The page shows the list's collect change when the shopper comes back.
     onCollectChanged: (collected) =>
-      runInAction(() => (vm.productDetail = vm.productDetail.copyWith({ isCollect: collected ? 1 : 0 }))),
+      vm.reviseProduct((current) => current.copyWith({ isCollect: collected ? 1 : 0 })),
     pinCommentId: pinned?.commentId,
     pinComment: pinned,
   };

@@ -31,7 +31,7 @@ function pageWith(fields: Partial<ProductDetailModel>, sku?: Sku): ShopDetailVie
       merchant: new Merchant({ id: 88, shopName: '帕沃优选旗舰店' }),
       ...fields,
     });
-    vm.selectedSku = sku;
+    vm.gallery.selectedSku = sku;
   });
   return vm;
 }
@@ -120,7 +120,7 @@ describe('BottomView', () => {
     expect(buy).not.toHaveBeenCalled();
     expect(ports.toasts).toEqual(['所选规格缺货,请重新选择']);
 
-    act(() => runInAction(() => (vm.selectedSku = new Sku({ id: 10014, price: 19900 }))));
+    act(() => runInAction(() => (vm.gallery.selectedSku = new Sku({ id: 10014, price: 19900 }))));
     expect(screen.getByTestId('bottom-buy').textContent).toContain('立即购买');
     fireEvent.click(screen.getByTestId('bottom-buy'));
     expect(buy).toHaveBeenCalledTimes(1);
@@ -143,8 +143,8 @@ describe('BottomView', () => {
   it('a quality product: 联系商家, 优品车 and the selection buttons, faded and inert once added', () => {
     const vm = pageWith({ inShowcase: true, inCart: false });
     runInAction(() => (vm.isQualityDetail = true));
-    const showcase = vi.spyOn(vm, 'addToShowcase').mockResolvedValue(undefined);
-    const cart = vi.spyOn(vm, 'addToQualityCart').mockResolvedValue(undefined);
+    const showcase = vi.spyOn(vm.actions, 'addToShowcase').mockResolvedValue(undefined);
+    const cart = vi.spyOn(vm.actions, 'addToQualityCart').mockResolvedValue(undefined);
     render(<BottomView vm={vm} />);
     expect(screen.getByText('联系商家')).toBeTruthy();
     expect(screen.getByText('优品车')).toBeTruthy();

@@ -98,7 +98,7 @@ const SelectionButtons = observer(function SelectionButtons({ vm }: { vm: ShopDe
           <span className={styles.cartButton}>{inShowcase ? '已加橱窗' : '加入橱窗'}</span>
         </Faded>,
         () => {
-          if (!inShowcase) return vm.addToShowcase();
+          if (!inShowcase) return vm.actions.addToShowcase();
         },
       )}
       {clickOnce(
@@ -108,7 +108,7 @@ const SelectionButtons = observer(function SelectionButtons({ vm }: { vm: ShopDe
           </span>
         </Faded>,
         () => {
-          if (!inCart) return vm.addToQualityCart();
+          if (!inCart) return vm.actions.addToQualityCart();
         },
       )}
     </div>

@@ -15,7 +15,7 @@ export const LowerSections = observer(function LowerSections({ vm }: { vm: ShopD
     <>
       <div data-section-key="section_1">
         <ProductEvaluate
-          vm={vm}
+          reviews={vm.reviews}
           onOpenList={(pinComment) =>
             ShopProductReviewNavigation.open(vm, { pinComment, buyBar: () => <BottomView vm={vm} /> })
           }

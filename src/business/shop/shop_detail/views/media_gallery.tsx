@@ -9,9 +9,9 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
-import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
+import type { GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import { mainImageOf, type GalleryPage } from '../shop_detail_rules';
+import { mainImageOf, type GalleryPage } from '../shop_detail_gallery_rules';
 import {
   mediaSwitchAt,
   OUT_OF_STOCK_TEXT,
@@ -116,13 +116,12 @@ const GalleryPager = observer(function GalleryPager({
 }) {
   const pagerRef = useRef<BannerPagerHandle>(null);
   const detail = vm.productDetail;
-  const layout = vm.galleryLayout;
+  const layout = vm.gallery.layout;
   const count = layout.pages.length;
 
   // The view model jumps the pager through its controller.
   useEffect(() => {
-    vm.pageController ??= new GalleryPageController();
-    const controller = vm.pageController;
+    const controller = vm.gallery.controller();
     const pager: GalleryPager = { jumpToPage: (index) => pagerRef.current?.turnTo(index) };
     controller.attach(pager);
     return () => controller.detach(pager);
@@ -130,10 +129,10 @@ const GalleryPager = observer(function GalleryPager({
 
   // A sku the route or the dialog chose: its page is shown once, after the frame.
   const jumpTarget = pendingSkuJump(
-    vm.shouldJumpToSelectedSkuImage,
-    vm.selectedSkuPage,
+    vm.gallery.shouldJumpToSelectedSkuImage,
+    vm.gallery.selectedSkuPage,
     count,
-    vm.currentIndex,
+    vm.gallery.currentIndex,
   );
   useEffect(() => {
     if (jumpTarget === null) return;
@@ -141,7 +140,7 @@ const GalleryPager = observer(function GalleryPager({
     afterNextFrame(() => {
       if (!mounted || !state.isMounted) return;
       state.jump(jumpTarget);
-      vm.consumeSkuImageJump();
+      vm.gallery.consumeSkuImageJump();
     });
     return () => {
       mounted = false;
@@ -181,7 +180,7 @@ const GalleryPager = observer(function GalleryPager({
         key={detail.id}
         pagerRef={pagerRef}
         count={count}
-        initialIndex={vm.currentIndex}
+        initialIndex={vm.gallery.currentIndex}
         endless={false}
         autoplayMs={0}
         onIndexChange={(index) => state.onPageChanged(index)}
@@ -204,8 +203,8 @@ const GalleryControls = observer(function GalleryControls({
   vm: MediaGalleryHost;
   state: MediaGalleryState;
 }) {
-  const layout = vm.galleryLayout;
-  const index = vm.currentIndex;
+  const layout = vm.gallery.layout;
+  const index = vm.gallery.currentIndex;
   const onVideo = layout.firstGalleryPageIndex === 1 && index === 0;
   const media = mediaSwitchAt(layout, vm.productDetail, index);
   const tapPart = (part: 'video' | 'gallery') => {
@@ -268,10 +267,10 @@ function thumbnailLabel(entry: { sku?: Sku }): string {
 const ThumbnailStrip = observer(function ThumbnailStrip({ vm }: { vm: MediaGalleryHost }) {
   const list = useRef<HTMLDivElement>(null);
   const lastCentred = useRef(-1);
-  const layout = vm.galleryLayout;
+  const layout = vm.gallery.layout;
   const entries = thumbnailEntries(vm.productDetail, layout);
   const visible = stripVisible(entries, layout);
-  const selected = selectedThumbnail(layout, vm.currentIndex);
+  const selected = selectedThumbnail(layout, vm.gallery.currentIndex);
 
   useEffect(() => {
     if (!visible || selected === lastCentred.current) return;
@@ -318,7 +317,7 @@ const ThumbnailStrip = observer(function ThumbnailStrip({ vm }: { vm: MediaGalle
               aria-label={thumbnailLabel(entry)}
               onClick={() => {
                 try {
-                  vm.jumpTo(thumbnailTapPage(layout, k));
+                  vm.gallery.jumpTo(thumbnailTapPage(layout, k));
                 } catch {
                   // a jump that fails leaves the gallery where it is
                 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
-import { galleryLayoutOf } from '../shop_detail_rules';
+import { galleryLayoutOf } from '../shop_detail_gallery_rules';
 import {
   mediaSwitchAt,
   pendingSkuJump,

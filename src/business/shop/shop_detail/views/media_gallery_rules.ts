@@ -1,5 +1,5 @@
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
-import { mainImageOf, type GalleryLayout } from '../shop_detail_rules';
+import { mainImageOf, type GalleryLayout } from '../shop_detail_gallery_rules';
 
 /** Thumbnail cell and the gap after it, in design units: the strip's pitch is their sum. */
 export const THUMB_CELL = 44;

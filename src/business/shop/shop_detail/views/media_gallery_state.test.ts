@@ -4,46 +4,55 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { FakeVideoPlayer } from '@/test/fake_video_player';
 import { MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
-import { galleryLayoutOf } from '../shop_detail_rules';
-import { GALLERY_GONE_MESSAGE, MediaGalleryState, type MediaGalleryHost } from './media_gallery_state';
+import { galleryLayoutOf } from '../shop_detail_gallery_rules';
+import { GalleryPageController } from '../gallery_page_controller';
+import {
+  GALLERY_GONE_MESSAGE,
+  MediaGalleryState,
+  type GalleryPosition,
+  type MediaGalleryHost,
+} from './media_gallery_state';
 
 let frames: (() => void)[];
 let made: FakeVideoPlayer[];
 let preview: { resolve: () => void } | null;
 
-type TestHost = Omit<MediaGalleryHost, 'currentIndex'> & { currentIndex: number };
-
-function host(): TestHost {
+function host(): MediaGalleryHost {
   const detail = ProductDetailModel.fromJson({
     id: 1001,
     video: 'https://media.pavo.test/goods/mug_clip.webm',
     images: [{ id: 1, url: 'https://media.pavo.test/goods/mug_main.jpg', master: 1 }],
     sku: [{ id: 9, image: 'https://media.pavo.test/goods/sku_red.jpg' }],
   });
-  const vm = observable(
+  const controller = new GalleryPageController();
+  const gallery: GalleryPosition = observable(
     {
-      productDetail: detail,
-      galleryLayout: galleryLayoutOf(detail),
+      layout: galleryLayoutOf(detail),
       currentIndex: 0,
       selectedSkuPage: undefined,
       shouldJumpToSelectedSkuImage: false,
-      firstGalleryPageIndex: 1,
+      controller: () => controller,
+      jumpTo: vi.fn((i: number) => (gallery.currentIndex = i)),
+      onPageChanged: vi.fn((i: number) => (gallery.currentIndex = i)),
+      consumeSkuImageJump: vi.fn(),
+    },
+    { controller: false, jumpTo: false, onPageChanged: false, consumeSkuImageJump: false },
+  );
+  return observable(
+    {
+      productDetail: detail,
+      gallery,
       isFromNative: false,
       isQualityDetail: false,
       isClosed: false,
-      pageController: null,
       isMediaPreviewing: false,
-      jumpTo: vi.fn((i: number) => (vm.currentIndex = i)),
-      onPageChanged: vi.fn((i: number) => (vm.currentIndex = i)),
-      consumeSkuImageJump: vi.fn(),
       openProductDialog: vi.fn(() => Promise.resolve()),
     },
-    { jumpTo: false, onPageChanged: false, consumeSkuImageJump: false, openProductDialog: false },
-  ) as TestHost;
-  return vm;
+    { gallery: false, openProductDialog: false },
+  );
 }
 
-function make(vm: TestHost) {
+function make(vm: MediaGalleryHost) {
   return new MediaGalleryState(() => vm, {
     createPlayer: (url) => {
       const p = new FakeVideoPlayer(url);
@@ -82,7 +91,7 @@ describe('page changes', () => {
     player.play();
     state.onPageChanged(1);
     expect(player.isPlaying).toBe(false);
-    expect(vm.onPageChanged).toHaveBeenCalledWith(1);
+    expect(vm.gallery.onPageChanged).toHaveBeenCalledWith(1);
 
     player.playTakes = false;
     state.onPageChanged(0);
@@ -130,10 +139,10 @@ describe('the preview', () => {
     const opened = state.openPreview(1);
     expect(vm.isMediaPreviewing).toBe(true);
     expect(MediaPreviewSession.count).toBe(1);
-    vm.currentIndex = 2;
+    vm.gallery.currentIndex = 2;
     preview!.resolve();
     await opened;
-    expect(vm.jumpTo).toHaveBeenLastCalledWith(2);
+    expect(vm.gallery.jumpTo).toHaveBeenLastCalledWith(2);
     await vi.advanceTimersByTimeAsync(319);
     expect(vm.isMediaPreviewing).toBe(true);
     await vi.advanceTimersByTimeAsync(1);

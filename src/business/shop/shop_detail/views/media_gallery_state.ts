@@ -7,7 +7,7 @@ import { normalizeVideoUrl, videoFormatHintOf } from '@/platform/video/video_url
 import { MEDIA_PREVIEW_RELEASE_MS, MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
 import type { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { GalleryPageController } from '../gallery_page_controller';
-import type { GalleryLayout } from '../shop_detail_rules';
+import type { GalleryLayout } from '../shop_detail_gallery_rules';
 import { VIDEO_URL_EMPTY_MESSAGE } from './media_gallery_rules';
 
 /** A second start of the video, when the first did not report playing. */
@@ -16,23 +16,29 @@ export const PLAYBACK_RETRY_MS = 400;
 export const PLAY_ICON_FADE_MS = 500;
 export const GALLERY_GONE_MESSAGE = 'MediaGallery 已销毁';
 
-/** What the gallery reads and moves on the product page (its view model). */
-export interface MediaGalleryHost {
-  readonly productDetail: ProductDetailModel;
-  readonly galleryLayout: GalleryLayout;
-  readonly currentIndex: number;
+/** What the gallery reads and moves of the page's gallery store. */
+export interface GalleryPosition {
+  readonly layout: GalleryLayout;
+  /** The page shown; the full-screen preview moves it too. */
+  currentIndex: number;
   /** The gallery page of the selected sku, when it has one. */
   readonly selectedSkuPage: number | undefined;
   readonly shouldJumpToSelectedSkuImage: boolean;
-  readonly firstGalleryPageIndex: number;
-  readonly isFromNative: boolean;
-  readonly isQualityDetail: boolean;
-  readonly isClosed: boolean;
-  pageController: GalleryPageController | null;
-  isMediaPreviewing: boolean;
+  /** The pager controller the page jumps the gallery with. */
+  controller(): GalleryPageController;
   jumpTo(index: number): void;
   onPageChanged(index: number): void;
   consumeSkuImageJump(): void;
+}
+
+/** What the gallery reads and moves on the product page (its view model). */
+export interface MediaGalleryHost {
+  readonly productDetail: ProductDetailModel;
+  readonly gallery: GalleryPosition;
+  readonly isFromNative: boolean;
+  readonly isQualityDetail: boolean;
+  readonly isClosed: boolean;
+  isMediaPreviewing: boolean;
   openProductDialog(type: ProductDialogType): Promise<unknown>;
 }
 
@@ -115,8 +121,8 @@ export class MediaGalleryState {
   /** A swipe, or a jump of the pager from anywhere. */
   onPageChanged(index: number): void {
     const host = this.host();
-    host.onPageChanged(index);
-    const layout = host.galleryLayout;
+    host.gallery.onPageChanged(index);
+    const layout = host.gallery.layout;
     this.switchVisible = !(index >= layout.skuRegionStart && index < layout.pages.length);
     if (layout.firstGalleryPageIndex === 1 && index === 0) this.ensureVideoPlayback();
     else this.pauseAllVideos();
@@ -207,7 +213,8 @@ export class MediaGalleryState {
       await this.deps.showPreview(index);
     } finally {
       const host = this.host();
-      if (this.mounted && host.currentIndex >= 0) quietly(() => host.jumpTo(host.currentIndex));
+      const gallery = host.gallery;
+      if (this.mounted && gallery.currentIndex >= 0) quietly(() => gallery.jumpTo(gallery.currentIndex));
       this.deps.setTimeout(() => {
         // The count is the engine's: it drops even when the gallery has gone meanwhile.
         MediaPreviewSession.end();
@@ -219,7 +226,7 @@ export class MediaGalleryState {
 
   /** Thumbnail, switch and pending jumps: a jump that fails is ignored. */
   jump(index: number): void {
-    quietly(() => this.host().jumpTo(index));
+    quietly(() => this.host().gallery.jumpTo(index));
   }
 
   dispose(): void {

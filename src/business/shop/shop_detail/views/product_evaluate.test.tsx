@@ -34,9 +34,9 @@ const SUMMARY = {
 
 function source(over: Partial<ReviewSummarySource> = {}): ReviewSummarySource {
   return {
-    goodsComment: GoodsDetailCommentModel.fromJson(SUMMARY),
-    goodsCommentLoadFailed: false,
-    retryGoodsComment: vi.fn(),
+    summary: GoodsDetailCommentModel.fromJson(SUMMARY),
+    loadFailed: false,
+    retry: vi.fn(),
     ...over,
   };
 }
@@ -52,7 +52,7 @@ afterEach(() => {
 describe('ProductEvaluate', () => {
   it('shows the count, the stars with 4.6, three rows; "查看全部" and a row open the list', () => {
     const onOpenList = vi.fn();
-    render(<ProductEvaluate vm={source()} onOpenList={onOpenList} />);
+    render(<ProductEvaluate reviews={source()} onOpenList={onOpenList} />);
     expect(screen.getByText('商品评价（12）')).toBeTruthy();
     expect(screen.getByText('4.6')).toBeTruthy();
     expect(document.querySelectorAll('[data-star="full"]')).toHaveLength(4);
@@ -68,7 +68,7 @@ describe('ProductEvaluate', () => {
   it('a thumbnail opens the media preview on the video, not the list', async () => {
     const onOpenList = vi.fn();
     const open = vi.spyOn(preview, 'openFullscreenMediaPreviewAt').mockImplementation(() => undefined);
-    render(<ProductEvaluate vm={source()} onOpenList={onOpenList} />);
+    render(<ProductEvaluate reviews={source()} onOpenList={onOpenList} />);
     fireEvent.click(screen.getByRole('button', { name: /^查看评价图片/ }));
     await vi.waitFor(() => expect(open).toHaveBeenCalled(), WAIT);
     expect(onOpenList).not.toHaveBeenCalled();
@@ -76,23 +76,23 @@ describe('ProductEvaluate', () => {
   });
 
   it.each([
-    ['no summary', { goodsComment: undefined }, '该商品暂无评价'],
+    ['no summary', { summary: undefined }, '该商品暂无评价'],
     [
       'fewer than ten reviews',
-      { goodsComment: GoodsDetailCommentModel.fromJson({ ...SUMMARY, comment_count: 5, has_more: 0 }) },
+      { summary: GoodsDetailCommentModel.fromJson({ ...SUMMARY, comment_count: 5, has_more: 0 }) },
       '暂无评分',
     ],
   ])('%s', (_name, over, text) => {
-    render(<ProductEvaluate vm={source(over)} onOpenList={vi.fn()} />);
+    render(<ProductEvaluate reviews={source(over)} onOpenList={vi.fn()} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('查看全部')).toBeNull();
   });
 
   it('a failed load shows its line with "重试", not the empty state', () => {
-    const vm = source({ goodsComment: undefined, goodsCommentLoadFailed: true });
-    render(<ProductEvaluate vm={vm} onOpenList={vi.fn()} />);
+    const vm = source({ summary: undefined, loadFailed: true });
+    render(<ProductEvaluate reviews={vm} onOpenList={vi.fn()} />);
     expect(screen.queryByText('该商品暂无评价')).toBeNull();
     fireEvent.click(screen.getByText('重试'));
-    expect(vm.retryGoodsComment).toHaveBeenCalledTimes(1);
+    expect(vm.retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -27,10 +27,10 @@ export const REVIEW_VIEW_ALL_TEXT = '查看全部';
 
 /** What the review block reads of the product page. */
 export interface ReviewSummarySource {
-  readonly goodsComment: GoodsDetailCommentModel | undefined;
+  readonly summary: GoodsDetailCommentModel | undefined;
   /** The last summary load failed (a network or server failure, not "no reviews"). */
-  readonly goodsCommentLoadFailed: boolean;
-  retryGoodsComment(): void;
+  readonly loadFailed: boolean;
+  retry(): void;
 }
 
 const STAR_ASSETS: Record<StarKind, string> = {
@@ -96,22 +96,25 @@ function EvaluateItemRow({ item, onTap }: { item: GoodsDetailCommentItem; onTap:
 }
 
 export interface ProductEvaluateProps {
-  vm: ReviewSummarySource;
+  reviews: ReviewSummarySource;
   /** Opens the review list; with a review, that review pinned at its top. */
   onOpenList: (pinComment?: GoodsDetailCommentItem) => void;
 }
 
 /** The product page's review section: count, score, the first three reviews, or its empty or failed line. */
-export const ProductEvaluate = observer(function ProductEvaluate({ vm, onOpenList }: ProductEvaluateProps) {
-  const summary = vm.goodsComment;
+export const ProductEvaluate = observer(function ProductEvaluate({
+  reviews: source,
+  onOpenList,
+}: ProductEvaluateProps) {
+  const summary = source.summary;
   const reviews = shownReviews(summary);
-  if (vm.goodsCommentLoadFailed && reviews.length === 0) {
+  if (source.loadFailed && reviews.length === 0) {
     return (
       <section className={styles.block} data-testid="product-evaluate">
         <div className={styles.title}>商品评价</div>
         <div className={styles.failedLine}>
           <span>{REVIEW_FAILED_TEXT}</span>
-          <button type="button" className={styles.retry} onClick={() => vm.retryGoodsComment()}>
+          <button type="button" className={styles.retry} onClick={() => source.retry()}>
             {REVIEW_RETRY_TEXT}
           </button>
         </div>

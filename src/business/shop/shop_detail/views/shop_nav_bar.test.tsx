@@ -6,7 +6,7 @@ import { openRoute } from '@/core/navigation/open_route';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { preferences } from '@/platform/preferences';
-import { barOpacitiesAt } from '../shop_detail_rules';
+import { barOpacitiesAt } from '../shop_detail_scroll_rules';
 import { ShopNavBar } from './shop_nav_bar';
 import { barTouchable, navBarBack, type ShopNavBarHost, type ShopNavBarScroll } from './shop_nav_bar_actions';
 import { ROUTES } from '@/core/routes/route_names';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { FakeVideoPlayer } from '@/test/fake_video_player';
-import { galleryLayoutOf } from '../shop_detail_rules';
+import { galleryLayoutOf } from '../shop_detail_gallery_rules';
 import { PreviewDialog, type PreviewDialogHost } from './preview_dialog';
 
 function host(): PreviewDialogHost {
@@ -19,11 +19,11 @@ function host(): PreviewDialogHost {
     ],
     sku: [{ id: 9, image: 'https://media.pavo.test/goods/sku_red.jpg' }],
   });
-  const vm = observable(
-    { productDetail: detail, galleryLayout: galleryLayoutOf(detail), currentIndex: 3, jumpTo: vi.fn() },
-    { jumpTo: false, productDetail: false, galleryLayout: false },
+  const gallery = observable(
+    { layout: galleryLayoutOf(detail), currentIndex: 3, jumpTo: vi.fn() },
+    { jumpTo: false, layout: false },
   );
-  return vm;
+  return { productDetail: detail, gallery };
 }
 
 /** A tap: down and up at one point. */

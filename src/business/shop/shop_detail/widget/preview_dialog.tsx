@@ -10,16 +10,18 @@ import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { PlayerVideo, togglePlayback } from '@/widgets/media_preview/preview_video_page';
 import { ZoomablePreviewImage } from '@/widgets/media_preview/zoomable_preview_image';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import type { GalleryLayout, GalleryPage } from '../shop_detail_rules';
+import type { GalleryLayout, GalleryPage } from '../shop_detail_gallery_rules';
 import { VideoPlayBadge } from '../views/shop_detail_video_slide';
 import styles from './preview_dialog.module.css';
 
 /** What the preview reads and moves on the product page. */
 export interface PreviewDialogHost {
   readonly productDetail: ProductDetailModel;
-  readonly galleryLayout: GalleryLayout;
-  currentIndex: number;
-  jumpTo(index: number): void;
+  readonly gallery: {
+    readonly layout: GalleryLayout;
+    currentIndex: number;
+    jumpTo(index: number): void;
+  };
 }
 
 export interface PreviewDialogProps {
@@ -83,7 +85,7 @@ export const PreviewDialog = observer(function PreviewDialog({
   videoProvider,
   onClose,
 }: PreviewDialogProps) {
-  const layout = vm.galleryLayout;
+  const layout = vm.gallery.layout;
   const total = layout.pages.length;
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, total - 1)));
   const videoPlayer = useRef<VideoPlayer | null>(null);
@@ -97,10 +99,10 @@ export const PreviewDialog = observer(function PreviewDialog({
 
   const onPageChanged = (index: number) => {
     setCurrent(index);
-    runInAction(() => (vm.currentIndex = index));
+    runInAction(() => (vm.gallery.currentIndex = index));
     if (index >= 0) {
       try {
-        vm.jumpTo(index);
+        vm.gallery.jumpTo(index);
       } catch {
         // the gallery under the preview stays where it is
       }

@@ -16,14 +16,14 @@ import {
   opacityNeedsWrite,
   showBackToTopAt,
   tabForOffset,
-} from './shop_detail_rules';
+} from './shop_detail_scroll_rules';
 
 /** The scroll offsets of the four tabs' sections, in pixels for the screen: design heights scaled once. */
 function scaledSectionOffsets(): number[] {
   return SECTION_DESIGN_OFFSETS.map((h) => screenUtilHeightOf(h));
 }
 
-export class ShopDetailScroll {
+export class ShopDetailScrollStore {
   readonly scrollController = new ScrollController();
   externalScrollController: ScrollController | null = null;
   sheetFullContentTopOffset: number | null = null;
@@ -59,6 +59,11 @@ export class ShopDetailScroll {
       this.topAppBarOpacity = 0;
       this.showBackToTop = false;
     });
+  }
+
+  /** Another product comes: its content starts at the top, without the button. */
+  hideBackToTop(): void {
+    runInAction(() => (this.showBackToTop = false));
   }
 
   /** Follows the active scroll box once it has a client; `resetToTop` puts the content back to its top. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { ShopDetailScroll } from './shop_detail_scroll';
+import { ShopDetailScrollStore } from './shop_detail_scroll_store';
 
 function scrollState(closed = false) {
-  return new ShopDetailScroll(() => closed);
+  return new ShopDetailScrollStore(() => closed);
 }
 
 /** Gives `controller` a scroll box at `offset`; its animated scrolls are recorded. */
