@@ -277,19 +277,37 @@ const PriceSummary = observer(function PriceSummary({ vm }: { vm: ConfirmOrderVi
 });
 
 const PaymentMethods = observer(function PaymentMethods({ vm }: { vm: ConfirmOrderViewModel }) {
-  const all = vm.paymentMethods;
-  if (all.length === 0) return null;
-  const shown = vm.showAllPaymentMethods || all.length <= 2 ? all : all.slice(0, 2);
+  const pay = vm.payMethods;
+  const all = pay.paymentMethods;
+  if (all.length === 0 && !pay.methodsFailed) return null;
+  const shown = pay.showAllPaymentMethods || all.length <= 2 ? all : all.slice(0, 2);
   return (
     <section className={styles.card} data-testid="confirm-payment-methods">
       <div className={styles.storeHeader}>支付方式</div>
-      <CheckoutPaymentMethodList vm={vm} methods={shown} payAmount={vm.totalAmount} />
+      {all.length === 0 ? (
+        <div className={styles.methodsFailed} data-testid="payment-methods-failed">
+          支付方式加载失败
+          <button
+            type="button"
+            className={styles.retryButton}
+            onClick={() => void pay.getPaymentMethodList()}
+          >
+            重试
+          </button>
+        </div>
+      ) : (
+        <CheckoutPaymentMethodList vm={pay} methods={shown} payAmount={vm.totalAmount} />
+      )}
       {all.length > 2 && (
-        <button type="button" className={styles.moreMethods} onClick={() => vm.toggleShowAllPaymentMethods()}>
-          {vm.showAllPaymentMethods ? '收起' : '更多支付方式'}
+        <button
+          type="button"
+          className={styles.moreMethods}
+          onClick={() => pay.toggleShowAllPaymentMethods()}
+        >
+          {pay.showAllPaymentMethods ? '收起' : '更多支付方式'}
           <svg className={styles.moreArrow} viewBox="0 0 12 12" aria-hidden="true">
             <path
-              d={vm.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
+              d={pay.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
               fill="none"
               stroke="currentColor"
               strokeWidth="1.3"
@@ -341,7 +359,7 @@ export const ConfirmOrderView = observer(function ConfirmOrderView() {
                 type="button"
                 className={`${styles.payButton} ${inert ? styles.payInert : ''}`}
                 aria-disabled={inert}
-                onClick={inert ? undefined : () => void vm.payNow()}
+                onClick={inert ? undefined : () => void vm.submission.payNow()}
               >
                 立即支付 ¥{formatPriceFenFixed(vm.totalAmountFen)}
               </button>
