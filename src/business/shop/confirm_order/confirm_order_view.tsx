@@ -20,7 +20,10 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PresaleProductTitle } from '@/widgets/presale_label_tag/presale_product_title';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
+import {
+  CheckoutPaymentMethodList,
+  PaymentMethodsFailed,
+} from '@/business/share/payment/payment_method_list_view';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { ConfirmOrderProductQuantitySelector } from './confirm_order_product_quantity_selector';
 import * as R from './confirm_order_rules';
@@ -285,16 +288,7 @@ const PaymentMethods = observer(function PaymentMethods({ vm }: { vm: ConfirmOrd
     <section className={styles.card} data-testid="confirm-payment-methods">
       <div className={styles.storeHeader}>支付方式</div>
       {all.length === 0 ? (
-        <div className={styles.methodsFailed} data-testid="payment-methods-failed">
-          支付方式加载失败
-          <button
-            type="button"
-            className={styles.retryButton}
-            onClick={() => void pay.getPaymentMethodList()}
-          >
-            重试
-          </button>
-        </div>
+        <PaymentMethodsFailed onRetry={() => void pay.getPaymentMethodList()} />
       ) : (
         <CheckoutPaymentMethodList vm={pay} methods={shown} payAmount={vm.totalAmount} />
       )}
