@@ -24,6 +24,11 @@ interface ReadCase {
   args?: unknown;
   /** What the page shows once the read answers. */
   content: (scope: Locator) => Locator;
+  /**
+   * Where the read's answer is drawn, when the rest of the page comes from reads that answered (whose
+   * figures, a free delivery's ¥0 among them, were given): the figures checked are this part's.
+   */
+  drawnIn?: (scope: Locator) => Locator;
 }
 
 const CASES: ReadCase[] = [
@@ -125,6 +130,16 @@ const CASES: ReadCase[] = [
     content: (s) => s.getByText('杯壶2类'),
   },
   {
+    page: 'mall confirmation payment methods',
+    path: `${SHOP}/cashier/payment-methods`,
+    route: '/confirm_order',
+    args: {
+      selectedItems: [{ goods_id: 1001, sku_id: 10011, num: 1, name: '帕沃精品咖啡豆', price: 19900 }],
+    },
+    content: (s) => s.getByText(/^直播收入钱包/),
+    drawnIn: (s) => s.getByTestId('confirm-payment-methods'),
+  },
+  {
     page: 'group-buy checkout payment methods',
     path: `${SHOP}/cashier/payment-methods`,
     route: '/group_confirm_order_page',
@@ -179,7 +194,7 @@ test.describe('a failed read shows its failure with a retry, never an empty list
         const { frame, scope } = await openFailing(page, c, failure);
         const retry = scope.getByRole('button', { name: /^(重试|刷新|重新加载)$/ }).first();
         await expect(retry).toBeVisible();
-        const text = await scope.innerText();
+        const text = await (c.drawnIn?.(scope) ?? scope).innerText();
         for (const pattern of NEVER_DRAWN) expect(text, `drawn: ${pattern}`).not.toMatch(pattern);
         await clearGatewayFailures(frame);
         await retry.click();

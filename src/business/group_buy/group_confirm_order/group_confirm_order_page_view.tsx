@@ -18,7 +18,10 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
+import {
+  CheckoutPaymentMethodList,
+  PaymentMethodsFailed,
+} from '@/business/share/payment/payment_method_list_view';
 import { GroupAddressListDialogView } from '../group_address/group_address_list_dialog/group_address_list_dialog_view';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
@@ -538,16 +541,7 @@ const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm
       <div className={styles.cardTitle}>支付方式</div>
       {vm.pay.paymentMethods.length > 0 && list(groups.first)}
       {vm.pay.paymentMethods.length === 0 && vm.pay.methodsFailed && (
-        <div className={styles.toggle} data-testid="payment-methods-failed">
-          支付方式加载失败
-          <button
-            type="button"
-            className={styles.retryButton}
-            onClick={() => void vm.pay.getPaymentMethodList()}
-          >
-            重试
-          </button>
-        </div>
+        <PaymentMethodsFailed onRetry={() => void vm.pay.getPaymentMethodList()} />
       )}
       {groups.others.length > 0 && (
         <>

@@ -212,3 +212,15 @@ export const CheckoutPaymentMethodList = observer(function CheckoutPaymentMethod
     />
   );
 });
+
+/** In place of the rows when the methods could not be read: says so and reads them again. */
+export function PaymentMethodsFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.methodsFailed} data-testid="payment-methods-failed">
+      支付方式加载失败
+      <button type="button" className={styles.retryButton} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}

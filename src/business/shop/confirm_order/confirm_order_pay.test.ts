@@ -65,14 +65,14 @@ async function open(skuId = 10011, num = 4) {
       payPorts: fakePorts(),
     }),
   );
-  await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0), WAIT);
+  await vi.waitFor(() => expect(vm.payMethods.paymentMethods.length).toBeGreaterThan(0), WAIT);
   return vm;
 }
 
 function pick(vm: ConfirmOrderViewModel, channel: number) {
-  const m = vm.paymentMethods.find((p) => p.payChannelId === channel)!;
-  if (channel === 12) vm.selectBankCard(m, m.bankCards![0]);
-  else vm.selectPaymentMethod(m);
+  const m = vm.payMethods.paymentMethods.find((p) => p.payChannelId === channel)!;
+  if (channel === 12) vm.payMethods.selectBankCard(m, m.bankCards![0]);
+  else vm.payMethods.selectPaymentMethod(m);
 }
 
 /** The key a request carried, whatever the case of the header's name. */
@@ -100,7 +100,7 @@ describe('payNow', () => {
     pick(vm, 12);
     vm.setRemark(88, '放门口');
     await vm.applyCouponSelection(-1, null);
-    await Promise.all([vm.payNow(), vm.payNow()]);
+    await Promise.all([vm.submission.payNow(), vm.submission.payNow()]);
     expect(bodies()).toHaveLength(2); // the order, then the re-create of the SMS step
     expect(bodies()[0]).toEqual({
       address_id: 501,
@@ -121,14 +121,14 @@ describe('payNow', () => {
     walletPaid = paid;
     const vm = await open();
     pick(vm, channel);
-    await vm.payNow();
+    await vm.submission.payNow();
     expect(log).toEqual(expected);
   });
 
   it('status false opens the order list; a 400 refusal reloads the settlement from the lines', async () => {
     let vm = await open(10014, 1);
     pick(vm, 14);
-    await vm.payNow();
+    await vm.submission.payNow();
     expect(toasts).toContain('商品已下架，订单未能创建');
     expect(log).toEqual(['order list']);
 
@@ -137,7 +137,7 @@ describe('payNow', () => {
     vm.storeOrders[0].goods![0].num = 99;
     const settlements = () => gateway.requests.filter((r) => r.path.endsWith('/order/settlement')).length;
     const before = settlements();
-    await vm.payNow();
+    await vm.submission.payNow();
     expect(toasts).toContain('商品库存不足，请重新下单');
     await vi.waitFor(() => expect(settlements()).toBe(before + 1), WAIT);
   });
@@ -145,7 +145,7 @@ describe('payNow', () => {
   it('asks for an address the list reported deleted, and a method, before creating anything', async () => {
     const vm = await open();
     vm.selectedAddress = new (vm.selectedAddress.constructor as new () => typeof vm.selectedAddress)();
-    await vm.payNow();
+    await vm.submission.payNow();
     expect(toasts).toContain('请选择地址');
     expect(bodies()).toHaveLength(0);
   });
@@ -160,17 +160,17 @@ describe('payNow', () => {
       pick(vm, channel);
       // Lost twice: the request layer's own resend (same key) loses its reply too.
       gateway.fail(STORE, { kind: 'lostReply' }, { times: 2 });
-      await vm.payNow();
+      await vm.submission.payNow();
       expect(toasts.at(-1)).toBe(OUTCOME_UNKNOWN_MESSAGES.pay);
       expect(log).toEqual([]);
       expect(vm.isLoading).toBe(false);
-      await vm.payNow();
+      await vm.submission.payNow();
       expect(log).toEqual(expected);
       const stores = gateway.requests.filter((r) => r.path === STORE);
       expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replyLost', 'replayed']);
       expect(new Set(stores.map((r) => keyOf(r))).size).toBe(1);
       // A new submission after the answer came gets a new key.
-      await vm.payNow();
+      await vm.submission.payNow();
       const third = gateway.requests.filter((r) => r.path === STORE).at(-1)!;
       expect(third.outcome).toBe('answered');
       expect(keyOf(third)).not.toBe(keyOf(stores[0]));
@@ -181,7 +181,7 @@ describe('payNow', () => {
     const vm = await open();
     pick(vm, 11);
     gateway.fail(STORE, { kind: 'lostReply' }, { times: 1 });
-    await vm.payNow();
+    await vm.submission.payNow();
     expect(log).toEqual(['poll 70101', 'success 70101 766']);
     expect(toasts).not.toContain(OUTCOME_UNKNOWN_MESSAGES.pay);
     const stores = gateway.requests.filter((r) => r.path === STORE);
@@ -190,10 +190,10 @@ describe('payNow', () => {
 
   it('a refusing store stops before anything is created and reloads the settlement', async () => {
     const vm = await open();
-    vm.payPorts.blockIfBlacklisted = async () => true;
+    vm.submission.ports.blockIfBlacklisted = async () => true;
     const settlements = () => gateway.requests.filter((r) => r.path.endsWith('/order/settlement')).length;
     const before = settlements();
-    await vm.payNow();
+    await vm.submission.payNow();
     expect(bodies()).toHaveLength(0);
     expect(settlements()).toBe(before + 1);
   });
@@ -206,7 +206,7 @@ describe('payNow', () => {
       { kind: 'business', code: 200, message: 'success', data: { order_id: 70002 } },
       { times: 1 },
     );
-    await vm.payNow();
+    await vm.submission.payNow();
     const pays = gateway.requests.filter((r) => r.path.endsWith('/order/pay')).map((r) => r.body);
     expect(pays).toEqual([{ order_id: 70002, pay_channel_id: 14 }]);
     expect(toasts).toContain('该支付方式暂不可用，请更换支付方式');

@@ -140,7 +140,7 @@ export function buildCreateOrderBody(vm: ConfirmOrderViewModel, method: PaymentM
     if (store.remark) entry.remark = store.remark;
     return entry;
   });
-  Sel.appendUserBankIdIfNeeded(body, vm.selectedBankCard, method);
+  Sel.appendUserBankIdIfNeeded(body, vm.payMethods.selectedBankCard, method);
   return body;
 }
 
@@ -149,8 +149,9 @@ export async function verifyPurchaseLimitBeforeWalletPay(vm: ConfirmOrderViewMod
   const probes = walletPayLimitProbes(vm.storeOrders, vm.selectedItems);
   const limited = probes.find((p) => p.restrictionNum >= 1);
   if (!limited) return true;
-  if (vm.useDetailSettlement) return vm.payPorts.verifyDetailSettlement(limited.skuId, limited.num || 1);
-  return vm.payPorts.verifyCartLimits(
+  const ports = vm.submission.ports;
+  if (vm.useDetailSettlement) return ports.verifyDetailSettlement(limited.skuId, limited.num || 1);
+  return ports.verifyCartLimits(
     probes.map(
       (p) =>
         new CartGoods({ skuId: p.skuId, num: p.num, isSelected: false, restrictionNum: p.restrictionNum }),
@@ -200,7 +201,8 @@ export async function recreateOrderForSms(
 }
 
 export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
-  const P = vm.payPorts;
+  const { ports: P, orderSubmission, paySubmission } = vm.submission;
+  const choice = vm.payMethods;
   const busy = (on: boolean) => vm.setLoading(on);
   const reloadFromCurrent = () => void vm.loadData({ fromCurrentGoods: true });
 
@@ -220,7 +222,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
   try {
     busy(true);
     vm.clearError();
-    if (vm.paymentMethods.length === 0) {
+    if (choice.paymentMethods.length === 0) {
       const reply = await vm.orderRepository.getPayChannelList(vm.paymentMerchantIds, PAY_SCENE_MALL);
       if (!reply.success || !reply.data) {
         busy(false);
@@ -233,20 +235,20 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
         showToast('商家还未开通钱包，请联系客服');
         return;
       }
-      vm.payMethods.apply(list);
+      choice.apply(list);
     }
-    if (vm.paymentMethods.length === 0) {
+    if (choice.paymentMethods.length === 0) {
       busy(false);
       showToast('暂无可用支付方式');
       return;
     }
-    const method = vm.selectedPaymentMethod;
+    const method = choice.selectedPaymentMethod;
     if (!method || method.payChannelId == null) {
       busy(false);
       showToast('请选择支付方式');
       return;
     }
-    if (Ext.isBankType(method) && !vm.selectedBankCard) {
+    if (Ext.isBankType(method) && !choice.selectedBankCard) {
       busy(false);
       showToast('请选择银行卡');
       return;
@@ -282,7 +284,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
       const order = { body, method, amount: vm.totalAmount };
       const created = await createOrderWithWalletPassword(P, order, busy, async (withPassword) => {
         // The password is part of the content: only its digest is kept with the key.
-        const r = await vm.orderSubmission.submit(withPassword, (key) =>
+        const r = await orderSubmission.submit(withPassword, (key) =>
           vm.orderRepository.createOrder(withPassword, key),
         );
         if (!r.success && r.code === 400) reloadFromCurrent();
@@ -291,7 +293,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
       if (!created) return;
       orderData = created;
     } else {
-      const reply = await vm.orderSubmission.submit(body, (key) => vm.orderRepository.createOrder(body, key));
+      const reply = await orderSubmission.submit(body, (key) => vm.orderRepository.createOrder(body, key));
       busy(false);
       if (!reply.success) {
         showToast(
@@ -325,7 +327,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
         });
       const smsData = orderData;
       await P.handleNeedSms(
-        vm.selectedBankCard,
+        choice.selectedBankCard,
         orderData,
         vm.entrySource,
         () => P.abandonSmsPay(M.orderIdFrom(smsData, 0)),
@@ -371,10 +373,10 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
 
     busy(true);
     const payChannelId = method.payChannelId;
-    const pay = await vm.paySubmission
-      .submit({ orderId, payChannelId, card: vm.selectedBankCard?.id ?? null }, (key) =>
+    const pay = await paySubmission
+      .submit({ orderId, payChannelId, card: choice.selectedBankCard?.id ?? null }, (key) =>
         vm.orderRepository.againPay(orderId, payChannelId, method, {
-          bankCard: vm.selectedBankCard,
+          bankCard: choice.selectedBankCard,
           idempotencyKey: key,
         }),
       )
@@ -405,7 +407,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
     busy(false);
     console.debug(`[ConfirmOrder] pay failed (${errorKind(error)})`);
     // A create or pay request that went out without an answer may have taken effect.
-    const unknown = vm.orderSubmission.outcomeUnknown || vm.paySubmission.outcomeUnknown;
+    const unknown = orderSubmission.outcomeUnknown || paySubmission.outcomeUnknown;
     showToast(unknown ? OUTCOME_UNKNOWN_MESSAGES.pay : apiFailureToast(error, '支付失败'));
   }
 }

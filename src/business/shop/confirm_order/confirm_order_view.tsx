@@ -20,7 +20,10 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PresaleProductTitle } from '@/widgets/presale_label_tag/presale_product_title';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
+import {
+  CheckoutPaymentMethodList,
+  PaymentMethodsFailed,
+} from '@/business/share/payment/payment_method_list_view';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { ConfirmOrderProductQuantitySelector } from './confirm_order_product_quantity_selector';
 import * as R from './confirm_order_rules';
@@ -277,19 +280,28 @@ const PriceSummary = observer(function PriceSummary({ vm }: { vm: ConfirmOrderVi
 });
 
 const PaymentMethods = observer(function PaymentMethods({ vm }: { vm: ConfirmOrderViewModel }) {
-  const all = vm.paymentMethods;
-  if (all.length === 0) return null;
-  const shown = vm.showAllPaymentMethods || all.length <= 2 ? all : all.slice(0, 2);
+  const pay = vm.payMethods;
+  const all = pay.paymentMethods;
+  if (all.length === 0 && !pay.methodsFailed) return null;
+  const shown = pay.showAllPaymentMethods || all.length <= 2 ? all : all.slice(0, 2);
   return (
     <section className={styles.card} data-testid="confirm-payment-methods">
       <div className={styles.storeHeader}>支付方式</div>
-      <CheckoutPaymentMethodList vm={vm} methods={shown} payAmount={vm.totalAmount} />
+      {all.length === 0 ? (
+        <PaymentMethodsFailed onRetry={() => void pay.getPaymentMethodList()} />
+      ) : (
+        <CheckoutPaymentMethodList vm={pay} methods={shown} payAmount={vm.totalAmount} />
+      )}
       {all.length > 2 && (
-        <button type="button" className={styles.moreMethods} onClick={() => vm.toggleShowAllPaymentMethods()}>
-          {vm.showAllPaymentMethods ? '收起' : '更多支付方式'}
+        <button
+          type="button"
+          className={styles.moreMethods}
+          onClick={() => pay.toggleShowAllPaymentMethods()}
+        >
+          {pay.showAllPaymentMethods ? '收起' : '更多支付方式'}
           <svg className={styles.moreArrow} viewBox="0 0 12 12" aria-hidden="true">
             <path
-              d={vm.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
+              d={pay.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
               fill="none"
               stroke="currentColor"
               strokeWidth="1.3"
@@ -341,7 +353,7 @@ export const ConfirmOrderView = observer(function ConfirmOrderView() {
                 type="button"
                 className={`${styles.payButton} ${inert ? styles.payInert : ''}`}
                 aria-disabled={inert}
-                onClick={inert ? undefined : () => void vm.payNow()}
+                onClick={inert ? undefined : () => void vm.submission.payNow()}
               >
                 立即支付 ¥{formatPriceFenFixed(vm.totalAmountFen)}
               </button>

@@ -54,7 +54,7 @@ describe('settlement', () => {
     // Four at ¥199 less the shopper's best coupon, which the settlement selects (8.5折, at most ¥30).
     expect(vm.totalAmountFen).toBe(76600);
     expect(toasts).toContain('部分商品价格已变动，请以结算价为准');
-    await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(vm.payMethods.paymentMethods.length).toBeGreaterThan(0), WAIT);
     expect(settlementBodies()).toEqual([{ sku: [{ id: 10011, num: 4 }] }]);
   });
 
@@ -62,15 +62,18 @@ describe('settlement', () => {
     ['refused', { kind: 'business', code: 500, message: '服务繁忙' }],
     ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
     ['ok without its stores', { kind: 'business', code: 200, message: 'success', data: {} }],
-  ] as const)('a first load %s is the error state, never a total of 0; retry loads the page', async (_n, failure) => {
-    gateway.fail(SETTLEMENT, failure, { times: 1 });
-    const vm = await open();
-    expect(vm.hasLoaded).toBe(false);
-    expect(vm.hasError).toBe(true);
-    await vm.loadData();
-    expect(vm.hasLoaded).toBe(true);
-    expect(vm.hasError).toBe(false);
-  });
+  ] as const)(
+    'a first load %s is the error state, never a total of 0; retry loads the page',
+    async (_n, failure) => {
+      gateway.fail(SETTLEMENT, failure, { times: 1 });
+      const vm = await open();
+      expect(vm.hasLoaded).toBe(false);
+      expect(vm.hasError).toBe(true);
+      await vm.loadData();
+      expect(vm.hasLoaded).toBe(true);
+      expect(vm.hasError).toBe(false);
+    },
+  );
 
   it('an older reply never replaces a newer one', async () => {
     const vm = await open();

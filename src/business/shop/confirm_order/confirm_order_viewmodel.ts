@@ -1,29 +1,22 @@
 /**
  * The mall order confirmation: settles the chosen lines (prices, freight, coupon, address, goods that can
- * no longer be bought), lets the shopper change address, coupon, quantities, remarks and payment method,
- * and pays (`payNow`, in confirm_order_pay.ts).
+ * no longer be bought) and lets the shopper change address, coupon, quantities and remarks. The payment
+ * methods (`payMethods`) and the pay action (`submission`) are stores it owns.
  */
-import { SubmissionKey } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { latest, oncePerFlight } from '@/core/base/guards';
+import { latest } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import type { BaseResponse } from '@/core/network/base_response';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { showToast } from '@/core/ports/toasts';
 import { sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
-import {
-  CashierPaymentMethodsQueryUtil,
-  PAY_SCENE_MALL,
-} from '@/models/shop_models/cashier_payment_methods_query_util';
 import { type Goods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
-import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import type { ShopOrderPaySuccessEntrySource as EntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
-import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import {
   openShopAddressPicker,
@@ -31,7 +24,8 @@ import {
   pickedAddressMap,
 } from '@/business/share/shop_address/shop_address_navigation';
 import * as R from './confirm_order_rules';
-import { payNow, type PayNowPorts, defaultPayNowPorts } from './confirm_order_pay';
+import { ConfirmOrderPayMethodsStore } from './confirm_order_pay_methods_store';
+import { ConfirmOrderSubmissionStore, type PayNowPorts } from './confirm_order_submission_store';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import type { ConfirmOrderArgs } from './confirm_order_route_args';
@@ -69,7 +63,6 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   useDetailSettlement = false;
   storeOrders: Goods[] = [];
   selectedAddress: PostalAddress = new PostalAddress();
-  showAllPaymentMethods = false;
   selectedUserCouponId: number | undefined = undefined;
   selectedCouponName: string | undefined = undefined;
   entrySource: EntrySource = 'shop';
@@ -79,18 +72,13 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   readonly repository: ShopRepository;
   readonly orderRepository: ShopOrderRepository;
   private readonly ui: ConfirmOrderUi;
-  readonly payPorts: PayNowPorts;
   private readonly args: ConfirmOrderArgs;
   /** Loads and recalculations share one generation: an older reply never replaces a newer one. */
   private readonly settlements = latest(this.closedSignal);
-  readonly payFlight = oncePerFlight();
-  /** The order creation and the pay request: a resend after a lost reply creates or pays nothing again. */
-  readonly orderSubmission = new SubmissionKey();
-  readonly paySubmission = new SubmissionKey();
   private left = false;
 
-  /** The pay methods, the chosen one and its card. */
-  readonly payMethods: PayMethodChoice;
+  readonly payMethods: ConfirmOrderPayMethodsStore;
+  readonly submission: ConfirmOrderSubmissionStore;
 
   constructor({ args, repository, orderRepository, ui, payPorts }: ConfirmOrderDeps) {
     super();
@@ -98,37 +86,19 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     this.repository = repository ?? new ShopRepository();
     this.orderRepository = orderRepository ?? new ShopOrderRepository();
     this.ui = ui ?? confirmOrderUi;
-    this.payPorts = payPorts ?? defaultPayNowPorts;
-    this.payMethods = new PayMethodChoice({
-      orderRepository: this.orderRepository,
-      merchantIds: () => this.paymentMerchantIds,
-      payAmountFen: () => this.totalAmountFen,
-      onRefreshed: () => this.update(),
-    });
+    this.payMethods = new ConfirmOrderPayMethodsStore(this);
+    this.submission = new ConfirmOrderSubmissionStore(this, payPorts);
     makeObservable(this, {
       settlement: observableRef,
       selectedItems: observableRef,
       useDetailSettlement: observable,
       storeOrders: observableRef,
       selectedAddress: observableRef,
-      showAllPaymentMethods: observable,
       selectedUserCouponId: observable,
       selectedCouponName: observable,
       entrySource: observable,
       hasLoaded: observable,
     });
-  }
-
-  get paymentMethods(): readonly PaymentMethods[] {
-    return this.payMethods.methods;
-  }
-
-  get selectedPaymentMethod(): PaymentMethods | null {
-    return this.payMethods.selectedMethod;
-  }
-
-  get selectedBankCard(): BankCards | null {
-    return this.payMethods.selectedCard;
   }
 
   // Derived values (yuan for the page, fen for requests)
@@ -245,25 +215,13 @@ export class ConfirmOrderViewModel extends BaseViewModel {
         this.hasLoaded = true;
       });
       if (data.autoClaimed) showToast('已为您领取最佳优惠');
-      await this.getPaymentMethodList();
+      await this.payMethods.getPaymentMethodList();
     } catch (error) {
       console.debug(`[ConfirmOrder] settlement failed (${errorKind(error)})`);
       if (current()) this.failLoad(exceptionToastText(error));
     } finally {
       // The latest load takes the spinner down; a superseded one ends into it unseen.
       if (current()) this.setLoading(false);
-    }
-  }
-
-  async getPaymentMethodList(): Promise<void> {
-    const ids = this.paymentMerchantIds;
-    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
-    try {
-      const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
-      if (!reply.success || !reply.data) return;
-      this.payMethods.apply(reply.data.paymentMethods ?? []);
-    } catch (error) {
-      console.debug(`[ConfirmOrder] payment methods failed (${errorKind(error)})`);
     }
   }
 
@@ -349,10 +307,6 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     this.update();
   }
 
-  toggleShowAllPaymentMethods(): void {
-    runInAction(() => (this.showAllPaymentMethods = !this.showAllPaymentMethods));
-  }
-
   async selectAddress(): Promise<void> {
     const result = await this.ui.openAddressList(this.selectedAddress.id);
     if (this.isClosed) return;
@@ -370,27 +324,6 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     void this.loadData();
   }
 
-  selectPaymentMethod(method: PaymentMethods): void {
-    this.payMethods.selectMethod(method);
-  }
-
-  selectBankCard(method: PaymentMethods, card: BankCards): void {
-    this.payMethods.selectCard(method, card);
-  }
-
-  toChangeBankCard(): Promise<void> {
-    return this.payMethods.changeCard();
-  }
-
-  toAddBankCard(): Promise<void> {
-    return this.payMethods.addCard();
-  }
-
-  /** One pay action at a time, from its first step: a double tap creates one order. */
-  payNow(): Promise<void> {
-    return this.payFlight.run(() => payNow(this)).then(() => undefined);
-  }
-
   /**
    * Leaving after a settlement that listed goods no longer for sale: an open cart page reads its lines
    * again. Runs once, however many ways the leave is reported.
@@ -402,7 +335,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       void reloadOpenCartPages('[ConfirmOrder]');
   }
 
-  /** Public for the pay action, which lives beside the view model. */
+  /** Redraws the page (the stores' changes to the lines and the methods). */
   notify(): void {
     this.update();
   }

@@ -40,12 +40,12 @@ export const OrderListView = observer(function OrderListView({
   vm: ShopOrderViewModel;
   tab: number;
 }) {
-  const list = vm.tabs[tab];
+  const list = vm.lists.tabs[tab];
   const [scroll] = useState(() => new ScrollController());
   const [footer] = useState(() => footerFor(() => list.hasMore));
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const unregister = vm.registerTabScrollController(tab, scroll);
+    const unregister = vm.lists.registerScrollController(tab, scroll);
     const onRepaint = () => repaint();
     vm.viewRefresh.registerListRepaint(tab, onRepaint);
     return () => {
@@ -55,12 +55,12 @@ export const OrderListView = observer(function OrderListView({
     };
   }, [vm, tab, scroll]);
   // A new first page starts at the top.
-  const generation = vm.tabGenerations[tab];
+  const generation = vm.lists.generations[tab];
   useEffect(() => {
     if (scroll.hasClients) scroll.jumpTo(0);
   }, [generation, scroll]);
 
-  const failure = vm.tabFailures[tab];
+  const failure = vm.lists.failures[tab];
   const items = list.items;
   const isEmpty = items.length === 0;
   if (isEmpty && failure) {
@@ -76,13 +76,13 @@ export const OrderListView = observer(function OrderListView({
           isRetrying={vm.isRetrying}
           isEmpty={false}
           onRetry={() => {
-            void vm.executeNetworkRetry(() => vm.loadDataForTab(tab, { isRefresh: true }));
+            void vm.executeNetworkRetry(() => vm.lists.load(tab, { isRefresh: true }));
           }}
         />
       </div>
     );
   }
-  if (isEmpty && vm.tabFirstLoading[tab]) {
+  if (isEmpty && vm.lists.firstLoading[tab]) {
     return (
       <div className={styles.state} style={{ alignItems: 'center', justifyContent: 'center' }}>
         <ActivitySpinner />
@@ -98,8 +98,8 @@ export const OrderListView = observer(function OrderListView({
       renderItem={(order) => <ShopOrderListCard order={order} vm={vm} />}
       estimateRowHeight={230}
       leading={isEmpty ? <EmptyOrders /> : <div className={styles.listTop} />}
-      onRefresh={() => vm.loadDataForTab(tab, { isRefresh: true, fromPull: true })}
-      onLoading={isEmpty ? undefined : () => vm.loadDataForTab(tab, { isLoadMore: true })}
+      onRefresh={() => vm.lists.load(tab, { isRefresh: true, fromPull: true })}
+      onLoading={isEmpty ? undefined : () => vm.lists.load(tab, { isLoadMore: true })}
       header={RefreshHeaderFooter.buildHeader()}
       footer={footer}
       scrollerRef={scroll.ref}

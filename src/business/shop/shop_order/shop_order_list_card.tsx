@@ -70,35 +70,35 @@ function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderC
     );
   switch (button) {
     case 'delete':
-      void settle(vm.deleteOrder(id));
+      void settle(vm.actions.deleteOrder(id));
       return;
     case 'cancel':
-      void settle(vm.cancelOrder(id));
+      void settle(vm.actions.cancelOrder(id));
       return;
     case 'changeAddress':
-      void settle(vm.changeAddress(order));
+      void settle(vm.actions.changeAddress(order));
       return;
     case 'afterSale':
-      void settle(vm.openAfterSale(order));
+      void settle(vm.actions.openAfterSale(order));
       return;
     case 'logistics':
       openLogistics(order);
       return;
     case 'confirmReceipt':
-      void settle(vm.confirmReceive(order));
+      void settle(vm.actions.confirmReceive(order));
       return;
     case 'orderAgain':
     case 'buyAgain':
-      vm.againOrder(order);
+      vm.actions.againOrder(order);
       return;
     case 'review':
     case 'followUpReview':
     case 'viewReview':
-      void settle(vm.openCommentAction(order));
+      void settle(vm.reviews.openComment(order));
       return;
     case 'pay':
       void settle(
-        vm.againPay(id, order.payAmount ?? 0, order.isBlacklist, order.merchantId, {
+        vm.pay.againPay(id, order.payAmount ?? 0, order.isBlacklist, order.merchantId, {
           shopName: order.shopName,
         }),
       );
@@ -116,10 +116,10 @@ const ReviewStarBanner = observer(function ReviewStarBanner({
   vm: ShopOrderViewModel;
   order: ShopOrderModel;
 }) {
-  const lit = order.id === undefined ? 0 : (vm.pendingReviewStars.get(idKey(order.id)) ?? 0);
-  const inert = vm.isPendingReviewStarLocked(order.id) || lit > 0;
+  const lit = order.id === undefined ? 0 : (vm.reviews.stars.get(idKey(order.id)) ?? 0);
+  const inert = vm.reviews.isLocked(order.id) || lit > 0;
   const tap = (star: number) => {
-    vm.onPendingReviewStarTap(order, star).catch((error: unknown) =>
+    vm.reviews.tapStar(order, star).catch((error: unknown) =>
       console.debug(`${LOG_TAG}: star tap failed (${error instanceof Error ? error.name : typeof error})`),
     );
   };
@@ -128,7 +128,7 @@ const ReviewStarBanner = observer(function ReviewStarBanner({
       <button
         type="button"
         className={styles.starBannerText}
-        onClick={() => void vm.openCommentAction(order).catch(() => undefined)}
+        onClick={() => void vm.reviews.openComment(order).catch(() => undefined)}
       >
         商品好不好，评价一下
       </button>
@@ -253,7 +253,7 @@ export const ShopOrderListCard = observer(function ShopOrderListCard({
   order: ShopOrderModel;
   vm: ShopOrderViewModel;
 }) {
-  const order = (isPositiveId(given.id) ? vm.orderItemPatch(given.id) : undefined) ?? given;
+  const order = (isPositiveId(given.id) ? vm.patches.of(given.id) : undefined) ?? given;
   const merchantId = order.merchantId ?? 0;
   const status = order.status;
   return (

@@ -20,7 +20,9 @@ import {
 } from '@/business/share/payment/shop_order_list_origin';
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
 import { loadOrderActionSheets } from './shop_order_action_ui';
-import { loadAgainPay, loadSaleServiceRepository, ShopOrderViewModel } from './shop_order_viewmodel';
+import { loadAgainPay } from './shop_order_pay_store';
+import { loadSaleServiceRepository } from './shop_order_tap_code';
+import { ShopOrderViewModel } from './shop_order_viewmodel';
 import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { loadMoreMenu } from './shop_order_pending_review_more_menu_button';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
@@ -50,7 +52,7 @@ function logBackFailure(error: unknown): void {
 
 const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewModel }) {
   const bar = useRef<HTMLDivElement>(null);
-  const badges = vm.badges;
+  const badges = vm.badges.counts;
   const current = vm.currentTabIndex;
   useEffect(() => {
     const tab = bar.current?.children[current] as HTMLElement | undefined;
@@ -225,7 +227,7 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   const body = (
     <div className={styles.body}>
       <TabBody key={shellEpoch} vm={vm} />
-      {vm.pendingReviewStarLock && <div className={styles.blocker} aria-hidden="true" />}
+      {vm.reviews.lock && <div className={styles.blocker} aria-hidden="true" />}
     </div>
   );
   if (sheet) return sheet.frame(head, body);

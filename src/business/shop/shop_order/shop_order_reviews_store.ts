@@ -1,11 +1,17 @@
 /**
- * The star row of the order cards' review banner: a tapped star lights it and the lower ones, the page
+ * The order cards' reviews: the review button and the banner's text open the order's review page, and the
+ * banner's star row opens the write page with a star. A tapped star lights it and the lower ones, the page
  * takes no touches until the write page opens, and the order's banner stays inert until that page returns.
+ * Either way the order is read again once the review page has closed.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { idKey, type RecordId } from '@/core/records/json_read';
 import { afterNextFrame } from '@/core/base/frame';
+import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
+import type { ReviewRouteOpener } from './shop_order_review_navigation';
+import { ReviewsOnTap } from './shop_order_tap_code';
+import type { ShopOrderViewModel } from './shop_order_viewmodel';
 
 /** How long the lit stars stay in view before the write page opens. */
 export const REVIEW_STAR_PAUSE_MS = 500;
@@ -17,7 +23,7 @@ async function reviewStarPause(): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, REVIEW_STAR_PAUSE_MS));
 }
 
-export class PendingReviewStars {
+export class ShopOrderReviewsStore {
   /** While true the page takes no touches (a star tap opening its review page). */
   lock = false;
   /** The star tapped on an order's banner (by `idKey` of the order), until its review page returns. */
@@ -25,8 +31,30 @@ export class PendingReviewStars {
   /** Orders whose banner stays inert until their review page returns. */
   lockedOrderIds: ReadonlySet<string> = new Set();
 
-  constructor(private readonly isClosed: () => boolean) {
+  private readonly page: ShopOrderViewModel;
+  private readonly reviews: ReviewsOnTap;
+
+  constructor(page: ShopOrderViewModel, openReviewRoute: ReviewRouteOpener | undefined) {
+    this.page = page;
+    this.reviews = new ReviewsOnTap(openReviewRoute);
     makeObservable(this, { lock: observable, stars: observableRef, lockedOrderIds: observableRef });
+  }
+
+  /** The review button and the banner's text: the order's review page, then a re-read of the order. */
+  async openComment(order: ShopOrderModel): Promise<void> {
+    const orderId = order.id;
+    const reviews = await this.reviews.ready();
+    if (!reviews) return;
+    await reviews.openByActionType(order);
+    if (!this.page.isClosed) await this.page.refreshAfterReviewNavigation(orderId);
+  }
+
+  /** A star of the banner: the write page with that star, then a re-read of the order. */
+  async tapStar(order: ShopOrderModel, star: number): Promise<void> {
+    const opened = await this.tap(order.id, star, async (rating) =>
+      (await this.reviews.ready())?.openWriteReview(order, { initialStarRating: rating }),
+    );
+    if (opened && !this.page.isClosed) await this.page.refreshAfterReviewNavigation(order.id);
   }
 
   isLocked(orderId: RecordId | null | undefined): boolean {
@@ -40,7 +68,7 @@ export class PendingReviewStars {
    * page it opened. The page-wide lock and the order's star are released whatever happens on the way, a
    * failed or throwing navigation included. False when a tap was already under way or the page closed.
    */
-  async tap(
+  private async tap(
     orderId: RecordId | undefined,
     star: number,
     openWrite: (rating: number) => Promise<unknown>,
@@ -57,7 +85,7 @@ export class PendingReviewStars {
     });
     try {
       await reviewStarPause();
-      if (this.isClosed()) return false;
+      if (this.page.isClosed) return false;
       const result = openWrite(rating);
       this.setLock(false);
       await result;

@@ -1,16 +1,18 @@
 /**
- * "去支付" of the order list: the pay sheets' choice kept across sheets and the host the pay flow runs
- * with. Paying again brings the pay sheets and every payment branch: they load with the first "去支付"
- * (the view fetches them once the list has painted), not with the list.
+ * "去支付" of the order list: one run at a time per order, the pay sheets' choice kept across sheets and
+ * the host the pay flow runs with. Paying again brings the pay sheets and every payment branch: they load
+ * with the first "去支付" (the view fetches them once the list has painted), not with the list.
  */
 import { SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
+import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
+import type { RecordId } from '@/core/records/json_read';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import type { AgainPayHost, AgainPayOrder } from './shop_order_again_pay';
-import { listTabToRefresh } from './shop_order_rules';
+import type { ShopOrderViewModel } from './shop_order_viewmodel';
 
 /** The pay flow with the pay requests and their records, which come with it, not with the list. */
 export const loadAgainPay = () =>
@@ -19,32 +21,40 @@ export const loadAgainPay = () =>
     import('@/repositories/shop_repositories/shop_order_repository'),
   ]);
 
-/** What the pay flow needs of the order list. */
-export interface AgainPayList {
-  readonly isClosed: boolean;
-  /** The list reply's `is_blacklist`, for an order without its own. */
-  readonly isBlacklist: number;
-  readonly currentTabIndex: number;
-  lastRefreshAt: number | null;
-  reloadOrderListTabSilently(tab: number): Promise<void>;
-  getOrderStatusStatistic(): Promise<void>;
-  notifyShopOrderPageRebuild(): void;
-  loadData(): Promise<void>;
-}
-
-export class OrderAgainPayEntry {
+export class ShopOrderPayStore {
   /** The sheet's current choice, kept across sheets: the next run starts from it. */
   readonly selectedPaymentMethod = observable.box<PaymentMethods | null>(null, { deep: false });
   readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
   readonly payment = new SubmissionKey();
 
-  constructor(
-    private readonly list: AgainPayList,
-    private repository: ShopOrderRepository | null,
-  ) {}
+  private readonly page: ShopOrderViewModel;
+  private repository: ShopOrderRepository | null;
+  /** A double tap fetches the methods once. */
+  private readonly runs = oncePerFlight<string>();
+
+  constructor(page: ShopOrderViewModel, repository: ShopOrderRepository | null) {
+    this.page = page;
+    this.repository = repository;
+  }
+
+  /** The more-pay-ways sheet for an unpaid order, one run at a time per order. */
+  async againPay(
+    orderId: RecordId,
+    payAmountFen: number,
+    isBlacklist: number | null | undefined,
+    merchantId: number | null | undefined,
+    {
+      shopName = null,
+      onPayResumeRefresh,
+    }: { shopName?: string | null; onPayResumeRefresh?: () => Promise<void> } = {},
+  ): Promise<void> {
+    await this.runs.runFor(`pay:${orderId}`, () =>
+      this.pay({ orderId, payAmountFen, isBlacklist, merchantId, shopName, onPayResumeRefresh }),
+    );
+  }
 
   /** Ends without effect when the tap's code did not come (the tap said so) or is still on its way. */
-  async pay(order: AgainPayOrder): Promise<void> {
+  private async pay(order: AgainPayOrder): Promise<void> {
     const code = await loadForTap(loadAgainPay);
     if (!code) return;
     const [{ againPay }, { ShopOrderRepository }] = code;
@@ -53,28 +63,24 @@ export class OrderAgainPayEntry {
   }
 
   private host(repository: ShopOrderRepository): AgainPayHost {
-    const list = this.list;
+    const page = this.page;
     return {
       repository,
       // Read when asked: the page may close while the methods load.
       get isClosed() {
-        return list.isClosed;
+        return page.isClosed;
       },
-      isBlacklist: list.isBlacklist,
+      isBlacklist: page.lists.isBlacklist,
       selectedPaymentMethod: this.selectedPaymentMethod,
       selectedBankCard: this.selectedBankCard,
       payment: this.payment,
       // The list tab and badges again, after a payment (also when its outcome is unknown).
-      refreshAfterPay: async () => {
-        list.lastRefreshAt = null;
-        await list.reloadOrderListTabSilently(listTabToRefresh(list.currentTabIndex));
-        await list.getOrderStatusStatistic();
-      },
+      refreshAfterPay: () => page.refreshAfterPay(),
       // After the sheet closed on a wallet or card payment.
       refreshAfterSheet: () =>
         OrderListPayRefreshUtil.refreshAfterDialogsDismissed(
-          () => list.notifyShopOrderPageRebuild(),
-          () => list.loadData(),
+          () => page.notifyShopOrderPageRebuild(),
+          () => page.loadData(),
         ),
     };
   }
