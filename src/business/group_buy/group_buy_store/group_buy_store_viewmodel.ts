@@ -27,15 +27,11 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { LeaveCountdown } from '@/business/share/leave_countdown/leave_countdown';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
-import {
-  claimCouponOnce,
-  InvalidCountdown,
-  runServerAction,
-  toggleCollected,
-} from '../utils/group_buy_server_action';
+import { claimCouponOnce, runServerAction, toggleCollected } from '../utils/group_buy_server_action';
 import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from './group_buy_store_position';
@@ -72,7 +68,6 @@ export interface GroupBuyStoreViewModelOptions {
 export class GroupBuyStoreViewModel extends BaseViewModel {
   store: GroupBuyStoreModel | undefined = undefined;
   showInvalidStore = false;
-  invalidCountdown = 3;
   groups: readonly NameSortRecord[] = [];
   offers: readonly GroupBuyOfferModel[] = [];
   coupons: readonly GbLocalCoupon[] = [];
@@ -111,7 +106,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   private readonly couponClaims = new SubmissionKey();
   private readonly storeLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
-  private readonly countdown = new InvalidCountdown();
+  private readonly countdown = new LeaveCountdown({ from: 3, leaveAt: 0 });
   private readonly args: GroupBuyStoreArgs | undefined;
   private readonly deviceFix: () => Promise<DeviceFix | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
@@ -132,7 +127,6 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     makeObservable<this, 'applyStore' | 'applyInvalid'>(this, {
       store: observableRef,
       showInvalidStore: observable,
-      invalidCountdown: observable,
       groups: observableRef,
       offers: observableRef,
       coupons: observableRef,
@@ -331,11 +325,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     this.groups = [];
     this.offers = [];
     this.showInvalidStore = true;
-    this.invalidCountdown = 3;
-    this.countdown.start(
-      () => runInAction(() => (this.invalidCountdown -= 1)),
-      () => void this.onInvalidStoreReturn(),
-    );
+    this.countdown.start(() => void this.onInvalidStoreReturn());
+  }
+
+  /** The seconds the invalid store's screen shows before it leaves. */
+  get invalidCountdown(): number {
+    return this.countdown.seconds;
   }
 
   private stopCountdown(): void {

@@ -138,8 +138,9 @@ describe('settlement', () => {
     expect(vm.stockInvalidCountdown).toBe(1);
     expect(ports.leaveAfterStockInvalid).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1);
     expect(vm.stockInvalidCountdown).toBe(0);
+    // It leaves in the frame after the 0 was drawn.
+    await vi.waitFor(() => expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1), WAIT);
     await vi.advanceTimersByTimeAsync(3000);
     expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1);
   });

@@ -2,40 +2,34 @@
  * The checkout's stock-invalid screen: the server's message and a countdown from 3 that leaves the
  * checkout at zero, once.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { LeaveCountdown } from '@/business/share/leave_countdown/leave_countdown';
 
 export const STOCK_COUNTDOWN_S = 3;
 
 export class GroupConfirmOrderStockInvalidStore {
   shown = false;
   message = '';
-  countdown = STOCK_COUNTDOWN_S;
-  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly timer = new LeaveCountdown({ from: STOCK_COUNTDOWN_S, leaveAt: 0 });
 
   /** `onElapsed` runs after the countdown reached zero. */
   constructor(private readonly onElapsed: () => void) {
     makeObservable(this, {
       shown: observable,
       message: observable,
-      countdown: observable,
       show: action,
       hide: action,
     });
   }
 
+  get countdown(): number {
+    return this.timer.seconds;
+  }
+
   show(message: string): void {
     this.message = message;
     this.shown = true;
-    this.countdown = STOCK_COUNTDOWN_S;
-    this.stop();
-    this.timer = setInterval(() => {
-      const n = this.countdown;
-      runInAction(() => (this.countdown = n - 1));
-      if (n === 1 || n - 1 < 0) {
-        this.stop();
-        queueMicrotask(() => this.onElapsed());
-      }
-    }, 1000);
+    this.timer.start(() => this.onElapsed());
   }
 
   /** A settlement went through after all: the screen goes. */
@@ -46,7 +40,6 @@ export class GroupConfirmOrderStockInvalidStore {
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.timer.stop();
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
 import { NativeBridge } from '@/services/native_bridge';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
+import { WAIT } from '@/test/wait';
 import { GroupDetailInvalidOfferStore } from './group_detail_invalid_offer_store';
 
 vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
@@ -24,7 +25,8 @@ describe('the invalid deal', () => {
     vi.advanceTimersByTime(2000);
     expect(store.secondsLeft).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(leave).toHaveBeenCalledTimes(1);
+    // It leaves in the frame after the 0 was drawn.
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(1), WAIT);
 
     store.show(false);
     store.clear();

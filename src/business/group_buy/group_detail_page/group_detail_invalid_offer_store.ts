@@ -2,11 +2,11 @@
  * The invalid-deal screen: whether it shows, whether the backend said the deal is gone, its 3-second
  * countdown and the way back when it runs out or the shopper taps.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { NativeBridge } from '@/services/native_bridge';
+import { LeaveCountdown } from '@/business/share/leave_countdown/leave_countdown';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
-import { InvalidCountdown } from '../utils/group_buy_server_action';
 
 /** What the way back reads of the page's view model. */
 export interface InvalidOfferOwner {
@@ -16,26 +16,25 @@ export interface InvalidOfferOwner {
 
 export class GroupDetailInvalidOfferStore {
   shown = false;
-  secondsLeft = 3;
   /** The backend said the deal is gone (code 400): the pages behind drop it on the way back. */
   removed = false;
 
   private readonly owner: InvalidOfferOwner;
-  private readonly countdown = new InvalidCountdown();
+  private readonly countdown = new LeaveCountdown({ from: 3, leaveAt: 0 });
 
   constructor(owner: InvalidOfferOwner) {
     this.owner = owner;
-    makeObservable(this, { shown: observable, secondsLeft: observable, show: action, clear: action });
+    makeObservable(this, { shown: observable, show: action, clear: action });
+  }
+
+  get secondsLeft(): number {
+    return this.countdown.seconds;
   }
 
   show(removed: boolean): void {
     this.removed = removed;
     this.shown = true;
-    this.secondsLeft = 3;
-    this.countdown.start(
-      () => runInAction(() => (this.secondsLeft -= 1)),
-      () => void this.leave(),
-    );
+    this.countdown.start(() => void this.leave());
   }
 
   clear(): void {

@@ -111,24 +111,3 @@ export async function claimCouponOnce(claim: CouponClaim): Promise<boolean> {
   });
   return claimed;
 }
-
-/** The invalid screen's once-a-second countdown; `tick` counts down and returns what is left. */
-export class InvalidCountdown {
-  private timer: ReturnType<typeof setInterval> | null = null;
-
-  start(tick: () => number, leave: () => void): void {
-    this.stop();
-    this.timer = setInterval(() => {
-      if (tick() <= 0) {
-        this.stop();
-        // Leaves after the last tick's change has been drawn.
-        queueMicrotask(leave);
-      }
-    }, 1000);
-  }
-
-  stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-}

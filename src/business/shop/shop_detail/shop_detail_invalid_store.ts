@@ -4,8 +4,8 @@
  * invalid; a newer load or a closed page stops it. "返回" leaves at once.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { afterNextFrame } from '@/core/base/frame';
 import type { StillCurrent } from '@/core/base/guards';
+import { LeaveCountdown } from '@/business/share/leave_countdown/leave_countdown';
 import { leaveProductPage } from './shop_detail_navigation';
 
 export const INVALID_COUNTDOWN_START = 3;
@@ -13,19 +13,22 @@ export const INVALID_COUNTDOWN_START = 3;
 export class ShopDetailInvalidStore {
   /** The page shows the invalid product's page in place of the product. */
   shown = false;
-  /** The seconds before the page leaves. */
-  seconds = INVALID_COUNTDOWN_START;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly countdown = new LeaveCountdown({ from: INVALID_COUNTDOWN_START, leaveAt: 1 });
 
   /** `routeId` is the route the page stands on; leaving pops only that page. */
   constructor(private readonly routeId: number | null) {
-    makeObservable(this, { shown: observable, seconds: observable });
+    makeObservable(this, { shown: observable });
+  }
+
+  /** The seconds before the page leaves. */
+  get seconds(): number {
+    return this.countdown.seconds;
   }
 
   /** A load found the product invalid: the page shows it and counts down while `current` holds. */
   enter(current: StillCurrent): void {
     runInAction(() => (this.shown = true));
-    this.start(current, () => leaveProductPage(this.routeId));
+    this.countdown.start(() => leaveProductPage(this.routeId), current);
   }
 
   /** A new load starts: the product page again, no countdown. */
@@ -40,33 +43,7 @@ export class ShopDetailInvalidStore {
     leaveProductPage(this.routeId);
   }
 
-  /** Counts down from the start while `current` holds, then runs `leave` once. */
-  private start(current: StillCurrent, leave: () => void): void {
-    this.stop();
-    runInAction(() => (this.seconds = INVALID_COUNTDOWN_START));
-    const timer = setInterval(() => {
-      if (!current()) {
-        this.stopTimer(timer);
-        return;
-      }
-      runInAction(() => (this.seconds -= 1));
-      if (this.seconds <= 1) {
-        this.stopTimer(timer);
-        afterNextFrame(() => {
-          if (current()) leave();
-        });
-      }
-    }, 1000);
-    this.timer = timer;
-  }
-
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  private stopTimer(timer: ReturnType<typeof setInterval>): void {
-    clearInterval(timer);
-    if (this.timer === timer) this.timer = null;
+    this.countdown.stop();
   }
 }

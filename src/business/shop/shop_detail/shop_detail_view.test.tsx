@@ -64,15 +64,19 @@ describe('ShopDetailView states', () => {
 
   it('the invalid page counts down; in the live-room sheet it has no back arrow', async () => {
     const vm = register({ productId: 0 }, { inLiveSheet: true });
-    runInAction(() => {
-      vm.invalid.shown = true;
-      vm.invalid.seconds = 2;
-    });
-    render(<ShopDetailView externalSheetFull={false} />);
-    const page = await screen.findByTestId('shop-detail-invalid');
-    expect(page.textContent).toContain('商品不见了,看看其他的吧~');
-    expect(page.textContent).toContain('2秒后自动返回上一页');
-    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      vm.invalid.enter(() => true);
+      vi.advanceTimersByTime(1000);
+      render(<ShopDetailView externalSheetFull={false} />);
+      const page = await screen.findByTestId('shop-detail-invalid');
+      expect(page.textContent).toContain('商品不见了,看看其他的吧~');
+      expect(page.textContent).toContain('2秒后自动返回上一页');
+      expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+    } finally {
+      vm.invalid.stop();
+      vi.useRealTimers();
+    }
   });
 
   it('a failed first load shows the error with 重试 instead of an empty product', async () => {
