@@ -70,16 +70,16 @@ export const GroupEditAddressView = observer(function GroupEditAddressView() {
           name={{
             value: vm.nameText,
             error: vm.nameError,
-            onChange: (text) => vm.onNameChanged(text),
-            onTouch: () => vm.markNameTouched(),
+            onChange: (text) => vm.setName(text),
+            onTouch: () => vm.touch('name'),
             onBlur: () => vm.validateName(),
             onDone: () => done(() => vm.validateName()),
           }}
           phone={{
             value: vm.phoneText,
             error: vm.phoneError,
-            onChange: (text) => vm.onPhoneChanged(text),
-            onTouch: () => vm.markPhoneTouched(),
+            onChange: (text) => vm.setPhone(text),
+            onTouch: () => vm.touch('phone'),
             onBlur: () => vm.validatePhone(),
             onDone: () => done(() => vm.validatePhone()),
           }}
@@ -95,7 +95,7 @@ export const GroupEditAddressView = observer(function GroupEditAddressView() {
         </FormRow>
         <FormRow label="详细地址" error={vm.detailError} top>
           <LocatedValue
-            value={vm.detailAddress.trim()}
+            value={vm.detailText.trim()}
             placeholder="请输入详细地址"
             onTap={locate}
             testId="detail-row"

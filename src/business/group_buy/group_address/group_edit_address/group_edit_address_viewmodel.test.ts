@@ -108,11 +108,11 @@ const forward = (adcode: string, town = '玉林街道') =>
 describe('saving', () => {
   it.each<[string, (v: GroupEditAddressViewModel) => void, boolean]>([
     ['a stored address with its point', () => undefined, true],
-    ['a blank consignee', (v) => v.onNameChanged('  '), false],
-    ['no phone', (v) => v.onPhoneChanged(''), false],
+    ['a blank consignee', (v) => v.setName('  '), false],
+    ['no phone', (v) => v.setPhone(''), false],
     ['no point', (v) => Object.assign(v, { latitude: null }), false],
     ['an incomplete region', (v) => Object.assign(v.editingAddress!, { cityAdcode: '' }), false],
-    ['no detail', (v) => Object.assign(v, { detailAddress: ' ' }), false],
+    ['no detail', (v) => Object.assign(v, { detailText: ' ' }), false],
     ['no house number', (v) => v.onHouseNumberChanged(''), true],
   ])('canSave with %s', (_case, change, expected) => {
     const v = editor(stored());
@@ -145,7 +145,7 @@ describe('saving', () => {
     expect(body).toMatchObject({ latitude: 30.57230049, longitude: 104.06650071, is_default: 1, type: 2 });
     expect(body).not.toHaveProperty('phone');
     expect(body).not.toHaveProperty('house_number');
-    updated.onPhoneChanged('13900000000');
+    updated.setPhone('13900000000');
     expect(updated.updateBody()).toMatchObject({ phone: '13900000000' });
   });
 
@@ -166,10 +166,10 @@ describe('saving', () => {
 
   it('a consignee touched and left empty shows its error; typing clears it', () => {
     const v = editor();
-    v.markNameTouched();
+    v.touch('name');
     v.validateName();
     expect(v.nameError).toBe('请输入收货人');
-    v.onNameChanged('王');
+    v.setName('王');
     expect(v.nameError).toBe('');
   });
 });
@@ -208,7 +208,7 @@ describe('locating', () => {
       townAdcode: undefined,
     });
     expect(v.regionText).toBe('浙江省 杭州市 西湖区');
-    expect(v.detailAddress).toBe('文三路1号');
+    expect(v.detailText).toBe('文三路1号');
   });
 
   it.each<[string, string, string]>([
@@ -220,7 +220,7 @@ describe('locating', () => {
     const v = editor();
     ports.picked = place({ name, address: '', latitude: 30.5723, longitude: 104.0665 });
     await v.locate();
-    expect(v.detailAddress).toBe(detail);
+    expect(v.detailText).toBe(detail);
     if (name === '') expect(showToast).toHaveBeenCalledWith(PARSE_FAILED);
     else expect(v.regionText).toBe('四川省 成都市 武侯区');
     // The picked point is the place's own and stays.

@@ -3,7 +3,7 @@
  * detail and coordinate come only from a place picked on the map. It works on a copy of the list's record.
  * No log line carries a place, an address or a coordinate.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AddressEditorViewModel } from '@/business/share/shop_address/edit_address/address_editor_viewmodel';
 import type { AddressLocatingPorts } from '@/business/share/shop_address/edit_address/edit_address_ports';
 import {
@@ -58,23 +58,10 @@ function pickedPlaceOf(result: unknown): PickedPlace | null {
 }
 
 export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLocatingPorts> {
-  nameText = '';
-  phoneText = '';
   houseNumberText = '';
-  regionText = '';
-  detailAddress = '';
-  isDefaultChecked = false;
-  nameTouched = false;
-  phoneTouched = false;
-  detailTouched = false;
-  nameError = '';
-  phoneError = '';
-  regionError = '';
-  detailError = '';
   /** Nothing sets it: the house number has no rule. */
   readonly houseNumberError = '';
   formRevision = 0;
-  editingAddress: AddressItemModel | null;
   pickedPoiName: string | null = null;
 
   constructor({
@@ -86,32 +73,11 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     repository?: ShopAddressRepository;
     ports?: AddressLocatingPorts | null;
   } = {}) {
-    super('GroupEditAddress', { repository, ports });
-    const given = args?.address;
-    // A copy: the list's card stays as it was until its reload.
-    this.editingAddress = given ? Object.assign(new AddressItemModel(), given) : null;
+    super('GroupEditAddress', { address: args?.address ?? null, repository, ports });
     makeObservable<GroupEditAddressViewModel, 'bumpForm'>(this, {
-      nameText: observable,
-      phoneText: observable,
       houseNumberText: observable,
-      regionText: observable,
-      detailAddress: observable,
-      isDefaultChecked: observable,
-      nameTouched: observable,
-      phoneTouched: observable,
-      detailTouched: observable,
-      nameError: observable,
-      phoneError: observable,
-      regionError: observable,
-      detailError: observable,
       formRevision: observable,
-      editingAddress: observableRef,
-      onNameChanged: action,
-      onPhoneChanged: action,
       onHouseNumberChanged: action,
-      markNameTouched: action,
-      markPhoneTouched: action,
-      toggleDefault: action,
       validateName: action,
       validatePhone: action,
       validateRegion: action,
@@ -119,16 +85,11 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     });
   }
 
-  protected override initData(): void {
-    const record = this.editingAddress;
-    if (!record) return;
+  protected override prefill(record: AddressItemModel): void {
+    super.prefill(record);
     runInAction(() => {
-      this.nameText = record.name ?? '';
-      this.phoneText = record.phone ?? '';
       this.regionText = joinRegionNames([record.province, record.city, record.district]);
-      this.detailAddress = (record.address ?? '').trim();
       this.houseNumberText = (record.houseNumber ?? '').trim();
-      this.isDefaultChecked = record.isDefault === 1;
     });
     if (record.latitude !== undefined && record.longitude !== undefined)
       this.rememberCoordinate(record.latitude, record.longitude);
@@ -137,35 +98,9 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
   // ---------------------------------------------------------------------------------------------------
   // Inputs
 
-  onNameChanged(text: string): void {
-    this.nameText = text;
-    if (text !== '' && this.nameError !== '') this.nameError = '';
-    this.bumpForm();
-  }
-
-  onPhoneChanged(text: string): void {
-    this.phoneText = text;
-    if (text !== '' && this.phoneError !== '') this.phoneError = '';
-    this.bumpForm();
-  }
-
   onHouseNumberChanged(text: string): void {
     this.houseNumberText = text;
     this.bumpForm();
-  }
-
-  markNameTouched(): void {
-    this.nameTouched = true;
-    this.bumpForm();
-  }
-
-  markPhoneTouched(): void {
-    this.phoneTouched = true;
-    this.bumpForm();
-  }
-
-  toggleDefault(): void {
-    this.isDefaultChecked = !this.isDefaultChecked;
   }
 
   validateName(): void {
@@ -184,9 +119,13 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
   validateRegion(): void {
     const shown = !this.regionTouched || (this.regionText.trim() !== '' && this.regionComplete);
     this.regionError = shown ? '' : REGION_REQUIRED;
-    const detail = this.detailAddress.trim();
+    const detail = this.detailText.trim();
     if (this.detailTouched && detail === '') this.detailError = DETAIL_REQUIRED;
     else if (detail !== '') this.detailError = '';
+    this.bumpForm();
+  }
+
+  protected override formEdited(): void {
     this.bumpForm();
   }
 
@@ -204,7 +143,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
       this.nameText.trim() !== '' &&
       this.phoneText.trim() !== '' &&
       this.regionText.trim() !== '' &&
-      this.detailAddress.trim() !== '' &&
+      this.detailText.trim() !== '' &&
       this.regionComplete
     );
   }
@@ -216,7 +155,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     return {
       name: this.nameText,
       phone: this.phoneText,
-      detail: this.detailAddress,
+      detail: this.detailText,
       houseNumber: this.houseNumberText,
       isDefault: this.isDefaultChecked,
     };
@@ -247,7 +186,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
       runInAction(() => (this.regionError = REGION_REQUIRED));
       return false;
     }
-    if (this.detailAddress.trim() === '') {
+    if (this.detailText.trim() === '') {
       runInAction(() => (this.detailError = DETAIL_REQUIRED));
       return false;
     }
@@ -265,7 +204,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
   locationPickerPreset(): JsonObject | null {
     return locationPickerPreset(this.editingAddress, {
       pickedPoiName: this.pickedPoiName,
-      detailAddress: this.detailAddress,
+      detailAddress: this.detailText,
       latitude: this.latitude,
       longitude: this.longitude,
     });
@@ -392,7 +331,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     });
     runInAction(() => {
       this.regionText = joinRegionNames(names);
-      this.detailAddress = detail;
+      this.detailText = detail;
       this.editingAddress = record;
       this.regionTouched = this.detailTouched = true;
     });

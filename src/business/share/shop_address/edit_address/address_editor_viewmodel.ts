@@ -1,15 +1,17 @@
 /**
- * What the mall and the group-buy address editors share: the remembered point, locating on the map
- * (permission first, one picker visit at a time) and saving (one request at a time, "地址修改成功" for a
- * change, the close 500 ms after the server accepted it).
+ * What the mall and the group-buy address editors share: the form's fields and their edits on a copy of
+ * the list's record, the remembered point, locating on the map (permission first, one picker visit at a
+ * time) and saving (one request at a time, "地址修改成功" for a change, the close 500 ms after the server
+ * accepted it). Each editor keeps its own checks, messages and request bodies.
  */
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { isOutcomeUnknown, SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import type { JsonObject } from '@/core/records/json_read';
+import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { showToast } from '@/core/ports/toasts';
 import type { AddressLocatingPorts } from './edit_address_ports';
@@ -20,10 +22,27 @@ export const CLOSE_DELAY_MS = 500;
 
 type EditorPorts = Pick<AddressLocatingPorts, 'close' | 'ensureLocationPermission' | 'promptLocationGuide'>;
 
+/** The fields whose first touch lets their checks speak. */
+export type TouchedField = 'name' | 'phone' | 'detail';
+
 export abstract class AddressEditorViewModel<P extends EditorPorts> extends BaseViewModel {
   readonly repository: ShopAddressRepository;
   ports: P | null;
+  nameText = '';
+  phoneText = '';
+  detailText = '';
+  regionText = '';
+  isDefaultChecked = false;
+  nameTouched = false;
+  phoneTouched = false;
+  detailTouched = false;
   regionTouched = false;
+  nameError = '';
+  phoneError = '';
+  regionError = '';
+  detailError = '';
+  /** The address the form edits: a copy, so the list's card stays as it was until its reload. */
+  editingAddress: AddressItemModel | null;
   latitude: number | null = null;
   longitude: number | null = null;
   readonly saving = oncePerFlight();
@@ -39,21 +58,88 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
   protected constructor(
     logTag: string,
     {
+      address = null,
       repository = new ShopAddressRepository(),
       ports = null,
-    }: { repository?: ShopAddressRepository; ports?: P | null },
+    }: { address?: AddressItemModel | null; repository?: ShopAddressRepository; ports?: P | null },
   ) {
     super();
     this.logTag = logTag;
     this.repository = repository;
     this.ports = ports;
-    makeObservable(this, { latitude: observable, longitude: observable });
+    this.editingAddress = address ? Object.assign(new AddressItemModel(), address) : null;
+    makeObservable(this, {
+      nameText: observable,
+      phoneText: observable,
+      detailText: observable,
+      regionText: observable,
+      isDefaultChecked: observable,
+      nameTouched: observable,
+      phoneTouched: observable,
+      detailTouched: observable,
+      nameError: observable,
+      phoneError: observable,
+      regionError: observable,
+      detailError: observable,
+      editingAddress: observableRef,
+      latitude: observable,
+      longitude: observable,
+      setName: action,
+      setPhone: action,
+      touch: action,
+      toggleDefault: action,
+    });
+  }
+
+  protected override initData(): void {
+    const record = this.editingAddress;
+    if (record) this.prefill(record);
+  }
+
+  /** The form from the address being edited; each editor adds its region and its own fields. */
+  protected prefill(record: AddressItemModel): void {
+    runInAction(() => {
+      this.nameText = record.name ?? '';
+      this.phoneText = record.phone ?? '';
+      this.detailText = (record.address ?? '').trim();
+      this.isDefaultChecked = record.isDefault === 1;
+    });
   }
 
   protected override disposeData(): void {
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
     this.closeTimer = null;
     this.ports = null;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Inputs
+
+  /** Each edit of the form; an editor that redraws its rows on a count of edits counts here. */
+  protected formEdited(): void {}
+
+  /** Text as the field's formatters let it through (they leave a composing input alone). */
+  setName(text: string): void {
+    this.nameText = text;
+    if (text !== '') this.nameError = '';
+    this.formEdited();
+  }
+
+  setPhone(text: string): void {
+    this.phoneText = text;
+    if (text !== '') this.phoneError = '';
+    this.formEdited();
+  }
+
+  touch(field: TouchedField): void {
+    if (field === 'name') this.nameTouched = true;
+    else if (field === 'phone') this.phoneTouched = true;
+    else this.detailTouched = true;
+    this.formEdited();
+  }
+
+  toggleDefault(): void {
+    this.isDefaultChecked = !this.isDefaultChecked;
   }
 
   protected log(line: string): void {

@@ -5,7 +5,7 @@
  * recognised texts never reach a log line.
  */
 import { replyData } from '@/core/base/reply_refused';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { isJsonObject, type JsonObject } from '@/core/records/json_read';
@@ -64,20 +64,7 @@ const trimmed = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
 export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPorts> {
-  nameText = '';
-  phoneText = '';
-  detailText = '';
   pasteText = '';
-  regionText = '';
-  isDefaultChecked = false;
-  nameTouched = false;
-  phoneTouched = false;
-  detailTouched = false;
-  nameError = '';
-  phoneError = '';
-  regionError = '';
-  detailError = '';
-  editingAddress: AddressItemModel | null = null;
   /** True when the route was opened with an address to edit. */
   readonly isEditing: boolean;
   districtRequiresStreet = false;
@@ -92,31 +79,16 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     repository = new ShopAddressRepository(),
     ports = null,
   }: { args?: EditAddressArgs; repository?: ShopAddressRepository; ports?: EditAddressPorts | null } = {}) {
-    super('EditAddress', { repository, ports });
     const record = args?.address ?? null;
-    // A copy: the list's card stays as it was until its reload.
-    this.editingAddress = record ? Object.assign(new AddressItemModel(), record) : null;
+    super('EditAddress', { address: record, repository, ports });
     this.isEditing = record !== null;
     makeObservable(this, {
-      nameText: observable,
-      phoneText: observable,
-      detailText: observable,
       pasteText: observable,
-      regionText: observable,
-      isDefaultChecked: observable,
-      nameError: observable,
-      phoneError: observable,
-      regionError: observable,
-      detailError: observable,
-      editingAddress: observableRef,
       districtRequiresStreet: observable,
       streetCheckAnswered: observable,
       regionFormRevision: observable,
-      setName: action,
-      setPhone: action,
       setDetail: action,
       setPaste: action,
-      toggleDefault: action,
       validateName: action,
       validatePhone: action,
       validateDetailAddress: action,
@@ -127,32 +99,16 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     });
   }
 
-  protected override initData(): void {
-    const record = this.editingAddress;
-    if (!record) return;
+  protected override prefill(record: AddressItemModel): void {
+    super.prefill(record);
     runInAction(() => {
-      this.nameText = record.name ?? '';
-      this.phoneText = record.phone ?? '';
       this.regionText = joinRegionNames([record.province, record.city, record.district, record.town]);
-      this.detailText = (record.address ?? '').trim();
-      this.isDefaultChecked = record.isDefault === 1;
     });
     setTimeout(() => void this.syncDistrictStreetRequirement(), 0);
   }
 
   // ---------------------------------------------------------------------------------------------------
   // Inputs
-
-  /** Text as the field's formatters let it through (they leave a composing input alone). */
-  setName(text: string): void {
-    this.nameText = text;
-    if (this.nameText !== '') this.nameError = '';
-  }
-
-  setPhone(text: string): void {
-    this.phoneText = text;
-    if (this.phoneText !== '') this.phoneError = '';
-  }
 
   setDetail(text: string): void {
     this.detailText = text;
@@ -161,12 +117,6 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
 
   setPaste(text: string): void {
     this.pasteText = [...text].slice(0, PASTE_LIMIT).join('');
-  }
-
-  touch(field: 'name' | 'phone' | 'detail'): void {
-    if (field === 'name') this.nameTouched = true;
-    else if (field === 'phone') this.phoneTouched = true;
-    else this.detailTouched = true;
   }
 
   validateName(): void {
@@ -179,10 +129,6 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
 
   validateDetailAddress(): void {
     this.detailError = this.detailTouched && this.detailText.trim() === '' ? DETAIL_REQUIRED : '';
-  }
-
-  toggleDefault(): void {
-    this.isDefaultChecked = !this.isDefaultChecked;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -565,7 +511,9 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     try {
       const filled = await work();
       if (!filled || this.isClosed) return;
-      this.nameTouched = this.phoneTouched = this.regionTouched = this.detailTouched = true;
+      runInAction(() => {
+        this.nameTouched = this.phoneTouched = this.regionTouched = this.detailTouched = true;
+      });
       await this.syncDistrictStreetRequirement();
     } catch (error) {
       this.log(`fill failed (${errorKind(error)})`);
