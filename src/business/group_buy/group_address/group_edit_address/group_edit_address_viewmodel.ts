@@ -8,9 +8,9 @@ import { AddressEditorViewModel } from '@/business/share/shop_address/edit_addre
 import type { AddressLocatingPorts } from '@/business/share/shop_address/edit_address/edit_address_ports';
 import {
   codesFromDistrict,
-  detailFromSelection,
   isValidCoordinate,
   joinRegionNames,
+  readReverseGeocode,
   removeRegionParts,
 } from '@/business/share/shop_address/edit_address/edit_address_rules';
 import { errorKind, failureMessage } from '@/core/base/failure';
@@ -240,25 +240,10 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     let fallBack = false;
     this.showLoading();
     try {
-      const reply = await this.repository.geocoderByLatLng(latitude, longitude);
-      const poi = reply.success ? reply.data : undefined;
-      const districtCode = trimmed(poi?.adInfo?.adcode);
-      if (!poi || (!poi.adInfo && !poi.addressComponent)) {
-        if (text !== '') fallBack = true;
-        else showToast(reply.message.trim() || PARSE_FAILED);
-      } else if (districtCode.length !== 6) {
-        if (text !== '') fallBack = true;
-        else showToast(PARSE_FAILED);
-      } else {
-        const c = poi.addressComponent;
-        const names = [trimmed(c?.province), trimmed(c?.city), trimmed(c?.district)];
-        const detail = detailFromSelection(text, names, {
-          street: c?.street,
-          streetNumber: c?.streetNumber,
-          recommend: poi.recommend,
-        });
-        this.applyLocatedRegion(names, districtCode, detail);
-      }
+      const place = readReverseGeocode(await this.repository.geocoderByLatLng(latitude, longitude), text);
+      if (place.kind === 'forward') fallBack = true;
+      else if (place.kind === 'failed') showToast(place.message || PARSE_FAILED);
+      else this.applyLocatedRegion(place.names.slice(0, 3), place.districtCode, place.detail);
     } catch (error) {
       this.log(`reverse geocoding failed (${errorKind(error)})`);
       showToast(failureMessage(error));

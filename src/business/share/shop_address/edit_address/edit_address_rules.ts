@@ -1,6 +1,7 @@
 /** The pure parts of the mall address editor: input filters, region texts and the save bodies. */
 import type { JsonObject } from '@/core/records/json_read';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
+import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { FormatUtils } from '@/utils/format_utils';
 import {
   ComposingSafeTextInputFormatter,
@@ -152,6 +153,41 @@ export function detailFromSelection(
     else if (!built.includes(recommend)) built = `${built}${recommend}`;
   }
   return removeRegionParts(built, names);
+}
+
+/** What a reverse geocoding of a picked point gives the form. */
+export type ReverseGeocodedPlace =
+  /** The region down to its street (names of province, city, district and street) and the detail. */
+  | { kind: 'place'; names: readonly string[]; districtCode: string; streetCode: string; detail: string }
+  /** No region came back: the picked place's own text is geocoded forward instead. */
+  | { kind: 'forward' }
+  /** No region and no text to fall back on: the reply's own words, '' when it said none. */
+  | { kind: 'failed'; message: string };
+
+const text = (value: string | null | undefined): string => (value ?? '').trim();
+
+/**
+ * Reads the reverse geocoder's reply for a point picked with `selection` (the place's address or name):
+ * a region only with a six-digit district code; without one, the place's text, where it has any.
+ */
+export function readReverseGeocode(
+  reply: { success: boolean; message: string; data?: AddressPoiModel | null },
+  selection: string,
+): ReverseGeocodedPlace {
+  const picked = selection.trim();
+  const poi = reply.success ? (reply.data ?? undefined) : undefined;
+  const districtCode = text(poi?.adInfo?.adcode);
+  if (!poi || (!poi.adInfo && !poi.addressComponent))
+    return picked !== '' ? { kind: 'forward' } : { kind: 'failed', message: reply.message.trim() };
+  if (districtCode.length !== 6) return picked !== '' ? { kind: 'forward' } : { kind: 'failed', message: '' };
+  const c = poi.addressComponent;
+  const names = [text(c?.province), text(c?.city), text(c?.district), text(c?.town)];
+  const detail = detailFromSelection(picked, names.slice(0, 3), {
+    street: c?.street,
+    streetNumber: c?.streetNumber,
+    recommend: poi.recommend,
+  });
+  return { kind: 'place', names, districtCode, streetCode: text(poi.adInfo?.townAdcode), detail };
 }
 
 /** Codes from a district code: its province and city by the first digits; a code too short for one gives ''. */

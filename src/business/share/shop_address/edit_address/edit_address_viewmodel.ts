@@ -11,7 +11,6 @@ import { latest } from '@/core/base/guards';
 import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { AddressItemModel, type RegionLeaf } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
-import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { LocationModel } from '@/services/location/location_model';
 import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_address_geocoding';
@@ -19,13 +18,14 @@ import { showToast } from '@/core/ports/toasts';
 import {
   codesFromDistrict,
   createBody,
-  detailFromSelection,
   filterConsignee,
   filterPhone,
   joinRegionNames,
   PASTE_LIMIT,
+  readReverseGeocode,
   removeRegionParts,
   updateBody,
+  type ReverseGeocodedPlace,
 } from './edit_address_rules';
 import { AddressEditorViewModel } from './address_editor_viewmodel';
 import type { EditAddressArgs } from './edit_address_route_args';
@@ -423,30 +423,15 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
 
   async parseAddressFromLatLng(picked: string, latitude: number, longitude: number): Promise<void> {
     const text = picked.trim();
-    let fallback: 'forward' | 'toast' | null = null;
-    let message = '';
+    let unread: ReverseGeocodedPlace | null = null;
     await this.fill(async () => {
-      const reply = await this.repository.geocoderByLatLng(latitude, longitude);
-      const poi: AddressPoiModel | undefined = reply.success ? reply.data : undefined;
-      const districtCode = trimmed(poi?.adInfo?.adcode);
-      if (!poi || (reply.success && !poi.adInfo && !poi.addressComponent)) {
-        fallback = text !== '' ? 'forward' : 'toast';
-        message = reply.message.trim();
+      const place = readReverseGeocode(await this.repository.geocoderByLatLng(latitude, longitude), text);
+      if (place.kind !== 'place') {
+        unread = place;
         return false;
       }
-      if (districtCode.length !== 6) {
-        fallback = text !== '' ? 'forward' : 'toast';
-        return false;
-      }
-      const c = poi.addressComponent;
-      const names = [trimmed(c?.province), trimmed(c?.city), trimmed(c?.district), trimmed(c?.town)];
-      const streetCode = trimmed(poi.adInfo?.townAdcode);
+      const { names, districtCode, streetCode, detail } = place;
       const streetCounts = streetCode !== '' && streetCode !== districtCode;
-      const detail = detailFromSelection(text, names.slice(0, 3), {
-        street: c?.street,
-        streetNumber: c?.streetNumber,
-        recommend: poi.recommend,
-      });
       const record = this.workingRecord();
       runInAction(() => {
         this.regionText = joinRegionNames(names);
@@ -464,8 +449,10 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
       });
       return true;
     });
-    if (fallback === 'forward') await this.parseAddress(text);
-    else if (fallback === 'toast') showToast(message || PARSE_FAILED);
+    // Written inside the fill, which the compiler's narrowing does not follow.
+    const outcome = unread as ReverseGeocodedPlace | null;
+    if (outcome?.kind === 'forward') await this.parseAddress(text);
+    else if (outcome?.kind === 'failed') showToast(outcome.message || PARSE_FAILED);
   }
 
   async parseAddress(text: string): Promise<void> {
