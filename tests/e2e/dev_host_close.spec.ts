@@ -20,6 +20,8 @@ const INFO = '/api/shop/api/v1/local/goods/info/99999';
  * stays under the client's 30 s connect time-out, past which the page would show 请求超时 instead.
  */
 const HELD_MS = 10_000;
+/** One frame of the page's clock. */
+const FRAME_MS = 16;
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
@@ -57,7 +59,9 @@ test.describe('the dev host closes the page of a root engine', () => {
       await expect(invalid).toContainText(`${count}秒后自动返回上一页`);
       await page.clock.runFor(1000);
     }
-    // At 0 the page leaves: at the engine's root that is the host's closePage, and the host closes it.
+    // At 0 the page leaves, in the frame after the 0 was drawn: at the engine's root that is the host's
+    // closePage, and the host closes it.
+    await page.clock.runFor(FRAME_MS);
     await expect
       .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'closePage').length)
       .toBe(1);
