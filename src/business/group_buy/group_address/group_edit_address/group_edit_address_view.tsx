@@ -53,10 +53,6 @@ export const GroupEditAddressView = observer(function GroupEditAddressView() {
   const vm = useViewModel(GroupEditAddressViewModel);
   const body = useEditorPorts(vm, addressLocatingPorts);
 
-  const done = (validate: () => void) => {
-    KeyboardHelper.close(body.current);
-    validate();
-  };
   const locate = () => void vm.locate();
 
   return (
@@ -66,24 +62,7 @@ export const GroupEditAddressView = observer(function GroupEditAddressView() {
       bottom={<SaveBar enabled={vm.canSave} onSave={() => void vm.saveAddress()} />}
     >
       <div className={`${formStyles.card} ${styles.card}`}>
-        <ContactRows
-          name={{
-            value: vm.nameText,
-            error: vm.nameError,
-            onChange: (text) => vm.setName(text),
-            onTouch: () => vm.touch('name'),
-            onBlur: () => vm.validateName(),
-            onDone: () => done(() => vm.validateName()),
-          }}
-          phone={{
-            value: vm.phoneText,
-            error: vm.phoneError,
-            onChange: (text) => vm.setPhone(text),
-            onTouch: () => vm.touch('phone'),
-            onBlur: () => vm.validatePhone(),
-            onDone: () => done(() => vm.validatePhone()),
-          }}
-        />
+        <ContactRows form={vm} body={body} />
         <FormRow label="所在地区" error={vm.regionError}>
           <LocatedValue
             value={vm.regionText}

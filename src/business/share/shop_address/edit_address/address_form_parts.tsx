@@ -1,4 +1,5 @@
 /** The parts both address editors lay out alike: the page, a labelled row, the contact rows, the default switch, save. */
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useOptionalPageContext, type PavoNavigator, type PavoRoute } from '@/core/navigation';
 import { PageShell } from '@/widgets/page_shell/page_shell';
@@ -58,45 +59,61 @@ export function FormRow({
   );
 }
 
-export interface ContactField {
-  value: string;
-  error: string;
-  onChange(text: string): void;
-  onTouch(): void;
-  onBlur(): void;
-  /** The keyboard's action: the field lets go of the focus, then validates. */
-  onDone(): void;
+/** What the contact rows read and write of an editor's form; each editor keeps its own checks. */
+export interface ContactForm {
+  readonly nameText: string;
+  readonly nameError: string;
+  readonly phoneText: string;
+  readonly phoneError: string;
+  setName(text: string): void;
+  setPhone(text: string): void;
+  touch(field: 'name' | 'phone'): void;
+  validateName(): void;
+  validatePhone(): void;
 }
 
-/** "收货人" and "手机号". */
-export function ContactRows({ name, phone }: { name: ContactField; phone: ContactField }) {
+/**
+ * "收货人" and "手机号": the first focus touches a field, leaving it validates it, and the keyboard's action
+ * lets go of the focus (`body` is the scrolling body whose keyboard closes), then validates.
+ */
+export const ContactRows = observer(function ContactRows({
+  form,
+  body,
+}: {
+  form: ContactForm;
+  body: RefObject<HTMLElement | null>;
+}) {
+  const done = (validate: () => void) => {
+    KeyboardHelper.close(body.current);
+    validate();
+  };
   return (
     <>
-      <FormRow label="收货人" error={name.error}>
+      <FormRow label="收货人" error={form.nameError}>
         <FormattedTextField
           className={styles.input}
-          value={name.value}
+          value={form.nameText}
           inputFormatters={consigneeFormatters}
-          onChange={(text) => name.onChange(text)}
-          onFocus={() => name.onTouch()}
-          onBlur={() => name.onBlur()}
-          onSubmitted={() => name.onDone()}
+          onChange={(text) => form.setName(text)}
+          onFocus={() => form.touch('name')}
+          onBlur={() => form.validateName()}
+          onSubmitted={() => done(() => form.validateName())}
           placeholder="请输入收货人姓名"
           contextMenuBuilder={fieldMenu}
           aria-label="收货人"
         />
       </FormRow>
-      <FormRow label="手机号" error={phone.error}>
+      <FormRow label="手机号" error={form.phoneError}>
         <FormattedTextField
           className={styles.input}
           type="tel"
           inputMode="numeric"
-          value={phone.value}
+          value={form.phoneText}
           inputFormatters={phoneFormatters}
-          onChange={(text) => phone.onChange(text)}
-          onFocus={() => phone.onTouch()}
-          onBlur={() => phone.onBlur()}
-          onSubmitted={() => phone.onDone()}
+          onChange={(text) => form.setPhone(text)}
+          onFocus={() => form.touch('phone')}
+          onBlur={() => form.validatePhone()}
+          onSubmitted={() => done(() => form.validatePhone())}
           placeholder="请输入手机号"
           contextMenuBuilder={fieldMenu}
           aria-label="手机号"
@@ -104,7 +121,7 @@ export function ContactRows({ name, phone }: { name: ContactField; phone: Contac
       </FormRow>
     </>
   );
-}
+});
 
 /** "设置为默认地址" and its switch. */
 export function DefaultSwitchCard({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
-import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
 import { LOCATE_ICON } from '../shop_address_assets';
 import {
   AddressEditorFrame,
@@ -82,13 +81,6 @@ export const EditAddressView = observer(function EditAddressView() {
   const vm = useViewModel(EditAddressViewModel);
   const body = useEditorPorts(vm, editAddressPorts);
 
-  const finish = (field: 'name' | 'phone' | 'detail') => {
-    KeyboardHelper.close(body.current);
-    if (field === 'name') vm.validateName();
-    else if (field === 'phone') vm.validatePhone();
-    else vm.validateDetailAddress();
-  };
-
   return (
     <AddressEditorFrame
       testId="edit-address-page"
@@ -96,24 +88,7 @@ export const EditAddressView = observer(function EditAddressView() {
       bottom={<SaveBar enabled={vm.canSave} onSave={() => void vm.saveAddress()} />}
     >
       <div className={styles.card}>
-        <ContactRows
-          name={{
-            value: vm.nameText,
-            error: vm.nameError,
-            onChange: (text) => vm.setName(text),
-            onTouch: () => vm.touch('name'),
-            onBlur: () => vm.validateName(),
-            onDone: () => finish('name'),
-          }}
-          phone={{
-            value: vm.phoneText,
-            error: vm.phoneError,
-            onChange: (text) => vm.setPhone(text),
-            onTouch: () => vm.touch('phone'),
-            onBlur: () => vm.validatePhone(),
-            onDone: () => finish('phone'),
-          }}
-        />
+        <ContactRows form={vm} body={body} />
         <RegionRow vm={vm} />
         <FormRow label="详细地址" error={vm.detailError} top>
           <FormattedTextField
