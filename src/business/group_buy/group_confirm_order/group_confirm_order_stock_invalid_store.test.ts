@@ -5,7 +5,9 @@ import {
 } from './group_confirm_order_stock_invalid_store';
 
 describe('the stock-invalid screen', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'requestAnimationFrame'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'requestAnimationFrame'] }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('leaves once at zero; shown again, the countdown starts over', async () => {
