@@ -9,7 +9,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import type { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
-import { DataFormatError, isJsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, isPositiveId, type RecordId } from '@/core/records/json_read';
 import { keepData, strictReader } from '@/core/records/reply_readers';
 import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { PARAMETER_ERROR, trimmedOrNull } from '@/repositories/reply_helpers';
@@ -28,7 +28,7 @@ const SILENT = { extra: { silent_business_toast: true } };
 export interface GoodsInfoOptions {
   lat?: string | null;
   lon?: string | null;
-  planId?: number | null;
+  planId?: RecordId | null;
   token?: string | null;
 }
 
@@ -62,7 +62,7 @@ export function dealGoodsInfo(
     !blank(options.lat) && !blank(options.lon)
       ? GroupBuyGeoFallback.queryWithLatLon({ lat: options.lat!.trim(), lon: options.lon!.trim() })
       : { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() };
-  if ((options.planId ?? 0) > 0) query['plan_id'] = options.planId;
+  if (isPositiveId(options.planId)) query['plan_id'] = options.planId;
   const token = usableToken(options.token);
   if (token !== null) query['token'] = token;
   return productDetailRecords().then(({ GBProductDetailModel }) =>

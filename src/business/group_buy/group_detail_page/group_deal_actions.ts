@@ -5,6 +5,7 @@
  * it is; the pages keep their own state and differ only where a function takes a parameter. The deal
  * load itself (`fetchDeal`) is shared too; each page turns its outcome into its own states.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -158,7 +159,7 @@ export async function fetchDeal(
     fetchLocation: () => Promise<void>;
     locationReadyCheck: () => Promise<boolean>;
     onLocationReady: (ready: boolean) => void;
-    goodsInfo: { planId?: number | null; token?: string | null };
+    goodsInfo: { planId?: RecordId | null; token?: string | null };
     logTag: string;
   },
 ): Promise<DealFetch> {
