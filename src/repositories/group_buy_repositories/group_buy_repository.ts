@@ -727,7 +727,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   // Refunds.
 
-  refundIsAllow(orderId: number, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
+  refundIsAllow(orderId: RecordId, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
     return refundApplyInfoRecords().then(({ GBRefundApplyInfoModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundIsAllow, {
         reader: strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
@@ -736,7 +736,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  refundApplyPage(orderId: number, refundNum?: number | null): Promise<BaseResponse<GBRefundApplyPageModel>> {
+  refundApplyPage(orderId: RecordId, refundNum?: number | null): Promise<BaseResponse<GBRefundApplyPageModel>> {
     const query: Query = { local_order_id: orderId };
     if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
     return refundApplyPageRecords().then(({ GBRefundApplyPageModel }) =>

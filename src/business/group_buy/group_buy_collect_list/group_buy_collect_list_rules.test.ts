@@ -21,7 +21,7 @@ const info = GBCollectSearchInfoModel.fromJson({
     { id: 1, name: '成都市', adcode: '510100', children: [{ name: '锦江区', adcode: '510104' }] },
     { id: 2, name: '重庆市', adcode: '500100' },
   ],
-  categories: { 7: '美食', x: '坏的' },
+  categories: { 7: '美食', x: '坏的', '-3': '负的', '1.5': '分数', '9007199254740993': '大的' },
 });
 
 const f = (p: Partial<CollectFilters> = {}): CollectFilters => ({
@@ -74,6 +74,9 @@ describe('request parameters', () => {
     [0, null],
     [1, 7],
     [2, null],
+    [3, null],
+    [4, null],
+    [5, '9007199254740993'],
   ])('category row %i sends %p', (categoryIndex, id) =>
     expect(optionalCategoryId(info, f({ categoryIndex }))).toBe(id),
   );

@@ -2,6 +2,8 @@
  * The collections page's decisions from values: the filter options and the request parameters they give,
  * the display record of a reply item, the same-city test of adcodes and the labels of the chips.
  */
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type {
   Address,
   GBCollectSearchInfoModel,
@@ -145,12 +147,13 @@ export function selectedRegionDisplayName(
   return node.name === undefined ? null : name;
 }
 
-export function optionalCategoryId(info: GBCollectSearchInfoModel | null, f: CollectFilters): number | null {
+/** The chosen category's id (beyond 2^53 as its digits); none for 全部分类 or a key that is no id. */
+export function optionalCategoryId(
+  info: GBCollectSearchInfoModel | null,
+  f: CollectFilters,
+): RecordId | null {
   const options = categoryOptionList(info);
-  const id = options[clamp(f.categoryIndex, options.length)].id;
-  if (id === '0') return null;
-  const n = /^[-+]?\d+$/.test(id.trim()) ? Number.parseInt(id.trim(), 10) : Number.NaN;
-  return Number.isSafeInteger(n) ? n : null;
+  return positiveIdOf(options[clamp(f.categoryIndex, options.length)].id) ?? null;
 }
 
 export function sortParameter(f: CollectFilters): 'created_at' | 'distance' {
