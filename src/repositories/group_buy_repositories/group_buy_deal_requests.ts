@@ -97,13 +97,12 @@ export async function dealSelectionGoodsDetail(
 
 export async function dealCouponList(
   api: ApiService,
-  merchantId: number | null,
+  merchantId: RecordId | null,
   page: number,
-  localGoodsId?: number | null,
+  localGoodsId?: RecordId | null,
 ): Promise<BaseResponse<GbLocalCouponList>> {
-  const merchant = merchantId !== null && merchantId >= 1 ? merchantId : null;
-  const goods =
-    localGoodsId !== null && localGoodsId !== undefined && localGoodsId >= 1 ? localGoodsId : null;
+  const merchant = isPositiveId(merchantId) ? merchantId : null;
+  const goods = isPositiveId(localGoodsId) ? localGoodsId : null;
   if (merchant === null && goods === null)
     throw new RangeError('local_merchant_id 与 local_goods_id 至少传一个');
   const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
@@ -168,9 +167,9 @@ export class GroupBuyDealRequests {
   }
 
   localCouponList(
-    merchantId: number | null,
+    merchantId: RecordId | null,
     page: number,
-    localGoodsId?: number | null,
+    localGoodsId?: RecordId | null,
   ): Promise<BaseResponse<GbLocalCouponList>> {
     return dealCouponList(this._api, merchantId, page, localGoodsId);
   }

@@ -540,9 +540,9 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   // Coupons.
 
   localCouponList(
-    merchantId: number | null,
+    merchantId: RecordId | null,
     page: number,
-    localGoodsId?: number | null,
+    localGoodsId?: RecordId | null,
   ): Promise<BaseResponse<GbLocalCouponList>> {
     return dealCouponList(this._api, merchantId, page, localGoodsId);
   }
@@ -736,7 +736,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  refundApplyPage(orderId: RecordId, refundNum?: number | null): Promise<BaseResponse<GBRefundApplyPageModel>> {
+  refundApplyPage(
+    orderId: RecordId,
+    refundNum?: number | null,
+  ): Promise<BaseResponse<GBRefundApplyPageModel>> {
     const query: Query = { local_order_id: orderId };
     if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
     return refundApplyPageRecords().then(({ GBRefundApplyPageModel }) =>

@@ -6,6 +6,7 @@
  * load itself (`fetchDeal`) is shared too; each page turns its outcome into its own states.
  */
 import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { errorKind } from '@/core/base/failure';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -42,7 +43,7 @@ export interface DealActionsOwner {
   readonly repository: DealRequestSource;
   readonly isClosed: boolean;
   detail: GroupBuyDetailModel | undefined;
-  selectionCartItemId: number;
+  selectionCartItemId: RecordId;
 }
 
 /** The tip under a store outside the device's city; none without a merchant. */
@@ -93,14 +94,8 @@ export function dealCheckoutBase(
   };
 }
 
-/** A whole positive id from a number or digits text; anything else none. */
-export function positiveDealId(value: unknown): number | undefined {
-  if (value === null || value === undefined || typeof value === 'object') return undefined;
-  const text = String(value).trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
-}
+/** A positive id from a number or digits text (beyond 2^53 as its digits); anything else none. */
+export const positiveDealId: (value: unknown) => RecordId | undefined = positiveIdOf;
 
 /** A deal is usable with a title, a picture or a merchant. */
 export function isUsableDeal(goods: GBProductDetailModel): boolean {

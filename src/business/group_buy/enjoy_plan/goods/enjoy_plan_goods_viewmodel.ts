@@ -23,7 +23,7 @@ import type {
   GroupDetailStoreModel,
 } from '../../group_detail_page/group_buy_detail_model';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
-import { isPositiveId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import {
   dealCheckoutBase,
   dealOutOfCityTip,
@@ -84,7 +84,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   hideSearchIcon = false;
   liveRoom = new LiveDeliveryLiveRoomContext();
   attachLiveAttribution = false;
-  selectionCartItemId = 0;
+  selectionCartItemId: RecordId = 0;
   isLocationReady = false;
   isSelfShare = 0;
   planStatus: number | undefined = undefined;
@@ -201,7 +201,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   }
 
   get isInQualityCart(): boolean {
-    return this.selectionCartItemId >= 1;
+    return isPositiveId(this.selectionCartItemId);
   }
 
   get outOfSelectedCityStoreTip(): string | null {

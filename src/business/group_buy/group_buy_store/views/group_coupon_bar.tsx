@@ -3,6 +3,7 @@
  * coupons as ticket chips with their claim column, and an end box that opens the coupon sheet. The bars
  * hold no state; they show their owner's coupons and claim through the owner.
  */
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { oncePerFlight } from '@/core/base/guards';
@@ -138,15 +139,6 @@ export function GroupCouponTicketBar({
   );
 }
 
-/** A positive whole id from a number or a text that trims to one; anything else none. */
-export function positiveIdOf(value: string | number | null | undefined): number | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number.parseInt(text, 10);
-  return n >= 1 && Number.isSafeInteger(n) ? n : null;
-}
-
 /** What the store bar needs of the store page's view model. */
 export interface StoreCouponOwner {
   readonly coupons: readonly GbLocalCoupon[];
@@ -160,7 +152,7 @@ export interface StoreCouponOwner {
 export function openStoreCouponSheet(owner: StoreCouponOwner): Promise<void> {
   return openCouponSheet((sheet) =>
     sheet.showGroupDetailCouponSheet(
-      positiveIdOf(owner.merchantId),
+      positiveIdOf(owner.merchantId) ?? null,
       (id) => owner.markCouponClaimed(id),
       owner.attachLiveAttribution ? 2 : 1,
     ),
@@ -195,7 +187,7 @@ export interface DetailCouponOwner {
 export function openDetailCouponSheet(owner: DetailCouponOwner): Promise<void> {
   return openCouponSheet((sheet) =>
     sheet.showGroupDetailCouponSheet(owner.claimMerchantId, (id) => owner.markCouponClaimed(id), 2, {
-      localGoodsId: positiveIdOf(owner.offerId),
+      localGoodsId: positiveIdOf(owner.offerId) ?? null,
     }),
   );
 }
