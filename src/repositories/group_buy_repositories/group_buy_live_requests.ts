@@ -14,8 +14,7 @@ import type {
   GBSelectionMerchantPage,
 } from '@/models/group_buy_models/gb_selection_model';
 import type { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
-import { DataFormatError, isJsonObject, isPositiveId, type RecordId } from '@/core/records/json_read';
-import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import { DataFormatError, isJsonObject, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { ensureCityAdcode } from './group_buy_browse_city';
@@ -62,11 +61,15 @@ function dropNulls(query: Query): void {
  * under `keys` of an object (a number or digits, beyond 2^53 as its digits); a fraction or a sign is none.
  */
 export function parseSelectionCartInsertedId(data: unknown, keys: readonly string[]): RecordId | null {
-  if (typeof data === 'number') return positiveIdOf(data) ?? null;
+  const positive = (v: unknown): RecordId | null => {
+    const id = readId(v);
+    return isPositiveId(id) ? id : null;
+  };
+  if (typeof data === 'number') return positive(data);
   if (!isJsonObject(data)) return null;
   for (const key of keys) {
-    const id = positiveIdOf(data[key]);
-    if (id !== undefined) return id;
+    const id = positive(data[key]);
+    if (id !== null) return id;
   }
   return null;
 }
