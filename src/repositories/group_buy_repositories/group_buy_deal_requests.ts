@@ -109,7 +109,7 @@ export async function dealCouponList(
   if (merchant !== null) query['local_merchant_id'] = merchant;
   if (goods !== null) query['local_goods_id'] = goods;
   const { GbLocalCouponList } = await localCouponRecords();
-  return api.get(GroupBuyFirstApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
+  return api.get(GroupBuyFirstApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromReply, query });
 }
 
 export function dealClaimCoupon(

@@ -126,9 +126,17 @@ describe('GroupBuyRepository requests', () => {
       'local_merchant_id 与 local_goods_id 至少传一个',
     );
     expect(gateway.requests).toHaveLength(0);
-    answer('GET', `${L}/coupon/list`, {});
+    answer('GET', `${L}/coupon/list`, { list: [] });
     await repo.localCouponList(12, 0);
     expect(sent().query).toEqual({ page: '1', per_page: '10', local_merchant_id: '12' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'ok'],
+    ['an object without a list', {}],
+  ])('a coupon list reply of %s is no answer, never an empty list', async (_name, data) => {
+    answer('GET', `${L}/coupon/list`, data);
+    await expect(repo.localCouponList(12, 1)).rejects.toThrow(/数据格式异常/);
   });
 
   it('settlement body gets numeric coordinates without changing the caller map', async () => {

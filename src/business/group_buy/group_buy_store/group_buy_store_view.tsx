@@ -553,7 +553,7 @@ const OffersSection = observer(function OffersSection({
   };
   return (
     <div className={styles.offers} data-testid="gb-store-offers">
-      {vm.coupons.length > 0 && <GroupBuyStoreCouponBar owner={vm} />}
+      {(vm.coupons.length > 0 || vm.couponsFailed) && <GroupBuyStoreCouponBar owner={vm} />}
       <div className={styles.offersTitle}>优惠团购</div>
       {offers.length === 0 ? (
         <div className={styles.empty}>暂无团购</div>

@@ -8,7 +8,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { refusalToastText, replyData } from '@/core/base/reply_refused';
+import { refusalToastText, replyData, replyPage } from '@/core/base/reply_refused';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
@@ -76,6 +76,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   groups: readonly NameSortRecord[] = [];
   offers: readonly GroupBuyOfferModel[] = [];
   coupons: readonly GbLocalCoupon[] = [];
+  /** The latest coupon read gave no answer. */
+  couponsFailed = false;
   collectState = 0;
   bannerIndex = 0;
   showWhiteAppBar = false;
@@ -136,6 +138,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       groups: observableRef,
       offers: observableRef,
       coupons: observableRef,
+      couponsFailed: observable,
       collectState: observable,
       bannerIndex: observable,
       showWhiteAppBar: observable,
@@ -390,11 +393,16 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.localCouponList(id, 1);
       if (!current()) return;
-      runInAction(() => (this.coupons = reply.success ? (reply.data?.coupons ?? []) : []));
+      const list = replyPage(reply).list;
+      runInAction(() => {
+        this.coupons = list;
+        this.couponsFailed = false;
+      });
     } catch (error) {
       if (!current()) return;
       console.debug(`GroupBuyStore: coupons failed (${errorKind(error)})`);
-      runInAction(() => (this.coupons = []));
+      // Coupons already shown stay; without any the bar offers the retry.
+      runInAction(() => (this.couponsFailed = true));
     }
   }
 

@@ -32,6 +32,8 @@ function storeOwner(fields: Partial<StoreCouponOwner> = {}): StoreCouponOwner {
     coupons,
     merchantId: ' 7 ',
     attachLiveAttribution: false,
+    couponsFailed: false,
+    loadCoupons: vi.fn(),
     claimCoupon: vi.fn(),
     markCouponClaimed: vi.fn(),
     ...fields,
@@ -69,6 +71,20 @@ describe('the coupon bars', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('say a failed read with a retry where no coupon is shown, and keep the coupons that are', () => {
+    const owner = storeOwner({ coupons: [], couponsFailed: true });
+    render(<GroupBuyStoreCouponBar owner={owner} />);
+    expect(screen.getByTestId('coupon-bar-failed').textContent).toContain('优惠券加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(owner.loadCoupons).toHaveBeenCalledTimes(1);
+    cleanup();
+    render(<GroupBuyStoreCouponBar owner={storeOwner({ couponsFailed: true })} />);
+    expect([screen.queryByTestId('coupon-bar-failed'), screen.getAllByTestId('coupon-chip').length]).toEqual([
+      null,
+      3,
+    ]);
+  });
+
   it.each<[boolean, number]>([
     [false, 1],
     [true, 2],
@@ -96,6 +112,8 @@ describe('the coupon bars', () => {
       coupons,
       offerId,
       claimMerchantId: 7,
+      couponsFailed: false,
+      loadCoupons: vi.fn(),
       claimCoupon: vi.fn(),
       markCouponClaimed: vi.fn(),
     };

@@ -108,6 +108,9 @@ export interface GroupCouponTicketBarProps {
   label: (coupon: GbLocalCoupon) => string;
   onClaim: (coupon: GbLocalCoupon) => unknown;
   onOpenSheet: () => void;
+  /** The latest read gave no answer: without coupons to show, the bar says so with a retry. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 export function GroupCouponTicketBar({
@@ -116,8 +119,20 @@ export function GroupCouponTicketBar({
   label,
   onClaim,
   onOpenSheet,
+  failed = false,
+  onRetry,
 }: GroupCouponTicketBarProps) {
   const shown = coupons.slice(0, CHIP_COUNT);
+  if (shown.length === 0 && failed && onRetry) {
+    return (
+      <div className={styles.failed} data-testid="coupon-bar-failed">
+        优惠券加载失败
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重试
+        </button>
+      </div>
+    );
+  }
   if (shown.length === 0) return null;
   return (
     <div className={styles.bar} data-testid="coupon-bar">
@@ -145,6 +160,8 @@ export interface StoreCouponOwner {
   readonly merchantId: string;
   /** The store was opened with live-room attribution: claims count for the live room (channel 2). */
   readonly attachLiveAttribution: boolean;
+  readonly couponsFailed: boolean;
+  loadCoupons(): unknown;
   claimCoupon(coupon: GbLocalCoupon): unknown;
   markCouponClaimed(couponId: number): void;
 }
@@ -171,6 +188,8 @@ export const GroupBuyStoreCouponBar = observer(function GroupBuyStoreCouponBar({
       label={(c) => (c.faceText !== '' ? c.faceText : c.chipLabel)}
       onClaim={(c) => owner.claimCoupon(c)}
       onOpenSheet={() => void openStoreCouponSheet(owner)}
+      failed={owner.couponsFailed}
+      onRetry={() => void owner.loadCoupons()}
     />
   );
 });
@@ -180,6 +199,8 @@ export interface DetailCouponOwner {
   readonly coupons: readonly GbLocalCoupon[];
   readonly offerId: string;
   readonly claimMerchantId: number | null | undefined;
+  readonly couponsFailed: boolean;
+  loadCoupons(): unknown;
   claimCoupon(coupon: GbLocalCoupon): unknown;
   markCouponClaimed(couponId: number): void;
 }
@@ -204,6 +225,8 @@ export const GroupDetailCouponBar = observer(function GroupDetailCouponBar({
       label={(c) => c.couponStripLabel}
       onClaim={(c) => owner.claimCoupon(c)}
       onOpenSheet={() => void openDetailCouponSheet(owner)}
+      failed={owner.couponsFailed}
+      onRetry={() => void owner.loadCoupons()}
     />
   );
 });
