@@ -132,6 +132,18 @@ const CASES: ReadCase[] = [
     content: (s) => s.getByText('富友支付'),
   },
   {
+    page: 'group-buy deal coupons',
+    path: `${SHOP}/local/coupon/list`,
+    route: '/group_detail_page?offerId=9001',
+    content: (s) => s.getByTestId('coupon-chip').first(),
+  },
+  {
+    page: 'group-buy store coupons',
+    path: `${SHOP}/local/coupon/list`,
+    route: '/group_buy_store?localMerchantId=501',
+    content: (s) => s.getByTestId('coupon-chip').first(),
+  },
+  {
     page: 'city list',
     path: '/api/public/user/api/v1/common/getRegionsByLevel',
     route: '/chose_city',

@@ -51,12 +51,12 @@ export class GbLocalCouponList extends PageOf<GbLocalCoupon> {
   }
 
   /**
-   * A coupon list reply's `data`: a bare list or a page object holding its list; anything else (a text,
-   * an object without a list) is no answer, never an empty list.
+   * A coupon list reply's `data`: a bare list or a page object holding its list, of coupon objects;
+   * anything else (a text, an object without a list, a list of texts) is no answer, never an empty list.
    */
   static fromReply(data: unknown): GbLocalCouponList {
-    const holdsList = isJsonObject(data) && (Array.isArray(data.list) || Array.isArray(data.coupons));
-    if (!Array.isArray(data) && !holdsList) throw new DataFormatError('GbLocalCouponList');
+    const list = isJsonObject(data) ? (data.list ?? data.coupons) : data;
+    if (!Array.isArray(list) || !list.every(isJsonObject)) throw new DataFormatError('GbLocalCouponList');
     return GbLocalCouponList.fromJson(data);
   }
 

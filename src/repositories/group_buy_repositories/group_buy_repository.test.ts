@@ -134,6 +134,7 @@ describe('GroupBuyRepository requests', () => {
   it.each<[string, unknown]>([
     ['a text', 'ok'],
     ['an object without a list', {}],
+    ['a list of texts', ['ok']],
   ])('a coupon list reply of %s is no answer, never an empty list', async (_name, data) => {
     answer('GET', `${L}/coupon/list`, data);
     await expect(repo.localCouponList(12, 1)).rejects.toThrow(/数据格式异常/);
