@@ -134,7 +134,8 @@ const CASES: ReadCase[] = [
   {
     page: 'group-buy deal coupons',
     path: `${SHOP}/local/coupon/list`,
-    route: '/group_detail_page?offerId=9001',
+    // A deal whose best coupon is claimed: the page asks for its coupons again only by the retry.
+    route: '/group_detail_page?offerId=1001',
     content: (s) => s.getByTestId('coupon-chip').first(),
   },
   {
