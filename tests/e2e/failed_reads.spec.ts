@@ -145,6 +145,12 @@ const CASES: ReadCase[] = [
     content: (s) => s.getByTestId('coupon-chip').first(),
   },
   {
+    page: 'group-buy store album',
+    path: `${SHOP}/local/merchant/media`,
+    route: '/group_buy_store?localMerchantId=501',
+    content: (s) => s.getByRole('button', { name: /^相册 \d+\/\d+/ }),
+  },
+  {
     page: 'city list',
     path: '/api/public/user/api/v1/common/getRegionsByLevel',
     route: '/chose_city',

@@ -315,7 +315,20 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
           )}
         />
       </div>
-      {showAlbum && <AlbumButton vm={vm} images={images} />}
+      {vm.albumFailed ? (
+        <div className={styles.albumButton} data-testid="gb-store-album-failed">
+          相册加载失败
+          <button
+            type="button"
+            className={styles.albumRetry}
+            onClick={() => void vm.loadData({ showGlobalLoading: false })}
+          >
+            重试
+          </button>
+        </div>
+      ) : (
+        showAlbum && <AlbumButton vm={vm} images={images} />
+      )}
     </div>
   );
 }

@@ -78,6 +78,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   coupons: readonly GbLocalCoupon[] = [];
   /** The latest coupon read gave no answer. */
   couponsFailed = false;
+  /** The latest album read gave no answer: the banner shows the store's own pictures and offers a retry. */
+  albumFailed = false;
   collectState = 0;
   bannerIndex = 0;
   showWhiteAppBar = false;
@@ -139,6 +141,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       offers: observableRef,
       coupons: observableRef,
       couponsFailed: observable,
+      albumFailed: observable,
       collectState: observable,
       bannerIndex: observable,
       showWhiteAppBar: observable,
@@ -285,9 +288,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         this.applyInvalid();
         return;
       }
-      // Without the album the banner shows the store's own pictures; the album page asks again.
-      const album: readonly GBAlbumModel[] = (media?.success ? media.data : undefined) ?? [];
-      this.applyStore(merchant, album, goods?.offers ?? []);
+      // Without the album the banner shows the store's own pictures, with a retry; the album page asks again.
+      let album: readonly GBAlbumModel[] | null = null;
+      try {
+        album = media === null ? null : replyData(media);
+      } catch (error) {
+        console.debug(`GroupBuyStore: album failed (${errorKind(error)})`);
+      }
+      runInAction(() => (this.albumFailed = album === null));
+      this.applyStore(merchant, album ?? [], goods?.offers ?? []);
       await this.loadShareUrl();
     } catch (error) {
       if (!current()) return;
