@@ -96,7 +96,7 @@ describe('Goods of the search results', () => {
   it('a deal that does not read leaves its store and the other deals', () => {
     const goods = [{ id: 1.5 }, { id: 2, goods_price: 9.9 }, { id: '9007199254740993' }];
     const page = GBProductSearchModel.fromJson({ list: [{ id: 5, goods }] });
-    expect(page.list[0].goods?.map((g) => g.id)).toEqual(['9007199254740993']);
+    expect(page.list?.[0].goods?.map((g) => g.id)).toEqual(['9007199254740993']);
   });
 
   it('does not write the deal id of goods_id', () => {
