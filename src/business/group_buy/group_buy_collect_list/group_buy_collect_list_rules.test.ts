@@ -5,6 +5,7 @@ import {
   collectItemFromApi,
   isSameCityAdcode,
   isUnavailable,
+  openableId,
   optionalCategoryId,
   optionalCityAdcode,
   optionalDistance,
@@ -134,4 +135,15 @@ describe('cards', () => {
     expect(item({ type: 2, price: 1250, underline_price: 2000 }).underlinePriceText).toBe('20.00');
     expect(item({ type: 2 }).priceText).toBeNull();
   });
+});
+
+describe('what a card opens', () => {
+  it.each<[number | string | null, number | string | null]>([
+    [12, 12],
+    ['9007199254740993', '9007199254740993'],
+    [2 ** 53 + 2, null],
+    [12.5, null],
+    [0, null],
+    [null, null],
+  ])('id %j opens %j', (id, want) => expect(openableId(id)).toBe(want));
 });

@@ -173,8 +173,8 @@ export interface CollectItemDisplay {
   readonly distanceText: string;
   readonly statusText: string | null;
   readonly statusCode: number;
-  readonly shopId: number | null;
-  readonly goodsId: number | null;
+  readonly shopId: RecordId | null;
+  readonly goodsId: RecordId | null;
   readonly stock: number | null;
   readonly reservationRequired: number | null;
   readonly operateState: number | null;
@@ -233,7 +233,7 @@ export function serviceLine(item: CollectItemDisplay): string {
   return `${item.reservationRequired === 1 ? '需要预约' : '无需预约'}｜随时退｜过期退`;
 }
 
-/** An id that may go into a route or a host call: a positive safe integer, else null. */
-export function openableId(id: number | null | undefined): number | null {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+/** An id that may go into a route or a host call: a positive id (beyond 2^53 as its digits), else null. */
+export function openableId(id: RecordId | null | undefined): RecordId | null {
+  return positiveIdOf(id) ?? null;
 }
