@@ -147,6 +147,25 @@ const CASES: ReadCase[] = [
     content: (s) => s.getByText('富友支付'),
   },
   {
+    page: 'group-buy deal coupons',
+    path: `${SHOP}/local/coupon/list`,
+    // A deal whose best coupon is claimed: the page asks for its coupons again only by the retry.
+    route: '/group_detail_page?offerId=1001',
+    content: (s) => s.getByTestId('coupon-chip').first(),
+  },
+  {
+    page: 'group-buy store coupons',
+    path: `${SHOP}/local/coupon/list`,
+    route: '/group_buy_store?localMerchantId=501',
+    content: (s) => s.getByTestId('coupon-chip').first(),
+  },
+  {
+    page: 'group-buy store album',
+    path: `${SHOP}/local/merchant/media`,
+    route: '/group_buy_store?localMerchantId=501',
+    content: (s) => s.getByRole('button', { name: /^相册 \d+\/\d+/ }),
+  },
+  {
     page: 'city list',
     path: '/api/public/user/api/v1/common/getRegionsByLevel',
     route: '/chose_city',

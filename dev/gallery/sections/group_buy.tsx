@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { replyPage } from '@/core/base/reply_refused';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { GroupBuyStoreBannerLayout } from '@/business/group_buy/group_buy_store/group_buy_store_banner_layout';
@@ -81,6 +82,7 @@ class GalleryCouponOwner {
   readonly offerId = '3001';
   readonly claimMerchantId = 7;
   readonly attachLiveAttribution = false;
+  couponsFailed = false;
   private readonly repository = new GroupBuyRepository();
 
   constructor() {
@@ -88,8 +90,19 @@ class GalleryCouponOwner {
   }
 
   async load(): Promise<void> {
-    const reply = await this.repository.localCouponList(7, 1);
-    runInAction(() => (this.coupons = reply.data?.coupons ?? []));
+    try {
+      const list = replyPage(await this.repository.localCouponList(7, 1)).list;
+      runInAction(() => {
+        this.coupons = list;
+        this.couponsFailed = false;
+      });
+    } catch {
+      runInAction(() => (this.couponsFailed = true));
+    }
+  }
+
+  loadCoupons(): Promise<void> {
+    return this.load();
   }
 
   async claimCoupon(c: GbLocalCoupon): Promise<void> {

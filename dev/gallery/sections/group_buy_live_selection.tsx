@@ -93,6 +93,8 @@ class GalleryFilters implements GroupBuySelectionFilterController {
     { id: 2, name: '休闲娱乐' },
     { id: 5, name: '亲子游乐园区' },
   ];
+  /** The gallery's categories are given, never read. */
+  readonly categoriesFailed = false;
   selectedCategoryIndex = 0;
   selectedFilterGroup = 0;
   selectedCommissionIndex = 0;
@@ -100,6 +102,10 @@ class GalleryFilters implements GroupBuySelectionFilterController {
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  loadCategories(): Promise<void> {
+    return Promise.resolve();
   }
 
   get categoryText(): string {

@@ -246,6 +246,18 @@ const ROWS: Row[] = [
     },
     paths: [`${GB}/coupon/list`, `${GB}/goods/info/9001`],
   },
+  // A deal id beyond 2^53: the coupons are asked for by its digits, as the page asks.
+  {
+    route: `${ROUTES.groupDetailPage}?offerId=9007199254740993`,
+    page: () => {
+      const repository = new GroupBuyRepository();
+      return [
+        repository.localCouponList(null, 1, '9007199254740993'),
+        repository.getGoodsInfo('9007199254740993', { token: '' }),
+      ];
+    },
+    paths: [`${GB}/coupon/list`, `${GB}/goods/info/9007199254740993`],
+  },
 ];
 
 /** A route whose page code arrives when the test lets it; its binding sends `page` as its first load. */

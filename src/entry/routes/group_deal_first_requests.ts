@@ -1,4 +1,5 @@
 import type { FirstRequest } from '@/core/network/prefetch_store';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
 import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -16,11 +17,6 @@ import type { RouteInput } from './first_requests';
  * the page.
  */
 
-function positiveDealId(text: string): number | undefined {
-  const n = Number(text.trim());
-  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
-}
-
 export function groupDealFirstRequests(input: RouteInput): FirstRequest[] {
   const args = readGroupDetailPageArgs({ ...input, hostParameters: pavoHostInitialRouteQueryParameters() });
   if (args.isQualityDetail) return [];
@@ -30,7 +26,7 @@ export function groupDealFirstRequests(input: RouteInput): FirstRequest[] {
   const coupons: Record<string, unknown> = { page: 1, per_page: 10 };
   const merchantId = args.localMerchantId;
   if (merchantId !== undefined && merchantId > 0) coupons.local_merchant_id = merchantId;
-  const goodsId = positiveDealId(offerId);
+  const goodsId = positiveIdOf(offerId);
   if (goodsId !== undefined) coupons.local_goods_id = goodsId;
 
   const { requestLat: lat, requestLon: lon } = args;

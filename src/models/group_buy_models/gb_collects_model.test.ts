@@ -66,6 +66,19 @@ describe('GBCollectsModel', () => {
     expect(GBCollectsModel.fromJson({ list: [] }).list).toEqual([]);
   });
 
+  it('keeps ids beyond 2^53 as their text', () => {
+    const item = CollectItemModel.fromJson({
+      id: '9007199254740991001',
+      shop_id: '9007199254740993',
+      goods_id: '9007199254740995',
+    });
+    expect([item.id, item.shopId, item.goodsId]).toEqual([
+      '9007199254740991001',
+      '9007199254740993',
+      '9007199254740995',
+    ]);
+  });
+
   it('tells a store from a deal and drops unsafe media addresses', () => {
     const store = CollectItemModel.fromJson({
       type: 2,
@@ -85,6 +98,8 @@ describe('GBCollectsModel', () => {
     [{ list: [deal, 1] }, 'GBCollectsModel.list'],
     [{ list: {} }, 'GBCollectsModel.list'],
     [{ total: 1.5 }, 'GBCollectsModel.total'],
+    [{ list: [{ goods_id: 12.5 }] }, 'CollectItemModel.goods_id'],
+    [{ list: [{ shop_id: '12' }] }, 'CollectItemModel.shop_id'],
   ])('fails on %j', (json, where) => {
     expect(() => GBCollectsModel.fromJson(json)).toThrow(new DataFormatError(where));
   });

@@ -2,9 +2,11 @@
 import {
   asJsonObject,
   orNull,
+  strictId,
   strictMediaUrl,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { strictKeyReaders } from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
@@ -22,9 +24,9 @@ export class GBCollectsModel extends PageOf<CollectItemModel> {
 /** One collected store or deal. */
 export class CollectItemModel extends DealUsageRules {
   /** Collection id. */
-  readonly id?: number;
+  readonly id?: RecordId;
   /** Store id. */
-  readonly shopId?: number;
+  readonly shopId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   readonly address?: string;
@@ -37,7 +39,7 @@ export class CollectItemModel extends DealUsageRules {
   /** Distance as the server formats it. */
   readonly distance?: string;
   /** Deal id. */
-  readonly goodsId?: number;
+  readonly goodsId?: RecordId;
   readonly goodsName?: string;
   readonly image?: string;
   /** Deal price in fen. */
@@ -69,8 +71,8 @@ export class CollectItemModel extends DealUsageRules {
     const { int, text } = strictKeyReaders(o, W);
     const media = (key: string) => strictMediaUrl(o, key, W);
     return new CollectItemModel({
-      id: int('id'),
-      shopId: int('shop_id'),
+      id: strictId(o, 'id', W),
+      shopId: strictId(o, 'shop_id', W),
       shopName: text('shop_name'),
       shopLogo: media('shop_logo'),
       address: text('address'),
@@ -79,7 +81,7 @@ export class CollectItemModel extends DealUsageRules {
       shopStatusText: text('shop_status_text'),
       createdAt: text('created_at'),
       distance: text('distance'),
-      goodsId: int('goods_id'),
+      goodsId: strictId(o, 'goods_id', W),
       goodsName: text('goods_name'),
       image: media('image'),
       price: int('price'),

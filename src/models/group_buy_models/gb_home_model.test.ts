@@ -127,6 +127,14 @@ describe('Activity goods', () => {
       { id: true, local_merchant_id: '12.5' },
       { id: undefined, localMerchantId: undefined },
     ],
+    [
+      { id: '9007199254740993', local_merchant_id: '-5' },
+      { id: '9007199254740993', localMerchantId: undefined },
+    ],
+    [
+      { id: 7.5, local_merchant_id: '9007199254740995' },
+      { id: undefined, localMerchantId: '9007199254740995' },
+    ],
     [{ image: 'file:///sdcard/a.png' }, { image: undefined }],
   ])('%j → %j', (json, want) => {
     expect(ActivityGoods.fromJson(json)).toMatchObject(want);

@@ -16,8 +16,9 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
-import { gbInt, gbText, strictListOfObjects } from './gb_readers';
+import { gbId, gbInt, gbText, strictListOfObjects } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
 export class GBHomeModel extends JsonRecord {
@@ -242,9 +243,9 @@ export class Activity extends JsonRecord {
 /** A deal of a goods activity; read tolerantly, never fails. */
 export class ActivityGoods extends JsonRecord {
   /** Deal id; a card without one does nothing on tap. */
-  readonly id?: number;
+  readonly id?: RecordId;
   /** Store id; when present a tap opens the store page with this deal. */
-  readonly localMerchantId?: number;
+  readonly localMerchantId?: RecordId;
   readonly title?: string;
   /** Price in fen. */
   readonly price?: number;
@@ -260,8 +261,8 @@ export class ActivityGoods extends JsonRecord {
   static fromJson(json: unknown): ActivityGoods {
     const o = asJsonObject(json, 'ActivityGoods');
     return new ActivityGoods({
-      id: gbInt(o.id),
-      localMerchantId: gbInt(o.local_merchant_id),
+      id: gbId(o.id),
+      localMerchantId: gbId(o.local_merchant_id),
       title: gbText(o.title),
       price: gbInt(o.price),
       salesCount: gbInt(o.sales_count),

@@ -3,6 +3,7 @@
  * coupon strip, and every field has a default. Pages replace a claimed coupon by its `copyWith` copy.
  */
 import {
+  DataFormatError,
   isJsonObject,
   pick,
   readObjectList,
@@ -47,6 +48,16 @@ export class GbLocalCouponList extends PageOf<GbLocalCoupon> {
 
   get coupons(): readonly GbLocalCoupon[] {
     return this.list;
+  }
+
+  /**
+   * A coupon list reply's `data`: a bare list or a page object holding its list, of coupon objects;
+   * anything else (a text, an object without a list, a list of texts) is no answer, never an empty list.
+   */
+  static fromReply(data: unknown): GbLocalCouponList {
+    const list = isJsonObject(data) ? (data.list ?? data.coupons) : data;
+    if (!Array.isArray(list) || !list.every(isJsonObject)) throw new DataFormatError('GbLocalCouponList');
+    return GbLocalCouponList.fromJson(data);
   }
 
   /** The reply's `data`: a page object, a bare coupon list, or anything else as an empty page. */

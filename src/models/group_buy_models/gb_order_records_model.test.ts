@@ -65,4 +65,13 @@ describe.each([
     expect([first.id, first.createdAt, first.voucherCodes]).toEqual([3, '20240502', ['A1', '12']]);
     expect(Page.fromJson({ list: [{ voucher_codes: 'A1' }] }).list?.[0].voucherCodes).toBeUndefined();
   });
+
+  it.each<[unknown, unknown]>([
+    ['9007199254740993', '9007199254740993'],
+    [3.5, undefined],
+    ['-3', undefined],
+    ['0x1F', undefined],
+  ])('reads a record id %j as %j', (id, want) => {
+    expect(Page.fromJson({ list: [{ id }] }).list?.[0].id).toBe(want);
+  });
 });

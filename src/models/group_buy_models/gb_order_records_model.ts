@@ -3,23 +3,29 @@
  * Both are read tolerantly: only a `list` that is not a list fails the reply. Voucher codes are secrets:
  * never log them.
  */
-import { asJsonObject, orNull, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import {
+  asJsonObject,
+  orNull,
+  type FieldsOf,
+  type JsonObject,
+  type RecordId,
+} from '@/core/records/json_read';
 import { PageOf, readPage, type PageRules } from '@/core/records/page_of';
-import { gbCodeList, gbInt, gbLenientFlag, gbText } from './gb_readers';
+import { gbCodeList, gbId, gbInt, gbLenientFlag, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
 /** Only a `list` that is not a list fails; its other items are skipped and the counts read loosely. */
 const RECORD_PAGE: PageRules = { list: 'objects', hasNext: gbLenientFlag, count: gbInt };
 
 interface RecordFields {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly createdAt?: string;
   readonly voucherCodes?: readonly string[];
 }
 
 /** The keys a refund and a write-off share, read alike. */
 function readRecordFields(o: JsonObject): RecordFields {
-  return { id: gbInt(o.id), createdAt: gbText(o.created_at), voucherCodes: gbCodeList(o.voucher_codes) };
+  return { id: gbId(o.id), createdAt: gbText(o.created_at), voucherCodes: gbCodeList(o.voucher_codes) };
 }
 
 /** A record's written form: `id`, the record's own keys, then `created_at` and `voucher_codes`. */
@@ -43,7 +49,7 @@ export class GBRefundRecordsModel extends PageOf<GBRefundRecordItemModel> {
 
 /** One refund of the order. */
 export class GBRefundRecordItemModel extends JsonRecord implements RecordFields {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly refundNo?: string;
   readonly refundGoodsNum?: number;
   /** Amount refunded in fen. */
@@ -86,7 +92,7 @@ export class GBCheckRecordsModel extends PageOf<GBCheckRecordItemModel> {
 
 /** One write-off: the vouchers a store clerk verified at once. */
 export class GBCheckRecordItemModel extends JsonRecord implements RecordFields {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly num?: number;
   /** The clerk who wrote the vouchers off. */
   readonly localNickName?: string;

@@ -9,9 +9,10 @@ import {
   readText,
   trimmedText as asString,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { GBPremiumPlanItem } from './gb_premium_plan_list_model';
-import { gbInt } from './gb_readers';
+import { gbId, gbInt } from './gb_readers';
 
 /** Set when the value reads as the integer 1 or is the JSON true (the text "true" is not). */
 function isOn(v: unknown): boolean {
@@ -67,8 +68,8 @@ export class GBPremiumPlanHomePopup {
   readonly talentStatus: number;
   readonly disabledReason: string;
   readonly jump: GBPremiumPlanHomeJump;
-  readonly planId: number;
-  readonly localGoodsId: number;
+  readonly planId: RecordId;
+  readonly localGoodsId: RecordId;
   readonly planCount: number;
   readonly goodsCount: number;
   readonly plans: readonly GBPremiumPlanItem[];
@@ -100,8 +101,8 @@ export class GBPremiumPlanHomePopup {
       talentStatus: gbInt(o['talent_status']),
       disabledReason: asString(o['disabled_reason']),
       jump: GBPremiumPlanHomeJump.parse(o['jump']),
-      planId: gbInt(o['plan_id']),
-      localGoodsId: gbInt(o['local_goods_id']),
+      planId: gbId(o['plan_id']),
+      localGoodsId: gbId(o['local_goods_id']),
       planCount: gbInt(o['plan_count']),
       goodsCount: gbInt(o['goods_count']),
       plans: readObjectList(o['plans'], GBPremiumPlanItem.fromJson),

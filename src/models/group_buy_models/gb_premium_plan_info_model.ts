@@ -10,14 +10,16 @@ import {
   trimmedText as asString,
   type FieldsOf,
   type DeclaredFieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
-import { gbInt } from './gb_readers';
+import { gbId, gbInt } from './gb_readers';
 
 export type GBPremiumPlanInfoFields = Omit<FieldsOf<GBPremiumPlanInfo>, 'commissionLabel'>;
 
 export class GBPremiumPlanInfo {
-  readonly id: number;
+  /** 0 when the reply names none. */
+  readonly id: RecordId;
   /** Shown to the user. */
   readonly planNo: string;
   readonly shopName: string;
@@ -67,7 +69,7 @@ export class GBPremiumPlanInfo {
   static fromJson(json: unknown): GBPremiumPlanInfo {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanInfo({
-      id: gbInt(o['id']),
+      id: gbId(o['id']),
       planNo: asString(o['plan_no']),
       shopName: asString(o['shop_name']),
       auditStatus: gbInt(o['audit_status']),
@@ -102,7 +104,8 @@ export type GBPremiumPlanGoodsFields = DeclaredFieldsOf<GBPremiumPlanGoods>;
 
 /** A deal of the plan detail. */
 export class GBPremiumPlanGoods {
-  readonly localGoodsId: number;
+  /** 0 when the reply names none. */
+  readonly localGoodsId: RecordId;
   readonly title: string;
   /** Empty when the address is not one a view may load. */
   readonly image: string;
@@ -129,7 +132,7 @@ export class GBPremiumPlanGoods {
   static fromJson(json: unknown): GBPremiumPlanGoods {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanGoods({
-      localGoodsId: gbInt(o['local_goods_id']) ?? 0,
+      localGoodsId: gbId(o['local_goods_id']) ?? 0,
       title: asString(o['title']),
       image: readMediaUrl(asString(o['image'])) ?? '',
       price: gbInt(o['price']) ?? 0,

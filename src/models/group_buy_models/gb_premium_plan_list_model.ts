@@ -10,10 +10,11 @@ import {
   readObjectList,
   trimmedText as asString,
   type DeclaredFieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { formatPriceFen } from '@/utils/price_format';
-import { gbInt } from './gb_readers';
+import { gbId, gbInt } from './gb_readers';
 
 /** A plan card shows at most this many deal images. */
 const MAX_DISPLAY_IMAGES = 9;
@@ -99,7 +100,8 @@ export type GBPremiumPlanItemFields = Omit<
 
 /** One plan of the list or of the home popup. */
 export class GBPremiumPlanItem {
-  readonly id: number;
+  /** 0 when the reply names none. */
+  readonly id: RecordId;
   /** 0 not started, 1 running, 2 ended. */
   readonly planStatus?: number;
   readonly planStatusText: string;
@@ -130,7 +132,7 @@ export class GBPremiumPlanItem {
   static fromJson(json: unknown): GBPremiumPlanItem {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanItem({
-      id: gbInt(o['id']) ?? 0,
+      id: gbId(o['id']) ?? 0,
       planStatus: gbInt(o['plan_status']),
       planStatusText: asString(o['plan_status_text']),
       startAt: asString(o['start_at']),
@@ -209,7 +211,8 @@ export type GBPremiumPlanListGoodsFields = Omit<
 
 /** A deal of a plan in the list. */
 export class GBPremiumPlanListGoods {
-  readonly localGoodsId: number;
+  /** 0 when the reply names none. */
+  readonly localGoodsId: RecordId;
   readonly title: string;
   /** Regular price in fen. */
   readonly price: number;
@@ -228,7 +231,7 @@ export class GBPremiumPlanListGoods {
   static fromJson(json: unknown): GBPremiumPlanListGoods {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanListGoods({
-      localGoodsId: gbInt(o['local_goods_id']) ?? 0,
+      localGoodsId: gbId(o['local_goods_id']) ?? 0,
       title: asString(o['title']),
       price: gbInt(o['price']) ?? 0,
       premiumPrice: gbInt(o['premium_price']) ?? 0,

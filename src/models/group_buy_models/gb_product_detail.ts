@@ -26,6 +26,7 @@ import {
 import { ProductImage } from '@/models/common_models/product_image';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import {
+  gbId,
   gbInt,
   gbText,
   strictKeyReaders,
@@ -128,7 +129,7 @@ export class GBProductDetailModel extends DealUsageRules {
   readonly talentScope?: number;
   readonly endsAt?: string;
   readonly monthlySalesCount?: number;
-  readonly selectionCartItemId?: number;
+  readonly selectionCartItemId?: RecordId;
   readonly strategyId?: number;
   readonly strategyNo?: string;
   readonly distanceText?: string;
@@ -215,7 +216,7 @@ export class GBProductDetailModel extends DealUsageRules {
       talentScope: gbInt(o.talent_scope),
       endsAt: gbText(o.ends_at),
       monthlySalesCount: gbInt(o.monthly_sales_count),
-      selectionCartItemId: gbInt(o.selection_cart_item_id),
+      selectionCartItemId: gbId(o.selection_cart_item_id),
       strategyId: gbInt(o.strategy_id),
       strategyNo: gbText(o.strategy_no),
       distanceText: gbText(o.distance_text),
@@ -439,4 +440,3 @@ export class Tag extends JsonRecord {
     return { id: orNull(this.id), tag_name: orNull(this.tagName) };
   }
 }
-

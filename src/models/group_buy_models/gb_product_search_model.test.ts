@@ -46,7 +46,6 @@ describe('GBProductSearchModel', () => {
     ['has_next as 1', { has_next: 1 }, 'GBProductSearchModel.has_next'],
     ['a text list item', { list: ['x'] }, 'GBProductSearchModel.list'],
     ['a text store id under shop_id', { list: [{ shop_id: '12' }] }, 'GBProductModel.shop_id'],
-    ['a fractional price', { list: [{ goods: [{ goods_price: 9.9 }] }] }, 'Goods.goods_price'],
   ])('fails on %s', (_case, json, where) => {
     expect(() => GBProductSearchModel.fromJson(json)).toThrow(new DataFormatError(where));
   });
@@ -77,12 +76,27 @@ describe('Goods of the search results', () => {
     [{ commission_rate: null, rate: 'x' }, { commissionRate: undefined }],
     [
       { commission_amount: '1200', goods_id: 9.8 },
-      { estimatedCommission: 1200, goodsId: 9 },
+      { estimatedCommission: 1200, goodsId: undefined },
     ],
-    [{ local_goods_id: ' 0x10 ' }, { goodsId: 16 }],
+    [{ local_goods_id: ' 0x10 ' }, { goodsId: undefined }],
+    [{ local_goods_id: ' 16 ' }, { goodsId: 16 }],
+    [
+      { id: '9007199254740993', goods_id: '9007199254740995' },
+      { id: '9007199254740993', goodsId: '9007199254740995' },
+    ],
     [{ goods_image: 'https://cdn.example.com/g.png' }, { image: 'https://cdn.example.com/g.png' }],
   ])('%j → %j', (json, want) => {
     expect(Goods.fromJson(json)).toMatchObject(want);
+  });
+
+  it.each([[12.5], ['12'], [2 ** 53 + 2]])('an id of %j fails the deal', (id) => {
+    expect(() => Goods.fromJson({ id })).toThrow(/Goods\.id/);
+  });
+
+  it('a deal that does not read leaves its store and the other deals', () => {
+    const goods = [{ id: 1.5 }, { id: 2, goods_price: 9.9 }, { id: '9007199254740993' }];
+    const page = GBProductSearchModel.fromJson({ list: [{ id: 5, goods }] });
+    expect(page.list?.[0].goods?.map((g) => g.id)).toEqual(['9007199254740993']);
   });
 
   it('does not write the deal id of goods_id', () => {

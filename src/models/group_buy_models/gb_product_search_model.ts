@@ -5,6 +5,7 @@
 import {
   asJsonObject,
   orNull,
+  strictId,
   strictInt,
   strictList,
   strictMediaUrl,
@@ -12,8 +13,9 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
-import { firstPresentKey, gbInt, gbNum } from './gb_readers';
+import { firstPresentKey, gbId, gbInt, gbNum } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
 import { JsonRecord } from '@/core/records/json_record';
 
@@ -48,7 +50,8 @@ export class GBProductModel extends JsonRecord {
       shopName: strictText(o, 'shop_name', W),
       logo: strictMediaUrl(o, firstPresentKey(o, 'logo', 'shop_logo'), W),
       distance: strictInt(o, 'distance', W),
-      goods: strictList(o, 'goods', W, Goods.fromJson),
+      // One deal that does not read costs only itself.
+      goods: strictList(o, 'goods', W, Goods.fromJson, { skipFailed: true }),
       district: strictText(o, 'district', W),
       districtAdcode: strictText(o, 'district_adcode', W),
     });
@@ -69,7 +72,7 @@ export class GBProductModel extends JsonRecord {
 
 /** A deal in the search results. */
 export class Goods extends JsonRecord {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly title?: string;
   readonly salesCount?: number;
   /** Price in fen. */
@@ -83,7 +86,7 @@ export class Goods extends JsonRecord {
   /** Estimated commission in fen. */
   readonly estimatedCommission?: number;
   /** The deal id as sent under `goods_id` / `local_goods_id`; not written back. */
-  readonly goodsId?: number;
+  readonly goodsId?: RecordId;
 
   constructor(init: FieldsOf<Goods> = {}) {
     super();
@@ -95,7 +98,7 @@ export class Goods extends JsonRecord {
     const o = asJsonObject(json, W);
     const first = (...keys: string[]) => o[firstPresentKey(o, ...keys)];
     return new Goods({
-      id: strictInt(o, 'id', W),
+      id: strictId(o, 'id', W),
       title: strictText(o, firstPresentKey(o, 'title', 'goods_title', 'goods_name'), W),
       salesCount: strictInt(o, 'sales_count', W),
       price: strictInt(o, firstPresentKey(o, 'price', 'goods_price'), W),
@@ -105,7 +108,7 @@ export class Goods extends JsonRecord {
       image: strictMediaUrl(o, firstPresentKey(o, 'image', 'goods_image'), W),
       commissionRate: gbNum(first('commission_rate', 'commission_ratio', 'rate')),
       estimatedCommission: gbInt(first('estimated_commission', 'commission_amount', 'estimated_income')),
-      goodsId: gbInt(first('goods_id', 'local_goods_id')),
+      goodsId: gbId(first('goods_id', 'local_goods_id')),
     });
   }
 

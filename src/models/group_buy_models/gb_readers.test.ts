@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/core/records/json_read';
+import { DataFormatError, type RecordId } from '@/core/records/json_read';
 import {
   firstPresentKey,
   gbAfterSalesFlag,
   gbBoolish,
   gbCodeList,
   gbDeliveryTypes,
+  gbId,
   gbInt,
   gbIntOrText,
   gbLenientFlag,
@@ -19,24 +20,27 @@ import {
 } from './gb_readers';
 
 describe('group-buy scalar readers', () => {
-  it.each<[unknown, number | undefined, number | undefined]>([
-    // value, gbInt, gbIntOrText
-    [12, 12, 12],
-    [12.9, 12, undefined],
-    [-2.5, -2, undefined],
-    [' 12 ', 12, 12],
-    ['0x1F', 31, 31],
-    ['-7', -7, -7],
-    ['12.5', undefined, undefined],
-    ['', undefined, undefined],
-    ['abc', undefined, undefined],
-    [true, undefined, undefined],
-    [null, undefined, undefined],
-    [[1], undefined, undefined],
-    ['12345678901234567890', undefined, undefined],
-  ])('%j → gbInt %s, gbIntOrText %s', (v, int, intOrText) => {
+  it.each<[unknown, number | undefined, number | undefined, RecordId | undefined]>([
+    // value, gbInt, gbIntOrText, gbId
+    [12, 12, 12, 12],
+    [12.9, 12, undefined, undefined],
+    [-2.5, -2, undefined, undefined],
+    [' 12 ', 12, 12, 12],
+    ['0x1F', 31, 31, undefined],
+    ['-7', -7, -7, undefined],
+    ['12.5', undefined, undefined, undefined],
+    ['', undefined, undefined, undefined],
+    ['abc', undefined, undefined, undefined],
+    [true, undefined, undefined, undefined],
+    [null, undefined, undefined, undefined],
+    [[1], undefined, undefined, undefined],
+    ['12345678901234567890', undefined, undefined, '12345678901234567890'],
+    ['9007199254740993', undefined, undefined, '9007199254740993'],
+    [2 ** 53 + 2, undefined, undefined, undefined],
+  ])('%j → gbInt %s, gbIntOrText %s, gbId %s', (v, int, intOrText, id) => {
     expect(gbInt(v)).toBe(int);
     expect(gbIntOrText(v)).toBe(intOrText);
+    expect(gbId(v)).toBe(id);
   });
 
   it.each<[unknown, string | undefined, string | undefined]>([

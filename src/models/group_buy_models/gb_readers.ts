@@ -11,6 +11,7 @@ import {
   numberOrTextInt,
   pick,
   readBool,
+  readId,
   readInt,
   readIntList,
   readNum,
@@ -19,6 +20,7 @@ import {
   readTextList,
   strictInt,
   strictText,
+  type RecordId,
 } from '@/core/records/json_read';
 
 /**
@@ -36,6 +38,12 @@ const INT_OR_TEXT = Object.freeze({ ...NUMBER_OR_TEXT_INT, fraction: 'reject' as
 export function gbIntOrText(v: unknown): number | undefined {
   return readInt(v, INT_OR_TEXT);
 }
+
+/**
+ * Tolerant id: a safe whole number, or a digits text (beyond 2^53 kept as its text); a fraction, a sign,
+ * "0x" text or anything else absent.
+ */
+export const gbId: (v: unknown) => RecordId | undefined = (v) => readId(v);
 
 /** Text form: a text as it is, numbers and booleans by their literal, lists and objects as JSON; null absent. */
 export const gbText: (v: unknown) => string | undefined = anyText;

@@ -9,7 +9,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import type { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
-import { DataFormatError, isJsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, isPositiveId, type RecordId } from '@/core/records/json_read';
 import { keepData, strictReader } from '@/core/records/reply_readers';
 import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { PARAMETER_ERROR, trimmedOrNull } from '@/repositories/reply_helpers';
@@ -28,7 +28,7 @@ const SILENT = { extra: { silent_business_toast: true } };
 export interface GoodsInfoOptions {
   lat?: string | null;
   lon?: string | null;
-  planId?: number | null;
+  planId?: RecordId | null;
   token?: string | null;
 }
 
@@ -62,7 +62,7 @@ export function dealGoodsInfo(
     !blank(options.lat) && !blank(options.lon)
       ? GroupBuyGeoFallback.queryWithLatLon({ lat: options.lat!.trim(), lon: options.lon!.trim() })
       : { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() };
-  if ((options.planId ?? 0) > 0) query['plan_id'] = options.planId;
+  if (isPositiveId(options.planId)) query['plan_id'] = options.planId;
   const token = usableToken(options.token);
   if (token !== null) query['token'] = token;
   return productDetailRecords().then(({ GBProductDetailModel }) =>
@@ -97,20 +97,19 @@ export async function dealSelectionGoodsDetail(
 
 export async function dealCouponList(
   api: ApiService,
-  merchantId: number | null,
+  merchantId: RecordId | null,
   page: number,
-  localGoodsId?: number | null,
+  localGoodsId?: RecordId | null,
 ): Promise<BaseResponse<GbLocalCouponList>> {
-  const merchant = merchantId !== null && merchantId >= 1 ? merchantId : null;
-  const goods =
-    localGoodsId !== null && localGoodsId !== undefined && localGoodsId >= 1 ? localGoodsId : null;
+  const merchant = isPositiveId(merchantId) ? merchantId : null;
+  const goods = isPositiveId(localGoodsId) ? localGoodsId : null;
   if (merchant === null && goods === null)
     throw new RangeError('local_merchant_id 与 local_goods_id 至少传一个');
   const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
   if (merchant !== null) query['local_merchant_id'] = merchant;
   if (goods !== null) query['local_goods_id'] = goods;
   const { GbLocalCouponList } = await localCouponRecords();
-  return api.get(GroupBuyFirstApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
+  return api.get(GroupBuyFirstApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromReply, query });
 }
 
 export function dealClaimCoupon(
@@ -168,9 +167,9 @@ export class GroupBuyDealRequests {
   }
 
   localCouponList(
-    merchantId: number | null,
+    merchantId: RecordId | null,
     page: number,
-    localGoodsId?: number | null,
+    localGoodsId?: RecordId | null,
   ): Promise<BaseResponse<GbLocalCouponList>> {
     return dealCouponList(this._api, merchantId, page, localGoodsId);
   }

@@ -14,13 +14,13 @@ import type {
   GBSelectionMerchantPage,
 } from '@/models/group_buy_models/gb_selection_model';
 import type { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
-import { DataFormatError, isJsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { ensureCityAdcode } from './group_buy_browse_city';
 import { argumentFailure, dealSelectionGoodsDetail } from './group_buy_deal_requests';
 import { GroupBuyHomeRequests } from './group_buy_home_requests';
-import { normalizeSelectionShopJson, textForm } from './group_buy_selection_json';
+import { normalizeSelectionShopJson } from './group_buy_selection_json';
 
 export { normalizeSelectionGoodsJson, normalizeSelectionShopJson } from './group_buy_selection_json';
 import { keepData } from '@/core/records/reply_readers';
@@ -56,26 +56,20 @@ function dropNulls(query: Query): void {
     if (query[key] === null || query[key] === undefined) delete query[key];
 }
 
-/** The basket id an insert returns: a positive number's integer part, or the first usable key of an object. */
-export function parseSelectionCartInsertedId(data: unknown, keys: readonly string[]): number | null {
-  const positive = (n: number): number | null => {
-    const t = Math.trunc(n);
-    return Number.isFinite(t) && t > 0 ? t : null;
+/**
+ * The basket id an insert returns: a positive whole number as the reply itself, or the first positive id
+ * under `keys` of an object (a number or digits, beyond 2^53 as its digits); a fraction or a sign is none.
+ */
+export function parseSelectionCartInsertedId(data: unknown, keys: readonly string[]): RecordId | null {
+  const positive = (v: unknown): RecordId | null => {
+    const id = readId(v);
+    return isPositiveId(id) ? id : null;
   };
   if (typeof data === 'number') return positive(data);
   if (!isJsonObject(data)) return null;
   for (const key of keys) {
-    const value = data[key];
-    if (typeof value === 'number') {
-      const id = positive(value);
-      if (id !== null) return id;
-      continue;
-    }
-    const text = value === null || value === undefined ? '' : textForm(value).trim();
-    if (/^[+-]?\d+$/.test(text)) {
-      const id = Number.parseInt(text, 10);
-      if (id > 0) return id;
-    }
+    const id = positive(data[key]);
+    if (id !== null) return id;
   }
   return null;
 }
@@ -265,15 +259,15 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     });
   }
 
-  async insertSelectionCartGoods(goodsId: number): Promise<BaseResponse<number | null>> {
-    if (goodsId < 1) return argumentFailure();
+  async insertSelectionCartGoods(goodsId: RecordId): Promise<BaseResponse<RecordId | null>> {
+    if (!isPositiveId(goodsId)) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuySelectionCartInsert, {
       body: { local_goods_id: goodsId },
       reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_item_id', 'id']),
     });
   }
 
-  async insertSelectionCartMerchant(merchantId: number): Promise<BaseResponse<number | null>> {
+  async insertSelectionCartMerchant(merchantId: number): Promise<BaseResponse<RecordId | null>> {
     if (merchantId < 1) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuySelectionCartInsertMerchant, {
       body: { local_merchant_id: merchantId },
@@ -281,7 +275,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     });
   }
 
-  async removeMySelectionGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+  async removeMySelectionGoods(ids: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuyMySelectionRemoveGoods, {

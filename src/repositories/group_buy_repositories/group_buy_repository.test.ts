@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { AuthService } from '@/services/auth_service';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
@@ -125,9 +126,18 @@ describe('GroupBuyRepository requests', () => {
       'local_merchant_id 与 local_goods_id 至少传一个',
     );
     expect(gateway.requests).toHaveLength(0);
-    answer('GET', `${L}/coupon/list`, {});
+    answer('GET', `${L}/coupon/list`, { list: [] });
     await repo.localCouponList(12, 0);
     expect(sent().query).toEqual({ page: '1', per_page: '10', local_merchant_id: '12' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'ok'],
+    ['an object without a list', {}],
+    ['a list of texts', ['ok']],
+  ])('a coupon list reply of %s is no answer, never an empty list', async (_name, data) => {
+    answer('GET', `${L}/coupon/list`, data);
+    await expect(repo.localCouponList(12, 1)).rejects.toThrow(/数据格式异常/);
   });
 
   it('settlement body gets numeric coordinates without changing the caller map', async () => {
@@ -517,11 +527,14 @@ describe('live selling', () => {
     expect(sent().body).toEqual({ live_record_id: 12, anchor_goods_ids: [4, 7] });
   });
 
-  it.each<[unknown, string[], number | null]>([
+  it.each<[unknown, string[], RecordId | null]>([
     [15, ['id'], 15],
-    [15.9, ['id'], 15],
+    [15.9, ['id'], null],
     [-3, ['id'], null],
     ['15', ['id'], null],
+    [{ id: '9007199254740993' }, ['id'], '9007199254740993'],
+    [{ id: 2 ** 53 + 2 }, ['id'], null],
+    [{ id: '-4', selection_cart_item_id: '4.5' }, ['selection_cart_item_id', 'id'], null],
     [{ selection_cart_item_id: '0', id: '42' }, ['selection_cart_item_id', 'id'], 42],
     [{ selection_cart_item_id: 7 }, ['selection_cart_merchant_id', 'id'], null],
   ])('inserted id of %j', (data, keys, expected) =>

@@ -48,7 +48,7 @@ import type { ReasonRecord } from '@/models/common_models/reason_record';
 import type { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
 import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
 import type { GroupUserIdModel } from '@/models/group_buy_models/group_user_id_model';
-import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -179,7 +179,7 @@ export interface ChainStoresRequest {
   cityCode?: number | null;
   keyword?: string | null;
   latitude: number;
-  goodsId: number;
+  goodsId: RecordId;
   longitude: number;
   page: number;
   pageSize: number;
@@ -430,7 +430,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   /** Top-level regions without a code or a name are dropped; their kept siblings keep every child. */
-  getChainStoreRegions(goodsId: number): Promise<BaseResponse<GBChainStoreRegion[]>> {
+  getChainStoreRegions(goodsId: RecordId): Promise<BaseResponse<GBChainStoreRegion[]>> {
     return chainStoreRecords().then(({ GBChainStoreRegion }) =>
       this._api.get(GroupBuyApiUrl.groupBuyChainStoreRegions, {
         reader: (data) =>
@@ -525,7 +525,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  getPremiumPlanInfo(id: number, token: string): Promise<BaseResponse<GBPremiumPlanInfo>> {
+  getPremiumPlanInfo(id: RecordId, token: string): Promise<BaseResponse<GBPremiumPlanInfo>> {
     const query: Query = { id };
     const t = usableToken(token);
     if (t !== null) query['token'] = t;
@@ -540,9 +540,9 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   // Coupons.
 
   localCouponList(
-    merchantId: number | null,
+    merchantId: RecordId | null,
     page: number,
-    localGoodsId?: number | null,
+    localGoodsId?: RecordId | null,
   ): Promise<BaseResponse<GbLocalCouponList>> {
     return dealCouponList(this._api, merchantId, page, localGoodsId);
   }
@@ -727,7 +727,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   // Refunds.
 
-  refundIsAllow(orderId: number, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
+  refundIsAllow(orderId: RecordId, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
     return refundApplyInfoRecords().then(({ GBRefundApplyInfoModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundIsAllow, {
         reader: strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
@@ -736,7 +736,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  refundApplyPage(orderId: number, refundNum?: number | null): Promise<BaseResponse<GBRefundApplyPageModel>> {
+  refundApplyPage(
+    orderId: RecordId,
+    refundNum?: number | null,
+  ): Promise<BaseResponse<GBRefundApplyPageModel>> {
     const query: Query = { local_order_id: orderId };
     if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
     return refundApplyPageRecords().then(({ GBRefundApplyPageModel }) =>

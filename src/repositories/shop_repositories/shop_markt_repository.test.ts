@@ -62,10 +62,19 @@ describe('ShopMarktRepository', () => {
     ['a negative id', -3],
     ['no id', null],
     ['a text that is no number', 'abc'],
+    ['a fraction', '42.5'],
+    ['a signed text', '+42'],
+    ['a number beyond 2^53, already rounded', 2 ** 53 + 2],
   ])('getGoodsList leaves merchant_id out for %s', async (_name, merchantId) => {
     answer('GET', `${PUB}/goods/list`, { list: [] });
     await repo.getGoodsList(merchantId, { keyword: '面膜' });
     expect(sent()?.query).toEqual({ page: '1', per_page: '20', keyword: '面膜' });
+  });
+
+  it('getGoodsList sends a merchant id beyond 2^53 as its digits', async () => {
+    answer('GET', `${PUB}/goods/list`, { list: [] });
+    await repo.getGoodsList(' 9007199254740993 ');
+    expect(sent()?.query).toEqual({ page: '1', per_page: '20', merchant_id: '9007199254740993' });
   });
 
   it.each<[string, unknown]>([

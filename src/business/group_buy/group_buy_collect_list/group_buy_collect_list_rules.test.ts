@@ -5,6 +5,7 @@ import {
   collectItemFromApi,
   isSameCityAdcode,
   isUnavailable,
+  openableId,
   optionalCategoryId,
   optionalCityAdcode,
   optionalDistance,
@@ -21,7 +22,7 @@ const info = GBCollectSearchInfoModel.fromJson({
     { id: 1, name: '成都市', adcode: '510100', children: [{ name: '锦江区', adcode: '510104' }] },
     { id: 2, name: '重庆市', adcode: '500100' },
   ],
-  categories: { 7: '美食', x: '坏的' },
+  categories: { 7: '美食', x: '坏的', '-3': '负的', '1.5': '分数', '9007199254740993': '大的' },
 });
 
 const f = (p: Partial<CollectFilters> = {}): CollectFilters => ({
@@ -74,6 +75,9 @@ describe('request parameters', () => {
     [0, null],
     [1, 7],
     [2, null],
+    [3, null],
+    [4, null],
+    [5, '9007199254740993'],
   ])('category row %i sends %p', (categoryIndex, id) =>
     expect(optionalCategoryId(info, f({ categoryIndex }))).toBe(id),
   );
@@ -131,4 +135,15 @@ describe('cards', () => {
     expect(item({ type: 2, price: 1250, underline_price: 2000 }).underlinePriceText).toBe('20.00');
     expect(item({ type: 2 }).priceText).toBeNull();
   });
+});
+
+describe('what a card opens', () => {
+  it.each<[number | string | null, number | string | null]>([
+    [12, 12],
+    ['9007199254740993', '9007199254740993'],
+    [2 ** 53 + 2, null],
+    [12.5, null],
+    [0, null],
+    [null, null],
+  ])('id %j opens %j', (id, want) => expect(openableId(id)).toBe(want));
 });

@@ -2,6 +2,8 @@
  * The collections page's decisions from values: the filter options and the request parameters they give,
  * the display record of a reply item, the same-city test of adcodes and the labels of the chips.
  */
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type {
   Address,
   GBCollectSearchInfoModel,
@@ -145,12 +147,13 @@ export function selectedRegionDisplayName(
   return node.name === undefined ? null : name;
 }
 
-export function optionalCategoryId(info: GBCollectSearchInfoModel | null, f: CollectFilters): number | null {
+/** The chosen category's id (beyond 2^53 as its digits); none for 全部分类 or a key that is no id. */
+export function optionalCategoryId(
+  info: GBCollectSearchInfoModel | null,
+  f: CollectFilters,
+): RecordId | null {
   const options = categoryOptionList(info);
-  const id = options[clamp(f.categoryIndex, options.length)].id;
-  if (id === '0') return null;
-  const n = /^[-+]?\d+$/.test(id.trim()) ? Number.parseInt(id.trim(), 10) : Number.NaN;
-  return Number.isSafeInteger(n) ? n : null;
+  return positiveIdOf(options[clamp(f.categoryIndex, options.length)].id) ?? null;
 }
 
 export function sortParameter(f: CollectFilters): 'created_at' | 'distance' {
@@ -170,8 +173,8 @@ export interface CollectItemDisplay {
   readonly distanceText: string;
   readonly statusText: string | null;
   readonly statusCode: number;
-  readonly shopId: number | null;
-  readonly goodsId: number | null;
+  readonly shopId: RecordId | null;
+  readonly goodsId: RecordId | null;
   readonly stock: number | null;
   readonly reservationRequired: number | null;
   readonly operateState: number | null;
@@ -230,7 +233,7 @@ export function serviceLine(item: CollectItemDisplay): string {
   return `${item.reservationRequired === 1 ? '需要预约' : '无需预约'}｜随时退｜过期退`;
 }
 
-/** An id that may go into a route or a host call: a positive safe integer, else null. */
-export function openableId(id: number | null | undefined): number | null {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+/** An id that may go into a route or a host call: a positive id (beyond 2^53 as its digits), else null. */
+export function openableId(id: RecordId | null | undefined): RecordId | null {
+  return positiveIdOf(id) ?? null;
 }

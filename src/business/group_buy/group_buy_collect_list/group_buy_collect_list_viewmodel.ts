@@ -3,6 +3,7 @@
  * filters (region or distance, category, order). Each tab is a `PagedList`, so a newer load of a tab
  * supersedes an older one. A failed first page shows that tab's error state with retry, never "暂无收藏".
  */
+import type { RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
@@ -415,7 +416,7 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
     if (cityName !== '') map.cityName = cityName;
   }
 
-  async buildGroupBuyStoreRouteArgumentsAsync(storeId: number): Promise<Record<string, string>> {
+  async buildGroupBuyStoreRouteArgumentsAsync(storeId: RecordId): Promise<Record<string, string>> {
     const map: Record<string, string> = { localMerchantId: String(storeId) };
     await this._applyCollectSecondaryLatLonCityToMap(map);
     const home = registeredGroupBuyHome();

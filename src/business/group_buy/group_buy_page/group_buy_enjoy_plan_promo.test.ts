@@ -7,7 +7,7 @@ import { ROUTES } from '@/core/routes/route_names';
 describe('the premium popup targets', () => {
   const popup = (fields: ConstructorParameters<typeof GBPremiumPlanHomePopup>[0]) =>
     new GBPremiumPlanHomePopup({ show: true, content: 'x', isTalent: true, jump: 'plan', ...fields });
-  const plan = (id: number, goods: number) =>
+  const plan = (id: number | string, goods: number) =>
     GBPremiumPlanItem.fromJson({ id, goods_count: goods, goods: [] });
 
   it.each([
@@ -29,6 +29,25 @@ describe('the premium popup targets', () => {
         route: ROUTES.groupEnjoyPlanGoods,
         args: { offerId: '88', planId: '5', token: 'page-tk', enjoyPlanAudience: 'host' },
       },
+    ],
+    [
+      'a plan and a deal beyond 2^53 by their digits',
+      { plans: [plan('9007199254740993', 1)], localGoodsId: '9007199254740995' },
+      {
+        kind: 'page',
+        route: ROUTES.groupEnjoyPlanGoods,
+        args: {
+          offerId: '9007199254740995',
+          planId: '9007199254740993',
+          token: 'page-tk',
+          enjoyPlanAudience: 'host',
+        },
+      },
+    ],
+    [
+      'a fractional plan id names no plan',
+      { plans: [plan(5.5, 3)] },
+      { kind: 'toast', text: '计划信息缺失' },
     ],
     ['no plans, apply', { jump: 'apply' }, { kind: 'none' }],
     ['no plans, plan without id', { jump: 'plan' }, { kind: 'toast', text: '计划信息缺失' }],

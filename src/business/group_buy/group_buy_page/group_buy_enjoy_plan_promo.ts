@@ -2,6 +2,7 @@
  * Where the premium plan's home popup leads once the user asks for its details: the talent page, a toast,
  * or one of the plan pages with the page token of the host's route (never the session token).
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
@@ -23,14 +24,14 @@ export function enjoyPlanPromoTarget(
   if (!p.isTalent) return { kind: 'talent' };
   if (p.talentStatus === 2) return { kind: 'toast', text: p.disabledReason.trim() || '达人身份已禁用' };
   if (p.jump === 'none') return NONE;
-  const goodsPage = (offerId: number, planId: number): EnjoyPlanPromoTarget =>
-    offerId > 0
+  const goodsPage = (offerId: RecordId, planId: RecordId): EnjoyPlanPromoTarget =>
+    isPositiveId(offerId)
       ? {
           kind: 'page',
           route: ROUTES.groupEnjoyPlanGoods,
           args: {
             offerId: String(offerId),
-            ...(planId > 0 ? { planId: String(planId) } : {}),
+            ...(isPositiveId(planId) ? { planId: String(planId) } : {}),
             ...token,
             enjoyPlanAudience: 'host',
           },
@@ -41,7 +42,7 @@ export function enjoyPlanPromoTarget(
       case 'goods':
         return goodsPage(p.localGoodsId, p.planId);
       case 'plan':
-        return p.planId > 0
+        return isPositiveId(p.planId)
           ? { kind: 'page', route: ROUTES.groupEnjoyPlanDetail, args: { id: String(p.planId), ...token } }
           : PLAN_MISSING;
       case 'planList':
@@ -54,10 +55,10 @@ export function enjoyPlanPromoTarget(
   if (n >= 2) return { kind: 'page', route: ROUTES.groupEnjoyPlanList, args: {} };
   if (n === 1) {
     const plan = p.plans[0];
-    const planId = plan ? (plan.id > 0 ? plan.id : p.planId) : p.planId;
+    const planId = plan && isPositiveId(plan.id) ? plan.id : p.planId;
     const goods = plan ? (plan.goods.length > 0 ? plan.goods.length : plan.goodsCount) : p.goodsCount;
     if (goods > 1) {
-      return planId > 0
+      return isPositiveId(planId)
         ? { kind: 'page', route: ROUTES.groupEnjoyPlanDetail, args: { id: String(planId), ...token } }
         : PLAN_MISSING;
     }

@@ -58,7 +58,9 @@ describe('GroupBuyQualityArgs parsers', () => {
     [{ localMerchantId: '0', merchantId: 12 }, null, 12],
     [{ localMerchantId: ' 42 ' }, null, 42],
     [{ localMerchantId: '12.0' }, null, undefined],
-    [{ local_merchant_id: 7.9 }, null, 7],
+    [{ local_merchant_id: 7.9 }, null, undefined],
+    [{ localMerchantId: '+7' }, { merchantId: '9' }, 9],
+    [{ localMerchantId: '9007199254740993' }, null, undefined],
     ['text', { local_merchant_id: '7' }, 7],
     [{ localMerchantId: -3 }, { merchantId: '9' }, 9],
   ])('merchant id of %j with %j is %s', (args, parameters, expected) => {

@@ -6,6 +6,7 @@
 import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
 import { ROUTES } from '@/core/routes/route_names';
+import { readId } from '@/core/records/json_read';
 
 /** Where the shopper came from; the member's name travels in `entrySource` and `source`. */
 export type GroupBuyQualityEntrySource = 'defaults' | 'liveRoom' | 'showcase' | 'video';
@@ -91,19 +92,13 @@ export const GroupBuyQualityEntrySource = {
   },
 } as const;
 
-/** A positive whole id from a number (cut toward zero) or decimal text; anything else none. */
+/**
+ * A positive id from a whole number or digits text; a fraction, a sign or anything else none. These ids go
+ * on as numbers, so one beyond 2^53 is none rather than rounded.
+ */
 function positiveId(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return undefined;
-    const n = Math.trunc(value);
-    return n > 0 ? n : undefined;
-  }
-  if (typeof value === 'object' || typeof value === 'boolean') return undefined;
-  const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number.parseInt(text, 10);
-  return n > 0 && Number.isSafeInteger(n) ? n : undefined;
+  const id = readId(value);
+  return typeof id === 'number' && id >= 1 ? id : undefined;
 }
 
 function firstId(

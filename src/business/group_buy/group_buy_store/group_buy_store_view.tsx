@@ -315,7 +315,20 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
           )}
         />
       </div>
-      {showAlbum && <AlbumButton vm={vm} images={images} />}
+      {vm.albumFailed ? (
+        <div className={styles.albumButton} data-testid="gb-store-album-failed">
+          相册加载失败
+          <button
+            type="button"
+            className={styles.albumRetry}
+            onClick={() => void vm.loadData({ showGlobalLoading: false })}
+          >
+            重试
+          </button>
+        </div>
+      ) : (
+        showAlbum && <AlbumButton vm={vm} images={images} />
+      )}
     </div>
   );
 }
@@ -553,7 +566,7 @@ const OffersSection = observer(function OffersSection({
   };
   return (
     <div className={styles.offers} data-testid="gb-store-offers">
-      {vm.coupons.length > 0 && <GroupBuyStoreCouponBar owner={vm} />}
+      {(vm.coupons.length > 0 || vm.couponsFailed) && <GroupBuyStoreCouponBar owner={vm} />}
       <div className={styles.offersTitle}>优惠团购</div>
       {offers.length === 0 ? (
         <div className={styles.empty}>暂无团购</div>

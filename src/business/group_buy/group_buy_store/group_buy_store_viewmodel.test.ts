@@ -167,11 +167,22 @@ describe('loading the store', () => {
     expect(vm.store).toBeUndefined();
   });
 
-  it('a failed album falls back to the media pictures', async () => {
-    gateway.fail(`${LOCAL}/merchant/media`, { kind: 'business', code: 500 });
-    const vm = await settled(open({ localMerchantId: 501 }));
-    expect(vm.store?.bannerImages).toEqual(['/fixture-media/gb_banner_1.svg']);
-  });
+  it.each([
+    ['a refusal', { kind: 'business' as const, code: 500 }],
+    ['a success without data', { kind: 'business' as const, code: 200, message: 'success', data: null }],
+    ['a text', { kind: 'business' as const, code: 200, message: 'success', data: 'ok' }],
+  ])(
+    '%s of the album falls back to the media pictures and is said; its retry brings the album',
+    async (_name, fault) => {
+      gateway.fail(`${LOCAL}/merchant/media`, fault);
+      const vm = await settled(open({ localMerchantId: 501 }));
+      expect([vm.store?.bannerImages, vm.albumFailed]).toEqual([['/fixture-media/gb_banner_1.svg'], true]);
+      gateway.clearFailures();
+      await vm.loadData({ showGlobalLoading: false });
+      expect(vm.albumFailed).toBe(false);
+      expect(vm.store?.bannerImages.length).toBeGreaterThan(1);
+    },
+  );
 
   it('a retry after a network failure shows the store', async () => {
     gateway.fail(`${INFO}/501`, { kind: 'network' });

@@ -8,7 +8,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { refusalToastText, replyData } from '@/core/base/reply_refused';
+import { refusalToastText, replyData, replyPage } from '@/core/base/reply_refused';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
@@ -71,6 +71,10 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   groups: readonly NameSortRecord[] = [];
   offers: readonly GroupBuyOfferModel[] = [];
   coupons: readonly GbLocalCoupon[] = [];
+  /** The latest coupon read gave no answer. */
+  couponsFailed = false;
+  /** The latest album read gave no answer: the banner shows the store's own pictures and offers a retry. */
+  albumFailed = false;
   collectState = 0;
   bannerIndex = 0;
   showWhiteAppBar = false;
@@ -130,6 +134,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       groups: observableRef,
       offers: observableRef,
       coupons: observableRef,
+      couponsFailed: observable,
+      albumFailed: observable,
       collectState: observable,
       bannerIndex: observable,
       showWhiteAppBar: observable,
@@ -276,9 +282,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         this.applyInvalid();
         return;
       }
-      // Without the album the banner shows the store's own pictures; the album page asks again.
-      const album: readonly GBAlbumModel[] = (media?.success ? media.data : undefined) ?? [];
-      this.applyStore(merchant, album, goods?.offers ?? []);
+      // Without the album the banner shows the store's own pictures, with a retry; the album page asks again.
+      let album: readonly GBAlbumModel[] | null = null;
+      try {
+        album = media === null ? null : replyData(media);
+      } catch (error) {
+        console.debug(`GroupBuyStore: album failed (${errorKind(error)})`);
+      }
+      runInAction(() => (this.albumFailed = album === null));
+      this.applyStore(merchant, album ?? [], goods?.offers ?? []);
       await this.loadShareUrl();
     } catch (error) {
       if (!current()) return;
@@ -385,11 +397,16 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.localCouponList(id, 1);
       if (!current()) return;
-      runInAction(() => (this.coupons = reply.success ? (reply.data?.coupons ?? []) : []));
+      const list = replyPage(reply).list;
+      runInAction(() => {
+        this.coupons = list;
+        this.couponsFailed = false;
+      });
     } catch (error) {
       if (!current()) return;
       console.debug(`GroupBuyStore: coupons failed (${errorKind(error)})`);
-      runInAction(() => (this.coupons = []));
+      // Coupons already shown stay; without any the bar offers the retry.
+      runInAction(() => (this.couponsFailed = true));
     }
   }
 

@@ -26,7 +26,17 @@ describe('readGroupConfirmOrderLaunchArgs', () => {
     ],
     ['live ids without the switch', { attachLiveAttribution: false, talent_user_id: 12 }, {}],
     ['live switch without usable ids', { attachLiveAttribution: true, live_record_id: 'x' }, {}],
-    ['store id fallbacks, number truncated', { local_merchant_id: 5.9 }, { localMerchantId: 5 }],
+    ['store id fallbacks', { local_merchant_id: 5 }, { localMerchantId: 5 }],
+    [
+      'a fractional or signed store id is none',
+      { localMerchantId: 5.9, merchantId: '+3' },
+      { localMerchantId: undefined },
+    ],
+    [
+      'a store id beyond 2^53 is none, never rounded',
+      { merchantId: '9007199254740993' },
+      { localMerchantId: undefined },
+    ],
     ['store id from merchantId text', { merchantId: ' 7 ' }, { localMerchantId: 7 }],
     ['store id 0 gives none', { localMerchantId: 0, merchantId: 3 }, { localMerchantId: 3 }],
     ['promo token trimmed', { promoToken: ' tk1 ' }, { promoToken: 'tk1' }],

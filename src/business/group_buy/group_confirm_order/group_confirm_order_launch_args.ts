@@ -5,7 +5,7 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo_link';
-import { scalarText } from '@/core/records/json_read';
+import { readId, scalarText } from '@/core/records/json_read';
 
 /** What an argument map sets; an absent field leaves the checkout's value as it is. */
 export interface GroupConfirmOrderLaunchPatch {
@@ -34,13 +34,10 @@ function isDecimalText(text: string): boolean {
   return text !== '' && Number.isFinite(Number(text));
 }
 
-/** An int above 0: an int, another number truncated, or trimmed numeric text. */
+/** An id above 0 from a whole number or trimmed digits; a fraction, a sign or one beyond 2^53 none. */
 export function positiveIdOf(value: unknown): number | undefined {
-  let n: number | undefined;
-  if (typeof value === 'number') n = Number.isFinite(value) ? Math.trunc(value) : undefined;
-  else if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim()))
-    n = Number.parseInt(value.trim(), 10);
-  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : undefined;
+  const id = readId(value);
+  return typeof id === 'number' && id >= 1 ? id : undefined;
 }
 
 /** The store id of an argument map, as the opener's tag and the checkout read it. */

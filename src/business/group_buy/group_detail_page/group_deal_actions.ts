@@ -5,6 +5,8 @@
  * it is; the pages keep their own state and differ only where a function takes a parameter. The deal
  * load itself (`fetchDeal`) is shared too; each page turns its outcome into its own states.
  */
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { errorKind } from '@/core/base/failure';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -41,7 +43,7 @@ export interface DealActionsOwner {
   readonly repository: DealRequestSource;
   readonly isClosed: boolean;
   detail: GroupBuyDetailModel | undefined;
-  selectionCartItemId: number;
+  selectionCartItemId: RecordId;
 }
 
 /** The tip under a store outside the device's city; none without a merchant. */
@@ -92,14 +94,8 @@ export function dealCheckoutBase(
   };
 }
 
-/** A whole positive id from a number or digits text; anything else none. */
-export function positiveDealId(value: unknown): number | undefined {
-  if (value === null || value === undefined || typeof value === 'object') return undefined;
-  const text = String(value).trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
-}
+/** A positive id from a number or digits text (beyond 2^53 as its digits); anything else none. */
+export const positiveDealId: (value: unknown) => RecordId | undefined = positiveIdOf;
 
 /** A deal is usable with a title, a picture or a merchant. */
 export function isUsableDeal(goods: GBProductDetailModel): boolean {
@@ -158,7 +154,7 @@ export async function fetchDeal(
     fetchLocation: () => Promise<void>;
     locationReadyCheck: () => Promise<boolean>;
     onLocationReady: (ready: boolean) => void;
-    goodsInfo: { planId?: number | null; token?: string | null };
+    goodsInfo: { planId?: RecordId | null; token?: string | null };
     logTag: string;
   },
 ): Promise<DealFetch> {

@@ -3,6 +3,8 @@
  * and the goods share with its link-share fallback. They load with a page's first tap (`loadDealTaps`),
  * fetched once the page has painted, so the deal's first content does not wait for them.
  */
+import { positiveIntOf } from '@/business/share/product_dialog/product_ids';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { loadForTap } from '@/core/navigation/code_for_tap';
@@ -145,7 +147,7 @@ export function openDealStoreList(
 }
 
 export async function consultDealStore(owner: DealActionsOwner, store: GroupDetailStoreModel): Promise<void> {
-  const merchantId = positiveDealId(store.id) ?? owner.detail?.merchant?.id;
+  const merchantId = positiveIntOf(store.id) ?? owner.detail?.merchant?.id;
   const code = await loadForTap(merchantContactSheet);
   if (!code) return;
   await code.GroupBuyMerchantContactSheet.showContactMerchant(
@@ -168,7 +170,7 @@ export async function addDealToBasket(
   { afterAdded, logTag }: { afterAdded: () => void; logTag: string },
 ): Promise<void> {
   if (!owner.isQualityDetail) return;
-  if (owner.selectionCartItemId >= 1) {
+  if (isPositiveId(owner.selectionCartItemId)) {
     showToast('已加入星屿篮');
     return;
   }
@@ -181,8 +183,8 @@ export async function addDealToBasket(
     owner,
     request: () => basketRequests().insertSelectionCartGoods(id),
     onAccepted: (reply) => {
-      if (typeof reply.data === 'number' && reply.data > 0)
-        runInAction(() => (owner.selectionCartItemId = reply.data as number));
+      const itemId = reply.data;
+      if (isPositiveId(itemId)) runInAction(() => (owner.selectionCartItemId = itemId));
     },
     successText: '已加入星屿篮',
     afterToast: afterAdded,
@@ -197,7 +199,7 @@ export async function removeDealFromBasket(
   { afterRemoved, logTag }: { afterRemoved?: () => void; logTag: string },
 ): Promise<void> {
   if (!owner.isQualityDetail) return;
-  if (owner.selectionCartItemId <= 0) {
+  if (!isPositiveId(owner.selectionCartItemId)) {
     showToast('暂无可移出商品');
     return;
   }
@@ -240,7 +242,7 @@ export async function reloadSelectionDeal(
   }
 }
 
-function reportTarget(owner: DealActionsOwner): Record<string, number> | undefined {
+function reportTarget(owner: DealActionsOwner): Record<string, RecordId> | undefined {
   if (owner.isQualityDetail) return undefined;
   return { targetId: positiveDealId(owner.offerId) ?? 0, targetType: 2 };
 }

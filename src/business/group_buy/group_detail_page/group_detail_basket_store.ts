@@ -4,12 +4,13 @@
  */
 import { makeObservable, observable } from 'mobx';
 import { oncePerFlight } from '@/core/base/guards';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { DealActionsOwner } from './group_deal_actions';
 import { loadDealTaps } from './group_deal_tap_code';
 
 export class GroupDetailBasketStore {
   /** The basket row of the deal; 0 while it is not in the basket. */
-  itemId = 0;
+  itemId: RecordId = 0;
   /** Taken out on this view: the opener reloads its basket. */
   removed = false;
   readonly flight = oncePerFlight();
@@ -25,7 +26,7 @@ export class GroupDetailBasketStore {
   }
 
   get isIn(): boolean {
-    return this.itemId >= 1;
+    return isPositiveId(this.itemId);
   }
 
   /** True in selection mode after a removal on this view: the opener learns the basket changed. */

@@ -3,6 +3,8 @@
  * and the claims started from it. It keeps its own copy of the coupons; the owner hears of a claim only
  * through `onClaimed`.
  */
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import type { RecordId } from '@/core/records/json_read';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
@@ -15,8 +17,8 @@ import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupDetailCouponSheetArgs {
-  merchantId: number | null | undefined;
-  localGoodsId?: number | null;
+  merchantId: RecordId | null | undefined;
+  localGoodsId?: RecordId | null;
   /** Sent with each claim: 2 from a deal or a live room, 1 from a store. */
   receiveChannel: number;
   onClaimed: (couponId: number) => void;
@@ -28,9 +30,6 @@ export type CouponSheetCardState = 'claim' | 'claimed' | 'soldOut';
 export function couponSheetCardState(btnType: number): CouponSheetCardState {
   return btnType === 2 ? 'claim' : btnType === 1 ? 'claimed' : 'soldOut';
 }
-
-const positive = (n: number | null | undefined): number | null =>
-  n !== null && n !== undefined && Number.isFinite(n) && n >= 1 ? Math.trunc(n) : null;
 
 export class GroupDetailCouponSheetModel {
   /** The server's count over all pages; 0 when it gives none. */
@@ -46,14 +45,14 @@ export class GroupDetailCouponSheetModel {
   readonly claims = oncePerFlight<number>();
   /** A claim resent after a lost reply claims once. */
   private readonly couponClaims = new SubmissionKey();
-  readonly merchantId: number | null;
-  readonly goodsId: number | null;
+  readonly merchantId: RecordId | null;
+  readonly goodsId: RecordId | null;
   private readonly closed = new AbortController();
   private readonly repository = new GroupBuyRepository();
 
   constructor(private readonly args: GroupDetailCouponSheetArgs) {
-    this.merchantId = positive(args.merchantId);
-    this.goodsId = positive(args.localGoodsId);
+    this.merchantId = positiveIdOf(args.merchantId) ?? null;
+    this.goodsId = positiveIdOf(args.localGoodsId) ?? null;
     this.list = new PagedList<GbLocalCoupon>({
       load: (page) => this.fetch(page),
       pageSize: 10,

@@ -74,6 +74,25 @@ describe('the coupon bar', () => {
     expect(store.list.map((c) => c.id)).toEqual([2]);
   });
 
+  it.each<[string, () => Promise<BaseResponse<GbLocalCouponList>>]>([
+    ['a refusal', async () => new BaseResponse({ code: 500, message: '', success: false })],
+    ['a success without data', async () => new BaseResponse({ code: 0, message: '', success: true })],
+    ['a thrown read', async () => Promise.reject(new Error('ECONNRESET'))],
+  ])(
+    '%s is a failure with the shown coupons kept, never an empty bar; the retry clears it',
+    async (_name, reply) => {
+      const { store, repository } = storeWith([{ id: 1 }]);
+      repository.localCouponList.mockImplementationOnce(reply);
+      await store.load();
+      expect([store.failed, store.list]).toEqual([true, []]);
+      await store.load();
+      expect([store.failed, store.list.map((c) => c.id)]).toEqual([false, [1]]);
+      repository.localCouponList.mockImplementationOnce(reply);
+      await store.load();
+      expect([store.failed, store.list.map((c) => c.id)]).toEqual([true, [1]]);
+    },
+  );
+
   it('marks a coupon claimed by either of its ids, and leaves the list as it is for an unknown one', () => {
     const { store } = storeWith();
     store.list = [GbLocalCoupon.fromJson({ id: 1, coupon_id: 11 }), GbLocalCoupon.fromJson({ id: 2 })];

@@ -3,7 +3,8 @@
  * deal's best coupon, claimed once for the view model.
  */
 import { SubmissionKey } from '@/core/network/submission_key';
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { replyPage } from '@/core/base/reply_refused';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight, type Latest } from '@/core/base/guards';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
@@ -26,6 +27,8 @@ export interface DealCouponsOwner {
 
 export class GroupDetailCouponsStore {
   list: readonly GbLocalCoupon[] = [];
+  /** The latest read gave no answer: the bar says so with a retry instead of standing empty. */
+  failed = false;
   readonly claimingIds = new Set<number>();
   readonly claimedBestIds = new Set<number>();
 
@@ -42,7 +45,7 @@ export class GroupDetailCouponsStore {
   constructor(owner: DealCouponsOwner) {
     this.owner = owner;
     this.loads = latest(owner.closedSignal);
-    makeObservable(this, { list: observableRef, markClaimed: action });
+    makeObservable(this, { list: observableRef, failed: observable, markClaimed: action });
   }
 
   /** The merchant a claim from the bar names: the route's, else the deal's. */
@@ -56,7 +59,10 @@ export class GroupDetailCouponsStore {
     const goodsId = positiveDealId(this.owner.offerId);
     const merchantId = this.owner.localMerchantId;
     if (goodsId === undefined && merchantId === undefined) {
-      runInAction(() => (this.list = []));
+      runInAction(() => {
+        this.list = [];
+        this.failed = false;
+      });
       return;
     }
     const current = this.loads.begin();
@@ -65,19 +71,20 @@ export class GroupDetailCouponsStore {
         this.owner.repository.localCouponList(merchantId ?? null, 1, goodsId ?? null),
       );
       if (!current()) return;
-      const list = reply.success ? (reply.data?.coupons ?? []) : [];
-      runInAction(
-        () =>
-          (this.list = list.map((c: GbLocalCoupon) =>
-            !c.isClaimed && (this.claimedBestIds.has(c.id) || this.claimedBestIds.has(c.couponId))
-              ? c.copyWith({ claimed: true })
-              : c,
-          )),
-      );
+      const list = replyPage(reply).list;
+      runInAction(() => {
+        this.failed = false;
+        this.list = list.map((c: GbLocalCoupon) =>
+          !c.isClaimed && (this.claimedBestIds.has(c.id) || this.claimedBestIds.has(c.couponId))
+            ? c.copyWith({ claimed: true })
+            : c,
+        );
+      });
     } catch (error) {
       if (!current()) return;
       console.debug(`GroupDetail: coupons failed (${errorKind(error)})`);
-      runInAction(() => (this.list = []));
+      // Coupons already shown stay; the bar offers the retry only where it would stand empty.
+      runInAction(() => (this.failed = true));
     }
   }
 

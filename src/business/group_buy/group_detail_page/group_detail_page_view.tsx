@@ -369,13 +369,15 @@ export function DealTitleTags({
 
 /** The coupon bar of either price card. */
 const DealCouponBar = observer(function DealCouponBar({ vm }: { vm: GroupDetailPageViewModel }) {
-  if (vm.coupons.list.length === 0) return null;
+  if (vm.coupons.list.length === 0 && !vm.coupons.failed) return null;
   return (
     <GroupDetailCouponBar
       owner={{
         coupons: vm.coupons.list,
         offerId: vm.offerId ?? '',
         claimMerchantId: vm.coupons.merchantId,
+        couponsFailed: vm.coupons.failed,
+        loadCoupons: () => vm.coupons.load(),
         claimCoupon: (c) => vm.coupons.claimCoupon(c),
         markCouponClaimed: (id) => vm.coupons.markClaimed(id),
       }}

@@ -5,6 +5,7 @@
  * (`shareLink`) and the selection basket (`basket`) are stores it owns. A sheet's view model is
  * `GroupDetailSheetViewModel`, in its popup route's scope.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -413,11 +414,11 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   /** The basket row, as the shared deal actions read and write it. */
-  get selectionCartItemId(): number {
+  get selectionCartItemId(): RecordId {
     return this.basket.itemId;
   }
 
-  set selectionCartItemId(id: number) {
+  set selectionCartItemId(id: RecordId) {
     this.basket.itemId = id;
   }
 

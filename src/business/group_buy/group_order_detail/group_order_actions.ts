@@ -2,6 +2,7 @@
  * The order actions the order pages share: cancelling with a reason and the refund or after-sales check.
  * Toasts are the reply's message or fixed texts, never an exception's text; ids only in the log.
  */
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { oncePerFlight } from '@/core/base/guards';
 import { errorKind } from '@/core/base/failure';
 import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
@@ -83,9 +84,8 @@ export async function checkRefundOrAfterSalesAllow(
   type: 0 | 1,
   setLoading: (on: boolean) => void,
 ): Promise<GBRefundApplyInfoModel | null> {
-  const text = orderId.trim();
-  const id = /^\d+$/.test(text) ? Number(text) : 0;
-  if (!(id > 0) || !Number.isSafeInteger(id)) {
+  const id = positiveIdOf(orderId);
+  if (id === undefined) {
     showToast(INVALID_ORDER_ID);
     return null;
   }

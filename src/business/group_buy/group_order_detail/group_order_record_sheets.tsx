@@ -2,6 +2,7 @@
  * The verification and refund records of one order, each in a bottom sheet: loaded once per opening (the
  * first 50), with the loading layer while they load; a failure or an empty list only toasts.
  */
+import { isPositiveId } from '@/core/records/json_read';
 import { useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { openRoute } from '@/core/navigation/open_route';
@@ -64,9 +65,8 @@ export class GroupOrderRefundRecord {
   ) {}
 
   static fromItem(item: GBRefundRecordItemModel): GroupOrderRefundRecord {
-    const id = item.id ?? 0;
     return new GroupOrderRefundRecord(
-      id >= 1 ? String(id) : '',
+      isPositiveId(item.id) ? String(item.id) : '',
       item.refundGoodsNum ?? 0,
       item.refundAmount ?? 0,
       (item.createdAt ?? '').trim(),

@@ -4,6 +4,7 @@
  * goods when it hands them over.
  */
 import { argumentMapOf, routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
+import { idKey } from '@/core/records/json_read';
 import {
   GBRefundApplyGoodsModel,
   GBRefundApplyInfoModel,
@@ -20,11 +21,12 @@ export interface GroupOrderRefundPageArgs {
 export function readGroupOrderRefundPageArgs(input: RouteInput): GroupOrderRefundPageArgs {
   const args = routeArgumentsWithQuery(input);
   if (typeof args === 'string') return { orderId: args.trim(), applyInfo: null, goods: null };
-  if (typeof args === 'number') return { orderId: String(args), applyInfo: null, goods: null };
+  // A number beyond 2^53 has been rounded already: it names no order.
+  if (typeof args === 'number') return { orderId: idKey(args), applyInfo: null, goods: null };
   const map = argumentMapOf(args);
   const id = map?.['orderId'] ?? map?.['id'];
   return {
-    orderId: id === undefined || id === null ? null : String(id).trim(),
+    orderId: id === undefined || id === null ? null : typeof id === 'number' ? idKey(id) : String(id).trim(),
     applyInfo: map?.['applyInfo'] instanceof GBRefundApplyInfoModel ? map['applyInfo'] : null,
     goods: map?.['goods'] instanceof GBRefundApplyGoodsModel ? map['goods'] : null,
   };

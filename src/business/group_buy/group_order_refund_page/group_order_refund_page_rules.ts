@@ -1,4 +1,6 @@
 /** The refund application's values derived from the apply page reply and the opener's check. */
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 
@@ -49,10 +51,7 @@ export function disclaimerText(page: GBRefundApplyPageModel | null): string {
   return t === '' ? '申请退款后不可取消，1-3个自然日钱款退回账户' : t;
 }
 
-/** A positive whole order id, else null. */
-export function orderIdNumber(orderId: string | null): number | null {
-  const t = (orderId ?? '').trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) && n >= 1 ? n : null;
+/** A positive order id (beyond 2^53 as its digits), else null. */
+export function refundOrderId(orderId: string | null): RecordId | null {
+  return positiveIdOf(orderId) ?? null;
 }

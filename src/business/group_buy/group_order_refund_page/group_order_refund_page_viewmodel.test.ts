@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ReasonRecord } from '@/models/common_models/reason_record';
@@ -72,9 +73,7 @@ describe('GroupOrderRefundPageViewModel', () => {
     );
     const repository = {
       refundApplyPage,
-      refundReasons: vi.fn(async () =>
-        ok([new ReasonRecord({ id: 2, sort: 2, reason: '买多了/买错了' })]),
-      ),
+      refundReasons: vi.fn(async () => ok([new ReasonRecord({ id: 2, sort: 2, reason: '买多了/买错了' })])),
       refundApply: vi.fn(async () => ok(null)),
       ...repo,
     };
@@ -143,8 +142,9 @@ describe('GroupOrderRefundPageViewModel', () => {
 describe('GroupOrderRefundPageViewModel: the order it was opened for', () => {
   beforeEach(() => vi.mocked(showToast).mockClear());
 
-  it.each<[string, string | null, number | null]>([
+  it.each<[string, string | null, RecordId | null]>([
     ['an order', '7006', 7006],
+    ['an order beyond 2^53, asked for by its digits', '9007199254740993', '9007199254740993'],
     ['no order', null, null],
     ['a blank order', '', null],
   ])('%s', async (_, orderId, asked) => {
@@ -166,17 +166,20 @@ describe('GroupOrderRefundPageViewModel: the order it was opened for', () => {
     }
   });
 
-  it('a garbage order id is refused before any request', async () => {
-    const refundApplyPage = vi.fn();
-    const vm = new GroupOrderRefundPageViewModel({
-      args: opened('abc'),
-      repository: {
-        refundApplyPage,
-        refundReasons: vi.fn(async () => ok([])),
-      } as unknown as GroupBuyRepository,
-    });
-    vm.onInit();
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('订单ID无效'), WAIT);
-    expect(refundApplyPage).not.toHaveBeenCalled();
-  });
+  it.each(['abc', '12.5', '-7006', '0'])(
+    'a garbage order id %j is refused before any request',
+    async (id) => {
+      const refundApplyPage = vi.fn();
+      const vm = new GroupOrderRefundPageViewModel({
+        args: opened(id),
+        repository: {
+          refundApplyPage,
+          refundReasons: vi.fn(async () => ok([])),
+        } as unknown as GroupBuyRepository,
+      });
+      vm.onInit();
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('订单ID无效'), WAIT);
+      expect(refundApplyPage).not.toHaveBeenCalled();
+    },
+  );
 });

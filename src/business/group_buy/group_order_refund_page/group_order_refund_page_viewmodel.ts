@@ -26,7 +26,7 @@ import {
   autoRefundTip,
   disclaimerText,
   maxRefundQuantity,
-  orderIdNumber,
+  refundOrderId,
   refundAmountFen,
   refundMethodText,
 } from './group_order_refund_page_rules';
@@ -144,7 +144,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   }
 
   async loadApplyPage(): Promise<void> {
-    const id = orderIdNumber(this.orderId);
+    const id = refundOrderId(this.orderId);
     if (id === null) {
       showToast('订单ID无效');
       this.closePage();
@@ -189,7 +189,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   /** Asks the server for the amount of `n` pieces; the number and amount change only with its answer. */
   async changeRefundQuantity(n: number): Promise<void> {
     if (this.quantityChange.busy || n < 1 || n > this.maxQuantity || n === this.refundQuantity) return;
-    const id = orderIdNumber(this.orderId);
+    const id = refundOrderId(this.orderId);
     if (id === null) {
       showToast('订单ID无效');
       return;
@@ -277,7 +277,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   async submit(): Promise<void> {
     await this.submission.run(async () => {
       if (!this.checkReady()) return;
-      const id = orderIdNumber(this.orderId);
+      const id = refundOrderId(this.orderId);
       if (id === null) {
         showToast('订单ID无效');
         return;

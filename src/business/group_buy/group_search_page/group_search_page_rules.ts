@@ -1,4 +1,5 @@
 /** The group-buy search page's decisions from values: history, suggestions, labels, distances and prices. */
+import type { RecordId } from '@/core/records/json_read';
 import type { GBProductModel } from '@/models/group_buy_models/gb_product_search_model';
 import { isSameCityAdcode } from '@/services/location/group_buy_distance_visibility';
 import { cutWithEllipsis } from '@/utils/format_utils';
@@ -94,7 +95,7 @@ export function openableStoreId(id: number | null | undefined): number | null {
 }
 
 export interface SearchResultProductModel {
-  readonly id: number | null;
+  readonly id: RecordId | null;
   readonly image: string;
   readonly title: string;
   readonly priceText: string;

@@ -5,10 +5,10 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
-import { decimalInt, scalarText } from '@/core/records/json_read';
+import { decimalInt, readId, scalarText, type RecordId } from '@/core/records/json_read';
 
 export interface GroupStoreApplyArgsFields {
-  localGoodsId?: number;
+  localGoodsId?: RecordId;
   lat?: string;
   lon?: string;
   storeCount?: number;
@@ -36,7 +36,8 @@ function firstPresent(map: Readonly<Record<string, unknown>>, ...keys: string[])
 }
 
 export class GroupStoreApplyArgs {
-  readonly localGoodsId: number;
+  /** 0 when the launch names no deal; one beyond 2^53 as its digits. */
+  readonly localGoodsId: RecordId;
   readonly lat?: string;
   readonly lon?: string;
   readonly storeCount?: number;
@@ -64,7 +65,7 @@ export class GroupStoreApplyArgs {
     const map = argumentMapOf(value);
     if (map === null) return new GroupStoreApplyArgs();
     return new GroupStoreApplyArgs({
-      localGoodsId: decimalInt(firstPresent(map, 'localGoodsId', 'local_goods_id', 'offerId')) ?? 0,
+      localGoodsId: readId(firstPresent(map, 'localGoodsId', 'local_goods_id', 'offerId')) ?? 0,
       lat: scalarText(map.lat),
       lon: scalarText(map.lon),
       storeCount: decimalInt(firstPresent(map, 'storeCount', 'store_count')),
@@ -82,7 +83,7 @@ export class GroupStoreApplyArgs {
   static fromQuery(query: Readonly<Record<string, string | undefined>>): GroupStoreApplyArgs {
     const q = (key: string) => query[key];
     return new GroupStoreApplyArgs({
-      localGoodsId: decimalInt(q('localGoodsId') ?? q('offerId') ?? q('id')) ?? 0,
+      localGoodsId: readId(q('localGoodsId') ?? q('offerId') ?? q('id')) ?? 0,
       lat: q('lat'),
       lon: q('lon'),
       storeCount: decimalInt(q('storeCount')),

@@ -25,6 +25,7 @@ import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupStoreApplyArgs } from './group_store_apply_args';
 import { GroupStoreApplyPageView, GroupStoreEmptyView, storeRows } from './group_store_apply_page_view';
 import { GroupStoreApplyPageViewModel } from './group_store_apply_page_viewmodel';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import styles from './group_store_apply_dialog.module.css';
 
 /**
@@ -256,9 +257,8 @@ export const GroupStoreApplyDialog = {
 export const GroupStoreApplyDialogUtil = {
   /** The sheet for a deal of the order pages: a goods id that is not a positive number only says so. */
   async show(chainStoreNum: number, merchantId: number | undefined, goodsId: string): Promise<void> {
-    const text = goodsId.trim();
-    const id = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-    if (!(id > 0) || !Number.isSafeInteger(id)) {
+    const id = positiveIdOf(goodsId);
+    if (id === undefined) {
       showToast('暂无门店信息');
       return;
     }

@@ -30,6 +30,19 @@ describe('the goods an applicable-stores route names', () => {
       { localGoodsId: 55, storeCount: 4, merchantId: 8 },
     ],
     ['a junk query id is no goods', undefined, { id: '5x' }, { localGoodsId: 0 }],
+    [
+      'a map id beyond 2^53 keeps its digits',
+      { localGoodsId: '9007199254740993' },
+      { id: '5' },
+      { localGoodsId: '9007199254740993' },
+    ],
+    [
+      'a fraction, a sign or a rounded number is no goods',
+      { localGoodsId: '12.5' },
+      { id: '-5' },
+      { localGoodsId: 0 },
+    ],
+    ['a number beyond 2^53 is no goods', { localGoodsId: 2 ** 53 + 2 }, {}, { localGoodsId: 0 }],
     ['nothing', undefined, {}, { localGoodsId: 0, goodsId: undefined, entrySource: 'defaults' }],
     [
       'the map coordinates as given',

@@ -3,9 +3,10 @@
  * that names a goods id, else the route's query. The sheet is given its record directly.
  */
 import type { RouteInput } from '@/core/navigation/route_input';
+import { isPositiveId } from '@/core/records/json_read';
 import { GroupStoreApplyArgs } from './group_store_apply_args';
 
 export function readGroupStoreApplyPageArgs(input: RouteInput): GroupStoreApplyArgs {
   const fromArgs = GroupStoreApplyArgs.fromDynamic(input.arguments);
-  return fromArgs.localGoodsId >= 1 ? fromArgs : GroupStoreApplyArgs.fromQuery(input.parameters);
+  return isPositiveId(fromArgs.localGoodsId) ? fromArgs : GroupStoreApplyArgs.fromQuery(input.parameters);
 }

@@ -140,6 +140,23 @@ describe('launch arguments', () => {
     });
   });
 
+  it('a goods id beyond 2^53 is asked for by its digits, for the stores and for the regions', async () => {
+    const { repository, calls } = heldRepository();
+    const regions = vi.fn(async () => ({ success: true, code: 0, message: '', data: [] }));
+    Object.assign(repository, { getChainStoreRegions: regions });
+    const vm = container.put(
+      new GroupStoreApplyPageViewModel({
+        repository,
+        args: readGroupStoreApplyPageArgs(routeInputOf({ localGoodsId: '9007199254740993' }, {})),
+      }),
+    );
+    await vm.loadRegions();
+    expect([calls[0]?.request.goodsId, regions.mock.calls[0]]).toEqual([
+      '9007199254740993',
+      ['9007199254740993'],
+    ]);
+  });
+
   it('without a goods id shows "缺少商品信息" and sends nothing', async () => {
     const vm = open({});
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);

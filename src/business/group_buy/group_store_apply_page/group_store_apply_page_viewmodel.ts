@@ -6,6 +6,8 @@
  * older reply never replaces a newer one.
  */
 import { replyData } from '@/core/base/reply_refused';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -135,7 +137,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
     return this.list.hasMore;
   }
 
-  get localGoodsId(): number {
+  get localGoodsId(): RecordId {
     return this.args.localGoodsId;
   }
 
@@ -148,7 +150,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   }
 
   applyLaunchArgs(args: GroupStoreApplyArgs): void {
-    const goodsId = args.goodsId ?? (args.localGoodsId >= 1 ? String(args.localGoodsId) : undefined);
+    const goodsId = args.goodsId ?? (isPositiveId(args.localGoodsId) ? String(args.localGoodsId) : undefined);
     this.args = new GroupStoreApplyArgs({
       ...args,
       lat: args.lat?.trim(),
@@ -199,7 +201,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
 
   /** The first page for the current keyword and region; it supersedes any load on its way. */
   async loadData(): Promise<void> {
-    if (this.localGoodsId < 1) {
+    if (!isPositiveId(this.localGoodsId)) {
       this.setLoadFailure({ message: '缺少商品信息' });
       this.setLoading(false);
       return;
@@ -231,7 +233,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
 
   /** The user's pull: the first page again; the header ends as the reply did. */
   async onRefresh(): Promise<void> {
-    if (this.localGoodsId < 1) {
+    if (!isPositiveId(this.localGoodsId)) {
       this.list.controller.refreshFailed();
       return;
     }
@@ -310,10 +312,8 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   // City picker
 
   /** The goods id the region tree is asked for. */
-  get pickerGoodsId(): number {
-    if (this.localGoodsId >= 1) return this.localGoodsId;
-    const n = Number.parseInt(this.args.goodsId ?? '', 10);
-    return Number.isFinite(n) ? n : 0;
+  get pickerGoodsId(): RecordId | undefined {
+    return positiveIdOf(this.localGoodsId) ?? positiveIdOf(this.args.goodsId);
   }
 
   get draftProvince(): GBChainStoreRegion | undefined {
@@ -334,7 +334,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       this.closeCityPicker();
       return;
     }
-    if (this.pickerGoodsId <= 0) {
+    if (this.pickerGoodsId === undefined) {
       showToast('缺少商品信息');
       return;
     }
@@ -355,14 +355,15 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   /** The region tree, once per view model; a failed load is asked again by the picker's retry. */
   async loadRegions(): Promise<void> {
     if (this.regions.length > 0 || this.regionFlight.busy) return;
-    if (this.pickerGoodsId <= 0) {
+    const goodsId = this.pickerGoodsId;
+    if (goodsId === undefined) {
       showToast('缺少商品信息');
       return;
     }
     await this.regionFlight.run(async () => {
       runInAction(() => (this.regionsFailed = false));
       try {
-        const reply = await this.repository.getChainStoreRegions(this.pickerGoodsId);
+        const reply = await this.repository.getChainStoreRegions(goodsId);
         if (this.isClosed) return;
         if (!reply.success) {
           showToast(reply.message.trim() !== '' ? reply.message : '城市列表加载失败');

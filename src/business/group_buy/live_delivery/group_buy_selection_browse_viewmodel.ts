@@ -5,6 +5,8 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
+import { replyData } from '@/core/base/reply_refused';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
@@ -42,6 +44,8 @@ export abstract class GroupBuySelectionBrowseViewModel
 {
   openMenu: GroupBuySelectionFilterMenu = 'none';
   categories: readonly SelectionCategory[] = [];
+  /** The latest category read gave no answer: the menus say so with a retry. */
+  categoriesFailed = false;
   selectedCategoryIndex = 0;
   selectedFilterGroup = 0;
   selectedCommissionIndex = 0;
@@ -61,6 +65,7 @@ export abstract class GroupBuySelectionBrowseViewModel
     makeObservable(this, {
       openMenu: observable,
       categories: observableRef,
+      categoriesFailed: observable,
       selectedCategoryIndex: observable,
       selectedFilterGroup: observable,
       selectedCommissionIndex: observable,
@@ -89,13 +94,19 @@ export abstract class GroupBuySelectionBrowseViewModel
     await this.loadData();
   }
 
-  protected async loadCategories(): Promise<void> {
+  /** The categories of the menus; a read without an answer keeps those shown and sets `categoriesFailed`. */
+  async loadCategories(): Promise<void> {
     try {
-      const reply = await this.repository.getSearchItem();
-      if (this.isClosed || !reply.success || !reply.data) return;
-      runInAction(() => (this.categories = reply.data?.categories ?? []));
+      const categories = replyData(await this.repository.getSearchItem()).categories;
+      if (categories === undefined) throw new DataFormatError('搜索项');
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.categories = categories;
+        this.categoriesFailed = false;
+      });
     } catch (error) {
       console.debug(`${this.logTag} categories failed (${errorKind(error)})`);
+      if (!this.isClosed) runInAction(() => (this.categoriesFailed = true));
     }
   }
 

@@ -77,6 +77,9 @@ export interface GroupBuySelectionFilterController extends SelectionFilterState 
   readonly selectedFilterGroup: number;
   readonly categoryText: string;
   readonly hasActiveFilter: boolean;
+  /** The category read gave no answer: the menus offer its retry. */
+  readonly categoriesFailed: boolean;
+  loadCategories(): Promise<void>;
   toggleMenu(menu: GroupBuySelectionFilterMenu): void;
   closeMenu(): void;
   /** Opens a menu only while none is open; false when another was open. */

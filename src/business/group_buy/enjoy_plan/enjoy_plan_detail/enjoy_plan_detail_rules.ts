@@ -3,6 +3,7 @@
  * the countdown label and when it next ticks, plan times, and the header geometry the view lays out by.
  */
 import { readLocalDateTime } from '@/core/records/local_date_time';
+import { isPositiveId } from '@/core/records/json_read';
 import type {
   GBPremiumPlanGoods,
   GBPremiumPlanInfo,
@@ -92,7 +93,7 @@ export function enjoyPlanDetailOf(info: GBPremiumPlanInfo, askedPlanId: string):
   const isSelfShare = info.isSelfShare === 1;
   const commission = info.commissionLabel;
   return {
-    planId: info.id > 0 ? String(info.id) : askedPlanId,
+    planId: isPositiveId(info.id) ? String(info.id) : askedPlanId,
     promoCopy: plainEnjoyPlanPromoCopy(info.promoCopy),
     promotionCopy: plainEnjoyPlanPromoCopy(info.promotionCopy),
     linkHint: isSelfShare ? SELF_SHARE_HINT : GUEST_HINT,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
+import type { RecordId } from '@/core/records/json_read';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readEnjoyPlanDetailArgs } from './enjoy_plan_detail_route_args';
 import { toastPort } from '@/core/ports/toasts';
@@ -52,8 +53,8 @@ const refused = (code: number, message = '') =>
 
 type Reply = BaseResponse<GBPremiumPlanInfo> | Promise<BaseResponse<GBPremiumPlanInfo>> | Error;
 
-function source(...replies: Reply[]): EnjoyPlanDetailSource & { calls: [number, string][] } {
-  const calls: [number, string][] = [];
+function source(...replies: Reply[]): EnjoyPlanDetailSource & { calls: [RecordId, string][] } {
+  const calls: [RecordId, string][] = [];
   let last: Reply = ok(plan());
   return {
     calls,
@@ -111,6 +112,7 @@ describe('reading the route', () => {
     ['"null" falls to the query', { id: 'null', token: 't1' }, { id: '12' }, {}, [12, 't1']],
     ['a blank id falls to the query', { id: ' ' }, { id: '12', promoToken: 'p2' }, {}, [12, 'p2']],
     ['the host start', null, {}, { id: '7', token: 'host-t' }, [7, 'host-t']],
+    ['an id beyond 2^53 as its digits', { id: '9007199254740993' }, {}, {}, ['9007199254740993', '']],
   ])('%s', async (_name, args, parameters, host, call) => {
     const src = source(ok(plan({ id: 0 })));
     const vm = open(src, args, parameters, host);
@@ -119,13 +121,16 @@ describe('reading the route', () => {
     expect(vm.planId).toBe(String(call[0]));
   });
 
-  it.each([[{}], [{ id: '0' }], [{ id: 'abc' }]])('%j: "计划信息缺失" and no request', async (args) => {
-    const src = source();
-    const vm = open(src, args);
-    await settle();
-    expect(src.calls).toEqual([]);
-    expect([vm.hasError, vm.errorMessage]).toEqual([true, '计划信息缺失']);
-  });
+  it.each([[{}], [{ id: '0' }], [{ id: 'abc' }], [{ id: '12.5' }], [{ id: '-12' }], [{ id: 2 ** 53 + 2 }]])(
+    '%j: "计划信息缺失" and no request',
+    async (args) => {
+      const src = source();
+      const vm = open(src, args);
+      await settle();
+      expect(src.calls).toEqual([]);
+      expect([vm.hasError, vm.errorMessage]).toEqual([true, '计划信息缺失']);
+    },
+  );
 });
 
 describe('loading', () => {
@@ -277,6 +282,20 @@ describe('actions', () => {
     arrange();
     await (action === 'copy' ? vm.copyPromoLink() : vm.savePromoCode());
     expect(toasts).toEqual(said);
+  });
+
+  it('a plan and a deal beyond 2^53 keep their digits', async () => {
+    const big = {
+      id: '9007199254740993',
+      goods: [{ local_goods_id: '9007199254740995', status: 20, can_open: 1 }],
+    };
+    const vm = open(source(ok(plan(big))), { id: '9007199254740993' });
+    await settle();
+    vm.openProduct(vm.detail.products[0]);
+    expect([vm.planId, vi.mocked(openEnjoyPlanGoodsPage).mock.calls[0]?.[0]]).toEqual([
+      '9007199254740993',
+      '9007199254740995',
+    ]);
   });
 
   it('opens a deal for the host or a customer; an unavailable deal only toasts', async () => {

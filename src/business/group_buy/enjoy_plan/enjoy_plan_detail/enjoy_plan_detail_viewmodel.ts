@@ -4,6 +4,7 @@
  * again. The countdown ticks at most every 30 s and exactly at the plan's start and end; the end reloads
  * the plan once in the background (after a load still running, when one is).
  */
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { oncePerFlight } from '@/core/base/guards';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -47,7 +48,7 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** What the page asks of the repository. */
 export interface EnjoyPlanDetailSource {
-  getPremiumPlanInfo(id: number, token: string): Promise<BaseResponse<GBPremiumPlanInfo>>;
+  getPremiumPlanInfo(id: RecordId, token: string): Promise<BaseResponse<GBPremiumPlanInfo>>;
 }
 
 /** What the page asks of the session. */
@@ -153,8 +154,8 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
   /** Loads the plan; a call while one runs is dropped. Never throws. */
   async loadData({ background = false }: { background?: boolean } = {}): Promise<void> {
     if (this.fetching.busy) return;
-    const id = /^\d+$/.test(this.planId) ? Number(this.planId) : 0;
-    if (!(id >= 1 && Number.isSafeInteger(id))) {
+    const id = readId(this.planId);
+    if (!isPositiveId(id)) {
       this.fail(PLAN_MISSING_TEXT, background);
       return;
     }
@@ -223,7 +224,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
   }
 
   private apply(info: GBPremiumPlanInfo): void {
-    if (info.id > 0) this.planId = String(info.id);
+    if (isPositiveId(info.id)) this.planId = String(info.id);
     this.planStatus = info.planStatus;
     this.auditStatus = info.auditStatus;
     this.detail = enjoyPlanDetailOf(info, this.planId);
@@ -283,7 +284,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
       showToast('商品已下架');
       return;
     }
-    if (!/^\d+$/.test(product.id) || Number(product.id) < 1) {
+    if (!isPositiveId(readId(product.id))) {
       showToast(GOODS_MISSING_TEXT);
       return;
     }

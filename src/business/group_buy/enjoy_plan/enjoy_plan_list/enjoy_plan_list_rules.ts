@@ -2,6 +2,7 @@
  * The plan list's decisions from values: tabs and sorts, where a card leads, how a gesture on the pager
  * is read, where a released or tapped pager goes, and where the sort menu sits.
  */
+import { isPositiveId } from '@/core/records/json_read';
 import type { GBPremiumPlanItem } from '@/models/group_buy_models/gb_premium_plan_list_model';
 import type { RouteName } from '@/core/routes/route_names';
 
@@ -49,7 +50,7 @@ export function enjoyPlanItemRoute(
   token: string | null,
   routes: { detail: RouteName; goods: RouteName },
 ): { route: RouteName; args: Record<string, string> } | null {
-  if (item.id <= 0) return null;
+  if (!isPositiveId(item.id)) return null;
   const tokenArg: Record<string, string> = token ? { token } : {};
   if (item.goodsCount !== 1) {
     return { route: routes.detail, args: { id: String(item.id), ...tokenArg } };
@@ -59,7 +60,7 @@ export function enjoyPlanItemRoute(
     route: routes.goods,
     args: {
       planId: String(item.id),
-      ...(offerId > 0 ? { offerId: String(offerId) } : {}),
+      ...(isPositiveId(offerId) ? { offerId: String(offerId) } : {}),
       ...tokenArg,
       enjoyPlanAudience: 'host',
     },

@@ -22,12 +22,13 @@ import type {
   GroupBuyDetailModel,
   GroupDetailStoreModel,
 } from '../../group_detail_page/group_buy_detail_model';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import {
   dealCheckoutBase,
   dealOutOfCityTip,
   dealRequestLatLon,
   dealLiveAttributionForOrder,
-  positiveDealId as positiveInt,
   fetchDeal,
 } from '../../group_detail_page/group_deal_actions';
 import {
@@ -83,7 +84,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   hideSearchIcon = false;
   liveRoom = new LiveDeliveryLiveRoomContext();
   attachLiveAttribution = false;
-  selectionCartItemId = 0;
+  selectionCartItemId: RecordId = 0;
   isLocationReady = false;
   isSelfShare = 0;
   planStatus: number | undefined = undefined;
@@ -200,7 +201,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   }
 
   get isInQualityCart(): boolean {
-    return this.selectionCartItemId >= 1;
+    return isPositiveId(this.selectionCartItemId);
   }
 
   get outOfSelectedCityStoreTip(): string | null {
@@ -275,7 +276,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
         fetchLocation: () => this.fetchLocation(),
         locationReadyCheck: this.locationReadyCheck,
         onLocationReady: (ready) => (this.isLocationReady = ready),
-        goodsInfo: { planId: positiveInt(this.planId) ?? null, token: this.promoToken },
+        goodsInfo: { planId: positiveIdOf(this.planId) ?? null, token: this.promoToken },
         logTag: 'EnjoyPlanGoods',
       });
       if (outcome.kind === 'stale') return;
@@ -298,7 +299,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
 
   /** The plan's first deal that may be opened becomes the offer; false when there is none. */
   private async resolveOfferIdFromPremiumPlan(): Promise<boolean> {
-    const planId = positiveInt(this.planId);
+    const planId = positiveIdOf(this.planId);
     if (planId === undefined) return false;
     const reply = await this.repository.getPremiumPlanInfo(planId, this.promoToken);
     if (this.isClosed || !reply.success || !reply.data) return false;
@@ -306,7 +307,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     this.rememberPromoUrl(plan.promoUrl);
     this.rememberPromotionCopy(plan.promotionCopy);
     this.rememberPlanStatus(plan.planStatus);
-    const goods = plan.goods.find((g) => g.canOpen === 1 && g.localGoodsId >= 1);
+    const goods = plan.goods.find((g) => g.canOpen === 1 && isPositiveId(g.localGoodsId));
     if (!goods) return false;
     this.offerId = String(goods.localGoodsId);
     return true;

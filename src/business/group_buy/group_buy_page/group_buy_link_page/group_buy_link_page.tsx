@@ -12,6 +12,7 @@ import { AuthService } from '@/services/auth_service';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { isPositiveId, readId } from '@/core/records/json_read';
 
 function trimmed(value: unknown): string {
   if (typeof value === 'string') return value.trim();
@@ -21,14 +22,15 @@ function trimmed(value: unknown): string {
 
 /**
  * Where a deal link leads: the deal detail with the deal id and the city, or null (the page leaves). Only
- * a positive whole number names a deal; "0", "-3" or "abc" would open a detail of nothing.
+ * a positive whole number names a deal; "0", "-3" or "abc" would open a detail of nothing. An id beyond
+ * 2^53 goes on as its digits.
  */
 export function linkPageTarget(args: unknown): { route: RouteName; args: Record<string, string> } | null {
   const map = argumentMapOf(args);
-  const id = trimmed(map?.['localGoodsId']);
-  if (!/^\d+$/.test(id) || !Number.isSafeInteger(Number(id)) || Number(id) < 1) return null;
+  const id = readId(map?.['localGoodsId']);
+  if (!isPositiveId(id)) return null;
   const city = AuthService.instance.defaultCity;
-  const out: Record<string, string> = { offerId: id };
+  const out: Record<string, string> = { offerId: String(id) };
   const cityCode = trimmed(map?.['cityCode']) || trimmed(city?.adcode);
   const cityName = trimmed(map?.['cityName']) || trimmed(city?.name);
   if (cityCode !== '') out.cityCode = cityCode;

@@ -3,12 +3,13 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { WAIT } from '@/test/wait';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import type { RecordId } from '@/core/records/json_read';
 import { FunctionUtil } from '@/utils/function_util';
 import * as sheet from '../../group_detail_page/group_detail_coupon_sheet';
 import {
   GroupBuyStoreCouponBar,
   GroupDetailCouponBar,
-  positiveIdOf,
   type DetailCouponOwner,
   type StoreCouponOwner,
 } from './group_coupon_bar';
@@ -31,6 +32,8 @@ function storeOwner(fields: Partial<StoreCouponOwner> = {}): StoreCouponOwner {
     coupons,
     merchantId: ' 7 ',
     attachLiveAttribution: false,
+    couponsFailed: false,
+    loadCoupons: vi.fn(),
     claimCoupon: vi.fn(),
     markCouponClaimed: vi.fn(),
     ...fields,
@@ -68,6 +71,20 @@ describe('the coupon bars', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('say a failed read with a retry where no coupon is shown, and keep the coupons that are', () => {
+    const owner = storeOwner({ coupons: [], couponsFailed: true });
+    render(<GroupBuyStoreCouponBar owner={owner} />);
+    expect(screen.getByTestId('coupon-bar-failed').textContent).toContain('优惠券加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(owner.loadCoupons).toHaveBeenCalledTimes(1);
+    cleanup();
+    render(<GroupBuyStoreCouponBar owner={storeOwner({ couponsFailed: true })} />);
+    expect([screen.queryByTestId('coupon-bar-failed'), screen.getAllByTestId('coupon-chip').length]).toEqual([
+      null,
+      3,
+    ]);
+  });
+
   it.each<[boolean, number]>([
     [false, 1],
     [true, 2],
@@ -84,8 +101,9 @@ describe('the coupon bars', () => {
     },
   );
 
-  it.each<[string, number | null]>([
+  it.each<[string, RecordId | null]>([
     ['30', 30],
+    ['9007199254740993', '9007199254740993'],
     ['0', null],
     ['abc', null],
   ])('the deal opens the sheet with offer id %j as goods id %s', async (offerId, goodsId) => {
@@ -94,6 +112,8 @@ describe('the coupon bars', () => {
       coupons,
       offerId,
       claimMerchantId: 7,
+      couponsFailed: false,
+      loadCoupons: vi.fn(),
       claimCoupon: vi.fn(),
       markCouponClaimed: vi.fn(),
     };
@@ -116,13 +136,16 @@ describe('the coupon bars', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[unknown, number | null]>([
+  it.each<[unknown, RecordId | undefined]>([
     [' 42 ', 42],
     [12, 12],
-    ['12.0', null],
-    [-3, null],
-    [null, null],
+    ['9007199254740993', '9007199254740993'],
+    [2 ** 53 + 2, undefined],
+    ['12.0', undefined],
+    ['+12', undefined],
+    [-3, undefined],
+    [null, undefined],
   ])('positiveIdOf(%j) is %s', (value, id) => {
-    expect(positiveIdOf(value as string)).toBe(id);
+    expect(positiveIdOf(value)).toBe(id);
   });
 });

@@ -3,6 +3,7 @@
  * coupons as ticket chips with their claim column, and an end box that opens the coupon sheet. The bars
  * hold no state; they show their owner's coupons and claim through the owner.
  */
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { oncePerFlight } from '@/core/base/guards';
@@ -107,6 +108,9 @@ export interface GroupCouponTicketBarProps {
   label: (coupon: GbLocalCoupon) => string;
   onClaim: (coupon: GbLocalCoupon) => unknown;
   onOpenSheet: () => void;
+  /** The latest read gave no answer: without coupons to show, the bar says so with a retry. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 export function GroupCouponTicketBar({
@@ -115,8 +119,20 @@ export function GroupCouponTicketBar({
   label,
   onClaim,
   onOpenSheet,
+  failed = false,
+  onRetry,
 }: GroupCouponTicketBarProps) {
   const shown = coupons.slice(0, CHIP_COUNT);
+  if (shown.length === 0 && failed && onRetry) {
+    return (
+      <div className={styles.failed} data-testid="coupon-bar-failed">
+        优惠券加载失败
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重试
+        </button>
+      </div>
+    );
+  }
   if (shown.length === 0) return null;
   return (
     <div className={styles.bar} data-testid="coupon-bar">
@@ -138,21 +154,14 @@ export function GroupCouponTicketBar({
   );
 }
 
-/** A positive whole id from a number or a text that trims to one; anything else none. */
-export function positiveIdOf(value: string | number | null | undefined): number | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number.parseInt(text, 10);
-  return n >= 1 && Number.isSafeInteger(n) ? n : null;
-}
-
 /** What the store bar needs of the store page's view model. */
 export interface StoreCouponOwner {
   readonly coupons: readonly GbLocalCoupon[];
   readonly merchantId: string;
   /** The store was opened with live-room attribution: claims count for the live room (channel 2). */
   readonly attachLiveAttribution: boolean;
+  readonly couponsFailed: boolean;
+  loadCoupons(): unknown;
   claimCoupon(coupon: GbLocalCoupon): unknown;
   markCouponClaimed(couponId: number): void;
 }
@@ -160,7 +169,7 @@ export interface StoreCouponOwner {
 export function openStoreCouponSheet(owner: StoreCouponOwner): Promise<void> {
   return openCouponSheet((sheet) =>
     sheet.showGroupDetailCouponSheet(
-      positiveIdOf(owner.merchantId),
+      positiveIdOf(owner.merchantId) ?? null,
       (id) => owner.markCouponClaimed(id),
       owner.attachLiveAttribution ? 2 : 1,
     ),
@@ -179,6 +188,8 @@ export const GroupBuyStoreCouponBar = observer(function GroupBuyStoreCouponBar({
       label={(c) => (c.faceText !== '' ? c.faceText : c.chipLabel)}
       onClaim={(c) => owner.claimCoupon(c)}
       onOpenSheet={() => void openStoreCouponSheet(owner)}
+      failed={owner.couponsFailed}
+      onRetry={() => void owner.loadCoupons()}
     />
   );
 });
@@ -188,6 +199,8 @@ export interface DetailCouponOwner {
   readonly coupons: readonly GbLocalCoupon[];
   readonly offerId: string;
   readonly claimMerchantId: number | null | undefined;
+  readonly couponsFailed: boolean;
+  loadCoupons(): unknown;
   claimCoupon(coupon: GbLocalCoupon): unknown;
   markCouponClaimed(couponId: number): void;
 }
@@ -195,7 +208,7 @@ export interface DetailCouponOwner {
 export function openDetailCouponSheet(owner: DetailCouponOwner): Promise<void> {
   return openCouponSheet((sheet) =>
     sheet.showGroupDetailCouponSheet(owner.claimMerchantId, (id) => owner.markCouponClaimed(id), 2, {
-      localGoodsId: positiveIdOf(owner.offerId),
+      localGoodsId: positiveIdOf(owner.offerId) ?? null,
     }),
   );
 }
@@ -212,6 +225,8 @@ export const GroupDetailCouponBar = observer(function GroupDetailCouponBar({
       label={(c) => c.couponStripLabel}
       onClaim={(c) => owner.claimCoupon(c)}
       onOpenSheet={() => void openDetailCouponSheet(owner)}
+      failed={owner.couponsFailed}
+      onRetry={() => void owner.loadCoupons()}
     />
   );
 });

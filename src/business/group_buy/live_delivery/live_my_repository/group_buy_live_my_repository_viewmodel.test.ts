@@ -46,6 +46,21 @@ async function open(): Promise<GroupBuyLiveMyRepositoryViewModel> {
   return vm;
 }
 
+describe('the category menu', () => {
+  it.each([
+    ['a lost connection', { kind: 'network' as const }],
+    ['a success without data', { kind: 'business' as const, code: 200, message: 'success', data: null }],
+  ])('%s is a failure, never a menu without categories; its retry brings them', async (_name, fault) => {
+    gateway.fail('/api/shop/api/v1/local/goods/search-item', fault);
+    const basket = await open();
+    expect([basket.categoriesFailed, basket.categories]).toEqual([true, []]);
+    gateway.clearFailures();
+    await basket.loadCategories();
+    expect(basket.categoriesFailed).toBe(false);
+    expect(basket.categories.length).toBeGreaterThan(0);
+  });
+});
+
 describe('the basket', () => {
   it('loads the basket stores with the city of the fix, then the deals of the other tab', async () => {
     const basket = await open();

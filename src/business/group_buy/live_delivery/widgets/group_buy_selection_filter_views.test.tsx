@@ -7,6 +7,7 @@ import {
   hasActiveFilter,
   type GroupBuySelectionFilterController,
   type GroupBuySelectionFilterMenu,
+  type SelectionCategory,
 } from '../group_buy_selection_filter';
 import { GroupBuyLiveCheckCircle } from './group_buy_live_goods_product_info';
 import {
@@ -22,7 +23,9 @@ function controller(): GroupBuySelectionFilterController {
     categories: [
       { id: 1, name: '美食' },
       { id: 5, name: '亲子游乐园区' },
-    ],
+    ] as SelectionCategory[],
+    categoriesFailed: false,
+    loadCategories: vi.fn(async () => undefined),
     selectedCategoryIndex: 0,
     selectedFilterGroup: 0,
     selectedCommissionIndex: 0,
@@ -54,6 +57,7 @@ function controller(): GroupBuySelectionFilterController {
     'selectFilterGroup',
     'selectCommission',
     'selectPrice',
+    'loadCategories',
   ];
   return makeAutoObservable(c, Object.fromEntries(spies.map((k) => [k, false])));
 }
@@ -77,6 +81,19 @@ describe('the selection filter views', () => {
     expect(c.selectCategory).toHaveBeenCalledWith(2);
     expect(screen.queryByTestId('gb-selection-category-panel')).toBeNull();
     expect(screen.getByRole('button', { name: '亲子游...' }).getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('a category read without an answer says so in the panel, with a retry; shown categories need none', () => {
+    const c = Object.assign(controller(), { categories: [], categoriesFailed: true });
+    render(<Page c={c} />);
+    fireEvent.click(screen.getByRole('button', { name: '类目' }));
+    expect(screen.getByTestId('gb-selection-categories-failed').textContent).toContain('类目加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(c.loadCategories).toHaveBeenCalledTimes(1);
+    cleanup();
+    render(<Page c={Object.assign(controller(), { categoriesFailed: true })} />);
+    fireEvent.click(screen.getByRole('button', { name: '类目' }));
+    expect(screen.queryByTestId('gb-selection-categories-failed')).toBeNull();
   });
 
   it('the filter panel switches its group without reloading, and the dim layer closes it', () => {

@@ -120,6 +120,19 @@ function OptionButtons({
 const ROW = { className: styles.optionRow, selectedClassName: styles.optionRowOn };
 const CARD = { className: styles.sheetCard, selectedClassName: styles.sheetCardOn };
 
+/** Where a category read gave no answer and no category is shown: said, with a retry. */
+const CategoriesFailed = observer(function CategoriesFailed({ controller }: { controller: Controller }) {
+  if (!controller.categoriesFailed || controller.categories.length > 0) return null;
+  return (
+    <div className={styles.categoriesFailed} data-testid="gb-selection-categories-failed">
+      类目加载失败
+      <button type="button" className={styles.retryButton} onClick={() => void controller.loadCategories()}>
+        重试
+      </button>
+    </div>
+  );
+});
+
 const CategoryPanel = observer(function CategoryPanel({ controller }: { controller: Controller }) {
   return (
     <div className={styles.categoryPanel} data-testid="gb-selection-category-panel">
@@ -129,6 +142,7 @@ const CategoryPanel = observer(function CategoryPanel({ controller }: { controll
         selectedIndex={controller.selectedCategoryIndex}
         onSelect={(i) => controller.selectCategory(i)}
       />
+      <CategoriesFailed controller={controller} />
     </div>
   );
 });
@@ -225,6 +239,7 @@ const CategoryBottomSheet = observer(function CategoryBottomSheet({
             close();
           }}
         />
+        <CategoriesFailed controller={controller} />
       </div>
     </div>
   );
