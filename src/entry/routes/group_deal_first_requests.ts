@@ -1,3 +1,4 @@
+import { isPositiveId } from '@/core/records/json_read';
 import type { FirstRequest } from '@/core/network/prefetch_store';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
 import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
@@ -29,7 +30,7 @@ export function groupDealFirstRequests(input: RouteInput): FirstRequest[] {
 
   const coupons: Record<string, unknown> = { page: 1, per_page: 10 };
   const merchantId = args.localMerchantId;
-  if (merchantId !== undefined && merchantId > 0) coupons.local_merchant_id = merchantId;
+  if (isPositiveId(merchantId)) coupons.local_merchant_id = merchantId;
   const goodsId = positiveDealId(offerId);
   if (goodsId !== undefined) coupons.local_goods_id = goodsId;
 

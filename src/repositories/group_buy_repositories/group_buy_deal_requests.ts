@@ -9,7 +9,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import type { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
-import { DataFormatError, isJsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, isPositiveId, type RecordId } from '@/core/records/json_read';
 import { keepData, strictReader } from '@/core/records/reply_readers';
 import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { PARAMETER_ERROR, trimmedOrNull } from '@/repositories/reply_helpers';
@@ -97,11 +97,11 @@ export async function dealSelectionGoodsDetail(
 
 export async function dealCouponList(
   api: ApiService,
-  merchantId: number | null,
+  merchantId: RecordId | null,
   page: number,
   localGoodsId?: number | null,
 ): Promise<BaseResponse<GbLocalCouponList>> {
-  const merchant = merchantId !== null && merchantId >= 1 ? merchantId : null;
+  const merchant = isPositiveId(merchantId) ? merchantId : null;
   const goods =
     localGoodsId !== null && localGoodsId !== undefined && localGoodsId >= 1 ? localGoodsId : null;
   if (merchant === null && goods === null)
@@ -168,7 +168,7 @@ export class GroupBuyDealRequests {
   }
 
   localCouponList(
-    merchantId: number | null,
+    merchantId: RecordId | null,
     page: number,
     localGoodsId?: number | null,
   ): Promise<BaseResponse<GbLocalCouponList>> {

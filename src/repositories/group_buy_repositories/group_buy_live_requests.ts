@@ -14,7 +14,7 @@ import type {
   GBSelectionMerchantPage,
 } from '@/models/group_buy_models/gb_selection_model';
 import type { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
-import { DataFormatError, isJsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, isPositiveId, type RecordId } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { ensureCityAdcode } from './group_buy_browse_city';
@@ -273,8 +273,8 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     });
   }
 
-  async insertSelectionCartMerchant(merchantId: number): Promise<BaseResponse<number | null>> {
-    if (merchantId < 1) return argumentFailure();
+  async insertSelectionCartMerchant(merchantId: RecordId): Promise<BaseResponse<number | null>> {
+    if (!isPositiveId(merchantId)) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuySelectionCartInsertMerchant, {
       body: { local_merchant_id: merchantId },
       reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_merchant_id', 'id']),

@@ -48,7 +48,7 @@ import type { ReasonRecord } from '@/models/common_models/reason_record';
 import type { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
 import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
 import type { GroupUserIdModel } from '@/models/group_buy_models/group_user_id_model';
-import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -379,7 +379,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  contactService(merchantId: number, source: number): Promise<BaseResponse<GroupUserIdModel>> {
+  contactService(merchantId: RecordId, source: number): Promise<BaseResponse<GroupUserIdModel>> {
     return userIdRecords().then(({ GroupUserIdModel }) =>
       this._api.post(GroupBuyApiUrl.groupBuyContactService, {
         body: { source, local_merchant_id: merchantId },
@@ -540,7 +540,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   // Coupons.
 
   localCouponList(
-    merchantId: number | null,
+    merchantId: RecordId | null,
     page: number,
     localGoodsId?: number | null,
   ): Promise<BaseResponse<GbLocalCouponList>> {

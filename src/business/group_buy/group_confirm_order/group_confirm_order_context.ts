@@ -4,6 +4,7 @@
  * city and at last a fixed fallback, so that a settlement always has a position to send; and where the
  * purchase started, for the result page.
  */
+import { isPositiveId } from '@/core/records/json_read';
 import { runInAction } from 'mobx';
 import { container } from '@/core/di/container';
 import { AuthService } from '@/services/auth_service';
@@ -43,10 +44,9 @@ export function takeUpstreamContext(vm: Vm): void {
     const fields = upstream.liveAttributionFieldsForOrder();
     if (Object.keys(fields).length > 0) vm.liveAttributionFields = fields;
   }
-  if ((vm.localMerchantId ?? 0) < 1) {
+  if (!isPositiveId(vm.localMerchantId)) {
     const id = upstream?.localMerchantId ?? upstream?.detail?.merchant?.id;
-    vm.localMerchantId =
-      id !== undefined && id >= 1 ? id : GroupBuyStoreViewModel.resolveRegisteredMerchantId();
+    vm.localMerchantId = isPositiveId(id) ? id : GroupBuyStoreViewModel.resolveRegisteredMerchantId();
   }
   applyPlainDetail(vm);
 }

@@ -2,6 +2,7 @@
  * The deal coupon sheet ("优惠/活动"): every claimable coupon of the merchant (and the deal), paged, each
  * with its claim button. Opened from the store's and the deal's coupon bars.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
@@ -107,7 +108,7 @@ function SheetHost({ args, close }: { args: GroupDetailCouponSheetArgs; close: (
 
 /** Opens the coupon sheet over the page; returns at once. */
 export function showGroupDetailCouponSheet(
-  merchantId: number | null | undefined,
+  merchantId: RecordId | null | undefined,
   onClaimed: (couponId: number) => void,
   receiveChannel: number,
   { localGoodsId }: { localGoodsId?: number | null } = {},

@@ -3,6 +3,7 @@
  * and the claims started from it. It keeps its own copy of the coupons; the owner hears of a claim only
  * through `onClaimed`.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
@@ -15,7 +16,7 @@ import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupDetailCouponSheetArgs {
-  merchantId: number | null | undefined;
+  merchantId: RecordId | null | undefined;
   localGoodsId?: number | null;
   /** Sent with each claim: 2 from a deal or a live room, 1 from a store. */
   receiveChannel: number;
@@ -46,13 +47,13 @@ export class GroupDetailCouponSheetModel {
   readonly claims = oncePerFlight<number>();
   /** A claim resent after a lost reply claims once. */
   private readonly couponClaims = new SubmissionKey();
-  readonly merchantId: number | null;
+  readonly merchantId: RecordId | null;
   readonly goodsId: number | null;
   private readonly closed = new AbortController();
   private readonly repository = new GroupBuyRepository();
 
   constructor(private readonly args: GroupDetailCouponSheetArgs) {
-    this.merchantId = positive(args.merchantId);
+    this.merchantId = isPositiveId(args.merchantId) ? args.merchantId : null;
     this.goodsId = positive(args.localGoodsId);
     this.list = new PagedList<GbLocalCoupon>({
       load: (page) => this.fetch(page),
