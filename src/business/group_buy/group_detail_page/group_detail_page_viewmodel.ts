@@ -45,7 +45,7 @@ import {
 } from './group_detail_page_route_args';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
-import { ROUTES } from '@/core/routes/route_names';
+import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { GroupDetailBasketStore } from './group_detail_basket_store';
 import { GroupDetailCouponsStore } from './group_detail_coupons_store';
 import { GroupDetailInvalidOfferStore } from './group_detail_invalid_offer_store';
@@ -428,7 +428,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     taps.openDealStoreList(
       this,
       this.resolveRequestLatLonForDownstream(),
-      ROUTES.groupBuyStore,
+      (args) => openGroupBuyStore(args, 'push', 'GroupDetail', { preventDuplicates: false }),
       'GroupDetail',
     );
   }

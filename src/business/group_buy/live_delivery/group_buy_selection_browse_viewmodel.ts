@@ -8,6 +8,7 @@ import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import type { GroupBuySelectionBrowseArgs } from './group_buy_selection_browse_route_args';
 import {
   categoryText,
@@ -216,9 +217,10 @@ export abstract class GroupBuySelectionBrowseViewModel
     const id = openableId(merchantId);
     if (id === null) return Promise.resolve(undefined);
     const { lat, lon } = this.navPosition();
-    return this.push(
-      ROUTES.groupBuyStore,
+    return openGroupBuyStore(
       GroupBuyQualityArgs.storeArguments(String(id), lat, lon, this.entrySource),
+      'push',
+      this.logTag,
     );
   }
 

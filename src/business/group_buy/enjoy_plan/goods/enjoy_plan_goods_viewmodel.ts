@@ -4,6 +4,7 @@
  * basket. The deal comes from the goods detail with the plan and its token, or from the plan when only
  * the plan is known; the shown record is the deal page's, mapped at the premium price.
  */
+import { rootNavigator } from '@/core/navigation/navigator';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -535,7 +536,12 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     openDealStoreList(
       this,
       this.resolveRequestLatLonForDownstream(),
-      ROUTES.groupEnjoyPlanStore,
+      (args) =>
+        rootNavigator()
+          ?.toNamed(ROUTES.groupEnjoyPlanStore, { arguments: args, preventDuplicates: false })
+          .catch((error: unknown) =>
+            console.debug(`EnjoyPlanGoods: store page failed (${errorKind(error)})`),
+          ),
       'EnjoyPlanGoods',
     );
   }

@@ -20,6 +20,7 @@ import {
   GroupBuyQualityArgs,
   GroupBuyQualityEntrySource,
 } from '../../../group_buy_store/group_buy_quality_args';
+import { openGroupBuyStore } from '../../../group_buy_store/group_buy_store_navigation';
 import { openableId } from '../../group_buy_selection_browse_viewmodel';
 import {
   GOODS_TAB,
@@ -523,10 +524,11 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     const id = openableId(localMerchantId);
     if (id === null) return;
     const { lat, lon } = this.navLatLon();
-    void this.openHostPage(
-      ROUTES.groupBuyStore,
+    void openGroupBuyStore(
       GroupBuyQualityArgs.storeArguments(String(id), lat, lon, GroupBuyQualityEntrySource.liveRoom),
-    ).catch((error: unknown) => console.debug(`${TAG} store failed (${errorKind(error)})`));
+      'hostPage',
+      TAG,
+    );
   }
 
   openGoods(localGoodsId: number | null | undefined, strategyId: number | null | undefined): void {
