@@ -52,5 +52,4 @@ describe('the store opener', () => {
     await expect(openGroupBuyStore({ localMerchantId: 501 }, 'hostPage', 'test')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('test: store page failed (Error)');
   });
-
 });
