@@ -50,6 +50,6 @@ describe('the store opener', () => {
     hostOpen.mockRejectedValueOnce(new Error('no host'));
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(openGroupBuyStore({ localMerchantId: 501 }, 'hostPage', 'test')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('test: store page failed (Error)');
+    expect(log).toHaveBeenCalledWith(`test: ${ROUTES.groupBuyStore} failed (Error)`);
   });
 });

@@ -21,6 +21,7 @@ import {
   GroupBuyQualityEntrySource,
 } from '../../../group_buy_store/group_buy_quality_args';
 import { openGroupBuyStore } from '../../../group_buy_store/group_buy_store_navigation';
+import { openSelectionDeal } from '../../group_buy_live_navigation';
 import { openableId } from '../../group_buy_selection_browse_viewmodel';
 import {
   GOODS_TAB,
@@ -535,15 +536,11 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     const id = openableId(localGoodsId);
     if (id === null) return;
     const { lat, lon } = this.navLatLon();
-    void this.openHostPage(
-      ROUTES.groupDetailPage,
-      GroupBuyQualityArgs.goodsArguments(
-        String(id),
-        lat,
-        lon,
-        GroupBuyQualityEntrySource.liveRoom,
-        strategyId,
-      ),
-    ).catch((error: unknown) => console.debug(`${TAG} deal failed (${errorKind(error)})`));
+    void openSelectionDeal(
+      id,
+      { lat, lon, source: GroupBuyQualityEntrySource.liveRoom, strategyId },
+      'hostPage',
+      TAG,
+    );
   }
 }
