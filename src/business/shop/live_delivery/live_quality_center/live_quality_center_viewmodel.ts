@@ -33,6 +33,7 @@ import { liveEngineFacts } from '@/business/share/live_room/live_engine_facts';
 import { QualityCenterCart, type SelectionGoodsQuery } from './live_quality_center_cart';
 import { QualityTab, type LoadMode } from './live_quality_center_tab';
 import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
+import { openQualityProduct } from '../live_delivery_navigation';
 
 /** From this first page in memory, back-to-top reloads instead of walking back. */
 export const QUALITY_REFRESH_FROM_PAGE = 11;
@@ -429,10 +430,14 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     const key = selectionCartGoodsKey(item);
     this.beginProductDetailVisit(key);
     void ResumeBridge.markVisit(key);
-    const args: Record<string, unknown> = { productId, isQualityDetail: true, fromNative: true };
-    if (item.strategyValid === false || item.goodsStatus === 0) args.forceProductInvalid = true;
-    if (this.hideListVideo) args.hideListVideo = true;
-    await this.openSecondPageAndRefreshOnReturn(ROUTES.shopDetail, args, true);
+    await openQualityProduct(
+      (route, args) => this.openSecondPageAndRefreshOnReturn(route, args, true),
+      productId,
+      {
+        forceProductInvalid: item.strategyValid === false || item.goodsStatus === 0,
+        hideListVideo: this.hideListVideo,
+      },
+    );
   }
 
   beginProductDetailVisit(key: string): void {
