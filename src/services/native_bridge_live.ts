@@ -75,7 +75,8 @@ export interface MallGoodsShareOptions {
 }
 
 export interface MallStoreShareOptions {
-  merchantId: number;
+  /** One beyond 2^53 as its digits, as the store record keeps it. */
+  merchantId: RecordId;
   logoUrl?: string | null;
   shopName?: string | null;
   address?: string | null;
@@ -177,7 +178,7 @@ export async function presentMallStoreShare(
 ): Promise<boolean> {
   const op = 'presentMallStoreShare';
   const { merchantId } = options;
-  if (!isInt(merchantId) || merchantId < 1) return false;
+  if (!isPositiveId(merchantId)) return false;
   const shareUrl = checkedShareUrl(op, options.shareUrl);
   if (shareUrl === null) return false;
 

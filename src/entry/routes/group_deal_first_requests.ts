@@ -1,3 +1,4 @@
+import { isPositiveId } from '@/core/records/json_read';
 import type { FirstRequest } from '@/core/network/prefetch_store';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
@@ -25,7 +26,7 @@ export function groupDealFirstRequests(input: RouteInput): FirstRequest[] {
 
   const coupons: Record<string, unknown> = { page: 1, per_page: 10 };
   const merchantId = args.localMerchantId;
-  if (merchantId !== undefined && merchantId > 0) coupons.local_merchant_id = merchantId;
+  if (isPositiveId(merchantId)) coupons.local_merchant_id = merchantId;
   const goodsId = positiveIdOf(offerId);
   if (goodsId !== undefined) coupons.local_goods_id = goodsId;
 

@@ -8,10 +8,7 @@ import { isPositiveId } from '@/core/records/json_read';
 import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { readGroupConfirmOrderPageArgs } from '@/business/group_buy/group_confirm_order/group_confirm_order_page_route_args';
 import { namesDeal } from '@/business/group_buy/group_confirm_order/group_confirm_order_rules';
-import {
-  isStoreId,
-  readGroupBuyStoreArgs,
-} from '@/business/group_buy/group_buy_store/group_buy_store_route_args';
+import { readGroupBuyStoreArgs } from '@/business/group_buy/group_buy_store/group_buy_store_route_args';
 import { linkPageTargetOf } from '@/business/group_buy/group_buy_page/group_buy_link_page/group_buy_link_page';
 import { GroupBuyDetailSheetLaunchArgs } from '@/business/group_buy/group_detail_page/group_buy_detail_sheet_launch_config';
 import {
@@ -40,7 +37,7 @@ const PAGES: [string, string, string, Names][] = [
     '9001',
     (i) => namesDeal(readGroupConfirmOrderPageArgs(i).launch?.offerId),
   ],
-  [ROUTES.groupBuyStore, 'localMerchantId', '501', (i) => isStoreId(readGroupBuyStoreArgs(i).merchantId)],
+  [ROUTES.groupBuyStore, 'localMerchantId', '501', (i) => isPositiveId(readGroupBuyStoreArgs(i).merchantId)],
   [ROUTES.userList, 'merchantId', '88', (i) => readShopMarktArgs(i, ROUTES.userList).merchantId >= 1],
   [ROUTES.groupDetailPage, 'offerId', '9001', (i) => isDigitsOfferId(readGroupDetailPageArgs(i).offerId)],
   [

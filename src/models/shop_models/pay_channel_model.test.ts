@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import { CashierPaymentMethodsQueryUtil as Q } from './cashier_payment_methods_query_util';
 import { PayChannelModel, parseFen } from './pay_channel_model';
 
@@ -70,12 +71,24 @@ describe('CashierPaymentMethodsQueryUtil', () => {
     });
   });
 
-  it.each<[number | null, unknown[] | null, number[]]>([
+  it('keeps an id beyond 2^53 as its digits, in order of value', () => {
+    const big = '9007199254740993';
+    expect(Q.normalizeMerchantIds([big, 12, '12345678901234567890', big, '9007199254740993.5'])).toEqual([
+      12,
+      big,
+      '12345678901234567890',
+    ]);
+    expect(Q.buildQueryParameters([big], 2)).toEqual({ scene: 2, 'merchant_ids[0]': big });
+  });
+
+  it.each<[RecordId | null, unknown[] | null, RecordId[]]>([
     [7, [9, 8], [8, 9]],
     [7, [], [7]],
     [7, null, [7]],
     [0, ['8'], []],
     [null, null, []],
+    ['9007199254740993', null, ['9007199254740993']],
+    ['-9007199254740993', null, []],
   ])('store %j with %j pays at %j', (store, ids, want) => {
     expect(Q.resolvePayLocalMerchantIds(store, ids)).toEqual(want);
   });

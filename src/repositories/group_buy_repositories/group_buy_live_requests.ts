@@ -267,8 +267,8 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     });
   }
 
-  async insertSelectionCartMerchant(merchantId: number): Promise<BaseResponse<RecordId | null>> {
-    if (merchantId < 1) return argumentFailure();
+  async insertSelectionCartMerchant(merchantId: RecordId): Promise<BaseResponse<RecordId | null>> {
+    if (!isPositiveId(merchantId)) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuySelectionCartInsertMerchant, {
       body: { local_merchant_id: merchantId },
       reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_merchant_id', 'id']),

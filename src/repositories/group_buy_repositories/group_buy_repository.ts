@@ -379,7 +379,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  contactService(merchantId: number, source: number): Promise<BaseResponse<GroupUserIdModel>> {
+  contactService(merchantId: RecordId, source: number): Promise<BaseResponse<GroupUserIdModel>> {
     return userIdRecords().then(({ GroupUserIdModel }) =>
       this._api.post(GroupBuyApiUrl.groupBuyContactService, {
         body: { source, local_merchant_id: merchantId },

@@ -4,6 +4,7 @@
  * backend each time; the loading layer shows while it is asked for and while the host opens the chat.
  */
 import { errorKind } from '@/core/base/failure';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { BaseResponse } from '@/core/network/base_response';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
@@ -12,7 +13,7 @@ import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 interface ChatTarget {
-  merchantId: number;
+  merchantId: RecordId;
   imSource: number;
   avatarUrl?: string | null;
   nickName: string;
@@ -22,7 +23,7 @@ interface ChatTarget {
 }
 
 async function openChat(target: ChatTarget): Promise<void> {
-  if (!(target.merchantId > 0)) {
+  if (!isPositiveId(target.merchantId)) {
     showToast('暂无商家信息');
     return;
   }
@@ -58,7 +59,7 @@ export const MerchantImContactUtil = {
   /** IM sources: 1 deal detail or checkout store list, 2 store page, 3 order pages. */
   openGroupBuyCustomerIm(
     avatarUrl: string | null | undefined,
-    merchantId: number,
+    merchantId: RecordId,
     nickName: string,
     imSource: number,
   ): Promise<void> {

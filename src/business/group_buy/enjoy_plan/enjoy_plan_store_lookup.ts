@@ -5,12 +5,13 @@
  * apart so the goods page need not load the store's code.
  */
 import { container } from '@/core/di/container';
+import type { RecordId } from '@/core/records/json_read';
 
 export interface RegisteredEnjoyPlanStore {
   readonly isClosed: boolean;
   readonly showInvalidStore: boolean;
-  /** The store's merchant id when it is a positive integer. */
-  readonly registeredMerchantId: number | undefined;
+  /** The store's merchant id, above 0 (one beyond 2^53 as its digits). */
+  readonly registeredMerchantId: RecordId | undefined;
   /** The coordinates the store page requested with, when both are decimal numbers. */
   readonly effectiveRequestLatLon: { lat: string; lon: string } | undefined;
   removeOfferById(offerId: string): void;

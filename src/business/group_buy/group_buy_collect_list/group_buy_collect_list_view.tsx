@@ -5,7 +5,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
-import { rootNavigator } from '@/core/navigation/navigator';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -29,7 +28,7 @@ import {
 } from './group_buy_collect_list_rules';
 import { GroupBuyCollectListViewModel } from './group_buy_collect_list_viewmodel';
 import styles from './group_buy_collect_list_view.module.css';
-import { ROUTES } from '@/core/routes/route_names';
+import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 
 type Vm = GroupBuyCollectListViewModel;
 /** A card (its 96 picture and padding) and the gap under it, in design units. */
@@ -288,7 +287,7 @@ async function openItem(vm: Vm, item: CollectItemDisplay): Promise<void> {
       const id = openableId(item.shopId);
       if (id === null) return;
       const args = await vm.buildGroupBuyStoreRouteArgumentsAsync(id);
-      await rootNavigator()?.toNamed(ROUTES.groupBuyStore, { arguments: args });
+      await openGroupBuyStore(args, 'push', 'GroupBuyCollectList');
       return;
     }
     const id = openableId(item.goodsId);

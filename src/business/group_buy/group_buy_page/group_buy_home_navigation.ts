@@ -24,6 +24,7 @@ import {
 } from './group_buy_home_links';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
+import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 
 function log(line: string): void {
   console.debug(line);
@@ -126,11 +127,16 @@ export function onDiamondTap(vm: GroupBuyPageViewModel, entry: Diamond): void {
 export function onActivityGoodsTap(vm: GroupBuyPageViewModel, goods: ActivityGoods): void {
   if (goods.id === undefined) return;
   const merchant = goods.localMerchantId === undefined ? '' : String(goods.localMerchantId).trim();
-  const [route, args] =
+  const offerId = String(goods.id);
+  void GroupBuyLoginGuard.requireLoginBeforeAction(() =>
     merchant !== ''
-      ? [ROUTES.groupBuyStore, { localMerchantId: merchant, openOfferId: String(goods.id) }]
-      : [ROUTES.groupDetailPage, { offerId: String(goods.id) }];
-  void GroupBuyLoginGuard.requireLoginBeforeAction(() => openGroupBuyHomeSecondaryPage(route, vm, args));
+      ? openGroupBuyStore(
+          secondaryPageArguments(vm, { localMerchantId: merchant, openOfferId: offerId }),
+          'hostPage',
+          'gb_home_open_failed',
+        )
+      : openGroupBuyHomeSecondaryPage(ROUTES.groupDetailPage, vm, { offerId }),
+  );
 }
 
 function controllerLatLon(): Record<string, string> {

@@ -3,6 +3,7 @@
  * the route's argument map first, then its query (a host container carries them only there). Numbers,
  * numeric text, booleans and boolean-like text are accepted; a value of the wrong kind reads as absent.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
 import { ROUTES } from '@/core/routes/route_names';
@@ -142,7 +143,7 @@ export interface GoodsArgumentsOptions {
   cityCode?: string | null;
   cityName?: string | null;
   hideSearchIcon?: boolean;
-  localMerchantId?: number | null;
+  localMerchantId?: RecordId | null;
 }
 
 export const GroupBuyQualityArgs = {
@@ -209,8 +210,7 @@ export const GroupBuyQualityArgs = {
     if (nonEmpty(cityCode)) map['cityCode'] = cityCode;
     if (nonEmpty(cityName)) map['cityName'] = cityName;
     if (strategyId !== null && strategyId !== undefined && strategyId > 0) map['strategyId'] = strategyId;
-    if (localMerchantId !== null && localMerchantId !== undefined && localMerchantId > 0)
-      map['localMerchantId'] = localMerchantId;
+    if (isPositiveId(localMerchantId)) map['localMerchantId'] = localMerchantId;
     return map;
   },
 };

@@ -1,4 +1,4 @@
-/** The tolerant values the store page and its openers read: flags, texts and merchant ids. */
+/** The tolerant values the store page and its openers read: flags and texts. */
 
 /** True for true, 1 and "1"/"true"/"yes"; false for false, 0 and "0"/"false"/"no"; else undefined. */
 export function hostTruth(value: unknown): boolean | undefined {
@@ -16,11 +16,4 @@ export function storeText(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   const t = String(value).trim();
   return t === '' ? undefined : t;
-}
-
-export function positiveIntOf(value: unknown): number | undefined {
-  const t = storeText(value);
-  if (t === undefined || !/^\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
 }

@@ -2,6 +2,7 @@
  * The store page's display records: one record of the store and one per deal, every text worked out once
  * when the reply arrives. Prices stay in integer fen; the views format them.
  */
+import type { RecordId } from '@/core/records/json_read';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import type { GBSelectionGoodsPage } from '@/models/group_buy_models/gb_selection_model';
@@ -11,7 +12,7 @@ import { GroupBuySelectionFormat } from '../live_delivery/group_buy_selection_fo
 import { isSameCityCode } from '../group_detail_page/group_buy_detail_model';
 
 export interface GroupBuyStoreModel {
-  readonly storeId: string;
+  readonly storeId: RecordId | undefined;
   readonly name: string;
   readonly statusText: string;
   readonly businessHoursText: string | undefined;
@@ -45,7 +46,7 @@ export interface GroupBuyOfferModel {
 }
 
 export interface StoreFacts {
-  merchantId: string;
+  merchantId: RecordId | undefined;
   isQualityDetail: boolean;
   locationReady: boolean;
   userCityCode: string;
@@ -125,7 +126,7 @@ export function buildGroupBuyStoreModel(
   const metres = info.distance ?? 0;
   const selectionDistanceVisible = !facts.isQualityDetail || facts.locationReady;
   return {
-    storeId: info.id !== undefined ? String(info.id) : facts.merchantId,
+    storeId: info.id ?? facts.merchantId,
     name: info.shopName ?? '暂无',
     statusText: statusTextOf(info.operateState),
     businessHoursText: businessHoursText(info),

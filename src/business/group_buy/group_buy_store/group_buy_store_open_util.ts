@@ -7,10 +7,11 @@ import { container } from '@/core/di/container';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
-import { NativeHostPages } from '@/services/native_bridge_pages';
-import { GroupBuyStoreBinding } from './group_buy_store_binding';
-import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+import type { RecordId } from '@/core/records/json_read';
 import { ROUTES } from '@/core/routes/route_names';
+import { GroupBuyStoreBinding } from './group_buy_store_binding';
+import { nestedStoreRouteName, openGroupBuyStore } from './group_buy_store_navigation';
+import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 
 const LIVE_DEAL_ROOTS: readonly string[] = [ROUTES.groupDetailSheet, ROUTES.groupDetailPage];
 
@@ -38,7 +39,7 @@ export const GroupBuyStoreOpenUtil = {
 
   async open(
     args: Record<string, unknown>,
-    merchantId: number,
+    merchantId: RecordId,
     {
       forceNested = false,
       stayInCurrentEngine = false,
@@ -51,28 +52,26 @@ export const GroupBuyStoreOpenUtil = {
     const storeOpen = container.isRegistered(GroupBuyStoreViewModel);
     if (stay) GroupBuyStoreOpenUtil.openedInLiveDetailContainer = true;
     if (!stay && !(forceNested && storeOpen)) {
-      await NativeHostPages.openGroupBuyPage(ROUTES.groupBuyStore, args).catch((error: unknown) =>
-        console.debug(`GroupBuyStoreOpenUtil: host page failed (${String((error as Error)?.name)})`),
-      );
+      await openGroupBuyStore(args, 'hostPage', 'GroupBuyStoreOpenUtil');
       return;
     }
     const navigator = rootNavigator();
     if (!navigator) return;
     if (!storeOpen) {
-      await navigator.toNamed(ROUTES.groupBuyStore, { arguments: args });
+      await openGroupBuyStore(args, 'push', 'GroupBuyStoreOpenUtil', { navigator });
       return;
     }
     const view = nestedStoreView;
     if (!view) {
       console.debug('GroupBuyStoreOpenUtil: store view not loaded; the plain store route opens');
-      await navigator.toNamed(ROUTES.groupBuyStore, { arguments: args });
+      await openGroupBuyStore(args, 'push', 'GroupBuyStoreOpenUtil', { navigator });
       return;
     }
     // The view model lives in the opening's route: a second nested page of the same merchant never takes
     // the first one's, and each goes with its own route.
     await navigator.pushEntry(
       {
-        name: `${ROUTES.groupBuyStore}/${merchantId}`,
+        name: nestedStoreRouteName(merchantId),
         page: () => createElement(view, { nested: true }),
         binding: new GroupBuyStoreBinding(true),
       },

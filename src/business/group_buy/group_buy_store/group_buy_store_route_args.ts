@@ -5,6 +5,8 @@
  * store page is opened the same way.
  */
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { hostTruth, storeText } from './group_buy_store_launch';
@@ -17,8 +19,8 @@ import { hostTruth, storeText } from './group_buy_store_launch';
 export type StoreLiveRoomLookup = 'never' | 'always' | 'whenHostStartedHere';
 
 export interface GroupBuyStoreArgs {
-  /** As given (trimmed); "" when the route names none. Whether it loads is the page's decision. */
-  readonly merchantId: string;
+  /** The first id the route gives, above 0 (one beyond 2^53 as its digits); none when it names none or junk. */
+  readonly merchantId: RecordId | undefined;
   /** The deal to open once the store shows. */
   readonly openOfferId: string | undefined;
   /** The map's token, else the host's start-up token, else the route's query token; "null" is none. */
@@ -36,11 +38,6 @@ export interface GroupBuyStoreArgs {
 
 const counts = (c: LiveDeliveryLiveRoomContext) =>
   c.liveRecordId !== undefined || c.talentUserId !== undefined;
-
-/** A store id a page can ask for: digits only, not all zeros. */
-export function isStoreId(merchantId: string): boolean {
-  return /^\d+$/.test(merchantId) && !/^0+$/.test(merchantId);
-}
 
 export function readGroupBuyStoreArgs(routeInput: RouteInput): GroupBuyStoreArgs {
   const { arguments: args, parameters, hostParameters } = routeInput;
@@ -75,7 +72,7 @@ export function readGroupBuyStoreArgs(routeInput: RouteInput): GroupBuyStoreArgs
 
   const fromNative = map ? hostTruth(map.fromNative) : undefined;
   const launch = {
-    merchantId: id ?? param('localMerchantId') ?? '',
+    merchantId: positiveIdOf(id ?? param('localMerchantId')),
     openOfferId: storeText(map?.openOfferId) ?? param('openOfferId'),
     pageToken,
     point,

@@ -108,7 +108,7 @@ describe('the store page', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '查看全部优惠' }));
     expect(pushed()).toEqual([ROUTES.groupCategoryPage]);
-    expect(navigator.stack.at(-1)?.arguments).toMatchObject({ storeId: '501' });
+    expect(navigator.stack.at(-1)?.arguments).toMatchObject({ storeId: 501 });
   });
 
   it('store 502 is the invalid screen counting down; a lost network is the network state with retry', async () => {

@@ -35,7 +35,7 @@ import {
   type GroupBuyOfferModel,
   type GroupBuyStoreModel,
 } from './group_buy_store_model';
-import { positiveIntOf } from './group_buy_store_launch';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 import { NestedGroupBuyStoreViewModel } from './group_buy_store_binding';
 import { LineCenterText, type LineCenterStyle } from './line_center_text';
@@ -61,7 +61,7 @@ export interface GroupBuyStoreVariant {
 
 /** Opens one deal: the half sheet over the store, the full deal page in selection mode. */
 function openOffer(vm: GroupBuyStoreViewModel, offerId: string): void {
-  const localMerchantId = positiveIntOf(vm.merchantId);
+  const localMerchantId = vm.merchantId;
   if (vm.isQualityDetail) {
     openGroupQualityGoodsDetail(
       offerId,
@@ -150,7 +150,7 @@ const AppBar = observer(function AppBar({
           onTap: later(() => {
             const navigator = rootNavigator();
             void navigator?.toNamed(ROUTES.groupMerchantReportCategoryPage, {
-              arguments: { targetId: positiveIntOf(vm.store?.storeId) ?? 0, targetType: 1 },
+              arguments: { targetId: positiveIdOf(vm.store?.storeId) ?? 0, targetType: 1 },
               preventDuplicates: false,
             });
           }),
@@ -268,7 +268,7 @@ const AlbumButton = observer(function AlbumButton({
       onClick={() =>
         // The album reads its merchant from here first, so a nested store shows its own photos.
         openRoute(ROUTES.groupAlbumPage, {
-          arguments: vm.merchantId === '' ? [...images] : { merchantId: vm.merchantId },
+          arguments: vm.merchantId === undefined ? [...images] : { merchantId: vm.merchantId },
           logTag: 'GroupBuyStore',
         })
       }
@@ -285,7 +285,7 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
   const showAlbum = vm.isQualityDetail ? images.length >= 1 : images.length >= 3;
   const openAlbum = () =>
     openRoute(ROUTES.groupAlbumPage, {
-      arguments: vm.merchantId === '' ? undefined : { merchantId: vm.merchantId },
+      arguments: vm.merchantId === undefined ? undefined : { merchantId: vm.merchantId },
       logTag: 'GroupBuyStore',
     });
   return (
@@ -550,7 +550,7 @@ const OffersSection = observer(function OffersSection({
 }) {
   const offers = vm.offers;
   const openAll = () => {
-    if (vm.merchantId === '') return;
+    if (vm.merchantId === undefined) return;
     const args: Record<string, unknown> = { storeId: vm.merchantId, groups: [...vm.groups] };
     if (vm.isQualityDetail) {
       args.isQualityDetail = true;

@@ -3,6 +3,7 @@ import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readGroupBuyStoreArgs } from './group_buy_store_route_args';
 import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostLive } from '@/services/native_bridge_live';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -69,16 +70,16 @@ const requestsTo = (path: string) => gateway.requests.filter((r) => r.path.start
 
 describe('launch facts', () => {
   it.each([
-    ['a number argument', 42, {}, {}, { merchantId: '42' }],
-    ['a text argument', ' 43 ', {}, {}, { merchantId: '43' }],
+    ['a number argument', 42, {}, {}, { merchantId: 42 }],
+    ['a text argument', ' 43 ', {}, {}, { merchantId: 43 }],
     [
       'a map without the id falls to the query',
       { openOfferId: '7' },
       { localMerchantId: '42' },
       {},
-      { merchantId: '42', openOfferId: '7' },
+      { merchantId: 42, openOfferId: '7' },
     ],
-    ['no argument, the query', undefined, { localMerchantId: '42' }, {}, { merchantId: '42' }],
+    ['no argument, the query', undefined, { localMerchantId: '42' }, {}, { merchantId: 42 }],
     [
       'only lat in the map: both from the query',
       { localMerchantId: 1, lat: '30.1' },
@@ -131,12 +132,16 @@ describe('launch facts', () => {
     expect(picked).toEqual(expected);
   });
 
-  it('no id anywhere says "缺少商家 ID" and sends nothing', async () => {
-    const vm = make({});
+  it.each([
+    ['no id anywhere', {}],
+    ['an id that is not digits', { localMerchantId: '5x1' }],
+  ])('%s says "缺少商家 ID" and sends nothing', async (_name, args) => {
+    const vm = make(args);
     vm.readLaunchFacts();
     await vm.loadData();
     expect(showToast).toHaveBeenCalledWith('缺少商家 ID');
-    expect(requestsTo(INFO)).toHaveLength(0);
+    expect([vm.namesMerchant, vm.showInvalidStore]).toEqual([false, false]);
+    expect(gateway.requests).toHaveLength(0);
   });
 });
 
@@ -159,7 +164,6 @@ describe('loading the store', () => {
   it.each([
     ['a refused merchant reply', 502, null, { invalid: true, error: false }],
     ['a network failure', 501, { kind: 'network' as const }, { invalid: false, error: true }],
-    ['an id that is not digits', '5x1', null, { invalid: true, error: false }],
   ])('%s', async (_name, id, failure, expected) => {
     if (failure) gateway.fail(`${INFO}/501`, failure);
     const vm = await settled(open({ localMerchantId: id }));
@@ -203,11 +207,11 @@ describe('loading the store', () => {
     const older = vm.loadData();
     await vi.waitFor(() => expect(lookups).toHaveLength(1), WAIT);
     await vm.loadData();
-    expect(vm.store?.storeId).toBe('501');
+    expect(vm.store?.storeId).toBe(501);
     gateway.setFixture('GET', `${INFO}/501`, { code: 400, message: '商家不存在', data: null });
     release('510100');
     await older;
-    expect([vm.showInvalidStore, vm.store?.storeId]).toEqual([false, '501']);
+    expect([vm.showInvalidStore, vm.store?.storeId]).toEqual([false, 501]);
   });
 
   it('sends the page token only with the merchant information', async () => {
@@ -270,5 +274,40 @@ describe('actions', () => {
       entrySource: GroupBuyQualityEntrySource.liveRoom,
       live_record_id: '9',
     });
+  });
+});
+
+describe('a store id beyond 2^53', () => {
+  // 2^53 + 1: a number would round it to …992, another store.
+  const BIG = '9007199254740993';
+
+  it('opens from its text and sends its digits in every request and host call', async () => {
+    gateway.setFixtureText(
+      'GET',
+      `${INFO}/${BIG}`,
+      `{"code":200,"message":"ok","data":{"id":${BIG},"shop_name":"大号门店"}}`,
+    );
+    const share = vi.spyOn(NativeHostLive, 'presentMallStoreShare').mockResolvedValue(true);
+    const vm = await settled(open({ localMerchantId: BIG }));
+    expect([vm.merchantId, vm.store?.storeId, vm.store?.name]).toEqual([BIG, BIG, '大号门店']);
+    await vi.waitFor(() => expect(requestsTo(`${LOCAL}/coupon/list`)).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(vm.shareUrl).toBe(`https://m.pavo.example/group/store/${BIG}`), WAIT);
+    await vm.toggleCollect();
+    await vm.share();
+
+    expect(requestsTo(INFO).map((r) => r.path)).toEqual([`${INFO}/${BIG}`]);
+    for (const path of [
+      'merchant/media',
+      'merchant/qualification',
+      'merchant/goods',
+      'coupon/list',
+      'shareInfo',
+    ])
+      expect(
+        requestsTo(`${LOCAL}/${path}`).map((r) => r.query.local_merchant_id),
+        path,
+      ).toEqual([BIG]);
+    expect(requestsTo(`${LOCAL}/collect/collect`).map((r) => r.body)).toEqual([{ id: BIG, type: 1 }]);
+    expect(share.mock.calls.map(([options]) => options.merchantId)).toEqual([BIG]);
   });
 });

@@ -11,6 +11,8 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import { refusalToastText, replyData, replyPage } from '@/core/base/reply_refused';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
@@ -35,8 +37,8 @@ import { claimCouponOnce, runServerAction, toggleCollected } from '../utils/grou
 import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from './group_buy_store_position';
-import { positiveIntOf, storeText as text } from './group_buy_store_launch';
-import { isStoreId, liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route_args';
+import { storeText as text } from './group_buy_store_launch';
+import { liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route_args';
 import { GroupBuyStoreLink } from './group_buy_store_lookup';
 import {
   buildGroupBuyStoreModel,
@@ -83,7 +85,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   selectionCartMerchantId = 0;
   shareUrl: string | undefined = undefined;
 
-  merchantId = '';
+  /** Above 0 when the route names a store; one beyond 2^53 stays its digits. */
+  merchantId: RecordId | undefined = undefined;
   pageToken: string | undefined;
   openOfferId: string | undefined;
   private openOfferConsumed = false;
@@ -169,7 +172,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   /** False for a page opened without a store id it can read: it says so and asks for nothing. */
   get namesMerchant(): boolean {
-    return isStoreId(this.merchantId);
+    return isPositiveId(this.merchantId);
   }
 
   /** What the route named; a live room its arguments leave out may come from the host's start-up route. */
@@ -226,18 +229,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
    * the error state with retry. An older load's replies never replace a newer one's.
    */
   async loadData({ showGlobalLoading = true }: { showGlobalLoading?: boolean } = {}): Promise<void> {
-    if (this.merchantId === '') {
+    if (this.merchantId === undefined) {
       showToast('缺少商家 ID');
       return;
     }
     const current = this.storeLoads.begin();
     void this.loadCoupons();
-    // Only digits go into the merchant path; any other id is no store at all.
-    if (!/^\d+$/.test(this.merchantId)) {
-      this.clearError();
-      this.applyInvalid();
-      return;
-    }
     await this.applyGpsCoordsWhenOpenedFromNative();
     if (!current()) return;
     this.stopCountdown();
@@ -253,7 +250,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       if (!current()) return;
       const selLat = this.isQualityDetail && this.locationReady ? (this.lat ?? null) : null;
       const selLon = this.isQualityDetail && this.locationReady ? (this.lon ?? null) : null;
-      const id = this.merchantId;
+      const id = String(this.merchantId);
       const extra: Record<string, string> = { local_merchant_id: id };
       if (selLat) extra.lat = selLat;
       if (selLon) extra.lon = selLon;
@@ -388,7 +385,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   }
 
   async loadCoupons(): Promise<void> {
-    const id = positiveIntOf(this.merchantId);
+    const id = this.merchantId;
     if (id === undefined) {
       runInAction(() => (this.coupons = []));
       return;
@@ -411,11 +408,11 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   }
 
   async loadShareUrl(): Promise<void> {
-    const id = this.merchantId;
-    if (id === '') {
+    if (this.merchantId === undefined) {
       showToast('缺少商家 ID');
       return;
     }
+    const id = String(this.merchantId);
     const link = await fetchShareLink(this.repository, { merchantId: id }, 'GroupBuyStore');
     if (this.isClosed || link === null) return;
     const url = link.url;
@@ -445,9 +442,9 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     return mine ?? text(city?.[key]);
   }
 
-  static resolveRegisteredMerchantId(): number | undefined {
+  static resolveRegisteredMerchantId(): RecordId | undefined {
     if (!container.isRegistered(GroupBuyStoreViewModel)) return undefined;
-    return positiveIntOf(container.find(GroupBuyStoreViewModel).merchantId);
+    return container.find(GroupBuyStoreViewModel).merchantId;
   }
 
   consumePendingOpenOfferId(): string | undefined {
@@ -485,7 +482,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     return this.qualificationFlight.run(async () => {
       if (this.qualification !== undefined) return { licences: this.qualification };
       try {
-        const licences = replyData(await this.repository.getMerchantQualification(this.merchantId));
+        const licences = replyData(await this.repository.getMerchantQualification(this.merchantId ?? ''));
         if (!this.isClosed) runInAction(() => (this.qualification = licences));
         return { licences };
       } catch (error) {
@@ -534,14 +531,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   /** Collects or un-collects the store; the state changes only once the server accepted it. */
   toggleCollect(): Promise<void> {
     return this.collectFlight.run(async () => {
-      if (this.merchantId === '') {
+      const id = this.merchantId;
+      if (id === undefined) {
         showToast('缺少商家 ID');
         return;
       }
       const wasCollected = this.collectState >= 1;
       await toggleCollected({
         owner: this,
-        body: { id: this.merchantId, type: 1 },
+        body: { id: String(id), type: 1 },
         wasCollected,
         repository: this.repository,
         onAccepted: () => runInAction(() => (this.collectState = wasCollected ? 0 : 1)),
@@ -556,7 +554,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   /** The host's store card, else the link dialog; both check the link against the allow-list. */
   async share(): Promise<void> {
-    const id = positiveIntOf(this.store?.storeId) ?? positiveIntOf(this.merchantId);
+    const id = positiveIdOf(this.store?.storeId) ?? this.merchantId;
     if (id === undefined) {
       showToast('暂无商家信息');
       return;
@@ -606,7 +604,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     await GroupBuyMerchantContactSheet.showContactMerchant(
       store.bannerImages[0] ?? null,
       2,
-      positiveIntOf(store.storeId) ?? positiveIntOf(this.merchantId),
+      positiveIdOf(store.storeId) ?? this.merchantId,
       store.name,
       { lat: this.lat, lon: this.lon, isMounted: () => !this.isClosed },
     );
@@ -623,7 +621,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         showToast('已加入星屿篮');
         return;
       }
-      const id = positiveIntOf(this.merchantId);
+      const id = this.merchantId;
       if (id === undefined) {
         showToast('缺少商家 ID');
         return;
@@ -641,10 +639,10 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   }
 
   private async silentRefreshQualityStoreDetail(): Promise<void> {
-    if (this.merchantId === '' || this.isClosed) return;
+    if (this.merchantId === undefined || this.isClosed) return;
     try {
       const reply = await this.repository.getSelectionShopDetail(
-        this.merchantId,
+        String(this.merchantId),
         this.locationReady ? (this.lat ?? null) : null,
         this.locationReady ? (this.lon ?? null) : null,
       );

@@ -5,6 +5,7 @@
  * fallback, so that a settlement always has a position to send; and where the purchase started, for the
  * result page.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { container } from '@/core/di/container';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -37,7 +38,7 @@ export function upstreamDetailSheetVm(): GroupDetailPageViewModel | undefined {
 /** What the deal page below tells the checkout of its deal, for the fields the launch left empty. */
 export interface UpstreamDeal {
   /** The store the deal page or the store page names; none when neither does. */
-  readonly localMerchantId: number | undefined;
+  readonly localMerchantId: RecordId | undefined;
   /** The plain deal page's deal, when one stands below. */
   readonly detail: GroupBuyDetailModel | undefined;
 }
@@ -59,7 +60,7 @@ export class GroupConfirmOrderContextStore {
    * At the start: the position and attribution the launch did not give are taken from the deal page
    * below; what it tells of its deal is returned. `merchantId` is the store the launch named.
    */
-  takeUpstream(merchantId: number | undefined): UpstreamDeal {
+  takeUpstream(merchantId: RecordId | undefined): UpstreamDeal {
     this.resolveLatLon();
     const upstream = upstreamDetailSheetVm();
     if (Object.keys(this.liveAttributionFields).length === 0 && upstream) {
@@ -67,10 +68,9 @@ export class GroupConfirmOrderContextStore {
       if (Object.keys(fields).length > 0) this.liveAttributionFields = fields;
     }
     let localMerchantId = merchantId;
-    if ((merchantId ?? 0) < 1) {
+    if (!isPositiveId(merchantId)) {
       const id = upstream?.localMerchantId ?? upstream?.detail?.merchant?.id;
-      localMerchantId =
-        id !== undefined && id >= 1 ? id : GroupBuyStoreViewModel.resolveRegisteredMerchantId();
+      localMerchantId = isPositiveId(id) ? id : GroupBuyStoreViewModel.resolveRegisteredMerchantId();
     }
     const detail = container.isRegistered(GroupDetailPageViewModel)
       ? container.find(GroupDetailPageViewModel).detail

@@ -5,7 +5,7 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo_link';
-import { readId, scalarText } from '@/core/records/json_read';
+import { readId, scalarText, type RecordId } from '@/core/records/json_read';
 
 /** What an argument map sets; an absent field leaves the checkout's value as it is. */
 export interface GroupConfirmOrderLaunchPatch {
@@ -17,7 +17,7 @@ export interface GroupConfirmOrderLaunchPatch {
   contextLon?: string;
   liveAttributionFields?: Record<string, number>;
   /** Always decided: none when no key gives a store id above 0. */
-  localMerchantId: number | undefined;
+  localMerchantId: RecordId | undefined;
   promoToken?: string;
   fromEnjoyPlanDetail?: true;
 }

@@ -7,6 +7,7 @@
  * submission (`submission`) are stores it owns; the settlement body sits beside it as a function over its
  * state.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
@@ -65,7 +66,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   offerId: string | undefined = undefined;
   merchant: Merchant | undefined = undefined;
   merchantCityName: string | undefined = undefined;
-  localMerchantId: number | undefined = undefined;
+  localMerchantId: RecordId | undefined = undefined;
   settlement: GBOrderSettlementModel | undefined = undefined;
   /** True once a settlement was applied: before it a thrown failure shows the error state with retry. */
   hasSettled = false;
@@ -180,10 +181,10 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     return this.settlement?.goods;
   }
 
-  get effectiveSettlementMerchantId(): number | undefined {
+  get effectiveSettlementMerchantId(): RecordId | undefined {
     const picked = this.delivery.selectedMerchantId ?? 0;
     if (picked > 0) return picked;
-    if ((this.localMerchantId ?? 0) > 0) return this.localMerchantId;
+    if (isPositiveId(this.localMerchantId)) return this.localMerchantId;
     if (this.orderType !== GroupConfirmOrderType.deliverNow) return undefined;
     if ((this.goods?.merchantId ?? 0) > 0) return this.goods!.merchantId;
     if ((this.merchant?.id ?? 0) > 0) return this.merchant!.id;
@@ -198,7 +199,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     return id > 0 ? id : undefined;
   }
 
-  get effectiveDeliveryMerchantId(): number | undefined {
+  get effectiveDeliveryMerchantId(): RecordId | undefined {
     return this.orderType === GroupConfirmOrderType.deliverNow
       ? this.effectiveSettlementMerchantId
       : undefined;

@@ -2,7 +2,7 @@
  * What a settlement asks for: the position (the delivery address's when a delivery has one, else the
  * browse position), the deal and quantity, the coupon the shopper chose, the address, store and promotion.
  */
-import type { JsonObject } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject } from '@/core/records/json_read';
 import { positiveIdOf } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
@@ -24,7 +24,7 @@ export function settlementBody(vm: Vm): JsonObject | null {
   if (vm.coupons.couponChoiceExplicit) body.local_user_coupon_id = vm.coupons.localUserCouponId;
   if (address !== undefined) body.address_id = address;
   const store = vm.effectiveSettlementMerchantId;
-  if (store !== undefined && store > 0) body.local_merchant_id = store;
+  if (isPositiveId(store)) body.local_merchant_id = store;
   const token = (vm.promoToken ?? '').trim();
   if (token !== '') body.token = token;
   return body;

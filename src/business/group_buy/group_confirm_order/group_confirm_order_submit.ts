@@ -50,7 +50,7 @@ export function buildCheckPriceChangeBody(vm: Vm): JsonObject | null {
     if (address === undefined || address < 1) return null;
     body.address_id = address;
     const store = vm.effectiveDeliveryMerchantId;
-    if (store !== undefined && store > 0) body.local_merchant_id = store;
+    if (isPositiveId(store)) body.local_merchant_id = store;
   }
   const token = (vm.promoToken ?? '').trim();
   if (token !== '') body.token = token;
@@ -159,7 +159,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     showToast('请选择收货地址');
     return;
   }
-  if (delivery && (vm.effectiveDeliveryMerchantId ?? 0) <= 0) {
+  if (delivery && !isPositiveId(vm.effectiveDeliveryMerchantId)) {
     showToast('门店信息异常');
     return;
   }

@@ -3,7 +3,7 @@
  * argument map is the contract of `/group_detail_page` and `/group_detail_sheet`; `resolve` reads it back
  * from the route parameters of an engine the host started on the sheet route.
  */
-import { readBool } from '@/core/records/json_read';
+import { isPositiveId, readBool, type RecordId } from '@/core/records/json_read';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
@@ -25,7 +25,7 @@ export interface GroupBuyDetailSheetLaunchFields {
   lat?: string;
   lon?: string;
   strategyId?: number;
-  localMerchantId?: number;
+  localMerchantId?: RecordId;
 }
 
 function present(text: string | undefined): text is string {
@@ -46,7 +46,7 @@ export class GroupBuyDetailSheetLaunchConfig {
   readonly lat?: string;
   readonly lon?: string;
   readonly strategyId?: number;
-  readonly localMerchantId?: number;
+  readonly localMerchantId?: RecordId;
 
   constructor(fields: GroupBuyDetailSheetLaunchFields) {
     this.offerId = fields.offerId;
@@ -79,8 +79,7 @@ export class GroupBuyDetailSheetLaunchConfig {
     if (present(this.lon)) map.lon = this.lon;
     if (this.isQualityDetail && this.strategyId !== undefined && this.strategyId > 0)
       map.strategyId = this.strategyId;
-    if (this.localMerchantId !== undefined && this.localMerchantId > 0)
-      map.localMerchantId = this.localMerchantId;
+    if (isPositiveId(this.localMerchantId)) map.localMerchantId = this.localMerchantId;
     return map;
   }
 }

@@ -8,7 +8,6 @@ import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { loadForTap } from '@/core/navigation/code_for_tap';
-import { rootNavigator } from '@/core/navigation/navigator';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import {
@@ -30,7 +29,6 @@ import {
   type DealActionsOwner,
   type DealCityCheck,
 } from './group_deal_actions';
-import type { RouteName } from '@/core/routes/route_names';
 
 // The sheets the taps open (the applicable stores, the consult sheet, the share sheet) and the city dialog
 // before a buy load with their first tap too.
@@ -91,13 +89,13 @@ export async function confirmDealCity(
 }
 
 /**
- * The deal's stores: in selection mode the store page `storeRoute` of the deal's merchant, otherwise the
- * applicable-stores sheet. A deal valid in one store only has no list.
+ * The deal's stores: in selection mode the store page of the deal's merchant, which `openStore` opens,
+ * otherwise the applicable-stores sheet. A deal valid in one store only has no list.
  */
 export function openDealStoreList(
   owner: DealActionsOwner,
   [lat, lon]: [string, string],
-  storeRoute: RouteName,
+  openStore: (args: Record<string, unknown>) => unknown,
   logTag: string,
 ): void {
   const detail = owner.detail;
@@ -112,9 +110,7 @@ export function openDealStoreList(
       ...GroupBuyQualityArgs.storeArguments(String(merchantId), lat, lon, owner.qualitySource),
       ...dealLiveAttributionForStores(owner),
     };
-    void rootNavigator()
-      ?.toNamed(storeRoute, { arguments: args, preventDuplicates: false })
-      .catch((error: unknown) => console.debug(`${logTag}: store page failed (${errorKind(error)})`));
+    openStore(args);
     return;
   }
   const goodsId = positiveDealId(owner.offerId);

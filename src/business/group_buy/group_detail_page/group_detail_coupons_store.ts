@@ -2,6 +2,7 @@
  * The deal's coupon bar: the coupons of the deal and its merchant, the shopper's claims from the bar and the
  * deal's best coupon, claimed once for the view model.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { replyPage } from '@/core/base/reply_refused';
@@ -18,7 +19,7 @@ import { positiveDealId } from './group_deal_actions';
 /** What the coupon bar reads of the page's view model. */
 export interface DealCouponsOwner {
   readonly offerId: string | undefined;
-  readonly localMerchantId: number | undefined;
+  readonly localMerchantId: RecordId | undefined;
   readonly detail: GroupBuyDetailModel | undefined;
   readonly repository: DealRequestSource;
   readonly isClosed: boolean;
@@ -49,10 +50,10 @@ export class GroupDetailCouponsStore {
   }
 
   /** The merchant a claim from the bar names: the route's, else the deal's. */
-  get merchantId(): number | undefined {
+  get merchantId(): RecordId | undefined {
     if (this.owner.localMerchantId !== undefined) return this.owner.localMerchantId;
     const id = this.owner.detail?.merchant?.id;
-    return id !== undefined && id >= 1 ? id : undefined;
+    return isPositiveId(id) ? id : undefined;
   }
 
   async load(): Promise<void> {

@@ -4,6 +4,7 @@
  * host's start-up query (the route's query wins over the host's key by key). The engine's first requests
  * read the deal's route through this too.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 
@@ -23,7 +24,7 @@ export interface GroupDetailPageArgs {
   readonly qualitySource: GroupBuyQualityEntrySource | undefined;
   readonly hideSearchIcon: boolean;
   readonly strategyId: number | undefined;
-  readonly localMerchantId: number | undefined;
+  readonly localMerchantId: RecordId | undefined;
   /** Asked for by the argument map (true, 1, "true", "1"). */
   readonly attachLiveAttribution: boolean;
   /** The argument map, from which the page reads the live room it attributes to; undefined without one. */

@@ -5,7 +5,7 @@
  * (`shareLink`) and the selection basket (`basket`) are stores it owns. A sheet's view model is
  * `GroupDetailSheetViewModel`, in its popup route's scope.
  */
-import type { RecordId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -45,7 +45,7 @@ import {
 } from './group_detail_page_route_args';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
-import { ROUTES } from '@/core/routes/route_names';
+import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { GroupDetailBasketStore } from './group_detail_basket_store';
 import { GroupDetailCouponsStore } from './group_detail_coupons_store';
 import { GroupDetailInvalidOfferStore } from './group_detail_invalid_offer_store';
@@ -70,7 +70,7 @@ export interface GroupDetailPageViewModelOptions {
   liveRoom?: LiveDeliveryLiveRoomContext;
   attachLiveAttribution?: boolean;
   strategyId?: number;
-  localMerchantId?: number;
+  localMerchantId?: RecordId;
   isBottomSheetEntry?: boolean;
   /** What the route names (its binding reads it); none for a sheet. */
   args?: GroupDetailPageArgs;
@@ -95,7 +95,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   requestLat: string | undefined;
   requestLon: string | undefined;
   strategyId: number | undefined;
-  localMerchantId: number | undefined;
+  localMerchantId: RecordId | undefined;
   isQualityDetail: boolean;
   qualitySource: GroupBuyQualityEntrySource;
   hideSearchIcon: boolean;
@@ -137,7 +137,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.requestLat = trimmedOrUndefined(options.requestLat);
     this.requestLon = trimmedOrUndefined(options.requestLon);
     this.strategyId = (options.strategyId ?? 0) > 0 ? options.strategyId : undefined;
-    this.localMerchantId = (options.localMerchantId ?? 0) > 0 ? options.localMerchantId : undefined;
+    this.localMerchantId = isPositiveId(options.localMerchantId) ? options.localMerchantId : undefined;
     this.isQualityDetail = options.isQualityDetail ?? false;
     this.qualitySource = options.qualitySource ?? GroupBuyQualityEntrySource.defaults;
     this.hideSearchIcon = options.hideSearchIcon ?? false;
@@ -272,7 +272,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.showCouponPrice = mapping.showCouponPrice;
     if (this.localMerchantId === undefined) {
       const merchant = goods.localMerchantId ?? goods.merchant?.id;
-      if (merchant !== undefined && merchant > 0) this.localMerchantId = merchant;
+      if (isPositiveId(merchant)) this.localMerchantId = merchant;
     }
     this.basket.itemId = goods.selectionCartItemId ?? 0;
     this.isCollected = goods.isCollect === 1;
@@ -342,7 +342,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   checkoutArguments(): Record<string, unknown> {
     const map = dealCheckoutBase(this, this.resolveRequestLatLonForDownstream());
     const merchantId = this.localMerchantId ?? this.detail?.merchant?.id;
-    if (merchantId !== undefined && merchantId > 0) map.localMerchantId = merchantId;
+    if (isPositiveId(merchantId)) map.localMerchantId = merchantId;
     map.attachLiveAttribution = this.attachLiveAttribution;
     Object.assign(map, this.liveAttributionFieldsForOrder());
     return map;
@@ -428,7 +428,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     taps.openDealStoreList(
       this,
       this.resolveRequestLatLonForDownstream(),
-      ROUTES.groupBuyStore,
+      (args) => openGroupBuyStore(args, 'push', 'GroupDetail', { preventDuplicates: false }),
       'GroupDetail',
     );
   }

@@ -4,6 +4,7 @@
  * own scope, so a sheet opened over another leaves the one below untouched. The view model goes with
  * the route, once the sheet has left the screen.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -24,7 +25,7 @@ export interface OpenGroupDetailBottomSheetOptions {
   liveRoom?: LiveDeliveryLiveRoomContext;
   source?: GroupBuyQualityEntrySource;
   attachLiveAttribution?: boolean;
-  localMerchantId?: number;
+  localMerchantId?: RecordId;
 }
 
 function trimmed(text: string | null | undefined): string | undefined {

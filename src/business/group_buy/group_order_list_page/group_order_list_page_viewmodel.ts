@@ -35,6 +35,7 @@ import { GroupOrderItemModel } from './group_order_item_model';
 import { REFUND_TAB, tabQuery } from './group_order_list_rules';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
+import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { openGroupOrderDetail } from '../group_order_detail/group_order_detail_opener';
 
 export const PAGE_SIZE = 20;
@@ -463,10 +464,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   openStore(merchantId: number | undefined, markSkip: boolean): void {
     if (merchantId === undefined) return;
     if (markSkip) this.markSkipReloadAfterPopupRouteClosed();
-    openRoute(ROUTES.groupBuyStore, {
-      arguments: this.buildGroupBuyStoreRouteArguments(merchantId),
-      logTag: 'GroupOrderList',
-    });
+    void openGroupBuyStore(this.buildGroupBuyStoreRouteArguments(merchantId), 'push', 'GroupOrderList');
   }
 
   buildGroupBuyStoreRouteArguments(merchantId: number): Record<string, string> {

@@ -3,6 +3,7 @@
  * 20, split into those within range and those beyond it, with the chosen store marked. A first page
  * supersedes any load on its way; a page advances only once its reply is in.
  */
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { PagedList, type Page } from '@/core/base/paged_list';
@@ -15,7 +16,8 @@ const LOG_TAG = 'GroupSwitchStore';
 
 export interface GroupSwitchStoreArgs {
   readonly localGoodsId: number;
-  readonly currentStoreId?: number;
+  /** The checkout's store; one beyond 2^53 as its digits. */
+  readonly currentStoreId?: RecordId;
   readonly addressId?: number;
   readonly lat?: string;
   readonly lon?: string;
@@ -32,7 +34,7 @@ export function isDeliverable(store: GBChainStoreModel): boolean {
 }
 
 export class GroupSwitchStoreDialogViewModel extends BaseViewModel {
-  selectedStoreId: number | undefined = undefined;
+  selectedStoreId: RecordId | undefined = undefined;
   readonly list: PagedList<GBChainStoreModel>;
   readonly repository: GroupBuyRepository;
 
@@ -69,16 +71,16 @@ export class GroupSwitchStoreDialogViewModel extends BaseViewModel {
   }
 
   isSelected(store: GBChainStoreModel): boolean {
-    return store.id !== undefined && this.selectedStoreId !== undefined && store.id === this.selectedStoreId;
+    return sameId(store.id, this.selectedStoreId);
   }
 
   protected override initData(): void {
     const current = this.args.currentStoreId;
-    if (current !== undefined && current > 0) this.select(current);
+    if (isPositiveId(current)) this.select(current);
     void this.loadData();
   }
 
-  select(id: number): void {
+  select(id: RecordId): void {
     this.selectedStoreId = id;
   }
 
@@ -142,7 +144,7 @@ export class GroupSwitchStoreDialogViewModel extends BaseViewModel {
    */
   syncSelectionAfterLoad(): void {
     const wanted = this.args.currentStoreId ?? this.selectedStoreId;
-    if (wanted !== undefined && wanted > 0) {
+    if (isPositiveId(wanted)) {
       this.selectedStoreId = wanted;
       return;
     }

@@ -10,6 +10,8 @@ import { DataFormatError } from '@/core/records/data_format_error';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
+import { openSelectionDeal } from './group_buy_live_navigation';
 import type { GroupBuySelectionBrowseArgs } from './group_buy_selection_browse_route_args';
 import {
   categoryText,
@@ -23,7 +25,7 @@ import {
   GroupBuySelectionTabsViewModel,
   type SelectionTabsOptions,
 } from './group_buy_selection_tabs_viewmodel';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { RouteName } from '@/core/routes/route_names';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 
@@ -216,10 +218,7 @@ export abstract class GroupBuySelectionBrowseViewModel
     const id = openableId(goodsId);
     if (id === null) return Promise.resolve(undefined);
     const { lat, lon } = this.navPosition();
-    return this.push(
-      ROUTES.groupDetailPage,
-      GroupBuyQualityArgs.goodsArguments(String(id), lat, lon, this.entrySource, strategyId),
-    );
+    return openSelectionDeal(id, { lat, lon, source: this.entrySource, strategyId }, 'push', this.logTag);
   }
 
   /** Opens the store page; nothing without a positive id. Resolves with the page's result. */
@@ -227,9 +226,10 @@ export abstract class GroupBuySelectionBrowseViewModel
     const id = openableId(merchantId);
     if (id === null) return Promise.resolve(undefined);
     const { lat, lon } = this.navPosition();
-    return this.push(
-      ROUTES.groupBuyStore,
+    return openGroupBuyStore(
       GroupBuyQualityArgs.storeArguments(String(id), lat, lon, this.entrySource),
+      'push',
+      this.logTag,
     );
   }
 

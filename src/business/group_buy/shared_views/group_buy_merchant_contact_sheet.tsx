@@ -4,6 +4,7 @@
  * of an order, a deal or a merchant, then opens the sheet with what it found.
  */
 import { errorKind } from '@/core/base/failure';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyCustomerServiceWebUtil } from '@/business/share/group_buy_customer_service_web_util';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
@@ -21,7 +22,7 @@ export interface ContactSheetOptions {
   emptyPhoneToast?: string;
   showOnlineConsult?: boolean;
   includePlatformCustomerService?: boolean;
-  merchantId?: number | null;
+  merchantId?: RecordId | null;
   nickName?: string;
   avatarUrl?: string | null;
   imSource?: number;
@@ -85,8 +86,8 @@ function phoneConsult(phone: string | null | undefined, emptyToast: string): voi
 function onlineConsult(
   options: Required<Pick<ContactSheetOptions, 'nickName' | 'imSource'>> & ContactSheetOptions,
 ) {
-  const id = options.merchantId ?? 0;
-  if (!(id > 0)) {
+  const id = options.merchantId;
+  if (!isPositiveId(id)) {
     showToast('暂无商家信息');
     return;
   }
@@ -158,7 +159,7 @@ export const GroupBuyMerchantContactSheet = {
   async showContactMerchant(
     avatarUrl: string | null | undefined,
     imSource: number,
-    merchantId: number | null | undefined,
+    merchantId: RecordId | null | undefined,
     nickName: string,
     {
       orderId,
@@ -175,7 +176,7 @@ export const GroupBuyMerchantContactSheet = {
     AppLoadingOverlay.attach(owner);
     let phone: string | null = null;
     let logo: string | null = null;
-    let id = merchantId ?? null;
+    let id: RecordId | null = merchantId ?? null;
     const repository = new GroupBuyRepository();
     try {
       if (trimmedOrNone(orderId) !== null) {
@@ -195,7 +196,7 @@ export const GroupBuyMerchantContactSheet = {
           const found = goods.localMerchantId ?? goods.merchant?.id;
           if (found !== undefined) id = found;
         }
-      } else if (id !== null && id >= 1) {
+      } else if (isPositiveId(id)) {
         const reply = await repository.getMerchantInfo(String(id), lat ?? null, lon ?? null);
         const merchant = reply.success ? reply.data : undefined;
         if (merchant) {
@@ -214,7 +215,7 @@ export const GroupBuyMerchantContactSheet = {
     onBeforeShow?.();
     await GroupBuyMerchantContactSheet.show(phone, {
       title,
-      merchantId: id !== null && id >= 1 ? id : null,
+      merchantId: isPositiveId(id) ? id : null,
       nickName,
       avatarUrl: logo ?? avatarUrl,
       imSource,

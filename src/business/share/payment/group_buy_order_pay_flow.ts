@@ -86,7 +86,7 @@ export interface GroupBuyPayDeps {
 export interface RepayInputs {
   isMerchantDelivery: boolean;
   localGoodsId: string;
-  localMerchantId: number;
+  localMerchantId: RecordId;
   refresh: () => void;
   orderId: string;
   /** At least 1. */

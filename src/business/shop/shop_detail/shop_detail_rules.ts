@@ -14,7 +14,6 @@ export {
   INSTANCE_ID_KEY,
   integerOf,
   isProductId,
-  positiveIntOf,
   productIdOfArguments,
 } from './shop_detail_tags';
 

@@ -1,10 +1,10 @@
 /** The numbers the product page reads from its route arguments, queries and host calls. */
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
-import { idOf, integerOf, positiveIntOf } from '@/business/share/product_dialog/product_ids';
+import { idOf, integerOf } from '@/business/share/product_dialog/product_ids';
 import { INSTANCE_ID_KEY } from './shop_detail_route_args';
 
-export { INSTANCE_ID_KEY, integerOf, positiveIntOf };
+export { INSTANCE_ID_KEY, integerOf };
 
 /** A product id that may go into a path: above 0, a safe integer or the digits of a larger one. */
 export function isProductId(value: RecordId | undefined | null): value is RecordId {

@@ -2,6 +2,7 @@
  * Opening the premium plan goods page. Its argument map is the deal page's launch map plus the plan's own
  * keys, so the page reads both with one ingestion.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
@@ -24,7 +25,7 @@ export interface EnjoyPlanGoodsOpenOptions {
   cityCode?: string;
   cityName?: string;
   strategyId?: number;
-  localMerchantId?: number;
+  localMerchantId?: RecordId;
   liveRoom?: LiveDeliveryLiveRoomContext;
   attachLiveAttribution?: boolean;
 }

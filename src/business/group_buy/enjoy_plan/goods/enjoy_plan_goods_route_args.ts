@@ -3,6 +3,7 @@
  * city and position, the selection facts and the live attribution. Arguments first, then the route's
  * query, then the host's start-up query.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
@@ -63,7 +64,7 @@ export interface EnjoyPlanGoodsArgs {
   qualitySource: GroupBuyQualityEntrySource;
   hideSearchIcon: boolean;
   strategyId?: number;
-  localMerchantId?: number;
+  localMerchantId?: RecordId;
   attachLiveAttribution: boolean;
   liveRoom: LiveDeliveryLiveRoomContext;
 }

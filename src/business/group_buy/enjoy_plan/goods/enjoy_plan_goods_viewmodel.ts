@@ -4,6 +4,8 @@
  * basket. The deal comes from the goods detail with the plan and its token, or from the plan when only
  * the plan is known; the shown record is the deal page's, mapped at the premium price.
  */
+import { rootNavigator } from '@/core/navigation/navigator';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -78,7 +80,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   requestLat: string | undefined;
   requestLon: string | undefined;
   strategyId: number | undefined;
-  localMerchantId: number | undefined;
+  localMerchantId: RecordId | undefined;
   isQualityDetail = false;
   qualitySource: GroupBuyQualityEntrySource = GroupBuyQualityEntrySource.defaults;
   hideSearchIcon = false;
@@ -397,12 +399,12 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     );
   }
 
-  private get checkoutMerchantId(): number | undefined {
-    if ((this.localMerchantId ?? 0) > 0) return this.localMerchantId;
+  private get checkoutMerchantId(): RecordId | undefined {
+    if (isPositiveId(this.localMerchantId)) return this.localMerchantId;
     const store = registeredEnjoyPlanStore()?.registeredMerchantId;
-    if (store !== undefined && store > 0) return store;
+    if (isPositiveId(store)) return store;
     const id = this.detail?.merchant?.id;
-    return id !== undefined && id > 0 ? id : undefined;
+    return isPositiveId(id) ? id : undefined;
   }
 
   /** What the checkout opens with. */
@@ -535,7 +537,12 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     openDealStoreList(
       this,
       this.resolveRequestLatLonForDownstream(),
-      ROUTES.groupEnjoyPlanStore,
+      (args) =>
+        rootNavigator()
+          ?.toNamed(ROUTES.groupEnjoyPlanStore, { arguments: args, preventDuplicates: false })
+          .catch((error: unknown) =>
+            console.debug(`EnjoyPlanGoods: store page failed (${errorKind(error)})`),
+          ),
       'EnjoyPlanGoods',
     );
   }

@@ -85,7 +85,7 @@ describe('the premium store page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '查看全部优惠' }));
     await waitFor(() => expect(top()?.path).toBe(ROUTES.groupCategoryPage));
     expect(top()?.arguments).toMatchObject({
-      storeId: '601',
+      storeId: 601,
       openEnjoyPlanGoods: true,
       lat: '30.65',
       lon: '104.08',

@@ -21,7 +21,7 @@ export function openEnjoyPlanStoreOffer(vm: GroupBuyStoreViewModel, offerId: str
     lon: vm.effectiveRequestLon,
     ...defaultCityFacts(),
     strategyId: vm.offers.find((o) => o.id === offerId)?.strategyId,
-    localMerchantId: EnjoyPlanStoreViewModel.parseMerchantId(vm.merchantId),
+    localMerchantId: vm.merchantId,
     liveRoom: vm.attachLiveAttribution ? vm.liveRoomContext : undefined,
     attachLiveAttribution: vm.attachLiveAttribution,
   });

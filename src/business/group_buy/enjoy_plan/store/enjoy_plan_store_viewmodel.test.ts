@@ -87,19 +87,6 @@ describe('which merchant loads', () => {
     await settled(vm);
     expect(requestsTo(INFO).map((r) => r.path)).toEqual([path]);
   });
-
-  it.each([
-    [601, 601],
-    ['601', 601],
-    [' 42 ', 42],
-    [0, undefined],
-    [-1, undefined],
-    [1.5, undefined],
-    ['abc', undefined],
-    [null, undefined],
-  ])('parseMerchantId(%j) is %j', (value, expected) => {
-    expect(EnjoyPlanStoreViewModel.parseMerchantId(value)).toBe(expected);
-  });
 });
 
 describe('the premium store 601', () => {
@@ -187,7 +174,7 @@ describe('failures', () => {
     expect([vm.hasError, vm.showInvalidStore]).toEqual([true, false]);
     gateway.clearFailures();
     await vm.loadData();
-    expect([vm.hasError, vm.store?.storeId]).toEqual([false, '601']);
+    expect([vm.hasError, vm.store?.storeId]).toEqual([false, 601]);
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyStoreViewModel } from '../../group_buy_store/group_buy_store_viewmodel';
-import { positiveIntOf } from '../../group_buy_store/group_buy_store_launch';
+import type { RecordId } from '@/core/records/json_read';
 import {
   EnjoyPlanStoreLink,
   registeredEnjoyPlanStore,
@@ -18,16 +18,9 @@ export const MISSING_MERCHANT_TEXT = '缺少商家 ID';
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
 export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements RegisteredEnjoyPlanStore {
-  /** The merchant of the open premium store page, when one is open and its id is a positive integer. */
-  static override resolveRegisteredMerchantId(): number | undefined {
+  /** The merchant of the open premium store page, when one is open. */
+  static override resolveRegisteredMerchantId(): RecordId | undefined {
     return registeredEnjoyPlanStore()?.registeredMerchantId;
-  }
-
-  /** Null for null; a positive number is the id; anything else is read as integer text above 0. */
-  static parseMerchantId(value: unknown): number | undefined {
-    if (value === null || value === undefined) return undefined;
-    if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
-    return positiveIntOf(value);
   }
 
   protected override get storeRoute(): string {
@@ -39,8 +32,8 @@ export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements R
     super.initData();
   }
 
-  get registeredMerchantId(): number | undefined {
-    return positiveIntOf(this.merchantId);
+  get registeredMerchantId(): RecordId | undefined {
+    return this.merchantId;
   }
 
   get effectiveRequestLatLon(): { lat: string; lon: string } | undefined {
@@ -52,7 +45,7 @@ export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements R
 
   /** Only a positive merchant id loads; "0" or any other text names no store and sends nothing. */
   override async loadData(options: { showGlobalLoading?: boolean } = {}): Promise<void> {
-    if (positiveIntOf(this.merchantId) === undefined) {
+    if (this.merchantId === undefined) {
       showToast(MISSING_MERCHANT_TEXT);
       return;
     }

@@ -4,7 +4,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
-import { rootNavigator } from '@/core/navigation';
 import type { Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -20,7 +19,7 @@ import {
   DEFAULT_OPERATION_LIST_TYPE,
   type GroupBuyProductListArgs,
 } from './group_buy_product_list_route_args';
-import { ROUTES } from '@/core/routes/route_names';
+import { openGroupBuyStore } from '../../group_buy_store/group_buy_store_navigation';
 
 export const OPERATION_PAGE_SIZE = 50;
 const LOAD_FAILED = '加载失败';
@@ -228,6 +227,6 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   openStore(deal: GBChannelProductItemModel): void {
     const args = this.storeArguments(deal);
     if (args === null) return;
-    void rootNavigator()?.toNamed(ROUTES.groupBuyStore, { arguments: args });
+    void openGroupBuyStore(args, 'push', 'GroupBuyProductList');
   }
 }

@@ -2,14 +2,12 @@
  * A channel deal card opens its store in the host's group-buy engine, with the deal to open there and the
  * session's city. Only checked ids go to the host; the bridge's encoder builds the query.
  */
-import { errorKind } from '@/core/base/failure';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { showMerchantDistanceParam } from '@/services/location/group_buy_distance_visibility';
 import { registeredGroupBuyHome } from '../group_buy_home_lookup';
-import { ROUTES } from '@/core/routes/route_names';
 
 function positiveId(value: number | undefined): string | null {
   return value !== undefined && Number.isSafeInteger(value) && value > 0 ? String(value) : null;
@@ -38,8 +36,8 @@ export function dealStoreArguments(deal: GBChannelProductItemModel): Record<stri
   return args;
 }
 
-// The host page openers come with the first tap: the home's first content does not open pages.
-const hostPages = () => import('@/services/native_bridge_pages');
+// The store's opener comes with the first tap: the home's first content does not open pages.
+const storeOpener = () => import('../../group_buy_store/group_buy_store_navigation');
 
 /**
  * Opens the deal's store; a deal without a usable store or deal id does nothing. The arguments are read at
@@ -48,9 +46,7 @@ const hostPages = () => import('@/services/native_bridge_pages');
 export async function openDealStore(deal: GBChannelProductItemModel): Promise<void> {
   const args = dealStoreArguments(deal);
   if (args === null) return;
-  const pages = await loadForTap(hostPages);
-  if (pages === null) return;
-  await pages.NativeHostPages.openGroupBuyPage(ROUTES.groupBuyStore, args).catch((error: unknown) => {
-    console.debug(`gb_open_store_failed: ${errorKind(error)}`);
-  });
+  const opener = await loadForTap(storeOpener);
+  if (opener === null) return;
+  await opener.openGroupBuyStore(args, 'hostPage', 'gb_open_store');
 }

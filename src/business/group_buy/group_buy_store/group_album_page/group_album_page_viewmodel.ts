@@ -5,6 +5,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
+import { idKey } from '@/core/records/json_read';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -27,7 +28,7 @@ export const ALBUM_MISSING_STORE = '缺少门店信息';
 function albumMerchantId(own: string): string {
   if (own !== '') return own;
   return container.isRegistered(GroupBuyStoreViewModel)
-    ? container.find(GroupBuyStoreViewModel).merchantId
+    ? idKey(container.find(GroupBuyStoreViewModel).merchantId)
     : '';
 }
 

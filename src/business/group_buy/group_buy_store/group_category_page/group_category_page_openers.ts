@@ -8,13 +8,14 @@ import { openGroupDetailBottomSheet } from '../../group_detail_page/group_detail
 import { defaultCityFacts as cityFacts } from '../../utils/group_buy_default_city';
 import { GroupBuyQualityEntrySource, openGroupQualityGoodsDetail } from '../group_buy_quality_args';
 import type { GroupBuyOfferModel } from '../group_buy_store_model';
-import { positiveIntOf } from '../group_buy_store_launch';
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { storeOpening, type GroupCategoryPageViewModel } from './group_category_page_viewmodel';
 
 export interface StoreContextOptions {
   attachLiveAttribution?: boolean;
   liveRoom?: LiveDeliveryLiveRoomContext;
-  localMerchantId?: string;
+  localMerchantId?: RecordId;
   source?: GroupBuyQualityEntrySource;
 }
 
@@ -44,7 +45,7 @@ export function openGroupDetailBottomSheetWithStoreContext(
       liveRoom ??= store.attachLiveAttribution ? store.liveRoomContext : undefined;
     }
   }
-  if ((merchantId === undefined || merchantId === '') && category) {
+  if (merchantId === undefined && category) {
     merchantId = category.storeId;
     if (source === undefined && category.entrySource !== GroupBuyQualityEntrySource.defaults)
       source = category.entrySource;
@@ -61,12 +62,12 @@ export function openGroupDetailBottomSheetWithStoreContext(
     liveRoom: attach ? liveRoom : undefined,
     source: source ?? GroupBuyQualityEntrySource.defaults,
     attachLiveAttribution: attach,
-    localMerchantId: positiveIntOf(merchantId),
+    localMerchantId: positiveIdOf(merchantId),
   });
 }
 
 export function openCategoryOffer(vm: GroupCategoryPageViewModel, offer: GroupBuyOfferModel): void {
-  const localMerchantId = positiveIntOf(vm.storeId);
+  const localMerchantId = vm.storeId;
   if (vm.openEnjoyPlanGoods) {
     openEnjoyPlanGoodsPage(offer.id, {
       isQualityDetail: vm.isQualityDetail,

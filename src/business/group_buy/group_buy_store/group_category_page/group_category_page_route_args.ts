@@ -4,13 +4,16 @@
  * and then the host's start-up query.
  */
 import { routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
+import type { RecordId } from '@/core/records/json_read';
 import { NameSortRecord } from '@/models/common_models/name_sort_record';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 
 export interface GroupCategoryPageArgs {
-  /** Trimmed; undefined when the opening names none (the page then takes the store page below it). */
-  storeId: string | undefined;
+  /** Above 0 (one beyond 2^53 as its digits); undefined when the opening names none or junk (the page then
+   * takes the store page below it). */
+  storeId: RecordId | undefined;
   /** The store page's categories, handed over as records or their JSON maps. */
   groups: readonly NameSortRecord[];
   isQualityDetail: boolean;
@@ -66,7 +69,7 @@ function readCategoryLaunch(args: unknown): GroupCategoryPageArgs {
   };
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return launch;
   const map = args as Record<string, unknown>;
-  launch.storeId = text(map.storeId);
+  launch.storeId = positiveIdOf(map.storeId);
   launch.groups = groupsOf(map.groups);
   launch.isQualityDetail = GroupBuyQualityArgs.parseIsQualityDetail(map);
   launch.openEnjoyPlanGoods = map.openEnjoyPlanGoods === true;

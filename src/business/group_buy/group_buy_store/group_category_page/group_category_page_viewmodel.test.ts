@@ -147,11 +147,11 @@ describe('the category page', () => {
 });
 
 describe('where the store id comes from', () => {
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, string | undefined]>([
-    ['the argument map', { storeId: '501' }, {}, {}, '501'],
-    ['the route query', undefined, { storeId: '501' }, {}, '501'],
-    ["the host's start-up query", undefined, {}, { storeId: '501' }, '501'],
-    ['the argument map over the query', { storeId: '501' }, { storeId: '503' }, {}, '501'],
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, number | undefined]>([
+    ['the argument map', { storeId: '501' }, {}, {}, 501],
+    ['the route query', undefined, { storeId: '501' }, {}, 501],
+    ["the host's start-up query", undefined, {}, { storeId: '501' }, 501],
+    ['the argument map over the query', { storeId: '501' }, { storeId: '503' }, {}, 501],
     ['nothing', undefined, {}, {}, undefined],
     ['a blank query', undefined, { storeId: ' ' }, {}, undefined],
   ])('%s', async (_, args, query, host, storeId) => {
@@ -166,7 +166,7 @@ describe('where the store id comes from', () => {
     }
     await settled(vm);
     expect(vm.offers.length).toBeGreaterThan(0);
-    expect(goodsRequests()[0].query).toMatchObject({ local_merchant_id: storeId });
+    expect(goodsRequests()[0].query).toMatchObject({ local_merchant_id: String(storeId) });
   });
 });
 

@@ -4,6 +4,7 @@ import { exceptionToastText } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
+import { idKey, sameId, type RecordId } from '@/core/records/json_read';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -27,10 +28,10 @@ const PAGE_SIZE = 20;
  * The store page this page was opened from: the untagged store view model, but only when it shows the
  * same merchant (a nested store's category page must not take another store's mode or coordinates).
  */
-export function storeOpening(storeId: string | undefined): GroupBuyStoreViewModel | undefined {
+export function storeOpening(storeId: RecordId | undefined): GroupBuyStoreViewModel | undefined {
   if (!container.isRegistered(GroupBuyStoreViewModel)) return undefined;
   const store = container.find(GroupBuyStoreViewModel);
-  if (storeId !== undefined && store.merchantId !== storeId) return undefined;
+  if (storeId !== undefined && !sameId(store.merchantId, storeId)) return undefined;
   return store;
 }
 
@@ -44,7 +45,7 @@ export interface GroupCategoryPageViewModelOptions {
 
 /** All deals of one merchant by category, page by page; in selection mode the merchant's selection goods. */
 export class GroupCategoryPageViewModel extends BaseViewModel {
-  storeId: string | undefined;
+  storeId: RecordId | undefined;
   isQualityDetail = false;
   openEnjoyPlanGoods = false;
   entrySource: GroupBuyQualityEntrySource = GroupBuyQualityEntrySource.defaults;
@@ -105,7 +106,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
     if (this.openEnjoyPlanGoods) return;
     const store = storeOpening(this.storeId);
     if (!store) return;
-    this.storeId ??= store.merchantId === '' ? undefined : store.merchantId;
+    this.storeId ??= store.merchantId;
     if (this.isQualityDetail || store.isQualityDetail) {
       this.isQualityDetail = true;
       this.entrySource = store.entrySource;
@@ -145,7 +146,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
 
   /** One page of the selected category; a refused reply throws its message. */
   private async fetchPage(page: number): Promise<Page<GroupBuyOfferModel>> {
-    const storeId = this.storeId ?? '';
+    const storeId = idKey(this.storeId);
     if (this.isQualityDetail) {
       const r = await this.repository.getSelectionGoods(page, PAGE_SIZE, this.selectionQuery(storeId), {
         ensureCityAdcode: false,

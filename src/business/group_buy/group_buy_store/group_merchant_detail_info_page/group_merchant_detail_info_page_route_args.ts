@@ -13,9 +13,10 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The store page's display record: it carries its composed hours text and its facility list. */
+/** The store page's display record (its id a number, or the digits of one beyond 2^53): it carries its
+ * composed hours text and its facility list. */
 function isStoreRecord(value: Record<string, unknown>): boolean {
-  return typeof value.storeId === 'string' && 'businessHoursText' in value && Array.isArray(value.facilities);
+  return 'storeId' in value && 'businessHoursText' in value && Array.isArray(value.facilities);
 }
 
 function present(value: unknown): boolean {

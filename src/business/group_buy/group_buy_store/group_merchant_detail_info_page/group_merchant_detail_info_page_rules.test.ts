@@ -8,7 +8,7 @@ import {
 
 const DEFAULTS: MerchantDetailInfo = { workDayText: '', businessHours: '暂无', facilities: [] };
 const STORE = {
-  storeId: '501',
+  storeId: 501,
   name: '蜀味火锅',
   statusText: '营业中',
   businessHoursText: '周一至周日 10:00-02:00（跨日）',
@@ -28,6 +28,11 @@ describe('the merchant information', () => {
         businessHours: '周一至周日 10:00-02:00（跨日）',
         facilities: ['免费WiFi', '停车场'],
       },
+    ],
+    [
+      'the record of a store beyond 2^53',
+      { ...STORE, storeId: '9007199254740993' },
+      { businessHours: '周一至周日 10:00-02:00（跨日）', facilities: ['免费WiFi', '停车场'] },
     ],
     [
       'a store record without hours',

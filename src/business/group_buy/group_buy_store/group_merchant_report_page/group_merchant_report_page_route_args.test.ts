@@ -22,6 +22,14 @@ describe('what a report form route names', () => {
       { ...NONE, reportTypeId: 3, targetId: 501 },
     ],
     ['a fraction or junk is none', { reportTypeId: 3.5, targetId: 'x', targetType: null }, {}, NONE],
+    ['a fractional target is none', { targetId: '501.5' }, {}, NONE],
+    ['a signed target is none', { targetId: -501 }, {}, NONE],
+    [
+      'a target beyond 2^53 stays its digits',
+      { targetId: '9007199254740993' },
+      {},
+      { ...NONE, targetId: '9007199254740993' },
+    ],
     ['a reason number as its text', { reportReason: 12 }, {}, { ...NONE, reportReason: '12' }],
     ['a null reason is none', { reportReason: null }, {}, NONE],
     [
@@ -29,6 +37,18 @@ describe('what a report form route names', () => {
       { storeId: '501', businessHoursText: '09:00-22:00', reportReason: '其他', targetType: 2 },
       {},
       { ...NONE, targetId: 501, targetType: 1 },
+    ],
+    [
+      "a store record's number id",
+      { storeId: 9007199254740991, businessHoursText: '09:00-22:00' },
+      {},
+      { ...NONE, targetId: 9007199254740991, targetType: 1 },
+    ],
+    [
+      "the digits of a big store's record",
+      { storeId: '9007199254740993', businessHoursText: '09:00-22:00' },
+      {},
+      { ...NONE, targetId: '9007199254740993', targetType: 1 },
     ],
     ['no map', '501', {}, NONE],
     ['the query is not read', undefined, { targetId: '501' }, NONE],

@@ -2,6 +2,8 @@
  * What the report form is opened with: the reason chosen on the reason page and the target, from its
  * argument map; a store record names its store as the target.
  */
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { intArgument, reportTargetOf } from './group_merchant_report_navigation';
 
@@ -11,7 +13,7 @@ export interface GroupMerchantReportPageArgs {
   readonly reportReason: string | undefined;
   /** Whole numbers or decimal integer texts; a fraction or junk is none. */
   readonly reportTypeId: number | undefined;
-  readonly targetId: number | undefined;
+  readonly targetId: RecordId | undefined;
   readonly targetType: number | undefined;
 }
 
@@ -32,7 +34,7 @@ export function readGroupMerchantReportPageArgs(input: RouteInput): GroupMerchan
   return {
     reportReason: reason === null || reason === undefined ? undefined : String(reason),
     reportTypeId: intArgument(map.reportTypeId),
-    targetId: intArgument(map.targetId),
+    targetId: positiveIdOf(map.targetId),
     targetType: intArgument(map.targetType),
   };
 }

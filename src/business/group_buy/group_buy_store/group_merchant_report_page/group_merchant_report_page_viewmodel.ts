@@ -1,3 +1,4 @@
+import type { RecordId } from '@/core/records/json_read';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -46,7 +47,7 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
   description = '';
   contact = '';
   evidences: readonly ReportEvidenceItem[] = [];
-  targetId = 0;
+  targetId: RecordId = 0;
   targetType = 1;
   /** The server accepted the report: nothing more is sent while the pages close. */
   reported = false;

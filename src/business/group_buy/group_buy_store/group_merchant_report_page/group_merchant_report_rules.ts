@@ -1,4 +1,5 @@
 /** The report form's checks and its body. */
+import type { RecordId } from '@/core/records/json_read';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 
 export const MAX_EVIDENCE = 4;
@@ -38,7 +39,7 @@ export function fileNameOf(path: string): string {
 
 export interface ReportBodyInput {
   targetType: number;
-  targetId: number;
+  targetId: RecordId;
   reportTypeId: number;
   description: string;
   contact: string;

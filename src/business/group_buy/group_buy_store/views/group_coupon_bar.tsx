@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
+import type { RecordId } from '@/core/records/json_read';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
@@ -157,7 +158,7 @@ export function GroupCouponTicketBar({
 /** What the store bar needs of the store page's view model. */
 export interface StoreCouponOwner {
   readonly coupons: readonly GbLocalCoupon[];
-  readonly merchantId: string;
+  readonly merchantId: RecordId | undefined;
   /** The store was opened with live-room attribution: claims count for the live room (channel 2). */
   readonly attachLiveAttribution: boolean;
   readonly couponsFailed: boolean;
@@ -198,7 +199,7 @@ export const GroupBuyStoreCouponBar = observer(function GroupBuyStoreCouponBar({
 export interface DetailCouponOwner {
   readonly coupons: readonly GbLocalCoupon[];
   readonly offerId: string;
-  readonly claimMerchantId: number | null | undefined;
+  readonly claimMerchantId: RecordId | null | undefined;
   readonly couponsFailed: boolean;
   loadCoupons(): unknown;
   claimCoupon(coupon: GbLocalCoupon): unknown;

@@ -43,6 +43,7 @@ import {
   removalIds,
 } from './live_quality_cart_rules';
 import { ROUTES, type RouteName, type RouteRequest } from '@/core/routes/route_names';
+import { openQualityProduct } from '../live_delivery_navigation';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
 
@@ -526,11 +527,8 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('商品已失效');
       return;
     }
-    await this.navigation.pushInEnginePage(ROUTES.shopDetail, {
-      productId: goodsId,
-      isQualityDetail: true,
-      fromNative: true,
-      ...(this.hideListVideo && { hideListVideo: true }),
+    await openQualityProduct((route, args) => this.navigation.pushInEnginePage(route, args), goodsId, {
+      hideListVideo: this.hideListVideo,
     });
     await this.refreshSilently();
   }

@@ -18,6 +18,7 @@ import {
   selectionCartGoodsKey,
   selectionProductId,
 } from '../../live_quality/selection_cart_sync_util';
+import { openQualityProduct } from '../live_delivery_navigation';
 import { positiveId } from './live_quality_center_categories_store';
 import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
 
@@ -92,10 +93,10 @@ export class LiveQualityCenterVisitsStore {
     const key = selectionCartGoodsKey(item);
     this.beginProductDetailVisit(key);
     void ResumeBridge.markVisit(key);
-    const args: Record<string, unknown> = { productId, isQualityDetail: true, fromNative: true };
-    if (item.strategyValid === false || item.goodsStatus === 0) args.forceProductInvalid = true;
-    if (this.center.hideListVideo) args.hideListVideo = true;
-    await this.openAndRefreshOnReturn(ROUTES.shopDetail, args, true);
+    await openQualityProduct((route, args) => this.openAndRefreshOnReturn(route, args, true), productId, {
+      forceProductInvalid: item.strategyValid === false || item.goodsStatus === 0,
+      hideListVideo: this.center.hideListVideo,
+    });
   }
 
   beginProductDetailVisit(key: string): void {

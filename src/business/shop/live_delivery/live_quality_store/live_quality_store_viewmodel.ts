@@ -25,7 +25,8 @@ import {
 } from '../../live_quality/selection_session_retry';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { safeStoreAvatar } from './live_quality_store_rules';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { RouteName } from '@/core/routes/route_names';
+import { openQualityProduct } from '../live_delivery_navigation';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002]);
 /** A second start-up try, for a host whose route arguments arrive late. */
@@ -150,12 +151,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   async onProductTap(item: AnchorGoodsIndexItem): Promise<void> {
     const id = this.productIdOrToast(item);
     if (id === null) return;
-    await this.pushInEnginePage(ROUTES.shopDetail, {
-      productId: id,
-      isQualityDetail: true,
-      fromNative: true,
-      ...(this.hideListVideo && { hideListVideo: true }),
-    });
+    await openQualityProduct(this.pushInEnginePage, id, { hideListVideo: this.hideListVideo });
   }
 
   async onContactMerchant(): Promise<void> {

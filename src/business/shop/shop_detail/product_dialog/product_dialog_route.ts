@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { captureRouteInput, routeArgumentsWithQuery } from '@/core/navigation/route_input';
 import type { RouteTarget } from '@/core/routes/route_declaration';
-import { positiveIntOf } from '../shop_detail_rules';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { ProductDialogBinding } from './product_dialog_binding';
 import {
   DEFAULT_DIALOG_INPUTS,
@@ -16,7 +16,7 @@ import { ProductDialogView } from './product_dialog_view';
 export function productDialogInputsOf(args: unknown): ProductDialogInputs {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return DEFAULT_DIALOG_INPUTS;
   const given = args as Partial<ProductDialogInputs> & { productId?: unknown };
-  return { ...DEFAULT_DIALOG_INPUTS, ...given, productId: positiveIntOf(given.productId) ?? null };
+  return { ...DEFAULT_DIALOG_INPUTS, ...given, productId: positiveIdOf(given.productId) ?? null };
 }
 
 /** The dialog and its binding: this module is the dialog's chunk, loaded when it first opens. */

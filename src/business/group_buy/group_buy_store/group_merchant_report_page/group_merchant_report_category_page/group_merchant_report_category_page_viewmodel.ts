@@ -1,3 +1,4 @@
+import type { RecordId } from '@/core/records/json_read';
 import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -16,7 +17,7 @@ import { ROUTES } from '@/core/routes/route_names';
 export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
   reportTypes: readonly ReasonRecord[] = [];
   selectedIndex = -1;
-  targetId = 0;
+  targetId: RecordId = 0;
   targetType = 1;
 
   readonly repository: GroupBuyRepository;

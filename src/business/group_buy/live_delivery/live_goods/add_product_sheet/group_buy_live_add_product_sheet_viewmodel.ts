@@ -20,6 +20,8 @@ import {
   GroupBuyQualityArgs,
   GroupBuyQualityEntrySource,
 } from '../../../group_buy_store/group_buy_quality_args';
+import { openGroupBuyStore } from '../../../group_buy_store/group_buy_store_navigation';
+import { openSelectionDeal } from '../../group_buy_live_navigation';
 import { openableId } from '../../group_buy_selection_browse_viewmodel';
 import {
   GOODS_TAB,
@@ -523,25 +525,22 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     const id = openableId(localMerchantId);
     if (id === null) return;
     const { lat, lon } = this.navLatLon();
-    void this.openHostPage(
-      ROUTES.groupBuyStore,
+    void openGroupBuyStore(
       GroupBuyQualityArgs.storeArguments(String(id), lat, lon, GroupBuyQualityEntrySource.liveRoom),
-    ).catch((error: unknown) => console.debug(`${TAG} store failed (${errorKind(error)})`));
+      'hostPage',
+      TAG,
+    );
   }
 
   openGoods(localGoodsId: number | null | undefined, strategyId: number | null | undefined): void {
     const id = openableId(localGoodsId);
     if (id === null) return;
     const { lat, lon } = this.navLatLon();
-    void this.openHostPage(
-      ROUTES.groupDetailPage,
-      GroupBuyQualityArgs.goodsArguments(
-        String(id),
-        lat,
-        lon,
-        GroupBuyQualityEntrySource.liveRoom,
-        strategyId,
-      ),
-    ).catch((error: unknown) => console.debug(`${TAG} deal failed (${errorKind(error)})`));
+    void openSelectionDeal(
+      id,
+      { lat, lon, source: GroupBuyQualityEntrySource.liveRoom, strategyId },
+      'hostPage',
+      TAG,
+    );
   }
 }

@@ -13,7 +13,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { qualityDetailArguments } from '../../../shop_detail/product_page_links';
+import { openQualityProduct } from '../../live_delivery_navigation';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
 import {
@@ -52,9 +52,10 @@ function openProduct(item: AnchorGoodsIndexItem): void {
     showToast('商品已失效');
     return;
   }
-  void LiveDeliveryNativeBridge.openSecondPage(ROUTES.shopDetail, {
-    arguments: qualityDetailArguments(goodsId),
-  });
+  void openQualityProduct(
+    (route, args) => LiveDeliveryNativeBridge.openSecondPage(route, { arguments: args }),
+    goodsId,
+  );
 }
 
 export const LiveDeliveryLiveProductListView = observer(function LiveDeliveryLiveProductListView() {
