@@ -14,6 +14,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
+import { NO_PAY_METHOD, PAY_METHODS_FAILED_TOAST } from '@/business/share/payment/pay_method_choice';
 import { positiveIdOf } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
@@ -26,7 +27,6 @@ export const SUBMIT_FAILED = '提交订单失败';
 /** A changed price re-settles and stops: the shopper submits the new total themselves. */
 export const PRICE_CHANGED_TOAST = '商品价格有变动，请确认后重新提交';
 /** The methods could not be read: not the same as a store that offers none. */
-export const PAY_METHODS_FAILED_TOAST = '获取支付方式失败，请稍后重试';
 /** A created order the reply gives nothing to pay with: it waits on its detail page. */
 export const NOTHING_TO_LAUNCH_TOAST = '订单已创建，请在订单详情中完成支付';
 
@@ -165,7 +165,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
   }
   if (vm.pay.paymentMethods.length === 0) await vm.pay.getPaymentMethodList();
   if (vm.pay.paymentMethods.length === 0) {
-    showToast(vm.pay.methodsFailed ? PAY_METHODS_FAILED_TOAST : '暂无可用支付方式');
+    showToast(vm.pay.methodsFailed ? PAY_METHODS_FAILED_TOAST : NO_PAY_METHOD);
     return;
   }
   const method = vm.pay.selectedPaymentMethod;
