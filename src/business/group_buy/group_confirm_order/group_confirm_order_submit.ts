@@ -26,7 +26,6 @@ import {
 export const SUBMIT_FAILED = '提交订单失败';
 /** A changed price re-settles and stops: the shopper submits the new total themselves. */
 export const PRICE_CHANGED_TOAST = '商品价格有变动，请确认后重新提交';
-/** The methods could not be read: not the same as a store that offers none. */
 /** A created order the reply gives nothing to pay with: it waits on its detail page. */
 export const NOTHING_TO_LAUNCH_TOAST = '订单已创建，请在订单详情中完成支付';
 
