@@ -97,6 +97,11 @@ export class PayMethodChoice implements PaymentMethodChoice {
     });
   }
 
+  /** There are rows to draw, or a failure to say; before any answer, and for a store offering none, neither. */
+  get showsMethodsOrFailure(): boolean {
+    return this.paymentMethods.length > 0 || this.methodsFailed;
+  }
+
   /**
    * Reads the methods again; a failure keeps the list shown and leaves `methodsFailed` set, so an empty
    * list is never mistaken for "no method offered". A refused reply, or one without its data or its list,

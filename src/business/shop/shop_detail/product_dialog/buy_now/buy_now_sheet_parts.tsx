@@ -11,10 +11,7 @@ import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
-import {
-  CheckoutPaymentMethodList,
-  PaymentMethodsFailed,
-} from '@/business/share/payment/payment_method_list_view';
+import { PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
 import { ShopDetailSheetAsset } from '../../shop_detail_sheet_assets';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';
@@ -195,20 +192,11 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
 
 export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
   const choice = vm.pay.payMethods;
-  const methods = choice.paymentMethods;
-  if (methods.length === 0 && !choice.methodsFailed) return null;
+  if (!choice.showsMethodsOrFailure) return null;
   return (
     <section className={styles.payment} data-testid="buy-now-payment">
       <h3 className={styles.paymentTitle}>支付方式</h3>
-      {methods.length === 0 ? (
-        <PaymentMethodsFailed onRetry={() => void choice.getPaymentMethodList()} />
-      ) : (
-        <CheckoutPaymentMethodList
-          vm={choice}
-          methods={methods}
-          payAmount={vm.settlement.buyNowPayTotalYuan}
-        />
-      )}
+      <PayMethodChoiceRows choice={choice} payAmount={vm.settlement.buyNowPayTotalYuan} />
     </section>
   );
 });
