@@ -18,10 +18,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import {
-  MorePayMethodsToggle,
-  PayMethodChoiceRows,
-} from '@/business/share/payment/payment_method_list_view';
+import { MorePayMethodsToggle, PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
 import { GroupAddressListDialogView } from '../group_address/group_address_list_dialog/group_address_list_dialog_view';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
