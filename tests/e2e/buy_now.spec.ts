@@ -72,6 +72,7 @@ async function openBlueMSheet(page: Page) {
 
 const STORE = '/api/shop/api/v1/order/store';
 const SETTLE = '/api/shop/api/v1/order/detail-settlement';
+const METHODS = '/api/shop/api/v1/cashier/payment-methods';
 
 test.describe('buy-now sheet', () => {
   test('蓝色/M: the sheet settles, "+" settles again, the wallet pays and 支付成功 shows', async ({
@@ -129,6 +130,36 @@ test.describe('buy-now sheet', () => {
     await sheet.getByRole('button', { name: '重试' }).click();
     await expect(sheet.getByTestId('buy-now-summary')).toContainText('合计');
     await expect(sheet.getByTestId('buy-now-pay')).toHaveText(/立即支付 ¥\d+/);
+  });
+
+  test('failed payment methods show 支付方式加载失败 in the sheet; 重试 lists them', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/shopDetail?productId=1001');
+    const frame = await engineFrame(page);
+    await openMug(frame);
+    await frame.evaluate(
+      (path) =>
+        (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(path, {
+          kind: 'http',
+          status: 500,
+        }),
+      METHODS,
+    );
+    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const payment = sheet.getByTestId('buy-now-payment');
+    await expect(payment.getByTestId('payment-methods-failed')).toContainText('支付方式加载失败');
+    await payment.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, testInfo, 'buy_now_methods_failed');
+    await frame.evaluate(() =>
+      (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.clearFailures(),
+    );
+    await payment.getByRole('button', { name: '重试' }).click();
+    await expect(payment.getByText(/^直播收入钱包/)).toBeVisible();
+    await expect(payment.getByTestId('payment-methods-failed')).toHaveCount(0);
   });
 
   test('in the sheet: a coupon, a remark and another address are settled with and kept', async ({ page }) => {
