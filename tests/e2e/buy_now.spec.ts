@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import {
+  clearGatewayFailures,
   engineFrame,
   expect,
   gatewayRequests,
@@ -74,6 +75,19 @@ const STORE = '/api/shop/api/v1/order/store';
 const SETTLE = '/api/shop/api/v1/order/detail-settlement';
 const METHODS = '/api/shop/api/v1/cashier/payment-methods';
 
+/** Makes the engine frame's gateway answer `path` with a server error (every time unless told). */
+function failGateway(frame: Frame, path: string, options?: { times: number }) {
+  return frame.evaluate(
+    ([p, o]) =>
+      (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
+        p,
+        { kind: 'http', status: 500 },
+        o ?? undefined,
+      ),
+    [path, options ?? null] as const,
+  );
+}
+
 test.describe('buy-now sheet', () => {
   test('蓝色/M: the sheet settles, "+" settles again, the wallet pays and 支付成功 shows', async ({
     page,
@@ -113,15 +127,7 @@ test.describe('buy-now sheet', () => {
     await openEngine(page, 'main', '/shopDetail?productId=1001');
     const frame = await engineFrame(page);
     await openMug(frame);
-    await frame.evaluate(
-      (path) =>
-        (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
-          path,
-          { kind: 'http', status: 500 },
-          { times: 1 },
-        ),
-      SETTLE,
-    );
+    await failGateway(frame, SETTLE, { times: 1 });
     await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
     const sheet = frame.getByRole('dialog', { name: '立即购买' });
     await expect(sheet.getByTestId('buy-now-failed')).toContainText('获取结算信息失败');
@@ -140,23 +146,14 @@ test.describe('buy-now sheet', () => {
     await openEngine(page, 'main', '/shopDetail?productId=1001');
     const frame = await engineFrame(page);
     await openMug(frame);
-    await frame.evaluate(
-      (path) =>
-        (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(path, {
-          kind: 'http',
-          status: 500,
-        }),
-      METHODS,
-    );
+    await failGateway(frame, METHODS);
     await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
     const sheet = frame.getByRole('dialog', { name: '立即购买' });
     const payment = sheet.getByTestId('buy-now-payment');
     await expect(payment.getByTestId('payment-methods-failed')).toContainText('支付方式加载失败');
     await payment.scrollIntoViewIfNeeded();
     await keepScreenshot(page, testInfo, 'buy_now_methods_failed');
-    await frame.evaluate(() =>
-      (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.clearFailures(),
-    );
+    await clearGatewayFailures(frame);
     await payment.getByRole('button', { name: '重试' }).click();
     await expect(payment.getByText(/^直播收入钱包/)).toBeVisible();
     await expect(payment.getByTestId('payment-methods-failed')).toHaveCount(0);
