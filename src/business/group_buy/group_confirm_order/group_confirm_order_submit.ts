@@ -14,7 +14,6 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
-import { NO_PAY_METHOD, PAY_METHODS_FAILED_TOAST } from '@/business/share/payment/pay_method_choice';
 import { positiveIdOf } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
@@ -162,22 +161,9 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     showToast('门店信息异常');
     return;
   }
-  if (vm.pay.paymentMethods.length === 0) await vm.pay.getPaymentMethodList();
-  if (vm.pay.paymentMethods.length === 0) {
-    showToast(vm.pay.methodsFailed ? PAY_METHODS_FAILED_TOAST : NO_PAY_METHOD);
-    return;
-  }
-  const method = vm.pay.selectedPaymentMethod;
-  const channel =
-    method?.payChannelId ?? vm.pay.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
-  if (channel == null) {
-    showToast('请选择支付方式');
-    return;
-  }
-  if (method && Ext.isBankType(method) && !vm.pay.selectedBankCard) {
-    showToast('请选择银行卡');
-    return;
-  }
+  const paying = await vm.pay.payChannel();
+  if (!paying) return;
+  const { method, payChannelId: channel } = paying;
   if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
   if (!(await confirmPriceUnchanged(vm))) return;
   const body = buildCreateOrderBody(vm, channel, goodsId, method);

@@ -5,7 +5,13 @@ import { PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channe
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
-import { NO_WALLET_OPENED, PayMethodChoice, offeredPayMethods } from './pay_method_choice';
+import {
+  NO_PAY_METHOD,
+  NO_WALLET_OPENED,
+  PAY_METHODS_FAILED_TOAST,
+  PayMethodChoice,
+  offeredPayMethods,
+} from './pay_method_choice';
 import { ShopBankCardPayUtil } from './shop_bank_card_pay_util';
 
 const wallet = new PaymentMethods({ title: '钱包' });
@@ -74,9 +80,10 @@ describe('PayMethodChoice', () => {
     return { choice, getPayChannelList, pending, state, onRefreshed, read };
   }
 
+  let record: PortRecord;
   beforeEach(() => {
     installEnginePorts();
-    recordToastsAndLoading();
+    record = recordToastsAndLoading();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
@@ -157,5 +164,40 @@ describe('PayMethodChoice', () => {
     await adding;
     expect(getPayChannelList).toHaveBeenCalledWith([502], PAY_SCENE_GROUP_BUY);
     expect([choice.paymentMethods, onRefreshed.mock.calls.length]).toEqual([[fen], 1]);
+  });
+
+  describe('payChannel', () => {
+    const bank = new PaymentMethods({ title: '银行卡', payChannelId: 12, typeCode: 'BANK' });
+    const noChannel = new PaymentMethods({ title: '未知' });
+
+    it.each<[string, Reply | Error, string]>([
+      ['a failed read', new Error('offline'), PAY_METHODS_FAILED_TOAST],
+      ['a store offering none', offered(), NO_PAY_METHOD],
+      ['methods without a channel', offered(noChannel), '请选择支付方式'],
+    ])('with none shown, reads them first; %s gives no channel and says why', async (_, answer, toast) => {
+      const { choice, pending } = chooser();
+      const busy: boolean[] = [];
+      const paying = choice.payChannel((on) => busy.push(on));
+      await vi.waitFor(() => expect(pending).toHaveLength(1));
+      const next = pending.shift()!;
+      if (answer instanceof Error) next.reject(answer);
+      else next.resolve(answer);
+      expect(await paying).toBeNull();
+      expect(record.toasts).toEqual([toast]);
+      expect(busy).toEqual([true, false]);
+    });
+
+    it('pays with the chosen method, and asks for a card when the bank method has none', async () => {
+      const { choice, read, getPayChannelList } = chooser();
+      await read(offered(fen, bank));
+      // The bank method chosen with no card picked.
+      choice.selectedBankCard = null;
+      choice.selectedPaymentMethod = bank;
+      expect(await choice.payChannel()).toBeNull();
+      expect(record.toasts).toEqual(['请选择银行卡']);
+      choice.selectPaymentMethod(fen);
+      expect(await choice.payChannel()).toEqual({ method: fen, payChannelId: 3 });
+      expect(getPayChannelList).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -15,6 +15,7 @@ import { REPLY } from '@/core/records/reply_readers';
 import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
 import { CashierPaymentMethodsQueryUtil } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { BankCards, PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import {
   PaymentMethodSelectionUtil as Sel,
   type ValueBox,
@@ -129,6 +130,36 @@ export class PayMethodChoice implements PaymentMethodChoice {
     this.reads.cancel();
     runInAction(() => (this.methodsFailed = false));
     this.followList(list);
+  }
+
+  /**
+   * What a pay button pays with: the chosen method (none chosen: the first with a channel) and its channel,
+   * the methods read first when none are shown. Null once the shopper was told why not: no method (a failed
+   * read says so), no channel, or the bank method without its card. `busy` covers the read.
+   */
+  async payChannel(
+    busy: (on: boolean) => void = () => undefined,
+  ): Promise<{ method: PaymentMethods | null; payChannelId: number } | null> {
+    if (this.paymentMethods.length === 0) {
+      busy(true);
+      await this.getPaymentMethodList().finally(() => busy(false));
+      if (this.paymentMethods.length === 0) {
+        showToast(this.methodsFailed ? PAY_METHODS_FAILED_TOAST : NO_PAY_METHOD);
+        return null;
+      }
+    }
+    const method = this.selectedPaymentMethod;
+    const payChannelId =
+      method?.payChannelId ?? this.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
+    if (payChannelId == null) {
+      showToast('请选择支付方式');
+      return null;
+    }
+    if (method && Ext.isBankType(method) && !this.selectedBankCard) {
+      showToast('请选择银行卡');
+      return null;
+    }
+    return { method, payChannelId };
   }
 
   selectPaymentMethod(method: PaymentMethods): void {

@@ -28,11 +28,7 @@ import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigat
 import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
-import {
-  NO_PAY_METHOD,
-  PAY_METHODS_FAILED_TOAST,
-  PayMethodChoice,
-} from '@/business/share/payment/pay_method_choice';
+import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
@@ -151,26 +147,9 @@ async function orderPay(vm: ProductDialogViewModel): Promise<void> {
   let stage: 'prepare' | 'pay' = 'prepare';
   try {
     vm.clearError();
-    if (choice.paymentMethods.length === 0) {
-      busy(true);
-      await choice.getPaymentMethodList();
-      busy(false);
-      if (choice.paymentMethods.length === 0) {
-        showToast(choice.methodsFailed ? PAY_METHODS_FAILED_TOAST : NO_PAY_METHOD);
-        return;
-      }
-    }
-    const method = choice.selectedPaymentMethod;
-    const payChannelId =
-      method?.payChannelId ?? choice.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
-    if (payChannelId == null) {
-      showToast('请选择支付方式');
-      return;
-    }
-    if (method && Ext.isBankType(method) && !choice.selectedBankCard) {
-      showToast('请选择银行卡');
-      return;
-    }
+    const paying = await choice.payChannel(busy);
+    if (!paying) return;
+    const { method, payChannelId } = paying;
     const payMethod = method ?? choice.paymentMethods.find((m) => m.payChannelId === payChannelId)!;
     const body = buyNowCreateOrderBody({
       addressId: settlement.effectiveBuyNowAddress?.id,
