@@ -75,9 +75,15 @@ const STORE = '/api/shop/api/v1/order/store';
 const SETTLE = '/api/shop/api/v1/order/detail-settlement';
 const METHODS = '/api/shop/api/v1/cashier/payment-methods';
 
-/** Makes the engine frame's gateway answer `path` with a server error (every time unless told). */
-function failGateway(frame: Frame, path: string, options?: { times: number }) {
-  return frame.evaluate(
+/**
+ * Product 1001's buy-now sheet (its default sku) opened while the gateway answers `path` with a server
+ * error, every time unless told.
+ */
+async function openSheetFailing(page: Page, path: string, options?: { times: number }) {
+  await openEngine(page, 'main', '/shopDetail?productId=1001');
+  const frame = await engineFrame(page);
+  await openMug(frame);
+  await frame.evaluate(
     ([p, o]) =>
       (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
         p,
@@ -86,6 +92,8 @@ function failGateway(frame: Frame, path: string, options?: { times: number }) {
       ),
     [path, options ?? null] as const,
   );
+  await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+  return { frame, sheet: frame.getByRole('dialog', { name: '立即购买' }) };
 }
 
 test.describe('buy-now sheet', () => {
@@ -124,12 +132,7 @@ test.describe('buy-now sheet', () => {
     consoleWatch,
   }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource/);
-    await openEngine(page, 'main', '/shopDetail?productId=1001');
-    const frame = await engineFrame(page);
-    await openMug(frame);
-    await failGateway(frame, SETTLE, { times: 1 });
-    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
-    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const { sheet } = await openSheetFailing(page, SETTLE, { times: 1 });
     await expect(sheet.getByTestId('buy-now-failed')).toContainText('获取结算信息失败');
     await expect(sheet.getByTestId('buy-now-pay')).toHaveText('立即支付');
     await keepScreenshot(page, testInfo, 'buy_now_settlement_failed');
@@ -143,12 +146,7 @@ test.describe('buy-now sheet', () => {
     consoleWatch,
   }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource/);
-    await openEngine(page, 'main', '/shopDetail?productId=1001');
-    const frame = await engineFrame(page);
-    await openMug(frame);
-    await failGateway(frame, METHODS);
-    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
-    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const { frame, sheet } = await openSheetFailing(page, METHODS);
     const payment = sheet.getByTestId('buy-now-payment');
     await expect(payment.getByTestId('payment-methods-failed')).toContainText('支付方式加载失败');
     await payment.scrollIntoViewIfNeeded();
