@@ -21,7 +21,6 @@ import {
   type ValueBox,
 } from '@/models/shop_models/payment_method_selection_util';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import type { PaymentMethodChoice } from './payment_method_list_view';
 
 export const NO_WALLET_OPENED = '商家还未开通钱包，请联系客服';
 /** The pay button found no method because the read failed, not because the store offers none. */
@@ -67,7 +66,7 @@ export interface PayMethodChoiceDeps {
   logTag: string;
 }
 
-export class PayMethodChoice implements PaymentMethodChoice {
+export class PayMethodChoice {
   paymentMethods: readonly PaymentMethods[] = [];
   selectedPaymentMethod: PaymentMethods | null = null;
   selectedBankCard: BankCards | null = null;

@@ -1,7 +1,7 @@
 /**
  * The payment methods of one order as radio rows: the wallet with its available balance, the bank-card
- * method with the bound cards and an add or change action, every other method as a plain row. It owns no
- * state; the caller's view model holds the selection and receives the choices.
+ * method with the bound cards and an add or change action, every other method as a plain row. The list owns
+ * no state; a checkout draws it from its `PayMethodChoice` (`PayMethodChoiceRows`, `MorePayMethodsToggle`).
  */
 import { observer } from 'mobx-react-lite';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -179,41 +179,6 @@ export function PaymentMethodListView(props: PaymentMethodListProps) {
   );
 }
 
-/** What a checkout's view model gives the list: its selection and the choices it takes. */
-export interface PaymentMethodChoice {
-  readonly selectedPaymentMethod: PaymentMethods | null;
-  readonly selectedBankCard: BankCards | null;
-  selectPaymentMethod(method: PaymentMethods): void;
-  selectBankCard(method: PaymentMethods, card: BankCards): void;
-  toAddBankCard(): Promise<unknown>;
-  toChangeBankCard(): Promise<unknown>;
-}
-
-/** The list wired to a checkout's view model, as every checkout shows it. */
-export const CheckoutPaymentMethodList = observer(function CheckoutPaymentMethodList({
-  vm,
-  methods,
-  payAmount,
-}: {
-  vm: PaymentMethodChoice;
-  methods: readonly PaymentMethods[];
-  /** Yuan. */
-  payAmount: number;
-}) {
-  return (
-    <PaymentMethodListView
-      methods={methods}
-      selectedMethod={vm.selectedPaymentMethod}
-      selectedCard={vm.selectedBankCard}
-      onSelectMethod={(m) => vm.selectPaymentMethod(m)}
-      onSelectCard={(m, c) => vm.selectBankCard(m, c)}
-      onAddCard={() => void vm.toAddBankCard()}
-      onChangeCard={() => void vm.toChangeBankCard()}
-      payAmount={payAmount}
-    />
-  );
-});
-
 /** In place of the rows when the methods could not be read: says so and reads them again. */
 export function PaymentMethodsFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -245,7 +210,18 @@ export const PayMethodChoiceRows = observer(function PayMethodChoiceRows({
       <PaymentMethodsFailed onRetry={() => void choice.getPaymentMethodList()} />
     ) : null;
   }
-  return <CheckoutPaymentMethodList vm={choice} methods={methods} payAmount={payAmount} />;
+  return (
+    <PaymentMethodListView
+      methods={methods}
+      selectedMethod={choice.selectedPaymentMethod}
+      selectedCard={choice.selectedBankCard}
+      onSelectMethod={(m) => choice.selectPaymentMethod(m)}
+      onSelectCard={(m, c) => choice.selectBankCard(m, c)}
+      onAddCard={() => void choice.toAddBankCard()}
+      onChangeCard={() => void choice.toChangeBankCard()}
+      payAmount={payAmount}
+    />
+  );
 });
 
 /** How a checkout draws "更多支付方式": the mall's darker and rounder, the group-buy's lighter and smaller. */
