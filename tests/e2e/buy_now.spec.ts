@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import {
+  clearGatewayFailures,
   engineFrame,
   expect,
   gatewayRequests,
@@ -72,6 +73,28 @@ async function openBlueMSheet(page: Page) {
 
 const STORE = '/api/shop/api/v1/order/store';
 const SETTLE = '/api/shop/api/v1/order/detail-settlement';
+const METHODS = '/api/shop/api/v1/cashier/payment-methods';
+
+/**
+ * Product 1001's buy-now sheet (its default sku) opened while the gateway answers `path` with a server
+ * error, every time unless told.
+ */
+async function openSheetFailing(page: Page, path: string, options?: { times: number }) {
+  await openEngine(page, 'main', '/shopDetail?productId=1001');
+  const frame = await engineFrame(page);
+  await openMug(frame);
+  await frame.evaluate(
+    ([p, o]) =>
+      (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
+        p,
+        { kind: 'http', status: 500 },
+        o ?? undefined,
+      ),
+    [path, options ?? null] as const,
+  );
+  await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+  return { frame, sheet: frame.getByRole('dialog', { name: '立即购买' }) };
+}
 
 test.describe('buy-now sheet', () => {
   test('蓝色/M: the sheet settles, "+" settles again, the wallet pays and 支付成功 shows', async ({
@@ -109,26 +132,29 @@ test.describe('buy-now sheet', () => {
     consoleWatch,
   }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource/);
-    await openEngine(page, 'main', '/shopDetail?productId=1001');
-    const frame = await engineFrame(page);
-    await openMug(frame);
-    await frame.evaluate(
-      (path) =>
-        (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
-          path,
-          { kind: 'http', status: 500 },
-          { times: 1 },
-        ),
-      SETTLE,
-    );
-    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
-    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const { sheet } = await openSheetFailing(page, SETTLE, { times: 1 });
     await expect(sheet.getByTestId('buy-now-failed')).toContainText('获取结算信息失败');
     await expect(sheet.getByTestId('buy-now-pay')).toHaveText('立即支付');
     await keepScreenshot(page, testInfo, 'buy_now_settlement_failed');
     await sheet.getByRole('button', { name: '重试' }).click();
     await expect(sheet.getByTestId('buy-now-summary')).toContainText('合计');
     await expect(sheet.getByTestId('buy-now-pay')).toHaveText(/立即支付 ¥\d+/);
+  });
+
+  test('failed payment methods show 支付方式加载失败 in the sheet; 重试 lists them', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    const { frame, sheet } = await openSheetFailing(page, METHODS);
+    const payment = sheet.getByTestId('buy-now-payment');
+    await expect(payment.getByTestId('payment-methods-failed')).toContainText('支付方式加载失败');
+    await payment.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, testInfo, 'buy_now_methods_failed');
+    await clearGatewayFailures(frame);
+    await payment.getByRole('button', { name: '重试' }).click();
+    await expect(payment.getByText(/^直播收入钱包/)).toBeVisible();
+    await expect(payment.getByTestId('payment-methods-failed')).toHaveCount(0);
   });
 
   test('in the sheet: a coupon, a remark and another address are settled with and kept', async ({ page }) => {

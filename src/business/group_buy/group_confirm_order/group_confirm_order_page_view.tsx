@@ -18,10 +18,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import {
-  CheckoutPaymentMethodList,
-  PaymentMethodsFailed,
-} from '@/business/share/payment/payment_method_list_view';
+import { MorePayMethodsToggle, PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
 import { GroupAddressListDialogView } from '../group_address/group_address_list_dialog/group_address_list_dialog_view';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
@@ -532,37 +529,20 @@ const RemarkCard = observer(function RemarkCard({ vm }: { vm: Vm }) {
 });
 
 const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm }) {
-  const groups = paymentMethodGroups(vm.pay.paymentMethods, vm.pay.showAllPaymentMethods);
-  const list = (methods: typeof groups.first) => (
-    <CheckoutPaymentMethodList vm={vm.pay} methods={methods} payAmount={vm.totalAmount} />
-  );
+  const { pay } = vm;
+  const groups = paymentMethodGroups(pay.paymentMethods, pay.showAllPaymentMethods);
   return (
     <div className={styles.card} data-testid="payment-methods-card">
       <div className={styles.cardTitle}>支付方式</div>
-      {vm.pay.paymentMethods.length > 0 && list(groups.first)}
-      {vm.pay.paymentMethods.length === 0 && vm.pay.methodsFailed && (
-        <PaymentMethodsFailed onRetry={() => void vm.pay.getPaymentMethodList()} />
-      )}
+      <PayMethodChoiceRows choice={pay} methods={groups.first} payAmount={vm.totalAmount} />
       {groups.others.length > 0 && (
         <>
           <div className={styles.band} />
           <div className={styles.cardTitle}>其他支付方式</div>
-          {list(groups.others)}
+          <PayMethodChoiceRows choice={pay} methods={groups.others} payAmount={vm.totalAmount} />
         </>
       )}
-      {groups.toggle && (
-        <button type="button" className={styles.toggle} onClick={() => vm.pay.toggleShowAllPaymentMethods()}>
-          {vm.pay.showAllPaymentMethods ? '收起' : '更多支付方式'}
-          <svg className={styles.chevron} viewBox="0 0 12 12" aria-hidden="true">
-            <path
-              d={vm.pay.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
-              fill="none"
-              stroke="#999999"
-              strokeWidth="1.3"
-            />
-          </svg>
-        </button>
-      )}
+      {groups.toggle && <MorePayMethodsToggle choice={pay} look="groupBuy" />}
     </div>
   );
 });

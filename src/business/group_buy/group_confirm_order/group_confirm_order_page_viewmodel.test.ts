@@ -5,11 +5,8 @@ import type { ForcedFailure } from '@/test/gateway';
 import { showToast } from '@/core/ports/toasts';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
-import {
-  NOTHING_TO_LAUNCH_TOAST,
-  PAY_METHODS_FAILED_TOAST,
-  PRICE_CHANGED_TOAST,
-} from './group_confirm_order_submit';
+import { NOTHING_TO_LAUNCH_TOAST, PRICE_CHANGED_TOAST } from './group_confirm_order_submit';
+import { PAY_METHODS_FAILED_TOAST } from '@/business/share/payment/pay_method_choice';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 import { NEW_ADDRESS_UNREAD } from './group_confirm_order_delivery_store';
 import { WAIT, gatewayAnswered } from '@/test/wait';

@@ -19,6 +19,11 @@ import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import {
+  CashierPaymentMethodsQueryUtil,
+  PAY_SCENE_GROUP_BUY,
+} from '@/models/shop_models/cashier_payment_methods_query_util';
+import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { showToast } from '@/core/ports/toasts';
 import { positiveIdOf, type GroupConfirmOrderLaunchPatch } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageArgs } from './group_confirm_order_page_route_args';
@@ -33,7 +38,6 @@ import { isCouponUnavailableMessage } from './group_confirm_order_coupons';
 import { GroupConfirmOrderContextStore } from './group_confirm_order_context_store';
 import { GroupConfirmOrderLocatedCityStore } from './group_confirm_order_located_city_store';
 import { GroupConfirmOrderQuantityStore } from './group_confirm_order_quantity_store';
-import { GroupConfirmOrderPayStore } from './group_confirm_order_pay_store';
 import { GroupConfirmOrderSubmissionStore } from './group_confirm_order_submission_store';
 import { GroupConfirmOrderStockInvalidStore } from './group_confirm_order_stock_invalid_store';
 import { settlementBody } from './group_confirm_order_settlement';
@@ -86,7 +90,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   /** The coupon row and the choice behind it. */
   readonly coupons: GroupConfirmOrderCouponStore = new GroupConfirmOrderCouponStore(this);
   /** The payment methods and the one chosen. */
-  readonly pay: GroupConfirmOrderPayStore = new GroupConfirmOrderPayStore(this, () => this.update());
+  readonly pay: PayMethodChoice;
   serviceTagsText = R.DEFAULT_SERVICE_TAGS;
   consumptionSlotText = '';
   remarkDisplayText = R.REMARK_HINT;
@@ -101,6 +105,16 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     super();
     this.repository = deps.repository ?? new GroupBuyRepository();
     this.orderRepository = deps.orderRepository ?? new ShopOrderRepository();
+    this.pay = new PayMethodChoice({
+      orderRepository: this.orderRepository,
+      scene: PAY_SCENE_GROUP_BUY,
+      merchantIds: () => this.paymentMerchantIds,
+      payAmountFen: () => this.payAmountFen,
+      onRefreshed: () => this.update(),
+      isClosed: () => this.isClosed,
+      canShowCardSheet: () => this.ports.hasPageContext(),
+      logTag: 'GroupConfirmOrder',
+    });
     this.delivery = new GroupConfirmOrderDeliveryStore(
       this,
       deps.addressRepository ?? new ShopAddressRepository(),
@@ -179,6 +193,14 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   get goods() {
     return this.settlement?.goods;
+  }
+
+  /** The stores the deal pays to, which the payment methods are asked for. */
+  get paymentMerchantIds(): RecordId[] {
+    return CashierPaymentMethodsQueryUtil.resolvePayLocalMerchantIds(
+      this.merchant?.id ?? this.goods?.merchantId ?? null,
+      this.settlement?.payLocalMerchantIds ?? null,
+    );
   }
 
   get effectiveSettlementMerchantId(): RecordId | undefined {

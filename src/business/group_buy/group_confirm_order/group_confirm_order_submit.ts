@@ -25,8 +25,6 @@ import {
 export const SUBMIT_FAILED = '提交订单失败';
 /** A changed price re-settles and stops: the shopper submits the new total themselves. */
 export const PRICE_CHANGED_TOAST = '商品价格有变动，请确认后重新提交';
-/** The methods could not be read: not the same as a store that offers none. */
-export const PAY_METHODS_FAILED_TOAST = '获取支付方式失败，请稍后重试';
 /** A created order the reply gives nothing to pay with: it waits on its detail page. */
 export const NOTHING_TO_LAUNCH_TOAST = '订单已创建，请在订单详情中完成支付';
 
@@ -163,22 +161,9 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     showToast('门店信息异常');
     return;
   }
-  if (vm.pay.paymentMethods.length === 0) await vm.pay.getPaymentMethodList();
-  if (vm.pay.paymentMethods.length === 0) {
-    showToast(vm.pay.methodsFailed ? PAY_METHODS_FAILED_TOAST : '暂无可用支付方式');
-    return;
-  }
-  const method = vm.pay.selectedPaymentMethod;
-  const channel =
-    method?.payChannelId ?? vm.pay.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
-  if (channel == null) {
-    showToast('请选择支付方式');
-    return;
-  }
-  if (method && Ext.isBankType(method) && !vm.pay.selectedBankCard) {
-    showToast('请选择银行卡');
-    return;
-  }
+  const paying = await vm.pay.payChannel();
+  if (!paying) return;
+  const { method, payChannelId: channel } = paying;
   if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
   if (!(await confirmPriceUnchanged(vm))) return;
   const body = buildCreateOrderBody(vm, channel, goodsId, method);

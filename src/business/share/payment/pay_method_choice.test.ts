@@ -1,9 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
+import { PAY_SCENE_GROUP_BUY } from '@/models/shop_models/cashier_payment_methods_query_util';
 import { PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
-import { NO_WALLET_OPENED, offeredPayMethods } from './pay_method_choice';
+import {
+  NO_PAY_METHOD,
+  NO_WALLET_OPENED,
+  PAY_METHODS_FAILED_TOAST,
+  PayMethodChoice,
+  offeredPayMethods,
+} from './pay_method_choice';
+import { ShopBankCardPayUtil } from './shop_bank_card_pay_util';
 
 const wallet = new PaymentMethods({ title: '钱包' });
 const reply = (success: boolean, data: PayChannelModel | undefined, message = '') =>
@@ -34,5 +43,161 @@ describe('offeredPayMethods', () => {
       wallet,
     ]);
     expect(record.toasts).toEqual(['failed 500']);
+  });
+});
+
+describe('PayMethodChoice', () => {
+  type Reply = BaseResponse<PayChannelModel>;
+  const offered = (...methods: PaymentMethods[]) =>
+    reply(true, new PayChannelModel({ paymentMethods: methods }));
+  const fen = new PaymentMethods({ title: '富友支付', payChannelId: 3, payWayCode: 'fuiou' });
+
+  /** A chooser over a repository whose replies the test hands out one by one. */
+  function chooser() {
+    const pending: { resolve(r: Reply): void; reject(e: unknown): void }[] = [];
+    const getPayChannelList = vi.fn(
+      () => new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject })),
+    );
+    const state = { closed: false };
+    const onRefreshed = vi.fn();
+    const choice = new PayMethodChoice({
+      orderRepository: { getPayChannelList } as unknown as ShopOrderRepository,
+      scene: PAY_SCENE_GROUP_BUY,
+      merchantIds: () => [502],
+      payAmountFen: () => 1990,
+      onRefreshed,
+      isClosed: () => state.closed,
+      logTag: 'Test',
+    });
+    /** Starts a read and answers it. */
+    const read = async (answer: Reply | Error) => {
+      const done = choice.getPaymentMethodList();
+      const next = pending.shift()!;
+      if (answer instanceof Error) next.reject(answer);
+      else next.resolve(answer);
+      await done;
+    };
+    return { choice, getPayChannelList, pending, state, onRefreshed, read };
+  }
+
+  let record: PortRecord;
+  beforeEach(() => {
+    installEnginePorts();
+    record = recordToastsAndLoading();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  it.each<[string, Reply | Error]>([
+    ['a transport failure', new Error('offline')],
+    ['a refusal', reply(false, undefined, '服务繁忙')],
+    ['ok without data', reply(true, undefined)],
+    ['ok without the list', reply(true, new PayChannelModel({}))],
+  ])(
+    '%s is a failed read: the first shows nothing to choose, a reload keeps the methods shown',
+    async (_, fault) => {
+      const first = chooser();
+      await first.read(fault);
+      expect([first.choice.paymentMethods, first.choice.methodsFailed]).toEqual([[], true]);
+      expect(first.choice.showsMethodsOrFailure).toBe(true);
+
+      const shown = chooser();
+      await shown.read(offered(wallet, fen));
+      const chosen = shown.choice.selectedPaymentMethod;
+      await shown.read(fault);
+      expect([shown.choice.paymentMethods, shown.choice.methodsFailed]).toEqual([[wallet, fen], true]);
+      expect(shown.choice.selectedPaymentMethod).toBe(chosen);
+      await shown.read(offered(fen));
+      expect([shown.choice.paymentMethods, shown.choice.methodsFailed]).toEqual([[fen], false]);
+    },
+  );
+
+  it('a store offering no method is an empty answer: nothing chosen, nothing failed', async () => {
+    const { choice, read } = chooser();
+    await read(offered(fen));
+    expect(choice.selectedPaymentMethod).toBe(fen);
+    await read(offered());
+    expect([choice.paymentMethods, choice.selectedPaymentMethod, choice.methodsFailed]).toEqual([
+      [],
+      null,
+      false,
+    ]);
+    expect(choice.showsMethodsOrFailure).toBe(false);
+  });
+
+  it('drops a reply overtaken by a newer read, and any reply once the page closed', async () => {
+    const { choice, pending, state } = chooser();
+    const older = choice.getPaymentMethodList();
+    const newer = choice.getPaymentMethodList();
+    const [first, second] = pending.splice(0);
+    second.resolve(offered(fen));
+    await newer;
+    first.reject(new Error('late failure'));
+    await older;
+    expect([choice.paymentMethods, choice.methodsFailed]).toEqual([[fen], false]);
+
+    const late = choice.getPaymentMethodList();
+    state.closed = true;
+    pending.shift()!.resolve(offered(wallet));
+    await late;
+    expect(choice.paymentMethods).toEqual([fen]);
+  });
+
+  it('a list a pay action read is followed, and a read still under way is dropped', async () => {
+    const { choice, pending } = chooser();
+    const under = choice.getPaymentMethodList();
+    choice.apply([wallet]);
+    pending.shift()!.resolve(offered(fen));
+    await under;
+    expect([choice.paymentMethods, choice.methodsFailed]).toEqual([[wallet], false]);
+  });
+
+  it('reads the methods again after the host added a card, and not when it added none', async () => {
+    const { choice, getPayChannelList, pending, onRefreshed } = chooser();
+    const added = vi.spyOn(ShopBankCardPayUtil, 'openNativeAddBankCard').mockResolvedValueOnce(false);
+    await choice.toAddBankCard();
+    expect([getPayChannelList.mock.calls.length, onRefreshed.mock.calls.length]).toEqual([0, 0]);
+
+    added.mockResolvedValueOnce(true);
+    const adding = choice.toAddBankCard();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending.shift()!.resolve(offered(fen));
+    await adding;
+    expect(getPayChannelList).toHaveBeenCalledWith([502], PAY_SCENE_GROUP_BUY);
+    expect([choice.paymentMethods, onRefreshed.mock.calls.length]).toEqual([[fen], 1]);
+  });
+
+  describe('payChannel', () => {
+    const bank = new PaymentMethods({ title: '银行卡', payChannelId: 12, typeCode: 'BANK' });
+    const noChannel = new PaymentMethods({ title: '未知' });
+
+    it.each<[string, Reply | Error, string]>([
+      ['a failed read', new Error('offline'), PAY_METHODS_FAILED_TOAST],
+      ['a store offering none', offered(), NO_PAY_METHOD],
+      ['methods without a channel', offered(noChannel), '请选择支付方式'],
+    ])('with none shown, reads them first; %s gives no channel and says why', async (_, answer, toast) => {
+      const { choice, pending } = chooser();
+      const busy: boolean[] = [];
+      const paying = choice.payChannel((on) => busy.push(on));
+      await vi.waitFor(() => expect(pending).toHaveLength(1));
+      const next = pending.shift()!;
+      if (answer instanceof Error) next.reject(answer);
+      else next.resolve(answer);
+      expect(await paying).toBeNull();
+      expect(record.toasts).toEqual([toast]);
+      expect(busy).toEqual([true, false]);
+    });
+
+    it('pays with the chosen method, and asks for a card when the bank method has none', async () => {
+      const { choice, read, getPayChannelList } = chooser();
+      await read(offered(fen, bank));
+      // The bank method chosen with no card picked.
+      choice.selectedBankCard = null;
+      choice.selectedPaymentMethod = bank;
+      expect(await choice.payChannel()).toBeNull();
+      expect(record.toasts).toEqual(['请选择银行卡']);
+      choice.selectPaymentMethod(fen);
+      expect(await choice.payChannel()).toEqual({ method: fen, payChannelId: 3 });
+      expect(getPayChannelList).toHaveBeenCalledTimes(1);
+    });
   });
 });

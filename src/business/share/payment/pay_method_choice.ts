@@ -1,15 +1,22 @@
 /**
- * The pay-method choice of a checkout (the mall confirmation, the buy-now sheet): the merchant's
- * methods, the chosen method and bank card, and the bank card sheets. Each checkout loads the list itself
- * (they tell a failure differently) and hands it to `apply`.
+ * The pay-method chooser of a checkout (the mall confirmation, the group-buy checkout, the buy-now sheet):
+ * one read of the merchants' methods that tells a failed read from a store offering none, the chosen
+ * method and bank card, the card sheets, and how many methods show.
  */
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { replyData } from '@/core/base/reply_refused';
 import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
+import { DataFormatError } from '@/core/records/data_format_error';
+import type { RecordId } from '@/core/records/json_read';
+import { REPLY } from '@/core/records/reply_readers';
 import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
-import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
+import { CashierPaymentMethodsQueryUtil } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { BankCards, PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import {
   PaymentMethodSelectionUtil as Sel,
   type ValueBox,
@@ -17,6 +24,9 @@ import {
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 
 export const NO_WALLET_OPENED = '商家还未开通钱包，请联系客服';
+/** The pay button found no method because the read failed, not because the store offers none. */
+export const PAY_METHODS_FAILED_TOAST = '获取支付方式失败，请稍后重试';
+export const NO_PAY_METHOD = '暂无可用支付方式';
 
 /**
  * The methods a pay-channel reply offers, or null once the shopper was told why there are none: the
@@ -41,76 +51,153 @@ export function offeredPayMethods(
 
 export interface PayMethodChoiceDeps {
   orderRepository: ShopOrderRepository;
+  /** `PAY_SCENE_MALL` or `PAY_SCENE_GROUP_BUY`. */
+  scene: number;
   /** The merchants the methods are asked for. */
-  merchantIds(): number[];
+  merchantIds(): RecordId[];
   /** What the order costs, in fen: a wallet below it is not chosen by itself. */
   payAmountFen(): number;
   /** The list changed after a card was added. */
   onRefreshed(): void;
+  /** The page is gone: a late reply changes nothing. */
+  isClosed(): boolean;
+  /** Whether the card sheet has a page to open over; always, unless told. */
+  canShowCardSheet?(): boolean;
+  /** Names the page in the debug log. */
+  logTag: string;
 }
 
 export class PayMethodChoice {
-  methods: readonly PaymentMethods[] = [];
-  selectedMethod: PaymentMethods | null = null;
-  selectedCard: BankCards | null = null;
+  paymentMethods: readonly PaymentMethods[] = [];
+  selectedPaymentMethod: PaymentMethods | null = null;
+  selectedBankCard: BankCards | null = null;
+  /** The latest read of the methods failed: the page offers a retry, never an empty choice. */
+  methodsFailed = false;
+  showAllPaymentMethods = false;
+
+  private readonly reads = latest();
 
   readonly methodBox: ValueBox<PaymentMethods | null> = {
-    get: () => this.selectedMethod,
-    set: (v) => runInAction(() => (this.selectedMethod = v)),
+    get: () => this.selectedPaymentMethod,
+    set: (v) => runInAction(() => (this.selectedPaymentMethod = v)),
   };
 
   readonly cardBox: ValueBox<BankCards | null> = {
-    get: () => this.selectedCard,
-    set: (v) => runInAction(() => (this.selectedCard = v)),
-  };
-
-  readonly methodsBox: ValueBox<readonly PaymentMethods[]> = {
-    get: () => this.methods,
-    set: (v) => runInAction(() => (this.methods = v)),
+    get: () => this.selectedBankCard,
+    set: (v) => runInAction(() => (this.selectedBankCard = v)),
   };
 
   constructor(private readonly deps: PayMethodChoiceDeps) {
     makeObservable(this, {
-      methods: observableRef,
-      selectedMethod: observableRef,
-      selectedCard: observableRef,
+      paymentMethods: observableRef,
+      selectedPaymentMethod: observableRef,
+      selectedBankCard: observableRef,
+      methodsFailed: observable,
+      showAllPaymentMethods: observable,
+      toggleShowAllPaymentMethods: action,
     });
   }
 
-  /** A loaded list: the choice follows it (a method gone is dropped, a default is taken). */
+  /** There are rows to draw, or a failure to say; before any answer, and for a store offering none, neither. */
+  get showsMethodsOrFailure(): boolean {
+    return this.paymentMethods.length > 0 || this.methodsFailed;
+  }
+
+  /**
+   * Reads the methods again; a failure keeps the list shown and leaves `methodsFailed` set, so an empty
+   * list is never mistaken for "no method offered". A refused reply, or one without its data or its list,
+   * is a failure too. A reply overtaken by a newer read is dropped.
+   */
+  async getPaymentMethodList(): Promise<void> {
+    const ids = this.deps.merchantIds();
+    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
+    const current = this.reads.begin();
+    let methods: readonly PaymentMethods[] | null = null;
+    try {
+      const data = replyData(await this.deps.orderRepository.getPayChannelList(ids, this.deps.scene));
+      if (!Array.isArray(data.paymentMethods)) throw new DataFormatError(REPLY);
+      methods = data.paymentMethods;
+    } catch (error) {
+      console.debug(`[${this.deps.logTag}] payment methods failed (${errorKind(error)})`);
+    }
+    if (!current() || this.deps.isClosed()) return;
+    runInAction(() => (this.methodsFailed = methods === null));
+    if (methods !== null) this.followList(methods);
+  }
+
+  /** A list read by a pay action: the choice follows it, and a read still under way is dropped. */
   apply(list: readonly PaymentMethods[]): void {
-    this.methodsBox.set(list);
-    Sel.syncAfterListUpdate(this.methods, this.cardBox, this.methodBox, {
-      payAmountFen: this.deps.payAmountFen(),
-    });
+    this.reads.cancel();
+    runInAction(() => (this.methodsFailed = false));
+    this.followList(list);
   }
 
-  selectMethod(method: PaymentMethods): void {
+  /**
+   * What a pay button pays with: the chosen method (none chosen: the first with a channel) and its channel,
+   * the methods read first when none are shown. Null once the shopper was told why not: no method (a failed
+   * read says so), no channel, or the bank method without its card. `busy` covers the read.
+   */
+  async payChannel(
+    busy: (on: boolean) => void = () => undefined,
+  ): Promise<{ method: PaymentMethods | null; payChannelId: number } | null> {
+    if (this.paymentMethods.length === 0) {
+      busy(true);
+      await this.getPaymentMethodList().finally(() => busy(false));
+      if (this.paymentMethods.length === 0) {
+        showToast(this.methodsFailed ? PAY_METHODS_FAILED_TOAST : NO_PAY_METHOD);
+        return null;
+      }
+    }
+    const method = this.selectedPaymentMethod;
+    const payChannelId =
+      method?.payChannelId ?? this.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
+    if (payChannelId == null) {
+      showToast('请选择支付方式');
+      return null;
+    }
+    if (method && Ext.isBankType(method) && !this.selectedBankCard) {
+      showToast('请选择银行卡');
+      return null;
+    }
+    return { method, payChannelId };
+  }
+
+  selectPaymentMethod(method: PaymentMethods): void {
     Sel.selectPaymentMethod(this.deps.payAmountFen(), method, this.cardBox, this.methodBox);
   }
 
-  selectCard(method: PaymentMethods, card: BankCards): void {
+  selectBankCard(method: PaymentMethods, card: BankCards): void {
     Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
   }
 
-  /** The bank method's card sheet; its "add" opens the add-card flow. */
-  async changeCard(): Promise<void> {
-    const bank = ShopBankCardPayUtil.findBankPaymentMethod(this.methods);
-    if (!bank) return;
+  /** "换卡支付": the bank method's card sheet; its "add" opens the add-card flow. */
+  async toChangeBankCard(): Promise<void> {
+    const bank = ShopBankCardPayUtil.findBankPaymentMethod(this.paymentMethods);
+    if (!bank || this.deps.canShowCardSheet?.() === false) return;
     await ShopBankCardPayUtil.showChangeBankCard(
-      () => void this.addCard(),
-      (card) => this.selectCard(bank, card),
+      () => void this.toAddBankCard(),
+      (card) => this.selectBankCard(bank, card),
       bank,
-      this.selectedCard,
+      this.selectedBankCard,
     );
   }
 
-  async addCard(): Promise<void> {
-    await ShopBankCardPayUtil.addBankCardAndRefresh(
-      this.deps.merchantIds(),
-      { methods: this.methodsBox, selectedCard: this.cardBox, selectedMethod: this.methodBox },
-      PAY_SCENE_MALL,
-      { onRefreshed: () => this.deps.onRefreshed(), repository: this.deps.orderRepository },
-    );
+  /** Adds a bank card, then reads the methods again and redraws the page. */
+  async toAddBankCard(): Promise<void> {
+    if (!(await ShopBankCardPayUtil.openNativeAddBankCard())) return;
+    await this.getPaymentMethodList();
+    if (!this.deps.isClosed()) this.deps.onRefreshed();
+  }
+
+  toggleShowAllPaymentMethods(): void {
+    this.showAllPaymentMethods = !this.showAllPaymentMethods;
+  }
+
+  /** A method gone is dropped, a default is taken. */
+  private followList(list: readonly PaymentMethods[]): void {
+    runInAction(() => (this.paymentMethods = list));
+    Sel.syncAfterListUpdate(this.paymentMethods, this.cardBox, this.methodBox, {
+      payAmountFen: this.deps.payAmountFen(),
+    });
   }
 }

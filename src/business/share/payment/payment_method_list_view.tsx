@@ -1,7 +1,7 @@
 /**
  * The payment methods of one order as radio rows: the wallet with its available balance, the bank-card
- * method with the bound cards and an add or change action, every other method as a plain row. It owns no
- * state; the caller's view model holds the selection and receives the choices.
+ * method with the bound cards and an add or change action, every other method as a plain row. The list owns
+ * no state; a checkout draws it from its `PayMethodChoice` (`PayMethodChoiceRows`, `MorePayMethodsToggle`).
  */
 import { observer } from 'mobx-react-lite';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -9,6 +9,7 @@ import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_e
 import { yuanToFen } from '@/utils/price_format';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { WALLET_INSUFFICIENT } from './wallet_pay_password_flow';
+import type { PayMethodChoice } from './pay_method_choice';
 import styles from './payment_method_list_view.module.css';
 
 export interface PaymentMethodListProps {
@@ -178,41 +179,6 @@ export function PaymentMethodListView(props: PaymentMethodListProps) {
   );
 }
 
-/** What a checkout's view model gives the list: its selection and the choices it takes. */
-export interface PaymentMethodChoice {
-  readonly selectedPaymentMethod: PaymentMethods | null;
-  readonly selectedBankCard: BankCards | null;
-  selectPaymentMethod(method: PaymentMethods): void;
-  selectBankCard(method: PaymentMethods, card: BankCards): void;
-  toAddBankCard(): Promise<unknown>;
-  toChangeBankCard(): Promise<unknown>;
-}
-
-/** The list wired to a checkout's view model, as every checkout shows it. */
-export const CheckoutPaymentMethodList = observer(function CheckoutPaymentMethodList({
-  vm,
-  methods,
-  payAmount,
-}: {
-  vm: PaymentMethodChoice;
-  methods: readonly PaymentMethods[];
-  /** Yuan. */
-  payAmount: number;
-}) {
-  return (
-    <PaymentMethodListView
-      methods={methods}
-      selectedMethod={vm.selectedPaymentMethod}
-      selectedCard={vm.selectedBankCard}
-      onSelectMethod={(m) => vm.selectPaymentMethod(m)}
-      onSelectCard={(m, c) => vm.selectBankCard(m, c)}
-      onAddCard={() => void vm.toAddBankCard()}
-      onChangeCard={() => void vm.toChangeBankCard()}
-      payAmount={payAmount}
-    />
-  );
-});
-
 /** In place of the rows when the methods could not be read: says so and reads them again. */
 export function PaymentMethodsFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -224,3 +190,68 @@ export function PaymentMethodsFailed({ onRetry }: { onRetry: () => void }) {
     </div>
   );
 }
+
+/**
+ * A checkout's methods from its chooser: the rows given (all of them unless the page shows fewer), the
+ * failure row in their place while the read failed and nothing is shown, and nothing before any answer.
+ */
+export const PayMethodChoiceRows = observer(function PayMethodChoiceRows({
+  choice,
+  methods = choice.paymentMethods,
+  payAmount,
+}: {
+  choice: PayMethodChoice;
+  methods?: readonly PaymentMethods[];
+  /** Yuan. */
+  payAmount: number;
+}) {
+  if (choice.paymentMethods.length === 0) {
+    return choice.methodsFailed ? (
+      <PaymentMethodsFailed onRetry={() => void choice.getPaymentMethodList()} />
+    ) : null;
+  }
+  return (
+    <PaymentMethodListView
+      methods={methods}
+      selectedMethod={choice.selectedPaymentMethod}
+      selectedCard={choice.selectedBankCard}
+      onSelectMethod={(m) => choice.selectPaymentMethod(m)}
+      onSelectCard={(m, c) => choice.selectBankCard(m, c)}
+      onAddCard={() => void choice.toAddBankCard()}
+      onChangeCard={() => void choice.toChangeBankCard()}
+      payAmount={payAmount}
+    />
+  );
+});
+
+/** How a checkout draws "更多支付方式": the mall's darker and rounder, the group-buy's lighter and smaller. */
+export type MorePayMethodsLook = 'mall' | 'groupBuy';
+
+/** "更多支付方式" / "收起" under the rows, turning the chooser's show-all. */
+export const MorePayMethodsToggle = observer(function MorePayMethodsToggle({
+  choice,
+  look,
+}: {
+  choice: PayMethodChoice;
+  look: MorePayMethodsLook;
+}) {
+  const all = choice.showAllPaymentMethods;
+  return (
+    <button
+      type="button"
+      className={`${styles.moreToggle} ${look === 'mall' ? styles.moreToggleMall : styles.moreToggleGroupBuy}`}
+      onClick={() => choice.toggleShowAllPaymentMethods()}
+    >
+      {all ? '收起' : '更多支付方式'}
+      <svg className={styles.moreChevron} viewBox="0 0 12 12" aria-hidden="true">
+        <path
+          d={all ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.3"
+          strokeLinecap={look === 'mall' ? 'round' : undefined}
+        />
+      </svg>
+    </button>
+  );
+});

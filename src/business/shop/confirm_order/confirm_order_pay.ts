@@ -38,6 +38,7 @@ import {
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
 import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install_guard';
+import { NO_PAY_METHOD, offeredPayMethods } from '@/business/share/payment/pay_method_choice';
 import {
   createOrderWithWalletPassword,
   WalletPayPasswordFlow,
@@ -48,7 +49,7 @@ import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/pa
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
 import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { shopperTextOr } from '@/core/network/shopper_text';
-import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { unsettledWriteMessage } from '@/core/network/submission_key';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -224,22 +225,16 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
     vm.clearError();
     if (choice.paymentMethods.length === 0) {
       const reply = await vm.orderRepository.getPayChannelList(vm.paymentMerchantIds, PAY_SCENE_MALL);
-      if (!reply.success || !reply.data) {
+      const list = offeredPayMethods(reply);
+      if (!list) {
         busy(false);
-        showToast(replyFailureMessage(reply, '获取支付方式失败'));
-        return;
-      }
-      const list = reply.data.paymentMethods ?? [];
-      if (list.length === 0) {
-        busy(false);
-        showToast('商家还未开通钱包，请联系客服');
         return;
       }
       choice.apply(list);
     }
     if (choice.paymentMethods.length === 0) {
       busy(false);
-      showToast('暂无可用支付方式');
+      showToast(NO_PAY_METHOD);
       return;
     }
     const method = choice.selectedPaymentMethod;

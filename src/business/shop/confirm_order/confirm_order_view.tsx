@@ -20,10 +20,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PresaleProductTitle } from '@/widgets/presale_label_tag/presale_product_title';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import {
-  CheckoutPaymentMethodList,
-  PaymentMethodsFailed,
-} from '@/business/share/payment/payment_method_list_view';
+import { MorePayMethodsToggle, PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { ConfirmOrderProductQuantitySelector } from './confirm_order_product_quantity_selector';
 import * as R from './confirm_order_rules';
@@ -282,34 +279,13 @@ const PriceSummary = observer(function PriceSummary({ vm }: { vm: ConfirmOrderVi
 const PaymentMethods = observer(function PaymentMethods({ vm }: { vm: ConfirmOrderViewModel }) {
   const pay = vm.payMethods;
   const all = pay.paymentMethods;
-  if (all.length === 0 && !pay.methodsFailed) return null;
+  if (!pay.showsMethodsOrFailure) return null;
   const shown = pay.showAllPaymentMethods || all.length <= 2 ? all : all.slice(0, 2);
   return (
     <section className={styles.card} data-testid="confirm-payment-methods">
       <div className={styles.storeHeader}>支付方式</div>
-      {all.length === 0 ? (
-        <PaymentMethodsFailed onRetry={() => void pay.getPaymentMethodList()} />
-      ) : (
-        <CheckoutPaymentMethodList vm={pay} methods={shown} payAmount={vm.totalAmount} />
-      )}
-      {all.length > 2 && (
-        <button
-          type="button"
-          className={styles.moreMethods}
-          onClick={() => pay.toggleShowAllPaymentMethods()}
-        >
-          {pay.showAllPaymentMethods ? '收起' : '更多支付方式'}
-          <svg className={styles.moreArrow} viewBox="0 0 12 12" aria-hidden="true">
-            <path
-              d={pay.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.3"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-      )}
+      <PayMethodChoiceRows choice={pay} methods={shown} payAmount={vm.totalAmount} />
+      {all.length > 2 && <MorePayMethodsToggle choice={pay} look="mall" />}
     </section>
   );
 });

@@ -18,13 +18,14 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import type { ShopOrderPaySuccessEntrySource as EntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
+import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
+import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 import {
   openShopAddressPicker,
   pickedAddressFields,
   pickedAddressMap,
 } from '@/business/share/shop_address/shop_address_navigation';
 import * as R from './confirm_order_rules';
-import { ConfirmOrderPayMethodsStore } from './confirm_order_pay_methods_store';
 import { ConfirmOrderSubmissionStore, type PayNowPorts } from './confirm_order_submission_store';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { PostalAddress } from '@/models/address_models/postal_address';
@@ -77,7 +78,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   private readonly settlements = latest(this.closedSignal);
   private left = false;
 
-  readonly payMethods: ConfirmOrderPayMethodsStore;
+  readonly payMethods: PayMethodChoice;
   readonly submission: ConfirmOrderSubmissionStore;
 
   constructor({ args, repository, orderRepository, ui, payPorts }: ConfirmOrderDeps) {
@@ -86,7 +87,15 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     this.repository = repository ?? new ShopRepository();
     this.orderRepository = orderRepository ?? new ShopOrderRepository();
     this.ui = ui ?? confirmOrderUi;
-    this.payMethods = new ConfirmOrderPayMethodsStore(this);
+    this.payMethods = new PayMethodChoice({
+      orderRepository: this.orderRepository,
+      scene: PAY_SCENE_MALL,
+      merchantIds: () => this.paymentMerchantIds,
+      payAmountFen: () => this.totalAmountFen,
+      onRefreshed: () => this.notify(),
+      isClosed: () => this.isClosed,
+      logTag: 'ConfirmOrder',
+    });
     this.submission = new ConfirmOrderSubmissionStore(this, payPorts);
     makeObservable(this, {
       settlement: observableRef,

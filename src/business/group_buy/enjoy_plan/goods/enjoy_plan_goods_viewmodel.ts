@@ -25,7 +25,6 @@ import type {
   GroupDetailStoreModel,
 } from '../../group_detail_page/group_buy_detail_model';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import {
   dealCheckoutBase,
   dealOutOfCityTip,

@@ -96,7 +96,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     if (!isPositiveId(this.selection.productDetail.id)) return;
     if (this.selection.selectedSku === null) this.selection.initializeSelectedSpecs();
     this.loadData();
-    if (this.dialogType === ProductDialogType.buyNow) void this.pay.getPaymentMethodList();
+    if (this.dialogType === ProductDialogType.buyNow) void this.pay.payMethods.getPaymentMethodList();
   }
 
   protected override disposeData(): void {

@@ -10,6 +10,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { productDialogTarget } from '../product_dialog_route';
 import { closeBuyNowSheetAfterExternalPayStatusPoll } from './product_dialog_pay_store';
+import { PAY_METHODS_FAILED_TOAST } from '@/business/share/payment/pay_method_choice';
 import { product1001 } from '../product_dialog_test_setup';
 import {
   ProductDialogType,
@@ -120,6 +121,22 @@ describe('buy-now sheet', () => {
     expect(pay.textContent).toBe('已抢光');
     fireEvent.click(pay);
     expect(toasts).toEqual([]);
+  });
+
+  it('a failed methods read shows the failure row with 重试, and the pay button says the read failed', async () => {
+    gateway.fail(`${SHOP}/cashier/payment-methods`, { kind: 'http', status: 500, body: null });
+    const sheet = await openSheet(10013);
+    await sheet.findByTestId('buy-now-summary');
+    const payment = await sheet.findByTestId('buy-now-payment');
+    expect(within(payment).getByTestId('payment-methods-failed').textContent).toContain('支付方式加载失败');
+    fireEvent.click(sheet.getByTestId('buy-now-pay'));
+    await waitFor(() => expect(toasts).toEqual([PAY_METHODS_FAILED_TOAST]));
+    expect(gateway.requests.some((r) => r.path === `${SHOP}/order/store`)).toBe(false);
+
+    gateway.clearFailures();
+    fireEvent.click(within(payment).getByRole('button', { name: '重试' }));
+    expect(await within(payment).findByText(/^直播收入钱包/)).toBeTruthy();
+    expect(within(payment).queryByTestId('payment-methods-failed')).toBeNull();
   });
 
   it("the end of an outside payment's polling closes the sheet only while it is on top", async () => {

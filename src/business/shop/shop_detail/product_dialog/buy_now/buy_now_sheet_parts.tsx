@@ -11,7 +11,7 @@ import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
-import { CheckoutPaymentMethodList } from '@/business/share/payment/payment_method_list_view';
+import { PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
 import { ShopDetailSheetAsset } from '../../shop_detail_sheet_assets';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';
@@ -191,16 +191,12 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
 });
 
 export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
-  const { pay } = vm;
-  if (pay.paymentMethodList.length === 0) return null;
+  const choice = vm.pay.payMethods;
+  if (!choice.showsMethodsOrFailure) return null;
   return (
     <section className={styles.payment} data-testid="buy-now-payment">
       <h3 className={styles.paymentTitle}>支付方式</h3>
-      <CheckoutPaymentMethodList
-        vm={pay}
-        methods={pay.paymentMethodList}
-        payAmount={vm.settlement.buyNowPayTotalYuan}
-      />
+      <PayMethodChoiceRows choice={choice} payAmount={vm.settlement.buyNowPayTotalYuan} />
     </section>
   );
 });

@@ -87,7 +87,7 @@ export async function sheet(bed: BuyNowBed, skuId = 10013): Promise<ProductDialo
   vm.selection.setInitialSelectedSku(product.sku!.find((s) => s.id === skuId)!);
   vm.setProductDetail(product);
   await vi.waitFor(() => expect(vm.settlement.orderSettlement).not.toBeNull(), WAIT);
-  await vi.waitFor(() => expect(vm.pay.paymentMethodList.length).toBeGreaterThan(0), WAIT);
+  await vi.waitFor(() => expect(vm.pay.payMethods.paymentMethods.length).toBeGreaterThan(0), WAIT);
   return vm;
 }
 
@@ -101,7 +101,7 @@ export function orderBodies(bed: BuyNowBed) {
 
 /** Chooses the pay channel (12: the bank card, with its first card). */
 export function pick(vm: ProductDialogViewModel, channel: number) {
-  const m = vm.pay.paymentMethodList.find((p) => p.payChannelId === channel)!;
-  if (channel === 12) vm.pay.selectBankCard(m, m.bankCards![0]);
-  else vm.pay.selectPaymentMethod(m);
+  const m = vm.pay.payMethods.paymentMethods.find((p) => p.payChannelId === channel)!;
+  if (channel === 12) vm.pay.payMethods.selectBankCard(m, m.bankCards![0]);
+  else vm.pay.payMethods.selectPaymentMethod(m);
 }

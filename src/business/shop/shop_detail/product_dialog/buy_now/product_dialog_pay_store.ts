@@ -15,11 +15,7 @@ import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, type JsonObject } from '@/core/records/json_read';
 import { routePathOf } from '@/core/routes/route_string';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
-import {
-  CashierPaymentMethodsQueryUtil,
-  PAY_SCENE_MALL,
-} from '@/models/shop_models/cashier_payment_methods_query_util';
-import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import {
@@ -32,7 +28,7 @@ import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigat
 import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
-import { PayMethodChoice, offeredPayMethods } from '@/business/share/payment/pay_method_choice';
+import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
@@ -74,9 +70,14 @@ export class ProductDialogPayStore {
   ) {
     this.payMethods = new PayMethodChoice({
       orderRepository,
+      scene: PAY_SCENE_MALL,
       merchantIds: () => this.paymentMerchantIds,
       payAmountFen: () => vm.settlement.buyNowPayTotalFen,
       onRefreshed: () => vm.redraw(),
+      isClosed: () => vm.isClosed,
+      // The card sheet opens over the dialog's own navigator; without one there is nowhere to show it.
+      canShowCardSheet: () => rootNavigator() !== null,
+      logTag: 'ProductDialog',
     });
     makeObservable(this, { buyerRemark: observable });
   }
@@ -84,49 +85,6 @@ export class ProductDialogPayStore {
   get paymentMerchantIds(): number[] {
     const id = this.vm.selection.productDetail.merchant?.id;
     return id !== undefined && id >= 1 ? [id] : [];
-  }
-
-  async getPaymentMethodList(): Promise<void> {
-    const ids = this.paymentMerchantIds;
-    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
-    try {
-      const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
-      if (this.vm.isClosed) return;
-      const list = offeredPayMethods(reply);
-      if (list) this.payMethods.apply(list);
-    } catch (error) {
-      console.debug(`[ProductDialog] payment methods failed (${errorKind(error)})`);
-      if (!this.vm.isClosed) showToast(apiFailureToast(error, '获取支付方式失败'));
-    }
-  }
-
-  get paymentMethodList(): readonly PaymentMethods[] {
-    return this.payMethods.methods;
-  }
-
-  get selectedPaymentMethod(): PaymentMethods | null {
-    return this.payMethods.selectedMethod;
-  }
-
-  get selectedBankCard(): BankCards | null {
-    return this.payMethods.selectedCard;
-  }
-
-  selectPaymentMethod(method: PaymentMethods): void {
-    this.payMethods.selectMethod(method);
-  }
-
-  selectBankCard(method: PaymentMethods, card: BankCards): void {
-    this.payMethods.selectCard(method, card);
-  }
-
-  /** The card sheet opens over the dialog's own navigator; without one there is nowhere to show it. */
-  async toChangeBankCard(): Promise<void> {
-    if (rootNavigator()) await this.payMethods.changeCard();
-  }
-
-  toAddBankCard(): Promise<void> {
-    return this.payMethods.addCard();
   }
 
   setBuyerRemark(text: string): void {
@@ -178,6 +136,7 @@ async function checkThenPay(vm: ProductDialogViewModel): Promise<void> {
 
 async function orderPay(vm: ProductDialogViewModel): Promise<void> {
   const { pay, selection, settlement } = vm;
+  const choice = pay.payMethods;
   const P = pay.ports;
   const busy = (on: boolean) => vm.setLoading(on);
   const product = selection.productDetail;
@@ -188,32 +147,15 @@ async function orderPay(vm: ProductDialogViewModel): Promise<void> {
   let stage: 'prepare' | 'pay' = 'prepare';
   try {
     vm.clearError();
-    if (pay.paymentMethodList.length === 0) {
-      busy(true);
-      await pay.getPaymentMethodList();
-      busy(false);
-      if (pay.paymentMethodList.length === 0) {
-        showToast('暂无可用支付方式');
-        return;
-      }
-    }
-    const method = pay.selectedPaymentMethod;
-    const payChannelId =
-      method?.payChannelId ?? pay.paymentMethodList.find((m) => m.payChannelId != null)?.payChannelId;
-    if (payChannelId == null) {
-      showToast('请选择支付方式');
-      return;
-    }
-    if (method && Ext.isBankType(method) && !pay.selectedBankCard) {
-      showToast('请选择银行卡');
-      return;
-    }
-    const payMethod = method ?? pay.paymentMethodList.find((m) => m.payChannelId === payChannelId)!;
+    const paying = await choice.payChannel(busy);
+    if (!paying) return;
+    const { method, payChannelId } = paying;
+    const payMethod = method ?? choice.paymentMethods.find((m) => m.payChannelId === payChannelId)!;
     const body = buyNowCreateOrderBody({
       addressId: settlement.effectiveBuyNowAddress?.id,
       method: method ?? payMethod,
       payChannelId,
-      card: method ? pay.selectedBankCard : null,
+      card: method ? choice.selectedBankCard : null,
       merchantId: product.merchant?.id,
       skuId: selection.selectedSku?.id ?? 0,
       count,
@@ -292,7 +234,7 @@ async function orderPay(vm: ProductDialogViewModel): Promise<void> {
           toOrderList: () => P.toOrderList(),
         });
       await P.handleNeedSms(
-        pay.selectedBankCard,
+        choice.selectedBankCard,
         data,
         entrySource,
         () => P.abandonSmsPay(M.orderIdFrom(smsData, 0)),

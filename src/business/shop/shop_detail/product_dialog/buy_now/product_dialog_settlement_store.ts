@@ -169,7 +169,7 @@ export class ProductDialogSettlementStore {
         return;
       }
       this.apply(reply.data, settledSkuId);
-      if (vm.pay.paymentMethodList.length === 0) await vm.pay.getPaymentMethodList();
+      if (vm.pay.payMethods.paymentMethods.length === 0) await vm.pay.payMethods.getPaymentMethodList();
     } catch (error) {
       console.debug(`[ProductDialog] settlement failed (${errorKind(error)})`);
       if (current()) this.failed(apiFailureToast(error, '获取结算信息失败'));
