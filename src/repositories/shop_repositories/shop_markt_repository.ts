@@ -4,7 +4,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, strictListItems, strictListMemberReader } from '@/core/records/reply_readers';
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
@@ -41,14 +41,14 @@ export class ShopMarktRepository {
     this._api = new ApiService();
   }
 
-  async getShopInfo(merchantId: number): Promise<BaseResponse<ShopInfoModel>> {
+  async getShopInfo(merchantId: RecordId): Promise<BaseResponse<ShopInfoModel>> {
     return this._api.get(`${MallApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
       reader: shopInfoReader,
     });
   }
 
   async getGoodsList(
-    merchantId: number | string | null,
+    merchantId: RecordId | null,
     {
       keyword = null,
       page = 1,
@@ -61,8 +61,8 @@ export class ShopMarktRepository {
       per_page: 20,
     };
     // No merchant (0, below, or not a whole number) searches without one rather than sending a bad id.
-    const merchant = typeof merchantId === 'string' ? Number(merchantId.trim()) : merchantId;
-    if (merchant !== null && Number.isSafeInteger(merchant) && merchant > 0) query.merchant_id = merchant;
+    const merchant = readId(merchantId);
+    if (isPositiveId(merchant)) query.merchant_id = merchant;
     if (!isBlank(keyword)) query.keyword = keyword;
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;
