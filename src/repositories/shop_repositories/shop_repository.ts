@@ -365,8 +365,8 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  postMallViewHistoryBatchDelete(ids: readonly number[]): Promise<BaseResponse<null>> {
-    const kept = ids.filter((id) => typeof id === 'number' && id > 0);
+  postMallViewHistoryBatchDelete(ids: readonly RecordId[]): Promise<BaseResponse<null>> {
+    const kept = ids.filter((id) => isPositiveId(id));
     return this._api.post(MallApiUrl.mallViewHistoryBatchDelete, { body: { ids: kept }, reader: ignoreData });
   }
 
