@@ -59,7 +59,8 @@ export interface MallGoodsShareOptions {
   goodsId: RecordId;
   galleryCount?: number | null;
   imageUrl?: string | null;
-  merchantId?: number | null;
+  /** As `goodsId`: a safe id as a number, one beyond 2^53 as its text. */
+  merchantId?: RecordId | null;
   /** In fen. */
   price?: number | null;
   shareUrl?: string | null;
@@ -75,7 +76,8 @@ export interface MallGoodsShareOptions {
 }
 
 export interface MallStoreShareOptions {
-  merchantId: number;
+  /** A safe id as a number; one beyond 2^53 as its decimal text. */
+  merchantId: RecordId;
   logoUrl?: string | null;
   shopName?: string | null;
   address?: string | null;
@@ -147,7 +149,7 @@ export async function presentMallGoodsShare(
 
   const args: JsonMap = { goodsId };
   if (options.goodsScene === 'local') args.goodsScene = 'local';
-  if (isInt(options.merchantId) && options.merchantId > 0) args.merchantId = options.merchantId;
+  if (isPositiveId(options.merchantId)) args.merchantId = options.merchantId;
   const title = trimmed(options.title);
   if (title !== '') args.title = title;
   const imageUrl = checkedImageUrl(op, options.imageUrl);
@@ -177,7 +179,7 @@ export async function presentMallStoreShare(
 ): Promise<boolean> {
   const op = 'presentMallStoreShare';
   const { merchantId } = options;
-  if (!isInt(merchantId) || merchantId < 1) return false;
+  if (!isPositiveId(merchantId)) return false;
   const shareUrl = checkedShareUrl(op, options.shareUrl);
   if (shareUrl === null) return false;
 

@@ -1,19 +1,31 @@
 /** The cashier query for payment methods: which merchants and which scene. */
+import { idKey, type RecordId } from '@/core/records/json_read';
 
 /** Mall orders (confirmation, buy-now, paying a mall order again). */
 export const PAY_SCENE_MALL = 1;
 /** Group-buy orders (checkout and paying a group-buy order again). */
 export const PAY_SCENE_GROUP_BUY = 2;
 
-function isMerchantId(v: unknown): v is number {
-  return typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+/** A whole number above 0, or the decoder's text of one beyond 2^53 (a shorter numeric text is no id here). */
+function isMerchantId(v: unknown): v is RecordId {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0;
+  return typeof v === 'string' && /^[1-9]\d{15,}$/.test(v) && !Number.isSafeInteger(Number(v));
+}
+
+/** Ascending by value: a safe number before any longer digit text, texts of one length by their digits. */
+function byValue(a: RecordId, b: RecordId): number {
+  const x = String(a);
+  const y = String(b);
+  return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0);
 }
 
 export const CashierPaymentMethodsQueryUtil = {
-  /** Whole numbers above 0, without repeats, ascending; numeric texts are dropped. */
-  normalizeMerchantIds(ids: readonly unknown[] | null | undefined): number[] {
+  /** Whole numbers above 0 and big-id texts, without repeats, ascending; shorter numeric texts are dropped. */
+  normalizeMerchantIds(ids: readonly unknown[] | null | undefined): RecordId[] {
     if (!Array.isArray(ids)) return [];
-    return [...new Set(ids.filter(isMerchantId))].sort((a, b) => a - b);
+    const unique = new Map<string, RecordId>();
+    for (const id of ids) if (isMerchantId(id)) unique.set(idKey(id), id);
+    return [...unique.values()].sort(byValue);
   },
 
   hasValidMerchantIds(ids: readonly unknown[] | null | undefined): boolean {
@@ -21,8 +33,8 @@ export const CashierPaymentMethodsQueryUtil = {
   },
 
   /** `scene`, then "merchant_ids[i]" per normalised id (the indexed form of a list in a query). */
-  buildQueryParameters(ids: readonly unknown[], scene: number): Record<string, number> {
-    const query: Record<string, number> = { scene };
+  buildQueryParameters(ids: readonly unknown[], scene: number): Record<string, RecordId> {
+    const query: Record<string, RecordId> = { scene };
     CashierPaymentMethodsQueryUtil.normalizeMerchantIds(ids).forEach((id, index) => {
       query[`merchant_ids[${index}]`] = id;
     });
@@ -31,9 +43,9 @@ export const CashierPaymentMethodsQueryUtil = {
 
   /** The settlement's merchant ids when there are any, else the store's id when it is at least 1. */
   resolvePayLocalMerchantIds(
-    storeId: number | null | undefined,
+    storeId: RecordId | null | undefined,
     ids: readonly unknown[] | null | undefined,
-  ): number[] {
+  ): RecordId[] {
     const normalized = CashierPaymentMethodsQueryUtil.normalizeMerchantIds(ids);
     if (normalized.length > 0) return normalized;
     return isMerchantId(storeId) ? [storeId] : [];

@@ -53,7 +53,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
 
   /** Without a merchant id above 0 nothing is sent: a failed reply "门店信息缺失" (code -1, no toast). */
   async getPayChannelList(
-    merchantIds: readonly number[],
+    merchantIds: readonly RecordId[],
     scene: number,
   ): Promise<BaseResponse<PayChannelModel>> {
     if (!Q.hasValidMerchantIds(merchantIds)) return failedReply(MERCHANT_MISSING);

@@ -3,6 +3,7 @@
  * (`openGroupBuyCustomerIm`) or a mall merchant's (`openShopCustomerIm`). The account comes from the
  * backend each time; the loading layer shows while it is asked for and while the host opens the chat.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import type { BaseResponse } from '@/core/network/base_response';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -12,7 +13,7 @@ import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 interface ChatTarget {
-  merchantId: number;
+  merchantId: RecordId;
   imSource: number;
   avatarUrl?: string | null;
   nickName: string;
@@ -22,7 +23,7 @@ interface ChatTarget {
 }
 
 async function openChat(target: ChatTarget): Promise<void> {
-  if (!(target.merchantId > 0)) {
+  if (!isPositiveId(target.merchantId)) {
     showToast('暂无商家信息');
     return;
   }
@@ -81,7 +82,7 @@ export const MerchantImContactUtil = {
 
   /** IM sources: 1 product detail, 2 store menu or live-room selection cart, 3 order detail, 4 after-sales. */
   openShopCustomerIm(
-    merchantId: number,
+    merchantId: RecordId,
     imSource: number,
     {
       avatarUrl,

@@ -2,6 +2,7 @@
  * The checkout's payment methods: the list for the stores the deal pays to, kept in step with the amount,
  * the method and bank card chosen, and the bank-card change and addition.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { replyData } from '@/core/base/reply_refused';
@@ -57,7 +58,7 @@ export class GroupConfirmOrderPayStore implements PaymentMethodChoice {
     });
   }
 
-  get paymentMerchantIds(): number[] {
+  get paymentMerchantIds(): RecordId[] {
     const { page } = this;
     return CashierPaymentMethodsQueryUtil.resolvePayLocalMerchantIds(
       page.merchant?.id ?? page.goods?.merchantId ?? null,

@@ -3,6 +3,7 @@
  * methods, the chosen method and bank card, and the bank card sheets. Each checkout loads the list itself
  * (they tell a failure differently) and hands it to `apply`.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -42,7 +43,7 @@ export function offeredPayMethods(
 export interface PayMethodChoiceDeps {
   orderRepository: ShopOrderRepository;
   /** The merchants the methods are asked for. */
-  merchantIds(): number[];
+  merchantIds(): RecordId[];
   /** What the order costs, in fen: a wallet below it is not chosen by itself. */
   payAmountFen(): number;
   /** The list changed after a card was added. */

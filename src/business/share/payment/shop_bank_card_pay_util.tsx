@@ -2,6 +2,7 @@
  * The bank card around a checkout's method list: the card picker "更换银行卡", the host's add-card page,
  * and the reload of the methods after a card was added, keeping the selection consistent.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { useState } from 'react';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import {
@@ -133,7 +134,7 @@ export const ShopBankCardPayUtil = {
   },
 
   async addBankCardAndRefresh(
-    merchantIds: readonly number[],
+    merchantIds: readonly RecordId[],
     selection: MethodSelection,
     scene: number,
     { onRefreshed, repository }: { onRefreshed?: () => void; repository?: ShopOrderRepository } = {},
@@ -145,7 +146,7 @@ export const ShopBankCardPayUtil = {
 
   /** A failed reload keeps the list and the selection as they were. */
   async refreshPaymentMethods(
-    merchantIds: readonly number[],
+    merchantIds: readonly RecordId[],
     selection: MethodSelection,
     scene: number,
     repository = new ShopOrderRepository(),

@@ -62,15 +62,18 @@ describe('settlement', () => {
     ['refused', { kind: 'business', code: 500, message: '服务繁忙' }],
     ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
     ['ok without its stores', { kind: 'business', code: 200, message: 'success', data: {} }],
-  ] as const)('a first load %s is the error state, never a total of 0; retry loads the page', async (_n, failure) => {
-    gateway.fail(SETTLEMENT, failure, { times: 1 });
-    const vm = await open();
-    expect(vm.hasLoaded).toBe(false);
-    expect(vm.hasError).toBe(true);
-    await vm.loadData();
-    expect(vm.hasLoaded).toBe(true);
-    expect(vm.hasError).toBe(false);
-  });
+  ] as const)(
+    'a first load %s is the error state, never a total of 0; retry loads the page',
+    async (_n, failure) => {
+      gateway.fail(SETTLEMENT, failure, { times: 1 });
+      const vm = await open();
+      expect(vm.hasLoaded).toBe(false);
+      expect(vm.hasError).toBe(true);
+      await vm.loadData();
+      expect(vm.hasLoaded).toBe(true);
+      expect(vm.hasError).toBe(false);
+    },
+  );
 
   it('an older reply never replaces a newer one', async () => {
     const vm = await open();

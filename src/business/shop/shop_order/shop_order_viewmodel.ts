@@ -658,7 +658,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     orderId: RecordId,
     payAmountFen: number,
     isBlacklist: number | null | undefined,
-    merchantId: number | null | undefined,
+    merchantId: RecordId | null | undefined,
     {
       shopName = null,
       onPayResumeRefresh,
