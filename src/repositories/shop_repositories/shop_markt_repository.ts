@@ -79,7 +79,7 @@ export class ShopMarktRepository {
   async reportShop(
     targetType: number,
     reportType: number,
-    targetId: number,
+    targetId: RecordId,
     content: string,
     images: readonly string[],
     idempotencyKey: string | null = null,

@@ -3,6 +3,7 @@
  * when the host does not show its share card. Both read the store page's view model they were opened for
  * at the moment of a tap.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { PageSettings } from '@/core/config/page_settings';
@@ -32,8 +33,7 @@ function storeViewModel(store: ShopMarktViewModel): ShopMarktViewModel {
   return store;
 }
 
-const positiveId = (id: number | undefined): id is number =>
-  typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+const positiveId = (id: RecordId | undefined): id is RecordId => isPositiveId(id);
 
 /** Only web pictures travel as a share thumbnail. */
 function webImage(url: string | undefined): string | undefined {
@@ -120,7 +120,7 @@ function shareStore(store: ShopMarktViewModel, close: Close): void {
 }
 
 function reportStore(store: ShopMarktViewModel, close: Close): void {
-  let targetId = 0;
+  let targetId: RecordId = 0;
   try {
     targetId = storeViewModel(store).merchantId;
   } catch (error) {
