@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
 import { DataFormatError } from '@/core/records/json_read';
+import { CartItem } from '@/models/cart_model/cart_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { Merchant } from '@/models/order_models/transaction_snapshot_detail_model';
@@ -32,6 +33,7 @@ const READERS: [string, string, (json: unknown) => unknown[], boolean][] = [
     true,
   ],
   ['the listed order', '{"id":1,"merchant_id":$ID}', (j) => [ShopOrderModel.fromJson(j).merchantId], false],
+  ['a cart shop', '{"merchant_id":$ID,"goods":[]}', (j) => [CartItem.fromJson(j).merchantId], true],
   [
     'the settlement',
     '{"goods":[{"merchant_id":$ID,"goods":[{"id":1,"live_record_id":$ID}]}]}',
