@@ -180,7 +180,7 @@ export class ShopRepository extends ShopDetailRequests {
   /** Goods of a home tab's product pool. */
   getGoodsList(
     page: number,
-    poolId: number,
+    poolId: RecordId,
     sortType: string | number | null,
   ): Promise<BaseResponse<ProductModel[]>> {
     const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
