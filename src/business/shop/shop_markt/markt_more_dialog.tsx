@@ -33,8 +33,6 @@ function storeViewModel(store: ShopMarktViewModel): ShopMarktViewModel {
   return store;
 }
 
-const positiveId = (id: RecordId | undefined): id is RecordId => isPositiveId(id);
-
 /** Only web pictures travel as a share thumbnail. */
 function webImage(url: string | undefined): string | undefined {
   const text = url?.trim() ?? '';
@@ -88,7 +86,7 @@ function contactService(store: ShopMarktViewModel, close: Close): void {
   close();
   try {
     const shop = storeViewModel(store).shopInfo;
-    if (!positiveId(shop.id)) {
+    if (!isPositiveId(shop.id)) {
       showToast(NO_MERCHANT_TEXT);
       return;
     }
@@ -111,7 +109,7 @@ function shareStore(store: ShopMarktViewModel, close: Close): void {
     showToast(SHOP_INFO_FAILED);
     return;
   }
-  if (!positiveId(shop.id)) {
+  if (!isPositiveId(shop.id)) {
     showToast(NO_MERCHANT_TEXT);
     return;
   }
@@ -126,7 +124,7 @@ function reportStore(store: ShopMarktViewModel, close: Close): void {
   } catch (error) {
     console.debug(`${LOG}: no store (${errorKind(error)})`);
   }
-  if (!positiveId(targetId)) {
+  if (!isPositiveId(targetId)) {
     showToast(NO_MERCHANT_TEXT);
     return;
   }

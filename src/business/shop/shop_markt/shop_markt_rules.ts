@@ -2,7 +2,8 @@
  * The store page's decisions from values: which merchant a route names, the view-model tag, the header
  * state a scroll offset gives, the marquee timings, the search page's arguments and the store's share link.
  */
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -71,10 +72,7 @@ export function hostInitialMerchantId(hostQuery: Readonly<Record<string, string>
 }
 
 /** An id above 0 as `readId` reads it (one beyond 2^53 kept as its text); a fraction or a sign is none. */
-export function parsePositiveId(value: unknown): RecordId | undefined {
-  const id = readId(value);
-  return isPositiveId(id) ? id : undefined;
-}
+export const parsePositiveId: (value: unknown) => RecordId | undefined = positiveIdOf;
 
 export interface HeaderState {
   headerBackgroundOpacity: number;
