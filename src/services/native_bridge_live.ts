@@ -59,7 +59,8 @@ export interface MallGoodsShareOptions {
   goodsId: RecordId;
   galleryCount?: number | null;
   imageUrl?: string | null;
-  merchantId?: number | null;
+  /** As `goodsId`: a safe id as a number, one beyond 2^53 as its text. */
+  merchantId?: RecordId | null;
   /** In fen. */
   price?: number | null;
   shareUrl?: string | null;
@@ -148,7 +149,7 @@ export async function presentMallGoodsShare(
 
   const args: JsonMap = { goodsId };
   if (options.goodsScene === 'local') args.goodsScene = 'local';
-  if (isInt(options.merchantId) && options.merchantId > 0) args.merchantId = options.merchantId;
+  if (isPositiveId(options.merchantId)) args.merchantId = options.merchantId;
   const title = trimmed(options.title);
   if (title !== '') args.title = title;
   const imageUrl = checkedImageUrl(op, options.imageUrl);

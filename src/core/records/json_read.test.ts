@@ -22,6 +22,7 @@ import {
   readFen,
   readFlagInt,
   readInt,
+  readIdList,
   readIntList,
   readIntOrFlag,
   readMediaUrl,
@@ -506,7 +507,7 @@ describe('readObjectList / readObject', () => {
   });
 });
 
-describe('readTextList / readIntList', () => {
+describe('readTextList / readIntList / readIdList', () => {
   it.each<[unknown, Parameters<typeof readTextList>[1], string[]]>([
     [['a', ' b ', '', 3, null, true, {}], undefined, ['a', ' b ', '', '3']],
     [['a', ' b ', '', '  '], { trim: true, dropEmpty: true }, ['a', 'b']],
@@ -532,6 +533,15 @@ describe('readTextList / readIntList', () => {
 
   it('reads int items with the given options', () => {
     expect(readIntList([1, '2', 3.7, null, 'x', '2.5', '0x10'], NUMBER_OR_TEXT_INT)).toEqual([1, 2, 3, 16]);
+  });
+
+  it('reads id items as ids: a big one kept as its text, a fraction or sign dropped', () => {
+    expect(readIdList([1, ' 2 ', '9007199254740993', 3.7, '-4', '0x10', null, true])).toEqual([
+      1,
+      2,
+      '9007199254740993',
+    ]);
+    expect(readIdList('1')).toEqual([]);
   });
 });
 

@@ -525,6 +525,17 @@ export function readIntList(v: unknown, opts: ReadIntOptions = {}): number[] {
   return out;
 }
 
+/** A list of ids read as `readId` reads them (a big one as its text); unreadable items are skipped. */
+export function readIdList(v: unknown): RecordId[] {
+  if (!Array.isArray(v)) return [];
+  const out: RecordId[] = [];
+  for (const item of v) {
+    const id = readId(item);
+    if (id !== undefined) out.push(id);
+  }
+  return out;
+}
+
 /** A nested object read tolerantly: an object is read, anything else gives undefined. */
 export function readObject<T>(v: unknown, read: (json: JsonObject) => T): T | undefined {
   return isJsonObject(v) ? read(v) : undefined;

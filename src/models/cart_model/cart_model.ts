@@ -162,7 +162,7 @@ const I = 'CartItem';
 /** The lines of one shop. */
 export class CartItem extends JsonRecord {
   constructor(
-    readonly merchantId: number | null = null,
+    readonly merchantId: RecordId | null = null,
     readonly shopName: string | null = null,
     /** 1 marks a self-operated shop. */
     readonly isSelf: number | null = null,
@@ -175,7 +175,7 @@ export class CartItem extends JsonRecord {
   static fromJson(input: unknown): CartItem {
     const o = asJsonObject(input, I);
     return new CartItem(
-      strictInt(o, 'merchant_id', I) ?? null,
+      strictId(o, 'merchant_id', I) ?? null,
       strictText(o, 'shop_name', I) ?? null,
       strictInt(o, 'is_self', I) ?? null,
       // A line that cannot be read (a text where a number goes) drops alone.
@@ -193,7 +193,7 @@ export class CartItem extends JsonRecord {
 /** One shop as the cart pages draw it; it shares its goods list with the item it was built from. */
 export class CartShopGroup {
   constructor(
-    readonly merchantId: number,
+    readonly merchantId: RecordId,
     readonly shopName: string,
     readonly isSelf: boolean,
     readonly goods: CartGoods[],

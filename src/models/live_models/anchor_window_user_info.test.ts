@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import { AnchorWindowUserInfo } from './anchor_window_user_info';
 
 describe('AnchorWindowUserInfo.fromJson', () => {
@@ -44,12 +45,14 @@ describe('AnchorWindowUserInfo.fromJson', () => {
     expect(AnchorWindowUserInfo.fromJson({ is_store: v }).isFollowing).toBe(want);
   });
 
-  it.each<[unknown, number | undefined]>([
+  it.each<[unknown, RecordId | undefined]>([
     [0, undefined],
     ['0', undefined],
     [-1, undefined],
     [' 88 ', 88],
-    [88.9, 88],
+    // A fraction names no live record: cutting it would enter another room.
+    [88.9, undefined],
+    ['9007199254740993', '9007199254740993'],
     ['x', undefined],
   ])('live_record_id %j → %s', (v, want) => {
     expect(AnchorWindowUserInfo.fromJson({ live_record_id: v }).liveRecordId).toBe(want);

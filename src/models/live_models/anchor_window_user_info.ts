@@ -7,7 +7,10 @@ import {
   isJsonObject,
   readBool,
   trimmedText as text,
+  isPositiveId,
+  readId,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 
 /** true/false, non-zero numbers, and "1", "true", "yes" (trimmed, any case); everything else is false. */
@@ -29,7 +32,7 @@ export class AnchorWindowUserInfo {
   /** Shown as the anchor's sold count. */
   readonly paidOrderCount: number;
   /** The current live record, for entering the live room; absent when there is none. */
-  readonly liveRecordId?: number;
+  readonly liveRecordId?: RecordId;
   /** 1 = may open a showcase; 2 = showcase banned (then treated as not live). */
   readonly talentStatus: number;
   readonly showcaseGoodsCount: number;
@@ -49,7 +52,7 @@ export class AnchorWindowUserInfo {
   /** Never fails; a value that is not an object gives the default record. */
   static fromJson(json: unknown): AnchorWindowUserInfo {
     if (!isJsonObject(json)) return new AnchorWindowUserInfo();
-    const liveRecordId = int(json.live_record_id);
+    const liveRecordId = readId(json.live_record_id);
     return new AnchorWindowUserInfo({
       id: int(json.id),
       avatar: text(json.avatar),
@@ -58,7 +61,7 @@ export class AnchorWindowUserInfo {
       totalFans: int(json.total_fans),
       isLive: truthy(json.is_live),
       paidOrderCount: int(json.paid_order_count),
-      liveRecordId: liveRecordId !== undefined && liveRecordId >= 1 ? liveRecordId : undefined,
+      liveRecordId: isPositiveId(liveRecordId) ? liveRecordId : undefined,
       talentStatus: int(json.talent_status),
       showcaseGoodsCount: int(json.showcase_goods_count),
     });

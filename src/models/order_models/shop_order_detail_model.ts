@@ -30,7 +30,7 @@ export { Specifications };
 export class ShopOrderDetailModel extends JsonRecord {
   id?: RecordId;
   orderNo?: string;
-  merchantId?: number;
+  merchantId?: RecordId;
   shopName?: string;
   merchantPhone?: string;
   userRemark?: string;
@@ -75,7 +75,7 @@ export class ShopOrderDetailModel extends JsonRecord {
     return new ShopOrderDetailModel({
       id: strictId(o, 'id', W),
       orderNo: strictText(o, 'order_no', W),
-      merchantId: strictInt(o, 'merchant_id', W),
+      merchantId: strictId(o, 'merchant_id', W),
       shopName: strictText(o, 'shop_name', W),
       merchantPhone: strictText(o, 'merchant_phone', W),
       userRemark: strictText(o, 'user_remark', W),

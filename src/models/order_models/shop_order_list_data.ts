@@ -1,5 +1,11 @@
 /** One page of the user's mall orders: bad orders are skipped, bad fields absent; a page without its list fails. */
-import { DataFormatError, NUMBER_OR_TEXT_INT, isJsonObject, readInt, readObjectList } from '@/core/records/json_read';
+import {
+  DataFormatError,
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  readInt,
+  readObjectList,
+} from '@/core/records/json_read';
 import { ShopOrderModel } from './shop_order_model';
 
 export class ShopOrderListData {

@@ -40,7 +40,7 @@ export class ShopOrderModel extends JsonRecord {
   id?: RecordId;
   orderNo?: string;
   addressId?: number;
-  merchantId?: number;
+  merchantId?: RecordId;
   shopName?: string;
   userRemark?: string;
   freightAmount?: number;
@@ -87,7 +87,7 @@ export class ShopOrderModel extends JsonRecord {
       id: id(o['id']),
       orderNo: trimmedText(o['order_no']),
       addressId: int(o['address_id']),
-      merchantId: int(o['merchant_id']),
+      merchantId: readId(o['merchant_id']),
       shopName: trimmedText(o['shop_name']),
       userRemark: trimmedText(o['user_remark']),
       freightAmount: int(o['freight_amount']),

@@ -14,6 +14,8 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  strictId,
+  type RecordId,
 } from '@/core/records/json_read';
 import { Specifications } from '@/models/common_models/name_val_record';
 import { JsonRecord } from '@/core/records/json_record';
@@ -76,7 +78,7 @@ export class TransactionSnapshotDetailModel extends JsonRecord {
 /** The shop that sold the snapshot's product. */
 export class Merchant extends JsonRecord {
   shopName?: string;
-  merchantId?: number;
+  merchantId?: RecordId;
   logo?: string;
 
   constructor(init: FieldsOf<Merchant> = {}) {
@@ -89,7 +91,7 @@ export class Merchant extends JsonRecord {
     const o = asJsonObject(json, W);
     return new Merchant({
       shopName: strictText(o, 'shop_name', W),
-      merchantId: strictInt(o, 'merchant_id', W),
+      merchantId: strictId(o, 'merchant_id', W),
       logo: strictText(o, 'logo', W),
     });
   }

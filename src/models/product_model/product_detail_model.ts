@@ -389,7 +389,7 @@ export class GoodsAggregationPage {
 
 export class ProductDetailModel extends JsonRecord {
   id?: RecordId;
-  merchantId?: number;
+  merchantId?: RecordId;
   /** 1 = self-operated store. */
   isSelf?: number;
   /** 2 = presale, shipping by `latestShippingDate`. */
@@ -457,7 +457,7 @@ export class ProductDetailModel extends JsonRecord {
     const w = 'ProductDetailModel';
     return new ProductDetailModel({
       id: strictId(o, 'id', w),
-      merchantId: strictInt(o, 'merchant_id', w),
+      merchantId: strictId(o, 'merchant_id', w),
       isSelf: strictInt(o, 'is_self', w),
       shippingMode: tolerantInt(o.shipping_mode),
       title: strictText(o, 'title', w),

@@ -15,6 +15,8 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  strictId,
+  type RecordId,
 } from '@/core/records/json_read';
 import { imageTexts, tolerantInt } from './sale_service_readers';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
@@ -287,7 +289,7 @@ export class SaleServiceOrderDetailModel {
   reshipShippingInfo?: ShippingParcel[];
   merchantRejectDescription?: string;
   remainingApplicationCount?: number;
-  merchantId?: number;
+  merchantId?: RecordId;
   isSupplyChain?: number;
   isGoodsShipped?: number;
   /** Tolerant: 1 when the buyer received the goods. */
@@ -336,7 +338,7 @@ export class SaleServiceOrderDetailModel {
       reshipShippingInfo: strictList(o, 'reship_shipping_info', D, ShippingParcel.fromReshipJson),
       merchantRejectDescription: strictText(o, 'merchant_reject_description', D),
       remainingApplicationCount: strictInt(o, 'remaining_application_count', D),
-      merchantId: strictInt(o, 'merchant_id', D),
+      merchantId: strictId(o, 'merchant_id', D),
       isSupplyChain: strictInt(o, 'is_supply_chain', D),
       isGoodsShipped: strictInt(o, 'is_goods_shipped', D),
       isReceived: tolerantInt(o['is_received']),

@@ -8,6 +8,8 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  strictId,
+  type RecordId,
 } from '@/core/records/json_read';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { PageOf, strictPage } from '@/core/records/page_of';
@@ -27,7 +29,7 @@ export class OrderItemModel {
   refundNo?: string;
   /** 2 marks pre-sale goods. */
   shippingMode?: number;
-  merchantId?: number;
+  merchantId?: RecordId;
   shopName?: string;
   refundType?: number;
   refundTypeText?: string;
@@ -59,7 +61,7 @@ export class OrderItemModel {
       id: strictInt(o, 'id', W),
       refundNo: strictText(o, 'refund_no', W),
       shippingMode: strictInt(o, 'shipping_mode', W),
-      merchantId: strictInt(o, 'merchant_id', W),
+      merchantId: strictId(o, 'merchant_id', W),
       shopName: strictText(o, 'shop_name', W),
       refundType: strictInt(o, 'refund_type', W),
       refundTypeText: strictText(o, 'refund_type_text', W),

@@ -2,10 +2,11 @@
 import {
   isJsonObject,
   nonEmptyText as text,
-  numberOrTextInt as int,
+  readId,
   readMediaUrl,
   readObjectList,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
@@ -15,9 +16,9 @@ export class FollowMerchantItem {
   /** Goods shown with the store. */
   readonly topGoods: readonly ProductModel[];
   /** Id of the follow entry. */
-  readonly id?: number;
-  /** 0 when the backend sent none. */
-  readonly merchantId: number;
+  readonly id?: RecordId;
+  /** 0 when the backend sent none (one beyond 2^53 as its text). */
+  readonly merchantId: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
 
@@ -33,8 +34,8 @@ export class FollowMerchantItem {
     const o = json;
     return new FollowMerchantItem({
       topGoods: readObjectList(o.top_goods, (g) => ProductModel.fromJson(g)),
-      id: int(o.id),
-      merchantId: int(o.merchant_id) ?? 0,
+      id: readId(o.id),
+      merchantId: readId(o.merchant_id) ?? 0,
       shopName: text(o.shop_name),
       shopLogo: readMediaUrl(text(o.shop_logo)),
     });

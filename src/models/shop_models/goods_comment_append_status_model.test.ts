@@ -62,7 +62,8 @@ describe('GoodsCommentAppendStatusItem', () => {
         commentId: 4,
         orderGoodsId: 5,
         goodsId: 6,
-        skuId: 7,
+        // A fraction names no sku: cutting it would name another one.
+        skuId: undefined,
         image: 'https://cdn.example.com/a.png',
         isAppended: 0,
       }),

@@ -28,10 +28,10 @@ export type GoodsCommentAppendStatusItemFields = FieldsOf<GoodsCommentAppendStat
 
 export class GoodsCommentAppendStatusItem {
   /** The first review, which a follow-up is written for. */
-  readonly commentId?: number;
-  readonly orderGoodsId?: number;
-  readonly goodsId?: number;
-  readonly skuId?: number;
+  readonly commentId?: RecordId;
+  readonly orderGoodsId?: RecordId;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
   readonly title?: string;
   readonly image?: string;
   /** 1: a follow-up has been written for this line. */
@@ -44,10 +44,10 @@ export class GoodsCommentAppendStatusItem {
   static fromJson(input: unknown): GoodsCommentAppendStatusItem {
     const json = objectOrEmpty(input);
     return new GoodsCommentAppendStatusItem({
-      commentId: int(pick(json, 'comment_id', 'commentId')),
-      orderGoodsId: int(pick(json, 'order_goods_id', 'orderGoodsId')),
-      goodsId: int(pick(json, 'goods_id', 'goodsId')),
-      skuId: int(pick(json, 'sku_id', 'skuId')),
+      commentId: readId(pick(json, 'comment_id', 'commentId')),
+      orderGoodsId: readId(pick(json, 'order_goods_id', 'orderGoodsId')),
+      goodsId: readId(pick(json, 'goods_id', 'goodsId')),
+      skuId: readId(pick(json, 'sku_id', 'skuId')),
       title: trimmedText(json['title']),
       image: readMediaUrl(trimmedText(json['image'])),
       isAppended: int(pick(json, 'is_appended', 'isAppended')),
@@ -59,7 +59,7 @@ export type GoodsCommentAppendStatusModelFields = FieldsOf<GoodsCommentAppendSta
 
 export class GoodsCommentAppendStatusModel {
   readonly orderId?: RecordId;
-  readonly merchantId?: number;
+  readonly merchantId?: RecordId;
   readonly goods: readonly GoodsCommentAppendStatusItem[];
 
   constructor(f: GoodsCommentAppendStatusModelFields = {}) {
@@ -71,7 +71,7 @@ export class GoodsCommentAppendStatusModel {
     const json = objectOrEmpty(input);
     return new GoodsCommentAppendStatusModel({
       orderId: readId(pick(json, 'order_id', 'orderId')),
-      merchantId: int(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+      merchantId: readId(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
       goods: GoodsCommentAppendStatusModel.parseItems(json),
     });
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '@/core/records/json_read';
+import type { JsonObject, RecordId } from '@/core/records/json_read';
 import {
   GoodsCommentAppend,
   GoodsCommentCenterModel,
@@ -38,12 +38,14 @@ describe('GoodsCommentCenterModel', () => {
 });
 
 describe('GoodsCommentGoods', () => {
-  it.each<[JsonObject, number | undefined]>([
+  it.each<[JsonObject, RecordId | undefined]>([
     [{ id: 7, order_goods_id: 9 }, 7],
     [{ id: null, order_goods_id: 9 }, 9],
     // A present id wins even when it does not parse.
     [{ id: 'x', order_goods_id: 9 }, undefined],
-    [{ id: ' 0x1F ' }, 31],
+    // Only decimal digits are an id.
+    [{ id: ' 0x1F ' }, undefined],
+    [{ id: ' 31 ' }, 31],
   ])('order goods id of %j is %s', (json, want) => {
     expect(GoodsCommentGoods.fromJson(json).id).toBe(want);
   });

@@ -15,14 +15,16 @@ import { formatPriceFen } from '@/utils/price_format';
 import {
   firstPresent,
   isJsonObject,
-  type JsonObject,
   objectOrEmpty,
   pick,
+  readId,
   readInt,
   readNum,
   readObject,
   readObjectList,
   type FieldsOf,
+  type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
 
@@ -115,9 +117,9 @@ export type GoodsCommentGoodsFields = Omit<FieldsOf<GoodsCommentGoods>, 'specTex
 
 export class GoodsCommentGoods {
   /** Order goods id: the order's line for this goods, the id a review is written for. */
-  readonly id?: number;
-  readonly goodsId?: number;
-  readonly skuId?: number;
+  readonly id?: RecordId;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
   /** Fen. */
   readonly unitPrice?: number;
   readonly title?: string;
@@ -146,9 +148,9 @@ export class GoodsCommentGoods {
   static fromJson(input: unknown): GoodsCommentGoods {
     const json = objectOrEmpty(input);
     return new GoodsCommentGoods({
-      id: int(pick(json, 'id', 'order_goods_id')),
-      goodsId: int(json['goods_id']),
-      skuId: int(json['sku_id']),
+      id: readId(pick(json, 'id', 'order_goods_id')),
+      goodsId: readId(json['goods_id']),
+      skuId: readId(json['sku_id']),
       unitPrice: int(json['unit_price']),
       title: text(json['title']),
       image: mediaUrl(json['image']),
@@ -173,9 +175,9 @@ export type GoodsCommentPendingOrderFields = Omit<FieldsOf<GoodsCommentPendingOr
 
 /** An order on the pending tab of the review center. */
 export class GoodsCommentPendingOrder {
-  readonly merchantId?: number;
+  readonly merchantId?: RecordId;
   readonly shopName?: string;
-  readonly orderId?: number;
+  readonly orderId?: RecordId;
   readonly goods: readonly GoodsCommentGoods[];
 
   constructor(f: GoodsCommentPendingOrderFields = {}) {
@@ -188,9 +190,9 @@ export class GoodsCommentPendingOrder {
   static fromJson(input: unknown): GoodsCommentPendingOrder {
     const json = objectOrEmpty(input);
     return new GoodsCommentPendingOrder({
-      merchantId: int(json['merchant_id']),
+      merchantId: readId(json['merchant_id']),
       shopName: text(json['shop_name']),
-      orderId: int(json['order_id']),
+      orderId: readId(json['order_id']),
       goods: parseGoodsList(json['goods']),
     });
   }
@@ -208,9 +210,9 @@ export type GoodsCommentWaitCommentGoodsItemFields = Omit<
 
 /** A goods line that still waits for a review; the row's own keys come before its nested `goods`. */
 export class GoodsCommentWaitCommentGoodsItem {
-  readonly orderGoodsId?: number;
-  readonly goodsId?: number;
-  readonly skuId?: number;
+  readonly orderGoodsId?: RecordId;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
   readonly title?: string;
   readonly image?: string;
   readonly specifications: readonly GoodsCommentSpec[];
@@ -229,9 +231,9 @@ export class GoodsCommentWaitCommentGoodsItem {
     const nested = readObject(json['goods'], GoodsCommentGoods.fromJson);
     const ownSpecs = parseGoodsCommentSpecList(json['specifications']);
     return new GoodsCommentWaitCommentGoodsItem({
-      orderGoodsId: int(firstPresent(pick(json, 'order_goods_id', 'orderGoodsId', 'id'), nested?.id)),
-      goodsId: int(firstPresent(pick(json, 'goods_id', 'goodsId'), nested?.goodsId)),
-      skuId: int(firstPresent(pick(json, 'sku_id', 'skuId'), nested?.skuId)),
+      orderGoodsId: readId(firstPresent(pick(json, 'order_goods_id', 'orderGoodsId', 'id'), nested?.id)),
+      goodsId: readId(firstPresent(pick(json, 'goods_id', 'goodsId'), nested?.goodsId)),
+      skuId: readId(firstPresent(pick(json, 'sku_id', 'skuId'), nested?.skuId)),
       title: text(firstPresent(json['title'], nested?.title)),
       image: mediaUrl(firstPresent(json['image'], nested?.image)),
       specifications: ownSpecs.length > 0 ? ownSpecs : (nested?.specifications ?? []),
@@ -320,7 +322,7 @@ export type GoodsCommentMediaFields = Omit<
 
 /** A picture or video of a review or of a follow-up. */
 export class GoodsCommentMedia {
-  readonly id?: number;
+  readonly id?: RecordId;
   /** 1 picture, 2 video; other integers are kept and treated as unknown. */
   readonly type?: number;
   readonly typeText?: string;
@@ -342,7 +344,7 @@ export class GoodsCommentMedia {
   static fromJson(input: unknown): GoodsCommentMedia {
     const json = objectOrEmpty(input);
     return new GoodsCommentMedia({
-      id: int(json['id']),
+      id: readId(json['id']),
       type: readMediaType(json['type']),
       typeText: text(pick(json, 'type_text', 'typeText')),
       url: mediaUrl(pick(json, 'url', 'video_url', 'videoUrl', 'media_url')),
@@ -473,7 +475,7 @@ export type GoodsCommentMerchantReplyFields = Omit<FieldsOf<GoodsCommentMerchant
 
 /** A store's reply to a review or to a follow-up. */
 export class GoodsCommentMerchantReply {
-  readonly replyId?: number;
+  readonly replyId?: RecordId;
   readonly content?: string;
 
   constructor(f: GoodsCommentMerchantReplyFields = {}) {
@@ -484,7 +486,7 @@ export class GoodsCommentMerchantReply {
   static fromJson(input: unknown): GoodsCommentMerchantReply {
     const json = objectOrEmpty(input);
     return new GoodsCommentMerchantReply({
-      replyId: int(pick(json, 'reply_id', 'replyId', 'id')),
+      replyId: readId(pick(json, 'reply_id', 'replyId', 'id')),
       content: text(pick(json, 'content', 'reply', 'text')),
     });
   }
@@ -642,12 +644,12 @@ export type GoodsCommentCommentedItemFields = Omit<
 export class GoodsCommentCommentedItem {
   readonly goods?: GoodsCommentGoods;
   readonly appendComment?: GoodsCommentAppend;
-  readonly commentId?: number;
-  readonly orderId?: number;
-  readonly orderGoodsId?: number;
-  readonly merchantId?: number;
-  readonly goodsId?: number;
-  readonly skuId?: number;
+  readonly commentId?: RecordId;
+  readonly orderId?: RecordId;
+  readonly orderGoodsId?: RecordId;
+  readonly merchantId?: RecordId;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
   /** 1: the user may hide the review. */
   readonly canHidden?: number;
   /** 1: a follow-up may be written; absent: the audit state decides (`showWriteFollowUp`). */
@@ -696,12 +698,12 @@ export class GoodsCommentCommentedItem {
     return new GoodsCommentCommentedItem({
       goods: readObject(json['goods'], GoodsCommentGoods.fromJson),
       appendComment: readObject(json['append_comment'], GoodsCommentAppend.fromJson),
-      commentId: int(json['comment_id']),
-      orderId: int(json['order_id']),
-      orderGoodsId: int(json['order_goods_id']),
-      merchantId: int(pick(json, 'merchant_id', 'shop_id', 'merchantId', 'shopId')),
-      goodsId: int(json['goods_id']),
-      skuId: int(json['sku_id']),
+      commentId: readId(json['comment_id']),
+      orderId: readId(json['order_id']),
+      orderGoodsId: readId(json['order_goods_id']),
+      merchantId: readId(pick(json, 'merchant_id', 'shop_id', 'merchantId', 'shopId')),
+      goodsId: readId(json['goods_id']),
+      skuId: readId(json['sku_id']),
       canHidden: int(json['can_hidden']),
       canAppend: int(json['can_append']),
       content: text(json['content']),
@@ -906,10 +908,10 @@ export type GoodsCommentLatestItemFields = FieldsOf<GoodsCommentLatestItem>;
 
 /** One of the user's latest reviews that has no follow-up yet. */
 export class GoodsCommentLatestItem {
-  readonly commentId?: number;
-  readonly orderGoodsId?: number;
-  readonly goodsId?: number;
-  readonly skuId?: number;
+  readonly commentId?: RecordId;
+  readonly orderGoodsId?: RecordId;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
   readonly title?: string;
   readonly image?: string;
 
@@ -920,10 +922,10 @@ export class GoodsCommentLatestItem {
   static fromJson(input: unknown): GoodsCommentLatestItem {
     const json = objectOrEmpty(input);
     return new GoodsCommentLatestItem({
-      commentId: int(json['comment_id']),
-      orderGoodsId: int(json['order_goods_id']),
-      goodsId: int(json['goods_id']),
-      skuId: int(json['sku_id']),
+      commentId: readId(json['comment_id']),
+      orderGoodsId: readId(json['order_goods_id']),
+      goodsId: readId(json['goods_id']),
+      skuId: readId(json['sku_id']),
       title: text(json['title']),
       image: mediaUrl(json['image']),
     });

@@ -24,9 +24,9 @@ describe('GoodsCommentCreateResult', () => {
     });
   });
 
-  it('keeps the ids that read as integers', () => {
+  it('keeps the ids that read as ids', () => {
     const r = result({ comment_ids: [5, '6', null, 'x', 7.9] });
-    expect(r.commentIds).toEqual([5, 6, 7]);
+    expect(r.commentIds).toEqual([5, 6]);
     expect(r.commentId).toBe(5);
   });
 

@@ -6,14 +6,15 @@
  * only while the earlier one is absent or null: a present 0 wins over a later count.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   objectOrEmpty,
   pick,
-  readIntList,
+  readId,
+  readIdList,
   readMediaUrl,
   readObjectList,
   readText,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { int } from './goods_comment_readers';
 
@@ -22,15 +23,15 @@ const trimmedText = (v: unknown): string | undefined =>
   readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
 
 export class GoodsCommentCreateItem {
-  readonly commentId?: number;
+  readonly commentId?: RecordId;
 
-  constructor(f: { commentId?: number } = {}) {
+  constructor(f: { commentId?: RecordId } = {}) {
     this.commentId = f.commentId;
   }
 
   static fromJson(input: unknown): GoodsCommentCreateItem {
     const json = objectOrEmpty(input);
-    return new GoodsCommentCreateItem({ commentId: int(json['comment_id']) });
+    return new GoodsCommentCreateItem({ commentId: readId(json['comment_id']) });
   }
 }
 
@@ -41,8 +42,8 @@ export type GoodsCommentCreateResultFields = Omit<
 
 /** `new GoodsCommentCreateResult()` is the answer with every field absent and both lists empty. */
 export class GoodsCommentCreateResult {
-  readonly orderId?: number;
-  readonly merchantId?: number;
+  readonly orderId?: RecordId;
+  readonly merchantId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   /** 0: the submitted reviews wait for audit; other values: not waiting. */
@@ -51,7 +52,7 @@ export class GoodsCommentCreateResult {
   readonly successCount?: number;
   /** Reviews the user has written in all. */
   readonly totalCommentCount?: number;
-  readonly commentIds: readonly number[];
+  readonly commentIds: readonly RecordId[];
   readonly list: readonly GoodsCommentCreateItem[];
 
   constructor(f: GoodsCommentCreateResultFields = {}) {
@@ -69,8 +70,8 @@ export class GoodsCommentCreateResult {
   static fromJson(input: unknown): GoodsCommentCreateResult {
     const json = objectOrEmpty(input);
     return new GoodsCommentCreateResult({
-      orderId: int(pick(json, 'order_id', 'orderId')),
-      merchantId: int(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+      orderId: readId(pick(json, 'order_id', 'orderId')),
+      merchantId: readId(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
       shopName: trimmedText(pick(json, 'shop_name', 'shopName')),
       shopLogo: readMediaUrl(trimmedText(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url'))),
       auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
@@ -88,13 +89,13 @@ export class GoodsCommentCreateResult {
           'totalCount',
         ),
       ),
-      commentIds: readIntList(pick(json, 'comment_ids', 'commentIds'), NUMBER_OR_TEXT_INT),
+      commentIds: readIdList(pick(json, 'comment_ids', 'commentIds')),
       list: readObjectList(json['list'], GoodsCommentCreateItem.fromJson),
     });
   }
 
   /** The first created review: the first listed id, else the first created item's id. */
-  get commentId(): number | undefined {
+  get commentId(): RecordId | undefined {
     if (this.commentIds.length > 0) return this.commentIds[0];
     return this.list[0]?.commentId;
   }

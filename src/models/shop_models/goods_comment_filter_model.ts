@@ -4,7 +4,13 @@
  *
  * Read tolerantly and never failing; immutable. The reply's `goods_score` is not part of the record.
  */
-import { objectOrEmpty, readObjectList, type FieldsOf } from '@/core/records/json_read';
+import {
+  objectOrEmpty,
+  readId,
+  readObjectList,
+  type FieldsOf,
+  type RecordId,
+} from '@/core/records/json_read';
 import { int, text } from './goods_comment_readers';
 
 export type GoodsCommentFilterTabFields = FieldsOf<GoodsCommentFilterTab>;
@@ -33,7 +39,7 @@ export class GoodsCommentFilterTab {
 export type GoodsCommentFilterModelFields = FieldsOf<GoodsCommentFilterModel>;
 
 export class GoodsCommentFilterModel {
-  readonly goodsId?: number;
+  readonly goodsId?: RecordId;
   readonly tabs: readonly GoodsCommentFilterTab[];
   /** 1: the product is collected; absent: the page keeps its own flag. */
   readonly isCollect?: number;
@@ -46,7 +52,7 @@ export class GoodsCommentFilterModel {
   static fromJson(input: unknown): GoodsCommentFilterModel {
     const json = objectOrEmpty(input);
     return new GoodsCommentFilterModel({
-      goodsId: int(json['goods_id']),
+      goodsId: readId(json['goods_id']),
       tabs: readObjectList(json['tabs'], GoodsCommentFilterTab.fromJson),
       isCollect: int(json['is_collect']),
     });

@@ -11,10 +11,12 @@ import {
   objectOrEmpty,
   pick,
   readBool,
+  readId,
   readMediaUrl,
   readObject,
   readObjectList,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { int, text } from './goods_comment_readers';
 import {
@@ -60,7 +62,7 @@ export type GoodsCommentGoodsListMerchantReplyFields = Omit<
 
 /** The store's reply to a review of the product review list. */
 export class GoodsCommentGoodsListMerchantReply {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly content?: string;
 
   constructor(f: GoodsCommentGoodsListMerchantReplyFields = {}) {
@@ -83,10 +85,10 @@ export type GoodsCommentGoodsListItemFields = Omit<
 export class GoodsCommentGoodsListItem {
   readonly appendComment?: GoodsCommentAppend;
   readonly merchantReply?: GoodsCommentGoodsListMerchantReply;
-  readonly commentId?: number;
-  readonly goodsId?: number;
+  readonly commentId?: RecordId;
+  readonly goodsId?: RecordId;
   /** The sku bought. */
-  readonly skuId?: number;
+  readonly skuId?: RecordId;
   readonly userInfo?: GoodsDetailCommentUserInfo;
   readonly content?: string;
   /** Stars, 1 to 5. */
@@ -126,9 +128,9 @@ export class GoodsCommentGoodsListItem {
         reply === undefined
           ? undefined
           : new GoodsCommentGoodsListMerchantReply({ id: reply.replyId, content: reply.content }),
-      commentId: int(json['comment_id']),
-      goodsId: int(json['goods_id']),
-      skuId: int(json['sku_id']),
+      commentId: readId(json['comment_id']),
+      goodsId: readId(json['goods_id']),
+      skuId: readId(json['sku_id']),
       userInfo: readObject(json['user_info'], GoodsDetailCommentUserInfo.fromJson),
       content: text(json['content']),
       score: int(json['score']),

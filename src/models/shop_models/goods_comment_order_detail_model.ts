@@ -8,12 +8,14 @@
 import {
   firstPresent,
   isJsonObject,
-  type JsonObject,
   objectOrEmpty,
   pick,
+  readId,
   readObject,
   readObjectList,
   type FieldsOf,
+  type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { int, mediaUrl, text } from './goods_comment_readers';
 import {
@@ -36,11 +38,11 @@ export type GoodsCommentOrderDetailItemFields = Omit<
 
 /** One goods line of the order with its first review, its follow-up and the store's reply. */
 export class GoodsCommentOrderDetailItem {
-  readonly commentId?: number;
-  readonly orderGoodsId?: number;
+  readonly commentId?: RecordId;
+  readonly orderGoodsId?: RecordId;
   /** The goods line's product id first, then the row's, then the review's. */
-  readonly goodsId?: number;
-  readonly skuId?: number;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
   readonly content?: string;
   readonly score?: number;
   /** 1: posted anonymously. */
@@ -86,10 +88,10 @@ export class GoodsCommentOrderDetailItem {
         pick(row, 'append_comment', 'appendComment', 'additional_comment'),
         GoodsCommentAppend.fromJson,
       ),
-      commentId: int(pick(source, 'comment_id', 'commentId', 'id')),
-      orderGoodsId: int(firstPresent(pick(row, 'order_goods_id', 'orderGoodsId'), goods?.id)),
-      goodsId: int(firstPresent(goods?.goodsId, row['goods_id'], source['goods_id'])),
-      skuId: int(firstPresent(goods?.skuId, row['sku_id'], source['sku_id'])),
+      commentId: readId(pick(source, 'comment_id', 'commentId', 'id')),
+      orderGoodsId: readId(firstPresent(pick(row, 'order_goods_id', 'orderGoodsId'), goods?.id)),
+      goodsId: readId(firstPresent(goods?.goodsId, row['goods_id'], source['goods_id'])),
+      skuId: readId(firstPresent(goods?.skuId, row['sku_id'], source['sku_id'])),
       content: text(source['content']),
       score: int(source['score']),
       anonymous: int(source['anonymous']),
@@ -132,8 +134,8 @@ export type GoodsCommentOrderDetailModelFields = FieldsOf<GoodsCommentOrderDetai
 export class GoodsCommentOrderDetailModel {
   /** The reviewer: the order's buyer. */
   readonly userInfo?: GoodsDetailCommentUserInfo;
-  readonly orderId?: number;
-  readonly merchantId?: number;
+  readonly orderId?: RecordId;
+  readonly merchantId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   readonly list: readonly GoodsCommentOrderDetailItem[];
@@ -147,8 +149,8 @@ export class GoodsCommentOrderDetailModel {
     const json = objectOrEmpty(input);
     return new GoodsCommentOrderDetailModel({
       userInfo: GoodsDetailCommentUserInfo.resolve(json),
-      orderId: int(pick(json, 'order_id', 'orderId')),
-      merchantId: int(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+      orderId: readId(pick(json, 'order_id', 'orderId')),
+      merchantId: readId(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
       shopName: text(pick(json, 'shop_name', 'shopName')),
       shopLogo: mediaUrl(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url')),
       list: GoodsCommentOrderDetailModel.parseItems(json),

@@ -9,8 +9,10 @@ import {
   isJsonObject,
   objectOrEmpty,
   pick,
+  readId,
   readObjectList,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { int, mediaUrl, text } from './goods_comment_readers';
 import { GoodsCommentGoods } from '@/models/shop_models/goods_comment_center_model';
@@ -27,7 +29,7 @@ export class GoodsCommentSubmitPageItem {
   /** 1: the line has been reviewed. */
   readonly isCommented?: number;
   /** The line to review. */
-  readonly orderGoodsId?: number;
+  readonly orderGoodsId?: RecordId;
 
   constructor(f: GoodsCommentSubmitPageItemFields = {}) {
     Object.assign(this, f);
@@ -50,7 +52,7 @@ export class GoodsCommentSubmitPageItem {
           goods?.hasComment,
         ),
       ),
-      orderGoodsId: int(firstPresent(pick(row, 'order_goods_id', 'orderGoodsId', 'id'), goods?.id)),
+      orderGoodsId: readId(firstPresent(pick(row, 'order_goods_id', 'orderGoodsId', 'id'), goods?.id)),
     });
   }
 }
@@ -58,11 +60,11 @@ export class GoodsCommentSubmitPageItem {
 export type GoodsCommentSubmitPageModelFields = FieldsOf<GoodsCommentSubmitPageModel>;
 
 export class GoodsCommentSubmitPageModel {
-  readonly orderId?: number;
+  readonly orderId?: RecordId;
   readonly list: readonly GoodsCommentSubmitPageItem[];
   /** The order number shown to the user. */
   readonly orderNo?: string;
-  readonly merchantId?: number;
+  readonly merchantId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   /** When the order was completed, a date-time text. */
@@ -76,13 +78,13 @@ export class GoodsCommentSubmitPageModel {
   static fromJson(input: unknown): GoodsCommentSubmitPageModel {
     const json = objectOrEmpty(input);
     return new GoodsCommentSubmitPageModel({
-      orderId: int(pick(json, 'order_id', 'orderId')),
+      orderId: readId(pick(json, 'order_id', 'orderId')),
       list: readObjectList(
         pick(json, 'list', 'goods', 'items', 'comments'),
         GoodsCommentSubmitPageItem.fromJson,
       ),
       orderNo: text(pick(json, 'order_no', 'orderNo')),
-      merchantId: int(pick(json, 'merchant_id', 'merchantId')),
+      merchantId: readId(pick(json, 'merchant_id', 'merchantId')),
       shopName: text(pick(json, 'shop_name', 'shopName')),
       shopLogo: mediaUrl(pick(json, 'shop_logo', 'shopLogo')),
       finishedAt: text(pick(json, 'finished_at', 'finishedAt')),

@@ -9,13 +9,15 @@
  */
 import {
   isJsonObject,
-  type JsonObject,
   objectOrEmpty,
   pick,
+  readId,
   readNum,
   readObject,
   readObjectList,
   type FieldsOf,
+  type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
 
@@ -93,7 +95,7 @@ export class GoodsDetailCommentUserInfo {
 export type GoodsDetailCommentMediaFields = Omit<FieldsOf<GoodsDetailCommentMedia>, 'isVideo' | 'thumbUrl'>;
 
 export class GoodsDetailCommentMedia {
-  readonly id?: number;
+  readonly id?: RecordId;
   /** 1 photo, 2 video. */
   readonly type?: number;
   readonly typeText?: string;
@@ -111,7 +113,7 @@ export class GoodsDetailCommentMedia {
   static fromJson(input: unknown): GoodsDetailCommentMedia {
     const json = objectOrEmpty(input);
     return new GoodsDetailCommentMedia({
-      id: int(json['id']),
+      id: readId(json['id']),
       type: int(json['type']),
       typeText: text(json['type_text']),
       url: mediaUrl(json['url']),
@@ -171,7 +173,7 @@ function addressesOf(media: readonly GoodsDetailCommentMedia[]): string[] {
 export type GoodsDetailCommentItemFields = Omit<FieldsOf<GoodsDetailCommentItem>, 'previewMedias'>;
 
 export class GoodsDetailCommentItem {
-  readonly commentId?: number;
+  readonly commentId?: RecordId;
   readonly userInfo?: GoodsDetailCommentUserInfo;
   readonly content?: string;
   /** Stars, 1 to 5. */
@@ -213,7 +215,7 @@ export class GoodsDetailCommentItem {
     const photos = parseFlexibleMediaList(json['images'], PHOTO);
     const videos = parseFlexibleMediaList(json['videos'], VIDEO);
     return new GoodsDetailCommentItem({
-      commentId: int(json['comment_id']),
+      commentId: readId(json['comment_id']),
       userInfo: readObject(json['user_info'], GoodsDetailCommentUserInfo.fromJson),
       content: text(json['content']),
       score: int(json['score']),

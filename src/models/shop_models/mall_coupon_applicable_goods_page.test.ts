@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '@/core/records/json_read';
+import type { JsonObject, RecordId } from '@/core/records/json_read';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 import { ApplicableGoodsItem, MallCouponApplicableGoodsPage } from './mall_coupon_applicable_goods_page';
 
@@ -29,11 +29,13 @@ describe('ApplicableGoodsItem.fromJson', () => {
     );
   });
 
-  it.each<[JsonObject, number]>([
+  it.each<[JsonObject, RecordId]>([
     [{ id: 0, goods_id: 77 }, 77],
-    [{ id: -3 }, -3],
+    // A signed or fractional id names no product: the next key, else none.
+    [{ id: -3 }, 0],
     [{ id: null, goods_id: '0', product_id: ' 8 ' }, 8],
-    [{ sku_id: 4.9, spu_id: 5 }, 4],
+    [{ sku_id: 4.9, spu_id: 5 }, 5],
+    [{ id: '9007199254740993' }, '9007199254740993'],
     [{ id: 'abc', spu_id: 'x' }, 0],
   ])('product id of %j → %s', (json, want) => {
     expect(ApplicableGoodsItem.fromJson(json).productId).toBe(want);

@@ -5,15 +5,16 @@
 import {
   isJsonObject,
   type JsonObject,
-  NUMBER_OR_TEXT_INT,
+  isPositiveId,
   numberOrTextInt,
   objectOrEmpty,
   readBool,
-  readInt,
+  readId,
   readMediaUrl,
   readObjectList,
   trimmedText,
   type DeclaredFieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -24,19 +25,19 @@ function int(v: unknown, fallback = 0): number {
   return numberOrTextInt(v, fallback);
 }
 
-/** The first of the id keys that holds an id above 0; else `id` as it reads (0 when unreadable). */
-function pickProductId(o: JsonObject): number {
+/** The first of the id keys that holds an id above 0 (one beyond 2^53 as its text); else 0. */
+function pickProductId(o: JsonObject): RecordId {
   for (const key of PRODUCT_ID_KEYS) {
-    const id = readInt(o[key], NUMBER_OR_TEXT_INT);
-    if (id !== undefined && id > 0) return id;
+    const id = readId(o[key]);
+    if (isPositiveId(id)) return id;
   }
-  return int(o.id);
+  return 0;
 }
 
 export type ApplicableGoodsItemFields = DeclaredFieldsOf<ApplicableGoodsItem>;
 
 export class ApplicableGoodsItem {
-  readonly productId: number;
+  readonly productId: RecordId;
   readonly title: string;
   /** Empty when the backend sent none or an address a view may not load. */
   readonly image: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import type { JsonObject } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 import { MallHomeBlockItem, MallHomeData } from './mall_home_model';
@@ -61,11 +62,13 @@ describe('MallHomeBlockItem.fromJson', () => {
     expect(Object.keys(b)).not.toContain('displayRule');
   });
 
-  it.each<[unknown, number | undefined]>([
+  it.each<[unknown, RecordId | undefined]>([
     ['12', 12],
-    [12.9, 12],
+    // A fraction or a hex text names no block: cutting it would name another one.
+    [12.9, undefined],
     ['x', undefined],
-    [' 0x0C ', 12],
+    [' 0x0C ', undefined],
+    ['9007199254740993', '9007199254740993'],
     [true, undefined],
     [null, undefined],
   ])('id %j → %s', (id, want) => {

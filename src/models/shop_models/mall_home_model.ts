@@ -10,7 +10,9 @@ import {
   readMediaUrl,
   readObjectList,
   readObjectListOrAbsent,
+  readId,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
@@ -21,7 +23,7 @@ function image(v: unknown): string | undefined {
 export type MallHomeBlockItemFields = FieldsOf<MallHomeBlockItem>;
 
 export class MallHomeBlockItem {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly type?: number;
   /** Label of a product tab; `fromJson` gives the empty text when the backend sent none. */
   readonly tabName?: string;
@@ -32,7 +34,7 @@ export class MallHomeBlockItem {
   /** A route of the module (with its query) or a web address; the link opener checks it. */
   readonly linkUrl?: string;
   /** Goods pool of a product tab. */
-  readonly poolId?: number;
+  readonly poolId?: RecordId;
   readonly image?: string;
   /** Sort order of a product tab's goods. */
   readonly sortType?: number;
@@ -50,14 +52,14 @@ export class MallHomeBlockItem {
   static fromJson(input: unknown): MallHomeBlockItem {
     const o = objectOrEmpty(input);
     return new MallHomeBlockItem({
-      id: int(o.id),
+      id: readId(o.id),
       type: int(o.type),
       tabName: text(o.tab_name) ?? '',
       backgroundImage: image(o.background_image),
       backgroundTextImage: image(o.background_text_image),
       linkType: int(o.link_type),
       linkUrl: text(o.link_url),
-      poolId: int(o.pool_id),
+      poolId: readId(o.pool_id),
       image: image(o.image),
       sortType: int(o.sort_type),
       title: text(o.title),

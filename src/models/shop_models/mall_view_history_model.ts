@@ -9,10 +9,12 @@ import {
   nonEmptyText as text,
   numberOrTextInt as int,
   objectOrEmpty,
+  readId,
   readMediaUrl,
   readObjectList,
   readTextList,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 
 /** Every non-null item in its text form; empty texts dropped. */
@@ -24,7 +26,7 @@ export type ViewHistoryGoodsItemFields = FieldsOf<ViewHistoryGoodsItem>;
 
 /** A preview product of a store entry. Money in fen. */
 export class ViewHistoryGoodsItem {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly title?: string;
   readonly image?: string;
   readonly originalPrice?: number;
@@ -40,7 +42,7 @@ export class ViewHistoryGoodsItem {
   static fromJson(input: unknown): ViewHistoryGoodsItem {
     const o = objectOrEmpty(input);
     return new ViewHistoryGoodsItem({
-      id: int(o.id),
+      id: readId(o.id),
       title: text(o.title),
       image: readMediaUrl(text(o.image)),
       originalPrice: int(o.original_price),
@@ -56,10 +58,10 @@ export type ViewHistoryItemFields = FieldsOf<ViewHistoryItem>;
 /** One history entry: a viewed product, or a viewed store with a few of its goods. Money in fen. */
 export class ViewHistoryItem {
   /** Id of the history entry; what the batch delete sends. */
-  readonly viewHistoryId?: number;
+  readonly viewHistoryId?: RecordId;
   /** The product's id (goods entry) or the store's id (store entry). */
-  readonly id?: number;
-  readonly merchantId?: number;
+  readonly id?: RecordId;
+  readonly merchantId?: RecordId;
   /** Product title, or store name. */
   readonly title?: string;
   /** Product image, or store logo. */
@@ -86,9 +88,9 @@ export class ViewHistoryItem {
   static fromJson(input: unknown): ViewHistoryItem {
     const o = objectOrEmpty(input);
     return new ViewHistoryItem({
-      viewHistoryId: int(o.view_history_id),
-      id: int(o.id),
-      merchantId: int(o.merchant_id),
+      viewHistoryId: readId(o.view_history_id),
+      id: readId(o.id),
+      merchantId: readId(o.merchant_id),
       title: text(o.title),
       image: readMediaUrl(text(o.image)),
       priceAfterCoupon: int(o.price_after_coupon),

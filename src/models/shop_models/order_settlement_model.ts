@@ -82,7 +82,7 @@ export class OrderSettlementModel extends JsonRecord {
 
 /** The goods of one shop. */
 export class Goods extends JsonRecord {
-  merchantId?: number;
+  merchantId?: RecordId;
   shopName?: string;
   isSelf?: number;
   /** Freight of this shop in fen. */
@@ -102,7 +102,7 @@ export class Goods extends JsonRecord {
     const W = 'Goods';
     const o = asJsonObject(json, W);
     return new Goods({
-      merchantId: strictInt(o, 'merchant_id', W),
+      merchantId: strictId(o, 'merchant_id', W),
       shopName: strictText(o, 'shop_name', W),
       isSelf: strictInt(o, 'is_self', W),
       freight: strictInt(o, 'freight', W),
@@ -145,7 +145,7 @@ export class OrderGoods extends JsonRecord {
   deliveryTimeType?: number;
   freightTemplatesId?: number;
   talentUserId?: number;
-  liveRecordId?: number;
+  liveRecordId?: RecordId;
   /** The video (works) id; older replies send it as `video_id`. */
   worksId?: number;
   /** 1 mall, 2 live room, 3 showcase, 4 video. */
@@ -178,7 +178,7 @@ export class OrderGoods extends JsonRecord {
       deliveryTimeType: strictInt(o, 'delivery_time_type', W),
       freightTemplatesId: strictInt(o, 'freight_templates_id', W),
       talentUserId: strictInt(o, 'talent_user_id', W),
-      liveRecordId: strictInt(o, 'live_record_id', W),
+      liveRecordId: strictId(o, 'live_record_id', W),
       // `video_id` is consulted only when `works_id` is null or missing.
       worksId: strictInt(o, 'works_id', W) ?? strictInt(o, 'video_id', W),
       sourceType: strictInt(o, 'source_type', W),

@@ -4,16 +4,16 @@
  * load error. A blank record (every field absent) stands for an empty reply.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   asJsonObject,
   orNull,
   readBool,
-  readInt,
+  readId,
   strictMediaUrl,
   strictText,
   strictTextList,
   type JsonObject,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
 
@@ -22,8 +22,8 @@ const WHERE = 'ShopInfoModel';
 export type ShopInfoModelFields = FieldsOf<ShopInfoModel>;
 
 export class ShopInfoModel extends JsonRecord {
-  /** Merchant id. */
-  readonly id?: number;
+  /** Merchant id; one beyond 2^53 as its text. */
+  readonly id?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   readonly shopTags?: readonly string[];
@@ -48,8 +48,8 @@ export class ShopInfoModel extends JsonRecord {
   static fromJson(json: unknown): ShopInfoModel {
     const o = asJsonObject(json, WHERE);
     return new ShopInfoModel({
-      // A whole number, or an integer text; a fraction is no merchant id.
-      id: readInt(o.id, { ...NUMBER_OR_TEXT_INT, fraction: 'reject' }),
+      // A whole number, or an integer text; a fraction or a sign is no merchant id.
+      id: readId(o.id),
       shopName: strictText(o, 'shop_name', WHERE) ?? '',
       shopLogo: strictMediaUrl(o, 'shop_logo', WHERE) ?? '',
       shopTags: strictTextList(o, 'shop_tags', WHERE) ?? [],

@@ -4,7 +4,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject, isPositiveId, readId } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, strictListItems, strictListMemberReader } from '@/core/records/reply_readers';
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
@@ -41,14 +41,14 @@ export class ShopMarktRepository {
     this._api = new ApiService();
   }
 
-  async getShopInfo(merchantId: number): Promise<BaseResponse<ShopInfoModel>> {
+  async getShopInfo(merchantId: RecordId): Promise<BaseResponse<ShopInfoModel>> {
     return this._api.get(`${MallApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
       reader: shopInfoReader,
     });
   }
 
   async getGoodsList(
-    merchantId: number | string | null,
+    merchantId: RecordId | null,
     {
       keyword = null,
       page = 1,
@@ -80,7 +80,7 @@ export class ShopMarktRepository {
   async reportShop(
     targetType: number,
     reportType: number,
-    targetId: number,
+    targetId: RecordId,
     content: string,
     images: readonly string[],
     idempotencyKey: string | null = null,

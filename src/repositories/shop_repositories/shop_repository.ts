@@ -180,7 +180,7 @@ export class ShopRepository extends ShopDetailRequests {
   /** Goods of a home tab's product pool. */
   getGoodsList(
     page: number,
-    poolId: number,
+    poolId: RecordId,
     sortType: string | number | null,
   ): Promise<BaseResponse<ProductModel[]>> {
     const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
@@ -227,7 +227,7 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async contactService(merchantId: number, source: number): Promise<BaseResponse<UserIdModel>> {
+  async contactService(merchantId: RecordId, source: number): Promise<BaseResponse<UserIdModel>> {
     const { UserIdModel } = await userIdRecords();
     return this._api.post(MallApiUrl.contactService, {
       body: { source, merchant_id: merchantId },
@@ -365,8 +365,8 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  postMallViewHistoryBatchDelete(ids: readonly number[]): Promise<BaseResponse<null>> {
-    const kept = ids.filter((id) => typeof id === 'number' && id > 0);
+  postMallViewHistoryBatchDelete(ids: readonly RecordId[]): Promise<BaseResponse<null>> {
+    const kept = ids.filter((id) => isPositiveId(id));
     return this._api.post(MallApiUrl.mallViewHistoryBatchDelete, { body: { ids: kept }, reader: ignoreData });
   }
 
@@ -381,11 +381,11 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  followMerchant(merchantId: number): Promise<BaseResponse<unknown>> {
+  followMerchant(merchantId: RecordId): Promise<BaseResponse<unknown>> {
     return this._api.post(MallApiUrl.followMerchantFollow, { body: { merchant_id: merchantId } });
   }
 
-  unfollowMerchant(merchantId: number): Promise<BaseResponse<unknown>> {
+  unfollowMerchant(merchantId: RecordId): Promise<BaseResponse<unknown>> {
     return this._api.post(MallApiUrl.followMerchantUnfollow, { body: { merchant_id: merchantId } });
   }
 
@@ -435,7 +435,7 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async getGoodsCommentSubmitPage(orderId: number): Promise<BaseResponse<GoodsCommentSubmitPageModel>> {
+  async getGoodsCommentSubmitPage(orderId: RecordId): Promise<BaseResponse<GoodsCommentSubmitPageModel>> {
     requireOrderId(orderId);
     const { GoodsCommentSubmitPageModel, GoodsCommentSubmitPageItem } = await reviewSubmitRecords();
     return this._api.get(`${MallApiUrl.goodsCommentSubmitPage}/${encodePathId(orderId, 'orderId')}`, {
@@ -487,7 +487,7 @@ export class ShopRepository extends ShopDetailRequests {
 
   /** Type 2 after a follow-up review; null sends no query. */
   async getGoodsCommentWaitCommentGoods(
-    orderId: number,
+    orderId: RecordId,
     type: number | null,
   ): Promise<BaseResponse<GoodsCommentWaitCommentGoodsItem[]>> {
     requireOrderId(orderId);
@@ -510,15 +510,15 @@ export class ShopRepository extends ShopDetailRequests {
 
   async getGoodsCommentList(
     filterType: string,
-    goodsId: number,
+    goodsId: RecordId,
     page: number,
     specificationIds: readonly number[],
-    { commentId = null }: { commentId?: number | null } = {},
+    { commentId = null }: { commentId?: RecordId | null } = {},
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentGoodsListItem>>> {
     const query: Query = { goods_id: goodsId, page: pageOf(page), per_page: 20 };
     const specs = specificationIdsText(specificationIds);
     if (specs !== null) query.specification_ids = specs;
-    if (typeof commentId === 'number' && commentId > 0) query.comment_id = commentId;
+    if (isPositiveId(commentId)) query.comment_id = commentId;
     const filter = (filterType ?? '').trim();
     if (filter !== '') query.filter_type = filter;
     const [{ GoodsCommentListPage }, { parseGoodsCommentGoodsListPage }] = await Promise.all([
@@ -534,7 +534,7 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   async getGoodsCommentFilter(
-    goodsId: number,
+    goodsId: RecordId,
     specificationIds: readonly number[],
   ): Promise<BaseResponse<GoodsCommentFilterModel>> {
     const specs = specificationIdsText(specificationIds);
@@ -547,10 +547,10 @@ export class ShopRepository extends ShopDetailRequests {
 
   /** Null data when the reply holds no object. */
   async toggleGoodsCommentLike(
-    commentId: number,
+    commentId: RecordId,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
-    if (!(typeof commentId === 'number' && commentId >= 1)) throw new RangeError('commentId 必须大于 0');
+    if (!isPositiveId(commentId)) throw new RangeError('commentId 必须大于 0');
     const { GoodsCommentLikeResult } = await reviewListRecords();
     return this._api.post(`${MallApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`, {
       idempotencyKey,
@@ -558,13 +558,13 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async hideGoodsComment(commentId: number): Promise<BaseResponse<unknown>> {
+  async hideGoodsComment(commentId: RecordId): Promise<BaseResponse<unknown>> {
     return this._api.put(`${MallApiUrl.goodsCommentHide}/${encodePathId(commentId, 'commentId')}`, {
       reader: keepData,
     });
   }
 
-  async cancelGoodsCommentAnonymous(commentId: number): Promise<BaseResponse<unknown>> {
+  async cancelGoodsCommentAnonymous(commentId: RecordId): Promise<BaseResponse<unknown>> {
     return this._api.put(
       `${MallApiUrl.goodsCommentCancelAnonymous}/${encodePathId(commentId, 'commentId')}`,
       {
@@ -573,7 +573,7 @@ export class ShopRepository extends ShopDetailRequests {
     );
   }
 
-  async deleteGoodsCommentMedia(mediaId: number): Promise<BaseResponse<unknown>> {
+  async deleteGoodsCommentMedia(mediaId: RecordId): Promise<BaseResponse<unknown>> {
     return this._api.delete(`${MallApiUrl.goodsCommentDeleteMedia}/${encodePathId(mediaId, 'mediaId')}`, {
       reader: keepData,
     });

@@ -180,11 +180,11 @@ export class CartService {
   }
 
   /** The merchant of the first shop that holds the sku. */
-  findMerchantIdBySkuId(skuId: RecordId): number | null {
+  findMerchantIdBySkuId(skuId: RecordId): RecordId | null {
     return this.cartItems.find((item) => item.goods?.some((g) => sameId(g.skuId, skuId)))?.merchantId ?? null;
   }
 
-  isShopSelected(merchantId: number, includeInvalid: boolean): boolean {
+  isShopSelected(merchantId: RecordId, includeInvalid: boolean): boolean {
     const lines = this.shopOf(merchantId)?.goods ?? [];
     if (lines.length === 0) return false;
     if (includeInvalid) return lines.every((g) => g.isSelected);
@@ -205,7 +205,7 @@ export class CartService {
   // Selection
 
   toggleGoodsSelectionBySkuId(
-    merchantId: number,
+    merchantId: RecordId,
     skuId: RecordId,
     { allowUnavailable = false }: { allowUnavailable?: boolean } = {},
   ): void {
@@ -220,7 +220,7 @@ export class CartService {
     this.replaceShopAt(index, withGoods(shop, goods));
   }
 
-  toggleShopSelection(merchantId: number, includeInvalid: boolean): void {
+  toggleShopSelection(merchantId: RecordId, includeInvalid: boolean): void {
     const index = this.shopIndexOf(merchantId);
     if (index < 0) return;
     const shop = this.cartItems[index];
@@ -288,7 +288,11 @@ export class CartService {
 
   // Quantity
 
-  async updateGoodsQuantityBySkuId(merchantId: number, skuId: RecordId, quantity: number): Promise<boolean> {
+  async updateGoodsQuantityBySkuId(
+    merchantId: RecordId,
+    skuId: RecordId,
+    quantity: number,
+  ): Promise<boolean> {
     try {
       const index = this.shopIndexOf(merchantId);
       if (index < 0) return false;
@@ -448,12 +452,12 @@ export class CartService {
     this.replaceCart(items);
   }
 
-  private shopIndexOf(merchantId: number): number {
-    return this.cartItems.findIndex((item) => item.merchantId === merchantId);
+  private shopIndexOf(merchantId: RecordId): number {
+    return this.cartItems.findIndex((item) => sameId(item.merchantId, merchantId));
   }
 
-  private shopOf(merchantId: number): CartItem | null {
-    return this.cartItems.find((item) => item.merchantId === merchantId) ?? null;
+  private shopOf(merchantId: RecordId): CartItem | null {
+    return this.cartItems.find((item) => sameId(item.merchantId, merchantId)) ?? null;
   }
 
   private allLines(): CartGoods[] {

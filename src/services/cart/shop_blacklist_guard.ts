@@ -76,10 +76,11 @@ export class ShopBlacklistGuard {
   ): Promise<string[]> {
     const selectedSkus = new Set(selected.filter((g) => g.skuId !== null).map((g) => idKey(g.skuId)));
     if (selectedSkus.size === 0) return [];
-    const shopNames = new Map<number, string>();
-    const goodsIds = new Map<number, RecordId>();
+    // Keyed by `idKey`, so a big merchant id's text meets itself only.
+    const shopNames = new Map<string, string>();
+    const goodsIds = new Map<string, RecordId>();
     for (const shop of cart) {
-      const merchantId = shop.merchantId;
+      const merchantId = shop.merchantId === null ? null : idKey(shop.merchantId);
       if (merchantId === null || !shop.goods || shop.goods.length === 0) continue;
       const first = shop.goods.find((g) => g.skuId !== null && selectedSkus.has(idKey(g.skuId)));
       if (!first) continue;

@@ -3,8 +3,8 @@
  * (`openGroupBuyCustomerIm`) or a mall merchant's (`openShopCustomerIm`). The account comes from the
  * backend each time; the loading layer shows while it is asked for and while the host opens the chat.
  */
-import { errorKind } from '@/core/base/failure';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { errorKind } from '@/core/base/failure';
 import type { BaseResponse } from '@/core/network/base_response';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
@@ -82,7 +82,7 @@ export const MerchantImContactUtil = {
 
   /** IM sources: 1 product detail, 2 store menu or live-room selection cart, 3 order detail, 4 after-sales. */
   openShopCustomerIm(
-    merchantId: number,
+    merchantId: RecordId,
     imSource: number,
     {
       avatarUrl,

@@ -3,6 +3,7 @@
  * argument maps, in route queries and in the host's initial route. Its keys, their precedence and its
  * defaults live here and nowhere else.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -194,7 +195,7 @@ export class LiveDeliveryLiveRoomContext {
     return { productId, ...this.toArgumentsMap(), sourceType: this.sourceType ?? LIVE_ROOM_SOURCE_TYPE };
   }
 
-  toShopMarktArguments(merchantId: number): Record<string, unknown> {
+  toShopMarktArguments(merchantId: RecordId): Record<string, unknown> {
     return { merchantId, ...this.toArgumentsMap(), sourceType: this.sourceType ?? LIVE_ROOM_SOURCE_TYPE };
   }
 }

@@ -5,7 +5,7 @@
  * `live_delivery_native_bridge_rules.ts` over the engine's facts at the moment of the call.
  */
 import { errorKind } from '@/core/base/failure';
-import type { RecordId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { AuthService } from '@/services/auth_service';
@@ -268,10 +268,10 @@ export const LiveDeliveryNativeBridge = {
   /** The merchant's store page, with the live room's identity; a merchant id of 0 or less opens nothing. */
   async openShopMarkt(
     liveRoom: LiveDeliveryLiveRoomContext | null | undefined,
-    merchantId: number,
+    merchantId: RecordId,
     { entrySource = ShopProductEntrySource.liveRoom }: { entrySource?: ShopProductEntrySource } = {},
   ): Promise<void> {
-    if (!(merchantId > 0)) return;
+    if (!isPositiveId(merchantId)) return;
     const context = liveRoom ?? LiveDeliveryLiveRoomContext.fromRoute();
     const inEngineArguments = {
       ...context.toShopMarktArguments(merchantId),

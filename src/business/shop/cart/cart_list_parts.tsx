@@ -8,7 +8,7 @@ import { RefreshController } from '@/core/base/refresh_controller';
 import { errorKind } from '@/core/base/failure';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
-import { isPositiveId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -42,7 +42,7 @@ const PLACEHOLDER = 'asset/images/image_placeholder.webp';
 
 /** What the cart's taps open, as the page or sheet that shows the cart opens them. */
 export interface CartOpeners {
-  store(merchantId: number): void;
+  store(merchantId: RecordId): void;
   /** A line that is not off the shelf. */
   product(line: CartGoods): void;
   /** The specification dialog changing this line. */

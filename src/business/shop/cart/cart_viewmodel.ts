@@ -53,7 +53,7 @@ export function isCartRoute(route: string): boolean {
   return route === ROUTES.cart || route.startsWith(`${ROUTES.cart}?`);
 }
 
-function rowKey(merchantId: number, skuId: RecordId): string {
+function rowKey(merchantId: RecordId, skuId: RecordId): string {
   return `${merchantId}_${skuId}`;
 }
 
@@ -144,7 +144,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     return this.cartService.shopGroups;
   }
 
-  isShopSelected(merchantId: number): boolean {
+  isShopSelected(merchantId: RecordId): boolean {
     return this.cartService.isShopSelected(merchantId, this.isEditMode);
   }
 
@@ -237,12 +237,12 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
 
   // Ticking
 
-  toggleGoodsSelection(merchantId: number, skuId: RecordId): void {
+  toggleGoodsSelection(merchantId: RecordId, skuId: RecordId): void {
     this.cartService.toggleGoodsSelectionBySkuId(merchantId, skuId, { allowUnavailable: this.isEditMode });
     this.hideDiscountWhenNothingSelected();
   }
 
-  toggleShopSelection(merchantId: number): void {
+  toggleShopSelection(merchantId: RecordId): void {
     this.cartService.toggleShopSelection(merchantId, this.isEditMode);
     this.hideDiscountWhenNothingSelected();
     this.update();
@@ -278,7 +278,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
 
   // Quantity
 
-  async incrementGoodsQuantity(merchantId: number, skuId: RecordId): Promise<void> {
+  async incrementGoodsQuantity(merchantId: RecordId, skuId: RecordId): Promise<void> {
     try {
       const line = this.cartService.findGoodsBySkuId(skuId);
       if (!line) return;
@@ -297,7 +297,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     }
   }
 
-  async decrementGoodsQuantity(merchantId: number, skuId: RecordId): Promise<void> {
+  async decrementGoodsQuantity(merchantId: RecordId, skuId: RecordId): Promise<void> {
     try {
       const line = this.cartService.findGoodsBySkuId(skuId);
       if (!line) return;

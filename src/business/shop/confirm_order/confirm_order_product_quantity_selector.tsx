@@ -1,3 +1,4 @@
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/core/ports/toasts';
@@ -7,7 +8,7 @@ import { quantityMaximum } from './confirm_order_rules';
 import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 
 export interface ConfirmOrderProductQuantitySelectorProps {
-  merchantId: number;
+  merchantId: RecordId;
   line: OrderGoods;
   vm: ConfirmOrderViewModel;
 }

@@ -2,7 +2,7 @@
  * The pure decisions of the order confirmation: request payloads, the purchase attribution of each sku,
  * totals in fen and the texts the page derives from values.
  */
-import { sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { CartGoods } from '@/models/cart_model/cart_model';
 import type { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
 import type { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
@@ -82,11 +82,11 @@ export function totalProductCount(stores: readonly Goods[]): number {
 }
 
 /** Distinct merchant ids above 0, in order of first appearance. */
-export function merchantIdsOf(stores: readonly Goods[] | null | undefined): number[] {
-  const out: number[] = [];
+export function merchantIdsOf(stores: readonly Goods[] | null | undefined): RecordId[] {
+  const out: RecordId[] = [];
   for (const s of stores ?? []) {
     const id = s.merchantId;
-    if (present(id) && id > 0 && !out.includes(id)) out.push(id);
+    if (isPositiveId(id) && !out.some((o) => sameId(o, id))) out.push(id);
   }
   return out;
 }
@@ -112,7 +112,7 @@ export function buildCreateOrderSku(
   const entry: JsonObject = { id: line.id ?? line.skuId ?? null, num: line.num ?? null };
   let sourceType: number | null | undefined;
   let talent: number | null | undefined;
-  let liveRecord: number | null | undefined;
+  let liveRecord: RecordId | null | undefined;
   let works: number | null | undefined;
   if (cart) {
     sourceType = cart.sourceType;
@@ -136,7 +136,7 @@ export function buildCreateOrderSku(
   if (ATTRIBUTED.has(type)) {
     entry.source_type = type;
     if ((talent ?? 0) > 0) entry.talent_user_id = talent ?? null;
-    if (type === 2 && (liveRecord ?? 0) > 0) entry.live_record_id = liveRecord ?? null;
+    if (type === 2 && isPositiveId(liveRecord)) entry.live_record_id = liveRecord;
     if (type === 4 && (works ?? 0) > 0) entry.works_id = works ?? null;
   }
   if (entrySource === 'lanYu') entry.source_type = 1;

@@ -11,7 +11,7 @@ import { replyData } from '@/core/base/reply_refused';
 import type { BaseResponse } from '@/core/network/base_response';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { showToast } from '@/core/ports/toasts';
-import { sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { idKey, sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import { type Goods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -132,7 +132,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     return R.totalProductCount(this.storeOrders);
   }
 
-  get paymentMerchantIds(): number[] {
+  get paymentMerchantIds(): RecordId[] {
     const own = R.merchantIdsOf(this.storeOrders);
     return own.length > 0 ? own : R.merchantIdsOf(this.settlement?.goods);
   }
@@ -210,12 +210,13 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       }
       const data = settledOrder(reply);
       // Remarks the shopper typed stay with their store.
-      const remarks = new Map<number, string>();
+      const remarks = new Map<string, string>();
       for (const s of this.storeOrders)
-        if (s.merchantId != null && s.remark) remarks.set(s.merchantId, s.remark);
+        if (s.merchantId != null && s.remark) remarks.set(idKey(s.merchantId), s.remark);
       const stores = data.goods ?? [];
       for (const s of stores)
-        if (s.merchantId != null && remarks.has(s.merchantId)) s.remark = remarks.get(s.merchantId);
+        if (s.merchantId != null && remarks.has(idKey(s.merchantId)))
+          s.remark = remarks.get(idKey(s.merchantId));
       runInAction(() => {
         this.settlement = data;
         this.storeOrders = stores;
@@ -260,7 +261,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       const data = settledOrder(reply);
       if (data.autoClaimed) showToast('已为您领取最佳优惠');
       for (const store of data.goods ?? []) {
-        const mine = this.storeOrders.find((s) => s.merchantId === store.merchantId);
+        const mine = this.storeOrders.find((s) => sameId(s.merchantId, store.merchantId));
         if (!mine) continue;
         mine.freight = store.freight;
         for (const line of store.goods ?? []) {
@@ -286,9 +287,9 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     }
   }
 
-  async updateProductQuantity(merchantId: number, lineId: RecordId, quantity: number): Promise<boolean> {
+  async updateProductQuantity(merchantId: RecordId, lineId: RecordId, quantity: number): Promise<boolean> {
     const line = this.storeOrders
-      .filter((s) => s.merchantId === merchantId)
+      .filter((s) => sameId(s.merchantId, merchantId))
       .flatMap((s) => s.goods ?? [])
       .find((l) => sameId(l.id, lineId));
     const refusal = R.quantityRefusal(line, quantity);
@@ -308,8 +309,8 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     return ok;
   }
 
-  setRemark(merchantId: number | undefined, remark: string): void {
-    const store = this.storeOrders.find((s) => s.merchantId === merchantId);
+  setRemark(merchantId: RecordId | undefined, remark: string): void {
+    const store = this.storeOrders.find((s) => sameId(s.merchantId, merchantId));
     if (!store) return;
     store.remark = remark;
     runInAction(() => (this.storeOrders = [...this.storeOrders]));

@@ -27,7 +27,7 @@ export function reviewListArgs(
   vm: ReviewListSource,
   { pinComment, buyBar }: ReviewListOptions = {},
 ): ShopProductReviewListArgs {
-  const pinned = pinComment !== undefined && (pinComment.commentId ?? 0) >= 1 ? pinComment : undefined;
+  const pinned = pinComment !== undefined && isPositiveId(pinComment.commentId) ? pinComment : undefined;
   const detail = vm.productDetail;
   return {
     goodsId: vm.productId,

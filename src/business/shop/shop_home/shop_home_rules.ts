@@ -1,4 +1,5 @@
 /** The mall home's decisions from values: tabs, paging, retries, pager pages, the refresher, the card. */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { MallHomeBlockItem, MallHomeData } from '@/models/shop_models/mall_home_model';
@@ -44,11 +45,11 @@ function selectedTab(home: MallHomeData | null, index: number): MallHomeBlockIte
 }
 
 /** The goods pool of the selected tab: its pool, else its id, else 1. */
-export function productPoolId(home: MallHomeData | null, index: number): number {
+export function productPoolId(home: MallHomeData | null, index: number): RecordId {
   const tab = selectedTab(home, index);
   if (tab === null) return DEFAULT_POOL_ID;
-  if (tab.poolId !== undefined && tab.poolId > 0) return tab.poolId;
-  if (tab.id !== undefined && tab.id > 0) return tab.id;
+  if (isPositiveId(tab.poolId)) return tab.poolId;
+  if (isPositiveId(tab.id)) return tab.id;
   return DEFAULT_POOL_ID;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
@@ -45,7 +46,7 @@ let toast: MockInstance<typeof showToast>;
 let homeReplies: Reply<MallHomeData>[];
 let goodsReplies: Reply<ProductModel[]>[];
 let homeCalls: number;
-let goodsCalls: { page: number; poolId: number; sortType: unknown }[];
+let goodsCalls: { page: number; poolId: RecordId; sortType: unknown }[];
 let layout: unknown;
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
@@ -159,8 +160,24 @@ describe('first load', () => {
 });
 
 describe('tabs', () => {
-  it.each<[string, unknown, number, string[], number, number | null]>([
+  it.each<[string, unknown, number, string[], RecordId, number | null]>([
     ['no tabs', {}, 0, ['推荐'], 1, null],
+    [
+      'a pool beyond 2^53, asked for by its digits',
+      { bottom_banners: [{ title: '甲' }, { title: '乙', pool_id: '9007199254740993' }] },
+      1,
+      ['甲', '乙'],
+      '9007199254740993',
+      null,
+    ],
+    [
+      'a fractional pool names none',
+      { bottom_banners: [{ title: '甲' }, { title: '乙', pool_id: 9.5 }] },
+      1,
+      ['甲', '乙'],
+      1,
+      null,
+    ],
     ['pool_id 0 with id 7', TABS, 1, ['精选', '家居', '专区'], 7, null],
     ['pool 9 with its sort', TABS, 2, ['精选', '家居', '专区'], 9, 2],
     [

@@ -1,4 +1,5 @@
 /** The marketing pages' route names and the openings between them and to product and store pages. */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
@@ -24,12 +25,12 @@ export const ShopMarketingNavigation = {
   },
 
   /** A store page; also when a store page is on top (another one opens). Nothing without a positive id. */
-  openStore(merchantId: number | undefined): void {
+  openStore(merchantId: RecordId | undefined): void {
     openStorePage(merchantId, LOG_TAG);
   },
   /** A product page of its own; nothing without a positive id. */
-  openProduct(productId: number | undefined): void {
-    if (productId === undefined || !Number.isSafeInteger(productId) || productId < 1) return;
+  openProduct(productId: RecordId | undefined): void {
+    if (!isPositiveId(productId)) return;
     ShopDetailNavigation.open(productId, productId)?.catch((error: unknown) =>
       console.debug(`${LOG_TAG}: opening the product failed (${errorKind(error)})`),
     );

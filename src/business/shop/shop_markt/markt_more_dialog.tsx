@@ -3,6 +3,7 @@
  * when the host does not show its share card. Both read the store page's view model they were opened for
  * at the moment of a tap.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { PageSettings } from '@/core/config/page_settings';
@@ -31,9 +32,6 @@ function storeViewModel(store: ShopMarktViewModel): ShopMarktViewModel {
   if (store.isClosed) throw new Error('store page closed');
   return store;
 }
-
-const positiveId = (id: number | undefined): id is number =>
-  typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 
 /** Only web pictures travel as a share thumbnail. */
 function webImage(url: string | undefined): string | undefined {
@@ -88,7 +86,7 @@ function contactService(store: ShopMarktViewModel, close: Close): void {
   close();
   try {
     const shop = storeViewModel(store).shopInfo;
-    if (!positiveId(shop.id)) {
+    if (!isPositiveId(shop.id)) {
       showToast(NO_MERCHANT_TEXT);
       return;
     }
@@ -111,7 +109,7 @@ function shareStore(store: ShopMarktViewModel, close: Close): void {
     showToast(SHOP_INFO_FAILED);
     return;
   }
-  if (!positiveId(shop.id)) {
+  if (!isPositiveId(shop.id)) {
     showToast(NO_MERCHANT_TEXT);
     return;
   }
@@ -120,13 +118,13 @@ function shareStore(store: ShopMarktViewModel, close: Close): void {
 }
 
 function reportStore(store: ShopMarktViewModel, close: Close): void {
-  let targetId = 0;
+  let targetId: RecordId = 0;
   try {
     targetId = storeViewModel(store).merchantId;
   } catch (error) {
     console.debug(`${LOG}: no store (${errorKind(error)})`);
   }
-  if (!positiveId(targetId)) {
+  if (!isPositiveId(targetId)) {
     showToast(NO_MERCHANT_TEXT);
     return;
   }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readShopMarktArgs } from './shop_markt_route_args';
 import { ROUTES } from '@/core/routes/route_names';
 
 describe('which merchant a store route names', () => {
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, number, string]>([
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, RecordId, string]>([
     ['an integer', 123, {}, {}, 123, '123'],
-    ['a real number is cut', 123.7, {}, {}, 123, '123'],
+    ['a real number is no merchant', 123.7, {}, {}, 0, '123'],
+    ['an id beyond 2^53 as its text', '9007199254740993', {}, {}, '9007199254740993', '9007199254740993'],
     ['a numeric text', ' 123 ', {}, {}, 123, '123'],
     ['a map with merchantId', { merchantId: 123 }, {}, {}, 123, '123'],
     ['a map with id as text', { id: '7' }, {}, {}, 7, '7'],

@@ -3,6 +3,7 @@
  * the host's start-up query), the merchant key of its view-model tag, and the live room and entry source
  * its product taps carry on.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
@@ -12,12 +13,12 @@ import {
   merchantIdFromUri,
   merchantIdString,
   NO_MERCHANT_KEY,
-  parsePositiveInt,
+  parsePositiveId,
 } from './shop_markt_rules';
 
 export interface ShopMarktArgs {
-  /** The merchant the store shows and requests: an integer above 0, or 0 when the route names none. */
-  readonly merchantId: number;
+  /** The merchant the store shows and requests: an id above 0 (one beyond 2^53 as its text), or 0 when the route names none. */
+  readonly merchantId: RecordId;
   /**
    * The merchant part of the view-model tag, never empty: the arguments' merchant as given (a junk
    * `merchantId` too), else the route name's query, the route's query, the host's, else "shop_markt".
@@ -33,21 +34,21 @@ export interface ShopMarktArgs {
  * A map holding `merchantId` or `id` decides by itself (a non-numeric `merchantId` does not fall back to
  * its `id`, but to the queries); then bare arguments, the route query, the host's query.
  */
-function merchantIdOf(input: RouteInput): number | undefined {
+function merchantIdOf(input: RouteInput): RecordId | undefined {
   const map = argumentMapOf(input.arguments);
   if (map !== null) {
     if (Object.hasOwn(map, 'merchantId') || Object.hasOwn(map, 'id')) {
-      const id = parsePositiveInt(map.merchantId ?? map.id);
+      const id = parsePositiveId(map.merchantId ?? map.id);
       if (id !== undefined) return id;
     }
   } else {
-    const id = parsePositiveInt(input.arguments);
+    const id = parsePositiveId(input.arguments);
     if (id !== undefined) return id;
   }
-  const fromQuery = parsePositiveInt(firstQueryValue(input.parameters));
+  const fromQuery = parsePositiveId(firstQueryValue(input.parameters));
   if (fromQuery !== undefined) return fromQuery;
   // The host's id is only ever an id path segment after a check, so its sign is checked here too.
-  return parsePositiveInt(hostInitialMerchantId(input.hostParameters));
+  return parsePositiveId(hostInitialMerchantId(input.hostParameters));
 }
 
 /** `routeName` is the name the route was opened with, query included (its query counts for the tag). */

@@ -2,6 +2,8 @@
  * The store page's decisions from values: which merchant a route names, the view-model tag, the header
  * state a scroll offset gives, the marquee timings, the search page's arguments and the store's share link.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -69,18 +71,8 @@ export function hostInitialMerchantId(hostQuery: Readonly<Record<string, string>
   return trimmedText(Object.hasOwn(hostQuery, 'merchantId') ? hostQuery.merchantId : hostQuery.id);
 }
 
-/** An integer above 0 (a number cut, a text parsed); anything else none. */
-export function parsePositiveInt(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    const n = Math.trunc(value);
-    return Number.isSafeInteger(n) && n > 0 ? n : undefined;
-  }
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!/^[+]?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
-}
+/** An id above 0 as `readId` reads it (one beyond 2^53 kept as its text); a fraction or a sign is none. */
+export const parsePositiveId: (value: unknown) => RecordId | undefined = positiveIdOf;
 
 export interface HeaderState {
   headerBackgroundOpacity: number;
@@ -145,7 +137,8 @@ export interface MarktStoreLink {
 }
 
 export interface SearchArguments {
-  merchantId: number;
+  /** 0 when the arguments name none. */
+  merchantId: RecordId;
   /** The store page that opened the search; none when it was opened by id alone. */
   store: MarktStoreLink | null;
 }
@@ -156,24 +149,13 @@ function storeLinkOf(value: unknown): MarktStoreLink | null {
   return typeof link.reportMerchantViewBeforeProductTap === 'function' ? (value as MarktStoreLink) : null;
 }
 
-function integerFromText(value: unknown): number {
-  const text = String(value ?? '').trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
 /** The store search page's arguments: a map of `merchantId` and the opening `store`, or a bare merchant id. */
 export function searchArgumentsOf(args: unknown): SearchArguments {
   const map = argumentMapOf(args);
   if (map !== null) {
-    const v = map.merchantId;
-    const merchantId = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : integerFromText(v);
-    return { merchantId, store: storeLinkOf(map.store) };
+    return { merchantId: parsePositiveId(map.merchantId) ?? 0, store: storeLinkOf(map.store) };
   }
-  if (typeof args === 'number' && Number.isSafeInteger(args)) return { merchantId: args, store: null };
-  if (typeof args === 'string') return { merchantId: integerFromText(args), store: null };
-  return { merchantId: 0, store: null };
+  return { merchantId: parsePositiveId(args) ?? 0, store: null };
 }
 
 /**
@@ -188,7 +170,7 @@ export function storeShareLink(base: string, shopId: unknown): string {
     return '';
   }
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return '';
-  if (typeof shopId !== 'number' || !Number.isSafeInteger(shopId) || shopId < 1) return '';
+  if (!isPositiveId(shopId)) return '';
   return `${base.replace(/\/+$/, '')}/shop/${encodePathId(shopId, 'shopId')}`;
 }
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { container } from '@/core/di/container';
@@ -50,11 +51,11 @@ const PAGE_ROUTES = 10_000;
 /** The route of the page opened last closes, and with it its view model. */
 const closeLatest = () => container.disposeRoute(PAGE_ROUTES + opened);
 /** A store page of merchant `merchantId` (0: the route named none), opened from the mall. */
-function open(merchantId: number, options = {}): ShopMarktViewModel {
+function open(merchantId: RecordId, options = {}): ShopMarktViewModel {
   opened += 1;
   const args: ShopMarktArgs = {
     merchantId,
-    merchantKey: merchantId > 0 ? String(merchantId) : 'shop_markt',
+    merchantKey: isPositiveId(merchantId) ? String(merchantId) : 'shop_markt',
     liveRoomContext: undefined,
     entrySource: 'mall',
   };
@@ -101,6 +102,19 @@ describe('the store and its goods', () => {
     await vm.loadMore();
     expect(vm.products).toHaveLength(27);
     expect(vm.hasMore).toBe(false);
+  });
+
+  it('a merchant beyond 2^53: its header, goods and follow are asked for by its digits', async () => {
+    const big = '9007199254740993';
+    gateway.setFixture('GET', `${PUB}/merchant/shop-info/${big}`, {
+      code: 200,
+      data: { id: big, shop_name: '大号店', shop_logo: '', shop_tags: [], phone: '' },
+    });
+    const vm = open(big);
+    await settled(vm);
+    expect([vm.shopInfo.id, goodsQueries()[0]?.merchant_id]).toEqual([big, big]);
+    await vm.followCurrentShop();
+    expect(sent(`${S}/mall/follow-merchant/follow`).map((r) => r.body)).toEqual([{ merchant_id: big }]);
   });
 
   it.each<[number, boolean, number]>([

@@ -3,6 +3,7 @@
  * that the scroll offset drives, and the store visit recorded in the browsing history. One view model per
  * page, registered by its binding under its tag, so that stacked store pages keep apart.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -76,7 +77,7 @@ export interface ShopMarktViewModelOptions {
 }
 
 export class ShopMarktViewModel extends BaseViewModel {
-  merchantId = 0;
+  merchantId: RecordId = 0;
   shopInfo: ShopInfoModel = ShopInfoModel.blank();
   /** True once a reply gave the store; the header shows only then. */
   shopInfoLoaded = false;
@@ -167,8 +168,8 @@ export class ShopMarktViewModel extends BaseViewModel {
     this.cancelMerchantDwellTimer();
   }
 
-  private get effectiveMerchantId(): number | undefined {
-    return this.merchantId >= 1 ? this.merchantId : undefined;
+  private get effectiveMerchantId(): RecordId | undefined {
+    return isPositiveId(this.merchantId) ? this.merchantId : undefined;
   }
 
   /** False for a page opened without a store: it shows what is missing and asks for nothing. */
@@ -182,7 +183,7 @@ export class ShopMarktViewModel extends BaseViewModel {
   /** Loads the store's header; resolves to what failed it, or null once a reply gave the store. */
   async loadShopInfoData(): Promise<unknown> {
     const id = this.effectiveMerchantId ?? 0;
-    if (id < 1) return null;
+    if (!isPositiveId(id)) return null;
     try {
       const info = replyData(await this.marktRepository.getShopInfo(id));
       if (this.isClosed) return null;
@@ -210,7 +211,7 @@ export class ShopMarktViewModel extends BaseViewModel {
   private async changeFollow(follow: boolean): Promise<void> {
     await this.followFlight.run(async () => {
       const id = this.shopInfo.id ?? 0;
-      if (id < 1) return;
+      if (!isPositiveId(id)) return;
       try {
         const reply = follow
           ? await this.shopRepository.followMerchant(id)
@@ -376,15 +377,15 @@ export class ShopMarktViewModel extends BaseViewModel {
     this.cancelMerchantDwellTimer();
     this.merchantViewPosted = false;
     const id = this.merchantId;
-    if (id < 1) return;
+    if (!isPositiveId(id)) return;
     this.merchantDwellTimer = setTimeout(() => {
       this.merchantDwellTimer = null;
       this.postMerchantViewHistoryOnce(id);
     }, MERCHANT_VIEW_DWELL_MS);
   }
 
-  private postMerchantViewHistoryOnce(id: number): void {
-    if (this.merchantViewPosted || id < 1) return;
+  private postMerchantViewHistoryOnce(id: RecordId): void {
+    if (this.merchantViewPosted || !isPositiveId(id)) return;
     this.merchantViewPosted = true;
     this.shopRepository
       .postMallViewHistory(id, MERCHANT_VIEW_TYPE)

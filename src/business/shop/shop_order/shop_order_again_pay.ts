@@ -7,7 +7,7 @@ import { unsettledWriteMessage, type SubmissionKey } from '@/core/network/submis
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { observable } from 'mobx';
 import { ResponseCode } from '@/core/constants/response_code';
-import type { JsonObject, RecordId } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import {
@@ -58,7 +58,7 @@ export interface AgainPayOrder {
   orderId: RecordId;
   payAmountFen: number;
   isBlacklist?: number | null;
-  merchantId?: number | null;
+  merchantId?: RecordId | null;
   shopName?: string | null;
   onPayResumeRefresh?: () => Promise<void>;
 }
@@ -121,7 +121,7 @@ export async function handleAgainPayResult(
 export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promise<void> {
   if (isBlockedForOrderAgain(order.isBlacklist ?? host.isBlacklist, order.shopName ?? null)) return;
   const merchantId = order.merchantId ?? 0;
-  if (merchantId < 1) {
+  if (!isPositiveId(merchantId)) {
     showToast('门店信息异常');
     return;
   }

@@ -42,7 +42,7 @@ export class ShopOrderPayStore {
     orderId: RecordId,
     payAmountFen: number,
     isBlacklist: number | null | undefined,
-    merchantId: number | null | undefined,
+    merchantId: RecordId | null | undefined,
     {
       shopName = null,
       onPayResumeRefresh,

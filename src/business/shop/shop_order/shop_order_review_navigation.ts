@@ -124,7 +124,7 @@ export class ShopOrderReviewNavigation {
     if (goods.length === 0) return fault();
     return this.open(REVIEW_ROUTES.multiDetail, {
       orderId: order.id,
-      shopId: (order.merchantId ?? 0) >= 1 ? String(order.merchantId) : undefined,
+      shopId: isPositiveId(order.merchantId) ? String(order.merchantId) : undefined,
       shopName: order.shopName,
       variant: 'multiFollowUp',
       title: '',

@@ -1,4 +1,5 @@
 /** The order detail's blocks: the address, the goods with the price summary, and the order information. */
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
@@ -26,7 +27,7 @@ import { isPresaleShipping } from '@/models/product_model/product_model';
 const LOG_TAG = 'ShopOrderDetail';
 
 /** The merchant's store page, also over a store page already on top; nothing without a merchant id. */
-export function openMerchantStore(merchantId: number | undefined): void {
+export function openMerchantStore(merchantId: RecordId | undefined): void {
   openStorePage(merchantId, LOG_TAG);
 }
 

@@ -1,4 +1,5 @@
 /** The order detail's bottom bar: "客服" and the order's actions by status; the pay button shows the time left. */
+import { isPositiveId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import type { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
@@ -42,7 +43,7 @@ function ServiceIcon() {
 
 function openService(order: ShopOrderDetailModel): void {
   const merchantId = order.merchantId ?? 0;
-  if (merchantId <= 0) {
+  if (!isPositiveId(merchantId)) {
     showToast('暂无商家信息');
     return;
   }

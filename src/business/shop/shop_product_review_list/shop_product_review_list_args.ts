@@ -18,7 +18,7 @@ export interface ShopProductReviewListArgs {
   /** Called with the new state after a collect or uncollect in the list succeeded. */
   onCollectChanged?: (collected: boolean) => void;
   /** 1 or more: the first page is asked for with this review, which moves to the front. */
-  pinCommentId?: number;
+  pinCommentId?: RecordId;
   /**
    * The pinned review as the product page showed it; the list turns it into its own row
    * (`ShopProductReviewListMapper.fromDetailPreviewItem`, built with the list) when its first page does

@@ -67,10 +67,17 @@ async function ready(args: unknown = { targetType: 1, targetId: 88 }, fakes: Fak
 const reports = () => gateway.requests.filter((r) => r.path === ADD).map((r) => r.body);
 
 describe('the report page', () => {
-  it.each<[string, unknown, string, number, number]>([
+  it.each<[string, unknown, string, number, number | string]>([
     ['a store', { targetType: 1, targetId: 88 }, '举报店铺', 1, 88],
-    ['a text id', { targetType: 1, targetId: '88' }, '举报店铺', 1, 0],
-    ['a fraction', { targetType: 2.9, targetId: 12.5 }, '举报商品', 2, 12],
+    ['a text id', { targetType: 1, targetId: '88' }, '举报店铺', 1, 88],
+    [
+      'a store beyond 2^53',
+      { targetType: 1, targetId: '9007199254740993' },
+      '举报店铺',
+      1,
+      '9007199254740993',
+    ],
+    ['a fraction', { targetType: 2.9, targetId: 12.5 }, '举报商品', 2, 0],
     ['no arguments', undefined, '举报商品', 2, 0],
   ])('%s', (_n, args, title, type, id) => {
     const { vm } = open(args);

@@ -2,6 +2,7 @@
  * Reporting a store or a product: a report type, the reason as typed, up to four pictures the host
  * picked, uploaded one after the other through the host at submission, then the report itself.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { replyData } from '@/core/base/reply_refused';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
@@ -50,7 +51,7 @@ export class ShopReportViewModel extends BaseViewModel {
   /** The pictures picked for the report, uploaded when it is sent. */
   readonly pictures: PictureList;
   targetType = 2;
-  targetId = 0;
+  targetId: RecordId = 0;
 
   readonly submitFlight = oncePerFlight();
   /** A report sent again after a lost reply: the same image URLs, the same key, one report. */
@@ -155,7 +156,7 @@ export class ShopReportViewModel extends BaseViewModel {
       showToast('请完整填写举报信息');
       return;
     }
-    if (!(this.targetId > 0)) {
+    if (!isPositiveId(this.targetId)) {
       showToast(REPORT_FAILED);
       return;
     }

@@ -1,4 +1,5 @@
 /** Where the browsing history's rows lead: the product page, the store page and the add-to-cart sheet. */
+import type { RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
@@ -10,17 +11,17 @@ import {
 import { ShopMarketingNavigation } from '../shop_marketing_navigation';
 import { positiveId } from './shop_browsing_rules';
 
-export const openHistoryProduct = (productId: number | undefined) =>
+export const openHistoryProduct = (productId: RecordId | undefined) =>
   ShopMarketingNavigation.openProduct(productId);
 
-export const openHistoryStore = (merchantId: number | undefined) =>
+export const openHistoryStore = (merchantId: RecordId | undefined) =>
   ShopMarketingNavigation.openStore(merchantId);
 
 /**
  * The specification sheet to add the goods to the cart; without a login the host's login first (the
  * shopper taps again afterwards).
  */
-export async function openBrowsingAddToCart(productId: number | undefined): Promise<void> {
+export async function openBrowsingAddToCart(productId: RecordId | undefined): Promise<void> {
   const id = positiveId(productId);
   if (id === undefined) return;
   try {

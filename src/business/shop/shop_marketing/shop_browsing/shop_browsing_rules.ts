@@ -3,6 +3,7 @@
  * a later page's groups into those of the same day, the has-more rule, the ids a deletion may send and the
  * groups left after it.
  */
+import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
 import {
   ViewHistoryGroupItem,
   type MallViewHistoryPage,
@@ -14,7 +15,7 @@ export const GOODS_TAB = 0;
 export const STORES_TAB = 1;
 
 export interface BrowsingProductItem {
-  readonly viewHistoryId?: number;
+  readonly viewHistoryId?: RecordId;
   readonly key: string;
   readonly groupLabel: string;
   readonly title: string;
@@ -25,7 +26,7 @@ export interface BrowsingProductItem {
   readonly couponLabel?: string;
   /** Fen: the lowest price, else the original one, else 0. */
   readonly priceFen: number;
-  readonly productId?: number;
+  readonly productId?: RecordId;
   readonly stock?: number;
   readonly restrictionNum?: number;
 }
@@ -34,22 +35,22 @@ export interface BrowsingStorePreviewGood {
   readonly image?: string;
   /** Fen: the first of coupon, lowest and original price that is at least 1, else 0. */
   readonly priceFen: number;
-  readonly productId?: number;
+  readonly productId?: RecordId;
 }
 
 export interface BrowsingStoreItem {
-  readonly viewHistoryId?: number;
+  readonly viewHistoryId?: RecordId;
   readonly key: string;
   readonly groupLabel: string;
   readonly name: string;
   readonly logo?: string;
-  readonly merchantId?: number;
+  readonly merchantId?: RecordId;
   readonly previewGoods: readonly BrowsingStorePreviewGood[];
 }
 
-/** A whole number of at least 1, else undefined: what may go into a route or a deletion. */
-export function positiveId(value: number | undefined): number | undefined {
-  return value !== undefined && Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+/** An id above 0 (one beyond 2^53 as its text), else undefined: what may go into a route or a deletion. */
+export function positiveId(value: RecordId | undefined): RecordId | undefined {
+  return isPositiveId(value) ? value : undefined;
 }
 
 /** The header of a day group: its label, else its date. */
@@ -64,7 +65,7 @@ function mergeKey(group: ViewHistoryGroupItem): string {
 
 function selectionKey(item: ViewHistoryItem, local: string): string {
   const id = positiveId(item.viewHistoryId);
-  return id !== undefined ? String(id) : local;
+  return id !== undefined ? idKey(id) : local;
 }
 
 export function productRows(groups: readonly ViewHistoryGroupItem[]): BrowsingProductItem[] {
@@ -143,15 +144,19 @@ export function historyHasMore(page: MallViewHistoryPage): boolean {
 
 /** The server ids of the selected rows, in display order, each once; rows without one are left out. */
 export function deletableIds(
-  rows: readonly { key: string; viewHistoryId?: number }[],
+  rows: readonly { key: string; viewHistoryId?: RecordId }[],
   selected: readonly string[],
-): number[] {
+): RecordId[] {
   const chosen = new Set(selected);
-  const ids: number[] = [];
+  const seen = new Set<string>();
+  const ids: RecordId[] = [];
   for (const row of rows) {
     if (!chosen.has(row.key)) continue;
     const id = positiveId(row.viewHistoryId);
-    if (id !== undefined && !ids.includes(id)) ids.push(id);
+    if (id !== undefined && !seen.has(idKey(id))) {
+      seen.add(idKey(id));
+      ids.push(id);
+    }
   }
   return ids;
 }
@@ -159,16 +164,16 @@ export function deletableIds(
 /** The groups without the deleted records; a group left empty goes too. */
 export function withoutRecords(
   groups: readonly ViewHistoryGroupItem[],
-  ids: readonly number[],
+  ids: readonly RecordId[],
 ): ViewHistoryGroupItem[] {
-  const gone = new Set(ids);
+  const gone = new Set(ids.map(idKey));
   return groups
     .map(
       (g) =>
         new ViewHistoryGroupItem({
           date: g.date,
           dateLabel: g.dateLabel,
-          items: g.items.filter((i) => i.viewHistoryId === undefined || !gone.has(i.viewHistoryId)),
+          items: g.items.filter((i) => i.viewHistoryId === undefined || !gone.has(idKey(i.viewHistoryId))),
         }),
     )
     .filter((g) => g.items.length > 0);

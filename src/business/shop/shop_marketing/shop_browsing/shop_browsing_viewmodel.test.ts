@@ -105,6 +105,24 @@ describe('deleting', () => {
     expect([vm.isEditMode, toasts()]).toEqual([false, ['删除成功']]);
   });
 
+  it('a record and a product beyond 2^53 keep their digits, and the deletion sends them', async () => {
+    const big = '9007199254740993';
+    gateway.setFixture('GET', HISTORY, {
+      code: 200,
+      data: {
+        goods: [
+          { date: '2026-12-29', date_label: '今天', items: [{ view_history_id: big, id: big, title: '杯' }] },
+        ],
+      },
+    });
+    const vm = await openHistory();
+    expect(vm.productItems.map((r) => [r.key, r.productId])).toEqual([[big, big]]);
+    vm.toggleEditMode();
+    vm.toggleProductSelected(big);
+    await vm.confirmDelete();
+    expect(deletes()).toEqual([{ ids: [big] }]);
+  });
+
   it('all rows: every id is sent (the local one left out) and page 1 is read again', async () => {
     const vm = await openHistory();
     vm.toggleEditMode();

@@ -4,6 +4,7 @@
  * load-more drops the older reply. A failed first load shows the tab's error state with its retry; a batch
  * delete sends only positive record ids, once at a time, and says "删除成功" only after the server did.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
@@ -50,7 +51,7 @@ function failureText(error: unknown): string {
 }
 
 /** One tab: its paging over day groups, its readiness, its failure and its selection. */
-export class BrowsingTab<Row extends { key: string; viewHistoryId?: number }> {
+export class BrowsingTab<Row extends { key: string; viewHistoryId?: RecordId }> {
   readonly list: PagedList<ViewHistoryGroupItem>;
   /** The first load has ended, either way; until then the tab shows a blank panel. */
   ready = false;

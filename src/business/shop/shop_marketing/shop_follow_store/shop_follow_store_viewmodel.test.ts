@@ -101,6 +101,20 @@ describe('followed stores', () => {
     expect(vm.followList).toHaveLength(20);
   });
 
+  it('a store beyond 2^53 is read and unfollowed by its digits', async () => {
+    const big = '9007199254740993';
+    gateway.setFixture('GET', LIST, {
+      code: 200,
+      data: [{ id: big, merchant_id: big, shop_name: '大号店' }],
+    });
+    const vm = await openList();
+    expect(vm.followList.map((s) => [s.id, s.merchantId])).toEqual([[big, big]]);
+    await vm.unfollowMerchant(vi.fn(), vm.followList[0]!.merchantId);
+    expect(gateway.requests.filter((r) => r.path === UNFOLLOW).map((r) => r.body)).toEqual([
+      { merchant_id: big },
+    ]);
+  });
+
   it('a store without a usable id is not sent', async () => {
     const vm = await openList();
     await vm.unfollowMerchant(vi.fn(), 0);

@@ -14,6 +14,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 
 export const FOLLOW_PAGE_SIZE = 20;
 export const UNFOLLOWED_TEXT = '取消关注成功';
@@ -97,8 +98,8 @@ export class ShopFollowStoreViewModel extends BaseViewModel {
    * Stops following a store from its management sheet. On success the sheet closes, "取消关注成功" shows and
    * the list reloads from page 1; otherwise the sheet stays with a fixed or the server's message.
    */
-  async unfollowMerchant(closeSheet: () => void, merchantId: number): Promise<void> {
-    if (!Number.isSafeInteger(merchantId) || merchantId < 1) {
+  async unfollowMerchant(closeSheet: () => void, merchantId: RecordId): Promise<void> {
+    if (!isPositiveId(merchantId)) {
       showToast(OPERATION_FAILED_TEXT);
       return;
     }
@@ -115,7 +116,7 @@ export class ShopFollowStoreViewModel extends BaseViewModel {
   }
 
   /** True once the server accepted the unfollow; a refusal or a failure is toasted. */
-  private async _sendUnfollow(merchantId: number): Promise<boolean> {
+  private async _sendUnfollow(merchantId: RecordId): Promise<boolean> {
     this.showLoading();
     try {
       const reply = await this.repository.unfollowMerchant(merchantId);

@@ -10,6 +10,8 @@ import { PagedList, type Page } from '@/core/base/paged_list';
 import { NUMBER_OR_TEXT_INT, readInt, type JsonObject } from '@/core/records/json_read';
 import type { ApplicableGoodsItem } from '@/models/shop_models/mall_coupon_applicable_goods_page';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { yuanToFen } from '@/utils/price_format';
 import { showToast } from '@/core/ports/toasts';
@@ -67,12 +69,9 @@ export function priceFenOf(text: string): number | null {
   return yuanToFen(trimmed);
 }
 
-/** A product id text as a positive integer, or null. */
-export function productIdOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const id = Number(trimmed);
-  return Number.isSafeInteger(id) && id >= 1 ? id : null;
+/** A product id text as an id above 0 (one beyond 2^53 kept as its text), or null. */
+export function productIdOf(text: string): RecordId | null {
+  return positiveIdOf(text) ?? null;
 }
 
 export interface ShopUseCouponViewModelOptions {

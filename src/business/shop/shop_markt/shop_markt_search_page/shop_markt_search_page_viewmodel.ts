@@ -2,6 +2,7 @@
  * The search in one merchant's store: a keyword, the store's sort, one page of results as a grid or a
  * list, and the product opening with the store page's attribution.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -20,7 +21,7 @@ import type { ShopMarktSearchPageArgs } from './shop_markt_search_page_route_arg
 export class ShopMarktSearchPageViewModel extends BaseViewModel {
   keyword = '';
   products: readonly ProductModel[] = [];
-  merchantId = 0;
+  merchantId: RecordId = 0;
   sortType: ShopMarktSortType = ShopMarktSortType.sales;
   priceSortDirection: ShopMarktPriceSortDirection = ShopMarktPriceSortDirection.desc;
   isGridView = true;
@@ -111,11 +112,14 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
     this.clearError();
     try {
       const { sortKey, sortType } = sortRequest(this.sortType, this.priceSortDirection);
-      const reply = await this.repository.getGoodsList(this.merchantId >= 1 ? this.merchantId : null, {
-        keyword: this.keyword === '' ? null : this.keyword,
-        sortKey,
-        sortType,
-      });
+      const reply = await this.repository.getGoodsList(
+        isPositiveId(this.merchantId) ? this.merchantId : null,
+        {
+          keyword: this.keyword === '' ? null : this.keyword,
+          sortKey,
+          sortType,
+        },
+      );
       if (!current()) return;
       if (!reply.success) {
         this.failed(new ReplyRefused(reply.message));
@@ -149,7 +153,7 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
     if (typeof productId !== 'number' || productId < 1) return;
     let context: LiveDeliveryLiveRoomContext | undefined;
     let entrySource: ShopProductEntrySource = 'mall';
-    if (this.merchantId >= 1) {
+    if (isPositiveId(this.merchantId)) {
       try {
         const store = this.args.store;
         if (store && !store.isClosed) {

@@ -3,6 +3,7 @@
  * countdown or amount, goods, images), which action a server button runs, the timeline's icons and lines,
  * which cards show, and the argument maps of the pages it opens.
  */
+import type { RecordId } from '@/core/records/json_read';
 import type {
   ActionButton,
   NodeList,
@@ -67,7 +68,7 @@ export function tipsParts(tips: string, highlight: string | undefined): [string,
 /** What the page shows of one reply. */
 export interface AfterSaleDetailModel {
   readonly id: number;
-  readonly merchantId?: number;
+  readonly merchantId?: RecordId;
   readonly title: string;
   readonly tips: string;
   readonly highlightText?: string;

@@ -5,7 +5,7 @@
  * request changed, so that the list below refreshes its card.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { readId } from '@/core/records/json_read';
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
@@ -36,7 +36,7 @@ export interface SaleServiceDetailUi {
   /** Opens a route and settles with its result when it closes. */
   openForResult(route: RouteName, args: unknown): Promise<unknown>;
   /** The merchant's customer service chat. */
-  openCustomerService(merchantId: number, source: number): void;
+  openCustomerService(merchantId: RecordId, source: number): void;
   /** Hands the back to the host (the engine started on this page). */
   backToHost(): Promise<void>;
 }
@@ -267,7 +267,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
 
   contactCustomerService(): void {
     const merchantId = this.detail?.merchantId ?? 0;
-    if (merchantId > 0) this.ui.openCustomerService(merchantId, AFTER_SALE_IM_SOURCE);
+    if (isPositiveId(merchantId)) this.ui.openCustomerService(merchantId, AFTER_SALE_IM_SOURCE);
     else showToast('暂无商家信息');
   }
 

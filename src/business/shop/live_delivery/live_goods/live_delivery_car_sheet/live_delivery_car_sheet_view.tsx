@@ -39,7 +39,7 @@ function sendCarPhase(phase: 'full' | 'half'): void {
 /** The product sheet and the store open over the room; the cart reads itself again after the product. */
 const roomOpeners: CartOpeners = {
   store(merchantId) {
-    if (!(merchantId > 0)) return;
+    if (!isPositiveId(merchantId)) return;
     void LiveDeliveryNativeBridge.openShopMarkt(LiveDeliveryLiveRoomContext.fromRoute(), merchantId, {
       entrySource: ShopProductEntrySource.liveCart,
     }).catch(logCartFailure('store'));

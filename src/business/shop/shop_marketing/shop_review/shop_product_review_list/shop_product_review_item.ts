@@ -2,7 +2,7 @@
  * A product review as the reading side shows it (the review list, its cards and grids): texts trimmed,
  * labelled and formatted once, media addresses through the media gate, so the views read no server data.
  */
-import { readMediaUrl } from '@/core/records/json_read';
+import { readMediaUrl, type RecordId } from '@/core/records/json_read';
 import type { GoodsCommentMedia, GoodsCommentSpec } from '@/models/shop_models/goods_comment_center_model';
 import { GoodsCommentAppend } from '@/models/shop_models/goods_comment_center_model';
 import type { GoodsCommentGoodsListItem } from '@/models/shop_models/goods_comment_goods_list_model';
@@ -196,7 +196,7 @@ export function previewReplyText(reply: string | null | undefined): string | nul
 }
 
 function common(
-  commentId: number | undefined,
+  commentId: RecordId | undefined,
   user: { avatar?: string; nickName?: string } | undefined,
   createdAt: string | undefined,
   score: number,

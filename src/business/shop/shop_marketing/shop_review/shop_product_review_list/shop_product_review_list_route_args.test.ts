@@ -27,6 +27,20 @@ describe('what a product review list route names', () => {
     ['a blank map id falls to the query', { goodsId: ' ' }, { goodsId: '1002' }, {}, { goodsId: 1002 }],
     ['a junk id is no product', { goodsId: '10x' }, {}, {}, { goodsId: 0 }],
     ['a fraction is no product', { goodsId: 10.5 }, {}, {}, { goodsId: 0 }],
+    [
+      'an id beyond 2^53 and the pin as their digits',
+      { goodsId: '9007199254740993', pinCommentId: '9007199254740995' },
+      {},
+      {},
+      { goodsId: '9007199254740993', pinnedCommentId: '9007199254740995' },
+    ],
+    [
+      'a signed id is no product',
+      { goodsId: '-1001', pinCommentId: -3 },
+      {},
+      {},
+      { goodsId: 0, pinnedCommentId: null },
+    ],
     ['nothing', undefined, {}, {}, { goodsId: 0, title: '', productDetail: null, pinnedCommentId: null }],
     [
       'the header from the product detail',

@@ -4,7 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { argumentMapOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
-import { readText } from '@/core/records/json_read';
+import { readText, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
 import { formatPrice } from '@/utils/price_format';
@@ -19,8 +20,8 @@ const ROUTE_TEXT = { trim: true, literals: 'none' } as const;
  * product page's own form of them).
  */
 export interface ShopProductReviewListRouteArgs {
-  /** The product; 0 when the route names none (nothing is asked for). */
-  readonly goodsId: number;
+  /** The product (one beyond 2^53 as its text); 0 when the route names none (nothing is asked for). */
+  readonly goodsId: RecordId;
   /** The header's texts: the route's, else the product detail's. */
   readonly title: string;
   readonly imageUrl: string;
@@ -34,15 +35,9 @@ export interface ShopProductReviewListRouteArgs {
   readonly isCollected: boolean;
   readonly onCollectChanged?: (collected: boolean) => void;
   /** The review asked for with the first page and moved to the front. */
-  readonly pinnedCommentId: number | null;
+  readonly pinnedCommentId: RecordId | null;
   /** That review as the product page showed it, for when the first page does not hold it. */
   readonly pinnedItem: ShopProductReviewItem | null;
-}
-
-/** A positive whole number or digits text; 0 for anything else. */
-export function positiveInt(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : 0;
 }
 
 function detailImage(detail: ProductDetailModel | null): string {
@@ -61,9 +56,8 @@ export function readShopProductReviewListArgs(input: RouteInput): ShopProductRev
   const args = map as Partial<ShopProductReviewListArgs>;
   const detail = args.productDetail instanceof ProductDetailModel ? args.productDetail : null;
   const pinComment = args.pinComment instanceof GoodsDetailCommentItem ? args.pinComment : null;
-  const pinnedCommentId = positiveInt(args.pinCommentId);
   return {
-    goodsId: positiveInt(routeValue(input, 'goodsId')),
+    goodsId: positiveIdOf(routeValue(input, 'goodsId')) ?? 0,
     title: readText(routeValue(input, 'title'), ROUTE_TEXT) || (detail?.title ?? ''),
     imageUrl: readText(routeValue(input, 'imageUrl'), ROUTE_TEXT) || detailImage(detail),
     priceText: readText(routeValue(input, 'priceText'), ROUTE_TEXT) || detailPrice(detail),
@@ -72,7 +66,7 @@ export function readShopProductReviewListArgs(input: RouteInput): ShopProductRev
     showBuyBar: args.showBottomBar === true && typeof args.buyBar === 'function',
     isCollected: args.isCollect === true,
     onCollectChanged: typeof args.onCollectChanged === 'function' ? args.onCollectChanged : undefined,
-    pinnedCommentId: pinnedCommentId >= 1 ? pinnedCommentId : null,
+    pinnedCommentId: positiveIdOf(args.pinCommentId) ?? null,
     pinnedItem: pinComment ? ShopProductReviewListMapper.fromDetailPreviewItem(pinComment) : null,
   };
 }

@@ -1,4 +1,5 @@
 /** The review list's pure decisions: chip reconciliation, pinning, grids, the style text and its entry. */
+import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { Specification } from '@/models/product_model/product_detail_model';
 import type { ShopProductReviewItem, ShopProductReviewMediaItem } from './shop_product_review_item';
 
@@ -31,11 +32,11 @@ export function reconciledFilterKey(
 /** The pinned review first: moved there when the page holds it, else the product page's copy put there. */
 export function pinnedFirst(
   items: readonly ShopProductReviewItem[],
-  pinId: number | null,
+  pinId: RecordId | null,
   pinnedItem: ShopProductReviewItem | null,
 ): ShopProductReviewItem[] {
-  if (pinId === null || !(pinId >= 1)) return [...items];
-  const key = String(pinId);
+  if (!isPositiveId(pinId)) return [...items];
+  const key = idKey(pinId);
   const at = items.findIndex((i) => i.commentId === key);
   if (at === 0) return [...items];
   if (at > 0) return [items[at], ...items.slice(0, at), ...items.slice(at + 1)];

@@ -76,6 +76,19 @@ describe('loading', () => {
     expect(vm.reviews).toHaveLength(26);
   });
 
+  it('a product and a pinned review beyond 2^53 are asked for, and liked, by their digits', async () => {
+    const big = '9007199254740993';
+    gateway.setFixture('GET', LIST, {
+      code: 200,
+      data: { has_next: false, list: [{ comment_id: big, like_count: 0 }] },
+    });
+    const vm = await open({ goodsId: big, pinCommentId: big });
+    expect(listQueries()[0]).toMatchObject({ goods_id: big, comment_id: big });
+    expect(vm.reviews.map((r) => r.commentId)).toEqual([big]);
+    await vm.toggleUseful(big);
+    expect(gateway.requests.some((r) => r.path === `${S}/goods-comment/like/${big}`)).toBe(true);
+  });
+
   it('a failed first page is the error state, and retry loads it', async () => {
     gateway.fail(LIST, { kind: 'business', code: 500, message: '' }, { times: 1 });
     const vm = await open();

@@ -18,10 +18,12 @@ import {
   syncPaginationFooter,
 } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { Specification } from '@/models/product_model/product_detail_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ShopProductReviewListMapper, type ShopProductReviewItem } from './shop_product_review_item';
-import { positiveInt, type ShopProductReviewListRouteArgs } from './shop_product_review_list_route_args';
+import { type ShopProductReviewListRouteArgs } from './shop_product_review_list_route_args';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import {
   ALL_KEY,
   draftSpecificationIds,
@@ -71,7 +73,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   /** One collect and one like per review at a time. */
   private readonly actions = oncePerFlight<string>();
   private confirmedSpecificationIds: number[] = [];
-  private pendingPinnedCommentId: number | null;
+  private pendingPinnedCommentId: RecordId | null;
   private readonly repository: () => ShopRepository;
 
   constructor({
@@ -183,7 +185,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   }
 
   async loadFilterCounts(): Promise<void> {
-    if (this.setup.goodsId < 1) return;
+    if (!isPositiveId(this.setup.goodsId)) return;
     try {
       const reply = await this.repository().getGoodsCommentFilter(
         this.setup.goodsId,
@@ -232,7 +234,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     refresh: boolean,
     { keepContent = false }: { keepContent?: boolean } = {},
   ): Promise<boolean> {
-    if (this.setup.goodsId < 1) {
+    if (!isPositiveId(this.setup.goodsId)) {
       runInAction(() => (this.hasLoaded = true));
       return true;
     }
@@ -392,11 +394,12 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
 
   /** Shown at once, settled by the server's numbers; the answer patches the review by its id. */
   async toggleUseful(commentId: string): Promise<void> {
-    if (!(positiveInt(commentId) >= 1)) return;
-    await this.actions.runFor(`like:${commentId}`, () => this.sendLike(commentId));
+    const id = positiveIdOf(commentId);
+    if (id === undefined) return;
+    await this.actions.runFor(`like:${commentId}`, () => this.sendLike(commentId, id));
   }
 
-  private async sendLike(commentId: string): Promise<void> {
+  private async sendLike(commentId: string, id: RecordId): Promise<void> {
     const old = this.reviews.find((r) => r.commentId === commentId);
     if (!old) return;
     const liking = !old.isLiked;
@@ -409,7 +412,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     try {
       // The like flips on the server: a resend after a lost reply must not flip it back.
       const reply = await this.likes.submit({ commentId, liking }, (key) =>
-        this.repository().toggleGoodsCommentLike(positiveInt(commentId), key),
+        this.repository().toggleGoodsCommentLike(id, key),
       );
       if (!reply.success) {
         patch(old.isLiked, old.likeCount);
@@ -428,14 +431,14 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   async toggleCollect(): Promise<void> {
     if (this.actions.isBusy('collect')) return;
     const goodsId = this.setup.goodsId;
-    if (goodsId < 1) {
+    if (!isPositiveId(goodsId)) {
       showToast(PRODUCT_LOADING_TEXT);
       return;
     }
     await this.actions.runFor('collect', () => this.sendCollect(goodsId));
   }
 
-  private async sendCollect(goodsId: number): Promise<void> {
+  private async sendCollect(goodsId: RecordId): Promise<void> {
     const target = !this.isCollected;
     const fallback = target ? '收藏失败' : '取消收藏失败';
     try {

@@ -1,3 +1,4 @@
+import type { RecordId } from '@/core/records/json_read';
 export type ShopReviewCenterTab = 'pending' | 'reviewed';
 export type ShopReviewProductStatus = 'pending' | 'reviewed';
 
@@ -18,8 +19,8 @@ export interface ShopReviewCenterProduct {
   readonly status: ShopReviewProductStatus;
   readonly imageUrl?: string;
   readonly productId?: string;
-  readonly orderGoodsId?: number;
-  readonly skuId?: number;
+  readonly orderGoodsId?: RecordId;
+  readonly skuId?: RecordId;
 }
 
 /** One order on the pending tab. */
@@ -27,6 +28,6 @@ export interface ShopReviewCenterOrderGroup {
   readonly shopName: string;
   readonly products: readonly ShopReviewCenterProduct[];
   readonly orderId?: string;
-  readonly merchantId?: number;
+  readonly merchantId?: RecordId;
   readonly canMergeReview: boolean;
 }

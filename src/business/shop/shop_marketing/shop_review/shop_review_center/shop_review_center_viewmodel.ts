@@ -1,4 +1,4 @@
-import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
+import { idKey, isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 /**
  * The signed-in user's review center: the header (avatar, name, likes, the two counts), the orders whose
  * goods wait for a review and the reviews written, each list paged with numbered loads (a load-more that
@@ -96,8 +96,6 @@ async function pageOf<T, R>(
     : { items: [], hasMore: false, page: 1 };
 }
 
-const positive = (n: number | undefined): n is number => n !== undefined && n >= 1;
-
 /** A header reply without any of its members (an empty object or list read leniently) has nothing to show. */
 const isBlankCenter = (c: GoodsCommentCenterModel): boolean =>
   c.avatar === undefined &&
@@ -127,7 +125,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   /** The first load of a tab failed and nothing is stored: the tab shows the error state with "重试". */
   pendingFailure: string | null = null;
   reviewedFailure: string | null = null;
-  mediaDeleteCommentId: number | undefined = undefined;
+  mediaDeleteCommentId: RecordId | undefined = undefined;
   focusOrderId: RecordId | undefined = undefined;
   focusCommentId: RecordId | undefined = undefined;
   pendingFetched = false;
@@ -138,7 +136,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   readonly pending: PagedList<ShopReviewCenterOrderGroup>;
   readonly reviewed: PagedList<GoodsCommentCommentedItem>;
   /** One action per review at a time. */
-  readonly actionFlight = oncePerFlight<number>();
+  readonly actionFlight = oncePerFlight<string>();
   private readonly repository: ShopRepository;
   /** The latest opening's arguments, applied when the data starts. */
   private openedWith: ShopReviewCenterArgs;
@@ -384,7 +382,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   // ---- the pending tab
 
   onPendingShopTap(group: ShopReviewCenterOrderGroup): void {
-    if (!positive(group.merchantId)) {
+    if (!isPositiveId(group.merchantId)) {
       showToast('店铺信息异常');
       return;
     }
@@ -458,7 +456,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   // ---- actions on written reviews
 
   isMediaDeleteMode(item: GoodsCommentCommentedItem): boolean {
-    return item.commentId !== undefined && item.commentId === this.mediaDeleteCommentId;
+    return sameId(item.commentId, this.mediaDeleteCommentId);
   }
 
   exitMediaDeleteMode(): void {
@@ -501,7 +499,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   async onMediaDeleteBadgeTap(item: GoodsCommentCommentedItem, media: GoodsCommentMedia): Promise<void> {
     const id = item.commentId;
     const mediaId = media.id;
-    if (id === undefined || !positive(mediaId)) {
+    if (id === undefined || !isPositiveId(mediaId)) {
       showToast('媒体信息异常');
       return;
     }
@@ -511,7 +509,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       failure: '删除失败',
       apply: () => {
         this.patchReviewedItem(id, (i) => {
-          const keep = (m: GoodsCommentMedia) => m.id !== mediaId;
+          const keep = (m: GoodsCommentMedia) => !sameId(m.id, mediaId);
           const append = i.appendComment;
           return i.copyWith({
             medias: i.medias.filter(keep),
@@ -532,7 +530,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       success: '已隐藏评价',
       failure: '隐藏评价失败',
       apply: () => {
-        this.reviewed.updateItems((items) => items.filter((i) => i.commentId !== id));
+        this.reviewed.updateItems((items) => items.filter((i) => !sameId(i.commentId, id)));
         runInAction(() => (this.reviewedCount = Math.max(0, this.reviewedCount - 1)));
         this.exitMediaDeleteMode();
       },
@@ -541,12 +539,12 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
 
   /** One server action on a review: one at a time per review, the loading layer always released. */
   private async runReviewedAction(
-    commentId: number,
+    commentId: RecordId,
     request: () => Promise<BaseResponse<unknown>>,
     texts: { success: string; failure: string; apply: () => void },
   ): Promise<void> {
     if (this.isClosed) return;
-    await this.actionFlight.runFor(commentId, async () => {
+    await this.actionFlight.runFor(idKey(commentId), async () => {
       this.showLoading();
       try {
         const reply = await request();
@@ -567,11 +565,11 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   }
 
   private patchReviewedItem(
-    commentId: number,
+    commentId: RecordId,
     transform: (item: GoodsCommentCommentedItem) => GoodsCommentCommentedItem,
   ): void {
     this.reviewed.updateItems((items) => {
-      const index = items.findIndex((i) => i.commentId === commentId);
+      const index = items.findIndex((i) => sameId(i.commentId, commentId));
       if (index < 0) return items;
       return items.map((item, i) => (i === index ? transform(item) : item));
     });
@@ -586,7 +584,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       productId: item.goodsId ?? item.goods?.goodsId,
       skuId: item.skuId ?? item.goods?.skuId,
       orderId: item.orderId,
-      shopId: positive(item.merchantId) ? String(item.merchantId) : undefined,
+      shopId: isPositiveId(item.merchantId) ? String(item.merchantId) : undefined,
       products: [],
     });
     void this.openThen(ROUTES.shopReviewFollowUp, args, () => this.refreshAfterFollowUp());

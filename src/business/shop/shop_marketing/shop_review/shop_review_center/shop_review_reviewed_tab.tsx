@@ -1,3 +1,4 @@
+import { idKey } from '@/core/records/json_read';
 /** The reviewed tab: one card per written review, with its state, media (deletable in delete mode) and follow-up. */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
@@ -258,7 +259,7 @@ export const ShopReviewReviewedTab = observer(function ShopReviewReviewedTab({ v
     [vm],
   );
   const scroller = useRef<HTMLDivElement | null>(null);
-  const warmed = useRef(new Set<number>());
+  const warmed = useRef(new Set<string>());
   const items = vm.reviewed.items;
   useFocusScroll(vm, scroller, items);
   useEffect(() => {
@@ -269,8 +270,9 @@ export const ShopReviewReviewedTab = observer(function ShopReviewReviewedTab({ v
       for (const item of items) {
         if (urls.length >= PREFETCH_BUDGET) break;
         if (item.commentId !== undefined) {
-          if (warmed.current.has(item.commentId)) continue;
-          warmed.current.add(item.commentId);
+          const key = idKey(item.commentId);
+          if (warmed.current.has(key)) continue;
+          warmed.current.add(key);
         }
         for (const m of [...item.previewMedias, ...item.followUpPreviewMedias]) {
           const url = m.displayThumbUrl?.trim() ?? '';

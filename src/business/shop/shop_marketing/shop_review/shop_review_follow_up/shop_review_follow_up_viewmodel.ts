@@ -272,7 +272,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
   private finish(result: GoodsCommentCreateResult | null): void {
     const exit = this.exit;
     const argsOrder = isPositiveId(this.args.orderId) ? this.args.orderId : undefined;
-    const orderId = result?.orderId !== undefined && result.orderId >= 1 ? result.orderId : argsOrder;
+    const orderId = isPositiveId(result?.orderId) ? result.orderId : argsOrder;
     if (result === null || orderId === undefined) {
       showToast('提交成功');
       exit?.close(true);

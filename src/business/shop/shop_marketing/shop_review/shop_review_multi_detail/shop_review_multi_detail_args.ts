@@ -37,10 +37,10 @@ export interface ShopReviewMultiDetailItemFields {
   title?: string;
   priceText?: string;
   canFollowUp?: boolean;
-  commentId?: number;
-  orderGoodsId?: number;
-  goodsId?: number;
-  skuId?: number;
+  commentId?: RecordId;
+  orderGoodsId?: RecordId;
+  goodsId?: RecordId;
+  skuId?: RecordId;
 }
 
 /** One goods line of the order with what was written for it. */
@@ -58,10 +58,10 @@ export class ShopReviewMultiDetailItem {
   readonly title: string;
   readonly priceText: string;
   readonly canFollowUp: boolean;
-  readonly commentId?: number;
-  readonly orderGoodsId?: number;
-  readonly goodsId?: number;
-  readonly skuId?: number;
+  readonly commentId?: RecordId;
+  readonly orderGoodsId?: RecordId;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
 
   constructor(f: ShopReviewMultiDetailItemFields = {}) {
     this.isAnonymous = f.isAnonymous ?? false;

@@ -1,4 +1,4 @@
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 /**
  * The review detail of one order: everything written for its goods lines (reviews, follow-ups, merchant
  * replies), with the reviewer's profile. The detail and the review center's head load together; every
@@ -255,7 +255,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
       return;
     }
     const id = item.orderGoodsId;
-    const line = isPositiveId(id) ? this.detail?.items.find((i) => i.orderGoodsId === id) : undefined;
+    const line = isPositiveId(id) ? this.detail?.items.find((i) => sameId(i.orderGoodsId, id)) : undefined;
     this.openFollowUp(line ?? item);
   }
 

@@ -12,6 +12,8 @@ import { PagedList } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { serverMessageOr } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { ProductModel } from '@/models/product_model/product_model';
 import type {
   GoodsCommentLatestItem,
@@ -24,16 +26,14 @@ import { ShopReviewResultArgs } from './shop_review_result_args';
 
 export const RESULT_PAGE_SIZE = 20;
 
-/** A plain integer text above 0, else 0. */
-export function positiveIdOf(text: string): number {
-  const t = text.trim();
-  if (!/^\d{1,15}$/.test(t)) return 0;
-  return Number(t);
+/** An id text above 0 as `readId` reads it (one beyond 2^53 kept as its text), else 0. */
+function idOrZero(text: string): RecordId {
+  return positiveIdOf(text) ?? 0;
 }
 
 /** What the page asks of the navigator; the view gives the real one, tests a fake. */
 export interface ReviewResultNavigation {
-  openShop(merchantId: number): void;
+  openShop(merchantId: RecordId): void;
   openProduct(args: unknown): void;
   /** Unwinds the review flow, then opens the order's review detail after the next frame. */
   viewReviews(args: Record<string, unknown>): void;
@@ -43,7 +43,7 @@ export interface ReviewResultNavigation {
   /** Pushes the write page above this one; settles when it has gone. */
   pushWrite(args: ShopReviewWriteArgs): Promise<unknown>;
   /** Refreshes the order's row in an open order list. */
-  refreshOrderRow(orderId: number): void;
+  refreshOrderRow(orderId: RecordId): void;
 }
 
 export interface ShopReviewResultViewModelOptions {
@@ -106,11 +106,11 @@ export class ShopReviewResultViewModel extends BaseViewModel {
     });
   }
 
-  get orderIdInt(): number {
-    return positiveIdOf(this.args.orderId);
+  get orderId(): RecordId {
+    return idOrZero(this.args.orderId);
   }
-  get merchantId(): number {
-    return positiveIdOf(this.args.shopId);
+  get merchantId(): RecordId {
+    return idOrZero(this.args.shopId);
   }
   get totalReviewCount(): number {
     return this.reviewCount;
@@ -138,8 +138,8 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
-    const orderId = this.orderIdInt;
-    if (orderId > 0) this.navigation?.refreshOrderRow(orderId);
+    const orderId = this.orderId;
+    if (isPositiveId(orderId)) this.navigation?.refreshOrderRow(orderId);
     this.navigation = null;
   }
 
@@ -152,7 +152,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   async loadShopInfo(): Promise<void> {
     const merchantId = this.merchantId;
-    if (merchantId <= 0) {
+    if (!isPositiveId(merchantId)) {
       runInAction(() => (this.shopInfoLoaded = false));
       return;
     }
@@ -187,13 +187,13 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   /** Without a merchant, the order's review detail names it; the opener's name and logo win. */
   async ensureShopIdFromOrderDetail(): Promise<void> {
-    if (this.merchantId >= 1 || this.orderIdInt <= 0) return;
+    if (isPositiveId(this.merchantId) || !isPositiveId(this.orderId)) return;
     try {
-      const reply = await this.repository.getGoodsCommentOrderDetail(this.orderIdInt);
+      const reply = await this.repository.getGoodsCommentOrderDetail(this.orderId);
       const detail = reply.data;
       if (this.isClosed || !reply.success || !detail) return;
       const merchantId = detail.merchantId;
-      if (merchantId === undefined || !(merchantId > 0)) return;
+      if (!isPositiveId(merchantId)) return;
       const old = this.args;
       this.applyArgs(
         old.copyWith({
@@ -210,7 +210,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   /** The first goods page; without a merchant the list empties and ends with no more data. */
   async loadFirstGoodsPage(fromPull = false): Promise<void> {
-    if (this.merchantId <= 0) {
+    if (!isPositiveId(this.merchantId)) {
       this.goods.clear();
       runInAction(() => (this.goods.hasMore = false));
       if (fromPull) this.goods.controller.refreshCompleted();
@@ -240,8 +240,8 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   }
 
   async loadWaitCommentGoods(): Promise<void> {
-    const orderId = this.orderIdInt;
-    if (orderId <= 0) {
+    const orderId = this.orderId;
+    if (!isPositiveId(orderId)) {
       runInAction(() => (this.waitItems = []));
       return;
     }
@@ -267,7 +267,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   }
 
   async onPullLoad(): Promise<void> {
-    if (this.merchantId <= 0) {
+    if (!isPositiveId(this.merchantId)) {
       this.goods.controller.loadNoData();
       return;
     }
@@ -277,7 +277,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   /** One request at a time; the state flips only once the server said done. */
   toggleFollow(): Promise<void> {
     const merchantId = this.merchantId;
-    if (merchantId <= 0) return Promise.resolve();
+    if (!isPositiveId(merchantId)) return Promise.resolve();
     return this.followFlight
       .run(async () => {
         const unfollow = this.isFollowed;
@@ -301,7 +301,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   }
 
   goToShop(): void {
-    if (this.merchantId <= 0) {
+    if (!isPositiveId(this.merchantId)) {
       showToast('店铺信息异常');
       return;
     }
@@ -319,11 +319,11 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   }
 
   goToViewReview(): void {
-    if (this.orderIdInt <= 0) {
+    if (!isPositiveId(this.orderId)) {
       showToast('订单信息异常');
       return;
     }
-    this.navigation?.viewReviews({ orderId: this.orderIdInt, variant: 'multiFollowUp' });
+    this.navigation?.viewReviews({ orderId: this.orderId, variant: 'multiFollowUp' });
   }
 
   goToReviewCenter(): void {
@@ -332,9 +332,15 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   /** The follow-up of a latest review carries this page's order and shop only when it is of this order. */
   followUpArgsOf(
-    item: { commentId?: number; orderGoodsId?: number; goodsId?: number; skuId?: number; image?: string },
+    item: {
+      commentId?: RecordId;
+      orderGoodsId?: RecordId;
+      goodsId?: RecordId;
+      skuId?: RecordId;
+      image?: string;
+    },
     title: string,
-    commentId: number | undefined,
+    commentId: RecordId | undefined,
     sameOrder: boolean,
   ): Record<string, unknown> {
     const args: Record<string, unknown> = {
@@ -347,7 +353,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
       products: [],
     };
     if (sameOrder) {
-      if (this.orderIdInt > 0) args.orderId = this.orderIdInt;
+      if (isPositiveId(this.orderId)) args.orderId = this.orderId;
       if (this.args.shopId !== '') args.shopId = this.args.shopId;
       if (this.args.shopName !== '') args.shopName = this.args.shopName;
       if (this.args.shopLogoUrl !== '') args.shopLogoUrl = this.args.shopLogoUrl;
@@ -365,7 +371,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   goToContinueReview(item: GoodsCommentWaitCommentGoodsItem): void {
     const orderGoodsId = item.orderGoodsId;
-    if (orderGoodsId === undefined || !(orderGoodsId > 0)) {
+    if (!isPositiveId(orderGoodsId)) {
       showToast('订单商品信息异常');
       return;
     }
