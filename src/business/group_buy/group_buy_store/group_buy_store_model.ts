@@ -21,6 +21,8 @@ export interface GroupBuyStoreModel {
   readonly addressText: string;
   readonly distanceText: string;
   readonly bannerImages: readonly string[];
+  /** The album read gave no answer: the banner shows the store's own pictures, with a retry. */
+  readonly albumFailed: boolean;
   readonly lat: number;
   readonly lon: number;
   readonly selectionDistanceText: string;
@@ -119,7 +121,7 @@ export function commissionRateText(min: number | undefined, max: number | undefi
 
 export function buildGroupBuyStoreModel(
   info: GBMarktInfoModel,
-  album: readonly GBAlbumModel[],
+  album: readonly GBAlbumModel[] | null,
   facts: StoreFacts,
 ): GroupBuyStoreModel {
   const sameCity = isSameCityCode(facts.userCityCode, info.districtAdcode ?? info.cityAdcode ?? '');
@@ -140,7 +142,8 @@ export function buildGroupBuyStoreModel(
         ? `距您约${metres}m`
         : `距您约${(metres / 1000).toFixed(1)}km`
       : '',
-    bannerImages: bannerImagesOf(info, album),
+    bannerImages: bannerImagesOf(info, album ?? []),
+    albumFailed: album === null,
     lat: info.lat ?? 0,
     lon: info.lon ?? 0,
     selectionDistanceText: selectionDistanceVisible

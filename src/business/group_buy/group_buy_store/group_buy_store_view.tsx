@@ -315,7 +315,7 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
           )}
         />
       </div>
-      {vm.albumFailed ? (
+      {store.albumFailed ? (
         <div className={styles.albumButton} data-testid="gb-store-album-failed">
           相册加载失败
           <button

@@ -180,10 +180,13 @@ describe('loading the store', () => {
     async (_name, fault) => {
       gateway.fail(`${LOCAL}/merchant/media`, fault);
       const vm = await settled(open({ localMerchantId: 501 }));
-      expect([vm.store?.bannerImages, vm.albumFailed]).toEqual([['/fixture-media/gb_banner_1.svg'], true]);
+      expect([vm.store?.bannerImages, vm.store?.albumFailed]).toEqual([
+        ['/fixture-media/gb_banner_1.svg'],
+        true,
+      ]);
       gateway.clearFailures();
       await vm.loadData({ showGlobalLoading: false });
-      expect(vm.albumFailed).toBe(false);
+      expect(vm.store?.albumFailed).toBe(false);
       expect(vm.store?.bannerImages.length).toBeGreaterThan(1);
     },
   );

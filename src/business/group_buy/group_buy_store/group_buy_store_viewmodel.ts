@@ -73,10 +73,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   groups: readonly NameSortRecord[] = [];
   offers: readonly GroupBuyOfferModel[] = [];
   coupons: readonly GbLocalCoupon[] = [];
-  /** The latest coupon read gave no answer. */
   couponsFailed = false;
-  /** The latest album read gave no answer: the banner shows the store's own pictures and offers a retry. */
-  albumFailed = false;
   collectState = 0;
   bannerIndex = 0;
   showWhiteAppBar = false;
@@ -138,7 +135,6 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       offers: observableRef,
       coupons: observableRef,
       couponsFailed: observable,
-      albumFailed: observable,
       collectState: observable,
       bannerIndex: observable,
       showWhiteAppBar: observable,
@@ -258,7 +254,10 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         this.isQualityDetail
           ? this.repository.getSelectionShopDetail(id, selLat, selLon)
           : this.repository.getMerchantInfo(id, this.lat ?? null, this.lon ?? null, this.pageToken),
-        this.repository.getMerchantMedia(id).catch(() => null),
+        this.repository
+          .getMerchantMedia(id)
+          .then(replyData)
+          .catch(() => null),
         this.repository.getMerchantQualification(id).catch(() => null),
         this.isQualityDetail
           ? this.repository
@@ -280,14 +279,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         return;
       }
       // Without the album the banner shows the store's own pictures, with a retry; the album page asks again.
-      let album: readonly GBAlbumModel[] | null = null;
-      try {
-        album = media === null ? null : replyData(media);
-      } catch (error) {
-        console.debug(`GroupBuyStore: album failed (${errorKind(error)})`);
-      }
-      runInAction(() => (this.albumFailed = album === null));
-      this.applyStore(merchant, album ?? [], goods?.offers ?? []);
+      this.applyStore(merchant, media, goods?.offers ?? []);
       await this.loadShareUrl();
     } catch (error) {
       if (!current()) return;
@@ -307,7 +299,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   private applyStore(
     info: GBMarktInfoModel,
-    album: readonly GBAlbumModel[],
+    album: readonly GBAlbumModel[] | null,
     offers: readonly GroupBuyOfferModel[],
   ): void {
     this.showInvalidStore = false;
@@ -394,15 +386,10 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.localCouponList(id, 1);
       if (!current()) return;
-      const list = replyPage(reply).list;
-      runInAction(() => {
-        this.coupons = list;
-        this.couponsFailed = false;
-      });
+      runInAction(() => ([this.coupons, this.couponsFailed] = [replyPage(reply).list, false]));
     } catch (error) {
       if (!current()) return;
       console.debug(`GroupBuyStore: coupons failed (${errorKind(error)})`);
-      // Coupons already shown stay; without any the bar offers the retry.
       runInAction(() => (this.couponsFailed = true));
     }
   }

@@ -161,6 +161,7 @@ export interface StoreCouponOwner {
   readonly merchantId: RecordId | undefined;
   /** The store was opened with live-room attribution: claims count for the live room (channel 2). */
   readonly attachLiveAttribution: boolean;
+  /** The latest coupon read gave no answer: the bar says so with a retry. */
   readonly couponsFailed: boolean;
   loadCoupons(): unknown;
   claimCoupon(coupon: GbLocalCoupon): unknown;
