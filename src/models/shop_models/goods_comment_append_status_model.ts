@@ -11,15 +11,10 @@ import {
   readId,
   readMediaUrl,
   readObjectList,
-  readText,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int } from './goods_comment_readers';
-
-/** Any value's text form, trimmed; an empty text is absent. */
-const trimmedText = (v: unknown): string | undefined =>
-  readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
+import { int, readReviewOrderIds, trimmedText } from './goods_comment_readers';
 
 /** Keys whose presence (even holding null) marks a reply root as one goods line itself. */
 const LINE_KEYS = ['order_goods_id', 'goods_id', 'is_appended'] as const;
@@ -70,8 +65,7 @@ export class GoodsCommentAppendStatusModel {
   static fromJson(input: unknown): GoodsCommentAppendStatusModel {
     const json = objectOrEmpty(input);
     return new GoodsCommentAppendStatusModel({
-      orderId: readId(pick(json, 'order_id', 'orderId')),
-      merchantId: readId(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+      ...readReviewOrderIds(json),
       goods: GoodsCommentAppendStatusModel.parseItems(json),
     });
   }

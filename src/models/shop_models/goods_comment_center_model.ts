@@ -26,7 +26,7 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
+import { int, mediaAddressOf, mediaUrl, readReviewAudit, text } from './goods_comment_readers';
 
 /** A number as it is; a text as an integer or a decimal number. */
 const num = (v: unknown): number | undefined => readNum(v) ?? int(v);
@@ -564,9 +564,7 @@ export class GoodsCommentAppend {
       merchantReply: GoodsCommentMerchantReply.tryParse(
         pick(json, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
       ),
-      auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
-      auditStatusText: text(pick(json, 'audit_status_text', 'auditStatusText')),
-      auditFailReason: text(pick(json, 'audit_fail_reason', 'auditFailReason')),
+      ...readReviewAudit(json),
     });
   }
 
@@ -710,9 +708,7 @@ export class GoodsCommentCommentedItem {
       score: int(json['score']),
       anonymous: int(json['anonymous']),
       likeCount: int(pick(json, 'like_count', 'likeCount')),
-      auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
-      auditStatusText: text(pick(json, 'audit_status_text', 'auditStatusText')),
-      auditFailReason: text(pick(json, 'audit_fail_reason', 'auditFailReason')),
+      ...readReviewAudit(json),
       createdAt: text(pick(json, 'created_at', 'createdAt')),
       medias: parseFlexibleMediaList(json['medias']),
       merchantReply: GoodsCommentMerchantReply.tryParse(json['merchant_reply']),

@@ -12,15 +12,10 @@ import {
   readIdList,
   readMediaUrl,
   readObjectList,
-  readText,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int } from './goods_comment_readers';
-
-/** Any value's text form, trimmed; an empty text is absent. */
-const trimmedText = (v: unknown): string | undefined =>
-  readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
+import { int, readReviewOrderIds, trimmedText } from './goods_comment_readers';
 
 export class GoodsCommentCreateItem {
   readonly commentId?: RecordId;
@@ -70,8 +65,7 @@ export class GoodsCommentCreateResult {
   static fromJson(input: unknown): GoodsCommentCreateResult {
     const json = objectOrEmpty(input);
     return new GoodsCommentCreateResult({
-      orderId: readId(pick(json, 'order_id', 'orderId')),
-      merchantId: readId(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+      ...readReviewOrderIds(json),
       shopName: trimmedText(pick(json, 'shop_name', 'shopName')),
       shopLogo: readMediaUrl(trimmedText(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url'))),
       auditStatus: int(pick(json, 'audit_status', 'auditStatus')),

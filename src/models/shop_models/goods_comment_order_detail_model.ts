@@ -17,7 +17,7 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaUrl, text } from './goods_comment_readers';
+import { int, mediaUrl, readReviewOrderIds, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
   GoodsCommentGoods,
@@ -149,8 +149,7 @@ export class GoodsCommentOrderDetailModel {
     const json = objectOrEmpty(input);
     return new GoodsCommentOrderDetailModel({
       userInfo: GoodsDetailCommentUserInfo.resolve(json),
-      orderId: readId(pick(json, 'order_id', 'orderId')),
-      merchantId: readId(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+      ...readReviewOrderIds(json),
       shopName: text(pick(json, 'shop_name', 'shopName')),
       shopLogo: mediaUrl(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url')),
       list: GoodsCommentOrderDetailModel.parseItems(json),

@@ -3,9 +3,45 @@
  * number-or-text, texts any value's text form with the empty one absent, media addresses pass the media
  * guard.
  */
-import { nonEmptyText, readMediaUrl } from '@/core/records/json_read';
+import {
+  nonEmptyText,
+  numberOrTextInt,
+  objectOrEmpty,
+  pick,
+  readId,
+  readMediaUrl,
+  readText,
+  type RecordId,
+} from '@/core/records/json_read';
 
 export { nonEmptyText as text, numberOrTextInt as int } from '@/core/records/json_read';
+
+/** Any value's text form, trimmed; an empty text is absent. */
+export const trimmedText = (v: unknown): string | undefined =>
+  readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
+
+/** The order and the store a review reply is about, as the write, follow-up and order pages send them. */
+export function readReviewOrderIds(input: unknown): { orderId?: RecordId; merchantId?: RecordId } {
+  const json = objectOrEmpty(input);
+  return {
+    orderId: readId(pick(json, 'order_id', 'orderId')),
+    merchantId: readId(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+  };
+}
+
+/** The audit state of a review or of a follow-up: 0 waiting, 1 passed, 2 failed, with its texts. */
+export function readReviewAudit(input: unknown): {
+  auditStatus?: number;
+  auditStatusText?: string;
+  auditFailReason?: string;
+} {
+  const json = objectOrEmpty(input);
+  return {
+    auditStatus: numberOrTextInt(pick(json, 'audit_status', 'auditStatus')),
+    auditStatusText: nonEmptyText(pick(json, 'audit_status_text', 'auditStatusText')),
+    auditFailReason: nonEmptyText(pick(json, 'audit_fail_reason', 'auditFailReason')),
+  };
+}
 
 /** A media address from any value's text form. */
 export function mediaUrl(v: unknown): string | undefined {

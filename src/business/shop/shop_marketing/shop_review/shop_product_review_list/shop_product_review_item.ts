@@ -143,9 +143,6 @@ function gatedUrl(v: string | null | undefined): string | null {
   return url.startsWith('//') ? `https:${url}` : url;
 }
 
-const isVideoType = (type: number | undefined, typeText: string | undefined) =>
-  type === 2 || (typeText ?? '').includes('视频');
-
 function mapMedias(medias: readonly GoodsCommentMedia[]): ShopProductReviewMediaItem[] {
   const out: ShopProductReviewMediaItem[] = [];
   for (const m of medias) {
@@ -215,7 +212,7 @@ function common(
 function previewMedia(m: GoodsDetailCommentMedia): ShopProductReviewMediaItem | null {
   const url = gatedUrl(m.url);
   if (url === null) return null;
-  return isVideoType(m.type, m.typeText)
+  return m.isVideo
     ? new ShopProductReviewMediaItem('video', url, gatedUrl(m.videoCover))
     : new ShopProductReviewMediaItem('image', url);
 }
