@@ -3,11 +3,7 @@ import { observable } from 'mobx';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
-import {
-  BankCards,
-  PayChannelModel,
-  PaymentMethods,
-} from '@/models/shop_models/pay_channel_model';
+import { BankCards, PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';

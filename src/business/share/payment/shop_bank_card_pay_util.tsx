@@ -167,8 +167,13 @@ export const ShopBankCardPayUtil = {
       return;
     }
     selection.methods.set(methods);
-    PaymentMethodSelectionUtil.syncAfterListUpdate(methods, selection.selectedCard, selection.selectedMethod, {
-      payAmountFen,
-    });
+    PaymentMethodSelectionUtil.syncAfterListUpdate(
+      methods,
+      selection.selectedCard,
+      selection.selectedMethod,
+      {
+        payAmountFen,
+      },
+    );
   },
 };
