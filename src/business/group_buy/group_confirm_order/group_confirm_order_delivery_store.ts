@@ -213,12 +213,11 @@ export class GroupConfirmOrderDeliveryStore {
     if (goodsId === 0) return;
     const live = vm.context.liveAttributionFields;
     const hasLive = Object.keys(live).length > 0;
-    const merchantId =
-      isPositiveId(this.selectedMerchantId)
-        ? this.selectedMerchantId
-        : (vm.goods?.merchantId ?? 0) > 0
-          ? vm.goods!.merchantId
-          : vm.merchant?.id;
+    const merchantId = isPositiveId(this.selectedMerchantId)
+      ? this.selectedMerchantId
+      : (vm.goods?.merchantId ?? 0) > 0
+        ? vm.goods!.merchantId
+        : vm.merchant?.id;
     void vm.ports.storeApply(
       new GroupStoreApplyArgs({
         localGoodsId: goodsId,
