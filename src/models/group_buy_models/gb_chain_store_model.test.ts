@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/core/network/json_decode';
 import { GBChainStoreModel, GBChainStorePage, GBChainStoreRegion } from './gb_chain_store_model';
 
 const storeA = {
@@ -78,6 +79,19 @@ describe('GBChainStorePage', () => {
 });
 
 describe('GBChainStoreModel', () => {
+  it.each<[string, string, number | string | undefined]>([
+    ['a number', '{"id": 15}', 15],
+    ['digits as text', '{"local_merchant_id": "15"}', 15],
+    ['an id beyond 2^53 stays exact', '{"id": 9007199254740993}', '9007199254740993'],
+    ['its digits as text', '{"merchant_id": "9007199254740993"}', '9007199254740993'],
+    ['a fraction is refused', '{"id": 15.5}', undefined],
+    ['a signed text is refused', '{"id": "+15"}', undefined],
+    ['a negative text is refused', '{"id": "-15"}', undefined],
+    ['a word is refused', '{"id": "abc"}', undefined],
+  ])('reads the store id: %s', (_case, body, want) => {
+    expect(GBChainStoreModel.fromJson(decodeJson(body)).id).toBe(want);
+  });
+
   it.each<[Record<string, unknown>, Partial<GBChainStoreModel>]>([
     [{ merchant_id: 15 }, { id: 15 }],
     [{ id: '15', shop_id: 3 }, { id: 15 }],

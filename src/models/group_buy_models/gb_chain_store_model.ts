@@ -12,10 +12,11 @@ import {
   readObjectList,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
-import { gbBoolish, gbDeliveryTypes, gbInt, gbNum, gbText } from './gb_readers';
+import { gbBoolish, gbDeliveryTypes, gbId, gbInt, gbNum, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
 /** Fulfilment code of a store that delivers. */
@@ -90,7 +91,7 @@ type StoreFields = Omit<
 /** One store of a chain. */
 export class GBChainStoreModel extends JsonRecord {
   /** The store's local merchant id. */
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   /** Metres from the user. */
@@ -120,7 +121,7 @@ export class GBChainStoreModel extends JsonRecord {
   static fromJson(json: unknown): GBChainStoreModel {
     const o = asJsonObject(json, 'GBChainStoreModel');
     return new GBChainStoreModel({
-      id: gbInt(pick(o, 'id', 'local_merchant_id', 'merchant_id', 'shop_id')),
+      id: gbId(pick(o, 'id', 'local_merchant_id', 'merchant_id', 'shop_id')),
       shopName: gbText(o.shop_name),
       shopLogo: readMediaUrl(gbText(o.shop_logo)),
       distance: gbInt(o.distance),

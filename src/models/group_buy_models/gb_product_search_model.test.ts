@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
+import { decodeJson } from '@/core/network/json_decode';
 import { GBProductModel, GBProductSearchModel, Goods } from './gb_product_search_model';
 
 const deal = {
@@ -46,17 +47,21 @@ describe('GBProductSearchModel', () => {
     ['has_next as 1', { has_next: 1 }, 'GBProductSearchModel.has_next'],
     ['a text list item', { list: ['x'] }, 'GBProductSearchModel.list'],
     ['a text store id under shop_id', { list: [{ shop_id: '12' }] }, 'GBProductModel.shop_id'],
+    ['a fraction store id', { list: [{ id: 12.5 }] }, 'GBProductModel.id'],
+    ['a signed text store id', { list: [{ id: '-12' }] }, 'GBProductModel.id'],
+    ['a word store id', { list: [{ id: 'abc' }] }, 'GBProductModel.id'],
   ])('fails on %s', (_case, json, where) => {
     expect(() => GBProductSearchModel.fromJson(json)).toThrow(new DataFormatError(where));
   });
 });
 
 describe('GBProductModel keys', () => {
-  it.each<[Record<string, unknown>, number | undefined]>([
+  it.each<[Record<string, unknown>, number | string | undefined]>([
     [{ shop_id: 12 }, 12],
     [{ id: null, local_merchant_id: 7 }, 7],
     [{ id: 3, shop_id: 12 }, 3],
     [{}, undefined],
+    [decodeJson('{"id": 9007199254740993}') as Record<string, unknown>, '9007199254740993'],
   ])('%j gets the id %s', (json, id) => {
     expect(GBProductModel.fromJson(json).id).toBe(id);
   });

@@ -27,7 +27,7 @@ export class GBProductSearchModel extends PageOf<GBProductModel> {
 
 /** A store in the search results. */
 export class GBProductModel extends JsonRecord {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly shopName?: string;
   readonly logo?: string;
   /** Distance from the user in metres. */
@@ -46,7 +46,7 @@ export class GBProductModel extends JsonRecord {
     const W = 'GBProductModel';
     const o = asJsonObject(json, W);
     return new GBProductModel({
-      id: strictInt(o, firstPresentKey(o, 'id', 'shop_id', 'local_merchant_id'), W),
+      id: strictId(o, firstPresentKey(o, 'id', 'shop_id', 'local_merchant_id'), W),
       shopName: strictText(o, 'shop_name', W),
       logo: strictMediaUrl(o, firstPresentKey(o, 'logo', 'shop_logo'), W),
       distance: strictInt(o, 'distance', W),

@@ -3,6 +3,7 @@
  * just created, where it lies (given, else geocoded), and the store switch and store application that open
  * from the store row. Each change settles the deal again.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { replyPage } from '@/core/base/reply_refused';
@@ -44,7 +45,7 @@ export class GroupConfirmOrderDeliveryStore {
   /** The address a delivery goes to, once picked or settled. */
   selectedAddressId: number | undefined = undefined;
   /** The store the deal settles with, once picked or settled. */
-  selectedMerchantId: number | undefined = undefined;
+  selectedMerchantId: RecordId | undefined = undefined;
   /** Where the picked address lies, for the settlement's position. */
   deliveryLat: number | undefined = undefined;
   deliveryLon: number | undefined = undefined;
@@ -95,7 +96,7 @@ export class GroupConfirmOrderDeliveryStore {
   /** The settled store stands until the shopper picks one. */
   syncSelectedMerchantFromSettlement(): void {
     const id = this.page.goods?.merchantId ?? 0;
-    if ((this.selectedMerchantId ?? 0) < 1 && id > 0) runInAction(() => (this.selectedMerchantId = id));
+    if (!isPositiveId(this.selectedMerchantId) && id > 0) runInAction(() => (this.selectedMerchantId = id));
   }
 
   setPosition(lat: number | undefined, lon: number | undefined): void {
@@ -200,7 +201,7 @@ export class GroupConfirmOrderDeliveryStore {
       ...this.storePosition(),
     };
     const store = await vm.ports.switchStore(args);
-    if (vm.isClosed || !store || (store.id ?? 0) <= 0) return;
+    if (vm.isClosed || !store || !isPositiveId(store.id)) return;
     runInAction(() => (this.selectedMerchantId = store.id));
     await vm.loadData();
   }
@@ -212,12 +213,11 @@ export class GroupConfirmOrderDeliveryStore {
     if (goodsId === 0) return;
     const live = vm.context.liveAttributionFields;
     const hasLive = Object.keys(live).length > 0;
-    const merchantId =
-      (this.selectedMerchantId ?? 0) > 0
-        ? this.selectedMerchantId
-        : (vm.goods?.merchantId ?? 0) > 0
-          ? vm.goods!.merchantId
-          : vm.merchant?.id;
+    const merchantId = isPositiveId(this.selectedMerchantId)
+      ? this.selectedMerchantId
+      : (vm.goods?.merchantId ?? 0) > 0
+        ? vm.goods!.merchantId
+        : vm.merchant?.id;
     void vm.ports.storeApply(
       new GroupStoreApplyArgs({
         localGoodsId: goodsId,

@@ -204,8 +204,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   }
 
   get effectiveSettlementMerchantId(): RecordId | undefined {
-    const picked = this.delivery.selectedMerchantId ?? 0;
-    if (picked > 0) return picked;
+    const picked = this.delivery.selectedMerchantId;
+    if (isPositiveId(picked)) return picked;
     if (isPositiveId(this.localMerchantId)) return this.localMerchantId;
     if (this.orderType !== GroupConfirmOrderType.deliverNow) return undefined;
     if ((this.goods?.merchantId ?? 0) > 0) return this.goods!.merchantId;

@@ -1,5 +1,5 @@
 /** The group-buy search page's decisions from values: history, suggestions, labels, distances and prices. */
-import type { RecordId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { GBProductModel } from '@/models/group_buy_models/gb_product_search_model';
 import { isSameCityAdcode } from '@/services/location/group_buy_distance_visibility';
 import { cutWithEllipsis } from '@/utils/format_utils';
@@ -89,9 +89,9 @@ export function nearbyLabel(label: string): string {
   return label === '500M' ? '500m' : label;
 }
 
-/** A store id that may go into a route and a host call: a positive safe integer, else null. */
-export function openableStoreId(id: number | null | undefined): number | null {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+/** A store id that may go into a route and a host call: above 0 (a big one kept as its digits), else null. */
+export function openableStoreId(id: RecordId | null | undefined): RecordId | null {
+  return isPositiveId(id) ? id : null;
 }
 
 export interface SearchResultProductModel {
@@ -104,7 +104,7 @@ export interface SearchResultProductModel {
 }
 
 export interface SearchResultStoreModel {
-  readonly storeId: number | null;
+  readonly storeId: RecordId | null;
   readonly logo: string;
   readonly shopName: string;
   readonly locationText: string;

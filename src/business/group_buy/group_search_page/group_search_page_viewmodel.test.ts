@@ -229,4 +229,16 @@ describe('store opening', () => {
     );
     expect(spy.mock.calls[0][0]).not.toHaveProperty('show_merchant_distance');
   });
+
+  it('opens a store id beyond 2^53 with its exact digits', async () => {
+    const spy = vi.spyOn(GroupBuyStoreOpenUtil, 'open').mockResolvedValue();
+    const v = open();
+    const row = { storeId: '9007199254740993', logo: '', shopName: '', locationText: '', products: [] };
+    await v.openGroupBuyStoreFromSearch(row);
+    expect(spy).toHaveBeenCalledWith(
+      expect.objectContaining({ localMerchantId: '9007199254740993' }),
+      '9007199254740993',
+      { forceNested: true },
+    );
+  });
 });

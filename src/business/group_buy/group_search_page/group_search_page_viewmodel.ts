@@ -11,6 +11,7 @@ import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { Query } from '@/core/network/api_service';
+import type { RecordId } from '@/core/records/json_read';
 import { AddressModel } from '@/models/address_models/address_model';
 import type { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
 import { StorageUtil } from '@/platform/storage_util';
@@ -544,7 +545,7 @@ export class GroupSearchPageViewModel extends BaseViewModel {
     }
   }
 
-  buildGroupBuyStoreRouteArguments(storeId: number): Record<string, unknown> {
+  buildGroupBuyStoreRouteArguments(storeId: RecordId): Record<string, unknown> {
     const args: Record<string, unknown> = { localMerchantId: String(storeId) };
     const place = GroupBuyGeoFallback.queryWithLatLon(
       this.repository.resolveLatLonQueryAsSearch(this._buildSearchQueryFragment()),

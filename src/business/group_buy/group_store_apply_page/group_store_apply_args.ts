@@ -12,7 +12,7 @@ export interface GroupStoreApplyArgsFields {
   lat?: string;
   lon?: string;
   storeCount?: number;
-  merchantId?: number;
+  merchantId?: RecordId;
   goodsId?: string;
   entrySource?: GroupBuyQualityEntrySource;
   attachLiveAttribution?: boolean;
@@ -41,7 +41,7 @@ export class GroupStoreApplyArgs {
   readonly lat?: string;
   readonly lon?: string;
   readonly storeCount?: number;
-  readonly merchantId?: number;
+  readonly merchantId?: RecordId;
   readonly goodsId?: string;
   readonly entrySource: GroupBuyQualityEntrySource;
   readonly attachLiveAttribution: boolean;
@@ -69,7 +69,7 @@ export class GroupStoreApplyArgs {
       lat: scalarText(map.lat),
       lon: scalarText(map.lon),
       storeCount: decimalInt(firstPresent(map, 'storeCount', 'store_count')),
-      merchantId: decimalInt(firstPresent(map, 'fallbackMerchantId', 'merchantId')),
+      merchantId: readId(firstPresent(map, 'fallbackMerchantId', 'merchantId')),
       goodsId: scalarText(firstPresent(map, 'goodsId', 'offerId', 'localGoodsId')),
       entrySource: GroupBuyQualityEntrySource.fromArguments(
         firstPresent(map, 'entrySource', 'source', 'source_type'),
@@ -87,7 +87,7 @@ export class GroupStoreApplyArgs {
       lat: q('lat'),
       lon: q('lon'),
       storeCount: decimalInt(q('storeCount')),
-      merchantId: decimalInt(q('merchantId')),
+      merchantId: readId(q('merchantId')),
       goodsId: q('goodsId') ?? q('offerId'),
       entrySource: GroupBuyQualityEntrySource.fromArguments(
         q('entrySource') ?? q('source') ?? q('source_type'),

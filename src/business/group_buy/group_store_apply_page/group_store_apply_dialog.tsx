@@ -4,6 +4,7 @@
  * back to half below 73.5 %. Its view model stands under one tag while the sheet shows; the clean-up 800
  * ms after a close deletes it only while the tag still holds that very instance.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
@@ -256,7 +257,7 @@ export const GroupStoreApplyDialog = {
 
 export const GroupStoreApplyDialogUtil = {
   /** The sheet for a deal of the order pages: a goods id that is not a positive number only says so. */
-  async show(chainStoreNum: number, merchantId: number | undefined, goodsId: string): Promise<void> {
+  async show(chainStoreNum: number, merchantId: RecordId | undefined, goodsId: string): Promise<void> {
     const id = positiveIdOf(goodsId);
     if (id === undefined) {
       showToast('暂无门店信息');

@@ -458,7 +458,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   // -----------------------------------------------------------------------------------------------
   // Store actions
 
-  private buildStoreHomeArguments(storeId: number): Record<string, unknown> {
+  private buildStoreHomeArguments(storeId: RecordId): Record<string, unknown> {
     const { lat, lon } = this.resolveLatLon();
     const map: Record<string, unknown> = {
       localMerchantId: String(storeId),
@@ -479,7 +479,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
 
   async onOpenStoreHome(store: GBChainStoreModel): Promise<void> {
     const id = store.id;
-    if (id === undefined || !Number.isSafeInteger(id) || id <= 0) {
+    if (!isPositiveId(id)) {
       showToast('暂无门店信息');
       return;
     }
@@ -491,7 +491,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
 
   async onStoreConsult(store: GBChainStoreModel): Promise<void> {
     const phone = (store.phone ?? '').trim();
-    const merchantId = store.id !== undefined && store.id > 0 ? store.id : this.args.merchantId;
+    const merchantId = isPositiveId(store.id) ? store.id : this.args.merchantId;
     await GroupBuyMerchantContactSheet.show(phone === '' ? null : phone, {
       nickName: store.displayName,
       merchantId,

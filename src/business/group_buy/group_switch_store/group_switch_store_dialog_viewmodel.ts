@@ -148,7 +148,7 @@ export class GroupSwitchStoreDialogViewModel extends BaseViewModel {
       this.selectedStoreId = wanted;
       return;
     }
-    const first = this.stores.find((s) => isDeliverable(s) && s.id !== undefined && s.id > 0);
+    const first = this.stores.find((s) => isDeliverable(s) && isPositiveId(s.id));
     if (first) this.selectedStoreId = first.id;
   }
 

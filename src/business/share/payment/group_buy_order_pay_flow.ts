@@ -177,6 +177,7 @@ export const GroupBuyOrderPayFlow = {
       const selection = { methods, selectedCard: card, selectedMethod: method };
       const addCard = () =>
         ShopBankCardPayUtil.addBankCardAndRefresh(storeIds, selection, PAY_SCENE_GROUP_BUY, {
+          payAmountFen: amountFen,
           repository: orderRepository,
         });
 

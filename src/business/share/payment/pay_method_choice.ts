@@ -4,16 +4,13 @@
  * method and bank card, the card sheets, and how many methods show.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import { replyData } from '@/core/base/reply_refused';
 import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
-import { DataFormatError } from '@/core/records/data_format_error';
 import type { RecordId } from '@/core/records/json_read';
-import { REPLY } from '@/core/records/reply_readers';
 import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
+import { PAY_METHODS_FAILED_TOAST, readPayMethods } from '@/business/share/payment/pay_methods_read';
 import { CashierPaymentMethodsQueryUtil } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { BankCards, PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
@@ -24,8 +21,7 @@ import {
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 
 export const NO_WALLET_OPENED = '商家还未开通钱包，请联系客服';
-/** The pay button found no method because the read failed, not because the store offers none. */
-export const PAY_METHODS_FAILED_TOAST = '获取支付方式失败，请稍后重试';
+export { PAY_METHODS_FAILED_TOAST };
 export const NO_PAY_METHOD = '暂无可用支付方式';
 
 /**
@@ -112,14 +108,7 @@ export class PayMethodChoice {
     const ids = this.deps.merchantIds();
     if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
     const current = this.reads.begin();
-    let methods: readonly PaymentMethods[] | null = null;
-    try {
-      const data = replyData(await this.deps.orderRepository.getPayChannelList(ids, this.deps.scene));
-      if (!Array.isArray(data.paymentMethods)) throw new DataFormatError(REPLY);
-      methods = data.paymentMethods;
-    } catch (error) {
-      console.debug(`[${this.deps.logTag}] payment methods failed (${errorKind(error)})`);
-    }
+    const methods = await readPayMethods(this.deps.orderRepository, ids, this.deps.scene, this.deps.logTag);
     if (!current() || this.deps.isClosed()) return;
     runInAction(() => (this.methodsFailed = methods === null));
     if (methods !== null) this.followList(methods);

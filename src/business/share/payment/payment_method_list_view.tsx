@@ -11,6 +11,7 @@ import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { WALLET_INSUFFICIENT } from './wallet_pay_password_flow';
 import type { PayMethodChoice } from './pay_method_choice';
 import styles from './payment_method_list_view.module.css';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 
 export interface PaymentMethodListProps {
   methods: readonly PaymentMethods[];
@@ -182,12 +183,12 @@ export function PaymentMethodListView(props: PaymentMethodListProps) {
 /** In place of the rows when the methods could not be read: says so and reads them again. */
 export function PaymentMethodsFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className={styles.methodsFailed} data-testid="payment-methods-failed">
-      支付方式加载失败
-      <button type="button" className={styles.retryButton} onClick={onRetry}>
-        重试
-      </button>
-    </div>
+    <FailedRetryRow
+      text="支付方式加载失败"
+      onRetry={onRetry}
+      className={styles.methodsFailed}
+      testId="payment-methods-failed"
+    />
   );
 }
 

@@ -12,6 +12,8 @@ import {
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
+import { showToast } from '@/core/ports/toasts';
+import { PAY_METHODS_FAILED_TOAST, readPayMethods } from './pay_methods_read';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import { bankCardLabel, PaymentRadio } from './payment_method_list_view';
@@ -137,32 +139,41 @@ export const ShopBankCardPayUtil = {
     merchantIds: readonly RecordId[],
     selection: MethodSelection,
     scene: number,
-    { onRefreshed, repository }: { onRefreshed?: () => void; repository?: ShopOrderRepository } = {},
+    {
+      payAmountFen,
+      onRefreshed,
+      repository,
+    }: { payAmountFen: number; onRefreshed?: () => void; repository?: ShopOrderRepository },
   ): Promise<void> {
     if (!(await ShopBankCardPayUtil.openNativeAddBankCard())) return;
-    await ShopBankCardPayUtil.refreshPaymentMethods(merchantIds, selection, scene, repository);
+    await ShopBankCardPayUtil.refreshPaymentMethods(merchantIds, selection, scene, payAmountFen, repository);
     onRefreshed?.();
   },
 
-  /** A failed reload keeps the list and the selection as they were. */
+  /**
+   * Reads the methods again; a failed read (also one without its list) keeps the list and the selection as
+   * they were and says so. A wallet below the amount is not chosen by itself.
+   */
   async refreshPaymentMethods(
     merchantIds: readonly RecordId[],
     selection: MethodSelection,
     scene: number,
+    payAmountFen: number,
     repository = new ShopOrderRepository(),
   ): Promise<void> {
-    try {
-      const reply = await repository.getPayChannelList(merchantIds, scene);
-      if (!reply.success || !reply.data) return;
-      const methods = reply.data.paymentMethods ?? [];
-      selection.methods.set(methods);
-      PaymentMethodSelectionUtil.syncAfterListUpdate(
-        methods,
-        selection.selectedCard,
-        selection.selectedMethod,
-      );
-    } catch (error) {
-      console.debug(`ShopBankCardPayUtil: reload of the payment methods failed (${String(error)})`);
+    const methods = await readPayMethods(repository, merchantIds, scene, 'ShopBankCardPayUtil');
+    if (methods === null) {
+      showToast(PAY_METHODS_FAILED_TOAST);
+      return;
     }
+    selection.methods.set(methods);
+    PaymentMethodSelectionUtil.syncAfterListUpdate(
+      methods,
+      selection.selectedCard,
+      selection.selectedMethod,
+      {
+        payAmountFen,
+      },
+    );
   },
 };

@@ -149,6 +149,7 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
     const selection = { methods, selectedCard: card, selectedMethod: method };
     const addCard = () =>
       ShopBankCardPayUtil.addBankCardAndRefresh([merchantId], selection, PAY_SCENE_MALL, {
+        payAmountFen: order.payAmountFen,
         repository: host.repository,
       });
 

@@ -14,6 +14,7 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { GroupBuyDealIcon } from '../../group_buy_deal_icons';
 import styles from './group_coupon_bar.module.css';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 
 /** The coupon sheet opens only on a tap: its code (with the coupon cards) loads with the first one. */
 export const couponSheetCode = () => import('../../group_detail_page/group_detail_coupon_sheet');
@@ -126,12 +127,12 @@ export function GroupCouponTicketBar({
   const shown = coupons.slice(0, CHIP_COUNT);
   if (shown.length === 0 && failed && onRetry) {
     return (
-      <div className={styles.failed} data-testid="coupon-bar-failed">
-        优惠券加载失败
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          重试
-        </button>
-      </div>
+      <FailedRetryRow
+        text="优惠券加载失败"
+        onRetry={onRetry}
+        className={styles.failed}
+        testId="coupon-bar-failed"
+      />
     );
   }
   if (shown.length === 0) return null;

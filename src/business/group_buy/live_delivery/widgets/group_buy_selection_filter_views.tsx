@@ -15,6 +15,7 @@ import {
   type GroupBuySelectionFilterController,
 } from '../group_buy_selection_filter';
 import styles from './group_buy_live_widgets.module.css';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 
 type Controller = GroupBuySelectionFilterController;
 
@@ -124,12 +125,12 @@ const CARD = { className: styles.sheetCard, selectedClassName: styles.sheetCardO
 const CategoriesFailed = observer(function CategoriesFailed({ controller }: { controller: Controller }) {
   if (!controller.categoriesFailed || controller.categories.length > 0) return null;
   return (
-    <div className={styles.categoriesFailed} data-testid="gb-selection-categories-failed">
-      类目加载失败
-      <button type="button" className={styles.retryButton} onClick={() => void controller.loadCategories()}>
-        重试
-      </button>
-    </div>
+    <FailedRetryRow
+      text="类目加载失败"
+      onRetry={() => void controller.loadCategories()}
+      className={styles.categoriesFailed}
+      testId="gb-selection-categories-failed"
+    />
   );
 });
 

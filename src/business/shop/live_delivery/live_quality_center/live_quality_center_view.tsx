@@ -36,6 +36,7 @@ import {
 import { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import styles from './live_quality_center_view.module.css';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 
 /** Within this distance of an end the next or previous page is asked for. */
 const EDGE_PX = 240;
@@ -186,12 +187,12 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
           </button>
         ))}
         {vm.categories.failed && vm.categories.list.length === 0 && (
-          <span className={styles.tabRetry} data-testid="quality-categories-failed">
-            分类加载失败
-            <button type="button" className={styles.retryButton} onClick={() => void vm.categories.load()}>
-              重试
-            </button>
-          </span>
+          <FailedRetryRow
+            text="分类加载失败"
+            onRetry={() => void vm.categories.load()}
+            className={styles.tabRetry}
+            testId="quality-categories-failed"
+          />
         )}
       </div>
       <button
