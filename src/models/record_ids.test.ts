@@ -181,7 +181,7 @@ describe('the records that take big ids', () => {
     for (const id of ids) expect(id).toBe(BIG);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, Record<string, unknown>]>([
     ['a fractional live record', { live_record_id: 12.5 }],
     ['a talent sent as a signed text', { talent_user_id: '+88' }],
     ['a works id sent as a word', { works_id: 'abc' }],
