@@ -7,6 +7,7 @@ import { decodeJson } from '@/core/network/json_decode';
 import { DataFormatError, idKey, readId, sameId, strictId, type RecordId } from '@/core/records/json_read';
 import { CartCalculateResult, CartGoods, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { OrderGoods } from '@/models/shop_models/order_settlement_model';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
@@ -136,6 +137,22 @@ describe('the records that take big ids', () => {
       },
     ],
     [
+      "the cart line's attribution",
+      `{"talent_user_id":${BIG},"live_record_id":${BIG},"works_id":${BIG}}`,
+      (j) => {
+        const g = CartGoods.fromJson(j);
+        return [g.talentUserId, g.liveRecordId, g.worksId, CartGoods.fromJson({ video_id: BIG }).worksId];
+      },
+    ],
+    [
+      "the settlement line's attribution",
+      `{"talent_user_id":${BIG},"live_record_id":${BIG},"works_id":${BIG}}`,
+      (j) => {
+        const g = OrderGoods.fromJson(j);
+        return [g.talentUserId, g.liveRecordId, g.worksId];
+      },
+    ],
+    [
       'the selection check and the price calculation',
       `{"sku":[{"sku_id":${BIG},"status":1}],"item_details":[{"sku_id":${BIG},"goods_id":${BIG}}]}`,
       (j) => {
@@ -162,6 +179,19 @@ describe('the records that take big ids', () => {
     const ids = read(decoded(json));
     expect(ids.length).toBeGreaterThan(0);
     for (const id of ids) expect(id).toBe(BIG);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a fractional live record', { live_record_id: 12.5 }],
+    ['a talent sent as a signed text', { talent_user_id: '+88' }],
+    ['a works id sent as a word', { works_id: 'abc' }],
+  ])('one cart line with %s fails alone; its shop keeps the others', (_name, bad) => {
+    const good = { sku_id: 10013, talent_user_id: BIG, live_record_id: 7, source_type: 2 };
+    const item = CartItem.fromJson(
+      decoded(JSON.stringify({ merchant_id: 5, goods: [{ ...good, ...bad }, good] })),
+    );
+    expect(item.goods?.map((g) => [g.skuId, g.talentUserId])).toEqual([[10013, BIG]]);
+    expect(() => CartGoods.fromJson(bad)).toThrow(DataFormatError);
   });
 
   it('a safe id stays a number, so the requests that send it back are unchanged', () => {

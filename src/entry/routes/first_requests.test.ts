@@ -224,6 +224,19 @@ const ROWS: Row[] = [
     },
     paths: ['/api/shop/api/v1/ecommerce/goods-group/index', '/api/shop/api/v1/ecommerce/anchor-goods/index'],
   },
+  // An anchor beyond 2^53: what was sent ahead carries the page's digits, so the page finds it.
+  {
+    route: `${ROUTES.liveDeliveryBatchAddSheet}?talent_user_id=9007199254740993&live_record_id=5501`,
+    page: () => {
+      const repository = new LiveDeliveryRepository();
+      const anchor = '9007199254740993';
+      return [
+        repository.getGoodsGroupIndex({ talentUserId: anchor }),
+        repository.getAnchorGoodsIndex(1, anchor),
+      ];
+    },
+    paths: ['/api/shop/api/v1/ecommerce/goods-group/index', '/api/shop/api/v1/ecommerce/anchor-goods/index'],
+  },
   // The position the group-buy chain gives: no point of the route's own.
   {
     route: `${ROUTES.groupDetailPage}?offerId=9001`,
@@ -296,6 +309,8 @@ describe('first requests of each page', () => {
     [ROUTES.liveDeliveryProductSheet, { productId: 1 }, { productId: '1' }],
     [ROUTES.liveDeliveryProductSheet, undefined, { productId: '0' }],
     [ROUTES.liveDeliveryBatchAddSheet, undefined, { live_record_id: '5501', talent_user_id: 'x' }],
+    [ROUTES.liveDeliveryBatchAddSheet, undefined, { live_record_id: '5501', talent_user_id: '+8801' }],
+    [ROUTES.liveDeliveryBatchAddSheet, undefined, { live_record_id: '5501', talent_user_id: '8801.5' }],
   ])('%s with %o and %o declares nothing: the page decides', async (route, args, parameters) => {
     expect(await FIRST_REQUESTS[route]({ arguments: args, parameters })).toEqual([]);
   });

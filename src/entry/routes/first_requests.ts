@@ -21,7 +21,7 @@ import { ApiUrl } from '@/repositories/api_url';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
 import { liveRoomRouteFields } from '@/business/share/live_room/live_room_route_fields';
-import { positiveIntOf } from '@/business/share/product_dialog/product_ids';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { integerOf, isProductId, productIdTextOf } from '@/business/shop/shop_detail/shop_detail_tags';
 import { NativeBridge } from '@/services/native_bridge';
 import { ROUTES } from '@/core/routes/route_names';
@@ -123,7 +123,7 @@ const ROOM_GOODS_PER_PAGE = 100;
 function roomGoodsSheet({ parameters }: RouteInput): FirstRequest[] {
   const room = liveRoomRouteFields(parameters, pavoHostInitialRouteQueryParameters());
   // As the room context reads its anchor.
-  const anchorId = positiveIntOf(room.anchorUserId);
+  const anchorId = positiveIdOf(room.anchorUserId);
   if (anchorId === undefined) return [];
   return [
     get(ecommerce('/goods-group/index'), { talent_user_id: anchorId }),

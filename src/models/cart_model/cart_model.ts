@@ -77,9 +77,9 @@ export class CartGoods extends JsonRecord {
   specifications: Specifications[] | null = null;
   shippingMode: number | null = null;
   talent: string | null = null;
-  talentUserId: number | null = null;
-  liveRecordId: number | null = null;
-  worksId: number | null = null;
+  talentUserId: RecordId | null = null;
+  liveRecordId: RecordId | null = null;
+  worksId: RecordId | null = null;
   /** 1 mall, 2 live room, 3 showcase, 4 video; null counts as 1. */
   sourceType: number | null = null;
   /** Per-user purchase limit; 1 or more marks a limited line. */
@@ -95,6 +95,7 @@ export class CartGoods extends JsonRecord {
     const o = asJsonObject(input, G);
     const int = (key: string) => strictInt(o, key, G) ?? null;
     const text = (key: string) => strictText(o, key, G) ?? null;
+    const id = (key: string) => strictId(o, key, G) ?? null;
     return new CartGoods({
       goodsId: strictId(o, 'goods_id', G) ?? null,
       skuId: strictId(o, 'sku_id', G) ?? null,
@@ -109,10 +110,10 @@ export class CartGoods extends JsonRecord {
       specifications: strictList(o, 'specifications', G, Specifications.fromJson) ?? null,
       shippingMode: int('shipping_mode'),
       talent: text('talent'),
-      talentUserId: int('talent_user_id'),
-      liveRecordId: int('live_record_id'),
+      talentUserId: id('talent_user_id'),
+      liveRecordId: id('live_record_id'),
       // Older lines name the video work `video_id`.
-      worksId: int('works_id') ?? int('video_id'),
+      worksId: id('works_id') ?? id('video_id'),
       sourceType: int('source_type'),
       restrictionNum: int('restriction_num'),
     });

@@ -144,10 +144,10 @@ export class OrderGoods extends JsonRecord {
   stock?: number;
   deliveryTimeType?: number;
   freightTemplatesId?: number;
-  talentUserId?: number;
+  talentUserId?: RecordId;
   liveRecordId?: RecordId;
   /** The video (works) id; older replies send it as `video_id`. */
-  worksId?: number;
+  worksId?: RecordId;
   /** 1 mall, 2 live room, 3 showcase, 4 video. */
   sourceType?: number;
   restrictionNum?: number;
@@ -177,10 +177,10 @@ export class OrderGoods extends JsonRecord {
       stock: strictInt(o, 'stock', W),
       deliveryTimeType: strictInt(o, 'delivery_time_type', W),
       freightTemplatesId: strictInt(o, 'freight_templates_id', W),
-      talentUserId: strictInt(o, 'talent_user_id', W),
+      talentUserId: strictId(o, 'talent_user_id', W),
       liveRecordId: strictId(o, 'live_record_id', W),
       // `video_id` is consulted only when `works_id` is null or missing.
-      worksId: strictInt(o, 'works_id', W) ?? strictInt(o, 'video_id', W),
+      worksId: strictId(o, 'works_id', W) ?? strictId(o, 'video_id', W),
       sourceType: strictInt(o, 'source_type', W),
       restrictionNum: strictInt(o, 'restriction_num', W),
     });

@@ -308,10 +308,10 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
 
   async getLiveAnchorGoodsIndex(
     page: number,
-    talentUserId: number,
+    talentUserId: RecordId,
     options: { keyword?: string | null; queryParameters?: Query | null } = {},
   ): Promise<BaseResponse<GBLiveGoodsPage>> {
-    if (talentUserId < 1) return argumentFailure('参数错误，请传入达人id');
+    if (!isPositiveId(talentUserId)) return argumentFailure('参数错误，请传入达人id');
     const p = pageOrFirst(page);
     const query: Query = {
       talent_user_id: talentUserId,
@@ -330,7 +330,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   }
 
   /** The deal ids of the whole live goods list, page by page; a failed page ends the walk. */
-  async fetchAllLiveAnchorGoodsIds(talentUserId: number): Promise<Set<number>> {
+  async fetchAllLiveAnchorGoodsIds(talentUserId: RecordId): Promise<Set<number>> {
     const ids = new Set<number>();
     for (let page = 1; ; page++) {
       const response = await this.getLiveAnchorGoodsIndex(page, talentUserId);
@@ -343,8 +343,8 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     return ids;
   }
 
-  async explainLiveAnchorGoods(anchorGoodsId: number, liveRecordId: number): Promise<BaseResponse<unknown>> {
-    if (liveRecordId < 1) return argumentFailure();
+  async explainLiveAnchorGoods(anchorGoodsId: number, liveRecordId: RecordId): Promise<BaseResponse<unknown>> {
+    if (!isPositiveId(liveRecordId)) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsExplain, {
       body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
       reader: keepData,
@@ -368,9 +368,9 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   }
 
   /** Sends the seen entries once per call; never fails. */
-  async reportLiveGoodsExposure(anchorGoodsIds: readonly number[], liveRecordId: number): Promise<void> {
+  async reportLiveGoodsExposure(anchorGoodsIds: readonly number[], liveRecordId: RecordId): Promise<void> {
     const ids = [...new Set(positiveIds(anchorGoodsIds))];
-    if (liveRecordId < 1 || ids.length === 0) return;
+    if (!isPositiveId(liveRecordId) || ids.length === 0) return;
     try {
       await this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsExposure, {
         body: { live_record_id: liveRecordId, anchor_goods_ids: ids },
@@ -382,8 +382,8 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     }
   }
 
-  async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void> {
-    if (anchorGoodsId < 1 || liveRecordId < 1) return;
+  async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: RecordId): Promise<void> {
+    if (anchorGoodsId < 1 || !isPositiveId(liveRecordId)) return;
     try {
       await this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsClick, {
         body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },

@@ -220,10 +220,10 @@ export class LiveDeliveryRepository {
   /** The whole list (100 per page); the batch manage page sorts by "group_id" "asc". */
   getAnchorGoodsIndex(
     page: number,
-    talentUserId: number,
+    talentUserId: RecordId,
     { keyword = null, sortField = null, sortRule = null }: AnchorGoodsIndexOptions = {},
   ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
-    if (!atLeastOne(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
+    if (!isPositiveId(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
     const current = pageFrom(page);
     const query: Query = { talent_user_id: talentUserId, page: current, per_page: ANCHOR_GOODS_PAGE_SIZE };
     if (sortField !== null && sortField !== undefined) query['sort_field'] = sortField;
@@ -236,10 +236,10 @@ export class LiveDeliveryRepository {
   /** `userId` is the anchor's. The goods id is not checked: the server answers for it. */
   async explainLiveGoods(
     anchorGoodsId: number,
-    liveRecordId: number,
-    userId: number,
+    liveRecordId: RecordId,
+    userId: RecordId,
   ): Promise<BaseResponse<unknown>> {
-    if (!atLeastOne(userId) || !atLeastOne(liveRecordId)) return failedReply(PARAMETER_ERROR);
+    if (!isPositiveId(userId) || !isPositiveId(liveRecordId)) return failedReply(PARAMETER_ERROR);
     return this._api.post(LiveDeliveryApiUrl.liveGoodsExplain, {
       body: { user_id: userId, live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
       reader: keepData,
@@ -274,7 +274,7 @@ export class LiveDeliveryRepository {
   }
 
   /** `talentUserId` is sent whenever given, even 0. */
-  getGoodsGroupIndex({ talentUserId }: { talentUserId?: number | null } = {}): Promise<
+  getGoodsGroupIndex({ talentUserId }: { talentUserId?: RecordId | null } = {}): Promise<
     BaseResponse<GoodsGroupIndexItem[]>
   > {
     const query: Query = {};
@@ -325,8 +325,8 @@ export class LiveDeliveryRepository {
    */
   async reportLiveGoodsExposure(
     anchorGoodsIds: readonly number[],
-    liveRecordId: number,
-    userId: number,
+    liveRecordId: RecordId,
+    userId: RecordId,
   ): Promise<void> {
     const ids = [...new Set(positiveIds(anchorGoodsIds))];
     if (!isPositiveId(userId) || !isPositiveId(liveRecordId) || ids.length === 0) return;
@@ -341,7 +341,7 @@ export class LiveDeliveryRepository {
   }
 
   /** One tap on a goods entry, as the query of a POST without body; never fails. */
-  async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void> {
+  async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: RecordId): Promise<void> {
     if (!isPositiveId(anchorGoodsId) || !isPositiveId(liveRecordId)) return;
     try {
       await this._api.post(LiveDeliveryApiUrl.anchorGoodsClick, {
@@ -385,10 +385,10 @@ export class LiveDeliveryRepository {
     pageSize: number,
     sort: string,
     tab: string,
-    talentUserId: number,
+    talentUserId: RecordId,
     { keyword = null }: { keyword?: string | null } = {},
   ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
-    if (!atLeastOne(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
+    if (!isPositiveId(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
     const current = pageFrom(page);
     const perPage = Math.max(1, Math.min(MAX_PAGE_SIZE, wholeOr(pageSize, 1)));
     const query: Query = {

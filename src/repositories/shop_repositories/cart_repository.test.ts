@@ -15,6 +15,7 @@ beforeEach(() => {
 });
 
 const CART = `${S}/goods/cart`;
+const BIG = '9007199254740993';
 
 describe('CartRepository', () => {
   it('getCartList reads a list of shop groups; an empty list is an empty cart', async () => {
@@ -77,6 +78,19 @@ describe('CartRepository', () => {
     expect(body).toEqual({ add_type: 1, sku_id: 11, num: 2, ...extra });
     expect(Object.keys(body).at(-1)).toBe('source_type');
     expect(reply.data?.toJson()).toEqual({ status: 1, max: 3, tips: '超出库存' });
+  });
+
+  it.each<[string, Parameters<CartRepository['addCart']>[3], Record<string, unknown>]>([
+    [
+      'live room',
+      { sourceType: 2, talentUserId: BIG, liveRecordId: '9007199254740995' },
+      { talent_user_id: BIG, live_record_id: '9007199254740995' },
+    ],
+    ['video', { sourceType: 4, talentUserId: BIG, worksId: BIG }, { talent_user_id: BIG, works_id: BIG }],
+  ])('addCart sends attribution ids beyond 2^53 as their digits: %s', async (_name, options, ids) => {
+    answer('POST', CART, { status: 0 });
+    await repo.addCart(BIG, 1, 1, options);
+    expect(sent().body).toMatchObject({ sku_id: BIG, ...ids });
   });
 
   it.each([['ok'], [undefined]])('addCart on data %s gives an empty, accepted result', async (data) => {

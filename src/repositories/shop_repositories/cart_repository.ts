@@ -4,7 +4,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
-import type { JsonObject, RecordId } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, lenientReader, strictListReader } from '@/core/records/reply_readers';
 import { CartAddModel, CartCalculateResult, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
@@ -16,13 +16,9 @@ export const CartSourceType = { mall: 1, liveRoom: 2, showcase: 3, video: 4 } as
 export const CartAddType = { add: 1, reduce: 2 } as const;
 
 export interface CartAttribution {
-  liveRecordId?: number | null;
-  talentUserId?: number | null;
-  worksId?: number | null;
-}
-
-function positive(id: number | null | undefined): id is number {
-  return typeof id === 'number' && id > 0;
+  liveRecordId?: RecordId | null;
+  talentUserId?: RecordId | null;
+  worksId?: RecordId | null;
 }
 
 /** The attribution ids that go with the source: talent for 2 to 4, live session for 2, video work for 4. */
@@ -31,9 +27,9 @@ function attributionFields(
   { liveRecordId, talentUserId, worksId }: CartAttribution,
 ): Query {
   const fields: Query = {};
-  if (sourceType >= 2 && sourceType <= 4 && positive(talentUserId)) fields.talent_user_id = talentUserId;
-  if (sourceType === 2 && positive(liveRecordId)) fields.live_record_id = liveRecordId;
-  if (sourceType === 4 && positive(worksId)) fields.works_id = worksId;
+  if (sourceType >= 2 && sourceType <= 4 && isPositiveId(talentUserId)) fields.talent_user_id = talentUserId;
+  if (sourceType === 2 && isPositiveId(liveRecordId)) fields.live_record_id = liveRecordId;
+  if (sourceType === 4 && isPositiveId(worksId)) fields.works_id = worksId;
   return fields;
 }
 
@@ -84,10 +80,10 @@ export class CartRepository {
     oldSkuId: RecordId,
     skuId: RecordId,
     quantity: number,
-    liveRecordId: number | null,
+    liveRecordId: RecordId | null,
     sourceType: number,
-    talentUserId: number | null,
-    worksId: number | null,
+    talentUserId: RecordId | null,
+    worksId: RecordId | null,
   ): Promise<BaseResponse<unknown>> {
     const body: Query = {
       old_sku_id: oldSkuId,

@@ -5,7 +5,7 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo_link';
-import { readId, scalarText, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, readId, scalarText, type RecordId } from '@/core/records/json_read';
 
 /** What an argument map sets; an absent field leaves the checkout's value as it is. */
 export interface GroupConfirmOrderLaunchPatch {
@@ -15,7 +15,7 @@ export interface GroupConfirmOrderLaunchPatch {
   /** Both or neither, kept as the trimmed texts given. */
   contextLat?: string;
   contextLon?: string;
-  liveAttributionFields?: Record<string, number>;
+  liveAttributionFields?: Record<string, RecordId>;
   /** Always decided: none when no key gives a store id above 0. */
   localMerchantId: RecordId | undefined;
   promoToken?: string;
@@ -90,10 +90,10 @@ export function readGroupConfirmOrderLaunchArgs(args: unknown): GroupConfirmOrde
   }
 
   if (isOn(map.attachLiveAttribution)) {
-    const fields: Record<string, number> = {};
+    const fields: Record<string, RecordId> = {};
     for (const key of ['talent_user_id', 'live_record_id']) {
-      const id = positiveIdOf(map[key]);
-      if (id !== undefined) fields[key] = id;
+      const id = readId(map[key]);
+      if (isPositiveId(id)) fields[key] = id;
     }
     if (Object.keys(fields).length > 0) patch.liveAttributionFields = fields;
   }

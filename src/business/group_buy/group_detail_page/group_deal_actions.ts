@@ -103,9 +103,9 @@ export function isUsableDeal(goods: GBProductDetailModel): boolean {
 }
 
 /** The live room's talent and record ids for the order, only with live attribution. */
-export function dealLiveAttributionForOrder(owner: DealActionsOwner): Record<string, number> {
+export function dealLiveAttributionForOrder(owner: DealActionsOwner): Record<string, RecordId> {
   if (!owner.attachLiveAttribution) return {};
-  const out: Record<string, number> = {};
+  const out: Record<string, RecordId> = {};
   const talent = owner.liveRoom.talentUserId;
   const record = owner.liveRoom.liveRecordId;
   if (talent !== undefined) out.talent_user_id = talent;

@@ -3,7 +3,7 @@
  * and the goods share with its link-share fallback. They load with a page's first tap (`loadDealTaps`),
  * fetched once the page has painted, so the deal's first content does not wait for them.
  */
-import { positiveIntOf } from '@/business/share/product_dialog/product_ids';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
@@ -143,7 +143,7 @@ export function openDealStoreList(
 }
 
 export async function consultDealStore(owner: DealActionsOwner, store: GroupDetailStoreModel): Promise<void> {
-  const merchantId = positiveIntOf(store.id) ?? owner.detail?.merchant?.id;
+  const merchantId = positiveIdOf(store.id) ?? owner.detail?.merchant?.id;
   const code = await loadForTap(merchantContactSheet);
   if (!code) return;
   await code.GroupBuyMerchantContactSheet.showContactMerchant(

@@ -334,7 +334,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     return dealRequestLatLon(this);
   }
 
-  liveAttributionFieldsForOrder(): Record<string, number> {
+  liveAttributionFieldsForOrder(): Record<string, RecordId> {
     return dealLiveAttributionForOrder(this);
   }
 

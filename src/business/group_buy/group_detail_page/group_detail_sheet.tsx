@@ -4,6 +4,7 @@
  * button, at most once per frame; over a live room it reports its phase to the host. The host page of
  * `/group_detail_sheet` shows one as the first page of the live-room overlay engine.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -50,7 +51,7 @@ import { ROUTES } from '@/core/routes/route_names';
 const SHEET_DIM = 'rgba(0, 0, 0, 0.3)';
 
 /** The live record of the deal on top, else of the route's arguments, else of its query. */
-export function resolveLiveRecordId(routeArguments: unknown): number | undefined {
+export function resolveLiveRecordId(routeArguments: unknown): RecordId | undefined {
   const top = GroupDetailSheetViewModel.findTopRegisteredSheet()?.liveRoom.liveRecordId;
   if (top !== undefined) return top;
   const map = argumentMapOf(routeArguments);
@@ -70,7 +71,7 @@ export function GroupDetailLiveSheetPhaseBinder({
   const navigator = usePageNavigator();
   const [state] = useState(() => {
     const enabled =
-      (resolveLiveRecordId(route.arguments) ?? 0) >= 1 && !openedOverStorePage(navigator.currentRoute);
+      resolveLiveRecordId(route.arguments) !== undefined && !openedOverStorePage(navigator.currentRoute);
     return new LiveDeliverySheetPhaseState(
       enabled,
       new LiveDeliveryProductSheetPhaseNotifier(),

@@ -100,14 +100,17 @@ describe('LiveDeliveryLiveRoomContext', () => {
 
   it.each([
     [' 12 ', 12],
-    ['+7', 7],
+    ['9007199254740993', '9007199254740993'],
+    ['009007199254740993', '9007199254740993'],
+    ['+7', undefined],
     ['12abc', undefined],
     ['1e3', undefined],
+    ['0x1F', undefined],
     ['0', undefined],
     ['-3', undefined],
     ['1.5', undefined],
     ['', undefined],
-  ])('reads the positive integer of the whole trimmed text %j', (text, expected) => {
+  ])('reads the anchor and live record ids of the whole trimmed text %j', (text, expected) => {
     const c = new Ctx({ anchorUserId: text, liveId: text });
     expect([c.talentUserId, c.liveRecordId]).toEqual([expected, expected]);
   });

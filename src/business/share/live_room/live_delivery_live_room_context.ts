@@ -7,7 +7,7 @@ import type { RecordId } from '@/core/records/json_read';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { positiveIntOf } from '../product_dialog/product_ids';
+import { positiveIdOf } from '../product_dialog/product_ids';
 import { ShopProductEntrySource } from '../product_dialog/shop_product_entry_source';
 import { liveDiagnostic } from './live_delivery_diagnostics';
 import {
@@ -64,17 +64,14 @@ export class LiveDeliveryLiveRoomContext {
     this.categoryIndex = fields.categoryIndex ?? '';
   }
 
-  /** The trimmed text as an integer of at least 1, else absent. */
-  static _parsePositiveInt(text: string | null | undefined): number | undefined {
-    return positiveIntOf(text ?? '');
+  /** The anchor's id when its text names one above 0 (one beyond 2^53 kept as its digits), else absent. */
+  get talentUserId(): RecordId | undefined {
+    return positiveIdOf(this.anchorUserId);
   }
 
-  get talentUserId(): number | undefined {
-    return LiveDeliveryLiveRoomContext._parsePositiveInt(this.anchorUserId);
-  }
-
-  get liveRecordId(): number | undefined {
-    return LiveDeliveryLiveRoomContext._parsePositiveInt(this.liveId);
+  /** The live record's id, read as the anchor's is. */
+  get liveRecordId(): RecordId | undefined {
+    return positiveIdOf(this.liveId);
   }
 
   get hasLiveCartContext(): boolean {

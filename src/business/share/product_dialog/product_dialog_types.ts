@@ -30,9 +30,9 @@ export interface ProductDialogInputs {
   oldQuantity?: number | null;
   blacklistShopName?: string | null;
   onSkuSelected?: ((sku: Sku) => void) | null;
-  talentUserId?: number | null;
-  liveRecordId?: number | null;
-  worksId?: number | null;
+  talentUserId?: RecordId | null;
+  liveRecordId?: RecordId | null;
+  worksId?: RecordId | null;
   sourceType?: number | null;
 }
 

@@ -21,9 +21,3 @@ export function positiveIdOf(value: unknown): RecordId | undefined {
   const id = readId(value);
   return isPositiveId(id) ? id : undefined;
 }
-
-/** A positive integer or a trimmed text of one; anything else none. */
-export function positiveIntOf(value: unknown): number | undefined {
-  const n = integerOf(value);
-  return n !== undefined && n > 0 ? n : undefined;
-}

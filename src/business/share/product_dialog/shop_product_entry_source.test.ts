@@ -52,6 +52,10 @@ describe('ShopProductEntrySource', () => {
     ['an unusable map value ends the search', { worksId: 'x', video_id: 9 }, { works_id: '12' }, undefined],
     ['the map video_id with blanks', { video_id: ' 9 ' }, {}, 9],
     ['no map: the query', null, { works_id: '12' }, 12],
+    ['one beyond 2^53 as its digits', { worksId: '9007199254740993' }, {}, '9007199254740993'],
+    ['a fraction is none', { worksId: 12.5 }, {}, undefined],
+    ['a signed text is none', null, { works_id: '+12' }, undefined],
+    ['a hex text is none', null, { works_id: '0x1F' }, undefined],
   ])('resolveWorksId: %s', (_n, args, query, id) => {
     expect(Source.resolveWorksId(query, args)).toBe(id);
   });
@@ -68,6 +72,22 @@ describe('ShopProductEntrySource', () => {
       { source_type: 2, talent_user_id: 12 },
     ],
     ['video without a room', 'video', true, undefined, 30, { source_type: 4, works_id: 30 }],
+    [
+      'ids beyond 2^53 as their digits',
+      'liveRoom',
+      true,
+      room('9007199254740993', '9007199254740995'),
+      undefined,
+      { source_type: 2, talent_user_id: '9007199254740993', live_record_id: '9007199254740995' },
+    ],
+    [
+      'a video work beyond 2^53',
+      'video',
+      true,
+      undefined,
+      '9007199254740993',
+      { source_type: 4, works_id: '9007199254740993' },
+    ],
     ['showcase', 'showcase', true, room('5', '6'), 30, { source_type: 3, talent_user_id: 5 }],
     ['mall', 'mall', true, room('5', '6'), 30, {}],
     ['liveCart', 'liveCart', true, room('5', '6'), 30, {}],

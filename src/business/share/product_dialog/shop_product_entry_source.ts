@@ -4,7 +4,8 @@
  * the codes, aliases and attribution keys are defined.
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { integerOf, positiveIntOf } from './product_ids';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { integerOf, positiveIdOf } from './product_ids';
 import type { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
 
 const MEMBERS = ['mall', 'liveRoom', 'liveCart', 'showcase', 'video', 'lanYu'] as const;
@@ -27,6 +28,14 @@ const SOURCE_TYPES: Readonly<Partial<Record<ShopProductEntrySource, number>>> = 
   showcase: 3,
   video: 4,
 };
+/** The attribution keys a purchase request carries, as the backend names them. */
+export interface AttributionFields {
+  source_type?: number;
+  talent_user_id?: RecordId;
+  live_record_id?: RecordId;
+  works_id?: RecordId;
+}
+
 const WORKS_ID_KEYS = ['worksId', 'works_id', 'videoId', 'video_id'] as const;
 
 type Query = Readonly<Record<string, string>>;
@@ -94,15 +103,15 @@ export const ShopProductEntrySource = {
   },
 
   /** The first present works-id key of the map, else of the query; an unusable value ends the search. */
-  resolveWorksId(query: Query, args?: unknown): number | undefined {
+  resolveWorksId(query: Query, args?: unknown): RecordId | undefined {
     const map = argumentMapOf(args);
     const found = (map ? firstPresent(map) : undefined) ?? firstPresent(query);
-    return positiveIntOf(found);
+    return positiveIdOf(found);
   },
 
-  toArgumentsMap(member: ShopProductEntrySource, attach: boolean, worksId?: number): Record<string, unknown> {
+  toArgumentsMap(member: ShopProductEntrySource, attach: boolean, worksId?: RecordId): Record<string, unknown> {
     const out: Record<string, unknown> = { entrySource: member, attachAttribution: attach };
-    if (worksId !== undefined && worksId >= 1) out.worksId = worksId;
+    if (isPositiveId(worksId)) out.worksId = worksId;
     return out;
   },
 
@@ -110,18 +119,17 @@ export const ShopProductEntrySource = {
     member: ShopProductEntrySource,
     attach: boolean,
     liveRoom?: LiveDeliveryLiveRoomContext | null,
-    worksId?: number | null,
-  ): Record<string, number> {
+    worksId?: RecordId | null,
+  ): AttributionFields {
     if (!attach) return {};
     const sourceType = SOURCE_TYPES[member];
     if (sourceType === undefined) return {};
-    const out: Record<string, number> = { source_type: sourceType };
+    const out: AttributionFields = { source_type: sourceType };
     const talent = liveRoom?.talentUserId;
     if (talent !== undefined) out.talent_user_id = talent;
     if (member === 'liveRoom' && liveRoom?.liveRecordId !== undefined)
       out.live_record_id = liveRoom.liveRecordId;
-    if (member === 'video' && worksId !== undefined && worksId !== null && worksId >= 1)
-      out.works_id = worksId;
+    if (member === 'video' && isPositiveId(worksId)) out.works_id = worksId;
     return out;
   },
 
@@ -129,7 +137,7 @@ export const ShopProductEntrySource = {
   purchaseSourceType(
     member: ShopProductEntrySource,
     attach: boolean,
-    fields: Record<string, number>,
+    fields: AttributionFields,
   ): number {
     if (fields.source_type !== undefined) return fields.source_type;
     if (!attach) return 1;

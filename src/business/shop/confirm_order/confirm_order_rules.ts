@@ -111,13 +111,13 @@ export function buildCreateOrderSku(
     findSelectedCartGoodsBySkuId(items, line.id) ?? findSelectedCartGoodsBySkuId(items, line.skuId);
   const entry: JsonObject = { id: line.id ?? line.skuId ?? null, num: line.num ?? null };
   let sourceType: number | null | undefined;
-  let talent: number | null | undefined;
+  let talent: RecordId | null | undefined;
   let liveRecord: RecordId | null | undefined;
-  let works: number | null | undefined;
+  let works: RecordId | null | undefined;
   if (cart) {
     sourceType = cart.sourceType;
     if (!present(sourceType))
-      sourceType = (cart.talentUserId ?? 0) > 0 && (cart.liveRecordId ?? 0) > 0 ? 2 : 1;
+      sourceType = isPositiveId(cart.talentUserId) && isPositiveId(cart.liveRecordId) ? 2 : 1;
     if (ATTRIBUTED.has(sourceType)) {
       // A present cart value wins, 0 included.
       talent = cart.talentUserId ?? line.talentUserId;
@@ -135,9 +135,9 @@ export function buildCreateOrderSku(
   const type = sourceType ?? 1;
   if (ATTRIBUTED.has(type)) {
     entry.source_type = type;
-    if ((talent ?? 0) > 0) entry.talent_user_id = talent ?? null;
+    if (isPositiveId(talent)) entry.talent_user_id = talent;
     if (type === 2 && isPositiveId(liveRecord)) entry.live_record_id = liveRecord;
-    if (type === 4 && (works ?? 0) > 0) entry.works_id = works ?? null;
+    if (type === 4 && isPositiveId(works)) entry.works_id = works;
   }
   if (entrySource === 'lanYu') entry.source_type = 1;
   return entry;

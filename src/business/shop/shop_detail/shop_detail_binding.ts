@@ -24,7 +24,7 @@ export interface ShopDetailBindingOptions {
   liveRoom?: LiveDeliveryLiveRoomContext;
   entrySource?: ShopProductEntrySource;
   attachAttribution?: boolean;
-  worksId?: number;
+  worksId?: RecordId;
 }
 
 /**

@@ -29,7 +29,7 @@ export interface ShopDetailAttribution {
   readonly attachAttribution: boolean | undefined;
   /** Whether the map or the query carries a works key; `worksId` is then what it reads (maybe none). */
   readonly worksIdGiven: boolean;
-  readonly worksId: number | undefined;
+  readonly worksId: RecordId | undefined;
 }
 
 export function readShopDetailAttribution(input: RouteInput): ShopDetailAttribution {
@@ -74,7 +74,7 @@ export interface ShopDetailOpening {
   readonly bindingLiveRoom: LiveDeliveryLiveRoomContext | undefined;
   readonly entrySource: ShopProductEntrySource;
   readonly attachAttribution: boolean;
-  readonly worksId: number | undefined;
+  readonly worksId: RecordId | undefined;
   readonly initialSkuId: RecordId | undefined;
   readonly specFilters: readonly SpecFilter[];
   readonly orderAgain: ShopDetailOrderAgain | undefined;
@@ -84,7 +84,7 @@ function usableLiveRoom(
   context: LiveDeliveryLiveRoomContext | undefined,
 ): LiveDeliveryLiveRoomContext | undefined {
   if (!context) return undefined;
-  return context.isLiveConsumerFlow || (context.talentUserId ?? 0) >= 1 ? context : undefined;
+  return context.isLiveConsumerFlow || context.talentUserId !== undefined ? context : undefined;
 }
 
 /**

@@ -81,7 +81,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   liveRoom: LiveDeliveryLiveRoomContext | undefined = undefined;
   entrySource: ShopProductEntrySource = ShopProductEntrySource.mall;
   attachAttribution = false;
-  worksId: number | undefined = undefined;
+  worksId: RecordId | undefined = undefined;
 
   /** A load of the detail is running. */
   detailLoading = false;
@@ -172,7 +172,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   get shouldHideListVideoOnCart(): boolean {
-    return this.hideListVideo || (this.liveRoom?.liveRecordId ?? 0) >= 1;
+    return this.hideListVideo || this.liveRoom?.liveRecordId !== undefined;
   }
 
   /** The scroll controller the page's listener follows: a hosting sheet's while linked, else its own. */

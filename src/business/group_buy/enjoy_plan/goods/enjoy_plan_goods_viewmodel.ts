@@ -385,7 +385,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     });
   }
 
-  liveAttributionFieldsForOrder(): Record<string, number> {
+  liveAttributionFieldsForOrder(): Record<string, RecordId> {
     return dealLiveAttributionForOrder(this);
   }
 

@@ -3,6 +3,8 @@
  * one page of the anchor goods index as a `PagedList` page (100 a page, one retry after an expired
  * session where the page asks for it), and the failure a first page shows.
  */
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import type { Page } from '@/core/base/paged_list';
@@ -52,19 +54,14 @@ export class LiveGoodsLoadRefused extends Error {
 export function resolveTalentUserId(
   room: LiveDeliveryLiveRoomContext | undefined,
   uid: string | null | undefined,
-): number | null {
-  const own = room?.talentUserId;
-  if (own !== undefined && own >= 1) return own;
-  const text = (uid ?? '').trim();
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return n >= 1 && Number.isSafeInteger(n) ? n : null;
+): RecordId | null {
+  return room?.talentUserId ?? positiveIdOf(uid) ?? null;
 }
 
 export interface LiveGoodsRequest {
   repository: GroupBuyRepository;
   session: LiveGoodsSession;
-  talentUserId: number | null;
+  talentUserId: RecordId | null;
   renewSession: boolean;
   keyword?: string;
   queryParameters?: Record<string, string>;

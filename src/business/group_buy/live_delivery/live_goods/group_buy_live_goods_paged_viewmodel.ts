@@ -2,6 +2,7 @@
  * The anchor's live goods as a full page lists them (the list and the batch page): 100 a page as a
  * `PagedList`, so every load supersedes the one before and only the newest reply is applied.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
@@ -44,7 +45,7 @@ export abstract class GroupBuyLiveGoodsPagedViewModel extends BaseViewModel {
     });
   }
 
-  talentUserId(): number | null {
+  talentUserId(): RecordId | null {
     return resolveTalentUserId(this.liveRoom, this.session.loginInfo?.uid);
   }
 

@@ -4,6 +4,7 @@
  * during a pull or an action's reload never lets an older reply overwrite a newer one; the pull and the
  * footer, which never asks for a second page because the whole list came with the load.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -56,7 +57,7 @@ export abstract class GroupBuyLiveRoomSheetViewModel extends BaseViewModel {
     makeObservable(this, { products: observableRef, storeGroups: observableRef });
   }
 
-  protected abstract talentUserId(): number | null;
+  protected abstract talentUserId(): RecordId | null;
 
   /** Before the request of a load that is still current (the viewers' sheet looks at the position). */
   protected async beforeRequest(_isRefresh: boolean): Promise<void> {}

@@ -10,12 +10,13 @@
  * until no card of the document is unheard.
  */
 import { afterNextFrame } from '@/core/base/frame';
+import type { RecordId } from '@/core/records/json_read';
 import type { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
 
 /** Where the reports go: the mall's live repository, or the group-buy one. */
 export interface LiveGoodsReporter {
-  reportLiveGoodsExposure(ids: number[], liveRecordId: number, userId: number): Promise<void>;
-  reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void>;
+  reportLiveGoodsExposure(ids: number[], liveRecordId: RecordId, userId: RecordId): Promise<void>;
+  reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: RecordId): Promise<void>;
 }
 
 /** Cards committed whose observer has not yet told where they are; one engine runs per document. */

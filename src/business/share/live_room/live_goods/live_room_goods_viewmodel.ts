@@ -4,6 +4,7 @@
  * and the selected group filtered in memory. Loads that overlap (a push, a pull, a retry, the reload
  * after an action) keep only the newest reply.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -77,7 +78,7 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
   }
 
   /** Whose groups are asked for: undefined asks for the signed-in user's. */
-  protected abstract groupsAnchorId(): number | undefined;
+  protected abstract groupsAnchorId(): RecordId | undefined;
 
   /** After a load put new goods into the list. */
   protected onGoodsApplied(isRefresh: boolean): void {
@@ -134,7 +135,7 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
   }
 
   /** Every page of the anchor's goods; none (after setting the failure) when a page failed. */
-  async _fetchAllAnchorGoods(anchorId: number): Promise<AnchorGoodsIndexItem[] | null> {
+  async _fetchAllAnchorGoods(anchorId: RecordId): Promise<AnchorGoodsIndexItem[] | null> {
     const items: AnchorGoodsIndexItem[] = [];
     for (let page = 1; page <= MAX_PAGES; page++) {
       const reply = await this.repository.getAnchorGoodsIndex(page, anchorId);

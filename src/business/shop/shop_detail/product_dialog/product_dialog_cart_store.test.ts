@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { container } from '@/core/di/container';
+import type { RecordId } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -15,13 +16,15 @@ const bed = dialogTestBed();
 const gateway = bed.gateway;
 const S = '/api/shop/api/v1';
 const CART = `${S}/goods/cart`;
+const BIG_TALENT = '9007199254740993';
+const BIG_RECORD = '9007199254740995';
 
 describe('add to cart', () => {
   it.each<
     [
       string,
-      [boolean, ShopProductEntrySource, number | null, number | null, number | null, number | null],
-      Record<string, number>,
+      [boolean, ShopProductEntrySource, RecordId | null, number | null, RecordId | null, RecordId | null],
+      Record<string, RecordId>,
     ]
   >([
     ['the mall', [false, 'mall', null, null, null, null], { source_type: 1 }],
@@ -34,6 +37,16 @@ describe('add to cart', () => {
       'a video, works 30',
       [true, 'video', null, null, 88, 30],
       { talent_user_id: 88, works_id: 30, source_type: 4 },
+    ],
+    [
+      'a live room whose talent and live record pass 2^53, sent as their digits',
+      [true, 'liveRoom', BIG_RECORD, 2, BIG_TALENT, null],
+      { talent_user_id: BIG_TALENT, live_record_id: BIG_RECORD, source_type: 2 },
+    ],
+    [
+      'a video whose works id passes 2^53',
+      [true, 'video', null, null, 88, BIG_TALENT],
+      { talent_user_id: 88, works_id: BIG_TALENT, source_type: 4 },
     ],
     ['lanYu without attribution', [false, 'lanYu', 5, null, 88, 30], { source_type: 1 }],
     [

@@ -5,6 +5,7 @@
  * Stock: 0 is sold out; an absent stock is unknown, so it neither caps the quantity nor marks anything sold
  * out (the server decides when the order is placed).
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
@@ -166,12 +167,11 @@ export function liveCartContextOf(
   attach: boolean,
   entrySource: ShopProductEntrySource,
   sourceType: number | null,
-  talentUserId: number | null,
-  liveRecordId: number | null,
+  talentUserId: RecordId | null,
+  liveRecordId: RecordId | null,
 ): { entrySource: ShopProductEntrySource; attachAttribution: boolean; sourceType: number } {
   const type = sourceType ?? (attach ? (SOURCE_TYPE_BY_ENTRY[entrySource] ?? 1) : 1);
-  const positive = (id: number | null) => id !== null && id >= 1;
-  if (entrySource === 'mall' && (type === 2 || positive(talentUserId) || positive(liveRecordId))) {
+  if (entrySource === 'mall' && (type === 2 || isPositiveId(talentUserId) || isPositiveId(liveRecordId))) {
     return { entrySource: 'liveRoom', attachAttribution: true, sourceType: type };
   }
   return { entrySource, attachAttribution: attach, sourceType: type };

@@ -55,9 +55,9 @@ export class ProductDialogViewModel extends BaseViewModel {
   blacklistShopName: string | null = null;
   entrySource: ShopProductEntrySource = 'mall';
   attachAttribution = false;
-  talentUserId: number | null = null;
-  liveRecordId: number | null = null;
-  worksId: number | null = null;
+  talentUserId: RecordId | null = null;
+  liveRecordId: RecordId | null = null;
+  worksId: RecordId | null = null;
   sourceType = 1;
 
   readonly selection: ProductDialogSelectionStore = new ProductDialogSelectionStore(this);
@@ -145,10 +145,10 @@ export class ProductDialogViewModel extends BaseViewModel {
   setLiveCartContext(
     attach: boolean,
     entrySource: ShopProductEntrySource,
-    liveRecordId: number | null,
+    liveRecordId: RecordId | null,
     sourceType: number | null,
-    talentUserId: number | null,
-    worksId: number | null,
+    talentUserId: RecordId | null,
+    worksId: RecordId | null,
   ): void {
     this.liveRecordId = liveRecordId;
     this.talentUserId = talentUserId;

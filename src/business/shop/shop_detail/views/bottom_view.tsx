@@ -38,7 +38,7 @@ const PurchaseButtons = observer(function PurchaseButtons({
 }) {
   const sku = vm.selectedSku;
   const liveRecordKnown =
-    (vm.liveRoom?.liveRecordId ?? 0) > 0 || LiveDeliveryLiveRoomContext.hasLiveRecordIdInContext;
+    vm.liveRoom?.liveRecordId !== undefined || LiveDeliveryLiveRoomContext.hasLiveRecordIdInContext;
   const button = buyButtonOf({
     skuStock: sku?.stock,
     hasSelectedSku: sku !== undefined,

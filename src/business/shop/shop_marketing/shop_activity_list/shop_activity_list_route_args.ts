@@ -2,6 +2,7 @@
  * What the activity page was opened with: the aggregation id, where the purchase started, the sheet and
  * advertisement flags, the status-bar wish and the checkout colour the opener gave.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
@@ -16,7 +17,7 @@ export interface ShopActivityListArgs {
   readonly attachAttribution: boolean;
   /** The live room the page was opened from, read off the argument map. */
   readonly liveRoomContext: LiveDeliveryLiveRoomContext | undefined;
-  readonly worksId: number | undefined;
+  readonly worksId: RecordId | undefined;
   /** Shown as a sheet over the page below. */
   readonly isHalfSheet: boolean;
   /** An advertisement entry: login deferred, no cache. */

@@ -8,6 +8,7 @@
  * first page supersede what is on its way, so only the newest applies and an older page never lands on
  * a newer list.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -116,7 +117,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
   entrySource: ShopProductEntrySource = 'mall';
   attachAttribution = false;
   liveRoomContext: LiveDeliveryLiveRoomContext | undefined;
-  worksId: number | undefined;
+  worksId: RecordId | undefined;
 
   private readonly repository: ShopRepository;
   private readonly args: ShopActivityListArgs;

@@ -27,14 +27,6 @@ export function resolveAnchorUserId(s: AnchorSources): string {
   return s.routeAnchorId || s.signedInUserId.trim();
 }
 
-/** The anchor id as a goods request may send it: a whole number of at least 1, else absent. */
-export function talentUserIdOf(anchorId: string): number | undefined {
-  const text = anchorId.trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
-}
-
 /** "主播的橱窗", or the nickname (cut to 7 characters and "...") with "的橱窗"; an emoji is one character. */
 export function windowTitleOf(nickname: string): string {
   const name = nickname.trim();

@@ -3,6 +3,8 @@
  * follow button, the goods of "全部商品" and "精选" page by page under one sort, the live state the host
  * pushes, the header texts, and the pages the sheet opens.
  */
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -40,7 +42,6 @@ import {
   SHEET_FRACTION_LIVE,
   SHEET_FRACTION_NOT_LIVE,
   soldCountTextOf,
-  talentUserIdOf,
   windowTitleOf,
 } from './anchor_window_sheet_rules';
 import type { AnchorWindowSheetArgs } from './anchor_window_sheet_route_args';
@@ -204,8 +205,9 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
     });
   }
 
-  get talentUserId(): number | undefined {
-    return talentUserIdOf(this.anchorUserId);
+  /** The anchor id as a goods request sends it: above 0, one beyond 2^53 as its digits; else absent. */
+  get talentUserId(): RecordId | undefined {
+    return positiveIdOf(this.anchorUserId);
   }
 
   async loadAnchorUserInfo(): Promise<void> {

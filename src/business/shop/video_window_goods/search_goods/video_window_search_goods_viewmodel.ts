@@ -20,7 +20,8 @@ import {
   anchorWindowSortCode,
   nextAnchorWindowSort,
 } from '../anchor_window_sheet/anchor_window_sheet_sort';
-import { talentUserIdOf } from '../anchor_window_sheet/anchor_window_sheet_rules';
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { showcaseProductArguments } from '../showcase_product_arguments';
 import type { VideoWindowSearchGoodsArgs } from './video_window_search_goods_route_args';
 import { ROUTES } from '@/core/routes/route_names';
@@ -123,8 +124,8 @@ export class VideoWindowSearchGoodsViewModel extends BaseViewModel {
   }
 
   /** The room's anchor, else the signed-in user's own showcase. */
-  get talentUserId(): number | undefined {
-    return talentUserIdOf(this.liveRoom.anchorUserId) ?? talentUserIdOf(this.signedInUserId());
+  get talentUserId(): RecordId | undefined {
+    return positiveIdOf(this.liveRoom.anchorUserId) ?? positiveIdOf(this.signedInUserId());
   }
 
   private async searchProducts(keyword: string): Promise<void> {

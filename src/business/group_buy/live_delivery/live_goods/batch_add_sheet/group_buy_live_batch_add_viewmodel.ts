@@ -4,6 +4,7 @@
  * scroll end, and the refreshes of the host and of the anchor's manage sheet. Reports need a positive
  * live record id of the room; the anchor and the record come only from the room context.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { LiveCartAdLoader } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_viewmodel';
@@ -114,7 +115,7 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
     if (!this.isClosed) await this.loadData();
   }
 
-  protected talentUserId(): number | null {
+  protected talentUserId(): RecordId | null {
     return this.liveRoom.talentUserId ?? null;
   }
 

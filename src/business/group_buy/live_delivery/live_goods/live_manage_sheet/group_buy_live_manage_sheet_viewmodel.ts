@@ -4,6 +4,7 @@
  * "置顶" and "下架" run one at a time under the loading layer; each success reloads the sheet and then the
  * live goods list and the viewers' sheet of this engine. A failed action leaves the list as it was.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -99,7 +100,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
     }
   }
 
-  protected talentUserId(): number | null {
+  protected talentUserId(): RecordId | null {
     return resolveTalentUserId(this.liveRoom, this.session.loginInfo?.uid);
   }
 

@@ -1,3 +1,4 @@
+import type { RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -76,7 +77,7 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
   }
 
   /** The viewer sees the groups of the room's anchor, not their own. */
-  protected groupsAnchorId(): number | undefined {
+  protected groupsAnchorId(): RecordId | undefined {
     return this.liveRoom.talentUserId;
   }
 

@@ -1,16 +1,17 @@
 /** The in-room cart's decisions: which live-room attribution a line goes to the order confirmation with. */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
 
 export const LIVE_CART_ENTRY_SOURCE = 'liveCartSheet';
 
 export interface RoomIds {
-  talentUserId?: number | null;
-  liveRecordId?: number | null;
+  talentUserId?: RecordId | null;
+  liveRecordId?: RecordId | null;
 }
 
-/** Only whole numbers from 1 up count as ids; anything else is no id. */
-export function positiveId(value: number | null | undefined): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : null;
+/** Only ids above 0 count (one beyond 2^53 as its digits); anything else is no id. */
+export function positiveId(value: RecordId | null | undefined): RecordId | null {
+  return isPositiveId(value) ? value : null;
 }
 
 /** The line's source: its own, else 2 when it names both an anchor and a live record, else 1. */

@@ -3,6 +3,7 @@
  * goods item (take off, pin or unpin, explain or stop). One action runs at a time; each success reloads
  * the sheet and, in this engine, the anchor's live product list.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { LiveGoodsAction } from '../live_goods_action';
 import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -30,7 +31,7 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
   }
 
   /** The anchor manages their own groups: asked for the signed-in user. */
-  protected groupsAnchorId(): number | undefined {
+  protected groupsAnchorId(): RecordId | undefined {
     return undefined;
   }
 

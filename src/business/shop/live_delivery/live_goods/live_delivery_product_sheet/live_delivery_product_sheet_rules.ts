@@ -55,10 +55,10 @@ export function productSheetIsQualityDetail(
 
 /** The sheet controls the room's sound when it comes from a video or its room has a live record. */
 export function productSheetControlsSound(
-  worksId: number | undefined,
-  liveRecordId: number | undefined,
+  worksId: RecordId | undefined,
+  liveRecordId: RecordId | undefined,
 ): boolean {
-  return (worksId ?? 0) > 0 || liveRecordId !== undefined;
+  return isPositiveId(worksId) || liveRecordId !== undefined;
 }
 
 /** The half-screen close button shows below full screen, and in the full phase only below 0.94. */

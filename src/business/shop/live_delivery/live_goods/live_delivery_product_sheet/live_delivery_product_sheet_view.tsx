@@ -73,7 +73,7 @@ interface SheetSetup {
   liveRoom: LiveDeliveryLiveRoomContext;
   entrySource: ShopProductEntrySource;
   attachAttribution: boolean;
-  worksId: number | undefined;
+  worksId: RecordId | undefined;
 }
 
 function readSetup(route: PavoRoute): SheetSetup {

@@ -17,6 +17,8 @@ import {
 } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { AuthService } from '@/services/auth_service';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import type { RecordId } from '@/core/records/json_read';
 import {
   ANCHOR_MISSING_TEXT,
   LOAD_FAILED_TEXT,
@@ -57,8 +59,8 @@ export class AnchorGoodsLoadRefused extends Error {
 export function resolveTalentUserId(
   room: LiveDeliveryLiveRoomContext | undefined,
   uid: string | null | undefined,
-): number | undefined {
-  return room?.talentUserId ?? LiveDeliveryLiveRoomContext._parsePositiveInt(uid ?? '');
+): RecordId | undefined {
+  return room?.talentUserId ?? positiveIdOf(uid);
 }
 
 export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
@@ -122,7 +124,7 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
   /** After a first page was applied. */
   protected onFirstPageApplied(): void {}
 
-  _resolveTalentUserId(): number | undefined {
+  _resolveTalentUserId(): RecordId | undefined {
     return resolveTalentUserId(this._liveRoom, this.session.loginInfo?.uid);
   }
 
@@ -182,7 +184,7 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
     return { items: replyData(reply).items, page };
   }
 
-  private request(page: number, anchorId: number): Promise<BaseResponse<AnchorGoodsIndexPage>> {
+  private request(page: number, anchorId: RecordId): Promise<BaseResponse<AnchorGoodsIndexPage>> {
     return this.repository.getAnchorGoodsIndex(page, anchorId, this.sortOptions());
   }
 }

@@ -3,7 +3,7 @@
  * amounts (in fen, formatted once), the coupon row, the address, the purchase limit and the create-order
  * body with its purchase attribution.
  */
-import type { JsonObject, RecordId } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
 import type { OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -96,12 +96,11 @@ export interface PurchaseContext {
   entrySource: ShopProductEntrySource;
   attachAttribution: boolean;
   sourceType: number;
-  talentUserId: number | null;
-  liveRecordId: number | null;
-  worksId: number | null;
+  talentUserId: RecordId | null;
+  liveRecordId: RecordId | null;
+  worksId: RecordId | null;
 }
 
-const atLeastOne = (n: number | null): n is number => n !== null && n >= 1;
 
 /** The order sku entry: id and count, and the purchase attribution when it is attached. */
 export function skuMapWithLiveContext(skuId: RecordId, count: number, ctx: PurchaseContext): JsonObject {
@@ -112,9 +111,9 @@ export function skuMapWithLiveContext(skuId: RecordId, count: number, ctx: Purch
   }
   if (!ctx.attachAttribution) return entry;
   entry.source_type = ctx.sourceType;
-  if (atLeastOne(ctx.talentUserId)) entry.talent_user_id = ctx.talentUserId;
-  if (ctx.sourceType === 2 && atLeastOne(ctx.liveRecordId)) entry.live_record_id = ctx.liveRecordId;
-  if (ctx.sourceType === 4 && atLeastOne(ctx.worksId)) entry.works_id = ctx.worksId;
+  if (isPositiveId(ctx.talentUserId)) entry.talent_user_id = ctx.talentUserId;
+  if (ctx.sourceType === 2 && isPositiveId(ctx.liveRecordId)) entry.live_record_id = ctx.liveRecordId;
+  if (ctx.sourceType === 4 && isPositiveId(ctx.worksId)) entry.works_id = ctx.worksId;
   return entry;
 }
 

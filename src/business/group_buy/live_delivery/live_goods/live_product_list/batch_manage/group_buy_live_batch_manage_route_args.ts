@@ -13,5 +13,5 @@ export interface GroupBuyLiveBatchManageArgs {
 export function readGroupBuyLiveBatchManageArgs(input: RouteInput): GroupBuyLiveBatchManageArgs {
   const map = argumentMapOf(input.arguments);
   const room = map ? LiveDeliveryLiveRoomContext.fromArgumentsMap(map) : undefined;
-  return { anchorRoom: room !== undefined && (room.talentUserId ?? 0) >= 1 ? room : undefined };
+  return { anchorRoom: room?.talentUserId !== undefined ? room : undefined };
 }

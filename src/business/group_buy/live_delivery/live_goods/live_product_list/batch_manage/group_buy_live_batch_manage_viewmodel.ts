@@ -45,7 +45,7 @@ export function resolveBatchLiveRoom(
   uid: string | null | undefined,
 ): LiveDeliveryLiveRoomContext {
   if (anchorRoom) return anchorRoom;
-  if ((routeRoom.talentUserId ?? 0) >= 1) return routeRoom;
+  if (routeRoom.talentUserId !== undefined) return routeRoom;
   const own = (uid ?? '').trim();
   if (own !== '')
     return LiveDeliveryLiveRoomContext.fromArgumentsMap({
