@@ -46,7 +46,7 @@ export interface UpstreamDeal {
 export class GroupConfirmOrderContextStore {
   lat: string | undefined = undefined;
   lon: string | undefined = undefined;
-  liveAttributionFields: Record<string, number> = {};
+  liveAttributionFields: Record<string, RecordId> = {};
 
   takeLaunch(patch: GroupConfirmOrderLaunchPatch): void {
     if (patch.contextLat !== undefined && patch.contextLon !== undefined) {
