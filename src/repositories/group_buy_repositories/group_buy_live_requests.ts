@@ -177,7 +177,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     goodsId: string,
     lat: string | null,
     lon: string | null,
-    strategyId: number | null,
+    strategyId: RecordId | null,
   ): Promise<BaseResponse<GBProductDetailModel>> {
     return dealSelectionGoodsDetail(this._api, goodsId, lat, lon, strategyId);
   }
