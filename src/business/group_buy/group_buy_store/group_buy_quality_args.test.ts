@@ -61,7 +61,7 @@ describe('GroupBuyQualityArgs parsers', () => {
     [{ local_merchant_id: 7.9 }, null, undefined],
     [{ localMerchantId: '+7' }, { merchantId: '9' }, 9],
     [{ localMerchantId: ' 9007199254740993 ' }, null, '9007199254740993'],
-    [{ localMerchantId: 9007199254740993 }, { merchantId: '9' }, 9],
+    [{ localMerchantId: 2 ** 53 + 2 }, { merchantId: '9' }, 9],
     ['text', { local_merchant_id: '7' }, 7],
     [{ localMerchantId: -3 }, { merchantId: '9' }, 9],
   ])('merchant id of %j with %j is %s', (args, parameters, expected) => {

@@ -39,7 +39,7 @@ describe('readGroupConfirmOrderLaunchArgs', () => {
     ],
     [
       'live ids beyond 2^53 kept as their digits',
-      { attachLiveAttribution: 1, talent_user_id: '9007199254740993', live_record_id: 9007199254740993 },
+      { attachLiveAttribution: 1, talent_user_id: '9007199254740993', live_record_id: 2 ** 53 + 2 },
       { liveAttributionFields: { talent_user_id: '9007199254740993' } },
     ],
     ['store id from merchantId text', { merchantId: ' 7 ' }, { localMerchantId: 7 }],
