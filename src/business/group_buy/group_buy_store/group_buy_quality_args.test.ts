@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
 import * as openRouteModule from '@/core/navigation/open_route';
 import {
@@ -54,7 +55,7 @@ describe('GroupBuyQualityEntrySource.tryParse', () => {
 });
 
 describe('GroupBuyQualityArgs parsers', () => {
-  it.each<[unknown, Record<string, string> | null, number | undefined]>([
+  it.each<[unknown, Record<string, string> | null, RecordId | undefined]>([
     [{ localMerchantId: '0', merchantId: 12 }, null, 12],
     [{ localMerchantId: ' 42 ' }, null, 42],
     [{ localMerchantId: '12.0' }, null, undefined],
