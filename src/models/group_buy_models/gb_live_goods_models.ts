@@ -14,6 +14,7 @@ import {
   readTextList,
   yesNoBool as tolerantBool,
   type DeclaredFieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { groupBuyBestCouponPresent } from './best_coupon';
@@ -511,7 +512,7 @@ export function formatLiveGoodsDistance(meters: number | undefined, text: string
 /** A deal of the talent's own live list, as the add-product sheet adds it. */
 export class GBLiveMyGoodsItem {
   constructor(
-    readonly goodsId?: number,
+    readonly goodsId?: RecordId,
     readonly title?: string,
   ) {}
 

@@ -64,9 +64,13 @@ describe('PayAd', () => {
   it.each<[Record<string, unknown>, Partial<PayAd>]>([
     [{ jump_type: '3' }, { jumpType: 3 }],
     [
-      { jump_type: 2.9, id: ' 0x10 ' },
+      { jump_type: 2.9, id: ' 16 ' },
       { jumpType: 2, id: 16 },
     ],
+    [{ id: '9007199254740993' }, { id: '9007199254740993' }],
+    [{ id: ' 0x10 ' }, { id: undefined }],
+    [{ id: 12.7 }, { id: undefined }],
+    [{ id: '-3' }, { id: undefined }],
     [{ ad_image: '  https://cdn.example.com/a.png ' }, { adImage: '  https://cdn.example.com/a.png ' }],
     [
       { ad_name: 12, jump_path: false },
@@ -79,7 +83,7 @@ describe('PayAd', () => {
   it('survives the pay_ads route argument as JSON text, in order', () => {
     const ads = PayAd.parseList([
       ad,
-      { id: '2', ad_image: ' //cdn.example.com/b.png ', jump_type: 1 },
+      { id: '9007199254740993', ad_image: ' //cdn.example.com/b.png ', jump_type: 1 },
       { ad_image: '/static/c.png', jump_path: ' pages/home ' },
     ]);
     const args = decodeJson(JSON.stringify({ pay_ads: ads })) as Record<string, unknown>;

@@ -10,8 +10,9 @@ import {
   readMediaUrl,
   strictInt,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
-import { gbInt, gbText } from './gb_readers';
+import { gbId, gbInt, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
 const NO_ADS: readonly PayAd[] = Object.freeze([]);
@@ -53,11 +54,11 @@ export class GBOrderPayStatusModel extends JsonRecord {
   }
 }
 
-type PayAdFields = { id?: number; adName?: string; adImage?: string; jumpType?: number; jumpPath?: string };
+type PayAdFields = { id?: RecordId; adName?: string; adImage?: string; jumpType?: number; jumpPath?: string };
 
 /** One pay-success advertisement; read tolerantly, never fails. */
 export class PayAd extends JsonRecord {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly adName?: string;
   /** Image URL as sent (blanks kept); an address a view may not load is absent. */
   readonly adImage?: string;
@@ -79,7 +80,7 @@ export class PayAd extends JsonRecord {
     const o = isJsonObject(json) ? json : {};
     const image = gbText(o.ad_image);
     return new PayAd({
-      id: gbInt(o.id),
+      id: gbId(o.id),
       adName: gbText(o.ad_name),
       adImage: readMediaUrl(image) === undefined ? undefined : image,
       jumpType: gbInt(o.jump_type),

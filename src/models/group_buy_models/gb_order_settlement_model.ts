@@ -14,6 +14,7 @@ import {
   pick,
   readBool,
   readInt,
+  strictId,
   strictInt,
   strictList,
   strictMediaUrl,
@@ -22,6 +23,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { Summary } from '@/models/shop_models/order_settlement_model';
 import { gbTrimmedText } from './gb_readers';
@@ -160,7 +162,7 @@ function deliveryTypes(o: JsonObject, where: string): number[] | undefined {
 
 /** The deal being bought. */
 export class Goods extends DealUsageRules {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly title?: string;
   /** Unit price in fen. */
   readonly price?: number;
@@ -198,7 +200,7 @@ export class Goods extends DealUsageRules {
     const W = 'Goods';
     const o = asJsonObject(json, W);
     return new Goods({
-      id: strictInt(o, 'id', W),
+      id: strictId(o, 'id', W),
       title: strictText(o, 'title', W),
       price: strictInt(o, 'price', W),
       underlinePrice: strictInt(o, 'underline_price', W),

@@ -214,3 +214,37 @@ describe('GBSelectionGoodsItem.selectable', () => {
     expect(GBSelectionGoodsItem.fromJson(json).selectable).toBe(want);
   });
 });
+
+describe('selection ids', () => {
+  const BIG = '9007199254740993';
+
+  it.each<[string, string, string | number | undefined]>([
+    ['a number beyond 2^53, as the decoder keeps it', BIG, BIG],
+    ['its digits text', `"${BIG}"`, BIG],
+    ['a safe number', '42', 42],
+    ['a fraction', '12.7', undefined],
+    ['a sign', '"-12"', undefined],
+    ['a word', '"abc"', undefined],
+  ])('a deal id from %s', (_name, written, expected) => {
+    const data = decodeJson(
+      `{"list":[{"id":${written},"goods":{"local_goods_id":${written},"strategy_id":${written},` +
+        `"local_merchant_id":${written},"title":"团购"}},{"id":7,"local_goods_id":8,"title":"旁边"}]}`,
+    );
+    const [item, next] = GBSelectionGoodsPage.fromJson(data, 1, 20).list;
+    expect([item.id, item.goodsId, item.strategyId, item.localMerchantId, item.title]).toEqual([
+      expected,
+      expected,
+      expected,
+      expected,
+      '团购',
+    ]);
+    expect([next.id, next.goodsId, next.title]).toEqual([7, 8, '旁边']);
+  });
+
+  it('keeps a store entry and its store id beyond 2^53', () => {
+    const data = decodeJson(`{"list":[{"id":${BIG},"local_merchant_id":${BIG}},{"id":1.5,"shop_name":"二店"}]}`);
+    const [store, next] = GBSelectionMerchantPage.fromJson(data, 1, 20).list;
+    expect([store.id, store.localMerchantId]).toEqual([BIG, BIG]);
+    expect([next.id, next.shopName]).toEqual([undefined, '二店']);
+  });
+});

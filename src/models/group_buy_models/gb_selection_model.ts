@@ -13,10 +13,11 @@ import {
   yesNoBool as asBool,
   type DeclaredFieldsOf,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { groupBuyBestCouponPresent } from './best_coupon';
-import { gbInt, gbTrimmedText } from './gb_readers';
+import { gbId, gbInt, gbTrimmedText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
 const asString = gbTrimmedText;
@@ -83,10 +84,10 @@ function selectionBestCouponPresent(o: JsonObject, g: JsonObject): boolean {
 /** One deal of the selection library. */
 export class GBSelectionGoodsItem {
   /** The entry in the selection library. */
-  readonly id?: number;
+  readonly id?: RecordId;
   /** The deal. */
-  readonly goodsId?: number;
-  readonly strategyId?: number;
+  readonly goodsId?: RecordId;
+  readonly strategyId?: RecordId;
   readonly title?: string;
   readonly cover?: string;
   /** Fen. */
@@ -100,7 +101,7 @@ export class GBSelectionGoodsItem {
   readonly fixedCommissionRate?: number;
   readonly maxCommissionRate?: number;
   readonly monthlySalesCount?: number;
-  readonly localMerchantId?: number;
+  readonly localMerchantId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   /** Metres from the browse position. */
@@ -143,9 +144,9 @@ export class GBSelectionGoodsItem {
     /** The first present value of the keys in the deal itself, else in the nested goods. */
     const picked = (...keys: string[]): unknown => pick(o, ...keys) ?? pick(g, ...keys);
     return new GBSelectionGoodsItem({
-      id: gbInt(o['id'] ?? g['id']),
-      goodsId: gbInt(picked('local_goods_id', 'goods_id') ?? o['id']),
-      strategyId: gbInt(picked('strategy_id')),
+      id: gbId(o['id'] ?? g['id']),
+      goodsId: gbId(picked('local_goods_id', 'goods_id') ?? o['id']),
+      strategyId: gbId(picked('strategy_id')),
       title: asString(picked('title', 'goods_title', 'goods_name')),
       cover: readMediaUrl(picked('cover', 'image', 'goods_image')),
       price: gbInt(picked('price', 'goods_price')),
@@ -157,7 +158,7 @@ export class GBSelectionGoodsItem {
       fixedCommissionRate: gbInt(picked('fixed_commission_rate')),
       maxCommissionRate: gbInt(picked('max_commission_rate', 'commission_rate')),
       monthlySalesCount: gbInt(picked('monthly_sales_count')),
-      localMerchantId: gbInt(picked('local_merchant_id')),
+      localMerchantId: gbId(picked('local_merchant_id')),
       shopName: asString(picked('shop_name')),
       shopLogo: readMediaUrl(picked('shop_logo')),
       distanceMeters: gbInt(picked('distance_meters', 'distance')),
@@ -230,9 +231,9 @@ export type GBSelectionMerchantFields = FieldsOf<GBSelectionMerchant>;
 /** One store of the selection library with the first of its deals. */
 export class GBSelectionMerchant {
   /** The entry. */
-  readonly id?: number;
+  readonly id?: RecordId;
   /** The store. */
-  readonly localMerchantId?: number;
+  readonly localMerchantId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   readonly distanceMeters?: number;
@@ -252,8 +253,8 @@ export class GBSelectionMerchant {
   static fromJson(json: unknown): GBSelectionMerchant {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBSelectionMerchant({
-      id: gbInt(o['id']),
-      localMerchantId: gbInt(pick(o, 'local_merchant_id', 'shop_id', 'id')),
+      id: gbId(o['id']),
+      localMerchantId: gbId(pick(o, 'local_merchant_id', 'shop_id', 'id')),
       shopName: asString(o['shop_name']),
       shopLogo: readMediaUrl(pick(o, 'shop_logo', 'logo')),
       distanceMeters: gbInt(pick(o, 'distance_meters', 'distance')),

@@ -75,7 +75,7 @@ export async function dealSelectionGoodsDetail(
   goodsId: string,
   lat: string | null,
   lon: string | null,
-  strategyId: number | null,
+  strategyId: RecordId | null,
 ): Promise<BaseResponse<GBProductDetailModel>> {
   const id = goodsId.trim();
   if (id === '') return argumentFailure();
@@ -84,7 +84,7 @@ export async function dealSelectionGoodsDetail(
   const point = la !== null && lo !== null ? { lat: la, lon: lo } : defaultLocationParams();
   const query = GroupBuyGeoFallback.queryWithLatLon({ lat: point.lat, lon: point.lon });
   query['local_goods_id'] = id;
-  if (strategyId !== null && strategyId > 0) query['strategy_id'] = strategyId;
+  if (isPositiveId(strategyId)) query['strategy_id'] = strategyId;
   const { GBProductDetailModel } = await productDetailRecords();
   return api.get(GroupBuyFirstApiUrl.groupBuySelectionGoodsDetail, {
     reader: (data) => {
@@ -161,7 +161,7 @@ export class GroupBuyDealRequests {
     goodsId: string,
     lat: string | null,
     lon: string | null,
-    strategyId: number | null,
+    strategyId: RecordId | null,
   ): Promise<BaseResponse<GBProductDetailModel>> {
     return dealSelectionGoodsDetail(this._api, goodsId, lat, lon, strategyId);
   }

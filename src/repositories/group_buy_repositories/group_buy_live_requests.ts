@@ -177,7 +177,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     goodsId: string,
     lat: string | null,
     lon: string | null,
-    strategyId: number | null,
+    strategyId: RecordId | null,
   ): Promise<BaseResponse<GBProductDetailModel>> {
     return dealSelectionGoodsDetail(this._api, goodsId, lat, lon, strategyId);
   }
@@ -245,12 +245,12 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   }
 
   async getMySelectionMerchantGoods(
-    merchantId: number,
+    merchantId: RecordId,
     page: number,
     extra: Query,
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
     const { GBSelectionGoodsPage } = await selectionRecords();
-    if (merchantId < 1) return argumentFailure(PARAMETER_ERROR, GBSelectionGoodsPage.empty());
+    if (!isPositiveId(merchantId)) return argumentFailure(PARAMETER_ERROR, GBSelectionGoodsPage.empty());
     const p = pageOrFirst(page);
     return this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchantGoods, {
       reader: (data) =>
@@ -284,7 +284,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     });
   }
 
-  async removeMySelectionMerchants(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+  async removeMySelectionMerchants(ids: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuyMySelectionRemoveMerchant, {
@@ -294,8 +294,8 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   }
 
   async batchLiveSelectionCartToLibrary(
-    goodsIds: readonly number[],
-    merchantIds: readonly number[],
+    goodsIds: readonly RecordId[],
+    merchantIds: readonly RecordId[],
   ): Promise<BaseResponse<unknown>> {
     const goods = positiveIds(goodsIds);
     const merchants = positiveIds(merchantIds);

@@ -189,7 +189,7 @@ export interface ChainStoresRequest {
 export interface DeliverableStoresRequest {
   addressId?: number | null;
   latitude: number;
-  goodsId: number;
+  goodsId: RecordId;
   longitude: number;
   page: number;
   pageSize: number;
@@ -548,7 +548,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   localCouponSettlement(
-    goodsId: number,
+    goodsId: RecordId,
     quantity: number,
     usableType: number,
     page = 1,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RecordId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
 import * as openRouteModule from '@/core/navigation/open_route';
 import {
@@ -54,13 +55,14 @@ describe('GroupBuyQualityEntrySource.tryParse', () => {
 });
 
 describe('GroupBuyQualityArgs parsers', () => {
-  it.each<[unknown, Record<string, string> | null, number | undefined]>([
+  it.each<[unknown, Record<string, string> | null, RecordId | undefined]>([
     [{ localMerchantId: '0', merchantId: 12 }, null, 12],
     [{ localMerchantId: ' 42 ' }, null, 42],
     [{ localMerchantId: '12.0' }, null, undefined],
     [{ local_merchant_id: 7.9 }, null, undefined],
     [{ localMerchantId: '+7' }, { merchantId: '9' }, 9],
-    [{ localMerchantId: '9007199254740993' }, null, undefined],
+    [{ localMerchantId: ' 9007199254740993 ' }, null, '9007199254740993'],
+    [{ localMerchantId: 2 ** 53 + 2 }, { merchantId: '9' }, 9],
     ['text', { local_merchant_id: '7' }, 7],
     [{ localMerchantId: -3 }, { merchantId: '9' }, 9],
   ])('merchant id of %j with %j is %s', (args, parameters, expected) => {
@@ -71,6 +73,14 @@ describe('GroupBuyQualityArgs parsers', () => {
     expect(GroupBuyQualityArgs.parseStrategyId({ strategy_id: '5' }, {})).toBe(5);
     expect(GroupBuyQualityArgs.parseStrategyId({ strategyId: 0 }, { strategyId: '8' })).toBe(8);
     expect(GroupBuyQualityArgs.parseStrategyId(null, {})).toBeUndefined();
+  });
+
+  it('keeps a strategy id beyond 2^53 as its digits, into the deal page arguments too', () => {
+    const big = '9007199254740993';
+    expect(GroupBuyQualityArgs.parseStrategyId({ strategyId: 1.5 }, { strategy_id: big })).toBe(big);
+    expect(GroupBuyQualityArgs.parseStrategyId({ strategyId: '-4' }, null)).toBeUndefined();
+    const args = GroupBuyQualityArgs.goodsArguments('9001', null, null, 'liveRoom', big);
+    expect(args['strategyId']).toBe(big);
   });
 
   it.each<[unknown, Record<string, string> | null, boolean]>([

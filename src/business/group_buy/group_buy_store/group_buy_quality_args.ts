@@ -7,7 +7,7 @@ import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { openRoute } from '@/core/navigation/open_route';
 import { showToast } from '@/core/ports/toasts';
 import { ROUTES } from '@/core/routes/route_names';
-import { readId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
 /** Where the shopper came from; the member's name travels in `entrySource` and `source`. */
 export type GroupBuyQualityEntrySource = 'defaults' | 'liveRoom' | 'showcase' | 'video';
@@ -93,24 +93,15 @@ export const GroupBuyQualityEntrySource = {
   },
 } as const;
 
-/**
- * A positive id from a whole number or digits text; a fraction, a sign or anything else none. These ids go
- * on as numbers, so one beyond 2^53 is none rather than rounded.
- */
-function positiveId(value: unknown): number | undefined {
-  const id = readId(value);
-  return typeof id === 'number' && id >= 1 ? id : undefined;
-}
-
 function firstId(
   args: unknown,
   parameters: RouteQuery | null | undefined,
   keys: readonly string[],
-): number | undefined {
+): RecordId | undefined {
   for (const source of [asMap(args), parameters ?? null]) {
     if (!source) continue;
     for (const key of keys) {
-      const id = positiveId(source[key]);
+      const id = positiveIdOf(source[key]);
       if (id !== undefined) return id;
     }
   }
@@ -161,7 +152,7 @@ export const GroupBuyQualityArgs = {
     return firstId(args, parameters, ['localMerchantId', 'local_merchant_id', 'merchantId']);
   },
 
-  parseStrategyId(args: unknown, parameters: RouteQuery | null): number | undefined {
+  parseStrategyId(args: unknown, parameters: RouteQuery | null): RecordId | undefined {
     return firstId(args, parameters, ['strategyId', 'strategy_id']);
   },
 
@@ -195,7 +186,7 @@ export const GroupBuyQualityArgs = {
     lat: string | null | undefined,
     lon: string | null | undefined,
     source: GroupBuyQualityEntrySource,
-    strategyId: number | null | undefined,
+    strategyId: RecordId | null | undefined,
     { cityCode, cityName, hideSearchIcon = false, localMerchantId }: GoodsArgumentsOptions = {},
   ): Record<string, unknown> {
     const map: Record<string, unknown> = {
@@ -209,7 +200,7 @@ export const GroupBuyQualityArgs = {
     if (nonEmpty(lon)) map['lon'] = lon;
     if (nonEmpty(cityCode)) map['cityCode'] = cityCode;
     if (nonEmpty(cityName)) map['cityName'] = cityName;
-    if (strategyId !== null && strategyId !== undefined && strategyId > 0) map['strategyId'] = strategyId;
+    if (isPositiveId(strategyId)) map['strategyId'] = strategyId;
     if (isPositiveId(localMerchantId)) map['localMerchantId'] = localMerchantId;
     return map;
   },
@@ -221,7 +212,7 @@ export function openGroupQualityGoodsDetail(
   lat: string | null | undefined,
   lon: string | null | undefined,
   source: GroupBuyQualityEntrySource,
-  strategyId: number | null | undefined,
+  strategyId: RecordId | null | undefined,
   options: GoodsArgumentsOptions = {},
 ): void {
   const id = goodsId.trim();

@@ -44,7 +44,7 @@ export interface GroupBuyOfferModel {
   readonly strikePriceFen: number | undefined;
   readonly hasBestCoupon: boolean;
   readonly commissionText: string | undefined;
-  readonly strategyId: number | undefined;
+  readonly strategyId: RecordId | undefined;
 }
 
 export interface StoreFacts {

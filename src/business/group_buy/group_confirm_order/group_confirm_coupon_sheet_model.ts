@@ -5,6 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { PagedList } from '@/core/base/paged_list';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import {
   gbSettlementCouponsWithBest,
   type GbSettlementCoupon,
@@ -14,7 +15,7 @@ import type { GroupConfirmCouponPick } from './group_confirm_order_coupons';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupConfirmCouponSheetOptions {
-  localGoodsId: number;
+  localGoodsId: RecordId;
   quantity: number;
   selectedUserCouponId: string | undefined;
   onSelected: (pick: GroupConfirmCouponPick | null) => void;
@@ -139,7 +140,7 @@ export class GroupConfirmCouponSheetModel {
   }
 
   get canLoad(): boolean {
-    return this.options.localGoodsId >= 1;
+    return isPositiveId(this.options.localGoodsId);
   }
 
   get usableEntries(): CouponEntry[] {

@@ -10,7 +10,7 @@ import { showToast } from '@/core/ports/toasts';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
 import type { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { couponPicksOf, type GroupConfirmCouponPick } from './group_confirm_order_coupons';
-import { positiveIdOf } from './group_confirm_order_launch_args';
+import { isPositiveId, readId, sameId } from '@/core/records/json_read';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { BEST_COUPON_TEXT } from './group_confirm_order_coupon_rules';
 
@@ -52,7 +52,9 @@ export class GroupConfirmOrderCouponStore {
   }
 
   get localUserCouponId(): number {
-    return positiveIdOf(this.selectedCouponId ?? '') ?? 0;
+    // Coupon ids go on as numbers; one that is no safe whole number above 0 is none.
+    const id = readId(this.selectedCouponId);
+    return typeof id === 'number' && id >= 1 ? id : 0;
   }
 
   /** What an applied settlement says of its coupon (a choice of none keeps its own row). */
@@ -77,7 +79,7 @@ export class GroupConfirmOrderCouponStore {
   selectCoupon(): void {
     const { page } = this;
     const goodsId = page.dealGoodsId;
-    if (goodsId <= 0) {
+    if (!isPositiveId(goodsId)) {
       showToast('商品信息异常');
       return;
     }
@@ -127,7 +129,7 @@ export class GroupConfirmOrderCouponStore {
   async refresh(): Promise<void> {
     const { page } = this;
     const goodsId = page.dealGoodsId;
-    if (goodsId <= 0) return;
+    if (!isPositiveId(goodsId)) return;
     const current = this.refreshes.begin();
     try {
       const reply = await page.repository.localCouponSettlement(goodsId, page.quantity.count, 1);
@@ -157,7 +159,7 @@ export class GroupConfirmOrderCouponStore {
         return;
       }
       const candidates = picks.filter(
-        (p) => !(this.excludedCouponId > 0 && positiveIdOf(p.userCouponId) === this.excludedCouponId),
+        (p) => !(this.excludedCouponId > 0 && sameId(p.userCouponId, this.excludedCouponId)),
       );
       const kept = candidates.find((p) => p.userCouponId === this.selectedCouponId);
       if (kept && !(q && changed)) {
@@ -197,7 +199,7 @@ export class GroupConfirmOrderCouponStore {
       : (page.settlement?.coupon?.localUserCouponId ?? 0);
     let replacement: GroupConfirmCouponPick | undefined;
     const goodsId = page.dealGoodsId;
-    if (goodsId >= 1) {
+    if (isPositiveId(goodsId)) {
       try {
         const reply = await page.repository.localCouponSettlement(goodsId, page.quantity.count, 1);
         if (!page.isClosed && reply.success && reply.data) {

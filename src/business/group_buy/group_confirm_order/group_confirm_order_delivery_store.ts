@@ -180,12 +180,13 @@ export class GroupConfirmOrderDeliveryStore {
   }
 
   /** The deal's goods id for the store pages; toasts and gives 0 when the deal has none. */
-  private storeGoodsId(): number {
+  private storeGoodsId(): RecordId {
     const vm = this.page;
     if (vm.chainStoreNum <= 0) return 0;
     const goodsId = vm.dealGoodsId;
-    if (goodsId <= 0) showToast('暂无门店信息');
-    return goodsId > 0 ? goodsId : 0;
+    if (isPositiveId(goodsId)) return goodsId;
+    showToast('暂无门店信息');
+    return 0;
   }
 
   /** "切换门店": the store picked settles the deal. */

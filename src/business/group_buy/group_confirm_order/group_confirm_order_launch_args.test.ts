@@ -33,9 +33,14 @@ describe('readGroupConfirmOrderLaunchArgs', () => {
       { localMerchantId: undefined },
     ],
     [
-      'a store id beyond 2^53 is none, never rounded',
-      { merchantId: '9007199254740993' },
-      { localMerchantId: undefined },
+      'a store id beyond 2^53 kept as its digits, never rounded',
+      { merchantId: ' 9007199254740993 ' },
+      { localMerchantId: '9007199254740993' },
+    ],
+    [
+      'live ids beyond 2^53 kept as their digits',
+      { attachLiveAttribution: 1, talent_user_id: '9007199254740993', live_record_id: 2 ** 53 + 2 },
+      { liveAttributionFields: { talent_user_id: '9007199254740993' } },
     ],
     ['store id from merchantId text', { merchantId: ' 7 ' }, { localMerchantId: 7 }],
     ['store id 0 gives none', { localMerchantId: 0, merchantId: 3 }, { localMerchantId: 3 }],

@@ -6,6 +6,9 @@ import { argumentMapOf } from '@/core/navigation/route_input';
 import { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo_link';
 import { isPositiveId, readId, scalarText, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+
+export { positiveIdOf };
 
 /** What an argument map sets; an absent field leaves the checkout's value as it is. */
 export interface GroupConfirmOrderLaunchPatch {
@@ -34,14 +37,8 @@ function isDecimalText(text: string): boolean {
   return text !== '' && Number.isFinite(Number(text));
 }
 
-/** An id above 0 from a whole number or trimmed digits; a fraction, a sign or one beyond 2^53 none. */
-export function positiveIdOf(value: unknown): number | undefined {
-  const id = readId(value);
-  return typeof id === 'number' && id >= 1 ? id : undefined;
-}
-
 /** The store id of an argument map, as the opener's tag and the checkout read it. */
-export function launchMerchantIdOf(map: Record<string, unknown>): number | undefined {
+export function launchMerchantIdOf(map: Record<string, unknown>): RecordId | undefined {
   for (const key of ['localMerchantId', 'local_merchant_id', 'merchantId']) {
     const id = positiveIdOf(map[key]);
     if (id !== undefined) return id;

@@ -450,3 +450,34 @@ describe('submission', () => {
     ).toHaveLength(0);
   });
 });
+
+describe('a deal id beyond 2^53', () => {
+  const BIG = '9007199254740993';
+
+  it('settles, lists coupons, checks the price and creates the order with its exact digits', async () => {
+    gateway.setFixtureText(
+      'POST',
+      SETTLE,
+      `{"code":0,"message":"success","data":{"goods":{"id":${BIG},"title":"大号团购","price":1000,"num":1,` +
+        `"merchant_id":7,"delivery_type":[1],"restriction_num":5,"chain_store_num":0},"over_service_distance":0,` +
+        `"summary":{"freight":0,"amount":1000},"coupon":{"local_user_coupon_id":0,"usable_count":0},` +
+        `"pay_local_merchant_ids":[88]}}`,
+    );
+    gateway.setFixture('GET', `${LOCAL}/coupon/settlement`, {
+      code: 0,
+      message: 'success',
+      data: { list: [usableCoupon(6001, '火锅满29减10', 1000)], total: 1, current_page: 1, has_next: false },
+    });
+    gateway.setFixture('POST', `${LOCAL}/order/check-price-change`, { code: 0, message: 'success', data: {} });
+    gateway.setFixture('POST', CREATE, { code: 0, message: 'success', data: { order_id: 7301 } });
+    const vm = await checkout({ offerId: ` ${BIG} ` });
+    expect(vm.dealGoodsId).toBe(BIG);
+    expect(sent(SETTLE)[0]).toMatchObject({ goods_id: BIG });
+    const coupons = gateway.requests.filter((r) => r.path === `${LOCAL}/coupon/settlement`);
+    expect(coupons.map((r) => r.query.local_goods_id)).toContain(BIG);
+    method(vm, 11);
+    await vm.submission.submitOrder();
+    expect(sent(`${LOCAL}/order/check-price-change`)).toEqual([expect.objectContaining({ local_goods_id: BIG })]);
+    expect(sent(CREATE)).toEqual([expect.objectContaining({ goods_id: BIG })]);
+  });
+});

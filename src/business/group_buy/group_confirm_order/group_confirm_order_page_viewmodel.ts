@@ -227,8 +227,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       : undefined;
   }
 
-  /** The settlement goods id, else the offer id as an int, else 0. */
-  get dealGoodsId(): number {
+  /** The settlement goods id, else the offer id, else 0. */
+  get dealGoodsId(): RecordId {
     return this.goods?.id ?? positiveIdOf(this.offerId ?? '') ?? 0;
   }
 

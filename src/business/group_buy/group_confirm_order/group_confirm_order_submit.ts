@@ -6,7 +6,7 @@
 import { isOutcomeUnknown } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
-import { isPositiveId, type JsonObject } from '@/core/records/json_read';
+import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
@@ -33,7 +33,7 @@ type Vm = GroupConfirmOrderPageViewModel;
 /** The price-change check's body; null when the goods, its price or the delivery address is missing. */
 export function buildCheckPriceChangeBody(vm: Vm): JsonObject | null {
   const goodsId = vm.goods?.id ?? positiveIdOf(vm.offerId ?? '');
-  if (goodsId === undefined || goodsId <= 0) return null;
+  if (!isPositiveId(goodsId)) return null;
   const unit = vm.settlement?.premiumPrice ?? vm.goods?.price;
   if (unit === undefined) return null;
   const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
@@ -59,7 +59,7 @@ export function buildCheckPriceChangeBody(vm: Vm): JsonObject | null {
 export function buildCreateOrderBody(
   vm: Vm,
   channel: number,
-  goodsId: number,
+  goodsId: RecordId,
   method: PaymentMethods | null,
 ): JsonObject {
   const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;

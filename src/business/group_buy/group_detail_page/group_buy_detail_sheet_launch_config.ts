@@ -24,7 +24,7 @@ export interface GroupBuyDetailSheetLaunchFields {
   cityName?: string;
   lat?: string;
   lon?: string;
-  strategyId?: number;
+  strategyId?: RecordId;
   localMerchantId?: RecordId;
 }
 
@@ -45,7 +45,7 @@ export class GroupBuyDetailSheetLaunchConfig {
   readonly cityName?: string;
   readonly lat?: string;
   readonly lon?: string;
-  readonly strategyId?: number;
+  readonly strategyId?: RecordId;
   readonly localMerchantId?: RecordId;
 
   constructor(fields: GroupBuyDetailSheetLaunchFields) {
@@ -77,7 +77,7 @@ export class GroupBuyDetailSheetLaunchConfig {
     if (present(this.cityName)) map.cityName = this.cityName;
     if (present(this.lat)) map.lat = this.lat;
     if (present(this.lon)) map.lon = this.lon;
-    if (this.isQualityDetail && this.strategyId !== undefined && this.strategyId > 0)
+    if (this.isQualityDetail && isPositiveId(this.strategyId))
       map.strategyId = this.strategyId;
     if (isPositiveId(this.localMerchantId)) map.localMerchantId = this.localMerchantId;
     return map;

@@ -33,7 +33,7 @@ export interface DealActionsOwner {
   readonly offerId: string | undefined;
   readonly requestLat: string | undefined;
   readonly requestLon: string | undefined;
-  readonly strategyId: number | undefined;
+  readonly strategyId: RecordId | undefined;
   readonly browseCityCode: string | undefined;
   readonly browseCityName: string | undefined;
   readonly isQualityDetail: boolean;

@@ -23,7 +23,7 @@ export interface GroupDetailPageArgs {
   /** Undefined when the route names no source: the page keeps its own. */
   readonly qualitySource: GroupBuyQualityEntrySource | undefined;
   readonly hideSearchIcon: boolean;
-  readonly strategyId: number | undefined;
+  readonly strategyId: RecordId | undefined;
   readonly localMerchantId: RecordId | undefined;
   /** Asked for by the argument map (true, 1, "true", "1"). */
   readonly attachLiveAttribution: boolean;

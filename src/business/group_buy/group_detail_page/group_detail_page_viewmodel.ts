@@ -69,7 +69,7 @@ export interface GroupDetailPageViewModelOptions {
   hideSearchIcon?: boolean;
   liveRoom?: LiveDeliveryLiveRoomContext;
   attachLiveAttribution?: boolean;
-  strategyId?: number;
+  strategyId?: RecordId;
   localMerchantId?: RecordId;
   isBottomSheetEntry?: boolean;
   /** What the route names (its binding reads it); none for a sheet. */
@@ -94,7 +94,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   browseCityName: string | undefined;
   requestLat: string | undefined;
   requestLon: string | undefined;
-  strategyId: number | undefined;
+  strategyId: RecordId | undefined;
   localMerchantId: RecordId | undefined;
   isQualityDetail: boolean;
   qualitySource: GroupBuyQualityEntrySource;
@@ -136,7 +136,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.browseCityName = trimmedOrUndefined(options.browseCityName);
     this.requestLat = trimmedOrUndefined(options.requestLat);
     this.requestLon = trimmedOrUndefined(options.requestLon);
-    this.strategyId = (options.strategyId ?? 0) > 0 ? options.strategyId : undefined;
+    this.strategyId = isPositiveId(options.strategyId) ? options.strategyId : undefined;
     this.localMerchantId = isPositiveId(options.localMerchantId) ? options.localMerchantId : undefined;
     this.isQualityDetail = options.isQualityDetail ?? false;
     this.qualitySource = options.qualitySource ?? GroupBuyQualityEntrySource.defaults;

@@ -15,7 +15,7 @@ export const SWITCH_STORE_PAGE_SIZE = 20;
 const LOG_TAG = 'GroupSwitchStore';
 
 export interface GroupSwitchStoreArgs {
-  readonly localGoodsId: number;
+  readonly localGoodsId: RecordId;
   /** The checkout's store; one beyond 2^53 as its digits. */
   readonly currentStoreId?: RecordId;
   readonly addressId?: number;
@@ -106,7 +106,7 @@ export class GroupSwitchStoreDialogViewModel extends BaseViewModel {
 
   /** The first page; with nothing on screen a failure is the soft error with "重试". */
   async loadData(): Promise<void> {
-    if (this.args.localGoodsId < 1) {
+    if (!isPositiveId(this.args.localGoodsId)) {
       this.list.clear();
       this.setLoadFailure({ message: '缺少商品信息' });
       this.setLoading(false);

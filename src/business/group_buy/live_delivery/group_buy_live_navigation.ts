@@ -2,6 +2,7 @@
  * What the live selection pages open of a deal: the deal page in selection mode, with the position and
  * the source the selection was browsed with. Its callers name no route.
  */
+import type { RecordId } from '@/core/records/json_read';
 import type { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyQualityArgs } from '../group_buy_store/group_buy_quality_args';
 import { ROUTES } from '@/core/routes/route_names';
@@ -11,12 +12,12 @@ export interface SelectionDealContext {
   lat: string | null;
   lon: string | null;
   source: GroupBuyQualityEntrySource;
-  strategyId: number | null | undefined;
+  strategyId: RecordId | null | undefined;
 }
 
 /** Opens deal `goodsId` in selection mode; resolves with the page's result when pushed. */
 export function openSelectionDeal(
-  goodsId: number,
+  goodsId: RecordId,
   { lat, lon, source, strategyId }: SelectionDealContext,
   opening: GroupBuyPageOpening,
   logTag: string,

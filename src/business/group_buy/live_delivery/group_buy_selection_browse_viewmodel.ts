@@ -3,6 +3,7 @@
  * category, commission and price filters (the filter bar's controller), the categories, the entry source
  * and the openers of the store and deal pages in selection mode.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { replyData } from '@/core/base/reply_refused';
@@ -36,8 +37,8 @@ export interface SelectionBrowseOptions extends SelectionTabsOptions {
 }
 
 /** A positive whole id; anything else opens nothing. */
-export function openableId(id: number | null | undefined): number | null {
-  return id !== null && id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : null;
+export function openableId(id: RecordId | null | undefined): RecordId | null {
+  return isPositiveId(id) ? id : null;
 }
 
 export abstract class GroupBuySelectionBrowseViewModel
@@ -214,7 +215,7 @@ export abstract class GroupBuySelectionBrowseViewModel
   // Opening stores and deals in selection mode
 
   /** Opens the deal page; nothing without a positive id. Resolves with the page's result. */
-  openGoods(goodsId: number | null | undefined, strategyId: number | null | undefined): Promise<unknown> {
+  openGoods(goodsId: RecordId | null | undefined, strategyId: RecordId | null | undefined): Promise<unknown> {
     const id = openableId(goodsId);
     if (id === null) return Promise.resolve(undefined);
     const { lat, lon } = this.navPosition();
@@ -222,7 +223,7 @@ export abstract class GroupBuySelectionBrowseViewModel
   }
 
   /** Opens the store page; nothing without a positive id. Resolves with the page's result. */
-  openStore(merchantId: number | null | undefined): Promise<unknown> {
+  openStore(merchantId: RecordId | null | undefined): Promise<unknown> {
     const id = openableId(merchantId);
     if (id === null) return Promise.resolve(undefined);
     const { lat, lon } = this.navPosition();

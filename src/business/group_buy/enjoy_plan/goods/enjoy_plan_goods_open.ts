@@ -24,7 +24,7 @@ export interface EnjoyPlanGoodsOpenOptions {
   lon?: string;
   cityCode?: string;
   cityName?: string;
-  strategyId?: number;
+  strategyId?: RecordId;
   localMerchantId?: RecordId;
   liveRoom?: LiveDeliveryLiveRoomContext;
   attachLiveAttribution?: boolean;

@@ -63,7 +63,7 @@ export interface EnjoyPlanGoodsArgs {
   isQualityDetail: boolean;
   qualitySource: GroupBuyQualityEntrySource;
   hideSearchIcon: boolean;
-  strategyId?: number;
+  strategyId?: RecordId;
   localMerchantId?: RecordId;
   attachLiveAttribution: boolean;
   liveRoom: LiveDeliveryLiveRoomContext;

@@ -78,7 +78,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   browseCityName: string | undefined;
   requestLat: string | undefined;
   requestLon: string | undefined;
-  strategyId: number | undefined;
+  strategyId: RecordId | undefined;
   localMerchantId: RecordId | undefined;
   isQualityDetail = false;
   qualitySource: GroupBuyQualityEntrySource = GroupBuyQualityEntrySource.defaults;

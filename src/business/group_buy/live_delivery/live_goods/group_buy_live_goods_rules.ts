@@ -1,4 +1,5 @@
 /** The decisions of the anchor's live goods pages, from the values of a deal or a page. */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 
 export function liveGoodsTitle(total: number): string {
@@ -40,8 +41,8 @@ export function liveGoodsRecordId(item: Pick<GBLiveGoodsItem, 'id'>): number | n
 }
 
 /** A batch page's selection after a tap on `id`: it leaves or joins; no valid id leaves it as it was. */
-export function toggledSelection(selected: ReadonlySet<number>, id: number | null): Set<number> | null {
-  if (id === null || !(id >= 1)) return null;
+export function toggledSelection<T extends RecordId>(selected: ReadonlySet<T>, id: T | null): Set<T> | null {
+  if (!isPositiveId(id)) return null;
   const next = new Set(selected);
   if (next.has(id)) next.delete(id);
   else next.add(id);

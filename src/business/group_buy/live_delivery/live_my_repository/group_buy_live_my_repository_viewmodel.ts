@@ -3,6 +3,7 @@
  * selection center, with the city of the last fix. A store or deal opens in selection mode and the
  * management page deletes entries; a page that hands back true means the basket changed.
  */
+import type { RecordId } from '@/core/records/json_read';
 import type { Page } from '@/core/base/paged_list';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -44,7 +45,7 @@ export class GroupBuyLiveMyRepositoryViewModel extends GroupBuySelectionBrowseVi
     };
   }
 
-  override async openGoods(goodsId: number | null | undefined, strategyId: number | null | undefined) {
+  override async openGoods(goodsId: RecordId | null | undefined, strategyId: RecordId | null | undefined) {
     const result = await super.openGoods(goodsId, strategyId);
     if (result === true) await this.loadData({ reload: true });
     return result;

@@ -2,45 +2,46 @@
  * The pure decisions of the add-product sheet's selection: keys, what may be picked, a store's check
  * state, and what the batch request sends per tab. At most 100 goods are picked.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import type { GroupBuyLiveCheckState } from '../../widgets/group_buy_live_goods_product_info';
 
 export const SELECTION_LIMIT = 100;
 
-/** A goods item's key: its basket record id, else its local goods id; 0 for none. */
-export function productKey(item: Pick<GBSelectionGoodsItem, 'id' | 'goodsId'>): number {
+/** A goods item's key: its basket record id, else its local goods id; 0 for none. Ids as read keep one form, so set lookups agree. */
+export function productKey(item: Pick<GBSelectionGoodsItem, 'id' | 'goodsId'>): RecordId {
   const key = item.id ?? item.goodsId ?? 0;
-  return key >= 1 ? key : 0;
+  return isPositiveId(key) ? key : 0;
 }
 
 /** A store's key: its local merchant id, else its record id; 0 for none. */
-export function storeKey(store: Pick<GBSelectionMerchant, 'localMerchantId' | 'id'>): number {
+export function storeKey(store: Pick<GBSelectionMerchant, 'localMerchantId' | 'id'>): RecordId {
   const key = store.localMerchantId ?? store.id ?? 0;
-  return key >= 1 ? key : 0;
+  return isPositiveId(key) ? key : 0;
 }
 
 /** On sale, available and not listed in the live room already. */
-export function isItemSelectable(item: GBSelectionGoodsItem, listed: ReadonlySet<number>): boolean {
+export function isItemSelectable(item: GBSelectionGoodsItem, listed: ReadonlySet<RecordId>): boolean {
   if (!item.selectable) return false;
   const goodsId = item.goodsId ?? 0;
-  return !(goodsId >= 1 && listed.has(goodsId));
+  return !(isPositiveId(goodsId) && listed.has(goodsId));
 }
 
 export interface SelectionState {
-  readonly selectedIds: ReadonlySet<number>;
-  readonly wholeStoreKeys: ReadonlySet<number>;
-  readonly listed: ReadonlySet<number>;
+  readonly selectedIds: ReadonlySet<RecordId>;
+  readonly wholeStoreKeys: ReadonlySet<RecordId>;
+  readonly listed: ReadonlySet<RecordId>;
 }
 
 export function isProductSelected(item: GBSelectionGoodsItem, s: SelectionState): boolean {
   const key = productKey(item);
-  if (key >= 1 && s.selectedIds.has(key)) return true;
+  if (isPositiveId(key) && s.selectedIds.has(key)) return true;
   return s.wholeStoreKeys.has(item.localMerchantId ?? 0);
 }
 
 /** A store's circle: whole, else by its loaded selectable goods. */
 export function storeCheckState(
-  key: number,
+  key: RecordId,
   loaded: readonly GBSelectionGoodsItem[],
   s: SelectionState,
 ): GroupBuyLiveCheckState {
@@ -54,16 +55,16 @@ export function storeCheckState(
 
 /** Adds the keys of the selectable goods in order, up to the limit; the keys added. */
 export function addUpToLimit(
-  selected: Set<number>,
+  selected: Set<RecordId>,
   goods: readonly GBSelectionGoodsItem[],
-  listed: ReadonlySet<number>,
-  skip?: number,
-): number[] {
-  const added: number[] = [];
+  listed: ReadonlySet<RecordId>,
+  skip?: RecordId,
+): RecordId[] {
+  const added: RecordId[] = [];
   for (const item of goods) {
     if (!isItemSelectable(item, listed)) continue;
     const key = productKey(item);
-    if (key < 1 || key === skip || selected.has(key)) continue;
+    if (!isPositiveId(key) || key === skip || selected.has(key)) continue;
     if (selected.size >= SELECTION_LIMIT) break;
     selected.add(key);
     added.push(key);
@@ -71,9 +72,9 @@ export function addUpToLimit(
   return added;
 }
 
-function distinctPositive(values: readonly (number | undefined)[]): number[] {
-  const out: number[] = [];
-  for (const v of values) if (v !== undefined && v >= 1 && !out.includes(v)) out.push(v);
+function distinctPositive(values: readonly (RecordId | undefined)[]): RecordId[] {
+  const out: RecordId[] = [];
+  for (const v of values) if (isPositiveId(v) && !out.includes(v)) out.push(v);
   return out;
 }
 
@@ -82,9 +83,9 @@ export interface BatchPayloadInput {
   readonly products: readonly GBSelectionGoodsItem[];
   readonly stores: readonly GBSelectionMerchant[];
   readonly allKnownProducts: readonly GBSelectionGoodsItem[];
-  readonly selectedIds: ReadonlySet<number>;
+  readonly selectedIds: ReadonlySet<RecordId>;
   /** Stores of the store tab that are picked as a whole or hold a picked item. */
-  readonly storesWithAnySelection: ReadonlySet<number>;
+  readonly storesWithAnySelection: ReadonlySet<RecordId>;
 }
 
 /**
@@ -92,8 +93,8 @@ export interface BatchPayloadInput {
  * every picked deal it knows of.
  */
 export function batchToLibraryPayload(input: BatchPayloadInput): {
-  goodsIds: number[];
-  merchantIds: number[];
+  goodsIds: RecordId[];
+  merchantIds: RecordId[];
 } {
   const picked = (item: GBSelectionGoodsItem) => input.selectedIds.has(productKey(item));
   if (!input.storeTab)

@@ -96,6 +96,27 @@ describe('the add-product sheet', () => {
     expect(added).toHaveLength(1);
   });
 
+  it('a deal id beyond 2^53 is picked, kept apart from its neighbour and sent as its digits', async () => {
+    const big = '9007199254740993';
+    gateway.setFixtureText(
+      'GET',
+      `${CART}/goods`,
+      `{"code":200,"message":"success","data":{"list":[{"id":${big},"local_goods_id":${big},"goods_status":10},` +
+        `{"id":9007199254740992,"local_goods_id":9007199254740992,"goods_status":10}],"total":2,"has_next":false}}`,
+    );
+    const sheet = await open();
+    sheet.selectTab(1);
+    await settle();
+    const [item, neighbour] = sheet.goods.items;
+    expect(item.goodsId).toBe(big);
+    sheet.toggleProduct(item);
+    expect([sheet.isProductSelected(item), sheet.isProductSelected(neighbour)]).toEqual([true, false]);
+    await sheet.confirmAdd();
+    await settle();
+    const posts = gateway.requests.filter((r) => r.path === `${CART}/batch-to-library`);
+    expect(posts.map((r) => r.body)).toEqual([{ goods_ids: [big] }]);
+  });
+
   it('unfolding a whole store picks its selectable goods; one tap inside leaves it partial', async () => {
     const sheet = await open();
     const store = sheet.stores.items[0];

@@ -5,6 +5,7 @@
  * selection on every reload, so what is counted is what can be sent. Coming back from the selection center
  * after the app was in the background reloads quietly.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -53,7 +54,7 @@ export interface AddProductSheetOptions extends SelectionTabsOptions {
   /** After a successful add, with the deals that were listed. */
   onAdded?: (items: GBLiveMyGoodsItem[]) => void;
   /** The local goods ids the live room lists already (the opener's list). */
-  listedGoodsIds?: () => Promise<ReadonlySet<number>>;
+  listedGoodsIds?: () => Promise<ReadonlySet<RecordId>>;
   /** Opens a page of the group-buy engine through the host. */
   openHostPage?: (path: RouteRequest, params?: Record<string, unknown>) => Promise<void>;
 }
@@ -61,19 +62,19 @@ export interface AddProductSheetOptions extends SelectionTabsOptions {
 export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsViewModel {
   protected readonly logTag = TAG;
 
-  selectedIds: ReadonlySet<number> = new Set();
-  wholeStoreKeys: ReadonlySet<number> = new Set();
-  expandedStoreKeys: ReadonlySet<number> = new Set();
-  listedGoodsIds: ReadonlySet<number> = new Set();
-  loadingStoreKeys: ReadonlySet<number> = new Set();
-  readonly storeProducts = observable.map<number, readonly GBSelectionGoodsItem[]>([], { deep: false });
-  readonly storeHasMore = observable.map<number, boolean>();
+  selectedIds: ReadonlySet<RecordId> = new Set();
+  wholeStoreKeys: ReadonlySet<RecordId> = new Set();
+  expandedStoreKeys: ReadonlySet<RecordId> = new Set();
+  listedGoodsIds: ReadonlySet<RecordId> = new Set();
+  loadingStoreKeys: ReadonlySet<RecordId> = new Set();
+  readonly storeProducts = observable.map<RecordId, readonly GBSelectionGoodsItem[]>([], { deep: false });
+  readonly storeHasMore = observable.map<RecordId, boolean>();
   productTotal = 0;
 
-  private readonly storePage = new Map<number, number>();
+  private readonly storePage = new Map<RecordId, number>();
   private readonly repository: GroupBuyRepository;
   private readonly onAdded: (items: GBLiveMyGoodsItem[]) => void;
-  private readonly listedSource: () => Promise<ReadonlySet<number>>;
+  private readonly listedSource: () => Promise<ReadonlySet<RecordId>>;
   private readonly openHostPage: (path: RouteRequest, params?: Record<string, unknown>) => Promise<void>;
   private readonly submission = oncePerFlight();
   private awaitingQualityCenterReturn = false;
@@ -227,14 +228,14 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     return this.loadingStoreKeys.has(storeKey(store));
   }
 
-  private setStoreLoading(key: number, loading: boolean): void {
+  private setStoreLoading(key: RecordId, loading: boolean): void {
     const next = new Set(this.loadingStoreKeys);
     if (loading) next.add(key);
     else next.delete(key);
     this.loadingStoreKeys = next;
   }
 
-  private applyStoreGoods(key: number, goods: readonly GBSelectionGoodsItem[], append: boolean): void {
+  private applyStoreGoods(key: RecordId, goods: readonly GBSelectionGoodsItem[], append: boolean): void {
     const old = this.storeProducts.get(key) ?? [];
     this.storeProducts.set(key, append ? [...old, ...goods] : goods);
     if (this.wholeStoreKeys.has(key)) {
@@ -246,7 +247,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
 
   private async loadStoreProducts(store: GBSelectionMerchant, append: boolean, page: number): Promise<void> {
     const key = storeKey(store);
-    if (key < 1) return;
+    if (!isPositiveId(key)) return;
     this.setStoreLoading(key, true);
     try {
       const reply = await this.repository.getMySelectionMerchantGoods(key, page, this.position.geoQuery());
@@ -321,10 +322,10 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
 
   /** The goods tab's goods, then every store's, once per key. */
   get allKnownProducts(): GBSelectionGoodsItem[] {
-    const byKey = new Map<number, GBSelectionGoodsItem>();
-    for (const item of this.goods.items) if (productKey(item) >= 1) byKey.set(productKey(item), item);
+    const byKey = new Map<RecordId, GBSelectionGoodsItem>();
+    for (const item of this.goods.items) if (isPositiveId(productKey(item))) byKey.set(productKey(item), item);
     for (const list of this.storeProducts.values())
-      for (const item of list) if (productKey(item) >= 1) byKey.set(productKey(item), item);
+      for (const item of list) if (isPositiveId(productKey(item))) byKey.set(productKey(item), item);
     return [...byKey.values()];
   }
 
@@ -334,14 +335,14 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     return selectable.length > 0 && selectable.every((g) => this.selectedIds.has(productKey(g)));
   }
 
-  private get storesWithAnySelection(): Set<number> {
+  private get storesWithAnySelection(): Set<RecordId> {
     const keys = new Set(this.wholeStoreKeys);
     for (const store of this.stores.items)
       if (this.isStoreInferredFullySelected(store)) keys.add(storeKey(store));
     for (const list of this.storeProducts.values())
       for (const item of list) {
         const own = item.localMerchantId ?? 0;
-        if (own >= 1 && this.selectedIds.has(productKey(item))) keys.add(own);
+        if (isPositiveId(own) && this.selectedIds.has(productKey(item))) keys.add(own);
       }
     return keys;
   }
@@ -363,7 +364,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
    * selectable deals a second "全选" then clears instead of picking the same 100 again.
    */
   get isAllSelected(): boolean {
-    const selectable = this.goods.items.filter((g) => this.isItemSelectable(g) && productKey(g) >= 1);
+    const selectable = this.goods.items.filter((g) => this.isItemSelectable(g) && isPositiveId(productKey(g)));
     if (selectable.length === 0) return false;
     const picked = selectable.filter((g) => this.selectedIds.has(productKey(g))).length;
     return picked === selectable.length || picked >= SELECTION_LIMIT;
@@ -371,7 +372,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
 
   toggleProduct(item: GBSelectionGoodsItem): void {
     const key = productKey(item);
-    if (key < 1 || !this.isItemSelectable(item)) return;
+    if (!isPositiveId(key) || !this.isItemSelectable(item)) return;
     const own = item.localMerchantId ?? 0;
     const next = new Set(this.selectedIds);
     if (this.wholeStoreKeys.has(own)) {
@@ -393,7 +394,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
 
   async toggleStore(store: GBSelectionMerchant): Promise<void> {
     const key = storeKey(store);
-    if (key < 1) return;
+    if (!isPositiveId(key)) return;
     const state = this.storeCheckState(store);
     if (state === 'all') {
       runInAction(() => {
@@ -427,7 +428,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
       this.wholeStoreKeys = new Set();
       return;
     }
-    const next = new Set<number>();
+    const next = new Set<RecordId>();
     addUpToLimit(next, this.goods.items, this.listedGoodsIds);
     this.wholeStoreKeys = new Set();
     this.selectedIds = next;
@@ -521,7 +522,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     };
   }
 
-  openStore(localMerchantId: number | null | undefined): void {
+  openStore(localMerchantId: RecordId | null | undefined): void {
     const id = openableId(localMerchantId);
     if (id === null) return;
     const { lat, lon } = this.navLatLon();
@@ -532,7 +533,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
     );
   }
 
-  openGoods(localGoodsId: number | null | undefined, strategyId: number | null | undefined): void {
+  openGoods(localGoodsId: RecordId | null | undefined, strategyId: RecordId | null | undefined): void {
     const id = openableId(localGoodsId);
     if (id === null) return;
     const { lat, lon } = this.navLatLon();

@@ -3,6 +3,7 @@
  * circle and a tap anywhere on it picks the entry; the bottom bar picks all and deletes the picks after
  * "提示". Back, the host's back and "完成" leave with whether anything was deleted.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PopScope } from '@/core/navigation/pop_scope';
@@ -131,7 +132,7 @@ const SelectableRow = observer(function SelectableRow({
   children,
 }: {
   vm: Vm;
-  id: number | null;
+  id: RecordId | null;
   /** Below another row: the line between them. */
   spaced: boolean;
   children: ReactNode;

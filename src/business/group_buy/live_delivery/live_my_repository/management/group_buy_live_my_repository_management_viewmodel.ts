@@ -4,6 +4,7 @@
  * server deletes. One deletion at a time; the selection stays when it fails. Leaving hands back whether
  * anything was deleted.
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -32,9 +33,9 @@ export interface ManagementOptions extends SelectionTabsOptions {
 }
 
 /** The basket row id of an entry, or null when it has none (it cannot be deleted). */
-export function basketRowId(entry: { id?: number }): number | null {
+export function basketRowId(entry: { id?: RecordId }): RecordId | null {
   const id = entry.id;
-  return id !== undefined && Number.isSafeInteger(id) && id >= 1 ? id : null;
+  return isPositiveId(id) ? id : null;
 }
 
 export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelectionTabsViewModel {
@@ -42,7 +43,7 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
 
   titleMenuOpen = false;
   /** Row ids of the picked entries of the current tab. */
-  selectedIds: ReadonlySet<number> = new Set();
+  selectedIds: ReadonlySet<RecordId> = new Set();
   /** Something was deleted; handed back when the page is left. */
   changed = false;
 
@@ -90,9 +91,9 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
   }
 
   /** The row ids of the current tab's loaded entries (every loaded page). */
-  get currentIds(): number[] {
-    const items: readonly { id?: number }[] = this.currentList.items;
-    return items.map(basketRowId).filter((id): id is number => id !== null);
+  get currentIds(): RecordId[] {
+    const items: readonly { id?: RecordId }[] = this.currentList.items;
+    return items.map(basketRowId).filter((id): id is RecordId => id !== null);
   }
 
   get selectedCount(): number {
@@ -116,7 +117,7 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
     return this.deletion.busy;
   }
 
-  toggleSelect(id: number | null): void {
+  toggleSelect(id: RecordId | null): void {
     const next = toggledSelection(this.selectedIds, id);
     if (next) this.selectedIds = next;
   }
@@ -165,7 +166,7 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
   /** Deletes the picked rows; a second call while one runs is dropped. "删除成功" only once the server agreed. */
   async deleteSelected(): Promise<void> {
     await this.deletion.run(async () => {
-      const ids = [...this.selectedIds].filter((id) => id >= 1);
+      const ids = [...this.selectedIds].filter(isPositiveId);
       if (ids.length === 0) return;
       const storeTab = this.isStoreTab;
       this.showLoading();
