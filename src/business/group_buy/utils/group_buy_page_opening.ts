@@ -5,7 +5,6 @@
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
 import type { RouteName } from '@/core/routes/route_names';
-import { NativeHostPages } from '@/services/native_bridge_pages';
 
 /** Where the page opens: the host's group-buy engine, or this engine's navigator. */
 export type GroupBuyPageOpening = 'hostPage' | 'push';
@@ -30,6 +29,9 @@ export async function openGroupBuyPageAs(
 ): Promise<unknown> {
   try {
     if (opening === 'hostPage') {
+      // Loaded on the tap: a list that links to these pages does not carry the host pages bridge before
+      // its first content.
+      const { NativeHostPages } = await import('@/services/native_bridge_pages');
       await NativeHostPages.openGroupBuyPage(route, args);
       return undefined;
     }
