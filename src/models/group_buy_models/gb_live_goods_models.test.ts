@@ -336,3 +336,28 @@ describe('GBLiveMyGoodsItem.fromSelectionGoods', () => {
     expect(mine).toEqual(new GBLiveMyGoodsItem(42, '双人餐'));
   });
 });
+
+describe('live goods ids', () => {
+  // The decoder keeps an integer beyond 2^53 as its digits; the reply here is read as the text it came in.
+  const line = (id: string) => `{"id":${id},"local_goods_id":${id},"strategy_id":${id},"title":"团购"}`;
+  it.each<[string, string, unknown]>([
+    ['2^53 + 1 as the decoder kept it', '9007199254740993', '9007199254740993'],
+    ['2^53 + 1 sent as text', '"9007199254740993"', '9007199254740993'],
+    ['a safe id sent as text', '"70010"', 70010],
+    ['a fraction', '12.7', undefined],
+    ['a text with a sign', '"+5"', undefined],
+    ['a text with a minus', '"-5"', undefined],
+    ['a text that is no id', '"12a"', undefined],
+  ])('%s', (_name, id, expected) => {
+    const [item] = GBLiveGoodsPage.fromJson(`{"list":[${line(id)}]}`).goods;
+    expect([item.id, item.goodsId, item.strategyId]).toEqual([expected, expected, expected]);
+  });
+
+  it('a line with a bad id loses that id only; its neighbour keeps its digits', () => {
+    const page = GBLiveGoodsPage.fromJson(`{"list":[${line('1.5')},${line('9007199254740995')}]}`);
+    expect(page.goods.map((g) => [g.id, g.goodsId, g.title])).toEqual([
+      [undefined, undefined, '团购'],
+      ['9007199254740995', '9007199254740995', '团购'],
+    ]);
+  });
+});

@@ -18,7 +18,7 @@ import {
 } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { groupBuyBestCouponPresent } from './best_coupon';
-import { gbInt, gbTrimmedText } from './gb_readers';
+import { gbId, gbInt, gbTrimmedText } from './gb_readers';
 import type { GBSelectionGoodsItem } from './gb_selection_model';
 
 /** A talent's goods page holds up to this many deals unless the reply names its own page size. */
@@ -186,9 +186,9 @@ function readServiceTags(o: JsonObject, g: JsonObject): string[] {
 /** One deal in the talent's live goods. */
 export class GBLiveGoodsItem {
   /** The entry in the talent's goods list. */
-  readonly id?: number;
+  readonly id?: RecordId;
   /** The deal. */
-  readonly goodsId?: number;
+  readonly goodsId?: RecordId;
   readonly localMerchantId?: number;
   readonly shopName?: string;
   readonly shopLogo?: string;
@@ -213,7 +213,7 @@ export class GBLiveGoodsItem {
   readonly goodsStatus?: number;
   /** 1 while the talent presents this deal. */
   readonly isExplaining?: number;
-  readonly strategyId?: number;
+  readonly strategyId?: RecordId;
   readonly strategyValid?: number;
   readonly groupId?: number;
   readonly groupName?: string;
@@ -265,8 +265,8 @@ export class GBLiveGoodsItem {
     const bestCoupon = Object.hasOwn(o, 'best_coupon') ? o['best_coupon'] : g['best_coupon'];
     const couponPrice = isJsonObject(bestCoupon) ? bestCoupon['price_after_coupon'] : undefined;
     return new GBLiveGoodsItem({
-      id: gbInt(o['id']),
-      goodsId: gbInt(firstOf([o, 'local_goods_id'], [o, 'goods_id'], [g, 'local_goods_id'], [g, 'id'])),
+      id: gbId(o['id']),
+      goodsId: gbId(firstOf([o, 'local_goods_id'], [o, 'goods_id'], [g, 'local_goods_id'], [g, 'id'])),
       localMerchantId: gbInt(
         firstOf([o, 'local_merchant_id'], [o, 'shop_id'], [o, 'merchant_id'], [g, 'local_merchant_id']),
       ),
@@ -316,7 +316,7 @@ export class GBLiveGoodsItem {
       ),
       goodsStatus: gbInt(firstOf([o, 'goods_status'], [g, 'goods_status'], [o, 'status'])),
       isExplaining: asFlag(pick(o, 'is_explaining', 'explaining')),
-      strategyId: gbInt(firstOf([o, 'strategy_id'], [g, 'strategy_id'])),
+      strategyId: gbId(firstOf([o, 'strategy_id'], [g, 'strategy_id'])),
       strategyValid: gbInt(firstOf([o, 'strategy_valid'], [g, 'strategy_valid'])),
       groupId: gbInt(firstOf([o, 'group_id'], [o, 'local_group_id'], [g, 'group_id'], [g, 'local_group_id'])),
       groupName: asString(firstOf([o, 'group_name'], [o, 'local_group_name'], [g, 'group_name'])),

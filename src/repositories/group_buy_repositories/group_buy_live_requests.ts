@@ -330,20 +330,20 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   }
 
   /** The deal ids of the whole live goods list, page by page; a failed page ends the walk. */
-  async fetchAllLiveAnchorGoodsIds(talentUserId: RecordId): Promise<Set<number>> {
-    const ids = new Set<number>();
+  async fetchAllLiveAnchorGoodsIds(talentUserId: RecordId): Promise<Set<RecordId>> {
+    const ids = new Set<RecordId>();
     for (let page = 1; ; page++) {
       const response = await this.getLiveAnchorGoodsIndex(page, talentUserId);
       if (!response.success) break;
       const goods = response.data?.goods ?? [];
       if (goods.length === 0) break;
-      for (const item of goods) if ((item.goodsId ?? 0) > 0) ids.add(item.goodsId!);
+      for (const item of goods) if (isPositiveId(item.goodsId)) ids.add(item.goodsId);
       if (goods.length < LIVE_GOODS_PAGE_SIZE) break;
     }
     return ids;
   }
 
-  async explainLiveAnchorGoods(anchorGoodsId: number, liveRecordId: RecordId): Promise<BaseResponse<unknown>> {
+  async explainLiveAnchorGoods(anchorGoodsId: RecordId, liveRecordId: RecordId): Promise<BaseResponse<unknown>> {
     if (!isPositiveId(liveRecordId)) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsExplain, {
       body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
@@ -351,14 +351,14 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     });
   }
 
-  pinLiveAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
+  pinLiveAnchorGoods(id: RecordId, pinned: number): Promise<BaseResponse<unknown>> {
     return this._api.put(GroupBuyApiUrl.groupBuyAnchorGoodsPin, {
       body: { id, is_pinned: pinned },
       reader: keepData,
     });
   }
 
-  async deleteLiveAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+  async deleteLiveAnchorGoods(ids: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuyAnchorGoodsRemove, {
@@ -368,7 +368,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   }
 
   /** Sends the seen entries once per call; never fails. */
-  async reportLiveGoodsExposure(anchorGoodsIds: readonly number[], liveRecordId: RecordId): Promise<void> {
+  async reportLiveGoodsExposure(anchorGoodsIds: readonly RecordId[], liveRecordId: RecordId): Promise<void> {
     const ids = [...new Set(positiveIds(anchorGoodsIds))];
     if (!isPositiveId(liveRecordId) || ids.length === 0) return;
     try {
@@ -382,8 +382,8 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     }
   }
 
-  async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: RecordId): Promise<void> {
-    if (anchorGoodsId < 1 || !isPositiveId(liveRecordId)) return;
+  async reportLiveGoodsClick(anchorGoodsId: RecordId, liveRecordId: RecordId): Promise<void> {
+    if (!isPositiveId(anchorGoodsId) || !isPositiveId(liveRecordId)) return;
     try {
       await this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsClick, {
         body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },

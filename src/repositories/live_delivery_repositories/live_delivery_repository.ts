@@ -324,7 +324,7 @@ export class LiveDeliveryRepository {
    * a goods id; never fails and never looks at the reply.
    */
   async reportLiveGoodsExposure(
-    anchorGoodsIds: readonly number[],
+    anchorGoodsIds: readonly RecordId[],
     liveRecordId: RecordId,
     userId: RecordId,
   ): Promise<void> {
@@ -341,7 +341,7 @@ export class LiveDeliveryRepository {
   }
 
   /** One tap on a goods entry, as the query of a POST without body; never fails. */
-  async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: RecordId): Promise<void> {
+  async reportLiveGoodsClick(anchorGoodsId: RecordId, liveRecordId: RecordId): Promise<void> {
     if (!isPositiveId(anchorGoodsId) || !isPositiveId(liveRecordId)) return;
     try {
       await this._api.post(LiveDeliveryApiUrl.anchorGoodsClick, {

@@ -3,7 +3,7 @@
  * one page of the anchor goods index as a `PagedList` page (100 a page, one retry after an expired
  * session where the page asks for it), and the failure a first page shows.
  */
-import type { RecordId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -119,9 +119,9 @@ function joinGroups(a: GBLiveGoodsStoreGroup, b: GBLiveGoodsStoreGroup): GBLiveG
 }
 
 /** The positive local goods ids of `goods`. */
-export function localGoodsIdsOf(goods: readonly GBLiveGoodsItem[]): Set<number> {
-  const ids = new Set<number>();
-  for (const item of goods) if ((item.goodsId ?? 0) >= 1) ids.add(item.goodsId!);
+export function localGoodsIdsOf(goods: readonly GBLiveGoodsItem[]): Set<RecordId> {
+  const ids = new Set<RecordId>();
+  for (const item of goods) if (isPositiveId(item.goodsId)) ids.add(item.goodsId);
   return ids;
 }
 

@@ -30,14 +30,14 @@ export function liveGoodsOpenBlockText(
   item: Pick<GBLiveGoodsItem, 'goodsStatus' | 'strategyValid' | 'goodsId'>,
 ): string | null {
   if (item.strategyValid === 0 || item.goodsStatus !== 10) return '商品已失效';
-  if (!((item.goodsId ?? 0) >= 1)) return '商品信息无效';
+  if (!isPositiveId(item.goodsId)) return '商品信息无效';
   return null;
 }
 
 /** The record id a pin or a removal acts on; null without a positive one. */
-export function liveGoodsRecordId(item: Pick<GBLiveGoodsItem, 'id'>): number | null {
+export function liveGoodsRecordId(item: Pick<GBLiveGoodsItem, 'id'>): RecordId | null {
   const id = item.id;
-  return id !== undefined && Number.isSafeInteger(id) && id >= 1 ? id : null;
+  return isPositiveId(id) ? id : null;
 }
 
 /** A batch page's selection after a tap on `id`: it leaves or joins; no valid id leaves it as it was. */

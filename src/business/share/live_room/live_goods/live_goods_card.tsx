@@ -1,4 +1,5 @@
 /** A room goods card as the viewer's sheets show it, in the box that reports whether it is on screen. */
+import type { RecordId } from '@/core/records/json_read';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
@@ -44,8 +45,8 @@ export function LiveGoodsExposureBox({
   root,
   children,
 }: {
-  vm: { updateAnchorGoodsVisibility(id: number | undefined, visible: boolean): void };
-  item: { readonly id?: number };
+  vm: { updateAnchorGoodsVisibility(id: RecordId | undefined, visible: boolean): void };
+  item: { readonly id?: RecordId };
   root: React.RefObject<HTMLDivElement | null>;
   children: React.ReactNode;
 }) {

@@ -1,12 +1,13 @@
+import type { RecordId } from '@/core/records/json_read';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { awaitCardObserver, LiveGoodsExposure, type LiveGoodsReporter } from './live_goods_exposure';
 
 const room = { talentUserId: 8801, liveRecordId: 5501 };
 
 function exposure() {
-  const sent: number[][] = [];
+  const sent: RecordId[][] = [];
   const repository: LiveGoodsReporter = {
-    reportLiveGoodsExposure: async (ids) => void sent.push([...ids].sort((a, b) => a - b)),
+    reportLiveGoodsExposure: async (ids) => void sent.push([...ids].sort((a, b) => Number(a) - Number(b))),
     reportLiveGoodsClick: async () => undefined,
   };
   const e = new LiveGoodsExposure({

@@ -10,13 +10,13 @@
  * until no card of the document is unheard.
  */
 import { afterNextFrame } from '@/core/base/frame';
-import type { RecordId } from '@/core/records/json_read';
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import type { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
 
 /** Where the reports go: the mall's live repository, or the group-buy one. */
 export interface LiveGoodsReporter {
-  reportLiveGoodsExposure(ids: number[], liveRecordId: RecordId, userId: RecordId): Promise<void>;
-  reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: RecordId): Promise<void>;
+  reportLiveGoodsExposure(ids: RecordId[], liveRecordId: RecordId, userId: RecordId): Promise<void>;
+  reportLiveGoodsClick(anchorGoodsId: RecordId, liveRecordId: RecordId): Promise<void>;
 }
 
 /** Cards committed whose observer has not yet told where they are; one engine runs per document. */
@@ -51,9 +51,9 @@ function allCardsHeard(): Promise<void> {
 }
 
 export class LiveGoodsExposure {
-  readonly visibleGoodsIds = new Set<number>();
+  readonly visibleGoodsIds = new Set<RecordId>();
   /** What the card observers see now; never cleared by the pages. */
-  private readonly onScreen = new Set<number>();
+  private readonly onScreen = new Set<RecordId>();
   private awaitingCards = false;
 
   constructor(
@@ -66,9 +66,10 @@ export class LiveGoodsExposure {
     },
   ) {}
 
-  /** Ids not above 0 are ignored. */
-  update(id: number | undefined | null, visible: boolean): void {
-    if (typeof id !== 'number' || !(id > 0)) return;
+  /** Ids not above 0 are ignored; an id is kept in its read form, so 1001 and "1001" are one card. */
+  update(sent: RecordId | undefined | null, visible: boolean): void {
+    const id = readId(sent);
+    if (!isPositiveId(id)) return;
     if (visible) {
       this.onScreen.add(id);
       this.visibleGoodsIds.add(id);
@@ -100,9 +101,9 @@ export class LiveGoodsExposure {
     await this.owner.repository.reportLiveGoodsExposure([...this.visibleGoodsIds], liveRecordId, userId ?? 0);
   }
 
-  async reportClick(item: { readonly id?: number }): Promise<void> {
+  async reportClick(item: { readonly id?: RecordId }): Promise<void> {
     const liveRecordId = this.owner.room()?.liveRecordId;
-    if (liveRecordId === undefined || item.id === undefined || !(item.id > 0)) return;
+    if (liveRecordId === undefined || !isPositiveId(item.id)) return;
     await this.owner.repository.reportLiveGoodsClick(item.id, liveRecordId);
   }
 }

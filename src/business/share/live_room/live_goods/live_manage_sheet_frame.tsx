@@ -4,6 +4,7 @@
  * below (empty once a load ended with no goods); and each goods item's row of "下架" (after its confirmation), "置顶" / "取消置顶" and, where the room allows,
  * "讲解" / "取消讲解". Each side keeps its own classes and buttons.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { BaseViewModel } from '@/core/base/base_view_model';
@@ -26,10 +27,10 @@ export interface LiveManageSheetModel extends BaseViewModel {
   readonly products: readonly unknown[];
   /** Whether the room has a live record, so that goods can be explained. */
   readonly canStartExplain: boolean;
-  takeOffShelf(id: number): Promise<boolean>;
-  togglePin(id: number): Promise<void>;
+  takeOffShelf(id: RecordId): Promise<boolean>;
+  togglePin(id: RecordId): Promise<void>;
   /** A goods item's id to explain it, 0 to stop. */
-  startExplain(id: number): Promise<void>;
+  startExplain(id: RecordId): Promise<void>;
   refreshData(): Promise<void>;
 }
 
@@ -99,7 +100,7 @@ export interface LiveManageButtonProps {
 
 export interface LiveManageActionsProps {
   vm: Pick<LiveManageSheetModel, 'canStartExplain' | 'takeOffShelf' | 'togglePin' | 'startExplain'>;
-  item: { readonly id?: number; readonly isPinned?: number; readonly isExplaining?: number };
+  item: { readonly id?: RecordId; readonly isPinned?: number; readonly isExplaining?: number };
   className: string;
   /** The side's outline button. */
   button(props: LiveManageButtonProps): ReactNode;

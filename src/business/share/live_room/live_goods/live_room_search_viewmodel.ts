@@ -4,6 +4,7 @@
  * begins on one `latest()`: a reply for an older keyword, or one arriving after the input was emptied, is
  * dropped. Keywords stay in the user's preferences and are never logged.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -17,7 +18,7 @@ import { LiveGoodsExposure, type LiveGoodsReporter } from './live_goods_exposure
 export const EMPTY_KEYWORD_TEXT = '请输入搜索内容';
 export const SEARCH_FAILED_TEXT = '搜索失败';
 
-export abstract class LiveRoomSearchViewModel<T extends { readonly id?: number }> extends BaseViewModel {
+export abstract class LiveRoomSearchViewModel<T extends { readonly id?: RecordId }> extends BaseViewModel {
   inputText = '';
   searchHistory: string[] = [];
   searchResults: T[] = [];
@@ -44,7 +45,7 @@ export abstract class LiveRoomSearchViewModel<T extends { readonly id?: number }
     });
   }
 
-  get visibleGoodsIds(): ReadonlySet<number> {
+  get visibleGoodsIds(): ReadonlySet<RecordId> {
     return this.exposure.visibleGoodsIds;
   }
 
@@ -162,7 +163,7 @@ export abstract class LiveRoomSearchViewModel<T extends { readonly id?: number }
     runInAction(() => (this.searchResults = []));
   }
 
-  updateAnchorGoodsVisibility(id: number | undefined | null, visible: boolean): void {
+  updateAnchorGoodsVisibility(id: RecordId | undefined | null, visible: boolean): void {
     this.exposure.update(id, visible);
   }
 

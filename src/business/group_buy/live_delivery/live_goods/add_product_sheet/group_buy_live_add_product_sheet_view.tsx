@@ -4,6 +4,7 @@
  * `show` opens it as a bottom-sheet popup at 0.82 of the screen with a view model of its own, removed
  * 280 ms after the sheet closed.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/di/container';
 import { LiveGoodsSheetFrame } from '@/business/share/live_room/live_goods/live_goods_sheet_frame';
@@ -38,7 +39,7 @@ export interface ShowAddProductSheetOptions {
   /** After a successful add; `close` closes the sheet. */
   onAdded: (items: GBLiveMyGoodsItem[], close: () => void) => void;
   /** The local goods ids the room lists already. */
-  listedGoodsIds?: () => Promise<ReadonlySet<number>>;
+  listedGoodsIds?: () => Promise<ReadonlySet<RecordId>>;
 }
 
 /** "赚¥5.50", "赚¥8"; empty without a positive amount. */

@@ -1,4 +1,5 @@
 /** The viewers' goods sheet's decisions from the loaded deals: its title, its store cards, the first ids shown. */
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { GBLiveGoodsStoreGroup, type GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 
 export { shouldShowGoodsUpdatedTip } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_rules';
@@ -35,13 +36,13 @@ export function firstDisplayAnchorGoodsIds(
   storeGroups: readonly GBLiveGoodsStoreGroup[],
   products: readonly GBLiveGoodsItem[],
   max = FIRST_EXPOSURE_COUNT,
-): number[] {
+): RecordId[] {
   const goods = storeGroups.length > 0 ? storeGroups.flatMap((g) => g.goods) : products;
-  const ids: number[] = [];
+  const ids: RecordId[] = [];
   for (const item of goods) {
     if (ids.length >= max) break;
     const id = item.id;
-    if (id !== undefined && Number.isSafeInteger(id) && id >= 1 && !ids.includes(id)) ids.push(id);
+    if (isPositiveId(id) && !ids.some((seen) => sameId(seen, id))) ids.push(id);
   }
   return ids;
 }

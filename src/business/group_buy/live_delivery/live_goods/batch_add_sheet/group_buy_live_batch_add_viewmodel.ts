@@ -89,7 +89,7 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
     return sheetRows(this.storeGroups, this.products);
   }
 
-  get visibleAnchorGoodsIds(): ReadonlySet<number> {
+  get visibleAnchorGoodsIds(): ReadonlySet<RecordId> {
     return this.exposure.visibleGoodsIds;
   }
 
@@ -160,7 +160,7 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
     await this.repository.reportLiveGoodsExposure(ids, liveRecordId);
   }
 
-  updateAnchorGoodsVisibility(id: number | undefined | null, visible: boolean): void {
+  updateAnchorGoodsVisibility(id: RecordId | undefined | null, visible: boolean): void {
     this.exposure.update(id, visible);
   }
 

@@ -4,7 +4,7 @@
  * "置顶" and "下架" run one at a time under the loading layer; each success reloads the sheet and then the
  * live goods list and the viewers' sheet of this engine. A failed action leaves the list as it was.
  */
-import type { RecordId } from '@/core/records/json_read';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -116,12 +116,12 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
     });
   }
 
-  collectLoadedGoodsIds(): Set<number> {
+  collectLoadedGoodsIds(): Set<RecordId> {
     return localGoodsIdsOf(this.products);
   }
 
   /** The add-product sheet's listed deals: every page asked when nothing is loaded yet. */
-  async fetchAllGoodsIds(): Promise<Set<number>> {
+  async fetchAllGoodsIds(): Promise<Set<RecordId>> {
     const talent = this.talentUserId();
     if (this.products.length > 0 || talent === null) return this.collectLoadedGoodsIds();
     try {
@@ -139,7 +139,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
   }
 
   /** "讲解" (a deal's id) or "取消讲解" (0). */
-  async startExplain(anchorGoodsId: number): Promise<void> {
+  async startExplain(anchorGoodsId: RecordId): Promise<void> {
     const liveRecordId = this.liveRoom.liveRecordId;
     if (liveRecordId === undefined) {
       liveDiagnostic(
@@ -149,7 +149,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
       showToast(LIVE_ROOM_INVALID_TEXT);
       return;
     }
-    if (!Number.isSafeInteger(anchorGoodsId) || anchorGoodsId < 0) return;
+    if (anchorGoodsId !== 0 && !isPositiveId(anchorGoodsId)) return;
     await this.runAction(() => this.repository.explainLiveAnchorGoods(anchorGoodsId, liveRecordId), {
       failed: '操作失败',
       silentEmpty: true,
@@ -157,9 +157,9 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
   }
 
   /** "置顶" / "取消置顶": the other state, then the list as the server orders it. */
-  async togglePin(anchorGoodsId: number): Promise<void> {
-    if (!(anchorGoodsId >= 1) || this.actions.busy) return;
-    const item = this.products.find((g) => g.id === anchorGoodsId);
+  async togglePin(anchorGoodsId: RecordId): Promise<void> {
+    if (!isPositiveId(anchorGoodsId) || this.actions.busy) return;
+    const item = this.products.find((g) => sameId(g.id, anchorGoodsId));
     if (!item) return;
     const pinned = item.isPinned === 1;
     const failed = pinned ? '取消置顶失败' : '置顶失败';
@@ -170,8 +170,8 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
   }
 
   /** "下架" after its confirmation; true once the server agreed. */
-  async takeOffShelf(anchorGoodsId: number): Promise<boolean> {
-    if (!(anchorGoodsId >= 1) || this.actions.busy) return false;
+  async takeOffShelf(anchorGoodsId: RecordId): Promise<boolean> {
+    if (!isPositiveId(anchorGoodsId) || this.actions.busy) return false;
     return this.runAction(() => this.repository.deleteLiveAnchorGoods([anchorGoodsId]), {
       failed: '下架失败',
       silentEmpty: true,

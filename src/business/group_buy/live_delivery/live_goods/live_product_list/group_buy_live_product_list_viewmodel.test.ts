@@ -179,6 +179,25 @@ describe('pin and remove', () => {
     expect(list.liveGoods.find((g) => g.id === target.id)?.isPinned).toBe(1);
   });
 
+  it('置顶 and 移除 send an entry id beyond 2^53 as its digits', async () => {
+    const big = '9007199254740993';
+    gateway.setFixture('GET', INDEX, {
+      code: 200,
+      message: 'success',
+      data: { list: [{ id: big, local_goods_id: '9007199254740995', is_pinned: 0 }], total: 1 },
+    });
+    const list = await open();
+    expect(list.liveGoods.map((g) => [g.id, g.goodsId])).toEqual([[big, '9007199254740995']]);
+    await list.togglePin(list.liveGoods[0].id!);
+    await list.removeProduct(list.liveGoods[0].id!);
+    await settle();
+    const sent = (path: string) => gateway.requests.filter((r) => r.path === `${E}/anchor-goods/${path}`);
+    expect([sent('pin').map((r) => r.body), sent('remove').map((r) => r.body)]).toEqual([
+      [{ id: big, is_pinned: 1 }],
+      [{ ids: [big] }],
+    ]);
+  });
+
   it.each<[string, number, string[], number]>([
     ["the talent's own deal", 70010, ['移除成功'], 129],
     ["a deal that is not the talent's", 99999, ['该商品不在您的直播商品中'], 130],

@@ -4,6 +4,7 @@
  * once more after an expired session was renewed. Every load of the list begins on one `latest()`: an older reply
  * never replaces a newer one. A pin or a removal runs one at a time and the list changes after the reply.
  */
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
@@ -116,12 +117,12 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
   }
 
   /** The positive local goods ids of the loaded deals. */
-  collectLoadedGoodsIds(): Set<number> {
+  collectLoadedGoodsIds(): Set<RecordId> {
     return localGoodsIdsOf(this.list.items);
   }
 
   /** Every listed deal's local goods id, page by page, with the loaded ones. */
-  async fetchAllGoodsIds(): Promise<Set<number>> {
+  async fetchAllGoodsIds(): Promise<Set<RecordId>> {
     const anchor = this.talentUserId();
     const loaded = this.collectLoadedGoodsIds();
     if (anchor === null) return loaded;
@@ -131,9 +132,9 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
   }
 
   /** "置顶" / "取消置顶": the other state, then the list as the server orders it. */
-  async togglePin(recordId: number | null): Promise<void> {
-    if (recordId === null || !(recordId >= 1)) return;
-    const item = this.list.items.find((g) => g.id === recordId);
+  async togglePin(recordId: RecordId | null): Promise<void> {
+    if (!isPositiveId(recordId)) return;
+    const item = this.list.items.find((g) => sameId(g.id, recordId));
     if (!item) return;
     await this.operations.run(async () => {
       this.showLoading();
@@ -155,8 +156,8 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
   }
 
   /** "移除", without confirmation: "移除成功" once the server agreed and the list was read anew. */
-  async removeProduct(recordId: number | null): Promise<void> {
-    if (recordId === null || !(recordId >= 1)) return;
+  async removeProduct(recordId: RecordId | null): Promise<void> {
+    if (!isPositiveId(recordId)) return;
     await this.operations.run(async () => {
       this.showLoading();
       try {

@@ -136,7 +136,7 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
   }
 
   /** Ids not above 0 are ignored. */
-  updateAnchorGoodsVisibility(id: number | undefined | null, visible: boolean): void {
+  updateAnchorGoodsVisibility(id: RecordId | undefined | null, visible: boolean): void {
     this.exposure.update(id, visible);
   }
 

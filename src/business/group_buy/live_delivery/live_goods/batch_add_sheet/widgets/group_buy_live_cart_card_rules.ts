@@ -1,4 +1,5 @@
 /** What a viewer's deal card shows and allows, from the deal's values. */
+import { isPositiveId } from '@/core/records/json_read';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 
 export const INVALID_TEXT = '已失效';
@@ -18,8 +19,7 @@ export function cardOpenBlockText(
   item: Pick<CardFields, 'goodsStatus' | 'strategyValid' | 'goodsId'>,
 ): string | null {
   if (!isBuyable(item)) return '商品已失效';
-  const id = item.goodsId ?? 0;
-  return Number.isSafeInteger(id) && id >= 1 ? null : '商品信息缺失';
+  return isPositiveId(item.goodsId) ? null : '商品信息缺失';
 }
 
 /** The price shown, in fen: after the best coupon when there is one with a price, else the deal's price. */

@@ -1,4 +1,5 @@
 /** A viewer's deal card in the live room (goods sheet and search results) and the store header above a store's cards. */
+import type { RecordId } from '@/core/records/json_read';
 import { useRef, type RefObject } from 'react';
 import type { GBLiveGoodsItem, GBLiveGoodsStoreGroup } from '@/models/group_buy_models/gb_live_goods_models';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -114,7 +115,7 @@ export function GroupBuyLiveCartStoreHeader({ group }: { group: GBLiveGoodsStore
 }
 
 export interface StoreCardsHost extends GroupBuyLiveCardHost {
-  updateAnchorGoodsVisibility(id: number | undefined, visible: boolean): void;
+  updateAnchorGoodsVisibility(id: RecordId | undefined, visible: boolean): void;
   scheduleExposureReport(): void;
 }
 

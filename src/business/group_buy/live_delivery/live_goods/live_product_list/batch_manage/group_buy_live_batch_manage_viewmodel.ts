@@ -3,6 +3,7 @@
  * without confirmation. Ticks are record ids; a reload keeps only the ticks of deals still listed, so a
  * removal never sends a deal that is gone. Every load is one `PagedList` load (an older reply never wins).
  */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -58,7 +59,7 @@ export function resolveBatchLiveRoom(
 export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedViewModel {
   protected readonly logTag = TAG;
   protected readonly renewsSession = false;
-  selectedIds: ReadonlySet<number> = new Set();
+  selectedIds: ReadonlySet<RecordId> = new Set();
   private readonly args: GroupBuyLiveBatchManageArgs | undefined;
   private readonly routeRoom: () => LiveDeliveryLiveRoomContext;
   private readonly removal = oncePerFlight();
@@ -127,12 +128,12 @@ export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedView
   }
 
   private pruneSelection(): void {
-    const listed = new Set(this.list.items.map(liveGoodsRecordId).filter((id): id is number => id !== null));
+    const listed = new Set(this.list.items.map(liveGoodsRecordId).filter((id): id is RecordId => id !== null));
     const kept = [...this.selectedIds].filter((id) => listed.has(id));
     if (kept.length !== this.selectedIds.size) this.selectedIds = new Set(kept);
   }
 
-  toggleSelect(id: number | null): void {
+  toggleSelect(id: RecordId | null): void {
     const next = toggledSelection(this.selectedIds, id);
     if (next) this.selectedIds = next;
   }
@@ -143,14 +144,14 @@ export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedView
       return;
     }
     this.selectedIds = new Set(
-      this.list.items.map(liveGoodsRecordId).filter((id): id is number => id !== null),
+      this.list.items.map(liveGoodsRecordId).filter((id): id is RecordId => id !== null),
     );
   }
 
   /** "移除": one request for the ticked deals; "移除成功" after the server agreed and the list was read anew. */
   async removeSelected(): Promise<void> {
     await this.removal.run(async () => {
-      const ids = [...this.selectedIds].filter((id) => id >= 1);
+      const ids = [...this.selectedIds].filter((id) => isPositiveId(id));
       if (ids.length === 0) return;
       this.showLoading();
       try {
