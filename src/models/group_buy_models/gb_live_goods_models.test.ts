@@ -339,7 +339,8 @@ describe('GBLiveMyGoodsItem.fromSelectionGoods', () => {
 
 describe('live goods ids', () => {
   // The decoder keeps an integer beyond 2^53 as its digits; the reply here is read as the text it came in.
-  const line = (id: string) => `{"id":${id},"local_goods_id":${id},"strategy_id":${id},"title":"团购"}`;
+  const line = (id: string) =>
+    `{"id":${id},"local_goods_id":${id},"strategy_id":${id},"local_merchant_id":${id},"title":"团购"}`;
   it.each<[string, string, unknown]>([
     ['2^53 + 1 as the decoder kept it', '9007199254740993', '9007199254740993'],
     ['2^53 + 1 sent as text', '"9007199254740993"', '9007199254740993'],
@@ -350,7 +351,12 @@ describe('live goods ids', () => {
     ['a text that is no id', '"12a"', undefined],
   ])('%s', (_name, id, expected) => {
     const [item] = GBLiveGoodsPage.fromJson(`{"list":[${line(id)}]}`).goods;
-    expect([item.id, item.goodsId, item.strategyId]).toEqual([expected, expected, expected]);
+    expect([item.id, item.goodsId, item.strategyId, item.localMerchantId]).toEqual([
+      expected,
+      expected,
+      expected,
+      expected,
+    ]);
   });
 
   it('a line with a bad id loses that id only; its neighbour keeps its digits', () => {
@@ -358,6 +364,20 @@ describe('live goods ids', () => {
     expect(page.goods.map((g) => [g.id, g.goodsId, g.title])).toEqual([
       [undefined, undefined, '团购'],
       ['9007199254740995', '9007199254740995', '团购'],
+    ]);
+  });
+
+  it('groups the deals of a store beyond 2^53 under its digits, apart from the store it would round to', () => {
+    const deal = (id: number, store: string) =>
+      `{"id":${id},"local_goods_id":${id},"local_merchant_id":${store}}`;
+    const page = GBLiveGoodsPage.fromJson(
+      `{"list":[${deal(1, '9007199254740993')},${deal(2, '9007199254740992')},${deal(3, '"9007199254740993"')}]}`,
+    );
+    expect(
+      groupLiveGoodsByShop(page.goods).map((g) => [g.localMerchantId, g.goods.map((d) => d.id)]),
+    ).toEqual([
+      ['9007199254740993', [1, 3]],
+      ['9007199254740992', [2]],
     ]);
   });
 });

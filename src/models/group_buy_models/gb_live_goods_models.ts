@@ -6,6 +6,7 @@
  */
 import { decodeJson } from '@/core/network/json_decode';
 import {
+  idKey,
   isJsonObject,
   type JsonObject,
   pick,
@@ -189,7 +190,7 @@ export class GBLiveGoodsItem {
   readonly id?: RecordId;
   /** The deal. */
   readonly goodsId?: RecordId;
-  readonly localMerchantId?: number;
+  readonly localMerchantId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   readonly title?: string;
@@ -267,7 +268,7 @@ export class GBLiveGoodsItem {
     return new GBLiveGoodsItem({
       id: gbId(o['id']),
       goodsId: gbId(firstOf([o, 'local_goods_id'], [o, 'goods_id'], [g, 'local_goods_id'], [g, 'id'])),
-      localMerchantId: gbInt(
+      localMerchantId: gbId(
         firstOf([o, 'local_merchant_id'], [o, 'shop_id'], [o, 'merchant_id'], [g, 'local_merchant_id']),
       ),
       shopName: asString(
@@ -399,7 +400,7 @@ function fillMissing(o: JsonObject, key: string, value: unknown): void {
 /** The deals of one store in a grouped reply. */
 export class GBLiveGoodsStoreGroup {
   constructor(
-    readonly localMerchantId: number,
+    readonly localMerchantId: RecordId,
     readonly shopName: string,
     readonly shopLogo: string | undefined,
     readonly isPinGroup: boolean,
@@ -479,7 +480,7 @@ export class GBLiveGoodsStoreGroup {
   }
 }
 
-function storeIdOf(item: GBLiveGoodsItem): number {
+function storeIdOf(item: GBLiveGoodsItem): RecordId {
   return item.localMerchantId ?? 0;
 }
 
@@ -488,9 +489,9 @@ function storeIdOf(item: GBLiveGoodsItem): number {
  * when other stores' deals sit between them.
  */
 export function groupLiveGoodsByShop(items: readonly GBLiveGoodsItem[]): GBLiveGoodsStoreGroup[] {
-  const byStore = new Map<number, GBLiveGoodsItem[]>();
+  const byStore = new Map<string, GBLiveGoodsItem[]>();
   for (const item of items) {
-    const id = storeIdOf(item);
+    const id = idKey(storeIdOf(item));
     const list = byStore.get(id);
     if (list === undefined) byStore.set(id, [item]);
     else list.push(item);

@@ -3,7 +3,7 @@
  * one page of the anchor goods index as a `PagedList` page (100 a page, one retry after an expired
  * session where the page asks for it), and the failure a first page shows.
  */
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -93,7 +93,7 @@ export async function fetchAllLiveGoods(
         groups.length === joinAt &&
         joinAt > 0 &&
         last !== undefined &&
-        last.localMerchantId === group.localMerchantId
+        sameId(last.localMerchantId, group.localMerchantId)
       )
         groups[groups.length - 1] = joinGroups(last, group);
       else groups.push(group);
