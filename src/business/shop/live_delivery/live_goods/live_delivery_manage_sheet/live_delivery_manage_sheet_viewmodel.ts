@@ -92,7 +92,7 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
   }
 
   /** Explains the goods item; 0 stops the explanation. */
-  async startExplain(anchorGoodsId: RecordId): Promise<void> {
+  async startExplain(anchorGoodsId: number): Promise<void> {
     const anchorId = this._liveRoom?.talentUserId;
     const liveRecordId = this._liveRoom?.liveRecordId;
     if (anchorId === undefined || liveRecordId === undefined) {
