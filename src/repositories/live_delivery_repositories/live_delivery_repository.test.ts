@@ -169,6 +169,27 @@ describe('requests sent', () => {
       { body: { ids: [7, 7] } },
     ],
     [
+      'explainLiveGoods with an entry id beyond 2^53',
+      (r) => r.explainLiveGoods('9007199254740993', 5, 9),
+      'POST',
+      `${E}/live-goods/explain`,
+      { body: { user_id: 9, live_record_id: 5, anchor_goods_id: '9007199254740993' } },
+    ],
+    [
+      'pinAnchorGoods with an entry id beyond 2^53',
+      (r) => r.pinAnchorGoods('9007199254740993', 1),
+      'PUT',
+      `${E}/anchor-goods/pin`,
+      { body: { id: '9007199254740993', is_pinned: 1 } },
+    ],
+    [
+      'deleteAnchorGoods keeps ids beyond 2^53 as their digits',
+      (r) => r.deleteAnchorGoods(['9007199254740993', 7]),
+      'DELETE',
+      `${E}/anchor-goods/delete`,
+      { body: { ids: ['9007199254740993', 7] } },
+    ],
+    [
       'batchMoveAnchorGoodsToGroup',
       (r) => r.batchMoveAnchorGoodsToGroup(2, [11, 0, 12]),
       'PUT',

@@ -235,7 +235,7 @@ export class LiveDeliveryRepository {
 
   /** `userId` is the anchor's. The goods id is not checked: the server answers for it. */
   async explainLiveGoods(
-    anchorGoodsId: number,
+    anchorGoodsId: RecordId,
     liveRecordId: RecordId,
     userId: RecordId,
   ): Promise<BaseResponse<unknown>> {
@@ -247,14 +247,14 @@ export class LiveDeliveryRepository {
   }
 
   /** `pinned`: 1 to pin, 0 to unpin. */
-  pinAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
+  pinAnchorGoods(id: RecordId, pinned: number): Promise<BaseResponse<unknown>> {
     return this._api.put(LiveDeliveryApiUrl.anchorGoodsPin, {
       body: { id, is_pinned: pinned },
       reader: keepData,
     });
   }
 
-  async deleteAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+  async deleteAnchorGoods(ids: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.delete(LiveDeliveryApiUrl.anchorGoodsDelete, { body: { ids: kept }, reader: keepData });
