@@ -25,7 +25,8 @@ import {
 } from '@/models/shop_models/cashier_payment_methods_query_util';
 import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { showToast } from '@/core/ports/toasts';
-import { positiveIdOf, type GroupConfirmOrderLaunchPatch } from './group_confirm_order_launch_args';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import type { GroupConfirmOrderLaunchPatch } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageArgs } from './group_confirm_order_page_route_args';
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';

@@ -3,7 +3,7 @@
  * browse position), the deal and quantity, the coupon the shopper chose, the address, store and promotion.
  */
 import { isPositiveId, type JsonObject } from '@/core/records/json_read';
-import { positiveIdOf } from './group_confirm_order_launch_args';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 

@@ -6,7 +6,6 @@
  * load itself (`fetchDeal`) is shared too; each page turns its outcome into its own states.
  */
 import type { RecordId } from '@/core/records/json_read';
-import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { errorKind } from '@/core/base/failure';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -93,9 +92,6 @@ export function dealCheckoutBase(
     lon,
   };
 }
-
-/** A positive id from a number or digits text (beyond 2^53 as its digits); anything else none. */
-export const positiveDealId: (value: unknown) => RecordId | undefined = positiveIdOf;
 
 /** A deal is usable with a title, a picture or a merchant. */
 export function isUsableDeal(goods: GBProductDetailModel): boolean {

@@ -25,7 +25,6 @@ import { cityDialogText } from './group_detail_page_rules';
 import {
   dealLiveAttributionForStores,
   isUsableDeal,
-  positiveDealId,
   type DealActionsOwner,
   type DealCityCheck,
 } from './group_deal_actions';
@@ -113,7 +112,7 @@ export function openDealStoreList(
     openStore(args);
     return;
   }
-  const goodsId = positiveDealId(owner.offerId);
+  const goodsId = positiveIdOf(owner.offerId);
   if (goodsId === undefined) {
     showToast('暂无门店信息');
     return;
@@ -170,7 +169,7 @@ export async function addDealToBasket(
     showToast('已加入星屿篮');
     return;
   }
-  const id = positiveDealId(owner.offerId);
+  const id = positiveIdOf(owner.offerId);
   if (id === undefined) {
     showToast('商品信息缺失');
     return;
@@ -240,7 +239,7 @@ export async function reloadSelectionDeal(
 
 function reportTarget(owner: DealActionsOwner): Record<string, RecordId> | undefined {
   if (owner.isQualityDetail) return undefined;
-  return { targetId: positiveDealId(owner.offerId) ?? 0, targetType: 2 };
+  return { targetId: positiveIdOf(owner.offerId) ?? 0, targetType: 2 };
 }
 
 export interface DealShareFacts {
@@ -266,7 +265,7 @@ export async function showDealShareSheet(
       const detail = owner.detail;
       const shown = await NativeHostLive.presentMallGoodsShare({
         galleryCount: detail?.images.length ?? 0,
-        goodsId: positiveDealId(owner.offerId) ?? 0,
+        goodsId: positiveIdOf(owner.offerId) ?? 0,
         imageUrl: detail?.images[0],
         merchantId: detail?.merchant?.id,
         price: priceFen,

@@ -14,7 +14,7 @@ import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import type { DealRequestSource } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
 import { claimCouponOnce } from '../utils/group_buy_server_action';
 import type { GroupBuyDetailModel } from './group_buy_detail_model';
-import { positiveDealId } from './group_deal_actions';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
 /** What the coupon bar reads of the page's view model. */
 export interface DealCouponsOwner {
@@ -57,7 +57,7 @@ export class GroupDetailCouponsStore {
   }
 
   async load(): Promise<void> {
-    const goodsId = positiveDealId(this.owner.offerId);
+    const goodsId = positiveIdOf(this.owner.offerId);
     const merchantId = this.owner.localMerchantId;
     if (goodsId === undefined && merchantId === undefined) {
       runInAction(() => {

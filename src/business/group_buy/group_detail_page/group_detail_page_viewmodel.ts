@@ -5,6 +5,7 @@
  * (`shareLink`) and the selection basket (`basket`) are stores it owns. A sheet's view model is
  * `GroupDetailSheetViewModel`, in its popup route's scope.
  */
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -33,7 +34,6 @@ import {
   dealLiveAttributionForOrder,
   dealLiveAttributionForStores,
   isUsableDeal as usableGoods,
-  positiveDealId as positiveInt,
   fetchDeal,
 } from './group_deal_actions';
 import { loadDealTaps } from './group_deal_tap_code';
@@ -354,7 +354,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   /** Collects or un-collects; the state changes only once the server accepted it. */
   toggleFavorite(): Promise<void> {
     return this.collectFlight.run(async () => {
-      const id = positiveInt(this.offerId);
+      const id = positiveIdOf(this.offerId);
       if (id === undefined) {
         showToast('无法操作');
         return;
