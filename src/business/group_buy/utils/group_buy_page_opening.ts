@@ -3,8 +3,12 @@
  * this engine. The pages' openers (the store's, the live selection's deals) name their route through it.
  */
 import { errorKind } from '@/core/base/failure';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
 import type { RouteName } from '@/core/routes/route_names';
+
+/** The host pages bridge, loaded on the tap that needs it. */
+const hostPagesCode = () => import('@/services/native_bridge_pages');
 
 /** Where the page opens: the host's group-buy engine, or this engine's navigator. */
 export type GroupBuyPageOpening = 'hostPage' | 'push';
@@ -29,10 +33,11 @@ export async function openGroupBuyPageAs(
 ): Promise<unknown> {
   try {
     if (opening === 'hostPage') {
-      // Loaded on the tap: a list that links to these pages does not carry the host pages bridge before
-      // its first content.
-      const { NativeHostPages } = await import('@/services/native_bridge_pages');
-      await NativeHostPages.openGroupBuyPage(route, args);
+      // Loaded on the tap, so a list that links to these pages does not carry the bridge before its first
+      // content; a failed download says so and the next tap fetches it afresh.
+      const code = await loadForTap(hostPagesCode);
+      if (code === null) return undefined;
+      await code.NativeHostPages.openGroupBuyPage(route, args);
       return undefined;
     }
     return await navigator?.toNamed(route, { arguments: args, preventDuplicates });
