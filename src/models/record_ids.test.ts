@@ -10,6 +10,8 @@ import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_mo
 import { OrderGoods } from '@/models/shop_models/order_settlement_model';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
+import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { LiveQualityStoreRouteArgs } from '@/models/live_models/selection_route_args';
 import { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
@@ -169,6 +171,20 @@ describe('the records that take big ids', () => {
       },
     ],
     ['the group-buy store', `{"id":${BIG}}`, (j) => [GBMarktInfoModel.fromJson(j).id]],
+    [
+      "the live room's goods entry, its product and its supplier store",
+      `{"id":${BIG},"strategy_id":${BIG},"goods_id":${BIG},"shop_id":${BIG}}`,
+      (j) => {
+        const g = AnchorGoodsIndexItem.fromJson(j);
+        const again = AnchorGoodsIndexItem.fromJson(g.toJson());
+        return [g.id, g.strategyId, g.goodsId, g.shopId, g.entryId, g.productId, again.id, again.shopId];
+      },
+    ],
+    [
+      'the supplier store route',
+      `{"merchant_id":${BIG}}`,
+      (j) => [LiveQualityStoreRouteArgs.parse(j)?.storeId, LiveQualityStoreRouteArgs.parse(BIG)?.storeId],
+    ],
     ['the transaction snapshot entry', `{"id":${BIG}}`, (j) => [TransactionSnapshotModel.fromJson(j).id]],
     [
       'the follow-up state of an order',

@@ -5,7 +5,7 @@
  * first request depends on something only the page knows declares nothing.
  */
 import type { Navigation } from '@/core/navigation/navigator';
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
@@ -79,19 +79,14 @@ function selectionCenter(): FirstRequest[] {
   return [get(selection('/category-list')), get(selection('/goods'), { page: 1, per_page: 10 })];
 }
 
-/** A positive whole id as digits; anything else is left to the page. */
-function positiveId(value: string): RecordId | null {
-  const id = readId(value);
-  return isPositiveId(id) ? id : null;
-}
-
 /** Route keys that make the product sheet load another detail (or none). */
 const OTHER_SHEET_LOADS = ['isQualityDetail', 'forceProductInvalid'];
 
 /** "productId", else "id", as the product sheet reads them; an id it would read otherwise is left to it. */
 function sheetProductIdOf(query: Readonly<Record<string, string>>): RecordId | null {
   const first = [query.productId, query.id].find((v) => (v ?? '').trim() !== '');
-  return first === undefined ? null : positiveId(first);
+  // Anything but a positive whole id is left to the page.
+  return first === undefined ? null : (positiveIdOf(first) ?? null);
 }
 
 /**

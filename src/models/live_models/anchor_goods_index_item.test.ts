@@ -211,6 +211,27 @@ describe('AnchorGoodsIndexItem.fromJson', () => {
     expect(AnchorGoodsIndexItem.fromJson({ goods_price: v }).goodsPrice).toBe(want);
   });
 
+  it.each<[unknown, number | string | undefined]>([
+    [' 00501 ', 501],
+    ['9007199254740993', '9007199254740993'],
+    [12.9, undefined],
+    ['+12', undefined],
+    ['0x10', undefined],
+    ['abc', undefined],
+  ])('an id %j → %s, the same for every id key', (v, want) => {
+    const item = AnchorGoodsIndexItem.fromJson({ id: v, strategy_id: v, goods_id: v, merchant_id: v });
+    expect([item.id, item.strategyId, item.goodsId, item.shopId]).toEqual([want, want, want, want]);
+  });
+
+  it.each<[object, number | string | undefined, number | string | undefined]>([
+    [{ id: 501, goods_id: 42 }, 501, 42],
+    [{ id: '9007199254740993', goods_id: 0 }, '9007199254740993', '9007199254740993'],
+    [{ id: 0, goods_id: -3 }, undefined, undefined],
+  ])('%j: entry %s, product %s', (json, entry, product) => {
+    const item = AnchorGoodsIndexItem.fromJson(json);
+    expect([item.entryId, item.productId]).toEqual([entry, product]);
+  });
+
   it.each([[null], ['x'], [[1]]])('never fails on %j', (v) => {
     const item = AnchorGoodsIndexItem.fromJson(v);
     expect([item.fixedCommissionRate, item.maxCommissionRate, item.goodsServiceList]).toEqual([0, 0, []]);

@@ -5,19 +5,23 @@
  *
  * Read tolerantly and never failing; immutable, changed through `copyWith`. The written form is read back
  * (the showcase keeps the last promotion edit in it), so reading and writing share one key table.
- * Money in integer fen.
+ * Money in integer fen. Ids (entry, strategy, goods, store) are `RecordId`s as `readId` reads them: one
+ * form per id, so a big id keeps its digits and ids of two entries compare and key sets as they are.
  */
 import { FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
 import {
   isJsonObject,
+  isPositiveId,
   readBool,
+  readId,
   readInt,
   readIntOrFlag,
   readText,
   readTextList,
   type JsonObject,
   type FieldsOf,
+  type RecordId,
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
@@ -41,6 +45,8 @@ const textList = (v: unknown): string[] => readTextList(v, TEXT_LIST);
 export type AnchorGoodsIndexItemFields = Omit<
   FieldsOf<AnchorGoodsIndexItem>,
   | 'selectionId'
+  | 'entryId'
+  | 'productId'
   | 'isInvalid'
   | 'isSoldOut'
   | 'priceYuanText'
@@ -129,12 +135,12 @@ function countText(count: number | undefined): string {
 
 export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndexItemDisplay {
   /** Id of this entry (the selection, cart or showcase record). */
-  readonly id?: number;
-  readonly strategyId?: number;
+  readonly id?: RecordId;
+  readonly strategyId?: RecordId;
   readonly strategyNo?: string;
-  readonly goodsId?: number;
+  readonly goodsId?: RecordId;
   readonly goodsTitle?: string;
-  readonly shopId?: number;
+  readonly shopId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   readonly goodsImage?: string;
@@ -209,12 +215,12 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     // and named reads on objects of one reply's shape are several times faster than reads by keys from a
     // table. Keep it in step with `KEYS`; the tests read every written and fallback key.
     const it = item as { -readonly [K in FieldName]: AnchorGoodsIndexItemFields[K] };
-    it.id = int(o.id);
-    it.strategyId = int(o.strategy_id);
+    it.id = readId(o.id);
+    it.strategyId = readId(o.strategy_id);
     it.strategyNo = text(o.strategy_no);
-    it.goodsId = int(o.goods_id);
+    it.goodsId = readId(o.goods_id);
     it.goodsTitle = text(o.goods_title);
-    it.shopId = int(o.shop_id ?? o.merchant_id ?? o.merchantId ?? o.shopId);
+    it.shopId = readId(o.shop_id ?? o.merchant_id ?? o.merchantId ?? o.shopId);
     it.shopName = text(o.shop_name ?? o.merchant_name ?? o.shopName ?? o.merchantName ?? o.store_name);
     it.shopLogo = text(o.shop_logo ?? o.merchant_logo ?? o.logo ?? o.avatar ?? o.shopLogo ?? o.merchantLogo);
     it.goodsImage = text(o.goods_image);
@@ -287,6 +293,16 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     const out: Record<string, unknown> = {};
     for (const [name] of KEYS) out[name] = this[name];
     return out as AnchorGoodsIndexItemFields;
+  }
+
+  /** The entry's own id when above 0: what the cart, showcase and live-room requests name. */
+  get entryId(): RecordId | undefined {
+    return isPositiveId(this.id) ? this.id : undefined;
+  }
+
+  /** The mall product the entry opens: the goods id, else the entry id; absent unless one is above 0. */
+  get productId(): RecordId | undefined {
+    return isPositiveId(this.goodsId) ? this.goodsId : this.entryId;
   }
 
   /** The key by which the live pages track selected, added and in-cart goods. */

@@ -6,18 +6,20 @@ import {
 } from './selection_route_args';
 
 describe('LiveQualityStoreRouteArgs.parse', () => {
-  it.each<[string, unknown, number | null]>([
+  it.each<[string, unknown, number | string | null]>([
     ['an integer', 42, 42],
     ['integer text with blanks', ' 42 ', 42],
     ['merchant_id as text', { merchant_id: '42' }, 42],
-    ['a real id truncated', { shopId: 42.9 }, 42],
+    ['a real id names no store', { shopId: 42.9 }, null],
+    ['a signed text names no store', '+42', null],
     ['zero', 0, null],
     ['a negative map id', { storeId: -3 }, null],
     ['a fractional number alone', 4.5, null],
     ['text that is no integer', 'abc', null],
     ['only the first present key counts', { storeId: 'x1', merchantId: 42 }, null],
     ['a null first key is skipped', { storeId: null, id: 7 }, 7],
-    ['beyond safe integers', '99999999999999999999', null],
+    ['beyond 2^53, its digits', '9007199254740993', '9007199254740993'],
+    ['beyond 2^53 in a map', { merchant_id: '99999999999999999999' }, '99999999999999999999'],
     ['a list', [42], null],
   ])('%s', (_, value, storeId) => {
     expect(LiveQualityStoreRouteArgs.parse(value)?.storeId ?? null).toBe(storeId);

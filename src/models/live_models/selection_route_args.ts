@@ -4,7 +4,15 @@
  * record, a number, a text or a map) and writes the map that goes into the route. Ids that reach requests
  * and URL paths are checked integers (or their decimal text): anything else is no id.
  */
-import { isJsonObject, type JsonObject, anyText, type DeclaredFieldsOf } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  isPositiveId,
+  readId,
+  type JsonObject,
+  anyText,
+  type DeclaredFieldsOf,
+  type RecordId,
+} from '@/core/records/json_read';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
 import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
 import { SelectionCategoryItem } from './selection_category_item';
@@ -44,7 +52,8 @@ const TOTAL_SALES_KEYS = ['totalSalesText', 'total_sales_text', 'totalSales', 't
 export type LiveQualityStoreRouteArgsFields = DeclaredFieldsOf<LiveQualityStoreRouteArgs>;
 
 export class LiveQualityStoreRouteArgs {
-  readonly storeId: number;
+  /** Above 0; beyond 2^53 its digits. */
+  readonly storeId: RecordId;
   readonly storeName?: string;
   readonly storeAvatarAsset?: string;
   readonly totalSalesText?: string;
@@ -77,13 +86,12 @@ export class LiveQualityStoreRouteArgs {
   static parse(value: unknown): LiveQualityStoreRouteArgs | null {
     if (value instanceof LiveQualityStoreRouteArgs) return value;
     if (typeof value === 'number' || typeof value === 'string') {
-      if (typeof value === 'number' && !Number.isInteger(value)) return null;
-      const id = integerOf(value);
-      return id !== undefined && id >= 1 ? new LiveQualityStoreRouteArgs({ storeId: id }) : null;
+      const id = readId(value);
+      return isPositiveId(id) ? new LiveQualityStoreRouteArgs({ storeId: id }) : null;
     }
     if (!isJsonObject(value)) return null;
     const storeId = LiveQualityStoreRouteArgs._parseStoreId(value);
-    if (storeId === undefined || storeId <= 0) return null;
+    if (!isPositiveId(storeId)) return null;
     const products = value.products;
     return new LiveQualityStoreRouteArgs({
       storeId,
@@ -97,8 +105,8 @@ export class LiveQualityStoreRouteArgs {
   }
 
   /** Only the first present key counts: an unreadable value there is no id, whatever later keys hold. */
-  static _parseStoreId(map: JsonObject): number | undefined {
-    return integerOf(firstPresentValue(map, STORE_ID_KEYS));
+  static _parseStoreId(map: JsonObject): RecordId | undefined {
+    return readId(firstPresentValue(map, STORE_ID_KEYS));
   }
 
   static _firstNonEmptyString(map: JsonObject, keys: readonly string[]): string | undefined {

@@ -12,6 +12,7 @@ installEnginePorts();
 const { gateway, sent, answer } = setupRepositoryHarness();
 
 const E = '/api/shop/api/v1/ecommerce';
+const BIG = '9007199254740993';
 const U = '/api/user/api/v1';
 const repo = () => new LiveDeliveryRepository();
 type Call = (r: LiveDeliveryRepository) => Promise<unknown>;
@@ -188,6 +189,83 @@ describe('requests sent', () => {
       'DELETE',
       `${E}/anchor-goods/delete`,
       { body: { ids: ['9007199254740993', 7] } },
+    ],
+    [
+      'getSelectionShopDetail with a store id beyond 2^53',
+      (r) => r.getSelectionShopDetail(BIG),
+      'GET',
+      `${E}/selection/shop/detail`,
+      { query: { merchant_id: BIG } },
+    ],
+    [
+      'getSelectionGoods of a store beyond 2^53',
+      (r) => r.getSelectionGoods(1, { merchantId: BIG }),
+      'GET',
+      `${E}/selection/goods`,
+      { query: { page: '1', per_page: '10', merchant_id: BIG } },
+    ],
+    [
+      'removeSelectionCart with a cart entry beyond 2^53',
+      (r) => r.removeSelectionCart([BIG, 3]),
+      'POST',
+      `${E}/selection-cart/remove`,
+      { body: { ids: [BIG, 3] } },
+    ],
+    [
+      'batchSelectionCartToLibrary with a cart entry beyond 2^53',
+      (r) => r.batchSelectionCartToLibrary([BIG]),
+      'POST',
+      `${E}/selection-cart/batch-to-library`,
+      { body: { ids: [BIG] } },
+    ],
+    [
+      'batchMoveAnchorGoodsToGroup with an entry beyond 2^53',
+      (r) => r.batchMoveAnchorGoodsToGroup(2, [BIG, 11]),
+      'PUT',
+      `${E}/anchor-goods/batch-move-group`,
+      { body: { ids: [BIG, '11'], group_id: 2 } },
+    ],
+    [
+      'insertShowcase with cart entries and strategies beyond 2^53',
+      (r) => r.insertShowcase({ cartIds: [BIG], strategyIds: [BIG] }),
+      'POST',
+      `${E}/showcase/insert`,
+      { body: { cart_ids: [BIG], strategy_ids: [BIG] } },
+    ],
+    [
+      'pinShowcaseGoods with a showcase entry beyond 2^53',
+      (r) => r.pinShowcaseGoods([BIG], true),
+      'PUT',
+      `${E}/showcase/pin`,
+      { body: { ids: [BIG], is_pinned: 1 } },
+    ],
+    [
+      'featureShowcaseGoods with a showcase entry beyond 2^53',
+      (r) => r.featureShowcaseGoods([BIG], true),
+      'PUT',
+      `${E}/showcase/feature`,
+      { body: { ids: [BIG], is_featured: 1 } },
+    ],
+    [
+      'removeShowcaseGoods with a showcase entry beyond 2^53',
+      (r) => r.removeShowcaseGoods([BIG]),
+      'POST',
+      `${E}/showcase/remove`,
+      { body: { ids: [BIG] } },
+    ],
+    [
+      'updateShowcasePromoteTitle with a showcase entry beyond 2^53',
+      (r) => r.updateShowcasePromoteTitle(BIG, '好'),
+      'PUT',
+      `${E}/showcase/promote-title`,
+      { body: { id: BIG, promote_title: '好' } },
+    ],
+    [
+      'checkWorksGoodsPromoteTitle with a source beyond 2^53',
+      (r) => r.checkWorksGoodsPromoteTitle(1, '超值', BIG),
+      'POST',
+      `${E}/works-goods/promote-title/check`,
+      { body: { promote_title: '超值', mount_source: 1, source_id: BIG } },
     ],
     [
       'batchMoveAnchorGoodsToGroup',

@@ -72,7 +72,7 @@ function pageReader(page: number, pageSize: number): Reader<AnchorGoodsIndexPage
 export interface SelectionGoodsFilter {
   categoryId?: number | null;
   keyword?: string | null;
-  merchantId?: number | null;
+  merchantId?: RecordId | null;
   sortBy?: readonly string[] | null;
   sortRule?: string | null;
 }
@@ -146,8 +146,8 @@ export class LiveDeliveryRepository {
     return requestSelectionGoodsDetail(this._api, goodsId, suppressLoginRedirect);
   }
 
-  async getSelectionShopDetail(merchantId: number): Promise<BaseResponse<SelectionShopDetail>> {
-    if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
+  async getSelectionShopDetail(merchantId: RecordId): Promise<BaseResponse<SelectionShopDetail>> {
+    if (!isPositiveId(merchantId)) return failedReply(PARAMETER_ERROR);
     const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerShopDetail, {
       reader: (data) => SelectionShopDetail.fromJson(data),
       query: { merchant_id: merchantId },
@@ -156,8 +156,8 @@ export class LiveDeliveryRepository {
   }
 
   /** The merchant's licence image URLs. */
-  async getMerchantQualification(merchantId: number): Promise<BaseResponse<string[]>> {
-    if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
+  async getMerchantQualification(merchantId: RecordId): Promise<BaseResponse<string[]>> {
+    if (!isPositiveId(merchantId)) return failedReply(PARAMETER_ERROR);
     return this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerMerchantQualification, {
       reader: qualificationReader,
       query: { merchant_id: merchantId },
@@ -190,7 +190,7 @@ export class LiveDeliveryRepository {
   }
 
   /** Record ids of selection-cart entries. */
-  async removeSelectionCart(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+  async removeSelectionCart(ids: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerCartRemove, {
@@ -204,7 +204,7 @@ export class LiveDeliveryRepository {
    * passes `source` 2 for its selection-cart tab.
    */
   async batchSelectionCartToLibrary(
-    ids: readonly number[],
+    ids: readonly RecordId[],
     { groupId = null, source = null }: { groupId?: number | null; source?: number | null } = {},
   ): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
@@ -261,7 +261,10 @@ export class LiveDeliveryRepository {
   }
 
   /** The backend takes these ids as decimal texts. */
-  async batchMoveAnchorGoodsToGroup(groupId: number, ids: readonly number[]): Promise<BaseResponse<unknown>> {
+  async batchMoveAnchorGoodsToGroup(
+    groupId: number,
+    ids: readonly RecordId[],
+  ): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0 || !atLeastOne(groupId)) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.anchorGoodsBatchMoveGroup, {
@@ -407,7 +410,7 @@ export class LiveDeliveryRepository {
   async insertShowcase({
     cartIds = null,
     strategyIds = null,
-  }: { cartIds?: readonly number[] | null; strategyIds?: readonly number[] | null } = {}): Promise<
+  }: { cartIds?: readonly RecordId[] | null; strategyIds?: readonly RecordId[] | null } = {}): Promise<
     BaseResponse<unknown>
   > {
     const carts = positiveIds(cartIds);
@@ -419,7 +422,7 @@ export class LiveDeliveryRepository {
     return this._api.post(LiveDeliveryApiUrl.showcaseInsert, { body, reader: keepData });
   }
 
-  async pinShowcaseGoods(ids: readonly number[], pinned: boolean): Promise<BaseResponse<unknown>> {
+  async pinShowcaseGoods(ids: readonly RecordId[], pinned: boolean): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.showcasePin, {
@@ -428,7 +431,7 @@ export class LiveDeliveryRepository {
     });
   }
 
-  async featureShowcaseGoods(ids: readonly number[], featured: boolean): Promise<BaseResponse<unknown>> {
+  async featureShowcaseGoods(ids: readonly RecordId[], featured: boolean): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.showcaseFeature, {
@@ -437,15 +440,15 @@ export class LiveDeliveryRepository {
     });
   }
 
-  async removeShowcaseGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+  async removeShowcaseGoods(ids: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.post(LiveDeliveryApiUrl.showcaseRemove, { body: { ids: kept }, reader: keepData });
   }
 
   /** The title goes as typed, not trimmed; an empty title clears it. */
-  async updateShowcasePromoteTitle(id: number, title: string): Promise<BaseResponse<unknown>> {
-    if (!atLeastOne(id)) return failedReply(PARAMETER_ERROR);
+  async updateShowcasePromoteTitle(id: RecordId, title: string): Promise<BaseResponse<unknown>> {
+    if (!isPositiveId(id)) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.showcasePromoteTitle, {
       body: { id, promote_title: title },
       reader: keepData,
@@ -456,10 +459,10 @@ export class LiveDeliveryRepository {
   async checkWorksGoodsPromoteTitle(
     mountSource: number,
     title: string,
-    sourceId: number,
+    sourceId: RecordId,
   ): Promise<BaseResponse<unknown>> {
     const trimmed = trimmedOrNull(title);
-    if (trimmed === null || !atLeastOne(sourceId) || (mountSource !== 1 && mountSource !== 2)) {
+    if (trimmed === null || !isPositiveId(sourceId) || (mountSource !== 1 && mountSource !== 2)) {
       return failedReply(PARAMETER_ERROR);
     }
     return this._api.post(LiveDeliveryApiUrl.worksGoodsPromoteTitleCheck, {

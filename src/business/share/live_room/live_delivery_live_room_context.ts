@@ -188,7 +188,7 @@ export class LiveDeliveryLiveRoomContext {
     return `${route}${route.includes('?') ? '&' : '?'}${query}`;
   }
 
-  toShopDetailArguments(productId: number): Record<string, unknown> {
+  toShopDetailArguments(productId: RecordId): Record<string, unknown> {
     return { productId, ...this.toArgumentsMap(), sourceType: this.sourceType ?? LIVE_ROOM_SOURCE_TYPE };
   }
 

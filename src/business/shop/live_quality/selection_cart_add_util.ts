@@ -3,15 +3,14 @@ import { errorKind } from '@/core/base/failure';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { selectionProductId } from './selection_cart_sync_util';
 
 /** The server's message (maybe empty) on success; null after a refusal or failure, already toasted. */
 export async function addLiveQualityProductToSelectionCart(
   item: AnchorGoodsIndexItem,
   repository: Pick<LiveDeliveryRepository, 'insertSelectionCart'>,
 ): Promise<string | null> {
-  const id = selectionProductId(item);
-  if (id === null) {
+  const id = item.productId;
+  if (id === undefined) {
     showToast('商品信息无效');
     return null;
   }

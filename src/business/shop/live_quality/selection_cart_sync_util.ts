@@ -4,6 +4,7 @@
  * and the product page by product id, so matching accepts any of them.
  */
 import { replyData } from '@/core/base/reply_refused';
+import { isPositiveId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 
@@ -12,34 +13,23 @@ export function isUsableSelectionKey(key: string | null | undefined): key is str
   return key !== null && key !== undefined && key !== '' && key !== '0';
 }
 
-function positive(n: number | undefined): n is number {
-  return n !== undefined && n >= 1;
-}
-
 export function selectionCartGoodsKey(item: AnchorGoodsIndexItem): string {
-  return positive(item.id) ? String(item.id) : item.selectionId;
+  return item.entryId !== undefined ? String(item.entryId) : item.selectionId;
 }
 
 export function selectionCartProductKey(item: AnchorGoodsIndexItem): string {
-  return positive(item.goodsId) ? String(item.goodsId) : selectionCartGoodsKey(item);
-}
-
-/** The mall product id: the goods id, else the selection record id; null without either. */
-export function selectionProductId(item: AnchorGoodsIndexItem): number | null {
-  if (positive(item.goodsId)) return item.goodsId;
-  if (positive(item.id)) return item.id;
-  return null;
+  return isPositiveId(item.goodsId) ? String(item.goodsId) : selectionCartGoodsKey(item);
 }
 
 /** Lookup keys in order of preference, usable ones only, without repeats. */
 function lookupKeys(item: AnchorGoodsIndexItem): string[] {
-  const productId = selectionProductId(item);
+  const productId = item.productId;
   const keys = [
     selectionCartGoodsKey(item),
     item.selectionId,
-    positive(item.id) ? String(item.id) : '',
-    positive(item.goodsId) ? String(item.goodsId) : '',
-    productId === null ? '' : String(productId),
+    item.entryId !== undefined ? String(item.entryId) : '',
+    isPositiveId(item.goodsId) ? String(item.goodsId) : '',
+    productId === undefined ? '' : String(productId),
   ];
   return [...new Set(keys.filter(isUsableSelectionKey))];
 }

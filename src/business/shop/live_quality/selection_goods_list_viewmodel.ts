@@ -6,6 +6,7 @@
  */
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { replyData } from '@/core/base/reply_refused';
+import type { RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -219,9 +220,9 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
   }
 
   /** The goods id for the product page: "goods_id", else "id"; null (with the toast) when neither. */
-  protected productIdOrToast(item: AnchorGoodsIndexItem): number | null {
-    const id = (item.goodsId ?? 0) >= 1 ? item.goodsId! : (item.id ?? 0) >= 1 ? item.id! : null;
-    if (id === null) showToast('商品信息无效');
-    return id;
+  protected productIdOrToast(item: AnchorGoodsIndexItem): RecordId | null {
+    const id = item.productId;
+    if (id === undefined) showToast('商品信息无效');
+    return id ?? null;
   }
 }

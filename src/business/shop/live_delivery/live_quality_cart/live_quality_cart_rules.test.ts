@@ -8,8 +8,12 @@ describe('selection cart rules', () => {
     [12, '优品车 (12)'],
   ])('title for %i', (n, title) => expect(cartTitle(n)).toBe(title));
 
-  it('removes only record ids', () => {
-    expect(removalIds(['501', '0', 'x', '-3', '1.5', '99999999999999999999', '7'])).toEqual([501, 7]);
+  it('removes only record ids, a big one as its digits', () => {
+    expect(removalIds(['501', '0', 'x', '-3', '1.5', ' 8', '99999999999999999999', '7'])).toEqual([
+      501,
+      '99999999999999999999',
+      7,
+    ]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 /** The selection cart's decisions: what may be listed where, which ids go out, what a removal leaves. */
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { selectionCartProductKey } from '../../live_quality/selection_cart_sync_util';
 
@@ -29,12 +30,6 @@ export function isListedFor(item: AnchorGoodsIndexItem, target: LiveQualityCartL
   return false;
 }
 
-/** The cart record id: a safe integer of 1 or more, never the goods id. */
-export function cartRecordId(item: AnchorGoodsIndexItem): number | null {
-  const id = item.id;
-  return id !== undefined && Number.isSafeInteger(id) && id >= 1 ? id : null;
-}
-
 export function cartTitle(totalCount: number): string {
   return totalCount > 0 ? `优品车 (${totalCount})` : '优品车';
 }
@@ -43,25 +38,24 @@ export function cartTitle(totalCount: number): string {
 export function batchListPlan(
   selected: readonly AnchorGoodsIndexItem[],
   target: LiveQualityCartListTarget,
-): { ids: number[] } | { refusal: string } {
-  const ids: number[] = [];
+): { ids: RecordId[] } | { refusal: string } {
+  const ids: RecordId[] = [];
   for (const item of selected) {
     if (isUnavailable(item) || isListedFor(item, target)) continue;
-    const id = cartRecordId(item);
-    if (id !== null) ids.push(id);
+    // The cart record, never the goods id.
+    if (item.entryId !== undefined) ids.push(item.entryId);
   }
   if (ids.length > 0 && target !== LiveQualityCartListTarget.video) return { ids };
   if (selected.length > 0 && selected.every(isUnavailable)) return { refusal: '当前商品已失效' };
   return { refusal: ALREADY_LISTED_TEXT[target] };
 }
 
-/** Selected texts that are record ids. */
-export function removalIds(selectedIds: Iterable<string>): number[] {
-  const ids: number[] = [];
+/** Selected texts that are record ids above 0; one beyond 2^53 stays its digits. */
+export function removalIds(selectedIds: Iterable<string>): RecordId[] {
+  const ids: RecordId[] = [];
   for (const text of selectedIds) {
-    if (!/^\d+$/.test(text)) continue;
-    const id = Number(text);
-    if (Number.isSafeInteger(id) && id >= 1) ids.push(id);
+    const id = /^\d+$/.test(text) ? readId(text) : undefined;
+    if (isPositiveId(id)) ids.push(id);
   }
   return ids;
 }
@@ -70,7 +64,7 @@ export function removalIds(selectedIds: Iterable<string>): number[] {
 export function applyRemoval(
   products: readonly AnchorGoodsIndexItem[],
   serverTotal: number,
-  removed: readonly number[],
+  removed: readonly RecordId[],
 ): { products: AnchorGoodsIndexItem[]; serverTotal: number; productKeys: string[] } {
   const ids = new Set(removed.map(String));
   const gone = products.filter((p) => ids.has(p.selectionId));

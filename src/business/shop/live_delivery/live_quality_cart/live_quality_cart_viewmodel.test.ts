@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
+import type { RecordId } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -46,24 +47,24 @@ class FakeRepository {
   rows = Array.from({ length: 5 }, (_, n) => row(n + 1));
   reply: (call: CartCall) => Promise<BaseResponse<AnchorGoodsIndexPage>> = () =>
     Promise.resolve(ok(new AnchorGoodsIndexPage([...this.rows], this.rows.length, false, this.rows.length)));
-  library: number[][] = [];
-  showcase: number[][] = [];
-  removed: number[][] = [];
+  library: RecordId[][] = [];
+  showcase: RecordId[][] = [];
+  removed: RecordId[][] = [];
 
   getSelectionCartIndex(page: number, _size: number, { keyword = null }: { keyword?: string | null } = {}) {
     const call = { page, keyword };
     this.calls.push(call);
     return this.reply(call);
   }
-  batchSelectionCartToLibrary(ids: readonly number[]) {
+  batchSelectionCartToLibrary(ids: readonly RecordId[]) {
     this.library.push([...ids]);
     return Promise.resolve(ok<unknown>(null));
   }
-  insertShowcase({ cartIds }: { cartIds?: readonly number[] | null }) {
+  insertShowcase({ cartIds }: { cartIds?: readonly RecordId[] | null }) {
     this.showcase.push([...(cartIds ?? [])]);
     return Promise.resolve(ok<unknown>(null));
   }
-  removeSelectionCart(ids: readonly number[]) {
+  removeSelectionCart(ids: readonly RecordId[]) {
     this.removed.push([...ids]);
     return Promise.resolve(ok<unknown>(null));
   }
@@ -227,6 +228,19 @@ describe('LiveQualityCartViewModel listing and removal', () => {
     await vm.onBatchList();
     expect([...repo.showcase, ...repo.library]).toEqual([]);
     expect(ports.toasts).toEqual([toast]);
+  });
+
+  it('cart entries beyond 2^53 are listed and removed as their digits', async () => {
+    const BIG = '9007199254740993';
+    repo.rows = [AnchorGoodsIndexItem.fromJson({ id: BIG, goods_id: BIG, strategy_valid: true }), row(1)];
+    const vm = await cart();
+    vm.toggleSelectAll();
+    picked = Target.liveDelivery;
+    await vm.onBatchList();
+    vm.toggleSelectAll();
+    await vm.onBatchRemove();
+    expect([repo.library, repo.removed]).toEqual([[[BIG, 501]], [[BIG, 501]]]);
+    expect(vm.products).toEqual([]);
   });
 
   it('one withdrawn goods item is refused before the sheet', async () => {

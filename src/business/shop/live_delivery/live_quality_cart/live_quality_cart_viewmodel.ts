@@ -12,6 +12,7 @@ import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page, type PageOutcome } from '@/core/base/paged_list';
 import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_controller';
 import type { BaseResponse } from '@/core/network/base_response';
+import { sameId, type RecordId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -33,7 +34,6 @@ import { refreshLiveDeliveryProductPages } from '../live_delivery_product_list_s
 import {
   applyRemoval,
   batchListPlan,
-  cartRecordId,
   CART_PAGE_SIZE,
   CART_SILENT_REFRESH_MS,
   isListedFor,
@@ -60,7 +60,7 @@ export interface LiveQualityCartUi {
     batch: boolean;
   }): Promise<LiveQualityCartListTarget | null>;
   showShowcaseSuccess(count: number): Promise<boolean | null>;
-  showContact(shopId: number, shopName: string, shopLogo: string | null): Promise<void>;
+  showContact(shopId: RecordId, shopName: string, shopLogo: string | null): Promise<void>;
 }
 
 export interface LiveQualityCartNavigation {
@@ -354,8 +354,8 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('当前商品已失效');
       return;
     }
-    const id = cartRecordId(item);
-    if (id === null) {
+    const id = item.entryId;
+    if (id === undefined) {
       showToast('商品信息无效');
       return;
     }
@@ -396,7 +396,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   }
 
   private async submitList(
-    ids: number[],
+    ids: RecordId[],
     target: LiveQualityCartListTarget,
     { clearSelectionOnSuccess }: { clearSelectionOnSuccess: boolean },
   ): Promise<void> {
@@ -411,7 +411,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
 
   /** True when the goods went to the showcase, whose success dialog follows. */
   private async sendList(
-    ids: number[],
+    ids: RecordId[],
     target: LiveQualityCartListTarget,
     clearSelectionOnSuccess: boolean,
   ): Promise<boolean> {
@@ -469,7 +469,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     await this.writes.run(() => this.sendRemoval(ids));
   }
 
-  private async sendRemoval(ids: number[]): Promise<void> {
+  private async sendRemoval(ids: RecordId[]): Promise<void> {
     AppLoadingOverlay.attach(this);
     try {
       const reply = await this.repository.removeSelectionCart(ids);
@@ -508,7 +508,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('店铺信息无效');
       return;
     }
-    const products = this.products.filter((p) => p.shopId === store.storeId);
+    const products = this.products.filter((p) => sameId(p.shopId, store.storeId));
     const args = new LiveQualityStoreRouteArgs({
       ...store,
       products: products.length > 0 ? products : undefined,
@@ -518,8 +518,8 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   }
 
   async onProductTap(item: AnchorGoodsIndexItem): Promise<void> {
-    const goodsId = (item.goodsId ?? 0) >= 1 ? item.goodsId! : (item.id ?? 0) >= 1 ? item.id! : null;
-    if (goodsId === null) {
+    const goodsId = item.productId;
+    if (goodsId === undefined) {
       showToast('商品信息无效');
       return;
     }

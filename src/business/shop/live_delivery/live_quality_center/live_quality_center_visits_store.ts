@@ -13,11 +13,7 @@ import {
 } from '@/models/live_models/selection_route_args';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { LiveQualityCenterProductResumeBridge as ResumeBridge } from '../../live_quality/live_quality_center_resume';
-import {
-  isUsableSelectionKey,
-  selectionCartGoodsKey,
-  selectionProductId,
-} from '../../live_quality/selection_cart_sync_util';
+import { isUsableSelectionKey, selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { openQualityProduct } from '../live_delivery_navigation';
 import { positiveId } from './live_quality_center_categories_store';
 import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
@@ -85,8 +81,8 @@ export class LiveQualityCenterVisitsStore {
   }
 
   async onProductTap(item: AnchorGoodsIndexItem): Promise<void> {
-    const productId = selectionProductId(item);
-    if (productId === null) {
+    const productId = item.productId;
+    if (productId === undefined) {
       showToast('商品信息无效');
       return;
     }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
+import type { RecordId } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -19,14 +20,15 @@ const refused = <T>(code: number) => new BaseResponse<T>({ code, message: '', su
 
 interface GoodsCall {
   page: number;
-  merchantId?: number;
+  merchantId?: RecordId;
   sortBy?: string[];
   sortRule?: string | null;
 }
 
 class FakeRepository {
   goodsCalls: GoodsCall[] = [];
-  inserts: number[][] = [];
+  inserts: RecordId[][] = [];
+  detailIds: RecordId[] = [];
   detail = ok(new SelectionShopDetail({ shopName: '帕沃优选', salesCount: 15000 }));
   goods: () => Promise<BaseResponse<AnchorGoodsIndexPage>> = () =>
     Promise.resolve(
@@ -41,14 +43,15 @@ class FakeRepository {
         ),
       ),
     );
-  getSelectionShopDetail() {
+  getSelectionShopDetail(id: RecordId) {
+    this.detailIds.push(id);
     return Promise.resolve(this.detail);
   }
   getSelectionGoods(page: number, filter: Omit<GoodsCall, 'page'>) {
     this.goodsCalls.push({ page, ...filter });
     return this.goods();
   }
-  insertSelectionCart(ids: readonly number[]) {
+  insertSelectionCart(ids: readonly RecordId[]) {
     this.inserts.push([...ids]);
     return Promise.resolve(ok<unknown>(null));
   }
@@ -58,11 +61,12 @@ let repo: FakeRepository;
 let ports: PortRecord;
 let session: { ensureSessionReady: ReturnType<typeof vi.fn<() => Promise<boolean>>> };
 
-function store(args: unknown = { storeId: 88 }) {
+function store(args: unknown = { storeId: 88 }, showContact?: (id: RecordId, name: string) => Promise<void>) {
   const vm = new LiveQualityStoreViewModel({
     repository: repo as unknown as LiveDeliveryRepository,
     session,
     store: LiveQualityStoreRouteArgs.parse(args),
+    showContact,
   });
   vm.onInit();
   return vm;
@@ -141,6 +145,27 @@ describe('LiveQualityStoreViewModel', () => {
     tellSelectionPagesRemoved(new Set(['1001', '1002']));
     expect(vm.products.map((p) => vm.isProductInCart(p))).toEqual([false, false, false]);
     vm.onClose();
+  });
+
+  it('a store and goods beyond 2^53 go out as their digits: detail, goods, cart, contact', async () => {
+    const BIG = '9007199254740993';
+    repo.goods = () =>
+      Promise.resolve(
+        ok(
+          new AnchorGoodsIndexPage([AnchorGoodsIndexItem.fromJson({ id: BIG, goods_id: BIG })], 1, false, 0),
+        ),
+      );
+    const contact = vi.fn((_id: RecordId, _name: string) => Promise.resolve());
+    const vm = store({ merchant_id: BIG }, contact);
+    await vm.bootstrapWhenReady();
+    await vm.toggleProductCart(BIG);
+    await vm.onContactMerchant();
+    expect([repo.detailIds, repo.goodsCalls.map((c) => c.merchantId), repo.inserts]).toEqual([
+      [BIG],
+      [BIG],
+      [[BIG]],
+    ]);
+    expect(contact).toHaveBeenCalledWith(BIG, '帕沃优选');
   });
 
   it('without a store sends nothing; "联系商家" says "店铺信息无效"', async () => {

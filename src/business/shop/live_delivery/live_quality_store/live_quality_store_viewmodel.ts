@@ -9,6 +9,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import type { RefreshController } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
+import type { RecordId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail';
 import { LiveQualityStoreRouteArgs } from '@/models/live_models/selection_route_args';
@@ -39,7 +40,7 @@ export interface LiveQualityStoreDeps {
   store: LiveQualityStoreRouteArgs | null;
   hideListVideo?: boolean;
   pushInEnginePage?: (route: RouteName, args?: unknown) => Promise<unknown>;
-  showContact?: (storeId: number, storeName: string) => Promise<void>;
+  showContact?: (storeId: RecordId, storeName: string) => Promise<void>;
 }
 
 export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
@@ -47,9 +48,9 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   /** A checked asset name or https address; null shows the placeholder. */
   storeAvatar: string | null = null;
   totalSalesText = '';
-  storeId: number | null = null;
+  storeId: RecordId | null = null;
   hideListVideo: boolean;
-  showContact: ((storeId: number, storeName: string) => Promise<void>) | null;
+  showContact: ((storeId: RecordId, storeName: string) => Promise<void>) | null;
 
   private readonly routeStore: LiveQualityStoreRouteArgs | null;
   private readonly pushInEnginePage: (route: RouteName, args?: unknown) => Promise<unknown>;

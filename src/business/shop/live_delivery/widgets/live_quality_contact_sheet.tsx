@@ -2,6 +2,7 @@
  * The small sheet through which an anchor reaches a goods item's supplier from the selection pages: the
  * online chat with the shop's customer service, which the host opens.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
 import styles from './live_quality_sheets.module.css';
@@ -11,7 +12,7 @@ const SELECTION_IM_TYPE = 2;
 
 export const LiveQualityCartContactSheet = {
   /** Settles when the sheet has closed. */
-  async show(shopId: number, shopName: string, { shopLogo = null }: { shopLogo?: string | null } = {}) {
+  async show(shopId: RecordId, shopName: string, { shopLogo = null }: { shopLogo?: string | null } = {}) {
     const handle = showModalBottomSheet<boolean>({
       label: '联系商家',
       barrierColor: 'rgba(0,0,0,0.4)',

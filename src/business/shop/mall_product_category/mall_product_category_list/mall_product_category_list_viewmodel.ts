@@ -5,6 +5,7 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { RefreshController } from '@/core/base/refresh_controller';
+import { sameId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -117,7 +118,7 @@ export class MallProductCategoryListViewModel extends SelectionGoodsListViewMode
       showToast('店铺信息无效');
       return;
     }
-    const products = this.products.filter((p) => p.shopId === store.storeId);
+    const products = this.products.filter((p) => sameId(p.shopId, store.storeId));
     const args = new LiveQualityStoreRouteArgs({
       storeId: store.storeId,
       storeName: item.shopName,

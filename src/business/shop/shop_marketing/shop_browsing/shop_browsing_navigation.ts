@@ -9,7 +9,7 @@ import {
   ProductDialogViewFromType,
 } from '@/business/share/product_dialog/product_dialog_types';
 import { ShopMarketingNavigation } from '../shop_marketing_navigation';
-import { positiveId } from './shop_browsing_rules';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
 export const openHistoryProduct = (productId: RecordId | undefined) =>
   ShopMarketingNavigation.openProduct(productId);
@@ -22,7 +22,7 @@ export const openHistoryStore = (merchantId: RecordId | undefined) =>
  * shopper taps again afterwards).
  */
 export async function openBrowsingAddToCart(productId: RecordId | undefined): Promise<void> {
-  const id = positiveId(productId);
+  const id = positiveIdOf(productId);
   if (id === undefined) return;
   try {
     if ((AuthService.instance.token ?? '').trim() === '') {

@@ -3,7 +3,8 @@
  * a later page's groups into those of the same day, the has-more rule, the ids a deletion may send and the
  * groups left after it.
  */
-import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
+import { idKey, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import {
   ViewHistoryGroupItem,
   type MallViewHistoryPage,
@@ -48,11 +49,6 @@ export interface BrowsingStoreItem {
   readonly previewGoods: readonly BrowsingStorePreviewGood[];
 }
 
-/** An id above 0 (one beyond 2^53 as its text), else undefined: what may go into a route or a deletion. */
-export function positiveId(value: RecordId | undefined): RecordId | undefined {
-  return isPositiveId(value) ? value : undefined;
-}
-
 /** The header of a day group: its label, else its date. */
 export function groupLabel(group: ViewHistoryGroupItem): string {
   return group.dateLabel ?? group.date ?? '';
@@ -64,7 +60,7 @@ function mergeKey(group: ViewHistoryGroupItem): string {
 }
 
 function selectionKey(item: ViewHistoryItem, local: string): string {
-  const id = positiveId(item.viewHistoryId);
+  const id = positiveIdOf(item.viewHistoryId);
   return id !== undefined ? idKey(id) : local;
 }
 
@@ -81,7 +77,7 @@ export function productRows(groups: readonly ViewHistoryGroupItem[]): BrowsingPr
       marketingTags: item.marketingTags,
       couponLabel: item.couponLabel,
       priceFen: item.minPrice ?? item.originalPrice ?? 0,
-      productId: positiveId(item.id),
+      productId: positiveIdOf(item.id),
       stock: item.stock,
       restrictionNum: item.restrictionNum,
     }));
@@ -92,7 +88,7 @@ function previewGood(goods: ViewHistoryGoodsItem): BrowsingStorePreviewGood {
   const price = [goods.couponPrice, goods.minPrice, goods.originalPrice].find(
     (p) => p !== undefined && p >= 1,
   );
-  return { image: goods.image, priceFen: price ?? 0, productId: positiveId(goods.id) };
+  return { image: goods.image, priceFen: price ?? 0, productId: positiveIdOf(goods.id) };
 }
 
 export function storeRows(groups: readonly ViewHistoryGroupItem[]): BrowsingStoreItem[] {
@@ -106,7 +102,7 @@ export function storeRows(groups: readonly ViewHistoryGroupItem[]): BrowsingStor
         groupLabel: label,
         name: item.title ?? item.shopName ?? '',
         logo: item.image ?? item.shopLogo,
-        merchantId: positiveId(merchant),
+        merchantId: positiveIdOf(merchant),
         previewGoods: item.products.map(previewGood),
       };
     });
@@ -152,7 +148,7 @@ export function deletableIds(
   const ids: RecordId[] = [];
   for (const row of rows) {
     if (!chosen.has(row.key)) continue;
-    const id = positiveId(row.viewHistoryId);
+    const id = positiveIdOf(row.viewHistoryId);
     if (id !== undefined && !seen.has(idKey(id))) {
       seen.add(idKey(id));
       ids.push(id);

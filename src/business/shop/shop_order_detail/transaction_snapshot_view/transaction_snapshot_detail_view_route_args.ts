@@ -1,20 +1,16 @@
 /** What the snapshot detail is opened with: the snapshot's id. */
 import { argumentMapOf, routeInputOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
 export interface TransactionSnapshotDetailViewArgs {
   /** A positive id (beyond 2^53 as its digits); null when the route names none. */
   readonly snapshotId: RecordId | null;
 }
 
-const positiveId = (v: unknown): RecordId | null => {
-  const id = readId(v);
-  return isPositiveId(id) ? id : null;
-};
-
 /** A positive whole id, bare or as a map's `id`, a number or its decimal digits; anything else names none. */
 export function snapshotIdFromArguments(args: unknown): RecordId | null {
-  return positiveId(argumentMapOf(args)?.['id'] ?? args);
+  return positiveIdOf(argumentMapOf(args)?.['id'] ?? args) ?? null;
 }
 
 /**
@@ -25,7 +21,9 @@ export function snapshotIdFromRoute(input: RouteInput): RecordId | null {
   const fromArguments = snapshotIdFromArguments(input.arguments);
   if (fromArguments !== null) return fromArguments;
   if (argumentMapOf(input.arguments)?.['id'] !== undefined) return null;
-  return positiveId(routeValue(routeInputOf(undefined, input.parameters, input.hostParameters), 'id'));
+  return (
+    positiveIdOf(routeValue(routeInputOf(undefined, input.parameters, input.hostParameters), 'id')) ?? null
+  );
 }
 
 export function readTransactionSnapshotDetailViewArgs(input: RouteInput): TransactionSnapshotDetailViewArgs {

@@ -11,8 +11,8 @@ import { EditPromotionViewModel, type EditPromotionSetup } from './edit_promotio
 export function editPromotionSetupOf(args: EditPromotionArgs): EditPromotionSetup {
   const { item, ...setup } = args;
   if (item !== undefined) return { ...setup, item };
-  if ((setup.sourceId ?? 0) > 0) {
-    const record = EditPromotionLastSuccessStore.matchByIdSync(setup.sourceId!);
+  if (setup.sourceId !== undefined) {
+    const record = EditPromotionLastSuccessStore.matchByIdSync(setup.sourceId);
     if (!record) return { ...setup, item: new AnchorGoodsIndexItem({ id: setup.sourceId }) };
     return {
       ...setup,

@@ -12,14 +12,15 @@ import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_it
 import { documentFiles } from '@/platform/document_files';
 import { StorageUtil } from '@/platform/storage_util';
 import { AuthService } from '@/services/auth_service';
-import { anyText } from '@/core/records/json_read';
+import { anyText, isPositiveId, readId, sameId, type RecordId } from '@/core/records/json_read';
 
 export const LAST_SUCCESS_KEY = 'edit_promotion_last_success';
 export const LAST_SUCCESS_FILE = 'edit_promotion_last_success.json';
 const TAG = '[EditPromotion][last-success]';
 
 export interface EditPromotionLastSuccessRecord {
-  id: number;
+  /** Above 0; beyond 2^53 stored and read as its digits. */
+  id: RecordId;
   item: AnchorGoodsIndexItem;
   title: string;
   goodsSource: string;
@@ -30,20 +31,14 @@ export interface EditPromotionLastSuccessRecord {
 const currentUser = () =>
   container.isRegistered(AuthService) ? (AuthService.instance.loginInfo?.uid ?? '').trim() : '';
 
-function idOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value.trim());
-  return 0;
-}
-
 function decode(text: string | null | undefined): EditPromotionLastSuccessRecord | null {
   if (!text) return null;
   try {
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
     const map = json as Record<string, unknown>;
-    const id = idOf(map.id);
-    if (id < 1) return null;
+    const id = readId(map.id);
+    if (!isPositiveId(id)) return null;
     const rawItem = map.item;
     if (typeof rawItem !== 'object' || rawItem === null || Array.isArray(rawItem)) return null;
     const read = AnchorGoodsIndexItem.fromJson(rawItem);
@@ -66,9 +61,9 @@ let memory: EditPromotionLastSuccessRecord | null = null;
 
 function mine(
   record: EditPromotionLastSuccessRecord | null,
-  id: number,
+  id: RecordId,
 ): EditPromotionLastSuccessRecord | null {
-  return record !== null && record.id === id && record.userId === currentUser() ? record : null;
+  return record !== null && sameId(record.id, id) && record.userId === currentUser() ? record : null;
 }
 
 async function readFile(): Promise<EditPromotionLastSuccessRecord | null> {
@@ -82,8 +77,8 @@ async function readFile(): Promise<EditPromotionLastSuccessRecord | null> {
 
 export const EditPromotionLastSuccessStore = {
   /** Memory, then the preference as last loaded; the file is not read. */
-  matchByIdSync(id: number): EditPromotionLastSuccessRecord | null {
-    if (!(id >= 1)) return null;
+  matchByIdSync(id: RecordId): EditPromotionLastSuccessRecord | null {
+    if (!isPositiveId(id)) return null;
     const kept = mine(memory, id);
     if (kept) return kept;
     const stored = mine(decode(StorageUtil.getString(LAST_SUCCESS_KEY)), id);
@@ -92,8 +87,8 @@ export const EditPromotionLastSuccessStore = {
   },
 
   /** Also the preference reloaded (another engine's save) and the file. */
-  async matchById(id: number): Promise<EditPromotionLastSuccessRecord | null> {
-    if (!(id >= 1)) return null;
+  async matchById(id: RecordId): Promise<EditPromotionLastSuccessRecord | null> {
+    if (!isPositiveId(id)) return null;
     const quick = EditPromotionLastSuccessStore.matchByIdSync(id);
     if (quick) return quick;
     await StorageUtil.reload();
@@ -105,8 +100,8 @@ export const EditPromotionLastSuccessStore = {
   },
 
   async save(goodsSource: string, item: AnchorGoodsIndexItem, title: string): Promise<void> {
-    const id = item.id ?? 0;
-    if (id < 1) return;
+    const id = item.entryId;
+    if (id === undefined) return;
     const userId = currentUser();
     const good = item.copyWith({ promoteTitle: title });
     memory = { id, item: good, title, goodsSource, userId };

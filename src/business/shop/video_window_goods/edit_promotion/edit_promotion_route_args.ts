@@ -4,6 +4,8 @@
  * type; from the argument map, and the modes and the id also from the route's query.
  */
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import {
   parseGoodsSource,
@@ -23,10 +25,10 @@ export interface EditPromotionArgs {
   /** The map's `onConfirm` when it is a function. */
   onConfirm?: (result: EditPromotionResult) => unknown;
   /**
-   * The good's record id: the map's first present key of `id`, `source_id`, `sourceId` (a number cut
-   * toward zero, or whole-number text), else the query's first non-blank one.
+   * The good's record id: the map's first present key of `id`, `source_id`, `sourceId` (a whole number or
+   * decimal text above 0; beyond 2^53 its digits), else the query's first non-blank one.
    */
-  sourceId?: number;
+  sourceId?: RecordId;
   /** The query's, else the map's, else "addGoods" when the map says `persistToServer: false`; "goodsList". */
   pageSource: EditPromotionPageSource;
   /** The query's, else the map's; "showcase" by default. */
@@ -36,12 +38,6 @@ export interface EditPromotionArgs {
 }
 
 const ID_KEYS = ['id', 'source_id', 'sourceId'] as const;
-
-function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value.trim());
-  return undefined;
-}
 
 function firstGood(value: unknown): AnchorGoodsIndexItem | undefined {
   if (value instanceof AnchorGoodsIndexItem) return value;
@@ -67,7 +63,7 @@ export function readEditPromotionArgs(input: RouteInput): EditPromotionArgs {
     if (typeof map.onConfirm === 'function')
       args.onConfirm = map.onConfirm as (r: EditPromotionResult) => unknown;
     const idKey = ID_KEYS.find((k) => Object.hasOwn(map, k));
-    if (idKey) args.sourceId = idOf(map[idKey]);
+    if (idKey) args.sourceId = positiveIdOf(map[idKey]);
     const page = parsePageSource(map.pageSource);
     if (page) args.pageSource = page;
     else if (map.persistToServer === false) args.pageSource = 'addGoods';
@@ -77,7 +73,7 @@ export function readEditPromotionArgs(input: RouteInput): EditPromotionArgs {
     args.item = firstGood(input.arguments);
   }
   const query = input.parameters;
-  if (args.sourceId === undefined) args.sourceId = idOf(queryOf(query, ...ID_KEYS));
+  if (args.sourceId === undefined) args.sourceId = positiveIdOf(queryOf(query, ...ID_KEYS));
   args.pageSource = parsePageSource(queryOf(query, 'pageSource', 'page_source')) ?? args.pageSource;
   args.goodsSource = parseGoodsSource(queryOf(query, 'goodsSource', 'goods_source')) ?? args.goodsSource;
   args.jumpType = parseJumpType(queryOf(query, 'jumpType', 'jump_type')) ?? args.jumpType;

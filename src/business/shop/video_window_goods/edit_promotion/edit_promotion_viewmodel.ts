@@ -7,6 +7,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -40,7 +41,7 @@ export interface EditPromotionSetup {
   pageSource: EditPromotionPageSource;
   goodsSource: EditPromotionGoodsSource;
   jumpType: EditPromotionJumpType;
-  sourceId?: number;
+  sourceId?: RecordId;
 }
 
 export class EditPromotionViewModel extends BaseViewModel {
@@ -55,7 +56,7 @@ export class EditPromotionViewModel extends BaseViewModel {
   readonly pageSource: EditPromotionPageSource;
   readonly goodsSource: EditPromotionGoodsSource;
   readonly jumpType: EditPromotionJumpType;
-  readonly sourceId: number | undefined;
+  readonly sourceId: RecordId | undefined;
   private readonly repository: LiveDeliveryRepository;
   private readonly submit = oncePerFlight();
 
@@ -92,7 +93,7 @@ export class EditPromotionViewModel extends BaseViewModel {
   /** Opened by id alone: the last successful edit of that good fills what the route did not give. */
   private async hydrateFromLastSuccess(): Promise<void> {
     const id = this.sourceId;
-    if (id === undefined || id < 1) return;
+    if (!isPositiveId(id)) return;
     try {
       const record = await EditPromotionLastSuccessStore.matchById(id);
       if (!record || this.isClosed) return;
@@ -141,7 +142,10 @@ export class EditPromotionViewModel extends BaseViewModel {
   }
 
   /** An example chip: at most three, each once, put in at the field's selection. Gives the new cursor. */
-  togglePromoteExample(example: string, selection: { start: number; end: number } | null = null): number | null {
+  togglePromoteExample(
+    example: string,
+    selection: { start: number; end: number } | null = null,
+  ): number | null {
     if (this.selectedExamples.includes(example)) return null;
     if (this.selectedExamples.length >= MAX_EXAMPLES) {
       showToast('最多选择3个');
@@ -168,7 +172,8 @@ export class EditPromotionViewModel extends BaseViewModel {
       this.showLoading();
       try {
         const result = new EditPromotionResult(this.item, title);
-        const accepted = this.pageSource === 'addGoods' ? await this.checkForAddGoods(title) : await this.persist(title);
+        const accepted =
+          this.pageSource === 'addGoods' ? await this.checkForAddGoods(title) : await this.persist(title);
         if (!accepted || this.isClosed) return;
         if (this.pageSource === 'addGoods') {
           await EditPromotionLastSuccessStore.save(this.goodsSource, this.item, title);
@@ -193,13 +198,17 @@ export class EditPromotionViewModel extends BaseViewModel {
   }
 
   private async checkForAddGoods(title: string): Promise<boolean> {
-    const id = this.item.id ?? 0;
-    if (id < 1) {
+    const id = this.item.entryId;
+    if (id === undefined) {
       showToast('商品信息缺失');
       return false;
     }
     try {
-      const reply = await this.repository.checkWorksGoodsPromoteTitle(mountSourceOf(this.goodsSource), title, id);
+      const reply = await this.repository.checkWorksGoodsPromoteTitle(
+        mountSourceOf(this.goodsSource),
+        title,
+        id,
+      );
       if (!reply.success) {
         toastRefusal(reply, '推广语校验失败');
         return false;
@@ -214,8 +223,8 @@ export class EditPromotionViewModel extends BaseViewModel {
   }
 
   private async persist(title: string): Promise<boolean> {
-    const id = this.item.id ?? 0;
-    if (id < 1) {
+    const id = this.item.entryId;
+    if (id === undefined) {
       showToast('商品信息缺失');
       return false;
     }

@@ -1,4 +1,5 @@
 /** The showcase list's decisions from values: titles, the commission cell, the batch pin direction. */
+import type { RecordId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { formatPriceFen } from '@/utils/price_format';
 
@@ -7,7 +8,6 @@ export const MAX_BATCH_PIN = 8;
 
 export const isPinned = (item: AnchorGoodsIndexItem) => item.isPinned === 1;
 export const isFeatured = (item: AnchorGoodsIndexItem) => item.isRecommend === 1;
-export const recordIdOf = (item: AnchorGoodsIndexItem) => (item.id !== undefined && item.id >= 1 ? item.id : 0);
 
 export function navTitleOf(total: number): string {
   return total < 1 ? '商品' : `商品 (${total})`;
@@ -36,12 +36,15 @@ export function priceTextOf(item: AnchorGoodsIndexItem): string {
 }
 
 /** The batch pin unpins when every selected id is a loaded, pinned good. */
-export function shouldBatchUnpin(items: readonly AnchorGoodsIndexItem[], selected: ReadonlySet<number>): boolean {
+export function shouldBatchUnpin(
+  items: readonly AnchorGoodsIndexItem[],
+  selected: ReadonlySet<RecordId>,
+): boolean {
   if (selected.size === 0) return false;
   let count = 0;
   for (const item of items) {
-    const id = recordIdOf(item);
-    if (id < 1 || !selected.has(id)) continue;
+    const id = item.entryId;
+    if (id === undefined || !selected.has(id)) continue;
     if (!isPinned(item)) return false;
     count += 1;
   }

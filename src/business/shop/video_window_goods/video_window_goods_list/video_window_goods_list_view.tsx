@@ -5,6 +5,7 @@ import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { NativeBridge } from '@/services/native_bridge';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
@@ -28,7 +29,6 @@ import {
   isFeatured,
   isPinned,
   priceTextOf,
-  recordIdOf,
 } from './video_window_goods_list_rules';
 import { VideoWindowGoodsListViewModel } from './video_window_goods_list_viewmodel';
 import styles from './video_window_goods_list_view.module.css';
@@ -37,8 +37,8 @@ import { ROUTES } from '@/core/routes/route_names';
 type VM = VideoWindowGoodsListViewModel;
 
 function openProductDetail(item: AnchorGoodsIndexItem, navigate: (args: Record<string, unknown>) => void) {
-  const productId = item.goodsId ?? 0;
-  if (productId < 1) return;
+  const productId = item.goodsId;
+  if (!isPositiveId(productId)) return;
   if (item.isInvalid) {
     showToast('商品已失效');
     return;
@@ -148,7 +148,7 @@ const ProductCard = observer(function ProductCard({
   item: AnchorGoodsIndexItem;
   onOpen: (item: AnchorGoodsIndexItem) => void;
 }) {
-  const id = recordIdOf(item);
+  const id = item.entryId;
   const batch = vm.isBatchMode;
   const pinned = isPinned(item);
   const tap = () => (batch ? vm.toggleSelect(id) : onOpen(item));
@@ -162,8 +162,8 @@ const ProductCard = observer(function ProductCard({
         {batch && (
           <div className={styles.check} onClick={(e) => e.stopPropagation()}>
             <LiveDeliveryCheckCircle
-              checked={vm.selectedIds.has(id)}
-              disabled={id < 1}
+              checked={id !== undefined && vm.selectedIds.has(id)}
+              disabled={id === undefined}
               onTap={() => vm.toggleSelect(id)}
               label={item.goodsTitle ?? ''}
             />

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import type { BaseResponse } from '@/core/network/base_response';
+import type { RecordId } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -35,7 +36,7 @@ function server(count: number, pinned: number[] = []) {
     ),
     pinShowcaseGoods: vi.fn(async (..._args: unknown[]) => ok(null)),
     featureShowcaseGoods: vi.fn(async (..._args: unknown[]) => ok(null)),
-    removeShowcaseGoods: vi.fn(async (ids: number[]) => {
+    removeShowcaseGoods: vi.fn(async (ids: RecordId[]) => {
       rows = rows.filter((g) => !ids.includes(g.id!));
       return ok(null);
     }),
@@ -84,6 +85,23 @@ describe('the showcase list', () => {
     );
     expect(toasts.toasts).toEqual([toast]);
     expect(vm.isBatchMode).toBe(true);
+  });
+
+  it('an entry id beyond 2^53 is ticked, pinned, featured and removed as its digits', async () => {
+    const BIG = '9007199254740993';
+    const repo = server(2);
+    const big = AnchorGoodsIndexItem.fromJson({ id: BIG, goods_id: BIG, is_pinned: 1 });
+    repo.getShowcaseIndex.mockResolvedValue(ok(new AnchorGoodsIndexPage([big, goods(2)], 2, false, 0)));
+    const { vm } = await open(repo);
+    vm.enterBatchMode();
+    vm.toggleSelectAll();
+    expect([vm.isAllSelected, [...vm.selectedIds]]).toEqual([true, [BIG, 602]]);
+    await vm.batchFeature();
+    await vm.togglePin(vm.items[0].entryId);
+    await vm.deleteProduct(vm.items[0].entryId);
+    expect(repo.featureShowcaseGoods.mock.calls).toEqual([[[BIG, 602], true]]);
+    expect(repo.pinShowcaseGoods.mock.calls).toEqual([[[BIG], false]]);
+    expect(repo.removeShowcaseGoods.mock.calls).toEqual([[[BIG]]]);
   });
 
   it('one operation at a time: a second tap while the first runs sends nothing', async () => {

@@ -9,6 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -22,7 +23,6 @@ import {
   LIST_PAGE_SIZE,
   MAX_BATCH_PIN,
   navTitleOf,
-  recordIdOf,
   shouldBatchUnpin,
 } from './video_window_goods_list_rules';
 import { ROUTES } from '@/core/routes/route_names';
@@ -36,7 +36,8 @@ class RefusedPage extends Error {
 export class VideoWindowGoodsListViewModel extends BaseViewModel {
   totalCount = 0;
   isBatchMode = false;
-  selectedIds: ReadonlySet<number> = new Set();
+  /** Entry ids as the items hold them (one form per id), so lookups agree. */
+  selectedIds: ReadonlySet<RecordId> = new Set();
   readonly scrollController = new ScrollController();
   readonly list: PagedList<AnchorGoodsIndexItem>;
 
@@ -123,7 +124,7 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
   }
 
   private applyFirstPage(): void {
-    const ids = new Set(this.items.map(recordIdOf).filter((id) => id >= 1));
+    const ids = new Set(this.entryIds());
     if (this.selectedIds.size > 0)
       this.selectedIds = new Set([...this.selectedIds].filter((id) => ids.has(id)));
     if (this.items.length === 0 && this.isBatchMode) this.exitBatchMode();
@@ -181,9 +182,9 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     return this.operation.busy;
   }
 
-  async togglePin(id: number): Promise<void> {
-    if (id < 1 || this.operation.busy) return;
-    const item = this.items.find((i) => recordIdOf(i) === id);
+  async togglePin(id: RecordId | undefined): Promise<void> {
+    if (!isPositiveId(id) || this.operation.busy) return;
+    const item = this.items.find((i) => i.entryId === id);
     if (!item) return;
     const pin = !isPinned(item);
     await this.mutate(
@@ -194,8 +195,8 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
   }
 
   async toggleFeatured(item: AnchorGoodsIndexItem): Promise<void> {
-    const id = recordIdOf(item);
-    if (id < 1 || this.operation.busy) return;
+    const id = item.entryId;
+    if (id === undefined || this.operation.busy) return;
     const feature = !isFeatured(item);
     await this.mutate(
       () => this.repository.featureShowcaseGoods([id], feature),
@@ -205,13 +206,13 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
   }
 
   /** Removes one good; the first page is read again, so the next page starts where the server's does. */
-  async deleteProduct(id: number): Promise<void> {
-    if (id < 1 || this.operation.busy) return;
+  async deleteProduct(id: RecordId | undefined): Promise<void> {
+    if (!isPositiveId(id) || this.operation.busy) return;
     await this.mutate(() => this.repository.removeShowcaseGoods([id]), '删除成功', '删除失败');
   }
 
   async openEditPromotion(item: AnchorGoodsIndexItem): Promise<void> {
-    if (recordIdOf(item) < 1) {
+    if (item.entryId === undefined) {
       showToast('商品信息缺失');
       return;
     }
@@ -252,8 +253,8 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     this.selectedIds = new Set();
   }
 
-  toggleSelect(id: number): void {
-    if (id < 1) return;
+  toggleSelect(id: RecordId | undefined): void {
+    if (!isPositiveId(id)) return;
     const next = new Set(this.selectedIds);
     if (next.has(id)) next.delete(id);
     else next.add(id);
@@ -263,14 +264,12 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
   get isAllSelected(): boolean {
     return (
       this.items.length > 0 &&
-      this.items.every((i) => recordIdOf(i) >= 1 && this.selectedIds.has(recordIdOf(i)))
+      this.items.every((i) => i.entryId !== undefined && this.selectedIds.has(i.entryId))
     );
   }
 
   toggleSelectAll(): void {
-    this.selectedIds = this.isAllSelected
-      ? new Set()
-      : new Set(this.items.map(recordIdOf).filter((id) => id >= 1));
+    this.selectedIds = this.isAllSelected ? new Set() : new Set(this.entryIds());
   }
 
   get selectedCount(): number {
@@ -281,8 +280,14 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     return shouldBatchUnpin(this.items, this.selectedIds);
   }
 
-  private selectedIdList(): number[] {
-    return [...this.selectedIds].filter((id) => id >= 1);
+  private selectedIdList(): RecordId[] {
+    return [...this.selectedIds];
+  }
+
+  private entryIds(): RecordId[] {
+    const ids: RecordId[] = [];
+    for (const item of this.items) if (item.entryId !== undefined) ids.push(item.entryId);
+    return ids;
   }
 
   private clearSelection(): void {

@@ -2,7 +2,7 @@
  * Pure rules of the viewer's goods sheet: the group tabs, the group filter, what a goods card shows and
  * opens, and whether a host refresh push asks for the "商品已更新" tip.
  */
-import { isJsonObject } from '@/core/records/json_read';
+import { isJsonObject, type RecordId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 
@@ -48,10 +48,6 @@ export function shouldShowGoodsUpdatedTip(payload: unknown): boolean {
   return false;
 }
 
-function positive(value: number | undefined): number | undefined {
-  return value !== undefined && value > 0 ? value : undefined;
-}
-
 export interface GoodsCardState {
   invalid: boolean;
   soldOut: boolean;
@@ -59,7 +55,7 @@ export interface GoodsCardState {
   statusText: string;
   buyable: boolean;
   /** The goods id when positive, else the entry id when positive; absent when neither is. */
-  productId: number | undefined;
+  productId: RecordId | undefined;
   explaining: boolean;
   pinned: boolean;
   hasCouponPrice: boolean;
@@ -68,7 +64,7 @@ export interface GoodsCardState {
 }
 
 /** The product a goods card opens, or the toast that says why it opens none. */
-export function productToOpen(item: AnchorGoodsIndexItem): { productId: number } | { refusal: string } {
+export function productToOpen(item: AnchorGoodsIndexItem): { productId: RecordId } | { refusal: string } {
   const card = goodsCardState(item);
   if (card.invalid) return { refusal: GOODS_INVALID_TEXT };
   return card.productId === undefined ? { refusal: GOODS_UNKNOWN_TEXT } : { productId: card.productId };
@@ -83,7 +79,7 @@ export function goodsCardState(item: AnchorGoodsIndexItem): GoodsCardState {
     soldOut,
     statusText,
     buyable: statusText === '',
-    productId: positive(item.goodsId) ?? positive(item.id),
+    productId: item.productId,
     explaining: item.isExplaining === 1,
     pinned: item.isPinned === 1,
     hasCouponPrice: item.couponPrice !== undefined && item.couponPrice > 0,

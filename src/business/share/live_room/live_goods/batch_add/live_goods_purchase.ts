@@ -2,6 +2,7 @@
  * The purchase chain of a goods card (login, store blacklist, buy-now limit, specification dialog). It
  * runs only on a buy tap, so the sheet loads it on the first one.
  */
+import type { RecordId } from '@/core/records/json_read';
 import { AuthService } from '@/services/auth_service';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
@@ -15,7 +16,7 @@ const LIVE_SOURCE_TYPE = 2;
 
 export interface LiveGoodsPurchase {
   readonly liveRoom: LiveDeliveryLiveRoomContext;
-  readonly goodsId: number;
+  readonly goodsId: RecordId;
   readonly shopName: string;
   /** The goods' per-person limit; above 0 a buy-now asks the limit check first. */
   readonly restriction: number;

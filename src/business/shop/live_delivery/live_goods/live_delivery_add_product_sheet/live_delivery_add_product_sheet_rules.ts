@@ -1,4 +1,5 @@
 /** The add-product sheet's decisions: the tab labels, what may be picked, the store row's arguments. */
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 
 /** Both sources are read this many rows a page; a shorter page ends a tab. */
@@ -17,11 +18,11 @@ export function isSelectableForAdd(item: AnchorGoodsIndexItem): boolean {
   return item.strategyValid === true && item.upStatus !== 1;
 }
 
-/** The supplier store's arguments; null (nothing opens) without a positive whole shop id. */
+/** The supplier store's arguments; null (nothing opens) without a shop id above 0. */
 export function qualityStoreArguments(
-  shopId: number | undefined,
+  shopId: RecordId | undefined,
   hideListVideo: boolean,
 ): Record<string, unknown> | null {
-  if (shopId === undefined || !Number.isSafeInteger(shopId) || shopId < 1) return null;
+  if (!isPositiveId(shopId)) return null;
   return hideListVideo ? { merchantId: shopId, hideListVideo: true } : { merchantId: shopId };
 }

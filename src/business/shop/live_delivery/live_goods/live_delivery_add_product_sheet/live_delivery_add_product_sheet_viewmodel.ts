@@ -259,7 +259,7 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
   private async addPicks(groupId: number | undefined): Promise<void> {
     if (this.currentTab.selectedIds.length === 0) return;
     const items = this.buildSelectedAnchorGoods();
-    const ids = items.map((item) => item.id ?? 0).filter((id) => id > 0);
+    const ids = items.map((item) => item.entryId).filter((id) => id !== undefined);
     if (ids.length === 0) {
       showToast(PARAMETER_ERROR_TEXT);
       return;

@@ -100,7 +100,8 @@ const BatchProductCard = observer(function BatchProductCard({
   vm: LiveDeliveryBatchManageViewModel;
   item: AnchorGoodsIndexItem;
 }) {
-  const checked = vm.selectedIds.has(item.id ?? 0);
+  const id = item.entryId;
+  const checked = id !== undefined && vm.selectedIds.has(id);
   return (
     <div
       className={`${cardStyles.card} ${styles.card}`}
@@ -109,7 +110,7 @@ const BatchProductCard = observer(function BatchProductCard({
       aria-label={item.goodsTitle ?? ''}
       tabIndex={0}
       data-testid="live-batch-card"
-      onClick={() => vm.toggleSelect(item.id ?? 0)}
+      onClick={() => vm.toggleSelect(id)}
     >
       <span className={styles.check}>
         <LiveDeliveryCheckCircle checked={checked} disabled={false} size={20} />

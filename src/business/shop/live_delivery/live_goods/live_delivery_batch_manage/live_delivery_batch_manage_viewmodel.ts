@@ -6,6 +6,7 @@
 import { LiveGoodsAction } from '../live_goods_action';
 import { action, makeObservable, observable } from 'mobx';
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import {
   LIVE_ROOM_SOURCE_TYPE,
   LiveDeliveryLiveRoomContext,
@@ -37,7 +38,8 @@ export function resolveBatchLiveRoom(
 }
 
 export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel {
-  readonly selectedIds = observable.set<number>();
+  /** Entry ids as the rows hold them (one form per id), so lookups agree. */
+  readonly selectedIds = observable.set<RecordId>();
   private readonly action = new LiveGoodsAction(this, 'batch manage');
   private readonly args: LiveDeliveryBatchManageArgs | undefined;
 
@@ -68,7 +70,7 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
 
   /** Ticks of rows a reload no longer has go, so the counts and "全选" speak of what is shown. */
   protected override onFirstPageApplied(): void {
-    const loaded = new Set(this.products.map((item) => item.id ?? 0));
+    const loaded = new Set(this.products.map((item) => item.entryId));
     const stale = [...this.selectedIds].filter((id) => !loaded.has(id));
     if (stale.length > 0) action(() => stale.forEach((id) => this.selectedIds.delete(id)))();
   }
@@ -79,16 +81,19 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
 
   /** Every row is ticked: a row without an id can never be, so it keeps this false. */
   get isAllSelected(): boolean {
-    return this.products.length > 0 && this.products.every((item) => this.selectedIds.has(item.id ?? 0));
+    return (
+      this.products.length > 0 &&
+      this.products.every((item) => item.entryId !== undefined && this.selectedIds.has(item.entryId))
+    );
   }
 
-  /** The ticked ids above 0, in tick order. */
-  get selectedPositiveIds(): number[] {
-    return [...this.selectedIds].filter((id) => id >= 1);
+  /** The ticked ids, in tick order; only ids above 0 are ever ticked. */
+  get selectedPositiveIds(): RecordId[] {
+    return [...this.selectedIds];
   }
 
-  toggleSelect(id: number): void {
-    if (!(id >= 1)) return;
+  toggleSelect(id: RecordId | undefined): void {
+    if (!isPositiveId(id)) return;
     if (this.selectedIds.has(id)) this.selectedIds.delete(id);
     else this.selectedIds.add(id);
   }
@@ -97,7 +102,7 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
     const all = this.isAllSelected;
     this.selectedIds.clear();
     if (all) return;
-    for (const item of this.products) if ((item.id ?? 0) >= 1) this.selectedIds.add(item.id!);
+    for (const item of this.products) if (item.entryId !== undefined) this.selectedIds.add(item.entryId);
   }
 
   clearSelection(): void {

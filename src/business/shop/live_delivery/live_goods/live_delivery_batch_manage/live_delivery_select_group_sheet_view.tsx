@@ -3,6 +3,7 @@
  * and "保存" / "取消". A builder bottom-sheet popup 0.725 high; its view model goes 280 ms after it closed.
  */
 import { observer } from 'mobx-react-lite';
+import type { RecordId } from '@/core/records/json_read';
 import { container } from '@/core/di/container';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
@@ -58,7 +59,7 @@ const SheetPage = observer(function LiveDeliverySelectGroupSheetView() {
 });
 
 /** Opens the sheet for the goods; true once they were moved, none after a cancel or a dismissal. */
-async function show(goodsIds: readonly number[]): Promise<boolean | undefined> {
+async function show(goodsIds: readonly RecordId[]): Promise<boolean | undefined> {
   const result = await showLiveGoodsSheetPopup<LiveDeliverySelectGroupSheetViewModel, boolean>(
     LiveDeliverySelectGroupSheetViewModel,
     (close) => new LiveDeliverySelectGroupSheetViewModel({ goodsIds, close }),

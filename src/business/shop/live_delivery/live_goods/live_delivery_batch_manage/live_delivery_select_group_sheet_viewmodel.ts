@@ -3,6 +3,7 @@
  * move of the given goods into it. A failed move keeps the sheet and the tick.
  */
 import { replyData } from '@/core/base/reply_refused';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { oncePerFlight } from '@/core/base/guards';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -18,14 +19,14 @@ export const SAVE_SUCCESS_TEXT = '保存成功';
 export const SAVE_FAILED_TEXT = '保存失败';
 
 export interface SelectGroupSheetOptions {
-  goodsIds: readonly number[];
+  goodsIds: readonly RecordId[];
   repository?: LiveDeliveryRepository;
   /** Closes the sheet with the result (true after a saved move). */
   close: (result?: boolean) => void;
 }
 
 export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
-  readonly goodsIds: readonly number[];
+  readonly goodsIds: readonly RecordId[];
   readonly repository: LiveDeliveryRepository;
   groups: GoodsGroupIndexItem[] = [];
   selectedGroupId: number | null = null;
@@ -83,7 +84,7 @@ export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
   async save(): Promise<void> {
     if (!this.canSave) return;
     const groupId = this.selectedGroupId!;
-    const ids = this.goodsIds.filter((id) => id >= 1);
+    const ids = this.goodsIds.filter((id) => isPositiveId(id));
     if (ids.length === 0) {
       showToast('请选择商品');
       return;

@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { NativeBridge } from '@/services/native_bridge';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -46,8 +47,8 @@ async function openAddProductSheet(vm: LiveDeliveryLiveProductListViewModel): Pr
 
 /** The product page over the live engine; invalid goods say so and open nothing. */
 function openProduct(item: AnchorGoodsIndexItem): void {
-  const goodsId = item.goodsId ?? 0;
-  if (!(goodsId >= 1)) return;
+  const goodsId = item.goodsId;
+  if (!isPositiveId(goodsId)) return;
   if (item.isInvalid) {
     showToast('商品已失效');
     return;
@@ -125,7 +126,7 @@ const ProductCard = observer(function ProductCard({
   vm: LiveDeliveryLiveProductListViewModel;
   item: AnchorGoodsIndexItem;
 }) {
-  const id = item.id ?? 0;
+  const id = item.entryId;
   const pinned = item.isPinned === 1;
   return (
     <div className={cardStyles.card} data-testid="live-product-card">

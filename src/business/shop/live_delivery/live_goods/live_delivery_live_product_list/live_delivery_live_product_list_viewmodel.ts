@@ -5,6 +5,7 @@
  */
 import { LiveGoodsAction } from '../live_goods_action';
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { NativeBridge } from '@/services/native_bridge';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import {
@@ -66,9 +67,9 @@ export class LiveDeliveryLiveProductListViewModel extends AnchorGoodsPagedViewMo
   }
 
   /** Pins an unpinned row, unpins a pinned one; the list reloads, no toast. */
-  async togglePin(id: number): Promise<void> {
-    if (!(id >= 1) || this.action.busy) return;
-    const row = this.products.find((item) => item.id === id);
+  async togglePin(id: RecordId | undefined): Promise<void> {
+    if (!isPositiveId(id) || this.action.busy) return;
+    const row = this.products.find((item) => sameId(item.id, id));
     if (!row) return;
     await this.action.run('操作失败', async () => {
       const reply = await this.repository.pinAnchorGoods(id, row.isPinned === 1 ? 0 : 1);
@@ -79,8 +80,8 @@ export class LiveDeliveryLiveProductListViewModel extends AnchorGoodsPagedViewMo
   }
 
   /** Removes one entry at once; "移除成功" once the list has reloaded. */
-  async removeProduct(id: number): Promise<void> {
-    if (!(id >= 1) || this.action.busy) return;
+  async removeProduct(id: RecordId | undefined): Promise<void> {
+    if (!isPositiveId(id) || this.action.busy) return;
     await this.action.run('移除失败', async () => {
       const reply = await this.repository.deleteAnchorGoods([id]);
       if (!reply.success) return this.toastMessage(reply.message);

@@ -3,7 +3,7 @@
  * goods item (take off, pin or unpin, explain or stop). One action runs at a time; each success reloads
  * the sheet and, in this engine, the anchor's live product list.
  */
-import type { RecordId } from '@/core/records/json_read';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { LiveGoodsAction } from '../live_goods_action';
 import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -57,9 +57,9 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
   }
 
   /** Pins an unpinned goods item, unpins a pinned one. */
-  async togglePin(id: number): Promise<void> {
-    if (!(id >= 1)) return;
-    const row = this.products.find((item) => item.id === id);
+  async togglePin(id: RecordId): Promise<void> {
+    if (!isPositiveId(id)) return;
+    const row = this.products.find((item) => sameId(item.id, id));
     if (!row) return;
     const pin = row.isPinned !== 1;
     const fallback = pin ? '置顶失败' : '取消置顶失败';
@@ -75,8 +75,8 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
   }
 
   /** Takes the goods item off the room; true once the server removed it. */
-  async takeOffShelf(id: number): Promise<boolean> {
-    if (!(id >= 1)) return false;
+  async takeOffShelf(id: RecordId): Promise<boolean> {
+    if (!isPositiveId(id)) return false;
     let removed = false;
     await this.action.run(TAKE_OFF_FAILED_TEXT, async () => {
       const reply = await this.repository.deleteAnchorGoods([id]);
@@ -92,7 +92,7 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
   }
 
   /** Explains the goods item; 0 stops the explanation. */
-  async startExplain(anchorGoodsId: number): Promise<void> {
+  async startExplain(anchorGoodsId: RecordId): Promise<void> {
     const anchorId = this._liveRoom?.talentUserId;
     const liveRecordId = this._liveRoom?.liveRecordId;
     if (anchorId === undefined || liveRecordId === undefined) {
