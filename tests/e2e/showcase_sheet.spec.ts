@@ -247,6 +247,34 @@ test.describe('the showcase list', () => {
 
   });
 
+  test('an entry id beyond 2^53 is pinned and removed by its digits, never a rounded number', async ({ page }) => {
+    const BIG = '9007199254740993';
+    await openEngine(page, 'liveDeliveryMain', '/live_delivery_product_center');
+    const frame = await engineFrame(page);
+    // The number is bare in the reply, as a backend with 64-bit ids writes it.
+    const reply = `{"code":200,"message":"success","data":{"list":[{"id":${BIG},"goods_id":${BIG},"goods_title":"大号编号好物","goods_price":1990,"is_pinned":0}],"total":1,"current_page":1,"last_page":1}}`;
+    await frame.evaluate((text) => {
+      const gateway = window.pavoGateway!;
+      gateway.fail('/api/shop/api/v1/ecommerce/showcase/index', { kind: 'http', status: 200, jsonText: text });
+      // The fixture showcase holds no such entry; these writes answer as the backend that holds it would.
+      for (const write of ['pin', 'remove'])
+        gateway.fail(`/api/shop/api/v1/ecommerce/showcase/${write}`, { kind: 'business', code: 200, message: '', data: null });
+    }, reply);
+    await frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine!.navigate('/video_window_goods/list'));
+    const card = frame.getByTestId('showcase-goods-card');
+    await expect(card).toContainText('大号编号好物');
+    await card.getByRole('button', { name: '置顶' }).click();
+    await expect(frame.getByText('置顶成功')).toBeVisible();
+    await card.getByRole('button', { name: '删除' }).click();
+    await expect(frame.getByText('删除成功')).toBeVisible();
+    const sent = await frame.evaluate(() =>
+      (window.pavoGateway!.requests() as { path: string; body: unknown }[])
+        .filter((r) => r.path.endsWith('/showcase/pin') || r.path.endsWith('/showcase/remove'))
+        .map((r) => r.body),
+    );
+    expect(sent).toEqual([{ ids: [BIG], is_pinned: 1 }, { ids: [BIG] }]);
+  });
+
   test('a lost network shows the error state; the retry brings the goods', async ({ page, consoleWatch }) => {
     consoleWatch.allowError(/Failed to load resource|net::ERR/);
     await openEngine(page, 'liveDeliveryMain', '/live_delivery_product_center');
