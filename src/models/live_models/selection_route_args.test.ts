@@ -4,6 +4,7 @@ import {
   MallProductCategoryRouteArgs,
   ShopCategoryRouteArgs,
 } from './selection_route_args';
+import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
 
 describe('LiveQualityStoreRouteArgs.parse', () => {
   it.each<[string, unknown, number | string | null]>([
@@ -37,6 +38,21 @@ describe('LiveQualityStoreRouteArgs.parse', () => {
     );
     expect(LiveQualityStoreRouteArgs.parseFromRoute(null, {}, { shop_id: '7' })?.storeId).toBe(7);
     expect(LiveQualityStoreRouteArgs.parseFromRoute(null, {}, {})).toBeNull();
+  });
+
+  it("a goods entry's store: its id, name and logo, with the loaded entries of that store only", () => {
+    const BIG = '9007199254740993';
+    const entry = (id: number, shop: unknown) =>
+      AnchorGoodsIndexItem.fromJson({ id, shop_id: shop, shop_name: '好店', shop_logo: 'a.png' });
+    const loaded = [entry(1, BIG), entry(2, 7), entry(3, ` ${BIG}`)];
+    const store = LiveQualityStoreRouteArgs.ofGoods(loaded[0], loaded);
+    expect(store?.toJson()).toEqual({
+      storeId: BIG,
+      storeName: '好店',
+      storeAvatarAsset: 'a.png',
+      products: [loaded[0], loaded[2]],
+    });
+    expect(LiveQualityStoreRouteArgs.ofGoods(entry(4, 0), loaded)).toBeNull();
   });
 });
 

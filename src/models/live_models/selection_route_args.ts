@@ -8,6 +8,7 @@ import {
   isJsonObject,
   isPositiveId,
   readId,
+  sameId,
   type JsonObject,
   anyText,
   type DeclaredFieldsOf,
@@ -81,6 +82,24 @@ export class LiveQualityStoreRouteArgs {
     }
     if (Object.keys(initialQuery).length > 0) return LiveQualityStoreRouteArgs.parse({ ...initialQuery });
     return null;
+  }
+
+  /**
+   * The supplier store of a goods entry (its id, name and logo), carrying the entries of that store among
+   * `loaded` so the store page shows them at once; null without a store id above 0.
+   */
+  static ofGoods(
+    item: AnchorGoodsIndexItem,
+    loaded: readonly AnchorGoodsIndexItem[] = [],
+  ): LiveQualityStoreRouteArgs | null {
+    const store = LiveQualityStoreRouteArgs.parse({
+      storeId: item.shopId,
+      storeName: item.shopName,
+      storeAvatarAsset: item.shopLogo,
+    });
+    if (store === null) return null;
+    const products = loaded.filter((p) => sameId(p.shopId, store.storeId));
+    return products.length === 0 ? store : new LiveQualityStoreRouteArgs({ ...store, products });
   }
 
   static parse(value: unknown): LiveQualityStoreRouteArgs | null {

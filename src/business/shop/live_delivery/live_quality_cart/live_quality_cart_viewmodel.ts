@@ -12,7 +12,7 @@ import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page, type PageOutcome } from '@/core/base/paged_list';
 import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_controller';
 import type { BaseResponse } from '@/core/network/base_response';
-import { sameId, type RecordId } from '@/core/records/json_read';
+import type { RecordId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -498,22 +498,12 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   // ---- second pages ----
 
   async onStoreTap(item: AnchorGoodsIndexItem): Promise<void> {
-    const shopId = item.shopId;
-    const store = LiveQualityStoreRouteArgs.parse(
-      shopId === undefined
-        ? null
-        : { storeId: shopId, storeName: item.shopName, storeAvatarAsset: item.shopLogo },
-    );
+    const store = LiveQualityStoreRouteArgs.ofGoods(item, this.products);
     if (store === null) {
       showToast('店铺信息无效');
       return;
     }
-    const products = this.products.filter((p) => sameId(p.shopId, store.storeId));
-    const args = new LiveQualityStoreRouteArgs({
-      ...store,
-      products: products.length > 0 ? products : undefined,
-    });
-    await this.navigation.pushInEnginePage(ROUTES.liveQualityStore, args.toJson());
+    await this.navigation.pushInEnginePage(ROUTES.liveQualityStore, store.toJson());
     await this.refreshSilently();
   }
 

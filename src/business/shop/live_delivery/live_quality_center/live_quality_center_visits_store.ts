@@ -65,11 +65,7 @@ export class LiveQualityCenterVisitsStore {
   }
 
   onStoreTap(item: AnchorGoodsIndexItem): Promise<void> {
-    const store = LiveQualityStoreRouteArgs.parse({
-      storeId: item.shopId,
-      storeName: item.shopName,
-      storeAvatarAsset: item.shopLogo,
-    });
+    const store = LiveQualityStoreRouteArgs.ofGoods(item);
     if (store === null) {
       showToast('店铺信息无效');
       return Promise.resolve();

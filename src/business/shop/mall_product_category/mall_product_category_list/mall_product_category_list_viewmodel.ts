@@ -5,7 +5,6 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { RefreshController } from '@/core/base/refresh_controller';
-import { sameId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -111,20 +110,12 @@ export class MallProductCategoryListViewModel extends SelectionGoodsListViewMode
   }
 
   async onStoreTap(item: AnchorGoodsIndexItem): Promise<void> {
-    const store = LiveQualityStoreRouteArgs.parse(
-      item.shopId === undefined ? null : { storeId: item.shopId },
-    );
+    const store = LiveQualityStoreRouteArgs.ofGoods(item, this.products);
     if (store === null) {
       showToast('店铺信息无效');
       return;
     }
-    const products = this.products.filter((p) => sameId(p.shopId, store.storeId));
-    const args = new LiveQualityStoreRouteArgs({
-      storeId: store.storeId,
-      storeName: item.shopName,
-      products: products.length > 0 ? products : undefined,
-    });
-    await this.push(ROUTES.liveQualityStore, args.toJson());
+    await this.push(ROUTES.liveQualityStore, store.toJson());
     this.syncCartStateOnResume();
   }
 }
