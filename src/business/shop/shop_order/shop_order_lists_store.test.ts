@@ -70,3 +70,24 @@ describe('the tab lists', () => {
     expect(vm.lists.scrollControllerForTab(2)).toBe(newer);
   });
 });
+
+describe('the badges after a reload', () => {
+  it('a reload, an action and a payment each ask for the badges once; a failed list still asks', async () => {
+    const repo = fakeRepository(Array.from({ length: 3 }, (_, i) => order(70100 + i, 50)));
+    // Each step a second apart, past the refresh suppression.
+    let clock = 0;
+    const vm = open(repo, { now: () => (clock += 1_000) });
+    await vi.waitFor(() => expect(vm.lists.tabs[0].items).toHaveLength(3), WAIT);
+    const asked = () => repo.getOrderStatusStatistic.mock.calls.length;
+    const before = asked();
+    await vm.refreshCurrentTab();
+    expect(asked()).toBe(before + 1);
+    await vm.loadData();
+    expect(asked()).toBe(before + 2);
+    await vm.refreshAfterPay();
+    expect(asked()).toBe(before + 3);
+    repo.getOrderList.mockResolvedValueOnce(failed('服务繁忙'));
+    await vm.refreshAfterPay();
+    expect(asked()).toBe(before + 4);
+  });
+});

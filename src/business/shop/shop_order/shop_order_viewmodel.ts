@@ -129,7 +129,8 @@ export class ShopOrderViewModel extends BaseViewModel {
       this.scheduleRefundListRefresh();
     } else {
       this.switchStatus(statusForTabIndex(tab) ?? ShopOrderStatus.all);
-      await this.lists.load(tab, { isRefresh: true });
+      // A loaded first page has asked for the badges already.
+      if (await this.lists.load(tab, { isRefresh: true })) return;
     }
     await this.getOrderStatusStatistic();
   }
@@ -143,7 +144,7 @@ export class ShopOrderViewModel extends BaseViewModel {
         await this.refreshCurrentTab();
         return;
       }
-      await this.lists.load(0, { isRefresh: true, keyword: keyword === '' ? null : keyword });
+      if (await this.lists.load(0, { isRefresh: true, keyword: keyword === '' ? null : keyword })) return;
       await this.getOrderStatusStatistic();
     } catch (error) {
       console.debug(
@@ -152,20 +153,23 @@ export class ShopOrderViewModel extends BaseViewModel {
     }
   }
 
-  /** Reloads one tab's first page without a visible pull and puts its footer back to rest. */
-  async reloadOrderListTabSilently(tab: number): Promise<void> {
-    await this.lists.load(clampListTab(tab), { isRefresh: true });
+  /**
+   * Reloads one tab's first page without a visible pull and puts its footer back to rest; true when it
+   * loaded, and with it the badges.
+   */
+  reloadOrderListTabSilently(tab: number): Promise<boolean> {
+    return this.lists.load(clampListTab(tab), { isRefresh: true });
   }
 
   /** After a page opened from a card closed (the after-sale detail). */
-  reloadOrderListAfterSubRouteClosed(): Promise<void> {
+  reloadOrderListAfterSubRouteClosed(): Promise<boolean> {
     return this.reloadOrderListTabSilently(listTabToRefresh(this.currentTabIndex));
   }
 
   /** The list tab and badges again after a payment from a card, past the refresh suppression. */
   async refreshAfterPay(): Promise<void> {
     this.lastRefreshAt = null;
-    await this.reloadOrderListAfterSubRouteClosed();
+    if (await this.reloadOrderListAfterSubRouteClosed()) return;
     await this.getOrderStatusStatistic();
   }
 
@@ -174,10 +178,6 @@ export class ShopOrderViewModel extends BaseViewModel {
     this.viewRefresh.triggerListUiRefresh();
   }
 
-  /** Builds the mounted page's tab views afresh. */
-  remountPageShell(): void {
-    this.viewRefresh.triggerShellRemount();
-  }
 
   /** The after-sales tab's list reloads its first page once it is there (after the next frame). */
   private scheduleRefundListRefresh(): void {
