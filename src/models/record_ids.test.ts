@@ -16,6 +16,8 @@ import { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_commen
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
+import { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
+import { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
 import {
   normalizeSelectionGoodsJson,
   normalizeSelectionShopJson,
@@ -171,6 +173,35 @@ describe('the records that take big ids', () => {
       },
     ],
     ['the group-buy store', `{"id":${BIG}}`, (j) => [GBMarktInfoModel.fromJson(j).id]],
+    [
+      "the group-buy deal's store and strategy",
+      `{"id":7,"local_merchant_id":${BIG},"strategy_id":${BIG},"merchant":{"id":${BIG}}}`,
+      (j) => {
+        const d = GBProductDetailModel.fromJson(j);
+        return [d.localMerchantId, d.strategyId, d.merchant?.id];
+      },
+    ],
+    [
+      'the group-buy settlement: its store and the stores it pays to',
+      `{"goods":{"merchant_id":${BIG}},"pay_local_merchant_ids":[${BIG}]}`,
+      (j) => {
+        const s = GBOrderSettlementModel.fromJson(j);
+        return [s.goods?.merchantId, ...(s.payLocalMerchantIds ?? [])];
+      },
+    ],
+    [
+      'a channel deal and its store',
+      `{"id":${BIG},"local_merchant_id":${BIG}}`,
+      (j) => {
+        const d = GBChannelProductItemModel.fromJson(j);
+        return [d.id, d.localMerchantId];
+      },
+    ],
+    [
+      "the group-buy store's basket row",
+      `{"id":1,"selection_cart_merchant_id":${BIG}}`,
+      (j) => [GBMarktInfoModel.fromJson(j).selectionCartMerchantId],
+    ],
     [
       "the live room's goods entry, its product and its supplier store",
       `{"id":${BIG},"strategy_id":${BIG},"goods_id":${BIG},"shop_id":${BIG}}`,

@@ -7,11 +7,13 @@ import {
   asJsonObject,
   isJsonObject,
   orNull,
+  strictId,
   strictInt,
   strictMediaUrl,
   strictText,
   type FieldsOf,
   type JsonObject,
+  type RecordId,
 } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
@@ -45,7 +47,7 @@ type ItemFields = Omit<FieldsOf<GBChannelProductItemModel>, 'deliveryTypeDisplay
 
 /** A deal card. */
 export class GBChannelProductItemModel extends JsonRecord {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly title?: string;
   readonly shopName?: string;
   readonly salesCount?: number;
@@ -57,7 +59,7 @@ export class GBChannelProductItemModel extends JsonRecord {
   readonly priceAfterCoupon?: number;
   readonly sort?: number;
   readonly underlinePrice?: number;
-  readonly localMerchantId?: number;
+  readonly localMerchantId?: RecordId;
   readonly image?: string;
   /** Distance from the user in metres. */
   readonly distance?: number;
@@ -76,7 +78,7 @@ export class GBChannelProductItemModel extends JsonRecord {
     const W = 'GBChannelProductItemModel';
     const o = asJsonObject(json, W);
     return new GBChannelProductItemModel({
-      id: strictInt(o, 'id', W),
+      id: strictId(o, 'id', W),
       title: strictText(o, 'title', W),
       shopName: strictText(o, 'shop_name', W),
       salesCount: strictInt(o, 'sales_count', W),
@@ -85,7 +87,7 @@ export class GBChannelProductItemModel extends JsonRecord {
       priceAfterCoupon: priceAfterCouponFen(o),
       sort: strictInt(o, 'sort', W),
       underlinePrice: strictInt(o, 'underline_price', W),
-      localMerchantId: strictInt(o, 'local_merchant_id', W),
+      localMerchantId: strictId(o, 'local_merchant_id', W),
       image: strictMediaUrl(o, 'image', W),
       distance: strictInt(o, 'distance', W),
       deliveryType: strictNumberList(o, 'delivery_type', W, { notList: 'throw' }),

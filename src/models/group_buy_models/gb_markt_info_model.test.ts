@@ -34,7 +34,7 @@ const store = {
   work_day_text: '周一至周日',
   media: [{ id: 1, type: 1, sort: 2, image: 'https://img.example.com/m.png' }],
   group: [{ id: 8, name: '套餐', sort: 1 }],
-  selection_cart_merchant_id: 12.7,
+  selection_cart_merchant_id: 12,
   city_name: '杭州',
   promotion_goods_count: '6',
   min_commission_rate: 5,
@@ -80,6 +80,16 @@ describe('GBMarktInfoModel.fromJson', () => {
     ['districtCode from a numeric city code', { city_adcode: 330100 }, { districtCode: '330100' }],
     ['district code wins', { city_adcode: 330100, district_adcode: '330106' }, { districtCode: '330106' }],
     ['cart merchant id true', { selection_cart_merchant_id: true }, { selectionCartMerchantId: undefined }],
+    [
+      'a fractional cart merchant id is none',
+      { selection_cart_merchant_id: 12.7 },
+      { selectionCartMerchantId: undefined },
+    ],
+    [
+      'a cart merchant id beyond 2^53 keeps its digits',
+      { selection_cart_merchant_id: '9007199254740993' },
+      { selectionCartMerchantId: '9007199254740993' },
+    ],
     ['whole-degree latitude', { lat: 30 }, { lat: 30 }],
     [
       'facility items kept as text',

@@ -20,7 +20,7 @@ import {
   strictId,
   type RecordId,
 } from '@/core/records/json_read';
-import { gbInt, gbText } from './gb_readers';
+import { gbId, gbInt, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 import { NameSortRecord } from '@/models/common_models/name_sort_record';
 
@@ -78,7 +78,7 @@ export class GBMarktInfoModel extends JsonRecord {
   readonly group?: NameSortRecord[];
   /** Compared with the user's city code: same city shows the short address and distance. */
   readonly districtCode?: string;
-  readonly selectionCartMerchantId?: number;
+  readonly selectionCartMerchantId?: RecordId;
   readonly cityName?: string;
   readonly promotionGoodsCount?: number;
   readonly minCommissionRate?: number;
@@ -133,7 +133,7 @@ export class GBMarktInfoModel extends JsonRecord {
       media: strictList(o, 'media', W, Media.fromJson),
       group: strictList(o, 'group', W, NameSortRecord.fromJson),
       districtCode: gbText(o['district_adcode']) ?? gbText(o['city_adcode']),
-      selectionCartMerchantId: int(o['selection_cart_merchant_id']),
+      selectionCartMerchantId: gbId(o['selection_cart_merchant_id']),
       cityName: gbText(o['city_name']),
       promotionGoodsCount: int(o['promotion_goods_count']),
       minCommissionRate: int(o['min_commission_rate']),

@@ -13,7 +13,10 @@ import {
   orNull,
   pick,
   readBool,
+  readId,
+  readIdList,
   readInt,
+  isPositiveId,
   strictId,
   strictInt,
   strictList,
@@ -43,15 +46,10 @@ function intish(v: unknown): number | undefined {
   return b === undefined ? undefined : b ? 1 : 0;
 }
 
-/** The ids of a list that read as integers above 0, in order (repeats kept); not a list is absent. */
-function positiveIntList(v: unknown): number[] | undefined {
+/** The ids of a list above 0, in order (repeats kept; beyond 2^53 their digits); not a list is absent. */
+function positiveIdList(v: unknown): RecordId[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  const out: number[] = [];
-  for (const item of v) {
-    const n = intish(item);
-    if (n !== undefined && n > 0) out.push(n);
-  }
-  return out;
+  return readIdList(v).filter((id) => isPositiveId(id));
 }
 
 /** The first present value of the three keys the backend has used for the store-resting flag. */
@@ -71,7 +69,7 @@ export class GBOrderSettlementModel extends JsonRecord {
   readonly summary?: Summary;
   readonly coupon?: GBOrderCoupon;
   /** Stores that may take the payment, for the cashier's payment-method query. */
-  readonly payLocalMerchantIds?: number[];
+  readonly payLocalMerchantIds?: RecordId[];
   /** Premium-plan unit price in fen. */
   readonly premiumPrice?: number;
   readonly premiumStock?: number;
@@ -101,7 +99,7 @@ export class GBOrderSettlementModel extends JsonRecord {
       paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
       summary: summaryJson && Summary.fromJson(summaryJson),
       coupon: couponJson && GBOrderCoupon.fromJson(couponJson),
-      payLocalMerchantIds: positiveIntList(o['pay_local_merchant_ids']),
+      payLocalMerchantIds: positiveIdList(o['pay_local_merchant_ids']),
       premiumPrice: premium('premium_price'),
       premiumStock: premium('premium_stock'),
       premiumRemain: premium('premium_remain'),
@@ -171,7 +169,7 @@ export class Goods extends DealUsageRules {
   readonly amount?: number;
   readonly image?: string;
   /** The selling store; the checkout uses it when no store record was handed to it. */
-  readonly merchantId?: number;
+  readonly merchantId?: RecordId;
   readonly shopName?: string;
   /** Name of the store's city (written as `shop_city`). */
   readonly shopCity?: string;
@@ -207,7 +205,7 @@ export class Goods extends DealUsageRules {
       num: strictInt(o, 'num', W),
       amount: strictInt(o, 'amount', W),
       image: strictMediaUrl(o, 'image', W),
-      merchantId: intish(pick(o, 'merchant_id', 'local_merchant_id')),
+      merchantId: readId(pick(o, 'merchant_id', 'local_merchant_id')),
       shopName: strictText(o, 'shop_name', W),
       shopCity: goodsCityName(o),
       deliveryType: deliveryTypes(o, W),

@@ -69,7 +69,7 @@ export class GBProductDetailModel extends DealUsageRules {
   readonly id?: RecordId;
   /** The deal id the deal pages prefer to `id`. */
   readonly localGoodsId?: RecordId;
-  readonly localMerchantId?: number;
+  readonly localMerchantId?: RecordId;
   readonly localCategoryId?: number;
   readonly categoryPath?: readonly number[];
   readonly title?: string;
@@ -130,7 +130,7 @@ export class GBProductDetailModel extends DealUsageRules {
   readonly endsAt?: string;
   readonly monthlySalesCount?: number;
   readonly selectionCartItemId?: RecordId;
-  readonly strategyId?: number;
+  readonly strategyId?: RecordId;
   readonly strategyNo?: string;
   readonly distanceText?: string;
   readonly shopAddress?: string;
@@ -165,7 +165,7 @@ export class GBProductDetailModel extends DealUsageRules {
     return new GBProductDetailModel({
       id: o.id !== undefined && o.id !== null ? strictId(o, 'id', W) : readId(o.local_goods_id),
       localGoodsId: readId(either(o, 'local_goods_id', 'id')),
-      localMerchantId: gbInt(o.local_merchant_id),
+      localMerchantId: gbId(o.local_merchant_id),
       localCategoryId: int('local_category_id'),
       categoryPath: strictNumberList(o, 'category_path', W, { notList: 'absent' }),
       title: text('title'),
@@ -217,7 +217,7 @@ export class GBProductDetailModel extends DealUsageRules {
       endsAt: gbText(o.ends_at),
       monthlySalesCount: gbInt(o.monthly_sales_count),
       selectionCartItemId: gbId(o.selection_cart_item_id),
-      strategyId: gbInt(o.strategy_id),
+      strategyId: gbId(o.strategy_id),
       strategyNo: gbText(o.strategy_no),
       distanceText: gbText(o.distance_text),
       shopAddress,
@@ -349,7 +349,7 @@ export class UseRule extends JsonRecord {
 
 /** The store that sells the deal; also the store record of the group-buy checkout. */
 export class Merchant extends JsonRecord {
-  readonly id?: number;
+  readonly id?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
   readonly phone?: string;
@@ -379,7 +379,7 @@ export class Merchant extends JsonRecord {
     const W = 'Merchant';
     const o = asJsonObject(json, W);
     return new Merchant({
-      id: strictInt(o, 'id', W),
+      id: strictId(o, 'id', W),
       shopName: strictText(o, 'shop_name', W),
       shopLogo: strictMediaUrl(o, 'shop_logo', W),
       phone: strictText(o, 'phone', W),

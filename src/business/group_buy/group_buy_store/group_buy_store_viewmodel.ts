@@ -79,7 +79,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   showWhiteAppBar = false;
   bannerAtEnd = false;
   qualification: readonly string[] | undefined = undefined;
-  selectionCartMerchantId = 0;
+  /** The store's basket row, above 0 while the store is in the basket (beyond 2^53 its digits). */
+  selectionCartMerchantId: RecordId = 0;
   shareUrl: string | undefined = undefined;
 
   /** Above 0 when the route names a store; one beyond 2^53 stays its digits. */
@@ -598,7 +599,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   }
 
   get isInQualityCart(): boolean {
-    return this.selectionCartMerchantId >= 1;
+    return isPositiveId(this.selectionCartMerchantId);
   }
 
   addMerchantToQualityCart(): Promise<void> {
@@ -644,7 +645,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   removeFromQualityCart(): Promise<void> {
     return this.basketFlight.run(async () => {
       if (!this.isQualityDetail) return;
-      if (!(this.selectionCartMerchantId > 0)) {
+      if (!this.isInQualityCart) {
         showToast('暂无可移出商家');
         return;
       }

@@ -95,8 +95,9 @@ export class GroupConfirmOrderDeliveryStore {
 
   /** The settled store stands until the shopper picks one. */
   syncSelectedMerchantFromSettlement(): void {
-    const id = this.page.goods?.merchantId ?? 0;
-    if (!isPositiveId(this.selectedMerchantId) && id > 0) runInAction(() => (this.selectedMerchantId = id));
+    const id = this.page.goods?.merchantId;
+    if (!isPositiveId(this.selectedMerchantId) && isPositiveId(id))
+      runInAction(() => (this.selectedMerchantId = id));
   }
 
   setPosition(lat: number | undefined, lon: number | undefined): void {
@@ -216,8 +217,8 @@ export class GroupConfirmOrderDeliveryStore {
     const hasLive = Object.keys(live).length > 0;
     const merchantId = isPositiveId(this.selectedMerchantId)
       ? this.selectedMerchantId
-      : (vm.goods?.merchantId ?? 0) > 0
-        ? vm.goods!.merchantId
+      : isPositiveId(vm.goods?.merchantId)
+        ? vm.goods.merchantId
         : vm.merchant?.id;
     void vm.ports.storeApply(
       new GroupStoreApplyArgs({

@@ -209,8 +209,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (isPositiveId(picked)) return picked;
     if (isPositiveId(this.localMerchantId)) return this.localMerchantId;
     if (this.orderType !== GroupConfirmOrderType.deliverNow) return undefined;
-    if ((this.goods?.merchantId ?? 0) > 0) return this.goods!.merchantId;
-    if ((this.merchant?.id ?? 0) > 0) return this.merchant!.id;
+    if (isPositiveId(this.goods?.merchantId)) return this.goods.merchantId;
+    if (isPositiveId(this.merchant?.id)) return this.merchant.id;
     return undefined;
   }
 

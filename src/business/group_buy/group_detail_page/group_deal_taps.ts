@@ -101,7 +101,7 @@ export function openDealStoreList(
   if (detail && detail.chainStoreNum <= 0) return;
   if (owner.isQualityDetail) {
     const merchantId = detail?.merchant?.id;
-    if (merchantId === undefined || !(merchantId >= 1)) {
+    if (!isPositiveId(merchantId)) {
       showToast('暂无门店信息');
       return;
     }

@@ -3,14 +3,15 @@
  * session's city. Only checked ids go to the host; the bridge's encoder builds the query.
  */
 import { loadForTap } from '@/core/navigation/code_for_tap';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { showMerchantDistanceParam } from '@/services/location/group_buy_distance_visibility';
 import { registeredGroupBuyHome } from '../group_buy_home_lookup';
 
-function positiveId(value: number | undefined): string | null {
-  return value !== undefined && Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+function positiveId(value: RecordId | undefined): string | null {
+  return isPositiveId(value) ? String(value) : null;
 }
 
 /** The store link's arguments, or null when the deal names no usable store and deal. */

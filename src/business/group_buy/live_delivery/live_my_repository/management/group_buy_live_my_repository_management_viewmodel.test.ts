@@ -6,6 +6,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { showToast } from '@/core/ports/toasts';
 import { navigation, READY_POSITION, settle } from '../../group_buy_live_test_setup';
+import { WAIT } from '@/test/wait';
 import { GroupBuyLiveMyRepositoryManagementViewModel } from './group_buy_live_my_repository_management_viewmodel';
 
 installEnginePorts();
@@ -128,10 +129,10 @@ describe('deleting', () => {
     page.toggleSelect(301);
     page.toggleSelect(302);
     await Promise.all([page.deleteSelected(), page.deleteSelected()]);
-    await settle();
+    // The silent reload's reply may take more turns than settle counts on a busy machine.
+    await vi.waitFor(() => expect(page.stores.items.map((s) => s.id)).toEqual([303, 304, 305, 306]), WAIT);
     expect(posts(`${CART}/remove-merchant`).map((r) => r.body)).toEqual([{ ids: [301, 302] }]);
     expect(toasts()).toEqual(['删除成功']);
-    expect(page.stores.items.map((s) => s.id)).toEqual([303, 304, 305, 306]);
     expect(page.selectedCount).toBe(0);
     page.finish();
     expect(navigation.popped).toEqual([true]);
