@@ -18,6 +18,7 @@ import {
   isJsonObject,
   orNull,
   pick,
+  positiveIdOf,
   readBool,
   readFen,
   readFlagInt,
@@ -708,6 +709,14 @@ describe('named readers', () => {
     ['yesNoBool takes "YES"', yesNoBool, 'YES', true],
     ['yesNoBool takes any non-zero number', yesNoBool, 7, true],
     ['yesNoBool does not trim', yesNoBool, ' 1', undefined],
+    ['positiveIdOf takes a safe id', positiveIdOf, 1001, 1001],
+    ['positiveIdOf reads a trimmed decimal text as a number', positiveIdOf, ' 12 ', 12],
+    ['positiveIdOf keeps an id beyond 2^53 as its text', positiveIdOf, '009007199254740993', '9007199254740993'],
+    ['positiveIdOf refuses 0', positiveIdOf, 0, undefined],
+    ['positiveIdOf refuses a zero text', positiveIdOf, '000', undefined],
+    ['positiveIdOf refuses a signed text', positiveIdOf, '-3', undefined],
+    ['positiveIdOf refuses a fraction', positiveIdOf, 2.5, undefined],
+    ['positiveIdOf refuses a boolean', positiveIdOf, true, undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read(value)).toEqual(expected);
   });

@@ -337,6 +337,12 @@ export function isPositiveId(v: unknown): v is RecordId {
   return typeof v === 'string' && /^[1-9]\d*$/.test(v);
 }
 
+/** An id above 0 as `readId` reads it (one beyond 2^53 kept as its text); a fraction, a sign or 0 is none. */
+export function positiveIdOf(v: unknown): RecordId | undefined {
+  const id = readId(v);
+  return isPositiveId(id) ? id : undefined;
+}
+
 /** Real from a number or a numeric text (trimmed). */
 export function readNum(v: unknown, opts: { fallback?: number } = {}): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : opts.fallback;

@@ -2,8 +2,7 @@
  * The store page's decisions from values: which merchant a route names, the view-model tag, the header
  * state a scroll offset gives, the marquee timings, the search page's arguments and the store's share link.
  */
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
-import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import { isPositiveId, positiveIdOf, type RecordId } from '@/core/records/json_read';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -70,9 +69,6 @@ export function firstQueryValue(query: Readonly<Record<string, string>>): string
 export function hostInitialMerchantId(hostQuery: Readonly<Record<string, string>>): string | undefined {
   return trimmedText(Object.hasOwn(hostQuery, 'merchantId') ? hostQuery.merchantId : hostQuery.id);
 }
-
-/** An id above 0 as `readId` reads it (one beyond 2^53 kept as its text); a fraction or a sign is none. */
-export const parsePositiveId: (value: unknown) => RecordId | undefined = positiveIdOf;
 
 export interface HeaderState {
   headerBackgroundOpacity: number;
@@ -153,9 +149,9 @@ function storeLinkOf(value: unknown): MarktStoreLink | null {
 export function searchArgumentsOf(args: unknown): SearchArguments {
   const map = argumentMapOf(args);
   if (map !== null) {
-    return { merchantId: parsePositiveId(map.merchantId) ?? 0, store: storeLinkOf(map.store) };
+    return { merchantId: positiveIdOf(map.merchantId) ?? 0, store: storeLinkOf(map.store) };
   }
-  return { merchantId: parsePositiveId(args) ?? 0, store: null };
+  return { merchantId: positiveIdOf(args) ?? 0, store: null };
 }
 
 /**
