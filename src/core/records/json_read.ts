@@ -425,6 +425,7 @@ export function readIntOrFlag(
 const JSON_TEXT = Object.freeze({ objects: 'json' } as const);
 const NON_EMPTY_JSON_TEXT = Object.freeze({ emptyAsAbsent: true, objects: 'json' } as const);
 const TRIMMED_JSON_TEXT = Object.freeze({ trim: true, objects: 'json' } as const);
+const NON_EMPTY_TRIMMED_JSON_TEXT = Object.freeze({ trim: true, emptyAsAbsent: true, objects: 'json' } as const);
 
 /** Any value's text form as it is: texts untouched, numbers and booleans by their literal, lists and objects as JSON. */
 export function anyText(v: unknown): string | undefined;
@@ -443,6 +444,11 @@ export function scalarText(v: unknown, fallback?: string): string | undefined {
 /** As `anyText`, but the empty text is absent too. */
 export function nonEmptyText(v: unknown): string | undefined {
   return readText(v, NON_EMPTY_JSON_TEXT);
+}
+
+/** As `anyText`, trimmed; a text that is empty once trimmed is absent. */
+export function nonEmptyTrimmedText(v: unknown): string | undefined {
+  return readText(v, NON_EMPTY_TRIMMED_JSON_TEXT);
 }
 
 /** As `anyText`, trimmed; absent and unreadable give the empty text. */
