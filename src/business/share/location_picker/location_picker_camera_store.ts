@@ -4,6 +4,7 @@
  * it through the view model's hooks, so that the chat picker's versions run.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, type StillCurrent } from '@/core/base/guards';
 import type { CameraPosition, MapController, UserLocation } from '@/platform/map_view/map_types';
@@ -28,9 +29,6 @@ const TAG = '[LocationPickerViewModel]';
 const CAMERA_RETRY_MS = 300;
 
 const at = logPoint;
-
-const describe = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 export class LocationPickerCameraStore {
   mapController: MapController | null = null;
@@ -201,7 +199,7 @@ export class LocationPickerCameraStore {
       this.vm.places.scheduleLoad();
       console.debug(`✅ ${TAG} 地图中心已更新到: ${at(target.latitude, target.longitude)}`);
     } catch (error) {
-      console.debug(`❌ ${TAG} 移动地图失败: ${describe(error)}`);
+      console.debug(`❌ ${TAG} 移动地图失败: ${errorKind(error)}`);
       if (!allowRetry) return;
       const current = this.centerCurrent;
       setTimeout(() => {
@@ -258,7 +256,7 @@ export class LocationPickerCameraStore {
         this.moveMapToLocation(this.lastDeviceFix ?? this.mapCenter, { skipIfNear: true });
       });
     } catch (error) {
-      console.debug(`❌ ${TAG} 地图创建回调错误: ${describe(error)}`);
+      console.debug(`❌ ${TAG} 地图创建回调错误: ${errorKind(error)}`);
       console.debug(`❌ ${TAG} 堆栈跟踪: ${error instanceof Error ? (error.stack ?? '') : ''}`);
       this.markMapReady();
     }
@@ -355,7 +353,7 @@ export class LocationPickerCameraStore {
       console.debug(`📍 ${TAG} 更新地图中心到当前位置: ${at(record.latitude, record.longitude)}`);
       this.followServiceFix(record);
     } catch (error) {
-      console.debug(`❌ ${TAG} 获取当前位置失败: ${describe(error)}`);
+      console.debug(`❌ ${TAG} 获取当前位置失败: ${errorKind(error)}`);
     }
   }
 
