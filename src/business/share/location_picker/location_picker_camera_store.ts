@@ -61,12 +61,12 @@ export class LocationPickerCameraStore {
   constructor(private readonly vm: LocationPickerViewModel) {
     this.centers = latest(vm.closedSignal);
     this.centerIsCurrent = this.centers.begin();
-    makeObservable<this, 'setMapCenter'>(this, {
+    makeObservable(this, {
       mapCenter: observableRef,
       currentLocation: observableRef,
       mapReady: observable,
       userMapFix: observableRef,
-      setMapCenter: action,
+      centerOn: action,
       markMapReady: action,
       standOnPreset: action,
       seed: action,
@@ -82,10 +82,9 @@ export class LocationPickerCameraStore {
   // Centres the page sets
 
   /** A place or city given to the picker becomes the centre: device fixes no longer move the map. */
-  beginPinnedCenter(): StillCurrent {
+  beginPinnedCenter(): void {
     this.centerPinned = true;
     this.centerIsCurrent = this.centers.begin();
-    return this.centerIsCurrent;
   }
 
   /** A city switch: a new pinned centre, nothing followed, no preset, no user move yet. */
@@ -108,7 +107,7 @@ export class LocationPickerCameraStore {
 
   /** The pinned centre's point was found (the pinned city geocoded, or the city switched to). */
   resolvePinnedCenter(point: MapPoint): void {
-    this.setMapCenter(point);
+    this.centerOn(point);
     this.pinnedCenterResolved = true;
   }
 
@@ -116,7 +115,7 @@ export class LocationPickerCameraStore {
   standOnCity(target: MapPoint, quietMs: number): void {
     this.pinnedCenterResolved = true;
     this.ignoreCameraUntil = Date.now() + quietMs;
-    this.setMapCenter(target);
+    this.centerOn(target);
   }
 
   /** Where the map starts before a fix of its own (a cached fix or the default city). */
@@ -133,11 +132,6 @@ export class LocationPickerCameraStore {
     this.currentLocation = record;
   }
 
-  /** The centre moves without a camera move (no map yet, or the map already stands there). */
-  centerOn(point: MapPoint): void {
-    this.setMapCenter(point);
-  }
-
   /** The map view is created: its controller moves the camera from now on. */
   attach(controller: MapController): void {
     this.mapController = controller;
@@ -148,7 +142,8 @@ export class LocationPickerCameraStore {
     this.mapReady = true;
   }
 
-  private setMapCenter(point: MapPoint): void {
+  /** The centre moves without a camera move (no map yet, or the map already stands there). */
+  centerOn(point: MapPoint): void {
     this.mapCenter = point;
   }
 
@@ -184,7 +179,7 @@ export class LocationPickerCameraStore {
     if (skipIfNear && this.hasMovedCamera && isNear(this.mapCenter, target)) {
       this.programmaticTarget = target;
       this.reachedProgrammaticTarget = true;
-      this.setMapCenter(target);
+      this.centerOn(target);
       if (this.vm.places.pois.length === 0) this.vm.places.scheduleLoad();
       return;
     }
@@ -195,7 +190,7 @@ export class LocationPickerCameraStore {
       this.reachedProgrammaticTarget = false;
       controller.moveCamera({ target, zoom: PROGRAMMATIC_ZOOM }, duration);
       this.hasMovedCamera = true;
-      this.setMapCenter(target);
+      this.centerOn(target);
       this.vm.places.scheduleLoad();
       console.debug(`✅ ${TAG} 地图中心已更新到: ${at(target.latitude, target.longitude)}`);
     } catch (error) {
@@ -285,7 +280,7 @@ export class LocationPickerCameraStore {
     }
     console.debug(`🧭 ${TAG} 地图移动结束，新的中心点: ${at(point.latitude, point.longitude)}`);
     this.noteIfUserMovedCamera(point);
-    this.setMapCenter(point);
+    this.centerOn(point);
     this.vm.places.scheduleLoad();
   }
 
@@ -309,7 +304,7 @@ export class LocationPickerCameraStore {
     if (this.centerPinned || this.vm.city.switching || this.userMovedMap) return;
     this.followDeviceFix = true;
     if (this.mapController === null) {
-      this.setMapCenter(point);
+      this.centerOn(point);
       this.vm.places.scheduleLoad();
     } else {
       this.moveMapToLocation(point, { skipIfNear: true });
@@ -375,7 +370,7 @@ export class LocationPickerCameraStore {
     this.lastDeviceFix = point;
     if (!record.isApproximateFix) this.publishUserMapFix(point);
     if (this.mapController === null) {
-      this.setMapCenter(point);
+      this.centerOn(point);
       this.vm.places.scheduleLoad();
       return;
     }

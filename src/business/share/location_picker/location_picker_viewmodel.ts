@@ -97,11 +97,6 @@ export class LocationPickerViewModel extends BaseViewModel {
     return this.page;
   }
 
-  /** The tapped place's result is on its way, or the page is closing with it. */
-  get isReturning(): boolean {
-    return this.poiReturned;
-  }
-
   // ---------------------------------------------------------------------------------------------------
   // Hooks the chat picker replaces
 
