@@ -41,7 +41,7 @@ const SELF_UNREGISTER = `      // Unregister itself when there are no more clien
         self.registration.unregister()
       }`;
 
-export function workerWithoutSelfUnregister(text: string): string {
+function workerWithoutSelfUnregister(text: string): string {
   if (!text.includes(SELF_UNREGISTER)) {
     throw new Error(`${WORKER_FILE}: MSW's self-unregister block changed; check the worker before upgrading`);
   }

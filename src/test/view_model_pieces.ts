@@ -22,7 +22,7 @@ const KEEPS_STATE = /from 'mobx'|makeObservable|makeAutoObservable/;
 const RELATIVE_IMPORT = /from\s+'(\.{1,2}\/[^']+)'/g;
 
 const isTest = (path: string) => path.includes('.test.');
-export const isStateRoot = (path: string): boolean => ROOT.test(path) && !isTest(path);
+const isStateRoot = (path: string): boolean => ROOT.test(path) && !isTest(path);
 
 function relativeImports(file: SourceFile, byPath: ReadonlyMap<string, SourceFile>): string[] {
   const found: string[] = [];

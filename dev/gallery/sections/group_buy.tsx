@@ -89,7 +89,7 @@ class GalleryCouponOwner {
     makeAutoObservable(this);
   }
 
-  async load(): Promise<void> {
+  async loadCoupons(): Promise<void> {
     try {
       const list = replyPage(await this.repository.localCouponList(7, 1)).list;
       runInAction(() => {
@@ -99,10 +99,6 @@ class GalleryCouponOwner {
     } catch {
       runInAction(() => (this.couponsFailed = true));
     }
-  }
-
-  loadCoupons(): Promise<void> {
-    return this.load();
   }
 
   async claimCoupon(c: GbLocalCoupon): Promise<void> {
@@ -189,7 +185,7 @@ export function Section() {
   const [released, setReleased] = useState(0);
   useEffect(() => {
     void startGalleryEngine()
-      .then(() => owner.load())
+      .then(() => owner.loadCoupons())
       .then(() => setReady(true));
   }, [owner]);
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint, layoutFrame } from './frame';
+import { afterPaint, layoutFrame, nextFrame } from './frame';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -44,6 +44,19 @@ describe('layoutFrame', () => {
       expect(state.done).toBe(false);
     }
     await vi.advanceTimersByTimeAsync(1);
+    expect(state.done).toBe(true);
+  });
+});
+
+describe('nextFrame', () => {
+  it('resolves in the next frame, not before', async () => {
+    vi.useFakeTimers();
+    const frame = stubFrames();
+    const state = track(nextFrame());
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state.done).toBe(false);
+    frame();
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.done).toBe(true);
   });
 });

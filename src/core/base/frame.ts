@@ -10,6 +10,11 @@ export function afterNextFrame(cb: () => void): void {
   }
 }
 
+/** `afterNextFrame` as a promise. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(resolve));
+}
+
 /** A frame that does not come within this time is not coming (a hidden or frozen document). */
 const LAYOUT_FRAME_FALLBACK_MS = 100;
 

@@ -337,6 +337,12 @@ export function isPositiveId(v: unknown): v is RecordId {
   return typeof v === 'string' && /^[1-9]\d*$/.test(v);
 }
 
+/** An id above 0 as `readId` reads it (one beyond 2^53 kept as its text); a fraction, a sign or 0 is none. */
+export function positiveIdOf(v: unknown): RecordId | undefined {
+  const id = readId(v);
+  return isPositiveId(id) ? id : undefined;
+}
+
 /** Real from a number or a numeric text (trimmed). */
 export function readNum(v: unknown, opts: { fallback?: number } = {}): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : opts.fallback;
@@ -419,6 +425,7 @@ export function readIntOrFlag(
 const JSON_TEXT = Object.freeze({ objects: 'json' } as const);
 const NON_EMPTY_JSON_TEXT = Object.freeze({ emptyAsAbsent: true, objects: 'json' } as const);
 const TRIMMED_JSON_TEXT = Object.freeze({ trim: true, objects: 'json' } as const);
+const NON_EMPTY_TRIMMED_JSON_TEXT = Object.freeze({ trim: true, emptyAsAbsent: true, objects: 'json' } as const);
 
 /** Any value's text form as it is: texts untouched, numbers and booleans by their literal, lists and objects as JSON. */
 export function anyText(v: unknown): string | undefined;
@@ -437,6 +444,11 @@ export function scalarText(v: unknown, fallback?: string): string | undefined {
 /** As `anyText`, but the empty text is absent too. */
 export function nonEmptyText(v: unknown): string | undefined {
   return readText(v, NON_EMPTY_JSON_TEXT);
+}
+
+/** As `anyText`, trimmed; a text that is empty once trimmed is absent. */
+export function nonEmptyTrimmedText(v: unknown): string | undefined {
+  return readText(v, NON_EMPTY_TRIMMED_JSON_TEXT);
 }
 
 /** As `anyText`, trimmed; absent and unreadable give the empty text. */

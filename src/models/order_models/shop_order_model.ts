@@ -5,6 +5,7 @@
 import {
   NUMBER_OR_TEXT_INT,
   isJsonObject,
+  nonEmptyTrimmedText,
   orNull,
   readId,
   readInt,
@@ -24,8 +25,6 @@ const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
 /** Integers and integer texts only: 12.5 and "12.5" are absent. */
 const WHOLE_INT = { ...NUMBER_OR_TEXT_INT, fraction: 'reject' } as const;
 const wholeInt = (v: unknown): number | undefined => readInt(v, WHOLE_INT);
-const TRIMMED_TEXT = { trim: true, emptyAsAbsent: true, objects: 'json' } as const;
-const trimmedText = (v: unknown): string | undefined => readText(v, TRIMMED_TEXT);
 const TEXT_FORM = { objects: 'json' } as const;
 const textForm = (v: unknown): string | undefined => readText(v, TEXT_FORM);
 const objectOf = (json: unknown): JsonObject => (isJsonObject(json) ? json : {});
@@ -85,17 +84,17 @@ export class ShopOrderModel extends JsonRecord {
     const o = objectOf(json);
     return new ShopOrderModel({
       id: id(o['id']),
-      orderNo: trimmedText(o['order_no']),
+      orderNo: nonEmptyTrimmedText(o['order_no']),
       addressId: int(o['address_id']),
       merchantId: readId(o['merchant_id']),
-      shopName: trimmedText(o['shop_name']),
-      userRemark: trimmedText(o['user_remark']),
+      shopName: nonEmptyTrimmedText(o['shop_name']),
+      userRemark: nonEmptyTrimmedText(o['user_remark']),
       freightAmount: int(o['freight_amount']),
       goodsAmount: int(o['goods_amount']),
       amount: int(o['amount']),
       payAmount: int(o['pay_amount']),
       status: int(o['status']),
-      statusText: trimmedText(o['status_text']),
+      statusText: nonEmptyTrimmedText(o['status_text']),
       cancelRemainingTime: int(o['cancel_remaining_time']),
       isBlacklist: int(o['is_blacklist']),
       commentActionType: int(o['comment_action_type']),
@@ -211,11 +210,11 @@ export class Goods extends JsonRecord {
       commentId: int(o['comment_id']),
       skuId: id(o['sku_id']),
       goodsNum: int(o['goods_num']),
-      title: trimmedText(o['title']),
+      title: nonEmptyTrimmedText(o['title']),
       unitPrice: int(o['unit_price']),
       amount: int(o['amount']),
       shippingMode: int(o['shipping_mode']),
-      image: trimmedText(o['image']),
+      image: nonEmptyTrimmedText(o['image']),
       specifications: readObjectListOrAbsent(o['specifications'], Specifications.fromJson),
       afterSale: readObject(o['after_sale'], GoodsAfterSale.fromJson),
       price: int(o['price']),
@@ -249,7 +248,7 @@ export class Goods extends JsonRecord {
 export class Specifications extends NameValRecord {
   /** Never throws. */
   static fromJson(json: unknown): Specifications {
-    return readNameVal(Specifications, json, 'Specifications', trimmedText);
+    return readNameVal(Specifications, json, 'Specifications', nonEmptyTrimmedText);
   }
 
   toJSON(): JsonObject {

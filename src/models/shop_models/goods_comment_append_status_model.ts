@@ -6,6 +6,7 @@
  * only while the earlier one is absent or null.
  */
 import {
+  nonEmptyTrimmedText,
   objectOrEmpty,
   pick,
   readId,
@@ -14,7 +15,7 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, readReviewOrderIds, trimmedText } from './goods_comment_readers';
+import { int, readReviewOrderIds } from './goods_comment_readers';
 
 /** Keys whose presence (even holding null) marks a reply root as one goods line itself. */
 const LINE_KEYS = ['order_goods_id', 'goods_id', 'is_appended'] as const;
@@ -43,8 +44,8 @@ export class GoodsCommentAppendStatusItem {
       orderGoodsId: readId(pick(json, 'order_goods_id', 'orderGoodsId')),
       goodsId: readId(pick(json, 'goods_id', 'goodsId')),
       skuId: readId(pick(json, 'sku_id', 'skuId')),
-      title: trimmedText(json['title']),
-      image: readMediaUrl(trimmedText(json['image'])),
+      title: nonEmptyTrimmedText(json['title']),
+      image: readMediaUrl(nonEmptyTrimmedText(json['image'])),
       isAppended: int(pick(json, 'is_appended', 'isAppended')),
     });
   }

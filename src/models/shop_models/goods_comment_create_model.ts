@@ -6,6 +6,7 @@
  * only while the earlier one is absent or null: a present 0 wins over a later count.
  */
 import {
+  nonEmptyTrimmedText,
   objectOrEmpty,
   pick,
   readId,
@@ -15,7 +16,7 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, readReviewOrderIds, trimmedText } from './goods_comment_readers';
+import { int, readReviewOrderIds } from './goods_comment_readers';
 
 export class GoodsCommentCreateItem {
   readonly commentId?: RecordId;
@@ -66,8 +67,8 @@ export class GoodsCommentCreateResult {
     const json = objectOrEmpty(input);
     return new GoodsCommentCreateResult({
       ...readReviewOrderIds(json),
-      shopName: trimmedText(pick(json, 'shop_name', 'shopName')),
-      shopLogo: readMediaUrl(trimmedText(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url'))),
+      shopName: nonEmptyTrimmedText(pick(json, 'shop_name', 'shopName')),
+      shopLogo: readMediaUrl(nonEmptyTrimmedText(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url'))),
       auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
       successCount: int(pick(json, 'success_count', 'successCount')),
       totalCommentCount: int(

@@ -10,15 +10,10 @@ import {
   pick,
   readId,
   readMediaUrl,
-  readText,
   type RecordId,
 } from '@/core/records/json_read';
 
 export { nonEmptyText as text, numberOrTextInt as int } from '@/core/records/json_read';
-
-/** Any value's text form, trimmed; an empty text is absent. */
-export const trimmedText = (v: unknown): string | undefined =>
-  readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
 
 /** The order and the store a review reply is about, as the write, follow-up and order pages send them. */
 export function readReviewOrderIds(input: unknown): { orderId?: RecordId; merchantId?: RecordId } {

@@ -5,11 +5,10 @@
 import {
   isJsonObject,
   type JsonObject,
-  isPositiveId,
+  positiveIdOf,
   numberOrTextInt,
   objectOrEmpty,
   readBool,
-  readId,
   readMediaUrl,
   readObjectList,
   trimmedText,
@@ -28,8 +27,8 @@ function int(v: unknown, fallback = 0): number {
 /** The first of the id keys that holds an id above 0 (one beyond 2^53 as its text); else 0. */
 function pickProductId(o: JsonObject): RecordId {
   for (const key of PRODUCT_ID_KEYS) {
-    const id = readId(o[key]);
-    if (isPositiveId(id)) return id;
+    const id = positiveIdOf(o[key]);
+    if (id !== undefined) return id;
   }
   return 0;
 }

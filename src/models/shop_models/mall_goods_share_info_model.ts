@@ -1,10 +1,5 @@
 /** The share links of a product. Read tolerantly; never throws. No written form. */
-import { isJsonObject, readText } from '@/core/records/json_read';
-
-/** Any value's text form, trimmed; absent when nothing is left. */
-function link(v: unknown): string | undefined {
-  return readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
-}
+import { isJsonObject, nonEmptyTrimmedText } from '@/core/records/json_read';
 
 export class MallGoodsShareInfo {
   constructor(
@@ -21,6 +16,9 @@ export class MallGoodsShareInfo {
   /** A value that is not an object gives `empty()`. */
   static fromJson(json: unknown): MallGoodsShareInfo {
     if (!isJsonObject(json)) return MallGoodsShareInfo.empty();
-    return new MallGoodsShareInfo(link(json.goods_share_url), link(json.ecommerce_share_goods_url));
+    return new MallGoodsShareInfo(
+      nonEmptyTrimmedText(json.goods_share_url),
+      nonEmptyTrimmedText(json.ecommerce_share_goods_url),
+    );
   }
 }

@@ -4,7 +4,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, positiveIdOf, type RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, strictListItems, strictListMemberReader } from '@/core/records/reply_readers';
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
@@ -62,8 +62,8 @@ export class ShopMarktRepository {
     };
     // No merchant (0, below, or not a whole number) searches without one rather than sending a bad id; one
     // beyond 2^53 goes as its digits.
-    const merchant = readId(merchantId);
-    if (isPositiveId(merchant)) query.merchant_id = merchant;
+    const merchant = positiveIdOf(merchantId);
+    if (merchant !== undefined) query.merchant_id = merchant;
     if (!isBlank(keyword)) query.keyword = keyword;
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;

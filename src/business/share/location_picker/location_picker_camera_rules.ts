@@ -2,10 +2,10 @@
 import { isNear, type MapPoint } from './location_picker_rules';
 
 export const PROGRAMMATIC_ZOOM = 16;
-export const STALE_CAMERA_MS = 800;
+const STALE_CAMERA_MS = 800;
 export const USER_FIX_CHANGE_DEGREES = 0.000001;
 
-export interface CameraFollowState {
+interface CameraFollowState {
   hasMovedCamera: boolean;
   reachedProgrammaticTarget: boolean;
   programmaticTarget: MapPoint | null;

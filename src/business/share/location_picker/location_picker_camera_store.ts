@@ -4,6 +4,7 @@
  * it through the view model's hooks, so that the chat picker's versions run.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, type StillCurrent } from '@/core/base/guards';
 import type { CameraPosition, MapController, UserLocation } from '@/platform/map_view/map_types';
@@ -28,9 +29,6 @@ const TAG = '[LocationPickerViewModel]';
 const CAMERA_RETRY_MS = 300;
 
 const at = logPoint;
-
-const describe = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 export class LocationPickerCameraStore {
   mapController: MapController | null = null;
@@ -63,12 +61,12 @@ export class LocationPickerCameraStore {
   constructor(private readonly vm: LocationPickerViewModel) {
     this.centers = latest(vm.closedSignal);
     this.centerIsCurrent = this.centers.begin();
-    makeObservable<this, 'setMapCenter'>(this, {
+    makeObservable(this, {
       mapCenter: observableRef,
       currentLocation: observableRef,
       mapReady: observable,
       userMapFix: observableRef,
-      setMapCenter: action,
+      centerOn: action,
       markMapReady: action,
       standOnPreset: action,
       seed: action,
@@ -84,10 +82,9 @@ export class LocationPickerCameraStore {
   // Centres the page sets
 
   /** A place or city given to the picker becomes the centre: device fixes no longer move the map. */
-  beginPinnedCenter(): StillCurrent {
+  beginPinnedCenter(): void {
     this.centerPinned = true;
     this.centerIsCurrent = this.centers.begin();
-    return this.centerIsCurrent;
   }
 
   /** A city switch: a new pinned centre, nothing followed, no preset, no user move yet. */
@@ -110,7 +107,7 @@ export class LocationPickerCameraStore {
 
   /** The pinned centre's point was found (the pinned city geocoded, or the city switched to). */
   resolvePinnedCenter(point: MapPoint): void {
-    this.setMapCenter(point);
+    this.centerOn(point);
     this.pinnedCenterResolved = true;
   }
 
@@ -118,7 +115,7 @@ export class LocationPickerCameraStore {
   standOnCity(target: MapPoint, quietMs: number): void {
     this.pinnedCenterResolved = true;
     this.ignoreCameraUntil = Date.now() + quietMs;
-    this.setMapCenter(target);
+    this.centerOn(target);
   }
 
   /** Where the map starts before a fix of its own (a cached fix or the default city). */
@@ -135,11 +132,6 @@ export class LocationPickerCameraStore {
     this.currentLocation = record;
   }
 
-  /** The centre moves without a camera move (no map yet, or the map already stands there). */
-  centerOn(point: MapPoint): void {
-    this.setMapCenter(point);
-  }
-
   /** The map view is created: its controller moves the camera from now on. */
   attach(controller: MapController): void {
     this.mapController = controller;
@@ -150,7 +142,8 @@ export class LocationPickerCameraStore {
     this.mapReady = true;
   }
 
-  private setMapCenter(point: MapPoint): void {
+  /** The centre moves without a camera move (no map yet, or the map already stands there). */
+  centerOn(point: MapPoint): void {
     this.mapCenter = point;
   }
 
@@ -186,7 +179,7 @@ export class LocationPickerCameraStore {
     if (skipIfNear && this.hasMovedCamera && isNear(this.mapCenter, target)) {
       this.programmaticTarget = target;
       this.reachedProgrammaticTarget = true;
-      this.setMapCenter(target);
+      this.centerOn(target);
       if (this.vm.places.pois.length === 0) this.vm.places.scheduleLoad();
       return;
     }
@@ -197,11 +190,11 @@ export class LocationPickerCameraStore {
       this.reachedProgrammaticTarget = false;
       controller.moveCamera({ target, zoom: PROGRAMMATIC_ZOOM }, duration);
       this.hasMovedCamera = true;
-      this.setMapCenter(target);
+      this.centerOn(target);
       this.vm.places.scheduleLoad();
       console.debug(`✅ ${TAG} 地图中心已更新到: ${at(target.latitude, target.longitude)}`);
     } catch (error) {
-      console.debug(`❌ ${TAG} 移动地图失败: ${describe(error)}`);
+      console.debug(`❌ ${TAG} 移动地图失败: ${errorKind(error)}`);
       if (!allowRetry) return;
       const current = this.centerCurrent;
       setTimeout(() => {
@@ -258,7 +251,7 @@ export class LocationPickerCameraStore {
         this.moveMapToLocation(this.lastDeviceFix ?? this.mapCenter, { skipIfNear: true });
       });
     } catch (error) {
-      console.debug(`❌ ${TAG} 地图创建回调错误: ${describe(error)}`);
+      console.debug(`❌ ${TAG} 地图创建回调错误: ${errorKind(error)}`);
       console.debug(`❌ ${TAG} 堆栈跟踪: ${error instanceof Error ? (error.stack ?? '') : ''}`);
       this.markMapReady();
     }
@@ -287,7 +280,7 @@ export class LocationPickerCameraStore {
     }
     console.debug(`🧭 ${TAG} 地图移动结束，新的中心点: ${at(point.latitude, point.longitude)}`);
     this.noteIfUserMovedCamera(point);
-    this.setMapCenter(point);
+    this.centerOn(point);
     this.vm.places.scheduleLoad();
   }
 
@@ -311,7 +304,7 @@ export class LocationPickerCameraStore {
     if (this.centerPinned || this.vm.city.switching || this.userMovedMap) return;
     this.followDeviceFix = true;
     if (this.mapController === null) {
-      this.setMapCenter(point);
+      this.centerOn(point);
       this.vm.places.scheduleLoad();
     } else {
       this.moveMapToLocation(point, { skipIfNear: true });
@@ -355,7 +348,7 @@ export class LocationPickerCameraStore {
       console.debug(`📍 ${TAG} 更新地图中心到当前位置: ${at(record.latitude, record.longitude)}`);
       this.followServiceFix(record);
     } catch (error) {
-      console.debug(`❌ ${TAG} 获取当前位置失败: ${describe(error)}`);
+      console.debug(`❌ ${TAG} 获取当前位置失败: ${errorKind(error)}`);
     }
   }
 
@@ -377,7 +370,7 @@ export class LocationPickerCameraStore {
     this.lastDeviceFix = point;
     if (!record.isApproximateFix) this.publishUserMapFix(point);
     if (this.mapController === null) {
-      this.setMapCenter(point);
+      this.centerOn(point);
       this.vm.places.scheduleLoad();
       return;
     }

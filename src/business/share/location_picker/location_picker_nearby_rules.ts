@@ -5,10 +5,10 @@ import type { MapPoint, PresetPoint } from './location_picker_rules';
 const METRES_PER_DEGREE = 111320;
 const CENTER_SAME_NAME_M = 80;
 const CENTER_NEAREST_M = 120;
-export const CENTER_ON_PRESET_M = 150;
+const CENTER_ON_PRESET_M = 150;
 const PRESET_BY_NAME_M = 500;
 const PRESET_BY_NEARNESS_M = 200;
-export const PRESET_FALLBACK_NAME = '已选位置';
+const PRESET_FALLBACK_NAME = '已选位置';
 
 /** Latitude and longitude with exactly 5 decimals: one load per metre or so. */
 export function geocodeKey(point: MapPoint): string {
@@ -16,7 +16,7 @@ export function geocodeKey(point: MapPoint): string {
 }
 
 /** Flat metres from a reference to a place, the cosine taken at `cosLatitude`. */
-export function flatDistance(place: MapPoint, reference: MapPoint, cosLatitude: number): number {
+function flatDistance(place: MapPoint, reference: MapPoint, cosLatitude: number): number {
   const ew =
     (place.longitude - reference.longitude) * Math.cos((cosLatitude * Math.PI) / 180) * METRES_PER_DEGREE;
   const ns = (place.latitude - reference.latitude) * METRES_PER_DEGREE;

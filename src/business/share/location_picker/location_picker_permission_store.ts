@@ -3,13 +3,12 @@
  * not, and the checks when the app comes back to the front (the user may have granted it in the settings).
  */
 import { action, makeObservable, observable } from 'mobx';
-import { afterNextFrame } from '@/core/base/frame';
+import { afterNextFrame, nextFrame } from '@/core/base/frame';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import type { LocationPickerViewModel } from './location_picker_viewmodel';
 import type { PickerPageContext } from './route_settled';
 
-const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 export class LocationPickerPermissionStore {
   /** The app holds the location permission. */

@@ -16,7 +16,6 @@ export interface PlacesOwner {
 
 export class LocationPickerPlacesStore {
   pois: PoiModel[] = [];
-  locations: LocationModel[] = [];
   nearbyLoaded = false;
   selectedIndex = -1;
   /** The nearby load gave up for network reasons: the list shows the network-error state. */
@@ -27,7 +26,6 @@ export class LocationPickerPlacesStore {
   constructor(private readonly owner: PlacesOwner) {
     makeObservable(this, {
       pois: observableRef,
-      locations: observableRef,
       nearbyLoaded: observable,
       selectedIndex: observable,
       nearbyNetworkError: observable,
@@ -41,17 +39,19 @@ export class LocationPickerPlacesStore {
     });
   }
 
-  /** The rows shown, as places and as the location records the rows read. */
+  /** The rows shown, as the location records the rows read. */
+  get locations(): LocationModel[] {
+    return this.pois.map(asLocation);
+  }
+
   setRows(rows: PoiModel[]): void {
     this.pois = rows;
-    this.locations = rows.map(asLocation);
   }
 
   /** A search's hits, nearest first, with nothing marked. */
   showHits(hits: PoiModel[]): void {
     this.pois = hits;
     this.selectedIndex = -1;
-    this.locations = hits.map(asLocation);
   }
 
   clearRows(): void {

@@ -8,7 +8,7 @@
  * through the view model, so a replacement takes effect everywhere.
  */
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import { afterNextFrame } from '@/core/base/frame';
+import { nextFrame } from '@/core/base/frame';
 import { Settings } from '@/core/config/settings';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { probeHost } from '@/core/network/host_probe';
@@ -47,7 +47,6 @@ const GATEWAY_PROBE_MS = 3000;
 
 const describe = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 export interface LocationPickerOptions {
   /** What the route opened the picker with; without it the picker starts on the device. */
@@ -96,11 +95,6 @@ export class LocationPickerViewModel extends BaseViewModel {
   /** The page the picker was shown on, once its entry began. */
   get pickerPage(): PickerPageContext | null {
     return this.page;
-  }
-
-  /** The tapped place's result is on its way, or the page is closing with it. */
-  get isReturning(): boolean {
-    return this.poiReturned;
   }
 
   // ---------------------------------------------------------------------------------------------------

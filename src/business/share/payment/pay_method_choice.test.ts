@@ -166,6 +166,26 @@ describe('PayMethodChoice', () => {
     expect([choice.paymentMethods, onRefreshed.mock.calls.length]).toEqual([[fen], 1]);
   });
 
+  it('says so when the read after an added card fails, and stays silent once the page closed', async () => {
+    const { choice, pending, state, read } = chooser();
+    await read(offered(wallet));
+    vi.spyOn(ShopBankCardPayUtil, 'openNativeAddBankCard').mockResolvedValue(true);
+
+    const adding = choice.toAddBankCard();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending.shift()!.reject(new Error('offline'));
+    await adding;
+    expect([choice.paymentMethods, choice.methodsFailed]).toEqual([[wallet], true]);
+    expect(record.toasts).toEqual([PAY_METHODS_FAILED_TOAST]);
+
+    const closing = choice.toAddBankCard();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    state.closed = true;
+    pending.shift()!.resolve(reply(false, undefined, '服务繁忙'));
+    await closing;
+    expect(record.toasts).toEqual([PAY_METHODS_FAILED_TOAST]);
+  });
+
   describe('payChannel', () => {
     const bank = new PaymentMethods({ title: '银行卡', payChannelId: 12, typeCode: 'BANK' });
     const noChannel = new PaymentMethods({ title: '未知' });

@@ -105,13 +105,7 @@ export class PayMethodChoice {
    * is a failure too. A reply overtaken by a newer read is dropped.
    */
   async getPaymentMethodList(): Promise<void> {
-    const ids = this.deps.merchantIds();
-    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
-    const current = this.reads.begin();
-    const methods = await readPayMethods(this.deps.orderRepository, ids, this.deps.scene, this.deps.logTag);
-    if (!current() || this.deps.isClosed()) return;
-    runInAction(() => (this.methodsFailed = methods === null));
-    if (methods !== null) this.followList(methods);
+    await this.readMethods();
   }
 
   /** A list read by a pay action: the choice follows it, and a read still under way is dropped. */
@@ -171,15 +165,33 @@ export class PayMethodChoice {
     );
   }
 
-  /** Adds a bank card, then reads the methods again and redraws the page. */
+  /**
+   * Adds a bank card, then reads the methods again and redraws the page; a failed read keeps the rows and
+   * says so, since the new card is missing from them.
+   */
   async toAddBankCard(): Promise<void> {
     if (!(await ShopBankCardPayUtil.openNativeAddBankCard())) return;
-    await this.getPaymentMethodList();
-    if (!this.deps.isClosed()) this.deps.onRefreshed();
+    const outcome = await this.readMethods();
+    if (this.deps.isClosed()) return;
+    if (outcome === 'failed') showToast(PAY_METHODS_FAILED_TOAST);
+    this.deps.onRefreshed();
   }
 
   toggleShowAllPaymentMethods(): void {
     this.showAllPaymentMethods = !this.showAllPaymentMethods;
+  }
+
+  /** What became of a read: taken in, taken in as a failure, or not made or dropped (no merchant, overtaken, page closed). */
+  private async readMethods(): Promise<'read' | 'failed' | 'dropped'> {
+    const ids = this.deps.merchantIds();
+    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return 'dropped';
+    const current = this.reads.begin();
+    const methods = await readPayMethods(this.deps.orderRepository, ids, this.deps.scene, this.deps.logTag);
+    if (!current() || this.deps.isClosed()) return 'dropped';
+    runInAction(() => (this.methodsFailed = methods === null));
+    if (methods === null) return 'failed';
+    this.followList(methods);
+    return 'read';
   }
 
   /** A method gone is dropped, a default is taken. */

@@ -4,7 +4,7 @@
  * full-page list's view model for a re-read or a return from a payment (`shop_order_list_link.ts`: the view
  * model links itself in its route's scope). Nothing of the page's code is pulled in by the callers of this module.
  */
-import { afterNextFrame } from '@/core/base/frame';
+import { afterNextFrame, nextFrame } from '@/core/base/frame';
 import { type RecordId } from '@/core/records/json_read';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { rootNavigator } from '@/core/navigation';
@@ -162,7 +162,7 @@ export const ShopOrderNavigation = {
     void navigator
       .offAllNamed(ROUTES.anchorWindowSheetHost, { arguments: anchorWindowArguments(anchor, category) })
       .catch((error: unknown) => console.debug(`ShopOrderNavigation: showcase failed (${kindOf(error)})`));
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    await nextFrame();
     const detail =
       detailOrderId === null
         ? null

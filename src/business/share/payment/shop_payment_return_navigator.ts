@@ -4,7 +4,7 @@
  * list. A run that never sees a final status ends on the order list after about 13.3 s.
  */
 import { afterNextFrame } from '@/core/base/frame';
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, positiveIdOf, type RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
@@ -166,8 +166,8 @@ export const ShopPaymentReturnNavigator = {
         void openGroupBuyOrder(orderIdText);
         return true;
       }
-      const id = readId(orderIdText);
-      if (!isPositiveId(id)) ShopPaymentReturnNavigator._toOrderList();
+      const id = positiveIdOf(orderIdText);
+      if (id === undefined) ShopPaymentReturnNavigator._toOrderList();
       else if (isInAnchorWindowOverlayEngine()) {
         void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({
           detailOrderId: id,

@@ -1,5 +1,7 @@
 /** Ids as routes and links carry them: numbers or decimal texts. */
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import { readId, type RecordId } from '@/core/records/json_read';
+
+export { positiveIdOf } from '@/core/records/json_read';
 
 /** An integer, or a decimal text of one; anything else none. Safe integers only. */
 export function integerOf(value: unknown): number | undefined {
@@ -14,10 +16,4 @@ export function integerOf(value: unknown): number | undefined {
 /** A record id as `readId` reads it (one beyond 2^53 kept as its text, never rounded); anything else none. */
 export function idOf(value: unknown): RecordId | undefined {
   return readId(value);
-}
-
-/** An id above 0 as `idOf` reads it; anything else none. */
-export function positiveIdOf(value: unknown): RecordId | undefined {
-  const id = readId(value);
-  return isPositiveId(id) ? id : undefined;
 }

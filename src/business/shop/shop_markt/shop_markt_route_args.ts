@@ -3,7 +3,7 @@
  * the host's start-up query), the merchant key of its view-model tag, and the live room and entry source
  * its product taps carry on.
  */
-import type { RecordId } from '@/core/records/json_read';
+import { positiveIdOf, type RecordId } from '@/core/records/json_read';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
@@ -13,7 +13,6 @@ import {
   merchantIdFromUri,
   merchantIdString,
   NO_MERCHANT_KEY,
-  parsePositiveId,
 } from './shop_markt_rules';
 
 export interface ShopMarktArgs {
@@ -38,17 +37,17 @@ function merchantIdOf(input: RouteInput): RecordId | undefined {
   const map = argumentMapOf(input.arguments);
   if (map !== null) {
     if (Object.hasOwn(map, 'merchantId') || Object.hasOwn(map, 'id')) {
-      const id = parsePositiveId(map.merchantId ?? map.id);
+      const id = positiveIdOf(map.merchantId ?? map.id);
       if (id !== undefined) return id;
     }
   } else {
-    const id = parsePositiveId(input.arguments);
+    const id = positiveIdOf(input.arguments);
     if (id !== undefined) return id;
   }
-  const fromQuery = parsePositiveId(firstQueryValue(input.parameters));
+  const fromQuery = positiveIdOf(firstQueryValue(input.parameters));
   if (fromQuery !== undefined) return fromQuery;
   // The host's id is only ever an id path segment after a check, so its sign is checked here too.
-  return parsePositiveId(hostInitialMerchantId(input.hostParameters));
+  return positiveIdOf(hostInitialMerchantId(input.hostParameters));
 }
 
 /** `routeName` is the name the route was opened with, query included (its query counts for the tag). */

@@ -2,8 +2,7 @@
  * The store page's decisions from values: which merchant a route names, the view-model tag, the header
  * state a scroll offset gives, the marquee timings, the search page's arguments and the store's share link.
  */
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
-import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import { isPositiveId, nonEmptyTrimmedText, positiveIdOf, type RecordId } from '@/core/records/json_read';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -23,11 +22,6 @@ export const MERCHANT_VIEW_DWELL_MS = 2000;
 /** View type of a store in the browsing history. */
 export const MERCHANT_VIEW_TYPE = 2;
 export const SHARE_DESCRIPTION = '快来逛逛这个店铺吧！';
-
-function trimmedText(value: string | undefined | null): string | undefined {
-  const text = value?.trim();
-  return text === undefined || text === '' ? undefined : text;
-}
 
 /** A number cut to an integer above 0 as text; another value's trimmed text unless blank, "null" or the no-merchant key. */
 export function scalarMerchantId(value: unknown): string | undefined {
@@ -58,21 +52,18 @@ export function merchantIdFromUri(routeName: string | null | undefined): string 
     return undefined;
   }
   const q = url.searchParams;
-  return trimmedText(q.has('merchantId') ? q.get('merchantId') : q.get('id'));
+  return nonEmptyTrimmedText(q.has('merchantId') ? q.get('merchantId') : q.get('id'));
 }
 
 /** The query's `merchantId`, else its `id`, trimmed; blank counts as absent. */
 export function firstQueryValue(query: Readonly<Record<string, string>>): string | undefined {
-  return trimmedText(query.merchantId) ?? trimmedText(query.id);
+  return nonEmptyTrimmedText(query.merchantId) ?? nonEmptyTrimmedText(query.id);
 }
 
 /** The merchant id of the host's initial route: its `merchantId`, else `id` when that is absent. */
 export function hostInitialMerchantId(hostQuery: Readonly<Record<string, string>>): string | undefined {
-  return trimmedText(Object.hasOwn(hostQuery, 'merchantId') ? hostQuery.merchantId : hostQuery.id);
+  return nonEmptyTrimmedText(Object.hasOwn(hostQuery, 'merchantId') ? hostQuery.merchantId : hostQuery.id);
 }
-
-/** An id above 0 as `readId` reads it (one beyond 2^53 kept as its text); a fraction or a sign is none. */
-export const parsePositiveId: (value: unknown) => RecordId | undefined = positiveIdOf;
 
 export interface HeaderState {
   headerBackgroundOpacity: number;
@@ -153,9 +144,9 @@ function storeLinkOf(value: unknown): MarktStoreLink | null {
 export function searchArgumentsOf(args: unknown): SearchArguments {
   const map = argumentMapOf(args);
   if (map !== null) {
-    return { merchantId: parsePositiveId(map.merchantId) ?? 0, store: storeLinkOf(map.store) };
+    return { merchantId: positiveIdOf(map.merchantId) ?? 0, store: storeLinkOf(map.store) };
   }
-  return { merchantId: parsePositiveId(args) ?? 0, store: null };
+  return { merchantId: positiveIdOf(args) ?? 0, store: null };
 }
 
 /**

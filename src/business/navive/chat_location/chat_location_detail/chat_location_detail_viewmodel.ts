@@ -5,7 +5,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { afterNextFrame } from '@/core/base/frame';
+import { afterNextFrame, nextFrame } from '@/core/base/frame';
 import { oncePerFlight } from '@/core/base/guards';
 import { MapSettings } from '@/core/config/map_settings';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
@@ -31,7 +31,6 @@ const HOST_PROBE_MS = 3_000;
 /** The place is drawn this many map pixels above the camera centre, clear of the card. */
 const TARGET_ABOVE_CENTRE_PX = 20;
 
-const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 /** The camera latitude that draws `latitude` `pixels` above the centre at the detail zoom. */
 export function cameraLatitudeAbove(latitude: number, pixels: number): number {
