@@ -110,9 +110,9 @@ export class ProductDialogSelectionStore {
     return this.selectedSku !== null && this.selectedSku.stock === 0;
   }
 
-  /** The chosen sku's price times the quantity, in yuan. */
+  /** The chosen sku's price times the quantity, in yuan: counted in fen, turned into yuan once. */
   get goodsTotalYuan(): number {
-    return (unitPriceFen(this.selectedSku, this.productDetail) / 100) * this.quantity;
+    return (unitPriceFen(this.selectedSku, this.productDetail) * this.quantity) / 100;
   }
 
   selectSpecValue(groupIndex: number, valueId: number): void {

@@ -253,7 +253,7 @@ export class ProductDialogSettlementStore {
       selection.selectAfterSettlement(data);
       // The settled line's prices go to the sheet's own fields; a reply without a line keeps the known ones.
       const line = firstSettledLine(data);
-      if (line && settledSkuId !== undefined && settledSkuId === selection.selectedSku?.id) {
+      if (line && settledSkuId !== undefined && sameId(settledSkuId, selection.selectedSku?.id)) {
         this.settledPrices = {
           skuId: settledSkuId,
           price: line.price,
