@@ -7,7 +7,7 @@
 import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import type { RequestExtras } from '@/core/network/request_options';
-import { lenientReader } from '@/core/records/reply_readers';
+import { lenientReader, strictReader } from '@/core/records/reply_readers';
 import type { RecordId } from '@/core/records/json_read';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
@@ -82,7 +82,7 @@ export class ShopDetailRequests {
   async getGoodsDetailComment(goodsId: RecordId): Promise<BaseResponse<GoodsDetailCommentModel>> {
     const { GoodsDetailCommentModel } = await detailReviewRecords();
     return this._api.get(`${ShopDetailUrls.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
-      reader: lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
+      reader: strictReader(GoodsDetailCommentModel.fromJson, '评价'),
     });
   }
 

@@ -115,6 +115,11 @@ export class PayMethodChoice {
     this.followList(list);
   }
 
+  /** The amount became known or changed: the choice is checked against it as after a new list. */
+  followAmount(): void {
+    if (this.paymentMethods.length > 0) this.followList(this.paymentMethods);
+  }
+
   /**
    * What a pay button pays with: the chosen method (none chosen: the first with a channel) and its channel,
    * the methods read first when none are shown. Null once the shopper was told why not: no method (a failed

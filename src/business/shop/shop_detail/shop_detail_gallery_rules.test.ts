@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
-import { findSkuForInitialRoute, galleryLayoutOf } from './shop_detail_gallery_rules';
+import { findSkuForInitialRoute, galleryLayoutOf, pageOfSku } from './shop_detail_gallery_rules';
 
 describe('gallery pages', () => {
   const sku = (id: number, image?: string) => new Sku({ id, image });
@@ -28,6 +28,12 @@ describe('gallery pages', () => {
     ]);
     expect([layout.firstGalleryPageIndex, layout.skuRegionStart]).toEqual([1, 4]);
     expect(layout.skus.map((s) => s.id)).toEqual([10, 12]);
+    // Another record of a sku finds its page by the id, also when the id came as its digits.
+    expect([
+      pageOfSku(layout, sku(12)),
+      pageOfSku(layout, new Sku({ id: '12' })),
+      pageOfSku(layout, sku(11)),
+    ]).toEqual([5, 5, undefined]);
   });
 });
 

@@ -60,7 +60,7 @@ export function isSkuPage(layout: GalleryLayout, index: number): boolean {
 /** The page of a sku in the sku region, or none. */
 export function pageOfSku(layout: GalleryLayout, sku: Sku | null | undefined): number | undefined {
   if (!sku) return undefined;
-  const at = layout.skus.findIndex((s) => s === sku || (s.id !== undefined && s.id === sku.id));
+  const at = layout.skus.findIndex((s) => s === sku || sameId(s.id, sku.id));
   return at < 0 ? undefined : layout.skuRegionStart + at;
 }
 

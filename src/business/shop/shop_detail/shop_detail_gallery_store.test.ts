@@ -1,4 +1,6 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { setUpProductPageTests } from './shop_detail_test_setup';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -33,5 +35,22 @@ describe('gallery', () => {
       specifications: [{ name: '颜色', val: ' 蓝色 ' }, { name: '尺码', val: 'L' }, 'x'],
     });
     expect(bySpec.selectedSku?.id).toBe(10014);
+  });
+
+  it('a render reads one layout per product record, and a revised record gets its own', async () => {
+    const vm = await loaded({ productId: 1001 });
+    const seen: unknown[] = [];
+    const stop = autorun(() => {
+      seen.push(vm.gallery.layout, vm.gallery.layout);
+      void vm.gallery.selectedSkuPage;
+    });
+    expect(seen[0]).toBe(seen[1]);
+    vm.reviseProduct(() =>
+      ProductDetailModel.fromJson({ id: 1001, images: [{ id: 1, url: 'https://media.pavo.test/a.jpg' }] }),
+    );
+    stop();
+    expect(seen).toHaveLength(4);
+    expect(seen[2]).toBe(seen[3]);
+    expect((seen[2] as typeof vm.gallery.layout).pages.map((p) => p.kind)).toEqual(['image']);
   });
 });

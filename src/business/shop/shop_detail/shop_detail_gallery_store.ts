@@ -3,7 +3,7 @@
  * sku, leaving the sku pages puts the default sku back, a sku the specification dialog picks jumps the
  * gallery to its picture, and the sku the route asked for is taken once when the product is there.
  */
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RecordId } from '@/core/records/json_read';
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { GalleryPageController } from './gallery_page_controller';
@@ -38,9 +38,12 @@ export class ShopDetailGalleryStore {
       selectedSku: observableRef,
       currentIndex: observable,
       shouldJumpToSelectedSkuImage: observable,
+      layout: computed,
+      selectedSkuPage: computed,
     });
   }
 
+  /** The pages of the product shown; built once per product record, however often a render reads it. */
   get layout(): GalleryLayout {
     return galleryLayoutOf(this.owner.productDetail);
   }

@@ -8,7 +8,8 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import { AuthService } from '@/services/auth_service';
 import type { AdLoginRefresh } from '../ad_login_refresh';
 
-const adLoginCode = () => import('./shop_detail_ad_login');
+/** An advertisement's login loads with the login placeholder's first "立即登录". */
+const adLoginCode = () => import('../ad_login_refresh');
 
 /** What the login reads and asks of the page's view model. */
 export interface ShopDetailLoginOwner {
@@ -71,7 +72,7 @@ export class ShopDetailLoginStore {
     this.adLoginLoad ??= loadForTap(adLoginCode).then(
       (code) =>
         (this.adLogin = code
-          ? code.adLoginOf({
+          ? new code.AdLoginRefresh({
               isClosed: () => this.owner.isClosed,
               reloadAfterLogin: () => this.reloadAfterLogin(),
             })

@@ -2,6 +2,7 @@
  * The specification dialog over the product page, which starts from the page's sku and hands the sku it
  * picks back to the page. It loads with the first tap that opens it, or once the page has painted.
  */
+import { sameId } from '@/core/records/json_read';
 import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
 import type { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ProductDialogViewFromType } from '@/business/share/product_dialog/product_dialog_types';
@@ -28,7 +29,7 @@ export async function openDetailProductDialog(
   options: { orderGoodsList?: unknown[] } = {},
 ): Promise<void> {
   const attribution = purchaseAttributionOf(host, type);
-  const own = (sku: Sku) => host.productDetail.sku?.find((s) => s.id === sku.id) ?? sku;
+  const own = (sku: Sku) => host.productDetail.sku?.find((s) => sameId(s.id, sku.id)) ?? sku;
   const orderGoods = options.orderGoodsList?.filter(
     (g): g is Record<string, unknown> => typeof g === 'object' && g !== null && !Array.isArray(g),
   );

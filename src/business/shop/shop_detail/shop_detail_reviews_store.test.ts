@@ -19,4 +19,26 @@ describe('the review summary', () => {
     await vi.waitFor(() => expect(vm.reviews.summary?.commentCount).toBe(12), WAIT);
     expect(vm.reviews.loadFailed).toBe(false);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a success without data', { code: 200, message: 'ok' }],
+    ['a success with null data', { code: 200, message: 'ok', data: null }],
+    ['a success whose data is not a summary', { code: 200, message: 'ok', data: 'x' }],
+  ])('%s is a failed summary with a retry, not "no reviews"', async (_name, body) => {
+    gateway.setFixture('GET', `${REVIEWS}/1001`, body);
+    const vm = await loaded({ productId: 1001 });
+    await vi.waitFor(() => expect(vm.reviews.loadFailed).toBe(true), WAIT);
+    expect(vm.reviews.summary).toBeUndefined();
+  });
+
+  it('a summary without reviews is no reviews, not a failure', async () => {
+    gateway.setFixture('GET', `${REVIEWS}/1001`, {
+      code: 200,
+      message: 'ok',
+      data: { comment_count: 0, list: [] },
+    });
+    const vm = await loaded({ productId: 1001 });
+    await vi.waitFor(() => expect(vm.reviews.summary?.list).toEqual([]), WAIT);
+    expect(vm.reviews.loadFailed).toBe(false);
+  });
 });

@@ -1,10 +1,12 @@
 /**
  * The product's review summary under the product: loaded after the product shows, applied only while its
- * load is current. A failed summary is told apart from no reviews, so the block offers a retry.
+ * load is current. A failed summary (a refusal, a success without a summary) is told apart from no reviews,
+ * so the block offers a retry.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
+import { replyData } from '@/core/base/reply_refused';
 import { latest, type Latest, type StillCurrent } from '@/core/base/guards';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
@@ -39,8 +41,8 @@ export class ShopDetailReviewsStore {
       return;
     }
     try {
-      const reply = await this.repository.getGoodsDetailComment(productId);
-      if (current()) this.show(reply.success ? reply.data : undefined, !reply.success);
+      const summary = replyData(await this.repository.getGoodsDetailComment(productId));
+      if (current()) this.show(summary, false);
     } catch (error) {
       console.debug(`ShopDetail: review summary failed (${errorKind(error)})`);
       if (current()) this.show(undefined, true);

@@ -17,6 +17,7 @@ import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
+import { attachedAttribution } from './product_dialog_rules';
 import { missingChoiceMessage } from './product_dialog_selection_rules';
 import type { ProductDialogViewModel } from './product_dialog_viewmodel';
 
@@ -50,7 +51,7 @@ export class ProductDialogCartStore {
     const product = vm.selection.productDetail;
     const sku = vm.selection.selectedSku;
     if (!isPositiveId(product.id) || sku === null || sku.id === undefined) return null;
-    const attach = vm.attachAttribution;
+    const attribution = attachedAttribution(vm.purchaseContext);
     const image =
       sku.image !== undefined && sku.image !== '' ? sku.image : (product.images?.[0]?.url ?? null);
     return new CartGoods({
@@ -63,10 +64,10 @@ export class ProductDialogCartStore {
       stock: sku.stock ?? null,
       specifications:
         sku.specifications?.map((v) => new Specifications(v.name ?? null, v.val ?? null)) ?? null,
-      talentUserId: attach && isPositiveId(vm.talentUserId) ? vm.talentUserId : null,
-      liveRecordId: attach && vm.sourceType === 2 && isPositiveId(vm.liveRecordId) ? vm.liveRecordId : null,
-      worksId: attach && vm.sourceType === 4 && isPositiveId(vm.worksId) ? vm.worksId : null,
-      sourceType: attach ? vm.sourceType : null,
+      talentUserId: attribution?.talentUserId ?? null,
+      liveRecordId: attribution?.liveRecordId ?? null,
+      worksId: attribution?.worksId ?? null,
+      sourceType: attribution?.sourceType ?? null,
       restrictionNum: product.restrictionNum ?? null,
       isSelected: false,
     });

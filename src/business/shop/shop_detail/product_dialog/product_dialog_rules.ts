@@ -153,6 +153,37 @@ export function unitPriceFen(sku: Sku | null, product: ProductDetailModel): numb
   return typeof price === 'number' && Number.isFinite(price) ? Math.trunc(price) : 0;
 }
 
+/** What a purchase's attribution is read from: the dialog's opener context. */
+export interface AttributionSource {
+  attachAttribution: boolean;
+  sourceType: number;
+  talentUserId: RecordId | null;
+  liveRecordId: RecordId | null;
+  worksId: RecordId | null;
+}
+
+/** The ids a purchase carries for its attribution. */
+export interface PurchaseAttribution {
+  sourceType: number;
+  talentUserId: RecordId | null;
+  liveRecordId: RecordId | null;
+  worksId: RecordId | null;
+}
+
+/**
+ * The attribution a cart line or an order sku carries, or none when the opener attaches none: the talent's
+ * id, the live record only from a live room (2), the works only from a video (4).
+ */
+export function attachedAttribution(ctx: AttributionSource): PurchaseAttribution | null {
+  if (!ctx.attachAttribution) return null;
+  return {
+    sourceType: ctx.sourceType,
+    talentUserId: isPositiveId(ctx.talentUserId) ? ctx.talentUserId : null,
+    liveRecordId: ctx.sourceType === 2 && isPositiveId(ctx.liveRecordId) ? ctx.liveRecordId : null,
+    worksId: ctx.sourceType === 4 && isPositiveId(ctx.worksId) ? ctx.worksId : null,
+  };
+}
+
 const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
   liveRoom: 2,
   showcase: 3,

@@ -3,7 +3,7 @@
  * never touch the page below), the chosen value of each specification group and the sku they select, and
  * the quantity with its limits. A cart line being changed starts the choice from its sku and quantity.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { idKey, isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -29,7 +29,6 @@ export class ProductDialogSelectionStore {
   /** The cart line being changed: its sku and quantity. */
   oldSkuId: RecordId | null = null;
   oldQuantity: number | null = null;
-  selectedSpecText = '请选择规格';
   /** Bumped whenever a selection flag of the shown record changes, so the chips redraw. */
   revision = 0;
 
@@ -43,7 +42,7 @@ export class ProductDialogSelectionStore {
       selectedSku: observableRef,
       selectedSpecValueIds: observableRef,
       quantity: observable,
-      selectedSpecText: observable,
+      selectedSpecText: computed,
       revision: observable,
       notify: action,
       showCopy: action,
@@ -97,12 +96,13 @@ export class ProductDialogSelectionStore {
     this._oldQuantityApplied = false;
   }
 
-  get purchaseLimitCount(): number | null {
-    return purchaseLimitOf(this.vm.dialogType, this.productDetail.restrictionNum);
+  /** The chosen values' texts, or "请选择规格" while the choice does not cover every group. */
+  get selectedSpecText(): string {
+    return specTextOf(this.productDetail, this.selectedSpecValueIds);
   }
 
-  get groupCount(): number {
-    return this.productDetail.specification?.length ?? 0;
+  get purchaseLimitCount(): number | null {
+    return purchaseLimitOf(this.vm.dialogType, this.productDetail.restrictionNum);
   }
 
   /** Only a known stock of 0 is sold out. */
@@ -110,9 +110,9 @@ export class ProductDialogSelectionStore {
     return this.selectedSku !== null && this.selectedSku.stock === 0;
   }
 
-  /** The chosen sku's price times the quantity, in yuan. */
+  /** The chosen sku's price times the quantity, in yuan: counted in fen, turned into yuan once. */
   get goodsTotalYuan(): number {
-    return (unitPriceFen(this.selectedSku, this.productDetail) / 100) * this.quantity;
+    return (unitPriceFen(this.selectedSku, this.productDetail) * this.quantity) / 100;
   }
 
   selectSpecValue(groupIndex: number, valueId: number): void {
@@ -248,7 +248,6 @@ export class ProductDialogSelectionStore {
     const ids = markSkuValues(this.productDetail, sku);
     if (ids === null) return;
     this.selectedSpecValueIds = ids;
-    this._updateSelectedSpecText();
     this.notify();
   }
 
@@ -258,10 +257,5 @@ export class ProductDialogSelectionStore {
       this.selectedSpecValueIds,
       isPositiveId(this.oldSkuId),
     );
-    this._updateSelectedSpecText();
-  }
-
-  private _updateSelectedSpecText(): void {
-    this.selectedSpecText = specTextOf(this.productDetail, this.selectedSpecValueIds);
   }
 }

@@ -59,5 +59,9 @@ describe('what the sheet shows', () => {
     const vm = dialog(ProductDialogType.spec);
     vm.selection.increaseQuantity();
     expect(vm.totalPrice).toBe(398);
+    const cents = dialog(ProductDialogType.spec, product1001({ sku: [{ id: 1, price: 1990, stock: 9 }] }));
+    cents.selection.chooseSku(cents.selection.productDetail.sku![0]);
+    cents.selection.setQuantity(3);
+    expect(cents.totalPrice).toBe(59.7);
   });
 });

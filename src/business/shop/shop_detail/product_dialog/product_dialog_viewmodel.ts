@@ -93,10 +93,6 @@ export class ProductDialogViewModel extends BaseViewModel {
     this._stopAddressDeleted = AddressDeletedEvent.listen((id) =>
       this.settlement.dropDeletedBuyNowAddress(id),
     );
-    if (!isPositiveId(this.selection.productDetail.id)) return;
-    if (this.selection.selectedSku === null) this.selection.initializeSelectedSpecs();
-    this.loadData();
-    if (this.dialogType === ProductDialogType.buyNow) void this.pay.payMethods.getPaymentMethodList();
   }
 
   protected override disposeData(): void {
@@ -186,7 +182,7 @@ export class ProductDialogViewModel extends BaseViewModel {
         this.selection.markChoiceOfShownProduct(true);
       });
       this.setLoading(false);
-      this.loadData();
+      this.productApplied();
     } catch (error) {
       console.debug(`[ProductDialog] detail failed (${errorKind(error)})`);
       if (!this.isClosed) showToast(apiFailureToast(error, '加载商品详情失败'));
@@ -203,7 +199,14 @@ export class ProductDialogViewModel extends BaseViewModel {
       this.selection.showCopy(detail);
     }
     this.selection.markChoiceOfShownProduct(false);
+    this.productApplied();
+  }
+
+  /** The product shows: buy-now asks for its pay methods beside the first settlement, not after it. */
+  private productApplied(): void {
     this.loadData();
+    if (this.dialogType === ProductDialogType.buyNow && this.pay.payMethods.paymentMethods.length === 0)
+      void this.pay.payMethods.getPaymentMethodList();
   }
 
   /** Follows a change of the product or the choice (buy-now settles it with the server). */

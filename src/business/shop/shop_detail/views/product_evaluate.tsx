@@ -6,6 +6,7 @@ import type {
 import { imageView } from '@/widgets/image_view/image_view';
 import { errorKind } from '@/core/base/failure';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import {
   headerRating,
   reviewHeaderTitle,
@@ -21,7 +22,6 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 
 export const REVIEW_EMPTY_TEXT = '该商品暂无评价';
 export const REVIEW_FAILED_TEXT = '评价加载失败';
-export const REVIEW_RETRY_TEXT = '重试';
 export const REVIEW_NO_RATING_TEXT = '暂无评分';
 export const REVIEW_VIEW_ALL_TEXT = '查看全部';
 
@@ -112,12 +112,11 @@ export const ProductEvaluate = observer(function ProductEvaluate({
     return (
       <section className={styles.block} data-testid="product-evaluate">
         <div className={styles.title}>商品评价</div>
-        <div className={styles.failedLine}>
-          <span>{REVIEW_FAILED_TEXT}</span>
-          <button type="button" className={styles.retry} onClick={() => source.retry()}>
-            {REVIEW_RETRY_TEXT}
-          </button>
-        </div>
+        <FailedRetryRow
+          text={REVIEW_FAILED_TEXT}
+          onRetry={() => source.retry()}
+          className={styles.failedLine}
+        />
       </section>
     );
   }

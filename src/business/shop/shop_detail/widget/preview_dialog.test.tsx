@@ -6,6 +6,7 @@ import { ProductDetailModel } from '@/models/product_model/product_detail_model'
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { FakeVideoPlayer } from '@/test/fake_video_player';
 import { galleryLayoutOf } from '../shop_detail_gallery_rules';
+import { ShopDetailGalleryStore } from '../shop_detail_gallery_store';
 import { PreviewDialog, type PreviewDialogHost } from './preview_dialog';
 
 function host(): PreviewDialogHost {
@@ -24,6 +25,20 @@ function host(): PreviewDialogHost {
     { jumpTo: false, layout: false },
   );
   return { productDetail: detail, gallery };
+}
+
+interface HappyWindow {
+  happyDOM: { setViewport(viewport: { width: number; height: number; devicePixelRatio: number }): void };
+}
+
+/** A slow horizontal drag by dx on the pager, then its settling. */
+async function swipe(dx: number) {
+  const target = document.querySelector('[data-pager-index] [data-page-index]')!;
+  fireEvent.pointerDown(target, { pointerId: 2, clientX: 200, clientY: 400 });
+  for (const f of [0.25, 0.5, 0.75, 1])
+    fireEvent.pointerMove(target, { pointerId: 2, clientX: 200 + dx * f, clientY: 400 });
+  fireEvent.pointerUp(target, { pointerId: 2, clientX: 200 + dx, clientY: 400 });
+  await act(() => vi.advanceTimersByTimeAsync(400));
 }
 
 /** A tap: down and up at one point. */
@@ -72,5 +87,40 @@ describe('PreviewDialog', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it('swiping from a sku page onto a picture moves the gallery there and puts the default sku back', async () => {
+    vi.useFakeTimers();
+    (window as unknown as HappyWindow).happyDOM.setViewport({ width: 390, height: 844, devicePixelRatio: 1 });
+    try {
+      const productDetail = ProductDetailModel.fromJson({
+        id: 1001,
+        images: [
+          { id: 1, url: 'https://media.pavo.test/goods/a.jpg', master: 1 },
+          { id: 2, url: 'https://media.pavo.test/goods/b.jpg' },
+        ],
+        sku: [
+          { id: 9, image: 'https://media.pavo.test/goods/sku_red.jpg', is_default: 1 },
+          { id: 10, image: 'https://media.pavo.test/goods/sku_blue.jpg' },
+        ],
+      });
+      const gallery = new ShopDetailGalleryStore({ productDetail });
+      gallery.onPageChanged(3); // the blue sku's page
+      expect(gallery.selectedSku?.id).toBe(10);
+      render(
+        <PreviewDialog
+          vm={{ productDetail, gallery }}
+          initialIndex={3}
+          videoProvider={() => new Promise(() => undefined)}
+          onClose={vi.fn()}
+        />,
+      );
+      await swipe(250);
+      await swipe(250);
+      expect(document.querySelector('[data-preview-counter]')?.textContent).toBe('2/4');
+      expect([gallery.currentIndex, gallery.selectedSku?.id]).toEqual([1, 9]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

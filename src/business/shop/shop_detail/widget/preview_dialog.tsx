@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
@@ -19,7 +18,6 @@ export interface PreviewDialogHost {
   readonly productDetail: ProductDetailModel;
   readonly gallery: {
     readonly layout: GalleryLayout;
-    currentIndex: number;
     jumpTo(index: number): void;
   };
 }
@@ -75,9 +73,9 @@ function PreviewVideo({
 
 /**
  * The gallery's pages full screen: images pinch-zoomable from 1x to 4x, the video with the gallery's own
- * player, a counter "i/n" and a close control. Every page change is written to the view model and made on
- * the gallery's pager too, so the gallery shows the same page when the preview closes. A tap closes it,
- * except on the video, where it plays or pauses.
+ * player, a counter "i/n" and a close control. Every page change is made on the gallery too, so it shows
+ * the same page (and sku) when the preview closes. A tap closes it, except on the video, where it plays or
+ * pauses.
  */
 export const PreviewDialog = observer(function PreviewDialog({
   vm,
@@ -99,7 +97,7 @@ export const PreviewDialog = observer(function PreviewDialog({
 
   const onPageChanged = (index: number) => {
     setCurrent(index);
-    runInAction(() => (vm.gallery.currentIndex = index));
+    // The gallery moves its own index: it tells a move off the sku pages by the page it leaves.
     if (index >= 0) {
       try {
         vm.gallery.jumpTo(index);

@@ -3,7 +3,7 @@
  * amounts (in fen, formatted once), the coupon row, the address, the purchase limit and the create-order
  * body with its purchase attribution.
  */
-import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
 import type { OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -11,7 +11,7 @@ import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { formatPriceFen } from '@/utils/price_format';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import { deliveryLabel } from '../product_dialog_rules';
+import { attachedAttribution, deliveryLabel } from '../product_dialog_rules';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -101,7 +101,6 @@ export interface PurchaseContext {
   worksId: RecordId | null;
 }
 
-
 /** The order sku entry: id and count, and the purchase attribution when it is attached. */
 export function skuMapWithLiveContext(skuId: RecordId, count: number, ctx: PurchaseContext): JsonObject {
   const entry: JsonObject = { id: skuId, num: count };
@@ -109,11 +108,12 @@ export function skuMapWithLiveContext(skuId: RecordId, count: number, ctx: Purch
     entry.source_type = 1;
     return entry;
   }
-  if (!ctx.attachAttribution) return entry;
-  entry.source_type = ctx.sourceType;
-  if (isPositiveId(ctx.talentUserId)) entry.talent_user_id = ctx.talentUserId;
-  if (ctx.sourceType === 2 && isPositiveId(ctx.liveRecordId)) entry.live_record_id = ctx.liveRecordId;
-  if (ctx.sourceType === 4 && isPositiveId(ctx.worksId)) entry.works_id = ctx.worksId;
+  const attribution = attachedAttribution(ctx);
+  if (attribution === null) return entry;
+  entry.source_type = attribution.sourceType;
+  if (attribution.talentUserId !== null) entry.talent_user_id = attribution.talentUserId;
+  if (attribution.liveRecordId !== null) entry.live_record_id = attribution.liveRecordId;
+  if (attribution.worksId !== null) entry.works_id = attribution.worksId;
   return entry;
 }
 

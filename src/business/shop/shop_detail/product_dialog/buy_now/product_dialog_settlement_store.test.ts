@@ -140,4 +140,42 @@ describe('buy-now settlement', () => {
     await vi.waitFor(() => expect(vm.settlement.orderSettlement).not.toBeNull(), WAIT);
     expect(vm.settlement.settlementLoadFailed).toBe(false);
   });
+
+  describe('the pay methods', () => {
+    const METHODS = '/api/shop/api/v1/cashier/payment-methods';
+    const opened = () => {
+      const vm = new ProductDialogViewModel();
+      vm.dialogType = ProductDialogType.buyNow;
+      vm.setProductDetail(product1001());
+      return vm;
+    };
+
+    it('are asked for beside the first settlement, not after it answered', async () => {
+      gateway.fail(SETTLE, { kind: 'delay', ms: 150 }, { times: 1 });
+      const vm = opened();
+      await vi.waitFor(() => expect(vm.pay.payMethods.paymentMethods.length).toBeGreaterThan(0), WAIT);
+      expect(vm.settlement.orderSettlement).toBeNull();
+      await vi.waitFor(() => expect(vm.settlement.orderSettlement).not.toBeNull(), WAIT);
+      expect(gateway.requests.filter((r) => r.path === METHODS)).toHaveLength(1);
+    });
+
+    it('read before the amount was known, a wallet that does not cover it gives way once it is', async () => {
+      gateway.fail(SETTLE, { kind: 'delay', ms: 150 }, { times: 1 });
+      gateway.setFixture('GET', METHODS, {
+        code: 200,
+        data: {
+          live_income_balance_fen: 1000,
+          payment_methods: [
+            { pay_channel_id: 11, pay_way_code: 'live_income', type_code: 'live_income', title: '钱包' },
+            { pay_channel_id: 14, pay_way_code: 'WX_MINI_PROGRAM', type_code: 'WECHAT', title: '微信' },
+          ],
+        },
+      });
+      const vm = opened();
+      await vi.waitFor(() => expect(vm.pay.payMethods.selectedPaymentMethod?.payChannelId).toBe(11), WAIT);
+      await vi.waitFor(() => expect(vm.settlement.orderSettlement).not.toBeNull(), WAIT);
+      expect(vm.settlement.buyNowPayTotalFen).toBeGreaterThan(1000);
+      expect(vm.pay.payMethods.selectedPaymentMethod?.payChannelId).toBe(14);
+    });
+  });
 });

@@ -169,7 +169,6 @@ export class ProductDialogSettlementStore {
         return;
       }
       this.apply(reply.data, settledSkuId);
-      if (vm.pay.payMethods.paymentMethods.length === 0) await vm.pay.payMethods.getPaymentMethodList();
     } catch (error) {
       console.debug(`[ProductDialog] settlement failed (${errorKind(error)})`);
       if (current()) this.failed(apiFailureToast(error, '获取结算信息失败'));
@@ -243,6 +242,7 @@ export class ProductDialogSettlementStore {
 
   private apply(data: OrderSettlementModel, settledSkuId: RecordId | undefined): void {
     const { selection } = this.vm;
+    const first = this.orderSettlement === null;
     runInAction(() => {
       const picked = this.pickedBuyNowAddress;
       if (data.address === undefined && picked !== null) data.address = picked;
@@ -253,7 +253,7 @@ export class ProductDialogSettlementStore {
       selection.selectAfterSettlement(data);
       // The settled line's prices go to the sheet's own fields; a reply without a line keeps the known ones.
       const line = firstSettledLine(data);
-      if (line && settledSkuId !== undefined && settledSkuId === selection.selectedSku?.id) {
+      if (line && settledSkuId !== undefined && sameId(settledSkuId, selection.selectedSku?.id)) {
         this.settledPrices = {
           skuId: settledSkuId,
           price: line.price,
@@ -261,6 +261,8 @@ export class ProductDialogSettlementStore {
         };
       }
     });
+    // Methods read before the amount was known chose without it: a wallet that does not cover it gives way.
+    if (first) this.vm.pay.payMethods.followAmount();
     if (data.autoClaimed) showToast('已为您领取最佳优惠');
     const tips = (data.tips ?? '').trim();
     const shown = shopperTextOr(tips, '');
