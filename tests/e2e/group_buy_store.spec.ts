@@ -4,6 +4,7 @@ import {
   engineFrame,
   expect,
   failThenNavigate,
+  gatewayRequests,
   hostCalls,
   keepScreenshot,
   openEngine,
@@ -11,10 +12,12 @@ import {
   waitForEngineReady,
 } from './helpers';
 import { openGroupBuyHome } from './group_buy_home_support';
+import type { GatewayControls } from '../../dev/gateway/browser';
 
 // The store page's journeys through the dev host and the fixture gateway, with a screenshot of each state.
 
 const INFO_501 = '/api/shop/api/v1/local/merchant/info/501';
+const GOODS = '/api/shop/api/v1/local/merchant/goods';
 
 const storePage = (frame: Frame) => frame.locator('[data-route="/group_buy_store"]');
 
@@ -99,5 +102,36 @@ test.describe('group-buy store page', () => {
     await clearGatewayFailures(frame);
     await store.getByRole('button', { name: '重试' }).click();
     await expect(store.getByText('蜀味火锅(春熙路旗舰店)')).toBeVisible();
+  });
+
+  test('a failed album and failed deals each offer their own retry; the store stays', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await frame.evaluate(() =>
+      (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
+        '/api/shop/api/v1/local/merchant/media',
+        { kind: 'business', code: 500 },
+      ),
+    );
+    await failThenNavigate(frame, GOODS, { kind: 'business', code: 500 }, '/group_buy_store', {
+      localMerchantId: '501',
+    });
+    const store = storePage(frame);
+    const album = store.getByTestId('gb-store-album-failed');
+    const deals = store.getByTestId('gb-store-offers-failed');
+    await expect(album).toHaveText('相册加载失败重试');
+    await expect(deals).toHaveText('团购加载失败重试');
+    await expect(store.getByText('暂无团购')).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'group_buy_store_reads_failed');
+    await clearGatewayFailures(frame);
+    await deals.getByRole('button', { name: '重试' }).click();
+    await expect(store.getByTestId('gb-store-offer')).toHaveCount(5);
+    await album.getByRole('button', { name: '重试' }).click();
+    await expect(store.getByRole('button', { name: /相册 1\/9/ })).toBeVisible();
+    expect(await gatewayRequests(frame, 'GET', INFO_501)).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@
  */
 import { isJsonObject, readId, readInt, readNum, type JsonObject } from '@/core/records/json_read';
 
-export function textForm(value: unknown): string {
+function textForm(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_collect_search_info_model';
 import { CollectItemModel } from '@/models/group_buy_models/gb_collects_model';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import {
   collectItemFromApi,
   isSameCityAdcode,
   isUnavailable,
-  openableId,
   optionalCategoryId,
   optionalCityAdcode,
   optionalDistance,
@@ -145,5 +145,5 @@ describe('what a card opens', () => {
     [12.5, null],
     [0, null],
     [null, null],
-  ])('id %j opens %j', (id, want) => expect(openableId(id)).toBe(want));
+  ])('id %j opens %j', (id, want) => expect(positiveIdOf(id) ?? null).toBe(want));
 });

@@ -232,8 +232,3 @@ export function businessLine(item: CollectItemDisplay): string {
 export function serviceLine(item: CollectItemDisplay): string {
   return `${item.reservationRequired === 1 ? '需要预约' : '无需预约'}｜随时退｜过期退`;
 }
-
-/** An id that may go into a route or a host call: a positive id (beyond 2^53 as its digits), else null. */
-export function openableId(id: RecordId | null | undefined): RecordId | null {
-  return positiveIdOf(id) ?? null;
-}

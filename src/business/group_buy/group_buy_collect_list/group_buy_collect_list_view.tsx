@@ -22,13 +22,13 @@ import {
   chipLabel,
   COLLECT_TAB_LABELS,
   isUnavailable,
-  openableId,
   serviceLine,
   type CollectItemDisplay,
 } from './group_buy_collect_list_rules';
 import { GroupBuyCollectListViewModel } from './group_buy_collect_list_viewmodel';
 import styles from './group_buy_collect_list_view.module.css';
 import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
 type Vm = GroupBuyCollectListViewModel;
 /** A card (its 96 picture and padding) and the gap under it, in design units. */
@@ -284,14 +284,14 @@ const TabBody = observer(function TabBody({ vm, tab }: { vm: Vm; tab: number }) 
 async function openItem(vm: Vm, item: CollectItemDisplay): Promise<void> {
   try {
     if (item.kind === 'store') {
-      const id = openableId(item.shopId);
-      if (id === null) return;
+      const id = positiveIdOf(item.shopId);
+      if (id === undefined) return;
       const args = await vm.buildGroupBuyStoreRouteArgumentsAsync(id);
       await openGroupBuyStore(args, 'push', 'GroupBuyCollectList');
       return;
     }
-    const id = openableId(item.goodsId);
-    if (id === null) return;
+    const id = positiveIdOf(item.goodsId);
+    if (id === undefined) return;
     const place = await vm.buildGroupBuyDetailLocationContextAsync();
     openGroupDetailBottomSheet(String(id), place);
   } catch (error) {

@@ -119,6 +119,14 @@ export function commissionRateText(min: number | undefined, max: number | undefi
   return '--';
 }
 
+/** The banner's pictures and whether the album read failed (null): the part a retry of the album replaces. */
+export function albumPartOf(
+  info: GBMarktInfoModel,
+  album: readonly GBAlbumModel[] | null,
+): Pick<GroupBuyStoreModel, 'bannerImages' | 'albumFailed'> {
+  return { bannerImages: bannerImagesOf(info, album ?? []), albumFailed: album === null };
+}
+
 export function buildGroupBuyStoreModel(
   info: GBMarktInfoModel,
   album: readonly GBAlbumModel[] | null,
@@ -142,8 +150,7 @@ export function buildGroupBuyStoreModel(
         ? `距您约${metres}m`
         : `距您约${(metres / 1000).toFixed(1)}km`
       : '',
-    bannerImages: bannerImagesOf(info, album ?? []),
-    albumFailed: album === null,
+    ...albumPartOf(info, album),
     lat: info.lat ?? 0,
     lon: info.lon ?? 0,
     selectionDistanceText: selectionDistanceVisible

@@ -14,6 +14,7 @@ import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dro
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { showToast } from '@/core/ports/toasts';
+import { gatewayAnswered } from '@/test/wait';
 import { GroupBuyStoreView } from './group_buy_store_view';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
@@ -109,6 +110,52 @@ describe('the store page', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看全部优惠' }));
     expect(pushed()).toEqual([ROUTES.groupCategoryPage]);
     expect(navigator.stack.at(-1)?.arguments).toMatchObject({ storeId: 501 });
+  });
+
+  it('the album row\'s retry asks for the album alone; a failing one leaves the store shown', async () => {
+    gateway.fail(`${LOCAL}/merchant/media`, { kind: 'business', code: 500 });
+    renderStore({ localMerchantId: 501 });
+    const row = await screen.findByTestId('gb-store-album-failed');
+    expect(row.textContent).toBe('相册加载失败重试');
+    await gatewayAnswered(gateway);
+    gateway.fail(`${LOCAL}/merchant/info/501`, { kind: 'network' });
+    const before = gateway.requests.length;
+    fireEvent.click(within(row).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(gateway.requests.length).toBeGreaterThan(before));
+    await gatewayAnswered(gateway);
+    expect(gateway.requests.slice(before).map((r) => r.path)).toEqual([`${LOCAL}/merchant/media`]);
+    expect(screen.getByText(STORE_501)).toBeTruthy();
+    expect(screen.getByTestId('gb-store-album-failed')).toBeTruthy();
+
+    gateway.clearFailures();
+    fireEvent.click(within(screen.getByTestId('gb-store-album-failed')).getByRole('button', { name: '重试' }));
+    await screen.findByRole('button', { name: /相册 1\/9/ });
+    expect(screen.queryByTestId('gb-store-album-failed')).toBeNull();
+  });
+
+  it('a failed deals read shows its retry in place of "暂无团购"; a store without deals says "暂无团购"', async () => {
+    gateway.fail(`${LOCAL}/merchant/goods`, { kind: 'business', code: 500 });
+    renderStore({ localMerchantId: 501 });
+    const row = await screen.findByTestId('gb-store-offers-failed');
+    expect(row.textContent).toBe('团购加载失败重试');
+    expect(screen.queryByText('暂无团购')).toBeNull();
+    await gatewayAnswered(gateway);
+    gateway.clearFailures();
+    fireEvent.click(within(row).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getAllByTestId('gb-store-offer')).toHaveLength(5));
+    expect(screen.queryByTestId('gb-store-offers-failed')).toBeNull();
+    cleanup();
+    container.reset();
+
+    gateway.setFixture('GET', `${LOCAL}/merchant/goods`, {
+      code: 200,
+      message: 'success',
+      data: { list: [], has_next: false, current_page: 1, total: 0 },
+    });
+    renderStore({ localMerchantId: 501 });
+    await screen.findByText(STORE_501);
+    expect(screen.getByText('暂无团购')).toBeTruthy();
+    expect(screen.queryByTestId('gb-store-offers-failed')).toBeNull();
   });
 
   it('store 502 is the invalid screen counting down; a lost network is the network state with retry', async () => {

@@ -15,6 +15,7 @@ import { dp, dpPx } from '@/platform/screen';
 import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { imageView } from '@/widgets/image_view/image_view';
 import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
 import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
@@ -316,16 +317,13 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
         />
       </div>
       {store.albumFailed ? (
-        <div className={styles.albumButton} data-testid="gb-store-album-failed">
-          相册加载失败
-          <button
-            type="button"
-            className={styles.albumRetry}
-            onClick={() => void vm.loadData({ showGlobalLoading: false })}
-          >
-            重试
-          </button>
-        </div>
+        <FailedRetryRow
+          text="相册加载失败"
+          onRetry={() => void vm.retryAlbum()}
+          className={styles.albumButton}
+          testId="gb-store-album-failed"
+          look="onDark"
+        />
       ) : (
         showAlbum && <AlbumButton vm={vm} images={images} />
       )}
@@ -568,7 +566,14 @@ const OffersSection = observer(function OffersSection({
     <div className={styles.offers} data-testid="gb-store-offers">
       {(vm.coupons.length > 0 || vm.couponsFailed) && <GroupBuyStoreCouponBar owner={vm} />}
       <div className={styles.offersTitle}>优惠团购</div>
-      {offers.length === 0 ? (
+      {offers.length === 0 && vm.offersFailed ? (
+        <FailedRetryRow
+          text="团购加载失败"
+          onRetry={() => void vm.deals.retry()}
+          className={styles.dealsFailed}
+          testId="gb-store-offers-failed"
+        />
+      ) : offers.length === 0 ? (
         <div className={styles.empty}>暂无团购</div>
       ) : (
         offers
@@ -601,13 +606,15 @@ const OffersSection = observer(function OffersSection({
 // Selection mode
 
 const QualityCartBar = observer(function QualityCartBar({ vm }: { vm: GroupBuyStoreViewModel }) {
-  const inCart = vm.isInQualityCart;
+  const inCart = vm.basket.isInQualityCart;
   return (
     <div className={styles.cartBar}>
       <button
         type="button"
         className={styles.cartButton}
-        onClick={() => void (inCart ? vm.removeFromQualityCart() : vm.addMerchantToQualityCart())}
+        onClick={() =>
+          void (inCart ? vm.basket.removeFromQualityCart() : vm.basket.addMerchantToQualityCart())
+        }
       >
         {inCart ? '移出星屿篮' : '加入星屿篮'}
       </button>

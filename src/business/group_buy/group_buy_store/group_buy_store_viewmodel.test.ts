@@ -11,7 +11,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { GroupBuyStoreViewModel, type GroupBuyStoreViewModelOptions } from './group_buy_store_viewmodel';
-import { WAIT } from '@/test/wait';
+import { gatewayAnswered, WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -185,11 +185,56 @@ describe('loading the store', () => {
         true,
       ]);
       gateway.clearFailures();
-      await vm.loadData({ showGlobalLoading: false });
+      const before = gateway.requests.length;
+      await vm.retryAlbum();
       expect(vm.store?.albumFailed).toBe(false);
       expect(vm.store?.bannerImages.length).toBeGreaterThan(1);
+      expect(gateway.requests.slice(before).map((r) => r.path)).toEqual([`${LOCAL}/merchant/media`]);
     },
   );
+
+  it('a retry of the album that fails again keeps the store and its deals, the retry still offered', async () => {
+    gateway.fail(`${LOCAL}/merchant/media`, { kind: 'network' });
+    const vm = await settled(open({ localMerchantId: 501 }));
+    const shown = vm.store;
+    gateway.fail(`${INFO}/501`, { kind: 'business', code: 400, message: '商家不存在' });
+    await vm.retryAlbum();
+    expect([vm.showInvalidStore, vm.hasError, vm.store?.name, vm.store?.albumFailed]).toEqual([
+      false,
+      false,
+      shown?.name,
+      true,
+    ]);
+    expect(vm.store?.bannerImages).toEqual(shown?.bannerImages);
+    expect(vm.offers).toHaveLength(20);
+    expect(requestsTo(INFO)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'business' as const, code: 500 }],
+    ['a network failure', { kind: 'network' as const }],
+    ['a success without data', { kind: 'business' as const, code: 200, message: 'success', data: null }],
+  ])('%s of the deals is said, not "none"; their retry asks for the deals alone', async (_name, fault) => {
+    gateway.fail(`${LOCAL}/merchant/goods`, fault);
+    const vm = await settled(open({ localMerchantId: 501 }));
+    expect([vm.store?.name, vm.offers, vm.offersFailed]).toEqual(['蜀味火锅(春熙路旗舰店)', [], true]);
+    await gatewayAnswered(gateway);
+    gateway.clearFailures();
+    const before = gateway.requests.length;
+    await vm.deals.retry();
+    expect([vm.offers.length, vm.offersFailed]).toEqual([20, false]);
+    expect(gateway.requests.slice(before).map((r) => r.path)).toEqual([`${LOCAL}/merchant/goods`]);
+  });
+
+  it('a store without deals is not a failure', async () => {
+    gateway.setFixture('GET', `${LOCAL}/merchant/goods`, {
+      code: 200,
+      message: 'success',
+      data: { list: [], has_next: false, current_page: 1, total: 0 },
+    });
+    const vm = await settled(open({ localMerchantId: 501 }));
+    expect([vm.store?.name, vm.offers, vm.offersFailed]).toEqual(['蜀味火锅(春熙路旗舰店)', [], false]);
+  });
 
   it('a retry after a network failure shows the store', async () => {
     gateway.fail(`${INFO}/501`, { kind: 'network' });

@@ -33,17 +33,18 @@ import { LeaveCountdown } from '@/business/share/leave_countdown/leave_countdown
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
-import { claimCouponOnce, runServerAction, toggleCollected } from '../utils/group_buy_server_action';
+import { claimCouponOnce, toggleCollected } from '../utils/group_buy_server_action';
 import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from './group_buy_store_position';
 import { storeText as text } from './group_buy_store_launch';
 import { liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route_args';
 import { GroupBuyStoreLink } from './group_buy_store_lookup';
+import { GroupBuyStoreBasketStore } from './group_buy_store_basket_store';
+import { GroupBuyStoreDealsStore } from './group_buy_store_deals_store';
 import {
+  albumPartOf,
   buildGroupBuyStoreModel,
-  offersFromSelectionGoods,
-  offersFromStoreGoods,
   type GroupBuyOfferModel,
   type GroupBuyStoreModel,
 } from './group_buy_store_model';
@@ -71,7 +72,6 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   store: GroupBuyStoreModel | undefined = undefined;
   showInvalidStore = false;
   groups: readonly NameSortRecord[] = [];
-  offers: readonly GroupBuyOfferModel[] = [];
   coupons: readonly GbLocalCoupon[] = [];
   couponsFailed = false;
   collectState = 0;
@@ -79,8 +79,6 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   showWhiteAppBar = false;
   bannerAtEnd = false;
   qualification: readonly string[] | undefined = undefined;
-  /** The store's basket row, above 0 while the store is in the basket (beyond 2^53 its digits). */
-  selectionCartMerchantId: RecordId = 0;
   shareUrl: string | undefined = undefined;
 
   /** Above 0 when the route names a store; one beyond 2^53 stays its digits. */
@@ -95,22 +93,25 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   entrySource: GroupBuyQualityEntrySource = GroupBuyQualityEntrySource.defaults;
   attachLiveAttribution = false;
   liveRoomContext = new LiveDeliveryLiveRoomContext();
-  removedFromQualityCart = false;
   locationReady = false;
   shareLogoUrl: string | undefined;
   shareSalesCount: number | undefined;
   userCityCode = '';
 
   readonly refreshController = new RefreshController();
+  readonly deals = new GroupBuyStoreDealsStore(this);
+  readonly basket = new GroupBuyStoreBasketStore(this);
   readonly repository: GroupBuyRepository;
   readonly claimingCouponIds = new Set<number>();
   readonly collectFlight = oncePerFlight();
-  readonly basketFlight = oncePerFlight();
   private readonly claimFlights = oncePerFlight<number>();
   private readonly qualificationFlight = oncePerFlight();
   private readonly couponClaims = new SubmissionKey();
   private readonly storeLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
+  private readonly albumLoads = latest(this.closedSignal);
+  /** The merchant reply the shown store was built from; a retry of the album rebuilds its banner from it. */
+  private merchantInfo: GBMarktInfoModel | undefined;
   private readonly countdown = new LeaveCountdown({ from: 3, leaveAt: 0 });
   private readonly args: GroupBuyStoreArgs | undefined;
   private readonly deviceFix: () => Promise<DeviceFix | null>;
@@ -129,11 +130,10 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     this.userCityCodeLookup = options.userCityCode ?? defaultUserCityCode;
     this.initialRoutePath = options.initialRoutePath ?? pavoHostInitialRoutePath;
     this.plainRoute = options.plainRoute ?? false;
-    makeObservable<this, 'applyStore' | 'applyInvalid'>(this, {
+    makeObservable<this, 'applyStore' | 'applyInvalid' | 'applyAlbum'>(this, {
       store: observableRef,
       showInvalidStore: observable,
       groups: observableRef,
-      offers: observableRef,
       coupons: observableRef,
       couponsFailed: observable,
       collectState: observable,
@@ -141,12 +141,11 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       showWhiteAppBar: observable,
       bannerAtEnd: observable,
       qualification: observableRef,
-      selectionCartMerchantId: observable,
       shareUrl: observable,
       applyStore: action,
       applyInvalid: action,
+      applyAlbum: action,
       markCouponClaimed: action,
-      removeOfferById: action,
       setScrollOffset: action,
       setBannerIndex: action,
       setBannerScrollMetrics: action,
@@ -248,10 +247,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       const selLat = this.isQualityDetail && this.locationReady ? (this.lat ?? null) : null;
       const selLon = this.isQualityDetail && this.locationReady ? (this.lon ?? null) : null;
       const id = String(this.merchantId);
-      const extra: Record<string, string> = { local_merchant_id: id };
-      if (selLat) extra.lat = selLat;
-      if (selLon) extra.lon = selLon;
-      const [info, media, qualification, goods] = await Promise.all([
+      const [info, media, qualification, offers] = await Promise.all([
         this.isQualityDetail
           ? this.repository.getSelectionShopDetail(id, selLat, selLon)
           : this.repository.getMerchantInfo(id, this.lat ?? null, this.lon ?? null, this.pageToken),
@@ -260,15 +256,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
           .then(replyData)
           .catch(() => null),
         this.repository.getMerchantQualification(id).catch(() => null),
-        this.isQualityDetail
-          ? this.repository
-              .getSelectionGoods(1, 20, extra, { ensureCityAdcode: false })
-              .then((r) => ({ r, offers: r.success ? offersFromSelectionGoods(r.data ?? undefined) : [] }))
-              .catch(() => null)
-          : this.repository
-              .getMerchantGoods(id, 1)
-              .then((r) => ({ r, offers: r.success ? offersFromStoreGoods(r.data ?? undefined) : [] }))
-              .catch(() => null),
+        this.deals.read(),
       ]);
       if (!current()) return;
       // Licences that did not come stay unknown: "商家资质" asks for them again.
@@ -280,7 +268,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         return;
       }
       // Without the album the banner shows the store's own pictures, with a retry; the album page asks again.
-      this.applyStore(merchant, media, goods?.offers ?? []);
+      this.applyStore(merchant, media, offers);
       await this.loadShareUrl();
     } catch (error) {
       if (!current()) return;
@@ -298,12 +286,36 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     else this.refreshController.refreshCompleted();
   }
 
+  /**
+   * The album again after its read failed: only the media request, and only the banner of the shown store
+   * changes; a store a newer load replaced meanwhile keeps its own.
+   */
+  async retryAlbum(): Promise<void> {
+    const info = this.merchantInfo;
+    if (this.merchantId === undefined || info === undefined) return;
+    const current = this.albumLoads.begin();
+    const album = await this.repository
+      .getMerchantMedia(String(this.merchantId))
+      .then(replyData)
+      .catch((error: unknown) => {
+        console.debug(`GroupBuyStore: album failed (${errorKind(error)})`);
+        return null;
+      });
+    if (current()) this.applyAlbum(info, album);
+  }
+
+  private applyAlbum(info: GBMarktInfoModel, album: readonly GBAlbumModel[] | null): void {
+    if (this.store !== undefined) this.store = { ...this.store, ...albumPartOf(info, album) };
+  }
+
   private applyStore(
     info: GBMarktInfoModel,
     album: readonly GBAlbumModel[] | null,
-    offers: readonly GroupBuyOfferModel[],
+    offers: readonly GroupBuyOfferModel[] | null,
   ): void {
     this.showInvalidStore = false;
+    this.merchantInfo = info;
+    this.albumLoads.cancel();
     this.shareLogoUrl = text(info.shopLogo);
     const sales = info.salesCount ?? (this.isQualityDetail ? info.effectiveSalesCount : undefined);
     this.shareSalesCount = sales !== undefined && sales >= 0 ? sales : undefined;
@@ -315,17 +327,18 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     });
     this.groups = info.group ?? [];
     this.collectState = info.isCollect ?? 0;
-    this.selectionCartMerchantId = info.selectionCartMerchantId ?? 0;
-    this.offers = offers;
+    this.basket.showRow(info.selectionCartMerchantId ?? 0);
+    this.deals.show(offers);
   }
 
   /** The store no longer serves: the replacement screen counts 3, 2, 1, 0 and leaves once. */
   private applyInvalid(): void {
     this.store = undefined;
+    this.merchantInfo = undefined;
     this.shareLogoUrl = undefined;
     this.shareSalesCount = undefined;
     this.groups = [];
-    this.offers = [];
+    this.deals.show([]);
     this.showInvalidStore = true;
     this.countdown.start(() => void this.onInvalidStoreReturn());
   }
@@ -441,10 +454,17 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     return this.openOfferId;
   }
 
+  get offers(): readonly GroupBuyOfferModel[] {
+    return this.deals.list;
+  }
+
+  /** The deals' read was refused or failed: the section offers their retry. */
+  get offersFailed(): boolean {
+    return this.deals.failed;
+  }
+
   removeOfferById(id: string): void {
-    if (id === '') return;
-    const next = this.offers.filter((o) => o.id !== id);
-    if (next.length !== this.offers.length) this.offers = next;
+    this.deals.removeById(id);
   }
 
   setScrollOffset(offset: number, screenHeight: number): void {
@@ -598,73 +618,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     );
   }
 
-  get isInQualityCart(): boolean {
-    return isPositiveId(this.selectionCartMerchantId);
-  }
-
-  addMerchantToQualityCart(): Promise<void> {
-    return this.basketFlight.run(async () => {
-      if (!this.isQualityDetail) return;
-      if (this.isInQualityCart) {
-        showToast('已加入星屿篮');
-        return;
-      }
-      const id = this.merchantId;
-      if (id === undefined) {
-        showToast('缺少商家 ID');
-        return;
-      }
-      await runServerAction({
-        owner: this,
-        request: () => this.repository.insertSelectionCartMerchant(id),
-        onAccepted: () => (this.removedFromQualityCart = false),
-        successText: '已加入星屿篮',
-        afterToast: () => void this.silentRefreshQualityStoreDetail(),
-        failureText: '加入星屿篮失败',
-        logLabel: 'GroupBuyStore: basket add failed',
-      });
-    });
-  }
-
-  private async silentRefreshQualityStoreDetail(): Promise<void> {
-    if (this.merchantId === undefined || this.isClosed) return;
-    try {
-      const reply = await this.repository.getSelectionShopDetail(
-        String(this.merchantId),
-        this.locationReady ? (this.lat ?? null) : null,
-        this.locationReady ? (this.lon ?? null) : null,
-      );
-      if (this.isClosed || !reply.success || !reply.data) return;
-      const row = reply.data.selectionCartMerchantId ?? 0;
-      runInAction(() => (this.selectionCartMerchantId = row));
-    } catch (error) {
-      console.debug(`GroupBuyStore: basket refresh failed (${errorKind(error)})`);
-    }
-  }
-
-  removeFromQualityCart(): Promise<void> {
-    return this.basketFlight.run(async () => {
-      if (!this.isQualityDetail) return;
-      if (!this.isInQualityCart) {
-        showToast('暂无可移出商家');
-        return;
-      }
-      await runServerAction({
-        owner: this,
-        request: () => this.repository.removeMySelectionMerchants([this.selectionCartMerchantId]),
-        onAccepted: () => {
-          runInAction(() => (this.selectionCartMerchantId = 0));
-          this.removedFromQualityCart = true;
-        },
-        successText: '已移出星屿篮',
-        failureText: '移出星屿篮失败',
-        logLabel: 'GroupBuyStore: basket removal failed',
-      });
-    });
-  }
-
   get qualityDetailPopResult(): true | undefined {
-    return this.isQualityDetail && this.removedFromQualityCart ? true : undefined;
+    return this.isQualityDetail && this.basket.removedFromQualityCart ? true : undefined;
   }
 
   async popQualityDetailPage(): Promise<void> {

@@ -306,7 +306,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     return (await this.settle(options)) === 'applied';
   }
 
-  private async settle({
+  /** The deal settled again; a quantity step reads whether its settlement failed, was applied or superseded. */
+  async settle({
     couponUnavailableRetried = false,
     discardSettlementAddress = false,
     settlementErrorToastOnly = false,
@@ -437,13 +438,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       this.delivery.syncSelectedMerchantFromSettlement();
     }
     void this.loadData();
-  }
-
-  // ---- quantity ----
-
-  /** A quantity step's settlement. */
-  settleAfterQuantityStep(options: LoadOptions): Promise<SettleOutcome> {
-    return this.settle(options);
   }
 
   // ---- remark, purchase notice, submission ----

@@ -38,7 +38,7 @@ export class GroupConfirmOrderQuantityStore {
       const old = this.count;
       runInAction(() => (this.count = old + 1));
       this.checkout.coupons.noteQuantityChanged();
-      if ((await this.checkout.settleAfterQuantityStep({ settlementErrorToastOnly: true })) === 'failed')
+      if ((await this.checkout.settle({ settlementErrorToastOnly: true })) === 'failed')
         runInAction(() => (this.count = old));
     });
   }
@@ -49,7 +49,7 @@ export class GroupConfirmOrderQuantityStore {
       const old = this.count;
       runInAction(() => (this.count = old - 1));
       this.checkout.coupons.noteQuantityChanged();
-      if ((await this.checkout.settleAfterQuantityStep({})) === 'failed' && !this.checkout.stockInvalid)
+      if ((await this.checkout.settle({})) === 'failed' && !this.checkout.stockInvalid)
         runInAction(() => (this.count = old));
     });
   }

@@ -1,6 +1,4 @@
 /** The refund application's values derived from the apply page reply and the opener's check. */
-import type { RecordId } from '@/core/records/json_read';
-import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 
@@ -49,9 +47,4 @@ export function autoRefundTip(
 export function disclaimerText(page: GBRefundApplyPageModel | null): string {
   const t = trimmed(page?.disclaimerText);
   return t === '' ? '申请退款后不可取消，1-3个自然日钱款退回账户' : t;
-}
-
-/** A positive order id (beyond 2^53 as its digits), else null. */
-export function refundOrderId(orderId: string | null): RecordId | null {
-  return positiveIdOf(orderId) ?? null;
 }

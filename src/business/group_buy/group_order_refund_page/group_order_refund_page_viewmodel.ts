@@ -26,13 +26,13 @@ import {
   autoRefundTip,
   disclaimerText,
   maxRefundQuantity,
-  refundOrderId,
   refundAmountFen,
   refundMethodText,
 } from './group_order_refund_page_rules';
 import type { GroupOrderRefundPageArgs } from './group_order_refund_page_route_args';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
 export const REMARK_MAX = 200;
 const LOG = '[GroupOrderRefund] ';
@@ -144,8 +144,8 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   }
 
   async loadApplyPage(): Promise<void> {
-    const id = refundOrderId(this.orderId);
-    if (id === null) {
+    const id = positiveIdOf(this.orderId);
+    if (id === undefined) {
       showToast('订单ID无效');
       this.closePage();
       return;
@@ -189,8 +189,8 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   /** Asks the server for the amount of `n` pieces; the number and amount change only with its answer. */
   async changeRefundQuantity(n: number): Promise<void> {
     if (this.quantityChange.busy || n < 1 || n > this.maxQuantity || n === this.refundQuantity) return;
-    const id = refundOrderId(this.orderId);
-    if (id === null) {
+    const id = positiveIdOf(this.orderId);
+    if (id === undefined) {
       showToast('订单ID无效');
       return;
     }
@@ -277,8 +277,8 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   async submit(): Promise<void> {
     await this.submission.run(async () => {
       if (!this.checkReady()) return;
-      const id = refundOrderId(this.orderId);
-      if (id === null) {
+      const id = positiveIdOf(this.orderId);
+      if (id === undefined) {
         showToast('订单ID无效');
         return;
       }

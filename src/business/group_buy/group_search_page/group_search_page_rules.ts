@@ -1,5 +1,5 @@
 /** The group-buy search page's decisions from values: history, suggestions, labels, distances and prices. */
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import type { RecordId } from '@/core/records/json_read';
 import type { GBProductModel } from '@/models/group_buy_models/gb_product_search_model';
 import { isSameCityAdcode } from '@/services/location/group_buy_distance_visibility';
 import { cutWithEllipsis } from '@/utils/format_utils';
@@ -87,11 +87,6 @@ export function parseCoordArg(value: unknown): number | null {
 /** A distance option's label: "500M" reads "500m". */
 export function nearbyLabel(label: string): string {
   return label === '500M' ? '500m' : label;
-}
-
-/** A store id that may go into a route and a host call: above 0 (a big one kept as its digits), else null. */
-export function openableStoreId(id: RecordId | null | undefined): RecordId | null {
-  return isPositiveId(id) ? id : null;
 }
 
 export interface SearchResultProductModel {

@@ -11,7 +11,7 @@ import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { Query } from '@/core/network/api_service';
-import type { RecordId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { AddressModel } from '@/models/address_models/address_model';
 import type { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
 import { StorageUtil } from '@/platform/storage_util';
@@ -29,7 +29,6 @@ import {
   mapProductToStore,
   nearbyLabel,
   normalizeGroupSearchHistory,
-  openableStoreId,
   parseSuggestions,
   withGroupSearch,
   type SearchResultStoreModel,
@@ -574,8 +573,8 @@ export class GroupSearchPageViewModel extends BaseViewModel {
   }
 
   async openGroupBuyStoreFromSearch(row: SearchResultStoreModel): Promise<void> {
-    const id = openableStoreId(row.storeId);
-    if (id === null) return;
+    const id = row.storeId;
+    if (!isPositiveId(id)) return;
     try {
       await GroupBuyStoreOpenUtil.open(this.buildGroupBuyStoreRouteArguments(id), id, { forceNested: true });
     } catch (error) {

@@ -4,7 +4,7 @@
  * basket. The deal comes from the goods detail with the plan and its token, or from the plan when only
  * the plan is known; the shown record is the deal page's, mapped at the premium price.
  */
-import { rootNavigator } from '@/core/navigation/navigator';
+import { openGroupBuyPageAs } from '../../utils/group_buy_page_opening';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -537,11 +537,9 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
       this,
       this.resolveRequestLatLonForDownstream(),
       (args) =>
-        rootNavigator()
-          ?.toNamed(ROUTES.groupEnjoyPlanStore, { arguments: args, preventDuplicates: false })
-          .catch((error: unknown) =>
-            console.debug(`EnjoyPlanGoods: store page failed (${errorKind(error)})`),
-          ),
+        openGroupBuyPageAs(ROUTES.groupEnjoyPlanStore, args, 'push', 'EnjoyPlanGoods', {
+          preventDuplicates: false,
+        }),
       'EnjoyPlanGoods',
     );
   }

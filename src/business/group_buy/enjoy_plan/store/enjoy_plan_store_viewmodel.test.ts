@@ -196,22 +196,22 @@ describe('collect and the basket', () => {
   it('removes, adds once, only says so when already in, and the back reports a removal', async () => {
     const vm = await settled(open({ localMerchantId: 601, isQualityDetail: true }));
     const inserts = () => requestsTo(`${SELECTION}/selection-cart/insert-merchant`);
-    expect(vm.isInQualityCart).toBe(true);
-    await vm.removeFromQualityCart();
-    expect([vm.isInQualityCart, lastToast(), vm.qualityDetailPopResult]).toEqual([
+    expect(vm.basket.isInQualityCart).toBe(true);
+    await vm.basket.removeFromQualityCart();
+    expect([vm.basket.isInQualityCart, lastToast(), vm.qualityDetailPopResult]).toEqual([
       false,
       '已移出星屿篮',
       true,
     ]);
 
-    await Promise.all([vm.addMerchantToQualityCart(), vm.addMerchantToQualityCart()]);
+    await Promise.all([vm.basket.addMerchantToQualityCart(), vm.basket.addMerchantToQualityCart()]);
     expect([inserts().length, lastToast(), vm.qualityDetailPopResult]).toEqual([
       1,
       '已加入星屿篮',
       undefined,
     ]);
-    await vi.waitFor(() => expect(vm.isInQualityCart).toBe(true), WAIT);
-    await vm.addMerchantToQualityCart();
+    await vi.waitFor(() => expect(vm.basket.isInQualityCart).toBe(true), WAIT);
+    await vm.basket.addMerchantToQualityCart();
     expect(inserts()).toHaveLength(1);
   });
 });

@@ -3,7 +3,6 @@
  * merchant of the premium plan whose deals open the premium goods page. It links itself in its route's
  * scope, so the goods page learns its merchant and coordinates from it and refreshes it when a deal closes.
  */
-import { showToast } from '@/core/ports/toasts';
 import { GroupBuyStoreViewModel } from '../../group_buy_store/group_buy_store_viewmodel';
 import type { RecordId } from '@/core/records/json_read';
 import {
@@ -12,8 +11,6 @@ import {
   type RegisteredEnjoyPlanStore,
 } from '../enjoy_plan_store_lookup';
 import { ROUTES } from '@/core/routes/route_names';
-
-export const MISSING_MERCHANT_TEXT = '缺少商家 ID';
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
@@ -41,15 +38,6 @@ export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements R
     const lon = this.effectiveRequestLon;
     if (lat === undefined || lon === undefined || !DECIMAL.test(lat) || !DECIMAL.test(lon)) return undefined;
     return { lat, lon };
-  }
-
-  /** Only a positive merchant id loads; "0" or any other text names no store and sends nothing. */
-  override async loadData(options: { showGlobalLoading?: boolean } = {}): Promise<void> {
-    if (this.merchantId === undefined) {
-      showToast(MISSING_MERCHANT_TEXT);
-      return;
-    }
-    await super.loadData(options);
   }
 
   /** Premium stores show no coupon bar. */

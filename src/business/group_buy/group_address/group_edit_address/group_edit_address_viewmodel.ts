@@ -61,7 +61,6 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
   houseNumberText = '';
   /** Nothing sets it: the house number has no rule. */
   readonly houseNumberError = '';
-  formRevision = 0;
   pickedPoiName: string | null = null;
 
   constructor({
@@ -74,14 +73,12 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     ports?: AddressLocatingPorts | null;
   } = {}) {
     super('GroupEditAddress', { address: args?.address ?? null, repository, ports });
-    makeObservable<GroupEditAddressViewModel, 'bumpForm'>(this, {
+    makeObservable(this, {
       houseNumberText: observable,
-      formRevision: observable,
       onHouseNumberChanged: action,
       validateName: action,
       validatePhone: action,
       validateRegion: action,
-      bumpForm: action,
     });
   }
 
@@ -100,19 +97,16 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
 
   onHouseNumberChanged(text: string): void {
     this.houseNumberText = text;
-    this.bumpForm();
   }
 
   validateName(): void {
     if (!this.nameTouched) return;
     this.nameError = this.nameText.trim() === '' ? NAME_REQUIRED : '';
-    this.bumpForm();
   }
 
   validatePhone(): void {
     if (!this.phoneTouched) return;
     this.phoneError = this.phoneText.trim() === '' ? PHONE_REQUIRED : '';
-    this.bumpForm();
   }
 
   /** The region's error once touched; the detail's only while it is touched and empty. */
@@ -122,15 +116,6 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     const detail = this.detailText.trim();
     if (this.detailTouched && detail === '') this.detailError = DETAIL_REQUIRED;
     else if (detail !== '') this.detailError = '';
-    this.bumpForm();
-  }
-
-  protected override formEdited(): void {
-    this.bumpForm();
-  }
-
-  private bumpForm(): void {
-    this.formRevision += 1;
   }
 
   get regionComplete(): boolean {

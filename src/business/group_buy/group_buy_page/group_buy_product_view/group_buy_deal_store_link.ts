@@ -37,8 +37,13 @@ export function dealStoreArguments(deal: GBChannelProductItemModel): Record<stri
   return args;
 }
 
-// The store's opener comes with the first tap: the home's first content does not open pages.
-const storeOpener = () => import('../../group_buy_store/group_buy_store_navigation');
+// The store's opener comes with the first tap: the home's first content does not open pages. The host
+// pages bridge the opener loads in turn comes in the same wave, so a cold tap waits for one round trip.
+const storeOpener = () =>
+  Promise.all([
+    import('../../group_buy_store/group_buy_store_navigation'),
+    import('@/services/native_bridge_pages'),
+  ]).then(([opener]) => opener);
 
 /**
  * Opens the deal's store; a deal without a usable store or deal id does nothing. The arguments are read at

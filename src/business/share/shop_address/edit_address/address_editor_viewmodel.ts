@@ -115,27 +115,21 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
   // ---------------------------------------------------------------------------------------------------
   // Inputs
 
-  /** Each edit of the form; an editor that redraws its rows on a count of edits counts here. */
-  protected formEdited(): void {}
-
   /** Text as the field's formatters let it through (they leave a composing input alone). */
   setName(text: string): void {
     this.nameText = text;
     if (text !== '') this.nameError = '';
-    this.formEdited();
   }
 
   setPhone(text: string): void {
     this.phoneText = text;
     if (text !== '') this.phoneError = '';
-    this.formEdited();
   }
 
   touch(field: TouchedField): void {
     if (field === 'name') this.nameTouched = true;
     else if (field === 'phone') this.phoneTouched = true;
     else this.detailTouched = true;
-    this.formEdited();
   }
 
   toggleDefault(): void {
