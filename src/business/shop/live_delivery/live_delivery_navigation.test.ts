@@ -1,7 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ROUTES } from '@/core/routes/route_names';
+import { installEnginePorts } from '@/entry/engine_ports';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { openQualityStoreOf } from './live_delivery_navigation';
+import { recordToastsAndLoading } from '@/test/port_recorders';
+import { openQualityItem, openQualityStoreOf } from './live_delivery_navigation';
+
+describe('openQualityItem', () => {
+  it.each<[string, Record<string, unknown>, unknown, string[]]>([
+    ['a valid goods entry', { id: 3, goods_id: 12 }, { productId: 12, isQualityDetail: true, fromNative: true }, []],
+    ['a goods id beyond 2^53', { goods_id: '9007199254740993' }, { productId: '9007199254740993', isQualityDetail: true, fromNative: true }, []],
+    ['goods not on sale', { goods_id: 12, goods_status: 0 }, null, ['商品已失效']],
+    ['an invalid strategy', { goods_id: 12, strategy_valid: false }, null, ['商品已失效']],
+    ['no goods id', { id: 3 }, null, []],
+  ])('%s', async (_, json, args, toasts) => {
+    installEnginePorts();
+    const ports = recordToastsAndLoading();
+    const open = vi.fn(async () => undefined);
+    await openQualityItem(open, AnchorGoodsIndexItem.fromJson(json));
+    expect(open.mock.calls).toEqual(args === null ? [] : [[ROUTES.shopDetail, args]]);
+    expect(ports.toasts).toEqual(toasts);
+  });
+});
 
 describe('openQualityStoreOf', () => {
   const entry = (id: number, shopId: unknown) =>

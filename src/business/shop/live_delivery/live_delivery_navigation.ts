@@ -3,7 +3,8 @@
  * the supplier store. Each page opens them its own way (a push in its engine, the host's second page),
  * which it hands in; none of them names those pages' routes.
  */
-import type { RecordId } from '@/core/records/json_read';
+import { showToast } from '@/core/ports/toasts';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { LiveQualityStoreRouteArgs } from '@/models/live_models/selection_route_args';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
@@ -19,6 +20,20 @@ export function openQualityProduct(
   options: { forceProductInvalid?: boolean; hideListVideo?: boolean } = {},
 ): Promise<unknown> {
   return open(ROUTES.shopDetail, qualityDetailArguments(productId, options));
+}
+
+/** Opens the product page of goods entry `item` through `open`; without a goods id nothing opens. */
+export async function openQualityItem(
+  open: LiveDeliveryPageOpen,
+  item: AnchorGoodsIndexItem,
+): Promise<void> {
+  const goodsId = item.goodsId;
+  if (!isPositiveId(goodsId)) return;
+  if (item.isInvalid) {
+    showToast('商品已失效');
+    return;
+  }
+  await openQualityProduct(open, goodsId);
 }
 
 /**
