@@ -80,8 +80,7 @@ export class LiveQualityCenterCategoriesStore {
   async load(): Promise<void> {
     const center = this.center;
     runInAction(() => (this.loading = true));
-    const showLayer = this.list.length === 0;
-    if (showLayer) center.setLoading(true);
+    const hold = center.loadingHolds.hold({ shows: this.list.length === 0 });
     try {
       let list: SelectionCategoryItem[] | null = null;
       try {
@@ -97,7 +96,7 @@ export class LiveQualityCenterCategoriesStore {
       await center.goods.loadGoodsForTab(0, 'refresh');
     } finally {
       runInAction(() => (this.loading = false));
-      if (showLayer) center.setLoading(false);
+      center.loadingHolds.release(hold);
     }
   }
 
