@@ -54,6 +54,16 @@ describe('LiveQualityStoreRouteArgs.parse', () => {
     });
     expect(LiveQualityStoreRouteArgs.ofGoods(entry(4, 0), loaded)).toBeNull();
   });
+
+  it.each<[unknown, number | null]>([
+    [88, 88],
+    [0, null],
+    [undefined, null],
+    [1.5, null],
+  ])('a goods entry whose shop id is %s names store %s', (shopId, storeId) => {
+    const item = AnchorGoodsIndexItem.fromJson({ id: 1, shop_id: shopId });
+    expect(LiveQualityStoreRouteArgs.ofGoods(item)?.storeId ?? null).toBe(storeId);
+  });
 });
 
 describe('MallProductCategoryRouteArgs.parse', () => {

@@ -47,11 +47,6 @@ const PUBLIC_SORTS = new Set([
   'joined_desc',
 ]);
 
-/** Below 1 (or not a number) is false, so NaN never passes a guard. */
-function atLeastOne(value: number): boolean {
-  return typeof value === 'number' && value >= 1;
-}
-
 function wholeOr(value: number, fallback: number): number {
   return Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
@@ -266,7 +261,7 @@ export class LiveDeliveryRepository {
     ids: readonly RecordId[],
   ): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
-    if (kept.length === 0 || !atLeastOne(groupId)) return failedReply(PARAMETER_ERROR);
+    if (kept.length === 0 || !isPositiveId(groupId)) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.anchorGoodsBatchMoveGroup, {
       body: {
         ids: kept.map((id) => String(id)),
@@ -301,7 +296,7 @@ export class LiveDeliveryRepository {
 
   async updateGoodsGroup(id: number, name: string): Promise<BaseResponse<unknown>> {
     const trimmed = trimmedOrNull(name);
-    if (!atLeastOne(id) || trimmed === null) return failedReply(PARAMETER_ERROR);
+    if (!isPositiveId(id) || trimmed === null) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.anchorGoodsPickerUpdate, {
       reader: keepData,
       query: { id, name: trimmed },
@@ -316,7 +311,7 @@ export class LiveDeliveryRepository {
   }
 
   async deleteGoodsGroup(id: number): Promise<BaseResponse<unknown>> {
-    if (!atLeastOne(id)) return failedReply(PARAMETER_ERROR);
+    if (!isPositiveId(id)) return failedReply(PARAMETER_ERROR);
     return this._api.delete(LiveDeliveryApiUrl.anchorGoodsPickerDelete, { reader: keepData, query: { id } });
   }
 

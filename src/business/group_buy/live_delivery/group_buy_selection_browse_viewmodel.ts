@@ -8,7 +8,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { errorKind } from '@/core/base/failure';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import { rootNavigator } from '@/core/navigation/navigator';
+import { openGroupBuyPageAs } from '../utils/group_buy_page_opening';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
@@ -239,14 +239,7 @@ export abstract class GroupBuySelectionBrowseViewModel
     return this.position.navLatLon();
   }
 
-  protected async push(route: RouteName, args: Record<string, unknown>): Promise<unknown> {
-    const navigator = rootNavigator();
-    if (!navigator) return undefined;
-    try {
-      return await navigator.toNamed(route, { arguments: args });
-    } catch (error) {
-      console.debug(`${this.logTag} opening ${route} failed (${errorKind(error)})`);
-      return undefined;
-    }
+  protected push(route: RouteName, args: Record<string, unknown>): Promise<unknown> {
+    return openGroupBuyPageAs(route, args, 'push', this.logTag);
   }
 }

@@ -196,3 +196,11 @@ export class LiveDeliveryLiveRoomContext {
     return { merchantId, ...this.toArgumentsMap(), sourceType: this.sourceType ?? LIVE_ROOM_SOURCE_TYPE };
   }
 }
+
+/** The room's anchor id when above 0, else the signed-in user's own id when it is one, else none. */
+export function anchorOrSignedInUserId(
+  room: LiveDeliveryLiveRoomContext | undefined,
+  uid: string | null | undefined,
+): RecordId | undefined {
+  return room?.talentUserId ?? positiveIdOf(uid);
+}

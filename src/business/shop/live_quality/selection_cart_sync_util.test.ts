@@ -22,6 +22,9 @@ describe('selection goods keys', () => {
     [{ id: 0, goods_id: 345 }, '0', '345'],
     [{ id: 12, goods_id: 345 }, '12', '345'],
     [{}, '0', '0'],
+    [{ id: -3 }, '-3', '-3'],
+    [{ id: -3, goods_id: 345 }, '-3', '345'],
+    [{ id: '9007199254740993', goods_id: 345 }, '9007199254740993', '345'],
   ])('%j has goods key %s and product key %s', (json, goodsKey, productKey) => {
     expect(selectionCartGoodsKey(goods(json))).toBe(goodsKey);
     expect(selectionCartProductKey(goods(json))).toBe(productKey);
@@ -35,6 +38,16 @@ describe('selection goods keys', () => {
     ['99', false],
   ])('matches %j: %s', (key, expected) => {
     expect(matchesSelectionCartGoodsKey(goods({ id: 12, goods_id: 345 }), key)).toBe(expected);
+  });
+
+  it.each([
+    [{ id: -3, goods_id: 345 }, '-3', true],
+    [{ id: -3, goods_id: 345 }, '345', true],
+    [{ id: 0, goods_id: 345 }, '345', true],
+    [{ id: '9007199254740993' }, '9007199254740993', true],
+    [{ id: '9007199254740993' }, '9007199254740992', false],
+  ])('%j matches %s: %s', (json, key, expected) => {
+    expect(matchesSelectionCartGoodsKey(goods(json), key)).toBe(expected);
   });
 
   it('refuses an unusable key even for an item whose keys are all "0"', () => {

@@ -13,24 +13,21 @@ export function isUsableSelectionKey(key: string | null | undefined): key is str
   return key !== null && key !== undefined && key !== '' && key !== '0';
 }
 
+/** The goods key pages key their sets by: the entry's id, else its goods id (`selectionId`). */
 export function selectionCartGoodsKey(item: AnchorGoodsIndexItem): string {
-  return item.entryId !== undefined ? String(item.entryId) : item.selectionId;
+  return item.selectionId;
 }
 
 export function selectionCartProductKey(item: AnchorGoodsIndexItem): string {
   return isPositiveId(item.goodsId) ? String(item.goodsId) : selectionCartGoodsKey(item);
 }
 
-/** Lookup keys in order of preference, usable ones only, without repeats. */
+/**
+ * Lookup keys in order of preference, usable ones only, without repeats. The entry id and the product id
+ * add nothing: an entry id above 0 is the goods key, and the product id is the goods id or that entry id.
+ */
 function lookupKeys(item: AnchorGoodsIndexItem): string[] {
-  const productId = item.productId;
-  const keys = [
-    selectionCartGoodsKey(item),
-    item.selectionId,
-    item.entryId !== undefined ? String(item.entryId) : '',
-    isPositiveId(item.goodsId) ? String(item.goodsId) : '',
-    productId === undefined ? '' : String(productId),
-  ];
+  const keys = [item.selectionId, selectionCartProductKey(item)];
   return [...new Set(keys.filter(isUsableSelectionKey))];
 }
 

@@ -4,12 +4,10 @@
  * session where the page asks for it), and the failure a first page shows.
  */
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
-import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import type { Page } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   GBLiveGoodsPage,
   GBLiveGoodsStoreGroup,
@@ -48,14 +46,6 @@ export class LiveGoodsLoadRefused extends Error {
     super('live goods load refused');
     this.name = 'LiveGoodsLoadRefused';
   }
-}
-
-/** The room's positive anchor id, else the signed-in user's id when it is a whole number of at least 1. */
-export function resolveTalentUserId(
-  room: LiveDeliveryLiveRoomContext | undefined,
-  uid: string | null | undefined,
-): RecordId | null {
-  return room?.talentUserId ?? positiveIdOf(uid) ?? null;
 }
 
 export interface LiveGoodsRequest {

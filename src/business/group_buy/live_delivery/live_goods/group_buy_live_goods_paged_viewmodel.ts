@@ -7,7 +7,10 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { showToast } from '@/core/ports/toasts';
-import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import {
+  anchorOrSignedInUserId,
+  type LiveDeliveryLiveRoomContext,
+} from '@/business/share/live_room/live_delivery_live_room_context';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import {
@@ -16,7 +19,6 @@ import {
   fetchLiveGoodsPage,
   LIVE_GOODS_PER_PAGE,
   LiveGoodsLoadRefused,
-  resolveTalentUserId,
   type LiveGoodsSession,
 } from './group_buy_live_goods_loader';
 
@@ -46,7 +48,7 @@ export abstract class GroupBuyLiveGoodsPagedViewModel extends BaseViewModel {
   }
 
   talentUserId(): RecordId | null {
-    return resolveTalentUserId(this.liveRoom, this.session.loginInfo?.uid);
+    return anchorOrSignedInUserId(this.liveRoom, this.session.loginInfo?.uid) ?? null;
   }
 
   /** Before a first page is asked for (the newest load's check is taken here). */

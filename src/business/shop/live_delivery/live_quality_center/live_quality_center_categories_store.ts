@@ -5,6 +5,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { replyData } from '@/core/base/reply_refused';
+import { isPositiveId } from '@/core/records/json_read';
 import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
@@ -16,11 +17,6 @@ const RECOMMEND_TAB = '推荐';
 
 function log(area: string, message: string): void {
   console.debug(`[LiveQualityCenter][${area}] ${message}`);
-}
-
-/** A category id that may go into a request. */
-export function positiveId(n: number | undefined): n is number {
-  return n !== undefined && Number.isInteger(n) && n > 0;
 }
 
 export class LiveQualityCenterCategoriesStore {
@@ -60,7 +56,7 @@ export class LiveQualityCenterCategoriesStore {
   /** The category id a tab's goods are asked by; none for "推荐" or a category without a usable id. */
   queryIdOfTab(index: number): number | null {
     const id = this.ofTab(index)?.id;
-    return positiveId(id) ? id : null;
+    return isPositiveId(id) ? id : null;
   }
 
   subCategoriesOfTab(index: number): readonly SelectionCategoryItem[] {
@@ -84,8 +80,7 @@ export class LiveQualityCenterCategoriesStore {
   async load(): Promise<void> {
     const center = this.center;
     runInAction(() => (this.loading = true));
-    const showLayer = this.list.length === 0;
-    if (showLayer) center.setLoading(true);
+    const hold = center.loadingHolds.hold({ shows: this.list.length === 0 });
     try {
       let list: SelectionCategoryItem[] | null = null;
       try {
@@ -101,7 +96,7 @@ export class LiveQualityCenterCategoriesStore {
       await center.goods.loadGoodsForTab(0, 'refresh');
     } finally {
       runInAction(() => (this.loading = false));
-      if (showLayer) center.setLoading(false);
+      center.loadingHolds.release(hold);
     }
   }
 
@@ -118,7 +113,7 @@ export class LiveQualityCenterCategoriesStore {
   async ensureSubCategoriesOfTab(index: number): Promise<void> {
     const category = this.ofTab(index);
     if (!category || this.subCategoriesRequested.has(index)) return;
-    if (category.children.length > 0 || !positiveId(category.id)) {
+    if (category.children.length > 0 || !isPositiveId(category.id)) {
       if (category.children.length > 0) this.subCategoriesRequested.add(index);
       return;
     }
@@ -136,7 +131,7 @@ export class LiveQualityCenterCategoriesStore {
       });
     } catch (error) {
       // Left unrequested: the next visit to the tab asks again.
-      log('category-list', `failed (${error instanceof Error ? error.message : 'unknown'})`);
+      log('category-list', `failed (${errorKind(error)})`);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '@/core/network/base_response';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { WAIT } from '@/test/wait';
 import { center, failed, goodsPage, loadPages, ok, ports, repo } from './live_quality_center_test_setup';
@@ -80,6 +81,35 @@ describe('loads', () => {
     await Promise.resolve();
     expect(vm.goods.hasMoreForTab(0)).toBe(false);
     expect(vm.search.keyword).toBe('新');
+  });
+
+  it('keeps the loading layer up until the newer of two overlapping searches ends', async () => {
+    repo.goods = () => Promise.resolve(failed());
+    const vm = await center();
+    expect(vm.goods.productsOfTab(0)).toHaveLength(0);
+    const replies: Array<() => void> = [];
+    repo.goods = (call) =>
+      new Promise((resolve) => replies.push(() => resolve(ok(goodsPage(call.page)))));
+    vm.search.onInputChanged('旧');
+    vm.search.submit();
+    vm.search.onInputChanged('新');
+    vm.search.submit();
+    expect([vm.pageLoading, ports.loading]).toEqual([true, 1]);
+    replies[0]!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([vm.pageLoading, ports.loading]).toEqual([true, 1]);
+    replies[1]!();
+    await vi.waitFor(() => expect(vm.goods.tabAt(0)!.loading).toBe(false), WAIT);
+    expect([vm.pageLoading, ports.loading]).toEqual([false, 0]);
+  });
+
+  it('fails a load whose reply succeeded without the page', async () => {
+    repo.goods = () =>
+      Promise.resolve(new BaseResponse<AnchorGoodsIndexPage>({ code: 200, message: '', success: true }));
+    const { goods } = await center();
+    expect(goods.tabAt(0)!.loadFailed).toBe(true);
+    expect(goods.productsOfTab(0)).toHaveLength(0);
   });
 
   it('searches 300 ms after the last keystroke and asks for a keyword on an empty submit', async () => {

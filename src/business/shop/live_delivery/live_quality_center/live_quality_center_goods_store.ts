@@ -4,6 +4,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
+import { replyData } from '@/core/base/reply_refused';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -138,21 +139,15 @@ export class LiveQualityCenterGoodsStore {
     if (mode === 'previous' && tab.firstPageInMemory <= 1) return;
     const center = this.center;
     if (!center.isNetworkAvailable) log('goods', 'offline reported, sending anyway');
-    const showLayer = mode === 'refresh' && tab.items.length === 0;
     const current = tab.beginLoad();
     const query = center.goodsQueryForTab(index);
     const page = tab.pageFor(mode);
-    if (showLayer) center.setLoading(true);
+    const hold = center.loadingHolds.hold({ shows: mode === 'refresh' && tab.items.length === 0 });
     try {
       const reply = await this.firstGoodsRequest(() => this.repository.getSelectionGoods(page, query));
       if (!current() || this.tabAt(index) !== tab) return;
-      // A reply without the page is a failed load, never an empty tab.
-      const data = reply.success ? reply.data : undefined;
-      if (data === undefined) {
-        log('goods', `tab=${index} page=${page} failed code=${reply.code}`);
-        tab.failLoad(mode);
-        return;
-      }
+      // A refused reply or one without the page fails the load below, never shows an empty tab.
+      const data = replyData(reply);
       center.markNetworkConfirmedOnline();
       const cart = center.cart;
       const ids = cart.copyIds();
@@ -167,7 +162,7 @@ export class LiveQualityCenterGoodsStore {
       runInAction(() => tab.failLoad(mode));
     } finally {
       tab.endLoad(current);
-      if (showLayer) center.setLoading(false);
+      center.loadingHolds.release(hold);
     }
   }
 

@@ -29,7 +29,6 @@ export class QualityTab {
   /** The tab has never loaded and its last load failed: the page shows the error with its retry. */
   loadFailed = false;
   restoreFromEnd: number | null = null;
-  subCategoriesRequested = false;
   readonly controller = new RefreshController();
   private readonly loads: Latest;
   /** The newest load while it runs. */

@@ -7,6 +7,7 @@
  */
 import { liveRoomBridgeForTap } from '@/business/share/live_room/live_room_bridge_for_tap';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { LoadingHolds } from '@/core/base/loading_holds';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { AppLifecycle } from '@/platform/app_lifecycle';
@@ -50,6 +51,8 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   readonly cart: LiveQualityCenterCartStore;
   readonly visits: LiveQualityCenterVisitsStore;
   readonly hideListVideo: boolean;
+  /** The category and goods loads holding the page's loading layer; a superseded one cannot take it down. */
+  readonly loadingHolds = new LoadingHolds(this);
 
   private removeLifecycleObserver: (() => void) | null = null;
 

@@ -4,6 +4,7 @@
  * follow what changed meanwhile, here or in another engine.
  */
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId } from '@/core/records/json_read';
 import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import {
@@ -15,7 +16,6 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { LiveQualityCenterProductResumeBridge as ResumeBridge } from '../../live_quality/live_quality_center_resume';
 import { isUsableSelectionKey, selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { openQualityProduct } from '../live_delivery_navigation';
-import { positiveId } from './live_quality_center_categories_store';
 import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
 
 /** An awaited product page that "closed" faster than this really returned before it closed. */
@@ -97,7 +97,7 @@ export class LiveQualityCenterVisitsStore {
 
   async onCategoryTap(index: number, cell: number): Promise<void> {
     const sub = this.center.categories.subCategoriesOfTab(index)[cell];
-    if (!sub || !positiveId(sub.id)) return;
+    if (!sub || !isPositiveId(sub.id)) return;
     const children = sub.children;
     const args = new MallProductCategoryRouteArgs(sub.displayName, String(sub.id), children);
     const route = args.opensGridPage ? ROUTES.mallProductCategory : ROUTES.mallProductCategoryList;

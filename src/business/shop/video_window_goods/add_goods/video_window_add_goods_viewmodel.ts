@@ -20,7 +20,6 @@ import { NativeBridge } from '@/services/native_bridge';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import {
   ADD_PAGE_SIZE,
-  qualityStoreArguments,
   SHOWCASE_TAB,
 } from '../../live_delivery/live_goods/live_delivery_add_product_sheet/live_delivery_add_product_sheet_rules';
 import {
@@ -28,6 +27,7 @@ import {
   sendWithSessionRetry,
   type SelectionSession,
 } from '../../live_quality/selection_session_retry';
+import { openQualityStoreOf } from '../../live_delivery/live_delivery_navigation';
 import { EditPromotionResult } from '../edit_promotion/edit_promotion_types';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -300,8 +300,12 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     await this.prefetchOtherTabTotal();
   }
 
+  /** The goods' supplier store, with the loaded goods of that store. */
   openQualityStore(item: AnchorGoodsIndexItem): void {
-    const args = qualityStoreArguments(item.shopId, false) ?? { merchantId: '' };
-    void rootNavigator()?.toNamed(ROUTES.liveQualityStore, { arguments: args });
+    void openQualityStoreOf(
+      async (route, args) => rootNavigator()?.toNamed(route, { arguments: args }),
+      item,
+      this.list.items,
+    );
   }
 }

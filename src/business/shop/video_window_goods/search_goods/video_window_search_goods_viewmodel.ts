@@ -13,7 +13,10 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { AuthService } from '@/services/auth_service';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import {
+  anchorOrSignedInUserId,
+  LiveDeliveryLiveRoomContext,
+} from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   AnchorWindowSheetSortDirection,
   AnchorWindowSheetSortType,
@@ -21,7 +24,6 @@ import {
   nextAnchorWindowSort,
 } from '../anchor_window_sheet/anchor_window_sheet_sort';
 import type { RecordId } from '@/core/records/json_read';
-import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { showcaseProductArguments } from '../showcase_product_arguments';
 import type { VideoWindowSearchGoodsArgs } from './video_window_search_goods_route_args';
 import { ROUTES } from '@/core/routes/route_names';
@@ -125,7 +127,7 @@ export class VideoWindowSearchGoodsViewModel extends BaseViewModel {
 
   /** The room's anchor, else the signed-in user's own showcase. */
   get talentUserId(): RecordId | undefined {
-    return positiveIdOf(this.liveRoom.anchorUserId) ?? positiveIdOf(this.signedInUserId());
+    return anchorOrSignedInUserId(this.liveRoom, this.signedInUserId());
   }
 
   private async searchProducts(keyword: string): Promise<void> {

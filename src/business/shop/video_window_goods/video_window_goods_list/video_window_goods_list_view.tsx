@@ -5,7 +5,6 @@ import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { showToast } from '@/core/ports/toasts';
-import { isPositiveId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { NativeBridge } from '@/services/native_bridge';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
@@ -21,7 +20,7 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
-import { qualityDetailArguments } from '../../shop_detail/product_page_links';
+import { openQualityItem } from '../../live_delivery/live_delivery_navigation';
 import { LIST_EMPTY_IMAGE, NAV_BACK_ICON } from '../video_window_assets';
 import {
   commissionLabelOf,
@@ -32,19 +31,8 @@ import {
 } from './video_window_goods_list_rules';
 import { VideoWindowGoodsListViewModel } from './video_window_goods_list_viewmodel';
 import styles from './video_window_goods_list_view.module.css';
-import { ROUTES } from '@/core/routes/route_names';
 
 type VM = VideoWindowGoodsListViewModel;
-
-function openProductDetail(item: AnchorGoodsIndexItem, navigate: (args: Record<string, unknown>) => void) {
-  const productId = item.goodsId;
-  if (!isPositiveId(productId)) return;
-  if (item.isInvalid) {
-    showToast('商品已失效');
-    return;
-  }
-  navigate(qualityDetailArguments(productId));
-}
 
 /** The share sheet gets only an https link the module may hand out. */
 function shareProduct(item: AnchorGoodsIndexItem) {
@@ -287,7 +275,7 @@ export const VideoWindowGoodsListView = observer(function VideoWindowGoodsListVi
   );
   const back = () => (vm.isBatchMode ? vm.exitBatchMode() : void NativeBridge.groupBuyPageBack());
   const open = (item: AnchorGoodsIndexItem) =>
-    openProductDetail(item, (args) => void navigator.toNamed(ROUTES.shopDetail, { arguments: args }));
+    void openQualityItem(async (route, args) => navigator.toNamed(route, { arguments: args }), item);
   return (
     <PageShell className={styles.page} data-testid="showcase-list-page">
       <div className={styles.background} />

@@ -104,6 +104,12 @@ describe('the showcase list', () => {
     expect(repo.removeShowcaseGoods.mock.calls).toEqual([[[BIG]]]);
   });
 
+  it('pins an entry named by its id as text', async () => {
+    const { vm, repo } = await open(server(3));
+    await vm.togglePin('602');
+    expect(repo.pinShowcaseGoods.mock.calls).toEqual([[['602'], true]]);
+  });
+
   it('one operation at a time: a second tap while the first runs sends nothing', async () => {
     const { vm, repo } = await open(server(3));
     await Promise.all([vm.togglePin(601), vm.togglePin(602), vm.deleteProduct(603)]);

@@ -9,7 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -184,7 +184,7 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
 
   async togglePin(id: RecordId | undefined): Promise<void> {
     if (!isPositiveId(id) || this.operation.busy) return;
-    const item = this.items.find((i) => i.entryId === id);
+    const item = this.items.find((i) => sameId(i.entryId, id));
     if (!item) return;
     const pin = !isPinned(item);
     await this.mutate(

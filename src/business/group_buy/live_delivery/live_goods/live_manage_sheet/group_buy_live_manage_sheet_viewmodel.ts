@@ -10,7 +10,10 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di';
 import { showToast } from '@/core/ports/toasts';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import {
+  anchorOrSignedInUserId,
+  LiveDeliveryLiveRoomContext,
+} from '@/business/share/live_room/live_delivery_live_room_context';
 import { liveDiagnostic } from '@/business/share/live_room/live_delivery_diagnostics';
 import {
   groupLiveGoodsByShop,
@@ -24,7 +27,6 @@ import {
   applyFirstPageFailure,
   fetchAllLiveGoods,
   localGoodsIdsOf,
-  resolveTalentUserId,
 } from '../group_buy_live_goods_loader';
 import {
   GroupBuyLiveRoomSheetViewModel,
@@ -101,7 +103,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
   }
 
   protected talentUserId(): RecordId | null {
-    return resolveTalentUserId(this.liveRoom, this.session.loginInfo?.uid);
+    return anchorOrSignedInUserId(this.liveRoom, this.session.loginInfo?.uid) ?? null;
   }
 
   protected override async beforeRequest(): Promise<void> {

@@ -1,5 +1,4 @@
-/** The add-product sheet's decisions: the tab labels, what may be picked, the store row's arguments. */
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
+/** The add-product sheet's decisions: the tab labels and what may be picked. */
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 
 /** Both sources are read this many rows a page; a shorter page ends a tab. */
@@ -16,13 +15,4 @@ export function sourceTabLabel(index: number, total: number): string {
 /** Goods with a valid selling strategy that are not on the live shelf yet. */
 export function isSelectableForAdd(item: AnchorGoodsIndexItem): boolean {
   return item.strategyValid === true && item.upStatus !== 1;
-}
-
-/** The supplier store's arguments; null (nothing opens) without a shop id above 0. */
-export function qualityStoreArguments(
-  shopId: RecordId | undefined,
-  hideListVideo: boolean,
-): Record<string, unknown> | null {
-  if (!isPositiveId(shopId)) return null;
-  return hideListVideo ? { merchantId: shopId, hideListVideo: true } : { merchantId: shopId };
 }

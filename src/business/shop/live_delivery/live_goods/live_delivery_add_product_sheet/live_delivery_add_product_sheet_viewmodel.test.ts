@@ -6,7 +6,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { qualityStoreArguments, sourceTabLabel } from './live_delivery_add_product_sheet_rules';
+import { sourceTabLabel } from './live_delivery_add_product_sheet_rules';
 import { LiveDeliveryAddProductSheetViewModel } from './live_delivery_add_product_sheet_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -153,17 +153,5 @@ describe('confirmAdd', () => {
     expect(onAdded).not.toHaveBeenCalled();
     expect(toasts).toEqual(['商品不可添加']);
     expect(vm.selectedCount).toBe(1);
-  });
-});
-
-describe('the store row', () => {
-  it.each([
-    [88, false, { merchantId: 88 }],
-    [88, true, { merchantId: 88, hideListVideo: true }],
-    [0, false, null],
-    [undefined, false, null],
-    [1.5, false, null],
-  ])('shop id %s (hideListVideo %s) gives %j', (shopId, hide, expected) => {
-    expect(qualityStoreArguments(shopId, hide)).toEqual(expected);
   });
 });

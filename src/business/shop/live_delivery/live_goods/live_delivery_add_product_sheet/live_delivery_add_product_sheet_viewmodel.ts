@@ -16,6 +16,7 @@ import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_ind
 import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { openProductSheetForItem } from '../../widgets/live_delivery_product_sheet_opener';
+import { openQualityStoreOf } from '../../live_delivery_navigation';
 import {
   LOAD_FAILED_TEXT,
   NETWORK_UNAVAILABLE_TEXT,
@@ -23,7 +24,6 @@ import {
 import {
   ADD_PAGE_SIZE,
   isSelectableForAdd,
-  qualityStoreArguments,
   sourceTabLabel,
   SHOWCASE_TAB,
 } from './live_delivery_add_product_sheet_rules';
@@ -297,11 +297,14 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
     if (!this.isClosed) await this.refreshAllTabs();
   }
 
-  /** The goods' supplier store; a row without a positive shop id opens nothing. */
+  /** The goods' supplier store, with this tab's loaded goods of that store. */
   openQualityStore(item: AnchorGoodsIndexItem): void {
-    const args = qualityStoreArguments(item.shopId, this.hideListVideo);
-    if (args === null) return;
-    void rootNavigator()?.toNamed(ROUTES.liveQualityStore, { arguments: args });
+    void openQualityStoreOf(
+      async (route, args) => rootNavigator()?.toNamed(route, { arguments: args }),
+      item,
+      this.currentTab.products,
+      { hideListVideo: this.hideListVideo },
+    );
   }
 
   openProductDetail(item: AnchorGoodsIndexItem): Promise<void> {

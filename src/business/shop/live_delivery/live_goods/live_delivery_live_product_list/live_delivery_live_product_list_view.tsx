@@ -5,8 +5,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { showToast } from '@/core/ports/toasts';
-import { isPositiveId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { NativeBridge } from '@/services/native_bridge';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -14,7 +12,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { openQualityProduct } from '../../live_delivery_navigation';
+import { openQualityItem } from '../../live_delivery_navigation';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
 import {
@@ -47,15 +45,9 @@ async function openAddProductSheet(vm: LiveDeliveryLiveProductListViewModel): Pr
 
 /** The product page over the live engine; invalid goods say so and open nothing. */
 function openProduct(item: AnchorGoodsIndexItem): void {
-  const goodsId = item.goodsId;
-  if (!isPositiveId(goodsId)) return;
-  if (item.isInvalid) {
-    showToast('商品已失效');
-    return;
-  }
-  void openQualityProduct(
+  void openQualityItem(
     (route, args) => LiveDeliveryNativeBridge.openSecondPage(route, { arguments: args }),
-    goodsId,
+    item,
   );
 }
 

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import {
+  anchorOrSignedInUserId,
+  LiveDeliveryLiveRoomContext,
+} from '@/business/share/live_room/live_delivery_live_room_context';
 import { refreshLiveDeliveryLiveProductListIfRegistered } from '../../live_delivery_product_list_sync_util';
 import { resetLiveDeliveryPortsForTesting } from '@/business/share/live_room/live_delivery_ports';
-import { resolveTalentUserId } from '../live_goods_pages/anchor_goods_paged_viewmodel';
 import {
   captureToasts,
   failed,
@@ -62,7 +64,7 @@ describe('anchor id', () => {
     ['none for a uid below 1', new LiveDeliveryLiveRoomContext(), '0', undefined],
     ['none without a user', undefined, null, undefined],
   ])('comes from %s', (_name, room, uid, expected) => {
-    expect(resolveTalentUserId(room, uid)).toBe(expected);
+    expect(anchorOrSignedInUserId(room, uid)).toBe(expected);
   });
 
   it('without one the page says "主播信息缺失" and asks nothing', async () => {

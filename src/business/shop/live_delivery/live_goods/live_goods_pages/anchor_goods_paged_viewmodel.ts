@@ -16,8 +16,10 @@ import {
   type AnchorGoodsIndexOptions,
 } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { AuthService } from '@/services/auth_service';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import {
+  anchorOrSignedInUserId,
+  LiveDeliveryLiveRoomContext,
+} from '@/business/share/live_room/live_delivery_live_room_context';
 import type { RecordId } from '@/core/records/json_read';
 import {
   ANCHOR_MISSING_TEXT,
@@ -53,14 +55,6 @@ export class AnchorGoodsLoadRefused extends Error {
   ) {
     super('anchor goods load refused');
   }
-}
-
-/** The positive anchor id of the room, else the signed-in user's id, else none. */
-export function resolveTalentUserId(
-  room: LiveDeliveryLiveRoomContext | undefined,
-  uid: string | null | undefined,
-): RecordId | undefined {
-  return room?.talentUserId ?? positiveIdOf(uid);
 }
 
 export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
@@ -125,7 +119,7 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
   protected onFirstPageApplied(): void {}
 
   _resolveTalentUserId(): RecordId | undefined {
-    return resolveTalentUserId(this._liveRoom, this.session.loginInfo?.uid);
+    return anchorOrSignedInUserId(this._liveRoom, this.session.loginInfo?.uid);
   }
 
   /** Page 1 anew; `isRefresh` for the user's pull (no loading state, the header ends the pull). */
