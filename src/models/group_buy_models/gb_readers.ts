@@ -16,8 +16,8 @@ import {
   readIntList,
   readNum,
   readObjectList,
-  readText,
   readTextList,
+  nonEmptyTrimmedText,
   strictInt,
   strictText,
   type RecordId,
@@ -49,9 +49,7 @@ export const gbId: (v: unknown) => RecordId | undefined = (v) => readId(v);
 export const gbText: (v: unknown) => string | undefined = anyText;
 
 /** Text form, trimmed; an empty result is absent. */
-export function gbTrimmedText(v: unknown): string | undefined {
-  return readText(v, { objects: 'json', trim: true, emptyAsAbsent: true });
-}
+export const gbTrimmedText: (v: unknown) => string | undefined = nonEmptyTrimmedText;
 
 /** A real from a number or a trimmed decimal text; anything else absent. */
 export function gbNum(v: unknown): number | undefined {

@@ -17,7 +17,7 @@ import {
   readId,
   readInt,
   readIntOrFlag,
-  readText,
+  nonEmptyText,
   readTextList,
   type JsonObject,
   type FieldsOf,
@@ -31,8 +31,7 @@ import { JsonRecord } from '@/core/records/json_record';
 const INT = { integerText: true } as const;
 const int = (v: unknown): number | undefined => readInt(v, INT);
 /** Any value's text form, not trimmed; an empty text is absent. */
-const TEXT = { emptyAsAbsent: true, objects: 'json' } as const;
-const text = (v: unknown): string | undefined => readText(v, TEXT);
+const text = nonEmptyText;
 /** Booleans from true/false, numbers (non-zero is true) and "1"/"true"/"yes", "0"/"false"/"no" (any case, untrimmed). */
 const BOOL_TEXTS = { yesNo: true, trim: false, nonZeroTrue: true } as const;
 const bool = (v: unknown): boolean | undefined => readBool(v, BOOL_TEXTS);

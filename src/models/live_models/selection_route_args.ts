@@ -7,6 +7,7 @@
 import {
   isJsonObject,
   isPositiveId,
+  positiveIdOf,
   readId,
   sameId,
   type JsonObject,
@@ -105,8 +106,8 @@ export class LiveQualityStoreRouteArgs {
   static parse(value: unknown): LiveQualityStoreRouteArgs | null {
     if (value instanceof LiveQualityStoreRouteArgs) return value;
     if (typeof value === 'number' || typeof value === 'string') {
-      const id = readId(value);
-      return isPositiveId(id) ? new LiveQualityStoreRouteArgs({ storeId: id }) : null;
+      const id = positiveIdOf(value);
+      return id === undefined ? null : new LiveQualityStoreRouteArgs({ storeId: id });
     }
     if (!isJsonObject(value)) return null;
     const storeId = LiveQualityStoreRouteArgs._parseStoreId(value);

@@ -12,7 +12,7 @@ import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_it
 import { documentFiles } from '@/platform/document_files';
 import { StorageUtil } from '@/platform/storage_util';
 import { AuthService } from '@/services/auth_service';
-import { anyText, isPositiveId, readId, sameId, type RecordId } from '@/core/records/json_read';
+import { anyText, isPositiveId, positiveIdOf, sameId, type RecordId } from '@/core/records/json_read';
 
 export const LAST_SUCCESS_KEY = 'edit_promotion_last_success';
 export const LAST_SUCCESS_FILE = 'edit_promotion_last_success.json';
@@ -37,8 +37,8 @@ function decode(text: string | null | undefined): EditPromotionLastSuccessRecord
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
     const map = json as Record<string, unknown>;
-    const id = readId(map.id);
-    if (!isPositiveId(id)) return null;
+    const id = positiveIdOf(map.id);
+    if (id === undefined) return null;
     const rawItem = map.item;
     if (typeof rawItem !== 'object' || rawItem === null || Array.isArray(rawItem)) return null;
     const read = AnchorGoodsIndexItem.fromJson(rawItem);
