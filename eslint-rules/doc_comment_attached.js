@@ -12,7 +12,9 @@ export default {
   meta: {
     type: 'suggestion',
     docs: { description: 'a doc comment describes the declaration or statement right after it' },
-    messages: { orphan: 'This doc comment is attached to nothing: move it onto what it describes or remove it.' },
+    messages: {
+      orphan: 'This doc comment is attached to nothing: move it onto what it describes or remove it.',
+    },
     schema: [],
   },
   create(context) {

@@ -20,8 +20,7 @@ export function rewriteChunkImports(code) {
     return `${LOCAL}(${quote}${path}${quote})`;
   });
   if (count === 0) return null;
-  const local =
-    `const ${LOCAL}=(p)=>(globalThis.${HELPER_NAME}||((u)=>import(u)))(new URL(p,import.meta.url).href);`;
+  const local = `const ${LOCAL}=(p)=>(globalThis.${HELPER_NAME}||((u)=>import(u)))(new URL(p,import.meta.url).href);`;
   return `${local}${rewritten}`;
 }
 

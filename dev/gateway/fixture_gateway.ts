@@ -544,16 +544,16 @@ export class FixtureGateway {
               headers: { 'Content-Type': 'application/json' },
             })
           : forced.html !== undefined
-          ? new Response(forced.html, {
-              status: forced.status,
-              headers: { 'Content-Type': 'text/html; charset=utf-8' },
-            })
-          : forced.body === null
-            ? new Response(null, { status: forced.status })
-            : json(
-                forced.body ?? { code: forced.status, message: defaultMessage(forced.status), data: null },
-                forced.status,
-              );
+            ? new Response(forced.html, {
+                status: forced.status,
+                headers: { 'Content-Type': 'text/html; charset=utf-8' },
+              })
+            : forced.body === null
+              ? new Response(null, { status: forced.status })
+              : json(
+                  forced.body ?? { code: forced.status, message: defaultMessage(forced.status), data: null },
+                  forced.status,
+                );
       return finish(response, 'forced');
     }
 

@@ -29,7 +29,8 @@ function canonical(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(canonical);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
-    for (const name of Object.keys(value).sort()) out[name] = canonical((value as Record<string, unknown>)[name]);
+    for (const name of Object.keys(value).sort())
+      out[name] = canonical((value as Record<string, unknown>)[name]);
     return out;
   }
   return value;
@@ -70,7 +71,10 @@ export class IdempotencyLedger {
         return { kind: 'refused', code: KEY_REUSED_CODE, message: IDEMPOTENCY_MESSAGES.reused };
       return {
         kind: 'replayed',
-        response: new Response(kept.text, { status: kept.status, headers: { 'Content-Type': kept.contentType } }),
+        response: new Response(kept.text, {
+          status: kept.status,
+          headers: { 'Content-Type': kept.contentType },
+        }),
       };
     }
     const served = serve();

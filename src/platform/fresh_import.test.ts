@@ -34,8 +34,9 @@ function engine(options: { failedUrls?: string[]; imports?: Record<string, strin
   const fetchText = vi.fn(async (url: string) =>
     net.down
       ? null
-      : (options.imports?.[bare(url)] ?? []).map((dep) => `import{a}from"./${dep.slice(ASSETS.length)}";`).join('') +
-        'export const at=import.meta.url;',
+      : (options.imports?.[bare(url)] ?? [])
+          .map((dep) => `import{a}from"./${dep.slice(ASSETS.length)}";`)
+          .join('') + 'export const at=import.meta.url;',
   );
   let blobs = 0;
   const moduleUrl = vi.fn((text: string) => {
@@ -95,7 +96,11 @@ describe('freshImport', () => {
       if (!refetches) throw failed(url);
       return { url };
     });
-    const freshImport = createFreshImport({ importUrl, fetchText: async () => null, moduleUrl: () => 'blob:x' });
+    const freshImport = createFreshImport({
+      importUrl,
+      fetchText: async () => null,
+      moduleUrl: () => 'blob:x',
+    });
     await expect(freshImport(CHUNK)).rejects.toThrow(CHUNK);
     refetches = true;
     expect(await freshImport(CHUNK)).toEqual({ url: CHUNK });

@@ -18,22 +18,26 @@ describe('route names written out by the build', () => {
 
   // The build writes out `ROUTES.x` only; the table itself is dropped where nothing reads it whole. An alias
   // or a whole-table read would put every name back into the shared chunk of every engine.
-  it('production code reads the table only through its members', () => {
-    const whole: string[] = [];
-    for (const { path, file } of productionSources()) {
-      if (path === 'src/core/routes/route_names.ts') continue;
-      const visit = (node: ts.Node): void => {
-        if (ts.isIdentifier(node) && node.text === 'ROUTES') {
-          const parent = node.parent;
-          const member = ts.isPropertyAccessExpression(parent) && parent.expression === node;
-          const imported = ts.isImportSpecifier(parent) || ts.isTypeQueryNode(parent);
-          if (!member && !imported)
-            whole.push(`${path}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`);
-        }
-        ts.forEachChild(node, visit);
-      };
-      visit(file);
-    }
-    expect(whole).toEqual([]);
-  }, WHOLE_TREE_TIMEOUT);
+  it(
+    'production code reads the table only through its members',
+    () => {
+      const whole: string[] = [];
+      for (const { path, file } of productionSources()) {
+        if (path === 'src/core/routes/route_names.ts') continue;
+        const visit = (node: ts.Node): void => {
+          if (ts.isIdentifier(node) && node.text === 'ROUTES') {
+            const parent = node.parent;
+            const member = ts.isPropertyAccessExpression(parent) && parent.expression === node;
+            const imported = ts.isImportSpecifier(parent) || ts.isTypeQueryNode(parent);
+            if (!member && !imported)
+              whole.push(`${path}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`);
+          }
+          ts.forEachChild(node, visit);
+        };
+        visit(file);
+      }
+      expect(whole).toEqual([]);
+    },
+    WHOLE_TREE_TIMEOUT,
+  );
 });

@@ -95,15 +95,19 @@ describe('page state on the shared guards', () => {
     expect(long).toEqual([]);
   });
 
-  it(`the project: no view model or store is over ${MAX_STATE_LINES} lines with its pieces`, () => {
-    const sources = productionSources()
-      .filter(({ path }) => path.startsWith('src/business/'))
-      .map(({ path, file }) => ({ path, source: file.text }));
-    const long = stateSizes(sources)
-      .filter(({ lines }) => lines > MAX_STATE_LINES)
-      .map(({ path, lines, pieces }) => `${path}: ${lines} lines with ${pieces.join(', ') || 'no pieces'}`);
-    expect(long).toEqual([]);
-  }, WHOLE_TREE_TIMEOUT);
+  it(
+    `the project: no view model or store is over ${MAX_STATE_LINES} lines with its pieces`,
+    () => {
+      const sources = productionSources()
+        .filter(({ path }) => path.startsWith('src/business/'))
+        .map(({ path, file }) => ({ path, source: file.text }));
+      const long = stateSizes(sources)
+        .filter(({ lines }) => lines > MAX_STATE_LINES)
+        .map(({ path, lines, pieces }) => `${path}: ${lines} lines with ${pieces.join(', ') || 'no pieces'}`);
+      expect(long).toEqual([]);
+    },
+    WHOLE_TREE_TIMEOUT,
+  );
 
   it('counts as pieces what holds state or works over a view model, through pieces and within the folder', () => {
     const file = (path: string, source: string, lines = 1): SourceFile => ({
@@ -116,7 +120,11 @@ describe('page state on the shared guards', () => {
         "import { cart } from './a_cart';\nimport { rule } from './a_rules';\nimport { A } from './a_list_store';\nimport { x } from '../q/q_part';",
         10,
       ),
-      file('p/a_cart.ts', "import type { AViewModel } from './a_viewmodel';\nimport { pay } from './a_pay';", 20),
+      file(
+        'p/a_cart.ts',
+        "import type { AViewModel } from './a_viewmodel';\nimport { pay } from './a_pay';",
+        20,
+      ),
       file('p/a_pay.ts', "import { makeObservable } from 'mobx';", 40),
       file('p/a_rules.ts', 'export const rule = 1;', 300),
       file('p/a_list_store.ts', "import { observable } from 'mobx';\nimport { pay } from './a_pay';", 5),

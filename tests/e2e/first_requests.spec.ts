@@ -150,7 +150,8 @@ async function requestCounts(frame: Frame, kind: Kind): Promise<number[]> {
   const counts = await Promise.all(
     kind.requests.map(async ([m, p]) => (await gatewayRequests(frame, m, p)).length),
   );
-  if (kind.rereadAfter) counts[counts.length - 1] -= (await gatewayRequests(frame, ...kind.rereadAfter)).length;
+  if (kind.rereadAfter)
+    counts[counts.length - 1] -= (await gatewayRequests(frame, ...kind.rereadAfter)).length;
   return counts;
 }
 

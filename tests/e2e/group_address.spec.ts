@@ -62,7 +62,8 @@ test.describe('group-buy delivery addresses', () => {
   }, testInfo) => {
     await openEngine(page, 'groupBuyMain', '/group_address');
     const frame = await engineFrame(page);
-    const openSheet = () => frame.evaluate(() => (window as unknown as ProbeWindow).pavoEngine.openGroupAddressSheet());
+    const openSheet = () =>
+      frame.evaluate(() => (window as unknown as ProbeWindow).pavoEngine.openGroupAddressSheet());
 
     const picked = openSheet();
     await expect(sheet(frame).getByText('选择收货地址')).toBeVisible();
@@ -94,12 +95,14 @@ test.describe('group-buy delivery addresses', () => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'groupBuyMain', '/group_buy_page');
     const frame = await engineFrame(page);
-    await frame.evaluate((path) => (window as unknown as ProbeWindow).pavoGateway.fail(path, { kind: 'network' }), LIST);
+    await frame.evaluate(
+      (path) => (window as unknown as ProbeWindow).pavoGateway.fail(path, { kind: 'network' }),
+      LIST,
+    );
     await frame.evaluate(() =>
-      (window as unknown as { pavoEngine: { navigate(name: string, args?: unknown): void } }).pavoEngine.navigate(
-        '/group_address',
-        701,
-      ),
+      (
+        window as unknown as { pavoEngine: { navigate(name: string, args?: unknown): void } }
+      ).pavoEngine.navigate('/group_address', 701),
     );
     const list = top(frame, '/group_address');
     await expect(list.getByText('网络异常')).toBeVisible();

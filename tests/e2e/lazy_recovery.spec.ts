@@ -5,7 +5,8 @@ import { engineFrame, expect, openEngine, readEngine, test } from './helpers';
 // a URL that failed once fails for good in that document, so only a fresh URL brings the code, whatever
 // the Chromium running the test.
 
-const LOAD_ERRORS = /Failed to load resource|Failed to fetch dynamically imported module|the initial page could not be loaded/;
+const LOAD_ERRORS =
+  /Failed to load resource|Failed to fetch dynamically imported module|the initial page could not be loaded/;
 
 interface FailedForGood {
   /** The network is back: URLs that have not failed load again. */

@@ -43,7 +43,9 @@ async function pickRegion(frame: Frame, names: string[]): Promise<void> {
 }
 
 test.describe('mall delivery addresses', () => {
-  test('an empty book, a first address down to a street, an edit and a delete', async ({ page }, testInfo) => {
+  test('an empty book, a first address down to a street, an edit and a delete', async ({
+    page,
+  }, testInfo) => {
     const frame = await openWithEmptyBook(page);
     const list = top(frame, '/shop_address');
     await expect(list.getByText('暂无可用地址哦')).toBeVisible();

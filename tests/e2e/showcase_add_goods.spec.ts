@@ -2,7 +2,9 @@ import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test } from
 import { expectListLength } from './virtual_rows';
 
 test.describe('adding a good to a work', () => {
-  test('picks one cart good, checks its promotion text and closes with the host told', async ({ page }, testInfo) => {
+  test('picks one cart good, checks its promotion text and closes with the host told', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'liveDeliveryMain', '/video_window_goods/add_goods');
     // The host keeps the page when it closes, so that its requests can still be read.
     await page.evaluate(() => window.hostSim!.setReply('closePage', null));
@@ -31,8 +33,12 @@ test.describe('adding a good to a work', () => {
     await edit.getByRole('textbox', { name: '推广文字' }).fill('好物推荐给你');
     await edit.getByRole('button', { name: '确认' }).click();
     await expect
-      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'videoWindowAddGoodsResult').map((c) => c.args))
-      .toEqual([expect.objectContaining({ mount_source: 2, promote_title: '好物推荐给你', jump_type: 'callback' })]);
+      .poll(async () =>
+        (await hostCalls(page)).filter((c) => c.method === 'videoWindowAddGoodsResult').map((c) => c.args),
+      )
+      .toEqual([
+        expect.objectContaining({ mount_source: 2, promote_title: '好物推荐给你', jump_type: 'callback' }),
+      ]);
     const checks = await frame.evaluate(() =>
       (window.pavoGateway!.requests() as { path: string; body: Record<string, unknown> }[])
         .filter((r) => r.path.endsWith('/promote-title/check'))

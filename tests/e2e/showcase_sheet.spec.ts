@@ -87,7 +87,9 @@ test.describe('showcase sheet over the live room', () => {
     await cards.first().click();
     const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
     await expect(product.getByText('帕沃优选 保温杯 2号').first()).toBeVisible();
-    expect(await frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine!.currentRoute)).toContain('/shopDetail');
+    expect(
+      await frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine!.currentRoute),
+    ).toContain('/shopDetail');
     await expect.poll(() => phaseNotes(page)).toContainEqual({ isFull: true, isHalf: false });
     await page.evaluate(() => window.hostSim!.back());
     await expect(sheet).toBeVisible();
@@ -105,7 +107,11 @@ test.describe('showcase sheet over the live room', () => {
   });
 
   test('a banned showcase says so and asks for no goods', async ({ page }, testInfo) => {
-    await openEngine(page, 'liveDeliveryOverlayMain', '/anchor_window_sheet_host?anchorUserId=89&closeHostOnDismiss=true');
+    await openEngine(
+      page,
+      'liveDeliveryOverlayMain',
+      '/anchor_window_sheet_host?anchorUserId=89&closeHostOnDismiss=true',
+    );
     const frame = await engineFrame(page);
     await expect(frame.getByTestId('anchor-window-banned')).toContainText('该达人橱窗已被封禁，无法查看');
     await expect(frame.getByRole('tab', { name: '全部商品' })).toHaveCount(0);
@@ -118,17 +124,24 @@ test.describe('showcase sheet over the live room', () => {
     await openEngine(page, 'liveDeliveryOverlayMain', '/vip_rule_page');
     const frame = await engineFrame(page);
     await frame.evaluate((path) => window.pavoGateway!.fail(path, { kind: 'network' }), INDEX);
-    await frame.evaluate((route) => (window as unknown as EngineWindow).pavoEngine!.navigate(route), HOST_PAGE);
+    await frame.evaluate(
+      (route) => (window as unknown as EngineWindow).pavoEngine!.navigate(route),
+      HOST_PAGE,
+    );
     const sheet = frame.getByTestId('anchor-window-sheet');
     await expect(sheet.getByRole('button', { name: '重试' })).toBeVisible();
     await frame.evaluate(() => window.pavoGateway!.clearFailures());
     await sheet.getByRole('button', { name: '重试' }).click();
-    await expect(frame.getByTestId('anchor-window-tab-0').getByTestId('anchor-window-card').first()).toBeVisible();
+    await expect(
+      frame.getByTestId('anchor-window-tab-0').getByTestId('anchor-window-card').first(),
+    ).toBeVisible();
   });
 });
 
 test.describe('showcase search', () => {
-  test('a keyword searches the anchor showcase; the sort re-searches; nothing found says so', async ({ page }, testInfo) => {
+  test('a keyword searches the anchor showcase; the sort re-searches; nothing found says so', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'liveDeliveryOverlayMain', '/video_window_goods/search_goods?anchorUserId=88');
     const frame = await engineFrame(page);
     const search = frame.getByTestId('showcase-search-page');
@@ -157,7 +170,9 @@ test.describe('showcase search', () => {
 });
 
 test.describe('promotion text', () => {
-  test('the recommendation text of a showcase good: an example, "确定" saves it; leaving an edit asks first', async ({ page }, testInfo) => {
+  test('the recommendation text of a showcase good: an example, "确定" saves it; leaving an edit asks first', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'liveDeliveryMain', '/video_window_goods/edit_promotion?id=601');
     // The host keeps the page when the saved edit closes it, so that its toast and requests can be read.
     await page.evaluate(() => window.hostSim!.setReply('closePage', null));
@@ -182,8 +197,14 @@ test.describe('promotion text', () => {
     expect(puts).toEqual([['PUT', { id: 601, promote_title: '热销爆款' }]]);
   });
 
-  test('a text for a work: the server checks it, the host hears the result and the page closes', async ({ page }) => {
-    await openEngine(page, 'liveDeliveryMain', '/video_window_goods/edit_promotion?id=601&pageSource=addGoods&jumpType=open');
+  test('a text for a work: the server checks it, the host hears the result and the page closes', async ({
+    page,
+  }) => {
+    await openEngine(
+      page,
+      'liveDeliveryMain',
+      '/video_window_goods/edit_promotion?id=601&pageSource=addGoods&jumpType=open',
+    );
     const frame = await engineFrame(page);
     const edit = frame.getByTestId('edit-promotion-page');
     await expect(edit.getByText('推广标题')).toBeVisible();
@@ -195,7 +216,9 @@ test.describe('promotion text', () => {
     await field.fill('好物推荐给你');
     await edit.getByRole('button', { name: '确认' }).click();
     await expect
-      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'videoWindowAddGoodsResult').map((c) => c.args))
+      .poll(async () =>
+        (await hostCalls(page)).filter((c) => c.method === 'videoWindowAddGoodsResult').map((c) => c.args),
+      )
       .toEqual([{ mount_source: 1, source_id: 601, promote_title: '好物推荐给你', jump_type: 'open' }]);
     await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
@@ -238,16 +261,19 @@ test.describe('the showcase list', () => {
     await frame.getByTestId('showcase-batch-bar').getByRole('button', { name: '置顶' }).click();
     await expect(frame.getByText('置顶最多选择8条')).toBeVisible();
     const pins = await frame.evaluate(
-      () => (window.pavoGateway!.requests() as { path: string }[]).filter((r) => r.path.endsWith('/showcase/pin')).length,
+      () =>
+        (window.pavoGateway!.requests() as { path: string }[]).filter((r) => r.path.endsWith('/showcase/pin'))
+          .length,
     );
     expect(pins).toBe(0);
     await page.evaluate(() => window.hostSim!.back());
     await expect(frame.getByTestId('showcase-batch-bar')).toHaveCount(0);
     await expect(list.getByText('商品 (105)')).toBeVisible();
-
   });
 
-  test('an entry id beyond 2^53 is pinned and removed by its digits, never a rounded number', async ({ page }) => {
+  test('an entry id beyond 2^53 is pinned and removed by its digits, never a rounded number', async ({
+    page,
+  }) => {
     const BIG = '9007199254740993';
     await openEngine(page, 'liveDeliveryMain', '/live_delivery_product_center');
     const frame = await engineFrame(page);
@@ -255,12 +281,23 @@ test.describe('the showcase list', () => {
     const reply = `{"code":200,"message":"success","data":{"list":[{"id":${BIG},"goods_id":${BIG},"goods_title":"大号编号好物","goods_price":1990,"is_pinned":0}],"total":1,"current_page":1,"last_page":1}}`;
     await frame.evaluate((text) => {
       const gateway = window.pavoGateway!;
-      gateway.fail('/api/shop/api/v1/ecommerce/showcase/index', { kind: 'http', status: 200, jsonText: text });
+      gateway.fail('/api/shop/api/v1/ecommerce/showcase/index', {
+        kind: 'http',
+        status: 200,
+        jsonText: text,
+      });
       // The fixture showcase holds no such entry; these writes answer as the backend that holds it would.
       for (const write of ['pin', 'remove'])
-        gateway.fail(`/api/shop/api/v1/ecommerce/showcase/${write}`, { kind: 'business', code: 200, message: '', data: null });
+        gateway.fail(`/api/shop/api/v1/ecommerce/showcase/${write}`, {
+          kind: 'business',
+          code: 200,
+          message: '',
+          data: null,
+        });
     }, reply);
-    await frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine!.navigate('/video_window_goods/list'));
+    await frame.evaluate(() =>
+      (window as unknown as EngineWindow).pavoEngine!.navigate('/video_window_goods/list'),
+    );
     const card = frame.getByTestId('showcase-goods-card');
     await expect(card).toContainText('大号编号好物');
     await card.getByRole('button', { name: '置顶' }).click();
@@ -279,8 +316,12 @@ test.describe('the showcase list', () => {
     consoleWatch.allowError(/Failed to load resource|net::ERR/);
     await openEngine(page, 'liveDeliveryMain', '/live_delivery_product_center');
     const frame = await engineFrame(page);
-    await frame.evaluate(() => window.pavoGateway!.fail('/api/shop/api/v1/ecommerce/showcase/index', { kind: 'network' }));
-    await frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine!.navigate('/video_window_goods/list'));
+    await frame.evaluate(() =>
+      window.pavoGateway!.fail('/api/shop/api/v1/ecommerce/showcase/index', { kind: 'network' }),
+    );
+    await frame.evaluate(() =>
+      (window as unknown as EngineWindow).pavoEngine!.navigate('/video_window_goods/list'),
+    );
     const list = frame.getByTestId('showcase-list-page');
     const retry = list.getByRole('button', { name: /重试|刷新/ });
     await expect(retry).toBeVisible();

@@ -717,7 +717,12 @@ describe('named readers', () => {
     ['yesNoBool does not trim', yesNoBool, ' 1', undefined],
     ['positiveIdOf takes a safe id', positiveIdOf, 1001, 1001],
     ['positiveIdOf reads a trimmed decimal text as a number', positiveIdOf, ' 12 ', 12],
-    ['positiveIdOf keeps an id beyond 2^53 as its text', positiveIdOf, '009007199254740993', '9007199254740993'],
+    [
+      'positiveIdOf keeps an id beyond 2^53 as its text',
+      positiveIdOf,
+      '009007199254740993',
+      '9007199254740993',
+    ],
     ['positiveIdOf refuses 0', positiveIdOf, 0, undefined],
     ['positiveIdOf refuses a zero text', positiveIdOf, '000', undefined],
     ['positiveIdOf refuses a signed text', positiveIdOf, '-3', undefined],

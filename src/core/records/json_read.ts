@@ -425,7 +425,11 @@ export function readIntOrFlag(
 const JSON_TEXT = Object.freeze({ objects: 'json' } as const);
 const NON_EMPTY_JSON_TEXT = Object.freeze({ emptyAsAbsent: true, objects: 'json' } as const);
 const TRIMMED_JSON_TEXT = Object.freeze({ trim: true, objects: 'json' } as const);
-const NON_EMPTY_TRIMMED_JSON_TEXT = Object.freeze({ trim: true, emptyAsAbsent: true, objects: 'json' } as const);
+const NON_EMPTY_TRIMMED_JSON_TEXT = Object.freeze({
+  trim: true,
+  emptyAsAbsent: true,
+  objects: 'json',
+} as const);
 
 /** Any value's text form as it is: texts untouched, numbers and booleans by their literal, lists and objects as JSON. */
 export function anyText(v: unknown): string | undefined;

@@ -56,10 +56,28 @@ afterEach(() => {
 describe("the group-buy home's first request", () => {
   it.each([
     ['the fix, when the location may be read', 'whileInUse', FIX, null, { lat: '30.6586', lon: '104.0647' }],
-    ['the default city, when the host gives no fix', 'always', null, CITY, { lat: '29.563', lon: '106.5516' }],
-    ['the default city, when the location is refused for good', 'deniedForever', FIX, CITY, { lat: '29.563', lon: '106.5516' }],
+    [
+      'the default city, when the host gives no fix',
+      'always',
+      null,
+      CITY,
+      { lat: '29.563', lon: '106.5516' },
+    ],
+    [
+      'the default city, when the location is refused for good',
+      'deniedForever',
+      FIX,
+      CITY,
+      { lat: '29.563', lon: '106.5516' },
+    ],
     ['nothing: a permission the home still asks for', 'denied', FIX, CITY, null],
-    ['nothing: no fix and a default city the home looks up first', 'whileInUse', null, { name: '成都' }, null],
+    [
+      'nothing: no fix and a default city the home looks up first',
+      'whileInUse',
+      null,
+      { name: '成都' },
+      null,
+    ],
   ])('is at %s', async (_case, answer, fix, city, query) => {
     permission(answer);
     devicePoint(fix);
@@ -69,7 +87,11 @@ describe("the group-buy home's first request", () => {
   });
 
   it.each([
-    ['a city picked in the chooser', () => preferences.setString(PENDING_CHOSE_CITY_KEY, '{"city":"重庆"}'), undefined],
+    [
+      'a city picked in the chooser',
+      () => preferences.setString(PENDING_CHOSE_CITY_KEY, '{"city":"重庆"}'),
+      undefined,
+    ],
     ['a city handed over by the route', () => undefined, { selectedCity: '重庆' }],
   ])('leaves %s to the page', async (_case, arrange, args) => {
     permission('whileInUse');

@@ -38,7 +38,12 @@ const PAGES: [string, string, string, Names][] = [
     (i) => namesDeal(readGroupConfirmOrderPageArgs(i).launch?.offerId),
   ],
   [ROUTES.groupBuyStore, 'localMerchantId', '501', (i) => isPositiveId(readGroupBuyStoreArgs(i).merchantId)],
-  [ROUTES.userList, 'merchantId', '88', (i) => isPositiveId(readShopMarktArgs(i, ROUTES.userList).merchantId)],
+  [
+    ROUTES.userList,
+    'merchantId',
+    '88',
+    (i) => isPositiveId(readShopMarktArgs(i, ROUTES.userList).merchantId),
+  ],
   [ROUTES.groupDetailPage, 'offerId', '9001', (i) => isDigitsOfferId(readGroupDetailPageArgs(i).offerId)],
   [
     ROUTES.groupDetailSheet,

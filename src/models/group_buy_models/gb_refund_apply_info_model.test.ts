@@ -70,9 +70,7 @@ describe('GBRefundApplyPageModel', () => {
 
 describe('readRefundReasonMap', () => {
   it('keeps entries with an integer key and a text, sorted by id', () => {
-    const reasons = readRefundReasonMap(
-      decodeJson('{"3":"B"," 1 ":"  A  ","x":"C","2":"","4":null,"12":7}'),
-    );
+    const reasons = readRefundReasonMap(decodeJson('{"3":"B"," 1 ":"  A  ","x":"C","2":"","4":null,"12":7}'));
     expect(reasons.map((r) => r.toJson())).toEqual([
       { id: 1, sort: 1, reason: 'A' },
       { id: 3, sort: 3, reason: 'B' },

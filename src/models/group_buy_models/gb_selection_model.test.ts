@@ -242,7 +242,9 @@ describe('selection ids', () => {
   });
 
   it('keeps a store entry and its store id beyond 2^53', () => {
-    const data = decodeJson(`{"list":[{"id":${BIG},"local_merchant_id":${BIG}},{"id":1.5,"shop_name":"二店"}]}`);
+    const data = decodeJson(
+      `{"list":[{"id":${BIG},"local_merchant_id":${BIG}},{"id":1.5,"shop_name":"二店"}]}`,
+    );
     const [store, next] = GBSelectionMerchantPage.fromJson(data, 1, 20).list;
     expect([store.id, store.localMerchantId]).toEqual([BIG, BIG]);
     expect([next.id, next.shopName]).toEqual([undefined, '二店']);

@@ -79,12 +79,19 @@ describe('AnchorGoodsIndexPage.fromJson', () => {
     expect(summary(page)).toEqual({ ids: [1, undefined], total: 0, hasNext: false, cart: 0 });
   });
 
-  it.each([[null], [undefined], ['page'], [12], [true], [{}], [{ total: 3 }], [['ok']], [{ list: [1, 'x'] }]])(
-    '%j fails rather than read as an empty page',
-    (raw) => {
-      expect(() => AnchorGoodsIndexPage.fromJson(raw, 1, 20)).toThrow('商品列表数据格式异常');
-    },
-  );
+  it.each([
+    [null],
+    [undefined],
+    ['page'],
+    [12],
+    [true],
+    [{}],
+    [{ total: 3 }],
+    [['ok']],
+    [{ list: [1, 'x'] }],
+  ])('%j fails rather than read as an empty page', (raw) => {
+    expect(() => AnchorGoodsIndexPage.fromJson(raw, 1, 20)).toThrow('商品列表数据格式异常');
+  });
 
   it('never reports more for a page size below 1', () => {
     expect(AnchorGoodsIndexPage.fromJson([], 1, 0).hasNext).toBe(false);

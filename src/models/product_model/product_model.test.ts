@@ -148,14 +148,22 @@ describe('ProductModel card rules', () => {
     ['no member price', { vipPrice: 0 }, { memberPriceText: '' }],
     // A tile's strip keeps both fen digits and shows a 0 the backend sent; no price, no strip.
     ['a tile member price', { vipPrice: 1900 }, { vipPriceFixedText: '¥19.00' }],
-    ['a tile price of a few fen', { vipPrice: 5, minPrice: 0 }, { vipPriceFixedText: '¥0.05', listPriceFixedText: '¥0.00' }],
+    [
+      'a tile price of a few fen',
+      { vipPrice: 5, minPrice: 0 },
+      { vipPriceFixedText: '¥0.05', listPriceFixedText: '¥0.00' },
+    ],
     ['no tile prices', {}, { vipPriceFixedText: null, listPriceFixedText: null }],
     ['coupon label trimmed', { couponLabel: ' 满100减10 ' }, { couponText: '满100减10' }],
     ['blank coupon label', { couponLabel: '  ' }, { couponText: '' }],
     ['purchase limit', { restrictionNum: 3 }, { purchaseLimit: 3 }],
     ['a negative limit is none', { restrictionNum: -1 }, { purchaseLimit: 0 }],
     ['sold in ten-thousands', { salesCount: 12000 }, { soldText: '已售1万+件' }],
-    ['list price fen', { minPrice: 1990, priceAfterCoupon: 1590 }, { listPriceFen: 1990, cardPriceFen: 1590 }],
+    [
+      'list price fen',
+      { minPrice: 1990, priceAfterCoupon: 1590 },
+      { listPriceFen: 1990, cardPriceFen: 1590 },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(new ProductModel(fields)).toMatchObject(expected);
   });

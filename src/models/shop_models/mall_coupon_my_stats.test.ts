@@ -9,10 +9,14 @@ describe('MallCouponMyStats.fromJson', () => {
     expect(MallCouponMyStats.fromJson(json)).toEqual(new MallCouponMyStats(pending, soon));
   });
 
-  it.each<unknown>([{ pending_count: 'x', expire_soon_count: 1 }, { pending_count: 2 }, {}, null, [1, 2], 'ok'])(
-    'fails %j rather than count 0',
-    (json) => {
-      expect(() => MallCouponMyStats.fromJson(json)).toThrow('优惠券统计数据格式异常');
-    },
-  );
+  it.each<unknown>([
+    { pending_count: 'x', expire_soon_count: 1 },
+    { pending_count: 2 },
+    {},
+    null,
+    [1, 2],
+    'ok',
+  ])('fails %j rather than count 0', (json) => {
+    expect(() => MallCouponMyStats.fromJson(json)).toThrow('优惠券统计数据格式异常');
+  });
 });

@@ -299,7 +299,9 @@ describe('the buy-now reply', () => {
         delivery_time_type: 1,
       },
     ],
-    payment_method: [{ icon: 'https://img.example.com/w.png', title: '微信支付', type_code: 'wechat', pay_channel_id: 1 }],
+    payment_method: [
+      { icon: 'https://img.example.com/w.png', title: '微信支付', type_code: 'wechat', pay_channel_id: 1 },
+    ],
     selected_coupon: { user_coupon_id: '66', total_deduction: 1000 },
     summary: {
       good_amount: 9900,
@@ -355,7 +357,9 @@ describe('the buy-now reply', () => {
         goods: [
           { merchantId: 7, shopName: '旗舰店', isSelf: 0, freight: 0, goods: [line], deliveryTimeType: 1 },
         ],
-        paymentMethod: [{ icon: 'https://img.example.com/w.png', title: '微信支付', typeCode: 'wechat', payChannelId: 1 }],
+        paymentMethod: [
+          { icon: 'https://img.example.com/w.png', title: '微信支付', typeCode: 'wechat', payChannelId: 1 },
+        ],
         selectedCoupon: SelectedCouponModel.fromJson(buyNow.selected_coupon),
         summary,
         status: 3,
@@ -369,7 +373,9 @@ describe('the buy-now reply', () => {
       {
         address,
         goods: [],
-        paymentMethod: [{ icon: 'https://img.example.com/w.png', title: '微信支付', typeCode: 'wechat', payChannelId: 1 }],
+        paymentMethod: [
+          { icon: 'https://img.example.com/w.png', title: '微信支付', typeCode: 'wechat', payChannelId: 1 },
+        ],
         selectedCoupon: SelectedCouponModel.fromJson(buyNow.selected_coupon),
         summary,
         status: 3,

@@ -343,7 +343,10 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     return ids;
   }
 
-  async explainLiveAnchorGoods(anchorGoodsId: RecordId, liveRecordId: RecordId): Promise<BaseResponse<unknown>> {
+  async explainLiveAnchorGoods(
+    anchorGoodsId: RecordId,
+    liveRecordId: RecordId,
+  ): Promise<BaseResponse<unknown>> {
     if (!isPositiveId(liveRecordId)) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsExplain, {
       body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },

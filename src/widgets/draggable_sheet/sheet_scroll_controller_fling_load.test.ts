@@ -15,7 +15,13 @@ vi.mock('./sheet_fling', async (importOriginal) => {
 });
 
 function pointer(type: string, y: number, time: number): PointerEvent {
-  const e = new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientX: 200, clientY: y, bubbles: true });
+  const e = new PointerEvent(type, {
+    pointerId: 1,
+    pointerType: 'touch',
+    clientX: 200,
+    clientY: y,
+    bubbles: true,
+  });
   Object.defineProperty(e, 'timeStamp', { value: time });
   return e;
 }

@@ -169,7 +169,9 @@ describe('imageView of a network URL', () => {
     // The probe's requests are fetched with the first probe.
     await act(() => vi.waitFor(() => expect(probes).toHaveLength(1)));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    const requested = Array.from(document.querySelectorAll('img[data-request-url]'), (i) => i.getAttribute('src'));
+    const requested = Array.from(document.querySelectorAll('img[data-request-url]'), (i) =>
+      i.getAttribute('src'),
+    );
     expect(requested).toEqual([IMG, IMG, IMG]);
     expect(probes).toEqual([`HEAD ${IMG}`]);
   });

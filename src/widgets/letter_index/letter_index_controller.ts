@@ -136,7 +136,8 @@ export class LetterIndexController {
     if (this.disposed) return;
     const list = this.scroller;
     if (!list || !list.isConnected) {
-      if (retry < ATTACH_RETRIES) this.later(ATTACH_RETRY_MS, () => this.scrollToLetterWithRetry(letter, retry + 1));
+      if (retry < ATTACH_RETRIES)
+        this.later(ATTACH_RETRY_MS, () => this.scrollToLetterWithRetry(letter, retry + 1));
       else log(`list never attached for ${letter}`);
       return;
     }

@@ -62,7 +62,13 @@ function List({ keys, keepsView = true }: { keys: string[]; keepsView?: boolean 
     <div ref={scroller} data-scroller="">
       <div data-total={v.getTotalSize()}>
         {v.getVirtualItems().map((item) => (
-          <div key={item.key} ref={v.measureElement} data-index={item.index} data-key={item.key} data-start={item.start} />
+          <div
+            key={item.key}
+            ref={v.measureElement}
+            data-index={item.index}
+            data-key={item.key}
+            data-start={item.start}
+          />
         ))}
       </div>
     </div>

@@ -217,7 +217,13 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
     }
     const adjust = this.shouldAdjustScrollPositionOnItemSizeChange
       ? this.shouldAdjustScrollPositionOnItemSizeChange(item, delta, this)
-      : keepsViewOnResize(item.start, item.size, this.offset, firstMeasure || was === undefined, this.scrollingUp);
+      : keepsViewOnResize(
+          item.start,
+          item.size,
+          this.offset,
+          firstMeasure || was === undefined,
+          this.scrollingUp,
+        );
     this.sizes.set(item.key, size);
     resizeIn(items, index, size);
     if (adjust && this.scroller) {

@@ -75,7 +75,9 @@ describe('layOut', () => {
     const laneOf = new Map<number, number>();
     const sizes = new Map<ItemKey, number>();
     const estimate = () => 100;
-    expect(placed({ count: 4, lanes: 2, laneOf, sizes, estimate }).map(([lane]) => lane)).toEqual([0, 1, 0, 1]);
+    expect(placed({ count: 4, lanes: 2, laneOf, sizes, estimate }).map(([lane]) => lane)).toEqual([
+      0, 1, 0, 1,
+    ]);
     // Measured, item 0 is far taller: a fresh placement would put item 2 in lane 1, the kept one does not.
     sizes.set('k0', 500);
     expect(placed({ count: 4, lanes: 2, laneOf, sizes, estimate })).toEqual([
@@ -144,7 +146,13 @@ describe('rangeFor', () => {
   const rows = layOut(input({ margin: 50 }));
   it.each([
     { name: 'the viewport at the top', offset: 0, height: 300, overscan: 0, want: [0, 2] },
-    { name: 'a row starting at the top edge is the first', offset: 250, height: 300, overscan: 0, want: [2, 4] },
+    {
+      name: 'a row starting at the top edge is the first',
+      offset: 250,
+      height: 300,
+      overscan: 0,
+      want: [2, 4],
+    },
     { name: 'a row cut at the top edge is in', offset: 260, height: 300, overscan: 0, want: [2, 5] },
     { name: 'overscan on both sides', offset: 260, height: 300, overscan: 2, want: [0, 7] },
     { name: 'overscan clamped at the end', offset: 900, height: 300, overscan: 3, want: [5, 9] },
@@ -164,7 +172,13 @@ describe('rangeFor', () => {
   // item 4 on, items 2k and 2k + 1 start at 100 (k + 1), the even ones in the right lane.
   const cards = layOut(input({ count: 40, lanes: 2, estimate: (i) => (i < 2 ? [100, 300][i] : 100) }));
   it.each([
-    { name: 'fewer items than lanes show all', items: cards.slice(0, 2), offset: 0, overscan: 0, want: [0, 1] },
+    {
+      name: 'fewer items than lanes show all',
+      items: cards.slice(0, 2),
+      offset: 0,
+      overscan: 0,
+      want: [0, 1],
+    },
     { name: 'whole rows from the top', items: cards, offset: 0, overscan: 0, want: [0, 5] },
     { name: 'every lane covered further down', items: cards, offset: 1_000, overscan: 0, want: [14, 25] },
     { name: 'overscan counts rows of lanes', items: cards, offset: 1_000, overscan: 1, want: [12, 27] },

@@ -31,7 +31,16 @@ export interface LayoutInput {
 }
 
 /** Items in order, each lane stacked on its own; an item without a lane yet goes to the shortest one. */
-export function layOut({ count, keyAt, estimate, sizes, lanes, gap, margin, laneOf }: LayoutInput): VirtualItem[] {
+export function layOut({
+  count,
+  keyAt,
+  estimate,
+  sizes,
+  lanes,
+  gap,
+  margin,
+  laneOf,
+}: LayoutInput): VirtualItem[] {
   for (const index of laneOf.keys()) if (index >= count) laneOf.delete(index);
   const items: VirtualItem[] = [];
   // The last item of each lane, undefined while the lane is empty.

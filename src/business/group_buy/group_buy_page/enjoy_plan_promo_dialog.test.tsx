@@ -46,9 +46,24 @@ const tick = () => act(() => fireEvent.click(screen.getByRole('checkbox', { name
 
 describe('the promo dialog', () => {
   it.each([
-    ['tick, then system back', () => tick(), 'back', { neverRemind: true, viewDetail: false, confirmed: false }],
-    ['tick twice, then 我知道了', () => (tick(), tick()), '我知道了', { neverRemind: false, viewDetail: false, confirmed: true }],
-    ['tick, then 查看详情', () => tick(), '查看详情', { neverRemind: true, viewDetail: true, confirmed: true }],
+    [
+      'tick, then system back',
+      () => tick(),
+      'back',
+      { neverRemind: true, viewDetail: false, confirmed: false },
+    ],
+    [
+      'tick twice, then 我知道了',
+      () => (tick(), tick()),
+      '我知道了',
+      { neverRemind: false, viewDetail: false, confirmed: true },
+    ],
+    [
+      'tick, then 查看详情',
+      () => tick(),
+      '查看详情',
+      { neverRemind: true, viewDetail: true, confirmed: true },
+    ],
   ])('%s', async (_name, before, close, expected) => {
     const result = open();
     expect(EnjoyPlanPromoDialog.isShowing).toBe(true);

@@ -112,7 +112,7 @@ describe('the store page', () => {
     expect(navigator.stack.at(-1)?.arguments).toMatchObject({ storeId: 501 });
   });
 
-  it('the album row\'s retry asks for the album alone; a failing one leaves the store shown', async () => {
+  it("the album row's retry asks for the album alone; a failing one leaves the store shown", async () => {
     gateway.fail(`${LOCAL}/merchant/media`, { kind: 'business', code: 500 });
     renderStore({ localMerchantId: 501 });
     const row = await screen.findByTestId('gb-store-album-failed');
@@ -128,7 +128,9 @@ describe('the store page', () => {
     expect(screen.getByTestId('gb-store-album-failed')).toBeTruthy();
 
     gateway.clearFailures();
-    fireEvent.click(within(screen.getByTestId('gb-store-album-failed')).getByRole('button', { name: '重试' }));
+    fireEvent.click(
+      within(screen.getByTestId('gb-store-album-failed')).getByRole('button', { name: '重试' }),
+    );
     await screen.findByRole('button', { name: /相册 1\/9/ });
     expect(screen.queryByTestId('gb-store-album-failed')).toBeNull();
   });

@@ -8,7 +8,6 @@ import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo
 import { isPositiveId, readId, scalarText, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
-
 /** What an argument map sets; an absent field leaves the checkout's value as it is. */
 export interface GroupConfirmOrderLaunchPatch {
   offerId?: string;

@@ -468,7 +468,11 @@ describe('a deal id beyond 2^53', () => {
       message: 'success',
       data: { list: [usableCoupon(6001, '火锅满29减10', 1000)], total: 1, current_page: 1, has_next: false },
     });
-    gateway.setFixture('POST', `${LOCAL}/order/check-price-change`, { code: 0, message: 'success', data: {} });
+    gateway.setFixture('POST', `${LOCAL}/order/check-price-change`, {
+      code: 0,
+      message: 'success',
+      data: {},
+    });
     gateway.setFixture('POST', CREATE, { code: 0, message: 'success', data: { order_id: 7301 } });
     const vm = await checkout({ offerId: ` ${BIG} ` });
     expect(vm.dealGoodsId).toBe(BIG);
@@ -477,7 +481,9 @@ describe('a deal id beyond 2^53', () => {
     expect(coupons.map((r) => r.query.local_goods_id)).toContain(BIG);
     method(vm, 11);
     await vm.submission.submitOrder();
-    expect(sent(`${LOCAL}/order/check-price-change`)).toEqual([expect.objectContaining({ local_goods_id: BIG })]);
+    expect(sent(`${LOCAL}/order/check-price-change`)).toEqual([
+      expect.objectContaining({ local_goods_id: BIG }),
+    ]);
     expect(sent(CREATE)).toEqual([expect.objectContaining({ goods_id: BIG })]);
   });
 });

@@ -77,8 +77,7 @@ export class GroupBuyDetailSheetLaunchConfig {
     if (present(this.cityName)) map.cityName = this.cityName;
     if (present(this.lat)) map.lat = this.lat;
     if (present(this.lon)) map.lon = this.lon;
-    if (this.isQualityDetail && isPositiveId(this.strategyId))
-      map.strategyId = this.strategyId;
+    if (this.isQualityDetail && isPositiveId(this.strategyId)) map.strategyId = this.strategyId;
     if (isPositiveId(this.localMerchantId)) map.localMerchantId = this.localMerchantId;
     return map;
   }

@@ -9,7 +9,6 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import type { LocationPickerViewModel } from './location_picker_viewmodel';
 import type { PickerPageContext } from './route_settled';
 
-
 export class LocationPickerPermissionStore {
   /** The app holds the location permission. */
   granted = false;

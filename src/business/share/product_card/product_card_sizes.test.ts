@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { WATERFALL_CARD_SIZES as SIZES } from './product_card_sizes';
 
-const CSS = readFileSync(new URL('./product_card.module.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+const CSS = readFileSync(new URL('./product_card.module.css', import.meta.url), 'utf8').replace(
+  /\/\*[\s\S]*?\*\//g,
+  '',
+);
 
 /** A declaration of the rule whose selector list holds `selector`; every such rule is read, the last wins. */
 function declared(selector: string, property: string): string | undefined {
@@ -28,8 +31,16 @@ describe('the waterfall card height estimate reads the stylesheet’s sizes', ()
   it.each<[string, () => number, number]>([
     ['padding', () => px('.waterfall .body', 'padding'), SIZES.padding],
     ['title font size', () => px('.title', 'font-size'), SIZES.titleFontSize],
-    ['title line', () => px('.title', 'font-size') * number('.waterfall .title', 'line-height'), SIZES.titleLineHeight],
-    ['price line', () => px('.couponPrice', 'font-size') * number('.couponPriceLine', 'line-height'), SIZES.priceLine],
+    [
+      'title line',
+      () => px('.title', 'font-size') * number('.waterfall .title', 'line-height'),
+      SIZES.titleLineHeight,
+    ],
+    [
+      'price line',
+      () => px('.couponPrice', 'font-size') * number('.couponPriceLine', 'line-height'),
+      SIZES.priceLine,
+    ],
     ['member pill', () => px('.memberPill', 'margin-top') + px('.memberPill', 'height'), SIZES.memberPill],
     ['add button width', () => px('.waterfall .add', 'width'), SIZES.addButton],
     ['add button height', () => px('.waterfall .add', 'height'), SIZES.addButton],

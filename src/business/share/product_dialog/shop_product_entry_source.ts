@@ -109,7 +109,11 @@ export const ShopProductEntrySource = {
     return positiveIdOf(found);
   },
 
-  toArgumentsMap(member: ShopProductEntrySource, attach: boolean, worksId?: RecordId): Record<string, unknown> {
+  toArgumentsMap(
+    member: ShopProductEntrySource,
+    attach: boolean,
+    worksId?: RecordId,
+  ): Record<string, unknown> {
     const out: Record<string, unknown> = { entrySource: member, attachAttribution: attach };
     if (isPositiveId(worksId)) out.worksId = worksId;
     return out;
@@ -134,11 +138,7 @@ export const ShopProductEntrySource = {
   },
 
   /** The source type a purchase from the product page sends: 1 unless attribution says otherwise. */
-  purchaseSourceType(
-    member: ShopProductEntrySource,
-    attach: boolean,
-    fields: AttributionFields,
-  ): number {
+  purchaseSourceType(member: ShopProductEntrySource, attach: boolean, fields: AttributionFields): number {
     if (fields.source_type !== undefined) return fields.source_type;
     if (!attach) return 1;
     return SOURCE_TYPES[member] ?? 1;

@@ -290,4 +290,3 @@ export function showAddressLoadFailure(
         : failureMessage(error);
   });
 }
-

@@ -7,8 +7,18 @@ import { openQualityItem, openQualityStoreOf } from './live_delivery_navigation'
 
 describe('openQualityItem', () => {
   it.each<[string, Record<string, unknown>, unknown, string[]]>([
-    ['a valid goods entry', { id: 3, goods_id: 12 }, { productId: 12, isQualityDetail: true, fromNative: true }, []],
-    ['a goods id beyond 2^53', { goods_id: '9007199254740993' }, { productId: '9007199254740993', isQualityDetail: true, fromNative: true }, []],
+    [
+      'a valid goods entry',
+      { id: 3, goods_id: 12 },
+      { productId: 12, isQualityDetail: true, fromNative: true },
+      [],
+    ],
+    [
+      'a goods id beyond 2^53',
+      { goods_id: '9007199254740993' },
+      { productId: '9007199254740993', isQualityDetail: true, fromNative: true },
+      [],
+    ],
     ['goods not on sale', { goods_id: 12, goods_status: 0 }, null, ['商品已失效']],
     ['an invalid strategy', { goods_id: 12, strategy_valid: false }, null, ['商品已失效']],
     ['no goods id', { id: 3 }, null, []],

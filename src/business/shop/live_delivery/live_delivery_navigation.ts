@@ -23,10 +23,7 @@ export function openQualityProduct(
 }
 
 /** Opens the product page of goods entry `item` through `open`; without a goods id nothing opens. */
-export async function openQualityItem(
-  open: LiveDeliveryPageOpen,
-  item: AnchorGoodsIndexItem,
-): Promise<void> {
+export async function openQualityItem(open: LiveDeliveryPageOpen, item: AnchorGoodsIndexItem): Promise<void> {
   const goodsId = item.goodsId;
   if (!isPositiveId(goodsId)) return;
   if (item.isInvalid) {

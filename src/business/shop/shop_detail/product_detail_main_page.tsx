@@ -57,7 +57,8 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
     const params = pavoEnsureRouteParametersFromHost();
     if (id !== undefined) routeParameters.set('productId', String(id));
     const found = findShopDetailViewModel(routeId);
-    const existing = found && !found.isClosed && (id === undefined || sameId(found.productId, id)) ? found : null;
+    const existing =
+      found && !found.isClosed && (id === undefined || sameId(found.productId, id)) ? found : null;
     if (!existing) {
       container.runInScope(routeId, () => {
         new ShopDetailBinding({

@@ -99,7 +99,9 @@ describe('the named route', () => {
   });
 
   it('the query gives the id when the arguments do not, and rule A reads the query behind a false map flag', () => {
-    void nav.toNamed(`${ROUTES.shopDetail}?productId=77&isQualityDetail=1`, { arguments: { isQualityDetail: false } });
+    void nav.toNamed(`${ROUTES.shopDetail}?productId=77&isQualityDetail=1`, {
+      arguments: { isQualityDetail: false },
+    });
     const vm = topViewModel();
     expect(vm?.productId).toBe(77);
     expect(vm?.isQualityDetail).toBe(true);

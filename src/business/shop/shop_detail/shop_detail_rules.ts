@@ -10,12 +10,7 @@ import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
 
 // The route's numbers are a module of their own: the pages that open a product or read a
 // live-room context use only them, and should not carry the product record these rules read.
-export {
-  INSTANCE_ID_KEY,
-  integerOf,
-  isProductId,
-  productIdOfArguments,
-} from './shop_detail_tags';
+export { INSTANCE_ID_KEY, integerOf, isProductId, productIdOfArguments } from './shop_detail_tags';
 
 // ---------------------------------------------------------------------------------------------------
 // Route flags

@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import type { CouponTabsViewModel } from './coupon_tabs_viewmodel';
-import { NoCouponsView, ShopCouponPullTab, type ListInsets } from '@/widgets/coupon_pull_tab/shop_coupon_pull_tab';
+import {
+  NoCouponsView,
+  ShopCouponPullTab,
+  type ListInsets,
+} from '@/widgets/coupon_pull_tab/shop_coupon_pull_tab';
 
 export const CouponTabList = observer(function CouponTabList({
   vm,

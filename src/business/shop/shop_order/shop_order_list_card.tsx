@@ -119,9 +119,11 @@ const ReviewStarBanner = observer(function ReviewStarBanner({
   const lit = order.id === undefined ? 0 : (vm.reviews.stars.get(idKey(order.id)) ?? 0);
   const inert = vm.reviews.isLocked(order.id) || lit > 0;
   const tap = (star: number) => {
-    vm.reviews.tapStar(order, star).catch((error: unknown) =>
-      console.debug(`${LOG_TAG}: star tap failed (${error instanceof Error ? error.name : typeof error})`),
-    );
+    vm.reviews
+      .tapStar(order, star)
+      .catch((error: unknown) =>
+        console.debug(`${LOG_TAG}: star tap failed (${error instanceof Error ? error.name : typeof error})`),
+      );
   };
   return (
     <div className={styles.starBanner} data-testid="order-review-star-banner">

@@ -178,7 +178,6 @@ export class ShopOrderViewModel extends BaseViewModel {
     this.viewRefresh.triggerListUiRefresh();
   }
 
-
   /** The after-sales tab's list reloads its first page once it is there (after the next frame). */
   private scheduleRefundListRefresh(): void {
     afterNextFrame(() => {

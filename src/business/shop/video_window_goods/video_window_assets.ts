@@ -34,7 +34,11 @@ const magnifier = (ink: string) =>
 const speaker = '<path d="M5 10h4l5-4v14l-5-4H5z" fill="#fff"/>';
 
 const fab = (body: string) =>
-  svgDataUrl(152, 152, `<circle cx="76" cy="76" r="40" fill="#fff"/><circle cx="76" cy="76" r="40" fill="none" stroke="#F0F0F0" stroke-width="2"/>${body}`);
+  svgDataUrl(
+    152,
+    152,
+    `<circle cx="76" cy="76" r="40" fill="#fff"/><circle cx="76" cy="76" r="40" fill="none" stroke="#F0F0F0" stroke-width="2"/>${body}`,
+  );
 
 const DRAWN: Record<string, () => string> = {
   live_delivery_search: () => svgDataUrl(24, 24, magnifier('#999999')),
@@ -88,7 +92,8 @@ const DRAWN: Record<string, () => string> = {
       26,
       `${speaker}<path d="M17 10l6 6M23 10l-6 6" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
     ),
-  video_window_search_icon: () => svgDataUrl(26, 26, `<g transform="translate(1 1)">${magnifier('#fff')}</g>`),
+  video_window_search_icon: () =>
+    svgDataUrl(26, 26, `<g transform="translate(1 1)">${magnifier('#fff')}</g>`),
   video_window_search_bar_search: () => svgDataUrl(24, 24, magnifier('rgba(255,255,255,0.8)')),
   video_window_pavo_logo: () =>
     svgDataUrl(

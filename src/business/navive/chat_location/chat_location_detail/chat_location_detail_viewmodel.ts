@@ -31,7 +31,6 @@ const HOST_PROBE_MS = 3_000;
 /** The place is drawn this many map pixels above the camera centre, clear of the card. */
 const TARGET_ABOVE_CENTRE_PX = 20;
 
-
 /** The camera latitude that draws `latitude` `pixels` above the centre at the detail zoom. */
 export function cameraLatitudeAbove(latitude: number, pixels: number): number {
   return latitude - (pixels * Math.cos((latitude * Math.PI) / 180) * 360) / (256 * 2 ** DETAIL_ZOOM);

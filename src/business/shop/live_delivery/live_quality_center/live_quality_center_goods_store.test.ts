@@ -88,8 +88,7 @@ describe('loads', () => {
     const vm = await center();
     expect(vm.goods.productsOfTab(0)).toHaveLength(0);
     const replies: Array<() => void> = [];
-    repo.goods = (call) =>
-      new Promise((resolve) => replies.push(() => resolve(ok(goodsPage(call.page)))));
+    repo.goods = (call) => new Promise((resolve) => replies.push(() => resolve(ok(goodsPage(call.page)))));
     vm.search.onInputChanged('旧');
     vm.search.submit();
     vm.search.onInputChanged('新');

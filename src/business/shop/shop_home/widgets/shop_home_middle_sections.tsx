@@ -6,16 +6,8 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { ProductCard } from '@/business/share/product_card/product_card';
-import {
-  openMallHomeBlockLink,
-  openShopProductDetail,
-} from '@/business/share/mall_links/shop_home_taps';
-import {
-  MORE_WELFARE_TEXT,
-  NO_GOODS_TEXT,
-  firstGoods,
-  porcelainAccent,
-} from '../shop_home_upper_rules';
+import { openMallHomeBlockLink, openShopProductDetail } from '@/business/share/mall_links/shop_home_taps';
+import { MORE_WELFARE_TEXT, NO_GOODS_TEXT, firstGoods, porcelainAccent } from '../shop_home_upper_rules';
 import type { ShopViewModel } from '../shop_viewmodel';
 import { ShopHomeAreaSwipeLogger } from './shop_home_area_swipe_logger';
 import {

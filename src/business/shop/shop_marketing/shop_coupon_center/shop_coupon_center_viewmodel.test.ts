@@ -48,8 +48,16 @@ describe('load', () => {
 
   it.each([
     ['refused', { kind: 'business', code: 500, message: '统计失败' }, '统计失败'],
-    ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败，请稍后重试'],
-    ['without its counts', { kind: 'business', code: 200, message: 'success', data: {} }, '加载失败，请稍后重试'],
+    [
+      'ok without data',
+      { kind: 'business', code: 200, message: 'success', data: null },
+      '加载失败，请稍后重试',
+    ],
+    [
+      'without its counts',
+      { kind: 'business', code: 200, message: 'success', data: {} },
+      '加载失败，请稍后重试',
+    ],
   ] as const)('stats %s fail the page with a retry, never counts of 0', async (_n, failure, message) => {
     gateway.fail(STATS, failure);
     const vm = await openCenter();

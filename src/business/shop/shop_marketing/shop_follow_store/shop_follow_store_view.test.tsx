@@ -47,7 +47,9 @@ describe('ShopFollowStoreView', () => {
     gateway.setFixture('GET', LIST, {
       code: 200,
       message: 'success',
-      data: { list: [{ merchant_id: 1, shop_name: '店铺1', top_goods: [{ id: 41, min_price: 990 }, { id: 42 }] }] },
+      data: {
+        list: [{ merchant_id: 1, shop_name: '店铺1', top_goods: [{ id: 41, min_price: 990 }, { id: 42 }] }],
+      },
     });
     show();
     const [, second] = await screen.findAllByTestId('follow-store-goods');

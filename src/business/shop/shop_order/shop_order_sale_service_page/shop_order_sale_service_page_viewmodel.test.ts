@@ -16,8 +16,7 @@ installEnginePorts();
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
 const refused = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
 const info = (json: Record<string, unknown>) => ok(SaleServicePageInfoModel.fromJson(json));
-const reasons = (...texts: string[]) =>
-  ok(texts.map((reason, i) => new ReasonRecord({ id: i + 1, reason })));
+const reasons = (...texts: string[]) => ok(texts.map((reason, i) => new ReasonRecord({ id: i + 1, reason })));
 const eligible = SaleServiceInfoModel.fromJson({
   can_apply: true,
   goods: [

@@ -58,7 +58,11 @@ const NavHeader = observer(function NavHeader({ vm }: { vm: VM }) {
               vm.search('');
             }}
           >
-            <AssetImage path="asset/images/shop/video_window/video_window_search_textfield_close.png" width={16} height={16} />
+            <AssetImage
+              path="asset/images/shop/video_window/video_window_search_textfield_close.png"
+              width={16}
+              height={16}
+            />
           </button>
         )}
       </form>
@@ -103,7 +107,13 @@ const Row = observer(function Row({ vm, item }: { vm: VM; item: AnchorGoodsIndex
           <AssetImage path="asset/images/shop/video_window/icon_shop_name.png" width={15} height={15} />
           <span className={styles.storeName}>{shopNameLine(item.shopName)}</span>
           <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden>
-            <path d="M6 3.5l4.5 4.5L6 12.5" fill="none" stroke="#999" strokeWidth="1.5" strokeLinecap="round" />
+            <path
+              d="M6 3.5l4.5 4.5L6 12.5"
+              fill="none"
+              stroke="#999"
+              strokeWidth="1.5"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       }
@@ -119,7 +129,9 @@ const ProductList = observer(function ProductList({ vm }: { vm: VM }) {
       onRefresh={() => vm.refreshData()}
       onLoading={() => vm.loadMore()}
       header={RefreshHeaderFooter.buildHeader()}
-      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.hasMore, { isEmpty: () => vm.visibleGoods.length === 0 })}
+      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.hasMore, {
+        isEmpty: () => vm.visibleGoods.length === 0,
+      })}
       items={vm.visibleGoods}
       itemKey={(item) => item.selectionId}
       renderItem={(item, index) => (

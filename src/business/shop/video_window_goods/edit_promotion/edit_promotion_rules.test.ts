@@ -69,9 +69,14 @@ describe('example insertion', () => {
 });
 
 describe('commission texts', () => {
-  const item = (fields: ConstructorParameters<typeof AnchorGoodsIndexItem>[0]) => new AnchorGoodsIndexItem(fields);
+  const item = (fields: ConstructorParameters<typeof AnchorGoodsIndexItem>[0]) =>
+    new AnchorGoodsIndexItem(fields);
   it.each([
-    [{ commissionType: 2, maxCommissionRate: 15, fixedCommissionRate: 5, commissionRate: 1250 }, '15%', '赚¥12.50'],
+    [
+      { commissionType: 2, maxCommissionRate: 15, fixedCommissionRate: 5, commissionRate: 1250 },
+      '15%',
+      '赚¥12.50',
+    ],
     [{ commissionType: 1, fixedCommissionRate: 8, commissionRate: 4000 }, '8%', '赚¥40'],
     [{}, '', ''],
   ])('%j gives %j and %j', (fields, rate, earn) => {

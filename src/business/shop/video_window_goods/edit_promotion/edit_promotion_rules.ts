@@ -6,7 +6,14 @@ import type { EditPromotionPageSource } from './edit_promotion_types';
 export const MAX_TITLE_LENGTH = 15;
 export const MIN_TITLE_LENGTH = 4;
 export const MAX_EXAMPLES = 3;
-export const PROMOTE_EXAMPLES = ['明星同款', '出行必备', '显瘦穿搭', '热销爆款', '质地温和', '潮人推荐'] as const;
+export const PROMOTE_EXAMPLES = [
+  '明星同款',
+  '出行必备',
+  '显瘦穿搭',
+  '热销爆款',
+  '质地温和',
+  '潮人推荐',
+] as const;
 
 const GOODS_LIST_CHAR = /[\u4e00-\u9fff0-9,]/;
 const GOODS_LIST_ALLOWED = /^[\u4e00-\u9fff0-9,]*$/;

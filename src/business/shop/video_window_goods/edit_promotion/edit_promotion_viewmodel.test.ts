@@ -28,10 +28,18 @@ vi.mock('@/core/navigation/navigator', async (original) => ({
 type Reply = BaseResponse<unknown>;
 const ok = { success: true, code: 0, message: '', data: null } as unknown as Reply;
 const refused = (message: string) => ({ success: false, code: 500, message, data: null }) as unknown as Reply;
-const GOOD = new AnchorGoodsIndexItem({ id: 31, goodsTitle: '帕沃保温杯', goodsImage: 'https://x/y.jpg', promoteTitle: '办公室必备' });
+const GOOD = new AnchorGoodsIndexItem({
+  id: 31,
+  goodsTitle: '帕沃保温杯',
+  goodsImage: 'https://x/y.jpg',
+  promoteTitle: '办公室必备',
+});
 
 let toasts: PortRecord;
-let repo: { checkWorksGoodsPromoteTitle: ReturnType<typeof vi.fn>; updateShowcasePromoteTitle: ReturnType<typeof vi.fn> };
+let repo: {
+  checkWorksGoodsPromoteTitle: ReturnType<typeof vi.fn>;
+  updateShowcasePromoteTitle: ReturnType<typeof vi.fn>;
+};
 let notice: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -43,7 +51,10 @@ beforeEach(async () => {
   EditPromotionLastSuccessStore.resetForTesting();
   await StorageUtil.init();
   toasts = recordToastsAndLoading();
-  repo = { checkWorksGoodsPromoteTitle: vi.fn(async () => ok), updateShowcasePromoteTitle: vi.fn(async () => ok) };
+  repo = {
+    checkWorksGoodsPromoteTitle: vi.fn(async () => ok),
+    updateShowcasePromoteTitle: vi.fn(async () => ok),
+  };
   notice = vi.spyOn(NativeHostLive, 'notifyVideoWindowAddGoodsResult').mockResolvedValue(true);
   back.mockClear();
 });
@@ -54,15 +65,31 @@ afterEach(() => {
 });
 
 const vmOf = (args: unknown, query: Record<string, string> = {}) =>
-  container.put(new EditPromotionViewModel(editPromotionSetupOf(readEditPromotionArgs(routeInputOf(args, query))), repo as unknown as LiveDeliveryRepository));
+  container.put(
+    new EditPromotionViewModel(
+      editPromotionSetupOf(readEditPromotionArgs(routeInputOf(args, query))),
+      repo as unknown as LiveDeliveryRepository,
+    ),
+  );
 
 describe('what the page opened by id alone edits', () => {
   it('by the query id alone: the last edit of that good in add-goods mode, else an empty good with the id', async () => {
-    const empty = editPromotionSetupOf(readEditPromotionArgs(routeInputOf(null, { id: '123', pageSource: 'goodsList' })));
+    const empty = editPromotionSetupOf(
+      readEditPromotionArgs(routeInputOf(null, { id: '123', pageSource: 'goodsList' })),
+    );
     expect([empty.item.id, empty.item.goodsTitle, empty.pageSource]).toEqual([123, undefined, 'goodsList']);
-    await EditPromotionLastSuccessStore.save('qualityCart', new AnchorGoodsIndexItem({ id: 123, goodsTitle: '帕沃保温杯' }), '好物推荐给你');
+    await EditPromotionLastSuccessStore.save(
+      'qualityCart',
+      new AnchorGoodsIndexItem({ id: 123, goodsTitle: '帕沃保温杯' }),
+      '好物推荐给你',
+    );
     const found = editPromotionSetupOf(readEditPromotionArgs(routeInputOf(null, { id: '123' })));
-    expect(found).toMatchObject({ pageSource: 'addGoods', goodsSource: 'qualityCart', initialTitle: '好物推荐给你', sourceId: 123 });
+    expect(found).toMatchObject({
+      pageSource: 'addGoods',
+      goodsSource: 'qualityCart',
+      initialTitle: '好物推荐给你',
+      sourceId: 123,
+    });
     expect(found.item.goodsTitle).toBe('帕沃保温杯');
   });
 });
@@ -108,7 +135,12 @@ describe('confirm', () => {
     vm.applyInput('好物推荐给你');
     await vm.confirm();
     expect(repo.checkWorksGoodsPromoteTitle.mock.calls).toEqual([[2, '好物推荐给你', 31]]);
-    expect(notice).toHaveBeenCalledWith({ mount_source: 2, source_id: 31, promote_title: '好物推荐给你', jump_type: 'open' });
+    expect(notice).toHaveBeenCalledWith({
+      mount_source: 2,
+      source_id: 31,
+      promote_title: '好物推荐给你',
+      jump_type: 'open',
+    });
     expect(EditPromotionLastSuccessStore.matchByIdSync(31)?.title).toBe('好物推荐给你');
     expect(back).toHaveBeenCalled();
   });
@@ -117,17 +149,20 @@ describe('confirm', () => {
     ['a refusal', async () => refused('含违规内容'), '含违规内容'],
     ['a refusal without a message', async () => refused(''), '推广语校验失败'],
     ['a thrown request', async () => Promise.reject(new Error('x')), '推广语校验失败'],
-  ])('add goods, %s: the toast, nothing kept, the host not told, the page stays', async (_name, answer, text) => {
-    repo.checkWorksGoodsPromoteTitle.mockImplementation(answer);
-    const vm = vmOf({ item: GOOD, pageSource: 'addGoods' });
-    vm.applyInput('好物推荐给你');
-    await vm.confirm();
-    expect(toasts.toasts).toEqual([text]);
-    expect(notice).not.toHaveBeenCalled();
-    expect(EditPromotionLastSuccessStore.matchByIdSync(31)).toBeNull();
-    expect(back).not.toHaveBeenCalled();
-    expect(vm.isSubmitting).toBe(false);
-  });
+  ])(
+    'add goods, %s: the toast, nothing kept, the host not told, the page stays',
+    async (_name, answer, text) => {
+      repo.checkWorksGoodsPromoteTitle.mockImplementation(answer);
+      const vm = vmOf({ item: GOOD, pageSource: 'addGoods' });
+      vm.applyInput('好物推荐给你');
+      await vm.confirm();
+      expect(toasts.toasts).toEqual([text]);
+      expect(notice).not.toHaveBeenCalled();
+      expect(EditPromotionLastSuccessStore.matchByIdSync(31)).toBeNull();
+      expect(back).not.toHaveBeenCalled();
+      expect(vm.isSubmitting).toBe(false);
+    },
+  );
 
   it('a good without an id says "商品信息缺失" and sends nothing', async () => {
     const vm = vmOf({ item: new AnchorGoodsIndexItem({ goodsTitle: 'x' }), pageSource: 'addGoods' });

@@ -4,5 +4,8 @@ import { VideoWindowSearchGoodsBinding } from './video_window_search_goods_bindi
 import { VideoWindowSearchGoodsView } from './video_window_search_goods_view';
 
 export function videoWindowSearchGoodsTarget(): RouteTarget {
-  return { page: () => createElement(VideoWindowSearchGoodsView), binding: new VideoWindowSearchGoodsBinding() };
+  return {
+    page: () => createElement(VideoWindowSearchGoodsView),
+    binding: new VideoWindowSearchGoodsBinding(),
+  };
 }

@@ -79,7 +79,11 @@ const Body = observer(function Body({ vm }: { vm: VideoWindowSearchGoodsViewMode
         onRetry={() => vm.retrySearch()}
       >
         <div className={styles.results} data-testid="showcase-search-results">
-          <AnchorWindowGoods items={vm.results} isGridView={vm.isGridView} onTap={(item) => vm.openProductDetail(item)} />
+          <AnchorWindowGoods
+            items={vm.results}
+            isGridView={vm.isGridView}
+            onTap={(item) => vm.openProductDetail(item)}
+          />
         </div>
       </ReactiveContentStateView>
     </div>

@@ -5,7 +5,12 @@ import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cov
 import { imageView } from '@/widgets/image_view/image_view';
 import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
-import { couponLabelOf, promoTagsOf, showsCouponPriceMark, showsTagRow } from './anchor_window_product_card_rules';
+import {
+  couponLabelOf,
+  promoTagsOf,
+  showsCouponPriceMark,
+  showsTagRow,
+} from './anchor_window_product_card_rules';
 import styles from './anchor_window_product_card.module.css';
 
 interface CardProps {
@@ -68,7 +73,9 @@ function TextColumn({ item, compact }: { item: AnchorGoodsIndexItem; compact: bo
   const shop = item.shopName?.trim() ?? '';
   return (
     <>
-      <div className={compact ? `${styles.title} ${styles.titleCompact}` : styles.title}>{item.goodsTitle ?? ''}</div>
+      <div className={compact ? `${styles.title} ${styles.titleCompact}` : styles.title}>
+        {item.goodsTitle ?? ''}
+      </div>
       {promote !== '' && <div className={styles.promote}>{promote}</div>}
       {compact ? <div className={styles.gridGap} /> : <div className={styles.flex} />}
       <PriceRow item={item} compact={compact} />

@@ -2,12 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { promoTagsOf, showsCouponPriceMark, showsTagRow } from './anchor_window_product_card_rules';
 
-const item = (fields: ConstructorParameters<typeof AnchorGoodsIndexItem>[0]) => new AnchorGoodsIndexItem(fields);
+const item = (fields: ConstructorParameters<typeof AnchorGoodsIndexItem>[0]) =>
+  new AnchorGoodsIndexItem(fields);
 const SERVICES = ['包邮', ' 包邮 ', '', '七天无理由'];
 
 describe('the card tags', () => {
   it.each([
-    ['repeats of the promotion text and coupon label go', { promoteTitle: '包邮', couponLabel: '七天无理由' }, []],
+    [
+      'repeats of the promotion text and coupon label go',
+      { promoteTitle: '包邮', couponLabel: '七天无理由' },
+      [],
+    ],
     ['otherwise every entry stays, repeats too', {}, ['包邮', '包邮', '七天无理由']],
     ['a blank coupon label removes nothing', { couponLabel: '  ' }, ['包邮', '包邮', '七天无理由']],
   ])('%s', (_name, fields, tags) => {

@@ -33,7 +33,11 @@ export const AnchorWindowSortBar = observer(function AnchorWindowSortBar({
   className?: string;
 }) {
   return (
-    <div className={className ? `${styles.sortBar} ${className}` : styles.sortBar} role="toolbar" aria-label="排序">
+    <div
+      className={className ? `${styles.sortBar} ${className}` : styles.sortBar}
+      role="toolbar"
+      aria-label="排序"
+    >
       {SORTS.map(([type, label, arrows]) => {
         const selected = vm.sortType === type;
         return (
@@ -47,8 +51,18 @@ export const AnchorWindowSortBar = observer(function AnchorWindowSortBar({
             {label}
             {arrows && (
               <span className={styles.arrows} aria-hidden="true">
-                <AssetImage path={ARROW_UP} width={8} height={5} tint={selected && vm.sortDirection === 'asc' ? ACCENT : IDLE} />
-                <AssetImage path={ARROW_DOWN} width={8} height={5} tint={selected && vm.sortDirection === 'desc' ? ACCENT : IDLE} />
+                <AssetImage
+                  path={ARROW_UP}
+                  width={8}
+                  height={5}
+                  tint={selected && vm.sortDirection === 'asc' ? ACCENT : IDLE}
+                />
+                <AssetImage
+                  path={ARROW_DOWN}
+                  width={8}
+                  height={5}
+                  tint={selected && vm.sortDirection === 'desc' ? ACCENT : IDLE}
+                />
               </span>
             )}
           </button>

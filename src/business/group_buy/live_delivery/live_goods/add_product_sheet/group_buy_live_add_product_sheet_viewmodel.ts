@@ -323,7 +323,8 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
   /** The goods tab's goods, then every store's, once per key. */
   get allKnownProducts(): GBSelectionGoodsItem[] {
     const byKey = new Map<RecordId, GBSelectionGoodsItem>();
-    for (const item of this.goods.items) if (isPositiveId(productKey(item))) byKey.set(productKey(item), item);
+    for (const item of this.goods.items)
+      if (isPositiveId(productKey(item))) byKey.set(productKey(item), item);
     for (const list of this.storeProducts.values())
       for (const item of list) if (isPositiveId(productKey(item))) byKey.set(productKey(item), item);
     return [...byKey.values()];
@@ -364,7 +365,9 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
    * selectable deals a second "全选" then clears instead of picking the same 100 again.
    */
   get isAllSelected(): boolean {
-    const selectable = this.goods.items.filter((g) => this.isItemSelectable(g) && isPositiveId(productKey(g)));
+    const selectable = this.goods.items.filter(
+      (g) => this.isItemSelectable(g) && isPositiveId(productKey(g)),
+    );
     if (selectable.length === 0) return false;
     const picked = selectable.filter((g) => this.selectedIds.has(productKey(g))).length;
     return picked === selectable.length || picked >= SELECTION_LIMIT;

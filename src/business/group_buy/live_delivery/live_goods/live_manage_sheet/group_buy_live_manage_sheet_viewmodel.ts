@@ -23,11 +23,7 @@ import {
 import type { BaseResponse } from '@/core/network/base_response';
 import { refreshGroupBuyLiveBatchAddSheetIfRegistered } from '../batch_add_sheet/group_buy_live_refresh_bridge';
 import { openLiveGoodsDetail } from '../group_buy_live_goods_detail';
-import {
-  applyFirstPageFailure,
-  fetchAllLiveGoods,
-  localGoodsIdsOf,
-} from '../group_buy_live_goods_loader';
+import { applyFirstPageFailure, fetchAllLiveGoods, localGoodsIdsOf } from '../group_buy_live_goods_loader';
 import {
   GroupBuyLiveRoomSheetViewModel,
   type LiveRoomSheetOptions,

@@ -6,7 +6,8 @@ import { errorKind } from '@/core/base/failure';
 import { OncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 
-const searchSheetCode = () => import('@/business/share/live_room/live_goods/search/live_delivery_search_sheet_view');
+const searchSheetCode = () =>
+  import('@/business/share/live_room/live_goods/search/live_delivery_search_sheet_view');
 const cartSheetCode = () => import('../live_delivery_car_sheet/live_delivery_car_sheet_view');
 
 const OPENERS = {

@@ -128,7 +128,9 @@ export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedView
   }
 
   private pruneSelection(): void {
-    const listed = new Set(this.list.items.map(liveGoodsRecordId).filter((id): id is RecordId => id !== null));
+    const listed = new Set(
+      this.list.items.map(liveGoodsRecordId).filter((id): id is RecordId => id !== null),
+    );
     const kept = [...this.selectedIds].filter((id) => listed.has(id));
     if (kept.length !== this.selectedIds.size) this.selectedIds = new Set(kept);
   }
