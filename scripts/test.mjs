@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: everything a fresh machine needs to trust a change: browser, types, lint, unit and component
-// tests, the production build and its contents, the start-up budget, the test build, end-to-end tests.
+// `npm test`: everything a fresh machine needs to trust a change: browser, types, lint, formatting, unit and
+// component tests, the production build and its contents, the start-up budget, the test build, end-to-end tests.
 // Every stage runs even after another failed, unless it needs that stage's output (the budget needs the
 // production build, the end-to-end tests the browser and the test build): one red stage hides nothing.
 // Each stage's result and time are printed, then a table of all of them; the exit code is non-zero when
@@ -140,6 +140,11 @@ const stages = [
       console.log('test: no eslint.config.js yet, lint skipped');
       return 0;
     },
+  },
+  {
+    id: 'format',
+    name: 'formatting (prettier --check .)',
+    run: () => run('npx', ['--no-install', 'prettier', '--check', '--log-level', 'warn', '.']),
   },
   {
     id: 'unit',
