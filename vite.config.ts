@@ -95,7 +95,7 @@ function devHostAtRoot(): Plugin {
  * The module page's first frame: the warm-up skeleton as markup in the root (the root view's first render
  * replaces it), with the script in the head that picks its layout for the engine the query names.
  */
-function bootSkeleton(): Plugin {
+function bootSkeleton(testHooks: boolean): Plugin {
   const page = fileURLToPath(new URL('./index.html', import.meta.url));
   return {
     name: 'pavo-boot-skeleton',
@@ -104,7 +104,7 @@ function bootSkeleton(): Plugin {
       handler(html, ctx) {
         if (ctx.filename !== page) return html;
         return html
-          .replace('</head>', `${bootSkeletonHead()}</head>`)
+          .replace('</head>', `${bootSkeletonHead({ deadlineOverride: testHooks })}</head>`)
           .replace('<div id="root"></div>', `<div id="root">${bootSkeletonBody()}</div>`);
       },
     },
@@ -147,7 +147,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       inlinedRouteNames(),
       react(),
-      bootSkeleton(),
+      bootSkeleton(withDevPages),
       preloads.plugin,
       freshImports(),
       ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : []),

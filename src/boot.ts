@@ -1,4 +1,5 @@
 import '@/platform/fresh_import_install';
+import { bootFailed } from '@/platform/boot_guard';
 import { exposeEntries, isEntryName, pavoEntries, type EntryName } from '@/entry';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { readRouteRequest } from '@/core/routes/route_names';
@@ -123,4 +124,6 @@ async function start(): Promise<void> {
 
 void start().catch((e: unknown) => {
   console.error('[PAVOEngine] start-up failed', e instanceof Error ? e.name : typeof e);
+  // The start-up chunk did not come (its fresh-URL retry included): the skeleton gives way to the offer.
+  bootFailed();
 });

@@ -5,8 +5,13 @@
  * painted skeleton of the same shape. Both layouts are in the page; a small script in the head picks one
  * from the page's query before the body is drawn, and see-through engines (the live-room overlay) get none.
  *
+ * The same script guards the boot: when the module's code has not run by the code deadline, the page loads
+ * once more; when it fails, or stalls again, the skeleton gives way to the reload offer.
+ *
  * Relative imports with extensions: the build configuration loads this file, outside the app's aliases.
  */
+import type { BootGuardHandle } from '../platform/boot_guard.js';
+import { CODE_DEADLINE_MS, CODE_DEADLINE_OVERRIDE } from '../platform/code_deadline.js';
 import {
   EngineWarmupSkeletonType,
   skeletonBlocks,
@@ -51,6 +56,82 @@ export function bootSkeletonKind(
   return overlayRoutes.includes(path) ? 'none' : 'shop';
 }
 
+export const BOOT_FAILED_TITLE = '网络异常';
+export const BOOT_FAILED_MESSAGE = '请检查网络连接后重新加载';
+export const BOOT_RELOAD_TEXT = '重新加载';
+
+/** What the guard offers a page whose code could not be had. */
+export interface BootGuardTexts {
+  title: string;
+  message: string;
+  button: string;
+}
+
+/**
+ * Guards the boot until the module's code runs. A stall (the code deadline passed) loads the page once
+ * more, the try noted in the history entry, which a reload keeps: a new document asks for every file again
+ * and has a module map of its own, the one cure before any code of ours runs. A stall on that second try,
+ * or the module script's error (a file of the shell failed), shows the offer in place of the skeleton;
+ * its button reloads the engine on its route. The page runs this function's source text, so it names
+ * nothing outside its own body and arguments.
+ */
+export function bootGuard(deadlineMs: number, texts: BootGuardTexts): BootGuardHandle {
+  const doc = document;
+  let second = false;
+  try {
+    second = (history.state as { pavoBootTry?: number } | null)?.pavoBootTry === 1;
+  } catch {
+    // No history state: this is a first try.
+  }
+  let ran = false;
+  let offered = false;
+  const offer = () => {
+    const box = doc.getElementById('boot-skeleton');
+    if (offered || !box) return;
+    offered = true;
+    clearTimeout(timer);
+    const card = doc.createElement('div');
+    card.className = 'boot-failed';
+    card.setAttribute('role', 'alert');
+    for (const text of [texts.title, texts.message]) {
+      card.appendChild(doc.createElement('p')).textContent = text;
+    }
+    const button = card.appendChild(doc.createElement('button'));
+    button.type = 'button';
+    button.textContent = texts.button;
+    button.onclick = () => location.reload();
+    box.removeAttribute('aria-hidden');
+    box.replaceChildren(card);
+    doc.documentElement.dataset.bootFailed = '';
+  };
+  const timer = setTimeout(() => {
+    if (second) return offer();
+    try {
+      history.replaceState({ pavoBootTry: 1 }, '');
+    } catch {
+      return offer();
+    }
+    location.reload();
+  }, deadlineMs);
+  doc.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as HTMLScriptElement | null;
+      if (!ran && target?.tagName === 'SCRIPT' && target.type === 'module') offer();
+    },
+    true,
+  );
+  return {
+    ran() {
+      ran = true;
+      clearTimeout(timer);
+      // A later reload (the engine restarting) starts with a first try again.
+      if (second) history.replaceState(null, '');
+    },
+    failed: offer,
+  };
+}
+
 /** Design height drawn: taller than any phone's page at 390 wide; the box clips the rest. */
 const PAGE_HEIGHT = 1100;
 
@@ -72,9 +153,23 @@ function layoutSvg(type: EngineWarmupSkeletonType): string {
   return `<svg class="boot-skeleton-${type}" viewBox="0 0 390 ${PAGE_HEIGHT}" focusable="false">${rects}</svg>`;
 }
 
-/** The head's part: the skeleton's styles and the script that picks the layout. */
-export function bootSkeletonHead(): string {
+export interface BootSkeletonOptions {
+  /** Test and dev builds: the page's `__pavoCodeDeadlineMs` global, when set, replaces the deadline. */
+  deadlineOverride?: boolean;
+}
+
+/** The head's part: the skeleton's styles and the script that picks the layout and guards the boot. */
+export function bootSkeletonHead(options: BootSkeletonOptions = {}): string {
   const pick = `(${bootSkeletonKind.toString()})(location.search, ${JSON.stringify(LIVE_OVERLAY_SHEET_ROUTES)}, ${JSON.stringify(SHOP_SKELETON_ENTRIES)})`;
+  const deadline = options.deadlineOverride
+    ? `(window.${CODE_DEADLINE_OVERRIDE}||${CODE_DEADLINE_MS})`
+    : String(CODE_DEADLINE_MS);
+  const texts: BootGuardTexts = {
+    title: BOOT_FAILED_TITLE,
+    message: BOOT_FAILED_MESSAGE,
+    button: BOOT_RELOAD_TEXT,
+  };
+  const guard = `window.__pavoBoot=(${bootGuard.toString()})(${deadline}, ${JSON.stringify(texts)})`;
   // Same frame as the painted skeleton: the page background, the safe area, the width-scaled picture.
   const style =
     '#boot-skeleton{position:fixed;inset:0;background:#f8f8f8}' +
@@ -82,10 +177,18 @@ export function bootSkeletonHead(): string {
     '#boot-skeleton svg{display:block;width:100%;height:auto}' +
     'html[data-boot-skeleton=none] #boot-skeleton{display:none}' +
     'html:not([data-boot-skeleton=groupBuy]) #boot-skeleton .boot-skeleton-groupBuy{display:none}' +
-    'html[data-boot-skeleton=groupBuy] #boot-skeleton .boot-skeleton-shop{display:none}';
+    'html[data-boot-skeleton=groupBuy] #boot-skeleton .boot-skeleton-shop{display:none}' +
+    // The offer: in the skeleton's place, also on see-through engines (over their host page, no backdrop).
+    'html[data-boot-failed] #boot-skeleton{display:flex;align-items:center;justify-content:center}' +
+    'html[data-boot-failed][data-boot-skeleton=none] #boot-skeleton{background:none}' +
+    // The page failure view's look.
+    '.boot-failed{padding:24px 32px;border-radius:8px;background:#fff;color:#212121;font:15px/1.4 sans-serif;text-align:center}' +
+    '.boot-failed p{margin:0 0 4px}.boot-failed p+p{color:#616161;font-size:13px}' +
+    '.boot-failed button{margin-top:16px;padding:8px 24px;border:0;border-radius:4px;background:#2196f3;color:#fff;font:inherit}';
   return (
     `<style>${style}</style>` +
-    `<script>try{document.documentElement.dataset.bootSkeleton=${pick}}catch(e){}</script>`
+    `<script>try{document.documentElement.dataset.bootSkeleton=${pick}}catch(e){}` +
+    `try{${guard}}catch(e){}</script>`
   );
 }
 

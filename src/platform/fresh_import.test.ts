@@ -1,17 +1,31 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CodeTimeoutError } from './code_deadline';
 import { createFreshImport, isStaleCode } from './fresh_import';
 
 const ASSETS = 'https://m.example/assets/';
 const CHUNK = `${ASSETS}sheet-Ab12.js`;
 const DEP = `${ASSETS}dep-Cd34.js`;
 const failed = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+const DEADLINE = 10_000;
 
 /**
  * An engine that keeps a failed import failed: a URL in `failedUrls` never loads again, and while the
  * network is `down` every new URL fails (and joins them). A chunk whose static import failed fails too.
+ * A URL in `stalls` is never answered until the test lets it through (`arrive`), nor is a chunk that
+ * imports it; a file is received once its own URL was answered.
  */
-function engine(options: { failedUrls?: string[]; imports?: Record<string, string[]> } = {}) {
+function engine(
+  options: { failedUrls?: string[]; imports?: Record<string, string[]>; stalls?: string[] } = {},
+) {
   const failedUrls = new Set(options.failedUrls ?? [CHUNK]);
+  const stalls = new Map(
+    (options.stalls ?? []).map((url) => {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      return [url, { arrived, arrive }] as const;
+    }),
+  );
+  const answered = new Set<string>();
   const net = { down: false };
   const texts = new Map<string, string>();
   const bare = (url: string) => url.split('?')[0];
@@ -22,12 +36,15 @@ function engine(options: { failedUrls?: string[]; imports?: Record<string, strin
       for (const target of targets) await importUrl(target);
       return { url, text };
     }
+    await stalls.get(url)?.arrived;
     if (failedUrls.has(url) || net.down) {
       failedUrls.add(url);
       throw failed(url);
     }
+    answered.add(url);
     for (const dep of options.imports?.[bare(url)] ?? []) {
       if (failedUrls.has(dep)) throw failed(url);
+      await stalls.get(dep)?.arrived;
     }
     return { url };
   });
@@ -44,7 +61,15 @@ function engine(options: { failedUrls?: string[]; imports?: Record<string, strin
     texts.set(url, text);
     return url;
   });
-  return { freshImport: createFreshImport({ importUrl, fetchText, moduleUrl }), importUrl, moduleUrl, net };
+  const freshImport = createFreshImport({
+    importUrl,
+    fetchText,
+    moduleUrl,
+    deadlineMs: () => DEADLINE,
+    received: (url) => answered.has(url),
+  });
+  const arrive = (url: string) => stalls.get(url)!.arrive();
+  return { freshImport, importUrl, moduleUrl, net, arrive };
 }
 
 const tried = (importUrl: { mock: { calls: [string][] } }) => importUrl.mock.calls.map(([url]) => url);
@@ -100,10 +125,79 @@ describe('freshImport', () => {
       importUrl,
       fetchText: async () => null,
       moduleUrl: () => 'blob:x',
+      deadlineMs: () => DEADLINE,
+      received: () => true,
     });
     await expect(freshImport(CHUNK)).rejects.toThrow(CHUNK);
     refetches = true;
     expect(await freshImport(CHUNK)).toEqual({ url: CHUNK });
     expect(tried(importUrl)).toEqual([CHUNK, CHUNK]);
+  });
+});
+
+describe('freshImport past the code deadline', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  /** Settles the import, moving the fake clock on; what it gave or threw, and when. */
+  async function settle(load: Promise<unknown>): Promise<{ value?: unknown; error?: unknown; at: number }> {
+    const start = Date.now();
+    let outcome: { value?: unknown; error?: unknown } | null = null;
+    load.then(
+      (value) => (outcome = { value }),
+      (error: unknown) => (outcome = { error }),
+    );
+    while (outcome === null) await vi.advanceTimersByTimeAsync(500);
+    return { ...(outcome as { value?: unknown; error?: unknown }), at: Date.now() - start };
+  }
+
+  it('gives a stalled chunk up at the deadline and takes it under a fresh URL at once, for good', async () => {
+    vi.useFakeTimers();
+    const { freshImport, importUrl } = engine({ failedUrls: [], stalls: [CHUNK] });
+    const first = await settle(freshImport(CHUNK));
+    expect(first.value).toEqual({ url: `${CHUNK}?retry=1` });
+    expect(first.at).toBe(DEADLINE);
+    expect(await freshImport(CHUNK)).toEqual({ url: `${CHUNK}?retry=1` });
+    expect(tried(importUrl)).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=1`]);
+  });
+
+  it('takes the stalled download when it arrives before the fresh one', async () => {
+    vi.useFakeTimers();
+    const { freshImport, arrive } = engine({ failedUrls: [], stalls: [CHUNK, `${CHUNK}?retry=1`] });
+    const load = freshImport(CHUNK);
+    await vi.advanceTimersByTimeAsync(DEADLINE + 1000);
+    arrive(CHUNK);
+    expect((await settle(load)).value).toEqual({ url: CHUNK });
+    expect(await freshImport(CHUNK)).toEqual({ url: CHUNK });
+  });
+
+  it('fails as a failed download when the fresh URL stalls too, and the next import goes fresh again', async () => {
+    vi.useFakeTimers();
+    const { freshImport, importUrl } = engine({ failedUrls: [], stalls: [CHUNK, `${CHUNK}?retry=1`] });
+    const first = await settle(freshImport(CHUNK));
+    expect(first.error).toBeInstanceOf(CodeTimeoutError);
+    expect(isStaleCode(first.error)).toBe(false);
+    expect(first.at).toBe(2 * DEADLINE);
+    // The stalled URL is not asked for again: that would only join its download.
+    expect((await settle(freshImport(CHUNK))).value).toEqual({ url: `${CHUNK}?retry=2` });
+    expect(tried(importUrl)).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
+  });
+
+  it('brings a chunk in whose static import stalls: that import goes to a fresh URL without a second wait', async () => {
+    vi.useFakeTimers();
+    const { freshImport } = engine({ failedUrls: [], stalls: [DEP], imports: { [CHUNK]: [DEP] } });
+    const first = await settle(freshImport(CHUNK));
+    const module = first.value as { url: string; text: string };
+    expect(module.text).toBe(`import{a}from"${DEP}?retry=1";export const at="${CHUNK}?retry=1";`);
+    expect(first.at).toBe(2 * DEADLINE);
+  });
+
+  it('joins imports of a chunk that meet its retry into one fresh download', async () => {
+    vi.useFakeTimers();
+    const { freshImport, importUrl } = engine({ failedUrls: [], stalls: [CHUNK] });
+    const both = Promise.all([freshImport(CHUNK), freshImport(CHUNK)]);
+    expect((await settle(both)).value).toEqual([{ url: `${CHUNK}?retry=1` }, { url: `${CHUNK}?retry=1` }]);
+    expect(new Set(tried(importUrl).filter((url) => url.includes('?retry=')))).toEqual(
+      new Set([`${CHUNK}?retry=1`]),
+    );
   });
 });

@@ -1,12 +1,17 @@
 /**
- * Lazy code that comes back after a failed download. Older WebViews keep a failed `import()` failed: the
- * same URL is answered from the failed module-map entry without a fetch, on every later call. So the call
- * after a failure fetches the chunk under a fresh URL (`?retry=N`), a module the engine has never seen;
- * every later import of that chunk gets the same fresh module. Where the fresh chunk still fails, a chunk
- * it imports failed under its one URL: the chunk's text is loaded again with that import pointed at a
- * fresh URL too. The build sends every chunk import of the
- * module's code through `__pavoImport` (scripts/fresh_imports_plugin.mjs), which this file installs.
+ * Lazy code that comes back after a failed or stalled download. Older WebViews keep a failed `import()`
+ * failed: the same URL is answered from the failed module-map entry without a fetch, on every later call.
+ * So the call after a failure fetches the chunk under a fresh URL (`?retry=N`), a module the engine has
+ * never seen; every later import of that chunk gets the same fresh module. Where the fresh chunk still
+ * fails, a chunk it imports failed under its one URL: the chunk's text is loaded again with that import
+ * pointed at a fresh URL too. An import has no deadline of its own and a stalled connection never fails,
+ * so each download here is given up at the code deadline (code_deadline.ts): a chunk that stalls is tried
+ * at once under a fresh URL (the stalled download still counts if it comes first), and one that stalls
+ * again fails as a failed download does. The build sends every chunk import of the module's code through
+ * `__pavoImport` (scripts/fresh_imports_plugin.mjs), which this file installs.
  */
+import { CodeTimeoutError, codeDeadlineMs } from './code_deadline';
+import { receivedCode, watchCodeDownloads } from './code_downloads';
 
 /** A chunk arrived but a chunk it imports statically failed, and this engine will not fetch that again. */
 export class StaleCodeError extends Error {
@@ -26,6 +31,10 @@ export interface FreshImportDeps {
   fetchText: (url: string) => Promise<string | null>;
   /** A URL the engine imports the given module text from. */
   moduleUrl: (text: string) => string;
+  /** The code deadline, read for each download. */
+  deadlineMs: () => number;
+  /** Whether the file at the URL itself has arrived (what it imports may not have). */
+  received: (url: string) => boolean;
 }
 
 interface ChunkState {
@@ -33,6 +42,24 @@ interface ChunkState {
   tries: number;
   /** The URL that loaded, which every later import of the chunk takes. */
   served: string | null;
+  /** A download given up at its deadline, which may still arrive: importing that URL again joins it. */
+  stalled: Promise<unknown> | null;
+  /** The retry under way. */
+  retrying: Promise<unknown> | null;
+}
+
+const isTimeout = (error: unknown) => error instanceof CodeTimeoutError;
+
+/** The first of the downloads to load; when none does, the failure of the one tried last. */
+function firstLoaded(downloads: Promise<unknown>[]): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    let pending = downloads.length;
+    for (const download of downloads) {
+      download.then(resolve, (error: unknown) => {
+        if (--pending === 0) reject(error);
+      });
+    }
+  });
 }
 
 /** A chunk's static imports as the bundler writes them: `from"./x.js"`, `import"./x.js"`. */
@@ -43,33 +70,68 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
 
   const stateOf = (url: string): ChunkState => {
     let state = chunks.get(url);
-    if (!state) chunks.set(url, (state = { tries: 0, served: null }));
+    if (!state) chunks.set(url, (state = { tries: 0, served: null, stalled: null, retrying: null }));
     return state;
   };
 
-  /** A URL the chunk loads from now: its own, the one that served it, or a fresh one. */
-  async function loadableUrl(url: string): Promise<string> {
-    const state = chunks.get(url);
-    if (state?.served) return state.served;
+  /** The download, failed with `CodeTimeoutError` when it has not settled by the deadline. */
+  function timed<T>(download: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new CodeTimeoutError()), deps.deadlineMs());
+    });
+    return Promise.race([download, deadline]).finally(() => clearTimeout(timer));
+  }
+
+  function keepStalled(state: ChunkState, download: Promise<unknown>): void {
+    state.stalled = download;
+    download.catch(() => {
+      if (state.stalled === download) state.stalled = null;
+    });
+  }
+
+  /** Imports the URL within the deadline; a download given up is kept on the chunk's state. */
+  async function importWithin(url: string, state: ChunkState): Promise<unknown> {
+    const download = deps.importUrl(url);
     try {
-      await deps.importUrl(url);
-      return url;
-    } catch {
-      await retry(url, stateOf(url));
-      return stateOf(url).served!;
+      return await timed(download);
+    } catch (error) {
+      if (isTimeout(error)) keepStalled(state, download);
+      throw error;
     }
+  }
+
+  /**
+   * A URL the chunk loads from now: its own, the one that served it, or a fresh one. After a stall, a chunk
+   * that has still not arrived is the stalled one: it goes to a fresh URL without a second wait.
+   */
+  async function loadableUrl(url: string, afterStall: boolean): Promise<string> {
+    const state = stateOf(url);
+    if (state.served) return state.served;
+    if (afterStall && !state.stalled && !deps.received(url)) keepStalled(state, deps.importUrl(url));
+    if (!state.stalled) {
+      try {
+        await importWithin(url, state);
+        state.served = url;
+        return url;
+      } catch {
+        // Failed or stalled: a fresh URL follows.
+      }
+    }
+    await retryOnce(url, state);
+    return state.served!;
   }
 
   /**
    * The fresh chunk arrived, so a chunk it imports failed under its one fixed URL: the chunk's text again,
    * its imports pointed at URLs that load now, and its own address where it reads it.
    */
-  async function rebuilt(url: string, fresh: string, text: string): Promise<string> {
+  async function rebuilt(url: string, fresh: string, text: string, afterStall: boolean): Promise<string> {
     const targets = new Map<string, string>();
-    for (const match of text.matchAll(STATIC_IMPORT)) {
-      const absolute = new URL(match[3], url).href;
-      if (!targets.has(absolute)) targets.set(absolute, await loadableUrl(absolute));
-    }
+    const absolutes = new Set([...text.matchAll(STATIC_IMPORT)].map((match) => new URL(match[3], url).href));
+    await Promise.all(
+      [...absolutes].map(async (absolute) => targets.set(absolute, await loadableUrl(absolute, afterStall))),
+    );
     const code = text
       .replace(STATIC_IMPORT, (_, keyword: string, quote: string, path: string) => {
         return `${keyword}${quote}${targets.get(new URL(path, url).href)}${quote}`;
@@ -81,28 +143,46 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
   }
 
   async function retry(url: string, state: ChunkState): Promise<unknown> {
-    // An engine that fetches a failed module again may have it now, under its one URL.
-    try {
-      const module = await deps.importUrl(url);
-      state.served = url;
-      return module;
-    } catch {
-      // Kept failed, or still down: a fresh URL settles which.
+    // An engine that fetches a failed module again may have it now, under its one URL. A stalled download
+    // is not asked for again: that would only join it.
+    if (!state.stalled) {
+      try {
+        const module = await importWithin(url, state);
+        state.served = url;
+        return module;
+      } catch {
+        // Kept failed, still down, or stalled: a fresh URL settles which.
+      }
     }
     const fresh = `${url}?retry=${++state.tries}`;
+    const downloads = [
+      deps.importUrl(fresh).then((module) => {
+        state.served = fresh;
+        return module;
+      }),
+    ];
+    if (state.stalled) {
+      downloads.push(
+        state.stalled.then((module) => {
+          state.served ??= url;
+          return module;
+        }),
+      );
+    }
     let failure: unknown;
     try {
-      const module = await deps.importUrl(fresh);
-      state.served = fresh;
-      return module;
+      return await timed(firstLoaded(downloads));
     } catch (error) {
       failure = error;
     }
-    const text = await deps.fetchText(fresh);
+    // Stalled again with the fresh chunk itself not in: the network is what fails.
+    const stalled = isTimeout(failure);
+    if (stalled && !deps.received(fresh)) throw failure;
+    const text = await timed(deps.fetchText(fresh)).catch(() => null);
     if (text === null) throw failure;
-    const rebuiltUrl = await rebuilt(url, fresh, text);
+    const rebuiltUrl = await rebuilt(url, fresh, text, stalled);
     try {
-      const module = await deps.importUrl(rebuiltUrl);
+      const module = await timed(deps.importUrl(rebuiltUrl));
       state.served = rebuiltUrl;
       return module;
     } catch {
@@ -110,16 +190,28 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
     }
   }
 
+  /** One retry of a chunk at a time: imports that meet one join it, and those after it take its URL. */
+  function retryOnce(url: string, state: ChunkState): Promise<unknown> {
+    if (state.served) return deps.importUrl(state.served);
+    if (!state.retrying) {
+      state.retrying = retry(url, state).finally(() => (state.retrying = null));
+    }
+    return state.retrying;
+  }
+
   return async function freshImport(url: string): Promise<unknown> {
     const state = chunks.get(url);
-    if (state?.served) return deps.importUrl(state.served);
-    if (state) return retry(url, state);
+    if (state) return retryOnce(url, state);
+    const download = deps.importUrl(url);
     try {
-      return await deps.importUrl(url);
+      return await timed(download);
     } catch (error) {
-      // The first failure is the network's: the caller says so, and the next import fetches afresh.
-      stateOf(url);
-      throw error;
+      // Stalled: given up and tried at once under a fresh URL. Failed: the first failure is the
+      // network's; the caller says so, and the next import fetches afresh.
+      const first = stateOf(url);
+      if (!isTimeout(error)) throw error;
+      keepStalled(first, download);
+      return retryOnce(url, first);
     }
   };
 }
@@ -135,13 +227,19 @@ export const freshImport = createFreshImport({
     }
   },
   moduleUrl: (text) => URL.createObjectURL(new Blob([text], { type: 'text/javascript' })),
+  deadlineMs: codeDeadlineMs,
+  received: receivedCode,
 });
 
 declare global {
   var __pavoImport: ((url: string) => Promise<unknown>) | undefined;
 }
 
-/** Makes the built chunks' imports go through `freshImport`; the boot script calls it first. */
+/**
+ * Makes the built chunks' imports go through `freshImport`, and the stylesheets they bring keep the same
+ * deadline; the boot script calls it first.
+ */
 export function installFreshImports(): void {
   globalThis.__pavoImport = freshImport;
+  watchCodeDownloads();
 }

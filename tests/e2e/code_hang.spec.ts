@@ -1,0 +1,172 @@
+import type { BrowserContext, Frame, Request } from '@playwright/test';
+import { engineFrame, expect, test } from './helpers';
+
+// Code downloads that stall: a phone on a weak network keeps a connection open without an answer, and
+// `import()` has no deadline. The page's code deadline is shortened here (the test build reads the
+// `__pavoCodeDeadlineMs` global), so each case waits on what the page shows, not on ten seconds a stall.
+
+const DEADLINE_MS = 3_000;
+
+const LOAD_ERRORS =
+  /Failed to load resource|Failed to fetch dynamically imported module|the initial page could not be loaded|start-up failed/;
+
+interface Stalled {
+  /** Requests for the matching files, in order, as `name?query`. */
+  requested: string[];
+  /** Engine documents loaded so far (a reload is one more). */
+  documents(): number;
+  /** The network is back: later requests are answered. */
+  up(): void;
+}
+
+/** Which requests stall: by the fresh-URL number they carry (0: none) and the engine document (1: first). */
+type StallRule = (request: { retry: number; document: number }) => boolean;
+
+/**
+ * Whether the request comes from an engine page (the dev host's own page loads the shell too). Once the
+ * fixture gateway's service worker runs, the page's requests reach the network through it, without a frame.
+ */
+function fromEngine(request: Request): boolean {
+  try {
+    return new URL(request.frame().url()).pathname.endsWith('/index.html');
+  } catch {
+    return true;
+  }
+}
+
+/** Never answers an engine page's requests for the matching files that the rule picks; `fail` aborts them. */
+async function stallFiles(
+  context: BrowserContext,
+  file: RegExp,
+  stalls: StallRule,
+  { fail = false }: { fail?: boolean } = {},
+): Promise<Stalled> {
+  const requested: string[] = [];
+  let documents = 0;
+  let down = true;
+  await context.route(
+    (url) =>
+      url.pathname.endsWith('/index.html') ||
+      (/\/assets\/[^/]+\.(?:js|css)$/.test(url.pathname) && file.test(url.pathname)),
+    (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/index.html')) {
+        if (request.isNavigationRequest()) documents++;
+        return route.continue();
+      }
+      if (!fromEngine(request)) return route.continue();
+      requested.push(url.pathname.slice(url.pathname.lastIndexOf('/') + 1) + url.search);
+      const retry = Number(url.searchParams.get('retry') ?? 0);
+      if (!down || !stalls({ retry, document: documents })) return route.continue();
+      if (fail) return route.abort();
+      // Held for good: the page's document going away (a reload) drops the request.
+    },
+  );
+  return { requested, documents: () => documents, up: () => (down = false) };
+}
+
+/** Requests under the chunk's own URL and its first `n - 1` fresh URLs stall. */
+const firstUrls =
+  (n: number): StallRule =>
+  ({ retry }) =>
+    retry < n;
+/** Every request of the first `n` engine documents stalls. */
+const firstDocuments =
+  (n: number): StallRule =>
+  ({ document }) =>
+    document <= n;
+
+test.beforeEach(async ({ context, consoleWatch }) => {
+  consoleWatch.allowError(LOAD_ERRORS);
+  await context.addInitScript((ms) => {
+    (window as Window & { __pavoCodeDeadlineMs?: number }).__pavoCodeDeadlineMs = ms;
+  }, DEADLINE_MS);
+});
+
+const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
+
+test.describe('code downloads that stall or fail', () => {
+  test('a stalled shell loads the page once more; stalled again, the reload offer replaces the skeleton and brings the page', async ({
+    page,
+    context,
+  }) => {
+    const shell = await stallFiles(context, /\/shell-[^/]*\.js$/, firstDocuments(2));
+    // The engine frame's load waits for its stalled shell, and the host page's for the frame.
+    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
+    const frame = await engineFrame(page);
+    await expect(frame.getByTestId('boot-skeleton')).toBeAttached();
+    // The deadline passed: the page asked for its code once more, and on that second stall offers the reload.
+    const offer = bootOffer(frame);
+    await expect(offer).toBeVisible();
+    expect(shell.documents()).toBe(2);
+    await expect(frame.locator('#boot-skeleton svg')).toHaveCount(0);
+    await offer.getByRole('button', { name: '重新加载' }).click();
+    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    expect(shell.documents()).toBe(3);
+  });
+
+  test('a shell that fails offers the reload at once, which brings the page', async ({ page, context }) => {
+    const shell = await stallFiles(context, /\/shell-[^/]*\.js$/, firstDocuments(1), { fail: true });
+    await page.goto('/dev/host.html?entry=groupBuyMain', { waitUntil: 'commit' });
+    const frame = await engineFrame(page);
+    const offer = bootOffer(frame);
+    await expect(offer).toBeVisible();
+    expect(shell.documents()).toBe(1);
+    await offer.getByRole('button', { name: '重新加载' }).click();
+    await expect(frame.locator('[data-route]').first()).toBeAttached();
+    await expect(frame.getByTestId('boot-skeleton')).toHaveCount(0);
+    await expect(bootOffer(frame)).toHaveCount(0);
+    expect(shell.documents()).toBe(2);
+  });
+
+  for (const [what, file] of [
+    ['chunk', /\/vip_free_center_page_route-[^/]*\.js$/],
+    ['stylesheet', /\/vip_free_center_page_route-[^/]*\.css$/],
+  ] as const) {
+    test(`a first page whose ${what} stalls opens from a fresh URL`, async ({ page, context }) => {
+      const stalled = await stallFiles(context, file, firstUrls(1));
+      await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
+      const frame = await engineFrame(page);
+      await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+      expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
+    });
+  }
+
+  test('a first page whose chunk stalls twice shows its failure, and "刷新" brings it', async ({
+    page,
+    context,
+  }) => {
+    const stalled = await stallFiles(context, /\/vip_free_center_page_route-[^/]*\.js$/, firstUrls(2));
+    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
+    const frame = await engineFrame(page);
+    await expect(frame.getByText('网络异常')).toBeVisible();
+    await expect(frame.getByTestId('boot-skeleton')).toHaveCount(0);
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    expect(stalled.requested.filter((name) => name.includes('?retry=')).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test("a tap whose code stalls shows the loader's feedback, then its failure, and the next tap opens it", async ({
+    page,
+    context,
+  }) => {
+    // Every request stalls (the page's idle prefetch of the picker's code too) until the network is back.
+    const picker = await stallFiles(context, /\/nav_map_picker_dialog-[^/]*\.(?:js|css)$/, () => true);
+    await page.goto('/dev/host.html?entry=main&route=%2Fgroup_detail_page%3FofferId%3D9001');
+    const frame = await engineFrame(page);
+    const deal = frame.locator('[data-route="/group_detail_page"][data-top="true"]');
+    const navigate = deal.getByRole('button', { name: '导航', exact: true }).first();
+    await navigate.scrollIntoViewIfNeeded();
+    await navigate.click();
+    await expect(frame.getByTestId('app-loading-spinner')).toBeVisible();
+    await expect(frame.getByText('网络异常，请检查连接')).toBeVisible();
+    await expect(frame.getByTestId('app-loading-spinner')).toHaveCount(0);
+    await expect(frame.getByText('高德地图')).toHaveCount(0);
+
+    picker.up();
+    await navigate.click();
+    await expect(frame.getByText('高德地图')).toBeVisible();
+    expect(picker.requested.some((name) => name.includes('?retry='))).toBe(true);
+  });
+});
