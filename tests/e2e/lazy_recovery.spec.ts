@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { engineFrame, expect, openEngine, readEngine, test } from './helpers';
 
 // Lazy code after a failed download, on an engine that keeps a failed import failed (older WebViews do):
@@ -81,18 +81,24 @@ test.describe('lazy code after a failed download', () => {
     page,
     context,
   }) => {
-    await context.route(/\/assets\/nav_map_picker_dialog-[^/]*\.js/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      await route.continue();
-    });
+    // The picker's code is held until the test lets it through, so both taps land while it loads.
+    const held: Route[] = [];
+    let holding = true;
+    await context.route(/\/assets\/nav_map_picker_dialog-[^/]*\.(?:js|css)/, (route) =>
+      holding ? void held.push(route) : route.continue(),
+    );
     await openEngine(page, 'main', '/group_detail_page?offerId=9001');
     const frame = await engineFrame(page);
     const deal = await dealPage(page);
     const navigate = deal.getByRole('button', { name: '导航', exact: true }).first();
     await navigate.scrollIntoViewIfNeeded();
     await navigate.click();
-    await navigate.click();
+    // The second tap reaches the button itself, as one before the overlay shows would; the overlay is not
+    // what keeps it from opening a second sheet.
+    await navigate.dispatchEvent('click');
     await expect(frame.getByTestId('app-loading-spinner')).toBeVisible();
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
     await expect(frame.getByText('高德地图')).toBeVisible();
     await expect(frame.getByTestId('app-loading-spinner')).toHaveCount(0);
     await expect(frame.getByText('高德地图')).toHaveCount(1);
