@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CODE_DEADLINE_MS } from '@/platform/code_deadline';
+import type { BootGuardHandle } from '@/platform/boot_guard';
+import { BOOT_RELOAD_TEXT, bootSkeletonBody, bootSkeletonHead } from './boot_skeleton';
+
+type Listener = Parameters<Document['addEventListener']>;
+/** The listeners the page added to its document, dropped with the page when the next one loads. */
+const listeners: Listener[] = [];
+
+/** Runs the head's script as a new page does, on the page's markup; the guard's handle. */
+function loadPage(): BootGuardHandle {
+  for (const listener of listeners.splice(0)) document.removeEventListener(...listener);
+  document.body.innerHTML = `<div id="root">${bootSkeletonBody()}</div>`;
+  document.body.appendChild(document.createElement('script')).type = 'module';
+  const add = document.addEventListener.bind(document);
+  vi.spyOn(document, 'addEventListener').mockImplementation((...listener: Listener) => {
+    listeners.push(listener);
+    add(...listener);
+  });
+  const script = /<script>([\s\S]*)<\/script>/.exec(bootSkeletonHead())![1];
+  new Function(script)();
+  vi.mocked(document.addEventListener).mockRestore();
+  return (window as unknown as { __pavoBoot: BootGuardHandle }).__pavoBoot;
+}
+
+const offer = () => document.querySelector('[role="alert"]');
+const skeletonDrawn = () => document.querySelectorAll('#boot-skeleton svg').length > 0;
+
+describe("the head's boot guard", () => {
+  let reload: ReturnType<typeof vi.fn<() => void>>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    history.replaceState(null, '');
+    delete document.documentElement.dataset.bootFailed;
+    reload = vi.fn<() => void>();
+    vi.spyOn(location, 'reload').mockImplementation(reload);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('loads the page once more when the code has not run by the deadline, then offers the reload in the skeleton', () => {
+    loadPage();
+    vi.advanceTimersByTime(CODE_DEADLINE_MS - 1);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(offer()).toBeNull();
+
+    // The reloaded page: its try is noted in the history entry, which a reload keeps.
+    loadPage();
+    vi.advanceTimersByTime(CODE_DEADLINE_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(offer()?.textContent).toContain('网络异常');
+    expect(skeletonDrawn()).toBe(false);
+    expect(document.getElementById('boot-skeleton')!.getAttribute('aria-hidden')).toBeNull();
+    document.querySelector<HTMLButtonElement>('#boot-skeleton button')!.click();
+    expect(document.querySelector('#boot-skeleton button')!.textContent).toBe(BOOT_RELOAD_TEXT);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('stands down once the code runs, and a later reload starts with a first try', () => {
+    loadPage();
+    vi.advanceTimersByTime(CODE_DEADLINE_MS);
+    loadPage().ran();
+    vi.advanceTimersByTime(2 * CODE_DEADLINE_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(offer()).toBeNull();
+    expect(history.state).toBeNull();
+    expect(skeletonDrawn()).toBe(true);
+  });
+
+  it("offers the reload at once on the module script's error, not on another element's, nor after the code ran", () => {
+    loadPage();
+    document.head.appendChild(document.createElement('link')).dispatchEvent(new Event('error'));
+    expect(offer()).toBeNull();
+    document.querySelector('script[type="module"]')!.dispatchEvent(new Event('error'));
+    expect(offer()).not.toBeNull();
+    vi.advanceTimersByTime(CODE_DEADLINE_MS);
+    expect(reload).not.toHaveBeenCalled();
+
+    loadPage().ran();
+    document.querySelector('script[type="module"]')!.dispatchEvent(new Event('error'));
+    expect(offer()).toBeNull();
+  });
+
+  it('offers the reload for a start-up that failed while the skeleton shows, and leaves a drawn page alone', () => {
+    const guard = loadPage();
+    guard.ran();
+    guard.failed();
+    expect(offer()).not.toBeNull();
+
+    const painted = loadPage();
+    painted.ran();
+    document.getElementById('root')!.replaceChildren(document.createElement('main'));
+    painted.failed();
+    expect(offer()).toBeNull();
+  });
+});
