@@ -90,7 +90,7 @@ export function bootGuard(deadlineMs: number, texts: BootGuardTexts): BootGuardH
     if (offered || !box) return;
     offered = true;
     clearTimeout(timer);
-    const card = doc.createElement('div');
+    const card = doc.createElement('section');
     card.className = 'boot-failed';
     card.setAttribute('role', 'alert');
     for (const text of [texts.title, texts.message]) {
