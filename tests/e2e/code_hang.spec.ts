@@ -84,6 +84,9 @@ test.beforeEach(async ({ context, consoleWatch }) => {
   }, DEADLINE_MS);
 });
 
+/** The entry `main`'s own chunk, which the boot script imports. */
+const START_UP = /\/main-[^/]*\.js$/;
+
 const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
 
 test.describe('code downloads that stall or fail', () => {
@@ -118,6 +121,25 @@ test.describe('code downloads that stall or fail', () => {
     await expect(frame.getByTestId('boot-skeleton')).toHaveCount(0);
     await expect(bootOffer(frame)).toHaveCount(0);
     expect(shell.documents()).toBe(2);
+  });
+
+  test('a start-up chunk that stalls comes from a fresh URL', async ({ page, context }) => {
+    const stalled = await stallFiles(context, START_UP, firstUrls(1));
+    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
+    const frame = await engineFrame(page);
+    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
+  });
+
+  test('a start-up chunk that fails offers the reload, which brings the page', async ({ page, context }) => {
+    const failed = await stallFiles(context, START_UP, firstDocuments(1), { fail: true });
+    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
+    const frame = await engineFrame(page);
+    const offer = bootOffer(frame);
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: '重新加载' }).click();
+    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    expect(failed.documents()).toBe(2);
   });
 
   for (const [what, file] of [
