@@ -2,8 +2,9 @@
  * Code a tap needs, loaded on the tap. While it is on its way the loading overlay shows after a moment,
  * and another tap on the same action does nothing, so a slow download never opens two sheets. A download
  * that fails says so, as a page whose code fails to arrive does, and the tap ends without effect; the next
- * tap fetches the code afresh (the build routes every dynamic import through `freshImport`). Code that
- * arrived only in part offers "重新加载".
+ * tap fetches the code afresh (the build routes every dynamic import through `freshImport`). One that
+ * stalls is given up at the code deadline and tried afresh there, so the overlay ends with the code or
+ * with the failure. Code that arrived only in part offers "重新加载".
  */
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast, toastPort } from '@/core/ports/toasts';
