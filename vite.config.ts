@@ -93,7 +93,8 @@ function devHostAtRoot(): Plugin {
 
 /**
  * The module page's first frame: the warm-up skeleton as markup in the root (the root view's first render
- * replaces it), with the script in the head that picks its layout for the engine the query names.
+ * replaces it), with the script in the head that picks its layout for the engine the query names and
+ * guards the boot (a stalled or failed shell); test and dev builds let the tests set its deadline.
  */
 function bootSkeleton(testHooks: boolean): Plugin {
   const page = fileURLToPath(new URL('./index.html', import.meta.url));
@@ -104,7 +105,10 @@ function bootSkeleton(testHooks: boolean): Plugin {
       handler(html, ctx) {
         if (ctx.filename !== page) return html;
         return html
-          .replace('</head>', `${bootSkeletonHead({ deadlineOverride: testHooks })}</head>`)
+          .replace(
+            '</head>',
+            `${bootSkeletonHead({ deadlineOverride: testHooks, guard: !ctx.server })}</head>`,
+          )
           .replace('<div id="root"></div>', `<div id="root">${bootSkeletonBody()}</div>`);
       },
     },

@@ -156,6 +156,11 @@ function layoutSvg(type: EngineWarmupSkeletonType): string {
 export interface BootSkeletonOptions {
   /** Test and dev builds: the page's `__pavoCodeDeadlineMs` global, when set, replaces the deadline. */
   deadlineOverride?: boolean;
+  /**
+   * The boot guard; off on the dev server, whose first start transforms every module on request and may
+   * well take longer than a phone's deadline.
+   */
+  guard?: boolean;
 }
 
 /** The head's part: the skeleton's styles and the script that picks the layout and guards the boot. */
@@ -188,7 +193,7 @@ export function bootSkeletonHead(options: BootSkeletonOptions = {}): string {
   return (
     `<style>${style}</style>` +
     `<script>try{document.documentElement.dataset.bootSkeleton=${pick}}catch(e){}` +
-    `try{${guard}}catch(e){}</script>`
+    `${options.guard === false ? '' : `try{${guard}}catch(e){}`}</script>`
   );
 }
 
