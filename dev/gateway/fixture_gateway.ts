@@ -75,9 +75,10 @@ export type ForcedFailure =
   | { kind: 'hang' }
   /**
    * The request is answered in full (its effect takes place), then the reply is lost on the way back: the
-   * client sees a network error, as a phone that lost its connection after sending.
+   * client sees a network error, as a phone that lost its connection after sending; with `status`, a proxy
+   * that gave up waiting answers that status with its `html` page (a 504 after the service applied it).
    */
-  | { kind: 'lostReply' };
+  | { kind: 'lostReply'; status?: number; html?: string };
 
 export interface FailureOptions {
   /** Only this method (any method when absent). */
@@ -422,10 +423,16 @@ export class FixtureGateway {
     }
     const delay = this.takeFailure(arrival, method, path, 'delay');
     if (delay?.kind === 'delay') await wait(delay.ms);
-    if (this.takeFailure(arrival, method, path, 'lostReply')) {
+    const lost = this.takeFailure(arrival, method, path, 'lostReply');
+    if (lost?.kind === 'lostReply') {
       await this.answer(request, arrival, method, url, path, record);
       record.outcome = 'replyLost';
-      return 'networkError';
+      if (lost.status === undefined) return 'networkError';
+      record.status = lost.status;
+      return new Response(lost.html ?? null, {
+        status: lost.status,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      });
     }
     return this.answer(request, arrival, method, url, path, record);
   }

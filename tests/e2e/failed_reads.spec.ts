@@ -1,6 +1,18 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { ForcedFailure } from '../../dev/gateway/fixture_gateway';
-import { clearGatewayFailures, engineFrame, expect, failThenNavigate, openEngine, test } from './helpers';
+import type { GatewayControls } from '../../dev/gateway/browser';
+import {
+  clearGatewayFailures,
+  engineFrame,
+  expect,
+  failThenNavigate,
+  gatewayRequests,
+  holdLoginInfo,
+  openEngine,
+  openHostIdle,
+  startEngine,
+  test,
+} from './helpers';
 
 const SHOP = '/api/shop/api/v1';
 const PUBLIC = '/api/public/shop/api/v1';
@@ -29,7 +41,19 @@ interface ReadCase {
    * figures, a free delivery's ¥0 among them, were given): the figures checked are this part's.
    */
   drawnIn?: (scope: Locator) => Locator;
+  /** The faults of this read, when not those of every read. */
+  faults?: Record<string, ForcedFailure>;
+  /** What this page must not show besides what no page shows. */
+  neverDrawn?: RegExp[];
 }
+
+/** The cart's lines with a number sent as text: a reply we cannot read, which is no network failure. */
+const CART_NUMBERS_AS_TEXT = {
+  kind: 'business',
+  code: 200,
+  message: 'success',
+  data: [{ merchant_id: 88, shop_name: '帕沃优选旗舰店', is_self: '1', goods: [] }],
+} satisfies ForcedFailure;
 
 const CASES: ReadCase[] = [
   {
@@ -49,6 +73,20 @@ const CASES: ReadCase[] = [
     path: `${SHOP}/mall/coupon/my-stats`,
     route: '/investment_coupon_center',
     content: (s) => s.getByTestId('pending-count'),
+  },
+  {
+    page: 'coupon center claimable list',
+    path: `${SHOP}/mall/coupon/claimable`,
+    route: '/investment_coupon_center',
+    content: (s) => s.getByTestId('platform-coupon-card').first(),
+  },
+  {
+    page: 'cart',
+    path: `${SHOP}/goods/cart`,
+    route: '/cart',
+    content: (s) => s.getByTestId('cart-row-10011'),
+    faults: { numbersAsText: CART_NUMBERS_AS_TEXT },
+    neverDrawn: [/网络异常/],
   },
   {
     page: 'mall store',
@@ -188,6 +226,21 @@ const CASES: ReadCase[] = [
 /** Figures and empty states that no reply gave. */
 const NEVER_DRAWN = [/暂无/, /¥\s*0(\.00)?(?!\d)/, /已售0件/, /(^|\D)0\s*(待使用|即将过期)/, /请选择规格/];
 
+/** The request layer's deadline for a reply's headers (AppConstants.connectTimeoutMs). */
+const DATA_DEADLINE_MS = 30_000;
+
+/** How many requests to the read's path (its `[name]` segments matching any one segment) the gateway saw. */
+function readsSeen(frame: Frame, path: string): Promise<number> {
+  const source = `${path.replace(/[.*+?^${}()|\\]/g, '\\$&').replace(/\[[^\]]+\]/g, '[^/]+')}$`;
+  return frame.evaluate(
+    (pattern) =>
+      (window as unknown as GatewayWindow).pavoGateway
+        .requests()
+        .filter((r) => new RegExp(pattern).test(r.path)).length,
+    source,
+  );
+}
+
 const topOf = (frame: Frame, route: string): Locator =>
   frame.locator(`[data-route="${route.split('?')[0]}"][data-top="true"]`);
 
@@ -208,19 +261,59 @@ test.describe('a failed read shows its failure with a retry, never an empty list
   });
 
   for (const c of CASES) {
-    for (const [fault, failure] of Object.entries(FAULTS)) {
+    for (const [fault, failure] of Object.entries(c.faults ?? FAULTS)) {
       test(`${c.page}: ${fault}`, async ({ page }) => {
         const { frame, scope } = await openFailing(page, c, failure);
+        // However long the page's code takes to come on a busy machine, the read goes out first.
+        await expect.poll(() => readsSeen(frame, c.path), { timeout: 0 }).toBeGreaterThan(0);
         const retry = scope.getByRole('button', { name: /^(重试|刷新|重新加载)$/ }).first();
         await expect(retry).toBeVisible();
         const text = await (c.drawnIn?.(scope) ?? scope).innerText();
-        for (const pattern of NEVER_DRAWN) expect(text, `drawn: ${pattern}`).not.toMatch(pattern);
+        for (const pattern of [...NEVER_DRAWN, ...(c.neverDrawn ?? [])])
+          expect(text, `drawn: ${pattern}`).not.toMatch(pattern);
         await clearGatewayFailures(frame);
         await retry.click();
         await expect(c.content(scope)).toBeVisible();
       });
     }
   }
+});
+
+type GatewayWindow = Window & { pavoGateway: GatewayControls };
+
+const MALL_HOME = `${PUBLIC}/mall/home`;
+
+test.describe('a first read that never answers', () => {
+  test("the mall home gives it up at the request layer's deadline, sends it once more, then shows its failure with 重试", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHostIdle(page);
+    // The engine's entry sends the home's read before the page mounts: the fault must be set first.
+    const release = await holdLoginInfo(page);
+    await startEngine(page, 'shopMain', '');
+    const frame = await engineFrame(page);
+    await frame.waitForFunction(() => (window as unknown as GatewayWindow).pavoGateway !== undefined);
+    await frame.evaluate(
+      (path) => (window as unknown as GatewayWindow).pavoGateway.fail(path, { kind: 'hang' }, { times: 2 }),
+      MALL_HOME,
+    );
+    await release();
+    const sends = async () => (await gatewayRequests(frame, 'GET', MALL_HOME)).map((r) => r.outcome);
+    await expect.poll(sends).toEqual(['hung']);
+
+    const retry = frame.getByRole('button', { name: '重试' });
+    await page.clock.runFor(DATA_DEADLINE_MS);
+    await expect.poll(sends).toEqual(['hung', 'hung']);
+    await expect(retry).toHaveCount(0);
+    await page.clock.runFor(DATA_DEADLINE_MS);
+    await expect(retry).toBeVisible();
+    await expect(frame.getByText('请求超时，请稍后重试')).toBeVisible();
+    expect(await sends()).toEqual(['hung', 'hung']);
+
+    await retry.click();
+    await expect(frame.getByTestId('shop-products')).toBeVisible();
+  });
 });
 
 /**

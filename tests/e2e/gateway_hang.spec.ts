@@ -21,7 +21,7 @@ type GatewayWindow = Window & { pavoGateway: GatewayControls };
  * that a send made in the middle of a step still sees its time-out run out.
  */
 const STEP_MS = 5_000;
-/** Enough fake time for the longest page: the mall home's three tries of two sends each, and its pauses. */
+/** Enough fake time for the longest page: two sends (the request layer's resend) and the pauses. */
 const MAX_FAKE_MS = 8 * 60_000;
 
 interface Case {
@@ -43,7 +43,7 @@ const CASES: Case[] = [
     entry: 'shopMain',
     route: '',
     path: '/api/public/shop/api/v1/mall/home',
-    hungSends: 6,
+    hungSends: 2,
     timeoutText: '请求超时，请稍后重试',
     content: (frame) => frame.getByTestId('shop-products'),
   },

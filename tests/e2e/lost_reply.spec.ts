@@ -252,3 +252,93 @@ test.describe('a write whose reply is lost', () => {
     expect(uploads).toHaveLength(1);
   });
 });
+
+/** A proxy's time-out page, served after the service behind it applied the write. */
+const GATEWAY_TIMEOUT_PAGE =
+  '<html><head><title>504 Gateway Time-out</title></head><body><h1>504 Gateway Time-out</h1></body></html>';
+
+/** The next POST to `path` is applied, and its reply is a proxy's 504 page (no resend follows it). */
+function timeOutAtTheProxy(frame: Frame, path: string): Promise<void> {
+  return frame.evaluate(
+    ([p, html]) =>
+      (window as unknown as GatewayWindow).pavoGateway.fail(
+        p,
+        { kind: 'lostReply', status: 504, html },
+        { method: 'POST', times: 1 },
+      ),
+    [path, GATEWAY_TIMEOUT_PAGE] as const,
+  );
+}
+
+test.describe('a keyed write whose outcome is unknown says so, then shows what the server holds', () => {
+  test.beforeEach(({ consoleWatch }) => {
+    consoleWatch.allowError(/^Failed to load resource: net::ERR_FAILED$/);
+    consoleWatch.allowError(/^Failed to load resource: the server responded with a status of 504/);
+  });
+
+  test('a live goods group whose reply was lost: "保存结果未知", then the new group in the list', async ({
+    page,
+  }) => {
+    await openEngine(page, 'liveDeliveryMain', '/live_delivery_group_manage?talent_user_id=10001');
+    const frame = await engineFrame(page);
+    const groups = frame.getByTestId('live-group-manage-page');
+    const rows = groups.getByTestId('group-row');
+    await expect(rows).toHaveCount(5);
+    await groups.getByRole('button', { name: '创建分组' }).click();
+    const dialog = frame.getByTestId('group-name-dialog');
+    await dialog.getByRole('textbox', { name: '分组名称' }).fill('新品上架');
+
+    await loseNextReply(frame, `${SHOP}/ecommerce/goods-group/create`);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(shown(frame, UNKNOWN.save)).toBeVisible();
+    await expect(frame.getByText('操作失败')).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+    await expect(rows).toHaveCount(6);
+    await expect(rows.filter({ hasText: '新品上架' })).toHaveCount(1);
+
+    const creates = await writes(frame, `${SHOP}/ecommerce/goods-group/create`);
+    expect(creates.outcomes).toEqual(['replyLost', 'replyLost']);
+    expect(creates.keys.size).toBe(1);
+    const live = await gatewayState<{ ownGroups: { name: string }[] }>(frame, 'liveGoods');
+    expect(live.ownGroups.filter((g) => g.name === '新品上架')).toHaveLength(1);
+  });
+
+  test('a coupon claim answered by a 504 page: "领取结果未知", then the coupon as claimed', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/investment_coupon_center');
+    const frame = await engineFrame(page);
+    const center = top(frame, '/investment_coupon_center');
+    const card = center.locator('[data-testid="platform-coupon-card"][data-coupon-id="301"]');
+    await expect(center.getByTestId('pending-count')).toHaveText('3');
+
+    await timeOutAtTheProxy(frame, `${SHOP}/mall/coupon/claim`);
+    await card.getByRole('button', { name: '领取' }).click();
+    await expect(shown(frame, '网络异常，领取结果未知，请稍后查看')).toBeVisible();
+    await expect(frame.getByText('服务器内部错误')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: '已领取' })).toBeVisible();
+    await expect(center.getByTestId('pending-count')).toHaveText('4');
+
+    const claims = await writes(frame, `${SHOP}/mall/coupon/claim`);
+    expect(claims.outcomes).toEqual(['replyLost']);
+  });
+
+  test('a check-in answered by a 504 page: "提交结果未知", then the day checked in', async ({ page }) => {
+    await openEngine(page, 'main', '/vip_free_center_page');
+    const frame = await engineFrame(page);
+    const center = frame.getByTestId('vip-free-center-page');
+    const checkIn = center.getByTestId('vip-check-in');
+    await expect(checkIn.locator('[data-signed="true"]')).toHaveCount(2);
+
+    await timeOutAtTheProxy(frame, '/api/user/api/v1/member/sign/check-in');
+    await checkIn.getByRole('button', { name: '签到领沃豆' }).click();
+    await expect(shown(frame, UNKNOWN.submit)).toBeVisible();
+    await expect(frame.getByText('服务器内部错误')).toHaveCount(0);
+    await expect(checkIn.locator('[data-signed="true"]')).toHaveCount(3);
+    await expect(checkIn.getByRole('button', { name: '明日再来' })).toBeDisabled();
+    await expect(center.getByText('沃豆 4290/4999')).toBeVisible();
+
+    const checkIns = await writes(frame, '/api/user/api/v1/member/sign/check-in');
+    expect(checkIns.outcomes).toEqual(['replyLost']);
+  });
+});

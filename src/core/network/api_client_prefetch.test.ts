@@ -7,7 +7,8 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { ApiClient } from './api_client';
+import { AppConstants, ApiClient } from './api_client';
+import { REQUEST_TIMEOUT_CODE, REQUEST_TIMEOUT_MESSAGE } from '@/core/constants/response_code';
 import { ApiService } from './api_service';
 import { PREFETCH_MAX_AGE_MS, takePrefetched, type FirstRequest } from './prefetch_store';
 
@@ -125,6 +126,21 @@ describe('a first request sent ahead of its page', () => {
     ApiClient.instance.prefetch(GET());
     expect((await firstLoad(GET())).success).toBe(true);
     expect(gateway.requests.map((r) => r.outcome)).toEqual(['networkError', 'answered']);
+  });
+
+  it('has the time-out of every request: a hung one is given up and sent once more, then the page gets the time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    gateway.fail(ECHO_PATH, { kind: 'hang' }, { times: 2 });
+    ApiClient.instance.prefetch(GET());
+    let settled = false;
+    const page = outcome(firstLoad(GET())).finally(() => (settled = true));
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
+    await vi.advanceTimersByTimeAsync(AppConstants.connectTimeoutMs);
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(2), WAIT);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(AppConstants.connectTimeoutMs);
+    expect(await page).toEqual({ thrown: REQUEST_TIMEOUT_CODE, message: REQUEST_TIMEOUT_MESSAGE });
+    expect(gateway.requests.map((r) => r.outcome)).toEqual(['hung', 'hung']);
   });
 
   it('leads to the login on an HTTP 401 only once the page took it', async () => {

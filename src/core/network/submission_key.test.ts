@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/core/ports/toasts';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { RequestSigningError } from '@/core/network/request_headers_util';
 import { BaseResponse } from '@/core/network/base_response';
@@ -10,6 +11,11 @@ import {
   SubmissionKey,
   unsettledWriteMessage,
 } from '@/core/network/submission_key';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -104,6 +110,68 @@ describe('SubmissionKey', () => {
     answerOld(ok);
     await old;
     expect(submission.keyFor({ a: 2 })).toBe(current);
+  });
+});
+
+describe('SubmissionKey.write', () => {
+  afterEach(() => vi.mocked(showToast).mockClear());
+
+  const write = (outcome: () => Promise<BaseResponse<unknown>>, closed = false) => {
+    const reread = vi.fn(async () => undefined);
+    const submission = new SubmissionKey();
+    const keys: string[] = [];
+    const done = submission.write(
+      { claim: 1 },
+      (key) => {
+        keys.push(key);
+        return outcome();
+      },
+      {
+        kind: 'claim',
+        refusedText: (r) => r.message,
+        failedText: '领取失败',
+        reread,
+        isClosed: () => closed,
+        logLabel: 'test claim',
+      },
+    );
+    return { done, reread, submission, keys };
+  };
+  const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+
+  it.each([
+    ['no reply at all', () => Promise.reject(lost)],
+    ['a gateway error without a business answer', () => Promise.resolve(badGateway)],
+    ['an HTTP time-out', () => Promise.resolve(timeout)],
+  ])(
+    '%s: the "outcome unknown" text, then the state read again; a resend keeps the key',
+    async (_, outcome) => {
+      const { done, reread, submission, keys } = write(outcome);
+      expect(await done).toBeNull();
+      expect(toasts()).toEqual([OUTCOME_UNKNOWN_MESSAGES.claim]);
+      expect(reread).toHaveBeenCalledTimes(1);
+      expect(submission.keyFor({ claim: 1 })).toBe(keys[0]);
+    },
+  );
+
+  it.each([
+    ['a business refusal', () => Promise.resolve(refused), '库存不足'],
+    ['an HTTP refusal', () => Promise.resolve(forbidden), '拒绝访问'],
+    ['a request that could not be signed', () => Promise.reject(new RequestSigningError()), '领取失败'],
+  ])("%s: the page's text, nothing read again", async (_, outcome, text) => {
+    const { done, reread } = write(outcome);
+    expect(await done).toBeNull();
+    expect(toasts()).toEqual([text]);
+    expect(reread).not.toHaveBeenCalled();
+  });
+
+  it("a success is the caller's to tell; a closed page is told nothing", async () => {
+    const success = write(() => Promise.resolve(ok));
+    expect(await success.done).toBe(ok);
+    const closed = write(() => Promise.resolve(badGateway), true);
+    expect(await closed.done).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(closed.reread).not.toHaveBeenCalled();
   });
 });
 

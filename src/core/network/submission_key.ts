@@ -9,6 +9,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { RequestSigningError } from '@/core/network/request_headers_util';
 import { OUTCOME_UNKNOWN_MESSAGES, type OutcomeKind } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
 
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
@@ -69,6 +70,27 @@ export function unsettledWriteMessage(outcome: unknown, kind: OutcomeKind, refus
   return isOutcomeUnknown(outcome) ? OUTCOME_UNKNOWN_MESSAGES[kind] : refusedText;
 }
 
+/** How a page settles a keyed write that did not succeed (`SubmissionKey.write`). */
+export interface UnsettledWrite<R> {
+  /** Which "outcome unknown" text the shopper is told. */
+  kind: OutcomeKind;
+  /** Whether the reply counts as done (the reply's `success` when absent). */
+  succeeded?: (reply: R) => boolean;
+  /** What a definite refusal tells the shopper; "" tells nothing (the request layer toasted it already). */
+  refusedText: (reply: R) => string;
+  /** What a request that never left tells (it could not be signed). */
+  failedText: string;
+  /**
+   * Reads again what the write changes (the list, the status), so the page shows what the server holds;
+   * its own failure is the page's to show.
+   */
+  reread: () => Promise<unknown>;
+  /** The page has closed: nothing is told or read. */
+  isClosed?: () => boolean;
+  /** The debug line's label; the failure's kind is appended. */
+  logLabel: string;
+}
+
 /**
  * The key of one kind of submission of one page or flow. `submit` sends with the key for the content and
  * settles it by the outcome; a reply with an unknown outcome keeps the key for the resend.
@@ -120,5 +142,43 @@ export class SubmissionKey {
     }
     if (this.key === key) this.settle(reply);
     return reply;
+  }
+
+  /**
+   * Sends `content` as `submit` does and settles what the shopper sees when it did not succeed: a definite
+   * refusal by the page's text; an unknown outcome (no reply, a gateway failure without a business answer)
+   * by the fixed text of its kind, after which the state is read again, since the write may have taken
+   * effect (a resend of the same content carries the same key). The reply when it succeeded, else null.
+   */
+  async write<R extends { success: boolean }>(
+    content: unknown,
+    send: (idempotencyKey: string) => Promise<R>,
+    handling: UnsettledWrite<R>,
+  ): Promise<R | null> {
+    const closed = () => handling.isClosed?.() === true;
+    let outcome: R | { thrown: unknown };
+    try {
+      outcome = await this.submit(content, send);
+    } catch (error) {
+      console.debug(`${handling.logLabel} (${error instanceof Error ? error.name : typeof error})`);
+      outcome = { thrown: error };
+    }
+    const failure = 'thrown' in outcome ? outcome.thrown : outcome;
+    if (!('thrown' in outcome) && (handling.succeeded?.(outcome) ?? outcome.success)) return outcome;
+    if (closed()) return null;
+    if (!isOutcomeUnknown(failure)) {
+      const text = 'thrown' in outcome ? handling.failedText : handling.refusedText(outcome);
+      if (text.trim() !== '') showToast(text);
+      return null;
+    }
+    showToast(OUTCOME_UNKNOWN_MESSAGES[handling.kind]);
+    try {
+      await handling.reread();
+    } catch (error) {
+      console.debug(
+        `${handling.logLabel}: reread failed (${error instanceof Error ? error.name : typeof error})`,
+      );
+    }
+    return null;
   }
 }

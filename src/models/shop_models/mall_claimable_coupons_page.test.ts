@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { MallClaimableCouponsPage } from './mall_claimable_coupons_page';
 
 describe('MallClaimableCouponsPage.fromJson', () => {
@@ -27,13 +28,10 @@ describe('MallClaimableCouponsPage.fromJson', () => {
     expect(MallClaimableCouponsPage.fromJson({ list: [], has_next: hasNext }).hasNext).toBe(want);
   });
 
-  it.each([[null], [[{ id: 1 }]], ['x']])('%j gives an empty last page', (data) => {
-    const page = MallClaimableCouponsPage.fromJson(data);
-    expect(page.items).toEqual([]);
-    expect(page.hasNext).toBe(false);
-  });
-
-  it('gives no items when list is not a list', () => {
-    expect(MallClaimableCouponsPage.fromJson({ list: { id: 1 } }).items).toEqual([]);
-  });
+  it.each([[null], [[{ id: 1 }]], ['x'], [{}], [{ list: { id: 1 } }], [{ list: null, has_next: false }]])(
+    '%j fails as a format error, never an empty page',
+    (data) => {
+      expect(() => MallClaimableCouponsPage.fromJson(data)).toThrow(DataFormatError);
+    },
+  );
 });

@@ -1,11 +1,14 @@
 /**
- * One page of mall coupons: the coupon center, the user's coupons by tab and the coupon history. Never
- * throws: a reply that is not an object is an empty last page, and a coupon that cannot be read costs only
- * itself.
+ * One page of mall coupons: the coupon center, the user's coupons by tab and the coupon history. A reply
+ * that is not an object, or holds no coupon list, fails as a format error (the page shows its failure,
+ * never "暂无优惠券"); a coupon that cannot be read costs only itself.
  */
-import { numberOrTextInt } from '@/core/records/json_read';
+import { DataFormatError } from '@/core/records/data_format_error';
+import { asJsonObject, numberOrTextInt } from '@/core/records/json_read';
 import { onlyJsonTrue, PageOf, readPage } from '@/core/records/page_of';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
+
+const WHERE = 'MallClaimableCouponsPage';
 
 export class MallClaimableCouponsPage extends PageOf<ShopCouponCenterItem> {
   declare readonly hasNext: boolean;
@@ -15,13 +18,13 @@ export class MallClaimableCouponsPage extends PageOf<ShopCouponCenterItem> {
   }
 
   static fromJson(json: unknown): MallClaimableCouponsPage {
+    if (!Array.isArray(asJsonObject(json, WHERE).list)) throw new DataFormatError(`${WHERE}.list`);
     const page = readPage(
       json,
-      'MallClaimableCouponsPage',
+      WHERE,
       (o) => ShopCouponCenterItem.fromClaimableMallJson(o),
       // Only the JSON true: 1 or "true" do not open a further page.
       {
-        notAnObject: 'empty',
         list: 'lenient',
         skipFailedItems: true,
         hasNext: onlyJsonTrue,

@@ -109,13 +109,24 @@ describe('server texts', () => {
       { kind: 'business', code: 1008, message: '购物车维护中' },
       '购物车维护中',
     ],
+    [
+      // A reply that cannot be read is no network failure.
+      'numbers sent as text',
+      {
+        kind: 'business',
+        code: 200,
+        message: 'success',
+        data: [{ merchant_id: 88, shop_name: '帕沃优选旗舰店', is_self: '1', goods: [] }],
+      },
+      '加载失败，请稍后重试',
+    ],
   ] as const)(
     'a first load with %s shows a Chinese failure text with its retry',
     async (_name, failure, text) => {
       gateway.fail(`${S}/goods/cart`, failure, { method: 'GET' });
       const vm = container.put(new CartViewModel({ ui, args: NO_ARGS }));
       await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
-      expect([vm.errorMessage, vm.hasLoaded]).toEqual([text, false]);
+      expect([vm.errorMessage, vm.hasLoaded, vm.isNetworkError]).toEqual([text, false, false]);
       gateway.clearFailures();
       await vm.loadCartData();
       expect([vm.hasError, vm.isEmpty]).toEqual([false, false]);

@@ -8,7 +8,7 @@ import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { toggledDiscountView } from './cart_discount_rules';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
+import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
@@ -21,7 +21,7 @@ import { CartService } from '@/services/cart/cart_service';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ShopCartCheckoutGuard } from '@/services/cart/shop_cart_checkout_guard';
 import { apiFailureToast, registerOpenCartPage } from './open_cart_pages';
-import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { isDataFormatError, replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { CartArgs } from './cart_route_args';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
@@ -222,15 +222,16 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
         this.setLoadFailure({ message: replyFailureMessage(reply, '获取购物车数据失败') });
       }
     } catch (error) {
-      if (error instanceof ApiException) throw error;
+      if (error instanceof ApiException || isDataFormatError(error)) throw error;
       // The error's own text is for the debug log; the shopper reads the page's.
       console.debug(`❌ [CartViewModel] 获取购物车数据失败 (${errorKind(error)})`);
       throw new ApiException(-1, '获取购物车数据失败');
     }
   }
 
+  /** A reply that cannot be read is no network failure: it shows the shared text for unreadable data. */
   private showLoadFailure(error: unknown): void {
-    const message = error instanceof ApiException ? error.message : '获取购物车数据失败';
+    const message = error instanceof ApiException ? error.message : failureMessage(error);
     this.setLoadFailure({ error, message });
     if (isLikelyNetworkFailure(error)) runInAction(() => (this.isNetworkError = true));
   }

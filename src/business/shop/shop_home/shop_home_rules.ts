@@ -1,6 +1,7 @@
 /** The mall home's decisions from values: tabs, paging, retries, pager pages, the refresher, the card. */
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { isTimeoutFailure, REQUEST_TIMEOUT_MESSAGE } from '@/core/constants/response_code';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { MallHomeBlockItem, MallHomeData } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
@@ -65,7 +66,9 @@ export function hasMoreAfter(pageLength: number): boolean {
 // ---------------------------------------------------------------------------------------------------
 // Retries
 
-const RETRY_CODES: ReadonlySet<number> = new Set([500, 502, 503, -1, -11, -12]);
+// A time-out is not among them: the request layer gave the request up and sent it afresh already, so a
+// page that tried again would keep the shopper on its loading view three times as long.
+const RETRY_CODES: ReadonlySet<number> = new Set([500, 502, 503, -1, -11]);
 const RETRY_WORDS = [
   'failed host lookup',
   'connection errored',
@@ -73,15 +76,16 @@ const RETRY_WORDS = [
   'network is unreachable',
   '网络异常',
   '请检查连接',
-  '请求超时',
 ];
 export const REQUEST_ATTEMPTS = 3;
 
 export function isRetryableReply(reply: BaseResponse<unknown>): boolean {
-  return !reply.success && RETRY_CODES.has(reply.code);
+  // A body that stalled past the receive time-out comes back as a failed reply with the time-out's text.
+  return !reply.success && RETRY_CODES.has(reply.code) && reply.message !== REQUEST_TIMEOUT_MESSAGE;
 }
 
 export function isRetryableError(error: unknown): boolean {
+  if (isTimeoutFailure(error)) return false;
   const text = (error instanceof Error ? `${error.name}: ${error.message}` : String(error)).toLowerCase();
   if (RETRY_WORDS.some((word) => text.includes(word))) return true;
   return error instanceof ApiException && RETRY_CODES.has(error.code);

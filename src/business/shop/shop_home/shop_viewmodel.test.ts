@@ -266,6 +266,9 @@ describe('retries', () => {
       2,
       [0, 1000],
     ],
+    // The request layer has given a time-out up and sent it afresh already.
+    ['a connection time-out once', [new ApiException(-12, '请求超时，请稍后重试')], 1, [0]],
+    ['a receive time-out once', [failed(-1, '请求超时，请稍后重试')], 1, [0]],
   ])('%s', async (_name, replies, calls, at) => {
     const start = Date.now();
     const times: number[] = [];

@@ -6,6 +6,8 @@
 import type { Page } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
 import { failureMessage } from '@/core/base/failure';
+import { DataFormatError } from '@/core/records/data_format_error';
+import { REPLY } from '@/core/records/reply_readers';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import type { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimable_coupons_page';
 
@@ -31,7 +33,8 @@ export function couponFailureText(error: unknown): string {
 }
 
 /**
- * One page of coupons as a list page; a page after the first that brings nothing ends the paging. Rows
+ * One page of coupons as a list page (a success without one fails as a format error); a page after the
+ * first that brings nothing ends the paging. Rows
  * pass `map` (the user's own coupons are shown as no longer claimable).
  */
 export function couponRowsPage(
@@ -40,8 +43,10 @@ export function couponRowsPage(
   map: (item: ShopCouponCenterItem) => ShopCouponCenterItem = (item) => item,
 ): Page<ShopCouponCenterItem> {
   if (!isOkReply(reply)) throw new CouponReplyFailure(reply.message);
-  const items = (reply.data?.items ?? []).map(map);
-  const hasNext = reply.data?.hasNext ?? false;
+  // A success without its page is no empty page: the list shows its failure.
+  if (reply.data === undefined || reply.data === null) throw new DataFormatError(REPLY);
+  const items = reply.data.items.map(map);
+  const hasNext = reply.data.hasNext;
   return { items, hasMore: page > 1 && items.length === 0 ? false : hasNext };
 }
 

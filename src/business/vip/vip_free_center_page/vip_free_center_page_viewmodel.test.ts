@@ -297,6 +297,39 @@ describe('check-in', () => {
     expect(vm.signedToday).toBe(false);
   });
 
+  it.each([
+    // The request layer resends once what got no reply at all.
+    ['its reply lost', { kind: 'lostReply' } as const, 2],
+    [
+      'a 504 page after the day was checked in',
+      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
+      1,
+    ],
+  ])(
+    'a check-in with %s says the outcome is unknown, then shows the day checked in',
+    async (_n, failure, times) => {
+      const vm = await openCenter();
+      const before = vm.totalPoints;
+      gateway.fail(`${M}/sign/check-in`, failure, { times });
+      await vm.onSignInTap();
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([
+        '网络异常，提交结果未知，请稍后查看',
+      ]);
+      expect(vm.signedToday).toBe(true);
+      expect(vm.signStatus?.days?.map((d) => d.signed)).toEqual([
+        true,
+        true,
+        true,
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(vm.totalPoints).toBe(before + 10);
+      expect(vm.hasError).toBe(false);
+    },
+  );
+
   it('counts the day as signed when the status after the check-in fails', async () => {
     const vm = await openCenter();
     // Both the refresh and the quiet reload's status request fail.

@@ -397,19 +397,22 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     this.showLoading();
     try {
       // One check-in a day: tomorrow's is another submission, whatever became of today's.
-      const reply = await this.checkIn.submit({ day: new Date().toDateString() }, (key) =>
-        this.repository.signCheckIn(key),
+      const reply = await this.checkIn.write(
+        { day: new Date().toDateString() },
+        (key) => this.repository.signCheckIn(key),
+        {
+          kind: 'submit',
+          refusedText: (r) => replyFailureMessage(r, '签到失败'),
+          failedText: '签到失败',
+          // The day may be checked in: the center shows the status the server holds.
+          reread: () => this.loadData({ showPageLoading: false }),
+          isClosed: () => this.isClosed,
+          logLabel: 'vip center: check-in failed',
+        },
       );
-      if (this.isClosed) return;
-      if (!reply.success) {
-        showToast(replyFailureMessage(reply, '签到失败'));
-        return;
-      }
+      if (reply === null || this.isClosed) return;
       showToast(`签到成功，获得${reply.data?.pointsEarned ?? 0}沃豆`);
       await this._refreshSignStatusAfterCheckIn();
-    } catch (error) {
-      console.debug(`vip center: check-in failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'submit', '签到失败'));
     } finally {
       this.hideLoading();
     }

@@ -88,6 +88,24 @@ describe('load', () => {
     expect([vm.pendingCount, vm.expireSoonCount]).toEqual([null, null]);
   });
 
+  it.each([
+    ['a success without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    ['text for data', { kind: 'business', code: 200, message: 'success', data: 'ok' }],
+    ['a list for data', { kind: 'business', code: 200, message: 'success', data: ['ok'] }],
+    ['a page without its list', { kind: 'business', code: 200, message: 'success', data: {} }],
+    ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"list":[' }],
+    ['no JSON', { kind: 'http', status: 200, html: '<html>ok</html>' }],
+  ] as const)('a coupon page with %s fails the page with a retry, never "暂无"', async (_n, failure) => {
+    gateway.fail(CLAIMABLE, failure, { times: 1 });
+    const vm = await openCenter();
+    expect(vm.hasError).toBe(true);
+    expect(vm.errorMessage).toBe('加载失败，请稍后重试');
+    expect(vm.coupons).toEqual([]);
+    await vm.loadData();
+    expect(vm.hasError).toBe(false);
+    expect(ids(vm)).toHaveLength(4);
+  });
+
   it('an HTTP 500 shows the error state; the retry shows the cards', async () => {
     gateway.fail(CLAIMABLE, { kind: 'http', status: 500 }, { times: 1 });
     const vm = await openCenter();
@@ -178,6 +196,23 @@ describe('claim', () => {
     expect(toasts()[0]).toMatch(/[\u4e00-\u9fa5]/);
     expect(toasts()[0]).not.toMatch(/Error|Network/i);
   });
+
+  it.each([
+    // The request layer resends once what got no reply at all.
+    ['its reply lost', { kind: 'lostReply' }, 2],
+    ['a 504 page after the claim went through', { kind: 'lostReply', status: 504, html: '<p>504</p>' }, 1],
+  ] as const)(
+    'a claim with %s says the outcome is unknown, then shows it claimed',
+    async (_n, failure, times) => {
+      const vm = await openCenter();
+      gateway.fail(CLAIM, failure, { times });
+      await vm.claimCoupon('302');
+      expect(toasts()).toEqual(['网络异常，领取结果未知，请稍后查看']);
+      expect(vm.hasError).toBe(false);
+      expect(vm.coupons.find((c) => c.id === '302')?.canClaim).toBe(false);
+      expect(vm.pendingCount).toBe(4);
+    },
+  );
 
   it('id 0 toasts "优惠券信息异常" and sends nothing; a coupon that cannot be claimed does nothing', async () => {
     const vm = await openCenter();

@@ -3,10 +3,9 @@
  * coupons. Every load is numbered (the list's own generation, and one for the counts), so a refresh, a
  * load-more and the reload after a claim drop the replies of an older load. A claim runs once at a time.
  */
-import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { SubmissionKey } from '@/core/network/submission_key';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
 import { ReplyRefused, replyData } from '@/core/base/reply_refused';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
@@ -149,7 +148,7 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
   /**
    * Claims a listed coupon by its id text. The request is silent, so a refusal is toasted here, once; a
    * success reloads the page (the claimed state comes with it) and toasts the server's message; the next
-   * claim can start only once that reload has landed.
+   * claim can start only once that reload has landed. An unknown outcome says so and reloads the page.
    */
   async claimCoupon(idText: string): Promise<void> {
     const coupon = this.list.items.find((c) => c.id === idText);
@@ -162,22 +161,26 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
     await this.claims.run(async () => {
       this.showLoading();
       try {
-        const reply = await this.couponClaims.submit({ claim: id }, (key) =>
-          this.repository.claimMallCoupon(id, key),
+        const reply = await this.couponClaims.write(
+          { claim: id },
+          (key) => this.repository.claimMallCoupon(id, key),
+          {
+            kind: 'claim',
+            succeeded: claimSucceeded,
+            refusedText: (r) => (r.message.trim() !== '' ? r.message : CLAIM_FAILED_TEXT),
+            failedText: CLAIM_FAILED_TEXT,
+            // The claim may have gone through: the page shows the coupon as the server holds it.
+            reread: () => this.loadData(),
+            isClosed: () => this.isClosed,
+            logLabel: 'coupon center: claim failed',
+          },
         );
-        if (this.isClosed) return;
-        if (claimSucceeded(reply)) {
-          // The card stays claimable until the reload brings its claimed state, so the flight lasts
-          // until then: a tap in between sends no second claim.
-          const reload = this.loadData();
-          showToast(reply.message.trim() !== '' ? reply.message : '领取成功');
-          await reload;
-        } else {
-          showToast(reply.message.trim() !== '' ? reply.message : CLAIM_FAILED_TEXT);
-        }
-      } catch (error) {
-        console.debug(`coupon center: claim failed (${errorKind(error)})`);
-        if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', CLAIM_FAILED_TEXT));
+        if (reply === null || this.isClosed) return;
+        // The card stays claimable until the reload brings its claimed state, so the flight lasts
+        // until then: a tap in between sends no second claim.
+        const reload = this.loadData();
+        showToast(reply.message.trim() !== '' ? reply.message : '领取成功');
+        await reload;
       } finally {
         this.hideLoading();
       }

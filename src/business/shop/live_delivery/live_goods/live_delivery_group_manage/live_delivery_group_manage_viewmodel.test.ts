@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
@@ -111,6 +113,29 @@ describe('names', () => {
     }
     if (call === 'update') expect(repo.updateGoodsGroup).toHaveBeenCalledWith(42, '咖啡');
   });
+
+  it.each([
+    ['its reply lost', () => Promise.reject(new ApiException(-11, '网络异常，请检查连接'))],
+    [
+      'a 504 page after the group was made',
+      async () =>
+        new BaseResponse({ code: 504, message: '服务器内部错误', success: false, httpFailure: true }),
+    ],
+  ])(
+    'a create with %s says the outcome is unknown, then shows the list the server holds',
+    async (_n, reply) => {
+      const listed = [...FOUR, group(44, '新品')];
+      const { vm, repo, toasts, closeNameDialog } = open(FOUR, { createGoodsGroup: vi.fn(reply) });
+      await vi.waitFor(() => expect(vm.groups).toHaveLength(4), WAIT);
+      repo.getGoodsGroupIndex.mockImplementation(async () => ok(listed));
+      void vm.openCreateInput();
+      vm.setNameText('新品');
+      await vm.confirmCreateInput();
+      expect(toasts).toEqual(['网络异常，保存结果未知，请稍后查看']);
+      expect(closeNameDialog).toHaveBeenCalled();
+      expect(vm.groups.map((g) => g.name)).toEqual(['未分组', '杯子', '咖啡', '器具', '新品']);
+    },
+  );
 
   it('a rename keeps the group in place with its new name', async () => {
     const { vm, closeNameDialog } = open();

@@ -4,8 +4,7 @@
  */
 import { replyData } from '@/core/base/reply_refused';
 import { LiveGoodsAction } from '../live_goods_action';
-import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -212,11 +211,23 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
           showToast('最多只能创建20个商品分组');
           return;
         }
-        const reply = await this.groupCreation.submit({ name }, (key) =>
-          this.repository.createGoodsGroup(name, key),
+        const reply = await this.groupCreation.write(
+          { name },
+          (key) => this.repository.createGoodsGroup(name, key),
+          {
+            kind: 'save',
+            refusedText: (r) => r.message,
+            failedText: '操作失败',
+            // The group may exist: the dialog closes on the list as the server holds it.
+            reread: () => {
+              this.closeCreateInput();
+              return this.reloadGroupsSilently();
+            },
+            isClosed: () => this.isClosed,
+            logLabel: 'group manage: create failed',
+          },
         );
-        if (isOutcomeUnknown(reply)) return showToast(OUTCOME_UNKNOWN_MESSAGES.save);
-        if (!reply.success) return toastMessage(reply.message);
+        if (reply === null) return;
         this.markNetworkConfirmedOnline();
         this.closeCreateInput();
         await this.reloadGroupsSilently();
