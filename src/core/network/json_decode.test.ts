@@ -214,10 +214,11 @@ describe('key order', () => {
 
 describe('throughput on a 1 MB reply', () => {
   /**
-   * The rounds take about a second alone; the time-out leaves room for a machine thirty times slower. The
-   * verdict is a ratio of two timings of the same round, so a slow machine does not change it.
+   * The rounds take about a second alone and 35 s seen on a machine with six runnable threads per core; the
+   * time-out leaves room for one a hundred times slower. The verdict is a ratio of two timings of the same
+   * round, so a slow machine does not change it.
    */
-  const TIMING_TIMEOUT_MS = 60_000;
+  const TIMING_TIMEOUT_MS = 120_000;
 
   function reply(extra: (i: number) => Record<string, unknown>): string {
     const list: unknown[] = [];

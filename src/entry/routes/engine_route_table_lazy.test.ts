@@ -50,11 +50,11 @@ const VIEWS = Object.keys(ENGINE_LISTS) as EngineRootView[];
 
 /**
  * A table is started on each of its routes and asked every name: the work grows with the square of the
- * largest table, about 50 µs a pair on an idle machine. The time-out grows with it, room for a machine
- * thirty times slower.
+ * largest table, about 50 µs a pair on an idle machine and 1 ms on one with six runnable threads per core.
+ * The time-out grows with it, with room for a machine sixty times slower than idle.
  */
 const LARGEST_TABLE = Math.max(...VIEWS.map((view) => engineRouteDeclarations(view).length));
-const WHOLE_TABLE_TIMEOUT = 30_000 + Math.ceil(LARGEST_TABLE ** 2 * 1.5);
+const WHOLE_TABLE_TIMEOUT = 30_000 + Math.ceil(LARGEST_TABLE ** 2 * 3);
 
 describe('an engine table whose lists come later', () => {
   it.each(VIEWS)(
