@@ -321,6 +321,17 @@ export async function untilStill(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Waits until the page in `frame` has drawn two frames from now: what the events it already took (a tap, a
+ * message, a reply that landed) changed is on the screen, so a test may then check that something did not
+ * happen. It reads the page's progress, not the clock: a busy machine only makes it take longer.
+ */
+export async function framesDrawn(frame: Frame | Page): Promise<void> {
+  await frame.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 export { expect };
 
 /**
