@@ -183,6 +183,11 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       emptyOutDir: true,
       sourcemap: mode !== 'production',
+      // Minified kB. The largest chunk is hls.js (~580 kB, ~180 kB gzip), fetched only for a stream the
+      // WebView cannot play itself (src/platform/video/video_player.ts); the test build adds the fixture
+      // gateway with msw (~770 kB), which production never ships. What a shopper waits for before a page's
+      // content is held by the start-up budget (scripts/check_budget.mjs), not by this warning.
+      chunkSizeWarningLimit: mode === 'production' ? 600 : 800,
       // The bench reads the chunk graph from Vite's manifest; ordinary builds do not ship one.
       manifest: process.env.PAVO_BENCH_MANIFEST === '1',
       // A dynamic import's preload list names its chunk's whole static import set less what the importing

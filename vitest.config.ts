@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { rendererAliases } from './vite.config';
+import { rendererAliases } from './vite.config.ts';
 
 /** The packages that import React, whose every import must meet the renderer's alias as in the build. */
 const REACT_PACKAGES =

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Keeps every core busy for a while, to see whether tests hold on a loaded machine (docs/testing.md,
-// "A busy machine"). One worker thread per core spins until the time is up or the command it runs ends.
+// "A busy machine"). Spinning worker threads (one per core, or N per core) spin until the time is up or
+// the command it runs ends.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { Worker, isMainThread, workerData } from 'node:worker_threads';
@@ -16,13 +17,14 @@ function spin(until) {
 
 const DEFAULT_SECONDS = 60;
 
-const USAGE = `usage: node scripts/cpu_burn.mjs [--seconds N] [--workers N] [-- command args...]
+const USAGE = `usage: node scripts/cpu_burn.mjs [--seconds N] [--threads N | --workers N] [-- command args...]
 
 Keeps every core busy, to see whether tests hold on a loaded machine.
 
   --seconds N  how long to burn; without a command ${DEFAULT_SECONDS} by default, with one the longest it
                burns (by default as long as the command runs)
-  --workers N  spinning threads (default: one per core, ${availableParallelism()} here)
+  --threads N  spinning threads per core (N × ${availableParallelism()} here): 2 leaves a test a third of a core
+  --workers N  spinning threads in all (default: one per core, ${availableParallelism()} here)
   --help       this text
 
 With a command after \`--\`, runs it while burning, stops the burn when it ends and exits with its code.`;
@@ -34,7 +36,7 @@ function usage(message) {
 }
 
 function parseArgs(argv) {
-  const options = { seconds: null, workers: availableParallelism(), command: [] };
+  const options = { seconds: null, workers: null, threads: null, command: [] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--') {
@@ -46,20 +48,22 @@ function parseArgs(argv) {
       process.exit(0);
     }
     const [name, inline] = arg.split('=', 2);
-    if (name !== '--seconds' && name !== '--workers') usage(`unknown option ${arg}`);
+    if (!['--seconds', '--workers', '--threads'].includes(name)) usage(`unknown option ${arg}`);
     const text = inline ?? argv[++i];
     const value = Number(text);
     if (!Number.isFinite(value) || value <= 0) usage(`${name} needs a positive number, got ${text}`);
-    options[name.slice(2)] = name === '--workers' ? Math.floor(value) : value;
+    options[name.slice(2)] = name === '--seconds' ? value : Math.floor(value);
   }
-  if (options.workers < 1) usage('--workers needs at least 1');
+  if (options.workers !== null && options.threads !== null) usage('give --threads or --workers, not both');
+  if (options.workers === 0 || options.threads === 0) usage(`--workers and --threads need at least 1`);
+  options.workers ??= (options.threads ?? 1) * availableParallelism();
   // A command with no time given is burnt beside for as long as it runs.
   if (options.seconds === null && options.command.length === 0) options.seconds = DEFAULT_SECONDS;
   return options;
 }
 
 function main() {
-  const { seconds, workers, command } = parseArgs(process.argv.slice(2));
+  const { seconds, workers, threads: perCoreCount, command } = parseArgs(process.argv.slice(2));
   const started = Date.now();
   const until = seconds === null ? Infinity : started + seconds * 1000;
   const threads = Array.from(
@@ -75,7 +79,8 @@ function main() {
     console.error(`cpu_burn: stopped after ${burnt}s`);
   };
   const span = seconds === null ? 'while the command runs' : `for up to ${seconds}s`;
-  console.error(`cpu_burn: ${workers} spinning threads ${span}`);
+  const perCore = perCoreCount === null ? '' : ` (${perCoreCount} per core)`;
+  console.error(`cpu_burn: ${workers} spinning threads${perCore} ${span}`);
   let child = null;
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.on(signal, () => {

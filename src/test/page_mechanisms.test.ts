@@ -6,7 +6,7 @@
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { findHandRolledGuards, findHandRolledGuardsIn } from './hand_rolled_guards';
 import { productionSources, projectRoot, WHOLE_TREE_TIMEOUT } from './production_sources';
 import { stateSizes, type SourceFile } from './view_model_pieces';
@@ -57,31 +57,42 @@ const guardsOf = (text: string) =>
   findHandRolledGuardsIn(text).map(({ line, what, name }) => `${line}: ${what} (${name})`);
 
 describe('page state on the shared guards', () => {
+  // The tree is parsed once, within the time-out that grows with it; the scans below then read it.
+  beforeAll(() => void productionSources(), WHOLE_TREE_TIMEOUT);
+
   const files = stateFiles(join(projectRoot, 'src/business')).map((path) => ({
     path: relative(projectRoot, path),
     source: readFileSync(path, 'utf8'),
   }));
 
-  it('the project: no page folder or widget keeps a guard of its own', () => {
-    const found = productionSources()
-      .filter(({ path }) => /^src\/(business|widgets)\//.test(path))
-      .flatMap((source) =>
-        findHandRolledGuards(source)
-          .filter(({ name }) => !(`${source.path} ${name}` in NOT_GUARDS))
-          .map(({ line, what, name }) => `${source.path}:${line}: ${what} (${name})`),
-      );
-    expect(found).toEqual([]);
-  }, 120_000);
+  it(
+    'the project: no page folder or widget keeps a guard of its own',
+    () => {
+      const found = productionSources()
+        .filter(({ path }) => /^src\/(business|widgets)\//.test(path))
+        .flatMap((source) =>
+          findHandRolledGuards(source)
+            .filter(({ name }) => !(`${source.path} ${name}` in NOT_GUARDS))
+            .map(({ line, what, name }) => `${source.path}:${line}: ${what} (${name})`),
+        );
+      expect(found).toEqual([]);
+    },
+    WHOLE_TREE_TIMEOUT,
+  );
 
-  it('every state that is no guard is still there to be excused', () => {
-    const sources = new Map(productionSources().map((source) => [source.path, source]));
-    const stale = Object.keys(NOT_GUARDS).filter((key) => {
-      const [path, name] = key.split(' ');
-      const source = sources.get(path);
-      return !source || !findHandRolledGuards(source).some((found) => found.name === name);
-    });
-    expect(stale).toEqual([]);
-  }, 120_000);
+  it(
+    'every state that is no guard is still there to be excused',
+    () => {
+      const sources = new Map(productionSources().map((source) => [source.path, source]));
+      const stale = Object.keys(NOT_GUARDS).filter((key) => {
+        const [path, name] = key.split(' ');
+        const source = sources.get(path);
+        return !source || !findHandRolledGuards(source).some((found) => found.name === name);
+      });
+      expect(stale).toEqual([]);
+    },
+    WHOLE_TREE_TIMEOUT,
+  );
 
   it('the project: no view model or piece of one numbers its pages by hand', () => {
     const found = files.flatMap(({ path, source }) => pageCounters(source).map((at) => `${path}:${at}`));

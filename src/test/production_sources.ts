@@ -45,10 +45,17 @@ export function parseSource(path: string, text: string): ProductionSource {
 }
 
 /**
- * The time-out of a test that reads, parses or lints the whole tree: a few seconds on an idle machine, eight
- * times that and more on a loaded one (37 s seen, past the 30 s default).
+ * What a test that reads, parses or lints the whole tree may take for each source file under src/: about
+ * 3 ms on an idle machine, and thirty times that on one whose every core is taken twice over.
  */
-export const WHOLE_TREE_TIMEOUT = 120_000;
+const WHOLE_TREE_MS_PER_FILE = 100;
+
+/**
+ * The time-out of a test that reads, parses or lints the whole tree: it grows with the tree, so a tree
+ * that grows does not bring a test past it on a loaded machine.
+ */
+export const WHOLE_TREE_TIMEOUT =
+  30_000 + WHOLE_TREE_MS_PER_FILE * sourcePaths(join(projectRoot, 'src')).length;
 
 let cached: ProductionSource[] | null = null;
 

@@ -3,6 +3,7 @@ import {
   engineFrame,
   type EngineProbe,
   expect,
+  framesDrawn,
   holdLoginInfo,
   hostCalls,
   openHostIdle,
@@ -115,9 +116,9 @@ test.describe('the engine hears its host only', () => {
       );
 
       await postForgeries(await sender(page), toSelf, loginCallId);
+      // Each forgery was logged as ignored, in place of being acted on; then what the page did is drawn.
       await expect.poll(() => consoleWatch.messages.filter((m) => m.text === ENGINE_LOG).length).toBe(2);
-      // Give a wrongly accepted message time to show its effect before looking for one.
-      await page.waitForTimeout(300);
+      await framesDrawn(await engineFrame(page));
 
       expect(await readEngine(page)).toMatchObject({ rootView: 'ShopBootstrapApp' });
       const frame = await engineFrame(page);
@@ -242,8 +243,21 @@ test('a page script cannot forge host messages to the Android transport', async 
     [loginCallId, FORGED_TOKEN] as const,
   );
   expect(reached, 'functions a page script could push envelopes through').toEqual([]);
-  // Give a wrongly accepted message time to show its effect before looking for one.
-  await page.waitForTimeout(300);
+  // A message posted after the forged ones arrives after them: by then each was taken or refused, and what
+  // the page did is drawn.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const mark = 'pavo-test-after-the-forgeries';
+        addEventListener('message', function after(event) {
+          if (event.data !== mark) return;
+          removeEventListener('message', after);
+          resolve();
+        });
+        postMessage(mark, '*');
+      }),
+  );
+  await framesDrawn(page);
 
   await expect(page.locator('[data-testid="engine-warmup-skeleton"]')).toBeVisible();
   expect(await page.evaluate(() => (window as { pavoEngine?: EngineProbe }).pavoEngine?.rootView)).toBe(

@@ -1,4 +1,4 @@
-import type { Frame } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { rowAt } from './virtual_rows';
 import {
   engineFrame,
@@ -27,7 +27,28 @@ const pickerRows = (frame: Frame) =>
 // The list mounts only the rows near the screen; the row of the place at `index`.
 const pickerRowAt = (frame: Frame, index: number) => rowAt(picker(frame), index);
 
-async function openPicker(page: import('@playwright/test').Page, setUp: () => void): Promise<Frame> {
+/**
+ * Records, in every frame from its start, how 发送 stands each time the page changes, and whether places are
+ * listed: a state that passes before a test could look at it is still seen.
+ */
+async function recordSendStates(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { pavoSendStates: string[] }).pavoSendStates = seen;
+    new MutationObserver(() => {
+      const send = document.querySelector<HTMLButtonElement>('[data-testid="chat-location-send"]');
+      if (!send) return;
+      const places = document.querySelector('[data-testid="chat-location-poi"]') ? 'places' : 'no places';
+      const state = `${send.disabled ? 'disabled' : 'enabled'}, ${places}`;
+      if (seen[seen.length - 1] !== state) seen.push(state);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+const sendStates = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { pavoSendStates: string[] }).pavoSendStates);
+
+async function openPicker(page: Page, setUp: () => void): Promise<Frame> {
   await openHostIdle(page);
   await page.evaluate(setUp);
   await startEngine(page, 'main', '/chat_location_picker');
@@ -39,13 +60,15 @@ test.describe('chat location', () => {
   test('the picker follows the phone, pages its places, takes a searched place and sends it to the host', async ({
     page,
   }, testInfo) => {
+    await recordSendStates(page);
     const frame = await openPicker(page, () => window.hostSim!.usePositionWalk('walk'));
     const view = picker(frame);
     await expect(view.getByRole('heading', { name: '所在位置' })).toBeVisible();
     const send = view.getByTestId('chat-location-send');
-    await expect(send).toBeDisabled();
     await expect(pickerRows(frame).first()).toBeVisible({ timeout: 15_000 });
     await expect(send).toBeEnabled();
+    // 发送 stood disabled from its first drawing until the places came, however fast they came.
+    expect((await sendStates(frame))[0]).toBe('disabled, no places');
     await expect(pickerRows(frame).first()).toHaveAttribute('data-selected', 'true');
     await expect(pickerRows(frame).nth(3).getByTestId('chat-location-poi-distance')).toHaveText(
       /^\d+(\.\d)?k?m$/,

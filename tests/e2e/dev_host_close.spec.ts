@@ -4,6 +4,7 @@ import {
   engineFrame,
   expect,
   gatewayRequests,
+  holdClock,
   holdLoginInfo,
   hostCalls,
   keepScreenshot,
@@ -41,11 +42,16 @@ async function openGoneDealAtRoot(page: Page): Promise<Frame> {
       (window as unknown as GatewayWindow).pavoGateway.fail(path, { kind: 'delay', ms }, { times: 1 }),
     [INFO, HELD_MS] as const,
   );
+  // The deal is asked for after this moment of the page's clock: its refusal comes HELD_MS after that or later.
+  const before = await frame.evaluate(() => Date.now());
   await release();
   await expect.poll(async () => (await gatewayRequests(frame, 'GET', INFO)).length).toBe(1);
-  const now = await frame.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
-  await page.clock.runFor(HELD_MS);
+  // The clock stands a moment on, however busy the page; it jumps to just before the refusal can come,
+  // then runs a frame at a time until the gateway has answered: the count starts on the reply, within a
+  // frame of the clock where it now stands.
+  const held = await holdClock(page, { ahead: FRAME_MS });
+  if (before + HELD_MS - FRAME_MS > held) await page.clock.runFor(before + HELD_MS - FRAME_MS - held);
+  while ((await gatewayRequests(frame, 'GET', INFO))[0].status === 0) await page.clock.runFor(FRAME_MS);
   return frame;
 }
 

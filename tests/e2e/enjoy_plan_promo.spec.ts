@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import {
   engineFrame,
   expect,
+  framesDrawn,
   hostCalls,
   keepScreenshot,
   openEngine,
@@ -27,12 +28,17 @@ type ProbeWindow = Window & {
   };
 };
 
+/** The gateway has answered the home's popup request (its status set), and the page has drawn since. */
 async function popupAnswered(frame: Frame): Promise<void> {
   await expect
     .poll(() =>
-      frame.evaluate((path) => window.pavoGateway!.requests().some((r) => r.path === path), HOME_POPUP),
+      frame.evaluate(
+        (path) => window.pavoGateway!.requests().some((r) => r.path === path && r.status !== 0),
+        HOME_POPUP,
+      ),
     )
     .toBe(true);
+  await framesDrawn(frame);
 }
 
 async function openHomeWithPopup(page: Page, popup: string): Promise<Frame> {
@@ -112,7 +118,6 @@ test.describe('group-buy home premium popup', () => {
       const again = await engineFrame(page);
       await expect(again.getByTestId('gb-home-signed-in')).toBeVisible();
       await popupAnswered(again);
-      await again.waitForTimeout(500);
       await expect(again.getByTestId('enjoy-plan-promo-dialog')).toHaveCount(0);
     }
   });

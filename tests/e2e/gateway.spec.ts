@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, openEngine, test } from './helpers';
+import { engineFrame, expect, framesDrawn, openEngine, test } from './helpers';
 import { SIGNED_HEADERS } from '../../dev/gateway/signed_headers';
 
 const ECHO = '/api/shop/api/v1/dev/echo';
@@ -99,8 +99,8 @@ test.describe('fixture gateway', () => {
     const dialog = frame.getByRole('dialog', { name: '重新登录' });
     await expect(dialog).toHaveCount(1);
     await expect(dialog.getByText(DEVICE_REMOVED)).toBeVisible();
-    // Still one a moment later: the second failure did not stack another.
-    await page.waitForTimeout(300);
+    // Still one once the page has drawn what both replies did: the second failure stacked no other.
+    await framesDrawn(frame);
     await expect(frame.getByRole('dialog')).toHaveCount(1);
   });
 });

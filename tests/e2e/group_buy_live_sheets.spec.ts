@@ -1,4 +1,12 @@
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  framesDrawn,
+  gatewayRequests,
+  keepScreenshot,
+  openEngine,
+  test,
+} from './helpers';
 
 type EngineWindow = Window & {
   pavoEngine?: { currentRoute: string; currentArguments(): unknown };
@@ -74,7 +82,18 @@ test.describe('group-buy live room sheets', () => {
       document.body.append(intruder);
     });
     await expect.poll(() => page.frame({ name: 'intruder' }) !== null).toBe(true);
-    await page.frame({ name: 'intruder' })!.evaluate(() => {
+    // The engine frame hears a mark the intruder posts after its envelope: by then the envelope was refused.
+    const mark = 'pavo-test-after-the-forgery';
+    await frame.evaluate((m) => {
+      (window as unknown as Record<string, Promise<void>>)[m] = new Promise((resolve) => {
+        addEventListener('message', function after(event) {
+          if (event.data !== m) return;
+          removeEventListener('message', after);
+          resolve();
+        });
+      });
+    }, mark);
+    await page.frame({ name: 'intruder' })!.evaluate((m) => {
       const envelope = {
         v: 1,
         type: 'call',
@@ -84,8 +103,10 @@ test.describe('group-buy live room sheets', () => {
         args: { update: true },
       };
       window.parent.frames[0].postMessage({ pavoBridge: JSON.stringify(envelope) }, '*');
-    });
-    await page.waitForTimeout(500);
+      window.parent.frames[0].postMessage(m, '*');
+    }, mark);
+    await frame.evaluate((m) => (window as unknown as Record<string, Promise<void>>)[m], mark);
+    await framesDrawn(frame);
     expect(await gatewayRequests(frame, 'GET', INDEX)).toHaveLength(loads);
   });
 

@@ -264,13 +264,43 @@ export async function passTapWindow(page: Page): Promise<void> {
 
 /**
  * Stops the page's clock (installed before the page loaded), so that steps meant to fall inside one time
- * window (a quantity batch, a double tap) do however slow the machine. It stops ahead of the page's time,
- * far enough that the page cannot pass that moment before the pause reaches every frame; timers due on
- * the way fire. `page.clock.runFor` then plays the window out and `page.clock.resume()` lets time flow.
+ * window (a quantity batch, a double tap) do however slow the machine, and gives the page's time it stands
+ * at. It stops `ahead` ms past the page's time as read, so that the page cannot pass that moment before the
+ * pause reaches every frame; a busy page that passed it all the same is stopped further on (twice as far
+ * each time), never in its past. Timers due on the way fire. `page.clock.runFor` then plays the window out
+ * and `page.clock.resume()` lets time flow.
  */
-export async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 5_000);
+export async function holdClock(page: Page, { ahead = 5_000 }: { ahead?: number } = {}): Promise<number> {
+  for (let lead = ahead; ; lead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + lead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past') || lead > 60_000) throw error;
+    }
+  }
+}
+
+/**
+ * Taps `target` once, after the page's clock has passed the tap window of any tap before it (a control lets
+ * one tap through per 800 ms and drops the rest), so the tap is taken however slow the machine and a test
+ * may count what it did. It never taps again: wait for what the tap brings afterwards. With the page's
+ * clock installed, `passTapWindow` moves the clock instead of waiting.
+ */
+export async function tapPastWindow(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate(
+    (_, windowMs) =>
+      new Promise<void>((resolve) => {
+        // The time a tap before this one was stored is at most now: its effects were seen before this runs.
+        const since = Date.now();
+        const check = () => (Date.now() - since > windowMs ? resolve() : setTimeout(check, 50));
+        check();
+      }),
+    FunctionUtil.throttleIntervalMs,
+  );
+  await target.click();
 }
 
 /**
@@ -289,6 +319,17 @@ export async function untilStill(locator: Locator): Promise<void> {
       return before !== null && JSON.stringify(before) === JSON.stringify(after);
     })
     .toBe(true);
+}
+
+/**
+ * Waits until the page in `frame` has drawn two frames from now: what the events it already took (a tap, a
+ * message, a reply that landed) changed is on the screen, so a test may then check that something did not
+ * happen. It reads the page's progress, not the clock: a busy machine only makes it take longer.
+ */
+export async function framesDrawn(frame: Frame | Page): Promise<void> {
+  await frame.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 export { expect };

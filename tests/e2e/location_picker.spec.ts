@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import {
   engineFrame,
   expect,
+  framesDrawn,
   keepScreenshot,
   openEngine,
   openHostIdle,
@@ -125,7 +126,7 @@ test.describe('map location picker', () => {
     await frame.getByRole('button', { name: '以后再说' }).click();
     await expect(guide).toHaveCount(0);
     await expect(picker(frame).getByText('暂无位置信息')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await framesDrawn(frame);
     await expect(guide).toHaveCount(0);
   });
 

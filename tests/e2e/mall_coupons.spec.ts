@@ -1,6 +1,14 @@
 import type { Frame } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  framesDrawn,
+  gatewayRequests,
+  keepScreenshot,
+  openEngine,
+  test,
+} from './helpers';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
@@ -78,7 +86,7 @@ test.describe('mall coupons', () => {
     await expect(frame.getByRole('option', { name: '低价优先' })).toHaveAttribute('aria-selected', 'true');
     await frame.getByTestId('filter-barrier').click({ position: { x: 195, y: 200 } });
     await expect(frame.getByRole('option', { name: '低价优先' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await framesDrawn(frame);
     await expect(top(frame, '/shop_use_coupon')).toBeVisible();
     await expect(frame.locator('[data-route="/shopDetail"]')).toHaveCount(0);
 

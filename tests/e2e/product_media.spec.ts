@@ -1,6 +1,15 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { THUMB_PITCH } from '../../src/business/shop/shop_detail/views/media_gallery_rules';
-import { engineFrame, expect, keepScreenshot, openEngine, readEngine, test, touchDrag } from './helpers';
+import {
+  engineFrame,
+  expect,
+  framesDrawn,
+  keepScreenshot,
+  openEngine,
+  readEngine,
+  test,
+  touchDrag,
+} from './helpers';
 
 // The product page's gallery, preview, bars, reviews and HTML detail, played with touch at phone size.
 
@@ -126,7 +135,7 @@ test.describe('product page media', () => {
 
     // A javascript: link does nothing: no page is pushed and nothing runs.
     await detail.getByText('不安全的链接').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(frame);
     expect((await readEngine(page))?.currentRoute).toContain('/shopDetail');
   });
 

@@ -5,6 +5,7 @@ import type { GatewayControls } from '../../dev/gateway/browser';
 import {
   engineFrame,
   expect,
+  framesDrawn,
   gatewayRequests,
   holdLoginInfo,
   hostCalls,
@@ -107,7 +108,7 @@ test.describe('mall home', () => {
     await expect
       .poll(() => callsOf(page, 'openProductDetail'))
       .toEqual([{ productId: 1001, isQualityDetail: false, attachAttribution: true }]);
-    await page.waitForTimeout(500);
+    await framesDrawn(frame);
     expect(await callsOf(page, 'openProductDetail')).toHaveLength(1);
   });
 
@@ -209,7 +210,9 @@ test.describe('mall home', () => {
     await context.setOffline(true);
     await expect(frame.getByText('网络异常', { exact: true })).toBeVisible();
     await context.setOffline(false);
-    await page.waitForTimeout(500);
+    // Back online, the page has heard it and drawn what it did: nothing reloads until 刷新.
+    await frame.waitForFunction(() => navigator.onLine);
+    await framesDrawn(frame);
     await expect(frame.getByText('网络异常', { exact: true })).toBeVisible();
     await frame.getByRole('button', { name: '刷新' }).click();
     await expect(frame.getByTestId('shop-products')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Frame, Locator } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { expect, gatewayRequests, keepScreenshot, test, touchDrag, untilStill } from './helpers';
+import { expect, gatewayRequests, holdClock, keepScreenshot, test, touchDrag, untilStill } from './helpers';
 import { card, openOrders } from './order_pages';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
@@ -27,20 +27,28 @@ test.describe('mall order detail', () => {
   test('an unpaid order counts down, closes itself at zero and the list re-reads it', async ({
     page,
   }, testInfo) => {
+    // The page's clock, which the gateway reads too: the test moves it past the deadline the order holds.
+    await page.clock.install();
     const { frame, list } = await openOrders(page);
-    // Its deadline three seconds away.
-    await frame.evaluate(() => {
+    // Its deadline a minute and a half away.
+    const deadline = await frame.evaluate(() => {
       const gateway = (window as unknown as GatewayWindow).pavoGateway;
       const state = gateway.state('orders') as { orders: { id: number; pay_deadline_at?: number }[] };
-      state.orders.find((o) => o.id === 70002)!.pay_deadline_at = Date.now() + 3_000;
+      const at = Date.now() + 90_000;
+      state.orders.find((o) => o.id === 70002)!.pay_deadline_at = at;
       gateway.setState('orders', state);
+      return at;
     });
     const detail = await openDetail(frame, list, 70002, '待付款');
     await expect(detail.getByText('待付款', { exact: true })).toBeVisible();
-    await expect(detail.getByTestId('order-detail-countdown')).toHaveText(/^剩余 00:0[1-3] 订单自动关闭$/);
-    await expect(detail.getByRole('button', { name: /^去支付 00:0\d$/ })).toBeVisible();
+    await expect(detail.getByTestId('order-detail-countdown')).toHaveText(/^剩余 0[01]:\d\d 订单自动关闭$/);
+    await expect(detail.getByRole('button', { name: /^去支付 0[01]:\d\d$/ })).toBeVisible();
     await expect(detail.getByText('修改地址')).toBeVisible();
     await keepScreenshot(page, testInfo, 'shop_order_detail_unpaid');
+    // Past the deadline the count has reached zero, however long the steps above took.
+    const held = await holdClock(page, { ahead: 100 });
+    await page.clock.runFor(Math.max(0, deadline - held) + 1_000);
+    await page.clock.resume();
     await expect(frame.locator('[data-route="/shop_order_detail"]')).toHaveCount(0);
     const rereads = await gatewayRequests(frame, 'GET', `${ORDER_API}/index`);
     expect(rereads.some((r) => r.query.id === '70002')).toBe(true);

@@ -213,29 +213,32 @@ describe('key order', () => {
 });
 
 describe('throughput on a 1 MB reply', () => {
-  /** The rounds take about a second alone; a machine busy with other suites can stretch that several times. */
-  const TIMING_TIMEOUT_MS = 30_000;
+  /**
+   * The rounds take about a second alone and 35 s seen on a machine with six runnable threads per core; the
+   * time-out leaves room for one a hundred times slower. The verdict is a ratio of two timings of the same
+   * round, so a slow machine does not change it.
+   */
+  const TIMING_TIMEOUT_MS = 120_000;
 
   function reply(extra: (i: number) => Record<string, unknown>): string {
     const list: unknown[] = [];
-    let text = '';
-    for (let i = 0; text.length < 1_000_000; i += 1) {
-      for (let j = 0; j < 50; j += 1, i += 1) {
-        list.push({
-          id: i + 1,
-          order_no: `20240101123456789${i}`,
-          title: `新鲜水果 礼盒装 ${i} "特价"`,
-          price: 12.5 + i,
-          stock: i * 3,
-          tags: ['热卖', 'new'],
-          shop: { name: 'Shop \\ name', lat: 30.5723, lon: 104.0665, open: true, logo: null },
-          images: ['https://img.example.com/a/b/c.jpg?x-oss-process=image/resize,w_640'],
-          ...extra(i),
-        });
-      }
-      text = JSON.stringify({ code: 200, message: 'ok', data: { list, total: list.length } });
+    // Each line is measured once as it is added, so the reply is written out once, not again per line.
+    for (let i = 0, bytes = 0; bytes < 1_000_000; i += 1) {
+      const line = {
+        id: i + 1,
+        order_no: `20240101123456789${i}`,
+        title: `新鲜水果 礼盒装 ${i} "特价"`,
+        price: 12.5 + i,
+        stock: i * 3,
+        tags: ['热卖', 'new'],
+        shop: { name: 'Shop \\ name', lat: 30.5723, lon: 104.0665, open: true, logo: null },
+        images: ['https://img.example.com/a/b/c.jpg?x-oss-process=image/resize,w_640'],
+        ...extra(i),
+      };
+      list.push(line);
+      bytes += JSON.stringify(line).length + 1;
     }
-    return text;
+    return JSON.stringify({ code: 200, message: 'ok', data: { list, total: list.length } });
   }
 
   /**
@@ -248,7 +251,7 @@ describe('throughput on a 1 MB reply', () => {
       for (let i = 0; i < 3; i += 1) fn();
       return performance.now() - t0;
     };
-    for (let i = 0; i < 5; i += 1) {
+    for (let i = 0; i < 2; i += 1) {
       decodeJson(text);
       JSON.parse(text);
     }

@@ -48,35 +48,42 @@ function answerOf(entry: RouteEntry | null | undefined): RouteDeclaration | null
 
 const VIEWS = Object.keys(ENGINE_LISTS) as EngineRootView[];
 
+/**
+ * A table is started on each of its routes and asked every name: the work grows with the square of the
+ * largest table, about 50 µs a pair on an idle machine and 1 ms on one with six runnable threads per core.
+ * The time-out grows with it, with room for a machine sixty times slower than idle.
+ */
+const LARGEST_TABLE = Math.max(...VIEWS.map((view) => engineRouteDeclarations(view).length));
+const WHOLE_TABLE_TIMEOUT = 30_000 + Math.ceil(LARGEST_TABLE ** 2 * 3);
+
 describe('an engine table whose lists come later', () => {
   it.each(VIEWS)(
     '%s, started on any of its routes, answers every name as its whole table does, or waits',
     async (view) => {
       const declared = [...new Set(engineRouteDeclarations(view).map((d) => d.name))];
       const asked = [...declared, '/no_such_page', `${declared[0]}/`, `${declared[1]}?from=host`];
+      // Each name's answer is looked up once: the work then grows with the square of the table, not its cube.
+      const whole = new Map(asked.map((name) => [name, wholeAnswer(view, name)]));
+      const wholeAnswerOf = (name: string) => whole.get(name)!;
       for (const first of declared) {
         const table = new EngineRouteTable(tracedLists(view), first);
         await table.ready(routeNameMatcher(first));
         // The first route is answered once its own list is there, without the rest.
-        expect(answerOf(table.find(routeNameMatcher(first))), `${view} ${first}`).toBe(
-          wholeAnswer(view, first),
-        );
+        expect(answerOf(table.find(routeNameMatcher(first))), `${view} ${first}`).toBe(wholeAnswerOf(first));
         for (const name of asked) {
           const early = answerOf(table.find(routeNameMatcher(name)));
-          if (early !== undefined)
-            expect(early, `${view} from ${first}: ${name}`).toBe(wholeAnswer(view, name));
-          expect(table.holds(routeNameMatcher(name)), `${view}: ${name}`).toBe(
-            wholeAnswer(view, name) !== null,
-          );
+          if (early !== undefined) expect(early, `${view} from ${first}: ${name}`).toBe(wholeAnswerOf(name));
+          expect(table.holds(routeNameMatcher(name)), `${view}: ${name}`).toBe(wholeAnswerOf(name) !== null);
         }
         await table.complete();
         for (const name of asked) {
           expect(answerOf(table.find(routeNameMatcher(name))), `${view} completed: ${name}`).toBe(
-            wholeAnswer(view, name),
+            wholeAnswerOf(name),
           );
         }
       }
     },
+    WHOLE_TABLE_TIMEOUT,
   );
 
   it.each<[EngineRootView, string, RouteListName[]]>([

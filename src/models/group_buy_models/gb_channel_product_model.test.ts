@@ -102,6 +102,8 @@ describe('GBChannelProductItemModel delivery types', () => {
 
   it('maps codes through the helper as well', () => {
     expect(GBChannelProductDeliveryType.deliveryTypeText(undefined)).toBeUndefined();
+    // The reply's contract: one text per known code, in the list's order, nothing merged, so the card says
+    // what the list says (the backend lists each kind once; a list that repeats one shows it twice).
     expect(GBChannelProductDeliveryType.deliveryTypeText([2, 2])).toBe('可配送/可配送');
     expect(GBChannelProductDeliveryType.deliveryTypeText([2, 1])).toBe('可配送/可到店');
     expect(GBChannelProductDeliveryType.deliveryTypeText([3, 4])).toBeUndefined();

@@ -65,6 +65,8 @@ describe('GbLocalCoupon.fromJson', () => {
     ['claimed text with blanks', { is_claimed: ' TRUE ' }, { isClaimed: true }],
     ['claimed 0 text', { is_claimed: '0' }, { isClaimed: false }],
     ['claimed null', { is_claimed: null }, { isClaimed: false }],
+    // The reply's contract: the flag is the integer 1 (expiring soon) or 0, read as an integer with 0 when it
+    // is none. A JSON boolean is no integer and reads 0; 1.7 truncates to 1; 2 is not the flag's 1.
     ['expiring as JSON true', { is_expiring_soon: true }, { isExpiringSoon: false }],
     ['expiring as 1.7', { is_expiring_soon: 1.7 }, { isExpiringSoon: true }],
     ['expiring as 2', { is_expiring_soon: 2 }, { isExpiringSoon: false }],

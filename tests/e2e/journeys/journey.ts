@@ -83,18 +83,6 @@ export function expectSigned(seen: SeenRequest | readonly SeenRequest[]): void {
   }
 }
 
-/**
- * Taps `target` until `shown` appears. A control lets one tap through per 800 ms, so a tap that lands
- * inside the window of the tap before it is dropped; a person taps again, and so does this, waiting on
- * what the tap should bring rather than on the clock.
- */
-export async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
-  await expect(async () => {
-    if (!(await shown.isVisible())) await target.click({ timeout: 5000 });
-    await expect(shown).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
-}
-
 /** Sends a request through the engine's request layer (signed as the module signs); gives the envelope. */
 export async function engineRequest<T = unknown>(
   frame: Frame,

@@ -1,5 +1,14 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test, typeDigits } from '../helpers';
+import {
+  expect,
+  gatewayRequests,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  tapPastWindow,
+  test,
+  typeDigits,
+} from '../helpers';
 import { card, openOrders } from '../order_pages';
 import {
   engineAbove,
@@ -9,7 +18,6 @@ import {
   JOURNEY_TIMEOUT,
   payWithWallet,
   shot,
-  tapUntilShown,
   topPage,
 } from './journey';
 
@@ -203,7 +211,8 @@ test.describe('mall journey', () => {
     await expect(frame.getByTestId('shop-order-pay-success')).toHaveCount(0);
 
     await page.evaluate(() => window.hostSim!.setPaymentOutcome('success'));
-    await tapUntilShown(pay, frame.getByRole('heading', { name: '支付成功' }));
+    await tapPastWindow(pay);
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
     expect(await hostCallsOf(page, 'fuiouPay')).toHaveLength(2);
     // Each tap created an order; only the one paid in the app was asked after, as the cancelled one
     // never reached a status query.
@@ -236,11 +245,9 @@ test.describe('mall journey', () => {
     }
     await keepScreenshot(page, testInfo, shot('mall_review_write'));
     const result = frame.getByTestId('shop-review-result-page');
-    await tapUntilShown(
-      write.getByRole('button', { name: '提交' }),
-      result.getByText('提交成功，等待审核中'),
-    );
-    // One submission rates both lines, however many taps it took.
+    await tapPastWindow(write.getByRole('button', { name: '提交' }));
+    await expect(result.getByText('提交成功，等待审核中')).toBeVisible();
+    // One submission rates both lines.
     const reviews = await gatewayRequests(frame, 'POST', '/goods-comment');
     expect(reviews.map((r) => r.body)).toEqual([
       {

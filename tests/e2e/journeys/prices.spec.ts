@@ -4,7 +4,8 @@ import { engineAbove, type GatewayWindow, JOURNEY_TIMEOUT, payWithWallet, shot, 
 
 // One product's price on every screen of the way to paying: the mug 1001 (红色/M, sku 10011, ¥199) from
 // its home card to the order the gateway keeps. Every figure is read off the screen and compared with the
-// others; the shopper's best coupon is the one difference the screens may show.
+// others; the shopper's best coupon is the one difference the screens may show. Two mugs go from the cart
+// on, so every total there is the line's price times its quantity.
 
 const SHOP = '/api/shop/api/v1';
 const MUG = 1001;
@@ -34,7 +35,7 @@ async function homeCard(page: Page): Promise<{ home: Frame; card: Locator; after
 }
 
 test.describe('one price per product', () => {
-  test('the mug: home card, product page, buy now, cart, confirmation and the order paid agree', async ({
+  test('the mug: home card, product page, buy now, two in the cart, confirmation and the order paid agree', async ({
     page,
   }, testInfo) => {
     test.setTimeout(JOURNEY_TIMEOUT);
@@ -82,32 +83,47 @@ test.describe('one price per product', () => {
     const bar = cart.getByTestId('cart-bottom-bar');
     await expect(bar.getByTestId('cart-total')).toContainText(`合计：${yuan(after)}`);
     await expect(row.getByText(`券后价${yuan(after)}`)).toBeVisible();
+
+    // A second mug: the same coupon takes 15 % off two mugs too, up to its ¥30 cap; the per-piece price
+    // after it is the line's share of the coupon over its two pieces.
+    await row.getByRole('button', { name: '增加数量' }).click();
+    await expect(row.locator('[aria-live="polite"]')).toHaveText('2');
+    const goods = 2 * price;
+    const offTwo = Math.min(Math.round((goods * 15) / 100), 3000);
+    const total = goods - offTwo;
+    const perPiece = price - Math.round(offTwo / 2);
+    await expect(bar.getByTestId('cart-total')).toContainText(`合计：${yuan(total)}`);
+    await expect(row.getByText(`券后价${yuan(perPiece)}`)).toBeVisible();
     await keepScreenshot(page, testInfo, shot('prices_cart'));
 
     // The confirmation: the line's price, the coupon the settlement selected, the total and the button.
     await bar.getByRole('button', { name: '结算(1)' }).click();
     const confirm = topPage(frame, '/confirm_order');
-    const pay = confirm.getByRole('button', { name: `立即支付 ${yuan2(after)}` });
+    const pay = confirm.getByRole('button', { name: `立即支付 ${yuan2(total)}` });
     await expect(pay).toBeVisible();
-    await expect(confirm.getByTestId('confirm-coupon')).toContainText(`-${yuan2(off)}`);
-    await expect(confirm).toContainText(`商品金额(共1件商品)${yuan(price)}`);
-    await expect(confirm).toContainText(`优惠价${yuan(after)}`);
-    await expect(confirm).toContainText(`合计${yuan(after)}`);
+    await expect(confirm.getByTestId('confirm-coupon')).toContainText(`-${yuan2(offTwo)}`);
+    await expect(confirm).toContainText(`商品金额(共2件商品)${yuan(goods)}`);
+    await expect(confirm).toContainText(`优惠价${yuan(perPiece)}`);
+    await expect(confirm).toContainText(`合计${yuan(total)}`);
     await keepScreenshot(page, testInfo, shot('prices_confirm'));
 
     // Paid: the order is made with the selected coupon and kept at the amount the button asked.
     const success = await payWithWallet(frame, confirm);
-    await expect(success).toContainText(yuan(after));
+    await expect(success).toContainText(yuan(total));
     const settled = await gatewayRequests(frame, 'POST', `${SHOP}/order/settlement`);
     const created = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
     expect(created).toHaveLength(1);
     const body = created[0].body as { user_coupon_id?: number; merchant: { sku: unknown[] }[] };
-    expect(body.merchant[0].sku).toEqual([expect.objectContaining({ id: RED_M, num: 1 })]);
+    expect(body.merchant[0].sku).toEqual([expect.objectContaining({ id: RED_M, num: 2 })]);
     expect(body.user_coupon_id).toBeGreaterThan(0);
-    expect(settled.at(-1)?.body).toMatchObject({ sku: [{ id: RED_M, num: 1 }] });
+    expect(settled.at(-1)?.body).toMatchObject({ sku: [{ id: RED_M, num: 2 }] });
     const orders = (await frame.evaluate(() =>
       (window as unknown as GatewayWindow).pavoGateway.state('orders'),
     )) as { orders: { goods_amount: number; pay_amount: number; total_discount: number }[] };
-    expect(orders.orders[0]).toMatchObject({ goods_amount: price, pay_amount: after, total_discount: off });
+    expect(orders.orders[0]).toMatchObject({
+      goods_amount: goods,
+      pay_amount: total,
+      total_discount: offTwo,
+    });
   });
 });

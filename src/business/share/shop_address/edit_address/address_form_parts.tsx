@@ -8,7 +8,8 @@ import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
 import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
 import { AddressBackScope } from '../address_back';
-import { consigneeFormatters, phoneFormatters } from './edit_address_rules';
+import { phoneInputFormatters } from '@/widgets/text_input/phone_input';
+import { consigneeFormatters } from './edit_address_rules';
 import styles from './edit_address_view.module.css';
 
 export const fieldMenu = TextFieldContextMenuHelper.buildChineseContextMenu;
@@ -109,7 +110,7 @@ export const ContactRows = observer(function ContactRows({
           type="tel"
           inputMode="numeric"
           value={form.phoneText}
-          inputFormatters={phoneFormatters}
+          inputFormatters={phoneInputFormatters}
           onChange={(text) => form.setPhone(text)}
           onFocus={() => form.touch('phone')}
           onBlur={() => form.validatePhone()}

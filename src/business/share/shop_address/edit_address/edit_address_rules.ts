@@ -9,9 +9,10 @@ import {
   GraphemeLengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '@/widgets/text_input/text_input_formatters';
+import { PHONE_DIGITS } from '@/widgets/text_input/phone_input';
 
 export const NAME_LIMIT = 15;
-export const PHONE_LIMIT = 11;
+export const PHONE_LIMIT = PHONE_DIGITS;
 export const PASTE_LIMIT = 200;
 const NAME_CHAR = /[\u4e00-\u9fa5a-zA-Z0-9\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A]/u;
 
@@ -27,11 +28,6 @@ export function filterConsignee(text: string): string {
 export const consigneeFormatters: readonly TextInputFormatter[] = [
   new ComposingSafeTextInputFormatter(FilteringTextInputFormatter.allow(NAME_CHAR)),
   new ComposingSafeTextInputFormatter(new GraphemeLengthLimitingTextInputFormatter(NAME_LIMIT)),
-];
-
-export const phoneFormatters: readonly TextInputFormatter[] = [
-  FilteringTextInputFormatter.allow(/\d/),
-  new ComposingSafeTextInputFormatter(new GraphemeLengthLimitingTextInputFormatter(PHONE_LIMIT)),
 ];
 
 export const pasteFormatters: readonly TextInputFormatter[] = [

@@ -7,8 +7,8 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
+import { phoneInputFormatters } from '@/widgets/text_input/phone_input';
 import {
-  FilteringTextInputFormatter,
   GraphemeLengthLimitingTextInputFormatter,
   graphemeCount,
   type TextInputFormatter,
@@ -44,10 +44,6 @@ export function formErrors(lead: CooperationLead): RowErrors {
 }
 
 const limit = (n: number) => new GraphemeLengthLimitingTextInputFormatter(n);
-const DIGITS: readonly TextInputFormatter[] = [
-  FilteringTextInputFormatter.allow(/\d/),
-  limit(LEAD_LIMITS.phone),
-];
 
 function Row({
   label,
@@ -167,7 +163,7 @@ function SubmitCooperationSheet({
               setContact(t);
               setErrors((e) => ({ ...e, contact: undefined }));
             }}
-            inputFormatters={DIGITS}
+            inputFormatters={phoneInputFormatters}
             type="tel"
             inputMode="numeric"
             placeholder="11 位手机号"

@@ -5,14 +5,13 @@ import { showToast } from '@/core/ports/toasts';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
+import { phoneInputFormatters } from '@/widgets/text_input/phone_input';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
 import { Card, DescriptionBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
 import styles from '../sale_service_forms.module.css';
-
-const PHONE_LIMIT = 11;
 
 export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlatformJoinView() {
   const vm = useViewModel(ShopOrderSalePlatformJoinViewModel);
@@ -45,7 +44,8 @@ export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlat
                 type="tel"
                 inputMode="tel"
                 value={vm.contactPhone}
-                onChange={(text) => vm.setContactPhone(text.slice(0, PHONE_LIMIT))}
+                inputFormatters={phoneInputFormatters}
+                onChange={(text) => vm.setContactPhone(text)}
                 placeholder="请填写手机号码"
                 aria-label="联系电话"
               />
