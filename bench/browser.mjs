@@ -8,13 +8,12 @@
 // - JS heap after opening and closing the product page and the order detail 20 times;
 // - long tasks while touch-scrolling the other long lists of the real pages.
 /* global window, document, getComputedStyle -- the callbacks given to page.evaluate run in the page */
-import { existsSync } from 'node:fs';
 import { writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ENTRY_MODULES } from './bundle.mjs';
 import { MEDIA_HOST } from './server.mjs';
-import { contentWallClock, loadWaves, PHONE_NETWORK, recordRequests } from './waves.mjs';
+import { assertInFirstScreen, assertShownNowhere, contentFigures, staticCopyOf } from './first_content.mjs';
 
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -28,19 +27,19 @@ const LIVE_ROOM = 'talent_user_id=8801&live_record_id=5501';
 /**
  * The first page of each entry, as the host starts it, and the text that is its first real content:
  * something the page shows from its data (or, for the search page, as its own screen), never the
- * skeleton's. `main` is started on the mall home (with no route it starts the overlay's product sheet),
+ * skeleton's, and inside the first 390 × 844 screen (every load checks it). `main` is started on the mall home (with no route it starts the overlay's product sheet),
  * the overlay entry on a product sheet over the room.
  */
 const ENTRY_PAGES = {
-  main: { route: '/shop', text: '法式碎花连衣裙 夏季新款 2号' },
-  shopMain: { route: '', text: '法式碎花连衣裙 夏季新款 2号' },
-  groupBuyMain: { route: '', text: '招牌毛肚火锅双人餐' },
+  main: { route: '/shop', text: '¥169.15' },
+  shopMain: { route: '', text: '¥169.15' },
+  groupBuyMain: { route: '', text: '双人火锅套餐' },
   liveDeliveryMain: { route: '', text: '帕沃保温杯 1 号' },
   liveDeliveryOverlayMain: {
     route: `/live_delivery_product_sheet?productId=1001&${LIVE_ROOM}`,
     text: '帕沃保温杯 1 号',
   },
-  mallSecondaryMain: { route: '', text: '法式碎花连衣裙 夏季新款 2号' },
+  mallSecondaryMain: { route: '', text: '¥169.15' },
   productDetailMain: { route: '', text: '陶瓷马克杯 大容量办公室咖啡杯' },
   shopSearchPageMain: { route: '', text: '搜索' },
   webShopRecommendedMain: { route: '', text: '帕沃保温杯 1 号' },
@@ -117,49 +116,98 @@ export const HEAP_JOURNEYS = [
   },
 ];
 
-/** Runs in every page before its own scripts: long tasks, and the paint of the awaited text. */
+/**
+ * Runs in every page before its own scripts: long tasks, and the paint of the awaited text. Every element
+ * that comes to hold the text is marked for element timing (a carousel may hold copies of a slide off the
+ * screen); first content is the first paint of one inside the first screen. `rect` is where it was
+ * painted; `holders` are the marked elements, so a text painted only outside the screen can be told.
+ */
 function probeScript(text) {
   return `(() => {
     const want = ${JSON.stringify(text)};
-    const state = { longTasks: [], content: null, found: null };
+    const state = { longTasks: [], content: null, found: null, rect: null, holders: [] };
+    state.shown = new Promise((resolve) => (state.show = resolve));
     window.__bench = state;
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: true });
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          if (e.identifier === 'bench-content' && state.content === null) state.content = e.renderTime || e.loadTime;
+        for (const e of list.getEntries()) {
+          const r = e.intersectionRect;
+          if (e.identifier !== 'bench-content' || state.content !== null || r.width <= 0 || r.height <= 0) continue;
+          state.rect = { top: r.top, left: r.left, width: r.width, height: r.height };
+          state.content = e.renderTime || e.loadTime;
+          state.show();
+        }
       }).observe({ type: 'element', buffered: true });
     } catch {}
     if (!want) return;
     const mark = (el) => {
-      state.found = performance.now();
+      state.found ??= performance.now();
+      state.holders.push(el);
       el.setAttribute('elementtiming', 'bench-content');
-      // Where element timing is missing, the frame after the text arrived stands in for its paint.
-      requestAnimationFrame((t) => { if (state.content === null) setTimeout(() => state.content ??= t, 500); });
     };
-    const holder = (node) => {
-      if (node.nodeType === 3) return node.data.includes(want) ? node.parentElement : null;
-      if (node.nodeType !== 1 || !node.textContent.includes(want)) return null;
+    const holders = (node) => {
+      if (node.nodeType === 3) return node.data.includes(want) && node.parentElement ? [node.parentElement] : [];
+      if (node.nodeType !== 1 || !node.textContent.includes(want)) return [];
+      const out = [];
       const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let t = walker.nextNode(); t; t = walker.nextNode()) if (t.data.includes(want)) return t.parentElement;
-      return null;
+      for (let t = walker.nextNode(); t; t = walker.nextNode()) if (t.data.includes(want)) out.push(t.parentElement);
+      return out;
     };
     const observer = new MutationObserver((records) => {
+      if (state.content !== null) return observer.disconnect();
       for (const r of records) {
         const nodes = r.type === 'characterData' ? [r.target] : r.addedNodes;
-        for (const n of nodes) {
-          const el = holder(n);
-          if (el) { observer.disconnect(); mark(el); return; }
-        }
+        for (const n of nodes) for (const el of holders(n)) if (!state.holders.includes(el)) mark(el);
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
 
-export async function launch(server) {
+/**
+ * Waits up to `timeout` ms for the probe's first content, through CDP in the page's own world: Playwright's
+ * waiting functions inject its script into the page, a long task of their own before first content.
+ * Resolves true when it came, false when not.
+ */
+export async function waitForContent(cdp, timeout) {
+  const until = Date.now() + timeout;
+  const expression = `new Promise((resolve) => {
+    const tick = () => (window.__bench ? window.__bench.shown.then(() => resolve(true)) : setTimeout(tick, 50));
+    tick();
+    setTimeout(() => resolve(false), ${Math.max(1, Math.round(timeout))});
+  })`;
+  while (Date.now() < until) {
+    const reply = await cdp
+      .send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+      .catch(() => null);
+    if (reply?.result?.value === true) return true;
+    // A navigation replaced the document meanwhile (the wait ran in the one before): wait in the new one.
+    if (reply?.result?.value !== false) await new Promise((r) => setTimeout(r, 50));
+    else return false;
+  }
+  return false;
+}
+
+/**
+ * Where the awaited text stands when it was never painted inside the first screen: the boxes of the
+ * elements that held it (none when it never came).
+ */
+export function holderBoxes(page) {
+  return page.evaluate(() =>
+    (window.__bench?.holders ?? []).map((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: Math.round(r.top), left: Math.round(r.left), connected: el.isConnected };
+    }),
+  );
+}
+
+/** Chromium for the bench's servers (one or several: the first also answers for the media CDN's host). */
+export async function launch(servers) {
+  const list = Array.isArray(servers) ? servers : [servers];
+  const server = list[0];
   return chromium.launch({
     executablePath: process.env.PAVO_CHROMIUM ?? '/usr/bin/chromium',
     headless: true,
@@ -169,114 +217,60 @@ export async function launch(server) {
       // The fixtures' media CDN is this server; other outside services (maps, geolocation, outside image
       // hosts) fail at once rather than time out.
       `--host-resolver-rules=MAP ${MEDIA_HOST} 127.0.0.1:${new URL(server.origin).port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
-      `--ignore-certificate-errors-spki-list=${server.spkiHash}`,
+      `--ignore-certificate-errors-spki-list=${list.map((x) => x.spkiHash).join(',')}`,
       '--enable-precise-memory-info',
     ],
   });
 }
 
-async function newContext(browser, hostShim) {
+/** The hosts of the contexts that have one (bench/host_shim.ts, built for node). */
+const hosts = new WeakMap();
+
+/** A fresh context at the phone's size; with `host`, its pages get the dev host's `pavoHost`. */
+export async function newContext(browser, host) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
   });
-  if (hostShim) await context.addInitScript(hostShim);
+  if (host) {
+    hosts.set(context, host);
+    await context.addInitScript(host.PAGE_HOST_SCRIPT);
+  }
   return context;
 }
 
-async function slowPage(context, text) {
+/**
+ * A page of `context` with the probe for `text` and 4x CPU; `host()` gives the page's dev host once the
+ * page has spoken to it (null in a context without host).
+ */
+export async function slowPage(context, text) {
   const page = await context.newPage();
   await page.addInitScript(probeScript(text));
   const cdp = await context.newCDPSession(page);
+  const host = hosts.get(context);
+  const pageHost = host ? await host.attachBenchHost(cdp, () => new URL(page.url()).origin) : () => null;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
+  return { page, cdp, host: pageHost };
 }
 
 /** One load: first content (ms from navigation start), long tasks before it, JS fetched before it. */
-async function load(context, url, text, { keepOpen = false, timeout = TIMEOUT } = {}) {
-  const { page, cdp } = await slowPage(context, text);
+async function load(context, url, text, { keepOpen = false, timeout = TIMEOUT, copy = false } = {}) {
+  const { page, cdp, host } = await slowPage(context, text);
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-    await page.waitForFunction(() => window.__bench?.content != null, null, { timeout });
-    const figures = await page.evaluate(() => {
-      const { content, longTasks } = window.__bench;
-      const before = longTasks.filter((t) => t.start < content);
-      const js = performance
-        .getEntriesByType('resource')
-        .filter((r) => /\.m?js(\?|$)/.test(r.name) && r.startTime < content);
-      return {
-        content,
-        longTasks: before.length,
-        longTaskMs: before.reduce((s, t) => s + t.duration, 0),
-        longestTaskMs: before.reduce((m, t) => Math.max(m, t.duration), 0),
-        jsFiles: js.length,
-        jsGzip: js.reduce((s, r) => s + r.encodedBodySize, 0),
-        jsRaw: js.reduce((s, r) => s + r.decodedBodySize, 0),
-      };
-    });
-    const html = keepOpen ? null : await page.content();
-    return { ...figures, html, page: keepOpen ? page : null, cdp };
+    if (!(await waitForContent(cdp, timeout))) {
+      await assertShownNowhere(page, text);
+      throw new Error(`bench: no first content within ${timeout / 1000} s`);
+    }
+    const figures = await contentFigures(page);
+    assertInFirstScreen(figures, text);
+    const html = copy ? await staticCopyOf(page) : null;
+    return { ...figures, html, page: keepOpen ? page : null, cdp, host };
   } finally {
     if (!keepOpen) await page.close();
   }
-}
-
-/** The rendered screen as a script-free page: its DOM with the stylesheets, without scripts and preloads. */
-function staticCopy(html) {
-  return html
-    .replace(/<script\b[\s\S]*?<\/script>/gi, '')
-    .replace(/<link[^>]+rel="modulepreload"[^>]*>/gi, '')
-    .replace(/\selementtiming="bench-content"/g, '');
-}
-
-/** One cold load on the phone network with the CPU slowed: first content (ms) and the load's waves. */
-async function phoneLoad(context, url, text, origin) {
-  const { page, cdp } = await slowPage(context, text);
-  try {
-    const recorder = await recordRequests(cdp, { network: PHONE_NETWORK });
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-    await page.waitForFunction(() => window.__bench?.content != null, null, { timeout: LONG_TIMEOUT });
-    const content = await page.evaluate(() => window.__bench.content);
-    const wallMs = await contentWallClock(page, 'window.__bench.found');
-    return { content, waves: loadWaves(recorder.requests(), { origin, contentWallMs: wallMs }) };
-  } finally {
-    await page.close();
-  }
-}
-
-/**
- * First content of each page on a phone's network (150 ms, 1.6 Mbps down, 750 kbps up) and 4x CPU, cold,
- * module against its static copy where the start-up part wrote one; the waves of the module's loads.
- */
-export async function phoneFigures({ browser, server, hostShim, staticDir, runs, log }) {
-  const rows = [];
-  const phoneRuns = Math.max(1, Math.min(runs, 3));
-  for (const [i, p] of PAGES.entries()) {
-    log(`phone network start-up of ${p.name}…`);
-    const row = { name: p.name, module: [], static: [], waves: null, error: null };
-    const staticUrl = `${server.origin}/bench-static-${i}.html`;
-    const hasStatic = existsSync(join(staticDir, `bench-static-${i}.html`));
-    try {
-      for (let r = 0; r < phoneRuns; r++) {
-        const context = await newContext(browser, hostShim);
-        const load = await phoneLoad(context, `${server.origin}/${p.path}`, p.text, server.origin);
-        await context.close();
-        row.module.push(load.content);
-        row.waves ??= load.waves;
-        if (hasStatic) {
-          const plain = await newContext(browser, null);
-          row.static.push((await phoneLoad(plain, staticUrl, p.text, server.origin)).content);
-          await plain.close();
-        }
-      }
-    } catch (error) {
-      row.error = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    }
-    rows.push(row);
-  }
-  return rows;
 }
 
 /** First content of each page, module against its static copy, cold and warm; alternating so drift hits both. */
@@ -299,12 +293,11 @@ export async function startupFigures({ browser, server, hostShim, staticDir, run
       // The screen to copy, once, from a loaded module page, and the heap once that page showed.
       {
         const context = await newContext(browser, hostShim);
-        const first = await load(context, moduleUrl, p.text, { keepOpen: true });
+        const first = await load(context, moduleUrl, p.text, { keepOpen: true, copy: true });
         await settle(first.page, 1000);
         row.heapAfterFirst = await heapUsed(first.cdp);
-        const html = await first.page.content();
         await context.close();
-        await writeFile(join(staticDir, staticName), staticCopy(html));
+        await writeFile(join(staticDir, staticName), first.html);
       }
       for (let r = 0; r < runs; r++) {
         for (const [kind, url, shim] of [
@@ -330,7 +323,13 @@ export async function startupFigures({ browser, server, hostShim, staticDir, run
       row.error = error instanceof Error ? error.message.split('\n')[0] : String(error);
     }
     for (const mode of ['cold', 'warm'])
-      for (const kind of ['module', 'static']) for (const f of row[mode][kind]) delete f.html;
+      for (const kind of ['module', 'static'])
+        for (const f of row[mode][kind]) {
+          delete f.html;
+          delete f.cdp;
+          delete f.page;
+          delete f.host;
+        }
     rows.push(row);
   }
   return rows;
@@ -382,7 +381,7 @@ export async function heapFigures({ browser, server, hostShim, log }) {
     const context = await newContext(browser, hostShim);
     try {
       const first = await load(context, `${server.origin}/${start.path}`, start.text, { keepOpen: true });
-      const { page, cdp } = first;
+      const { page, cdp, host } = first;
       await cdp.send('HeapProfiler.enable');
       await settle(page, 1000);
       const afterFirst = await heapUsed(cdp);
@@ -407,7 +406,7 @@ export async function heapFigures({ browser, server, hostShim, log }) {
           .catch(() => false);
         if (moved) opened += 1;
         await settle(page, 800);
-        await page.evaluate(() => window.pavoBenchHost.back());
+        await host().back();
         await page
           .waitForFunction(
             (to) =>

@@ -1,6 +1,8 @@
-// The bench's builds: the production bundle with its manifest, the host shim for the browser and the
-// gateway and reader for node.
+// The bench's builds: the production bundle with its manifest, and the gateway, the host and the reader
+// bench for node.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
@@ -13,14 +15,55 @@ export function benchDirs(root) {
   };
 }
 
-export async function buildAll(root) {
-  const dirs = benchDirs(root);
-  const app = spawnSync('npx', ['--no-install', 'vite', 'build', '--outDir', dirs.app], {
-    cwd: root,
+/** The production bundle of the tree at `cwd`, as the bench serves it, into `outDir`. */
+function buildApp(cwd, outDir, extra = []) {
+  const app = spawnSync('npx', ['--no-install', 'vite', 'build', '--outDir', outDir, ...extra], {
+    cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, PAVO_BENCH_MANIFEST: '1', VITE_PAVO_MAP_VIEW: 'fake' },
   });
-  if (app.status !== 0) throw new Error(`bench: production build failed\n${app.stderr}`);
+  if (app.status !== 0) throw new Error(`bench: production build failed in ${cwd}\n${app.stderr}`);
+}
+
+/**
+ * The bundle of `commit` for the bench's baseline, in dist-bench-baseline/<commit>/: built once in a
+ * temporary worktree of the repository (with this tree's node_modules), then kept.
+ */
+export function buildBaseline(root, commit) {
+  const rev = spawnSync('git', ['rev-parse', '--verify', `${commit}^{commit}`], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (rev.status !== 0) throw new Error(`bench: ${commit} is no commit of this repository`);
+  const sha = rev.stdout.trim();
+  const outDir = join(root, 'dist-bench-baseline', sha.slice(0, 12));
+  if (existsSync(join(outDir, 'index.html'))) return outDir;
+  const tree = mkdtempSync(join(tmpdir(), 'pavo-bench-baseline-'));
+  const git = (...a) => {
+    const r = spawnSync('git', a, { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
+    if (r.status !== 0) throw new Error(`bench: git ${a.join(' ')} failed\n${r.stderr}`);
+  };
+  git('worktree', 'add', '--detach', tree, sha);
+  try {
+    symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
+    buildApp(tree, outDir);
+  } finally {
+    git('worktree', 'remove', '--force', tree);
+    rmSync(tree, { recursive: true, force: true });
+  }
+  return outDir;
+}
+
+/** The same bundle without minification, for the traces (bench/trace.mjs maps samples to source files). */
+export function buildForTrace(root) {
+  const outDir = join(root, 'dist-bench-trace');
+  buildApp(root, outDir, ['--minify', 'false', '--sourcemap', 'true']);
+  return outDir;
+}
+
+export async function buildAll(root) {
+  const dirs = benchDirs(root);
+  buildApp(root, dirs.app);
 
   const lib = (entry, formats, outDir, extra = {}) =>
     build({
@@ -35,14 +78,16 @@ export async function buildAll(root) {
     {
       reader_bench: join(root, 'bench/reader_bench.ts'),
       bench_gateway: join(root, 'bench/bench_gateway.ts'),
+      host_shim: join(root, 'bench/host_shim.ts'),
     },
     ['es'],
     dirs.lib,
   );
-  await lib(join(root, 'bench/host_shim.ts'), ['iife'], dirs.lib, {
-    name: 'pavoBenchHost',
-    fileName: () => 'host_shim.js',
-  });
   const load = (name) => import(pathToFileURL(join(dirs.lib, `${name}.js`)).href);
-  return { dirs, reader: await load('reader_bench'), gateway: await load('bench_gateway') };
+  return {
+    dirs,
+    reader: await load('reader_bench'),
+    gateway: await load('bench_gateway'),
+    host: await load('host_shim'),
+  };
 }

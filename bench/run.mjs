@@ -3,24 +3,30 @@
 // baseline of the same run where there is one, with min / median / max over the runs, each figure beside
 // its goal with "met" or "missed". Prints one table and writes it as JSON (bench-results.json, or --out FILE).
 //
-//   --runs N     runs per figure (default 7)
-//   --quick      3 runs and 5 s flicks in place of 30 s, while developing
-//   --check      exit 1 when a goal is missed (or a figure could not be measured)
-//   --only LIST  only these browser parts (startup, phone, lists, heap, scroll; comma-separated)
-//   --no-browser only the decoder and the manifest's chunk sizes
-//   --port N     serve the build on this port of 127.0.0.1 (default: a free one)
-//   --help       this text
+//   --runs N              runs per figure (default 7)
+//   --quick               3 runs and 5 s flicks in place of 30 s, while developing
+//   --check               exit 1 when a goal is missed (or a figure could not be measured)
+//   --only LIST           only these browser parts (first, startup, phone, lists, heap, scroll; comma-separated),
+//                         or trace: one traced load of each page of the first part (bench/trace.mjs)
+//   --pages LIST          the pages of the first part (default: the five of FOCUS_PAGES in bench/first_content.mjs)
+//   --baseline DIR        also measure the bundle in DIR (another checkout's dist-bench), interleaved
+//   --baseline-commit REV also measure the bundle of commit REV (built once in a temporary worktree)
+//   --stall-after S       a load with no first content within S seconds is a stall (default 30)
+//   --no-browser          only the decoder and the manifest's chunk sizes
+//   --port N              serve the build on this port of 127.0.0.1 (default: a free one)
+//   --help                this text
 //
-// The start-up part runs on localhost with 4x CPU; the phone part on a phone's network too (cold), and
-// prints every page's waves (bench/waves.mjs).
+// The first part times the focused pages on the phone, localhost-4x-CPU and code-on-the-device profiles;
+// the start-up part every page on localhost with 4x CPU, cold and warm; the phone part every page on the
+// phone profile, with its waves (bench/waves.mjs).
 import { readFileSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bundleFigures } from './bundle.mjs';
-import { buildAll } from './builds.mjs';
+import { buildAll, buildBaseline, buildForTrace } from './builds.mjs';
 import { formatWaves } from './waves.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,11 +48,17 @@ const quick = args.includes('--quick');
 const runs = Math.max(1, Number(option('--runs') ?? (quick ? 3 : 7)) || 7);
 const flickMs = quick ? 5_000 : 30_000;
 const check = args.includes('--check');
-const PARTS = ['startup', 'phone', 'lists', 'heap', 'scroll'];
+const PARTS = ['first', 'trace', 'startup', 'phone', 'lists', 'heap', 'scroll'];
+/** Parts that run only when `--only` names them. */
+const NAMED_ONLY = new Set(['trace']);
+const stallMs = 1000 * (Number(option('--stall-after') ?? 30) || 30);
+const focusPages = option('--pages')?.split(',');
+const baselineDir = option('--baseline');
+const baselineCommit = option('--baseline-commit');
 const portOption = option('--port');
 const port = portOption === undefined ? 0 : Number(portOption);
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('bench: --port takes a port number');
-const only = option('--only')?.split(',') ?? PARTS;
+const only = option('--only')?.split(',') ?? PARTS.filter((p) => !NAMED_ONLY.has(p));
 if (only.some((p) => !PARTS.includes(p))) throw new Error(`bench: --only takes ${PARTS.join(', ')}`);
 const outFile = resolve(root, option('--out') ?? 'bench-results.json');
 const log = (text) => console.log(`bench: ${text}`);
@@ -69,8 +81,9 @@ function spread(values) {
  * not be measured counts as missed.
  */
 const rows = [];
-function add(figure, unit, values, note = '', goal = null) {
+function add(figure, unit, values, note = '', goal = null, before = null) {
   const s = spread(values) ?? { min: null, median: null, max: null, n: 0 };
+  const b = before ? (spread(before) ?? { median: null }) : null;
   let verdict = '';
   if (goal) {
     const v = s[goal.on ?? 'median'];
@@ -78,13 +91,13 @@ function add(figure, unit, values, note = '', goal = null) {
       v !== null && (goal.max === undefined || v <= goal.max) && (goal.min === undefined || v >= goal.min);
     verdict = met ? 'met' : 'missed';
   }
-  rows.push({ figure, unit, ...s, goal, verdict, note });
+  rows.push({ figure, unit, ...s, goal, verdict, note, ...(b ? { before: b.median } : {}) });
 }
 
 function goalText(goal, unit) {
   if (!goal) return '';
   const value = goal.max ?? goal.min;
-  const shown = unit === 'MB' ? (value / 1024 / 1024).toFixed(0) : String(value);
+  const shown = unit === 'MB' ? String(value / 1024 / 1024) : String(value);
   return `${goal.max !== undefined ? '≤' : '≥'} ${shown}${goal.on === 'max' ? ' (max)' : ''}`;
 }
 
@@ -97,12 +110,26 @@ function printTable() {
     if (unit === 'items/s') return Math.round(n).toLocaleString('en-US');
     return Number.isInteger(n) ? String(n) : n.toFixed(n < 10 ? 1 : 0);
   };
-  const head = ['figure', 'unit', 'min', 'median', 'max', 'runs', 'goal', '', ''];
+  // With a baseline, its median stands before the current build's figures.
+  const withBefore = rows.some((r) => 'before' in r);
+  const head = [
+    'figure',
+    'unit',
+    ...(withBefore ? ['baseline'] : []),
+    'min',
+    'median',
+    'max',
+    'runs',
+    'goal',
+    '',
+    '',
+  ];
   const cells = [
     head,
     ...rows.map((r) => [
       r.figure,
       r.unit,
+      ...(withBefore ? ['before' in r ? fmt(r.before, r.unit) : ''] : []),
       fmt(r.min, r.unit),
       fmt(r.median, r.unit),
       fmt(r.max, r.unit),
@@ -113,9 +140,10 @@ function printTable() {
     ]),
   ];
   const widths = head.map((_, i) => Math.max(...cells.map((c) => c[i].length)));
+  const firstLeft = head.length - 3;
   const line = (c) =>
     c
-      .map((x, i) => (i < 2 || i >= 6 ? x.padEnd(widths[i]) : x.padStart(widths[i])))
+      .map((x, i) => (i < 2 || i >= firstLeft ? x.padEnd(widths[i]) : x.padStart(widths[i])))
       .join('  ')
       .trimEnd();
   console.log('');
@@ -127,65 +155,191 @@ function printTable() {
 async function browserFigures(built, cpu) {
   const { startBenchServer } = await import('./server.mjs');
   const browserPart = await import('./browser.mjs');
-  const server = await startBenchServer({
-    roots: [built.dirs.app, built.dirs.statics],
-    gateway: built.gateway.benchGateway,
-    certDir: built.dirs.lib,
-    mediaDir: join(root, 'dev/gateway/media'),
-    fixtureMediaSvg: built.gateway.fixtureMediaSvg,
-    port,
+  const firstPart = await import('./first_content.mjs');
+  const { PHONE_NETWORK } = await import('./waves.mjs');
+  const serve = (appDir, { gatewayNetwork = null, at = 0 } = {}) =>
+    startBenchServer({
+      roots: [appDir, built.dirs.statics],
+      gateway: built.gateway.benchGateway,
+      certDir: built.dirs.lib,
+      mediaDir: join(root, 'dev/gateway/media'),
+      fixtureMediaSvg: built.gateway.fixtureMediaSvg,
+      port: at,
+      gatewayNetwork,
+    });
+  // Each build on two origins: as from the web, and as from the app's files with the gateway over the
+  // phone's network (the code-on-the-device profile).
+  const serveBuild = async (name, appDir, at = 0) => ({
+    name,
+    web: await serve(appDir, { at }),
+    device: await serve(appDir, { gatewayNetwork: PHONE_NETWORK }),
   });
-  const browser = await browserPart.launch(server);
-  const hostShim = readFileSync(join(built.dirs.lib, 'host_shim.js'), 'utf8');
-  const context = { browser, server, hostShim, staticDir: built.dirs.statics, runs, flickMs, log };
+  const builds = [await serveBuild('current', built.dirs.app, port)];
+  if (built.baselineDir) builds.push(await serveBuild('baseline', built.baselineDir));
+  const traceBuild = only.includes('trace') ? { dir: buildForTrace(root) } : null;
+  if (traceBuild) traceBuild.server = await serve(traceBuild.dir);
+  const servers = [...builds.flatMap((b) => [b.web, b.device]), ...(traceBuild ? [traceBuild.server] : [])];
+  const server = builds[0].web;
+  const browser = await browserPart.launch(servers);
+  const hostShim = built.host;
+  await mkdir(built.dirs.statics, { recursive: true });
+  const context = {
+    browser,
+    server,
+    builds,
+    hostShim,
+    staticDir: built.dirs.statics,
+    runs,
+    flickMs,
+    stallMs,
+    log,
+  };
   try {
     const part = (name, run) => (only.includes(name) ? run(context) : []);
+    const first = await part('first', (c) =>
+      firstPart.firstContentFigures({ ...c, pageNames: focusPages ?? firstPart.FOCUS_PAGES }),
+    );
+    const { traceFigures } = await import('./trace.mjs');
+    const trace = traceBuild
+      ? await traceFigures({
+          ...context,
+          traceBuild,
+          pageNames: focusPages ?? firstPart.FOCUS_PAGES,
+          outDir: join(root, 'bench-traces'),
+        })
+      : [];
     const startup = await part('startup', browserPart.startupFigures);
-    const phone = await part('phone', browserPart.phoneFigures);
+    const phone = await part('phone', (c) =>
+      firstPart.firstContentFigures({
+        ...c,
+        pageNames: browserPart.PAGES.map((p) => p.name),
+        profiles: firstPart.PROFILES.filter((p) => p.name === 'phone'),
+      }),
+    );
     const lists = await part('lists', browserPart.longListFigures);
     const heap = await part('heap', browserPart.heapFigures);
     const scroll = await part('scroll', browserPart.pageScrollFigures);
     cpu.rate = browserPart.CPU_SLOWDOWN;
-    return { startup, phone, lists, heap, scroll, pictureRequests: server.pictureRequests() };
+    return {
+      first,
+      trace,
+      startup,
+      phone,
+      lists,
+      heap,
+      scroll,
+      builds: builds.map((b) => b.name),
+      pictureRequests: server.pictureRequests(),
+    };
   } finally {
     await browser.close();
-    await server.close();
+    for (const s of servers) await s.close();
   }
 }
 
 const errorOf = (error) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
 const MB = 1024 * 1024;
 
-function browserRows(browser) {
-  for (const r of browser.phone) {
-    if (r.error || r.static.length === 0) {
+/**
+ * The rows of the first and phone parts: per page and profile, first content over the static copy's (run
+ * by run), long tasks before it, code fetched before it, stalls, waves and heap; the baseline build's
+ * median beside the current build's when there is one.
+ */
+function firstContentRows(pages, { waves = true } = {}) {
+  for (const r of pages) {
+    for (const [profile, kinds] of Object.entries(r.profiles)) {
+      const at = `${profile}: ${r.name}`;
+      const ratioGoal = profile === 'phone' ? 2.0 : profile === 'localhost 4x CPU' ? 1.8 : null;
+      const goal = (max) => (max === null ? null : { max });
+      if (r.error || !kinds.current) {
+        add(`first content / static, ${at}`, 'ratio', [], r.error ?? 'no run', goal(ratioGoal));
+        continue;
+      }
+      const stat = kinds.static ?? [];
+      const ratios = (loads) =>
+        loads.map((l, i) => (l.content && stat[i]?.content ? l.content / stat[i].content : NaN));
+      const shown = (loads) => loads.filter((l) => l.content);
+      const pick = (loads, key) => shown(loads).map((l) => l[key]);
+      const cur = kinds.current;
+      const base = kinds.baseline;
+      const both = (key) => [pick(cur, key), base ? pick(base, key) : null];
+      const med = (v) => spread(v)?.median ?? NaN;
       add(
-        `first content / static, phone network, cold: ${r.name}`,
+        `first content / static, ${at}`,
         'ratio',
-        [],
-        r.error ?? 'no static copy (run the startup part too)',
-        { max: 2.5 },
+        ratios(cur),
+        `module ${med(pick(cur, 'content')).toFixed(0)} ms, static ${med(pick(stat, 'content')).toFixed(0)} ms`,
+        goal(ratioGoal),
+        base ? ratios(base) : null,
       );
-    } else {
       add(
-        `first content / static, phone network, cold: ${r.name}`,
-        'ratio',
-        r.module.map((x, i) => x / r.static[i]),
-        `module ${spread(r.module).median.toFixed(0)} ms, static ${spread(r.static).median.toFixed(0)} ms`,
-        { max: 2.5 },
+        `long tasks before first content, ${at}`,
+        'count',
+        ...both('longTasks').slice(0, 1),
+        '',
+        { max: 3 },
+        both('longTasks')[1],
       );
-    }
-    if (r.waves) {
-      add(
-        `first gateway request wave, phone network: ${r.name}`,
-        'wave',
-        r.waves.firstGatewayWave === null ? [] : [r.waves.firstGatewayWave],
-        r.waves.firstGatewayWave === null ? 'none before first content' : '',
-        r.waves.firstGatewayWave === null ? null : { max: 3 },
-      );
-      add(`first content wave, phone network: ${r.name}`, 'wave', [r.waves.contentWave], '', { max: 5 });
+      const [longest, longestBefore] = both('longestTaskMs');
+      add(`longest task before first content, ${at}`, 'ms', longest, '', { max: 200 }, longestBefore);
+      if (profile === 'phone') {
+        const [kb, kbBefore] = both('codeGzip');
+        const files = med(pick(cur, 'codeFiles'));
+        const filesBefore = base ? med(pick(base, 'codeFiles')) : null;
+        add(
+          `JS and CSS before first content, gzip, ${at}`,
+          'kB',
+          kb,
+          `${files} files${base ? ` (baseline ${filesBefore})` : ''}; JS ${med(pick(cur, 'jsFiles'))} files, ${(med(pick(cur, 'jsGzip')) / 1024).toFixed(1)} kB`,
+          null,
+          kbBefore,
+        );
+        const stalls = (loads, who) => loads.filter((l) => l.stall === who).length;
+        add(
+          `stalls of the page's own (no content in ${stallMs / 1000} s), ${at}`,
+          'count',
+          [stalls(cur, 'page')],
+          `the emulator's: ${stalls(cur, 'emulator')} (static copy ${stalls(stat, 'emulator')}) of ${cur.length} loads`,
+          { max: 0 },
+          base ? [stalls(base, 'page')] : null,
+        );
+        if (waves) {
+          const w = (loads, key) => shown(loads).map((l) => l.waves?.[key] ?? NaN);
+          add(
+            `first gateway request wave, ${at}`,
+            'wave',
+            w(cur, 'firstGatewayWave'),
+            '',
+            { max: 3 },
+            base ? w(base, 'firstGatewayWave') : null,
+          );
+          add(
+            `first content wave, ${at}`,
+            'wave',
+            w(cur, 'contentWave'),
+            '',
+            { max: 5 },
+            base ? w(base, 'contentWave') : null,
+          );
+        }
+      }
+      if (cur.some((l) => l.heap)) {
+        const [heap, heapBefore] = both('heap');
+        add(`JS heap after first content, ${at}`, 'MB', heap, '', { max: 3.5 * MB }, heapBefore);
+      }
     }
   }
+}
+
+/** The waves of the phone load whose first content wave is the median of the runs. */
+function medianWaves(loads) {
+  const shown = loads.filter((l) => l.waves).sort((a, b) => a.waves.contentWave - b.waves.contentWave);
+  return shown.length ? shown[(shown.length - 1) >> 1].waves : null;
+}
+
+function browserRows(browser) {
+  firstContentRows(browser.first);
+  firstContentRows(browser.phone);
   for (const r of browser.startup) {
     if (r.error) {
       for (const [mode, max] of [
@@ -314,6 +468,11 @@ function browserRows(browser) {
 async function main() {
   log('building the production bundle and the bench libraries…');
   const built = await buildAll(root);
+  if (baselineDir) built.baselineDir = resolve(baselineDir);
+  else if (baselineCommit) {
+    log(`building the baseline bundle of ${baselineCommit}…`);
+    built.baselineDir = buildBaseline(root, baselineCommit);
+  }
   const manifestChunks = bundleFigures(built.dirs.app);
   const cpu = { rate: null };
   const browser = args.includes('--no-browser') ? null : await browserFigures(built, cpu);
@@ -330,9 +489,11 @@ async function main() {
 
   if (browser) {
     browserRows(browser);
-    for (const r of browser.phone.filter((x) => x.waves)) {
-      for (const line of formatWaves(r.name, r.waves, { prefix: 'bench: waves: ' })) console.log(line);
+    for (const r of [...browser.first, ...browser.phone]) {
+      const w = medianWaves(r.profiles.phone?.current ?? []);
+      if (w) for (const line of formatWaves(r.name, w, { prefix: 'bench: waves: ' })) console.log(line);
     }
+    for (const t of browser.trace) for (const line of t.lines) console.log(`bench: trace: ${line}`);
   }
   // The decoder's spread is over its own timed rounds.
   if (readerError) add('decoder and readers / JSON.parse', 'ratio', [], readerError, { min: 0.7 });

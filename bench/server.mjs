@@ -1,4 +1,4 @@
-// The bench's one HTTPS server (HTTP/2, as a CDN serves the module; the module takes only an https backend
+// The bench's HTTPS server (HTTP/2, as a CDN serves the module; the module takes only an https backend
 // from the host): the production bundle and the static copies from
 // the same origin with the same caching and compression (hashed assets cached for good, pages revalidated,
 // gzip as a CDN sends it), the fixture gateway under /gateway, and the fixtures' pictures: the media CDN's
@@ -78,6 +78,24 @@ function throwawayCertificate(dir) {
   return { key: readFileSync(key), cert: pem, spkiHash: createHash('sha256').update(spki).digest('base64') };
 }
 
+/**
+ * The phone's network for the gateway's replies only, played by the server (the code comes from the app,
+ * as a host that ships the bundle serves it): each exchange waits a round trip, its request's bytes at the
+ * up rate and its reply's at the down rate, replies sharing one down link in the order they are ready.
+ */
+function phoneLink({ latencyMs, downKbps, upKbps }) {
+  let downFreeAt = 0;
+  return {
+    carry(upBytes, downBytes) {
+      const now = Date.now();
+      const ready = now + latencyMs + (upBytes * 8) / upKbps;
+      const start = Math.max(ready, downFreeAt);
+      downFreeAt = start + (downBytes * 8) / downKbps;
+      return new Promise((resolve) => setTimeout(resolve, downFreeAt - now));
+    },
+  };
+}
+
 async function body(req) {
   const parts = [];
   for await (const part of req) parts.push(part);
@@ -89,8 +107,17 @@ async function body(req) {
  * `gateway(origin)` gives the backend (see bench_gateway.ts); `mediaDir` holds the media CDN's files and
  * `fixtureMediaSvg(name)` draws the fixtures' `/fixture-media/` pictures.
  */
-export async function startBenchServer({ roots, gateway, certDir, mediaDir, fixtureMediaSvg, port = 0 }) {
+export async function startBenchServer({
+  roots,
+  gateway,
+  certDir,
+  mediaDir,
+  fixtureMediaSvg,
+  port = 0,
+  gatewayNetwork = null,
+}) {
   const tls = throwawayCertificate(certDir);
+  const link = gatewayNetwork ? phoneLink(gatewayNetwork) : null;
   const compressed = new Map();
   let backend = null;
   let pictureRequests = 0;
@@ -134,7 +161,9 @@ export async function startBenchServer({ roots, gateway, certDir, mediaDir, fixt
         }
         const headers = Object.fromEntries(reply.headers);
         headers['cache-control'] = 'no-store';
-        res.writeHead(reply.status, headers).end(Buffer.from(await reply.arrayBuffer()));
+        const bytes = Buffer.from(await reply.arrayBuffer());
+        if (link) await link.carry(Number(req.headers['content-length'] ?? 0), bytes.length);
+        res.writeHead(reply.status, headers).end(bytes);
         return;
       }
       if (url.pathname.startsWith('/bench-inlined/')) {

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
 import styles from './engine_warmup_skeleton.module.css';
-import { argbToCss, EngineWarmupSkeletonType, skeletonBlocks } from './skeleton_layout';
+import { argbToCss, EngineWarmupSkeletonType, skeletonBlocks, type SkeletonBlock } from './skeleton_layout';
 
 export { EngineWarmupSkeletonType } from './skeleton_layout';
 
@@ -10,47 +9,38 @@ export interface EngineWarmupSkeletonProps {
   embedded?: boolean;
 }
 
-function paint(canvas: HTMLCanvasElement, type: EngineWarmupSkeletonType): void {
-  const width = canvas.clientWidth;
-  const height = canvas.clientHeight;
-  const ctx = canvas.getContext('2d');
-  if (!ctx || width === 0 || height === 0) return;
-  const ratio = window.devicePixelRatio || 1;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  const scale = width / 390;
-  ctx.setTransform(ratio * scale, 0, 0, ratio * scale, 0, 0);
-  ctx.clearRect(0, 0, 390, height / scale);
-  for (const b of skeletonBlocks(type, height / scale)) {
-    ctx.fillStyle = argbToCss(b.color);
-    ctx.beginPath();
-    ctx.roundRect(b.x, b.y, b.w, b.h, b.r);
-    ctx.fill();
+/** Design height drawn: taller than any phone's page at 390 wide; the box clips the rest (as the page markup's). */
+const PAGE_HEIGHT = 1100;
+
+const layouts = new Map<EngineWarmupSkeletonType, SkeletonBlock[]>();
+
+function layoutOf(type: EngineWarmupSkeletonType): SkeletonBlock[] {
+  let blocks = layouts.get(type);
+  if (!blocks) {
+    blocks = skeletonBlocks(type, PAGE_HEIGHT);
+    layouts.set(type, blocks);
   }
+  return blocks;
 }
 
-/** The grey picture of an engine's first page, shown while the engine starts. */
+/**
+ * The grey picture of an engine's first page, shown while the engine starts: the same width-scaled
+ * drawing as the page markup's, as markup, so showing it reads no layout and paints with the frame.
+ */
 export function EngineWarmupSkeleton({ type, embedded = false }: EngineWarmupSkeletonProps) {
-  const ref = useRef<HTMLCanvasElement>(null);
-
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return;
-    paint(canvas, type);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => paint(canvas, type));
-    observer.observe(canvas);
-    return () => observer.disconnect();
-  }, [type]);
-
   const picture = (
-    <canvas
-      ref={ref}
-      className={styles.canvas}
+    <svg
+      className={styles.picture}
+      viewBox={`0 0 390 ${PAGE_HEIGHT}`}
+      focusable="false"
       aria-hidden="true"
       data-testid="engine-warmup-skeleton"
       data-type={type}
-    />
+    >
+      {layoutOf(type).map((b, i) => (
+        <rect key={i} x={b.x} y={b.y} width={b.w} height={b.h} rx={b.r} fill={argbToCss(b.color)} />
+      ))}
+    </svg>
   );
   if (embedded) return <div className={styles.embedded}>{picture}</div>;
   return (

@@ -4,6 +4,7 @@
  * later paint is a map lookup. The first paint of a new key uses the line box's centre and is corrected by
  * one repaint once the scan is in.
  */
+import { afterFirstView } from '@/core/navigation/first_view';
 
 export interface GlyphTextStyle {
   /** CSS pixels. */
@@ -216,4 +217,10 @@ export class InkCenterCache {
   }
 }
 
-export const inkCenterCache = new InkCenterCache();
+/**
+ * The engine's cache. Its scans wait for the first view: a scan rasterises and reads pixels, work the
+ * first screen's pills do without (they show the line box's centre until their repaint).
+ */
+export const inkCenterCache = new InkCenterCache((request) =>
+  afterFirstView().then(() => scanInkCenterY(request)),
+);
