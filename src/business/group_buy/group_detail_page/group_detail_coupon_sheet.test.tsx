@@ -138,6 +138,28 @@ describe('claiming in the sheet', () => {
     expect(within(card('满50减10')).getByText('领取')).toBeTruthy();
   });
 
+  it.each([
+    // The request layer resends once what got no reply at all.
+    ['its reply lost', { kind: 'lostReply' } as const, 2],
+    [
+      'a 504 page after the claim went through',
+      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
+      1,
+    ],
+  ])(
+    'a claim with %s says the outcome is unknown, then shows it claimed and tells the owner',
+    async (_n, failure, times) => {
+      const { onClaimed } = await openSheet();
+      gateway.fail(CLAIM, failure, { times });
+      fireEvent.click(within(card('满50减10')).getByText('领取'));
+      await waitFor(() => expect(within(card('满50减10')).getByText('已领取')).toBeTruthy());
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([
+        '网络异常，领取结果未知，请稍后查看',
+      ]);
+      expect(onClaimed).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('shows the server states: claimed and none left', async () => {
     await openSheet();
     expect(within(card('无门槛减5')).getByText('已领取')).toBeTruthy();
