@@ -388,6 +388,39 @@ describe('tasks', () => {
   });
 
   it.each([
+    [
+      'refused',
+      { kind: 'business', code: 500, message: '任务已下线' } as const,
+      1,
+      '任务已下线',
+      'claim',
+      false,
+    ],
+    // The request layer resends once what got no reply at all.
+    ['lost', { kind: 'lostReply' } as const, 2, '网络异常，领取结果未知，请稍后查看', 'go', true],
+    [
+      'answered by a 504 page after it went through',
+      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
+      1,
+      '网络异常，领取结果未知，请稍后查看',
+      'go',
+      true,
+    ],
+  ])(
+    'a claim %s: its text, then the task as the server holds it',
+    async (_n, failure, times, toast, kind, reread) => {
+      const vm = await openCenter();
+      gateway.fail(`${M}/tasks/claim`, failure, { times });
+      gateway.requests.length = 0;
+      await vm.onTaskTap(item(2, 2, VipTaskActionKind.claim));
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([toast]);
+      expect(paths().includes('GET /tasks')).toBe(reread);
+      expect(vm.tasks.find((t) => t.type === 2)?.actionKind).toBe(kind);
+      expect(vm.hasError).toBe(false);
+    },
+  );
+
+  it.each([
     [1, 'app_home', false],
     [2, 'mall_home', false],
     [5, 'profile_edit_home', true],
