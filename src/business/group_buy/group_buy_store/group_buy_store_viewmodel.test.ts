@@ -12,6 +12,7 @@ import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { GroupBuyStoreViewModel, type GroupBuyStoreViewModelOptions } from './group_buy_store_viewmodel';
 import { gatewayAnswered, WAIT } from '@/test/wait';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 
@@ -302,15 +303,7 @@ describe('actions', () => {
     expect(showToast).toHaveBeenCalledWith('领劵成功');
   });
 
-  it.each([
-    // The request layer resends once what got no reply at all.
-    ['its reply lost', { kind: 'lostReply' } as const, 2],
-    [
-      'a 504 page after the claim went through',
-      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
-      1,
-    ],
-  ])(
+  it.each(APPLIED_WITHOUT_ANSWER)(
     'a claim with %s says the outcome is unknown, then shows the coupon claimed',
     async (_n, failure, times) => {
       const vm = await settled(open({ localMerchantId: 501 }));

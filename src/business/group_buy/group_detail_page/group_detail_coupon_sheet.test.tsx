@@ -10,6 +10,7 @@ import {
   GroupDetailCouponSheetModel,
   type GroupDetailCouponSheetArgs,
 } from './group_detail_coupon_sheet_model';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -138,15 +139,7 @@ describe('claiming in the sheet', () => {
     expect(within(card('满50减10')).getByText('领取')).toBeTruthy();
   });
 
-  it.each([
-    // The request layer resends once what got no reply at all.
-    ['its reply lost', { kind: 'lostReply' } as const, 2],
-    [
-      'a 504 page after the claim went through',
-      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
-      1,
-    ],
-  ])(
+  it.each(APPLIED_WITHOUT_ANSWER)(
     'a claim with %s says the outcome is unknown, then shows it claimed and tells the owner',
     async (_n, failure, times) => {
       const { onClaimed } = await openSheet();

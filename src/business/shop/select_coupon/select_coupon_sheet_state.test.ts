@@ -5,6 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { SelectCouponSheetState, type CouponSelectSheetHost } from './select_coupon_sheet_state';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -63,15 +64,7 @@ describe('coupon sheet', () => {
     expect(state.chosenId).toBe(-1);
   });
 
-  it.each([
-    // The request layer resends once what got no reply at all.
-    ['its reply lost', { kind: 'lostReply' } as const, 2],
-    [
-      'a 504 page after the claim went through',
-      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
-      1,
-    ],
-  ])(
+  it.each(APPLIED_WITHOUT_ANSWER)(
     'a claim with %s says the outcome is unknown, then lists the coupon owned',
     async (_n, failure, times) => {
       const state = new SelectCouponSheetState(host(-1));

@@ -18,6 +18,7 @@ import {
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 
@@ -239,15 +240,7 @@ describe('claim', () => {
     expect([vm.isLoading, vm.claimInFlight]).toEqual([false, false]);
   });
 
-  it.each([
-    // The request layer resends once what got no reply at all.
-    ['its reply lost', { kind: 'lostReply' } as const, 2],
-    [
-      'a 504 page after the claim went through',
-      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
-      1,
-    ],
-  ])(
+  it.each(APPLIED_WITHOUT_ANSWER)(
     'a claim with %s says the outcome is unknown, then shows the privilege claimed',
     async (_n, failure, times) => {
       const vm = await openDetail({ id: 101 });

@@ -20,6 +20,8 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
+import type { ForcedFailure } from '../../../../dev/gateway/fixture_gateway';
 
 installEnginePorts();
 
@@ -297,15 +299,7 @@ describe('check-in', () => {
     expect(vm.signedToday).toBe(false);
   });
 
-  it.each([
-    // The request layer resends once what got no reply at all.
-    ['its reply lost', { kind: 'lostReply' } as const, 2],
-    [
-      'a 504 page after the day was checked in',
-      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
-      1,
-    ],
-  ])(
+  it.each(APPLIED_WITHOUT_ANSWER)(
     'a check-in with %s says the outcome is unknown, then shows the day checked in',
     async (_n, failure, times) => {
       const vm = await openCenter();
@@ -347,6 +341,9 @@ describe('check-in', () => {
   });
 });
 
+/** [name, failure, times, toast, the task's action after, whether the tasks were read again] */
+type TaskClaimRow = [string, ForcedFailure, number, string, string, boolean];
+
 describe('tasks', () => {
   const item = (id: number | undefined, type: number | undefined, kind: VipTaskActionKind) =>
     new VipTaskItem(id, type, 'name', '', 10, kind);
@@ -387,27 +384,18 @@ describe('tasks', () => {
     expect(showToast).toHaveBeenCalledWith(toast);
   });
 
-  it.each([
-    [
-      'refused',
-      { kind: 'business', code: 500, message: '任务已下线' } as const,
-      1,
-      '任务已下线',
-      'claim',
-      false,
-    ],
-    // The request layer resends once what got no reply at all.
-    ['lost', { kind: 'lostReply' } as const, 2, '网络异常，领取结果未知，请稍后查看', 'go', true],
-    [
-      'answered by a 504 page after it went through',
-      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
-      1,
+  it.each<TaskClaimRow>([
+    ['a refusal', { kind: 'business', code: 500, message: '任务已下线' }, 1, '任务已下线', 'claim', false],
+    ...APPLIED_WITHOUT_ANSWER.map(([name, failure, times]): TaskClaimRow => [
+      name,
+      failure,
+      times,
       '网络异常，领取结果未知，请稍后查看',
       'go',
       true,
-    ],
+    ]),
   ])(
-    'a claim %s: its text, then the task as the server holds it',
+    'a task claim with %s: its text, then the task as the server holds it',
     async (_n, failure, times, toast, kind, reread) => {
       const vm = await openCenter();
       gateway.fail(`${M}/tasks/claim`, failure, { times });
