@@ -28,6 +28,7 @@ const UNKNOWN = {
   cart: '网络异常，加购结果未知，请稍后查看购物车',
   save: '网络异常，保存结果未知，请稍后查看',
   submit: '网络异常，提交结果未知，请稍后查看',
+  claim: '网络异常，领取结果未知，请稍后查看',
 };
 
 const top = (frame: Frame, route: string): Locator =>
@@ -314,12 +315,52 @@ test.describe('a keyed write whose outcome is unknown says so, then shows what t
 
     await timeOutAtTheProxy(frame, `${SHOP}/mall/coupon/claim`);
     await card.getByRole('button', { name: '领取' }).click();
-    await expect(shown(frame, '网络异常，领取结果未知，请稍后查看')).toBeVisible();
+    await expect(shown(frame, UNKNOWN.claim)).toBeVisible();
     await expect(frame.getByText('服务器内部错误')).toHaveCount(0);
     await expect(card.getByRole('button', { name: '已领取' })).toBeVisible();
     await expect(center.getByTestId('pending-count')).toHaveText('4');
 
     const claims = await writes(frame, `${SHOP}/mall/coupon/claim`);
+    expect(claims.outcomes).toEqual(['replyLost']);
+  });
+
+  test('a group-buy coupon whose claim lost its reply: "领取结果未知", then the coupon as claimed', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/group_buy_store?localMerchantId=501');
+    const frame = await engineFrame(page);
+    const store = top(frame, '/group_buy_store');
+    const chip = store.getByTestId('coupon-chip').first();
+    await expect(chip).toHaveAttribute('data-claimed', 'false');
+
+    await loseNextReply(frame, `${SHOP}/local/coupon/claim`);
+    await chip.click();
+    await expect(shown(frame, UNKNOWN.claim)).toBeVisible();
+    await expect(frame.getByText('领取失败')).toHaveCount(0);
+    await expect(chip).toHaveAttribute('data-claimed', 'true');
+    await expect(chip).toContainText('已领');
+
+    const claims = await writes(frame, `${SHOP}/local/coupon/claim`);
+    expect(claims.outcomes).toEqual(['replyLost', 'replyLost']);
+    expect(claims.keys.size).toBe(1);
+  });
+
+  test('a privilege claim answered by a 504 page: "领取结果未知", then the privilege as claimed', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/vip_detail_page?id=101');
+    const frame = await engineFrame(page);
+    const card = frame.getByTestId('vip-detail-card');
+    const claim = card.getByRole('button', { name: '一键领取' });
+    await expect(claim).toBeEnabled();
+
+    await timeOutAtTheProxy(frame, '/api/user/api/v1/member/privileges/claim');
+    await claim.click();
+    await expect(shown(frame, UNKNOWN.claim)).toBeVisible();
+    await expect(frame.getByText('服务器内部错误')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: '已领取' })).toBeDisabled();
+
+    const claims = await writes(frame, '/api/user/api/v1/member/privileges/claim');
     expect(claims.outcomes).toEqual(['replyLost']);
   });
 

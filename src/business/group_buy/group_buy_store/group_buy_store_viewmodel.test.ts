@@ -12,6 +12,7 @@ import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { GroupBuyStoreViewModel, type GroupBuyStoreViewModelOptions } from './group_buy_store_viewmodel';
 import { gatewayAnswered, WAIT } from '@/test/wait';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 
@@ -300,6 +301,32 @@ describe('actions', () => {
     expect(requestsTo(`${LOCAL}/coupon/claim`)).toHaveLength(1);
     expect(vm.coupons[0].isClaimed).toBe(true);
     expect(showToast).toHaveBeenCalledWith('领劵成功');
+  });
+
+  it.each(APPLIED_WITHOUT_ANSWER)(
+    'a claim with %s says the outcome is unknown, then shows the coupon claimed',
+    async (_n, failure, times) => {
+      const vm = await settled(open({ localMerchantId: 501 }));
+      await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0), WAIT);
+      gateway.fail(`${LOCAL}/coupon/claim`, failure, { times });
+      await vm.claimCoupon(vm.coupons[0]);
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([
+        '网络异常，领取结果未知，请稍后查看',
+      ]);
+      expect(vm.coupons[0].isClaimed).toBe(true);
+      expect(vm.couponsFailed).toBe(false);
+    },
+  );
+
+  it("a refused claim says the server's reason and reads nothing again", async () => {
+    const vm = await settled(open({ localMerchantId: 501 }));
+    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0), WAIT);
+    const refused = vm.coupons.find((c) => c.id === 505)!;
+    const reads = requestsTo(`${LOCAL}/coupon/list`).length;
+    await vm.claimCoupon(refused);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['每人限领1张，活动太火爆了']);
+    expect(vm.coupons.find((c) => c.id === 505)?.isClaimed).toBe(false);
+    expect(requestsTo(`${LOCAL}/coupon/list`)).toHaveLength(reads);
   });
 
   it('collect sends {id, type: 1} once per flight and the next load agrees', async () => {

@@ -522,6 +522,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       request: (key) => this.repository.claimLocalCoupon(id, this.attachLiveAttribution ? 2 : 1, key),
       isClosed: () => this.isClosed,
       onClaimed: () => this.markCouponClaimed(id),
+      reread: () => this.loadCoupons(),
       logLabel: 'GroupBuyStore: claim failed',
     });
   }

@@ -10,6 +10,7 @@ import {
   GroupDetailCouponSheetModel,
   type GroupDetailCouponSheetArgs,
 } from './group_detail_coupon_sheet_model';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -137,6 +138,20 @@ describe('claiming in the sheet', () => {
     expect(new Set(sent.map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
     expect(within(card('满50减10')).getByText('领取')).toBeTruthy();
   });
+
+  it.each(APPLIED_WITHOUT_ANSWER)(
+    'a claim with %s says the outcome is unknown, then shows it claimed and tells the owner',
+    async (_n, failure, times) => {
+      const { onClaimed } = await openSheet();
+      gateway.fail(CLAIM, failure, { times });
+      fireEvent.click(within(card('满50减10')).getByText('领取'));
+      await waitFor(() => expect(within(card('满50减10')).getByText('已领取')).toBeTruthy());
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([
+        '网络异常，领取结果未知，请稍后查看',
+      ]);
+      expect(onClaimed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the server states: claimed and none left', async () => {
     await openSheet();

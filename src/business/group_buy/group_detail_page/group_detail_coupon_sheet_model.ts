@@ -5,7 +5,7 @@
  */
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { RecordId } from '@/core/records/json_read';
-import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -151,26 +151,34 @@ export class GroupDetailCouponSheetModel {
   }
 
   private async sendClaim(id: number): Promise<void> {
-    try {
-      const channel = this.args.receiveChannel;
-      const reply = await this.couponClaims.submit({ claim: id }, (key) =>
-        this.repository.claimLocalCoupon(id, channel, key),
-      );
-      if (!reply.success) {
-        if (this.isOpen && reply.message !== '') showToast(reply.message);
-        return;
-      }
-      // The owner hears of a confirmed claim even after the sheet closed, so its bar does not offer it again.
-      this.args.onClaimed(id);
-      if (!this.isOpen) return;
-      // A success without `btn_type` still means the user holds the coupon: claimed, not sold out.
-      const btnType = GbLocalCoupon.claimBtnType(reply.data);
-      this.markClaimed(id, btnType === 0 ? 1 : btnType);
-      showToast('领劵成功');
-    } catch (error) {
-      console.debug(`GroupDetailCouponSheet: claim failed (${errorKind(error)})`);
-      if (this.isOpen) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
-    }
+    const channel = this.args.receiveChannel;
+    const reply = await this.couponClaims.write(
+      { claim: id },
+      (key) => this.repository.claimLocalCoupon(id, channel, key),
+      {
+        kind: 'claim',
+        refusedText: (r) => r.message,
+        failedText: '领取失败',
+        reread: () => this.rereadAfterClaim(id),
+        isClosed: () => !this.isOpen,
+        logLabel: 'GroupDetailCouponSheet: claim failed',
+      },
+    );
+    if (reply === null) return;
+    // The owner hears of a confirmed claim even after the sheet closed, so its bar does not offer it again.
+    this.args.onClaimed(id);
+    if (!this.isOpen) return;
+    // A success without `btn_type` still means the user holds the coupon: claimed, not sold out.
+    const btnType = GbLocalCoupon.claimBtnType(reply.data);
+    this.markClaimed(id, btnType === 0 ? 1 : btnType);
+    showToast('领劵成功');
+  }
+
+  /** After a claim whose outcome is unknown: the sheet shows the coupons as the server holds them. */
+  private async rereadAfterClaim(id: number): Promise<void> {
+    await this.refresh();
+    // A claim that went through is the owner's to hear of too, as a confirmed one is.
+    if (this.coupons.find((c) => c.id === id)?.isClaimed === true) this.args.onClaimed(id);
   }
 
   close(): void {

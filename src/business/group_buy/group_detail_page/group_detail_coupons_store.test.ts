@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
+import { showToast } from '@/core/ports/toasts';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GbLocalCoupon, GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { DealRequestSource } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
@@ -16,7 +18,10 @@ const couponList = (list: unknown[]) =>
 function storeWith(list: unknown[] = [], owner: Partial<DealCouponsOwner> = {}) {
   const repository = {
     localCouponList: vi.fn(async () => couponList(list)),
-    claimLocalCoupon: vi.fn(async () => new BaseResponse({ code: 0, message: '', success: true, data: {} })),
+    claimLocalCoupon: vi.fn(
+      async (): Promise<BaseResponse<unknown>> =>
+        new BaseResponse({ code: 0, message: '', success: true, data: {} }),
+    ),
   };
   const store = new GroupDetailCouponsStore({
     offerId: '5',
@@ -90,6 +95,30 @@ describe('the coupon bar', () => {
       repository.localCouponList.mockImplementationOnce(reply);
       await store.load();
       expect([store.failed, store.list.map((c) => c.id)]).toEqual([true, [1]]);
+    },
+  );
+
+  it.each<[string, () => Promise<BaseResponse<unknown>>]>([
+    ['its reply lost', () => Promise.reject(new ApiException(-11, '网络异常，请检查连接'))],
+    [
+      'a 504 page',
+      async () =>
+        new BaseResponse({ code: 504, message: '服务器内部错误', success: false, httpFailure: true }),
+    ],
+  ])(
+    'a claim with %s says the outcome is unknown, then the bar shows what the server holds',
+    async (_n, reply) => {
+      vi.mocked(showToast).mockClear();
+      const { store, repository } = storeWith([{ id: 1, is_claimed: 0 }]);
+      await store.load();
+      repository.claimLocalCoupon.mockImplementationOnce(reply);
+      repository.localCouponList.mockImplementationOnce(async () => couponList([{ id: 1, is_claimed: 1 }]));
+      await store.claimCoupon(store.list[0]);
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([
+        '网络异常，领取结果未知，请稍后查看',
+      ]);
+      expect(store.list.map((c) => c.isClaimed)).toEqual([true]);
+      expect(store.claimingIds.size).toBe(0);
     },
   );
 

@@ -114,6 +114,7 @@ export class GroupDetailCouponsStore {
         if (best) this.claimedBestIds.add(id);
         this.markClaimed(id);
       },
+      reread: () => this.load(),
       logLabel: 'GroupDetail: claim failed',
     });
   }

@@ -1,5 +1,5 @@
 /** The request-and-toast shapes the store and the deal share: collect, the selection basket, a coupon claim. */
-import { unsettledWriteMessage, type SubmissionKey } from '@/core/network/submission_key';
+import type { SubmissionKey } from '@/core/network/submission_key';
 import { errorKind } from '@/core/base/failure';
 import type { OncePerFlight } from '@/core/base/guards';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -79,9 +79,11 @@ export interface CouponClaim {
   /** The claims' key: a claim resent after a lost reply claims once. */
   submission: SubmissionKey;
   /** The claim of coupon `id`, sent with the submission's key. */
-  request: (idempotencyKey: string) => Promise<{ code: number; message: string }>;
+  request: (idempotencyKey: string) => Promise<ServerActionReply & { code: number }>;
   isClosed: () => boolean;
   onClaimed: () => void;
+  /** Reads the coupons again after a claim whose outcome is unknown: the bar shows what the server holds. */
+  reread: () => Promise<unknown>;
   logLabel: string;
 }
 
@@ -93,18 +95,19 @@ export async function claimCouponOnce(claim: CouponClaim): Promise<boolean> {
   await claim.flights.runFor(id, async () => {
     claim.claimingIds.add(id);
     try {
-      const reply = await claim.submission.submit({ claim: id }, (key) => claim.request(key));
-      if (claim.isClosed()) return;
-      if (reply.code === 0) {
-        claimed = true;
-        claim.onClaimed();
-        showToast('领劵成功');
-      } else if (reply.message.trim() !== '') {
-        showToast(reply.message);
-      }
-    } catch (error) {
-      console.debug(`${claim.logLabel} (${errorKind(error)})`);
-      if (!claim.isClosed()) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
+      const reply = await claim.submission.write({ claim: id }, (key) => claim.request(key), {
+        kind: 'claim',
+        succeeded: (r) => r.code === 0,
+        refusedText: (r) => r.message,
+        failedText: '领取失败',
+        reread: claim.reread,
+        isClosed: claim.isClosed,
+        logLabel: claim.logLabel,
+      });
+      if (reply === null || claim.isClosed()) return;
+      claimed = true;
+      claim.onClaimed();
+      showToast('领劵成功');
     } finally {
       claim.claimingIds.delete(id);
     }

@@ -5,12 +5,14 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { SelectCouponSheetState, type CouponSelectSheetHost } from './select_coupon_sheet_state';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 
 const gateway = gatewayForThisFile();
 const PICKER = '/api/shop/api/v1/mall/coupon/settlement-picker';
+const CLAIM = '/api/shop/api/v1/mall/coupon/claim';
 let toasts: string[];
 let applied: [number | null, string | null][];
 
@@ -60,6 +62,32 @@ describe('coupon sheet', () => {
     expect(state.available.filter((c) => c.canClaim)).toHaveLength(0);
     expect(state.available.some((c) => (c.userCouponId ?? 0) >= 9100)).toBe(true);
     expect(state.chosenId).toBe(-1);
+  });
+
+  it.each(APPLIED_WITHOUT_ANSWER)(
+    'a claim with %s says the outcome is unknown, then lists the coupon owned',
+    async (_n, failure, times) => {
+      const state = new SelectCouponSheetState(host(-1));
+      await state.loadPickerLists();
+      gateway.fail(CLAIM, failure, { times });
+      await state.claim(state.available[2]);
+      expect(toasts).toEqual(['网络异常，领取结果未知，请稍后查看']);
+      expect(state.available.filter((c) => c.canClaim)).toHaveLength(0);
+      expect(state.available.some((c) => (c.userCouponId ?? 0) >= 9100)).toBe(true);
+      expect([state.errorText, state.chosenId]).toEqual([null, -1]);
+    },
+  );
+
+  it("a refused claim says the server's text and leaves the lists as they were", async () => {
+    const state = new SelectCouponSheetState(host(-1));
+    await state.loadPickerLists();
+    const before = state.available;
+    const reads = gateway.requests.filter((r) => r.path === PICKER).length;
+    gateway.fail(CLAIM, { kind: 'business', code: 400, message: '已领完' }, { times: 1 });
+    await state.claim(state.available[2]);
+    expect(toasts).toEqual(['已领完']);
+    expect(state.available).toBe(before);
+    expect(gateway.requests.filter((r) => r.path === PICKER)).toHaveLength(reads);
   });
 
   it('drops a host choice the picker no longer offers; no goods or a refusal shows its text', async () => {

@@ -3,7 +3,7 @@
  * the chosen user coupon (-1: the shopper chose none), claims inside the sheet, and the hand-over of the
  * choice to the host on "确定".
  */
-import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { SubmissionKey } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
@@ -23,6 +23,8 @@ export interface CouponSelectSheetHost {
 }
 
 export const NO_COUPON = -1;
+
+const messageOf = (reply: { message?: string }): string => (reply.message ?? '').trim();
 
 export class SelectCouponSheetState {
   loading = true;
@@ -126,24 +128,26 @@ export class SelectCouponSheetState {
       return;
     }
     await this.claims.runFor(coupon.id, async () => {
-      try {
-        const reply = await this.couponClaims.submit({ claim: id }, (key) =>
-          this.repository.claimMallCoupon(id, key),
-        );
-        if (this.closed) return;
-        const message = (reply.message ?? '').trim();
-        if (claimSucceeded({ success: reply.success, code: reply.code, message })) {
-          showToast(message !== '' ? message : '领取成功');
-          await this.loadPickerLists();
-          return;
-        }
-        // The claim is sent silent, so the request layer shows no refusal: the sheet says it (a 401 goes to
-        // the login flow instead).
-        if (message !== '' && reply.code !== 401) showToast(message);
-      } catch (error) {
-        console.debug(`[SelectCoupon] claim failed (${errorKind(error)})`);
-        if (!this.closed) showToast(unsettledWriteMessage(error, 'claim', '领取失败，请稍后重试'));
-      }
+      const reply = await this.couponClaims.write(
+        { claim: id },
+        (key) => this.repository.claimMallCoupon(id, key),
+        {
+          kind: 'claim',
+          succeeded: (r) => claimSucceeded({ success: r.success, code: r.code, message: messageOf(r) }),
+          // The claim is sent silent, so the request layer shows no refusal: the sheet says it (a 401 goes
+          // to the login flow instead).
+          refusedText: (r) => (r.code === 401 ? '' : messageOf(r)),
+          failedText: '领取失败，请稍后重试',
+          // The claim may have gone through: the sheet lists the coupons as the server holds them.
+          reread: () => this.loadPickerLists(),
+          isClosed: () => this.closed,
+          logLabel: '[SelectCoupon] claim failed',
+        },
+      );
+      if (reply === null || this.closed) return;
+      const message = messageOf(reply);
+      showToast(message !== '' ? message : '领取成功');
+      await this.loadPickerLists();
     });
   }
 

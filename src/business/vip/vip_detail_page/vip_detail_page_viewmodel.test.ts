@@ -18,6 +18,7 @@ import {
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 
@@ -223,9 +224,11 @@ describe('claim', () => {
   ])('%s toasts and leaves the button', async (_name, reply, toast) => {
     gateway.setFixture('POST', CLAIM, reply);
     const vm = await openDetail({ id: 101 });
+    gateway.requests.length = 0;
     await vm.onPrimaryActionTap();
-    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([toast]);
     expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collect);
+    expect(gateway.requests.map((r) => r.path)).toEqual([CLAIM]);
   });
 
   it('a lost network says the outcome is unknown, leaves the button tappable and no loading behind', async () => {
@@ -236,6 +239,21 @@ describe('claim', () => {
     expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collect);
     expect([vm.isLoading, vm.claimInFlight]).toEqual([false, false]);
   });
+
+  it.each(APPLIED_WITHOUT_ANSWER)(
+    'a claim with %s says the outcome is unknown, then shows the privilege claimed',
+    async (_n, failure, times) => {
+      const vm = await openDetail({ id: 101 });
+      expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collect);
+      gateway.fail(CLAIM, failure, { times });
+      await vm.onPrimaryActionTap();
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([
+        '网络异常，领取结果未知，请稍后查看',
+      ]);
+      expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collected);
+      expect([vm.isLoading, vm.hasError, vm.claimInFlight]).toEqual([false, false, false]);
+    },
+  );
 
   it('sends one claim for a double tap, and none unless claimable', async () => {
     const vm = await openDetail({ id: 101 });

@@ -2,10 +2,9 @@
  * The privilege detail page: one privilege with its coupons, claim button and HTML detail, and a row of
  * the tier's privileges to switch between. Dressed in the tier it was opened for.
  */
-import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { SubmissionKey } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
@@ -298,29 +297,26 @@ export class VipDetailPageViewModel extends BaseViewModel {
       return;
     }
     this.setLoading(true);
+    let reply;
     try {
-      let reply;
-      try {
-        reply = await this.claims.submit({ id }, (key) => this.repository.claimPrivileges({ id }, key));
-      } finally {
-        if (!this.isClosed) this.setLoading(false);
-      }
-      if (this.isClosed) return;
-      if (!reply.success) {
-        showToast(replyFailureMessage(reply, '领取失败'));
-        return;
-      }
-      const message = reply.data?.message;
-      if (reply.data?.success === false) {
-        showToast(shopperTextOr(message, '领取失败'));
-        return;
-      }
-      showToast(shopperTextOr(message, '领取成功'));
-      runInAction(() => (this.primaryAction = VipDetailPrimaryActionKind.collected));
-      await this.loadData();
-    } catch (error) {
-      console.debug(`vip detail: claim failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
+      reply = await this.claims.write({ id }, (key) => this.repository.claimPrivileges({ id }, key), {
+        kind: 'claim',
+        // A success envelope can still say no in its data.
+        succeeded: (r) => r.success && r.data?.success !== false,
+        refusedText: (r) =>
+          r.success ? shopperTextOr(r.data?.message, '领取失败') : replyFailureMessage(r, '领取失败'),
+        failedText: '领取失败',
+        // The privilege may be claimed: the page shows its claim state as the server holds it.
+        reread: () => this.loadData(),
+        isClosed: () => this.isClosed,
+        logLabel: 'vip detail: claim failed',
+      });
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
     }
+    if (reply === null || this.isClosed) return;
+    showToast(shopperTextOr(reply.data?.message, '领取成功'));
+    runInAction(() => (this.primaryAction = VipDetailPrimaryActionKind.collected));
+    await this.loadData();
   }
 }

@@ -20,6 +20,8 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
+import type { ForcedFailure } from '../../../../dev/gateway/fixture_gateway';
 
 installEnginePorts();
 
@@ -297,15 +299,7 @@ describe('check-in', () => {
     expect(vm.signedToday).toBe(false);
   });
 
-  it.each([
-    // The request layer resends once what got no reply at all.
-    ['its reply lost', { kind: 'lostReply' } as const, 2],
-    [
-      'a 504 page after the day was checked in',
-      { kind: 'lostReply', status: 504, html: '<p>504</p>' } as const,
-      1,
-    ],
-  ])(
+  it.each(APPLIED_WITHOUT_ANSWER)(
     'a check-in with %s says the outcome is unknown, then shows the day checked in',
     async (_n, failure, times) => {
       const vm = await openCenter();
@@ -347,6 +341,9 @@ describe('check-in', () => {
   });
 });
 
+/** [name, failure, times, toast, the task's action after, whether the tasks were read again] */
+type TaskClaimRow = [string, ForcedFailure, number, string, string, boolean];
+
 describe('tasks', () => {
   const item = (id: number | undefined, type: number | undefined, kind: VipTaskActionKind) =>
     new VipTaskItem(id, type, 'name', '', 10, kind);
@@ -386,6 +383,30 @@ describe('tasks', () => {
     await vm.onTaskTap(task);
     expect(showToast).toHaveBeenCalledWith(toast);
   });
+
+  it.each<TaskClaimRow>([
+    ['a refusal', { kind: 'business', code: 500, message: '任务已下线' }, 1, '任务已下线', 'claim', false],
+    ...APPLIED_WITHOUT_ANSWER.map(([name, failure, times]): TaskClaimRow => [
+      name,
+      failure,
+      times,
+      '网络异常，领取结果未知，请稍后查看',
+      'go',
+      true,
+    ]),
+  ])(
+    'a task claim with %s: its text, then the task as the server holds it',
+    async (_n, failure, times, toast, kind, reread) => {
+      const vm = await openCenter();
+      gateway.fail(`${M}/tasks/claim`, failure, { times });
+      gateway.requests.length = 0;
+      await vm.onTaskTap(item(2, 2, VipTaskActionKind.claim));
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([toast]);
+      expect(paths().includes('GET /tasks')).toBe(reread);
+      expect(vm.tasks.find((t) => t.type === 2)?.actionKind).toBe(kind);
+      expect(vm.hasError).toBe(false);
+    },
+  );
 
   it.each([
     [1, 'app_home', false],

@@ -4,7 +4,7 @@
  * tier shown, everything else belongs to the user.
  */
 import { LoadingHolds } from '@/core/base/loading_holds';
-import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -452,20 +452,19 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   }
 
   private async _claimTaskOfType(type: number): Promise<void> {
-    try {
-      const body = { task_type: type };
-      const reply = await this.taskClaims.submit(body, (key) => this.repository.claimMemberTask(body, key));
-      if (this.isClosed) return;
-      if (!reply.success) {
-        showToast(replyFailureMessage(reply, '领取失败'));
-        return;
-      }
-      showToast('领取成功，快去完成任务吧！');
-      await this.loadData({ showPageLoading: true });
-    } catch (error) {
-      console.debug(`vip center: task claim failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
-    }
+    const body = { task_type: type };
+    const reply = await this.taskClaims.write(body, (key) => this.repository.claimMemberTask(body, key), {
+      kind: 'claim',
+      refusedText: (r) => replyFailureMessage(r, '领取失败'),
+      failedText: '领取失败',
+      // The task may be taken: the center shows the tasks as the server holds them.
+      reread: () => this.loadData({ showPageLoading: false }),
+      isClosed: () => this.isClosed,
+      logLabel: 'vip center: task claim failed',
+    });
+    if (reply === null || this.isClosed) return;
+    showToast('领取成功，快去完成任务吧！');
+    await this.loadData({ showPageLoading: true });
   }
 
   /** Opens the host page where a taken task is done, keyed by the task's id (not its type). */

@@ -7,6 +7,7 @@ import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
 import { ShopCouponCenterViewModel } from './shop_coupon_center_viewmodel';
 import { WAIT } from '@/test/wait';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -197,11 +198,7 @@ describe('claim', () => {
     expect(toasts()[0]).not.toMatch(/Error|Network/i);
   });
 
-  it.each([
-    // The request layer resends once what got no reply at all.
-    ['its reply lost', { kind: 'lostReply' }, 2],
-    ['a 504 page after the claim went through', { kind: 'lostReply', status: 504, html: '<p>504</p>' }, 1],
-  ] as const)(
+  it.each(APPLIED_WITHOUT_ANSWER)(
     'a claim with %s says the outcome is unknown, then shows it claimed',
     async (_n, failure, times) => {
       const vm = await openCenter();
