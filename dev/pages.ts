@@ -100,8 +100,8 @@ export const PAGES: readonly PageExample[] = [
   },
   { route: '/shop_review_multi_detail', entry: 'main', query: { orderId: 601 }, content: '商家回复' },
   { route: '/shop_review_detail', entry: 'main', query: { orderId: 601 }, content: '商家回复' },
-  { route: '/shop_comment', entry: 'main', content: '合并评价' },
-  { route: '/shop_review_center', entry: 'main', content: '合并评价' },
+  { route: '/shop_comment', entry: 'main', content: '纯棉短袖T恤' },
+  { route: '/shop_review_center', entry: 'main', content: '纯棉短袖T恤' },
   {
     route: '/shop_product_review_list',
     entry: 'main',

@@ -1,24 +1,12 @@
 /**
- * The host's local files in dev and tests: the pictures the dev host "picks" at a local path (preset
- * "localPhoto" of pickImage and takePhoto) are served where a real host serves local files
- * (`/pavo-local-file/<path>` on the module's origin), with HEAD replies and the bytes of the dev host's
- * fixture photos, so the module's file checks, thumbnails and uploads run as on a phone.
+ * The host's local files in dev and tests: the pictures the dev host's album and camera give at local paths
+ * (local_photos.ts) are served where a real host serves local files (`/pavo-local-file/<path>` on the
+ * module's origin), with HEAD replies and the bytes of the dev host's fixture photos, so the module's file
+ * checks, thumbnails and uploads run as on a phone.
  */
 import { bypass, http, HttpResponse, type HttpHandler } from 'msw';
 import { LOCAL_FILE_PATH_PREFIX } from '@/platform/local_file_url';
-
-export const DEV_LOCAL_PHOTO_DIRECTORY = '/data/user/0/dev.pavo.host/cache';
-/** Local path → the URL of the dev host's fixture photo it holds (emitted into the test build too). */
-export const DEV_LOCAL_PHOTOS: Readonly<Record<string, string>> = {
-  [`${DEV_LOCAL_PHOTO_DIRECTORY}/picked_photo_1.jpg`]: new URL(
-    '../host-sim/fixtures/photo_1.jpg',
-    import.meta.url,
-  ).href,
-  [`${DEV_LOCAL_PHOTO_DIRECTORY}/picked_photo_2.jpg`]: new URL(
-    '../host-sim/fixtures/photo_2.jpg',
-    import.meta.url,
-  ).href,
-};
+import { DEV_LOCAL_PHOTOS } from './local_photos';
 
 export function localFileHandlers(origin: string): HttpHandler[] {
   const bytes = new Map<string, Promise<ArrayBuffer>>();

@@ -12,7 +12,8 @@ import { hostLocalFileAccess } from '@/services/local_video/host_local_file_acce
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeGalleryPickItem, NativeHostMedia } from '@/services/native_bridge_media';
 import { showToast } from '@/core/ports/toasts';
-import { DEV_TEMP_DIRECTORY } from './host_answers';
+import { DEV_LOCAL_PHOTOS } from '../gateway/local_photos';
+import { DEV_PICKED_PHOTOS, DEV_TEMP_DIRECTORY } from './host_answers';
 import { HostSim } from './host_sim';
 import { installEnginePorts } from '@/entry/engine_ports';
 
@@ -138,8 +139,18 @@ describe('payments', () => {
 });
 
 describe('media and uploads', () => {
-  it('picks a fixture photo by default, and photos with the clip in the mixed preset', async () => {
-    await expect(NativeHostMedia.pickImage()).resolves.toBe(MEDIA.photos[0]);
+  it('picks and captures photos at local paths by default, as a phone does, and uploads them as what they hold', async () => {
+    await expect(NativeHostMedia.pickImage()).resolves.toBe(DEV_PICKED_PHOTOS[0]);
+    await expect(NativeHostMedia.pickGalleryMedia(false, 9, 0)).resolves.toEqual(
+      DEV_PICKED_PHOTOS.map((path) => new NativeGalleryPickItem(path)),
+    );
+    await expect(NativeHostMedia.takePhoto()).resolves.toBe(DEV_PICKED_PHOTOS[1]);
+    await expect(FileService.uploadImage(DEV_PICKED_PHOTOS[1], 'b.jpg', '3118')).resolves.toBe(
+      DEV_LOCAL_PHOTOS[DEV_PICKED_PHOTOS[1]],
+    );
+  });
+
+  it('picks fixture photos with the clip in the mixed preset', async () => {
     sim.usePreset('pickImage', 'mixed');
     await expect(NativeHostMedia.pickGalleryMedia(true, 9, 1)).resolves.toEqual([
       new NativeGalleryPickItem(MEDIA.video.url, true, 2),
@@ -161,7 +172,8 @@ describe('media and uploads', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('captures a photo or the clip, and knows the clip duration', async () => {
+  it('captures a fixture photo or the clip, and knows the clip duration', async () => {
+    sim.usePreset('takePhoto', 'photo');
     await expect(NativeHostMedia.takePhoto()).resolves.toBe(MEDIA.photos[0]);
     sim.usePreset('takePhoto', 'video');
     await expect(NativeHostMedia.takeCameraMedia()).resolves.toEqual(

@@ -1,9 +1,11 @@
 /**
  * What the dev host answers to the payment, media, upload, share, live-room and page calls when a test has
- * set no reply of its own: payments by the chosen outcome, media picks and uploads from the fixture files,
- * shares and native pages as lines of the log. The named presets are the same answers a test can pin to
+ * set no reply of its own: payments by the chosen outcome, media picks as a phone answers them (photos at
+ * local paths of the host's cache), uploads from the fixture files, shares and native pages as lines of
+ * the log. The named presets are the same answers a test can pin to
  * one method with `usePreset`. Nothing here reaches the browser console.
  */
+import { DEV_LOCAL_PHOTO_DIRECTORY, DEV_LOCAL_PHOTOS } from '../gateway/local_photos';
 
 /** Answers a module call with a PlatformException on the module side. */
 export class HostErrorReply {
@@ -72,6 +74,18 @@ const videoItem = (media: MediaFixtures) => ({
   isVideo: true,
   durationMs: media.video.durationMs,
 });
+
+/**
+ * The pictures a phone's album and camera give: files at local paths in the host's cache, which the dev
+ * gateway serves as a real host serves local files (their bytes are the fixture photos).
+ */
+export const DEV_PICKED_PHOTOS: readonly string[] = Object.keys(DEV_LOCAL_PHOTOS);
+
+/** Up to `maxCount` of the phone's picked photos, as the album answers a pick. */
+function phonePick(args: unknown) {
+  const max = Math.max(1, whole(field(args, 'maxCount'), 1));
+  return { items: DEV_PICKED_PHOTOS.slice(0, max).map(photoItem) };
+}
 
 /** Up to `maxCount` photos, and the clip first when videos are allowed and `withVideo`. */
 function pickItems(
@@ -143,21 +157,24 @@ export const PRESETS: Record<string, Record<string, Answer>> = {
   openPayPasswordPage: { ...PAYMENT_ANSWERS.openPayPasswordPage, notImplemented },
   openAddBankCard: { ...PAYMENT_ANSWERS.openAddBankCard, notImplemented },
   pickImage: {
+    // What a phone answers: the user's picked photos at local paths.
+    phone: (args) => phonePick(args),
     photo: (args, host) => pickItems(args, host.media, { withVideo: false, allPhotos: false }),
     photos: (args, host) => pickItems(args, host.media, { withVideo: false, allPhotos: true }),
     mixed: (args, host) => pickItems(args, host.media, { withVideo: true, allPhotos: true }),
     video: (args, host) =>
       pickItems(args, host.media, { withVideo: true, allPhotos: false }).items.slice(0, 1)[0] ?? null,
     // A picture at a local path, as a phone's host answers (served by the dev gateway's local files).
-    localPhoto: () => photoItem(`${DEV_TEMP_DIRECTORY}/picked_photo_1.jpg`),
+    localPhoto: () => photoItem(DEV_PICKED_PHOTOS[0]),
     cancel: () => null,
     denied: () => new HostErrorReply('PERMISSION_DENIED', '没有相册权限'),
     error: () => new HostErrorReply('PICK_FAILED', '相册打开失败'),
     notImplemented,
   },
   takePhoto: {
+    phone: () => photoItem(DEV_PICKED_PHOTOS[1] ?? DEV_PICKED_PHOTOS[0]),
     photo: (_args, host) => photoItem(host.media.photos[0] ?? ''),
-    localPhoto: () => photoItem(`${DEV_TEMP_DIRECTORY}/picked_photo_2.jpg`),
+    localPhoto: () => photoItem(DEV_PICKED_PHOTOS[1] ?? DEV_PICKED_PHOTOS[0]),
     video: (_args, host) => videoItem(host.media),
     cancel: () => null,
     error: () => new HostErrorReply('CAMERA_FAILED', '相机不可用'),
@@ -188,11 +205,15 @@ export const PRESETS: Record<string, Record<string, Answer>> = {
     success: (args, host) => {
       const path = field(args, 'path');
       const known = [...host.media.photos, host.media.video.url].includes(path as string);
+      // A picked local file is uploaded as the fixture photo it holds.
+      const local = DEV_LOCAL_PHOTOS[path as string];
       const url = known
         ? (path as string)
-        : field(args, 'isVideo') === true
-          ? host.media.video.url
-          : (host.media.photos[0] ?? '');
+        : local !== undefined
+          ? local
+          : field(args, 'isVideo') === true
+            ? host.media.video.url
+            : (host.media.photos[0] ?? '');
       host.note(
         `upload ${summary({ fileName: field(args, 'fileName'), subcode: field(args, 'subcode') })} → ${url}`,
       );
@@ -294,7 +315,7 @@ const LOCATION_PRESETS: Record<string, Record<string, Answer>> = {
 Object.assign(PRESETS, LOCATION_PRESETS);
 
 // The host's temporary folder: the dev host keeps no files, it notes what it was asked to do.
-export const DEV_TEMP_DIRECTORY = '/data/user/0/dev.pavo.host/cache';
+export const DEV_TEMP_DIRECTORY = DEV_LOCAL_PHOTO_DIRECTORY;
 
 const TEMP_FILE_PRESETS: Record<string, Record<string, Answer>> = {
   getTempDirectory: { cache: () => DEV_TEMP_DIRECTORY, notImplemented },
@@ -410,8 +431,8 @@ const ALBUM_METHODS = new Set(['albumWriteAccess', 'requestAlbumWriteAccess', 's
 /** The preset each method answers with while a test has set nothing. */
 const DEFAULT_PRESET: Record<string, string> = {
   isUnionPayInstalled: 'installed',
-  pickImage: 'photo',
-  takePhoto: 'photo',
+  pickImage: 'phone',
+  takePhoto: 'phone',
   getLocalVideoDurationMs: 'known',
   resolveLocalImagePath: 'resolved',
   convertRasterToJpeg: 'converted',

@@ -5,7 +5,8 @@ import { engineFrame, expect, openEngine, test, type ConsoleWatch } from './help
 import { LINKED_PAGES, pageRuns, routeName, type AuditedPage } from './accessibility_pages';
 
 // Every built page, opened with the page table's arguments in the dev host at phone size, shows its content
-// (its engine stays, no made-up ¥0) and is audited by axe-core once that content is there: no critical or serious finding, no element a <p> may not hold (the test
+// (its engine stays, no made-up ¥0) and is audited by axe-core once that content is there: no critical or serious finding,
+// no heading out of order or empty, no content outside a landmark, no element a <p> may not hold (the test
 // bundle runs React's production build, which does not report invalid nesting), and no console or page
 // error while it loads.
 
@@ -29,7 +30,16 @@ async function openPage(page: Page, audited: AuditedPage): Promise<Frame> {
   return frame;
 }
 
-/** Critical and serious findings on the page, lower pages of the stack left out (each has its own audit). */
+/**
+ * Rules checked whatever axe rates them: headings in order and never empty, and every content inside a
+ * landmark (the page in the engine's main, a sheet or dialog in its own), so a screen reader can move by them.
+ */
+const STRUCTURE_RULES = ['heading-order', 'empty-heading', 'region'];
+
+/**
+ * Critical and serious findings on the page, and any of the structure rules, lower pages of the stack left
+ * out (each has its own audit).
+ */
 async function axeFindings(frame: Frame): Promise<string[]> {
   await frame.addScriptTag({ path: AXE_SOURCE });
   const results = await frame.evaluate(() =>
@@ -39,7 +49,7 @@ async function axeFindings(frame: Frame): Promise<string[]> {
     ),
   );
   return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE_RULES.includes(v.id))
     .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}`));
 }
 

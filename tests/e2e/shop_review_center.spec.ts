@@ -28,8 +28,10 @@ test.describe('the review center', () => {
     await expect(center.getByText('获赞 1.2万+')).toBeVisible();
     await expect(center.getByRole('tab', { name: '待评价(3)' })).toBeVisible();
     const pending = center.getByTestId('review-center-pending');
-    await expect(pending.getByTestId('pending-order-card')).toHaveCount(2);
-    await expect(pending.getByRole('button', { name: '合并评价' })).toHaveCount(1);
+    await expect(pending.getByTestId('pending-order-card')).toHaveCount(3);
+    // The order list's waiting orders; 70008's mug was reviewed before, so its one goods left merges nothing.
+    await expect(pending.getByText('纯棉短袖T恤')).toBeVisible();
+    await expect(pending.getByRole('button', { name: '合并评价' })).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'shop_review_center_pending');
 
     const before = (await gatewayRequests(frame, 'GET', `${GC}/center`)).length;
@@ -101,6 +103,6 @@ test.describe('the review center', () => {
     await expect(pending.getByRole('button', { name: '重试' })).toBeVisible();
     await expect(pending.getByText('暂无待评价订单')).toHaveCount(0);
     await pending.getByRole('button', { name: '重试' }).click();
-    await expect(pending.getByTestId('pending-order-card')).toHaveCount(2);
+    await expect(pending.getByTestId('pending-order-card')).toHaveCount(3);
   });
 });

@@ -225,6 +225,23 @@ test.describe('promotion text', () => {
 });
 
 test.describe('the showcase list', () => {
+  test('ends with room for "优品中心": the last card scrolls clear of the floating button', async ({
+    page,
+  }) => {
+    await openEngine(page, 'liveDeliveryMain', '/video_window_goods/list');
+    const frame = await engineFrame(page);
+    const list = frame.getByTestId('showcase-list-page');
+    await expect(list.getByTestId('showcase-goods-card').first()).toBeVisible();
+    const scroller = list.locator('[data-refresh-list] > div').first();
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(list.getByText('已到底了')).toBeInViewport({ timeout: 1_000 });
+    }).toPass();
+    const last = (await list.getByTestId('showcase-goods-card').last().boundingBox())!;
+    const fab = (await list.getByRole('button', { name: '优品中心' }).boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
+  });
+
   test('edits a recommendation from "更多" and refuses a batch pin of nine', async ({ page }, testInfo) => {
     await openEngine(page, 'liveDeliveryMain', '/video_window_goods/list');
     const frame = await engineFrame(page);

@@ -7,11 +7,14 @@
  * the merchant's rejection and the platform's ruling, 3005 a request without evidence images, 3006 a
  * pre-sale item. A revoke closes the request, so the next detail and list reads show it revoked.
  * Applications: the form info of an order's chosen lines (at most 2 of a line; the amount adds up), the
- * reasons per type, a new request put first, a modification, three couriers, a return parcel (the request
- * then waits for the merchant) and a platform intervention. Orders that are not the dev user's are refused.
+ * reasons per type, a new request put first (with its order's number and the time it was made, and counted
+ * on the order list's after-sales badge while open), a modification, three couriers, a return parcel (the
+ * request then waits for the merchant) and a platform intervention. Orders that are not the dev user's are
+ * refused.
  */
 import { defineArea, type AreaStates } from '../fixture_store';
 import { firstSkuId, MALL_STORES, orderFillerGoodsId, skuOf } from './catalogue';
+import { shanghaiNow } from './orders/created_orders';
 import type orderSeed from './orders/orders.json';
 import type { OrdersState } from './orders_area';
 
@@ -505,7 +508,15 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       );
       // As many as were claimed, at most the line's quantity: the refund is theirs at the price paid.
       const num = Math.min(Math.max(goods[0].num, 1), line.goods_num);
+      // The request is of its own order, made now (the gateway's clock).
+      const now = shanghaiNow();
       Object.assign(request, {
+        order_no: orderOf(areas, orderId)?.order_no ?? request['order_no'],
+        refund_no: `SH${now.slice(0, 10).replaceAll('-', '')}${id}`,
+        created_at: now,
+        node_list: (request['node_list'] as { sub_title: string | null }[]).map((n, i) =>
+          i === 0 ? { ...n, sub_title: now.slice(5, 16) } : n,
+        ),
         refund_reason: String(field(body, 'refund_reason_desc') ?? ''),
         description: String(field(body, 'description') ?? ''),
         evidence_images: (field(body, 'evidence_images') as string[] | undefined) ?? [],

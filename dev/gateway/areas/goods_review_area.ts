@@ -14,11 +14,16 @@
  * (no review: the system's default line). A follow-up (append) is taken only for a review of the user's
  * own on its own goods line, once; anything else is refused with 403 or 400.
  *
- * Order 70004 is the orders area's shipped order of 山野茶舍 (lines 900041 and 900042, as the order
- * list shows them), so that a receipt confirmed there can be followed by its review.
+ * Every order of the orders area is one of the user's too, with the goods lines the order list shows:
+ * its received orders are reviewed here, and the review center's waiting orders are the orders area's
+ * received orders that the order list offers "去评价" for (their goods not all reviewed), so the list, the
+ * center and the review form show the same orders and goods. The orders above are older ones that only
+ * the review pages' own links open.
  */
-import { defineArea } from '../fixture_store';
+import { defineArea, type AreaStates } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { shanghaiNow } from './orders/created_orders';
+import type { OrdersState } from './orders_area';
 
 const SHOP = '/api/shop/api/v1';
 const MERCHANT = {
@@ -37,14 +42,13 @@ interface Line {
   specifications: { name: string; value: string }[];
 }
 
-/** The store of a received order of the orders area (70004 of 山野茶舍), when it is not store 88. */
-const TEA_SHOP = {
-  merchant_id: 3002,
-  shop_name: '山野茶舍',
-  shop_logo: `${MEDIA_CDN_ORIGIN}/goods/sku_green.jpg`,
-};
+interface ReviewOrder {
+  auditStatus: number;
+  lines: Line[];
+  merchant: typeof MERCHANT;
+}
 
-const ORDERS: Record<number, { auditStatus: number; lines: Line[]; merchant?: typeof MERCHANT }> = {
+const ORDERS: Record<number, Omit<ReviewOrder, 'merchant'>> = {
   501: {
     auditStatus: 0,
     lines: [
@@ -129,33 +133,49 @@ const ORDERS: Record<number, { auditStatus: number; lines: Line[]; merchant?: ty
       },
     ],
   },
-  // The orders area's shipped order: once its receipt is confirmed the order list offers its review.
-  70004: {
-    auditStatus: 0,
-    merchant: TEA_SHOP,
-    lines: [
-      {
-        order_goods_id: 900041,
-        goods_id: 1401,
-        sku_id: 14011,
-        title: '明前龙井 250g 礼盒装',
-        image: `${MEDIA_CDN_ORIGIN}/goods/sku_blue.jpg`,
-        specifications: [{ name: '规格', value: '250g' }],
-      },
-      {
-        order_goods_id: 900042,
-        goods_id: 1402,
-        sku_id: 14021,
-        title: '青瓷茶杯',
-        image: `${MEDIA_CDN_ORIGIN}/goods/sku_green.jpg`,
-        specifications: [{ name: '颜色', value: '天青' }],
-      },
-    ],
-  },
 };
 
-/** The store an order of this area was bought in. */
-const storeOf = (orderId: number) => ORDERS[orderId]?.merchant ?? MERCHANT;
+type ListedOrder = OrdersState['orders'][number];
+
+/** An order of the order list with its goods lines as the list shows them; its reviews wait for audit. */
+function listedReviewOrder(order: ListedOrder): ReviewOrder {
+  const logos: Record<number, string> = { [MERCHANT.merchant_id]: MERCHANT.shop_logo };
+  return {
+    auditStatus: 0,
+    merchant: {
+      merchant_id: order.merchant_id,
+      shop_name: order.shop_name,
+      shop_logo: logos[order.merchant_id] ?? '',
+    },
+    lines: order.goods.map((g) => ({
+      order_goods_id: g.id,
+      goods_id: g.goods_id,
+      sku_id: g.sku_id,
+      title: g.title,
+      image: g.image,
+      specifications: (g.specifications ?? []).map((sp) => ({ name: sp.name, value: sp.val })),
+    })),
+  };
+}
+
+const listedOrders = (areas: AreaStates) => areas.state<OrdersState>('orders').orders;
+
+/** The user's order by id: the order list's first, else one of the older orders above. */
+function reviewOrderOf(areas: AreaStates, orderId: number): ReviewOrder | undefined {
+  const listed = listedOrders(areas).find((o) => o.id === orderId);
+  if (listed) return listedReviewOrder(listed);
+  const older = ORDERS[orderId];
+  return older && { ...older, merchant: MERCHANT };
+}
+
+/** The store an order was bought in. */
+const storeOf = (areas: AreaStates, orderId: number) => reviewOrderOf(areas, orderId)?.merchant ?? MERCHANT;
+
+/** Only a received order of the order list is reviewed (the older orders all were received). */
+function receivedOrUnlisted(areas: AreaStates, orderId: number): boolean {
+  const listed = listedOrders(areas).find((o) => o.id === orderId);
+  return listed === undefined || listed.status === 50;
+}
 
 const LATEST = [
   {
@@ -176,14 +196,24 @@ const LATEST = [
   },
 ];
 
-/** Reviews written before this session: order 503's first line (4 stars). */
+/** Reviews written before this session: order 503's first line (4 stars), 504's and 70008's first. */
 const EARLIER_REVIEWS: Record<number, { commentId: number; score: number }> = {
   9301: { commentId: 7301, score: 4 },
   9401: { commentId: 7401, score: 5 },
+  // The order list's 70008: its mug was reviewed, its cup waits.
+  900081: { commentId: 7481, score: 5 },
 };
 
-/** The orders the review center lists as waiting (their goods not all reviewed). */
-const CENTER_PENDING_ORDERS = [501, 504];
+/**
+ * The orders the review center lists as waiting, newest first: the order list's received orders it offers
+ * "去评价" for, whose goods are not all reviewed.
+ */
+function centerPendingOrders(state: GoodsReviewState, areas: AreaStates): [number, ReviewOrder][] {
+  return listedOrders(areas)
+    .filter((o) => o.status === 50 && o.comment_action_type === 1)
+    .map((o): [number, ReviewOrder] => [o.id, listedReviewOrder(o)])
+    .filter(([, order]) => order.lines.some((l) => !reviewed(state, l.order_goods_id)));
+}
 
 const CLIP = `${MEDIA_CDN_ORIGIN}/goods/mug_clip.webm`;
 const COVER = `${MEDIA_CDN_ORIGIN}/review/review_cover.jpg`;
@@ -487,21 +517,30 @@ const WRITTEN: Record<string, unknown>[] = [
 ];
 
 /** The reviewed list as the user sees it now: this session's reviews first, hidden ones gone, edits applied. */
-function writtenReviews(state: GoodsReviewState): Record<string, unknown>[] {
-  const created = [...state.created].reverse().map((c): Record<string, unknown> => ({
-    comment_id: c.id,
-    order_id: c.orderId,
-    merchant_id: storeOf(c.orderId).merchant_id,
-    can_hidden: 1,
-    can_append: 1,
-    audit_status: ORDERS[c.orderId].auditStatus,
-    created_at: '2026-12-27 10:00:00',
-    ...c.comment,
-    goods: ((l) =>
-      l
-        ? { id: l.order_goods_id, goods_id: l.goods_id, sku_id: l.sku_id, title: l.title, image: l.image }
-        : null)(ORDERS[c.orderId].lines.find((l) => l.order_goods_id === c.comment.order_goods_id)),
-  }));
+function writtenReviews(state: GoodsReviewState, areas: AreaStates): Record<string, unknown>[] {
+  const created = [...state.created].reverse().map((c): Record<string, unknown> => {
+    const order = reviewOrderOf(areas, c.orderId);
+    const line = order?.lines.find((l) => l.order_goods_id === c.comment.order_goods_id);
+    return {
+      comment_id: c.id,
+      order_id: c.orderId,
+      merchant_id: (order?.merchant ?? MERCHANT).merchant_id,
+      can_hidden: 1,
+      can_append: 1,
+      audit_status: order?.auditStatus ?? 0,
+      created_at: c.createdAt,
+      ...c.comment,
+      goods: line
+        ? {
+            id: line.order_goods_id,
+            goods_id: line.goods_id,
+            sku_id: line.sku_id,
+            title: line.title,
+            image: line.image,
+          }
+        : null,
+    };
+  });
   return [...created, ...WRITTEN]
     .filter((r) => !state.hidden.includes(r.comment_id as number))
     .map((r) => {
@@ -537,8 +576,8 @@ function ownReviews(state: GoodsReviewState): Map<number, number> {
 }
 
 export interface GoodsReviewState {
-  /** The created comments as sent, with their ids and orders. */
-  created: { id: number; orderId: number; comment: Record<string, unknown> }[];
+  /** The created comments as sent, with their ids, orders and times (the gateway's clock). */
+  created: { id: number; orderId: number; createdAt: string; comment: Record<string, unknown> }[];
   /** Follow-ups as sent, by goods line. */
   appended: Record<number, Record<string, unknown>>;
   /** Reviews the user hid, made public again, and media deleted. */
@@ -547,7 +586,10 @@ export interface GoodsReviewState {
   deletedMedia: number[];
 }
 
-function orderOfLine(orderGoodsId: unknown): number | null {
+/** The user's order holding a goods line: the order list's orders first, then the older ones. */
+function orderOfLine(areas: AreaStates, orderGoodsId: unknown): number | null {
+  const listed = listedOrders(areas).find((o) => o.goods.some((g) => g.id === orderGoodsId));
+  if (listed) return listed.id;
   for (const [id, order] of Object.entries(ORDERS)) {
     if (order.lines.some((l) => l.order_goods_id === orderGoodsId)) return Number(id);
   }
@@ -574,14 +616,15 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
   name: 'goodsReview',
   initial: () => ({ created: [], appended: {}, hidden: [], anonymityCancelled: [], deletedMedia: [] }),
   routes: {
-    [`POST ${SHOP}/goods-comment`]: (state, { body }) => {
+    [`POST ${SHOP}/goods-comment`]: (state, { body }, areas) => {
       const comments = (body as { comments?: unknown } | null)?.comments;
       if (!Array.isArray(comments) || comments.length === 0)
         return { code: 400, message: '评价内容不能为空', data: null };
       const orders = new Set<number>();
       for (const c of comments as Record<string, unknown>[]) {
-        const orderId = orderOfLine(c?.order_goods_id);
+        const orderId = orderOfLine(areas, c?.order_goods_id);
         if (orderId === null) return { code: 400, message: '订单商品不存在', data: null };
+        if (!receivedOrUnlisted(areas, orderId)) return { code: 400, message: '订单暂不能评价', data: null };
         if (reviewed(state, c.order_goods_id as number))
           return { code: 400, message: '该商品已评价', data: null };
         const score = c.score;
@@ -594,19 +637,19 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       const ids: number[] = [];
       for (const c of comments as Record<string, unknown>[]) {
         const id = 7100 + state.created.length + 1;
-        state.created.push({ id, orderId, comment: c });
+        state.created.push({ id, orderId, createdAt: shanghaiNow(), comment: c });
         ids.push(id);
       }
       return ok({
         order_id: orderId,
-        ...storeOf(orderId),
-        audit_status: ORDERS[orderId].auditStatus,
+        ...storeOf(areas, orderId),
+        audit_status: reviewOrderOf(areas, orderId)?.auditStatus ?? 0,
         success_count: ids.length,
         total_comment_count: PRIOR_REVIEWS + state.created.length,
         comment_ids: ids,
       });
     },
-    [`POST ${SHOP}/goods-comment/append`]: (state, { body }) => {
+    [`POST ${SHOP}/goods-comment/append`]: (state, { body }, areas) => {
       const b = (body ?? {}) as Record<string, unknown>;
       const line = b.order_goods_id;
       const content = typeof b.content === 'string' ? b.content.trim() : '';
@@ -617,7 +660,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       if (line in state.appended) return { code: 400, message: '该商品已追评', data: null };
       state.appended[line] = { content, medias: b.medias, created_at: '2025-03-20 09:00:00' };
       const orderId =
-        orderOfLine(line) ?? (ORDER_601.lines.some((l) => l.order_goods_id === line) ? 601 : null);
+        orderOfLine(areas, line) ?? (ORDER_601.lines.some((l) => l.order_goods_id === line) ? 601 : null);
       return ok({
         order_id: orderId,
         ...MERCHANT,
@@ -645,13 +688,13 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
           })),
       });
     },
-    [`GET ${SHOP}/goods-comment/submit-page/[id]`]: (state, { params }) => {
+    [`GET ${SHOP}/goods-comment/submit-page/[id]`]: (state, { params }, areas) => {
       const orderId = Number(params.id);
-      const order = ORDERS[orderId];
+      const order = reviewOrderOf(areas, orderId);
       if (!order) return { code: 404, message: '订单不存在', data: null };
       return ok({
         order_id: orderId,
-        ...storeOf(orderId),
+        ...order.merchant,
         list: order.lines.map((l) => {
           const earlier = EARLIER_REVIEWS[l.order_goods_id];
           const created = state.created.find((c) => c.comment.order_goods_id === l.order_goods_id);
@@ -671,18 +714,16 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
         }),
       });
     },
-    [`GET ${SHOP}/goods-comment/wait-comment-goods/[id]`]: (state, { params }) => {
-      const order = ORDERS[Number(params.id)];
+    [`GET ${SHOP}/goods-comment/wait-comment-goods/[id]`]: (state, { params }, areas) => {
+      const order = reviewOrderOf(areas, Number(params.id));
       if (!order) return ok([]);
       return ok(order.lines.filter((l) => !reviewed(state, l.order_goods_id)));
     },
-    [`GET ${SHOP}/goods-comment/pending-list`]: (state, { query }) => {
-      const orders = CENTER_PENDING_ORDERS.filter((id) =>
-        ORDERS[id].lines.some((l) => !reviewed(state, l.order_goods_id)),
-      ).map((id) => ({
+    [`GET ${SHOP}/goods-comment/pending-list`]: (state, { query }, areas) => {
+      const orders = centerPendingOrders(state, areas).map(([id, order]) => ({
         order_id: id,
-        ...MERCHANT,
-        goods: ORDERS[id].lines.map((l) => ({
+        ...order.merchant,
+        goods: order.lines.map((l) => ({
           id: l.order_goods_id,
           goods_id: l.goods_id,
           sku_id: l.sku_id,
@@ -694,27 +735,27 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       }));
       return ok(pageOf(orders, query, 20));
     },
-    [`GET ${SHOP}/goods-comment/commented-list`]: (state, { query }) =>
-      ok(pageOf(writtenReviews(state), query, 10)),
-    [`PUT ${SHOP}/goods-comment/hide/[id]`]: (state, { params }) => {
+    [`GET ${SHOP}/goods-comment/commented-list`]: (state, { query }, areas) =>
+      ok(pageOf(writtenReviews(state, areas), query, 10)),
+    [`PUT ${SHOP}/goods-comment/hide/[id]`]: (state, { params }, areas) => {
       const id = Number(params.id);
-      const review = writtenReviews(state).find((r) => r.comment_id === id);
+      const review = writtenReviews(state, areas).find((r) => r.comment_id === id);
       if (!review) return { code: 403, message: '无权操作该评价', data: null };
       if (review.can_hidden !== 1) return { code: 400, message: '该评价不可隐藏', data: null };
       state.hidden.push(id);
       return ok(null);
     },
-    [`PUT ${SHOP}/goods-comment/cancel-anonymous/[id]`]: (state, { params }) => {
+    [`PUT ${SHOP}/goods-comment/cancel-anonymous/[id]`]: (state, { params }, areas) => {
       const id = Number(params.id);
-      const review = writtenReviews(state).find((r) => r.comment_id === id);
+      const review = writtenReviews(state, areas).find((r) => r.comment_id === id);
       if (!review) return { code: 403, message: '无权操作该评价', data: null };
       if (review.anonymous !== 1) return { code: 400, message: '该评价不是匿名评价', data: null };
       state.anonymityCancelled.push(id);
       return ok(null);
     },
-    [`DELETE ${SHOP}/goods-comment/media/[id]`]: (state, { params }) => {
+    [`DELETE ${SHOP}/goods-comment/media/[id]`]: (state, { params }, areas) => {
       const id = Number(params.id);
-      const owns = writtenReviews(state).some((r) =>
+      const owns = writtenReviews(state, areas).some((r) =>
         [
           ...((r.medias as { id?: number }[]) ?? []),
           ...((r.append_comment as { medias?: { id?: number }[] })?.medias ?? []),
@@ -725,17 +766,17 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       return ok(null);
     },
     [`GET ${SHOP}/goods-comment/latest-without-additional`]: () => ok(LATEST),
-    [`GET ${SHOP}/goods-comment/center`]: (state) =>
+    [`GET ${SHOP}/goods-comment/center`]: (state, _request, areas) =>
       ok({
         avatar: `${MEDIA_CDN_ORIGIN}/review/avatar.jpg`,
         nick_name: '帕沃用户',
         like_count: 12345,
-        pending_comment_goods_count: CENTER_PENDING_ORDERS.flatMap((id) => ORDERS[id].lines).filter(
-          (l) => !reviewed(state, l.order_goods_id),
-        ).length,
+        pending_comment_goods_count: centerPendingOrders(state, areas)
+          .flatMap(([, order]) => order.lines)
+          .filter((l) => !reviewed(state, l.order_goods_id)).length,
         first_comment_count: PRIOR_REVIEWS + state.created.length - state.hidden.length,
       }),
-    [`GET ${SHOP}/goods-comment/detail/[id]`]: (state, { params }) => {
+    [`GET ${SHOP}/goods-comment/detail/[id]`]: (state, { params }, areas) => {
       const orderId = Number(params.id);
       if (orderId === 601) {
         return ok({
@@ -747,11 +788,11 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
           }),
         });
       }
-      const order = ORDERS[orderId];
+      const order = reviewOrderOf(areas, orderId);
       if (!order) return { code: 404, message: '订单不存在', data: null };
       return ok({
         order_id: orderId,
-        ...storeOf(orderId),
+        ...order.merchant,
         list: state.created
           .filter((c) => c.orderId === orderId)
           .map((c) => {

@@ -181,10 +181,23 @@ function snapshotInfo(order: Order, line: Order['goods'][number]) {
   };
 }
 
-/** Counts per status; the after-sale states carry their label. */
-function statistic(state: OrdersState) {
+/** An after-sales request still open (waiting for the merchant or the buyer). */
+const OPEN_AFTER_SALE_STATUSES = [10, 20];
+
+/**
+ * Counts per status, as the tabs' badges show them: "待评价" counts the received orders still to be
+ * reviewed (those the order list offers "去评价" for and the review center lists), and the after-sales
+ * entry counts the user's open after-sales requests, a new one included; orders whose status is a refund
+ * are counted there, by their request, not twice.
+ */
+function statistic(state: OrdersState, areas: AreaStates) {
+  const reviewed = reviewedLines(areas);
   const counts = new Map<number, number>();
-  for (const o of state.orders) counts.set(o.status, (counts.get(o.status) ?? 0) + 1);
+  for (const o of state.orders) {
+    if (o.status === 60) continue;
+    if (o.status === 50 && withReviews(o, reviewed).comment_action_type !== 1) continue;
+    counts.set(o.status, (counts.get(o.status) ?? 0) + 1);
+  }
   const labels: Record<number, string> = {
     10: '待付款',
     20: '待发货',
@@ -192,9 +205,13 @@ function statistic(state: OrdersState) {
     40: '待收货',
     50: '待评价',
     0: '已关闭',
-    60: '退款中',
   };
-  return [...counts.entries()].map(([status, count]) => ({ status, count, text: labels[status] ?? '' }));
+  const requests = areas.state<{ requests?: { status: number }[] }>('after-sales').requests ?? [];
+  const open = requests.filter((r) => OPEN_AFTER_SALE_STATUSES.includes(r.status)).length;
+  return [
+    ...[...counts.entries()].map(([status, count]) => ({ status, count, text: labels[status] ?? '' })),
+    { status: 60, count: open, text: '退款/售后' },
+  ];
 }
 
 export const ordersArea = defineArea<OrdersState>({
@@ -223,7 +240,7 @@ export const ordersArea = defineArea<OrdersState>({
         is_blacklist: 0,
       });
     },
-    [`GET ${ORDER}/status-statistic`]: (state) => ok(statistic(state)),
+    [`GET ${ORDER}/status-statistic`]: (state, _request, areas) => ok(statistic(state, areas)),
     [`GET ${ORDER}/info/[id]`]: (state, { params }, areas) => {
       const order = orderOf(state, params.id);
       return order

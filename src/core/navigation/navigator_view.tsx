@@ -133,18 +133,19 @@ export const NavigatorView = observer(function NavigatorView({
   failure,
 }: NavigatorViewProps) {
   const layers = layout(navigator);
+  // The pages are the engine's main landmark; dialogs and toasts above it carry their own roles.
   if (layers.length === 0) {
     const shown =
       navigator.initialFailed && failure
         ? failure(() => navigator.retryInitial(), navigator.initialFailedForGood)
         : placeholder;
-    return <div className={styles.navigator}>{shown ?? null}</div>;
+    return <main className={styles.navigator}>{shown ?? null}</main>;
   }
   return (
-    <div className={styles.navigator}>
+    <main className={styles.navigator}>
       {layers.map((layer) => (
         <RouteLayer key={layer.route.id} navigator={navigator} {...layer} />
       ))}
-    </div>
+    </main>
   );
 });

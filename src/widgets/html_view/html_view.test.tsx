@@ -61,8 +61,30 @@ describe('HtmlView', () => {
       tagStyles: { body: { fontSize: '14px' }, h1: { fontWeight: 600 }, p: { color: 'red', margin: 0 } },
     });
     expect(root.style.fontSize).toBe('14px');
-    expect(root.querySelector('h1')!.style.fontWeight).toBe('600');
+    expect(root.querySelector('h2')!.style.fontWeight).toBe('600');
     expect(root.querySelector('p')!.style.color).toBe('blue');
+  });
+
+  it.each([
+    ['an h3 under the page title', '<h3>一</h3><p>x</p><h3>二</h3>', ['H2', 'H2']],
+    [
+      'an h1, and levels that skip',
+      '<h1>一</h1><h4>甲</h4><div><h6>子</h6></div><h4>乙</h4>',
+      ['H2', 'H3', 'H4', 'H3'],
+    ],
+    [
+      'six levels, the deepest two both h6',
+      '<h1>a</h1><h2>b</h2><h3>c</h3><h4>d</h4><h5>e</h5><h6>f</h6>',
+      ['H2', 'H3', 'H4', 'H5', 'H6', 'H6'],
+    ],
+  ])('draws the headings of %s below the page’s h1, in order and none skipped', (_case, html, tags) => {
+    const root = view(html, { tagStyles: { h3: { fontWeight: 600 } } });
+    expect([...root.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => h.tagName)).toEqual(tags);
+  });
+
+  it('styles a heading by the tag the HTML wrote', () => {
+    const root = view('<h3>一、会员等级</h3>', { tagStyles: { h3: { fontWeight: 600 } } });
+    expect(root.querySelector('h2')!.style.fontWeight).toBe('600');
   });
 
   it('draws images through the image view: trimmed, nothing for an empty src, a broken box for refused ones', () => {

@@ -59,7 +59,31 @@ export function videoSourceOf(element: HtmlElement): string | null {
   return null;
 }
 
+const HEADING = /^h([1-6])$/;
+
+/**
+ * The heading tag each heading level of the HTML is drawn as: the HTML sits under its page's title (the
+ * top bar's h1), so its levels, in their order, become h2, h3 … (at most h6) with no level skipped.
+ * Tag styles still follow the HTML's own tags.
+ */
+export function headingLevels(nodes: readonly HtmlNode[]): Map<string, string> {
+  const levels = new Set<number>();
+  const visit = (list: readonly HtmlNode[]) => {
+    for (const node of list) {
+      if (node.kind !== 'element') continue;
+      const match = HEADING.exec(node.tag);
+      if (match) levels.add(Number(match[1]));
+      visit(node.children);
+    }
+  };
+  visit(nodes);
+  return new Map(
+    [...levels].sort((a, b) => a - b).map((level, rank) => [`h${level}`, `h${Math.min(6, rank + 2)}`]),
+  );
+}
+
 interface RenderContext {
+  headings: Map<string, string>;
   tagStyles?: HtmlTagStyles;
   onLinkTap?: (href: string) => void;
   renderImage: (src: string | null, key: string) => ReactNode;
@@ -107,7 +131,7 @@ function renderNode(node: HtmlNode, context: RenderContext, key: string): ReactN
     if (Number.isInteger(colSpan) && colSpan > 1) props.colSpan = colSpan;
     if (Number.isInteger(rowSpan) && rowSpan > 1) props.rowSpan = rowSpan;
   }
-  return createElement(tag, props, ...children);
+  return createElement(context.headings.get(tag) ?? tag, props, ...children);
 }
 
 /**
@@ -117,7 +141,9 @@ function renderNode(node: HtmlNode, context: RenderContext, key: string): ReactN
  */
 export function HtmlView({ html, tagStyles, onLinkTap, renderImage, renderVideo, className }: HtmlViewProps) {
   const nodes = useMemo(() => sanitizeHtml(html), [html]);
+  const headings = useMemo(() => headingLevels(nodes), [nodes]);
   const context: RenderContext = {
+    headings,
     tagStyles,
     onLinkTap,
     renderImage: renderImage ?? trimmedHtmlImage,

@@ -121,8 +121,12 @@ export function PavoAppBar({
     </div>
   ) : null;
 
+  // A blank title draws no heading: an empty h1 names nothing to a screen reader.
   const middle =
-    titleView ?? (title === undefined || title === null ? null : <h1 className={styles.title}>{title}</h1>);
+    titleView ??
+    (title === undefined || title === null || (typeof title === 'string' && title.trim() === '') ? null : (
+      <h1 className={styles.title}>{title}</h1>
+    ));
 
   return (
     <header

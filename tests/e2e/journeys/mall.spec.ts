@@ -9,7 +9,7 @@ import {
   test,
   typeDigits,
 } from '../helpers';
-import { card, openOrders } from '../order_pages';
+import { card, fillAfterSaleApplication, openOrders } from '../order_pages';
 import {
   engineAbove,
   expectSigned,
@@ -267,15 +267,7 @@ test.describe('mall journey', () => {
     await expect(shipped.getByRole('button', { name: '去追评' })).toBeVisible();
     await expect(shipped.getByRole('button', { name: '去评价' })).toHaveCount(0);
 
-    await shipped.getByRole('button', { name: '申请售后' }).click();
-    const sheet = frame.getByTestId('order-handler-sheet');
-    await sheet.getByRole('radio').first().click();
-    await sheet.getByTestId('handler-goods').first().click();
-    await sheet.getByRole('button', { name: '下一步' }).click();
-    const form = topPage(frame, '/shop_order_sale_service_page');
-    await form.getByRole('button', { name: /原因/ }).first().click();
-    await frame.getByText('商品与描述不符').click();
-    await frame.getByRole('button', { name: '下一步' }).click();
+    const form = await fillAfterSaleApplication(frame, shipped);
     await keepScreenshot(page, testInfo, shot('mall_after_sale_form'));
     await form.getByRole('button', { name: '提交' }).click();
     await expect(frame.getByText('提交成功')).toBeVisible();

@@ -18,6 +18,11 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
+import {
+  FloatingButtonRoom,
+  floatingButtonBottom,
+  type FloatingButtonPlacement,
+} from '@/widgets/floating_button/floating_button_room';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { BACK_TO_TOP_ICON, EMPTY_PRODUCTS_IMAGE } from '../shop_home/shop_home_assets';
@@ -178,6 +183,9 @@ const ProductView = observer(function ProductView({
   );
 });
 
+/** Back-to-top over the goods' lower right, once the sort bar is pinned; the list ends with its room. */
+const BACK_TO_TOP: FloatingButtonPlacement = { bottom: 24, height: 62 };
+
 export const ShopMarktView = observer(function ShopMarktView() {
   const vm = useViewModel(ShopMarktViewModel);
   const page = useOptionalPageContext();
@@ -216,6 +224,7 @@ export const ShopMarktView = observer(function ShopMarktView() {
             // A replaced list (a new sort) gets keys of its own, so no card keeps another's place.
             itemKey={(p, i) => `markt_${vm.listVersion}_${i}_${p.id ?? 0}`}
             renderItem={renderCard}
+            trailing={<FloatingButtonRoom placement={BACK_TO_TOP} />}
             {...shopMarktGoodsLayout(isGridView)}
           />
         </div>
@@ -223,10 +232,11 @@ export const ShopMarktView = observer(function ShopMarktView() {
           <button
             type="button"
             className={styles.backToTop}
+            style={floatingButtonBottom(BACK_TO_TOP)}
             aria-label="回到顶部"
             onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
           >
-            <AssetImage path={BACK_TO_TOP_ICON} width={62} height={62} />
+            <AssetImage path={BACK_TO_TOP_ICON} width={BACK_TO_TOP.height} height={BACK_TO_TOP.height} />
           </button>
         )}
       </PageShell>

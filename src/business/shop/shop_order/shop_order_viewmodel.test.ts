@@ -93,4 +93,14 @@ describe('tabs and the return from a payment', () => {
     await vi.waitFor(() => expect(asked).toEqual([1, 1, 1]), WAIT);
     expect(refunds.isClosed).toBe(false);
   });
+
+  it('a submitted application selects the after-sales tab and reads the badges again, which count it', async () => {
+    const repo = fakeRepository([order(1, 20)]);
+    const vm = open(repo);
+    await vi.waitFor(() => expect(repo.getOrderStatusStatistic).toHaveBeenCalled(), WAIT);
+    const before = repo.getOrderStatusStatistic.mock.calls.length;
+    vm.switchToRefundTab();
+    expect(vm.currentTabIndex).toBe(5);
+    await vi.waitFor(() => expect(repo.getOrderStatusStatistic).toHaveBeenCalledTimes(before + 1), WAIT);
+  });
 });

@@ -209,11 +209,16 @@ export class ShopOrderViewModel extends BaseViewModel {
     }
   }
 
-  /** Selects the after-sales tab (after an application was submitted). */
+  /** Selects the after-sales tab (after an application was submitted); the badges count the new request. */
   switchToRefundTab(): void {
     runInAction(() => (this.currentTabIndex = REFUND_TAB_INDEX));
     this.tabIndexSync?.(REFUND_TAB_INDEX);
     this.scheduleRefundListRefresh();
+    this.getOrderStatusStatistic().catch((error: unknown) =>
+      console.debug(
+        `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: badges after an application failed (${errorKind(error)})`,
+      ),
+    );
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -101,12 +101,14 @@ export const VipDetailPageView = observer(function VipDetailPageView() {
         backIcon={backArrowSrc(cssColor(style.appBarIconColorForLevelId(vm.levelId)))}
         backIconSize={22}
         titleView={
-          <h1
-            className={styles.title}
-            style={gradientText(style.detailAppBarTitleGradientForLevelId(vm.levelId))}
-          >
-            {vm.pageTitle}
-          </h1>
+          vm.pageTitle.trim() === '' ? undefined : (
+            <h1
+              className={styles.title}
+              style={gradientText(style.detailAppBarTitleGradientForLevelId(vm.levelId))}
+            >
+              {vm.pageTitle}
+            </h1>
+          )
         }
         actions={<span style={{ width: dp(48) }} />}
       />

@@ -117,7 +117,7 @@ export const GroupBuyProductCard = memo(function GroupBuyProductCard({
         <LocationBadge deal={deal} deviceCity={deviceCity} />
       </div>
       <div className={`${styles.body} ${deal.hasBestCoupon ? styles.bodyWithCoupon : ''}`}>
-        <h3 className={styles.title}>{deal.title ?? ''}</h3>
+        <h2 className={styles.title}>{deal.title ?? ''}</h2>
         <GroupBuyChannelDeliveryCouponRow deal={deal} />
         <div className={styles.priceRow}>
           <AmountPriceView

@@ -73,7 +73,7 @@ export function PurchaseNoteItems({
 export function GroupDetailPurchaseNotes({ detail }: { detail: GroupBuyDetailModel }) {
   return (
     <section className={styles.card} data-testid="purchase-notes">
-      <h3 className={styles.cardTitle}>购买须知</h3>
+      <h2 className={styles.cardTitle}>购买须知</h2>
       <PurchaseNoteItems detail={detail} variant="page" />
     </section>
   );

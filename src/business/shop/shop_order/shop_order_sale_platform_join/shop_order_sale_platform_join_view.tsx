@@ -52,7 +52,7 @@ export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlat
             </div>
           </Card>
           <Card>
-            <h3 className={styles.cardTitle}>补充描述和凭证</h3>
+            <h2 className={styles.cardTitle}>补充描述和凭证</h2>
             <DescriptionBox value={vm.description} onChange={(text) => vm.setDescription(text)} rows={4} />
             <PictureListTiles title="上传凭证" list={vm.evidence} />
           </Card>

@@ -131,7 +131,7 @@ export const ShopOrderSaleServiceDeliverPageView = observer(function ShopOrderSa
         <div className={styles.body}>
           <ExpressCard vm={vm} />
           <Card>
-            <h3 className={styles.cardTitle}>备注说明</h3>
+            <h2 className={styles.cardTitle}>备注说明</h2>
             <LimitedTextBox
               value={vm.remark}
               onChange={(t) => vm.setRemark(t)}

@@ -5,12 +5,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { dp } from '@/platform/screen';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import {
   DraggableHalfToFullSheetDragHandle,
   useDraggableHalfToFullSheetScope,
 } from '@/widgets/draggable_sheet/draggable_sheet_companions';
+import {
+  FloatingButtonRoom,
+  floatingButtonBottom,
+  type FloatingButtonPlacement,
+} from '@/widgets/floating_button/floating_button_room';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { BANNED_IMAGE, CART_FAB, EMPTY_GOODS_IMAGE, TAB_LOGO, TOP_FAB } from '../video_window_assets';
@@ -191,6 +197,7 @@ const TabList = observer(function TabList({ viewModel: vm, tab, isFullscreen }: 
       itemKey={(item, i) => `${i}_${item.id ?? 0}`}
       renderItem={renderCard}
       itemsClassName={styles.listPadding}
+      trailing={<FloatingButtonRoom placement={FLOATING_ACTIONS} />}
       {...anchorWindowGoodsLayout(isGridView)}
     />,
     { maxOverScrollExtent: 0 },
@@ -286,6 +293,9 @@ function FabButton({
   );
 }
 
+/** The cart over back-to-top at the sheet's lower right; the tab lists end with room for the column. */
+const FLOATING_ACTIONS: FloatingButtonPlacement = { bottom: 16, height: 129 };
+
 /** The cart button never moves: the column keeps its height whether or not back-to-top shows. */
 const FloatingActions = observer(function FloatingActions({
   viewModel: vm,
@@ -294,7 +304,14 @@ const FloatingActions = observer(function FloatingActions({
 }) {
   const touch = (74 * 80) / 152;
   return (
-    <div className={styles.fabColumn} style={{ opacity: vm.isListScrolling ? 0.4 : 1 }}>
+    <div
+      className={styles.fabColumn}
+      style={{
+        ...floatingButtonBottom(FLOATING_ACTIONS),
+        height: dp(FLOATING_ACTIONS.height),
+        opacity: vm.isListScrolling ? 0.4 : 1,
+      }}
+    >
       <FabButton icon={CART_FAB} label="购物车" top={0} onTap={() => void vm.openCart()} />
       {vm.showBackToTop && (
         <FabButton icon={TOP_FAB} label="回到顶部" top={touch + 4 + 12} onTap={() => vm.scrollToTop()} />

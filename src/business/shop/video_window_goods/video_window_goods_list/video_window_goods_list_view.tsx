@@ -11,6 +11,11 @@ import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { assetSrc, AssetImage } from '@/widgets/assets/asset_manifest';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import {
+  FloatingButtonRoom,
+  floatingButtonBottom,
+  type FloatingButtonPlacement,
+} from '@/widgets/floating_button/floating_button_room';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
@@ -158,7 +163,7 @@ const ProductCard = observer(function ProductCard({
           </div>
         )}
         <div className={styles.picture} onClick={batch ? undefined : tap}>
-          {imageView(item.goodsImage?.trim() || null, { fit: 'cover' })}
+          {imageView(item.goodsImage?.trim() || null, { width: 100, height: 100, fit: 'cover' })}
           {item.isInvalid && <GoodsImageStatusOverlay text="已失效" borderRadius={8} />}
           {pinned && <span className={styles.pinnedBadge}>置顶</span>}
         </div>
@@ -218,6 +223,9 @@ const BatchBar = observer(function BatchBar({ vm }: { vm: VM }) {
   );
 });
 
+/** The "优品中心" button over the list's lower right. */
+const QUALITY_CENTER_FAB: FloatingButtonPlacement = { bottom: 75, height: 84 };
+
 /** A card with the 10 under it, in design units; each mounted card is measured. */
 const CARD_ROW_HEIGHT = 130;
 
@@ -249,8 +257,10 @@ const ProductList = observer(function ProductList({
       estimateRowHeight={CARD_ROW_HEIGHT}
       rowGap={10}
       itemsClassName={styles.cards}
-      // Room under the last card (16 in batch mode, else 120 for the floating buttons), its gap included.
-      trailing={<div style={{ height: vm.isBatchMode ? 6 : 110 }} />}
+      // Room under the last card: 16 in batch mode (its gap included), else the floating button's.
+      trailing={
+        vm.isBatchMode ? <div style={{ height: 6 }} /> : <FloatingButtonRoom placement={QUALITY_CENTER_FAB} />
+      }
     />,
     { maxOverScrollExtent: 72 },
   );
@@ -308,13 +318,14 @@ export const VideoWindowGoodsListView = observer(function VideoWindowGoodsListVi
         <button
           type="button"
           className={styles.fab}
+          style={floatingButtonBottom(QUALITY_CENTER_FAB)}
           aria-label="优品中心"
           onClick={() => void vm.openQualityCenter()}
         >
           <AssetImage
             path="asset/images/shop/video_window/video_window_showcase_right_suspension.webp"
             width={80}
-            height={84}
+            height={QUALITY_CENTER_FAB.height}
           />
         </button>
       )}

@@ -207,7 +207,7 @@ describe('the review center', () => {
       0,
     ]);
     await vm.retryTab('pending');
-    expect([vm.pendingFailure, vm.pending.items.length]).toEqual([null, 2]);
+    expect([vm.pendingFailure, vm.pending.items.length]).toEqual([null, 3]);
   });
 
   it('asks for the page after the one the server reported; a load-more overtaken by a refresh never lands', async () => {
@@ -308,7 +308,7 @@ describe('the review center', () => {
     await vi.waitFor(() => expect(requests('/pending-list').length).toBe(loads + 1), WAIT);
     expect(opened[0]).toMatchObject({
       route: ROUTES.shopReviewWrite,
-      args: { orderId: '501', orderGoodsId: 9001, shopId: '88' },
+      args: { orderId: '70005', orderGoodsId: 900051, shopId: '88' },
     });
     vm.onMergeReviewTap(vm.pending.items[1]);
     const merge = opened[1].args as ShopReviewMergeArgs;
@@ -318,7 +318,7 @@ describe('the review center', () => {
       merge.products.map((p) => [p.isReviewed, p.initialStarRating]),
     ]).toEqual([
       ROUTES.shopReviewMerge,
-      '504',
+      '70008',
       [
         [true, 5],
         [false, undefined],
