@@ -7,6 +7,9 @@ import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { bootSkeletonBody, bootSkeletonHead } from './src/entry/boot_skeleton.js';
 import { chunkPreloads } from './build/first_content_preloads.js';
+import { firstContentGroups } from './build/first_content_groups.js';
+import { FIRST_PAGES } from './build/first_pages.js';
+import { foldRuntimePlugin } from './build/fold_runtime.js';
 import { inlinedRouteNames } from './build/inline_route_names.js';
 import { freshImports } from './scripts/fresh_imports_plugin.mjs';
 
@@ -141,11 +144,30 @@ const SHELL_SEEDS = [
   'widgets/image_view/image_view.tsx',
 ].map((path) => fileURLToPath(new URL(`./src/${path}`, import.meta.url)));
 
+/**
+ * The renderer and MobX, which every engine runs, in a chunk of their own: they change with the lockfile,
+ * not with our code, and the shell chunk holds our start-up alone (some 58 kB gzip against 83 kB with
+ * them). The request signing's hashes stay in the shell: apart, they cost the group-buy home a kilobyte
+ * of compression it does not have.
+ */
+const FRAMEWORK = /[\\/]node_modules[\\/](preact|mobx|mobx-react-lite)[\\/]/;
+
+/** The module page's script: every engine runs it and what it imports. */
+const BOOT = fileURLToPath(new URL('./src/boot.ts', import.meta.url));
+
+/**
+ * `PAVO_CHUNKING=first-content` builds each first page's code in at most six files
+ * (build/first_content_groups.ts; docs/benchmarks.md, "The shell"). Not the default yet: merged into so
+ * few files, most first pages fetch more bytes than the budget allows.
+ */
+const FIRST_CONTENT_CHUNKS = process.env.PAVO_CHUNKING === 'first-content';
+
 // Production builds hold only the module page; the test build (`--mode test`) also carries the dev host
 // so that the end-to-end tests run against built code.
 export default defineConfig(({ mode }) => {
   const withDevPages = mode !== 'production';
   const preloads = chunkPreloads(fileURLToPath(new URL('./index.html', import.meta.url)));
+  const groups = FIRST_CONTENT_CHUNKS ? firstContentGroups(preloads.units, FIRST_PAGES, BOOT) : null;
   return {
     base: './',
     plugins: [
@@ -153,6 +175,10 @@ export default defineConfig(({ mode }) => {
       react(),
       bootSkeleton(withDevPages),
       preloads.plugin,
+      ...(groups ? [groups.plugin] : []),
+      // The framework chunk takes in the bundler's helpers (its own file before); with the first-content
+      // chunks the module page's entry joins the shell too (production: other pages share the shell).
+      foldRuntimePlugin('framework', groups !== null && !withDevPages),
       freshImports(),
       ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : []),
     ],
@@ -200,6 +226,7 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: preloads.resolveDependencies,
       },
       rollupOptions: {
+        ...(groups ? { experimental: { onDemandWrapping: true } } : {}),
         // A chunk's imports and its stylesheet list name the files they load, and every first page loads
         // about 60 of them: bare hashes in place of module names take ~4 kB gzip off each first page. The
         // bench's manifest still tells which modules a file holds; the test build keeps the module names,
@@ -212,14 +239,26 @@ export default defineConfig(({ mode }) => {
                 hashCharacters: 'base36' as const,
               }
             : {}),
-          codeSplitting: {
-            groups: [
-              // The URL guard re-exports the path-id encoder, which the shell itself never calls; grouped with
-              // the guard it would load on the four first pages that encode no id.
-              { name: 'url_path_id', test: /[\\/]src[\\/]utils[\\/]url_path_id\.ts$/, priority: 1 },
-              { name: 'shell', test: (id: string) => SHELL_SEEDS.includes(id) },
-            ],
-          },
+          ...(groups
+            ? {
+                codeSplitting: { groups: groups.groups },
+                // A group holds modules of many lazy imports, and a chunk ran all its modules when it
+                // arrived: a module's top-level code ran before what it reads was set (an engine's route,
+                // read before the boot script stored it). Modules run in source order, wrapped where the
+                // chunk order could put one ahead of its turn.
+                strictExecutionOrder: true,
+              }
+            : {
+                codeSplitting: {
+                  groups: [
+                    { name: 'framework', test: FRAMEWORK, priority: 2 },
+                    // The URL guard re-exports the path-id encoder, which the shell itself never calls; grouped
+                    // with the guard it would load on the four first pages that encode no id.
+                    { name: 'url_path_id', test: /[\\/]src[\\/]utils[\\/]url_path_id\.ts$/, priority: 1 },
+                    { name: 'shell', test: (id: string) => SHELL_SEEDS.includes(id) },
+                  ],
+                },
+              }),
         },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -26,7 +26,7 @@ import {
 } from '../src/entry/entry_routes.js';
 
 /** The route each entry opens when the host gives none (`main` then runs the live-room overlay). */
-const BLANK_ROUTES: Readonly<Record<string, string>> = {
+export const BLANK_ROUTES: Readonly<Record<string, string>> = {
   main: resolveOverlayEntryRoute(''),
   shopMain: '/shop',
   groupBuyMain: resolveGroupBuyEntryRoute(''),
@@ -109,6 +109,22 @@ function importsWithin(node: unknown, chunkHelpers: ReadonlyMap<string, string[]
   return out;
 }
 
+/** Promise methods, which a load calls on what it imports without reaching other code. */
+const PROMISE_METHODS = new Set(['then', 'catch', 'finally']);
+
+/** The names of the methods `node` calls on a value (`m.search()`), promise methods aside. */
+function memberCalls(node: unknown): string[] {
+  const out: string[] = [];
+  walk(node, (n) => {
+    if (n.type !== 'CallExpression') return;
+    const callee = n.callee as Node;
+    if (callee.type !== 'MemberExpression' || callee.computed) return;
+    const name = identifierName(callee.property);
+    if (name && !PROMISE_METHODS.has(name)) out.push(name);
+  });
+  return out;
+}
+
 /** What one source module tells about routes: its declarations, its route lists, its table and its entries. */
 interface ModuleFacts {
   /** Route declarations with their page code: name → specifiers. */
@@ -123,6 +139,8 @@ interface ModuleFacts {
   functions: [string, string[]][];
   /** First-request declarations that load code: route name → specifiers. */
   declarations: [string, string[]][];
+  /** Module-level functions that import code: name → specifiers (`export const search = () => import(…)`). */
+  helpers: [string, string[]][];
 }
 
 /** The table of the requests a route's first screen sends ahead of its page (first_requests.ts). */
@@ -136,6 +154,7 @@ function factsOf(program: unknown, id: string): ModuleFacts {
     entries: [],
     functions: [],
     declarations: [],
+    helpers: [],
   };
   const chunkHelpers = new Map<string, string[]>();
   for (const statement of (program as { body: Node[] }).body) {
@@ -149,6 +168,7 @@ function factsOf(program: unknown, id: string): ModuleFacts {
       }
     }
   }
+  facts.helpers = [...chunkHelpers];
   walk(program, (n, parents) => {
     if (
       n.type === 'VariableDeclarator' &&
@@ -171,7 +191,16 @@ function factsOf(program: unknown, id: string): ModuleFacts {
         const load = (args[1].properties as Node[]).find(
           (p) => p.type === 'Property' && identifierName(p.key) === 'load',
         );
-        if (load) facts.routes.push([name, importsWithin(load.value, chunkHelpers)]);
+        if (load) {
+          // A load that calls a function of the module it imports (`loader().then((m) => m.search())`)
+          // reaches that function's code too: noted as `specifier#function`.
+          const specs = importsWithin(load.value, chunkHelpers);
+          const called = memberCalls(load.value);
+          facts.routes.push([
+            name,
+            [...specs, ...specs.flatMap((spec) => called.map((f) => `${spec}#${f}`))],
+          ]);
+        }
       }
       if (callee === 'lazyList') {
         const owner = parents.at(-1);
@@ -210,15 +239,16 @@ interface ResolvedFacts {
   entries: [string, string][];
   functions: [string, string[]][];
   declarations: [string, string[]][];
+  helpers: [string, string[]][];
 }
 
 const isSource = (id: string) =>
   /[\\/]src[\\/]/.test(id) && !id.includes('node_modules') && /\.[jt]sx?$/.test(id);
 
-type ModuleInfoReader = (id: string) => { importedIds: readonly string[] } | null;
+export type ModuleInfoReader = (id: string) => { importedIds: readonly string[] } | null;
 
 /** The modules `from` reaches by static imports (itself included). */
-function staticClosure(from: string, info: ModuleInfoReader): Set<string> {
+export function staticClosure(from: string, info: ModuleInfoReader): Set<string> {
   const seen = new Set<string>();
   const stack = [from];
   while (stack.length > 0) {
@@ -364,8 +394,58 @@ export function preloadScript(map: PreloadMap, assetsDir: string): string {
   return `<script>try{(${run.toString()})(${JSON.stringify(map)},${JSON.stringify(assetsDir)})}catch(e){}</script>`;
 }
 
+/** Route targets with each `module#function` read as the code that function of the module imports. */
+function withFunctions(facts: ReadonlyMap<string, ResolvedFacts>, ids: Iterable<string>): string[] {
+  return [...ids].flatMap((id) => {
+    const [module, fn] = id.split('#');
+    return fn ? (facts.get(module)?.helpers.find(([name]) => name === fn)?.[1] ?? []) : [id];
+  });
+}
+
+/** One piece of a first page's code: an entry's start-up with its root views, a route list, or a route's page. */
+export interface FirstPageUnit {
+  kind: 'entry' | 'list' | 'route';
+  name: string;
+  /** The modules the piece loads; each brings its static imports. */
+  roots: string[];
+  /** An entry's route tables, each its list keys in order (the first that holds a route serves it). */
+  tables?: string[][];
+  /** A list's key in the route names. */
+  names?: string;
+}
+
+/** The pieces first pages are made of, read from the module facts (the same reading as `preloadMap`). */
+export function firstPageUnits(
+  facts: ReadonlyMap<string, ResolvedFacts>,
+  info: ModuleInfoReader,
+): FirstPageUnit[] {
+  const all = [...facts.values()];
+  const units: FirstPageUnit[] = [];
+  const tablesOf = (view: string) =>
+    [...staticClosure(view, info)]
+      .map((id) => facts.get(id)?.tableKeys ?? [])
+      .filter((keys) => keys.length > 0);
+  for (const [entry, start] of all.flatMap((f) => f.entries)) {
+    const imports = facts.get(start)?.functions.find(([name]) => name === entry)?.[1] ?? [];
+    const views = [start, ...imports].filter((id) => tablesOf(id).length > 0);
+    units.push({ kind: 'entry', name: entry, roots: [start, ...views], tables: views.flatMap(tablesOf) });
+  }
+  for (const [key, names, module] of all.flatMap((f) => f.lists))
+    units.push({ kind: 'list', name: key, roots: [module], names });
+  const pages = new Map<string, Set<string>>();
+  for (const [name, targets] of [...all.flatMap((f) => f.routes), ...all.flatMap((f) => f.declarations)]) {
+    const set = pages.get(name) ?? new Set<string>();
+    for (const t of targets) set.add(t);
+    pages.set(name, set);
+  }
+  for (const [name, roots] of pages) units.push({ kind: 'route', name, roots: withFunctions(facts, roots) });
+  return units;
+}
+
 export interface ChunkPreloads {
   plugin: Plugin;
+  /** The first pages' pieces, once the build has read every module (from the chunking on). */
+  units: (info: ModuleInfoReader) => FirstPageUnit[];
   /** For `build.modulePreload.resolveDependencies`. */
   resolveDependencies: (
     file: string,
@@ -392,9 +472,22 @@ export function chunkPreloads(page: string): ChunkPreloads {
         const resolve = async (spec: string) => (await this.resolve(spec, id))?.id ?? null;
         const many = async (specs: string[]) =>
           (await Promise.all(specs.map(resolve))).filter((x): x is string => x !== null);
+        const manyWithFunctions = async (specs: string[]) =>
+          (
+            await Promise.all(
+              specs.map(async (spec) => {
+                const [module, fn] = spec.split('#');
+                const id = await resolve(module);
+                return id === null ? null : fn ? `${id}#${fn}` : id;
+              }),
+            )
+          ).filter((x): x is string => x !== null);
         facts.set(id, {
           routes: await Promise.all(
-            raw.routes.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
+            raw.routes.map(async ([n, s]) => [n, await manyWithFunctions(s)] as [string, string[]]),
+          ),
+          helpers: await Promise.all(
+            raw.helpers.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
           ),
           lists: (await Promise.all(raw.lists.map(async ([k, n, s]) => [k, n, await resolve(s)]))).filter(
             (x): x is [string, string, string] => x[2] !== null,
@@ -471,5 +564,5 @@ export function chunkPreloads(page: string): ChunkPreloads {
     const present = chunkClosure(hostId, written);
     return deps.filter((d) => !present.has(d));
   };
-  return { plugin, resolveDependencies };
+  return { plugin, resolveDependencies, units: (info) => firstPageUnits(facts, info) };
 }

@@ -7,12 +7,14 @@
 // and its host shim playing the host through `pavoHost`, so every page shows its real content. Bytes, not
 // times: the set of files fetched before the content is the same on any machine, so this is a test.
 //
-// Every page is held to BUDGET_KB, and every figure is printed against it and TARGET_KB. A page over it is
+// Every page is held to FILE_LIMIT JavaScript files and BUDGET_KB, and every figure is printed against them
+// and FILE_TARGET and TARGET_KB, in gzip and in brotli; the shell (the module page's entry chunk) is held to SHELL_KB. A
+// page over its bytes is
 // measured twice more and keeps its smallest figure: on a machine busy enough that a first content takes
 // seconds, the start-up work that waits for it goes ahead on its time-out and lands in the count, while a
 // page that really grew is over in every run. A self-check then builds a variant whose mall home imports a
 // large library statically and expects the budget to refuse it (a measurement that stopped short of the
-// page's own code would not see it).
+// page's own code would not see it), and one whose mall home needs one more file before its content.
 //
 // Round trips too: every page is loaded once more, cold, on a phone's network (bench/waves.mjs), and held
 // to the wave of its first gateway request and of its first content. A second variant reaches the mall
@@ -27,7 +29,7 @@ import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { PAGES } from '../bench/browser.mjs';
@@ -38,6 +40,17 @@ import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const BUDGET_KB = 150;
 export const TARGET_KB = 120;
+/**
+ * The JavaScript files a page may fetch before its first content: each is a response and a module parsed
+ * and linked on its own, which a slow phone pays on its main thread (some 15 ms each at 4x slow-down).
+ * FILE_LIMIT holds what the pages fetch now, so that none grows; FILE_TARGET is the goal, which the
+ * first-content chunks (`PAVO_CHUNKING=first-content`, vite.config.ts) meet at a cost in bytes the budget
+ * does not allow yet.
+ */
+export const FILE_LIMIT = 66;
+export const FILE_TARGET = 6;
+/** The shell chunk, which every engine runs before its first page. */
+export const SHELL_KB = 60;
 
 /**
  * The latest wave a page's first gateway request may leave in, and its first content show in, on the
@@ -105,7 +118,9 @@ export const BUDGET_PAGES = [
 
 /** The verdict over measured rows: a page over its allowance, or one whose content never came, fails. */
 export function verdict(rows) {
-  const failed = rows.filter((r) => r.error || r.bytes > BUDGET_KB * 1024 || !wavesMet(r));
+  const failed = rows.filter(
+    (r) => r.error || r.bytes > BUDGET_KB * 1024 || r.files > FILE_LIMIT || !wavesMet(r),
+  );
   return { ok: failed.length === 0, failed: failed.map((r) => r.name) };
 }
 
@@ -160,11 +175,42 @@ function contentProbe(text) {
   })();`;
 }
 
-function gzipSizer(dist) {
+/** A file's size compressed, gzip and brotli at their best, as a server that precompresses sends it. */
+function compressedSizer(dist) {
   const sizes = new Map();
   return (file) => {
-    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+    if (!sizes.has(file)) {
+      const bytes = readFileSync(join(dist, file));
+      sizes.set(file, {
+        gzip: gzipSync(bytes, { level: 9 }).length,
+        brotli: brotliCompressSync(bytes, {
+          params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
+        }).length,
+      });
+    }
     return sizes.get(file);
+  };
+}
+
+/**
+ * The shell: the chunks the module page's markup loads (its entry script and the module preloads beside
+ * it), less the framework's (the libraries, which import no other chunk). Its files and sizes.
+ */
+export function shellFigure(dist, sizeOf = compressedSizer(dist)) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const linked = [
+    ...html.matchAll(
+      /<script type="module"[^>]*src="\.\/([^"]+)"|<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g,
+    ),
+  ].map((m) => m[1] ?? m[2]);
+  const imports = (f) => /\bfrom\s*["']\.\/|\bimport\s*["']\.\//.test(readFileSync(join(dist, f), 'utf8'));
+  const files = linked.filter((f, i) => linked.indexOf(f) === i && (imports(f) || linked.length === 1));
+  if (files.length === 0) throw new Error('budget: the module page links no shell chunk');
+  const sizes = files.map(sizeOf);
+  return {
+    files,
+    gzip: sizes.reduce((s, x) => s + x.gzip, 0),
+    brotli: sizes.reduce((s, x) => s + x.brotli, 0),
   };
 }
 
@@ -196,7 +242,7 @@ async function atFirstContent(browser, origin, page, hostShim, run, beforeLoad =
 const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
 
 /** The JS files the page had asked for when its first content appeared, with their gzip sizes. */
-async function measure(browser, origin, page, hostShim, gzipSize, dist) {
+async function measure(browser, origin, page, hostShim, sizeOf, dist) {
   try {
     return await atFirstContent(browser, origin, page, hostShim, async (tab) => {
       const urls = await tab.evaluate(() =>
@@ -215,11 +261,17 @@ async function measure(browser, origin, page, hostShim, gzipSize, dist) {
             .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
         ),
       ];
-      const sizes = files.map((f) => [f, gzipSize(f)]).sort((a, b) => b[1] - a[1]);
-      return { name: page.name, bytes: sizes.reduce((s, [, n]) => s + n, 0), files: files.length, sizes };
+      const sizes = files.map((f) => [f, sizeOf(f).gzip, sizeOf(f).brotli]).sort((a, b) => b[1] - a[1]);
+      return {
+        name: page.name,
+        bytes: sizes.reduce((s, [, n]) => s + n, 0),
+        brotli: sizes.reduce((s, [, , n]) => s + n, 0),
+        files: files.length,
+        sizes,
+      };
     });
   } catch (error) {
-    return { name: page.name, bytes: 0, files: 0, sizes: [], error: firstLine(error) };
+    return { name: page.name, bytes: 0, brotli: 0, files: 0, sizes: [], error: firstLine(error) };
   }
 }
 
@@ -268,13 +320,13 @@ export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir 
       `--ignore-certificate-errors-spki-list=${server.spkiHash}`,
     ],
   });
-  const gzipSize = gzipSizer(dist);
+  const sizeOf = compressedSizer(dist);
   try {
     const rows = [];
     for (const page of pages) {
-      let row = await measure(browser, server.origin, page, libs.hostShim, gzipSize, dist);
+      let row = await measure(browser, server.origin, page, libs.hostShim, sizeOf, dist);
       for (let attempt = 1; attempt < ATTEMPTS && (row.error || row.bytes > BUDGET_KB * 1024); attempt++) {
-        const again = await measure(browser, server.origin, page, libs.hostShim, gzipSize, dist);
+        const again = await measure(browser, server.origin, page, libs.hostShim, sizeOf, dist);
         if (!again.error && (row.error || again.bytes < row.bytes)) row = again;
       }
       rows.push(row);
@@ -319,21 +371,27 @@ function printWaves(rows) {
 
 function printRows(rows, withFiles, names = new Map()) {
   const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(6);
-  console.log(`budget: ${'page'.padEnd(24)} ${'kB gzip'.padStart(7)} files  <=${BUDGET_KB}  <=${TARGET_KB}`);
+  console.log(
+    `budget: ${'page'.padEnd(24)} ${'kB gzip'.padStart(7)} ${'brotli'.padStart(7)} files  ` +
+      `<=${BUDGET_KB}  <=${FILE_LIMIT} files  <=${TARGET_KB}  <=${FILE_TARGET} files`,
+  );
   for (const row of rows) {
     if (row.error) {
       console.log(`budget: ${row.name.padEnd(24)}  no first content: ${row.error}`);
       continue;
     }
     const goal = row.bytes > BUDGET_KB * 1024 ? 'OVER' : 'met';
+    const files = row.files > FILE_LIMIT ? 'OVER' : 'met';
     const target = row.bytes > TARGET_KB * 1024 ? 'above' : 'met';
+    const fileTarget = row.files > FILE_TARGET ? 'above' : 'met';
     console.log(
-      `budget: ${row.name.padEnd(24)} ${kb(row.bytes)}  ${String(row.files).padStart(5)}  ${goal.padEnd(5)}  ${target}`,
+      `budget: ${row.name.padEnd(24)} ${kb(row.bytes)}  ${kb(row.brotli)}  ${String(row.files).padStart(5)}  ` +
+        `${goal.padEnd(5)}  ${files.padEnd(9)}  ${target.padEnd(5)}  ${fileTarget}`,
     );
     if (!withFiles) continue;
-    for (const [file, size] of row.sizes) {
+    for (const [file, size, brotli] of row.sizes) {
       const name = names.get(file);
-      console.log(`  ${kb(size)} kB  ${file}${name ? `  ${name}` : ''}`);
+      console.log(`  ${kb(size)} kB  ${kb(brotli)} kB br  ${file}${name ? `  ${name}` : ''}`);
     }
   }
 }
@@ -369,11 +427,46 @@ async function variantRow(libs, certDir, plugins, pageName = SELF_CHECK_PAGE) {
   }
 }
 
+const EXTRA = 'virtual:pavo-budget-extra-file';
+
 /**
- * Two variants the budget must refuse: the mall home importing hls.js (some 180 kB gzip) statically, and
- * the mall home's page chunk reached through one more dynamic import. True when both are refused.
+ * The mall home needing `count` more files before its content: it imports as many small modules, each
+ * put in a chunk of its own ahead of the build's own groups.
  */
-async function selfCheck(libs, certDir) {
+function extraFiles(count) {
+  const ids = Array.from({ length: count }, (_, i) => `${EXTRA}-${i}`);
+  let patched = false;
+  return {
+    patched: () => patched,
+    plugin: {
+      name: 'pavo-budget-one-more-file',
+      resolveId: (id) => (ids.includes(id) ? `\0${id}` : null),
+      load: (id) =>
+        ids.includes(id.slice(1)) ? `Reflect.set(globalThis, ${JSON.stringify(id.slice(1))}, true);` : null,
+      transform(code, id) {
+        if (!SELF_CHECK_MODULE.test(id)) return null;
+        patched = true;
+        return `${ids.map((x) => `import '${x}';`).join('\n')}\n${code}`;
+      },
+      outputOptions(options) {
+        const split = options.codeSplitting ?? {};
+        const own = ids.map((x, i) => ({
+          name: `budget_extra_${i}`,
+          test: (id) => id === `\0${x}`,
+          priority: 1e6,
+        }));
+        return { ...options, codeSplitting: { ...split, groups: [...own, ...(split.groups ?? [])] } };
+      },
+    },
+  };
+}
+
+/**
+ * Three variants the budget must refuse: the mall home importing hls.js (some 180 kB gzip) statically,
+ * the mall home's page chunk reached through one more dynamic import, and the mall home needing one file
+ * more than FILE_LIMIT before its content (`homeFiles`: what it needs now). True when all are refused.
+ */
+async function selfCheck(libs, certDir, homeFiles) {
   let patched = false;
   const heavy = await variantRow(libs, certDir, [
     {
@@ -424,7 +517,17 @@ async function selfCheck(libs, certDir) {
         : `first gateway request in wave ${w.firstGatewayWave ?? 'none'}, first content in wave ${w.contentWave}`
     }, ${hopRefused ? 'refused' : 'NOT refused'}`,
   );
-  return heavyRefused && hopRefused;
+
+  const extra = extraFiles(FILE_LIMIT + 1 - homeFiles);
+  const more = await variantRow(libs, certDir, [extra.plugin]);
+  if (!extra.patched()) throw new Error('budget: self-check found no mall home module to patch');
+  const moreRefused = !more.error && more.files === FILE_LIMIT + 1 && !verdict([more]).ok;
+  console.log(
+    `budget: self-check, mall home needing one file more than ${FILE_LIMIT}: ${
+      more.error ? `no first content (${more.error})` : `${more.files} files`
+    }, ${moreRefused ? 'refused' : 'NOT refused'}`,
+  );
+  return heavyRefused && hopRefused && moreRefused;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -444,12 +547,24 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const result = verdict(rows);
     const withinTarget = rows.filter((r) => !r.error && r.bytes <= TARGET_KB * 1024).length;
     console.log(
-      `budget: at most ${BUDGET_KB} kB gzip of JS before a page's first content (target ${TARGET_KB} kB): ` +
+      `budget: at most ${FILE_LIMIT} files and ${BUDGET_KB} kB gzip of JS before a page's first content ` +
+        `(target ${TARGET_KB} kB): ` +
         `${rows.length - result.failed.length} of ${rows.length} pages within it, ${withinTarget} within the target` +
         (result.ok ? '' : `; failed: ${result.failed.join(', ')}`),
     );
-    ok = result.ok;
-    if (!process.argv.includes('--no-self-check')) ok = (await selfCheck(libs, work)) && ok;
+    const shell = shellFigure(dist);
+    const shellOk = shell.gzip <= SHELL_KB * 1024;
+    console.log(
+      `budget: the shell (${shell.files.join(', ')}): ${(shell.gzip / 1024).toFixed(1)} kB gzip, ` +
+        `${(shell.brotli / 1024).toFixed(1)} kB brotli (at most ${SHELL_KB} kB gzip)${shellOk ? '' : ' OVER'}`,
+    );
+    ok = result.ok && shellOk;
+    if (!process.argv.includes('--no-self-check')) {
+      const home =
+        rows.find((r) => r.name === SELF_CHECK_PAGE && !r.error) ??
+        (await budgetFigures({ dist, pages: [benchPage(SELF_CHECK_PAGE)], libs, certDir: work }))[0];
+      ok = (await selfCheck(libs, work, home.files)) && ok;
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

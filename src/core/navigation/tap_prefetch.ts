@@ -17,15 +17,18 @@ async function fetched(load: Loader): Promise<boolean> {
 
 /**
  * Fetches the code of a page's likely taps, given by the loaders the taps pass to `loadForTap`, once the
- * first content is painted and the page is idle, so a tap on a good network finds it there. Silent: a
- * failed prefetch waits for the network and tries once more (afresh), and the tap itself still fetches
- * afresh after that.
+ * first content is painted and the page is idle, so a tap finds it there. All at once: one after the
+ * other, a phone's round trips put the last tap's code seconds behind the first (the product page's
+ * specification dialog came some 2 s after its content). Silent: a failed prefetch waits for the network
+ * and tries once more (afresh), and the tap itself still fetches afresh after that.
  */
 export function prefetchTapCode(...loaders: readonly Loader[]): void {
-  void afterFirstView().then(async () => {
-    for (const load of loaders) {
-      if (loadedTapCode.has(load) || tapCodeLoading(load)) continue;
-      if (!(await fetched(load))) await fetched(load);
-    }
-  });
+  void afterFirstView().then(() =>
+    Promise.all(
+      loaders.map(async (load) => {
+        if (loadedTapCode.has(load) || tapCodeLoading(load)) return;
+        if (!(await fetched(load))) await fetched(load);
+      }),
+    ),
+  );
 }

@@ -422,23 +422,30 @@ export class ApiClient {
   /**
    * Sends a page's first request ahead of the page, through the whole chain (token, signed headers, the
    * one resend, time-outs). Not sent when it needs a session and there is none, or when the same request
-   * is held already. `owner` is what `cancelPrefetched` drops it by.
+   * is held already. `owner` is what `cancelPrefetched` drops it by; `onReply` reads the reply when it
+   * arrives (a request that follows from it leaves in that task).
    */
-  prefetch(request: FirstRequest, owner: string | null = null): boolean {
+  prefetch(
+    request: FirstRequest,
+    owner: string | null = null,
+    onReply?: (reply: ClientResponse) => void,
+  ): boolean {
     if (request.needsLogin && !hasSessionToken()) return false;
     const { method, url, query, body } = request;
     const key = requestIdentity(method, url, { query, body });
     if (key === null) return false;
-    return this._prefetched.start(key, currentLoginFingerprint(), owner, (signal) =>
-      this._client.request({
+    return this._prefetched.start(key, currentLoginFingerprint(), owner, (signal) => {
+      const reply = this._client.request({
         method,
         url,
         params: query,
         data: body,
         extra: { pavo_prefetch: true },
         signal,
-      }),
-    );
+      });
+      if (onReply) reply.then(onReply, () => undefined);
+      return reply;
+    });
   }
 
   /** Drops the first requests `owner` asked for that no page has taken. */

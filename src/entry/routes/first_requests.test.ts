@@ -7,6 +7,8 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiService } from '@/core/network/api_service';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { productPoolId, productSortType } from '@/business/shop/shop_home/shop_home_rules';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -30,14 +32,22 @@ installEnginePorts();
 
 const gateway = gatewayForThisFile();
 const HOME = '/api/public/shop/api/v1/mall/home';
+const HOME_GOODS = '/api/public/shop/api/v1/mall/product-pool/goods';
 
-/** A route whose code arrives when the test lets it, and whose page sends the mall home's first request. */
+/** The mall home's first load: the layout, then its first tab's goods, as the home asks. */
+async function homeFirstLoad(): Promise<void> {
+  const repository = new ShopRepository();
+  const home = (await repository.getMallHome()).data ?? null;
+  await repository.getGoodsList(1, productPoolId(home, 0), productSortType(home, 0));
+}
+
+/** A route whose code arrives when the test lets it, and whose page loads as the mall home does. */
 function lazyHome(name: string) {
   let arrive!: () => void;
   const entry: RouteEntry = {
     name,
     page: () => createElement('p', null, name),
-    binding: () => void takePrefetched(() => new ApiService().get(MallApiUrl.mallHome)),
+    binding: () => void takePrefetched(homeFirstLoad),
     load: () => new Promise<void>((resolve) => (arrive = resolve)),
   };
   return { entry, arrive: () => arrive() };
@@ -61,16 +71,19 @@ beforeEach(async () => {
 afterEach(() => signOutOfTestGateway());
 
 describe('first requests of a route', () => {
-  it('go out on a push while the page code loads, and the page takes the reply: one request', async () => {
+  it('go out on a push while the page code loads, the goods as the layout is read, and the page takes both: one request each', async () => {
     const home = lazyHome(ROUTES.shop);
     const nav = navigatorWith(home.entry);
     void nav.toNamed(ROUTES.shop);
-    await vi.waitFor(() => expect(gateway.requests.map((r) => r.path)).toEqual([HOME]), WAIT);
+    await vi.waitFor(() => expect(gateway.requests.map((r) => r.path)).toEqual([HOME, HOME_GOODS]), WAIT);
     home.arrive();
     await vi.waitFor(() => expect(nav.currentRoute).toBe(ROUTES.shop), WAIT);
-    await vi.waitFor(() => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered']), WAIT);
+    await vi.waitFor(
+      () => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered', 'answered']),
+      WAIT,
+    );
     await new Promise((r) => setTimeout(r, 50));
-    expect(gateway.requests).toHaveLength(1);
+    expect(gateway.requests).toHaveLength(2);
   });
 
   it('are dropped when the route leaves before its page took them', async () => {
@@ -88,7 +101,7 @@ describe('first requests of a route', () => {
   it("go out from the engine's start, before its navigator: the first page's own announcement sends nothing again", async () => {
     const home = lazyHome(ROUTES.shop);
     startInitialRouteFirstRequests('', ROUTES.shop);
-    await vi.waitFor(() => expect(gateway.requests.map((r) => r.path)).toEqual([HOME]), WAIT);
+    await vi.waitFor(() => expect(gateway.requests.map((r) => r.path)).toEqual([HOME, HOME_GOODS]), WAIT);
     const nav = new PavoNavigator({
       routes: [home.entry],
       initialRoute: ROUTES.shop,
@@ -99,9 +112,12 @@ describe('first requests of a route', () => {
     void nav;
     home.arrive();
     await vi.waitFor(() => expect(nav.currentRoute).toBe(ROUTES.shop), WAIT);
-    await vi.waitFor(() => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered']), WAIT);
+    await vi.waitFor(
+      () => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered', 'answered']),
+      WAIT,
+    );
     await new Promise((r) => setTimeout(r, 50));
-    expect(gateway.requests).toHaveLength(1);
+    expect(gateway.requests).toHaveLength(2);
   });
 
   it("from the engine's start are declared once: the navigator's announcement of that page asks nothing again", async () => {

@@ -8,6 +8,7 @@ import type { Navigation } from '@/core/navigation/navigator';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
+import type { ClientResponse } from '@/core/network/http_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
 import {
   hostInitialRoute,
@@ -33,10 +34,18 @@ export interface RouteInput {
 }
 
 /**
+ * A first request, and what its reply makes known: the requests that follow from it, sent in the task
+ * that reads the reply (the mall home's goods from its layout).
+ */
+export type DeclaredRequest = FirstRequest & {
+  followUps?: (reply: ClientResponse) => FirstRequest[] | Promise<FirstRequest[]>;
+};
+
+/**
  * A route's first requests. A declaration that needs code the shell does not hold (the group-buy position
  * chain) loads it and answers later; its requests go out only if the page has not opened meanwhile.
  */
-export type FirstRequestsOf = (input: RouteInput) => FirstRequest[] | Promise<FirstRequest[]>;
+export type FirstRequestsOf = (input: RouteInput) => DeclaredRequest[] | Promise<DeclaredRequest[]>;
 
 const get = (url: string, query?: Record<string, unknown>, needsLogin = true): FirstRequest =>
   query === undefined ? { method: 'GET', url, needsLogin } : { method: 'GET', url, query, needsLogin };
@@ -133,9 +142,23 @@ function roomGoodsSheet({ parameters }: RouteInput): FirstRequest[] {
 const groupBuyHome: FirstRequestsOf = (input) =>
   import('./group_buy_home_first_requests').then((m) => m.groupBuyHomeFirstRequests(input));
 
+/**
+ * The mall home's layout, and its first tab's goods as soon as the layout's reply is read. The code that
+ * reads it is the home's own (loaded with the route's first-content set, so it is in when the reply is).
+ */
+const mallHome: FirstRequestsOf = () => {
+  const goods = import('./mall_home_first_requests');
+  return [
+    {
+      ...get(MallFirstUrls.mallHome, undefined, false),
+      followUps: (reply) => goods.then((m) => m.poolGoodsAfterLayout(reply)),
+    },
+  ];
+};
+
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
-  // The layout; its goods depend on the layout's pools.
-  [ROUTES.shop]: () => [get(MallFirstUrls.mallHome, undefined, false)],
+  // The layout, then its first tab's goods.
+  [ROUTES.shop]: mallHome,
   [ROUTES.shopDetail]: productDetail,
   [ROUTES.productDetail]: productEnginePage,
   [ROUTES.cart]: () => [get(MallFirstUrls.cartList)],
@@ -188,9 +211,26 @@ function forget(navigation: Awaiting): void {
   if (i >= 0) awaitingLanding.splice(i, 1);
 }
 
-function send(requests: readonly FirstRequest[], owner: string): boolean {
+/** Whether what `owner` asked for may still be taken: its navigation is on its way or its route stands. */
+function ownerLive(owner: string): boolean {
+  return awaitingLanding.some((n) => n.owner === owner) || [...ownerOfRoute.values()].includes(owner);
+}
+
+function send(requests: readonly DeclaredRequest[], owner: string): boolean {
   let started = false;
-  for (const request of requests) started = ApiClient.instance.prefetch(request, owner) || started;
+  for (const { followUps, ...request } of requests) {
+    const onReply =
+      followUps &&
+      ((reply: ClientResponse) => {
+        void Promise.resolve()
+          .then(() => followUps(reply))
+          .then(
+            (next) => void (ownerLive(owner) && send(next, owner)),
+            (error: unknown) => noteFault(owner, error),
+          );
+      });
+    started = ApiClient.instance.prefetch(request, owner, onReply) || started;
+  }
   return started;
 }
 

@@ -167,6 +167,13 @@ const followMerchantReader =
 
 const ignoreData: Reader<null> = () => null;
 
+/** A home tab's goods query; the shell sends the first tab's first page with it ahead of the home. */
+export function poolGoodsQuery(page: number, poolId: RecordId, sortType: string | number | null): Query {
+  const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
+  if (sortType !== null && sortType !== undefined) query.sort_type = sortType;
+  return query;
+}
+
 /** The product page's requests are `ShopDetailRequests`, which the page loads without this module. */
 export class ShopRepository extends ShopDetailRequests {
   // Catalogue and products; coupons, collections, browsing history and followed stores; product reviews.
@@ -183,9 +190,10 @@ export class ShopRepository extends ShopDetailRequests {
     poolId: RecordId,
     sortType: string | number | null,
   ): Promise<BaseResponse<ProductModel[]>> {
-    const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
-    if (sortType !== null && sortType !== undefined) query.sort_type = sortType;
-    return this._api.get(MallApiUrl.mallProductPoolGoods, { reader: poolGoodsReader, query });
+    return this._api.get(MallApiUrl.mallProductPoolGoods, {
+      reader: poolGoodsReader,
+      query: poolGoodsQuery(page, poolId, sortType),
+    });
   }
 
   shopSearch(

@@ -1,0 +1,413 @@
+/**
+ * The chunk groups: a first page's code in a few files. Rolldown's automatic chunking gives every set of
+ * lazy imports that shares a module its own chunk, and a first page fetched some fifty of them, each paid
+ * as a response and parsed and linked on its own. Here every module a first page needs before its content
+ * goes to one of a few groups, read from the same module facts as the head's preloads
+ * (build/first_content_preloads.ts):
+ *
+ * - `framework`: the libraries every engine runs (the renderer, MobX, …) and the bundler's runtime;
+ * - `shell`: our modules every engine runs before its first content: the boot script and what every
+ *   entry's start-up and root views share;
+ * - the first pages' sets: the modules the first pages need beyond those, grouped by which first pages
+ *   need them. A set that only some of a page's other sets' pages need is merged with the set that costs
+ *   the least in code fetched by pages that do not run it, until every first page has at most
+ *   `MAX_PAGE_SETS` of them.
+ *
+ * A first page (an entry on the route it opens: `FirstPage`) so loads at most `MAX_PAGE_SETS + 2` files,
+ * and what it loads beyond its own is what it shares with other first pages. Code no first page needs
+ * before its content (taps, sheets, sections below the first screen, pages no host opens first) keeps
+ * Rolldown's automatic chunks, fetched with its whole import set in one wave.
+ *
+ * A module's imports are needed by every page that needs it, so they never sit in a set of fewer pages;
+ * sets that import each other both ways are merged, and each group comes before the groups that import
+ * it (`priority`), so no group takes in a module of another through its imports.
+ */
+import { writeFileSync } from 'node:fs';
+import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
+import type { Plugin } from 'vite';
+import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
+import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
+import { staticClosure } from './first_content_preloads.js';
+
+/** An entry started on a route (the entry's own route when blank). */
+export interface FirstPage {
+  entry: string;
+  route: string;
+}
+
+const SHELL = 'shell';
+/** Files a first page's sets may take beside the framework and the shell. */
+export const MAX_PAGE_SETS = 4;
+/** The share of the first pages that must need a module for it to come with the shell. */
+const SHELL_SHARE = 0.9;
+/** Group slots (static configuration); the build fails when the first pages need more sets. */
+const SLOTS = 96;
+
+const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+
+/** The module graph as the chunking reads it: imports, and the code for a module's size. */
+type Info = (id: string) => {
+  importedIds: readonly string[];
+  dynamicallyImportedIds?: readonly string[];
+  code?: string | null;
+} | null;
+
+interface PageSet {
+  /** The first pages whose own modules are in it (they may load it through another set's imports, too). */
+  pages: Set<number>;
+  modules: string[];
+  size: number;
+  /** The sets its modules import. */
+  imports: Set<PageSet>;
+}
+
+export interface Assignment {
+  /** Module id → group name. */
+  groups: Map<string, string>;
+  /** Group names, in the order they are captured (the widest first). */
+  order: string[];
+  /** What each first page needs before its content, beyond the shell. */
+  needs: Set<string>[];
+}
+
+/** The modules a first page needs before its content: its entry's, its route list's and its route's. */
+function pageModules(page: FirstPage, units: readonly FirstPageUnit[], info: ModuleInfoReader): Set<string> {
+  const entry = units.find((u) => u.kind === 'entry' && u.name === page.entry);
+  if (!entry) throw new Error(`groups: no entry named ${page.entry}`);
+  const roots = [...entry.roots];
+  for (const table of entry.tables ?? []) {
+    const list = table.find((key) => {
+      const unit = units.find((u) => u.kind === 'list' && u.name === key);
+      const names = (ROUTE_NAMES as Record<string, readonly string[]>)[unit?.names ?? ''] ?? [];
+      return names.includes(page.route);
+    });
+    const unit = list && units.find((u) => u.kind === 'list' && u.name === list);
+    if (unit) roots.push(...unit.roots);
+  }
+  roots.push(...(units.find((u) => u.kind === 'route' && u.name === page.route)?.roots ?? []));
+  return replyClosure(roots, info);
+}
+
+/** Where a dynamic import loads a reply's reader: the repositories import their records so. */
+const READS_REPLIES = /[\\/]src[\\/]repositories[\\/]/;
+
+/**
+ * The modules `roots` reach by static imports, and by the dynamic imports of the repositories: a page's
+ * first reply is read by the record its repository loads then, before the page shows it.
+ */
+function replyClosure(roots: readonly string[], info: ModuleInfoReader): Set<string> {
+  const out = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (out.has(id)) continue;
+    out.add(id);
+    const m = (info as Info)(id);
+    stack.push(...(m?.importedIds ?? []));
+    if (READS_REPLIES.test(id)) stack.push(...(m?.dynamicallyImportedIds ?? []));
+  }
+  return out;
+}
+
+function merged(parts: PageSet[]): PageSet {
+  const out: PageSet = { pages: new Set(), modules: [], size: 0, imports: new Set() };
+  for (const part of parts) {
+    for (const p of part.pages) out.pages.add(p);
+    out.modules.push(...part.modules);
+    out.size += part.size;
+    for (const i of part.imports) out.imports.add(i);
+  }
+  for (const part of parts) out.imports.delete(part);
+  return out;
+}
+
+/** `sets` with `parts` replaced by their union, imports pointed at it. */
+function mergeInto(sets: PageSet[], parts: PageSet[]): PageSet[] {
+  const whole = merged(parts);
+  const gone = new Set(parts);
+  const out = sets.filter((s) => !gone.has(s));
+  for (const s of out) {
+    if (![...s.imports].some((i) => gone.has(i))) continue;
+    for (const g of gone) s.imports.delete(g);
+    s.imports.add(whole);
+  }
+  for (const g of gone) whole.imports.delete(g);
+  return [...out, whole];
+}
+
+/** The sets a page loads: those holding its modules and what they import. */
+function loaded(sets: readonly PageSet[], page: number): Set<PageSet> {
+  const out = new Set<PageSet>();
+  const stack = sets.filter((s) => s.pages.has(page));
+  while (stack.length > 0) {
+    const s = stack.pop()!;
+    if (out.has(s)) continue;
+    out.add(s);
+    stack.push(...s.imports);
+  }
+  return out;
+}
+
+/**
+ * What the first pages load, were `a` and `b` one set (none merged when `b` is null): the code, added up
+ * over the pages, and the sets beyond `MAX_PAGE_SETS`, added up likewise.
+ */
+function loadIfMerged(sets: readonly PageSet[], a: PageSet | null, b: PageSet | null, pages: number) {
+  const rep = (s: PageSet) => (s === b ? a! : s);
+  const importsOf = (s: PageSet) => (s === a && b ? [...a.imports, ...b.imports] : [...s.imports]);
+  let size = 0;
+  let excess = 0;
+  let most = 0;
+  for (let p = 0; p < pages; p++) {
+    let own = 0;
+    const seen = new Set<PageSet>();
+    const stack = sets.filter((s) => s.pages.has(p)).map(rep);
+    while (stack.length > 0) {
+      const s = stack.pop()!;
+      if (seen.has(s)) continue;
+      seen.add(s);
+      own += s === a && b ? a.size + b.size : s.size;
+      for (const i of importsOf(s)) stack.push(rep(i));
+    }
+    excess += Math.max(0, seen.size - MAX_PAGE_SETS);
+    size += own;
+    most = Math.max(most, own);
+  }
+  return { size, excess, most };
+}
+
+/** Merges sets that import each other (directly or through others) and orders them, imports first. */
+function acyclic(sets: PageSet[]): PageSet[] {
+  // Tarjan's strongly connected components; they come out imports first.
+  const index = new Map<PageSet, number>();
+  const low = new Map<PageSet, number>();
+  const onStack = new Set<PageSet>();
+  const stack: PageSet[] = [];
+  const components: PageSet[][] = [];
+  const visit = (v: PageSet) => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of v.imports) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) === index.get(v)) {
+      const component: PageSet[] = [];
+      let w: PageSet;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        component.push(w);
+      } while (w !== v);
+      components.push(component);
+    }
+  };
+  for (const v of sets) if (!index.has(v)) visit(v);
+  let out = sets;
+  for (const c of components) if (c.length > 1) out = mergeInto(out, c);
+  if (out === sets) return components.map(([s]) => s);
+  return acyclic(out);
+}
+
+/** How a merge is judged: the load after it, the load before, the sets beyond the limit it saves. */
+type MergeCost = (after: Load, now: Load, saved: number) => number;
+type Load = ReturnType<typeof loadIfMerged>;
+
+/**
+ * Ways to judge a merge: the least code added, the least per set saved, the smallest heaviest page. None
+ * is best on every graph, so each is run and the split whose heaviest page loads least is kept.
+ */
+const MERGE_COSTS: readonly MergeCost[] = [
+  (after, now) => after.size - now.size,
+  (after, now, saved) => (after.size - now.size) / saved,
+  (after, _now, saved) => after.most * 1e6 + after.size / saved,
+];
+
+function copied(sets: readonly PageSet[]): PageSet[] {
+  const to = new Map(sets.map((s) => [s, { ...s, pages: new Set(s.pages), imports: new Set<PageSet>() }]));
+  for (const [from, copy] of to) for (const i of from.imports) copy.imports.add(to.get(i)!);
+  return [...to.values()];
+}
+
+/** Merges sets, the pair that costs least each time, until no page loads more than `MAX_PAGE_SETS`. */
+function mergeUntilFew(sets: PageSet[], pageCount: number, cost: MergeCost): PageSet[] {
+  for (;;) {
+    sets = acyclic(sets);
+    const now = loadIfMerged(sets, null, null, pageCount);
+    if (now.excess === 0) return sets;
+    // The pairs that pages over the limit load.
+    const over = new Set<PageSet>();
+    for (let page = 0; page < pageCount; page++) {
+      const own = loaded(sets, page);
+      if (own.size > MAX_PAGE_SETS) for (const s of own) over.add(s);
+    }
+    const candidates = [...over];
+    let best: PageSet[] = [];
+    let least = Infinity;
+    for (let i = 0; i < candidates.length; i++)
+      for (let j = i + 1; j < candidates.length; j++) {
+        const after = loadIfMerged(sets, candidates[i], candidates[j], pageCount);
+        const saved = now.excess - after.excess;
+        if (saved <= 0) continue;
+        const c = cost(after, now, saved);
+        if (c < least) [least, best] = [c, [candidates[i], candidates[j]]];
+      }
+    sets = mergeInto(sets, best);
+  }
+}
+
+function bestMerge(sets: readonly PageSet[], pageCount: number): PageSet[] {
+  let best: PageSet[] = [];
+  let load: Load | null = null;
+  for (const cost of MERGE_COSTS) {
+    const out = mergeUntilFew(copied(sets), pageCount, cost);
+    const l = loadIfMerged(out, null, null, pageCount);
+    if (!load || l.most < load.most || (l.most === load.most && l.size < load.size)) [best, load] = [out, l];
+  }
+  return best;
+}
+
+/**
+ * Which group each module of a first page goes to. `boot` is the module page's script: every engine runs
+ * it and what it imports.
+ */
+export function assignGroups(
+  units: readonly FirstPageUnit[],
+  firstPages: readonly FirstPage[],
+  boot: string | null,
+  info: Info,
+): Assignment {
+  const closureOf = (roots: readonly string[]) => {
+    const out = new Set<string>();
+    for (const root of roots) for (const id of staticClosure(root, info)) out.add(id);
+    return out;
+  };
+  const entries = units.filter((u) => u.kind === 'entry').map((u) => closureOf(u.roots));
+  const shell = boot ? closureOf([boot]) : new Set<string>();
+  if (entries.length > 0) for (const id of entries[0]) if (entries.every((e) => e.has(id))) shell.add(id);
+  const needs = firstPages.map((p) => pageModules(p, units, info));
+  // What nearly every first page draws with (the request layer, the image view, the state views) comes
+  // with the shell: a set of its own would take one of every page's few files.
+  const count = new Map<string, number>();
+  for (const set of needs) for (const id of set) count.set(id, (count.get(id) ?? 0) + 1);
+  for (const [id, n] of count) if (n >= SHELL_SHARE * needs.length) shell.add(id);
+  const groups = new Map<string, string>();
+  for (const id of shell) groups.set(id, isLibrary(id) ? 'framework' : SHELL);
+  // Pages that need the same code (an entry opening the route another entry opens too) count once.
+  const byNeeds = new Map<string, number>();
+  const distinct: number[] = [];
+  needs.forEach((set, page) => {
+    const key = [...set]
+      .filter((id) => !shell.has(id))
+      .sort()
+      .join('\n');
+    if (!byNeeds.has(key)) {
+      byNeeds.set(key, distinct.length);
+      distinct.push(page);
+    }
+  });
+  const pageCount = distinct.length;
+  const signature = new Map<string, number[]>();
+  distinct
+    .map((page) => needs[page])
+    .forEach((set, page) => {
+      for (const id of set) {
+        if (groups.has(id)) continue;
+        const pages = signature.get(id) ?? [];
+        pages.push(page);
+        signature.set(id, pages);
+      }
+    });
+  const byKey = new Map<string, PageSet>();
+  const setOf = new Map<string, PageSet>();
+  for (const [id, pages] of signature) {
+    const key = pages.join(',');
+    let set = byKey.get(key);
+    if (!set) byKey.set(key, (set = { pages: new Set(pages), modules: [], size: 0, imports: new Set() }));
+    set.modules.push(id);
+    set.size += info(id)?.code?.length ?? 0;
+    setOf.set(id, set);
+  }
+  let sets = [...byKey.values()];
+  for (const set of sets)
+    for (const id of set.modules)
+      for (const d of info(id)?.importedIds ?? []) {
+        const to = setOf.get(d);
+        if (to && to !== set) set.imports.add(to);
+      }
+  sets = bestMerge(sets, pageCount);
+  if (sets.length + 2 > SLOTS) throw new Error(`groups: ${sets.length} first-page sets, more than the slots`);
+  // Named after a page the set holds (else its largest module), so the test build's file names tell
+  // which code a file carries; production names files by their hash alone.
+  const pageRoots = new Set(units.filter((u) => u.kind === 'route').flatMap((u) => u.roots));
+  const baseName = (id: string) => id.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '');
+  const order = ['framework', SHELL];
+  for (const set of sets) {
+    const modules = [...set.modules].sort();
+    const largest = [...modules].sort((x, y) => (info(y)?.code?.length ?? 0) - (info(x)?.code?.length ?? 0));
+    let name = baseName(modules.find((id) => pageRoots.has(id)) ?? largest[0]);
+    for (let n = 2; order.includes(name); n++) name = `${name.replace(/_\d+$/, '')}_${n}`;
+    order.push(name);
+    for (const id of set.modules) groups.set(id, name);
+  }
+  return { groups, order, needs };
+}
+
+/**
+ * The groups for `codeSplitting.groups`, and the plugin that reads the module graph for them once every
+ * module is known (`buildEnd`, before the chunking). `units` gives the first pages' pieces; `boot` is the
+ * module page's script. `PAVO_GROUPS_DUMP=FILE` writes each group's modules there, to study the split.
+ */
+export function firstContentGroups(
+  units: (info: ModuleInfoReader) => FirstPageUnit[],
+  firstPages: readonly FirstPage[],
+  boot: string,
+): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  let assignment: Assignment | null = null;
+  const plugin: Plugin = {
+    name: 'pavo-first-content-groups',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const info = ((m: string) => this.getModuleInfo(m)) as Info;
+      assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info);
+      const dump = process.env.PAVO_GROUPS_DUMP;
+      if (dump) {
+        const out: Record<string, string[]> = {};
+        for (const [id, name] of assignment.groups) (out[name] ??= []).push(id);
+        const needs = assignment.needs.map((set, i) => [firstPages[i], [...set]]);
+        writeFileSync(dump, JSON.stringify({ groups: out, needs }, null, 1));
+      }
+    },
+    generateBundle(_options, bundle) {
+      const dump = process.env.PAVO_GROUPS_DUMP;
+      if (!dump) return;
+      const out: Record<string, Record<string, number>> = {};
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk')
+          out[chunk.fileName] = Object.fromEntries(
+            Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength]),
+          );
+      writeFileSync(`${dump}.rendered.json`, JSON.stringify(out, null, 1));
+    },
+  };
+  const groupOf = (id: string) => {
+    if (!assignment) throw new Error('groups: the chunking ran before the module graph was read');
+    // The bundler's helpers go with the framework: on their own they were one more file for every page.
+    return id === RUNTIME_MODULE_ID ? 'framework' : assignment.groups.get(id);
+  };
+  const groups = Array.from({ length: SLOTS }, (_, slot): CodeSplittingGroup => ({
+    debugName: `first-content-${slot}`,
+    priority: SLOTS - slot,
+    test: (id) => {
+      const name = groupOf(id);
+      return name !== undefined && assignment!.order.indexOf(name) === slot;
+    },
+    name: (id) => groupOf(id) ?? null,
+  }));
+  return { plugin, groups };
+}
