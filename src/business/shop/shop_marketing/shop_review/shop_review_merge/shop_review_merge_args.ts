@@ -1,5 +1,5 @@
 import { argList, argText as text, firstOf, type ArgLookup as Lookup } from '../shop_review_args_readers';
-import { readId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf, type RecordId } from '@/core/records/json_read';
 
 /**
  * A star rating from outside: 1..5, larger values capped at 5; 0, negatives and texts that are no
@@ -61,7 +61,7 @@ function productFromMap(map: Record<string, unknown>): ShopReviewMergeProduct {
     specText: text(first('specText')),
     productImageUrl: text(first('productImageUrl')),
     productId: text(first('productId')),
-    orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
+    orderGoodsId: positiveIdOf(first('orderGoodsId', 'order_goods_id')),
     isReviewed: map['isReviewed'] === true,
     initialStarRating: parseStarRating(first('starRating')),
   });
