@@ -54,7 +54,11 @@ const CASES: BadIdCase[] = [
   },
 ];
 
-const BAD_IDS = ['1001.5', 'abc', '9'.repeat(5000)];
+const BAD_IDS: [string, string][] = [
+  ['1001.5', '1001.5'],
+  ['abc', 'abc'],
+  ['5000 digits', '9'.repeat(5000)],
+];
 const ROUTE_TIMEOUT = 45_000;
 const ECHO = '/api/shop/api/v1/dev/echo';
 
@@ -90,8 +94,8 @@ async function requestsNaming(frame: Frame, reads: string[], id: string) {
 test.describe('pages opened with an id that is no id', () => {
   test.describe.configure({ mode: 'parallel' });
   for (const c of CASES) {
-    for (const bad of BAD_IDS) {
-      test(`${c.page} with ${bad.slice(0, 12)}`, async ({ page }) => {
+    for (const [label, bad] of BAD_IDS) {
+      test(`${c.page} with ${label}`, async ({ page }) => {
         test.setTimeout(90_000);
         const frame = await openAsHost(page, c.entry, c.route.replace('{id}', encodeURIComponent(bad)));
         await expect(frame.getByTestId('missing-input')).toBeVisible({ timeout: ROUTE_TIMEOUT });
