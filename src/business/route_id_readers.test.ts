@@ -38,6 +38,12 @@ import { readShopReportArgs } from '@/business/shop/shop_report/shop_report_rout
 import { readAnchorWindowSheetArgs } from '@/business/shop/video_window_goods/anchor_window_sheet/anchor_window_sheet_route_args';
 import { resolveAnchorUserId } from '@/business/shop/video_window_goods/anchor_window_sheet/anchor_window_sheet_rules';
 import { readEditPromotionArgs } from '@/business/shop/video_window_goods/edit_promotion/edit_promotion_route_args';
+import { readLiveDeliveryMerchantQualificationArgs } from '@/business/shop/live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_route_args';
+import { readShopActivityListArgs } from '@/business/shop/shop_marketing/shop_activity_list/shop_activity_list_route_args';
+import {
+  DEFAULT_OPERATION_LIST_ID,
+  readGroupBuyProductListArgs,
+} from '@/business/group_buy/group_buy_page/group_buy_product_list/group_buy_product_list_route_args';
 
 type Q = Record<string, string>;
 const query = (q: Q) => routeInputOf(undefined, q);
@@ -121,6 +127,20 @@ const READERS: [string, (id: string) => unknown][] = [
     (id) => LiveDeliveryLiveRoomContext.fromArgumentsMap({ live_record_id: id }).liveRecordId,
   ],
   ['promotion editor', (id) => readEditPromotionArgs(query({ id })).sourceId],
+  [
+    'merchant licences',
+    (id) => readLiveDeliveryMerchantQualificationArgs(query({ merchant_id: id })).merchantId,
+  ],
+];
+
+/** Ids an endpoint takes as a number: the same refusals, and one beyond 2^53 names none either. */
+const NUMBER_READERS: [string, (id: string) => unknown, unknown][] = [
+  ['mall activity', (id) => readShopActivityListArgs(query({ id })).aggregationId, null],
+  [
+    'group-buy product list (its default list for none)',
+    (id) => readGroupBuyProductListArgs(query({ id })).listId,
+    DEFAULT_OPERATION_LIST_ID,
+  ],
 ];
 
 const BIG = '9007199254740993';
@@ -136,6 +156,14 @@ const NOT_IDS: [string, string][] = [
 
 /** What a reader gives for "no id": each page has its own blank. */
 const isNone = (v: unknown) => v === undefined || v === null || v === '' || v === 0;
+
+describe.each(NUMBER_READERS)('%s', (_name, read, none) => {
+  it.each([...NOT_IDS, ['2^53 + 1', BIG]])('%s names no id', (_case, text) => {
+    expect(read(text)).toBe(none);
+  });
+
+  it('takes 1001', () => expect(read('1001')).toBe(1001));
+});
 
 describe.each(READERS)('%s', (_name, read) => {
   it.each(NOT_IDS)('%s names no id', (_case, text) => {

@@ -106,3 +106,9 @@ export function routeIdText(value: unknown): string | undefined {
   const id = positiveIdOf(value);
   return id === undefined ? undefined : String(id);
 }
+
+/** `routeIdText` for an id an endpoint takes as a number: one beyond 2^53 names none. */
+export function routeIdNumber(value: unknown): number | undefined {
+  const id = positiveIdOf(value);
+  return typeof id === 'number' ? id : undefined;
+}
