@@ -24,6 +24,10 @@ import { readGroupTransactionSnapshotArgs } from '@/business/group_buy/group_tra
 import { readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
 import { readShopMarktArgs } from '@/business/shop/shop_markt/shop_markt_route_args';
 import { readShopProductReviewListArgs } from '@/business/shop/shop_marketing/shop_review/shop_product_review_list/shop_product_review_list_route_args';
+import { readShopReviewWriteArgs } from '@/business/shop/shop_marketing/shop_review/shop_review_write/shop_review_write_route_args';
+import { readShopReviewMergeArgs } from '@/business/shop/shop_marketing/shop_review/shop_review_merge/shop_review_merge_route_args';
+import { readShopReviewResultArgs } from '@/business/shop/shop_marketing/shop_review/shop_review_result/shop_review_result_route_args';
+import { readShopReviewFollowUpArgs } from '@/business/shop/shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_route_args';
 import { readShopReviewCenterArgs } from '@/business/shop/shop_marketing/shop_review/shop_review_center/shop_review_center_route_args';
 import { readShopOrderSalePlatformJoinArgs } from '@/business/shop/shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_route_args';
 import { readShopOrderSaleServiceDeliverPageArgs } from '@/business/shop/shop_order/shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_route_args';
@@ -39,6 +43,8 @@ import { readAnchorWindowSheetArgs } from '@/business/shop/video_window_goods/an
 import { resolveAnchorUserId } from '@/business/shop/video_window_goods/anchor_window_sheet/anchor_window_sheet_rules';
 import { readEditPromotionArgs } from '@/business/shop/video_window_goods/edit_promotion/edit_promotion_route_args';
 import { readLiveDeliveryMerchantQualificationArgs } from '@/business/shop/live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_route_args';
+import { readMallProductCategoryArgs } from '@/business/shop/mall_product_category/mall_product_category_route_args';
+import { readShopCategoryArgs } from '@/business/shop/shop_category/shop_category_route_args';
 import { readShopActivityListArgs } from '@/business/shop/shop_marketing/shop_activity_list/shop_activity_list_route_args';
 import {
   DEFAULT_OPERATION_LIST_ID,
@@ -112,6 +118,11 @@ const READERS: [string, (id: string) => unknown][] = [
   ['report', (id) => readShopReportArgs(args({ targetId: id })).targetId],
   ['product reviews', (id) => readShopProductReviewListArgs(query({ goodsId: id })).goodsId],
   ['review centre', (id) => readShopReviewCenterArgs(query({ focusOrderId: id })).focusOrderId],
+  ['review writing', (id) => readShopReviewWriteArgs(query({ orderId: id })).orderId],
+  ['review writing, line', (id) => readShopReviewWriteArgs(query({ orderGoodsId: id })).orderGoodsId],
+  ['review merge', (id) => readShopReviewMergeArgs(query({ orderId: id }))?.orderId],
+  ['review result', (id) => readShopReviewResultArgs(query({ orderId: id })).orderId],
+  ['follow-up review', (id) => readShopReviewFollowUpArgs(query({ orderId: id })).orderId],
   ['showcase sheet, anchor', (id) => showcaseAnchor(query({ anchorUserId: id }))],
   ['showcase sheet, room', (id) => showcaseAnchor(host({ talent_user_id: id }))],
   [
@@ -127,6 +138,7 @@ const READERS: [string, (id: string) => unknown][] = [
     (id) => LiveDeliveryLiveRoomContext.fromArgumentsMap({ live_record_id: id }).liveRecordId,
   ],
   ['promotion editor', (id) => readEditPromotionArgs(query({ id })).sourceId],
+  ['mall category', (id) => readMallProductCategoryArgs(query({ name: '杯壶', categoryId: id }))?.categoryId],
   [
     'merchant licences',
     (id) => readLiveDeliveryMerchantQualificationArgs(query({ merchant_id: id })).merchantId,
@@ -136,6 +148,7 @@ const READERS: [string, (id: string) => unknown][] = [
 /** Ids an endpoint takes as a number: the same refusals, and one beyond 2^53 names none either. */
 const NUMBER_READERS: [string, (id: string) => unknown, unknown][] = [
   ['mall activity', (id) => readShopActivityListArgs(query({ id })).aggregationId, null],
+  ['selection categories', (id) => readShopCategoryArgs(query({ categoryId: id })).categoryId, null],
   [
     'group-buy product list (its default list for none)',
     (id) => readGroupBuyProductListArgs(query({ id })).listId,

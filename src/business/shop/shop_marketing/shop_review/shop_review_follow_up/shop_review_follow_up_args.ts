@@ -1,3 +1,4 @@
+import { routeIdText } from '@/core/navigation/route_input';
 import {
   argList,
   argText as rawText,
@@ -142,7 +143,7 @@ export class ShopReviewFollowUpArgs {
       productId: positiveIdOf(first('goodsId', 'goods_id', 'productId')),
       skuId: positiveIdOf(first('skuId', 'sku_id')),
       orderId: positiveIdOf(first('orderId', 'order_id')),
-      shopId: text(first('shopId', 'merchantId', 'merchant_id')),
+      shopId: routeIdText(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName', 'shop_name')),
       shopLogoUrl: text(first('shopLogoUrl', 'shop_logo', 'shopLogo')),
       products: list,

@@ -1,3 +1,4 @@
+import { routeIdText } from '@/core/navigation/route_input';
 import { argList, argText as text, firstOf, type ArgLookup as Lookup } from '../shop_review_args_readers';
 import { positiveIdOf, type RecordId } from '@/core/records/json_read';
 
@@ -60,7 +61,7 @@ function productFromMap(map: Record<string, unknown>): ShopReviewMergeProduct {
     productTitle: text(first('productTitle')) ?? '',
     specText: text(first('specText')),
     productImageUrl: text(first('productImageUrl')),
-    productId: text(first('productId')),
+    productId: routeIdText(first('productId')),
     orderGoodsId: positiveIdOf(first('orderGoodsId', 'order_goods_id')),
     isReviewed: map['isReviewed'] === true,
     initialStarRating: parseStarRating(first('starRating')),
@@ -113,9 +114,9 @@ export class ShopReviewMergeArgs {
     const list = argList(products, ShopReviewMergeProduct, productFromMap);
     return new ShopReviewMergeArgs({
       products: list,
-      shopId: text(first('shopId', 'merchantId', 'merchant_id')),
+      shopId: routeIdText(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName')),
-      orderId: text(first('orderId', 'order_id')),
+      orderId: routeIdText(first('orderId', 'order_id')),
       initialStarRating: parseStarRating(first('initialStarRating', 'starRating')),
     });
   }

@@ -1,3 +1,4 @@
+import { routeIdText } from '@/core/navigation/route_input';
 import {
   NUMBER_OR_TEXT_INT,
   positiveIdOf,
@@ -86,11 +87,11 @@ export class ShopReviewWriteArgs implements Readonly<ShopReviewWriteArgsFields> 
       productTitle: text(first('productTitle')),
       specText: text(first('specText')),
       productImageUrl: text(first('productImageUrl')),
-      productId: text(first('productId')),
-      orderId: text(first('orderId')),
+      productId: routeIdText(first('productId')),
+      orderId: routeIdText(first('orderId')),
       orderGoodsId: positiveIdOf(first('orderGoodsId', 'order_goods_id')),
       skuId: positiveIdOf(first('skuId', 'sku_id')),
-      shopId: text(first('shopId', 'merchantId', 'merchant_id')),
+      shopId: routeIdText(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName')),
       initialStarRating: tolerantInt(first('initialStarRating', 'starRating')),
     });
