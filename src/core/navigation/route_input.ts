@@ -3,6 +3,7 @@
  * of the host's initial route. Captured by the page's binding while its route opens, so the view model
  * reads the arguments of its own route whenever it is built, whatever stands on the stack by then.
  */
+import { positiveIdOf } from '@/core/records/json_read';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
 import { routeArguments } from './navigator';
 import { routeParameters } from './route_parameters';
@@ -95,4 +96,19 @@ export function routeArgumentsWithQuery(input: RouteInput): unknown {
     if (value !== undefined) merged[key] = value;
   }
   return map === null && Object.keys(merged).length === 0 ? args : merged;
+}
+
+/**
+ * An id a route or the host names, as the text a request sends: `positiveIdOf`'s id, so a fraction, a
+ * sign, hex, 0 or junk of more than 20 digits names nothing and the page shows its missing input.
+ */
+export function routeIdText(value: unknown): string | undefined {
+  const id = positiveIdOf(value);
+  return id === undefined ? undefined : String(id);
+}
+
+/** `routeIdText` for an id an endpoint takes as a number: one beyond 2^53 names none. */
+export function routeIdNumber(value: unknown): number | undefined {
+  const id = positiveIdOf(value);
+  return typeof id === 'number' ? id : undefined;
 }

@@ -728,6 +728,10 @@ describe('named readers', () => {
     ['positiveIdOf refuses a signed text', positiveIdOf, '-3', undefined],
     ['positiveIdOf refuses a fraction', positiveIdOf, 2.5, undefined],
     ['positiveIdOf refuses a boolean', positiveIdOf, true, undefined],
+    ['positiveIdOf refuses a text of more than 20 digits', positiveIdOf, '1'.repeat(21), undefined],
+    ['positiveIdOf takes 20 digits', positiveIdOf, '1'.repeat(20), '1'.repeat(20)],
+    ['positiveIdOf refuses hex', positiveIdOf, '0x10', undefined],
+    ['positiveIdOf refuses a plus sign', positiveIdOf, '+7', undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read(value)).toEqual(expected);
   });

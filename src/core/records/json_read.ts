@@ -331,14 +331,22 @@ export function idKey(v: unknown): string {
   return id === undefined ? '' : String(id);
 }
 
-/** An id above 0: a positive safe whole number, or the text of a larger one. */
+/** No backend id is longer (2^64 has 20 digits): a longer text is junk, not an id to send. */
+const MAX_ID_DIGITS = 20;
+const POSITIVE_ID_TEXT = /^[1-9]\d{0,19}$/;
+
+/** An id above 0: a positive safe whole number, or the text of a larger one of at most 20 digits. */
 export function isPositiveId(v: unknown): v is RecordId {
   if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 1;
-  return typeof v === 'string' && /^[1-9]\d*$/.test(v);
+  return typeof v === 'string' && POSITIVE_ID_TEXT.test(v);
 }
 
-/** An id above 0 as `readId` reads it (one beyond 2^53 kept as its text); a fraction, a sign or 0 is none. */
+/**
+ * An id above 0 as `readId` reads it (one beyond 2^53 kept as its text); a fraction, a sign, hex, 0 or a
+ * text of more than 20 digits is none. The one reader of ids from a route, a link or the host.
+ */
 export function positiveIdOf(v: unknown): RecordId | undefined {
+  if (typeof v === 'string' && v.trim().length > MAX_ID_DIGITS) return undefined;
   const id = readId(v);
   return isPositiveId(id) ? id : undefined;
 }

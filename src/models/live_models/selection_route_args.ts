@@ -19,24 +19,6 @@ import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route
 import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
 import { SelectionCategoryItem } from './selection_category_item';
 
-const DIGITS = /^\d+$/;
-
-/** A whole number kept as it is, another number truncated, anything else read as trimmed decimal text. */
-function integerOf(value: unknown): number | undefined {
-  let n: number;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return undefined;
-    n = Math.trunc(value);
-  } else if (typeof value === 'boolean' || typeof value === 'object' || value === undefined) {
-    return undefined;
-  } else {
-    const text = String(value).trim();
-    if (!/^[-+]?\d+$/.test(text)) return undefined;
-    n = Number(text);
-  }
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 /** The value of the first key that is present and not null. */
 function firstPresentValue(map: JsonObject, keys: readonly string[]): unknown {
   for (const key of keys) {
@@ -151,7 +133,7 @@ export class LiveQualityStoreRouteArgs {
 
 export class MallProductCategoryRouteArgs {
   readonly name: string;
-  /** The decimal category id; only digits are kept. */
+  /** The category's id text (`positiveIdOf`); null for none, 0 or anything that is no id. */
   readonly categoryId: string | null;
   readonly children: readonly SelectionCategoryItem[];
 
@@ -161,7 +143,8 @@ export class MallProductCategoryRouteArgs {
     children: readonly SelectionCategoryItem[] = [],
   ) {
     this.name = name;
-    this.categoryId = categoryId !== null && DIGITS.test(categoryId) ? categoryId : null;
+    const id = positiveIdOf(categoryId);
+    this.categoryId = id === undefined ? null : String(id);
     this.children = children;
   }
 
@@ -213,8 +196,8 @@ export class ShopCategoryRouteArgs {
     if (key === undefined) return new ShopCategoryRouteArgs();
     const raw = value[key];
     if (typeof raw !== 'number' && typeof raw !== 'string') return null;
-    const id = integerOf(raw);
-    return new ShopCategoryRouteArgs(id !== undefined && id >= 1 ? id : null);
+    const id = positiveIdOf(raw);
+    return new ShopCategoryRouteArgs(typeof id === 'number' ? id : null);
   }
 
   toJson(): JsonObject {

@@ -4,7 +4,7 @@
  * Arguments come first, then the route's query; the host's start-up query only where named. The premium
  * store page is opened the same way.
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
 import type { RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
@@ -73,7 +73,7 @@ export function readGroupBuyStoreArgs(routeInput: RouteInput): GroupBuyStoreArgs
   const fromNative = map ? hostTruth(map.fromNative) : undefined;
   const launch = {
     merchantId: positiveIdOf(id ?? param('localMerchantId')),
-    openOfferId: storeText(map?.openOfferId) ?? param('openOfferId'),
+    openOfferId: routeIdText(storeText(map?.openOfferId) ?? param('openOfferId')),
     pageToken,
     point,
     openedFromNative:

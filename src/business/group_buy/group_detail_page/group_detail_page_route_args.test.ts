@@ -23,7 +23,7 @@ describe('the deal a deal route names', () => {
     ['the query id', undefined, { id: '9004' }, {}, '9004'],
     ["the host's start-up query", undefined, {}, { offerId: '9005' }, '9005'],
     ["the route's query wins over the host's", undefined, { offerId: '9006' }, { offerId: '9005' }, '9006'],
-    ['junk is kept for the page to refuse', { offerId: 'abc' }, {}, {}, 'abc'],
+    ['junk names no deal', { offerId: 'abc' }, {}, {}, undefined],
     ['nothing', undefined, {}, {}, undefined],
   ])('%s', (_, args, query, host, offerId) => expect(read(args, query, host).offerId).toBe(offerId));
 });

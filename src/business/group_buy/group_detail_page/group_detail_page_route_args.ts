@@ -5,11 +5,11 @@
  * read the deal's route through this too.
  */
 import type { RecordId } from '@/core/records/json_read';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 
 export interface GroupDetailPageArgs {
-  /** As given (trimmed); whether it is usable is the page's decision (`isDigitsOfferId`). */
+  /** The id text of the first offer the route names; undefined when none or no id. */
   readonly offerId: string | undefined;
   /** "" when the route names none. */
   readonly promoToken: string;
@@ -55,7 +55,7 @@ export function readGroupDetailPageArgs({
 }: RouteInput): GroupDetailPageArgs {
   const query = { ...hostParameters, ...parameters };
   const map = argumentMapOf(args);
-  const offerId =
+  const givenOfferId =
     (typeof args === 'string'
       ? usableText(args)
       : map
@@ -64,6 +64,8 @@ export function readGroupDetailPageArgs({
     usableText(query.offerId) ??
     usableText(query.localGoodsId) ??
     usableText(query.id);
+  // The first offer named is the one; when it is no id the page shows its missing input.
+  const offerId = givenOfferId === undefined ? undefined : routeIdText(givenOfferId);
   const lat = map ? (usableText(map.lat) ?? usableText(map.latitude)) : undefined;
   const lon = map ? (usableText(map.lon) ?? usableText(map.lng) ?? usableText(map.longitude)) : undefined;
   const position = isDecimalText(lat) && isDecimalText(lon);

@@ -3,11 +3,11 @@
  * `id`; without one the route's query `orderId`, then `id`) and where its back leads (the order list after
  * a payment, the group-buy home after the pay result).
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
 import { readText } from '@/core/records/json_read';
 
 export interface GroupOrderDetailPageArgs {
-  /** Trimmed, as given; null when the route names none. */
+  /** The order's id text; null when the route names none or what it names is no id. */
   readonly orderId: string | null;
   /** The map's `groupBuyBackToOrderList`, else the query's `backToOrderList` or `groupBuyBackToOrderList`. */
   readonly backToOrderList: boolean;
@@ -44,7 +44,7 @@ export function readGroupOrderDetailPageArgs({
   if (id === null || id.trim() === '')
     id = ['orderId', 'id'].map((k) => (parameters[k] ?? '').trim()).find((v) => v !== '') ?? null;
   return {
-    orderId: id === null ? null : id.trim(),
+    orderId: id === null ? null : (routeIdText(id) ?? null),
     backToOrderList: backToOrderList || queryFlag(parameters, 'backToOrderList', 'groupBuyBackToOrderList'),
     backToGroupBuyHome:
       backToGroupBuyHome || queryFlag(parameters, 'backToGroupBuyHome', 'groupBuyBackToHome'),

@@ -12,6 +12,7 @@ import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_prev
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../group_buy_icons';
 import {
@@ -242,6 +243,7 @@ const Content = observer(function Content({ vm, d }: { vm: Vm; d: GroupOrderDeta
 export const GroupOrderDetailPageView = observer(function GroupOrderDetailPageView() {
   const vm = useViewModel(GroupOrderDetailPageViewModel);
   const d = vm.detail;
+  if (vm.orderId === null) return <MissingInputView title="订单详情" text="缺少订单信息" />;
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && void vm.onLeadingBack()}>
       <PageShell className={styles.page} data-testid="group-order-detail">
@@ -252,8 +254,7 @@ export const GroupOrderDetailPageView = observer(function GroupOrderDetailPageVi
             <PavoAppBar title="" backgroundColor="#F6F6F6" onBack={() => void vm.onLeadingBack()} />
             <ReactiveContentStateView
               viewModel={vm}
-              isEmpty={(vm.orderId ?? '') === ''}
-              emptyText="订单信息缺失"
+              isEmpty={false}
               loadingView={<ActivitySpinner radius={12} />}
               onRetry={() => vm.loadData()}
             />

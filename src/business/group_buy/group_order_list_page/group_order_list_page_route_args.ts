@@ -3,11 +3,11 @@
  * over it once it shows, after a payment, and the city the stores it links to open in. Only the argument
  * map is read.
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
 import { OPEN_ORDER_DETAIL_ARGUMENT } from './group_buy_order_return_navigator';
 
 export interface GroupOrderListPageArgs {
-  /** A text or number id, trimmed; null when none. */
+  /** The id text; null when none or no id. */
   readonly openOrderDetailId: string | null;
   /** The map's `city_adcode`, else `cityCode`, trimmed; "" when none. */
   readonly storeCityCode: string;
@@ -16,9 +16,8 @@ export interface GroupOrderListPageArgs {
 export function readGroupOrderListPageArgs(input: RouteInput): GroupOrderListPageArgs {
   const map = argumentMapOf(input.arguments);
   const open = map?.[OPEN_ORDER_DETAIL_ARGUMENT];
-  const openText = typeof open === 'string' || typeof open === 'number' ? String(open).trim() : '';
   return {
-    openOrderDetailId: openText === '' ? null : openText,
+    openOrderDetailId: routeIdText(open) ?? null,
     storeCityCode: String(map?.['city_adcode'] ?? map?.['cityCode'] ?? '').trim(),
   };
 }

@@ -1,8 +1,8 @@
 /** What a group-buy refund detail is opened with: the refund. */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
 
 export interface GroupOrderRefundDetailPageArgs {
-  /** Trimmed text; null when the route names none. */
+  /** The id text; null when the route names none or no id. */
   readonly refundId: string | null;
 }
 
@@ -28,5 +28,5 @@ export function readGroupOrderRefundDetailPageArgs(input: RouteInput): GroupOrde
       trimmed(input.parameters['refundId']) ||
       trimmed(input.hostParameters['id']) ||
       trimmed(input.hostParameters['refundId']);
-  return { refundId: id === '' ? null : id };
+  return { refundId: routeIdText(id) ?? null };
 }

@@ -19,9 +19,9 @@ describe('the order a group-buy refund route names', () => {
     ['the route query', undefined, { orderId: '7006' }, {}, '7006'],
     ["the host's start-up query", undefined, {}, { orderId: '7006' }, '7006'],
     ["the route's query before the host's", undefined, { id: '7001' }, { id: '7002' }, '7001'],
-    ['junk is kept for the page to refuse', undefined, { orderId: 'abc' }, {}, 'abc'],
+    ['junk names no order', undefined, { orderId: 'abc' }, {}, null],
     ['an id beyond 2^53 keeps its digits', { orderId: '9007199254740993' }, {}, {}, '9007199254740993'],
-    ['a number beyond 2^53 was rounded: no order', 2 ** 53 + 2, {}, {}, ''],
+    ['a number beyond 2^53 was rounded: no order', 2 ** 53 + 2, {}, {}, null],
     ['nothing', undefined, {}, {}, null],
     ['a blank query', undefined, { orderId: '  ' }, {}, null],
   ])('%s', (_, args, query, host, orderId) => {

@@ -5,7 +5,7 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
-import { decimalInt, readId, scalarText, type RecordId } from '@/core/records/json_read';
+import { decimalInt, positiveIdOf, scalarText, type RecordId } from '@/core/records/json_read';
 
 export interface GroupStoreApplyArgsFields {
   localGoodsId?: RecordId;
@@ -65,11 +65,11 @@ export class GroupStoreApplyArgs {
     const map = argumentMapOf(value);
     if (map === null) return new GroupStoreApplyArgs();
     return new GroupStoreApplyArgs({
-      localGoodsId: readId(firstPresent(map, 'localGoodsId', 'local_goods_id', 'offerId')) ?? 0,
+      localGoodsId: positiveIdOf(firstPresent(map, 'localGoodsId', 'local_goods_id', 'offerId')) ?? 0,
       lat: scalarText(map.lat),
       lon: scalarText(map.lon),
       storeCount: decimalInt(firstPresent(map, 'storeCount', 'store_count')),
-      merchantId: readId(firstPresent(map, 'fallbackMerchantId', 'merchantId')),
+      merchantId: positiveIdOf(firstPresent(map, 'fallbackMerchantId', 'merchantId')),
       goodsId: scalarText(firstPresent(map, 'goodsId', 'offerId', 'localGoodsId')),
       entrySource: GroupBuyQualityEntrySource.fromArguments(
         firstPresent(map, 'entrySource', 'source', 'source_type'),
@@ -83,11 +83,11 @@ export class GroupStoreApplyArgs {
   static fromQuery(query: Readonly<Record<string, string | undefined>>): GroupStoreApplyArgs {
     const q = (key: string) => query[key];
     return new GroupStoreApplyArgs({
-      localGoodsId: readId(q('localGoodsId') ?? q('offerId') ?? q('id')) ?? 0,
+      localGoodsId: positiveIdOf(q('localGoodsId') ?? q('offerId') ?? q('id')) ?? 0,
       lat: q('lat'),
       lon: q('lon'),
       storeCount: decimalInt(q('storeCount')),
-      merchantId: readId(q('merchantId')),
+      merchantId: positiveIdOf(q('merchantId')),
       goodsId: q('goodsId') ?? q('offerId'),
       entrySource: GroupBuyQualityEntrySource.fromArguments(
         q('entrySource') ?? q('source') ?? q('source_type'),

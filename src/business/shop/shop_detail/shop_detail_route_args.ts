@@ -5,7 +5,7 @@
  * readers, are read with the page (shop_detail_opening.ts).
  */
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { isPositiveId, readId, readInt, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, positiveIdOf, readInt, type RecordId } from '@/core/records/json_read';
 
 /** The map key under which an opener keeps two pages of one product apart. */
 export const INSTANCE_ID_KEY = '_detailInstanceId';
@@ -14,8 +14,8 @@ export const INSTANCE_ID_KEY = '_detailInstanceId';
 const integerOf = (value: unknown): number | undefined =>
   readInt(value, { integerText: true, fraction: 'reject' });
 
-/** An id as `readId` reads it: a safe whole number, or a decimal text (a big one kept as its text). */
-const idOf = (value: unknown): RecordId | undefined => readId(value);
+/** An id above 0 as `positiveIdOf` reads it (a big one kept as its text); anything else is none. */
+const idOf = (value: unknown): RecordId | undefined => positiveIdOf(value);
 
 export interface ShopDetailOrderAgain {
   readonly goodsList: readonly unknown[] | null;

@@ -1,6 +1,5 @@
 /** What the mall order detail is opened with: the order (a list's id, the pay-status hand-over, a query). */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { isPositiveId, readId } from '@/core/records/json_read';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
 
 export interface ShopOrderDetailArgs {
   /**
@@ -14,8 +13,7 @@ export interface ShopOrderDetailArgs {
 
 /** A positive whole id as decimal text (a big one as the digits given); "" for anything else. */
 function idText(value: unknown): string {
-  const id = readId(value);
-  return isPositiveId(id) ? String(id) : '';
+  return routeIdText(value) ?? '';
 }
 
 function queryText(value: string | undefined): string {

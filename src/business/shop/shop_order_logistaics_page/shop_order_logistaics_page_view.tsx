@@ -7,10 +7,14 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { rootNavigator } from '@/core/navigation';
 import { PageShell } from '@/widgets/page_shell/page_shell';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { BackIcon } from '@/business/share/order_sheets/shop_order_assets';
 import { LogisticsMapWebViewBlock } from './logistics_map_block';
 import { LogisticsTimelineRow } from './logistics_timeline_row';
-import { ShopOrderLogistaicsPageViewModel } from './shop_order_logistaics_page_viewmodel';
+import {
+  MISSING_TARGET_TEXT,
+  ShopOrderLogistaicsPageViewModel,
+} from './shop_order_logistaics_page_viewmodel';
 import styles from './shop_order_logistaics_page_view.module.css';
 
 const ACCENT = '#FF5C7B';
@@ -99,6 +103,7 @@ const Content = observer(function Content({ vm }: { vm: ShopOrderLogistaicsPageV
 
 export const ShopOrderLogistaicsPageView = observer(function ShopOrderLogistaicsPageView() {
   const vm = useViewModel(ShopOrderLogistaicsPageViewModel);
+  if (!vm.namesTarget) return <MissingInputView title="物流信息" text={MISSING_TARGET_TEXT} />;
   return (
     <PageShell className={styles.page} data-testid="shop-order-logistics">
       <button type="button" className={styles.back} aria-label="返回" onClick={() => rootNavigator()?.back()}>

@@ -70,7 +70,7 @@ describe('the route arguments', () => {
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     if (detailIds === null) {
       expect(packages).not.toHaveBeenCalled();
-      expect(showToast).toHaveBeenCalledWith('缺少订单或售后单信息');
+      expect(vm.namesTarget).toBe(false);
       return;
     }
     expect(packages).toHaveBeenCalledWith(target.id, target.type);

@@ -55,16 +55,18 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
     void this.loadData();
   }
 
+  /** Whether the route names an order or application; without one the page shows its missing input. */
+  get namesTarget(): boolean {
+    return isPositiveId(this.args.id);
+  }
+
   get currentPackage(): ShopOrderLogisticsPackage | undefined {
     return this.packages[this.selectedIndex];
   }
 
   /** The package list and the first parcel's detail; also the failure state's retry. */
   async loadData(): Promise<void> {
-    if (!isPositiveId(this.id)) {
-      showToast(MISSING_TARGET_TEXT);
-      return;
-    }
+    if (!isPositiveId(this.id)) return;
     const current = this.loads.begin();
     this.setLoading(true);
     this.clearError();

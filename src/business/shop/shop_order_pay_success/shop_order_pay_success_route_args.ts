@@ -3,7 +3,12 @@
  * the purchase started, the ads it already has, the showcase it came from), else what the route's query
  * and the host's start-up query name.
  */
-import { routeArgumentsWithQuery, argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import {
+  argumentMapOf,
+  routeArgumentsWithQuery,
+  routeIdText,
+  type RouteInput,
+} from '@/core/navigation/route_input';
 import type { PayAd } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import {
@@ -21,7 +26,7 @@ export interface ShopOrderPaySuccessArgs {
   readonly amount: number;
   /** Whether the amount was given as a finite number or a decimal text; without one no amount is shown. */
   readonly amountKnown: boolean;
-  /** The order's id in its text form, as given (untrimmed); "" when absent. */
+  /** The order's id text; "" when absent or no id (a fraction, a sign, text). */
   readonly orderId: string;
   /** The map's `entrySource`, else the query's, else the live-room context's; `shop` without a map. */
   readonly entrySource: ShopOrderPaySuccessEntrySource;
@@ -89,12 +94,11 @@ export function readShopOrderPaySuccessArgs(
       showcaseCategoryIndex: '',
     };
   }
-  const orderId = map['orderId'];
   return {
     handed,
     amount: readPaidAmount(map['amount']),
     amountKnown: hasPaidAmount(map['amount']),
-    orderId: orderId === undefined || orderId === null ? '' : String(orderId),
+    orderId: routeIdText(map['orderId']) ?? '',
     entrySource: ShopOrderPaySuccessEntrySource.resolve(input.parameters, map['entrySource']),
     payAds: PaySuccessAdLoader.fromArguments(map),
     showcaseAnchorUserId: firstText(map, SHOWCASE_ANCHOR_KEYS),

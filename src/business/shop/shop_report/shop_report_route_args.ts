@@ -1,5 +1,5 @@
 /** What the report page is opened with: what is reported. */
-import { readId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf, type RecordId } from '@/core/records/json_read';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { readRouteInt } from './shop_report_rules';
 
@@ -15,6 +15,6 @@ export function readShopReportArgs(input: RouteInput): ShopReportArgs {
   const map = Array.isArray(input.arguments) ? null : argumentMapOf(input.arguments);
   return {
     targetType: map ? readRouteInt(map['targetType'], 2) : 2,
-    targetId: (map ? readId(map['targetId']) : undefined) ?? 0,
+    targetId: (map ? positiveIdOf(map['targetId']) : undefined) ?? 0,
   };
 }

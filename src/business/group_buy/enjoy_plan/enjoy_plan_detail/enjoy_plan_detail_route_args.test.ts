@@ -29,7 +29,7 @@ describe('the plan a premium plan route names', () => {
       { id: '7', token: 'host-t' },
       { planId: '7', shareToken: 'host-t' },
     ],
-    ['junk is kept for the page to refuse', { id: 'abc' }, {}, {}, { planId: 'abc', shareToken: '' }],
+    ['junk names no plan', { id: 'abc' }, {}, {}, { planId: '', shareToken: '' }],
     ['a "null" query id is none', undefined, { id: 'null' }, {}, { planId: '', shareToken: '' }],
     ['nothing', undefined, {}, {}, { planId: '', shareToken: '' }],
     [

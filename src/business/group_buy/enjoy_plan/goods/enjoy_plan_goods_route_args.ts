@@ -4,7 +4,7 @@
  * query, then the host's start-up query.
  */
 import type { RecordId } from '@/core/records/json_read';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   GroupBuyQualityArgs,
@@ -43,7 +43,7 @@ export function readEnjoyPlanPromoToken(input: RouteInput): string {
 }
 
 export interface EnjoyPlanGoodsArgs {
-  /** A bare id, else the map's `offerId`/`localGoodsId`, else the query's (with `id`); trimmed, as given. */
+  /** A bare id, else the map's `offerId`/`localGoodsId`, else the query's (with `id`); its id text, absent when none or no id. */
   offerId?: string;
   /** "" when the route names none. */
   planId: string;
@@ -85,15 +85,16 @@ export function readEnjoyPlanGoodsArgs(input: RouteInput): EnjoyPlanGoodsArgs {
   const map = argumentMapOf(args);
   const query = queryOf(input);
 
-  let offerId =
+  let givenOfferId =
     typeof args === 'string' || typeof args === 'number'
       ? usableText(args)
       : map
         ? (usableText(map.offerId) ?? usableText(map.localGoodsId))
         : undefined;
-  offerId ??= usableText(query.offerId) ?? usableText(query.localGoodsId) ?? usableText(query.id);
-
-  const planId = usableText(map?.planId) ?? usableText(query.planId) ?? '';
+  givenOfferId ??= usableText(query.offerId) ?? usableText(query.localGoodsId) ?? usableText(query.id);
+  // The first offer and plan named are the ones; what is no id names none.
+  const offerId = givenOfferId === undefined ? undefined : routeIdText(givenOfferId);
+  const planId = routeIdText(usableText(map?.planId) ?? usableText(query.planId)) ?? '';
   const planStatus = map && Object.hasOwn(map, 'planStatus') ? integerText(map.planStatus) : undefined;
   const promoUrl =
     usableText(map?.promoUrl) ??

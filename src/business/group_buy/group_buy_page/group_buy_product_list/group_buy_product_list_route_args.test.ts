@@ -18,7 +18,7 @@ describe('what an operation list route names', () => {
     ],
     ['an id number', { id: 205 }, {}, {}, { listId: 205 }],
     ['an id text', { id: ' 205 ' }, {}, {}, { listId: 205 }],
-    ['a fraction is cut', { id: 7.9 }, {}, {}, { listId: 7 }],
+    ['a fraction is no id: the default', { id: 7.9 }, {}, {}, { listId: 42 }],
     ['zero is the default', { id: 0 }, {}, {}, { listId: 42 }],
     ['a negative text is the default', { id: '-3' }, {}, {}, { listId: 42 }],
     ['junk is the default', { id: 'abc' }, {}, {}, { listId: 42 }],

@@ -3,14 +3,14 @@
  * title, the position to ask near, and the city its store links carry. The argument map first, then the
  * route's query, then the host's start-up query, except the city, which only the argument map names.
  */
-import { argumentMapOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeIdNumber, routeValue, type RouteInput } from '@/core/navigation/route_input';
 
 export const DEFAULT_OPERATION_LIST_ID = 42;
 export const DEFAULT_OPERATION_LIST_TYPE = 'diamond';
 export const DEFAULT_PRODUCT_LIST_TITLE = '金刚区名称';
 
 export interface GroupBuyProductListArgs {
-  /** `id` above 0 (a number cut, a text parsed); else the default list. */
+  /** `id` when it is an id (a fraction, a sign or text is none); else the default list. */
   readonly listId: number;
   /** `type` as given (trimmed); the default type when blank. */
   readonly listType: string;
@@ -28,10 +28,7 @@ function text(value: unknown): string {
 }
 
 function listIdOf(value: unknown): number {
-  let n = Number.NaN;
-  if (typeof value === 'number') n = Math.trunc(value);
-  else if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) n = Number.parseInt(value, 10);
-  return Number.isSafeInteger(n) && n > 0 ? n : DEFAULT_OPERATION_LIST_ID;
+  return routeIdNumber(value) ?? DEFAULT_OPERATION_LIST_ID;
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;

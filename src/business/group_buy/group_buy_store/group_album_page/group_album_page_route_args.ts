@@ -1,12 +1,17 @@
 /** What the store album is opened with: the merchant, from the argument map, the route's query or the host's. */
-import { argumentMapOf, routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
+import {
+  argumentMapOf,
+  routeArgumentsWithQuery,
+  routeIdText,
+  type RouteInput,
+} from '@/core/navigation/route_input';
 
 export interface GroupAlbumPageArgs {
-  /** Trimmed; "" when the opening names none (the page then takes the store page below it). */
+  /** The id text; "" when the opening names none or no id (the page then takes the store page below it). */
   readonly merchantId: string;
 }
 
 export function readGroupAlbumPageArgs(input: RouteInput): GroupAlbumPageArgs {
   const own = argumentMapOf(routeArgumentsWithQuery(input))?.merchantId;
-  return { merchantId: own === null || own === undefined ? '' : String(own).trim() };
+  return { merchantId: routeIdText(own) ?? '' };
 }

@@ -55,6 +55,8 @@ export class LiveGoodsExposure {
   /** What the card observers see now; never cleared by the pages. */
   private readonly onScreen = new Set<RecordId>();
   private awaitingCards = false;
+  /** The scheduled report on its way, if any: one at a time, so one exposure is reported once. */
+  private scheduled: object | null = null;
 
   constructor(
     private readonly owner: {
@@ -83,12 +85,27 @@ export class LiveGoodsExposure {
     }
   }
 
+  /**
+   * A report after the next frame, once the cards are heard. A report already on its way takes what asks
+   * for another: it reads the cards when it runs, so a card that showed meanwhile is in it. Two in flight
+   * (a slow phone's late frame, a card's first notice between) would report the same cards twice.
+   */
   schedule(): void {
-    afterNextFrame(() => void allCardsHeard().then(() => this.report()));
+    if (this.scheduled !== null) return;
+    const mine = {};
+    this.scheduled = mine;
+    afterNextFrame(
+      () =>
+        void allCardsHeard().then(() => {
+          if (this.scheduled === mine) return this.report();
+        }),
+    );
   }
 
   /** Every card on screen now, each time: nothing remembers what was reported before. */
   async report(): Promise<void> {
+    // This report is the one a scheduled report would have sent.
+    this.scheduled = null;
     if (this.owner.isClosed()) return;
     for (const id of this.onScreen) this.visibleGoodsIds.add(id);
     this.awaitingCards = this.visibleGoodsIds.size === 0;

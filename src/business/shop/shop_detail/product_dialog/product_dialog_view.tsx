@@ -228,7 +228,8 @@ const Header = observer(function Header({
   const mode = vm.dialogType;
   const image = sku?.image !== undefined && sku.image !== '' ? sku.image : (product.images?.[0]?.url ?? '');
   const shown = vm.headerPrices;
-  const price = shown.price !== undefined && shown.price >= 0 ? shown.price : 0;
+  // A price no reply gave is not drawn as ¥0.
+  const price = shown.price !== undefined && shown.price >= 0 ? shown.price : null;
   const coupon =
     mode !== ProductDialogType.qualityCart &&
     shown.priceAfterCoupon !== undefined &&
@@ -260,7 +261,7 @@ const Header = observer(function Header({
       <div className={styles.headerColumn}>
         <div className={styles.priceLine}>
           <div className={styles.priceBlock}>
-            {known && (
+            {known && price !== null && (
               <div className={styles.priceRow}>
                 <AmountPriceView
                   amountFen={coupon ?? price}
@@ -272,7 +273,7 @@ const Header = observer(function Header({
                 {coupon !== null && <span className={styles.struck}>¥{formatPrice(price / 100)}</span>}
               </div>
             )}
-            {known && coupon !== null && <span className={styles.couponWord}>券后价</span>}
+            {known && price !== null && coupon !== null && <span className={styles.couponWord}>券后价</span>}
           </div>
           <span className={styles.flex} />
           {mode !== ProductDialogType.buyNow && (

@@ -237,10 +237,15 @@ export class ProductDialogViewModel extends BaseViewModel {
     return deliveryLabel(product.deliveryTimeTypeText, product.deliveryTimeType);
   }
 
-  /** The prices the header shows for the selected sku: the settled ones in buy-now, else the sku's. */
+  /**
+   * The prices the header shows for the selected sku: the settled ones in buy-now (none before the first
+   * settlement: the sheet waits for it), else the sku's.
+   */
   get headerPrices(): { price?: number; priceAfterCoupon?: number } {
     const sku = this.selection.selectedSku;
-    const settled = this.dialogType === ProductDialogType.buyNow ? this.settlement.pricesOf(sku?.id) : null;
+    const buyNow = this.dialogType === ProductDialogType.buyNow;
+    if (buyNow && this.settlement.orderSettlement === null) return {};
+    const settled = buyNow ? this.settlement.pricesOf(sku?.id) : null;
     if (settled !== null) return { price: settled.price, priceAfterCoupon: settled.priceAfterCoupon };
     return { price: sku?.price, priceAfterCoupon: sku?.priceAfterCoupon };
   }

@@ -3,10 +3,10 @@
  * advertisement flags, the status-bar wish and the checkout colour the opener gave.
  */
 import type { RecordId } from '@/core/records/json_read';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeIdNumber, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import { colorFromApiHexString, intOfText, parseBoolFlag } from './shop_activity_list_rules';
+import { colorFromApiHexString, parseBoolFlag } from './shop_activity_list_rules';
 
 export interface ShopActivityListArgs {
   /** The aggregation to show; null when the route names none the page can request (it shows the gap). */
@@ -35,11 +35,11 @@ function boolFlag(map: Record<string, unknown> | null, query: Record<string, str
 /** The route's query first, then the arguments, then the host's start-up query. */
 function aggregationIdOf(input: RouteInput, map: Record<string, unknown> | null): number | null {
   const fromQuery = input.parameters.id;
-  if (fromQuery !== undefined && fromQuery.trim() !== '') return intOfText(fromQuery);
-  const fromArgs = intOfText(map?.id);
-  if (fromArgs !== null) return fromArgs;
+  if (fromQuery !== undefined && fromQuery.trim() !== '') return routeIdNumber(fromQuery) ?? null;
+  const fromArgs = routeIdNumber(map?.id);
+  if (fromArgs !== undefined) return fromArgs;
   const fromHost = input.hostParameters.id;
-  return fromHost !== undefined && fromHost.trim() !== '' ? intOfText(fromHost) : null;
+  return fromHost !== undefined && fromHost.trim() !== '' ? (routeIdNumber(fromHost) ?? null) : null;
 }
 
 function checkoutColorOf(map: Record<string, unknown> | null): number | null {

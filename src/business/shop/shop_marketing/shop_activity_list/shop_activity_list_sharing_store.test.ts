@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/core/ports/toasts';
-import { fail, next, open } from './shop_activity_list_test_setup';
+import { open } from './shop_activity_list_test_setup';
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
@@ -15,8 +15,8 @@ beforeEach(() => {
 
 describe('share', () => {
   it('toasts when no id is known', async () => {
+    // Id 0 names no aggregation: nothing is asked and nothing is known to share.
     const vm = open({ id: '0' });
-    (await next()).resolve(fail(500));
     await vm.share();
     expect(toasts()).toEqual(['页面信息未加载完成']);
   });

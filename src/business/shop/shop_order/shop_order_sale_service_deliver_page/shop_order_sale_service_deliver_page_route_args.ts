@@ -1,12 +1,13 @@
 /** What the return-parcel form is opened with: the request, and the parcel already sent when editing. */
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { positiveIdOf } from '@/core/records/json_read';
 import { tolerantInt } from '@/models/sale_service_models/sale_service_readers';
 import { shippingValueForEdit } from './shop_order_sale_service_deliver_page_viewmodel';
 
 export interface ShopOrderSaleServiceDeliverPageArgs {
-  /** The request, sent back as given (a number, or text for ids beyond 2^53); 0 when not given. */
+  /** The request (a number, or text for ids beyond 2^53); 0 when not given or no id. */
   refundApplicationId: number | string;
-  /** The parcel already sent, sent back as given; absent for a first parcel. */
+  /** The parcel already sent; absent for a first parcel (or no id). */
   parcelId: number | string | undefined;
   /** The prefill texts, trimmed; "" for the placeholder "-", junk or none. */
   shippingNo: string;
@@ -26,8 +27,6 @@ export interface ShopOrderSaleServiceDeliverPageArgs {
 
 const flag = (v: unknown) => v === 1 || v === '1';
 
-const idOrUndefined = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
-
 export function readShopOrderSaleServiceDeliverPageArgs(
   input: RouteInput,
 ): ShopOrderSaleServiceDeliverPageArgs {
@@ -35,8 +34,8 @@ export function readShopOrderSaleServiceDeliverPageArgs(
   const received = tolerantInt(a['is_received']);
   const urls = a['voucher_image_urls'];
   return {
-    refundApplicationId: idOrUndefined(a['refund_application_id']) ?? 0,
-    parcelId: idOrUndefined(a['id']),
+    refundApplicationId: positiveIdOf(a['refund_application_id']) ?? 0,
+    parcelId: positiveIdOf(a['id']),
     shippingNo: shippingValueForEdit(a['shipping_no']),
     remark: shippingValueForEdit(a['remark']),
     shippingMethod: shippingValueForEdit(a['shipping_method']),

@@ -12,6 +12,7 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { SALE_ASSETS } from '../sale_service_assets';
 import {
   AfterSaleInfoCard,
@@ -131,6 +132,7 @@ const DetailContent = observer(function DetailContent({
 
 export const ShopOrderSaleServiceDetailPageView = observer(function ShopOrderSaleServiceDetailPageView() {
   const vm = useViewModel(ShopOrderSaleServiceDetailPageViewModel);
+  if (!vm.namesRequest) return <MissingInputView title="售后详情" text="缺少售后单信息" />;
   return (
     <SaleDetailBackScope vm={vm}>
       <PageShell className={styles.page} data-testid="sale-service-detail-page">

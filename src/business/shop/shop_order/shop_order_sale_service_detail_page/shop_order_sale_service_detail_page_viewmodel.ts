@@ -87,6 +87,11 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
     });
   }
 
+  /** Whether the route names a request; without one the page shows its missing input and loads nothing. */
+  get namesRequest(): boolean {
+    return this.args.detailId !== undefined;
+  }
+
   protected override initData(): void {
     this.detailId = this.args.detailId;
     void this.loadData();

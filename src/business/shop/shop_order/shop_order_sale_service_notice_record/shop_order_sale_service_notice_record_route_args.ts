@@ -1,32 +1,28 @@
 /** What the negotiation record is opened with: the after-sales request whose history it shows. */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { textForm } from '@/core/records/json_read';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
 
 export interface ShopOrderSaleServiceNoticeRecordArgs {
-  /** The request's id as trimmed text; absent when the route names none. */
+  /** The request's id text; absent when the route names none or no id. */
   refundApplicationId: string | undefined;
 }
 
-/** The id as text, or a map's "id", else its "refund_application_id" (each in its text form). */
-function recordRequestId(args: unknown): string | undefined {
-  if (typeof args === 'string') return args.trim() === '' ? undefined : args.trim();
-  if (typeof args === 'number') return Number.isFinite(args) ? String(args) : undefined;
-  const map = argumentMapOf(args);
-  if (!map) return undefined;
-  const value = map['id'] ?? map['refund_application_id'];
-  if (value === undefined || value === null) return undefined;
-  const text = textForm(value).trim();
-  return text === '' ? undefined : text;
+/** A bare id, or a map's "id", else its "refund_application_id"; a blank text is none. */
+function givenRequestId(args: unknown): unknown {
+  const map = typeof args === 'string' || typeof args === 'number' ? null : argumentMapOf(args);
+  const value = map ? (map['id'] ?? map['refund_application_id']) : args;
+  return value === null || (typeof value === 'string' && value.trim() === '') ? undefined : value;
 }
 
-/** The argument, else (a page the host opened by link) the same keys of the route's query, then the host's. */
+/**
+ * The argument, else (a page the host opened by link) the same keys of the route's query, then the host's.
+ * The first that names a request decides: its id, or none when that is no id.
+ */
 export function readShopOrderSaleServiceNoticeRecordArgs(
   input: RouteInput,
 ): ShopOrderSaleServiceNoticeRecordArgs {
-  return {
-    refundApplicationId:
-      recordRequestId(input.arguments) ??
-      recordRequestId(input.parameters) ??
-      recordRequestId(input.hostParameters),
-  };
+  const given =
+    givenRequestId(input.arguments) ??
+    givenRequestId(input.parameters) ??
+    givenRequestId(input.hostParameters);
+  return { refundApplicationId: routeIdText(given) };
 }

@@ -2,8 +2,8 @@
  * What the after-sales application is opened with: an order's chosen goods to apply for (from the
  * eligibility check), or a request to modify (from the request's detail). Only the argument map counts.
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { readId, readInt, textForm, type RecordId } from '@/core/records/json_read';
+import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
+import { positiveIdOf, readInt, textForm, type RecordId } from '@/core/records/json_read';
 import type { RefundTypes, SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import {
   eligibleInfoOf,
@@ -14,7 +14,7 @@ import {
 
 /** What a request to modify carries over from its detail. */
 export interface SaleServiceModification {
-  /** The request's id as text (trimmed); absent when not given. */
+  /** The request's id text; absent when not given or no id. */
   afterSaleId: string | undefined;
   /** 0 when not given. */
   refundReasonId: number;
@@ -31,7 +31,7 @@ export interface SaleServiceModification {
 export interface ShopOrderSaleServicePageArgs {
   /** The types the order allows; absent unless a list (non-object items left out). */
   refundTypes: RefundTypes[] | undefined;
-  /** A whole number or digits text, beyond 2^53 as its text; absent otherwise. */
+  /** An id above 0 (`positiveIdOf`), beyond 2^53 as its text; absent otherwise. */
   orderId: RecordId | undefined;
   /** The chosen type's code, as `orderId` reads; absent otherwise. */
   refundTypeIndex: number | undefined;
@@ -60,15 +60,14 @@ export function readShopOrderSaleServicePageArgs(input: RouteInput): ShopOrderSa
     refundTypes: Array.isArray(types)
       ? (types as unknown[]).filter((t): t is RefundTypes => t !== null && typeof t === 'object')
       : undefined,
-    orderId: readId(map['orderId']),
+    orderId: positiveIdOf(map['orderId']),
     refundTypeIndex: wholeNumber(map['refundTypeIndex']),
     eligibleInfo: eligibleInfoOf(map['eligibleInfo']),
     selection: selectionOf(map['selectedGoods']),
     modification:
       map['fromModify'] === true
         ? {
-            afterSaleId:
-              afterSaleId === undefined || afterSaleId === null ? undefined : textForm(afterSaleId).trim(),
+            afterSaleId: routeIdText(afterSaleId),
             refundReasonId: wholeNumber(map['refundReasonId']) ?? 0,
             refundReason: text(map['refundReason']),
             description: text(map['description']),

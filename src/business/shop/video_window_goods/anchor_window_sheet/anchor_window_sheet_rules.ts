@@ -3,6 +3,7 @@
  * and the header's cross-fade as the sheet moves, the sheet's configuration, and the host page's flag.
  * The view model and the views only feed them values.
  */
+import { routeIdText } from '@/core/navigation/route_input';
 import { FormatUtils } from '@/utils/format_utils';
 import { Curves } from '@/widgets/draggable_sheet/frame_scheduler';
 
@@ -20,11 +21,13 @@ export interface AnchorSources {
   signedInUserId: string;
 }
 
-/** The room's anchor, else the route's, else the signed-in user's own showcase; "" for none. */
+/**
+ * The room's anchor, else the route's, else the signed-in user's own showcase, as an id text; "" for none.
+ * The first one named decides: when it is no id (a fraction, text) the sheet asks for nobody's showcase.
+ */
 export function resolveAnchorUserId(s: AnchorSources): string {
   const room = s.roomAnchorId.trim();
-  if (room !== '') return room;
-  return s.routeAnchorId || s.signedInUserId.trim();
+  return routeIdText(room !== '' ? room : s.routeAnchorId || s.signedInUserId.trim()) ?? '';
 }
 
 /** "主播的橱窗", or the nickname (cut to 7 characters and "...") with "的橱窗"; an emoji is one character. */

@@ -145,10 +145,10 @@ describe('start-up', () => {
     expect(repo.updateUserAttention).not.toHaveBeenCalled();
   });
 
-  it('an anchor id that is no positive number still asks for the profile but fails the goods with "主播信息缺失"', async () => {
+  it('an anchor id that is no id asks for nothing and fails the goods with "主播信息缺失"', async () => {
     const repo = fakeRepository({ getAnchorWindowUserInfo: vi.fn(async () => refused('用户不存在')) });
-    const vm = await open(repo, { args: { anchorUserId: 'abc' } });
-    expect(repo.getAnchorWindowUserInfo).toHaveBeenCalledWith('abc');
+    const vm = await open(repo, { args: { anchorUserId: '1001.5' } });
+    expect(repo.getAnchorWindowUserInfo).not.toHaveBeenCalled();
     expect(repo.getPublicShowcaseIndex).not.toHaveBeenCalled();
     expect(vm.hasError).toBe(true);
     expect(vm.errorMessage).toBe('主播信息缺失');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import type { BaseResponse } from '@/core/network/base_response';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -211,15 +211,6 @@ describe('exposure and click reports', () => {
     expect(repo.reportLiveGoodsExposure).toHaveBeenLastCalledWith([3, 1], 5501, 8801);
   });
 
-  it('a report that found no card yet runs once the first card shows', async () => {
-    const { vm, repo } = await open();
-    await vm.reportVisibleExposure();
-    vm.updateAnchorGoodsVisibility(2, true);
-    vm.updateAnchorGoodsVisibility(3, true);
-    await vi.waitFor(() => expect(repo.reportLiveGoodsExposure).toHaveBeenCalledTimes(1), WAIT);
-    expect(repo.reportLiveGoodsExposure).toHaveBeenCalledWith(expect.arrayContaining([2]), 5501, 8801);
-  });
-
   it('after a tab switch reports the cards that stayed on screen, not those the filter took away', async () => {
     vi.useFakeTimers();
     const { vm, repo } = await open();
@@ -250,6 +241,72 @@ describe('exposure and click reports', () => {
     await vm.reportGoodsClick(item({ id: itemId }));
     expect(repo.reportLiveGoodsExposure).not.toHaveBeenCalled();
     expect(repo.reportLiveGoodsClick).toHaveBeenCalledTimes(clicks);
+  });
+});
+
+describe('one exposure of a card is reported once, however the frames fall', () => {
+  /** The frames the code asked for, run when the test says. */
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The frames asked for so far (what they ask for comes in a later frame). */
+  const runFrames = () => {
+    for (const cb of frames.splice(0)) cb(0);
+  };
+  /** Frames and the timers after them, until none is asked for. */
+  async function settle(): Promise<void> {
+    do {
+      runFrames();
+      await vi.runAllTimersAsync();
+    } while (frames.length > 0);
+  }
+  const showCards = (vm: LiveDeliveryBatchAddViewModel) => {
+    vm.updateAnchorGoodsVisibility(2, true);
+    vm.updateAnchorGoodsVisibility(3, true);
+  };
+
+  /** Opens the sheet (its load asks for a report) and lets that report find no card yet. */
+  async function openWithoutCards() {
+    const opened = await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await settle();
+    expect(opened.repo.reportLiveGoodsExposure).not.toHaveBeenCalled();
+    return opened;
+  }
+
+  it('a report that found no card yet runs once the first card shows', async () => {
+    const { vm, repo } = await openWithoutCards();
+    showCards(vm);
+    await settle();
+    expect(repo.reportLiveGoodsExposure.mock.calls).toEqual([[[2, 3], 5501, 8801]]);
+  });
+
+  it.each([
+    [
+      'the cards show before the frame comes',
+      async (vm: LiveDeliveryBatchAddViewModel) => {
+        showCards(vm);
+        await settle();
+      },
+    ],
+    [
+      "the frame comes before the cards show, and the report's timer after",
+      async (vm: LiveDeliveryBatchAddViewModel) => {
+        runFrames();
+        showCards(vm);
+        await settle();
+      },
+    ],
+  ])('with another report on its way: %s', async (_order, play) => {
+    const { vm, repo } = await openWithoutCards();
+    // A scroll end asks for a report; its frame is late.
+    vm.scheduleExposureReport();
+    await play(vm);
+    expect(repo.reportLiveGoodsExposure.mock.calls).toEqual([[[2, 3], 5501, 8801]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di';
+import { routeIdText } from '@/core/navigation/route_input';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
@@ -114,8 +115,8 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
   }
 
   async loadAnchorUserInfo(): Promise<void> {
-    const anchorUserId = this.liveRoom.anchorUserId.trim();
-    if (anchorUserId === '') return;
+    const anchorUserId = routeIdText(this.liveRoom.anchorUserId);
+    if (anchorUserId === undefined) return;
     try {
       const reply = await this.repository.getAnchorWindowUserInfo(anchorUserId);
       if (this.isClosed) return;

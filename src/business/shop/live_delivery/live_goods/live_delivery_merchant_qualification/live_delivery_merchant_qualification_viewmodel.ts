@@ -1,4 +1,5 @@
 import { replyData } from '@/core/base/reply_refused';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest } from '@/core/base/guards';
@@ -13,7 +14,7 @@ export const MERCHANT_INVALID_TEXT = '商家信息异常';
 export class LiveDeliveryMerchantQualificationViewModel extends BaseViewModel {
   readonly repository: LiveDeliveryRepository;
   qualificationImages: string[] = [];
-  merchantId: number | undefined;
+  merchantId: RecordId | undefined;
   private readonly args: LiveDeliveryMerchantQualificationArgs;
   private readonly loads = latest(this.closedSignal);
 
@@ -39,7 +40,7 @@ export class LiveDeliveryMerchantQualificationViewModel extends BaseViewModel {
   async loadData(): Promise<void> {
     const current = this.loads.begin();
     const merchantId = this.merchantId;
-    if (merchantId === undefined || merchantId < 1) {
+    if (!isPositiveId(merchantId)) {
       this.setLoadFailure({ message: MERCHANT_INVALID_TEXT });
       return;
     }

@@ -85,6 +85,30 @@ describe('buy-now sheet', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['held', { kind: 'delay', ms: 'infinite' } as const, { role: 'status', name: '收货地址加载中' }],
+    ['failed', { kind: 'http', status: 500 } as const, { text: '收货地址' }],
+  ])(
+    'a settlement %s gives no price and no address verdict of its own',
+    async (_state, failure, addressRow) => {
+      gateway.fail(`${SHOP}/order/detail-settlement`, failure);
+      const sheet = await openSheet(10013);
+      const address = sheet.getByTestId('buy-now-address');
+      const row = within(address);
+      await waitFor(() =>
+        expect(
+          'role' in addressRow
+            ? row.getByRole('status', { name: addressRow.name })
+            : row.getByText(addressRow.text, { exact: true }),
+        ).toBeTruthy(),
+      );
+      expect(address.textContent).not.toContain('填写地址');
+      // Neither a made-up ¥0 nor the sku's own ¥199, which is not the price this purchase settles at.
+      const shown = screen.getByRole('dialog', { name: '立即购买' }).textContent;
+      expect(shown).not.toMatch(/¥\s*0(?![.\d])|¥\s*199/);
+    },
+  );
+
   it('a sold-out sku reads 到货提醒 and says to choose again; the sheet stays', async () => {
     const sheet = await openSheet(10012);
     await sheet.findByTestId('buy-now-summary');

@@ -1,8 +1,9 @@
 /**
  * The buy-now sheet's own blocks around the specification dialog's header and sections: the delivery
  * promise and address on top, the buyer remark, the amounts with the coupon row, the payment methods and
- * the pay button. Everything shown is the view model's settlement; before the first one the amounts wait,
- * and a failed first one offers 重试 with the pay button inert.
+ * the pay button. Everything shown is the view model's settlement; before the first one the address, the
+ * amounts and the methods wait (no ¥0, no "填写地址"), and a failed first one offers 重试 with the pay
+ * button inert.
  */
 import { observer } from 'mobx-react-lite';
 import { errorKind } from '@/core/base/failure';
@@ -34,6 +35,44 @@ function Chevron() {
   );
 }
 
+/**
+ * The address row: the address the settlement (or the shopper's pick) gives; "填写地址" only once a
+ * settlement says there is none. Before the first one the row waits; a failed one leaves it a way to the
+ * address list, with no verdict on the address.
+ */
+const AddressRowContent = observer(function AddressRowContent({ vm }: { vm: ProductDialogViewModel }) {
+  const store = vm.settlement;
+  const address = store.effectiveBuyNowAddress;
+  if (address !== null) {
+    return (
+      <span className={styles.addressColumn}>
+        <span className={styles.addressLine}>
+          <b className={styles.ellipsis}>{addressLine(address)}</b>
+          <Chevron />
+        </span>
+        <span className={styles.addressHint}>快递配送 预计{vm.deliveryTimeText}</span>
+      </span>
+    );
+  }
+  if (store.orderSettlement === null) {
+    return store.settlementLoadFailed ? (
+      <>
+        <span className={styles.fill}>收货地址</span>
+        <Chevron />
+      </>
+    ) : (
+      <span className={styles.addressWaiting} role="status" aria-label="收货地址加载中" />
+    );
+  }
+  return (
+    <>
+      <span className={styles.addressMissing}>请填写地址, 用于收货</span>
+      <span className={styles.fill}>填写地址</span>
+      <Chevron />
+    </>
+  );
+});
+
 /** The top block: the delivery label, the close picture, and the address. */
 export const BuyNowTopBlock = observer(function BuyNowTopBlock({
   vm,
@@ -42,7 +81,6 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
   vm: ProductDialogViewModel;
   onClose: () => void;
 }) {
-  const address = vm.settlement.effectiveBuyNowAddress;
   return (
     <div className={styles.top} data-testid="buy-now-top">
       <div className={styles.titleRow}>
@@ -61,21 +99,7 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
         data-testid="buy-now-address"
         onClick={() => void vm.settlement.openBuyNowAddressPicker().catch(logFailure('address list'))}
       >
-        {address === null ? (
-          <>
-            <span className={styles.addressMissing}>请填写地址, 用于收货</span>
-            <span className={styles.fill}>填写地址</span>
-            <Chevron />
-          </>
-        ) : (
-          <span className={styles.addressColumn}>
-            <span className={styles.addressLine}>
-              <b className={styles.ellipsis}>{addressLine(address)}</b>
-              <Chevron />
-            </span>
-            <span className={styles.addressHint}>快递配送 预计{vm.deliveryTimeText}</span>
-          </span>
-        )}
+        <AddressRowContent vm={vm} />
       </button>
     </div>
   );
@@ -192,7 +216,8 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
 
 export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
   const choice = vm.pay.payMethods;
-  if (!choice.showsMethodsOrFailure) return null;
+  // The methods are weighed against the amount to pay (a wallet that cannot cover it): none before it is known.
+  if (vm.settlement.orderSettlement === null || !choice.showsMethodsOrFailure) return null;
   return (
     <section className={styles.payment} data-testid="buy-now-payment">
       <h3 className={styles.paymentTitle}>支付方式</h3>

@@ -1,7 +1,7 @@
 /** What the review center is opened with: a tab and one written review to bring into view. */
 import { argumentMapOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { firstOf, type ArgLookup } from '../shop_review_args_readers';
-import { readId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf, type RecordId } from '@/core/records/json_read';
 import { readCenterTab, type ShopReviewCenterTab } from './shop_review_center_args';
 
 export interface ShopReviewCenterArgs {
@@ -18,8 +18,8 @@ function argsOf(get: ArgLookup): ShopReviewCenterArgs {
   const tab = first('initialTab', 'initial_tab', 'tab');
   return {
     initialTab: tab === undefined ? undefined : readCenterTab(tab),
-    focusOrderId: readId(first('focusOrderId', 'focus_order_id', 'orderId', 'order_id')),
-    focusCommentId: readId(first('focusCommentId', 'focus_comment_id', 'commentId', 'comment_id')),
+    focusOrderId: positiveIdOf(first('focusOrderId', 'focus_order_id', 'orderId', 'order_id')),
+    focusCommentId: positiveIdOf(first('focusCommentId', 'focus_comment_id', 'commentId', 'comment_id')),
   };
 }
 

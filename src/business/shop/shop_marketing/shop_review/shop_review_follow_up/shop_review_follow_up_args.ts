@@ -1,3 +1,4 @@
+import { routeIdText } from '@/core/navigation/route_input';
 import {
   argList,
   argText as rawText,
@@ -5,7 +6,7 @@ import {
   trimmedArgText as text,
   type ArgLookup as Lookup,
 } from '../shop_review_args_readers';
-import { readId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf, type RecordId } from '@/core/records/json_read';
 
 export interface ShopReviewFollowUpProductFields {
   commentId?: RecordId;
@@ -57,11 +58,11 @@ function productFromMap(map: Record<string, unknown>): ShopReviewFollowUpProduct
   const first = firstOf((k) => map[k]);
   return new ShopReviewFollowUpProduct({
     productTitle: rawText(first('productTitle')) ?? '',
-    commentId: readId(first('commentId', 'comment_id')),
-    orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
+    commentId: positiveIdOf(first('commentId', 'comment_id')),
+    orderGoodsId: positiveIdOf(first('orderGoodsId', 'order_goods_id')),
     productImageUrl: rawText(first('productImageUrl')),
-    goodsId: readId(first('goodsId', 'goods_id')),
-    skuId: readId(first('skuId', 'sku_id')),
+    goodsId: positiveIdOf(first('goodsId', 'goods_id')),
+    skuId: positiveIdOf(first('skuId', 'sku_id')),
     isAppended: map['isAppended'] === true,
   });
 }
@@ -98,7 +99,7 @@ export class ShopReviewFollowUpArgs {
 
   /** `commentId`, else `reviewId` when it is an integer text. */
   get resolvedCommentId(): RecordId | undefined {
-    return this.commentId ?? readId(this.reviewId);
+    return this.commentId ?? positiveIdOf(this.reviewId);
   }
 
   /** `products`, else the one goods of the single-goods fields. */
@@ -134,15 +135,15 @@ export class ShopReviewFollowUpArgs {
     const first = firstOf(get);
     const list = argList(products, ShopReviewFollowUpProduct, productFromMap);
     return new ShopReviewFollowUpArgs({
-      commentId: readId(first('commentId', 'comment_id', 'reviewId')),
-      orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
+      commentId: positiveIdOf(first('commentId', 'comment_id', 'reviewId')),
+      orderGoodsId: positiveIdOf(first('orderGoodsId', 'order_goods_id')),
       productTitle: rawText(first('productTitle')) ?? '',
       productImageUrl: rawText(first('productImageUrl')),
       reviewId: rawText(first('reviewId')),
-      productId: readId(first('goodsId', 'goods_id', 'productId')),
-      skuId: readId(first('skuId', 'sku_id')),
-      orderId: readId(first('orderId', 'order_id')),
-      shopId: text(first('shopId', 'merchantId', 'merchant_id')),
+      productId: positiveIdOf(first('goodsId', 'goods_id', 'productId')),
+      skuId: positiveIdOf(first('skuId', 'sku_id')),
+      orderId: positiveIdOf(first('orderId', 'order_id')),
+      shopId: routeIdText(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName', 'shop_name')),
       shopLogoUrl: text(first('shopLogoUrl', 'shop_logo', 'shopLogo')),
       products: list,

@@ -1,5 +1,6 @@
+import { routeIdText } from '@/core/navigation/route_input';
 import { argList, argText as text, firstOf, type ArgLookup as Lookup } from '../shop_review_args_readers';
-import { readId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf, type RecordId } from '@/core/records/json_read';
 
 /**
  * A star rating from outside: 1..5, larger values capped at 5; 0, negatives and texts that are no
@@ -60,8 +61,8 @@ function productFromMap(map: Record<string, unknown>): ShopReviewMergeProduct {
     productTitle: text(first('productTitle')) ?? '',
     specText: text(first('specText')),
     productImageUrl: text(first('productImageUrl')),
-    productId: text(first('productId')),
-    orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
+    productId: routeIdText(first('productId')),
+    orderGoodsId: positiveIdOf(first('orderGoodsId', 'order_goods_id')),
     isReviewed: map['isReviewed'] === true,
     initialStarRating: parseStarRating(first('starRating')),
   });
@@ -113,9 +114,9 @@ export class ShopReviewMergeArgs {
     const list = argList(products, ShopReviewMergeProduct, productFromMap);
     return new ShopReviewMergeArgs({
       products: list,
-      shopId: text(first('shopId', 'merchantId', 'merchant_id')),
+      shopId: routeIdText(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName')),
-      orderId: text(first('orderId', 'order_id')),
+      orderId: routeIdText(first('orderId', 'order_id')),
       initialStarRating: parseStarRating(first('initialStarRating', 'starRating')),
     });
   }

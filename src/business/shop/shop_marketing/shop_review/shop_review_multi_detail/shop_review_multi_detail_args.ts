@@ -1,5 +1,5 @@
 import { firstOf, trimmedArgText as text, type ArgLookup } from '../shop_review_args_readers';
-import { readId, type RecordId } from '@/core/records/json_read';
+import { positiveIdOf, type RecordId } from '@/core/records/json_read';
 
 export type ShopReviewMultiDetailVariant = 'multiFollowUp' | 'goFollowUp';
 
@@ -137,7 +137,7 @@ export class ShopReviewMultiDetailArgs {
   static fromLookup(get: ArgLookup): ShopReviewMultiDetailArgs {
     const first = firstOf(get);
     return new ShopReviewMultiDetailArgs({
-      orderId: readId(first('orderId', 'order_id')),
+      orderId: positiveIdOf(first('orderId', 'order_id')),
       shopId: text(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName', 'shop_name')),
       shopLogoUrl: text(first('shopLogoUrl', 'shop_logo', 'shopLogo')),

@@ -1,3 +1,4 @@
+import { routeIdText } from '@/core/navigation/route_input';
 import { readBool, readText } from '@/core/records/json_read';
 import { tolerantInt } from '../shop_review_write/shop_review_write_args';
 
@@ -56,13 +57,13 @@ export class ShopReviewResultArgs {
       return v === null ? undefined : v;
     };
     return new ShopReviewResultArgs({
-      shopId: text(value('shopId')),
+      shopId: routeIdText(value('shopId')),
       shopName: text(value('shopName')),
       shopLogoUrl: text(value('shopLogoUrl')),
-      orderId: text(value('orderId')),
+      orderId: routeIdText(value('orderId')),
       totalReviewCount: tolerantInt(value('totalReviewCount')) ?? 0,
       hasMedia: flag(value('hasMedia')) ?? false,
-      reviewId: text(value('reviewId')),
+      reviewId: routeIdText(value('reviewId')),
       fromFollowUp: flag(value('fromFollowUp')) ?? false,
     });
   }

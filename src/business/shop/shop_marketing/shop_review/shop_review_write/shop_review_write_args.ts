@@ -1,6 +1,7 @@
+import { routeIdText } from '@/core/navigation/route_input';
 import {
   NUMBER_OR_TEXT_INT,
-  readId,
+  positiveIdOf,
   readInt,
   readNum,
   readText,
@@ -20,7 +21,7 @@ export interface ShopReviewWriteArgsFields {
   initialStarRating?: number;
 }
 
-/** A count or rating: an integer from a number (cut toward zero) or an integer text; absent otherwise. Ids use `readId`. */
+/** A count or rating: an integer from a number (cut toward zero) or an integer text; absent otherwise. Ids use `positiveIdOf`. */
 export function tolerantInt(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : undefined;
   const direct = readInt(v, NUMBER_OR_TEXT_INT);
@@ -86,11 +87,11 @@ export class ShopReviewWriteArgs implements Readonly<ShopReviewWriteArgsFields> 
       productTitle: text(first('productTitle')),
       specText: text(first('specText')),
       productImageUrl: text(first('productImageUrl')),
-      productId: text(first('productId')),
-      orderId: text(first('orderId')),
-      orderGoodsId: readId(first('orderGoodsId', 'order_goods_id')),
-      skuId: readId(first('skuId', 'sku_id')),
-      shopId: text(first('shopId', 'merchantId', 'merchant_id')),
+      productId: routeIdText(first('productId')),
+      orderId: routeIdText(first('orderId')),
+      orderGoodsId: positiveIdOf(first('orderGoodsId', 'order_goods_id')),
+      skuId: positiveIdOf(first('skuId', 'sku_id')),
+      shopId: routeIdText(first('shopId', 'merchantId', 'merchant_id')),
       shopName: text(first('shopName')),
       initialStarRating: tolerantInt(first('initialStarRating', 'starRating')),
     });
