@@ -364,6 +364,31 @@ test.describe('a keyed write whose outcome is unknown says so, then shows what t
     expect(claims.outcomes).toEqual(['replyLost']);
   });
 
+  test('a review like whose reply was lost: "提交结果未知", then its page read again and the like shown', async ({
+    page,
+  }) => {
+    const LIKE = `${SHOP}/goods-comment/like/90001`;
+    await openEngine(page, 'main', '/shop_product_review_list?goodsId=1001');
+    const frame = await engineFrame(page);
+    const first = frame.getByTestId('shop-product-review-list').getByTestId('review-card').first();
+    const useful = first.getByRole('button', { name: '有用' });
+    await expect(useful).toHaveAttribute('aria-pressed', 'false');
+    const pageReads = async () =>
+      (await gatewayRequests(frame, 'GET', `${SHOP}/goods-comment/goods-list`)).map((r) => r.query.page);
+
+    await loseNextReply(frame, LIKE);
+    await useful.click();
+    await expect(shown(frame, UNKNOWN.submit)).toBeVisible();
+    await expect(frame.getByText('点赞失败')).toHaveCount(0);
+    await expect.poll(pageReads).toEqual(['1', '1']);
+    await expect(first.getByRole('button', { name: '1' })).toHaveAttribute('aria-pressed', 'true');
+
+    const likes = await writes(frame, LIKE);
+    expect(likes.outcomes).toEqual(['replyLost', 'replyLost']);
+    expect(likes.keys.size).toBe(1);
+    expect((await gatewayState<{ liked: number[] }>(frame, 'productReviews')).liked).toEqual([90001]);
+  });
+
   test('a check-in answered by a 504 page: "提交结果未知", then the day checked in', async ({ page }) => {
     await openEngine(page, 'main', '/vip_free_center_page');
     const frame = await engineFrame(page);

@@ -10,6 +10,10 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { readShopProductReviewListArgs } from './shop_product_review_list_route_args';
 import { ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { deferred } from '@/test/deferred';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import type { ForcedFailure } from '@/test/gateway';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -40,8 +44,14 @@ const detail = ProductDetailModel.fromJson({
   ],
 });
 
-async function open(args: unknown = { goodsId: 1001, productDetail: detail }) {
-  const vm = new ShopProductReviewListViewModel({ args: readShopProductReviewListArgs(routeInputOf(args)) });
+async function open(
+  args: unknown = { goodsId: 1001, productDetail: detail },
+  repository?: () => ShopRepository,
+) {
+  const vm = new ShopProductReviewListViewModel({
+    args: readShopProductReviewListArgs(routeInputOf(args)),
+    repository,
+  });
   vm.onInit();
   await vi.waitFor(() => expect(vm.hasLoaded).toBe(true), WAIT);
   return vm;
@@ -142,6 +152,95 @@ describe('likes and collect', () => {
     await vm.toggleUseful(id);
     expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount, toasts]).toEqual([false, 0, ['点赞失败']]);
     expect(gateway.requests.filter((r) => r.path.startsWith(`${S}/goods-comment/like/`))).toHaveLength(3);
+  });
+
+  const UNKNOWN = '网络异常，提交结果未知，请稍后查看';
+  const LIKE = `${S}/goods-comment/like/90021`;
+  type LikeRow = [
+    string,
+    ForcedFailure | null,
+    number,
+    { liked: boolean; toasts: string[]; reread: boolean },
+  ];
+  const likeRows: LikeRow[] = [
+    ['confirmed', null, 0, { liked: true, toasts: [], reread: false }],
+    [
+      'refused with a human text',
+      { kind: 'business', code: 1000, message: '该评价已删除' },
+      1,
+      { liked: false, toasts: ['该评价已删除'], reread: false },
+    ],
+    [
+      'refused with a code-like text',
+      { kind: 'business', code: 500, message: 'java.lang.NullPointerException at LikeService.java:42' },
+      1,
+      { liked: false, toasts: ['点赞失败'], reread: false },
+    ],
+    ...APPLIED_WITHOUT_ANSWER.map(([name, failure, times]): LikeRow => [
+      `${name} (applied)`,
+      failure,
+      times,
+      { liked: true, toasts: [UNKNOWN], reread: true },
+    ]),
+    ['lost before it arrived', { kind: 'network' }, 2, { liked: false, toasts: [UNKNOWN], reread: true }],
+  ];
+
+  it.each(likeRows)(
+    'a like on page 2 %s shows what the server holds, keeping both pages',
+    async (_name, failure, times, { liked, toasts: told, reread }) => {
+      const vm = await open();
+      await vm.loadMoreReviews();
+      const reads = listQueries().length;
+      if (failure) gateway.fail(LIKE, failure, { times });
+      await vm.toggleUseful('90021');
+      const review = vm.reviewById('90021')!;
+      expect([review.isLiked, review.likeCount, toasts]).toEqual([liked, liked ? 22 : 21, told]);
+      expect(vm.reviews).toHaveLength(26);
+      expect(
+        listQueries()
+          .slice(reads)
+          .map((q) => q.page),
+      ).toEqual(reread ? ['2'] : []);
+      const held = gateway.store.state('productReviews') as { liked: number[] };
+      expect(held.liked).toEqual(liked ? [90021] : []);
+    },
+  );
+
+  it('a lost like whose re-read fails too shows the state before; its retry likes once', async () => {
+    const vm = await open();
+    gateway.fail(`${S}/goods-comment/like/90001`, { kind: 'lostReply' }, { times: 2 });
+    gateway.fail(LIST, { kind: 'http', status: 500 }, { times: 1 });
+    await vm.toggleUseful('90001');
+    expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount, toasts]).toEqual([false, 0, [UNKNOWN]]);
+    await vm.toggleUseful('90001');
+    expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount]).toEqual([true, 1]);
+    const likes = gateway.requests.filter((r) => r.path === `${S}/goods-comment/like/90001`);
+    expect(likes.map((r) => r.outcome)).toEqual(['replyLost', 'replyLost', 'replayed']);
+    expect(new Set(likes.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    expect((gateway.store.state('productReviews') as { liked: number[] }).liked).toEqual([90001]);
+  });
+
+  it('a page read begun before a like does not undo it when its reply lands later', async () => {
+    let hold: ReturnType<typeof deferred<void>> | null = null;
+    const repository = () => {
+      const real = new ShopRepository();
+      const list = real.getGoodsCommentList.bind(real);
+      real.getGoodsCommentList = async (...args) => {
+        const reply = await list(...args);
+        await hold?.promise;
+        return reply;
+      };
+      return real;
+    };
+    const vm = await open(undefined, repository);
+    hold = deferred<void>();
+    const refreshed = vm.refreshList();
+    await vi.waitFor(() => expect(listQueries()).toHaveLength(2), WAIT);
+    await gatewayAnswered(gateway);
+    await vm.toggleUseful('90001');
+    hold.resolve();
+    await refreshed;
+    expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount]).toEqual([true, 1]);
   });
 
   it('collect flips only once accepted; a refusal keeps it and says so', async () => {

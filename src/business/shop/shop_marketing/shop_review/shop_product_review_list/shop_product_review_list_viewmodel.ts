@@ -5,7 +5,8 @@
  * (filter, style, pull) supersedes the pages on their way, so a page reply of an older one is dropped.
  * Without a product nothing is asked for.
  */
-import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
+import { SubmissionKey } from '@/core/network/submission_key';
+import { serverMessageOr } from '@/core/network/user_messages';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -53,12 +54,35 @@ class ReviewPageRefused extends Error {
   }
 }
 
-const failureText = (message: string, fallback: string) =>
-  message.trim() !== '' ? message.trim() : fallback;
+/** What one page read asks for; kept per review so a like can be read again where it was read. */
+interface ReviewPageQuery {
+  filter: string;
+  page: number;
+  specificationIds: readonly number[];
+  pinId: RecordId | null;
+}
+
+interface ReviewPage extends Page<ShopProductReviewItem> {
+  readonly query: ReviewPageQuery;
+}
+
+/** A like as the page last set it, numbered so that a page read begun before it does not undo it. */
+interface LikeChange {
+  at: number;
+  isLiked: boolean;
+  likeCount: number;
+}
 
 export class ShopProductReviewListViewModel extends BaseViewModel {
-  /** Likes flip on the server: a resend after a lost reply does not flip one back. */
-  private readonly likes = new SubmissionKey();
+  /**
+   * One key per review: the endpoint flips the like, so a resend after a lost reply (the request layer's,
+   * or the shopper's retry of the same tap) must reach the service once.
+   */
+  private readonly likeKeys = new Map<string, SubmissionKey>();
+  private likeClock = 0;
+  private readonly likeChanges = new Map<string, LikeChange>();
+  /** The read each shown review came from. */
+  private readonly readOf = new Map<string, ReviewPageQuery>();
   readonly setup: ShopProductReviewListRouteArgs;
   selectedFilterKey = ALL_KEY;
   imageListLayout = false;
@@ -68,7 +92,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   isCollected = false;
   filterCounts: ReviewFilterChip[] = [];
   readonly refreshController = new RefreshController();
-  readonly list: PagedList<ShopProductReviewItem>;
+  readonly list: PagedList<ShopProductReviewItem, ReviewPage>;
 
   /** One collect and one like per review at a time. */
   private readonly actions = oncePerFlight<string>();
@@ -93,6 +117,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
       owner: this.closedSignal,
       controller: this.refreshController,
       load: (page) => this.fetchPage(page),
+      onApplied: (reply, replaced) => this.noteReads(reply, replaced),
     });
     makeObservable<this>(this, {
       selectedFilterKey: observable,
@@ -207,23 +232,49 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     }
   }
 
-  private async fetchPage(page: number): Promise<Page<ShopProductReviewItem>> {
+  private async fetchPage(page: number): Promise<ReviewPage> {
     const pinId = page === 1 ? this.pendingPinnedCommentId : null;
     if (pinId !== null) runInAction(() => (this.selectedFilterKey = ALL_KEY));
-    const filter = pinId !== null ? ALL_KEY : this.selectedFilterKey;
-    const reply = await this.repository().getGoodsCommentList(
-      filter,
-      this.setup.goodsId,
+    const query: ReviewPageQuery = {
+      filter: pinId !== null ? ALL_KEY : this.selectedFilterKey,
       page,
-      this.confirmedSpecificationIds,
-      { commentId: pinId },
-    );
-    if (!reply.success || !reply.data) throw new ReviewPageRefused();
-    const items = reply.data.list.map((i) => ShopProductReviewListMapper.fromApiItem(i));
+      specificationIds: this.confirmedSpecificationIds,
+      pinId,
+    };
+    const { items, hasMore } = await this.readPage(query);
     return {
       items: page === 1 ? pinnedFirst(items, pinId, this.setup.pinnedItem) : items,
-      hasMore: reply.data.hasNext,
+      hasMore,
+      query,
     };
+  }
+
+  /** One page as the server holds it, except likes the page changed after the read began. */
+  private async readPage(
+    query: ReviewPageQuery,
+  ): Promise<{ items: ShopProductReviewItem[]; hasMore: boolean }> {
+    const since = this.likeClock;
+    const reply = await this.repository().getGoodsCommentList(
+      query.filter,
+      this.setup.goodsId,
+      query.page,
+      query.specificationIds,
+      { commentId: query.pinId },
+    );
+    if (!reply.success || !reply.data) throw new ReviewPageRefused();
+    const items = reply.data.list.map((i) => {
+      const item = ShopProductReviewListMapper.fromApiItem(i);
+      const change = this.likeChanges.get(item.commentId);
+      return change !== undefined && change.at > since
+        ? item.copyWith({ isLiked: change.isLiked, likeCount: change.likeCount })
+        : item;
+    });
+    return { items, hasMore: reply.data.hasNext };
+  }
+
+  private noteReads(reply: ReviewPage, replaced: boolean): void {
+    if (replaced) this.readOf.clear();
+    for (const item of reply.items) this.readOf.set(item.commentId, reply.query);
   }
 
   /**
@@ -392,38 +443,68 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
 
   // Likes and collect
 
-  /** Shown at once, settled by the server's numbers; the answer patches the review by its id. */
+  /**
+   * Shown at once, settled by the server's numbers; one request per review at a time. A refusal puts the
+   * state back; an unknown outcome says so and reads the review again.
+   */
   async toggleUseful(commentId: string): Promise<void> {
     const id = positiveIdOf(commentId);
     if (id === undefined) return;
     await this.actions.runFor(`like:${commentId}`, () => this.sendLike(commentId, id));
   }
 
+  private patchLike(commentId: string, isLiked: boolean, likeCount: number): void {
+    this.likeChanges.set(commentId, { at: ++this.likeClock, isLiked, likeCount });
+    this.list.updateItems((reviews) =>
+      reviews.map((r) => (r.commentId === commentId ? r.copyWith({ isLiked, likeCount }) : r)),
+    );
+  }
+
+  private likeKeyOf(commentId: string): SubmissionKey {
+    let key = this.likeKeys.get(commentId);
+    if (key === undefined) this.likeKeys.set(commentId, (key = new SubmissionKey()));
+    return key;
+  }
+
   private async sendLike(commentId: string, id: RecordId): Promise<void> {
-    const old = this.reviews.find((r) => r.commentId === commentId);
+    const old = this.reviewById(commentId);
     if (!old) return;
     const liking = !old.isLiked;
-    const patch = (isLiked: boolean, likeCount: number) =>
-      this.list.updateItems((reviews) =>
-        reviews.map((r) => (r.commentId === commentId ? r.copyWith({ isLiked, likeCount }) : r)),
-      );
-    patch(liking, liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1));
+    this.patchLike(commentId, liking, liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1));
     const fallback = liking ? '点赞失败' : '取消点赞失败';
+    const key = this.likeKeyOf(commentId);
+    const reply = await key.write(
+      { commentId, liking },
+      (idempotencyKey) => this.repository().toggleGoodsCommentLike(id, idempotencyKey),
+      {
+        kind: 'submit',
+        refusedText: (r) => serverMessageOr(r, fallback),
+        failedText: fallback,
+        reread: () => this.rereadLike(commentId, old),
+        isClosed: () => this.isClosed,
+        logLabel: '[ShopProductReviewList] like failed',
+      },
+    );
+    if (reply?.data) this.patchLike(commentId, reply.data.isLiked, reply.data.likeCount);
+    else if (reply === null && !key.outcomeUnknown) this.patchLike(commentId, old.isLiked, old.likeCount);
+  }
+
+  /**
+   * After a like whose outcome is unknown: the page the review was read from is read again and only that
+   * review's like taken from it, so the loaded pages and the scroll stay. Without an answer the state before
+   * the tap comes back: a retry of that tap carries the same key, so it likes once whichever way it went.
+   */
+  private async rereadLike(commentId: string, old: ShopProductReviewItem): Promise<void> {
+    const query = this.readOf.get(commentId);
+    let fresh: ShopProductReviewItem | undefined;
     try {
-      // The like flips on the server: a resend after a lost reply must not flip it back.
-      const reply = await this.likes.submit({ commentId, liking }, (key) =>
-        this.repository().toggleGoodsCommentLike(id, key),
-      );
-      if (!reply.success) {
-        patch(old.isLiked, old.likeCount);
-        showToast(failureText(reply.message, fallback));
-      } else if (reply.data) {
-        patch(reply.data.isLiked, reply.data.likeCount);
+      if (query !== undefined)
+        fresh = (await this.readPage(query)).items.find((r) => r.commentId === commentId);
+    } finally {
+      if (!this.isClosed) {
+        if (fresh) this.patchLike(commentId, fresh.isLiked, fresh.likeCount);
+        else this.patchLike(commentId, old.isLiked, old.likeCount);
       }
-    } catch (error) {
-      console.debug(`[ShopProductReviewList] like failed (${errorKind(error)})`);
-      patch(old.isLiked, old.likeCount);
-      showToast(unsettledWriteMessage(error, 'submit', fallback));
     }
   }
 
@@ -447,7 +528,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
         ? await repository.collectGoods(goodsId)
         : await repository.cancelCollectGoods([goodsId]);
       if (!reply.success) {
-        showToast(failureText(reply.message, fallback));
+        showToast(serverMessageOr(reply, fallback));
         return;
       }
       runInAction(() => (this.isCollected = target));
