@@ -13,6 +13,8 @@ interface FloatingButtonPage {
   content: (frame: Frame) => Locator;
   /** Shown once the list has reached its end (its last page loaded). */
   end: (frame: Frame) => Locator;
+  /** The floating button; back-to-top unless told. */
+  button?: (frame: Frame) => Locator;
 }
 
 const backToTop = (frame: Frame) => frame.getByRole('button', { name: '回到顶部' });
@@ -44,6 +46,23 @@ const pages: FloatingButtonPage[] = [
     content: (frame) => frame.locator('[data-section-key="section_3"]'),
     end: (frame) => frame.locator('[data-section-key="section_3"]'),
   },
+  {
+    name: 'quality center',
+    entry: 'main',
+    route: '/live_quality_center',
+    scroller: (frame) => frame.getByTestId('quality-goods-list'),
+    content: (frame) => frame.getByTestId('selectable-goods-card'),
+    end: (frame) => frame.getByText('没有更多了'),
+  },
+  {
+    name: 'activity page',
+    entry: 'mallSecondaryMain',
+    route: '/investment_activity_list?id=12',
+    scroller: refreshScroller,
+    content: (frame) => frame.getByTestId('activity-goods'),
+    end: (frame) => frame.getByText('已经到底啦'),
+    button: (frame) => frame.getByTestId('activity-bottom-bar'),
+  },
 ];
 
 test.describe('floating buttons over a list’s end', () => {
@@ -52,7 +71,7 @@ test.describe('floating buttons over a list’s end', () => {
       await openEngine(page, p.entry, p.route);
       const frame = await engineFrame(page);
       const scroller = p.scroller(frame);
-      const button = backToTop(frame);
+      const button = (p.button ?? backToTop)(frame);
       await expect(p.content(frame).first()).toBeVisible();
       // Each scroll to the end may load another page or lay out pictures below: go on until it holds.
       await expect(async () => {
