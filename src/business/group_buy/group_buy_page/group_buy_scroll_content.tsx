@@ -4,6 +4,11 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { DESIGN_WIDTH } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import {
+  FloatingButtonRoom,
+  floatingButtonBottom,
+  type FloatingButtonPlacement,
+} from '@/widgets/floating_button/floating_button_room';
 import { imageView } from '@/widgets/image_view/image_view';
 import {
   RefreshConfiguration,
@@ -203,6 +208,9 @@ function useChannelSwipe(scroller: HTMLDivElement | null, state: HomeScrollState
   }, [scroller, state]);
 }
 
+/** Back-to-top over the deals' lower right; the list ends with its room. */
+const BACK_TO_TOP_BUTTON: FloatingButtonPlacement = { bottom: 70, height: 62 };
+
 const BackToTop = observer(function BackToTop({ state }: { state: HomeScrollState }) {
   if (!state.showBackToTop) return null;
   const toTop = () => {
@@ -212,13 +220,22 @@ const BackToTop = observer(function BackToTop({ state }: { state: HomeScrollStat
     setTimeout(() => state.syncOverlayFromScroller(), 320);
   };
   return (
-    <button type="button" className={styles.backToTop} onClick={toTop} aria-label="回到顶部">
-      {imageView(BACK_TO_TOP, { width: 62 })}
+    <button
+      type="button"
+      className={styles.backToTop}
+      style={floatingButtonBottom(BACK_TO_TOP_BUTTON)}
+      onClick={toTop}
+      aria-label="回到顶部"
+    >
+      {imageView(BACK_TO_TOP, { width: BACK_TO_TOP_BUTTON.height })}
     </button>
   );
 });
 
-/** The end of the list: the footer, the 10 px box for 3 or 4 deals and the room to reach the pin. */
+/**
+ * The end of the list: the footer, the 10 px box for 3 or 4 deals, back-to-top's room and the room to
+ * reach the pin (which counts what comes before it, so back-to-top's room does not lengthen a short list).
+ */
 const ListEnd = observer(function ListEnd({ state, index }: { state: HomeScrollState; index: number }) {
   const tab = groupBuyProductTabVm(index);
   if (tab === null) return null;
@@ -229,6 +246,7 @@ const ListEnd = observer(function ListEnd({ state, index }: { state: HomeScrollS
     <>
       <GroupBuyProductTabFooter tabIndex={index} forHome />
       {n >= 3 && n <= 4 && <div style={{ height: 10 }} />}
+      <FloatingButtonRoom placement={BACK_TO_TOP_BUTTON} />
       <MinMaxScrollExtentPad minScrollOffset={pad.minScrollOffset} enabled={pad.enabled} />
     </>
   );

@@ -12,6 +12,11 @@ import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { dp } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import {
+  FloatingButtonRoom,
+  floatingButtonBottom,
+  type FloatingButtonPlacement,
+} from '@/widgets/floating_button/floating_button_room';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
@@ -172,6 +177,9 @@ function useIsRouteCurrent(): boolean {
   return page ? page.isTop : true;
 }
 
+/** Back-to-top over the content's lower right, above the bottom bar; the content ends with its room. */
+const BACK_TO_TOP: FloatingButtonPlacement = { bottom: 32, height: 40 };
+
 const MainBody = observer(function MainBody(
   props: ShopDetailViewProps & { vm: ShopDetailViewModel; useLiveNavBar: boolean },
 ) {
@@ -233,34 +241,38 @@ const MainBody = observer(function MainBody(
         onRetry={() => vm.loadData()}
         loadingView={<span className={styles.spinner} role="progressbar" aria-label="加载中" />}
       >
-        <div
-          ref={scrollRef}
-          className={`${styles.scroll} ${sheetController ? styles.clamped : ''}`}
-          data-testid="shop-detail-scroll"
-        >
-          <ShopDetailSections vm={vm} sheetMode={sheetMode} />
+        <div className={styles.scrollBox}>
+          <div
+            ref={scrollRef}
+            className={`${styles.scroll} ${sheetController ? styles.clamped : ''}`}
+            data-testid="shop-detail-scroll"
+          >
+            <ShopDetailSections vm={vm} sheetMode={sheetMode} />
+            <FloatingButtonRoom placement={BACK_TO_TOP} />
+          </div>
+          {showBackToTop && (
+            <button
+              type="button"
+              className={styles.backToTop}
+              style={floatingButtonBottom(BACK_TO_TOP)}
+              aria-label="回到顶部"
+              onClick={() => vm.scroll.scrollToTop()}
+            >
+              <svg viewBox="0 0 40 40" aria-hidden="true">
+                <circle cx="20" cy="20" r="19" fill="#fff" stroke="#e5e5e5" />
+                <path
+                  d="M13 22l7-7 7 7M20 15v13"
+                  fill="none"
+                  stroke="#1c1c1e"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                />
+              </svg>
+            </button>
+          )}
         </div>
       </ReactiveContentStateView>
       {vm.holdsProduct && <BottomView vm={vm} useLiveDeliveryNavBar={props.useLiveNavBar} />}
-      {showBackToTop && (
-        <button
-          type="button"
-          className={styles.backToTop}
-          aria-label="回到顶部"
-          onClick={() => vm.scroll.scrollToTop()}
-        >
-          <svg viewBox="0 0 40 40" aria-hidden="true">
-            <circle cx="20" cy="20" r="19" fill="#fff" stroke="#e5e5e5" />
-            <path
-              d="M13 22l7-7 7 7M20 15v13"
-              fill="none"
-              stroke="#1c1c1e"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-      )}
     </PageShell>
   );
 });

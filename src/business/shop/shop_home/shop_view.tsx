@@ -7,6 +7,11 @@ import type { ProductModel } from '@/models/product_model/product_model';
 import { AuthService } from '@/services/auth_service';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import {
+  FloatingButtonRoom,
+  floatingButtonBottom,
+  type FloatingButtonPlacement,
+} from '@/widgets/floating_button/floating_button_room';
 import { imageView } from '@/widgets/image_view/image_view';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
@@ -34,6 +39,8 @@ import { ROUTES } from '@/core/routes/route_names';
 const cartStart = () => import('@/services/cart/cart_start');
 
 const BACK_TO_TOP_MS = 300;
+/** Back-to-top over the goods' lower right, once the tabs are pinned; the goods end with its room. */
+const BACK_TO_TOP: FloatingButtonPlacement = { bottom: 24, height: 62 };
 const NO_MORE_TEXT = '已经到底啦';
 
 /**
@@ -74,6 +81,7 @@ const ShopHomeRefreshFrame = observer(function ShopHomeRefreshFrame({ vm }: { vm
       empty={<ShopHomeEmptyProducts />}
       items={vm.products}
       renderItem={renderProduct}
+      trailing={<FloatingButtonRoom placement={BACK_TO_TOP} />}
       {...SHOP_HOME_PRODUCT_LAYOUT}
     />
   );
@@ -102,11 +110,12 @@ const BackToTop = observer(function BackToTop({ vm }: { vm: ShopViewModel }) {
     <button
       type="button"
       className={styles.backToTop}
+      style={floatingButtonBottom(BACK_TO_TOP)}
       aria-label="回到顶部"
       data-testid="shop-back-to-top"
       onClick={() => void vm.scrollController.animateTo(0, BACK_TO_TOP_MS)}
     >
-      {imageView(BACK_TO_TOP_ICON, { width: 62 })}
+      {imageView(BACK_TO_TOP_ICON, { width: BACK_TO_TOP.height })}
     </button>
   );
 });

@@ -13,7 +13,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
-import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
+import { QualityBackToTopButton, QualityBackToTopRoom } from '../widgets/quality_back_to_top_button';
 import {
   LiveDeliveryCheckCircle,
   LiveDeliverySearchBar,
@@ -125,6 +125,7 @@ export const LiveQualityCartView = observer(function LiveQualityCartView() {
             estimateRowHeight={CARD_HEIGHT}
             itemsClassName={styles.cards}
             itemsTestId="quality-cart-list"
+            trailing={<QualityBackToTopRoom />}
           />
           {showTop && vm.products.length > 0 && (
             <QualityBackToTopButton onTap={() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' })} />

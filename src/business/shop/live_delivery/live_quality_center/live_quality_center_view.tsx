@@ -24,7 +24,7 @@ import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_ut
 import { isWebShopRecommendedTabContext } from '@/business/share/live_room/live_delivery_native_bridge_rules';
 import { liveEngineFacts } from '@/business/share/live_room/live_engine_facts';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
-import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
+import { QualityBackToTopButton, QualityBackToTopRoom } from '../widgets/quality_back_to_top_button';
 import {
   cartBadge,
   prependJumpTarget,
@@ -413,6 +413,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
             {state?.loading ? '加载中…' : vm.goods.hasMoreForTab(tab) ? '' : '没有更多了'}
           </p>
         )}
+        {goods.length > 0 && <QualityBackToTopRoom />}
       </div>
       {showTop && <QualityBackToTopButton onTap={() => void scrollToTop()} />}
     </div>

@@ -11,7 +11,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import type { SelectionGoodsListViewModel } from '../../live_quality/selection_goods_list_viewmodel';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
-import { QualityBackToTopButton } from './quality_back_to_top_button';
+import { QualityBackToTopButton, QualityBackToTopRoom } from './quality_back_to_top_button';
 import styles from './live_quality_sheets.module.css';
 
 const BACK_TO_TOP_OFFSET = 200;
@@ -65,6 +65,7 @@ export const SelectionSortedGoodsList = observer(function SelectionSortedGoodsLi
           renderItem={(item, index) => card(item, index === vm.products.length - 1)}
           estimateRowHeight={GOODS_CARD_HEIGHT}
           itemsClassName={cardsClassName}
+          trailing={<QualityBackToTopRoom />}
         />
         {vm.sort.isSortRefreshing && (
           <div className={styles.sorting} aria-hidden="true">

@@ -18,6 +18,11 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
 import {
+  FloatingButtonRoom,
+  floatingButtonBottom,
+  type FloatingButtonPlacement,
+} from '@/widgets/floating_button/floating_button_room';
+import {
   DraggableHalfToFullSheetDragHandle,
   DraggableHalfToFullSheetHandle,
 } from '@/widgets/draggable_sheet/draggable_sheet_companions';
@@ -112,6 +117,9 @@ const ListEnd = observer(function ListEnd({ vm }: { vm: ShopActivityListViewMode
   );
 });
 
+/** The full page's cart bar floats over the goods' lower end; the goods end with its room. */
+const FLOATING_BOTTOM_BAR: FloatingButtonPlacement = { bottom: 12, height: 56 };
+
 const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityListViewModel; form: Form }) {
   const authPlaceholder = vm.isAd && vm.login.deferredLogin && vm.hasError;
   return (
@@ -158,7 +166,12 @@ const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityList
             renderItem={(p) => <ActivityGoods product={p} vm={vm} />}
             estimateRowHeight={CARD_ROW_HEIGHT}
             itemsClassName={form === 'full' ? styles.itemsFull : styles.itemsHalf}
-            trailing={<ListEnd vm={vm} />}
+            trailing={
+              <>
+                <ListEnd vm={vm} />
+                {form === 'full' && <FloatingButtonRoom placement={FLOATING_BOTTOM_BAR} />}
+              </>
+            }
           />
         </ReactiveContentStateView>
       </div>
@@ -211,7 +224,7 @@ const FullPage = observer(function FullPage({ vm }: { vm: ShopActivityListViewMo
       <Header vm={vm} form="full" />
       <ListArea vm={vm} form="full" />
       {vm.products.length > 0 && (
-        <div className={styles.bottomHolder}>
+        <div className={styles.bottomHolder} style={floatingButtonBottom(FLOATING_BOTTOM_BAR)}>
           <BottomBar vm={vm} />
         </div>
       )}
