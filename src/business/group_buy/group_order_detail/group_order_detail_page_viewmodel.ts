@@ -27,7 +27,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_route_refresh';
-import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';
+import { GroupOrderChanged } from '../group_order_events';
 import {
   GroupOrderDetailModel,
   isMerchantDeliveryType,
@@ -292,9 +292,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
           localGoodsId: d.goodsId,
           localMerchantId: d.merchantId ?? 0,
           refresh: () =>
-            void this.loadData().then(() =>
-              GroupOrderListPageViewModel.registered()?.refreshAfterBankCardPay(),
-            ),
+            void this.loadData().then(() => GroupOrderChanged.emit('repaid')),
           orderId: d.orderId,
           amountFen: Math.max(1, d.payAmountFen),
           storeIds: d.payLocalMerchantIds,
@@ -438,7 +436,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
         const changed =
           this.orderListDataChanged ||
           (this.initialStatus !== null && status !== null && this.initialStatus !== status);
-        if (changed) GroupOrderListPageViewModel.notifyOrderChangedIfRegistered();
+        if (changed) GroupOrderChanged.emit('changed');
       }
       if (this.backToOrderList) {
         // The navigation settles only when the list leaves again: not awaited.

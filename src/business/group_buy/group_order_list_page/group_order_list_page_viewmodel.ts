@@ -13,7 +13,6 @@ import { errorKind, failureMessage } from '@/core/base/failure';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
-import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import { GBRefundApplyGoodsModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
@@ -37,6 +36,7 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { openGroupOrderDetail } from '../group_order_detail/group_order_detail_opener';
+import { GroupOrderChanged, type GroupOrderChange } from '../group_order_events';
 
 export const PAGE_SIZE = 20;
 export const SILENT_RELOAD_THROTTLE_MS = 500;
@@ -75,6 +75,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   private readonly skipReloads = new PendingMarks();
   /** Changes made on pages above that reload the list once it is on top again. */
   private readonly pendingSilentReloads = new PendingMarks();
+  private stopOrderChanges: () => void = () => {};
   private lastSilentReloadAt: number | null = null;
   private readonly firstPages = latest(this.closedSignal);
   /** The first-page load holding the loading layer, if any. */
@@ -125,18 +126,6 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     });
   }
 
-  /** The list registered in this engine, if any (the order pages tell it about changes). */
-  static registered(): GroupOrderListPageViewModel | null {
-    return container.isRegistered(GroupOrderListPageViewModel)
-      ? container.find(GroupOrderListPageViewModel)
-      : null;
-  }
-
-  /** An order changed elsewhere: the list reloads silently when it is on top again. */
-  static notifyOrderChangedIfRegistered(): void {
-    GroupOrderListPageViewModel.registered()?.markPendingSilentReloadAfterSubRoute();
-  }
-
   get isRefundTab(): boolean {
     return this.currentTab === REFUND_TAB;
   }
@@ -146,7 +135,18 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
+    this.stopOrderChanges = GroupOrderChanged.listen((change) => this.onOrderChanged(change));
     void this.loadData({ forPullRefresh: this.args.openOrderDetailId !== null });
+  }
+
+  protected override disposeData(): void {
+    this.stopOrderChanges();
+  }
+
+  /** An order changed on a page over the list (the order detail). */
+  private onOrderChanged(change: GroupOrderChange): void {
+    if (change === 'repaid') void this.refreshAfterBankCardPay();
+    else this.markPendingSilentReloadAfterSubRoute();
   }
 
   protected override onReadyData(): void {

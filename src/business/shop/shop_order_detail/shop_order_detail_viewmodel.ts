@@ -37,6 +37,8 @@ import { countdownStartSeconds } from './shop_order_detail_rules';
 import type { ShopOrderDetailArgs } from './shop_order_detail_route_args';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { shelfOf } from '@/core/events/record_shelf';
+import { ShopOrderLinesShelf } from './shop_order_lines_shelf';
 
 /** What the detail's own actions show, beyond the order actions the list shares. */
 export interface ShopOrderDetailUi extends OrderActionUi {
@@ -108,6 +110,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private lastNetworkAvailable = true;
   private stopNetworkWatch: (() => void) | null = null;
+  private hideLines: () => void = () => {};
   private snapshotSheet: { close: () => void } | null = null;
   private left = false;
 
@@ -139,6 +142,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
     const { orderId, fromPayStatusQuery } = this.args;
     this.openedFromPayStatusQuery = fromPayStatusQuery;
     runInAction(() => (this.currentOrderId = orderId));
+    this.hideLines = shelfOf(ShopOrderLinesShelf).show(orderId, () => this.orderDetail?.goods ?? []);
     if (orderId !== '') void this.loadData(orderId);
   }
 
@@ -151,6 +155,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
+    this.hideLines();
     this.stopNetworkWatch?.();
     this.stopNetworkWatch = null;
     this.stopCountdown();

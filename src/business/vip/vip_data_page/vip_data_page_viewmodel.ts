@@ -9,7 +9,6 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -22,7 +21,7 @@ import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { showToast } from '@/core/ports/toasts';
-import { VipFreeCenterPageViewModel } from '../vip_free_center_page/vip_free_center_page_viewmodel';
+import { VipCenterTasksAsked } from '../vip_center_events';
 import { VipRoutes } from '../vip_navigation';
 
 /** "yyyy-MM": only such months ask the backend for their entries. */
@@ -288,11 +287,7 @@ export class VipDataPageViewModel extends BaseViewModel {
     // The center now in front; another center may stand lower on the stack with a view model of its own.
     const center = navigator.current!;
     await new Promise((resolve) => setTimeout(resolve, BACK_TO_CENTER_SCROLL_DELAY_MS));
-    container.runInRouteScope(center.id, () => {
-      if (container.isRegistered(VipFreeCenterPageViewModel)) {
-        container.find(VipFreeCenterPageViewModel).scrollToTaskCenter();
-      }
-    });
+    VipCenterTasksAsked.emit(center.id);
   }
 
   private _openCenterAtTasks(): void {

@@ -24,6 +24,8 @@ import { VIP_MEMBER_LEVEL_COUNT, VipMemberLevel, isVipTierIndex } from '../vip_m
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { showToast } from '@/core/ports/toasts';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
+import { VipCenterTasksAsked } from '../vip_center_events';
+import { container } from '@/core/di/container';
 import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
 import { NO_VIP_FREE_CENTER_ARGS, type VipFreeCenterPageArgs } from './vip_free_center_page_route_args';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
@@ -116,6 +118,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   /** Full loads with the page overlay still running; the overlay goes when the last one ends. */
   private readonly loadingHolds = new LoadingHolds(this);
   private removeLifecycleObserver: (() => void) | null = null;
+  private stopTasksAsked: () => void = () => {};
 
   constructor({ repository, args }: VipFreeCenterPageViewModelOptions = {}) {
     super();
@@ -159,11 +162,17 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   override onClose(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
+    this.stopTasksAsked();
     this.scrollController.dispose();
     super.onClose();
   }
 
   protected override initData(): void {
+    // Built in its route's scope, so the route whose entry it is names the center asked.
+    const ownRoute = container.routeOf(VipFreeCenterPageViewModel);
+    this.stopTasksAsked = VipCenterTasksAsked.listen((routeId) => {
+      if (ownRoute === null || ownRoute === routeId) this.scrollToTaskCenter();
+    });
     void takePrefetched(() => this.loadData({ showPageLoading: true }));
   }
 

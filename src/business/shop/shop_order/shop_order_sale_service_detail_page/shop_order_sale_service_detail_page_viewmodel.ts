@@ -5,7 +5,7 @@
  * request changed, so that the list below refreshes its card.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import { idKey, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
@@ -15,6 +15,7 @@ import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/s
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
 import { AFTER_SALE_IM_SOURCE, LOGISTICS_OF_AFTER_SALE } from '../sale_service_navigation';
+import { AfterSaleChanged, type AfterSaleChange } from '../after_sale_events';
 import {
   actionForCode,
   mapDetail,
@@ -73,6 +74,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   private readonly backs = oncePerFlight();
   /** Set once the page popped itself: it is gone, later backs are ignored. */
   private popped = false;
+  private stopChanges: () => void = () => {};
 
   constructor({ args, ui, ownRoute = null, repository }: ShopOrderSaleServiceDetailPageViewModelOptions) {
     super();
@@ -89,7 +91,20 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
 
   protected override initData(): void {
     this.detailId = this.args.detailId;
+    this.stopChanges = AfterSaleChanged.listen((change) => this.onChanged(change));
     void this.loadData();
+  }
+
+  protected override disposeData(): void {
+    this.stopChanges();
+  }
+
+  /** A page over this detail changed this request. */
+  private onChanged({ id, reload }: AfterSaleChange): void {
+    const mine = idKey(this.detailId);
+    if (mine === '' || idKey(id) !== mine) return;
+    this.markListShouldRefresh();
+    if (reload) void this.loadData();
   }
 
   /** The detail of the request; also the retry of the failure state and the reload after a page above. */

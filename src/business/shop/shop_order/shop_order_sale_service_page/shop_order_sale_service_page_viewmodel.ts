@@ -11,7 +11,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import { container } from '@/core/di/container';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { RecordId } from '@/core/records/json_read';
@@ -23,7 +22,7 @@ import type { ReasonRecord } from '@/models/common_models/reason_record';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
-import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import { AfterSaleChanged } from '../after_sale_events';
 import type { PictureList } from '@/widgets/picture_list/picture_list';
 import {
   hostSaleServiceMedia,
@@ -366,9 +365,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     );
     if (!sent || this.isClosed) return;
     showToast(modify ? '修改成功' : '提交成功');
-    if (modify && container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
-      container.find(ShopOrderSaleServiceDetailPageViewModel).markListShouldRefresh();
-    }
+    if (modify) AfterSaleChanged.emit({ id: afterSaleId, reload: false });
     this.close(modify);
   }
 

@@ -8,7 +8,6 @@ import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { container } from '@/core/di';
 import { showToast } from '@/core/ports/toasts';
 import {
   anchorOrSignedInUserId,
@@ -28,7 +27,7 @@ import {
   GroupBuyLiveRoomSheetViewModel,
   type LiveRoomSheetOptions,
 } from '../group_buy_live_room_sheet_viewmodel';
-import { GroupBuyLiveProductListViewModel } from '../live_product_list/group_buy_live_product_list_viewmodel';
+import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
 import { manageHeaderTitle } from './group_buy_live_manage_sheet_rules';
 
 const TAG = '[GroupBuyLiveManageSheet]';
@@ -215,8 +214,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
   }
 
   private async refreshUpstream(): Promise<void> {
-    if (container.isRegistered(GroupBuyLiveProductListViewModel))
-      await container.find(GroupBuyLiveProductListViewModel).refreshData();
+    GroupBuyLiveGoodsChanged.emit();
     await refreshGroupBuyLiveBatchAddSheetIfRegistered();
   }
 }

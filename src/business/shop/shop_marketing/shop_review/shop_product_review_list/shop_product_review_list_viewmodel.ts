@@ -23,6 +23,8 @@ import type { Specification } from '@/models/product_model/product_detail_model'
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ShopProductReviewListMapper, type ShopProductReviewItem } from './shop_product_review_item';
 import { type ShopProductReviewListRouteArgs } from './shop_product_review_list_route_args';
+import { shelfOf } from '@/core/events/record_shelf';
+import { ReviewPreviewSources } from '../shop_review_preview_source';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import {
   ALL_KEY,
@@ -72,6 +74,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
 
   /** One collect and one like per review at a time. */
   private readonly actions = oncePerFlight<string>();
+  private hidePreviewSource: () => void = () => {};
   private confirmedSpecificationIds: number[] = [];
   private pendingPinnedCommentId: RecordId | null;
   private readonly repository: () => ShopRepository;
@@ -176,7 +179,12 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   // Loading
 
   protected override initData(): void {
+    this.hidePreviewSource = shelfOf(ReviewPreviewSources).show(this.setup.goodsId, () => this);
     void this.firstLoad();
+  }
+
+  protected override disposeData(): void {
+    this.hidePreviewSource();
   }
 
   private async firstLoad(): Promise<void> {
