@@ -16,7 +16,7 @@ import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { ProductModel } from '@/models/product_model/product_model';
 import type {
-  GoodsCommentLatestItem,
+  GoodsCommentAppendStatusItem,
   GoodsCommentWaitCommentGoodsItem,
 } from '@/models/shop_models/goods_comment_center_model';
 import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
@@ -64,7 +64,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   shopInfoLoaded = false;
   shopName = '';
   shopLogoUrl = '';
-  latestItems: readonly GoodsCommentLatestItem[] = [];
+  latestItems: readonly GoodsCommentAppendStatusItem[] = [];
   waitItems: readonly GoodsCommentWaitCommentGoodsItem[] = [];
   reviewCount = 0;
   readonly goods: PagedList<ProductModel>;
@@ -365,7 +365,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
    * A latest review may belong to any order of the user and names none, so its follow-up carries neither
    * this page's order nor its shop: the follow-up page finds them from the review itself.
    */
-  goToFollowUp(item: GoodsCommentLatestItem): void {
+  goToFollowUp(item: GoodsCommentAppendStatusItem): void {
     this.navigation?.replaceWithFollowUp(this.followUpArgsOf(item, item.title ?? '', item.commentId, false));
   }
 
