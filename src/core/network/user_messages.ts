@@ -72,3 +72,47 @@ export const OUTCOME_UNKNOWN_MESSAGES: Readonly<Record<OutcomeKind, string>> = {
   save: '网络异常，保存结果未知，请稍后查看',
   claim: '网络异常，领取结果未知，请稍后查看',
 };
+
+// ---------------------------------------------------------------------------------------------------
+// What a shopper is told when something failed: each text once, every page that says it takes it here.
+
+/** The request or the code could not reach the server (no connection, a host lookup failed). */
+export const NETWORK_ERROR_TEXT = '网络异常，请检查连接';
+/** A page's or section's failure state when the network failed and the page says no more. */
+export const NETWORK_ABNORMAL_TEXT = '网络异常';
+/** The hint under "网络异常" on the network-error page. */
+export const NETWORK_PAGE_HINT = '请检查网络连接';
+/** A tap on the map pages that needs the network found none. */
+export const CHECK_NETWORK_TEXT = '请检查当前网络';
+/** A write or a read failed on the network; trying later may work. */
+export const NETWORK_RETRY_LATER_TEXT = '网络异常，请稍后重试';
+/** A map or place request found no network in time. */
+export const NETWORK_TIMEOUT_TEXT = '网络连接超时，请稍后重试';
+/** A load failed and the page or section has no text of its own. */
+export const LOAD_FAILED_TEXT = '加载失败';
+/** A load failed; a later try may work. */
+export const LOAD_FAILED_RETRY_LATER_TEXT = '加载失败，请稍后重试';
+/** A list's next page failed; a tap on the footer tries again. */
+export const LOAD_FAILED_TAP_RETRY_TEXT = '加载失败，点击重试';
+/** A form was refused or failed without a text a shopper may read. */
+export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试';
+/** The clipboard did not take the text. */
+export const COPY_FAILED_TEXT = '复制失败，请稍后重试';
+/** The device position could not be read. */
+export const LOCATE_FAILED_TEXT = '定位失败，请稍后重试';
+/** The map or its places could not be loaded. */
+export const MAP_LOAD_FAILED_TEXT = '地图加载失败，请稍后重试';
+/** The share sheet or its link could not be prepared. */
+export const SHARE_FAILED_TEXT = '分享失败，请稍后重试';
+/** A coupon claim failed without a text a shopper may read. */
+export const CLAIM_FAILED_TEXT = '领取失败，请稍后重试';
+/** An order could not be created. */
+export const ORDER_CREATE_FAILED_TEXT = '订单创建失败，请稍后重试';
+/** The refund form's facts could not be loaded. */
+export const REFUND_INFO_FAILED_TEXT = '获取退款信息失败，请稍后重试';
+/** The city list could not be loaded. */
+export const CITY_LIST_LOAD_FAILED_TEXT = '城市列表加载失败';
+/** An order could not be loaded. */
+export const ORDER_LOAD_FAILED_TEXT = '订单加载失败';
+/** A video could not be played. */
+export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';

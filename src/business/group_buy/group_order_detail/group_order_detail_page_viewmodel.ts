@@ -51,7 +51,7 @@ import {
 import { GroupOrderDetailVoucherStore } from './group_order_detail_voucher_store';
 import { GroupOrderDetailLiveStore } from './group_order_detail_live_store';
 import type { GroupOrderDetailPageArgs } from './group_order_detail_page_route_args';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { ORDER_LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 
 const LOG = '[GroupOrderDetail] ';
@@ -191,7 +191,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       if (!current()) return;
       if (!reply.success || reply.data === undefined || reply.data === null) {
         this.clearLoadedDetail();
-        this.setLoadFailure({ message: replyFailureMessage(reply, '订单加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, ORDER_LOAD_FAILED_TEXT) });
         return;
       }
       this.applyLoadedApi(reply.data);
@@ -291,8 +291,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
           isMerchantDelivery: isMerchantDeliveryType(d.deliveryType),
           localGoodsId: d.goodsId,
           localMerchantId: d.merchantId ?? 0,
-          refresh: () =>
-            void this.loadData().then(() => GroupOrderChanged.emit('repaid')),
+          refresh: () => void this.loadData().then(() => GroupOrderChanged.emit('repaid')),
           orderId: d.orderId,
           amountFen: Math.max(1, d.payAmountFen),
           storeIds: d.payLocalMerchantIds,

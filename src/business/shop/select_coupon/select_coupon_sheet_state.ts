@@ -12,7 +12,7 @@ import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_cent
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { showToast } from '@/core/ports/toasts';
 import { claimSucceeded, couponFailureText, couponIdOf } from '../shop_marketing/coupon_replies';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { CLAIM_FAILED_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 
 /** What the sheet needs of the page that opens it (the order confirmation, buy-now). */
 export interface CouponSelectSheetHost {
@@ -83,7 +83,7 @@ export class SelectCouponSheetState {
       const reply = await this.repository.postMallCouponSettlementPicker(this.host.skuList, sent);
       if (this.closed || !current()) return;
       if (!reply.success || !reply.data) {
-        this.fail(replyFailureMessage(reply, '加载失败'));
+        this.fail(replyFailureMessage(reply, LOAD_FAILED_TEXT));
         return;
       }
       const data = reply.data;
@@ -142,7 +142,7 @@ export class SelectCouponSheetState {
         if (message !== '' && reply.code !== 401) showToast(message);
       } catch (error) {
         console.debug(`[SelectCoupon] claim failed (${errorKind(error)})`);
-        if (!this.closed) showToast(unsettledWriteMessage(error, 'claim', '领取失败，请稍后重试'));
+        if (!this.closed) showToast(unsettledWriteMessage(error, 'claim', CLAIM_FAILED_TEXT));
       }
     });
   }

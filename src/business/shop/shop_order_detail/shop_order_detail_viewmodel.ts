@@ -13,7 +13,7 @@ import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { COPY_FAILED_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -197,7 +197,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       }
       if (keepsShown) return;
       if (reply.success) showToast('订单数据无效');
-      else this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+      else this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
     } catch (error) {
       if (!current()) return;
       logFailure('the order load', error);
@@ -420,7 +420,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   /** "复制": the order number onto the clipboard; said only once it is there. */
   async copyOrderNo(): Promise<void> {
     const copied = await this.ui.copyText(this.orderDetail?.orderNo ?? '');
-    showToast(copied ? '订单号已复制' : '复制失败，请稍后重试');
+    showToast(copied ? '订单号已复制' : COPY_FAILED_TEXT);
   }
 
   /** "交易快照": the order's goods lines in the picker; a line opens its snapshot page. */

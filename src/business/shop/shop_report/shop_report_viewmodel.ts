@@ -5,7 +5,7 @@
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { replyData } from '@/core/base/reply_refused';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -191,7 +191,7 @@ export class ShopReportViewModel extends BaseViewModel {
           ? OUTCOME_UNKNOWN_MESSAGES.submit
           : error instanceof ApiException && error.message.trim() !== ''
             ? error.message
-            : '提交失败，请稍后重试',
+            : SUBMIT_FAILED_TEXT,
       );
     } finally {
       this.hideLoading();

@@ -8,7 +8,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -228,13 +228,13 @@ export class VipDataPageViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getPointsMonthlyLogs({ year_month: yearMonth });
       if (!reply.success) {
-        if (!this.isClosed) showToast(replyFailureMessage(reply, '加载失败'));
+        if (!this.isClosed) showToast(replyFailureMessage(reply, LOAD_FAILED_TEXT));
         return null;
       }
       return replyData(reply).map(_mapDetailToEntry);
     } catch (error) {
       console.debug(`vip data: month ${yearMonth} failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast('加载失败');
+      if (!this.isClosed) showToast(LOAD_FAILED_TEXT);
       return null;
     } finally {
       this.hideLoading();

@@ -7,7 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import {
   COUPON_TYPE_DISCOUNT,
@@ -225,7 +225,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
       const reply = await this.repository.getPrivilegeDetail({ id: this.benefitId });
       if (!current()) return;
       if (!reply.success || reply.data === undefined) {
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
       this._applyEquityDetail(reply.data);

@@ -8,7 +8,7 @@ import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -207,7 +207,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
         if (!current()) return;
         await this._fetchSignStatus(current);
       } else if (showPageLoading) {
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
       }
     } catch (error) {
       if (showPageLoading && current()) this.setLoadFailure({ error });

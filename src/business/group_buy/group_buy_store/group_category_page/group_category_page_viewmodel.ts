@@ -5,7 +5,7 @@ import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { shelfOf } from '@/core/events/record_shelf';
 import { idKey, type RecordId } from '@/core/records/json_read';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -151,7 +151,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
         ensureCityAdcode: false,
       });
       if (!r.success || r.data === null || r.data === undefined)
-        throw new ReplyRefused(replyFailureMessage(r, '加载失败'));
+        throw new ReplyRefused(replyFailureMessage(r, LOAD_FAILED_TEXT));
       return { items: categoryOffersFromSelectionGoods(r.data), hasMore: r.data.hasNext ?? false };
     }
     const r = await this.repository.getMerchantGoods(
@@ -160,7 +160,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
       this.localGroupId === undefined ? null : { local_group_id: this.localGroupId },
     );
     if (!r.success || r.data === null || r.data === undefined)
-      throw new ReplyRefused(replyFailureMessage(r, '加载失败'));
+      throw new ReplyRefused(replyFailureMessage(r, LOAD_FAILED_TEXT));
     return { items: offersFromStoreGoods(r.data), hasMore: r.data.hasNext ?? false };
   }
 

@@ -5,7 +5,11 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
-import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
+import {
+  OUTCOME_UNKNOWN_MESSAGES,
+  replyFailureMessage,
+  SUBMIT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { UploadMemo } from '@/utils/upload_memo';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -243,7 +247,7 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       if (error instanceof SubmitStop) showToast(error.message);
       else {
         console.debug(`GroupMerchantReport: submit failed (${errorKind(error)})`);
-        showToast(this.submission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
+        showToast(this.submission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : SUBMIT_FAILED_TEXT);
       }
     } finally {
       GroupMerchantReportUploadDialog.dismiss();

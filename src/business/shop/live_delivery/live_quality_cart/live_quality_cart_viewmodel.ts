@@ -44,6 +44,7 @@ import {
 } from './live_quality_cart_rules';
 import { ROUTES, type RouteName, type RouteRequest } from '@/core/routes/route_names';
 import { openQualityProduct } from '../live_delivery_navigation';
+import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
 
@@ -270,7 +271,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     await this.refreshNetworkState();
     if (this.isNetworkAvailable) return true;
     if (!silent) {
-      this.setLoadFailure({ message: '网络异常' });
+      this.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
       markFailed();
     }
     return false;
@@ -306,7 +307,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       log(`refused (${error.reply.code})`);
       if (!silent) {
         const message = error.reply.message;
-        this.setLoadFailure({ message: message.trim() !== '' ? message : '加载失败' });
+        this.setLoadFailure({ message: message.trim() !== '' ? message : LOAD_FAILED_TEXT });
       }
       return;
     }

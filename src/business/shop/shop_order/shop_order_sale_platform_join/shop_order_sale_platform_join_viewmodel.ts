@@ -21,6 +21,7 @@ import {
   type SaleServiceMedia,
 } from '../sale_service_media';
 import type { ShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join_route_args';
+import { SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const MAX_JOIN_EVIDENCE = 6;
 
@@ -155,7 +156,7 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
         body,
         send: (sent, key) => this.repository().applyPlatformIntervention(sent, key),
       },
-      '提交失败，请稍后重试',
+      SUBMIT_FAILED_TEXT,
     );
     if (!sent || this.isClosed) return;
     showToast('提交成功');

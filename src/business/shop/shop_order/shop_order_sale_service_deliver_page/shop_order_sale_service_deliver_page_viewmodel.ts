@@ -22,6 +22,7 @@ import {
   type SaleServiceMedia,
 } from '../sale_service_media';
 import type { ShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page_route_args';
+import { SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const MAX_VOUCHERS = 3;
 export const COURIERS_FAILED_TEXT = '快递公司加载失败，请稍后重试';
@@ -234,7 +235,7 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
         body: (urls) => this.body(urls),
         send: (body, key) => this.repository().submitShippingInfo(body, key),
       },
-      '提交失败，请稍后重试',
+      SUBMIT_FAILED_TEXT,
     );
     if (!sent || this.isClosed) return;
     showToast('提交成功');

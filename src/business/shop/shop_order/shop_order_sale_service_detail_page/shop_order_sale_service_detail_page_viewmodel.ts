@@ -10,7 +10,11 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  COPY_FAILED_TEXT,
+  LOAD_FAILED_RETRY_LATER_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -26,7 +30,7 @@ import type { ShopOrderSaleServiceDetailPageArgs } from './shop_order_sale_servi
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export const UNSUPPORTED_ACTION_TEXT = '暂不支持该操作';
-export const DETAIL_LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+export const DETAIL_LOAD_FAILED_TEXT = LOAD_FAILED_RETRY_LATER_TEXT;
 
 /** What the page's actions show and open. */
 export interface SaleServiceDetailUi {
@@ -277,7 +281,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   private async copy(text: string, done: string): Promise<void> {
     if (text.trim() === '') return;
     const copied = await this.ui.copyText(text);
-    showToast(copied ? done : '复制失败，请稍后重试');
+    showToast(copied ? done : COPY_FAILED_TEXT);
   }
 
   contactCustomerService(): void {

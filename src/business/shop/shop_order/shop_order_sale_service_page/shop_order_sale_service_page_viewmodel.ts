@@ -11,7 +11,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { replyFailureMessage, SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { RecordId } from '@/core/records/json_read';
 import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
@@ -361,7 +361,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
         // A modification sets the application's content: sent again, it changes nothing.
         send: (body, key) => (modify ? repo.modifyAfterSale(body) : repo.submitAfterSale(body, key)),
       },
-      modify ? '修改失败，请稍后重试' : '提交失败，请稍后重试',
+      modify ? '修改失败，请稍后重试' : SUBMIT_FAILED_TEXT,
     );
     if (!sent || this.isClosed) return;
     showToast(modify ? '修改成功' : '提交成功');

@@ -8,7 +8,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { shelfOf } from '@/core/events/record_shelf';
 import { sameId, type RecordId } from '@/core/records/json_read';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -75,13 +75,13 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
         this.apply(reply.data);
         return;
       }
-      const message = replyFailureMessage(reply, '加载失败');
+      const message = replyFailureMessage(reply, LOAD_FAILED_TEXT);
       if (this.snapshotDetail) showToast(message);
       else this.setLoadFailure({ message });
     } catch (error) {
       if (!current()) return;
       console.debug(`TransactionSnapshotDetailViewViewModel: load failed (${errorKind(error)})`);
-      if (this.snapshotDetail) showToast('加载失败');
+      if (this.snapshotDetail) showToast(LOAD_FAILED_TEXT);
       else this.setThrownLoadFailure(error);
     } finally {
       if (current()) this.setLoading(false);

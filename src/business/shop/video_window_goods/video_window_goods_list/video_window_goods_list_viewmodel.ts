@@ -26,6 +26,7 @@ import {
   shouldBatchUnpin,
 } from './video_window_goods_list_rules';
 import { ROUTES } from '@/core/routes/route_names';
+import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 class RefusedPage extends Error {
   constructor(readonly replyMessage: string) {
@@ -99,7 +100,7 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     if (!this.isNetworkAvailable) {
       await this.refreshNetworkState();
       if (!this.isNetworkAvailable) {
-        this.setLoadFailure({ message: '网络异常' });
+        this.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
         return;
       }
     }
@@ -110,7 +111,8 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
       if (outcome.kind === 'dropped' || this.isClosed) return;
       if (outcome.kind === 'failed') {
         const error = outcome.error;
-        if (error instanceof RefusedPage) this.setLoadFailure({ message: error.replyMessage || '加载失败' });
+        if (error instanceof RefusedPage)
+          this.setLoadFailure({ message: error.replyMessage || LOAD_FAILED_TEXT });
         else {
           console.debug(`VideoWindowGoodsList: load failed (${errorKind(error)})`);
           this.setThrownLoadFailure(error);

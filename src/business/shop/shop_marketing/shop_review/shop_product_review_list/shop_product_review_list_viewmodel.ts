@@ -42,6 +42,7 @@ import {
   type ReviewFilterChip,
   type ReviewGridItem,
 } from './shop_product_review_list_rules';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 export const PICK_STYLE_TEXT = '请选择款式';
@@ -269,7 +270,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   private failFirstPage(error?: unknown): void {
     this.list.clear();
     if (error !== undefined) this.setThrownLoadFailure(error);
-    else this.setLoadFailure({ message: '加载失败' });
+    else this.setLoadFailure({ message: LOAD_FAILED_TEXT });
   }
 
   private syncFooterLater(): void {

@@ -8,7 +8,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr, SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
@@ -262,7 +262,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
       this.finish(latestResult);
     } catch (error) {
       console.debug(`ShopReviewFollowUp: submit failed (${errorKind(error)})`);
-      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
+      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : SUBMIT_FAILED_TEXT);
     } finally {
       this.setLoading(false);
       if (!this.isClosed && done.size < filled.length) this.markAppended(done);

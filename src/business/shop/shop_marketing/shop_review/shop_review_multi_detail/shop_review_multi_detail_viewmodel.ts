@@ -10,7 +10,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import { serverMessageOr } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, serverMessageOr } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { BaseResponse } from '@/core/network/base_response';
 import type {
@@ -183,7 +183,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
       const center = await centerLoad;
       if (!current()) return;
       if (!reply.success) {
-        this.setLoadFailure({ message: serverMessageOr(reply, '加载失败') });
+        this.setLoadFailure({ message: serverMessageOr(reply, LOAD_FAILED_TEXT) });
         return;
       }
       const mapped = this.mapDetail(reply.data ?? null, centerOf(center), orderId);

@@ -8,7 +8,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr, SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
@@ -182,7 +182,7 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
       exit?.openResult(resultArgs);
     } catch (error) {
       console.debug(`ShopReviewWrite: submit failed (${errorKind(error)})`);
-      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
+      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : SUBMIT_FAILED_TEXT);
     } finally {
       this.setLoading(false);
     }
