@@ -116,3 +116,57 @@ export const CITY_LIST_LOAD_FAILED_TEXT = '城市列表加载失败';
 export const ORDER_LOAD_FAILED_TEXT = '订单加载失败';
 /** A video could not be played. */
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
+/** An action the server refused or that failed, with no text of its own. */
+export const OPERATION_FAILED_TEXT = '操作失败';
+/** An order action found the facts of the order missing or unreadable. */
+export const ORDER_INFO_INVALID_TEXT = '订单信息异常';
+/** A goods action found the facts of the goods missing or unreadable. */
+export const GOODS_INFO_INVALID_TEXT = '商品信息异常';
+/** The goods facts of an order line are missing or unreadable. */
+export const ORDER_GOODS_INFO_INVALID_TEXT = '订单商品信息异常';
+/** A store action found the facts of the store missing or unreadable. */
+export const STORE_INFO_INVALID_TEXT = '门店信息异常';
+/** A page or action was given arguments it cannot use. */
+export const ARGUMENTS_INVALID_TEXT = '参数异常';
+/** A payment failed. */
+export const PAY_FAILED_TEXT = '支付失败';
+/** A deletion was refused or failed. */
+export const DELETE_FAILED_TEXT = '删除失败';
+/** A removal was refused or failed. */
+export const REMOVE_FAILED_TEXT = '移除失败';
+/** A save was refused or failed. */
+export const SAVE_FAILED_TEXT = '保存失败';
+/** A submission was refused or failed (the short form some pages say). */
+export const SUBMIT_FAILED_SHORT_TEXT = '提交失败';
+/** A claim was refused or failed (the short form some pages say). */
+export const CLAIM_FAILED_SHORT_TEXT = '领取失败';
+/** The clipboard did not take the text (the short form some pages say). */
+export const COPY_FAILED_SHORT_TEXT = '复制失败';
+/** A choice could not be applied. */
+export const SELECT_FAILED_TEXT = '选择失败';
+/** Collecting was refused or failed. */
+export const COLLECT_FAILED_TEXT = '收藏失败';
+/** Uncollecting was refused or failed. */
+export const UNCOLLECT_FAILED_TEXT = '取消收藏失败';
+/** A search failed. */
+export const SEARCH_FAILED_TEXT = '搜索失败';
+/** Cancelling an order was refused or failed. */
+export const CANCEL_ORDER_FAILED_TEXT = '取消订单失败';
+/** Deleting an order was refused or failed. */
+export const DELETE_ORDER_FAILED_TEXT = '删除订单失败';
+/** An order could not be created (the short form some pages say). */
+export const CREATE_ORDER_FAILED_TEXT = '创建订单失败';
+/** The address of an order could not be changed. */
+export const ADDRESS_CHANGE_FAILED_TEXT = '修改地址失败';
+/** Adding to the cart was refused or failed. */
+export const ADD_TO_CART_FAILED_TEXT = '加入购物车失败';
+/** Adding to the selection cart of a live room was refused or failed. */
+export const ADD_TO_SELECTION_CART_FAILED_TEXT = '加入优品车失败';
+/** The cart could not be loaded. */
+export const CART_LOAD_FAILED_TEXT = '获取购物车数据失败';
+/** The payment methods could not be loaded. */
+export const PAY_METHODS_LOAD_FAILED_TEXT = '获取支付方式失败';
+/** The reasons to cancel an order could not be loaded. */
+export const CANCEL_REASONS_LOAD_FAILED_TEXT = '获取取消订单原因失败';
+/** A goods detail could not be loaded. */
+export const GOODS_DETAIL_LOAD_FAILED_TEXT = '加载商品详情失败';

@@ -14,7 +14,7 @@ import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { FunctionUtil } from '@/utils/function_util';
 import { showToast } from '@/core/ports/toasts';
-import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import { CLAIM_FAILED_SHORT_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupDetailCouponSheetArgs {
   merchantId: RecordId | null | undefined;
@@ -169,7 +169,7 @@ export class GroupDetailCouponSheetModel {
       showToast('领劵成功');
     } catch (error) {
       console.debug(`GroupDetailCouponSheet: claim failed (${errorKind(error)})`);
-      if (this.isOpen) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
+      if (this.isOpen) showToast(unsettledWriteMessage(error, 'claim', CLAIM_FAILED_SHORT_TEXT));
     }
   }
 

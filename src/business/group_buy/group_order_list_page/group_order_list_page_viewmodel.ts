@@ -32,7 +32,11 @@ import { SETTLE_MS } from './group_buy_order_return_navigator';
 import type { GroupOrderListPageArgs } from './group_order_list_page_route_args';
 import { GroupOrderItemModel } from './group_order_item_model';
 import { REFUND_TAB, tabQuery } from './group_order_list_rules';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  CANCEL_REASONS_LOAD_FAILED_TEXT,
+  DELETE_ORDER_FAILED_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { openGroupOrderDetail } from '../group_order_detail/group_order_detail_opener';
@@ -338,7 +342,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       runCancelOrderFlow({
         repository: this.repository,
         orderId,
-        reasonsFailedText: '获取取消订单原因失败',
+        reasonsFailedText: CANCEL_REASONS_LOAD_FAILED_TEXT,
         setLoading: this.setLoadingSafely,
         beforeSheet: () => this.markSkipReloadAfterPopupRouteClosed(),
         onCancelled: () => this.reloadOrderListTabSilently(this.currentTab),
@@ -368,7 +372,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
         this.list.updateItems((items) => items.filter((o) => o.orderId !== orderId));
         this.lastSilentReloadAt = null;
         await this.reloadOrderListTabSilently(this.currentTab);
-      } else showToast((reply.message ?? '').trim() || '删除订单失败');
+      } else showToast((reply.message ?? '').trim() || DELETE_ORDER_FAILED_TEXT);
     } catch (error) {
       console.debug(`${LOG}order ${orderId} delete failed (${errorKind(error)})`);
       showToast('删除订单失败，请稍后重试');

@@ -10,7 +10,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { showToast } from '@/core/ports/toasts';
 import { openDealAgain } from '../group_order_detail/group_order_detail_sheets';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from '../group_order_detail/group_voucher_copy';
-import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import { GOODS_INFO_INVALID_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { GroupOrderRefundDetailPageArgs } from './group_order_refund_detail_page_route_args';
 
 const trimmed = (text: string | null | undefined) => (text ?? '').trim();
@@ -141,6 +141,6 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   }
 
   orderAgain(goodsId: string): void {
-    openDealAgain(goodsId, '商品信息异常');
+    openDealAgain(goodsId, GOODS_INFO_INVALID_TEXT);
   }
 }

@@ -32,6 +32,7 @@ import {
 import type { GroupOrderRefundPageArgs } from './group_order_refund_page_route_args';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import {
+  ORDER_INFO_INVALID_TEXT,
   REFUND_INFO_FAILED_TEXT,
   replyFailureMessage,
   SUBMIT_FAILED_TEXT,
@@ -41,7 +42,7 @@ import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 export const REMARK_MAX = 200;
 const LOG = '[GroupOrderRefund] ';
 /** Said, on the page and in a toast, when the opening named no order. */
-export const REFUND_MISSING_ORDER = '订单信息异常';
+export const REFUND_MISSING_ORDER = ORDER_INFO_INVALID_TEXT;
 
 /** Server texts pass the shopper-text rule; the fallback is this flow's own. */
 const messageOr = shopperTextOr;
@@ -261,7 +262,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       return false;
     }
     if ((this.orderId ?? '') === '') {
-      showToast('订单信息异常');
+      showToast(ORDER_INFO_INVALID_TEXT);
       return false;
     }
     return true;

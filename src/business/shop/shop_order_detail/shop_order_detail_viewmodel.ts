@@ -13,7 +13,12 @@ import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
-import { COPY_FAILED_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import {
+  ADDRESS_CHANGE_FAILED_TEXT,
+  COPY_FAILED_TEXT,
+  LOAD_FAILED_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -404,7 +409,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       if (picked === null || picked.id === currentId || this.isClosed) return;
       const reply = await this.repository.updateOrderAddress(String(orderId), picked.id!);
       if (!reply.success) {
-        showToast(replyFailureMessage(reply, '修改地址失败'));
+        showToast(replyFailureMessage(reply, ADDRESS_CHANGE_FAILED_TEXT));
         return;
       }
       if (sameId(this.orderDetail?.id, orderId)) {

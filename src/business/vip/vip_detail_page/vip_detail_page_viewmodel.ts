@@ -7,7 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import { CLAIM_FAILED_SHORT_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import {
   COUPON_TYPE_DISCOUNT,
@@ -307,12 +307,12 @@ export class VipDetailPageViewModel extends BaseViewModel {
       }
       if (this.isClosed) return;
       if (!reply.success) {
-        showToast(replyFailureMessage(reply, '领取失败'));
+        showToast(replyFailureMessage(reply, CLAIM_FAILED_SHORT_TEXT));
         return;
       }
       const message = reply.data?.message;
       if (reply.data?.success === false) {
-        showToast(shopperTextOr(message, '领取失败'));
+        showToast(shopperTextOr(message, CLAIM_FAILED_SHORT_TEXT));
         return;
       }
       showToast(shopperTextOr(message, '领取成功'));
@@ -320,7 +320,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
       await this.loadData();
     } catch (error) {
       console.debug(`vip detail: claim failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
+      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', CLAIM_FAILED_SHORT_TEXT));
     }
   }
 }

@@ -8,7 +8,7 @@ import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import { CLAIM_FAILED_SHORT_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -463,14 +463,14 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       const reply = await this.taskClaims.submit(body, (key) => this.repository.claimMemberTask(body, key));
       if (this.isClosed) return;
       if (!reply.success) {
-        showToast(replyFailureMessage(reply, '领取失败'));
+        showToast(replyFailureMessage(reply, CLAIM_FAILED_SHORT_TEXT));
         return;
       }
       showToast('领取成功，快去完成任务吧！');
       await this.loadData({ showPageLoading: true });
     } catch (error) {
       console.debug(`vip center: task claim failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', '领取失败'));
+      if (!this.isClosed) showToast(unsettledWriteMessage(error, 'claim', CLAIM_FAILED_SHORT_TEXT));
     }
   }
 

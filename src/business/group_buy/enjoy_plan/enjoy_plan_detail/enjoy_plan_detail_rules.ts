@@ -20,7 +20,7 @@ export const GOODS_MISSING_TEXT = '商品信息缺失';
 export const LINK_EMPTY_TEXT = '推广链接为空';
 export const LINK_COPIED_TEXT = '链接已复制';
 export const CARD_SAVED_TEXT = '推广码已保存';
-export const SAVE_FAILED_TEXT = '保存失败';
+export { SAVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const SELF_SHARE_HINT = '受邀用户专享新品尝鲜价，仅限分享链接访问\n公开上架后恢复原价';
 const GUEST_HINT = '受邀用户专享新品尝鲜价，仅限分享链接访问，公开上架后恢复原价';

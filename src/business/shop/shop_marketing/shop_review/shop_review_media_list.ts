@@ -17,6 +17,7 @@ import { VideoCoverUtil } from '@/services/local_video/video_cover_util';
 import { VideoDurationUtil } from '@/services/local_video/video_duration_util';
 import { NativeHostMedia, type NativeGalleryPickItem } from '@/services/native_bridge_media';
 import { MediaFileTypeUtil } from '@/utils/media_file_type_util';
+import { SELECT_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const REVIEW_MAX_MEDIA = 9;
 export const REVIEW_MAX_VIDEOS = 1;
@@ -95,7 +96,7 @@ function fileNameOf(path: string): string {
 }
 
 /** The host-side message is not the user's business: the failure says what failed, nothing more. */
-const PICK_FAILED = '选择失败';
+const PICK_FAILED = SELECT_FAILED_TEXT;
 const CAMERA_FAILED = '拍照失败';
 
 export class ShopReviewMediaList {

@@ -11,6 +11,7 @@ import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
 import {
+  ARGUMENTS_INVALID_TEXT,
   COPY_FAILED_TEXT,
   LOAD_FAILED_RETRY_LATER_TEXT,
   replyFailureMessage,
@@ -196,7 +197,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
         if (!confirmed || this.isClosed) return;
         const id = this.detailId;
         if (id === undefined || id === '') {
-          showToast('参数异常');
+          showToast(ARGUMENTS_INVALID_TEXT);
           return;
         }
         this.showLoading();
@@ -233,7 +234,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
     const id = this.detailId;
     const orderId = this.rawDetail?.orderId;
     if (id === undefined || id === '' || orderId === undefined) {
-      showToast('参数异常');
+      showToast(ARGUMENTS_INVALID_TEXT);
       return;
     }
     const args = withType
@@ -251,7 +252,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   onViewNegotiation(): void {
     const id = this.detailId;
     if (id === undefined || id === '') {
-      showToast('参数异常');
+      showToast(ARGUMENTS_INVALID_TEXT);
       return;
     }
     void this.ui.openForResult(ROUTES.shopOrderSaleServiceNoticeRecord, { id });

@@ -11,7 +11,11 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import { replyFailureMessage, SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
+import {
+  ORDER_INFO_INVALID_TEXT,
+  replyFailureMessage,
+  SUBMIT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { RecordId } from '@/core/records/json_read';
 import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
@@ -339,7 +343,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     if (this.productItems.length === 0) return showToast('请选择售后商品');
     if ((this.refundReason ?? '') === '')
       return showToast(this.refundTypeIndex === 3 ? '请选择补寄原因' : '请选择退货原因');
-    if (this.orderId === undefined) return showToast('订单信息异常');
+    if (this.orderId === undefined) return showToast(ORDER_INFO_INVALID_TEXT);
     const afterSaleId = this.afterSaleId ?? '';
     const modify = afterSaleId !== '';
     const values = (images: string[]) => ({

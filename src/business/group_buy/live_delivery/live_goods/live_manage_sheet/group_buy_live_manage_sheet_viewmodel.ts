@@ -29,6 +29,7 @@ import {
 } from '../group_buy_live_room_sheet_viewmodel';
 import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
 import { manageHeaderTitle } from './group_buy_live_manage_sheet_rules';
+import { OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyLiveManageSheet]';
 export const LIVE_ROOM_INVALID_TEXT = '直播间信息无效';
@@ -148,7 +149,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
     }
     if (anchorGoodsId !== 0 && !isPositiveId(anchorGoodsId)) return;
     await this.runAction(() => this.repository.explainLiveAnchorGoods(anchorGoodsId, liveRecordId), {
-      failed: '操作失败',
+      failed: OPERATION_FAILED_TEXT,
       silentEmpty: true,
     });
   }

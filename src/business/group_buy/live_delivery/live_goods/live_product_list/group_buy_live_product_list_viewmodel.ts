@@ -22,6 +22,7 @@ import { GroupBuyLiveGoodsPagedViewModel } from '../group_buy_live_goods_paged_v
 import { openLiveGoodsDetail } from '../group_buy_live_goods_detail';
 import { totalOf } from '../group_buy_live_goods_rules';
 import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
+import { OPERATION_FAILED_TEXT, REMOVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyLiveProductList]';
 
@@ -152,7 +153,7 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
         }
       } catch (error) {
         console.debug(`${TAG} pin failed (${errorKind(error)})`);
-        showToast('操作失败');
+        showToast(OPERATION_FAILED_TEXT);
       } finally {
         this.hideLoading();
       }
@@ -175,7 +176,7 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
         }
       } catch (error) {
         console.debug(`${TAG} remove failed (${errorKind(error)})`);
-        showToast('移除失败');
+        showToast(REMOVE_FAILED_TEXT);
       } finally {
         this.hideLoading();
       }

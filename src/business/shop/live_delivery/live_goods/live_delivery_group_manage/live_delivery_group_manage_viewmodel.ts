@@ -5,7 +5,12 @@
 import { replyData } from '@/core/base/reply_refused';
 import { LiveGoodsAction } from '../live_goods_action';
 import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  DELETE_FAILED_TEXT,
+  OPERATION_FAILED_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+  SAVE_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -161,7 +166,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
       this.closePage();
       return;
     }
-    await this.action.run('保存失败', async () => {
+    await this.action.run(SAVE_FAILED_TEXT, async () => {
       const reply = await this.repository.sortGoodsGroups(ids);
       if (!reply.success) return toastMessage(reply.message);
       this.markNetworkConfirmedOnline();
@@ -206,7 +211,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
       return;
     }
     const editingId = this.editingGroupId;
-    await this.action.run('操作失败', async () => {
+    await this.action.run(OPERATION_FAILED_TEXT, async () => {
       if (editingId === null) {
         if (this.groups.length >= MAX_GROUPS) {
           showToast('最多只能创建20个商品分组');
@@ -251,7 +256,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
       this.removeGroupAt(index, id);
       return;
     }
-    await this.action.run('删除失败', async () => {
+    await this.action.run(DELETE_FAILED_TEXT, async () => {
       const reply = await this.repository.deleteGoodsGroup(id);
       if (!reply.success) return toastMessage(reply.message);
       this.markNetworkConfirmedOnline();

@@ -6,7 +6,7 @@
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { LiveGoodsAction } from '../live_goods_action';
 import { showToast } from '@/core/ports/toasts';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { OPERATION_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { liveDiagnostic } from '@/business/share/live_room/live_delivery_diagnostics';
 import { refreshLiveDeliveryLiveProductListIfRegistered } from '../../live_delivery_product_list_sync_util';
 import {
@@ -16,7 +16,7 @@ import {
 import { manageSheetHeaderTitle } from './live_delivery_manage_sheet_rules';
 
 export const LIVE_ROOM_INVALID_TEXT = '直播间信息无效';
-export const OPERATION_FAILED_TEXT = '操作失败';
+export { OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
 export const TAKE_OFF_FAILED_TEXT = '下架失败';
 
 export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {

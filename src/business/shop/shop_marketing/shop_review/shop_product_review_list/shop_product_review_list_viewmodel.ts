@@ -42,7 +42,7 @@ import {
   type ReviewFilterChip,
   type ReviewGridItem,
 } from './shop_product_review_list_rules';
-import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
+import { COLLECT_FAILED_TEXT, LOAD_FAILED_TEXT, UNCOLLECT_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 export const PICK_STYLE_TEXT = '请选择款式';
@@ -449,7 +449,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
 
   private async sendCollect(goodsId: RecordId): Promise<void> {
     const target = !this.isCollected;
-    const fallback = target ? '收藏失败' : '取消收藏失败';
+    const fallback = target ? COLLECT_FAILED_TEXT : UNCOLLECT_FAILED_TEXT;
     try {
       const repository = this.repository();
       const reply = target

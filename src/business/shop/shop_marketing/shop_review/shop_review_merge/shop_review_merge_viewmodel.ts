@@ -11,8 +11,10 @@ import { oncePerFlight } from '@/core/base/guards';
 import {
   LOAD_FAILED_RETRY_LATER_TEXT,
   LOAD_FAILED_TEXT,
+  ORDER_GOODS_INFO_INVALID_TEXT,
   OUTCOME_UNKNOWN_MESSAGES,
   serverMessageOr,
+  SUBMIT_FAILED_SHORT_TEXT,
   SUBMIT_FAILED_TEXT,
 } from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
@@ -253,7 +255,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       if (graphemeCount(item.reviewText.trim()) > REVIEW_MAX_GRAPHEMES) return;
       const id = item.product.orderGoodsId;
       if (!isPositiveId(id)) {
-        showToast('订单商品信息异常');
+        showToast(ORDER_GOODS_INFO_INVALID_TEXT);
         return;
       }
     }
@@ -287,7 +289,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       const body = { comments };
       const reply = await this.creation.submit(body, (key) => this.repository.createGoodsComment(body, key));
       if (!reply.success) {
-        showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, '提交失败')));
+        showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, SUBMIT_FAILED_SHORT_TEXT)));
         return;
       }
       for (const item of rated) item.media?.releaseVideoCopies();

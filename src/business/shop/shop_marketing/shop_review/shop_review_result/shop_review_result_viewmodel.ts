@@ -10,7 +10,13 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
-import { serverMessageOr } from '@/core/network/user_messages';
+import {
+  GOODS_INFO_INVALID_TEXT,
+  OPERATION_FAILED_TEXT,
+  ORDER_GOODS_INFO_INVALID_TEXT,
+  ORDER_INFO_INVALID_TEXT,
+  serverMessageOr,
+} from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
@@ -290,11 +296,11 @@ export class ShopReviewResultViewModel extends BaseViewModel {
             runInAction(() => (this.isFollowed = !unfollow));
             showToast(unfollow ? '已取消关注' : '关注成功');
           } else {
-            showToast(serverMessageOr(reply, '操作失败'));
+            showToast(serverMessageOr(reply, OPERATION_FAILED_TEXT));
           }
         } catch (error) {
           console.debug(`ShopReviewResult: follow failed (${errorKind(error)})`);
-          if (!this.isClosed) showToast('操作失败');
+          if (!this.isClosed) showToast(OPERATION_FAILED_TEXT);
         }
       })
       .then(() => undefined);
@@ -311,7 +317,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   goToProductDetail(product: ProductModel): void {
     const id = product.id;
     if (id === undefined || !(id >= 1)) {
-      showToast('商品信息异常');
+      showToast(GOODS_INFO_INVALID_TEXT);
       return;
     }
     const sku = product.skuId;
@@ -320,7 +326,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   goToViewReview(): void {
     if (!isPositiveId(this.orderId)) {
-      showToast('订单信息异常');
+      showToast(ORDER_INFO_INVALID_TEXT);
       return;
     }
     this.navigation?.viewReviews({ orderId: this.orderId, variant: 'multiFollowUp' });
@@ -372,7 +378,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   goToContinueReview(item: GoodsCommentWaitCommentGoodsItem): void {
     const orderGoodsId = item.orderGoodsId;
     if (!isPositiveId(orderGoodsId)) {
-      showToast('订单商品信息异常');
+      showToast(ORDER_GOODS_INFO_INVALID_TEXT);
       return;
     }
     const title = blank(item.title) ?? '商品';
