@@ -170,3 +170,41 @@ export const PAY_METHODS_LOAD_FAILED_TEXT = '获取支付方式失败';
 export const CANCEL_REASONS_LOAD_FAILED_TEXT = '获取取消订单原因失败';
 /** A goods detail could not be loaded. */
 export const GOODS_DETAIL_LOAD_FAILED_TEXT = '加载商品详情失败';
+/** No picture could be taken from the album. */
+export const PICK_IMAGE_FAILED_TEXT = '选择图片失败';
+/** The camera gave no picture. */
+export const TAKE_PHOTO_FAILED_TEXT = '拍照失败';
+/** An upload failed. */
+export const UPLOAD_FAILED_TEXT = '上传失败';
+/** A picture could not be uploaded. */
+export const UPLOAD_IMAGE_FAILED_TEXT = '上传图片失败';
+/** A cover could not be made from a video. */
+export const VIDEO_COVER_MAKE_FAILED_TEXT = '视频封面生成失败';
+/** A video cover could not be uploaded. */
+export const VIDEO_COVER_UPLOAD_FAILED_TEXT = '视频封面上传失败';
+/** The facts of a refund are missing or unreadable. */
+export const REFUND_INFO_INVALID_TEXT = '退款信息异常';
+/** The facts of a shop are missing or unreadable. */
+export const SHOP_INFO_INVALID_TEXT = '店铺信息异常';
+/** The facts of a coupon are missing or unreadable. */
+export const COUPON_INFO_INVALID_TEXT = '优惠券信息异常';
+/** A pasted address could not be read. */
+export const ADDRESS_RECOGNIZE_FAILED_TEXT = '地址解析失败，请检查输入或稍后重试';
+/** A search failed; another try may work. */
+export const SEARCH_FAILED_RETRY_TEXT = '搜索失败，请重试';
+/** Pinning was refused or failed. */
+export const PIN_FAILED_TEXT = '置顶失败';
+/** Unpinning was refused or failed. */
+export const UNPIN_FAILED_TEXT = '取消置顶失败';
+/** Taking goods off the shelf was refused or failed. */
+export const TAKE_OFF_FAILED_TEXT = '下架失败';
+/** Adding was refused or failed. */
+export const ADD_FAILED_TEXT = '添加失败';
+/** A refresh failed. */
+export const REFRESH_FAILED_TEXT = '刷新失败';
+/** A report could not be sent. */
+export const REPORT_SUBMIT_FAILED_TEXT = '举报提交失败';
+/** Adding to the selection basket was refused or failed. */
+export const ADD_TO_BASKET_FAILED_TEXT = '加入星屿篮失败';
+/** Removing from the selection basket was refused or failed. */
+export const REMOVE_FROM_BASKET_FAILED_TEXT = '移出星屿篮失败';

@@ -35,6 +35,7 @@ import { REFUND_TAB, tabQuery } from './group_order_list_rules';
 import {
   CANCEL_REASONS_LOAD_FAILED_TEXT,
   DELETE_ORDER_FAILED_TEXT,
+  REFUND_INFO_INVALID_TEXT,
   replyFailureMessage,
 } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
@@ -457,7 +458,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   viewRefundDetail(item: GroupOrderItemModel): void {
     const id = item.refundId !== undefined ? String(item.refundId).trim() : '';
     if (id === '') {
-      showToast('退款信息异常');
+      showToast(REFUND_INFO_INVALID_TEXT);
       return;
     }
     if (this.isRefundTab) this.markSkipReloadAfterPopupRouteClosed();

@@ -12,7 +12,12 @@ import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_cent
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { showToast } from '@/core/ports/toasts';
 import { claimSucceeded, couponFailureText, couponIdOf } from '../shop_marketing/coupon_replies';
-import { CLAIM_FAILED_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import {
+  CLAIM_FAILED_TEXT,
+  COUPON_INFO_INVALID_TEXT,
+  LOAD_FAILED_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 
 /** What the sheet needs of the page that opens it (the order confirmation, buy-now). */
 export interface CouponSelectSheetHost {
@@ -122,7 +127,7 @@ export class SelectCouponSheetState {
     if (!coupon.canClaim) return;
     const id = couponIdOf(coupon.id);
     if (id === null) {
-      showToast('优惠券信息异常');
+      showToast(COUPON_INFO_INVALID_TEXT);
       return;
     }
     await this.claims.runFor(coupon.id, async () => {

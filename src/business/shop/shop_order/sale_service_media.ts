@@ -7,6 +7,7 @@ import {
   OUTCOME_UNKNOWN_MESSAGES,
   replyFailureMessage,
   SUBMIT_FAILED_TEXT,
+  UPLOAD_IMAGE_FAILED_TEXT,
 } from '@/core/network/user_messages';
 import { isOutcomeUnknown, type SubmissionKey } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
@@ -63,7 +64,7 @@ export async function sendWithPictures<B>(
   try {
     const urls = await pictures.uploadAll();
     if (urls === null) {
-      showToast('上传图片失败');
+      showToast(UPLOAD_IMAGE_FAILED_TEXT);
       return false;
     }
     const body = form.body(urls);

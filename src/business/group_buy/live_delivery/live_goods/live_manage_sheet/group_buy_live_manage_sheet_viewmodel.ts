@@ -29,7 +29,12 @@ import {
 } from '../group_buy_live_room_sheet_viewmodel';
 import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
 import { manageHeaderTitle } from './group_buy_live_manage_sheet_rules';
-import { OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
+import {
+  OPERATION_FAILED_TEXT,
+  PIN_FAILED_TEXT,
+  TAKE_OFF_FAILED_TEXT,
+  UNPIN_FAILED_TEXT,
+} from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyLiveManageSheet]';
 export const LIVE_ROOM_INVALID_TEXT = '直播间信息无效';
@@ -160,7 +165,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
     const item = this.products.find((g) => sameId(g.id, anchorGoodsId));
     if (!item) return;
     const pinned = item.isPinned === 1;
-    const failed = pinned ? '取消置顶失败' : '置顶失败';
+    const failed = pinned ? UNPIN_FAILED_TEXT : PIN_FAILED_TEXT;
     await this.runAction(() => this.repository.pinLiveAnchorGoods(anchorGoodsId, pinned ? 0 : 1), {
       failed,
       succeeded: pinned ? '取消置顶成功' : '置顶成功',
@@ -171,7 +176,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
   async takeOffShelf(anchorGoodsId: RecordId): Promise<boolean> {
     if (!isPositiveId(anchorGoodsId) || this.actions.busy) return false;
     return this.runAction(() => this.repository.deleteLiveAnchorGoods([anchorGoodsId]), {
-      failed: '下架失败',
+      failed: TAKE_OFF_FAILED_TEXT,
       silentEmpty: true,
     });
   }

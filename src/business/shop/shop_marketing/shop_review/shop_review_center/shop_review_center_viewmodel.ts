@@ -11,7 +11,12 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
-import { DELETE_FAILED_TEXT, replyDataOrNull, serverMessageOr } from '@/core/network/user_messages';
+import {
+  DELETE_FAILED_TEXT,
+  replyDataOrNull,
+  serverMessageOr,
+  SHOP_INFO_INVALID_TEXT,
+} from '@/core/network/user_messages';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -383,7 +388,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
 
   onPendingShopTap(group: ShopReviewCenterOrderGroup): void {
     if (!isPositiveId(group.merchantId)) {
-      showToast('店铺信息异常');
+      showToast(SHOP_INFO_INVALID_TEXT);
       return;
     }
     void this.navigation?.open(ROUTES.userList, group.merchantId, { allowDuplicate: true });

@@ -16,6 +16,7 @@ import {
   ORDER_GOODS_INFO_INVALID_TEXT,
   ORDER_INFO_INVALID_TEXT,
   serverMessageOr,
+  SHOP_INFO_INVALID_TEXT,
 } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
@@ -308,7 +309,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   goToShop(): void {
     if (!isPositiveId(this.merchantId)) {
-      showToast('店铺信息异常');
+      showToast(SHOP_INFO_INVALID_TEXT);
       return;
     }
     this.navigation?.openShop(this.merchantId);
