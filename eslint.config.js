@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import docCommentAttached from './eslint-rules/doc_comment_attached.js';
 import routeNameLiteral, { routeTableIn } from './eslint-rules/route_name_literal.js';
+import pageViewModelLookup from './eslint-rules/page_view_model_lookup.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -191,6 +192,13 @@ export default tseslint.config(
     ignores: [ROUTE_TABLE_FILE],
     plugins: { routes: { rules: { 'route-name-literal': routeNameLiteral } } },
     rules: { 'routes/route-name-literal': ['error', { routes: ROUTE_TABLE }] },
+  },
+  {
+    // A page asks a keyed store or listens to an event for what another page loaded; tests may look up anything.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/di/**'],
+    plugins: { pages: { rules: { 'view-model-lookup': pageViewModelLookup } } },
+    rules: { 'pages/view-model-lookup': ['error', { srcRoot: path.join(root, 'src') }] },
   },
   ...importRules,
   {

@@ -5,6 +5,7 @@ import { getBoolResult } from '@/services/native_bridge_flags';
 import { NativeBridge } from '@/services/native_bridge';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { showToast } from '@/core/ports/toasts';
+import { SHARE_FAILED_TEXT } from '@/core/network/user_messages';
 
 /**
  * App schemes the module launches on purpose: payment apps, their store pages and the map apps of the
@@ -161,7 +162,7 @@ function isMissingImplementation(error: unknown): boolean {
   return text.includes('MissingPluginException') || text.includes('No implementation found');
 }
 
-const SHARE_FAILED = '分享失败，请稍后重试';
+const SHARE_FAILED = SHARE_FAILED_TEXT;
 const SHARE_NOT_READY = '分享功能初始化失败，请稍后重试';
 
 export class WeChatShareService {

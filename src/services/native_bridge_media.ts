@@ -8,6 +8,7 @@ import { isJsonMap, textForm, type JsonMap } from '@/utils/json_values';
 import { showToast } from '@/core/ports/toasts';
 import { engineHostCalls, type HostCalls } from './native_bridge_host_calls';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { PICK_IMAGE_FAILED_TEXT, SELECT_FAILED_TEXT } from '@/core/network/user_messages';
 
 const MAX_PICK_COUNT = 20;
 const MAX_DURATION_SECONDS = 86_400;
@@ -148,11 +149,11 @@ export async function pickGalleryMedia(
   } catch (error) {
     if (error instanceof NativeBridgeException) {
       if (error.code === 'PERMISSION_DENIED') showToast('请在设置中允许访问照片与视频');
-      else toastWithHostMessage('选择失败', error);
+      else toastWithHostMessage(SELECT_FAILED_TEXT, error);
       diagnostic(`❌ [pickGalleryMedia] NativeBridgeException: ${error.code} - ${error.message}`);
     } else {
       diagnostic(`❌ [pickGalleryMedia] Error: ${failureText(error)}`);
-      showToast('选择失败');
+      showToast(SELECT_FAILED_TEXT);
     }
     return [];
   }
@@ -166,7 +167,7 @@ export async function pickImage(host: HostCalls): Promise<string | null> {
     return path === '' ? null : path;
   } catch (error) {
     diagnostic(`❌ [pickImage] Error: ${failureText(error)}`);
-    showToast('选择图片失败');
+    showToast(PICK_IMAGE_FAILED_TEXT);
     return null;
   }
 }

@@ -1,7 +1,7 @@
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
-import { isDataFormatError } from '@/core/network/user_messages';
+import { isDataFormatError, LOAD_FAILED_RETRY_LATER_TEXT } from '@/core/network/user_messages';
 
 /**
  * The kind of a failure for the debug log: an error's name, else the value's type. Never its text, which
@@ -12,7 +12,7 @@ export function errorKind(error: unknown): string {
 }
 
 /** Shown for a failure whose own text is not one of our Chinese messages. */
-export const FALLBACK_FAILURE_MESSAGE = '加载失败，请稍后重试';
+export const FALLBACK_FAILURE_MESSAGE = LOAD_FAILED_RETRY_LATER_TEXT;
 
 /** A toast for a thrown failure: the request layer's own message, else the fixed one. */
 export function exceptionToastText(error: unknown): string {

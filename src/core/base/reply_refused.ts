@@ -2,20 +2,21 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { REPLY } from '@/core/records/reply_readers';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 /**
  * A reply the backend refused, thrown from a page loader so the list treats it as a failure; its message
  * is the reply's own (trimmed) when a shopper may read it, else the page's fixed text.
  */
 export class ReplyRefused extends Error {
-  constructor(message: string, fallback = '加载失败') {
+  constructor(message: string, fallback = LOAD_FAILED_TEXT) {
     super(shopperTextOr(message, fallback));
     this.name = 'ReplyRefused';
   }
 }
 
 /** What a toast may say of a failure: a refusal's or the request layer's own text, else `fallback`. */
-export function refusalToastText(error: unknown, fallback = '加载失败'): string {
+export function refusalToastText(error: unknown, fallback = LOAD_FAILED_TEXT): string {
   if (error instanceof ReplyRefused) return error.message;
   if (error instanceof ApiException && error.message.trim() !== '') return error.message.trim();
   return fallback;
@@ -29,7 +30,7 @@ export function refusalToastText(error: unknown, fallback = '加载失败'): str
  */
 export function replyData<T>(
   reply: { success: boolean; message: string; data?: T },
-  fallback = '加载失败',
+  fallback = LOAD_FAILED_TEXT,
 ): T {
   if (!reply.success) throw new ReplyRefused(reply.message, fallback);
   if (reply.data === undefined || reply.data === null) throw new DataFormatError(REPLY);
@@ -39,7 +40,7 @@ export function replyData<T>(
 /** A paged reply's page, as `replyData` gives it; a page that brought no list fails too. */
 export function replyPage<P extends { readonly list?: readonly unknown[] }>(
   reply: { success: boolean; message: string; data?: P },
-  fallback = '加载失败',
+  fallback = LOAD_FAILED_TEXT,
 ): P & { readonly list: NonNullable<P['list']> } {
   const page = replyData(reply, fallback);
   if (page.list === undefined) throw new DataFormatError(REPLY);

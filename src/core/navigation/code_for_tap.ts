@@ -9,8 +9,9 @@
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast, toastPort } from '@/core/ports/toasts';
 import { isStaleCode } from '@/platform/fresh_import';
+import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 
-export const CODE_LOAD_FAILED = '网络异常，请检查连接';
+export const CODE_LOAD_FAILED = NETWORK_ERROR_TEXT;
 
 /** A download this quick shows nothing: the overlay would only flash. */
 export const TAP_FEEDBACK_DELAY_MS = 300;

@@ -24,6 +24,7 @@ import { showToast } from '@/core/ports/toasts';
 import { routePathOf } from '@/core/routes/route_string';
 import { isJsonMap, textForm } from '@/utils/json_values';
 import { ROUTES } from '@/core/routes/route_names';
+import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 
 export type { Reader } from '@/core/network/base_response';
 export type Query = Record<string, unknown>;
@@ -35,7 +36,7 @@ export interface ApiRequestOptions<T> extends RequestOptions {
   idempotencyKey?: string | null;
 }
 
-export const NETWORK_ERROR_MESSAGE = '网络异常，请检查连接';
+export const NETWORK_ERROR_MESSAGE = NETWORK_ERROR_TEXT;
 export const CONNECTION_TIMEOUT_MESSAGE = REQUEST_TIMEOUT_MESSAGE;
 export const REQUEST_FAILED_MESSAGE = HTTP_REQUEST_FAILED_MESSAGE;
 const LOGIN_REQUIRED_MESSAGE = '请先登录';

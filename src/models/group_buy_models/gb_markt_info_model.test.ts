@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
 import { NameSortRecord } from '@/models/common_models/name_sort_record';
-import { GBMarktInfoModel, Media } from './gb_markt_info_model';
+import { GBMarktInfoModel } from './gb_markt_info_model';
+import { GBAlbumModel } from './gb_album_model';
 
 const store = {
   id: 31,
@@ -68,7 +69,7 @@ describe('GBMarktInfoModel.fromJson', () => {
       verifyRateText: '95.5%',
       isPremiumStore: undefined,
     });
-    expect(m.media?.[0]).toBeInstanceOf(Media);
+    expect(m.media?.[0]).toBeInstanceOf(GBAlbumModel);
     expect(m.group?.[0]).toEqual(new NameSortRecord({ id: 8, name: '套餐', sort: 1 }));
   });
 
@@ -196,9 +197,15 @@ describe('GBMarktInfoModel.toJson', () => {
   });
 });
 
-describe('Media / Group', () => {
+describe('the store picture / Group', () => {
   it('write every key, null when absent', () => {
-    expect(Media.fromJson({ id: 1 }).toJson()).toEqual({ id: 1, type: null, sort: null, image: null });
+    expect(GBAlbumModel.fromJson({ id: 1 }).toJson()).toEqual({
+      id: 1,
+      type: null,
+      sort: null,
+      image: null,
+      created_at: null,
+    });
     expect(NameSortRecord.fromJson({}).toJson()).toEqual({ id: null, name: null, sort: null });
   });
 });

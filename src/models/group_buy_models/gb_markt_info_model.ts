@@ -21,6 +21,7 @@ import {
   type RecordId,
 } from '@/core/records/json_read';
 import { gbId, gbInt, gbText } from './gb_readers';
+import { GBAlbumModel } from './gb_album_model';
 import { JsonRecord } from '@/core/records/json_record';
 import { NameSortRecord } from '@/models/common_models/name_sort_record';
 
@@ -73,7 +74,7 @@ export class GBMarktInfoModel extends JsonRecord {
   readonly workDays?: string[];
   readonly workDayText?: string;
   /** Shown when the store album is empty. */
-  readonly media?: Media[];
+  readonly media?: GBAlbumModel[];
   /** Tabs of the store's deals. */
   readonly group?: NameSortRecord[];
   /** Compared with the user's city code: same city shows the short address and distance. */
@@ -130,7 +131,7 @@ export class GBMarktInfoModel extends JsonRecord {
       isCollect: strictInt(o, 'is_collect', W),
       workDays: strictValueList(o, 'work_days', W)?.map((item) => gbText(item) ?? ''),
       workDayText: strictText(o, 'work_day_text', W),
-      media: strictList(o, 'media', W, Media.fromJson),
+      media: strictList(o, 'media', W, GBAlbumModel.fromJson),
       group: strictList(o, 'group', W, NameSortRecord.fromJson),
       districtCode: gbText(o['district_adcode']) ?? gbText(o['city_adcode']),
       selectionCartMerchantId: gbId(o['selection_cart_merchant_id']),
@@ -203,38 +204,4 @@ export class GBMarktInfoModel extends JsonRecord {
 function readFacilities(o: JsonObject, where: string): string[] | undefined {
   const list = strictValueList(o, 'facility_service', where);
   return list === undefined ? undefined : readTextList(list);
-}
-
-/** One store picture. */
-export class Media extends JsonRecord {
-  readonly id?: number;
-  /** Media type code, as sent. */
-  readonly type?: number;
-  readonly sort?: number;
-  readonly image?: string;
-
-  constructor(init: FieldsOf<Media> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Media {
-    const W = 'Media';
-    const o = asJsonObject(json, W);
-    return new Media({
-      id: strictInt(o, 'id', W),
-      type: strictInt(o, 'type', W),
-      sort: strictInt(o, 'sort', W),
-      image: strictMediaUrl(o, 'image', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      type: orNull(this.type),
-      sort: orNull(this.sort),
-      image: orNull(this.image),
-    };
-  }
 }

@@ -22,6 +22,10 @@ const LINE_KEYS = ['order_goods_id', 'goods_id', 'is_appended'] as const;
 
 export type GoodsCommentAppendStatusItemFields = FieldsOf<GoodsCommentAppendStatusItem>;
 
+/**
+ * A goods line's first review with its follow-up state: a line of the order's follow-up state, and one of
+ * the user's latest reviews without a follow-up (those name no `isAppended`).
+ */
 export class GoodsCommentAppendStatusItem {
   /** The first review, which a follow-up is written for. */
   readonly commentId?: RecordId;

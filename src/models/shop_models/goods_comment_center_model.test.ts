@@ -5,7 +5,7 @@ import {
   GoodsCommentCenterModel,
   GoodsCommentCommentedItem,
   GoodsCommentGoods,
-  GoodsCommentLatestItem,
+  GoodsCommentAppendStatusItem,
   GoodsCommentListPage,
   GoodsCommentMedia,
   GoodsCommentMerchantReply,
@@ -562,7 +562,7 @@ describe('GoodsCommentCommentedItem', () => {
   });
 });
 
-describe('GoodsCommentListPage and GoodsCommentLatestItem', () => {
+describe('GoodsCommentListPage and GoodsCommentAppendStatusItem', () => {
   it.each<[unknown, boolean]>([
     [true, true],
     [1, false],
@@ -595,7 +595,7 @@ describe('GoodsCommentListPage and GoodsCommentLatestItem', () => {
   });
 
   it('reads the latest reviews from a list or an object holding one', () => {
-    const item = GoodsCommentLatestItem.fromJson({
+    const item = GoodsCommentAppendStatusItem.fromJson({
       comment_id: ' 15 ',
       order_goods_id: 2,
       title: '',

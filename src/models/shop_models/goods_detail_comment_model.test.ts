@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/records/json_read';
 import {
   GoodsDetailCommentItem,
-  GoodsDetailCommentMedia,
+  GoodsCommentMedia,
   GoodsDetailCommentModel,
   GoodsDetailCommentUserInfo,
   type GoodsDetailCommentUserInfoFields,
 } from './goods_detail_comment_model';
 
 const review = (o: JsonObject) => GoodsDetailCommentItem.fromJson(o);
-const addresses = (list: readonly GoodsDetailCommentMedia[]) => list.map((m) => [m.url, m.type]);
+const addresses = (list: readonly GoodsCommentMedia[]) => list.map((m) => [m.url, m.type]);
 
 describe('GoodsDetailCommentUserInfo', () => {
   it.each<[JsonObject, string | undefined, string | undefined]>([
@@ -99,22 +99,21 @@ describe('GoodsDetailCommentItem', () => {
     expect(r.imageUrls).toEqual(['/img/a.png', 'https://cdn.example.com/b.png']);
   });
 
-  it('keeps an object its own type: no video in the photos, yet its address is a video address', () => {
-    const r = review({ videos: [{ url: '/v' }], images: [{ url: '/v' }] });
-    expect(r.medias.map((m) => m.isVideo)).toEqual([false, false]);
-    expect([r.imageUrls, r.videoUrls]).toEqual([['/v'], ['/v']]);
+  it('an object takes the type of its list when it names none, and one in the videos is a video', () => {
+    const r = review({ videos: [{ url: '/v' }, { type: 1, url: '/w' }], images: [{ url: '/v' }] });
+    expect(r.medias.map((m) => m.isVideo)).toEqual([false, true, true]);
+    expect([r.imageUrls, r.videoUrls]).toEqual([['/v'], ['/v', '/w']]);
   });
 
   it('shows a video by its cover, or nothing without one', () => {
-    const withCover = GoodsDetailCommentMedia.fromJson({
-      type: 1,
+    const withCover = GoodsCommentMedia.fromJson({
       type_text: '视频',
       url: '/v.mp4',
       video_cover: ' /c.jpg ',
     });
-    expect([withCover.isVideo, withCover.thumbUrl]).toEqual([true, '/c.jpg']);
-    expect(GoodsDetailCommentMedia.fromJson({ type: 2, url: '/v.mp4' }).thumbUrl).toBe('');
-    expect(GoodsDetailCommentMedia.fromJson({ type: '1', url: '/p.jpg' }).thumbUrl).toBe('/p.jpg');
+    expect([withCover.isVideo, withCover.displayThumbUrl]).toEqual([true, '/c.jpg']);
+    expect(GoodsCommentMedia.fromJson({ type: 2, url: '/v.mp4' }).displayThumbUrl).toBeUndefined();
+    expect(GoodsCommentMedia.fromJson({ type: '1', url: '/p.jpg' }).displayThumbUrl).toBe('/p.jpg');
   });
 
   it('reads the follow-up, the reply and the reviewer', () => {

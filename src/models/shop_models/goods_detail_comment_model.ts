@@ -8,7 +8,6 @@
  * addresses pass the media address guard.
  */
 import {
-  isJsonObject,
   objectOrEmpty,
   pick,
   readId,
@@ -19,7 +18,10 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
+import { int, mediaUrl, text } from './goods_comment_readers';
+import { GoodsCommentMedia, parseFlexibleMediaList } from './goods_comment_media';
+
+export { GoodsCommentMedia } from './goods_comment_media';
 
 /** A number, or a numeric text, as a real. */
 const real = (v: unknown): number | undefined => readNum(v);
@@ -92,65 +94,6 @@ export class GoodsDetailCommentUserInfo {
 // ---------------------------------------------------------------------------------------------------
 // Media
 
-export type GoodsDetailCommentMediaFields = Omit<FieldsOf<GoodsDetailCommentMedia>, 'isVideo' | 'thumbUrl'>;
-
-export class GoodsDetailCommentMedia {
-  readonly id?: RecordId;
-  /** 1 photo, 2 video. */
-  readonly type?: number;
-  readonly typeText?: string;
-  readonly url?: string;
-  readonly videoCover?: string;
-
-  constructor(f: GoodsDetailCommentMediaFields = {}) {
-    this.id = f.id;
-    this.type = f.type;
-    this.typeText = f.typeText;
-    this.url = f.url;
-    this.videoCover = f.videoCover;
-  }
-
-  static fromJson(input: unknown): GoodsDetailCommentMedia {
-    const json = objectOrEmpty(input);
-    return new GoodsDetailCommentMedia({
-      id: readId(json['id']),
-      type: int(json['type']),
-      typeText: text(json['type_text']),
-      url: mediaUrl(json['url']),
-      videoCover: mediaUrl(json['video_cover']),
-    });
-  }
-
-  get isVideo(): boolean {
-    return this.type === VIDEO || this.typeText?.includes('视频') === true;
-  }
-
-  /** A video's cover, anything else's own address; "" when there is none. */
-  get thumbUrl(): string {
-    return (this.isVideo ? this.videoCover : this.url)?.trim() ?? '';
-  }
-}
-
-/**
- * Media from objects (their own type counts) and from plain address texts, which take the list's type. A
- * text is kept when it looks like an address ("http…", "/…", or holding a dot) and the media guard accepts
- * it; the text form of an object ("{…", "Instance…") is not an address.
- */
-function parseFlexibleMediaList(v: unknown, defaultType: number = PHOTO): GoodsDetailCommentMedia[] {
-  if (!Array.isArray(v)) return [];
-  const out: GoodsDetailCommentMedia[] = [];
-  for (const item of v) {
-    if (item === null || item === undefined) continue;
-    if (isJsonObject(item)) {
-      out.push(GoodsDetailCommentMedia.fromJson(item));
-      continue;
-    }
-    const url = mediaAddressOf(item);
-    if (url !== undefined) out.push(new GoodsDetailCommentMedia({ type: defaultType, url }));
-  }
-  return out;
-}
-
 /** Non-null items that are loadable media addresses, in their guarded (trimmed) form. */
 function parseMediaAddressList(v: unknown): string[] {
   if (!Array.isArray(v)) return [];
@@ -163,7 +106,7 @@ function parseMediaAddressList(v: unknown): string[] {
 }
 
 /** Trimmed addresses of `media`, empty ones dropped. */
-function addressesOf(media: readonly GoodsDetailCommentMedia[]): string[] {
+function addressesOf(media: readonly GoodsCommentMedia[]): string[] {
   return media.map((m) => m.url?.trim() ?? '').filter((a) => a !== '');
 }
 
@@ -181,9 +124,9 @@ export class GoodsDetailCommentItem {
   readonly imageUrls: readonly string[];
   readonly videoUrls: readonly string[];
   /** All media of the review in display order. */
-  readonly medias: readonly GoodsDetailCommentMedia[];
+  readonly medias: readonly GoodsCommentMedia[];
   readonly appendContent?: string;
-  readonly appendImages: readonly GoodsDetailCommentMedia[];
+  readonly appendImages: readonly GoodsCommentMedia[];
   readonly appendVideos: readonly string[];
   readonly merchantReplyContent?: string;
   readonly createdAt?: string;
@@ -211,9 +154,9 @@ export class GoodsDetailCommentItem {
    */
   static fromJson(input: unknown): GoodsDetailCommentItem {
     const json = objectOrEmpty(input);
-    const main = parseFlexibleMediaList(pick(json, 'medias', 'media'), PHOTO);
-    const photos = parseFlexibleMediaList(json['images'], PHOTO);
-    const videos = parseFlexibleMediaList(json['videos'], VIDEO);
+    const main = parseFlexibleMediaList(pick(json, 'medias', 'media'), { defaultType: PHOTO });
+    const photos = parseFlexibleMediaList(json['images'], { defaultType: PHOTO });
+    const videos = parseFlexibleMediaList(json['videos'], { defaultType: VIDEO });
     return new GoodsDetailCommentItem({
       commentId: readId(json['comment_id']),
       userInfo: readObject(json['user_info'], GoodsDetailCommentUserInfo.fromJson),
@@ -223,7 +166,7 @@ export class GoodsDetailCommentItem {
       videoUrls: addressesOf([...videos, ...main.filter((m) => m.isVideo)]),
       medias: main.length > 0 ? main : [...photos, ...videos],
       appendContent: text(json['append_content']),
-      appendImages: parseFlexibleMediaList(json['append_images'], PHOTO),
+      appendImages: parseFlexibleMediaList(json['append_images'], { defaultType: PHOTO }),
       appendVideos: parseMediaAddressList(json['append_videos']),
       merchantReplyContent: text(json['merchant_reply_content']),
       createdAt: text(json['created_at']),
@@ -232,11 +175,11 @@ export class GoodsDetailCommentItem {
   }
 
   /** What the media preview opens: `medias`, else one medium per photo address and then per video address. */
-  get previewMedias(): GoodsDetailCommentMedia[] {
+  get previewMedias(): GoodsCommentMedia[] {
     if (this.medias.length > 0) return [...this.medias];
     return [
-      ...this.imageUrls.map((url) => new GoodsDetailCommentMedia({ type: PHOTO, url })),
-      ...this.videoUrls.map((url) => new GoodsDetailCommentMedia({ type: VIDEO, url })),
+      ...this.imageUrls.map((url) => new GoodsCommentMedia({ type: PHOTO, url })),
+      ...this.videoUrls.map((url) => new GoodsCommentMedia({ type: VIDEO, url })),
     ];
   }
 }

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
 import {
   GoodsCommentCommentedItem,
-  GoodsCommentLatestItem,
+  GoodsCommentAppendStatusItem,
   GoodsCommentListPage,
   GoodsCommentPendingOrder,
   GoodsCommentWaitCommentGoodsItem,
@@ -63,7 +63,7 @@ const READERS: [string, string, (json: unknown) => unknown[]][] = [
     'a latest review without a follow-up',
     '{"comment_id":$ID,"order_goods_id":$ID,"goods_id":$ID,"sku_id":$ID}',
     (j) => {
-      const r = GoodsCommentLatestItem.fromJson(j);
+      const r = GoodsCommentAppendStatusItem.fromJson(j);
       return [r.commentId, r.orderGoodsId, r.goodsId, r.skuId];
     },
   ],

@@ -13,6 +13,7 @@ import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { emptyWhenAbsent, presentAsTrue, strictListReader, strictReader } from '@/core/records/reply_readers';
 import { encodePathId } from '@/utils/url_guard';
+import { ADDRESS_CHANGE_FAILED_TEXT } from '@/core/network/user_messages';
 
 /** An object holding the page's list; anything else fails the read. */
 const orderPageReader = strictReader(ShopOrderListData.fromJson, '订单列表');
@@ -100,7 +101,7 @@ export class ShopOrderListRepository {
       console.debug(
         `[ShopOrderRepository] updateOrderAddress failed (${error instanceof Error ? error.name : typeof error})`,
       );
-      return new BaseResponse({ code: -1, message: '修改地址失败', data: false, success: false });
+      return new BaseResponse({ code: -1, message: ADDRESS_CHANGE_FAILED_TEXT, data: false, success: false });
     }
   }
 }

@@ -26,7 +26,7 @@ import type { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_c
 import type {
   GoodsCommentCenterModel,
   GoodsCommentCommentedItem,
-  GoodsCommentLatestItem,
+  GoodsCommentAppendStatusItem,
   GoodsCommentListPage,
   GoodsCommentPendingOrder,
   GoodsCommentWaitCommentGoodsItem,
@@ -506,7 +506,7 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  async getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentLatestItem[]>> {
+  async getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentAppendStatusItem[]>> {
     const { parseGoodsCommentLatestList } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentLatestWithoutAdditional, {
       reader: parseGoodsCommentLatestList,

@@ -8,8 +8,9 @@ import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { Sku } from '@/models/product_model/product_detail_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { CheckoutGuardFlight, transportMessage } from './checkout_guard_flight';
+import { NETWORK_RETRY_LATER_TEXT } from '@/core/network/user_messages';
 
-const NETWORK_FALLBACK = '网络异常，请稍后重试';
+const NETWORK_FALLBACK = NETWORK_RETRY_LATER_TEXT;
 
 /** Both entry points share one mark: a second check while one waits answers false. */
 const flight = new CheckoutGuardFlight();

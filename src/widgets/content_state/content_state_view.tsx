@@ -5,6 +5,7 @@ import { dh } from '@/widgets/state_views/design_height';
 import { selectContentState } from './content_state_rules';
 import { DefaultEmptyView, DefaultErrorView, type EmptyParts } from './state_parts';
 import styles from './content_state.module.css';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 /** What both forms take besides the flags. */
 export interface ContentStateViews extends EmptyParts {
@@ -84,7 +85,7 @@ export function ContentStateView(props: ContentStateViewProps) {
     case 'error':
       return (
         <div className={`${styles.fill} ${styles.centre}`} data-content-state="error">
-          {errorView ?? <DefaultErrorView message={errorMessage ?? '加载失败'} onRetry={onRetry} />}
+          {errorView ?? <DefaultErrorView message={errorMessage ?? LOAD_FAILED_TEXT} onRetry={onRetry} />}
         </div>
       );
     case 'empty':

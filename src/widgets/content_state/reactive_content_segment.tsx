@@ -7,6 +7,7 @@ import { selectSegmentState } from './content_state_rules';
 import { useViewModelContentState, type ReactiveContentStateViewProps } from './reactive_content_state_view';
 import { DefaultEmptyView, SegmentErrorView } from './state_parts';
 import styles from './content_state.module.css';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface ReactiveContentSegmentProps extends ReactiveContentStateViewProps {
   /** A ready-made segment, shown in place of the child. */
@@ -48,7 +49,9 @@ export const ReactiveContentSegment = observer(function ReactiveContentSegment(
     case 'error':
       return (
         <HalfHeight state="error">
-          {views.errorView ?? <SegmentErrorView message={errorMessage !== '' ? errorMessage : '加载失败'} />}
+          {views.errorView ?? (
+            <SegmentErrorView message={errorMessage !== '' ? errorMessage : LOAD_FAILED_TEXT} />
+          )}
         </HalfHeight>
       );
     case 'empty':

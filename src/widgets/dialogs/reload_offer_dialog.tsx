@@ -2,8 +2,9 @@ import { oncePerFlight } from '@/core/base/guards';
 import { restartEngine } from '@/platform/engine_restart';
 import { showModalDialog } from '@/widgets/overlay/modal_dialog';
 import { TipDialog } from './tip_dialog';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const RELOAD_TITLE = '加载失败';
+export const RELOAD_TITLE = LOAD_FAILED_TEXT;
 export const RELOAD_MESSAGE = '页面部分内容未能加载，请重新加载后再试';
 export const RELOAD_BUTTON_TEXT = '重新加载';
 

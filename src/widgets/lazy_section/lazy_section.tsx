@@ -2,8 +2,9 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { isStaleCode } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
 import styles from './lazy_section.module.css';
+import { LOAD_FAILED_TAP_RETRY_TEXT } from '@/core/network/user_messages';
 
-export const SECTION_RETRY_TEXT = '加载失败，点击重试';
+export const SECTION_RETRY_TEXT = LOAD_FAILED_TAP_RETRY_TEXT;
 export const SECTION_RELOAD_TEXT = '加载失败，点击重新加载';
 
 type Status = 'loading' | 'failed' | 'stale';

@@ -4,8 +4,9 @@ import { DEFAULT_VIDEO_ASPECT_RATIO, type VideoPlayer } from '@/platform/video/v
 import { PlayCircleIcon, PreviewSpinner, useScreenDesignSize } from './preview_parts';
 import { useTapHandlers } from './use_tap_handlers';
 import styles from './media_preview.module.css';
+import { VIDEO_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
+export { VIDEO_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 /** Plays when it can and is not playing; pauses when playing. */
 export function togglePlayback(player: VideoPlayer): void {

@@ -28,6 +28,7 @@ import {
   type TencentUri,
 } from './nav_map_uris';
 import styles from './nav_map_picker_dialog.module.css';
+import { MAP_LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/network/user_messages';
 
 export interface NavMapPoints {
   fromLatitude?: number | null;
@@ -90,7 +91,7 @@ export async function resolveStartPoint(lat?: number | null, lng?: number | null
 
 async function toastMapServiceError(): Promise<void> {
   const offline = (await Connectivity.checkConnectivity()) === 'none';
-  showToast(offline ? '网络连接超时，请稍后重试' : '地图加载失败，请稍后重试');
+  showToast(offline ? NETWORK_TIMEOUT_TEXT : MAP_LOAD_FAILED_TEXT);
 }
 
 async function openTencent(address: string, dest: LatLng, start: LatLng | null): Promise<boolean> {

@@ -9,6 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { showToast } from '@/core/ports/toasts';
 import type { XFile } from '@/platform/native_camera_path_util';
 import { UploadMemo } from '@/utils/upload_memo';
+import { PICK_IMAGE_FAILED_TEXT, TAKE_PHOTO_FAILED_TEXT } from '@/core/network/user_messages';
 
 /** Where the pictures come from and go to: the host's gallery, camera and upload. */
 export interface PictureMedia {
@@ -110,7 +111,7 @@ export class PictureList {
       else this.addFile(file);
     } catch (error) {
       console.debug(`PictureList: picture failed (${errorKind(error)})`);
-      if (!this.isClosed()) showToast(source === 'gallery' ? '选择图片失败' : '拍照失败');
+      if (!this.isClosed()) showToast(source === 'gallery' ? PICK_IMAGE_FAILED_TEXT : TAKE_PHOTO_FAILED_TEXT);
     }
   }
 

@@ -6,6 +6,7 @@ import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { dh } from '@/widgets/state_views/design_height';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import styles from './refresh.module.css';
+import { LOAD_FAILED_TAP_RETRY_TEXT, REFRESH_FAILED_TEXT } from '@/core/network/user_messages';
 
 /**
  * How a pull-down header looks and behaves. 'unFollow': the header moves down with the list until it is
@@ -52,7 +53,7 @@ export function textHeaderLabel(status: RefreshHeaderStatus | undefined): string
     case 'completed':
       return '';
     case 'failed':
-      return '刷新失败';
+      return REFRESH_FAILED_TEXT;
     default:
       return '下拉刷新';
   }
@@ -66,7 +67,7 @@ export function footerLabel(status: LoadFooterStatus | undefined, noMoreText: st
     case 'loading':
       return null;
     case 'failed':
-      return '加载失败，点击重试';
+      return LOAD_FAILED_TAP_RETRY_TEXT;
     case 'idle':
     case undefined:
       return '上拉加载更多';
@@ -149,7 +150,7 @@ export const RefreshHeaderFooter = {
       builder: (status) => (
         <HeaderBox>
           {status === 'completed' ? null : status === 'failed' ? (
-            <span className={styles.headerText}>刷新失败</span>
+            <span className={styles.headerText}>{REFRESH_FAILED_TEXT}</span>
           ) : (
             <LottieLoadingView />
           )}

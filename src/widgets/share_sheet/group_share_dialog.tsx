@@ -18,6 +18,7 @@ import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import styles from './group_share_dialog.module.css';
 import { ROUTES } from '@/core/routes/route_names';
+import { COPY_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface GroupShareDialogOptions {
   /** The sheet's heading; "更多" by default. */
@@ -140,7 +141,7 @@ async function copyLink(options: GroupShareDialogOptions): Promise<void> {
     return;
   }
   // Only a write the clipboard took is reported as copied.
-  showToast((await writeClipboardText(link)) ? '链接已复制' : '复制失败，请稍后重试');
+  showToast((await writeClipboardText(link)) ? '链接已复制' : COPY_FAILED_TEXT);
 }
 
 const SHARE_ICON = (

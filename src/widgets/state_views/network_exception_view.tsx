@@ -1,3 +1,4 @@
+import { NETWORK_ABNORMAL_TEXT, NETWORK_PAGE_HINT } from '@/core/network/user_messages';
 import { dp } from '@/platform/screen';
 import { dh } from './design_height';
 import { NO_NETWORK_IMAGE, stateImageSrc } from './state_image';
@@ -34,8 +35,8 @@ export function NetworkExceptionView({
         ) : (
           <span className={styles.image} style={{ width: dp(imageWidth) }} />
         )}
-        <p className={styles.networkTitle}>网络异常</p>
-        <p className={styles.networkHint}>请检查网络连接</p>
+        <p className={styles.networkTitle}>{NETWORK_ABNORMAL_TEXT}</p>
+        <p className={styles.networkHint}>{NETWORK_PAGE_HINT}</p>
         <button
           type="button"
           className={styles.outlinedButton}

@@ -11,6 +11,7 @@ import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { ENJOY_PLAN_ERROR_IMAGE } from './enjoy_plan_assets';
 import styles from './enjoy_plan_load_error.module.css';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const ENJOY_PLAN_UNAVAILABLE_TEXT = '暂无锦悦计划';
 /** The business code of a reply saying the plan or its deal is gone. */
@@ -57,7 +58,7 @@ export const EnjoyPlanLoadError = observer(function EnjoyPlanLoadError({
   return (
     <div className={styles.fill}>
       <DefaultErrorView
-        message={viewModel.errorMessage.trim() || '加载失败'}
+        message={viewModel.errorMessage.trim() || LOAD_FAILED_TEXT}
         onRetry={viewModel.isRetrying ? undefined : onRetry}
       />
     </div>

@@ -23,10 +23,11 @@ import { keywordKind } from '../group_buy_city_page/group_buy_city_page_rules';
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
 import { initialMapCity } from './group_buy_address_page_rules';
 import type { GroupBuyAddressPageArgs } from './group_buy_address_page_route_args';
+import { SEARCH_FAILED_RETRY_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyAddressPageViewModel]';
 const FOCUS_DELAY_MS = 500;
-export const SEARCH_FAILED_TEXT = '搜索失败，请重试';
+export const SEARCH_FAILED_TEXT = SEARCH_FAILED_RETRY_TEXT;
 
 /** How the page closes with a result, only while it is the top one. */
 export interface GroupBuyAddressPage {

@@ -7,7 +7,7 @@ import { AddressModel } from '@/models/address_models/address_model';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { NativeBridge } from '@/services/native_bridge';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
@@ -37,7 +37,7 @@ import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_bu
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
 import { indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
 
-const LOAD_FAILED = '加载失败';
+const LOAD_FAILED = LOAD_FAILED_TEXT;
 const CONNECTION_RETRIES = 2;
 const CONNECTION_RETRY_DELAY_MS = 800;
 

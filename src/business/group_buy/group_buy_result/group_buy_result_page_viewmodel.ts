@@ -36,7 +36,7 @@ import { copyWithToast, VOUCHER_COPIED } from '../group_order_detail/group_vouch
 import { GroupBuyResultOpen } from './group_buy_result_open';
 import type { GroupBuyResultPageArgs } from './group_buy_result_page_route_args';
 import { autoJumpDecision, hasPendingCode, isPaidOrder, voucherCodeItemsOf } from './group_buy_result_rules';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { ORDER_LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { scalarText } from '@/core/records/json_read';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -178,7 +178,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
       if (!current()) return;
       if (!reply.success || reply.data === undefined || reply.data === null) {
         this.clearOrder();
-        this.setLoadFailure({ message: replyFailureMessage(reply, '订单加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, ORDER_LOAD_FAILED_TEXT) });
         return;
       }
       this.applyDetail(reply.data);

@@ -9,6 +9,7 @@ import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { runServerAction } from '../utils/group_buy_server_action';
+import { ADD_TO_BASKET_FAILED_TEXT, REMOVE_FROM_BASKET_FAILED_TEXT } from '@/core/network/user_messages';
 
 /** What the basket reads of the store page's view model. */
 export interface StoreBasketOwner {
@@ -62,7 +63,7 @@ export class GroupBuyStoreBasketStore {
         onAccepted: () => (this.removedFromQualityCart = false),
         successText: '已加入星屿篮',
         afterToast: () => void this.silentRefreshQualityStoreDetail(),
-        failureText: '加入星屿篮失败',
+        failureText: ADD_TO_BASKET_FAILED_TEXT,
         logLabel: 'GroupBuyStore: basket add failed',
       });
     });
@@ -100,7 +101,7 @@ export class GroupBuyStoreBasketStore {
           this.removedFromQualityCart = true;
         },
         successText: '已移出星屿篮',
-        failureText: '移出星屿篮失败',
+        failureText: REMOVE_FROM_BASKET_FAILED_TEXT,
         logLabel: 'GroupBuyStore: basket removal failed',
       });
     });

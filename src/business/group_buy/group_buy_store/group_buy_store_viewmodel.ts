@@ -10,7 +10,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { refusalToastText, replyData, replyPage } from '@/core/base/reply_refused';
 import { RefreshController } from '@/core/base/refresh_controller';
-import { container } from '@/core/di/container';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
@@ -40,6 +39,8 @@ import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from
 import { storeText as text } from './group_buy_store_launch';
 import { liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route_args';
 import { GroupBuyStoreLink } from './group_buy_store_lookup';
+import { shelfOf } from '@/core/events/record_shelf';
+import { GroupStoreShelf, type ShownStore } from '../group_deal_shelves';
 import { GroupBuyStoreBasketStore } from './group_buy_store_basket_store';
 import { GroupBuyStoreDealsStore } from './group_buy_store_deals_store';
 import {
@@ -119,6 +120,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   private readonly userCityCodeLookup: () => Promise<string>;
   private readonly initialRoutePath: () => string;
   private readonly plainRoute: boolean;
+  private hideStore: () => void = () => {};
 
   constructor(options: GroupBuyStoreViewModelOptions = {}) {
     super();
@@ -155,10 +157,25 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   protected override initData(): void {
     if (this.plainRoute) GroupBuyStoreLink.put(this);
     this.readLaunchFacts();
+    if (this.plainRoute) this.hideStore = shelfOf(GroupStoreShelf).show(this.merchantId, () => this.shownStore());
     void this.loadData();
   }
 
+  /** What the pages opened from this store read of it while it stands. */
+  private shownStore(): ShownStore {
+    return {
+      merchantId: this.merchantId,
+      isQualityDetail: this.isQualityDetail,
+      entrySource: this.entrySource,
+      attachLiveAttribution: this.attachLiveAttribution,
+      liveRoomContext: this.liveRoomContext,
+      requestLat: this.effectiveRequestLat,
+      requestLon: this.effectiveRequestLon,
+    };
+  }
+
   protected override disposeData(): void {
+    this.hideStore();
     this.stopCountdown();
     this.refreshController.dispose();
   }
@@ -443,9 +460,9 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     return mine ?? text(city?.[key]);
   }
 
+  /** The merchant of the latest plain store page that stands. */
   static resolveRegisteredMerchantId(): RecordId | undefined {
-    if (!container.isRegistered(GroupBuyStoreViewModel)) return undefined;
-    return container.find(GroupBuyStoreViewModel).merchantId;
+    return shelfOf(GroupStoreShelf).readLatest()?.merchantId;
   }
 
   consumePendingOpenOfferId(): string | undefined {

@@ -12,7 +12,7 @@ import {
 } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import type { GroupConfirmCouponPick } from './group_confirm_order_coupons';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupConfirmCouponSheetOptions {
   localGoodsId: RecordId;
@@ -86,7 +86,7 @@ class CouponTab {
       this.usableType,
       page,
     );
-    if (!reply.success || !reply.data) throw new Error(replyFailureMessage(reply, '加载失败'));
+    if (!reply.success || !reply.data) throw new Error(replyFailureMessage(reply, LOAD_FAILED_TEXT));
     const data = reply.data;
     action(() => {
       if (page === 1 || data.total > 0) this.total = data.total;

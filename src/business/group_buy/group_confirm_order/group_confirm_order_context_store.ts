@@ -6,14 +6,12 @@
  * result page.
  */
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
-import { container } from '@/core/di/container';
+import { shelfOf } from '@/core/events/record_shelf';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import type { GroupBuyDetailModel } from '../group_detail_page/group_buy_detail_model';
-import { GroupDetailPageViewModel } from '../group_detail_page/group_detail_page_viewmodel';
-import { GroupDetailSheetViewModel } from '../group_detail_page/group_detail_sheet_viewmodel';
-import { GroupBuyStoreViewModel } from '../group_buy_store/group_buy_store_viewmodel';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import { GroupDealShelf, GroupStoreShelf, type ShownDeal } from '../group_deal_shelves';
 import type { GroupConfirmOrderLaunchPatch } from './group_confirm_order_launch_args';
 
 const FALLBACK_LAT = 30.5723;
@@ -26,13 +24,9 @@ function numberOf(text: string | undefined | null): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** The deal sheet on top, else the deal page. */
-export function upstreamDetailSheetVm(): GroupDetailPageViewModel | undefined {
-  const sheet = GroupDetailSheetViewModel.findTopRegisteredSheet();
-  if (sheet) return sheet;
-  return container.isRegistered(GroupDetailPageViewModel)
-    ? container.find(GroupDetailPageViewModel)
-    : undefined;
+/** The deal of this checkout as the latest deal sheet or deal page that shows it gives it. */
+function shownDeal(offerId: RecordId | undefined): ShownDeal | undefined {
+  return shelfOf(GroupDealShelf).read(offerId);
 }
 
 /** What the deal page below tells the checkout of its deal, for the fields the launch left empty. */
@@ -44,11 +38,14 @@ export interface UpstreamDeal {
 }
 
 export class GroupConfirmOrderContextStore {
+  /** The deal being paid for: what a deal page standing shows of it is taken for what the launch left out. */
+  offerId: RecordId | undefined = undefined;
   lat: string | undefined = undefined;
   lon: string | undefined = undefined;
   liveAttributionFields: Record<string, RecordId> = {};
 
   takeLaunch(patch: GroupConfirmOrderLaunchPatch): void {
+    if (patch.offerId !== undefined) this.offerId = patch.offerId;
     if (patch.contextLat !== undefined && patch.contextLon !== undefined) {
       this.lat = patch.contextLat;
       this.lon = patch.contextLon;
@@ -62,33 +59,31 @@ export class GroupConfirmOrderContextStore {
    */
   takeUpstream(merchantId: RecordId | undefined): UpstreamDeal {
     this.resolveLatLon();
-    const upstream = upstreamDetailSheetVm();
+    const upstream = shownDeal(this.offerId);
     if (Object.keys(this.liveAttributionFields).length === 0 && upstream) {
-      const fields = upstream.liveAttributionFieldsForOrder();
+      const fields = upstream.liveAttributionFields;
       if (Object.keys(fields).length > 0) this.liveAttributionFields = fields;
     }
     let localMerchantId = merchantId;
     if (!isPositiveId(merchantId)) {
-      const id = upstream?.localMerchantId ?? upstream?.detail?.merchant?.id;
-      localMerchantId = isPositiveId(id) ? id : GroupBuyStoreViewModel.resolveRegisteredMerchantId();
+      const id = upstream?.localMerchantId;
+      localMerchantId = isPositiveId(id) ? id : shelfOf(GroupStoreShelf).readLatest()?.merchantId;
     }
-    const detail = container.isRegistered(GroupDetailPageViewModel)
-      ? container.find(GroupDetailPageViewModel).detail
-      : undefined;
+    const detail = shelfOf(GroupDealShelf).read(this.offerId, (deal) => !deal.sheet)?.detail;
     return { localMerchantId, detail };
   }
 
   private resolveLatLon(): void {
     if (this.lat !== undefined && this.lon !== undefined) return;
-    const upstream = upstreamDetailSheetVm();
+    const upstream = shownDeal(this.offerId);
     if (upstream) {
-      [this.lat, this.lon] = upstream.resolveRequestLatLonForDownstream();
+      [this.lat, this.lon] = upstream.requestLatLon;
       return;
     }
-    if (!container.isRegistered(GroupBuyStoreViewModel)) return;
-    const store = container.find(GroupBuyStoreViewModel);
-    const lat = store.effectiveRequestLat;
-    const lon = store.effectiveRequestLon;
+    const store = shelfOf(GroupStoreShelf).readLatest();
+    if (!store) return;
+    const lat = store.requestLat;
+    const lon = store.requestLon;
     if (numberOf(lat) !== undefined && numberOf(lon) !== undefined) {
       this.lat = lat;
       this.lon = lon;
@@ -119,7 +114,7 @@ export class GroupConfirmOrderContextStore {
   /** The entry source code of the result page: the route's, the deal's, else by live attribution. */
   paySuccessSourceType(own: GroupBuyQualityEntrySource | undefined): string {
     if (own) return String(GroupBuyQualityEntrySource.sourceType(own));
-    const upstream = upstreamDetailSheetVm();
+    const upstream = shownDeal(this.offerId);
     if (upstream) {
       if (upstream.attachLiveAttribution && upstream.qualitySource === GroupBuyQualityEntrySource.defaults)
         return '2';

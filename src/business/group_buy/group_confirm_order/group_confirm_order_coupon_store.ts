@@ -13,6 +13,7 @@ import { couponPicksOf, type GroupConfirmCouponPick } from './group_confirm_orde
 import { isPositiveId, readId, sameId } from '@/core/records/json_read';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { BEST_COUPON_TEXT } from './group_confirm_order_coupon_rules';
+import { GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 
 export class GroupConfirmOrderCouponStore {
   couponDeduction = 0;
@@ -80,7 +81,7 @@ export class GroupConfirmOrderCouponStore {
     const { page } = this;
     const goodsId = page.dealGoodsId;
     if (!isPositiveId(goodsId)) {
-      showToast('商品信息异常');
+      showToast(GOODS_INFO_INVALID_TEXT);
       return;
     }
     page.ports.couponSheet({

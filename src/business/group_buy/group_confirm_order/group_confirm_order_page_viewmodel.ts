@@ -32,7 +32,7 @@ import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import * as R from './group_confirm_order_rules';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { GOODS_INFO_INVALID_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { GroupConfirmOrderDeliveryStore } from './group_confirm_order_delivery_store';
 import { GroupConfirmOrderCouponStore } from './group_confirm_order_coupon_store';
 import { isCouponUnavailableMessage } from './group_confirm_order_coupons';
@@ -321,8 +321,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (body === null) {
       // An older settlement on its way no longer ends the loading state: this one does.
       if (this.isLoading) this.setLoading(false);
-      if (this.hasSettled) showToast('商品信息异常');
-      else this.setLoadFailure({ message: '商品信息异常' });
+      if (this.hasSettled) showToast(GOODS_INFO_INVALID_TEXT);
+      else this.setLoadFailure({ message: GOODS_INFO_INVALID_TEXT });
       return 'failed';
     }
     this.setLoading(true);
@@ -452,7 +452,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (offer === '') return;
     // The offer goes into the request path: digits only.
     if (!/^\d+$/.test(offer)) {
-      showToast('商品信息异常');
+      showToast(GOODS_INFO_INVALID_TEXT);
       return;
     }
     try {

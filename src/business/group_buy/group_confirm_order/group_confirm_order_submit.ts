@@ -4,7 +4,11 @@
  * said paid; anything else lands on the order list with that order's detail, so the order is never lost.
  */
 import { isOutcomeUnknown } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  GOODS_INFO_INVALID_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+  STORE_INFO_INVALID_TEXT,
+} from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
 import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -111,7 +115,9 @@ export function groupPaySuccessArgs(vm: Vm, reference: string, amount: number): 
 async function confirmPriceUnchanged(vm: Vm): Promise<boolean> {
   const body = buildCheckPriceChangeBody(vm);
   if (body === null) {
-    showToast(vm.orderType === GroupConfirmOrderType.deliverNow ? '商品或地址信息异常' : '商品信息异常');
+    showToast(
+      vm.orderType === GroupConfirmOrderType.deliverNow ? '商品或地址信息异常' : GOODS_INFO_INVALID_TEXT,
+    );
     return false;
   }
   vm.setLoading(true);
@@ -150,7 +156,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
   }
   const goodsId = positiveIdOf(offer);
   if (goodsId === undefined) {
-    showToast('商品信息异常');
+    showToast(GOODS_INFO_INVALID_TEXT);
     return;
   }
   if (delivery && (vm.effectiveDeliveryAddressId ?? 0) < 1) {
@@ -158,7 +164,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     return;
   }
   if (delivery && !isPositiveId(vm.effectiveDeliveryMerchantId)) {
-    showToast('门店信息异常');
+    showToast(STORE_INFO_INVALID_TEXT);
     return;
   }
   const paying = await vm.pay.payChannel();

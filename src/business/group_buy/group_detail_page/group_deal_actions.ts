@@ -9,7 +9,7 @@ import type { RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_RETRY_LATER_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { DealRequestSource } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
 import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
@@ -178,7 +178,7 @@ export async function fetchDeal(
     if (!stillCurrent()) return { kind: 'stale' };
     if (!reply.success) {
       if (reply.code === 400) return { kind: 'gone' };
-      return { kind: 'failed', message: replyFailureMessage(reply, '加载失败，请稍后重试') };
+      return { kind: 'failed', message: replyFailureMessage(reply, LOAD_FAILED_RETRY_LATER_TEXT) };
     }
     const goods = reply.data;
     if (!goods || !isUsableDeal(goods)) return { kind: 'unusable' };

@@ -28,6 +28,7 @@ import {
   type DealActionsOwner,
   type DealCityCheck,
 } from './group_deal_actions';
+import { ADD_TO_BASKET_FAILED_TEXT, REMOVE_FROM_BASKET_FAILED_TEXT } from '@/core/network/user_messages';
 
 // The sheets the taps open (the applicable stores, the consult sheet, the share sheet) and the city dialog
 // before a buy load with their first tap too.
@@ -183,7 +184,7 @@ export async function addDealToBasket(
     },
     successText: '已加入星屿篮',
     afterToast: afterAdded,
-    failureText: '加入星屿篮失败',
+    failureText: ADD_TO_BASKET_FAILED_TEXT,
     logLabel: `${logTag}: basket add failed`,
   });
 }
@@ -211,7 +212,7 @@ export async function removeDealFromBasket(
       afterRemoved?.();
     },
     successText: '已移出星屿篮',
-    failureText: '移出星屿篮失败',
+    failureText: REMOVE_FROM_BASKET_FAILED_TEXT,
     logLabel: `${logTag}: basket removal failed`,
   });
 }

@@ -14,7 +14,7 @@ import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { FunctionUtil } from '@/utils/function_util';
 import { showToast } from '@/core/ports/toasts';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { CLAIM_FAILED_SHORT_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupDetailCouponSheetArgs {
   merchantId: RecordId | null | undefined;
@@ -90,7 +90,7 @@ export class GroupDetailCouponSheetModel {
   private async fetch(page: number): Promise<{ items: readonly GbLocalCoupon[]; hasMore: boolean }> {
     const reply = await this.repository.localCouponList(this.merchantId, page, this.goodsId);
     if (!reply.success || reply.data === undefined) {
-      throw new Error(replyFailureMessage(reply, '加载失败'));
+      throw new Error(replyFailureMessage(reply, LOAD_FAILED_TEXT));
     }
     const data = reply.data;
     action(() => (this.total = data.total))();
@@ -158,7 +158,7 @@ export class GroupDetailCouponSheetModel {
       {
         kind: 'claim',
         refusedText: (r) => r.message,
-        failedText: '领取失败',
+        failedText: CLAIM_FAILED_SHORT_TEXT,
         reread: () => this.rereadAfterClaim(id),
         isClosed: () => !this.isOpen,
         logLabel: 'GroupDetailCouponSheet: claim failed',

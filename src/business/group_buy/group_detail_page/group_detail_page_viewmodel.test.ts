@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import { shelfOf } from '@/core/events/record_shelf';
+import { GroupDealShelf } from '../group_deal_shelves';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readGroupDetailPageArgs } from './group_detail_page_route_args';
@@ -73,6 +75,21 @@ async function settled(vm: GroupDetailPageViewModel): Promise<GroupDetailPageVie
 const requestsTo = (path: string) => gateway.requests.filter((r) => r.path.startsWith(path));
 
 describe('GroupDetailPageViewModel loads', () => {
+  it('shows its deal to the checkout of that deal while it stands', async () => {
+    container.reset();
+    const vm = await settled(open({ offerId: '9001' }));
+    const shown = shelfOf(GroupDealShelf).read(9001);
+    expect(vm.detail).toBeDefined();
+    expect(shown?.detail).toBe(vm.detail);
+    expect(shown).toMatchObject({
+      sheet: false,
+      requestLatLon: vm.resolveRequestLatLonForDownstream(),
+      localMerchantId: vm.localMerchantId ?? vm.detail?.merchant?.id,
+    });
+    vm.onClose();
+    expect(shelfOf(GroupDealShelf).read(9001)).toBeUndefined();
+  });
+
   it.each([
     ['deal 9001', { offerId: '9001' }, null, { shown: true, invalid: false, error: false, removed: false }],
     ['code 400', { offerId: '9404' }, null, { shown: false, invalid: true, error: false, removed: true }],

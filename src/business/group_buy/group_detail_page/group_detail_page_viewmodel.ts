@@ -57,6 +57,8 @@ import {
   type CityCheck,
 } from './group_detail_location_store';
 import { GroupDetailShareStore } from './group_detail_share_store';
+import { shelfOf } from '@/core/events/record_shelf';
+import { GroupDealShelf, type ShownDeal } from '../group_deal_shelves';
 
 export interface GroupDetailPageViewModelOptions {
   offerId?: string;
@@ -128,6 +130,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly dealLoads = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
+  private hideDeal: () => void = () => {};
 
   constructor(options: GroupDetailPageViewModelOptions = {}) {
     super();
@@ -172,10 +175,12 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   protected override initData(): void {
     this.intake();
+    this.hideDeal = shelfOf(GroupDealShelf).show(this.offerId, () => this.shownDeal());
     void takePrefetched(() => this.loadData());
   }
 
   protected override disposeData(): void {
+    this.hideDeal();
     this.invalidOffer.stop();
   }
 
@@ -329,6 +334,19 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   // -----------------------------------------------------------------------------------------------
   // For the checkout
+
+  /** What the checkout of this deal reads of it while the page stands. */
+  private shownDeal(): ShownDeal {
+    return {
+      sheet: this.isBottomSheetEntry,
+      requestLatLon: this.resolveRequestLatLonForDownstream(),
+      liveAttributionFields: this.liveAttributionFieldsForOrder(),
+      attachLiveAttribution: this.attachLiveAttribution,
+      qualitySource: this.qualitySource,
+      localMerchantId: this.localMerchantId ?? this.detail?.merchant?.id,
+      detail: this.detail,
+    };
+  }
 
   resolveRequestLatLonForDownstream(): [string, string] {
     return dealRequestLatLon(this);

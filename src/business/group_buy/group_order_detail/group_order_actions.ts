@@ -12,7 +12,11 @@ import { showToast } from '@/core/ports/toasts';
 import { OrderCancelDialog } from '@/business/share/order_sheets/order_cancel_dialog';
 import { INVALID_ORDER_ID } from './group_order_record_sheets';
 import { shopperTextOr } from '@/core/network/shopper_text';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  CANCEL_ORDER_FAILED_TEXT,
+  OPERATION_FAILED_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 
 const LOG = '[GroupOrderActions] ';
 
@@ -63,7 +67,7 @@ export async function runCancelOrderFlow(flow: CancelFlow): Promise<void> {
         const reply = await flow.repository.orderCancel(flow.orderId, { reason_id: key });
         flow.setLoading(false);
         if (!reply.success) {
-          showToast(messageOr(reply.message, '取消订单失败'));
+          showToast(messageOr(reply.message, CANCEL_ORDER_FAILED_TEXT));
           return;
         }
         showToast('取消订单成功');
@@ -71,7 +75,7 @@ export async function runCancelOrderFlow(flow: CancelFlow): Promise<void> {
       } catch (error) {
         console.debug(`${LOG}order ${flow.orderId} cancel failed (${errorKind(error)})`);
         flow.setLoading(false);
-        showToast('取消订单失败');
+        showToast(CANCEL_ORDER_FAILED_TEXT);
       }
     });
   }, reasons);
@@ -98,7 +102,7 @@ export async function checkRefundOrAfterSalesAllow(
       showToast(messageOr(reply.data.message, '超过售后时间'));
       return null;
     }
-    showToast(messageOr(reply.message, '操作失败'));
+    showToast(messageOr(reply.message, OPERATION_FAILED_TEXT));
     return null;
   } catch (error) {
     console.debug(`${LOG}order ${id} refund check failed (${errorKind(error)})`);

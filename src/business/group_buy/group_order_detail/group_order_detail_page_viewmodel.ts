@@ -27,7 +27,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_route_refresh';
-import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';
+import { GroupOrderChanged } from '../group_order_events';
 import {
   GroupOrderDetailModel,
   isMerchantDeliveryType,
@@ -51,7 +51,7 @@ import {
 import { GroupOrderDetailVoucherStore } from './group_order_detail_voucher_store';
 import { GroupOrderDetailLiveStore } from './group_order_detail_live_store';
 import type { GroupOrderDetailPageArgs } from './group_order_detail_page_route_args';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { ORDER_LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 
 const LOG = '[GroupOrderDetail] ';
@@ -191,7 +191,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       if (!current()) return;
       if (!reply.success || reply.data === undefined || reply.data === null) {
         this.clearLoadedDetail();
-        this.setLoadFailure({ message: replyFailureMessage(reply, '订单加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, ORDER_LOAD_FAILED_TEXT) });
         return;
       }
       this.applyLoadedApi(reply.data);
@@ -291,10 +291,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
           isMerchantDelivery: isMerchantDeliveryType(d.deliveryType),
           localGoodsId: d.goodsId,
           localMerchantId: d.merchantId ?? 0,
-          refresh: () =>
-            void this.loadData().then(() =>
-              GroupOrderListPageViewModel.registered()?.refreshAfterBankCardPay(),
-            ),
+          refresh: () => void this.loadData().then(() => GroupOrderChanged.emit('repaid')),
           orderId: d.orderId,
           amountFen: Math.max(1, d.payAmountFen),
           storeIds: d.payLocalMerchantIds,
@@ -438,7 +435,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
         const changed =
           this.orderListDataChanged ||
           (this.initialStatus !== null && status !== null && this.initialStatus !== status);
-        if (changed) GroupOrderListPageViewModel.notifyOrderChangedIfRegistered();
+        if (changed) GroupOrderChanged.emit('changed');
       }
       if (this.backToOrderList) {
         // The navigation settles only when the list leaves again: not awaited.

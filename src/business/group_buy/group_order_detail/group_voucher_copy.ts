@@ -1,9 +1,10 @@
 /** Copying a voucher code: said only once the clipboard holds it. */
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { showToast } from '@/core/ports/toasts';
+import { COPY_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const VOUCHER_COPIED = '券码已复制成功';
-export const COPY_FAILED = '复制失败，请稍后重试';
+export const COPY_FAILED = COPY_FAILED_TEXT;
 export const VOUCHER_EMPTY = '券码为空';
 
 /** Puts `text` on the clipboard as it is and toasts `success`; an empty text copies nothing. */

@@ -5,6 +5,7 @@ import { GBOrderListModel } from '@/models/group_buy_models/gb_order_list_model'
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GroupOrderListPageViewModel } from './group_order_list_page_viewmodel';
+import { GroupOrderChanged } from '../group_order_events';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -132,6 +133,25 @@ describe('GroupOrderListPageViewModel', () => {
     vm.onRouteReturned();
     await vi.advanceTimersByTimeAsync(0);
     expect(repository.orderList).toHaveBeenCalledTimes(reloads ? 2 : 1);
+  });
+
+  it('an order the detail changed: a silent reload on return; a card repayment: a reload at once; closed: none', async () => {
+    const { vm, repository } = setUp(async () => page([1]));
+    vm.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    GroupOrderChanged.emit('changed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.orderList).toHaveBeenCalledTimes(1);
+    vm.onRouteReturned();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.orderList).toHaveBeenCalledTimes(2);
+    GroupOrderChanged.emit('repaid');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.orderList).toHaveBeenCalledTimes(3);
+    vm.onClose();
+    GroupOrderChanged.emit('repaid');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.orderList).toHaveBeenCalledTimes(3);
   });
 
   it('silent reloads closer than 500 ms are dropped', async () => {

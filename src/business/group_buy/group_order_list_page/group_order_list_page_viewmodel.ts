@@ -13,7 +13,6 @@ import { errorKind, failureMessage } from '@/core/base/failure';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
-import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import { GBRefundApplyGoodsModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
@@ -33,10 +32,16 @@ import { SETTLE_MS } from './group_buy_order_return_navigator';
 import type { GroupOrderListPageArgs } from './group_order_list_page_route_args';
 import { GroupOrderItemModel } from './group_order_item_model';
 import { REFUND_TAB, tabQuery } from './group_order_list_rules';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  CANCEL_REASONS_LOAD_FAILED_TEXT,
+  DELETE_ORDER_FAILED_TEXT,
+  REFUND_INFO_INVALID_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { openGroupOrderDetail } from '../group_order_detail/group_order_detail_opener';
+import { GroupOrderChanged, type GroupOrderChange } from '../group_order_events';
 
 export const PAGE_SIZE = 20;
 export const SILENT_RELOAD_THROTTLE_MS = 500;
@@ -75,6 +80,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   private readonly skipReloads = new PendingMarks();
   /** Changes made on pages above that reload the list once it is on top again. */
   private readonly pendingSilentReloads = new PendingMarks();
+  private stopOrderChanges: () => void = () => {};
   private lastSilentReloadAt: number | null = null;
   private readonly firstPages = latest(this.closedSignal);
   /** The first-page load holding the loading layer, if any. */
@@ -125,18 +131,6 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     });
   }
 
-  /** The list registered in this engine, if any (the order pages tell it about changes). */
-  static registered(): GroupOrderListPageViewModel | null {
-    return container.isRegistered(GroupOrderListPageViewModel)
-      ? container.find(GroupOrderListPageViewModel)
-      : null;
-  }
-
-  /** An order changed elsewhere: the list reloads silently when it is on top again. */
-  static notifyOrderChangedIfRegistered(): void {
-    GroupOrderListPageViewModel.registered()?.markPendingSilentReloadAfterSubRoute();
-  }
-
   get isRefundTab(): boolean {
     return this.currentTab === REFUND_TAB;
   }
@@ -146,7 +140,18 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
+    this.stopOrderChanges = GroupOrderChanged.listen((change) => this.onOrderChanged(change));
     void this.loadData({ forPullRefresh: this.args.openOrderDetailId !== null });
+  }
+
+  protected override disposeData(): void {
+    this.stopOrderChanges();
+  }
+
+  /** An order changed on a page over the list (the order detail). */
+  private onOrderChanged(change: GroupOrderChange): void {
+    if (change === 'repaid') void this.refreshAfterBankCardPay();
+    else this.markPendingSilentReloadAfterSubRoute();
   }
 
   protected override onReadyData(): void {
@@ -338,7 +343,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       runCancelOrderFlow({
         repository: this.repository,
         orderId,
-        reasonsFailedText: '获取取消订单原因失败',
+        reasonsFailedText: CANCEL_REASONS_LOAD_FAILED_TEXT,
         setLoading: this.setLoadingSafely,
         beforeSheet: () => this.markSkipReloadAfterPopupRouteClosed(),
         onCancelled: () => this.reloadOrderListTabSilently(this.currentTab),
@@ -368,7 +373,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
         this.list.updateItems((items) => items.filter((o) => o.orderId !== orderId));
         this.lastSilentReloadAt = null;
         await this.reloadOrderListTabSilently(this.currentTab);
-      } else showToast((reply.message ?? '').trim() || '删除订单失败');
+      } else showToast((reply.message ?? '').trim() || DELETE_ORDER_FAILED_TEXT);
     } catch (error) {
       console.debug(`${LOG}order ${orderId} delete failed (${errorKind(error)})`);
       showToast('删除订单失败，请稍后重试');
@@ -453,7 +458,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   viewRefundDetail(item: GroupOrderItemModel): void {
     const id = item.refundId !== undefined ? String(item.refundId).trim() : '';
     if (id === '') {
-      showToast('退款信息异常');
+      showToast(REFUND_INFO_INVALID_TEXT);
       return;
     }
     if (this.isRefundTab) this.markSkipReloadAfterPopupRouteClosed();

@@ -10,7 +10,12 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { showToast } from '@/core/ports/toasts';
 import { openDealAgain } from '../group_order_detail/group_order_detail_sheets';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from '../group_order_detail/group_voucher_copy';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  GOODS_INFO_INVALID_TEXT,
+  LOAD_FAILED_TEXT,
+  REFUND_INFO_INVALID_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import type { GroupOrderRefundDetailPageArgs } from './group_order_refund_detail_page_route_args';
 
 const trimmed = (text: string | null | undefined) => (text ?? '').trim();
@@ -101,7 +106,7 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   protected override initData(): void {
     this.refundId = this.args.refundId;
     if (this.refundId === null) {
-      showToast('退款信息异常');
+      showToast(REFUND_INFO_INVALID_TEXT);
       return;
     }
     void this.loadData();
@@ -118,7 +123,7 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
       this.setLoading(false);
       if (!reply.success || !reply.data) {
         runInAction(() => (this.detail = null));
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
       const detail = reply.data;
@@ -141,6 +146,6 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   }
 
   orderAgain(goodsId: string): void {
-    openDealAgain(goodsId, '商品信息异常');
+    openDealAgain(goodsId, GOODS_INFO_INVALID_TEXT);
   }
 }

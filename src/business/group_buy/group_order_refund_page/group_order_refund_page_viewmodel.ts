@@ -31,13 +31,18 @@ import {
 } from './group_order_refund_page_rules';
 import type { GroupOrderRefundPageArgs } from './group_order_refund_page_route_args';
 import { shopperTextOr } from '@/core/network/shopper_text';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  ORDER_INFO_INVALID_TEXT,
+  REFUND_INFO_FAILED_TEXT,
+  replyFailureMessage,
+  SUBMIT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
 export const REMARK_MAX = 200;
 const LOG = '[GroupOrderRefund] ';
 /** Said, on the page and in a toast, when the opening named no order. */
-export const REFUND_MISSING_ORDER = '订单信息异常';
+export const REFUND_MISSING_ORDER = ORDER_INFO_INVALID_TEXT;
 
 /** Server texts pass the shopper-text rule; the fallback is this flow's own. */
 const messageOr = shopperTextOr;
@@ -171,7 +176,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       console.debug(`${LOG}order ${id} apply page failed (${errorKind(error)})`);
       if (this.isClosed) return;
       this.setLoading(false);
-      showToast('获取退款信息失败，请稍后重试');
+      showToast(REFUND_INFO_FAILED_TEXT);
       this.closePage();
     }
   }
@@ -209,7 +214,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
         });
       } catch (error) {
         console.debug(`${LOG}order ${id} quantity failed (${errorKind(error)})`);
-        showToast('获取退款信息失败，请稍后重试');
+        showToast(REFUND_INFO_FAILED_TEXT);
       }
     });
   }
@@ -257,7 +262,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       return false;
     }
     if ((this.orderId ?? '') === '') {
-      showToast('订单信息异常');
+      showToast(ORDER_INFO_INVALID_TEXT);
       return false;
     }
     return true;
@@ -295,7 +300,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
         const reply = await this.application.submit(body, (key) => this.repository.refundApply(body, key));
         AppLoadingOverlay.detach(owner);
         if (!reply.success) {
-          showToast(unsettledWriteMessage(reply, 'submit', messageOr(reply.message, '提交失败，请稍后重试')));
+          showToast(unsettledWriteMessage(reply, 'submit', messageOr(reply.message, SUBMIT_FAILED_TEXT)));
           return;
         }
         showToast('提交成功');
@@ -303,7 +308,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       } catch (error) {
         AppLoadingOverlay.detach(owner);
         console.debug(`${LOG}order ${id} apply failed (${errorKind(error)})`);
-        showToast(unsettledWriteMessage(error, 'submit', '提交失败，请稍后重试'));
+        showToast(unsettledWriteMessage(error, 'submit', SUBMIT_FAILED_TEXT));
       }
     });
   }

@@ -2,6 +2,7 @@
  * The region filter over the store list: provinces on the left, the highlighted province's cities as
  * chips on the right, "重置" and "确定" below. The user edits a draft; only "确定" applies it.
  */
+import { CITY_LIST_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { observer } from 'mobx-react-lite';
 import type { GBChainStoreRegion } from '@/models/group_buy_models/gb_chain_store_model';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
@@ -40,7 +41,7 @@ const PickerBody = observer(function PickerBody({ vm }: { vm: GroupStoreApplyPag
   if (vm.regions.length === 0) {
     return vm.regionsFailed ? (
       <div className={styles.pickerCentre}>
-        <span className={styles.grey}>城市列表加载失败</span>
+        <span className={styles.grey}>{CITY_LIST_LOAD_FAILED_TEXT}</span>
         <button type="button" className={styles.retry} onClick={() => void vm.retryRegions()}>
           重试
         </button>

@@ -27,6 +27,7 @@ import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_u
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { replyDataOrThrow, showListFailure, storeListLatLon } from '../utils/group_buy_list_reply';
 import { GroupStoreApplyArgs } from './group_store_apply_args';
+import { CITY_LIST_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const STORE_APPLY_PAGE_SIZE = 20;
 export const KEYWORD_DEBOUNCE_MS = 400;
@@ -366,7 +367,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
         const reply = await this.repository.getChainStoreRegions(goodsId);
         if (this.isClosed) return;
         if (!reply.success) {
-          showToast(reply.message.trim() !== '' ? reply.message : '城市列表加载失败');
+          showToast(reply.message.trim() !== '' ? reply.message : CITY_LIST_LOAD_FAILED_TEXT);
           runInAction(() => (this.regionsFailed = true));
           return;
         }
@@ -375,7 +376,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       } catch (error) {
         console.debug(`${LOG_TAG}: regions failed (${errorKind(error)})`);
         if (this.isClosed) return;
-        showToast('城市列表加载失败');
+        showToast(CITY_LIST_LOAD_FAILED_TEXT);
         runInAction(() => (this.regionsFailed = true));
       }
     });

@@ -4,7 +4,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import type { GBOrderImageModel } from '@/models/group_buy_models/gb_order_image_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { GroupTransactionSnapshotArgs } from './group_transaction_snapshot_route_args';
 
 /** Said in place of the snapshot when the opening named no order. */
@@ -45,7 +45,7 @@ export class GroupTransactionSnapshotViewViewModel extends BaseViewModel {
       this.setLoading(false);
       if (!reply.success || !reply.data) {
         runInAction(() => (this.data = null));
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return false;
       }
       const data = reply.data;

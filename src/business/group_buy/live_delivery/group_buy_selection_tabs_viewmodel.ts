@@ -16,6 +16,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyLivePosition, type GroupBuyLivePositionSources } from './group_buy_live_position';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const SELECTION_PAGE_SIZE = 20;
 export const STORE_TAB = 0;
@@ -218,13 +219,13 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
       this.markSettled(tab, undefined);
       // A refusal says the reply's message; anything thrown says the fixed text, never its own.
       if (!(error instanceof SelectionReplyRefused && error.toastedByRequestLayer))
-        showToast(error instanceof ReplyRefused ? error.message : '加载失败');
+        showToast(error instanceof ReplyRefused ? error.message : LOAD_FAILED_TEXT);
       return;
     }
     list.updateItems(() => []);
     this.markSettled(tab, {
       network: isLikelyNetworkFailure(error),
-      message: error instanceof ReplyRefused ? error.message : '加载失败',
+      message: error instanceof ReplyRefused ? error.message : LOAD_FAILED_TEXT,
     });
   }
 

@@ -11,8 +11,9 @@ import type { PagedList } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const LOAD_FAILED_TEXT = '加载失败';
+export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export class GroupBuyReplyRefused extends Error {
   constructor(message: string) {

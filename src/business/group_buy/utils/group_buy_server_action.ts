@@ -2,7 +2,12 @@
 import type { SubmissionKey } from '@/core/network/submission_key';
 import { errorKind } from '@/core/base/failure';
 import type { OncePerFlight } from '@/core/base/guards';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  CLAIM_FAILED_SHORT_TEXT,
+  COLLECT_FAILED_TEXT,
+  replyFailureMessage,
+  UNCOLLECT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 
@@ -66,7 +71,7 @@ export function toggleCollected(toggle: CollectToggle): Promise<void> {
     request: () => (wasCollected ? repository.cancelCollect(body) : repository.collect(body)),
     onAccepted: toggle.onAccepted,
     successText: wasCollected ? '取消收藏' : '收藏成功',
-    failureText: wasCollected ? '取消收藏失败' : '收藏失败',
+    failureText: wasCollected ? UNCOLLECT_FAILED_TEXT : COLLECT_FAILED_TEXT,
     logLabel: toggle.logLabel,
   });
 }
@@ -99,7 +104,7 @@ export async function claimCouponOnce(claim: CouponClaim): Promise<boolean> {
         kind: 'claim',
         succeeded: (r) => r.code === 0,
         refusedText: (r) => r.message,
-        failedText: '领取失败',
+        failedText: CLAIM_FAILED_SHORT_TEXT,
         reread: claim.reread,
         isClosed: claim.isClosed,
         logLabel: claim.logLabel,

@@ -39,6 +39,7 @@ import { LocationPickerNearbyStore } from './location_picker_nearby_store';
 import { LocationPickerPermissionStore } from './location_picker_permission_store';
 import { LocationPickerPlacesStore } from './location_picker_places_store';
 import { LocationPickerSearchStore } from './location_picker_search_store';
+import { NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 export type { PickerPageContext } from './route_settled';
 
@@ -393,6 +394,6 @@ export class LocationPickerViewModel extends BaseViewModel {
     if (this.networkToastShown || this.isClosed) return;
     if (error !== undefined && !isLikelyNetworkFailure(error)) return;
     this.networkToastShown = true;
-    showToast('网络异常');
+    showToast(NETWORK_ABNORMAL_TEXT);
   }
 }

@@ -32,6 +32,11 @@ import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
 import { WalletPayPasswordFlow, walletResultOf } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import {
+  ORDER_INFO_INVALID_TEXT,
+  PAY_FAILED_TEXT,
+  STORE_INFO_INVALID_TEXT,
+} from '@/core/network/user_messages';
 
 /** Paying a group-buy order again, in this engine: a resend after a lost reply pays once. */
 const groupRepayments = new SubmissionKey();
@@ -150,12 +155,12 @@ export const GroupBuyOrderPayFlow = {
   ): Promise<void> {
     const { orderId, amountFen, isMerchantDelivery, localGoodsId, refresh } = inputs;
     if (orderId.trim() === '') {
-      showToast('订单信息异常');
+      showToast(ORDER_INFO_INVALID_TEXT);
       return;
     }
     const storeIds = Q.resolvePayLocalMerchantIds(inputs.localMerchantId, inputs.storeIds ?? null);
     if (!Q.hasValidMerchantIds(storeIds)) {
-      showToast('门店信息异常');
+      showToast(STORE_INFO_INVALID_TEXT);
       return;
     }
     const amount = amountFen / 100;
@@ -233,7 +238,8 @@ export const GroupBuyOrderPayFlow = {
             {
               repository: orderRepository,
               payRequest: () => repay(body),
-              onPayRefused: (r) => LocalOrderPayErrorUtil.showFailFeedback(r.code, '支付失败', r.message),
+              onPayRefused: (r) =>
+                LocalOrderPayErrorUtil.showFailFeedback(r.code, PAY_FAILED_TEXT, r.message),
               paySuccessSource: GROUP_PAY_SOURCE,
             },
           );

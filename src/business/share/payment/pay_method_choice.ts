@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { latest } from '@/core/base/guards';
 import type { BaseResponse } from '@/core/network/base_response';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { PAY_METHODS_LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { RecordId } from '@/core/records/json_read';
 import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
@@ -31,7 +31,7 @@ export const NO_PAY_METHOD = '暂无可用支付方式';
 export function offeredPayMethods(
   reply: BaseResponse<PayChannelModel>,
   failureText: (reply: BaseResponse<PayChannelModel>) => string = (r) =>
-    replyFailureMessage(r, '获取支付方式失败'),
+    replyFailureMessage(r, PAY_METHODS_LOAD_FAILED_TEXT),
 ): readonly PaymentMethods[] | null {
   if (!reply.success || !reply.data) {
     showToast(failureText(reply));

@@ -5,7 +5,7 @@
  * code is asked with the resend request for the current token, never by paying or creating again.
  */
 import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, PAY_FAILED_TEXT } from '@/core/network/user_messages';
 import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
 import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
@@ -26,7 +26,7 @@ import { shopperTextOr } from '@/core/network/shopper_text';
 import { ROUTES } from '@/core/routes/route_names';
 
 export const PAY_VERIFY_INFO_MISSING = '支付验证信息缺失';
-const PAY_FAILED = '支付失败';
+const PAY_FAILED = PAY_FAILED_TEXT;
 const SMS_SEND_FAILED = '短信发送失败';
 
 /** Server texts pass the shopper-text rule; the fallback is this flow's own. */

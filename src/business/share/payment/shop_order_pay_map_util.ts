@@ -11,6 +11,7 @@ import { PaymentMethodsExt } from '@/models/shop_models/payment_methods_ext';
 import { isJsonMap, textForm } from '@/utils/json_values';
 import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
+import { ORDER_CREATE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export type PayData = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ const MASKED_PHONE_KEYS = [
   'bank_reserved_phone',
 ] as const;
 
-const DEFAULT_CREATE_ORDER_FALLBACK = '订单创建失败，请稍后重试';
+const DEFAULT_CREATE_ORDER_FALLBACK = ORDER_CREATE_FAILED_TEXT;
 export const PAY_INFO_MISSING = '订单支付信息缺失';
 
 const isPlainMap = isJsonMap;

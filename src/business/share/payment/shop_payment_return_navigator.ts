@@ -18,6 +18,7 @@ import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_s
 import { groupBuyPayReturnPages } from './group_buy_pay_return_pages';
 import { GROUP_PAY_SOURCE, PAID_STATUS, delay, fetchPayStatus } from './pay_status_query';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 
 export const FIRST_QUERY_TIMEOUT_MS = 5000;
 export const CYCLE_QUERY_TIMEOUT_MS = 3000;
@@ -63,7 +64,7 @@ async function openGroupBuyResult(args: Record<string, unknown>): Promise<void> 
     await groupBuyPayReturnPages.current.openResult(args);
   } catch (error) {
     console.debug('ShopPaymentReturnNavigator: group-buy result not opened', errorName(error));
-    showToast('网络异常，请检查连接');
+    showToast(NETWORK_ERROR_TEXT);
   }
 }
 
@@ -72,7 +73,7 @@ async function openGroupBuyOrder(orderIdText: string): Promise<void> {
     await groupBuyPayReturnPages.current.openOrder(orderIdText);
   } catch (error) {
     console.debug('ShopPaymentReturnNavigator: group-buy order not opened', errorName(error));
-    showToast('网络异常，请检查连接');
+    showToast(NETWORK_ERROR_TEXT);
   }
 }
 

@@ -12,7 +12,11 @@ import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { yuanToFen } from '@/utils/price_format';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { showToast } from '@/core/ports/toasts';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  CREATE_ORDER_FAILED_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+  PAY_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { isOutcomeUnknown } from '@/core/network/submission_key';
 import { PayPasswordVerifyDialog, WRONG_PAY_PASSWORD } from './pay_password_verify_dialog';
 import { PayPasswordVerifyOutcome } from './pay_verify_outcome';
@@ -181,7 +185,7 @@ export const WalletPayPasswordFlow = {
         PaymentMethodSelectionUtil.appendPayPasswordIfNeeded(copy, method, password);
         return requestOutcome(
           () => createOrder(copy),
-          '创建订单失败',
+          CREATE_ORDER_FAILED_TEXT,
           (r) => (kept = r.data ?? {}),
         );
       },
@@ -210,7 +214,7 @@ export const WalletPayPasswordFlow = {
       (password) =>
         requestOutcome(
           () => pay(password),
-          '支付失败',
+          PAY_FAILED_TEXT,
           (r) => (kept = r.data ?? null),
         ),
       amount,

@@ -9,8 +9,9 @@ import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { CITY_SEARCH_EMPTY } from './search_city_assets';
 import styles from './search_city_view.module.css';
+import { SEARCH_FAILED_RETRY_TEXT } from '@/core/network/user_messages';
 
-export const SEARCH_FAILED_TEXT = '搜索失败，请重试';
+export const SEARCH_FAILED_TEXT = SEARCH_FAILED_RETRY_TEXT;
 
 export interface CitySearchResultsProps {
   hits: readonly AddressModel[];

@@ -4,7 +4,11 @@
  * asks before deleting and runs the checkout guards before the order confirmation opens.
  */
 import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  CART_LOAD_FAILED_TEXT,
+  DELETE_FAILED_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+} from '@/core/network/user_messages';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { toggledDiscountView } from './cart_discount_rules';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -219,13 +223,13 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
         runInAction(() => (this.hasLoaded = true));
       } else if (this.isEmpty) {
         // A refusal with nothing to show is a failure to load, never an empty cart.
-        this.setLoadFailure({ message: replyFailureMessage(reply, '获取购物车数据失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, CART_LOAD_FAILED_TEXT) });
       }
     } catch (error) {
       if (error instanceof ApiException || isDataFormatError(error)) throw error;
       // The error's own text is for the debug log; the shopper reads the page's.
       console.debug(`❌ [CartViewModel] 获取购物车数据失败 (${errorKind(error)})`);
-      throw new ApiException(-1, '获取购物车数据失败');
+      throw new ApiException(-1, CART_LOAD_FAILED_TEXT);
     }
   }
 
@@ -435,7 +439,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     await this.deleteFlight.run(async () => {
       if ((await this.ui.confirmDelete(skuIds.length)) !== true) return;
       if (!(await this.cartService.removeGoods(skuIds))) {
-        showToast('删除失败');
+        showToast(DELETE_FAILED_TEXT);
         return;
       }
       showToast('删除成功');
@@ -443,7 +447,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
         await this.loadCartData();
       } catch (error) {
         // Only a transport failure shows its own text; any other error's text is never shown.
-        showToast(apiFailureToast(error, '删除失败'));
+        showToast(apiFailureToast(error, DELETE_FAILED_TEXT));
       }
     });
   }

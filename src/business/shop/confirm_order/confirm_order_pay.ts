@@ -49,7 +49,11 @@ import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/pa
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
 import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { shopperTextOr } from '@/core/network/shopper_text';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  CREATE_ORDER_FAILED_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+  PAY_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { unsettledWriteMessage } from '@/core/network/submission_key';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -295,7 +299,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
           unsettledWriteMessage(
             reply,
             'pay',
-            M.createOrderToastMessage(reply.data, reply.message ?? '', '创建订单失败'),
+            M.createOrderToastMessage(reply.data, reply.message ?? '', CREATE_ORDER_FAILED_TEXT),
           ),
         );
         if (reply.code === 400) reloadFromCurrent();
@@ -306,7 +310,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
     }
 
     if (M.shouldGoOrderListOnCreateOrderStatus(orderData)) {
-      showToast(M.createOrderStatusFalseToastMessage(orderData, '创建订单失败'));
+      showToast(M.createOrderStatusFalseToastMessage(orderData, CREATE_ORDER_FAILED_TEXT));
       P.toOrderList();
       return;
     }
@@ -314,7 +318,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
       if (!P.hasPageContext()) return;
       const recreate = () =>
         recreateOrderForSms(() => vm.orderRepository.createOrder(body), busy, {
-          fallback: '创建订单失败',
+          fallback: CREATE_ORDER_FAILED_TEXT,
           toOrderList: () => P.toOrderList(),
           onRefused: (code) => {
             if (code === 400) reloadFromCurrent();
@@ -377,12 +381,12 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
       )
       .finally(() => busy(false));
     if (!pay.success) {
-      showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, '支付失败')));
+      showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, PAY_FAILED_TEXT)));
       return;
     }
     const payData = M.asStringKeyMap(pay.data) ?? {};
     if (M.shouldGoOrderListOnCreateOrderStatus(payData)) {
-      showToast(M.createOrderStatusFalseToastMessage(payData, '支付失败'));
+      showToast(M.createOrderStatusFalseToastMessage(payData, PAY_FAILED_TEXT));
       return;
     }
     if (M.shouldLaunchThirdPartyPay(payData, { selectedPayWayCode: payWayCode })) {
@@ -403,6 +407,6 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
     console.debug(`[ConfirmOrder] pay failed (${errorKind(error)})`);
     // A create or pay request that went out without an answer may have taken effect.
     const unknown = orderSubmission.outcomeUnknown || paySubmission.outcomeUnknown;
-    showToast(unknown ? OUTCOME_UNKNOWN_MESSAGES.pay : apiFailureToast(error, '支付失败'));
+    showToast(unknown ? OUTCOME_UNKNOWN_MESSAGES.pay : apiFailureToast(error, PAY_FAILED_TEXT));
   }
 }

@@ -27,7 +27,7 @@ import {
 } from '@/business/share/shop_address/shop_address_navigation';
 import * as R from './confirm_order_rules';
 import { ConfirmOrderSubmissionStore, type PayNowPorts } from './confirm_order_submission_store';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import type { ConfirmOrderArgs } from './confirm_order_route_args';
 
@@ -205,7 +205,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       const reply = await this.repository.orderSettlement(this.orderSettlementPayload(sku));
       if (!current()) return;
       if (!reply.success) {
-        this.failLoad(replyFailureMessage(reply, '加载失败'));
+        this.failLoad(replyFailureMessage(reply, LOAD_FAILED_TEXT));
         return;
       }
       const data = settledOrder(reply);

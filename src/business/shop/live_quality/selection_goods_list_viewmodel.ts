@@ -30,6 +30,7 @@ import {
   selectionCartGoodsKey,
 } from './selection_cart_sync_util';
 import { sendWithSessionRetry, type SelectionSession } from './selection_session_retry';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface SelectionGoodsListDeps {
   repository?: LiveDeliveryRepository;
@@ -142,7 +143,7 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
       }
       if (!reply.success) {
         this.log(`refused (${reply.code})`);
-        this.setLoadFailure({ message: reply.message.trim() !== '' ? reply.message : '加载失败' });
+        this.setLoadFailure({ message: reply.message.trim() !== '' ? reply.message : LOAD_FAILED_TEXT });
         if (more) controller.loadFailed();
         else controller.refreshFailed();
         return;

@@ -12,7 +12,12 @@ import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_cent
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { showToast } from '@/core/ports/toasts';
 import { claimSucceeded, couponFailureText, couponIdOf } from '../shop_marketing/coupon_replies';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  CLAIM_FAILED_TEXT,
+  COUPON_INFO_INVALID_TEXT,
+  LOAD_FAILED_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 
 /** What the sheet needs of the page that opens it (the order confirmation, buy-now). */
 export interface CouponSelectSheetHost {
@@ -85,7 +90,7 @@ export class SelectCouponSheetState {
       const reply = await this.repository.postMallCouponSettlementPicker(this.host.skuList, sent);
       if (this.closed || !current()) return;
       if (!reply.success || !reply.data) {
-        this.fail(replyFailureMessage(reply, '加载失败'));
+        this.fail(replyFailureMessage(reply, LOAD_FAILED_TEXT));
         return;
       }
       const data = reply.data;
@@ -124,7 +129,7 @@ export class SelectCouponSheetState {
     if (!coupon.canClaim) return;
     const id = couponIdOf(coupon.id);
     if (id === null) {
-      showToast('优惠券信息异常');
+      showToast(COUPON_INFO_INVALID_TEXT);
       return;
     }
     await this.claims.runFor(coupon.id, async () => {
@@ -137,7 +142,7 @@ export class SelectCouponSheetState {
           // The claim is sent silent, so the request layer shows no refusal: the sheet says it (a 401 goes
           // to the login flow instead).
           refusedText: (r) => (r.code === 401 ? '' : messageOf(r)),
-          failedText: '领取失败，请稍后重试',
+          failedText: CLAIM_FAILED_TEXT,
           // The claim may have gone through: the sheet lists the coupons as the server holds them.
           reread: () => this.loadPickerLists(),
           isClosed: () => this.closed,

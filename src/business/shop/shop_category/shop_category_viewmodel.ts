@@ -21,6 +21,7 @@ import {
   type ShopCategorySection,
   type ShopCategorySideItem,
 } from './shop_category_rules';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 function log(message: string): void {
   console.debug(`[ShopCategory][category-list] ${message}`);
@@ -81,7 +82,7 @@ export class ShopCategoryViewModel extends BaseViewModel {
       if (!reply.success) {
         log(`refused (${reply.code})`);
         this.applyTopLevel([]);
-        this.setLoadFailure({ message: reply.message.trim() !== '' ? reply.message : '加载失败' });
+        this.setLoadFailure({ message: reply.message.trim() !== '' ? reply.message : LOAD_FAILED_TEXT });
         return;
       }
       const top = replyData(reply);

@@ -16,8 +16,9 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import { ProductCollectChanged } from '../shop_detail/product_page_links';
 import { collectRowId, selectedGoodsIds } from './collect_list_rules';
 import type { CollectListArgs } from './collect_list_route_args';
+import { DELETE_FAILED_TEXT, REFRESH_FAILED_TEXT } from '@/core/network/user_messages';
 
-const DELETE_FAILED = '删除失败';
+const DELETE_FAILED = DELETE_FAILED_TEXT;
 
 export class CollectListViewModel extends BaseViewModel {
   isEditMode = false;
@@ -100,7 +101,7 @@ export class CollectListViewModel extends BaseViewModel {
     if (outcome.kind === 'failed') {
       console.debug(`CollectList: refresh failed (${errorKind(outcome.error)})`);
       if (this.list.isEmpty) this.firstPageFailed(outcome.error);
-      else showToast(refusalToastText(outcome.error, '刷新失败'));
+      else showToast(refusalToastText(outcome.error, REFRESH_FAILED_TEXT));
       return;
     }
     if (outcome.kind !== 'loaded') return;

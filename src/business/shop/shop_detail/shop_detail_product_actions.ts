@@ -10,6 +10,11 @@ import { showToast } from '@/core/ports/toasts';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
+import {
+  ADD_TO_SELECTION_CART_FAILED_TEXT,
+  COLLECT_FAILED_TEXT,
+  UNCOLLECT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 
 /** What the actions read of the page, and its named change of the product record they make. */
 export interface ShopDetailActionsHost {
@@ -45,7 +50,7 @@ export class ShopDetailProductActions {
     const before = host.productDetail;
     const wasCollected = before.isCollect === 1;
     const goodsId = before.id ?? 0;
-    const failureText = wasCollected ? '取消收藏失败' : '收藏失败';
+    const failureText = wasCollected ? UNCOLLECT_FAILED_TEXT : COLLECT_FAILED_TEXT;
     host.reviseProduct(() => before.copyWith({ isCollect: wasCollected ? 0 : 1 }));
     const rollback = (message: string) => {
       if (host.isClosed) return;
@@ -88,7 +93,7 @@ export class ShopDetailProductActions {
         showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
       } catch (error) {
         console.debug(`ShopDetail: selection cart add failed (${errorKind(error)})`);
-        showToast('加入优品车失败');
+        showToast(ADD_TO_SELECTION_CART_FAILED_TEXT);
       }
     });
   }

@@ -30,7 +30,7 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import type { ProductInfoHost } from './views/product_info_host';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { currentPriceOf, detailFailureOutcome, selectedSkuSpecTextOf } from './shop_detail_rules';
-import { replyDataOrNull } from '@/core/network/user_messages';
+import { GOODS_DETAIL_LOAD_FAILED_TEXT, replyDataOrNull } from '@/core/network/user_messages';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { OrderAgainBuyNow } from './shop_detail_order_again';
 import { ShopDetailActionsStore } from './shop_detail_actions_store';
@@ -44,7 +44,7 @@ import { ShopDetailGalleryStore } from './shop_detail_gallery_store';
 import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
 import { isPresaleShipping } from '@/models/product_model/product_model';
 
-export const LOAD_FAILED_TEXT = '加载商品详情失败';
+export const LOAD_FAILED_TEXT = GOODS_DETAIL_LOAD_FAILED_TEXT;
 
 /** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
 const liveDeliveryRepository = () =>

@@ -10,8 +10,9 @@ import { DataFormatError } from '@/core/records/data_format_error';
 import { REPLY } from '@/core/records/reply_readers';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import type { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimable_coupons_page';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const LOAD_FAILED_TEXT = '加载失败';
+export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export class CouponReplyFailure extends Error {
   constructor(readonly replyMessage: string) {

@@ -30,6 +30,7 @@ import {
 import type { ShopMarktArgs } from './shop_markt_route_args';
 import { ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest, takeSortTap } from './shop_markt_sort';
 import { ROUTES } from '@/core/routes/route_names';
+import { OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const NO_MERCHANT_TEXT = '暂无商家信息';
 
@@ -218,7 +219,7 @@ export class ShopMarktViewModel extends BaseViewModel {
           : await this.shopRepository.unfollowMerchant(id);
         if (this.isClosed) return;
         if (!followAccepted(reply)) {
-          showToast(reply.message.trim() === '' ? '操作失败' : reply.message);
+          showToast(reply.message.trim() === '' ? OPERATION_FAILED_TEXT : reply.message);
           return;
         }
         runInAction(() => {

@@ -6,7 +6,12 @@
 import { errorKind } from '@/core/base/failure';
 import type { RecordId } from '@/core/records/json_read';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  CANCEL_ORDER_FAILED_TEXT,
+  CANCEL_REASONS_LOAD_FAILED_TEXT,
+  ORDER_INFO_INVALID_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import {
   type RefundTypes,
@@ -86,13 +91,13 @@ export async function offerCancelReasons(
   try {
     reply = await ctx.repository.getCancelOrderReason();
   } catch (error) {
-    showToast(actionFailureText('获取取消订单原因失败', error));
+    showToast(actionFailureText(CANCEL_REASONS_LOAD_FAILED_TEXT, error));
     return;
   }
   if (ctx.isClosed()) return;
   const reasons = reply.success ? reply.data : undefined;
   if (reasons === undefined || reasons.length === 0) {
-    showToast(replyFailureMessage(reply, '获取取消订单原因失败'));
+    showToast(replyFailureMessage(reply, CANCEL_REASONS_LOAD_FAILED_TEXT));
     return;
   }
   await ctx.ui.showCancelSheet(reasons, onReason);
@@ -109,13 +114,13 @@ export async function sendCancelOrder(
   try {
     reply = await ctx.repository.cancelOrder(orderId, reason);
   } catch (error) {
-    showToast(actionFailureText('取消订单失败', error));
+    showToast(actionFailureText(CANCEL_ORDER_FAILED_TEXT, error));
     return false;
   } finally {
     if (!ctx.isClosed()) ctx.setLoading(false);
   }
   if (!reply.success) {
-    showToast(replyFailureMessage(reply, '取消订单失败'));
+    showToast(replyFailureMessage(reply, CANCEL_ORDER_FAILED_TEXT));
     return false;
   }
   showToast('取消订单成功');
@@ -128,7 +133,7 @@ export async function sendConfirmReceipt(
   orderId: RecordId,
 ): Promise<boolean> {
   if (!isPositiveId(orderId)) {
-    showToast('订单信息异常');
+    showToast(ORDER_INFO_INVALID_TEXT);
     return false;
   }
   ctx.setLoading(true);
@@ -159,7 +164,7 @@ export async function openAfterSaleEntry(
   onApplied: () => void,
 ): Promise<void> {
   if (!isPositiveId(orderId)) {
-    showToast('订单信息异常');
+    showToast(ORDER_INFO_INVALID_TEXT);
     return;
   }
   let reply;

@@ -3,7 +3,12 @@
  * form's sending once its new pictures are uploaded.
  */
 import { errorKind } from '@/core/base/failure';
-import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
+import {
+  OUTCOME_UNKNOWN_MESSAGES,
+  replyFailureMessage,
+  SUBMIT_FAILED_TEXT,
+  UPLOAD_IMAGE_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { isOutcomeUnknown, type SubmissionKey } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
@@ -59,7 +64,7 @@ export async function sendWithPictures<B>(
   try {
     const urls = await pictures.uploadAll();
     if (urls === null) {
-      showToast('上传图片失败');
+      showToast(UPLOAD_IMAGE_FAILED_TEXT);
       return false;
     }
     const body = form.body(urls);
@@ -73,7 +78,7 @@ export async function sendWithPictures<B>(
     return true;
   } catch (error) {
     console.debug(`SaleServiceMedia: sending failed (${errorKind(error)})`);
-    showToast(form.submission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
+    showToast(form.submission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : SUBMIT_FAILED_TEXT);
     return false;
   } finally {
     owner.hideLoading();

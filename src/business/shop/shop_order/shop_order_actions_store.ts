@@ -7,7 +7,12 @@ import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { oncePerFlight } from '@/core/base/guards';
 import type { RecordId } from '@/core/records/json_read';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  ADDRESS_CHANGE_FAILED_TEXT,
+  DELETE_ORDER_FAILED_TEXT,
+  ORDER_INFO_INVALID_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
@@ -69,18 +74,18 @@ export class ShopOrderActionsStore {
       const confirmed = await this.actionUi.confirm('删除订单', '请确认删除该订单');
       if (!confirmed || this.page.isClosed) return;
       if (!isPositiveId(orderId)) {
-        showToast('订单信息异常');
+        showToast(ORDER_INFO_INVALID_TEXT);
         return;
       }
       let reply;
       try {
         reply = await this.repository.deleteOrder(orderId);
       } catch (error) {
-        showToast(actionFailureText('删除订单失败', error));
+        showToast(actionFailureText(DELETE_ORDER_FAILED_TEXT, error));
         return;
       }
       if (!reply.success) {
-        showToast(replyFailureMessage(reply, '删除订单失败'));
+        showToast(replyFailureMessage(reply, DELETE_ORDER_FAILED_TEXT));
         return;
       }
       showToast('删除订单成功');
@@ -91,7 +96,7 @@ export class ShopOrderActionsStore {
   async cancelOrder(orderId: RecordId): Promise<void> {
     await this.actions.runFor(`cancel:${orderId}`, async () => {
       if (!isPositiveId(orderId)) {
-        showToast('订单信息异常');
+        showToast(ORDER_INFO_INVALID_TEXT);
         return;
       }
       await offerCancelReasons(this.actionContext, (key) => this.cancelWithReason(orderId, key));
@@ -126,13 +131,13 @@ export class ShopOrderActionsStore {
 
   async updateOrderAddress(orderId: RecordId, addressId: number): Promise<void> {
     if (!isPositiveId(orderId)) {
-      showToast('订单信息异常');
+      showToast(ORDER_INFO_INVALID_TEXT);
       return;
     }
     await this.requests.runFor(`address:${orderId}`, async () => {
       const reply = await this.repository.updateOrderAddress(String(orderId), addressId);
       if (!reply.success) {
-        showToast(replyFailureMessage(reply, '修改地址失败'));
+        showToast(replyFailureMessage(reply, ADDRESS_CHANGE_FAILED_TEXT));
         return;
       }
       showToast('修改地址成功');

@@ -4,7 +4,12 @@
  * and the order list refreshed afterwards. Every pay reply is read in `handleAgainPayResult`.
  */
 import { unsettledWriteMessage, type SubmissionKey } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  OUTCOME_UNKNOWN_MESSAGES,
+  PAY_FAILED_TEXT,
+  PAY_METHODS_LOAD_FAILED_TEXT,
+  STORE_INFO_INVALID_TEXT,
+} from '@/core/network/user_messages';
 import { observable } from 'mobx';
 import { ResponseCode } from '@/core/constants/response_code';
 import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
@@ -88,7 +93,7 @@ export async function handleAgainPayResult(
   { paidSeen = true }: { paidSeen?: boolean } = {},
 ): Promise<void> {
   if (M.shouldGoOrderListOnCreateOrderStatus(data)) {
-    showToast(M.createOrderStatusFalseToastMessage(data, '支付失败'));
+    showToast(M.createOrderStatusFalseToastMessage(data, PAY_FAILED_TEXT));
     return;
   }
   const orderId = M.orderIdFrom(data, order.orderId);
@@ -122,7 +127,7 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
   if (isBlockedForOrderAgain(order.isBlacklist ?? host.isBlacklist, order.shopName ?? null)) return;
   const merchantId = order.merchantId ?? 0;
   if (!isPositiveId(merchantId)) {
-    showToast('门店信息异常');
+    showToast(STORE_INFO_INVALID_TEXT);
     return;
   }
   const amount = order.payAmountFen / 100;
@@ -132,7 +137,7 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
     const list = offeredPayMethods(reply, (failed) => {
       // The request layer's generic text for the code says less than this page's own.
       const generic = failed.message === ResponseCode.getErrorMessage(failed.code);
-      return messageOr(generic ? '' : failed.message, '获取支付方式失败');
+      return messageOr(generic ? '' : failed.message, PAY_METHODS_LOAD_FAILED_TEXT);
     });
     if (!list) return;
     const methods = observable.box<readonly PaymentMethods[]>(list, { deep: false });
@@ -220,7 +225,7 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
       );
       AppLoadingOverlay.detach(loadingOwner);
       if (!pay.success) {
-        showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, '支付失败')));
+        showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, PAY_FAILED_TEXT)));
         return;
       }
       await handleAgainPayResult(host, order, pay.data ?? {}, amount);

@@ -8,6 +8,7 @@ import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_mod
 import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, scalarText } from '@/core/records/json_read';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 
 export const REVIEW_ROUTES = {
   write: ROUTES.shopReviewWrite,
@@ -16,7 +17,7 @@ export const REVIEW_ROUTES = {
   multiDetail: ROUTES.shopReviewMultiDetail,
 } as const;
 
-export const GOODS_INFO_FAULT_TEXT = '订单商品信息异常';
+export const GOODS_INFO_FAULT_TEXT = ORDER_GOODS_INFO_INVALID_TEXT;
 
 /** Pushes a route and answers its result; tests give their own. */
 export type ReviewRouteOpener = (route: RouteName, args: unknown) => Promise<unknown>;

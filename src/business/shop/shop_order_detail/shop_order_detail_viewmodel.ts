@@ -13,7 +13,12 @@ import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  ADDRESS_CHANGE_FAILED_TEXT,
+  COPY_FAILED_TEXT,
+  LOAD_FAILED_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -37,6 +42,8 @@ import { countdownStartSeconds } from './shop_order_detail_rules';
 import type { ShopOrderDetailArgs } from './shop_order_detail_route_args';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { shelfOf } from '@/core/events/record_shelf';
+import { ShopOrderLinesShelf } from './shop_order_lines_shelf';
 
 /** What the detail's own actions show, beyond the order actions the list shares. */
 export interface ShopOrderDetailUi extends OrderActionUi {
@@ -108,6 +115,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private lastNetworkAvailable = true;
   private stopNetworkWatch: (() => void) | null = null;
+  private hideLines: () => void = () => {};
   private snapshotSheet: { close: () => void } | null = null;
   private left = false;
 
@@ -139,6 +147,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
     const { orderId, fromPayStatusQuery } = this.args;
     this.openedFromPayStatusQuery = fromPayStatusQuery;
     runInAction(() => (this.currentOrderId = orderId));
+    this.hideLines = shelfOf(ShopOrderLinesShelf).show(orderId, () => this.orderDetail?.goods ?? []);
     if (orderId !== '') void this.loadData(orderId);
   }
 
@@ -151,6 +160,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
+    this.hideLines();
     this.stopNetworkWatch?.();
     this.stopNetworkWatch = null;
     this.stopCountdown();
@@ -192,7 +202,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       }
       if (keepsShown) return;
       if (reply.success) showToast('订单数据无效');
-      else this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+      else this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
     } catch (error) {
       if (!current()) return;
       logFailure('the order load', error);
@@ -399,7 +409,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       if (picked === null || picked.id === currentId || this.isClosed) return;
       const reply = await this.repository.updateOrderAddress(String(orderId), picked.id!);
       if (!reply.success) {
-        showToast(replyFailureMessage(reply, '修改地址失败'));
+        showToast(replyFailureMessage(reply, ADDRESS_CHANGE_FAILED_TEXT));
         return;
       }
       if (sameId(this.orderDetail?.id, orderId)) {
@@ -415,7 +425,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   /** "复制": the order number onto the clipboard; said only once it is there. */
   async copyOrderNo(): Promise<void> {
     const copied = await this.ui.copyText(this.orderDetail?.orderNo ?? '');
-    showToast(copied ? '订单号已复制' : '复制失败，请稍后重试');
+    showToast(copied ? '订单号已复制' : COPY_FAILED_TEXT);
   }
 
   /** "交易快照": the order's goods lines in the picker; a line opens its snapshot page. */

@@ -9,7 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { FALLBACK_FAILURE_MESSAGE, errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import type { ShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page_route_args';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { COPY_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
 import {
@@ -108,7 +108,7 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
     const number = text.trim();
     if (number === '') return;
     const copied = await this.copyText(number);
-    showToast(copied ? '运单号已复制' : '复制失败，请稍后重试');
+    showToast(copied ? '运单号已复制' : COPY_FAILED_TEXT);
   }
 
   private async loadDetailForIndex(index: number): Promise<void> {

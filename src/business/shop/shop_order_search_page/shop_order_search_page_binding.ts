@@ -21,6 +21,9 @@ export class ShopOrderSearchPageBinding implements Binding {
   dependencies(): void {
     const args = readShopOrderSearchPageArgs(captureRouteInput());
     container.lazyPut(ShopOrderSearchPageViewModel, () => new ShopOrderSearchPageViewModel({ args }));
+    // The search's cards act through the order list below when there is one (its card actions and
+    // patches), which has no keyed store or event yet.
+    // eslint-disable-next-line pages/view-model-lookup
     if (!container.isRegistered(ShopOrderViewModel)) {
       container.lazyPut(ShopOrderSearchCardsViewModel, () => new ShopOrderSearchCardsViewModel());
     }

@@ -9,7 +9,7 @@ import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { replyData, replyPage } from '@/core/base/reply_refused';
 import type { OrderItemModel } from '@/models/sale_service_models/sale_service_order_list_model';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { replyFailureMessage, SEARCH_FAILED_TEXT } from '@/core/network/user_messages';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -18,7 +18,7 @@ import type { ShopOrderSearchPageArgs } from './shop_order_search_page_route_arg
 import { AFTER_SALE_TAB_INDEX } from './shop_order_search_page_rules';
 
 export const SEARCH_PAGE_SIZE = 20;
-export const SEARCH_FAILED_TEXT = '搜索失败';
+export { SEARCH_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface ShopOrderSearchPageViewModelOptions {
   /** The tab the search was opened from and the status it sends. */

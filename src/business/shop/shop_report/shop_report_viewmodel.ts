@@ -5,7 +5,12 @@
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { replyData } from '@/core/base/reply_refused';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  OUTCOME_UNKNOWN_MESSAGES,
+  REPORT_SUBMIT_FAILED_TEXT,
+  SUBMIT_FAILED_TEXT,
+  UPLOAD_IMAGE_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -26,7 +31,7 @@ import {
 } from './shop_report_rules';
 import type { ShopReportArgs } from './shop_report_route_args';
 
-const REPORT_FAILED = '举报提交失败';
+const REPORT_FAILED = REPORT_SUBMIT_FAILED_TEXT;
 
 /** The host's pickers as the page uses them: a local path, or null for a cancelled pick. */
 export interface ReportMediaSource {
@@ -166,7 +171,7 @@ export class ShopReportViewModel extends BaseViewModel {
     try {
       const urls = await this.pictures.uploadAll();
       if (urls === null) {
-        showToast('上传图片失败');
+        showToast(UPLOAD_IMAGE_FAILED_TEXT);
         return;
       }
       const report = { targetType: this.targetType, reportType, targetId: this.targetId, content, urls };
@@ -191,7 +196,7 @@ export class ShopReportViewModel extends BaseViewModel {
           ? OUTCOME_UNKNOWN_MESSAGES.submit
           : error instanceof ApiException && error.message.trim() !== ''
             ? error.message
-            : '提交失败，请稍后重试',
+            : SUBMIT_FAILED_TEXT,
       );
     } finally {
       this.hideLoading();

@@ -8,8 +8,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import { replyFailureMessage } from '@/core/network/user_messages';
-import { container } from '@/core/di/container';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -22,7 +21,7 @@ import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { showToast } from '@/core/ports/toasts';
-import { VipFreeCenterPageViewModel } from '../vip_free_center_page/vip_free_center_page_viewmodel';
+import { VipCenterTasksAsked } from '../vip_center_events';
 import { VipRoutes } from '../vip_navigation';
 
 /** "yyyy-MM": only such months ask the backend for their entries. */
@@ -229,13 +228,13 @@ export class VipDataPageViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getPointsMonthlyLogs({ year_month: yearMonth });
       if (!reply.success) {
-        if (!this.isClosed) showToast(replyFailureMessage(reply, '加载失败'));
+        if (!this.isClosed) showToast(replyFailureMessage(reply, LOAD_FAILED_TEXT));
         return null;
       }
       return replyData(reply).map(_mapDetailToEntry);
     } catch (error) {
       console.debug(`vip data: month ${yearMonth} failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast('加载失败');
+      if (!this.isClosed) showToast(LOAD_FAILED_TEXT);
       return null;
     } finally {
       this.hideLoading();
@@ -288,11 +287,7 @@ export class VipDataPageViewModel extends BaseViewModel {
     // The center now in front; another center may stand lower on the stack with a view model of its own.
     const center = navigator.current!;
     await new Promise((resolve) => setTimeout(resolve, BACK_TO_CENTER_SCROLL_DELAY_MS));
-    container.runInRouteScope(center.id, () => {
-      if (container.isRegistered(VipFreeCenterPageViewModel)) {
-        container.find(VipFreeCenterPageViewModel).scrollToTaskCenter();
-      }
-    });
+    VipCenterTasksAsked.emit(center.id);
   }
 
   private _openCenterAtTasks(): void {

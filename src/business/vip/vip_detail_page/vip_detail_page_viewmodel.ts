@@ -6,7 +6,7 @@ import { SubmissionKey } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { CLAIM_FAILED_SHORT_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import {
   COUPON_TYPE_DISCOUNT,
@@ -224,7 +224,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
       const reply = await this.repository.getPrivilegeDetail({ id: this.benefitId });
       if (!current()) return;
       if (!reply.success || reply.data === undefined) {
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
       this._applyEquityDetail(reply.data);
@@ -304,8 +304,10 @@ export class VipDetailPageViewModel extends BaseViewModel {
         // A success envelope can still say no in its data.
         succeeded: (r) => r.success && r.data?.success !== false,
         refusedText: (r) =>
-          r.success ? shopperTextOr(r.data?.message, '领取失败') : replyFailureMessage(r, '领取失败'),
-        failedText: '领取失败',
+          r.success
+            ? shopperTextOr(r.data?.message, CLAIM_FAILED_SHORT_TEXT)
+            : replyFailureMessage(r, CLAIM_FAILED_SHORT_TEXT),
+        failedText: CLAIM_FAILED_SHORT_TEXT,
         // The privilege may be claimed: the page shows its claim state as the server holds it.
         reread: () => this.loadData(),
         isClosed: () => this.isClosed,

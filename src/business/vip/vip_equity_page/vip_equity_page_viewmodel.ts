@@ -5,7 +5,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
 import type { AllBenefits, FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
@@ -203,7 +203,7 @@ export class VipEquityPageViewModel extends BaseViewModel {
       const reply = await this.repository.getMemberPrivileges(ownTier ? null : { member_level_id: levelId });
       if (!current()) return;
       if (!reply.success || reply.data === undefined) {
-        const message = replyFailureMessage(reply, '加载失败');
+        const message = replyFailureMessage(reply, LOAD_FAILED_TEXT);
         if (firstLoad) this.setLoadFailure({ message });
         else showToast(message);
         return;
@@ -212,7 +212,7 @@ export class VipEquityPageViewModel extends BaseViewModel {
     } catch (error) {
       if (!current()) return;
       if (firstLoad) this.setLoadFailure({ error });
-      else showToast('加载失败');
+      else showToast(LOAD_FAILED_TEXT);
     } finally {
       if (firstLoad && !this.isClosed) this.setLoading(false);
     }

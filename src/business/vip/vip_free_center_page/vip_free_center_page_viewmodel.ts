@@ -8,7 +8,7 @@ import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { CLAIM_FAILED_SHORT_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -24,6 +24,8 @@ import { VIP_MEMBER_LEVEL_COUNT, VipMemberLevel, isVipTierIndex } from '../vip_m
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { showToast } from '@/core/ports/toasts';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
+import { VipCenterTasksAsked } from '../vip_center_events';
+import { container } from '@/core/di/container';
 import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
 import { NO_VIP_FREE_CENTER_ARGS, type VipFreeCenterPageArgs } from './vip_free_center_page_route_args';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
@@ -116,6 +118,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   /** Full loads with the page overlay still running; the overlay goes when the last one ends. */
   private readonly loadingHolds = new LoadingHolds(this);
   private removeLifecycleObserver: (() => void) | null = null;
+  private stopTasksAsked: () => void = () => {};
 
   constructor({ repository, args }: VipFreeCenterPageViewModelOptions = {}) {
     super();
@@ -159,11 +162,17 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   override onClose(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
+    this.stopTasksAsked();
     this.scrollController.dispose();
     super.onClose();
   }
 
   protected override initData(): void {
+    // Built in its route's scope, so the route whose entry it is names the center asked.
+    const ownRoute = container.routeOf(VipFreeCenterPageViewModel);
+    this.stopTasksAsked = VipCenterTasksAsked.listen((routeId) => {
+      if (ownRoute === null || ownRoute === routeId) this.scrollToTaskCenter();
+    });
     void takePrefetched(() => this.loadData({ showPageLoading: true }));
   }
 
@@ -198,7 +207,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
         if (!current()) return;
         await this._fetchSignStatus(current);
       } else if (showPageLoading) {
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
       }
     } catch (error) {
       if (showPageLoading && current()) this.setLoadFailure({ error });
@@ -455,8 +464,8 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     const body = { task_type: type };
     const reply = await this.taskClaims.write(body, (key) => this.repository.claimMemberTask(body, key), {
       kind: 'claim',
-      refusedText: (r) => replyFailureMessage(r, '领取失败'),
-      failedText: '领取失败',
+      refusedText: (r) => replyFailureMessage(r, CLAIM_FAILED_SHORT_TEXT),
+      failedText: CLAIM_FAILED_SHORT_TEXT,
       // The task may be taken: the center shows the tasks as the server holds them.
       reread: () => this.loadData({ showPageLoading: false }),
       isClosed: () => this.isClosed,

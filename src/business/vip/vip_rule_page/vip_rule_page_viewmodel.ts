@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest } from '@/core/base/guards';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 
 /** The membership rules as rich text from the backend; loaded once when the page opens. */
@@ -30,7 +30,7 @@ export class VipRulePageViewModel extends BaseViewModel {
       if (!current()) return;
       if (!reply.success) {
         this._setRules('');
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
       this._setRules(reply.data ?? '');

@@ -10,16 +10,17 @@ import type {
 } from '@/models/group_buy_models/gb_premium_plan_info_model';
 import { formatPriceFenFixed } from '@/utils/price_format';
 import { plainEnjoyPlanPromoCopy } from '../goods/enjoy_plan_promo_link';
+import { NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 export const PLAN_MISSING_TEXT = '计划信息缺失';
-export const NETWORK_FAILED_TEXT = '网络异常';
-export const LOAD_FAILED_TEXT = '加载失败';
+export const NETWORK_FAILED_TEXT = NETWORK_ABNORMAL_TEXT;
+export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 export const SOLD_OUT_TEXT = '已下架';
 export const GOODS_MISSING_TEXT = '商品信息缺失';
 export const LINK_EMPTY_TEXT = '推广链接为空';
 export const LINK_COPIED_TEXT = '链接已复制';
 export const CARD_SAVED_TEXT = '推广码已保存';
-export const SAVE_FAILED_TEXT = '保存失败';
+export { SAVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const SELF_SHARE_HINT = '受邀用户专享新品尝鲜价，仅限分享链接访问\n公开上架后恢复原价';
 const GUEST_HINT = '受邀用户专享新品尝鲜价，仅限分享链接访问，公开上架后恢复原价';

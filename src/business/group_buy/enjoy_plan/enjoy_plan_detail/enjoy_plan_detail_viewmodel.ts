@@ -44,7 +44,7 @@ import {
   type EnjoyPlanDetailProduct,
   type PlanClock,
 } from './enjoy_plan_detail_rules';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { COPY_FAILED_SHORT_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 
 /** What the page asks of the repository. */
 export interface EnjoyPlanDetailSource {
@@ -322,7 +322,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
     const copied = await this.tools.copyText(link);
     if (this.isClosed) return;
     // The clipboard refused: say so rather than claim the copy.
-    showToast(copied ? LINK_COPIED_TEXT : '复制失败');
+    showToast(copied ? LINK_COPIED_TEXT : COPY_FAILED_SHORT_TEXT);
   }
 
   /** Writes the promo card into the album; nothing for a plan that is not live. */

@@ -63,6 +63,7 @@ import {
 } from './enjoy_plan_goods_rules';
 import type { EnjoyPlanGoodsArgs } from './enjoy_plan_goods_route_args';
 import { ROUTES } from '@/core/routes/route_names';
+import { COPY_FAILED_SHORT_TEXT, SAVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface EnjoyPlanGoodsViewModelOptions {
   args: EnjoyPlanGoodsArgs;
@@ -477,7 +478,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
       return;
     }
     if (await writeClipboardText(link)) showToast('链接已复制');
-    else showToast('复制失败');
+    else showToast(COPY_FAILED_SHORT_TEXT);
   }
 
   onHostSavePromoCode(): Promise<void> {
@@ -495,10 +496,10 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     try {
       if (!(await ensureEnjoyPlanAlbumWriteAccess()) || this.isClosed) return;
       const saved = await saveEnjoyPlanPromoCard(link, this.promotionCopy);
-      if (!this.isClosed) showToast(saved ? '推广码已保存' : '保存失败');
+      if (!this.isClosed) showToast(saved ? '推广码已保存' : SAVE_FAILED_TEXT);
     } catch (error) {
       console.debug(`EnjoyPlanGoods: promo card failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast('保存失败');
+      if (!this.isClosed) showToast(SAVE_FAILED_TEXT);
     }
   }
 

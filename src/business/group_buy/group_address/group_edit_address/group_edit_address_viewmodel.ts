@@ -27,13 +27,14 @@ import {
   type GroupAddressForm,
 } from './group_edit_address_rules';
 import type { GroupEditAddressArgs } from './group_edit_address_route_args';
+import { ADDRESS_RECOGNIZE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const NAME_REQUIRED = '请输入收货人';
 export const PHONE_REQUIRED = '请输入手机号';
 export const REGION_REQUIRED = '请选择所在地区';
 export const DETAIL_REQUIRED = '请先定位获取详细地址';
 export const LOCATE_FIRST = '请先定位获取地址';
-export const PARSE_FAILED = '地址解析失败，请检查输入或稍后重试';
+export const PARSE_FAILED = ADDRESS_RECOGNIZE_FAILED_TEXT;
 
 const trimmed = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';

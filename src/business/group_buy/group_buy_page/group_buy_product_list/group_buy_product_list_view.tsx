@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TAP_RETRY_TEXT } from '@/core/network/user_messages';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -31,7 +32,7 @@ const ProductListFooter = observer(function ProductListFooter({
   else if (failed && vm.hasMore) {
     body = (
       <button type="button" className={styles.footerRetry} onClick={onRetry}>
-        加载失败，点击重试
+        {LOAD_FAILED_TAP_RETRY_TEXT}
       </button>
     );
   } else body = <span>{vm.hasMore ? '省更多 来团购' : '到底咯～'}</span>;

@@ -6,7 +6,7 @@ import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import type { Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
@@ -22,7 +22,7 @@ import {
 import { openGroupBuyStore } from '../../group_buy_store/group_buy_store_navigation';
 
 export const OPERATION_PAGE_SIZE = 50;
-const LOAD_FAILED = '加载失败';
+const LOAD_FAILED = LOAD_FAILED_TEXT;
 
 /** What the page asks of the repository. */
 export interface OperationGoodsSource {

@@ -19,6 +19,7 @@ import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { dealStoreArguments, openDealStore } from './group_buy_deal_store_link';
 import { ensureGroupBuyProductTabVm, groupBuyProductTabVm } from './group_buy_product_view_viewmodel';
 import styles from './group_buy_product_view.module.css';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 const EMPTY_IMAGE = 'asset/images/empty_data.png';
 const LOCATION_ICON = 'asset/images/group/group_buy_location_icon.webp';
@@ -250,7 +251,7 @@ export const GroupBuyProductSliverBlock = observer(function GroupBuyProductSlive
     <NetworkExceptionView onRetry={retry} isRetrying={vm.isRetrying} imageWidth={160} />
   ) : (
     <div className={styles.failure} data-state-view="error">
-      <p className={styles.failureText}>{vm.errorMessage !== '' ? vm.errorMessage : '加载失败'}</p>
+      <p className={styles.failureText}>{vm.errorMessage !== '' ? vm.errorMessage : LOAD_FAILED_TEXT}</p>
       <button type="button" className={styles.retryButton} disabled={vm.isRetrying} onClick={retry}>
         重试
       </button>

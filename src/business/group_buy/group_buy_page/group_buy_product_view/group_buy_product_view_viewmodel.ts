@@ -16,11 +16,12 @@ import type { Query } from '@/core/network/api_service';
 import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { findGroupBuyHome, registeredGroupBuyHome } from '../group_buy_home_lookup';
 import { groupBuyAccountKey } from '../group_buy_home_account_rules';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const CHANNEL_PAGE_SIZE = 20;
 const ATTEMPTS = 3;
 const RETRY_DELAY_MS = 800;
-const LOAD_FAILED = '加载失败';
+const LOAD_FAILED = LOAD_FAILED_TEXT;
 
 /** What a tab asks of the repository. */
 export interface ChannelGoodsSource {

@@ -26,7 +26,9 @@ describe('GroupAlbumPageViewModel: which store the album shows', () => {
   ])('%s', async (_, own, below, merchantId) => {
     if (below !== undefined) {
       container
-        .put(new GroupBuyStoreViewModel({ args: readGroupBuyStoreArgs(routeInputOf(below)) }))
+        .put(
+          new GroupBuyStoreViewModel({ args: readGroupBuyStoreArgs(routeInputOf(below)), plainRoute: true }),
+        )
         .readLaunchFacts();
     }
     const getMerchantMedia = vi.fn(

@@ -4,12 +4,12 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
-import { container } from '@/core/di/container';
+import { shelfOf } from '@/core/events/record_shelf';
 import { idKey } from '@/core/records/json_read';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
-import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
+import { GroupStoreShelf } from '../../group_deal_shelves';
 import {
   ALL_PHOTOS,
   albumFilter,
@@ -27,9 +27,7 @@ export const ALBUM_MISSING_STORE = '缺少门店信息';
 /** The merchant the album shows: its own argument first, the store page below it only without one. */
 function albumMerchantId(own: string): string {
   if (own !== '') return own;
-  return container.isRegistered(GroupBuyStoreViewModel)
-    ? idKey(container.find(GroupBuyStoreViewModel).merchantId)
-    : '';
+  return idKey(shelfOf(GroupStoreShelf).readLatest()?.merchantId);
 }
 
 /** All photos of one merchant, filtered by the tab of their category. */

@@ -36,8 +36,8 @@ export function openGroupDetailBottomSheetWithStoreContext(
   let lon: string | undefined;
   const store = storeOpening(merchantId ?? category?.storeId);
   if (store) {
-    lat = store.effectiveRequestLat;
-    lon = store.effectiveRequestLon;
+    lat = store.requestLat;
+    lon = store.requestLon;
     merchantId ??= store.merchantId;
     source ??= store.entrySource;
     if (attach === undefined) {

@@ -174,6 +174,7 @@ describe('the store it was opened from', () => {
   function storeShowing(merchantId: string, extra: Partial<GroupBuyStoreViewModel> = {}) {
     const store = new GroupBuyStoreViewModel({
       args: readGroupBuyStoreArgs(routeInputOf({ localMerchantId: merchantId })),
+      plainRoute: true,
     });
     container.put(store);
     Object.assign(store, { merchantId, ...extra });

@@ -3,16 +3,16 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { exceptionToastText } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
-import { container } from '@/core/di/container';
-import { idKey, sameId, type RecordId } from '@/core/records/json_read';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { shelfOf } from '@/core/events/record_shelf';
+import { idKey, type RecordId } from '@/core/records/json_read';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { offersFromStoreGoods, type GroupBuyOfferModel } from '../group_buy_store_model';
-import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
+import { GroupStoreShelf, type ShownStore } from '../../group_deal_shelves';
 import {
   ALL_CATEGORY,
   categoryNames,
@@ -25,14 +25,13 @@ import type { GroupCategoryPageArgs } from './group_category_page_route_args';
 const PAGE_SIZE = 20;
 
 /**
- * The store page this page was opened from: the untagged store view model, but only when it shows the
- * same merchant (a nested store's category page must not take another store's mode or coordinates).
+ * The store page this page was opened from: the latest plain store page that shows this merchant, or
+ * the latest of any when none is named (a nested store's category page must not take another store's
+ * mode or coordinates).
  */
-export function storeOpening(storeId: RecordId | undefined): GroupBuyStoreViewModel | undefined {
-  if (!container.isRegistered(GroupBuyStoreViewModel)) return undefined;
-  const store = container.find(GroupBuyStoreViewModel);
-  if (storeId !== undefined && !sameId(store.merchantId, storeId)) return undefined;
-  return store;
+export function storeOpening(storeId: RecordId | undefined): ShownStore | undefined {
+  const shelf = shelfOf(GroupStoreShelf);
+  return storeId === undefined ? shelf.readLatest() : shelf.read(storeId);
 }
 
 /** Said when the opening named no store: there are no deals to list. */
@@ -116,8 +115,8 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
       this.liveRoomContext = store.liveRoomContext;
       if (this.entrySource === GroupBuyQualityEntrySource.defaults) this.entrySource = store.entrySource;
     }
-    this.lat ??= store.effectiveRequestLat;
-    this.lon ??= store.effectiveRequestLon;
+    this.lat ??= store.requestLat;
+    this.lon ??= store.requestLon;
   }
 
   /** Pull and retry: the selected category from its first page. */
@@ -152,7 +151,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
         ensureCityAdcode: false,
       });
       if (!r.success || r.data === null || r.data === undefined)
-        throw new ReplyRefused(replyFailureMessage(r, '加载失败'));
+        throw new ReplyRefused(replyFailureMessage(r, LOAD_FAILED_TEXT));
       return { items: categoryOffersFromSelectionGoods(r.data), hasMore: r.data.hasNext ?? false };
     }
     const r = await this.repository.getMerchantGoods(
@@ -161,7 +160,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
       this.localGroupId === undefined ? null : { local_group_id: this.localGroupId },
     );
     if (!r.success || r.data === null || r.data === undefined)
-      throw new ReplyRefused(replyFailureMessage(r, '加载失败'));
+      throw new ReplyRefused(replyFailureMessage(r, LOAD_FAILED_TEXT));
     return { items: offersFromStoreGoods(r.data), hasMore: r.data.hasNext ?? false };
   }
 

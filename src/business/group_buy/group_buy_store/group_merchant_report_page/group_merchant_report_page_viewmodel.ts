@@ -5,7 +5,15 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
-import { OUTCOME_UNKNOWN_MESSAGES, replyFailureMessage } from '@/core/network/user_messages';
+import {
+  OUTCOME_UNKNOWN_MESSAGES,
+  replyFailureMessage,
+  REPORT_SUBMIT_FAILED_TEXT,
+  SUBMIT_FAILED_TEXT,
+  UPLOAD_FAILED_TEXT,
+  VIDEO_COVER_MAKE_FAILED_TEXT,
+  VIDEO_COVER_UPLOAD_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { UploadMemo } from '@/utils/upload_memo';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -232,7 +240,7 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       const reply = await this.submission.submit(body, (key) => this.repository.reportAdd(body, key));
       if (!reply.success)
         throw new SubmitStop(
-          unsettledWriteMessage(reply, 'submit', replyFailureMessage(reply, '举报提交失败')),
+          unsettledWriteMessage(reply, 'submit', replyFailureMessage(reply, REPORT_SUBMIT_FAILED_TEXT)),
         );
       this.reported = true;
       showToast('举报成功，感谢您的反馈');
@@ -243,7 +251,7 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       if (error instanceof SubmitStop) showToast(error.message);
       else {
         console.debug(`GroupMerchantReport: submit failed (${errorKind(error)})`);
-        showToast(this.submission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
+        showToast(this.submission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : SUBMIT_FAILED_TEXT);
       }
     } finally {
       GroupMerchantReportUploadDialog.dismiss();
@@ -259,14 +267,14 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       (await this.media.isVideoFile(local));
     const name = fileNameOf(evidence.path);
     const url = safeLinkUrl(await this.media.upload(local, name, isVideo));
-    if (url === null) throw new SubmitStop('上传失败');
+    if (url === null) throw new SubmitStop(UPLOAD_FAILED_TEXT);
     return isVideo ? { url, cover: await this.uploadCover(local, name) } : { url };
   }
 
   /** The cover's URL; the temporary cover file goes whatever the upload gave. */
   private async uploadCover(local: string, name: string): Promise<string> {
     const cover = await this.media.firstFrame(local);
-    if (cover === null || cover.trim() === '') throw new SubmitStop('视频封面生成失败');
+    if (cover === null || cover.trim() === '') throw new SubmitStop(VIDEO_COVER_MAKE_FAILED_TEXT);
     if (!(await this.media.exists(cover))) throw new SubmitStop('视频封面文件不存在');
     let url: string | null;
     try {
@@ -274,7 +282,7 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
     } finally {
       await this.media.deleteTemp(cover);
     }
-    if (url === null) throw new SubmitStop('视频封面上传失败');
+    if (url === null) throw new SubmitStop(VIDEO_COVER_UPLOAD_FAILED_TEXT);
     return url;
   }
 

@@ -15,11 +15,12 @@ import {
 } from '@/models/group_buy_models/gb_live_goods_models';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
+import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 export const LIVE_GOODS_PER_PAGE = 100;
-export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
+export const NETWORK_UNAVAILABLE_TEXT = NETWORK_ABNORMAL_TEXT;
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
-export const LOAD_FAILED_TEXT = '加载失败';
+export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 /** Reply codes of an expired session. */
 const SESSION_EXPIRED_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);

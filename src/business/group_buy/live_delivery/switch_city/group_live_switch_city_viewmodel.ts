@@ -12,6 +12,7 @@ import type { GBSelectionCity } from '@/models/group_buy_models/gb_selection_mod
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupLiveSelectionCityHistoryStorage } from '@/services/location/group_live_selection_city_history_storage';
 import { filterCities } from './group_live_switch_city_rules';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[GroupLiveSwitchCity]';
 
@@ -92,12 +93,12 @@ export class GroupLiveSwitchCityViewModel extends BaseViewModel {
         this.applyCities(reply.data.list);
         return;
       }
-      this.setLoadFailure({ message: reply.message.trim() === '' ? '加载失败' : reply.message });
+      this.setLoadFailure({ message: reply.message.trim() === '' ? LOAD_FAILED_TEXT : reply.message });
     } catch (error) {
       if (!current()) return;
       console.debug(`${TAG} cities failed (${errorKind(error)})`);
       if (isLikelyNetworkFailure(error)) this.setThrownLoadFailure(error);
-      else this.setLoadFailure({ message: '加载失败' });
+      else this.setLoadFailure({ message: LOAD_FAILED_TEXT });
     } finally {
       if (current()) this.setCitiesLoading(false);
     }

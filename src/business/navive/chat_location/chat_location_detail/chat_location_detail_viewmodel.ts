@@ -22,6 +22,7 @@ import { afterRouteSettles } from '@/business/share/location_picker/route_settle
 import { ChatLocationMarkerIcon, MARKER_SIDE, pngDataUrl } from '../chat_location_marker_icon';
 import { ChatLocationResult } from '../chat_location_result';
 import type { ChatLocationDetailArgs } from './chat_location_detail_route_args';
+import { CHECK_NETWORK_TEXT, MAP_LOAD_FAILED_TEXT, NETWORK_TIMEOUT_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[ChatLocationDetailViewModel]';
 export const DETAIL_ZOOM = 16;
@@ -168,7 +169,7 @@ export class ChatLocationDetailViewModel extends BaseViewModel {
     runInAction(() => (this.mapPreparing = false));
     const unreachable = await this._mapHostUnreachable();
     if (this.isClosed) return;
-    showToast(unreachable ? '网络连接超时，请稍后重试' : '地图加载失败，请稍后重试');
+    showToast(unreachable ? NETWORK_TIMEOUT_TEXT : MAP_LOAD_FAILED_TEXT);
   }
 
   /** The map web service's host does not answer within 3 s (a web view can only ask it over HTTP). */
@@ -276,7 +277,7 @@ export class ChatLocationDetailViewModel extends BaseViewModel {
       } catch (error) {
         console.debug(`❌ ${TAG} onForward: ${errorKind(error)}`);
         if (!this.isClosed)
-          showToast(isLikelyNetworkFailure(error) ? '请检查当前网络' : '转发失败，请稍后重试');
+          showToast(isLikelyNetworkFailure(error) ? CHECK_NETWORK_TEXT : '转发失败，请稍后重试');
       }
     });
   }

@@ -14,6 +14,7 @@ import type { UserLocation } from '@/platform/map_view/map_types';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
 import { Gcj02Coordinate } from '@/services/location/gcj02_coordinate';
 import { logPoint, type MapPoint } from '@/business/share/location_picker/location_picker_rules';
+import { ChatPhoneFixed } from '../chat_location_events';
 import {
   LOCK_ACCURACY_M,
   PRECISE_ACCURACY_M,
@@ -418,6 +419,7 @@ export class ChatLocationPickerGpsStore {
     const current = this.phoneLatLng;
     if (!force && current !== null && meters(current, { latitude, longitude }) < PHONE_STILL_M) return;
     runInAction(() => (this.phoneLatLng = { latitude, longitude }));
+    ChatPhoneFixed.emit(this.phoneLatLng!);
   }
 
   /** The map view's blue dot: the pin goes to it, and a session still wanted starts. */

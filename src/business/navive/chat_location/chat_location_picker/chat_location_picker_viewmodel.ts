@@ -22,6 +22,7 @@ import {
 import { ChatLocationResult } from '../chat_location_result';
 import { ChatLocationPickerGpsStore } from './chat_location_picker_gps_store';
 import { ChatLocationPickerNearbyPagesStore } from './chat_location_picker_nearby_pages_store';
+import { CHECK_NETWORK_TEXT, LOCATE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const VM_TAG = '[ChatLocationPickerViewModel]';
 const NEAR_DEGREES = 0.0003;
@@ -146,10 +147,10 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
     try {
       const outcome = await this.gps.relocate(() => !this.picked);
       if (outcome === 'no-permission') showToast('定位失败，请检查定位权限');
-      else if (outcome === 'failed') showToast('定位失败，请稍后重试');
+      else if (outcome === 'failed') showToast(LOCATE_FAILED_TEXT);
     } catch (error) {
       console.debug(`❌ ${VM_TAG} relocateToMyLocation: ${errorKind(error)}`);
-      showToast('定位失败，请稍后重试');
+      showToast(LOCATE_FAILED_TEXT);
     }
   }
 
@@ -258,7 +259,7 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
       let loading = false;
       try {
         if (!(await this.hasUsableNetwork())) {
-          if (!this.isClosed) showToast('请检查当前网络');
+          if (!this.isClosed) showToast(CHECK_NETWORK_TEXT);
           return;
         }
         if (this.isClosed) return;
@@ -269,7 +270,7 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
       } catch (error) {
         console.debug(`❌ ${VM_TAG} sendLocation: ${errorKind(error)}`);
         if (!this.isClosed)
-          showToast(isLikelyNetworkFailure(error) ? '请检查当前网络' : '发送失败，请稍后重试');
+          showToast(isLikelyNetworkFailure(error) ? CHECK_NETWORK_TEXT : '发送失败，请稍后重试');
       } finally {
         if (!this.isClosed && loading) this.setLoading(false);
       }

@@ -9,6 +9,7 @@ import {
   NationwideSearchStateError,
 } from '@/services/location/tencent_map_search';
 import { ChatLocationSearchViewModel } from './chat_location_search_viewmodel';
+import { ChatPhoneFixed } from '../chat_location_events';
 
 installEnginePorts();
 
@@ -145,6 +146,16 @@ describe('chat location search', () => {
     expect([page.searched, page.results.length, page.networkError]).toEqual([true, 0, network]);
     await page.searchNow();
     expect([page.networkError, page.results.length]).toEqual([false, 20]);
+  });
+
+  it("measures from the handed-over position until the picker's next phone fix, then from the fix", () => {
+    const page = makeVm();
+    expect(page.userPosition).toEqual({ latitude: 30.5, longitude: 104 });
+    ChatPhoneFixed.emit({ latitude: 31, longitude: 105 });
+    expect(page.userPosition).toEqual({ latitude: 31, longitude: 105 });
+    page.onClose();
+    ChatPhoneFixed.emit({ latitude: 32, longitude: 106 });
+    expect(page.userPosition).toEqual({ latitude: 31, longitude: 105 });
   });
 
   it('returns the tapped place itself', () => {

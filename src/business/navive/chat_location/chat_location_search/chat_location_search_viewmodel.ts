@@ -2,18 +2,18 @@
  * The chat location search: places by name anywhere in the country, searched 300 ms after the text settles
  * (or at once on the keyboard's search key), 20 a page up to 10 pages, the tapped place returned.
  */
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
-import { container } from '@/core/di/container';
 import type { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { jumpListToTop, settleListFooter } from '../chat_location_list';
 import { PAGE_SIZE, appendNew, searchHasMore } from '../chat_location_rules';
-import { ChatLocationPickerViewModel } from '../chat_location_picker/chat_location_picker_viewmodel';
+import { ChatPhoneFixed } from '../chat_location_events';
+import type { MapPoint } from '@/business/share/location_picker/location_picker_rules';
 import type { ChatLocationSearchArgs } from './chat_location_search_route_args';
 
 const TAG = '[ChatLocationSearchViewModel]';
@@ -46,6 +46,9 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   /** The current keyword's first page failed: nothing more to load. */
   private firstPageFailed = false;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
+  /** The picker's latest phone fix since this page opened. */
+  private phoneFix: MapPoint | null = null;
+  private readonly stopPhoneFixes: () => void;
 
   constructor(options: ChatLocationSearchOptions = {}) {
     super();
@@ -59,7 +62,9 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
       controller: this.refreshController,
       merge: (loaded, next) => [...loaded, ...appendNew(loaded, next)],
     });
-    makeObservable<this, 'firstPageFailed'>(this, {
+    this.stopPhoneFixes = ChatPhoneFixed.listen((point) => runInAction(() => (this.phoneFix = point)));
+    makeObservable<this, 'firstPageFailed' | 'phoneFix'>(this, {
+      phoneFix: observableRef,
       searchText: observable,
       keyword: observable,
       searching: observable,
@@ -118,12 +123,9 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
       this._syncFooter(true, outcome.kind === 'failed');
   }
 
-  /** Where the rows measure from: the picker's phone position while it has one, else the page's arguments. */
+  /** Where the rows measure from: the picker's latest phone fix, else the position it handed over. */
   get userPosition(): { latitude: number; longitude: number } | null {
-    if (container.isRegistered(ChatLocationPickerViewModel)) {
-      const phone = container.find(ChatLocationPickerViewModel).phoneLatLng;
-      if (phone !== null) return phone;
-    }
+    if (this.phoneFix !== null) return this.phoneFix;
     if (this.userLatitude === null || this.userLongitude === null) return null;
     return { latitude: this.userLatitude, longitude: this.userLongitude };
   }
@@ -220,6 +222,7 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
 
   override onClose(): void {
     this._cancelDebounce();
+    this.stopPhoneFixes();
     // Closing aborts the list's owner signal, which disposes the controller.
     super.onClose();
   }

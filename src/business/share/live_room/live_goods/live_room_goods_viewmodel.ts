@@ -11,7 +11,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
@@ -23,9 +23,9 @@ import {
   groupTabsOf,
 } from './batch_add/live_delivery_batch_add_sheet_rules';
 
-export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
+export const NETWORK_UNAVAILABLE_TEXT = NETWORK_ABNORMAL_TEXT;
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
-export const LOAD_FAILED_TEXT = '加载失败';
+export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 /** Pages read per load at most, so a server that always says "more" cannot keep the sheet loading. */
 const MAX_PAGES = 50;
 

@@ -14,9 +14,10 @@ import { StorageUtil } from '@/platform/storage_util';
 import type { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
 import { historyWith, storedHistory } from './search/live_delivery_search_sheet_rules';
 import { LiveGoodsExposure, type LiveGoodsReporter } from './live_goods_exposure';
+import { SEARCH_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const EMPTY_KEYWORD_TEXT = '请输入搜索内容';
-export const SEARCH_FAILED_TEXT = '搜索失败';
+export { SEARCH_FAILED_TEXT } from '@/core/network/user_messages';
 
 export abstract class LiveRoomSearchViewModel<T extends { readonly id?: RecordId }> extends BaseViewModel {
   inputText = '';

@@ -29,6 +29,7 @@ import {
 } from './edit_address_rules';
 import { AddressEditorViewModel } from './address_editor_viewmodel';
 import type { EditAddressArgs } from './edit_address_route_args';
+import { ADDRESS_RECOGNIZE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export { CLOSE_DELAY_MS, UPDATED } from './address_editor_viewmodel';
 
@@ -39,7 +40,7 @@ export const DETAIL_REQUIRED = '请输入详细地址';
 export const STREET_HINT = '该区县下设有街道，请重新点击所在地区并选择到街道一级';
 export const STREET_TOAST = '该区县下设有街道，请点击所在地区并选择到街道一级';
 export const STREET_CHECK_FAILED = '暂时无法确认所在地区是否需选择街道，请稍后重试';
-export const PARSE_FAILED = '地址解析失败，请检查输入或稍后重试';
+export const PARSE_FAILED = ADDRESS_RECOGNIZE_FAILED_TEXT;
 export const NOTHING_RECOGNISED = '地址解析失败，未识别到有效地址信息';
 
 /** What the editor needs of the page, the host and the map services; the view supplies them. */

@@ -44,6 +44,12 @@ import {
 } from './live_quality_cart_rules';
 import { ROUTES, type RouteName, type RouteRequest } from '@/core/routes/route_names';
 import { openQualityProduct } from '../live_delivery_navigation';
+import {
+  LOAD_FAILED_TEXT,
+  NETWORK_ABNORMAL_TEXT,
+  OPERATION_FAILED_TEXT,
+  REMOVE_FAILED_TEXT,
+} from '@/core/network/user_messages';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
 
@@ -270,7 +276,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     await this.refreshNetworkState();
     if (this.isNetworkAvailable) return true;
     if (!silent) {
-      this.setLoadFailure({ message: '网络异常' });
+      this.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
       markFailed();
     }
     return false;
@@ -306,7 +312,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       log(`refused (${error.reply.code})`);
       if (!silent) {
         const message = error.reply.message;
-        this.setLoadFailure({ message: message.trim() !== '' ? message : '加载失败' });
+        this.setLoadFailure({ message: message.trim() !== '' ? message : LOAD_FAILED_TEXT });
       }
       return;
     }
@@ -423,7 +429,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
           ? await this.repository.batchSelectionCartToLibrary(ids)
           : await this.repository.insertShowcase({ cartIds: ids });
       if (!reply.success) {
-        showToast(reply.message.trim() !== '' ? reply.message : '操作失败');
+        showToast(reply.message.trim() !== '' ? reply.message : OPERATION_FAILED_TEXT);
         return false;
       }
       this.markNetworkConfirmedOnline();
@@ -450,7 +456,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       }
     } catch (error) {
       log(`list failed (${errorKind(error)})`);
-      showToast('操作失败');
+      showToast(OPERATION_FAILED_TEXT);
     } finally {
       AppLoadingOverlay.detach(this);
     }
@@ -474,7 +480,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.removeSelectionCart(ids);
       if (!reply.success) {
-        showToast(reply.message.trim() !== '' ? reply.message : '移除失败');
+        showToast(reply.message.trim() !== '' ? reply.message : REMOVE_FAILED_TEXT);
         return;
       }
       this.markNetworkConfirmedOnline();
@@ -489,7 +495,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       if (left.productKeys.length > 0) await notifyLiveQualityCenterProductRemoved(left.productKeys);
     } catch (error) {
       log(`remove failed (${errorKind(error)})`);
-      showToast('移除失败');
+      showToast(REMOVE_FAILED_TEXT);
     } finally {
       AppLoadingOverlay.detach(this);
     }

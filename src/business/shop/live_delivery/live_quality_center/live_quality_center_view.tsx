@@ -3,6 +3,7 @@
  * with the "加优品车" button, and the cart button with its count. The page owns its view model under a
  * tag of its own, so two centers in one engine keep apart, and registers it for the in-cart sync.
  */
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
@@ -406,7 +407,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
           </div>
         )}
         {state && !state.loaded && state.loadFailed && (
-          <DefaultErrorView message="加载失败" onRetry={() => void vm.goods.refreshTab(tab)} />
+          <DefaultErrorView message={LOAD_FAILED_TEXT} onRetry={() => void vm.goods.refreshTab(tab)} />
         )}
         {goods.length > 0 && (
           <p className={styles.footerText}>

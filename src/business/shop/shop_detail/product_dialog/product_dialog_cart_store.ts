@@ -12,7 +12,11 @@ import { CartGoods, Specifications } from '@/models/cart_model/cart_model';
 import { Sku } from '@/models/product_model/product_detail_model';
 import { CartAddType, type CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { shopperTextOr } from '@/core/network/user_messages';
+import {
+  ADD_TO_CART_FAILED_TEXT,
+  ADD_TO_SELECTION_CART_FAILED_TEXT,
+  shopperTextOr,
+} from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
@@ -131,7 +135,7 @@ export class ProductDialogCartStore {
       );
       if (vm.isClosed) return;
       if (!reply.success) {
-        const refused = reply.message.trim() !== '' ? reply.message : '加入购物车失败';
+        const refused = reply.message.trim() !== '' ? reply.message : ADD_TO_CART_FAILED_TEXT;
         showToast(unsettledWriteMessage(reply, 'cart', refused));
         return;
       }
@@ -142,11 +146,11 @@ export class ProductDialogCartStore {
       showToast(
         result === undefined || result.accepted
           ? '加入购物车成功'
-          : shopperTextOr(result.tips, '加入购物车失败'),
+          : shopperTextOr(result.tips, ADD_TO_CART_FAILED_TEXT),
       );
     } catch (error) {
       console.debug(`[ProductDialog] add to cart failed (${errorKind(error)})`);
-      showToast(unsettledWriteMessage(error, 'cart', apiFailureToast(error, '加入购物车失败')));
+      showToast(unsettledWriteMessage(error, 'cart', apiFailureToast(error, ADD_TO_CART_FAILED_TEXT)));
     } finally {
       if (!vm.isClosed) vm.setLoading(false);
     }
@@ -225,7 +229,7 @@ export class ProductDialogCartStore {
       showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
     } catch (error) {
       console.debug(`[ProductDialog] selection cart failed (${errorKind(error)})`);
-      showToast('加入优品车失败');
+      showToast(ADD_TO_SELECTION_CART_FAILED_TEXT);
     } finally {
       if (!vm.isClosed) vm.hideLoading();
     }

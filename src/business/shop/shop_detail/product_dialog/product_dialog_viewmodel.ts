@@ -33,6 +33,7 @@ import {
   ProductDialogSettlementStore,
   type BuyNowUi,
 } from './buy_now/product_dialog_settlement_store';
+import { GOODS_DETAIL_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 /** What the dialog's frame does for the view model: close the sheet with or without a sku. */
 export interface ProductDialogHost {
@@ -174,7 +175,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       if (this.isClosed) return;
       const detail = reply.data;
       if (!reply.success || !detail || !isPositiveId(detail.id)) {
-        showToast(reply.message.trim() !== '' ? reply.message : '加载商品详情失败');
+        showToast(reply.message.trim() !== '' ? reply.message : GOODS_DETAIL_LOAD_FAILED_TEXT);
         return;
       }
       runInAction(() => {
@@ -185,7 +186,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       this.productApplied();
     } catch (error) {
       console.debug(`[ProductDialog] detail failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(apiFailureToast(error, '加载商品详情失败'));
+      if (!this.isClosed) showToast(apiFailureToast(error, GOODS_DETAIL_LOAD_FAILED_TEXT));
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }

@@ -1,6 +1,6 @@
 import type {
   GoodsDetailCommentItem,
-  GoodsDetailCommentMedia,
+  GoodsCommentMedia,
   GoodsDetailCommentModel,
 } from '@/models/shop_models/goods_detail_comment_model';
 import { FormatUtils } from '@/utils/format_utils';
@@ -46,13 +46,13 @@ export function shownReviews(
 
 /** The row's thumbnail: the first video (by its cover), else the first media, with the number of them. */
 export function reviewThumbOf(item: GoodsDetailCommentItem): { url: string; count: number } | null {
-  const media = item.previewMedias.filter((m) => m.thumbUrl !== '');
+  const media = item.previewMedias.filter((m) => m.displayThumbUrl !== undefined);
   if (media.length === 0) return null;
   const shown = media.find((m) => m.isVideo) ?? media[0];
-  return { url: shown.thumbUrl, count: media.length };
+  return { url: shown.displayThumbUrl ?? '', count: media.length };
 }
 
-function previewItemOf(media: GoodsDetailCommentMedia): FullscreenMediaItem | null {
+function previewItemOf(media: GoodsCommentMedia): FullscreenMediaItem | null {
   const url = media.url?.trim() ?? '';
   const cover = media.videoCover?.trim() ?? '';
   if (!media.isVideo) return url === '' ? null : { url, isVideo: false };

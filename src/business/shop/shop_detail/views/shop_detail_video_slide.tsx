@@ -11,8 +11,9 @@ import {
   type VideoSlideDeps,
 } from './shop_detail_video_slide_controller';
 import styles from './shop_detail_video_slide.module.css';
+import { VIDEO_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const VIDEO_FAILED_TEXT = '视频加载失败';
+export const VIDEO_FAILED_TEXT = VIDEO_LOAD_FAILED_TEXT;
 export const VIDEO_RETRY_TEXT = '重试';
 
 export interface ShopDetailVideoSlideProps extends VideoSlideCallbacks {

@@ -8,7 +8,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import type { BaseResponse } from '@/core/network/base_response';
-import { shopperTextOr } from '@/core/network/user_messages';
+import { ADD_TO_CART_FAILED_TEXT, shopperTextOr } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { CartItem } from '@/models/cart_model/cart_model';
 import type { ProductModel } from '@/models/product_model/product_model';
@@ -19,7 +19,7 @@ import {
 } from '@/repositories/shop_repositories/cart_repository';
 import type { CartService } from '@/services/cart/cart_service';
 
-const ADD_FAILED_TEXT = '加入购物车失败';
+const ADD_FAILED_TEXT = ADD_TO_CART_FAILED_TEXT;
 const ADD_OK_TEXT = '加入购物车成功';
 const NO_SKU_TEXT = '商品信息不完整';
 

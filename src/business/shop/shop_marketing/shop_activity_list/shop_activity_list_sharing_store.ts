@@ -2,9 +2,9 @@
 import { showToast } from '@/core/ports/toasts';
 import type { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
 import { NativeHostLive } from '@/services/native_bridge_live';
+import { SHARE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const SHARE_NOT_READY_TEXT = '页面信息未加载完成';
-const SHARE_FAILED_TEXT = '分享失败，请稍后重试';
 
 export class ShopActivityListSharingStore {
   private id: number | null = null;

@@ -28,7 +28,7 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { ACTIVITY_PAGE_SIZE, hasMoreFromData } from './shop_activity_list_rules';
-import { replyDataOrNull, replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyDataOrNull, replyFailureMessage } from '@/core/network/user_messages';
 import { ShopActivityListCartStore } from './shop_activity_list_cart_store';
 import { ShopActivityListChipsStore } from './shop_activity_list_chips_store';
 import { ShopActivityListEndedStore } from './shop_activity_list_ended_store';
@@ -51,7 +51,6 @@ import { ROUTES } from '@/core/routes/route_names';
 export type { ActivityStatusBarStyle } from './shop_activity_list_status_bar_store';
 
 export const MISSING_ID_TEXT = '缺少聚合页 id';
-const LOAD_FAILED_TEXT = '加载失败';
 
 function log(line: string): void {
   console.debug(`[ShopActivityList] ${line}`);

@@ -30,9 +30,10 @@ import {
   type BrowsingProductItem,
   type BrowsingStoreItem,
 } from './shop_browsing_rules';
+import { DELETE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const LOAD_FAILED_TEXT = '加载浏览记录失败';
-export const DELETE_FAILED_TEXT = '删除失败';
+export { DELETE_FAILED_TEXT } from '@/core/network/user_messages';
 export const NO_IDS_TEXT = '所选记录缺少编号，无法删除';
 export const DELETED_TEXT = '删除成功';
 

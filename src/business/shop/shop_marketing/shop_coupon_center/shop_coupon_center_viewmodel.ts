@@ -23,9 +23,9 @@ import {
   isOkReply,
 } from '../coupon_replies';
 import { COUPON_PAGE_SIZE } from '../coupon_tabs_viewmodel';
+import { CLAIM_FAILED_TEXT, COUPON_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 
-const BAD_COUPON_TEXT = '优惠券信息异常';
-const CLAIM_FAILED_TEXT = '领取失败，请稍后重试';
+const BAD_COUPON_TEXT = COUPON_INFO_INVALID_TEXT;
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
 

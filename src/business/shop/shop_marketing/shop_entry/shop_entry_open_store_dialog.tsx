@@ -9,9 +9,10 @@ import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { showToast } from '@/core/ports/toasts';
 import { ENTRY_DIALOG_ART } from '../marketing_assets';
 import styles from './shop_entry_view.module.css';
+import { COPY_FAILED_SHORT_TEXT } from '@/core/network/user_messages';
 
 export const COPIED_TEXT = '已复制链接';
-export const COPY_FAILED_TEXT = '复制失败';
+export const COPY_FAILED_TEXT = COPY_FAILED_SHORT_TEXT;
 
 /** Copies the link and says whether it is on the clipboard. */
 export async function copySettleLink(link: string): Promise<boolean> {

@@ -16,6 +16,7 @@ import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { showToast } from '@/core/ports/toasts';
 import { designHeightPx, topStripOpacity } from '../marketing_top_strip';
 import { showShopEntryOpenStoreDialog } from './shop_entry_open_store_dialog';
+import { NETWORK_RETRY_LATER_TEXT } from '@/core/network/user_messages';
 
 export enum ShopEntryTab {
   ecommerce = 0,
@@ -24,7 +25,7 @@ export enum ShopEntryTab {
 
 export const NO_LINK_TEXT = '暂无法获取开店链接';
 export const CONFIG_FAILED_TEXT = '获取配置失败';
-export const NETWORK_FAILED_TEXT = '网络异常，请稍后重试';
+export const NETWORK_FAILED_TEXT = NETWORK_RETRY_LATER_TEXT;
 
 /** The top strip fades in over this many design units of screen height. */
 const TOP_STRIP_FADE = 100;

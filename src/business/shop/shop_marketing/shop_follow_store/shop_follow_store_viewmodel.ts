@@ -15,11 +15,11 @@ import type { FollowMerchantItem } from '@/models/shop_models/follow_merchant_mo
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { LOAD_FAILED_TEXT, OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const FOLLOW_PAGE_SIZE = 20;
 export const UNFOLLOWED_TEXT = '取消关注成功';
-export const OPERATION_FAILED_TEXT = '操作失败';
-const LOAD_FAILED_TEXT = '加载失败';
+export { OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
 
 function isOk(reply: BaseResponse<unknown>): boolean {
   return reply.success && (reply.code === 200 || reply.code === 0);

@@ -4,7 +4,7 @@
  * them), sent trimmed in key order, and a lead is sent once at a time.
  */
 import { isOutcomeUnknown, SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import { OUTCOME_UNKNOWN_MESSAGES, SUBMIT_FAILED_SHORT_TEXT } from '@/core/network/user_messages';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -20,7 +20,7 @@ import { designHeightPx, topStripOpacity } from '../marketing_top_strip';
 /** Eleven digits of a mainland mobile number. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 
-export const SUBMIT_FAILED_TEXT = '提交失败';
+export const SUBMIT_FAILED_TEXT = SUBMIT_FAILED_SHORT_TEXT;
 
 /** Input limits of the form, in user-perceived characters. */
 export const LEAD_LIMITS = {

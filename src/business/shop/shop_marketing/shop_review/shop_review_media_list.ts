@@ -17,6 +17,13 @@ import { VideoCoverUtil } from '@/services/local_video/video_cover_util';
 import { VideoDurationUtil } from '@/services/local_video/video_duration_util';
 import { NativeHostMedia, type NativeGalleryPickItem } from '@/services/native_bridge_media';
 import { MediaFileTypeUtil } from '@/utils/media_file_type_util';
+import {
+  SELECT_FAILED_TEXT,
+  TAKE_PHOTO_FAILED_TEXT,
+  UPLOAD_FAILED_TEXT,
+  VIDEO_COVER_MAKE_FAILED_TEXT,
+  VIDEO_COVER_UPLOAD_FAILED_TEXT,
+} from '@/core/network/user_messages';
 
 export const REVIEW_MAX_MEDIA = 9;
 export const REVIEW_MAX_VIDEOS = 1;
@@ -95,8 +102,8 @@ function fileNameOf(path: string): string {
 }
 
 /** The host-side message is not the user's business: the failure says what failed, nothing more. */
-const PICK_FAILED = '选择失败';
-const CAMERA_FAILED = '拍照失败';
+const PICK_FAILED = SELECT_FAILED_TEXT;
+const CAMERA_FAILED = TAKE_PHOTO_FAILED_TEXT;
 
 export class ShopReviewMediaList {
   medias: readonly ShopReviewWriteMedia[] = [];
@@ -320,7 +327,7 @@ export class ShopReviewMediaList {
     const name = fileNameOf(path);
     const url = await this.uploadOne(local, name, entry.isVideo);
     if (url === null) {
-      showToast('上传失败');
+      showToast(UPLOAD_FAILED_TEXT);
       return null;
     }
     const video =
@@ -347,7 +354,7 @@ export class ShopReviewMediaList {
   ): Promise<ReviewBodyMedia | null> {
     const cover = await this.ports.extractCover(local);
     if (cover === null || cover === '') {
-      showToast('视频封面生成失败');
+      showToast(VIDEO_COVER_MAKE_FAILED_TEXT);
       return null;
     }
     try {
@@ -357,7 +364,7 @@ export class ShopReviewMediaList {
       }
       const coverUrl = await this.uploadOne(cover, `${name}_cover.jpg`, false);
       if (coverUrl === null) {
-        showToast('视频封面上传失败');
+        showToast(VIDEO_COVER_UPLOAD_FAILED_TEXT);
         return null;
       }
       const duration =

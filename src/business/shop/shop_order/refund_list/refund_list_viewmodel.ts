@@ -19,8 +19,9 @@ import {
 import { showToast } from '@/core/ports/toasts';
 import { applyDetailToItem } from './refund_list_rules';
 import { refundListPresence } from './refund_list_presence';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const LIST_FAILED_TEXT = '加载失败';
+export const LIST_FAILED_TEXT = LOAD_FAILED_TEXT;
 
 type Source = Pick<SaleServiceRepository, 'getAfterSaleList' | 'getAfterSaleDetail'>;
 

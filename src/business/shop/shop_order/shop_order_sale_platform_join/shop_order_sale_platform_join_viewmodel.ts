@@ -21,6 +21,7 @@ import {
   type SaleServiceMedia,
 } from '../sale_service_media';
 import type { ShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join_route_args';
+import { ARGUMENTS_INVALID_TEXT, SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const MAX_JOIN_EVIDENCE = 6;
 
@@ -135,7 +136,7 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     const phone = this.contactPhone.trim();
     if (phone === '') return showToast('请填写手机号码');
     const id = this.afterSaleId;
-    if (id === undefined) return showToast('参数异常');
+    if (id === undefined) return showToast(ARGUMENTS_INVALID_TEXT);
     const body = (urls: string[]): Record<string, unknown> => {
       const out: Record<string, unknown> = {
         id,
@@ -155,7 +156,7 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
         body,
         send: (sent, key) => this.repository().applyPlatformIntervention(sent, key),
       },
-      '提交失败，请稍后重试',
+      SUBMIT_FAILED_TEXT,
     );
     if (!sent || this.isClosed) return;
     showToast('提交成功');

@@ -9,12 +9,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
 import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
-import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import { AfterSaleChanged } from '../after_sale_events';
 import type { PictureList } from '@/widgets/picture_list/picture_list';
 import {
   hostSaleServiceMedia,
@@ -23,6 +22,7 @@ import {
   type SaleServiceMedia,
 } from '../sale_service_media';
 import type { ShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page_route_args';
+import { SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const MAX_VOUCHERS = 3;
 export const COURIERS_FAILED_TEXT = '快递公司加载失败，请稍后重试';
@@ -235,15 +235,11 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
         body: (urls) => this.body(urls),
         send: (body, key) => this.repository().submitShippingInfo(body, key),
       },
-      '提交失败，请稍后重试',
+      SUBMIT_FAILED_TEXT,
     );
     if (!sent || this.isClosed) return;
     showToast('提交成功');
-    if (container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
-      const detail = container.find(ShopOrderSaleServiceDetailPageViewModel);
-      detail.markListShouldRefresh();
-      await detail.loadData();
-    }
+    AfterSaleChanged.emit({ id: this.args.refundApplicationId, reload: true });
     this.close();
   }
 

@@ -11,6 +11,7 @@ import {
 } from './shop_order_sale_service_detail_page_viewmodel';
 import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
+import { AfterSaleChanged } from '../after_sale_events';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -200,6 +201,28 @@ describe('back', () => {
     if (flag) vm.markListShouldRefresh();
     await Promise.all([vm.requestBack(), vm.requestBack()]);
     expect(nav.back.mock.calls).toEqual([[result]]);
+  });
+
+  it.each<[string, unknown, boolean, boolean, number]>([
+    ['a modified application of this request', '3001', false, true, 1],
+    ['a return parcel sent for this request', 3001, true, true, 2],
+    ['a change of another request', 3002, true, false, 1],
+  ])('%s: %s', async (_n, id, reload, refreshes, loads) => {
+    const { vm, nav, detail } = build();
+    await loaded(vm);
+    AfterSaleChanged.emit({ id: id as string, reload });
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+    expect(detail).toHaveBeenCalledTimes(loads);
+    await vm.requestBack();
+    expect(nav.back.mock.calls).toEqual([[refreshes ? true : undefined]]);
+  });
+
+  it('a closed detail no longer follows the changes', async () => {
+    const { vm, detail } = build();
+    await loaded(vm);
+    vm.onClose();
+    AfterSaleChanged.emit({ id: 3001, reload: true });
+    expect([vm.listShouldRefresh, detail.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('a refused pop carrying true marks the change first', async () => {

@@ -5,16 +5,22 @@
  * request changed, so that the list below refreshes its card.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import { idKey, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  ARGUMENTS_INVALID_TEXT,
+  COPY_FAILED_TEXT,
+  LOAD_FAILED_RETRY_LATER_TEXT,
+  replyFailureMessage,
+} from '@/core/network/user_messages';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
 import { AFTER_SALE_IM_SOURCE, LOGISTICS_OF_AFTER_SALE } from '../sale_service_navigation';
+import { AfterSaleChanged, type AfterSaleChange } from '../after_sale_events';
 import {
   actionForCode,
   mapDetail,
@@ -25,7 +31,7 @@ import type { ShopOrderSaleServiceDetailPageArgs } from './shop_order_sale_servi
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export const UNSUPPORTED_ACTION_TEXT = '暂不支持该操作';
-export const DETAIL_LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+export const DETAIL_LOAD_FAILED_TEXT = LOAD_FAILED_RETRY_LATER_TEXT;
 
 /** What the page's actions show and open. */
 export interface SaleServiceDetailUi {
@@ -73,6 +79,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   private readonly backs = oncePerFlight();
   /** Set once the page popped itself: it is gone, later backs are ignored. */
   private popped = false;
+  private stopChanges: () => void = () => {};
 
   constructor({ args, ui, ownRoute = null, repository }: ShopOrderSaleServiceDetailPageViewModelOptions) {
     super();
@@ -94,7 +101,20 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
 
   protected override initData(): void {
     this.detailId = this.args.detailId;
+    this.stopChanges = AfterSaleChanged.listen((change) => this.onChanged(change));
     void this.loadData();
+  }
+
+  protected override disposeData(): void {
+    this.stopChanges();
+  }
+
+  /** A page over this detail changed this request. */
+  private onChanged({ id, reload }: AfterSaleChange): void {
+    const mine = idKey(this.detailId);
+    if (mine === '' || idKey(id) !== mine) return;
+    this.markListShouldRefresh();
+    if (reload) void this.loadData();
   }
 
   /** The detail of the request; also the retry of the failure state and the reload after a page above. */
@@ -182,7 +202,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
         if (!confirmed || this.isClosed) return;
         const id = this.detailId;
         if (id === undefined || id === '') {
-          showToast('参数异常');
+          showToast(ARGUMENTS_INVALID_TEXT);
           return;
         }
         this.showLoading();
@@ -219,7 +239,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
     const id = this.detailId;
     const orderId = this.rawDetail?.orderId;
     if (id === undefined || id === '' || orderId === undefined) {
-      showToast('参数异常');
+      showToast(ARGUMENTS_INVALID_TEXT);
       return;
     }
     const args = withType
@@ -237,7 +257,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   onViewNegotiation(): void {
     const id = this.detailId;
     if (id === undefined || id === '') {
-      showToast('参数异常');
+      showToast(ARGUMENTS_INVALID_TEXT);
       return;
     }
     void this.ui.openForResult(ROUTES.shopOrderSaleServiceNoticeRecord, { id });
@@ -267,7 +287,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   private async copy(text: string, done: string): Promise<void> {
     if (text.trim() === '') return;
     const copied = await this.ui.copyText(text);
-    showToast(copied ? done : '复制失败，请稍后重试');
+    showToast(copied ? done : COPY_FAILED_TEXT);
   }
 
   contactCustomerService(): void {

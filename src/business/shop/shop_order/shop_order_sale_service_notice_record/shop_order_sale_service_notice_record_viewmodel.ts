@@ -7,7 +7,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { NoticeRecordModel } from '@/models/sale_service_models/notice_record_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -57,7 +57,7 @@ export class ShopOrderSaleServiceNoticeRecordViewModel extends BaseViewModel {
         runInAction(() => (this.records = records));
         return;
       }
-      this.reportFailure(replyFailureMessage(reply, '加载失败'), null);
+      this.reportFailure(replyFailureMessage(reply, LOAD_FAILED_TEXT), null);
     } catch (error) {
       if (!current()) return;
       console.debug(`ShopOrderSaleServiceNoticeRecord: load failed (${errorKind(error)})`);

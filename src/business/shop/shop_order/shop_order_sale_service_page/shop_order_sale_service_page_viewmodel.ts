@@ -11,8 +11,11 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import { container } from '@/core/di/container';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  ORDER_INFO_INVALID_TEXT,
+  replyFailureMessage,
+  SUBMIT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { RecordId } from '@/core/records/json_read';
 import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
@@ -23,7 +26,7 @@ import type { ReasonRecord } from '@/models/common_models/reason_record';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
-import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import { AfterSaleChanged } from '../after_sale_events';
 import type { PictureList } from '@/widgets/picture_list/picture_list';
 import {
   hostSaleServiceMedia,
@@ -340,7 +343,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     if (this.productItems.length === 0) return showToast('请选择售后商品');
     if ((this.refundReason ?? '') === '')
       return showToast(this.refundTypeIndex === 3 ? '请选择补寄原因' : '请选择退货原因');
-    if (this.orderId === undefined) return showToast('订单信息异常');
+    if (this.orderId === undefined) return showToast(ORDER_INFO_INVALID_TEXT);
     const afterSaleId = this.afterSaleId ?? '';
     const modify = afterSaleId !== '';
     const values = (images: string[]) => ({
@@ -362,13 +365,11 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
         // A modification sets the application's content: sent again, it changes nothing.
         send: (body, key) => (modify ? repo.modifyAfterSale(body) : repo.submitAfterSale(body, key)),
       },
-      modify ? '修改失败，请稍后重试' : '提交失败，请稍后重试',
+      modify ? '修改失败，请稍后重试' : SUBMIT_FAILED_TEXT,
     );
     if (!sent || this.isClosed) return;
     showToast(modify ? '修改成功' : '提交成功');
-    if (modify && container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
-      container.find(ShopOrderSaleServiceDetailPageViewModel).markListShouldRefresh();
-    }
+    if (modify) AfterSaleChanged.emit({ id: afterSaleId, reload: false });
     this.close(modify);
   }
 

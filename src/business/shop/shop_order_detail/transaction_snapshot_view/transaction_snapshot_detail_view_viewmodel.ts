@@ -1,19 +1,19 @@
 /**
  * One transaction snapshot: the goods line as it was ordered. Loads once from the route's id; the gallery's
- * page is kept here. The link to the current product looks the line up in the order detail below.
+ * page is kept here. The link to the current product finds its line in the order details that stand.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import { container } from '@/core/di/container';
-import type { RecordId } from '@/core/records/json_read';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { shelfOf } from '@/core/events/record_shelf';
+import { sameId, type RecordId } from '@/core/records/json_read';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { showToast } from '@/core/ports/toasts';
 import { openProductPage } from '../../shop_order/shop_order_product_opener';
-import { ShopOrderDetailViewModel } from '../shop_order_detail_viewmodel';
+import { ShopOrderLinesShelf } from '../shop_order_lines_shelf';
 import type { TransactionSnapshotDetailViewArgs } from './transaction_snapshot_detail_view_route_args';
 
 export interface TransactionSnapshotDetailViewViewModelOptions {
@@ -75,13 +75,13 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
         this.apply(reply.data);
         return;
       }
-      const message = replyFailureMessage(reply, '加载失败');
+      const message = replyFailureMessage(reply, LOAD_FAILED_TEXT);
       if (this.snapshotDetail) showToast(message);
       else this.setLoadFailure({ message });
     } catch (error) {
       if (!current()) return;
       console.debug(`TransactionSnapshotDetailViewViewModel: load failed (${errorKind(error)})`);
-      if (this.snapshotDetail) showToast('加载失败');
+      if (this.snapshotDetail) showToast(LOAD_FAILED_TEXT);
       else this.setThrownLoadFailure(error);
     } finally {
       if (current()) this.setLoading(false);
@@ -103,10 +103,10 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
    */
   openLatestProduct(): void {
     const id = this.snapshotDetail?.id;
-    if (id === undefined || !container.isRegistered(ShopOrderDetailViewModel)) return;
-    const detail = container.find(ShopOrderDetailViewModel);
-    if (detail.isClosed) return;
-    const goodsId = detail.orderDetail?.goods?.find((g) => g.id === id)?.goodsId ?? 0;
+    if (id === undefined) return;
+    const lines = shelfOf(ShopOrderLinesShelf).readLatest((goods) => goods.some((g) => sameId(g.id, id)));
+    if (!lines) return;
+    const goodsId = lines.find((g) => sameId(g.id, id))?.goodsId ?? 0;
     openProductPage({ productId: goodsId }, goodsId);
   }
 }

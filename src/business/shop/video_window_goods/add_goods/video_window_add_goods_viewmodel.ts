@@ -11,7 +11,7 @@ import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import type { BaseResponse } from '@/core/network/base_response';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -170,7 +170,7 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     const tab = this.sourceTabIndex;
     const wanted = this.loadsWanted;
     const reply = await this.request(tab, page, ADD_PAGE_SIZE, () => wanted() && tab === this.sourceTabIndex);
-    if (!reply.success) throw new SourcePageRefused(replyFailureMessage(reply, '加载失败'));
+    if (!reply.success) throw new SourcePageRefused(replyFailureMessage(reply, LOAD_FAILED_TEXT));
     const data = replyData(reply);
     return { tab, total: data.total, items: data.items.map((item) => item.copyWith({ upStatus: 0 })) };
   }
@@ -195,7 +195,7 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     if (!this.isNetworkAvailable) {
       await this.refreshNetworkState();
       if (!this.isNetworkAvailable) {
-        this.setLoadFailure({ message: '网络异常' });
+        this.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
         if (isRefresh) this.refreshController.refreshFailed();
         return;
       }

@@ -25,9 +25,10 @@ import { AnchorWindowSortBar } from '../widgets/anchor_window_sort_bar';
 import { SheetListPointerDragBridge } from './anchor_window_list_drag_bridge';
 import { BANNED_TEXT, type AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
 import styles from './anchor_window_sheet_view.module.css';
+import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 
 const TABS = ['全部商品', '精选'] as const;
-const NETWORK_FAILED_TEXT = '网络异常，请检查网络后重试';
+const NETWORK_FAILED_TEXT = NETWORK_ERROR_TEXT;
 
 interface TabProps {
   viewModel: AnchorWindowSheetViewModel;

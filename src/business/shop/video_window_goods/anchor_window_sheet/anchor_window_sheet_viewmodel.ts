@@ -46,10 +46,10 @@ import {
 } from './anchor_window_sheet_rules';
 import type { AnchorWindowSheetArgs } from './anchor_window_sheet_route_args';
 import { ROUTES } from '@/core/routes/route_names';
+import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 export const BANNED_TEXT = '该达人橱窗已被封禁，无法查看';
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
-const LOAD_FAILED_TEXT = '加载失败';
 const BACK_TO_TOP_OFFSET = 200;
 
 /** A reply the server refused, carried through the paged list as its failure. */
@@ -327,7 +327,7 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
     if (!this.isNetworkAvailable) {
       await this.refreshNetworkState();
       if (!this.isNetworkAvailable) {
-        if (current()) this.setLoadFailure({ message: '网络异常' });
+        if (current()) this.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
         return;
       }
     }

@@ -33,6 +33,7 @@ import {
   type EditPromotionJumpType,
   type EditPromotionPageSource,
 } from './edit_promotion_types';
+import { SAVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface EditPromotionSetup {
   item: AnchorGoodsIndexItem;
@@ -231,7 +232,7 @@ export class EditPromotionViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.updateShowcasePromoteTitle(id, title);
       if (!reply.success) {
-        toastRefusal(reply, '保存失败');
+        toastRefusal(reply, SAVE_FAILED_TEXT);
         return false;
       }
       this.markNetworkConfirmedOnline();
@@ -239,7 +240,7 @@ export class EditPromotionViewModel extends BaseViewModel {
       return true;
     } catch (error) {
       console.debug(`EditPromotion: save failed (${errorKind(error)})`);
-      showToast('保存失败');
+      showToast(SAVE_FAILED_TEXT);
       return false;
     }
   }

@@ -27,6 +27,7 @@ import type { RecordId } from '@/core/records/json_read';
 import { showcaseProductArguments } from '../showcase_product_arguments';
 import type { VideoWindowSearchGoodsArgs } from './video_window_search_goods_route_args';
 import { ROUTES } from '@/core/routes/route_names';
+import { NETWORK_ABNORMAL_TEXT, SEARCH_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const SEARCH_PAGE_SIZE = 100;
 
@@ -136,7 +137,7 @@ export class VideoWindowSearchGoodsViewModel extends BaseViewModel {
       await this.refreshNetworkState();
       if (!this.isNetworkAvailable) {
         if (!current()) return;
-        this.setLoadFailure({ message: '网络异常' });
+        this.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
         runInAction(() => (this.results = []));
         return;
       }
@@ -160,7 +161,7 @@ export class VideoWindowSearchGoodsViewModel extends BaseViewModel {
       );
       if (!current()) return;
       if (!reply.success) {
-        this.setLoadFailure({ message: reply.message.trim() || '搜索失败' });
+        this.setLoadFailure({ message: reply.message.trim() || SEARCH_FAILED_TEXT });
         runInAction(() => (this.results = []));
         return;
       }

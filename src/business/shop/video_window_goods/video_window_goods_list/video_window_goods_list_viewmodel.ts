@@ -26,6 +26,12 @@ import {
   shouldBatchUnpin,
 } from './video_window_goods_list_rules';
 import { ROUTES } from '@/core/routes/route_names';
+import {
+  DELETE_FAILED_TEXT,
+  LOAD_FAILED_TEXT,
+  NETWORK_ABNORMAL_TEXT,
+  OPERATION_FAILED_TEXT,
+} from '@/core/network/user_messages';
 
 class RefusedPage extends Error {
   constructor(readonly replyMessage: string) {
@@ -99,7 +105,7 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     if (!this.isNetworkAvailable) {
       await this.refreshNetworkState();
       if (!this.isNetworkAvailable) {
-        this.setLoadFailure({ message: '网络异常' });
+        this.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
         return;
       }
     }
@@ -110,7 +116,8 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
       if (outcome.kind === 'dropped' || this.isClosed) return;
       if (outcome.kind === 'failed') {
         const error = outcome.error;
-        if (error instanceof RefusedPage) this.setLoadFailure({ message: error.replyMessage || '加载失败' });
+        if (error instanceof RefusedPage)
+          this.setLoadFailure({ message: error.replyMessage || LOAD_FAILED_TEXT });
         else {
           console.debug(`VideoWindowGoodsList: load failed (${errorKind(error)})`);
           this.setThrownLoadFailure(error);
@@ -190,7 +197,7 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     await this.mutate(
       () => this.repository.pinShowcaseGoods([id], pin),
       pin ? '置顶成功' : '取消置顶成功',
-      '操作失败',
+      OPERATION_FAILED_TEXT,
     );
   }
 
@@ -201,14 +208,14 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     await this.mutate(
       () => this.repository.featureShowcaseGoods([id], feature),
       feature ? '设为精选商品成功' : '已取消精选',
-      '操作失败',
+      OPERATION_FAILED_TEXT,
     );
   }
 
   /** Removes one good; the first page is read again, so the next page starts where the server's does. */
   async deleteProduct(id: RecordId | undefined): Promise<void> {
     if (!isPositiveId(id) || this.operation.busy) return;
-    await this.mutate(() => this.repository.removeShowcaseGoods([id]), '删除成功', '删除失败');
+    await this.mutate(() => this.repository.removeShowcaseGoods([id]), '删除成功', DELETE_FAILED_TEXT);
   }
 
   async openEditPromotion(item: AnchorGoodsIndexItem): Promise<void> {
@@ -305,7 +312,7 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     await this.mutate(
       () => this.repository.pinShowcaseGoods(ids, !unpin),
       unpin ? '取消置顶成功' : '置顶成功',
-      '操作失败',
+      OPERATION_FAILED_TEXT,
       async () => {
         this.clearSelection();
         await this.loadData({ isRefresh: true });
@@ -319,7 +326,7 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     await this.mutate(
       () => this.repository.featureShowcaseGoods(ids, true),
       '已设为精选',
-      '操作失败',
+      OPERATION_FAILED_TEXT,
       async () => {
         this.clearSelection();
         await this.loadData({ isRefresh: true });
@@ -333,7 +340,7 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
     await this.mutate(
       () => this.repository.removeShowcaseGoods(ids),
       '删除成功',
-      '删除失败',
+      DELETE_FAILED_TEXT,
       async () => {
         this.clearSelection();
         await this.loadData({ isRefresh: true });

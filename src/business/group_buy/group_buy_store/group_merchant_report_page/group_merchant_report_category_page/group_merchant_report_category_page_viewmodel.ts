@@ -5,7 +5,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { ReasonRecord } from '@/models/common_models/reason_record';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -52,7 +52,7 @@ export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
       const reply = await this.repository.getReportType(reasonCatalogue(this.targetType));
       if (!current()) return;
       if (!reply.success) {
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
       const types = replyData(reply);

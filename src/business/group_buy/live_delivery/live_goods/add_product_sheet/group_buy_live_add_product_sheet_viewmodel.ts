@@ -45,6 +45,7 @@ import {
   storeKey,
 } from './group_buy_live_add_product_selection';
 import { ROUTES, type RouteRequest } from '@/core/routes/route_names';
+import { ADD_FAILED_TEXT, LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyLiveAddProductSheet]';
 export const STORE_GOODS_PAGE_SIZE = 50;
@@ -293,7 +294,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
       await this.ensureStoreProducts(store);
     } catch (error) {
       console.debug(`${TAG} store goods failed (${errorKind(error)})`);
-      showToast('加载失败');
+      showToast(LOAD_FAILED_TEXT);
     }
   }
 
@@ -474,7 +475,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
         this.onAdded(chosen.map((g) => GBLiveMyGoodsItem.fromSelectionGoods(g)));
       } catch (error) {
         console.debug(`${TAG} add failed (${errorKind(error)})`);
-        showToast('添加失败');
+        showToast(ADD_FAILED_TEXT);
       } finally {
         this.hideLoading();
       }

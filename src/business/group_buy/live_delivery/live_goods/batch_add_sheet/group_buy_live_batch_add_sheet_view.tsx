@@ -84,7 +84,7 @@ const SheetHeader = observer(function SheetHeader({ vm }: { vm: GroupBuyLiveBatc
         <button
           type="button"
           className={styles.search}
-          onClick={() => void searchOpening.run(() => GroupBuyLiveSearchSheetView.show())}
+          onClick={() => void searchOpening.run(() => GroupBuyLiveSearchSheetView.show(vm))}
         >
           <LiveGoodsSearchIcon />
           <span>搜索商品名称关键字</span>

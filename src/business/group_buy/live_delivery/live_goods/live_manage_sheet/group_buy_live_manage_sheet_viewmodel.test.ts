@@ -10,7 +10,7 @@ import { showToast } from '@/core/ports/toasts';
 import { settle } from '../../group_buy_live_test_setup';
 import { GroupBuyLiveBatchAddViewModel } from '../batch_add_sheet/group_buy_live_batch_add_viewmodel';
 import type { LiveGoodsSession } from '../group_buy_live_goods_loader';
-import { GroupBuyLiveProductListViewModel } from '../live_product_list/group_buy_live_product_list_viewmodel';
+import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
 import { manageCoverText, manageHeaderTitle, manageSeqText } from './group_buy_live_manage_sheet_rules';
 import { GroupBuyLiveManageSheetViewModel } from './group_buy_live_manage_sheet_viewmodel';
 
@@ -46,8 +46,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   for (const vm of opened.splice(0)) vm.onClose();
-  for (const token of [GroupBuyLiveProductListViewModel, GroupBuyLiveBatchAddViewModel])
-    if (container.isRegistered(token)) container.delete(token, { force: true });
+  if (container.isRegistered(GroupBuyLiveBatchAddViewModel))
+    container.delete(GroupBuyLiveBatchAddViewModel, { force: true });
   signOutOfTestGateway();
 });
 
@@ -107,10 +107,9 @@ describe('the manage sheet loads', () => {
 
 describe('the manage sheet actions', () => {
   it('"讲解" sends the deal, "取消讲解" 0; each reloads the sheet, the list page and the viewers sheet', async () => {
-    const list = { refreshData: vi.fn(async () => undefined) };
-    container.put(list as unknown as GroupBuyLiveProductListViewModel, {
-      as: GroupBuyLiveProductListViewModel,
-    });
+    const listReloads = vi.fn();
+    const stopListening = GroupBuyLiveGoodsChanged.listen(listReloads);
+    opened.push({ onClose: stopListening });
     // The viewers' sheet of this engine, in its route's scope as its binding registers it.
     container.runInRouteScope(901, () =>
       container.put(
@@ -134,7 +133,7 @@ describe('the manage sheet actions', () => {
     ]);
     // Each action: the sheet, then the viewers' sheet of this engine.
     expect(requests('GET', INDEX).length - before).toBe(4);
-    expect(list.refreshData).toHaveBeenCalledTimes(2);
+    expect(listReloads).toHaveBeenCalledTimes(2);
     expect(vm.products.some((p) => p.isExplaining === 1)).toBe(false);
   });
 

@@ -8,7 +8,6 @@ import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { container } from '@/core/di';
 import { showToast } from '@/core/ports/toasts';
 import {
   anchorOrSignedInUserId,
@@ -28,8 +27,14 @@ import {
   GroupBuyLiveRoomSheetViewModel,
   type LiveRoomSheetOptions,
 } from '../group_buy_live_room_sheet_viewmodel';
-import { GroupBuyLiveProductListViewModel } from '../live_product_list/group_buy_live_product_list_viewmodel';
+import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
 import { manageHeaderTitle } from './group_buy_live_manage_sheet_rules';
+import {
+  OPERATION_FAILED_TEXT,
+  PIN_FAILED_TEXT,
+  TAKE_OFF_FAILED_TEXT,
+  UNPIN_FAILED_TEXT,
+} from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyLiveManageSheet]';
 export const LIVE_ROOM_INVALID_TEXT = '直播间信息无效';
@@ -149,7 +154,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
     }
     if (anchorGoodsId !== 0 && !isPositiveId(anchorGoodsId)) return;
     await this.runAction(() => this.repository.explainLiveAnchorGoods(anchorGoodsId, liveRecordId), {
-      failed: '操作失败',
+      failed: OPERATION_FAILED_TEXT,
       silentEmpty: true,
     });
   }
@@ -160,7 +165,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
     const item = this.products.find((g) => sameId(g.id, anchorGoodsId));
     if (!item) return;
     const pinned = item.isPinned === 1;
-    const failed = pinned ? '取消置顶失败' : '置顶失败';
+    const failed = pinned ? UNPIN_FAILED_TEXT : PIN_FAILED_TEXT;
     await this.runAction(() => this.repository.pinLiveAnchorGoods(anchorGoodsId, pinned ? 0 : 1), {
       failed,
       succeeded: pinned ? '取消置顶成功' : '置顶成功',
@@ -171,7 +176,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
   async takeOffShelf(anchorGoodsId: RecordId): Promise<boolean> {
     if (!isPositiveId(anchorGoodsId) || this.actions.busy) return false;
     return this.runAction(() => this.repository.deleteLiveAnchorGoods([anchorGoodsId]), {
-      failed: '下架失败',
+      failed: TAKE_OFF_FAILED_TEXT,
       silentEmpty: true,
     });
   }
@@ -215,8 +220,7 @@ export class GroupBuyLiveManageSheetViewModel extends GroupBuyLiveRoomSheetViewM
   }
 
   private async refreshUpstream(): Promise<void> {
-    if (container.isRegistered(GroupBuyLiveProductListViewModel))
-      await container.find(GroupBuyLiveProductListViewModel).refreshData();
+    GroupBuyLiveGoodsChanged.emit();
     await refreshGroupBuyLiveBatchAddSheetIfRegistered();
   }
 }

@@ -9,6 +9,7 @@ import { showToast } from '@/core/ports/toasts';
 import { settle } from '../../group_buy_live_test_setup';
 import type { LiveGoodsSession } from '../group_buy_live_goods_loader';
 import { GroupBuyLiveProductListViewModel } from './group_buy_live_product_list_viewmodel';
+import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -112,6 +113,18 @@ describe('the live goods list', () => {
     session.login();
     await settle();
     expect(indexRequests()).toHaveLength(before);
+  });
+
+  it('reloads when the manage sheet changed the goods, until it closes', async () => {
+    const list = await open();
+    const before = indexRequests().length;
+    GroupBuyLiveGoodsChanged.emit();
+    await settle();
+    expect(indexRequests().length).toBe(before + 1);
+    list.onClose();
+    GroupBuyLiveGoodsChanged.emit();
+    await settle();
+    expect(indexRequests().length).toBe(before + 1);
   });
 
   it('fetchAllGoodsIds walks every page: 230 deals in three requests', async () => {

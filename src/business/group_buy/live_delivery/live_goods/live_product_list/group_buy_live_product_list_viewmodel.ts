@@ -21,6 +21,8 @@ import { localGoodsIdsOf, type LiveGoodsSession } from '../group_buy_live_goods_
 import { GroupBuyLiveGoodsPagedViewModel } from '../group_buy_live_goods_paged_viewmodel';
 import { openLiveGoodsDetail } from '../group_buy_live_goods_detail';
 import { totalOf } from '../group_buy_live_goods_rules';
+import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
+import { OPERATION_FAILED_TEXT, REMOVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyLiveProductList]';
 
@@ -39,6 +41,7 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
   scrollTopRequest = 0;
   private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
   private readonly operations = oncePerFlight();
+  private stopGoodsChanges: () => void = () => {};
   private readonly loads = latest(this.closedSignal);
   /** The check of the newest first-page load; its loader alone writes the header count. */
   private firstPageCheck: StillCurrent = () => false;
@@ -78,11 +81,13 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
 
   protected override initData(): void {
     this.liveRoom = this.liveRoomSource();
+    this.stopGoodsChanges = GroupBuyLiveGoodsChanged.listen(() => void this.refreshData());
     void this.bootstrapWhenReady();
   }
 
   protected override disposeData(): void {
     this.session.removeLoginSuccessListener(this.onLogin);
+    this.stopGoodsChanges();
   }
 
   private async bootstrapWhenReady(): Promise<void> {
@@ -148,7 +153,7 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
         }
       } catch (error) {
         console.debug(`${TAG} pin failed (${errorKind(error)})`);
-        showToast('操作失败');
+        showToast(OPERATION_FAILED_TEXT);
       } finally {
         this.hideLoading();
       }
@@ -171,7 +176,7 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
         }
       } catch (error) {
         console.debug(`${TAG} remove failed (${errorKind(error)})`);
-        showToast('移除失败');
+        showToast(REMOVE_FAILED_TEXT);
       } finally {
         this.hideLoading();
       }

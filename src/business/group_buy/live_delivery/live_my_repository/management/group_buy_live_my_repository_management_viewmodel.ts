@@ -25,6 +25,7 @@ import {
 } from '../../group_buy_selection_tabs_viewmodel';
 import { toggledSelection } from '../../live_goods/group_buy_live_goods_rules';
 import type { GroupBuyLiveMyRepositoryManagementArgs } from './group_buy_live_my_repository_management_route_args';
+import { DELETE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface ManagementOptions extends SelectionTabsOptions {
   repository?: GroupBuyRepository;
@@ -188,7 +189,7 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
         if (!this.isClosed) await this.loadData({ reload: true });
       } catch (error) {
         console.debug(`${this.logTag} delete failed (${errorKind(error)})`);
-        showToast('删除失败');
+        showToast(DELETE_FAILED_TEXT);
       } finally {
         this.hideLoading();
       }

@@ -10,7 +10,7 @@ import { latest, oncePerFlight, type Latest } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { ADD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -30,7 +30,7 @@ import {
 import { ROUTES } from '@/core/routes/route_names';
 
 export const PARAMETER_ERROR_TEXT = '参数错误';
-export const ADD_FAILED_TEXT = '添加失败';
+export { ADD_FAILED_TEXT } from '@/core/network/user_messages';
 export const ADDED_TEXT = '添加成功';
 
 /** A page of a source tab, with the tab's total. */

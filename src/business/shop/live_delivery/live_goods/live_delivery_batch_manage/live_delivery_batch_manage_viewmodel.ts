@@ -16,6 +16,7 @@ import {
   type AnchorGoodsPagedOptions,
 } from '../live_goods_pages/anchor_goods_paged_viewmodel';
 import type { LiveDeliveryBatchManageArgs } from './live_delivery_batch_manage_route_args';
+import { REMOVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface BatchManageOptions extends AnchorGoodsPagedOptions {
   /** What the route was opened with. */
@@ -113,7 +114,7 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
   async removeSelected(): Promise<void> {
     const ids = this.selectedPositiveIds;
     if (ids.length === 0) return;
-    await this.action.run('移除失败', async () => {
+    await this.action.run(REMOVE_FAILED_TEXT, async () => {
       const reply = await this.repository.deleteAnchorGoods(ids);
       if (!reply.success) {
         const text = reply.message?.trim() ?? '';

@@ -14,9 +14,10 @@ import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { LOAD_FAILED_TEXT } from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 import { onlineAfterRecheck } from '../live_goods_online';
+import { SAVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const SAVE_SUCCESS_TEXT = '保存成功';
-export const SAVE_FAILED_TEXT = '保存失败';
+export { SAVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface SelectGroupSheetOptions {
   goodsIds: readonly RecordId[];

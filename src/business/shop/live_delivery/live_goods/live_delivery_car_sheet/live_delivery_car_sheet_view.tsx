@@ -3,6 +3,7 @@
  * and drags to full by its grip and header. The room's host hears "full" / "half" of the car sheet and
  * the product-sheet phases; the order confirmation opens in this engine, over the sheet.
  */
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { observer } from 'mobx-react-lite';
 import { isPositiveId } from '@/core/records/json_read';
 import { container } from '@/core/di/container';
@@ -113,7 +114,9 @@ const CartSheetBody = observer(function CartSheetBody({
         // A failed read says so with a fixed text (the network state keeps its own); never "empty".
         states={{
           onRetry: retry,
-          errorView: vm.isNetworkError ? undefined : <DefaultErrorView message="加载失败" onRetry={retry} />,
+          errorView: vm.isNetworkError ? undefined : (
+            <DefaultErrorView message={LOAD_FAILED_TEXT} onRetry={retry} />
+          ),
         }}
         emptyList={<EmptyCart />}
       />

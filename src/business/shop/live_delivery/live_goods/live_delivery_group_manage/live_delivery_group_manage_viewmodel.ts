@@ -5,6 +5,7 @@
 import { replyData } from '@/core/base/reply_refused';
 import { LiveGoodsAction } from '../live_goods_action';
 import { SubmissionKey } from '@/core/network/submission_key';
+import { DELETE_FAILED_TEXT, OPERATION_FAILED_TEXT, SAVE_FAILED_TEXT } from '@/core/network/user_messages';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -160,7 +161,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
       this.closePage();
       return;
     }
-    await this.action.run('保存失败', async () => {
+    await this.action.run(SAVE_FAILED_TEXT, async () => {
       const reply = await this.repository.sortGoodsGroups(ids);
       if (!reply.success) return toastMessage(reply.message);
       this.markNetworkConfirmedOnline();
@@ -205,7 +206,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
       return;
     }
     const editingId = this.editingGroupId;
-    await this.action.run('操作失败', async () => {
+    await this.action.run(OPERATION_FAILED_TEXT, async () => {
       if (editingId === null) {
         if (this.groups.length >= MAX_GROUPS) {
           showToast('最多只能创建20个商品分组');
@@ -217,7 +218,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
           {
             kind: 'save',
             refusedText: (r) => r.message,
-            failedText: '操作失败',
+            failedText: OPERATION_FAILED_TEXT,
             // The group may exist: the dialog closes on the list as the server holds it.
             reread: () => {
               this.closeCreateInput();
@@ -262,7 +263,7 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
       this.removeGroupAt(index, id);
       return;
     }
-    await this.action.run('删除失败', async () => {
+    await this.action.run(DELETE_FAILED_TEXT, async () => {
       const reply = await this.repository.deleteGoodsGroup(id);
       if (!reply.success) return toastMessage(reply.message);
       this.markNetworkConfirmedOnline();

@@ -12,6 +12,7 @@ import {
   AnchorGoodsPagedViewModel,
   type AnchorGoodsPagedOptions,
 } from '../live_goods_pages/anchor_goods_paged_viewmodel';
+import { OPERATION_FAILED_TEXT, REMOVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const SCROLL_TO_TOP_MS = 300;
 
@@ -71,7 +72,7 @@ export class LiveDeliveryLiveProductListViewModel extends AnchorGoodsPagedViewMo
     if (!isPositiveId(id) || this.action.busy) return;
     const row = this.products.find((item) => sameId(item.id, id));
     if (!row) return;
-    await this.action.run('操作失败', async () => {
+    await this.action.run(OPERATION_FAILED_TEXT, async () => {
       const reply = await this.repository.pinAnchorGoods(id, row.isPinned === 1 ? 0 : 1);
       if (!reply.success) return this.toastMessage(reply.message);
       this.markNetworkConfirmedOnline();
@@ -82,7 +83,7 @@ export class LiveDeliveryLiveProductListViewModel extends AnchorGoodsPagedViewMo
   /** Removes one entry at once; "移除成功" once the list has reloaded. */
   async removeProduct(id: RecordId | undefined): Promise<void> {
     if (!isPositiveId(id) || this.action.busy) return;
-    await this.action.run('移除失败', async () => {
+    await this.action.run(REMOVE_FAILED_TEXT, async () => {
       const reply = await this.repository.deleteAnchorGoods([id]);
       if (!reply.success) return this.toastMessage(reply.message);
       this.markNetworkConfirmedOnline();

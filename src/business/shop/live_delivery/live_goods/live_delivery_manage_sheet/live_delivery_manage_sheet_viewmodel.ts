@@ -6,7 +6,13 @@
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { LiveGoodsAction } from '../live_goods_action';
 import { showToast } from '@/core/ports/toasts';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import {
+  OPERATION_FAILED_TEXT,
+  PIN_FAILED_TEXT,
+  replyFailureMessage,
+  TAKE_OFF_FAILED_TEXT,
+  UNPIN_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { liveDiagnostic } from '@/business/share/live_room/live_delivery_diagnostics';
 import { refreshLiveDeliveryLiveProductListIfRegistered } from '../../live_delivery_product_list_sync_util';
 import {
@@ -16,8 +22,8 @@ import {
 import { manageSheetHeaderTitle } from './live_delivery_manage_sheet_rules';
 
 export const LIVE_ROOM_INVALID_TEXT = '直播间信息无效';
-export const OPERATION_FAILED_TEXT = '操作失败';
-export const TAKE_OFF_FAILED_TEXT = '下架失败';
+export { OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
+export { TAKE_OFF_FAILED_TEXT } from '@/core/network/user_messages';
 
 export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
   private readonly action = new LiveGoodsAction(this, 'manage sheet');
@@ -62,7 +68,7 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
     const row = this.products.find((item) => sameId(item.id, id));
     if (!row) return;
     const pin = row.isPinned !== 1;
-    const fallback = pin ? '置顶失败' : '取消置顶失败';
+    const fallback = pin ? PIN_FAILED_TEXT : UNPIN_FAILED_TEXT;
     await this.action.run(fallback, async () => {
       const reply = await this.repository.pinAnchorGoods(id, pin ? 1 : 0);
       if (!reply.success) {

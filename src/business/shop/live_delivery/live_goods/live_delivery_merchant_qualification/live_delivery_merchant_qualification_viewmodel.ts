@@ -3,7 +3,7 @@ import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest } from '@/core/base/guards';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { onlineAfterRecheck } from '../live_goods_online';
 import type { LiveDeliveryMerchantQualificationArgs } from './live_delivery_merchant_qualification_route_args';
@@ -51,7 +51,7 @@ export class LiveDeliveryMerchantQualificationViewModel extends BaseViewModel {
       const reply = await this.repository.getMerchantQualification(merchantId);
       if (!current()) return;
       if (!reply.success) {
-        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
       const images = replyData(reply);

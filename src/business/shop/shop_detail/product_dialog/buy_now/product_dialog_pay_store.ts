@@ -8,7 +8,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { oncePerFlight } from '@/core/base/guards';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
-import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
+import {
+  ORDER_CREATE_FAILED_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+  PAY_FAILED_TEXT,
+  PAY_METHODS_LOAD_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
@@ -289,7 +294,7 @@ async function orderPay(vm: ProductDialogViewModel): Promise<void> {
     }
 
     if (!isPositiveId(orderId)) {
-      showToast(M.createOrderToastMessage(data, replyMessage, '订单创建失败，请稍后重试'));
+      showToast(M.createOrderToastMessage(data, replyMessage, ORDER_CREATE_FAILED_TEXT));
       return;
     }
     vm.closeBuyNowSheet();
@@ -300,7 +305,7 @@ async function orderPay(vm: ProductDialogViewModel): Promise<void> {
     showToast(
       pay.orderSubmission.outcomeUnknown
         ? OUTCOME_UNKNOWN_MESSAGES.pay
-        : apiFailureToast(error, stage === 'pay' ? '支付失败' : '获取支付方式失败'),
+        : apiFailureToast(error, stage === 'pay' ? PAY_FAILED_TEXT : PAY_METHODS_LOAD_FAILED_TEXT),
     );
   }
 }

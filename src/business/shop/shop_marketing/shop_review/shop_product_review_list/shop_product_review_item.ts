@@ -6,10 +6,7 @@ import { readMediaUrl, type RecordId } from '@/core/records/json_read';
 import type { GoodsCommentMedia, GoodsCommentSpec } from '@/models/shop_models/goods_comment_center_model';
 import { GoodsCommentAppend } from '@/models/shop_models/goods_comment_center_model';
 import type { GoodsCommentGoodsListItem } from '@/models/shop_models/goods_comment_goods_list_model';
-import type {
-  GoodsDetailCommentItem,
-  GoodsDetailCommentMedia,
-} from '@/models/shop_models/goods_detail_comment_model';
+import type { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 
 export type ShopProductReviewMediaType = 'image' | 'video';
@@ -143,23 +140,17 @@ function gatedUrl(v: string | null | undefined): string | null {
   return url.startsWith('//') ? `https:${url}` : url;
 }
 
+/** A review's picture or video as the list shows it; none without a loadable address. */
+function mediaItemOf(m: GoodsCommentMedia): ShopProductReviewMediaItem | null {
+  const url = gatedUrl(m.url);
+  if (url === null) return null;
+  return m.isVideo
+    ? new ShopProductReviewMediaItem('video', url, gatedUrl(m.videoCover), orNull(trimmed(m.durationText)))
+    : new ShopProductReviewMediaItem('image', url);
+}
+
 function mapMedias(medias: readonly GoodsCommentMedia[]): ShopProductReviewMediaItem[] {
-  const out: ShopProductReviewMediaItem[] = [];
-  for (const m of medias) {
-    const url = gatedUrl(m.url);
-    if (url === null) continue;
-    out.push(
-      m.isVideo
-        ? new ShopProductReviewMediaItem(
-            'video',
-            url,
-            gatedUrl(m.videoCover),
-            orNull(trimmed(m.durationText)),
-          )
-        : new ShopProductReviewMediaItem('image', url),
-    );
-  }
-  return out;
+  return medias.map(mediaItemOf).filter((m): m is ShopProductReviewMediaItem => m !== null);
 }
 
 function mapSpecText(specs: readonly GoodsCommentSpec[]): string {
@@ -209,14 +200,6 @@ function common(
   };
 }
 
-function previewMedia(m: GoodsDetailCommentMedia): ShopProductReviewMediaItem | null {
-  const url = gatedUrl(m.url);
-  if (url === null) return null;
-  return m.isVideo
-    ? new ShopProductReviewMediaItem('video', url, gatedUrl(m.videoCover))
-    : new ShopProductReviewMediaItem('image', url);
-}
-
 export const ShopProductReviewListMapper = {
   fromApiItem(item: GoodsCommentGoodsListItem): ShopProductReviewItem {
     const score = item.score ?? 0;
@@ -243,7 +226,7 @@ export const ShopProductReviewListMapper = {
     const score = item.score ?? 0;
     const followUpText = trimmed(item.appendContent);
     const followUpMedias = [
-      ...item.appendImages.map(previewMedia).filter((m): m is ShopProductReviewMediaItem => m !== null),
+      ...mapMedias(item.appendImages),
       ...item.appendVideos
         .map((url) => gatedUrl(url))
         .filter((url): url is string => url !== null)
@@ -263,7 +246,7 @@ export const ShopProductReviewListMapper = {
       ...common(item.commentId, item.userInfo, item.createdAt, score),
       specText: '',
       content: trimmed(item.content),
-      medias: item.previewMedias.map(previewMedia).filter((m): m is ShopProductReviewMediaItem => m !== null),
+      medias: mapMedias(item.previewMedias),
       followUpLabel: label,
       followUpContent: orNull(followUpText),
       followUpMedias,

@@ -24,6 +24,8 @@ import type { Specification } from '@/models/product_model/product_detail_model'
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ShopProductReviewListMapper, type ShopProductReviewItem } from './shop_product_review_item';
 import { type ShopProductReviewListRouteArgs } from './shop_product_review_list_route_args';
+import { shelfOf } from '@/core/events/record_shelf';
+import { ReviewPreviewSources } from '../shop_review_preview_source';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import {
   ALL_KEY,
@@ -41,6 +43,7 @@ import {
   type ReviewFilterChip,
   type ReviewGridItem,
 } from './shop_product_review_list_rules';
+import { COLLECT_FAILED_TEXT, LOAD_FAILED_TEXT, UNCOLLECT_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 export const PICK_STYLE_TEXT = '请选择款式';
@@ -96,6 +99,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
 
   /** One collect and one like per review at a time. */
   private readonly actions = oncePerFlight<string>();
+  private hidePreviewSource: () => void = () => {};
   private confirmedSpecificationIds: number[] = [];
   private pendingPinnedCommentId: RecordId | null;
   private readonly repository: () => ShopRepository;
@@ -201,7 +205,12 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   // Loading
 
   protected override initData(): void {
+    this.hidePreviewSource = shelfOf(ReviewPreviewSources).show(this.setup.goodsId, () => this);
     void this.firstLoad();
+  }
+
+  protected override disposeData(): void {
+    this.hidePreviewSource();
   }
 
   private async firstLoad(): Promise<void> {
@@ -312,7 +321,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   private failFirstPage(error?: unknown): void {
     this.list.clear();
     if (error !== undefined) this.setThrownLoadFailure(error);
-    else this.setLoadFailure({ message: '加载失败' });
+    else this.setLoadFailure({ message: LOAD_FAILED_TEXT });
   }
 
   private syncFooterLater(): void {
@@ -521,7 +530,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
 
   private async sendCollect(goodsId: RecordId): Promise<void> {
     const target = !this.isCollected;
-    const fallback = target ? '收藏失败' : '取消收藏失败';
+    const fallback = target ? COLLECT_FAILED_TEXT : UNCOLLECT_FAILED_TEXT;
     try {
       const repository = this.repository();
       const reply = target

@@ -7,7 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
-import { container } from '@/core/di/container';
+import { shelfOf } from '@/core/events/record_shelf';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { useCloseWhileTop, useRoute } from '@/core/navigation/page_context';
 import { PreviewPager } from '@/widgets/media_preview/preview_pager';
@@ -19,17 +19,15 @@ import {
   ShopProductReviewMediaCover,
 } from '../shop_product_review_list/shop_product_review_cards';
 import type { ReviewGridItem } from '../shop_product_review_list/shop_product_review_list_rules';
-import { ShopProductReviewListViewModel } from '../shop_product_review_list/shop_product_review_list_viewmodel';
+import { ReviewPreviewSources, type ReviewPreviewSource } from '../shop_review_preview_source';
 import { seekSeconds, timeText, wantsMoreEntries } from './shop_product_review_preview_rules';
 import styles from './shop_product_review_preview_view.module.css';
 
 /** Said when the preview was opened without the review pictures or videos it pages through. */
 export const PREVIEW_MISSING_MEDIA = '缺少评价图片或视频';
 
-function listViewModel(): ShopProductReviewListViewModel | null {
-  if (!container.isRegistered(ShopProductReviewListViewModel)) return null;
-  const vm = container.find(ShopProductReviewListViewModel);
-  return vm.isClosed ? null : vm;
+function listViewModel(): ReviewPreviewSource | null {
+  return shelfOf(ReviewPreviewSources).readLatest() ?? null;
 }
 
 function entriesOf(args: unknown): { index: number; entries: ReviewGridItem[] } {

@@ -11,7 +11,12 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
-import { replyDataOrNull, serverMessageOr } from '@/core/network/user_messages';
+import {
+  DELETE_FAILED_TEXT,
+  replyDataOrNull,
+  serverMessageOr,
+  SHOP_INFO_INVALID_TEXT,
+} from '@/core/network/user_messages';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -383,7 +388,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
 
   onPendingShopTap(group: ShopReviewCenterOrderGroup): void {
     if (!isPositiveId(group.merchantId)) {
-      showToast('店铺信息异常');
+      showToast(SHOP_INFO_INVALID_TEXT);
       return;
     }
     void this.navigation?.open(ROUTES.userList, group.merchantId, { allowDuplicate: true });
@@ -506,7 +511,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
     if (!(await this.dialogs?.confirmDeleteMedia())) return;
     await this.runReviewedAction(id, () => this.repository.deleteGoodsCommentMedia(mediaId), {
       success: '删除成功',
-      failure: '删除失败',
+      failure: DELETE_FAILED_TEXT,
       apply: () => {
         this.patchReviewedItem(id, (i) => {
           const keep = (m: GoodsCommentMedia) => !sameId(m.id, mediaId);

@@ -8,7 +8,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr } from '@/core/network/user_messages';
+import {
+  GOODS_INFO_INVALID_TEXT,
+  ORDER_GOODS_INFO_INVALID_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+  serverMessageOr,
+  SUBMIT_FAILED_SHORT_TEXT,
+  SUBMIT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
@@ -228,7 +235,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
       if (graphemeCount(item.content) > REVIEW_MAX_GRAPHEMES) return;
       const id = item.product.orderGoodsId;
       if (!isPositiveId(id)) {
-        showToast('订单商品信息异常');
+        showToast(ORDER_GOODS_INFO_INVALID_TEXT);
         return;
       }
     }
@@ -252,7 +259,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
           this.repository.appendGoodsComment(body, key),
         );
         if (!reply.success) {
-          showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, '提交失败')));
+          showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, SUBMIT_FAILED_SHORT_TEXT)));
           return;
         }
         done.add(item);
@@ -262,7 +269,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
       this.finish(latestResult);
     } catch (error) {
       console.debug(`ShopReviewFollowUp: submit failed (${errorKind(error)})`);
-      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
+      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : SUBMIT_FAILED_TEXT);
     } finally {
       this.setLoading(false);
       if (!this.isClosed && done.size < filled.length) this.markAppended(done);
@@ -298,7 +305,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
     if (item === undefined) return;
     const goodsId = item.product.goodsId;
     if (!isPositiveId(goodsId)) {
-      showToast('商品信息异常');
+      showToast(GOODS_INFO_INVALID_TEXT);
       return;
     }
     const sku = item.product.skuId;

@@ -8,7 +8,15 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr } from '@/core/network/user_messages';
+import {
+  LOAD_FAILED_RETRY_LATER_TEXT,
+  LOAD_FAILED_TEXT,
+  ORDER_GOODS_INFO_INVALID_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+  serverMessageOr,
+  SUBMIT_FAILED_SHORT_TEXT,
+  SUBMIT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsCommentSubmitPageModel } from '@/models/shop_models/goods_comment_submit_page_model';
@@ -192,7 +200,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       const reply = await this.repository.getGoodsCommentSubmitPage(orderId);
       if (this.isClosed) return;
       if (!reply.success) {
-        showToast(serverMessageOr(reply, '加载失败'));
+        showToast(serverMessageOr(reply, LOAD_FAILED_TEXT));
         return;
       }
       const mapped = mapSubmitPage(reply.data, this.args);
@@ -205,7 +213,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       this.applyInitialStarRating(rating);
     } catch (error) {
       console.debug(`ShopReviewMerge: submit page failed (${errorKind(error)})`);
-      showToast('加载失败，请稍后重试');
+      showToast(LOAD_FAILED_RETRY_LATER_TEXT);
     } finally {
       this.setLoading(false);
       this.setSubmitPageReady(true);
@@ -247,7 +255,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       if (graphemeCount(item.reviewText.trim()) > REVIEW_MAX_GRAPHEMES) return;
       const id = item.product.orderGoodsId;
       if (!isPositiveId(id)) {
-        showToast('订单商品信息异常');
+        showToast(ORDER_GOODS_INFO_INVALID_TEXT);
         return;
       }
     }
@@ -281,7 +289,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       const body = { comments };
       const reply = await this.creation.submit(body, (key) => this.repository.createGoodsComment(body, key));
       if (!reply.success) {
-        showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, '提交失败')));
+        showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, SUBMIT_FAILED_SHORT_TEXT)));
         return;
       }
       for (const item of rated) item.media?.releaseVideoCopies();
@@ -299,7 +307,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       );
     } catch (error) {
       console.debug(`ShopReviewMerge: submit failed (${errorKind(error)})`);
-      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
+      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : SUBMIT_FAILED_TEXT);
     } finally {
       this.setLoading(false);
     }

@@ -10,7 +10,13 @@ import { afterNextFrame } from '@/core/base/frame';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import { serverMessageOr } from '@/core/network/user_messages';
+import {
+  GOODS_INFO_INVALID_TEXT,
+  LOAD_FAILED_TEXT,
+  ORDER_GOODS_INFO_INVALID_TEXT,
+  ORDER_INFO_INVALID_TEXT,
+  serverMessageOr,
+} from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { BaseResponse } from '@/core/network/base_response';
 import type {
@@ -154,7 +160,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
     this.routeArgs = this.initialArgs;
     const orderId = this.routeArgs.orderId;
     if (isPositiveId(orderId)) void this.loadDetail(orderId);
-    else showToast('订单信息异常');
+    else showToast(ORDER_INFO_INVALID_TEXT);
   }
 
   /** After the page is gone, the order list shows the order's new review state. */
@@ -183,7 +189,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
       const center = await centerLoad;
       if (!current()) return;
       if (!reply.success) {
-        this.setLoadFailure({ message: serverMessageOr(reply, '加载失败') });
+        this.setLoadFailure({ message: serverMessageOr(reply, LOAD_FAILED_TEXT) });
         return;
       }
       const mapped = this.mapDetail(reply.data ?? null, centerOf(center), orderId);
@@ -239,7 +245,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
     if (item === undefined) return;
     const goodsId = item.goodsId;
     if (!isPositiveId(goodsId)) {
-      showToast('商品信息异常');
+      showToast(GOODS_INFO_INVALID_TEXT);
       return;
     }
     const sku = item.skuId;
@@ -262,7 +268,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
   private openFollowUp(item: ShopReviewMultiDetailItem): void {
     const orderGoodsId = item.orderGoodsId;
     if (!isPositiveId(orderGoodsId)) {
-      showToast('订单商品信息异常');
+      showToast(ORDER_GOODS_INFO_INVALID_TEXT);
       return;
     }
     const detail = this.detail;

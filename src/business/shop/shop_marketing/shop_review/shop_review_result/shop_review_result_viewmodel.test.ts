@@ -4,7 +4,7 @@ import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import {
-  GoodsCommentLatestItem,
+  GoodsCommentAppendStatusItem,
   GoodsCommentWaitCommentGoodsItem,
 } from '@/models/shop_models/goods_comment_center_model';
 import { BaseResponse } from '@/core/network/base_response';
@@ -165,7 +165,7 @@ describe('the result page', () => {
     const { vm, calls } = open({ orderId: '501', shopId: '88', shopName: '店' });
     await vi.waitFor(() => expect(vm.waitItems).toHaveLength(2), WAIT);
     vm.goToFollowUp(
-      new GoodsCommentLatestItem({ commentId: 7001, orderGoodsId: 8801, goodsId: 2002, title: '杯' }),
+      new GoodsCommentAppendStatusItem({ commentId: 7001, orderGoodsId: 8801, goodsId: 2002, title: '杯' }),
     );
     expect(calls.at(-1)).toEqual([
       'followUp',

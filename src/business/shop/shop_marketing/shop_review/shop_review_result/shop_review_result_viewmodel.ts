@@ -10,13 +10,20 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
-import { serverMessageOr } from '@/core/network/user_messages';
+import {
+  GOODS_INFO_INVALID_TEXT,
+  OPERATION_FAILED_TEXT,
+  ORDER_GOODS_INFO_INVALID_TEXT,
+  ORDER_INFO_INVALID_TEXT,
+  serverMessageOr,
+  SHOP_INFO_INVALID_TEXT,
+} from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { ProductModel } from '@/models/product_model/product_model';
 import type {
-  GoodsCommentLatestItem,
+  GoodsCommentAppendStatusItem,
   GoodsCommentWaitCommentGoodsItem,
 } from '@/models/shop_models/goods_comment_center_model';
 import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
@@ -64,7 +71,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   shopInfoLoaded = false;
   shopName = '';
   shopLogoUrl = '';
-  latestItems: readonly GoodsCommentLatestItem[] = [];
+  latestItems: readonly GoodsCommentAppendStatusItem[] = [];
   waitItems: readonly GoodsCommentWaitCommentGoodsItem[] = [];
   reviewCount = 0;
   readonly goods: PagedList<ProductModel>;
@@ -290,11 +297,11 @@ export class ShopReviewResultViewModel extends BaseViewModel {
             runInAction(() => (this.isFollowed = !unfollow));
             showToast(unfollow ? '已取消关注' : '关注成功');
           } else {
-            showToast(serverMessageOr(reply, '操作失败'));
+            showToast(serverMessageOr(reply, OPERATION_FAILED_TEXT));
           }
         } catch (error) {
           console.debug(`ShopReviewResult: follow failed (${errorKind(error)})`);
-          if (!this.isClosed) showToast('操作失败');
+          if (!this.isClosed) showToast(OPERATION_FAILED_TEXT);
         }
       })
       .then(() => undefined);
@@ -302,7 +309,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   goToShop(): void {
     if (!isPositiveId(this.merchantId)) {
-      showToast('店铺信息异常');
+      showToast(SHOP_INFO_INVALID_TEXT);
       return;
     }
     this.navigation?.openShop(this.merchantId);
@@ -311,7 +318,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   goToProductDetail(product: ProductModel): void {
     const id = product.id;
     if (id === undefined || !(id >= 1)) {
-      showToast('商品信息异常');
+      showToast(GOODS_INFO_INVALID_TEXT);
       return;
     }
     const sku = product.skuId;
@@ -320,7 +327,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   goToViewReview(): void {
     if (!isPositiveId(this.orderId)) {
-      showToast('订单信息异常');
+      showToast(ORDER_INFO_INVALID_TEXT);
       return;
     }
     this.navigation?.viewReviews({ orderId: this.orderId, variant: 'multiFollowUp' });
@@ -365,14 +372,14 @@ export class ShopReviewResultViewModel extends BaseViewModel {
    * A latest review may belong to any order of the user and names none, so its follow-up carries neither
    * this page's order nor its shop: the follow-up page finds them from the review itself.
    */
-  goToFollowUp(item: GoodsCommentLatestItem): void {
+  goToFollowUp(item: GoodsCommentAppendStatusItem): void {
     this.navigation?.replaceWithFollowUp(this.followUpArgsOf(item, item.title ?? '', item.commentId, false));
   }
 
   goToContinueReview(item: GoodsCommentWaitCommentGoodsItem): void {
     const orderGoodsId = item.orderGoodsId;
     if (!isPositiveId(orderGoodsId)) {
-      showToast('订单商品信息异常');
+      showToast(ORDER_GOODS_INFO_INVALID_TEXT);
       return;
     }
     const title = blank(item.title) ?? '商品';

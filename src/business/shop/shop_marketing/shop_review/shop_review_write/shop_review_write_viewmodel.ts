@@ -8,7 +8,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { OUTCOME_UNKNOWN_MESSAGES, serverMessageOr } from '@/core/network/user_messages';
+import {
+  ORDER_GOODS_INFO_INVALID_TEXT,
+  ORDER_INFO_INVALID_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
+  serverMessageOr,
+  SUBMIT_FAILED_SHORT_TEXT,
+  SUBMIT_FAILED_TEXT,
+} from '@/core/network/user_messages';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { showToast } from '@/core/ports/toasts';
 import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
@@ -145,12 +152,12 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
     const text = this.reviewText.trim();
     if (graphemeCount(text) > REVIEW_MAX_GRAPHEMES) return;
     if (!isPositiveId(readId(this.args.orderId))) {
-      showToast('订单信息异常');
+      showToast(ORDER_INFO_INVALID_TEXT);
       return;
     }
     const orderGoodsId = this.args.orderGoodsId;
     if (!isPositiveId(orderGoodsId)) {
-      showToast('订单商品信息异常');
+      showToast(ORDER_GOODS_INFO_INVALID_TEXT);
       return;
     }
     this.setLoading(true);
@@ -167,7 +174,7 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
       const body = { comments: [comment] };
       const reply = await this.creation.submit(body, (key) => this.repository.createGoodsComment(body, key));
       if (!reply.success) {
-        showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, '提交失败')));
+        showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, SUBMIT_FAILED_SHORT_TEXT)));
         return;
       }
       this.media.releaseVideoCopies();
@@ -182,7 +189,7 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
       exit?.openResult(resultArgs);
     } catch (error) {
       console.debug(`ShopReviewWrite: submit failed (${errorKind(error)})`);
-      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败，请稍后重试');
+      showToast(this.creation.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.submit : SUBMIT_FAILED_TEXT);
     } finally {
       this.setLoading(false);
     }

@@ -11,17 +11,14 @@ import {
   LiveSearchSheetFrame,
   showLiveSearchSheet,
 } from '@/business/share/live_room/live_goods/search/live_delivery_search_sheet_view';
-import { GroupBuyLiveBatchAddViewModel } from '../group_buy_live_batch_add_viewmodel';
 import { GroupBuyLiveStoreCards } from '../widgets/group_buy_live_cart_product_card';
 import type { GroupBuyLiveCardHost } from '../widgets/group_buy_live_cart_actions';
 import { GroupBuyLiveSearchSheetViewModel } from './group_buy_live_search_sheet_viewmodel';
 import styles from './group_buy_live_search_sheet_view.module.css';
 
-/** Clicks are reported through the goods sheet underneath when it is there, else through the search. */
+/** Clicks are reported through the goods sheet the search opened over, else through the search. */
 function cardHost(vm: GroupBuyLiveSearchSheetViewModel): GroupBuyLiveCardHost {
-  return container.isRegistered(GroupBuyLiveBatchAddViewModel)
-    ? container.find(GroupBuyLiveBatchAddViewModel)
-    : vm;
+  return vm.underneath ?? vm;
 }
 
 const SearchResults = observer(function SearchResults({
@@ -68,10 +65,10 @@ function SearchSheetContent() {
 }
 
 /** Opens the search over the goods sheet; settles once it closed and its view model went (280 ms later). */
-function show(): Promise<void> {
+function show(underneath?: GroupBuyLiveCardHost): Promise<void> {
   return showLiveSearchSheet(
     GroupBuyLiveSearchSheetViewModel,
-    () => new GroupBuyLiveSearchSheetViewModel(),
+    () => new GroupBuyLiveSearchSheetViewModel({ underneath }),
     SearchSheetContent,
     '#F8F8F8',
   );

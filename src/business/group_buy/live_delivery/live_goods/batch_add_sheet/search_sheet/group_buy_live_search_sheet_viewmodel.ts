@@ -21,18 +21,22 @@ export {
   EMPTY_KEYWORD_TEXT,
   SEARCH_FAILED_TEXT,
 } from '@/business/share/live_room/live_goods/live_room_search_viewmodel';
+import type { GroupBuyLiveCardHost } from '../widgets/group_buy_live_cart_actions';
 
 export interface GroupBuyLiveSearchOptions {
   repository?: GroupBuyRepository;
   session?: LiveGoodsSession;
   liveRoom?: LiveDeliveryLiveRoomContext;
   position?: GroupBuyLivePositionSources;
+  /** The goods sheet the search opened over, which reports the clicks. */
+  underneath?: GroupBuyLiveCardHost;
 }
 
 export class GroupBuyLiveSearchSheetViewModel extends LiveRoomSearchViewModel<GBLiveGoodsItem> {
   readonly liveRoom: LiveDeliveryLiveRoomContext;
   readonly repository: GroupBuyRepository;
   readonly position: GroupBuyLivePosition;
+  readonly underneath: GroupBuyLiveCardHost | null;
   protected readonly tag = '[GroupBuyLiveSearchSheet]';
   private readonly session: LiveGoodsSession;
 
@@ -41,6 +45,7 @@ export class GroupBuyLiveSearchSheetViewModel extends LiveRoomSearchViewModel<GB
     session,
     liveRoom,
     position,
+    underneath,
   }: GroupBuyLiveSearchOptions = {}) {
     super({ repository, needsAnchor: false });
     this.repository = repository;
@@ -48,6 +53,7 @@ export class GroupBuyLiveSearchSheetViewModel extends LiveRoomSearchViewModel<GB
     // The search opens over the goods sheet, so the route's room is the sheet's.
     this.liveRoom = liveRoom ?? LiveDeliveryLiveRoomContext.fromRoute();
     this.position = new GroupBuyLivePosition(() => this.isClosed, false, position);
+    this.underneath = underneath ?? null;
   }
 
   get locationReady(): boolean {

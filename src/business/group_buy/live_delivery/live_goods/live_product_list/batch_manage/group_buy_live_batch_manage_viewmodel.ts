@@ -24,6 +24,7 @@ import { LIVE_GOODS_PER_PAGE, type LiveGoodsSession } from '../../group_buy_live
 import { GroupBuyLiveGoodsPagedViewModel } from '../../group_buy_live_goods_paged_viewmodel';
 import { liveGoodsRecordId, toggledSelection } from '../../group_buy_live_goods_rules';
 import type { GroupBuyLiveBatchManageArgs } from './group_buy_live_batch_manage_route_args';
+import { REMOVE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyLiveBatchManage]';
 
@@ -168,7 +169,7 @@ export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedView
         showToast('移除成功');
       } catch (error) {
         console.debug(`${TAG} remove failed (${errorKind(error)})`);
-        showToast('移除失败');
+        showToast(REMOVE_FAILED_TEXT);
       } finally {
         this.hideLoading();
       }

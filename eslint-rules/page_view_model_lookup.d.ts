@@ -1,0 +1,4 @@
+import type { Rule } from 'eslint';
+
+declare const pageViewModelLookup: Rule.RuleModule;
+export default pageViewModelLookup;
