@@ -115,6 +115,16 @@ describe('freshImport', () => {
     await expect(freshImport(CHUNK)).rejects.toSatisfy(isStaleCode);
   });
 
+  it('says the code is stale for chunks that import each other, where neither can be rebuilt first', async () => {
+    const { freshImport, moduleUrl } = engine({
+      failedUrls: [CHUNK, DEP],
+      imports: { [CHUNK]: [DEP], [DEP]: [CHUNK] },
+    });
+    await expect(freshImport(CHUNK)).rejects.toThrow(CHUNK);
+    await expect(freshImport(CHUNK)).rejects.toSatisfy(isStaleCode);
+    expect(moduleUrl).not.toHaveBeenCalled();
+  });
+
   it('takes the original URL again where the engine fetches a failed module again', async () => {
     let refetches = false;
     const importUrl = vi.fn(async (url: string) => {

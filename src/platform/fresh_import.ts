@@ -105,9 +105,12 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
    * A URL the chunk loads from now: its own, the one that served it, or a fresh one. After a stall, a chunk
    * that has still not arrived is the stalled one: it goes to a fresh URL without a second wait.
    */
-  async function loadableUrl(url: string, afterStall: boolean): Promise<string> {
+  async function loadableUrl(url: string, afterStall: boolean, rebuilding: Set<string>): Promise<string> {
     const state = stateOf(url);
     if (state.served) return state.served;
+    // Chunks that import each other: the rebuild under way waits for this one, whose text cannot point at
+    // the rebuild before it has a URL.
+    if (rebuilding.has(url)) throw new StaleCodeError();
     if (afterStall && !state.stalled && !deps.received(url)) keepStalled(state, deps.importUrl(url));
     if (!state.stalled) {
       try {
@@ -118,7 +121,7 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
         // Failed or stalled: a fresh URL follows.
       }
     }
-    await retryOnce(url, state);
+    await retryOnce(url, state, rebuilding);
     return state.served!;
   }
 
@@ -126,11 +129,20 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
    * The fresh chunk arrived, so a chunk it imports failed under its one fixed URL: the chunk's text again,
    * its imports pointed at URLs that load now, and its own address where it reads it.
    */
-  async function rebuilt(url: string, fresh: string, text: string, afterStall: boolean): Promise<string> {
+  async function rebuilt(
+    url: string,
+    fresh: string,
+    text: string,
+    afterStall: boolean,
+    rebuilding: Set<string>,
+  ): Promise<string> {
     const targets = new Map<string, string>();
     const absolutes = new Set([...text.matchAll(STATIC_IMPORT)].map((match) => new URL(match[3], url).href));
+    const chain = new Set(rebuilding).add(url);
     await Promise.all(
-      [...absolutes].map(async (absolute) => targets.set(absolute, await loadableUrl(absolute, afterStall))),
+      [...absolutes].map(async (absolute) =>
+        targets.set(absolute, await loadableUrl(absolute, afterStall, chain)),
+      ),
     );
     const code = text
       .replace(STATIC_IMPORT, (_, keyword: string, quote: string, path: string) => {
@@ -142,7 +154,8 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
     return deps.moduleUrl(code);
   }
 
-  async function retry(url: string, state: ChunkState): Promise<unknown> {
+  /** `rebuilding`: the chunks whose rebuilds wait for this retry. */
+  async function retry(url: string, state: ChunkState, rebuilding: Set<string>): Promise<unknown> {
     // An engine that fetches a failed module again may have it now, under its one URL. A stalled download
     // is not asked for again: that would only join it.
     if (!state.stalled) {
@@ -180,7 +193,7 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
     if (stalled && !deps.received(fresh)) throw failure;
     const text = await timed(deps.fetchText(fresh)).catch(() => null);
     if (text === null) throw failure;
-    const rebuiltUrl = await rebuilt(url, fresh, text, stalled);
+    const rebuiltUrl = await rebuilt(url, fresh, text, stalled, rebuilding);
     try {
       const module = await timed(deps.importUrl(rebuiltUrl));
       state.served = rebuiltUrl;
@@ -191,10 +204,10 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
   }
 
   /** One retry of a chunk at a time: imports that meet one join it, and those after it take its URL. */
-  function retryOnce(url: string, state: ChunkState): Promise<unknown> {
+  function retryOnce(url: string, state: ChunkState, rebuilding = new Set<string>()): Promise<unknown> {
     if (state.served) return deps.importUrl(state.served);
     if (!state.retrying) {
-      state.retrying = retry(url, state).finally(() => (state.retrying = null));
+      state.retrying = retry(url, state, rebuilding).finally(() => (state.retrying = null));
     }
     return state.retrying;
   }
