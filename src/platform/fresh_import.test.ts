@@ -206,6 +206,15 @@ describe('freshImport past the code deadline', () => {
     expect(tried(importUrl)).toEqual([CHUNK]);
   });
 
+  it('takes a fresh URL once a stalled download fails after all', async () => {
+    vi.useFakeTimers();
+    const { freshImport, arrive } = engine({ failedUrls: [CHUNK], stalls: [CHUNK] });
+    expect((await settle(freshImport(CHUNK))).error).toBeInstanceOf(CodeTimeoutError);
+    arrive(CHUNK);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await freshImport(CHUNK)).toEqual({ url: `${CHUNK}?retry=1` });
+  });
+
   it('retries a failed download under a fresh URL and waits on that one when it stalls', async () => {
     vi.useFakeTimers();
     const { freshImport, importUrl, arrive } = engine({ stalls: [`${CHUNK}?retry=1`] });

@@ -94,13 +94,13 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
       if (isTimeout(error)) {
         const stalled: Stalled = { url, download, waits: 1 };
         state.stalled = stalled;
-        download.then(
-          () => (state.served ??= url),
-          () => undefined,
-        );
-        download.finally(() => {
+        const settled = () => {
           if (state.stalled === stalled) state.stalled = null;
-        });
+        };
+        download.then(() => {
+          state.served ??= url;
+          settled();
+        }, settled);
       }
       throw error;
     }
