@@ -2,7 +2,7 @@
  * Build step: every dynamic import of a chunk in the built code asks `__pavoImport` (installed by
  * src/platform/fresh_import.ts) for the chunk's URL, so that a chunk whose download failed is fetched
  * under a fresh URL on the next try, also on engines that keep a failed `import()` failed, and one whose
- * download stalls past the code deadline is given up and fetched afresh at once. It rewrites the
+ * download stalls past the code deadline is waited on with a deadline, never copied. It rewrites the
  * finished chunks, after Vite filled in their preload lists: what the bundler does with the module it
  * gets (picking a namespace out of a shared chunk) still follows the call. A page without the helper
  * (the dev host's own pages) imports the chunk as before.

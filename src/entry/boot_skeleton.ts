@@ -6,7 +6,7 @@
  * from the page's query before the body is drawn, and see-through engines (the live-room overlay) get none.
  *
  * The same script guards the boot: when the module's code has not run by the code deadline, the page loads
- * once more; when it fails, or stalls again, the skeleton gives way to the reload offer.
+ * once more with a longer wait; when it fails, or stalls again, the skeleton gives way to the reload offer.
  *
  * Relative imports with extensions: the build configuration loads this file, outside the app's aliases.
  */
@@ -70,19 +70,31 @@ export interface BootGuardTexts {
 /**
  * Guards the boot until the module's code runs. A stall (the code deadline passed) loads the page once
  * more, the try noted in the history entry, which a reload keeps: a new document asks for every file again
- * and has a module map of its own, the one cure before any code of ours runs. A stall on that second try,
- * or the module script's error (a file of the shell failed), shows the offer in place of the skeleton;
- * its button reloads the engine on its route. The page runs this function's source text, so it names
- * nothing outside its own body and arguments.
+ * and has a module map of its own, the one cure before any code of ours runs. Each try waits twice as long
+ * as the one before (the files the last one finished come from the HTTP cache), so a slow network that
+ * keeps moving gets in. A stall on the second try, or the module script's error (a file of the shell
+ * failed), shows the offer in place of the skeleton; its button reloads the engine on its route as the next
+ * try, with the longer wait again. The page runs this function's source text, so it names nothing outside
+ * its own body and arguments.
  */
 export function bootGuard(deadlineMs: number, texts: BootGuardTexts): BootGuardHandle {
   const doc = document;
-  let second = false;
+  let tries = 0;
   try {
-    second = (history.state as { pavoBootTry?: number } | null)?.pavoBootTry === 1;
+    tries = Number((history.state as { pavoBootTry?: number } | null)?.pavoBootTry) || 0;
   } catch {
     // No history state: this is a first try.
   }
+  /** Loads the page again as the next try; false where the try cannot be noted. */
+  const retry = () => {
+    try {
+      history.replaceState({ pavoBootTry: tries + 1 }, '');
+    } catch {
+      return false;
+    }
+    location.reload();
+    return true;
+  };
   let ran = false;
   let offered = false;
   const offer = () => {
@@ -99,20 +111,17 @@ export function bootGuard(deadlineMs: number, texts: BootGuardTexts): BootGuardH
     const button = card.appendChild(doc.createElement('button'));
     button.type = 'button';
     button.textContent = texts.button;
-    button.onclick = () => location.reload();
+    button.onclick = () => retry() || location.reload();
     box.removeAttribute('aria-hidden');
     box.replaceChildren(card);
     doc.documentElement.dataset.bootFailed = '';
   };
-  const timer = setTimeout(() => {
-    if (second) return offer();
-    try {
-      history.replaceState({ pavoBootTry: 1 }, '');
-    } catch {
-      return offer();
-    }
-    location.reload();
-  }, deadlineMs);
+  const timer = setTimeout(
+    () => {
+      if (tries > 0 || !retry()) offer();
+    },
+    deadlineMs * 2 ** Math.min(tries, 6),
+  );
   doc.addEventListener(
     'error',
     (event) => {
@@ -126,7 +135,7 @@ export function bootGuard(deadlineMs: number, texts: BootGuardTexts): BootGuardH
       ran = true;
       clearTimeout(timer);
       // A later reload (the engine restarting) starts with a first try again.
-      if (second) history.replaceState(null, '');
+      if (tries > 0) history.replaceState(null, '');
     },
     failed: offer,
   };

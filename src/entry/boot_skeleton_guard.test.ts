@@ -50,9 +50,11 @@ describe("the head's boot guard", () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(offer()).toBeNull();
 
-    // The reloaded page: its try is noted in the history entry, which a reload keeps.
+    // The reloaded page: its try is noted in the history entry, which a reload keeps; it waits twice as long.
     loadPage();
-    vi.advanceTimersByTime(CODE_DEADLINE_MS);
+    vi.advanceTimersByTime(2 * CODE_DEADLINE_MS - 1);
+    expect(offer()).toBeNull();
+    vi.advanceTimersByTime(1);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(offer()?.textContent).toContain('网络异常');
     expect(skeletonDrawn()).toBe(false);
@@ -62,11 +64,36 @@ describe("the head's boot guard", () => {
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
+  it("gives the offer's reload a longer wait again, so a slow network still gets in", () => {
+    loadPage();
+    vi.advanceTimersByTime(CODE_DEADLINE_MS);
+    loadPage();
+    vi.advanceTimersByTime(2 * CODE_DEADLINE_MS);
+    document.querySelector<HTMLButtonElement>('#boot-skeleton button')!.click();
+
+    // The page the offer reloaded: not offered again at the second try's wait, and in when its code runs.
+    const third = loadPage();
+    vi.advanceTimersByTime(4 * CODE_DEADLINE_MS - 1);
+    expect(offer()).toBeNull();
+    third.ran();
+    vi.advanceTimersByTime(8 * CODE_DEADLINE_MS);
+    expect(offer()).toBeNull();
+    expect(reload).toHaveBeenCalledTimes(2);
+
+    // Stalled on that try too: the offer again, whose reload waits longer still.
+    history.replaceState({ pavoBootTry: 2 }, '');
+    loadPage();
+    vi.advanceTimersByTime(4 * CODE_DEADLINE_MS);
+    expect(offer()).not.toBeNull();
+    document.querySelector<HTMLButtonElement>('#boot-skeleton button')!.click();
+    expect(history.state).toEqual({ pavoBootTry: 3 });
+  });
+
   it('stands down once the code runs, and a later reload starts with a first try', () => {
     loadPage();
     vi.advanceTimersByTime(CODE_DEADLINE_MS);
     loadPage().ran();
-    vi.advanceTimersByTime(2 * CODE_DEADLINE_MS);
+    vi.advanceTimersByTime(4 * CODE_DEADLINE_MS);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(offer()).toBeNull();
     expect(history.state).toBeNull();

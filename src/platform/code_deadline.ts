@@ -1,9 +1,10 @@
 /**
  * How long a code download may take before it is given up: the shell (with its stylesheets), a chunk with
  * its static import set (one wave: the bundler preloads them together), or a stylesheet. Set for a phone's
- * weak network, where a connection can stall for good without failing. A download past it is tried once
- * more under a fresh URL; past it again, the page says so. The boot script in the page's head takes it
- * from here too (src/entry/boot_skeleton.ts).
+ * weak network, where a connection can stall for good without failing. A wait past it is not the end of
+ * the download: later waits on it are longer (fresh_import.ts, the boot guard in the page's head,
+ * src/entry/boot_skeleton.ts, which takes the deadline from here too); a stylesheet is tried once more
+ * under a fresh URL.
  *
  * Relative imports only: the build configuration loads this file, outside the app's aliases.
  */

@@ -1,7 +1,5 @@
 /**
- * What the page knows of its code downloads beyond what `import()` tells: which files have arrived (a
- * chunk's import can stall on a file it imports while the chunk itself is in), and the stylesheets a
- * lazily loaded chunk brings. The bundler's preload helper adds a chunk's stylesheet as a `<link>` and
+ * The stylesheets a lazily loaded chunk brings. The bundler's preload helper adds a chunk's stylesheet as a `<link>` and
  * waits for its load or error event before it imports the chunk; a stalled stylesheet sends neither, so
  * the chunk would never load. Each such link gets the code deadline: past it the link fetches a fresh URL
  * (a stalled URL asked for again joins the stalled download), past it again it fails as a failed
@@ -10,13 +8,6 @@
 import { codeDeadlineMs } from './code_deadline';
 
 const CODE_FILE = /\.(?:js|css)(?:\?|$)/;
-
-const arrived = new Set<string>();
-
-/** Whether the code file at the URL has arrived (by the resource timing entries the page receives). */
-export function receivedCode(url: string): boolean {
-  return arrived.has(url);
-}
 
 /** Fresh URLs handed out per stylesheet that stalled. */
 const stalledSheets = new Map<string, number>();
@@ -60,19 +51,10 @@ export function watchStylesheet(link: HTMLLinkElement, deadlineMs: () => number 
 
 let watching = false;
 
-/** Starts watching: the files that arrive, and the stylesheets added to the head from now on. */
+/** Starts watching the stylesheets added to the head from now on. */
 export function watchCodeDownloads(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
-  if (typeof PerformanceObserver !== 'undefined') {
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (CODE_FILE.test(entry.name)) arrived.add(entry.name);
-      }).observe({ type: 'resource', buffered: true });
-    } catch {
-      // No resource timing: a stall is then always taken for the chunk's own.
-    }
-  }
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) if (node instanceof HTMLLinkElement) watchStylesheet(node);

@@ -12,7 +12,7 @@ const DEADLINE = 10_000;
  * An engine that keeps a failed import failed: a URL in `failedUrls` never loads again, and while the
  * network is `down` every new URL fails (and joins them). A chunk whose static import failed fails too.
  * A URL in `stalls` is never answered until the test lets it through (`arrive`), nor is a chunk that
- * imports it; a file is received once its own URL was answered.
+ * imports it.
  */
 function engine(
   options: { failedUrls?: string[]; imports?: Record<string, string[]>; stalls?: string[] } = {},
@@ -25,7 +25,6 @@ function engine(
       return [url, { arrived, arrive }] as const;
     }),
   );
-  const answered = new Set<string>();
   const net = { down: false };
   const texts = new Map<string, string>();
   const bare = (url: string) => url.split('?')[0];
@@ -41,7 +40,6 @@ function engine(
       failedUrls.add(url);
       throw failed(url);
     }
-    answered.add(url);
     for (const dep of options.imports?.[bare(url)] ?? []) {
       if (failedUrls.has(dep)) throw failed(url);
       await stalls.get(dep)?.arrived;
@@ -66,7 +64,6 @@ function engine(
     fetchText,
     moduleUrl,
     deadlineMs: () => DEADLINE,
-    received: (url) => answered.has(url),
   });
   const arrive = (url: string) => stalls.get(url)!.arrive();
   return { freshImport, importUrl, moduleUrl, net, arrive };
@@ -115,6 +112,16 @@ describe('freshImport', () => {
     await expect(freshImport(CHUNK)).rejects.toSatisfy(isStaleCode);
   });
 
+  it('says the code is stale for chunks that import each other, where neither can be rebuilt first', async () => {
+    const { freshImport, moduleUrl } = engine({
+      failedUrls: [CHUNK, DEP],
+      imports: { [CHUNK]: [DEP], [DEP]: [CHUNK] },
+    });
+    await expect(freshImport(CHUNK)).rejects.toThrow(CHUNK);
+    await expect(freshImport(CHUNK)).rejects.toSatisfy(isStaleCode);
+    expect(moduleUrl).not.toHaveBeenCalled();
+  });
+
   it('takes the original URL again where the engine fetches a failed module again', async () => {
     let refetches = false;
     const importUrl = vi.fn(async (url: string) => {
@@ -126,7 +133,6 @@ describe('freshImport', () => {
       fetchText: async () => null,
       moduleUrl: () => 'blob:x',
       deadlineMs: () => DEADLINE,
-      received: () => true,
     });
     await expect(freshImport(CHUNK)).rejects.toThrow(CHUNK);
     refetches = true;
@@ -150,54 +156,73 @@ describe('freshImport past the code deadline', () => {
     return { ...(outcome as { value?: unknown; error?: unknown }), at: Date.now() - start };
   }
 
-  it('gives a stalled chunk up at the deadline and takes it under a fresh URL at once, for good', async () => {
+  it('waits on a stalled chunk past the deadline without a copy, and takes it when it arrives', async () => {
     vi.useFakeTimers();
-    const { freshImport, importUrl } = engine({ failedUrls: [], stalls: [CHUNK] });
-    const first = await settle(freshImport(CHUNK));
-    expect(first.value).toEqual({ url: `${CHUNK}?retry=1` });
-    expect(first.at).toBe(DEADLINE);
-    expect(await freshImport(CHUNK)).toEqual({ url: `${CHUNK}?retry=1` });
-    expect(tried(importUrl)).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=1`]);
-  });
-
-  it('takes the stalled download when it arrives before the fresh one', async () => {
-    vi.useFakeTimers();
-    const { freshImport, arrive } = engine({ failedUrls: [], stalls: [CHUNK, `${CHUNK}?retry=1`] });
+    const { freshImport, importUrl, arrive } = engine({ failedUrls: [], stalls: [CHUNK] });
     const load = freshImport(CHUNK);
-    await vi.advanceTimersByTimeAsync(DEADLINE + 1000);
+    await vi.advanceTimersByTimeAsync(1.5 * DEADLINE);
     arrive(CHUNK);
     expect((await settle(load)).value).toEqual({ url: CHUNK });
     expect(await freshImport(CHUNK)).toEqual({ url: CHUNK });
+    expect(tried(importUrl)).toEqual([CHUNK, CHUNK]);
   });
 
-  it('fails as a failed download when the fresh URL stalls too, and the next import goes fresh again', async () => {
+  it('fails at twice the deadline as the network does; a later import waits on the same download, longer, then says the code is stale', async () => {
     vi.useFakeTimers();
-    const { freshImport, importUrl } = engine({ failedUrls: [], stalls: [CHUNK, `${CHUNK}?retry=1`] });
+    const { freshImport, importUrl, arrive } = engine({ failedUrls: [], stalls: [CHUNK] });
     const first = await settle(freshImport(CHUNK));
     expect(first.error).toBeInstanceOf(CodeTimeoutError);
-    expect(isStaleCode(first.error)).toBe(false);
     expect(first.at).toBe(2 * DEADLINE);
-    // The stalled URL is not asked for again: that would only join its download.
-    expect((await settle(freshImport(CHUNK))).value).toEqual({ url: `${CHUNK}?retry=2` });
-    expect(tried(importUrl)).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
+    const second = await settle(freshImport(CHUNK));
+    expect(second.error).toSatisfy(isStaleCode);
+    expect(second.at).toBe(2 * DEADLINE);
+    const third = freshImport(CHUNK);
+    await vi.advanceTimersByTimeAsync(3 * DEADLINE);
+    arrive(CHUNK);
+    expect((await settle(third)).value).toEqual({ url: CHUNK });
+    // Never a second copy of a download that may still arrive.
+    expect(tried(importUrl)).toEqual([CHUNK]);
   });
 
-  it('brings a chunk in whose static import stalls: that import goes to a fresh URL without a second wait', async () => {
+  it('waits on a static import that stalls, never copying it', async () => {
     vi.useFakeTimers();
-    const { freshImport } = engine({ failedUrls: [], stalls: [DEP], imports: { [CHUNK]: [DEP] } });
-    const first = await settle(freshImport(CHUNK));
-    const module = first.value as { url: string; text: string };
-    expect(module.text).toBe(`import{a}from"${DEP}?retry=1";export const at="${CHUNK}?retry=1";`);
-    expect(first.at).toBe(2 * DEADLINE);
+    const { freshImport, importUrl, arrive } = engine({
+      failedUrls: [],
+      stalls: [DEP],
+      imports: { [CHUNK]: [DEP] },
+    });
+    expect((await settle(freshImport(CHUNK))).error).toBeInstanceOf(CodeTimeoutError);
+    arrive(DEP);
+    expect(await freshImport(CHUNK)).toEqual({ url: CHUNK });
+    expect(tried(importUrl)).toEqual([CHUNK]);
   });
 
-  it('joins imports of a chunk that meet its retry into one fresh download', async () => {
+  it('joins imports that meet a stalled download (a tap and the idle prefetch) into one download', async () => {
     vi.useFakeTimers();
     const { freshImport, importUrl } = engine({ failedUrls: [], stalls: [CHUNK] });
-    const both = Promise.all([freshImport(CHUNK), freshImport(CHUNK)]);
-    expect((await settle(both)).value).toEqual([{ url: `${CHUNK}?retry=1` }, { url: `${CHUNK}?retry=1` }]);
-    expect(new Set(tried(importUrl).filter((url) => url.includes('?retry=')))).toEqual(
-      new Set([`${CHUNK}?retry=1`]),
-    );
+    const both = await settle(Promise.allSettled([freshImport(CHUNK), freshImport(CHUNK)]));
+    expect(both.at).toBe(2 * DEADLINE);
+    await settle(freshImport(CHUNK).catch(() => null));
+    expect(tried(importUrl)).toEqual([CHUNK]);
+  });
+
+  it('takes a fresh URL once a stalled download fails after all', async () => {
+    vi.useFakeTimers();
+    const { freshImport, arrive } = engine({ failedUrls: [CHUNK], stalls: [CHUNK] });
+    expect((await settle(freshImport(CHUNK))).error).toBeInstanceOf(CodeTimeoutError);
+    arrive(CHUNK);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await freshImport(CHUNK)).toEqual({ url: `${CHUNK}?retry=1` });
+  });
+
+  it('retries a failed download under a fresh URL and waits on that one when it stalls', async () => {
+    vi.useFakeTimers();
+    const { freshImport, importUrl, arrive } = engine({ stalls: [`${CHUNK}?retry=1`] });
+    await expect(freshImport(CHUNK)).rejects.toThrow(CHUNK);
+    expect((await settle(freshImport(CHUNK))).error).toBeInstanceOf(CodeTimeoutError);
+    const later = freshImport(CHUNK);
+    arrive(`${CHUNK}?retry=1`);
+    expect((await settle(later)).value).toEqual({ url: `${CHUNK}?retry=1` });
+    expect(tried(importUrl)).toEqual([CHUNK, CHUNK, `${CHUNK}?retry=1`]);
   });
 });

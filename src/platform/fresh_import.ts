@@ -5,13 +5,16 @@
  * never seen; every later import of that chunk gets the same fresh module. Where the fresh chunk still
  * fails, a chunk it imports failed under its one URL: the chunk's text is loaded again with that import
  * pointed at a fresh URL too. An import has no deadline of its own and a stalled connection never fails,
- * so each download here is given up at the code deadline (code_deadline.ts): a chunk that stalls is tried
- * at once under a fresh URL (the stalled download still counts if it comes first), and one that stalls
- * again fails as a failed download does. The build sends every chunk import of the module's code through
- * `__pavoImport` (scripts/fresh_imports_plugin.mjs), which this file installs.
+ * so each wait is given up at the code deadline (code_deadline.ts); but `import()` cannot be cancelled,
+ * and a copy under a fresh URL would run beside the stalled download when both arrive (two instances of
+ * a module that other chunks import statically). So a download past its deadline is never copied: the
+ * first import waits once more and then fails as the network does, later imports wait on the same
+ * download, each twice as long, and then fail as stale code (a new document brings it). The build sends
+ * every chunk import of the module's code through `__pavoImport` (scripts/fresh_imports_plugin.mjs),
+ * which this file installs.
  */
 import { CodeTimeoutError, codeDeadlineMs } from './code_deadline';
-import { receivedCode, watchCodeDownloads } from './code_downloads';
+import { watchCodeDownloads } from './code_downloads';
 
 /** A chunk arrived but a chunk it imports statically failed, and this engine will not fetch that again. */
 export class StaleCodeError extends Error {
@@ -31,10 +34,16 @@ export interface FreshImportDeps {
   fetchText: (url: string) => Promise<string | null>;
   /** A URL the engine imports the given module text from. */
   moduleUrl: (text: string) => string;
-  /** The code deadline, read for each download. */
+  /** The code deadline, read for each wait. */
   deadlineMs: () => number;
-  /** Whether the file at the URL itself has arrived (what it imports may not have). */
-  received: (url: string) => boolean;
+}
+
+/** A download past its deadline: it may still arrive, and then its module runs. */
+interface Stalled {
+  url: string;
+  download: Promise<unknown>;
+  /** Deadlines its waits have passed. */
+  waits: number;
 }
 
 interface ChunkState {
@@ -42,25 +51,16 @@ interface ChunkState {
   tries: number;
   /** The URL that loaded, which every later import of the chunk takes. */
   served: string | null;
-  /** A download given up at its deadline, which may still arrive: importing that URL again joins it. */
-  stalled: Promise<unknown> | null;
+  /** The chunk's download still under way past its deadline, which later imports wait on. */
+  stalled: Stalled | null;
   /** The retry under way. */
   retrying: Promise<unknown> | null;
 }
 
 const isTimeout = (error: unknown) => error instanceof CodeTimeoutError;
 
-/** The first of the downloads to load; when none does, the failure of the one tried last. */
-function firstLoaded(downloads: Promise<unknown>[]): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    let pending = downloads.length;
-    for (const download of downloads) {
-      download.then(resolve, (error: unknown) => {
-        if (--pending === 0) reject(error);
-      });
-    }
-  });
-}
+/** Each wait on a stalled download is twice the one before, up to this many doublings. */
+const MAX_DOUBLINGS = 4;
 
 /** A chunk's static imports as the bundler writes them: `from"./x.js"`, `import"./x.js"`. */
 const STATIC_IMPORT = /((?:\bfrom|\bimport)\s*)(["'`])(\.{1,2}\/[^"'`]+?\.js)\2/g;
@@ -74,51 +74,69 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
     return state;
   };
 
-  /** The download, failed with `CodeTimeoutError` when it has not settled by the deadline. */
-  function timed<T>(download: Promise<T>): Promise<T> {
+  /** The download, failed with `CodeTimeoutError` when it has not settled within the wait. */
+  function timed<T>(download: Promise<T>, waitMs = deps.deadlineMs()): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new CodeTimeoutError()), deps.deadlineMs());
+      timer = setTimeout(() => reject(new CodeTimeoutError()), waitMs);
     });
     return Promise.race([download, deadline]).finally(() => clearTimeout(timer));
   }
 
-  function keepStalled(state: ChunkState, download: Promise<unknown>): void {
-    state.stalled = download;
-    download.catch(() => {
-      if (state.stalled === download) state.stalled = null;
-    });
-  }
-
-  /** Imports the URL within the deadline; a download given up is kept on the chunk's state. */
+  /** Imports the URL within the deadline; a download past it stays the chunk's, served when it arrives. */
   async function importWithin(url: string, state: ChunkState): Promise<unknown> {
     const download = deps.importUrl(url);
     try {
-      return await timed(download);
+      const module = await timed(download);
+      state.served = url;
+      return module;
     } catch (error) {
-      if (isTimeout(error)) keepStalled(state, download);
+      if (isTimeout(error)) {
+        const stalled: Stalled = { url, download, waits: 1 };
+        state.stalled = stalled;
+        const settled = () => {
+          if (state.stalled === stalled) state.stalled = null;
+        };
+        download.then(() => {
+          state.served ??= url;
+          settled();
+        }, settled);
+      }
       throw error;
     }
   }
 
   /**
-   * A URL the chunk loads from now: its own, the one that served it, or a fresh one. After a stall, a chunk
-   * that has still not arrived is the stalled one: it goes to a fresh URL without a second wait.
+   * Waits on the chunk's stalled download again, each wait twice the one before. A copy under a fresh URL
+   * would run beside the download when both arrive (two instances of the module's state, its registries
+   * and classes), so past a later wait it fails as stale code: only a new document brings the chunk then.
    */
-  async function loadableUrl(url: string, afterStall: boolean): Promise<string> {
+  async function awaitStalled(stalled: Stalled, stale = true): Promise<unknown> {
+    const wait = deps.deadlineMs() * 2 ** Math.min(stalled.waits - 1, MAX_DOUBLINGS);
+    stalled.waits++;
+    try {
+      return await timed(stalled.download, wait);
+    } catch (error) {
+      throw isTimeout(error) && stale ? new StaleCodeError() : error;
+    }
+  }
+
+  /** A URL the chunk loads from now: the one that served it, its own, a stalled one, or a fresh one. */
+  async function loadableUrl(url: string, rebuilding: Set<string>): Promise<string> {
     const state = stateOf(url);
     if (state.served) return state.served;
-    if (afterStall && !state.stalled && !deps.received(url)) keepStalled(state, deps.importUrl(url));
-    if (!state.stalled) {
-      try {
-        await importWithin(url, state);
-        state.served = url;
-        return url;
-      } catch {
-        // Failed or stalled: a fresh URL follows.
-      }
+    // Still under way: the rebuilt chunk waits on it (a fresh URL would make a second copy).
+    if (state.stalled) return state.stalled.url;
+    // Chunks that import each other: the rebuild under way waits for this one, whose text cannot point at
+    // the rebuild before it has a URL.
+    if (rebuilding.has(url)) throw new StaleCodeError();
+    try {
+      await importWithin(url, state);
+      return url;
+    } catch (error) {
+      if (isTimeout(error)) throw error;
     }
-    await retryOnce(url, state);
+    await retryOnce(url, state, rebuilding);
     return state.served!;
   }
 
@@ -126,11 +144,12 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
    * The fresh chunk arrived, so a chunk it imports failed under its one fixed URL: the chunk's text again,
    * its imports pointed at URLs that load now, and its own address where it reads it.
    */
-  async function rebuilt(url: string, fresh: string, text: string, afterStall: boolean): Promise<string> {
+  async function rebuilt(url: string, fresh: string, text: string, rebuilding: Set<string>): Promise<string> {
     const targets = new Map<string, string>();
     const absolutes = new Set([...text.matchAll(STATIC_IMPORT)].map((match) => new URL(match[3], url).href));
+    const chain = new Set(rebuilding).add(url);
     await Promise.all(
-      [...absolutes].map(async (absolute) => targets.set(absolute, await loadableUrl(absolute, afterStall))),
+      [...absolutes].map(async (absolute) => targets.set(absolute, await loadableUrl(absolute, chain))),
     );
     const code = text
       .replace(STATIC_IMPORT, (_, keyword: string, quote: string, path: string) => {
@@ -142,45 +161,27 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
     return deps.moduleUrl(code);
   }
 
-  async function retry(url: string, state: ChunkState): Promise<unknown> {
-    // An engine that fetches a failed module again may have it now, under its one URL. A stalled download
-    // is not asked for again: that would only join it.
-    if (!state.stalled) {
-      try {
-        const module = await importWithin(url, state);
-        state.served = url;
-        return module;
-      } catch {
-        // Kept failed, still down, or stalled: a fresh URL settles which.
-      }
+  /** After a failed download. `rebuilding`: the chunks whose rebuilds wait for this retry. */
+  async function retry(url: string, state: ChunkState, rebuilding: Set<string>): Promise<unknown> {
+    // An engine that fetches a failed module again may have it now, under its one URL; a stall of that
+    // download is the chunk's stalled one.
+    try {
+      return await importWithin(url, state);
+    } catch (error) {
+      if (isTimeout(error)) throw error;
+      // Kept failed or still down: a fresh URL settles which.
     }
     const fresh = `${url}?retry=${++state.tries}`;
-    const downloads = [
-      deps.importUrl(fresh).then((module) => {
-        state.served = fresh;
-        return module;
-      }),
-    ];
-    if (state.stalled) {
-      downloads.push(
-        state.stalled.then((module) => {
-          state.served ??= url;
-          return module;
-        }),
-      );
-    }
     let failure: unknown;
     try {
-      return await timed(firstLoaded(downloads));
+      return await importWithin(fresh, state);
     } catch (error) {
       failure = error;
     }
-    // Stalled again with the fresh chunk itself not in: the network is what fails.
-    const stalled = isTimeout(failure);
-    if (stalled && !deps.received(fresh)) throw failure;
+    if (isTimeout(failure)) throw failure;
     const text = await timed(deps.fetchText(fresh)).catch(() => null);
     if (text === null) throw failure;
-    const rebuiltUrl = await rebuilt(url, fresh, text, stalled);
+    const rebuiltUrl = await rebuilt(url, fresh, text, rebuilding);
     try {
       const module = await timed(deps.importUrl(rebuiltUrl));
       state.served = rebuiltUrl;
@@ -191,28 +192,34 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
   }
 
   /** One retry of a chunk at a time: imports that meet one join it, and those after it take its URL. */
-  function retryOnce(url: string, state: ChunkState): Promise<unknown> {
+  function retryOnce(url: string, state: ChunkState, rebuilding = new Set<string>()): Promise<unknown> {
     if (state.served) return deps.importUrl(state.served);
     if (!state.retrying) {
-      state.retrying = retry(url, state).finally(() => (state.retrying = null));
+      state.retrying = retry(url, state, rebuilding).finally(() => (state.retrying = null));
     }
     return state.retrying;
   }
 
-  return async function freshImport(url: string): Promise<unknown> {
-    const state = chunks.get(url);
-    if (state) return retryOnce(url, state);
-    const download = deps.importUrl(url);
+  /** The first failure is the network's: the caller says so. A slow download goes on: one more wait. */
+  async function firstImport(url: string, state: ChunkState): Promise<unknown> {
     try {
-      return await timed(download);
+      return await importWithin(url, state);
     } catch (error) {
-      // Stalled: given up and tried at once under a fresh URL. Failed: the first failure is the
-      // network's; the caller says so, and the next import fetches afresh.
-      const first = stateOf(url);
-      if (!isTimeout(error)) throw error;
-      keepStalled(first, download);
-      return retryOnce(url, first);
+      if (!isTimeout(error) || !state.stalled) throw error;
+      return awaitStalled(state.stalled, false);
     }
+  }
+
+  return async function freshImport(url: string): Promise<unknown> {
+    const known = chunks.get(url);
+    if (known?.served) return deps.importUrl(known.served);
+    // Stalled: never a second copy while the download may arrive; a later import waits on it, longer.
+    if (known?.stalled) return awaitStalled(known.stalled);
+    // Failed: the next import fetches afresh; one that meets the first import joins it.
+    if (known) return retryOnce(url, known);
+    const state = stateOf(url);
+    state.retrying = firstImport(url, state).finally(() => (state.retrying = null));
+    return state.retrying;
   };
 }
 
@@ -228,7 +235,6 @@ export const freshImport = createFreshImport({
   },
   moduleUrl: (text) => URL.createObjectURL(new Blob([text], { type: 'text/javascript' })),
   deadlineMs: codeDeadlineMs,
-  received: receivedCode,
 });
 
 declare global {

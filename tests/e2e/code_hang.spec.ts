@@ -17,6 +17,8 @@ interface Stalled {
   documents(): number;
   /** The network is back: later requests are answered. */
   up(): void;
+  /** The held requests are answered after all (a slow download that comes through). */
+  release(): void;
 }
 
 /** Which requests stall: by the fresh-URL number they carry (0: none) and the engine document (1: first). */
@@ -44,6 +46,7 @@ async function stallFiles(
   const requested: string[] = [];
   let documents = 0;
   let down = true;
+  const held: (() => Promise<void>)[] = [];
   await context.route(
     (url) =>
       url.pathname.endsWith('/index.html') ||
@@ -60,10 +63,19 @@ async function stallFiles(
       const retry = Number(url.searchParams.get('retry') ?? 0);
       if (!down || !stalls({ retry, document: documents })) return route.continue();
       if (fail) return route.abort();
-      // Held for good: the page's document going away (a reload) drops the request.
+      // Held until released, or for good: the page's document going away (a reload) drops the request.
+      held.push(() => route.continue().catch(() => undefined));
     },
   );
-  return { requested, documents: () => documents, up: () => (down = false) };
+  return {
+    requested,
+    documents: () => documents,
+    up: () => (down = false),
+    release: () => {
+      down = false;
+      for (const answer of held.splice(0)) void answer();
+    },
+  };
 }
 
 /** Requests under the chunk's own URL and its first `n - 1` fresh URLs stall. */
@@ -123,12 +135,19 @@ test.describe('code downloads that stall or fail', () => {
     expect(shell.documents()).toBe(2);
   });
 
-  test('a start-up chunk that stalls comes from a fresh URL', async ({ page, context }) => {
-    const stalled = await stallFiles(context, START_UP, firstUrls(1));
+  test('a start-up chunk that stalls for good offers the reload, which brings the page', async ({
+    page,
+    context,
+  }) => {
+    const stalled = await stallFiles(context, START_UP, firstDocuments(1));
     await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
     const frame = await engineFrame(page);
+    const offer = bootOffer(frame);
+    await expect(offer).toBeVisible();
+    expect(stalled.requested.filter((name) => name.includes('?retry='))).toEqual([]);
+    await offer.getByRole('button', { name: '重新加载' }).click();
     await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
-    expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
+    expect(stalled.documents()).toBe(2);
   });
 
   test('a start-up chunk that fails offers the reload, which brings the page', async ({ page, context }) => {
@@ -142,31 +161,28 @@ test.describe('code downloads that stall or fail', () => {
     expect(failed.documents()).toBe(2);
   });
 
-  for (const [what, file] of [
-    ['chunk', /\/vip_free_center_page_route-[^/]*\.js$/],
-    ['stylesheet', /\/vip_free_center_page_route-[^/]*\.css$/],
-  ] as const) {
-    test(`a first page whose ${what} stalls opens from a fresh URL`, async ({ page, context }) => {
-      const stalled = await stallFiles(context, file, firstUrls(1));
-      await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
-      const frame = await engineFrame(page);
-      await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
-      expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
-    });
-  }
+  test('a first page whose stylesheet stalls opens from a fresh URL', async ({ page, context }) => {
+    const stalled = await stallFiles(context, /\/vip_free_center_page_route-[^/]*\.css$/, firstUrls(1));
+    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
+    const frame = await engineFrame(page);
+    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
+  });
 
-  test('a first page whose chunk stalls twice shows its failure, and "刷新" brings it', async ({
+  test('a first page whose chunk stalls shows its failure; "刷新" waits on the same download, which brings it', async ({
     page,
     context,
   }) => {
-    const stalled = await stallFiles(context, /\/vip_free_center_page_route-[^/]*\.js$/, firstUrls(2));
+    const stalled = await stallFiles(context, /\/vip_free_center_page_route-[^/]*\.js$/, firstUrls(1));
     await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
     const frame = await engineFrame(page);
     await expect(frame.getByText('网络异常')).toBeVisible();
     await expect(frame.getByTestId('boot-skeleton')).toHaveCount(0);
     await frame.getByRole('button', { name: '刷新' }).click();
+    stalled.release();
     await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
-    expect(stalled.requested.filter((name) => name.includes('?retry=')).length).toBeGreaterThanOrEqual(2);
+    // One download of the chunk: no copy beside the stalled one.
+    expect(stalled.requested.filter((name) => name.includes('.js'))).toHaveLength(1);
   });
 
   test("a tap whose code stalls shows the loader's feedback, then its failure, and the next tap opens it", async ({
@@ -186,9 +202,10 @@ test.describe('code downloads that stall or fail', () => {
     await expect(frame.getByTestId('app-loading-spinner')).toHaveCount(0);
     await expect(frame.getByText('高德地图')).toHaveCount(0);
 
-    picker.up();
+    // The network comes back: the stalled download the next tap waits on arrives, and is the only one.
     await navigate.click();
+    picker.release();
     await expect(frame.getByText('高德地图')).toBeVisible();
-    expect(picker.requested.some((name) => name.includes('?retry='))).toBe(true);
+    expect(picker.requested.filter((name) => /\.js\?retry=/.test(name))).toEqual([]);
   });
 });
