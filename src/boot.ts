@@ -41,6 +41,10 @@ if (import.meta.env.MODE !== 'production') {
     get currentRoute() {
       return rootNavigator()?.currentRoute ?? '';
     },
+    /** Navigations still waiting for their page's code; a push lands only once this is 0. */
+    get pendingNavigations() {
+      return rootNavigator()?.waitingCount ?? 0;
+    },
     /** The arguments the current route was pushed with, as JSON; null when they do not serialise. */
     currentArguments() {
       try {

@@ -18,6 +18,8 @@ export interface EngineProbe {
   flags: { overlay: boolean; webShop: boolean };
   currentRoute: string;
   ready: boolean;
+  /** Navigations still waiting for their page's code. */
+  pendingNavigations: number;
 }
 
 type ProbeWindow = Window & { pavoEngine?: EngineProbe };
@@ -330,6 +332,60 @@ export async function framesDrawn(frame: Frame | Page): Promise<void> {
   await frame.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+}
+
+/**
+ * Waits until every navigation the page asked for has landed (a push lands only once its page's code has
+ * loaded), then for two drawn frames: a route pushed by mistake is then on the stack and on the screen.
+ */
+export async function navigationsLanded(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => (window as ProbeWindow).pavoEngine?.pendingNavigations === 0);
+  await framesDrawn(frame);
+}
+
+/** A call on a channel the host does not serve: it answers at once, and the module never hears of it. */
+const ROUND_TRIP_CHANNEL = 'pavo.e2e/round_trip';
+
+/**
+ * One call from the engine's window to the host and its answer, past the module. The host answers calls
+ * in the order they come and posts to one window in order, so by the answer the engine has taken every
+ * reply the host posted before, and the host has every call the engine sent before.
+ */
+async function hostRoundTrip(frame: Frame): Promise<void> {
+  await frame.evaluate(
+    (channel) =>
+      new Promise<void>((resolve) => {
+        const id = `e2e-${Math.random().toString(36).slice(2)}`;
+        addEventListener('message', function answered(event: MessageEvent) {
+          const text = (event.data as { pavoBridge?: unknown } | null)?.pavoBridge;
+          if (typeof text !== 'string' || (JSON.parse(text) as { id?: unknown }).id !== id) return;
+          removeEventListener('message', answered);
+          resolve();
+        });
+        const call = { v: 1, type: 'call', id, channel, method: 'roundTrip', args: null };
+        parent.postMessage({ pavoBridge: JSON.stringify(call) }, location.origin);
+      }),
+    ROUND_TRIP_CHANNEL,
+  );
+}
+
+/**
+ * Waits until the engine in `frame` has nothing more coming from the host: it has taken every reply, and
+ * neither those replies nor the frames drawn after them led it to call the host again; then for two drawn
+ * frames. A check that something did not happen after a host reply (a second page opened, a guide offered
+ * again) waits here, since what it checks would come only after further round trips to the host.
+ */
+export async function hostSettled(page: Page, frame: Frame): Promise<void> {
+  const callCount = () => page.evaluate(() => window.hostSim!.calls.length);
+  for (;;) {
+    const before = await callCount();
+    await hostRoundTrip(frame);
+    await framesDrawn(frame);
+    // The calls sent in those frames reach the host before the answer to this one.
+    await hostRoundTrip(frame);
+    if ((await callCount()) === before) break;
+  }
+  await framesDrawn(frame);
 }
 
 export { expect };

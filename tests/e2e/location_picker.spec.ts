@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import {
   engineFrame,
   expect,
-  framesDrawn,
+  hostSettled,
   keepScreenshot,
   openEngine,
   openHostIdle,
@@ -126,7 +126,8 @@ test.describe('map location picker', () => {
     await frame.getByRole('button', { name: '以后再说' }).click();
     await expect(guide).toHaveCount(0);
     await expect(picker(frame).getByText('暂无位置信息')).toBeVisible();
-    await framesDrawn(frame);
+    // A second offer would come after the page asked the host about the permission again.
+    await hostSettled(page, frame);
     await expect(guide).toHaveCount(0);
   });
 

@@ -3,9 +3,9 @@ import type { GatewayControls } from '../../dev/gateway/browser';
 import {
   engineFrame,
   expect,
-  framesDrawn,
   gatewayRequests,
   keepScreenshot,
+  navigationsLanded,
   openEngine,
   test,
 } from './helpers';
@@ -86,7 +86,8 @@ test.describe('mall coupons', () => {
     await expect(frame.getByRole('option', { name: '低价优先' })).toHaveAttribute('aria-selected', 'true');
     await frame.getByTestId('filter-barrier').click({ position: { x: 195, y: 200 } });
     await expect(frame.getByRole('option', { name: '低价优先' })).toHaveCount(0);
-    await framesDrawn(frame);
+    // A product page pushed by the tap would land once its code loaded.
+    await navigationsLanded(frame);
     await expect(top(frame, '/shop_use_coupon')).toBeVisible();
     await expect(frame.locator('[data-route="/shopDetail"]')).toHaveCount(0);
 

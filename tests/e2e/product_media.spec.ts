@@ -3,8 +3,8 @@ import { THUMB_PITCH } from '../../src/business/shop/shop_detail/views/media_gal
 import {
   engineFrame,
   expect,
-  framesDrawn,
   keepScreenshot,
+  navigationsLanded,
   openEngine,
   readEngine,
   test,
@@ -135,7 +135,7 @@ test.describe('product page media', () => {
 
     // A javascript: link does nothing: no page is pushed and nothing runs.
     await detail.getByText('不安全的链接').click();
-    await framesDrawn(frame);
+    await navigationsLanded(frame);
     expect((await readEngine(page))?.currentRoute).toContain('/shopDetail');
   });
 

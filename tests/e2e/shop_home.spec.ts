@@ -9,6 +9,7 @@ import {
   gatewayRequests,
   holdLoginInfo,
   hostCalls,
+  hostSettled,
   keepScreenshot,
   openEngine,
   openHostIdle,
@@ -108,7 +109,8 @@ test.describe('mall home', () => {
     await expect
       .poll(() => callsOf(page, 'openProductDetail'))
       .toEqual([{ productId: 1001, isQualityDetail: false, attachAttribution: true }]);
-    await framesDrawn(frame);
+    // A second opening would come after its own login sync with the host.
+    await hostSettled(page, frame);
     expect(await callsOf(page, 'openProductDetail')).toHaveLength(1);
   });
 

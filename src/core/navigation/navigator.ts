@@ -228,6 +228,11 @@ export class PavoNavigator {
     return this.top ?? null;
   }
 
+  /** Navigations asked for that have not landed yet (their page's code is still on its way). */
+  get waitingCount(): number {
+    return this.queued;
+  }
+
   /**
    * The name of the top named route as it was requested, query included; '' when there is none. A popup
    * pushed with a builder has no name and leaves it as it was.

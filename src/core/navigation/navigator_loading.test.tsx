@@ -101,9 +101,11 @@ describe('routes whose page code loads with them', () => {
     void nav.toNamed(readRouteRequest('/pay'));
     await flush();
     expect(names(nav)).toEqual(['/home']);
+    expect(nav.waitingCount).toBe(2);
     detail.gate().open();
     await flush();
     expect(names(nav)).toEqual(['/home', '/detail', '/pay']);
+    expect(nav.waitingCount).toBe(0);
     expect(detail.loads()).toBe(1);
   });
 
@@ -119,7 +121,9 @@ describe('routes whose page code loads with them', () => {
     const first = nav.toNamed(readRouteRequest('/detail'));
     detail.gate().fail();
     await expect(first).rejects.toThrow('chunk failed');
+    await flush();
     expect(names(nav)).toEqual(['/home']);
+    expect(nav.waitingCount).toBe(0);
     expect(toasts).toEqual(['网络异常，请检查连接']);
     toastPort.install(null);
 

@@ -28,7 +28,6 @@ export const LEAD_LIMITS = {
   category: 15,
   mainProducts: 20,
   advantages: 50,
-  phone: 11,
 } as const;
 
 const TOP_STRIP_FADE = 90;
