@@ -1,5 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { afterPaint } from '@/core/base/frame';
 import {
+  firstScreenRange,
   keepsViewOnResize,
   layOut,
   listEnd,
@@ -87,6 +89,12 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
   /** A scroll correction the scroller could not take yet (its content had not grown): written after the render. */
   private pendingScroll: number | null = null;
   private dropQueued = false;
+  /**
+   * `first` until the list has had items, `painting` from its first render with items until that screen
+   * has painted (or a scroll came first), `done` after: only the first screen's rows are built in the
+   * render that shows the page, the overscan in a task after its paint.
+   */
+  private phase: 'first' | 'painting' | 'done' = 'first';
 
   constructor(onChange: (fromScroll: boolean) => void) {
     this.onChange = onChange;
@@ -127,7 +135,23 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
 
   private range(): [number, number] | null {
     const { lanes, overscan, initialRect } = this.options;
-    return rangeFor(this.items(), this.offset, this.height ?? initialRect?.height ?? 0, lanes, overscan);
+    const height = this.height ?? initialRect?.height ?? 0;
+    return this.phase === 'done'
+      ? rangeFor(this.items(), this.offset, height, lanes, overscan)
+      : firstScreenRange(this.items(), this.offset, height, lanes);
+  }
+
+  /** From the first render with items: the overscan waits for that screen's paint. */
+  private startFirstScreen(): void {
+    if (this.phase !== 'first' || this.options.count === 0) return;
+    this.phase = 'painting';
+    afterPaint(() => this.endFirstScreen(false));
+  }
+
+  private endFirstScreen(fromScroll: boolean): void {
+    if (this.phase === 'done') return;
+    this.phase = 'done';
+    this.notify(fromScroll);
   }
 
   /** Announces a change of the range shown, or any change when `always`. */
@@ -235,6 +259,7 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
 
   /** Follows the scroller `getScrollElement` gives; called after each render. */
   attach(): void {
+    this.startFirstScreen();
     if (this.pendingScroll !== null && this.scroller) this.scroller.scrollTop = this.pendingScroll;
     this.pendingScroll = null;
     const el = this.options.getScrollElement();
@@ -298,7 +323,9 @@ export class Virtualizer<S extends Element, E extends Element = HTMLElement> {
         this.offset = el.scrollTop;
         this.notify(false);
       }, SCROLL_REST_MS);
-      this.notify(true);
+      // A scroll before the first screen painted brings the overscan along with its range.
+      if (this.phase !== 'done') this.endFirstScreen(true);
+      else this.notify(true);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     this.detach.push(() => el.removeEventListener('scroll', onScroll));
@@ -332,7 +359,8 @@ export function useListVirtualizer<S extends Element>(options: ListVirtualizerOp
       new Virtualizer<S>((fromScroll) => {
         const state = scrollRender.current;
         if (!fromScroll) {
-          rerender();
+          // The first screen's paint can come after the list has gone.
+          if (state.mounted) rerender();
           return;
         }
         if (state.queued) return;

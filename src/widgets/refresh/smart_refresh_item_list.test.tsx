@@ -11,19 +11,22 @@ interface HappyWindow {
 }
 
 const VIEWPORT = 700;
+/** The scroller's and the window's height; a case may change it before it mounts. */
+let viewport = VIEWPORT;
 const ROW = 100;
 const LEADING = 250;
 
+function setViewport(height: number) {
+  viewport = height;
+  (window as unknown as HappyWindow).happyDOM.setViewport({ width: 390, height, devicePixelRatio: 1 });
+}
+
 beforeEach(() => {
   // One design unit is one CSS pixel; the list shows 7 rows of 100 px.
-  (window as unknown as HappyWindow).happyDOM.setViewport({
-    width: 390,
-    height: VIEWPORT,
-    devicePixelRatio: 1,
-  });
+  setViewport(VIEWPORT);
   reportObservedSizes();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.parentElement?.hasAttribute('data-refresh-list') ? VIEWPORT : 0;
+    return this.parentElement?.hasAttribute('data-refresh-list') ? viewport : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     if (this.hasAttribute('data-index')) {
@@ -47,6 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
 });
 
@@ -113,11 +117,40 @@ describe('SmartRefreshItemList virtualisation', () => {
     },
   );
 
+  const rows = (from: number, to: number, columns = 2) =>
+    Array.from({ length: (to - from + 1) * columns }, (_, i) => from * columns + i);
+
+  it.each([
+    // Without content above them the items' top is taken as the list's: the rows meeting the viewport.
+    { leading: false, height: 700, first: rows(0, 6), framed: rows(0, 6), painted: rows(0, 9) },
+    { leading: false, height: 400, first: rows(0, 3), framed: rows(0, 3), painted: rows(0, 6) },
+    // Below a 250 px banner nothing is built until the layout says where the items start.
+    { leading: true, height: 700, first: [], framed: rows(0, 4), painted: rows(0, 7) },
+    { leading: true, height: 200, first: [], framed: [], painted: rows(0, 3) },
+  ])(
+    'builds only the first screen (banner: $leading, viewport $height), the overscan after its paint',
+    async ({ leading, height, first, framed, painted }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+      setViewport(height);
+      mount(2, leading);
+      expect(mounted()).toEqual(first);
+      // The observer's first report (a microtask here, before the frame paints in a browser).
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(mounted()).toEqual(framed);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(mounted()).toEqual(painted);
+    },
+  );
+
   it('places the rows below the leading content and counts its height in the scroll', async () => {
     const { scroller } = mount(2, true);
     expect(document.querySelector('[data-leading]')?.textContent).toBe('横幅');
     // 700 px of viewport minus 250 px of banner: rows 0..4 in view.
-    expect(mounted()).toContain(9);
+    await vi.waitFor(() => expect(mounted()).toContain(9), WAIT);
     await scrollTo(scroller, LEADING + 100 * ROW, [200]);
     const rowOf = (i: number) =>
       document.querySelector(`[data-card="g${i}"]`)?.parentElement?.parentElement?.style.transform;

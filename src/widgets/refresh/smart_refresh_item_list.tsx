@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { afterPaint } from '@/core/base/frame';
 import { dpPx } from '@/platform/screen';
 import { contentOffsetIn } from '@/widgets/scroll/section_scroll';
 import { useListVirtualizer, type VirtualItem, type Virtualizer } from './list_virtualizer';
@@ -87,8 +88,9 @@ function screenRect(): { width: number; height: number } {
  */
 function useItemsInRange<S extends Element, E extends Element>(
   virtualizer: Virtualizer<S, E>,
+  placed: boolean,
 ): VirtualItem[] {
-  return virtualizer.getVirtualItems();
+  return placed ? virtualizer.getVirtualItems() : [];
 }
 
 /** One card; kept as it is while the list re-renders for a scroll, unless its item or builder changed. */
@@ -114,15 +116,16 @@ interface LaidOutProps<T> {
   columnGap: number;
   rowGap: number;
   overscanRows: number;
-  /** Where the first item starts in the scroller's content. */
-  itemsTop: number;
+  /** Where the first item starts in the scroller's content; null until read, when no row is built. */
+  itemsTop: number | null;
   getScroller: () => HTMLDivElement | null;
   initialRect: { width: number; height: number };
 }
 
 /** Rows of `columns` items, one virtualiser over the rows. */
 function VirtualRows<T>(props: LaidOutProps<T>) {
-  const { items, renderItem, itemKey, columns, columnGap, rowGap, itemsTop } = props;
+  const { items, renderItem, itemKey, columns, columnGap, rowGap } = props;
+  const itemsTop = props.itemsTop ?? 0;
   const rows = Math.ceil(items.length / columns);
   const rowKey = useCallback(
     (row: number) => {
@@ -142,7 +145,7 @@ function VirtualRows<T>(props: LaidOutProps<T>) {
     getItemKey: rowKey,
     initialRect: props.initialRect,
   });
-  const rowsShown = useItemsInRange(virtualizer);
+  const rowsShown = useItemsInRange(virtualizer, props.itemsTop !== null);
   const rowStyle = {
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
     columnGap: dpPx(columnGap),
@@ -177,7 +180,8 @@ function VirtualRows<T>(props: LaidOutProps<T>) {
 
 /** One column of the waterfall: the items at column, column + columns, …, with a virtualiser of its own. */
 function WaterfallColumn<T>(props: LaidOutProps<T> & { column: number }) {
-  const { items, renderItem, itemKey, columns, column, itemsTop, estimateItemHeight } = props;
+  const { items, renderItem, itemKey, columns, column, estimateItemHeight } = props;
+  const itemsTop = props.itemsTop ?? 0;
   const count = items.length > column ? Math.ceil((items.length - column) / columns) : 0;
   const indexAt = (k: number) => column + k * columns;
   const key = useCallback(
@@ -203,7 +207,7 @@ function WaterfallColumn<T>(props: LaidOutProps<T> & { column: number }) {
   // The columns share one scroll: a card measured above the viewport moves the cards below it in its own
   // column, so a scroll that kept this column in place would move the other. The list never scrolls itself.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-  const shown = useItemsInRange(virtualizer);
+  const shown = useItemsInRange(virtualizer, props.itemsTop !== null);
   return (
     <div
       className={styles.waterfallColumn}
@@ -260,7 +264,10 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
   const leadingBox = useRef<HTMLDivElement>(null);
   // State, so that the measuring effect follows the box when a wrapper takes it out and puts it back.
   const [itemsBox, setItemsBox] = useState<HTMLDivElement | null>(null);
-  const [itemsTop, setItemsTop] = useState(0);
+  // With content above them the items' top is unknown until the layout is read (on the mall home the
+  // goods start below most of the first screen): no row is built for a guess, the first are built once
+  // the first frame's layout is reported, before it paints. Without it, the list's top is the guess.
+  const [itemsTop, setItemsTop] = useState<number | null>(() => (leading != null ? null : 0));
   const getScroller = useCallback(() => scroller.current, []);
   // The scroller's ref comes after the virtualisers' layout effects (they sit inside it); the build it
   // causes lets them find it, still before the first paint.
@@ -297,6 +304,8 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
       measure();
       return;
     }
+    // An observer that never reports (no layout) must not keep the rows back past the first paint.
+    afterPaint(() => setItemsTop((top) => top ?? 0));
     const observer = new ResizeObserver(measure);
     // The box's parent, and with leading content the list's body and that content.
     for (const watched of new Set([box.parentElement, leadingBox.current, leadingBox.current?.parentElement]))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  firstScreenRange,
   keepsViewOnResize,
   layOut,
   listEnd,
@@ -189,6 +190,28 @@ describe('rangeFor', () => {
     for (const item of items.filter(({ start, end }) => end > offset && start < offset + 300)) {
       expect(item.index).toBeGreaterThanOrEqual(range[0]);
       expect(item.index).toBeLessThanOrEqual(range[1]);
+    }
+  });
+});
+
+describe('firstScreenRange', () => {
+  // As in rangeFor's cases: rows of 100 below a 50 px header, and two lanes whose item 1 is 300 tall.
+  const rows = layOut(input({ margin: 50 }));
+  const cards = layOut(input({ count: 40, lanes: 2, estimate: (i) => (i < 2 ? [100, 300][i] : 100) }));
+  const grid = layOut(input({ count: 40, lanes: 2, margin: 900 }));
+  it.each([
+    { name: 'rows meeting the viewport, no overscan', items: rows, lanes: 1, offset: 0, want: [0, 2] },
+    { name: 'rows in view further down', items: rows, lanes: 1, offset: 260, want: [2, 5] },
+    { name: 'lanes without the items starting below it', items: cards, lanes: 2, offset: 0, want: [0, 3] },
+    { name: 'a grid below the screen builds nothing', items: grid, lanes: 2, offset: 0, want: null },
+    { name: 'no items', items: [], lanes: 1, offset: 0, want: null },
+  ])('$name', ({ items, lanes, offset, want }) => {
+    const range = firstScreenRange(items, offset, 300, lanes);
+    expect(range).toEqual(want);
+    // Every item on the screen is built.
+    for (const item of items.filter(({ start, end }) => end > offset && start < offset + 300)) {
+      expect(item.index).toBeGreaterThanOrEqual(range![0]);
+      expect(item.index).toBeLessThanOrEqual(range![1]);
     }
   });
 });

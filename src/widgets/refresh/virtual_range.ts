@@ -155,6 +155,25 @@ export function rangeFor(
 }
 
 /**
+ * What the first render of a list mounts: only the items that can be on the first screen, without the
+ * overscan, and nothing while the list starts at or below the viewport's bottom (a grid under a screenful
+ * of blocks). The overscan follows once that screen has painted.
+ */
+export function firstScreenRange(
+  items: readonly VirtualItem[],
+  offset: number,
+  height: number,
+  lanes: number,
+): [number, number] | null {
+  const bottom = offset + height;
+  if (items.length === 0 || items[0].start >= bottom) return null;
+  const range = rangeFor(items, offset, height, lanes, 0);
+  // The lanes' walk and its whole rows can end on items that start below the screen.
+  while (range && range[1] > range[0] && items[range[1]].start >= bottom) range[1]--;
+  return range;
+}
+
+/**
  * Whether a resize of an item at `start` (of `size` so far) keeps the view in place by scrolling with it.
  * A first measurement corrects any item that starts above the viewport's top (its whole estimate was
  * above); a later one only an item wholly above it, and not while scrolling up, where the rows being

@@ -167,7 +167,9 @@ export const GroupBuyMasonryGrid = observer(function GroupBuyMasonryGrid({
   deviceCity?: () => DeviceCity;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Where the grid starts, null until its layout effect has read it: under the home's blocks that is
+  // mostly below the first screen, so no card is built for a guess that the same frame drops.
+  const [margin, setMargin] = useState<number | null>(null);
   const [edge] = useState(gridImageEdgePx);
   const columnWidth = viewportWidth() / 2;
 
@@ -190,7 +192,7 @@ export const GroupBuyMasonryGrid = observer(function GroupBuyMasonryGrid({
     getScrollElement: () => scroller,
     estimateSize: () => columnWidth + dpPx(110),
     overscan: 6,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     getItemKey: (i) => `${products[i]?.id ?? 'x'}_${i}`,
     initialRect:
       typeof window === 'undefined' ? undefined : { width: viewport().width, height: viewport().height },
@@ -200,7 +202,7 @@ export const GroupBuyMasonryGrid = observer(function GroupBuyMasonryGrid({
   return (
     <div className={styles.grid} style={{ paddingTop: dp(topPadding) }} data-testid="gb-product-grid">
       <div ref={box} className={styles.gridBox} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {(margin === null ? [] : virtualizer.getVirtualItems()).map((item) => (
           <div
             key={item.key}
             ref={virtualizer.measureElement}
@@ -209,7 +211,7 @@ export const GroupBuyMasonryGrid = observer(function GroupBuyMasonryGrid({
             style={{
               width: laneWidth,
               left: item.lane === 0 ? 0 : `calc(${laneWidth} + ${dp(GAP)})`,
-              transform: `translateY(${item.start - margin}px)`,
+              transform: `translateY(${item.start - (margin ?? 0)}px)`,
             }}
           >
             <GroupBuyProductCard
