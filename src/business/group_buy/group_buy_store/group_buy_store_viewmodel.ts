@@ -157,7 +157,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   protected override initData(): void {
     if (this.plainRoute) GroupBuyStoreLink.put(this);
     this.readLaunchFacts();
-    if (this.plainRoute) this.hideStore = shelfOf(GroupStoreShelf).show(this.merchantId, () => this.shownStore());
+    if (this.plainRoute)
+      this.hideStore = shelfOf(GroupStoreShelf).show(this.merchantId, () => this.shownStore());
     void this.loadData();
   }
 
