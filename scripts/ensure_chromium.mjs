@@ -42,9 +42,15 @@ function listAgeMs() {
   return Date.now() - newest;
 }
 
+/**
+ * Another install may hold dpkg's lock (a second clone's first `npm test`, the machine's own updates):
+ * apt waits for it instead of failing at once.
+ */
+const APT_WAIT = ['-o', 'DPkg::Lock::Timeout=600'];
+
 function aptUpdate() {
   console.log('ensure_chromium: apt-get update');
-  execFileSync('apt-get', ['update'], { stdio: 'inherit', env: aptEnv });
+  execFileSync('apt-get', [...APT_WAIT, 'update'], { stdio: 'inherit', env: aptEnv });
 }
 
 /** Refreshes the package list when it is older than a day; a failed refresh leaves the old one. */
@@ -59,7 +65,7 @@ function refreshListIfOld() {
 
 function aptInstall(packages) {
   console.log(`ensure_chromium: apt-get install -y ${packages.join(' ')}`);
-  execFileSync('apt-get', ['install', '-y', ...packages], { stdio: 'inherit', env: aptEnv });
+  execFileSync('apt-get', [...APT_WAIT, 'install', '-y', ...packages], { stdio: 'inherit', env: aptEnv });
 }
 
 /** The installed and candidate versions of Debian's chromium package, or null where apt cannot tell. */

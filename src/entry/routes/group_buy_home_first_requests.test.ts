@@ -46,9 +46,11 @@ beforeEach(async () => {
   preferences.remove(PENDING_CHOSE_CITY_KEY);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Drops a fix a case left held. Awaited under the case's mocks: a take that runs on after them reaches
+  // the real geocoder, whose failure is logged while the worker closes.
+  await GroupBuyChoseCityStyleLocation.takeFirstEntryFix();
   setDeviceLocationForTesting(null);
-  void GroupBuyChoseCityStyleLocation.takeFirstEntryFix();
   vi.restoreAllMocks();
   signOutOfTestGateway();
 });
