@@ -124,16 +124,15 @@ test('the album strip: a pull past its end opens the album once, a tap near the 
   const box = (await strip.boundingBox())!;
   const y = box.y + box.height / 2;
   const right = box.x + box.width;
-  // Two swipes bring the strip to its end (a loaded machine may drop one: swipe again only while it is not
-  // there); the next pulls past it.
-  await touchDrag(page, { x: right - 20, y }, { x: box.x + 20, y });
-  await touchDrag(page, { x: right - 20, y }, { x: box.x + 20, y });
-  await expect(async () => {
-    if ((await strip.getAttribute('data-pull-active')) !== 'true') {
-      await touchDrag(page, { x: right - 20, y }, { x: box.x + 20, y });
-    }
-    await expect(strip).toHaveAttribute('data-pull-active', 'true', { timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  // The strip is brought to its end by its own scroll (a swipe's fling goes as far as the machine's frame
+  // times let it: a single swipe may already reach the end and the next one pull past it); the pull is the
+  // gesture under test.
+  await strip.evaluate((el) => {
+    const list = el.firstElementChild as HTMLElement;
+    list.scrollLeft = list.scrollWidth;
+  });
+  await expect(strip).toHaveAttribute('data-pull-active', 'true');
+  await expect(page.getByText(/已松手打开 0 次/)).toBeVisible();
   await touchDrag(page, { x: right - 40, y }, { x: right - 200, y }, 12);
   await expect(page.getByText(/已松手打开 1 次/)).toBeVisible();
   await expect
@@ -141,6 +140,8 @@ test('the album strip: a pull past its end opens the album once, a tap near the 
       page.evaluate(() => window.galleryHost!.calls().filter((c) => c.method === 'hapticFeedback').length),
     )
     .toBe(1);
+  await expect(strip).toHaveAttribute('data-pull', '0');
+  await expect(page.getByText(/已松手打开 1 次/)).toBeVisible();
   // Chromium reads a tap right after a swipe as stopping the swipe's fling, not as a tap: a person's next
   // tap comes later.
   await page.waitForTimeout(300);
