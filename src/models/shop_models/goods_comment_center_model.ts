@@ -21,6 +21,7 @@ import {
   readNum,
   readObject,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type JsonObject,
   type RecordId,
@@ -139,16 +140,8 @@ export class GoodsCommentGoods {
   readonly priceText?: string;
 
   constructor(f: GoodsCommentGoodsFields = {}) {
-    this.id = f.id;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.unitPrice = f.unitPrice;
-    this.title = f.title;
-    this.image = f.image;
+    assignFields(this, f);
     this.specifications = [...(f.specifications ?? [])];
-    this.hasComment = f.hasComment;
-    this.price = f.price;
-    this.priceText = f.priceText;
   }
 
   static fromJson(input: unknown): GoodsCommentGoods {
@@ -187,9 +180,7 @@ export class GoodsCommentPendingOrder {
   readonly goods: readonly GoodsCommentGoods[];
 
   constructor(f: GoodsCommentPendingOrderFields = {}) {
-    this.merchantId = f.merchantId;
-    this.shopName = f.shopName;
-    this.orderId = f.orderId;
+    assignFields(this, f);
     this.goods = [...(f.goods ?? [])];
   }
 
@@ -224,11 +215,7 @@ export class GoodsCommentWaitCommentGoodsItem {
   readonly specifications: readonly GoodsCommentSpec[];
 
   constructor(f: GoodsCommentWaitCommentGoodsItemFields = {}) {
-    this.orderGoodsId = f.orderGoodsId;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.title = f.title;
-    this.image = f.image;
+    assignFields(this, f);
     this.specifications = [...(f.specifications ?? [])];
   }
 
@@ -287,8 +274,7 @@ export class GoodsCommentMerchantReply {
   readonly content?: string;
 
   constructor(f: GoodsCommentMerchantReplyFields = {}) {
-    this.replyId = f.replyId;
-    this.content = f.content;
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentMerchantReply {
@@ -352,14 +338,8 @@ export class GoodsCommentAppend {
   readonly auditFailReason?: string;
 
   constructor(f: GoodsCommentAppendFields = {}) {
-    this.content = f.content;
-    this.createdAt = f.createdAt;
-    this.daysAfter = f.daysAfter;
+    assignFields(this, f);
     this.medias = [...(f.medias ?? [])];
-    this.merchantReply = f.merchantReply;
-    this.auditStatus = f.auditStatus;
-    this.auditStatusText = f.auditStatusText;
-    this.auditFailReason = f.auditFailReason;
   }
 
   static fromJson(input: unknown): GoodsCommentAppend {
@@ -423,6 +403,40 @@ const AUDIT_WAITING = 0;
 const AUDIT_PASSED = 1;
 const AUDIT_FAILED = 2;
 
+export type GoodsCommentReviewFields = Omit<FieldsOf<GoodsCommentReview>, 'merchantReplyText'>;
+
+/**
+ * A first review of a goods line with its follow-up and the store's reply: what the reviewed tab of the
+ * review center and the review detail of an order both show of it. Each reads its own reply's keys.
+ */
+export class GoodsCommentReview {
+  readonly commentId?: RecordId;
+  readonly orderGoodsId?: RecordId;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
+  readonly content?: string;
+  /** Stars, 1 to 5. */
+  readonly score?: number;
+  /** 1: posted anonymously. */
+  readonly anonymous?: number;
+  readonly createdAt?: string;
+  /** 1: a follow-up may be written. */
+  readonly canAppend?: number;
+  readonly medias: readonly GoodsCommentMedia[];
+  readonly goods?: GoodsCommentGoods;
+  readonly appendComment?: GoodsCommentAppend;
+  readonly merchantReply?: GoodsCommentMerchantReply;
+
+  constructor(f: GoodsCommentReviewFields = {}) {
+    assignFields(this, f);
+    this.medias = [...(f.medias ?? [])];
+  }
+
+  get merchantReplyText(): string | undefined {
+    return this.merchantReply?.displayText;
+  }
+}
+
 export type GoodsCommentCommentedItemFields = Omit<
   FieldsOf<GoodsCommentCommentedItem>,
   | 'productTitle'
@@ -446,57 +460,26 @@ export type GoodsCommentCommentedItemFields = Omit<
   | 'auditHint'
 >;
 
-/** A review the user wrote, as the reviewed tab of the review center shows it. */
-export class GoodsCommentCommentedItem {
-  readonly goods?: GoodsCommentGoods;
-  readonly appendComment?: GoodsCommentAppend;
-  readonly commentId?: RecordId;
+/**
+ * A review the user wrote, as the reviewed tab of the review center shows it. Without `canAppend` the
+ * audit state decides whether a follow-up may be written (`showWriteFollowUp`).
+ */
+export class GoodsCommentCommentedItem extends GoodsCommentReview {
   readonly orderId?: RecordId;
-  readonly orderGoodsId?: RecordId;
   readonly merchantId?: RecordId;
-  readonly goodsId?: RecordId;
-  readonly skuId?: RecordId;
   /** 1: the user may hide the review. */
   readonly canHidden?: number;
-  /** 1: a follow-up may be written; absent: the audit state decides (`showWriteFollowUp`). */
-  readonly canAppend?: number;
-  readonly content?: string;
-  readonly score?: number;
-  /** 1: posted anonymously. */
-  readonly anonymous?: number;
   readonly likeCount?: number;
   /** 0 waiting for audit, 1 passed, 2 failed. */
   readonly auditStatus?: number;
   readonly auditStatusText?: string;
   readonly auditFailReason?: string;
-  readonly createdAt?: string;
-  readonly medias: readonly GoodsCommentMedia[];
-  readonly merchantReply?: GoodsCommentMerchantReply;
   /** 1: the user has hidden the review. */
   readonly hidden?: number;
 
   constructor(f: GoodsCommentCommentedItemFields = {}) {
-    this.goods = f.goods;
-    this.appendComment = f.appendComment;
-    this.commentId = f.commentId;
-    this.orderId = f.orderId;
-    this.orderGoodsId = f.orderGoodsId;
-    this.merchantId = f.merchantId;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.canHidden = f.canHidden;
-    this.canAppend = f.canAppend;
-    this.content = f.content;
-    this.score = f.score;
-    this.anonymous = f.anonymous;
-    this.likeCount = f.likeCount;
-    this.auditStatus = f.auditStatus;
-    this.auditStatusText = f.auditStatusText;
-    this.auditFailReason = f.auditFailReason;
-    this.createdAt = f.createdAt;
-    this.medias = [...(f.medias ?? [])];
-    this.merchantReply = f.merchantReply;
-    this.hidden = f.hidden;
+    super(f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentCommentedItem {
@@ -533,37 +516,11 @@ export class GoodsCommentCommentedItem {
     } = {},
   ): GoodsCommentCommentedItem {
     return new GoodsCommentCommentedItem({
-      ...this.fields(),
+      ...this,
       ...(changes.anonymous != null && { anonymous: changes.anonymous }),
       ...(changes.appendComment != null && { appendComment: changes.appendComment }),
       ...(changes.medias != null && { medias: changes.medias }),
     });
-  }
-
-  private fields(): GoodsCommentCommentedItemFields {
-    return {
-      goods: this.goods,
-      appendComment: this.appendComment,
-      commentId: this.commentId,
-      orderId: this.orderId,
-      orderGoodsId: this.orderGoodsId,
-      merchantId: this.merchantId,
-      goodsId: this.goodsId,
-      skuId: this.skuId,
-      canHidden: this.canHidden,
-      canAppend: this.canAppend,
-      content: this.content,
-      score: this.score,
-      anonymous: this.anonymous,
-      likeCount: this.likeCount,
-      auditStatus: this.auditStatus,
-      auditStatusText: this.auditStatusText,
-      auditFailReason: this.auditFailReason,
-      createdAt: this.createdAt,
-      medias: this.medias,
-      merchantReply: this.merchantReply,
-      hidden: this.hidden,
-    };
   }
 
   get productTitle(): string {
@@ -578,10 +535,6 @@ export class GoodsCommentCommentedItem {
 
   get displayContent(): string {
     return this.content?.trim() ?? '';
-  }
-
-  get merchantReplyText(): string | undefined {
-    return this.merchantReply?.displayText;
   }
 
   get followUpContent(): string | undefined {

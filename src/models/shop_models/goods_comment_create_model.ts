@@ -13,6 +13,7 @@ import {
   readIdList,
   readMediaUrl,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
@@ -52,13 +53,7 @@ export class GoodsCommentCreateResult {
   readonly list: readonly GoodsCommentCreateItem[];
 
   constructor(f: GoodsCommentCreateResultFields = {}) {
-    this.orderId = f.orderId;
-    this.merchantId = f.merchantId;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
-    this.auditStatus = f.auditStatus;
-    this.successCount = f.successCount;
-    this.totalCommentCount = f.totalCommentCount;
+    assignFields(this, f);
     this.commentIds = [...(f.commentIds ?? [])];
     this.list = [...(f.list ?? [])];
   }

@@ -10,15 +10,16 @@ import {
   objectOrEmpty,
   pick,
   readId,
+  readObject,
   readObjectList,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaUrl, text } from './goods_comment_readers';
+import { carriesAnyKey, int, mediaUrl, text } from './goods_comment_readers';
 import { GoodsCommentGoods } from '@/models/shop_models/goods_comment_center_model';
 
 /** Keys whose presence (even holding null) marks a row as carrying its goods line itself. */
-const GOODS_KEYS = ['title', 'image', 'goods_id'] as const;
+const GOODS_KEYS = ['title', 'image', 'goods_id'];
 
 export type GoodsCommentSubmitPageItemFields = FieldsOf<GoodsCommentSubmitPageItem>;
 
@@ -37,10 +38,9 @@ export class GoodsCommentSubmitPageItem {
 
   static fromJson(input: unknown): GoodsCommentSubmitPageItem {
     const row = objectOrEmpty(input);
-    const nestedGoods = row['goods'];
-    let goods: GoodsCommentGoods | undefined;
-    if (isJsonObject(nestedGoods)) goods = GoodsCommentGoods.fromJson(nestedGoods);
-    else if (GOODS_KEYS.some((key) => Object.hasOwn(row, key))) goods = GoodsCommentGoods.fromJson(row);
+    const goods =
+      readObject(row['goods'], GoodsCommentGoods.fromJson) ??
+      (carriesAnyKey(row, GOODS_KEYS) ? GoodsCommentGoods.fromJson(row) : undefined);
     const comment = pick(row, 'first_comment', 'firstComment', 'comment');
     const commentScore = isJsonObject(comment) ? int(comment['score']) : undefined;
     return new GoodsCommentSubmitPageItem({

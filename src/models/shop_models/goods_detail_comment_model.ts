@@ -14,6 +14,7 @@ import {
   readNum,
   readObject,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type JsonObject,
   type RecordId,
@@ -133,19 +134,13 @@ export class GoodsDetailCommentItem {
   readonly appendCreatedAt?: string;
 
   constructor(f: GoodsDetailCommentItemFields = {}) {
-    this.commentId = f.commentId;
-    this.userInfo = f.userInfo;
-    this.content = f.content;
-    this.score = f.score;
+    assignFields(this, f);
     this.imageUrls = [...(f.imageUrls ?? [])];
     this.videoUrls = [...(f.videoUrls ?? [])];
     this.medias = [...(f.medias ?? [])];
     this.appendContent = f.appendContent;
     this.appendImages = [...(f.appendImages ?? [])];
     this.appendVideos = [...(f.appendVideos ?? [])];
-    this.merchantReplyContent = f.merchantReplyContent;
-    this.createdAt = f.createdAt;
-    this.appendCreatedAt = f.appendCreatedAt;
   }
 
   /**
