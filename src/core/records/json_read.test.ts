@@ -776,10 +776,9 @@ describe('assignFields', () => {
   class Line {
     readonly id?: number;
     readonly title?: string;
-    readonly tags: readonly string[];
+    readonly tags: readonly string[] = [];
     constructor(f: Omit<FieldsOf<Line>, 'label'> = {}) {
       assignFields(this, f);
-      this.tags = [...(f.tags ?? [])];
     }
     get label(): string {
       return `${this.id ?? '-'} ${this.title ?? ''}`;
@@ -787,6 +786,7 @@ describe('assignFields', () => {
   }
   class PricedLine extends Line {
     readonly price?: number;
+    readonly sizes: readonly number[] = [];
     constructor(f: Omit<FieldsOf<PricedLine>, 'label'> = {}) {
       super(f);
       assignFields(this, f);
@@ -794,14 +794,18 @@ describe('assignFields', () => {
   }
 
   it('copies the declared fields and passes over a getter and a stray key the input carries', () => {
-    const init = { id: 7, title: 'a', tags: ['x'], label: 'forged', stray: 1 } as FieldsOf<Line>;
-    const line = new Line(init);
+    const tags = ['x'];
+    const line = new Line({ id: 7, title: 'a', tags, label: 'forged', stray: 1 } as FieldsOf<Line>);
     expect([line.label, line.tags, Object.keys(line)]).toEqual(['7 a', ['x'], ['id', 'title', 'tags']]);
-    expect(line.tags).not.toBe((init as { tags: string[] }).tags);
+    expect(line.tags).not.toBe(tags);
+  });
+
+  it('leaves a list absent from the init, or undefined in it, at its declared empty list', () => {
+    expect([new Line().tags, new Line({ tags: undefined }).tags]).toEqual([[], []]);
   });
 
   it("keeps a subclass's own fields, which exist only once the base constructor returned", () => {
-    const line = new PricedLine({ id: 1, price: 990 });
-    expect([line.id, line.price, line.title, line.label]).toEqual([1, 990, undefined, '1 ']);
+    const line = new PricedLine({ id: 1, price: 990, sizes: [3] });
+    expect([line.id, line.price, line.sizes, line.title, line.label]).toEqual([1, 990, [3], undefined, '1 ']);
   });
 });

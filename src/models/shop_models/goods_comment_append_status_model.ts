@@ -11,6 +11,7 @@ import {
   pick,
   readId,
   readMediaUrl,
+  assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
@@ -38,7 +39,7 @@ export class GoodsCommentAppendStatusItem {
   readonly isAppended?: number;
 
   constructor(f: GoodsCommentAppendStatusItemFields = {}) {
-    Object.assign(this, f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentAppendStatusItem {
@@ -60,11 +61,10 @@ export type GoodsCommentAppendStatusModelFields = FieldsOf<GoodsCommentAppendSta
 export class GoodsCommentAppendStatusModel {
   readonly orderId?: RecordId;
   readonly merchantId?: RecordId;
-  readonly goods: readonly GoodsCommentAppendStatusItem[];
+  readonly goods: readonly GoodsCommentAppendStatusItem[] = [];
 
   constructor(f: GoodsCommentAppendStatusModelFields = {}) {
-    Object.assign(this, f);
-    this.goods = [...(f.goods ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentAppendStatusModel {

@@ -70,7 +70,7 @@ export class GoodsCommentCenterModel {
   readonly firstCommentCount?: number;
 
   constructor(f: GoodsCommentCenterModelFields = {}) {
-    Object.assign(this, f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentCenterModel {
@@ -131,7 +131,7 @@ export class GoodsCommentGoods {
   readonly unitPrice?: number;
   readonly title?: string;
   readonly image?: string;
-  readonly specifications: readonly GoodsCommentSpec[];
+  readonly specifications: readonly GoodsCommentSpec[] = [];
   /** 1: reviewed; any other value or absent: not reviewed. */
   readonly hasComment?: number;
   /** A second price in fen (maybe fractional), used where `unitPrice` is absent. */
@@ -141,7 +141,6 @@ export class GoodsCommentGoods {
 
   constructor(f: GoodsCommentGoodsFields = {}) {
     assignFields(this, f);
-    this.specifications = [...(f.specifications ?? [])];
   }
 
   static fromJson(input: unknown): GoodsCommentGoods {
@@ -177,11 +176,10 @@ export class GoodsCommentPendingOrder {
   readonly merchantId?: RecordId;
   readonly shopName?: string;
   readonly orderId?: RecordId;
-  readonly goods: readonly GoodsCommentGoods[];
+  readonly goods: readonly GoodsCommentGoods[] = [];
 
   constructor(f: GoodsCommentPendingOrderFields = {}) {
     assignFields(this, f);
-    this.goods = [...(f.goods ?? [])];
   }
 
   static fromJson(input: unknown): GoodsCommentPendingOrder {
@@ -212,11 +210,10 @@ export class GoodsCommentWaitCommentGoodsItem {
   readonly skuId?: RecordId;
   readonly title?: string;
   readonly image?: string;
-  readonly specifications: readonly GoodsCommentSpec[];
+  readonly specifications: readonly GoodsCommentSpec[] = [];
 
   constructor(f: GoodsCommentWaitCommentGoodsItemFields = {}) {
     assignFields(this, f);
-    this.specifications = [...(f.specifications ?? [])];
   }
 
   static fromJson(input: unknown): GoodsCommentWaitCommentGoodsItem {
@@ -330,7 +327,7 @@ export class GoodsCommentAppend {
   readonly createdAt?: string;
   /** Days between the first review and the follow-up, as sent. */
   readonly daysAfter?: number;
-  readonly medias: readonly GoodsCommentMedia[];
+  readonly medias: readonly GoodsCommentMedia[] = [];
   readonly merchantReply?: GoodsCommentMerchantReply;
   /** 0 waiting for audit, 1 passed, 2 failed. */
   readonly auditStatus?: number;
@@ -339,7 +336,6 @@ export class GoodsCommentAppend {
 
   constructor(f: GoodsCommentAppendFields = {}) {
     assignFields(this, f);
-    this.medias = [...(f.medias ?? [])];
   }
 
   static fromJson(input: unknown): GoodsCommentAppend {
@@ -422,14 +418,13 @@ export class GoodsCommentReview {
   readonly createdAt?: string;
   /** 1: a follow-up may be written. */
   readonly canAppend?: number;
-  readonly medias: readonly GoodsCommentMedia[];
+  readonly medias: readonly GoodsCommentMedia[] = [];
   readonly goods?: GoodsCommentGoods;
   readonly appendComment?: GoodsCommentAppend;
   readonly merchantReply?: GoodsCommentMerchantReply;
 
   constructor(f: GoodsCommentReviewFields = {}) {
     assignFields(this, f);
-    this.medias = [...(f.medias ?? [])];
   }
 
   get merchantReplyText(): string | undefined {

@@ -49,13 +49,11 @@ export class GoodsCommentCreateResult {
   readonly successCount?: number;
   /** Reviews the user has written in all. */
   readonly totalCommentCount?: number;
-  readonly commentIds: readonly RecordId[];
-  readonly list: readonly GoodsCommentCreateItem[];
+  readonly commentIds: readonly RecordId[] = [];
+  readonly list: readonly GoodsCommentCreateItem[] = [];
 
   constructor(f: GoodsCommentCreateResultFields = {}) {
     assignFields(this, f);
-    this.commentIds = [...(f.commentIds ?? [])];
-    this.list = [...(f.list ?? [])];
   }
 
   static fromJson(input: unknown): GoodsCommentCreateResult {

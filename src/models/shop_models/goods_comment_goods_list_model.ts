@@ -73,18 +73,16 @@ export class GoodsCommentGoodsListItem {
   readonly content?: string;
   /** Stars, 1 to 5. */
   readonly score?: number;
-  readonly medias: readonly GoodsCommentMedia[];
+  readonly medias: readonly GoodsCommentMedia[] = [];
   /** 1 when the user has liked the review, 0 when not. */
   readonly isLiked?: number;
   readonly likeCount?: number;
   readonly createdAt?: string;
   /** The specification bought, as name and value pairs. */
-  readonly goodsSpecifications: readonly GoodsCommentSpec[];
+  readonly goodsSpecifications: readonly GoodsCommentSpec[] = [];
 
   constructor(f: GoodsCommentGoodsListItemFields = {}) {
     assignFields(this, f);
-    this.medias = [...(f.medias ?? [])];
-    this.goodsSpecifications = [...(f.goodsSpecifications ?? [])];
   }
 
   static fromJson(input: unknown): GoodsCommentGoodsListItem {

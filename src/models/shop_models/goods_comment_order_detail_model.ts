@@ -111,11 +111,10 @@ export class GoodsCommentOrderDetailModel {
   readonly merchantId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
-  readonly list: readonly GoodsCommentOrderDetailItem[];
+  readonly list: readonly GoodsCommentOrderDetailItem[] = [];
 
   constructor(f: GoodsCommentOrderDetailModelFields = {}) {
-    Object.assign(this, f);
-    this.list = [...(f.list ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentOrderDetailModel {

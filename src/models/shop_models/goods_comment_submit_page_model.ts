@@ -12,6 +12,7 @@ import {
   readId,
   readObject,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
@@ -33,7 +34,7 @@ export class GoodsCommentSubmitPageItem {
   readonly orderGoodsId?: RecordId;
 
   constructor(f: GoodsCommentSubmitPageItemFields = {}) {
-    Object.assign(this, f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageItem {
@@ -61,7 +62,7 @@ export type GoodsCommentSubmitPageModelFields = FieldsOf<GoodsCommentSubmitPageM
 
 export class GoodsCommentSubmitPageModel {
   readonly orderId?: RecordId;
-  readonly list: readonly GoodsCommentSubmitPageItem[];
+  readonly list: readonly GoodsCommentSubmitPageItem[] = [];
   /** The order number shown to the user. */
   readonly orderNo?: string;
   readonly merchantId?: RecordId;
@@ -71,8 +72,7 @@ export class GoodsCommentSubmitPageModel {
   readonly finishedAt?: string;
 
   constructor(f: GoodsCommentSubmitPageModelFields = {}) {
-    Object.assign(this, f);
-    this.list = [...(f.list ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageModel {
