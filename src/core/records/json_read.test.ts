@@ -2,6 +2,7 @@ import { readLocalDateTime } from '@/core/records/local_date_time';
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
 import {
+  assignFields,
   DataFormatError,
   NUMBER_OR_TEXT_INT,
   anyText,
@@ -46,6 +47,7 @@ import {
   strictTextList,
   strictValueList,
   withoutUndefined,
+  type FieldsOf,
   type JsonObject,
 } from './json_read';
 
@@ -767,5 +769,43 @@ describe('record input and recursion', () => {
     for (let i = 0; i < 65; i += 1) v = [v];
     expect(readText(v, { objects: 'json' })).toBeUndefined();
     expect(readText([[1]], { objects: 'json' })).toBe('[[1]]');
+  });
+});
+
+describe('assignFields', () => {
+  class Line {
+    readonly id?: number;
+    readonly title?: string;
+    readonly tags: readonly string[] = [];
+    constructor(f: Omit<FieldsOf<Line>, 'label'> = {}) {
+      assignFields(this, f);
+    }
+    get label(): string {
+      return `${this.id ?? '-'} ${this.title ?? ''}`;
+    }
+  }
+  class PricedLine extends Line {
+    readonly price?: number;
+    readonly sizes: readonly number[] = [];
+    constructor(f: Omit<FieldsOf<PricedLine>, 'label'> = {}) {
+      super(f);
+      assignFields(this, f);
+    }
+  }
+
+  it('copies the declared fields and passes over a getter and a stray key the input carries', () => {
+    const tags = ['x'];
+    const line = new Line({ id: 7, title: 'a', tags, label: 'forged', stray: 1 } as FieldsOf<Line>);
+    expect([line.label, line.tags, Object.keys(line)]).toEqual(['7 a', ['x'], ['id', 'title', 'tags']]);
+    expect(line.tags).not.toBe(tags);
+  });
+
+  it('leaves a list absent from the init, or undefined in it, at its declared empty list', () => {
+    expect([new Line().tags, new Line({ tags: undefined }).tags]).toEqual([[], []]);
+  });
+
+  it("keeps a subclass's own fields, which exist only once the base constructor returned", () => {
+    const line = new PricedLine({ id: 1, price: 990, sizes: [3] });
+    expect([line.id, line.price, line.sizes, line.title, line.label]).toEqual([1, 990, [3], undefined, '1 ']);
   });
 });

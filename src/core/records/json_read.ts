@@ -630,6 +630,22 @@ export type DeclaredFieldsOf<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
+/**
+ * Copies a record's init onto the record, for the fields its class declares: a class field is its own
+ * property from the start (class fields are defined before the constructor body runs), while a getter lives
+ * on the prototype and a stray key on no declaration, so neither is written (`Object.assign` would throw on
+ * a getter without a setter). A list is copied, so the record owns it; an undefined value leaves the
+ * field's initial value, so a list field declared `= []` is never absent. A subclass calls it again for its
+ * own fields, which are defined only after the base constructor returns.
+ */
+export function assignFields<F extends object>(record: { [K in keyof F]?: F[K] }, init: F): void {
+  const target = record as Record<string, unknown>;
+  for (const [key, value] of Object.entries(init)) {
+    if (value === undefined || !Object.hasOwn(target, key)) continue;
+    target[key] = Array.isArray(value) ? [...(value as unknown[])] : value;
+  }
+}
+
 /** A scalar for a written form: absent is written as null. */
 export function orNull<T>(v: T | undefined): T | null {
   return v === undefined ? null : v;

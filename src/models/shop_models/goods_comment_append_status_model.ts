@@ -11,14 +11,15 @@ import {
   pick,
   readId,
   readMediaUrl,
-  readObjectList,
+  assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, readReviewOrderIds } from './goods_comment_readers';
+import { int, readListedOrSelf, readReviewOrderIds } from './goods_comment_readers';
 
-/** Keys whose presence (even holding null) marks a reply root as one goods line itself. */
-const LINE_KEYS = ['order_goods_id', 'goods_id', 'is_appended'] as const;
+/** The lines are listed under the first of these; without a list, these keys mark the reply as one line. */
+const LIST_KEYS = ['goods', 'list', 'items', 'goods_list', 'goodsList'];
+const LINE_KEYS = ['order_goods_id', 'goods_id', 'is_appended'];
 
 export type GoodsCommentAppendStatusItemFields = FieldsOf<GoodsCommentAppendStatusItem>;
 
@@ -38,7 +39,7 @@ export class GoodsCommentAppendStatusItem {
   readonly isAppended?: number;
 
   constructor(f: GoodsCommentAppendStatusItemFields = {}) {
-    Object.assign(this, f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentAppendStatusItem {
@@ -60,28 +61,17 @@ export type GoodsCommentAppendStatusModelFields = FieldsOf<GoodsCommentAppendSta
 export class GoodsCommentAppendStatusModel {
   readonly orderId?: RecordId;
   readonly merchantId?: RecordId;
-  readonly goods: readonly GoodsCommentAppendStatusItem[];
+  readonly goods: readonly GoodsCommentAppendStatusItem[] = [];
 
   constructor(f: GoodsCommentAppendStatusModelFields = {}) {
-    Object.assign(this, f);
-    this.goods = [...(f.goods ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentAppendStatusModel {
     const json = objectOrEmpty(input);
     return new GoodsCommentAppendStatusModel({
       ...readReviewOrderIds(json),
-      goods: GoodsCommentAppendStatusModel.parseItems(json),
+      goods: readListedOrSelf(json, LIST_KEYS, LINE_KEYS, GoodsCommentAppendStatusItem.fromJson),
     });
-  }
-
-  /** The listed lines; without a list, the root as one line when it carries line keys. */
-  private static parseItems(input: unknown): GoodsCommentAppendStatusItem[] {
-    const json = objectOrEmpty(input);
-    const list = pick(json, 'goods', 'list', 'items', 'goods_list', 'goodsList');
-    if (Array.isArray(list)) return readObjectList(list, GoodsCommentAppendStatusItem.fromJson);
-    return LINE_KEYS.some((key) => Object.hasOwn(json, key))
-      ? [GoodsCommentAppendStatusItem.fromJson(json)]
-      : [];
   }
 }

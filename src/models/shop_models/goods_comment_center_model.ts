@@ -21,6 +21,7 @@ import {
   readNum,
   readObject,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type JsonObject,
   type RecordId,
@@ -69,7 +70,7 @@ export class GoodsCommentCenterModel {
   readonly firstCommentCount?: number;
 
   constructor(f: GoodsCommentCenterModelFields = {}) {
-    Object.assign(this, f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentCenterModel {
@@ -130,7 +131,7 @@ export class GoodsCommentGoods {
   readonly unitPrice?: number;
   readonly title?: string;
   readonly image?: string;
-  readonly specifications: readonly GoodsCommentSpec[];
+  readonly specifications: readonly GoodsCommentSpec[] = [];
   /** 1: reviewed; any other value or absent: not reviewed. */
   readonly hasComment?: number;
   /** A second price in fen (maybe fractional), used where `unitPrice` is absent. */
@@ -139,16 +140,7 @@ export class GoodsCommentGoods {
   readonly priceText?: string;
 
   constructor(f: GoodsCommentGoodsFields = {}) {
-    this.id = f.id;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.unitPrice = f.unitPrice;
-    this.title = f.title;
-    this.image = f.image;
-    this.specifications = [...(f.specifications ?? [])];
-    this.hasComment = f.hasComment;
-    this.price = f.price;
-    this.priceText = f.priceText;
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentGoods {
@@ -184,13 +176,10 @@ export class GoodsCommentPendingOrder {
   readonly merchantId?: RecordId;
   readonly shopName?: string;
   readonly orderId?: RecordId;
-  readonly goods: readonly GoodsCommentGoods[];
+  readonly goods: readonly GoodsCommentGoods[] = [];
 
   constructor(f: GoodsCommentPendingOrderFields = {}) {
-    this.merchantId = f.merchantId;
-    this.shopName = f.shopName;
-    this.orderId = f.orderId;
-    this.goods = [...(f.goods ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentPendingOrder {
@@ -221,15 +210,10 @@ export class GoodsCommentWaitCommentGoodsItem {
   readonly skuId?: RecordId;
   readonly title?: string;
   readonly image?: string;
-  readonly specifications: readonly GoodsCommentSpec[];
+  readonly specifications: readonly GoodsCommentSpec[] = [];
 
   constructor(f: GoodsCommentWaitCommentGoodsItemFields = {}) {
-    this.orderGoodsId = f.orderGoodsId;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.title = f.title;
-    this.image = f.image;
-    this.specifications = [...(f.specifications ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentWaitCommentGoodsItem {
@@ -287,8 +271,7 @@ export class GoodsCommentMerchantReply {
   readonly content?: string;
 
   constructor(f: GoodsCommentMerchantReplyFields = {}) {
-    this.replyId = f.replyId;
-    this.content = f.content;
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentMerchantReply {
@@ -344,7 +327,7 @@ export class GoodsCommentAppend {
   readonly createdAt?: string;
   /** Days between the first review and the follow-up, as sent. */
   readonly daysAfter?: number;
-  readonly medias: readonly GoodsCommentMedia[];
+  readonly medias: readonly GoodsCommentMedia[] = [];
   readonly merchantReply?: GoodsCommentMerchantReply;
   /** 0 waiting for audit, 1 passed, 2 failed. */
   readonly auditStatus?: number;
@@ -352,14 +335,7 @@ export class GoodsCommentAppend {
   readonly auditFailReason?: string;
 
   constructor(f: GoodsCommentAppendFields = {}) {
-    this.content = f.content;
-    this.createdAt = f.createdAt;
-    this.daysAfter = f.daysAfter;
-    this.medias = [...(f.medias ?? [])];
-    this.merchantReply = f.merchantReply;
-    this.auditStatus = f.auditStatus;
-    this.auditStatusText = f.auditStatusText;
-    this.auditFailReason = f.auditFailReason;
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentAppend {
@@ -423,6 +399,39 @@ const AUDIT_WAITING = 0;
 const AUDIT_PASSED = 1;
 const AUDIT_FAILED = 2;
 
+export type GoodsCommentReviewFields = Omit<FieldsOf<GoodsCommentReview>, 'merchantReplyText'>;
+
+/**
+ * A first review of a goods line with its follow-up and the store's reply: what the reviewed tab of the
+ * review center and the review detail of an order both show of it. Each reads its own reply's keys.
+ */
+export class GoodsCommentReview {
+  readonly commentId?: RecordId;
+  readonly orderGoodsId?: RecordId;
+  readonly goodsId?: RecordId;
+  readonly skuId?: RecordId;
+  readonly content?: string;
+  /** Stars, 1 to 5. */
+  readonly score?: number;
+  /** 1: posted anonymously. */
+  readonly anonymous?: number;
+  readonly createdAt?: string;
+  /** 1: a follow-up may be written. */
+  readonly canAppend?: number;
+  readonly medias: readonly GoodsCommentMedia[] = [];
+  readonly goods?: GoodsCommentGoods;
+  readonly appendComment?: GoodsCommentAppend;
+  readonly merchantReply?: GoodsCommentMerchantReply;
+
+  constructor(f: GoodsCommentReviewFields = {}) {
+    assignFields(this, f);
+  }
+
+  get merchantReplyText(): string | undefined {
+    return this.merchantReply?.displayText;
+  }
+}
+
 export type GoodsCommentCommentedItemFields = Omit<
   FieldsOf<GoodsCommentCommentedItem>,
   | 'productTitle'
@@ -446,57 +455,26 @@ export type GoodsCommentCommentedItemFields = Omit<
   | 'auditHint'
 >;
 
-/** A review the user wrote, as the reviewed tab of the review center shows it. */
-export class GoodsCommentCommentedItem {
-  readonly goods?: GoodsCommentGoods;
-  readonly appendComment?: GoodsCommentAppend;
-  readonly commentId?: RecordId;
+/**
+ * A review the user wrote, as the reviewed tab of the review center shows it. Without `canAppend` the
+ * audit state decides whether a follow-up may be written (`showWriteFollowUp`).
+ */
+export class GoodsCommentCommentedItem extends GoodsCommentReview {
   readonly orderId?: RecordId;
-  readonly orderGoodsId?: RecordId;
   readonly merchantId?: RecordId;
-  readonly goodsId?: RecordId;
-  readonly skuId?: RecordId;
   /** 1: the user may hide the review. */
   readonly canHidden?: number;
-  /** 1: a follow-up may be written; absent: the audit state decides (`showWriteFollowUp`). */
-  readonly canAppend?: number;
-  readonly content?: string;
-  readonly score?: number;
-  /** 1: posted anonymously. */
-  readonly anonymous?: number;
   readonly likeCount?: number;
   /** 0 waiting for audit, 1 passed, 2 failed. */
   readonly auditStatus?: number;
   readonly auditStatusText?: string;
   readonly auditFailReason?: string;
-  readonly createdAt?: string;
-  readonly medias: readonly GoodsCommentMedia[];
-  readonly merchantReply?: GoodsCommentMerchantReply;
   /** 1: the user has hidden the review. */
   readonly hidden?: number;
 
   constructor(f: GoodsCommentCommentedItemFields = {}) {
-    this.goods = f.goods;
-    this.appendComment = f.appendComment;
-    this.commentId = f.commentId;
-    this.orderId = f.orderId;
-    this.orderGoodsId = f.orderGoodsId;
-    this.merchantId = f.merchantId;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.canHidden = f.canHidden;
-    this.canAppend = f.canAppend;
-    this.content = f.content;
-    this.score = f.score;
-    this.anonymous = f.anonymous;
-    this.likeCount = f.likeCount;
-    this.auditStatus = f.auditStatus;
-    this.auditStatusText = f.auditStatusText;
-    this.auditFailReason = f.auditFailReason;
-    this.createdAt = f.createdAt;
-    this.medias = [...(f.medias ?? [])];
-    this.merchantReply = f.merchantReply;
-    this.hidden = f.hidden;
+    super(f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentCommentedItem {
@@ -533,37 +511,11 @@ export class GoodsCommentCommentedItem {
     } = {},
   ): GoodsCommentCommentedItem {
     return new GoodsCommentCommentedItem({
-      ...this.fields(),
+      ...this,
       ...(changes.anonymous != null && { anonymous: changes.anonymous }),
       ...(changes.appendComment != null && { appendComment: changes.appendComment }),
       ...(changes.medias != null && { medias: changes.medias }),
     });
-  }
-
-  private fields(): GoodsCommentCommentedItemFields {
-    return {
-      goods: this.goods,
-      appendComment: this.appendComment,
-      commentId: this.commentId,
-      orderId: this.orderId,
-      orderGoodsId: this.orderGoodsId,
-      merchantId: this.merchantId,
-      goodsId: this.goodsId,
-      skuId: this.skuId,
-      canHidden: this.canHidden,
-      canAppend: this.canAppend,
-      content: this.content,
-      score: this.score,
-      anonymous: this.anonymous,
-      likeCount: this.likeCount,
-      auditStatus: this.auditStatus,
-      auditStatusText: this.auditStatusText,
-      auditFailReason: this.auditFailReason,
-      createdAt: this.createdAt,
-      medias: this.medias,
-      merchantReply: this.merchantReply,
-      hidden: this.hidden,
-    };
   }
 
   get productTitle(): string {
@@ -578,10 +530,6 @@ export class GoodsCommentCommentedItem {
 
   get displayContent(): string {
     return this.content?.trim() ?? '';
-  }
-
-  get merchantReplyText(): string | undefined {
-    return this.merchantReply?.displayText;
   }
 
   get followUpContent(): string | undefined {

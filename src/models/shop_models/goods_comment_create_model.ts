@@ -13,6 +13,7 @@ import {
   readIdList,
   readMediaUrl,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
@@ -48,19 +49,11 @@ export class GoodsCommentCreateResult {
   readonly successCount?: number;
   /** Reviews the user has written in all. */
   readonly totalCommentCount?: number;
-  readonly commentIds: readonly RecordId[];
-  readonly list: readonly GoodsCommentCreateItem[];
+  readonly commentIds: readonly RecordId[] = [];
+  readonly list: readonly GoodsCommentCreateItem[] = [];
 
   constructor(f: GoodsCommentCreateResultFields = {}) {
-    this.orderId = f.orderId;
-    this.merchantId = f.merchantId;
-    this.shopName = f.shopName;
-    this.shopLogo = f.shopLogo;
-    this.auditStatus = f.auditStatus;
-    this.successCount = f.successCount;
-    this.totalCommentCount = f.totalCommentCount;
-    this.commentIds = [...(f.commentIds ?? [])];
-    this.list = [...(f.list ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentCreateResult {

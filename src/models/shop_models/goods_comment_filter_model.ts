@@ -8,6 +8,7 @@ import {
   objectOrEmpty,
   readId,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
@@ -23,7 +24,7 @@ export class GoodsCommentFilterTab {
   readonly count?: number;
 
   constructor(f: GoodsCommentFilterTabFields = {}) {
-    Object.assign(this, f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentFilterTab {
@@ -40,13 +41,12 @@ export type GoodsCommentFilterModelFields = FieldsOf<GoodsCommentFilterModel>;
 
 export class GoodsCommentFilterModel {
   readonly goodsId?: RecordId;
-  readonly tabs: readonly GoodsCommentFilterTab[];
+  readonly tabs: readonly GoodsCommentFilterTab[] = [];
   /** 1: the product is collected; absent: the page keeps its own flag. */
   readonly isCollect?: number;
 
   constructor(f: GoodsCommentFilterModelFields = {}) {
-    Object.assign(this, f);
-    this.tabs = [...(f.tabs ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentFilterModel {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/records/json_read';
 import {
   GoodsCommentGoodsListItem,
-  GoodsCommentGoodsListMerchantReply,
   GoodsCommentLikeResult,
   parseGoodsCommentGoodsList,
   parseGoodsCommentGoodsListPage,
 } from './goods_comment_goods_list_model';
+import { GoodsCommentMerchantReply } from './goods_comment_center_model';
 
 const review = (o: JsonObject) => GoodsCommentGoodsListItem.fromJson(o);
 
@@ -90,23 +90,20 @@ describe('GoodsCommentGoodsListItem', () => {
     expect(review({ append_comment: 'A', appendComment: { content: 'B' } }).appendComment).toBeUndefined();
   });
 
-  it.each<[JsonObject, GoodsCommentGoodsListMerchantReply | undefined]>([
-    [{ merchant_reply_content: ' 谢谢 ' }, new GoodsCommentGoodsListMerchantReply({ content: '谢谢' })],
+  it.each<[JsonObject, GoodsCommentMerchantReply | undefined]>([
+    [{ merchant_reply_content: ' 谢谢 ' }, new GoodsCommentMerchantReply({ content: '谢谢' })],
     [
       { merchant_reply: { id: 3, content: '好' } },
-      new GoodsCommentGoodsListMerchantReply({ id: 3, content: '好' }),
+      new GoodsCommentMerchantReply({ replyId: 3, content: '好' }),
     ],
     [{ merchant_reply: { content: '  ' }, merchant_reply_content: '谢谢' }, undefined],
-    [{ merchantReply: ['', '收到'] }, new GoodsCommentGoodsListMerchantReply({ content: '收到' })],
+    [{ merchantReply: ['', '收到'] }, new GoodsCommentMerchantReply({ content: '收到' })],
   ])('the merchant reply of %j', (json, want) => {
     expect(review(json).merchantReply).toEqual(want);
   });
 
   it('displays the reply like a review center reply', () => {
-    expect(new GoodsCommentGoodsListMerchantReply({ content: '商家回复：谢谢' }).displayText).toBe(
-      '商家回复:谢谢',
-    );
-    expect(new GoodsCommentGoodsListMerchantReply({ content: ' ' }).displayText).toBeUndefined();
+    expect(review({ merchant_reply: '商家回复：谢谢' }).merchantReply?.displayText).toBe('商家回复:谢谢');
   });
 
   it.each<[JsonObject, boolean, string | undefined, string | undefined]>([

@@ -15,6 +15,7 @@ import {
   readMediaUrl,
   readObject,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
@@ -55,27 +56,6 @@ function parseMediaList(v: unknown): GoodsCommentMedia[] {
   return out;
 }
 
-export type GoodsCommentGoodsListMerchantReplyFields = Omit<
-  FieldsOf<GoodsCommentGoodsListMerchantReply>,
-  'displayText'
->;
-
-/** The store's reply to a review of the product review list. */
-export class GoodsCommentGoodsListMerchantReply {
-  readonly id?: RecordId;
-  readonly content?: string;
-
-  constructor(f: GoodsCommentGoodsListMerchantReplyFields = {}) {
-    this.id = f.id;
-    this.content = f.content;
-  }
-
-  /** As `GoodsCommentMerchantReply.displayText`: the content led by "商家回复:"; absent when blank. */
-  get displayText(): string | undefined {
-    return new GoodsCommentMerchantReply({ replyId: this.id, content: this.content }).displayText;
-  }
-}
-
 export type GoodsCommentGoodsListItemFields = Omit<
   FieldsOf<GoodsCommentGoodsListItem>,
   'hasFollowUp' | 'followUpContent' | 'followUpLabel'
@@ -84,7 +64,7 @@ export type GoodsCommentGoodsListItemFields = Omit<
 /** One review of a product as the product review list shows it. */
 export class GoodsCommentGoodsListItem {
   readonly appendComment?: GoodsCommentAppend;
-  readonly merchantReply?: GoodsCommentGoodsListMerchantReply;
+  readonly merchantReply?: GoodsCommentMerchantReply;
   readonly commentId?: RecordId;
   readonly goodsId?: RecordId;
   /** The sku bought. */
@@ -93,41 +73,25 @@ export class GoodsCommentGoodsListItem {
   readonly content?: string;
   /** Stars, 1 to 5. */
   readonly score?: number;
-  readonly medias: readonly GoodsCommentMedia[];
+  readonly medias: readonly GoodsCommentMedia[] = [];
   /** 1 when the user has liked the review, 0 when not. */
   readonly isLiked?: number;
   readonly likeCount?: number;
   readonly createdAt?: string;
   /** The specification bought, as name and value pairs. */
-  readonly goodsSpecifications: readonly GoodsCommentSpec[];
+  readonly goodsSpecifications: readonly GoodsCommentSpec[] = [];
 
   constructor(f: GoodsCommentGoodsListItemFields = {}) {
-    this.appendComment = f.appendComment;
-    this.merchantReply = f.merchantReply;
-    this.commentId = f.commentId;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.userInfo = f.userInfo;
-    this.content = f.content;
-    this.score = f.score;
-    this.medias = [...(f.medias ?? [])];
-    this.isLiked = f.isLiked;
-    this.likeCount = f.likeCount;
-    this.createdAt = f.createdAt;
-    this.goodsSpecifications = [...(f.goodsSpecifications ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentGoodsListItem {
     const json = objectOrEmpty(input);
-    const reply = GoodsCommentMerchantReply.tryParse(
-      pick(json, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
-    );
     return new GoodsCommentGoodsListItem({
       appendComment: readObject(pick(json, 'append_comment', 'appendComment'), GoodsCommentAppend.fromJson),
-      merchantReply:
-        reply === undefined
-          ? undefined
-          : new GoodsCommentGoodsListMerchantReply({ id: reply.replyId, content: reply.content }),
+      merchantReply: GoodsCommentMerchantReply.tryParse(
+        pick(json, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
+      ),
       commentId: readId(json['comment_id']),
       goodsId: readId(json['goods_id']),
       skuId: readId(json['sku_id']),

@@ -9,6 +9,7 @@ import {
   pick,
   readId,
   readInt,
+  assignFields,
   type FieldsOf,
   type JsonObject,
   type RecordId,
@@ -108,12 +109,7 @@ export class GoodsCommentMedia {
   readonly durationText?: string;
 
   constructor(f: GoodsCommentMediaFields = {}) {
-    this.id = f.id;
-    this.type = f.type;
-    this.typeText = f.typeText;
-    this.url = f.url;
-    this.videoCover = f.videoCover;
-    this.durationText = f.durationText;
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentMedia {

@@ -13,16 +13,18 @@ import {
   readId,
   readObject,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaUrl, readReviewOrderIds, text } from './goods_comment_readers';
+import { int, mediaUrl, readListedOrSelf, readReviewOrderIds, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
   GoodsCommentGoods,
   GoodsCommentMedia,
   GoodsCommentMerchantReply,
+  GoodsCommentReview,
 } from '@/models/shop_models/goods_comment_center_model';
 import { GoodsDetailCommentUserInfo } from '@/models/shop_models/goods_detail_comment_model';
 
@@ -36,45 +38,19 @@ export type GoodsCommentOrderDetailItemFields = Omit<
   'merchantReplyText' | 'isSystemDefault'
 >;
 
-/** One goods line of the order with its first review, its follow-up and the store's reply. */
-export class GoodsCommentOrderDetailItem {
-  readonly commentId?: RecordId;
-  readonly orderGoodsId?: RecordId;
-  /** The goods line's product id first, then the row's, then the review's. */
-  readonly goodsId?: RecordId;
-  readonly skuId?: RecordId;
-  readonly content?: string;
-  readonly score?: number;
-  /** 1: posted anonymously. */
-  readonly anonymous?: number;
-  readonly createdAt?: string;
+/**
+ * One goods line of the order with its first review, its follow-up and the store's reply. Its `goodsId`
+ * is the goods line's product id first, then the row's, then the review's.
+ */
+export class GoodsCommentOrderDetailItem extends GoodsCommentReview {
   /** 1: reviewed; 0: not reviewed. */
   readonly hasComment?: number;
-  /** 1: a follow-up may be written. */
-  readonly canAppend?: number;
   /** The system's review text for a line the user did not review. */
   readonly defaultFirstCommentText?: string;
-  readonly medias: readonly GoodsCommentMedia[];
-  readonly goods?: GoodsCommentGoods;
-  readonly appendComment?: GoodsCommentAppend;
-  readonly merchantReply?: GoodsCommentMerchantReply;
 
   constructor(f: GoodsCommentOrderDetailItemFields = {}) {
-    this.commentId = f.commentId;
-    this.orderGoodsId = f.orderGoodsId;
-    this.goodsId = f.goodsId;
-    this.skuId = f.skuId;
-    this.content = f.content;
-    this.score = f.score;
-    this.anonymous = f.anonymous;
-    this.createdAt = f.createdAt;
-    this.hasComment = f.hasComment;
-    this.canAppend = f.canAppend;
-    this.defaultFirstCommentText = f.defaultFirstCommentText;
-    this.medias = [...(f.medias ?? [])];
-    this.goods = f.goods;
-    this.appendComment = f.appendComment;
-    this.merchantReply = f.merchantReply;
+    super(f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentOrderDetailItem {
@@ -109,10 +85,6 @@ export class GoodsCommentOrderDetailItem {
     });
   }
 
-  get merchantReplyText(): string | undefined {
-    return this.merchantReply?.displayText;
-  }
-
   /**
    * The line is shown with the system's default review: it has no text, stars or media of its own, and
    * it was never reviewed or the backend sent a default text for it.
@@ -125,8 +97,9 @@ export class GoodsCommentOrderDetailItem {
   }
 }
 
-/** Keys whose presence (even holding null) marks a reply root as one review itself. */
-const REVIEW_KEYS = ['order_goods_id', 'first_comment', 'comment_id', 'content'] as const;
+/** The lines are listed under the first of these; without a list, these keys mark the reply as one review. */
+const LIST_KEYS = ['list', 'comments', 'comment_list', 'items'];
+const REVIEW_KEYS = ['order_goods_id', 'first_comment', 'comment_id', 'content'];
 
 export type GoodsCommentOrderDetailModelFields = FieldsOf<GoodsCommentOrderDetailModel>;
 
@@ -138,11 +111,10 @@ export class GoodsCommentOrderDetailModel {
   readonly merchantId?: RecordId;
   readonly shopName?: string;
   readonly shopLogo?: string;
-  readonly list: readonly GoodsCommentOrderDetailItem[];
+  readonly list: readonly GoodsCommentOrderDetailItem[] = [];
 
   constructor(f: GoodsCommentOrderDetailModelFields = {}) {
-    Object.assign(this, f);
-    this.list = [...(f.list ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentOrderDetailModel {
@@ -152,17 +124,7 @@ export class GoodsCommentOrderDetailModel {
       ...readReviewOrderIds(json),
       shopName: text(pick(json, 'shop_name', 'shopName')),
       shopLogo: mediaUrl(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url')),
-      list: GoodsCommentOrderDetailModel.parseItems(json),
+      list: readListedOrSelf(json, LIST_KEYS, REVIEW_KEYS, GoodsCommentOrderDetailItem.fromJson),
     });
-  }
-
-  /** The listed goods lines; without a list, the root as one review when it carries review keys. */
-  private static parseItems(input: unknown): GoodsCommentOrderDetailItem[] {
-    const json = objectOrEmpty(input);
-    const list = pick(json, 'list', 'comments', 'comment_list', 'items');
-    if (Array.isArray(list)) return readObjectList(list, GoodsCommentOrderDetailItem.fromJson);
-    return REVIEW_KEYS.some((key) => Object.hasOwn(json, key))
-      ? [GoodsCommentOrderDetailItem.fromJson(json)]
-      : [];
   }
 }

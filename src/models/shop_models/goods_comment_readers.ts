@@ -10,6 +10,8 @@ import {
   pick,
   readId,
   readMediaUrl,
+  readObjectList,
+  type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
 
@@ -52,4 +54,25 @@ export function mediaAddressOf(item: unknown): string | undefined {
   if (t === '' || t.startsWith('{') || t.startsWith('Instance')) return undefined;
   if (!(t.startsWith('http') || t.startsWith('/') || t.includes('.'))) return undefined;
   return readMediaUrl(t);
+}
+
+/** Whether the reply carries any of `keys`, even holding null: the mark of a reply that is one item itself. */
+export function carriesAnyKey(json: JsonObject, keys: readonly string[]): boolean {
+  return keys.some((key) => Object.hasOwn(json, key));
+}
+
+/**
+ * The object items listed under the first of `listKeys` that is present and not null; when that is not a
+ * list, the reply itself as one item if it carries any of `itemKeys`, else none.
+ */
+export function readListedOrSelf<T>(
+  input: unknown,
+  listKeys: readonly string[],
+  itemKeys: readonly string[],
+  read: (json: JsonObject) => T,
+): T[] {
+  const json = objectOrEmpty(input);
+  const list = pick(json, ...listKeys);
+  if (Array.isArray(list)) return readObjectList(list, read);
+  return carriesAnyKey(json, itemKeys) ? [read(json)] : [];
 }

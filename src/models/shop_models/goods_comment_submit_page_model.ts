@@ -10,15 +10,17 @@ import {
   objectOrEmpty,
   pick,
   readId,
+  readObject,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaUrl, text } from './goods_comment_readers';
+import { carriesAnyKey, int, mediaUrl, text } from './goods_comment_readers';
 import { GoodsCommentGoods } from '@/models/shop_models/goods_comment_center_model';
 
 /** Keys whose presence (even holding null) marks a row as carrying its goods line itself. */
-const GOODS_KEYS = ['title', 'image', 'goods_id'] as const;
+const GOODS_KEYS = ['title', 'image', 'goods_id'];
 
 export type GoodsCommentSubmitPageItemFields = FieldsOf<GoodsCommentSubmitPageItem>;
 
@@ -32,15 +34,14 @@ export class GoodsCommentSubmitPageItem {
   readonly orderGoodsId?: RecordId;
 
   constructor(f: GoodsCommentSubmitPageItemFields = {}) {
-    Object.assign(this, f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageItem {
     const row = objectOrEmpty(input);
-    const nestedGoods = row['goods'];
-    let goods: GoodsCommentGoods | undefined;
-    if (isJsonObject(nestedGoods)) goods = GoodsCommentGoods.fromJson(nestedGoods);
-    else if (GOODS_KEYS.some((key) => Object.hasOwn(row, key))) goods = GoodsCommentGoods.fromJson(row);
+    const goods =
+      readObject(row['goods'], GoodsCommentGoods.fromJson) ??
+      (carriesAnyKey(row, GOODS_KEYS) ? GoodsCommentGoods.fromJson(row) : undefined);
     const comment = pick(row, 'first_comment', 'firstComment', 'comment');
     const commentScore = isJsonObject(comment) ? int(comment['score']) : undefined;
     return new GoodsCommentSubmitPageItem({
@@ -61,7 +62,7 @@ export type GoodsCommentSubmitPageModelFields = FieldsOf<GoodsCommentSubmitPageM
 
 export class GoodsCommentSubmitPageModel {
   readonly orderId?: RecordId;
-  readonly list: readonly GoodsCommentSubmitPageItem[];
+  readonly list: readonly GoodsCommentSubmitPageItem[] = [];
   /** The order number shown to the user. */
   readonly orderNo?: string;
   readonly merchantId?: RecordId;
@@ -71,8 +72,7 @@ export class GoodsCommentSubmitPageModel {
   readonly finishedAt?: string;
 
   constructor(f: GoodsCommentSubmitPageModelFields = {}) {
-    Object.assign(this, f);
-    this.list = [...(f.list ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageModel {

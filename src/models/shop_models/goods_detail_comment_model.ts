@@ -14,6 +14,7 @@ import {
   readNum,
   readObject,
   readObjectList,
+  assignFields,
   type FieldsOf,
   type JsonObject,
   type RecordId,
@@ -39,7 +40,7 @@ export class GoodsDetailCommentUserInfo {
   readonly nickName?: string;
 
   constructor(f: GoodsDetailCommentUserInfoFields = {}) {
-    Object.assign(this, f);
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsDetailCommentUserInfo {
@@ -121,31 +122,19 @@ export class GoodsDetailCommentItem {
   readonly content?: string;
   /** Stars, 1 to 5. */
   readonly score?: number;
-  readonly imageUrls: readonly string[];
-  readonly videoUrls: readonly string[];
+  readonly imageUrls: readonly string[] = [];
+  readonly videoUrls: readonly string[] = [];
   /** All media of the review in display order. */
-  readonly medias: readonly GoodsCommentMedia[];
+  readonly medias: readonly GoodsCommentMedia[] = [];
   readonly appendContent?: string;
-  readonly appendImages: readonly GoodsCommentMedia[];
-  readonly appendVideos: readonly string[];
+  readonly appendImages: readonly GoodsCommentMedia[] = [];
+  readonly appendVideos: readonly string[] = [];
   readonly merchantReplyContent?: string;
   readonly createdAt?: string;
   readonly appendCreatedAt?: string;
 
   constructor(f: GoodsDetailCommentItemFields = {}) {
-    this.commentId = f.commentId;
-    this.userInfo = f.userInfo;
-    this.content = f.content;
-    this.score = f.score;
-    this.imageUrls = [...(f.imageUrls ?? [])];
-    this.videoUrls = [...(f.videoUrls ?? [])];
-    this.medias = [...(f.medias ?? [])];
-    this.appendContent = f.appendContent;
-    this.appendImages = [...(f.appendImages ?? [])];
-    this.appendVideos = [...(f.appendVideos ?? [])];
-    this.merchantReplyContent = f.merchantReplyContent;
-    this.createdAt = f.createdAt;
-    this.appendCreatedAt = f.appendCreatedAt;
+    assignFields(this, f);
   }
 
   /**
@@ -193,11 +182,10 @@ export class GoodsDetailCommentModel {
   readonly goodsScore?: number;
   /** Not 0: the product has more reviews than the block holds ("查看全部"). */
   readonly hasMore?: number;
-  readonly list: readonly GoodsDetailCommentItem[];
+  readonly list: readonly GoodsDetailCommentItem[] = [];
 
   constructor(f: GoodsDetailCommentModelFields = {}) {
-    Object.assign(this, f);
-    this.list = [...(f.list ?? [])];
+    assignFields(this, f);
   }
 
   static fromJson(input: unknown): GoodsDetailCommentModel {

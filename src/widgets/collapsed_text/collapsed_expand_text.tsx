@@ -1,10 +1,20 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp, dpPx } from '@/platform/screen';
-import { CollapsedExpandTextLayout } from './collapsed_expand_text_layout';
+import { CollapsedExpandTextLayout, type CollapsedTextMeasurer } from './collapsed_expand_text_layout';
 import { createDomTextMeasurer } from './dom_text_measurer';
 import styles from './collapsed_expand_text.module.css';
 
 export const DEFAULT_EXPAND_STYLE: CSSProperties = { color: '#FF3A5C', fontWeight: 500 };
+
+/** Where a text is cut to `maxLines` lines at `width`; called only with a usable width. */
+export type CollapsedTextCut = (
+  text: string,
+  maxLines: number,
+  width: number,
+  measure: CollapsedTextMeasurer,
+) => CollapsedExpandTextLayout;
+
+const plain = (piece: string): ReactNode => piece;
 
 export interface CollapsedExpandTextProps {
   /** Leading and trailing white space is dropped first. */
@@ -20,6 +30,11 @@ export interface CollapsedExpandTextProps {
   /** Space between the ellipsis and the label, design units; default 8. */
   gap?: number;
   className?: string;
+  /** The cutting rule; by default the last line gives way to the ellipsis, the gap and the label. */
+  cut?: CollapsedTextCut;
+  /** Draws a piece of the text that starts at `offset` in it (a lead in its own colour); as it is by default. */
+  renderPiece?: (piece: string, offset: number) => ReactNode;
+  testId?: string;
 }
 
 interface Measured {
@@ -41,6 +56,9 @@ export function CollapsedExpandText({
   ellipsis = '...',
   gap = 8,
   className,
+  cut = CollapsedExpandTextLayout.compute,
+  renderPiece = plain,
+  testId,
 }: CollapsedExpandTextProps) {
   const trimmed = text.trim();
   const isEmpty = trimmed === '';
@@ -98,56 +116,48 @@ export function CollapsedExpandText({
       label: labelBox.current!,
       gap: dpPx(gap),
     });
-    setMeasured({ key, layout: CollapsedExpandTextLayout.compute(trimmed, maxLines, width, measurer) });
-  }, [expanded, isEmpty, trimmed, key, measured.key, width, maxLines, gap]);
+    setMeasured({ key, layout: cut(trimmed, maxLines, width, measurer) });
+  }, [expanded, isEmpty, trimmed, key, measured.key, width, maxLines, gap, cut]);
 
   if (isEmpty) return null;
 
   const layout = !expanded && measured.key === key ? measured.layout : null;
-  const expand = () => setExpanded(true);
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      expand();
-    }
-  };
 
   return (
     <div
       ref={root}
       className={className ? `${styles.root} ${className}` : styles.root}
       data-collapsed-text={layout?.overflow ? 'collapsed' : 'whole'}
+      data-testid={testId}
     >
       {layout?.overflow ? (
         <div className={styles.column}>
           {layout.head !== '' && (
             <div className={styles.head} style={style}>
-              {layout.head.replace(/\n$/, '')}
+              {renderPiece(layout.head.replace(/\n$/, ''), 0)}
             </div>
           )}
           <div className={styles.lastRow}>
             <span className={styles.lastLine} style={style}>
-              {layout.lastLine}
+              {renderPiece(layout.lastLine, layout.head.length)}
             </span>
             <span className={styles.nowrap} style={style} data-collapsed-ellipsis="">
               {ellipsis}
             </span>
             <span style={{ width: dp(gap), flex: 'none' }} />
-            <span
+            <button
+              type="button"
               className={styles.label}
               style={expandStyle}
-              role="button"
-              tabIndex={0}
-              onClick={expand}
-              onKeyDown={onKey}
+              onClick={() => setExpanded(true)}
             >
               {expandLabel}
-            </span>
+            </button>
           </div>
         </div>
       ) : (
         <div className={styles.whole} style={style}>
-          {trimmed}
+          {renderPiece(trimmed, 0)}
         </div>
       )}
       {!expanded && (

@@ -64,8 +64,8 @@ describe('ShopMerchantReplyExpandText', () => {
   it('cuts to two lines with "...展开", then shows the whole reply for good', () => {
     width = 8;
     render(<ShopMerchantReplyExpandText text="感谢您的支持，欢迎您再次光临本店哦" />);
-    // 10 characters a line; "哈" measures 8 like every box, so the second line keeps 8 - 3 - 4 → 1 character.
-    expect(shown()).toBe('商家回复:感谢您的支持...展开');
+    // 10 characters a line; "哈" measures 1 in the fake, so the second line keeps 8 - 3 - 0.5 → 4 characters.
+    expect(shown()).toBe('商家回复:感谢您的支持，欢迎...展开');
     expect(labels()).toEqual(['商家回复:']);
     fireEvent.click(screen.getByRole('button', { name: '展开' }));
     expect([shown(), screen.queryByRole('button', { name: '展开' })]).toEqual([

@@ -5,11 +5,14 @@ import {
   replyFullText,
   replySpans,
   stripReplyLabel,
-  type ReplyMeasurer,
 } from './shop_merchant_reply_layout';
+import {
+  CollapsedExpandTextLayout,
+  type CollapsedTextMeasurer,
+} from '@/widgets/collapsed_text/collapsed_expand_text_layout';
 
 /** Every character 10 wide, lines wrapped greedily at `width`; suffix ("..." + gap + "展开") 40 wide. */
-function fakeMeasurer(width: number): ReplyMeasurer {
+function fakeMeasurer(width: number): CollapsedTextMeasurer {
   const w = (t: string) => graphemesOf(t).length * 10;
   return {
     lineStarts(text, limit) {
@@ -35,7 +38,6 @@ function fakeMeasurer(width: number): ReplyMeasurer {
     },
     textWidth: w,
     suffixWidth: () => 40,
-    charWidth: () => 10,
   };
 }
 
@@ -52,36 +54,33 @@ describe('merchant reply text', () => {
   });
 
   const full = replyFullText('亲，感谢您的支持与信任，我们会继续努力，期待您的再次光临');
-  it.each<[string, string, number, ReturnType<typeof computeReplyCollapse>]>([
-    ['fits two lines', replyFullText('谢谢'), 100, null],
-    ['unbounded width', full, Number.POSITIVE_INFINITY, null],
-    ['no width yet', full, 0, null],
-    // 10 characters a line; the second keeps 100 - 40 - 5 = 55 → 5 characters.
+  const fits = CollapsedExpandTextLayout.fits;
+  it.each<[string, string, number, CollapsedExpandTextLayout]>([
+    ['fits two lines', replyFullText('谢谢'), 100, fits],
+    ['unbounded width', full, Number.POSITIVE_INFINITY, fits],
+    ['no width yet', full, 0, fits],
+    // 10 characters a line; the second keeps 100 - 40 - 5 (half of "哈") = 55 → 5 characters.
     [
       'two lines, then the suffix',
       full,
       100,
-      { firstLine: full.slice(0, 10), secondLine: full.slice(10, 15), secondStart: 10 },
+      new CollapsedExpandTextLayout(true, full.slice(0, 10), full.slice(10, 15)),
     ],
     [
       'a line break ends the second line',
       replyFullText('好\n很好\n非常好'),
       100,
-      {
-        firstLine: '商家回复:好\n',
-        secondLine: '很好',
-        secondStart: 7,
-      },
+      new CollapsedExpandTextLayout(true, '商家回复:好\n', '很好'),
     ],
   ])('%s', (_name, text, width, expected) => {
-    expect(computeReplyCollapse(text, width, fakeMeasurer(width))).toEqual(expected);
+    expect(computeReplyCollapse(text, 2, width, fakeMeasurer(width))).toEqual(expected);
   });
 
   it('cuts on whole characters: an emoji sequence is never split', () => {
     const text = replyFullText('谢谢支持哦👍🏻👨‍👩‍👧😀😀😀😀😀😀😀😀😀😀😀😀');
-    const layout = computeReplyCollapse(text, 100, fakeMeasurer(100))!;
-    expect(graphemesOf(layout.secondLine)).toEqual(['👍🏻', '👨‍👩‍👧', '😀', '😀', '😀']);
-    expect(text.startsWith(layout.firstLine + layout.secondLine)).toBe(true);
+    const layout = computeReplyCollapse(text, 2, 100, fakeMeasurer(100));
+    expect(graphemesOf(layout.lastLine)).toEqual(['👍🏻', '👨‍👩‍👧', '😀', '😀', '😀']);
+    expect(text.startsWith(layout.head + layout.lastLine)).toBe(true);
   });
 
   it.each([

@@ -3,12 +3,14 @@
  * second stops where "...", the gap, "展开" and half a character of room still fit. Pure: the line boxes
  * and widths come from a measurer (the browser's layout in the view, a fake in tests).
  */
-import type { CollapsedTextMeasurer } from '@/widgets/collapsed_text/collapsed_expand_text_layout';
+import {
+  CollapsedExpandTextLayout,
+  type CollapsedTextMeasurer,
+} from '@/widgets/collapsed_text/collapsed_expand_text_layout';
 import { graphemesOf } from '@/widgets/text_input/text_input_formatters';
 
 export const MERCHANT_REPLY_LABEL = '商家回复:';
 const LABEL_FORMS = ['商家回复:', '商家回复：', '商家回复'] as const;
-const MAX_LINES = 2;
 
 /** The reply without a leading label (any of its three forms); a full-width label inside becomes half-width. */
 export function stripReplyLabel(text: string): string {
@@ -24,43 +26,34 @@ export function replyFullText(text: string): string {
   return MERCHANT_REPLY_LABEL + stripReplyLabel(text);
 }
 
-export interface ReplyMeasurer extends CollapsedTextMeasurer {
-  /** Width of one CJK character ("哈") in the text's style. */
-  charWidth(): number;
-}
-
-export interface ReplyCollapse {
-  /** Characters of the first line, label included; empty when there is none. */
-  readonly firstLine: string;
-  /** Characters of the second line shown before the ellipsis. */
-  readonly secondLine: string;
-  /** Where the second line starts in the full text (UTF-16 offset). */
-  readonly secondStart: number;
-}
-
 /**
- * The collapsed form of `full`, or null when the whole reply shows: it fits two lines, or the width is
- * not a usable bound (unbounded, not a number, 0 or less).
+ * The collapsed form of `full` at `maxWidth`: the lines before the last one whole, the last cut on whole
+ * characters to leave room for the ellipsis, the gap, the label and half a CJK character ("哈" in the
+ * text's style). The whole reply when it fits or the width is not a usable bound (unbounded, not a
+ * number, 0 or less).
  */
 export function computeReplyCollapse(
   full: string,
+  maxLines: number,
   maxWidth: number,
-  measure: ReplyMeasurer,
-): ReplyCollapse | null {
-  if (!(Number.isFinite(maxWidth) && maxWidth > 0)) return null;
-  const starts = measure.lineStarts(full, MAX_LINES + 1);
-  if (starts.length === 0) return { firstLine: '', secondLine: full, secondStart: 0 };
-  if (starts.length <= MAX_LINES) return null;
-  const start = starts[1];
-  const room = Math.min(maxWidth, Math.max(0, maxWidth - measure.suffixWidth() - measure.charWidth() / 2));
+  measure: CollapsedTextMeasurer,
+): CollapsedExpandTextLayout {
+  if (!(Number.isFinite(maxWidth) && maxWidth > 0)) return CollapsedExpandTextLayout.fits;
+  const lines = Math.max(1, Math.floor(maxLines));
+  const starts = measure.lineStarts(full, lines + 1);
+  if (starts.length === 0) return new CollapsedExpandTextLayout(true, '', full);
+  if (starts.length <= lines) return CollapsedExpandTextLayout.fits;
+  const start = starts[lines - 1];
+  const halfChar = measure.textWidth('哈') / 2;
+  const room = Math.min(maxWidth, Math.max(0, maxWidth - measure.suffixWidth() - halfChar));
   const rest = full.slice(start);
   const lineEnd = rest.indexOf('\n');
   const line = lineEnd < 0 ? rest : rest.slice(0, lineEnd);
-  return {
-    firstLine: start > 0 ? full.slice(0, start) : '',
-    secondLine: fitGraphemes(line, room, measure),
-    secondStart: start,
-  };
+  return new CollapsedExpandTextLayout(
+    true,
+    start > 0 ? full.slice(0, start) : '',
+    fitGraphemes(line, room, measure),
+  );
 }
 
 /**

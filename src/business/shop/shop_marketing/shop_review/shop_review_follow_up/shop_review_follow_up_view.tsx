@@ -1,22 +1,14 @@
-import { isPositiveId } from '@/core/records/json_read';
 /** "发表追评": per pending goods its card, text and media; goods already followed up show "已追评". */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useCloseWhileTop } from '@/core/navigation/page_context';
+import { isPositiveId } from '@/core/records/json_read';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
-import { PageShell } from '@/widgets/page_shell/page_shell';
-import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import {
-  ReviewDoneCard,
   ReviewGoodsImage,
-  ReviewPageBody,
   reviewPageStyles as shared,
-  ReviewSubmitBar,
   ReviewTextCard,
   ReviewUploadCard,
 } from '../shop_review_form_cards';
-import { useReviewPageExit } from '../shop_review_page_exit';
+import { ReviewFormPage } from '../shop_review_form_page';
 import {
   ShopReviewFollowUpViewModel,
   type ShopReviewFollowUpItemState,
@@ -55,38 +47,16 @@ const PendingBlock = observer(function PendingBlock({
 
 export const ShopReviewFollowUpView = observer(function ShopReviewFollowUpView() {
   const vm = useViewModel(ShopReviewFollowUpViewModel);
-  const exit = useReviewPageExit();
-  const closeWhileTop = useCloseWhileTop();
-  useEffect(() => {
-    vm.exit = exit;
-  }, [vm, exit]);
-  const waiting = !vm.appendStatusReady && isPositiveId(vm.args.orderId);
   return (
-    <PageShell className={styles.page} data-testid="shop-review-follow-up-page">
-      <HideKeyboard>
-        <PavoAppBar title="发表追评" centerTitle onBack={() => closeWhileTop()} />
-        <ReviewPageBody waiting={waiting}>
-          {vm.items.map((item, index) =>
-            item.isAppended ? (
-              <ReviewDoneCard
-                key={`${index}_${item.product.orderGoodsId}`}
-                imageUrl={item.product.productImageUrl}
-                title={item.product.productTitle}
-                state="已追评"
-                onTap={() => vm.goToProductDetail(index)}
-                testId="follow-up-done"
-              />
-            ) : (
-              <PendingBlock
-                key={`${index}_${item.product.orderGoodsId}`}
-                item={item}
-                onGoods={() => vm.goToProductDetail(index)}
-              />
-            ),
-          )}
-        </ReviewPageBody>
-        <ReviewSubmitBar dimmed={!vm.canSubmit} onSubmit={() => (vm.canSubmit ? vm.submit() : undefined)} />
-      </HideKeyboard>
-    </PageShell>
+    <ReviewFormPage
+      vm={vm}
+      title="发表追评"
+      testId="shop-review-follow-up-page"
+      className={styles.page}
+      waiting={!vm.appendStatusReady && isPositiveId(vm.args.orderId)}
+      isDone={(item) => item.isAppended}
+      done={{ state: '已追评', testId: 'follow-up-done', onTap: (index) => vm.goToProductDetail(index) }}
+      pending={(item, index) => <PendingBlock item={item} onGoods={() => vm.goToProductDetail(index)} />}
+    />
   );
 });

@@ -1,24 +1,14 @@
 /** "写评价" for several goods: per pending goods its rating, text and media; reviewed goods as "已评价". */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useCloseWhileTop } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { AssetImage } from '@/widgets/assets/asset_manifest';
-import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
-import { PageShell } from '@/widgets/page_shell/page_shell';
-import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { REVIEW_WRITE_BG } from '../shop_review_assets';
 import {
   ReviewAnonymousRow,
-  ReviewDoneCard,
   ReviewGoodsImage,
-  ReviewPageBody,
   reviewPageStyles as shared,
-  ReviewSubmitBar,
   ReviewTextCard,
   ReviewUploadCard,
 } from '../shop_review_form_cards';
-import { useReviewPageExit } from '../shop_review_page_exit';
+import { ReviewFormPage } from '../shop_review_form_page';
 import { ShopReviewProductRatingBar, WRITE_STAR_LAYOUT } from '../shop_review_rating_views';
 import { ShopReviewMergeViewModel, type ShopReviewMergeItemState } from './shop_review_merge_viewmodel';
 
@@ -54,34 +44,15 @@ const PendingBlock = observer(function PendingBlock({ item }: { item: ShopReview
 
 export const ShopReviewMergeView = observer(function ShopReviewMergeView() {
   const vm = useViewModel(ShopReviewMergeViewModel);
-  const exit = useReviewPageExit();
-  const closeWhileTop = useCloseWhileTop();
-  useEffect(() => {
-    vm.exit = exit;
-  }, [vm, exit]);
-  const waiting = !vm.submitPageReady && (vm.args.resolvedOrderId ?? 0) > 0;
   return (
-    <PageShell className={shared.bgPage} data-testid="shop-review-merge-page">
-      <HideKeyboard>
-        <AssetImage path={REVIEW_WRITE_BG} width="100%" height={220} fit="cover" className={shared.bg} />
-        <PavoAppBar title="写评价" centerTitle backgroundColor="transparent" onBack={() => closeWhileTop()} />
-        <ReviewPageBody waiting={waiting}>
-          {vm.items.map((item, index) =>
-            item.isReviewed ? (
-              <ReviewDoneCard
-                key={`${index}_${item.product.orderGoodsId}`}
-                imageUrl={item.product.productImageUrl}
-                title={item.product.productTitle}
-                state="已评价"
-                testId="merge-reviewed"
-              />
-            ) : (
-              <PendingBlock key={`${index}_${item.product.orderGoodsId}`} item={item} />
-            ),
-          )}
-        </ReviewPageBody>
-        <ReviewSubmitBar dimmed={!vm.canSubmit} onSubmit={() => (vm.canSubmit ? vm.submit() : undefined)} />
-      </HideKeyboard>
-    </PageShell>
+    <ReviewFormPage
+      vm={vm}
+      title="写评价"
+      testId="shop-review-merge-page"
+      waiting={!vm.submitPageReady && (vm.args.resolvedOrderId ?? 0) > 0}
+      isDone={(item) => item.isReviewed}
+      done={{ state: '已评价', testId: 'merge-reviewed' }}
+      pending={(item) => <PendingBlock item={item} />}
+    />
   );
 });
