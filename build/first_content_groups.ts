@@ -27,7 +27,7 @@ import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
 import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
-import { staticClosure } from './first_content_preloads.js';
+import { isSource, replyFactsOf, staticClosure } from './first_content_preloads.js';
 
 /** An entry started on a route (the entry's own route when blank). */
 export interface FirstPage {
@@ -71,7 +71,12 @@ export interface Assignment {
 }
 
 /** The modules a first page needs before its content: its entry's, its route list's and its route's. */
-function pageModules(page: FirstPage, units: readonly FirstPageUnit[], info: ModuleInfoReader): Set<string> {
+function pageModules(
+  page: FirstPage,
+  units: readonly FirstPageUnit[],
+  info: ModuleInfoReader,
+  reads: ReplyReads,
+): Set<string> {
   const entry = units.find((u) => u.kind === 'entry' && u.name === page.entry);
   if (!entry) throw new Error(`groups: no entry named ${page.entry}`);
   const roots = [...entry.roots];
@@ -85,28 +90,58 @@ function pageModules(page: FirstPage, units: readonly FirstPageUnit[], info: Mod
     if (unit) roots.push(...unit.roots);
   }
   roots.push(...(units.find((u) => u.kind === 'route' && u.name === page.route)?.roots ?? []));
-  return replyClosure(roots, info);
+  return replyClosure(roots, info, reads);
 }
 
 /** Where a dynamic import loads a reply's reader: the repositories import their records so. */
 const READS_REPLIES = /[\\/]src[\\/]repositories[\\/]/;
 
+/** What a module reads of replies, specifiers resolved (`ReplyFacts`). */
+export type ReplyReads = (id: string) =>
+  | { members: readonly string[]; methods: readonly [string, { imports: string[]; members: string[] }][] }
+  | undefined;
+
 /**
- * The modules `roots` reach by static imports, and by the dynamic imports of the repositories: a page's
- * first reply is read by the record its repository loads then, before the page shows it.
+ * The modules `roots` reach by static imports, and the reply records their repositories load: a page's
+ * first reply is read by the record its repository loads then, before the page shows it. A record a
+ * repository method loads counts only where the page's code names that method (`repo.getMallHome()`):
+ * a repository serves many pages, and all its records on every page that uses it were a set of their
+ * own on every one of them. A dynamic import outside a method always counts.
  */
-function replyClosure(roots: readonly string[], info: ModuleInfoReader): Set<string> {
+function replyClosure(roots: readonly string[], info: ModuleInfoReader, reads: ReplyReads): Set<string> {
   const out = new Set<string>();
+  const names = new Set<string>();
+  const taken = new Set<string>();
   const stack = [...roots];
-  while (stack.length > 0) {
-    const id = stack.pop()!;
-    if (out.has(id)) continue;
-    out.add(id);
-    const m = (info as Info)(id);
-    stack.push(...(m?.importedIds ?? []));
-    if (READS_REPLIES.test(id)) stack.push(...(m?.dynamicallyImportedIds ?? []));
+  for (;;) {
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (out.has(id)) continue;
+      out.add(id);
+      const m = (info as Info)(id);
+      stack.push(...(m?.importedIds ?? []));
+      const facts = reads(id);
+      if (!READS_REPLIES.test(id)) {
+        for (const name of facts?.members ?? []) names.add(name);
+        continue;
+      }
+      const byMethod = new Set(facts?.methods.flatMap(([, f]) => f.imports) ?? []);
+      stack.push(...(m?.dynamicallyImportedIds ?? []).filter((d) => !byMethod.has(d)));
+    }
+    let grew = false;
+    for (const id of out) {
+      if (!READS_REPLIES.test(id)) continue;
+      for (const [name, f] of reads(id)?.methods ?? []) {
+        const key = `${id}#${name}`;
+        if (!names.has(name) || taken.has(key)) continue;
+        taken.add(key);
+        grew = true;
+        stack.push(...f.imports);
+        for (const n of f.members) names.add(n);
+      }
+    }
+    if (!grew) return out;
   }
-  return out;
 }
 
 function merged(parts: PageSet[]): PageSet {
@@ -280,6 +315,7 @@ export function assignGroups(
   firstPages: readonly FirstPage[],
   boot: string | null,
   info: Info,
+  reads: ReplyReads = () => undefined,
 ): Assignment {
   const closureOf = (roots: readonly string[]) => {
     const out = new Set<string>();
@@ -289,7 +325,7 @@ export function assignGroups(
   const entries = units.filter((u) => u.kind === 'entry').map((u) => closureOf(u.roots));
   const shell = boot ? closureOf([boot]) : new Set<string>();
   if (entries.length > 0) for (const id of entries[0]) if (entries.every((e) => e.has(id))) shell.add(id);
-  const needs = firstPages.map((p) => pageModules(p, units, info));
+  const needs = firstPages.map((p) => pageModules(p, units, info, reads));
   // What nearly every first page draws with (the request layer, the image view, the state views) comes
   // with the shell: a set of its own would take one of every page's few files.
   const count = new Map<string, number>();
@@ -368,13 +404,36 @@ export function firstContentGroups(
   boot: string,
 ): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let assignment: Assignment | null = null;
+  const replies = new Map<string, NonNullable<ReturnType<ReplyReads>>>();
   const plugin: Plugin = {
     name: 'pavo-first-content-groups',
     apply: 'build',
+    transform: {
+      order: 'post',
+      async handler(code, id) {
+        if (!isSource(id)) return null;
+        const facts = replyFactsOf(this.parse(code));
+        const resolved = READS_REPLIES.test(id)
+          ? await Promise.all(
+              facts.methods.map(async ([name, f]) => {
+                const ids = await Promise.all(f.imports.map(async (s) => (await this.resolve(s, id))?.id));
+                return [name, { imports: ids.filter((x) => x !== undefined), members: f.members }] as [
+                  string,
+                  { imports: string[]; members: string[] },
+                ];
+              }),
+            )
+          : [];
+        replies.set(id, { members: facts.members, methods: resolved });
+        return null;
+      },
+    },
     buildEnd(error) {
       if (error) return;
       const info = ((m: string) => this.getModuleInfo(m)) as Info;
-      assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info);
+      assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info, (id) =>
+        replies.get(id),
+      );
       const dump = process.env.PAVO_GROUPS_DUMP;
       if (dump) {
         const out: Record<string, string[]> = {};
