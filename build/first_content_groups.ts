@@ -97,7 +97,9 @@ function pageModules(
 const READS_REPLIES = /[\\/]src[\\/]repositories[\\/]/;
 
 /** What a module reads of replies, specifiers resolved (`ReplyFacts`). */
-export type ReplyReads = (id: string) =>
+export type ReplyReads = (
+  id: string,
+) =>
   | { members: readonly string[]; methods: readonly [string, { imports: string[]; members: string[] }][] }
   | undefined;
 
@@ -106,7 +108,8 @@ export type ReplyReads = (id: string) =>
  * first reply is read by the record its repository loads then, before the page shows it. A record a
  * repository method loads counts only where the page's code names that method (`repo.getMallHome()`):
  * a repository serves many pages, and all its records on every page that uses it were a set of their
- * own on every one of them. A dynamic import outside a method always counts.
+ * own on every one of them. A dynamic import outside a method always counts, and so does a page's own
+ * dynamic import of a repository module of one request.
  */
 function replyClosure(roots: readonly string[], info: ModuleInfoReader, reads: ReplyReads): Set<string> {
   const out = new Set<string>();
@@ -123,6 +126,11 @@ function replyClosure(roots: readonly string[], info: ModuleInfoReader, reads: R
       const facts = reads(id);
       if (!READS_REPLIES.test(id)) {
         for (const name of facts?.members ?? []) names.add(name);
+        // A repository module of one request and no class, loaded by a page, reads that page's reply.
+        const requests = (m?.dynamicallyImportedIds ?? []).filter(
+          (d) => READS_REPLIES.test(d) && reads(d)?.methods.length === 0,
+        );
+        stack.push(...requests);
         continue;
       }
       const byMethod = new Set(facts?.methods.flatMap(([, f]) => f.imports) ?? []);

@@ -163,7 +163,8 @@ export function replyFactsOf(program: unknown): ReplyFacts {
   walk(program, (n) => {
     if (n.type !== 'MethodDefinition' || n.computed) return;
     const name = identifierName(n.key);
-    if (name) methods.push([name, { imports: importsWithin(n.value, helpers), members: [...memberNames(n.value)] }]);
+    if (name)
+      methods.push([name, { imports: importsWithin(n.value, helpers), members: [...memberNames(n.value)] }]);
   });
   return { members: [...memberNames(program)], methods };
 }
