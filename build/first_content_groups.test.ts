@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignGroups, type ReplyReads } from './first_content_groups';
+import { assignGroups, MAX_PAGE_SETS, type ReplyReads } from './first_content_groups';
 import type { FirstPageUnit } from './first_content_preloads';
 
 const REPO = '/app/src/repositories/shop_repository.ts';
@@ -68,5 +68,49 @@ describe('what a first page needs of its repositories', () => {
   it('takes every record of a repository whose methods it cannot read', () => {
     const blind = assignGroups(units, pages.slice(0, 1), null, info, () => undefined).needs[0];
     for (const id of [HOME_RECORD, REVIEW_RECORD, CONFIG_RECORD]) expect(blind).toContain(id);
+  });
+});
+
+describe('the groups of many first pages', () => {
+  // Twelve pages, each with a module of its own and modules shared by pages whose numbers share a factor,
+  // each shared module importing the next smaller one: more shared sets than a page may load.
+  const PAGES = 12;
+  const mod = (name: string) => `/app/src/${name}.ts`;
+  const shared = [2, 3, 4, 5, 6].map((k) => ({ k, id: mod(`shared_${k}`) }));
+  const many: Record<string, { imports: string[] }> = {};
+  shared.forEach(({ id }, i) => (many[id] = { imports: i > 0 ? [shared[i - 1].id] : [] }));
+  const pageUnits: FirstPageUnit[] = [{ kind: 'entry', name: 'main', roots: [mod('start')], tables: [] }];
+  many[mod('start')] = { imports: [] };
+  for (let p = 1; p <= PAGES; p++) {
+    const own = mod(`page_${p}`);
+    many[own] = { imports: shared.filter(({ k }) => p % k === 0).map(({ id }) => id) };
+    pageUnits.push({ kind: 'route', name: `/p${p}`, roots: [own] });
+  }
+  const sizes = (id: string) => (id.includes('shared') ? 4000 : 1000);
+  const graphInfo = (id: string) =>
+    many[id] ? { importedIds: many[id].imports, code: 'x'.repeat(sizes(id)) } : null;
+  const pages = Array.from({ length: PAGES }, (_, i) => ({ entry: 'main', route: `/p${i + 1}` }));
+  const { groups, order, needs } = assignGroups(pageUnits, pages, null, graphInfo);
+
+  it('gives no page more than four sets beside the shell, with what their modules import', () => {
+    for (const need of needs) {
+      const loaded = new Set<string>();
+      const stack = [...need];
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        const group = groups.get(id);
+        if (group && group !== 'shell' && group !== 'framework') loaded.add(group);
+        stack.push(...(graphInfo(id)?.importedIds ?? []));
+      }
+      expect(loaded.size).toBeLessThanOrEqual(MAX_PAGE_SETS);
+    }
+  });
+
+  it('puts a group after the groups it imports', () => {
+    for (const [id, group] of groups)
+      for (const to of graphInfo(id)?.importedIds ?? []) {
+        const other = groups.get(to);
+        if (other && other !== group) expect(order.indexOf(other)).toBeLessThan(order.indexOf(group));
+      }
   });
 });

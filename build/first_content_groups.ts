@@ -201,6 +201,7 @@ function loadIfMerged(sets: readonly PageSet[], a: PageSet | null, b: PageSet | 
   let size = 0;
   let excess = 0;
   let most = 0;
+  let squares = 0;
   for (let p = 0; p < pages; p++) {
     let own = 0;
     const seen = new Set<PageSet>();
@@ -214,9 +215,10 @@ function loadIfMerged(sets: readonly PageSet[], a: PageSet | null, b: PageSet | 
     }
     excess += Math.max(0, seen.size - MAX_PAGE_SETS);
     size += own;
+    squares += own * own;
     most = Math.max(most, own);
   }
-  return { size, excess, most };
+  return { size, excess, most, squares };
 }
 
 /** Merges sets that import each other (directly or through others) and orders them, imports first. */
@@ -268,6 +270,8 @@ const MERGE_COSTS: readonly MergeCost[] = [
   (after, now) => after.size - now.size,
   (after, now, saved) => (after.size - now.size) / saved,
   (after, _now, saved) => after.most * 1e6 + after.size / saved,
+  (after, now) => after.squares - now.squares,
+  (after, now, saved) => (after.squares - now.squares) / saved,
 ];
 
 function copied(sets: readonly PageSet[]): PageSet[] {
@@ -309,9 +313,104 @@ function bestMerge(sets: readonly PageSet[], pageCount: number): PageSet[] {
   for (const cost of MERGE_COSTS) {
     const out = mergeUntilFew(copied(sets), pageCount, cost);
     const l = loadIfMerged(out, null, null, pageCount);
-    if (!load || l.most < load.most || (l.most === load.most && l.size < load.size)) [best, load] = [out, l];
+    if (!load || l.squares < load.squares) [best, load] = [out, l];
   }
   return best;
+}
+
+/** Whether the group graph (each group's imports, by index) has a cycle. */
+function cyclic(imports: readonly Set<number>[]): boolean {
+  const state = new Array<number>(imports.length).fill(0);
+  const visit = (g: number): boolean => {
+    if (state[g] === 1) return true;
+    if (state[g] === 2) return false;
+    state[g] = 1;
+    for (const i of imports[g]) if (visit(i)) return true;
+    state[g] = 2;
+    return false;
+  };
+  return imports.some((_, g) => visit(g));
+}
+
+/**
+ * The merges improved one set at a time: each of the sets first split by pages (`atoms`) is moved to
+ * another group, or to one of its own, where that lowers what the heaviest page loads (else the sum of
+ * the squares of what each page loads) and no page loads more than `MAX_PAGE_SETS`. Merging two at a
+ * time settles early on pairs that a later merge makes needless, and a page that never runs a set kept
+ * paying for it; the budget holds every page, so the heaviest counts first.
+ */
+function refined(
+  atoms: readonly PageSet[],
+  groups: readonly PageSet[],
+  pageCount: number,
+  heaviestFirst: boolean,
+): PageSet[] {
+  if (atoms.length === 0) return [...groups];
+  const home = new Map<string, number>();
+  groups.forEach((g, i) => g.modules.forEach((m) => home.set(m, i)));
+  const index = new Map(atoms.map((a, i) => [a, i]));
+  const atomImports = atoms.map((a) => [...a.imports].map((x) => index.get(x)!));
+  const evaluate = (assign: readonly number[]): [number, number] | null => {
+    const n = Math.max(...assign) + 1;
+    const size = new Array<number>(n).fill(0);
+    const imports = Array.from({ length: n }, () => new Set<number>());
+    const own = Array.from({ length: pageCount }, () => new Set<number>());
+    assign.forEach((g, i) => {
+      size[g] += atoms[i].size;
+      for (const j of atomImports[i]) if (assign[j] !== g) imports[g].add(assign[j]);
+      for (const p of atoms[i].pages) own[p].add(g);
+    });
+    if (cyclic(imports)) return null;
+    let squares = 0;
+    let most = 0;
+    for (const start of own) {
+      const seen = new Set<number>();
+      const stack = [...start];
+      while (stack.length > 0) {
+        const g = stack.pop()!;
+        if (seen.has(g)) continue;
+        seen.add(g);
+        stack.push(...imports[g]);
+      }
+      if (seen.size > MAX_PAGE_SETS) return null;
+      let load = 0;
+      for (const g of seen) load += size[g];
+      squares += load * load;
+      most = Math.max(most, load);
+    }
+    return [most, squares];
+  };
+  const better = (a: [number, number], b: [number, number]) =>
+    heaviestFirst ? a[0] < b[0] || (a[0] === b[0] && a[1] < b[1]) : a[1] < b[1];
+  let assign = atoms.map((a) => home.get(a.modules[0])!);
+  let best = evaluate(assign);
+  if (best === null) return [...groups];
+  for (let improved = true; improved;) {
+    improved = false;
+    for (let i = 0; i < atoms.length; i++) {
+      const n = Math.max(...assign) + 1;
+      for (let g = 0; g <= n; g++) {
+        if (g === assign[i]) continue;
+        const trial = [...assign];
+        trial[i] = g;
+        const load = evaluate(trial);
+        if (load !== null && better(load, best)) [best, assign, improved] = [load, trial, true];
+      }
+    }
+  }
+  const out = new Map<number, PageSet>();
+  assign.forEach((g, i) => {
+    const set = out.get(g) ?? { pages: new Set<number>(), modules: [], size: 0, imports: new Set<PageSet>() };
+    for (const p of atoms[i].pages) set.pages.add(p);
+    set.modules.push(...atoms[i].modules);
+    set.size += atoms[i].size;
+    out.set(g, set);
+  });
+  assign.forEach((g, i) => {
+    for (const j of atomImports[i]) if (assign[j] !== g) out.get(g)!.imports.add(out.get(assign[j])!);
+  });
+  // Ordered with their imports first, as the merges leave them.
+  return acyclic([...out.values()]);
 }
 
 /**
@@ -383,7 +482,8 @@ export function assignGroups(
         const to = setOf.get(d);
         if (to && to !== set) set.imports.add(to);
       }
-  sets = bestMerge(sets, pageCount);
+  const atoms = acyclic(copied(sets));
+  sets = refined(atoms, refined(atoms, bestMerge(sets, pageCount), pageCount, false), pageCount, true);
   if (sets.length + 2 > SLOTS) throw new Error(`groups: ${sets.length} first-page sets, more than the slots`);
   // Named after a page the set holds (else its largest module), so the test build's file names tell
   // which code a file carries; production names files by their hash alone.

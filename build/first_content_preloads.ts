@@ -125,6 +125,17 @@ function memberCalls(node: unknown): string[] {
   return out;
 }
 
+/** A module's top-level variable declarations, exported ones too (`export const search = () => import(…)`). */
+function topLevelConsts(program: unknown): Node[] {
+  return (program as { body: Node[] }).body
+    .map((statement) =>
+      statement.type === 'ExportNamedDeclaration'
+        ? ((statement.declaration as Node | null) ?? statement)
+        : statement,
+    )
+    .filter((statement) => statement.type === 'VariableDeclaration');
+}
+
 /**
  * What a module tells about the replies it reads: the member names it uses (`repo.getMallHome()`), and,
  * for a class's methods, the code each imports (a repository's reply records, loaded by the method that
@@ -148,8 +159,7 @@ function memberNames(node: unknown): Set<string> {
 
 export function replyFactsOf(program: unknown): ReplyFacts {
   const helpers = new Map<string, string[]>();
-  for (const statement of (program as { body: Node[] }).body) {
-    if (statement.type !== 'VariableDeclaration') continue;
+  for (const statement of topLevelConsts(program)) {
     for (const d of statement.declarations as Node[]) {
       const name = identifierName(d.id);
       const init = d.init as Node | null;
@@ -201,8 +211,7 @@ function factsOf(program: unknown, id: string): ModuleFacts {
     helpers: [],
   };
   const chunkHelpers = new Map<string, string[]>();
-  for (const statement of (program as { body: Node[] }).body) {
-    if (statement.type !== 'VariableDeclaration') continue;
+  for (const statement of topLevelConsts(program)) {
     for (const d of statement.declarations as Node[]) {
       const name = identifierName(d.id);
       const init = d.init as Node | null;
