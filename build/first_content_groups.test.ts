@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assignGroups, MAX_PAGE_SETS, type ReplyReads } from './first_content_groups';
-import type { FirstPageUnit } from './first_content_preloads';
+import { parseAst } from 'rolldown/parseAst';
+import { replyFactsOf, type FirstPageUnit } from './first_content_preloads';
 
 const REPO = '/app/src/repositories/shop_repository.ts';
 const REQUEST = '/app/src/repositories/goods_detail_request.ts';
@@ -112,5 +113,26 @@ describe('the groups of many first pages', () => {
         const other = groups.get(to);
         if (other && other !== group) expect(order.indexOf(other)).toBeLessThan(order.indexOf(group));
       }
+  });
+});
+
+describe('what a module says of the replies it reads', () => {
+  it('names the records each method loads, through exported and plain load helpers alike', () => {
+    const facts = replyFactsOf(
+      parseAst(`
+        export const homeRecords = () => import('./home_record');
+        const reviewRecords = () => import('./review_record');
+        export class Repo {
+          async getHome() { return (await homeRecords()).read(this.api); }
+          async getReviews() { await reviewRecords(); return this.getHome(); }
+        }
+        repo.getHome();
+      `),
+    );
+    expect(Object.fromEntries(facts.methods)).toEqual({
+      getHome: { imports: ['./home_record'], members: expect.arrayContaining(['read', 'api']) },
+      getReviews: { imports: ['./review_record'], members: ['getHome'] },
+    });
+    expect(facts.members).toContain('getHome');
   });
 });

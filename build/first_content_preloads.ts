@@ -136,6 +136,22 @@ function topLevelConsts(program: unknown): Node[] {
     .filter((statement) => statement.type === 'VariableDeclaration');
 }
 
+/** A module's top-level functions that import code (`const search = () => import(…)`): name → specifiers. */
+function loadHelpers(program: unknown): Map<string, string[]> {
+  const helpers = new Map<string, string[]>();
+  for (const statement of topLevelConsts(program)) {
+    for (const d of statement.declarations as Node[]) {
+      const name = identifierName(d.id);
+      const init = d.init as Node | null;
+      if (name && init?.type === 'ArrowFunctionExpression') {
+        const specs = importsWithin(init.body, new Map());
+        if (specs.length > 0) helpers.set(name, specs);
+      }
+    }
+  }
+  return helpers;
+}
+
 /**
  * What a module tells about the replies it reads: the member names it uses (`repo.getMallHome()`), and,
  * for a class's methods, the code each imports (a repository's reply records, loaded by the method that
@@ -158,17 +174,7 @@ function memberNames(node: unknown): Set<string> {
 }
 
 export function replyFactsOf(program: unknown): ReplyFacts {
-  const helpers = new Map<string, string[]>();
-  for (const statement of topLevelConsts(program)) {
-    for (const d of statement.declarations as Node[]) {
-      const name = identifierName(d.id);
-      const init = d.init as Node | null;
-      if (name && init?.type === 'ArrowFunctionExpression') {
-        const specs = importsWithin(init.body, new Map());
-        if (specs.length > 0) helpers.set(name, specs);
-      }
-    }
-  }
+  const helpers = loadHelpers(program);
   const methods: ReplyFacts['methods'] = [];
   walk(program, (n) => {
     if (n.type !== 'MethodDefinition' || n.computed) return;
@@ -210,17 +216,7 @@ function factsOf(program: unknown, id: string): ModuleFacts {
     declarations: [],
     helpers: [],
   };
-  const chunkHelpers = new Map<string, string[]>();
-  for (const statement of topLevelConsts(program)) {
-    for (const d of statement.declarations as Node[]) {
-      const name = identifierName(d.id);
-      const init = d.init as Node | null;
-      if (name && init?.type === 'ArrowFunctionExpression') {
-        const specs = importsWithin(init.body, new Map());
-        if (specs.length > 0) chunkHelpers.set(name, specs);
-      }
-    }
-  }
+  const chunkHelpers = loadHelpers(program);
   facts.helpers = [...chunkHelpers];
   walk(program, (n, parents) => {
     if (
