@@ -158,7 +158,8 @@ const BOOT = fileURLToPath(new URL('./src/boot.ts', import.meta.url));
 /**
  * `PAVO_CHUNKING=first-content` builds each first page's code in at most six files
  * (build/first_content_groups.ts; docs/benchmarks.md, "The shell"). Not the default yet: merged into so
- * few files, most first pages fetch more bytes than the budget allows.
+ * few files, the heaviest first pages (the group-buy home and deal page, the cart, the overlay's product
+ * sheet) fetch more bytes than the budget allows.
  */
 const FIRST_CONTENT_CHUNKS = process.env.PAVO_CHUNKING === 'first-content';
 

@@ -27,7 +27,7 @@ import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
 import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
-import { staticClosure } from './first_content_preloads.js';
+import { isSource, replyFactsOf, staticClosure } from './first_content_preloads.js';
 
 /** An entry started on a route (the entry's own route when blank). */
 export interface FirstPage {
@@ -71,7 +71,12 @@ export interface Assignment {
 }
 
 /** The modules a first page needs before its content: its entry's, its route list's and its route's. */
-function pageModules(page: FirstPage, units: readonly FirstPageUnit[], info: ModuleInfoReader): Set<string> {
+function pageModules(
+  page: FirstPage,
+  units: readonly FirstPageUnit[],
+  info: ModuleInfoReader,
+  reads: ReplyReads,
+): Set<string> {
   const entry = units.find((u) => u.kind === 'entry' && u.name === page.entry);
   if (!entry) throw new Error(`groups: no entry named ${page.entry}`);
   const roots = [...entry.roots];
@@ -85,28 +90,66 @@ function pageModules(page: FirstPage, units: readonly FirstPageUnit[], info: Mod
     if (unit) roots.push(...unit.roots);
   }
   roots.push(...(units.find((u) => u.kind === 'route' && u.name === page.route)?.roots ?? []));
-  return replyClosure(roots, info);
+  return replyClosure(roots, info, reads);
 }
 
 /** Where a dynamic import loads a reply's reader: the repositories import their records so. */
 const READS_REPLIES = /[\\/]src[\\/]repositories[\\/]/;
 
+/** What a module reads of replies, specifiers resolved (`ReplyFacts`). */
+export type ReplyReads = (
+  id: string,
+) =>
+  | { members: readonly string[]; methods: readonly [string, { imports: string[]; members: string[] }][] }
+  | undefined;
+
 /**
- * The modules `roots` reach by static imports, and by the dynamic imports of the repositories: a page's
- * first reply is read by the record its repository loads then, before the page shows it.
+ * The modules `roots` reach by static imports, and the reply records their repositories load: a page's
+ * first reply is read by the record its repository loads then, before the page shows it. A record a
+ * repository method loads counts only where the page's code names that method (`repo.getMallHome()`):
+ * a repository serves many pages, and all its records on every page that uses it were a set of their
+ * own on every one of them. A dynamic import outside a method always counts, and so does a page's own
+ * dynamic import of a repository module of one request.
  */
-function replyClosure(roots: readonly string[], info: ModuleInfoReader): Set<string> {
+function replyClosure(roots: readonly string[], info: ModuleInfoReader, reads: ReplyReads): Set<string> {
   const out = new Set<string>();
+  const names = new Set<string>();
+  const taken = new Set<string>();
   const stack = [...roots];
-  while (stack.length > 0) {
-    const id = stack.pop()!;
-    if (out.has(id)) continue;
-    out.add(id);
-    const m = (info as Info)(id);
-    stack.push(...(m?.importedIds ?? []));
-    if (READS_REPLIES.test(id)) stack.push(...(m?.dynamicallyImportedIds ?? []));
+  for (;;) {
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (out.has(id)) continue;
+      out.add(id);
+      const m = (info as Info)(id);
+      stack.push(...(m?.importedIds ?? []));
+      const facts = reads(id);
+      if (!READS_REPLIES.test(id)) {
+        for (const name of facts?.members ?? []) names.add(name);
+        // A repository module of one request and no class, loaded by a page, reads that page's reply.
+        const requests = (m?.dynamicallyImportedIds ?? []).filter(
+          (d) => READS_REPLIES.test(d) && reads(d)?.methods.length === 0,
+        );
+        stack.push(...requests);
+        continue;
+      }
+      const byMethod = new Set(facts?.methods.flatMap(([, f]) => f.imports) ?? []);
+      stack.push(...(m?.dynamicallyImportedIds ?? []).filter((d) => !byMethod.has(d)));
+    }
+    let grew = false;
+    for (const id of out) {
+      if (!READS_REPLIES.test(id)) continue;
+      for (const [name, f] of reads(id)?.methods ?? []) {
+        const key = `${id}#${name}`;
+        if (!names.has(name) || taken.has(key)) continue;
+        taken.add(key);
+        grew = true;
+        stack.push(...f.imports);
+        for (const n of f.members) names.add(n);
+      }
+    }
+    if (!grew) return out;
   }
-  return out;
 }
 
 function merged(parts: PageSet[]): PageSet {
@@ -158,6 +201,7 @@ function loadIfMerged(sets: readonly PageSet[], a: PageSet | null, b: PageSet | 
   let size = 0;
   let excess = 0;
   let most = 0;
+  let squares = 0;
   for (let p = 0; p < pages; p++) {
     let own = 0;
     const seen = new Set<PageSet>();
@@ -171,9 +215,10 @@ function loadIfMerged(sets: readonly PageSet[], a: PageSet | null, b: PageSet | 
     }
     excess += Math.max(0, seen.size - MAX_PAGE_SETS);
     size += own;
+    squares += own * own;
     most = Math.max(most, own);
   }
-  return { size, excess, most };
+  return { size, excess, most, squares };
 }
 
 /** Merges sets that import each other (directly or through others) and orders them, imports first. */
@@ -225,6 +270,8 @@ const MERGE_COSTS: readonly MergeCost[] = [
   (after, now) => after.size - now.size,
   (after, now, saved) => (after.size - now.size) / saved,
   (after, _now, saved) => after.most * 1e6 + after.size / saved,
+  (after, now) => after.squares - now.squares,
+  (after, now, saved) => (after.squares - now.squares) / saved,
 ];
 
 function copied(sets: readonly PageSet[]): PageSet[] {
@@ -266,9 +313,104 @@ function bestMerge(sets: readonly PageSet[], pageCount: number): PageSet[] {
   for (const cost of MERGE_COSTS) {
     const out = mergeUntilFew(copied(sets), pageCount, cost);
     const l = loadIfMerged(out, null, null, pageCount);
-    if (!load || l.most < load.most || (l.most === load.most && l.size < load.size)) [best, load] = [out, l];
+    if (!load || l.squares < load.squares) [best, load] = [out, l];
   }
   return best;
+}
+
+/** Whether the group graph (each group's imports, by index) has a cycle. */
+function cyclic(imports: readonly Set<number>[]): boolean {
+  const state = new Array<number>(imports.length).fill(0);
+  const visit = (g: number): boolean => {
+    if (state[g] === 1) return true;
+    if (state[g] === 2) return false;
+    state[g] = 1;
+    for (const i of imports[g]) if (visit(i)) return true;
+    state[g] = 2;
+    return false;
+  };
+  return imports.some((_, g) => visit(g));
+}
+
+/**
+ * The merges improved one set at a time: each of the sets first split by pages (`atoms`) is moved to
+ * another group, or to one of its own, where that lowers what the heaviest page loads (else the sum of
+ * the squares of what each page loads) and no page loads more than `MAX_PAGE_SETS`. Merging two at a
+ * time settles early on pairs that a later merge makes needless, and a page that never runs a set kept
+ * paying for it; the budget holds every page, so the heaviest counts first.
+ */
+function refined(
+  atoms: readonly PageSet[],
+  groups: readonly PageSet[],
+  pageCount: number,
+  heaviestFirst: boolean,
+): PageSet[] {
+  if (atoms.length === 0) return [...groups];
+  const home = new Map<string, number>();
+  groups.forEach((g, i) => g.modules.forEach((m) => home.set(m, i)));
+  const index = new Map(atoms.map((a, i) => [a, i]));
+  const atomImports = atoms.map((a) => [...a.imports].map((x) => index.get(x)!));
+  const evaluate = (assign: readonly number[]): [number, number] | null => {
+    const n = Math.max(...assign) + 1;
+    const size = new Array<number>(n).fill(0);
+    const imports = Array.from({ length: n }, () => new Set<number>());
+    const own = Array.from({ length: pageCount }, () => new Set<number>());
+    assign.forEach((g, i) => {
+      size[g] += atoms[i].size;
+      for (const j of atomImports[i]) if (assign[j] !== g) imports[g].add(assign[j]);
+      for (const p of atoms[i].pages) own[p].add(g);
+    });
+    if (cyclic(imports)) return null;
+    let squares = 0;
+    let most = 0;
+    for (const start of own) {
+      const seen = new Set<number>();
+      const stack = [...start];
+      while (stack.length > 0) {
+        const g = stack.pop()!;
+        if (seen.has(g)) continue;
+        seen.add(g);
+        stack.push(...imports[g]);
+      }
+      if (seen.size > MAX_PAGE_SETS) return null;
+      let load = 0;
+      for (const g of seen) load += size[g];
+      squares += load * load;
+      most = Math.max(most, load);
+    }
+    return [most, squares];
+  };
+  const better = (a: [number, number], b: [number, number]) =>
+    heaviestFirst ? a[0] < b[0] || (a[0] === b[0] && a[1] < b[1]) : a[1] < b[1];
+  let assign = atoms.map((a) => home.get(a.modules[0])!);
+  let best = evaluate(assign);
+  if (best === null) return [...groups];
+  for (let improved = true; improved;) {
+    improved = false;
+    for (let i = 0; i < atoms.length; i++) {
+      const n = Math.max(...assign) + 1;
+      for (let g = 0; g <= n; g++) {
+        if (g === assign[i]) continue;
+        const trial = [...assign];
+        trial[i] = g;
+        const load = evaluate(trial);
+        if (load !== null && better(load, best)) [best, assign, improved] = [load, trial, true];
+      }
+    }
+  }
+  const out = new Map<number, PageSet>();
+  assign.forEach((g, i) => {
+    const set = out.get(g) ?? { pages: new Set<number>(), modules: [], size: 0, imports: new Set<PageSet>() };
+    for (const p of atoms[i].pages) set.pages.add(p);
+    set.modules.push(...atoms[i].modules);
+    set.size += atoms[i].size;
+    out.set(g, set);
+  });
+  assign.forEach((g, i) => {
+    for (const j of atomImports[i]) if (assign[j] !== g) out.get(g)!.imports.add(out.get(assign[j])!);
+  });
+  // Ordered with their imports first, as the merges leave them.
+  return acyclic([...out.values()]);
 }
 
 /**
@@ -280,6 +422,7 @@ export function assignGroups(
   firstPages: readonly FirstPage[],
   boot: string | null,
   info: Info,
+  reads: ReplyReads = () => undefined,
 ): Assignment {
   const closureOf = (roots: readonly string[]) => {
     const out = new Set<string>();
@@ -289,7 +432,7 @@ export function assignGroups(
   const entries = units.filter((u) => u.kind === 'entry').map((u) => closureOf(u.roots));
   const shell = boot ? closureOf([boot]) : new Set<string>();
   if (entries.length > 0) for (const id of entries[0]) if (entries.every((e) => e.has(id))) shell.add(id);
-  const needs = firstPages.map((p) => pageModules(p, units, info));
+  const needs = firstPages.map((p) => pageModules(p, units, info, reads));
   // What nearly every first page draws with (the request layer, the image view, the state views) comes
   // with the shell: a set of its own would take one of every page's few files.
   const count = new Map<string, number>();
@@ -339,7 +482,8 @@ export function assignGroups(
         const to = setOf.get(d);
         if (to && to !== set) set.imports.add(to);
       }
-  sets = bestMerge(sets, pageCount);
+  const atoms = acyclic(copied(sets));
+  sets = refined(atoms, refined(atoms, bestMerge(sets, pageCount), pageCount, false), pageCount, true);
   if (sets.length + 2 > SLOTS) throw new Error(`groups: ${sets.length} first-page sets, more than the slots`);
   // Named after a page the set holds (else its largest module), so the test build's file names tell
   // which code a file carries; production names files by their hash alone.
@@ -368,13 +512,36 @@ export function firstContentGroups(
   boot: string,
 ): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let assignment: Assignment | null = null;
+  const replies = new Map<string, NonNullable<ReturnType<ReplyReads>>>();
   const plugin: Plugin = {
     name: 'pavo-first-content-groups',
     apply: 'build',
+    transform: {
+      order: 'post',
+      async handler(code, id) {
+        if (!isSource(id)) return null;
+        const facts = replyFactsOf(this.parse(code));
+        const resolved = READS_REPLIES.test(id)
+          ? await Promise.all(
+              facts.methods.map(async ([name, f]) => {
+                const ids = await Promise.all(f.imports.map(async (s) => (await this.resolve(s, id))?.id));
+                return [name, { imports: ids.filter((x) => x !== undefined), members: f.members }] as [
+                  string,
+                  { imports: string[]; members: string[] },
+                ];
+              }),
+            )
+          : [];
+        replies.set(id, { members: facts.members, methods: resolved });
+        return null;
+      },
+    },
     buildEnd(error) {
       if (error) return;
       const info = ((m: string) => this.getModuleInfo(m)) as Info;
-      assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info);
+      assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info, (id) =>
+        replies.get(id),
+      );
       const dump = process.env.PAVO_GROUPS_DUMP;
       if (dump) {
         const out: Record<string, string[]> = {};

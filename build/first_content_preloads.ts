@@ -125,6 +125,66 @@ function memberCalls(node: unknown): string[] {
   return out;
 }
 
+/** A module's top-level variable declarations, exported ones too (`export const search = () => import(…)`). */
+function topLevelConsts(program: unknown): Node[] {
+  return (program as { body: Node[] }).body
+    .map((statement) =>
+      statement.type === 'ExportNamedDeclaration'
+        ? ((statement.declaration as Node | null) ?? statement)
+        : statement,
+    )
+    .filter((statement) => statement.type === 'VariableDeclaration');
+}
+
+/** A module's top-level functions that import code (`const search = () => import(…)`): name → specifiers. */
+function loadHelpers(program: unknown): Map<string, string[]> {
+  const helpers = new Map<string, string[]>();
+  for (const statement of topLevelConsts(program)) {
+    for (const d of statement.declarations as Node[]) {
+      const name = identifierName(d.id);
+      const init = d.init as Node | null;
+      if (name && init?.type === 'ArrowFunctionExpression') {
+        const specs = importsWithin(init.body, new Map());
+        if (specs.length > 0) helpers.set(name, specs);
+      }
+    }
+  }
+  return helpers;
+}
+
+/**
+ * What a module tells about the replies it reads: the member names it uses (`repo.getMallHome()`), and,
+ * for a class's methods, the code each imports (a repository's reply records, loaded by the method that
+ * reads them). Specifiers unresolved.
+ */
+export interface ReplyFacts {
+  members: string[];
+  methods: [string, { imports: string[]; members: string[] }][];
+}
+
+/** The names of the members `node` reads or calls (`x.name`, not `x[name]`). */
+function memberNames(node: unknown): Set<string> {
+  const out = new Set<string>();
+  walk(node, (n) => {
+    if (n.type !== 'MemberExpression' || n.computed) return;
+    const name = identifierName(n.property);
+    if (name) out.add(name);
+  });
+  return out;
+}
+
+export function replyFactsOf(program: unknown): ReplyFacts {
+  const helpers = loadHelpers(program);
+  const methods: ReplyFacts['methods'] = [];
+  walk(program, (n) => {
+    if (n.type !== 'MethodDefinition' || n.computed) return;
+    const name = identifierName(n.key);
+    if (name)
+      methods.push([name, { imports: importsWithin(n.value, helpers), members: [...memberNames(n.value)] }]);
+  });
+  return { members: [...memberNames(program)], methods };
+}
+
 /** What one source module tells about routes: its declarations, its route lists, its table and its entries. */
 interface ModuleFacts {
   /** Route declarations with their page code: name → specifiers. */
@@ -156,18 +216,7 @@ function factsOf(program: unknown, id: string): ModuleFacts {
     declarations: [],
     helpers: [],
   };
-  const chunkHelpers = new Map<string, string[]>();
-  for (const statement of (program as { body: Node[] }).body) {
-    if (statement.type !== 'VariableDeclaration') continue;
-    for (const d of statement.declarations as Node[]) {
-      const name = identifierName(d.id);
-      const init = d.init as Node | null;
-      if (name && init?.type === 'ArrowFunctionExpression') {
-        const specs = importsWithin(init.body, new Map());
-        if (specs.length > 0) chunkHelpers.set(name, specs);
-      }
-    }
-  }
+  const chunkHelpers = loadHelpers(program);
   facts.helpers = [...chunkHelpers];
   walk(program, (n, parents) => {
     if (
@@ -242,7 +291,7 @@ interface ResolvedFacts {
   helpers: [string, string[]][];
 }
 
-const isSource = (id: string) =>
+export const isSource = (id: string) =>
   /[\\/]src[\\/]/.test(id) && !id.includes('node_modules') && /\.[jt]sx?$/.test(id);
 
 export type ModuleInfoReader = (id: string) => { importedIds: readonly string[] } | null;

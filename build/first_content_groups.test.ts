@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { assignGroups, MAX_PAGE_SETS, type ReplyReads } from './first_content_groups';
+import { parseAst } from 'rolldown/parseAst';
+import { replyFactsOf, type FirstPageUnit } from './first_content_preloads';
+
+const REPO = '/app/src/repositories/shop_repository.ts';
+const REQUEST = '/app/src/repositories/goods_detail_request.ts';
+const HOME_RECORD = '/app/src/models/home_record.ts';
+const REVIEW_RECORD = '/app/src/models/review_record.ts';
+const CONFIG_RECORD = '/app/src/models/config_record.ts';
+const DETAIL_RECORD = '/app/src/models/detail_record.ts';
+
+/** A module graph: static imports, dynamic imports and a size for each module. */
+const graph: Record<string, { imports?: string[]; dynamic?: string[] }> = {
+  '/app/src/entry/start.ts': {},
+  '/app/src/business/home_page.ts': { imports: [REPO] },
+  '/app/src/business/review_page.ts': { imports: [REPO] },
+  '/app/src/business/detail_page.ts': { dynamic: [REQUEST] },
+  [REPO]: { dynamic: [HOME_RECORD, REVIEW_RECORD, CONFIG_RECORD] },
+  [REQUEST]: { dynamic: [DETAIL_RECORD] },
+  [HOME_RECORD]: {},
+  [REVIEW_RECORD]: {},
+  [CONFIG_RECORD]: {},
+  [DETAIL_RECORD]: {},
+};
+const info = (id: string) =>
+  graph[id]
+    ? { importedIds: graph[id].imports ?? [], dynamicallyImportedIds: graph[id].dynamic ?? [], code: 'x' }
+    : null;
+
+/** What each module names, and the records each repository method loads; the config record is loaded at the top. */
+const reads: ReplyReads = (id) =>
+  ({
+    '/app/src/business/home_page.ts': { members: ['getHome', 'then'], methods: [] },
+    '/app/src/business/review_page.ts': { members: ['getReviews'], methods: [] },
+    '/app/src/business/detail_page.ts': { members: ['requestDetail'], methods: [] },
+    [REPO]: {
+      members: ['getHome', 'getReviews'],
+      methods: [
+        ['getHome', { imports: [HOME_RECORD], members: [] }],
+        ['getReviews', { imports: [REVIEW_RECORD], members: ['getHome'] }],
+      ],
+    },
+    [REQUEST]: { members: [], methods: [] },
+  })[id] as ReturnType<ReplyReads>;
+
+const units: FirstPageUnit[] = [
+  { kind: 'entry', name: 'main', roots: ['/app/src/entry/start.ts'], tables: [] },
+  { kind: 'route', name: '/home', roots: ['/app/src/business/home_page.ts'] },
+  { kind: 'route', name: '/reviews', roots: ['/app/src/business/review_page.ts'] },
+  { kind: 'route', name: '/detail', roots: ['/app/src/business/detail_page.ts'] },
+];
+
+describe('what a first page needs of its repositories', () => {
+  const pages = ['/home', '/reviews', '/detail'].map((route) => ({ entry: 'main', route }));
+  const { needs } = assignGroups(units, pages, null, info, reads);
+  const [home, reviews, detail] = needs;
+
+  it.each([
+    ['the home', home, [HOME_RECORD, CONFIG_RECORD], [REVIEW_RECORD, DETAIL_RECORD]],
+    // The review method calls the home method, so both records come with it.
+    ['the reviews', reviews, [REVIEW_RECORD, HOME_RECORD, CONFIG_RECORD], [DETAIL_RECORD]],
+    ['the detail', detail, [REQUEST, DETAIL_RECORD], [HOME_RECORD, REVIEW_RECORD, CONFIG_RECORD]],
+  ])('%s takes the records of the methods it names and no other', (_name, set, has, lacks) => {
+    for (const id of has) expect(set).toContain(id);
+    for (const id of lacks) expect(set).not.toContain(id);
+  });
+
+  it('takes every record of a repository whose methods it cannot read', () => {
+    const blind = assignGroups(units, pages.slice(0, 1), null, info, () => undefined).needs[0];
+    for (const id of [HOME_RECORD, REVIEW_RECORD, CONFIG_RECORD]) expect(blind).toContain(id);
+  });
+});
+
+describe('the groups of many first pages', () => {
+  // Twelve pages, each with a module of its own and modules shared by pages whose numbers share a factor,
+  // each shared module importing the next smaller one: more shared sets than a page may load.
+  const PAGES = 12;
+  const mod = (name: string) => `/app/src/${name}.ts`;
+  const shared = [2, 3, 4, 5, 6].map((k) => ({ k, id: mod(`shared_${k}`) }));
+  const many: Record<string, { imports: string[] }> = {};
+  shared.forEach(({ id }, i) => (many[id] = { imports: i > 0 ? [shared[i - 1].id] : [] }));
+  const pageUnits: FirstPageUnit[] = [{ kind: 'entry', name: 'main', roots: [mod('start')], tables: [] }];
+  many[mod('start')] = { imports: [] };
+  for (let p = 1; p <= PAGES; p++) {
+    const own = mod(`page_${p}`);
+    many[own] = { imports: shared.filter(({ k }) => p % k === 0).map(({ id }) => id) };
+    pageUnits.push({ kind: 'route', name: `/p${p}`, roots: [own] });
+  }
+  const sizes = (id: string) => (id.includes('shared') ? 4000 : 1000);
+  const graphInfo = (id: string) =>
+    many[id] ? { importedIds: many[id].imports, code: 'x'.repeat(sizes(id)) } : null;
+  const pages = Array.from({ length: PAGES }, (_, i) => ({ entry: 'main', route: `/p${i + 1}` }));
+  const { groups, order, needs } = assignGroups(pageUnits, pages, null, graphInfo);
+
+  it('gives no page more than four sets beside the shell, with what their modules import', () => {
+    for (const need of needs) {
+      const loaded = new Set<string>();
+      const stack = [...need];
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        const group = groups.get(id);
+        if (group && group !== 'shell' && group !== 'framework') loaded.add(group);
+        stack.push(...(graphInfo(id)?.importedIds ?? []));
+      }
+      expect(loaded.size).toBeLessThanOrEqual(MAX_PAGE_SETS);
+    }
+  });
+
+  it('puts a group after the groups it imports', () => {
+    for (const [id, group] of groups)
+      for (const to of graphInfo(id)?.importedIds ?? []) {
+        const other = groups.get(to);
+        if (other && other !== group) expect(order.indexOf(other)).toBeLessThan(order.indexOf(group));
+      }
+  });
+});
+
+describe('what a module says of the replies it reads', () => {
+  it('names the records each method loads, through exported and plain load helpers alike', () => {
+    const facts = replyFactsOf(
+      parseAst(`
+        export const homeRecords = () => import('./home_record');
+        const reviewRecords = () => import('./review_record');
+        export class Repo {
+          async getHome() { return (await homeRecords()).read(this.api); }
+          async getReviews() { await reviewRecords(); return this.getHome(); }
+        }
+        repo.getHome();
+      `),
+    );
+    expect(Object.fromEntries(facts.methods)).toEqual({
+      getHome: { imports: ['./home_record'], members: expect.arrayContaining(['read', 'api']) },
+      getReviews: { imports: ['./review_record'], members: ['getHome'] },
+    });
+    expect(facts.members).toContain('getHome');
+  });
+});
