@@ -42,13 +42,13 @@ function drop(response: Response, abort: AbortController): void {
   response.body?.cancel().catch(() => undefined);
 }
 
-/** The image's size in bytes, from its HEAD reply or else its image information; null when neither tells. */
 /** The fetch the probe sends its requests with, and its wait for headers and each body chunk. */
 export interface ProbeClient {
   fetch: typeof fetch;
   timeoutMs: number;
 }
 
+/** The image's size in bytes, from its HEAD reply or else its image information; null when neither tells. */
 export async function imageContentLength(url: string, client: ProbeClient): Promise<number | null> {
   return (await sizeFromHead(url, client)) ?? (await sizeFromImageInfo(url, client));
 }
