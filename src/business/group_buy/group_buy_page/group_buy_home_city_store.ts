@@ -24,8 +24,6 @@ import { clearGpsBrowsePreference } from './group_buy_home_location_store';
 import type { GroupBuyPageArgs } from './group_buy_page_route_args';
 import type { BrowseCityFields, HomeCityPort } from './group_buy_home_ports';
 
-export type { BrowseCityFields };
-
 export const CHOSE_CITY_EVENT = 'groupBuyChoseCityResult';
 
 // What a pick does loads with the first pick, and is fetched once the home has painted.
