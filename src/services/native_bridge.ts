@@ -11,7 +11,12 @@ import {
   type MethodCall,
   type StreamSubscription,
 } from '@/platform/channel';
-import { isLiveDeliveryEmbeddedEngineRoot, routeBeforeQuery, SingleSwipeLatch } from './native_bridge_back';
+import {
+  isLiveDeliveryEmbeddedEngineRoot,
+  routeBeforeQuery,
+  SingleSwipeLatch,
+  type PavoBackContext,
+} from './native_bridge_back';
 import { isJsonMap } from './native_bridge_values';
 
 type HostSide = typeof import('./native_bridge_host_side');
@@ -23,14 +28,7 @@ let loadedHostSide: HostSide | null = null;
 /** Answers a host-to-module call that the dispatcher does not handle itself. */
 export type NativeMethodHandler = (call: MethodCall) => unknown;
 
-/**
- * Where a back action comes from: the navigator the calling page lives in and that page's route
- * (`usePageNavigator()` and `useRoute()` of the page). Either may be null outside a page.
- */
-export interface PavoBackContext {
-  navigator: PavoNavigator | null;
-  route: PavoRoute | null;
-}
+export type { PavoBackContext } from './native_bridge_back';
 
 export interface ListenEventOptions {
   /** Stream errors other than a missing host stream handler. */

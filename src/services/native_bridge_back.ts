@@ -8,7 +8,17 @@
  * Engines started on one of these routes sit inside a live-room screen of the host; the routes they push
  * above their root are popped by the module before the host closes its container.
  */
+import type { PavoNavigator } from '@/core/navigation';
+import type { PavoRoute } from '@/core/navigation/types';
 import { ROUTES } from '@/core/routes/route_names';
+/**
+ * Where a back action comes from: the navigator the calling page lives in and that page's route
+ * (`usePageNavigator()` and `useRoute()` of the page). Either may be null outside a page.
+ */
+export interface PavoBackContext {
+  navigator: PavoNavigator | null;
+  route: PavoRoute | null;
+}
 
 export const LIVE_DELIVERY_ENGINE_ROOTS: ReadonlySet<string> = new Set([
   ROUTES.liveDeliveryLiveProductList,

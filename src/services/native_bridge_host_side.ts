@@ -11,8 +11,7 @@ import { rootNavigator, type PavoNavigator } from '@/core/navigation';
 import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
 import type { PavoRoute } from '@/core/navigation/types';
 import type { MethodCall } from '@/platform/channel';
-import type { NativeBridge, PavoBackContext } from './native_bridge';
-import { routeBeforeQuery } from './native_bridge_back';
+import { routeBeforeQuery, type PavoBackContext } from './native_bridge_back';
 import {
   collectRemovedProductKeys,
   NativeHostMethod,
@@ -26,7 +25,27 @@ import { parseBoolArgument } from './native_bridge_flags';
 import { isJsonMap } from './native_bridge_values';
 import { ROUTES } from '@/core/routes/route_names';
 
-type Bridge = typeof NativeBridge;
+/** What the host side drives on the bridge's instance; the bridge hands itself in. */
+export interface HostSideInstance {
+  onChoseCity: ((city: unknown) => unknown) | null;
+  liveRoomSoundHandler: ((isSound: boolean) => void) | null;
+  liveRoomLivingHandler: ((isLiving: boolean) => void) | null;
+  tryInvokeNative(method: string, args?: unknown): Promise<boolean>;
+  close(): Promise<void>;
+  handleNativeBack(): Promise<void>;
+}
+
+/** The bridge's statics the host side calls: the route checks, the latch and the back action. */
+interface Bridge {
+  readonly instance: HostSideInstance;
+  readonly isSingleSwipePopLatched: boolean;
+  _dispatchNativeMethodHandler(call: MethodCall): Promise<unknown>;
+  groupBuyPageBack(context?: PavoBackContext | null, result?: unknown, fromRoute?: boolean): Promise<void>;
+  _isFirstRouteOf(nav: PavoNavigator | null, route: PavoRoute): boolean;
+  _embeddedEngineRootPath(): string | null;
+  isEmbeddedEngineSecondaryRoute(): boolean;
+  tryPopEmbeddedEngineSecondaryRoute(options?: { absorbLatch?: boolean }): boolean;
+}
 
 function logLine(line: string): void {
   console.debug(line);
@@ -200,7 +219,7 @@ function rootBackContext(): PavoBackContext | null {
  * The host-call half of `NativeBridge.suspendLiveDeliveryOverlayForMallSecond`: the host hides its
  * live-room overlay, else the container closes.
  */
-export async function hideLiveDeliveryOverlay(instance: NativeBridge): Promise<void> {
+export async function hideLiveDeliveryOverlay(instance: HostSideInstance): Promise<void> {
   if (await instance.tryInvokeNative('suspendLiveDeliveryOverlay')) return;
   try {
     await instance.close();
@@ -227,7 +246,7 @@ function dismissModuleOverlays(): void {
 /** Answers a call of the host; names the dispatcher does not know go to the registered handlers. */
 export async function handleHostCall(
   bridge: Bridge,
-  instance: NativeBridge,
+  instance: HostSideInstance,
   call: MethodCall,
 ): Promise<unknown> {
   const { method } = call;
@@ -326,7 +345,7 @@ async function syncAuthFromNativeForGroupBuyHome(method: string, arg: unknown): 
   }
 }
 
-async function onSystemBack(bridge: Bridge, instance: NativeBridge): Promise<void> {
+async function onSystemBack(bridge: Bridge, instance: HostSideInstance): Promise<void> {
   if (bridge.isSingleSwipePopLatched) return;
   if (await dispatchSystemBackToTopHandler()) return;
   if (bridge.tryPopEmbeddedEngineSecondaryRoute()) return;
@@ -339,7 +358,7 @@ async function onSystemBack(bridge: Bridge, instance: NativeBridge): Promise<voi
   }
 }
 
-async function onGroupBuyChoseCityResult(instance: NativeBridge, arg: unknown): Promise<void> {
+async function onGroupBuyChoseCityResult(instance: HostSideInstance, arg: unknown): Promise<void> {
   if (!isJsonMap(arg)) return;
   try {
     const readCity = nativeBridgeTargets.readChosenCity;

@@ -27,17 +27,13 @@ export const NETWORK_IMAGE_MAX_CONCURRENT_PROBES = 4;
 /** Longest wait for a reply's headers, and for each chunk of an image-information body. */
 export const NETWORK_IMAGE_PROBE_TIMEOUT_MS = 4000;
 
-export interface ProbeClient {
-  fetch: typeof fetch;
-  timeoutMs: number;
-}
-
 export interface ProbeTestOptions {
   fetch?: typeof fetch;
   timeoutMs?: number;
 }
 
 type ProbeRequests = typeof import('./network_image_probe_requests');
+type ProbeClient = import('./network_image_probe_requests').ProbeClient;
 
 let probeRequests: Promise<ProbeRequests> | null = null;
 

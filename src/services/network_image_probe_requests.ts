@@ -3,7 +3,6 @@
  * request, else the CDN's "imageInfo" command, each a plain `fetch` of its own.
  */
 import { appendUrlQueryPart } from '@/utils/image_url';
-import type { ProbeClient } from './network_image_probe';
 
 /** An image-information reply stated to be longer than this is not read. */
 const IMAGE_INFO_MAX_STATED_LENGTH = 8192;
@@ -41,6 +40,12 @@ function withTimeout<T>(promise: Promise<T>, ms: number, onTimeout: () => void):
 function drop(response: Response, abort: AbortController): void {
   abort.abort();
   response.body?.cancel().catch(() => undefined);
+}
+
+/** The fetch the probe sends its requests with, and its wait for headers and each body chunk. */
+export interface ProbeClient {
+  fetch: typeof fetch;
+  timeoutMs: number;
 }
 
 /** The image's size in bytes, from its HEAD reply or else its image information; null when neither tells. */

@@ -172,4 +172,11 @@ describe('the project lint config', { timeout: WHOLE_TREE_TIMEOUT }, () => {
     const code = "import { ApiClient } from './api_client';\nexport const client = ApiClient;\n";
     expect(await importFindings('src/core/network/api_interceptor.ts', code)).toEqual(['import-x/no-cycle']);
   });
+
+  it('fails a cycle closed by a type-only import', async () => {
+    // request_options reads the client's config type; the client naming a type of it back is a circle too.
+    const code =
+      "import type { RequestOptions } from './request_options';\nexport type Options = RequestOptions;\n";
+    expect(await importFindings('src/core/network/http_client.ts', code)).toEqual(['import-x/no-cycle']);
+  });
 });

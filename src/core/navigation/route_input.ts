@@ -17,6 +17,9 @@ export interface RouteInput {
   readonly hostParameters: Readonly<Record<string, string>>;
 }
 
+/** What a route's declaration reads before its page opens: the arguments and the route's query. */
+export type DeclaredRouteInput = Omit<RouteInput, 'hostParameters'>;
+
 export function captureRouteInput(): RouteInput {
   return {
     arguments: routeArguments(),

@@ -3,7 +3,6 @@
  * replaceable adapter and the query form the gateway verifies. The transport is the platform's fetch
  * (`PavoHttpClient` in api_client.ts); this module only runs the chain around it.
  */
-import type { RequestExtras } from '@/core/network/request_options';
 
 export type HeaderValue = string | number | boolean | null | undefined;
 export type HeadersInit = ClientHeaders | Record<string, HeaderValue | HeaderValue[]> | Headers;
@@ -57,6 +56,21 @@ export class ClientHeaders {
 }
 
 export type ResponseType = 'text' | 'arraybuffer' | 'blob' | 'stream';
+
+/** Per-request flags that the interceptor and the request layer read. */
+export interface RequestExtras {
+  /** An HTTP 401 of this request does not lead to the host's login. */
+  suppress_login_redirect?: boolean;
+  /** No toast for a business failure with code 400. */
+  silent_business_toast?: boolean;
+  /** Set on the one resend after a stale-connection failure; such a request is never resent again. */
+  pavo_stale_conn_retry?: boolean;
+  /**
+   * Sent ahead of a page (prefetch_store.ts): a 401 or 402 leads to the login or the relogin dialog only
+   * when the page takes the reply, as the page's own request would.
+   */
+  pavo_prefetch?: boolean;
+}
 
 /** One request as a caller states it. */
 export interface ClientRequestConfig {

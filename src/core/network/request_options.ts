@@ -1,19 +1,6 @@
-import type { ClientRequestConfig } from '@/core/network/http_client';
+import type { ClientRequestConfig, RequestExtras } from '@/core/network/http_client';
 
-/** Per-request flags that the interceptor and the request layer read. */
-export interface RequestExtras {
-  /** An HTTP 401 of this request does not lead to the host's login. */
-  suppress_login_redirect?: boolean;
-  /** No toast for a business failure with code 400. */
-  silent_business_toast?: boolean;
-  /** Set on the one resend after a stale-connection failure; such a request is never resent again. */
-  pavo_stale_conn_retry?: boolean;
-  /**
-   * Sent ahead of a page (prefetch_store.ts): a 401 or 402 leads to the login or the relogin dialog only
-   * when the page takes the reply, as the page's own request would.
-   */
-  pavo_prefetch?: boolean;
-}
+export type { RequestExtras };
 
 /** What a caller says about one request; every verb takes the same object after the path. */
 export interface RequestOptions {

@@ -26,12 +26,7 @@ import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { integerOf, isProductId, productIdTextOf } from '@/business/shop/shop_detail/shop_detail_tags';
 import { NativeBridge } from '@/services/native_bridge';
 import { ROUTES } from '@/core/routes/route_names';
-
-/** What a declaration reads: the route's arguments and the parameters it opens with. */
-export interface RouteInput {
-  readonly arguments: unknown;
-  readonly parameters: Readonly<Record<string, string>>;
-}
+import type { DeclaredRouteInput as RouteInput } from '@/core/navigation/route_input';
 
 /**
  * A first request, and what its reply makes known: the requests that follow from it, sent in the task

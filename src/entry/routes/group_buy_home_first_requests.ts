@@ -8,7 +8,7 @@ import { PENDING_CHOSE_CITY_KEY } from '@/services/pending_chose_city_key';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { readGroupBuyPageArgs } from '@/business/group_buy/group_buy_page/group_buy_page_route_args';
-import type { RouteInput } from './first_requests';
+import type { DeclaredRouteInput as RouteInput } from '@/core/navigation/route_input';
 
 /**
  * The group-buy home's index, at the position its first entry settles before asking: the device's fix

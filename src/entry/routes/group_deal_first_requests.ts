@@ -9,7 +9,7 @@ import {
   isDigitsOfferId,
   readGroupDetailPageArgs,
 } from '@/business/group_buy/group_detail_page/group_detail_page_route_args';
-import type { RouteInput } from './first_requests';
+import type { DeclaredRouteInput as RouteInput } from '@/core/navigation/route_input';
 
 /**
  * The group-buy deal page's first requests, read from its route by the page's own reader: the deal's

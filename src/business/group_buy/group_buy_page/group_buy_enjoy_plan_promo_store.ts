@@ -10,7 +10,7 @@ import { container } from '@/core/di/container';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
-import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import type { HomePromoPort } from './group_buy_home_ports';
 
 const PROMO_GATE_WAIT_MS = 8000;
 
@@ -22,7 +22,7 @@ const showCode = () => import('./group_buy_enjoy_plan_promo_show');
 let loadedShow: Awaited<ReturnType<typeof showCode>> | null = null;
 
 export class GroupBuyEnjoyPlanPromoStore {
-  private readonly home: GroupBuyPageViewModel;
+  private readonly home: HomePromoPort;
   /** One session per account; an account change begins the next, which drops the attempt of the last. */
   private readonly sessions: ReturnType<typeof latest>;
   private session: StillCurrent;
@@ -31,7 +31,7 @@ export class GroupBuyEnjoyPlanPromoStore {
   private accountKey = '';
   private needsRefresh = false;
 
-  constructor(home: GroupBuyPageViewModel) {
+  constructor(home: HomePromoPort) {
     this.home = home;
     this.sessions = latest(home.closedSignal);
     this.session = this.sessions.begin();

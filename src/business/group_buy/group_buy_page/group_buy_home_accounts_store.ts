@@ -12,7 +12,7 @@ import {
   hostPayloadAccountKey,
   loginTokenOf,
 } from './group_buy_home_account_rules';
-import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import type { HomeAccountsPort } from './group_buy_home_ports';
 
 const LOGIN_ASK_ATTEMPTS = 3;
 const LOGIN_ASK_DELAY_MS = 80;
@@ -22,14 +22,14 @@ function log(line: string): void {
 }
 
 export class GroupBuyHomeAccountsStore {
-  private readonly home: GroupBuyPageViewModel;
+  private readonly home: HomeAccountsPort;
   private indexAccountKey = '';
   private reloadPending = false;
   /** The account whose reload is queued or running; '' when none is. */
   private reloadAccountKey = '';
   private reloadChain: Promise<void> = Promise.resolve();
 
-  constructor(home: GroupBuyPageViewModel) {
+  constructor(home: HomeAccountsPort) {
     this.home = home;
   }
 

@@ -12,8 +12,7 @@ import { GroupBuyLocationController } from '@/services/location/group_buy_locati
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { clearGpsBrowsePreference } from './group_buy_home_location_store';
 import { hotCityPoint, pointOf } from './group_buy_home_position_rules';
-import type { GroupBuyHomeCityStore } from './group_buy_home_city_store';
-import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import type { BrowseCityFields, HomeCityPort } from './group_buy_home_ports';
 
 const SWITCHING_CITY = '切换城市中';
 
@@ -22,7 +21,10 @@ function log(line: string): void {
 }
 
 export interface CityPickApply {
-  home: GroupBuyPageViewModel;
+  home: Pick<HomeCityPort, 'loadData' | 'tabs'>;
+  /** The home's browse city, which the pick replaces. */
+  city: Readonly<BrowseCityFields> & { set(fields: Partial<BrowseCityFields>): void };
+  location: HomeCityPort['location'];
   /** False once a later pick began (or the home closed). */
   current: () => boolean;
   /** The route's city arguments count as taken. */
@@ -30,11 +32,10 @@ export interface CityPickApply {
 }
 
 export async function applyCityPick(
-  { home, current, markAddressArgumentsApplied }: CityPickApply,
+  { home, city, location, current, markAddressArgumentsApplied }: CityPickApply,
   picked: AddressModel,
 ): Promise<void> {
   const stale = () => !current();
-  const { city, location } = home;
   home.tabs.requestHomeListScrollReset();
   markAddressArgumentsApplied();
   clearGpsBrowsePreference();
@@ -97,7 +98,7 @@ async function ensureDefaultCityLatLonFromAddress(pick: AddressModel): Promise<v
   if (found) setDefaultCityFromAddress(pick, found.lat, found.lon);
 }
 
-async function syncBrowseDistrictAdcodeFromSelectedCoords(city: GroupBuyHomeCityStore): Promise<void> {
+async function syncBrowseDistrictAdcodeFromSelectedCoords(city: CityPickApply['city']): Promise<void> {
   const session = AuthService.instance.defaultCity;
   const point = city.userChoseCity ? pointOf(session?.lat, session?.lon) : null;
   if (point === null) {

@@ -22,7 +22,7 @@ import { PENDING_CHOSE_CITY_KEY } from '@/services/pending_chose_city_key';
 import { defaultCityAfterReply, topBarLabelAfterReply } from './group_buy_home_city_rules';
 import { clearGpsBrowsePreference } from './group_buy_home_location_store';
 import type { GroupBuyPageArgs } from './group_buy_page_route_args';
-import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import type { BrowseCityFields, HomeCityPort } from './group_buy_home_ports';
 
 export const CHOSE_CITY_EVENT = 'groupBuyChoseCityResult';
 
@@ -33,23 +33,13 @@ function log(line: string): void {
   console.debug(line);
 }
 
-export interface BrowseCityFields {
-  topBarCityLabel: string;
-  /** The picked city's code at city level; null while the home browses the session's city. */
-  browseCityAdcode: string | null;
-  browseDistrictAdcode: string | null;
-  /** The picked place (or the session city's name) under the top bar's city. */
-  selectedPoiLabel: string;
-  userChoseCity: boolean;
-}
-
 export class GroupBuyHomeCityStore implements BrowseCityFields {
   topBarCityLabel = '';
   browseCityAdcode: string | null = null;
   browseDistrictAdcode: string | null = null;
   selectedPoiLabel = '';
   userChoseCity = false;
-  private readonly home: GroupBuyPageViewModel;
+  private readonly home: HomeCityPort;
   private readonly routeArgs: () => GroupBuyPageArgs;
   private readonly picks: ReturnType<typeof latest>;
   private pending: AddressModel | null = null;
@@ -57,7 +47,7 @@ export class GroupBuyHomeCityStore implements BrowseCityFields {
   /** The route's city arguments are taken once; a logout allows them again. */
   private addressArgumentsApplied = false;
 
-  constructor(home: GroupBuyPageViewModel, routeArgs: () => GroupBuyPageArgs) {
+  constructor(home: HomeCityPort, routeArgs: () => GroupBuyPageArgs) {
     this.home = home;
     this.routeArgs = routeArgs;
     this.picks = latest(home.closedSignal);
@@ -138,6 +128,8 @@ export class GroupBuyHomeCityStore implements BrowseCityFields {
     await code.applyCityPick(
       {
         home: this.home,
+        city: this,
+        location: this.home.location,
         current,
         markAddressArgumentsApplied: () => (this.addressArgumentsApplied = true),
       },

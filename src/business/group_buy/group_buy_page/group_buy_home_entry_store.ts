@@ -10,7 +10,7 @@ import { takePrefetched } from '@/core/network/prefetch_store';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { prepareSessionForPublicHome } from './group_buy_home_refresh_store';
-import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import type { HomeEntryPort } from './group_buy_home_ports';
 
 const SKELETON_FALLBACK_MS = 2000;
 
@@ -21,12 +21,12 @@ function log(line: string): void {
 export class GroupBuyHomeEntryStore {
   /** Set when 2 s passed without a home: the page shows its state instead of the skeleton. */
   homeSkeletonExpired = false;
-  private readonly home: GroupBuyPageViewModel;
+  private readonly home: HomeEntryPort;
   private gate: Promise<void> | null = null;
   private openGate: (() => void) | null = null;
   private pausedSinceResume = false;
 
-  constructor(home: GroupBuyPageViewModel) {
+  constructor(home: HomeEntryPort) {
     this.home = home;
     makeObservable<this, 'expireSkeleton'>(this, {
       homeSkeletonExpired: observable,

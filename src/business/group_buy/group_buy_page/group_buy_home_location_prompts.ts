@@ -6,17 +6,32 @@
 import { errorKind } from '@/core/base/failure';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
-import type { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
+import type { HomeIndexLoadOptions } from './group_buy_home_lookup';
 
 export { GroupBuyLocationPermissionHelper };
+
+/** What the prompts drive of the home's position store, which loads them on a resume or a grant. */
+interface PromptedLocation {
+  readonly home: {
+    readonly city: { readonly userChoseCity: boolean };
+    loadData(options?: HomeIndexLoadOptions): Promise<boolean>;
+  };
+  readonly stopped: boolean;
+  readonly firstEntryLocateTried: boolean;
+  hideBanner(): void;
+  scheduleSilentGpsRefreshRetries(): void;
+  reloadChannelTabsSilently(): void;
+  syncIosLocationBannerIfNeeded(options?: { relaxLocationServiceTiming?: boolean }): Promise<void>;
+  tryFirstEntryLocateLikeChoseCityAndApply(): Promise<boolean>;
+  syncTopBarLocationFromGps(options?: { clearStateOnFailure?: boolean }): Promise<boolean>;
+  syncDeviceCityNameFromGpsOnly(): Promise<void>;
+}
 
 function log(line: string): void {
   console.debug(line);
 }
 
-export async function resumeGpsAfterPermissionMayHaveChanged(
-  location: GroupBuyHomeLocationStore,
-): Promise<void> {
+export async function resumeGpsAfterPermissionMayHaveChanged(location: PromptedLocation): Promise<void> {
   const home = location.home;
   try {
     if (location.stopped) return;
@@ -41,7 +56,7 @@ export async function resumeGpsAfterPermissionMayHaveChanged(
   }
 }
 
-export async function refreshLocationAfterSettingsGrant(location: GroupBuyHomeLocationStore): Promise<void> {
+export async function refreshLocationAfterSettingsGrant(location: PromptedLocation): Promise<void> {
   const home = location.home;
   if (home.city.userChoseCity) return;
   location.hideBanner();

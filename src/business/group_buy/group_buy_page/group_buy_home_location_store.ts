@@ -19,7 +19,7 @@ import { GroupBuyLocationController } from '@/services/location/group_buy_locati
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { fixMovesFromDefaultCity, gpsLabelOf, pointOf, usableFix } from './group_buy_home_position_rules';
-import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import type { HomeLocationPort } from './group_buy_home_ports';
 
 const SILENT_GPS_RETRIES_MS = [800, 2000, 4200, 7500, 12000] as const;
 const HUAWEI_PRIMING_MS = 12_000;
@@ -71,7 +71,7 @@ export class GroupBuyHomeLocationStore implements PositionFields {
   locationBannerVisible = false;
   /** Set once the guide ran; a logout lets it run again. */
   guideShown = false;
-  readonly home: GroupBuyPageViewModel;
+  readonly home: HomeLocationPort;
   private readonly gpsSync = oncePerFlight();
   /** A sync asked while one ran: one more runs after it. */
   private gpsRerunWanted = false;
@@ -82,7 +82,7 @@ export class GroupBuyHomeLocationStore implements PositionFields {
   private guideQueued = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(home: GroupBuyPageViewModel) {
+  constructor(home: HomeLocationPort) {
     this.home = home;
     makeObservable<this, 'set'>(this, {
       gpsTopBarLabel: observable,

@@ -9,7 +9,7 @@ import { RefreshController } from '@/core/base/refresh_controller';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { silentRefreshHomeAndChannelTabs } from './group_buy_channel_tabs';
-import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import type { HomeRefreshPort } from './group_buy_home_ports';
 
 function log(line: string): void {
   console.debug(line);
@@ -27,11 +27,11 @@ export async function prepareSessionForPublicHome(): Promise<void> {
 
 export class GroupBuyHomeRefreshStore {
   readonly refreshController = new RefreshController();
-  private readonly home: GroupBuyPageViewModel;
+  private readonly home: HomeRefreshPort;
   private readonly silentPrefetch = oncePerFlight();
   private pullRefresh: Promise<boolean> | null = null;
 
-  constructor(home: GroupBuyPageViewModel) {
+  constructor(home: HomeRefreshPort) {
     this.home = home;
   }
 

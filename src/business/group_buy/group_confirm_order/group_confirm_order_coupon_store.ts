@@ -11,9 +11,22 @@ import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_
 import type { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { couponPicksOf, type GroupConfirmCouponPick } from './group_confirm_order_coupons';
 import { isPositiveId, readId, sameId } from '@/core/records/json_read';
-import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import type { GroupCheckout } from './group_confirm_order_checkout';
 import { BEST_COUPON_TEXT } from './group_confirm_order_coupon_rules';
 import { GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
+
+/** What this store uses of the checkout. */
+type Checkout = Pick<
+  GroupCheckout,
+  | 'closedSignal'
+  | 'dealGoodsId'
+  | 'isClosed'
+  | 'loadData'
+  | 'ports'
+  | 'quantity'
+  | 'repository'
+  | 'settlement'
+>;
 
 export class GroupConfirmOrderCouponStore {
   couponDeduction = 0;
@@ -30,11 +43,11 @@ export class GroupConfirmOrderCouponStore {
   lastCouponIds = new Set<string>();
   lastCouponIdsKnown = false;
   couponsFailed = false;
-  private readonly page: GroupConfirmOrderPageViewModel;
+  private readonly page: Checkout;
   /** A newer refresh of the coupon list drops an older one's reply. */
   private readonly refreshes: ReturnType<typeof latest>;
 
-  constructor(page: GroupConfirmOrderPageViewModel) {
+  constructor(page: Checkout) {
     this.page = page;
     this.refreshes = latest(page.closedSignal);
     makeObservable(this, {

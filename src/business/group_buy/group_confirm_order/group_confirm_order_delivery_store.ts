@@ -14,9 +14,28 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
 import type { GroupSwitchStoreArgs } from '../group_switch_store/group_switch_store_dialog_viewmodel';
-import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import type { GroupCheckout } from './group_confirm_order_checkout';
 import { ADDRESS_PLACEHOLDER, maskPhone } from './group_confirm_order_rules';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
+
+/** What this store uses of the checkout. */
+type Checkout = Pick<
+  GroupCheckout,
+  | 'chainStoreNum'
+  | 'context'
+  | 'dealGoodsId'
+  | 'effectiveDeliveryAddressId'
+  | 'effectiveSettlementMerchantId'
+  | 'goods'
+  | 'isClosed'
+  | 'loadData'
+  | 'merchant'
+  | 'offerId'
+  | 'orderType'
+  | 'ports'
+  | 'repository'
+  | 'settlement'
+>;
 
 function numberOf(text: string): number | undefined {
   const t = text.trim();
@@ -49,11 +68,11 @@ export class GroupConfirmOrderDeliveryStore {
   /** Where the picked address lies, for the settlement's position. */
   deliveryLat: number | undefined = undefined;
   deliveryLon: number | undefined = undefined;
-  private readonly page: GroupConfirmOrderPageViewModel;
+  private readonly page: Checkout;
   private readonly addresses: ShopAddressRepository;
   private readonly redraw: () => void;
 
-  constructor(page: GroupConfirmOrderPageViewModel, addresses: ShopAddressRepository, redraw: () => void) {
+  constructor(page: Checkout, addresses: ShopAddressRepository, redraw: () => void) {
     this.page = page;
     this.addresses = addresses;
     this.redraw = redraw;

@@ -2,13 +2,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import * as R from './group_confirm_order_rules';
-import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import type { GroupCheckout } from './group_confirm_order_checkout';
+
+/** What this store uses of the checkout. */
+type Checkout = Pick<GroupCheckout, 'goods' | 'isClosed' | 'ports'>;
 
 export class GroupConfirmOrderLocatedCityStore {
   adcode = '';
   name = '';
 
-  constructor(private readonly checkout: GroupConfirmOrderPageViewModel) {
+  constructor(private readonly checkout: Checkout) {
     makeObservable(this, { adcode: observable, name: observable });
   }
 

@@ -42,14 +42,7 @@ import { GroupConfirmOrderQuantityStore } from './group_confirm_order_quantity_s
 import { GroupConfirmOrderSubmissionStore } from './group_confirm_order_submission_store';
 import { GroupConfirmOrderStockInvalidStore } from './group_confirm_order_stock_invalid_store';
 import { settlementBody } from './group_confirm_order_settlement';
-
-export interface LoadOptions {
-  couponUnavailableRetried?: boolean;
-  discardSettlementAddress?: boolean;
-  settlementErrorToastOnly?: boolean;
-}
-
-export type SettleOutcome = 'applied' | 'failed' | 'superseded';
+import type { GroupCheckout, LoadOptions, SettleOutcome } from './group_confirm_order_checkout';
 
 export interface GroupConfirmOrderDeps {
   /** What the route (or a nested checkout's opener) named; none leaves the upstream pages to fill in. */
@@ -62,7 +55,7 @@ export interface GroupConfirmOrderDeps {
   plainRoute?: boolean;
 }
 
-export class GroupConfirmOrderPageViewModel extends BaseViewModel {
+export class GroupConfirmOrderPageViewModel extends BaseViewModel implements GroupCheckout {
   readonly repository: GroupBuyRepository;
   readonly orderRepository: ShopOrderRepository;
   readonly ports: GroupConfirmOrderPorts;

@@ -6,14 +6,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { showToast } from '@/core/ports/toasts';
 import * as R from './group_confirm_order_rules';
-import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import type { GroupCheckout } from './group_confirm_order_checkout';
+
+/** What this store uses of the checkout. */
+type Checkout = Pick<GroupCheckout, 'coupons' | 'isClosed' | 'settle' | 'settlement' | 'stockInvalid'>;
 
 export class GroupConfirmOrderQuantityStore {
   count = 1;
   /** Steps run one after another. */
   private steps: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly checkout: GroupConfirmOrderPageViewModel) {
+  constructor(private readonly checkout: Checkout) {
     makeObservable(this, { count: observable });
   }
 

@@ -4,10 +4,22 @@
  */
 import { isPositiveId, type JsonObject } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
-import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import type { GroupCheckout } from './group_confirm_order_checkout';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 
-type Vm = GroupConfirmOrderPageViewModel;
+/** What the settlement body reads of the checkout. */
+type Vm = Pick<
+  GroupCheckout,
+  | 'context'
+  | 'coupons'
+  | 'delivery'
+  | 'effectiveDeliveryAddressId'
+  | 'effectiveSettlementMerchantId'
+  | 'offerId'
+  | 'orderType'
+  | 'promoToken'
+  | 'quantity'
+>;
 
 /** The settlement's body; null when the offer id is no positive id. */
 export function settlementBody(vm: Vm): JsonObject | null {

@@ -4,8 +4,7 @@
  */
 import { oncePerFlight } from '@/core/base/guards';
 import { SubmissionKey } from '@/core/network/submission_key';
-import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
-import { submitGroupOrder } from './group_confirm_order_submit';
+import { submitGroupOrder, type SubmittingCheckout } from './group_confirm_order_submit';
 
 export class GroupConfirmOrderSubmissionStore {
   /** One submission at a time until it navigates or fails: a double tap creates one order. */
@@ -17,9 +16,9 @@ export class GroupConfirmOrderSubmissionStore {
   orderPlaced = false;
   /** The order creation's key: a resend after a lost reply creates no second order. */
   readonly orderSubmission = new SubmissionKey();
-  private readonly page: GroupConfirmOrderPageViewModel;
+  private readonly page: SubmittingCheckout;
 
-  constructor(page: GroupConfirmOrderPageViewModel) {
+  constructor(page: SubmittingCheckout) {
     this.page = page;
   }
 

@@ -19,7 +19,7 @@ import { showToast } from '@/core/ports/toasts';
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
-import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import type { GroupCheckout } from './group_confirm_order_checkout';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 import {
   createOrderWithWalletPassword,
@@ -32,7 +32,9 @@ export const PRICE_CHANGED_TOAST = '商品价格有变动，请确认后重新�
 /** A created order the reply gives nothing to pay with: it waits on its detail page. */
 export const NOTHING_TO_LAUNCH_TOAST = '订单已创建，请在订单详情中完成支付';
 
-type Vm = GroupConfirmOrderPageViewModel;
+/** The checkout as its submission uses it: the whole of what the stores share. */
+export type SubmittingCheckout = GroupCheckout;
+type Vm = SubmittingCheckout;
 
 /** The price-change check's body; null when the goods, its price or the delivery address is missing. */
 export function buildCheckPriceChangeBody(vm: Vm): JsonObject | null {

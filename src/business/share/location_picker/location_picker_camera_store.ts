@@ -23,9 +23,20 @@ import {
   type MapPoint,
   type PresetPoint,
 } from './location_picker_rules';
-import type { LocationPickerViewModel } from './location_picker_viewmodel';
+import type { LocationPickerCityStore } from './location_picker_city_store';
+import type { LocationPickerPlacesStore } from './location_picker_places_store';
 
-const TAG = '[LocationPickerViewModel]';
+/** What the map's camera uses of the picker: the city switch, the permission and the places it reloads. */
+export interface CameraOwner {
+  readonly isClosed: boolean;
+  readonly closedSignal: AbortSignal;
+  readonly followsServiceLocation: boolean;
+  readonly city: Pick<LocationPickerCityStore, 'switching' | 'setName'>;
+  readonly permission: { readonly granted: boolean };
+  readonly places: Pick<LocationPickerPlacesStore, 'pois' | 'scheduleLoad'>;
+}
+
+const TAG = '[CameraOwner]';
 const CAMERA_RETRY_MS = 300;
 
 const at = logPoint;
@@ -58,7 +69,7 @@ export class LocationPickerCameraStore {
   /** Camera reports are ignored until then (a city switch's own move). */
   private ignoreCameraUntil = 0;
 
-  constructor(private readonly vm: LocationPickerViewModel) {
+  constructor(private readonly vm: CameraOwner) {
     this.centers = latest(vm.closedSignal);
     this.centerIsCurrent = this.centers.begin();
     makeObservable(this, {

@@ -3,6 +3,8 @@
  * city page or announced by another page, which pins the map on that city and lists its places afresh.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { StillCurrent } from '@/core/base/guards';
+import type { MapController } from '@/platform/map_view/map_types';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import {
@@ -12,9 +14,23 @@ import {
   logPoint,
   type MapPoint,
 } from './location_picker_rules';
-import type { LocationPickerViewModel } from './location_picker_viewmodel';
+import type { LocationPickerPlacesStore } from './location_picker_places_store';
 
-const TAG = '[LocationPickerViewModel]';
+/** What a city switch uses of the picker: it recentres the map and restarts the places. */
+export interface CityOwner {
+  readonly isClosed: boolean;
+  readonly camera: {
+    readonly mapController: MapController | null;
+    beginCityCenter(): StillCurrent;
+    standOnCity(target: MapPoint, quietMs: number): void;
+    moveMapToLocation(target: MapPoint): unknown;
+  };
+  readonly places: Pick<LocationPickerPlacesStore, 'cancelLoad' | 'restart' | 'clearRows' | 'scheduleLoad'>;
+  readonly nearby: { forgetCentre(): void };
+  readonly search: { dropKeyword(): void };
+}
+
+const TAG = '[CityOwner]';
 const CITY_SWITCH_QUIET_MS = 600;
 
 export class LocationPickerCityStore {
@@ -22,7 +38,7 @@ export class LocationPickerCityStore {
   /** A switch is finding its city's point: camera reports and nearby replies wait for it. */
   switching = false;
 
-  constructor(private readonly vm: LocationPickerViewModel) {
+  constructor(private readonly vm: CityOwner) {
     makeObservable(this, { cityName: observable, setName: action });
   }
 

@@ -17,10 +17,26 @@ import {
   insertCenterPin,
 } from './location_picker_nearby_rules';
 import { isNear, type MapPoint } from './location_picker_rules';
-import type { LocationPickerViewModel } from './location_picker_viewmodel';
+import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
+import type { LocationPickerCameraStore } from './location_picker_camera_store';
+import type { LocationPickerCityStore } from './location_picker_city_store';
+import type { LocationPickerPlacesStore } from './location_picker_places_store';
 import { queryNearby, type NearbyResult } from './nearby_query';
 
-const TAG = '[LocationPickerViewModel]';
+/** What the nearby load uses of the picker and of its other stores. */
+export interface NearbyOwner {
+  readonly closedSignal: AbortSignal;
+  readonly addressRepository: ShopAddressRepository;
+  readonly camera: LocationPickerCameraStore;
+  readonly places: LocationPickerPlacesStore;
+  readonly city: LocationPickerCityStore;
+  readonly permission: { readonly granted: boolean };
+  readonly search: { readonly keyword: string };
+  fetchPOI(): Promise<void>;
+  showNetworkAbnormalToast(error?: unknown): void;
+}
+
+const TAG = '[NearbyOwner]';
 const MOVED_DURING_LOAD_MS = 100;
 const RETRY_EMPTY_MS = 400;
 
@@ -30,7 +46,7 @@ export class LocationPickerNearbyStore {
   private appliedKey: string | null = null;
   private retriedKey: string | null = null;
 
-  constructor(private readonly vm: LocationPickerViewModel) {
+  constructor(private readonly vm: NearbyOwner) {
     this.loads = latest(vm.closedSignal);
   }
 

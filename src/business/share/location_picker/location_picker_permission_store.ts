@@ -6,8 +6,16 @@ import { action, makeObservable, observable } from 'mobx';
 import { afterNextFrame, nextFrame } from '@/core/base/frame';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
-import type { LocationPickerViewModel } from './location_picker_viewmodel';
+
 import type { PickerPageContext } from './route_settled';
+
+/** What the permission store uses of the picker: its page, the guide and the device fixes. */
+export interface PermissionOwner {
+  readonly isClosed: boolean;
+  readonly pickerPage: PickerPageContext | null;
+  scheduleLocationPermissionGuideIfNeeded(page: PickerPageContext): Promise<void>;
+  startDeviceFixUpdates(): void;
+}
 
 export class LocationPickerPermissionStore {
   /** The app holds the location permission. */
@@ -19,7 +27,7 @@ export class LocationPickerPermissionStore {
   private guideSettled = false;
   private wentToBackground = false;
 
-  constructor(private readonly vm: LocationPickerViewModel) {
+  constructor(private readonly vm: PermissionOwner) {
     makeObservable(this, { granted: observable, set: action });
   }
 

@@ -9,7 +9,6 @@ import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_e
 import { yuanToFen } from '@/utils/price_format';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { WALLET_INSUFFICIENT } from './wallet_pay_password_flow';
-import type { PayMethodChoice } from './pay_method_choice';
 import styles from './payment_method_list_view.module.css';
 import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 
@@ -192,6 +191,21 @@ export function PaymentMethodsFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** What the rows and the toggle read and call of a checkout's chooser (`PayMethodChoice`). */
+export interface PayMethodChooser {
+  readonly paymentMethods: readonly PaymentMethods[];
+  readonly selectedPaymentMethod: PaymentMethods | null;
+  readonly selectedBankCard: BankCards | null;
+  readonly methodsFailed: boolean;
+  readonly showAllPaymentMethods: boolean;
+  getPaymentMethodList(): Promise<void>;
+  selectPaymentMethod(method: PaymentMethods): void;
+  selectBankCard(method: PaymentMethods, card: BankCards): void;
+  toChangeBankCard(): Promise<void>;
+  toAddBankCard(): Promise<void>;
+  toggleShowAllPaymentMethods(): void;
+}
+
 /**
  * A checkout's methods from its chooser: the rows given (all of them unless the page shows fewer), the
  * failure row in their place while the read failed and nothing is shown, and nothing before any answer.
@@ -201,7 +215,7 @@ export const PayMethodChoiceRows = observer(function PayMethodChoiceRows({
   methods = choice.paymentMethods,
   payAmount,
 }: {
-  choice: PayMethodChoice;
+  choice: PayMethodChooser;
   methods?: readonly PaymentMethods[];
   /** Yuan. */
   payAmount: number;
@@ -233,7 +247,7 @@ export const MorePayMethodsToggle = observer(function MorePayMethodsToggle({
   choice,
   look,
 }: {
-  choice: PayMethodChoice;
+  choice: PayMethodChooser;
   look: MorePayMethodsLook;
 }) {
   const all = choice.showAllPaymentMethods;

@@ -6,7 +6,6 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { integerOf, positiveIdOf } from './product_ids';
-import type { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
 
 const MEMBERS = ['mall', 'liveRoom', 'liveCart', 'showcase', 'video', 'lanYu'] as const;
 export type ShopProductEntrySource = (typeof MEMBERS)[number];
@@ -39,6 +38,12 @@ export interface AttributionFields {
 const WORKS_ID_KEYS = ['worksId', 'works_id', 'videoId', 'video_id'] as const;
 
 type Query = Readonly<Record<string, string>>;
+
+/** The live room's ids a live purchase is credited with (the live room context carries them). */
+export interface AttributedLiveRoom {
+  readonly talentUserId?: RecordId;
+  readonly liveRecordId?: RecordId;
+}
 
 function isMember(value: string): value is ShopProductEntrySource {
   return (MEMBERS as readonly string[]).includes(value);
@@ -122,7 +127,7 @@ export const ShopProductEntrySource = {
   attributionFields(
     member: ShopProductEntrySource,
     attach: boolean,
-    liveRoom?: LiveDeliveryLiveRoomContext | null,
+    liveRoom?: AttributedLiveRoom | null,
     worksId?: RecordId | null,
   ): AttributionFields {
     if (!attach) return {};

@@ -11,7 +11,6 @@ import type { BaseResponse } from '@/core/network/base_response';
 import { type JsonObject, type RecordId } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
-import type { Goods } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
@@ -47,7 +46,34 @@ import {
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/payment/wallet_pay_status_flow';
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
-import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
+import type { SubmissionKey } from '@/core/network/submission_key';
+import type { Goods } from '@/models/shop_models/order_settlement_model';
+import type { PostalAddress } from '@/models/address_models/postal_address';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
+
+/** What paying reads and calls of the checkout; its view model implements it. */
+export interface PayingCheckout {
+  readonly orderRepository: ShopOrderRepository;
+  readonly payMethods: PayMethodChoice;
+  readonly submission: {
+    readonly ports: PayNowPorts;
+    readonly orderSubmission: SubmissionKey;
+    readonly paySubmission: SubmissionKey;
+  };
+  readonly entrySource: ShopOrderPaySuccessEntrySource;
+  readonly selectedItems: CartGoods[] | undefined;
+  readonly useDetailSettlement: boolean;
+  readonly storeOrders: Goods[];
+  readonly selectedAddress: PostalAddress;
+  readonly selectedUserCouponId: number | undefined;
+  /** Yuan. */
+  readonly totalAmount: number;
+  readonly paymentMerchantIds: RecordId[];
+  loadData(options?: { fromCurrentGoods?: boolean }): Promise<void>;
+  clearError(): void;
+  setLoading(value: boolean): void;
+}
 import { shopperTextOr } from '@/core/network/shopper_text';
 import {
   CREATE_ORDER_FAILED_TEXT,
@@ -128,7 +154,7 @@ export const defaultPayNowPorts: PayNowPorts = {
 const messageOr = shopperTextOr;
 
 /** The create-order body without `pay_password` (that goes only into the wallet flow's copy). */
-export function buildCreateOrderBody(vm: ConfirmOrderViewModel, method: PaymentMethods): JsonObject {
+export function buildCreateOrderBody(vm: PayingCheckout, method: PaymentMethods): JsonObject {
   const body: JsonObject = {
     address_id: vm.selectedAddress.id ?? null,
     pay_channel_id: method.payChannelId ?? null,
@@ -150,7 +176,7 @@ export function buildCreateOrderBody(vm: ConfirmOrderViewModel, method: PaymentM
 }
 
 /** The purchase-limit check before a wallet payment. */
-export async function verifyPurchaseLimitBeforeWalletPay(vm: ConfirmOrderViewModel): Promise<boolean> {
+export async function verifyPurchaseLimitBeforeWalletPay(vm: PayingCheckout): Promise<boolean> {
   const probes = walletPayLimitProbes(vm.storeOrders, vm.selectedItems);
   const limited = probes.find((p) => p.restrictionNum >= 1);
   if (!limited) return true;
@@ -164,7 +190,7 @@ export async function verifyPurchaseLimitBeforeWalletPay(vm: ConfirmOrderViewMod
   );
 }
 
-function successArguments(vm: ConfirmOrderViewModel, orderId: RecordId): Record<string, unknown> {
+function successArguments(vm: PayingCheckout, orderId: RecordId): Record<string, unknown> {
   return ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
     amount: vm.totalAmount,
     source: 'shop',
@@ -205,7 +231,7 @@ export async function recreateOrderForSms(
   return null;
 }
 
-export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
+export async function payNow(vm: PayingCheckout): Promise<void> {
   const { ports: P, orderSubmission, paySubmission } = vm.submission;
   const choice = vm.payMethods;
   const busy = (on: boolean) => vm.setLoading(on);

@@ -5,8 +5,7 @@
  */
 import { oncePerFlight } from '@/core/base/guards';
 import { SubmissionKey } from '@/core/network/submission_key';
-import { defaultPayNowPorts, payNow, type PayNowPorts } from './confirm_order_pay';
-import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
+import { defaultPayNowPorts, payNow, type PayingCheckout, type PayNowPorts } from './confirm_order_pay';
 
 export type { PayNowPorts };
 
@@ -16,10 +15,10 @@ export class ConfirmOrderSubmissionStore {
   readonly orderSubmission = new SubmissionKey();
   readonly paySubmission = new SubmissionKey();
   readonly ports: PayNowPorts;
-  private readonly page: ConfirmOrderViewModel;
+  private readonly page: PayingCheckout;
 
   /** `ports` are the real ones unless a test gives its own. */
-  constructor(page: ConfirmOrderViewModel, ports: PayNowPorts | undefined) {
+  constructor(page: PayingCheckout, ports: PayNowPorts | undefined) {
     this.page = page;
     this.ports = ports ?? defaultPayNowPorts;
   }

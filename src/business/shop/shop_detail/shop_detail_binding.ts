@@ -4,28 +4,14 @@
  * view model per route, and popping a route closes only its own.
  */
 import { container } from '@/core/di/container';
-import type { RecordId } from '@/core/records/json_read';
 import { activeNavigator } from '@/core/navigation/navigator';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
-import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import { readShopDetailOpening } from './shop_detail_opening';
+import { readShopDetailOpening, type ShopDetailBindingOptions } from './shop_detail_opening';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 
-export interface ShopDetailBindingOptions {
-  productId?: RecordId;
-  instanceId?: number;
-  /** The page is the live room's product sheet (its own bar, its pages opened above the sheet). */
-  inLiveSheet?: boolean;
-  isLiveDeliveryOverlay?: boolean;
-  isQualityDetail?: boolean;
-  liveRoom?: LiveDeliveryLiveRoomContext;
-  entrySource?: ShopProductEntrySource;
-  attachAttribution?: boolean;
-  worksId?: RecordId;
-}
+export type { ShopDetailBindingOptions };
 
 /**
  * The product view model of the route `routeId`, none when that route registered none; outside any route

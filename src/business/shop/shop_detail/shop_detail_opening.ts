@@ -7,7 +7,6 @@ import type { RecordId } from '@/core/records/json_read';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import type { ShopDetailBindingOptions } from './shop_detail_binding';
 import { specFiltersOf, type SpecFilter } from './shop_detail_rules';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import {
@@ -17,6 +16,20 @@ import {
   type ShopDetailArgs,
   type ShopDetailOrderAgain,
 } from './shop_detail_route_args';
+
+/** How an opener shows the product: the id and instance it names, the live room and the attribution. */
+export interface ShopDetailBindingOptions {
+  productId?: RecordId;
+  instanceId?: number;
+  /** The page is the live room's product sheet (its own bar, its pages opened above the sheet). */
+  inLiveSheet?: boolean;
+  isLiveDeliveryOverlay?: boolean;
+  isQualityDetail?: boolean;
+  liveRoom?: LiveDeliveryLiveRoomContext;
+  entrySource?: ShopProductEntrySource;
+  attachAttribution?: boolean;
+  worksId?: RecordId;
+}
 
 const WORKS_KEYS = ['worksId', 'videoId', 'works_id', 'video_id'];
 

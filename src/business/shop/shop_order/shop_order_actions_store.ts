@@ -32,7 +32,18 @@ import {
 } from './order_action_flows';
 import { againOrderOnTap, SaleServiceOnTap } from './shop_order_tap_code';
 import { addressIdFromResult } from './shop_order_rules';
-import type { ShopOrderViewModel } from './shop_order_viewmodel';
+import type { ShopOrderListsStore } from './shop_order_lists_store';
+
+/** What the order actions use of the page: the tab shown, its list and the reloads after an action. */
+export interface ActionsOwner {
+  readonly isClosed: boolean;
+  readonly currentTabIndex: number;
+  readonly lists: Pick<ShopOrderListsStore, 'isBlacklist' | 'scrollControllerForTab'>;
+  loadData(): Promise<void>;
+  refreshAfterReviewNavigation(orderId: RecordId | null | undefined): Promise<void>;
+  switchToRefundTab(): void;
+  setLoading(on: boolean): void;
+}
 
 /** The sheets and dialogs the actions open; the page's are the real ones, tests give their own. */
 export interface ShopOrderActionUi extends OrderActionUi {
@@ -44,7 +55,7 @@ export interface ShopOrderActionUi extends OrderActionUi {
 }
 
 export class ShopOrderActionsStore {
-  private readonly page: ShopOrderViewModel;
+  private readonly page: ActionsOwner;
   private readonly repository: ShopOrderListRepository;
   private readonly saleService: SaleServiceOnTap;
   private readonly ui: ShopOrderActionUi | null;
@@ -53,7 +64,7 @@ export class ShopOrderActionsStore {
   private readonly requests = oncePerFlight<string>();
 
   constructor(
-    page: ShopOrderViewModel,
+    page: ActionsOwner,
     repository: ShopOrderListRepository,
     ui: ShopOrderActionUi | null,
     saleServiceRepository: SaleServiceRepository | null,
@@ -65,7 +76,7 @@ export class ShopOrderActionsStore {
   }
 
   private get actionUi(): ShopOrderActionUi {
-    if (!this.ui) throw new Error('ShopOrderViewModel: no action UI given');
+    if (!this.ui) throw new Error('ActionsOwner: no action UI given');
     return this.ui;
   }
 

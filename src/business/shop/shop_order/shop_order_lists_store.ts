@@ -26,7 +26,15 @@ import {
   orderBelongsToTab,
   type TabFailure,
 } from './shop_order_rules';
-import type { ShopOrderViewModel } from './shop_order_viewmodel';
+
+/** What the tab lists use of the order page: the search keyword and the status counts they refresh. */
+export interface ListsOwner {
+  readonly isClosed: boolean;
+  readonly closedSignal: AbortSignal;
+  readonly isNetworkAvailable: boolean;
+  readonly searchKeyword: string;
+  getOrderStatusStatistic(): Promise<void>;
+}
 
 export interface TabLoadOptions {
   /** The first page again. */
@@ -49,7 +57,7 @@ export class ShopOrderListsStore {
   /** The list reply's `is_blacklist`: order again checks it when the order carries none. */
   isBlacklist = 0;
 
-  private readonly page: ShopOrderViewModel;
+  private readonly page: ListsOwner;
   private readonly repository: ShopOrderListRepository;
   private readonly requestKeywords: (string | null)[] = Array.from(
     { length: ORDER_LIST_TAB_COUNT },
@@ -58,7 +66,7 @@ export class ShopOrderListsStore {
   private readonly scrollControllers = new Map<number, ScrollController>();
   private readonly firstListRequest = firstCallTakesPrefetched();
 
-  constructor(page: ShopOrderViewModel, repository: ShopOrderListRepository) {
+  constructor(page: ListsOwner, repository: ShopOrderListRepository) {
     this.page = page;
     this.repository = repository;
     this.tabs = Array.from(

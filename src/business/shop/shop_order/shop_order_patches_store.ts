@@ -9,16 +9,23 @@ import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import type { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { ShopOrderRefreshDebug } from './shop_order_view_refresh_bridge';
-import type { ShopOrderViewModel } from './shop_order_viewmodel';
+import type { ShopOrderListsStore } from './shop_order_lists_store';
+
+/** What an order patch uses of the page: the list row it replaces and the counts it refreshes. */
+export interface PatchesOwner {
+  readonly isClosed: boolean;
+  readonly lists: Pick<ShopOrderListsStore, 'replaceOrder'>;
+  getOrderStatusStatistic(): Promise<void>;
+}
 
 export class ShopOrderPatchesStore {
   /** Fresher copies of single orders that the cards show instead of the list item. */
   patches: ReadonlyMap<string, ShopOrderModel> = new Map();
 
-  private readonly page: ShopOrderViewModel;
+  private readonly page: PatchesOwner;
   private readonly repository: ShopOrderListRepository;
 
-  constructor(page: ShopOrderViewModel, repository: ShopOrderListRepository) {
+  constructor(page: PatchesOwner, repository: ShopOrderListRepository) {
     this.page = page;
     this.repository = repository;
     makeObservable(this, { patches: observableRef });
@@ -32,7 +39,7 @@ export class ShopOrderPatchesStore {
       return reply.data?.list.find((o) => sameId(o.id, orderId)) ?? null;
     } catch (error) {
       console.debug(
-        `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this.page)}: order re-read failed (${errorKind(error)})`,
+        `PatchesOwner ${ShopOrderRefreshDebug.ref(this.page)}: order re-read failed (${errorKind(error)})`,
       );
       return null;
     }
@@ -58,7 +65,7 @@ export class ShopOrderPatchesStore {
       await page.getOrderStatusStatistic();
     } catch (error) {
       console.debug(
-        `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(page)}: statistic after a re-read failed (${errorKind(error)})`,
+        `PatchesOwner ${ShopOrderRefreshDebug.ref(page)}: statistic after a re-read failed (${errorKind(error)})`,
       );
     }
   }

@@ -12,7 +12,16 @@ import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import type { AgainPayHost, AgainPayOrder } from './shop_order_again_pay';
-import type { ShopOrderViewModel } from './shop_order_viewmodel';
+import type { ShopOrderListsStore } from './shop_order_lists_store';
+
+/** What paying again uses of the page: the reloads and the redraw after a payment. */
+export interface PayOwner {
+  readonly isClosed: boolean;
+  readonly lists: Pick<ShopOrderListsStore, 'isBlacklist'>;
+  loadData(): Promise<void>;
+  refreshAfterPay(): Promise<void>;
+  notifyShopOrderPageRebuild(): void;
+}
 
 /** The pay flow with the pay requests and their records, which come with it, not with the list. */
 export const loadAgainPay = () =>
@@ -27,12 +36,12 @@ export class ShopOrderPayStore {
   readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
   readonly payment = new SubmissionKey();
 
-  private readonly page: ShopOrderViewModel;
+  private readonly page: PayOwner;
   private repository: ShopOrderRepository | null;
   /** A double tap fetches the methods once. */
   private readonly runs = oncePerFlight<string>();
 
-  constructor(page: ShopOrderViewModel, repository: ShopOrderRepository | null) {
+  constructor(page: PayOwner, repository: ShopOrderRepository | null) {
     this.page = page;
     this.repository = repository;
   }

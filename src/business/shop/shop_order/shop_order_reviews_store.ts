@@ -11,7 +11,12 @@ import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import type { ReviewRouteOpener } from './shop_order_review_navigation';
 import { ReviewsOnTap } from './shop_order_tap_code';
-import type { ShopOrderViewModel } from './shop_order_viewmodel';
+
+/** What the reviews use of the page: the refresh after a review page closes. */
+export interface ReviewsOwner {
+  readonly isClosed: boolean;
+  refreshAfterReviewNavigation(orderId: RecordId | null | undefined): Promise<void>;
+}
 
 /** How long the lit stars stay in view before the write page opens. */
 export const REVIEW_STAR_PAUSE_MS = 500;
@@ -31,10 +36,10 @@ export class ShopOrderReviewsStore {
   /** Orders whose banner stays inert until their review page returns. */
   lockedOrderIds: ReadonlySet<string> = new Set();
 
-  private readonly page: ShopOrderViewModel;
+  private readonly page: ReviewsOwner;
   private readonly reviews: ReviewsOnTap;
 
-  constructor(page: ShopOrderViewModel, openReviewRoute: ReviewRouteOpener | undefined) {
+  constructor(page: ReviewsOwner, openReviewRoute: ReviewRouteOpener | undefined) {
     this.page = page;
     this.reviews = new ReviewsOnTap(openReviewRoute);
     makeObservable(this, { lock: observable, stars: observableRef, lockedOrderIds: observableRef });

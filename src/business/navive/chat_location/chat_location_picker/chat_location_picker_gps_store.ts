@@ -29,10 +29,25 @@ import {
   shouldAdopt,
   shouldLock,
 } from '../chat_location_rules';
-import type { ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
+import type { PoiModel } from '@/services/location/location_model';
+import type { LocationPickerCameraStore } from '@/business/share/location_picker/location_picker_camera_store';
+
+/** What the GPS session uses of the picker: the permission it grants, the map it recentres and the nearby load it starts. */
+export interface GpsOwner {
+  readonly isClosed: boolean;
+  readonly closedSignal: AbortSignal;
+  readonly userPicked: boolean;
+  readonly permission: { set(granted: boolean): void };
+  readonly places: { readonly pois: readonly PoiModel[] };
+  readonly camera: Pick<
+    LocationPickerCameraStore,
+    'followDeviceFix' | 'centerPinned' | 'mapCenter' | 'mapController' | 'centerOn' | 'moveMapToLocation'
+  >;
+  fetchPOI(): Promise<void>;
+}
 
 const TAG = '[ChatLocationPicker]';
-const VM_TAG = '[ChatLocationPickerViewModel]';
+const VM_TAG = '[GpsOwner]';
 const SESSION_MS = 25_000;
 const PROGRAMMATIC_WINDOW_MS = 900;
 const BLUE_DOT_GUARD_M = 5;
@@ -87,7 +102,7 @@ export class ChatLocationPickerGpsStore {
   private ownMoveUntil = 0;
 
   constructor(
-    private readonly vm: ChatLocationPickerViewModel,
+    private readonly vm: GpsOwner,
     private readonly watchPosition: typeof watchDevicePosition,
     private readonly now: () => number,
   ) {

@@ -13,9 +13,26 @@ import type { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { jumpListToTop, settleListFooter } from '../chat_location_list';
 import { appendNew, centreKey, isListable, nearbyHasMore, PAGE_SIZE, samePoi } from '../chat_location_rules';
-import type { ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
+import type { MapPoint } from '@/business/share/location_picker/location_picker_rules';
+import type { LocationPickerPlacesStore } from '@/business/share/location_picker/location_picker_places_store';
+import type { ChatLocationPickerGpsStore } from './chat_location_picker_gps_store';
 
-const VM_TAG = '[ChatLocationPickerViewModel]';
+/** What the nearby pages use of the picker: the map centre, the pinned place and the list they fill. */
+export interface NearbyPagesOwner {
+  readonly isClosed: boolean;
+  readonly closedSignal: AbortSignal;
+  readonly camera: { readonly mapCenter: MapPoint };
+  readonly city: { setName(name: string): void };
+  readonly gps: Pick<ChatLocationPickerGpsStore, 'listWaitsForFix'>;
+  readonly places: Pick<
+    LocationPickerPlacesStore,
+    'pois' | 'restart' | 'select' | 'setRows' | 'markLoaded' | 'setNetworkError'
+  >;
+  readonly pinnedPoi: PoiModel | null;
+  showNetworkAbnormalToast(error?: unknown): void;
+}
+
+const VM_TAG = '[NearbyPagesOwner]';
 
 /** One page of the nearby list, with the city the service names for the centre. */
 interface NearbyPage extends Page<PoiModel> {
@@ -40,7 +57,7 @@ export class ChatLocationPickerNearbyPagesStore {
   private askedKey: string | null = null;
   private loadedKey: string | null = null;
 
-  constructor(private readonly vm: ChatLocationPickerViewModel) {
+  constructor(private readonly vm: NearbyPagesOwner) {
     this.pages = new PagedList<PoiModel, NearbyPage>({
       load: (page) => this.nearbyPage(page),
       pageSize: PAGE_SIZE,

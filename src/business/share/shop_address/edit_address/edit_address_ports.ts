@@ -6,12 +6,29 @@ import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_ma
 import type { LatLngPair } from '@/services/location/tencent_map_geocoding';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
-import type { EditAddressPorts } from './edit_address_viewmodel';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { ROUTES } from '@/core/routes/route_names';
 
 // The sheet brings the pinyin dictionary: it loads on the first tap on the region row.
 const regionSelectorCode = () => import('../region_selector/region_selector_dialog');
+
+/** What the editor needs of the page, the host and the map services; the view supplies them. */
+export interface EditAddressPorts {
+  openRegionSelector(initial: {
+    province: string;
+    city: string;
+    district: string;
+    street: string;
+    streetAdcode: string;
+  }): Promise<JsonObject | undefined>;
+  openLocationPicker(): Promise<unknown>;
+  /** Closes the editor with its result, only while it is the top route. */
+  close(result: true): void;
+  hideKeyboard(): void;
+  ensureLocationPermission(onGranted: () => Promise<void>): Promise<boolean>;
+  promptLocationGuide(onGranted: () => Promise<void>): Promise<void>;
+  forwardGeocode(address: string): Promise<TencentForwardGeocodeDetail | null>;
+}
 
 /** What locating an address on the map needs of the page, the host and the map web service. */
 export interface AddressLocatingPorts {

@@ -13,7 +13,6 @@ import { AddressItemModel, type RegionLeaf } from '@/models/address_models/addre
 import { AddressModel } from '@/models/address_models/address_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { LocationModel } from '@/services/location/location_model';
-import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_address_geocoding';
 import { showToast } from '@/core/ports/toasts';
 import {
   codesFromDistrict,
@@ -28,10 +27,12 @@ import {
   type ReverseGeocodedPlace,
 } from './edit_address_rules';
 import { AddressEditorViewModel } from './address_editor_viewmodel';
+import type { EditAddressPorts } from './edit_address_ports';
 import type { EditAddressArgs } from './edit_address_route_args';
 import { ADDRESS_RECOGNIZE_FAILED_TEXT } from '@/core/network/user_messages';
 
 export { CLOSE_DELAY_MS, UPDATED } from './address_editor_viewmodel';
+export type { EditAddressPorts };
 
 export const NAME_REQUIRED = '请输入收货人';
 export const PHONE_REQUIRED = '请输入手机号';
@@ -42,24 +43,6 @@ export const STREET_TOAST = '该区县下设有街道，请点击所在地区并
 export const STREET_CHECK_FAILED = '暂时无法确认所在地区是否需选择街道，请稍后重试';
 export const PARSE_FAILED = ADDRESS_RECOGNIZE_FAILED_TEXT;
 export const NOTHING_RECOGNISED = '地址解析失败，未识别到有效地址信息';
-
-/** What the editor needs of the page, the host and the map services; the view supplies them. */
-export interface EditAddressPorts {
-  openRegionSelector(initial: {
-    province: string;
-    city: string;
-    district: string;
-    street: string;
-    streetAdcode: string;
-  }): Promise<JsonObject | undefined>;
-  openLocationPicker(): Promise<unknown>;
-  /** Closes the editor with its result, only while it is the top route. */
-  close(result: true): void;
-  hideKeyboard(): void;
-  ensureLocationPermission(onGranted: () => Promise<void>): Promise<boolean>;
-  promptLocationGuide(onGranted: () => Promise<void>): Promise<void>;
-  forwardGeocode(address: string): Promise<TencentForwardGeocodeDetail | null>;
-}
 
 const trimmed = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';

@@ -8,7 +8,16 @@ import { replyData } from '@/core/base/reply_refused';
 import { isPositiveId } from '@/core/records/json_read';
 import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
+import type { LoadingHolds } from '@/core/base/loading_holds';
+import type { LiveQualityCenterGoodsStore } from './live_quality_center_goods_store';
+
+/** What the categories use of the selection center: its loading layer and the goods tabs they reset. */
+export interface CategoriesOwner {
+  readonly isClosed: boolean;
+  readonly loadingHolds: Pick<LoadingHolds, 'hold' | 'release'>;
+  readonly goods: Pick<LiveQualityCenterGoodsStore, 'loadGoodsForTab' | 'resetTabs'>;
+  markNetworkConfirmedOnline(): void;
+}
 
 /** Sub-categories shown in the grid before it ends with "更多". */
 export const QUALITY_GRID_CELLS = 9;
@@ -30,7 +39,7 @@ export class LiveQualityCenterCategoriesStore {
   private readonly subCategoriesRequested = new Set<number>();
 
   constructor(
-    private readonly center: LiveQualityCenterViewModel,
+    private readonly center: CategoriesOwner,
     private readonly repository: LiveDeliveryRepository,
   ) {
     makeObservable(this, {

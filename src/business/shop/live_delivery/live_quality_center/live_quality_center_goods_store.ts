@@ -10,7 +10,18 @@ import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { QualityTab, type LoadMode } from './live_quality_center_tab';
-import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
+import type { LoadingHolds } from '@/core/base/loading_holds';
+import type { LiveQualityCenterCartStore, SelectionGoodsQuery } from './live_quality_center_cart_store';
+
+/** What the goods tabs use of the selection center: each tab's query, the cart's ids and count. */
+export interface GoodsOwner {
+  readonly closedSignal: AbortSignal;
+  readonly isNetworkAvailable: boolean;
+  readonly loadingHolds: Pick<LoadingHolds, 'hold' | 'release'>;
+  readonly cart: LiveQualityCenterCartStore;
+  goodsQueryForTab(index: number): SelectionGoodsQuery;
+  markNetworkConfirmedOnline(): void;
+}
 
 /** From this first page in memory, back-to-top reloads instead of walking back. */
 export const QUALITY_REFRESH_FROM_PAGE = 11;
@@ -26,7 +37,7 @@ export class LiveQualityCenterGoodsStore {
   private readonly firstGoodsRequest = firstCallTakesPrefetched();
 
   constructor(
-    private readonly center: LiveQualityCenterViewModel,
+    private readonly center: GoodsOwner,
     private readonly repository: LiveDeliveryRepository,
   ) {
     this.tabs = [new QualityTab(center.closedSignal)];

@@ -16,7 +16,20 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { LiveQualityCenterProductResumeBridge as ResumeBridge } from '../../live_quality/live_quality_center_resume';
 import { isUsableSelectionKey, selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { openQualityProduct } from '../live_delivery_navigation';
-import type { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
+import type { LiveQualityCenterCartStore } from './live_quality_center_cart_store';
+import type { LiveQualityCenterCategoriesStore } from './live_quality_center_categories_store';
+
+/** What the visits use of the selection center: the cart they refresh and the tab they merge back. */
+export interface VisitsOwner {
+  readonly isClosed: boolean;
+  readonly hideListVideo: boolean;
+  readonly cart: Pick<LiveQualityCenterCartStore, 'markAdded' | 'refreshBadge'>;
+  readonly categories: Pick<
+    LiveQualityCenterCategoriesStore,
+    'loading' | 'queryIdOfTab' | 'subCategoriesOfTab'
+  >;
+  silentMergeShownTab(): Promise<void>;
+}
 
 /** An awaited product page that "closed" faster than this really returned before it closed. */
 export const QUALITY_QUICK_RETURN_MS = 400;
@@ -37,7 +50,7 @@ export class LiveQualityCenterVisitsStore {
   pendingProductDetail = false;
 
   constructor(
-    private readonly center: LiveQualityCenterViewModel,
+    private readonly center: VisitsOwner,
     private readonly navigation: QualityCenterNavigation,
     private readonly now: () => number,
   ) {}

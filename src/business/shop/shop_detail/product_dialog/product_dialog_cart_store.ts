@@ -23,7 +23,27 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
 import { attachedAttribution } from './product_dialog_rules';
 import { missingChoiceMessage } from './product_dialog_selection_rules';
-import type { ProductDialogViewModel } from './product_dialog_viewmodel';
+import type { RecordId } from '@/core/records/json_read';
+import type { PurchaseContext } from './buy_now/buy_now_rules';
+import type { ProductDialogSelectionStore } from './product_dialog_selection_store';
+
+/** What adding to the cart uses of the dialog: the selection, the attribution and the loading layer. */
+export interface CartOwner {
+  readonly isClosed: boolean;
+  readonly dialogType: ProductDialogType;
+  readonly selection: ProductDialogSelectionStore;
+  readonly purchaseContext: PurchaseContext;
+  readonly blacklistShopName: string | null;
+  readonly attachAttribution: boolean;
+  readonly talentUserId: RecordId | null;
+  readonly liveRecordId: RecordId | null;
+  readonly worksId: RecordId | null;
+  readonly sourceType: number;
+  closeDialog(...result: [Sku?]): void;
+  setLoading(value: boolean): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
 
 export class ProductDialogCartStore {
   /** One request per button at a time: a double tap sends one. */
@@ -32,7 +52,7 @@ export class ProductDialogCartStore {
   private readonly cartAdd = new SubmissionKey();
 
   constructor(
-    private readonly vm: ProductDialogViewModel,
+    private readonly vm: CartOwner,
     private readonly cartRepository: CartRepository,
     private readonly liveRepository: LiveDeliveryRepository,
   ) {}

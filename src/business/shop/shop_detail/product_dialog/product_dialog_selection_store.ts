@@ -19,7 +19,15 @@ import {
   skuOfValues,
   specTextOf,
 } from './product_dialog_selection_rules';
-import type { ProductDialogViewModel } from './product_dialog_viewmodel';
+
+/** What the selection uses of the dialog: its kind, the lines it opened with and the redraw. */
+export interface SelectionOwner {
+  readonly dialogType: ProductDialogType;
+  readonly orderGoodsList: Record<string, unknown>[] | null;
+  readonly onSkuSelected: ((sku: Sku) => void) | null;
+  loadData(): void;
+  redraw(): void;
+}
 
 export class ProductDialogSelectionStore {
   productDetail: ProductDetailModel = new ProductDetailModel();
@@ -36,7 +44,7 @@ export class ProductDialogSelectionStore {
   private _oldQuantityApplied = false;
   private readonly _skuQuantityMemory = new Map<string, number>();
 
-  constructor(private readonly vm: ProductDialogViewModel) {
+  constructor(private readonly vm: SelectionOwner) {
     makeObservable(this, {
       productDetail: observableRef,
       selectedSku: observableRef,

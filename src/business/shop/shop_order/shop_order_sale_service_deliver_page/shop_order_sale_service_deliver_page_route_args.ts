@@ -2,7 +2,13 @@
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { positiveIdOf } from '@/core/records/json_read';
 import { tolerantInt } from '@/models/sale_service_models/sale_service_readers';
-import { shippingValueForEdit } from './shop_order_sale_service_deliver_page_viewmodel';
+
+/** Trimmed text; "-" (a placeholder for nothing) and anything not a text are empty. */
+function shippingValueForEdit(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const t = v.trim();
+  return t === '-' ? '' : t;
+}
 
 export interface ShopOrderSaleServiceDeliverPageArgs {
   /** The request (a number, or text for ids beyond 2^53); 0 when not given or no id. */

@@ -27,13 +27,6 @@ import { SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 export const MAX_VOUCHERS = 3;
 export const COURIERS_FAILED_TEXT = '快递公司加载失败，请稍后重试';
 
-/** Trimmed text; "-" (a placeholder for nothing) and anything not a text are empty. */
-export function shippingValueForEdit(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  const t = v.trim();
-  return t === '-' ? '' : t;
-}
-
 type Source = Pick<SaleServiceRepository, 'getShippingMethods' | 'submitShippingInfo'>;
 
 export interface ShopOrderSaleServiceDeliverPageViewModelOptions {

@@ -35,13 +35,30 @@ import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/ban
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
 import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
-import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
+import type { PurchaseContext } from './buy_now_rules';
+import type { ProductDialogSelectionStore } from '../product_dialog_selection_store';
+import type { ProductDialogSettlementStore } from './product_dialog_settlement_store';
 import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
 import {
   createOrderWithWalletPassword,
   walletResultOf,
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { ROUTES } from '@/core/routes/route_names';
+
+/** What paying uses of the dialog: the selection, the settled total and the sheet it closes. */
+export interface PayOwner {
+  readonly isClosed: boolean;
+  readonly entrySource: ShopProductEntrySource;
+  readonly purchaseContext: PurchaseContext;
+  readonly selection: ProductDialogSelectionStore;
+  readonly settlement: ProductDialogSettlementStore;
+  readonly pay: ProductDialogPayStore;
+  closeBuyNowSheet(): void;
+  redraw(): void;
+  clearError(): void;
+  setLoading(value: boolean): void;
+}
 
 /** The confirmation's flows; the order pages a failed or given-up payment leads to close the sheet first. */
 export interface BuyNowPayPorts extends PayNowPorts {
@@ -69,7 +86,7 @@ export class ProductDialogPayStore {
   private readonly flight = oncePerFlight();
 
   constructor(
-    private readonly vm: ProductDialogViewModel,
+    private readonly vm: PayOwner,
     readonly orderRepository: ShopOrderRepository,
     readonly ports: BuyNowPayPorts,
   ) {
@@ -119,7 +136,7 @@ export function closeBuyNowSheetAfterExternalPayStatusPoll(): void {
 }
 
 /** The stock check: only a known stock below the quantity stops (an absent stock is unknown). */
-function stockStops(vm: ProductDialogViewModel): boolean {
+function stockStops(vm: PayOwner): boolean {
   const selection = vm.selection;
   const stock = selection.selectedSku?.stock;
   if (stock === undefined || stock >= selection.quantity) return false;
@@ -128,7 +145,7 @@ function stockStops(vm: ProductDialogViewModel): boolean {
   return true;
 }
 
-async function checkThenPay(vm: ProductDialogViewModel): Promise<void> {
+async function checkThenPay(vm: PayOwner): Promise<void> {
   if (stockStops(vm)) return;
   const limit = vm.selection.purchaseLimitCount;
   if (limit !== null && limit < vm.selection.quantity) {
@@ -139,7 +156,7 @@ async function checkThenPay(vm: ProductDialogViewModel): Promise<void> {
   await orderPay(vm);
 }
 
-async function orderPay(vm: ProductDialogViewModel): Promise<void> {
+async function orderPay(vm: PayOwner): Promise<void> {
   const { pay, selection, settlement } = vm;
   const choice = pay.payMethods;
   const P = pay.ports;

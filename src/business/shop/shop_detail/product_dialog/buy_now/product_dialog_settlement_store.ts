@@ -25,7 +25,8 @@ import {
   pickedAddressFields,
 } from '@/business/share/shop_address/shop_address_navigation';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
-import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
+import type { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
+import type { ProductDialogSelectionStore } from '../product_dialog_selection_store';
 import {
   buyNowSkuList,
   couponDiscountFen,
@@ -37,6 +38,17 @@ import {
   settlementPayload,
   type SkuEntry,
 } from './buy_now_rules';
+
+/** What the settlement uses of the dialog: the selection it settles and the pay methods it refreshes. */
+export interface SettlementOwner {
+  readonly isClosed: boolean;
+  readonly closedSignal: AbortSignal;
+  readonly dialogType: ProductDialogType;
+  readonly selection: ProductDialogSelectionStore;
+  readonly pay: { readonly payMethods: PayMethodChoice };
+  closeBuyNowSheet(): void;
+  setLoading(value: boolean): void;
+}
 
 /** The buy-now sheet's address list; settles with its result (a map, or undefined without one). */
 export interface BuyNowUi {
@@ -82,7 +94,7 @@ export class ProductDialogSettlementStore {
   private readonly loads: Latest;
 
   constructor(
-    private readonly vm: ProductDialogViewModel,
+    private readonly vm: SettlementOwner,
     private readonly repository: ShopRepository,
     private readonly ui: BuyNowUi,
   ) {
