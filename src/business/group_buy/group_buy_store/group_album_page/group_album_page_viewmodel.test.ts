@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
@@ -8,6 +8,8 @@ import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/g
 import { readGroupBuyStoreArgs } from '../group_buy_store_route_args';
 import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
 import { GroupAlbumPageViewModel } from './group_album_page_viewmodel';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -16,21 +18,35 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 }));
 installEnginePorts();
 
+// The store page below loads from the test gateway, which answers it within the case.
+gatewayForThisFile();
+
+/** The store page below the album, its position and city fixed; resolves once its own loads are done. */
+function storeBelow(merchantId: string): Promise<unknown> {
+  const store = new GroupBuyStoreViewModel({
+    args: readGroupBuyStoreArgs(routeInputOf(merchantId)),
+    plainRoute: true,
+    userCityCode: async () => '510100',
+    deviceFix: async () => null,
+    locationReadyCheck: async () => false,
+    initialRoutePath: () => '',
+  });
+  const load = vi.spyOn(store, 'loadData');
+  const coupons = vi.spyOn(store, 'loadCoupons');
+  container.put(store).readLaunchFacts();
+  return Promise.all([...load.mock.results, ...coupons.mock.results].map((r) => r.value as Promise<void>));
+}
+
 describe('GroupAlbumPageViewModel: which store the album shows', () => {
-  afterEach(() => container.reset());
+  beforeEach(signInToTestGateway);
+  afterEach(signOutOfTestGateway);
 
   it.each<[string, string, string | undefined, string]>([
     ['its own merchant', '501', '502', '501'],
     ['the store page below without one', '', '502', '502'],
     ['none without a store below', '', undefined, ''],
   ])('%s', async (_, own, below, merchantId) => {
-    if (below !== undefined) {
-      container
-        .put(
-          new GroupBuyStoreViewModel({ args: readGroupBuyStoreArgs(routeInputOf(below)), plainRoute: true }),
-        )
-        .readLaunchFacts();
-    }
+    const storeLoaded = below === undefined ? null : storeBelow(below);
     const getMerchantMedia = vi.fn(
       async () =>
         new BaseResponse<GBAlbumModel[]>({
@@ -54,5 +70,6 @@ describe('GroupAlbumPageViewModel: which store the album shows', () => {
       await vi.waitFor(() => expect(vm.items).toHaveLength(1), WAIT);
       expect(getMerchantMedia).toHaveBeenCalledWith(merchantId);
     }
+    await storeLoaded;
   });
 });
