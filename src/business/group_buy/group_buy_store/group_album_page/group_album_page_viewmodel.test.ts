@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { readGroupBuyStoreArgs } from '../group_buy_store_route_args';
-import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
+import { openStorePage } from '../group_buy_store_test_setup';
 import { GroupAlbumPageViewModel } from './group_album_page_viewmodel';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -21,22 +18,6 @@ installEnginePorts();
 // The store page below loads from the test gateway, which answers it within the case.
 gatewayForThisFile();
 
-/** The store page below the album, its position and city fixed; resolves once its own loads are done. */
-function storeBelow(merchantId: string): Promise<unknown> {
-  const store = new GroupBuyStoreViewModel({
-    args: readGroupBuyStoreArgs(routeInputOf(merchantId)),
-    plainRoute: true,
-    userCityCode: async () => '510100',
-    deviceFix: async () => null,
-    locationReadyCheck: async () => false,
-    initialRoutePath: () => '',
-  });
-  const load = vi.spyOn(store, 'loadData');
-  const coupons = vi.spyOn(store, 'loadCoupons');
-  container.put(store).readLaunchFacts();
-  return Promise.all([...load.mock.results, ...coupons.mock.results].map((r) => r.value as Promise<void>));
-}
-
 describe('GroupAlbumPageViewModel: which store the album shows', () => {
   beforeEach(signInToTestGateway);
   afterEach(signOutOfTestGateway);
@@ -46,7 +27,7 @@ describe('GroupAlbumPageViewModel: which store the album shows', () => {
     ['the store page below without one', '', '502', '502'],
     ['none without a store below', '', undefined, ''],
   ])('%s', async (_, own, below, merchantId) => {
-    const storeLoaded = below === undefined ? null : storeBelow(below);
+    const storeLoaded = below === undefined ? null : openStorePage(below).loaded;
     const getMerchantMedia = vi.fn(
       async () =>
         new BaseResponse<GBAlbumModel[]>({
