@@ -25,6 +25,11 @@ if (process.env.PAVO_RENDERER !== 'react') {
   await import('@/test/renderer_act');
 }
 
+// Debug lines that quote reply text (the client's, the group-buy home's) load the request log's redaction
+// at their first use. Loaded ahead, each line is written within the case whose reply it quotes, not after
+// the file's last case, while the worker closes.
+await import('@/core/network/request_log');
+
 // Dates from the backend are local Shanghai time; every test runs in that zone.
 process.env.TZ = 'Asia/Shanghai';
 

@@ -64,10 +64,14 @@ describe('city picks', () => {
   it('a pick stored by the chooser is applied when the tab shows, and the key is gone', async () => {
     const { vm } = newHome();
     vi.spyOn(TencentMapService, 'reverseGeocodeFromLatLngWithRetry').mockResolvedValue(null);
+    // The stored pick has no point: its city is looked up by name.
+    vi.spyOn(TencentMapService, 'forwardGeocodeAddress').mockResolvedValue(null);
+    const consumed = vi.spyOn(vm.city, 'onTabVisibleConsumePendingThenApplyArgs');
     preferences.setString(PENDING_CHOSE_CITY_KEY, JSON.stringify({ name: '重庆市', adcode: '500100' }));
     vm.onTabVisible(null);
     await vi.waitFor(() => expect(vm.city.topBarCityLabel).toBe('重庆市'), WAIT);
     expect(preferences.getString(PENDING_CHOSE_CITY_KEY)).toBeNull();
+    await consumed.mock.results[0].value;
   });
 
   it("the opening's place applies once, and again with the next opening after a logout allowed it", () => {

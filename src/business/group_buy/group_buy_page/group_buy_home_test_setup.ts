@@ -3,7 +3,7 @@
  * fix, and a home whose index answers at once.
  */
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { container } from '@/core/di/container';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -13,6 +13,7 @@ import { AuthService } from '@/services/auth_service';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { PENDING_CHOSE_CITY_KEY } from '@/services/pending_chose_city_key';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
 import type { GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
@@ -40,19 +41,54 @@ export function newHome(routeArgs?: () => GroupBuyPageArgs) {
 
 export const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 
+/** The home's position steps that others start without awaiting them. */
+const POSITION_STEPS = [
+  'runPostIndexGpsSideEffectsIfAllowed',
+  'syncTopBarLocationFromGps',
+  'syncDeviceCityNameFromGpsOnly',
+  'syncSelectedPoiFromDefaultLocationIfNeeded',
+] as const;
+
+/**
+ * The map service as the home's position steps meet it: the permission `allowed`, no fix, no place for a
+ * point. A load starts those steps without awaiting them, so they run on after the case; `settled` awaits
+ * every one started (and those they start), to be called before the mocks are restored: a step left
+ * running would reach the device and the real geocoder, and log as the worker closes.
+ */
+export function homePositionOnMocks(allowed: boolean) {
+  let steps: MockInstance[] = [];
+  return {
+    install(): void {
+      vi.spyOn(TencentMapService.instance, 'checkLocationPermission').mockResolvedValue(allowed);
+      vi.spyOn(TencentMapService.instance, 'getCurrentLocation').mockResolvedValue(null);
+      vi.spyOn(TencentMapService, 'reverseGeocodeFromLatLngWithRetry').mockResolvedValue(null);
+      vi.spyOn(TencentMapService, 'reverseGeocodeFromLatLng').mockResolvedValue(null);
+      steps = POSITION_STEPS.map((step) => vi.spyOn(GroupBuyHomeLocationStore.prototype, step));
+    },
+    async settled(): Promise<void> {
+      const started = () => steps.flatMap((step) => step.mock.results.map((r) => r.value as unknown));
+      for (let awaited = -1; started().length !== awaited;) {
+        const now = started();
+        awaited = now.length;
+        await Promise.allSettled(now);
+      }
+    },
+  };
+}
+
 /** The fake clock, the session and the map service of every piece test, undone after each. */
 export function setUpHomePieceEnvironment(): void {
+  const position = homePositionOnMocks(true);
   beforeEach(() => {
     vi.useFakeTimers();
     AppLoadingOverlay.reset();
     runInAction(() => (AuthService.instance.currentToken = 'token-1'));
     AuthService.instance.setDefaultCity(CHENGDU);
-    vi.spyOn(TencentMapService.instance, 'checkLocationPermission').mockResolvedValue(true);
-    vi.spyOn(TencentMapService.instance, 'getCurrentLocation').mockResolvedValue(null);
-    vi.spyOn(TencentMapService, 'reverseGeocodeFromLatLngWithRetry').mockResolvedValue(null);
+    position.install();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    await position.settled();
     vi.restoreAllMocks();
     container.reset();
     AuthService.resetForTesting();

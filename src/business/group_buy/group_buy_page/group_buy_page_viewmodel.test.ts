@@ -7,6 +7,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { Banner, Channel, Diamond, GBHomeModel, HotCity } from '@/models/group_buy_models/gb_home_model';
 import { AuthService } from '@/services/auth_service';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { homePositionOnMocks } from './group_buy_home_test_setup';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 installEnginePorts();
@@ -61,12 +62,17 @@ async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
+// The position is not allowed, as a host without one answers; the steps a reply starts end on the mocks.
+const position = homePositionOnMocks(false);
+
 beforeEach(() => {
   vi.useFakeTimers();
   AppLoadingOverlay.reset();
+  position.install();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await position.settled();
   container.reset();
   AuthService.resetForTesting();
   vi.useRealTimers();

@@ -9,7 +9,8 @@ import { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
 import { GBPositionModel } from '@/models/group_buy_models/gb_position_model';
 import { GBProductModel, GBProductSearchModel } from '@/models/group_buy_models/gb_product_search_model';
 import { StorageUtil } from '@/platform/storage_util';
-import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { NO_LOCATED_CITY } from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
@@ -59,6 +60,11 @@ beforeEach(() => {
   AuthService.resetForTesting();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(GroupBuyChoseCityStyleLocation, 'fetchLatLngAndReverse').mockResolvedValue(null);
+  // The page reads the phone's city when it opens; unmocked, that read asks the device for its permission
+  // and logs after the case.
+  vi.spyOn(GroupBuyRepository, 'resolvePhoneRealLocatedCityForPayCompareAsync').mockResolvedValue(
+    NO_LOCATED_CITY,
+  );
   repo = {
     getSearchSuggest: vi.fn(async () => ok([])),
     getSearchItem: vi.fn(async () =>

@@ -23,7 +23,7 @@ import {
   SHEET_CLEANUP_MS,
 } from './group_store_apply_dialog';
 import { GroupStoreApplyPageViewModel, sanitizeKeyword } from './group_store_apply_page_viewmodel';
-import { WAIT } from '@/test/wait';
+import { gatewayAnswered, WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -335,5 +335,17 @@ describe('the applicable-stores sheet', () => {
     await second;
     vi.advanceTimersByTime(SHEET_CLEANUP_MS);
     expect(sheetVm()).toBeNull();
+    // Each sheet asked for its stores on opening; their replies come within the case, at its gateway.
+    vi.useRealTimers();
+    await vi.waitFor(
+      () =>
+        expect(
+          sent()
+            .map((q) => q.local_goods_id)
+            .sort(),
+        ).toEqual(['1001', '9001']),
+      WAIT,
+    );
+    await gatewayAnswered(gateway);
   });
 });

@@ -20,6 +20,7 @@ import {
 } from '../group_buy_route_refresh';
 import { GroupBuyPageViewModel } from '../group_buy_page_viewmodel';
 import { GroupBuyHomeEntryStore } from '../group_buy_home_entry_store';
+import { homePositionOnMocks } from '../group_buy_home_test_setup';
 import { reloadProductTabData } from '../group_buy_scroll_state';
 import {
   channelPageHasMore,
@@ -84,8 +85,8 @@ function registerHome(channels: number[]): GroupBuyPageViewModel {
 /** Each tab's goods source; a tab built without one has the real repository. */
 const goodsByTab = new Map<number, ReturnType<typeof scriptedGoods>>();
 
-function registerTab(index: number, goods: ReturnType<typeof scriptedGoods>): GroupBuyProductViewViewModel {
-  goodsByTab.set(index, goods);
+/** The tabs, each built on its goods source of `goodsByTab` when it has one. */
+function tabsOnTestGoods(): void {
   if (!container.isRegistered(GroupBuyProductTabs)) {
     container.lazyPut(
       GroupBuyProductTabs,
@@ -96,6 +97,11 @@ function registerTab(index: number, goods: ReturnType<typeof scriptedGoods>): Gr
         }),
     );
   }
+}
+
+function registerTab(index: number, goods: ReturnType<typeof scriptedGoods>): GroupBuyProductViewViewModel {
+  goodsByTab.set(index, goods);
+  tabsOnTestGoods();
   return container.find(GroupBuyProductTabs).ensure(index)!;
 }
 
@@ -103,12 +109,18 @@ async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
+// The position is not allowed, as a host without one answers; the steps a home's reload starts end on the
+// mocks.
+const position = homePositionOnMocks(false);
+
 beforeEach(() => {
   vi.useFakeTimers();
   runInAction(() => (AuthService.instance.currentToken = 'token-1'));
+  position.install();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await position.settled();
   goodsByTab.clear();
   vi.restoreAllMocks();
   container.reset();
@@ -351,6 +363,10 @@ describe('scheduleReloadAllGroupBuyChannelTabs', () => {
 
   it('creates the selected tab only when asked for it alone', async () => {
     registerHome([11, 12]);
+    // The tab the reload creates asks the test for its goods, not the network.
+    const goods = scriptedGoods();
+    goodsByTab.set(0, goods);
+    tabsOnTestGoods();
     const full = scheduleReloadAllGroupBuyChannelTabs(2);
     await settle();
     await full;
@@ -363,6 +379,7 @@ describe('scheduleReloadAllGroupBuyChannelTabs', () => {
     expect(groupBuyProductTabVm(0)).not.toBeNull();
     expect(groupBuyProductTabVm(1)).toBeNull();
     groupBuyProductTabVm(0)!.invalidateLoads();
+    for (const call of goods.calls) call.resolve(page(deals(1)));
     await settle(5_000);
     await done;
   });

@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { readGroupBuyStoreArgs } from '../group_buy_store_route_args';
-import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
+import { openStorePage } from '../group_buy_store_test_setup';
 import { GroupAlbumPageViewModel } from './group_album_page_viewmodel';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -16,21 +15,19 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 }));
 installEnginePorts();
 
+// The store page below loads from the test gateway, which answers it within the case.
+gatewayForThisFile();
+
 describe('GroupAlbumPageViewModel: which store the album shows', () => {
-  afterEach(() => container.reset());
+  beforeEach(signInToTestGateway);
+  afterEach(signOutOfTestGateway);
 
   it.each<[string, string, string | undefined, string]>([
     ['its own merchant', '501', '502', '501'],
     ['the store page below without one', '', '502', '502'],
     ['none without a store below', '', undefined, ''],
   ])('%s', async (_, own, below, merchantId) => {
-    if (below !== undefined) {
-      container
-        .put(
-          new GroupBuyStoreViewModel({ args: readGroupBuyStoreArgs(routeInputOf(below)), plainRoute: true }),
-        )
-        .readLaunchFacts();
-    }
+    const storeLoaded = below === undefined ? null : openStorePage(below).loaded;
     const getMerchantMedia = vi.fn(
       async () =>
         new BaseResponse<GBAlbumModel[]>({
@@ -54,5 +51,6 @@ describe('GroupAlbumPageViewModel: which store the album shows', () => {
       await vi.waitFor(() => expect(vm.items).toHaveLength(1), WAIT);
       expect(getMerchantMedia).toHaveBeenCalledWith(merchantId);
     }
+    await storeLoaded;
   });
 });

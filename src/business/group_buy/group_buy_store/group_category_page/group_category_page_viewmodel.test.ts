@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
 import { routeInputOf } from '@/core/navigation/route_input';
-import { readGroupBuyStoreArgs } from '../group_buy_store_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { ApiUrl } from '@/repositories/api_url';
@@ -12,7 +11,8 @@ import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
-import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
+import { openStorePage } from '../group_buy_store_test_setup';
+import type { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
 import { shouldLoadMore } from './group_category_page_rules';
 import { readGroupCategoryPageArgs } from './group_category_page_route_args';
 import { GroupCategoryPageViewModel } from './group_category_page_viewmodel';
@@ -172,20 +172,16 @@ describe('where the store id comes from', () => {
 
 describe('the store it was opened from', () => {
   function storeShowing(merchantId: string, extra: Partial<GroupBuyStoreViewModel> = {}) {
-    const store = new GroupBuyStoreViewModel({
-      args: readGroupBuyStoreArgs(routeInputOf({ localMerchantId: merchantId })),
-      plainRoute: true,
-    });
-    container.put(store);
+    const { store, loaded } = openStorePage(merchantId);
     Object.assign(store, { merchantId, ...extra });
-    return store;
+    return loaded;
   }
 
   it.each([
     ['the same merchant lends its mode and coordinates', '501', true],
     ['another merchant lends nothing', '777', false],
   ])('%s', async (_name, merchantId, lends) => {
-    storeShowing(merchantId, {
+    const storeLoaded = storeShowing(merchantId, {
       isQualityDetail: true,
       entrySource: GroupBuyQualityEntrySource.showcase,
       locationReady: true,
@@ -199,5 +195,6 @@ describe('the store it was opened from', () => {
       lends ? GroupBuyQualityEntrySource.showcase : GroupBuyQualityEntrySource.defaults,
     );
     expect(vm.lat).toBe(lends ? '30.1' : undefined);
+    await storeLoaded;
   });
 });
