@@ -2,6 +2,7 @@
 import '@/test/happy_dom_node_name';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { BannerPager, type BannerPagerHandle } from './banner_pager';
 import {
   bannerOfSlot,
@@ -67,8 +68,7 @@ describe('BannerPager', () => {
         renderItem={(i) => <span>banner {i}</span>}
       />,
     );
-    const pager = () =>
-      screen.getByText('banner 0', { selector: '[data-slot="1"] span' }).closest('[data-index]')!;
+    const pager = () => document.querySelector<HTMLElement>('[data-index]')!;
     return { changes, pager };
   };
 
@@ -89,6 +89,27 @@ describe('BannerPager', () => {
     act(() => vi.advanceTimersByTime(400));
     expect(track().style.transform).toContain('-100%');
     expect(pager().getAttribute('data-index')).toBe('0');
+  });
+
+  it('builds only the banner shown until the first content has painted, and all of them on a turn', async () => {
+    const slides = () =>
+      [...document.querySelectorAll('[data-slot]')].map((slide) => slide.textContent ?? '');
+    try {
+      renderPager(3);
+      // The copies and the other banners are slides of their own size, empty.
+      expect(slides()).toEqual(['', 'banner 0', '', '', '']);
+      markFirstContent();
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(slides()).toEqual(['banner 2', 'banner 0', 'banner 1', 'banner 2', 'banner 0']);
+      cleanup();
+      resetFirstContentForTesting();
+      // A turn before that slides onto a built banner.
+      renderPager(3, 1000);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(slides()).toEqual(['banner 2', 'banner 0', 'banner 1', 'banner 2', 'banner 0']);
+    } finally {
+      resetFirstContentForTesting();
+    }
   });
 
   it('one banner stands still; a paused pager does not turn', () => {
@@ -140,7 +161,7 @@ describe('BannerPager with ends', () => {
       />
     );
     const { rerender } = render(pagerOf(count));
-    const pager = () => screen.getByText('banner 0').closest('[data-index]') as HTMLElement;
+    const pager = () => document.querySelector<HTMLElement>('[data-index]')!;
     const track = () => pager().firstElementChild as HTMLElement;
     return { changes, handle, pager, track, recount: (n: number) => rerender(pagerOf(n)) };
   };

@@ -19,6 +19,7 @@ import {
   slotOfBanner,
   turnedBannerSlot,
 } from './banner_pager_rules';
+import { useAfterFirstView } from '../first_view/use_after_first_view';
 import styles from './banner_pager.module.css';
 
 /** Moves shorter than this stay a tap. */
@@ -47,7 +48,10 @@ export interface BannerPagerHandle {
  * ends exactly on its page (no spring tail leaving a strip of the page before at the edge). Endless by
  * default, turning every `autoplayMs`; with `endless` off it has ends, which a drag past resists, and a
  * turn to the first banner slides back to it. Horizontal drags turn it; vertical ones are the page's
- * scrolling. It starts on `initialIndex`, and on it again when the banner count changes.
+ * scrolling. It starts on `initialIndex`, and on it again when the banner count changes. Until the page's
+ * first content has painted, and while the pager has not moved, only the banner shown is built: the others
+ * are empty slides of the same size, filled in a task after that paint (each holds a picture the first
+ * screen does not show).
  */
 export function BannerPager({
   count,
@@ -83,6 +87,7 @@ export function BannerPager({
   const dragged = useRef(false);
   const report = useRef(onIndexChange);
   report.current = onIndexChange;
+  const afterFirstView = useAfterFirstView();
 
   const slotNow = useRef(slot);
   slotNow.current = slot;
@@ -190,6 +195,7 @@ export function BannerPager({
 
   if (count === 0) return null;
   const slots = bannerSlots(count, endless);
+  const allBuilt = afterFirstView || turns > 0 || dragging;
   return (
     <div
       ref={root}
@@ -223,7 +229,7 @@ export function BannerPager({
             aria-hidden={i === slot ? undefined : true}
             data-slot={i}
           >
-            {renderItem(banner)}
+            {(allBuilt || i === slot) && renderItem(banner)}
           </div>
         ))}
       </div>

@@ -109,8 +109,12 @@ export function SheetFrame(props: SheetFrameViewProps) {
       setMeasured((last) => (keepHeight && typing() && next < last ? last : next));
       setKeptScreen((last) => (keepHeight && typing() && screenHeight() < last ? last : screenHeight()));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after this commit's layout, before its paint: reading the height
+    // here would force a layout of the sheet's whole first build. Until then the screen's height stands in.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

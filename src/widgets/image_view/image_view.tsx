@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import {
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -193,17 +193,14 @@ interface NetworkImageViewProps {
 }
 
 /** A network image: asks whether the CDN may process it, loads the sized WebP form, retries failures. */
-export const NetworkImageView = observer(function NetworkImageView({
-  url,
-  options,
-  deps,
-}: NetworkImageViewProps) {
+export function NetworkImageView({ url, options, deps }: NetworkImageViewProps) {
   const formatWebp = (options.formatWebp ?? true) && (options.resizeToDisplaySize ?? true);
   const webpUrl = formatWebp ? networkImageUrlWithWebp(url) : url;
   // A width (or decode width) from the caller fixes the decode edge, and no probe is needed.
   const sizeKnown = options.width != null || options.memCacheWidth != null;
   const inputs = { url, webpUrl, formatWebp, sizeKnown, reloadToken: options.reloadToken };
   const [controller] = useState(() => new NetworkImageController(inputs, deps));
+  useSyncExternalStore(controller.subscribe, controller.version);
   const picture = useRef<HTMLImageElement>(null);
   const [status, setStatus] = useState<{ key: string; state: LoadState; instant: boolean } | null>(null);
 
@@ -298,7 +295,7 @@ export const NetworkImageView = observer(function NetworkImageView({
       {loaded && options.color && <span className={styles.tint} style={tintStyle(src, options)} />}
     </>,
   );
-});
+}
 
 /** A black box of the given size (design units, or a CSS length); the previews' placeholder. */
 export function imagePlaceholderBlackBox(height: number | string, width: number | string): ReactElement {

@@ -104,6 +104,28 @@ describe('processing decision', () => {
   });
 });
 
+describe('its view', () => {
+  it('is told of every change it shows: the decision, a failure, the retry and a new URL', async () => {
+    const h = harness();
+    const c = shown(h);
+    const seen: string[] = [];
+    c.subscribe(() => seen.push(`${c.version()} ${c.processed} ${c.failed} ${c.attempt}`));
+    h.answer(URL_A, true);
+    await vi.advanceTimersByTimeAsync(0);
+    fail(h, c);
+    await vi.advanceTimersByTimeAsync(800);
+    c.update(inputsOf(URL_B, { sizeKnown: true }));
+    // Each line a later version: the view builds again for each.
+    expect(seen.map((line) => line.slice(line.indexOf(' ') + 1))).toEqual([
+      'true false 0',
+      'true true 0',
+      'true true 1',
+      'true false 2',
+    ]);
+    expect(new Set(seen.map((line) => line.split(' ')[0])).size).toBe(seen.length);
+  });
+});
+
 describe('automatic retry', () => {
   it('retries a first failure after 800 ms with the requested URL evicted, then stays failed', async () => {
     const h = harness({ [URL_A]: true });

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, type StillCurrent } from '@/core/base/guards';
 import { Cache } from '@/services/image_cache';
@@ -48,6 +47,9 @@ export const AUTO_RETRY_STEP_MS = 800;
  * A failure enters the failed state and schedules at most one retry, with the image's cache entry
  * evicted first; a failure while the mark is still set schedules nothing, so an image that fails again
  * after its retry stays on the error view until a success, a new URL or a new reload token.
+ *
+ * Its view subscribes to it (`subscribe`, `version`): a page builds dozens of these on its first screen,
+ * and observable state of its own for each would cost that render more than the pictures' markup.
  */
 export class NetworkImageController {
   attempt = 0;
@@ -66,6 +68,8 @@ export class NetworkImageController {
   /** One per URL inputs, so that a retry or eviction of the previous image does nothing. */
   private readonly urlInputs = latest();
   private currentUrl: StillCurrent = this.urlInputs.begin();
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   constructor(
     inputs: NetworkImageInputs,
@@ -75,21 +79,29 @@ export class NetworkImageController {
     this.lastReloadToken = inputs.reloadToken;
     // The stored decision is read at once, so that a view of a known URL builds without waiting.
     this.processAllowed = inputs.formatWebp ? this.storedOrOwnDecision() : false;
-    makeObservable<NetworkImageController, 'storeDecision' | 'bumpAttempt'>(this, {
-      attempt: observable,
-      failed: observable,
-      processAllowed: observable,
-      mount: action,
-      update: action,
-      storeDecision: action,
-      bumpAttempt: action,
-    });
+  }
+
+  /** Calls `listener` after every change of what the view shows; returns the unsubscription. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Counts the changes: a new value tells the view to build again. */
+  readonly version = (): number => this.changes;
+
+  private changed(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** The view is on screen: a pending decision is asked for. */
   mount(): void {
     this.shown = true;
-    if (this.inputs.formatWebp && this.processAllowed === undefined) this.syncProcessState();
+    if (this.inputs.formatWebp && this.processAllowed === undefined) {
+      this.syncProcessState();
+      this.changed();
+    }
   }
 
   /** The view is gone: pending answers, retries and evictions change nothing any more. */
@@ -145,28 +157,28 @@ export class NetworkImageController {
     this.failed = false;
     this.lastReloadToken = inputs.reloadToken;
     this.syncProcessState();
+    // A new attempt, at once for a shown view: it tells the view of the new state too.
     void this.restartLoad(false);
   }
 
   /** From the loader's error view and its error listener alike. */
   onLoadError(): void {
     if (this.failed) return;
-    this.deps.afterFrame(
-      action(() => {
-        if (!this.shown || this.failed) return;
-        this.failed = true;
-        this.scheduleAutoRetry();
-      }),
-    );
+    this.deps.afterFrame(() => {
+      if (!this.shown || this.failed) return;
+      this.failed = true;
+      this.scheduleAutoRetry();
+      this.changed();
+    });
   }
 
   onLoadSuccess(): void {
     if (!this.failed) return;
-    this.deps.afterFrame(
-      action(() => {
-        if (this.shown && this.failed) this.failed = false;
-      }),
-    );
+    this.deps.afterFrame(() => {
+      if (!this.shown || !this.failed) return;
+      this.failed = false;
+      this.changed();
+    });
   }
 
   private syncProcessState(): void {
@@ -201,6 +213,7 @@ export class NetworkImageController {
 
   private storeDecision(allowed: boolean): void {
     this.processAllowed = allowed;
+    this.changed();
   }
 
   private scheduleAutoRetry(): void {
@@ -231,6 +244,7 @@ export class NetworkImageController {
 
   private bumpAttempt(): void {
     this.attempt += 1;
+    this.changed();
   }
 
   private cancelRetry(): void {

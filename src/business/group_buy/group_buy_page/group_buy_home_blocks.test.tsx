@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Activity, ActivityGoods, Diamond, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
+import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { dp } from '@/platform/screen';
+import { WAIT } from '@/test/wait';
 import { GroupBuyCategoryGrid, GroupBuyRecommend } from './group_buy_home_blocks';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
@@ -15,6 +17,7 @@ installEnginePorts();
 afterEach(() => {
   cleanup();
   container.reset();
+  resetFirstContentForTesting();
 });
 
 function homeWith(model: ConstructorParameters<typeof GBHomeModel>[0]): GroupBuyPageViewModel {
@@ -51,6 +54,30 @@ describe('the shortcut tiles', () => {
     const vm = homeWith({ diamond: [new Diamond({ id: 1, title })] });
     render(<GroupBuyCategoryGrid vm={vm} />);
     expect(within(screen.getByTestId('gb-shortcut')).getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the shortcut pager', () => {
+  const tilesPerPage = () =>
+    screen
+      .getAllByTestId('gb-shortcut-page')
+      .map((page) => within(page).queryAllByTestId('gb-shortcut').length);
+  const twenty = () =>
+    homeWith({
+      diamond: Array.from({ length: 20 }, (_, i) => new Diamond({ id: i + 1, title: `分类${i + 1}` })),
+    });
+
+  it('builds the pages out of view once the first content has painted', async () => {
+    render(<GroupBuyCategoryGrid vm={twenty()} />);
+    expect(tilesPerPage()).toEqual([5, 0, 0]);
+    markFirstContent();
+    await vi.waitFor(() => expect(tilesPerPage()).toEqual([5, 15, 5]), WAIT);
+  });
+
+  it('builds them at once when it is swiped before that', () => {
+    render(<GroupBuyCategoryGrid vm={twenty()} />);
+    fireEvent.scroll(screen.getByTestId('gb-shortcut-pager'));
+    expect(tilesPerPage()).toEqual([5, 15, 5]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { usePagesOutOfViewBuilt } from '@/widgets/first_view/use_after_first_view';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import type { Activity, ActivityGoods, Diamond } from '@/models/group_buy_models/gb_home_model';
 import { DESIGN_WIDTH, dp } from '@/platform/screen';
@@ -229,6 +230,8 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
   const pages = categoryPageCount(entries.length);
   const page = Math.min(vm.shortcuts.categoryPageIndex, pages - 1);
   const outer = categoryOuterHeight(entries.length, page);
+  // The pages out of view wait for the first paint: their tiles and pictures are not on the first screen.
+  const outOfView = usePagesOutOfViewBuilt();
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
@@ -260,13 +263,16 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
           ref={pager}
           className={`${styles.pager} ${pages > 1 ? '' : styles.pagerLocked}`}
           style={{ height: dp(categoryPageViewHeightForPage(entries.length, page)) }}
+          onScroll={outOfView.onScroll}
+          data-testid="gb-shortcut-pager"
         >
           {Array.from({ length: pages }, (_, p) => (
-            <div key={p} className={styles.pagerPage}>
+            <div key={p} className={styles.pagerPage} data-testid="gb-shortcut-page">
               <div className={styles.grid} style={{ rowGap: dp(p === 0 ? 0 : 8) }}>
-                {sliceCategoryPagerPage(entries, p).map((entry, i) => (
-                  <CategoryTile key={`${entry.id ?? 'x'}_${i}`} vm={vm} entry={entry} />
-                ))}
+                {(outOfView.built || p === page) &&
+                  sliceCategoryPagerPage(entries, p).map((entry, i) => (
+                    <CategoryTile key={`${entry.id ?? 'x'}_${i}`} vm={vm} entry={entry} />
+                  ))}
               </div>
             </div>
           ))}

@@ -31,7 +31,7 @@ import { hostShare, shareDialog } from './shop_detail_tap_code';
 import { MediaGallery, previewDialog } from './views/media_gallery';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
-import { useAfterFirstView } from './views/use_after_first_view';
+import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
 import styles from './shop_detail_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';

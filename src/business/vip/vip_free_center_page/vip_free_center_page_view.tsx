@@ -9,6 +9,8 @@ import {
 import type { Days } from '@/models/vip_models/vip_sign_model';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { markFirstContent } from '@/platform/first_content_mark';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { dp } from '@/platform/screen';
 import { VipCenterTheme } from '../vip_center_theme';
 import { cssColor, cssGradient, withOpacity } from '../vip_colors';
@@ -18,7 +20,6 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { showToast } from '@/core/ports/toasts';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { VipMoreBubbleMenu } from './vip_more_bubble_menu';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
@@ -39,10 +40,13 @@ import {
   tierSwipeDecision,
 } from './vip_free_center_page_rules';
 import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
-import { showMemberBenefitDescBottomSheet } from './vip_member_benefit_desc_sheet';
 import styles from './vip_free_center_page_view.module.css';
 
 type Vm = VipFreeCenterPageViewModel;
+
+// The "更多" menu and the member description sheet open on a tap: their code follows the first content.
+const moreMenuCode = () => import('./vip_more_bubble_menu');
+const memberDescCode = () => import('./vip_member_benefit_desc_sheet');
 
 /** The membership center: one scrolling page in the colours of the tier shown. */
 export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
@@ -55,6 +59,7 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
     markFirstContent();
     // A tapped privilege opens its detail page: its code is fetched while the shopper reads the center.
     void rootNavigator()?.preload(VipRoutes.detail);
+    prefetchTapCode(moreMenuCode, memberDescCode);
   }, [centerShown]);
   return (
     <PageShell
@@ -86,9 +91,10 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
 
 function TopNav({ style, vm }: { style: VipFreeCenterTierStyle; vm: Vm }) {
   const anchor = useRef<HTMLButtonElement>(null);
-  const openMore = () => {
-    if (!anchor.current) return;
-    VipMoreBubbleMenu.show(
+  const openMore = async () => {
+    const code = await loadForTap(moreMenuCode);
+    if (!code || !anchor.current) return;
+    code.VipMoreBubbleMenu.show(
       [
         { label: '会员规则', action: () => vm.onTopNavMembershipRules() },
         { label: '沃豆明细', action: () => vm.onTopNavFunPointsDetail() },
@@ -108,7 +114,13 @@ function TopNav({ style, vm }: { style: VipFreeCenterTierStyle; vm: Vm }) {
         </h1>
       }
       actions={
-        <button ref={anchor} type="button" className={styles.moreButton} aria-label="更多" onClick={openMore}>
+        <button
+          ref={anchor}
+          type="button"
+          className={styles.moreButton}
+          aria-label="更多"
+          onClick={() => void openMore()}
+        >
           <VipAssetImage
             path="asset/images/shop/detail/shop_nav_more.webp"
             width={24}
@@ -310,8 +322,9 @@ function MemberLevelBadgeStrip({
 }
 
 const ValidityBar = observer(function ValidityBar({ style, vm }: { style: VipFreeCenterTierStyle; vm: Vm }) {
-  const open = () => {
-    showMemberBenefitDescBottomSheet(benefitDescForDisplayedTier(vm.center, vm.displayedLevel));
+  const open = async () => {
+    const code = await loadForTap(memberDescCode);
+    code?.showMemberBenefitDescBottomSheet(benefitDescForDisplayedTier(vm.center, vm.displayedLevel));
   };
   return (
     <div className={styles.validityRow}>

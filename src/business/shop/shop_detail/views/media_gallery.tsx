@@ -27,7 +27,7 @@ import {
 } from './media_gallery_rules';
 import { defaultGalleryDeps, MediaGalleryState, type MediaGalleryHost } from './media_gallery_state';
 import type { ShopDetailVideoSlideProps } from './shop_detail_video_slide';
-import { useAfterFirstView } from './use_after_first_view';
+import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
 import styles from './media_gallery.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 

@@ -4,7 +4,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { grownMinHeight, ProductHtmlExtentCache } from './product_detail_rules';
-import { useAfterFirstView } from './use_after_first_view';
+import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
 import styles from './product_detail_view.module.css';
 
 export const PRODUCT_DETAIL_TITLE = '商品详情';

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallHomeBlockItem, MallHomeData } from '@/models/shop_models/mall_home_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
+import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { WAIT } from '@/test/wait';
 import { seedCouponBook } from '../../../../../dev/gateway/areas/coupon_book';
 import { mallHomeFor } from '../../../../../dev/gateway/areas/mall_home_area';
@@ -48,10 +49,23 @@ const services = (n: number) =>
     link_url: ROUTES.cart,
   }));
 
+/** The carousels' other slides, which are built once the first content has painted. */
+async function slidesAfterFirstContent(): Promise<HTMLElement[]> {
+  markFirstContent();
+  let slides: HTMLElement[] = [];
+  await vi.waitFor(() => {
+    slides = screen.getAllByTestId('shop-porcelain-slide');
+    expect(slides).toHaveLength(2);
+  }, WAIT);
+  return slides;
+}
+
 describe('ShopHomeMiddleSections', () => {
-  it('shows the dev layout: four goods of the newcomer slide, ten service cells, two member goods', () => {
+  afterEach(resetFirstContentForTesting);
+
+  it('shows the dev layout: four goods of the newcomer slide, ten service cells, two member goods', async () => {
     render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
-    const [newcomer, picture] = screen.getAllByTestId('shop-porcelain-slide');
+    const [newcomer, picture] = await slidesAfterFirstContent();
     const goods = within(newcomer).getAllByTestId('shop-porcelain-goods');
     // Coupon prices under the shopper's best coupon: 8.5折 from ¥50 at the self-run store.
     expect(goods.map((g) => g.textContent)).toEqual(['¥169.15', '¥12.90', '预售¥50.92', '¥12.90']);
@@ -83,7 +97,7 @@ describe('ShopHomeMiddleSections', () => {
 
   it('a slide without goods opens its link anywhere; with goods a product opens its page, not the link', async () => {
     render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
-    const [newcomer, picture] = screen.getAllByTestId('shop-porcelain-slide');
+    const [newcomer, picture] = await slidesAfterFirstContent();
     fireEvent.click(picture);
     await vi.waitFor(
       () => expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.id)).toEqual([22]),

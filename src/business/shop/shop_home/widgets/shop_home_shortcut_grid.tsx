@@ -1,6 +1,7 @@
 import { listenScrollEnd } from '@/widgets/scroll/scroll_end';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { usePagesOutOfViewBuilt } from '@/widgets/first_view/use_after_first_view';
 import type { ShortcutPager, ShopViewModel } from '../shop_viewmodel';
 import { shortcutPageCount } from '../shop_home_rules';
 import {
@@ -57,7 +58,9 @@ function useShortcutPager(vm: ShopViewModel) {
 
 /**
  * The home's shortcuts in a horizontal pager: one row of five on page 0, then all of them fifteen a page.
- * The pager is one row high on page 0 and as tall as the tallest later page past it.
+ * The pager is one row high on page 0 and as tall as the tallest later page past it. The pages out of view
+ * are built once the first content has painted (or the pager is swiped): until then they are empty pages
+ * of the same width, so the first screen does not build their cells and pictures.
  */
 export const ShopHomeShortcutGrid = observer(function ShopHomeShortcutGrid({ vm }: { vm: ShopViewModel }) {
   const pagerRef = useShortcutPager(vm);
@@ -69,6 +72,7 @@ export const ShopHomeShortcutGrid = observer(function ShopHomeShortcutGrid({ vm 
   const pages = Array.from({ length: entries.length === 0 ? 0 : pageCount }, (_, k) =>
     sliceShortcutPage(entries, k),
   );
+  const outOfView = usePagesOutOfViewBuilt();
   return (
     <div
       className={styles.shortcutGrid}
@@ -81,6 +85,7 @@ export const ShopHomeShortcutGrid = observer(function ShopHomeShortcutGrid({ vm 
         className={`${styles.shortcutPager} ${swipeable ? styles.shortcutPagerSwipeable : ''}`}
         style={{ height: shortcutPagerHeight(entries.length, current, pageCount) }}
         data-testid="shop-shortcut-pager"
+        onScroll={outOfView.onScroll}
       >
         {pages.map((slice, k) => (
           <div
@@ -89,9 +94,14 @@ export const ShopHomeShortcutGrid = observer(function ShopHomeShortcutGrid({ vm 
             style={{ gridAutoRows: SHORTCUT_ITEM_HEIGHT, rowGap: k === 0 ? 0 : SHORTCUT_ROW_GAP }}
             data-testid="shop-shortcut-page"
           >
-            {slice.map((block, i) => (
-              <ShopHomeShortcutCell key={`${block.id ?? 'i'}_${i}`} block={block} reloadToken={reloadToken} />
-            ))}
+            {(outOfView.built || k === current) &&
+              slice.map((block, i) => (
+                <ShopHomeShortcutCell
+                  key={`${block.id ?? 'i'}_${i}`}
+                  block={block}
+                  reloadToken={reloadToken}
+                />
+              ))}
           </div>
         ))}
       </div>
