@@ -49,6 +49,13 @@ import type { MallViewHistoryPage } from '@/models/shop_models/mall_view_history
 import type { UserIdModel } from '@/models/shop_models/user_id_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { extrasOptions, ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
+import type {
+  MallCouponApplicableGoodsQuery,
+  MallCouponClaimBody,
+  MallCouponSettlementPickerBody,
+  MallMyCouponsQuery,
+} from '@/repositories/wire/coupon_wire';
+import type { PageQuery } from '@/repositories/wire/page_wire';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -267,9 +274,10 @@ export class ShopRepository extends ShopDetailRequests {
 
   async getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
     const { MallClaimableCouponsPage } = await claimableCouponRecords();
+    const query: PageQuery = { page: pageOf(page), per_page: 20 };
     return this._api.get(MallApiUrl.mallCouponClaimable, {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
-      query: { page: pageOf(page), per_page: 20 },
+      query,
     });
   }
 
@@ -294,20 +302,18 @@ export class ShopRepository extends ShopDetailRequests {
     tab: string,
   ): Promise<BaseResponse<MallClaimableCouponsPage>> {
     const { MallClaimableCouponsPage } = await claimableCouponRecords();
+    const query: MallMyCouponsQuery = { tab, page: pageOf(page), per_page: '20' };
     return this._api.get(MallApiUrl.mallCouponMy, {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
-      query: {
-        tab,
-        page: pageOf(page),
-        per_page: '20',
-      },
+      query,
     });
   }
 
   /** Silent: the coupon center toasts a refusal itself, once. */
   claimMallCoupon(couponId: number, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+    const body: MallCouponClaimBody = { coupon_id: couponId };
     return this._api.post(MallApiUrl.mallCouponClaim, {
-      body: { coupon_id: couponId },
+      body,
       idempotencyKey,
       extra: { silent_business_toast: true },
     });
@@ -321,7 +327,7 @@ export class ShopRepository extends ShopDetailRequests {
     sortType: number,
     userCouponId: number,
   ): Promise<BaseResponse<MallCouponApplicableGoodsPage>> {
-    const query: Query = {
+    const query: MallCouponApplicableGoodsQuery = {
       user_coupon_id: userCouponId,
       page: pageOf(page),
       per_page: 20,
@@ -340,7 +346,7 @@ export class ShopRepository extends ShopDetailRequests {
     sku: readonly JsonObject[],
     userCouponId: number | null,
   ): Promise<BaseResponse<MallCouponSettlementPickerResult>> {
-    const body: Query = { sku };
+    const body: MallCouponSettlementPickerBody = { sku };
     if (typeof userCouponId === 'number' && userCouponId > 0) body.user_coupon_id = userCouponId;
     const { MallCouponSettlementPickerResult } = await couponPickerRecords();
     return this._api.post(MallApiUrl.mallCouponSettlementPicker, {

@@ -1,0 +1,35 @@
+/**
+ * What the mall order endpoints are sent (`order/…`, the cashier's pay and SMS steps), shared by the
+ * repositories that send it and the fixture gateway that reads it.
+ */
+import type { RecordId } from '@/core/records/json_read';
+import type { PageQuery } from './page_wire';
+
+/** `GET order/index`: a page of orders, of one status or all, by keyword; or one order by `id`. */
+export type OrderListQuery = PageQuery & { status?: number; keyword?: string; id?: RecordId };
+
+/** `POST order/cancel`: `reason` is the chosen cancel reason's `key`. */
+export type OrderCancelBody = { order_id: RecordId; reason: number };
+
+/** `POST order/confirm-receipt/{id}`. */
+export type OrderConfirmReceiptBody = { order_id: RecordId };
+
+/** `POST order/modify-address/{id}`. */
+export type OrderAddressChangeBody = { address_id: number };
+
+/** `POST order/pay`: the card only with the bank-card method, the password only with the wallet. */
+export type OrderPayBody = {
+  order_id: RecordId;
+  pay_channel_id: number;
+  bank_card_id?: RecordId;
+  pay_password?: string;
+};
+
+/** `POST cashier/lianlian/quick-pay/sms-verify`: the SMS code of a bank-card payment. */
+export type PaySmsConfirmBody = { prepay_token: string; verify_code: string; trade_no: string };
+
+/** `POST order/pay/sms-resend`. */
+export type PaySmsResendBody = { prepay_token: string };
+
+/** `GET` the business pay status of an order of a type. */
+export type OrderBizPayStatusQuery = { order_id: string; order_type: string };
