@@ -7,7 +7,9 @@
  * The shortcuts hold "评价中心" and an activity link; both activity links name aggregation 12. The upper
  * sections' blocks link to in-app pages, web pages, an outside app, nothing (type 1) and "敬请期待".
  */
+import type { PoolGoodsQuery } from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
+import { receivedQuery } from '../wire_request';
 import { goodsCard } from './catalogue';
 import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 
@@ -192,12 +194,13 @@ const POOLS: Record<number, Record<string, unknown>[]> = {
   9: [],
 };
 
-function whole(value: string | string[] | undefined, fallback: number): number {
-  const n = Number(Array.isArray(value) ? value[0] : value);
+function whole(value: string | undefined, fallback: number): number {
+  const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-function poolGoods({ query }: AreaRequest, book: CouponBook): unknown {
+function poolGoods(request: AreaRequest, book: CouponBook): unknown {
+  const query = receivedQuery<PoolGoodsQuery>(request);
   const pool = whole(query.pool_id, 1);
   const page = whole(query.page, 1);
   const perPage = whole(query.per_page, PER_PAGE);

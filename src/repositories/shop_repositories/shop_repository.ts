@@ -56,6 +56,13 @@ import type {
   MallMyCouponsQuery,
 } from '@/repositories/wire/coupon_wire';
 import type { PageQuery } from '@/repositories/wire/page_wire';
+import type {
+  ContactServiceBody,
+  FollowMerchantBody,
+  GoodsSearchQuery,
+  PoolGoodsQuery,
+} from '@/repositories/wire/product_wire';
+import { hasText } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -89,10 +96,6 @@ function log(line: string): void {
 /** Pages count from 1. */
 function pageOf(page: number): number {
   return Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1;
-}
-
-function isBlank(value: string | null | undefined): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /** Order id guard of the review requests: the future fails and nothing is sent. */
@@ -175,8 +178,12 @@ const followMerchantReader =
 const ignoreData: Reader<null> = () => null;
 
 /** A home tab's goods query; the shell sends the first tab's first page with it ahead of the home. */
-export function poolGoodsQuery(page: number, poolId: RecordId, sortType: string | number | null): Query {
-  const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
+export function poolGoodsQuery(
+  page: number,
+  poolId: RecordId,
+  sortType: string | number | null,
+): PoolGoodsQuery {
+  const query: PoolGoodsQuery = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
   if (sortType !== null && sortType !== undefined) query.sort_type = sortType;
   return query;
 }
@@ -210,10 +217,10 @@ export class ShopRepository extends ShopDetailRequests {
     sortKey: string | null,
     sortType: string | null,
   ): Promise<BaseResponse<ProductModel[]>> {
-    const query: Query = { page: pageOf(page), per_page: pageSize };
-    if (!isBlank(keyword)) query.keyword = keyword;
-    if (!isBlank(sortKey)) query.sort_key = sortKey;
-    if (!isBlank(sortType)) query.sort_type = sortType;
+    const query: GoodsSearchQuery = { page: pageOf(page), per_page: pageSize };
+    if (hasText(keyword)) query.keyword = keyword;
+    if (hasText(sortKey)) query.sort_key = sortKey;
+    if (hasText(sortType)) query.sort_type = sortType;
     return this._api.get(MallApiUrl.goodsList, {
       reader: strictListMemberReader(ProductModel.fromJson, '商品搜索'),
       query,
@@ -244,8 +251,9 @@ export class ShopRepository extends ShopDetailRequests {
 
   async contactService(merchantId: RecordId, source: number): Promise<BaseResponse<UserIdModel>> {
     const { UserIdModel } = await userIdRecords();
+    const body: ContactServiceBody = { source, merchant_id: merchantId };
     return this._api.post(MallApiUrl.contactService, {
-      body: { source, merchant_id: merchantId },
+      body,
       reader: (data) => {
         if (data === undefined || data === null) return UserIdModel.blank();
         if (!isJsonObject(data)) throw new DataFormatError('客服会话');
@@ -396,11 +404,13 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   followMerchant(merchantId: RecordId): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.followMerchantFollow, { body: { merchant_id: merchantId } });
+    const body: FollowMerchantBody = { merchant_id: merchantId };
+    return this._api.post(MallApiUrl.followMerchantFollow, { body });
   }
 
   unfollowMerchant(merchantId: RecordId): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.followMerchantUnfollow, { body: { merchant_id: merchantId } });
+    const body: FollowMerchantBody = { merchant_id: merchantId };
+    return this._api.post(MallApiUrl.followMerchantUnfollow, { body });
   }
 
   async getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
