@@ -10,7 +10,8 @@
 import type { PoolGoodsQuery } from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { receivedQuery } from '../wire_request';
-import { goodsCard } from './catalogue';
+import { productCard } from '../records/product_card';
+import { goodsCard, productOf } from './catalogue';
 import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 
 const PUBLIC = '/api/public/shop/api/v1';
@@ -24,14 +25,14 @@ function block(fields: Record<string, unknown>): Record<string, unknown> {
 
 /** A block's goods, as the layout embeds them: the catalogue's card of the product. */
 function blockGoods(id: number): Record<string, unknown> {
-  const { id: goodsId, title, image, min_price, shipping_mode } = goodsCard(id);
-  return { id: goodsId, title, image, min_price, shipping_mode };
+  const p = productOf(id);
+  return { ...productCard(p), shipping_mode: p.presale ? 2 : 1 };
 }
 
 /** A member block's goods: the card with the member price beside the price it undercuts. */
 function memberGoods(id: number): Record<string, unknown> {
-  const { id: goodsId, title, image, min_price, shipping_mode, vip_price } = goodsCard(id);
-  return { id: goodsId, title, image, min_price, shipping_mode, vip_price };
+  const p = productOf(id);
+  return { ...blockGoods(id), vip_price: p.member_price };
 }
 
 const MORE_SHORTCUTS = [

@@ -15,6 +15,7 @@ import type { FollowMerchantBody, GoodsSearchQuery } from '@/repositories/wire/p
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { receivedBody, receivedQuery, type ReceivedQuery } from '../wire_request';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { productCard } from '../records/product_card';
 import { goodsCard, productOf } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS, searchCard, searchGoodsReply, type Goods } from './shop_search_area';
@@ -87,13 +88,13 @@ function followListReply(state: ShopMarktState, request: AreaRequest, book: Coup
       merchant_id: id,
       shop_name: STORES[id]?.shop_name ?? '',
       shop_logo: LOGO,
-      top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g) => ({
-        id: g.id ?? g.goods_id,
-        title: g.title,
-        image: g.image,
-        min_price: g.min_price,
-        ...pick(goodsCard(g.id as number, book), 'price_after_coupon'),
-      })),
+      top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g) => {
+        const goodsId = (g.id ?? g.goods_id) as number;
+        return {
+          ...productCard(productOf(goodsId)),
+          ...pick(goodsCard(goodsId, book), 'price_after_coupon'),
+        };
+      }),
     }));
   return {
     code: 200,

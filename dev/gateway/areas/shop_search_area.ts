@@ -8,6 +8,7 @@
 import type { GoodsSearchQuery } from '@/repositories/wire/product_wire';
 import { defineArea } from '../fixture_store';
 import { receivedQuery, type ReceivedQuery } from '../wire_request';
+import { productCard } from '../records/product_card';
 import { productOf } from './catalogue';
 
 const LIST = '/api/public/shop/api/v1/goods/list';
@@ -21,11 +22,10 @@ export const FIRST_OWN_ID = 2001;
 /** A search result of a catalogue product; a selection-center product is sent with `goods_id` only. */
 export function searchCard(id: number): Goods {
   const p = productOf(id);
+  const { id: _id, ...card } = productCard(p);
   return {
     ...(p.selection ? { goods_id: id } : { id }),
-    title: p.title,
-    image: p.image,
-    min_price: p.price,
+    ...card,
     sales_count: p.sales_count,
     shipping_mode: p.presale ? 2 : 1,
     on_sale_at: p.on_sale_at,

@@ -33,3 +33,6 @@ export type ViewHistoryBody = { view_type: number; target_id: RecordId };
 
 /** `POST contact/contact-service`: the store's customer-service chat account. */
 export type ContactServiceBody = { source: number; merchant_id: RecordId };
+
+/** What every goods card of the mall carries (a list adds its own fields: coupon, member price, sales). */
+export type ProductCardWire = { id: RecordId; title: string; image: string; min_price: number };
