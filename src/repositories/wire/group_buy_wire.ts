@@ -3,6 +3,7 @@
  * shared by the repositories and pages that send it and the fixture gateway that reads it.
  */
 import type { RecordId } from '@/core/records/json_read';
+import type { PayChoiceWire } from './order_wire';
 import type { PageQuery } from './page_wire';
 
 // Coupons.
@@ -64,12 +65,7 @@ export type GroupSettlementBody = {
 export type GroupCheckPriceChangeBody = { local_goods_id: RecordId };
 
 /** `POST local/order/create`: the settlement's choice, paid with a channel. */
-export type GroupOrderCreateBody = GroupSettlementBody & {
-  delivery_type: number;
-  pay_channel_id: number;
-  pay_password?: string;
-  bank_card_id?: RecordId;
-};
+export type GroupOrderCreateBody = GroupSettlementBody & PayChoiceWire & { delivery_type: number };
 
 // Orders and refunds.
 

@@ -17,13 +17,11 @@ export type OrderConfirmReceiptBody = { order_id: RecordId };
 /** `POST order/modify-address/{id}`. */
 export type OrderAddressChangeBody = { address_id: number };
 
-/** `POST order/pay`: the card only with the bank-card method, the password only with the wallet. */
-export type OrderPayBody = {
-  order_id: RecordId;
-  pay_channel_id: number;
-  bank_card_id?: RecordId;
-  pay_password?: string;
-};
+/** How an order is paid: the card only with the bank-card method, the password only with the wallet. */
+export type PayChoiceWire = { pay_channel_id: number; bank_card_id?: RecordId; pay_password?: string };
+
+/** `POST order/pay`: an existing order paid again. */
+export type OrderPayBody = { order_id: RecordId } & PayChoiceWire;
 
 /** `POST cashier/lianlian/quick-pay/sms-verify`: the SMS code of a bank-card payment. */
 export type PaySmsConfirmBody = { prepay_token: string; verify_code: string; trade_no: string };
