@@ -31,3 +31,21 @@ export type PaySmsResendBody = { prepay_token: string };
 
 /** `GET` the business pay status of an order of a type. */
 export type OrderBizPayStatusQuery = { order_id: string; order_type: string };
+
+/** A line of a settlement or an order: a sku and its pieces. */
+export type OrderSkuLine = { id: RecordId; num: number };
+
+/** `POST order/settlement` and `order/detail-settlement`: lines priced with an address and a coupon (-1 none). */
+export type OrderSettlementBody = {
+  sku: OrderSkuLine[];
+  address_id?: RecordId | null;
+  user_coupon_id?: number;
+};
+
+/** A store's part of an order: its lines and the shopper's remark. */
+export type OrderStorePart = { merchant_id: RecordId | null; sku: OrderSkuLine[]; remark?: string };
+
+/** `POST order/store`: the order created store by store, paid with a channel. */
+export type OrderCreateBody = Omit<OrderSettlementBody, 'sku'> & {
+  merchant: OrderStorePart[];
+} & PayChoiceWire;
