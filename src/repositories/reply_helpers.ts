@@ -30,3 +30,8 @@ export function trimmedOrNull(text: string | null | undefined): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
 }
+
+/** A text a query sends: null, absent and empty are left out. */
+export function hasText(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value !== '';
+}

@@ -5,7 +5,13 @@
  * (the orders fixtures name it), and 25 group-buy addresses located on the map with house numbers, 701 of
  * 张三 the default and 703 without coordinates. Region lists come from the region tree by `adcode`.
  */
+import type {
+  AddressListQuery,
+  AddressWriteBody,
+  RegionChildrenQuery,
+} from '@/repositories/wire/address_wire';
 import { defineArea } from '../fixture_store';
+import { receivedBody, receivedQuery, type Received } from '../wire_request';
 import { regionChildren, regionPathOf } from './addresses/regions';
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
@@ -118,15 +124,11 @@ export function devAddressBook(): AddressBookState {
   return { addresses: [first, ...rest, ...devGroupBuyBook()], nextId: 800 };
 }
 
-function one(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-const text = (body: Record<string, unknown>, key: string) =>
+const text = (body: Received<AddressWriteBody>, key: keyof AddressWriteBody) =>
   typeof body[key] === 'string' || typeof body[key] === 'number' ? String(body[key]).trim() : '';
 
 /** The fields a create or update body may set, checked as the backend checks them. */
-function applyBody(target: BookAddress, body: Record<string, unknown>, creating: boolean): string | null {
+function applyBody(target: BookAddress, body: Received<AddressWriteBody>, creating: boolean): string | null {
   const name = text(body, 'name');
   if (name === '') return '请输入收货人';
   const phone = 'phone' in body || creating ? text(body, 'phone') : target.phone;
@@ -155,9 +157,9 @@ function applyBody(target: BookAddress, body: Record<string, unknown>, creating:
     if (houseNumber === '') delete target.house_number;
     else target.house_number = houseNumber;
   }
-  if (typeof body['latitude'] === 'number' && typeof body['longitude'] === 'number') {
-    target.latitude = body['latitude'];
-    target.longitude = body['longitude'];
+  if (typeof body.latitude === 'number' && typeof body.longitude === 'number') {
+    target.latitude = body.latitude;
+    target.longitude = body.longitude;
   }
   return null;
 }
@@ -172,17 +174,18 @@ export const addressesArea = defineArea<AddressBookState>({
   name: 'addresses',
   initial: devAddressBook,
   routes: {
-    [`GET ${ADDRESS}/index`]: (state, { query }) => {
-      const type = Number(one(query['type'])) || 1;
-      const page = Math.max(1, Number(one(query['page'])) || 1);
-      const perPage = Math.max(1, Number(one(query['per_page'])) || 20);
+    [`GET ${ADDRESS}/index`]: (state, request) => {
+      const query = receivedQuery<AddressListQuery>(request);
+      const type = Number(query.type ?? '') || 1;
+      const page = Math.max(1, Number(query.page ?? '') || 1);
+      const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
       const book = state.addresses.filter((a) => a.type === type);
       const list = book.slice((page - 1) * perPage, page * perPage);
       return ok({ list, has_next: page * perPage < book.length, current_page: page, total: book.length });
     },
     [`POST ${ADDRESS}/create`]: (state, { body }) => {
-      const fields = (body ?? {}) as Record<string, unknown>;
-      const type = Number(fields['type']) === 2 ? 2 : 1;
+      const fields = receivedBody<AddressWriteBody>(body);
+      const type = Number(fields.type) === 2 ? 2 : 1;
       const created = address(state.nextId, '', '', '', '', '');
       created.type = type;
       const problem = applyBody(created, fields, true);
@@ -191,16 +194,16 @@ export const addressesArea = defineArea<AddressBookState>({
       const firstOfBook = !state.addresses.some((a) => a.type === type);
       state.addresses.unshift(created);
       // The first address of a book becomes its default, as the backend does.
-      if (Number(fields['is_default']) === 1 || firstOfBook) makeDefault(state, created);
+      if (Number(fields.is_default) === 1 || firstOfBook) makeDefault(state, created);
       return ok({ id: created.id });
     },
     [`PUT ${ADDRESS}/update/[id]`]: (state, { params, body }) => {
       const target = state.addresses.find((a) => a.id === idOf(params));
       if (!target) return refused('地址不存在');
-      const fields = (body ?? {}) as Record<string, unknown>;
+      const fields = receivedBody<AddressWriteBody>(body);
       const problem = applyBody(target, fields, false);
       if (problem) return refused(problem);
-      if (Number(fields['is_default']) === 1) makeDefault(state, target);
+      if (Number(fields.is_default) === 1) makeDefault(state, target);
       else target.is_default = 0;
       return ok(true);
     },
@@ -216,8 +219,8 @@ export const addressesArea = defineArea<AddressBookState>({
       makeDefault(state, target);
       return ok(true);
     },
-    'GET /api/public/user/api/v1/common/getRegionsChildrenByAdcode': (_state, { query }) => {
-      const children = regionChildren(one(query['adcode']).trim());
+    'GET /api/public/user/api/v1/common/getRegionsChildrenByAdcode': (_state, request) => {
+      const children = regionChildren((receivedQuery<RegionChildrenQuery>(request).adcode ?? '').trim());
       return children === null ? refused('地区不存在') : ok(children);
     },
   },

@@ -9,11 +9,16 @@ export function intOf(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-export function field(body: unknown, key: string): unknown {
+/**
+ * A body key; with the endpoint's wire type (`field<GroupSettlementBody>(body, 'num')`) only that type's
+ * keys compile, so a key renamed in the wire type stops the gateway building as well.
+ */
+export function field<T = never>(body: unknown, key: keyof T & string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-export function queryValue(request: AreaRequest, key: string): string {
+/** A query key as text, '' when absent; typed by the endpoint's wire type as `field` is. */
+export function queryValue<T = never>(request: AreaRequest, key: keyof T & string): string {
   const v = request.query[key];
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
 }

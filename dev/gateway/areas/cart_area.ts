@@ -4,7 +4,19 @@
  * prices and with its limits: going beyond a product's per-person limit is refused with tips (status 1).
  * The buy-now settlement is the confirmation area's.
  */
+import type {
+  CartAddBody,
+  CartAddReply,
+  CartAttributionWire,
+  CartPriceEntry,
+  CartRemoveBody,
+  CartSelectionBody,
+  CartSelectionEntry,
+  CartSelectionReply,
+  CartUpdateSkuBody,
+} from '@/repositories/wire/cart_wire';
 import { defineArea } from '../fixture_store';
+import { receivedBody, receivedList, type Received } from '../wire_request';
 import { catalogueProducts, catalogueSku, MALL_STORES, type SkuView } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
 
@@ -84,10 +96,6 @@ export interface CartState {
 const ok = (data: unknown, message = 'success') => ({ code: 200, message, data });
 const refused = (message: string) => ({ code: 400, message, data: null });
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-}
-
 function int(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
@@ -98,7 +106,9 @@ function goodsCount(state: CartState, goodsId: number, except?: number): number 
     .reduce((n, l) => n + l.num, 0);
 }
 
-function attribution(body: Record<string, unknown>): Omit<CartLine, 'sku_id' | 'num'> {
+function attribution(
+  body: Received<CartAttributionWire & { source_type: number }>,
+): Omit<CartLine, 'sku_id' | 'num'> {
   const line: Omit<CartLine, 'sku_id' | 'num'> = { source_type: int(body.source_type) || 1 };
   if (int(body.talent_user_id) > 0) line.talent_user_id = int(body.talent_user_id);
   if (int(body.live_record_id) > 0) line.live_record_id = int(body.live_record_id);
@@ -127,19 +137,16 @@ function cartList(state: CartState) {
       specifications: sku.specifications,
       ...(sku.shipping_mode ? { shipping_mode: sku.shipping_mode } : {}),
       ...(line.talent ? { talent: line.talent } : {}),
-      ...attribution(line as unknown as Record<string, unknown>),
+      ...attribution(line),
     });
   }
   return [...shops].map(([merchant, goods]) => ({ merchant_id: merchant, ...MALL_STORES[merchant], goods }));
 }
 
+/** The lines of a selection check (`sku_id`) or a pricing (`id`); either key is taken from both. */
 function skuEntries(body: unknown): { id: number; num: number }[] {
-  const list = bodyOf(body).sku;
-  if (!Array.isArray(list)) return [];
-  return list.map((entry) => {
-    const e = bodyOf(entry);
-    return { id: int(e.id) || int(e.sku_id), num: int(e.num) };
-  });
+  const list = receivedList<CartSelectionEntry & CartPriceEntry>(receivedBody<CartSelectionBody>(body).sku);
+  return list.map((e) => ({ id: int(e.id) || int(e.sku_id), num: int(e.num) }));
 }
 
 /**
@@ -184,7 +191,7 @@ export const cartArea = defineArea<CartState>({
     [`GET ${SHOP}/goods/cart`]: (state) => ok(cartList(state)),
     // Adds (add_type 1) or takes away (2); beyond the product's limit the add is refused with tips.
     [`POST ${SHOP}/goods/cart`]: (state, { body }) => {
-      const b = bodyOf(body);
+      const b = receivedBody<CartAddBody>(body);
       const skuId = int(b.sku_id);
       const num = int(b.num);
       const sku = CART_SKUS[skuId];
@@ -194,18 +201,22 @@ export const cartArea = defineArea<CartState>({
       if (int(b.add_type) === 2) {
         if (line) line.num = Math.max(0, line.num - num);
         state.lines = state.lines.filter((l) => l.num > 0);
-        return ok({ status: 0, max: 0, tips: '' });
+        return ok({ status: 0, max: 0, tips: '' } satisfies CartAddReply);
       }
       const limit = limitOf(line, sku);
       if (limit > 0 && goodsCount(state, sku.goods_id) + num > limit) {
-        return ok({ status: 1, max: limit, tips: `该商品每人限购${limit}件，购物车中已达上限` });
+        return ok({
+          status: 1,
+          max: limit,
+          tips: `该商品每人限购${limit}件，购物车中已达上限`,
+        } satisfies CartAddReply);
       }
       if (line) line.num += num;
       else state.lines.push({ sku_id: skuId, num, ...attribution(b) });
-      return ok({ status: 0, max: limit, tips: '' });
+      return ok({ status: 0, max: limit, tips: '' } satisfies CartAddReply);
     },
     [`POST ${SHOP}/goods/cart/update-sku`]: (state, { body }) => {
-      const b = bodyOf(body);
+      const b = receivedBody<CartUpdateSkuBody>(body);
       const oldSku = int(b.old_sku_id);
       const skuId = int(b.sku_id);
       const num = int(b.num);
@@ -226,12 +237,12 @@ export const cartArea = defineArea<CartState>({
         num: e.num,
         status: e.id === SOLD_OUT_AT_CHECK ? 2 : 0,
       }));
-      return ok({ sku, amount: sku.length });
+      return ok({ sku, amount: sku.length } satisfies CartSelectionReply);
     },
     [`POST ${SHOP}/goods/calculate`]: (state, { body }, areas) =>
       ok(calculation(state, body, couponBook(areas))),
     [`POST ${SHOP}/goods/cart/remove`]: (state, { body }) => {
-      const ids = bodyOf(body).sku_ids;
+      const ids = receivedBody<CartRemoveBody>(body).sku_ids;
       const gone = Array.isArray(ids) ? ids : [];
       state.lines = state.lines.filter((l) => !gone.includes(l.sku_id));
       return { code: 200, message: 'success' };

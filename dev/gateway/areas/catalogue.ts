@@ -13,6 +13,7 @@
  * number (1001's are 10011 to 10014).
  */
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { productCard } from '../records/product_card';
 import { cardCoupon, type CouponBook } from './coupon_book';
 import orderSeed from './orders/orders.json';
 
@@ -555,10 +556,7 @@ export const firstSkuId = (goodsId: number) => productOf(goodsId).skus[0].id;
 export function goodsCard(id: number, book?: CouponBook): Record<string, unknown> {
   const p = productOf(id);
   return {
-    id: p.id,
-    title: p.title,
-    image: p.image,
-    min_price: p.price,
+    ...productCard(p),
     shipping_mode: p.presale ? 2 : 1,
     ...(book ? cardCoupon(book, p.merchant_id, p.price) : {}),
     ...(p.member_price !== undefined ? { vip_price: p.member_price } : {}),

@@ -21,7 +21,14 @@
  * the mini-program (14) an https payment URL, both paid once the pay status is asked. Sku 10014 answers
  * `status` false, a quantity above stock a 400 refusal; neither creates an order.
  */
+import type {
+  OrderCreateBody,
+  OrderSettlementBody,
+  OrderSkuLine,
+  OrderStorePart,
+} from '@/repositories/wire/order_wire';
 import { defineArea, type AreaStates } from '../fixture_store';
+import { receivedBody, receivedList, type Received } from '../wire_request';
 import { devAddressBook } from './addresses_area';
 import { CART_SKUS, type CartState } from './cart_area';
 import { MALL_STORES } from './catalogue';
@@ -70,17 +77,12 @@ export interface ConfirmOrderState {
 const ok = (data: unknown, message = 'success') => ({ code: 200, message, data });
 const refused = (message: string) => ({ code: 400, message, data: null });
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-}
-
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 function entries(list: unknown): { id: number; num: number }[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((e) => ({ id: int(bodyOf(e).id) ?? 0, num: int(bodyOf(e).num) ?? 0 }));
+  return receivedList<OrderSkuLine>(list).map((e) => ({ id: int(e.id) ?? 0, num: int(e.num) ?? 0 }));
 }
 
 /**
@@ -113,7 +115,7 @@ function addressFor(id: number | null) {
 }
 
 function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = false) {
-  const b = bodyOf(body);
+  const b = receivedBody<OrderSettlementBody>(body);
   const stores = new Map<number, Record<string, unknown>[]>();
   const invalid: Record<string, unknown>[] = [];
   const tips = priceTips ? '部分商品价格已变动，请以结算价为准' : '';
@@ -213,13 +215,17 @@ type MallOrder = OrdersState['orders'][number];
  */
 function newOrder(
   id: number,
-  body: Record<string, unknown>,
+  body: Received<OrderCreateBody>,
   lines: { id: number; num: number }[],
   book: CouponBook,
 ) {
   const channel = int(body.pay_channel_id) ?? 0;
   const settled = settle(
-    { sku: lines, address_id: body.address_id, user_coupon_id: body.user_coupon_id },
+    {
+      sku: lines,
+      address_id: body.address_id,
+      user_coupon_id: body.user_coupon_id,
+    } satisfies Received<OrderSettlementBody>,
     book,
     false,
   );
@@ -227,9 +233,9 @@ function newOrder(
   const stores = settled.goods;
   const store = stores[0];
   if (!store) return null;
-  const remark = Array.isArray(body.merchant)
-    ? body.merchant.map((m) => bodyOf(m).remark).find((r) => typeof r === 'string' && r.trim() !== '')
-    : undefined;
+  const remark = receivedList<OrderStorePart>(body.merchant)
+    .map((m) => m.remark)
+    .find((r) => typeof r === 'string' && r.trim() !== '');
   const paid = channel === 11;
   const now = shanghaiNow();
   const goods = stores.flatMap((g) => g.goods);
@@ -275,8 +281,8 @@ function newOrder(
 }
 
 function createOrder(body: unknown, areas: AreaStates) {
-  const b = bodyOf(body);
-  const merchants = Array.isArray(b.merchant) ? b.merchant.map(bodyOf) : [];
+  const b = receivedBody<OrderCreateBody>(body);
+  const merchants = receivedList<OrderStorePart>(b.merchant);
   const lines = merchants.flatMap((m) => entries(m.sku));
   if (lines.length === 0) return refused('商品信息不完整');
   for (const { id, num } of lines) {
@@ -347,7 +353,7 @@ const DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT = 600;
  * it answers `status` 2 with the limit in the message, as the purchase-limit check expects.
  */
 function detailSettle(variant: DetailSettlementVariant, body: unknown, book: CouponBook) {
-  const b = bodyOf(body);
+  const b = receivedBody<OrderSettlementBody>(body);
   const [entry] = entries(b.sku);
   const sku = entry ? CART_SKUS[entry.id] : undefined;
   if (!entry || !sku) return refused('商品不存在');

@@ -11,7 +11,15 @@
  * video the CDN answers with 404 until it is put back); every other product of the catalogue (catalogue.ts)
  * from its record. Prices, titles and skus are the catalogue's throughout. The customer-service account of store 88 (`contact/contact-service`); 90 has none.
  */
-import { defineArea, type AreaRequest } from '../fixture_store';
+import type { PageQuery } from '@/repositories/wire/page_wire';
+import type {
+  CancelCollectGoodsBody,
+  CollectGoodsBody,
+  ContactServiceBody,
+  GoodsShareInfoQuery,
+} from '@/repositories/wire/product_wire';
+import { defineArea } from '../fixture_store';
+import { receivedBody, receivedQuery } from '../wire_request';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { catalogueProduct, MALL_STORES, productOf, skuOf, type CatalogueProduct } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
@@ -365,14 +373,13 @@ const REVIEW_SUMMARY: Readonly<Record<number, unknown>> = {
   1002: { comment_count: 0, goods_score: 0, has_more: 0, list: [] },
 };
 
-function idOf(request: AreaRequest, key: string): number {
-  const raw = request.params[key] ?? request.query[key];
-  const text = Array.isArray(raw) ? raw[0] : raw;
+/** A whole number written in digits only; anything else is 0. */
+function wholeId(text: string | undefined): number {
   return /^\d+$/.test(text ?? '') ? Number(text) : 0;
 }
 
-export function bodyIds(body: unknown, key: string): number[] {
-  const value = (body as Record<string, unknown> | null)?.[key];
+/** The positive whole ids a body field holds, one or a list. */
+export function idsIn(value: unknown): number[] {
   const list = Array.isArray(value) ? value : [value];
   return list.filter((v): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0);
 }
@@ -411,13 +418,13 @@ export const goodsArea = defineArea<GoodsState>({
   initial: () => ({ collected: [...INITIAL_COLLECTED] }),
   routes: {
     [`GET ${SHOP}/goods/info/[id]`]: (state, request, areas) => {
-      const id = idOf(request, 'id');
+      const id = wholeId(request.params.id);
       if (id === 1003) return refused('商品已下架', 404);
       const detail = goodsDetail(id, state.collected.includes(id), couponBook(areas));
       return detail ? ok(detail) : refused('商品不存在');
     },
     [`GET ${SHOP}/shareInfo`]: (_state, request) => {
-      const id = idOf(request, 'goods_id');
+      const id = wholeId(receivedQuery<GoodsShareInfoQuery>(request).goods_id);
       // The backend's links end in a share record's number; the page puts the product's id in its place.
       return ok({
         goods_share_url: `${SHARE_LINK_BASE}${id + 880000}`,
@@ -425,13 +432,14 @@ export const goodsArea = defineArea<GoodsState>({
       });
     },
     [`GET ${SHOP}/goods-comment/goods-detail/[id]`]: (_state, request) => {
-      const summary = REVIEW_SUMMARY[idOf(request, 'id')];
+      const summary = REVIEW_SUMMARY[wholeId(request.params.id)];
       return ok(summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] });
     },
     // Newest first, 20 a page; past the last goods an empty page.
-    [`GET ${SHOP}/goods/collect`]: (state, { query }) => {
-      const page = Math.max(1, idOf({ params: {}, query } as unknown as AreaRequest, 'page') || 1);
-      const perPage = Math.max(1, idOf({ params: {}, query } as unknown as AreaRequest, 'per_page') || 20);
+    [`GET ${SHOP}/goods/collect`]: (state, request) => {
+      const query = receivedQuery<PageQuery>(request);
+      const page = Math.max(1, wholeId(query.page) || 1);
+      const perPage = Math.max(1, wholeId(query.per_page) || 20);
       const rows = [...state.collected].reverse().map(collectRow);
       return ok({
         list: rows.slice((page - 1) * perPage, page * perPage),
@@ -441,22 +449,21 @@ export const goodsArea = defineArea<GoodsState>({
       });
     },
     [`POST ${SHOP}/goods/collect`]: (state, { body }) => {
-      const [id] = bodyIds(body, 'goods_id');
+      const [id] = idsIn(receivedBody<CollectGoodsBody>(body).goods_id);
       if (id === undefined) return refused('参数错误');
       if (!catalogueProduct(id)) return refused('商品不存在');
       if (!state.collected.includes(id)) state.collected.push(id);
       return ok(null, '收藏成功');
     },
     [`DELETE ${SHOP}/goods/collect`]: (state, { body }) => {
-      const ids = bodyIds(body, 'goods_ids');
+      const ids = idsIn(receivedBody<CancelCollectGoodsBody>(body).goods_ids);
       if (ids.length === 0) return refused('参数错误');
       state.collected = state.collected.filter((id) => !ids.includes(id));
       return ok(null, '取消收藏成功');
     },
     // The store's customer-service chat account: store 88 has one, 90 none, every other id is refused.
     [`POST ${SHOP}/contact/contact-service`]: (_state, { body }) => {
-      const merchant =
-        body !== null && typeof body === 'object' ? (body as Record<string, unknown>).merchant_id : null;
+      const merchant = receivedBody<ContactServiceBody>(body).merchant_id;
       if (merchant === 88) return ok({ im_user_id: 'pavo_u_10001', im_merchant_account_id: 'pavo_m_88' });
       if (merchant === 90) return ok({ im_user_id: 'pavo_u_10001', im_merchant_account_id: '' });
       return refused('商家不存在');

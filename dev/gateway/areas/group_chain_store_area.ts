@@ -5,6 +5,12 @@
  * The deliverable stores of a deal: five within range (one that does not deliver) and two beyond it.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
+import type {
+  GroupChainStoreRegionsQuery,
+  GroupChainStoresQuery,
+  GroupDeliverableStoresQuery,
+} from '@/repositories/wire/group_buy_wire';
+import type { PageQuery } from '@/repositories/wire/page_wire';
 import { intOf, ok, queryValue } from './area_replies';
 import chain from './group_deal/chain_stores.json';
 
@@ -25,8 +31,8 @@ export function chainStoreById(id: number): ChainStore | undefined {
 }
 
 function paged(list: readonly unknown[], request: AreaRequest) {
-  const page = Math.max(1, intOf(queryValue(request, 'page')));
-  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 20);
+  const page = Math.max(1, intOf(queryValue<PageQuery>(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue<PageQuery>(request, 'per_page')) || 20);
   return {
     list: list.slice((page - 1) * perPage, page * perPage),
     has_next: page * perPage < list.length,
@@ -39,10 +45,12 @@ export const groupChainStoreArea = defineArea<Record<string, never>>({
   initial: () => ({}),
   routes: {
     [`GET ${LOCAL}/goods/chain-stores`]: (_state, request) => {
-      const keyword = queryValue(request, 'keyword').trim();
-      const city = intOf(queryValue(request, 'city_adcode'));
-      const province = intOf(queryValue(request, 'province_adcode'));
-      const stores = chainStoresOf(intOf(queryValue(request, 'local_goods_id'))).filter(
+      const keyword = queryValue<GroupChainStoresQuery>(request, 'keyword').trim();
+      const city = intOf(queryValue<GroupChainStoresQuery>(request, 'city_adcode'));
+      const province = intOf(queryValue<GroupChainStoresQuery>(request, 'province_adcode'));
+      const stores = chainStoresOf(
+        intOf(queryValue<GroupChainStoresQuery>(request, 'local_goods_id')),
+      ).filter(
         (s) =>
           (keyword === '' || s.shop_name.includes(keyword) || s.address.includes(keyword)) &&
           (city > 0 ? intOf(s.city_adcode) === city : province <= 0 || intOf(s.province_adcode) === province),
@@ -50,12 +58,12 @@ export const groupChainStoreArea = defineArea<Record<string, never>>({
       return ok(paged(stores, request));
     },
     [`GET ${LOCAL}/goods/chain-store-regions`]: (_state, request) => {
-      const stores = chainStoresOf(intOf(queryValue(request, 'local_goods_id')));
+      const stores = chainStoresOf(intOf(queryValue<GroupChainStoreRegionsQuery>(request, 'local_goods_id')));
       const provinces = new Set(stores.map((s) => intOf(s.province_adcode)));
       return ok(chain.regions.filter((r) => provinces.has(r.adcode)));
     },
     [`GET ${LOCAL}/goods/deliverable-stores`]: (_state, request) => {
-      const goods = intOf(queryValue(request, 'local_goods_id'));
+      const goods = intOf(queryValue<GroupDeliverableStoresQuery>(request, 'local_goods_id'));
       if (chainStoresOf(goods).length === 0) return ok({ list: [], has_next: false, total: 0 });
       const mark = (ids: number[], over: number) =>
         ids.map((id) => ({ ...byId[String(id)], over_service_distance: over }));

@@ -17,6 +17,13 @@
 import { defineArea, type AreaStates } from '../fixture_store';
 import type { GroupDealState } from './group_deal_area';
 import { markGroupPaid, type GroupOrderState } from './group_order_area';
+import type {
+  GroupCheckPriceChangeBody,
+  GroupCouponSettlementQuery,
+  GroupOrderCreateBody,
+  GroupSettlementBody,
+} from '@/repositories/wire/group_buy_wire';
+import type { Received } from '../wire_request';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import {
   FIRST_CREATED_GROUP_ORDER,
@@ -151,19 +158,19 @@ function coupon(c: { id: number; name: string; reduce: number }, reason = '') {
 }
 
 function settle(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
-  const deal = dealOf(intOf(field(body, 'goods_id')), areas);
+  const deal = dealOf(intOf(field<GroupSettlementBody>(body, 'goods_id')), areas);
   if (!deal) return refuse('商品不存在');
-  const askedCoupon = field(body, 'local_user_coupon_id');
+  const askedCoupon = field<GroupSettlementBody>(body, 'local_user_coupon_id');
   if (state.settlement === 'refused')
     return { code: 500, message: '商品库存不足，请选择其他商品', data: null };
   if (state.settlement === 'refused400') return refuse('该商品暂不可购买');
-  const num = Math.max(1, intOf(field(body, 'num')));
+  const num = Math.max(1, intOf(field<GroupSettlementBody>(body, 'num')));
   const couponId = askedCoupon === undefined ? BEST : intOf(askedCoupon);
   if (state.settlement === 'couponUnavailable' && couponId > 0) return refuse('优惠券不可用');
   if (num > deal.restriction) return refuse(`每人限购${deal.restriction}份`);
   const applied = COUPONS.find((c) => c.id === couponId);
   const deduction = applied?.reduce ?? 0;
-  const addressId = intOf(field(body, 'address_id'));
+  const addressId = intOf(field<GroupSettlementBody>(body, 'address_id'));
   const delivery = addressId > 0;
   const address = delivery ? (ADDRESSES[addressId] ?? { ...ADDRESSES[701], id: addressId }) : undefined;
   const goodsAmount = deal.price * num;
@@ -208,8 +215,8 @@ function settle(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
 function newOrder(id: number, deal: SettledDeal, settled: Record<string, unknown>, body: unknown) {
   const goods = settled.goods as Record<string, unknown>;
   const summary = settled.summary as { amount: number; freight: number };
-  const delivery = intOf(field(body, 'delivery_type')) === 2;
-  const channel = intOf(field(body, 'pay_channel_id'));
+  const delivery = intOf(field<GroupOrderCreateBody>(body, 'delivery_type')) === 2;
+  const channel = intOf(field<GroupOrderCreateBody>(body, 'pay_channel_id'));
   const now = shanghaiNow();
   const address = settled.address as Record<string, unknown> | null;
   const order: Record<string, unknown> = {
@@ -259,14 +266,15 @@ function newOrder(id: number, deal: SettledDeal, settled: Record<string, unknown
 }
 
 function create(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
-  const deal = dealOf(intOf(field(body, 'goods_id')), areas);
+  const deal = dealOf(intOf(field<GroupOrderCreateBody>(body, 'goods_id')), areas);
   if (!deal) return refuse('商品不存在');
   if (state.create === 'statusFalse')
     return ok({ order_id: 7004, status: false, fail_message: '库存不足，订单未能支付' });
-  const channel = intOf(field(body, 'pay_channel_id'));
-  if (channel === 11 && field(body, 'pay_password') !== PAY_PASSWORD)
+  const channel = intOf(field<GroupOrderCreateBody>(body, 'pay_channel_id'));
+  if (channel === 11 && field<GroupOrderCreateBody>(body, 'pay_password') !== PAY_PASSWORD)
     return { code: 20011, message: '支付密码错误，请重新输入', data: null };
-  if (channel === 12 && intOf(field(body, 'bank_card_id')) < 1) return refuse('请选择银行卡');
+  if (channel === 12 && intOf(field<GroupOrderCreateBody>(body, 'bank_card_id')) < 1)
+    return refuse('请选择银行卡');
   if (channel !== 11 && channel !== 12 && !OUTSIDE_APP_CHANNELS.includes(channel))
     return refuse('支付方式不可用');
   // The order is priced as the checkout settled it (the coupon asked for, else the best one).
@@ -274,10 +282,10 @@ function create(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
     { ...state, settlement: 'ok' },
     {
       goods_id: deal.id,
-      num: field(body, 'num'),
-      address_id: field(body, 'address_id'),
-      local_user_coupon_id: field(body, 'local_user_coupon_id'),
-    },
+      num: field<GroupOrderCreateBody>(body, 'num'),
+      address_id: field<GroupOrderCreateBody>(body, 'address_id'),
+      local_user_coupon_id: field<GroupOrderCreateBody>(body, 'local_user_coupon_id'),
+    } satisfies Received<GroupSettlementBody>,
     areas,
   );
   if (settled.code !== 0 || !settled.data) return settled;
@@ -326,10 +334,10 @@ export const groupCheckoutArea = defineArea<GroupCheckoutState>({
   routes: {
     [`POST ${LOCAL}/order/settlement`]: (state, { body }, areas) => settle(state, body, areas),
     [`GET ${LOCAL}/coupon/settlement`]: (_state, request, areas) => {
-      if (!dealOf(intOf(queryValue(request, 'local_goods_id')), areas))
+      if (!dealOf(intOf(queryValue<GroupCouponSettlementQuery>(request, 'local_goods_id')), areas))
         return ok({ list: [], total: 0, has_next: false });
-      const usable = queryValue(request, 'usable_type') !== '2';
-      const page = Math.max(1, intOf(queryValue(request, 'page')));
+      const usable = queryValue<GroupCouponSettlementQuery>(request, 'usable_type') !== '2';
+      const page = Math.max(1, intOf(queryValue<GroupCouponSettlementQuery>(request, 'page')));
       const list =
         page > 1 ? [] : usable ? COUPONS.map((c) => coupon(c)) : [coupon(UNUSABLE, UNUSABLE.reason)];
       return ok({
@@ -341,7 +349,8 @@ export const groupCheckoutArea = defineArea<GroupCheckoutState>({
       });
     },
     [`POST ${LOCAL}/order/check-price-change`]: (state, { body }, areas) => {
-      if (!dealOf(intOf(field(body, 'local_goods_id')), areas)) return refuse('商品不存在');
+      if (!dealOf(intOf(field<GroupCheckPriceChangeBody>(body, 'local_goods_id')), areas))
+        return refuse('商品不存在');
       const changed = state.priceChanged;
       state.priceChanged = false;
       return ok({ is_change: changed ? 1 : 0 });

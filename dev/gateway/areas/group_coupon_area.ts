@@ -7,6 +7,13 @@
  * the used (1) and expired (2) history, with their counts.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
+import type {
+  GroupContactServiceBody,
+  GroupCouponClaimBody,
+  GroupCouponListQuery,
+  GroupCouponTabQuery,
+} from '@/repositories/wire/group_buy_wire';
+import type { PageQuery } from '@/repositories/wire/page_wire';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_coupon/coupons.json';
 import mine from './group_coupon/mine.json';
@@ -22,8 +29,8 @@ const LOCAL = '/api/shop/api/v1/local';
 
 /** One page of a list, as the paged coupon endpoints answer it. */
 function pageOf(list: readonly unknown[], request: AreaRequest) {
-  const page = Math.max(1, intOf(queryValue(request, 'page')));
-  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 10);
+  const page = Math.max(1, intOf(queryValue<PageQuery>(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue<PageQuery>(request, 'per_page')) || 10);
   return ok({
     list: list.slice((page - 1) * perPage, page * perPage),
     current_page: page,
@@ -61,13 +68,13 @@ export const groupCouponArea = defineArea<GroupCouponState>({
   }),
   routes: {
     [`GET ${LOCAL}/coupon/list`]: (state, request) => {
-      const merchant = intOf(queryValue(request, 'local_merchant_id'));
-      const goods = intOf(queryValue(request, 'local_goods_id'));
+      const merchant = intOf(queryValue<GroupCouponListQuery>(request, 'local_merchant_id'));
+      const goods = intOf(queryValue<GroupCouponListQuery>(request, 'local_goods_id'));
       if (merchant < 1 && goods < 1) return refuse('local_merchant_id 与 local_goods_id 至少传一个');
       const list =
         merchant < 1 || merchant === seed.merchant_id ? state.coupons : (state.storeCoupons[merchant] ?? []);
-      const page = Math.max(1, intOf(queryValue(request, 'page')));
-      const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 10);
+      const page = Math.max(1, intOf(queryValue<GroupCouponListQuery>(request, 'page')));
+      const perPage = Math.max(1, intOf(queryValue<GroupCouponListQuery>(request, 'per_page')) || 10);
       const items = list.slice((page - 1) * perPage, page * perPage).map(listed);
       return ok({
         list: items,
@@ -78,7 +85,7 @@ export const groupCouponArea = defineArea<GroupCouponState>({
       });
     },
     [`POST ${LOCAL}/coupon/claim`]: (state, { body }) => {
-      const id = intOf(field(body, 'local_coupon_id'));
+      const id = intOf(field<GroupCouponClaimBody>(body, 'local_coupon_id'));
       const coupon = [...state.coupons, ...Object.values(state.storeCoupons).flat()].find((c) => c.id === id);
       if (!coupon) return refuse('优惠券不存在');
       if (coupon.btn_type === 1) return refuse('您已领取过该优惠券');
@@ -93,7 +100,7 @@ export const groupCouponArea = defineArea<GroupCouponState>({
       return ok({ btn_type: 1 });
     },
     [`GET ${LOCAL}/coupon/mine`]: (_state, request) =>
-      pageOf(mineTabs[queryValue(request, 'tab')] ?? [], request),
+      pageOf(mineTabs[queryValue<GroupCouponTabQuery>(request, 'tab')] ?? [], request),
     [`GET ${LOCAL}/coupon/mine-count`]: () =>
       ok({
         all_count: couponsIn(mineTabs['1']),
@@ -101,11 +108,11 @@ export const groupCouponArea = defineArea<GroupCouponState>({
         merchant_count: couponsIn(mineTabs['3']),
       }),
     [`GET ${LOCAL}/coupon/history`]: (_state, request) =>
-      pageOf(historyTabs[queryValue(request, 'tab')] ?? [], request),
+      pageOf(historyTabs[queryValue<GroupCouponTabQuery>(request, 'tab')] ?? [], request),
     [`GET ${LOCAL}/coupon/history-count`]: () =>
       ok({ used_count: historyTabs['1'].length, invalid_count: historyTabs['2'].length }),
     [`POST ${LOCAL}/contact/service`]: (_state, { body }) => {
-      const account = SERVICE_ACCOUNTS[intOf(field(body, 'local_merchant_id'))];
+      const account = SERVICE_ACCOUNTS[intOf(field<GroupContactServiceBody>(body, 'local_merchant_id'))];
       return account ? ok({ ...account }) : refuse('商家不存在');
     },
   },

@@ -12,6 +12,8 @@
  * (`merchant_info`) and one voucher code per piece once paid.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
+import type * as GroupWire from '@/repositories/wire/group_buy_wire';
+import type { PageQuery } from '@/repositories/wire/page_wire';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_order/group_orders.json';
 import {
@@ -127,8 +129,8 @@ function listed(state: GroupOrderState): Order[] {
 }
 
 function page<T>(items: readonly T[], request: AreaRequest) {
-  const at = Math.max(1, intOf(queryValue(request, 'page')));
-  const per = Math.max(1, intOf(queryValue(request, 'per_page')) || 20);
+  const at = Math.max(1, intOf(queryValue<PageQuery>(request, 'page')));
+  const per = Math.max(1, intOf(queryValue<PageQuery>(request, 'per_page')) || 20);
   return {
     list: items.slice((at - 1) * per, at * per),
     has_next: at * per < items.length,
@@ -198,11 +200,14 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       return ok(order.voucher_codes);
     },
     [`GET ${LOCAL}/order/check-records`]: (_state, request) => {
-      const list = (seed.check_records as Record<string, unknown[]>)[queryValue(request, 'order_id')] ?? [];
+      const list =
+        (seed.check_records as Record<string, unknown[]>)[
+          queryValue<GroupWire.GroupOrderRecordsQuery>(request, 'order_id')
+        ] ?? [];
       return ok({ list, has_next: false, current_page: 1, total: list.length });
     },
     [`GET ${LOCAL}/order/refund-records`]: (state, request) => {
-      const id = intOf(queryValue(request, 'order_id'));
+      const id = intOf(queryValue<GroupWire.GroupOrderRecordsQuery>(request, 'order_id'));
       const list = state.refunds
         .filter((r) => r.local_order_id === id)
         .map((r) => ({
@@ -216,9 +221,9 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       return ok({ list, has_next: false, current_page: 1, total: list.length });
     },
     [`GET ${LOCAL}/order/index`]: (state, request) => {
-      const status = queryValue(request, 'status');
-      const group = queryValue(request, 'status_group') === '1';
-      const keyword = queryValue(request, 'keyword').trim();
+      const status = queryValue<GroupWire.GroupOrderListQuery>(request, 'status');
+      const group = queryValue<GroupWire.GroupOrderListQuery>(request, 'status_group') === '1';
+      const keyword = queryValue<GroupWire.GroupOrderListQuery>(request, 'keyword').trim();
       const orders = listed(state).filter((o) => {
         if (group ? !DELIVERY_GROUP.has(o.status) : status !== '' && o.status !== intOf(status)) return false;
         const shop = String(merchantOf(o).shop_name ?? '');
@@ -268,8 +273,8 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       });
     },
     [`GET ${LOCAL}/refund/list`]: (state, request) => {
-      const wanted = intOf(queryValue(request, 'quick_refund_status'));
-      const title = queryValue(request, 'good_title').trim();
+      const wanted = intOf(queryValue<GroupWire.GroupRefundListQuery>(request, 'quick_refund_status'));
+      const title = queryValue<GroupWire.GroupRefundListQuery>(request, 'good_title').trim();
       const refunds = state.refunds.filter(
         (r) =>
           (wanted === 2 ? r.quick_refund_status === 2 : r.quick_refund_status !== 2) &&
@@ -283,7 +288,9 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       );
     },
     [`GET ${LOCAL}/refund/info`]: (state, request) => {
-      const refund = state.refunds.find((r) => r.id === intOf(queryValue(request, 'id')));
+      const refund = state.refunds.find(
+        (r) => r.id === intOf(queryValue<GroupWire.GroupRefundInfoQuery>(request, 'id')),
+      );
       if (!refund) return refuse('退款记录不存在');
       return ok({
         ...refund,
@@ -293,11 +300,11 @@ export const groupOrderArea = defineArea<GroupOrderState>({
     },
     [`GET ${LOCAL}/refund/reasons`]: () => ok(seed.refund_reasons),
     [`GET ${LOCAL}/refund/apply-page`]: (state, request) => {
-      const order = state.orders[queryValue(request, 'local_order_id')];
+      const order = state.orders[queryValue<GroupWire.GroupRefundApplyPageQuery>(request, 'local_order_id')];
       if (!order) return refuse('订单不存在');
       const left = order.voucher_codes.filter((c) => c.status === 0).length;
       if (left < 1) return refuse('没有可退款的券码');
-      const asked = intOf(queryValue(request, 'refund_num'));
+      const asked = intOf(queryValue<GroupWire.GroupRefundApplyPageQuery>(request, 'refund_num'));
       const pieces = asked >= 1 ? Math.min(asked, left) : 1;
       const unit = intOf((order.goods as Record<string, unknown>).unit_price);
       return ok({
@@ -308,14 +315,15 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       });
     },
     [`POST ${LOCAL}/refund/apply`]: (state, request) => {
-      const order = state.orders[String(intOf(field(request.body, 'local_order_id')))];
+      const order =
+        state.orders[String(intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'local_order_id')))];
       if (!order) return refuse('订单不存在');
       const reason = (seed.refund_reasons as Record<string, string>)[
-        String(intOf(field(request.body, 'refund_reason')))
+        String(intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_reason')))
       ];
       if (!reason) return refuse('请选择退款原因');
       const pending = order.voucher_codes.filter((c) => c.status === 0);
-      const num = intOf(field(request.body, 'refund_num'));
+      const num = intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_num'));
       if (num < 1 || num > pending.length) return refuse('退款份数不正确');
       const refunded = pending.slice(0, num).map((c) => c.voucher_code);
       order.voucher_codes = order.voucher_codes.map((c) =>
@@ -338,12 +346,12 @@ export const groupOrderArea = defineArea<GroupOrderState>({
         delivery_type: order.delivery_type,
         delivery_type_text: '到店核销',
         refund_amount: intOf(goods.unit_price) * num,
-        refund_remark: String(field(request.body, 'refund_remark') ?? ''),
+        refund_remark: String(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_remark') ?? ''),
         refund_scene: 1,
         refund_scene_text: '',
         quick_refund_status: 1,
         quick_refund_status_text: '',
-        refund_reason: intOf(field(request.body, 'refund_reason')),
+        refund_reason: intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_reason')),
         refund_reason_text: reason,
         applied_at: '2026-12-27 12:30:00',
         refund_at: '',
@@ -369,7 +377,9 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       const order = state.orders[request.params.id ?? ''];
       if (!order) return refuse('订单不存在');
       if (order.can_cancel !== 1) return refuse('该订单暂不支持取消');
-      const reason = seed.cancel_reasons.find((r) => r.id === intOf(field(request.body, 'reason_id')));
+      const reason = seed.cancel_reasons.find(
+        (r) => r.id === intOf(field<GroupWire.GroupOrderCancelBody>(request.body, 'reason_id')),
+      );
       if (!reason) return refuse('请选择取消原因');
       Object.assign(order, {
         status: 0,
@@ -405,9 +415,9 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       return ok({ order_id: order.id });
     },
     [`GET ${LOCAL}/refund/isAllow`]: (state, request) => {
-      const order = state.orders[queryValue(request, 'orderId')];
+      const order = state.orders[queryValue<GroupWire.GroupRefundAllowedQuery>(request, 'orderId')];
       if (!order) return refuse('订单不存在');
-      const refund = queryValue(request, 'type') === '1';
+      const refund = queryValue<GroupWire.GroupRefundAllowedQuery>(request, 'type') === '1';
       const allowed = refund ? order.is_refund === 1 : order.is_after_sales === 1;
       return ok(
         allowed

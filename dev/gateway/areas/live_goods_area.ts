@@ -10,7 +10,7 @@ import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import { MALL_STORES, productOf, roomGoodsId } from './catalogue';
 import { couponBook, withBookCoupon } from './coupon_book';
-import { bodyIds, selectionDetail } from './goods_area';
+import { idsIn, selectionDetail } from './goods_area';
 import {
   catalogueCategories,
   catalogueDetail,
@@ -283,7 +283,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     },
     // Goods already in the cart stay once; the catalogue's goods come in as new rows at the end.
     [`POST ${ECOMMERCE}/selection-cart/insert`]: (state, { body }) => {
-      const ids = bodyIds(body, 'goods_id');
+      const ids = idsIn(field(body, 'goods_id'));
       if (ids.length === 0) return refuse('参数错误');
       let next = Math.max(...state.cart.map((row) => intOf(row.id)), 500) + 1;
       for (const id of ids) {
@@ -296,8 +296,8 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     },
     // By strategy id from a product page, or by cart record id from the selection cart.
     [`POST ${ECOMMERCE}/showcase/insert`]: (state, { body }) => {
-      const strategies = bodyIds(body, 'strategy_ids');
-      const cartIds = bodyIds(body, 'cart_ids');
+      const strategies = idsIn(field(body, 'strategy_ids'));
+      const cartIds = idsIn(field(body, 'cart_ids'));
       if (strategies.length === 0 && cartIds.length === 0) return refuse('参数错误');
       const rows = state.cart.filter((row) => cartIds.includes(intOf(row.id)));
       if (rows.length !== cartIds.length) return refuse('商品不存在');
@@ -307,7 +307,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return { code: 0, message: '加入橱窗成功', data: null };
     },
     [`POST ${ECOMMERCE}/selection-cart/remove`]: (state, { body }) => {
-      const ids = bodyIds(body, 'ids');
+      const ids = idsIn(field(body, 'ids'));
       if (ids.length === 0 || ids.some((id) => !state.cart.some((row) => intOf(row.id) === id)))
         return refuse('商品不存在');
       state.cart = state.cart.filter((row) => !ids.includes(intOf(row.id)));

@@ -4,7 +4,14 @@
  * applies to. A claim moves the coupon into the user's pending coupons and makes it "已领取"; one coupon
  * answers code 400 "已领取成功" (claimed before). Expiries are relative to the request's time.
  */
+import type {
+  MallCouponApplicableGoodsQuery,
+  MallCouponClaimBody,
+  MallMyCouponsQuery,
+} from '@/repositories/wire/coupon_wire';
+import type { PageQuery } from '@/repositories/wire/page_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
+import { receivedBody, receivedQuery } from '../wire_request';
 import { productOf } from './catalogue';
 import {
   couponDeduction,
@@ -38,11 +45,6 @@ function intOf(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-function queryValue(request: AreaRequest, key: string): string {
-  const v = request.query[key];
-  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
-}
-
 /** A time as the backend writes it: "yyyy-MM-dd HH:mm:ss" in Asia/Shanghai. */
 function shanghai(ms: number): string {
   return new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 19).replace('T', ' ');
@@ -67,8 +69,9 @@ function heldJson(held: HeldCoupon, now: number): Record<string, unknown> | null
 }
 
 function pageOf<T>(list: readonly T[], request: AreaRequest, fallbackPerPage: number) {
-  const page = Math.max(1, intOf(queryValue(request, 'page')));
-  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || fallbackPerPage);
+  const query = receivedQuery<PageQuery>(request);
+  const page = Math.max(1, intOf(query.page));
+  const perPage = Math.max(1, intOf(query.per_page) || fallbackPerPage);
   return {
     items: list.slice((page - 1) * perPage, page * perPage),
     page,
@@ -91,7 +94,7 @@ export const mallCouponArea = defineArea<MallCouponState>({
   routes: {
     [`GET ${MALL}/claimable`]: (state, request) => {
       const now = Date.now();
-      const pageIndex = Math.max(1, intOf(queryValue(request, 'page'))) - 1;
+      const pageIndex = Math.max(1, intOf(receivedQuery<PageQuery>(request).page)) - 1;
       const page = seed.claimable_pages[pageIndex] ?? [];
       return ok({
         list: page.map((c) => ({
@@ -108,15 +111,13 @@ export const mallCouponArea = defineArea<MallCouponState>({
       }),
     [`GET ${MALL}/my`]: (state, request) => {
       const now = Date.now();
-      const tab = queryValue(request, 'tab');
+      const tab = receivedQuery<MallMyCouponsQuery>(request).tab ?? '';
       const rows = state.mine.filter((m) => inTab(m, tab)).flatMap((m) => heldJson(m, now) ?? []);
       const { items, hasNext } = pageOf(rows, request, 20);
       return ok({ list: items, has_next: hasNext });
     },
     [`POST ${MALL}/claim`]: (state, { body }) => {
-      const id = intOf(
-        typeof body === 'object' && body !== null ? (body as Record<string, unknown>).coupon_id : 0,
-      );
+      const id = intOf(receivedBody<MallCouponClaimBody>(body).coupon_id);
       const coupon: SeedCoupon | undefined = ALL_COUPONS.find((c) => c.id === id);
       if (!coupon || id < 1) return refuse('优惠券不存在');
       if (coupon.claim_reply === 'alreadyClaimed') {
@@ -156,12 +157,14 @@ export const mallCouponArea = defineArea<MallCouponState>({
     },
     [`GET ${MALL}/applicable-goods`]: (state, request) => {
       const now = Date.now();
-      const userCouponId = intOf(queryValue(request, 'user_coupon_id'));
+      const query = receivedQuery<MallCouponApplicableGoodsQuery>(request);
+      const userCouponId = intOf(query.user_coupon_id);
       const held = state.mine.find((m) => m.user_coupon_id === userCouponId);
       if (!held) return refuse('优惠券不存在');
-      const sort = intOf(queryValue(request, 'sort_type'));
-      const min = queryValue(request, 'min_price') === '' ? null : intOf(queryValue(request, 'min_price'));
-      const max = queryValue(request, 'max_price') === '' ? null : intOf(queryValue(request, 'max_price'));
+      const sort = intOf(query.sort_type);
+      const price = (text: string | undefined) => (text === undefined || text === '' ? null : intOf(text));
+      const min = price(query.min_price);
+      const max = price(query.max_price);
       const coupon = ALL_COUPONS.find((c) => c.id === held.coupon_id);
       const priceAfter = (price: number): number => (coupon ? price - couponDeduction(coupon, price) : price);
       const goods = seed.applicable_goods

@@ -7,8 +7,11 @@
  * The shortcuts hold "评价中心" and an activity link; both activity links name aggregation 12. The upper
  * sections' blocks link to in-app pages, web pages, an outside app, nothing (type 1) and "敬请期待".
  */
+import type { PoolGoodsQuery } from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
-import { goodsCard } from './catalogue';
+import { receivedQuery } from '../wire_request';
+import { productCard } from '../records/product_card';
+import { goodsCard, productOf } from './catalogue';
 import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 
 const PUBLIC = '/api/public/shop/api/v1';
@@ -22,14 +25,14 @@ function block(fields: Record<string, unknown>): Record<string, unknown> {
 
 /** A block's goods, as the layout embeds them: the catalogue's card of the product. */
 function blockGoods(id: number): Record<string, unknown> {
-  const { id: goodsId, title, image, min_price, shipping_mode } = goodsCard(id);
-  return { id: goodsId, title, image, min_price, shipping_mode };
+  const p = productOf(id);
+  return { ...productCard(p), shipping_mode: p.presale ? 2 : 1 };
 }
 
 /** A member block's goods: the card with the member price beside the price it undercuts. */
 function memberGoods(id: number): Record<string, unknown> {
-  const { id: goodsId, title, image, min_price, shipping_mode, vip_price } = goodsCard(id);
-  return { id: goodsId, title, image, min_price, shipping_mode, vip_price };
+  const p = productOf(id);
+  return { ...blockGoods(id), vip_price: p.member_price };
 }
 
 const MORE_SHORTCUTS = [
@@ -192,12 +195,13 @@ const POOLS: Record<number, Record<string, unknown>[]> = {
   9: [],
 };
 
-function whole(value: string | string[] | undefined, fallback: number): number {
-  const n = Number(Array.isArray(value) ? value[0] : value);
+function whole(value: string | undefined, fallback: number): number {
+  const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-function poolGoods({ query }: AreaRequest, book: CouponBook): unknown {
+function poolGoods(request: AreaRequest, book: CouponBook): unknown {
+  const query = receivedQuery<PoolGoodsQuery>(request);
   const pool = whole(query.pool_id, 1);
   const page = whole(query.page, 1);
   const perPage = whole(query.per_page, PER_PAGE);

@@ -9,7 +9,9 @@
  * lines and a map page on the module's own origin. A received order whose every line the review area
  * holds a review of is answered with the follow-up review (`comment_action_type` 2).
  */
+import type { OrderAddressChangeBody, OrderCancelBody, OrderListQuery } from '@/repositories/wire/order_wire';
 import { defineArea, type AreaStates } from '../fixture_store';
+import { receivedBody, receivedQuery } from '../wire_request';
 import { devAddressBook } from './addresses_area';
 import { firstSkuId, orderFillerGoodsId, skuOf } from './catalogue';
 import seed from './orders/orders.json';
@@ -219,7 +221,8 @@ export const ordersArea = defineArea<OrdersState>({
   initial: initialState,
   routes: {
     ...orderPayRoutes<OrdersState>('/api/shop/api/v1'),
-    [`GET ${ORDER}/index`]: (state, { query }, areas) => {
+    [`GET ${ORDER}/index`]: (state, request, areas) => {
+      const query = receivedQuery<OrderListQuery>(request);
       const page = Math.max(1, intOf(query.page) ?? 1);
       const perPage = Math.max(1, intOf(query.per_page) ?? 20);
       const status = intOf(query.status);
@@ -266,9 +269,10 @@ export const ordersArea = defineArea<OrdersState>({
     },
     [`GET ${ORDER}/cancel-reason`]: () => ok(seed.cancel_reasons),
     [`POST ${ORDER}/cancel`]: (state, { body }) => {
-      const order = orderOf(state, (body as { order_id?: unknown } | null)?.order_id);
+      const sent = receivedBody<OrderCancelBody>(body);
+      const order = orderOf(state, sent.order_id);
       if (!order || order.status !== 10) return refused('订单状态已变化，无法取消');
-      const reason = seed.cancel_reasons.find((r) => r.key === (body as { reason?: unknown } | null)?.reason);
+      const reason = seed.cancel_reasons.find((r) => r.key === sent.reason);
       order.status = 0;
       order.status_text = '已关闭';
       order.cancel_reason = reason?.tips ?? '';
@@ -291,7 +295,7 @@ export const ordersArea = defineArea<OrdersState>({
     },
     [`POST ${ORDER}/modify-address/[id]`]: (state, { params, body }) => {
       const order = orderOf(state, params.id);
-      const addressId = (body as { address_id?: unknown } | null)?.address_id;
+      const addressId = receivedBody<OrderAddressChangeBody>(body).address_id;
       if (!order || order.status !== 10) return refused('当前订单不可修改地址');
       if (typeof addressId !== 'number' || addressId < 1) return refused('请选择收货地址');
       if (!devAddressBook().addresses.some((a) => a.id === addressId && a.type === 1))

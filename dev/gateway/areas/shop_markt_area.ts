@@ -10,8 +10,12 @@
  * followed stores page newest follow first (90, 77, 601 …) in pages of `per_page`; 77 has no top goods. A
  * follow on a store page puts the store first, an unfollow takes it out.
  */
+import type { PageQuery } from '@/repositories/wire/page_wire';
+import type { FollowMerchantBody, GoodsSearchQuery } from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
+import { receivedBody, receivedQuery, type ReceivedQuery } from '../wire_request';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { productCard } from '../records/product_card';
 import { goodsCard, productOf } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS, searchCard, searchGoodsReply, type Goods } from './shop_search_area';
@@ -72,9 +76,10 @@ for (const [i, id] of FOLLOWED_FILLERS.entries()) {
 }
 
 /** The followed stores, newest follow first, with the first four goods of each. */
-function followListReply(state: ShopMarktState, query: AreaRequest['query'], book: CouponBook): unknown {
-  const page = Math.max(1, Number(text(query.page)) || 1);
-  const perPage = Math.max(1, Number(text(query.per_page)) || 20);
+function followListReply(state: ShopMarktState, request: AreaRequest, book: CouponBook): unknown {
+  const query = receivedQuery<PageQuery>(request);
+  const page = Math.max(1, Number(query.page ?? '') || 1);
+  const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
   const list = [...state.followed]
     .reverse()
     .slice((page - 1) * perPage, page * perPage)
@@ -83,13 +88,13 @@ function followListReply(state: ShopMarktState, query: AreaRequest['query'], boo
       merchant_id: id,
       shop_name: STORES[id]?.shop_name ?? '',
       shop_logo: LOGO,
-      top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g) => ({
-        id: g.id ?? g.goods_id,
-        title: g.title,
-        image: g.image,
-        min_price: g.min_price,
-        ...pick(goodsCard(g.id as number, book), 'price_after_coupon'),
-      })),
+      top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g) => {
+        const goodsId = (g.id ?? g.goods_id) as number;
+        return {
+          ...productCard(productOf(goodsId)),
+          ...pick(goodsCard(goodsId, book), 'price_after_coupon'),
+        };
+      }),
     }));
   return {
     code: 200,
@@ -98,13 +103,9 @@ function followListReply(state: ShopMarktState, query: AreaRequest['query'], boo
   };
 }
 
-function text(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-function sortedGoods(goods: Goods[], query: AreaRequest['query']): Goods[] {
-  const key = text(query.sort_key);
-  const ascending = text(query.sort_type) === 'asc';
+function sortedGoods(goods: Goods[], query: ReceivedQuery<GoodsSearchQuery>): Goods[] {
+  const key = query.sort_key ?? '';
+  const ascending = query.sort_type === 'asc';
   const pick = (g: Goods): number | string =>
     key === 'price' ? g.min_price : key === 'on_sale_at' ? g.on_sale_at : g.sales_count;
   return [...goods].sort((a, b) => {
@@ -115,11 +116,11 @@ function sortedGoods(goods: Goods[], query: AreaRequest['query']): Goods[] {
 }
 
 /** A store's goods list (the goods list request with a `merchant_id`). */
-export function storeGoodsReply(query: AreaRequest['query']): unknown {
-  const merchant = Number(text(query.merchant_id));
-  const page = Math.max(1, Number(text(query.page)) || 1);
-  const perPage = Math.max(1, Number(text(query.per_page)) || 20);
-  const keyword = text(query.keyword).trim();
+export function storeGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): unknown {
+  const merchant = Number(query.merchant_id ?? '');
+  const page = Math.max(1, Number(query.page ?? '') || 1);
+  const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
+  const keyword = (query.keyword ?? '').trim();
   const all = STORES[merchant]?.goods() ?? [];
   const found = sortedGoods(
     keyword === '' ? all : all.filter((g) => String(g.title).includes(keyword)),
@@ -130,7 +131,7 @@ export function storeGoodsReply(query: AreaRequest['query']): unknown {
 }
 
 function followChange(state: ShopMarktState, body: unknown, follow: boolean): unknown {
-  const id = Number((body as { merchant_id?: unknown } | null)?.merchant_id);
+  const id = Number(receivedBody<FollowMerchantBody>(body).merchant_id);
   if (!STORES[id]) return { code: 400, message: '店铺不存在', data: null };
   state.followed = state.followed.filter((m) => m !== id);
   if (follow) state.followed.push(id);
@@ -159,10 +160,12 @@ export const shopMarktArea = defineArea<ShopMarktState>({
       };
     },
     // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
-    [`GET ${PUB}/goods/list`]: (_state, { query }) =>
-      text(query.merchant_id) === '' ? searchGoodsReply(query) : storeGoodsReply(query),
-    [`GET ${SHOP}/mall/follow-merchant`]: (state, { query }, areas) =>
-      followListReply(state, query, couponBook(areas)),
+    [`GET ${PUB}/goods/list`]: (_state, request) => {
+      const query = receivedQuery<GoodsSearchQuery>(request);
+      return (query.merchant_id ?? '') === '' ? searchGoodsReply(query) : storeGoodsReply(query);
+    },
+    [`GET ${SHOP}/mall/follow-merchant`]: (state, request, areas) =>
+      followListReply(state, request, couponBook(areas)),
     [`POST ${SHOP}/mall/follow-merchant/follow`]: (state, { body }) => followChange(state, body, true),
     [`POST ${SHOP}/mall/follow-merchant/unfollow`]: (state, { body }) => followChange(state, body, false),
   },

@@ -5,7 +5,10 @@
  * result opens the same product page and dialog. The other goods are the catalogue's dresses (2001 on),
  * one size group each; 2001's store refuses the user (`is_blacklist` 1).
  */
-import { defineArea, type AreaRequest } from '../fixture_store';
+import type { GoodsSearchQuery } from '@/repositories/wire/product_wire';
+import { defineArea } from '../fixture_store';
+import { receivedQuery, type ReceivedQuery } from '../wire_request';
+import { productCard } from '../records/product_card';
 import { productOf } from './catalogue';
 
 const LIST = '/api/public/shop/api/v1/goods/list';
@@ -19,11 +22,10 @@ export const FIRST_OWN_ID = 2001;
 /** A search result of a catalogue product; a selection-center product is sent with `goods_id` only. */
 export function searchCard(id: number): Goods {
   const p = productOf(id);
+  const { id: _id, ...card } = productCard(p);
   return {
     ...(p.selection ? { goods_id: id } : { id }),
-    title: p.title,
-    image: p.image,
-    min_price: p.price,
+    ...card,
     sales_count: p.sales_count,
     shipping_mode: p.presale ? 2 : 1,
     on_sale_at: p.on_sale_at,
@@ -37,13 +39,9 @@ export const SEARCH_GOODS: readonly Goods[] = [
   ...Array.from({ length: 22 }, (_, i) => FIRST_OWN_ID + i),
 ].map(searchCard);
 
-function text(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-function sorted(query: AreaRequest['query']): Goods[] {
-  const key = text(query.sort_key);
-  const ascending = text(query.sort_type) === 'asc';
+function sorted(query: ReceivedQuery<GoodsSearchQuery>): Goods[] {
+  const key = query.sort_key ?? '';
+  const ascending = query.sort_type === 'asc';
   const goods = [...SEARCH_GOODS];
   const by = (pick: (g: Goods) => number | string) =>
     goods.sort((a, b) => {
@@ -60,15 +58,15 @@ export const shopSearchArea = defineArea<Record<string, never>>({
   name: 'shopSearch',
   initial: () => ({}),
   routes: {
-    [`GET ${LIST}`]: (_state, { query }) => searchGoodsReply(query),
+    [`GET ${LIST}`]: (_state, request) => searchGoodsReply(receivedQuery<GoodsSearchQuery>(request)),
   },
 });
 
 /** The search's goods list; the store area answers the requests that name a merchant. */
-export function searchGoodsReply(query: AreaRequest['query']): unknown {
-  const page = Math.max(1, Number(text(query.page)) || 1);
-  const perPage = Math.max(1, Number(text(query.per_page)) || 20);
-  const found = text(query.keyword).includes(SEARCH_KEYWORD) ? sorted(query) : [];
+export function searchGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): unknown {
+  const page = Math.max(1, Number(query.page ?? '') || 1);
+  const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
+  const found = (query.keyword ?? '').includes(SEARCH_KEYWORD) ? sorted(query) : [];
   const list = found.slice((page - 1) * perPage, page * perPage);
   return { code: 200, message: 'success', data: { list, total: found.length, page, per_page: perPage } };
 }

@@ -6,6 +6,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import { BaseResponse } from '@/core/network/base_response';
+import type { GroupCouponClaimBody, GroupCouponListQuery } from '@/repositories/wire/group_buy_wire';
 import type { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
@@ -105,9 +106,9 @@ export async function dealCouponList(
   const goods = isPositiveId(localGoodsId) ? localGoodsId : null;
   if (merchant === null && goods === null)
     throw new RangeError('local_merchant_id 与 local_goods_id 至少传一个');
-  const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
-  if (merchant !== null) query['local_merchant_id'] = merchant;
-  if (goods !== null) query['local_goods_id'] = goods;
+  const query: GroupCouponListQuery = { page: page >= 1 ? page : 1, per_page: 10 };
+  if (merchant !== null) query.local_merchant_id = merchant;
+  if (goods !== null) query.local_goods_id = goods;
   const { GbLocalCouponList } = await localCouponRecords();
   return api.get(GroupBuyFirstApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromReply, query });
 }
@@ -119,7 +120,7 @@ export function dealClaimCoupon(
   idempotencyKey: string | null = null,
 ): Promise<BaseResponse<unknown>> {
   return api.post(GroupBuyFirstApiUrl.groupBuyCouponClaim, {
-    body: { local_coupon_id: couponId, receive_channel: channel },
+    body: { local_coupon_id: couponId, receive_channel: channel } satisfies GroupCouponClaimBody,
     idempotencyKey,
     reader: keepData,
     ...SILENT,

@@ -5,6 +5,21 @@
  */
 import { type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
+import type {
+  GroupChainStoreRegionsQuery,
+  GroupChainStoresQuery,
+  GroupContactServiceBody,
+  GroupCouponSettlementQuery,
+  GroupCouponTabQuery,
+  GroupDeliverableStoresQuery,
+  GroupOrderCancelBody,
+  GroupOrderRecordsQuery,
+  GroupRefundAllowedQuery,
+  GroupRefundApplyBody,
+  GroupRefundApplyPageQuery,
+  GroupRefundInfoQuery,
+  GroupRefundListQuery,
+} from '@/repositories/wire/group_buy_wire';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
 import type { GBChainStorePage, GBChainStoreRegion } from '@/models/group_buy_models/gb_chain_store_model';
@@ -111,7 +126,7 @@ const storeProductRecords = () => import('@/models/group_buy_models/gb_store_pro
 const userIdRecords = () => import('@/models/group_buy_models/group_user_id_model');
 
 /** The query of a page of the user's coupons or coupon history, by tab. */
-function couponPageQuery(page: number, pageSize: number, tab: number): Query {
+function couponPageQuery(page: number, pageSize: number, tab: number): GroupCouponTabQuery {
   return { tab, page, per_page: pageSize };
 }
 
@@ -382,7 +397,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   contactService(merchantId: RecordId, source: number): Promise<BaseResponse<GroupUserIdModel>> {
     return userIdRecords().then(({ GroupUserIdModel }) =>
       this._api.post(GroupBuyApiUrl.groupBuyContactService, {
-        body: { source, local_merchant_id: merchantId },
+        body: { source, local_merchant_id: merchantId } satisfies GroupContactServiceBody,
         reader: (data) => GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
       }),
     );
@@ -391,16 +406,16 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   // Store pages, collections, reports, sharing and the premium plan.
 
   getChainStores(request: ChainStoresRequest): Promise<BaseResponse<GBChainStorePage>> {
-    const query: Query = {
+    const query: GroupChainStoresQuery = {
       local_goods_id: request.goodsId,
       page: request.page,
       per_page: request.pageSize,
       lat: coordinateText(request.latitude),
       lon: coordinateText(request.longitude),
     };
-    if (!blank(request.keyword)) query['keyword'] = request.keyword!.trim();
-    if ((request.cityCode ?? 0) > 0) query['city_adcode'] = request.cityCode;
-    if ((request.provinceCode ?? 0) > 0) query['province_adcode'] = request.provinceCode;
+    if (!blank(request.keyword)) query.keyword = request.keyword!.trim();
+    if ((request.cityCode ?? 0) > 0) query.city_adcode = request.cityCode!;
+    if ((request.provinceCode ?? 0) > 0) query.province_adcode = request.provinceCode!;
     const sent = GroupBuyGeoFallback.queryWithLatLon(query);
     return chainStoreRecords().then(({ GBChainStorePage }) =>
       this._api.get(GroupBuyApiUrl.groupBuyChainStores, {
@@ -412,14 +427,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   getDeliverableStores(request: DeliverableStoresRequest): Promise<BaseResponse<GBChainStorePage>> {
-    const query: Query = {
+    const query: GroupDeliverableStoresQuery = {
       local_goods_id: request.goodsId,
       page: request.page,
       per_page: request.pageSize,
       lat: coordinateText(request.latitude),
       lon: coordinateText(request.longitude),
     };
-    if ((request.addressId ?? 0) > 0) query['address_id'] = request.addressId;
+    if ((request.addressId ?? 0) > 0) query.address_id = request.addressId!;
     const sent = GroupBuyGeoFallback.queryWithLatLon(query);
     return chainStoreRecords().then((records) =>
       this._api.get(GroupBuyApiUrl.groupBuyDeliverableStores, {
@@ -439,7 +454,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
             ? lenientListItems(data, GBChainStoreRegion.fromJson)
             : notAList('门店城市')
           ).filter((r) => r.adcode > 0 && r.name !== ''),
-        query: { local_goods_id: goodsId },
+        query: { local_goods_id: goodsId } satisfies GroupChainStoreRegionsQuery,
       }),
     );
   }
@@ -563,7 +578,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
           coupon_source: 1,
           page: page >= 1 ? page : 1,
           per_page: 10,
-        },
+        } satisfies GroupCouponSettlementQuery,
       }),
     );
   }
@@ -697,7 +712,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {
+  orderCancel(orderId: string, body: GroupOrderCancelBody): Promise<BaseResponse<unknown>> {
     return this._api.put(withDigitId(GroupBuyApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), {
       body,
       reader: keepData,
@@ -731,7 +746,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return refundApplyInfoRecords().then(({ GBRefundApplyInfoModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundIsAllow, {
         reader: strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
-        query: { orderId, type },
+        query: { orderId, type } satisfies GroupRefundAllowedQuery,
       }),
     );
   }
@@ -740,8 +755,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     orderId: RecordId,
     refundNum?: number | null,
   ): Promise<BaseResponse<GBRefundApplyPageModel>> {
-    const query: Query = { local_order_id: orderId };
-    if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
+    const query: GroupRefundApplyPageQuery = { local_order_id: orderId };
+    if ((refundNum ?? 0) > 0) query.refund_num = refundNum!;
     return refundApplyPageRecords().then(({ GBRefundApplyPageModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundApplyPage, {
         reader: strictReader(GBRefundApplyPageModel.fromJson, '退款申请页'),
@@ -758,7 +773,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  refundApply(body: Query, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+  refundApply(
+    body: GroupRefundApplyBody,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<unknown>> {
     return this._api.post(GroupBuyApiUrl.groupBuyRefundApply, { body, reader: keepData, idempotencyKey });
   }
 
@@ -767,8 +785,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     page: number,
     status: number,
   ): Promise<BaseResponse<GBRefundListModel>> {
-    const query: Query = { page, per_page: 20, quick_refund_status: status };
-    if (!blank(goodsTitle)) query['good_title'] = goodsTitle!.trim();
+    const query: GroupRefundListQuery = { page, per_page: 20, quick_refund_status: status };
+    if (!blank(goodsTitle)) query.good_title = goodsTitle!.trim();
     return refundListRecords().then(({ GBRefundListModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundList, {
         reader: strictReader(GBRefundListModel.fromJson, '退款列表'),
@@ -781,9 +799,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return refundDetailRecords().then(({ GBRefundDetailModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundInfo, {
         reader: strictReader(GBRefundDetailModel.fromJson, '退款详情'),
-        query: {
-          id: refundId,
-        },
+        query: { id: refundId } satisfies GroupRefundInfoQuery,
       }),
     );
   }
@@ -794,7 +810,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return orderRecordsRecords().then(({ GBRefundRecordsModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyOrderRefundRecords, {
         reader: strictReader(GBRefundRecordsModel.fromJson, '退款记录'),
-        query: { page: 1, per_page: 50, order_id: orderId },
+        query: { page: 1, per_page: 50, order_id: orderId } satisfies GroupOrderRecordsQuery,
       }),
     );
   }
@@ -803,7 +819,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return orderRecordsRecords().then(({ GBCheckRecordsModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyOrderCheckRecords, {
         reader: strictReader(GBCheckRecordsModel.fromJson, '核销记录'),
-        query: { page: 1, per_page: 50, order_id: orderId },
+        query: { page: 1, per_page: 50, order_id: orderId } satisfies GroupOrderRecordsQuery,
       }),
     );
   }

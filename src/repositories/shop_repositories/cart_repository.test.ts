@@ -136,9 +136,9 @@ describe('CartRepository', () => {
     ],
     [
       'calculateCartTotalPrice',
-      (r) => r.calculateCartTotalPrice([{ sku_id: 3, num: 1 }]),
+      (r) => r.calculateCartTotalPrice([{ id: 3, num: 1 }]),
       `${S}/goods/calculate`,
-      { sku: [{ sku_id: 3, num: 1 }] },
+      { sku: [{ id: 3, num: 1 }] },
       { amount: '1999', selected_coupon: { coupon_name: '满减券' } },
       {
         amount: 1999,

@@ -2,12 +2,22 @@
  * Requests of the mall cart: read it, add or reduce, change a line's specification, remove lines, report
  * the selection and price it. Replies come back as the cart records of `models/cart_model/`.
  */
-import { ApiService, type Query } from '@/core/network/api_service';
+import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
-import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, lenientReader, strictListReader } from '@/core/records/reply_readers';
 import { CartAddModel, CartCalculateResult, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import type {
+  CartAddBody,
+  CartAttributionWire,
+  CartPriceBody,
+  CartPriceEntry,
+  CartRemoveBody,
+  CartSelectionBody,
+  CartSelectionEntry,
+  CartUpdateSkuBody,
+} from '@/repositories/wire/cart_wire';
 
 /** Purchase sources: mall, live room, showcase, video. */
 export const CartSourceType = { mall: 1, liveRoom: 2, showcase: 3, video: 4 } as const;
@@ -25,8 +35,8 @@ export interface CartAttribution {
 function attributionFields(
   sourceType: number,
   { liveRecordId, talentUserId, worksId }: CartAttribution,
-): Query {
-  const fields: Query = {};
+): CartAttributionWire {
+  const fields: CartAttributionWire = {};
   if (sourceType >= 2 && sourceType <= 4 && isPositiveId(talentUserId)) fields.talent_user_id = talentUserId;
   if (sourceType === 2 && isPositiveId(liveRecordId)) fields.live_record_id = liveRecordId;
   if (sourceType === 4 && isPositiveId(worksId)) fields.works_id = worksId;
@@ -59,7 +69,7 @@ export class CartRepository {
       idempotencyKey = null,
     }: CartAttribution & { sourceType?: number; silentOn400?: boolean; idempotencyKey?: string | null } = {},
   ): Promise<BaseResponse<CartAddModel>> {
-    const body: Query = {
+    const body: CartAddBody = {
       add_type: addType,
       sku_id: skuId,
       num: quantity,
@@ -85,7 +95,7 @@ export class CartRepository {
     talentUserId: RecordId | null,
     worksId: RecordId | null,
   ): Promise<BaseResponse<unknown>> {
-    const body: Query = {
+    const body: CartUpdateSkuBody = {
       old_sku_id: oldSkuId,
       sku_id: skuId,
       num: quantity,
@@ -96,22 +106,25 @@ export class CartRepository {
   }
 
   removeCartGoods(skuIds: readonly RecordId[]): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.removeCartGoods, { body: { sku_ids: [...skuIds] } });
+    const body: CartRemoveBody = { sku_ids: [...skuIds] };
+    return this._api.post(MallApiUrl.removeCartGoods, { body });
   }
 
   /** An answer without an object is an empty check (no skus). */
-  async cartGoodsSelected(sku: readonly JsonObject[]): Promise<BaseResponse<CartSelectModel>> {
+  async cartGoodsSelected(sku: readonly CartSelectionEntry[]): Promise<BaseResponse<CartSelectModel>> {
+    const body: CartSelectionBody = { sku: [...sku] };
     const reply = await this._api.post(MallApiUrl.cartGoodsSelected, {
-      body: { sku: [...sku] },
+      body,
       reader: lenientReader(CartSelectModel.fromJson, () => new CartSelectModel()),
     });
     return emptyWhenAbsent(reply, () => new CartSelectModel());
   }
 
   /** The server's price of a selection; an answer without an object is the empty result. */
-  async calculateCartTotalPrice(sku: readonly JsonObject[]): Promise<BaseResponse<CartCalculateResult>> {
+  async calculateCartTotalPrice(sku: readonly CartPriceEntry[]): Promise<BaseResponse<CartCalculateResult>> {
+    const body: CartPriceBody = { sku: [...sku] };
     const reply = await this._api.post(MallApiUrl.goodsCalculate, {
-      body: { sku: [...sku] },
+      body,
       reader: CartCalculateResult.fromJson,
     });
     return emptyWhenAbsent(reply, () => new CartCalculateResult());

@@ -11,6 +11,7 @@ import { AddressItemModel, AddressListModel } from '@/models/address_models/addr
 import { AddressModel } from '@/models/address_models/address_model';
 import { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
+import type { AddressListQuery, RegionChildrenQuery } from '@/repositories/wire/address_wire';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 
@@ -77,7 +78,7 @@ export class ShopAddressRepository {
     type: number,
     { page = 1, perPage = null }: { page?: number; perPage?: number | null } = {},
   ): Promise<BaseResponse<AddressListModel>> {
-    const query: Query = {
+    const query: AddressListQuery = {
       page: Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1,
       per_page: perPage ?? 20,
       type,
@@ -86,7 +87,7 @@ export class ShopAddressRepository {
   }
 
   getRegionsChildrenByAdcode(adcode: string | null = null): Promise<BaseResponse<AddressModel[]>> {
-    const query = adcode === null || adcode === '' ? undefined : { adcode };
+    const query: RegionChildrenQuery | undefined = adcode === null || adcode === '' ? undefined : { adcode };
     return this._api.get(MallApiUrl.getRegionsChildrenByAdcode, { reader: childrenReader, query });
   }
 

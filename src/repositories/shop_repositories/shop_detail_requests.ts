@@ -12,6 +12,12 @@ import type { RecordId } from '@/core/records/json_read';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import type {
+  CancelCollectGoodsBody,
+  CollectGoodsBody,
+  GoodsShareInfoQuery,
+  ViewHistoryBody,
+} from '@/repositories/wire/product_wire';
 import { encodePathId } from '@/utils/url_guard';
 import { MallFirstUrls, mallPrivateUrl } from './mall_first_urls';
 
@@ -75,7 +81,7 @@ export class ShopDetailRequests {
     const { MallGoodsShareInfo } = await shareInfoRecords();
     return this._api.get(ShopDetailUrls.goodsShareInfo, {
       reader: lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
-      query: { goods_id: goodsId },
+      query: { goods_id: goodsId } satisfies GoodsShareInfoQuery,
     });
   }
 
@@ -87,13 +93,14 @@ export class ShopDetailRequests {
   }
 
   collectGoods(goodsId: RecordId): Promise<BaseResponse<unknown>> {
-    return this._api.post(ShopDetailUrls.collectGoods, { body: { goods_id: goodsId } });
+    const body: CollectGoodsBody = { goods_id: goodsId };
+    return this._api.post(ShopDetailUrls.collectGoods, { body });
   }
 
   async cancelCollectGoods(goodsIds: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     if (!Array.isArray(goodsIds) || goodsIds.length === 0) throw new RangeError('goodsIds 不能为空');
     console.debug(`[ShopRepository] 🔍 [cancelCollectGoods] goodsIds: ${JSON.stringify(goodsIds)}`);
-    const body = { goods_ids: [...goodsIds] };
+    const body: CancelCollectGoodsBody = { goods_ids: [...goodsIds] };
     console.debug(`[ShopRepository] 🔍 [cancelCollectGoods] bodyData: ${JSON.stringify(body)}`);
     return this._api.delete(ShopDetailUrls.collectGoods, {
       body,
@@ -102,8 +109,9 @@ export class ShopDetailRequests {
   }
 
   postMallViewHistory(targetId: RecordId, viewType: number): Promise<BaseResponse<null>> {
+    const body: ViewHistoryBody = { view_type: viewType, target_id: targetId };
     return this._api.post(ShopDetailUrls.mallViewHistory, {
-      body: { view_type: viewType, target_id: targetId },
+      body,
       reader: ignoreData,
     });
   }

@@ -2,7 +2,8 @@
  * Requests of a mall merchant's store page: the store header, its products with keyword and sort, the
  * report types, and submitting a report.
  */
-import { ApiService, type Query } from '@/core/network/api_service';
+import { ApiService } from '@/core/network/api_service';
+import type { GoodsSearchQuery } from '@/repositories/wire/product_wire';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, positiveIdOf, type RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, strictListItems, strictListMemberReader } from '@/core/records/reply_readers';
@@ -10,6 +11,7 @@ import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import { hasText } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
 /** The store as an object, or the first of a list; anything else (an empty list, a store without id or name) fails the read. */
@@ -29,10 +31,6 @@ const reportTypesReader: Reader<ShopReportModel[]> = (data) => {
   if (!Array.isArray(list)) throw new DataFormatError('举报类型');
   return strictListItems(list, ShopReportModel.fromJson, '举报类型');
 };
-
-function isBlank(value: string | null | undefined): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 export class ShopMarktRepository {
   private readonly _api: ApiService;
@@ -56,7 +54,7 @@ export class ShopMarktRepository {
       sortType = null,
     }: { keyword?: string | null; page?: number; sortKey?: string | null; sortType?: string | null } = {},
   ): Promise<BaseResponse<ProductModel[]>> {
-    const query: Query = {
+    const query: GoodsSearchQuery = {
       page: Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1,
       per_page: 20,
     };
@@ -64,9 +62,9 @@ export class ShopMarktRepository {
     // beyond 2^53 goes as its digits.
     const merchant = positiveIdOf(merchantId);
     if (merchant !== undefined) query.merchant_id = merchant;
-    if (!isBlank(keyword)) query.keyword = keyword;
-    if (!isBlank(sortKey)) query.sort_key = sortKey;
-    if (!isBlank(sortType)) query.sort_type = sortType;
+    if (hasText(keyword)) query.keyword = keyword;
+    if (hasText(sortKey)) query.sort_key = sortKey;
+    if (hasText(sortType)) query.sort_type = sortType;
     // A success without data keeps its data absent: the store tells it from a store without goods.
     return this._api.get(MallApiUrl.goodsList, { reader: storeGoodsReader, query });
   }

@@ -3,7 +3,7 @@
  * confirm receipt, address change). Kept apart from payment, detail and snapshot requests so the list
  * loads without their records. Stateless; callers create instances freely.
  */
-import { ApiService, type Query } from '@/core/network/api_service';
+import { ApiService } from '@/core/network/api_service';
 import type { RecordId } from '@/core/records/json_read';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
@@ -14,6 +14,12 @@ import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { emptyWhenAbsent, presentAsTrue, strictListReader, strictReader } from '@/core/records/reply_readers';
 import { encodePathId } from '@/utils/url_guard';
 import { ADDRESS_CHANGE_FAILED_TEXT } from '@/core/network/user_messages';
+import type {
+  OrderAddressChangeBody,
+  OrderCancelBody,
+  OrderConfirmReceiptBody,
+  OrderListQuery,
+} from '@/repositories/wire/order_wire';
 
 /** An object holding the page's list; anything else fails the read. */
 const orderPageReader = strictReader(ShopOrderListData.fromJson, '订单列表');
@@ -31,22 +37,16 @@ export class ShopOrderListRepository {
     status: number | null,
     { page = 1, perPage = null }: { page?: number; perPage?: number | null } = {},
   ): Promise<BaseResponse<ShopOrderListData>> {
-    const query: Query = { page, per_page: perPage ?? 20 };
-    if (status !== null && status !== undefined) query['status'] = status;
-    if (typeof keyword === 'string' && keyword !== '') query['keyword'] = keyword;
+    const query: OrderListQuery = { page, per_page: perPage ?? 20 };
+    if (status !== null && status !== undefined) query.status = status;
+    if (typeof keyword === 'string' && keyword !== '') query.keyword = keyword;
     return this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
   }
 
   /** One order reloaded through the list endpoint. */
   async getOrderListById(orderId: RecordId): Promise<BaseResponse<ShopOrderListData>> {
-    const response = await this._api.get(MallApiUrl.orderList, {
-      reader: orderPageReader,
-      query: {
-        id: orderId,
-        page: 1,
-        per_page: 10,
-      },
-    });
+    const query: OrderListQuery = { id: orderId, page: 1, per_page: 10 };
+    const response = await this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
     return emptyWhenAbsent(response, () => new ShopOrderListData());
   }
 
@@ -65,8 +65,9 @@ export class ShopOrderListRepository {
 
   /** `reason` is the `key` of the chosen cancel reason. */
   cancelOrder(orderId: RecordId, reason: number): Promise<BaseResponse<boolean>> {
+    const body: OrderCancelBody = { order_id: orderId, reason };
     return this._api.post(MallApiUrl.orderCancel, {
-      body: { order_id: orderId, reason },
+      body,
       reader: presentAsTrue,
     });
   }
@@ -78,8 +79,9 @@ export class ShopOrderListRepository {
   }
 
   async confirmReceive(orderId: RecordId): Promise<BaseResponse<boolean>> {
+    const body: OrderConfirmReceiptBody = { order_id: orderId };
     return this._api.post(`${MallApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`, {
-      body: { order_id: orderId },
+      body,
       reader: presentAsTrue,
     });
   }
@@ -89,9 +91,10 @@ export class ShopOrderListRepository {
    * and message; any other failure a failed reply with code -1. Data is false on every failure built here.
    */
   async updateOrderAddress(orderId: string, addressId: number): Promise<BaseResponse<boolean>> {
+    const body: OrderAddressChangeBody = { address_id: addressId };
     try {
       return await this._api.post(`${MallApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`, {
-        body: { address_id: addressId },
+        body,
         reader: presentAsTrue,
       });
     } catch (error) {

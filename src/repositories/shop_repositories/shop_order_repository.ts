@@ -23,6 +23,12 @@ import {
 } from '@/core/records/reply_readers';
 import { failedReply } from '@/repositories/reply_helpers';
 import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
+import type {
+  OrderBizPayStatusQuery,
+  OrderPayBody,
+  PaySmsConfirmBody,
+  PaySmsResendBody,
+} from '@/repositories/wire/order_wire';
 import { encodePathId } from '@/utils/url_guard';
 
 export { PAY_SCENE_GROUP_BUY, PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
@@ -79,7 +85,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
       idempotencyKey = null,
     }: { bankCard?: BankCards | null; payPassword?: string | null; idempotencyKey?: string | null } = {},
   ): Promise<BaseResponse<JsonObject>> {
-    const body: JsonObject = { order_id: orderId, pay_channel_id: payChannelId };
+    const body: OrderPayBody = { order_id: orderId, pay_channel_id: payChannelId };
     Sel.appendUserBankIdIfNeeded(body, bankCard, paymentMethod);
     Sel.appendPayPasswordIfNeeded(body, paymentMethod, payPassword);
     const response = await this._api.post(MallApiUrl.orderPay, {
@@ -96,17 +102,19 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     verifyCode: string,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<JsonObject>> {
+    const body: PaySmsConfirmBody = { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo };
     const response = await this._api.post(MallApiUrl.orderPaySmsConfirm, {
       idempotencyKey,
-      body: { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo },
+      body,
       reader: plainMapReader,
     });
     return emptyWhenAbsent(response, () => ({}));
   }
 
   resendPaySms(prepayToken: string): Promise<BaseResponse<boolean>> {
+    const body: PaySmsResendBody = { prepay_token: prepayToken };
     return this._api.post(MallApiUrl.orderPaySmsResend, {
-      body: { prepay_token: prepayToken },
+      body,
       reader: presentAsTrue,
     });
   }
@@ -118,12 +126,13 @@ export class ShopOrderRepository extends ShopOrderListRepository {
   }
 
   orderBizPayStatus(orderId: string, orderType: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
+    const query: OrderBizPayStatusQuery = {
+      order_id: String(orderId).trim(),
+      order_type: String(orderType).trim(),
+    };
     return this._api.get(MallApiUrl.orderBizPayStatus, {
       reader: payStatusReader('业务订单支付状态'),
-      query: {
-        order_id: String(orderId).trim(),
-        order_type: String(orderType).trim(),
-      },
+      query,
     });
   }
 

@@ -49,6 +49,20 @@ import type { MallViewHistoryPage } from '@/models/shop_models/mall_view_history
 import type { UserIdModel } from '@/models/shop_models/user_id_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { extrasOptions, ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
+import type {
+  MallCouponApplicableGoodsQuery,
+  MallCouponClaimBody,
+  MallCouponSettlementPickerBody,
+  MallMyCouponsQuery,
+} from '@/repositories/wire/coupon_wire';
+import type { PageQuery } from '@/repositories/wire/page_wire';
+import type {
+  ContactServiceBody,
+  FollowMerchantBody,
+  GoodsSearchQuery,
+  PoolGoodsQuery,
+} from '@/repositories/wire/product_wire';
+import { hasText } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -82,10 +96,6 @@ function log(line: string): void {
 /** Pages count from 1. */
 function pageOf(page: number): number {
   return Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1;
-}
-
-function isBlank(value: string | null | undefined): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /** Order id guard of the review requests: the future fails and nothing is sent. */
@@ -168,8 +178,12 @@ const followMerchantReader =
 const ignoreData: Reader<null> = () => null;
 
 /** A home tab's goods query; the shell sends the first tab's first page with it ahead of the home. */
-export function poolGoodsQuery(page: number, poolId: RecordId, sortType: string | number | null): Query {
-  const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
+export function poolGoodsQuery(
+  page: number,
+  poolId: RecordId,
+  sortType: string | number | null,
+): PoolGoodsQuery {
+  const query: PoolGoodsQuery = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
   if (sortType !== null && sortType !== undefined) query.sort_type = sortType;
   return query;
 }
@@ -203,10 +217,10 @@ export class ShopRepository extends ShopDetailRequests {
     sortKey: string | null,
     sortType: string | null,
   ): Promise<BaseResponse<ProductModel[]>> {
-    const query: Query = { page: pageOf(page), per_page: pageSize };
-    if (!isBlank(keyword)) query.keyword = keyword;
-    if (!isBlank(sortKey)) query.sort_key = sortKey;
-    if (!isBlank(sortType)) query.sort_type = sortType;
+    const query: GoodsSearchQuery = { page: pageOf(page), per_page: pageSize };
+    if (hasText(keyword)) query.keyword = keyword;
+    if (hasText(sortKey)) query.sort_key = sortKey;
+    if (hasText(sortType)) query.sort_type = sortType;
     return this._api.get(MallApiUrl.goodsList, {
       reader: strictListMemberReader(ProductModel.fromJson, '商品搜索'),
       query,
@@ -237,8 +251,9 @@ export class ShopRepository extends ShopDetailRequests {
 
   async contactService(merchantId: RecordId, source: number): Promise<BaseResponse<UserIdModel>> {
     const { UserIdModel } = await userIdRecords();
+    const body: ContactServiceBody = { source, merchant_id: merchantId };
     return this._api.post(MallApiUrl.contactService, {
-      body: { source, merchant_id: merchantId },
+      body,
       reader: (data) => {
         if (data === undefined || data === null) return UserIdModel.blank();
         if (!isJsonObject(data)) throw new DataFormatError('客服会话');
@@ -267,9 +282,10 @@ export class ShopRepository extends ShopDetailRequests {
 
   async getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
     const { MallClaimableCouponsPage } = await claimableCouponRecords();
+    const query: PageQuery = { page: pageOf(page), per_page: 20 };
     return this._api.get(MallApiUrl.mallCouponClaimable, {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
-      query: { page: pageOf(page), per_page: 20 },
+      query,
     });
   }
 
@@ -294,20 +310,18 @@ export class ShopRepository extends ShopDetailRequests {
     tab: string,
   ): Promise<BaseResponse<MallClaimableCouponsPage>> {
     const { MallClaimableCouponsPage } = await claimableCouponRecords();
+    const query: MallMyCouponsQuery = { tab, page: pageOf(page), per_page: '20' };
     return this._api.get(MallApiUrl.mallCouponMy, {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
-      query: {
-        tab,
-        page: pageOf(page),
-        per_page: '20',
-      },
+      query,
     });
   }
 
   /** Silent: the coupon center toasts a refusal itself, once. */
   claimMallCoupon(couponId: number, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+    const body: MallCouponClaimBody = { coupon_id: couponId };
     return this._api.post(MallApiUrl.mallCouponClaim, {
-      body: { coupon_id: couponId },
+      body,
       idempotencyKey,
       extra: { silent_business_toast: true },
     });
@@ -321,7 +335,7 @@ export class ShopRepository extends ShopDetailRequests {
     sortType: number,
     userCouponId: number,
   ): Promise<BaseResponse<MallCouponApplicableGoodsPage>> {
-    const query: Query = {
+    const query: MallCouponApplicableGoodsQuery = {
       user_coupon_id: userCouponId,
       page: pageOf(page),
       per_page: 20,
@@ -340,7 +354,7 @@ export class ShopRepository extends ShopDetailRequests {
     sku: readonly JsonObject[],
     userCouponId: number | null,
   ): Promise<BaseResponse<MallCouponSettlementPickerResult>> {
-    const body: Query = { sku };
+    const body: MallCouponSettlementPickerBody = { sku };
     if (typeof userCouponId === 'number' && userCouponId > 0) body.user_coupon_id = userCouponId;
     const { MallCouponSettlementPickerResult } = await couponPickerRecords();
     return this._api.post(MallApiUrl.mallCouponSettlementPicker, {
@@ -390,11 +404,13 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   followMerchant(merchantId: RecordId): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.followMerchantFollow, { body: { merchant_id: merchantId } });
+    const body: FollowMerchantBody = { merchant_id: merchantId };
+    return this._api.post(MallApiUrl.followMerchantFollow, { body });
   }
 
   unfollowMerchant(merchantId: RecordId): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.followMerchantUnfollow, { body: { merchant_id: merchantId } });
+    const body: FollowMerchantBody = { merchant_id: merchantId };
+    return this._api.post(MallApiUrl.followMerchantUnfollow, { body });
   }
 
   async getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {

@@ -4,7 +4,7 @@
  * stored copy under `cart_items` only lets a page show something at once. Check marks are never stored.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { idKey, readId, readInt, sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { idKey, readId, readInt, sameId, type RecordId } from '@/core/records/json_read';
 import {
   CartCalculateResult,
   CartGoods,
@@ -319,9 +319,7 @@ export class CartService {
     try {
       const first = pricedLines(this.selectedItems);
       if (first.length === 0) return this.resetTotals(generation);
-      const check = await this.repository.cartGoodsSelected(
-        first.map((l) => ({ sku_id: l.id, num: l.num }) as JsonObject),
-      );
+      const check = await this.repository.cartGoodsSelected(first.map((l) => ({ sku_id: l.id, num: l.num })));
       if (generation !== this.calculation) return;
       if (!check.success || !check.data) return this.resetTotals(generation);
       this.applyGoodsStatusFromSelectResponse(check.data);
@@ -343,9 +341,7 @@ export class CartService {
         if (id !== undefined && num !== undefined) lines.push({ id, num });
       }
       if (lines.length === 0) return this.resetTotals(generation);
-      const check = await this.repository.cartGoodsSelected(
-        lines.map((l) => ({ sku_id: l.id, num: l.num }) as JsonObject),
-      );
+      const check = await this.repository.cartGoodsSelected(lines.map((l) => ({ sku_id: l.id, num: l.num })));
       if (generation !== this.calculation) return;
       if (!check.success || !check.data) return this.resetTotals(generation);
       this.applyGoodsStatusFromSelectResponse(check.data);
@@ -384,9 +380,7 @@ export class CartService {
   // Internals
 
   private async calculate(generation: number, lines: PricedLine[], coupon: string): Promise<void> {
-    const reply = await this.repository.calculateCartTotalPrice(
-      lines.map((l) => ({ id: l.id, num: l.num }) as JsonObject),
-    );
+    const reply = await this.repository.calculateCartTotalPrice(lines.map((l) => ({ id: l.id, num: l.num })));
     if (generation !== this.calculation) return;
     if (!reply.success || !reply.data) return this.resetTotals(generation);
     this.applyCalculation(reply.data, coupon);

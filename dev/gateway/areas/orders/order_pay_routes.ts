@@ -6,7 +6,9 @@
  * (3003), anything else a wrong code. The mini-program (14) and Fuiou (15) channels answer `status` false.
  * The same SMS step confirms a group-buy order the checkout created with the bank card.
  */
+import type { OrderPayBody, PaySmsConfirmBody, PaySmsResendBody } from '@/repositories/wire/order_wire';
 import type { AreaRoute, AreaStates } from '../../fixture_store';
+import { receivedBody } from '../../wire_request';
 import { markGroupPaid, type GroupOrderState } from '../group_order_area';
 
 export const WALLET_CHANNEL = 11;
@@ -26,10 +28,6 @@ interface PayState {
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = (code: number, message: string) => ({ code, message, data: null });
-
-function field(body: unknown, key: string): unknown {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
-}
 
 function paid(order: PayOrder): void {
   order.status = 20;
@@ -52,12 +50,13 @@ export function orderPayRoutes<S extends PayState>(shop: string): Record<string,
   const unpaid = (state: S, id: unknown) => state.orders.find((o) => o.id === Number(id) && o.status === 10);
   return {
     [`POST ${shop}/order/pay`]: (state, { body }) => {
-      const order = unpaid(state, field(body, 'order_id'));
+      const sent = receivedBody<OrderPayBody>(body);
+      const order = unpaid(state, sent.order_id);
       if (!order) return refused(400, '订单状态已变化，无法支付');
       const trade = `T${order.id}`;
-      switch (field(body, 'pay_channel_id')) {
+      switch (sent.pay_channel_id) {
         case WALLET_CHANNEL: {
-          const password = field(body, 'pay_password');
+          const password = sent.pay_password;
           if (password === '111111') return refused(20011, '支付密码错误，请重新输入');
           if (password === '222222') return refused(20010, '当前未设置支付密码');
           if (password !== PAY_PASSWORD) return refused(20011, '请2分30秒后重试');
@@ -65,7 +64,7 @@ export function orderPayRoutes<S extends PayState>(shop: string): Record<string,
           return ok({ order_id: order.id, trade_no: trade });
         }
         case BANK_CHANNEL:
-          if (typeof field(body, 'bank_card_id') !== 'number') return refused(400, '请选择银行卡');
+          if (typeof sent.bank_card_id !== 'number') return refused(400, '请选择银行卡');
           return ok({
             order_id: order.id,
             trade_no: trade,
@@ -82,18 +81,19 @@ export function orderPayRoutes<S extends PayState>(shop: string): Record<string,
       }
     },
     [`POST ${shop}/order/pay/sms-resend`]: (state, { body }, areas) => {
-      const token = String(field(body, 'prepay_token') ?? '');
+      const token = String(receivedBody<PaySmsResendBody>(body).prepay_token ?? '');
       return state.orders.some((o) => o.status === 10 && tokenOf(o.id) === token) ||
         groupOrderOf(areas, token) !== null
         ? ok(true)
         : refused(400, '支付验证信息已过期');
     },
     [`POST ${shop}/cashier/lianlian/quick-pay/sms-verify`]: (state, { body }, areas) => {
-      const token = field(body, 'prepay_token');
+      const sent = receivedBody<PaySmsConfirmBody>(body);
+      const token = sent.prepay_token;
       const order = state.orders.find((o) => o.status === 10 && tokenOf(o.id) === token);
       const groupOrder = order ? null : groupOrderOf(areas, token);
       if (!order && groupOrder === null) return refused(400, '支付验证信息已过期');
-      const code = field(body, 'verify_code');
+      const code = sent.verify_code;
       if (code === '333333') return refused(3003, '银行卡余额不足');
       if (code !== SMS_CODE) return refused(400, '验证码错误');
       if (order) {

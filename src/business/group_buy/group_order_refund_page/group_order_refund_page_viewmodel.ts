@@ -9,7 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import type { Query } from '@/core/network/api_service';
+import type { GroupRefundApplyBody } from '@/repositories/wire/group_buy_wire';
 import type { ReasonRecord } from '@/models/common_models/reason_record';
 import type {
   GBRefundApplyGoodsModel,
@@ -287,13 +287,13 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
         showToast('订单ID无效');
         return;
       }
-      const body: Query = {
+      const body: GroupRefundApplyBody = {
         local_order_id: id,
         refund_reason: this.reasonId,
         refund_num: this.refundQuantity,
       };
       const remark = this.description.trim();
-      if (remark !== '') body['refund_remark'] = remark;
+      if (remark !== '') body.refund_remark = remark;
       const owner = {};
       AppLoadingOverlay.attach(owner);
       try {

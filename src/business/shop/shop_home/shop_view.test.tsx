@@ -12,6 +12,7 @@ import { layOutVirtualLists } from '@/test/virtual_list_layout';
 import { ShopBinding } from './shop_binding';
 import { REVIEW_CENTER_ICON } from './shop_home_rules';
 import { ShopView } from './shop_view';
+import { productCard } from '../../../../dev/gateway/records/product_card';
 import { ShopViewModel } from './shop_viewmodel';
 import { ShopHomeShortcutCell } from './widgets/shop_home_quick_access_cell';
 
@@ -63,12 +64,9 @@ async function scrollTo(top: number) {
 /** Pool 1 with `first` goods on its first page (ids from 500000), `second` on the next, then none. */
 function longPool(first: number, second: number) {
   const goods = (from: number, n: number) =>
-    Array.from({ length: n }, (_, i) => ({
-      id: 500_000 + from + i,
-      title: `长列表商品 ${from + i}`,
-      image: '',
-      min_price: 990,
-    }));
+    Array.from({ length: n }, (_, i) =>
+      productCard({ id: 500_000 + from + i, title: `长列表商品 ${from + i}`, image: '', price: 990 }),
+    );
   gateway.setFixture('GET', POOL, (request) => {
     const page = Number(request.query.page ?? 1);
     const list = page === 1 ? goods(0, first) : page === 2 ? goods(first, second) : [];

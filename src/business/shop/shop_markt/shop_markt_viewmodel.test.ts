@@ -19,6 +19,7 @@ import { MarktShareDialog, presentShopShare } from './markt_more_dialog';
 import { ShopMarktBinding } from './shop_markt_binding';
 import { shopMarktRestoreHostMerchantIdToRouteQuery } from './shop_markt_navigation';
 import type { ShopMarktArgs } from './shop_markt_route_args';
+import { productCard } from '../../../../dev/gateway/records/product_card';
 import { ShopMarktViewModel } from './shop_markt_viewmodel';
 import { WAIT } from '@/test/wait';
 import { ApiUrl } from '@/repositories/api_url';
@@ -77,7 +78,9 @@ function goods(n: number): Record<string, unknown> {
     code: 200,
     message: 'success',
     data: {
-      list: Array.from({ length: n }, (_, i) => ({ id: 5000 + i, title: `商品${i}`, min_price: 100 })),
+      list: Array.from({ length: n }, (_, i) =>
+        productCard({ id: 5000 + i, title: `商品${i}`, image: '', price: 100 }),
+      ),
     },
   };
 }

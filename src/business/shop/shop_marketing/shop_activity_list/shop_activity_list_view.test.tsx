@@ -17,6 +17,7 @@ import { layOutVirtualLists } from '@/test/virtual_list_layout';
 import { ShopActivityListView } from './shop_activity_list_view';
 import { readShopActivityListArgs } from './shop_activity_list_route_args';
 import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
+import { productCard } from '../../../../../dev/gateway/records/product_card';
 
 installEnginePorts();
 
@@ -30,10 +31,8 @@ const ok = (json: Record<string, unknown>) =>
 
 const goods = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
-    id: i + 1,
+    ...productCard({ id: i + 1, title: `商品${i + 1}`, image: '', price: 990 }),
     sku_id: 100 + i,
-    title: `商品${i + 1}`,
-    min_price: 990,
   }));
 
 function show(query: Record<string, string> = { id: '12' }) {
