@@ -1,9 +1,9 @@
-import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
 /**
  * Follow-ups (追评) for goods that carry a first review: one goods, or every goods of an order with their
  * follow-up state from the server. Each filled goods is appended by its own request, in order; goods a
  * partly failed submission already appended become "已追评", so the next submission sends only the rest.
  */
+import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';

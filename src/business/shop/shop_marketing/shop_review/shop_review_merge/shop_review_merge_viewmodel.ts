@@ -1,9 +1,9 @@
-import { isPositiveId } from '@/core/records/json_read';
 /**
  * Reviewing several goods of one order on one page: the order's goods come from the server (pending
  * first), each pending goods has its own rating, text, anonymous flag and media list, and one create
  * request sends every rated goods, in display order, after their media uploaded one goods after another.
  */
+import { isPositiveId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';

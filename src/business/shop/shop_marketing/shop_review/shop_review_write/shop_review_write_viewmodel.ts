@@ -1,9 +1,9 @@
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 /**
  * Writing the review of one goods line: a rating (required), up to 500 characters, the media list and the
  * anonymous flag; "提交" uploads the media, creates the review in one request and hands the reply to the
  * result page.
  */
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
