@@ -5,8 +5,10 @@ import { useEffect } from 'react';
 import { useCloseWhileTop } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
+import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import {
   ReviewDoneCard,
   ReviewGoodsImage,
@@ -60,6 +62,7 @@ export const ShopReviewFollowUpView = observer(function ShopReviewFollowUpView()
   useEffect(() => {
     vm.exit = exit;
   }, [vm, exit]);
+  if (!vm.namesGoods) return <MissingInputView title="发表追评" text={ORDER_GOODS_INFO_INVALID_TEXT} />;
   const waiting = !vm.appendStatusReady && isPositiveId(vm.args.orderId);
   return (
     <PageShell className={styles.page} data-testid="shop-review-follow-up-page">

@@ -119,6 +119,11 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
     return this.appendStatusReady && !this.pageLoading && !this.submitFlight.busy && filled.includes(true);
   }
 
+  /** A goods line a follow-up can be appended to; without one nothing can be sent. */
+  get namesGoods(): boolean {
+    return this.args.resolvedProducts.some((p) => isPositiveId(p.orderGoodsId));
+  }
+
   protected override initData(): void {
     this.args = this.initialArgs;
     const orderId = this.args.orderId;

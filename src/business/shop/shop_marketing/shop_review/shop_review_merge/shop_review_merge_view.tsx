@@ -5,8 +5,10 @@ import { useCloseWhileTop } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
+import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { REVIEW_WRITE_BG } from '../shop_review_assets';
 import {
   ReviewAnonymousRow,
@@ -59,6 +61,7 @@ export const ShopReviewMergeView = observer(function ShopReviewMergeView() {
   useEffect(() => {
     vm.exit = exit;
   }, [vm, exit]);
+  if (!vm.namesGoods) return <MissingInputView title="写评价" text={ORDER_GOODS_INFO_INVALID_TEXT} />;
   const waiting = !vm.submitPageReady && (vm.args.resolvedOrderId ?? 0) > 0;
   return (
     <PageShell className={shared.bgPage} data-testid="shop-review-merge-page">

@@ -168,7 +168,6 @@ describe('the merge page', () => {
       (vm) => (vm.setStarRating(0, 3), vm.setStarRating(0, 0)),
       '请至少为一个商品评分',
     ],
-    ['no arguments: the sample goods', undefined, (vm) => vm.setStarRating(0, 5), '订单商品信息异常'],
   ])('%s: "%s" and nothing sent', async (_n, args, act, toast) => {
     const { vm } = open(args);
     act(vm);

@@ -76,20 +76,12 @@ export class ShopReviewMergeItemState {
 export type MergeExit = Pick<ReviewPageExit, 'close' | 'replaceWithResult'>;
 
 export interface ShopReviewMergeViewModelOptions {
-  /** What the route named; null when nothing usable (the page shows its sample goods). */
+  /** What the route named; null when nothing usable (the page says what it lacks). */
   args: ShopReviewMergeArgs | null;
   repository?: ShopRepository;
   mediaPorts?: ReviewMediaPorts;
   confirmIncomplete?: ConfirmIncomplete;
 }
-
-/** Shown when the route carries nothing usable; it has no ids, so it cannot be submitted. */
-const SAMPLE_ARGS = new ShopReviewMergeArgs({
-  products: [
-    new ShopReviewMergeProduct({ productTitle: '示例商品' }),
-    new ShopReviewMergeProduct({ productTitle: '已评价的示例商品', isReviewed: true, initialStarRating: 5 }),
-  ],
-});
 
 const nonBlank = (v: string | undefined): string | undefined => {
   const t = v?.trim() ?? '';
@@ -126,7 +118,7 @@ export function mapSubmitPage(
 }
 
 export class ShopReviewMergeViewModel extends BaseViewModel {
-  args: ShopReviewMergeArgs = SAMPLE_ARGS;
+  args: ShopReviewMergeArgs = new ShopReviewMergeArgs();
   items: readonly ShopReviewMergeItemState[] = [];
   submitPageReady = true;
   exit: MergeExit | null = null;
@@ -162,6 +154,13 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
     return this.items.filter((i) => !i.isReviewed && i.starRating < 1);
   }
 
+  /** An order to read the goods from, or a goods line to review: without either nothing can be sent. */
+  get namesGoods(): boolean {
+    return (
+      (this.args.resolvedOrderId ?? 0) > 0 || this.args.products.some((p) => isPositiveId(p.orderGoodsId))
+    );
+  }
+
   get canSubmit(): boolean {
     return (
       this.submitPageReady &&
@@ -172,7 +171,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.setArgs(this.openedWith ?? SAMPLE_ARGS);
+    this.setArgs(this.openedWith ?? new ShopReviewMergeArgs());
     this.bindProducts(this.args.products);
     this.applyInitialStarRating(this.args.initialStarRating);
     const orderId = this.args.resolvedOrderId;

@@ -111,6 +111,11 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
     return graphemeCount(this.reviewText);
   }
 
+  /** The order and its goods line the review is created for; without them nothing can be sent. */
+  get namesGoodsLine(): boolean {
+    return isPositiveId(readId(this.args.orderId)) && isPositiveId(this.args.orderGoodsId);
+  }
+
   protected override initData(): void {
     const initial = this.args.initialStarRating;
     if (initial !== undefined && initial > 0) this.starRating = Math.min(5, initial);
