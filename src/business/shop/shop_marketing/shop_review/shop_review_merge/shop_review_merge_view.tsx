@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useCloseWhileTop } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
 import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 import { PageShell } from '@/widgets/page_shell/page_shell';
@@ -68,22 +69,33 @@ export const ShopReviewMergeView = observer(function ShopReviewMergeView() {
       <HideKeyboard>
         <AssetImage path={REVIEW_WRITE_BG} width="100%" height={220} fit="cover" className={shared.bg} />
         <PavoAppBar title="写评价" centerTitle backgroundColor="transparent" onBack={() => closeWhileTop()} />
-        <ReviewPageBody waiting={waiting}>
-          {vm.items.map((item, index) =>
-            item.isReviewed ? (
-              <ReviewDoneCard
-                key={`${index}_${item.product.orderGoodsId}`}
-                imageUrl={item.product.productImageUrl}
-                title={item.product.productTitle}
-                state="已评价"
-                testId="merge-reviewed"
-              />
-            ) : (
-              <PendingBlock key={`${index}_${item.product.orderGoodsId}`} item={item} />
-            ),
-          )}
-        </ReviewPageBody>
-        <ReviewSubmitBar dimmed={!vm.canSubmit} onSubmit={() => (vm.canSubmit ? vm.submit() : undefined)} />
+        {vm.hasError ? (
+          <ReactiveContentStateView viewModel={vm} onRetry={() => vm.retryLoad()}>
+            {null}
+          </ReactiveContentStateView>
+        ) : (
+          <>
+            <ReviewPageBody waiting={waiting}>
+              {vm.items.map((item, index) =>
+                item.isReviewed ? (
+                  <ReviewDoneCard
+                    key={`${index}_${item.product.orderGoodsId}`}
+                    imageUrl={item.product.productImageUrl}
+                    title={item.product.productTitle}
+                    state="已评价"
+                    testId="merge-reviewed"
+                  />
+                ) : (
+                  <PendingBlock key={`${index}_${item.product.orderGoodsId}`} item={item} />
+                ),
+              )}
+            </ReviewPageBody>
+            <ReviewSubmitBar
+              dimmed={!vm.canSubmit}
+              onSubmit={() => (vm.canSubmit ? vm.submit() : undefined)}
+            />
+          </>
+        )}
       </HideKeyboard>
     </PageShell>
   );

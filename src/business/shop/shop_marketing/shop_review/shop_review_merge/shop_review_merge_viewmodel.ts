@@ -191,15 +191,28 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
     this.submitPageReady = ready;
   }
 
+  /** Goods the opening gave stay to be rated, with a toast; without any the page fails with its retry. */
+  private loadFailed(message: string): void {
+    if (this.items.length > 0) showToast(message);
+    else this.setLoadFailure({ message });
+  }
+
+  /** The failure state's retry: the order's goods again. */
+  retryLoad(): Promise<void> {
+    const orderId = this.args.resolvedOrderId;
+    return orderId !== undefined && orderId > 0 ? this.loadSubmitPage(orderId) : Promise.resolve();
+  }
+
   async loadSubmitPage(orderId: number): Promise<void> {
     this.setSubmitPageReady(false);
+    this.clearError();
     const rating = this.args.initialStarRating;
     this.setLoading(true);
     try {
       const reply = await this.repository.getGoodsCommentSubmitPage(orderId);
       if (this.isClosed) return;
-      if (!reply.success) {
-        showToast(serverMessageOr(reply, LOAD_FAILED_TEXT));
+      if (!reply.success || !reply.data) {
+        this.loadFailed(serverMessageOr(reply, LOAD_FAILED_TEXT));
         return;
       }
       const mapped = mapSubmitPage(reply.data, this.args);
@@ -212,7 +225,9 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       this.applyInitialStarRating(rating);
     } catch (error) {
       console.debug(`ShopReviewMerge: submit page failed (${errorKind(error)})`);
-      showToast(LOAD_FAILED_RETRY_LATER_TEXT);
+      if (this.isClosed) return;
+      if (this.items.length > 0) showToast(LOAD_FAILED_RETRY_LATER_TEXT);
+      else this.setThrownLoadFailure(error);
     } finally {
       this.setLoading(false);
       this.setSubmitPageReady(true);
