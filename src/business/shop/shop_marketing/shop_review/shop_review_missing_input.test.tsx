@@ -9,6 +9,8 @@ import { routeParameters } from '@/core/navigation/route_parameters';
 import type { RouteEntry } from '@/core/navigation/types';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { ShopProductReviewListBinding } from './shop_product_review_list/shop_product_review_list_binding';
+import { ShopProductReviewListView } from './shop_product_review_list/shop_product_review_list_view';
 import { ShopReviewFollowUpBinding } from './shop_review_follow_up/shop_review_follow_up_binding';
 import { ShopReviewFollowUpView } from './shop_review_follow_up/shop_review_follow_up_view';
 import { ShopReviewMergeBinding } from './shop_review_merge/shop_review_merge_binding';
@@ -29,6 +31,11 @@ const ROUTE_TABLE: RouteEntry[] = [
     name: ROUTES.shopReviewMerge,
     page: () => <ShopReviewMergeView />,
     binding: new ShopReviewMergeBinding(),
+  },
+  {
+    name: ROUTES.shopProductReviewList,
+    page: () => <ShopProductReviewListView />,
+    binding: new ShopProductReviewListBinding(),
   },
   {
     name: ROUTES.shopReviewFollowUp,
@@ -59,27 +66,43 @@ afterEach(() => {
   setRootNavigator(null);
 });
 
-// A review can only be sent for a goods line the opening names; a page opened without one says so rather
-// than offering a form (or sample goods) whose submission can only fail.
-describe('review pages opened without the goods they review', () => {
-  it.each<[string, RouteName, Record<string, unknown> | undefined, string]>([
-    ['the review, opened with nothing', ROUTES.shopReviewWrite, undefined, '写评价'],
-    ['the review, with an order but no goods line', ROUTES.shopReviewWrite, { orderId: 501 }, '写评价'],
-    ['the merged reviews, opened with nothing', ROUTES.shopReviewMerge, undefined, '写评价'],
+// A review can only be sent for a goods line the opening names, and a product's reviews read only for a
+// product; a page opened without one says so rather than offering a form (or sample goods) whose
+// submission can only fail, or an empty list.
+describe('review pages opened without the goods they are about', () => {
+  const GOODS_LINE = '订单商品信息异常';
+  it.each<[string, RouteName, Record<string, unknown> | undefined, string, string]>([
+    ['the review, opened with nothing', ROUTES.shopReviewWrite, undefined, '写评价', GOODS_LINE],
+    [
+      'the review, with an order but no goods line',
+      ROUTES.shopReviewWrite,
+      { orderId: 501 },
+      '写评价',
+      GOODS_LINE,
+    ],
+    ['the merged reviews, opened with nothing', ROUTES.shopReviewMerge, undefined, '写评价', GOODS_LINE],
     [
       'the merged reviews, with goods but no line ids',
       ROUTES.shopReviewMerge,
       { products: [{ productTitle: '杯垫' }] },
       '写评价',
+      GOODS_LINE,
     ],
-    ['the follow-up, opened with nothing', ROUTES.shopReviewFollowUp, undefined, '发表追评'],
-  ])('%s: the missing input, no form', (_name, route, args, title) => {
+    ['the follow-up, opened with nothing', ROUTES.shopReviewFollowUp, undefined, '发表追评', GOODS_LINE],
+    [
+      "a product's reviews, opened with nothing",
+      ROUTES.shopProductReviewList,
+      undefined,
+      '商品评价',
+      '缺少商品信息',
+    ],
+  ])('%s: the missing input, no form', (_name, route, args, title, text) => {
     open(route, args);
     const page = screen.getByTestId('missing-input');
-    expect(page.textContent).toContain('订单商品信息异常');
+    expect(page.textContent).toContain(text);
     expect(page.textContent).toContain(title);
     expect(screen.queryByText('提交')).toBeNull();
-    expect(screen.queryByText(/示例商品/)).toBeNull();
+    expect(screen.queryByText(/示例商品|暂无评价/)).toBeNull();
   });
 
   it.each<[string, RouteName, Record<string, unknown>]>([
