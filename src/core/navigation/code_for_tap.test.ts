@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogPort, type DialogPort } from '@/core/ports/dialogs';
 import { toastPort } from '@/core/ports/toasts';
 import { StaleCodeError } from '@/platform/fresh_import';
-import { CODE_LOAD_FAILED, TAP_FEEDBACK_DELAY_MS, loadForTap } from './code_for_tap';
+import { TAP_FEEDBACK_DELAY_MS, loadForTap } from './code_for_tap';
+import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -43,7 +44,7 @@ describe('loadForTap', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     expect(await loadForTap(failing)).toBeNull();
-    expect(shown).toEqual([CODE_LOAD_FAILED]);
+    expect(shown).toEqual([NETWORK_ERROR_TEXT]);
     expect(await loadForTap(failing)).toBeNull();
     expect(failing).toHaveBeenCalledTimes(2);
   });

@@ -11,8 +11,6 @@ import { showToast, toastPort } from '@/core/ports/toasts';
 import { isStaleCode } from '@/platform/fresh_import';
 import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 
-export const CODE_LOAD_FAILED = NETWORK_ERROR_TEXT;
-
 /** A download this quick shows nothing: the overlay would only flash. */
 export const TAP_FEEDBACK_DELAY_MS = 300;
 
@@ -32,7 +30,7 @@ export function reportCodeLoadFailure(error: unknown): void {
   if (isStaleCode(error)) {
     if (dialogPort.installed) dialogPort.current.offerReload();
   } else if (toastPort.installed) {
-    showToast(CODE_LOAD_FAILED);
+    showToast(NETWORK_ERROR_TEXT);
   }
 }
 

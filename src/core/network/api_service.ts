@@ -36,9 +36,6 @@ export interface ApiRequestOptions<T> extends RequestOptions {
   idempotencyKey?: string | null;
 }
 
-export const NETWORK_ERROR_MESSAGE = NETWORK_ERROR_TEXT;
-export const CONNECTION_TIMEOUT_MESSAGE = REQUEST_TIMEOUT_MESSAGE;
-export const REQUEST_FAILED_MESSAGE = HTTP_REQUEST_FAILED_MESSAGE;
 const LOGIN_REQUIRED_MESSAGE = '请先登录';
 
 /**
@@ -46,8 +43,8 @@ const LOGIN_REQUIRED_MESSAGE = '请先登录';
  * diagnostics (English, with timings), never user texts.
  */
 const TRANSPORT_MESSAGES: Partial<Record<TransportKind, string>> = {
-  sendTimeout: CONNECTION_TIMEOUT_MESSAGE,
-  receiveTimeout: CONNECTION_TIMEOUT_MESSAGE,
+  sendTimeout: REQUEST_TIMEOUT_MESSAGE,
+  receiveTimeout: REQUEST_TIMEOUT_MESSAGE,
   badCertificate: '安全连接失败，请稍后重试',
   cancel: '请求已取消',
 };
@@ -264,15 +261,14 @@ export class ApiService {
     if (status === 402) return httpFailed(402, ResponseCode.getErrorMessage(402));
     const kind = transportKindOf(error);
     if (kind === 'connectionError') {
-      throw new ApiException(isHostLookupFailure(error) ? -1 : -11, NETWORK_ERROR_MESSAGE);
+      throw new ApiException(isHostLookupFailure(error) ? -1 : -11, NETWORK_ERROR_TEXT);
     }
-    if (kind === 'connectionTimeout')
-      throw new ApiException(REQUEST_TIMEOUT_CODE, CONNECTION_TIMEOUT_MESSAGE);
+    if (kind === 'connectionTimeout') throw new ApiException(REQUEST_TIMEOUT_CODE, REQUEST_TIMEOUT_MESSAGE);
     // The reply's body is not read for the text: an HTTP failure shows the table's fixed text.
     if (status >= 400 && status <= 599) return httpFailed(status, ResponseCode.httpFailureMessage(status));
     return httpFailed(
       status,
-      (kind !== null ? TRANSPORT_MESSAGES[kind] : undefined) ?? REQUEST_FAILED_MESSAGE,
+      (kind !== null ? TRANSPORT_MESSAGES[kind] : undefined) ?? HTTP_REQUEST_FAILED_MESSAGE,
     );
   }
 

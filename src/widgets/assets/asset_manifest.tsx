@@ -53,6 +53,8 @@ const SHARED: Record<string, (tint?: string) => string> = {
       44,
       `<ellipse cx="16" cy="42" rx="5" ry="2" fill="#000" opacity="0.18"/><path d="M16 2C8.8 2 3 7.7 3 14.8 3 24.5 16 40 16 40s13-15.5 13-25.2C29 7.7 23.2 2 16 2z" fill="${tint}"/><circle cx="16" cy="15" r="5.2" fill="#fff"/>`,
     ),
+  markt_arrow_up: (tint = '#666666') => svgDataUrl(8, 5, `<path d="M4 0l4 5H0z" fill="${tint}"/>`),
+  markt_arrow_down: (tint = '#666666') => svgDataUrl(8, 5, `<path d="M0 0h8L4 5z" fill="${tint}"/>`),
   group_wodou_data_empty: () => emptyBox(),
   shop_order_empty: () => emptyBox(),
 };

@@ -4,7 +4,6 @@ import { showModalDialog } from '@/widgets/overlay/modal_dialog';
 import { TipDialog } from './tip_dialog';
 import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const RELOAD_TITLE = LOAD_FAILED_TEXT;
 export const RELOAD_MESSAGE = '页面部分内容未能加载，请重新加载后再试';
 export const RELOAD_BUTTON_TEXT = '重新加载';
 
@@ -16,10 +15,10 @@ export const ReloadOfferDialog = {
     await showing.run(async () => {
       let chosen = false;
       const dialog = showModalDialog<void>({
-        label: RELOAD_TITLE,
+        label: LOAD_FAILED_TEXT,
         builder: (close) => (
           <TipDialog
-            title={RELOAD_TITLE}
+            title={LOAD_FAILED_TEXT}
             message={RELOAD_MESSAGE}
             buttonText={RELOAD_BUTTON_TEXT}
             onClose={() => {

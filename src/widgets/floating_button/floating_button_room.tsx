@@ -15,12 +15,12 @@ export interface FloatingButtonPlacement {
 }
 
 /** Between the last row and the button's upper edge. */
-export const FLOATING_BUTTON_GAP = 8;
+const FLOATING_BUTTON_GAP = 8;
 
 const SAFE_AREA = 'env(safe-area-inset-bottom, 0px)';
 
 /** The design height a list ends with under a button of this placement. */
-export function floatingButtonRoom(placement: FloatingButtonPlacement): number {
+function floatingButtonRoom(placement: FloatingButtonPlacement): number {
   return placement.bottom + placement.height + FLOATING_BUTTON_GAP;
 }
 

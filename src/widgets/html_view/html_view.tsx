@@ -66,7 +66,7 @@ const HEADING = /^h([1-6])$/;
  * top bar's h1), so its levels, in their order, become h2, h3 … (at most h6) with no level skipped.
  * Tag styles still follow the HTML's own tags.
  */
-export function headingLevels(nodes: readonly HtmlNode[]): Map<string, string> {
+function headingLevels(nodes: readonly HtmlNode[]): Map<string, string> {
   const levels = new Set<number>();
   const visit = (list: readonly HtmlNode[]) => {
     for (const node of list) {

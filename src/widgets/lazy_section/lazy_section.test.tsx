@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+import { LOAD_FAILED_TAP_RETRY_TEXT } from '@/core/network/user_messages';
 import '@/test/happy_dom_node_name';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StaleCodeError } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
-import { SECTION_RELOAD_TEXT, SECTION_RETRY_TEXT, lazySection } from './lazy_section';
+import { SECTION_RELOAD_TEXT, lazySection } from './lazy_section';
 
 vi.mock(import('@/platform/engine_restart'), () => ({ restartEngine: vi.fn() }));
 
@@ -25,7 +26,7 @@ describe('lazySection', () => {
     const Section = lazySection(load, { fallback: <p>占位</p> });
     render(<Section count={3} />);
     expect(screen.getByText('占位')).toBeTruthy();
-    fireEvent.click(await screen.findByText(SECTION_RETRY_TEXT));
+    fireEvent.click(await screen.findByText(LOAD_FAILED_TAP_RETRY_TEXT));
     expect(await screen.findByText('评价 3')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     // A later mount draws the loaded section at once.
@@ -54,7 +55,7 @@ describe('lazySection', () => {
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     ready();
-    fireEvent.click(await screen.findByText(SECTION_RETRY_TEXT));
+    fireEvent.click(await screen.findByText(LOAD_FAILED_TAP_RETRY_TEXT));
     expect(await screen.findByText('评价 1')).toBeTruthy();
     expect(after).toHaveBeenCalledTimes(1);
   });

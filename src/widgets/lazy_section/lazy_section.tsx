@@ -4,7 +4,6 @@ import { restartEngine } from '@/platform/engine_restart';
 import styles from './lazy_section.module.css';
 import { LOAD_FAILED_TAP_RETRY_TEXT } from '@/core/network/user_messages';
 
-export const SECTION_RETRY_TEXT = LOAD_FAILED_TAP_RETRY_TEXT;
 export const SECTION_RELOAD_TEXT = '加载失败，点击重新加载';
 
 type Status = 'loading' | 'failed' | 'stale';
@@ -76,7 +75,7 @@ export function lazySection<P extends object>(
           setAttempt((n) => n + 1);
         }}
       >
-        {stale ? SECTION_RELOAD_TEXT : SECTION_RETRY_TEXT}
+        {stale ? SECTION_RELOAD_TEXT : LOAD_FAILED_TAP_RETRY_TEXT}
       </button>
     );
   }

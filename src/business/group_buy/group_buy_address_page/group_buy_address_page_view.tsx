@@ -12,12 +12,9 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
-import {
-  GroupBuyAddressPageViewModel,
-  SEARCH_FAILED_TEXT,
-  type GroupBuyAddressPage,
-} from './group_buy_address_page_viewmodel';
+import { GroupBuyAddressPageViewModel, type GroupBuyAddressPage } from './group_buy_address_page_viewmodel';
 import styles from './group_buy_address_page_view.module.css';
+import { SEARCH_FAILED_RETRY_TEXT } from '@/core/network/user_messages';
 
 type Props = { vm: GroupBuyAddressPageViewModel };
 
@@ -67,7 +64,7 @@ const Body = observer(function Body({ vm }: Props) {
       <ContentStateView
         isLoading={vm.pageLoading}
         hasError={vm.searchFailed}
-        errorMessage={SEARCH_FAILED_TEXT}
+        errorMessage={SEARCH_FAILED_RETRY_TEXT}
         isNetworkError={false}
         isNetworkAvailable
         networkErrorShown={false}

@@ -27,7 +27,6 @@ import { SEARCH_FAILED_RETRY_TEXT } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyAddressPageViewModel]';
 const FOCUS_DELAY_MS = 500;
-export const SEARCH_FAILED_TEXT = SEARCH_FAILED_RETRY_TEXT;
 
 /** How the page closes with a result, only while it is the top one. */
 export interface GroupBuyAddressPage {
@@ -146,7 +145,7 @@ export class GroupBuyAddressPageViewModel extends BaseViewModel {
         this.searchResults = hits;
         this.searchFailed = failed;
       });
-      if (failed) showToast(SEARCH_FAILED_TEXT);
+      if (failed) showToast(SEARCH_FAILED_RETRY_TEXT);
       return ok || hits.length > 0;
     } catch (error) {
       if (!current()) return true;

@@ -4,7 +4,6 @@ import { showToast } from '@/core/ports/toasts';
 import { COPY_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const VOUCHER_COPIED = '券码已复制成功';
-export const COPY_FAILED = COPY_FAILED_TEXT;
 export const VOUCHER_EMPTY = '券码为空';
 
 /** Puts `text` on the clipboard as it is and toasts `success`; an empty text copies nothing. */
@@ -14,6 +13,6 @@ export async function copyWithToast(text: string, success: string, empty = VOUCH
     return false;
   }
   const copied = await writeClipboardText(text);
-  showToast(copied ? success : COPY_FAILED);
+  showToast(copied ? success : COPY_FAILED_TEXT);
   return copied;
 }

@@ -1,4 +1,5 @@
 /** The refund application: the deal, reason, pieces, method and amount, the remark, and "提交". */
+import { ORDER_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -11,11 +12,7 @@ import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selec
 import { graphemesOf } from '@/widgets/text_input/text_input_formatters';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../group_buy_icons';
-import {
-  GroupOrderRefundPageViewModel,
-  REFUND_MISSING_ORDER,
-  REMARK_MAX,
-} from './group_order_refund_page_viewmodel';
+import { GroupOrderRefundPageViewModel, REMARK_MAX } from './group_order_refund_page_viewmodel';
 import styles from './group_order_refund_page_view.module.css';
 
 type Vm = GroupOrderRefundPageViewModel;
@@ -154,7 +151,7 @@ const Remark = observer(function Remark({ vm }: { vm: Vm }) {
 
 export const GroupOrderRefundPageView = observer(function GroupOrderRefundPageView() {
   const vm = useViewModel(GroupOrderRefundPageViewModel);
-  if (!vm.hasOrder) return <MissingInputView title="申请退款" text={REFUND_MISSING_ORDER} />;
+  if (!vm.hasOrder) return <MissingInputView title="申请退款" text={ORDER_INFO_INVALID_TEXT} />;
   // Until the server has priced the pieces there is no amount to show.
   const ready = vm.applyPage !== null;
   return (

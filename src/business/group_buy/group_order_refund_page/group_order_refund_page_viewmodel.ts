@@ -41,8 +41,6 @@ import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 
 export const REMARK_MAX = 200;
 const LOG = '[GroupOrderRefund] ';
-/** Said, on the page and in a toast, when the opening named no order. */
-export const REFUND_MISSING_ORDER = ORDER_INFO_INVALID_TEXT;
 
 /** Server texts pass the shopper-text rule; the fallback is this flow's own. */
 const messageOr = shopperTextOr;
@@ -125,7 +123,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   protected override initData(): void {
     runInAction(() => this.readArguments());
     if (!this.hasOrder) {
-      showToast(REFUND_MISSING_ORDER);
+      showToast(ORDER_INFO_INVALID_TEXT);
       return;
     }
     void this.loadApplyPage();

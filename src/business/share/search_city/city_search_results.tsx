@@ -11,8 +11,6 @@ import { CITY_SEARCH_EMPTY } from './search_city_assets';
 import styles from './search_city_view.module.css';
 import { SEARCH_FAILED_RETRY_TEXT } from '@/core/network/user_messages';
 
-export const SEARCH_FAILED_TEXT = SEARCH_FAILED_RETRY_TEXT;
-
 export interface CitySearchResultsProps {
   hits: readonly AddressModel[];
   isLoading: boolean;
@@ -39,7 +37,7 @@ export const CitySearchResults = observer(function CitySearchResults({
       <ContentStateView
         isLoading={isLoading}
         hasError={failed}
-        errorMessage={SEARCH_FAILED_TEXT}
+        errorMessage={SEARCH_FAILED_RETRY_TEXT}
         isNetworkError={false}
         isNetworkAvailable
         networkErrorShown={false}

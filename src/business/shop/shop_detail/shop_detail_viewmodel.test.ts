@@ -5,10 +5,11 @@ import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { productActions } from './shop_detail_actions_store';
-import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
+import { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { ProductCollectChanged } from './product_page_links';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
 import { COLLECT, HISTORY, infoPath, REVIEWS, SHARE, setUpProductPageTests } from './shop_detail_test_setup';
+import { GOODS_DETAIL_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -88,8 +89,18 @@ describe('a state per failure kind', () => {
       '登录已失效',
     ],
     ['a login refusal (1003)', { kind: 'business', code: 1003, message: '账号异常' }, 'error', '账号异常'],
-    ['an HTTP 500: error, not invalid', { kind: 'http', status: 500 }, 'error', LOAD_FAILED_TEXT],
-    ['an HTTP 201 without status body', { kind: 'http', status: 503 }, 'error', LOAD_FAILED_TEXT],
+    [
+      'an HTTP 500: error, not invalid',
+      { kind: 'http', status: 500 },
+      'error',
+      GOODS_DETAIL_LOAD_FAILED_TEXT,
+    ],
+    [
+      'an HTTP 201 without status body',
+      { kind: 'http', status: 503 },
+      'error',
+      GOODS_DETAIL_LOAD_FAILED_TEXT,
+    ],
     ['a lost network: network error', { kind: 'network' }, 'network', ''],
     [
       'a login refusal with an exception for its message',
@@ -102,13 +113,13 @@ describe('a state per failure kind', () => {
       'ok without data',
       { kind: 'business', code: 200, message: 'success', data: null },
       'error',
-      LOAD_FAILED_TEXT,
+      GOODS_DETAIL_LOAD_FAILED_TEXT,
     ],
     [
       'ok with an empty record',
       { kind: 'business', code: 200, message: 'success', data: {} },
       'error',
-      LOAD_FAILED_TEXT,
+      GOODS_DETAIL_LOAD_FAILED_TEXT,
     ],
   ] as const)('%s', async (_name, failure, state, message) => {
     gateway.fail(infoPath(1001), failure);
@@ -127,7 +138,7 @@ describe('a state per failure kind', () => {
     await vm.loadData();
     expect(vm.productDetail.id).toBe(1001);
     expect(vm.hasError).toBe(false);
-    expect(toasts()).toContain(LOAD_FAILED_TEXT);
+    expect(toasts()).toContain(GOODS_DETAIL_LOAD_FAILED_TEXT);
   });
 
   it('retry after an ok without data shows the product', async () => {

@@ -44,8 +44,6 @@ import { ShopDetailGalleryStore } from './shop_detail_gallery_store';
 import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
 import { isPresaleShipping } from '@/models/product_model/product_model';
 
-export const LOAD_FAILED_TEXT = GOODS_DETAIL_LOAD_FAILED_TEXT;
-
 /** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
 const liveDeliveryRepository = () =>
   import('@/repositories/live_delivery_repositories/live_delivery_repository');
@@ -340,14 +338,14 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
         this._showDeferredAuthPlaceholder(reply.message);
         return;
       case 'keep':
-        if (reply.httpFailure) showToast(LOAD_FAILED_TEXT);
+        if (reply.httpFailure) showToast(GOODS_DETAIL_LOAD_FAILED_TEXT);
         return;
       case 'loginError':
         this.login.require();
         this.setLoadFailure({ message: reply.message.trim() !== '' ? reply.message : '请先登录' });
         return;
       case 'error':
-        this.setLoadFailure({ message: LOAD_FAILED_TEXT });
+        this.setLoadFailure({ message: GOODS_DETAIL_LOAD_FAILED_TEXT });
         return;
       case 'invalid':
         this._enterProductInvalidState(current);
@@ -362,14 +360,14 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     );
     this.gallery.forgetRouteHint();
     if (this.holdsProduct) {
-      showToast(LOAD_FAILED_TEXT);
+      showToast(GOODS_DETAIL_LOAD_FAILED_TEXT);
       return;
     }
     const network = isLikelyNetworkFailure(error);
     runInAction(() => {
       this.hasError = true;
       this.isNetworkError = network;
-      this.errorMessage = network ? '' : LOAD_FAILED_TEXT;
+      this.errorMessage = network ? '' : GOODS_DETAIL_LOAD_FAILED_TEXT;
     });
   }
 

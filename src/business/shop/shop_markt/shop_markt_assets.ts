@@ -4,8 +4,6 @@ import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest
 export const STORE_HEADER_BACKGROUND = 'asset/images/shop/markt/shop_markt_bg.webp';
 export const BACK_ICON = 'asset/images/icon_common_back.webp';
 export const MORE_ICON = 'asset/images/shop/detail/shop_nav_more.webp';
-export const ARROW_UP = 'asset/images/shop/markt/markt_arrow_up.webp';
-export const ARROW_DOWN = 'asset/images/shop/markt/markt_arrow_down.webp';
 export const GRID_ICON = 'asset/images/shop/markt/markt_grid_icon.webp';
 export const LIST_ICON = 'asset/images/shop/markt/markt_list_icon.webp';
 export const SERVICE_ICON = 'asset/images/shop/markt/markt_more_service_icon.png';
@@ -30,8 +28,6 @@ const DRAWN: Record<string, (tint?: string) => string> = {
       24,
       `<path d="M15 5l-7 7 7 7" fill="none" stroke="${tint}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
-  markt_arrow_up: (tint = '#666666') => svgDataUrl(8, 5, `<path d="M4 0l4 5H0z" fill="${tint}"/>`),
-  markt_arrow_down: (tint = '#666666') => svgDataUrl(8, 5, `<path d="M0 0h8L4 5z" fill="${tint}"/>`),
   markt_grid_icon: (tint = '#1C1C1E') =>
     svgDataUrl(
       20,

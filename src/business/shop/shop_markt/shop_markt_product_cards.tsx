@@ -4,13 +4,11 @@ import type { ReactNode } from 'react';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { ProductCard } from '@/business/share/product_card/product_card';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { SortArrows } from '@/widgets/sort_arrows/sort_arrows';
 import { openSearchResultAddToCart } from '../mall_add_to_cart';
-import { ARROW_DOWN, ARROW_UP, GRID_ICON, LIST_ICON } from './shop_markt_assets';
+import { GRID_ICON, LIST_ICON } from './shop_markt_assets';
 import { ShopMarktSortType, type ShopMarktPriceSortDirection } from './shop_markt_sort';
 import styles from './shop_markt_product_cards.module.css';
-
-const ACCENT = '#FE3469';
-const IDLE = '#666666';
 
 /** The add button: the specification sheet for the cart; what it closes with is not used here. */
 function openAddToCart(product: ProductModel): void {
@@ -158,20 +156,7 @@ export const ShopMarktSortBar = observer(function ShopMarktSortBar({
         >
           {label}
           {type === ShopMarktSortType.price && (
-            <span className={styles.arrows} aria-hidden="true">
-              <AssetImage
-                path={ARROW_UP}
-                width={8}
-                height={5}
-                tint={priceActive && vm.priceSortDirection === 'asc' ? ACCENT : IDLE}
-              />
-              <AssetImage
-                path={ARROW_DOWN}
-                width={8}
-                height={5}
-                tint={priceActive && vm.priceSortDirection === 'desc' ? ACCENT : IDLE}
-              />
-            </span>
+            <SortArrows lit={priceActive ? vm.priceSortDirection : null} idleTint="#666666" />
           )}
         </button>
       ))}

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CODE_LOAD_FAILED } from '@/core/navigation/code_for_tap';
 import { toastPort } from '@/core/ports/toasts';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { shopOrderActionUi } from './shop_order_action_ui';
+import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 
 vi.mock('./shop_order_action_sheets', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
@@ -27,6 +27,6 @@ describe('shopOrderActionUi without its sheets’ code', () => {
     const shown: string[] = [];
     toastPort.install({ show: (text: string) => void shown.push(text) });
     expect(await run()).toBe(answer);
-    expect(shown).toEqual([CODE_LOAD_FAILED]);
+    expect(shown).toEqual([NETWORK_ERROR_TEXT]);
   });
 });

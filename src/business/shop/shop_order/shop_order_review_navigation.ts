@@ -17,8 +17,6 @@ export const REVIEW_ROUTES = {
   multiDetail: ROUTES.shopReviewMultiDetail,
 } as const;
 
-export const GOODS_INFO_FAULT_TEXT = ORDER_GOODS_INFO_INVALID_TEXT;
-
 /** Pushes a route and answers its result; tests give their own. */
 export type ReviewRouteOpener = (route: RouteName, args: unknown) => Promise<unknown>;
 
@@ -32,7 +30,7 @@ function starOf(rating: number | null | undefined): number | undefined {
 }
 
 function fault(): Promise<undefined> {
-  showToast(GOODS_INFO_FAULT_TEXT);
+  showToast(ORDER_GOODS_INFO_INVALID_TEXT);
   return Promise.resolve(undefined);
 }
 

@@ -159,12 +159,23 @@ describe('ShopOrderDetailView', () => {
     expect(barButtons()).toEqual(['客服']);
   });
 
-  it('without an order id: "暂无订单详情" and its retry, and no request', async () => {
+  it('without an order id: the missing order, no dead retry and no request', async () => {
     const { repository } = show(undefined, null);
     await settle();
-    expect(detail().getByText('暂无订单详情')).toBeTruthy();
-    expect(detail().getByText('订单详情')).toBeTruthy();
-    fireEvent.click(detail().getByRole('button', { name: '重试' }));
+    const page = screen.getByTestId('missing-input');
+    expect(page.textContent).toContain('缺少订单信息');
+    expect(page.textContent).toContain('订单详情');
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     expect(repository.getOrderDetail).not.toHaveBeenCalled();
+  });
+
+  it('a reply that holds no order: the failure with its retry, which asks again', async () => {
+    const { repository } = show({ id: 70002 }, null);
+    await settle();
+    expect(detail().getByText('订单数据无效')).toBeTruthy();
+    expect(detail().queryByText('暂无订单详情')).toBeNull();
+    fireEvent.click(detail().getByRole('button', { name: /重试/ }));
+    await settle();
+    expect(repository.getOrderDetail).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import {
   ShopOrderDetailLocationInfo,
   ShopOrderDetailOrderInfo,
@@ -67,6 +68,7 @@ const Content = observer(function Content({ vm }: { vm: ShopOrderDetailViewModel
 
 export const ShopOrderDetailView = observer(function ShopOrderDetailView() {
   const vm = useViewModel(ShopOrderDetailViewModel);
+  if (!vm.namesOrder) return <MissingInputView title="订单详情" text="缺少订单信息" />;
   return (
     <MallSubpagePopScope onLeave={() => vm.onLeave()}>
       <PageShell className={styles.page} data-testid="shop-order-detail">

@@ -136,8 +136,8 @@ describe('loads', () => {
     [
       'a reply without an order',
       async () => ok(new ShopOrderDetailModel()),
-      { hasError: false },
-      ['订单数据无效'],
+      { hasError: true, errorMessage: '订单数据无效' },
+      [],
     ],
   ])('a first load with %s shows its state, never an order', async (_n, answer, state, toasts) => {
     const repo = fakeRepository();

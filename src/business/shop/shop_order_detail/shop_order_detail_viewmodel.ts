@@ -169,6 +169,11 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
     this.clearOrder();
   }
 
+  /** Whether the route named an order; without one the page has nothing to load. */
+  get namesOrder(): boolean {
+    return this.args.orderId !== '';
+  }
+
   /** The loaded order's id, else the id being loaded; null when there is none. */
   get resolvedOrderId(): RecordId | null {
     const id = this.orderDetail?.id;
@@ -201,7 +206,8 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
         return;
       }
       if (keepsShown) return;
-      if (reply.success) showToast('订单数据无效');
+      // A reply that holds no order fails the page as any failed load does, with its retry.
+      if (reply.success) this.setLoadFailure({ message: '订单数据无效' });
       else this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
     } catch (error) {
       if (!current()) return;

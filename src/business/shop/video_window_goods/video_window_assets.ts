@@ -4,7 +4,7 @@ import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest
 import '../shop_home/shop_home_assets';
 import '../shop_marketing/marketing_assets';
 
-export { ARROW_DOWN, ARROW_UP, GRID_ICON, LIST_ICON } from '../shop_markt/shop_markt_assets';
+export { GRID_ICON, LIST_ICON } from '../shop_markt/shop_markt_assets';
 
 const V = 'asset/images/shop/video_window/';
 export const LIVE_BACKGROUND = `${V}video_window_barrier_bg.png`;

@@ -10,10 +10,8 @@ import type {
 } from '@/models/group_buy_models/gb_premium_plan_info_model';
 import { formatPriceFenFixed } from '@/utils/price_format';
 import { plainEnjoyPlanPromoCopy } from '../goods/enjoy_plan_promo_link';
-import { NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 export const PLAN_MISSING_TEXT = '计划信息缺失';
-export const NETWORK_FAILED_TEXT = NETWORK_ABNORMAL_TEXT;
 export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 export const SOLD_OUT_TEXT = '已下架';
 export const GOODS_MISSING_TEXT = '商品信息缺失';

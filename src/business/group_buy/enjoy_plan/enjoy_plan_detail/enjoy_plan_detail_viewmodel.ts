@@ -31,7 +31,6 @@ import {
   LINK_COPIED_TEXT,
   LINK_EMPTY_TEXT,
   LOAD_FAILED_TEXT,
-  NETWORK_FAILED_TEXT,
   PLAN_MISSING_TEXT,
   SAVE_FAILED_TEXT,
   countdownLabel,
@@ -44,7 +43,11 @@ import {
   type EnjoyPlanDetailProduct,
   type PlanClock,
 } from './enjoy_plan_detail_rules';
-import { COPY_FAILED_SHORT_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import {
+  COPY_FAILED_SHORT_TEXT,
+  replyFailureMessage,
+  NETWORK_ABNORMAL_TEXT,
+} from '@/core/network/user_messages';
 
 /** What the page asks of the repository. */
 export interface EnjoyPlanDetailSource {
@@ -166,7 +169,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
           await this.refreshNetworkState();
           if (this.isClosed) return;
           if (!this.isNetworkAvailable) {
-            this.fail(NETWORK_FAILED_TEXT, background);
+            this.fail(NETWORK_ABNORMAL_TEXT, background);
             return;
           }
         }

@@ -5,11 +5,9 @@
 import { isPositiveId } from '@/core/records/json_read';
 import type { GBPremiumPlanItem } from '@/models/group_buy_models/gb_premium_plan_list_model';
 import type { RouteName } from '@/core/routes/route_names';
-import { NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 export const ENJOY_PLAN_PAGE_SIZE = 20;
 export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
-export const NETWORK_FAILED_TEXT = NETWORK_ABNORMAL_TEXT;
 export const PLAN_MISSING_TEXT = '计划信息缺失';
 export const EMPTY_TEXT = '暂无计划';
 

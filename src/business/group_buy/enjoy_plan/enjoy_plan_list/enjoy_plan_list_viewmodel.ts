@@ -4,6 +4,7 @@
  * of that tab's list before it, so a reply of an older one is dropped. A session refused with 401 or
  * 1000–1003 is renewed once and the request sent again.
  */
+import { NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -24,7 +25,6 @@ import {
   ENJOY_PLAN_PAGE_SIZE,
   ENJOY_PLAN_TABS,
   LOAD_FAILED_TEXT,
-  NETWORK_FAILED_TEXT,
   PLAN_MISSING_TEXT,
   clampTabIndex,
   enjoyPlanItemRoute,
@@ -318,6 +318,6 @@ function unseen(
 
 function failureText(error: unknown): string {
   if (error instanceof PlanListRefusal) return error.text;
-  if (error instanceof PlanListOffline) return NETWORK_FAILED_TEXT;
+  if (error instanceof PlanListOffline) return NETWORK_ABNORMAL_TEXT;
   return LOAD_FAILED_TEXT;
 }

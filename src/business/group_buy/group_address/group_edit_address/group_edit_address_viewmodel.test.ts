@@ -8,12 +8,8 @@ import type { LatLngPair } from '@/services/location/tencent_map_geocoding';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
-import {
-  GroupEditAddressViewModel,
-  LOCATE_FIRST,
-  PARSE_FAILED,
-  REGION_REQUIRED,
-} from './group_edit_address_viewmodel';
+import { GroupEditAddressViewModel, LOCATE_FIRST, REGION_REQUIRED } from './group_edit_address_viewmodel';
+import { ADDRESS_RECOGNIZE_FAILED_TEXT } from '@/core/network/user_messages';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -221,7 +217,7 @@ describe('locating', () => {
     ports.picked = place({ name, address: '', latitude: 30.5723, longitude: 104.0665 });
     await v.locate();
     expect(v.detailText).toBe(detail);
-    if (name === '') expect(showToast).toHaveBeenCalledWith(PARSE_FAILED);
+    if (name === '') expect(showToast).toHaveBeenCalledWith(ADDRESS_RECOGNIZE_FAILED_TEXT);
     else expect(v.regionText).toBe('四川省 成都市 武侯区');
     // The picked point is the place's own and stays.
     expect([v.latitude, v.longitude]).toEqual([30.5723, 104.0665]);

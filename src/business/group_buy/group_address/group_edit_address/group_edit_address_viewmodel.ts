@@ -34,7 +34,6 @@ export const PHONE_REQUIRED = '请输入手机号';
 export const REGION_REQUIRED = '请选择所在地区';
 export const DETAIL_REQUIRED = '请先定位获取详细地址';
 export const LOCATE_FIRST = '请先定位获取地址';
-export const PARSE_FAILED = ADDRESS_RECOGNIZE_FAILED_TEXT;
 
 const trimmed = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -228,7 +227,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     try {
       const place = readReverseGeocode(await this.repository.geocoderByLatLng(latitude, longitude), text);
       if (place.kind === 'forward') fallBack = true;
-      else if (place.kind === 'failed') showToast(place.message || PARSE_FAILED);
+      else if (place.kind === 'failed') showToast(place.message || ADDRESS_RECOGNIZE_FAILED_TEXT);
       else this.applyLocatedRegion(place.names.slice(0, 3), place.districtCode, place.detail);
     } catch (error) {
       this.log(`reverse geocoding failed (${errorKind(error)})`);
@@ -262,7 +261,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     try {
       const answer = await ports.forwardGeocode(address);
       if (!answer) {
-        showToast(PARSE_FAILED);
+        showToast(ADDRESS_RECOGNIZE_FAILED_TEXT);
         this.log('address form geocoding gave nothing');
         return;
       }

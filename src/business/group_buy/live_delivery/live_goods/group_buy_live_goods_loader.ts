@@ -18,7 +18,6 @@ import { AuthService } from '@/services/auth_service';
 import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 export const LIVE_GOODS_PER_PAGE = 100;
-export const NETWORK_UNAVAILABLE_TEXT = NETWORK_ABNORMAL_TEXT;
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
 export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
@@ -134,7 +133,7 @@ export async function fetchLiveGoodsPage(
 ): Promise<GBLiveGoodsPage> {
   if (!owner.isNetworkAvailable) {
     await owner.refreshNetworkState();
-    if (!owner.isNetworkAvailable) throw new LiveGoodsLoadRefused(NETWORK_UNAVAILABLE_TEXT, true);
+    if (!owner.isNetworkAvailable) throw new LiveGoodsLoadRefused(NETWORK_ABNORMAL_TEXT, true);
   }
   if (talentUserId === null) throw new LiveGoodsLoadRefused(ANCHOR_MISSING_TEXT);
   const ask = () => repository.getLiveAnchorGoodsIndex(page, talentUserId, { keyword, queryParameters });

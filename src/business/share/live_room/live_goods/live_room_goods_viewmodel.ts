@@ -23,7 +23,6 @@ import {
   groupTabsOf,
 } from './batch_add/live_delivery_batch_add_sheet_rules';
 
-export const NETWORK_UNAVAILABLE_TEXT = NETWORK_ABNORMAL_TEXT;
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
 export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 /** Pages read per load at most, so a server that always says "more" cannot keep the sheet loading. */
@@ -161,7 +160,7 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
       await this.refreshNetworkState();
       if (!current()) return;
       if (!this.isNetworkAvailable) {
-        this.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
+        this.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
         if (isRefresh) this._finishPullRefresh(false);
         return;
       }

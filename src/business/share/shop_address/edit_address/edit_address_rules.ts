@@ -12,7 +12,6 @@ import {
 import { PHONE_DIGITS } from '@/widgets/text_input/phone_input';
 
 export const NAME_LIMIT = 15;
-export const PHONE_LIMIT = PHONE_DIGITS;
 export const PASTE_LIMIT = 200;
 const NAME_CHAR = /[\u4e00-\u9fa5a-zA-Z0-9\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A]/u;
 
@@ -40,7 +39,7 @@ export const pasteFormatters: readonly TextInputFormatter[] = [
  */
 export function filterPhone(text: string): string {
   const digits = text.replace(/\D/g, '').replace(/^(?:00)?86(?=1\d{10}$)/, '');
-  return digits.slice(0, PHONE_LIMIT);
+  return digits.slice(0, PHONE_DIGITS);
 }
 
 const blank = (value: string | null | undefined) => (value ?? '').trim() === '';

@@ -41,7 +41,6 @@ export const DETAIL_REQUIRED = '请输入详细地址';
 export const STREET_HINT = '该区县下设有街道，请重新点击所在地区并选择到街道一级';
 export const STREET_TOAST = '该区县下设有街道，请点击所在地区并选择到街道一级';
 export const STREET_CHECK_FAILED = '暂时无法确认所在地区是否需选择街道，请稍后重试';
-export const PARSE_FAILED = ADDRESS_RECOGNIZE_FAILED_TEXT;
 export const NOTHING_RECOGNISED = '地址解析失败，未识别到有效地址信息';
 
 const trimmed = (value: unknown): string =>
@@ -336,13 +335,13 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     await this.fill(async () => {
       const reply = await this.repository.recognizeAddress(text);
       if (!reply.success) {
-        showToast(reply.message.trim() || PARSE_FAILED);
+        showToast(reply.message.trim() || ADDRESS_RECOGNIZE_FAILED_TEXT);
         this.log('recognizeAddress地址解析失败: reply refused');
         return false;
       }
       const data = reply.data;
       if (!data) {
-        showToast(PARSE_FAILED);
+        showToast(ADDRESS_RECOGNIZE_FAILED_TEXT);
         this.log('recognizeAddress地址解析失败: no data');
         return false;
       }
@@ -436,14 +435,14 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     // Written inside the fill, which the compiler's narrowing does not follow.
     const outcome = unread as ReverseGeocodedPlace | null;
     if (outcome?.kind === 'forward') await this.parseAddress(text);
-    else if (outcome?.kind === 'failed') showToast(outcome.message || PARSE_FAILED);
+    else if (outcome?.kind === 'failed') showToast(outcome.message || ADDRESS_RECOGNIZE_FAILED_TEXT);
   }
 
   async parseAddress(text: string): Promise<void> {
     await this.fill(async () => {
       const answer = await this.ports?.forwardGeocode(text);
       if (!answer) {
-        showToast(PARSE_FAILED);
+        showToast(ADDRESS_RECOGNIZE_FAILED_TEXT);
         this.log('forwardGeocodeForAddressForm地址解析失败');
         return false;
       }

@@ -1,5 +1,5 @@
-import { NETWORK_UNAVAILABLE_TEXT } from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 import type { BaseViewModel } from '@/core/base/base_view_model';
+import { NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 /**
  * A load that found the page offline by the last check asks once more: still offline shows "网络异常".
@@ -13,6 +13,6 @@ export async function onlineAfterRecheck(
   await vm.refreshNetworkState();
   if (!current()) return false;
   if (vm.isNetworkAvailable) return true;
-  vm.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
+  vm.setLoadFailure({ message: NETWORK_ABNORMAL_TEXT });
   return false;
 }

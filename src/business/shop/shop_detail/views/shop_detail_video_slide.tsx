@@ -13,7 +13,6 @@ import {
 import styles from './shop_detail_video_slide.module.css';
 import { VIDEO_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const VIDEO_FAILED_TEXT = VIDEO_LOAD_FAILED_TEXT;
 export const VIDEO_RETRY_TEXT = '重试';
 
 export interface ShopDetailVideoSlideProps extends VideoSlideCallbacks {
@@ -96,7 +95,7 @@ export const ShopDetailVideoSlide = observer(function ShopDetailVideoSlide(props
     content = (
       <div className={styles.failure} data-testid="gallery-video-failure">
         <VideoOffIcon />
-        <span className={styles.failureText}>{VIDEO_FAILED_TEXT}</span>
+        <span className={styles.failureText}>{VIDEO_LOAD_FAILED_TEXT}</span>
         <button type="button" className={styles.retry} onClick={() => controller.startLoad()}>
           {VIDEO_RETRY_TEXT}
         </button>

@@ -164,6 +164,20 @@ describe('ShopActivityListView', () => {
     expect(await screen.findByText('商品1')).toBeTruthy();
   });
 
+  it('opened without a usable id: the missing input with its back, no dead retry and no request', async () => {
+    let calls = 0;
+    reply = async () => {
+      calls += 1;
+      return ok({ goods: goods(2) });
+    };
+    show({ id: 'abc' });
+    const page = await screen.findByTestId('missing-input');
+    expect(page.textContent).toContain('缺少聚合页 id');
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(calls).toBe(0);
+  });
+
   // Last: the overlay flag of an engine is never cleared.
   it('in the overlay engine reports the full phase after the first frame and takes it back on leaving', async () => {
     markOverlayEngineActive();

@@ -30,6 +30,7 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LiveDeliveryProductSheetPhaseNotifier } from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import { ShopActivityCategoryBar } from './shop_activity_category_bar';
@@ -37,7 +38,7 @@ import { CART_ICON } from '../../shop_home/shop_home_assets';
 import { BackArrow, RightChevron } from '../shop_marketing_icons';
 import { ErrorOutlineIcon } from './shop_activity_list_icons';
 import { badgeText, cssColor, showsListEnd } from './shop_activity_list_rules';
-import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
+import { MISSING_ID_TEXT, ShopActivityListViewModel } from './shop_activity_list_viewmodel';
 
 /** A goods card (120) and the gap under it, in design units. */
 const CARD_ROW_HEIGHT = 130;
@@ -316,6 +317,7 @@ const ExpiredPage = observer(function ExpiredPage({ vm }: { vm: ShopActivityList
 export const ShopActivityListView = observer(function ShopActivityListView() {
   const vm = useViewModel(ShopActivityListViewModel);
   if (vm.ended.adLinkExpired) return <ExpiredPage vm={vm} />;
+  if (vm.aggregationId === null) return <MissingInputView text={MISSING_ID_TEXT} />;
   const overlay = isOverlayEngineActive();
   if (overlay && vm.isHalfSheet) return <HalfSheet vm={vm} />;
   if (overlay) {

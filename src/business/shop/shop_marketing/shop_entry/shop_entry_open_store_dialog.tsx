@@ -12,12 +12,11 @@ import styles from './shop_entry_view.module.css';
 import { COPY_FAILED_SHORT_TEXT } from '@/core/network/user_messages';
 
 export const COPIED_TEXT = '已复制链接';
-export const COPY_FAILED_TEXT = COPY_FAILED_SHORT_TEXT;
 
 /** Copies the link and says whether it is on the clipboard. */
 export async function copySettleLink(link: string): Promise<boolean> {
   const copied = await writeClipboardText(link);
-  showToast(copied ? COPIED_TEXT : COPY_FAILED_TEXT);
+  showToast(copied ? COPIED_TEXT : COPY_FAILED_SHORT_TEXT);
   return copied;
 }
 

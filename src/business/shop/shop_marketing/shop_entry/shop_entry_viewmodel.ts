@@ -25,7 +25,6 @@ export enum ShopEntryTab {
 
 export const NO_LINK_TEXT = '暂无法获取开店链接';
 export const CONFIG_FAILED_TEXT = '获取配置失败';
-export const NETWORK_FAILED_TEXT = NETWORK_RETRY_LATER_TEXT;
 
 /** The top strip fades in over this many design units of screen height. */
 const TOP_STRIP_FADE = 100;
@@ -133,7 +132,8 @@ export class ShopEntryViewModel extends BaseViewModel {
         return found;
       } catch (error) {
         console.debug(`ShopEntry: configuration failed (${errorKind(error)})`);
-        if (!this.isClosed) showToast(error instanceof ApiException ? error.message : NETWORK_FAILED_TEXT);
+        if (!this.isClosed)
+          showToast(error instanceof ApiException ? error.message : NETWORK_RETRY_LATER_TEXT);
         return undefined;
       } finally {
         this.hideLoading();

@@ -20,8 +20,6 @@ import { designHeightPx, topStripOpacity } from '../marketing_top_strip';
 /** Eleven digits of a mainland mobile number. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 
-export const SUBMIT_FAILED_TEXT = SUBMIT_FAILED_SHORT_TEXT;
-
 /** Input limits of the form, in user-perceived characters. */
 export const LEAD_LIMITS = {
   industry: 15,
@@ -128,12 +126,12 @@ export class ShopInvestmentPromotionViewModel extends BaseViewModel {
         console.debug(`ShopInvestmentPromotion: lead refused (code ${reply.code})`);
         if (isOutcomeUnknown(reply)) showToast(OUTCOME_UNKNOWN_MESSAGES.submit);
         else if (!requestLayerAnswered(reply)) {
-          showToast(reply.message.trim() !== '' ? reply.message : SUBMIT_FAILED_TEXT);
+          showToast(reply.message.trim() !== '' ? reply.message : SUBMIT_FAILED_SHORT_TEXT);
         }
         return false;
       } catch (error) {
         console.debug(`ShopInvestmentPromotion: lead failed (${errorKind(error)})`);
-        showToast(unsettledWriteMessage(error, 'submit', SUBMIT_FAILED_TEXT));
+        showToast(unsettledWriteMessage(error, 'submit', SUBMIT_FAILED_SHORT_TEXT));
         return false;
       } finally {
         this.hideLoading();

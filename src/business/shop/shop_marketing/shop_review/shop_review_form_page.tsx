@@ -46,6 +46,8 @@ export interface ReviewFormPageProps<L extends ReviewFormLine> {
   /** A done line's card: its state text, its test id and what a tap on it does. */
   done: { state: string; testId: string; onTap?: (index: number) => void };
   pending(line: L, index: number): ReactNode;
+  /** Shown under the bar in place of the lines and the submit bar: a read that failed, with its retry. */
+  failure?: ReactNode;
 }
 
 function ReviewFormPageImpl<L extends ReviewFormLine>({
@@ -57,6 +59,7 @@ function ReviewFormPageImpl<L extends ReviewFormLine>({
   isDone,
   done,
   pending,
+  failure,
 }: ReviewFormPageProps<L>) {
   const exit = useReviewPageExit();
   const closeWhileTop = useCloseWhileTop();
@@ -76,24 +79,31 @@ function ReviewFormPageImpl<L extends ReviewFormLine>({
           backgroundColor={backdrop ? 'transparent' : undefined}
           onBack={() => closeWhileTop()}
         />
-        <ReviewPageBody waiting={waiting}>
-          {vm.items.map((line, index) => {
-            const key = `${index}_${line.product.orderGoodsId}`;
-            return isDone(line) ? (
-              <ReviewDoneCard
-                key={key}
-                imageUrl={line.product.productImageUrl}
-                title={line.product.productTitle}
-                state={done.state}
-                onTap={done.onTap && (() => done.onTap?.(index))}
-                testId={done.testId}
-              />
-            ) : (
-              <Fragment key={key}>{pending(line, index)}</Fragment>
-            );
-          })}
-        </ReviewPageBody>
-        <ReviewSubmitBar dimmed={!vm.canSubmit} onSubmit={() => (vm.canSubmit ? vm.submit() : undefined)} />
+        {failure ?? (
+          <>
+            <ReviewPageBody waiting={waiting}>
+              {vm.items.map((line, index) => {
+                const key = `${index}_${line.product.orderGoodsId}`;
+                return isDone(line) ? (
+                  <ReviewDoneCard
+                    key={key}
+                    imageUrl={line.product.productImageUrl}
+                    title={line.product.productTitle}
+                    state={done.state}
+                    onTap={done.onTap && (() => done.onTap?.(index))}
+                    testId={done.testId}
+                  />
+                ) : (
+                  <Fragment key={key}>{pending(line, index)}</Fragment>
+                );
+              })}
+            </ReviewPageBody>
+            <ReviewSubmitBar
+              dimmed={!vm.canSubmit}
+              onSubmit={() => (vm.canSubmit ? vm.submit() : undefined)}
+            />
+          </>
+        )}
       </HideKeyboard>
     </PageShell>
   );

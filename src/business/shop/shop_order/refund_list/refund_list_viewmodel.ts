@@ -21,8 +21,6 @@ import { applyDetailToItem } from './refund_list_rules';
 import { refundListPresence } from './refund_list_presence';
 import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
-export const LIST_FAILED_TEXT = LOAD_FAILED_TEXT;
-
 type Source = Pick<SaleServiceRepository, 'getAfterSaleList' | 'getAfterSaleDetail'>;
 
 export class RefundListViewModel extends BaseViewModel {
@@ -60,7 +58,7 @@ export class RefundListViewModel extends BaseViewModel {
   private async fetchPage(page: number): Promise<Page<OrderItemModel>> {
     const { list: items, hasNext } = replyPage(
       await this.repository().getAfterSaleList(page),
-      LIST_FAILED_TEXT,
+      LOAD_FAILED_TEXT,
     );
     // A page without requests is the last, whatever its flag says.
     const hasMore = items.length === 0 ? false : (hasNext ?? items.length >= AFTER_SALE_PAGE_SIZE);
@@ -99,7 +97,7 @@ export class RefundListViewModel extends BaseViewModel {
     const { error } = outcome;
     console.debug(`RefundListViewModel: first page failed (${errorKind(error)})`);
     if (this.isClosed) return false;
-    if (!this.list.isEmpty) showToast(refusalToastText(error, LIST_FAILED_TEXT));
+    if (!this.list.isEmpty) showToast(refusalToastText(error, LOAD_FAILED_TEXT));
     else if (error instanceof ReplyRefused) this.setLoadFailure({ message: error.message });
     else this.setThrownLoadFailure(error);
     return false;

@@ -31,7 +31,6 @@ import type { ShopOrderSaleServiceDetailPageArgs } from './shop_order_sale_servi
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 export const UNSUPPORTED_ACTION_TEXT = '暂不支持该操作';
-export const DETAIL_LOAD_FAILED_TEXT = LOAD_FAILED_RETRY_LATER_TEXT;
 
 /** What the page's actions show and open. */
 export interface SaleServiceDetailUi {
@@ -135,7 +134,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
         });
         return;
       }
-      if (!reply.success) this.reportFailure(replyFailureMessage(reply, DETAIL_LOAD_FAILED_TEXT), null);
+      if (!reply.success) this.reportFailure(replyFailureMessage(reply, LOAD_FAILED_RETRY_LATER_TEXT), null);
     } catch (error) {
       if (!current()) return;
       console.debug(`ShopOrderSaleServiceDetailPage: detail load failed (${errorKind(error)})`);

@@ -5,7 +5,8 @@ import type {
   AnchorWindowSheetSortDirection,
   AnchorWindowSheetSortType,
 } from '../anchor_window_sheet/anchor_window_sheet_sort';
-import { ARROW_DOWN, ARROW_UP, GRID_ICON, LIST_ICON } from '../video_window_assets';
+import { SortArrows } from '@/widgets/sort_arrows/sort_arrows';
+import { GRID_ICON, LIST_ICON } from '../video_window_assets';
 import styles from './anchor_window_sort_bar.module.css';
 
 export interface AnchorWindowSortModel {
@@ -22,8 +23,6 @@ const SORTS: readonly [AnchorWindowSheetSortType, string, boolean][] = [
   ['newest', '新品', false],
   ['price', '价格', true],
 ];
-const ACCENT = '#FE3469';
-const IDLE = '#CCCCCC';
 
 export const AnchorWindowSortBar = observer(function AnchorWindowSortBar({
   model: vm,
@@ -49,22 +48,7 @@ export const AnchorWindowSortBar = observer(function AnchorWindowSortBar({
             onClick={() => vm.switchSortType(type)}
           >
             {label}
-            {arrows && (
-              <span className={styles.arrows} aria-hidden="true">
-                <AssetImage
-                  path={ARROW_UP}
-                  width={8}
-                  height={5}
-                  tint={selected && vm.sortDirection === 'asc' ? ACCENT : IDLE}
-                />
-                <AssetImage
-                  path={ARROW_DOWN}
-                  width={8}
-                  height={5}
-                  tint={selected && vm.sortDirection === 'desc' ? ACCENT : IDLE}
-                />
-              </span>
-            )}
+            {arrows && <SortArrows lit={selected ? vm.sortDirection : null} idleTint="#CCCCCC" />}
           </button>
         );
       })}

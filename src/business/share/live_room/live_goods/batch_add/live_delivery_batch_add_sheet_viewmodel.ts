@@ -13,7 +13,6 @@ import {
   ANCHOR_MISSING_TEXT,
   LOAD_FAILED_TEXT,
   LiveRoomGoodsViewModel,
-  NETWORK_UNAVAILABLE_TEXT,
   type LiveRoomGoodsOptions,
 } from '../live_room_goods_viewmodel';
 import { LiveGoodsExposure } from '../live_goods_exposure';
@@ -22,7 +21,7 @@ import { LiveGoodsUpdatedTip } from '../live_goods_updated_tip';
 import { shouldShowGoodsUpdatedTip } from './live_delivery_batch_add_sheet_rules';
 
 export const REFRESH_EVENT = 'refreshLiveDeliveryBatchAddSheet';
-export { ANCHOR_MISSING_TEXT, LOAD_FAILED_TEXT, NETWORK_UNAVAILABLE_TEXT };
+export { ANCHOR_MISSING_TEXT, LOAD_FAILED_TEXT };
 
 /** The advertisement above the goods sheet, when there is one with an image. */
 export class LiveCartAdLoader {

@@ -10,17 +10,14 @@ import { latest, oncePerFlight, type Latest } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { ADD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import { ADD_FAILED_TEXT, replyFailureMessage, NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { openProductSheetForItem } from '../../widgets/live_delivery_product_sheet_opener';
 import { openQualityStoreOf } from '../../live_delivery_navigation';
-import {
-  LOAD_FAILED_TEXT,
-  NETWORK_UNAVAILABLE_TEXT,
-} from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
+import { LOAD_FAILED_TEXT } from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 import {
   ADD_PAGE_SIZE,
   isSelectableForAdd,
@@ -166,7 +163,7 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
       await this.refreshNetworkState();
       if (!current()) return;
       if (!this.isNetworkAvailable) {
-        this.setTabFailure(tab, { message: NETWORK_UNAVAILABLE_TEXT, network: true });
+        this.setTabFailure(tab, { message: NETWORK_ABNORMAL_TEXT, network: true });
         if (isRefresh) tab.refreshController.refreshFailed();
         return;
       }
@@ -338,7 +335,7 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
     runInAction(() => {
       tab.showError = true;
       tab.isNetworkError = network || error !== undefined;
-      tab.errorMessage = message ?? NETWORK_UNAVAILABLE_TEXT;
+      tab.errorMessage = message ?? NETWORK_ABNORMAL_TEXT;
       tab.isLoading = false;
     });
   }

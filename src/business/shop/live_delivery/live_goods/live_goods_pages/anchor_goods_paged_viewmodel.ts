@@ -3,6 +3,7 @@
  * page, further pages on pull-up, and one `latest()` over every load, so a pull, a retry and the reload
  * after a sub-page or a sheet keep only the newest reply.
  */
+import { NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { replyData } from '@/core/base/reply_refused';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -24,7 +25,6 @@ import type { RecordId } from '@/core/records/json_read';
 import {
   ANCHOR_MISSING_TEXT,
   LOAD_FAILED_TEXT,
-  NETWORK_UNAVAILABLE_TEXT,
 } from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 
 export const ANCHOR_GOODS_PER_PAGE = 100;
@@ -163,7 +163,7 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
   private async fetchPage(page: number): Promise<Page<AnchorGoodsIndexItem>> {
     if (!this.isNetworkAvailable) {
       await this.refreshNetworkState();
-      if (!this.isNetworkAvailable) throw new AnchorGoodsLoadRefused(NETWORK_UNAVAILABLE_TEXT, true);
+      if (!this.isNetworkAvailable) throw new AnchorGoodsLoadRefused(NETWORK_ABNORMAL_TEXT, true);
     }
     const anchorId = this._resolveTalentUserId();
     if (anchorId === undefined) throw new AnchorGoodsLoadRefused(ANCHOR_MISSING_TEXT);

@@ -10,6 +10,7 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { showToast } from '@/core/ports/toasts';
+import { isPositiveId } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
@@ -17,6 +18,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { GridReviewCard, ReviewListCard, ShopProductReviewMediaCover } from './shop_product_review_cards';
 import type { ShopProductReviewItem, ShopProductReviewMediaItem } from './shop_product_review_item';
 import { IMAGE_KEY, VIDEO_KEY, type ReviewGridItem } from './shop_product_review_list_rules';
@@ -247,6 +249,7 @@ const Body = observer(function Body({ vm }: { vm: ShopProductReviewListViewModel
 
 export const ShopProductReviewListView = observer(function ShopProductReviewListView() {
   const vm = useViewModel(ShopProductReviewListViewModel);
+  if (!isPositiveId(vm.setup.goodsId)) return <MissingInputView title="商品评价" text="缺少商品信息" />;
   return (
     <PageShell className={styles.page} data-testid="shop-product-review-list">
       <PavoAppBar

@@ -1,4 +1,3 @@
-import { idKey, isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 /**
  * The signed-in user's review center: the header (avatar, name, likes, the two counts), the orders whose
  * goods wait for a review and the reviews written, each list paged with numbered loads (a load-more that
@@ -6,6 +5,7 @@ import { idKey, isPositiveId, sameId, type RecordId } from '@/core/records/json_
  * anonymity, delete single media, hide), each with a busy flag per review and the loading layer released
  * in every case.
  */
+import { idKey, isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';

@@ -2,6 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { isPositiveId } from '@/core/records/json_read';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import {
   ReviewGoodsImage,
   reviewPageStyles as shared,
@@ -47,6 +49,7 @@ const PendingBlock = observer(function PendingBlock({
 
 export const ShopReviewFollowUpView = observer(function ShopReviewFollowUpView() {
   const vm = useViewModel(ShopReviewFollowUpViewModel);
+  if (!vm.namesGoods) return <MissingInputView title="发表追评" text={ORDER_GOODS_INFO_INVALID_TEXT} />;
   return (
     <ReviewFormPage
       vm={vm}

@@ -1,9 +1,9 @@
-import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
 /**
  * Follow-ups (追评) for goods that carry a first review: one goods, or every goods of an order with their
  * follow-up state from the server. Each filled goods is appended by its own request, in order; goods a
  * partly failed submission already appended become "已追评", so the next submission sends only the rest.
  */
+import { idKey, isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -117,6 +117,11 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
     // Every goods' text is read, so a change to any of them re-evaluates the button.
     const filled = this.items.map((i) => !i.isAppended && i.hasContent);
     return this.appendStatusReady && !this.pageLoading && !this.submitFlight.busy && filled.includes(true);
+  }
+
+  /** A goods line a follow-up can be appended to; without one nothing can be sent. */
+  get namesGoods(): boolean {
+    return this.args.resolvedProducts.some((p) => isPositiveId(p.orderGoodsId));
   }
 
   protected override initData(): void {

@@ -1,6 +1,9 @@
 /** "写评价" for several goods: per pending goods its rating, text and media; reviewed goods as "已评价". */
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import {
   ReviewAnonymousRow,
   ReviewGoodsImage,
@@ -44,6 +47,7 @@ const PendingBlock = observer(function PendingBlock({ item }: { item: ShopReview
 
 export const ShopReviewMergeView = observer(function ShopReviewMergeView() {
   const vm = useViewModel(ShopReviewMergeViewModel);
+  if (!vm.namesGoods) return <MissingInputView title="写评价" text={ORDER_GOODS_INFO_INVALID_TEXT} />;
   return (
     <ReviewFormPage
       vm={vm}
@@ -53,6 +57,13 @@ export const ShopReviewMergeView = observer(function ShopReviewMergeView() {
       isDone={(item) => item.isReviewed}
       done={{ state: '已评价', testId: 'merge-reviewed' }}
       pending={(item) => <PendingBlock item={item} />}
+      failure={
+        vm.hasError ? (
+          <ReactiveContentStateView viewModel={vm} onRetry={() => vm.retryLoad()}>
+            {null}
+          </ReactiveContentStateView>
+        ) : undefined
+      }
     />
   );
 });

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile, type ForcedFailure } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { fakeReviewMediaPorts as mediaPorts } from '../shop_review_media_test_setup';
@@ -168,7 +168,6 @@ describe('the merge page', () => {
       (vm) => (vm.setStarRating(0, 3), vm.setStarRating(0, 0)),
       '请至少为一个商品评分',
     ],
-    ['no arguments: the sample goods', undefined, (vm) => vm.setStarRating(0, 5), '订单商品信息异常'],
   ])('%s: "%s" and nothing sent', async (_n, args, act, toast) => {
     const { vm } = open(args);
     act(vm);
@@ -217,5 +216,21 @@ describe('the merge page', () => {
     const { vm } = open({ orderId: '503', products: [product(9302)] });
     await vi.waitFor(() => expect(vm.submitPageReady).toBe(true), WAIT);
     expect([ports.toasts.at(-1), vm.items.map((i) => i.product.orderGoodsId)]).toEqual(['加载失败', [9302]]);
+    expect(vm.hasError).toBe(false);
+  });
+
+  it.each<[string, ForcedFailure]>([
+    ['a refusal', { kind: 'business', code: 500, message: '' }],
+    ['a reply without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    ['a lost connection', { kind: 'network' }],
+  ])('opened with the order alone, %s fails the page; its retry shows the goods', async (_n, failure) => {
+    gateway.fail('/api/shop/api/v1/goods-comment/submit-page/503', failure);
+    const { vm } = open({ orderId: '503' });
+    await vi.waitFor(() => expect(vm.submitPageReady).toBe(true), WAIT);
+    expect([vm.hasError, vm.items]).toEqual([true, []]);
+    gateway.clearFailures();
+    await vm.retryLoad();
+    expect(vm.hasError).toBe(false);
+    expect(vm.items.length).toBeGreaterThan(0);
   });
 });

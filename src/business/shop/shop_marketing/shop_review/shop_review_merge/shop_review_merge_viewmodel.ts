@@ -1,9 +1,9 @@
-import { isPositiveId } from '@/core/records/json_read';
 /**
  * Reviewing several goods of one order on one page: the order's goods come from the server (pending
  * first), each pending goods has its own rating, text, anonymous flag and media list, and one create
  * request sends every rated goods, in display order, after their media uploaded one goods after another.
  */
+import { isPositiveId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -76,20 +76,12 @@ export class ShopReviewMergeItemState {
 export type MergeExit = Pick<ReviewPageExit, 'close' | 'replaceWithResult'>;
 
 export interface ShopReviewMergeViewModelOptions {
-  /** What the route named; null when nothing usable (the page shows its sample goods). */
+  /** What the route named; null when nothing usable (the page says what it lacks). */
   args: ShopReviewMergeArgs | null;
   repository?: ShopRepository;
   mediaPorts?: ReviewMediaPorts;
   confirmIncomplete?: ConfirmIncomplete;
 }
-
-/** Shown when the route carries nothing usable; it has no ids, so it cannot be submitted. */
-const SAMPLE_ARGS = new ShopReviewMergeArgs({
-  products: [
-    new ShopReviewMergeProduct({ productTitle: '示例商品' }),
-    new ShopReviewMergeProduct({ productTitle: '已评价的示例商品', isReviewed: true, initialStarRating: 5 }),
-  ],
-});
 
 const nonBlank = (v: string | undefined): string | undefined => {
   const t = v?.trim() ?? '';
@@ -126,7 +118,7 @@ export function mapSubmitPage(
 }
 
 export class ShopReviewMergeViewModel extends BaseViewModel {
-  args: ShopReviewMergeArgs = SAMPLE_ARGS;
+  args: ShopReviewMergeArgs = new ShopReviewMergeArgs();
   items: readonly ShopReviewMergeItemState[] = [];
   submitPageReady = true;
   exit: MergeExit | null = null;
@@ -162,6 +154,13 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
     return this.items.filter((i) => !i.isReviewed && i.starRating < 1);
   }
 
+  /** An order to read the goods from, or a goods line to review: without either nothing can be sent. */
+  get namesGoods(): boolean {
+    return (
+      (this.args.resolvedOrderId ?? 0) > 0 || this.args.products.some((p) => isPositiveId(p.orderGoodsId))
+    );
+  }
+
   get canSubmit(): boolean {
     return (
       this.submitPageReady &&
@@ -172,7 +171,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.setArgs(this.openedWith ?? SAMPLE_ARGS);
+    this.setArgs(this.openedWith ?? new ShopReviewMergeArgs());
     this.bindProducts(this.args.products);
     this.applyInitialStarRating(this.args.initialStarRating);
     const orderId = this.args.resolvedOrderId;
@@ -192,15 +191,28 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
     this.submitPageReady = ready;
   }
 
+  /** Goods the opening gave stay to be rated, with a toast; without any the page fails with its retry. */
+  private loadFailed(message: string): void {
+    if (this.items.length > 0) showToast(message);
+    else this.setLoadFailure({ message });
+  }
+
+  /** The failure state's retry: the order's goods again. */
+  retryLoad(): Promise<void> {
+    const orderId = this.args.resolvedOrderId;
+    return orderId !== undefined && orderId > 0 ? this.loadSubmitPage(orderId) : Promise.resolve();
+  }
+
   async loadSubmitPage(orderId: number): Promise<void> {
     this.setSubmitPageReady(false);
+    this.clearError();
     const rating = this.args.initialStarRating;
     this.setLoading(true);
     try {
       const reply = await this.repository.getGoodsCommentSubmitPage(orderId);
       if (this.isClosed) return;
-      if (!reply.success) {
-        showToast(serverMessageOr(reply, LOAD_FAILED_TEXT));
+      if (!reply.success || !reply.data) {
+        this.loadFailed(serverMessageOr(reply, LOAD_FAILED_TEXT));
         return;
       }
       const mapped = mapSubmitPage(reply.data, this.args);
@@ -213,7 +225,9 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       this.applyInitialStarRating(rating);
     } catch (error) {
       console.debug(`ShopReviewMerge: submit page failed (${errorKind(error)})`);
-      showToast(LOAD_FAILED_RETRY_LATER_TEXT);
+      if (this.isClosed) return;
+      if (this.items.length > 0) showToast(LOAD_FAILED_RETRY_LATER_TEXT);
+      else this.setThrownLoadFailure(error);
     } finally {
       this.setLoading(false);
       this.setSubmitPageReady(true);

@@ -1,10 +1,10 @@
-import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 /**
  * The review detail of one order: everything written for its goods lines (reviews, follow-ups, merchant
  * replies), with the reviewer's profile. The detail and the review center's head load together; every
  * load is numbered, so a forced reload drops the reply of the load it overtook. A failed load shows the
  * error state with retry, never "暂无评价信息".
  */
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observableRef } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { BaseViewModel } from '@/core/base/base_view_model';

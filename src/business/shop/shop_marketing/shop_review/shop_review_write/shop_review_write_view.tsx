@@ -7,8 +7,10 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
 import { ImageView } from '@/widgets/image_view/image_view';
+import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { graphemesOf } from '@/widgets/text_input/text_input_formatters';
 import { REVIEW_WRITE_BG } from '../shop_review_assets';
 import {
@@ -49,6 +51,7 @@ export const ShopReviewWriteView = observer(function ShopReviewWriteView() {
     });
     return () => vm.setExit(null);
   }, [vm, closeWhileTop]);
+  if (!vm.namesGoodsLine) return <MissingInputView title="写评价" text={ORDER_GOODS_INFO_INVALID_TEXT} />;
   const image = httpImageUrl(vm.args.productImageUrl);
   return (
     <PageShell className={shared.bgPage} data-testid="shop-review-write-page">

@@ -1,9 +1,9 @@
-import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 /**
  * Writing the review of one goods line: a rating (required), up to 500 characters, the media list and the
  * anonymous flag; "提交" uploads the media, creates the review in one request and hands the reply to the
  * result page.
  */
+import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -109,6 +109,11 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
 
   get textLength(): number {
     return graphemeCount(this.reviewText);
+  }
+
+  /** The order and its goods line the review is created for; without them nothing can be sent. */
+  get namesGoodsLine(): boolean {
+    return isPositiveId(readId(this.args.orderId)) && isPositiveId(this.args.orderGoodsId);
   }
 
   protected override initData(): void {
