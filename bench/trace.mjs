@@ -112,7 +112,7 @@ export function longTasksOfTrace(traceEvents, { contentMs, sourceOf }) {
       if (!n) continue;
       const cf = n.callFrame ?? {};
       const src =
-        sourceOf(cf.url, cf.lineNumber) ||
+        sourceOf(cf.url, cf.lineNumber, cf.columnNumber) ||
         cf.url?.replace(/^.*\//, '') ||
         `(${cf.functionName || 'program'})`;
       const fn = `${cf.functionName || '(anonymous)'} ${src}`;
