@@ -112,7 +112,7 @@ export function longTasksOfTrace(traceEvents, { contentMs, sourceOf }) {
       if (!n) continue;
       const cf = n.callFrame ?? {};
       const src =
-        sourceOf(cf.url, cf.lineNumber) ||
+        sourceOf(cf.url, cf.lineNumber, cf.columnNumber) ||
         cf.url?.replace(/^.*\//, '') ||
         `(${cf.functionName || 'program'})`;
       const fn = `${cf.functionName || '(anonymous)'} ${src}`;
@@ -155,14 +155,22 @@ export async function traceFigures({ browser, traceBuild, hostShim, pageNames, o
     log(`tracing ${name}…`);
     const context = await newContext(browser, hostShim);
     const lines = [];
+    let tracing = false;
     try {
       const { page, cdp } = await slowPage(context, p.text);
+      // A build that fails in the page says why beside the stall (a chunk that does not parse, say).
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]));
       await browser.startTracing(page, { categories: CATEGORIES });
+      tracing = true;
       await page.goto(`${traceBuild.server.origin}/${p.path}`, { waitUntil: 'commit' });
       if (!(await waitForContent(cdp, stallMs)))
-        throw new Error(`no first content within ${stallMs / 1000} s`);
+        throw new Error(
+          `no first content within ${stallMs / 1000} s${errors.length ? `; page error: ${errors[0]}` : ''}`,
+        );
       const figures = await contentFigures(page);
       await page.waitForTimeout(300);
+      tracing = false;
       const buffer = await browser.stopTracing();
       const file = join(outDir, `${name.replace(/[^a-zA-Z0-9]+/g, '-')}.json`);
       await writeFile(file, buffer);
@@ -186,6 +194,8 @@ export async function traceFigures({ browser, traceBuild, hostShim, pageNames, o
       lines.push(`${name}: trace failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
       out.push({ name, error: lines[0], lines });
     } finally {
+      // The browser records one trace at a time: a page that failed would fail every page after it.
+      if (tracing) await browser.stopTracing().catch(() => undefined);
       await context.close();
     }
   }

@@ -64,20 +64,21 @@ export function foldRuntime(bundle: OutputBundle, hostName: string, emit: Emit):
   const pairs = bindings(exported[1]);
   const body = runtimeCode.slice(0, exported.index);
   const oldRuntime = base(runtime.fileName);
-  // The host's own imports of the helpers become constants read from the folded runtime, which runs on a
-  // line of its own ahead of the host's code; the import statements are blanked to spaces so that the
-  // host's code keeps its columns, and its source map gains that one line.
+  // The host's own imports of the helpers become constants read from the folded runtime, which runs ahead
+  // of the host's code on lines of its own; the import statements are blanked to spaces so that the host's
+  // code keeps its columns, and its source map gains the runtime's lines. The runtime keeps its line breaks:
+  // an unminified build's comments end at a line's end, and a template literal holds its own.
   const [hostCodeWithImports, hostMap] = split(host.code);
   const locals: string[] = [];
   const hostCode = hostCodeWithImports.replace(importPattern(oldRuntime), (all, names: string) => {
     for (const [from, to] of bindings(names)) locals.push(`${to}=${PREFIX}.${from}`);
     return ' '.repeat(all.length);
   });
-  const runtimeLine =
-    `var ${PREFIX}=(()=>{${body.replace(/\n/g, ' ')};return{${pairs.map(([l, n]) => `${n}:${l}`).join(',')}}})();` +
+  const runtimeLines =
+    `var ${PREFIX}=(()=>{${body}\n;return{${pairs.map(([l, n]) => `${n}:${l}`).join(',')}}})();` +
     (locals.length > 0 ? `const ${locals.join(',')};` : '');
   const folded =
-    `${runtimeLine}\n${hostCode}\n` +
+    `${runtimeLines}\n${hostCode}\n` +
     `export const ${pairs.map(([, n]) => `${PREFIX}${n}=${PREFIX}.${n}`).join(',')};`;
 
   const hash = createHash('sha256').update(folded).digest('hex').slice(0, 8);
@@ -117,7 +118,7 @@ export function foldRuntime(bundle: OutputBundle, hostName: string, emit: Emit):
   if (map?.type === 'asset') {
     delete bundle[map.fileName];
     const json = JSON.parse(String(map.source)) as { mappings: string; file?: string };
-    json.mappings = `;${json.mappings}`;
+    json.mappings = `${';'.repeat(runtimeLines.split('\n').length)}${json.mappings}`;
     json.file = newHost;
     emit({ type: 'asset', fileName: `${newFileName}.map`, source: JSON.stringify(json) });
   }
