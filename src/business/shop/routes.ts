@@ -1,101 +1,131 @@
-import type { RouteName } from '@/core/routes/route_names';
-import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { cartRouteDeclaration } from './cart/cart_route_declaration';
-import { liveDeliveryMerchantQualificationRoute } from './live_list_routes';
-import { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
-import { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
-import { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
-import { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
+import type { ShopReviewResultArgs } from './shop_marketing/shop_review/shop_review_result/shop_review_result_args';
+import type { ShopMarktViewModel } from './shop_markt/shop_markt_viewmodel';
+import type { ShopProductReviewListArgs } from './shop_product_review_list/shop_product_review_list_args';
+import type { ArgumentMap } from '@/core/navigation/route_input';
+import type { RecordId } from '@/core/records/json_read';
+import type { CartGoods } from '@/models/cart_model/cart_model';
+import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import { route } from '@/core/routes/route_declaration';
+import type { cartRouteDeclarations } from './cart/cart_route_declaration';
+import type { liveListRouteDeclarations } from './live_list_routes';
+import type { liveOnlyRouteDeclarations } from './live_only_routes';
+import type { productDialogRouteDeclarations } from './shop_detail/product_dialog_routes';
+import type { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
+import type { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
+import type { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
+import type { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
 import { ROUTES } from '@/core/routes/route_names';
 
 /** The product page's chunk: its two routes and the overlay form share it. */
 const detailChunk = () => import('./shop_detail/shop_detail_route');
-const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding', args: readShopDetailArgs };
+const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' };
 /** The coupon pages' chunk: they open one another. */
 const couponChunk = () => import('./shop_marketing/shop_marketing_route');
 const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${name}Binding` });
 
-/** The mall's built pages; the mall list takes each at its own place in its table. Each page is its own chunk. */
-export const shopRouteDeclarations: readonly RouteDeclaration[] = [
+/**
+ * The mall's pages; the cart, the live lists' pages, the specification dialog and the live-only pages are
+ * declared in modules of their own, so that the lists that carry them need not fetch this one. Each page is
+ * its own chunk.
+ */
+export const shopRouteDeclarations = [
   route(ROUTES.shop, {
+    lists: ['shopPages'],
     pageName: 'ShopView',
     bindingName: 'ShopBinding',
     load: () => import('./shop_home/shop_route').then((m) => m.shopTarget),
   }),
-  route(ROUTES.shopDetail, { ...VIEW, load: () => detailChunk().then((m) => m.shopDetailTarget) }),
+  route(ROUTES.shopDetail, {
+    ...VIEW,
+    lists: ['shopPages', 'webShopRecommendedPages'],
+    load: () => detailChunk().then((m) => m.shopDetailTarget),
+  }).reads<typeof readShopDetailArgs>(),
   route(ROUTES.productDetail, {
+    lists: ['shopPages'],
     pageName: 'ProductDetailMainPage',
     bindingName: null,
     load: () => detailChunk().then((m) => m.productDetailTarget),
   }),
-  cartRouteDeclaration,
   route(ROUTES.confirmOrder, {
+    lists: ['shopPages'],
     pageName: 'ConfirmOrderView',
     bindingName: 'ConfirmOrderBinding',
     load: () => import('./confirm_order/confirm_order_route').then((m) => m.confirmOrderTarget),
-  }),
+  }).opensWith<{
+    selectedItems: readonly CartGoods[];
+    entrySource?: string;
+    useDetailSettlement?: boolean;
+  }>(),
   route(ROUTES.shopOrder, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderView',
     bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.shopOrderDetail, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderDetailView',
     bindingName: 'ShopOrderDetailBinding',
-    args: readShopOrderDetailArgs,
     load: () => import('./shop_order_detail/shop_order_detail_route').then((m) => m.shopOrderDetailTarget),
-  }),
+  }).reads<typeof readShopOrderDetailArgs>(),
   route(ROUTES.shopOrderSearchPage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSearchPageView',
     bindingName: 'ShopOrderSearchPageBinding',
     load: () =>
       import('./shop_order_search_page/shop_order_search_page_route').then(
         (m) => m.shopOrderSearchPageTarget,
       ),
-  }),
+  }).opensWith<{ listTabIndex: number }>(),
   route(ROUTES.shopOrderLogistaicsPage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderLogistaicsPageView',
     bindingName: 'ShopOrderLogistaicsPageBinding',
-    args: readShopOrderLogistaicsPageArgs,
     load: () =>
       import('./shop_order_logistaics_page/shop_order_logistaics_page_route').then(
         (m) => m.shopOrderLogistaicsPageTarget,
       ),
-  }),
+  }).reads<typeof readShopOrderLogistaicsPageArgs>(),
   route(ROUTES.transactionSnapshotDetailView, {
+    lists: ['shopPages'],
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',
-    args: readTransactionSnapshotDetailViewArgs,
     load: () =>
       import('./shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route').then(
         (m) => m.transactionSnapshotDetailViewTarget,
       ),
-  }),
+  }).reads<typeof readTransactionSnapshotDetailViewArgs>(),
   route(ROUTES.shopOrderPaySuccess, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderPaySuccessView',
     bindingName: 'ShopOrderPaySuccessBinding',
     load: () =>
       import('./shop_order_pay_success/shop_order_pay_success_route').then(
         (m) => m.shopOrderPaySuccessTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.investmentCouponCenter, {
+    lists: ['shopPages'],
     ...coupons('ShopCouponCenter'),
     load: () => couponChunk().then((m) => m.shopCouponCenterTarget),
   }),
   route(ROUTES.shopMyCoupons, {
+    lists: ['shopPages'],
     ...coupons('ShopMyCoupons'),
     load: () => couponChunk().then((m) => m.shopMyCouponsTarget),
-  }),
+  }).opensWith<number>(),
   route(ROUTES.shopCouponHistory, {
+    lists: ['shopPages'],
     ...coupons('ShopCouponHistory'),
     load: () => couponChunk().then((m) => m.shopCouponHistoryTarget),
-  }),
+  }).opensWith<string>(),
   route(ROUTES.shopUseCoupon, {
+    lists: ['shopPages'],
     ...coupons('ShopUseCoupon'),
     load: () => couponChunk().then((m) => m.shopUseCouponTarget),
-  }),
+  }).opensWith<ShopCouponCenterItem>(),
   route(ROUTES.investmentActivityList, {
+    lists: ['shopPages'],
     pageName: 'ShopActivityListView',
     bindingName: 'ShopActivityListBinding',
     load: () =>
@@ -104,6 +134,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopOrderSaleServicePage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSaleServicePageView',
     bindingName: 'ShopOrderSaleServicePageBinding',
     load: () =>
@@ -112,6 +143,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopOrderSaleServiceDeliverPage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceDeliverPageView',
     bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
     load: () =>
@@ -120,6 +152,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopOrderSalePlatformJoin, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSalePlatformJoinView',
     bindingName: 'ShopOrderSalePlatformJoinBinding',
     load: () =>
@@ -128,14 +161,16 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopOrderSaleServiceDetailPage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceDetailPageView',
     bindingName: 'ShopOrderSaleServiceDetailPageBinding',
     load: () =>
       import('./shop_order/shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_route').then(
         (m) => m.shopOrderSaleServiceDetailPageTarget,
       ),
-  }),
+  }).opensWith<RecordId | null>(),
   route(ROUTES.shopOrderSaleServiceNoticeRecord, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceNoticeRecordView',
     bindingName: 'ShopOrderSaleServiceNoticeRecordBinding',
     load: () =>
@@ -144,29 +179,34 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.refundHomePage, {
+    lists: ['shopPages'],
     pageName: 'RefundHomePageView',
     bindingName: 'RefundHomePageBinding',
     load: () => import('./shop_order/refund_list/refund_home_page_route').then((m) => m.refundHomePageTarget),
   }),
   route(ROUTES.userList, {
+    lists: ['shopPages'],
     pageName: 'ShopMarktView',
     bindingName: 'ShopMarktBinding',
     load: () => import('./shop_markt/shop_markt_route').then((m) => m.shopMarktTarget),
-  }),
+  }).opensWith<RecordId | ArgumentMap>(),
   route(ROUTES.shopMarktSearchPage, {
+    lists: ['shopPages'],
     pageName: 'ShopMarktSearchPageView',
     bindingName: 'ShopMarktSearchPageBinding',
     load: () =>
       import('./shop_markt/shop_markt_search_page/shop_markt_search_page_route').then(
         (m) => m.shopMarktSearchPageTarget,
       ),
-  }),
+  }).opensWith<{ merchantId: RecordId; store?: ShopMarktViewModel }>(),
   route(ROUTES.shopReport, {
+    lists: ['shopPages'],
     pageName: 'ShopReportView',
     bindingName: 'ShopReportBinding',
     load: () => import('./shop_report/shop_report_route').then((m) => m.shopReportTarget),
-  }),
+  }).opensWith<{ targetType: number; targetId: RecordId }>(),
   route(ROUTES.shopReviewWrite, {
+    lists: ['shopPages'],
     pageName: 'ShopReviewWriteView',
     bindingName: 'ShopReviewWriteBinding',
     load: () =>
@@ -175,14 +215,16 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopProductReviewList, {
+    lists: ['shopPages'],
     pageName: 'ShopProductReviewListView',
     bindingName: 'ShopProductReviewListBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_product_review_list/shop_product_review_list_route').then(
         (m) => m.shopProductReviewListTarget,
       ),
-  }),
+  }).opensWith<ShopProductReviewListArgs>(),
   route(ROUTES.shopProductReviewMediaPreview, {
+    lists: ['shopPages'],
     pageName: 'ShopProductReviewMediaPreviewView',
     bindingName: 'ShopProductReviewMediaPreviewBinding',
     load: () =>
@@ -191,6 +233,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopProductReviewVideoPreview, {
+    lists: ['shopPages'],
     pageName: 'ShopProductReviewVideoPreviewView',
     bindingName: 'ShopProductReviewVideoPreviewBinding',
     load: () =>
@@ -199,24 +242,34 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopReviewResult, {
+    lists: ['shopPages'],
     pageName: 'ShopReviewResultView',
     bindingName: 'ShopReviewResultBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_result/shop_review_result_route').then(
         (m) => m.shopReviewResultTarget,
       ),
+  }).opensWith<ShopReviewResultArgs>(),
+  route(ROUTES.shopComment, {
+    lists: ['shopPages'],
+    pageName: 'ShopReviewCenterView',
+    bindingName: 'ShopReviewCenterBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
+        (m) => m.shopReviewCenterTarget,
+      ),
   }),
-  ...[ROUTES.shopComment, ROUTES.shopReviewCenter].map((name) =>
-    route(name, {
-      pageName: 'ShopReviewCenterView',
-      bindingName: 'ShopReviewCenterBinding',
-      load: () =>
-        import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
-          (m) => m.shopReviewCenterTarget,
-        ),
-    }),
-  ),
+  route(ROUTES.shopReviewCenter, {
+    lists: ['shopPages'],
+    pageName: 'ShopReviewCenterView',
+    bindingName: 'ShopReviewCenterBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
+        (m) => m.shopReviewCenterTarget,
+      ),
+  }),
   route(ROUTES.shopReviewMerge, {
+    lists: ['shopPages'],
     pageName: 'ShopReviewMergeView',
     bindingName: 'ShopReviewMergeBinding',
     load: () =>
@@ -225,34 +278,46 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopReviewFollowUp, {
+    lists: ['shopPages'],
     pageName: 'ShopReviewFollowUpView',
     bindingName: 'ShopReviewFollowUpBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_route').then(
         (m) => m.shopReviewFollowUpTarget,
       ),
+  }).opensWith<ArgumentMap>(),
+  route(ROUTES.shopReviewMultiDetail, {
+    lists: ['shopPages'],
+    pageName: 'ShopReviewMultiDetailView',
+    bindingName: 'ShopReviewMultiDetailBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
+        (m) => m.shopReviewMultiDetailTarget,
+      ),
   }),
-  ...[ROUTES.shopReviewMultiDetail, ROUTES.shopReviewDetail].map((name) =>
-    route(name, {
-      pageName: 'ShopReviewMultiDetailView',
-      bindingName: 'ShopReviewMultiDetailBinding',
-      load: () =>
-        import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
-          (m) => m.shopReviewMultiDetailTarget,
-        ),
-    }),
-  ),
+  route(ROUTES.shopReviewDetail, {
+    lists: ['shopPages'],
+    pageName: 'ShopReviewMultiDetailView',
+    bindingName: 'ShopReviewMultiDetailBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
+        (m) => m.shopReviewMultiDetailTarget,
+      ),
+  }),
   route(ROUTES.collectList, {
+    lists: ['shopPages'],
     pageName: 'CollectListView',
     bindingName: 'CollectListBinding',
     load: () => import('./shop_collect_list/collect_list_route').then((m) => m.collectListTarget),
-  }),
+  }).opensWith<{ productId: RecordId }>(),
   route(ROUTES.shopEntry, {
+    lists: ['shopPages'],
     pageName: 'ShopEntryView',
     bindingName: 'ShopEntryBinding',
     load: () => import('./shop_marketing/shop_entry/shop_entry_route').then((m) => m.shopEntryTarget),
   }),
   route(ROUTES.investmentPromotion, {
+    lists: ['shopPages'],
     pageName: 'ShopInvestmentPromotionView',
     bindingName: 'ShopInvestmentPromotionBinding',
     load: () =>
@@ -261,12 +326,14 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.investmentBrowsingHistory, {
+    lists: ['shopPages'],
     pageName: 'ShopBrowsingView',
     bindingName: 'ShopBrowsingBinding',
     load: () =>
       import('./shop_marketing/shop_browsing/shop_browsing_route').then((m) => m.shopBrowsingTarget),
   }),
   route(ROUTES.investmentFollowStore, {
+    lists: ['shopPages'],
     pageName: 'ShopFollowStoreView',
     bindingName: 'ShopFollowStoreBinding',
     load: () =>
@@ -274,10 +341,15 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopFollowStoreTarget,
       ),
   }),
-  liveDeliveryMerchantQualificationRoute,
 ];
 
-/** A mall route by name. */
-export function shopRoute(name: RouteName): RouteDeclaration {
-  return declarationIn(shopRouteDeclarations, name);
+declare module '@/core/routes/route_arguments' {
+  interface DeclaredRoutes {
+    shop:
+      | (typeof shopRouteDeclarations)[number]
+      | (typeof cartRouteDeclarations)[number]
+      | (typeof liveListRouteDeclarations)[number]
+      | (typeof liveOnlyRouteDeclarations)[number]
+      | (typeof productDialogRouteDeclarations)[number];
+  }
 }

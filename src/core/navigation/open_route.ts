@@ -1,9 +1,11 @@
 import { errorKind } from '@/core/base/failure';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 import type { RouteRequest } from '@/core/routes/route_names';
 import { rootNavigator } from './navigator';
 
-export interface OpenRouteOptions {
-  arguments?: unknown;
+export interface OpenRouteOptions<A = unknown> {
+  /** The route's arguments, of its declared argument type. */
+  arguments?: A;
   /** Names the caller in the debug log. */
   logTag: string;
 }
@@ -13,7 +15,10 @@ export interface OpenRouteOptions {
  * result (that settles only when the page pops). A failed opening goes to the debug log by its kind; false
  * when there is no navigator yet (also logged), so the caller can say so.
  */
-export function openRoute(name: RouteRequest, { arguments: args, logTag }: OpenRouteOptions): boolean {
+export function openRoute<R extends RouteRequest>(
+  name: R,
+  { arguments: args, logTag }: OpenRouteOptions<ArgumentsFor<R>>,
+): boolean {
   const navigator = rootNavigator();
   if (!navigator) {
     console.debug(`${logTag}: no navigator to open ${name}`);
