@@ -11,6 +11,7 @@ import type {
   groupBuyLiveSheetRouteDeclarations,
 } from './live_delivery/live_routes';
 import { ROUTES } from '@/core/routes/route_names';
+import type { AddressItemModel } from '@/models/address_models/address_list_model';
 
 /**
  * The group-buy pages; the live pages the live lists carry too, and the live room's sheets, are declared in
@@ -108,7 +109,7 @@ export const groupBuyRouteDeclarations = [
     bindingName: 'EnjoyPlanListBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupEnjoyPlanDetail, {
     lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanDetailView',
@@ -218,7 +219,7 @@ export const groupBuyRouteDeclarations = [
       import('./group_address/group_edit_address/group_edit_address_route').then(
         (m) => m.groupEditAddressTarget,
       ),
-  }),
+  }).opensWith<AddressItemModel>(),
   route(ROUTES.groupSearchPage, {
     lists: ['groupBuyPages'],
     pageName: 'GroupSearchPageView',

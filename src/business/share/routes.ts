@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/records/json_read';
 import { route } from '@/core/routes/route_declaration';
 import { ROUTES } from '@/core/routes/route_names';
+import type { AddressItemModel } from '@/models/address_models/address_list_model';
 
 const loadCommonWebView = () => import('./common_webview/common_webview_route');
 
@@ -40,7 +41,7 @@ export const shareRouteDeclarations = [
     pageName: 'EditAddressView',
     bindingName: 'EditAddressBinding',
     load: () => import('./shop_address/edit_address/edit_address_route').then((m) => m.editAddressTarget),
-  }),
+  }).opensWith<AddressItemModel>(),
   // `/chose_city` of the mall list (the group-buy list takes it from there): the city chooser (its own chunk).
   route(ROUTES.choseCity, {
     lists: ['shopPages', 'groupBuyPages'],

@@ -48,7 +48,7 @@ export const liveListRouteDeclarations = [
       import('./live_delivery/live_quality_store/live_quality_store_route').then(
         (m) => m.liveQualityStoreTarget,
       ),
-  }).opensWith<{ merchantId: RecordId | null }>(),
+  }).opensWith<{ merchantId: RecordId | null } | JsonObject>(),
   route(ROUTES.videoWindowGoodsEditPromotion, {
     lists: ['shopPages', 'liveDeliveryMainPages'],
     pageName: 'EditPromotionView',
@@ -60,6 +60,7 @@ export const liveListRouteDeclarations = [
     initialTitle?: string;
     pageSource: string;
     goodsSource: string;
+    jumpType?: string;
   }>(),
   route(ROUTES.shopCategory, {
     lists: ['shopPages', 'liveDeliveryEntryPages'],

@@ -1,3 +1,6 @@
+import type { ShopReviewFollowUpArgs } from './shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_args';
+import type { ShopReviewMergeArgs } from './shop_marketing/shop_review/shop_review_merge/shop_review_merge_args';
+import type { ShopReviewWriteArgs } from './shop_marketing/shop_review/shop_review_write/shop_review_write_args';
 import type { ShopReviewResultArgs } from './shop_marketing/shop_review/shop_review_result/shop_review_result_args';
 import type { ShopMarktViewModel } from './shop_markt/shop_markt_viewmodel';
 import type { ShopProductReviewListArgs } from './shop_product_review_list/shop_product_review_list_args';
@@ -141,7 +144,7 @@ export const shopRouteDeclarations = [
       import('./shop_order/shop_order_sale_service_page/shop_order_sale_service_page_route').then(
         (m) => m.shopOrderSaleServicePageTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.shopOrderSaleServiceDeliverPage, {
     lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceDeliverPageView',
@@ -159,7 +162,7 @@ export const shopRouteDeclarations = [
       import('./shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_route').then(
         (m) => m.shopOrderSalePlatformJoinTarget,
       ),
-  }),
+  }).opensWith<{ id: string; type?: number | null; order_id: number }>(),
   route(ROUTES.shopOrderSaleServiceDetailPage, {
     lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceDetailPageView',
@@ -177,7 +180,7 @@ export const shopRouteDeclarations = [
       import('./shop_order/shop_order_sale_service_notice_record/shop_order_sale_service_notice_record_route').then(
         (m) => m.shopOrderSaleServiceNoticeRecordTarget,
       ),
-  }),
+  }).opensWith<{ id: string }>(),
   route(ROUTES.refundHomePage, {
     lists: ['shopPages'],
     pageName: 'RefundHomePageView',
@@ -213,7 +216,7 @@ export const shopRouteDeclarations = [
       import('./shop_marketing/shop_review/shop_review_write/shop_review_write_route').then(
         (m) => m.shopReviewWriteTarget,
       ),
-  }),
+  }).opensWith<ShopReviewWriteArgs | ArgumentMap>(),
   route(ROUTES.shopProductReviewList, {
     lists: ['shopPages'],
     pageName: 'ShopProductReviewListView',
@@ -276,7 +279,7 @@ export const shopRouteDeclarations = [
       import('./shop_marketing/shop_review/shop_review_merge/shop_review_merge_route').then(
         (m) => m.shopReviewMergeTarget,
       ),
-  }),
+  }).opensWith<ShopReviewMergeArgs | ArgumentMap>(),
   route(ROUTES.shopReviewFollowUp, {
     lists: ['shopPages'],
     pageName: 'ShopReviewFollowUpView',
@@ -285,7 +288,7 @@ export const shopRouteDeclarations = [
       import('./shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_route').then(
         (m) => m.shopReviewFollowUpTarget,
       ),
-  }).opensWith<ArgumentMap>(),
+  }).opensWith<ShopReviewFollowUpArgs | ArgumentMap>(),
   route(ROUTES.shopReviewMultiDetail, {
     lists: ['shopPages'],
     pageName: 'ShopReviewMultiDetailView',
@@ -294,7 +297,7 @@ export const shopRouteDeclarations = [
       import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
         (m) => m.shopReviewMultiDetailTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.shopReviewDetail, {
     lists: ['shopPages'],
     pageName: 'ShopReviewMultiDetailView',
@@ -303,7 +306,7 @@ export const shopRouteDeclarations = [
       import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
         (m) => m.shopReviewMultiDetailTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.collectList, {
     lists: ['shopPages'],
     pageName: 'CollectListView',

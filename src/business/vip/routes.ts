@@ -1,3 +1,4 @@
+import type { ArgumentMap } from '@/core/navigation/route_input';
 import { route } from '@/core/routes/route_declaration';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -15,13 +16,13 @@ export const vipRouteDeclarations = [
     pageName: 'VipEquityPageView',
     bindingName: 'VipEquityPageBinding',
     load: () => import('./vip_equity_page/vip_equity_page_route').then((m) => m.vipEquityPageTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.vipDetailPage, {
     lists: ['shopPages'],
     pageName: 'VipDetailPageView',
     bindingName: 'VipDetailPageBinding',
     load: () => import('./vip_detail_page/vip_detail_page_route').then((m) => m.vipDetailPageTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.vipDataPage, {
     lists: ['shopPages'],
     pageName: 'VipDataPageView',

@@ -1,7 +1,13 @@
 import { errorKind } from '@/core/base/failure';
 import type { ArgumentsFor } from '@/core/routes/route_arguments';
-import type { RouteRequest } from '@/core/routes/route_names';
+import type { RouteName, RouteRequest } from '@/core/routes/route_names';
 import { rootNavigator } from './navigator';
+
+/**
+ * How a page's ports open a declared route with its arguments: generic over the name, so a call through
+ * the port is checked against the route's argument type as a `toNamed` call is.
+ */
+export type RoutePush<Result = unknown> = <R extends RouteName>(route: R, args?: ArgumentsFor<R>) => Result;
 
 export interface OpenRouteOptions<A = unknown> {
   /** The route's arguments, of its declared argument type. */

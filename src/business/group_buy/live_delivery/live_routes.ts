@@ -1,3 +1,4 @@
+import type { ArgumentMap } from '@/core/navigation/route_input';
 /**
  * The group-buy live pages and sheets, in a module of their own: the live lists hold these same
  * declarations, and take them from here so that they need not fetch the group-buy list.
@@ -15,7 +16,7 @@ export const groupBuyLiveRouteDeclarations = [
       import('./live_quality_center/group_buy_live_quality_center_route').then(
         (m) => m.groupBuyLiveQualityCenterTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupLiveDataCenter, {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupLiveDataCenterView',
@@ -30,7 +31,7 @@ export const groupBuyLiveRouteDeclarations = [
     pageName: 'GroupLiveSwitchCityView',
     bindingName: 'GroupLiveSwitchCityBinding',
     load: () => import('./switch_city/group_live_switch_city_route').then((m) => m.groupLiveSwitchCityTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupBuyLiveMyRepository, {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveMyRepositoryView',
@@ -39,7 +40,7 @@ export const groupBuyLiveRouteDeclarations = [
       import('./live_my_repository/group_buy_live_my_repository_route').then(
         (m) => m.groupBuyLiveMyRepositoryTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupBuyLiveMyRepositoryManagement, {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveMyRepositoryManagementView',
@@ -48,7 +49,7 @@ export const groupBuyLiveRouteDeclarations = [
       import('./live_my_repository/management/group_buy_live_my_repository_management_route').then(
         (m) => m.groupBuyLiveMyRepositoryManagementTarget,
       ),
-  }),
+  }).opensWith<{ tab: number }>(),
   route(ROUTES.groupBuyLiveProductList, {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveProductListView',
