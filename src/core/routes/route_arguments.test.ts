@@ -39,8 +39,8 @@ function navigations(nav: PavoNavigator): void {
 
 describe('route arguments', () => {
   it('are the declaration’s, by route name', () => {
-    expectTypeOf<ArgumentsFor<typeof ROUTES.shopOrderDetail>>().toEqualTypeOf<ShopOrderDetailOpening>();
-    expectTypeOf<ArgumentsFor<typeof ROUTES.groupBuyOrderSearchPage>>().toEqualTypeOf<undefined>();
+    expectTypeOf<ArgumentsFor<(typeof ROUTES)['shopOrderDetail']>>().toEqualTypeOf<ShopOrderDetailOpening>();
+    expectTypeOf<ArgumentsFor<(typeof ROUTES)['groupBuyOrderSearchPage']>>().toEqualTypeOf<undefined>();
     expectTypeOf(navigations).parameter(0).toEqualTypeOf<PavoNavigator>();
   });
 });

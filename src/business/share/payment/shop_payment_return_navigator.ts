@@ -185,7 +185,7 @@ export const ShopPaymentReturnNavigator = {
     if (status.payAds.length > 0) args['pay_ads'] = status.payAds.map((ad) => ad.toJson());
   },
 
-  _detailArgsFromPayQuery(orderId: RecordId): ArgumentsFor<typeof ROUTES.shopOrderDetail> {
+  _detailArgsFromPayQuery(orderId: RecordId): ArgumentsFor<(typeof ROUTES)['shopOrderDetail']> {
     return { id: orderId, fromPayStatusQuery: true };
   },
 

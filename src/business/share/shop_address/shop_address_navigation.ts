@@ -35,7 +35,7 @@ export function pickedAddressFields(map: Record<string, unknown>) {
 }
 
 /** The two address books' editors, opened with the address to edit (none for a new one). */
-export type AddressEditorRoute = typeof ROUTES.editAddress | typeof ROUTES.groupEditAddress;
+export type AddressEditorRoute = (typeof ROUTES)['editAddress'] | (typeof ROUTES)['groupEditAddress'];
 
 /** The list's navigation; `editorRoute` is its book's editor. */
 export function addressListNavigation(
