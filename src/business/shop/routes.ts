@@ -17,7 +17,7 @@ import type { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
 import type { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
 import type { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
 import type { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
-import { ROUTES } from '@/core/routes/route_names';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** The product page's chunk: its two routes and the overlay form share it. */
 const detailChunk = () => import('./shop_detail/shop_detail_route');
@@ -25,6 +25,28 @@ const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' };
 /** The coupon pages' chunk: they open one another. */
 const couponChunk = () => import('./shop_marketing/shop_marketing_route');
 const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${name}Binding` });
+
+/** The review center answers to two names, as does the review detail; each pair shares one page. */
+const reviewCenter = <const N extends RouteName>(name: N) =>
+  route(name, {
+    lists: ['shopPages'],
+    pageName: 'ShopReviewCenterView',
+    bindingName: 'ShopReviewCenterBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
+        (m) => m.shopReviewCenterTarget,
+      ),
+  });
+const multiDetail = <const N extends RouteName>(name: N) =>
+  route(name, {
+    lists: ['shopPages'],
+    pageName: 'ShopReviewMultiDetailView',
+    bindingName: 'ShopReviewMultiDetailBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
+        (m) => m.shopReviewMultiDetailTarget,
+      ),
+  }).opensWith<ArgumentMap>();
 
 /**
  * The mall's pages; the cart, the live lists' pages, the specification dialog and the live-only pages are
@@ -253,24 +275,8 @@ export const shopRouteDeclarations = [
         (m) => m.shopReviewResultTarget,
       ),
   }).opensWith<ShopReviewResultArgs>(),
-  route(ROUTES.shopComment, {
-    lists: ['shopPages'],
-    pageName: 'ShopReviewCenterView',
-    bindingName: 'ShopReviewCenterBinding',
-    load: () =>
-      import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
-        (m) => m.shopReviewCenterTarget,
-      ),
-  }),
-  route(ROUTES.shopReviewCenter, {
-    lists: ['shopPages'],
-    pageName: 'ShopReviewCenterView',
-    bindingName: 'ShopReviewCenterBinding',
-    load: () =>
-      import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
-        (m) => m.shopReviewCenterTarget,
-      ),
-  }),
+  reviewCenter(ROUTES.shopComment),
+  reviewCenter(ROUTES.shopReviewCenter),
   route(ROUTES.shopReviewMerge, {
     lists: ['shopPages'],
     pageName: 'ShopReviewMergeView',
@@ -289,24 +295,8 @@ export const shopRouteDeclarations = [
         (m) => m.shopReviewFollowUpTarget,
       ),
   }).opensWith<ShopReviewFollowUpArgs | ArgumentMap>(),
-  route(ROUTES.shopReviewMultiDetail, {
-    lists: ['shopPages'],
-    pageName: 'ShopReviewMultiDetailView',
-    bindingName: 'ShopReviewMultiDetailBinding',
-    load: () =>
-      import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
-        (m) => m.shopReviewMultiDetailTarget,
-      ),
-  }).opensWith<ArgumentMap>(),
-  route(ROUTES.shopReviewDetail, {
-    lists: ['shopPages'],
-    pageName: 'ShopReviewMultiDetailView',
-    bindingName: 'ShopReviewMultiDetailBinding',
-    load: () =>
-      import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
-        (m) => m.shopReviewMultiDetailTarget,
-      ),
-  }).opensWith<ArgumentMap>(),
+  multiDetail(ROUTES.shopReviewMultiDetail),
+  multiDetail(ROUTES.shopReviewDetail),
   route(ROUTES.collectList, {
     lists: ['shopPages'],
     pageName: 'CollectListView',

@@ -7,28 +7,24 @@ import { ROUTE_LIST_DECLARATIONS } from './engine_route_table';
 const INDEX_FILE = fileURLToPath(new URL('./tables/route_names.ts', import.meta.url));
 const MEMBER_OF = new Map<string, string>(Object.entries(ROUTES).map(([member, name]) => [name, member]));
 
-/**
- * The names of each list as the declarations' lists give them, in list order. The overlay-mall list is
- * worked out here from the declarations, not read from the mall list's chunk, which takes the overlay
- * engine's names from this index.
- */
-function declaredNames(): Record<string, readonly string[]> {
-  const named = Object.fromEntries(
-    Object.entries(ROUTE_LIST_DECLARATIONS).map(([list, declarations]) => [
-      list,
-      declarations.map((d) => d.name),
-    ]),
-  );
-  const overlayOwn = new Set(named.overlayEntryPages);
-  named.liveDeliveryOverlayShopPages = named.shopPages.filter((name) => !overlayOwn.has(name));
-  return named;
+/** The names of each list the declarations name, in list order. */
+function declaredNames(): [string, readonly string[]][] {
+  return Object.entries(ROUTE_LIST_DECLARATIONS)
+    .filter(([list]) => list !== 'liveDeliveryOverlayShopPages')
+    .map(([list, declarations]) => [list, declarations.map((d) => d.name)]);
 }
 
 async function nameIndexSource(): Promise<string> {
-  const lists = Object.entries(declaredNames()).map(
+  const declared = declaredNames();
+  const consts = declared.map(
     ([list, listed]) =>
-      `  ${list}: names(${listed.map((name) => `ROUTES.${MEMBER_OF.get(name)}`).join(', ')}),`,
+      `const ${list} = names(${listed.map((name) => `ROUTES.${MEMBER_OF.get(name)}`).join(', ')});`,
   );
+  const lists = [
+    ...declared.map(([list]) => `  ${list},`),
+    "  // The mall list without the routes the overlay engine's own list carries, in order.",
+    '  liveDeliveryOverlayShopPages: Object.freeze(shopPages.filter((name) => !overlayEntryPages.includes(name))),',
+  ];
   const source = `/**
  * The names (paths only) each route list holds, in list order, so that an engine knows which list its first
  * route needs, and what a list it has not fetched would answer, without fetching the lists; the build reads
@@ -39,6 +35,8 @@ async function nameIndexSource(): Promise<string> {
 import { ROUTES, type RouteName } from '../../../core/routes/route_names.js';
 
 const names = (...list: RouteName[]): readonly RouteName[] => Object.freeze(list);
+
+${consts.join('\n\n')}
 
 export const ROUTE_NAMES = {
 ${lists.join('\n')}
