@@ -7,49 +7,49 @@ const loadCommonWebView = () => import('./common_webview/common_webview_route');
 
 /** The pages features share, each in the lists that carry it; each is its own chunk. */
 export const shareRouteDeclarations = [
-  // `/common_webview` of the group-buy list (its own chunk).
+  // The web view of the group-buy list.
   route(ROUTES.commonWebview, {
     lists: ['groupBuyPages'],
     pageName: 'CommonWebViewPage',
     bindingName: 'CommonWebViewPageBinding',
     load: () => loadCommonWebView().then((m) => m.commonWebViewTarget),
   }).opensWith<{ url: string; title?: string; showNavigationBar?: boolean }>(),
-  // `/common_webview` of the web-shop list: the same page, finding its address itself.
+  // The web view of the web-shop list: the same page, finding its address itself.
   route(ROUTES.commonWebview, {
     lists: ['webShopRecommendedPages'],
     pageName: 'CommonWebViewPage',
     bindingName: 'CommonWebViewPageBinding',
     load: () => loadCommonWebView().then((m) => m.webShopCommonWebViewTarget),
   }).opensWith<{ url: string; title?: string; showNavigationBar?: boolean }>(),
-  // `/location_picker` of the mall list: the map picker (its own chunk).
+  // The map picker.
   route(ROUTES.locationPicker, {
     lists: ['shopPages'],
     pageName: 'LocationPickerView',
     bindingName: 'LocationPickerBinding',
     load: () => import('./location_picker/location_picker_route').then((m) => m.locationPickerTarget),
   }).opensWith<JsonObject>(),
-  // `/shop_address` of the mall list: the delivery addresses, a picker when pushed (its own chunk).
+  // The delivery addresses, a picker when pushed.
   route(ROUTES.shopAddress, {
     lists: ['shopPages'],
     pageName: 'ShopAddressView',
     bindingName: 'ShopAddressBinding',
     load: () => import('./shop_address/shop_address_route').then((m) => m.shopAddressTarget),
   }).opensWith<number>(),
-  // `/edit_address` of the mall list: the address editor (its own chunk).
+  // The address editor.
   route(ROUTES.editAddress, {
     lists: ['shopPages'],
     pageName: 'EditAddressView',
     bindingName: 'EditAddressBinding',
     load: () => import('./shop_address/edit_address/edit_address_route').then((m) => m.editAddressTarget),
   }).opensWith<AddressItemModel>(),
-  // `/chose_city` of the mall list (the group-buy list takes it from there): the city chooser (its own chunk).
+  // The city chooser.
   route(ROUTES.choseCity, {
     lists: ['shopPages', 'groupBuyPages'],
     pageName: 'ChoseCityView',
     bindingName: 'ChoseCityBinding',
     load: () => import('./chose_city/chose_city_route').then((m) => m.choseCityTarget),
   }),
-  // `/search_city` of the mall list (the group-buy list takes it from there): the city search (its own chunk).
+  // The city search.
   route(ROUTES.searchCity, {
     lists: ['shopPages', 'groupBuyPages'],
     pageName: 'SearchCityView',
