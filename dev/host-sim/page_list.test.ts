@@ -35,10 +35,11 @@ describe('page list', () => {
     );
   });
 
-  it('the README’s list of built pages gives each page with the table’s arguments', () => {
+  it('says what each page shows, and the README lists no page of its own beside the table', () => {
+    expect(PAGES.filter((p) => p.about.trim() === '').map(readableRoute)).toEqual([]);
     const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
     const section = /^## Built pages\n([\s\S]*?)^## /m.exec(readme)?.[1] ?? '';
-    const listed = [...section.matchAll(/^- `([^`]+)`/gm)].map((m) => m[1]);
-    expect([...listed].sort()).toEqual(PAGES.map(readableRoute).sort());
+    expect(section).toContain('dev/pages.ts');
+    expect([...section.matchAll(/^- `\//gm)]).toEqual([]);
   });
 });

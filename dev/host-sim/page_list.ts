@@ -33,6 +33,8 @@ export interface BuiltPage {
   open: { entry: EntryName; route: string };
   /** The route with its arguments as the link reads. */
   label: string;
+  /** What the page shows and does (the page table's `about`); empty for a page the table lacks. */
+  about: string;
 }
 
 /** The built pages in route-list order, each once. */
@@ -49,7 +51,12 @@ export function builtPages(): BuiltPage[] {
   return [...pages.values()].map((page) => {
     const example = pageExample(page.route);
     return example
-      ? { ...page, open: { entry: example.entry, route: pageRoute(example) }, label: readableRoute(example) }
-      : { ...page, open: { entry: page.entries[0], route: page.route }, label: page.route };
+      ? {
+          ...page,
+          open: { entry: example.entry, route: pageRoute(example) },
+          label: readableRoute(example),
+          about: example.about,
+        }
+      : { ...page, open: { entry: page.entries[0], route: page.route }, label: page.route, about: '' };
   });
 }

@@ -128,7 +128,7 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
       hooks.restart(entry, route);
     });
     const where = page.entries.length === ENTRIES.length ? 'every entry' : page.entries.join(', ');
-    pageList.append(el(doc, 'li', {}, [open, ` (${where})`]));
+    pageList.append(el(doc, 'li', {}, [open, ` (${where})`, page.about === '' ? '' : `: ${page.about}`]));
   }
   const entryLinks = ENTRIES.map((name) => {
     const link = el(doc, 'a', { href: hostHref(name, ''), 'data-testid': 'panel-entry-link' }, [name]);

@@ -1,20 +1,37 @@
-import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { groupBuyLiveRouteDeclarations } from './live_delivery/live_routes';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { GroupBuyStoreModel } from './group_buy_store/group_buy_store_model';
+import type { ArgumentMap } from '@/core/navigation/route_input';
+import type { RecordId } from '@/core/records/json_read';
+import type {
+  GBRefundApplyGoodsModel,
+  GBRefundApplyInfoModel,
+} from '@/models/group_buy_models/gb_refund_apply_info_model';
+import { route } from '@/core/routes/route_declaration';
+import type {
+  groupBuyLiveRouteDeclarations,
+  groupBuyLiveSheetRouteDeclarations,
+} from './live_delivery/live_routes';
+import { ROUTES } from '@/core/routes/route_names';
+import type { AddressItemModel } from '@/models/address_models/address_list_model';
 
-/** The group-buy pages built so far; the group-buy list takes them in its own order. Each is its own chunk. */
-export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
+/**
+ * The group-buy pages; the live pages the live lists carry too, and the live room's sheets, are declared in
+ * live_delivery/live_routes.ts. Each page is its own chunk.
+ */
+export const groupBuyRouteDeclarations = [
   route(ROUTES.groupBuy, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyPageView',
     bindingName: 'GroupBuyPageBinding',
     load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
   }),
   route(ROUTES.groupBuyPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyPageView',
     bindingName: 'GroupBuyPageBinding',
     load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
   }),
   route(ROUTES.groupBuyProductView, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyProductViewView',
     bindingName: 'GroupBuyProductViewBinding',
     load: () =>
@@ -23,6 +40,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupBuyProductList, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyProductListView',
     bindingName: 'GroupBuyProductListBinding',
     load: () =>
@@ -31,6 +49,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupBuyBannerRichText, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyBannerRichTextView',
     bindingName: 'GroupBuyBannerRichTextBinding',
     load: () =>
@@ -39,6 +58,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupBuyLinkPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyLinkPageView',
     bindingName: 'GroupBuyLinkPageBinding',
     load: () =>
@@ -47,25 +67,29 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupConfirmOrderPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupConfirmOrderPageView',
     bindingName: 'GroupConfirmOrderPageBinding',
     load: () =>
       import('./group_confirm_order/group_confirm_order_page_route').then(
         (m) => m.groupConfirmOrderPageTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupDetailPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupDetailPageView',
     bindingName: 'GroupDetailPageBinding',
     load: () => import('./group_detail_page/group_detail_page_route').then((m) => m.groupDetailPageTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupBuyCityPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyCityPageView',
     bindingName: 'GroupBuyCityPageBinding',
     load: () =>
       import('./group_buy_city_page/group_buy_city_page_route').then((m) => m.groupBuyCityPageTarget),
-  }),
+  }).opensWith<{ fromGroupBuy?: boolean }>(),
   route(ROUTES.groupBuyAddressPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyAddressPageView',
     bindingName: 'GroupBuyAddressPageBinding',
     load: () =>
@@ -74,33 +98,39 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupBuyStore, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyStoreView',
     bindingName: 'GroupBuyStoreBinding',
     load: () => import('./group_buy_store/group_buy_store_route').then((m) => m.groupBuyStoreTarget),
   }),
   route(ROUTES.groupEnjoyPlanList, {
+    lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanListView',
     bindingName: 'EnjoyPlanListBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupEnjoyPlanDetail, {
+    lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanDetailView',
     bindingName: 'EnjoyPlanDetailBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_detail/enjoy_plan_detail_route').then((m) => m.enjoyPlanDetailTarget),
   }),
   route(ROUTES.groupEnjoyPlanStore, {
+    lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanStoreView',
     bindingName: 'EnjoyPlanStoreBinding',
     load: () => import('./enjoy_plan/store/enjoy_plan_store_route').then((m) => m.enjoyPlanStoreTarget),
   }),
   route(ROUTES.groupEnjoyPlanGoods, {
+    lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanGoodsView',
     bindingName: 'EnjoyPlanGoodsBinding',
     load: () => import('./enjoy_plan/goods/enjoy_plan_goods_route').then((m) => m.enjoyPlanGoodsTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupStoreApplyPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupStoreApplyPageView',
     bindingName: 'GroupStoreApplyPageBinding',
     load: () =>
@@ -109,47 +139,54 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupBuyCoupons, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupCouponPageView',
     bindingName: 'GroupCouponPageBinding',
     load: () => import('./group_coupon_page/group_coupon_page_route').then((m) => m.groupCouponPageTarget),
   }),
   route(ROUTES.groupBuyCouponHistory, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupCouponHistoryView',
     bindingName: 'GroupCouponHistoryBinding',
     load: () =>
       import('./group_coupon_history/group_coupon_history_route').then((m) => m.groupCouponHistoryTarget),
   }),
   route(ROUTES.groupCategoryPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupCategoryPageView',
     bindingName: 'GroupCategoryPageBinding',
     load: () =>
       import('./group_buy_store/group_category_page/group_category_page_route').then(
         (m) => m.groupCategoryPageTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupAlbumPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupAlbumPageView',
     bindingName: 'GroupAlbumPageBinding',
     load: () =>
       import('./group_buy_store/group_album_page/group_album_page_route').then((m) => m.groupAlbumPageTarget),
-  }),
+  }).opensWith<readonly string[] | { merchantId: RecordId }>(),
   route(ROUTES.groupMerchantCertificationPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupMerchantCertificationPageView',
     bindingName: 'GroupMerchantCertificationPageBinding',
     load: () =>
       import('./group_buy_store/group_merchant_certification_page/group_merchant_certification_page_route').then(
         (m) => m.groupMerchantCertificationPageTarget,
       ),
-  }),
+  }).opensWith<readonly string[]>(),
   route(ROUTES.groupMerchantDetailInfoPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupMerchantDetailInfoPageView',
     bindingName: 'GroupMerchantDetailInfoPageBinding',
     load: () =>
       import('./group_buy_store/group_merchant_detail_info_page/group_merchant_detail_info_page_route').then(
         (m) => m.groupMerchantDetailInfoPageTarget,
       ),
-  }),
+  }).opensWith<GroupBuyStoreModel>(),
   route(ROUTES.groupMerchantReportPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupMerchantReportPageView',
     bindingName: 'GroupMerchantReportPageBinding',
     transition: 'cupertino',
@@ -157,8 +194,9 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       import('./group_buy_store/group_merchant_report_page/group_merchant_report_page_route').then(
         (m) => m.groupMerchantReportPageTarget,
       ),
-  }),
+  }).opensWith<{ reportReason: string; reportTypeId: number; targetId: RecordId; targetType: number }>(),
   route(ROUTES.groupMerchantReportCategoryPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupMerchantReportCategoryPageView',
     bindingName: 'GroupMerchantReportCategoryPageBinding',
     transition: 'cupertino',
@@ -166,26 +204,30 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       import('./group_buy_store/group_merchant_report_page/group_merchant_report_category_page/group_merchant_report_category_page_route').then(
         (m) => m.groupMerchantReportCategoryPageTarget,
       ),
-  }),
+  }).opensWith<{ targetId: RecordId; targetType: number }>(),
   route(ROUTES.groupAddress, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',
     load: () => import('./group_address/group_address_route').then((m) => m.groupAddressTarget),
-  }),
+  }).opensWith<RecordId | null>(),
   route(ROUTES.groupEditAddress, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupEditAddressView',
     bindingName: 'GroupEditAddressBinding',
     load: () =>
       import('./group_address/group_edit_address/group_edit_address_route').then(
         (m) => m.groupEditAddressTarget,
       ),
-  }),
+  }).opensWith<AddressItemModel>(),
   route(ROUTES.groupSearchPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupSearchPageView',
     bindingName: 'GroupSearchPageBinding',
     load: () => import('./group_search_page/group_search_page_route').then((m) => m.groupSearchPageTarget),
   }),
   route(ROUTES.groupBuyCollectList, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyCollectListView',
     bindingName: 'GroupBuyCollectListBinding',
     load: () =>
@@ -194,48 +236,57 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupBuyResultPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyResultPageView',
     bindingName: 'GroupBuyResultPageBinding',
     load: () =>
       import('./group_buy_result/group_buy_result_page_route').then((m) => m.groupBuyResultPageTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupOrderDetailPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupOrderDetailPageView',
     bindingName: 'GroupOrderDetailPageBinding',
     load: () =>
       import('./group_order_detail/group_order_detail_page_route').then((m) => m.groupOrderDetailPageTarget),
-  }),
+  }).opensWith<
+    string | { id: string; orderId?: string; groupBuyBackToOrderList?: boolean; groupBuyBackToHome?: boolean }
+  >(),
   route(ROUTES.groupOrderListPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupOrderListPageView',
     bindingName: 'GroupOrderListPageBinding',
     load: () =>
       import('./group_order_list_page/group_order_list_page_route').then((m) => m.groupOrderListPageTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupOrderRefundPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupOrderRefundPageView',
     bindingName: 'GroupOrderRefundPageBinding',
     load: () =>
       import('./group_order_refund_page/group_order_refund_page_route').then(
         (m) => m.groupOrderRefundPageTarget,
       ),
-  }),
+  }).opensWith<{ orderId: string; applyInfo: GBRefundApplyInfoModel; goods: GBRefundApplyGoodsModel }>(),
   route(ROUTES.groupOrderRefundDetailPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupOrderRefundDetailPageView',
     bindingName: 'GroupOrderRefundDetailPageBinding',
     load: () =>
       import('./group_order_refund_detail_page/group_order_refund_detail_page_route').then(
         (m) => m.groupOrderRefundDetailPageTarget,
       ),
-  }),
+  }).opensWith<string>(),
   route(ROUTES.groupTransactionSnapshotView, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupTransactionSnapshotViewView',
     bindingName: 'GroupTransactionSnapshotViewBinding',
     load: () =>
       import('./group_transaction_snapshot/group_transaction_snapshot_route').then(
         (m) => m.groupTransactionSnapshotTarget,
       ),
-  }),
+  }).opensWith<string>(),
   route(ROUTES.groupBuyOrderSearchPage, {
+    lists: ['groupBuyPages'],
     pageName: 'GroupBuyOrderSearchPageView',
     bindingName: 'GroupBuyOrderSearchPageBinding',
     load: () =>
@@ -243,10 +294,13 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyOrderSearchPageTarget,
       ),
   }),
-  ...groupBuyLiveRouteDeclarations,
 ];
 
-/** A built group-buy route by name. */
-export function groupBuyPageRoute(name: RouteName): RouteDeclaration {
-  return declarationIn(groupBuyRouteDeclarations, name);
+declare module '@/core/routes/route_arguments' {
+  interface DeclaredRoutes {
+    groupBuy:
+      | (typeof groupBuyRouteDeclarations)[number]
+      | (typeof groupBuyLiveRouteDeclarations)[number]
+      | (typeof groupBuyLiveSheetRouteDeclarations)[number];
+  }
 }

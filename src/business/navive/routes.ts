@@ -1,4 +1,5 @@
-import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import type { ArgumentMap } from '@/core/navigation/route_input';
+import { route } from '@/core/routes/route_declaration';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 const loadPicker = () =>
@@ -6,35 +7,43 @@ const loadPicker = () =>
     (m) => m.chatLocationPickerTarget,
   );
 
-const pickerRoute = (name: RouteName): RouteDeclaration =>
+const pickerRoute = <const N extends RouteName>(name: N) =>
   route(name, {
+    lists: ['shopPages', 'groupBuyPages'],
     pageName: 'ChatLocationPickerView',
     bindingName: 'ChatLocationPickerBinding',
     load: loadPicker,
   });
 
-/** `/chat_location_picker` and `/map_location_picker`: the one chat location picker (its own chunk). */
-export const chatLocationPickerRoutes = {
-  [ROUTES.chatLocationPicker]: pickerRoute(ROUTES.chatLocationPicker),
-  [ROUTES.mapLocationPicker]: pickerRoute(ROUTES.mapLocationPicker),
-};
+/** The chat location pages, in the mall and group-buy lists; each is its own chunk. */
+export const naviveRouteDeclarations = [
+  // `/chat_location_picker` and `/map_location_picker`: the one chat location picker.
+  pickerRoute(ROUTES.chatLocationPicker),
+  pickerRoute(ROUTES.mapLocationPicker),
+  // The picker's nationwide search.
+  route(ROUTES.chatLocationSearch, {
+    lists: ['shopPages', 'groupBuyPages'],
+    pageName: 'ChatLocationSearchView',
+    bindingName: 'ChatLocationSearchBinding',
+    load: () =>
+      import('./chat_location/chat_location_search/chat_location_search_route').then(
+        (m) => m.chatLocationSearchTarget,
+      ),
+  }).opensWith<ArgumentMap>(),
+  // A place received in a chat.
+  route(ROUTES.chatLocationDetail, {
+    lists: ['shopPages', 'groupBuyPages'],
+    pageName: 'ChatLocationDetailView',
+    bindingName: 'ChatLocationDetailBinding',
+    load: () =>
+      import('./chat_location/chat_location_detail/chat_location_detail_route').then(
+        (m) => m.chatLocationDetailTarget,
+      ),
+  }),
+];
 
-/** `/chat_location_search`: the picker's nationwide search (its own chunk). */
-export const chatLocationSearchRoute: RouteDeclaration = route(ROUTES.chatLocationSearch, {
-  pageName: 'ChatLocationSearchView',
-  bindingName: 'ChatLocationSearchBinding',
-  load: () =>
-    import('./chat_location/chat_location_search/chat_location_search_route').then(
-      (m) => m.chatLocationSearchTarget,
-    ),
-});
-
-/** `/chat_location_detail`: a place received in a chat (its own chunk). */
-export const chatLocationDetailRoute: RouteDeclaration = route(ROUTES.chatLocationDetail, {
-  pageName: 'ChatLocationDetailView',
-  bindingName: 'ChatLocationDetailBinding',
-  load: () =>
-    import('./chat_location/chat_location_detail/chat_location_detail_route').then(
-      (m) => m.chatLocationDetailTarget,
-    ),
-});
+declare module '@/core/routes/route_arguments' {
+  interface DeclaredRoutes {
+    navive: (typeof naviveRouteDeclarations)[number];
+  }
+}

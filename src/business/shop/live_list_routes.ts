@@ -1,84 +1,105 @@
-import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
+import type { ArgumentMap } from '@/core/navigation/route_input';
+import type { JsonObject, RecordId } from '@/core/records/json_read';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { route } from '@/core/routes/route_declaration';
+import type { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
 import { ROUTES } from '@/core/routes/route_names';
 
 /**
- * The mall routes the live lists hold too, in a module of their own: the live lists take these same
- * declarations from here so that they need not fetch the mall list. Each page is its own chunk.
+ * The mall routes the live lists hold too, in a module of their own so that the live lists need not fetch
+ * the mall list, and the overlay lists' product page. Each page is its own chunk.
  */
-
-export const liveQualityCenterRoute: RouteDeclaration = route(ROUTES.liveQualityCenter, {
-  pageName: 'LiveQualityCenterView',
-  bindingName: 'LiveQualityCenterBinding',
-  load: () =>
-    import('./live_delivery/live_quality_center/live_quality_center_route').then(
-      (m) => m.liveQualityCenterTarget,
-    ),
-});
-
-export const liveQualityCartRoute: RouteDeclaration = route(ROUTES.liveQualityCart, {
-  pageName: 'LiveQualityCartView',
-  bindingName: 'LiveQualityCartBinding',
-  load: () =>
-    import('./live_delivery/live_quality_cart/live_quality_cart_route').then((m) => m.liveQualityCartTarget),
-});
-
-export const liveQualityStoreRoute: RouteDeclaration = route(ROUTES.liveQualityStore, {
-  pageName: 'LiveQualityStoreView',
-  bindingName: 'LiveQualityStoreBinding',
-  load: () =>
-    import('./live_delivery/live_quality_store/live_quality_store_route').then(
-      (m) => m.liveQualityStoreTarget,
-    ),
-});
-
-export const editPromotionRoute: RouteDeclaration = route(ROUTES.videoWindowGoodsEditPromotion, {
-  pageName: 'EditPromotionView',
-  bindingName: 'EditPromotionBinding',
-  load: () =>
-    import('./video_window_goods/edit_promotion/edit_promotion_route').then((m) => m.editPromotionTarget),
-});
-
-export const shopCategoryRoute: RouteDeclaration = route(ROUTES.shopCategory, {
-  pageName: 'ShopCategoryView',
-  bindingName: 'ShopCategoryBinding',
-  load: () => import('./shop_category/shop_category_route').then((m) => m.shopCategoryTarget),
-});
-
-export const mallProductCategoryRoute: RouteDeclaration = route(ROUTES.mallProductCategory, {
-  pageName: 'MallProductCategoryView',
-  bindingName: 'MallProductCategoryBinding',
-  load: () =>
-    import('./mall_product_category/mall_product_category_page/mall_product_category_route').then(
-      (m) => m.mallProductCategoryTarget,
-    ),
-});
-
-export const mallProductCategoryListRoute: RouteDeclaration = route(ROUTES.mallProductCategoryList, {
-  pageName: 'MallProductCategoryListView',
-  bindingName: 'MallProductCategoryListBinding',
-  load: () =>
-    import('./mall_product_category/mall_product_category_list/mall_product_category_list_route').then(
-      (m) => m.mallProductCategoryListTarget,
-    ),
-});
-
-export const liveDeliveryMerchantQualificationRoute: RouteDeclaration = route(
-  ROUTES.liveDeliveryMerchantQualification,
-  {
+export const liveListRouteDeclarations = [
+  route(ROUTES.liveQualityCenter, {
+    lists: ['shopPages', 'webShopRecommendedPages'],
+    pageName: 'LiveQualityCenterView',
+    bindingName: 'LiveQualityCenterBinding',
+    load: () =>
+      import('./live_delivery/live_quality_center/live_quality_center_route').then(
+        (m) => m.liveQualityCenterTarget,
+      ),
+  }),
+  route(ROUTES.liveQualityCart, {
+    lists: [
+      'shopPages',
+      'liveDeliveryOverlayPages',
+      'webShopRecommendedPages',
+      'liveDeliveryEntryPages',
+      'overlayEntryPages',
+    ],
+    pageName: 'LiveQualityCartView',
+    bindingName: 'LiveQualityCartBinding',
+    load: () =>
+      import('./live_delivery/live_quality_cart/live_quality_cart_route').then(
+        (m) => m.liveQualityCartTarget,
+      ),
+  }).opensWith<ArgumentMap>(),
+  route(ROUTES.liveQualityStore, {
+    lists: [
+      'shopPages',
+      'liveDeliveryOverlayPages',
+      'webShopRecommendedPages',
+      'liveDeliveryEntryPages',
+      'overlayEntryPages',
+    ],
+    pageName: 'LiveQualityStoreView',
+    bindingName: 'LiveQualityStoreBinding',
+    load: () =>
+      import('./live_delivery/live_quality_store/live_quality_store_route').then(
+        (m) => m.liveQualityStoreTarget,
+      ),
+  }).opensWith<{ merchantId: RecordId | null } | JsonObject>(),
+  route(ROUTES.videoWindowGoodsEditPromotion, {
+    lists: ['shopPages', 'liveDeliveryMainPages'],
+    pageName: 'EditPromotionView',
+    bindingName: 'EditPromotionBinding',
+    load: () =>
+      import('./video_window_goods/edit_promotion/edit_promotion_route').then((m) => m.editPromotionTarget),
+  }).opensWith<{
+    item: AnchorGoodsIndexItem;
+    initialTitle?: string;
+    pageSource: string;
+    goodsSource: string;
+    jumpType?: string;
+  }>(),
+  route(ROUTES.shopCategory, {
+    lists: ['shopPages', 'liveDeliveryEntryPages'],
+    pageName: 'ShopCategoryView',
+    bindingName: 'ShopCategoryBinding',
+    load: () => import('./shop_category/shop_category_route').then((m) => m.shopCategoryTarget),
+  }),
+  route(ROUTES.mallProductCategory, {
+    lists: ['shopPages', 'liveDeliveryEntryPages'],
+    pageName: 'MallProductCategoryView',
+    bindingName: 'MallProductCategoryBinding',
+    load: () =>
+      import('./mall_product_category/mall_product_category_page/mall_product_category_route').then(
+        (m) => m.mallProductCategoryTarget,
+      ),
+  }).opensWith<JsonObject>(),
+  route(ROUTES.mallProductCategoryList, {
+    lists: ['shopPages', 'liveDeliveryEntryPages'],
+    pageName: 'MallProductCategoryListView',
+    bindingName: 'MallProductCategoryListBinding',
+    load: () =>
+      import('./mall_product_category/mall_product_category_list/mall_product_category_list_route').then(
+        (m) => m.mallProductCategoryListTarget,
+      ),
+  }).opensWith<JsonObject>(),
+  route(ROUTES.liveDeliveryMerchantQualification, {
+    lists: ['shopPages', 'liveDeliveryMainPages', 'webShopRecommendedPages', 'liveDeliveryEntryPages'],
     pageName: 'LiveDeliveryMerchantQualificationView',
     bindingName: 'LiveDeliveryMerchantQualificationBinding',
     load: () =>
       import('./live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_route').then(
         (m) => m.liveDeliveryMerchantQualificationTarget,
       ),
-  },
-);
-
-/** `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding. */
-export const overlayShopDetailRouteDeclaration: RouteDeclaration = route(ROUTES.shopDetail, {
-  pageName: 'ShopDetailView',
-  bindingName: 'ShopDetailBinding',
-  args: readShopDetailArgs,
-  load: () => import('./shop_detail/shop_detail_route').then((m) => m.overlayShopDetailTarget),
-});
+  }).opensWith<RecordId>(),
+  // `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding.
+  route(ROUTES.shopDetail, {
+    lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
+    pageName: 'ShopDetailView',
+    bindingName: 'ShopDetailBinding',
+    load: () => import('./shop_detail/shop_detail_route').then((m) => m.overlayShopDetailTarget),
+  }).reads<typeof readShopDetailArgs>(),
+];

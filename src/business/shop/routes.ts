@@ -1,101 +1,156 @@
-import type { RouteName } from '@/core/routes/route_names';
-import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { cartRouteDeclaration } from './cart/cart_route_declaration';
-import { liveDeliveryMerchantQualificationRoute } from './live_list_routes';
-import { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
-import { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
-import { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
-import { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
-import { ROUTES } from '@/core/routes/route_names';
+import type { ShopReviewFollowUpArgs } from './shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_args';
+import type { ShopReviewMergeArgs } from './shop_marketing/shop_review/shop_review_merge/shop_review_merge_args';
+import type { ShopReviewWriteArgs } from './shop_marketing/shop_review/shop_review_write/shop_review_write_args';
+import type { ShopReviewResultArgs } from './shop_marketing/shop_review/shop_review_result/shop_review_result_args';
+import type { ShopMarktViewModel } from './shop_markt/shop_markt_viewmodel';
+import type { ShopProductReviewListArgs } from './shop_product_review_list/shop_product_review_list_args';
+import type { ArgumentMap } from '@/core/navigation/route_input';
+import type { RecordId } from '@/core/records/json_read';
+import type { CartGoods } from '@/models/cart_model/cart_model';
+import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import { route } from '@/core/routes/route_declaration';
+import type { cartRouteDeclarations } from './cart/cart_route_declaration';
+import type { liveListRouteDeclarations } from './live_list_routes';
+import type { liveOnlyRouteDeclarations } from './live_only_routes';
+import type { productDialogRouteDeclarations } from './shop_detail/product_dialog_routes';
+import type { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
+import type { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
+import type { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
+import type { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
+import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** The product page's chunk: its two routes and the overlay form share it. */
 const detailChunk = () => import('./shop_detail/shop_detail_route');
-const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding', args: readShopDetailArgs };
+const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' };
 /** The coupon pages' chunk: they open one another. */
 const couponChunk = () => import('./shop_marketing/shop_marketing_route');
 const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${name}Binding` });
 
-/** The mall's built pages; the mall list takes each at its own place in its table. Each page is its own chunk. */
-export const shopRouteDeclarations: readonly RouteDeclaration[] = [
+/** The review center answers to two names, as does the review detail; each pair shares one page. */
+const reviewCenter = <const N extends RouteName>(name: N) =>
+  route(name, {
+    lists: ['shopPages'],
+    pageName: 'ShopReviewCenterView',
+    bindingName: 'ShopReviewCenterBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
+        (m) => m.shopReviewCenterTarget,
+      ),
+  });
+const multiDetail = <const N extends RouteName>(name: N) =>
+  route(name, {
+    lists: ['shopPages'],
+    pageName: 'ShopReviewMultiDetailView',
+    bindingName: 'ShopReviewMultiDetailBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
+        (m) => m.shopReviewMultiDetailTarget,
+      ),
+  }).opensWith<ArgumentMap>();
+
+/**
+ * The mall's pages; the cart, the live lists' pages, the specification dialog and the live-only pages are
+ * declared in modules of their own, so that the lists that carry them need not fetch this one. Each page is
+ * its own chunk.
+ */
+export const shopRouteDeclarations = [
   route(ROUTES.shop, {
+    lists: ['shopPages'],
     pageName: 'ShopView',
     bindingName: 'ShopBinding',
     load: () => import('./shop_home/shop_route').then((m) => m.shopTarget),
   }),
-  route(ROUTES.shopDetail, { ...VIEW, load: () => detailChunk().then((m) => m.shopDetailTarget) }),
+  route(ROUTES.shopDetail, {
+    ...VIEW,
+    lists: ['shopPages', 'webShopRecommendedPages'],
+    load: () => detailChunk().then((m) => m.shopDetailTarget),
+  }).reads<typeof readShopDetailArgs>(),
   route(ROUTES.productDetail, {
+    lists: ['shopPages'],
     pageName: 'ProductDetailMainPage',
     bindingName: null,
     load: () => detailChunk().then((m) => m.productDetailTarget),
   }),
-  cartRouteDeclaration,
   route(ROUTES.confirmOrder, {
+    lists: ['shopPages'],
     pageName: 'ConfirmOrderView',
     bindingName: 'ConfirmOrderBinding',
     load: () => import('./confirm_order/confirm_order_route').then((m) => m.confirmOrderTarget),
-  }),
+  }).opensWith<{
+    selectedItems: readonly CartGoods[];
+    entrySource?: string;
+    useDetailSettlement?: boolean;
+  }>(),
   route(ROUTES.shopOrder, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderView',
     bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.shopOrderDetail, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderDetailView',
     bindingName: 'ShopOrderDetailBinding',
-    args: readShopOrderDetailArgs,
     load: () => import('./shop_order_detail/shop_order_detail_route').then((m) => m.shopOrderDetailTarget),
-  }),
+  }).reads<typeof readShopOrderDetailArgs>(),
   route(ROUTES.shopOrderSearchPage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSearchPageView',
     bindingName: 'ShopOrderSearchPageBinding',
     load: () =>
       import('./shop_order_search_page/shop_order_search_page_route').then(
         (m) => m.shopOrderSearchPageTarget,
       ),
-  }),
+  }).opensWith<{ listTabIndex: number }>(),
   route(ROUTES.shopOrderLogistaicsPage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderLogistaicsPageView',
     bindingName: 'ShopOrderLogistaicsPageBinding',
-    args: readShopOrderLogistaicsPageArgs,
     load: () =>
       import('./shop_order_logistaics_page/shop_order_logistaics_page_route').then(
         (m) => m.shopOrderLogistaicsPageTarget,
       ),
-  }),
+  }).reads<typeof readShopOrderLogistaicsPageArgs>(),
   route(ROUTES.transactionSnapshotDetailView, {
+    lists: ['shopPages'],
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',
-    args: readTransactionSnapshotDetailViewArgs,
     load: () =>
       import('./shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route').then(
         (m) => m.transactionSnapshotDetailViewTarget,
       ),
-  }),
+  }).reads<typeof readTransactionSnapshotDetailViewArgs>(),
   route(ROUTES.shopOrderPaySuccess, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderPaySuccessView',
     bindingName: 'ShopOrderPaySuccessBinding',
     load: () =>
       import('./shop_order_pay_success/shop_order_pay_success_route').then(
         (m) => m.shopOrderPaySuccessTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.investmentCouponCenter, {
+    lists: ['shopPages'],
     ...coupons('ShopCouponCenter'),
     load: () => couponChunk().then((m) => m.shopCouponCenterTarget),
   }),
   route(ROUTES.shopMyCoupons, {
+    lists: ['shopPages'],
     ...coupons('ShopMyCoupons'),
     load: () => couponChunk().then((m) => m.shopMyCouponsTarget),
-  }),
+  }).opensWith<number>(),
   route(ROUTES.shopCouponHistory, {
+    lists: ['shopPages'],
     ...coupons('ShopCouponHistory'),
     load: () => couponChunk().then((m) => m.shopCouponHistoryTarget),
-  }),
+  }).opensWith<string>(),
   route(ROUTES.shopUseCoupon, {
+    lists: ['shopPages'],
     ...coupons('ShopUseCoupon'),
     load: () => couponChunk().then((m) => m.shopUseCouponTarget),
-  }),
+  }).opensWith<ShopCouponCenterItem>(),
   route(ROUTES.investmentActivityList, {
+    lists: ['shopPages'],
     pageName: 'ShopActivityListView',
     bindingName: 'ShopActivityListBinding',
     load: () =>
@@ -104,14 +159,16 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopOrderSaleServicePage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSaleServicePageView',
     bindingName: 'ShopOrderSaleServicePageBinding',
     load: () =>
       import('./shop_order/shop_order_sale_service_page/shop_order_sale_service_page_route').then(
         (m) => m.shopOrderSaleServicePageTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.shopOrderSaleServiceDeliverPage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceDeliverPageView',
     bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
     load: () =>
@@ -120,69 +177,79 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopOrderSalePlatformJoin, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSalePlatformJoinView',
     bindingName: 'ShopOrderSalePlatformJoinBinding',
     load: () =>
       import('./shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_route').then(
         (m) => m.shopOrderSalePlatformJoinTarget,
       ),
-  }),
+  }).opensWith<{ id: string; type?: number | null; order_id: number }>(),
   route(ROUTES.shopOrderSaleServiceDetailPage, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceDetailPageView',
     bindingName: 'ShopOrderSaleServiceDetailPageBinding',
     load: () =>
       import('./shop_order/shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_route').then(
         (m) => m.shopOrderSaleServiceDetailPageTarget,
       ),
-  }),
+  }).opensWith<RecordId | null>(),
   route(ROUTES.shopOrderSaleServiceNoticeRecord, {
+    lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceNoticeRecordView',
     bindingName: 'ShopOrderSaleServiceNoticeRecordBinding',
     load: () =>
       import('./shop_order/shop_order_sale_service_notice_record/shop_order_sale_service_notice_record_route').then(
         (m) => m.shopOrderSaleServiceNoticeRecordTarget,
       ),
-  }),
+  }).opensWith<{ id: string }>(),
   route(ROUTES.refundHomePage, {
+    lists: ['shopPages'],
     pageName: 'RefundHomePageView',
     bindingName: 'RefundHomePageBinding',
     load: () => import('./shop_order/refund_list/refund_home_page_route').then((m) => m.refundHomePageTarget),
   }),
   route(ROUTES.userList, {
+    lists: ['shopPages'],
     pageName: 'ShopMarktView',
     bindingName: 'ShopMarktBinding',
     load: () => import('./shop_markt/shop_markt_route').then((m) => m.shopMarktTarget),
-  }),
+  }).opensWith<RecordId | ArgumentMap>(),
   route(ROUTES.shopMarktSearchPage, {
+    lists: ['shopPages'],
     pageName: 'ShopMarktSearchPageView',
     bindingName: 'ShopMarktSearchPageBinding',
     load: () =>
       import('./shop_markt/shop_markt_search_page/shop_markt_search_page_route').then(
         (m) => m.shopMarktSearchPageTarget,
       ),
-  }),
+  }).opensWith<{ merchantId: RecordId; store?: ShopMarktViewModel }>(),
   route(ROUTES.shopReport, {
+    lists: ['shopPages'],
     pageName: 'ShopReportView',
     bindingName: 'ShopReportBinding',
     load: () => import('./shop_report/shop_report_route').then((m) => m.shopReportTarget),
-  }),
+  }).opensWith<{ targetType: number; targetId: RecordId }>(),
   route(ROUTES.shopReviewWrite, {
+    lists: ['shopPages'],
     pageName: 'ShopReviewWriteView',
     bindingName: 'ShopReviewWriteBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_write/shop_review_write_route').then(
         (m) => m.shopReviewWriteTarget,
       ),
-  }),
+  }).opensWith<ShopReviewWriteArgs | ArgumentMap>(),
   route(ROUTES.shopProductReviewList, {
+    lists: ['shopPages'],
     pageName: 'ShopProductReviewListView',
     bindingName: 'ShopProductReviewListBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_product_review_list/shop_product_review_list_route').then(
         (m) => m.shopProductReviewListTarget,
       ),
-  }),
+  }).opensWith<ShopProductReviewListArgs>(),
   route(ROUTES.shopProductReviewMediaPreview, {
+    lists: ['shopPages'],
     pageName: 'ShopProductReviewMediaPreviewView',
     bindingName: 'ShopProductReviewMediaPreviewBinding',
     load: () =>
@@ -191,6 +258,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopProductReviewVideoPreview, {
+    lists: ['shopPages'],
     pageName: 'ShopProductReviewVideoPreviewView',
     bindingName: 'ShopProductReviewVideoPreviewBinding',
     load: () =>
@@ -199,60 +267,50 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.shopReviewResult, {
+    lists: ['shopPages'],
     pageName: 'ShopReviewResultView',
     bindingName: 'ShopReviewResultBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_result/shop_review_result_route').then(
         (m) => m.shopReviewResultTarget,
       ),
-  }),
-  ...[ROUTES.shopComment, ROUTES.shopReviewCenter].map((name) =>
-    route(name, {
-      pageName: 'ShopReviewCenterView',
-      bindingName: 'ShopReviewCenterBinding',
-      load: () =>
-        import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
-          (m) => m.shopReviewCenterTarget,
-        ),
-    }),
-  ),
+  }).opensWith<ShopReviewResultArgs>(),
+  reviewCenter(ROUTES.shopComment),
+  reviewCenter(ROUTES.shopReviewCenter),
   route(ROUTES.shopReviewMerge, {
+    lists: ['shopPages'],
     pageName: 'ShopReviewMergeView',
     bindingName: 'ShopReviewMergeBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_merge/shop_review_merge_route').then(
         (m) => m.shopReviewMergeTarget,
       ),
-  }),
+  }).opensWith<ShopReviewMergeArgs | ArgumentMap>(),
   route(ROUTES.shopReviewFollowUp, {
+    lists: ['shopPages'],
     pageName: 'ShopReviewFollowUpView',
     bindingName: 'ShopReviewFollowUpBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_route').then(
         (m) => m.shopReviewFollowUpTarget,
       ),
-  }),
-  ...[ROUTES.shopReviewMultiDetail, ROUTES.shopReviewDetail].map((name) =>
-    route(name, {
-      pageName: 'ShopReviewMultiDetailView',
-      bindingName: 'ShopReviewMultiDetailBinding',
-      load: () =>
-        import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
-          (m) => m.shopReviewMultiDetailTarget,
-        ),
-    }),
-  ),
+  }).opensWith<ShopReviewFollowUpArgs | ArgumentMap>(),
+  multiDetail(ROUTES.shopReviewMultiDetail),
+  multiDetail(ROUTES.shopReviewDetail),
   route(ROUTES.collectList, {
+    lists: ['shopPages'],
     pageName: 'CollectListView',
     bindingName: 'CollectListBinding',
     load: () => import('./shop_collect_list/collect_list_route').then((m) => m.collectListTarget),
-  }),
+  }).opensWith<{ productId: RecordId }>(),
   route(ROUTES.shopEntry, {
+    lists: ['shopPages'],
     pageName: 'ShopEntryView',
     bindingName: 'ShopEntryBinding',
     load: () => import('./shop_marketing/shop_entry/shop_entry_route').then((m) => m.shopEntryTarget),
   }),
   route(ROUTES.investmentPromotion, {
+    lists: ['shopPages'],
     pageName: 'ShopInvestmentPromotionView',
     bindingName: 'ShopInvestmentPromotionBinding',
     load: () =>
@@ -261,12 +319,14 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.investmentBrowsingHistory, {
+    lists: ['shopPages'],
     pageName: 'ShopBrowsingView',
     bindingName: 'ShopBrowsingBinding',
     load: () =>
       import('./shop_marketing/shop_browsing/shop_browsing_route').then((m) => m.shopBrowsingTarget),
   }),
   route(ROUTES.investmentFollowStore, {
+    lists: ['shopPages'],
     pageName: 'ShopFollowStoreView',
     bindingName: 'ShopFollowStoreBinding',
     load: () =>
@@ -274,10 +334,15 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopFollowStoreTarget,
       ),
   }),
-  liveDeliveryMerchantQualificationRoute,
 ];
 
-/** A mall route by name. */
-export function shopRoute(name: RouteName): RouteDeclaration {
-  return declarationIn(shopRouteDeclarations, name);
+declare module '@/core/routes/route_arguments' {
+  interface DeclaredRoutes {
+    shop:
+      | (typeof shopRouteDeclarations)[number]
+      | (typeof cartRouteDeclarations)[number]
+      | (typeof liveListRouteDeclarations)[number]
+      | (typeof liveOnlyRouteDeclarations)[number]
+      | (typeof productDialogRouteDeclarations)[number];
+  }
 }

@@ -1,5 +1,6 @@
 import { openRoute } from '@/core/navigation/open_route';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 /** Route names of the membership pages and the pages they open. */
 export const VipRoutes = {
@@ -12,6 +13,6 @@ export const VipRoutes = {
 } as const;
 
 /** Opens a page from a membership page without waiting for its result (`openRoute`). */
-export function pushVipRoute(name: RouteName, args?: unknown): void {
+export function pushVipRoute<R extends RouteName>(name: R, args?: ArgumentsFor<R>): void {
   openRoute(name, { arguments: args, logTag: 'vip' });
 }

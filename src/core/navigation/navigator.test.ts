@@ -11,7 +11,7 @@ import {
 } from './navigator';
 import { routeParameters } from './route_parameters';
 import type { PavoRoute, RouteEntry, RouteObserver, Routing } from './types';
-import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
+import { readRouteRequest, ROUTES, type RouteRequest } from '@/core/routes/route_names';
 
 const log: string[] = [];
 
@@ -106,7 +106,7 @@ describe('route lookup', () => {
 describe('stack operations', () => {
   it('resolves a pushed route with the result given to back, and refuses to pop the root', async () => {
     const nav = navigator();
-    const result = nav.toNamed<string>(readRouteRequest('/detail'), { arguments: { id: 7 } });
+    const result = nav.toNamed<RouteRequest, string>(readRouteRequest('/detail'), { arguments: { id: 7 } });
     expect(nav.arguments).toEqual({ id: 7 });
     expect(nav.canPop).toBe(true);
     expect(nav.back('picked')).toBe(true);

@@ -4,6 +4,7 @@ import { container } from '@/core/di/container';
 import { isStaleCode } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
 import { feedbackWhileLoading, reportCodeLoadFailure } from './code_for_tap';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 import type { RouteRequest } from '@/core/routes/route_names';
 import { parseQuery, routeNameMatcher } from '@/core/routes/route_string';
 import { routeParameters } from './route_parameters';
@@ -44,8 +45,8 @@ export interface Navigation {
   readonly parameters: Readonly<Record<string, string>>;
 }
 
-export interface OffAllOptions {
-  arguments?: unknown;
+export interface OffAllOptions<A = unknown> {
+  arguments?: A;
   /** Routes are removed from the top down until this holds; that route and those below it stay. */
   predicate?: (route: PavoRoute) => boolean;
 }
@@ -339,7 +340,10 @@ export class PavoNavigator {
    * Pushes a route; resolves with what `back(result)` gives when it is popped, undefined otherwise. A route
    * whose page code has not loaded yet lands once it has.
    */
-  toNamed<T = unknown>(name: RouteRequest, opts: NavigateOptions = {}): Promise<T | undefined> {
+  toNamed<R extends RouteRequest, T = unknown>(
+    name: R,
+    opts: NavigateOptions<ArgumentsFor<R>> = {},
+  ): Promise<T | undefined> {
     const top = this.lastQueuedName ?? this.top?.name;
     if ((opts.preventDuplicates ?? true) && top === name) return Promise.resolve(undefined);
     return this.navigate('push', name, opts.arguments) as Promise<T | undefined>;
@@ -382,12 +386,18 @@ export class PavoNavigator {
   }
 
   /** Replaces the top route. */
-  offNamed<T = unknown>(name: RouteRequest, opts: NavigateOptions = {}): Promise<T | undefined> {
+  offNamed<R extends RouteRequest, T = unknown>(
+    name: R,
+    opts: NavigateOptions<ArgumentsFor<R>> = {},
+  ): Promise<T | undefined> {
     return this.navigate('replace', name, opts.arguments) as Promise<T | undefined>;
   }
 
   /** Removes every route (or those above the first, from the top, that satisfies the predicate) and pushes. */
-  offAllNamed<T = unknown>(name: RouteRequest, opts: OffAllOptions = {}): Promise<T | undefined> {
+  offAllNamed<R extends RouteRequest, T = unknown>(
+    name: R,
+    opts: OffAllOptions<ArgumentsFor<R>> = {},
+  ): Promise<T | undefined> {
     return this.navigate('offAll', name, opts.arguments, opts.predicate) as Promise<T | undefined>;
   }
 

@@ -91,8 +91,9 @@ export interface Routing {
   kind: RouteKind;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
+export interface NavigateOptions<A = unknown> {
+  /** The route's arguments, of its declared argument type (see `ArgumentsFor`). */
+  arguments?: A;
   /** Ignored when the top route already has this name (default true, like the platform navigator). */
   preventDuplicates?: boolean;
 }

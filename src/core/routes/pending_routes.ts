@@ -1,8 +1,7 @@
 /**
  * Every route whose page has not landed yet. Such a route opens the placeholder page under its own name
- * and registers nothing. A change that builds a page deletes its name here and moves its declaration from
- * the engine lists in src/entry/routes/ into its area's routes.ts with a `build`; the registry test fails
- * while the two disagree.
+ * and registers nothing; its declaration has no `load`. A change that builds a page deletes its name here
+ * and gives the declaration its `load`; the registry test fails while the two disagree.
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { RouteInput } from '@/core/navigation/route_input';
+import type { OpeningOf, RouteInput } from '@/core/navigation/route_input';
 import type { Binding, PopupOptions, RouteTransition } from '@/core/navigation/types';
 import { pendingRoutes } from './pending_routes';
 import type { RouteName } from './route_names';
@@ -18,7 +18,22 @@ export interface RouteTarget {
  */
 export type RouteArgsReader<A> = (input: RouteInput) => A;
 
+/**
+ * The engines' route lists a declaration can join. The overlay engine's mall list is the mall list without
+ * the routes its own list carries, so no declaration names it.
+ */
+export type RouteListName =
+  | 'shopPages'
+  | 'groupBuyPages'
+  | 'liveDeliveryMainPages'
+  | 'liveDeliveryOverlayPages'
+  | 'liveDeliveryEntryPages'
+  | 'overlayEntryPages'
+  | 'webShopRecommendedPages';
+
 export interface RouteSpec {
+  /** The engines' lists that carry the route; each list holds the declarations that name it. */
+  lists: readonly RouteListName[];
   /** The page view the route builds, by class name. */
   pageName: string;
   /** The binding class that registers the page's state; null for the pages that register their own. */
@@ -29,8 +44,6 @@ export interface RouteSpec {
   seeThrough?: boolean;
   /** A popup route (a dialog or bottom sheet by name); see `RouteEntry.popup`. */
   popup?: PopupOptions;
-  /** How the page reads its route; absent for pages that take no input. */
-  args?: RouteArgsReader<unknown>;
   /**
    * Makes the entry's page builder and binding. Called on every read of the list that holds the
    * declaration, so a list built anew gets new binding objects. Absent while the page is pending.
@@ -43,31 +56,54 @@ export interface RouteSpec {
   load?: () => Promise<() => RouteTarget>;
 }
 
-/** One route of a list: its name, what it is meant to build, and the builder once the page exists. */
-export interface RouteDeclaration {
-  readonly name: RouteName;
+declare const argumentType: unique symbol;
+
+/**
+ * One route of a list: its name, what it is meant to build, and the builder once the page exists. `A` is
+ * its argument type, what `toNamed` lets an opener pass (`undefined` until the declaration says more).
+ */
+export interface RouteDeclaration<N extends RouteName = RouteName, A = unknown> {
+  readonly name: N;
+  readonly lists: readonly RouteListName[];
   readonly pageName: string;
   readonly bindingName: string | null;
   readonly transition: RouteTransition;
   readonly seeThrough: boolean;
   readonly popup?: PopupOptions;
-  readonly args?: RouteArgsReader<unknown>;
   readonly build?: () => RouteTarget;
   readonly load?: () => Promise<() => RouteTarget>;
+  /** Type only, never set: carries `A`. */
+  readonly [argumentType]?: A;
+  /**
+   * This declaration, taking the argument type of the page's reader (`reads<typeof readXArgs>()`, the
+   * reader imported as a type, so the route tables carry none of its code).
+   */
+  reads<R extends (input: RouteInput<never>) => unknown>(): RouteDeclaration<N, OpeningOf<R>>;
+  /** This declaration with argument type `T`: for a page that reads its arguments without a reader. */
+  opensWith<T>(): RouteDeclaration<N, T>;
 }
 
-export function route(name: RouteName, spec: RouteSpec): RouteDeclaration {
+/** The argument type a declaration gives its route. */
+export type ArgumentsOfDeclaration<D> = D extends RouteDeclaration<RouteName, infer A> ? A : never;
+
+function sameDeclaration<D>(this: D): D {
+  return this;
+}
+
+export function route<const N extends RouteName>(name: N, spec: RouteSpec): RouteDeclaration<N, undefined> {
   return Object.freeze({
     name,
+    lists: Object.freeze([...spec.lists]),
     pageName: spec.pageName,
     bindingName: spec.bindingName,
     transition: spec.transition ?? 'default',
     seeThrough: spec.seeThrough ?? spec.popup !== undefined,
     popup: spec.popup,
-    args: spec.args,
     build: spec.build,
     load: spec.load,
-  });
+    reads: sameDeclaration,
+    opensWith: sameDeclaration,
+  }) as RouteDeclaration<N, undefined>;
 }
 
 /** A route whose page has not landed: the placeholder page under the route's own name, no binding. */
@@ -76,8 +112,11 @@ export function isPendingRoute(declaration: RouteDeclaration): boolean {
 }
 
 /** The declaration of `name` in `list`; a misspelt name fails at load, not on a user's tap. */
-export function declarationIn(list: readonly RouteDeclaration[], name: RouteName): RouteDeclaration {
-  const found = list.find((d) => d.name === name);
+export function declarationIn<D extends RouteDeclaration, N extends D['name']>(
+  list: readonly D[],
+  name: N,
+): Extract<D, { name: N }> {
+  const found = list.find((d): d is Extract<D, { name: N }> => d.name === name);
   if (!found) throw new Error(`route list has no ${name}`);
   return found;
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PavoNavigator } from '@/core/navigation/navigator';
 import {
+  DECLARED_ROUTES,
   ENGINE_LISTS,
   ENGINE_ROUTE_LISTS,
   ROUTE_LISTS,
@@ -18,157 +19,89 @@ import {
 import { UNKNOWN_ROUTE, UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { pendingRoutes } from '@/core/routes/pending_routes';
 import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { webShopCommonWebViewRoute } from '@/business/share/routes';
-import { overlayShopDetailRoute } from './live_routes';
-import { mallRoute } from './mall_routes';
-import { groupBuyRoute } from './group_buy_routes';
 import { readRouteRequest, ROUTES, type RouteName } from '@/core/routes/route_names';
 
 const names = (list: readonly { name: string }[]) => list.map((e) => e.name);
 const allDeclarations = Object.values(ROUTE_LIST_DECLARATIONS).flat();
+/** The lists a declaration can name (the overlay-mall list is derived from the mall list). */
+const DECLARED_LISTS = (Object.keys(ROUTE_LIST_DECLARATIONS) as RouteListName[]).filter(
+  (list) => list !== 'liveDeliveryOverlayShopPages',
+);
+
+/** The declaration of `name` that `list` carries. */
+function inList(list: RouteListName, name: string): RouteDeclaration {
+  const found = ROUTE_LIST_DECLARATIONS[list].find((d) => d.name === name);
+  if (!found) throw new Error(`${list} has no ${name}`);
+  return found;
+}
+const mallRoute = (name: string) => inList('shopPages', name);
+const groupBuyRoute = (name: string) => inList('groupBuyPages', name);
+const overlayShopDetailRoute = inList('overlayEntryPages', ROUTES.shopDetail);
+const webShopCommonWebViewRoute = inList('webShopRecommendedPages', ROUTES.commonWebview);
 
 describe('route lists', () => {
-  it.each<[RouteListName, number]>([
-    ['shopPages', 65],
-    ['liveDeliveryOverlayShopPages', 62],
-    ['groupBuyPages', 50],
-    ['liveDeliveryMainPages', 18],
-    ['liveDeliveryEntryPages', 19],
-    ['liveDeliveryOverlayPages', 14],
-    ['overlayEntryPages', 15],
-    ['webShopRecommendedPages', 6],
-  ])('%s declares %i distinct routes', (list, length) => {
+  it.each(Object.keys(ROUTE_LIST_DECLARATIONS) as RouteListName[])('%s holds no name twice', (list) => {
     const declared = names(ROUTE_LIST_DECLARATIONS[list]);
-    expect(declared).toHaveLength(length);
-    expect(new Set(declared).size).toBe(length);
+    expect(declared.filter((name, i) => declared.indexOf(name) !== i)).toEqual([]);
   });
 
-  it.each<[RouteListName, number, string]>([
-    ['shopPages', 1, ROUTES.shop],
-    ['shopPages', 3, ROUTES.shopDetail],
-    ['shopPages', 4, ROUTES.productDetail],
-    ['shopPages', 14, ROUTES.transactionSnapshotDetailView],
-    ['shopPages', 15, ROUTES.shopSearchPage],
-    ['shopPages', 23, ROUTES.choseCity],
-    ['shopPages', 32, ROUTES.shopComment],
-    ['shopPages', 43, ROUTES.liveQualityCenter],
-    ['shopPages', 46, ROUTES.videoWindowGoodsEditPromotion],
-    ['shopPages', 59, ROUTES.shopOrderLogistaicsPage],
-    ['shopPages', 65, ROUTES.refundHomePage],
-    ['groupBuyPages', 1, ROUTES.groupBuy],
-    ['groupBuyPages', 8, ROUTES.searchCity],
-    ['groupBuyPages', 20, ROUTES.groupBuyLiveQualityCenter],
-    ['groupBuyPages', 27, ROUTES.groupBuyBannerRichText],
-    ['groupBuyPages', 42, ROUTES.commonWebview],
-    ['groupBuyPages', 46, ROUTES.groupMerchantReportPage],
-    ['groupBuyPages', 50, ROUTES.groupTransactionSnapshotView],
-  ])('%s row %i is %s', (list, row, name) => {
-    expect(ROUTE_LIST_DECLARATIONS[list][row - 1].name).toBe(name);
+  it('every declared route is in each list it names, and in no other', () => {
+    for (const declaration of DECLARED_ROUTES) {
+      for (const list of DECLARED_LISTS) {
+        const named = declaration.lists.includes(list);
+        expect(ROUTE_LIST_DECLARATIONS[list].includes(declaration), `${declaration.name} in ${list}`).toBe(
+          named,
+        );
+      }
+    }
+    expect(DECLARED_ROUTES.filter((d) => d.lists.length === 0).map((d) => d.name)).toEqual([]);
   });
 
-  it('the overlay-mall list is the mall list without its three overlay-owned routes, in order', () => {
-    const excluded: string[] = [ROUTES.shopDetail, ROUTES.liveQualityCart, ROUTES.liveQualityStore];
+  it('every list holds declared routes only, and every route name is declared', () => {
+    const declared = new Set<RouteDeclaration>(DECLARED_ROUTES);
+    expect(allDeclarations.filter((d) => !declared.has(d)).map((d) => d.name)).toEqual([]);
+    const declaredNames = new Set(names(DECLARED_ROUTES));
+    expect(Object.values(ROUTES).filter((name) => !declaredNames.has(name))).toEqual([]);
+  });
+
+  it('a name has two declarations only where its forms differ, each in lists of its own', () => {
+    const byName = new Map<string, RouteDeclaration[]>();
+    for (const d of DECLARED_ROUTES) byName.set(d.name, [...(byName.get(d.name) ?? []), d]);
+    const twice = [...byName].filter(([, forms]) => forms.length > 1);
+    expect(twice.map(([name]) => name).sort()).toEqual([ROUTES.commonWebview, ROUTES.shopDetail].sort());
+    for (const [, forms] of twice) {
+      const lists = forms.flatMap((d) => d.lists);
+      expect(new Set(lists).size).toBe(lists.length);
+    }
+  });
+
+  it("the overlay-mall list is the mall list without the overlay engine's own routes, in order", () => {
+    const own = new Set<string>(names(ROUTE_LIST_DECLARATIONS.overlayEntryPages));
     expect(names(EntryPages.liveDeliveryOverlayShopPages)).toEqual(
-      names(EntryPages.shopPages).filter((n) => !excluded.includes(n)),
+      names(EntryPages.shopPages).filter((n) => !own.has(n)),
     );
+    expect(
+      names(EntryPages.shopPages)
+        .filter((n) => own.has(n))
+        .sort(),
+    ).toEqual([ROUTES.shopDetail, ROUTES.liveQualityCart, ROUTES.liveQualityStore].sort());
     expect(Object.isFrozen(EntryPages.liveDeliveryOverlayShopPages)).toBe(true);
   });
 
-  it('group-buy rows 2 to 8 are the mall entries', () => {
-    const shared = ROUTE_LIST_DECLARATIONS.groupBuyPages.slice(1, 8);
-    expect(names(shared)).toEqual([
-      ROUTES.cart,
-      ROUTES.chatLocationPicker,
-      ROUTES.mapLocationPicker,
-      ROUTES.chatLocationSearch,
-      ROUTES.chatLocationDetail,
-      ROUTES.choseCity,
-      ROUTES.searchCity,
-    ]);
-    for (const d of shared) expect(d).toBe(mallRoute(d.name));
-  });
-
-  it.each<[RouteListName, string[]]>([
-    [
-      'liveDeliveryMainPages',
+  it("the mall pages the group-buy list carries are the mall list's own declarations", () => {
+    const mall = new Set(ROUTE_LIST_DECLARATIONS.shopPages);
+    const shared = ROUTE_LIST_DECLARATIONS.groupBuyPages.filter((d) => mall.has(d));
+    expect(names(shared).sort()).toEqual(
       [
-        ROUTES.liveDeliveryProductCenter,
-        ROUTES.liveDeliveryLiveProductList,
-        ROUTES.groupBuyLiveProductList,
-        ROUTES.groupBuyLiveBatchManage,
-        ROUTES.groupBuyLiveQualityCenter,
-        ROUTES.groupLiveDataCenter,
-        ROUTES.groupLiveSwitchCity,
-        ROUTES.groupBuyLiveMyRepository,
-        ROUTES.groupBuyLiveMyRepositoryManagement,
-        ROUTES.liveDeliveryBatchManage,
-        ROUTES.liveDeliveryGroupManage,
-        ROUTES.liveDeliveryMerchantQualification,
-        ROUTES.videoWindowGoodsAddGoods,
-        ROUTES.videoWindowGoodsEditPromotion,
-        ROUTES.videoWindowGoodsList,
-        ROUTES.videoWindowGoodsSearchGoods,
-        ROUTES.anchorWindowSheetHost,
-        ROUTES.anchorWindowSheet,
-      ],
-    ],
-    [
-      'liveDeliveryEntryPages',
-      [
-        ROUTES.liveDeliveryProductCenter,
-        ROUTES.liveDeliveryLiveProductList,
-        ROUTES.groupBuyLiveProductList,
-        ROUTES.groupBuyLiveBatchManage,
-        ROUTES.groupBuyLiveQualityCenter,
-        ROUTES.groupLiveDataCenter,
-        ROUTES.groupLiveSwitchCity,
-        ROUTES.groupBuyLiveMyRepository,
-        ROUTES.groupBuyLiveMyRepositoryManagement,
-        ROUTES.liveDeliveryBatchManage,
-        ROUTES.liveDeliveryGroupManage,
-        ROUTES.shopCategory,
-        ROUTES.mallProductCategory,
-        ROUTES.mallProductCategoryList,
-        ROUTES.liveDeliveryMerchantQualification,
-        ROUTES.liveQualityCart,
-        ROUTES.liveQualityStore,
-        ROUTES.videoWindowGoodsAddGoods,
-        ROUTES.videoWindowGoodsList,
-      ],
-    ],
-    [
-      'overlayEntryPages',
-      [
-        ROUTES.liveDeliveryProductSheet,
-        ROUTES.liveDeliveryBatchAddSheet,
-        ROUTES.groupBuyLiveBatchAddSheet,
-        ROUTES.groupBuyLiveProductSheet,
-        ROUTES.groupDetailSheet,
-        ROUTES.liveDeliveryLiveProductSheet,
-        ROUTES.liveDeliveryProductCenter,
-        ROUTES.liveQualityCart,
-        ROUTES.liveQualityStore,
-        ROUTES.shopDetail,
-        ROUTES.anchorWindowSheetHost,
-        ROUTES.anchorWindowSheet,
-        ROUTES.videoWindowGoodsSearchGoods,
-        ROUTES.videoWindowGoodsList,
-        ROUTES.videoWindowGoodsAddGoods,
-      ],
-    ],
-    [
-      'webShopRecommendedPages',
-      [
-        ROUTES.liveQualityCart,
-        ROUTES.liveQualityStore,
-        ROUTES.shopDetail,
-        ROUTES.liveDeliveryMerchantQualification,
-        ROUTES.liveQualityCenter,
-        ROUTES.commonWebview,
-      ],
-    ],
-  ])('%s in order', (list, expected) => {
-    expect(names(ROUTE_LIST_DECLARATIONS[list])).toEqual(expected);
+        ROUTES.cart,
+        ROUTES.chatLocationPicker,
+        ROUTES.mapLocationPicker,
+        ROUTES.chatLocationSearch,
+        ROUTES.chatLocationDetail,
+        ROUTES.choseCity,
+        ROUTES.searchCity,
+      ].sort(),
+    );
   });
 
   it("the full app's overlay list is the overlay engine's without the group-buy deal sheet", () => {
@@ -197,7 +130,7 @@ describe('route lists', () => {
       pageName: 'GroupBuyPageView',
       bindingName: 'GroupBuyPageBinding',
     });
-    const center = ROUTE_LIST_DECLARATIONS.liveDeliveryMainPages[0];
+    const center = inList('liveDeliveryMainPages', ROUTES.liveDeliveryProductCenter);
     expect([center.pageName, center.bindingName]).toEqual([
       'LiveQualityCenterView',
       'LiveQualityCenterBinding',
@@ -259,6 +192,7 @@ describe('when lists are built', () => {
   it('a landed route gets its builder and a new binding on every build, under its declared name', () => {
     const made: object[] = [];
     const declaration = route('/registry_probe' as RouteName, {
+      lists: [],
       pageName: 'ProbeView',
       bindingName: 'ProbeBinding',
       transition: 'cupertino',
@@ -275,6 +209,7 @@ describe('when lists are built', () => {
     expect(b.binding).toBe(made[1]);
     expect(made[0]).not.toBe(made[1]);
     const sheet = route('/registry_probe_sheet' as RouteName, {
+      lists: [],
       pageName: 'ProbeSheet',
       bindingName: null,
       seeThrough: true,
@@ -332,21 +267,14 @@ describe('engine route tables', () => {
     },
   );
 
-  it.each<[EngineRootView, number]>([
-    ['PAVOApp', 65 + 50 + 14 + 18],
-    ['ShopMainApp', 65 + 50],
-    ['GroupBuyMainApp', 65 + 50],
-    ['MallSecondaryMainApp', 65 + 50],
-    ['ProductDetailMainApp', 65 + 50],
-    ['ShopSearchPageMainApp', 65 + 50],
-    ['LiveDeliveryMainApp', 65 + 19 + 50],
-    ['LiveDeliveryOverlayMainApp', 15 + 62 + 50],
-    ['WebShopRecommendedMainApp', 65 + 6],
-  ])('%s joins %i routes and ends with the placeholder', (view, length) => {
-    const table = engineRouteTable(view);
-    expect(table).toHaveLength(length + 1);
-    expect(names(table)).toEqual([...names(engineRouteDeclarations(view)), UNKNOWN_ROUTE]);
-  });
+  it.each(Object.keys(ENGINE_LISTS) as EngineRootView[])(
+    '%s joins its lists in table order and ends with the placeholder',
+    (view) => {
+      const joined = ENGINE_ROUTE_LISTS[view].flatMap((list) => names(ROUTE_LIST_DECLARATIONS[list]));
+      expect(names(engineRouteTable(view))).toEqual([...joined, UNKNOWN_ROUTE]);
+      expect(names(engineRouteDeclarations(view))).toEqual(joined);
+    },
+  );
 
   it.each(
     MALL_AND_GROUP_BUY_VIEWS.flatMap((view) =>
@@ -412,7 +340,7 @@ describe('engine route tables', () => {
       'PAVOApp',
       ROUTES.anchorWindowSheet,
       'liveDeliveryOverlayPages',
-      () => ROUTE_LIST_DECLARATIONS.liveDeliveryOverlayPages[10],
+      () => inList('liveDeliveryOverlayPages', ROUTES.anchorWindowSheet),
     ],
     ['ShopMainApp', '/shop/', 'shopPages', () => mallRoute(ROUTES.shop)],
     [

@@ -1,4 +1,18 @@
+import {
+  groupBuyLiveRouteDeclarations,
+  groupBuyLiveSheetRouteDeclarations,
+} from '@/business/group_buy/live_delivery/live_routes';
+import { groupBuyRouteDeclarations } from '@/business/group_buy/routes';
+import { naviveRouteDeclarations } from '@/business/navive/routes';
+import { shareRouteDeclarations } from '@/business/share/routes';
+import { cartRouteDeclarations } from '@/business/shop/cart/cart_route_declaration';
+import { liveListRouteDeclarations } from '@/business/shop/live_list_routes';
+import { liveOnlyRouteDeclarations } from '@/business/shop/live_only_routes';
+import { shopRouteDeclarations } from '@/business/shop/routes';
+import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
+import { vipRouteDeclarations } from '@/business/vip/routes';
 import type { RouteEntry } from '@/core/navigation/types';
+import type { DeclaredRoutes } from '@/core/routes/route_arguments';
 import type { RouteDeclaration } from '@/core/routes/route_declaration';
 import { groupBuyPages } from './group_buy_routes';
 import {
@@ -23,6 +37,25 @@ import { webShopRecommendedPages } from './web_shop_routes';
  */
 
 export { routeEntryOf } from './route_entries';
+
+/**
+ * Every route declaration of every feature, whichever lists it names. Typed as the features' registered
+ * declarations, so a module of declarations that its feature's `routes.ts` does not register fails the type
+ * check here (its routes would open with unchecked arguments).
+ */
+export const DECLARED_ROUTES: readonly DeclaredRoutes[keyof DeclaredRoutes][] = [
+  ...shopRouteDeclarations,
+  ...cartRouteDeclarations,
+  ...productDialogRouteDeclarations,
+  ...liveListRouteDeclarations,
+  ...liveOnlyRouteDeclarations,
+  ...groupBuyRouteDeclarations,
+  ...groupBuyLiveRouteDeclarations,
+  ...groupBuyLiveSheetRouteDeclarations,
+  ...shareRouteDeclarations,
+  ...naviveRouteDeclarations,
+  ...vipRouteDeclarations,
+];
 
 /** Every list by the name the tables give it. */
 export const ROUTE_LISTS = {

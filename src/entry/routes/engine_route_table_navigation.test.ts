@@ -13,6 +13,7 @@ function gatedList(names: string[]) {
   const declarations = names.map((name) =>
     // Probe names the module does not declare.
     route(name as RouteName, {
+      lists: [],
       pageName: 'ProbeView',
       bindingName: null,
       build: () => ({ page: () => createElement('p', null, name) }),

@@ -1,33 +1,16 @@
-import {
-  chatLocationDetailRoute,
-  chatLocationPickerRoutes,
-  chatLocationSearchRoute,
-} from '@/business/navive/routes';
-import {
-  choseCityRoute,
-  editAddressRoute,
-  locationPickerRoute,
-  searchCityRoute,
-  shopAddressRoute,
-} from '@/business/share/routes';
-import {
-  editPromotionRoute,
-  liveQualityCartRoute,
-  liveQualityCenterRoute,
-  liveQualityStoreRoute,
-  mallProductCategoryListRoute,
-  mallProductCategoryRoute,
-  shopCategoryRoute,
-} from '@/business/shop/live_list_routes';
-import { shopRoute } from '@/business/shop/routes';
-import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
+import { naviveRouteDeclarations } from '@/business/navive/routes';
+import { shareRouteDeclarations } from '@/business/share/routes';
+import { cartRouteDeclarations } from '@/business/shop/cart/cart_route_declaration';
+import { liveListRouteDeclarations } from '@/business/shop/live_list_routes';
+import { shopRouteDeclarations } from '@/business/shop/routes';
+import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
-import { declarationIn, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { freshList } from './route_entries';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { declaredList, freshList } from './route_entries';
+import { ROUTE_NAMES } from './tables/route_names';
 
 /**
- * The mall list, in table order. Builders that do more than a constant view and a new binding:
+ * The mall list: every declaration of this chunk's modules that names `shopPages`. Builders that do more
+ * than a constant view and a new binding:
  * - `/shopDetail`: the full-page form, with a `ShopDetailBinding` that has no field set (overlay flag off),
  *   so it takes everything from the route and the host.
  * - `/productDetail`: no binding; the page's product id comes from `productDetailProductIdForRoute()`.
@@ -40,89 +23,26 @@ import { ROUTES, type RouteName } from '@/core/routes/route_names';
  *   model of the route's own scope that fits the route (same goods, same order) and replace any other.
  * `ShopMarktBinding` and `LiveQualityCenterBinding` register nothing; their routes still carry them.
  */
-export const mallRouteDeclarations: readonly RouteDeclaration[] = [
-  shopRoute(ROUTES.shop),
-  shopRoute(ROUTES.cart),
-  shopRoute(ROUTES.shopDetail),
-  shopRoute(ROUTES.productDetail),
-  shopRoute(ROUTES.collectList),
-  shopRoute(ROUTES.shopReport),
-  productDialogRoute,
-  shopRoute(ROUTES.userList),
-  shopRoute(ROUTES.shopOrder),
-  shopRoute(ROUTES.shopOrderDetail),
-  shopRoute(ROUTES.confirmOrder),
-  shopAddressRoute,
-  editAddressRoute,
-  shopRoute(ROUTES.transactionSnapshotDetailView),
-  shopSearchPageRoute,
-  locationPickerRoute,
-  chatLocationPickerRoutes[ROUTES.chatLocationPicker],
-  chatLocationPickerRoutes[ROUTES.mapLocationPicker],
-  chatLocationSearchRoute,
-  chatLocationDetailRoute,
-  shopRoute(ROUTES.shopOrderSearchPage),
-  shopRoute(ROUTES.shopMarktSearchPage),
-  choseCityRoute,
-  searchCityRoute,
-  shopRoute(ROUTES.shopOrderSaleServicePage),
-  shopRoute(ROUTES.shopOrderSaleServiceDetailPage),
-  shopRoute(ROUTES.shopOrderSaleServiceDeliverPage),
-  shopRoute(ROUTES.shopOrderSaleServiceNoticeRecord),
-  shopRoute(ROUTES.shopOrderSalePlatformJoin),
-  shopRoute(ROUTES.shopOrderPaySuccess),
-  shopRoute(ROUTES.shopEntry),
-  shopRoute(ROUTES.shopComment),
-  shopRoute(ROUTES.shopReviewCenter),
-  shopRoute(ROUTES.shopReviewFollowUp),
-  shopRoute(ROUTES.shopReviewWrite),
-  shopRoute(ROUTES.shopReviewMerge),
-  shopRoute(ROUTES.shopReviewDetail),
-  shopRoute(ROUTES.shopReviewMultiDetail),
-  shopRoute(ROUTES.shopProductReviewList),
-  shopRoute(ROUTES.shopProductReviewMediaPreview),
-  shopRoute(ROUTES.shopProductReviewVideoPreview),
-  shopRoute(ROUTES.shopReviewResult),
-  liveQualityCenterRoute,
-  liveQualityCartRoute,
-  liveQualityStoreRoute,
-  editPromotionRoute,
-  shopRoute(ROUTES.liveDeliveryMerchantQualification),
-  shopCategoryRoute,
-  mallProductCategoryRoute,
-  mallProductCategoryListRoute,
-  shopRoute(ROUTES.investmentPromotion),
-  shopRoute(ROUTES.investmentActivityList),
-  shopRoute(ROUTES.investmentBrowsingHistory),
-  shopRoute(ROUTES.investmentFollowStore),
-  shopRoute(ROUTES.investmentCouponCenter),
-  shopRoute(ROUTES.shopMyCoupons),
-  shopRoute(ROUTES.shopCouponHistory),
-  shopRoute(ROUTES.shopUseCoupon),
-  shopRoute(ROUTES.shopOrderLogistaicsPage),
-  ...vipRouteDeclarations,
-  shopRoute(ROUTES.refundHomePage),
-];
-
-/** A mall route by name, for the lists that repeat it with the same page and binding. */
-export function mallRoute(name: RouteName): RouteDeclaration {
-  return declarationIn(mallRouteDeclarations, name);
-}
-
-/** The overlay engine carries these three in its own list, `/shopDetail` with the overlay flag on. */
-const OVERLAY_OWN_ROUTES: ReadonlySet<string> = new Set([
-  ROUTES.shopDetail,
-  ROUTES.liveQualityCart,
-  ROUTES.liveQualityStore,
+export const mallRouteDeclarations = declaredList('shopPages', [
+  shopRouteDeclarations,
+  cartRouteDeclarations,
+  productDialogRouteDeclarations,
+  shareRouteDeclarations,
+  naviveRouteDeclarations,
+  liveListRouteDeclarations,
+  vipRouteDeclarations,
 ]);
 
-/** The mall list for the overlay engine: without its three own routes, order kept. */
-export const overlayMallRouteDeclarations: readonly RouteDeclaration[] = mallRouteDeclarations.filter(
-  (d) => !OVERLAY_OWN_ROUTES.has(d.name),
+/** The overlay engine's own list carries these with its own forms (`/shopDetail` with the overlay flag on). */
+const overlayOwn: ReadonlySet<string> = new Set(ROUTE_NAMES.overlayEntryPages);
+
+/** The mall list for the overlay engine: without the routes its own list carries, order kept. */
+export const overlayMallRouteDeclarations = Object.freeze(
+  mallRouteDeclarations.filter((d) => !overlayOwn.has(d.name)),
 );
 
 /** The mall list, built anew on every read. */
 export const shopPages = freshList(mallRouteDeclarations);
 
-/** The mall list without `/shopDetail`, `/live_quality_cart` and `/live_quality_store`, order kept. */
+/** The mall list without the overlay engine's own routes, order kept. */
 export const liveDeliveryOverlayShopPages = freshList(overlayMallRouteDeclarations, true);

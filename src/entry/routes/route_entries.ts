@@ -2,7 +2,12 @@ import { createElement } from 'react';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry, RouteTable } from '@/core/navigation/types';
 import { routeNameMatcher, routePathOf } from '@/core/routes/route_string';
-import { isPendingRoute, type RouteDeclaration, type RouteTarget } from '@/core/routes/route_declaration';
+import {
+  isPendingRoute,
+  type RouteDeclaration,
+  type RouteListName,
+  type RouteTarget,
+} from '@/core/routes/route_declaration';
 
 /** How route declarations become the navigator's entries; every engine's table is made with these. */
 
@@ -50,6 +55,17 @@ export function routeEntryOf(declaration: RouteDeclaration): RouteEntry {
   if (isPendingRoute(declaration)) return entryOf(declaration, pendingTarget());
   if (declaration.load) return lazyEntryOf(declaration, declaration.load);
   return entryOf(declaration, declaration.build!());
+}
+
+/**
+ * A list as its declarations say: every declaration of the given modules that names the list, in module
+ * order. A list's chunk imports the modules whose routes it may carry, and nothing else.
+ */
+export function declaredList(
+  list: RouteListName,
+  modules: readonly (readonly RouteDeclaration[])[],
+): readonly RouteDeclaration[] {
+  return Object.freeze(modules.flat().filter((d) => d.lists.includes(list)));
 }
 
 export function entries(declarations: readonly RouteDeclaration[]): RouteEntry[] {

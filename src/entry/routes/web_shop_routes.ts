@@ -1,17 +1,13 @@
-import { webShopCommonWebViewRoute } from '@/business/share/routes';
-import type { RouteDeclaration } from '@/core/routes/route_declaration';
-import { mallRoute } from './mall_routes';
-import { onceList } from './route_entries';
-import { ROUTES } from '@/core/routes/route_names';
+import { shareRouteDeclarations } from '@/business/share/routes';
+import { liveListRouteDeclarations } from '@/business/shop/live_list_routes';
+import { shopRouteDeclarations } from '@/business/shop/routes';
+import { declaredList, onceList } from './route_entries';
 
 /** The web-shop engine's pages beside the mall list. */
-export const webShopRecommendedRouteDeclarations: readonly RouteDeclaration[] = [
-  mallRoute(ROUTES.liveQualityCart),
-  mallRoute(ROUTES.liveQualityStore),
-  mallRoute(ROUTES.shopDetail),
-  mallRoute(ROUTES.liveDeliveryMerchantQualification),
-  mallRoute(ROUTES.liveQualityCenter),
-  webShopCommonWebViewRoute,
-];
+export const webShopRecommendedRouteDeclarations = declaredList('webShopRecommendedPages', [
+  liveListRouteDeclarations,
+  shopRouteDeclarations,
+  shareRouteDeclarations,
+]);
 
 export const webShopRecommendedPages = onceList(webShopRecommendedRouteDeclarations);

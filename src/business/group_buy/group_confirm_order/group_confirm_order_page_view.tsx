@@ -65,7 +65,7 @@ async function openDeliveryAddressPicker(
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
   const preselected = vm.delivery.selectedAddressId ?? vm.settlement?.address?.id;
-  const result = await navigator.toNamed<unknown>(ROUTES.groupAddress, { arguments: preselected ?? null });
+  const result = await navigator.toNamed(ROUTES.groupAddress, { arguments: preselected ?? null });
   if (typeof result !== 'object' || result === null) return;
   const map = result as Record<string, unknown>;
   if (map.cleared === true) await vm.delivery.onDeliveryAddressCleared();
@@ -76,7 +76,7 @@ async function openCreateDeliveryAddress(
   vm: Vm,
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
-  const created = await navigator.toNamed<unknown>(ROUTES.groupEditAddress);
+  const created = await navigator.toNamed(ROUTES.groupEditAddress);
   if (created === true) await vm.delivery.onDeliveryAddressCreated();
 }
 

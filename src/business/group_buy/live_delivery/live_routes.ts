@@ -1,21 +1,24 @@
+import type { ArgumentMap } from '@/core/navigation/route_input';
 /**
  * The group-buy live pages and sheets, in a module of their own: the live lists hold these same
  * declarations, and take them from here so that they need not fetch the group-buy list.
  */
-import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { route } from '@/core/routes/route_declaration';
 import { ROUTES } from '@/core/routes/route_names';
 
 /** The group-buy live pages; the group-buy list holds them too. */
-export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
+export const groupBuyLiveRouteDeclarations = [
   route(ROUTES.groupBuyLiveQualityCenter, {
+    lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveQualityCenterView',
     bindingName: 'GroupBuyLiveQualityCenterBinding',
     load: () =>
       import('./live_quality_center/group_buy_live_quality_center_route').then(
         (m) => m.groupBuyLiveQualityCenterTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupLiveDataCenter, {
+    lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupLiveDataCenterView',
     bindingName: 'GroupLiveDataCenterBinding',
     load: () =>
@@ -24,27 +27,31 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupLiveSwitchCity, {
+    lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupLiveSwitchCityView',
     bindingName: 'GroupLiveSwitchCityBinding',
     load: () => import('./switch_city/group_live_switch_city_route').then((m) => m.groupLiveSwitchCityTarget),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupBuyLiveMyRepository, {
+    lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveMyRepositoryView',
     bindingName: 'GroupBuyLiveMyRepositoryBinding',
     load: () =>
       import('./live_my_repository/group_buy_live_my_repository_route').then(
         (m) => m.groupBuyLiveMyRepositoryTarget,
       ),
-  }),
+  }).opensWith<ArgumentMap>(),
   route(ROUTES.groupBuyLiveMyRepositoryManagement, {
+    lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveMyRepositoryManagementView',
     bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
     load: () =>
       import('./live_my_repository/management/group_buy_live_my_repository_management_route').then(
         (m) => m.groupBuyLiveMyRepositoryManagementTarget,
       ),
-  }),
+  }).opensWith<{ tab: number }>(),
   route(ROUTES.groupBuyLiveProductList, {
+    lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveProductListView',
     bindingName: 'GroupBuyLiveProductListBinding',
     load: () =>
@@ -53,6 +60,7 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   route(ROUTES.groupBuyLiveBatchManage, {
+    lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveBatchManageView',
     bindingName: 'GroupBuyLiveBatchManageBinding',
     load: () =>
@@ -62,17 +70,18 @@ export const groupBuyLiveRouteDeclarations: readonly RouteDeclaration[] = [
   }),
 ];
 
-/** The live-room overlay engine's deal sheet, its first page. */
-export const groupDetailSheetRouteDeclaration: RouteDeclaration = route(ROUTES.groupDetailSheet, {
-  pageName: 'GroupDetailSheetHostView',
-  bindingName: 'GroupDetailSheetHostBinding',
-  load: () => import('../group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
-});
-
-/** The group-buy live room's sheets of the overlay engine, see-through over the room (the viewers' sheet registers its own view model). */
-export const groupBuyLiveBatchAddSheetRouteDeclaration: RouteDeclaration = route(
-  ROUTES.groupBuyLiveBatchAddSheet,
-  {
+/** The group-buy sheets of the live and overlay lists, see-through over the room (the viewers' sheet registers its own view model). */
+export const groupBuyLiveSheetRouteDeclarations = [
+  // The live-room overlay engine's deal sheet, its first page.
+  route(ROUTES.groupDetailSheet, {
+    lists: ['overlayEntryPages'],
+    pageName: 'GroupDetailSheetHostView',
+    bindingName: 'GroupDetailSheetHostBinding',
+    load: () => import('../group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
+  }),
+  // The group-buy live room's sheets of the overlay engine, see-through over the room (the viewers' sheet registers its own view model).
+  route(ROUTES.groupBuyLiveBatchAddSheet, {
+    lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'GroupBuyLiveBatchAddSheetView',
     bindingName: null,
     seeThrough: true,
@@ -80,12 +89,9 @@ export const groupBuyLiveBatchAddSheetRouteDeclaration: RouteDeclaration = route
       import('./live_goods/batch_add_sheet/group_buy_live_batch_add_sheet_route').then(
         (m) => m.groupBuyLiveBatchAddSheetTarget,
       ),
-  },
-);
-
-export const groupBuyLiveManageSheetRouteDeclaration: RouteDeclaration = route(
-  ROUTES.groupBuyLiveProductSheet,
-  {
+  }),
+  route(ROUTES.groupBuyLiveProductSheet, {
+    lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'GroupBuyLiveManageSheetView',
     bindingName: 'GroupBuyLiveManageSheetBinding',
     seeThrough: true,
@@ -93,5 +99,5 @@ export const groupBuyLiveManageSheetRouteDeclaration: RouteDeclaration = route(
       import('./live_goods/live_manage_sheet/group_buy_live_manage_sheet_route').then(
         (m) => m.groupBuyLiveManageSheetTarget,
       ),
-  },
-);
+  }),
+];

@@ -23,6 +23,7 @@ import * as rules from './live_delivery_native_bridge_rules';
 import { liveEngineFacts } from './live_engine_facts';
 import { liveDeliveryPorts } from './live_delivery_ports';
 import { readRouteRequest, ROUTES, type RouteRequest } from '@/core/routes/route_names';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 const OPEN_SHEET_FAILED = '打开弹窗失败';
 
@@ -127,12 +128,15 @@ export const LiveDeliveryNativeBridge = {
    * Pushes the route on this engine's navigator and resolves with the page's result. The host's own pop
    * gesture is off while the page is on top and follows the navigator again afterwards.
    */
-  async pushInEnginePage<T = unknown>(route: RouteRequest, args?: unknown): Promise<T | undefined> {
+  async pushInEnginePage<T = unknown, R extends RouteRequest = RouteRequest>(
+    route: R,
+    args?: ArgumentsFor<R>,
+  ): Promise<T | undefined> {
     await syncNativePop(false);
     try {
       const nav = rootNavigator();
       if (!nav) return undefined;
-      return await nav.toNamed<T>(route, { arguments: args });
+      return (await nav.toNamed(route, { arguments: args })) as T | undefined;
     } finally {
       void syncNativePop();
     }

@@ -19,6 +19,7 @@ import { groupBuyPayReturnPages } from './group_buy_pay_return_pages';
 import { GROUP_PAY_SOURCE, PAID_STATUS, delay, fetchPayStatus } from './pay_status_query';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 export const FIRST_QUERY_TIMEOUT_MS = 5000;
 export const CYCLE_QUERY_TIMEOUT_MS = 3000;
@@ -38,7 +39,7 @@ function kindOf(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-function offAll(name: RouteName, args: Record<string, unknown>): void {
+function offAll<R extends RouteName>(name: R, args: ArgumentsFor<R>): void {
   void rootNavigator()
     ?.offAllNamed(name, { arguments: args })
     .catch((error: unknown) =>
@@ -46,7 +47,7 @@ function offAll(name: RouteName, args: Record<string, unknown>): void {
     );
 }
 
-function push(name: RouteName, args: Record<string, unknown>): void {
+function push<R extends RouteName>(name: R, args: ArgumentsFor<R>): void {
   void rootNavigator()
     ?.toNamed(name, { arguments: args })
     .catch((error: unknown) =>
@@ -184,7 +185,7 @@ export const ShopPaymentReturnNavigator = {
     if (status.payAds.length > 0) args['pay_ads'] = status.payAds.map((ad) => ad.toJson());
   },
 
-  _detailArgsFromPayQuery(orderId: RecordId): Record<string, unknown> {
+  _detailArgsFromPayQuery(orderId: RecordId): ArgumentsFor<(typeof ROUTES)['shopOrderDetail']> {
     return { id: orderId, fromPayStatusQuery: true };
   },
 

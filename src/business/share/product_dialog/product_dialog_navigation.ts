@@ -12,7 +12,8 @@ export async function openProductDialog(inputs: ProductDialogInputs): Promise<Sk
   const navigator = rootNavigator();
   if (!navigator) return undefined;
   try {
-    return await navigator.toNamed<Sku>(ROUTES.productDialog, { arguments: inputs });
+    // The dialog pops with the sku it closed with.
+    return (await navigator.toNamed(ROUTES.productDialog, { arguments: inputs })) as Sku | undefined;
   } catch (error) {
     console.debug(`[ProductDialog] opening failed (${errorKind(error)})`);
     return undefined;

@@ -17,10 +17,9 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { AddressBackScope } from './address_back';
 import type { AddressListViewModel } from './address_list_viewmodel';
 import { ADDRESS_EMPTY, CHOSEN_MARK, UNCHOSEN_MARK } from './shop_address_assets';
-import { addressListNavigation } from './shop_address_navigation';
+import { addressListNavigation, type AddressEditorRoute } from './shop_address_navigation';
 import { addressLine } from './shop_address_rules';
 import styles from './address_list_page.module.css';
-import type { RouteName } from '@/core/routes/route_names';
 
 function logBackFailure(error: unknown): void {
   console.debug(`AddressList: back failed (${error instanceof Error ? error.name : typeof error})`);
@@ -77,7 +76,7 @@ export const AddressListPage = observer(function AddressListPage({
   testId,
 }: {
   vm: AddressListViewModel;
-  editorRoute: RouteName;
+  editorRoute: AddressEditorRoute;
   testId: string;
 }) {
   const page = useOptionalPageContext();

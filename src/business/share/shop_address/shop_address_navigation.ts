@@ -4,7 +4,7 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import type { AddressListNavigation } from './address_list_viewmodel';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { ROUTES } from '@/core/routes/route_names';
 
 /** The mall address list as a picker; settles with its result (a map, or undefined without one). */
 export async function openShopAddressPicker(addressId: number | undefined): Promise<unknown> {
@@ -34,10 +34,13 @@ export function pickedAddressFields(map: Record<string, unknown>) {
   };
 }
 
+/** The two address books' editors, opened with the address to edit (none for a new one). */
+export type AddressEditorRoute = (typeof ROUTES)['editAddress'] | (typeof ROUTES)['groupEditAddress'];
+
 /** The list's navigation; `editorRoute` is its book's editor. */
 export function addressListNavigation(
   navigator: PavoNavigator | null,
-  editorRoute: RouteName,
+  editorRoute: AddressEditorRoute,
 ): AddressListNavigation {
   return {
     async openEditor(address) {

@@ -27,7 +27,7 @@ let confirmAnswer: boolean | null;
 const ui: CartUi = {
   confirmDelete: async () => confirmAnswer,
   notice: (text) => notices.push(text),
-  open: async (route, args) => void opened.push({ route, args }),
+  open: async (route, args) => void opened.push({ route, args: args as Record<string, unknown> }),
   currentRoute: () => ROUTES.cart,
 };
 

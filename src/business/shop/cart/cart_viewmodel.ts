@@ -29,6 +29,7 @@ import { isDataFormatError, replyFailureMessage, shopperTextOr } from '@/core/ne
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { CartArgs } from './cart_route_args';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 const QUANTITY_SYNC_DELAY_MS = 1000;
 
@@ -48,7 +49,7 @@ export interface CartUi {
   /** A checkout notice with the title "提示". */
   notice(text: string): void;
   /** Opens a page and settles when it is closed. */
-  open(route: RouteName, args: Record<string, unknown>): Promise<unknown>;
+  open<R extends RouteName>(route: R, args: ArgumentsFor<R>): Promise<unknown>;
   /** The route on top of the engine's stack. */
   currentRoute(): string;
 }

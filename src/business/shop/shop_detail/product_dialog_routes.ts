@@ -1,25 +1,30 @@
-import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import type { ProductDialogInputs } from '@/business/share/product_dialog/product_dialog_types';
+import { route } from '@/core/routes/route_declaration';
 import { ROUTES } from '@/core/routes/route_names';
 
 const loader = () => import('./loader');
 
-/** `/product_dialog`: the specification dialog, a sheet over the page below. */
-export const productDialogRoute: RouteDeclaration = route(ROUTES.productDialog, {
-  pageName: 'ProductDialogView',
-  bindingName: 'ProductDialogBinding',
-  seeThrough: true,
-  load: () =>
-    loader()
-      .then((m) => m.dialog())
-      .then((m) => m.productDialogTarget),
-});
-
-/** `/shop_search_page`: the in-product search, which fetches the dialog's chunk once it has painted. */
-export const shopSearchPageRoute: RouteDeclaration = route(ROUTES.shopSearchPage, {
-  pageName: 'ShopSearchPage',
-  bindingName: 'ShopSearchPageBinding',
-  load: () =>
-    loader()
-      .then((m) => m.search())
-      .then((m) => m.shopSearchPageTarget),
-});
+/** The specification dialog and the in-product search; they share a loader chunk. */
+export const productDialogRouteDeclarations = [
+  // `/product_dialog`: the specification dialog, a sheet over the page below.
+  route(ROUTES.productDialog, {
+    lists: ['shopPages'],
+    pageName: 'ProductDialogView',
+    bindingName: 'ProductDialogBinding',
+    seeThrough: true,
+    load: () =>
+      loader()
+        .then((m) => m.dialog())
+        .then((m) => m.productDialogTarget),
+  }).opensWith<ProductDialogInputs>(),
+  // `/shop_search_page`: the in-product search, which fetches the dialog's chunk once it has painted.
+  route(ROUTES.shopSearchPage, {
+    lists: ['shopPages'],
+    pageName: 'ShopSearchPage',
+    bindingName: 'ShopSearchPageBinding',
+    load: () =>
+      loader()
+        .then((m) => m.search())
+        .then((m) => m.shopSearchPageTarget),
+  }).opensWith<{ shopSearchInstanceKey: string }>(),
+];

@@ -4,7 +4,7 @@
  * first requests read it too, so it stays small: the live room and the attribution, which need their own
  * readers, are read with the page (shop_detail_opening.ts).
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, type ArgumentMap, type RouteInput } from '@/core/navigation/route_input';
 import { isPositiveId, positiveIdOf, readInt, type RecordId } from '@/core/records/json_read';
 
 /** The map key under which an opener keeps two pages of one product apart. */
@@ -81,7 +81,10 @@ function routeProductIdOf(args: unknown, map: Record<string, unknown> | null): R
   return undefined;
 }
 
-export function readShopDetailArgs(input: RouteInput): ShopDetailArgs {
+/** What the module's openers pass: the product's id, or a map of the keys read below. */
+export type ShopDetailOpening = RecordId | ArgumentMap;
+
+export function readShopDetailArgs(input: RouteInput<ShopDetailOpening>): ShopDetailArgs {
   const args = input.arguments;
   const map = argumentMapOf(args);
   const query = queryOf(input);

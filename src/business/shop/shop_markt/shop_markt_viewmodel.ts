@@ -31,6 +31,7 @@ import type { ShopMarktArgs } from './shop_markt_route_args';
 import { ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest, takeSortTap } from './shop_markt_sort';
 import { ROUTES } from '@/core/routes/route_names';
 import { OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
+import type { ShopDetailOpening } from '../shop_detail/shop_detail_route_args';
 
 export const NO_MERCHANT_TEXT = '暂无商家信息';
 
@@ -39,7 +40,7 @@ export function productRouteArguments(
   productId: number,
   context: LiveDeliveryLiveRoomContext | undefined,
   entrySource: ShopProductEntrySource,
-): unknown {
+): ShopDetailOpening {
   if (context?.isLiveConsumerFlow) {
     return {
       ...context.toShopDetailArguments(productId),

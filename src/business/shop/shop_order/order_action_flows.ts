@@ -24,6 +24,7 @@ import type { ShopOrderListRepository } from '@/repositories/shop_repositories/s
 import { showToast } from '@/core/ports/toasts';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 /** The sheets and dialogs behind the order actions, as the pages show them; tests give their own. */
 export interface OrderActionUi {
@@ -45,7 +46,7 @@ export interface OrderActionUi {
   /** A notice with one "确定" button. */
   notice(title: string, content: string): Promise<void>;
   /** Opens a route and settles with the result it pops with. */
-  openForResult(route: RouteName, args: unknown): Promise<unknown>;
+  openForResult<R extends RouteName>(route: R, args: ArgumentsFor<R>): Promise<unknown>;
 }
 
 /** What "申请售后" asks of the after-sale requests. */

@@ -7,8 +7,9 @@ import { rootNavigator } from '@/core/navigation';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, scalarText } from '@/core/records/json_read';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { ROUTES } from '@/core/routes/route_names';
 import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
+import type { RoutePush } from '@/core/navigation/open_route';
 
 export const REVIEW_ROUTES = {
   write: ROUTES.shopReviewWrite,
@@ -18,7 +19,7 @@ export const REVIEW_ROUTES = {
 } as const;
 
 /** Pushes a route and answers its result; tests give their own. */
-export type ReviewRouteOpener = (route: RouteName, args: unknown) => Promise<unknown>;
+export type ReviewRouteOpener = RoutePush<Promise<unknown>>;
 
 /** The review page's route result: what it pops with, once it closes. */
 const navigatorOpener: ReviewRouteOpener = (route, args) =>

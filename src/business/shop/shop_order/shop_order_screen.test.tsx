@@ -17,6 +17,7 @@ import { ShopOrderView } from './shop_order_view';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
 import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
+import type { ArgumentMap } from '@/core/navigation/route_input';
 
 installEnginePorts();
 
@@ -30,7 +31,7 @@ function repository(): ShopOrderRepository {
 }
 
 /** The list as the only page of a stack: the route's page, or the live room's sheet over it. */
-function show(mode: 'page' | 'sheet', args?: unknown) {
+function show(mode: 'page' | 'sheet', args?: ArgumentMap) {
   const onClose = vi.fn();
   const routes: RouteEntry[] = [
     { name: '/start', page: () => <div /> },

@@ -1,5 +1,9 @@
 /** What the mall order detail is opened with: the order (a list's id, the pay-status hand-over, a query). */
 import { argumentMapOf, routeIdText, type RouteInput } from '@/core/navigation/route_input';
+import type { RecordId } from '@/core/records/json_read';
+
+/** What the module's openers pass: the order's id, or the pay-status hand-over. */
+export type ShopOrderDetailOpening = RecordId | { id: RecordId; fromPayStatusQuery?: boolean };
 
 export interface ShopOrderDetailArgs {
   /**
@@ -26,7 +30,7 @@ function queryText(value: string | undefined): string {
  * absent or null); without one, the route's query `orderId` or `id`, then the host's start-up query's.
  * `fromPayStatusQuery` counts only as the boolean true.
  */
-export function readShopOrderDetailArgs(input: RouteInput): ShopOrderDetailArgs {
+export function readShopOrderDetailArgs(input: RouteInput<ShopOrderDetailOpening>): ShopOrderDetailArgs {
   const args = input.arguments;
   const map = argumentMapOf(args);
   const fromPayStatusQuery = map?.['fromPayStatusQuery'] === true;

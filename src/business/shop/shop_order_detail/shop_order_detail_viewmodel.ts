@@ -44,6 +44,7 @@ import { PostalAddress } from '@/models/address_models/postal_address';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
 import { shelfOf } from '@/core/events/record_shelf';
 import { ShopOrderLinesShelf } from './shop_order_lines_shelf';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 /** What the detail's own actions show, beyond the order actions the list shares. */
 export interface ShopOrderDetailUi extends OrderActionUi {
@@ -55,7 +56,7 @@ export interface ShopOrderDetailUi extends OrderActionUi {
   /** Puts text on the clipboard; true once it is there. */
   copyText(text: string): Promise<boolean>;
   /** Opens a route without waiting for its result. */
-  open(route: RouteName, args: unknown): void;
+  open<R extends RouteName>(route: R, args: ArgumentsFor<R>): void;
 }
 
 /** The page's own route, which the countdown's end closes (never whatever stands on top). */

@@ -23,8 +23,13 @@ export function logisticsTarget(args: unknown): ShopOrderLogistaicsPageArgs {
   return { id: positiveIdOf(args) ?? 0, type: 1 };
 }
 
+/** What the module's openers pass: the order (or after-sale) id and the kind of record it is. */
+export type ShopOrderLogistaicsPageOpening = { id: RecordId; type: number };
+
 /** The arguments, or the query when opened by a link (the host's start-up route) with none. */
-export function readShopOrderLogistaicsPageArgs(input: RouteInput): ShopOrderLogistaicsPageArgs {
+export function readShopOrderLogistaicsPageArgs(
+  input: RouteInput<ShopOrderLogistaicsPageOpening>,
+): ShopOrderLogistaicsPageArgs {
   const args = input.arguments;
   return logisticsTarget(args === undefined || args === null ? { ...input.parameters } : args);
 }

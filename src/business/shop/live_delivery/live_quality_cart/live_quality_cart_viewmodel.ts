@@ -50,6 +50,7 @@ import {
   OPERATION_FAILED_TEXT,
   REMOVE_FAILED_TEXT,
 } from '@/core/network/user_messages';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
 
@@ -70,7 +71,7 @@ export interface LiveQualityCartUi {
 }
 
 export interface LiveQualityCartNavigation {
-  pushInEnginePage(route: RouteName, args?: unknown): Promise<unknown>;
+  pushInEnginePage<R extends RouteName>(route: R, args?: ArgumentsFor<R>): Promise<unknown>;
   openSecondPage(route: RouteRequest, options?: { arguments?: Record<string, unknown> }): Promise<void>;
 }
 

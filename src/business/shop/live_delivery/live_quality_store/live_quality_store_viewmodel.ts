@@ -26,8 +26,8 @@ import {
 } from '../../live_quality/selection_session_retry';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { safeStoreAvatar } from './live_quality_store_rules';
-import type { RouteName } from '@/core/routes/route_names';
 import { openQualityProduct } from '../live_delivery_navigation';
+import type { RoutePush } from '@/core/navigation/open_route';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002]);
 /** A second start-up try, for a host whose route arguments arrive late. */
@@ -39,7 +39,7 @@ export interface LiveQualityStoreDeps {
   /** The store the route names; null when it names none. Applied again before every start-up try. */
   store: LiveQualityStoreRouteArgs | null;
   hideListVideo?: boolean;
-  pushInEnginePage?: (route: RouteName, args?: unknown) => Promise<unknown>;
+  pushInEnginePage?: RoutePush<Promise<unknown>>;
   showContact?: (storeId: RecordId, storeName: string) => Promise<void>;
 }
 
@@ -53,7 +53,7 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   showContact: ((storeId: RecordId, storeName: string) => Promise<void>) | null;
 
   private readonly routeStore: LiveQualityStoreRouteArgs | null;
-  private readonly pushInEnginePage: (route: RouteName, args?: unknown) => Promise<unknown>;
+  private readonly pushInEnginePage: RoutePush<Promise<unknown>>;
   private readonly shopDetailFlight = oncePerFlight();
   private bootstrapScheduled = false;
 

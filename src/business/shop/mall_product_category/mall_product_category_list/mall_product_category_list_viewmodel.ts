@@ -20,13 +20,14 @@ import { isUsableSelectionKey } from '../../live_quality/selection_cart_sync_uti
 import { SelectionGoodsListViewModel } from '../../live_quality/selection_goods_list_viewmodel';
 import { defaultSelectionSession, type SelectionSession } from '../../live_quality/selection_session_retry';
 import { MallProductCategoryCartBridge } from '../mall_product_category_cart_bridge';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import { ROUTES } from '@/core/routes/route_names';
+import type { RoutePush } from '@/core/navigation/open_route';
 
 export interface MallProductCategoryListDeps {
   args: MallProductCategoryRouteArgs | null;
   repository?: LiveDeliveryRepository;
   session?: SelectionSession;
-  push?: (route: RouteName, args?: unknown) => Promise<unknown>;
+  push?: RoutePush<Promise<unknown>>;
 }
 
 const NO_RETRY: ReadonlySet<number> = new Set();
@@ -34,7 +35,7 @@ const NO_RETRY: ReadonlySet<number> = new Set();
 export class MallProductCategoryListViewModel extends SelectionGoodsListViewModel {
   categoryName = '商品分类名称';
   categoryId: string | null = null;
-  private readonly push: (route: RouteName, args?: unknown) => Promise<unknown>;
+  private readonly push: RoutePush<Promise<unknown>>;
 
   constructor(protected readonly deps: MallProductCategoryListDeps) {
     super({

@@ -4,12 +4,13 @@ import { errorKind } from '@/core/base/failure';
 import { useCloseWhileTop, usePageNavigator } from '@/core/navigation/page_context';
 import type { ShopReviewResultArgs } from './shop_review_result/shop_review_result_args';
 import { ROUTES } from '@/core/routes/route_names';
+import type { ShopDetailOpening } from '../../shop_detail/shop_detail_route_args';
 
 export interface ReviewPageExit {
   close(result: boolean): void;
   /** The result page takes this page's place on the stack. */
   replaceWithResult(args: ShopReviewResultArgs): void;
-  openProduct(args: unknown): void;
+  openProduct(args: ShopDetailOpening): void;
 }
 
 const logged = (name: string) => (error: unknown) =>

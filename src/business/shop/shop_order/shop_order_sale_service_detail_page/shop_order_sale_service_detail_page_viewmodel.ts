@@ -29,6 +29,7 @@ import {
 } from './shop_order_sale_service_detail_page_rules';
 import type { ShopOrderSaleServiceDetailPageArgs } from './shop_order_sale_service_detail_page_route_args';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 export const UNSUPPORTED_ACTION_TEXT = '暂不支持该操作';
 
@@ -39,7 +40,7 @@ export interface SaleServiceDetailUi {
   /** Puts text on the clipboard; true once it is there. */
   copyText(text: string): Promise<boolean>;
   /** Opens a route and settles with its result when it closes. */
-  openForResult(route: RouteName, args: unknown): Promise<unknown>;
+  openForResult<R extends RouteName>(route: R, args: ArgumentsFor<R>): Promise<unknown>;
   /** The merchant's customer service chat. */
   openCustomerService(merchantId: RecordId, source: number): void;
   /** Hands the back to the host (the engine started on this page). */

@@ -26,6 +26,11 @@ export function snapshotIdFromRoute(input: RouteInput): RecordId | null {
   );
 }
 
-export function readTransactionSnapshotDetailViewArgs(input: RouteInput): TransactionSnapshotDetailViewArgs {
+/** What the module's openers pass: the snapshot's id. */
+export type TransactionSnapshotDetailViewOpening = RecordId;
+
+export function readTransactionSnapshotDetailViewArgs(
+  input: RouteInput<TransactionSnapshotDetailViewOpening>,
+): TransactionSnapshotDetailViewArgs {
   return { snapshotId: snapshotIdFromRoute(input) };
 }

@@ -31,7 +31,7 @@ const ui: CartUi = {
   },
   notice: (text) => toasts.push(text),
   open: (route, args) => {
-    opened.push({ route, args });
+    opened.push({ route, args: args as Record<string, unknown> });
     return new Promise<void>((resolve) => (closeConfirmation = resolve));
   },
   currentRoute: () => ROUTES.liveDeliveryBatchAddSheet,

@@ -41,13 +41,18 @@ import {
 } from './shop_review_center_args';
 import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 /** The header's own failure text. */
 export const CENTER_FAILED_TEXT = '加载评价中心失败';
 
 /** What the page asks of the navigator; each opening settles once the opened page is gone. */
 export interface ReviewCenterNavigation {
-  open(route: RouteName, args: unknown, options?: { allowDuplicate?: boolean }): Promise<unknown>;
+  open<R extends RouteName>(
+    route: R,
+    args: ArgumentsFor<R>,
+    options?: { allowDuplicate?: boolean },
+  ): Promise<unknown>;
 }
 
 export interface ReviewSheetAction {
@@ -437,7 +442,11 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
     void this.openThen(ROUTES.shopReviewMerge, args, () => this.refreshAfterWriteReview());
   }
 
-  private async openThen(route: RouteName, args: unknown, after: () => Promise<void>): Promise<void> {
+  private async openThen<R extends RouteName>(
+    route: R,
+    args: ArgumentsFor<R>,
+    after: () => Promise<void>,
+  ): Promise<void> {
     const navigation = this.navigation;
     if (navigation === null) return;
     try {

@@ -40,10 +40,11 @@ import {
   ShopReviewMultiDetailArgs,
   ShopReviewMultiDetailItem,
 } from './shop_review_multi_detail_args';
+import type { ShopDetailOpening } from '../../../shop_detail/shop_detail_route_args';
 
 /** What the page asks of the navigator; each opening settles once the opened page is gone. */
 export interface ReviewDetailNavigation {
-  openProduct(args: unknown): Promise<unknown>;
+  openProduct(args: ShopDetailOpening): Promise<unknown>;
   openFollowUp(args: ShopReviewFollowUpArgs): Promise<unknown>;
 }
 

@@ -8,6 +8,7 @@ import { currentOrderList } from '@/business/share/payment/shop_order_list_link'
 import { reviewCenterPlan, reviewFlowUnwindCount } from './shop_review_result_rules';
 import { type ReviewResultNavigation } from './shop_review_result_viewmodel';
 import { ROUTES, type RouteName } from '@/core/routes/route_names';
+import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 const logged = (name: string) => (error: unknown) =>
   console.debug(`ShopReviewResult: opening ${name} failed (${errorKind(error)})`);
@@ -25,7 +26,7 @@ export function reviewResultNavigation(
   close: () => void,
 ): ReviewResultNavigation & { back(): void } {
   const names = () => navigator.stack.map((r) => r.name);
-  const push = (name: RouteName, args?: unknown) =>
+  const push = <R extends RouteName>(name: R, args?: ArgumentsFor<R>) =>
     navigator.toNamed(name, args === undefined ? {} : { arguments: args }).catch(logged(name));
   return {
     back: close,

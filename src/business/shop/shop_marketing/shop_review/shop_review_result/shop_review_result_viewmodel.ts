@@ -30,6 +30,7 @@ import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ShopReviewWriteArgs } from '../shop_review_write/shop_review_write_args';
 import { ShopReviewResultArgs } from './shop_review_result_args';
+import type { ShopDetailOpening } from '../../../shop_detail/shop_detail_route_args';
 
 export const RESULT_PAGE_SIZE = 20;
 
@@ -41,7 +42,7 @@ function idOrZero(text: string): RecordId {
 /** What the page asks of the navigator; the view gives the real one, tests a fake. */
 export interface ReviewResultNavigation {
   openShop(merchantId: RecordId): void;
-  openProduct(args: unknown): void;
+  openProduct(args: ShopDetailOpening): void;
   /** Unwinds the review flow, then opens the order's review detail after the next frame. */
   viewReviews(args: Record<string, unknown>): void;
   toReviewCenter(): void;

@@ -1,0 +1,141 @@
+import type { ArgumentMap } from '@/core/navigation/route_input';
+import { route } from '@/core/routes/route_declaration';
+import { ROUTES } from '@/core/routes/route_names';
+
+/**
+ * The mall's pages that only the live and overlay lists carry. `/anchor_window_sheet` builds a constant
+ * `AnchorWindowSheetView` with both flags off, so dismissing it never asks the host to close the
+ * anchor-window host page (the host view of `/anchor_window_sheet_host` sets that flag itself). The sheets
+ * without a binding set up their own state.
+ */
+export const liveOnlyRouteDeclarations = [
+  // The live quality center again, under the name the live engines open it by.
+  route(ROUTES.liveDeliveryProductCenter, {
+    lists: [
+      'liveDeliveryMainPages',
+      'liveDeliveryOverlayPages',
+      'liveDeliveryEntryPages',
+      'overlayEntryPages',
+    ],
+    pageName: 'LiveQualityCenterView',
+    bindingName: 'LiveQualityCenterBinding',
+    load: () =>
+      import('./live_delivery/live_quality_center/live_quality_center_route').then(
+        (m) => m.liveQualityCenterTarget,
+      ),
+  }).opensWith<{ hideListVideo?: boolean }>(),
+  route(ROUTES.liveDeliveryLiveProductList, {
+    lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
+    pageName: 'LiveDeliveryLiveProductListView',
+    bindingName: 'LiveDeliveryLiveProductListBinding',
+    load: () =>
+      import('./live_delivery/live_goods/live_delivery_live_product_list/live_delivery_live_product_list_route').then(
+        (m) => m.liveDeliveryLiveProductListTarget,
+      ),
+  }),
+  route(ROUTES.liveDeliveryBatchManage, {
+    lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
+    pageName: 'LiveDeliveryBatchManageView',
+    bindingName: 'LiveDeliveryBatchManageBinding',
+    load: () =>
+      import('./live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_route').then(
+        (m) => m.liveDeliveryBatchManageTarget,
+      ),
+  }),
+  route(ROUTES.liveDeliveryGroupManage, {
+    lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
+    pageName: 'LiveDeliveryGroupManageView',
+    bindingName: 'LiveDeliveryGroupManageBinding',
+    load: () =>
+      import('./live_delivery/live_goods/live_delivery_group_manage/live_delivery_group_manage_route').then(
+        (m) => m.liveDeliveryGroupManageTarget,
+      ),
+  }),
+  route(ROUTES.videoWindowGoodsAddGoods, {
+    lists: [
+      'liveDeliveryMainPages',
+      'liveDeliveryOverlayPages',
+      'liveDeliveryEntryPages',
+      'overlayEntryPages',
+    ],
+    pageName: 'VideoWindowAddGoodsView',
+    bindingName: 'VideoWindowAddGoodsBinding',
+    load: () =>
+      import('./video_window_goods/add_goods/video_window_add_goods_route').then(
+        (m) => m.videoWindowAddGoodsTarget,
+      ),
+  }),
+  route(ROUTES.videoWindowGoodsList, {
+    lists: [
+      'liveDeliveryMainPages',
+      'liveDeliveryOverlayPages',
+      'liveDeliveryEntryPages',
+      'overlayEntryPages',
+    ],
+    pageName: 'VideoWindowGoodsListView',
+    bindingName: 'VideoWindowGoodsListBinding',
+    load: () =>
+      import('./video_window_goods/video_window_goods_list/video_window_goods_list_route').then(
+        (m) => m.videoWindowGoodsListTarget,
+      ),
+  }),
+  route(ROUTES.videoWindowGoodsSearchGoods, {
+    lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
+    pageName: 'VideoWindowSearchGoodsView',
+    bindingName: 'VideoWindowSearchGoodsBinding',
+    load: () =>
+      import('./video_window_goods/search_goods/video_window_search_goods_route').then(
+        (m) => m.videoWindowSearchGoodsTarget,
+      ),
+  }).opensWith<ArgumentMap>(),
+  route(ROUTES.anchorWindowSheetHost, {
+    lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
+    pageName: 'AnchorWindowSheetHostView',
+    bindingName: null,
+    seeThrough: true,
+    load: () =>
+      import('./video_window_goods/anchor_window_sheet/anchor_window_sheet_route').then(
+        (m) => m.anchorWindowSheetHostTarget,
+      ),
+  }).opensWith<ArgumentMap>(),
+  route(ROUTES.anchorWindowSheet, {
+    lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
+    pageName: 'AnchorWindowSheetView',
+    bindingName: 'AnchorWindowSheetBinding',
+    seeThrough: true,
+    load: () =>
+      import('./video_window_goods/anchor_window_sheet/anchor_window_sheet_route').then(
+        (m) => m.anchorWindowSheetTarget,
+      ),
+  }),
+  route(ROUTES.liveDeliveryProductSheet, {
+    lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
+    pageName: 'LiveDeliveryProductSheetView',
+    bindingName: null,
+    seeThrough: true,
+    load: () =>
+      import('./live_delivery/live_goods/live_delivery_product_sheet/live_delivery_product_sheet_route').then(
+        (m) => m.liveDeliveryProductSheetTarget,
+      ),
+  }),
+  route(ROUTES.liveDeliveryBatchAddSheet, {
+    lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
+    pageName: 'LiveDeliveryBatchAddSheetView',
+    bindingName: null,
+    seeThrough: true,
+    load: () =>
+      import('./live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_route').then(
+        (m) => m.liveDeliveryBatchAddSheetTarget,
+      ),
+  }),
+  route(ROUTES.liveDeliveryLiveProductSheet, {
+    lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
+    pageName: 'LiveDeliveryManageSheetView',
+    bindingName: 'LiveDeliveryManageSheetBinding',
+    seeThrough: true,
+    load: () =>
+      import('./live_delivery/live_goods/live_delivery_manage_sheet/live_delivery_manage_sheet_route').then(
+        (m) => m.liveDeliveryManageSheetTarget,
+      ),
+  }),
+];
