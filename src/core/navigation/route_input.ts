@@ -8,29 +8,8 @@ import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route
 import { routeArguments } from './navigator';
 import { routeParameters } from './route_parameters';
 
-declare const opening: unique symbol;
-
-/**
- * `A` is what the module's own openers pass as the route's arguments (the route's argument type): the
- * declaration takes it from its reader's parameter, so `toNamed` checks an opener against the reader. The
- * reader itself still reads `arguments` as unknown, since the host and stored links send anything.
- */
-export interface RouteInput<A = unknown> {
-  /** The route's arguments as given (a map, or anything else). */
-  readonly arguments: unknown;
-  /** The route's query parameters. */
-  readonly parameters: Readonly<Record<string, string>>;
-  /** The query of the host's initial route. */
-  readonly hostParameters: Readonly<Record<string, string>>;
-  /** Type only, never set: carries `A` (a method type, so any input can be handed to any reader). */
-  readonly [opening]?: { carry(args: A): void }['carry'];
-}
-
-/** What a route's declaration reads before its page opens: the arguments and the route's query. */
-export type DeclaredRouteInput = Omit<RouteInput, 'hostParameters'>;
-
-/** The argument type a route reader declares through its parameter. */
-export type OpeningOf<R> = R extends (input: RouteInput<infer A>, ...rest: never[]) => unknown ? A : never;
+export type { DeclaredRouteInput, OpeningOf, RouteInput } from './route_input_types';
+import type { RouteInput } from './route_input_types';
 
 export function captureRouteInput(): RouteInput {
   return {

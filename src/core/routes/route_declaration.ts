@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { OpeningOf, RouteInput } from '@/core/navigation/route_input';
+import type { OpeningOf, RouteInput } from '@/core/navigation/route_input_types';
 import type { Binding, PopupOptions, RouteTransition } from '@/core/navigation/types';
 import { pendingRoutes } from './pending_routes';
 import type { RouteName } from './route_names';
