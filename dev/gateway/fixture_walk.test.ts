@@ -465,7 +465,9 @@ describe('figures that add up', () => {
     // The areas date their orders by the clock when a session first reads them; a clock held still makes
     // "now" here the same instant for every session, however long the reads take.
     vi.useFakeTimers({ toFake: ['Date'] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { pages } = session();
     const orders = pages(`${SHOP}/order/index`);
     const unpaid = orders.filter((o) => o.status === 10);
