@@ -55,7 +55,8 @@ export function fakeNavigator() {
  * Waits until a case's work has ended: `until` (the state the case waits for, when it names one) holds, the
  * gateway has answered every request it saw and the replies were taken in, and no request followed them (a
  * next page or a reload leaves once the reply before it is in). A case that ends on this leaves nothing to
- * land in the next one. Real timers only.
+ * land in the next one. Under a fake setTimeout it waits only for what is already on its way, the clock
+ * held still.
  */
 export async function settle(gateway: Gateway, until?: () => unknown): Promise<void> {
   const held = vi.isFakeTimers();
