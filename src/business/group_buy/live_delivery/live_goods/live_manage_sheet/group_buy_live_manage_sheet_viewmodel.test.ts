@@ -89,7 +89,10 @@ describe('the manage sheet loads', () => {
     const session = fakeSession();
     const vm = await open(ROOM, session);
     expect(vm.errorMessage).toBe('请先登录');
+    const reload = vi.spyOn(vm, 'initTabsAndLoad');
     session.login();
+    expect(reload).toHaveBeenCalledTimes(1);
+    await reload.mock.results[0].value;
     await settle(gateway);
     expect(vm.products).toHaveLength(7);
   });
