@@ -3,7 +3,7 @@
  * and agree with the list (title, price). A card that opens nothing, or a product with two prices, fails
  * here rather than in a journey.
  */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FixtureStore } from './fixture_store';
 import { fixtureFiles, matchPattern, queryFits, querySpecificity } from './fixtures';
 import { FIXTURE_AREAS } from './areas/index';
@@ -462,6 +462,12 @@ describe('figures that add up', () => {
   });
 
   it('an unpaid order has time left to pay, a shipped one until receipt, placed before now (mall and group buy)', () => {
+    // The areas date their orders by the clock when a session first reads them; a clock held still makes
+    // "now" here the same instant for every session, however long the reads take.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { pages } = session();
     const orders = pages(`${SHOP}/order/index`);
     const unpaid = orders.filter((o) => o.status === 10);

@@ -155,9 +155,10 @@ describe('a first request sent ahead of its page', () => {
 
   it('is not used once older than the limit: the page sends its own', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    ApiClient.instance.prefetch(GET());
-    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
-    await new Promise((r) => setTimeout(r, 0));
+    // The held reply is timed from its arrival, so the clock moves only once it is in. The store takes
+    // the time in its own callback on the same reply, which runs before this test resumes.
+    const arrived = new Promise((resolve) => ApiClient.instance.prefetch(GET(), null, resolve));
+    await arrived;
     vi.setSystemTime(Date.now() + PREFETCH_MAX_AGE_MS + 1);
     await firstLoad(GET());
     expect(gateway.requests).toHaveLength(2);

@@ -12,7 +12,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../../dev/host-sim/dev_login';
 import type { GroupBuyLivePositionSources } from '../group_buy_live_position';
-import { navigation, READY_POSITION as ready, settle } from '../group_buy_live_test_setup';
+import { navigation, READY_POSITION as ready, openedAfter, settle } from '../group_buy_live_test_setup';
 import {
   GroupLiveDataCenterViewModel,
   type DataCenterLocationGuide,
@@ -78,7 +78,9 @@ beforeEach(async () => {
   guide.reset();
   opened.length = 0;
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   vm?.onClose();
   vm = null;
   signOutOfTestGateway();
@@ -109,10 +111,9 @@ async function open(
     locationGuide: fakeGuide,
     openTalentPage: async (key) => void opened.push(key),
   });
-  vm.attachPage({ isMounted: () => true, isCurrent: () => true });
-  vm.onInit();
-  await settle();
-  return vm;
+  const page = vm;
+  page.attachPage({ isMounted: () => true, isCurrent: () => true });
+  return openedAfter(gateway, page, 'loadData', () => page.onInit());
 }
 
 describe('start-up', () => {
@@ -199,11 +200,21 @@ describe('city, tabs and host pages', () => {
       getSelectionMerchants: (...args: Parameters<GroupBuyRepository['getSelectionMerchants']>) =>
         new Promise((resolve) => held.push(() => void real.getSelectionMerchants(...args).then(resolve))),
     });
-    const center = await open(switchableLocation(false).sources, repository);
+    const center = new GroupLiveDataCenterViewModel({
+      position: switchableLocation(false).sources,
+      repository,
+      locationGuide: fakeGuide,
+      openTalentPage: async () => undefined,
+    });
+    vm = center;
+    center.attachPage({ isMounted: () => true, isCurrent: () => true });
+    center.onInit();
+    await settle(gateway, () => expect(held).toHaveLength(1));
     center.selectTab(1);
-    await settle();
+    await settle(gateway, () => expect(requests(GOODS)).toHaveLength(1));
+    const seen = gateway.requests.length;
     held[0]();
-    await settle();
+    await settle(gateway, () => expect(gateway.requests.length).toBeGreaterThan(seen));
     expect(center.stores.items).toHaveLength(0);
     expect(center.goods.items.length).toBeGreaterThan(0);
     expect(requests(GOODS)[0].query).toMatchObject({ city_adcode: '511400', per_page: '10' });
@@ -240,7 +251,7 @@ describe('location', () => {
     location.state.ready = grant;
     AppLifecycle.handleAppLifecycleStateChanged('paused');
     AppLifecycle.handleAppLifecycleStateChanged('resumed');
-    await settle();
+    await settle(gateway);
     expect(center.locationBannerVisible).toBe(!grant);
     expect(requests()).toHaveLength(count);
     if (grant) expect(requests().at(-1)?.query).toMatchObject({ lat: '30.6586', lon: '104.0647' });
@@ -254,7 +265,7 @@ describe('location', () => {
     center.attachPage({ isMounted: () => true, isCurrent: () => false });
     AppLifecycle.handleAppLifecycleStateChanged('paused');
     AppLifecycle.handleAppLifecycleStateChanged('resumed');
-    await settle();
+    await settle(gateway);
     expect(requests()).toHaveLength(1);
   });
 });

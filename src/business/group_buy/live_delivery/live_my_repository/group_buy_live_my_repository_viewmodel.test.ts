@@ -4,7 +4,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
-import { navigation, READY_POSITION, settle } from '../group_buy_live_test_setup';
+import { navigation, READY_POSITION, openedAfter, settle } from '../group_buy_live_test_setup';
 import { GroupBuyLiveMyRepositoryViewModel } from './group_buy_live_my_repository_viewmodel';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -31,7 +31,9 @@ beforeEach(async () => {
   navigation.reset();
   vi.mocked(showToast).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   vm?.onClose();
   vm = null;
   signOutOfTestGateway();
@@ -40,10 +42,9 @@ afterEach(() => {
 const requestsTo = (path: string) => gateway.requests.filter((r) => r.method === 'GET' && r.path === path);
 
 async function open(): Promise<GroupBuyLiveMyRepositoryViewModel> {
-  vm = new GroupBuyLiveMyRepositoryViewModel({ position: READY_POSITION });
-  vm.onInit();
-  await settle();
-  return vm;
+  const page = new GroupBuyLiveMyRepositoryViewModel({ position: READY_POSITION });
+  vm = page;
+  return openedAfter(gateway, page, 'loadData', () => page.onInit());
 }
 
 describe('the category menu', () => {
@@ -80,7 +81,7 @@ describe('the basket', () => {
       lon: '104.0647',
     });
     basket.selectTab(1);
-    await settle();
+    await settle(gateway);
     expect(basket.goods.items).toHaveLength(8);
     expect(basket.goods.items.map((g) => g.goodsId)).toContain(9105);
   });
@@ -92,14 +93,14 @@ describe('the basket', () => {
   ])('%s reloads the current tab with its values', async (_name, act, expected) => {
     const basket = await open();
     act(basket);
-    await settle();
+    await settle(gateway);
     expect(requestsTo(`${CART}/merchants`).at(-1)?.query).toMatchObject(expected);
   });
 
   it('a category index past the loaded categories sends no category', async () => {
     const basket = await open();
     basket.selectCategory(9);
-    await settle();
+    await settle(gateway);
     expect(requestsTo(`${CART}/merchants`).at(-1)?.query.local_category_id).toBeUndefined();
   });
 
@@ -110,11 +111,11 @@ describe('the basket', () => {
   ])('管理 opens the management page on the tab; a result of %s loads %s times', async (result, loads) => {
     const basket = await open();
     basket.selectTab(1);
-    await settle();
+    await settle(gateway);
     const before = requestsTo(`${CART}/goods`).length;
     navigation.nextResult = result;
     await basket.openManagement();
-    await settle();
+    await settle(gateway);
     expect(navigation.pushed).toEqual([
       { name: ROUTES.groupBuyLiveMyRepositoryManagement, args: { tab: 1 } },
     ]);
@@ -125,7 +126,7 @@ describe('the basket', () => {
     const basket = await open();
     gateway.fail(`${CART}/goods`, { kind: 'network' });
     basket.selectTab(1);
-    await settle();
+    await settle(gateway);
     expect(basket.currentFailure).toEqual({ network: true, message: '加载失败' });
     expect(basket.currentTabLoadedOnce).toBe(true);
     gateway.clearFailures();
@@ -139,7 +140,7 @@ describe('the basket', () => {
     navigation.nextResult = true;
     const before = requestsTo(`${CART}/merchants`).length;
     await basket.openGoods(9101, 71);
-    await settle();
+    await settle(gateway);
     expect(navigation.pushed[0]).toMatchObject({
       name: ROUTES.groupDetailPage,
       args: { offerId: '9101', isQualityDetail: true, lat: '30.6586', lon: '104.0647', strategyId: 71 },

@@ -10,6 +10,7 @@ import {
   navigation,
   OFF_POSITION as off,
   READY_POSITION as ready,
+  openedAfter,
   settle,
 } from '../group_buy_live_test_setup';
 import { GroupBuyLiveQualityCenterViewModel } from './group_buy_live_quality_center_viewmodel';
@@ -41,10 +42,12 @@ beforeEach(async () => {
   navigation.reset();
   vi.mocked(showToast).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   vm?.onClose();
   vm = null;
-  vi.useRealTimers();
   signOutOfTestGateway();
 });
 
@@ -56,10 +59,9 @@ async function open(
   position: GroupBuyLivePositionSources = ready,
   repository?: GroupBuyRepository,
 ): Promise<GroupBuyLiveQualityCenterViewModel> {
-  vm = new GroupBuyLiveQualityCenterViewModel({ position, repository });
-  vm.onInit();
-  await settle();
-  return vm;
+  const page = new GroupBuyLiveQualityCenterViewModel({ position, repository });
+  vm = page;
+  return openedAfter(gateway, page, 'loadData', () => page.onInit());
 }
 
 describe('the selection center', () => {
@@ -90,7 +92,7 @@ describe('the selection center', () => {
   it('asks the deals tab page 2 with 20 a page', async () => {
     const center = await open();
     center.selectTab(1);
-    await settle();
+    await settle(gateway);
     await center.loadMore();
     expect(listRequests(GOODS).map((r) => [r.query.page, r.query.per_page])).toEqual([
       ['1', '20'],
@@ -107,11 +109,11 @@ describe('the selection center', () => {
       center.onSearchChanged(text);
       await vi.advanceTimersByTimeAsync(200);
     }
-    await settle();
+    await settle(gateway);
     expect(listRequests()).toHaveLength(before);
     await vi.advanceTimersByTimeAsync(150);
     vi.useRealTimers();
-    await settle();
+    await settle(gateway);
     expect(
       listRequests()
         .slice(before)
@@ -133,10 +135,10 @@ describe('the selection center', () => {
     const before = listRequests().length;
     center.onSearchChanged(text);
     center.submitSearch(text);
-    await settle();
+    await settle(gateway);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await settle();
+    await settle(gateway);
     const sent = listRequests().slice(before);
     expect(sent).toHaveLength(1);
     expect(sent[0].query.keyword).toBe(keyword);
@@ -151,7 +153,7 @@ describe('the selection center', () => {
     vm = null;
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await settle();
+    await settle(gateway);
     expect(listRequests()).toHaveLength(before);
   });
 
@@ -163,7 +165,7 @@ describe('the selection center', () => {
     center.toggleMenu('filter');
     if (commission > 0) center.selectCommission(commission);
     if (price > 0) center.selectPrice(price);
-    await settle();
+    await settle(gateway);
     expect(center.openMenu).toBe('none');
     expect(listRequests().at(-1)?.query).toMatchObject(expected);
   });
@@ -231,32 +233,43 @@ describe('stale replies', () => {
     return { repository, held };
   }
 
+  /** The center with its first page held back in the repository. */
+  async function openHeld(repository: GroupBuyRepository, held: readonly unknown[]) {
+    const center = new GroupBuyLiveQualityCenterViewModel({ position: ready, repository });
+    vm = center;
+    center.onInit();
+    await settle(gateway, () => expect(held).toHaveLength(1));
+    return center;
+  }
+
+  /** Lets a held call through; it ends once its request was answered and taken in. */
+  async function release(call: { release: () => void }) {
+    const seen = gateway.requests.length;
+    call.release();
+    await settle(gateway, () => expect(gateway.requests.length).toBeGreaterThan(seen));
+  }
+
   it("a tab switch drops the old tab's late first page", async () => {
     const { repository, held } = heldRepository();
-    const center = await open(ready, repository);
+    const center = await openHeld(repository, held);
     center.selectTab(1);
-    await settle();
-    held[1].release();
-    await settle();
-    held[0].release();
-    await settle();
+    await settle(gateway, () => expect(held).toHaveLength(2));
+    await release(held[1]);
+    await release(held[0]);
     expect(center.goods.items).toHaveLength(20);
     expect(center.stores.items).toHaveLength(0);
   });
 
   it("an older keyword's reply arriving last is dropped", async () => {
     const { repository, held } = heldRepository();
-    const center = await open(ready, repository);
-    held[0].release();
-    await settle();
+    const center = await openHeld(repository, held);
+    await release(held[0]);
     center.submitSearch('火锅');
     center.submitSearch('咖啡');
-    await settle();
+    await settle(gateway, () => expect(held).toHaveLength(3));
     expect(held.slice(1).map((h) => h.keyword)).toEqual(['火锅', '咖啡']);
-    held[2].release();
-    await settle();
-    held[1].release();
-    await settle();
+    await release(held[2]);
+    await release(held[1]);
     expect(center.stores.items.map((s) => s.shopName)).toEqual([
       '大龙燚火锅(春熙路店)',
       '瑞幸咖啡(软件园店)',

@@ -8,7 +8,7 @@ import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../../dev/host-sim/dev_login';
-import { settle } from '../group_buy_live_test_setup';
+import { openedAfter, settle } from '../group_buy_live_test_setup';
 import { GroupLiveSwitchCityViewModel } from './group_live_switch_city_viewmodel';
 
 installEnginePorts();
@@ -39,7 +39,9 @@ beforeEach(async () => {
   await signInAs('10001');
   closedWith.length = 0;
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   vm?.onClose();
   vm = null;
   signOutOfTestGateway();
@@ -48,11 +50,12 @@ afterEach(() => {
 
 async function open(): Promise<GroupLiveSwitchCityViewModel> {
   vm = new GroupLiveSwitchCityViewModel();
-  vm.attachPage({ close: (result) => void closedWith.push(result) });
-  vm.onInit();
-  vm.onReady();
-  await settle();
-  return vm;
+  const page = vm;
+  page.attachPage({ close: (result) => void closedWith.push(result) });
+  return openedAfter(gateway, page, 'loadCities', () => {
+    page.onInit();
+    page.onReady();
+  });
 }
 
 const names = (list: readonly GBSelectionCity[]) => list.map((c) => c.cityName);

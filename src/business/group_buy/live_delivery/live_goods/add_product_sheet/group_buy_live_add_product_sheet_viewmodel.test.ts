@@ -5,7 +5,7 @@ import { AppLifecycle } from '@/platform/app_lifecycle';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
-import { READY_POSITION, settle } from '../../group_buy_live_test_setup';
+import { READY_POSITION, openedAfter, settle } from '../../group_buy_live_test_setup';
 import { GroupBuyLiveAddProductSheetViewModel } from './group_buy_live_add_product_sheet_viewmodel';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -28,7 +28,9 @@ beforeEach(async () => {
   added.length = 0;
   opened.length = 0;
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   vm?.onClose();
   vm = null;
   AppLifecycle.handleAppLifecycleStateChanged('resumed');
@@ -42,9 +44,8 @@ async function open(listed: number[] = [9101]): Promise<GroupBuyLiveAddProductSh
     onAdded: (items) => added.push(items),
     openHostPage: async (path) => void opened.push(path),
   });
-  vm.onInit();
-  await settle();
-  return vm;
+  const page = vm;
+  return openedAfter(gateway, page, 'loadData', () => page.onInit());
 }
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -64,7 +65,7 @@ describe('the add-product sheet', () => {
     expect(sheet.stores.items).toHaveLength(6);
     expect(sheet.productTotal).toBe(8);
     sheet.selectTab(1);
-    await settle();
+    await settle(gateway);
     const listed = sheet.goods.items.find((g) => g.goodsId === 9101)!;
     const offSale = sheet.goods.items.find((g) => g.goodsId === 9105)!;
     expect(sheet.isItemSelectable(listed)).toBe(false);
@@ -89,7 +90,7 @@ describe('the add-product sheet', () => {
     expect(sheet.storeCheckState(store)).toBe('all');
     expect(sheet.selectedStoreCount).toBe(1);
     await sheet.confirmAdd();
-    await settle();
+    await settle(gateway);
     const posts = gateway.requests.filter((r) => r.path === `${CART}/batch-to-library`);
     expect(posts.map((r) => r.body)).toEqual([{ merchant_ids: [602] }]);
     expect(toasts()).toContain('添加成功');
@@ -106,13 +107,13 @@ describe('the add-product sheet', () => {
     );
     const sheet = await open();
     sheet.selectTab(1);
-    await settle();
+    await settle(gateway);
     const [item, neighbour] = sheet.goods.items;
     expect(item.goodsId).toBe(big);
     sheet.toggleProduct(item);
     expect([sheet.isProductSelected(item), sheet.isProductSelected(neighbour)]).toEqual([true, false]);
     await sheet.confirmAdd();
-    await settle();
+    await settle(gateway);
     const posts = gateway.requests.filter((r) => r.path === `${CART}/batch-to-library`);
     expect(posts.map((r) => r.body)).toEqual([{ goods_ids: [big] }]);
   });
@@ -153,7 +154,7 @@ describe('the add-product sheet', () => {
     gateway.setFixture('GET', `${CART}/goods`, goodsList(130));
     const sheet = await open([]);
     sheet.selectTab(1);
-    await settle();
+    await settle(gateway);
     sheet.toggleSelectAll();
     expect(sheet.selectedCount).toBe(100);
     expect(sheet.isAllSelected).toBe(true);
@@ -167,7 +168,7 @@ describe('the add-product sheet', () => {
   it('the goods tab sends only its own picked deals', async () => {
     const sheet = await open();
     sheet.selectTab(1);
-    await settle();
+    await settle(gateway);
     for (const g of sheet.goods.items.filter((item) => sheet.isItemSelectable(item)).slice(0, 2))
       sheet.toggleProduct(g);
     await sheet.confirmAdd();
@@ -178,7 +179,7 @@ describe('the add-product sheet', () => {
   it('picks of goods no longer loaded leave the selection on a reload', async () => {
     const sheet = await open();
     sheet.selectTab(1);
-    await settle();
+    await settle(gateway);
     const picked = sheet.goods.items.filter((item) => sheet.isItemSelectable(item)).slice(0, 2);
     picked.forEach((g) => sheet.toggleProduct(g));
     gateway.setFixture('GET', `${CART}/goods`, {
@@ -200,7 +201,7 @@ describe('the add-product sheet', () => {
     const before = gateway.requests.filter((r) => r.path === `${CART}/merchants`).length;
     if (pause) AppLifecycle.handleAppLifecycleStateChanged('paused');
     AppLifecycle.handleAppLifecycleStateChanged('resumed');
-    await settle();
+    await settle(gateway);
     expect(gateway.requests.filter((r) => r.path === `${CART}/merchants`).length - before).toBe(reloads);
   });
 });

@@ -4,10 +4,10 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { gatewayAnswered, WAIT } from '@/test/wait';
+import { gatewayAnswered } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
-import { OFF_POSITION, settle } from '../../group_buy_live_test_setup';
+import { OFF_POSITION, openedAfter, settle } from '../../group_buy_live_test_setup';
 import { GroupBuyLiveBatchAddViewModel } from './group_buy_live_batch_add_viewmodel';
 import { notifyGroupBuyLiveBatchAddRefreshFromNative } from './group_buy_live_refresh_bridge';
 
@@ -32,10 +32,12 @@ beforeEach(async () => {
   await signInToTestGateway();
   vi.mocked(showToast).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   for (const routeId of sheets.values()) container.disposeRoute(routeId);
   sheets.clear();
-  vi.useRealTimers();
   signOutOfTestGateway();
 });
 
@@ -67,14 +69,8 @@ function close(vm: GroupBuyLiveBatchAddViewModel) {
 
 /** A sheet whose first load has ended and whose reports of it have been answered. */
 async function open(args: Record<string, unknown> = ROOM) {
-  const vm = start(args);
   // The load starts once the position is known, a turn or more after the sheet.
-  const load = vi.spyOn(vm, 'loadData');
-  await vi.waitFor(() => expect(load).toHaveBeenCalled(), WAIT);
-  await load.mock.results[0].value;
-  load.mockRestore();
-  await gatewayAnswered(gateway);
-  return vm;
+  return openedAfter(gateway, start(args), 'loadData', () => undefined);
 }
 
 describe('the viewers goods sheet', () => {
@@ -136,7 +132,7 @@ describe('the viewers goods sheet', () => {
     const vm = start();
     await vm.refreshFromNative(null);
     await gatewayAnswered(gateway);
-    await settle();
+    await settle(gateway);
     expect(requests(INDEX)).toHaveLength(2);
     expect(vm.products.map((p) => p.id)).toEqual([1]);
   });
@@ -164,7 +160,7 @@ describe('refreshes of the sheet', () => {
     const vm = await open();
     const before = requests(INDEX).length;
     await notifyGroupBuyLiveBatchAddRefreshFromNative(payload);
-    await settle();
+    await settle(gateway);
     expect(requests(INDEX).length - before).toBe(1);
     expect(vm.goodsUpdatedTipVisible).toBe(tip);
   });

@@ -7,7 +7,7 @@ import { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models'
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
-import { settle } from '../../group_buy_live_test_setup';
+import { openedAfter, settle } from '../../group_buy_live_test_setup';
 import { GroupBuyLiveBatchAddViewModel } from '../batch_add_sheet/group_buy_live_batch_add_viewmodel';
 import type { LiveGoodsSession } from '../group_buy_live_goods_loader';
 import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
@@ -44,7 +44,9 @@ beforeEach(async () => {
   await signInToTestGateway();
   vi.mocked(showToast).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   for (const vm of opened.splice(0)) vm.onClose();
   if (container.isRegistered(GroupBuyLiveBatchAddViewModel))
     container.delete(GroupBuyLiveBatchAddViewModel, { force: true });
@@ -61,9 +63,8 @@ async function open(args: Record<string, unknown> = ROOM, session = fakeSession(
     liveRoom: () => LiveDeliveryLiveRoomContext.fromArgumentsMap(args),
   });
   opened.push(vm);
-  vm.onInit();
-  await settle();
-  return vm;
+  // The first load waits for the session first.
+  return openedAfter(gateway, vm, 'initTabsAndLoad', () => vm.onInit());
 }
 
 describe('the manage sheet loads', () => {
@@ -88,8 +89,11 @@ describe('the manage sheet loads', () => {
     const session = fakeSession();
     const vm = await open(ROOM, session);
     expect(vm.errorMessage).toBe('请先登录');
+    const reload = vi.spyOn(vm, 'initTabsAndLoad');
     session.login();
-    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+    await reload.mock.results[0].value;
+    await settle(gateway);
     expect(vm.products).toHaveLength(7);
   });
 
@@ -111,7 +115,7 @@ describe('the manage sheet actions', () => {
     const stopListening = GroupBuyLiveGoodsChanged.listen(listReloads);
     opened.push({ onClose: stopListening });
     // The viewers' sheet of this engine, in its route's scope as its binding registers it.
-    container.runInRouteScope(901, () =>
+    const viewers = container.runInRouteScope(901, () =>
       container.put(
         new GroupBuyLiveBatchAddViewModel({
           liveRoom: () => LiveDeliveryLiveRoomContext.fromArgumentsMap(ROOM),
@@ -120,13 +124,14 @@ describe('the manage sheet actions', () => {
       ),
     );
     opened.push({ onClose: () => container.disposeRoute(901) });
+    // Its first load starts once its position is known; counted from here on, it would count as a reload.
+    await openedAfter(gateway, viewers, 'loadData', () => undefined);
     const vm = await open();
-    await settle();
     const before = requests('GET', INDEX).length;
     await vm.startExplain(88004);
-    await settle();
+    await settle(gateway);
     await vm.startExplain(0);
-    await settle();
+    await settle(gateway);
     expect(requests('POST', `${E}/live-goods/explain`).map((r) => r.body)).toEqual([
       { live_record_id: 77, anchor_goods_id: 88004 },
       { live_record_id: 77, anchor_goods_id: 0 },

@@ -6,7 +6,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
-import { settle } from '../../group_buy_live_test_setup';
+import { openedAfter, settle } from '../../group_buy_live_test_setup';
 import type { LiveGoodsSession } from '../group_buy_live_goods_loader';
 import { GroupBuyLiveProductListViewModel } from './group_buy_live_product_list_viewmodel';
 import { GroupBuyLiveGoodsChanged } from '../group_buy_live_goods_events';
@@ -41,7 +41,9 @@ beforeEach(async () => {
   await signInToTestGateway();
   vi.mocked(showToast).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   vm?.onClose();
   vm = null;
   signOutOfTestGateway();
@@ -51,10 +53,9 @@ const indexRequests = () => gateway.requests.filter((r) => r.path === INDEX);
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 async function open(session = fakeSession(), room = LiveDeliveryLiveRoomContext.fromArgumentsMap({})) {
-  vm = new GroupBuyLiveProductListViewModel({ session, liveRoom: () => room });
-  vm.onInit();
-  await settle();
-  return vm;
+  const page = new GroupBuyLiveProductListViewModel({ session, liveRoom: () => room });
+  vm = page;
+  return openedAfter(gateway, page, 'loadData', () => page.onInit());
 }
 
 describe('the live goods list', () => {
@@ -107,11 +108,11 @@ describe('the live goods list', () => {
     expect(list.hasError).toBe(true);
     gateway.clearFailures();
     session.login();
-    await settle();
+    await settle(gateway);
     expect(list.liveGoods).toHaveLength(100);
     const before = indexRequests().length;
     session.login();
-    await settle();
+    await settle(gateway);
     expect(indexRequests()).toHaveLength(before);
   });
 
@@ -119,11 +120,11 @@ describe('the live goods list', () => {
     const list = await open();
     const before = indexRequests().length;
     GroupBuyLiveGoodsChanged.emit();
-    await settle();
+    await settle(gateway);
     expect(indexRequests().length).toBe(before + 1);
     list.onClose();
     GroupBuyLiveGoodsChanged.emit();
-    await settle();
+    await settle(gateway);
     expect(indexRequests().length).toBe(before + 1);
   });
 
@@ -160,22 +161,22 @@ describe('the live goods list', () => {
       liveRoom: () => LiveDeliveryLiveRoomContext.fromArgumentsMap({}),
     });
     vm.onInit();
-    await settle();
+    await settle(gateway);
     const older = vm.refreshData();
-    await settle();
+    await settle(gateway);
     gateway.setFixture('GET', INDEX, {
       code: 200,
       message: 'success',
       data: { list: [{ id: 1, local_goods_id: 1 }], total: 1 },
     });
     const newer = vm.refreshData();
-    await settle();
+    await settle(gateway);
     held[2]();
     await newer;
     held[1]();
     held[0]();
     await older;
-    await settle();
+    await settle(gateway);
     expect(vm.liveGoods.map((g) => g.id)).toEqual([1]);
     expect(vm.totalCount).toBe(1);
   });
@@ -186,7 +187,7 @@ describe('pin and remove', () => {
     const list = await open();
     const target = list.liveGoods[1];
     await Promise.all([list.togglePin(target.id!), list.togglePin(target.id!)]);
-    await settle();
+    await settle(gateway);
     const pins = gateway.requests.filter((r) => r.path === `${E}/anchor-goods/pin`);
     expect(pins.map((r) => r.body)).toEqual([{ id: target.id, is_pinned: 1 }]);
     expect(list.liveGoods.find((g) => g.id === target.id)?.isPinned).toBe(1);
@@ -203,7 +204,7 @@ describe('pin and remove', () => {
     expect(list.liveGoods.map((g) => [g.id, g.goodsId])).toEqual([[big, '9007199254740995']]);
     await list.togglePin(list.liveGoods[0].id!);
     await list.removeProduct(list.liveGoods[0].id!);
-    await settle();
+    await settle(gateway);
     const sent = (path: string) => gateway.requests.filter((r) => r.path === `${E}/anchor-goods/${path}`);
     expect([sent('pin').map((r) => r.body), sent('remove').map((r) => r.body)]).toEqual([
       [{ id: big, is_pinned: 1 }],
@@ -217,7 +218,7 @@ describe('pin and remove', () => {
   ])('移除 %s', async (_name, id, expected, total) => {
     const list = await open();
     await list.removeProduct(id);
-    await settle();
+    await settle(gateway);
     expect(toasts()).toEqual(expected);
     expect(list.totalCount).toBe(total);
   });

@@ -5,7 +5,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { showToast } from '@/core/ports/toasts';
-import { navigation, READY_POSITION, settle } from '../../group_buy_live_test_setup';
+import { navigation, READY_POSITION, openedAfter, settle } from '../../group_buy_live_test_setup';
 import { WAIT } from '@/test/wait';
 import { GroupBuyLiveMyRepositoryManagementViewModel } from './group_buy_live_my_repository_management_viewmodel';
 
@@ -34,7 +34,9 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   vi.mocked(showOperationDialog).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   vm?.onClose();
   vm = null;
   signOutOfTestGateway();
@@ -44,10 +46,12 @@ const posts = (path: string) => gateway.requests.filter((r) => r.method === 'POS
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 async function open(initialTab = 0): Promise<GroupBuyLiveMyRepositoryManagementViewModel> {
-  vm = new GroupBuyLiveMyRepositoryManagementViewModel({ position: READY_POSITION, args: { initialTab } });
-  vm.onInit();
-  await settle();
-  return vm;
+  const page = new GroupBuyLiveMyRepositoryManagementViewModel({
+    position: READY_POSITION,
+    args: { initialTab },
+  });
+  vm = page;
+  return openedAfter(gateway, page, 'loadData', () => page.onInit());
 }
 
 describe('the management page', () => {

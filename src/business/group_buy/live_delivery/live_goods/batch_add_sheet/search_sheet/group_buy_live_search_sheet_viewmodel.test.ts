@@ -6,9 +6,9 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { preferences } from '@/platform/preferences';
 import { StorageUtil } from '@/platform/storage_util';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { gatewayAnswered } from '@/test/wait';
+import { gatewayAnswered, WAIT } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { OFF_POSITION, settle } from '../../../group_buy_live_test_setup';
+import { OFF_POSITION, openedAfter, settle } from '../../../group_buy_live_test_setup';
 import type { LiveGoodsSession } from '../../group_buy_live_goods_loader';
 import { historyChipText } from '@/business/share/live_room/live_goods/search/live_delivery_search_sheet_rules';
 import { GroupBuyLiveSearchSheetViewModel } from './group_buy_live_search_sheet_viewmodel';
@@ -39,15 +39,13 @@ async function sheet(uid: string | null = '10001') {
     position: OFF_POSITION,
   });
   sheets.push(vm);
-  vm.onInit();
-  await settle();
-  return vm;
+  return openedAfter(gateway, vm, 'loadSearchHistoryFromLocal', () => vm.onInit());
 }
 
 async function search(vm: GroupBuyLiveSearchSheetViewModel, text: string) {
   vm.setInputText(text);
   await vm.submit();
-  await settle();
+  await settle(gateway);
 }
 
 beforeEach(async () => {
@@ -58,7 +56,9 @@ beforeEach(async () => {
   toasts = [];
   toastPort.install({ show: (t: string) => void toasts.push(t) } as never);
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   for (const vm of sheets.splice(0)) vm.onClose();
   signOutOfTestGateway();
 });
@@ -96,7 +96,8 @@ describe('the search of the room', () => {
     gateway.fail(INDEX, { kind: 'delay', ms: 120 }, { times: 1 });
     vm.setInputText('串串');
     const older = vm.submit();
-    await settle();
+    // The older search is on its way (held back) before the newer one goes.
+    await vi.waitFor(() => expect(gateway.requests.filter((r) => r.path === INDEX)).toHaveLength(1), WAIT);
     vm.setInputText('火锅');
     await vm.submit();
     await older;
@@ -120,7 +121,7 @@ describe('the keyword history', () => {
   ])('%s', async (_case, keywords, history) => {
     const vm = await sheet();
     for (const k of keywords) vm.addToSearchHistory(k);
-    await settle();
+    await settle(gateway);
     expect(vm.searchHistory).toEqual(history);
     expect(StorageUtil.getStringList(KEY)).toEqual(history);
   });
@@ -133,7 +134,7 @@ describe('the keyword history', () => {
     expect((await sheet()).searchHistory).toEqual(Array.from({ length: 10 }, (_, i) => `s${i}`));
     const signedOut = await sheet(null);
     signedOut.addToSearchHistory('x');
-    await settle();
+    await settle(gateway);
     expect(StorageUtil.getStringList('group_buy_live_search_history')).toEqual(['x']);
   });
 
@@ -147,9 +148,9 @@ describe('the keyword history', () => {
   it('clearing removes the stored list', async () => {
     const vm = await sheet();
     vm.addToSearchHistory('a');
-    await settle();
+    await settle(gateway);
     vm.clearSearchHistory();
-    await settle();
+    await settle(gateway);
     expect(vm.searchHistory).toEqual([]);
     expect(StorageUtil.getStringList(KEY)).toBeNull();
   });

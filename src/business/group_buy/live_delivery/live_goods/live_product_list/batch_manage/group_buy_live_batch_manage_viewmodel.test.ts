@@ -5,7 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
-import { settle } from '../../../group_buy_live_test_setup';
+import { openedAfter, settle } from '../../../group_buy_live_test_setup';
 import {
   GroupBuyLiveBatchManageViewModel,
   resolveBatchLiveRoom,
@@ -27,7 +27,9 @@ beforeEach(async () => {
   await signInToTestGateway();
   vi.mocked(showToast).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a case left running is answered before signing out; else it lands, refused, in the next case.
+  await settle(gateway);
   vm?.onClose();
   vm = null;
   signOutOfTestGateway();
@@ -42,13 +44,12 @@ const session = {
 };
 
 async function open(): Promise<GroupBuyLiveBatchManageViewModel> {
-  vm = new GroupBuyLiveBatchManageViewModel({
+  const page = new GroupBuyLiveBatchManageViewModel({
     session,
     routeRoom: () => LiveDeliveryLiveRoomContext.fromArgumentsMap({}),
   });
-  vm.onInit();
-  await settle();
-  return vm;
+  vm = page;
+  return openedAfter(gateway, page, 'loadData', () => page.onInit());
 }
 
 const page = (ids: number[], extra: Record<string, unknown> = {}) => ({
@@ -119,7 +120,7 @@ describe('batch manage', () => {
     batch.toggleSelect(70010);
     batch.toggleSelect(70011);
     await Promise.all([batch.removeSelected(), batch.removeSelected()]);
-    await settle();
+    await settle(gateway);
     const removals = gateway.requests.filter((r) => r.path === `${E}/anchor-goods/remove`);
     expect(removals.map((r) => r.body)).toEqual([{ ids: [70010, 70011] }]);
     expect(vi.mocked(showToast).mock.calls).toEqual([['移除成功']]);
