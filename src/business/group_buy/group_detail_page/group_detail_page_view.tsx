@@ -23,7 +23,7 @@ import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { dp } from '@/platform/screen';
 import { GroupBuyDealIcon } from '../group_buy_deal_icons';
-import { couponSheetCode, GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
+import { couponSheetCode } from '../group_buy_store/views/group_coupon_sheet_code';
 import type { GroupBuyDetailModel } from './group_buy_detail_model';
 import {
   dotPieces,
@@ -67,6 +67,15 @@ export function usePrefetchDealTaps(): void {
     prefetchTapCode(prefetchDealSheets, mediaPreview, navMapPicker, couponSheetCode, noticeSheet, hostPages);
   }, []);
 }
+
+/**
+ * The coupon bar shows once the coupons' own reply is in, beside the deal's first content: its code comes
+ * after that content has painted, and its row keeps its height meanwhile.
+ */
+const GroupDetailCouponBar = lazySection(
+  () => import('../group_buy_store/views/group_coupon_bar').then((m) => m.GroupDetailCouponBar),
+  { after: afterFirstView, fallback: <div className={styles.couponBarPlace} /> },
+);
 
 /** The sections below the first screen, fetched once the deal's first content has painted. */
 const DealBelowFold = lazySection(() => belowFoldCode().then((m) => m.DealBelowFold), {

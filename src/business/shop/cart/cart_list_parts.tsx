@@ -29,11 +29,12 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import { ProductDialogViewFromType } from '@/business/share/product_dialog/product_dialog_types';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
-import { CartDiscountView } from './cart_discount_view';
-import { loadDeleteDialog } from './cart_ui';
+import type { CartDiscountView } from './cart_discount_view';
+import { loadDeleteDialog, loadDiscountSheet } from './cart_ui';
 import { barCounts, lineState, specText } from './cart_rules';
-import { cartRowKey, type CartViewModel } from './cart_viewmodel';
+import { cartRowKey, checkoutGuardCode, type CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { dialog as productDialogCode } from '../shop_detail/loader';
 import { isPresaleShipping } from '@/models/product_model/product_model';
@@ -290,6 +291,18 @@ const CartRow = observer(function CartRow({
   );
 });
 
+/** The discount sheet, once its code has come: the total's tap opens it only then. */
+let discountSheet: typeof CartDiscountView | null = null;
+
+async function toggleDiscountSheet(vm: CartViewModel): Promise<void> {
+  if (!vm.showDiscountView && discountSheet === null) {
+    const code = await loadForTap(loadDiscountSheet);
+    if (code === null) return;
+    discountSheet = code.CartDiscountView;
+  }
+  vm.toggleDiscountView();
+}
+
 export const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: CartViewModel }) {
   const counts = barCounts(vm.cartService.cartItems);
   const anySelected = counts.selected > 0;
@@ -299,7 +312,7 @@ export const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: CartV
   const checkoutEnabled = anySelected && counts.selectedBuyable > 0;
   const tapTotal = () => {
     if (!anySelected && vm.isEmpty) return;
-    vm.toggleDiscountView();
+    void toggleDiscountSheet(vm);
   };
   return (
     <div className={styles.bar} data-testid="cart-bottom-bar">
@@ -357,6 +370,7 @@ export const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: CartV
 
 /** The scrim and the discount panel over the list, above the bottom bar; the scrim's tap closes both. */
 export const CartDiscountLayer = observer(function CartDiscountLayer({ vm }: { vm: CartViewModel }) {
+  const Sheet = discountSheet;
   const showSheet = vm.showDiscountView && vm.selectedCount > 0;
   return (
     <>
@@ -366,7 +380,7 @@ export const CartDiscountLayer = observer(function CartDiscountLayer({ vm }: { v
         aria-hidden="true"
       />
       <div className={`${styles.sheetSlot} ${showSheet ? styles.sheetIn : ''}`}>
-        {showSheet && <CartDiscountView key="discount_view" host={vm} />}
+        {showSheet && Sheet !== null && <Sheet key="discount_view" host={vm} />}
       </div>
     </>
   );
@@ -389,10 +403,13 @@ export const CartBody = observer(function CartBody({
 }) {
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);
-  // A line's specification opens the dialog, which also carries the checkout, and a delete asks in a
-  // sheet: their code comes once the cart has painted, so the first tap does not wait for it and the first
-  // screen does not either.
-  useEffect(() => prefetchTapCode(productDialogCode, loadDeleteDialog), []);
+  // A line's specification opens the dialog, which also carries the checkout, a delete asks in a sheet,
+  // the total opens the discount sheet and "结算" checks the purchase limits: their code comes once the
+  // cart has painted, so the first tap does not wait for it and the first screen does not either.
+  useEffect(
+    () => prefetchTapCode(productDialogCode, loadDeleteDialog, loadDiscountSheet, checkoutGuardCode),
+    [],
+  );
   const onRefresh = async () => {
     try {
       await vm.loadCartData();

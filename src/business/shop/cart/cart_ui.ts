@@ -8,6 +8,8 @@ import type { CartUi } from './cart_viewmodel';
 const NOTICE_MS = 3000;
 
 export const loadDeleteDialog = () => import('./cart_delete_dialog');
+/** The discount sheet opens on a tap of the total, never on the first screen. */
+export const loadDiscountSheet = () => import('./cart_discount_view');
 
 export const cartUi: CartUi = {
   // The sheet (and the modal sheet under it) shows only on a delete: its code loads then, or once the

@@ -23,7 +23,7 @@ import { AppLifecycle } from '@/platform/app_lifecycle';
 import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { CartService } from '@/services/cart/cart_service';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
-import { ShopCartCheckoutGuard } from '@/services/cart/shop_cart_checkout_guard';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { apiFailureToast, registerOpenCartPage } from './open_cart_pages';
 import { isDataFormatError, replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
@@ -32,6 +32,12 @@ import { ROUTES, type RouteName } from '@/core/routes/route_names';
 import type { ArgumentsFor } from '@/core/routes/route_arguments';
 
 const QUANTITY_SYNC_DELAY_MS = 1000;
+
+/**
+ * The purchase-limit check of "结算", with the settlement's records it reads: loaded with the tap, or
+ * once the cart has painted, never before its first content.
+ */
+export const checkoutGuardCode = () => import('@/services/cart/shop_cart_checkout_guard');
 
 /** What the discount sheet needs of the page that hosts it. */
 export interface CartDiscountHost {
@@ -473,7 +479,8 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
       }
       if (await ShopBlacklistGuard.blockIfBlacklistedForCheckout(this.cartService.cartItems, selected))
         return;
-      if (!(await ShopCartCheckoutGuard.verify(selected))) return;
+      const guard = await loadForTap(checkoutGuardCode);
+      if (guard === null || !(await guard.ShopCartCheckoutGuard.verify(selected))) return;
       this.closeDiscountView();
       const closed = this.ui.open(ROUTES.confirmOrder, {
         selectedItems: this.checkoutLines(selected),

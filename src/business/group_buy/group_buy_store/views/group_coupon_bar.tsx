@@ -15,9 +15,7 @@ import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { GroupBuyDealIcon } from '../../group_buy_deal_icons';
 import styles from './group_coupon_bar.module.css';
 import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
-
-/** The coupon sheet opens only on a tap: its code (with the coupon cards) loads with the first one. */
-export const couponSheetCode = () => import('../../group_detail_page/group_detail_coupon_sheet');
+import { couponSheetCode } from './group_coupon_sheet_code';
 
 /** Held while the sheet's code loads: a second tap then is dropped, so one sheet opens. */
 const sheetLoads = oncePerFlight();
