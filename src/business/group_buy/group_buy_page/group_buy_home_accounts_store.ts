@@ -154,7 +154,7 @@ export class GroupBuyHomeAccountsStore {
       });
     home.setMoreMenuVisible(false);
     home.city.set({ userChoseCity: false });
-    home.location.guideShown = false;
+    home.location.allowGuideAgain();
     home.city.allowAddressArgumentsAgain();
     clearGpsBrowsePreference();
     await home.loadData();

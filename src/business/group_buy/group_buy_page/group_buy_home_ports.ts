@@ -45,7 +45,8 @@ interface HomeCity {
 
 interface HomeLocation {
   /** Whether the location guide has been shown (an account change shows it again). */
-  guideShown: boolean;
+  readonly guideShown: boolean;
+  allowGuideAgain(): void;
   leaveGpsTopBar(): void;
   hideBanner(): void;
   syncDeviceCityNameFromGpsOnly(): Promise<void>;
@@ -78,7 +79,7 @@ export interface HomeAccountsPort extends HomePage {
   readonly userChoseCity: boolean;
   setMoreMenuVisible(visible: boolean): void;
   readonly city: Pick<HomeCity, 'set' | 'allowAddressArgumentsAgain'>;
-  readonly location: Pick<HomeLocation, 'guideShown'>;
+  readonly location: Pick<HomeLocation, 'allowGuideAgain'>;
   readonly promo: HomePromo;
   readonly tabs: Pick<HomeTabs, 'reloadChannels' | 'dropLoadsForAccountChange'>;
 }
@@ -108,14 +109,33 @@ export interface HomeEntryPort extends Pick<HomePage, 'isClosed' | 'homeModel' |
   readonly tabs: Pick<HomeTabs, 'reloadChannels'>;
 }
 
-/** The device's position: it moves the browse city, reloads, and queues the popup after the guide. */
+/** The device's position: it moves the browse city and reloads. */
 export interface HomeLocationPort extends Pick<HomePage, 'isClosed' | 'loadData'> {
+  readonly city: Pick<HomeCity, 'set' | 'userChoseCity'> & { readonly selectedPoiLabel: string };
+  readonly tabs: Pick<HomeTabs, 'reloadChannels'>;
+}
+
+/** The permission's banner and guide as the page's position work drives them. */
+export interface HomePermissionPrompts {
+  readonly guideShown: boolean;
+  allowGuideAgain(): void;
+  hideBanner(): void;
+  syncBanner(options?: { relaxLocationServiceTiming?: boolean }): Promise<void>;
+}
+
+/** The banner and the guide: the guide waits for the first entry and queues the popup after it. */
+export interface HomePermissionPort extends Pick<HomePage, 'isClosed'> {
   /** The page's first build marks the tab shown. */
   tabVisible: boolean;
-  readonly city: Pick<HomeCity, 'set' | 'userChoseCity'> & { readonly selectedPoiLabel: string };
+  readonly city: Pick<HomeCity, 'userChoseCity'>;
   readonly entry: HomeEntry;
   readonly promo: Pick<HomePromo, 'queue'>;
-  readonly tabs: Pick<HomeTabs, 'reloadChannels'>;
+  readonly location: {
+    /** A picked city or a closed page ends the position work and its prompts. */
+    readonly stopped: boolean;
+    refreshLocationAfterSettingsGrant(): Promise<void>;
+    attachPrompts(prompts: HomePermissionPrompts): void;
+  };
 }
 
 /** The pull to refresh and the silent refreshes. */
