@@ -138,7 +138,13 @@ export interface HomePermissionPort extends Pick<HomePage, 'isClosed'> {
   };
 }
 
-/** The pull to refresh and the silent refreshes. */
+/** The list's pull to refresh: the index, then the selected tab. */
+export interface HomePullRefreshPort extends Pick<HomePage, 'loadData'> {
+  readonly hasError: boolean;
+  readonly tabs: Pick<HomeTabs, 'reloadChannels'>;
+}
+
+/** The silent refreshes. */
 export interface HomeRefreshPort
   extends GroupBuyHomeForTabs, Pick<HomePage, 'isClosed' | 'homeModel' | 'loadData'> {
   readonly isLoading: boolean;

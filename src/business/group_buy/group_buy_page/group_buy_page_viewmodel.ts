@@ -130,7 +130,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   protected override disposeData(): void {
     this.entry.completeInitGate();
-    this.refresh.dispose();
     this.location.dispose();
     for (const dispose of this._disposers.splice(0)) dispose();
   }

@@ -369,8 +369,8 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
       >
         <RefreshConfiguration value={refreshConfig}>
           <SmartRefreshList
-            controller={vm.refresh.refreshController}
-            onRefresh={() => vm.refresh.onHomePullRefresherRefresh()}
+            controller={state.pull.refreshController}
+            onRefresh={() => state.pull.onHomePullRefresherRefresh()}
             enablePullUp={false}
             scrollerRef={setScroller}
             className={styles.list}

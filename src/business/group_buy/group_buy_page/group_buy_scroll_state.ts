@@ -9,6 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import { GroupBuyHomePullRefreshStore } from './group_buy_home_pull_refresh_store';
 import {
   channelTabPinned,
   designPx,
@@ -60,12 +61,15 @@ export class HomeScrollState {
   capturedPinnedScroll: number | null = null;
   userDraggedVertically = false;
   scroller: HTMLElement | null = null;
+  /** The list's pull to refresh; its controller also ends each next-page load. */
+  readonly pull: GroupBuyHomePullRefreshStore;
   private readonly loadMoreFlight = oncePerFlight();
   private bannerResumeTimer: ReturnType<typeof setTimeout> | null = null;
   private flushScheduled = false;
   private disposed = false;
 
   constructor(readonly home: GroupBuyPageViewModel) {
+    this.pull = new GroupBuyHomePullRefreshStore(home);
     makeObservable<this, 'setTabController'>(this, {
       tabController: observableRef,
       pinnedHeaderExtent: observable,
@@ -193,7 +197,7 @@ export class HomeScrollState {
     if (this.loadMoreFlight.busy) return;
     const tab = groupBuyProductTabVm(this.home.tabs.currentChannelTabIndex);
     if (tab === null || !tab.hasMore || tab.isLoadingMore || tab.isLoading) return;
-    const controller = this.home.refresh.refreshController;
+    const controller = this.pull.refreshController;
     void this.loadMoreFlight.run(async () => {
       try {
         await tab.loadMore();
@@ -213,7 +217,7 @@ export class HomeScrollState {
     this.capturedPinnedScroll = this.channelTabPinned && el && Number.isFinite(p) ? p : null;
     this.home.tabs.setCurrentChannelTabIndex(index);
     try {
-      this.home.refresh.refreshController.resetNoData();
+      this.pull.refreshController.resetNoData();
     } catch {
       // A disposed controller has nothing to reset.
     }
@@ -267,5 +271,6 @@ export class HomeScrollState {
     this.disposed = true;
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.tabController?.dispose();
+    this.pull.dispose();
   }
 }
