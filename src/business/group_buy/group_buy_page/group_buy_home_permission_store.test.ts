@@ -19,7 +19,7 @@ describe('the location permission prompts of the home', () => {
 
   it('the page syncs the banner its section shows, and a picked city hides it', async () => {
     const { vm } = newHome();
-    const prompts = new GroupBuyHomePermissionStore(vm);
+    const prompts = new GroupBuyHomePermissionStore(vm, { queue: () => undefined });
     vi.spyOn(GroupBuyLocationPermissionHelper, 'syncIosGroupBuyHomeLocationBanner').mockImplementation(
       async (onBanner) => onBanner(true),
     );
@@ -31,11 +31,11 @@ describe('the location permission prompts of the home', () => {
 
   it('the guide runs once per page, queues the popup after it, and runs again after a logout', async () => {
     const { vm } = newHome();
-    const prompts = new GroupBuyHomePermissionStore(vm);
+    const queue = vi.fn();
+    const prompts = new GroupBuyHomePermissionStore(vm, { queue });
     const guide = vi
       .spyOn(GroupBuyLocationPermissionHelper, 'promptGroupBuyHomeLocationGuide')
       .mockResolvedValue();
-    const queue = vi.spyOn(vm.promo, 'queue').mockImplementation(() => undefined);
     await run(prompts.showGuideIfNeeded(() => true));
     await run(prompts.showGuideIfNeeded(() => true));
     expect([guide.mock.calls.length, queue.mock.calls.length, vm.location.guideShown]).toEqual([1, 1, true]);

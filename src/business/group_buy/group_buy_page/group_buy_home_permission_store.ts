@@ -10,7 +10,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { loadLocationPrompts, permissionHelper } from './group_buy_home_location_store';
-import type { HomePermissionPort, HomePermissionPrompts } from './group_buy_home_ports';
+import type { HomePermissionPort, HomePermissionPrompts, HomePromo } from './group_buy_home_ports';
 
 const GUIDE_GATE_WAIT_MS = 20_000;
 
@@ -21,9 +21,12 @@ export class GroupBuyHomePermissionStore implements HomePermissionPrompts {
   guideShown = false;
   private guideQueued = false;
   private readonly home: HomePermissionPort;
+  /** The premium popup, which follows the guide. */
+  private readonly promo: Pick<HomePromo, 'queue'>;
 
-  constructor(home: HomePermissionPort) {
+  constructor(home: HomePermissionPort, promo: Pick<HomePromo, 'queue'>) {
     this.home = home;
+    this.promo = promo;
     makeObservable<this, 'setBannerVisible'>(this, {
       bannerVisible: observable,
       setBannerVisible: action,
@@ -76,7 +79,7 @@ export class GroupBuyHomePermissionStore implements HomePermissionPrompts {
   queueGuideAfterFrame(isMounted: () => boolean): void {
     this.home.tabVisible = true;
     if (this.home.city.userChoseCity) {
-      this.home.promo.queue();
+      this.promo.queue();
       return;
     }
     if (this.guideShown || this.guideQueued) return;
@@ -91,7 +94,7 @@ export class GroupBuyHomePermissionStore implements HomePermissionPrompts {
     const home = this.home;
     if (this.guideShown) return;
     if (home.city.userChoseCity) {
-      home.promo.queue();
+      this.promo.queue();
       return;
     }
     if (home.isClosed || !isMounted()) return;
@@ -114,6 +117,6 @@ export class GroupBuyHomePermissionStore implements HomePermissionPrompts {
     } catch (error) {
       console.debug(`gb_page_location_guide_error: ${errorKind(error)}`);
     }
-    home.promo.queue();
+    this.promo.queue();
   }
 }

@@ -56,7 +56,7 @@ interface HomeLocation {
   tryFirstEntryLocateLikeChoseCityAndApply(): Promise<boolean>;
 }
 
-interface HomePromo {
+export interface HomePromo {
   queue(): void;
   abandonForAccountChange(): void;
   refreshAfterAccountChange(): void;
@@ -72,6 +72,8 @@ interface HomeEntry {
 export interface HomePromoPort extends Pick<HomePage, 'isClosed' | 'closedSignal' | 'tabVisible'> {
   readonly entry: Pick<HomeEntry, 'initGate'>;
   readonly accounts: { readonly reloadUnderway: boolean };
+  /** The popup is kept by the page's prompts section and handed to the page with its first view. */
+  attachPromo(promo: HomePromo): void;
 }
 
 /** The account switches: they reload the home and reset what belonged to the last account. */
@@ -80,7 +82,7 @@ export interface HomeAccountsPort extends HomePage {
   setMoreMenuVisible(visible: boolean): void;
   readonly city: Pick<HomeCity, 'set' | 'allowAddressArgumentsAgain'>;
   readonly location: Pick<HomeLocation, 'allowGuideAgain'>;
-  readonly promo: HomePromo;
+  readonly promo: HomePromo | null;
   readonly tabs: Pick<HomeTabs, 'reloadChannels' | 'dropLoadsForAccountChange'>;
 }
 
@@ -129,7 +131,6 @@ export interface HomePermissionPort extends Pick<HomePage, 'isClosed'> {
   tabVisible: boolean;
   readonly city: Pick<HomeCity, 'userChoseCity'>;
   readonly entry: HomeEntry;
-  readonly promo: Pick<HomePromo, 'queue'>;
   readonly location: {
     /** A picked city or a closed page ends the position work and its prompts. */
     readonly stopped: boolean;

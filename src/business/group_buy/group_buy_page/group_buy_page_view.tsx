@@ -13,7 +13,7 @@ import { loginTapAllowed } from './group_buy_page_rules';
 import { GroupBuyCategoryGrid, moreMenuCode } from './group_buy_home_blocks';
 import { homeNavigationCode } from './group_buy_home_taps';
 import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
-import { HomeLocationBanner, useHomePermissionPrompts } from './group_buy_home_permission_prompts';
+import { HomeLocationBanner, useHomePrompts } from './group_buy_home_prompts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
@@ -77,7 +77,7 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
   }, []);
   // The taps' code, fetched once the home has painted, so that a first tap does not wait for it.
   useEffect(() => prefetchTapCode(moreMenuCode, homeNavigationCode), []);
-  const prompts = useHomePermissionPrompts(vm);
+  const prompts = useHomePrompts(vm);
   // Every build queues the location guide once, after the frame.
   prompts.queueGuideAfterFrame(() => mounted.current);
   if (vm.indexRequestTimedOut) {

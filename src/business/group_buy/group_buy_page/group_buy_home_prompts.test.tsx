@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
-import { HomeLocationBanner, useHomePermissionPrompts } from './group_buy_home_permission_prompts';
+import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
+import { HomeLocationBanner, useHomePrompts } from './group_buy_home_prompts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 installEnginePorts();
@@ -21,20 +22,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the home location banner section', () => {
-  it('a view built again for the same page keeps its prompts; another page gets its own', () => {
+describe('the home prompts section', () => {
+  it('a view built again for the same page keeps its prompts and popup; another page gets its own', () => {
     const page = home();
-    const first = renderHook(() => useHomePermissionPrompts(page));
+    expect(page.promo).toBeNull();
+    const first = renderHook(() => useHomePrompts(page));
     const kept = first.result.current;
+    const popup = page.promo;
+    expect(popup).toBeInstanceOf(GroupBuyEnjoyPlanPromoStore);
     first.unmount();
-    expect(renderHook(() => useHomePermissionPrompts(page)).result.current).toBe(kept);
-    expect(renderHook(() => useHomePermissionPrompts(home())).result.current).not.toBe(kept);
+    expect(renderHook(() => useHomePrompts(page)).result.current).toBe(kept);
+    expect(page.promo).toBe(popup);
+    expect(renderHook(() => useHomePrompts(home())).result.current).not.toBe(kept);
   });
 
   it('shows the banner the page synced; "去开启" asks for the permission from it', async () => {
     vi.useFakeTimers();
     const page = home();
-    const { result } = renderHook(() => useHomePermissionPrompts(page));
+    const { result } = renderHook(() => useHomePrompts(page));
     vi.spyOn(GroupBuyLocationPermissionHelper, 'syncIosGroupBuyHomeLocationBanner').mockImplementation(
       async (onBanner) => onBanner(true),
     );

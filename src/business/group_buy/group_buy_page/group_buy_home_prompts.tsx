@@ -1,18 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { HomePermissionPort } from './group_buy_home_ports';
+import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
+import type { HomePermissionPort, HomePromoPort } from './group_buy_home_ports';
 import { GroupBuyHomePermissionStore } from './group_buy_home_permission_store';
 import styles from './group_buy_page_view.module.css';
 
-// One store per page: the view comes and goes with the re-entries, the banner and the guide's once stay.
-const stores = new WeakMap<HomePermissionPort, GroupBuyHomePermissionStore>();
+type HomePromptsPort = HomePermissionPort & HomePromoPort;
 
-/** The permission prompts of this page, built with its first view. */
-export function useHomePermissionPrompts(home: HomePermissionPort): GroupBuyHomePermissionStore {
+// One set per page: the view comes and goes with the re-entries, the banner and the guide's once stay.
+const stores = new WeakMap<HomePromptsPort, GroupBuyHomePermissionStore>();
+
+/**
+ * The home's prompts, built with its first view: the location permission's banner and guide, and the
+ * premium popup that follows the guide.
+ */
+export function useHomePrompts(home: HomePromptsPort): GroupBuyHomePermissionStore {
   const [store] = useState(() => {
     let kept = stores.get(home);
     if (kept === undefined) {
-      kept = new GroupBuyHomePermissionStore(home);
+      kept = new GroupBuyHomePermissionStore(home, new GroupBuyEnjoyPlanPromoStore(home));
       stores.set(home, kept);
     }
     return kept;
