@@ -24,7 +24,6 @@ import {
   type GroupBuyHomeLocationState,
 } from '@/services/location/group_buy_distance_visibility';
 import { GroupBuyHomeAccountsStore } from './group_buy_home_accounts_store';
-import { GroupBuyHomeBannerStore } from './group_buy_home_banner_store';
 import { GroupBuyHomeEntryStore } from './group_buy_home_entry_store';
 import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_store';
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
@@ -72,7 +71,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
   tabVisible = false;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   homeChannelDataCurrent: StillCurrent;
-  readonly banner = new GroupBuyHomeBannerStore(() => this.homeModel);
   readonly shortcuts = new GroupBuyHomeShortcutsStore();
   readonly tabs = new GroupBuyHomeTabsStore(() => this.homeModel);
   readonly city: GroupBuyHomeCityStore;

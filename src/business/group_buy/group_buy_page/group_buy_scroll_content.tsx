@@ -376,7 +376,7 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
             className={styles.list}
           >
             <div className={styles.content} data-testid="gb-home-list" data-extent-before-tab={Math.round(b)}>
-              <GroupBuyHomeHeader vm={vm} />
+              <GroupBuyHomeHeader vm={vm} autoPlayPaused={() => state.bannerAutoPlayPaused} />
               <GroupBuyHomeContentHeader vm={vm} />
               {matches && (
                 <>

@@ -60,6 +60,8 @@ export class HomeScrollState {
   scrollExtentBeforeTab = 0;
   capturedPinnedScroll: number | null = null;
   userDraggedVertically = false;
+  /** The banner carousel rests while the list scrolls. */
+  bannerAutoPlayPaused = false;
   scroller: HTMLElement | null = null;
   /** The list's pull to refresh; its controller also ends each next-page load. */
   readonly pull: GroupBuyHomePullRefreshStore;
@@ -70,7 +72,7 @@ export class HomeScrollState {
 
   constructor(readonly home: GroupBuyPageViewModel) {
     this.pull = new GroupBuyHomePullRefreshStore(home);
-    makeObservable<this, 'setTabController'>(this, {
+    makeObservable<this, 'setTabController' | 'setBannerAutoPlayPaused'>(this, {
       tabController: observableRef,
       pinnedHeaderExtent: observable,
       channelTabPinned: observable,
@@ -78,7 +80,9 @@ export class HomeScrollState {
       overlayScrollOffset: observable,
       showBackToTop: observable,
       capturedPinnedScroll: observable,
+      bannerAutoPlayPaused: observable,
       setTabController: action,
+      setBannerAutoPlayPaused: action,
       applyOffsets: action,
       resetToTop: action,
       onTabChanged: action,
@@ -172,12 +176,16 @@ export class HomeScrollState {
     if (this.scroller) this.applyOffsets(this.scroller.scrollTop);
   }
 
+  private setBannerAutoPlayPaused(paused: boolean): void {
+    this.bannerAutoPlayPaused = paused;
+  }
+
   /** A vertical drag started: the overlay follows the offset from now on; the carousel pauses. */
   onDragStart(vertical: boolean): void {
     if (vertical) this.userDraggedVertically = true;
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.bannerResumeTimer = null;
-    this.home.banner.stopAutoPlay();
+    this.setBannerAutoPlayPaused(true);
   }
 
   /** The scrolling ended: the carousel turns again 400 ms later when it has two banners or more. */
@@ -185,7 +193,8 @@ export class HomeScrollState {
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.bannerResumeTimer = setTimeout(() => {
       this.bannerResumeTimer = null;
-      if (!this.disposed && this.home.banner.bannerCount > 1) this.home.banner.startAutoPlay();
+      if (!this.disposed && (this.home.homeModel?.banner?.length ?? 0) > 1)
+        this.setBannerAutoPlayPaused(false);
     }, BANNER_RESUME_MS);
     afterNextFrame(() => {
       if (!this.disposed) this.syncOverlayFromScroller();
