@@ -58,11 +58,12 @@ const WithTimeout = IndexRequestTimeoutSupport(BaseViewModel);
 
 /**
  * The group-buy home: the city's index (banners, channels, shortcuts, activities, hot cities, default
- * city), the selected channel tab and banner, and the index load with its time-out, connection retries and
- * stale-reply rules. One instance serves `/groupBuy`, `/group_buy_page` and every re-entry while it lives.
- * It owns the sections and flows that keep their own state: the browse city and its picks (`city`), the
- * device's position (`location`) and the account switches (`accounts`). The location permission's banner
- * and guide and the premium popup are their section's, handed in with the first view (`promo`).
+ * city), the selected channel tab, and the index load with its time-out, connection retries and stale-reply
+ * rules. One instance serves `/groupBuy`, `/group_buy_page` and every re-entry while it lives. It owns the
+ * flows its sections share: the browse city and its picks (`city`), the device's position (`location`) and
+ * the account switches (`accounts`). What one section alone reads is that section's: the carousel's page,
+ * the list's pull to refresh, and the prompts (the location permission's banner and guide, and the premium
+ * popup, handed in with the first view as `promo`).
  */
 export class GroupBuyPageViewModel extends WithTimeout {
   homeModel: GBHomeModel | null = null;
