@@ -7,6 +7,7 @@ import { AuthService } from '@/services/auth_service';
 import { WAIT } from '@/test/wait';
 import { EnjoyPlanPromoDialog, EnjoyPlanPromoDialogResult } from './enjoy_plan_promo_dialog';
 import { EnjoyPlanPromoGate } from './enjoy_plan_promo_gate';
+import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
 import { newHome, setUpHomePieceEnvironment } from './group_buy_home_test_setup';
 
 setUpHomePieceEnvironment();
@@ -45,11 +46,12 @@ describe('the premium popup flow', () => {
   it('a second queue while one attempt runs asks for the popup once and shows it once', async () => {
     signInAs('7');
     const { vm } = newHome();
+    const promo = new GroupBuyEnjoyPlanPromoStore(vm);
     const popup = scriptedPopup();
-    vm.promo.queue();
-    vm.promo.queue();
+    promo.queue();
+    promo.queue();
     await vi.waitFor(() => expect(popup.fetch).toHaveBeenCalled(), WAIT);
-    vm.promo.queue();
+    promo.queue();
     popup.answer(0, '会员专享');
     await vi.waitFor(() => expect(popup.shown).toHaveBeenCalledWith('会员专享', expect.anything()), WAIT);
     expect(popup.fetch).toHaveBeenCalledTimes(1);
@@ -58,12 +60,13 @@ describe('the premium popup flow', () => {
   it('an account change drops the running attempt; the next account queues its own at once', async () => {
     signInAs('7');
     const { vm } = newHome();
+    const promo = new GroupBuyEnjoyPlanPromoStore(vm);
     const popup = scriptedPopup();
-    vm.promo.queue();
+    promo.queue();
     await vi.waitFor(() => expect(popup.fetch).toHaveBeenCalledTimes(1), WAIT);
     signInAs('8');
-    vm.promo.abandonForAccountChange();
-    vm.promo.queue();
+    promo.abandonForAccountChange();
+    promo.queue();
     await vi.waitFor(() => expect(popup.fetch).toHaveBeenCalledTimes(2), WAIT);
     popup.answer(0, '给 7 的消息');
     popup.answer(1, '给 8 的消息');

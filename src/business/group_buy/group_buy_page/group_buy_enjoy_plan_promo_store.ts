@@ -10,7 +10,7 @@ import { container } from '@/core/di/container';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
-import type { HomePromoPort } from './group_buy_home_ports';
+import type { HomePromo, HomePromoPort } from './group_buy_home_ports';
 
 const PROMO_GATE_WAIT_MS = 8000;
 
@@ -21,7 +21,7 @@ const showCode = () => import('./group_buy_enjoy_plan_promo_show');
 /** Set once an attempt loaded the showing code: only then can a dialog be on screen. */
 let loadedShow: Awaited<ReturnType<typeof showCode>> | null = null;
 
-export class GroupBuyEnjoyPlanPromoStore {
+export class GroupBuyEnjoyPlanPromoStore implements HomePromo {
   private readonly home: HomePromoPort;
   /** One session per account; an account change begins the next, which drops the attempt of the last. */
   private readonly sessions: ReturnType<typeof latest>;
@@ -35,6 +35,7 @@ export class GroupBuyEnjoyPlanPromoStore {
     this.home = home;
     this.sessions = latest(home.closedSignal);
     this.session = this.sessions.begin();
+    home.attachPromo(this);
   }
 
   queue(): void {

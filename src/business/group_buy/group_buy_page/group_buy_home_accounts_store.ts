@@ -61,7 +61,7 @@ export class GroupBuyHomeAccountsStore {
         }
       }
       if (home.isClosed || auth.currentToken === '') return;
-      home.promo.refreshAfterAccountChange();
+      home.promo?.refreshAfterAccountChange();
       if (this.needsReloadForCurrentAccount()) await this.reloadAfterLogin();
     } catch (error) {
       log(`gb_page_tab_login_error: ${errorKind(error)}`);
@@ -117,7 +117,7 @@ export class GroupBuyHomeAccountsStore {
             skipTopBarGpsSyncAfterLoad: home.userChoseCity,
           });
           if (!home.isClosed) await home.tabs.reloadChannels({ silentNoGlobalLoading: true });
-          if (home.tabVisible) home.promo.queue();
+          if (home.tabVisible) home.promo?.queue();
         } else if (this.needsReloadForCurrentAccount()) {
           void this.reloadAfterLogin();
         }
@@ -135,13 +135,13 @@ export class GroupBuyHomeAccountsStore {
   /** The session's login listener. */
   readonly onHostLoginSuccess = (): void => {
     if (this.home.isClosed || AuthService.instance.currentToken === '') return;
-    this.home.promo.refreshAfterAccountChange();
+    this.home.promo?.refreshAfterAccountChange();
     if (this.needsReloadForCurrentAccount()) void this.reloadAfterLogin();
   };
 
   async reloadHomeAfterLogout(): Promise<void> {
     const home = this.home;
-    home.promo.abandonForAccountChange();
+    home.promo?.abandonForAccountChange();
     this.indexAccountKey = '';
     this.reloadAccountKey = '';
     this.reloadPending = true;
@@ -154,7 +154,7 @@ export class GroupBuyHomeAccountsStore {
       });
     home.setMoreMenuVisible(false);
     home.city.set({ userChoseCity: false });
-    home.location.guideShown = false;
+    home.location.allowGuideAgain();
     home.city.allowAddressArgumentsAgain();
     clearGpsBrowsePreference();
     await home.loadData();

@@ -1,16 +1,13 @@
 /**
  * The group-buy home's position: the GPS top bar, the device's own city, the place label, the silent
- * retries, the first-entry locate, the Huawei priming, the resume check, the location banner and the
- * location guide. It holds what the device's position says; the browse city is the city store's.
+ * retries, the first-entry locate, the Huawei priming and the resume check. It holds what the device's
+ * position says; the browse city is the city store's, the permission's banner and guide their section's.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { TimeoutException, withTimeLimit } from '@/core/base/base_view_model';
+import { withTimeLimit } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { afterNextFrame } from '@/core/base/frame';
 import { oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { loadForTap } from '@/core/navigation/code_for_tap';
-import { afterFirstView } from '@/core/navigation/first_view';
 import { DeviceVendorHelper } from '@/platform/device_vendor_helper';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
@@ -19,15 +16,26 @@ import { GroupBuyLocationController } from '@/services/location/group_buy_locati
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { fixMovesFromDefaultCity, gpsLabelOf, pointOf, usableFix } from './group_buy_home_position_rules';
-import type { HomeLocationPort } from './group_buy_home_ports';
+import type { HomeLocationPort, HomePermissionPrompts } from './group_buy_home_ports';
 
 const SILENT_GPS_RETRIES_MS = [800, 2000, 4200, 7500, 12000] as const;
 const HUAWEI_PRIMING_MS = 12_000;
-const GUIDE_GATE_WAIT_MS = 20_000;
 
 // The permission guide and the iOS banner wait for the first content, and their code with them; the banner's
 // tap loads it if it has not come yet. A resume and a grant in the settings load the same code.
-const permissionHelper = () => import('./group_buy_home_location_prompts');
+export const permissionHelper = () => import('./group_buy_home_location_prompts');
+
+/** The prompts' code, or null (logged under `tag`) when it did not arrive. */
+export async function loadLocationPrompts(
+  tag: string,
+): Promise<Awaited<ReturnType<typeof permissionHelper>> | null> {
+  try {
+    return await permissionHelper();
+  } catch (error) {
+    log(`${tag}: ${errorKind(error)}`);
+    return null;
+  }
+}
 
 type ReverseGeocode = Awaited<ReturnType<typeof TencentMapService.reverseGeocodeFromLatLngWithRetry>>;
 
@@ -58,7 +66,6 @@ interface PositionFields {
   gpsTopBarLabel: string | null;
   gpsCityName: string | null;
   gpsDistrictAdcode: string | null;
-  locationBannerVisible: boolean;
 }
 
 export class GroupBuyHomeLocationStore implements PositionFields {
@@ -67,10 +74,6 @@ export class GroupBuyHomeLocationStore implements PositionFields {
   /** The device's own city and district, kept also after a manual pick (the distance rule reads them). */
   gpsCityName: string | null = null;
   gpsDistrictAdcode: string | null = null;
-  /** The iOS banner asking for the location permission. */
-  locationBannerVisible = false;
-  /** Set once the guide ran; a logout lets it run again. */
-  guideShown = false;
   readonly home: HomeLocationPort;
   private readonly gpsSync = oncePerFlight();
   /** A sync asked while one ran: one more runs after it. */
@@ -79,7 +82,8 @@ export class GroupBuyHomeLocationStore implements PositionFields {
   private readonly poiSync = oncePerFlight();
   private silentRetriesScheduled = false;
   private firstEntryLocateDone = false;
-  private guideQueued = false;
+  /** The permission's banner and guide, once their section was built for this page. */
+  private prompts: HomePermissionPrompts | null = null;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(home: HomeLocationPort) {
@@ -88,7 +92,6 @@ export class GroupBuyHomeLocationStore implements PositionFields {
       gpsTopBarLabel: observable,
       gpsCityName: observable,
       gpsDistrictAdcode: observable,
-      locationBannerVisible: observable,
       set: action,
     });
   }
@@ -110,8 +113,24 @@ export class GroupBuyHomeLocationStore implements PositionFields {
     return this.firstEntryLocateDone;
   }
 
+  attachPrompts(prompts: HomePermissionPrompts): void {
+    this.prompts = prompts;
+  }
+
+  get guideShown(): boolean {
+    return this.prompts?.guideShown ?? false;
+  }
+
+  allowGuideAgain(): void {
+    this.prompts?.allowGuideAgain();
+  }
+
   hideBanner(): void {
-    this.set({ locationBannerVisible: false });
+    this.prompts?.hideBanner();
+  }
+
+  async syncIosLocationBannerIfNeeded(options?: { relaxLocationServiceTiming?: boolean }): Promise<void> {
+    await this.prompts?.syncBanner(options);
   }
 
   /** A picked city names the top bar from now on. */
@@ -122,10 +141,6 @@ export class GroupBuyHomeLocationStore implements PositionFields {
   reloadChannelTabsSilently(): void {
     void this.home.tabs.reloadChannels({ silentNoGlobalLoading: true });
   }
-
-  private showBanner = (show: boolean): void => {
-    if (!this.home.isClosed) this.set({ locationBannerVisible: show });
-  };
 
   private clearGpsState(clear: boolean): void {
     if (clear) this.set({ gpsTopBarLabel: null, gpsCityName: null, gpsDistrictAdcode: null });
@@ -302,92 +317,13 @@ export class GroupBuyHomeLocationStore implements PositionFields {
 
   async resumeGpsAfterPermissionMayHaveChanged(): Promise<void> {
     if (this.stopped) return;
-    const prompts = await this.prompts('gb_page_resume_gps_error');
+    const prompts = await loadLocationPrompts('gb_page_resume_gps_error');
     if (prompts) await prompts.resumeGpsAfterPermissionMayHaveChanged(this);
-  }
-
-  /** The prompts' code, or null (logged under `tag`) when it did not arrive. */
-  private async prompts(tag: string): Promise<Awaited<ReturnType<typeof permissionHelper>> | null> {
-    try {
-      return await permissionHelper();
-    } catch (error) {
-      log(`${tag}: ${errorKind(error)}`);
-      return null;
-    }
-  }
-
-  async syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming = true } = {}): Promise<void> {
-    await afterFirstView();
-    if (this.stopped) {
-      this.set({ locationBannerVisible: false });
-      return;
-    }
-    // The banner keeps its state until the next resume or tab change syncs it.
-    const helper = await this.prompts('gb_page_location_banner_error');
-    if (!helper) return;
-    await helper.GroupBuyLocationPermissionHelper.syncIosGroupBuyHomeLocationBanner(
-      this.showBanner,
-      relaxLocationServiceTiming,
-    );
-  }
-
-  async onIosLocationBannerEnableTap(): Promise<void> {
-    if (this.home.isClosed) return;
-    const helper = await loadForTap(permissionHelper);
-    if (helper === null || this.home.isClosed) return;
-    return helper.GroupBuyLocationPermissionHelper.requestIosLocationFromBanner(this.showBanner, () =>
-      this.refreshLocationAfterSettingsGrant(),
-    );
   }
 
   async refreshLocationAfterSettingsGrant(): Promise<void> {
     if (this.home.city.userChoseCity) return;
     const prompts = await permissionHelper();
     await prompts.refreshLocationAfterSettingsGrant(this);
-  }
-
-  /** Called by the page on every build: queues the location guide once, after a frame. */
-  ensureHomeLocationGuidePostFrameQueued(isMounted: () => boolean): void {
-    this.home.tabVisible = true;
-    if (this.home.city.userChoseCity) {
-      this.home.promo.queue();
-      return;
-    }
-    if (this.guideShown || this.guideQueued) return;
-    this.guideQueued = true;
-    afterNextFrame(() => {
-      this.guideQueued = false;
-      if (!this.home.isClosed) void this.scheduleHomePageLocationGuideIfNeeded(isMounted);
-    });
-  }
-
-  async scheduleHomePageLocationGuideIfNeeded(isMounted: () => boolean): Promise<void> {
-    const home = this.home;
-    if (this.guideShown) return;
-    if (home.city.userChoseCity) {
-      home.promo.queue();
-      return;
-    }
-    if (home.isClosed || !isMounted()) return;
-    const gate = home.entry.initGate;
-    if (gate) {
-      try {
-        await withTimeLimit(gate, GUIDE_GATE_WAIT_MS);
-      } catch (error) {
-        if (error instanceof TimeoutException) home.entry.completeInitGate();
-      }
-    }
-    if (this.guideShown || home.isClosed || !isMounted()) return;
-    this.guideShown = true;
-    try {
-      await afterFirstView();
-      const { GroupBuyLocationPermissionHelper } = await permissionHelper();
-      await GroupBuyLocationPermissionHelper.promptGroupBuyHomeLocationGuide(isMounted, this.showBanner, () =>
-        this.refreshLocationAfterSettingsGrant(),
-      );
-    } catch (error) {
-      log(`gb_page_location_guide_error: ${errorKind(error)}`);
-    }
-    home.promo.queue();
   }
 }

@@ -45,7 +45,8 @@ interface HomeCity {
 
 interface HomeLocation {
   /** Whether the location guide has been shown (an account change shows it again). */
-  guideShown: boolean;
+  readonly guideShown: boolean;
+  allowGuideAgain(): void;
   leaveGpsTopBar(): void;
   hideBanner(): void;
   syncDeviceCityNameFromGpsOnly(): Promise<void>;
@@ -55,7 +56,7 @@ interface HomeLocation {
   tryFirstEntryLocateLikeChoseCityAndApply(): Promise<boolean>;
 }
 
-interface HomePromo {
+export interface HomePromo {
   queue(): void;
   abandonForAccountChange(): void;
   refreshAfterAccountChange(): void;
@@ -71,6 +72,8 @@ interface HomeEntry {
 export interface HomePromoPort extends Pick<HomePage, 'isClosed' | 'closedSignal' | 'tabVisible'> {
   readonly entry: Pick<HomeEntry, 'initGate'>;
   readonly accounts: { readonly reloadUnderway: boolean };
+  /** The popup is kept by the page's prompts section and handed to the page with its first view. */
+  attachPromo(promo: HomePromo): void;
 }
 
 /** The account switches: they reload the home and reset what belonged to the last account. */
@@ -78,8 +81,8 @@ export interface HomeAccountsPort extends HomePage {
   readonly userChoseCity: boolean;
   setMoreMenuVisible(visible: boolean): void;
   readonly city: Pick<HomeCity, 'set' | 'allowAddressArgumentsAgain'>;
-  readonly location: Pick<HomeLocation, 'guideShown'>;
-  readonly promo: HomePromo;
+  readonly location: Pick<HomeLocation, 'allowGuideAgain'>;
+  readonly promo: HomePromo | null;
   readonly tabs: Pick<HomeTabs, 'reloadChannels' | 'dropLoadsForAccountChange'>;
 }
 
@@ -108,17 +111,41 @@ export interface HomeEntryPort extends Pick<HomePage, 'isClosed' | 'homeModel' |
   readonly tabs: Pick<HomeTabs, 'reloadChannels'>;
 }
 
-/** The device's position: it moves the browse city, reloads, and queues the popup after the guide. */
+/** The device's position: it moves the browse city and reloads. */
 export interface HomeLocationPort extends Pick<HomePage, 'isClosed' | 'loadData'> {
-  /** The page's first build marks the tab shown. */
-  tabVisible: boolean;
   readonly city: Pick<HomeCity, 'set' | 'userChoseCity'> & { readonly selectedPoiLabel: string };
-  readonly entry: HomeEntry;
-  readonly promo: Pick<HomePromo, 'queue'>;
   readonly tabs: Pick<HomeTabs, 'reloadChannels'>;
 }
 
-/** The pull to refresh and the silent refreshes. */
+/** The permission's banner and guide as the page's position work drives them. */
+export interface HomePermissionPrompts {
+  readonly guideShown: boolean;
+  allowGuideAgain(): void;
+  hideBanner(): void;
+  syncBanner(options?: { relaxLocationServiceTiming?: boolean }): Promise<void>;
+}
+
+/** The banner and the guide: the guide waits for the first entry and queues the popup after it. */
+export interface HomePermissionPort extends Pick<HomePage, 'isClosed'> {
+  /** The page's first build marks the tab shown. */
+  tabVisible: boolean;
+  readonly city: Pick<HomeCity, 'userChoseCity'>;
+  readonly entry: HomeEntry;
+  readonly location: {
+    /** A picked city or a closed page ends the position work and its prompts. */
+    readonly stopped: boolean;
+    refreshLocationAfterSettingsGrant(): Promise<void>;
+    attachPrompts(prompts: HomePermissionPrompts): void;
+  };
+}
+
+/** The list's pull to refresh: the index, then the selected tab. */
+export interface HomePullRefreshPort extends Pick<HomePage, 'loadData'> {
+  readonly hasError: boolean;
+  readonly tabs: Pick<HomeTabs, 'reloadChannels'>;
+}
+
+/** The silent refreshes. */
 export interface HomeRefreshPort
   extends GroupBuyHomeForTabs, Pick<HomePage, 'isClosed' | 'homeModel' | 'loadData'> {
   readonly isLoading: boolean;

@@ -1,11 +1,9 @@
 /**
- * The home's refreshes that are not its first load: the pull to refresh (the index, then the selected
- * tab), the silent reloads after a secondary page or a return to the foreground, and the silent prefetch
- * the host asks for before the tab shows. One pull runs at a time; a second pull joins it.
+ * The home's silent refreshes: the reloads after a secondary page or a return to the foreground, and the
+ * silent prefetch the host asks for before the tab shows. The list's pull to refresh is the list's own.
  */
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { RefreshController } from '@/core/base/refresh_controller';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { silentRefreshHomeAndChannelTabs } from './group_buy_channel_tabs';
@@ -26,10 +24,8 @@ export async function prepareSessionForPublicHome(): Promise<void> {
 }
 
 export class GroupBuyHomeRefreshStore {
-  readonly refreshController = new RefreshController();
   private readonly home: HomeRefreshPort;
   private readonly silentPrefetch = oncePerFlight();
-  private pullRefresh: Promise<boolean> | null = null;
 
   constructor(home: HomeRefreshPort) {
     this.home = home;
@@ -38,43 +34,6 @@ export class GroupBuyHomeRefreshStore {
   /** True while the host's silent prefetch loads the home (the first entry then leaves the load to it). */
   get prefetching(): boolean {
     return this.silentPrefetch.busy;
-  }
-
-  dispose(): void {
-    this.refreshController.dispose();
-  }
-
-  async onHomePullRefresherRefresh(): Promise<void> {
-    try {
-      const loaded = await this.onHomePullRefresh();
-      if (!loaded || this.home.hasError) this.refreshController.refreshFailed();
-      else this.refreshController.refreshCompleted();
-    } catch (error) {
-      log(`gb_page_pull_refresh_error: ${errorKind(error)}`);
-      this.refreshController.refreshFailed();
-    }
-  }
-
-  /** False when the pull got no usable index: the header then says the refresh failed. */
-  onHomePullRefresh(): Promise<boolean> {
-    if (this.pullRefresh) return this.pullRefresh;
-    const run = this.runPullRefresh().finally(() => {
-      if (this.pullRefresh === run) this.pullRefresh = null;
-    });
-    this.pullRefresh = run;
-    return run;
-  }
-
-  private async runPullRefresh(): Promise<boolean> {
-    const { home } = this;
-    const loaded = await home.loadData({ silentNoGlobalLoading: true });
-    await home.tabs.reloadChannels({ silentNoGlobalLoading: true, onlySelectedTab: true });
-    try {
-      this.refreshController.resetNoData();
-    } catch {
-      // A disposed controller has nothing to reset.
-    }
-    return loaded;
   }
 
   async silentRefreshIndexAfterSecondaryReturn(): Promise<void> {

@@ -13,6 +13,7 @@ import { loginTapAllowed } from './group_buy_page_rules';
 import { GroupBuyCategoryGrid, moreMenuCode } from './group_buy_home_blocks';
 import { homeNavigationCode } from './group_buy_home_taps';
 import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
+import { HomeLocationBanner, useHomePrompts } from './group_buy_home_prompts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
@@ -61,23 +62,6 @@ const HomeContent = observer(function HomeContent({
   return <GuestPage vm={vm} />;
 });
 
-/** Shown over the bottom edge while location is off. */
-const LocationBanner = observer(function LocationBanner({ vm }: { vm: GroupBuyPageViewModel }) {
-  if (!vm.location.locationBannerVisible) return null;
-  return (
-    <div className={styles.locationBanner} data-testid="gb-location-banner">
-      <span className={styles.locationBannerText}>定位尚未开启，开启后为您推荐更多服务</span>
-      <button
-        type="button"
-        className={styles.locationBannerButton}
-        onClick={() => void vm.location.onIosLocationBannerEnableTap()}
-      >
-        去开启
-      </button>
-    </div>
-  );
-});
-
 /**
  * The group-buy home. A logout or a change between guest and signed-in rebuilds everything below from
  * scratch (the key), so no scroll position, tab or pager of the other state survives.
@@ -93,8 +77,9 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
   }, []);
   // The taps' code, fetched once the home has painted, so that a first tap does not wait for it.
   useEffect(() => prefetchTapCode(moreMenuCode, homeNavigationCode), []);
+  const prompts = useHomePrompts(vm);
   // Every build queues the location guide once, after the frame.
-  vm.location.ensureHomeLocationGuidePostFrameQueued(() => mounted.current);
+  prompts.queueGuideAfterFrame(() => mounted.current);
   if (vm.indexRequestTimedOut) {
     return <IndexRequestTimeoutView onRetry={() => vm.onIndexRequestTimeoutRetry()} />;
   }
@@ -104,7 +89,7 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
   return (
     <div key={key} className={styles.page} data-testid="gb-home-page" data-signed-in={signedIn}>
       <HomeContent vm={vm} signedIn={signedIn} />
-      <LocationBanner vm={vm} />
+      <HomeLocationBanner prompts={prompts} />
     </div>
   );
 });

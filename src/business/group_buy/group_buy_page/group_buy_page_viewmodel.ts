@@ -23,9 +23,7 @@ import {
   groupBuyHomeShouldShowMerchantDistance,
   type GroupBuyHomeLocationState,
 } from '@/services/location/group_buy_distance_visibility';
-import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
 import { GroupBuyHomeAccountsStore } from './group_buy_home_accounts_store';
-import { GroupBuyHomeBannerStore } from './group_buy_home_banner_store';
 import { GroupBuyHomeEntryStore } from './group_buy_home_entry_store';
 import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_store';
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
@@ -34,6 +32,7 @@ import { GroupBuyHomeRefreshStore } from './group_buy_home_refresh_store';
 import { GroupBuyHomeShortcutsStore } from './group_buy_home_shortcuts_store';
 import { GroupBuyHomeTabsStore } from './group_buy_home_tabs_store';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
+import type { HomePromo } from './group_buy_home_ports';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
 import { indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
 
@@ -59,11 +58,12 @@ const WithTimeout = IndexRequestTimeoutSupport(BaseViewModel);
 
 /**
  * The group-buy home: the city's index (banners, channels, shortcuts, activities, hot cities, default
- * city), the selected channel tab and banner, and the index load with its time-out, connection retries and
- * stale-reply rules. One instance serves `/groupBuy`, `/group_buy_page` and every re-entry while it lives.
- * It owns the sections and flows that keep their own state: the browse city and its picks (`city`), the
- * device's position with the location banner and guide (`location`), the account switches (`accounts`) and
- * the premium popup (`promo`).
+ * city), the selected channel tab, and the index load with its time-out, connection retries and stale-reply
+ * rules. One instance serves `/groupBuy`, `/group_buy_page` and every re-entry while it lives. It owns the
+ * flows its sections share: the browse city and its picks (`city`), the device's position (`location`) and
+ * the account switches (`accounts`). What one section alone reads is that section's: the carousel's page,
+ * the list's pull to refresh, and the prompts (the location permission's banner and guide, and the premium
+ * popup, handed in with the first view as `promo`).
  */
 export class GroupBuyPageViewModel extends WithTimeout {
   homeModel: GBHomeModel | null = null;
@@ -72,13 +72,13 @@ export class GroupBuyPageViewModel extends WithTimeout {
   tabVisible = false;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   homeChannelDataCurrent: StillCurrent;
-  readonly banner = new GroupBuyHomeBannerStore(() => this.homeModel);
   readonly shortcuts = new GroupBuyHomeShortcutsStore();
   readonly tabs = new GroupBuyHomeTabsStore(() => this.homeModel);
   readonly city: GroupBuyHomeCityStore;
   readonly location: GroupBuyHomeLocationStore;
   readonly accounts: GroupBuyHomeAccountsStore;
-  readonly promo: GroupBuyEnjoyPlanPromoStore;
+  /** The premium popup once the page's first view built it. */
+  promo: HomePromo | null = null;
   readonly refresh: GroupBuyHomeRefreshStore;
   readonly entry: GroupBuyHomeEntryStore;
 
@@ -104,7 +104,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
     this.city = new GroupBuyHomeCityStore(this, this.routeArgs);
     this.location = new GroupBuyHomeLocationStore(this);
     this.accounts = new GroupBuyHomeAccountsStore(this);
-    this.promo = new GroupBuyEnjoyPlanPromoStore(this);
     this.refresh = new GroupBuyHomeRefreshStore(this);
     this.entry = new GroupBuyHomeEntryStore(this);
     makeObservable<this, '_set'>(this, {
@@ -112,6 +111,10 @@ export class GroupBuyPageViewModel extends WithTimeout {
       moreMenuVisible: observable,
       _set: action,
     });
+  }
+
+  attachPromo(promo: HomePromo): void {
+    this.promo = promo;
   }
 
   private _set(fields: Partial<GroupBuyPageViewModel>): void {
@@ -130,7 +133,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   protected override disposeData(): void {
     this.entry.completeInitGate();
-    this.refresh.dispose();
     this.location.dispose();
     for (const dispose of this._disposers.splice(0)) dispose();
   }
@@ -319,7 +321,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     void this.city.onTabVisibleConsumePendingThenApplyArgs();
     void this.accounts.adoptHostLoginWhenTabVisible(payload);
     void this.location.syncIosLocationBannerIfNeeded();
-    if (this.location.guideShown || this.city.userChoseCity) this.promo.queue();
+    if (this.location.guideShown || this.city.userChoseCity) this.promo?.queue();
   }
 
   reloadHomeAfterLogout(): Promise<void> {

@@ -369,14 +369,14 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
       >
         <RefreshConfiguration value={refreshConfig}>
           <SmartRefreshList
-            controller={vm.refresh.refreshController}
-            onRefresh={() => vm.refresh.onHomePullRefresherRefresh()}
+            controller={state.pull.refreshController}
+            onRefresh={() => state.pull.onHomePullRefresherRefresh()}
             enablePullUp={false}
             scrollerRef={setScroller}
             className={styles.list}
           >
             <div className={styles.content} data-testid="gb-home-list" data-extent-before-tab={Math.round(b)}>
-              <GroupBuyHomeHeader vm={vm} />
+              <GroupBuyHomeHeader vm={vm} autoPlayPaused={() => state.bannerAutoPlayPaused} />
               <GroupBuyHomeContentHeader vm={vm} />
               {matches && (
                 <>

@@ -9,6 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import { GroupBuyHomePullRefreshStore } from './group_buy_home_pull_refresh_store';
 import {
   channelTabPinned,
   designPx,
@@ -59,14 +60,19 @@ export class HomeScrollState {
   scrollExtentBeforeTab = 0;
   capturedPinnedScroll: number | null = null;
   userDraggedVertically = false;
+  /** The banner carousel rests while the list scrolls. */
+  bannerAutoPlayPaused = false;
   scroller: HTMLElement | null = null;
+  /** The list's pull to refresh; its controller also ends each next-page load. */
+  readonly pull: GroupBuyHomePullRefreshStore;
   private readonly loadMoreFlight = oncePerFlight();
   private bannerResumeTimer: ReturnType<typeof setTimeout> | null = null;
   private flushScheduled = false;
   private disposed = false;
 
   constructor(readonly home: GroupBuyPageViewModel) {
-    makeObservable<this, 'setTabController'>(this, {
+    this.pull = new GroupBuyHomePullRefreshStore(home);
+    makeObservable<this, 'setTabController' | 'setBannerAutoPlayPaused'>(this, {
       tabController: observableRef,
       pinnedHeaderExtent: observable,
       channelTabPinned: observable,
@@ -74,7 +80,9 @@ export class HomeScrollState {
       overlayScrollOffset: observable,
       showBackToTop: observable,
       capturedPinnedScroll: observable,
+      bannerAutoPlayPaused: observable,
       setTabController: action,
+      setBannerAutoPlayPaused: action,
       applyOffsets: action,
       resetToTop: action,
       onTabChanged: action,
@@ -168,12 +176,16 @@ export class HomeScrollState {
     if (this.scroller) this.applyOffsets(this.scroller.scrollTop);
   }
 
+  private setBannerAutoPlayPaused(paused: boolean): void {
+    this.bannerAutoPlayPaused = paused;
+  }
+
   /** A vertical drag started: the overlay follows the offset from now on; the carousel pauses. */
   onDragStart(vertical: boolean): void {
     if (vertical) this.userDraggedVertically = true;
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.bannerResumeTimer = null;
-    this.home.banner.stopAutoPlay();
+    this.setBannerAutoPlayPaused(true);
   }
 
   /** The scrolling ended: the carousel turns again 400 ms later when it has two banners or more. */
@@ -181,7 +193,8 @@ export class HomeScrollState {
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.bannerResumeTimer = setTimeout(() => {
       this.bannerResumeTimer = null;
-      if (!this.disposed && this.home.banner.bannerCount > 1) this.home.banner.startAutoPlay();
+      if (!this.disposed && (this.home.homeModel?.banner?.length ?? 0) > 1)
+        this.setBannerAutoPlayPaused(false);
     }, BANNER_RESUME_MS);
     afterNextFrame(() => {
       if (!this.disposed) this.syncOverlayFromScroller();
@@ -193,7 +206,7 @@ export class HomeScrollState {
     if (this.loadMoreFlight.busy) return;
     const tab = groupBuyProductTabVm(this.home.tabs.currentChannelTabIndex);
     if (tab === null || !tab.hasMore || tab.isLoadingMore || tab.isLoading) return;
-    const controller = this.home.refresh.refreshController;
+    const controller = this.pull.refreshController;
     void this.loadMoreFlight.run(async () => {
       try {
         await tab.loadMore();
@@ -213,7 +226,7 @@ export class HomeScrollState {
     this.capturedPinnedScroll = this.channelTabPinned && el && Number.isFinite(p) ? p : null;
     this.home.tabs.setCurrentChannelTabIndex(index);
     try {
-      this.home.refresh.refreshController.resetNoData();
+      this.pull.refreshController.resetNoData();
     } catch {
       // A disposed controller has nothing to reset.
     }
@@ -267,5 +280,6 @@ export class HomeScrollState {
     this.disposed = true;
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.tabController?.dispose();
+    this.pull.dispose();
   }
 }

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
+import type { HomePermissionPort, HomePromoPort } from './group_buy_home_ports';
+import { GroupBuyHomePermissionStore } from './group_buy_home_permission_store';
+import styles from './group_buy_page_view.module.css';
+
+type HomePromptsPort = HomePermissionPort & HomePromoPort;
+
+// One set per page: the view comes and goes with the re-entries, the banner and the guide's once stay.
+const stores = new WeakMap<HomePromptsPort, GroupBuyHomePermissionStore>();
+
+/**
+ * The home's prompts, built with its first view: the location permission's banner and guide, and the
+ * premium popup that follows the guide.
+ */
+export function useHomePrompts(home: HomePromptsPort): GroupBuyHomePermissionStore {
+  const [store] = useState(() => {
+    let kept = stores.get(home);
+    if (kept === undefined) {
+      kept = new GroupBuyHomePermissionStore(home, new GroupBuyEnjoyPlanPromoStore(home));
+      stores.set(home, kept);
+    }
+    return kept;
+  });
+  return store;
+}
+
+/** Shown over the bottom edge while location is off. */
+export const HomeLocationBanner = observer(function HomeLocationBanner({
+  prompts,
+}: {
+  prompts: GroupBuyHomePermissionStore;
+}) {
+  if (!prompts.bannerVisible) return null;
+  return (
+    <div className={styles.locationBanner} data-testid="gb-location-banner">
+      <span className={styles.locationBannerText}>定位尚未开启，开启后为您推荐更多服务</span>
+      <button
+        type="button"
+        className={styles.locationBannerButton}
+        onClick={() => void prompts.onEnableTap()}
+      >
+        去开启
+      </button>
+    </div>
+  );
+});
