@@ -28,10 +28,11 @@ import type {
   OrderStorePart,
 } from '@/repositories/wire/order_wire';
 import { defineArea, type AreaStates } from '../fixture_store';
+import { storeHeader } from '../records/mall_store';
+import { selectedCoupon } from '../records/selected_coupon';
 import { receivedBody, receivedList, type Received } from '../wire_request';
 import { devAddressBook } from './addresses_area';
 import { CART_SKUS, type CartState } from './cart_area';
-import { MALL_STORES } from './catalogue';
 import { couponBook, type ChosenCoupon, type CouponBook, type PricedLine } from './coupon_book';
 import {
   FIRST_CREATED_MALL_ORDER,
@@ -49,12 +50,7 @@ const SHOP = '/api/shop/api/v1';
 
 /** A store's settlement group header; stores without a delivery promise ship in two days (2). */
 function storeOf(merchant: number) {
-  const store = MALL_STORES[merchant];
-  return {
-    shop_name: store?.shop_name ?? '',
-    is_self: store?.is_self ?? 0,
-    delivery_time_type: merchant === 89 ? 4 : 2,
-  };
+  return { ...storeHeader(merchant), delivery_time_type: merchant === 89 ? 4 : 2 };
 }
 
 /** Per-person limits the server settles with when they differ from the sku's (10011's cart line has none). */
@@ -180,7 +176,6 @@ function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = fa
     });
   }
   const goods = [...stores].map(([merchant, lines]) => ({
-    merchant_id: merchant,
     ...storeOf(merchant),
     freight: lines.some((l) => l.shipping_mode !== 2) ? (STORE_FREIGHT[merchant] ?? 0) : 0,
     goods: lines,
@@ -216,9 +211,7 @@ function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = fa
       pay_amount: goodsAmount + freight - deduction,
       coupon_deduction: deduction,
     },
-    selected_coupon: coupon
-      ? { user_coupon_id: coupon.userCouponId, coupon_name: coupon.name, total_deduction: deduction }
-      : null,
+    selected_coupon: selectedCoupon(coupon),
     tips,
     auto_claimed: autoClaim && deduction > 0,
   };
@@ -412,12 +405,9 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown, book: Cou
   return ok({
     status: 0,
     address: addressFor(int(b.address_id)),
-    goods:
-      variant === 'noGoods' ? [] : [{ merchant_id: merchant, ...storeOf(merchant), freight, goods: [line] }],
+    goods: variant === 'noGoods' ? [] : [{ ...storeOf(merchant), freight, goods: [line] }],
     summary,
-    selected_coupon: coupon
-      ? { user_coupon_id: coupon.userCouponId, coupon_name: coupon.name, total_deduction: deduction }
-      : null,
+    selected_coupon: selectedCoupon(coupon),
     auto_claimed: variant === 'autoClaimed' && deduction > 0,
     tips: variant === 'tips' ? '商品价格已变动，请以结算价为准' : '',
   });
