@@ -16,8 +16,10 @@ import type {
   CartUpdateSkuBody,
 } from '@/repositories/wire/cart_wire';
 import { defineArea } from '../fixture_store';
+import { storeHeader } from '../records/mall_store';
+import { selectedCoupon } from '../records/selected_coupon';
 import { receivedBody, receivedList, type Received } from '../wire_request';
-import { catalogueProducts, catalogueSku, MALL_STORES, type SkuView } from './catalogue';
+import { catalogueProducts, catalogueSku, type SkuView } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
 
 const SHOP = '/api/shop/api/v1';
@@ -140,7 +142,7 @@ function cartList(state: CartState) {
       ...attribution(line),
     });
   }
-  return [...shops].map(([merchant, goods]) => ({ merchant_id: merchant, ...MALL_STORES[merchant], goods }));
+  return [...shops].map(([merchant, goods]) => ({ ...storeHeader(merchant), goods }));
 }
 
 /** The lines of a selection check (`sku_id`) or a pricing (`id`); either key is taken from both. */
@@ -177,9 +179,7 @@ function calculation(state: CartState, body: unknown, book: CouponBook) {
         after_coupon: share > 0 ? unit(e.id) - Math.round(share / e.num) : null,
       };
     }),
-    selected_coupon: coupon
-      ? { user_coupon_id: coupon.userCouponId, coupon_name: coupon.name, total_deduction: deduction }
-      : null,
+    selected_coupon: selectedCoupon(coupon),
     coupon_label: coupon ? '优惠券' : '',
   };
 }

@@ -28,10 +28,11 @@ import type {
   OrderStorePart,
 } from '@/repositories/wire/order_wire';
 import { defineArea, type AreaStates } from '../fixture_store';
+import { storeHeader } from '../records/mall_store';
+import { selectedCoupon } from '../records/selected_coupon';
 import { receivedBody, receivedList, type Received } from '../wire_request';
 import { devAddressBook } from './addresses_area';
 import { CART_SKUS, type CartState } from './cart_area';
-import { MALL_STORES } from './catalogue';
 import { couponBook, type ChosenCoupon, type CouponBook, type PricedLine } from './coupon_book';
 import {
   FIRST_CREATED_MALL_ORDER,
@@ -43,17 +44,13 @@ import {
 } from './orders/created_orders';
 import { PAY_PASSWORD } from './orders/order_pay_routes';
 import type { OrdersState } from './orders_area';
+import { mallOrder, mallOrderLine } from '../records/mall_order';
 
 const SHOP = '/api/shop/api/v1';
 
 /** A store's settlement group header; stores without a delivery promise ship in two days (2). */
 function storeOf(merchant: number) {
-  const store = MALL_STORES[merchant];
-  return {
-    shop_name: store?.shop_name ?? '',
-    is_self: store?.is_self ?? 0,
-    delivery_time_type: merchant === 89 ? 4 : 2,
-  };
+  return { ...storeHeader(merchant), delivery_time_type: merchant === 89 ? 4 : 2 };
 }
 
 /** Per-person limits the server settles with when they differ from the sku's (10011's cart line has none). */
@@ -114,9 +111,28 @@ function addressFor(id: number | null) {
   };
 }
 
+/** A goods line of the settlement; the coupon's share of it sets `price_after_coupon` once priced. */
+interface SettleLine {
+  goods_id: number;
+  sku_id: number;
+  id: number;
+  name: string;
+  image: string;
+  price: number;
+  num: number;
+  stock: number | null;
+  restriction_num: number;
+  shipping_mode: number;
+  is_show_freight: number;
+  freight: number;
+  latest_shipping_date: string | null;
+  specifications: unknown;
+  price_after_coupon?: number;
+}
+
 function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = false) {
   const b = receivedBody<OrderSettlementBody>(body);
-  const stores = new Map<number, Record<string, unknown>[]>();
+  const stores = new Map<number, SettleLine[]>();
   const invalid: Record<string, unknown>[] = [];
   const tips = priceTips ? '部分商品价格已变动，请以结算价为准' : '';
   let goodsAmount = 0;
@@ -160,15 +176,11 @@ function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = fa
     });
   }
   const goods = [...stores].map(([merchant, lines]) => ({
-    merchant_id: merchant,
     ...storeOf(merchant),
     freight: lines.some((l) => l.shipping_mode !== 2) ? (STORE_FREIGHT[merchant] ?? 0) : 0,
     goods: lines,
   }));
-  const freight = goods.reduce(
-    (n, g) => n + g.freight + g.goods.reduce((m, l) => m + (l.freight as number), 0),
-    0,
-  );
+  const freight = goods.reduce((n, g) => n + g.freight + g.goods.reduce((m, l) => m + l.freight, 0), 0);
   const asked = int(b.user_coupon_id);
   const skus = entries(b.sku).map((e) => e.id);
   const autoClaim = asked === null && skus.length === 1 && skus[0] === AUTO_CLAIM_SKU;
@@ -178,14 +190,14 @@ function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = fa
     asked,
     lines.map(({ line, merchantId }) => ({
       merchantId,
-      amount: (line.price as number) * (line.num as number),
+      amount: line.price * line.num,
     })),
     choose,
   );
   const deduction = coupon?.deduction ?? 0;
   lines.forEach(({ line: l }, i) => {
     const share = coupon?.shares[i] ?? 0;
-    if (share > 0) l.price_after_coupon = (l.price as number) - Math.round(share / (l.num as number));
+    if (share > 0) l.price_after_coupon = l.price - Math.round(share / l.num);
   });
   return {
     address: addressFor(int(b.address_id)),
@@ -193,15 +205,13 @@ function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = fa
     invalid_goods: invalid,
     summary: {
       good_amount: goodsAmount,
-      good_count: goods.reduce((n, g) => n + g.goods.reduce((m, l) => m + (l.num as number), 0), 0),
+      good_count: goods.reduce((n, g) => n + g.goods.reduce((m, l) => m + l.num, 0), 0),
       freight,
       amount: goodsAmount + freight,
       pay_amount: goodsAmount + freight - deduction,
       coupon_deduction: deduction,
     },
-    selected_coupon: coupon
-      ? { user_coupon_id: coupon.userCouponId, coupon_name: coupon.name, total_deduction: deduction }
-      : null,
+    selected_coupon: selectedCoupon(coupon),
     tips,
     auto_claimed: autoClaim && deduction > 0,
   };
@@ -240,35 +250,37 @@ function newOrder(
   const now = shanghaiNow();
   const goods = stores.flatMap((g) => g.goods);
   const order: Record<string, unknown> = {
-    id,
-    order_no: `P${now.replace(/\D/g, '').slice(0, 8)}${id}`,
-    address_id: settled.address.id,
-    merchant_id: store.merchant_id,
-    shop_name: store.shop_name,
-    freight_amount: settled.summary.freight,
-    goods_amount: settled.summary.good_amount,
-    amount: settled.summary.amount,
-    pay_amount: settled.summary.pay_amount,
-    total_discount: settled.summary.coupon_deduction,
-    status: paid ? 20 : 10,
-    status_text: paid ? '待发货' : '待付款',
-    cancel_remaining_time: 0,
-    ...(paid ? {} : { pay_deadline_at: Date.now() + PAY_WINDOW_MS }),
-    is_blacklist: 0,
-    comment_action_type: 0,
-    goods: goods.map((l, i) => ({
-      id: id * 100 + i + 1,
-      goods_id: l.goods_id,
-      sku_id: l.sku_id,
-      goods_num: l.num,
-      title: l.name,
-      unit_price: l.price,
-      amount: (l.price as number) * (l.num as number),
-      shipping_mode: l.shipping_mode,
-      image: l.image,
-      restriction_num: 0,
-      specifications: l.specifications,
-    })),
+    ...mallOrder(
+      {
+        id,
+        orderNo: `P${now.replace(/\D/g, '').slice(0, 8)}${id}`,
+        addressId: settled.address.id,
+        merchantId: store.merchant_id,
+        shopName: store.shop_name,
+        freight: settled.summary.freight,
+        goodsAmount: settled.summary.good_amount,
+        amount: settled.summary.amount,
+        payAmount: settled.summary.pay_amount,
+        totalDiscount: settled.summary.coupon_deduction,
+        status: paid ? 20 : 10,
+        statusText: paid ? '待发货' : '待付款',
+        ...(paid ? {} : { payDeadlineAt: Date.now() + PAY_WINDOW_MS }),
+        commentActionType: 0,
+      },
+      goods.map((l, i) =>
+        mallOrderLine({
+          id: id * 100 + i + 1,
+          goodsId: l.goods_id,
+          skuId: l.sku_id,
+          num: l.num,
+          title: l.name,
+          unitPrice: l.price,
+          shippingMode: l.shipping_mode,
+          image: l.image,
+          specifications: l.specifications,
+        }),
+      ),
+    ),
     created_at: now,
     delivery_time_type: store.delivery_time_type,
     payment_trade_no: `T${id}`,
@@ -393,12 +405,9 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown, book: Cou
   return ok({
     status: 0,
     address: addressFor(int(b.address_id)),
-    goods:
-      variant === 'noGoods' ? [] : [{ merchant_id: merchant, ...storeOf(merchant), freight, goods: [line] }],
+    goods: variant === 'noGoods' ? [] : [{ ...storeOf(merchant), freight, goods: [line] }],
     summary,
-    selected_coupon: coupon
-      ? { user_coupon_id: coupon.userCouponId, coupon_name: coupon.name, total_deduction: deduction }
-      : null,
+    selected_coupon: selectedCoupon(coupon),
     auto_claimed: variant === 'autoClaimed' && deduction > 0,
     tips: variant === 'tips' ? '商品价格已变动，请以结算价为准' : '',
   });

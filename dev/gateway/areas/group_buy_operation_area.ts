@@ -5,6 +5,7 @@
  * of the list's own, so the lists differ; the deal area serves every one of them and its store.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
+import { dealCard, type DealCard } from '../records/deal_card';
 import { OPERATION_POOL_SIZE, operationDeal } from './group_deal/listed_deals';
 
 const OPERATION_GOODS = '/api/shop/api/v1/local/goods/operation-goods';
@@ -19,23 +20,22 @@ function intOf(text: string): number {
 }
 
 /** Deal 1001 of store 501 as a list shows it (the deal area's seed). */
-function storeDeal(): Record<string, unknown> {
-  return {
-    id: 1001,
-    title: '双人火锅套餐',
-    shop_name: '蜀味火锅(春熙路旗舰店)',
-    sales_count: 321,
-    price: 12800,
-    sort: 0,
-    underline_price: 16800,
-    local_merchant_id: 501,
-    image: '/fixture-media/gb_deal_1.svg',
-    distance: 1500,
-    delivery_type: [1],
-    district: '锦江区',
-    district_adcode: '510104',
-    best_coupon: null,
-  };
+function storeDeal(): DealCard {
+  return dealCard(
+    {
+      id: 1001,
+      title: '双人火锅套餐',
+      salesCount: 321,
+      price: 12800,
+      sort: 0,
+      underlinePrice: 16800,
+      image: '/fixture-media/gb_deal_1.svg',
+      distance: 1500,
+      deliveryTypes: [1],
+      bestCoupon: null,
+    },
+    { id: 501, shopName: '蜀味火锅(春熙路旗舰店)', district: '锦江区', districtAdcode: '510104' },
+  );
 }
 
 export const groupBuyOperationArea = defineArea<Record<string, never>>({

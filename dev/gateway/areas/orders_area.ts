@@ -12,6 +12,7 @@
 import type { OrderAddressChangeBody, OrderCancelBody, OrderListQuery } from '@/repositories/wire/order_wire';
 import { defineArea, type AreaStates } from '../fixture_store';
 import { receivedBody, receivedQuery } from '../wire_request';
+import { mallOrder, mallOrderLine } from '../records/mall_order';
 import { devAddressBook } from './addresses_area';
 import { firstSkuId, orderFillerGoodsId, skuOf } from './catalogue';
 import seed from './orders/orders.json';
@@ -48,30 +49,25 @@ interface Filler {
 function fillerOrder(index: number): Order {
   const f: Filler = seed.fillers[index];
   const id = 70010 + index;
-  return {
-    id,
-    order_no: `P2026121${index}${id}`,
-    address_id: 501,
-    merchant_id: f.merchant_id,
-    shop_name: f.shop,
-    freight_amount: 0,
-    goods_amount: f.price,
-    amount: f.price,
-    pay_amount: f.price,
-    status: f.status,
-    status_text: f.status_text,
-    cancel_remaining_time: 0,
-    is_blacklist: 0,
-    comment_action_type: f.comment_action_type,
-    goods: [
-      {
-        id: 900100 + index,
-        goods_id: orderFillerGoodsId(index),
-        sku_id: f.sku_id ?? firstSkuId(orderFillerGoodsId(index)),
-        goods_num: 1,
-      },
-    ],
-  } as unknown as Order;
+  const goodsId = orderFillerGoodsId(index);
+  const order = mallOrder(
+    {
+      id,
+      orderNo: `P2026121${index}${id}`,
+      addressId: 501,
+      merchantId: f.merchant_id,
+      shopName: f.shop,
+      freight: 0,
+      goodsAmount: f.price,
+      amount: f.price,
+      payAmount: f.price,
+      status: f.status,
+      statusText: f.status_text,
+      commentActionType: f.comment_action_type,
+    },
+    [{ id: 900100 + index, goods_id: goodsId, sku_id: f.sku_id ?? firstSkuId(goodsId), goods_num: 1 }],
+  );
+  return order as unknown as Order;
 }
 
 /** An order line's goods as the catalogue has its sku: title, picture, price, specs, presale. */
@@ -80,15 +76,20 @@ function withCatalogueGoods(order: Order): Order {
     const sku = skuOf(line.sku_id);
     if (sku.goods_id !== line.goods_id)
       throw new Error(`order ${order.id}: sku ${line.sku_id} is not goods ${line.goods_id}`);
+    // The seed's own keys (after-sale state, coupon shares) stay; the goods facts come from the catalogue.
     return {
       ...line,
-      title: sku.title,
-      unit_price: sku.price,
-      amount: sku.price * line.goods_num,
-      shipping_mode: sku.presale ? 2 : 1,
-      image: sku.image,
-      restriction_num: 0,
-      specifications: sku.specifications,
+      ...mallOrderLine({
+        id: line.id,
+        goodsId: line.goods_id,
+        skuId: line.sku_id,
+        num: line.goods_num,
+        title: sku.title,
+        unitPrice: sku.price,
+        shippingMode: sku.presale ? 2 : 1,
+        image: sku.image,
+        specifications: sku.specifications,
+      }),
     };
   });
   return { ...order, goods } as Order;

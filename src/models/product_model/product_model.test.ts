@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
-import { ProductModel } from './product_model';
+import { PRODUCT_WRITTEN_FORM, ProductModel } from './product_model';
 
 const FULL = {
   id: 7,
@@ -81,24 +81,10 @@ describe('ProductModel.fromJson', () => {
 });
 
 describe('ProductModel written form', () => {
-  it('writes every key in order, null when absent', () => {
+  it('writes every declared key in its order, null when absent', () => {
     const json = ProductModel.fromJson({ title: '杯' }).toJson();
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'title',
-      'image',
-      'min_price',
-      'sku_id',
-      'price_after_coupon',
-      'coupon_label',
-      'vip_price',
-      'sales_count',
-      'on_sale_at',
-      'shipping_mode',
-      'restriction_num',
-    ]);
-    expect(json.title).toBe('杯');
-    expect(json.min_price).toBeNull();
+    expect(Object.keys(json)).toEqual(PRODUCT_WRITTEN_FORM.map(([key]) => key));
+    expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['title', '杯']]);
   });
 
   it.each([[FULL], [{ goods_id: 3, title: 5, min_price: '12' }], [{}]])(

@@ -26,6 +26,25 @@ export function isPresaleShipping(shippingMode: number | null | undefined): bool
 
 export type ProductModelFields = FieldsOf<ProductModel>;
 
+/**
+ * The written form, key by key in the order it is written, each key with the field it holds; every key is
+ * written, null when absent. Declared once, so a new field is one line here.
+ */
+export const PRODUCT_WRITTEN_FORM: ReadonlyArray<readonly [string, keyof ProductModelFields]> = [
+  ['id', 'id'],
+  ['title', 'title'],
+  ['image', 'image'],
+  ['min_price', 'minPrice'],
+  ['sku_id', 'skuId'],
+  ['price_after_coupon', 'priceAfterCoupon'],
+  ['coupon_label', 'couponLabel'],
+  ['vip_price', 'vipPrice'],
+  ['sales_count', 'salesCount'],
+  ['on_sale_at', 'onSaleAt'],
+  ['shipping_mode', 'shippingMode'],
+  ['restriction_num', 'restrictionNum'],
+];
+
 export class ProductModel extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
@@ -80,20 +99,9 @@ export class ProductModel extends JsonRecord {
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      title: orNull(this.title),
-      image: orNull(this.image),
-      min_price: orNull(this.minPrice),
-      sku_id: orNull(this.skuId),
-      price_after_coupon: orNull(this.priceAfterCoupon),
-      coupon_label: orNull(this.couponLabel),
-      vip_price: orNull(this.vipPrice),
-      sales_count: orNull(this.salesCount),
-      on_sale_at: orNull(this.onSaleAt),
-      shipping_mode: orNull(this.shippingMode),
-      restriction_num: orNull(this.restrictionNum),
-    };
+    const json: JsonObject = {};
+    for (const [key, field] of PRODUCT_WRITTEN_FORM) json[key] = orNull(this[field]);
+    return json;
   }
 
   get isPresale(): boolean {

@@ -4,6 +4,7 @@ import { Settings } from '@/core/config/settings';
 import { ApiUrl } from '@/repositories/api_url';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { ShopAddressRepository } from './shop_address_repository';
+import type { AddressWriteBody } from '@/repositories/wire/address_wire';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 installEnginePorts();
@@ -24,6 +25,15 @@ afterEach(() => {
 });
 
 const A = `${S}/address`;
+/** An address as the editor writes it; the repository sends it as given. */
+const WRITTEN: AddressWriteBody = {
+  name: 'A',
+  phone: '13800138000',
+  province_adcode: '510000',
+  city_adcode: '510100',
+  district_adcode: '510107',
+  address: '人民南路四段18号',
+};
 const U = '/api/public/user/api/v1/common';
 const REGION = {
   id: null,
@@ -105,22 +115,14 @@ describe('ShopAddressRepository requests', () => {
       { query: { lat: '30.5723', lng: '104.0665' } },
       { address: null, recommend: null },
     ],
-    [
-      'createAddress',
-      (r) => r.createAddress({ name: 'A' }),
-      'POST',
-      `${A}/create`,
-      0,
-      { body: { name: 'A' } },
-      true,
-    ],
+    ['createAddress', (r) => r.createAddress(WRITTEN), 'POST', `${A}/create`, 0, { body: WRITTEN }, true],
     [
       'updateAddress',
-      (r) => r.updateAddress({ name: 'B' }, '12'),
+      (r) => r.updateAddress({ ...WRITTEN, name: 'B' }, '12'),
       'PUT',
       `${A}/update/12`,
       undefined,
-      { body: { name: 'B' } },
+      { body: { ...WRITTEN, name: 'B' } },
       null,
     ],
     [

@@ -3,6 +3,7 @@
  * administrative regions, the city search, the reverse geocoder and the recognition of a pasted address.
  * Replies are read into the address records.
  */
+import type { AddressUpdateBody, AddressWriteBody } from '@/repositories/wire/address_wire';
 import { ApiService, type Query } from '@/core/network/api_service';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, type JsonObject, pick } from '@/core/records/json_read';
@@ -135,11 +136,14 @@ export class ShopAddressRepository {
   }
 
   /** Callers decide by `success`: a reply without data leaves the data absent. */
-  createAddress(address: Query, idempotencyKey: string | null = null): Promise<BaseResponse<boolean>> {
+  createAddress(
+    address: AddressWriteBody,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<boolean>> {
     return this._api.post(MallApiUrl.createAddress, { body: address, reader: presentAsTrue, idempotencyKey });
   }
 
-  async updateAddress(address: Query, id: string | number): Promise<BaseResponse<boolean>> {
+  async updateAddress(address: AddressUpdateBody, id: string | number): Promise<BaseResponse<boolean>> {
     return this._api.put(`${MallApiUrl.updateAddress}/${encodePathId(id, 'id')}`, {
       body: address,
       reader: presentAsTrue,

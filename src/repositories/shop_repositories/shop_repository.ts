@@ -2,6 +2,7 @@
  * The mall's repository: catalogue and products, coupons, collections, browsing history, followed stores,
  * product reviews, and checkout. Stateless: every method sends one request and hands back the typed reply.
  */
+import type { OrderSettlementBody } from '@/repositories/wire/order_wire';
 import type { Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import {
@@ -612,7 +613,7 @@ export class ShopRepository extends ShopDetailRequests {
    * the caller sees the reply. A success without data keeps its data absent: no price is drawn from it.
    */
   async orderSettlement(
-    body: JsonObject,
+    body: OrderSettlementBody,
     {
       showTips = true,
       silentBusinessToast = false,
@@ -636,7 +637,7 @@ export class ShopRepository extends ShopDetailRequests {
 
   /** As `orderSettlement`, for buy-now from the specification dialog. */
   async orderDetailSettlement(
-    body: JsonObject,
+    body: OrderSettlementBody,
     showTips: boolean,
     { silentBusinessToast = false }: { silentBusinessToast?: boolean } = {},
   ): Promise<BaseResponse<OrderSettlementModel>> {

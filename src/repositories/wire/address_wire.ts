@@ -25,3 +25,6 @@ export type AddressWriteBody = {
   longitude?: number;
   is_default?: number;
 };
+
+/** `PUT address/update/{id}`: as a create, the phone only when it changed. */
+export type AddressUpdateBody = Omit<AddressWriteBody, 'phone'> & { phone?: string };

@@ -35,9 +35,12 @@ export type OrderBizPayStatusQuery = { order_id: string; order_type: string };
 /** A line of a settlement or an order: a sku and its pieces. */
 export type OrderSkuLine = { id: RecordId; num: number };
 
+/** A settlement line the confirmation re-prices from the settled lines: one settled without its id sends null. */
+export type SettledSkuLine = { id: RecordId | null; num: number };
+
 /** `POST order/settlement` and `order/detail-settlement`: lines priced with an address and a coupon (-1 none). */
 export type OrderSettlementBody = {
-  sku: OrderSkuLine[];
+  sku: (OrderSkuLine | SettledSkuLine)[];
   address_id?: RecordId | null;
   user_coupon_id?: number;
 };

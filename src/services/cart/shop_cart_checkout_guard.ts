@@ -19,9 +19,9 @@ export class ShopCartCheckoutGuard {
   static async verify(lines: readonly CartGoods[]): Promise<boolean> {
     if (!lines.some((g) => (g.restrictionNum ?? 0) >= 1)) return true;
     if (flight.busy) return false;
-    const sku = lines
-      .filter((g) => g.skuId !== null && g.num !== null)
-      .map((g) => ({ id: g.skuId, num: g.num }));
+    const sku = lines.flatMap((g) =>
+      g.skuId !== null && g.num !== null ? [{ id: g.skuId, num: g.num }] : [],
+    );
     if (sku.length === 0) return true;
     return flight.run(async () => {
       try {

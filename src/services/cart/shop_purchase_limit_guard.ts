@@ -15,7 +15,7 @@ const NETWORK_FALLBACK = NETWORK_RETRY_LATER_TEXT;
 /** Both entry points share one mark: a second check while one waits answers false. */
 const flight = new CheckoutGuardFlight();
 
-function noSku(skuId: RecordId | null | undefined): boolean {
+function noSku(skuId: RecordId | null | undefined): skuId is null | undefined | 0 {
   return skuId === null || skuId === undefined || skuId === 0;
 }
 

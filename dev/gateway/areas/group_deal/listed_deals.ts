@@ -7,6 +7,7 @@ import food1 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@chan
 import food2 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=2.get.json';
 import leisure from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=102.get.json';
 
+import { dealCard, type DealCard } from '../../records/deal_card';
 import { dealPage, storePage, type DealStore } from './deal_page';
 
 type Json = Record<string, unknown>;
@@ -19,23 +20,6 @@ interface ListedStore {
   address: string;
   lat: number;
   lon: number;
-}
-
-/** A list card of a deal: what the lists send. */
-export interface DealCard {
-  id: number;
-  title: string;
-  shop_name: string;
-  sales_count: number;
-  price: number;
-  underline_price?: number;
-  local_merchant_id: number;
-  image: string;
-  distance: number;
-  delivery_type: number[];
-  district: string;
-  district_adcode: string;
-  best_coupon?: Json | null;
 }
 
 const store = (
@@ -86,21 +70,20 @@ export const OPERATION_POOL_SIZE = 54;
 export function operationDeal(index: number): DealCard {
   const s = OPERATION_STORES[index % OPERATION_STORES.length];
   const price = 1990 + ((index * 731) % 9000);
-  return {
-    id: 20001 + index,
-    title: `${NAMES[index % NAMES.length]} ${index + 1}号`,
-    shop_name: s.shop_name,
-    sales_count: 12 + index * 37,
-    price,
-    underline_price: price + 1000,
-    local_merchant_id: s.id,
-    image: `/fixture-media/gb_deal_${(index % 4) + 1}.svg`,
-    distance: 300 + index * 120,
-    delivery_type: index % 3 === 0 ? [1, 2] : [1],
-    district: s.district,
-    district_adcode: s.district_adcode,
-    best_coupon: index % 4 === 0 ? { face_text: '新客立减5', price_after_coupon: price - 500 } : null,
-  };
+  return dealCard(
+    {
+      id: 20001 + index,
+      title: `${NAMES[index % NAMES.length]} ${index + 1}号`,
+      salesCount: 12 + index * 37,
+      price,
+      underlinePrice: price + 1000,
+      image: `/fixture-media/gb_deal_${(index % 4) + 1}.svg`,
+      distance: 300 + index * 120,
+      deliveryTypes: index % 3 === 0 ? [1, 2] : [1],
+      bestCoupon: index % 4 === 0 ? { face_text: '新客立减5', price_after_coupon: price - 500 } : null,
+    },
+    { id: s.id, shopName: s.shop_name, district: s.district, districtAdcode: s.district_adcode },
+  );
 }
 
 const CHANNEL_CARDS = [food1, food2, leisure].flatMap((page) => page.data.list) as unknown as DealCard[];

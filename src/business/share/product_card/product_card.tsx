@@ -442,9 +442,11 @@ function TileCard({
         )}
       </TapCardTarget>
       {spec.price.kind === 'tileCard' ? (
-        <span className={styles.tilePrice}>{product.cardPriceText}</span>
+        <span className={styles.tilePrice} data-testid="shop-product-price">
+          {product.cardPriceText}
+        </span>
       ) : spec.price.kind === 'tileSplit' ? (
-        <span className={styles.splitPrice}>
+        <span className={styles.splitPrice} data-testid="shop-product-price">
           <span className={styles.splitSmall}>¥</span>
           <span className={styles.splitLarge}>{product.getPrefixText()}</span>
           <span className={styles.splitSmall}>.{product.getSuffixText()}</span>

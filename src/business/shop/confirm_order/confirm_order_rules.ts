@@ -4,6 +4,7 @@
  */
 import { isPositiveId, sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { CartGoods } from '@/models/cart_model/cart_model';
+import type { OrderSettlementBody, OrderSkuLine, SettledSkuLine } from '@/repositories/wire/order_wire';
 import type { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
 import type { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { formatPriceFenFixed } from '@/utils/price_format';
@@ -16,8 +17,8 @@ const presentId = (v: RecordId | null | undefined): v is RecordId => v !== null 
 export function skuListFromSelectedCart(
   items: readonly CartGoods[] | null | undefined,
   currentNums: ReadonlyMap<RecordId, number> = new Map(),
-): JsonObject[] {
-  const out: JsonObject[] = [];
+): OrderSkuLine[] {
+  const out: OrderSkuLine[] = [];
   for (const item of items ?? []) {
     if (!presentId(item.skuId) || !present(item.num)) continue;
     out.push({ id: item.skuId, num: currentNums.get(item.skuId) ?? item.num });
@@ -26,8 +27,8 @@ export function skuListFromSelectedCart(
 }
 
 /** {id, num} of every order line whose `goods_id` and `num` are present (the test is on `goods_id`). */
-export function skuListFromGoodsList(stores: readonly Goods[]): JsonObject[] {
-  const out: JsonObject[] = [];
+export function skuListFromGoodsList(stores: readonly Goods[]): SettledSkuLine[] {
+  const out: SettledSkuLine[] = [];
   for (const store of stores)
     for (const line of store.goods ?? []) {
       if (!presentId(line.goodsId) || !present(line.num)) continue;
@@ -48,14 +49,15 @@ export function currentQuantities(stores: readonly Goods[]): Map<RecordId, numbe
 }
 
 export function orderSettlementPayload(
-  sku: readonly JsonObject[],
+  sku: OrderSettlementBody['sku'],
   addressId: number | null | undefined,
   userCouponId: number | null | undefined,
-): JsonObject {
-  const body: JsonObject = { sku: [...sku] };
-  if (present(addressId)) body.address_id = addressId;
-  if (present(userCouponId)) body.user_coupon_id = userCouponId;
-  return body;
+): OrderSettlementBody {
+  return {
+    sku: [...sku],
+    ...(present(addressId) ? { address_id: addressId } : {}),
+    ...(present(userCouponId) ? { user_coupon_id: userCouponId } : {}),
+  };
 }
 
 export function productTotalFen(stores: readonly Goods[]): number {

@@ -3,6 +3,7 @@
  * no longer be bought) and lets the shopper change address, coupon, quantities and remarks. The payment
  * methods (`payMethods`) and the pay action (`submission`) are stores it owns.
  */
+import type { OrderSettlementBody, OrderSkuLine, SettledSkuLine } from '@/repositories/wire/order_wire';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -11,7 +12,7 @@ import { replyData } from '@/core/base/reply_refused';
 import type { BaseResponse } from '@/core/network/base_response';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { showToast } from '@/core/ports/toasts';
-import { idKey, sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { idKey, sameId, type RecordId } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import { type Goods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -137,15 +138,15 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     return own.length > 0 ? own : R.merchantIdsOf(this.settlement?.goods);
   }
 
-  get skuListFromSelectedCart(): JsonObject[] {
+  get skuListFromSelectedCart(): OrderSkuLine[] {
     return R.skuListFromSelectedCart(this.selectedItems, R.currentQuantities(this.storeOrders));
   }
 
-  get skuListFromGoodsList(): JsonObject[] {
+  get skuListFromGoodsList(): SettledSkuLine[] {
     return R.skuListFromGoodsList(this.storeOrders);
   }
 
-  get couponPickerSkuList(): JsonObject[] {
+  get couponPickerSkuList(): OrderSettlementBody['sku'] {
     const fromGoods = this.skuListFromGoodsList;
     return fromGoods.length > 0 ? fromGoods : this.skuListFromSelectedCart;
   }
@@ -159,7 +160,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     return this.storeOrders.length === 0 && this.invalidGoods.length > 0;
   }
 
-  orderSettlementPayload(sku: readonly JsonObject[]): JsonObject {
+  orderSettlementPayload(sku: OrderSettlementBody['sku']): OrderSettlementBody {
     return R.orderSettlementPayload(sku, this.selectedAddress.id, this.selectedUserCouponId);
   }
 

@@ -1,6 +1,7 @@
 /** The pure parts of the group-buy address editor: the house number, the picker's preset, the save bodies. */
 import { isValidCoordinate } from '@/business/share/shop_address/edit_address/edit_address_rules';
 import type { JsonObject } from '@/core/records/json_read';
+import type { AddressUpdateBody, AddressWriteBody } from '@/repositories/wire/address_wire';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
 import { FormatUtils } from '@/utils/format_utils';
 import {
@@ -66,8 +67,8 @@ function baseBody(
   record: AddressItemModel | null,
   latitude: number,
   longitude: number,
-) {
-  const body: JsonObject = {
+): AddressUpdateBody {
+  const body: AddressUpdateBody = {
     name: form.name.trim(),
     province_adcode: codeOf(record?.provinceAdcode),
     city_adcode: codeOf(record?.cityAdcode),
@@ -79,7 +80,7 @@ function baseBody(
     is_default: form.isDefault ? 1 : 0,
   };
   const houseNumber = savedHouseNumber(form.houseNumber);
-  if (houseNumber !== '') body['house_number'] = houseNumber;
+  if (houseNumber !== '') body.house_number = houseNumber;
   return body;
 }
 
@@ -88,15 +89,14 @@ export function groupCreateBody(
   form: GroupAddressForm,
   record: AddressItemModel | null,
   at: Position,
-): JsonObject {
+): AddressWriteBody {
   const body = baseBody(
     form,
     record,
     FormatUtils.coordinate6(at.latitude as number),
     FormatUtils.coordinate6(at.longitude as number),
   );
-  body['phone'] = form.phone.trim();
-  return body;
+  return { ...body, phone: form.phone.trim() };
 }
 
 /** A change: the phone only when it differs from the record's; the point as remembered. */
@@ -104,9 +104,9 @@ export function groupUpdateBody(
   form: GroupAddressForm,
   record: AddressItemModel | null,
   at: Position,
-): JsonObject {
+): AddressUpdateBody {
   const body = baseBody(form, record, at.latitude as number, at.longitude as number);
   const phone = form.phone.trim();
-  if (phone !== (record?.phone ?? '')) body['phone'] = phone;
+  if (phone !== (record?.phone ?? '')) body.phone = phone;
   return body;
 }

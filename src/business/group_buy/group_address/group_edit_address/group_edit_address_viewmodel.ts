@@ -3,6 +3,7 @@
  * detail and coordinate come only from a place picked on the map. It works on a copy of the list's record.
  * No log line carries a place, an address or a coordinate.
  */
+import type { AddressUpdateBody, AddressWriteBody } from '@/repositories/wire/address_wire';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AddressEditorViewModel } from '@/business/share/shop_address/edit_address/address_editor_viewmodel';
 import type { AddressLocatingPorts } from '@/business/share/shop_address/edit_address/edit_address_ports';
@@ -150,11 +151,11 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     return this.editingAddress?.id ?? null;
   }
 
-  createBody(): JsonObject {
+  createBody(): AddressWriteBody {
     return groupCreateBody(this.form(), this.editingAddress, this);
   }
 
-  updateBody(): JsonObject {
+  updateBody(): AddressUpdateBody {
     return groupUpdateBody(this.form(), this.editingAddress, this);
   }
 

@@ -10,7 +10,7 @@ import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { isOutcomeUnknown, SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
-import type { JsonObject } from '@/core/records/json_read';
+import type { AddressUpdateBody, AddressWriteBody } from '@/repositories/wire/address_wire';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { showToast } from '@/core/ports/toasts';
@@ -216,8 +216,12 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
   protected abstract validateForSave(): boolean;
   /** The id of the address a save changes; null creates one. */
   protected abstract updateTarget(): string | number | null;
-  abstract createBody(): JsonObject;
-  abstract updateBody(): JsonObject;
+  abstract createBody(): AddressWriteBody;
+  abstract updateBody(): AddressUpdateBody;
+
+  private submitCreate(body: AddressWriteBody) {
+    return this.creation.submit(body, (key) => this.repository.createAddress(body, key));
+  }
 
   async saveAddress(): Promise<void> {
     if (this.saving.busy || this.closeTimer !== null) return;
@@ -226,11 +230,10 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
       this.setLoading(true);
       try {
         const id = this.updateTarget();
-        const body = id !== null ? this.updateBody() : this.createBody();
         const reply =
           id !== null
-            ? await this.repository.updateAddress(body, id)
-            : await this.creation.submit(body, (key) => this.repository.createAddress(body, key));
+            ? await this.repository.updateAddress(this.updateBody(), id)
+            : await this.submitCreate(this.createBody());
         if (this.isClosed) return;
         if (!reply.success) {
           // A refusal was told by the request layer; no answer at all is told here.

@@ -1,5 +1,5 @@
 /** The pure parts of the mall address editor: input filters, region texts and the save bodies. */
-import type { JsonObject } from '@/core/records/json_read';
+import type { AddressUpdateBody, AddressWriteBody } from '@/repositories/wire/address_wire';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
 import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { FormatUtils } from '@/utils/format_utils';
@@ -77,8 +77,9 @@ export function createBody(
   form: FormTexts,
   record: AddressItemModel | null,
   position: { latitude: number | null; longitude: number | null },
-): JsonObject {
-  const body: JsonObject = {
+): AddressWriteBody {
+  const { latitude, longitude } = position;
+  return {
     name: form.name.trim(),
     phone: form.phone.trim(),
     province_adcode: codeOf(record?.provinceAdcode),
@@ -86,27 +87,34 @@ export function createBody(
     district_adcode: codeOf(record?.districtAdcode),
     address: form.detail.trim(),
     is_default: form.isDefault ? 1 : 0,
+    ...townOf(record),
+    ...(isValidCoordinate(latitude, longitude)
+      ? {
+          latitude: FormatUtils.coordinate6(latitude as number),
+          longitude: FormatUtils.coordinate6(longitude as number),
+        }
+      : {}),
   };
-  if (!blank(record?.townAdcode)) body['town_adcode'] = record?.townAdcode ?? '';
-  if (isValidCoordinate(position.latitude, position.longitude)) {
-    body['latitude'] = FormatUtils.coordinate6(position.latitude as number);
-    body['longitude'] = FormatUtils.coordinate6(position.longitude as number);
-  }
-  return body;
 }
 
 /** `phone` only when it differs from the record's; never a position. */
-export function updateBody(form: FormTexts, record: AddressItemModel | null): JsonObject {
-  const body: JsonObject = { name: form.name.trim() };
+export function updateBody(form: FormTexts, record: AddressItemModel | null): AddressUpdateBody {
   const phone = form.phone.trim();
-  if (phone !== (record?.phone ?? '')) body['phone'] = phone;
-  body['province_adcode'] = codeOf(record?.provinceAdcode);
-  body['city_adcode'] = codeOf(record?.cityAdcode);
-  body['district_adcode'] = codeOf(record?.districtAdcode);
-  body['address'] = form.detail.trim();
-  if (!blank(record?.townAdcode)) body['town_adcode'] = record?.townAdcode ?? '';
-  body['is_default'] = form.isDefault ? 1 : 0;
-  return body;
+  return {
+    name: form.name.trim(),
+    ...(phone !== (record?.phone ?? '') ? { phone } : {}),
+    province_adcode: codeOf(record?.provinceAdcode),
+    city_adcode: codeOf(record?.cityAdcode),
+    district_adcode: codeOf(record?.districtAdcode),
+    address: form.detail.trim(),
+    ...townOf(record),
+    is_default: form.isDefault ? 1 : 0,
+  };
+}
+
+/** The town's code where the record has one. */
+function townOf(record: AddressItemModel | null): { town_adcode?: string } {
+  return blank(record?.townAdcode) ? {} : { town_adcode: record?.townAdcode ?? '' };
 }
 
 /**

@@ -4,6 +4,7 @@
  * copy of the list's record, so a card changes only by the list's reload after a save. Pasted and
  * recognised texts never reach a log line.
  */
+import type { AddressUpdateBody, AddressWriteBody } from '@/repositories/wire/address_wire';
 import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
@@ -284,14 +285,14 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     return false;
   }
 
-  createBody(): JsonObject {
+  createBody(): AddressWriteBody {
     return createBody(this.form(), this.editingAddress, {
       latitude: this.latitude,
       longitude: this.longitude,
     });
   }
 
-  updateBody(): JsonObject {
+  updateBody(): AddressUpdateBody {
     return updateBody(this.form(), this.editingAddress);
   }
 

@@ -49,6 +49,18 @@ const services = (n: number) =>
     link_url: ROUTES.cart,
   }));
 
+/** A tile's price and whether it carries the presale tag, read by their ids, not the tile's whole text. */
+const tilePrice = (tile: HTMLElement) => [
+  within(tile).getByTestId('shop-product-price').textContent,
+  within(tile).queryByTestId('presale-label-tag') !== null,
+];
+
+/** A member tile's member price and struck list price. */
+const memberPrices = (tile: HTMLElement) => [
+  within(tile).queryByTestId('shop-member-vip-price')?.textContent,
+  within(tile).queryByTestId('shop-member-list-price')?.textContent,
+];
+
 /** The carousels' other slides, which are built once the first content has painted. */
 async function slidesAfterFirstContent(): Promise<HTMLElement[]> {
   markFirstContent();
@@ -68,7 +80,12 @@ describe('ShopHomeMiddleSections', () => {
     const [newcomer, picture] = await slidesAfterFirstContent();
     const goods = within(newcomer).getAllByTestId('shop-porcelain-goods');
     // Coupon prices under the shopper's best coupon: 8.5折 from ¥50 at the self-run store.
-    expect(goods.map((g) => g.textContent)).toEqual(['¥169.15', '¥12.90', '预售¥50.92', '¥12.90']);
+    expect(goods.map(tilePrice)).toEqual([
+      ['¥169.15', false],
+      ['¥12.90', false],
+      ['¥50.92', true],
+      ['¥12.90', false],
+    ]);
     expect(within(newcomer).getByTestId('shop-porcelain-more').style.color.toUpperCase()).toBe('#FE3469');
     expect(within(picture).queryByTestId('shop-porcelain-more')).toBeNull();
     expect(
@@ -77,7 +94,10 @@ describe('ShopHomeMiddleSections', () => {
         .map((r) => within(r).queryAllByTestId('shop-shortcut-cell').length),
     ).toEqual([5, 5]);
     const welfare = screen.getAllByTestId('shop-member-welfare');
-    expect(welfare.map((w) => w.textContent)).toEqual(['¥189.00¥199.00', '¥8.80¥12.90']);
+    expect(welfare.map(memberPrices)).toEqual([
+      ['¥189.00', '¥199.00'],
+      ['¥8.80', '¥12.90'],
+    ]);
     expect(screen.getAllByTestId('shop-banner')).toHaveLength(4);
   });
 

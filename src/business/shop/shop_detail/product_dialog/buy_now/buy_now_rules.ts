@@ -3,6 +3,7 @@
  * amounts (in fen, formatted once), the coupon row, the address, the purchase limit and the create-order
  * body with its purchase attribution.
  */
+import type { OrderSettlementBody } from '@/repositories/wire/order_wire';
 import { type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
@@ -35,11 +36,12 @@ export function settlementPayload(
   sku: readonly SkuEntry[],
   addressId: number | undefined,
   userCouponId: number | undefined,
-): JsonObject {
-  const body: JsonObject = { sku: sku.map((e) => ({ id: e.id, num: e.num })) };
-  if (addressId !== undefined) body.address_id = addressId;
-  if (userCouponId !== undefined) body.user_coupon_id = userCouponId;
-  return body;
+): OrderSettlementBody {
+  return {
+    sku: sku.map((e) => ({ id: e.id, num: e.num })),
+    ...(addressId !== undefined ? { address_id: addressId } : {}),
+    ...(userCouponId !== undefined ? { user_coupon_id: userCouponId } : {}),
+  };
 }
 
 /** The settlement's delivery label: by the first shop group's type, "72小时发货" without one. */

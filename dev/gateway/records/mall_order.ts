@@ -1,0 +1,77 @@
+/**
+ * The one builder of a mall order as the order list and the order info carry it: the session's filler
+ * orders and the orders a create request makes start from it, so a field every order carries is added
+ * here once and both must give it.
+ */
+
+/** The head of an order: its ids, store, amounts (fen) and status. */
+export interface OrderFacts {
+  id: number;
+  orderNo: string;
+  addressId: number;
+  merchantId: number;
+  shopName: string;
+  freight: number;
+  goodsAmount: number;
+  amount: number;
+  payAmount: number;
+  /** What the coupon took off; left out of an order that never had one written. */
+  totalDiscount?: number;
+  status: number;
+  statusText: string;
+  /** When an unpaid order closes (epoch ms), for an order that has a pay window. */
+  payDeadlineAt?: number;
+  commentActionType: number;
+}
+
+/** A goods line as ordered. */
+export interface OrderLineFacts {
+  id: number;
+  goodsId: number;
+  skuId: number;
+  num: number;
+  title: string;
+  /** The price of one piece in fen. */
+  unitPrice: number;
+  shippingMode: number;
+  image: string;
+  specifications: unknown;
+}
+
+export function mallOrder(o: OrderFacts, goods: readonly Record<string, unknown>[]): Record<string, unknown> {
+  return {
+    id: o.id,
+    order_no: o.orderNo,
+    address_id: o.addressId,
+    merchant_id: o.merchantId,
+    shop_name: o.shopName,
+    freight_amount: o.freight,
+    goods_amount: o.goodsAmount,
+    amount: o.amount,
+    pay_amount: o.payAmount,
+    ...(o.totalDiscount === undefined ? {} : { total_discount: o.totalDiscount }),
+    status: o.status,
+    status_text: o.statusText,
+    cancel_remaining_time: 0,
+    ...(o.payDeadlineAt === undefined ? {} : { pay_deadline_at: o.payDeadlineAt }),
+    is_blacklist: 0,
+    comment_action_type: o.commentActionType,
+    goods,
+  };
+}
+
+export function mallOrderLine(l: OrderLineFacts): Record<string, unknown> {
+  return {
+    id: l.id,
+    goods_id: l.goodsId,
+    sku_id: l.skuId,
+    goods_num: l.num,
+    title: l.title,
+    unit_price: l.unitPrice,
+    amount: l.unitPrice * l.num,
+    shipping_mode: l.shippingMode,
+    image: l.image,
+    restriction_num: 0,
+    specifications: l.specifications,
+  };
+}
