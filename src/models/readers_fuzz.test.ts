@@ -58,10 +58,8 @@ function replyReaderCases(): NamedReader[] {
   ];
   for (const record of FROM_JSONS) {
     const fromJson = record.read;
-    const empty = () => fromJson({});
     out.push(
       { name: `strictReader(${record.name})`, read: replyReaders.strictReader(fromJson) },
-      { name: `strictRecordReader(${record.name})`, read: replyReaders.strictRecordReader(fromJson, empty) },
       { name: `lenientReader(${record.name})`, read: replyReaders.lenientReader(fromJson) },
       { name: `strictListReader(${record.name})`, read: replyReaders.strictListReader(fromJson) },
       { name: `lenientListReader(${record.name})`, read: replyReaders.lenientListReader(fromJson) },

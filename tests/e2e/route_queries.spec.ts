@@ -29,7 +29,7 @@ const MALL: RouteCase[] = [
   { entry: 'main', route: '/shopDetail?productId=1001', shows: '陶瓷马克杯' },
   { entry: 'productDetailMain', route: '/productDetail?productId=1001', shows: '陶瓷马克杯' },
   { entry: 'main', route: '/collect_list?productId=1001', shows: '陶瓷马克杯' },
-  { entry: 'main', route: '/shop_report?targetType=1&targetId=88', shows: '虚假宣传' },
+  { entry: 'main', route: '/shop_report?targetType=1&targetId=88', shows: '举报店铺' },
   { entry: 'main', route: '/product_dialog?productId=1001', shows: /库存：\d+/ },
   { entry: 'main', route: '/user_list?merchantId=88', shows: '帕沃优选旗舰店' },
   { entry: 'main', route: '/shop_order', shows: '待付款' },

@@ -7,10 +7,10 @@ import {
   lenientListReader,
   lenientReader,
   plainMapReader,
+  strictListMemberReader,
   strictListReader,
   strictMapReader,
   strictReader,
-  strictRecordReader,
   type Reader,
 } from './reply_readers';
 
@@ -19,7 +19,7 @@ const fromJson = (json: Record<string, unknown>) => ({ id: json.id ?? 0 });
 describe('reply readers', () => {
   it.each<[string, Reader<unknown>, unknown, unknown]>([
     ['strict object', strictReader(fromJson), { id: 3 }, { id: 3 }],
-    ['strict record without data', strictRecordReader(fromJson, () => ({ id: -1 })), null, { id: -1 }],
+    ['strict list member without data', strictListMemberReader(fromJson), null, []],
     ['lenient object', lenientReader(fromJson), { id: 3 }, { id: 3 }],
     ['lenient object from a list', lenientReader(fromJson), [1], { id: 0 }],
     ['strict list in order', strictListReader(fromJson), [{ id: 1 }, { id: 4 }], [{ id: 1 }, { id: 4 }]],
@@ -36,12 +36,7 @@ describe('reply readers', () => {
   it.each<[string, Reader<unknown>, unknown, string]>([
     ['strict object from a list', strictReader(fromJson), [{ id: 1 }], '响应数据格式异常'],
     ['strict object from text', strictReader(fromJson, '订单'), '{"id":1}', '订单数据格式异常'],
-    [
-      'strict record from a number',
-      strictRecordReader(fromJson, () => ({ id: 0 }), '权益'),
-      7,
-      '权益数据格式异常',
-    ],
+    ['strict map from a number', strictMapReader('权益'), 7, '权益数据格式异常'],
     [
       'strict list from an object',
       strictListReader(fromJson, '任务列表'),

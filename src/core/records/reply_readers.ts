@@ -22,12 +22,12 @@ export function strictReader<T>(fromJson: (json: JsonObject) => T, what = REPLY)
   };
 }
 
-/** A record from a JSON object; no data gives `empty()`; any other value fails the call. */
-export function strictRecordReader<T>(
-  fromJson: (json: JsonObject) => T,
-  empty: () => T,
-  what = REPLY,
-): Reader<T> {
+/**
+ * A value from a JSON object; no data gives `empty()`; any other value fails the call. Only for values whose
+ * absence is a true empty (a list, a map): a required record read this way would show an empty page for a
+ * reply that held nothing, so it stays in this module.
+ */
+function strictRecordReader<T>(fromJson: (json: JsonObject) => T, empty: () => T, what = REPLY): Reader<T> {
   const read = strictReader(fromJson, what);
   return (data) => (data === undefined || data === null ? empty() : read(data));
 }

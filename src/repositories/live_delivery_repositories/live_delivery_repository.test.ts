@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
-import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryRepository } from './live_delivery_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 
@@ -534,11 +533,10 @@ describe('readers', () => {
     expect((await call).data).toEqual(want);
   });
 
-  it('the goods detail: no data is an empty detail, a list fails with a type error', async () => {
-    answer('GET', `${E}/selection/goods/detail`);
-    const empty = await repo().getSelectionGoodsDetail(5, false);
-    expect(empty.success).toBe(true);
-    expect(empty.data).toBeInstanceOf(ProductDetailModel);
+  it('the goods detail: no data stays absent, never an empty detail; a list fails with a type error', async () => {
+    answer('GET', `${E}/selection/goods/detail`, null);
+    const absent = await repo().getSelectionGoodsDetail(5, false);
+    expect([absent.success, absent.data]).toEqual([true, undefined]);
     gateway.reset();
     answer('GET', `${E}/selection/goods/detail`, [1]);
     await expect(repo().getSelectionGoodsDetail(5, false)).rejects.toThrow(TypeError);

@@ -8,7 +8,7 @@ import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { ApiService } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
-import { emptyWhenAbsent, strictRecordReader } from '@/core/records/reply_readers';
+import { strictReader } from '@/core/records/reply_readers';
 import { PARAMETER_ERROR, failedReply } from '@/repositories/reply_helpers';
 
 /** The endpoint's one place: `LiveDeliveryApiUrl` holds the other live-selling endpoints. */
@@ -25,10 +25,10 @@ export async function requestSelectionGoodsDetail(
   if (!isPositiveId(goodsId)) return failedReply(PARAMETER_ERROR);
   // The product record comes with the product page; the selection pages, which never read it, skip it.
   const { ProductDetailModel } = await import('@/models/product_model/product_detail_model');
-  const response = await api.get(selectionGoodsDetailUrl(), {
-    reader: strictRecordReader(ProductDetailModel.fromJson, () => new ProductDetailModel(), '选品商品详情'),
+  // A success without data keeps it absent: the sheet never draws a product of zeros.
+  return api.get(selectionGoodsDetailUrl(), {
+    reader: strictReader(ProductDetailModel.fromJson, '选品商品详情'),
     query: { goods_id: goodsId },
     extra: suppressLoginRedirect ? { suppress_login_redirect: true } : undefined,
   });
-  return emptyWhenAbsent(response, () => new ProductDetailModel());
 }

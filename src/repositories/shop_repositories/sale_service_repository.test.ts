@@ -254,9 +254,16 @@ describe('readers', () => {
     await expect(call(repo())).rejects.toThrow('数据格式异常');
   });
 
-  it('a success without data gives the empty record', async () => {
-    answer('GET', `${A}/detail/1`);
-    expect((await repo().getAfterSaleDetail('1')).data).toEqual(new SaleServiceOrderDetailModel());
+  it.each<[string, string, (r: SaleServiceRepository) => Promise<{ success: boolean; data?: unknown }>]>([
+    ['the detail', `${A}/detail/1`, (r) => r.getAfterSaleDetail('1')],
+    ['the eligibility', `${A}/eligible-info/1`, (r) => r.getEligibleInfo('1')],
+    ['a parcel', `${A}/shipping-detail`, (r) => r.getShippingDetail('9', null, 'SF1')],
+  ])('%s without data stays absent, never an empty record', async (_n, path, call) => {
+    for (const data of [undefined, null]) {
+      answer('GET', path, data);
+      const reply = await call(repo());
+      expect([reply.success, reply.data]).toEqual([true, undefined]);
+    }
   });
 
   it('a negotiation record that is not an object fails', async () => {

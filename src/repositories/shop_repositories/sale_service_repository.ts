@@ -14,13 +14,7 @@ import {
   type RecordId,
   strictInt,
 } from '@/core/records/json_read';
-import {
-  emptyWhenAbsent,
-  presentAsTrue,
-  strictListItems,
-  strictReader,
-  strictRecordReader,
-} from '@/core/records/reply_readers';
+import { emptyWhenAbsent, presentAsTrue, strictListItems, strictReader } from '@/core/records/reply_readers';
 import { DeliverDetailInfoModel } from '@/models/sale_service_models/deliver_detail_info_model';
 import { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
 import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
@@ -99,22 +93,23 @@ export class SaleServiceRepository {
     this._api = new ApiService();
   }
 
-  /** A record of a GET: no data is the empty record (every member absent); not an object fails. */
-  private async _record<T extends object>(
+  /**
+   * A record of a GET that the page needs: a success without data keeps it absent, so the page shows its
+   * failure state rather than an empty record; not an object fails.
+   */
+  private _record<T extends object>(
     url: string,
-    fromJson: (json: unknown) => T,
-    empty: () => T,
+    fromJson: (json: JsonObject) => T,
     what: string,
     query?: Query,
   ): Promise<BaseResponse<T>> {
-    const response = await this._api.get(url, { reader: strictRecordReader(fromJson, empty, what), query });
-    return emptyWhenAbsent(response, empty as () => Exclude<T, undefined>);
+    return this._api.get(url, { reader: strictReader(fromJson, what), query });
   }
 
   /** Whether the order may still get after-sale help. */
   async getEligibleInfo(orderId: string): Promise<BaseResponse<SaleServiceInfoModel>> {
     const url = MallApiUrl.orderAfterSaleEligibleInfo.replace('{orderId}', encodePathId(orderId, 'orderId'));
-    return this._record(url, SaleServiceInfoModel.fromJson, () => new SaleServiceInfoModel(), '售后资格');
+    return this._record(url, SaleServiceInfoModel.fromJson, '售后资格');
   }
 
   /** A success without data keeps its data absent: the form's lines and amount come from this reply alone. */
@@ -160,12 +155,7 @@ export class SaleServiceRepository {
 
   async getAfterSaleDetail(applicationId: string): Promise<BaseResponse<SaleServiceOrderDetailModel>> {
     const url = MallApiUrl.orderAfterSaleDetail.replace('{id}', encodePathId(applicationId, 'id'));
-    return this._record(
-      url,
-      SaleServiceOrderDetailModel.fromJson,
-      () => new SaleServiceOrderDetailModel(),
-      '售后详情',
-    );
+    return this._record(url, SaleServiceOrderDetailModel.fromJson, '售后详情');
   }
 
   getNegotiationDetail(applicationId: string): Promise<BaseResponse<NoticeRecordModel[]>> {
@@ -216,7 +206,6 @@ export class SaleServiceRepository {
     return this._record(
       MallApiUrl.orderAfterSaleShippingDetail,
       DeliverDetailInfoModel.fromJson,
-      () => new DeliverDetailInfoModel(),
       '物流详情',
       query,
     );

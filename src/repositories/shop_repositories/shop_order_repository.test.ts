@@ -206,13 +206,20 @@ describe('ShopOrderRepository requests', () => {
     expect(Object.keys(sent().query)).toEqual(['page', 'per_page']);
   });
 
-  it.each([
-    ['orderDetail', (r: ShopOrderRepository) => r.getOrderDetail('88'), `${O}/info/88`, ShopOrderDetailModel],
-    ['createOrder', (r: ShopOrderRepository) => r.createOrder({}), `${O}/store`, Object],
-  ])('a success without data gives the empty record (%s)', async (_n, call, path, type) => {
-    answer(_n === 'createOrder' ? 'POST' : 'GET', path);
-    const reply = await call(repo());
-    expect(reply.data).toBeInstanceOf(type);
+  it('createOrder: a success without data gives the empty map', async () => {
+    answer('POST', `${O}/store`);
+    expect((await repo().createOrder({})).data).toEqual({});
+  });
+
+  it.each<[string, (r: ShopOrderRepository) => Promise<{ success: boolean; data?: unknown }>, string]>([
+    ['the order detail', (r) => r.getOrderDetail('88'), `${O}/info/88`],
+    ['a snapshot', (r) => r.getTransactionSnapshotDetail(3), `${O}/snapshot/info/3`],
+  ])('%s without data stays absent, never an empty record', async (_n, call, path) => {
+    for (const data of [undefined, null]) {
+      answer('GET', path, data);
+      const reply = await call(repo());
+      expect([reply.success, reply.data]).toEqual([true, undefined]);
+    }
   });
 
   it.each([['..'], [''], ['a\nb']])(

@@ -19,7 +19,6 @@ import {
   presentAsTrue,
   strictListReader,
   strictReader,
-  strictRecordReader,
 } from '@/core/records/reply_readers';
 import { failedReply } from '@/repositories/reply_helpers';
 import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
@@ -138,11 +137,11 @@ export class ShopOrderRepository extends ShopOrderListRepository {
 
   // Orders after checkout.
 
+  /** A success without data keeps it absent: an order page has nothing to draw from an empty order. */
   async getOrderDetail(orderId: string): Promise<BaseResponse<ShopOrderDetailModel>> {
-    const response = await this._api.get(`${MallApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`, {
-      reader: strictRecordReader(ShopOrderDetailModel.fromJson, () => new ShopOrderDetailModel(), '订单详情'),
+    return this._api.get(`${MallApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`, {
+      reader: strictReader(ShopOrderDetailModel.fromJson, '订单详情'),
     });
-    return emptyWhenAbsent(response, () => new ShopOrderDetailModel());
   }
 
   /** A success without data keeps it absent: an order has goods lines, so no list is no answer. */
@@ -152,19 +151,12 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     });
   }
 
+  /** A success without data keeps it absent: a snapshot without its record is no snapshot. */
   async getTransactionSnapshotDetail(
     snapshotId: RecordId,
   ): Promise<BaseResponse<TransactionSnapshotDetailModel>> {
-    const response = await this._api.get(
-      `${MallApiUrl.orderSnapshotInfo}/${encodePathId(snapshotId, 'snapshotId')}`,
-      {
-        reader: strictRecordReader(
-          TransactionSnapshotDetailModel.fromJson,
-          () => new TransactionSnapshotDetailModel(),
-          '交易快照详情',
-        ),
-      },
-    );
-    return emptyWhenAbsent(response, () => new TransactionSnapshotDetailModel());
+    return this._api.get(`${MallApiUrl.orderSnapshotInfo}/${encodePathId(snapshotId, 'snapshotId')}`, {
+      reader: strictReader(TransactionSnapshotDetailModel.fromJson, '交易快照详情'),
+    });
   }
 }

@@ -97,7 +97,7 @@ describe('the store page', () => {
     const [first, sameStrike, , noStrike] = offers;
     expect(within(first).getByText('多店通用')).toBeTruthy();
     expect(within(first).getByText('券后价')).toBeTruthy();
-    expect(within(first).getByTestId('gb-offer-strike').textContent).toBe('¥128.0');
+    expect(within(first).getByTestId('gb-offer-strike').textContent).toBe('¥128');
     // A struck price equal to the price, or 0, is not shown.
     expect(within(sameStrike).queryByTestId('gb-offer-strike')).toBeNull();
     expect(within(noStrike).queryByTestId('gb-offer-strike')).toBeNull();

@@ -14,6 +14,7 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { dp, dpPx } from '@/platform/screen';
 import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { formatPriceFen } from '@/utils/price_format';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -24,7 +25,6 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { openGroupDetailBottomSheet } from '../group_detail_page/group_detail_sheet_openers';
 import { defaultCityFacts as cityFacts } from '../utils/group_buy_default_city';
-import { struckPriceText } from '../group_detail_page/group_detail_page_rules';
 import { BannerAlbumWithOverScroll } from './banner_album_with_over_scroll';
 import { GroupBuyStoreBannerLayout } from './group_buy_store_banner_layout';
 import { installNestedStoreView } from './group_buy_store_open_util';
@@ -493,7 +493,7 @@ function OfferPrice({ offer }: { offer: GroupBuyOfferModel }) {
       />
       {offer.strikePriceFen !== undefined && (
         <span className={styles.strike} data-testid="gb-offer-strike">
-          ¥{struckPriceText(offer.strikePriceFen / 100)}
+          ¥{formatPriceFen(offer.strikePriceFen)}
         </span>
       )}
     </span>

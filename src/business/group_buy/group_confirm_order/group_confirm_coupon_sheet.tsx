@@ -17,6 +17,7 @@ import {
   type GroupConfirmCouponSheetOptions,
 } from './group_confirm_coupon_sheet_model';
 import styles from './group_confirm_coupon_sheet.module.css';
+import { formatPrice } from '@/utils/price_format';
 
 export type { GroupConfirmCouponSheetOptions } from './group_confirm_coupon_sheet_model';
 
@@ -26,7 +27,7 @@ const Banner = observer(function Banner({ model }: { model: GroupConfirmCouponSh
   if (model.selectedId === best.userCouponId)
     return (
       <div className={styles.banner} data-testid="coupon-best-banner">
-        已自动为你选择最佳优惠，共减<span className={styles.accent}> ¥{best.deduction.toFixed(2)}</span>
+        已自动为你选择最佳优惠，共减<span className={styles.accent}> ¥{formatPrice(best.deduction)}</span>
       </div>
     );
   return (

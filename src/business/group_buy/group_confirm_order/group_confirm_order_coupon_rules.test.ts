@@ -20,9 +20,10 @@ describe('the coupon row', () => {
     [
       'best deduction',
       { couponDeduction: 10, selectedCouponIsBest: true },
-      { kind: 'deduction', best: true, amount: '-¥10.00' },
+      { kind: 'deduction', best: true, amount: '-¥10' },
     ],
-    ['plain deduction', { couponDeduction: 5 }, { kind: 'deduction', best: false, amount: '-¥5.00' }],
+    ['plain deduction', { couponDeduction: 5 }, { kind: 'deduction', best: false, amount: '-¥5' }],
+    ['a deduction in fen', { couponDeduction: 5.5 }, { kind: 'deduction', best: false, amount: '-¥5.50' }],
     ['coupons available', { availableCouponCount: 3 }, { kind: 'available', count: 3 }],
     ['an answered list with nothing at all', {}, { kind: 'none' }],
     ['a list not answered yet', { lastCouponIdsKnown: false }, { kind: 'label', text: '' }],

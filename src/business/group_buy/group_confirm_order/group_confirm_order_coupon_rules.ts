@@ -1,4 +1,5 @@
 /** The coupon row's decisions from values: what its right side shows, and the deduction's number. */
+import { formatPrice } from '@/utils/price_format';
 
 export const BEST_COUPON_TEXT = '已选择最佳优惠';
 
@@ -34,7 +35,7 @@ export function couponTrailing(s: CouponRowState): CouponTrailing {
   if (t === '暂无可用' || t === '暂无优惠券' || t === '暂无优惠劵') return { kind: 'none' };
   if (t !== '') return { kind: 'tip', text: t };
   const d = s.couponDeduction;
-  if (d > 0) return { kind: 'deduction', best: s.selectedCouponIsBest, amount: `-¥${d.toFixed(2)}` };
+  if (d > 0) return { kind: 'deduction', best: s.selectedCouponIsBest, amount: `-¥${formatPrice(d)}` };
   if (s.selectedCouponId === undefined && s.availableCouponCount > 0)
     return { kind: 'available', count: s.availableCouponCount };
   if (s.couponLabel !== undefined) return { kind: 'label', text: s.couponLabel };

@@ -122,6 +122,16 @@ describe('GroupConfirmOrderPageView', () => {
     expect(screen.getAllByTestId('coupon-trailing')[0].tagName).toBe('SPAN');
   });
 
+  it('the struck price of the goods card reads as the money rows read the same amount', async () => {
+    show(ok(settlement()));
+    expect(await screen.findByText('请选择你的收货地址')).toBeTruthy();
+    expect(screen.getByText('¥20')).toBeTruthy();
+    expect(screen.queryByText(/¥20\.0/)).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '到店核销' })));
+    const row = (await screen.findByText('划线价')).parentElement!;
+    expect(row.textContent).toBe('划线价¥20');
+  });
+
   it('a resting store replaces the delivery time and disables "提交订单"', async () => {
     show(ok(settlement({ address: { id: 701, name: '张三', phone: '13800001234' } }, { operate_state: 2 })));
     expect(await screen.findByText('商家休息中，暂不支持下单')).toBeTruthy();

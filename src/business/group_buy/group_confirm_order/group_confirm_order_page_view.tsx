@@ -11,6 +11,7 @@ import { usePageNavigator } from '@/core/navigation/page_context';
 import { PopScope } from '@/core/navigation/pop_scope';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { formatPrice } from '@/utils/price_format';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
@@ -55,7 +56,7 @@ function Price({ yuan, color = ACCENT, size = 16 }: { yuan: number; color?: stri
 }
 
 function Struck({ yuan }: { yuan: number }) {
-  return <span className={styles.struck}>{R.underlinePriceText(yuan)}</span>;
+  return <span className={styles.struck}>¥{formatPrice(yuan)}</span>;
 }
 
 // ---- address and store actions ----
@@ -426,7 +427,11 @@ const PriceSummaryCard = observer(function PriceSummaryCard({ vm }: { vm: Vm }) 
   return (
     <div className={styles.card} data-testid="price-summary-card">
       <div className={styles.cardTitle}>本单可享</div>
-      <PriceRow label="划线价" highlighted={false} yuan={vm.underlinePrice * vm.quantity.count} />
+      <PriceRow
+        label="划线价"
+        highlighted={false}
+        yuan={(R.fenOf(vm.underlinePrice) * vm.quantity.count) / 100}
+      />
       <PriceRow
         label={vm.fromEnjoyPlanDetail ? '达人锦悦价' : '团购优惠价'}
         highlighted

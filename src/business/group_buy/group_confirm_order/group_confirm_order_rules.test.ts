@@ -62,11 +62,6 @@ describe('checkout rules', () => {
   ])('out-of-city tip for store %s in %s', (store, located, name, tip) => {
     expect(R.outOfHomeCityStoreTip(store, located, name, normalize)).toBe(tip);
   });
-
-  it.each([
-    [99, '¥99.0'],
-    [29.9, '¥29.9'],
-  ])('struck price %s', (yuan, text) => expect(R.underlinePriceText(yuan)).toBe(text));
 });
 
 describe('the back scope', () => {

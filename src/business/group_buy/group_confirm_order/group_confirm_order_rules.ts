@@ -100,11 +100,6 @@ export function receiverNameText(name: string): string {
   return name.length > 5 ? `${name.slice(0, 5)}...` : name;
 }
 
-/** The struck price: "¥" and the number's shortest decimal text, always with a point (99 reads 99.0). */
-export function underlinePriceText(yuan: number): string {
-  return `¥${Number.isInteger(yuan) ? yuan.toFixed(1) : String(yuan)}`;
-}
-
 /** Integer fen of a yuan amount, to the nearest fen. */
 export function fenOf(yuan: number): number {
   return Math.round(yuan * 100);

@@ -15,7 +15,6 @@ import {
   sheetIconHitRect,
   showsSheetToolbarHits,
   stripEmptyParagraphs,
-  struckPriceText,
   tabForOffset,
 } from './group_detail_page_rules';
 
@@ -191,14 +190,6 @@ describe('page rules', () => {
     [{ lat: 'x', lon: '104.06' }, { lat: '30.6', lon: '104.06' }, true],
   ])('silent relocation from %j to %j: %s', (request, device, moved) => {
     expect(movedBeyondRequestPoint(request, device)).toBe(moved);
-  });
-
-  it.each([
-    [39.9, '39.9'],
-    [40, '40.0'],
-    [29.99, '29.99'],
-  ])('crossed-out price %d reads ¥%s', (yuan, text) => {
-    expect(struckPriceText(yuan)).toBe(text);
   });
 
   it('turns literal \\n into breaks and drops empty paragraphs only', () => {

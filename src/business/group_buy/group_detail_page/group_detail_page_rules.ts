@@ -86,11 +86,6 @@ export function nearYouText(distance: string): string {
   return `距您约${text}`;
 }
 
-/** A crossed-out price in its shortest form with at least one fractional digit: 39.9, 40.0. */
-export function struckPriceText(yuan: number): string {
-  return Number.isInteger(yuan) ? yuan.toFixed(1) : String(yuan);
-}
-
 /** A sheet reloads silently only when the device moved more than 0.0008° from the request point. */
 export function movedBeyondRequestPoint(
   request: { lat?: string; lon?: string },

@@ -16,6 +16,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import seed from '../../../../dev/gateway/areas/group_deal/deals.json';
 import { mapGroupBuyDetail } from './group_buy_detail_model';
 import { GroupDetailDealView } from './group_detail_page_view';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
@@ -71,6 +72,19 @@ describe('the deal in selection mode', () => {
       expect(screen.getByText('相册 1/4 ›')).toBeTruthy();
     },
   );
+});
+
+describe('the deal prices', () => {
+  it('the struck price reads as the price view reads the same amount', () => {
+    // Deal 9001 at 29.90 with its best coupon: 19.90 after it, 29.90 struck.
+    const vm = new GroupDetailPageViewModel({ offerId: '9001', isQualityDetail: false });
+    const goods = GBProductDetailModel.fromJson(seed.deals['9001']);
+    runInAction(() => (vm.detail = mapGroupBuyDetail(goods, '9001', {}).detail));
+    render(<GroupDetailDealView vm={vm} />);
+    expect([...document.querySelectorAll('s')].map((s) => s.textContent)).toEqual(['¥29.90']);
+    render(<AmountPriceView amount={29.9} symbolFontSize={14} integerFontSize={24} />);
+    expect(screen.getByText('29').parentElement?.textContent).toBe('¥29.90');
+  });
 });
 
 describe('the deal page back', () => {

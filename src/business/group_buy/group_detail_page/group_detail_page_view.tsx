@@ -16,6 +16,7 @@ import { registerSystemBackHandler } from '@/core/navigation/system_back_registr
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { formatPrice } from '@/utils/price_format';
 import { Carousel } from '@/widgets/carousel/carousel';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -25,13 +26,7 @@ import { dp } from '@/platform/screen';
 import { GroupBuyDealIcon } from '../group_buy_deal_icons';
 import { couponSheetCode } from '../group_buy_store/views/group_coupon_sheet_code';
 import type { GroupBuyDetailModel } from './group_buy_detail_model';
-import {
-  dotPieces,
-  serviceLines,
-  struckPriceText,
-  tabForOffset,
-  type GroupDetailTab,
-} from './group_detail_page_rules';
+import { dotPieces, serviceLines, tabForOffset, type GroupDetailTab } from './group_detail_page_rules';
 import { navMapPicker, prefetchDealSheets } from './group_deal_tap_code';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { SheetHitButton } from './group_detail_sheet_tap';
@@ -273,9 +268,7 @@ function DealPriceRow({
         color="#FE3469"
       />
       {struck !== undefined && struck > effective && (
-        <s className={quality ? `${styles.struck} ${styles.faded}` : styles.struck}>
-          ¥{struckPriceText(struck)}
-        </s>
+        <s className={quality ? `${styles.struck} ${styles.faded}` : styles.struck}>¥{formatPrice(struck)}</s>
       )}
       <span className={styles.flex} />
       {children}

@@ -24,6 +24,7 @@ import { copyWithToast, VOUCHER_COPIED } from './group_voucher_copy';
 import styles from './group_order_record_sheets.module.css';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
+import { formatPriceFen } from '@/utils/price_format';
 
 export const INVALID_ORDER_ID = '订单ID无效';
 
@@ -78,15 +79,9 @@ export class GroupOrderRefundRecord {
     return this.refundGoodsNum < 1 ? '--' : `${this.refundGoodsNum}份`;
   }
 
-  /** ¥20, ¥19.9, ¥19.99: trailing zeros of the fen dropped. */
+  /** As the order's price views read it: ¥20, ¥19.90, ¥19.99. */
   get amountText(): string {
-    const fen = Math.trunc(this.refundAmountFen);
-    const yuan = Math.trunc(fen / 100);
-    const rest = Math.abs(fen % 100);
-    const sign = fen < 0 && yuan === 0 ? '-' : '';
-    if (rest === 0) return `¥${sign}${yuan}`;
-    const decimals = rest % 10 === 0 ? String(rest / 10) : String(rest).padStart(2, '0');
-    return `¥${sign}${yuan}.${decimals}`;
+    return `¥${formatPriceFen(Math.trunc(this.refundAmountFen))}`;
   }
 }
 

@@ -17,6 +17,7 @@ import {
   SNAPSHOT_MISSING_ORDER,
 } from './group_transaction_snapshot_viewmodel';
 import styles from './group_transaction_snapshot_view.module.css';
+import { formatPriceFen } from '@/utils/price_format';
 
 const NOTE_ICONS: Record<SnapshotNoteKind, string> = {
   calendar: 'asset/images/group/group_rule_day.webp',
@@ -57,9 +58,7 @@ function Body({ d }: { d: GBOrderImageModel }) {
             integerFontSize={24}
             decimalFontSize={14}
           />
-          {discount >= 1 && (
-            <span className={styles.listPrice}>¥{((price + discount) / 100).toFixed(2)}</span>
-          )}
+          {discount >= 1 && <span className={styles.listPrice}>¥{formatPriceFen(price + discount)}</span>}
         </div>
         <div className={styles.line} />
         <div className={styles.title}>{d.title ?? ''}</div>

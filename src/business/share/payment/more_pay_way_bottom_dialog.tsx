@@ -100,10 +100,12 @@ const MorePayWaySheet = observer(function MorePayWaySheet({
         />
       </div>
       <button type="button" className={styles.pay} onClick={() => void onPayTap()}>
-        <span className={styles.payText}>立即支付 </span>
-        <span className={styles.paySign}>¥</span>
-        <span className={styles.payInt}>{whole}</span>
-        {cents !== '00' && <span className={styles.paySign}>.{cents}</span>}
+        <span className={styles.payLabel}>
+          <span className={styles.payText}>立即支付 </span>
+          <span className={styles.paySign}>¥</span>
+          <span className={styles.payInt}>{whole}</span>
+          {cents !== '00' && <span className={styles.paySign}>.{cents}</span>}
+        </span>
       </button>
     </div>
   );

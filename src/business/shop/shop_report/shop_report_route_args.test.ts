@@ -28,7 +28,25 @@ describe('what the report page is opened with', () => {
     ['not finite', { targetId: Number.NaN }, {}, { targetType: 2, targetId: 0 }],
     ['a list', [1, 88], {}, { targetType: 2, targetId: 0 }],
     ['a bare id', 88, {}, { targetType: 2, targetId: 0 }],
-    ['the query is not read', undefined, { targetType: '1', targetId: '88' }, { targetType: 2, targetId: 0 }],
+    ['a query alone', undefined, { targetType: '1', targetId: '88' }, { targetType: 1, targetId: 88 }],
+    [
+      'the map before the query',
+      { targetType: 2, targetId: 7 },
+      { targetType: '1', targetId: '88' },
+      { targetType: 2, targetId: 7 },
+    ],
+    [
+      'a map without the keys falls to the query',
+      { from: 'x' },
+      { targetType: '1', targetId: '88' },
+      { targetType: 1, targetId: 88 },
+    ],
+    [
+      'a query type that is no integer',
+      undefined,
+      { targetType: '1.5', targetId: '0x58' },
+      { targetType: 2, targetId: 0 },
+    ],
   ])('%s', (_n, args, query, want) => {
     expect(readShopReportArgs(routeInputOf(args, query))).toEqual(want);
   });

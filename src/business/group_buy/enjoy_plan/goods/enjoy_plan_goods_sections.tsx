@@ -11,11 +11,7 @@ import { GroupDetailPurchaseNotes } from '../../group_buy_store/views/group_purc
 import { DealStoreCard } from '../../group_detail_page/group_detail_below_fold';
 import { DealInfoRows, DealTitleTags } from '../../group_detail_page/group_detail_page_view';
 import type { GroupBuyDetailModel } from '../../group_detail_page/group_buy_detail_model';
-import {
-  nearYouText,
-  stripEmptyParagraphs,
-  struckPriceText,
-} from '../../group_detail_page/group_detail_page_rules';
+import { nearYouText, stripEmptyParagraphs } from '../../group_detail_page/group_detail_page_rules';
 import { formatPrice } from '@/utils/price_format';
 import { ENJOY_PLAN_ARROW_RIGHT } from './enjoy_plan_goods_assets';
 import type { EnjoyPlanGoodsViewModel } from './enjoy_plan_goods_viewmodel';
@@ -89,7 +85,7 @@ export const EnjoyPlanQualityPriceCard = observer(function EnjoyPlanQualityPrice
             color="#FE3469"
             trailingSpans={
               detail.underlinePrice !== undefined ? (
-                <s className={styles.qualityStruck}> ¥{struckPriceText(detail.underlinePrice)}</s>
+                <s className={styles.qualityStruck}> ¥{formatPrice(detail.underlinePrice)}</s>
               ) : undefined
             }
           />

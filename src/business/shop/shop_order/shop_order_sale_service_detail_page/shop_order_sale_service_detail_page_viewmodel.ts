@@ -135,7 +135,8 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
         });
         return;
       }
-      if (!reply.success) this.reportFailure(replyFailureMessage(reply, LOAD_FAILED_RETRY_LATER_TEXT), null);
+      // A success that holds no request is no answer either: the failure state with retry, never the empty one.
+      this.reportFailure(replyFailureMessage(reply, LOAD_FAILED_RETRY_LATER_TEXT), null);
     } catch (error) {
       if (!current()) return;
       console.debug(`ShopOrderSaleServiceDetailPage: detail load failed (${errorKind(error)})`);
