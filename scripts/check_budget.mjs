@@ -39,9 +39,8 @@ import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BUDGET_KB, FILE_LIMIT and SHELL_KB hold the pages at what they fetch now, so that none grows; TARGET_KB,
-// FILE_TARGET and the shell's 60 kB are the goals. The group-buy home fetches 152.4 kB on an idle machine;
-// beside a full CPU burn its smallest of three loads still counted 153.0 (work after its content that
-// went ahead on its time-out), so BUDGET_KB keeps a kilobyte over it.
+// FILE_TARGET and the shell's 60 kB are the goals. The group-buy home opened by route fetches 153.0 kB
+// (152.4 as the groupBuyMain entry) since its sections keep their own state.
 export const BUDGET_KB = 154;
 export const TARGET_KB = 120;
 /**
