@@ -7,6 +7,7 @@ import type { CartRepository } from '@/repositories/shop_repositories/cart_repos
 import type { CartService } from '@/services/cart/cart_service';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { WAIT } from '@/test/wait';
+import { ShopActivityListCartStore } from './shop_activity_list_cart_store';
 import { detail, next, ok, open } from './shop_activity_list_test_setup';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -64,7 +65,7 @@ async function cartPage(query: Record<string, string> = { id: '12' }, args?: unk
   const vm = open(query, args, { cartRepository: fakes.cartRepository, cartService: fakes.cartService });
   (await next()).resolve(ok(detail('x')));
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-  return { vm, ...fakes };
+  return { vm, cart: new ShopActivityListCartStore(vm), ...fakes };
 }
 
 describe('add to cart', () => {
@@ -93,19 +94,19 @@ describe('add to cart', () => {
       { sourceType: 2, talentUserId: 66, liveRecordId: 77, worksId: null },
     ],
   ])('attributes an add from %s', async (_name, args, attribution) => {
-    const { vm, adds } = await cartPage({ id: '12' }, args);
-    await vm.addToCart(goods(501));
+    const { cart, adds } = await cartPage({ id: '12' }, args);
+    await cart.add(goods(501));
     expect(adds).toEqual([{ skuId: 501, addType: 1, attribution }]);
     expect(toasts()).toEqual(['加入购物车成功']);
-    expect(vm.cart.addedCount).toBe(1);
-    expect(vm.cart.cartTotalYuan).toBeCloseTo(9.9);
+    expect(cart.addedCount).toBe(1);
+    expect(cart.cartTotalYuan).toBeCloseTo(9.9);
   });
 
   it('sends one add for a double tap and none for goods without sku', async () => {
-    const { vm, adds } = await cartPage();
-    await vm.addToCart(goods(undefined));
+    const { vm, cart, adds } = await cartPage();
+    await cart.add(goods(undefined));
     expect(toasts()).toEqual(['商品信息不完整']);
-    await Promise.all([vm.addToCart(goods(501)), vm.addToCart(goods(502))]);
+    await Promise.all([cart.add(goods(501)), cart.add(goods(502))]);
     expect(adds.map((a) => a.skuId)).toEqual([501]);
     expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
   });
@@ -114,13 +115,13 @@ describe('add to cart', () => {
     ['a confirmed reduce lowers the count', true, 0, 0],
     ['a failed reduce takes the count from the server cart', false, 1, 1],
   ])('price failed: %s', async (_name, reduceOk, expectedCount, serverUnits) => {
-    const { vm, adds, setPriced, setReduce, setCart } = await cartPage();
+    const { cart, adds, setPriced, setReduce, setCart } = await cartPage();
     setPriced(false);
     if (!reduceOk) setReduce(() => Promise.reject(new Error('offline')));
     setCart(serverUnits > 0 ? [new CartItem(1, '店', 0, [line(501, serverUnits)])] : []);
-    await vm.addToCart(goods(501));
+    await cart.add(goods(501));
     expect(adds.map((a) => a.addType)).toEqual([1, 2]);
-    expect(vm.cart.addedCount).toBe(expectedCount);
+    expect(cart.addedCount).toBe(expectedCount);
     expect(toasts()).toEqual(['加入购物车失败']);
   });
 
@@ -142,26 +143,62 @@ describe('add to cart', () => {
       '网络异常，加购结果未知，请稍后查看购物车',
     ],
   ])('%s and counts nothing', async (_name, reply, toast) => {
-    const { vm, setAdd } = await cartPage();
+    const { cart, setAdd } = await cartPage();
     setAdd(reply);
-    await vm.addToCart(goods(501));
+    await cart.add(goods(501));
     expect(toasts()).toEqual([toast]);
-    expect(vm.cart.addedCount).toBe(0);
+    expect(cart.addedCount).toBe(0);
   });
 
   it('reconciles with the server cart after the cart page: 2 added beside 3 held gives 5', async () => {
-    const { vm, setCart } = await cartPage();
-    await vm.addToCart(goods(501));
-    await vm.addToCart(goods(501));
-    await vm.addToCart(goods(502));
-    expect(vm.cart.addedCount).toBe(3);
+    const { cart, setCart } = await cartPage();
+    await cart.add(goods(501));
+    await cart.add(goods(501));
+    await cart.add(goods(502));
+    expect(cart.addedCount).toBe(3);
     setCart([new CartItem(1, '店', 0, [line(501, 5), line(0, 9)])]);
-    await vm.cart.syncAfterReturn();
-    expect([...vm.cart.addedQuantities]).toEqual([[501, 5]]);
-    expect(vm.cart.cartTotalYuan).toBeCloseTo(49.5);
+    await cart.syncAfterReturn();
+    expect([...cart.addedQuantities]).toEqual([[501, 5]]);
+    expect(cart.cartTotalYuan).toBeCloseTo(49.5);
     setCart([]);
-    await vm.cart.syncAfterReturn();
-    expect(vm.cart.addedQuantities.size).toBe(0);
-    expect(vm.cart.cartTotalYuan).toBe(0);
+    await cart.syncAfterReturn();
+    expect(cart.addedQuantities.size).toBe(0);
+    expect(cart.cartTotalYuan).toBe(0);
+  });
+});
+
+describe('a tap the missing login takes', () => {
+  it.each<[string, (cart: ShopActivityListCartStore) => unknown]>([
+    ['an add', (cart) => cart.add(goods(501))],
+    ['the checkout', (cart) => cart.openCartPage()],
+  ])('%s sends nothing and opens no cart page', async (_name, tap) => {
+    const { cartRepository, cartService, adds } = cartFakes();
+    const openCart = vi.fn(async () => undefined);
+    const cart = new ShopActivityListCartStore({
+      cartRepository,
+      cartService,
+      isClosed: false,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      cartAttribution: () => ({ sourceType: 1, talentUserId: null, liveRecordId: null, worksId: null }),
+      consumeLoginTap: () => true,
+      openCart,
+    });
+    await tap(cart);
+    expect(adds).toEqual([]);
+    expect(openCart).not.toHaveBeenCalled();
+  });
+
+  it('after the cart page closes, the counts follow the server cart', async () => {
+    const { vm, cart, setCart } = await cartPage();
+    await cart.add(goods(501));
+    setCart([new CartItem(1, '店', 0, [line(501, 4)])]);
+    let closeCart = () => undefined as void;
+    vi.spyOn(vm, 'openCart').mockReturnValue(new Promise<void>((resolve) => (closeCart = resolve)));
+    cart.openCartPage();
+    expect(vm.openCart).toHaveBeenCalledWith([501]);
+    expect(cart.addedCount).toBe(1);
+    closeCart();
+    await vi.waitFor(() => expect(cart.addedCount).toBe(4), WAIT);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The activity page's own cart: the units this page added per sku, the server's price of them, adding one
  * unit (one add at a time: a double tap sends one request) and following the server's cart after the cart
- * page.
+ * page. The cart bar and the goods' add buttons share it (`shop_activity_list_cart_bar.tsx`); the page
+ * gives it its repositories, its loading layer, the purchase's attribution and the cart page.
  */
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -31,15 +32,20 @@ function isOk(reply: BaseResponse<unknown>): boolean {
   return reply.success && (reply.code === 200 || reply.code === 0);
 }
 
-export interface ShopActivityListCartStoreOptions {
+/** What the cart uses of the activity page. */
+export interface ActivityCartPage {
   readonly cartRepository: CartRepository;
   readonly cartService: CartService;
-  readonly isClosed: () => boolean;
+  readonly isClosed: boolean;
   /** The loading layer while an add is on its way. */
-  readonly showLoading: () => void;
-  readonly hideLoading: () => void;
+  showLoading(): void;
+  hideLoading(): void;
   /** Where the purchase came from, as the add request carries it. */
-  readonly attribution: () => CartAttribution & { sourceType: number };
+  cartAttribution(): CartAttribution & { sourceType: number };
+  /** True when a missing login took the tap (the advertisement entry's login prompt). */
+  consumeLoginTap(): boolean;
+  /** Opens the cart page on these skus; settles once it closed, null when no page could open. */
+  openCart(skuIds: number[]): Promise<void> | null;
 }
 
 /** Sums the quantities of a server cart per sku (lines without a sku or a count are skipped). */
@@ -66,7 +72,7 @@ export class ShopActivityListCartStore {
   /** An add resent after a lost reply adds one unit, not two. */
   private readonly addSubmission = new SubmissionKey();
 
-  constructor(private readonly options: ShopActivityListCartStoreOptions) {
+  constructor(private readonly page: ActivityCartPage) {
     makeObservable(this, { addedQuantities: observableRef, cartTotalYuan: observable });
   }
 
@@ -81,7 +87,9 @@ export class ShopActivityListCartStore {
     return [...this.addedQuantities.keys()];
   }
 
+  /** The add button of a goods card. */
   async add(product: ProductModel): Promise<void> {
+    if (this.page.consumeLoginTap()) return;
     const skuId = product.skuId;
     if (skuId === undefined || skuId < 1) {
       showToast(NO_SKU_TEXT);
@@ -90,11 +98,19 @@ export class ShopActivityListCartStore {
     await this.adds.run(() => this.addUnit(skuId));
   }
 
+  /** The bar's checkout: the cart page on this page's skus, and its counts taken over after it. */
+  openCartPage(): void {
+    if (this.page.consumeLoginTap()) return;
+    void this.page.openCart(this.skuIds)?.then(() => {
+      if (!this.page.isClosed) void this.syncAfterReturn();
+    });
+  }
+
   private async addUnit(skuId: number): Promise<void> {
-    const { cartRepository, cartService } = this.options;
-    this.options.showLoading();
+    const { cartRepository, cartService } = this.page;
+    this.page.showLoading();
     try {
-      const attribution = this.options.attribution();
+      const attribution = this.page.cartAttribution();
       const reply = await this.addSubmission.submit({ skuId, add: 1, ...attribution }, (idempotencyKey) =>
         cartRepository.addCart(skuId, 1, CartAddType.add, { ...attribution, idempotencyKey }),
       );
@@ -122,7 +138,7 @@ export class ShopActivityListCartStore {
       log(`add to cart failed (${errorKind(error)})`);
       showToast(unsettledWriteMessage(error, 'cart', ADD_FAILED_TEXT));
     } finally {
-      this.options.hideLoading();
+      this.page.hideLoading();
     }
   }
 
@@ -134,7 +150,7 @@ export class ShopActivityListCartStore {
   private async takeBackUnit(skuId: number): Promise<void> {
     let reduced = false;
     try {
-      const reply = await this.options.cartRepository.addCart(skuId, 1, CartAddType.reduce, {
+      const reply = await this.page.cartRepository.addCart(skuId, 1, CartAddType.reduce, {
         sourceType: 1,
       });
       reduced = isOk(reply);
@@ -156,10 +172,10 @@ export class ShopActivityListCartStore {
   async syncAfterReturn(): Promise<void> {
     if (this.addedQuantities.size === 0) return;
     const keys = this.skuIds;
-    const { cartRepository, cartService } = this.options;
+    const { cartRepository, cartService } = this.page;
     try {
       const reply: BaseResponse<CartItem[]> = await cartRepository.getCartList();
-      if (!reply.success || !isOk(reply) || reply.data === undefined || this.options.isClosed()) return;
+      if (!reply.success || !isOk(reply) || reply.data === undefined || this.page.isClosed) return;
       await cartService.syncFromServer(reply.data);
       const sums = cartQuantitiesBySku(reply.data);
       const next = new Map(this.addedQuantities);
@@ -180,7 +196,7 @@ export class ShopActivityListCartStore {
   }
 
   private async recalculate(): Promise<void> {
-    const { cartService } = this.options;
+    const { cartService } = this.page;
     const skuList = [...this.addedQuantities].map(([id, num]) => ({ id, num }));
     await cartService.calculateCartTotalPriceBySkuList(skuList);
     runInAction(() => (this.cartTotalYuan = cartService.calculatedTotalPrice));

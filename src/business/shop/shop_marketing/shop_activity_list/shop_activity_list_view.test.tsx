@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { CartAddModel } from '@/models/cart_model/cart_model';
 import { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
+import type { CartRepository } from '@/repositories/shop_repositories/cart_repository';
+import type { CartService } from '@/services/cart/cart_service';
 import type { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { AuthService } from '@/services/auth_service';
 import { markOverlayEngineActive } from '@/core/engine_context';
@@ -35,11 +38,12 @@ const goods = (n: number) =>
     sku_id: 100 + i,
   }));
 
-function show(query: Record<string, string> = { id: '12' }) {
+function show(query: Record<string, string> = { id: '12' }, extra: object = {}) {
   const vm = container.put(
     new ShopActivityListViewModel({
       args: readShopActivityListArgs(routeInputOf(undefined, query)),
       repository,
+      ...extra,
     }),
   );
   render(<ShopActivityListView />);
@@ -176,6 +180,27 @@ describe('ShopActivityListView', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.queryByText('重试')).toBeNull();
     expect(calls).toBe(0);
+  });
+
+  it("a card's add counts in the bar, and the count outlives a re-entry of the view", async () => {
+    reply = async () => ok({ goods: goods(2) });
+    const cartRepository = {
+      addCart: async () =>
+        new BaseResponse({ code: 200, message: '', success: true, data: new CartAddModel(0) }),
+    } as unknown as CartRepository;
+    const cartService = {
+      calculateResult: {},
+      calculatedTotalPrice: 9.9,
+      calculateCartTotalPriceBySkuList: async () => undefined,
+    } as unknown as CartService;
+    show({ id: '12' }, { cartRepository, cartService });
+    const [first] = await screen.findAllByTestId('activity-goods');
+    fireEvent.click(within(first).getByRole('button', { name: '加入购物车' }));
+    expect((await screen.findByTestId('activity-badge')).textContent).toBe('1');
+    cleanup();
+    render(<ShopActivityListView />);
+    expect((await screen.findByTestId('activity-badge')).textContent).toBe('1');
+    expect(screen.getByTestId('activity-bottom-bar').textContent).toContain('9.90');
   });
 
   // Last: the overlay flag of an engine is never cleared.

@@ -13,8 +13,6 @@ import { afterNextFrame } from '@/core/base/frame';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { ProductCard } from '@/business/share/product_card/product_card';
 import { NativeBridge } from '@/services/native_bridge';
-import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
-import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
 import {
@@ -34,10 +32,10 @@ import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LiveDeliveryProductSheetPhaseNotifier } from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import { ShopActivityCategoryBar } from './shop_activity_category_bar';
-import { CART_ICON } from '../../shop_home/shop_home_assets';
 import { BackArrow, RightChevron } from '../shop_marketing_icons';
 import { ErrorOutlineIcon } from './shop_activity_list_icons';
-import { badgeText, cssColor, showsListEnd } from './shop_activity_list_rules';
+import { showsListEnd } from './shop_activity_list_rules';
+import { ActivityCartBar, useActivityCart } from './shop_activity_list_cart_bar';
 import { MISSING_ID_TEXT, ShopActivityListViewModel } from './shop_activity_list_viewmodel';
 
 /** A goods card (120) and the gap under it, in design units. */
@@ -52,13 +50,14 @@ function goBack(): void {
 }
 
 function ActivityGoods({ product, vm }: { product: ProductModel; vm: ShopActivityListViewModel }) {
+  const cart = useActivityCart(vm);
   return (
     <ProductCard
       product={product}
       variant="activityRow"
       testId="activity-goods"
       onTap={(p) => vm.openProductDetail(p)}
-      onAdd={(p) => void vm.addToCart(p)}
+      onAdd={(p) => void cart.add(p)}
     />
   );
 }
@@ -180,41 +179,6 @@ const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityList
   );
 });
 
-const BottomBar = observer(function BottomBar({ vm }: { vm: ShopActivityListViewModel }) {
-  const badge = badgeText(vm.cart.addedCount);
-  return (
-    <div className={styles.bottomBar} data-testid="activity-bottom-bar">
-      <span className={styles.cartMark}>
-        <AssetImage path={CART_ICON} width={22} height={22} />
-        {badge !== null && (
-          <span className={styles.badge} data-testid="activity-badge">
-            {badge}
-          </span>
-        )}
-      </span>
-      <div className={styles.total}>
-        合计:{' '}
-        <AmountPriceView
-          amount={vm.cart.cartTotalYuan}
-          symbol="¥"
-          symbolFontSize={12}
-          integerFontSize={24}
-          decimalFontSize={24}
-          color="#FE3469"
-        />
-      </div>
-      <button
-        type="button"
-        className={styles.checkout}
-        style={{ background: cssColor(vm.look.checkoutButtonColor) }}
-        onClick={() => vm.openCartPage()}
-      >
-        去购物车结算
-      </button>
-    </div>
-  );
-});
-
 const FullPage = observer(function FullPage({ vm }: { vm: ShopActivityListViewModel }) {
   return (
     <PageShell
@@ -226,7 +190,7 @@ const FullPage = observer(function FullPage({ vm }: { vm: ShopActivityListViewMo
       <ListArea vm={vm} form="full" />
       {vm.products.length > 0 && (
         <div className={styles.bottomHolder} style={floatingButtonBottom(FLOATING_BOTTOM_BAR)}>
-          <BottomBar vm={vm} />
+          <ActivityCartBar page={vm} look={vm.look} />
         </div>
       )}
     </PageShell>
@@ -286,7 +250,7 @@ const HalfSheetBody = observer(function HalfSheetBody({ vm }: { vm: ShopActivity
       <ListArea vm={vm} form="half" />
       {vm.products.length > 0 && (
         <div className={styles.bottomHolderHalf}>
-          <BottomBar vm={vm} />
+          <ActivityCartBar page={vm} look={vm.look} />
         </div>
       )}
     </div>

@@ -1,8 +1,9 @@
 /**
  * One mall activity (aggregation): its goods page by page, the cached first page shown at once, and the
- * taps that open the cart, the product page and the share. Its sections are stores it owns: the chips
- * (`chips`), the pictures and checkout colour (`look`), this page's cart (`cart`), the share (`sharing`),
- * the status bar (`statusBar`), the ended activity (`ended`) and what a missing login does (`login`).
+ * taps that open the cart page, the product page and the share. Its sections are stores it owns: the chips
+ * (`chips`), the pictures and checkout colour (`look`), the share (`sharing`), the status bar
+ * (`statusBar`), the ended activity (`ended`) and what a missing login does (`login`). This page's cart
+ * is the cart bar's own store, which reaches the page through `ActivityCartPage`.
  *
  * The goods are a `PagedList`: every page-1 fetch (initial, refresh, replace, background) and the cached
  * first page supersede what is on its way, so only the newest applies and an older page never lands on
@@ -29,7 +30,6 @@ import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { ACTIVITY_PAGE_SIZE, hasMoreFromData } from './shop_activity_list_rules';
 import { LOAD_FAILED_TEXT, replyDataOrNull, replyFailureMessage } from '@/core/network/user_messages';
-import { ShopActivityListCartStore } from './shop_activity_list_cart_store';
 import { ShopActivityListChipsStore } from './shop_activity_list_chips_store';
 import { ShopActivityListEndedStore } from './shop_activity_list_ended_store';
 import {
@@ -108,7 +108,8 @@ export class ShopActivityListViewModel extends BaseViewModel {
     ended: () => this.ended.adLinkExpired,
   });
   readonly login: ShopActivityListLoginStore = new ShopActivityListLoginStore(this);
-  readonly cart: ShopActivityListCartStore;
+  readonly cartRepository: CartRepository;
+  readonly cartService: CartService;
 
   aggregationId: number | null = null;
   isHalfSheet = false;
@@ -139,14 +140,8 @@ export class ShopActivityListViewModel extends BaseViewModel {
     super();
     this.args = args;
     this.repository = repository;
-    this.cart = new ShopActivityListCartStore({
-      cartRepository,
-      cartService,
-      isClosed: () => this.isClosed,
-      showLoading: () => this.showLoading(),
-      hideLoading: () => this.hideLoading(),
-      attribution: () => this._cartAttribution(),
-    });
+    this.cartRepository = cartRepository;
+    this.cartService = cartService;
   }
 
   /** The reload after an advertisement entry's login; true when the page now shows without a login failure. */
@@ -446,12 +441,11 @@ export class ShopActivityListViewModel extends BaseViewModel {
     return args;
   }
 
-  async addToCart(product: ProductModel): Promise<void> {
-    if (this.login.consume()) return;
-    await this.cart.add(product);
+  consumeLoginTap(): boolean {
+    return this.login.consume();
   }
 
-  private _cartAttribution(): CartAttribution & { sourceType: number } {
+  cartAttribution(): CartAttribution & { sourceType: number } {
     const fields = ShopProductEntrySource.attributionFields(
       this.entrySource,
       this.attachAttribution,
@@ -466,18 +460,18 @@ export class ShopActivityListViewModel extends BaseViewModel {
     };
   }
 
-  openCartPage(): void {
-    if (this.login.consume()) return;
+  openCart(skuIds: number[]): Promise<void> | null {
     const nav = activeNavigator();
-    if (!nav) return;
-    const args = { skuIdList: this.cart.skuIds, ...this._childRouteArguments(false) };
-    nav
+    if (!nav) return null;
+    const args = { skuIdList: skuIds, ...this._childRouteArguments(false) };
+    return nav
       .toNamed(ROUTES.cart, { arguments: args })
-      .catch((error: unknown) => log(`cart page failed (${errorKind(error)})`))
+      .then(
+        () => undefined,
+        (error: unknown) => log(`cart page failed (${errorKind(error)})`),
+      )
       .finally(() => {
-        if (this.isClosed) return;
-        this.statusBar.light();
-        void this.cart.syncAfterReturn();
+        if (!this.isClosed) this.statusBar.light();
       });
   }
 
