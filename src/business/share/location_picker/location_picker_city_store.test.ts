@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CityEventBus } from '@/core/events/city_selected_event';
 import { AddressModel } from '@/models/address_models/address_model';
+import { LocationPickerSearchStore } from './location_picker_search_store';
 import { fakes, openPicker, setUpPickerEnvironment, settle } from './location_picker_test_setup';
 
 setUpPickerEnvironment();
@@ -9,12 +10,13 @@ describe('LocationPickerCityStore', () => {
   it('two quick city switches: only the later one moves the map; a keyword is cleared', async () => {
     const { vm, controller } = await openPicker();
     await settle();
-    vm.search.setText('咖啡');
+    const search = new LocationPickerSearchStore(vm);
+    search.setText('咖啡');
     let releaseFirst!: (v: { lat: number; lng: number }) => void;
     fakes.geocode.mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)));
     const first = vm.selectCity(new AddressModel({ name: '杭州市' }));
-    expect(vm.search.keyword).toBe('');
-    expect(vm.search.text).toBe('');
+    expect(search.keyword).toBe('');
+    expect(search.text).toBe('');
     const second = vm.selectCity(new AddressModel({ name: '上海市', latitude: 31.23, longitude: 121.47 }));
     await second;
     releaseFirst({ lat: 30.25, lng: 120.16 });

@@ -27,7 +27,8 @@ export interface CityOwner {
   };
   readonly places: Pick<LocationPickerPlacesStore, 'cancelLoad' | 'restart' | 'clearRows' | 'scheduleLoad'>;
   readonly nearby: { forgetCentre(): void };
-  readonly search: { dropKeyword(): void };
+  /** The search field empties with the switch. */
+  dropSearchKeyword(): void;
 }
 
 const TAG = '[CityOwner]';
@@ -50,7 +51,7 @@ export class LocationPickerCityStore {
     const name = displayCityName(city.name);
     const cityUsable = isUsable(city.latitude, city.longitude);
     if (name === '' && !cityUsable) return;
-    const { camera, places, nearby, search } = this.vm;
+    const { camera, places, nearby } = this.vm;
     this.switching = true;
     const current = camera.beginCityCenter();
     places.cancelLoad();
@@ -60,7 +61,7 @@ export class LocationPickerCityStore {
         this.setName(name);
         TencentMapService.instance.setCurrentCity((city.name ?? '').trim());
       }
-      search.dropKeyword();
+      this.vm.dropSearchKeyword();
       let point: MapPoint | null = cityUsable
         ? { latitude: city.latitude!, longitude: city.longitude! }
         : null;

@@ -31,7 +31,8 @@ export interface NearbyOwner {
   readonly places: LocationPickerPlacesStore;
   readonly city: LocationPickerCityStore;
   readonly permission: { readonly granted: boolean };
-  readonly search: { readonly keyword: string };
+  /** The search's keyword: while one is set the list shows its hits, and no nearby list lands. */
+  readonly searchKeyword: string;
   fetchPOI(): Promise<void>;
   showNetworkAbnormalToast(error?: unknown): void;
 }
@@ -85,7 +86,7 @@ export class LocationPickerNearbyStore {
   async load(): Promise<void> {
     const { vm } = this;
     const camera = vm.camera;
-    if (vm.search.keyword !== '') return;
+    if (vm.searchKeyword !== '') return;
     // A map the user moved has a centre of its own to load around, permission or not.
     if (!vm.permission.granted && !camera.centerPinned && !camera.userMovedMap) {
       console.debug(`⚠️ ${TAG} 定位权限未打开，跳过POI获取`);
@@ -106,7 +107,7 @@ export class LocationPickerNearbyStore {
         (error) => vm.showNetworkAbnormalToast(error),
       );
       if (!this.resultCurrent(load, center)) return;
-      if (vm.search.keyword !== '') return;
+      if (vm.searchKeyword !== '') return;
       if (!isNear(this.searchPoint(), point)) {
         console.debug(`🧭 ${TAG} 逆地理坐标已变化，按当前实际位置重新获取`);
         vm.places.scheduleLoad(MOVED_DURING_LOAD_MS);

@@ -29,11 +29,14 @@ function searchWithHost() {
   const shown: string[][] = [];
   const host = {
     closedSignal: closing.signal,
-    center: () => ({ latitude: 30.66, longitude: 104.06 }),
-    city: () => '成都',
-    showHits: (hits: PoiModel[]) => void shown.push(hits.map((p) => p.title)),
-    clearList: vi.fn(),
-    backToNearby: vi.fn(async () => undefined),
+    camera: { mapCenter: { latitude: 30.66, longitude: 104.06 } },
+    city: { cityName: '成都' },
+    places: {
+      showHits: (hits: PoiModel[]) => void shown.push(hits.map((p) => p.title)),
+      clearRows: vi.fn(),
+    },
+    loadNearbyLocations: vi.fn(async () => undefined),
+    attachSearch: vi.fn(),
   };
   return { search: new LocationPickerSearchStore(host), shown, host, close: () => closing.abort() };
 }
@@ -67,11 +70,25 @@ describe('LocationPickerSearchStore', () => {
     try {
       search.setText('咖');
       search.setText('咖啡');
-      expect(host.clearList).toHaveBeenCalledTimes(1);
+      expect(host.places.clearRows).toHaveBeenCalledTimes(1);
       search.setText('');
       search.setText(' ');
-      expect(host.backToNearby).toHaveBeenCalledTimes(1);
+      expect(host.loadNearbyLocations).toHaveBeenCalledTimes(1);
       expect(search.keyword).toBe('');
+      await vi.advanceTimersByTimeAsync(300);
+      expect(TencentMapService.searchPoi).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hands itself to the page; a search waiting for its debounce is dropped when the picker closes', async () => {
+    const { search, host, close } = searchWithHost();
+    expect(host.attachSearch).toHaveBeenCalledWith(search);
+    vi.useFakeTimers();
+    try {
+      search.setText('咖啡');
+      close();
       await vi.advanceTimersByTimeAsync(300);
       expect(TencentMapService.searchPoi).not.toHaveBeenCalled();
     } finally {

@@ -1,31 +1,33 @@
 /**
  * The picker's keyword search: the field's text, the keyword searched, the debounce and the failure view.
  * Searches are numbered: only the newest one writes its hits, and a cleared field goes back to the
- * nearby list.
+ * nearby list. The search section builds it (`location_picker_search_section.tsx`) and hands it to the
+ * page, whose city switch drops the keyword and whose nearby load waits while one is set.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
-import type { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import type { MapPoint } from './location_picker_rules';
+import type { LocationPickerPlacesStore } from './location_picker_places_store';
 
 const TAG = '[LocationPickerViewModel]';
 const SEARCH_DEBOUNCE_MS = 300;
 
+/** What the search uses of the picker. */
 export interface SearchStoreOwner {
-  /** The picker's signal: a closed picker drops its late hits. */
+  /** The picker's signal: a closed picker drops its late hits and its pending search. */
   readonly closedSignal: AbortSignal;
   /** Where and in which city to search, read when a search starts. */
-  center(): MapPoint;
-  city(): string;
-  /** The hits, nearest first, replace the list (nothing selected). */
-  showHits(hits: PoiModel[]): void;
-  /** A first keyword over the nearby list: the list empties while the search runs. */
-  clearList(): void;
+  readonly camera: { readonly mapCenter: MapPoint };
+  readonly city: { readonly cityName: string };
+  /** The hits, nearest first, replace the list (nothing selected); a first keyword empties it. */
+  readonly places: Pick<LocationPickerPlacesStore, 'showHits' | 'clearRows'>;
   /** The keyword was cleared: the nearby list loads again. */
-  backToNearby(): Promise<void>;
+  loadNearbyLocations(): Promise<void>;
+  /** The page's flows reach the search from now on. */
+  attachSearch(search: LocationPickerSearchStore): void;
 }
 
 export class LocationPickerSearchStore {
@@ -49,6 +51,8 @@ export class LocationPickerSearchStore {
       failed: observable,
       dropKeyword: action,
     });
+    host.closedSignal.addEventListener('abort', () => this.cancelDebounce(), { once: true });
+    host.attachSearch(this);
   }
 
   /** The field's text changed: a non-empty text is searched 300 ms after the last change. */
@@ -63,7 +67,7 @@ export class LocationPickerSearchStore {
         this.keyword = trimmed;
         this.isSearching = true;
         this.failed = false;
-        if (wasEmpty) this.host.clearList();
+        if (wasEmpty) this.host.places.clearRows();
       });
       this.debounce = setTimeout(() => {
         this.debounce = null;
@@ -73,7 +77,7 @@ export class LocationPickerSearchStore {
     }
     const wasSet = this.keyword !== '';
     this.endSearch();
-    if (wasSet) void this.host.backToNearby();
+    if (wasSet) void this.host.loadNearbyLocations();
   }
 
   /** The keyboard's search action (also the retry of a failed search): at once, no debounce. */
@@ -91,7 +95,7 @@ export class LocationPickerSearchStore {
       return;
     }
     this.endSearch();
-    await this.host.backToNearby();
+    await this.host.loadNearbyLocations();
   }
 
   /** A city switch empties the field and the keyword (a search still running is left to end). */
@@ -100,10 +104,6 @@ export class LocationPickerSearchStore {
     this.keyword = '';
     this.text = '';
     this.failed = false;
-  }
-
-  dispose(): void {
-    this.cancelDebounce();
   }
 
   private endSearch(): void {
@@ -120,8 +120,8 @@ export class LocationPickerSearchStore {
   }
 
   private async search(keyword: string, current: () => boolean): Promise<void> {
-    const center = this.host.center();
-    const city = this.host.city();
+    const center = this.host.camera.mapCenter;
+    const city = this.host.city.cityName;
     let failed = false;
     try {
       const hits = await TencentMapService.searchPoi(keyword, city, center.latitude, center.longitude, () => {
@@ -130,7 +130,7 @@ export class LocationPickerSearchStore {
       const sorted = ChatLocationDistanceUtil.sortNearToFar(hits, center.latitude, center.longitude);
       if (current() && this.keyword === keyword) {
         runInAction(() => {
-          this.host.showHits(sorted);
+          this.host.places.showHits(sorted);
           // Hits from the page that answered stand; no hit and no answer is a failure, not "no results".
           this.failed = failed && sorted.length === 0;
         });

@@ -9,6 +9,7 @@ import { PageContext } from '@/core/navigation/page_context';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { PoiModel } from '@/services/location/location_model';
 import { LocationPickerView } from './location_picker_view';
+import { pickerSearchOf } from './location_picker_search_section';
 import type { LocationPickerSearchStore } from './location_picker_search_store';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
 import { ROUTES } from '@/core/routes/route_names';
@@ -17,6 +18,7 @@ installEnginePorts();
 
 const ROUTE_ID = 7;
 let vm: LocationPickerViewModel;
+let search: LocationPickerSearchStore;
 
 beforeEach(() => {
   vi.spyOn(LocationPickerViewModel.prototype, 'hasUsableNetwork').mockResolvedValue(true);
@@ -25,7 +27,9 @@ beforeEach(() => {
   vi.spyOn(vm, 'ensureReadyAfterRouteTransition').mockImplementation(() => undefined);
   vi.spyOn(vm, 'returnPoiAsAddress').mockResolvedValue(undefined);
   vi.spyOn(vm, 'loadNearbyLocations').mockResolvedValue(undefined);
-  vi.spyOn(vm.search, 'searchNow').mockResolvedValue(undefined);
+  // The search section's store, as the view will find it.
+  search = pickerSearchOf(vm);
+  vi.spyOn(search, 'searchNow').mockResolvedValue(undefined);
   container.runInRouteScope(ROUTE_ID, () => container.put(vm));
 });
 
@@ -106,7 +110,7 @@ describe('LocationPickerView', () => {
     renderPage();
     act(() =>
       runInAction(() => {
-        Object.assign(vm.search, { keyword: '咖啡' }, state);
+        Object.assign(search, { keyword: '咖啡' }, state);
         vm.places.clearRows();
       }),
     );
@@ -116,17 +120,20 @@ describe('LocationPickerView', () => {
     else expect(layer.textContent).toContain(shows);
     if (shows === '刷新') {
       fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-      expect(vm.search.searchNow).toHaveBeenCalledWith('咖啡');
+      expect(search.searchNow).toHaveBeenCalledWith('咖啡');
     }
     expect(screen.queryByTestId('picker-places')).toBeNull();
   });
 
-  it('typing goes to the view model; the keyboard search sends the trimmed text', () => {
+  it('typing goes to the search; the keyboard search sends the trimmed text; the text outlives a re-entry', () => {
     renderPage();
     const input = screen.getByPlaceholderText('输入小区/写字楼等');
     fireEvent.input(input, { target: { value: ' 咖啡 ' } });
-    expect(vm.search.text).toBe(' 咖啡 ');
+    expect(search.text).toBe(' 咖啡 ');
     fireEvent.keyDown(input, { key: 'Enter' });
-    expect(vm.search.searchNow).toHaveBeenCalledWith('咖啡');
+    expect(search.searchNow).toHaveBeenCalledWith('咖啡');
+    cleanup();
+    renderPage();
+    expect(screen.getByPlaceholderText<HTMLInputElement>('输入小区/写字楼等').value).toBe(' 咖啡 ');
   });
 });

@@ -3,6 +3,7 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { TencentNearbyGeocode } from '@/services/location/tencent_map_address_geocoding';
+import { LocationPickerSearchStore } from './location_picker_search_store';
 import {
   CENTER,
   fakes,
@@ -79,14 +80,15 @@ describe('LocationPickerViewModel presets', () => {
   });
 });
 
-describe('LocationPickerViewModel search', () => {
+describe('LocationPickerSearchStore on the picker', () => {
   it('two keystrokes 200 ms apart give one search, for the final text; clearing reloads the nearby list', async () => {
     const { vm } = await openPicker();
     await settle();
-    vm.search.setText('咖');
+    const search = new LocationPickerSearchStore(vm);
+    search.setText('咖');
     expect(vm.places.pois).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    vm.search.setText('咖啡');
+    search.setText('咖啡');
     await vi.advanceTimersByTimeAsync(299);
     expect(fakes.search).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -95,7 +97,7 @@ describe('LocationPickerViewModel search', () => {
     await settle(10);
     expect(vm.places.pois.map((p) => p.title)).toEqual(['咖啡1']);
     const calls = fakes.repo.geocoderByLatLng.mock.calls.length;
-    vm.search.setText('');
+    search.setText('');
     await settle();
     expect(fakes.repo.geocoderByLatLng.mock.calls.length).toBe(calls + 1);
   });
@@ -108,12 +110,13 @@ describe('LocationPickerViewModel search', () => {
       },
     );
     const { vm } = await openPicker();
-    await vm.search.searchNow('咖啡');
-    expect(vm.search.failed).toBe(true);
-    expect(vm.search.isSearching).toBe(false);
+    const search = new LocationPickerSearchStore(vm);
+    await search.searchNow('咖啡');
+    expect(search.failed).toBe(true);
+    expect(search.isSearching).toBe(false);
     fakes.search.mockResolvedValue([]);
-    await vm.search.searchNow('咖啡');
-    expect(vm.search.failed).toBe(false);
+    await search.searchNow('咖啡');
+    expect(search.failed).toBe(false);
   });
 });
 

@@ -2,8 +2,9 @@
  * The map picker of `/location_picker`: a fixed centre pin over a map, the places around the centre
  * nearest first, a keyword search in the current city, a city switch, and the tapped place returned as an
  * `AddressModel`. Its sections are stores it owns: the map's centre and camera (`camera`), the listed places
- * (`places`), their nearby load (`nearby`), the search (`search`), the city (`city`) and the location
- * permission (`permission`); the view model runs the entry sequence, the network check and the result. The
+ * (`places`), their nearby load (`nearby`), the city (`city`) and the location permission (`permission`);
+ * the view model runs the entry sequence, the network check and the result. The keyword search is the
+ * search section's own store, which the page reaches once the section has built it (`attachSearch`). The
  * chat location picker derives from this class and replaces the hooks marked below; the stores call them
  * through the view model, so a replacement takes effect everywhere.
  */
@@ -38,7 +39,6 @@ import { LocationPickerCityStore } from './location_picker_city_store';
 import { LocationPickerNearbyStore } from './location_picker_nearby_store';
 import { LocationPickerPermissionStore } from './location_picker_permission_store';
 import { LocationPickerPlacesStore } from './location_picker_places_store';
-import { LocationPickerSearchStore } from './location_picker_search_store';
 import { NETWORK_ABNORMAL_TEXT } from '@/core/network/user_messages';
 
 export type { PickerPageContext } from './route_settled';
@@ -48,6 +48,12 @@ const GATEWAY_PROBE_MS = 3000;
 
 const describe = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/** What the page's flows ask of the keyword search. */
+interface PickerSearch {
+  readonly keyword: string;
+  dropKeyword(): void;
+}
 
 export interface LocationPickerOptions {
   /** What the route opened the picker with; without it the picker starts on the device. */
@@ -62,7 +68,6 @@ export class LocationPickerViewModel extends BaseViewModel {
   readonly nearby: LocationPickerNearbyStore = new LocationPickerNearbyStore(this);
   readonly city: LocationPickerCityStore = new LocationPickerCityStore(this);
   readonly permission: LocationPickerPermissionStore = new LocationPickerPermissionStore(this);
-  readonly search: LocationPickerSearchStore;
   /** The map is being prepared (permission, first centre): the map area shows a spinner. */
   mapPreparing = false;
 
@@ -77,20 +82,27 @@ export class LocationPickerViewModel extends BaseViewModel {
   private networkToastShown = false;
   /** A place was tapped: the page closes once, whatever is tapped after. */
   private poiReturned = false;
+  private search: PickerSearch | null = null;
 
   constructor(options: LocationPickerOptions = {}) {
     super();
     this.args = options.args;
     this.addressRepository = options.addressRepository ?? new ShopAddressRepository();
-    this.search = new LocationPickerSearchStore({
-      closedSignal: this.closedSignal,
-      center: () => this.camera.mapCenter,
-      city: () => this.city.cityName,
-      showHits: (hits) => this.places.showHits(hits),
-      clearList: () => this.places.clearRows(),
-      backToNearby: () => this.loadNearbyLocations(),
-    });
     makeObservable(this, { mapPreparing: observable });
+  }
+
+  /** The search section built its store: from now on a city switch and the nearby load heed it. */
+  attachSearch(search: PickerSearch): void {
+    this.search = search;
+  }
+
+  /** The keyword searched; empty while the nearby list shows (and on a page without a search). */
+  get searchKeyword(): string {
+    return this.search?.keyword ?? '';
+  }
+
+  dropSearchKeyword(): void {
+    this.search?.dropKeyword();
   }
 
   /** The page the picker was shown on, once its entry began. */
@@ -355,7 +367,6 @@ export class LocationPickerViewModel extends BaseViewModel {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
     this.places.cancelLoad();
-    this.search.dispose();
     this.citySubscription?.cancel();
     this.citySubscription = null;
     super.onClose();
