@@ -27,9 +27,22 @@ import { queryNearby, type NearbyResult } from './nearby_query';
 export interface NearbyOwner {
   readonly closedSignal: AbortSignal;
   readonly addressRepository: ShopAddressRepository;
-  readonly camera: LocationPickerCameraStore;
-  readonly places: LocationPickerPlacesStore;
-  readonly city: LocationPickerCityStore;
+  readonly camera: Pick<
+    LocationPickerCameraStore,
+    | 'mapCenter'
+    | 'centerCurrent'
+    | 'centerPinned'
+    | 'userMovedMap'
+    | 'lastDeviceFix'
+    | 'hasPreciseFix'
+    | 'currentLocation'
+    | 'preset'
+  >;
+  readonly places: Pick<
+    LocationPickerPlacesStore,
+    'pois' | 'setRows' | 'select' | 'markLoaded' | 'setNetworkError' | 'scheduleLoad'
+  >;
+  readonly city: Pick<LocationPickerCityStore, 'switching' | 'setName'>;
   readonly permission: { readonly granted: boolean };
   /** The search's keyword: while one is set the list shows its hits, and no nearby list lands. */
   readonly searchKeyword: string;
