@@ -206,9 +206,13 @@ describe('ShopOrderRepository requests', () => {
     expect(Object.keys(sent().query)).toEqual(['page', 'per_page']);
   });
 
-  it('createOrder: a success without data gives the empty map', async () => {
-    answer('POST', `${O}/store`);
-    expect((await repo().createOrder({})).data).toEqual({});
+  it.each([
+    ['no data', undefined],
+    ['null data', null],
+    ['a list', [{ order_id: 1 }]],
+  ])('createOrder: a success with %s names no order and fails the call', async (_n, data) => {
+    answer('POST', `${O}/store`, data);
+    await expect(repo().createOrder({})).rejects.toThrow('创建订单数据格式异常');
   });
 
   it.each<[string, (r: ShopOrderRepository) => Promise<{ success: boolean; data?: unknown }>, string]>([

@@ -5,7 +5,7 @@
  */
 import { type BaseResponse, type Reader } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
-import { type JsonObject, type RecordId } from '@/core/records/json_read';
+import { DataFormatError, type JsonObject, type RecordId } from '@/core/records/json_read';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
@@ -34,6 +34,8 @@ export { PAY_SCENE_GROUP_BUY, PAY_SCENE_MALL } from '@/models/shop_models/cashie
 
 const MERCHANT_MISSING = '门店信息缺失';
 
+const CREATED_ORDER = '创建订单';
+const createdOrderReader = strictReader((json): JsonObject => ({ ...json }), CREATED_ORDER);
 const payChannelReader = strictReader(PayChannelModel.fromCashierReply, '支付方式');
 
 function payStatusReader(what: string): Reader<GBOrderPayStatusModel> {
@@ -43,17 +45,22 @@ function payStatusReader(what: string): Reader<GBOrderPayStatusModel> {
 export class ShopOrderRepository extends ShopOrderListRepository {
   // Creation and payment.
 
-  /** The confirm-order page's body goes out unchanged; the reply map carries what the pay flow needs. */
+  /**
+   * The confirm-order page's body goes out unchanged; the reply map carries what the pay flow needs. A
+   * success without an object names no order: it fails as an unreadable reply does (the outcome stays
+   * unknown, a resend keeps the key), so nothing is paid on it.
+   */
   async createOrder(
     body: JsonObject,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<JsonObject>> {
     const response = await this._api.post(MallApiUrl.createOrder, {
       body,
-      reader: plainMapReader,
+      reader: createdOrderReader,
       idempotencyKey,
     });
-    return emptyWhenAbsent(response, () => ({}));
+    if (response.success && response.data === undefined) throw new DataFormatError(CREATED_ORDER);
+    return response;
   }
 
   /** Without a merchant id above 0 nothing is sent: a failed reply "门店信息缺失" (code -1, no toast). */

@@ -188,6 +188,21 @@ describe('payNow', () => {
     expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replayed']);
   });
 
+  it.each([
+    ['wallet', 11],
+    ['payment URL', 14],
+    ['bank card', 12],
+  ])('%s: a success that names no order shows the failure and pays nothing', async (_name, channel) => {
+    const vm = await open();
+    pick(vm, channel);
+    gateway.fail(STORE, { kind: 'business', code: 200, message: 'success', data: null }, { times: 1 });
+    await vm.submission.payNow();
+    expect(toasts.at(-1)).toBe(OUTCOME_UNKNOWN_MESSAGES.pay);
+    expect(log).toEqual([]);
+    expect(gateway.requests.filter((r) => r.path.endsWith('/order/pay'))).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('a refusing store stops before anything is created and reloads the settlement', async () => {
     const vm = await open();
     vm.submission.ports.blockIfBlacklisted = async () => true;

@@ -8,7 +8,7 @@ import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 import { actionFailureText } from './order_action_flows';
 import { addressIdFromResult } from './shop_order_rules';
-import { failed, fakeRepository, fakeUi, ok, open, order } from './shop_order_test_setup';
+import { cardsOf, failed, fakeRepository, fakeUi, ok, open, order } from './shop_order_test_setup';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -21,8 +21,8 @@ describe('the card actions', () => {
     const gate = deferred<BaseResponse<boolean>>();
     repo.deleteOrder.mockReturnValueOnce(gate.promise);
     const vm = open(repo);
-    const first = vm.actions.deleteOrder(7);
-    const second = vm.actions.deleteOrder(7);
+    const first = cardsOf(vm).actions.deleteOrder(7);
+    const second = cardsOf(vm).actions.deleteOrder(7);
     await vi.waitFor(() => expect(repo.deleteOrder).toHaveBeenCalledTimes(1), WAIT);
     expect(showToast).not.toHaveBeenCalledWith('删除订单成功');
     gate.resolve(failed('订单不存在'));
@@ -40,13 +40,13 @@ describe('the card actions', () => {
     });
     const vm = open(repo, { ui });
     await vi.waitFor(() => expect(repo.calls).toHaveLength(1), WAIT);
-    await vm.actions.cancelOrder(7);
+    await cardsOf(vm).actions.cancelOrder(7);
     expect(repo.cancelOrder.mock.calls).toEqual([[7, 2]]);
     expect(showToast).toHaveBeenCalledWith('取消订单成功');
     expect(repo.calls).toHaveLength(2);
 
     repo.cancelOrder.mockRejectedValueOnce(new ApiException(-1, '网络连接失败'));
-    await vm.actions.cancelOrder(7);
+    await cardsOf(vm).actions.cancelOrder(7);
     expect(showToast).toHaveBeenLastCalledWith('取消订单失败：网络连接失败');
     expect(actionFailureText('取消订单失败', new TypeError('x is undefined'))).toBe('取消订单失败');
   });
@@ -60,13 +60,13 @@ describe('the card actions', () => {
       }),
     });
     const vm = open(repo, { ui });
-    await vm.actions.confirmReceive(order(7, 40));
+    await cardsOf(vm).actions.confirmReceive(order(7, 40));
     expect(answer).toBe(true);
     expect(repo.confirmReceive).toHaveBeenCalledWith(7);
     expect(ui.showReviewInvite).toHaveBeenCalledTimes(1);
 
     repo.confirmReceive.mockResolvedValueOnce(failed(''));
-    await vm.actions.confirmReceive(order(7, 40));
+    await cardsOf(vm).actions.confirmReceive(order(7, 40));
     expect(answer).toBe(false);
     expect(showToast).toHaveBeenLastCalledWith('确认收货失败');
     expect(ui.showReviewInvite).toHaveBeenCalledTimes(1);
@@ -77,14 +77,14 @@ describe('the card actions', () => {
     const reviewPage = deferred<unknown>();
     const invite = vi.fn(async () => ({ closed: reviewPage.promise }));
     const vm = open(repo, { ui: fakeUi({ showReviewInvite: invite }) });
-    await vm.actions.confirmReceive(order(7, 40));
+    await cardsOf(vm).actions.confirmReceive(order(7, 40));
     expect(invite).toHaveBeenCalledTimes(1);
     expect(repo.getOrderListById).not.toHaveBeenCalled();
     reviewPage.resolve(undefined);
     await vi.waitFor(() => expect(repo.getOrderListById).toHaveBeenCalledWith(7), WAIT);
 
     invite.mockResolvedValueOnce(null as never);
-    await vm.actions.confirmReceive(order(7, 40));
+    await cardsOf(vm).actions.confirmReceive(order(7, 40));
     await new Promise((r) => setTimeout(r, 10));
     expect(repo.getOrderListById).toHaveBeenCalledTimes(1);
   });
@@ -97,7 +97,7 @@ describe('the card actions', () => {
   ])('the address page answering %s', async (_name, result, sent) => {
     const repo = fakeRepository([order(7, 10)]);
     const vm = open(repo, { ui: fakeUi({ openForResult: vi.fn(async () => result) }) });
-    await vm.actions.changeAddress(order(7, 10, { addressId: 501 }));
+    await cardsOf(vm).actions.changeAddress(order(7, 10, { addressId: 501 }));
     expect(addressIdFromResult(result)).toBe(sent);
     expect(repo.updateOrderAddress.mock.calls).toEqual(sent === null ? [] : [['7', sent]]);
   });
@@ -113,7 +113,7 @@ describe('the card actions', () => {
     eligibility.mockResolvedValueOnce(
       ok(SaleServiceInfoModel.fromJson({ can_apply: false, title: ' ', message: '已超过售后期' })),
     );
-    await vm.actions.openAfterSale(order(7, 40));
+    await cardsOf(vm).actions.openAfterSale(order(7, 40));
     expect(ui.notice).toHaveBeenCalledWith('提示', '已超过售后期');
 
     eligibility.mockResolvedValueOnce(
@@ -125,7 +125,7 @@ describe('the card actions', () => {
         }),
       ),
     );
-    await vm.actions.openAfterSale(order(7, 40));
+    await cardsOf(vm).actions.openAfterSale(order(7, 40));
     await vi.waitFor(() => expect(vm.currentTabIndex).toBe(5), WAIT);
     expect(ui.openForResult).toHaveBeenCalledWith(
       ROUTES.shopOrderSaleServicePage,

@@ -8,14 +8,13 @@ import { ShopOrderViewModel } from './shop_order_viewmodel';
 vi.mock('./shop_order_viewmodel', () => {
   class ShopOrderViewModel {
     isClosed = false;
-    constructor(readonly options: { isFullPage?: boolean }) {}
+    constructor(readonly options: { isFullPage?: boolean } = {}) {}
     onClose(): void {
       this.isClosed = true;
     }
   }
   return { ShopOrderViewModel };
 });
-vi.mock('./shop_order_action_ui', () => ({ shopOrderActionUi: {} }));
 
 installEnginePorts();
 

@@ -2,7 +2,6 @@ import { afterNextFrame } from '@/core/base/frame';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
 import type { Binding } from '@/core/navigation/types';
-import { shopOrderActionUi } from './shop_order_action_ui';
 import { refreshOrderListWhenVisible } from '@/business/share/payment/shop_order_list_link';
 import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
@@ -22,13 +21,7 @@ export class ShopOrderBinding implements Binding {
   dependencies(): void {
     if (this.inLiveSheet) {
       container.delete(ShopOrderSheetViewModel, { force: true });
-      container.lazyPut(
-        ShopOrderSheetViewModel,
-        () => new ShopOrderSheetViewModel({ ui: shopOrderActionUi }),
-        {
-          fenix: true,
-        },
-      );
+      container.lazyPut(ShopOrderSheetViewModel, () => new ShopOrderSheetViewModel(), { fenix: true });
       return;
     }
     if (ShopOrderBinding.isShopOrderStackRoot() && container.isRegistered(ShopOrderViewModel)) {
@@ -40,8 +33,6 @@ export class ShopOrderBinding implements Binding {
       });
       return;
     }
-    container.lazyPut(ShopOrderViewModel, () => new ShopOrderViewModel({ ui: shopOrderActionUi }), {
-      fenix: true,
-    });
+    container.lazyPut(ShopOrderViewModel, () => new ShopOrderViewModel(), { fenix: true });
   }
 }

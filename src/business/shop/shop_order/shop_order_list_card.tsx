@@ -15,6 +15,7 @@ import {
   ReviewStarIcon,
 } from '@/business/share/order_sheets/shop_order_assets';
 import { shopOrderActionUi } from './shop_order_action_ui';
+import { orderCardStores } from './shop_order_card_stores';
 import { ShopOrderPendingReviewMoreMenuButton } from './shop_order_pending_review_more_menu_button';
 import {
   ORDER_CARD_BUTTON_TEXTS,
@@ -64,41 +65,42 @@ function openLogistics(order: ShopOrderModel): void {
 
 function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderCardButton): void {
   const id = order.id ?? 0;
+  const { actions, reviews, pay } = orderCardStores(vm);
   const settle = (work: Promise<void>) =>
     work.catch((error: unknown) =>
       console.debug(`${LOG_TAG}: ${button} failed (${error instanceof Error ? error.name : typeof error})`),
     );
   switch (button) {
     case 'delete':
-      void settle(vm.actions.deleteOrder(id));
+      void settle(actions.deleteOrder(id));
       return;
     case 'cancel':
-      void settle(vm.actions.cancelOrder(id));
+      void settle(actions.cancelOrder(id));
       return;
     case 'changeAddress':
-      void settle(vm.actions.changeAddress(order));
+      void settle(actions.changeAddress(order));
       return;
     case 'afterSale':
-      void settle(vm.actions.openAfterSale(order));
+      void settle(actions.openAfterSale(order));
       return;
     case 'logistics':
       openLogistics(order);
       return;
     case 'confirmReceipt':
-      void settle(vm.actions.confirmReceive(order));
+      void settle(actions.confirmReceive(order));
       return;
     case 'orderAgain':
     case 'buyAgain':
-      vm.actions.againOrder(order);
+      actions.againOrder(order);
       return;
     case 'review':
     case 'followUpReview':
     case 'viewReview':
-      void settle(vm.reviews.openComment(order));
+      void settle(reviews.openComment(order));
       return;
     case 'pay':
       void settle(
-        vm.pay.againPay(id, order.payAmount ?? 0, order.isBlacklist, order.merchantId, {
+        pay.againPay(id, order.payAmount ?? 0, order.isBlacklist, order.merchantId, {
           shopName: order.shopName,
         }),
       );
@@ -116,10 +118,11 @@ const ReviewStarBanner = observer(function ReviewStarBanner({
   vm: ShopOrderViewModel;
   order: ShopOrderModel;
 }) {
-  const lit = order.id === undefined ? 0 : (vm.reviews.stars.get(idKey(order.id)) ?? 0);
-  const inert = vm.reviews.isLocked(order.id) || lit > 0;
+  const { reviews } = orderCardStores(vm);
+  const lit = order.id === undefined ? 0 : (reviews.stars.get(idKey(order.id)) ?? 0);
+  const inert = reviews.isLocked(order.id) || lit > 0;
   const tap = (star: number) => {
-    vm.reviews
+    reviews
       .tapStar(order, star)
       .catch((error: unknown) =>
         console.debug(`${LOG_TAG}: star tap failed (${error instanceof Error ? error.name : typeof error})`),
@@ -130,7 +133,7 @@ const ReviewStarBanner = observer(function ReviewStarBanner({
       <button
         type="button"
         className={styles.starBannerText}
-        onClick={() => void vm.reviews.openComment(order).catch(() => undefined)}
+        onClick={() => void reviews.openComment(order).catch(() => undefined)}
       >
         商品好不好，评价一下
       </button>

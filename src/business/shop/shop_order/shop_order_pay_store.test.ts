@@ -3,7 +3,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import { PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
-import { fakeRepository, ok, open, order } from './shop_order_test_setup';
+import { cardsOf, fakeRepository, ok, open, order } from './shop_order_test_setup';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -16,7 +16,7 @@ it('"去支付" twice fetches the methods once; a list closed before the sheet o
   const getPayChannelList = vi.fn(() => methods.promise);
   Object.assign(repo, { getPayChannelList });
   const vm = open(repo);
-  const taps = [vm.pay.againPay(7, 100, 0, 88), vm.pay.againPay(7, 100, 0, 88)];
+  const taps = [cardsOf(vm).pay.againPay(7, 100, 0, 88), cardsOf(vm).pay.againPay(7, 100, 0, 88)];
   vm.onClose();
   methods.resolve(ok(new PayChannelModel({ paymentMethods: [new PaymentMethods({ payChannelId: 11 })] })));
   await Promise.all(taps);

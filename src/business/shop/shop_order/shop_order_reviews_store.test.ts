@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Goods } from '@/models/order_models/shop_order_model';
+import { AppLifecycle } from '@/platform/app_lifecycle';
 import { deferred } from '@/test/deferred';
 import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 import type { ReviewRouteOpener } from './shop_order_review_navigation';
-import { fakeRepository, open, order } from './shop_order_test_setup';
+import { cardsOf, fakeRepository, open, order } from './shop_order_test_setup';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -24,11 +25,11 @@ describe('the pending-review stars', () => {
     const vm = open(repo, { openReviewRoute: opener });
     await vi.waitFor(() => expect(vm.lists.tabs[0].items).toHaveLength(1), WAIT);
     vi.useFakeTimers();
-    const tap = vm.reviews.tapStar(reviewOrder(), 3);
-    expect(vm.reviews.stars.get('70005')).toBe(3);
-    expect(vm.reviews.lock).toBe(true);
-    expect(vm.reviews.isLocked(null)).toBe(true);
-    await vm.reviews.tapStar(reviewOrder(), 5); // a second tap while locked does nothing
+    const tap = cardsOf(vm).reviews.tapStar(reviewOrder(), 3);
+    expect(cardsOf(vm).reviews.stars.get('70005')).toBe(3);
+    expect(cardsOf(vm).reviews.lock).toBe(true);
+    expect(cardsOf(vm).reviews.isLocked(null)).toBe(true);
+    await cardsOf(vm).reviews.tapStar(reviewOrder(), 5); // a second tap while locked does nothing
     await vi.advanceTimersByTimeAsync(400);
     expect(opener).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
@@ -40,14 +41,14 @@ describe('the pending-review stars', () => {
       ),
     );
     expect(opener).toHaveBeenCalledTimes(1);
-    expect(vm.reviews.lock).toBe(false);
-    expect(vm.reviews.isLocked(70005)).toBe(true);
-    expect(vm.reviews.isLocked(70001)).toBe(false);
+    expect(cardsOf(vm).reviews.lock).toBe(false);
+    expect(cardsOf(vm).reviews.isLocked(70005)).toBe(true);
+    expect(cardsOf(vm).reviews.isLocked(70001)).toBe(false);
     page.resolve(undefined);
     vi.useRealTimers();
     await tap;
-    expect(vm.reviews.isLocked(70005)).toBe(false);
-    expect(vm.reviews.stars.size).toBe(0);
+    expect(cardsOf(vm).reviews.isLocked(70005)).toBe(false);
+    expect(cardsOf(vm).reviews.stars.size).toBe(0);
     expect(repo.getOrderListById).toHaveBeenCalledWith(70005);
   });
 
@@ -62,12 +63,31 @@ describe('the pending-review stars', () => {
   ])('releases the lock and the star when the navigation %s', async (_name, fail) => {
     const vm = open(fakeRepository([reviewOrder()]), { openReviewRoute: fail as ReviewRouteOpener });
     vi.useFakeTimers();
-    const tap = vm.reviews.tapStar(reviewOrder(), 2);
+    const tap = cardsOf(vm).reviews.tapStar(reviewOrder(), 2);
     const settled = tap.catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(600);
     expect(await settled).toBeInstanceOf(Error);
-    expect(vm.reviews.lock).toBe(false);
-    expect(vm.reviews.isLocked(70005)).toBe(false);
-    expect(vm.reviews.stars.size).toBe(0);
+    expect(cardsOf(vm).reviews.lock).toBe(false);
+    expect(cardsOf(vm).reviews.isLocked(70005)).toBe(false);
+    expect(cardsOf(vm).reviews.stars.size).toBe(0);
+  });
+
+  it('back in the foreground nothing stays locked; a closed list no longer listens', async () => {
+    const vm = open(fakeRepository([reviewOrder()]), { openReviewRoute: () => deferred<unknown>().promise });
+    const reviews = cardsOf(vm).reviews;
+    vi.useFakeTimers();
+    const tap = reviews.tapStar(reviewOrder(), 4);
+    expect([reviews.lock, reviews.isLocked(70005)]).toEqual([true, true]);
+    AppLifecycle.handleAppLifecycleStateChanged('paused');
+    AppLifecycle.handleAppLifecycleStateChanged('resumed');
+    expect([reviews.lock, reviews.isLocked(70005), reviews.stars.size]).toEqual([false, false, 0]);
+
+    vm.onClose();
+    const release = vi.spyOn(reviews, 'releaseAll');
+    AppLifecycle.handleAppLifecycleStateChanged('paused');
+    AppLifecycle.handleAppLifecycleStateChanged('resumed');
+    expect(release).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await tap).toBeUndefined();
   });
 });

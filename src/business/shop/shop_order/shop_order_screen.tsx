@@ -21,6 +21,7 @@ import {
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
 import { loadOrderActionSheets } from './shop_order_action_ui';
 import { loadAgainPay } from './shop_order_pay_store';
+import { orderCardStores } from './shop_order_card_stores';
 import { loadSaleServiceRepository } from './shop_order_tap_code';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
 import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
@@ -227,7 +228,7 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   const body = (
     <div className={styles.body}>
       <TabBody key={shellEpoch} vm={vm} />
-      {vm.reviews.lock && <div className={styles.blocker} aria-hidden="true" />}
+      {orderCardStores(vm).reviews.lock && <div className={styles.blocker} aria-hidden="true" />}
     </div>
   );
   if (sheet) return sheet.frame(head, body);

@@ -16,6 +16,7 @@ import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
 import type { ShopOrderActionUi } from './shop_order_actions_store';
 import type { ReviewRouteOpener } from './shop_order_review_navigation';
+import { orderCardStores } from './shop_order_card_stores';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
 
 installEnginePorts();
@@ -97,16 +98,21 @@ export function open(
     openReviewRoute?: ReviewRouteOpener;
   } = {},
 ) {
-  return container.put(
-    new ShopOrderViewModel({
-      repository: repo as unknown as ShopOrderRepository,
-      saleServiceRepository: saleService as SaleServiceRepository | undefined,
-      ui,
-      now,
-      openReviewRoute,
-    }),
+  const vm = container.put(
+    new ShopOrderViewModel({ repository: repo as unknown as ShopOrderRepository, now }),
   );
+  // The cards' stores, with the test's sheets and requests, as the first card would build them.
+  orderCardStores(vm, {
+    ui,
+    saleServiceRepository: saleService as SaleServiceRepository | undefined,
+    payRepository: repo as unknown as ShopOrderRepository,
+    openReviewRoute,
+  });
+  return vm;
 }
+
+/** The cards' stores of a list that `open` opened. */
+export const cardsOf = (vm: ShopOrderViewModel) => orderCardStores(vm);
 
 export const ids = (vm: ShopOrderViewModel, tab: number) => vm.lists.tabs[tab].items.map((o) => o.id);
 

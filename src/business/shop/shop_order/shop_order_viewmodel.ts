@@ -3,9 +3,9 @@
  * after-sales list, the tab bar's selection, the refreshes after an action and on a return from a payment
  * to the "全部" tab, and what the pages above the full page reach of it (its link's face).
  *
- * Its sections are stores it owns: the tab lists (`lists`), the badges' statistic (`badges`), the orders
- * read again one at a time (`patches`), the cards' reviews with the banner's stars (`reviews`), the cards'
- * actions (`actions`) and paying an unpaid order again (`pay`).
+ * Its stores are what its flows share: the tab lists (`lists`), the badges' statistic (`badges`) and the
+ * orders read again one at a time (`patches`). What the cards do (their actions, reviews and paying again)
+ * is the cards' own (`shop_order_card_stores.ts`), reaching the page through the ports it implements.
  */
 import { makeObservable, observable, action, runInAction } from 'mobx';
 import type { RecordId } from '@/core/records/json_read';
@@ -15,9 +15,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { engineState } from '@/core/engine_context';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { isPositiveId } from '@/repositories/reply_helpers';
-import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
-import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { refundListPresence } from './refund_list/refund_list_presence';
 import {
@@ -25,14 +23,10 @@ import {
   currentOrderList,
   refreshOrderListWhenVisible,
 } from '@/business/share/payment/shop_order_list_link';
-import type { ReviewRouteOpener } from './shop_order_review_navigation';
 import { ShopOrderRefreshDebug, ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
-import { ShopOrderActionsStore, type ShopOrderActionUi } from './shop_order_actions_store';
 import { ShopOrderBadgesStore } from './shop_order_badges_store';
 import { ShopOrderListsStore } from './shop_order_lists_store';
 import { ShopOrderPatchesStore } from './shop_order_patches_store';
-import { ShopOrderPayStore } from './shop_order_pay_store';
-import { ShopOrderReviewsStore } from './shop_order_reviews_store';
 import {
   REFUND_TAB_INDEX,
   ShopOrderStatus,
@@ -47,12 +41,8 @@ const REFRESH_SUPPRESS_MS = 500;
 export interface ShopOrderViewModelOptions {
   /** The full page, which alone the pages above it reach (not the live room's sheet or the search's cards). */
   isFullPage?: boolean;
-  repository?: ShopOrderRepository;
-  saleServiceRepository?: SaleServiceRepository;
-  ui?: ShopOrderActionUi;
+  repository?: ShopOrderListRepository;
   now?: () => number;
-  /** Opens a review page and answers its route result; tests give their own. */
-  openReviewRoute?: ReviewRouteOpener;
 }
 
 export class ShopOrderViewModel extends BaseViewModel {
@@ -72,24 +62,21 @@ export class ShopOrderViewModel extends BaseViewModel {
   readonly lists: ShopOrderListsStore;
   readonly badges: ShopOrderBadgesStore;
   readonly patches: ShopOrderPatchesStore;
-  readonly reviews: ShopOrderReviewsStore;
-  readonly actions: ShopOrderActionsStore;
-  readonly pay: ShopOrderPayStore;
+  /** The list requests, which the cards' actions send too. */
+  readonly listRepository: ShopOrderListRepository;
   private readonly now: () => number;
   private stopWatchingLifecycle: (() => void) | null = null;
 
   constructor(options: ShopOrderViewModelOptions = {}) {
     super();
-    const { isFullPage = true, repository, saleServiceRepository, ui, now } = options;
+    const { isFullPage = true, repository, now } = options;
     this.isFullPage = isFullPage;
     const lists = repository ?? new ShopOrderListRepository();
+    this.listRepository = lists;
     this.now = now ?? (() => Date.now());
     this.lists = new ShopOrderListsStore(this, lists);
     this.badges = new ShopOrderBadgesStore(lists, this.closedSignal);
     this.patches = new ShopOrderPatchesStore(this, lists);
-    this.reviews = new ShopOrderReviewsStore(this, options.openReviewRoute);
-    this.actions = new ShopOrderActionsStore(this, lists, ui ?? null, saleServiceRepository ?? null);
-    this.pay = new ShopOrderPayStore(this, repository ?? null);
     makeObservable(this, {
       currentTabIndex: observable,
       currentStatus: observable,
@@ -264,7 +251,6 @@ export class ShopOrderViewModel extends BaseViewModel {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed' || this.isClosed) return;
     AppLoadingOverlay.reset();
-    this.reviews.releaseAll();
     if (this.isFullPage && engineState.rootView === 'MallSecondaryMainApp') {
       void refreshOrderListWhenVisible().catch((error: unknown) =>
         console.debug(

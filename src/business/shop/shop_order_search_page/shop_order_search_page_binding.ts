@@ -2,7 +2,6 @@ import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import { useOptionalViewModel } from '@/core/navigation/use_view_model';
 import type { Binding } from '@/core/navigation/types';
-import { shopOrderActionUi } from '../shop_order/shop_order_action_ui';
 import { ShopOrderViewModel } from '../shop_order/shop_order_viewmodel';
 import { readShopOrderSearchPageArgs } from './shop_order_search_page_route_args';
 import { ShopOrderSearchPageViewModel } from './shop_order_search_page_viewmodel';
@@ -13,7 +12,7 @@ import { ShopOrderSearchPageViewModel } from './shop_order_search_page_viewmodel
  */
 export class ShopOrderSearchCardsViewModel extends ShopOrderViewModel {
   constructor() {
-    super({ isFullPage: false, ui: shopOrderActionUi });
+    super({ isFullPage: false });
   }
 }
 
