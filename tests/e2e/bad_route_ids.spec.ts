@@ -52,6 +52,14 @@ const CASES: BadIdCase[] = [
     shows: '退款份数',
     goodId: '7006',
   },
+  {
+    page: 'report',
+    entry: 'main',
+    route: '/shop_report?targetType=2&targetId={id}',
+    reads: ['/report/map'],
+    shows: '虚假宣传',
+    goodId: '1001',
+  },
 ];
 
 const BAD_IDS: [string, string][] = [

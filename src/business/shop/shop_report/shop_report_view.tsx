@@ -7,6 +7,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { CameraUtilDialog } from '@/widgets/camera_util_dialog/camera_util_dialog';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { LocalImageFileThumb } from '@/widgets/local_media_thumb/local_image_file_thumb';
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
@@ -19,6 +20,8 @@ import { REPORT_ADD_IMAGE } from './shop_report_assets';
 import { descriptionCounter, MAX_DESCRIPTION_GRAPHEMES, MAX_REPORT_IMAGES } from './shop_report_rules';
 import { ShopReportViewModel } from './shop_report_viewmodel';
 import styles from './shop_report_view.module.css';
+
+export const REPORT_MISSING_TARGET = '缺少举报对象信息';
 
 const FORMATTERS = [new GraphemeLengthLimitingTextInputFormatter(MAX_DESCRIPTION_GRAPHEMES)];
 const menu = TextFieldContextMenuHelper.buildChineseContextMenu;
@@ -174,6 +177,7 @@ export const ShopReportView = observer(function ShopReportView() {
     vm.setPageCloser(() => closeWhileTop());
     return () => vm.setPageCloser(null);
   }, [vm, closeWhileTop]);
+  if (!vm.hasTarget) return <MissingInputView title={vm.title} text={REPORT_MISSING_TARGET} />;
   return (
     <MallSubpagePopScope>
       <PageShell className={styles.page} data-testid="shop-report-page">

@@ -151,10 +151,17 @@ describe('the report page', () => {
     expect([uploads.length, reports().length]).toEqual([1, 1]);
   });
 
-  it('a target not above 0 sends nothing and says 举报提交失败', async () => {
-    const { vm, uploads } = await ready({ targetType: 1, targetId: 0 });
-    await vm.submit();
-    expect([uploads.length, reports().length, ports.toasts.at(-1)]).toEqual([0, 0, '举报提交失败']);
+  it('opened with no target (none, 0, not an id) it asks for no reasons and sends nothing', async () => {
+    for (const args of [{ targetType: 1, targetId: 0 }, { targetType: 2 }, { targetId: '12.5' }]) {
+      const { vm, uploads } = open(args);
+      vm.updateDescription('标价不符');
+      await vm.submit();
+      expect([vm.hasTarget, uploads.length, reports().length]).toEqual([false, 0, 0]);
+    }
+    // The gateway has answered everything sent by now: a reasons read would have been first.
+    const { vm } = open({ targetType: 2, targetId: 1001 });
+    await vi.waitFor(() => expect(vm.reportTypes).toHaveLength(6), WAIT);
+    expect(gateway.requests.filter((r) => r.path.endsWith('/report/map'))).toHaveLength(1);
   });
 
   it('a refused report says 举报提交失败, and the report types failing offer a retry', async () => {

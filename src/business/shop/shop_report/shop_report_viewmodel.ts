@@ -104,10 +104,15 @@ export class ShopReportViewModel extends BaseViewModel {
     return reportCanSubmit(this.selectedType, this.description, this.pictures.count);
   }
 
+  /** Opened without what to report (no id, or one that is no id): nothing can be sent, so no form is shown. */
+  get hasTarget(): boolean {
+    return isPositiveId(this.args.targetId);
+  }
+
   protected override initData(): void {
     this.targetType = this.args.targetType;
     this.targetId = this.args.targetId;
-    void this.loadReportTypes();
+    if (this.hasTarget) void this.loadReportTypes();
   }
 
   protected override disposeData(): void {
