@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import docCommentAttached from './eslint-rules/doc_comment_attached.js';
-import routeNameLiteral, { routeTableIn } from './eslint-rules/route_name_literal.js';
+import routeNameLiteral from './eslint-rules/route_name_literal.js';
+import { routeIndex } from './scripts/route_index.mjs';
 import pageViewModelLookup from './eslint-rules/page_view_model_lookup.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -157,9 +158,8 @@ const ROUTE_BY_HAND_SYNTAX = [
   },
 ];
 
-/** The one place route names are written as text; everything else names them through its `ROUTES` members. */
-const ROUTE_TABLE_FILE = 'src/core/routes/route_names.ts';
-const ROUTE_TABLE = routeTableIn(fs.readFileSync(path.join(root, ROUTE_TABLE_FILE), 'utf8'));
+/** The declared names by `ROUTES` member: a declaration writes its name as text, everything else the member. */
+const ROUTE_TABLE = routeIndex().routes;
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -189,7 +189,6 @@ export default tseslint.config(
   {
     // The host simulator, the journeys and the build play the host: they send route strings from outside.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [ROUTE_TABLE_FILE],
     plugins: { routes: { rules: { 'route-name-literal': routeNameLiteral } } },
     rules: { 'routes/route-name-literal': ['error', { routes: ROUTE_TABLE }] },
   },

@@ -12,6 +12,7 @@ import { FIRST_PAGES } from './build/first_pages.js';
 import { foldRuntimePlugin } from './build/fold_runtime.js';
 import { inlinedRouteNames } from './build/inline_route_names.js';
 import { freshImports } from './scripts/fresh_imports_plugin.mjs';
+import { routeIndexPlugin } from './scripts/route_index.mjs';
 
 const WORKER_FILE = 'mockServiceWorker.js';
 
@@ -172,6 +173,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      routeIndexPlugin(),
       inlinedRouteNames(),
       react(),
       bootSkeleton(withDevPages),

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { rendererAliases } from './vite.config.ts';
+import { routeIndexPlugin } from './scripts/route_index.mjs';
 
 /** The packages that import React, whose every import must meet the renderer's alias as in the build. */
 const REACT_PACKAGES =
@@ -44,7 +45,7 @@ const onPreact = rendererAliases.length > 0;
 const reactPackagesInPath = new RegExp(`/node_modules/${REACT_PACKAGES.source.slice(1, -1)}/`);
 
 export default defineConfig({
-  plugins: [react(), ...(onPreact ? [reactPackagesAsModules()] : [])],
+  plugins: [routeIndexPlugin(), react(), ...(onPreact ? [reactPackagesAsModules()] : [])],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

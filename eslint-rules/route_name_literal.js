@@ -2,18 +2,10 @@
  * Route names are members of the one route table (`ROUTES` of src/core/routes/route_names.ts), so a
  * misspelt name fails to compile instead of opening the placeholder page. This rule refuses a string that
  * is a declared route name, or one with its query (`'/shopDetail?id=1'`, `` `/shopDetail?id=${id}` ``),
- * anywhere but in that table. The table comes as the rule's `routes` option (key → name), read from the
- * table's text by `routeTableIn`.
+ * anywhere but as the name a declaration gives (`route('/shop_detail', ...)`), where the table comes
+ * from. The table comes as the rule's `routes` option (key → name), read from the declarations by
+ * scripts/route_index.mjs.
  */
-
-/** The members a route table's text declares (`key: '/path',`), as key → name. */
-export function routeTableIn(text) {
-  const start = text.indexOf('export const ROUTES');
-  const end = text.indexOf('} as const', start);
-  if (start < 0 || end < 0) return {};
-  const members = text.slice(start, end).matchAll(/^\s+(\w+): '(\/[^']*)',$/gm);
-  return Object.fromEntries([...members].map((m) => [m[1], m[2]]));
-}
 
 /** The route a string names: the text itself or the path before its query. */
 const pathOf = (text) => {
@@ -27,7 +19,7 @@ export default {
     docs: { description: 'a route name is written as a member of ROUTES, never as a string' },
     messages: {
       literal:
-        "'{{name}}' is a route name: write it as ROUTES.{{key}} (src/core/routes/route_names.ts), or open the page through its area's opener.",
+        "'{{name}}' is a route name: write it as ROUTES.{{key}} (src/core/routes/route_names.ts; its declaration writes it), or open the page through its area's opener.",
     },
     schema: [
       {
@@ -54,6 +46,14 @@ export default {
           (parent.type === 'ImportDeclaration' ||
             parent.type === 'ExportNamedDeclaration' ||
             parent.type === 'ExportAllDeclaration')
+        )
+          return;
+        // The declaration itself: the one place the name is written.
+        if (
+          parent?.type === 'CallExpression' &&
+          parent.arguments[0] === node &&
+          parent.callee.type === 'Identifier' &&
+          parent.callee.name === 'route'
         )
           return;
         check(node, node.value, false);

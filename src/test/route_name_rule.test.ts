@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import routeNameLiteral, { routeTableIn } from '../../eslint-rules/route_name_literal.js';
+import routeNameLiteral from '../../eslint-rules/route_name_literal.js';
+import { routeIndex } from '../../scripts/route_index.mjs';
 import { ROUTES } from '@/core/routes/route_names';
 
 /** A table of its own, so the samples name routes the module does not declare. */
@@ -39,12 +39,13 @@ describe('a route name is written as a member of ROUTES', () => {
     ['a text that only starts like a name', "log('/probe_paged'); log('/probe_page/x');", []],
     ['a name in a comment', '// opens /probe_page\nconst a = 1;', []],
     ['a module path', "import x from '/probe_page';", []],
+    ['the name its declaration gives', "route('/probe_page', { lists: ['shopPages'] });", []],
+    ['a name as a later argument of route', "route(x, '/probe_page');", [1]],
   ])('%s', (_, code, lines) => {
     expect(refusedIn(code)).toEqual(lines);
   });
 
-  it("reads the lint step's table from the route table's own text", () => {
-    const text = readFileSync(new URL('../core/routes/route_names.ts', import.meta.url), 'utf8');
-    expect(routeTableIn(text)).toEqual({ ...ROUTES });
+  it("takes the lint step's table from the declarations, as the app's ROUTES", () => {
+    expect(routeIndex().routes).toEqual({ ...ROUTES });
   });
 });

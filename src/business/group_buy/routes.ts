@@ -10,7 +10,6 @@ import type {
   groupBuyLiveRouteDeclarations,
   groupBuyLiveSheetRouteDeclarations,
 } from './live_delivery/live_routes';
-import { ROUTES } from '@/core/routes/route_names';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
 
 /**
@@ -18,19 +17,19 @@ import type { AddressItemModel } from '@/models/address_models/address_list_mode
  * live_delivery/live_routes.ts. Each page is its own chunk.
  */
 export const groupBuyRouteDeclarations = [
-  route(ROUTES.groupBuy, {
+  route('/groupBuy', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyPageView',
     bindingName: 'GroupBuyPageBinding',
     load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
   }),
-  route(ROUTES.groupBuyPage, {
+  route('/group_buy_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyPageView',
     bindingName: 'GroupBuyPageBinding',
     load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
   }),
-  route(ROUTES.groupBuyProductView, {
+  route('/group_buy_product_view', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyProductViewView',
     bindingName: 'GroupBuyProductViewBinding',
@@ -39,7 +38,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupBuyProductViewTarget,
       ),
   }),
-  route(ROUTES.groupBuyProductList, {
+  route('/group_buy_product_list', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyProductListView',
     bindingName: 'GroupBuyProductListBinding',
@@ -48,7 +47,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupBuyProductListTarget,
       ),
   }),
-  route(ROUTES.groupBuyBannerRichText, {
+  route('/group_buy_banner_rich_text', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyBannerRichTextView',
     bindingName: 'GroupBuyBannerRichTextBinding',
@@ -57,7 +56,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupBuyBannerRichTextTarget,
       ),
   }),
-  route(ROUTES.groupBuyLinkPage, {
+  route('/group_buy_link_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyLinkPageView',
     bindingName: 'GroupBuyLinkPageBinding',
@@ -66,7 +65,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupBuyLinkPageTarget,
       ),
   }),
-  route(ROUTES.groupConfirmOrderPage, {
+  route('/group_confirm_order_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupConfirmOrderPageView',
     bindingName: 'GroupConfirmOrderPageBinding',
@@ -75,20 +74,20 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupConfirmOrderPageTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupDetailPage, {
+  route('/group_detail_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupDetailPageView',
     bindingName: 'GroupDetailPageBinding',
     load: () => import('./group_detail_page/group_detail_page_route').then((m) => m.groupDetailPageTarget),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupBuyCityPage, {
+  route('/group_buy_city_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyCityPageView',
     bindingName: 'GroupBuyCityPageBinding',
     load: () =>
       import('./group_buy_city_page/group_buy_city_page_route').then((m) => m.groupBuyCityPageTarget),
   }).opensWith<{ fromGroupBuy?: boolean }>(),
-  route(ROUTES.groupBuyAddressPage, {
+  route('/group_buy_address_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyAddressPageView',
     bindingName: 'GroupBuyAddressPageBinding',
@@ -97,39 +96,39 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupBuyAddressPageTarget,
       ),
   }),
-  route(ROUTES.groupBuyStore, {
+  route('/group_buy_store', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyStoreView',
     bindingName: 'GroupBuyStoreBinding',
     load: () => import('./group_buy_store/group_buy_store_route').then((m) => m.groupBuyStoreTarget),
   }),
-  route(ROUTES.groupEnjoyPlanList, {
+  route('/group_enjoy_plan_list', {
     lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanListView',
     bindingName: 'EnjoyPlanListBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupEnjoyPlanDetail, {
+  route('/group_enjoy_plan_detail', {
     lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanDetailView',
     bindingName: 'EnjoyPlanDetailBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_detail/enjoy_plan_detail_route').then((m) => m.enjoyPlanDetailTarget),
   }),
-  route(ROUTES.groupEnjoyPlanStore, {
+  route('/group_enjoy_plan_store', {
     lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanStoreView',
     bindingName: 'EnjoyPlanStoreBinding',
     load: () => import('./enjoy_plan/store/enjoy_plan_store_route').then((m) => m.enjoyPlanStoreTarget),
   }),
-  route(ROUTES.groupEnjoyPlanGoods, {
+  route('/group_enjoy_plan_goods', {
     lists: ['groupBuyPages'],
     pageName: 'EnjoyPlanGoodsView',
     bindingName: 'EnjoyPlanGoodsBinding',
     load: () => import('./enjoy_plan/goods/enjoy_plan_goods_route').then((m) => m.enjoyPlanGoodsTarget),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupStoreApplyPage, {
+  route('/group_store_apply_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupStoreApplyPageView',
     bindingName: 'GroupStoreApplyPageBinding',
@@ -138,20 +137,20 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupStoreApplyPageTarget,
       ),
   }),
-  route(ROUTES.groupBuyCoupons, {
+  route('/group_buy_coupons', {
     lists: ['groupBuyPages'],
     pageName: 'GroupCouponPageView',
     bindingName: 'GroupCouponPageBinding',
     load: () => import('./group_coupon_page/group_coupon_page_route').then((m) => m.groupCouponPageTarget),
   }),
-  route(ROUTES.groupBuyCouponHistory, {
+  route('/group_buy_coupon_history', {
     lists: ['groupBuyPages'],
     pageName: 'GroupCouponHistoryView',
     bindingName: 'GroupCouponHistoryBinding',
     load: () =>
       import('./group_coupon_history/group_coupon_history_route').then((m) => m.groupCouponHistoryTarget),
   }),
-  route(ROUTES.groupCategoryPage, {
+  route('/group_category_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupCategoryPageView',
     bindingName: 'GroupCategoryPageBinding',
@@ -160,14 +159,14 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupCategoryPageTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupAlbumPage, {
+  route('/group_album_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupAlbumPageView',
     bindingName: 'GroupAlbumPageBinding',
     load: () =>
       import('./group_buy_store/group_album_page/group_album_page_route').then((m) => m.groupAlbumPageTarget),
   }).opensWith<readonly string[] | { merchantId: RecordId }>(),
-  route(ROUTES.groupMerchantCertificationPage, {
+  route('/group_merchant_certification_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupMerchantCertificationPageView',
     bindingName: 'GroupMerchantCertificationPageBinding',
@@ -176,7 +175,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupMerchantCertificationPageTarget,
       ),
   }).opensWith<readonly string[]>(),
-  route(ROUTES.groupMerchantDetailInfoPage, {
+  route('/group_merchant_detail_info_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupMerchantDetailInfoPageView',
     bindingName: 'GroupMerchantDetailInfoPageBinding',
@@ -185,7 +184,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupMerchantDetailInfoPageTarget,
       ),
   }).opensWith<GroupBuyStoreModel>(),
-  route(ROUTES.groupMerchantReportPage, {
+  route('/group_merchant_report_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupMerchantReportPageView',
     bindingName: 'GroupMerchantReportPageBinding',
@@ -195,7 +194,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupMerchantReportPageTarget,
       ),
   }).opensWith<{ reportReason: string; reportTypeId: number; targetId: RecordId; targetType: number }>(),
-  route(ROUTES.groupMerchantReportCategoryPage, {
+  route('/group_merchant_report_category_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupMerchantReportCategoryPageView',
     bindingName: 'GroupMerchantReportCategoryPageBinding',
@@ -205,13 +204,13 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupMerchantReportCategoryPageTarget,
       ),
   }).opensWith<{ targetId: RecordId; targetType: number }>(),
-  route(ROUTES.groupAddress, {
+  route('/group_address', {
     lists: ['groupBuyPages'],
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',
     load: () => import('./group_address/group_address_route').then((m) => m.groupAddressTarget),
   }).opensWith<RecordId | null>(),
-  route(ROUTES.groupEditAddress, {
+  route('/group_edit_address', {
     lists: ['groupBuyPages'],
     pageName: 'GroupEditAddressView',
     bindingName: 'GroupEditAddressBinding',
@@ -220,13 +219,13 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupEditAddressTarget,
       ),
   }).opensWith<AddressItemModel>(),
-  route(ROUTES.groupSearchPage, {
+  route('/group_search_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupSearchPageView',
     bindingName: 'GroupSearchPageBinding',
     load: () => import('./group_search_page/group_search_page_route').then((m) => m.groupSearchPageTarget),
   }),
-  route(ROUTES.groupBuyCollectList, {
+  route('/group_buy_collect_list', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyCollectListView',
     bindingName: 'GroupBuyCollectListBinding',
@@ -235,14 +234,14 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupBuyCollectListTarget,
       ),
   }),
-  route(ROUTES.groupBuyResultPage, {
+  route('/group_buy_result_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyResultPageView',
     bindingName: 'GroupBuyResultPageBinding',
     load: () =>
       import('./group_buy_result/group_buy_result_page_route').then((m) => m.groupBuyResultPageTarget),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupOrderDetailPage, {
+  route('/group_order_detail_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupOrderDetailPageView',
     bindingName: 'GroupOrderDetailPageBinding',
@@ -251,14 +250,14 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<
     string | { id: string; orderId?: string; groupBuyBackToOrderList?: boolean; groupBuyBackToHome?: boolean }
   >(),
-  route(ROUTES.groupOrderListPage, {
+  route('/group_order_list_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupOrderListPageView',
     bindingName: 'GroupOrderListPageBinding',
     load: () =>
       import('./group_order_list_page/group_order_list_page_route').then((m) => m.groupOrderListPageTarget),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupOrderRefundPage, {
+  route('/group_order_refund_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupOrderRefundPageView',
     bindingName: 'GroupOrderRefundPageBinding',
@@ -267,7 +266,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupOrderRefundPageTarget,
       ),
   }).opensWith<{ orderId: string; applyInfo: GBRefundApplyInfoModel; goods: GBRefundApplyGoodsModel }>(),
-  route(ROUTES.groupOrderRefundDetailPage, {
+  route('/group_order_refund_detail_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupOrderRefundDetailPageView',
     bindingName: 'GroupOrderRefundDetailPageBinding',
@@ -276,7 +275,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupOrderRefundDetailPageTarget,
       ),
   }).opensWith<string>(),
-  route(ROUTES.groupTransactionSnapshotView, {
+  route('/group_transaction_snapshot_view', {
     lists: ['groupBuyPages'],
     pageName: 'GroupTransactionSnapshotViewView',
     bindingName: 'GroupTransactionSnapshotViewBinding',
@@ -285,7 +284,7 @@ export const groupBuyRouteDeclarations = [
         (m) => m.groupTransactionSnapshotTarget,
       ),
   }).opensWith<string>(),
-  route(ROUTES.groupBuyOrderSearchPage, {
+  route('/group_buy_order_search_page', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyOrderSearchPageView',
     bindingName: 'GroupBuyOrderSearchPageBinding',
@@ -296,7 +295,7 @@ export const groupBuyRouteDeclarations = [
   }),
 ];
 
-declare module '@/core/routes/route_arguments' {
+declare module '@/core/routes/route_names' {
   interface DeclaredRoutes {
     groupBuy:
       | (typeof groupBuyRouteDeclarations)[number]

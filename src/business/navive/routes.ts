@@ -1,27 +1,24 @@
 import type { ArgumentMap } from '@/core/navigation/route_input';
 import { route } from '@/core/routes/route_declaration';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 const loadPicker = () =>
   import('./chat_location/chat_location_picker/chat_location_picker_route').then(
     (m) => m.chatLocationPickerTarget,
   );
 
-const pickerRoute = <const N extends RouteName>(name: N) =>
-  route(name, {
-    lists: ['shopPages', 'groupBuyPages'],
-    pageName: 'ChatLocationPickerView',
-    bindingName: 'ChatLocationPickerBinding',
-    load: loadPicker,
-  });
+const PICKER = {
+  pageName: 'ChatLocationPickerView',
+  bindingName: 'ChatLocationPickerBinding',
+  load: loadPicker,
+};
 
 /** The chat location pages, in the mall and group-buy lists; each is its own chunk. */
 export const naviveRouteDeclarations = [
   // `/chat_location_picker` and `/map_location_picker`: the one chat location picker.
-  pickerRoute(ROUTES.chatLocationPicker),
-  pickerRoute(ROUTES.mapLocationPicker),
+  route('/chat_location_picker', { lists: ['shopPages', 'groupBuyPages'], ...PICKER }),
+  route('/map_location_picker', { lists: ['shopPages', 'groupBuyPages'], ...PICKER }),
   // The picker's nationwide search.
-  route(ROUTES.chatLocationSearch, {
+  route('/chat_location_search', {
     lists: ['shopPages', 'groupBuyPages'],
     pageName: 'ChatLocationSearchView',
     bindingName: 'ChatLocationSearchBinding',
@@ -31,7 +28,7 @@ export const naviveRouteDeclarations = [
       ),
   }).opensWith<ArgumentMap>(),
   // A place received in a chat.
-  route(ROUTES.chatLocationDetail, {
+  route('/chat_location_detail', {
     lists: ['shopPages', 'groupBuyPages'],
     pageName: 'ChatLocationDetailView',
     bindingName: 'ChatLocationDetailBinding',
@@ -42,7 +39,7 @@ export const naviveRouteDeclarations = [
   }),
 ];
 
-declare module '@/core/routes/route_arguments' {
+declare module '@/core/routes/route_names' {
   interface DeclaredRoutes {
     navive: (typeof naviveRouteDeclarations)[number];
   }

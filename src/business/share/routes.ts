@@ -1,6 +1,5 @@
 import type { JsonObject } from '@/core/records/json_read';
 import { route } from '@/core/routes/route_declaration';
-import { ROUTES } from '@/core/routes/route_names';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
 
 const loadCommonWebView = () => import('./common_webview/common_webview_route');
@@ -8,49 +7,49 @@ const loadCommonWebView = () => import('./common_webview/common_webview_route');
 /** The pages features share, each in the lists that carry it; each is its own chunk. */
 export const shareRouteDeclarations = [
   // The web view of the group-buy list.
-  route(ROUTES.commonWebview, {
+  route('/common_webview', {
     lists: ['groupBuyPages'],
     pageName: 'CommonWebViewPage',
     bindingName: 'CommonWebViewPageBinding',
     load: () => loadCommonWebView().then((m) => m.commonWebViewTarget),
   }).opensWith<{ url: string; title?: string; showNavigationBar?: boolean }>(),
   // The web view of the web-shop list: the same page, finding its address itself.
-  route(ROUTES.commonWebview, {
+  route('/common_webview', {
     lists: ['webShopRecommendedPages'],
     pageName: 'CommonWebViewPage',
     bindingName: 'CommonWebViewPageBinding',
     load: () => loadCommonWebView().then((m) => m.webShopCommonWebViewTarget),
   }).opensWith<{ url: string; title?: string; showNavigationBar?: boolean }>(),
   // The map picker.
-  route(ROUTES.locationPicker, {
+  route('/location_picker', {
     lists: ['shopPages'],
     pageName: 'LocationPickerView',
     bindingName: 'LocationPickerBinding',
     load: () => import('./location_picker/location_picker_route').then((m) => m.locationPickerTarget),
   }).opensWith<JsonObject>(),
   // The delivery addresses, a picker when pushed.
-  route(ROUTES.shopAddress, {
+  route('/shop_address', {
     lists: ['shopPages'],
     pageName: 'ShopAddressView',
     bindingName: 'ShopAddressBinding',
     load: () => import('./shop_address/shop_address_route').then((m) => m.shopAddressTarget),
   }).opensWith<number>(),
   // The address editor.
-  route(ROUTES.editAddress, {
+  route('/edit_address', {
     lists: ['shopPages'],
     pageName: 'EditAddressView',
     bindingName: 'EditAddressBinding',
     load: () => import('./shop_address/edit_address/edit_address_route').then((m) => m.editAddressTarget),
   }).opensWith<AddressItemModel>(),
   // The city chooser.
-  route(ROUTES.choseCity, {
+  route('/chose_city', {
     lists: ['shopPages', 'groupBuyPages'],
     pageName: 'ChoseCityView',
     bindingName: 'ChoseCityBinding',
     load: () => import('./chose_city/chose_city_route').then((m) => m.choseCityTarget),
   }),
   // The city search.
-  route(ROUTES.searchCity, {
+  route('/search_city', {
     lists: ['shopPages', 'groupBuyPages'],
     pageName: 'SearchCityView',
     bindingName: 'SearchCityBinding',
@@ -58,7 +57,7 @@ export const shareRouteDeclarations = [
   }),
 ];
 
-declare module '@/core/routes/route_arguments' {
+declare module '@/core/routes/route_names' {
   interface DeclaredRoutes {
     share: (typeof shareRouteDeclarations)[number];
   }

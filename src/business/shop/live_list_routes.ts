@@ -3,14 +3,13 @@ import type { JsonObject, RecordId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { route } from '@/core/routes/route_declaration';
 import type { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
-import { ROUTES } from '@/core/routes/route_names';
 
 /**
  * The mall routes the live lists hold too, in a module of their own so that the live lists need not fetch
  * the mall list, and the overlay lists' product page. Each page is its own chunk.
  */
 export const liveListRouteDeclarations = [
-  route(ROUTES.liveQualityCenter, {
+  route('/live_quality_center', {
     lists: ['shopPages', 'webShopRecommendedPages'],
     pageName: 'LiveQualityCenterView',
     bindingName: 'LiveQualityCenterBinding',
@@ -19,7 +18,7 @@ export const liveListRouteDeclarations = [
         (m) => m.liveQualityCenterTarget,
       ),
   }),
-  route(ROUTES.liveQualityCart, {
+  route('/live_quality_cart', {
     lists: [
       'shopPages',
       'liveDeliveryOverlayPages',
@@ -34,7 +33,7 @@ export const liveListRouteDeclarations = [
         (m) => m.liveQualityCartTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.liveQualityStore, {
+  route('/live_quality_store', {
     lists: [
       'shopPages',
       'liveDeliveryOverlayPages',
@@ -49,7 +48,7 @@ export const liveListRouteDeclarations = [
         (m) => m.liveQualityStoreTarget,
       ),
   }).opensWith<{ merchantId: RecordId | null } | JsonObject>(),
-  route(ROUTES.videoWindowGoodsEditPromotion, {
+  route('/video_window_goods/edit_promotion', {
     lists: ['shopPages', 'liveDeliveryMainPages'],
     pageName: 'EditPromotionView',
     bindingName: 'EditPromotionBinding',
@@ -62,13 +61,13 @@ export const liveListRouteDeclarations = [
     goodsSource: string;
     jumpType?: string;
   }>(),
-  route(ROUTES.shopCategory, {
+  route('/shop_category', {
     lists: ['shopPages', 'liveDeliveryEntryPages'],
     pageName: 'ShopCategoryView',
     bindingName: 'ShopCategoryBinding',
     load: () => import('./shop_category/shop_category_route').then((m) => m.shopCategoryTarget),
   }),
-  route(ROUTES.mallProductCategory, {
+  route('/mall_product_category', {
     lists: ['shopPages', 'liveDeliveryEntryPages'],
     pageName: 'MallProductCategoryView',
     bindingName: 'MallProductCategoryBinding',
@@ -77,7 +76,7 @@ export const liveListRouteDeclarations = [
         (m) => m.mallProductCategoryTarget,
       ),
   }).opensWith<JsonObject>(),
-  route(ROUTES.mallProductCategoryList, {
+  route('/mall_product_category_list', {
     lists: ['shopPages', 'liveDeliveryEntryPages'],
     pageName: 'MallProductCategoryListView',
     bindingName: 'MallProductCategoryListBinding',
@@ -86,7 +85,7 @@ export const liveListRouteDeclarations = [
         (m) => m.mallProductCategoryListTarget,
       ),
   }).opensWith<JsonObject>(),
-  route(ROUTES.liveDeliveryMerchantQualification, {
+  route('/live_delivery_merchant_qualification', {
     lists: ['shopPages', 'liveDeliveryMainPages', 'webShopRecommendedPages', 'liveDeliveryEntryPages'],
     pageName: 'LiveDeliveryMerchantQualificationView',
     bindingName: 'LiveDeliveryMerchantQualificationBinding',
@@ -96,7 +95,7 @@ export const liveListRouteDeclarations = [
       ),
   }).opensWith<RecordId>(),
   // `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding.
-  route(ROUTES.shopDetail, {
+  route('/shopDetail', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'ShopDetailView',
     bindingName: 'ShopDetailBinding',

@@ -1,6 +1,5 @@
 import type { ArgumentMap } from '@/core/navigation/route_input';
 import { route } from '@/core/routes/route_declaration';
-import { ROUTES } from '@/core/routes/route_names';
 
 /**
  * The mall's pages that only the live and overlay lists carry. `/anchor_window_sheet` builds a constant
@@ -10,7 +9,7 @@ import { ROUTES } from '@/core/routes/route_names';
  */
 export const liveOnlyRouteDeclarations = [
   // The live quality center again, under the name the live engines open it by.
-  route(ROUTES.liveDeliveryProductCenter, {
+  route('/live_delivery_product_center', {
     lists: [
       'liveDeliveryMainPages',
       'liveDeliveryOverlayPages',
@@ -24,7 +23,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.liveQualityCenterTarget,
       ),
   }).opensWith<{ hideListVideo?: boolean }>(),
-  route(ROUTES.liveDeliveryLiveProductList, {
+  route('/live_delivery_live_product_list', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'LiveDeliveryLiveProductListView',
     bindingName: 'LiveDeliveryLiveProductListBinding',
@@ -33,7 +32,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.liveDeliveryLiveProductListTarget,
       ),
   }),
-  route(ROUTES.liveDeliveryBatchManage, {
+  route('/live_delivery_batch_manage', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'LiveDeliveryBatchManageView',
     bindingName: 'LiveDeliveryBatchManageBinding',
@@ -42,7 +41,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.liveDeliveryBatchManageTarget,
       ),
   }),
-  route(ROUTES.liveDeliveryGroupManage, {
+  route('/live_delivery_group_manage', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'LiveDeliveryGroupManageView',
     bindingName: 'LiveDeliveryGroupManageBinding',
@@ -51,7 +50,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.liveDeliveryGroupManageTarget,
       ),
   }),
-  route(ROUTES.videoWindowGoodsAddGoods, {
+  route('/video_window_goods/add_goods', {
     lists: [
       'liveDeliveryMainPages',
       'liveDeliveryOverlayPages',
@@ -65,7 +64,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.videoWindowAddGoodsTarget,
       ),
   }),
-  route(ROUTES.videoWindowGoodsList, {
+  route('/video_window_goods/list', {
     lists: [
       'liveDeliveryMainPages',
       'liveDeliveryOverlayPages',
@@ -79,7 +78,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.videoWindowGoodsListTarget,
       ),
   }),
-  route(ROUTES.videoWindowGoodsSearchGoods, {
+  route('/video_window_goods/search_goods', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'VideoWindowSearchGoodsView',
     bindingName: 'VideoWindowSearchGoodsBinding',
@@ -88,7 +87,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.videoWindowSearchGoodsTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.anchorWindowSheetHost, {
+  route('/anchor_window_sheet_host', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'AnchorWindowSheetHostView',
     bindingName: null,
@@ -98,7 +97,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.anchorWindowSheetHostTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.anchorWindowSheet, {
+  route('/anchor_window_sheet', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'AnchorWindowSheetView',
     bindingName: 'AnchorWindowSheetBinding',
@@ -108,7 +107,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.anchorWindowSheetTarget,
       ),
   }),
-  route(ROUTES.liveDeliveryProductSheet, {
+  route('/live_delivery_product_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'LiveDeliveryProductSheetView',
     bindingName: null,
@@ -118,7 +117,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.liveDeliveryProductSheetTarget,
       ),
   }),
-  route(ROUTES.liveDeliveryBatchAddSheet, {
+  route('/live_delivery_batch_add_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'LiveDeliveryBatchAddSheetView',
     bindingName: null,
@@ -128,7 +127,7 @@ export const liveOnlyRouteDeclarations = [
         (m) => m.liveDeliveryBatchAddSheetTarget,
       ),
   }),
-  route(ROUTES.liveDeliveryLiveProductSheet, {
+  route('/live_delivery_live_product_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'LiveDeliveryManageSheetView',
     bindingName: 'LiveDeliveryManageSheetBinding',

@@ -17,7 +17,6 @@ import type { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
 import type { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
 import type { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
 import type { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
 
 /** The product page's chunk: its two routes and the overlay form share it. */
 const detailChunk = () => import('./shop_detail/shop_detail_route');
@@ -27,26 +26,22 @@ const couponChunk = () => import('./shop_marketing/shop_marketing_route');
 const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${name}Binding` });
 
 /** The review center answers to two names, as does the review detail; each pair shares one page. */
-const reviewCenter = <const N extends RouteName>(name: N) =>
-  route(name, {
-    lists: ['shopPages'],
-    pageName: 'ShopReviewCenterView',
-    bindingName: 'ShopReviewCenterBinding',
-    load: () =>
-      import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
-        (m) => m.shopReviewCenterTarget,
-      ),
-  });
-const multiDetail = <const N extends RouteName>(name: N) =>
-  route(name, {
-    lists: ['shopPages'],
-    pageName: 'ShopReviewMultiDetailView',
-    bindingName: 'ShopReviewMultiDetailBinding',
-    load: () =>
-      import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
-        (m) => m.shopReviewMultiDetailTarget,
-      ),
-  }).opensWith<ArgumentMap>();
+const REVIEW_CENTER = {
+  pageName: 'ShopReviewCenterView',
+  bindingName: 'ShopReviewCenterBinding',
+  load: () =>
+    import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
+      (m) => m.shopReviewCenterTarget,
+    ),
+};
+const MULTI_DETAIL = {
+  pageName: 'ShopReviewMultiDetailView',
+  bindingName: 'ShopReviewMultiDetailBinding',
+  load: () =>
+    import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
+      (m) => m.shopReviewMultiDetailTarget,
+    ),
+};
 
 /**
  * The mall's pages; the cart, the live lists' pages, the specification dialog and the live-only pages are
@@ -54,24 +49,24 @@ const multiDetail = <const N extends RouteName>(name: N) =>
  * its own chunk.
  */
 export const shopRouteDeclarations = [
-  route(ROUTES.shop, {
+  route('/shop', {
     lists: ['shopPages'],
     pageName: 'ShopView',
     bindingName: 'ShopBinding',
     load: () => import('./shop_home/shop_route').then((m) => m.shopTarget),
   }),
-  route(ROUTES.shopDetail, {
+  route('/shopDetail', {
     ...VIEW,
     lists: ['shopPages', 'webShopRecommendedPages'],
     load: () => detailChunk().then((m) => m.shopDetailTarget),
   }).reads<typeof readShopDetailArgs>(),
-  route(ROUTES.productDetail, {
+  route('/productDetail', {
     lists: ['shopPages'],
     pageName: 'ProductDetailMainPage',
     bindingName: null,
     load: () => detailChunk().then((m) => m.productDetailTarget),
   }),
-  route(ROUTES.confirmOrder, {
+  route('/confirm_order', {
     lists: ['shopPages'],
     pageName: 'ConfirmOrderView',
     bindingName: 'ConfirmOrderBinding',
@@ -81,19 +76,19 @@ export const shopRouteDeclarations = [
     entrySource?: string;
     useDetailSettlement?: boolean;
   }>(),
-  route(ROUTES.shopOrder, {
+  route('/shop_order', {
     lists: ['shopPages'],
     pageName: 'ShopOrderView',
     bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.shopOrderDetail, {
+  route('/shop_order_detail', {
     lists: ['shopPages'],
     pageName: 'ShopOrderDetailView',
     bindingName: 'ShopOrderDetailBinding',
     load: () => import('./shop_order_detail/shop_order_detail_route').then((m) => m.shopOrderDetailTarget),
   }).reads<typeof readShopOrderDetailArgs>(),
-  route(ROUTES.shopOrderSearchPage, {
+  route('/shop_order_search_page', {
     lists: ['shopPages'],
     pageName: 'ShopOrderSearchPageView',
     bindingName: 'ShopOrderSearchPageBinding',
@@ -102,7 +97,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopOrderSearchPageTarget,
       ),
   }).opensWith<{ listTabIndex: number }>(),
-  route(ROUTES.shopOrderLogistaicsPage, {
+  route('/shop_order_logistaics_page', {
     lists: ['shopPages'],
     pageName: 'ShopOrderLogistaicsPageView',
     bindingName: 'ShopOrderLogistaicsPageBinding',
@@ -111,7 +106,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopOrderLogistaicsPageTarget,
       ),
   }).reads<typeof readShopOrderLogistaicsPageArgs>(),
-  route(ROUTES.transactionSnapshotDetailView, {
+  route('/transaction_snapshot_detail_view', {
     lists: ['shopPages'],
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',
@@ -120,7 +115,7 @@ export const shopRouteDeclarations = [
         (m) => m.transactionSnapshotDetailViewTarget,
       ),
   }).reads<typeof readTransactionSnapshotDetailViewArgs>(),
-  route(ROUTES.shopOrderPaySuccess, {
+  route('/shop_order_pay_success', {
     lists: ['shopPages'],
     pageName: 'ShopOrderPaySuccessView',
     bindingName: 'ShopOrderPaySuccessBinding',
@@ -129,27 +124,27 @@ export const shopRouteDeclarations = [
         (m) => m.shopOrderPaySuccessTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.investmentCouponCenter, {
+  route('/investment_coupon_center', {
     lists: ['shopPages'],
     ...coupons('ShopCouponCenter'),
     load: () => couponChunk().then((m) => m.shopCouponCenterTarget),
   }),
-  route(ROUTES.shopMyCoupons, {
+  route('/shop_my_coupons', {
     lists: ['shopPages'],
     ...coupons('ShopMyCoupons'),
     load: () => couponChunk().then((m) => m.shopMyCouponsTarget),
   }).opensWith<number>(),
-  route(ROUTES.shopCouponHistory, {
+  route('/shop_coupon_history', {
     lists: ['shopPages'],
     ...coupons('ShopCouponHistory'),
     load: () => couponChunk().then((m) => m.shopCouponHistoryTarget),
   }).opensWith<string>(),
-  route(ROUTES.shopUseCoupon, {
+  route('/shop_use_coupon', {
     lists: ['shopPages'],
     ...coupons('ShopUseCoupon'),
     load: () => couponChunk().then((m) => m.shopUseCouponTarget),
   }).opensWith<ShopCouponCenterItem>(),
-  route(ROUTES.investmentActivityList, {
+  route('/investment_activity_list', {
     lists: ['shopPages'],
     pageName: 'ShopActivityListView',
     bindingName: 'ShopActivityListBinding',
@@ -158,7 +153,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopActivityListTarget,
       ),
   }),
-  route(ROUTES.shopOrderSaleServicePage, {
+  route('/shop_order_sale_service_page', {
     lists: ['shopPages'],
     pageName: 'ShopOrderSaleServicePageView',
     bindingName: 'ShopOrderSaleServicePageBinding',
@@ -167,7 +162,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopOrderSaleServicePageTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.shopOrderSaleServiceDeliverPage, {
+  route('/shop_order_sale_service_deliver_page', {
     lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceDeliverPageView',
     bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
@@ -176,7 +171,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopOrderSaleServiceDeliverPageTarget,
       ),
   }),
-  route(ROUTES.shopOrderSalePlatformJoin, {
+  route('/shop_order_sale_platform_join', {
     lists: ['shopPages'],
     pageName: 'ShopOrderSalePlatformJoinView',
     bindingName: 'ShopOrderSalePlatformJoinBinding',
@@ -185,7 +180,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopOrderSalePlatformJoinTarget,
       ),
   }).opensWith<{ id: string; type?: number | null; order_id: number }>(),
-  route(ROUTES.shopOrderSaleServiceDetailPage, {
+  route('/shop_order_sale_service_detail_page', {
     lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceDetailPageView',
     bindingName: 'ShopOrderSaleServiceDetailPageBinding',
@@ -194,7 +189,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopOrderSaleServiceDetailPageTarget,
       ),
   }).opensWith<RecordId | null>(),
-  route(ROUTES.shopOrderSaleServiceNoticeRecord, {
+  route('/shop_order_sale_service_notice_record', {
     lists: ['shopPages'],
     pageName: 'ShopOrderSaleServiceNoticeRecordView',
     bindingName: 'ShopOrderSaleServiceNoticeRecordBinding',
@@ -203,19 +198,19 @@ export const shopRouteDeclarations = [
         (m) => m.shopOrderSaleServiceNoticeRecordTarget,
       ),
   }).opensWith<{ id: string }>(),
-  route(ROUTES.refundHomePage, {
+  route('/refund_home_page', {
     lists: ['shopPages'],
     pageName: 'RefundHomePageView',
     bindingName: 'RefundHomePageBinding',
     load: () => import('./shop_order/refund_list/refund_home_page_route').then((m) => m.refundHomePageTarget),
   }),
-  route(ROUTES.userList, {
+  route('/user_list', {
     lists: ['shopPages'],
     pageName: 'ShopMarktView',
     bindingName: 'ShopMarktBinding',
     load: () => import('./shop_markt/shop_markt_route').then((m) => m.shopMarktTarget),
   }).opensWith<RecordId | ArgumentMap>(),
-  route(ROUTES.shopMarktSearchPage, {
+  route('/shop_markt_search_page', {
     lists: ['shopPages'],
     pageName: 'ShopMarktSearchPageView',
     bindingName: 'ShopMarktSearchPageBinding',
@@ -224,13 +219,13 @@ export const shopRouteDeclarations = [
         (m) => m.shopMarktSearchPageTarget,
       ),
   }).opensWith<{ merchantId: RecordId; store?: ShopMarktViewModel }>(),
-  route(ROUTES.shopReport, {
+  route('/shop_report', {
     lists: ['shopPages'],
     pageName: 'ShopReportView',
     bindingName: 'ShopReportBinding',
     load: () => import('./shop_report/shop_report_route').then((m) => m.shopReportTarget),
   }).opensWith<{ targetType: number; targetId: RecordId }>(),
-  route(ROUTES.shopReviewWrite, {
+  route('/shop_review_write', {
     lists: ['shopPages'],
     pageName: 'ShopReviewWriteView',
     bindingName: 'ShopReviewWriteBinding',
@@ -239,7 +234,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopReviewWriteTarget,
       ),
   }).opensWith<ShopReviewWriteArgs | ArgumentMap>(),
-  route(ROUTES.shopProductReviewList, {
+  route('/shop_product_review_list', {
     lists: ['shopPages'],
     pageName: 'ShopProductReviewListView',
     bindingName: 'ShopProductReviewListBinding',
@@ -248,7 +243,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopProductReviewListTarget,
       ),
   }).opensWith<ShopProductReviewListArgs>(),
-  route(ROUTES.shopProductReviewMediaPreview, {
+  route('/shop_product_review_media_preview', {
     lists: ['shopPages'],
     pageName: 'ShopProductReviewMediaPreviewView',
     bindingName: 'ShopProductReviewMediaPreviewBinding',
@@ -257,7 +252,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopProductReviewPreviewTarget,
       ),
   }),
-  route(ROUTES.shopProductReviewVideoPreview, {
+  route('/shop_product_review_video_preview', {
     lists: ['shopPages'],
     pageName: 'ShopProductReviewVideoPreviewView',
     bindingName: 'ShopProductReviewVideoPreviewBinding',
@@ -266,7 +261,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopProductReviewPreviewTarget,
       ),
   }),
-  route(ROUTES.shopReviewResult, {
+  route('/shop_review_result', {
     lists: ['shopPages'],
     pageName: 'ShopReviewResultView',
     bindingName: 'ShopReviewResultBinding',
@@ -275,9 +270,9 @@ export const shopRouteDeclarations = [
         (m) => m.shopReviewResultTarget,
       ),
   }).opensWith<ShopReviewResultArgs>(),
-  reviewCenter(ROUTES.shopComment),
-  reviewCenter(ROUTES.shopReviewCenter),
-  route(ROUTES.shopReviewMerge, {
+  route('/shop_comment', { lists: ['shopPages'], ...REVIEW_CENTER }),
+  route('/shop_review_center', { lists: ['shopPages'], ...REVIEW_CENTER }),
+  route('/shop_review_merge', {
     lists: ['shopPages'],
     pageName: 'ShopReviewMergeView',
     bindingName: 'ShopReviewMergeBinding',
@@ -286,7 +281,7 @@ export const shopRouteDeclarations = [
         (m) => m.shopReviewMergeTarget,
       ),
   }).opensWith<ShopReviewMergeArgs | ArgumentMap>(),
-  route(ROUTES.shopReviewFollowUp, {
+  route('/shop_review_follow_up', {
     lists: ['shopPages'],
     pageName: 'ShopReviewFollowUpView',
     bindingName: 'ShopReviewFollowUpBinding',
@@ -295,21 +290,21 @@ export const shopRouteDeclarations = [
         (m) => m.shopReviewFollowUpTarget,
       ),
   }).opensWith<ShopReviewFollowUpArgs | ArgumentMap>(),
-  multiDetail(ROUTES.shopReviewMultiDetail),
-  multiDetail(ROUTES.shopReviewDetail),
-  route(ROUTES.collectList, {
+  route('/shop_review_multi_detail', { lists: ['shopPages'], ...MULTI_DETAIL }).opensWith<ArgumentMap>(),
+  route('/shop_review_detail', { lists: ['shopPages'], ...MULTI_DETAIL }).opensWith<ArgumentMap>(),
+  route('/collect_list', {
     lists: ['shopPages'],
     pageName: 'CollectListView',
     bindingName: 'CollectListBinding',
     load: () => import('./shop_collect_list/collect_list_route').then((m) => m.collectListTarget),
   }).opensWith<{ productId: RecordId }>(),
-  route(ROUTES.shopEntry, {
+  route('/shop_entry', {
     lists: ['shopPages'],
     pageName: 'ShopEntryView',
     bindingName: 'ShopEntryBinding',
     load: () => import('./shop_marketing/shop_entry/shop_entry_route').then((m) => m.shopEntryTarget),
   }),
-  route(ROUTES.investmentPromotion, {
+  route('/investment_promotion', {
     lists: ['shopPages'],
     pageName: 'ShopInvestmentPromotionView',
     bindingName: 'ShopInvestmentPromotionBinding',
@@ -318,14 +313,14 @@ export const shopRouteDeclarations = [
         (m) => m.shopInvestmentPromotionTarget,
       ),
   }),
-  route(ROUTES.investmentBrowsingHistory, {
+  route('/investment_browsing_history', {
     lists: ['shopPages'],
     pageName: 'ShopBrowsingView',
     bindingName: 'ShopBrowsingBinding',
     load: () =>
       import('./shop_marketing/shop_browsing/shop_browsing_route').then((m) => m.shopBrowsingTarget),
   }),
-  route(ROUTES.investmentFollowStore, {
+  route('/investment_follow_store', {
     lists: ['shopPages'],
     pageName: 'ShopFollowStoreView',
     bindingName: 'ShopFollowStoreBinding',
@@ -336,7 +331,7 @@ export const shopRouteDeclarations = [
   }),
 ];
 
-declare module '@/core/routes/route_arguments' {
+declare module '@/core/routes/route_names' {
   interface DeclaredRoutes {
     shop:
       | (typeof shopRouteDeclarations)[number]

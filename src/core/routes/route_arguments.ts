@@ -1,13 +1,5 @@
 import type { ArgumentsOfDeclaration, RouteDeclaration } from './route_declaration';
-import type { RouteName } from './route_names';
-
-/**
- * The declarations of every feature, by feature, as types: each feature's `routes.ts` adds its own through
- * declaration merging (`interface DeclaredRoutes { vip: (typeof vipRouteDeclarations)[number] }`), so the
- * navigator knows each route's argument type without core importing a feature.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' routes.ts
-export interface DeclaredRoutes {}
+import type { DeclaredRoutes, RouteName } from './route_names';
 
 type Declared = DeclaredRoutes[keyof DeclaredRoutes];
 

@@ -62,7 +62,7 @@ declare const argumentType: unique symbol;
  * One route of a list: its name, what it is meant to build, and the builder once the page exists. `A` is
  * its argument type, what `toNamed` lets an opener pass (`undefined` until the declaration says more).
  */
-export interface RouteDeclaration<N extends RouteName = RouteName, A = unknown> {
+export interface RouteDeclaration<N extends string = RouteName, A = unknown> {
   readonly name: N;
   readonly lists: readonly RouteListName[];
   readonly pageName: string;
@@ -84,13 +84,21 @@ export interface RouteDeclaration<N extends RouteName = RouteName, A = unknown> 
 }
 
 /** The argument type a declaration gives its route. */
-export type ArgumentsOfDeclaration<D> = D extends RouteDeclaration<RouteName, infer A> ? A : never;
+export type ArgumentsOfDeclaration<D> = D extends RouteDeclaration<string, infer A> ? A : never;
 
 function sameDeclaration<D>(this: D): D {
   return this;
 }
 
-export function route<const N extends RouteName>(name: N, spec: RouteSpec): RouteDeclaration<N, undefined> {
+/**
+ * Declares the route `name`, the one place its name is written: `ROUTES`, the name index and the engine
+ * lists are read from the declarations (scripts/route_index.mjs), which is why the name is a string and
+ * `lists` an array written in place.
+ */
+export function route<const N extends `/${string}`>(
+  name: N,
+  spec: RouteSpec,
+): RouteDeclaration<N, undefined> {
   return Object.freeze({
     name,
     lists: Object.freeze([...spec.lists]),

@@ -12,7 +12,7 @@ import { shopRouteDeclarations } from '@/business/shop/routes';
 import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
 import type { RouteEntry } from '@/core/navigation/types';
-import type { DeclaredRoutes } from '@/core/routes/route_arguments';
+import type { DeclaredRoutes } from '@/core/routes/route_names';
 import type { RouteDeclaration } from '@/core/routes/route_declaration';
 import { groupBuyPages } from './group_buy_routes';
 import {

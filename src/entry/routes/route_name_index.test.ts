@@ -1,52 +1,59 @@
-import { fileURLToPath } from 'node:url';
-import { format, resolveConfig } from 'prettier';
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '@/core/routes/route_names';
-import { ROUTE_LIST_DECLARATIONS } from './engine_route_table';
-
-const INDEX_FILE = fileURLToPath(new URL('./tables/route_names.ts', import.meta.url));
-const MEMBER_OF = new Map<string, string>(Object.entries(ROUTES).map(([member, name]) => [name, member]));
-
-/** The names of each list the declarations name, in list order. */
-function declaredNames(): [string, readonly string[]][] {
-  return Object.entries(ROUTE_LIST_DECLARATIONS)
-    .filter(([list]) => list !== 'liveDeliveryOverlayShopPages')
-    .map(([list, declarations]) => [list, declarations.map((d) => d.name)]);
-}
-
-async function nameIndexSource(): Promise<string> {
-  const declared = declaredNames();
-  const consts = declared.map(
-    ([list, listed]) =>
-      `const ${list} = names(${listed.map((name) => `ROUTES.${MEMBER_OF.get(name)}`).join(', ')});`,
-  );
-  const lists = [
-    ...declared.map(([list]) => `  ${list},`),
-    "  // The mall list without the routes the overlay engine's own list carries, in order.",
-    '  liveDeliveryOverlayShopPages: Object.freeze(shopPages.filter((name) => !overlayEntryPages.includes(name))),',
-  ];
-  const source = `/**
- * The names (paths only) each route list holds, in list order, so that an engine knows which list its first
- * route needs, and what a list it has not fetched would answer, without fetching the lists; the build reads
- * it too. Written from the route declarations' \`lists\` by route_name_index.test.ts: after a declaration
- * changes, \`npx vitest run src/entry/routes/route_name_index.test.ts -u\` writes it again.
- */
-
-import { ROUTES, type RouteName } from '../../../core/routes/route_names.js';
-
-const names = (...list: RouteName[]): readonly RouteName[] => Object.freeze(list);
-
-${consts.join('\n\n')}
-
-export const ROUTE_NAMES = {
-${lists.join('\n')}
-};
-`;
-  return format(source, { ...(await resolveConfig(INDEX_FILE)), filepath: INDEX_FILE });
-}
+import { compositionsIn, declarationsIn, routeMember } from '../../../scripts/route_index.mjs';
+import { DECLARED_ROUTES, ROUTE_LIST_DECLARATIONS } from './engine_route_table';
+import { ROUTE_NAMES } from './tables/route_names';
 
 describe('the route name index', () => {
-  it('is what the declarations give', async () => {
-    await expect(await nameIndexSource()).toMatchFileSnapshot(INDEX_FILE);
+  it.each(Object.keys(ROUTE_NAMES) as (keyof typeof ROUTE_NAMES)[])(
+    'holds the names of the declarations %s carries, in its order',
+    (list) => {
+      expect(ROUTE_NAMES[list]).toEqual(ROUTE_LIST_DECLARATIONS[list].map((d) => d.name));
+    },
+  );
+
+  it('gives ROUTES every declared name, each under the member its name spells', () => {
+    const declared = [...new Set(DECLARED_ROUTES.map((d) => d.name))];
+    expect(Object.entries(ROUTES).sort()).toEqual(declared.map((name) => [routeMember(name), name]).sort());
+    // A member spells its name, whether the name is written in snake case, with a slash or in camel case.
+    // eslint-disable-next-line routes/route-name-literal -- the name's text itself is the case
+    expect(ROUTES.videoWindowGoodsAddGoods).toBe('/video_window_goods/add_goods');
+    // eslint-disable-next-line routes/route-name-literal -- the name's text itself is the case
+    expect(ROUTES.shopDetail).toBe('/shopDetail');
+    expect(Object.isFrozen(ROUTES)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a name as a path string, lists in place',
+      "route('/probe_page', { lists: ['shopPages'], ...SPEC });",
+      null,
+    ],
+    ['lists over several lines', "route('/probe_page', {\n  lists: [\n    'a',\n    'b',\n  ],\n});", null],
+    ['a name from a variable', "route(name, { lists: ['shopPages'] });", 'module.ts:1: a route is declared'],
+    ['a member for a name', "route(ROUTES.probePage, { lists: ['shopPages'] });", 'module.ts:1: a route is'],
+    [
+      'lists from a spread',
+      "\nroute('/probe_page', { ...SPEC });",
+      'module.ts:2: /probe_page: the declaration',
+    ],
+    ['lists from a constant', "route('/probe_page', { lists: LISTS });", 'module.ts:1: /probe_page: the'],
+  ])('reads a declaration written with %s, or refuses it', (_case, text, refusal) => {
+    if (refusal === null) expect(declarationsIn(text)[0]?.name).toBe('/probe_page');
+    else expect(() => declarationsIn(text)).toThrow(refusal);
+  });
+
+  it.each([
+    ['groups in place', "declaredList('shopPages', [a, b]);", [{ list: 'shopPages', groups: ['a', 'b'] }]],
+    [
+      'groups from a constant',
+      "const G = [a, b];\ndeclaredList('x', G);",
+      [{ list: 'x', groups: ['a', 'b'] }],
+    ],
+    ['a list from a variable', 'declaredList(list, [a]);', null],
+    ['a group that is no name', "declaredList('x', [...a]);", null],
+  ])('reads a list composed with %s, or refuses it', (_case, text, compositions) => {
+    if (compositions) expect(compositionsIn(text)).toEqual(compositions);
+    else expect(() => compositionsIn(text)).toThrow('a list is composed as');
   });
 });

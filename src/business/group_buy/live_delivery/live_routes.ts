@@ -4,11 +4,10 @@ import type { ArgumentMap } from '@/core/navigation/route_input';
  * declarations, and take them from here so that they need not fetch the group-buy list.
  */
 import { route } from '@/core/routes/route_declaration';
-import { ROUTES } from '@/core/routes/route_names';
 
 /** The group-buy live pages; the group-buy list holds them too. */
 export const groupBuyLiveRouteDeclarations = [
-  route(ROUTES.groupBuyLiveQualityCenter, {
+  route('/group_buy_live_quality_center', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveQualityCenterView',
     bindingName: 'GroupBuyLiveQualityCenterBinding',
@@ -17,7 +16,7 @@ export const groupBuyLiveRouteDeclarations = [
         (m) => m.groupBuyLiveQualityCenterTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupLiveDataCenter, {
+  route('/group_live_data_center', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupLiveDataCenterView',
     bindingName: 'GroupLiveDataCenterBinding',
@@ -26,13 +25,13 @@ export const groupBuyLiveRouteDeclarations = [
         (m) => m.groupLiveDataCenterTarget,
       ),
   }),
-  route(ROUTES.groupLiveSwitchCity, {
+  route('/group_live_switch_city', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupLiveSwitchCityView',
     bindingName: 'GroupLiveSwitchCityBinding',
     load: () => import('./switch_city/group_live_switch_city_route').then((m) => m.groupLiveSwitchCityTarget),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupBuyLiveMyRepository, {
+  route('/group_buy_live_my_repository', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveMyRepositoryView',
     bindingName: 'GroupBuyLiveMyRepositoryBinding',
@@ -41,7 +40,7 @@ export const groupBuyLiveRouteDeclarations = [
         (m) => m.groupBuyLiveMyRepositoryTarget,
       ),
   }).opensWith<ArgumentMap>(),
-  route(ROUTES.groupBuyLiveMyRepositoryManagement, {
+  route('/group_buy_live_my_repository_management', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveMyRepositoryManagementView',
     bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
@@ -50,7 +49,7 @@ export const groupBuyLiveRouteDeclarations = [
         (m) => m.groupBuyLiveMyRepositoryManagementTarget,
       ),
   }).opensWith<{ tab: number }>(),
-  route(ROUTES.groupBuyLiveProductList, {
+  route('/group_buy_live_product_list', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveProductListView',
     bindingName: 'GroupBuyLiveProductListBinding',
@@ -59,7 +58,7 @@ export const groupBuyLiveRouteDeclarations = [
         (m) => m.groupBuyLiveProductListTarget,
       ),
   }),
-  route(ROUTES.groupBuyLiveBatchManage, {
+  route('/group_buy_live_batch_manage', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'GroupBuyLiveBatchManageView',
     bindingName: 'GroupBuyLiveBatchManageBinding',
@@ -73,14 +72,14 @@ export const groupBuyLiveRouteDeclarations = [
 /** The group-buy sheets of the live and overlay lists, see-through over the room (the viewers' sheet registers its own view model). */
 export const groupBuyLiveSheetRouteDeclarations = [
   // The live-room overlay engine's deal sheet, its first page.
-  route(ROUTES.groupDetailSheet, {
+  route('/group_detail_sheet', {
     lists: ['overlayEntryPages'],
     pageName: 'GroupDetailSheetHostView',
     bindingName: 'GroupDetailSheetHostBinding',
     load: () => import('../group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
   }),
   // The group-buy live room's sheets of the overlay engine, see-through over the room (the viewers' sheet registers its own view model).
-  route(ROUTES.groupBuyLiveBatchAddSheet, {
+  route('/group_buy_live_batch_add_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'GroupBuyLiveBatchAddSheetView',
     bindingName: null,
@@ -90,7 +89,7 @@ export const groupBuyLiveSheetRouteDeclarations = [
         (m) => m.groupBuyLiveBatchAddSheetTarget,
       ),
   }),
-  route(ROUTES.groupBuyLiveProductSheet, {
+  route('/group_buy_live_product_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
     pageName: 'GroupBuyLiveManageSheetView',
     bindingName: 'GroupBuyLiveManageSheetBinding',

@@ -1,11 +1,10 @@
 import type { ArgumentMap } from '@/core/navigation/route_input';
 import { route } from '@/core/routes/route_declaration';
-import { ROUTES } from '@/core/routes/route_names';
 
 /** The cart, in the mall and group-buy lists (its own chunk). */
 export const cartRouteDeclarations = [
   // `/cart`, in a module of its own: the group-buy list holds this same declaration, and takes it from here so that it need not fetch the mall's whole list.
-  route(ROUTES.cart, {
+  route('/cart', {
     lists: ['shopPages', 'groupBuyPages'],
     pageName: 'CartView',
     bindingName: 'CartBinding',

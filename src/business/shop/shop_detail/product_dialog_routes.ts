@@ -1,13 +1,12 @@
 import type { ProductDialogInputs } from '@/business/share/product_dialog/product_dialog_types';
 import { route } from '@/core/routes/route_declaration';
-import { ROUTES } from '@/core/routes/route_names';
 
 const loader = () => import('./loader');
 
 /** The specification dialog and the in-product search; they share a loader chunk. */
 export const productDialogRouteDeclarations = [
   // `/product_dialog`: the specification dialog, a sheet over the page below.
-  route(ROUTES.productDialog, {
+  route('/product_dialog', {
     lists: ['shopPages'],
     pageName: 'ProductDialogView',
     bindingName: 'ProductDialogBinding',
@@ -18,7 +17,7 @@ export const productDialogRouteDeclarations = [
         .then((m) => m.productDialogTarget),
   }).opensWith<ProductDialogInputs>(),
   // `/shop_search_page`: the in-product search, which fetches the dialog's chunk once it has painted.
-  route(ROUTES.shopSearchPage, {
+  route('/shop_search_page', {
     lists: ['shopPages'],
     pageName: 'ShopSearchPage',
     bindingName: 'ShopSearchPageBinding',
