@@ -221,7 +221,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.entrySource = opening.entrySource;
     this.attachAttribution = opening.attachAttribution;
     this.worksId = opening.worksId;
-    this.gallery.takeRouteHint(opening.initialSkuId, opening.specFilters);
+    this.gallery.routeHint.set(opening.initialSkuId, opening.specFilters);
     if (opening.orderAgain) {
       const goods = opening.orderAgain.goodsList ? [...opening.orderAgain.goodsList] : null;
       this._orderAgain.request(goods, opening.orderAgain.openBuyNow);
@@ -333,7 +333,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     console.debug(
       `ShopDetail: load of ${this.productId} failed (${error === null ? 'ok without a product' : errorKind(error)})`,
     );
-    this.gallery.forgetRouteHint();
+    this.gallery.routeHint.forget();
     if (this.holdsProduct) {
       showToast(GOODS_DETAIL_LOAD_FAILED_TEXT);
       return;
@@ -368,7 +368,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   private _enterProductInvalidState(current: StillCurrent): void {
     runInAction(() => {
-      this.gallery.forgetRouteHint();
+      this.gallery.routeHint.forget();
       this.invalid.enter(current);
     });
     this.viewHistory.drop();
