@@ -2,22 +2,23 @@
  * Live selling on the mall side: the selection catalogue and the anchor's selection cart, the live-room
  * goods list with its goods groups, the viewers' exposure and click reports, the yellow-cart advertisement,
  * the anchor's showcase and the anchor profile with following. Stateless; every view model makes its own.
+ * The viewers' goods sheet's reads and reports are `LiveRoomGoodsRequests`, which it extends.
  *
  * A method whose arguments are unusable answers at once, without a request, with a failed reply (code -1).
  * The write methods hand back the reply's data unchanged; the readers of lists and pages never fail.
  */
-import { ApiService, type Query } from '@/core/network/api_service';
+import type { Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject, textForm, type RecordId } from '@/core/records/json_read';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
-import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
-import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
+import { DataFormatError, textForm, type RecordId } from '@/core/records/json_read';
+import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
 import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail';
-import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
-import { emptyWhenAbsent, keepData, strictListReader } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
+import { ANCHOR_MISSING, LiveRoomGoodsRequests, TALENT_MISSING } from './live_room_goods_requests';
+
+export type { AnchorGoodsIndexOptions } from './live_room_goods_requests';
 import {
   PARAMETER_ERROR,
   failedReply,
@@ -27,13 +28,8 @@ import {
   trimmedOrNull,
 } from '@/repositories/reply_helpers';
 
-const TALENT_MISSING = '参数错误，请传入达人id';
-const ANCHOR_MISSING = '主播信息缺失';
-
 /** The catalogue's page size. */
 const SELECTION_PAGE_SIZE = 10;
-/** The live-room goods list asks for its whole list at once. */
-const ANCHOR_GOODS_PAGE_SIZE = 100;
 const MAX_PAGE_SIZE = 100;
 
 const SORT_RULES = new Set(['asc', 'desc']);
@@ -60,10 +56,6 @@ const qualificationReader: Reader<string[]> = (data) => {
   return data.map((v) => (v === null || v === undefined ? '' : textForm(v))).filter((t) => t !== '');
 };
 
-function pageReader(page: number, pageSize: number): Reader<AnchorGoodsIndexPage> {
-  return (data) => AnchorGoodsIndexPage.fromJson(data, page, pageSize);
-}
-
 export interface SelectionGoodsFilter {
   categoryId?: number | null;
   keyword?: string | null;
@@ -72,29 +64,7 @@ export interface SelectionGoodsFilter {
   sortRule?: string | null;
 }
 
-export interface AnchorGoodsIndexOptions {
-  keyword?: string | null;
-  sortField?: string | null;
-  sortRule?: string | null;
-}
-
-export class LiveDeliveryRepository {
-  private readonly _api: ApiService;
-
-  constructor() {
-    this._api = new ApiService();
-  }
-
-  private async _page(
-    url: string,
-    page: number,
-    pageSize: number,
-    query: Query,
-  ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
-    // A success without data keeps its data absent: the pages tell it from an empty page.
-    return this._api.get(url, { reader: pageReader(page, pageSize), query });
-  }
-
+export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
   // Selection catalogue and selection cart.
 
   /** 10 per page; one sort field at a time ("sales_count", "commission_rate", "price"), none for the default order. */
@@ -210,23 +180,7 @@ export class LiveDeliveryRepository {
     return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerUp, { body, reader: keepData });
   }
 
-  // Live-room goods list and goods groups.
-
-  /** The whole list (100 per page); the batch manage page sorts by "group_id" "asc". */
-  getAnchorGoodsIndex(
-    page: number,
-    talentUserId: RecordId,
-    { keyword = null, sortField = null, sortRule = null }: AnchorGoodsIndexOptions = {},
-  ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
-    if (!isPositiveId(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
-    const current = pageFrom(page);
-    const query: Query = { talent_user_id: talentUserId, page: current, per_page: ANCHOR_GOODS_PAGE_SIZE };
-    if (sortField !== null && sortField !== undefined) query['sort_field'] = sortField;
-    const trimmed = trimmedOrNull(keyword);
-    if (trimmed !== null) query['keyword'] = trimmed;
-    if (sortRule !== null && sortRule !== undefined) query['sort_rule'] = sortRule;
-    return this._page(LiveDeliveryApiUrl.anchorGoodsIndex, current, ANCHOR_GOODS_PAGE_SIZE, query);
-  }
+  // Live-room goods list and goods groups (the viewers' reads: `LiveRoomGoodsRequests`).
 
   /** `userId` is the anchor's. The goods id is not checked: the server answers for it. */
   async explainLiveGoods(
@@ -271,18 +225,6 @@ export class LiveDeliveryRepository {
     });
   }
 
-  /** `talentUserId` is sent whenever given, even 0. */
-  getGoodsGroupIndex({ talentUserId }: { talentUserId?: RecordId | null } = {}): Promise<
-    BaseResponse<GoodsGroupIndexItem[]>
-  > {
-    const query: Query = {};
-    if (talentUserId !== undefined && talentUserId !== null) query['talent_user_id'] = talentUserId;
-    return this._api.get(LiveDeliveryApiUrl.anchorGoodsGroupIndex, {
-      reader: strictListReader(GoodsGroupIndexItem.fromJson, '商品分组'),
-      query,
-    });
-  }
-
   /** The name travels in the query of a POST without body. */
   async createGoodsGroup(name: string, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
     const trimmed = trimmedOrNull(name);
@@ -313,52 +255,6 @@ export class LiveDeliveryRepository {
   async deleteGoodsGroup(id: number): Promise<BaseResponse<unknown>> {
     if (!isPositiveId(id)) return failedReply(PARAMETER_ERROR);
     return this._api.delete(LiveDeliveryApiUrl.anchorGoodsPickerDelete, { reader: keepData, query: { id } });
-  }
-
-  // Viewer reports and the yellow-cart advertisement.
-
-  /**
-   * The goods viewers saw, repeats dropped, in one request. Sends nothing without a user, a live record or
-   * a goods id; never fails and never looks at the reply.
-   */
-  async reportLiveGoodsExposure(
-    anchorGoodsIds: readonly RecordId[],
-    liveRecordId: RecordId,
-    userId: RecordId,
-  ): Promise<void> {
-    const ids = [...new Set(positiveIds(anchorGoodsIds))];
-    if (!isPositiveId(userId) || !isPositiveId(liveRecordId) || ids.length === 0) return;
-    try {
-      await this._api.post(LiveDeliveryApiUrl.anchorGoodsExposure, {
-        body: { user_id: userId, live_record_id: liveRecordId, anchor_goods_ids: ids },
-        reader: keepData,
-      });
-    } catch {
-      // A lost report is not worth a message.
-    }
-  }
-
-  /** One tap on a goods entry, as the query of a POST without body; never fails. */
-  async reportLiveGoodsClick(anchorGoodsId: RecordId, liveRecordId: RecordId): Promise<void> {
-    if (!isPositiveId(anchorGoodsId) || !isPositiveId(liveRecordId)) return;
-    try {
-      await this._api.post(LiveDeliveryApiUrl.anchorGoodsClick, {
-        reader: keepData,
-        query: {
-          live_record_id: liveRecordId,
-          anchor_goods_id: anchorGoodsId,
-        },
-      });
-    } catch {
-      // As for the exposure report.
-    }
-  }
-
-  async getCurrentYellowCartAd(): Promise<BaseResponse<YellowCartAd>> {
-    const response = await this._api.get(LiveDeliveryApiUrl.yellowCartAdCurrent, {
-      reader: (data) => (isJsonObject(data) ? YellowCartAd.fromJson({ ...data }) : new YellowCartAd()),
-    });
-    return emptyWhenAbsent(response, () => new YellowCartAd());
   }
 
   // Showcase and anchor window.
@@ -464,17 +360,6 @@ export class LiveDeliveryRepository {
       body: { promote_title: trimmed, mount_source: mountSource, source_id: sourceId },
       reader: keepData,
     });
-  }
-
-  /** The anchor's public profile. */
-  async getAnchorWindowUserInfo(userId: string): Promise<BaseResponse<AnchorWindowUserInfo>> {
-    const id = trimmedOrNull(userId);
-    if (id === null) return failedReply(ANCHOR_MISSING);
-    const response = await this._api.get(LiveDeliveryApiUrl.userInfo, {
-      reader: (data) => AnchorWindowUserInfo.fromJson(data),
-      query: { user_id: id },
-    });
-    return emptyWhenAbsent(response, () => new AnchorWindowUserInfo());
   }
 
   /** Follows (true) or unfollows the anchor. */

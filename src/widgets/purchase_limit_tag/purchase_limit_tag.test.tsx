@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  InkCenterCache,
-  inkCacheKey,
-  inkCenterFromRaster,
-  inkImageSize,
-  scanInkCenterY,
-  type InkRaster,
-  type InkScanRequest,
-} from './glyph_ink_center';
+import { InkCenterCache, inkCacheKey, type InkRaster, type InkScanRequest } from './glyph_ink_center';
+import { inkCenterFromRaster, inkImageSize, scanInkCenterY } from './glyph_ink_scan';
 import { GlyphCenterText, PurchaseLimitTag } from './purchase_limit_tag';
 
 afterEach(cleanup);

@@ -28,7 +28,7 @@ describe('gallery', () => {
     const byId = await loaded({ productId: 1001, skuId: '10013' });
     expect(byId.selectedSku?.id).toBe(10013);
     expect(byId.gallery.shouldJumpToSelectedSkuImage).toBe(true);
-    expect(byId.gallery.routeInitialSkuId).toBeUndefined();
+    expect(byId.gallery.routeHint.pending).toBe(false);
     const bySpec = await loaded({
       productId: 1001,
       skuId: 77,

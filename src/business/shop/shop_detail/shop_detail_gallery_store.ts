@@ -4,12 +4,10 @@
  * gallery to its picture, and the sku the route asked for is taken once when the product is there.
  */
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { RecordId } from '@/core/records/json_read';
 import { Sku, type ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { GalleryPageController } from './gallery_page_controller';
-import { type SpecFilter } from './shop_detail_rules';
+import { RouteSkuHint } from './shop_detail_route_sku_hint';
 import {
-  findSkuForInitialRoute,
   galleryLayoutOf,
   isSkuPage,
   pageOfSku,
@@ -30,8 +28,7 @@ export class ShopDetailGalleryStore {
   shouldJumpToSelectedSkuImage = false;
   pageController: GalleryPageController | null = null;
   /** The route's sku hint: taken once when the product is there. */
-  routeInitialSkuId: RecordId | undefined = undefined;
-  routeSpecFilters: SpecFilter[] = [];
+  readonly routeHint = new RouteSkuHint();
 
   constructor(private readonly owner: ShopDetailGalleryOwner) {
     makeObservable(this, {
@@ -58,20 +55,6 @@ export class ShopDetailGalleryStore {
     return (this.pageController ??= new GalleryPageController());
   }
 
-  /** The sku hint the route gave, taken with the first product. */
-  takeRouteHint(skuId: RecordId | undefined, filters: readonly SpecFilter[]): void {
-    this.routeInitialSkuId = skuId;
-    this.routeSpecFilters = [...filters];
-  }
-
-  /** The route's hint no longer applies (the load failed or found the product invalid). */
-  forgetRouteHint(): void {
-    runInAction(() => {
-      this.routeInitialSkuId = undefined;
-      this.routeSpecFilters = [];
-    });
-  }
-
   /** A product came: its first page, and the route's sku, else its default sku. */
   showProduct(detail: ProductDetailModel): void {
     runInAction(() => {
@@ -90,8 +73,7 @@ export class ShopDetailGalleryStore {
 
   /** The page opens again on the product it holds: a route's sku hint still applies to it. */
   applyRouteHintToShown(): void {
-    if (this.routeInitialSkuId === undefined && this.routeSpecFilters.length === 0) return;
-    this.takeRouteSku(this.owner.productDetail.sku);
+    if (this.routeHint.pending) this.takeRouteSku(this.owner.productDetail.sku);
   }
 
   /** Jumps the gallery to a page of its layout; leaving the sku pages selects the default sku again. */
@@ -140,16 +122,11 @@ export class ShopDetailGalleryStore {
     if (fallback) this.selectedSku = fallback;
   }
 
-  /**
-   * Takes the sku the route asked for (by id, else by its specifications) out of `skus` and selects it,
-   * once: the route's hint is forgotten either way. Gives the sku found, if any.
-   */
+  /** Selects the sku the route asked for among `skus`, once; gives the sku found, if any. */
   private takeRouteSku(skus: readonly Sku[] | undefined): Sku | undefined {
-    const found = findSkuForInitialRoute(skus, this.routeInitialSkuId, this.routeSpecFilters);
+    const found = this.routeHint.take(skus);
+    if (!found) return undefined;
     runInAction(() => {
-      this.routeInitialSkuId = undefined;
-      this.routeSpecFilters = [];
-      if (!found) return;
       this.selectedSku = found;
       if (skuHasUsableGalleryImage(found)) this.shouldJumpToSelectedSkuImage = true;
     });

@@ -56,7 +56,7 @@ function sheetDetailOf(vm: ShopDetailViewModel): ProductSheetDetail {
       runInAction(() => (vm.isSheetFullscreen = full));
     },
     get contentScroll() {
-      return vm.activeScrollController;
+      return vm.scroll.activeScrollController;
     },
     loadData: () => vm.loadData(),
   };

@@ -7,18 +7,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { AuthService } from '@/services/auth_service';
 import type { AdLoginRefresh } from '../ad_login_refresh';
+import type { ShopDetailLoginOwner } from './shop_detail_ad_login';
 
 /** An advertisement's login loads with the login placeholder's first "立即登录". */
-const adLoginCode = () => import('../ad_login_refresh');
-
-/** What the login reads and asks of the page's view model. */
-export interface ShopDetailLoginOwner {
-  readonly isClosed: boolean;
-  readonly isAd: boolean;
-  readonly hasError: boolean;
-  clearError(): void;
-  loadData(): Promise<void>;
-}
+const adLoginCode = () => import('./shop_detail_ad_login');
 
 export class ShopDetailLoginStore {
   /** An advertisement entry shows the login placeholder in place of the product. */
@@ -70,24 +62,11 @@ export class ShopDetailLoginStore {
   async promptLogin(): Promise<void> {
     if (!this.owner.isAd) return;
     this.adLoginLoad ??= loadForTap(adLoginCode).then(
-      (code) =>
-        (this.adLogin = code
-          ? new code.AdLoginRefresh({
-              isClosed: () => this.owner.isClosed,
-              reloadAfterLogin: () => this.reloadAfterLogin(),
-            })
-          : null),
+      (code) => (this.adLogin = code ? code.adLoginOf(this.owner, this) : null),
     );
     const login = await this.adLoginLoad;
     if (!login) this.adLoginLoad = null;
     await login?.prompt();
-  }
-
-  private async reloadAfterLogin(): Promise<boolean> {
-    this.hidePlaceholder();
-    this.owner.clearError();
-    await this.owner.loadData();
-    return !this.showAuthPlaceholder && !this.owner.hasError;
   }
 
   private onNativeLoginSuccess(): void {

@@ -39,16 +39,15 @@ let host: SheetPhaseHost & { offset: number | null; isMediaPreviewing: boolean }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = {
+  const recorded: typeof host = {
     offset: null,
     isMediaPreviewing: false,
-    setSheetFullContentTopOffset(o) {
-      this.offset = o;
-    },
-    clearSheetFullContentTopOffset() {
-      this.offset = null;
+    scroll: {
+      setSheetFullContentTopOffset: (o) => (recorded.offset = o),
+      clearSheetFullContentTopOffset: () => (recorded.offset = null),
     },
   };
+  host = recorded;
 });
 afterEach(() => vi.useRealTimers());
 

@@ -17,11 +17,13 @@ export interface SheetSizeSource {
   removeListener(listener: () => void): void;
 }
 
-/** What it needs of the page's view model. */
+/** What it needs of the page's view model: the preview flag and where back-to-top returns to. */
 export interface SheetPhaseHost {
   readonly isMediaPreviewing: boolean;
-  setSheetFullContentTopOffset(offset: number): void;
-  clearSheetFullContentTopOffset(): void;
+  readonly scroll: {
+    setSheetFullContentTopOffset(offset: number): void;
+    clearSheetFullContentTopOffset(): void;
+  };
 }
 
 export interface SheetPhaseInputs {
@@ -89,12 +91,12 @@ export class ShopDetailSheetPhase {
     if (!next && (this.mediaPreviewing || this.coveredBySubPage)) return;
     const scroll = this.inputs.externalScrollController;
     if (next) {
-      if (scroll?.hasClients) this.host.setSheetFullContentTopOffset(scroll.offset);
+      if (scroll?.hasClients) this.host.scroll.setSheetFullContentTopOffset(scroll.offset);
       this.contentScrollAllowed = true;
       this.onChange();
       return;
     }
-    this.host.clearSheetFullContentTopOffset();
+    this.host.scroll.clearSheetFullContentTopOffset();
     this.contentScrollAllowed = false;
     this.onChange();
     afterNextFrame(() => {

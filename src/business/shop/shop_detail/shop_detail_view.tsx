@@ -24,7 +24,7 @@ import type { LiveDeliveryNavBarProps } from '../live_delivery/live_delivery_nav
 import { findShopDetailViewModel } from './shop_detail_binding';
 import { isQualityDetailRoute } from './shop_detail_rules';
 import { isPositiveId } from '@/core/records/json_read';
-import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
+import type { ShopDetailSheetPhase, SheetSizeSource } from './shop_detail_sheet_phase';
 import { productActions } from './shop_detail_actions_store';
 import { purchaseDialog, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { hostShare, shareDialog } from './shop_detail_tap_code';
@@ -57,6 +57,8 @@ export interface ShopDetailViewProps {
   mallNavBar?: ComponentType<{ vm: ShopDetailViewModel }>;
   /** The full page's frame (its back handling), which the mall's product pages give. */
   pageFrame?: ComponentType<{ children: ReactNode }>;
+  /** The hosting sheet's phases, which the live product sheet gives: the mall's pages do not carry them. */
+  sheetPhase?: typeof ShopDetailSheetPhase;
 }
 
 function lookup(routeId: number | null): ShopDetailViewModel | null {
@@ -187,8 +189,8 @@ const MainBody = observer(function MainBody(
   const sheetMode = sheetController !== undefined || externalSheetFull !== undefined;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const phase = useRef<ShopDetailSheetPhase | null>(null);
-  if (sheetMode && !phase.current) {
-    phase.current = new ShopDetailSheetPhase(
+  if (sheetMode && !phase.current && props.sheetPhase) {
+    phase.current = new props.sheetPhase(
       vm,
       { sheetController, externalSheetFull, externalScrollController },
       rerender,
@@ -205,7 +207,7 @@ const MainBody = observer(function MainBody(
     const before = wasCurrent.current;
     wasCurrent.current = isCurrent;
     if (before === null || before === isCurrent || !phase.current) return;
-    if (!isCurrent) phase.current.onCoveredBySubPage(vm.activeScrollController);
+    if (!isCurrent) phase.current.onCoveredBySubPage(vm.scroll.activeScrollController);
     else phase.current.onReturnedFromSubPage();
   }, [isCurrent, vm]);
 

@@ -8,7 +8,7 @@ import { productActions } from './shop_detail_actions_store';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { ProductCollectChanged } from './product_page_links';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
-import { COLLECT, HISTORY, infoPath, REVIEWS, SHARE, setUpProductPageTests } from './shop_detail_test_setup';
+import { COLLECT, HISTORY, infoPath, SHARE, setUpProductPageTests } from './shop_detail_test_setup';
 import { GOODS_DETAIL_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -20,12 +20,11 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 const { gateway, openProduct, loaded, requestsTo, toasts } = setUpProductPageTests();
 
 describe('loading', () => {
-  it('shows the product, its default sku, the share link with the id at its end and the review summary', async () => {
+  it('shows the product, its default sku and the share link with the id at its end', async () => {
     const vm = await loaded({ productId: 1001 });
     expect(vm.productDetail.title).toBe('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯');
     expect(vm.selectedSku?.id).toBe(10011);
     expect(vm.shareLink.url).toBe(`${SHARE_LINK_BASE}1001`);
-    expect(vm.reviews.summary?.commentCount).toBe(12);
     // ¥199 less the shopper's best coupon (8.5折, ¥29.85).
     expect(vm.currentPrice).toBe(16915);
     expect(vm.selectedSkuSpecText).toBe('红色/M');
@@ -54,16 +53,14 @@ describe('loading', () => {
     expect(vm.isPresale).toBe(true);
   });
 
-  it('the share link and review summary of a superseded load are dropped', async () => {
+  it('the share link of a superseded load is dropped', async () => {
     gateway.fail(SHARE, { kind: 'delay', ms: 80 }, { times: 1 });
-    gateway.fail(`${REVIEWS}/1001`, { kind: 'delay', ms: 80 }, { times: 1 });
     const vm = openProduct({ productId: 1001 });
     await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
     vm.productId = 1002;
     await vm.loadData();
     await gatewayAnswered(gateway);
     expect(vm.shareLink.url).toBe(`${SHARE_LINK_BASE}1002`);
-    expect(vm.reviews.summary?.commentCount).toBe(0);
   });
 
   it('records the load with the session generation, never the token', async () => {

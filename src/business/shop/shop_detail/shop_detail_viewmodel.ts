@@ -1,10 +1,10 @@
 /**
  * One product page: what the route gave, the load of the detail record, the view history, the purchase
  * dialog over it, the repeated order's dialog (`shop_detail_order_again.ts`) and the page's states
- * (waiting, content, failed load). Its sections and flows are stores it owns: the gallery with the sku it
- * shows (`gallery`), the scroll (`scroll`), the invalid product's page (`invalid`), the login of an
- * advertisement entry (`login`), the review summary (`reviews`), the share link and share (`shareLink`)
- * and the buttons' sends (`actions`).
+ * (waiting, content, failed load). Its flows are stores it owns: the gallery with the sku it shows
+ * (`gallery`), the scroll (`scroll`), the invalid product's page (`invalid`), the login of an
+ * advertisement entry (`login`), the share link and share (`shareLink`) and the buttons' sends
+ * (`actions`). The review section keeps its own summary (`views/product_review_summary.ts`).
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
@@ -16,15 +16,14 @@ import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readShopDetailOpening, type ShopDetailOpening } from './shop_detail_opening';
-import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, type Sku } from '@/models/product_model/product_detail_model';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 import { AuthService } from '@/services/auth_service';
-import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
-import type { ScrollController } from '@/widgets/scroll/section_scroll';
+import { ShopDetailViewHistory } from './shop_detail_view_history';
+import { ShopDetailQualityRequests } from './shop_detail_quality_requests';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { ProductInfoHost } from './views/product_info_host';
@@ -36,7 +35,6 @@ import { OrderAgainBuyNow } from './shop_detail_order_again';
 import { ShopDetailActionsStore } from './shop_detail_actions_store';
 import { ShopDetailInvalidStore } from './shop_detail_invalid_store';
 import { ShopDetailLoginStore } from './shop_detail_login_store';
-import { ShopDetailReviewsStore } from './shop_detail_reviews_store';
 import { ShopDetailScrollStore } from './shop_detail_scroll_store';
 import { ShopDetailShareStore } from './shop_detail_share_store';
 import { ProductCollectChanged } from './product_page_links';
@@ -44,10 +42,6 @@ import { ShopDetailGalleryStore } from './shop_detail_gallery_store';
 import { purchaseAttributionOf, type PurchaseAttribution } from './shop_detail_purchase';
 import { isPresaleShipping } from '@/models/product_model/product_model';
 
-/** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
-const liveDeliveryRepository = () =>
-  import('@/repositories/live_delivery_repositories/live_delivery_repository');
-const selectionGoodsDetail = () => import('@/repositories/live_delivery_repositories/selection_goods_detail');
 /** The specification dialog's opening: fetched once the page has painted, or with the first tap. */
 export const purchaseDialog = () => import('./shop_detail_purchase_dialog');
 const orderNavigationCode = () => import('@/business/share/payment/shop_order_navigation');
@@ -94,19 +88,18 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   readonly gallery: ShopDetailGalleryStore = new ShopDetailGalleryStore(this);
   readonly invalid: ShopDetailInvalidStore;
   readonly login: ShopDetailLoginStore = new ShopDetailLoginStore(this);
-  readonly reviews: ShopDetailReviewsStore;
   readonly shareLink: ShopDetailShareStore;
   readonly actions: ShopDetailActionsStore;
 
+  /** The page's requests, which its sections share. */
+  readonly repository: ShopDetailRequests;
   private readonly opening: ShopDetailOpening;
   private readonly routeId: number | null;
-  private readonly repository: ShopDetailRequests;
-  private liveRepository: LiveDeliveryRepository | undefined;
-  private selectionApi: ApiService | undefined;
+  private readonly quality: ShopDetailQualityRequests;
+  private readonly viewHistory: ShopDetailViewHistory;
   private readonly loads = latest(this.closedSignal);
   private _runningLoad: Promise<void> | null = null;
   private _runningLoadProductId: RecordId = 0;
-  private _viewHistoryRecorder: MallViewHistoryRecorder | null = null;
   private _stopCollectChanges: (() => void) | null = null;
   private readonly _orderAgain = new OrderAgainBuyNow(this);
   /** Values the binding set, which the route reading refines. */
@@ -120,12 +113,12 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.opening = opening ?? readShopDetailOpening(routeInputOf(undefined)).opening;
     this._takeOpening(this.opening);
     this.repository = repository ?? new ShopDetailRequests();
-    this.liveRepository = liveRepository;
-    this.reviews = new ShopDetailReviewsStore(this, this.repository);
+    this.viewHistory = new ShopDetailViewHistory(this.repository);
+    this.quality = new ShopDetailQualityRequests(liveRepository);
     this.shareLink = new ShopDetailShareStore(this, this.repository);
     this.actions = new ShopDetailActionsStore(this, {
       repository: this.repository,
-      liveRequests: () => this.liveRequests(),
+      liveRequests: () => this.quality.live(),
     });
     makeObservable(this, {
       productId: observable,
@@ -173,26 +166,8 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     return this.hideListVideo || this.liveRoom?.liveRecordId !== undefined;
   }
 
-  /** The scroll controller the page's listener follows: a hosting sheet's while linked, else its own. */
-  get activeScrollController(): ScrollController {
-    return this.scroll.activeScrollController;
-  }
-
   // ---------------------------------------------------------------------------------------------------
   // Lifecycle
-
-  private async liveRequests(): Promise<LiveDeliveryRepository> {
-    this.liveRepository ??= new (await liveDeliveryRepository()).LiveDeliveryRepository();
-    return this.liveRepository;
-  }
-
-  /** The sheet's product: its one request, without the rest of the live-selling requests until they are asked. */
-  private async selectionDetail(productId: RecordId): Promise<BaseResponse<ProductDetailModel>> {
-    if (this.liveRepository) return this.liveRepository.getSelectionGoodsDetail(productId, this.isAd);
-    const { requestSelectionGoodsDetail } = await selectionGoodsDetail();
-    this.selectionApi ??= new ApiService();
-    return requestSelectionGoodsDetail(this.selectionApi, productId, this.isAd);
-  }
 
   protected override initData(): void {
     this.gallery.controller();
@@ -226,7 +201,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.login.detach();
     this.loads.cancel();
     this.invalid.stop();
-    this._dropViewHistory();
+    this.viewHistory.drop();
     this._orderAgain.clear();
     this.scroll.dispose();
     this.gallery.dispose();
@@ -246,7 +221,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.entrySource = opening.entrySource;
     this.attachAttribution = opening.attachAttribution;
     this.worksId = opening.worksId;
-    this.gallery.takeRouteHint(opening.initialSkuId, opening.specFilters);
+    this.gallery.routeHint.set(opening.initialSkuId, opening.specFilters);
     if (opening.orderAgain) {
       const goods = opening.orderAgain.goodsList ? [...opening.orderAgain.goodsList] : null;
       this._orderAgain.request(goods, opening.orderAgain.openBuyNow);
@@ -288,7 +263,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       }
       const productId = this.productId;
       const reply = this.isQualityDetail
-        ? await this.selectionDetail(productId)
+        ? await this.quality.goodsDetail(productId, this.isAd)
         : await this.repository.getGoodsDetail(productId, { suppressLoginRedirect: this.isAd });
       if (!current()) return;
       const detail = replyDataOrNull(reply, (d) => !holdsProductOf(d));
@@ -319,12 +294,12 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     console.debug(
       `ShopDetail: loaded product ${detail.id ?? 'none'} for ${this.productId} on route ${this.routeId ?? 'none'}`,
     );
-    if (!this.isQualityDetail) this._restartGoodsViewHistory(detail.id ?? this.productId);
-    // The review summary and the share link follow in a task of their own, after the product has been
-    // drawn, so that their records' code is not fetched ahead of the page's first content.
+    if (!this.isQualityDetail) this.viewHistory.restart(detail.id ?? this.productId);
+    // The share link follows in a task of its own, after the product has been drawn, so that its
+    // record's code is not fetched ahead of the page's first content.
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     if (!current()) return;
-    await Promise.all([this.shareLink.load(current), this.reviews.load(current)]);
+    await this.shareLink.load(current);
     if (!current()) return;
     this.login.hidePlaceholder();
     this._orderAgain.trySchedule();
@@ -358,7 +333,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     console.debug(
       `ShopDetail: load of ${this.productId} failed (${error === null ? 'ok without a product' : errorKind(error)})`,
     );
-    this.gallery.forgetRouteHint();
+    this.gallery.routeHint.forget();
     if (this.holdsProduct) {
       showToast(GOODS_DETAIL_LOAD_FAILED_TEXT);
       return;
@@ -376,11 +351,10 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       this.productDetail = new ProductDetailModel();
       this.gallery.clear();
       this.scroll.hideBackToTop();
-      this.reviews.clear();
       this.shareLink.clear();
       this.invalid.hide();
     });
-    this._dropViewHistory();
+    this.viewHistory.drop();
     this.scroll.attachIfActive(true);
   }
 
@@ -390,30 +364,14 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // View history
-
-  private _restartGoodsViewHistory(goodsId: RecordId): void {
-    this._dropViewHistory();
-    if (!isPositiveId(goodsId)) return;
-    const recorder = new MallViewHistoryRecorder(goodsId, this.repository);
-    this._viewHistoryRecorder = recorder;
-    recorder.start();
-  }
-
-  private _dropViewHistory(): void {
-    this._viewHistoryRecorder?.cancelTimerOnly();
-    this._viewHistoryRecorder = null;
-  }
-
-  // ---------------------------------------------------------------------------------------------------
   // The invalid page and the login placeholder
 
   private _enterProductInvalidState(current: StillCurrent): void {
     runInAction(() => {
-      this.gallery.forgetRouteHint();
+      this.gallery.routeHint.forget();
       this.invalid.enter(current);
     });
-    this._dropViewHistory();
+    this.viewHistory.drop();
     this._orderAgain.clear();
   }
 
@@ -434,17 +392,6 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.loadData().catch((error: unknown) =>
       console.debug(`ShopDetail: reload after a collect change failed (${errorKind(error)})`),
     );
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // A hosting sheet's full phase (where back-to-top returns to)
-
-  setSheetFullContentTopOffset(offset: number): void {
-    this.scroll.setSheetFullContentTopOffset(offset);
-  }
-
-  clearSheetFullContentTopOffset(): void {
-    this.scroll.clearSheetFullContentTopOffset();
   }
 
   // ---------------------------------------------------------------------------------------------------

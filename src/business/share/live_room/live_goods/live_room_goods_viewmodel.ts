@@ -15,7 +15,7 @@ import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT, replyFailureMessage } from '@/
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
-import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import type { LiveRoomGoodsRequests } from '@/repositories/live_delivery_repositories/live_room_goods_requests';
 import { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
 import {
   allGoodsGroup,
@@ -35,13 +35,16 @@ export interface LoadOptions {
   suppressLoading?: boolean;
 }
 
-export interface LiveRoomGoodsOptions {
-  repository?: LiveDeliveryRepository;
+/** `repository` is the sheet's requests: the viewers' reads, or the whole live-selling repository. */
+export interface LiveRoomGoodsOptions<R extends LiveRoomGoodsRequests = LiveRoomGoodsRequests> {
+  repository?: R;
   liveRoom?: () => LiveDeliveryLiveRoomContext;
 }
 
-export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
-  readonly repository: LiveDeliveryRepository;
+export abstract class LiveRoomGoodsViewModel<
+  R extends LiveRoomGoodsRequests = LiveRoomGoodsRequests,
+> extends BaseViewModel {
+  readonly repository: R;
   readonly refreshController = new RefreshController();
   protected _liveRoom: LiveDeliveryLiveRoomContext | undefined;
   groups: GoodsGroupIndexItem[] = [];
@@ -53,9 +56,9 @@ export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
   private readonly firstLoad = firstCallTakesPrefetched();
   private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
 
-  constructor({ repository, liveRoom }: LiveRoomGoodsOptions = {}) {
+  constructor(repository: R, { liveRoom }: Pick<LiveRoomGoodsOptions<R>, 'liveRoom'> = {}) {
     super();
-    this.repository = repository ?? new LiveDeliveryRepository();
+    this.repository = repository;
     this.liveRoomSource = liveRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
     makeObservable(this, {
       groups: observable,

@@ -5,7 +5,7 @@ import { routeIdText } from '@/core/navigation/route_input';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
-import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { LiveRoomGoodsRequests } from '@/repositories/live_delivery_repositories/live_room_goods_requests';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { liveDeliveryPorts } from '../../live_delivery_ports';
 import { liveDiagnostic } from '../../live_delivery_diagnostics';
@@ -25,7 +25,12 @@ export { ANCHOR_MISSING_TEXT, LOAD_FAILED_TEXT };
 
 /** The advertisement above the goods sheet, when there is one with an image. */
 export class LiveCartAdLoader {
-  constructor(private readonly repository: LiveDeliveryRepository = new LiveDeliveryRepository()) {}
+  constructor(
+    private readonly repository: Pick<
+      LiveRoomGoodsRequests,
+      'getCurrentYellowCartAd'
+    > = new LiveRoomGoodsRequests(),
+  ) {}
 
   async load(): Promise<YellowCartAd | null> {
     try {
@@ -55,7 +60,7 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
     liveRoom,
     adLoader,
   }: LiveRoomGoodsOptions & { adLoader?: () => LiveCartAdLoader } = {}) {
-    super({ repository, liveRoom });
+    super(repository ?? new LiveRoomGoodsRequests(), { liveRoom });
     this.adLoader = adLoader ?? (() => new LiveCartAdLoader(this.repository));
     makeObservable(this, {
       anchorInfo: observable,

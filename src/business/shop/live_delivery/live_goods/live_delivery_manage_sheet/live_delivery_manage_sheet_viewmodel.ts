@@ -4,6 +4,7 @@
  * the sheet and, in this engine, the anchor's live product list.
  */
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
+import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { LiveGoodsAction } from '../live_goods_action';
 import { showToast } from '@/core/ports/toasts';
 import {
@@ -25,11 +26,11 @@ export const LIVE_ROOM_INVALID_TEXT = '直播间信息无效';
 export { OPERATION_FAILED_TEXT } from '@/core/network/user_messages';
 export { TAKE_OFF_FAILED_TEXT } from '@/core/network/user_messages';
 
-export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
+export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel<LiveDeliveryRepository> {
   private readonly action = new LiveGoodsAction(this, 'manage sheet');
 
-  constructor(options: LiveRoomGoodsOptions = {}) {
-    super(options);
+  constructor({ repository, liveRoom }: LiveRoomGoodsOptions<LiveDeliveryRepository> = {}) {
+    super(repository ?? new LiveDeliveryRepository(), { liveRoom });
   }
 
   get isOperating(): boolean {

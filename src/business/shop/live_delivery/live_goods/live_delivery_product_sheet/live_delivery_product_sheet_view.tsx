@@ -28,6 +28,7 @@ import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { liveSheetProductOf, registerLiveSheetProduct } from '../../../shop_detail/shop_detail_live_sheet';
 import { isQualityDetailRoute } from '../../../shop_detail/shop_detail_rules';
 import { ShopDetailView } from '../../../shop_detail/shop_detail_view';
+import { ShopDetailSheetPhase } from '../../../shop_detail/shop_detail_sheet_phase';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
 import { LIVE_SHEET_BARRIER_COLOR } from '@/business/share/live_room/live_delivery_half_sheet_rules';
@@ -313,6 +314,7 @@ const SheetContent = observer(function SheetContent({
         onClose={onClose}
         externalHalfScreenClose
         liveNavBar={LiveDeliveryNavBar}
+        sheetPhase={ShopDetailSheetPhase}
       />
     </LiveDeliverySheetFullscreenBridge>
   );
