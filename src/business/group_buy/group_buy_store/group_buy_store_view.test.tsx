@@ -190,13 +190,19 @@ describe('the store page', () => {
 
 describe('the app bar and the more menu', () => {
   it('turns solid after 120 h of scroll, with the search box in place of the search icon', async () => {
-    const vm = renderStore({ localMerchantId: 501 });
+    renderStore({ localMerchantId: 501 });
     await screen.findByText(STORE_501);
     const bar = screen.getByTestId('gb-store-app-bar');
+    const list = document.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        list.scrollTop = (top * window.innerHeight) / 844;
+        fireEvent.scroll(list);
+      });
     expect(bar.dataset.solid).toBe('false');
-    act(() => vm.setScrollOffset(119, 844));
+    scrollTo(119);
     expect(bar.dataset.solid).toBe('false');
-    act(() => vm.setScrollOffset(120, 844));
+    scrollTo(120);
     expect(bar.dataset.solid).toBe('true');
     expect(within(bar).getByRole('button', { name: '搜索' }).className).toMatch(/searchBox/);
   });

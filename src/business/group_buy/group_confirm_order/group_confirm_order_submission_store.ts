@@ -3,6 +3,7 @@
  * lost reply carries, and the mark that an order was created (the page is then leaving). It belongs to the
  * bottom bar and is kept per checkout: the bar's view comes and goes, the key must last as long as the page.
  */
+import { keptPerOwner } from '@/core/base/kept_per_owner';
 import { oncePerFlight } from '@/core/base/guards';
 import { SubmissionKey } from '@/core/network/submission_key';
 import { submitGroupOrder, type PlacingOrder, type SubmittingCheckout } from './group_confirm_order_submit';
@@ -29,14 +30,7 @@ export class GroupConfirmOrderSubmissionStore implements PlacingOrder {
   }
 }
 
-const submissions = new WeakMap<SubmittingCheckout, GroupConfirmOrderSubmissionStore>();
-
-/** The submission of `checkout`, made on first use and kept while the checkout lives. */
-export function checkoutSubmission(checkout: SubmittingCheckout): GroupConfirmOrderSubmissionStore {
-  let kept = submissions.get(checkout);
-  if (kept === undefined) {
-    kept = new GroupConfirmOrderSubmissionStore(checkout);
-    submissions.set(checkout, kept);
-  }
-  return kept;
-}
+/** The submission of a checkout, made on first use and kept while the checkout lives. */
+export const checkoutSubmission = keptPerOwner(
+  (checkout: SubmittingCheckout) => new GroupConfirmOrderSubmissionStore(checkout),
+);

@@ -11,6 +11,8 @@ import { showToast } from '@/core/ports/toasts';
 import type { GroupBuyStoreViewModelOptions } from '../../group_buy_store/group_buy_store_viewmodel';
 import { registeredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { EnjoyPlanStoreViewModel } from './enjoy_plan_store_viewmodel';
+import { storeBarOf } from '../../group_buy_store/group_buy_store_bar_store';
+import { storeBasketOf } from '../../group_buy_store/group_buy_store_basket_store';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -43,7 +45,7 @@ function open(
   parameters: Record<string, string> = {},
   options: GroupBuyStoreViewModelOptions = {},
 ): EnjoyPlanStoreViewModel {
-  return container.put(
+  const vm = container.put(
     new EnjoyPlanStoreViewModel({
       args: readGroupBuyStoreArgs(routeInputOf(args, parameters, {})),
       userCityCode: async () => '510100',
@@ -53,6 +55,9 @@ function open(
       ...options,
     }),
   );
+  // The app bar, as the page's screen makes it; a premium store makes no coupon bar.
+  storeBarOf(vm);
+  return vm;
 }
 
 async function settled(vm: EnjoyPlanStoreViewModel): Promise<EnjoyPlanStoreViewModel> {
@@ -101,9 +106,11 @@ describe('the premium store 601', () => {
     expect(vm.store?.bannerImages).toHaveLength(8);
     expect(vm.store?.facilities).toHaveLength(4);
     expect(vm.offers).toHaveLength(6);
-    expect(vm.coupons).toHaveLength(0);
     expect(requestsTo(`${LOCAL}/coupon`)).toHaveLength(0);
-    await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/601'), WAIT);
+    await vi.waitFor(
+      () => expect(storeBarOf(vm).shareUrl).toBe('https://m.pavo.example/group/store/601'),
+      WAIT,
+    );
 
     const slot = registeredEnjoyPlanStore();
     expect(slot).toBe(vm);
@@ -186,32 +193,37 @@ describe('collect and the basket', () => {
   ])('%s', async (_name, failure, state, toast) => {
     const vm = await settled(open({ localMerchantId: 601 }));
     if (failure) gateway.fail(`${LOCAL}/collect/collect`, failure);
-    await Promise.all([vm.toggleCollect(), vm.toggleCollect()]);
+    await Promise.all([storeBarOf(vm).toggleCollect(), storeBarOf(vm).toggleCollect()]);
     const sent = requestsTo(`${LOCAL}/collect/collect`);
     expect(sent).toHaveLength(1);
     if (!failure) expect(sent[0].body).toEqual({ id: '601', type: 1 });
-    expect([vm.collectState, lastToast(), AppLoadingOverlay.heldBy(vm)]).toEqual([state, toast, 0]);
+    expect([storeBarOf(vm).collectState, lastToast(), AppLoadingOverlay.heldBy(vm)]).toEqual([
+      state,
+      toast,
+      0,
+    ]);
   });
 
   it('removes, adds once, only says so when already in, and the back reports a removal', async () => {
     const vm = await settled(open({ localMerchantId: 601, isQualityDetail: true }));
     const inserts = () => requestsTo(`${SELECTION}/selection-cart/insert-merchant`);
-    expect(vm.basket.isInQualityCart).toBe(true);
-    await vm.basket.removeFromQualityCart();
-    expect([vm.basket.isInQualityCart, lastToast(), vm.qualityDetailPopResult]).toEqual([
+    const basket = storeBasketOf(vm);
+    expect(basket.isInQualityCart).toBe(true);
+    await basket.removeFromQualityCart();
+    expect([basket.isInQualityCart, lastToast(), vm.qualityDetailPopResult]).toEqual([
       false,
       '已移出星屿篮',
       true,
     ]);
 
-    await Promise.all([vm.basket.addMerchantToQualityCart(), vm.basket.addMerchantToQualityCart()]);
+    await Promise.all([basket.addMerchantToQualityCart(), basket.addMerchantToQualityCart()]);
     expect([inserts().length, lastToast(), vm.qualityDetailPopResult]).toEqual([
       1,
       '已加入星屿篮',
       undefined,
     ]);
-    await vi.waitFor(() => expect(vm.basket.isInQualityCart).toBe(true), WAIT);
-    await vm.basket.addMerchantToQualityCart();
+    await vi.waitFor(() => expect(basket.isInQualityCart).toBe(true), WAIT);
+    await basket.addMerchantToQualityCart();
     expect(inserts()).toHaveLength(1);
   });
 });
