@@ -5,7 +5,7 @@
  * while the page lives, since the bar's view comes and goes with the store it shows.
  */
 import { keptPerOwner } from '@/core/base/kept_per_owner';
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { refusalToastText, replyData } from '@/core/base/reply_refused';
@@ -52,11 +52,7 @@ export class GroupBuyStoreBarStore {
 
   constructor(private readonly page: StoreBarPort) {
     this.linkLoads = latest(page.closedSignal);
-    makeObservable<this, 'collected'>(this, {
-      shareUrl: observable,
-      collected: observableRef,
-      loadShareUrl: action,
-    });
+    makeObservable<this, 'collected'>(this, { shareUrl: observable, collected: observableRef });
     const stop = reaction(
       () => page.shownInfo,
       (info) => {
@@ -64,7 +60,8 @@ export class GroupBuyStoreBarStore {
       },
       { fireImmediately: true },
     );
-    page.closedSignal.addEventListener('abort', stop, { once: true });
+    if (page.closedSignal.aborted) stop();
+    else page.closedSignal.addEventListener('abort', stop, { once: true });
   }
 
   get collectState(): number {

@@ -4,6 +4,7 @@
  * down and leaves. Selection mode shows the selling figures, the basket bar and takes over the back.
  */
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
+import { useLeaveCountdown } from '@/business/share/leave_countdown/use_leave_countdown';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
@@ -100,15 +101,18 @@ const PLAIN_STORE: GroupBuyStoreVariant = { openOffer };
 // -------------------------------------------------------------------------------------------------
 // Invalid store
 
+const INVALID_COUNTDOWN = { from: 3, leaveAt: 0 };
+
+/** Counts 3, 2, 1, 0 while it stands and leaves once; a load that takes it away stops the count. */
 const InvalidStore = observer(function InvalidStore({ vm }: { vm: GroupBuyStoreViewModel }) {
+  const countdown = useLeaveCountdown(INVALID_COUNTDOWN, () => void vm.onInvalidStoreReturn());
+  const leave = () => {
+    countdown.stop();
+    void vm.onInvalidStoreReturn();
+  };
   return (
     <div className={styles.invalid} data-testid="gb-store-invalid">
-      <button
-        type="button"
-        className={styles.invalidBack}
-        aria-label="返回"
-        onClick={() => void vm.onInvalidStoreReturn()}
-      >
+      <button type="button" className={styles.invalidBack} aria-label="返回" onClick={leave}>
         <GroupBuyIcon path="asset/images/icon_common_back.webp" width={24} />
       </button>
       <div className={styles.invalidBody}>
@@ -116,9 +120,9 @@ const InvalidStore = observer(function InvalidStore({ vm }: { vm: GroupBuyStoreV
         <div className={styles.invalidTitle}>抱歉，您选择的门店当前已暂停服务</div>
         <div className={styles.grey}>看看其他的吧~</div>
         <div className={styles.grey}>
-          <span className={styles.accent}>{vm.invalidCountdown}</span>秒后自动返回上一页
+          <span className={styles.accent}>{countdown.seconds}</span>秒后自动返回上一页
         </div>
-        <button type="button" className={styles.invalidButton} onClick={() => void vm.onInvalidStoreReturn()}>
+        <button type="button" className={styles.invalidButton} onClick={leave}>
           返回
         </button>
       </div>

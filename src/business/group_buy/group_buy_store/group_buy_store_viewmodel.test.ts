@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readGroupBuyStoreArgs } from './group_buy_store_route_args';
-import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -287,28 +286,6 @@ describe('loading the store', () => {
     await settled(open({ localMerchantId: 501, token: 'page-secret' }));
     const withToken = gateway.requests.filter((r) => JSON.stringify(r).includes('page-secret'));
     expect(withToken.map((r) => r.path)).toEqual([`${INFO}/501`]);
-  });
-});
-
-describe('the invalid store', () => {
-  it('counts 3, 2, 1, 0 and leaves once; the back button stops it', async () => {
-    const back = vi.spyOn(NativeBridge, 'groupBuyPageBack').mockResolvedValue(undefined);
-    const vm = await settled(open({ localMerchantId: 502 }));
-    vi.useFakeTimers();
-    await vm.loadData();
-    const seen = [vm.invalidCountdown];
-    for (let i = 0; i < 4; i += 1) {
-      await vi.advanceTimersByTimeAsync(1000);
-      seen.push(vm.invalidCountdown);
-    }
-    expect(seen).toEqual([3, 2, 1, 0, 0]);
-    expect(back).toHaveBeenCalledTimes(1);
-
-    back.mockClear();
-    await vm.loadData();
-    await vm.onInvalidStoreReturn();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * The group-buy store page: launch facts, the four store requests, the deals and the invalid-store
- * countdown. The app bar (collect, share, licences, search), the coupon bar, the selection basket and the
+ * The group-buy store page: launch facts, the four store requests, the deals and the invalid store. The
+ * app bar (collect, share, licences, search), the coupon bar, the selection basket and the
  * scroll state are their sections' stores, which read the merchant reply shown here.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -22,7 +22,6 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { NativeBridge } from '@/services/native_bridge';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { LeaveCountdown } from '@/business/share/leave_countdown/leave_countdown';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
@@ -88,7 +87,6 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   private basket: { readonly removedFromQualityCart: boolean } | undefined;
   /** The coupon bar's store, once the screen made it: each load reads the coupons again. */
   private coupons: { loadCoupons(): Promise<void> } | undefined;
-  private readonly countdown = new LeaveCountdown({ from: 3, leaveAt: 0 });
   private readonly args: GroupBuyStoreArgs | undefined;
   private readonly deviceFix: () => Promise<DeviceFix | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
@@ -142,7 +140,6 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   protected override disposeData(): void {
     this.hideStore();
-    this.stopCountdown();
     this.refreshController.dispose();
   }
 
@@ -216,7 +213,6 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     void this.coupons?.loadCoupons();
     await this.applyGpsCoordsWhenOpenedFromNative();
     if (!current()) return;
-    this.stopCountdown();
     runInAction(() => (this.showInvalidStore = false));
     this.clearError();
     if (showGlobalLoading) this.setLoading(true);
@@ -308,27 +304,17 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     this.deals.show(offers);
   }
 
-  /** The store no longer serves: the replacement screen counts 3, 2, 1, 0 and leaves once. */
+  /** The store no longer serves: the replacement screen counts down and leaves. */
   private applyInvalid(): void {
     this.store = undefined;
     this.shownInfo = undefined;
     this.groups = [];
     this.deals.show([]);
     this.showInvalidStore = true;
-    this.countdown.start(() => void this.onInvalidStoreReturn());
   }
 
-  /** The seconds the invalid store's screen shows before it leaves. */
-  get invalidCountdown(): number {
-    return this.countdown.seconds;
-  }
-
-  private stopCountdown(): void {
-    this.countdown.stop();
-  }
-
+  /** Leaves the invalid store (its back arrow, "返回" or the countdown). */
   async onInvalidStoreReturn(): Promise<void> {
-    this.stopCountdown();
     await NativeBridge.groupBuyPageBack();
     GroupBuyRouteRefresh.afterPopFromDetailOrStore();
   }

@@ -4,13 +4,13 @@
  * the screen stands: a settlement that goes through after all takes both away.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { LeaveCountdown } from '@/business/share/leave_countdown/leave_countdown';
+import { useLeaveCountdown } from '@/business/share/leave_countdown/use_leave_countdown';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { GroupBuyIcon } from '../group_buy_icons';
 import styles from './group_confirm_order_page_view.module.css';
 
 export const STOCK_COUNTDOWN_S = 3;
+const COUNTDOWN = { from: STOCK_COUNTDOWN_S, leaveAt: 0 };
 
 /** What the screen reads of the checkout. */
 export interface StockInvalidCheckout {
@@ -24,11 +24,7 @@ export const StockInvalidScreen = observer(function StockInvalidScreen({
 }: {
   checkout: StockInvalidCheckout;
 }) {
-  const [countdown] = useState(() => new LeaveCountdown({ from: STOCK_COUNTDOWN_S, leaveAt: 0 }));
-  useEffect(() => {
-    countdown.start(() => checkout.onStockInvalidReturn());
-    return () => countdown.stop();
-  }, [countdown, checkout]);
+  const countdown = useLeaveCountdown(COUNTDOWN, () => checkout.onStockInvalidReturn());
   const leave = () => {
     countdown.stop();
     checkout.onStockInvalidReturn();

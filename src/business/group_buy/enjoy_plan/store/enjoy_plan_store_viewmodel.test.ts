@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readGroupBuyStoreArgs } from '../../group_buy_store/group_buy_store_route_args';
-import { NativeBridge } from '@/services/native_bridge';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -152,27 +151,12 @@ describe('the premium store 601', () => {
 });
 
 describe('failures', () => {
-  it('a refused store counts 3, 2, 1, 0 and leaves once; a refresh in between stops the count', async () => {
-    const back = vi.spyOn(NativeBridge, 'groupBuyPageBack').mockResolvedValue(undefined);
+  it('a refused store is the invalid screen; a refresh that finds it serving shows it', async () => {
     const vm = await settled(open({ localMerchantId: 602 }));
     expect([vm.showInvalidStore, vm.hasError]).toEqual([true, false]);
-    vi.useFakeTimers();
-    await vm.loadData();
-    const seen = [vm.invalidCountdown];
-    for (let i = 0; i < 4; i += 1) {
-      await vi.advanceTimersByTimeAsync(1000);
-      seen.push(vm.invalidCountdown);
-    }
-    expect(seen).toEqual([3, 2, 1, 0, 0]);
-    expect(back).toHaveBeenCalledTimes(1);
-
-    back.mockClear();
-    await vm.loadData();
-    await vi.advanceTimersByTimeAsync(1500);
     gateway.setFixture('GET', `${INFO}/602`, { code: 0, message: '', data: { id: 602, shop_name: '新店' } });
     await vm.refreshData();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([back.mock.calls.length, vm.showInvalidStore, vm.store?.name]).toEqual([0, false, '新店']);
+    expect([vm.showInvalidStore, vm.store?.name]).toEqual([false, '新店']);
   });
 
   it('a lost network is the error state with retry, not the invalid page', async () => {
