@@ -25,8 +25,7 @@ export function openStorePage(merchantId: string): {
     initialRoutePath: () => '',
   });
   const load = vi.spyOn(store, 'loadData');
-  const coupons = vi.spyOn(store, 'loadCoupons');
   container.put(store);
-  const started = [...load.mock.results, ...coupons.mock.results].map((r) => r.value as Promise<void>);
+  const started = load.mock.results.map((r) => r.value as Promise<void>);
   return { store, loaded: Promise.all(started) };
 }

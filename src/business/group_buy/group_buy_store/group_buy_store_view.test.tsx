@@ -17,6 +17,7 @@ import { showToast } from '@/core/ports/toasts';
 import { gatewayAnswered } from '@/test/wait';
 import { GroupBuyStoreView } from './group_buy_store_view';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+import { NativeBridge } from '@/services/native_bridge';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -160,6 +161,42 @@ describe('the store page', () => {
     expect(screen.queryByTestId('gb-store-offers-failed')).toBeNull();
   });
 
+  it('the invalid screen counts 3, 2, 1, 0 and leaves once; "返回" leaves at once; a load that finds the store stops the count', async () => {
+    const back = vi.spyOn(NativeBridge, 'groupBuyPageBack').mockResolvedValue(undefined);
+    // The count and the frame it leaves in stand still until the test moves them.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame'] });
+    const vm = renderStore({ localMerchantId: 502 });
+    const invalid = await screen.findByTestId('gb-store-invalid');
+    for (const n of [2, 1, 0]) {
+      act(() => vi.advanceTimersByTime(1000));
+      expect(invalid.textContent).toContain(`${n}秒后自动返回上一页`);
+    }
+    act(() => vi.advanceTimersByTime(5000));
+    expect(back).toHaveBeenCalledTimes(1);
+
+    back.mockClear();
+    await act(() => vm.loadData());
+    const again = await screen.findByTestId('gb-store-invalid');
+    expect(again.textContent).toContain('3秒后自动返回上一页');
+    fireEvent.click(within(again).getAllByRole('button', { name: '返回' })[1]);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(back).toHaveBeenCalledTimes(1);
+
+    back.mockClear();
+    await act(() => vm.loadData());
+    await screen.findByTestId('gb-store-invalid');
+    act(() => vi.advanceTimersByTime(1500));
+    gateway.setFixture('GET', `${LOCAL}/merchant/info/502`, {
+      code: 0,
+      message: '',
+      data: { id: 502, shop_name: '新店' },
+    });
+    await act(() => vm.refreshData());
+    await screen.findByText('新店');
+    act(() => vi.advanceTimersByTime(5000));
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it('store 502 is the invalid screen counting down; a lost network is the network state with retry', async () => {
     // The countdown's clock stands still until the test moves it.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -190,13 +227,19 @@ describe('the store page', () => {
 
 describe('the app bar and the more menu', () => {
   it('turns solid after 120 h of scroll, with the search box in place of the search icon', async () => {
-    const vm = renderStore({ localMerchantId: 501 });
+    renderStore({ localMerchantId: 501 });
     await screen.findByText(STORE_501);
     const bar = screen.getByTestId('gb-store-app-bar');
+    const list = document.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        list.scrollTop = (top * window.innerHeight) / 844;
+        fireEvent.scroll(list);
+      });
     expect(bar.dataset.solid).toBe('false');
-    act(() => vm.setScrollOffset(119, 844));
+    scrollTo(119);
     expect(bar.dataset.solid).toBe('false');
-    act(() => vm.setScrollOffset(120, 844));
+    scrollTo(120);
     expect(bar.dataset.solid).toBe('true');
     expect(within(bar).getByRole('button', { name: '搜索' }).className).toMatch(/searchBox/);
   });

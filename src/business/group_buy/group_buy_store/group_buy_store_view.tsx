@@ -4,6 +4,7 @@
  * down and leaves. Selection mode shows the selling figures, the basket bar and takes over the back.
  */
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
+import { useLeaveCountdown } from '@/business/share/leave_countdown/use_leave_countdown';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
@@ -41,6 +42,11 @@ import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 import { NestedGroupBuyStoreViewModel } from './group_buy_store_binding';
 import { LineCenterText, type LineCenterStyle } from './line_center_text';
 import { GroupBuyStoreCouponBar } from './views/group_coupon_bar';
+import { storeBarOf } from './group_buy_store_bar_store';
+import { storeBasketOf } from './group_buy_store_basket_store';
+import { storeCouponsOf, type GroupBuyStoreCouponsStore } from './group_buy_store_coupons_store';
+import { GroupBuyStoreScrollStore } from './group_buy_store_scroll_store';
+import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
 import styles from './group_buy_store_view.module.css';
 import { ROUTES } from '@/core/routes/route_names';
@@ -58,6 +64,8 @@ export interface GroupBuyStoreVariant {
   categoryArguments?: (vm: GroupBuyStoreViewModel) => Record<string, unknown>;
   /** Drawn by the name of a store whose record is marked premium. */
   premiumBadge?: ReactNode;
+  /** False for a store that shows no coupon bar (and reads no coupons). */
+  coupons?: boolean;
 }
 
 /** Opens one deal: the half sheet over the store, the full deal page in selection mode. */
@@ -93,15 +101,18 @@ const PLAIN_STORE: GroupBuyStoreVariant = { openOffer };
 // -------------------------------------------------------------------------------------------------
 // Invalid store
 
+const INVALID_COUNTDOWN = { from: 3, leaveAt: 0 };
+
+/** Counts 3, 2, 1, 0 while it stands and leaves once; a load that takes it away stops the count. */
 const InvalidStore = observer(function InvalidStore({ vm }: { vm: GroupBuyStoreViewModel }) {
+  const countdown = useLeaveCountdown(INVALID_COUNTDOWN, () => void vm.onInvalidStoreReturn());
+  const leave = () => {
+    countdown.stop();
+    void vm.onInvalidStoreReturn();
+  };
   return (
     <div className={styles.invalid} data-testid="gb-store-invalid">
-      <button
-        type="button"
-        className={styles.invalidBack}
-        aria-label="返回"
-        onClick={() => void vm.onInvalidStoreReturn()}
-      >
+      <button type="button" className={styles.invalidBack} aria-label="返回" onClick={leave}>
         <GroupBuyIcon path="asset/images/icon_common_back.webp" width={24} />
       </button>
       <div className={styles.invalidBody}>
@@ -109,9 +120,9 @@ const InvalidStore = observer(function InvalidStore({ vm }: { vm: GroupBuyStoreV
         <div className={styles.invalidTitle}>抱歉，您选择的门店当前已暂停服务</div>
         <div className={styles.grey}>看看其他的吧~</div>
         <div className={styles.grey}>
-          <span className={styles.accent}>{vm.invalidCountdown}</span>秒后自动返回上一页
+          <span className={styles.accent}>{countdown.seconds}</span>秒后自动返回上一页
         </div>
-        <button type="button" className={styles.invalidButton} onClick={() => void vm.onInvalidStoreReturn()}>
+        <button type="button" className={styles.invalidButton} onClick={leave}>
           返回
         </button>
       </div>
@@ -124,15 +135,18 @@ const InvalidStore = observer(function InvalidStore({ vm }: { vm: GroupBuyStoreV
 
 const AppBar = observer(function AppBar({
   vm,
+  scroll,
   onNotice,
 }: {
   vm: GroupBuyStoreViewModel;
+  scroll: GroupBuyStoreScrollStore;
   onNotice: (text: string) => void;
 }) {
   const more = useRef<HTMLButtonElement>(null);
-  const solid = vm.showWhiteAppBar;
+  const [bar] = useState(() => storeBarOf(vm));
+  const solid = scroll.showWhiteAppBar;
   const color = solid ? '#333333' : '#FFFFFF';
-  const collected = vm.collectState >= 1;
+  const collected = bar.collectState >= 1;
   const shareIcon = vm.isQualityDetail
     ? 'asset/images/group/group_nav_share.webp'
     : 'asset/images/group/group_store_nav_share.webp';
@@ -160,7 +174,7 @@ const AppBar = observer(function AppBar({
           title: '商家资质',
           icon: 'asset/images/group/group_store_icon.webp',
           onTap: later(async () => {
-            const answer = await vm.qualificationForTap();
+            const answer = await bar.qualificationForTap();
             if (answer === undefined) return;
             if ('failure' in answer) onNotice(answer.failure);
             else
@@ -189,7 +203,7 @@ const AppBar = observer(function AppBar({
         {vm.isQualityDetail ? (
           <>
             <div className={styles.flex} />
-            {icon(shareIcon, '分享', () => void vm.share())}
+            {icon(shareIcon, '分享', () => void bar.share())}
           </>
         ) : (
           <>
@@ -198,7 +212,7 @@ const AppBar = observer(function AppBar({
                 type="button"
                 className={styles.searchBox}
                 aria-label="搜索"
-                onClick={() => void vm.openTopSearch()}
+                onClick={() => void bar.openSearch()}
               >
                 <GroupBuyIcon
                   path="asset/images/group/group_store_nav_search.webp"
@@ -209,11 +223,7 @@ const AppBar = observer(function AppBar({
             ) : (
               <>
                 <div className={styles.flex} />
-                {icon(
-                  'asset/images/group/group_store_nav_search.webp',
-                  '搜索',
-                  () => void vm.openTopSearch(),
-                )}
+                {icon('asset/images/group/group_store_nav_search.webp', '搜索', () => void bar.openSearch())}
               </>
             )}
             <button
@@ -221,7 +231,7 @@ const AppBar = observer(function AppBar({
               className={styles.barIcon}
               aria-label={collected ? '取消收藏' : '收藏'}
               aria-pressed={collected}
-              onClick={() => void vm.toggleCollect()}
+              onClick={() => void bar.toggleCollect()}
             >
               {collected ? (
                 <GroupBuyIcon
@@ -240,7 +250,7 @@ const AppBar = observer(function AppBar({
                 />
               )}
             </button>
-            {icon(shareIcon, '分享', () => void vm.share())}
+            {icon(shareIcon, '分享', () => void bar.share())}
             <button ref={more} type="button" className={styles.barIcon} aria-label="更多" onClick={openMore}>
               <GroupBuyIcon path="asset/images/shop/detail/shop_nav_more.webp" width={24} color={color} />
             </button>
@@ -256,12 +266,14 @@ const AppBar = observer(function AppBar({
 
 const AlbumButton = observer(function AlbumButton({
   vm,
+  scroll,
   images,
 }: {
   vm: GroupBuyStoreViewModel;
+  scroll: GroupBuyStoreScrollStore;
   images: readonly string[];
 }) {
-  const { shown, total } = vm.albumCounter;
+  const { shown, total } = scroll.albumCounter(images.length);
   return (
     <button
       type="button"
@@ -280,7 +292,15 @@ const AlbumButton = observer(function AlbumButton({
   );
 });
 
-function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStoreModel }) {
+function Banner({
+  vm,
+  scroll,
+  store,
+}: {
+  vm: GroupBuyStoreViewModel;
+  scroll: GroupBuyStoreScrollStore;
+  store: GroupBuyStoreModel;
+}) {
   const images = store.bannerImages;
   const height = GroupBuyStoreBannerLayout.backgroundHeight();
   const showAlbum = vm.isQualityDetail ? images.length >= 1 : images.length >= 3;
@@ -301,8 +321,8 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
           overScrollEnabled={images.length > 7}
           allImages={images}
           itemExtent={dpPx(140)}
-          onIndexChanged={(i) => vm.setBannerIndex(i)}
-          onScrollMetrics={(offset, max) => vm.setBannerScrollMetrics(offset, max)}
+          onIndexChanged={(i) => scroll.setBannerIndex(i)}
+          onScrollMetrics={(offset, max) => scroll.setBannerScrollMetrics(offset, max)}
           onOverScrollRelease={openAlbum}
           itemBuilder={(all, url, index) => (
             <button
@@ -325,7 +345,7 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
           look="onDark"
         />
       ) : (
-        showAlbum && <AlbumButton vm={vm} images={images} />
+        showAlbum && <AlbumButton vm={vm} scroll={scroll} images={images} />
       )}
     </div>
   );
@@ -333,6 +353,17 @@ function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStor
 
 // -------------------------------------------------------------------------------------------------
 // Store information
+
+/** "咨询": the merchant's contact sheet, with the store's first picture. */
+function consultStore(vm: GroupBuyStoreViewModel, store: GroupBuyStoreModel): Promise<void> {
+  return GroupBuyMerchantContactSheet.showContactMerchant(
+    store.bannerImages[0] ?? null,
+    2,
+    positiveIdOf(store.storeId) ?? vm.merchantId,
+    store.name,
+    { lat: vm.lat, lon: vm.lon, isMounted: () => !vm.isClosed },
+  );
+}
 
 function StoreAction({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
@@ -404,7 +435,7 @@ function StoreInfo({
         <StoreAction
           icon="asset/images/group/group_phone_icon.webp"
           label="咨询"
-          onClick={() => void vm.onStoreConsult(store)}
+          onClick={() => void consultStore(vm, store)}
         />
       </div>
     </div>
@@ -541,9 +572,11 @@ export function StoreOfferCard({
 
 const OffersSection = observer(function OffersSection({
   vm,
+  coupons,
   variant,
 }: {
   vm: GroupBuyStoreViewModel;
+  coupons: GroupBuyStoreCouponsStore | null;
   variant: GroupBuyStoreVariant;
 }) {
   const offers = vm.offers;
@@ -564,7 +597,9 @@ const OffersSection = observer(function OffersSection({
   };
   return (
     <div className={styles.offers} data-testid="gb-store-offers">
-      {(vm.coupons.length > 0 || vm.couponsFailed) && <GroupBuyStoreCouponBar owner={vm} />}
+      {coupons && (coupons.coupons.length > 0 || coupons.couponsFailed) && (
+        <GroupBuyStoreCouponBar owner={coupons} />
+      )}
       <div className={styles.offersTitle}>优惠团购</div>
       {offers.length === 0 && vm.offersFailed ? (
         <FailedRetryRow
@@ -606,15 +641,14 @@ const OffersSection = observer(function OffersSection({
 // Selection mode
 
 const QualityCartBar = observer(function QualityCartBar({ vm }: { vm: GroupBuyStoreViewModel }) {
-  const inCart = vm.basket.isInQualityCart;
+  const [basket] = useState(() => storeBasketOf(vm));
+  const inCart = basket.isInQualityCart;
   return (
     <div className={styles.cartBar}>
       <button
         type="button"
         className={styles.cartButton}
-        onClick={() =>
-          void (inCart ? vm.basket.removeFromQualityCart() : vm.basket.addMerchantToQualityCart())
-        }
+        onClick={() => void (inCart ? basket.removeFromQualityCart() : basket.addMerchantToQualityCart())}
       >
         {inCart ? '移出星屿篮' : '加入星屿篮'}
       </button>
@@ -655,10 +689,14 @@ function useQualityBackScope(vm: GroupBuyStoreViewModel): void {
 
 const StoreBody = observer(function StoreBody({
   vm,
+  scroll,
+  coupons,
   store,
   variant,
 }: {
   vm: GroupBuyStoreViewModel;
+  scroll: GroupBuyStoreScrollStore;
+  coupons: GroupBuyStoreCouponsStore | null;
   store: GroupBuyStoreModel;
   variant: GroupBuyStoreVariant;
 }) {
@@ -682,14 +720,14 @@ const StoreBody = observer(function StoreBody({
   }, [vm, variant]);
   return (
     <div className={styles.body}>
-      <Banner vm={vm} store={store} />
+      <Banner vm={vm} scroll={scroll} store={store} />
       <div className={styles.card}>
         {vm.isQualityDetail ? (
           <QualityStoreInfo vm={vm} store={store} badge={variant.premiumBadge} />
         ) : (
           <StoreInfo vm={vm} store={store} badge={variant.premiumBadge} />
         )}
-        <OffersSection vm={vm} variant={variant} />
+        <OffersSection vm={vm} coupons={coupons} variant={variant} />
         <div style={{ height: dp(vm.isQualityDetail ? 176 : 40) }} />
       </div>
     </div>
@@ -704,6 +742,9 @@ const StoreScreen = observer(function StoreScreen({
   variant: GroupBuyStoreVariant;
 }) {
   const [notice, setNotice] = useState<string | null>(null);
+  const [scroll] = useState(() => new GroupBuyStoreScrollStore());
+  // Made with the screen's first draw, so the coupons' first read goes out beside the store's own.
+  const [coupons] = useState(() => (variant.coupons === false ? null : storeCouponsOf(vm)));
   useEffect(() => {
     if (notice === null) return;
     const timer = setTimeout(() => setNotice(null), 3000);
@@ -719,13 +760,17 @@ const StoreScreen = observer(function StoreScreen({
           onRefresh={() => vm.refreshData()}
           enablePullUp={false}
           className={styles.list}
-          onScroll={(top) => vm.setScrollOffset(top, window.innerHeight)}
+          onScroll={(top) => scroll.setScrollOffset(top, window.innerHeight)}
         >
-          {store ? <StoreBody vm={vm} store={store} variant={variant} /> : <div className={styles.blank} />}
+          {store ? (
+            <StoreBody vm={vm} scroll={scroll} coupons={coupons} store={store} variant={variant} />
+          ) : (
+            <div className={styles.blank} />
+          )}
         </SmartRefreshList>
       </ReactiveContentStateView>
       {store ? (
-        <AppBar vm={vm} onNotice={setNotice} />
+        <AppBar vm={vm} scroll={scroll} onNotice={setNotice} />
       ) : (
         <button
           type="button"

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readGroupBuyStoreArgs } from './group_buy_store_route_args';
-import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -11,6 +10,8 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { GroupBuyStoreViewModel, type GroupBuyStoreViewModelOptions } from './group_buy_store_viewmodel';
+import { storeBarOf } from './group_buy_store_bar_store';
+import { storeCouponsOf } from './group_buy_store_coupons_store';
 import { gatewayAnswered, WAIT } from '@/test/wait';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
@@ -54,9 +55,16 @@ function make(
   });
 }
 
+/** The page opened with its coupon bar and app bar, as its screen makes them. */
 function open(args: unknown, parameters: Record<string, string> = {}): GroupBuyStoreViewModel {
-  return container.put(make(args, parameters));
+  const vm = container.put(make(args, parameters));
+  storeCouponsOf(vm);
+  storeBarOf(vm);
+  return vm;
 }
+
+const couponsOf = (vm: GroupBuyStoreViewModel) => storeCouponsOf(vm);
+const barOf = (vm: GroupBuyStoreViewModel) => storeBarOf(vm);
 
 async function settled(vm: GroupBuyStoreViewModel): Promise<GroupBuyStoreViewModel> {
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
@@ -157,8 +165,8 @@ describe('loading the store', () => {
     expect(vm.store?.businessHoursText).toBe('周一至周日 10:00-02:00（跨日）');
     expect(vm.store?.bannerImages).toHaveLength(9);
     expect(vm.offers).toHaveLength(20);
-    await vi.waitFor(() => expect(vm.coupons).toHaveLength(5), WAIT);
-    await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/501'), WAIT);
+    await vi.waitFor(() => expect(couponsOf(vm).coupons).toHaveLength(5), WAIT);
+    await vi.waitFor(() => expect(barOf(vm).shareUrl).toBe('https://m.pavo.example/group/store/501'), WAIT);
     expect(vm.qualification).toHaveLength(2);
   });
 
@@ -237,6 +245,17 @@ describe('loading the store', () => {
     expect([vm.store?.name, vm.offers, vm.offersFailed]).toEqual(['蜀味火锅(春熙路旗舰店)', [], false]);
   });
 
+  it('a refresh reads the coupons and, for its new reply, the share link again', async () => {
+    const vm = await settled(open({ localMerchantId: 501 }));
+    await vi.waitFor(() => expect(barOf(vm).shareUrl).toBeDefined(), WAIT);
+    await gatewayAnswered(gateway);
+    const coupons = requestsTo(`${LOCAL}/coupon/list`).length;
+    const links = requestsTo(`${LOCAL}/shareInfo`).length;
+    await vm.refreshData();
+    await vi.waitFor(() => expect(requestsTo(`${LOCAL}/shareInfo`)).toHaveLength(links + 1), WAIT);
+    await vi.waitFor(() => expect(requestsTo(`${LOCAL}/coupon/list`)).toHaveLength(coupons + 1), WAIT);
+  });
+
   it('a retry after a network failure shows the store', async () => {
     gateway.fail(`${INFO}/501`, { kind: 'network' });
     const vm = await settled(open({ localMerchantId: 501 }));
@@ -270,36 +289,14 @@ describe('loading the store', () => {
   });
 });
 
-describe('the invalid store', () => {
-  it('counts 3, 2, 1, 0 and leaves once; the back button stops it', async () => {
-    const back = vi.spyOn(NativeBridge, 'groupBuyPageBack').mockResolvedValue(undefined);
-    const vm = await settled(open({ localMerchantId: 502 }));
-    vi.useFakeTimers();
-    await vm.loadData();
-    const seen = [vm.invalidCountdown];
-    for (let i = 0; i < 4; i += 1) {
-      await vi.advanceTimersByTimeAsync(1000);
-      seen.push(vm.invalidCountdown);
-    }
-    expect(seen).toEqual([3, 2, 1, 0, 0]);
-    expect(back).toHaveBeenCalledTimes(1);
-
-    back.mockClear();
-    await vm.loadData();
-    await vm.onInvalidStoreReturn();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(back).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('actions', () => {
   it('a double tap claims once, marks the coupon claimed and says so', async () => {
     const vm = await settled(open({ localMerchantId: 501 }));
-    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0), WAIT);
-    const coupon = vm.coupons[0];
-    await Promise.all([vm.claimCoupon(coupon), vm.claimCoupon(coupon)]);
+    await vi.waitFor(() => expect(couponsOf(vm).coupons.length).toBeGreaterThan(0), WAIT);
+    const coupon = couponsOf(vm).coupons[0];
+    await Promise.all([couponsOf(vm).claimCoupon(coupon), couponsOf(vm).claimCoupon(coupon)]);
     expect(requestsTo(`${LOCAL}/coupon/claim`)).toHaveLength(1);
-    expect(vm.coupons[0].isClaimed).toBe(true);
+    expect(couponsOf(vm).coupons[0].isClaimed).toBe(true);
     expect(showToast).toHaveBeenCalledWith('领劵成功');
   });
 
@@ -307,42 +304,42 @@ describe('actions', () => {
     'a claim with %s says the outcome is unknown, then shows the coupon claimed',
     async (_n, failure, times) => {
       const vm = await settled(open({ localMerchantId: 501 }));
-      await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0), WAIT);
+      await vi.waitFor(() => expect(couponsOf(vm).coupons.length).toBeGreaterThan(0), WAIT);
       gateway.fail(`${LOCAL}/coupon/claim`, failure, { times });
-      await vm.claimCoupon(vm.coupons[0]);
+      await couponsOf(vm).claimCoupon(couponsOf(vm).coupons[0]);
       expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([
         '网络异常，领取结果未知，请稍后查看',
       ]);
-      expect(vm.coupons[0].isClaimed).toBe(true);
-      expect(vm.couponsFailed).toBe(false);
+      expect(couponsOf(vm).coupons[0].isClaimed).toBe(true);
+      expect(couponsOf(vm).couponsFailed).toBe(false);
     },
   );
 
   it("a refused claim says the server's reason and reads nothing again", async () => {
     const vm = await settled(open({ localMerchantId: 501 }));
-    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0), WAIT);
-    const refused = vm.coupons.find((c) => c.id === 505)!;
+    await vi.waitFor(() => expect(couponsOf(vm).coupons.length).toBeGreaterThan(0), WAIT);
+    const refused = couponsOf(vm).coupons.find((c) => c.id === 505)!;
     const reads = requestsTo(`${LOCAL}/coupon/list`).length;
-    await vm.claimCoupon(refused);
+    await couponsOf(vm).claimCoupon(refused);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['每人限领1张，活动太火爆了']);
-    expect(vm.coupons.find((c) => c.id === 505)?.isClaimed).toBe(false);
+    expect(couponsOf(vm).coupons.find((c) => c.id === 505)?.isClaimed).toBe(false);
     expect(requestsTo(`${LOCAL}/coupon/list`)).toHaveLength(reads);
   });
 
   it('collect sends {id, type: 1} once per flight and the next load agrees', async () => {
     const vm = await settled(open({ localMerchantId: 501 }));
-    await Promise.all([vm.toggleCollect(), vm.toggleCollect()]);
+    await Promise.all([barOf(vm).toggleCollect(), barOf(vm).toggleCollect()]);
     const sent = requestsTo(`${LOCAL}/collect/collect`);
     expect(sent.map((r) => r.body)).toEqual([{ id: '501', type: 1 }]);
-    expect([vm.collectState, vi.mocked(showToast).mock.calls.at(-1)?.[0]]).toEqual([1, '收藏成功']);
+    expect([barOf(vm).collectState, vi.mocked(showToast).mock.calls.at(-1)?.[0]]).toEqual([1, '收藏成功']);
     await vm.loadData();
-    expect(vm.collectState).toBe(1);
+    expect(barOf(vm).collectState).toBe(1);
   });
 
   it('a live-attributed store claims on channel 2 and gives a deal its attribution', async () => {
     const vm = await settled(open({ localMerchantId: 501, live_record_id: 9, entrySource: 'liveRoom' }));
-    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0), WAIT);
-    await vm.claimCoupon(vm.coupons[1]);
+    await vi.waitFor(() => expect(couponsOf(vm).coupons.length).toBeGreaterThan(0), WAIT);
+    await couponsOf(vm).claimCoupon(couponsOf(vm).coupons[1]);
     expect(requestsTo(`${LOCAL}/coupon/claim`).at(-1)?.body).toMatchObject({ receive_channel: 2 });
     expect(vm.attributionRouteArguments()).toMatchObject({
       attachLiveAttribution: true,
@@ -366,9 +363,12 @@ describe('a store id beyond 2^53', () => {
     const vm = await settled(open({ localMerchantId: BIG }));
     expect([vm.merchantId, vm.store?.storeId, vm.store?.name]).toEqual([BIG, BIG, '大号门店']);
     await vi.waitFor(() => expect(requestsTo(`${LOCAL}/coupon/list`)).toHaveLength(1), WAIT);
-    await vi.waitFor(() => expect(vm.shareUrl).toBe(`https://m.pavo.example/group/store/${BIG}`), WAIT);
-    await vm.toggleCollect();
-    await vm.share();
+    await vi.waitFor(
+      () => expect(barOf(vm).shareUrl).toBe(`https://m.pavo.example/group/store/${BIG}`),
+      WAIT,
+    );
+    await barOf(vm).toggleCollect();
+    await barOf(vm).share();
 
     expect(requestsTo(INFO).map((r) => r.path)).toEqual([`${INFO}/${BIG}`]);
     for (const path of [

@@ -4,7 +4,6 @@
  * store and not the view model, so a store sees only what it names and the folder has no import circle.
  */
 import type { RecordId } from '@/core/records/json_read';
-import type { SubmissionKey } from '@/core/network/submission_key';
 import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import type { GBOrderSettlementModel, Goods } from '@/models/group_buy_models/gb_order_settlement_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -65,9 +64,5 @@ export interface GroupCheckout {
     readonly deliveryLat: number | undefined;
     readonly deliveryLon: number | undefined;
     syncSelectedAddressFromSettlement(): void;
-  };
-  readonly submission: {
-    orderPlaced: boolean;
-    readonly orderSubmission: SubmissionKey;
   };
 }

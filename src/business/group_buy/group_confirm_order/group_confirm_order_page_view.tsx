@@ -5,7 +5,7 @@
  */
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { usePageNavigator } from '@/core/navigation/page_context';
 import { PopScope } from '@/core/navigation/pop_scope';
@@ -25,6 +25,10 @@ import { GroupBuyIcon } from '../group_buy_icons';
 import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
 import { useCheckoutBackScope } from './group_confirm_order_back_scope';
 import { GroupConfirmOrderPageViewModel as Vm } from './group_confirm_order_page_viewmodel';
+import { GroupConfirmOrderDeliveryEditsStore as Edits } from './group_confirm_order_delivery_edits_store';
+import { openPurchaseNotice } from './group_confirm_order_purchase_notice';
+import { StockInvalidScreen } from './group_confirm_order_stock_invalid_screen';
+import { checkoutSubmission } from './group_confirm_order_submission_store';
 import * as C from './group_confirm_order_coupon_rules';
 import { paymentMethodGroups } from './group_confirm_order_pay_rules';
 import * as R from './group_confirm_order_rules';
@@ -61,36 +65,42 @@ function Struck({ yuan }: { yuan: number }) {
 
 // ---- address and store actions ----
 
+/** The delivery cards' edits over the checkout; they keep no state, so each card may hold its own. */
+function useDeliveryEdits(vm: Vm): Edits {
+  return useState(() => new Edits(vm))[0];
+}
+
 async function openDeliveryAddressPicker(
   vm: Vm,
+  edits: Edits,
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
   const preselected = vm.delivery.selectedAddressId ?? vm.settlement?.address?.id;
   const result = await navigator.toNamed(ROUTES.groupAddress, { arguments: preselected ?? null });
   if (typeof result !== 'object' || result === null) return;
   const map = result as Record<string, unknown>;
-  if (map.cleared === true) await vm.delivery.onDeliveryAddressCleared();
-  else if (map.id !== null && map.id !== undefined) await vm.delivery.onAddressSelected(map);
+  if (map.cleared === true) await edits.onDeliveryAddressCleared();
+  else if (map.id !== null && map.id !== undefined) await edits.onAddressSelected(map);
 }
 
 async function openCreateDeliveryAddress(
-  vm: Vm,
+  edits: Edits,
   navigator: ReturnType<typeof usePageNavigator>,
 ): Promise<void> {
   const created = await navigator.toNamed(ROUTES.groupEditAddress);
-  if (created === true) await vm.delivery.onDeliveryAddressCreated();
+  if (created === true) await edits.onDeliveryAddressCreated();
 }
 
-async function onSwitchStoreTap(vm: Vm): Promise<void> {
+async function onSwitchStoreTap(vm: Vm, edits: Edits): Promise<void> {
   if (vm.orderType === GroupConfirmOrderType.deliverNow && vm.effectiveDeliveryAddressId === undefined) {
     const result = await GroupAddressListDialogView.show();
     if (typeof result !== 'object' || result === null) return;
     const map = result as Record<string, unknown>;
-    if (map.addressCreated === true) await vm.delivery.onDeliveryAddressCreated();
-    else await vm.delivery.onAddressSelected(map);
+    if (map.addressCreated === true) await edits.onDeliveryAddressCreated();
+    else await edits.onAddressSelected(map);
     return;
   }
-  await vm.delivery.toSwitchStore();
+  await edits.toSwitchStore();
 }
 
 // ---- sections ----
@@ -163,17 +173,18 @@ const GoodsPrice = observer(function GoodsPrice({ vm, mainColor }: { vm: Vm; mai
 });
 
 const BuyFirstUseLaterCard = observer(function BuyFirstUseLaterCard({ vm }: { vm: Vm }) {
+  const edits = useDeliveryEdits(vm);
   return (
     <div className={styles.section} data-testid="offline-card">
       <div className={styles.row}>
-        <button type="button" className={styles.storeLine} onClick={() => vm.delivery.toStoreApply()}>
+        <button type="button" className={styles.storeLine} onClick={() => edits.toStoreApply()}>
           {vm.storeDistance} ·{' '}
           <span style={vm.locatedCity.isStoreOutOfHomeCity ? { color: '#FEA034' } : undefined}>
             {vm.storeHeaderTitle}
           </span>
         </button>
         {vm.chainStoreNum > 0 && (
-          <button type="button" className={styles.link} onClick={() => vm.delivery.toStoreApply()}>
+          <button type="button" className={styles.link} onClick={() => edits.toStoreApply()}>
             {`${vm.chainStoreNum + 1}店通用`}
             <Arrow />
           </button>
@@ -192,7 +203,7 @@ const BuyFirstUseLaterCard = observer(function BuyFirstUseLaterCard({ vm }: { vm
           <GoodsPrice vm={vm} mainColor={ACCENT} />
         </div>
       </div>
-      <button type="button" className={styles.serviceLine} onClick={() => void vm.toPurchaseNotice()}>
+      <button type="button" className={styles.serviceLine} onClick={() => void openPurchaseNotice(vm)}>
         <span className={styles.ellipsis}>{vm.serviceTagsText.replace(/\r\n?/g, '\n')}</span>
         <span className={styles.link}>
           购买须知
@@ -200,7 +211,7 @@ const BuyFirstUseLaterCard = observer(function BuyFirstUseLaterCard({ vm }: { vm
         </span>
       </button>
       {vm.supportsOfflineVerify && vm.supportsMerchantDelivery && (
-        <button type="button" className={styles.serviceLine} onClick={() => void vm.toPurchaseNotice()}>
+        <button type="button" className={styles.serviceLine} onClick={() => void openPurchaseNotice(vm)}>
           <span className={styles.ellipsis}>
             可到店 <span className={styles.secondary}>{vm.consumptionSlotText}</span>
           </span>
@@ -223,6 +234,7 @@ function NoAddressBubble({ onCreate }: { onCreate: () => void }) {
 }
 
 const DeliveryAddressCard = observer(function DeliveryAddressCard({ vm }: { vm: Vm }) {
+  const edits = useDeliveryEdits(vm);
   const navigator = usePageNavigator();
   const out = vm.settlement?.overServiceDistance === 1;
   return (
@@ -230,19 +242,19 @@ const DeliveryAddressCard = observer(function DeliveryAddressCard({ vm }: { vm: 
       <button
         type="button"
         className={`${styles.addressLine} ${out ? styles.grey : ''}`}
-        onClick={() => void openDeliveryAddressPicker(vm, navigator).catch(logged('address picker'))}
+        onClick={() => void openDeliveryAddressPicker(vm, edits, navigator).catch(logged('address picker'))}
       >
-        <span className={styles.ellipsis}>{vm.delivery.deliveryAddress}</span>
+        <span className={styles.ellipsis}>{edits.deliveryAddress}</span>
         <Arrow />
       </button>
       {vm.effectiveDeliveryAddressId === undefined ? (
         <NoAddressBubble
-          onCreate={() => void openCreateDeliveryAddress(vm, navigator).catch(logged('new address'))}
+          onCreate={() => void openCreateDeliveryAddress(edits, navigator).catch(logged('new address'))}
         />
       ) : (
         <div className={`${styles.receiver} ${out ? styles.grey : ''}`}>
           <span>
-            {R.receiverNameText(vm.delivery.receiverName)} {vm.delivery.receiverPhone}
+            {R.receiverNameText(edits.receiverName)} {edits.receiverPhone}
           </span>
           {out && <span className={styles.outOfRange}>当前地址不在配送范围内</span>}
         </div>
@@ -262,6 +274,7 @@ const DeliveryAddressCard = observer(function DeliveryAddressCard({ vm }: { vm: 
 });
 
 const DeliveryStoreCard = observer(function DeliveryStoreCard({ vm }: { vm: Vm }) {
+  const edits = useDeliveryEdits(vm);
   const navigator = usePageNavigator();
   const noAddress = vm.effectiveDeliveryAddressId === undefined;
   return (
@@ -272,8 +285,8 @@ const DeliveryStoreCard = observer(function DeliveryStoreCard({ vm }: { vm: Vm }
           className={styles.storeLine}
           onClick={() =>
             noAddress
-              ? void openDeliveryAddressPicker(vm, navigator).catch(logged('address picker'))
-              : vm.delivery.toStoreApply()
+              ? void openDeliveryAddressPicker(vm, edits, navigator).catch(logged('address picker'))
+              : edits.toStoreApply()
           }
         >
           {noAddress ? '请选择收货地址' : `${vm.storeDistance} · ${vm.storeName}`}
@@ -282,7 +295,7 @@ const DeliveryStoreCard = observer(function DeliveryStoreCard({ vm }: { vm: Vm }
           <button
             type="button"
             className={styles.link}
-            onClick={() => void onSwitchStoreTap(vm).catch(logged('store switch'))}
+            onClick={() => void onSwitchStoreTap(vm, edits).catch(logged('store switch'))}
           >
             切换门店
             <Arrow />
@@ -442,17 +455,16 @@ const PriceSummaryCard = observer(function PriceSummaryCard({ vm }: { vm: Vm }) 
   );
 });
 
-const DeliveryFeeValue = observer(function DeliveryFeeValue({ vm }: { vm: Vm }) {
-  if (!vm.delivery.hasSelectedDeliveryAddress)
+const DeliveryFeeValue = observer(function DeliveryFeeValue({ edits }: { edits: Edits }) {
+  if (!edits.hasSelectedDeliveryAddress)
     return <span className={styles.secondaryGrey}>配送时根据地址计算支付</span>;
-  if (vm.delivery.isDeliveryAddressOutOfRange)
-    return <span className={styles.secondaryGrey}>超出配送范围</span>;
-  if (vm.delivery.deliveryFreightYuan === 0) return <span>免配送费</span>;
+  if (edits.isDeliveryAddressOutOfRange) return <span className={styles.secondaryGrey}>超出配送范围</span>;
+  if (edits.deliveryFreightYuan === 0) return <span>免配送费</span>;
   return (
     <span className={styles.priceValue}>
       ¥
       <AmountPriceView
-        amount={vm.delivery.deliveryFreightYuan}
+        amount={edits.deliveryFreightYuan}
         symbol=""
         symbolFontSize={12}
         integerFontSize={15}
@@ -464,12 +476,13 @@ const DeliveryFeeValue = observer(function DeliveryFeeValue({ vm }: { vm: Vm }) 
 });
 
 const DeliveryBenefitsCard = observer(function DeliveryBenefitsCard({ vm }: { vm: Vm }) {
+  const edits = useDeliveryEdits(vm);
   return (
     <div className={styles.card} data-testid="delivery-benefits-card">
       <div className={styles.cardTitle}>本单可享</div>
       <div className={styles.priceRow}>
         <DeliveryFeeHelpLabel />
-        <DeliveryFeeValue vm={vm} />
+        <DeliveryFeeValue edits={edits} />
       </div>
       {vm.fromEnjoyPlanDetail && (
         <PriceRow label="达人锦悦价" highlighted yuan={(R.fenOf(vm.unitPrice) * vm.quantity.count) / 100} />
@@ -497,7 +510,7 @@ const PurchaseNoticeCard = observer(function PurchaseNoticeCard({ vm }: { vm: Vm
   return (
     <div className={`${styles.card} ${styles.row}`}>
       <span className={styles.label}>购买须知</span>
-      <button type="button" className={styles.link} onClick={() => void vm.toPurchaseNotice()}>
+      <button type="button" className={styles.link} onClick={() => void openPurchaseNotice(vm)}>
         查看详情
         <Arrow />
       </button>
@@ -567,7 +580,9 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
         className={`${styles.submit} ${disabled ? styles.submitOff : ''}`}
         aria-disabled={disabled}
         onClick={
-          disabled ? undefined : (e) => runClickOnce(() => vm.submission.submitOrder(), e.currentTarget)
+          disabled
+            ? undefined
+            : (e) => runClickOnce(() => checkoutSubmission(vm).submitOrder(), e.currentTarget)
         }
       >
         提交订单
@@ -599,36 +614,6 @@ const Body = observer(function Body({ vm }: { vm: Vm }) {
   );
 });
 
-const StockInvalidScreen = observer(function StockInvalidScreen({ vm }: { vm: Vm }) {
-  return (
-    <PageShell className={styles.invalidPage} data-testid="checkout-stock-invalid">
-      <button
-        type="button"
-        className={styles.invalidBack}
-        aria-label="返回"
-        onClick={() => vm.onStockInvalidReturn()}
-      >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path d="M15 5 8 12l7 7" fill="none" stroke="#1C1C1E" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
-      <div className={styles.invalidBody}>
-        <GroupBuyIcon path="asset/images/group/group_store_empty.webp" width={120} height={120} />
-        {vm.stockInvalidMessage !== '' && (
-          <div className={styles.invalidMessage}>{vm.stockInvalidMessage}</div>
-        )}
-        <div className={styles.secondary}>看看其他的吧~</div>
-        <div className={styles.secondary}>
-          <span className={styles.accentText}>{vm.stockInvalidCountdown}</span>秒后自动返回上一页
-        </div>
-        <button type="button" className={styles.invalidButton} onClick={() => vm.onStockInvalidReturn()}>
-          返回
-        </button>
-      </div>
-    </PageShell>
-  );
-});
-
 export const GroupConfirmOrderPageView = observer(function GroupConfirmOrderPageView() {
   const vm = useViewModel(Vm);
   const back = useCheckoutBackScope();
@@ -636,7 +621,7 @@ export const GroupConfirmOrderPageView = observer(function GroupConfirmOrderPage
   return (
     <PopScope canPop={back.popAllowed} onPopInvoked={back.onPopInvoked}>
       {vm.stockInvalid ? (
-        <StockInvalidScreen vm={vm} />
+        <StockInvalidScreen key={vm.stockInvalidShows} checkout={vm} />
       ) : (
         <PageShell className={styles.page} data-testid="group-confirm-order-page">
           <PavoAppBar title="确认订单" centerTitle backgroundColor="transparent" />

@@ -8,7 +8,12 @@ import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import { NOTHING_TO_LAUNCH_TOAST, PRICE_CHANGED_TOAST } from './group_confirm_order_submit';
 import { PAY_METHODS_FAILED_TOAST } from '@/business/share/payment/pay_method_choice';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
-import { NEW_ADDRESS_UNREAD } from './group_confirm_order_delivery_store';
+import {
+  GroupConfirmOrderDeliveryEditsStore,
+  NEW_ADDRESS_UNREAD,
+} from './group_confirm_order_delivery_edits_store';
+import { openPurchaseNotice } from './group_confirm_order_purchase_notice';
+import { checkoutSubmission } from './group_confirm_order_submission_store';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import {
   checkout,
@@ -115,7 +120,7 @@ describe('settlement', () => {
     });
   });
 
-  it('a failed reply shows the stock-invalid screen and counts down to leaving', async () => {
+  it('a refused reply shows the stock-invalid screen, each refusal anew; a settlement that goes through takes it away', async () => {
     gateway.store.setState('groupCheckout', {
       settlement: 'refused',
       priceChanged: false,
@@ -123,23 +128,23 @@ describe('settlement', () => {
       created: 0,
     });
     const ports = fakePorts();
-    // Only the countdown's clock is faked; the settlement still travels through the gateway.
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = container.put(
       new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports }),
     );
     await vi.waitFor(() => expect(vm.stockInvalid).toBe(true), WAIT);
-    expect(vm.stockInvalidMessage).toBe('商品库存不足，请选择其他商品');
-    expect(vm.stockInvalidCountdown).toBe(3);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(vm.stockInvalidCountdown).toBe(1);
-    expect(ports.leaveAfterStockInvalid).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(vm.stockInvalidCountdown).toBe(0);
-    // It leaves in the frame after the 0 was drawn.
+    expect([vm.stockInvalidMessage, vm.stockInvalidShows]).toEqual(['商品库存不足，请选择其他商品', 1]);
+    await vm.loadData();
+    expect([vm.stockInvalid, vm.stockInvalidShows]).toEqual([true, 2]);
+    gateway.store.setState('groupCheckout', {
+      settlement: 'ok',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    expect(await vm.loadData()).toBe(true);
+    expect(vm.stockInvalid).toBe(false);
+    vm.onStockInvalidReturn();
     await vi.waitFor(() => expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1), WAIT);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -206,7 +211,7 @@ describe('payment methods that fail to load', () => {
       gateway.fail(METHODS, fault, { times: 10 });
       const vm = await checkout({ offerId: '9001' });
       expect([vm.pay.paymentMethods, vm.pay.methodsFailed]).toEqual([[], true]);
-      await vm.submission.submitOrder();
+      await checkoutSubmission(vm).submitOrder();
       expect(showToast).toHaveBeenCalledWith(PAY_METHODS_FAILED_TOAST);
       expect(showToast).not.toHaveBeenCalledWith('暂无可用支付方式');
       expect(sent(CREATE)).toHaveLength(0);
@@ -221,7 +226,7 @@ describe('payment methods that fail to load', () => {
     );
     const vm = await checkout({ offerId: '9001' });
     expect(vm.pay.methodsFailed).toBe(false);
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(showToast).toHaveBeenCalledWith('暂无可用支付方式');
   });
 
@@ -246,7 +251,7 @@ describe('the address list read after an address was added', () => {
   ] satisfies [string, ForcedFailure][])('%s says the new address was not read', async (_c, fault) => {
     const vm = await checkout({ offerId: '9002' });
     gateway.fail(ADDRESSES, fault, { times: 10 });
-    await vm.delivery.onDeliveryAddressCreated();
+    await new GroupConfirmOrderDeliveryEditsStore(vm).onDeliveryAddressCreated();
     expect(showToast).toHaveBeenCalledWith(NEW_ADDRESS_UNREAD);
   });
 
@@ -258,7 +263,7 @@ describe('the address list read after an address was added', () => {
       { times: 1 },
     );
     const settled = sent(SETTLE).length;
-    await vm.delivery.onDeliveryAddressCreated();
+    await new GroupConfirmOrderDeliveryEditsStore(vm).onDeliveryAddressCreated();
     expect(showToast).not.toHaveBeenCalledWith(NEW_ADDRESS_UNREAD);
     expect(sent(SETTLE).length).toBeGreaterThan(settled);
   });
@@ -289,7 +294,7 @@ describe('submission', () => {
     const vm = container.put(new GroupConfirmOrderPageViewModel({ args: opened(args), ports: fakePorts() }));
     if (args.offerId === '9001') await settledCoupons(vm);
     arrange(vm);
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(showToast).toHaveBeenLastCalledWith(toast);
     expect(sent(CREATE)).toHaveLength(0);
   });
@@ -302,7 +307,7 @@ describe('submission', () => {
     );
     method(vm, 11);
     vm.remark = '少辣';
-    await Promise.all([vm.submission.submitOrder(), vm.submission.submitOrder()]);
+    await Promise.all([checkoutSubmission(vm).submitOrder(), checkoutSubmission(vm).submitOrder()]);
     expect(sent(CREATE)).toEqual([
       {
         pay_channel_id: 11,
@@ -329,9 +334,9 @@ describe('submission', () => {
     const ports = fakePorts();
     const vm = await checkout({ offerId: '9001' }, ports);
     method(vm, 11);
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(ports.openResult).toHaveBeenCalledTimes(1);
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(sent(CREATE)).toHaveLength(1);
     expect(sent(`${LOCAL}/order/check-price-change`)).toHaveLength(1);
     expect(ports.walletCreateOrder).toHaveBeenCalledTimes(1);
@@ -343,19 +348,23 @@ describe('submission', () => {
     const outside = vm.pay.paymentMethods.find((m) => m.payChannelId !== 11 && m.payChannelId !== 12);
     if (!outside) throw new Error('the fixture offers an outside payment');
     vm.pay.selectPaymentMethod(outside);
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(ports.showOpenFailToast).toHaveBeenCalledTimes(1);
-    expect(vm.submission.orderPlaced).toBe(false);
+    expect(checkoutSubmission(vm).orderPlaced).toBe(false);
   });
 
   it('a delivery order sends the address, the store and the trimmed remark', async () => {
     const vm = await checkout({ offerId: '9002' });
     await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2), WAIT);
-    await vm.delivery.onAddressSelected({ id: 701, latitude: 30.64, longitude: 104.07 });
+    await new GroupConfirmOrderDeliveryEditsStore(vm).onAddressSelected({
+      id: 701,
+      latitude: 30.64,
+      longitude: 104.07,
+    });
     await settledCoupons(vm);
     method(vm, 11);
     vm.setRemark('  少辣 ');
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(sent(SETTLE).at(-1)).toMatchObject({
       lat: 30.64,
       lon: 104.07,
@@ -379,11 +388,11 @@ describe('submission', () => {
       create: 'ok',
       created: 0,
     });
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(sent(SETTLE)).toHaveLength(2);
     expect(showToast).toHaveBeenLastCalledWith(PRICE_CHANGED_TOAST);
     expect(sent(CREATE)).toHaveLength(0);
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(sent(CREATE)).toHaveLength(1);
   });
 
@@ -407,7 +416,7 @@ describe('submission', () => {
     const vm = await checkout({ offerId: '9001' }, ports);
     method(vm, channel);
     gateway.store.setState('groupCheckout', { settlement: 'ok', priceChanged: false, create, created: 0 });
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     const landed = {
       result: vi.mocked(ports.openResult).mock.calls.length,
       detail: vi.mocked(ports.toOrderListThenDetail).mock.calls.length,
@@ -430,7 +439,7 @@ describe('submission', () => {
       message: 'success',
       data: { order_id: 7001, trade_no: 'G70001' },
     });
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(ports.pollPaid).toHaveBeenCalledTimes(1);
     expect(ports.openResult).not.toHaveBeenCalled();
     expect(ports.toOrderListThenDetail).toHaveBeenCalledWith('7001');
@@ -442,7 +451,7 @@ describe('submission', () => {
   ])('the purchase notice of offer %s asks goods/info only for digits', async (offer, shown, toast) => {
     const ports = fakePorts();
     const vm = new GroupConfirmOrderPageViewModel({ args: opened({ offerId: offer }), ports });
-    await vm.toPurchaseNotice();
+    await openPurchaseNotice(vm);
     expect(ports.purchaseNotice).toHaveBeenCalledTimes(shown);
     if (toast) expect(showToast).toHaveBeenLastCalledWith(toast);
     expect(
@@ -480,7 +489,7 @@ describe('a deal id beyond 2^53', () => {
     const coupons = gateway.requests.filter((r) => r.path === `${LOCAL}/coupon/settlement`);
     expect(coupons.map((r) => r.query.local_goods_id)).toContain(BIG);
     method(vm, 11);
-    await vm.submission.submitOrder();
+    await checkoutSubmission(vm).submitOrder();
     expect(sent(`${LOCAL}/order/check-price-change`)).toEqual([
       expect.objectContaining({ local_goods_id: BIG }),
     ]);

@@ -2,10 +2,10 @@
  * The group-buy checkout's state: the settlement of one deal and its refreshes, the order type and what
  * the page draws from them. Settlements are numbered: only the newest reply applies, and only a failed
  * newest request rolls the quantity back. Where it was opened from (`context`), the phone's city
- * (`locatedCity`), the quantity (`quantity`), the delivery address and store (`delivery`), the coupon
- * choice (`coupons`), the payment methods (`pay`), the stock-invalid screen (`stockScreen`) and the
- * submission (`submission`) are stores it owns; the settlement body sits beside it as a function over its
- * state.
+ * (`locatedCity`), the quantity (`quantity`), the delivery address and store chosen (`delivery`), the
+ * coupon choice (`coupons`) and the payment methods (`pay`) are stores it owns; the settlement body sits
+ * beside it as a function over its state. The delivery cards' edits, the purchase notice, the submission
+ * of the bottom bar and the stock-invalid screen's countdown belong to their sections.
  */
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -32,15 +32,13 @@ import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import * as R from './group_confirm_order_rules';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
-import { GOODS_INFO_INVALID_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import { GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 import { GroupConfirmOrderDeliveryStore } from './group_confirm_order_delivery_store';
 import { GroupConfirmOrderCouponStore } from './group_confirm_order_coupon_store';
 import { isCouponUnavailableMessage } from './group_confirm_order_coupons';
 import { GroupConfirmOrderContextStore } from './group_confirm_order_context_store';
 import { GroupConfirmOrderLocatedCityStore } from './group_confirm_order_located_city_store';
 import { GroupConfirmOrderQuantityStore } from './group_confirm_order_quantity_store';
-import { GroupConfirmOrderSubmissionStore } from './group_confirm_order_submission_store';
-import { GroupConfirmOrderStockInvalidStore } from './group_confirm_order_stock_invalid_store';
 import { settlementBody } from './group_confirm_order_settlement';
 import type { GroupCheckout, LoadOptions, SettleOutcome } from './group_confirm_order_checkout';
 
@@ -68,10 +66,14 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
   settlement: GBOrderSettlementModel | undefined = undefined;
   /** True once a settlement was applied: before it a thrown failure shows the error state with retry. */
   hasSettled = false;
-  /** The stock-invalid screen a refused settlement shows. */
-  readonly stockScreen = new GroupConfirmOrderStockInvalidStore(() => this.onStockInvalidReturn());
+  /** A refused settlement stands the stock-invalid screen in for the checkout, with the server's message. */
+  stockInvalid = false;
+  stockInvalidMessage = '';
+  /** Counts the refusals shown: each one starts the screen's countdown over. */
+  stockInvalidShows = 0;
   /** The delivery address and the store chosen. */
   readonly delivery: GroupConfirmOrderDeliveryStore;
+  readonly addressRepository: ShopAddressRepository;
   /** Where the checkout was opened from. */
   readonly context = new GroupConfirmOrderContextStore();
   orderType: GroupConfirmOrderType = GroupConfirmOrderType.buyFirstUseLater;
@@ -92,8 +94,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
   readonly locatedCity: GroupConfirmOrderLocatedCityStore = new GroupConfirmOrderLocatedCityStore(this);
 
   private readonly settlements = latest(this.closedSignal);
-  /** "提交订单" and the order it creates. */
-  readonly submission: GroupConfirmOrderSubmissionStore = new GroupConfirmOrderSubmissionStore(this);
 
   constructor(deps: GroupConfirmOrderDeps = {}) {
     super();
@@ -109,11 +109,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
       canShowCardSheet: () => this.ports.hasPageContext(),
       logTag: 'GroupConfirmOrder',
     });
-    this.delivery = new GroupConfirmOrderDeliveryStore(
-      this,
-      deps.addressRepository ?? new ShopAddressRepository(),
-      () => this.update(),
-    );
+    this.addressRepository = deps.addressRepository ?? new ShopAddressRepository();
+    this.delivery = new GroupConfirmOrderDeliveryStore(this, () => this.update());
     this.ports = deps.ports ?? defaultCheckoutPorts;
     this.args = deps.args;
     if (deps.args?.launch) this.applyLaunch(deps.args.launch);
@@ -121,6 +118,9 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
     makeObservable<this, 'applySettlement' | 'showStockInvalid'>(this, {
       settlement: observableRef,
       hasSettled: observable,
+      stockInvalid: observable,
+      stockInvalidMessage: observable,
+      stockInvalidShows: observable,
       orderType: observable,
       underlinePrice: observable,
       unitPrice: observable,
@@ -169,21 +169,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
     });
   }
 
-  protected override disposeData(): void {
-    this.stockScreen.stop();
-  }
-
   // ---- derived ids ----
-
-  get stockInvalid(): boolean {
-    return this.stockScreen.shown;
-  }
-  get stockInvalidMessage(): string {
-    return this.stockScreen.message;
-  }
-  get stockInvalidCountdown(): number {
-    return this.stockScreen.countdown;
-  }
 
   get goods() {
     return this.settlement?.goods;
@@ -380,7 +366,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
   }
 
   private applySettlement(record: GBOrderSettlementModel, discardAddress: boolean): void {
-    this.stockScreen.hide();
+    this.stockInvalid = false;
     let s = record;
     if (discardAddress) {
       s = record.withoutAddress();
@@ -408,13 +394,14 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
   private showStockInvalid(message: string): void {
     this.settlement = undefined;
     this.coupons.clearUsableCount();
-    this.stockScreen.show(message);
+    this.stockInvalidMessage = message;
+    this.stockInvalid = true;
+    this.stockInvalidShows += 1;
     this.update();
   }
 
   /** Leaves the checkout from the stock-invalid screen (its back arrow, "返回" or the countdown). */
   onStockInvalidReturn(): void {
-    this.stockScreen.stop();
     queueMicrotask(() => void this.ports.leaveAfterStockInvalid());
   }
 
@@ -433,33 +420,11 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
     void this.loadData();
   }
 
-  // ---- remark, purchase notice, submission ----
+  // ---- remark ----
 
   setRemark(text: string): void {
     this.remarkDisplayText = text;
     this.remark = text;
-  }
-
-  async toPurchaseNotice(): Promise<void> {
-    const offer = (this.offerId ?? '').trim();
-    if (offer === '') return;
-    // The offer goes into the request path: digits only.
-    if (!/^\d+$/.test(offer)) {
-      showToast(GOODS_INFO_INVALID_TEXT);
-      return;
-    }
-    try {
-      const reply = await this.repository.getGoodsInfo(offer, { token: this.promoToken });
-      if (this.isClosed) return;
-      if (!reply.success || !reply.data) {
-        showToast(replyFailureMessage(reply, '加载购买须知失败'));
-        return;
-      }
-      this.ports.purchaseNotice(reply.data, offer);
-    } catch (error) {
-      console.debug(`[GroupConfirmOrder] purchase notice failed (${errorKind(error)})`);
-      showToast('加载购买须知失败');
-    }
   }
 
   /** The entry source code of the result page: the route's, the deal's, else by live attribution. */

@@ -3,7 +3,7 @@
  * bank-card SMS or an outside payment app. A paid order ends on the result page only once the pay status
  * said paid; anything else lands on the order list with that order's detail, so the order is never lost.
  */
-import { isOutcomeUnknown } from '@/core/network/submission_key';
+import { isOutcomeUnknown, type SubmissionKey } from '@/core/network/submission_key';
 import {
   GOODS_INFO_INVALID_TEXT,
   OUTCOME_UNKNOWN_MESSAGES,
@@ -35,6 +35,12 @@ export const NOTHING_TO_LAUNCH_TOAST = '订单已创建，请在订单详情中�
 /** The checkout as its submission uses it: the whole of what the stores share. */
 export type SubmittingCheckout = GroupCheckout;
 type Vm = SubmittingCheckout;
+
+/** The order a submission creates: the key a resend after a lost reply carries, and whether it was made. */
+export interface PlacingOrder {
+  orderPlaced: boolean;
+  readonly orderSubmission: SubmissionKey;
+}
 
 /** The price-change check's body; null when the goods, its price or the delivery address is missing. */
 export function buildCheckPriceChangeBody(vm: Vm): JsonObject | null {
@@ -147,7 +153,7 @@ async function confirmPriceUnchanged(vm: Vm): Promise<boolean> {
   }
 }
 
-export async function submitGroupOrder(vm: Vm): Promise<void> {
+export async function submitGroupOrder(vm: Vm, order: PlacingOrder): Promise<void> {
   const P = vm.ports;
   const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
   if (delivery && (vm.settlement?.overServiceDistance === 1 || vm.isMerchantResting)) return;
@@ -188,18 +194,18 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         { body, method, amount },
         busy,
         async (withPassword) => {
-          const r = await vm.submission.orderSubmission.submit(withPassword, (key) =>
+          const r = await order.orderSubmission.submit(withPassword, (key) =>
             vm.repository.orderCreate(withPassword, key),
           );
           return walletResultOf(r, M.asStringKeyMap(r.data) ?? null);
         },
       );
       if (!created) return;
-      vm.submission.orderPlaced = true;
+      order.orderPlaced = true;
       result = created;
     } else {
       busy(true);
-      const reply = await vm.submission.orderSubmission
+      const reply = await order.orderSubmission
         .submit(body, (key) => vm.repository.orderCreate(body, key))
         .finally(() => busy(false));
       if (isOutcomeUnknown(reply)) {
@@ -210,7 +216,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         P.showFailFeedback(reply.code, SUBMIT_FAILED, reply.message);
         return;
       }
-      vm.submission.orderPlaced = true;
+      order.orderPlaced = true;
       result = M.asStringKeyMap(reply.data) ?? {};
     }
 
@@ -291,7 +297,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
       });
       if (!launched) {
         // Nothing opened and the page stays: the shopper may submit again, as before.
-        vm.submission.orderPlaced = false;
+        order.orderPlaced = false;
         P.showOpenFailToast();
       }
       return;
@@ -302,6 +308,6 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
   } catch (error) {
     busy(false);
     console.debug(`[GroupConfirmOrder] submit failed (${errorKind(error)})`);
-    showToast(vm.submission.orderSubmission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : SUBMIT_FAILED);
+    showToast(order.orderSubmission.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : SUBMIT_FAILED);
   }
 }

@@ -37,6 +37,8 @@ export function enjoyPlanCategoryArguments(vm: GroupBuyStoreViewModel): Record<s
 
 const PREMIUM_STORE: GroupBuyStoreVariant = {
   openOffer: openEnjoyPlanStoreOffer,
+  // Premium stores show no coupon bar.
+  coupons: false,
   categoryArguments: enjoyPlanCategoryArguments,
   premiumBadge: (
     <span

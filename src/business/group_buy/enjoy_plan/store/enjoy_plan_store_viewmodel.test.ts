@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { readGroupBuyStoreArgs } from '../../group_buy_store/group_buy_store_route_args';
-import { NativeBridge } from '@/services/native_bridge';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -11,6 +10,8 @@ import { showToast } from '@/core/ports/toasts';
 import type { GroupBuyStoreViewModelOptions } from '../../group_buy_store/group_buy_store_viewmodel';
 import { registeredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { EnjoyPlanStoreViewModel } from './enjoy_plan_store_viewmodel';
+import { storeBarOf } from '../../group_buy_store/group_buy_store_bar_store';
+import { storeBasketOf } from '../../group_buy_store/group_buy_store_basket_store';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -43,7 +44,7 @@ function open(
   parameters: Record<string, string> = {},
   options: GroupBuyStoreViewModelOptions = {},
 ): EnjoyPlanStoreViewModel {
-  return container.put(
+  const vm = container.put(
     new EnjoyPlanStoreViewModel({
       args: readGroupBuyStoreArgs(routeInputOf(args, parameters, {})),
       userCityCode: async () => '510100',
@@ -53,6 +54,9 @@ function open(
       ...options,
     }),
   );
+  // The app bar, as the page's screen makes it; a premium store makes no coupon bar.
+  storeBarOf(vm);
+  return vm;
 }
 
 async function settled(vm: EnjoyPlanStoreViewModel): Promise<EnjoyPlanStoreViewModel> {
@@ -101,9 +105,11 @@ describe('the premium store 601', () => {
     expect(vm.store?.bannerImages).toHaveLength(8);
     expect(vm.store?.facilities).toHaveLength(4);
     expect(vm.offers).toHaveLength(6);
-    expect(vm.coupons).toHaveLength(0);
     expect(requestsTo(`${LOCAL}/coupon`)).toHaveLength(0);
-    await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/601'), WAIT);
+    await vi.waitFor(
+      () => expect(storeBarOf(vm).shareUrl).toBe('https://m.pavo.example/group/store/601'),
+      WAIT,
+    );
 
     const slot = registeredEnjoyPlanStore();
     expect(slot).toBe(vm);
@@ -145,27 +151,12 @@ describe('the premium store 601', () => {
 });
 
 describe('failures', () => {
-  it('a refused store counts 3, 2, 1, 0 and leaves once; a refresh in between stops the count', async () => {
-    const back = vi.spyOn(NativeBridge, 'groupBuyPageBack').mockResolvedValue(undefined);
+  it('a refused store is the invalid screen; a refresh that finds it serving shows it', async () => {
     const vm = await settled(open({ localMerchantId: 602 }));
     expect([vm.showInvalidStore, vm.hasError]).toEqual([true, false]);
-    vi.useFakeTimers();
-    await vm.loadData();
-    const seen = [vm.invalidCountdown];
-    for (let i = 0; i < 4; i += 1) {
-      await vi.advanceTimersByTimeAsync(1000);
-      seen.push(vm.invalidCountdown);
-    }
-    expect(seen).toEqual([3, 2, 1, 0, 0]);
-    expect(back).toHaveBeenCalledTimes(1);
-
-    back.mockClear();
-    await vm.loadData();
-    await vi.advanceTimersByTimeAsync(1500);
     gateway.setFixture('GET', `${INFO}/602`, { code: 0, message: '', data: { id: 602, shop_name: '新店' } });
     await vm.refreshData();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([back.mock.calls.length, vm.showInvalidStore, vm.store?.name]).toEqual([0, false, '新店']);
+    expect([vm.showInvalidStore, vm.store?.name]).toEqual([false, '新店']);
   });
 
   it('a lost network is the error state with retry, not the invalid page', async () => {
@@ -186,32 +177,37 @@ describe('collect and the basket', () => {
   ])('%s', async (_name, failure, state, toast) => {
     const vm = await settled(open({ localMerchantId: 601 }));
     if (failure) gateway.fail(`${LOCAL}/collect/collect`, failure);
-    await Promise.all([vm.toggleCollect(), vm.toggleCollect()]);
+    await Promise.all([storeBarOf(vm).toggleCollect(), storeBarOf(vm).toggleCollect()]);
     const sent = requestsTo(`${LOCAL}/collect/collect`);
     expect(sent).toHaveLength(1);
     if (!failure) expect(sent[0].body).toEqual({ id: '601', type: 1 });
-    expect([vm.collectState, lastToast(), AppLoadingOverlay.heldBy(vm)]).toEqual([state, toast, 0]);
+    expect([storeBarOf(vm).collectState, lastToast(), AppLoadingOverlay.heldBy(vm)]).toEqual([
+      state,
+      toast,
+      0,
+    ]);
   });
 
   it('removes, adds once, only says so when already in, and the back reports a removal', async () => {
     const vm = await settled(open({ localMerchantId: 601, isQualityDetail: true }));
     const inserts = () => requestsTo(`${SELECTION}/selection-cart/insert-merchant`);
-    expect(vm.basket.isInQualityCart).toBe(true);
-    await vm.basket.removeFromQualityCart();
-    expect([vm.basket.isInQualityCart, lastToast(), vm.qualityDetailPopResult]).toEqual([
+    const basket = storeBasketOf(vm);
+    expect(basket.isInQualityCart).toBe(true);
+    await basket.removeFromQualityCart();
+    expect([basket.isInQualityCart, lastToast(), vm.qualityDetailPopResult]).toEqual([
       false,
       '已移出星屿篮',
       true,
     ]);
 
-    await Promise.all([vm.basket.addMerchantToQualityCart(), vm.basket.addMerchantToQualityCart()]);
+    await Promise.all([basket.addMerchantToQualityCart(), basket.addMerchantToQualityCart()]);
     expect([inserts().length, lastToast(), vm.qualityDetailPopResult]).toEqual([
       1,
       '已加入星屿篮',
       undefined,
     ]);
-    await vi.waitFor(() => expect(vm.basket.isInQualityCart).toBe(true), WAIT);
-    await vm.basket.addMerchantToQualityCart();
+    await vi.waitFor(() => expect(basket.isInQualityCart).toBe(true), WAIT);
+    await basket.addMerchantToQualityCart();
     expect(inserts()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The premium store page: the group-buy store's loading, mapping and actions, without the coupons, for a
+ * The premium store page: the group-buy store's loading, mapping and actions, for a
  * merchant of the premium plan whose deals open the premium goods page. It links itself in its route's
  * scope, so the goods page learns its merchant and coordinates from it and refreshes it when a deal closes.
  */
@@ -39,7 +39,4 @@ export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements R
     if (lat === undefined || lon === undefined || !DECIMAL.test(lat) || !DECIMAL.test(lon)) return undefined;
     return { lat, lon };
   }
-
-  /** Premium stores show no coupon bar. */
-  override async loadCoupons(): Promise<void> {}
 }
