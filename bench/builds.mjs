@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { routeIndexPlugin } from '../scripts/route_index.mjs';
 
 export function benchDirs(root) {
   return {
@@ -61,28 +62,33 @@ export function buildForTrace(root) {
   return outDir;
 }
 
+/**
+ * The bench's node modules (`bench/<name>.ts`: the fixture gateway, the host shim, the reader bench), as ES
+ * modules in `outDir`. The route index plugin serves the declared route names as data, as in the app's
+ * build: without it the index module scans the declarations itself, with the TypeScript parser.
+ */
+export async function buildNodeLibraries(root, names, outDir) {
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root,
+    plugins: [routeIndexPlugin()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    define: { 'import.meta.env.MODE': '"production"' },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      minify: false,
+      lib: { entry: Object.fromEntries(names.map((n) => [n, join(root, `bench/${n}.ts`)])), formats: ['es'] },
+    },
+  });
+}
+
 export async function buildAll(root) {
   const dirs = benchDirs(root);
   buildApp(root, dirs.app);
 
-  const lib = (entry, formats, outDir, extra = {}) =>
-    build({
-      configFile: false,
-      logLevel: 'silent',
-      root,
-      resolve: { alias: { '@': join(root, 'src') } },
-      define: { 'import.meta.env.MODE': '"production"' },
-      build: { outDir, emptyOutDir: false, minify: false, lib: { entry, formats, ...extra } },
-    });
-  await lib(
-    {
-      reader_bench: join(root, 'bench/reader_bench.ts'),
-      bench_gateway: join(root, 'bench/bench_gateway.ts'),
-      host_shim: join(root, 'bench/host_shim.ts'),
-    },
-    ['es'],
-    dirs.lib,
-  );
+  await buildNodeLibraries(root, ['reader_bench', 'bench_gateway', 'host_shim'], dirs.lib);
   const load = (name) => import(pathToFileURL(join(dirs.lib, `${name}.js`)).href);
   return {
     dirs,

@@ -33,6 +33,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { PAGES } from '../bench/browser.mjs';
+import { buildNodeLibraries } from '../bench/builds.mjs';
 import { startBenchServer } from '../bench/server.mjs';
 import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../bench/waves.mjs';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
@@ -138,25 +139,7 @@ function wavesMet(row) {
 
 /** The dev host played in node behind a CDP binding, and the fixture gateway (both for node), built from bench/. */
 async function buildBenchLibraries(outDir) {
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    root,
-    resolve: { alias: { '@': join(root, 'src') } },
-    define: { 'import.meta.env.MODE': '"production"' },
-    build: {
-      outDir,
-      emptyOutDir: false,
-      minify: false,
-      lib: {
-        entry: {
-          bench_gateway: join(root, 'bench/bench_gateway.ts'),
-          host_shim: join(root, 'bench/host_shim.ts'),
-        },
-        formats: ['es'],
-      },
-    },
-  });
+  await buildNodeLibraries(root, ['bench_gateway', 'host_shim'], outDir);
   const load = (name) => import(pathToFileURL(join(outDir, `${name}.js`)).href);
   return { host: await load('host_shim'), gateway: await load('bench_gateway') };
 }
