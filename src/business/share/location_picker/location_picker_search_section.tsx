@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { keptPerOwner } from '@/core/base/kept_per_owner';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { PlaceRow } from './location_picker_place_row';
@@ -12,17 +13,8 @@ import { LocationPickerSearchStore, type SearchStoreOwner } from './location_pic
 import type { LocationPickerViewModel } from './location_picker_viewmodel';
 import styles from './location_picker_view.module.css';
 
-const searches = new WeakMap<SearchStoreOwner, LocationPickerSearchStore>();
-
 /** The page's search, built on first use. */
-export function pickerSearchOf(page: SearchStoreOwner): LocationPickerSearchStore {
-  let kept = searches.get(page);
-  if (kept === undefined) {
-    kept = new LocationPickerSearchStore(page);
-    searches.set(page, kept);
-  }
-  return kept;
-}
+export const pickerSearchOf = keptPerOwner((page: SearchStoreOwner) => new LocationPickerSearchStore(page));
 
 export function usePickerSearch(page: SearchStoreOwner): LocationPickerSearchStore {
   const [search] = useState(() => pickerSearchOf(page));

@@ -5,6 +5,7 @@
  * page and built by the first card (or the page's touch blocker) that asks for it. The page's flows never
  * reach into it; the stores call the page through the ports they name.
  */
+import { keptPerOwner } from '@/core/base/kept_per_owner';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
@@ -53,14 +54,6 @@ export class ShopOrderCardStores {
   }
 }
 
-const sets = new WeakMap<OrderCardsPage, ShopOrderCardStores>();
-
 /** The page's card stores, built on the first ask; `options` count only then. */
-export function orderCardStores(page: OrderCardsPage, options?: OrderCardsOptions): ShopOrderCardStores {
-  let set = sets.get(page);
-  if (set === undefined) {
-    set = new ShopOrderCardStores(page, options);
-    sets.set(page, set);
-  }
-  return set;
-}
+export const orderCardStores: (page: OrderCardsPage, options?: OrderCardsOptions) => ShopOrderCardStores =
+  keptPerOwner((page: OrderCardsPage, options?: OrderCardsOptions) => new ShopOrderCardStores(page, options));

@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { keptPerOwner } from '@/core/base/kept_per_owner';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { CART_ICON } from '../../shop_home/shop_home_assets';
@@ -12,17 +13,10 @@ import { type ActivityCartPage, ShopActivityListCartStore } from './shop_activit
 import { badgeText, cssColor } from './shop_activity_list_rules';
 import styles from './shop_activity_list_view.module.css';
 
-const carts = new WeakMap<ActivityCartPage, ShopActivityListCartStore>();
+const cartOf = keptPerOwner((page: ActivityCartPage) => new ShopActivityListCartStore(page));
 
 export function useActivityCart(page: ActivityCartPage): ShopActivityListCartStore {
-  const [cart] = useState(() => {
-    let kept = carts.get(page);
-    if (kept === undefined) {
-      kept = new ShopActivityListCartStore(page);
-      carts.set(page, kept);
-    }
-    return kept;
-  });
+  const [cart] = useState(() => cartOf(page));
   return cart;
 }
 
