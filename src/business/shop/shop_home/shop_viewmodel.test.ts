@@ -12,6 +12,7 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import { AuthService } from '@/services/auth_service';
 import { showToast } from '@/core/ports/toasts';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { REFRESH_SHOP_VIEW, SHOP_REFRESH_CHANNEL, ShopViewModel } from './shop_viewmodel';
 import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
 import { ROUTES } from '@/core/routes/route_names';
@@ -316,16 +317,21 @@ describe('activity prefetch', () => {
     member_welfare: [{ link_type: 2, link_url: `${ROUTES.investmentActivityList}?from=a&id=14` }],
   };
 
+  afterEach(resetFirstContentForTesting);
+
   it.each<[string, boolean, number[]]>([
-    ['one prefetch per id', true, [12, 14]],
+    ['one prefetch per id, once the home has painted', true, [12, 14]],
     ['none without a token', false, []],
   ])('%s', async (_name, signedIn, ids) => {
     if (!signedIn) await AuthService.instance.setToken('');
     host.setReply('getLoginInfo', { isLoggedIn: false });
     layout = layoutWithActivities;
     const prefetch = vi.spyOn(ShopActivityListCache, 'prefetch');
-    await openLoaded();
-    expect(prefetch.mock.calls.map((c) => c[0])).toEqual(ids);
+    const vm = await openLoaded();
+    expect(vm.products).toHaveLength(20);
+    expect(prefetch).not.toHaveBeenCalled();
+    markFirstContent();
+    await vi.waitFor(() => expect(prefetch.mock.calls.map((c) => c[0])).toEqual(ids));
   });
 });
 

@@ -18,7 +18,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { notifyMallShopShortcutScrollPhase } from '@/services/native_bridge_phase';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { afterFirstViewOnline } from '@/core/navigation/first_view';
 import { ShopHomeRefresher } from './shop_home_refresher';
 import {
   clampIndex,
@@ -49,6 +49,9 @@ const TAB_SCROLL_MS = 280;
 const MIN_LAYOUT_CHANGE = 0.5;
 const AUTH_SYNC_ATTEMPTS = 12;
 const AUTH_SYNC_DELAY_MS = 100;
+
+// The activity lists' cache serves a tap: it is not needed before the home has painted.
+const activityListCache = () => import('@/services/shop_activity_list_cache');
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -548,18 +551,23 @@ export class ShopViewModel extends BaseViewModel {
     });
   }
 
+  /** A silent warm-up of the activity lists the layout links to: it waits until the home has painted. */
   private _prefetchActivityListEntries(home: MallHomeData | null): void {
     if (home === null || !hasLoginToken()) return;
-    const seen = new Set<number>();
-    for (const block of prefetchBlocks(home)) {
-      if (!isActivityListBlock(block)) continue;
-      const id = ShopActivityListCache.aggregationIdFromLinkUrl(block.linkUrl);
-      if (id === null || seen.has(id)) continue;
-      seen.add(id);
-      ShopActivityListCache.prefetch(id).catch((error: unknown) =>
-        log(`prefetch ${id}: ${errorKind(error)}`),
-      );
-    }
+    afterFirstViewOnline(async () => {
+      const { ShopActivityListCache } = await activityListCache();
+      if (this.isClosed || !hasLoginToken()) return;
+      const seen = new Set<number>();
+      for (const block of prefetchBlocks(home)) {
+        if (!isActivityListBlock(block)) continue;
+        const id = ShopActivityListCache.aggregationIdFromLinkUrl(block.linkUrl);
+        if (id === null || seen.has(id)) continue;
+        seen.add(id);
+        ShopActivityListCache.prefetch(id).catch((error: unknown) =>
+          log(`prefetch ${id}: ${errorKind(error)}`),
+        );
+      }
+    }).catch((error: unknown) => log(`activity list warm-up: ${errorKind(error)}`));
   }
 
   // ---------------------------------------------------------------------------------------------------
