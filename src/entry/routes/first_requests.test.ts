@@ -7,7 +7,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiService } from '@/core/network/api_service';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { MallHomeRequests } from '@/repositories/shop_repositories/mall_home_requests';
 import { productPoolId, productSortType } from '@/business/shop/shop_home/shop_home_rules';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
@@ -36,7 +36,7 @@ const HOME_GOODS = '/api/public/shop/api/v1/mall/product-pool/goods';
 
 /** The mall home's first load: the layout, then its first tab's goods, as the home asks. */
 async function homeFirstLoad(): Promise<void> {
-  const repository = new ShopRepository();
+  const repository = new MallHomeRequests();
   const home = (await repository.getMallHome()).data ?? null;
   await repository.getGoodsList(1, productPoolId(home, 0), productSortType(home, 0));
 }

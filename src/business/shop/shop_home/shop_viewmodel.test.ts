@@ -8,7 +8,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import { ProductModel } from '@/models/product_model/product_model';
 import { FakeHost } from '@/platform/channel/fake_host';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { MallHomeRequests } from '@/repositories/shop_repositories/mall_home_requests';
 import { AuthService } from '@/services/auth_service';
 import { showToast } from '@/core/ports/toasts';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
@@ -66,11 +66,11 @@ beforeEach(async () => {
   homeCalls = 0;
   goodsCalls = [];
   layout = TABS;
-  vi.spyOn(ShopRepository.prototype, 'getMallHome').mockImplementation(() => {
+  vi.spyOn(MallHomeRequests.prototype, 'getMallHome').mockImplementation(() => {
     homeCalls += 1;
     return answer(homeReplies, () => ok(MallHomeData.fromJson(layout)));
   });
-  vi.spyOn(ShopRepository.prototype, 'getGoodsList').mockImplementation((page, poolId, sortType) => {
+  vi.spyOn(MallHomeRequests.prototype, 'getGoodsList').mockImplementation((page, poolId, sortType) => {
     goodsCalls.push({ page, poolId, sortType });
     return answer(goodsReplies, () => ok(products(20, page * 100)));
   });
@@ -235,7 +235,7 @@ describe('paging', () => {
     const vm = await openLoaded();
     let release!: (reply: BaseResponse<ProductModel[]>) => void;
     goodsReplies = [];
-    vi.mocked(ShopRepository.prototype.getGoodsList).mockImplementationOnce(
+    vi.mocked(MallHomeRequests.prototype.getGoodsList).mockImplementationOnce(
       () => new Promise((resolve) => (release = resolve)),
     );
     const more = vm.loadMoreProducts();
@@ -273,7 +273,7 @@ describe('retries', () => {
   ])('%s', async (_name, replies, calls, at) => {
     const start = Date.now();
     const times: number[] = [];
-    vi.mocked(ShopRepository.prototype.getMallHome).mockImplementation(() => {
+    vi.mocked(MallHomeRequests.prototype.getMallHome).mockImplementation(() => {
       times.push(Date.now() - start);
       return answer(replies, () => ok(MallHomeData.empty()));
     });
@@ -401,7 +401,7 @@ describe('reload triggers', () => {
   it('answers "refreshShopView" true after its own reload, twice in order', async () => {
     await openLoaded();
     let release!: () => void;
-    vi.mocked(ShopRepository.prototype.getMallHome)
+    vi.mocked(MallHomeRequests.prototype.getMallHome)
       .mockImplementationOnce(() => Promise.resolve(ok(MallHomeData.fromJson(TABS))))
       .mockImplementationOnce(
         () => new Promise((resolve) => (release = () => resolve(ok(MallHomeData.fromJson(TABS))))),

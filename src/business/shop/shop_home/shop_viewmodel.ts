@@ -12,7 +12,7 @@ import { showToast } from '@/core/ports/toasts';
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { MethodChannel, type MethodCall } from '@/platform/channel';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { MallHomeRequests } from '@/repositories/shop_repositories/mall_home_requests';
 import { AuthService, hasLoginToken } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { notifyMallShopShortcutScrollPhase } from '@/services/native_bridge_phase';
@@ -376,7 +376,7 @@ export class ShopViewModel extends BaseViewModel {
   ): Promise<void> {
     let reply: BaseResponse<MallHomeData>;
     try {
-      reply = await this._requestWithNetworkRetry(() => new ShopRepository().getMallHome());
+      reply = await this._requestWithNetworkRetry(() => new MallHomeRequests().getMallHome());
     } catch (error) {
       log(`loadMallHome error: ${errorKind(error)}`);
       this._reportHomeFailure(initial, isUserPull, refreshProducts, pull, {
@@ -435,7 +435,7 @@ export class ShopViewModel extends BaseViewModel {
     const poolId = productPoolId(this.homeData, this.selectedTabIndex);
     const sortType = productSortType(this.homeData, this.selectedTabIndex);
     log(`🌀 request goods list, page=${page}, poolId=${poolId}, sortType=${sortType}`);
-    return () => new ShopRepository().getGoodsList(page, poolId, sortType);
+    return () => new MallHomeRequests().getGoodsList(page, poolId, sortType);
   }
 
   private async _ensureSessionForProducts(): Promise<void> {
