@@ -1,5 +1,5 @@
 import '@/test/repository_test_mocks';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { SystemConfigModel } from '@/models/common_models/system_config_model';
@@ -18,10 +18,9 @@ const S = '/api/shop/api/v1';
 const PUB = '/api/public/shop/api/v1';
 const GC = `${S}/goods-comment`;
 let repo: ShopRepository;
-let debug: MockInstance<typeof console.debug>;
 
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   repo = new ShopRepository();
 });
 

@@ -88,10 +88,6 @@ const userIdRecords = () => import('@/models/shop_models/user_id_model');
 const settlementRecords = () => import('@/models/shop_models/order_settlement_model');
 const settlementReaders = () => import('@/repositories/shop_repositories/settlement_reader');
 
-function log(line: string): void {
-  console.debug(`[ShopRepository] ${line}`);
-}
-
 /** Pages count from 1. */
 function pageOf(page: number): number {
   return Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1;
