@@ -95,25 +95,30 @@ async function openLoaded(): Promise<ShopViewModel> {
 }
 
 describe('first load', () => {
-  it('loads the layout, then page 1 of the first tab in the frame that lays it out, and ends the loading state', async () => {
+  it('loads the layout in the frame after opening, page 1 of the first tab in the task that reads it, and ends the loading state', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = async () => {
-      for (const cb of frames.splice(0)) cb(0);
-      await run(0);
-    };
+    let goodsByNextTask: number | null = null;
+    vi.mocked(MallHomeRequests.prototype.getMallHome).mockImplementationOnce(() => {
+      homeCalls += 1;
+      // The layout's reply comes in a task of its own; what that task sends is counted before the next.
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          resolve(ok(MallHomeData.fromJson(layout)));
+          setTimeout(() => (goodsByNextTask = goodsCalls.length));
+        }),
+      );
+    });
     const vm = container.put(new ShopViewModel());
-    await frame();
     await run(0);
-    expect([homeCalls, goodsCalls.length, vm.initialLoadDone]).toEqual([1, 0, false]);
-    await frame();
+    expect([homeCalls, goodsCalls.length]).toEqual([0, 0]);
+    for (const cb of frames.splice(0)) cb(0);
+    // A millisecond at a time: the goods wait for no frame, only for the task that reads the layout.
+    while (goodsByNextTask === null) await run(1);
+    expect(goodsByNextTask).toBe(1);
     expect(goodsCalls).toEqual([{ page: 1, poolId: 1, sortType: null }]);
-    expect([vm.products.length, vm.hasMore, vm.initialLoadDone, vm.homeDataVersion]).toEqual([
-      20,
-      true,
-      true,
-      1,
-    ]);
+    await vi.waitFor(() => expect(vm.initialLoadDone).toBe(true));
+    expect([vm.products.length, vm.hasMore, vm.homeDataVersion]).toEqual([20, true, 1]);
     expect(vm.productTabLabels).toEqual(['精选', '家居', '专区']);
   });
 

@@ -2,7 +2,7 @@ import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, type LoadFailure } from '@/core/base/failure';
-import { afterNextFrame, layoutFrame } from '@/core/base/frame';
+import { afterNextFrame } from '@/core/base/frame';
 import { oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import type { RefreshController } from '@/core/base/refresh_controller';
@@ -121,8 +121,6 @@ export class ShopViewModel extends BaseViewModel {
     controller: () => this.refresher.active,
     load: (page) => this._fetchProducts(page),
   });
-  /** Set for the first-screen load: its first page waits for the layout's frame. */
-  private delayFirstProducts = false;
   /** One reload at a time when the network comes back. */
   private readonly networkReload = oncePerFlight();
   private readonly refreshChannel = new MethodChannel(SHOP_REFRESH_CHANNEL);
@@ -448,13 +446,12 @@ export class ShopViewModel extends BaseViewModel {
     }
   }
 
-  /** One page of the selected tab (the first after the session is there); a refused reply throws. */
+  /**
+   * One page of the selected tab (the first after the session is there); a refused reply throws. The
+   * page shows nothing of the layout before its goods, so the first page leaves in the task that read it.
+   */
   private async _fetchProducts(page: number): Promise<Page<ProductModel>> {
     if (page === this.productList.firstPage) {
-      if (this.delayFirstProducts) {
-        this.delayFirstProducts = false;
-        await layoutFrame();
-      }
       await this._ensureSessionForProducts();
     }
     const reply = await this._requestWithNetworkRetry(this._productRequest(page));
@@ -485,9 +482,6 @@ export class ShopViewModel extends BaseViewModel {
         this._finishInitialShopLoadAfterFailure();
         return;
       }
-    } else {
-      // The first-screen products wait for the layout's frame.
-      this.delayFirstProducts = true;
     }
     const outcome = await this.productList.reload();
     if (outcome.kind === 'dropped') return;
