@@ -9,7 +9,6 @@ import { NetworkImageProcess } from '@/services/network_image_probe';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { layOutVirtualLists } from '@/test/virtual_list_layout';
-import { WAIT } from '@/test/wait';
 import { resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { ShopBinding } from './shop_binding';
 import { REVIEW_CENTER_ICON } from './shop_home_rules';
@@ -85,9 +84,7 @@ describe('ShopView', () => {
     expect(screen.getByTestId('shop-loading')).toBeTruthy();
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(screen.getByText('搜索')).toBeTruthy();
-    // The labels' code comes once the page has painted; the bar holds its place meanwhile.
-    expect(screen.getByTestId('shop-sticky-tab-bar')).toBeTruthy();
-    const tabs = within(await screen.findByTestId('shop-tab-bar', {}, WAIT)).getAllByRole('tab');
+    const tabs = within(screen.getByTestId('shop-tab-bar')).getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['精选', '家居好物', '数码']);
     expect(tabs[0].getAttribute('aria-selected')).toBe('true');
     const left = within(column(0)).getAllByTestId('shop-product-card');
@@ -101,9 +98,8 @@ describe('ShopView', () => {
   it('an empty tab says so', async () => {
     render(<ShopView />);
     await waitFor(() => expect(cards()).toHaveLength(20));
-    const digital = await screen.findByRole('tab', { name: '数码' }, WAIT);
-    fireEvent.pointerDown(digital, { clientX: 300, clientY: 10 });
-    fireEvent.click(digital);
+    fireEvent.pointerDown(screen.getByRole('tab', { name: '数码' }), { clientX: 300, clientY: 10 });
+    fireEvent.click(screen.getByRole('tab', { name: '数码' }));
     await waitFor(() => expect(screen.getByTestId('shop-products-empty')).toBeTruthy());
     expect(screen.getByText('该分类暂无商品')).toBeTruthy();
     expect(screen.getByText('去看看其他分类吧～')).toBeTruthy();

@@ -132,8 +132,8 @@ export const ShopView = observer(function ShopView() {
     );
     prefetchTapCode(shopHomeOpeners);
   }, []);
-  // The page's answer is its first content: what waits for the first view (the tabs' labels, the cart,
-  // the taps' code) starts once it has painted.
+  // The page's answer is its first content: what waits for the first view (the cart, the taps' code,
+  // the activity lists' warm-up) starts once it has painted.
   useFirstContentMark(!vm.initialLoadDone);
   if (!vm.initialLoadDone) {
     return (
