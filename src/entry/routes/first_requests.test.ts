@@ -7,7 +7,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiService } from '@/core/network/api_service';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { MallHomeRequests } from '@/repositories/shop_repositories/mall_home_requests';
 import { productPoolId, productSortType } from '@/business/shop/shop_home/shop_home_rules';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
@@ -24,6 +24,8 @@ import {
   startFirstRequests,
   startInitialRouteFirstRequests,
 } from './first_requests';
+// In the mall home's first-content set, so in before its layout's reply.
+import './mall_home_first_requests';
 // Loaded up front: the deal page's declaration imports it, and its first transform is slow on a busy machine.
 import './group_deal_first_requests';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
@@ -36,7 +38,7 @@ const HOME_GOODS = '/api/public/shop/api/v1/mall/product-pool/goods';
 
 /** The mall home's first load: the layout, then its first tab's goods, as the home asks. */
 async function homeFirstLoad(): Promise<void> {
-  const repository = new ShopRepository();
+  const repository = new MallHomeRequests();
   const home = (await repository.getMallHome()).data ?? null;
   await repository.getGoodsList(1, productPoolId(home, 0), productSortType(home, 0));
 }
@@ -84,6 +86,41 @@ describe('first requests of a route', () => {
     );
     await new Promise((r) => setTimeout(r, 50));
     expect(gateway.requests).toHaveLength(2);
+  });
+
+  it('send the goods in the task that reads the layout, not a task later', async () => {
+    const client = ApiClient.instance.client;
+    const send = client.defaults.adapter!;
+    const seen: string[] = [];
+    client.defaults.adapter = async (config) => {
+      const url = config.url ?? '';
+      const layout = url.endsWith(HOME);
+      seen.push(layout ? 'layout' : url.endsWith(HOME_GOODS) ? 'goods' : url);
+      const reply = await send(config);
+      if (!layout) return reply;
+      // The layout's reply comes in a task of its own; what that task sends is seen before the next one.
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          resolve(reply);
+          setTimeout(() => seen.push('next task'));
+        }),
+      );
+    };
+    try {
+      const home = lazyHome(ROUTES.shop);
+      const nav = navigatorWith(home.entry);
+      void nav.toNamed(ROUTES.shop);
+      await vi.waitFor(() => expect(seen).toContain('next task'), WAIT);
+      expect(seen).toEqual(['layout', 'goods', 'next task']);
+      home.arrive();
+      await vi.waitFor(() => expect(nav.currentRoute).toBe(ROUTES.shop), WAIT);
+      await vi.waitFor(
+        () => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered', 'answered']),
+        WAIT,
+      );
+    } finally {
+      client.defaults.adapter = send;
+    }
   });
 
   it('are dropped when the route leaves before its page took them', async () => {

@@ -11,8 +11,8 @@ import { lenientReader } from '@/core/records/reply_readers';
 import { isJsonObject } from '@/core/records/json_read';
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import { productPoolId, productSortType } from '@/business/shop/shop_home/shop_home_rules';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
-import { poolGoodsQuery } from '@/repositories/shop_repositories/shop_repository';
+import { MallFirstUrls } from '@/repositories/shop_repositories/mall_first_urls';
+import { poolGoodsQuery } from '@/repositories/shop_repositories/mall_home_requests';
 
 /** The tab the home opens on, and its goods' first page. */
 const FIRST_TAB = 0;
@@ -33,5 +33,5 @@ export function poolGoodsAfterLayout(reply: ClientResponse): FirstRequest[] {
   }
   if (!home) return [];
   const query = poolGoodsQuery(FIRST_PAGE, productPoolId(home, FIRST_TAB), productSortType(home, FIRST_TAB));
-  return [{ method: 'GET', url: MallApiUrl.mallProductPoolGoods, query, needsLogin: false }];
+  return [{ method: 'GET', url: MallFirstUrls.mallProductPoolGoods, query, needsLogin: false }];
 }

@@ -106,7 +106,7 @@ export class MallApiUrl {
   }
 
   static get mallProductPoolGoods(): string {
-    return MallApiUrl._shopPublic('/mall/product-pool/goods');
+    return MallFirstUrls.mallProductPoolGoods;
   }
 
   static get goodsInfo(): string {

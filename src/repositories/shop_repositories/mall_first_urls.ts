@@ -20,6 +20,9 @@ export const MallFirstUrls = {
   get mallHome(): string {
     return mallPublicUrl('/mall/home');
   },
+  get mallProductPoolGoods(): string {
+    return mallPublicUrl('/mall/product-pool/goods');
+  },
   get goodsInfo(): string {
     return mallPrivateUrl('/goods/info');
   },

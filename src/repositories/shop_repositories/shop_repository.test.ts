@@ -1,12 +1,11 @@
 import '@/test/repository_test_mocks';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { SystemConfigModel } from '@/models/common_models/system_config_model';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
 import { GoodsCommentLikeResult } from '@/models/shop_models/goods_comment_goods_list_model';
-import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { ShopRepository } from './shop_repository';
@@ -19,10 +18,9 @@ const S = '/api/shop/api/v1';
 const PUB = '/api/public/shop/api/v1';
 const GC = `${S}/goods-comment`;
 let repo: ShopRepository;
-let debug: MockInstance<typeof console.debug>;
 
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   repo = new ShopRepository();
 });
 
@@ -30,24 +28,6 @@ type Call = (r: ShopRepository) => Promise<{ success: boolean; data?: unknown }>
 
 describe('ShopRepository requests', () => {
   it.each<[string, Call, string, string, unknown, object, (data: unknown) => void]>([
-    [
-      'getMallHome',
-      (r) => r.getMallHome(),
-      'GET',
-      `${PUB}/mall/home`,
-      { blocks: [] },
-      { query: {} },
-      (d) => expect(d).toBeInstanceOf(MallHomeData),
-    ],
-    [
-      'getGoodsList',
-      (r) => r.getGoodsList(0, 7, 'price_asc'),
-      'GET',
-      `${PUB}/mall/product-pool/goods`,
-      { list: [{ id: 1, title: 'a' }, 'x'] },
-      { query: { page: '1', per_page: '20', pool_id: '7', type: 'home', sort_type: 'price_asc' } },
-      (d) => expect(d).toHaveLength(1),
-    ],
     [
       'shopSearch',
       (r) => r.shopSearch('', 2, 10, null, ''),
@@ -445,14 +425,6 @@ describe('ShopRepository options and readers', () => {
     expect(spy.mock.calls[0][1]?.extra).toEqual(extra);
   });
 
-  it('getGoodsList skips a product that fails to read and logs it', async () => {
-    answer('GET', `${PUB}/mall/product-pool/goods`, { list: [{ id: 1 }, { id: 2, title: {} }, { id: 3 }] });
-    const reply = await repo.getGoodsList(1, 7, null);
-    expect(sent().query).not.toHaveProperty('sort_type');
-    const skipped = debug.mock.calls.filter((c) => String(c[0]).includes('getGoodsList skip bad item: '));
-    expect((reply.data as unknown[]).length + skipped.length).toBe(3);
-  });
-
   it.each<[string, Call, string, string, unknown]>([
     [
       'shopSearch data not an object',
@@ -499,10 +471,5 @@ describe('ShopRepository options and readers', () => {
   it('getFollowMerchantList with a list member that is text gives an empty list', async () => {
     answer('GET', `${S}/mall/follow-merchant`, { list: 'x' });
     expect((await repo.getFollowMerchantList(1)).data).toEqual([]);
-  });
-
-  it('getMallHome on list data gives the empty home record', async () => {
-    answer('GET', `${PUB}/mall/home`, [1, 2]);
-    expect((await repo.getMallHome()).data).toEqual(MallHomeData.empty());
   });
 });

@@ -45,7 +45,6 @@ import type { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimab
 import type { MallCouponApplicableGoodsPage } from '@/models/shop_models/mall_coupon_applicable_goods_page';
 import type { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stats';
 import type { MallCouponSettlementPickerResult } from '@/models/shop_models/mall_coupon_settlement_picker_result';
-import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import type { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
 import type { UserIdModel } from '@/models/shop_models/user_id_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
@@ -61,14 +60,13 @@ import type {
   ContactServiceBody,
   FollowMerchantBody,
   GoodsSearchQuery,
-  PoolGoodsQuery,
 } from '@/repositories/wire/product_wire';
 import { hasText } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 
-// The mall home and the search read their replies with the records above; every other reply's records
+// The search reads its replies with the records above; every other reply's records
 // load with its first request, so the mall's first pages do not carry the reviews, coupons and checkout.
 const collectRecords = () => import('@/models/collect_models/collect_list_model');
 const systemConfigRecords = () => import('@/models/common_models/system_config_model');
@@ -89,10 +87,6 @@ const viewHistoryRecords = () => import('@/models/shop_models/mall_view_history_
 const userIdRecords = () => import('@/models/shop_models/user_id_model');
 const settlementRecords = () => import('@/models/shop_models/order_settlement_model');
 const settlementReaders = () => import('@/repositories/shop_repositories/settlement_reader');
-
-function log(line: string): void {
-  console.debug(`[ShopRepository] ${line}`);
-}
 
 /** Pages count from 1. */
 function pageOf(page: number): number {
@@ -150,22 +144,6 @@ const aggregationReader =
     return Detail.fromJson(inner);
   };
 
-/** Home pool goods: one product that fails to read is skipped, never the page. */
-const poolGoodsReader: Reader<ProductModel[]> = (data) => {
-  if (!isJsonObject(data) || !Array.isArray(data['list'])) return [];
-  const result: ProductModel[] = [];
-  for (const item of data['list']) {
-    if (!isJsonObject(item)) continue;
-    try {
-      result.push(ProductModel.fromJson(item));
-    } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      log(`getGoodsList skip bad item: ${e.name}: ${e.message} ${e.stack ?? ''}`);
-    }
-  }
-  return result;
-};
-
 /** Followed stores: a bare list, or an object's `list`, else `data`, else `items`. */
 const followMerchantReader =
   (Item: typeof FollowMerchantItem): Reader<FollowMerchantItem[]> =>
@@ -178,38 +156,9 @@ const followMerchantReader =
 
 const ignoreData: Reader<null> = () => null;
 
-/** A home tab's goods query; the shell sends the first tab's first page with it ahead of the home. */
-export function poolGoodsQuery(
-  page: number,
-  poolId: RecordId,
-  sortType: string | number | null,
-): PoolGoodsQuery {
-  const query: PoolGoodsQuery = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
-  if (sortType !== null && sortType !== undefined) query.sort_type = sortType;
-  return query;
-}
-
 /** The product page's requests are `ShopDetailRequests`, which the page loads without this module. */
 export class ShopRepository extends ShopDetailRequests {
   // Catalogue and products; coupons, collections, browsing history and followed stores; product reviews.
-
-  getMallHome(): Promise<BaseResponse<MallHomeData>> {
-    return this._api.get(MallApiUrl.mallHome, {
-      reader: lenientReader(MallHomeData.fromJson, MallHomeData.empty),
-    });
-  }
-
-  /** Goods of a home tab's product pool. */
-  getGoodsList(
-    page: number,
-    poolId: RecordId,
-    sortType: string | number | null,
-  ): Promise<BaseResponse<ProductModel[]>> {
-    return this._api.get(MallApiUrl.mallProductPoolGoods, {
-      reader: poolGoodsReader,
-      query: poolGoodsQuery(page, poolId, sortType),
-    });
-  }
 
   shopSearch(
     keyword: string | null,

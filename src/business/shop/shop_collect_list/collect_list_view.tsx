@@ -1,6 +1,8 @@
 /** "商品收藏": the collected goods, slide or edit mode to delete, each opening its product page. */
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
@@ -21,10 +23,17 @@ import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list'
 import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_item';
 import { CHECKED_ICON, COLLECT_EMPTY_IMAGE, UNCHECKED_ICON } from './collect_list_assets';
 import { isInvalidGoods, usableGoodsId } from './collect_list_rules';
-import { CollectDeleteDialog } from './collect_delete_dialog';
 import { CollectListViewModel } from './collect_list_viewmodel';
 import styles from './collect_list_view.module.css';
 import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
+
+// The delete question opens on a tap: its dialog's code comes then, or once the list has painted.
+const deleteDialogCode = () => import('./collect_delete_dialog');
+
+async function askDelete(count: number, onConfirm: () => unknown): Promise<void> {
+  const code = await loadForTap(deleteDialogCode);
+  if (code !== null) await code.CollectDeleteDialog.show(count, onConfirm);
+}
 
 /** A row (100) and the gap under it, in design units. */
 const ROW_HEIGHT = 108;
@@ -94,7 +103,7 @@ const SlideRow = observer(function SlideRow({
       openKey={() => vm.openRowId}
       setOpenKey={(key) => vm.setOpenRowId(key)}
       closeOnTapWhileOpen
-      onDelete={() => void CollectDeleteDialog.show(1, () => vm.deleteItem(goodsId))}
+      onDelete={() => void askDelete(1, () => vm.deleteItem(goodsId))}
     >
       {content}
     </SlideToDeleteItem>
@@ -142,7 +151,7 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: CollectListViewModel
         onClick={() => {
           const ids = vm.getSelectedIds();
           if (ids.length === 0) return;
-          void CollectDeleteDialog.show(ids.length, () => vm.deleteSelected());
+          void askDelete(ids.length, () => vm.deleteSelected());
         }}
       >
         删除
@@ -153,6 +162,7 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: CollectListViewModel
 
 export const CollectListView = observer(function CollectListView() {
   const vm = useViewModel(CollectListViewModel);
+  useEffect(() => prefetchTapCode(deleteDialogCode), []);
   const page = useOptionalPageContext();
   const navigator = page?.navigator ?? null;
   const items = vm.collectedItems;

@@ -9,6 +9,7 @@ import { NetworkImageProcess } from '@/services/network_image_probe';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { layOutVirtualLists } from '@/test/virtual_list_layout';
+import { resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { ShopBinding } from './shop_binding';
 import { REVIEW_CENTER_ICON } from './shop_home_rules';
 import { ShopView } from './shop_view';
@@ -38,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   signOutOfTestGateway();
+  resetFirstContentForTesting();
 });
 
 const cards = () => screen.queryAllByTestId('shop-product-card');

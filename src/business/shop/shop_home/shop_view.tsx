@@ -6,6 +6,7 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AuthService } from '@/services/auth_service';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { useFirstContentMark } from '@/widgets/content_state/content_state_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import {
   FloatingButtonRoom,
@@ -131,6 +132,9 @@ export const ShopView = observer(function ShopView() {
     );
     prefetchTapCode(shopHomeOpeners);
   }, []);
+  // The page's answer is its first content: what waits for the first view (the cart, the taps' code,
+  // the activity lists' warm-up) starts once it has painted.
+  useFirstContentMark(!vm.initialLoadDone);
   if (!vm.initialLoadDone) {
     return (
       <div className={`${styles.page} ${styles.loading}`} data-testid="shop-loading">

@@ -8,10 +8,11 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import { ProductModel } from '@/models/product_model/product_model';
 import { FakeHost } from '@/platform/channel/fake_host';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { MallHomeRequests } from '@/repositories/shop_repositories/mall_home_requests';
 import { AuthService } from '@/services/auth_service';
 import { showToast } from '@/core/ports/toasts';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { REFRESH_SHOP_VIEW, SHOP_REFRESH_CHANNEL, ShopViewModel } from './shop_viewmodel';
 import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
 import { ROUTES } from '@/core/routes/route_names';
@@ -65,11 +66,11 @@ beforeEach(async () => {
   homeCalls = 0;
   goodsCalls = [];
   layout = TABS;
-  vi.spyOn(ShopRepository.prototype, 'getMallHome').mockImplementation(() => {
+  vi.spyOn(MallHomeRequests.prototype, 'getMallHome').mockImplementation(() => {
     homeCalls += 1;
     return answer(homeReplies, () => ok(MallHomeData.fromJson(layout)));
   });
-  vi.spyOn(ShopRepository.prototype, 'getGoodsList').mockImplementation((page, poolId, sortType) => {
+  vi.spyOn(MallHomeRequests.prototype, 'getGoodsList').mockImplementation((page, poolId, sortType) => {
     goodsCalls.push({ page, poolId, sortType });
     return answer(goodsReplies, () => ok(products(20, page * 100)));
   });
@@ -94,25 +95,30 @@ async function openLoaded(): Promise<ShopViewModel> {
 }
 
 describe('first load', () => {
-  it('loads the layout, then page 1 of the first tab in the frame that lays it out, and ends the loading state', async () => {
+  it('loads the layout in the frame after opening, page 1 of the first tab in the task that reads it, and ends the loading state', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = async () => {
-      for (const cb of frames.splice(0)) cb(0);
-      await run(0);
-    };
+    let goodsByNextTask: number | null = null;
+    vi.mocked(MallHomeRequests.prototype.getMallHome).mockImplementationOnce(() => {
+      homeCalls += 1;
+      // The layout's reply comes in a task of its own; what that task sends is counted before the next.
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          resolve(ok(MallHomeData.fromJson(layout)));
+          setTimeout(() => (goodsByNextTask = goodsCalls.length));
+        }),
+      );
+    });
     const vm = container.put(new ShopViewModel());
-    await frame();
     await run(0);
-    expect([homeCalls, goodsCalls.length, vm.initialLoadDone]).toEqual([1, 0, false]);
-    await frame();
+    expect([homeCalls, goodsCalls.length]).toEqual([0, 0]);
+    for (const cb of frames.splice(0)) cb(0);
+    // A millisecond at a time: the goods wait for no frame, only for the task that reads the layout.
+    while (goodsByNextTask === null) await run(1);
+    expect(goodsByNextTask).toBe(1);
     expect(goodsCalls).toEqual([{ page: 1, poolId: 1, sortType: null }]);
-    expect([vm.products.length, vm.hasMore, vm.initialLoadDone, vm.homeDataVersion]).toEqual([
-      20,
-      true,
-      true,
-      1,
-    ]);
+    await vi.waitFor(() => expect(vm.initialLoadDone).toBe(true));
+    expect([vm.products.length, vm.hasMore, vm.homeDataVersion]).toEqual([20, true, 1]);
     expect(vm.productTabLabels).toEqual(['精选', '家居', '专区']);
   });
 
@@ -234,7 +240,7 @@ describe('paging', () => {
     const vm = await openLoaded();
     let release!: (reply: BaseResponse<ProductModel[]>) => void;
     goodsReplies = [];
-    vi.mocked(ShopRepository.prototype.getGoodsList).mockImplementationOnce(
+    vi.mocked(MallHomeRequests.prototype.getGoodsList).mockImplementationOnce(
       () => new Promise((resolve) => (release = resolve)),
     );
     const more = vm.loadMoreProducts();
@@ -272,7 +278,7 @@ describe('retries', () => {
   ])('%s', async (_name, replies, calls, at) => {
     const start = Date.now();
     const times: number[] = [];
-    vi.mocked(ShopRepository.prototype.getMallHome).mockImplementation(() => {
+    vi.mocked(MallHomeRequests.prototype.getMallHome).mockImplementation(() => {
       times.push(Date.now() - start);
       return answer(replies, () => ok(MallHomeData.empty()));
     });
@@ -316,16 +322,21 @@ describe('activity prefetch', () => {
     member_welfare: [{ link_type: 2, link_url: `${ROUTES.investmentActivityList}?from=a&id=14` }],
   };
 
+  afterEach(resetFirstContentForTesting);
+
   it.each<[string, boolean, number[]]>([
-    ['one prefetch per id', true, [12, 14]],
+    ['one prefetch per id, once the home has painted', true, [12, 14]],
     ['none without a token', false, []],
   ])('%s', async (_name, signedIn, ids) => {
     if (!signedIn) await AuthService.instance.setToken('');
     host.setReply('getLoginInfo', { isLoggedIn: false });
     layout = layoutWithActivities;
     const prefetch = vi.spyOn(ShopActivityListCache, 'prefetch');
-    await openLoaded();
-    expect(prefetch.mock.calls.map((c) => c[0])).toEqual(ids);
+    const vm = await openLoaded();
+    expect(vm.products).toHaveLength(20);
+    expect(prefetch).not.toHaveBeenCalled();
+    markFirstContent();
+    await vi.waitFor(() => expect(prefetch.mock.calls.map((c) => c[0])).toEqual(ids));
   });
 });
 
@@ -395,7 +406,7 @@ describe('reload triggers', () => {
   it('answers "refreshShopView" true after its own reload, twice in order', async () => {
     await openLoaded();
     let release!: () => void;
-    vi.mocked(ShopRepository.prototype.getMallHome)
+    vi.mocked(MallHomeRequests.prototype.getMallHome)
       .mockImplementationOnce(() => Promise.resolve(ok(MallHomeData.fromJson(TABS))))
       .mockImplementationOnce(
         () => new Promise((resolve) => (release = () => resolve(ok(MallHomeData.fromJson(TABS))))),

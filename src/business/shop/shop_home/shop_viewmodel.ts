@@ -2,7 +2,7 @@ import { replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, type LoadFailure } from '@/core/base/failure';
-import { afterNextFrame, layoutFrame } from '@/core/base/frame';
+import { afterNextFrame } from '@/core/base/frame';
 import { oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import type { RefreshController } from '@/core/base/refresh_controller';
@@ -12,13 +12,13 @@ import { showToast } from '@/core/ports/toasts';
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { MethodChannel, type MethodCall } from '@/platform/channel';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { MallHomeRequests } from '@/repositories/shop_repositories/mall_home_requests';
 import { AuthService, hasLoginToken } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { notifyMallShopShortcutScrollPhase } from '@/services/native_bridge_phase';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { afterFirstViewOnline } from '@/core/navigation/first_view';
 import { ShopHomeRefresher } from './shop_home_refresher';
 import {
   clampIndex,
@@ -49,6 +49,9 @@ const TAB_SCROLL_MS = 280;
 const MIN_LAYOUT_CHANGE = 0.5;
 const AUTH_SYNC_ATTEMPTS = 12;
 const AUTH_SYNC_DELAY_MS = 100;
+
+// The activity lists' cache serves a tap: it is not needed before the home has painted.
+const activityListCache = () => import('@/services/shop_activity_list_cache');
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -118,8 +121,6 @@ export class ShopViewModel extends BaseViewModel {
     controller: () => this.refresher.active,
     load: (page) => this._fetchProducts(page),
   });
-  /** Set for the first-screen load: its first page waits for the layout's frame. */
-  private delayFirstProducts = false;
   /** One reload at a time when the network comes back. */
   private readonly networkReload = oncePerFlight();
   private readonly refreshChannel = new MethodChannel(SHOP_REFRESH_CHANNEL);
@@ -373,7 +374,7 @@ export class ShopViewModel extends BaseViewModel {
   ): Promise<void> {
     let reply: BaseResponse<MallHomeData>;
     try {
-      reply = await this._requestWithNetworkRetry(() => new ShopRepository().getMallHome());
+      reply = await this._requestWithNetworkRetry(() => new MallHomeRequests().getMallHome());
     } catch (error) {
       log(`loadMallHome error: ${errorKind(error)}`);
       this._reportHomeFailure(initial, isUserPull, refreshProducts, pull, {
@@ -432,7 +433,7 @@ export class ShopViewModel extends BaseViewModel {
     const poolId = productPoolId(this.homeData, this.selectedTabIndex);
     const sortType = productSortType(this.homeData, this.selectedTabIndex);
     log(`🌀 request goods list, page=${page}, poolId=${poolId}, sortType=${sortType}`);
-    return () => new ShopRepository().getGoodsList(page, poolId, sortType);
+    return () => new MallHomeRequests().getGoodsList(page, poolId, sortType);
   }
 
   private async _ensureSessionForProducts(): Promise<void> {
@@ -445,13 +446,12 @@ export class ShopViewModel extends BaseViewModel {
     }
   }
 
-  /** One page of the selected tab (the first after the session is there); a refused reply throws. */
+  /**
+   * One page of the selected tab (the first after the session is there); a refused reply throws. The
+   * page shows nothing of the layout before its goods, so the first page leaves in the task that read it.
+   */
   private async _fetchProducts(page: number): Promise<Page<ProductModel>> {
     if (page === this.productList.firstPage) {
-      if (this.delayFirstProducts) {
-        this.delayFirstProducts = false;
-        await layoutFrame();
-      }
       await this._ensureSessionForProducts();
     }
     const reply = await this._requestWithNetworkRetry(this._productRequest(page));
@@ -482,9 +482,6 @@ export class ShopViewModel extends BaseViewModel {
         this._finishInitialShopLoadAfterFailure();
         return;
       }
-    } else {
-      // The first-screen products wait for the layout's frame.
-      this.delayFirstProducts = true;
     }
     const outcome = await this.productList.reload();
     if (outcome.kind === 'dropped') return;
@@ -548,18 +545,23 @@ export class ShopViewModel extends BaseViewModel {
     });
   }
 
+  /** A silent warm-up of the activity lists the layout links to: it waits until the home has painted. */
   private _prefetchActivityListEntries(home: MallHomeData | null): void {
     if (home === null || !hasLoginToken()) return;
-    const seen = new Set<number>();
-    for (const block of prefetchBlocks(home)) {
-      if (!isActivityListBlock(block)) continue;
-      const id = ShopActivityListCache.aggregationIdFromLinkUrl(block.linkUrl);
-      if (id === null || seen.has(id)) continue;
-      seen.add(id);
-      ShopActivityListCache.prefetch(id).catch((error: unknown) =>
-        log(`prefetch ${id}: ${errorKind(error)}`),
-      );
-    }
+    afterFirstViewOnline(async () => {
+      const { ShopActivityListCache } = await activityListCache();
+      if (this.isClosed || !hasLoginToken()) return;
+      const seen = new Set<number>();
+      for (const block of prefetchBlocks(home)) {
+        if (!isActivityListBlock(block)) continue;
+        const id = ShopActivityListCache.aggregationIdFromLinkUrl(block.linkUrl);
+        if (id === null || seen.has(id)) continue;
+        seen.add(id);
+        ShopActivityListCache.prefetch(id).catch((error: unknown) =>
+          log(`prefetch ${id}: ${errorKind(error)}`),
+        );
+      }
+    }).catch((error: unknown) => log(`activity list warm-up: ${errorKind(error)}`));
   }
 
   // ---------------------------------------------------------------------------------------------------
