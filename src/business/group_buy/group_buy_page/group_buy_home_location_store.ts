@@ -62,6 +62,10 @@ export function clearGpsBrowsePreference(): void {
   void GroupBuyNavBrowseGpsCache.clearActive().catch(() => undefined);
 }
 
+interface BannerSyncOptions {
+  relaxLocationServiceTiming?: boolean;
+}
+
 interface PositionFields {
   gpsTopBarLabel: string | null;
   gpsCityName: string | null;
@@ -84,6 +88,8 @@ export class GroupBuyHomeLocationStore implements PositionFields {
   private firstEntryLocateDone = false;
   /** The permission's banner and guide, once their section was built for this page. */
   private prompts: HomePermissionPrompts | null = null;
+  /** The banner's sync last asked for while the prompts were not built. */
+  private bannerSyncWanted: BannerSyncOptions | null = null;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(home: HomeLocationPort) {
@@ -115,6 +121,10 @@ export class GroupBuyHomeLocationStore implements PositionFields {
 
   attachPrompts(prompts: HomePermissionPrompts): void {
     this.prompts = prompts;
+    // A sync asked for before the prompts' code came runs now.
+    const wanted = this.bannerSyncWanted;
+    this.bannerSyncWanted = null;
+    if (wanted) void prompts.syncBanner(wanted);
   }
 
   get guideShown(): boolean {
@@ -129,8 +139,12 @@ export class GroupBuyHomeLocationStore implements PositionFields {
     this.prompts?.hideBanner();
   }
 
-  async syncIosLocationBannerIfNeeded(options?: { relaxLocationServiceTiming?: boolean }): Promise<void> {
-    await this.prompts?.syncBanner(options);
+  async syncIosLocationBannerIfNeeded(options: BannerSyncOptions = {}): Promise<void> {
+    if (this.prompts === null) {
+      this.bannerSyncWanted = options;
+      return;
+    }
+    await this.prompts.syncBanner(options);
   }
 
   /** A picked city names the top bar from now on. */

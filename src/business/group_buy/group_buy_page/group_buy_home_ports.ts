@@ -76,6 +76,14 @@ export interface HomePromoPort extends Pick<HomePage, 'isClosed' | 'closedSignal
   attachPromo(promo: HomePromo): void;
 }
 
+/** Whose index the home shows, and whether another account's reload is pending or running. */
+export interface HomeAccountLedger {
+  indexAccountKey: string;
+  reloadPending: boolean;
+  /** The account whose reload is queued or running; '' when none is. */
+  reloadAccountKey: string;
+}
+
 /** The account switches: they reload the home and reset what belonged to the last account. */
 export interface HomeAccountsPort extends HomePage {
   readonly userChoseCity: boolean;

@@ -8,6 +8,8 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
 import { HomeLocationBanner, useHomePrompts } from './group_buy_home_prompts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import { WAIT } from '@/test/wait';
+import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 
 installEnginePorts();
 
@@ -17,6 +19,7 @@ function home(): GroupBuyPageViewModel {
 
 afterEach(() => {
   cleanup();
+  resetFirstContentForTesting();
   container.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -56,5 +59,18 @@ describe('the home prompts section', () => {
     expect(screen.getByText('定位尚未开启，开启后为您推荐更多服务')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '去开启' }));
     await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+  });
+
+  it('a banner sync the page asked for before the prompts were built runs once they are', async () => {
+    const page = home();
+    const sync = vi
+      .spyOn(GroupBuyLocationPermissionHelper, 'syncIosGroupBuyHomeLocationBanner')
+      .mockImplementation(async (onBanner) => onBanner(true));
+    await page.location.syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming: false });
+    markFirstContent();
+    const { result } = renderHook(() => useHomePrompts(page));
+    await vi.waitFor(() => expect(result.current.bannerVisible).toBe(true), WAIT);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(sync).toHaveBeenCalledWith(expect.any(Function), false);
   });
 });

@@ -11,18 +11,21 @@ type HomePromptsPort = HomePermissionPort & HomePromoPort;
 const stores = new WeakMap<HomePromptsPort, GroupBuyHomePermissionStore>();
 
 /**
- * The home's prompts, built with its first view: the location permission's banner and guide, and the
- * premium popup that follows the guide.
+ * The home's prompts: the location permission's banner and guide, and the premium popup that follows the
+ * guide. One set per page, also when the code comes after the page's first view.
  */
+export function homePromptsFor(home: HomePromptsPort): GroupBuyHomePermissionStore {
+  let kept = stores.get(home);
+  if (kept === undefined) {
+    kept = new GroupBuyHomePermissionStore(home, new GroupBuyEnjoyPlanPromoStore(home));
+    stores.set(home, kept);
+  }
+  return kept;
+}
+
+/** The prompts of `home` for a view that has their code. */
 export function useHomePrompts(home: HomePromptsPort): GroupBuyHomePermissionStore {
-  const [store] = useState(() => {
-    let kept = stores.get(home);
-    if (kept === undefined) {
-      kept = new GroupBuyHomePermissionStore(home, new GroupBuyEnjoyPlanPromoStore(home));
-      stores.set(home, kept);
-    }
-    return kept;
-  });
+  const [store] = useState(() => homePromptsFor(home));
   return store;
 }
 

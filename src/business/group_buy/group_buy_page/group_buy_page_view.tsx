@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { afterFirstViewOnline } from '@/core/navigation/first_view';
+import { errorKind } from '@/core/base/failure';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
@@ -13,10 +15,30 @@ import { loginTapAllowed } from './group_buy_page_rules';
 import { GroupBuyCategoryGrid, moreMenuCode } from './group_buy_home_blocks';
 import { homeNavigationCode } from './group_buy_home_taps';
 import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
-import { HomeLocationBanner, useHomePrompts } from './group_buy_home_prompts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+
+// The location banner and guide and the premium popup come after the first content, and their code then.
+const promptsCode = () => import('./group_buy_home_prompts');
+type PromptsCode = Awaited<ReturnType<typeof promptsCode>>;
+let loadedPrompts: PromptsCode | null = null;
+
+function usePromptsCode(): PromptsCode | null {
+  const [code, setCode] = useState(loadedPrompts);
+  useEffect(() => {
+    if (code) return;
+    let mounted = true;
+    afterFirstViewOnline(async () => {
+      loadedPrompts = await promptsCode();
+      if (mounted) setCode(loadedPrompts);
+    }).catch((error: unknown) => console.debug(`gb_page_prompts_code_error: ${errorKind(error)}`));
+    return () => {
+      mounted = false;
+    };
+  }, [code]);
+  return code;
+}
 
 /** When the host login was last opened from "去登录": for the engine's life. */
 let lastLoginOpenedAt: number | null = null;
@@ -77,9 +99,12 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
   }, []);
   // The taps' code, fetched once the home has painted, so that a first tap does not wait for it.
   useEffect(() => prefetchTapCode(moreMenuCode, homeNavigationCode), []);
-  const prompts = useHomePrompts(vm);
+  const promptsModule = usePromptsCode();
+  // The page's build marks the tab shown; the account and popup steps wait for it.
+  vm.tabVisible = true;
+  const prompts = promptsModule?.homePromptsFor(vm) ?? null;
   // Every build queues the location guide once, after the frame.
-  prompts.queueGuideAfterFrame(() => mounted.current);
+  prompts?.queueGuideAfterFrame(() => mounted.current);
   if (vm.indexRequestTimedOut) {
     return <IndexRequestTimeoutView onRetry={() => vm.onIndexRequestTimeoutRetry()} />;
   }
@@ -89,7 +114,7 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
   return (
     <div key={key} className={styles.page} data-testid="gb-home-page" data-signed-in={signedIn}>
       <HomeContent vm={vm} signedIn={signedIn} />
-      <HomeLocationBanner prompts={prompts} />
+      {promptsModule && prompts && <promptsModule.HomeLocationBanner prompts={prompts} />}
     </div>
   );
 });

@@ -63,7 +63,7 @@ const WithTimeout = IndexRequestTimeoutSupport(BaseViewModel);
  * flows its sections share: the browse city and its picks (`city`), the device's position (`location`) and
  * the account switches (`accounts`). What one section alone reads is that section's: the carousel's page,
  * the list's pull to refresh, and the prompts (the location permission's banner and guide, and the premium
- * popup, handed in with the first view as `promo`).
+ * popup, handed in as `promo` once their code came after the first content).
  */
 export class GroupBuyPageViewModel extends WithTimeout {
   homeModel: GBHomeModel | null = null;

@@ -5,7 +5,6 @@ import { afterNextFrame } from '@/core/base/frame';
 import { DESIGN_WIDTH } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import {
-  FloatingButtonRoom,
   floatingButtonBottom,
   type FloatingButtonPlacement,
 } from '@/widgets/floating_button/floating_button_room';
@@ -17,28 +16,17 @@ import {
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { localRefreshConfiguration } from '@/widgets/refresh/local_refresh_configuration';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
-import { MinMaxScrollExtentPad } from '@/widgets/scroll/min_max_scroll_extent_pad';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
+import { whenFirstContent } from '@/platform/first_content_mark';
 import type { TabController } from '@/widgets/tab_bar/tab_controller';
 import { GroupBuyHomeContentHeader, GroupBuyHomeHeader } from './group_buy_page_view_parts';
 import { scrollExtentBeforeChannelTab } from './group_buy_page_rules';
 import { GroupBuyHomeTopBar } from './group_buy_home_blocks';
 import { productZoneTop, swipeTargetTab } from './group_buy_home_view_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
-import {
-  GroupBuyProductSliverBlock,
-  GroupBuyProductTabFooter,
-} from './group_buy_product_view/group_buy_product_sliver_block';
-import {
-  ensureGroupBuyProductTabVm,
-  groupBuyProductTabVm,
-} from './group_buy_product_view/group_buy_product_view_viewmodel';
-import {
-  designPx,
-  homeExtentPad,
-  homeChannelTabPinLiveOffset,
-  homeTopBarOverlayProgress,
-} from './group_buy_scroll_geometry';
+import { ensureGroupBuyProductTabVm } from './group_buy_product_view/group_buy_product_view_viewmodel';
+import { designPx, homeTopBarOverlayProgress } from './group_buy_scroll_geometry';
 import { channelTitles, HomeScrollState, reloadProductTabData } from './group_buy_scroll_state';
 import styles from './group_buy_scroll_content.module.css';
 
@@ -208,6 +196,20 @@ function useChannelSwipe(scroller: HTMLDivElement | null, state: HomeScrollState
   }, [scroller, state]);
 }
 
+/**
+ * The deals sit under the activity blocks, below the first screen: their grid's code is fetched once the
+ * index has answered, beside the tab's own request, so that neither waits for the other; meanwhile a
+ * screen's height with the tab's spinner keeps their place.
+ */
+const HomeDeals = lazySection(() => import('./group_buy_home_deals').then((m) => m.GroupBuyHomeDeals), {
+  after: whenFirstContent,
+  fallback: (
+    <div className={styles.dealsPlace} data-testid="gb-home-deals-place">
+      <ActivitySpinner radius={10} />
+    </div>
+  ),
+});
+
 /** Back-to-top over the deals' lower right; the list ends with its room. */
 const BACK_TO_TOP_BUTTON: FloatingButtonPlacement = { bottom: 70, height: 62 };
 
@@ -229,26 +231,6 @@ const BackToTop = observer(function BackToTop({ state }: { state: HomeScrollStat
     >
       {imageView(BACK_TO_TOP, { width: BACK_TO_TOP_BUTTON.height })}
     </button>
-  );
-});
-
-/**
- * The end of the list: the footer, the 10 px box for 3 or 4 deals, back-to-top's room and the room to
- * reach the pin (which counts what comes before it, so back-to-top's room does not lengthen a short list).
- */
-const ListEnd = observer(function ListEnd({ state, index }: { state: HomeScrollState; index: number }) {
-  const tab = groupBuyProductTabVm(index);
-  if (tab === null) return null;
-  const n = tab.products.length;
-  const l = homeChannelTabPinLiveOffset((state.home.homeModel?.activity?.length ?? 0) > 0);
-  const pad = homeExtentPad(n, state.scrollExtentBeforeTab, l, state.capturedPinnedScroll);
-  return (
-    <>
-      <GroupBuyProductTabFooter tabIndex={index} forHome />
-      {n >= 3 && n <= 4 && <div style={{ height: 10 }} />}
-      <FloatingButtonRoom placement={BACK_TO_TOP_BUTTON} />
-      <MinMaxScrollExtentPad minScrollOffset={pad.minScrollOffset} enabled={pad.enabled} />
-    </>
   );
 });
 
@@ -381,13 +363,7 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
               {matches && (
                 <>
                   <PinnedTabHeader state={state} row={row} />
-                  <GroupBuyProductSliverBlock
-                    key={index}
-                    tabIndex={index}
-                    topPadding={5}
-                    scroller={scroller}
-                  />
-                  <ListEnd state={state} index={index} />
+                  <HomeDeals state={state} index={index} scroller={scroller} backToTop={BACK_TO_TOP_BUTTON} />
                 </>
               )}
             </div>
