@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { keptPerOwner } from '@/core/base/kept_per_owner';
 import { GroupBuyEnjoyPlanPromoStore } from './group_buy_enjoy_plan_promo_store';
 import type { HomePermissionPort, HomePromoPort } from './group_buy_home_ports';
 import { GroupBuyHomePermissionStore } from './group_buy_home_permission_store';
@@ -7,21 +8,14 @@ import styles from './group_buy_page_view.module.css';
 
 type HomePromptsPort = HomePermissionPort & HomePromoPort;
 
-// One set per page: the view comes and goes with the re-entries, the banner and the guide's once stay.
-const stores = new WeakMap<HomePromptsPort, GroupBuyHomePermissionStore>();
-
 /**
  * The home's prompts: the location permission's banner and guide, and the premium popup that follows the
- * guide. One set per page, also when the code comes after the page's first view.
+ * guide. One set per page (the view comes and goes with the re-entries, the banner and the guide's once
+ * stay), also when the code comes after the page's first view.
  */
-export function homePromptsFor(home: HomePromptsPort): GroupBuyHomePermissionStore {
-  let kept = stores.get(home);
-  if (kept === undefined) {
-    kept = new GroupBuyHomePermissionStore(home, new GroupBuyEnjoyPlanPromoStore(home));
-    stores.set(home, kept);
-  }
-  return kept;
-}
+export const homePromptsFor = keptPerOwner(
+  (home: HomePromptsPort) => new GroupBuyHomePermissionStore(home, new GroupBuyEnjoyPlanPromoStore(home)),
+);
 
 /** The prompts of `home` for a view that has their code. */
 export function useHomePrompts(home: HomePromptsPort): GroupBuyHomePermissionStore {
