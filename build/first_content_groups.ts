@@ -9,7 +9,7 @@
  * - `shell`: our modules every engine runs before its first content: the boot script and what every
  *   entry's start-up and root views share;
  * - the first pages' sets: the modules the first pages need beyond those, grouped by which first pages
- *   need them. A set that only some of a page's other sets' pages need is merged with the set that costs
+ *   need them and which reach them only through the code they load lazily (`lazyReach`). A set that only some of a page's other sets' pages need is merged with the set that costs
  *   the least in code fetched by pages that do not run it, until every first page has at most
  *   `MAX_PAGE_SETS` of them.
  *
