@@ -403,7 +403,7 @@ function printWaves(rows) {
   for (const row of rows) {
     if (!row.waves) continue;
     if (row.waves.error) {
-      console.log(`waves: ${row.name}: no first content on the phone network: ${row.waves.error}`);
+      console.log(`waves: ${row.name}: not measured on the phone network: ${row.waves.error}`);
       continue;
     }
     const limits = waveLimits(row.name);
@@ -424,7 +424,7 @@ function printRows(rows, withFiles, names = new Map()) {
   );
   for (const row of rows) {
     if (row.error) {
-      console.log(`budget: ${row.name.padEnd(24)}  no first content: ${row.error}`);
+      console.log(`budget: ${row.name.padEnd(24)}  not measured: ${row.error}`);
       continue;
     }
     const goal = row.bytes > BUDGET_KB * 1024 ? 'OVER' : 'met';
