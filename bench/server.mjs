@@ -209,6 +209,12 @@ export async function startBenchServer({
       res.writeHead(500).end(String(error instanceof Error ? error.message : error));
     }
   });
+  // A session the browser left open (a gateway reply it never read) would hold `close` for good.
+  const sessions = new Set();
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
+  });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   const origin = `https://127.0.0.1:${server.address().port}`;
   backend = gateway(origin);
@@ -219,6 +225,10 @@ export async function startBenchServer({
     /** Chromium flag value that makes the browser trust this server's certificate. */
     spkiHash: tls.spkiHash,
     pictureRequests: () => pictureRequests,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        for (const session of sessions) session.destroy();
+      }),
   };
 }

@@ -116,6 +116,52 @@ describe('the groups of many first pages', () => {
   });
 });
 
+describe('code a first page loads lazily', () => {
+  // The deal page draws with the store links; the home's tap code, loaded once the home runs, imports
+  // them too. Held in the deal page's group, they brought the whole of it to the home with its taps.
+  const mod = (name: string) => `/app/src/${name}.ts`;
+  const [START, HOME, DEAL, DEAL_VIEW, LINKS, TAPS] = [
+    'start',
+    'home_page',
+    'deal_page',
+    'deal_view',
+    'store_links',
+    'home_taps',
+  ].map(mod);
+  const lazyGraph: Record<string, { imports?: string[]; dynamic?: string[]; size: number }> = {
+    [START]: { size: 100 },
+    [HOME]: { dynamic: [TAPS, DEAL], size: 5000 },
+    [DEAL]: { imports: [DEAL_VIEW, LINKS], size: 3000 },
+    [DEAL_VIEW]: { size: 20000 },
+    [LINKS]: { size: 1000 },
+    [TAPS]: { imports: [LINKS], size: 2000 },
+  };
+  const lazyInfo = (id: string) => {
+    const m = lazyGraph[id];
+    return m
+      ? { importedIds: m.imports ?? [], dynamicallyImportedIds: m.dynamic ?? [], code: 'x'.repeat(m.size) }
+      : null;
+  };
+  const lazyUnits: FirstPageUnit[] = [
+    { kind: 'entry', name: 'main', roots: [START], tables: [] },
+    { kind: 'route', name: '/home', roots: [HOME] },
+    { kind: 'route', name: '/deal', roots: [DEAL] },
+  ];
+  const pages = ['/home', '/deal'].map((route) => ({ entry: 'main', route }));
+  const { groups } = assignGroups(lazyUnits, pages, null, lazyInfo);
+
+  it("keeps what another page's lazy code imports apart from the code only the first page runs", () => {
+    expect(groups.get(LINKS)).toBeDefined();
+    expect(groups.get(LINKS)).not.toBe(groups.get(DEAL_VIEW));
+  });
+
+  it('leaves the lazy code itself, and the pages it opens, to their own chunks', () => {
+    // The home opening the deal page is a navigation: the deal page's code is not the home's tap code.
+    expect(groups.get(TAPS)).toBeUndefined();
+    expect(groups.get(DEAL)).toBe(groups.get(DEAL_VIEW));
+  });
+});
+
 describe('what a module says of the replies it reads', () => {
   it('names the records each method loads, through exported and plain load helpers alike', () => {
     const facts = replyFactsOf(

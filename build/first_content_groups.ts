@@ -9,7 +9,7 @@
  * - `shell`: our modules every engine runs before its first content: the boot script and what every
  *   entry's start-up and root views share;
  * - the first pages' sets: the modules the first pages need beyond those, grouped by which first pages
- *   need them. A set that only some of a page's other sets' pages need is merged with the set that costs
+ *   need them and which reach them only through the code they load lazily (`lazyReach`). A set that only some of a page's other sets' pages need is merged with the set that costs
  *   the least in code fetched by pages that do not run it, until every first page has at most
  *   `MAX_PAGE_SETS` of them.
  *
@@ -59,6 +59,8 @@ interface PageSet {
   size: number;
   /** The sets its modules import. */
   imports: Set<PageSet>;
+  /** The first pages whose code loads it lazily once it runs (`lazyReach`), without needing it first. */
+  lazy: Set<number>;
 }
 
 export interface Assignment {
@@ -152,10 +154,35 @@ function replyClosure(roots: readonly string[], info: ModuleInfoReader, reads: R
   }
 }
 
+const emptySet = (): PageSet => ({
+  pages: new Set(),
+  modules: [],
+  size: 0,
+  imports: new Set(),
+  lazy: new Set(),
+});
+
+/**
+ * The code a first page's own modules load lazily once they run (its sections', prompts' and taps' code,
+ * most of it prefetched right after its content), beyond what it needs before: the static closures of
+ * their dynamic imports. Pages, route lists and entries (`navigations`) are left out: they load on a
+ * navigation, and every route list would otherwise bring every page.
+ */
+function lazyReach(need: ReadonlySet<string>, info: Info, navigations: ReadonlySet<string>): Set<string> {
+  const out = new Set<string>();
+  for (const id of need)
+    for (const d of info(id)?.dynamicallyImportedIds ?? []) {
+      if (need.has(d) || navigations.has(d) || out.has(d)) continue;
+      for (const m of staticClosure(d, info)) if (!need.has(m)) out.add(m);
+    }
+  return out;
+}
+
 function merged(parts: PageSet[]): PageSet {
-  const out: PageSet = { pages: new Set(), modules: [], size: 0, imports: new Set() };
+  const out = emptySet();
   for (const part of parts) {
     for (const p of part.pages) out.pages.add(p);
+    for (const p of part.lazy) out.lazy.add(p);
     out.modules.push(...part.modules);
     out.size += part.size;
     for (const i of part.imports) out.imports.add(i);
@@ -275,7 +302,12 @@ const MERGE_COSTS: readonly MergeCost[] = [
 ];
 
 function copied(sets: readonly PageSet[]): PageSet[] {
-  const to = new Map(sets.map((s) => [s, { ...s, pages: new Set(s.pages), imports: new Set<PageSet>() }]));
+  const to = new Map(
+    sets.map((s) => [
+      s,
+      { ...s, pages: new Set(s.pages), lazy: new Set(s.lazy), imports: new Set<PageSet>() },
+    ]),
+  );
   for (const [from, copy] of to) for (const i of from.imports) copy.imports.add(to.get(i)!);
   return [...to.values()];
 }
@@ -334,10 +366,13 @@ function cyclic(imports: readonly Set<number>[]): boolean {
 
 /**
  * The merges improved one set at a time: each of the sets first split by pages (`atoms`) is moved to
- * another group, or to one of its own, where that lowers what the heaviest page loads (else the sum of
- * the squares of what each page loads) and no page loads more than `MAX_PAGE_SETS`. Merging two at a
- * time settles early on pairs that a later merge makes needless, and a page that never runs a set kept
- * paying for it; the budget holds every page, so the heaviest counts first.
+ * another group, or to one of its own, where that lowers what the heaviest page loads before its content
+ * (else the sum of the squares of what each page loads, else of what its lazy code fetches beyond that)
+ * and no page loads more than `MAX_PAGE_SETS`. Merging two at a time settles early on pairs that a later
+ * merge makes needless, and a page that never runs a set kept paying for it; the budget holds every
+ * page, so the heaviest counts first. A module one page needs and another's lazy code imports (the
+ * group-buy home's tap code reaching the deal page's store links) brought the whole group of the first
+ * to the second as soon as its sections loaded their code, racing its content for the network.
  */
 function refined(
   atoms: readonly PageSet[],
@@ -350,21 +385,20 @@ function refined(
   groups.forEach((g, i) => g.modules.forEach((m) => home.set(m, i)));
   const index = new Map(atoms.map((a, i) => [a, i]));
   const atomImports = atoms.map((a) => [...a.imports].map((x) => index.get(x)!));
-  const evaluate = (assign: readonly number[]): [number, number] | null => {
+  const evaluate = (assign: readonly number[]): [number, number, number] | null => {
     const n = Math.max(...assign) + 1;
     const size = new Array<number>(n).fill(0);
     const imports = Array.from({ length: n }, () => new Set<number>());
     const own = Array.from({ length: pageCount }, () => new Set<number>());
+    const later = Array.from({ length: pageCount }, () => new Set<number>());
     assign.forEach((g, i) => {
       size[g] += atoms[i].size;
       for (const j of atomImports[i]) if (assign[j] !== g) imports[g].add(assign[j]);
       for (const p of atoms[i].pages) own[p].add(g);
+      for (const p of atoms[i].lazy) later[p].add(g);
     });
     if (cyclic(imports)) return null;
-    let squares = 0;
-    let most = 0;
-    for (const start of own) {
-      const seen = new Set<number>();
+    const reached = (start: Iterable<number>, seen = new Set<number>()) => {
       const stack = [...start];
       while (stack.length > 0) {
         const g = stack.pop()!;
@@ -372,16 +406,31 @@ function refined(
         seen.add(g);
         stack.push(...imports[g]);
       }
+      return seen;
+    };
+    let squares = 0;
+    let most = 0;
+    let afterwards = 0;
+    for (let p = 0; p < pageCount; p++) {
+      const seen = reached(own[p]);
       if (seen.size > MAX_PAGE_SETS) return null;
       let load = 0;
       for (const g of seen) load += size[g];
       squares += load * load;
       most = Math.max(most, load);
+      // What its lazy code fetches comes whole with the groups that hold it, right after its content.
+      let extra = 0;
+      for (const g of reached(later[p], new Set(seen))) if (!seen.has(g)) extra += size[g];
+      afterwards += extra * extra;
     }
-    return [most, squares];
+    return [most, squares, afterwards];
   };
-  const better = (a: [number, number], b: [number, number]) =>
-    heaviestFirst ? a[0] < b[0] || (a[0] === b[0] && a[1] < b[1]) : a[1] < b[1];
+  // Before its content first: what a page's lazy code brings only settles ties.
+  const order = heaviestFirst ? [0, 1, 2] : [1, 2];
+  const better = (a: readonly number[], b: readonly number[]) => {
+    for (const k of order) if (a[k] !== b[k]) return a[k] < b[k];
+    return false;
+  };
   let assign = atoms.map((a) => home.get(a.modules[0])!);
   let best = evaluate(assign);
   if (best === null) return [...groups];
@@ -400,8 +449,9 @@ function refined(
   }
   const out = new Map<number, PageSet>();
   assign.forEach((g, i) => {
-    const set = out.get(g) ?? { pages: new Set<number>(), modules: [], size: 0, imports: new Set<PageSet>() };
+    const set = out.get(g) ?? emptySet();
     for (const p of atoms[i].pages) set.pages.add(p);
+    for (const p of atoms[i].lazy) set.lazy.add(p);
     set.modules.push(...atoms[i].modules);
     set.size += atoms[i].size;
     out.set(g, set);
@@ -465,12 +515,19 @@ export function assignGroups(
         signature.set(id, pages);
       }
     });
+  const navigations = new Set(units.flatMap((u) => u.roots));
+  const lazyPages = new Map<string, number[]>();
+  distinct.forEach((page, p) => {
+    for (const id of lazyReach(needs[page], info, navigations))
+      if (signature.has(id)) lazyPages.set(id, [...(lazyPages.get(id) ?? []), p]);
+  });
   const byKey = new Map<string, PageSet>();
   const setOf = new Map<string, PageSet>();
   for (const [id, pages] of signature) {
-    const key = pages.join(',');
+    const lazy = lazyPages.get(id) ?? [];
+    const key = `${pages.join(',')}/${lazy.join(',')}`;
     let set = byKey.get(key);
-    if (!set) byKey.set(key, (set = { pages: new Set(pages), modules: [], size: 0, imports: new Set() }));
+    if (!set) byKey.set(key, (set = { ...emptySet(), pages: new Set(pages), lazy: new Set(lazy) }));
     set.modules.push(id);
     set.size += info(id)?.code?.length ?? 0;
     setOf.set(id, set);

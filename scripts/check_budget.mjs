@@ -87,6 +87,26 @@ const WAVE_PARALLEL = 3;
 const ATTEMPTS = 3;
 const TIMEOUT_MS = 45_000;
 
+/**
+ * A step of the run that has not ended yet, by what it waits for. Every await of a page's measurement is
+ * one (`step`), given up after STEP_MS: one that nothing settles would otherwise leave the run with no
+ * timer or socket to wake it, and Node ends such a script with code 13 and no figure printed.
+ */
+const STEP_MS = TIMEOUT_MS + 15_000;
+const pendingSteps = new Set();
+
+function step(what, promise, ms = STEP_MS) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    if (ms !== null) timer = setTimeout(() => reject(new Error(`waited ${ms / 1000} s for ${what}`)), ms);
+  });
+  pendingSteps.add(what);
+  return Promise.race([promise, late]).finally(() => {
+    clearTimeout(timer);
+    pendingSteps.delete(what);
+  });
+}
+
 const route = (path) => `&route=${encodeURIComponent(path)}`;
 const benchPage = (name) => {
   const page = PAGES.find((p) => p.name === name);
@@ -211,23 +231,37 @@ export function shellFigure(dist, sizeOf = compressedSizer(dist)) {
  * the document request), and its result is handed to `run`.
  */
 async function atFirstContent(browser, origin, page, host, run, beforeLoad = async () => undefined) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const at = (what, promise) => step(`${page.name}: ${what}`, promise);
+  const context = await at(
+    'a browser context',
+    browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+    }),
+  );
   try {
-    await context.addInitScript(host.PAGE_HOST_SCRIPT);
-    const tab = await context.newPage();
-    await host.attachBenchHost(await context.newCDPSession(tab), () => new URL(tab.url()).origin);
-    await tab.addInitScript(contentProbe(page.text));
-    const before = await beforeLoad(context, tab);
-    await tab.goto(`${origin}/${page.path}`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    await tab.waitForFunction(() => window.__budgetContentAt !== undefined, null, { timeout: TIMEOUT_MS });
-    return await run(tab, before);
+    await at('the host script', context.addInitScript(host.PAGE_HOST_SCRIPT));
+    const tab = await at('a tab', context.newPage());
+    const cdp = await at('a CDP session', context.newCDPSession(tab));
+    await at(
+      'the host shim',
+      host.attachBenchHost(cdp, () => new URL(tab.url()).origin),
+    );
+    await at('the content probe', tab.addInitScript(contentProbe(page.text)));
+    const before = await at('the request recorder', beforeLoad(context, tab));
+    await at(
+      'the document',
+      tab.goto(`${origin}/${page.path}`, { waitUntil: 'commit', timeout: TIMEOUT_MS }),
+    );
+    await at(
+      `its first content (${page.text})`,
+      tab.waitForFunction(() => window.__budgetContentAt !== undefined, null, { timeout: TIMEOUT_MS }),
+    );
+    return await at('reading the tab', run(tab, before));
   } finally {
-    await context.close();
+    await at('closing its context', context.close());
   }
 }
 
@@ -337,8 +371,12 @@ export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir 
     rows.forEach((row, i) => (row.waves = waves[i]));
     return rows;
   } finally {
-    await browser.close();
-    await server.close();
+    // The rows are measured: a close that never ends is said, and the figures still printed.
+    for (const [what, close] of [
+      ['closing the browser', () => browser.close()],
+      ['closing the bench server', () => server.close()],
+    ])
+      await step(what, close()).catch((error) => console.log(`budget: ${firstLine(error)}`));
   }
 }
 
@@ -354,7 +392,7 @@ function printWaves(rows) {
   for (const row of rows) {
     if (!row.waves) continue;
     if (row.waves.error) {
-      console.log(`waves: ${row.name}: no first content on the phone network: ${row.waves.error}`);
+      console.log(`waves: ${row.name}: not measured on the phone network: ${row.waves.error}`);
       continue;
     }
     const limits = waveLimits(row.name);
@@ -375,7 +413,7 @@ function printRows(rows, withFiles, names = new Map()) {
   );
   for (const row of rows) {
     if (row.error) {
-      console.log(`budget: ${row.name.padEnd(24)}  no first content: ${row.error}`);
+      console.log(`budget: ${row.name.padEnd(24)}  not measured: ${row.error}`);
       continue;
     }
     const goal = row.bytes > BUDGET_KB * 1024 ? 'OVER' : 'met';
@@ -529,11 +567,19 @@ async function selfCheck(libs, certDir, homeFiles) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // The last guard: a wait outside the steps that nothing settles still says what it was.
+  process.on('exit', (code) => {
+    if (code !== 13) return;
+    console.log(
+      `budget: the run stopped waiting for ${[...pendingSteps].join(', ') || 'a step outside the measurements'}`,
+    );
+    process.exitCode = 1;
+  });
   const dist = join(root, process.env.PAVO_BUDGET_DIR ?? 'dist');
   const work = mkdtempSync(join(tmpdir(), 'pavo-budget-'));
   let ok;
   try {
-    const libs = await buildBenchLibraries(work);
+    const libs = await step('the bench libraries', buildBenchLibraries(work), null);
     const only = process.argv
       .find((a) => a.startsWith('--pages='))
       ?.slice('--pages='.length)
