@@ -42,3 +42,16 @@ export async function gatewayAnswered(gateway: { readonly requests: readonly See
   await vi.waitFor(() => expect(gateway.requests.filter(pending).map((r) => r.path)).toEqual([]), WAIT);
   await macrotasks();
 }
+
+/**
+ * Waits until the gateway has answered every request and no reply led to another: for a chain of requests
+ * the code starts without handing the test a promise (a check, then the calculation it allows). A test that
+ * knows the request its chain ends with waits for that request first.
+ */
+export async function gatewayQuiet(gateway: { readonly requests: readonly SeenRequest[] }): Promise<void> {
+  let seen = -1;
+  while (seen !== gateway.requests.length) {
+    seen = gateway.requests.length;
+    await gatewayAnswered(gateway);
+  }
+}

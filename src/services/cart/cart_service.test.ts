@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CartGoods, CartItem } from '@/models/cart_model/cart_model';
 import { preferences } from '@/platform/preferences';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { gatewayQuiet, WAIT } from '@/test/wait';
 import { CartService } from './cart_service';
 import { CART_ITEMS_KEY, clearCartAtLogout } from './cart_storage';
 
@@ -24,9 +25,13 @@ function bodies(path: string) {
   return gateway.requests.filter((r) => r.method === 'POST' && r.path === `${S}${path}`).map((r) => r.body);
 }
 
-/** Waits until the calculation started by a change has settled. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+/** Waits until the check and calculation a change started have been answered and taken in. */
+const settle = () => gatewayQuiet(gateway);
+
+/** Waits for the calculation a change started to have been sent, then for its reply to land. */
+async function calculated(count = 1) {
+  await vi.waitFor(() => expect(bodies('/goods/calculate')).toHaveLength(count), WAIT);
+  await settle();
 }
 
 let service: CartService;
@@ -101,7 +106,7 @@ describe('price calculation', () => {
     });
     await service.syncFromServer(cart([1, [line(11), line(12), line(13)]]));
     service.toggleShopSelection(1, false);
-    await settle();
+    await calculated();
     expect(bodies('/goods/cart/selected').at(-1)).toEqual({
       sku: [
         { sku_id: 11, num: 1 },
@@ -129,7 +134,7 @@ describe('price calculation', () => {
     });
     await service.syncFromServer(cart([1, [line(11), line(12, { afterCoupon: 900 })]]));
     service.toggleShopSelection(1, false);
-    await settle();
+    await calculated();
     expect([
       service.calculatedTotalPrice,
       service.totalDiscount,
@@ -160,7 +165,7 @@ describe('price calculation', () => {
     await service.syncFromServer(cart([1, [line(10011), line(10021)]]));
     service.toggleGoodsSelectionBySkuId(1, 10011);
     service.toggleGoodsSelectionBySkuId(1, 10021);
-    await settle();
+    await calculated();
     // The first selection's check came back after the second started: it goes no further.
     expect(bodies('/goods/cart/selected')).toHaveLength(2);
     expect(bodies('/goods/calculate')).toEqual([
