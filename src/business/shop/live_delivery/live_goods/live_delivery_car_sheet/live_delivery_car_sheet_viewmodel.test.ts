@@ -9,7 +9,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import type { CartUi } from '../../../cart/cart_viewmodel';
 import { LiveDeliveryCarSheetViewModel } from './live_delivery_car_sheet_viewmodel';
-import { WAIT } from '@/test/wait';
+import { gatewayQuiet, macrotasks, WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -45,8 +45,10 @@ const adds = () => cartRequests().filter((r) => r !== 'GET');
 const num = (vm: LiveDeliveryCarSheetViewModel, skuId = LIVE_SKU) =>
   vm.cartService.findGoodsBySkuId(skuId)?.num;
 
+/** What the last action started has gone out, been answered and been taken in, with what its reply started. */
 async function settle() {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
+  await macrotasks(30);
+  await gatewayQuiet(gateway);
 }
 
 async function openSheet(): Promise<LiveDeliveryCarSheetViewModel> {
