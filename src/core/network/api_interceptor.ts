@@ -8,8 +8,12 @@ import {
   type ClientResponse,
   type InternalRequestConfig,
 } from '@/core/network/http_client';
-import { extrasOf, type PavoRequestConfig, type RequestExtras } from '@/core/network/request_options';
-import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/submission_key';
+import {
+  extrasOf,
+  IDEMPOTENCY_KEY_HEADER,
+  type PavoRequestConfig,
+  type RequestExtras,
+} from '@/core/network/request_options';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
 import { dialogPort } from '@/core/ports/dialogs';
 import { hostLoginPort } from '@/core/ports/host_login';

@@ -11,8 +11,7 @@ import { BaseResponse, type Reader } from '@/core/network/base_response';
 import type { ClientResponse } from '@/core/network/http_client';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { isShopperText } from '@/core/network/shopper_text';
-import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/submission_key';
-import { extrasOf, type RequestOptions } from '@/core/network/request_options';
+import { extrasOf, IDEMPOTENCY_KEY_HEADER, type RequestOptions } from '@/core/network/request_options';
 import {
   transportErrorCodes,
   transportKindOf,
