@@ -429,7 +429,8 @@ describe('after an error status', () => {
       await expect(ApiClient.instance.get('/e', { extra })).rejects.toMatchObject({
         response: { status: 402 },
       });
-      expect(AccountReloginDialog.show).toHaveBeenCalledTimes(1);
+      // The dialog's code arrives after the reply.
+      await vi.waitFor(() => expect(AccountReloginDialog.show).toHaveBeenCalledTimes(1));
       expect(openLoginRedirect).not.toHaveBeenCalled();
     },
   );
