@@ -1,6 +1,6 @@
 import { Settings } from '@/core/config/settings';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { openLoginRedirect } from '@/core/network/login_redirect';
+import { loginRedirectCode } from '@/core/network/login_redirect_code';
 import { RequestHeadersUtil, RequestSigningError } from '@/core/network/request_headers_util';
 import {
   ClientHeaders,
@@ -211,7 +211,8 @@ export class ApiInterceptor {
       log(`❌ group-buy login guard failed (${failureName(error)})`);
     }
     try {
-      await openLoginRedirect({ toast: LOGIN_REQUIRED_TOAST });
+      const redirect = loginRedirectCode.loaded ?? (await loginRedirectCode.load());
+      await redirect.openLoginRedirect({ toast: LOGIN_REQUIRED_TOAST });
     } catch (error) {
       log(`❌ login redirect failed (${failureName(error)})`);
     }
