@@ -1,3 +1,4 @@
+import { NativeHostLogin } from '@/services/native_bridge_login';
 import { container } from '@/core/di/container';
 import { laterCode } from '@/core/navigation/later_code';
 import { dialogPort } from '@/core/ports/dialogs';
@@ -10,11 +11,10 @@ import { NativeBridge } from '@/services/native_bridge';
 import { ReloadOfferDialog } from '@/widgets/dialogs/reload_offer_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 
-// No first screen shows a toast or the relogin dialog, nor opens the host login: they come after the first
-// view, and one asked for sooner waits for its code.
+// No first screen shows a toast or the relogin dialog: they come after the first view, and one asked for
+// sooner waits for its code.
 const toasts = laterCode('toasts', () => import('@/widgets/toast/toast_util'));
 const relogin = laterCode('the relogin dialog', () => import('@/widgets/dialogs/account_relogin'));
-const hostLogin = laterCode('the host login', () => import('@/services/native_bridge_login'));
 
 /**
  * Gives core the engine's session, host login, toasts and dialogs, and the shared payment return the
@@ -37,7 +37,7 @@ export function installEnginePorts(): void {
     ensureSessionReady: () => AuthService.instance.ensureSessionReady(),
   });
   hostLoginPort.install({
-    openLogin: (options) => hostLogin.load().then((m) => m.NativeHostLogin.openNativeLogin(options)),
+    openLogin: (options) => NativeHostLogin.openNativeLogin(options),
     // Loaded when first needed: no engine's first view needs it.
     handleUnauthorizedOnCurrentPage: () =>
       import('@/services/group_buy_login_guard').then((m) =>
