@@ -27,8 +27,9 @@ let bound = false;
  * need the host's files before the first pick is read (installed with their own chunk once the first view
  * is on screen, or at once when a pick comes sooner); core needs its ports before the first request. The
  * host's keys are asked for now, beside the entry's own start-up calls, so that the first request rarely
- * has to wait for them. The bridge's host-call dispatch and back action follow the first view too, so that
- * neither a host call nor the first back press waits for its chunk.
+ * has to wait for them. Every later part (`laterCode`: the bridge's host-call dispatch and back action, the
+ * toasts, …) follows the first view too, so that neither a host call nor the first back press waits for its
+ * chunk.
  */
 export function ensureBindingInitialized(): void {
   engineTransport();
