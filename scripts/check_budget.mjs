@@ -39,8 +39,8 @@ import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../ben
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// BUDGET_KB, FILE_LIMIT and SHELL_KB hold the pages at what they fetch now, so that none grows; TARGET_KB,
-// FILE_TARGET and the shell's 60 kB are the goals. The group-buy home opened by route fetches 153.0 kB
+// BUDGET_KB and FILE_LIMIT hold the pages at what they fetch now, so that none grows; TARGET_KB and
+// FILE_TARGET are the goals. SHELL_KB is the shell's goal, which it meets. The group-buy home opened by route fetches 153.0 kB
 // (152.4 as the groupBuyMain entry) since its sections keep their own state.
 export const BUDGET_KB = 154;
 export const TARGET_KB = 120;
@@ -54,7 +54,7 @@ export const TARGET_KB = 120;
 export const FILE_LIMIT = 68;
 export const FILE_TARGET = 6;
 /** The shell chunk, which every engine runs before its first page. */
-export const SHELL_KB = 62;
+export const SHELL_KB = 60;
 
 /**
  * The latest wave a page's first gateway request may leave in, and its first content show in, on the

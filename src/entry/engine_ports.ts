@@ -1,5 +1,6 @@
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { container } from '@/core/di/container';
+import { laterCode } from '@/core/navigation/later_code';
 import { dialogPort } from '@/core/ports/dialogs';
 import { hostLoginPort } from '@/core/ports/host_login';
 import { sessionPort } from '@/core/ports/session';
@@ -7,10 +8,13 @@ import { toastPort } from '@/core/ports/toasts';
 import { groupBuyPayReturnPages } from '@/business/share/payment/group_buy_pay_return_pages';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
-import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
 import { ReloadOfferDialog } from '@/widgets/dialogs/reload_offer_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { widgetToasts } from '@/widgets/toast/toast_util';
+
+// No first screen shows a toast or the relogin dialog: they come after the first view, and one asked for
+// sooner waits for its code.
+const toasts = laterCode('toasts', () => import('@/widgets/toast/toast_util'));
+const relogin = laterCode('the relogin dialog', () => import('@/widgets/dialogs/account_relogin'));
 
 /**
  * Gives core the engine's session, host login, toasts and dialogs, and the shared payment return the
@@ -40,9 +44,9 @@ export function installEnginePorts(): void {
         m.GroupBuyLoginGuard.handleHttp401IfOnProductList(),
       ),
   });
-  toastPort.install(widgetToasts);
+  toastPort.install({ show: (text, options) => toasts.use((m) => m.widgetToasts.show(text, options)) });
   dialogPort.install({
-    showAccountRelogin: () => AccountReloginDialog.show(),
+    showAccountRelogin: () => relogin.load().then((m) => m.AccountReloginDialog.show()),
     // The location guide (and the operation dialog it is built on) loads when first asked for: most
     // engines never show it, and every engine would otherwise carry it in its start-up code.
     showLocationGuide: (options) =>

@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { engineTransport } from '@/platform/channel';
-import { afterFirstViewOnline } from '@/core/navigation/first_view';
+import { laterCode, loadLaterCodeAfterFirstView } from '@/core/navigation/later_code';
 import { setHostFilesInstaller } from '@/platform/host_files_install';
-import { NativeBridge } from '@/services/native_bridge';
 import { claimEngine } from './engine_claim';
 import { installEnginePorts } from './engine_ports';
 import './renderer_effects';
@@ -28,8 +27,9 @@ let bound = false;
  * need the host's files before the first pick is read (installed with their own chunk once the first view
  * is on screen, or at once when a pick comes sooner); core needs its ports before the first request. The
  * host's keys are asked for now, beside the entry's own start-up calls, so that the first request rarely
- * has to wait for them. The bridge's host-call dispatch and back action follow the first view too, so that
- * neither a host call nor the first back press waits for its chunk.
+ * has to wait for them. Every later part (`laterCode`: the bridge's host-call dispatch and back action, the
+ * toasts, …) follows the first view too, so that neither a host call nor the first back press waits for its
+ * chunk.
  */
 export function ensureBindingInitialized(): void {
   engineTransport();
@@ -37,26 +37,17 @@ export function ensureBindingInitialized(): void {
   bound = true;
   installEnginePorts();
   ModuleKeys.prefetch();
-  setHostFilesInstaller(installHostFiles);
-  // Offline, both wait for the network; a failed fetch is also tried again by the first call that needs it.
-  afterFirstViewOnline(installHostFiles).catch((error: unknown) => {
-    console.error('[PAVOEngine] host file access not installed', error instanceof Error ? error.name : '');
-  });
-  afterFirstViewOnline(async () => void (await NativeBridge.loadHostSide())).catch(() => undefined);
+  setHostFilesInstaller(() => hostFiles.load().then(() => undefined));
+  loadLaterCodeAfterFirstView();
 }
 
-let hostFiles: Promise<void> | null = null;
-
-/** Loads and installs the host's file access once; a failed chunk load is tried again by the next caller. */
-function installHostFiles(): Promise<void> {
-  hostFiles ??= import('@/services/local_video/host_local_file_access')
-    .then((files) => files.installHostFileAccess())
-    .catch((error: unknown) => {
-      hostFiles = null;
-      throw error;
-    });
-  return hostFiles;
-}
+/** The host's file access, installed as its chunk arrives. */
+const hostFiles = laterCode('host file access', () =>
+  import('@/services/local_video/host_local_file_access').then((files) => {
+    files.installHostFileAccess();
+    return files;
+  }),
+);
 
 /** Shows the engine's root view in the page, replacing any earlier one. */
 export function runApp(view: ReactElement): void {

@@ -1,4 +1,5 @@
 import type { ContainerLifecycle } from '@/core/di/types';
+import { laterCode } from '@/core/navigation/later_code';
 import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation';
 import { resetSystemBackHandlersForTesting } from '@/core/navigation/system_back_registry';
@@ -19,11 +20,12 @@ import {
 } from './native_bridge_back';
 import { isJsonMap } from './native_bridge_values';
 
-type HostSide = typeof import('./native_bridge_host_side');
-
-let hostSide: Promise<HostSide> | null = null;
-/** The host side once it has arrived: later calls run it without waiting a turn. */
-let loadedHostSide: HostSide | null = null;
+/**
+ * The host-call dispatch and the shared back action, which no first screen runs: fetched with the first
+ * host call or back press, or once the first view is in, so that neither waits for it. Once it has
+ * arrived, later calls run it without waiting a turn.
+ */
+const hostSide = laterCode('the bridge host side', () => import('./native_bridge_host_side'));
 
 /** Answers a host-to-module call that the dispatcher does not handle itself. */
 export type NativeMethodHandler = (call: MethodCall) => unknown;
@@ -278,24 +280,8 @@ export class NativeBridge implements ContainerLifecycle {
 
   /** Host calls are answered by the bridge's host side, loaded with the first of them. */
   async _handleMethodCall(call: MethodCall): Promise<unknown> {
-    const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
+    const side = hostSide.loaded ?? (await hostSide.load());
     return side.handleHostCall(NativeBridge, this, call);
-  }
-
-  /**
-   * The host-call dispatch and the shared back action: fetched with the first host call or back press,
-   * or once the first view has painted (see `ensureBindingInitialized`), so that neither waits for it. A
-   * failed fetch is tried again by the next caller.
-   */
-  static loadHostSide(): Promise<HostSide> {
-    hostSide ??= import('./native_bridge_host_side').then(
-      (side) => (loadedHostSide = side),
-      (error: unknown) => {
-        hostSide = null;
-        throw error;
-      },
-    );
-    return hostSide;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -342,7 +328,7 @@ export class NativeBridge implements ContainerLifecycle {
     NativeBridge._groupBuyPageBackRunning = true;
     try {
       // Once the host side is there, the back runs in the tap's own turn, as the pop it makes.
-      const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
+      const side = hostSide.loaded ?? (await hostSide.load());
       await side.runGroupBuyPageBack(NativeBridge, context ?? null, result, fromRoute);
     } finally {
       NativeBridge._groupBuyPageBackRunning = false;
@@ -460,7 +446,7 @@ export class NativeBridge implements ContainerLifecycle {
     const trimmed = route.trim();
     NativeBridge._suspendedLiveDeliveryOverlayRoute =
       trimmed !== '' ? trimmed : (rootNavigator()?.currentRoute ?? '');
-    const side = loadedHostSide ?? (await NativeBridge.loadHostSide());
+    const side = hostSide.loaded ?? (await hostSide.load());
     await side.hideLiveDeliveryOverlay(NativeBridge.instance);
   }
 

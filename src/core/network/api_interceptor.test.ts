@@ -391,7 +391,8 @@ describe('after an error status', () => {
     await expect(ApiClient.instance.get('/e')).rejects.toMatchObject({ response: { status: 401 } });
     await flush();
     expect(GroupBuyLoginGuard.handleHttp401IfOnProductList).toHaveBeenCalledTimes(1);
-    expect(openLoginRedirect).toHaveBeenCalledWith({ toast: LOGIN_REQUIRED_TOAST });
+    // The login latch's code arrives after the failure.
+    await vi.waitFor(() => expect(openLoginRedirect).toHaveBeenCalledWith({ toast: LOGIN_REQUIRED_TOAST }));
     expect(LOGIN_REQUIRED_TOAST).toBe('请先登录');
   });
 
@@ -429,7 +430,8 @@ describe('after an error status', () => {
       await expect(ApiClient.instance.get('/e', { extra })).rejects.toMatchObject({
         response: { status: 402 },
       });
-      expect(AccountReloginDialog.show).toHaveBeenCalledTimes(1);
+      // The dialog's code arrives after the reply.
+      await vi.waitFor(() => expect(AccountReloginDialog.show).toHaveBeenCalledTimes(1));
       expect(openLoginRedirect).not.toHaveBeenCalled();
     },
   );

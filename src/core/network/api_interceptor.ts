@@ -1,6 +1,6 @@
 import { Settings } from '@/core/config/settings';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { openLoginRedirect } from '@/core/network/login_redirect';
+import { loginRedirectCode } from '@/core/network/login_redirect_code';
 import { RequestHeadersUtil, RequestSigningError } from '@/core/network/request_headers_util';
 import {
   ClientHeaders,
@@ -8,8 +8,12 @@ import {
   type ClientResponse,
   type InternalRequestConfig,
 } from '@/core/network/http_client';
-import { extrasOf, type PavoRequestConfig, type RequestExtras } from '@/core/network/request_options';
-import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/submission_key';
+import {
+  extrasOf,
+  IDEMPOTENCY_KEY_HEADER,
+  type PavoRequestConfig,
+  type RequestExtras,
+} from '@/core/network/request_options';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
 import { dialogPort } from '@/core/ports/dialogs';
 import { hostLoginPort } from '@/core/ports/host_login';
@@ -207,7 +211,8 @@ export class ApiInterceptor {
       log(`❌ group-buy login guard failed (${failureName(error)})`);
     }
     try {
-      await openLoginRedirect({ toast: LOGIN_REQUIRED_TOAST });
+      const redirect = loginRedirectCode.loaded ?? (await loginRedirectCode.load());
+      await redirect.openLoginRedirect({ toast: LOGIN_REQUIRED_TOAST });
     } catch (error) {
       log(`❌ login redirect failed (${failureName(error)})`);
     }

@@ -347,7 +347,7 @@ describe('business codes', () => {
       message: '设备已移除',
       success: false,
     });
-    expect(reloginDialog).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(reloginDialog).toHaveBeenCalledTimes(1));
     expect(toast).not.toHaveBeenCalled();
   });
 

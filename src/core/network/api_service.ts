@@ -9,10 +9,9 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import type { ClientResponse } from '@/core/network/http_client';
-import { openLoginRedirect } from '@/core/network/login_redirect';
+import { loginRedirectCode } from '@/core/network/login_redirect_code';
 import { isShopperText } from '@/core/network/shopper_text';
-import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/submission_key';
-import { extrasOf, type RequestOptions } from '@/core/network/request_options';
+import { extrasOf, IDEMPOTENCY_KEY_HEADER, type RequestOptions } from '@/core/network/request_options';
 import {
   transportErrorCodes,
   transportKindOf,
@@ -237,7 +236,7 @@ export class ApiService {
           `business code ${code}, message: ${message}, data: ${data === undefined ? 'null' : logText(redactBody(data))}`,
       );
     }
-    void openLoginRedirect({
+    const options = {
       toast: `code: ${code}, message: ${message.trim() === '' ? '' : this._shopperText(message, ResponseCode.getErrorMessage(code))}`,
       beforeOpen: () => {
         // The product page closes before the host login opens over it.
@@ -250,7 +249,8 @@ export class ApiService {
           navigator.back();
         }
       },
-    });
+    };
+    loginRedirectCode.use((redirect) => void redirect.openLoginRedirect(options));
   }
 
   /** A failure of the client: a failed reply, or `ApiException` when the network is unusable. */

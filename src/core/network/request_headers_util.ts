@@ -4,7 +4,8 @@
  */
 import { ModuleKeys } from '@/core/config/module_keys';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { buildCanonicalText, signCanonicalText } from '@/core/network/request_signature';
+import { laterCode } from '@/core/navigation/later_code';
+import { buildCanonicalText, mayHaveOwnForm, signCanonicalText } from '@/core/network/request_signature';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { sessionPort } from '@/core/ports/session';
 
@@ -17,6 +18,9 @@ export class RequestSigningError extends ApiException {
     this.name = 'RequestSigningError';
   }
 }
+
+/** The forms of the few endpoints signed in a form of their own, which no first request uses. */
+const ownSignatureForms = laterCode('the own signature forms', () => import('./request_signature_forms'));
 
 const PLATFORM = 'android';
 const VERSION = '1.0.0';
@@ -91,6 +95,16 @@ export const RequestHeadersUtil = {
     query?: Record<string, unknown> | null,
   ): Promise<Record<string, string>> {
     await ModuleKeys.load();
+    if (mayHaveOwnForm(path, body)) {
+      try {
+        await ownSignatureForms.load();
+      } catch (error) {
+        console.debug(
+          `${LOG_PREFIX} the own signature forms did not load, the request fails: ${failureKind(error)}`,
+        );
+        throw new RequestSigningError();
+      }
+    }
     const timestamp = RequestHeadersUtil.getTimestamp();
     const deviceId = await RequestHeadersUtil.getDeviceId();
     const deviceModel = await RequestHeadersUtil.getDeviceModel();
@@ -123,21 +137,24 @@ export const RequestHeadersUtil = {
    */
   generateSignature(input: SignatureInput): string {
     try {
-      const text = buildCanonicalText({
-        headers: {
-          'x-appkey': RequestHeadersUtil.getAppKey(),
-          'x-device': input.deviceModel,
-          'x-nonce': input.nonce,
-          'x-platform': RequestHeadersUtil.getPlatform(),
-          'x-timestamp': String(input.timestamp),
-          'x-udid': input.deviceId,
-          'x-version': VERSION,
+      const text = buildCanonicalText(
+        {
+          headers: {
+            'x-appkey': RequestHeadersUtil.getAppKey(),
+            'x-device': input.deviceModel,
+            'x-nonce': input.nonce,
+            'x-platform': RequestHeadersUtil.getPlatform(),
+            'x-timestamp': String(input.timestamp),
+            'x-udid': input.deviceId,
+            'x-version': VERSION,
+          },
+          method: input.method,
+          path: input.path,
+          body: input.body,
+          query: input.query,
         },
-        method: input.method,
-        path: input.path,
-        body: input.body,
-        query: input.query,
-      });
+        ownSignatureForms.loaded,
+      );
       return signCanonicalText(text, signingKey());
     } catch (error) {
       console.debug(`${LOG_PREFIX} signature not built, the request fails: ${failureKind(error)}`);

@@ -2,6 +2,9 @@ import type { ClientRequestConfig, RequestExtras } from '@/core/network/http_cli
 
 export type { RequestExtras };
 
+/** The header a keyed write carries its submission key in (submission_key.ts). */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
 /** What a caller says about one request; every verb takes the same object after the path. */
 export interface RequestOptions {
   /** Query parameters: sent in the URL and signed. */

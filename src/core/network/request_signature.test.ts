@@ -3,19 +3,23 @@ import { describe, expect, it } from 'vitest';
 import {
   _compareSignatureKey,
   _extractPathComponents,
-  _isGoodsCommentCreatePath,
   _signPathOnly,
   _transParameters,
   buildCanonicalText,
-  generateCashierPaymentMethodsSignatureString,
-  generateOrderStoreSignatureString,
-  generateSignatureString,
-  generateSkuSignatureString,
+  mayHaveOwnForm,
   SignatureFormatError,
   signatureTextForm,
   signCanonicalText,
   type SignValue,
 } from './request_signature';
+import * as forms from './request_signature_forms';
+import {
+  _isGoodsCommentCreatePath,
+  generateCashierPaymentMethodsSignatureString,
+  generateOrderStoreSignatureString,
+  generateSignatureString,
+  generateSkuSignatureString,
+} from './request_signature_forms';
 
 const HEADERS = {
   'x-appkey': 'k1234567890abcde',
@@ -41,7 +45,7 @@ const shop = (endpoint: string) => `${GW}/api/shop${endpoint}`;
 
 /** The canonical text after the seven header lines. */
 function tail(method: string, path: string, body?: unknown, query?: Record<string, unknown> | null): string {
-  const text = buildCanonicalText({ headers: HEADERS, method, path, body, query });
+  const text = buildCanonicalText({ headers: HEADERS, method, path, body, query }, forms);
   expect(text.startsWith(HEADER_LINES)).toBe(true);
   return text.slice(HEADER_LINES.length);
 }
@@ -49,21 +53,38 @@ function tail(method: string, path: string, body?: unknown, query?: Record<strin
 describe('canonical text', () => {
   it('reproduces the worked example: GET with a query, POST with a body', () => {
     expect(
-      buildCanonicalText({
-        headers: HEADERS,
-        method: 'GET',
-        path: shop('/api/v1/goods/cart'),
-        query: { per_page: 20, page: 1 },
-      }),
+      buildCanonicalText(
+        {
+          headers: HEADERS,
+          method: 'GET',
+          path: shop('/api/v1/goods/cart'),
+          query: { per_page: 20, page: 1 },
+        },
+        null,
+      ),
     ).toBe(HEADER_LINES + '/api/shop/api/v1/goods/cart?page=1&per_page=20');
     expect(
-      buildCanonicalText({
-        headers: HEADERS,
-        method: 'POST',
-        path: shop('/api/v1/goods/cart'),
-        body: { num: 2, sku_id: 5 },
-      }),
+      buildCanonicalText(
+        {
+          headers: HEADERS,
+          method: 'POST',
+          path: shop('/api/v1/goods/cart'),
+          body: { num: 2, sku_id: 5 },
+        },
+        null,
+      ),
     ).toBe(HEADER_LINES + '/api/shop/api/v1/goods/cart\nnum=2&sku_id=5');
+  });
+
+  it('a path signed in a form of its own needs the forms; the plain ones do not', () => {
+    const order = { headers: HEADERS, method: 'POST', path: shop('/api/v1/order/store'), body: { a: 1 } };
+    expect(mayHaveOwnForm(order.path, order.body)).toBe(true);
+    expect(() => buildCanonicalText(order, null)).toThrow(SignatureFormatError);
+    expect(buildCanonicalText(order, forms)).toBe(HEADER_LINES + '/api/shop/api/v1/order/store\na=1');
+    // A first page's reads: the cart, the collect list, the live room's goods groups.
+    expect(mayHaveOwnForm(shop('/api/v1/goods/cart'), undefined)).toBe(false);
+    expect(mayHaveOwnForm(shop('/api/v1/goods/collect/list'), undefined)).toBe(false);
+    expect(mayHaveOwnForm(shop('/api/v1/ecommerce/goods-group/index'), undefined)).toBe(false);
   });
 
   it.each<[string, string, string, unknown, Record<string, unknown> | null | undefined, string]>([

@@ -37,11 +37,11 @@ export function jsonView(value: unknown): SignValue | undefined {
   return text === undefined ? undefined : (JSON.parse(text) as SignValue);
 }
 
-function present(map: SignMap, name: string): boolean {
+export function present(map: SignMap, name: string): boolean {
   return Object.hasOwn(map, name) && map[name] !== null;
 }
 
-function member(map: SignMap | null | undefined, name: string): SignValue | undefined {
+export function member(map: SignMap | null | undefined, name: string): SignValue | undefined {
   return map && Object.hasOwn(map, name) ? map[name] : undefined;
 }
 
@@ -50,7 +50,7 @@ export function compareByCharCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function sortedNames(map: SignMap): string[] {
+export function sortedNames(map: SignMap): string[] {
   return Object.keys(map).sort(compareByCharCode);
 }
 
@@ -71,7 +71,7 @@ export function signatureTextForm(value: SignValue | undefined): string {
 }
 
 /** The text form, with "" in place of "null" for an absent value. */
-function textOrEmpty(value: SignValue | undefined): string {
+export function textOrEmpty(value: SignValue | undefined): string {
   return value === null || value === undefined ? '' : signatureTextForm(value);
 }
 
@@ -99,91 +99,6 @@ export function _compareSignatureKey(a: string, b: string): number {
     if (c !== 0) return c;
   }
   return pa.length - pb.length;
-}
-
-/**
- * Indexed-list text of one member of `source`: `name.i=v` per list element, `name.i.k=v` per member of an
- * object element, `name.k=v` per member of an object; absent values give "". Sorted by
- * `_compareSignatureKey`, joined by "&". Any other kind of value gives "".
- */
-export function generateSignatureString(source: SignMap | null | undefined, name: string): string {
-  const value = member(source, name);
-  const entries: [string, string][] = [];
-  if (Array.isArray(value)) {
-    value.forEach((element, index) => {
-      if (isSignMap(element)) {
-        for (const [k, v] of Object.entries(element)) entries.push([`${name}.${index}.${k}`, textOrEmpty(v)]);
-      } else {
-        entries.push([`${name}.${index}`, textOrEmpty(element)]);
-      }
-    });
-  } else if (isSignMap(value)) {
-    for (const [k, v] of Object.entries(value)) entries.push([`${name}.${k}`, textOrEmpty(v)]);
-  }
-  return entries
-    .sort((x, y) => _compareSignatureKey(x[0], y[0]))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-}
-
-/** Sku text: `sku.i.k=v` for every element in list order and its members in their own (unsorted) order. */
-export function generateSkuSignatureString(body: SignMap): string {
-  const sku = member(body, 'sku');
-  if (!Array.isArray(sku)) throw new SignatureFormatError('sku text: "sku" is not a list');
-  const parts: string[] = [];
-  sku.forEach((element, index) => {
-    if (!isSignMap(element)) throw new SignatureFormatError('sku text: an element of "sku" is not an object');
-    for (const [k, v] of Object.entries(element)) parts.push(`sku.${index}.${k}=${signatureTextForm(v)}`);
-  });
-  return parts.join('&');
-}
-
-/**
- * Flattened text: every leaf of the body as `a.0.b=v`, objects visited with their names sorted by character
- * code and lists in order, joined by "&".
- */
-export function generateOrderStoreSignatureString(body: SignMap): string {
-  const leaves: string[] = [];
-  const visit = (name: string, value: SignValue): void => {
-    if (Array.isArray(value)) {
-      value.forEach((element, index) => visit(`${name}.${index}`, element));
-    } else if (isSignMap(value)) {
-      for (const k of sortedNames(value)) visit(`${name}.${k}`, value[k]);
-    } else {
-      leaves.push(`${name.startsWith('.') ? name.slice(1) : name}=${signatureTextForm(value)}`);
-    }
-  };
-  visit('', body);
-  return leaves.join('&');
-}
-
-const MERCHANT_ID_NAME = /^merchant_ids\[([0-9]+)\]$/;
-
-/**
- * Cashier text: `merchant_ids[i]=v` from the indexed query names (ascending index) or else from a
- * `merchant_ids` list, then `scene=v`; joined by "&".
- */
-export function generateCashierPaymentMethodsSignatureString(query: SignMap | null | undefined): string {
-  const q = query ?? {};
-  const indexed: { index: bigint; value: string }[] = [];
-  for (const [name, value] of Object.entries(q)) {
-    const m = MERCHANT_ID_NAME.exec(name);
-    if (m) indexed.push({ index: BigInt(m[1]), value: textOrEmpty(value) });
-  }
-  const parts: string[] = [];
-  if (indexed.length > 0) {
-    indexed.sort((a, b) => (a.index < b.index ? -1 : a.index > b.index ? 1 : 0));
-    for (const { index, value } of indexed) parts.push(`merchant_ids[${index}]=${value}`);
-  } else {
-    const list = member(q, 'merchant_ids');
-    if (Array.isArray(list)) {
-      list.forEach((element, position) =>
-        parts.push(`merchant_ids[${position}]=${signatureTextForm(element)}`),
-      );
-    }
-  }
-  if (present(q, 'scene')) parts.push(`scene=${signatureTextForm(q.scene)}`);
-  return parts.join('&');
 }
 
 /**
@@ -239,67 +154,6 @@ export function signPathLine(signPath: string): string {
   return `/api/${service}/${rest}`;
 }
 
-/** The review-create endpoint is the bare "goods-comment" collection (its sub-paths sign otherwise). */
-export function _isGoodsCommentCreatePath(signPath: string): boolean {
-  return signPath.endsWith('api/v1/goods-comment') || signPath.endsWith('api/v1/goods-comment/');
-}
-
-/** Query forms of endpoints whose query the gateway checks in a form of its own; null: none applies. */
-function signedQueryForm(signPath: string, q: SignMap): string | null {
-  const tf = (name: string): string => signatureTextForm(member(q, name));
-  if (signPath.includes('api/v1/ecommerce/goods-group/create') && present(q, 'name'))
-    return `?name=${tf('name')}`;
-  if (signPath.includes('api/v1/ecommerce/goods-group/update')) {
-    const parts: string[] = [];
-    if (present(q, 'id')) parts.push(`id=${tf('id')}`);
-    if (present(q, 'name')) parts.push(`name=${tf('name')}`);
-    return parts.length > 0 ? `?${parts.join('&')}` : null;
-  }
-  if (signPath.includes('api/v1/ecommerce/goods-group/delete') && present(q, 'id')) return `?id=${tf('id')}`;
-  if (signPath.includes('api/v1/ecommerce/goods-group/sort') && Array.isArray(member(q, 'ids'))) {
-    return `?${generateSignatureString(q, 'ids')}`;
-  }
-  if (signPath.includes('api/v1/ecommerce/selection-cart/insert') && present(q, 'goods_id')) {
-    return `?goods_id=${tf('goods_id')}`;
-  }
-  if (signPath.includes('api/v1/ecommerce/live-goods/click')) {
-    return `?anchor_goods_id=${tf('anchor_goods_id')}&live_record_id=${tf('live_record_id')}`;
-  }
-  if (signPath.includes('api/v1/cashier/payment-methods')) {
-    const cashier = generateCashierPaymentMethodsSignatureString(q);
-    if (cashier !== '') return `?${cashier}`;
-  }
-  return null;
-}
-
-/** Body forms of endpoints whose body the gateway checks in a form of its own; null: none applies. */
-function signedBodyForm(signPath: string, body: SignMap): string | null {
-  const isList = (name: string): boolean => Array.isArray(member(body, name));
-  if (signPath.includes('api/v1/goods/collect') && Object.hasOwn(body, 'goods_ids')) {
-    return `\n${generateSignatureString(body, 'goods_ids')}`;
-  }
-  if (signPath.includes('api/v1/goods/cart/remove') && isList('sku_ids')) {
-    return `\n${generateSignatureString(body, 'sku_ids')}`;
-  }
-  if (signPath.includes('api/v1/order/settlement') && isList('sku')) {
-    const parts: string[] = [];
-    if (present(body, 'address_id')) parts.push(`address_id=${signatureTextForm(body.address_id)}`);
-    parts.push(generateSignatureString(body, 'sku'));
-    if (present(body, 'user_coupon_id'))
-      parts.push(`user_coupon_id=${signatureTextForm(body.user_coupon_id)}`);
-    return `\n${parts.filter((p) => p !== '').join('&')}`;
-  }
-  if (signPath.includes('api/v1/goods/cart/selected') && isList('sku'))
-    return `\n${generateSignatureString(body, 'sku')}`;
-  if (signPath.includes('api/v1/goods/calculate') && isList('sku'))
-    return `\n${generateSkuSignatureString(body)}`;
-  if (signPath.includes('api/v1/order/store')) return `\n${generateOrderStoreSignatureString(body)}`;
-  if (_isGoodsCommentCreatePath(signPath) && isList('comments'))
-    return `\n${generateOrderStoreSignatureString(body)}`;
-  if (signPath.includes('api/v1/goods-comment/append')) return `\n${generateOrderStoreSignatureString(body)}`;
-  return null;
-}
-
 /** The signed header values, in the order of their lines in the canonical text. */
 export interface SignedHeaderValues {
   'x-appkey': string;
@@ -331,8 +185,50 @@ export interface CanonicalRequest {
   query?: Record<string, unknown> | null;
 }
 
-/** The text the signature covers. Throws on a value a special form cannot write. */
-export function buildCanonicalText(request: CanonicalRequest): string {
+/**
+ * Paths whose query, and paths whose body, the gateway signs in a form of its own
+ * (request_signature_forms.ts): only such a request needs those forms, which load apart from the
+ * start-up code.
+ */
+const QUERY_FORM_PATHS = [
+  'api/v1/ecommerce/goods-group/create',
+  'api/v1/ecommerce/goods-group/update',
+  'api/v1/ecommerce/goods-group/delete',
+  'api/v1/ecommerce/goods-group/sort',
+  'api/v1/ecommerce/selection-cart/insert',
+  'api/v1/ecommerce/live-goods/click',
+  'api/v1/cashier/payment-methods',
+];
+const BODY_FORM_PATHS = [
+  '/collect/cancelCollect',
+  'anchor-goods/delete',
+  'api/v1/goods/collect',
+  'api/v1/goods/cart/remove',
+  'api/v1/goods/cart/selected',
+  'api/v1/goods/calculate',
+  'api/v1/order/settlement',
+  'api/v1/order/store',
+  'api/v1/goods-comment',
+];
+
+function ownFormPath(signPath: string, withBody: boolean): boolean {
+  const holds = (fragment: string) => signPath.includes(fragment);
+  return QUERY_FORM_PATHS.some(holds) || (withBody && BODY_FORM_PATHS.some(holds));
+}
+
+/** Whether a request to `path` with `body` may be signed in a form of its own. */
+export function mayHaveOwnForm(path: string, body: unknown): boolean {
+  return ownFormPath(_signPathOnly(path), isSignMap(body));
+}
+
+/** The forms of request_signature_forms.ts, handed in where a path has one. */
+export type OwnSignatureForms = typeof import('./request_signature_forms');
+
+/**
+ * The text the signature covers. Throws on a value a special form cannot write, and for a path with a
+ * form of its own when `forms` is not given.
+ */
+export function buildCanonicalText(request: CanonicalRequest, forms: OwnSignatureForms | null): string {
   const method = request.method.toUpperCase();
   let text = SIGNED_HEADER_ORDER.map((name) => `${name}:${request.headers[name]}\n`).join('');
 
@@ -341,36 +237,19 @@ export function buildCanonicalText(request: CanonicalRequest): string {
   const body = jsonView(request.body);
   const queryView = jsonView(request.query ?? undefined);
   const query: SignMap = isSignMap(queryView) ? queryView : {};
+  const hasOwnForm = ownFormPath(signPath, isSignMap(body));
+  if (hasOwnForm && forms === null) throw new SignatureFormatError('the own forms are not loaded');
+  const own = hasOwnForm ? forms : null;
 
-  let bodyLeft = true;
-  if (
-    method === 'DELETE' &&
-    signPath.includes('/collect/cancelCollect') &&
-    isSignMap(body) &&
-    Object.keys(body).length > 0
-  ) {
-    text += `${pathLine}\n${sortedNames(body)
-      .map((name) => `${name}=${signatureTextForm(body[name])}`)
-      .join('&')}`;
-    bodyLeft = false;
-  } else if (
-    method === 'DELETE' &&
-    signPath.includes('anchor-goods/delete') &&
-    isSignMap(body) &&
-    Array.isArray(member(body, 'ids'))
-  ) {
-    text += `${pathLine}\n${generateSignatureString(body, 'ids')}`;
-    bodyLeft = false;
-  } else {
-    text += pathLine;
-  }
+  const deleteForm = own !== null && isSignMap(body) ? own.signedDeleteForm(method, signPath, body) : null;
+  text += deleteForm !== null ? `${pathLine}\n${deleteForm}` : pathLine;
 
-  const queryForm = signedQueryForm(signPath, query);
+  const queryForm = own?.signedQueryForm(signPath, query) ?? null;
   if (queryForm !== null) return text + queryForm;
 
   const params = new Map<string, SignValue>();
-  if (bodyLeft && isSignMap(body)) {
-    const bodyForm = signedBodyForm(signPath, body);
+  if (deleteForm === null && isSignMap(body)) {
+    const bodyForm = own?.signedBodyForm(signPath, body) ?? null;
     if (bodyForm !== null) text += bodyForm;
     else for (const [name, value] of Object.entries(body)) params.set(name, value);
   }

@@ -11,7 +11,7 @@ import { RequestSigningError } from '@/core/network/request_headers_util';
 import { OUTCOME_UNKNOWN_MESSAGES, type OutcomeKind } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+export { IDEMPOTENCY_KEY_HEADER } from '@/core/network/request_options';
 
 /** A UUID v4 in lower case; from the platform's generator where the WebView has it, else from random bytes. */
 export function randomUuid(): string {

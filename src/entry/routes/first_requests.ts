@@ -19,7 +19,7 @@ import { routeParameters } from '@/core/navigation/route_parameters';
 import { parseRouteString } from '@/core/routes/route_string';
 import { MallFirstUrls } from '@/repositories/shop_repositories/mall_first_urls';
 import { ApiUrl } from '@/repositories/api_url';
-import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
+import { VipFirstUrls } from '@/repositories/vip_repositories/vip_first_urls';
 import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
 import { liveRoomRouteFields } from '@/business/share/live_room/live_room_route_fields';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
@@ -163,7 +163,7 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
     get(MallFirstUrls.orderStatusStatistic),
   ],
   // The tasks, then the center; the privileges depend on the center's tier.
-  [ROUTES.vipFreeCenterPage]: () => [get(VipApiUrl.vipMemberTasks), get(VipApiUrl.vipMemberCenter)],
+  [ROUTES.vipFreeCenterPage]: () => [get(VipFirstUrls.vipMemberTasks), get(VipFirstUrls.vipMemberCenter)],
   [ROUTES.liveQualityCenter]: selectionCenter,
   [ROUTES.liveDeliveryProductCenter]: selectionCenter,
   [ROUTES.liveDeliveryProductSheet]: productSheet,

@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/repositories/api_url';
+import { VipFirstUrls, vipMemberUrl } from './vip_first_urls';
 
 /**
  * Membership center endpoints (private, user service), loaded with the membership repository.
@@ -6,11 +6,11 @@ import { ApiUrl } from '@/repositories/api_url';
  */
 export class VipApiUrl {
   private static _member(path: string): string {
-    return `${ApiUrl.baseUrl2}${ApiUrl.userService}/api/v1/member${path}`;
+    return vipMemberUrl(path);
   }
 
   static get vipMemberCenter(): string {
-    return VipApiUrl._member('/center');
+    return VipFirstUrls.vipMemberCenter;
   }
 
   static get vipMemberSignStatus(): string {
@@ -22,7 +22,7 @@ export class VipApiUrl {
   }
 
   static get vipMemberTasks(): string {
-    return VipApiUrl._member('/tasks');
+    return VipFirstUrls.vipMemberTasks;
   }
 
   static get vipMemberTasksClaim(): string {
