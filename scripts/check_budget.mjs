@@ -40,9 +40,9 @@ import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BUDGET_KB and FILE_LIMIT hold the pages at what they fetch now, so that none grows; TARGET_KB and
-// FILE_TARGET are the goals. SHELL_KB is the shell's goal, which it meets. The group-buy home opened by route fetches 153.0 kB
-// (152.4 as the groupBuyMain entry) since its sections keep their own state.
-export const BUDGET_KB = 154;
+// FILE_TARGET are the goals. SHELL_KB is the shell's goal, which it meets. The heaviest page is the group-buy
+// home opened by route, 151.0 kB: it waits for a channel's deals, whose code the entry's first screen defers.
+export const BUDGET_KB = 152;
 export const TARGET_KB = 120;
 /**
  * The JavaScript files a page may fetch before its first content: each is a response and a module parsed
