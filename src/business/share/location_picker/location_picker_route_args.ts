@@ -2,17 +2,7 @@
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { readNum, scalarText } from '@/core/records/json_read';
 import { AddressModel } from '@/models/address_models/address_model';
-
-/** A place to start on; a field the arguments do not give is absent. */
-export interface PresetPlace {
-  /** The city as given ("杭州市"); the label drops its "市". */
-  city?: string;
-  poiName?: string;
-  address?: string;
-  /** Degrees; a number or a numeric text. Whether the point is usable is the picker's decision. */
-  latitude?: number;
-  longitude?: number;
-}
+import type { PresetPlace } from '../map_picker/map_picker_rules';
 
 export interface LocationPickerArgs {
   /** null when the arguments are neither a map nor an `AddressModel`: the picker starts on the device. */

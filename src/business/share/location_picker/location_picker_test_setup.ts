@@ -18,7 +18,9 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { TencentNearbyGeocode } from '@/services/location/tencent_map_address_geocoding';
-import { LocationPickerViewModel, type PickerPageContext } from './location_picker_viewmodel';
+import { MapPickerNetworkCheck } from '../map_picker/map_picker_network';
+import type { PickerPageContext } from '../map_picker/route_settled';
+import { LocationPickerViewModel } from './location_picker_viewmodel';
 import { readLocationPickerArgs } from './location_picker_route_args';
 
 installEnginePorts();
@@ -80,7 +82,7 @@ export function setUpPickerEnvironment(): void {
     vi.spyOn(FusionLocationService, 'readCacheIfFresh').mockResolvedValue(null);
     vi.spyOn(TencentMapService.instance, 'init').mockResolvedValue(true);
     vi.spyOn(TencentMapService.instance, 'getCurrentLocation').mockResolvedValue(null);
-    vi.spyOn(LocationPickerViewModel.prototype, 'hasUsableNetwork').mockResolvedValue(true);
+    vi.spyOn(MapPickerNetworkCheck.prototype, 'hasUsableNetwork').mockResolvedValue(true);
     const repo = {
       geocoderByLatLng: vi.fn(async (lat: number, lng: number) =>
         ok(geoAnswer({ latitude: lat, longitude: lng })),
@@ -139,7 +141,7 @@ export async function openPicker(args?: unknown, { map = true } = {}) {
   vm = model;
   model.onInit();
   const p = page();
-  model.ensureReadyAfterRouteTransition(p);
+  model.entry.ensureReadyAfterRouteTransition(p);
   await vi.advanceTimersByTimeAsync(50);
   const controller = fakeController();
   if (map) {

@@ -6,7 +6,7 @@ import { ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
 
 /**
  * Registers the chat location picker's view model for its route, built on first use. It starts on a
- * preset place as the map picker it derives from does, so it reads its route with that picker's reader.
+ * preset place as the map picker does, so it reads its route with that picker's reader.
  */
 export class ChatLocationPickerBinding implements Binding {
   dependencies(): void {

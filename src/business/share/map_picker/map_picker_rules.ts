@@ -1,5 +1,8 @@
-/** The map picker's points and labels: a usable point, nearness, the city label, the result's detail line. */
-import type { PoiModel } from '@/services/location/location_model';
+/**
+ * The map pickers' points and labels: a usable point, nearness, the city label, the place a picker starts
+ * on, the result's detail line.
+ */
+import { LocationModel, type PoiModel } from '@/services/location/location_model';
 
 export interface MapPoint {
   latitude: number;
@@ -32,11 +35,28 @@ export function displayCityName(text: string | null | undefined): string {
   return out === '' ? text.trim() : out;
 }
 
+/** The trimmed text, absent when blank. */
+export const trimmedOrNone = (text: string | null | undefined): string | undefined => {
+  const t = (text ?? '').trim();
+  return t === '' ? undefined : t;
+};
+
 /** Each coordinate differs by less than 0.0002 degrees. */
 export function isNear(a: MapPoint, b: MapPoint): boolean {
   return (
     Math.abs(a.latitude - b.latitude) < NEAR_DEGREES && Math.abs(a.longitude - b.longitude) < NEAR_DEGREES
   );
+}
+
+/** A place to start on; a field the route does not give is absent. */
+export interface PresetPlace {
+  /** The city as given ("杭州市"); the label drops its "市". */
+  city?: string;
+  poiName?: string;
+  address?: string;
+  /** Degrees; a number or a numeric text. Whether the point is usable is the picker's decision. */
+  latitude?: number;
+  longitude?: number;
 }
 
 export interface PresetPoint {
@@ -53,4 +73,15 @@ export function selectedDetailLine(poi: PoiModel): string {
   if (address === '') return name;
   if (name === '' || address.includes(name)) return address;
   return `${name} ${address}`;
+}
+
+/** A listed place as the location record the list rows read. */
+export function asLocation(poi: PoiModel): LocationModel {
+  return new LocationModel({
+    name: poi.title,
+    address: poi.address,
+    latitude: poi.lat,
+    longitude: poi.lng,
+    distance: poi.distance,
+  });
 }
