@@ -21,7 +21,7 @@ import { TencentNearbyGeocode } from '@/services/location/tencent_map_address_ge
 import { MapPickerNetworkCheck } from '../map_picker/map_picker_network';
 import type { PickerPageContext } from '../map_picker/route_settled';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
-import { readLocationPickerArgs } from './location_picker_route_args';
+import { readMapPickerArgs } from '../map_picker/map_picker_route_args';
 
 installEnginePorts();
 
@@ -135,7 +135,7 @@ export function fakeController() {
 /** A started picker whose entry sequence has run and whose map is created. */
 export async function openPicker(args?: unknown, { map = true } = {}) {
   const model = new LocationPickerViewModel({
-    args: readLocationPickerArgs(routeInputOf(args)),
+    args: readMapPickerArgs(routeInputOf(args)),
     addressRepository: fakes.repo as unknown as ShopAddressRepository,
   });
   vm = model;

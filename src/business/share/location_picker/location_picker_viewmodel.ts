@@ -21,7 +21,7 @@ import { MapPickerNetworkCheck } from '../map_picker/map_picker_network';
 import { MapPickerPermissionStore } from '../map_picker/map_picker_permission_store';
 import { MapPickerPlacesStore } from '../map_picker/map_picker_places_store';
 import type { PickerPageContext } from '../map_picker/route_settled';
-import type { LocationPickerArgs } from './location_picker_route_args';
+import type { MapPickerArgs } from '../map_picker/map_picker_route_args';
 import { LocationPickerNearbyStore } from './location_picker_nearby_store';
 import { addressForPoi } from './poi_address';
 
@@ -33,7 +33,7 @@ interface PickerSearch {
 
 export interface LocationPickerOptions {
   /** What the route opened the picker with; without it the picker starts on the device. */
-  args?: LocationPickerArgs;
+  args?: MapPickerArgs;
   addressRepository?: ShopAddressRepository;
 }
 

@@ -32,7 +32,7 @@ function entryOver(followsServiceLocation: boolean) {
   const steps: string[] = [];
   const closing = new AbortController();
   const picker = {
-    isClosed: false,
+    isClosed: false as boolean,
     closedSignal: closing.signal,
     followsServiceLocation,
     camera: {

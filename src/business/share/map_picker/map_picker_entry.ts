@@ -22,7 +22,8 @@ import type { MapPickerCameraStore } from './map_picker_camera_store';
 import type { MapPickerCityStore } from './map_picker_city_store';
 import type { MapPickerPermissionStore } from './map_picker_permission_store';
 import type { MapPickerPlacesStore } from './map_picker_places_store';
-import { displayCityName, isUsable, trimmedOrNone, type PresetPlace } from './map_picker_rules';
+import type { PresetPlace } from './map_picker_route_args';
+import { displayCityName, isUsable, trimmedOrNone } from './map_picker_rules';
 import { afterRouteSettles, type PickerPageContext } from './route_settled';
 
 /** What the entry uses of the picker: its parts, and the steps each picker takes its own way. */

@@ -1,6 +1,5 @@
 /**
- * The map pickers' points and labels: a usable point, nearness, the city label, the place a picker starts
- * on, the result's detail line.
+ * The map pickers' points and labels: a usable point, nearness, the city label, the result's detail line.
  */
 import { LocationModel, type PoiModel } from '@/services/location/location_model';
 
@@ -46,17 +45,6 @@ export function isNear(a: MapPoint, b: MapPoint): boolean {
   return (
     Math.abs(a.latitude - b.latitude) < NEAR_DEGREES && Math.abs(a.longitude - b.longitude) < NEAR_DEGREES
   );
-}
-
-/** A place to start on; a field the route does not give is absent. */
-export interface PresetPlace {
-  /** The city as given ("杭州市"); the label drops its "市". */
-  city?: string;
-  poiName?: string;
-  address?: string;
-  /** Degrees; a number or a numeric text. Whether the point is usable is the picker's decision. */
-  latitude?: number;
-  longitude?: number;
 }
 
 export interface PresetPoint {

@@ -15,7 +15,6 @@ import type { CameraPosition, MapController, UserLocation } from '@/platform/map
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
 import type { PoiModel } from '@/services/location/location_model';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import type { LocationPickerArgs } from '@/business/share/location_picker/location_picker_route_args';
 import { MapPickerCameraStore } from '@/business/share/map_picker/map_picker_camera_store';
 import { MapPickerCityStore } from '@/business/share/map_picker/map_picker_city_store';
 import { MapPickerEntry } from '@/business/share/map_picker/map_picker_entry';
@@ -25,6 +24,7 @@ import { MapPickerPlacesStore } from '@/business/share/map_picker/map_picker_pla
 import type { MapPoint } from '@/business/share/map_picker/map_picker_rules';
 import type { PickerPageContext } from '@/business/share/map_picker/route_settled';
 import { ChatLocationResult } from '../chat_location_result';
+import type { MapPickerArgs } from '@/business/share/map_picker/map_picker_route_args';
 import { ChatLocationPickerGpsStore } from './chat_location_picker_gps_store';
 import { ChatLocationPickerNearbyPagesStore } from './chat_location_picker_nearby_pages_store';
 import { nearPick, poiFromSearchAnswer } from './chat_location_picker_rules';
@@ -34,7 +34,7 @@ const VM_TAG = '[ChatLocationPickerViewModel]';
 
 export interface ChatLocationPickerOptions {
   /** The place the route opened the picker on; without it the picker starts on the device. */
-  args?: LocationPickerArgs;
+  args?: MapPickerArgs;
   /** Device position stream; the engine's by default. */
   watchPosition?: typeof watchDevicePosition;
   now?: () => number;
