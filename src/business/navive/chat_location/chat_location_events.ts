@@ -3,6 +3,6 @@
  * which measures its hits from the latest fix (and from what the picker handed over before one comes).
  */
 import { EngineEvent } from '@/core/events/engine_event';
-import type { MapPoint } from '@/business/share/location_picker/location_picker_rules';
+import type { MapPoint } from '@/business/share/map_picker/map_picker_rules';
 
 export const ChatPhoneFixed = new EngineEvent<MapPoint>('ChatPhoneFixed');

@@ -4,7 +4,7 @@
  */
 import type { DevicePosition } from '@/platform/device_location';
 import type { PoiModel } from '@/services/location/location_model';
-import { isUsable } from '@/business/share/location_picker/location_picker_rules';
+import { isUsable } from '@/business/share/map_picker/map_picker_rules';
 
 export { isUsable as isValidCoord };
 

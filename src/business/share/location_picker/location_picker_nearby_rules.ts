@@ -1,6 +1,6 @@
 /** The nearby list's decisions: the load key, the merged sources, the centre's own entry, the preset's row. */
 import { PoiModel } from '@/services/location/location_model';
-import type { MapPoint, PresetPoint } from './location_picker_rules';
+import type { MapPoint, PresetPoint } from '../map_picker/map_picker_rules';
 
 const METRES_PER_DEGREE = 111320;
 const CENTER_SAME_NAME_M = 80;

@@ -16,11 +16,12 @@ import {
   geocodeKey,
   insertCenterPin,
 } from './location_picker_nearby_rules';
-import { isNear, type MapPoint } from './location_picker_rules';
+import { isNear, type MapPoint } from '../map_picker/map_picker_rules';
 import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
-import type { LocationPickerCameraStore } from './location_picker_camera_store';
-import type { LocationPickerCityStore } from './location_picker_city_store';
-import type { LocationPickerPlacesStore } from './location_picker_places_store';
+import type { MapPickerCameraStore } from '../map_picker/map_picker_camera_store';
+import type { MapPickerCityStore } from '../map_picker/map_picker_city_store';
+import type { MapPickerNetworkCheck } from '../map_picker/map_picker_network';
+import type { MapPickerPlacesStore } from '../map_picker/map_picker_places_store';
 import { queryNearby, type NearbyResult } from './nearby_query';
 
 /** What the nearby load uses of the picker and of its other stores. */
@@ -28,7 +29,7 @@ export interface NearbyOwner {
   readonly closedSignal: AbortSignal;
   readonly addressRepository: ShopAddressRepository;
   readonly camera: Pick<
-    LocationPickerCameraStore,
+    MapPickerCameraStore,
     | 'mapCenter'
     | 'centerCurrent'
     | 'centerPinned'
@@ -39,15 +40,15 @@ export interface NearbyOwner {
     | 'preset'
   >;
   readonly places: Pick<
-    LocationPickerPlacesStore,
+    MapPickerPlacesStore,
     'pois' | 'setRows' | 'select' | 'markLoaded' | 'setNetworkError' | 'scheduleLoad'
   >;
-  readonly city: Pick<LocationPickerCityStore, 'switching' | 'setName'>;
+  readonly city: Pick<MapPickerCityStore, 'switching' | 'setName'>;
   readonly permission: { readonly granted: boolean };
   /** The search's keyword: while one is set the list shows its hits, and no nearby list lands. */
   readonly searchKeyword: string;
+  readonly network: Pick<MapPickerNetworkCheck, 'showNetworkAbnormalToast'>;
   fetchPOI(): Promise<void>;
-  showNetworkAbnormalToast(error?: unknown): void;
 }
 
 const TAG = '[NearbyOwner]';
@@ -117,7 +118,7 @@ export class LocationPickerNearbyStore {
         vm.addressRepository,
         point.latitude,
         point.longitude,
-        (error) => vm.showNetworkAbnormalToast(error),
+        (error) => vm.network.showNetworkAbnormalToast(error),
       );
       if (!this.resultCurrent(load, center)) return;
       if (vm.searchKeyword !== '') return;
@@ -135,7 +136,7 @@ export class LocationPickerNearbyStore {
       this.retriedKey = null;
     } catch (error) {
       console.debug(`❌ ${TAG} 获取POI失败: ${errorKind(error)}`);
-      vm.showNetworkAbnormalToast(error);
+      vm.network.showNetworkAbnormalToast(error);
       if (this.resultCurrent(load, center))
         this.retryOrGiveUp(key, load, center, isLikelyNetworkFailure(error));
     } finally {

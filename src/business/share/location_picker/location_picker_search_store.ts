@@ -9,8 +9,8 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import type { MapPoint } from './location_picker_rules';
-import type { LocationPickerPlacesStore } from './location_picker_places_store';
+import type { MapPoint } from '../map_picker/map_picker_rules';
+import type { MapPickerPlacesStore } from '../map_picker/map_picker_places_store';
 
 const TAG = '[LocationPickerViewModel]';
 const SEARCH_DEBOUNCE_MS = 300;
@@ -23,7 +23,7 @@ export interface SearchStoreOwner {
   readonly camera: { readonly mapCenter: MapPoint };
   readonly city: { readonly cityName: string };
   /** The hits, nearest first, replace the list (nothing selected); a first keyword empties it. */
-  readonly places: Pick<LocationPickerPlacesStore, 'showHits' | 'clearRows'>;
+  readonly places: Pick<MapPickerPlacesStore, 'showHits' | 'clearRows'>;
   /** The keyword was cleared: the nearby list loads again. */
   loadNearbyLocations(): Promise<void>;
   /** The page's flows reach the search from now on. */

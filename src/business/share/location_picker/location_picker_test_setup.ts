@@ -18,8 +18,10 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { TencentNearbyGeocode } from '@/services/location/tencent_map_address_geocoding';
-import { LocationPickerViewModel, type PickerPageContext } from './location_picker_viewmodel';
-import { readLocationPickerArgs } from './location_picker_route_args';
+import { MapPickerNetworkCheck } from '../map_picker/map_picker_network';
+import type { PickerPageContext } from '../map_picker/route_settled';
+import { LocationPickerViewModel } from './location_picker_viewmodel';
+import { readMapPickerArgs } from '../map_picker/map_picker_route_args';
 
 installEnginePorts();
 
@@ -80,7 +82,7 @@ export function setUpPickerEnvironment(): void {
     vi.spyOn(FusionLocationService, 'readCacheIfFresh').mockResolvedValue(null);
     vi.spyOn(TencentMapService.instance, 'init').mockResolvedValue(true);
     vi.spyOn(TencentMapService.instance, 'getCurrentLocation').mockResolvedValue(null);
-    vi.spyOn(LocationPickerViewModel.prototype, 'hasUsableNetwork').mockResolvedValue(true);
+    vi.spyOn(MapPickerNetworkCheck.prototype, 'hasUsableNetwork').mockResolvedValue(true);
     const repo = {
       geocoderByLatLng: vi.fn(async (lat: number, lng: number) =>
         ok(geoAnswer({ latitude: lat, longitude: lng })),
@@ -133,13 +135,13 @@ export function fakeController() {
 /** A started picker whose entry sequence has run and whose map is created. */
 export async function openPicker(args?: unknown, { map = true } = {}) {
   const model = new LocationPickerViewModel({
-    args: readLocationPickerArgs(routeInputOf(args)),
+    args: readMapPickerArgs(routeInputOf(args)),
     addressRepository: fakes.repo as unknown as ShopAddressRepository,
   });
   vm = model;
   model.onInit();
   const p = page();
-  model.ensureReadyAfterRouteTransition(p);
+  model.entry.ensureReadyAfterRouteTransition(p);
   await vi.advanceTimersByTimeAsync(50);
   const controller = fakeController();
   if (map) {

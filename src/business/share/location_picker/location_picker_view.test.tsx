@@ -12,6 +12,7 @@ import { LocationPickerView } from './location_picker_view';
 import { pickerSearchOf } from './location_picker_search_section';
 import type { LocationPickerSearchStore } from './location_picker_search_store';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
+import { MapPickerNetworkCheck } from '../map_picker/map_picker_network';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -21,10 +22,10 @@ let vm: LocationPickerViewModel;
 let search: LocationPickerSearchStore;
 
 beforeEach(() => {
-  vi.spyOn(LocationPickerViewModel.prototype, 'hasUsableNetwork').mockResolvedValue(true);
+  vi.spyOn(MapPickerNetworkCheck.prototype, 'hasUsableNetwork').mockResolvedValue(true);
   vm = new LocationPickerViewModel();
   // The page's own steps are not under test here.
-  vi.spyOn(vm, 'ensureReadyAfterRouteTransition').mockImplementation(() => undefined);
+  vi.spyOn(vm.entry, 'ensureReadyAfterRouteTransition').mockImplementation(() => undefined);
   vi.spyOn(vm, 'returnPoiAsAddress').mockResolvedValue(undefined);
   vi.spyOn(vm, 'loadNearbyLocations').mockResolvedValue(undefined);
   // The search section's store, as the view will find it.

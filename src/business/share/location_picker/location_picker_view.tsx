@@ -9,9 +9,9 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
-import { usePickerPageContext } from './picker_page_context';
+import { usePickerPageContext } from '../map_picker/picker_page_context';
 import styles from './location_picker_view.module.css';
-import { PickerMapView } from './picker_map_view';
+import { PickerMapView } from '../map_picker/picker_map_view';
 import { PlaceRow } from './location_picker_place_row';
 import { SearchField, SearchLayer, usePickerSearch } from './location_picker_search_section';
 import { ROUTES } from '@/core/routes/route_names';
@@ -23,7 +23,7 @@ export const LocationPickerView = observer(function LocationPickerView() {
   const page = usePickerPageContext();
   const search = usePickerSearch(vm);
 
-  vm.ensureReadyAfterRouteTransition(page);
+  vm.entry.ensureReadyAfterRouteTransition(page);
 
   const chooseCity = async () => {
     const picked = await navigator.toNamed(ROUTES.choseCity);
@@ -73,7 +73,7 @@ const MapArea = observer(function MapArea({ vm }: { vm: LocationPickerViewModel 
   }
   return (
     <div className={styles.map}>
-      {vm.mapPreparing && (
+      {vm.entry.mapPreparing && (
         <div className={styles.centred}>
           <LottieLoadingView />
         </div>

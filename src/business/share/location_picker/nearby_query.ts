@@ -6,16 +6,12 @@ import { errorKind } from '@/core/base/failure';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
-import { LocationModel, PoiModel } from '@/services/location/location_model';
+import { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
+import { trimmedOrNone } from '../map_picker/map_picker_rules';
 import { mergePois } from './location_picker_nearby_rules';
 
 const TAG = '[LocationPickerViewModel]';
-
-export const trimmedOrNone = (text: string | null | undefined): string | undefined => {
-  const t = (text ?? '').trim();
-  return t === '' ? undefined : t;
-};
 
 export interface NearbyResult {
   city?: string;
@@ -99,15 +95,4 @@ export async function queryNearby(
     return { result: null, networkFailure };
   // Something came back: whatever failed, this load did not fail for the network.
   return { result: { city, detail, pois, title }, networkFailure: false };
-}
-
-/** A listed place as the location record the list rows read. */
-export function asLocation(poi: PoiModel): LocationModel {
-  return new LocationModel({
-    name: poi.title,
-    address: poi.address,
-    latitude: poi.lat,
-    longitude: poi.lng,
-    distance: poi.distance,
-  });
 }

@@ -6,8 +6,7 @@ import { AddressModel } from '@/models/address_models/address_model';
 import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import type { PoiModel } from '@/services/location/location_model';
-import { selectedDetailLine } from './location_picker_rules';
-import { trimmedOrNone } from './nearby_query';
+import { selectedDetailLine, trimmedOrNone } from '../map_picker/map_picker_rules';
 
 const TAG = '[LocationPickerViewModel]';
 

@@ -8,7 +8,7 @@ import { assetSrc } from '@/widgets/assets/asset_manifest';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
-import { usePickerPageContext } from '@/business/share/location_picker/picker_page_context';
+import { usePickerPageContext } from '@/business/share/map_picker/picker_page_context';
 import { CLOSE_ICON_ASSET } from '../chat_location_assets';
 import { ChatLocationRelocateButton } from '../chat_location_views';
 import { ChatLocationDetailViewModel, DETAIL_ZOOM } from './chat_location_detail_viewmodel';

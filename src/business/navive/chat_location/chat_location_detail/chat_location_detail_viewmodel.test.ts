@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastPort } from '@/core/ports/toasts';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
-import type { PickerPageContext } from '@/business/share/location_picker/location_picker_viewmodel';
+import type { PickerPageContext } from '@/business/share/map_picker/route_settled';
 import { LocationModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';

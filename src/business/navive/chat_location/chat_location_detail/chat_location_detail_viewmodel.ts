@@ -17,8 +17,8 @@ import { ChatLocationDistanceUtil } from '@/services/location/chat_location_dist
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
-import type { PickerPageContext } from '@/business/share/location_picker/location_picker_viewmodel';
-import { afterRouteSettles } from '@/business/share/location_picker/route_settled';
+import type { PickerPageContext } from '@/business/share/map_picker/route_settled';
+import { afterRouteSettles } from '@/business/share/map_picker/route_settled';
 import { ChatLocationMarkerIcon, MARKER_SIDE, pngDataUrl } from '../chat_location_marker_icon';
 import { ChatLocationResult } from '../chat_location_result';
 import type { ChatLocationDetailArgs } from './chat_location_detail_route_args';

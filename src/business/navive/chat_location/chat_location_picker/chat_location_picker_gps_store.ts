@@ -13,7 +13,7 @@ import { watchDevicePosition, type PositionWatch } from '@/platform/device_posit
 import type { UserLocation } from '@/platform/map_view/map_types';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
 import { Gcj02Coordinate } from '@/services/location/gcj02_coordinate';
-import { logPoint, type MapPoint } from '@/business/share/location_picker/location_picker_rules';
+import { logPoint, type MapPoint } from '@/business/share/map_picker/map_picker_rules';
 import { ChatPhoneFixed } from '../chat_location_events';
 import {
   LOCK_ACCURACY_M,
@@ -30,7 +30,7 @@ import {
   shouldLock,
 } from '../chat_location_rules';
 import type { PoiModel } from '@/services/location/location_model';
-import type { LocationPickerCameraStore } from '@/business/share/location_picker/location_picker_camera_store';
+import type { MapPickerCameraStore } from '@/business/share/map_picker/map_picker_camera_store';
 
 /** What the GPS session uses of the picker: the permission it grants, the map it recentres and the nearby load it starts. */
 export interface GpsOwner {
@@ -40,7 +40,7 @@ export interface GpsOwner {
   readonly permission: { set(granted: boolean): void };
   readonly places: { readonly pois: readonly PoiModel[] };
   readonly camera: Pick<
-    LocationPickerCameraStore,
+    MapPickerCameraStore,
     'followDeviceFix' | 'centerPinned' | 'mapCenter' | 'mapController' | 'centerOn' | 'moveMapToLocation'
   >;
   fetchPOI(): Promise<void>;

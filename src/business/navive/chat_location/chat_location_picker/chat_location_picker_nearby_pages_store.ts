@@ -13,8 +13,9 @@ import type { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { jumpListToTop, settleListFooter } from '../chat_location_list';
 import { appendNew, centreKey, isListable, nearbyHasMore, PAGE_SIZE, samePoi } from '../chat_location_rules';
-import type { MapPoint } from '@/business/share/location_picker/location_picker_rules';
-import type { LocationPickerPlacesStore } from '@/business/share/location_picker/location_picker_places_store';
+import type { MapPoint } from '@/business/share/map_picker/map_picker_rules';
+import type { MapPickerNetworkCheck } from '@/business/share/map_picker/map_picker_network';
+import type { MapPickerPlacesStore } from '@/business/share/map_picker/map_picker_places_store';
 import type { ChatLocationPickerGpsStore } from './chat_location_picker_gps_store';
 
 /** What the nearby pages use of the picker: the map centre, the pinned place and the list they fill. */
@@ -25,11 +26,11 @@ export interface NearbyPagesOwner {
   readonly city: { setName(name: string): void };
   readonly gps: Pick<ChatLocationPickerGpsStore, 'listWaitsForFix'>;
   readonly places: Pick<
-    LocationPickerPlacesStore,
+    MapPickerPlacesStore,
     'pois' | 'restart' | 'select' | 'setRows' | 'markLoaded' | 'setNetworkError'
   >;
   readonly pinnedPoi: PoiModel | null;
-  showNetworkAbnormalToast(error?: unknown): void;
+  readonly network: Pick<MapPickerNetworkCheck, 'showNetworkAbnormalToast'>;
 }
 
 const VM_TAG = '[NearbyPagesOwner]';
@@ -152,7 +153,7 @@ export class ChatLocationPickerNearbyPagesStore {
       reply = await TencentMapService.nearbySharePois(page, center.latitude, center.longitude);
     } catch (error) {
       console.debug(`❌ ${VM_TAG} fetchPOI: ${errorKind(error)}`);
-      if (isLikelyNetworkFailure(error)) this.vm.showNetworkAbnormalToast(error);
+      if (isLikelyNetworkFailure(error)) this.vm.network.showNetworkAbnormalToast(error);
       throw error;
     }
     if (!reply.ok) throw new NearbyRefused();

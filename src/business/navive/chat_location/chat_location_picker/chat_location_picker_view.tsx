@@ -14,7 +14,7 @@ import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list'
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { usePickerPageContext } from '@/business/share/location_picker/picker_page_context';
+import { usePickerPageContext } from '@/business/share/map_picker/picker_page_context';
 import { SEARCH_ICON_ASSET } from '../chat_location_assets';
 import {
   CHAT_LOCATION_POI_ROW_HEIGHT,
@@ -25,7 +25,7 @@ import {
 } from '../chat_location_views';
 import { ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
 import styles from './chat_location_picker_view.module.css';
-import { PickerMapView } from '@/business/share/location_picker/picker_map_view';
+import { PickerMapView } from '@/business/share/map_picker/picker_map_view';
 import { ROUTES } from '@/core/routes/route_names';
 
 /** The chat location picker: send button, search entry, the map with its centre pin, the nearby places. */
@@ -35,7 +35,7 @@ export const ChatLocationPickerView = observer(function ChatLocationPickerView()
   const navigator = usePageNavigator();
   const page = usePickerPageContext();
 
-  vm.ensureReadyAfterRouteTransition(page);
+  vm.entry.ensureReadyAfterRouteTransition(page);
 
   const canSend = vm.selectedPoi !== null && !vm.sending;
   const openSearch = () =>
@@ -95,7 +95,9 @@ const MapArea = observer(function MapArea({ vm }: { vm: ChatLocationPickerViewMo
     );
   }
   return (
-    <div className={`${styles.map} ${styles.mapPlaceholder}`}>{vm.mapPreparing && <LottieLoadingView />}</div>
+    <div className={`${styles.map} ${styles.mapPlaceholder}`}>
+      {vm.entry.mapPreparing && <LottieLoadingView />}
+    </div>
   );
 });
 

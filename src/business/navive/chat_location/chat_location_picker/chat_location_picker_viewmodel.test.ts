@@ -3,7 +3,7 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { TencentStaticMapUtil } from '@/services/location/tencent_static_map_util';
 import { ChatLocationResult } from '../chat_location_result';
 import { samePoi } from '../chat_location_rules';
-import { ChatLocationPickerViewModel, poiFromSearchAnswer } from './chat_location_picker_viewmodel';
+import { MapPickerNetworkCheck } from '@/business/share/map_picker/map_picker_network';
 import {
   HOME,
   env,
@@ -52,7 +52,7 @@ describe('picking a place', () => {
 
 describe('sending', () => {
   it('sends the selected place once, measured from the phone, and says so when the hand-off fails', async () => {
-    vi.spyOn(ChatLocationPickerViewModel.prototype, 'hasUsableNetwork').mockResolvedValue(true);
+    vi.spyOn(MapPickerNetworkCheck.prototype, 'hasUsableNetwork').mockResolvedValue(true);
     vi.spyOn(TencentStaticMapUtil, 'downloadThumbnail').mockResolvedValue(null);
     vi.spyOn(ChatLocationResult, 'thumbnailOf').mockResolvedValue({
       url: 'https://maps.test/p.png',
@@ -78,22 +78,5 @@ describe('sending', () => {
     const picker = makeVm();
     await picker.sendLocation();
     expect(env.toasts).toEqual(['请选择位置']);
-  });
-
-  it.each([
-    [
-      { name: '春熙路', lat: ' 30.5 ', lng: 104 },
-      { lat: 30.5, lng: 104, title: '春熙路' },
-    ],
-    [
-      { name: '春熙路', latitude: '30.5', longitude: '104.1', distance: 12.6 },
-      { lat: 30.5, lng: 104.1, distance: 13 },
-    ],
-    [{ name: '无坐标' }, null],
-    [{ name: '零点', lat: 0, lng: 0 }, null],
-  ])('reads the search page answer %j', (answer, expected) => {
-    const poi = poiFromSearchAnswer(answer);
-    if (expected === null) expect(poi).toBeNull();
-    else expect(poi).toMatchObject(expected);
   });
 });

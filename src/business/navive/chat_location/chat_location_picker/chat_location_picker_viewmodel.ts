@@ -1,66 +1,54 @@
 /**
- * The chat location picker: the map picker's base with a short GPS session of its own (`gps`), the places
- * around the map centre page by page (`nearbyPages`) with the picked place kept first, the search hand-off
- * and the send to the host.
+ * The chat location picker: the map pickers' parts (`share/map_picker/`: camera, places, city, permission,
+ * entry, network check) put together with a short GPS session of its own (`gps`), the places around the
+ * map centre page by page (`nearbyPages`) with the picked place kept first, the search hand-off and the
+ * send to the host. Positions come from its own GPS session, never from the shared position service.
  */
 import { afterNextFrame } from '@/core/base/frame';
+import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
 import { watchDevicePosition } from '@/platform/device_position_watch';
-import type { CameraPosition, LatLng, MapController, UserLocation } from '@/platform/map_view/map_types';
+import type { CameraPosition, MapController, UserLocation } from '@/platform/map_view/map_types';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
-import { PoiModel } from '@/services/location/location_model';
+import type { PoiModel } from '@/services/location/location_model';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import type { MapPoint } from '@/business/share/location_picker/location_picker_rules';
-import {
-  LocationPickerViewModel,
-  type LocationPickerOptions,
-  type PickerPageContext,
-} from '@/business/share/location_picker/location_picker_viewmodel';
+import { MapPickerCameraStore } from '@/business/share/map_picker/map_picker_camera_store';
+import { MapPickerCityStore } from '@/business/share/map_picker/map_picker_city_store';
+import { MapPickerEntry } from '@/business/share/map_picker/map_picker_entry';
+import { MapPickerNetworkCheck } from '@/business/share/map_picker/map_picker_network';
+import { MapPickerPermissionStore } from '@/business/share/map_picker/map_picker_permission_store';
+import { MapPickerPlacesStore } from '@/business/share/map_picker/map_picker_places_store';
+import type { MapPoint } from '@/business/share/map_picker/map_picker_rules';
+import type { PickerPageContext } from '@/business/share/map_picker/route_settled';
 import { ChatLocationResult } from '../chat_location_result';
+import type { MapPickerArgs } from '@/business/share/map_picker/map_picker_route_args';
 import { ChatLocationPickerGpsStore } from './chat_location_picker_gps_store';
 import { ChatLocationPickerNearbyPagesStore } from './chat_location_picker_nearby_pages_store';
+import { nearPick, poiFromSearchAnswer } from './chat_location_picker_rules';
 import { CHECK_NETWORK_TEXT, LOCATE_FAILED_TEXT } from '@/core/network/user_messages';
 
 const VM_TAG = '[ChatLocationPickerViewModel]';
-const NEAR_DEGREES = 0.0003;
 
-export interface ChatLocationPickerOptions extends LocationPickerOptions {
+export interface ChatLocationPickerOptions {
+  /** The place the route opened the picker on; without it the picker starts on the device. */
+  args?: MapPickerArgs;
   /** Device position stream; the engine's by default. */
   watchPosition?: typeof watchDevicePosition;
   now?: () => number;
 }
 
-function asDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The search page's answer as a place: a record as it is, a map when it names a point. */
-export function poiFromSearchAnswer(answer: unknown): PoiModel | null {
-  if (answer instanceof PoiModel) return answer;
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  const map = answer as Record<string, unknown>;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const lat = asDouble(map.lat) ?? asDouble(map.latitude) ?? 0;
-  const lng = asDouble(map.lng) ?? asDouble(map.longitude) ?? 0;
-  if (lat === 0 && lng === 0) return null;
-  return new PoiModel({
-    title: text(map.name),
-    address: text(map.address),
-    lat,
-    lng,
-    distance: Math.round(asDouble(map.distance) ?? 0),
-  });
-}
-
-export class ChatLocationPickerViewModel extends LocationPickerViewModel {
+export class ChatLocationPickerViewModel extends BaseViewModel {
+  /** Positions come from this page's own GPS session, never from the shared position service. */
+  readonly followsServiceLocation = false;
+  readonly network = new MapPickerNetworkCheck(this);
+  readonly camera: MapPickerCameraStore = new MapPickerCameraStore(this);
+  readonly places: MapPickerPlacesStore = new MapPickerPlacesStore(this);
+  readonly city: MapPickerCityStore = new MapPickerCityStore(this);
+  readonly permission: MapPickerPermissionStore = new MapPickerPermissionStore(this);
+  readonly entry: MapPickerEntry;
   readonly gps: ChatLocationPickerGpsStore;
   readonly nearbyPages: ChatLocationPickerNearbyPagesStore = new ChatLocationPickerNearbyPagesStore(this);
 
@@ -71,7 +59,8 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
   private readonly sends = oncePerFlight();
 
   constructor(options: ChatLocationPickerOptions = {}) {
-    super(options);
+    super();
+    this.entry = new MapPickerEntry(this, options.args?.preset ?? null);
     this.gps = new ChatLocationPickerGpsStore(
       this,
       options.watchPosition ?? watchDevicePosition,
@@ -104,38 +93,38 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
     return pois[0] ?? null;
   }
 
-  // ---------------------------------------------------------------------------------------------------
-  // Hooks of the map picker
-
-  /** Positions come from this page's own GPS session, never from the shared position service. */
-  override get followsServiceLocation(): boolean {
-    return false;
+  get pickerPage(): PickerPageContext | null {
+    return this.entry.page;
   }
 
-  override preparePermissionBeforeMap(): Promise<void> {
+  // ---------------------------------------------------------------------------------------------------
+  // The steps the parts ask of the picker
+
+  /** Before the map: the permission is asked for, and a granted one starts the GPS session. */
+  preparePermissionBeforeMap(): Promise<void> {
     return this.gps.prepare();
   }
 
-  override async scheduleLocationPermissionGuideIfNeeded(page: PickerPageContext): Promise<void> {
+  async scheduleLocationPermissionGuideIfNeeded(page: PickerPageContext): Promise<void> {
     await this.gps.requestOneTimePermission();
     if (this.isClosed || !page.isMounted()) return;
-    await super.scheduleLocationPermissionGuideIfNeeded(page);
+    await this.permission.guideIfNeeded(page);
   }
 
-  override startDeviceFixUpdates(): void {
+  startDeviceFixUpdates(): void {
     if (this.isClosed || !this.permission.granted) return;
     void this.gps.ensure();
   }
 
-  override onMapUserLocation(location: UserLocation): void {
+  onMapUserLocation(location: UserLocation): void {
     this.gps.mapUserLocation(location);
   }
 
-  override fetchPOI(): Promise<void> {
+  fetchPOI(): Promise<void> {
     return this.nearbyPages.loadFirst();
   }
 
-  override loadNearbyLocations(): Promise<void> {
+  loadNearbyLocations(): Promise<void> {
     return this.nearbyPages.reload();
   }
 
@@ -157,11 +146,11 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
   // ---------------------------------------------------------------------------------------------------
   // Map and camera
 
-  override onMapCreated(controller: MapController): void {
+  onMapCreated(controller: MapController): void {
     const picked = this.pinned;
     const camera = this.camera;
     if (picked === null) {
-      super.onMapCreated(controller);
+      camera.mapCreated(controller);
       const fix = this.gps.adoptedFix;
       if (fix === null || this.picked || !camera.followDeviceFix || camera.centerPinned) return;
       afterNextFrame(() => {
@@ -180,23 +169,23 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
     });
   }
 
-  override onCameraMove(position: CameraPosition): void {
+  onCameraMove(position: CameraPosition): void {
     if (this.gps.inOwnMove()) return;
-    super.onCameraMove(position);
+    this.camera.cameraMoved(position);
   }
 
-  override onCameraMoveEnd(position: CameraPosition): void {
+  onCameraMoveEnd(position: CameraPosition): void {
     this.releasePinIfUserMoved(position);
-    super.onCameraMoveEnd(position);
+    this.camera.cameraMoveEnded(position);
   }
 
   private releasePinIfUserMoved(position: CameraPosition): void {
     const pinned = this.pinned;
     const target = position.target;
     if (pinned === null || !target) return;
-    if (near(target, { latitude: pinned.lat, longitude: pinned.lng })) return;
+    if (nearPick(target, { latitude: pinned.lat, longitude: pinned.lng })) return;
     const ownTarget = this.gps.ownMoveTargetPoint;
-    if (ownTarget !== null && near(target, ownTarget)) return;
+    if (ownTarget !== null && nearPick(target, ownTarget)) return;
     if (this.gps.inOwnMove()) return;
     this.pinned = null;
   }
@@ -258,7 +247,7 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
     await this.sends.run(async () => {
       let loading = false;
       try {
-        if (!(await this.hasUsableNetwork())) {
+        if (!(await this.network.hasUsableNetwork())) {
           if (!this.isClosed) showToast(CHECK_NETWORK_TEXT);
           return;
         }
@@ -278,17 +267,15 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
   }
 
   // ---------------------------------------------------------------------------------------------------
+  // Start and close
+
+  protected override initData(): void {
+    this.entry.start();
+  }
 
   override onClose(): void {
     this.gps.cancel();
     // Closing aborts the list's owner signal, which disposes the controller.
     super.onClose();
   }
-}
-
-/** Both differences below 0.0003 degrees (about 30 m). */
-function near(a: LatLng, b: LatLng): boolean {
-  return (
-    Math.abs(a.latitude - b.latitude) < NEAR_DEGREES && Math.abs(a.longitude - b.longitude) < NEAR_DEGREES
-  );
 }

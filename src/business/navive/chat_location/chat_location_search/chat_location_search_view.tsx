@@ -15,7 +15,7 @@ import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
-import { usePickerPageContext } from '@/business/share/location_picker/picker_page_context';
+import { usePickerPageContext } from '@/business/share/map_picker/picker_page_context';
 import { INPUT_CLEAR_ASSET, SEARCH_EMPTY_ASSET, SEARCH_ICON_ASSET } from '../chat_location_assets';
 import { CHAT_LOCATION_POI_ROW_HEIGHT, ChatLocationPoiTile, poiRowKey } from '../chat_location_views';
 import { ChatLocationSearchViewModel } from './chat_location_search_viewmodel';

@@ -13,7 +13,7 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { jumpListToTop, settleListFooter } from '../chat_location_list';
 import { PAGE_SIZE, appendNew, searchHasMore } from '../chat_location_rules';
 import { ChatPhoneFixed } from '../chat_location_events';
-import type { MapPoint } from '@/business/share/location_picker/location_picker_rules';
+import type { MapPoint } from '@/business/share/map_picker/map_picker_rules';
 import type { ChatLocationSearchArgs } from './chat_location_search_route_args';
 
 const TAG = '[ChatLocationSearchViewModel]';

@@ -2,12 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { LocationPickerViewModel } from './location_picker_viewmodel';
-import { fakes, openPicker, setUpPickerEnvironment, settle } from './location_picker_test_setup';
+import { MapPickerNetworkCheck } from './map_picker_network';
+import {
+  fakes,
+  openPicker,
+  setUpPickerEnvironment,
+  settle,
+} from '../location_picker/location_picker_test_setup';
 
 setUpPickerEnvironment();
 
-describe('LocationPickerPermissionStore and the network check', () => {
+describe('MapPickerPermissionStore and the network check', () => {
   it('is offered once after the map mounts, and again on each return from the background', async () => {
     fakes.permission.granted = false;
     const { vm } = await openPicker();
@@ -37,7 +42,7 @@ describe('LocationPickerPermissionStore and the network check', () => {
   });
 
   it('offline at entry: one toast; a later network failure on the page shows no second one', async () => {
-    vi.mocked(LocationPickerViewModel.prototype.hasUsableNetwork).mockResolvedValue(false);
+    vi.mocked(MapPickerNetworkCheck.prototype.hasUsableNetwork).mockResolvedValue(false);
     fakes.repo.geocoderByLatLng.mockRejectedValue(new ApiException(-11, '网络异常，请检查连接'));
     await openPicker();
     await settle(2000);

@@ -1,7 +1,7 @@
 /**
- * Where the picker's map stands: the centre it is on (a pinned place, a city, the device), the device fixes
- * it follows, the moves the picker makes itself and the ones the user makes. The map view's callbacks reach
- * it through the view model's hooks, so that the chat picker's versions run.
+ * Where a map picker's map stands: the centre it is on (a pinned place, a city, the device), the device
+ * fixes it follows, the moves the picker makes itself and the ones the user makes. Each picker hands the
+ * map view's callbacks to it in its own way (the chat picker first asks its GPS session and its pick).
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
@@ -14,7 +14,7 @@ import {
   PROGRAMMATIC_ZOOM,
   USER_FIX_CHANGE_DEGREES,
   shouldIgnoreStaleCamera,
-} from './location_picker_camera_rules';
+} from './map_picker_camera_rules';
 import {
   DEFAULT_CENTER,
   isNear,
@@ -22,18 +22,18 @@ import {
   logPoint,
   type MapPoint,
   type PresetPoint,
-} from './location_picker_rules';
-import type { LocationPickerCityStore } from './location_picker_city_store';
-import type { LocationPickerPlacesStore } from './location_picker_places_store';
+} from './map_picker_rules';
+import type { MapPickerCityStore } from './map_picker_city_store';
+import type { MapPickerPlacesStore } from './map_picker_places_store';
 
 /** What the map's camera uses of the picker: the city switch, the permission and the places it reloads. */
 export interface CameraOwner {
   readonly isClosed: boolean;
   readonly closedSignal: AbortSignal;
   readonly followsServiceLocation: boolean;
-  readonly city: Pick<LocationPickerCityStore, 'switching' | 'setName'>;
+  readonly city: Pick<MapPickerCityStore, 'switching' | 'setName'>;
   readonly permission: { readonly granted: boolean };
-  readonly places: Pick<LocationPickerPlacesStore, 'pois' | 'scheduleLoad'>;
+  readonly places: Pick<MapPickerPlacesStore, 'pois' | 'scheduleLoad'>;
 }
 
 const TAG = '[CameraOwner]';
@@ -41,7 +41,7 @@ const CAMERA_RETRY_MS = 300;
 
 const at = logPoint;
 
-export class LocationPickerCameraStore {
+export class MapPickerCameraStore {
   mapController: MapController | null = null;
   mapCenter: MapPoint = { ...DEFAULT_CENTER };
   /** The device's position as a location record (city, point); a pinned place stands in for it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PoiModel } from '@/services/location/location_model';
-import { displayCityName, selectedDetailLine } from './location_picker_rules';
+import { displayCityName, selectedDetailLine } from './map_picker_rules';
 
 const CENTER = { latitude: 30.6586, longitude: 104.0647 };
 const poi = (title: string, at: { latitude: number; longitude: number }, address = '') =>

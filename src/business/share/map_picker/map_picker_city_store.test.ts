@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { CityEventBus } from '@/core/events/city_selected_event';
 import { AddressModel } from '@/models/address_models/address_model';
-import { LocationPickerSearchStore } from './location_picker_search_store';
-import { fakes, openPicker, setUpPickerEnvironment, settle } from './location_picker_test_setup';
+import { LocationPickerSearchStore } from '../location_picker/location_picker_search_store';
+import {
+  fakes,
+  openPicker,
+  setUpPickerEnvironment,
+  settle,
+} from '../location_picker/location_picker_test_setup';
 
 setUpPickerEnvironment();
 
-describe('LocationPickerCityStore', () => {
+describe('MapPickerCityStore', () => {
   it('two quick city switches: only the later one moves the map; a keyword is cleared', async () => {
     const { vm, controller } = await openPicker();
     await settle();

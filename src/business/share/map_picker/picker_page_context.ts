@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { useEffect, useMemo, useRef } from 'react';
 import { usePageNavigator, useRoute } from '@/core/navigation';
-import type { PickerPageContext } from './location_picker_viewmodel';
+import type { PickerPageContext } from './route_settled';
 
 /** What a map page hands its view model: whether it is still shown, its entry transition, its own close. */
 export function usePickerPageContext(): PickerPageContext {

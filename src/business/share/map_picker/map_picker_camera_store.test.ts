@@ -9,11 +9,11 @@ import {
   openPicker,
   setUpPickerEnvironment,
   settle,
-} from './location_picker_test_setup';
+} from '../location_picker/location_picker_test_setup';
 
 setUpPickerEnvironment();
 
-describe('LocationPickerCameraStore', () => {
+describe('MapPickerCameraStore', () => {
   it.each<[string, number, boolean]>([
     ['500 ms after the programmatic move is ignored', 500, false],
     ['900 ms after, it is the user dragging', 900, true],

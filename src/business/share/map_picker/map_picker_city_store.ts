@@ -1,20 +1,15 @@
 /**
- * The picker's city: the name the search bar shows and searches in, and the switch to a city chosen on the
- * city page or announced by another page, which pins the map on that city and lists its places afresh.
+ * A map picker's city: the name the map picker's search bar shows and searches in, and the switch to a city
+ * chosen on the city page or announced by another page, which pins the map on that city and lists its
+ * places afresh.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StillCurrent } from '@/core/base/guards';
 import type { MapController } from '@/platform/map_view/map_types';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import {
-  DEFAULT_CITY_NAME,
-  displayCityName,
-  isUsable,
-  logPoint,
-  type MapPoint,
-} from './location_picker_rules';
-import type { LocationPickerPlacesStore } from './location_picker_places_store';
+import { DEFAULT_CITY_NAME, displayCityName, isUsable, logPoint, type MapPoint } from './map_picker_rules';
+import type { MapPickerPlacesStore } from './map_picker_places_store';
 
 /** What a city switch uses of the picker: it recentres the map and restarts the places. */
 export interface CityOwner {
@@ -25,16 +20,15 @@ export interface CityOwner {
     standOnCity(target: MapPoint, quietMs: number): void;
     moveMapToLocation(target: MapPoint): unknown;
   };
-  readonly places: Pick<LocationPickerPlacesStore, 'cancelLoad' | 'restart' | 'clearRows' | 'scheduleLoad'>;
-  readonly nearby: { forgetCentre(): void };
-  /** The search field empties with the switch. */
-  dropSearchKeyword(): void;
+  readonly places: Pick<MapPickerPlacesStore, 'cancelLoad' | 'restart' | 'clearRows' | 'scheduleLoad'>;
+  /** The switch begins: what the page kept of the old centre goes (a nearby load's point, a keyword). */
+  forgetCentre?(): void;
 }
 
 const TAG = '[CityOwner]';
 const CITY_SWITCH_QUIET_MS = 600;
 
-export class LocationPickerCityStore {
+export class MapPickerCityStore {
   cityName = DEFAULT_CITY_NAME;
   /** A switch is finding its city's point: camera reports and nearby replies wait for it. */
   switching = false;
@@ -51,17 +45,16 @@ export class LocationPickerCityStore {
     const name = displayCityName(city.name);
     const cityUsable = isUsable(city.latitude, city.longitude);
     if (name === '' && !cityUsable) return;
-    const { camera, places, nearby } = this.vm;
+    const { camera, places } = this.vm;
     this.switching = true;
     const current = camera.beginCityCenter();
     places.cancelLoad();
-    nearby.forgetCentre();
+    this.vm.forgetCentre?.();
     try {
       if (name !== '') {
         this.setName(name);
         TencentMapService.instance.setCurrentCity((city.name ?? '').trim());
       }
-      this.vm.dropSearchKeyword();
       let point: MapPoint | null = cityUsable
         ? { latitude: city.latitude!, longitude: city.longitude! }
         : null;

@@ -1,5 +1,5 @@
 /**
- * The picker's location permission: whether the app holds it, the guide shown once per page when it does
+ * A map picker's location permission: whether the app holds it, the guide shown once per page when it does
  * not, and the checks when the app comes back to the front (the user may have granted it in the settings).
  */
 import { action, makeObservable, observable } from 'mobx';
@@ -17,7 +17,7 @@ export interface PermissionOwner {
   startDeviceFixUpdates(): void;
 }
 
-export class LocationPickerPermissionStore {
+export class MapPickerPermissionStore {
   /** The app holds the location permission. */
   granted = false;
 
@@ -41,7 +41,7 @@ export class LocationPickerPermissionStore {
     if (granted) this.guideSettled = true;
   }
 
-  /** After the map has drawn, the guide (the view model's hook) runs once unless it is settled. */
+  /** After the map has drawn, the picker's guide runs once unless it is settled. */
   queueGuide(page: PickerPageContext): void {
     if (this.guidePrompted || this.guideSettled || this.guideQueued) return;
     this.guideQueued = true;

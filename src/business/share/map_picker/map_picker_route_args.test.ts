@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { AddressModel } from '@/models/address_models/address_model';
-import { readLocationPickerArgs } from './location_picker_route_args';
+import { readMapPickerArgs } from './map_picker_route_args';
 
-describe('the place the map picker starts on', () => {
+describe('the place a map picker starts on', () => {
   it.each<[string, unknown, unknown]>([
     [
       'texts, one padded',
@@ -32,13 +32,13 @@ describe('the place the map picker starts on', () => {
     ['no arguments', undefined, null],
     ['a text', 'x', null],
   ])('%s', (_name, args, want) => {
-    const { preset } = readLocationPickerArgs(routeInputOf(args));
+    const { preset } = readMapPickerArgs(routeInputOf(args));
     if (want === null) expect(preset).toBeNull();
     else expect(JSON.parse(JSON.stringify(preset))).toEqual(want);
   });
 
   it('a query names no place', () => {
     const query = { city: '杭州市', latitude: '30.25', longitude: '120.16' };
-    expect(readLocationPickerArgs(routeInputOf(undefined, query, query)).preset).toBeNull();
+    expect(readMapPickerArgs(routeInputOf(undefined, query, query)).preset).toBeNull();
   });
 });

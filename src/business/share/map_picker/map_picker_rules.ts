@@ -1,5 +1,7 @@
-/** The map picker's points and labels: a usable point, nearness, the city label, the result's detail line. */
-import type { PoiModel } from '@/services/location/location_model';
+/**
+ * The map pickers' points and labels: a usable point, nearness, the city label, the result's detail line.
+ */
+import { LocationModel, type PoiModel } from '@/services/location/location_model';
 
 export interface MapPoint {
   latitude: number;
@@ -32,6 +34,12 @@ export function displayCityName(text: string | null | undefined): string {
   return out === '' ? text.trim() : out;
 }
 
+/** The trimmed text, absent when blank. */
+export const trimmedOrNone = (text: string | null | undefined): string | undefined => {
+  const t = (text ?? '').trim();
+  return t === '' ? undefined : t;
+};
+
 /** Each coordinate differs by less than 0.0002 degrees. */
 export function isNear(a: MapPoint, b: MapPoint): boolean {
   return (
@@ -53,4 +61,15 @@ export function selectedDetailLine(poi: PoiModel): string {
   if (address === '') return name;
   if (name === '' || address.includes(name)) return address;
   return `${name} ${address}`;
+}
+
+/** A listed place as the location record the list rows read. */
+export function asLocation(poi: PoiModel): LocationModel {
+  return new LocationModel({
+    name: poi.title,
+    address: poi.address,
+    latitude: poi.lat,
+    longitude: poi.lng,
+    distance: poi.distance,
+  });
 }

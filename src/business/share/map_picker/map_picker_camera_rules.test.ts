@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shouldIgnoreStaleCamera } from './location_picker_camera_rules';
+import { shouldIgnoreStaleCamera } from './map_picker_camera_rules';
 
 const CENTER = { latitude: 30.6586, longitude: 104.0647 };
 /** A point `north` metres north of the centre. */

@@ -1,5 +1,5 @@
 /** The picker camera's decisions: the zoom of its own moves, a stale report of the view, a changed fix. */
-import { isNear, type MapPoint } from './location_picker_rules';
+import { isNear, type MapPoint } from './map_picker_rules';
 
 export const PROGRAMMATIC_ZOOM = 16;
 const STALE_CAMERA_MS = 800;

@@ -1,11 +1,11 @@
 /**
- * The places the picker lists (the nearby list or a search's hits), which one is marked, whether the nearby
- * list has come or failed, and the debounce before the next nearby load. Both pickers write the list through
- * these actions; the load itself is the view model's `fetchPOI`.
+ * The places a map picker lists (the nearby list or a search's hits), which one is marked, whether the
+ * nearby list has come or failed, and the debounce before the next nearby load. Each picker writes the list
+ * through these actions from its own load, which the debounce ends in (`fetchPOI`).
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { LocationModel, PoiModel } from '@/services/location/location_model';
-import { asLocation } from './nearby_query';
+import { asLocation } from './map_picker_rules';
 
 const NEARBY_DEBOUNCE_MS = 300;
 
@@ -14,7 +14,7 @@ export interface PlacesOwner {
   fetchPOI(): Promise<void>;
 }
 
-export class LocationPickerPlacesStore {
+export class MapPickerPlacesStore {
   pois: PoiModel[] = [];
   nearbyLoaded = false;
   selectedIndex = -1;
