@@ -1,7 +1,7 @@
 /**
  * What the live selling endpoints are sent (`local-ecommerce/…`: the selection catalogue and cart, the
- * live room's goods and groups, the viewers' reports, the showcase, the anchor's window), shared by the
- * repository that sends it and the fixture gateway that reads it.
+ * group-buy selection basket, the live room's goods and groups, the viewers' reports, the showcase, the
+ * anchor's window), shared by the repositories that send it and the fixture gateway that reads it.
  */
 import type { RecordId } from '@/core/records/json_read';
 import type { PageQuery } from './page_wire';
@@ -37,6 +37,17 @@ export type SelectionCartInsertBody = { goods_id: RecordId[] };
 
 /** `POST selection-cart/batch-to-library`: the lines put in the room's goods, in a group and from a source. */
 export type SelectionCartToLibraryBody = LiveIdsBody & { group_id?: number; source?: number };
+
+// The group-buy selection basket: deals and stores a talent gathers for the live room.
+
+/** `POST selection-cart/insert` of the group-buy basket: one deal. */
+export type GroupSelectionInsertBody = { local_goods_id: RecordId };
+
+/** `POST selection-cart/insert-merchant`: one store, with every deal it lists. */
+export type GroupSelectionInsertMerchantBody = { local_merchant_id: RecordId };
+
+/** `POST selection-cart/batch-to-library` of the group-buy basket: deals and stores, at least one of them. */
+export type GroupSelectionToLibraryBody = { goods_ids?: RecordId[]; merchant_ids?: RecordId[] };
 
 // The live room's goods and groups.
 
