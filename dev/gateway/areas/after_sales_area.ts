@@ -17,6 +17,17 @@ import { firstSkuId, MALL_STORES, orderFillerGoodsId, skuOf } from './catalogue'
 import { shanghaiNow } from './orders/created_orders';
 import type orderSeed from './orders/orders.json';
 import type { OrdersState } from './orders_area';
+import type {
+  AfterSaleApplicationInfoBody,
+  AfterSaleListQuery,
+  AfterSaleModifyBody,
+  AfterSalePlatformInterventionBody,
+  AfterSaleRefundReasonsQuery,
+  AfterSaleRevokeBody,
+  AfterSaleShippingInfoBody,
+  AfterSaleSubmitBody,
+} from '@/repositories/wire/after_sales_wire';
+import { receivedBody, receivedQuery } from '../wire_request';
 
 const AFTER_SALE = '/api/shop/api/v1/order/after-sale';
 const MEDIA = 'https://media.pavo.test/goods';
@@ -399,10 +410,6 @@ function orderLines(areas: AreaStates, orderId: number | null): OrderLine[] | nu
   return orderOf(areas, orderId)?.goods ?? null;
 }
 
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
-}
-
 /** At most two of a line may be claimed, never more than were bought. */
 function applicationInfo(lines: OrderLine[], chosen: { id: number; num: number }[]) {
   const goods = chosen.flatMap(({ id, num }) => {
@@ -439,10 +446,11 @@ export const afterSalesArea = defineArea<AfterSalesState>({
   name: 'after-sales',
   initial: () => ({ requests: initialRequests() }),
   routes: {
-    [`GET ${AFTER_SALE}/list`]: (state, { query }) => {
+    [`GET ${AFTER_SALE}/list`]: (state, request) => {
+      const query = receivedQuery<AfterSaleListQuery>(request);
       const page = Math.max(1, numberOf(query.page) ?? 1);
       const perPage = Math.max(1, numberOf(query.per_page) ?? 20);
-      const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : '';
+      const keyword = query.keyword?.trim() ?? '';
       const found = state.requests.filter(
         (r) => keyword === '' || r.shop_name.includes(keyword) || r.goods.name.includes(keyword),
       );
@@ -469,28 +477,28 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       ]);
     },
     [`POST ${AFTER_SALE}/application-info`]: (_state, { body }, areas) => {
-      const lines = orderLines(areas, numberOf(field(body, 'order_id')));
+      const b = receivedBody<AfterSaleApplicationInfoBody>(body);
+      const lines = orderLines(areas, numberOf(b.order_id));
       if (lines === null) return refused('订单不存在');
-      const chosen = Array.isArray(field(body, 'goods'))
-        ? (field(body, 'goods') as { id: number; num: number }[])
-        : [];
+      const chosen = Array.isArray(b.goods) ? (b.goods as { id: number; num: number }[]) : [];
       return ok(applicationInfo(lines, chosen));
     },
-    [`GET ${AFTER_SALE}/refund-reasons`]: (_state, { query }) => {
-      const type = typeof query.type === 'string' ? query.type : '0';
+    [`GET ${AFTER_SALE}/refund-reasons`]: (_state, request) => {
+      const type = receivedQuery<AfterSaleRefundReasonsQuery>(request).type ?? '0';
       const list = REASONS[type] ?? REASONS['other'];
       return ok({
         reasons: list.map((reason, i) => ({ id: Number(type) * 10 + i + 1, sort: i + 1, reason })),
       });
     },
     [`POST ${AFTER_SALE}/submit`]: (state, { body }, areas) => {
-      const orderId = numberOf(field(body, 'order_id'));
+      const b = receivedBody<AfterSaleSubmitBody>(body);
+      const orderId = numberOf(b.order_id);
       const lines = orderLines(areas, orderId);
       if (lines === null) return refused('订单不存在');
-      const goods = (field(body, 'goods') as { id: number; num: number }[] | undefined) ?? [];
+      const goods = (b.goods as { id: number; num: number }[] | undefined) ?? [];
       const line = lines.find((l) => l.id === goods[0]?.id);
       if (!line) return refused('请选择售后商品');
-      const type = (numberOf(field(body, 'type')) ?? 1) as 1 | 2 | 3;
+      const type = (numberOf(b.type) ?? 1) as 1 | 2 | 3;
       const id = 3100 + state.requests.filter((r) => r.id >= 3100 && r.id < 3200).length;
       const request = detailOf(
         {
@@ -517,9 +525,9 @@ export const afterSalesArea = defineArea<AfterSalesState>({
         node_list: (request['node_list'] as { sub_title: string | null }[]).map((n, i) =>
           i === 0 ? { ...n, sub_title: now.slice(5, 16) } : n,
         ),
-        refund_reason: String(field(body, 'refund_reason_desc') ?? ''),
-        description: String(field(body, 'description') ?? ''),
-        evidence_images: (field(body, 'evidence_images') as string[] | undefined) ?? [],
+        refund_reason: String(b.refund_reason_desc ?? ''),
+        description: String(b.description ?? ''),
+        evidence_images: (b.evidence_images as string[] | undefined) ?? [],
         refund_amount: request['refund_type'] === 3 ? 0 : line.unit_price * num,
         goods: { ...request.goods, price: line.unit_price, goods_num: num },
       });
@@ -527,21 +535,23 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       return ok({ id });
     },
     [`POST ${AFTER_SALE}/modify`]: (state, { body }) => {
-      const request = state.requests.find((r) => r.id === numberOf(field(body, 'id')));
+      const b = receivedBody<AfterSaleModifyBody>(body);
+      const request = state.requests.find((r) => r.id === numberOf(b.id));
       if (!request) return refused('售后单不存在');
       Object.assign(request, {
-        refund_reason_id: field(body, 'refund_reason_id') ?? request['refund_reason_id'],
-        refund_reason: String(field(body, 'refund_reason_desc') ?? request['refund_reason']),
-        description: String(field(body, 'description') ?? ''),
-        evidence_images: (field(body, 'evidence_images') as string[] | undefined) ?? [],
+        refund_reason_id: b.refund_reason_id ?? request['refund_reason_id'],
+        refund_reason: String(b.refund_reason_desc ?? request['refund_reason']),
+        description: String(b.description ?? ''),
+        evidence_images: (b.evidence_images as string[] | undefined) ?? [],
       });
       return ok(null);
     },
     [`GET ${AFTER_SALE}/shipping-methods`]: () => ok(COURIERS),
     [`POST ${AFTER_SALE}/submit-shipping-info`]: (state, { body }) => {
-      const request = state.requests.find((r) => r.id === numberOf(field(body, 'refund_application_id')));
+      const b = receivedBody<AfterSaleShippingInfoBody>(body);
+      const request = state.requests.find((r) => r.id === numberOf(b.refund_application_id));
       if (!request) return refused('售后单不存在');
-      const code = field(body, 'shipping_method');
+      const code = b.shipping_method;
       Object.assign(request, {
         sub_status: 23,
         sub_title: '待商家收货',
@@ -552,17 +562,18 @@ export const afterSalesArea = defineArea<AfterSalesState>({
           id: 21,
           shipping_method: code ?? '',
           shipping_method_name: COURIERS.find((c) => c.val === code)?.name ?? '',
-          shipping_no: String(field(body, 'shipping_no') ?? ''),
-          remark: String(field(body, 'remark') ?? ''),
-          images: (field(body, 'images') as string[] | undefined) ?? [],
+          shipping_no: String(b.shipping_no ?? ''),
+          remark: String(b.remark ?? ''),
+          images: (b.images as string[] | undefined) ?? [],
         },
       });
       return ok(null);
     },
     [`POST ${AFTER_SALE}/apply-platform-intervention`]: (state, { body }) => {
-      const request = state.requests.find((r) => r.id === numberOf(field(body, 'id')));
+      const b = receivedBody<AfterSalePlatformInterventionBody>(body);
+      const request = state.requests.find((r) => r.id === numberOf(b.id));
       if (!request) return refused('售后单不存在');
-      if (String(field(body, 'contact_phone') ?? '').trim() === '') return refused('请填写联系电话');
+      if (String(b.contact_phone ?? '').trim() === '') return refused('请填写联系电话');
       Object.assign(request, {
         sub_title: '平台介入中',
         tips: '平台将在3个工作日内处理',
@@ -573,7 +584,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       return ok(null);
     },
     [`POST ${AFTER_SALE}/revoke`]: (state, { body }) => {
-      const id = numberOf((body as { id?: unknown } | null)?.id);
+      const id = numberOf(receivedBody<AfterSaleRevokeBody>(body).id);
       const request = state.requests.find((r) => r.id === id);
       if (!request) return refused('售后单不存在');
       const buttons = (request['action_button'] as { type: string }[]) ?? [];

@@ -23,6 +23,7 @@
  */
 import type {
   OrderCreateBody,
+  OrderCreateLine,
   OrderSettlementBody,
   OrderSkuLine,
   OrderStorePart,
@@ -78,8 +79,11 @@ function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
-function entries(list: unknown): { id: number; num: number }[] {
-  return receivedList<OrderSkuLine>(list).map((e) => ({ id: int(e.id) ?? 0, num: int(e.num) ?? 0 }));
+/** The lines of a settlement, or of a store's part of a created order (`OrderCreateLine`). */
+function entries<L extends OrderSkuLine | OrderCreateLine = OrderSkuLine>(
+  list: unknown,
+): { id: number; num: number }[] {
+  return receivedList<L>(list).map((e) => ({ id: int(e.id) ?? 0, num: int(e.num) ?? 0 }));
 }
 
 /**
@@ -295,7 +299,7 @@ function newOrder(
 function createOrder(body: unknown, areas: AreaStates) {
   const b = receivedBody<OrderCreateBody>(body);
   const merchants = receivedList<OrderStorePart>(b.merchant);
-  const lines = merchants.flatMap((m) => entries(m.sku));
+  const lines = merchants.flatMap((m) => entries<OrderCreateLine>(m.sku));
   if (lines.length === 0) return refused('商品信息不完整');
   for (const { id, num } of lines) {
     const stock = CART_SKUS[id]?.stock;

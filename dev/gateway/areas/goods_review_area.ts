@@ -20,7 +20,14 @@
  * center and the review form show the same orders and goods. The orders above are older ones that only
  * the review pages' own links open.
  */
-import { defineArea, type AreaStates } from '../fixture_store';
+import { defineArea, type AreaRequest, type AreaStates } from '../fixture_store';
+import type { PageQuery } from '@/repositories/wire/page_wire';
+import type {
+  GoodsCommentAppendBody,
+  GoodsCommentCreateBody,
+  ReviewCommentWire,
+} from '@/repositories/wire/review_wire';
+import { receivedBody, receivedList, receivedQuery } from '../wire_request';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { shanghaiNow } from './orders/created_orders';
 import type { OrdersState } from './orders_area';
@@ -602,7 +609,8 @@ const reviewed = (state: GoodsReviewState, orderGoodsId: number) =>
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 
 /** One page of a list by the request's `page` and `per_page` (or the endpoint's size). */
-function pageOf(all: unknown[], query: Record<string, string | string[]>, size: number) {
+function pageOf(all: unknown[], request: AreaRequest, size: number) {
+  const query = receivedQuery<PageQuery>(request);
   const page = Math.max(1, Number(query.page ?? 1) || 1);
   const per = Math.max(1, Number(query.per_page ?? size) || size);
   return {
@@ -617,12 +625,12 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
   initial: () => ({ created: [], appended: {}, hidden: [], anonymityCancelled: [], deletedMedia: [] }),
   routes: {
     [`POST ${SHOP}/goods-comment`]: (state, { body }, areas) => {
-      const comments = (body as { comments?: unknown } | null)?.comments;
+      const comments = receivedBody<GoodsCommentCreateBody>(body).comments;
       if (!Array.isArray(comments) || comments.length === 0)
         return { code: 400, message: '评价内容不能为空', data: null };
       const orders = new Set<number>();
-      for (const c of comments as Record<string, unknown>[]) {
-        const orderId = orderOfLine(areas, c?.order_goods_id);
+      for (const c of receivedList<ReviewCommentWire>(comments)) {
+        const orderId = orderOfLine(areas, c.order_goods_id);
         if (orderId === null) return { code: 400, message: '订单商品不存在', data: null };
         if (!receivedOrUnlisted(areas, orderId)) return { code: 400, message: '订单暂不能评价', data: null };
         if (reviewed(state, c.order_goods_id as number))
@@ -650,7 +658,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       });
     },
     [`POST ${SHOP}/goods-comment/append`]: (state, { body }, areas) => {
-      const b = (body ?? {}) as Record<string, unknown>;
+      const b = receivedBody<GoodsCommentAppendBody>(body);
       const line = b.order_goods_id;
       const content = typeof b.content === 'string' ? b.content.trim() : '';
       if (typeof line !== 'number' || content === '' || !Array.isArray(b.medias))
@@ -719,7 +727,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       if (!order) return ok([]);
       return ok(order.lines.filter((l) => !reviewed(state, l.order_goods_id)));
     },
-    [`GET ${SHOP}/goods-comment/pending-list`]: (state, { query }, areas) => {
+    [`GET ${SHOP}/goods-comment/pending-list`]: (state, request, areas) => {
       const orders = centerPendingOrders(state, areas).map(([id, order]) => ({
         order_id: id,
         ...order.merchant,
@@ -733,10 +741,10 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
           has_comment: reviewed(state, l.order_goods_id) ? 1 : 0,
         })),
       }));
-      return ok(pageOf(orders, query, 20));
+      return ok(pageOf(orders, request, 20));
     },
-    [`GET ${SHOP}/goods-comment/commented-list`]: (state, { query }, areas) =>
-      ok(pageOf(writtenReviews(state, areas), query, 10)),
+    [`GET ${SHOP}/goods-comment/commented-list`]: (state, request, areas) =>
+      ok(pageOf(writtenReviews(state, areas), request, 10)),
     [`PUT ${SHOP}/goods-comment/hide/[id]`]: (state, { params }, areas) => {
       const id = Number(params.id);
       const review = writtenReviews(state, areas).find((r) => r.comment_id === id);

@@ -8,6 +8,11 @@
  */
 import { defineArea } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import type {
+  GroupSelectionInsertBody,
+  GroupSelectionInsertMerchantBody,
+  LiveIdsBody,
+} from '@/repositories/wire/live_wire';
 import seed from './group_deal/deals.json';
 import stores from './group_deal/stores.json';
 import { chainStoreById } from './group_chain_store_area';
@@ -376,21 +381,21 @@ export const groupDealArea = defineArea<GroupDealState>({
       ok(basketStores(state.basketMerchants, request)),
     [`GET ${SELECTION}/selection-cart/goods`]: (state, request) => ok(basketDeals(state.basket, request)),
     [`POST ${SELECTION}/selection-cart/insert-merchant`]: (state, { body }) => {
-      const id = String(intOf(field(body, 'local_merchant_id')));
+      const id = String(intOf(field<GroupSelectionInsertMerchantBody>(body, 'local_merchant_id')));
       if (!STORE_TABLE[id]) return refuse('加入星屿篮失败');
       state.basketMerchants[id] ??= state.nextBasketId++;
       return ok({ selection_cart_merchant_id: state.basketMerchants[id] });
     },
     // Only rows of this basket can be removed: the server owns which rows are the talent's.
     [`POST ${SELECTION}/selection-cart/remove-merchant`]: (state, { body }) => {
-      const drop = basketRowsOrNull(field(body, 'ids'), Object.values(state.basketMerchants));
+      const drop = basketRowsOrNull(field<LiveIdsBody>(body, 'ids'), Object.values(state.basketMerchants));
       if (drop === null) return refuse('门店不在星屿篮中，无法删除');
       for (const [merchant, row] of Object.entries(state.basketMerchants))
         if (drop.has(row)) delete state.basketMerchants[merchant];
       return ok(null);
     },
     [`POST ${SELECTION}/selection-cart/insert`]: (state, { body }) => {
-      const id = intOf(field(body, 'local_goods_id'));
+      const id = intOf(field<GroupSelectionInsertBody>(body, 'local_goods_id'));
       if (!state.deals[String(id)]) return refuse('加入星屿篮失败');
       const existing = state.basket[String(id)];
       if (existing !== undefined) return ok({ selection_cart_item_id: existing });
@@ -399,7 +404,7 @@ export const groupDealArea = defineArea<GroupDealState>({
       return ok({ selection_cart_item_id: itemId });
     },
     [`POST ${SELECTION}/selection-cart/remove`]: (state, { body }) => {
-      const drop = basketRowsOrNull(field(body, 'ids'), Object.values(state.basket));
+      const drop = basketRowsOrNull(field<LiveIdsBody>(body, 'ids'), Object.values(state.basket));
       if (drop === null) return refuse('商品不在星屿篮中，无法删除');
       for (const [goods, item] of Object.entries(state.basket))
         if (drop.has(item)) delete state.basket[goods];

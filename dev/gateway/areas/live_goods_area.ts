@@ -8,6 +8,28 @@
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import type {
+  AnchorGoodsIndexQuery,
+  AnchorGoodsMoveGroupBody,
+  AnchorGoodsPinBody,
+  GoodsGroupCreateQuery,
+  GoodsGroupDeleteQuery,
+  GoodsGroupIndexQuery,
+  GoodsGroupUpdateQuery,
+  LiveGoodsClickQuery,
+  LiveGoodsExplainBody,
+  LiveGoodsExposureBody,
+  LiveIdsBody,
+  SelectionCartInsertBody,
+  SelectionCartToLibraryBody,
+  SelectionGoodsDetailQuery,
+  SelectionMerchantQuery,
+  ShowcaseFeatureBody,
+  ShowcaseInsertBody,
+  ShowcasePinBody,
+  ShowcasePromoteTitleBody,
+} from '@/repositories/wire/live_wire';
+import type { PageQuery } from '@/repositories/wire/page_wire';
 import { MALL_STORES, productOf, roomGoodsId } from './catalogue';
 import { couponBook, withBookCoupon } from './coupon_book';
 import { idsIn, selectionDetail } from './goods_area';
@@ -50,7 +72,7 @@ interface LiveGoodsState {
 const NOT_YOURS = '无权操作该商品';
 
 const idsOf = (request: AreaRequest) => {
-  const raw = field(request.body, 'ids');
+  const raw = field<LiveIdsBody>(request.body, 'ids');
   return Array.isArray(raw) ? raw.map(intOf) : [];
 };
 
@@ -59,14 +81,14 @@ function showcaseUpdate(state: LiveGoodsState, request: AreaRequest, key: 'is_pi
   const ids = idsOf(request);
   const goods = state.showcase.filter((g) => ids.includes(intOf(g.id)));
   if (ids.length === 0 || goods.length !== ids.length) return refuse(NOT_YOURS);
-  const on = intOf(field(request.body, key)) === 1 ? 1 : 0;
+  const on = intOf(field<ShowcasePinBody & ShowcaseFeatureBody>(request.body, key)) === 1 ? 1 : 0;
   for (const g of goods) g[key === 'is_pinned' ? 'is_pinned' : 'is_recommend'] = on;
   return ok(null);
 }
 
 function pageOf(rows: readonly Row[], request: AreaRequest) {
-  const page = Math.max(1, intOf(queryValue(request, 'page')));
-  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
+  const page = Math.max(1, intOf(queryValue<PageQuery>(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue<PageQuery>(request, 'per_page')));
   const list = rows.slice((page - 1) * perPage, page * perPage);
   return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
 }
@@ -76,9 +98,9 @@ const MAX_GROUPS = 20;
 
 /** The goods sorted by a field the list asks for ("group_id" "asc"), ties in their stored order. */
 function sortedGoods(rows: readonly Row[], request: AreaRequest): readonly Row[] {
-  const key = queryValue(request, 'sort_field');
+  const key = queryValue<AnchorGoodsIndexQuery>(request, 'sort_field');
   if (key !== 'group_id') return rows;
-  const sign = queryValue(request, 'sort_rule') === 'desc' ? -1 : 1;
+  const sign = queryValue<AnchorGoodsIndexQuery>(request, 'sort_rule') === 'desc' ? -1 : 1;
   return [...rows].sort((a, b) => sign * (intOf(a[key]) - intOf(b[key])));
 }
 
@@ -90,7 +112,7 @@ function ownGroupsWithCounts(state: LiveGoodsState) {
   }));
 }
 
-const groupName = (request: AreaRequest) => queryValue(request, 'name').trim();
+const groupName = (request: AreaRequest) => queryValue<GoodsGroupCreateQuery>(request, 'name').trim();
 
 /** A room entry (1 to 12) of the catalogue's room goods: its product's title, picture, price and stock. */
 function goods(id: number, groupId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -152,7 +174,7 @@ const AD = {
 };
 
 function anchorOf(request: AreaRequest): number {
-  return intOf(queryValue(request, 'talent_user_id'));
+  return intOf(queryValue<AnchorGoodsIndexQuery & GoodsGroupIndexQuery>(request, 'talent_user_id'));
 }
 
 export const liveGoodsArea = defineArea<LiveGoodsState>({
@@ -177,11 +199,11 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       }
       if (anchorOf(request) !== ANCHOR) return ok({ list: [], total: 0, has_next: false });
       // The viewer's search: the room's goods whose title holds the keyword.
-      const keyword = queryValue(request, 'keyword').trim();
+      const keyword = queryValue<AnchorGoodsIndexQuery>(request, 'keyword').trim();
       const rows =
         keyword === '' ? LIVE_GOODS : LIVE_GOODS.filter((g) => String(g.goods_title).includes(keyword));
-      const page = Math.max(1, intOf(queryValue(request, 'page')));
-      const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
+      const page = Math.max(1, intOf(queryValue<AnchorGoodsIndexQuery>(request, 'page')));
+      const perPage = Math.max(1, intOf(queryValue<AnchorGoodsIndexQuery>(request, 'per_page')));
       const book = couponBook(areas);
       const list = rows
         .slice((page - 1) * perPage, page * perPage)
@@ -192,7 +214,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     [`GET ${ECOMMERCE}/goods-group/index`]: (state, request) =>
       anchorOf(request) === ANCHOR
         ? ok(GROUPS)
-        : queryValue(request, 'talent_user_id') === ''
+        : queryValue<GoodsGroupIndexQuery>(request, 'talent_user_id') === ''
           ? ok(ownGroupsWithCounts(state))
           : ok([]),
     // Group writes are the session anchor's own groups.
@@ -206,7 +228,9 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return ok(null);
     },
     [`PUT ${ECOMMERCE}/goods-group/update`]: (state, request) => {
-      const group = state.ownGroups.find((g) => g.id === intOf(queryValue(request, 'id')));
+      const group = state.ownGroups.find(
+        (g) => g.id === intOf(queryValue<GoodsGroupUpdateQuery>(request, 'id')),
+      );
       const name = groupName(request);
       if (!group || group.id === 0) return refuse(NOT_YOURS);
       if (name === '') return refuse('参数错误');
@@ -214,14 +238,14 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return ok(null);
     },
     [`DELETE ${ECOMMERCE}/goods-group/delete`]: (state, request) => {
-      const id = intOf(queryValue(request, 'id'));
+      const id = intOf(queryValue<GoodsGroupDeleteQuery>(request, 'id'));
       if (id === 0 || !state.ownGroups.some((g) => g.id === id)) return refuse(NOT_YOURS);
       state.ownGroups = state.ownGroups.filter((g) => g.id !== id);
       for (const goods of state.ownGoods) if (intOf(goods.group_id) === id) goods.group_id = 0;
       return ok(null);
     },
     [`PUT ${ECOMMERCE}/goods-group/sort`]: (state, request) => {
-      const raw = field(request.body, 'ids');
+      const raw = field<LiveIdsBody>(request.body, 'ids');
       const ids = Array.isArray(raw) ? raw.map(intOf) : [];
       const byId = new Map(state.ownGroups.map((g) => [g.id, g]));
       if (ids.length === 0 || ids.some((id) => !byId.has(id))) return refuse(NOT_YOURS);
@@ -234,9 +258,9 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return ok(null);
     },
     [`PUT ${ECOMMERCE}/anchor-goods/batch-move-group`]: (state, request) => {
-      const raw = field(request.body, 'ids');
+      const raw = field<AnchorGoodsMoveGroupBody>(request.body, 'ids');
       const ids = Array.isArray(raw) ? raw.map(intOf) : [];
-      const groupId = intOf(field(request.body, 'group_id'));
+      const groupId = intOf(field<AnchorGoodsMoveGroupBody>(request.body, 'group_id'));
       if (!state.ownGroups.some((g) => g.id === groupId)) return refuse('分组不存在');
       if (ids.length === 0 || ids.some((id) => !ownRow(state, id))) return refuse(NOT_YOURS);
       state.moves.push({ ids: Array.isArray(raw) ? [...raw] : [], groupId });
@@ -245,21 +269,22 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     },
     // Pins, take-offs and explains act on the session anchor's own goods only.
     [`PUT ${ECOMMERCE}/anchor-goods/pin`]: (state, request) => {
-      const goods = ownRow(state, intOf(field(request.body, 'id')));
+      const goods = ownRow(state, intOf(field<AnchorGoodsPinBody>(request.body, 'id')));
       if (!goods) return refuse(NOT_YOURS);
-      goods.is_pinned = intOf(field(request.body, 'is_pinned')) === 1 ? 1 : 0;
+      goods.is_pinned = intOf(field<AnchorGoodsPinBody>(request.body, 'is_pinned')) === 1 ? 1 : 0;
       return ok(null);
     },
     [`DELETE ${ECOMMERCE}/anchor-goods/delete`]: (state, request) => {
-      const raw = field(request.body, 'ids');
+      const raw = field<LiveIdsBody>(request.body, 'ids');
       const ids = Array.isArray(raw) ? raw.map(intOf) : [];
       if (ids.length === 0 || ids.some((id) => !ownRow(state, id))) return refuse(NOT_YOURS);
       state.ownGoods = state.ownGoods.filter((g) => !ids.includes(intOf(g.id)));
       return ok(null);
     },
     [`POST ${ECOMMERCE}/live-goods/explain`]: (state, request) => {
-      if (intOf(field(request.body, 'user_id')) !== SESSION_ANCHOR) return refuse(NOT_YOURS);
-      const id = intOf(field(request.body, 'anchor_goods_id'));
+      if (intOf(field<LiveGoodsExplainBody>(request.body, 'user_id')) !== SESSION_ANCHOR)
+        return refuse(NOT_YOURS);
+      const id = intOf(field<LiveGoodsExplainBody>(request.body, 'anchor_goods_id'));
       if (id !== 0 && !ownRow(state, id)) return refuse(NOT_YOURS);
       for (const goods of state.ownGoods) goods.is_explaining = goods.id === id ? 1 : 0;
       return ok(null);
@@ -268,11 +293,11 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     [`GET ${ECOMMERCE}/selection/goods`]: (state, request) => catalogueGoodsPage(state.cart, request),
     [`GET ${ECOMMERCE}/selection/category-list`]: (_state, request) => catalogueCategories(request),
     [`GET ${ECOMMERCE}/selection/shop/detail`]: (_state, request) => {
-      const detail = catalogueStoreDetail(intOf(queryValue(request, 'merchant_id')));
+      const detail = catalogueStoreDetail(intOf(queryValue<SelectionMerchantQuery>(request, 'merchant_id')));
       return detail ? ok(detail) : refuse('店铺不存在');
     },
     [`GET ${ECOMMERCE}/selection/goods/detail`]: (state, request) => {
-      const id = intOf(queryValue(request, 'goods_id'));
+      const id = intOf(queryValue<SelectionGoodsDetailQuery>(request, 'goods_id'));
       const detail = selectionDetail(id) ?? catalogueDetail(id);
       if (!detail) return refuse('商品不存在');
       return ok({
@@ -283,7 +308,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     },
     // Goods already in the cart stay once; the catalogue's goods come in as new rows at the end.
     [`POST ${ECOMMERCE}/selection-cart/insert`]: (state, { body }) => {
-      const ids = idsIn(field(body, 'goods_id'));
+      const ids = idsIn(field<SelectionCartInsertBody>(body, 'goods_id'));
       if (ids.length === 0) return refuse('参数错误');
       let next = Math.max(...state.cart.map((row) => intOf(row.id)), 500) + 1;
       for (const id of ids) {
@@ -296,8 +321,8 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     },
     // By strategy id from a product page, or by cart record id from the selection cart.
     [`POST ${ECOMMERCE}/showcase/insert`]: (state, { body }) => {
-      const strategies = idsIn(field(body, 'strategy_ids'));
-      const cartIds = idsIn(field(body, 'cart_ids'));
+      const strategies = idsIn(field<ShowcaseInsertBody>(body, 'strategy_ids'));
+      const cartIds = idsIn(field<ShowcaseInsertBody>(body, 'cart_ids'));
       if (strategies.length === 0 && cartIds.length === 0) return refuse('参数错误');
       const rows = state.cart.filter((row) => cartIds.includes(intOf(row.id)));
       if (rows.length !== cartIds.length) return refuse('商品不存在');
@@ -307,7 +332,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return { code: 0, message: '加入橱窗成功', data: null };
     },
     [`POST ${ECOMMERCE}/selection-cart/remove`]: (state, { body }) => {
-      const ids = idsIn(field(body, 'ids'));
+      const ids = idsIn(field<LiveIdsBody>(body, 'ids'));
       if (ids.length === 0 || ids.some((id) => !state.cart.some((row) => intOf(row.id) === id)))
         return refuse('商品不存在');
       state.cart = state.cart.filter((row) => !ids.includes(intOf(row.id)));
@@ -330,16 +355,20 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     },
     // The session anchor's own showcase goods take a recommendation text.
     [`PUT ${ECOMMERCE}/showcase/promote-title`]: (state, request) => {
-      const goods = state.showcase.find((g) => g.id === intOf(field(request.body, 'id')));
+      const goods = state.showcase.find(
+        (g) => g.id === intOf(field<ShowcasePromoteTitleBody>(request.body, 'id')),
+      );
       if (!goods) return refuse(NOT_YOURS);
-      goods.promote_title = String(field(request.body, 'promote_title') ?? '');
+      goods.promote_title = String(field<ShowcasePromoteTitleBody>(request.body, 'promote_title') ?? '');
       return ok(null);
     },
     [`POST ${ECOMMERCE}/selection-cart/batch-to-library`]: (state, request) => {
-      const raw = field(request.body, 'ids');
+      const raw = field<SelectionCartToLibraryBody>(request.body, 'ids');
       const ids = Array.isArray(raw) ? raw.map(intOf) : [];
       const source =
-        field(request.body, 'source') === undefined ? null : intOf(field(request.body, 'source'));
+        field<SelectionCartToLibraryBody>(request.body, 'source') === undefined
+          ? null
+          : intOf(field<SelectionCartToLibraryBody>(request.body, 'source'));
       const pool = source === 2 ? state.showcase : state.cart;
       const picked = pool.filter(
         (g) => ids.includes(intOf(g.id)) && g.up_status !== 1 && g.strategy_valid === true,
@@ -363,12 +392,12 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     },
     'GET /api/shop/api/v1/ad/yellow-cart-ad/current': () => ok(AD),
     [`POST ${ECOMMERCE}/live-goods/exposure`]: (state, request) => {
-      const ids = field(request.body, 'anchor_goods_ids');
+      const ids = field<LiveGoodsExposureBody>(request.body, 'anchor_goods_ids');
       state.exposures.push(Array.isArray(ids) ? ids.map(intOf) : []);
       return ok(null);
     },
     [`POST ${ECOMMERCE}/live-goods/click`]: (state, request) => {
-      state.clicks.push(intOf(queryValue(request, 'anchor_goods_id')));
+      state.clicks.push(intOf(queryValue<LiveGoodsClickQuery>(request, 'anchor_goods_id')));
       return ok(null);
     },
   },

@@ -8,6 +8,7 @@
 import type { AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { intOf, ok, queryValue } from './area_replies';
+import type { SelectionCategoryQuery, SelectionGoodsQuery } from '@/repositories/wire/live_wire';
 import { earningFen } from './commission';
 
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
@@ -108,17 +109,17 @@ export function catalogueGoods(productId: number): Row | null {
 
 /** A selection page of the catalogue; `cart` is the selection cart the flags and the count come from. */
 export function catalogueGoodsPage(cart: readonly Row[], request: AreaRequest): unknown {
-  const page = Math.max(1, intOf(queryValue(request, 'page')));
-  const keyword = queryValue(request, 'keyword').trim();
-  const category = intOf(queryValue(request, 'category_id'));
-  const merchant = queryValue(request, 'merchant_id');
+  const page = Math.max(1, intOf(queryValue<SelectionGoodsQuery>(request, 'page')));
+  const keyword = queryValue<SelectionGoodsQuery>(request, 'keyword').trim();
+  const category = intOf(queryValue<SelectionGoodsQuery>(request, 'category_id'));
+  const merchant = queryValue<SelectionGoodsQuery>(request, 'merchant_id');
   let ids = Array.from({ length: GOODS_COUNT }, (_, n) => n + 1);
   if (merchant !== '' && intOf(merchant) !== STORE_ID) ids = [];
   if (category > 0) ids = ids.filter((id) => inCategory(id, category));
   if (keyword !== '') ids = ids.filter((id) => String(goods(id).goods_title).includes(keyword));
-  const sortKey = SORT_FIELDS[queryValue(request, 'sort_by')];
+  const sortKey = SORT_FIELDS[queryValue<SelectionGoodsQuery>(request, 'sort_by')];
   if (sortKey !== undefined) {
-    const sign = queryValue(request, 'sort_rule') === 'asc' ? 1 : -1;
+    const sign = queryValue<SelectionGoodsQuery>(request, 'sort_rule') === 'asc' ? 1 : -1;
     ids = [...ids].sort((a, b) => sign * (intOf(goods(a)[sortKey]) - intOf(goods(b)[sortKey])) || a - b);
   }
   const slice = ids.slice((page - 1) * PER_PAGE, page * PER_PAGE);
@@ -132,7 +133,7 @@ export function catalogueGoodsPage(cart: readonly Row[], request: AreaRequest): 
 }
 
 export function catalogueCategories(request: AreaRequest): unknown {
-  const parent = intOf(queryValue(request, 'parent_id'));
+  const parent = intOf(queryValue<SelectionCategoryQuery>(request, 'parent_id'));
   if (parent === 0) return ok(TOP);
   if (parent === 14) return ok({ current_id: 14, categories: TOP, tree: CHILDREN[14] });
   return ok(CHILDREN[parent] ?? []);

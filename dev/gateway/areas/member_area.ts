@@ -4,7 +4,15 @@
  * points are the overview's, a month's total is the sum of its log lines, a tier's name is the same in the
  * center, the privileges and their unlock labels, and a check-in or a claim shows in every later read.
  */
-import { defineArea } from '../fixture_store';
+import { defineArea, type AreaRequest } from '../fixture_store';
+import type {
+  MemberPointsMonthlyLogsQuery,
+  MemberPrivilegeClaimBody,
+  MemberPrivilegeDetailQuery,
+  MemberPrivilegesQuery,
+  MemberTaskClaimBody,
+} from '@/repositories/wire/member_wire';
+import { receivedBody, receivedQuery } from '../wire_request';
 import centerSeed from './member/center.json';
 import detailSeed from './member/privilege_detail.json';
 import signSeed from './member/sign_status.json';
@@ -186,9 +194,9 @@ function center(state: MemberState) {
 }
 
 /** The privileges of the tier asked for (`member_level_id`), else of the member's own tier. */
-function privileges(state: MemberState, query: Record<string, string | string[]>) {
+function privileges(state: MemberState, request: AreaRequest) {
   const own = SLIDES[tierOf(totalPoints(state)).slide];
-  const asked = Number(query.member_level_id);
+  const asked = Number(receivedQuery<MemberPrivilegesQuery>(request).member_level_id);
   const scope = SLIDES.find((s) => s.member_level_id === asked) ?? own;
   const benefits = scope.benefits.map((b) => benefitFor(b, own.member_level_id));
   const unlocked = benefits.filter((b) => b.unlocked).length;
@@ -266,7 +274,7 @@ export const memberArea = defineArea<MemberState>({
     [`GET ${MEMBER}/tasks`]: (state) => ok(state.tasks),
     // Claiming takes an available task on ("claimed": the member goes and does it).
     [`POST ${MEMBER}/tasks/claim`]: (state, { body }) => {
-      const type = Number((body as { task_type?: unknown } | undefined)?.task_type);
+      const type = Number(receivedBody<MemberTaskClaimBody>(body).task_type);
       const task = state.tasks.find((t) => t.type === type);
       if (!task) return refused('任务不存在');
       const wasAvailable = task.task_status === 'available';
@@ -278,9 +286,9 @@ export const memberArea = defineArea<MemberState>({
         task_name: task.name,
       });
     },
-    [`GET ${MEMBER}/privileges`]: (state, { query }) => ok(privileges(state, query)),
-    [`GET ${MEMBER}/privileges/detail`]: (state, { query }) => {
-      const id = Number(query.id);
+    [`GET ${MEMBER}/privileges`]: (state, request) => ok(privileges(state, request)),
+    [`GET ${MEMBER}/privileges/detail`]: (state, request) => {
+      const id = Number(receivedQuery<MemberPrivilegeDetailQuery>(request).id);
       const benefit = allBenefits().find((b) => b.id === id);
       if (!benefit) return refused('权益不存在');
       return ok({
@@ -292,7 +300,7 @@ export const memberArea = defineArea<MemberState>({
       });
     },
     [`POST ${MEMBER}/privileges/claim`]: (state, { body }) => {
-      const id = Number((body as { id?: unknown } | undefined)?.id);
+      const id = Number(receivedBody<MemberPrivilegeClaimBody>(body).id);
       const already = state.claimedPrivileges.includes(id);
       if (!already) state.claimedPrivileges.push(id);
       const coupons = detailSeed.data.activity_relations.length;
@@ -313,9 +321,10 @@ export const memberArea = defineArea<MemberState>({
       }),
     [`GET ${MEMBER}/points/monthly-summary`]: (state) => ok(monthlySummary(state)),
     // The month asked for (`year_month`, "yyyy-MM"), else the latest.
-    [`GET ${MEMBER}/points/monthly-logs`]: (state, { query }) => {
+    [`GET ${MEMBER}/points/monthly-logs`]: (state, request) => {
       const month =
-        typeof query.year_month === 'string' ? query.year_month : monthlySummary(state)[0]?.year_month;
+        receivedQuery<MemberPointsMonthlyLogsQuery>(request).year_month ??
+        monthlySummary(state)[0]?.year_month;
       return ok(state.lines.filter((l) => yearMonth(l) === month));
     },
   },

@@ -9,6 +9,10 @@
  * lines and a map page on the module's own origin. A received order whose every line the review area
  * holds a review of is answered with the follow-up review (`comment_action_type` 2).
  */
+import type {
+  AfterSaleShippingDetailQuery,
+  AfterSaleShippingPackagesQuery,
+} from '@/repositories/wire/after_sales_wire';
 import type { OrderAddressChangeBody, OrderCancelBody, OrderListQuery } from '@/repositories/wire/order_wire';
 import { defineArea, type AreaStates } from '../fixture_store';
 import { receivedBody, receivedQuery } from '../wire_request';
@@ -305,15 +309,16 @@ export const ordersArea = defineArea<OrdersState>({
       return ok(null);
     },
     // Every order and application travels in the same two parcels; only the first has a tracking number.
-    [`GET ${ORDER}/after-sale/shipping-packages`]: (state, { query }) => {
+    [`GET ${ORDER}/after-sale/shipping-packages`]: (state, request) => {
+      const query = receivedQuery<AfterSaleShippingPackagesQuery>(request);
       const id = intOf(query.id);
       const type = intOf(query.type);
       if (id === null || id < 1) return refused('缺少订单或售后单信息');
       if (type === 1 && !orderOf(state, id)) return refused('订单不存在');
       return ok({ list: seed.shipping.packages });
     },
-    [`GET ${ORDER}/after-sale/shipping-detail`]: (_state, { query }) => {
-      const number = typeof query.shipping_no === 'string' ? query.shipping_no.trim() : '';
+    [`GET ${ORDER}/after-sale/shipping-detail`]: (_state, request) => {
+      const number = receivedQuery<AfterSaleShippingDetailQuery>(request).shipping_no?.trim() ?? '';
       const { map_path: mapPath, ...detail } = seed.shipping.detail;
       if (number !== detail.shipping_no) return refused('暂无该运单的物流信息');
       return ok({ ...detail, map_url: `${pageOrigin()}${mapPath}` });

@@ -7,6 +7,7 @@
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { intOf, queryValue } from './area_replies';
+import type { GoodsCommentFilterQuery, GoodsCommentListQuery } from '@/repositories/wire/review_wire';
 
 const SHOP = '/api/shop/api/v1';
 const REVIEW = `${MEDIA_CDN_ORIGIN}/review`;
@@ -78,7 +79,7 @@ const FILTERS: Record<string, (row: Row) => boolean> = {
 };
 
 function specIds(request: AreaRequest): number[] {
-  return queryValue(request, 'specification_ids')
+  return queryValue<GoodsCommentFilterQuery>(request, 'specification_ids')
     .split(',')
     .map((t) => intOf(t))
     .filter((id) => id > 0);
@@ -114,8 +115,12 @@ export const productReviewArea = defineArea<ReviewState>({
       });
     },
     [`GET ${SHOP}/goods-comment/goods-list`]: (state, request) => {
-      const rows = matching(state, request, queryValue(request, 'filter_type') || 'all');
-      const page = Math.max(1, intOf(queryValue(request, 'page')));
+      const rows = matching(
+        state,
+        request,
+        queryValue<GoodsCommentListQuery>(request, 'filter_type') || 'all',
+      );
+      const page = Math.max(1, intOf(queryValue<GoodsCommentListQuery>(request, 'page')));
       const list = rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((row) => shown(state, row));
       return ok({ list, has_next: page * PER_PAGE < rows.length, current_page: page });
     },

@@ -7,6 +7,12 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import type {
+  AnchorUserQuery,
+  PublicShowcaseQuery,
+  WorksPromoteTitleCheckBody,
+} from '@/repositories/wire/live_wire';
+import { receivedBody } from '../wire_request';
 import { MALL_STORES, productOf, showcaseGoodsId } from './catalogue';
 import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 
@@ -114,24 +120,26 @@ function sorted(rows: readonly Record<string, unknown>[], sort: string): Record<
 }
 
 function showcasePage(request: AreaRequest, book: CouponBook) {
-  const anchor = intOf(queryValue(request, 'talent_user_id'));
+  const anchor = intOf(queryValue<PublicShowcaseQuery>(request, 'talent_user_id'));
   if (anchor < 1) return refuse('参数错误，请传入达人id');
   if (PROFILES[anchor]?.talent_status === 2) return refuse('该达人橱窗已被封禁');
   const pool = anchor === 88 || anchor === 90 ? GOODS : [];
-  const keyword = queryValue(request, 'keyword').trim();
+  const keyword = queryValue<PublicShowcaseQuery>(request, 'keyword').trim();
   const rows = (
-    queryValue(request, 'tab') === 'featured' ? pool.filter((g) => g.is_recommend === 1) : pool
+    queryValue<PublicShowcaseQuery>(request, 'tab') === 'featured'
+      ? pool.filter((g) => g.is_recommend === 1)
+      : pool
   ).filter((g) => keyword === '' || String(g.goods_title).includes(keyword));
-  const page = Math.max(1, intOf(queryValue(request, 'page')));
-  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
-  const list = sorted(rows, queryValue(request, 'sort'))
+  const page = Math.max(1, intOf(queryValue<PublicShowcaseQuery>(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue<PublicShowcaseQuery>(request, 'per_page')));
+  const list = sorted(rows, queryValue<PublicShowcaseQuery>(request, 'sort'))
     .slice((page - 1) * perPage, page * perPage)
     .map((g) => withBookCoupon(g, book, { id: 'goods_id', price: 'goods_price', after: 'coupon_price' }));
   return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
 }
 
 function follow(state: ShowcaseState, request: AreaRequest, value: boolean) {
-  const userId = String(field(request.body, 'user_id') ?? '').trim();
+  const userId = String(field<AnchorUserQuery>(request.body, 'user_id') ?? '').trim();
   if (!PROFILES[intOf(userId)]) return refuse('用户不存在');
   state.followRequests.push({ userId, follow: value });
   state.following[userId] = value;
@@ -143,14 +151,14 @@ export const showcaseArea = defineArea<ShowcaseState>({
   initial: () => ({ following: {}, followRequests: [], titleChecks: [] }),
   routes: {
     [`GET ${USER}/users/info`]: (state, request) => {
-      const id = queryValue(request, 'user_id').trim();
+      const id = queryValue<AnchorUserQuery>(request, 'user_id').trim();
       const profile = PROFILES[intOf(id)];
       return profile ? ok({ ...profile, is_store: state.following[id] === true }) : refuse('用户不存在');
     },
     [`GET ${ECOMMERCE}/showcase/public-index`]: (_state, request, areas) =>
       showcasePage(request, couponBook(areas)),
     [`POST ${ECOMMERCE}/works-goods/promote-title/check`]: (state, request) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const body = receivedBody<WorksPromoteTitleCheckBody>(request.body);
       state.titleChecks.push({ ...body });
       if (String(body.promote_title ?? '').includes('违规'))
         return refuse('推广文字含违规内容，请修改后重试');

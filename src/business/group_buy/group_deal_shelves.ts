@@ -9,6 +9,7 @@ import type { RecordId } from '@/core/records/json_read';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { GroupBuyQualityEntrySource } from './group_buy_store/group_buy_quality_args';
 import type { GroupBuyDetailModel } from './group_detail_page/group_buy_detail_model';
+import type { GroupLiveAttributionWire } from '@/repositories/wire/group_buy_wire';
 
 /** A deal page's or deal sheet's deal, as the checkout of that deal reads it. */
 export interface ShownDeal {
@@ -16,7 +17,7 @@ export interface ShownDeal {
   readonly sheet: boolean;
   /** The position the deal was asked for, [lat, lon]. */
   readonly requestLatLon: [string, string];
-  readonly liveAttributionFields: Record<string, RecordId>;
+  readonly liveAttributionFields: GroupLiveAttributionWire;
   readonly attachLiveAttribution: boolean;
   readonly qualitySource: GroupBuyQualityEntrySource;
   /** The store the page was opened for or the deal names. */

@@ -15,6 +15,12 @@ import type {
 } from '@/models/group_buy_models/gb_selection_model';
 import type { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
 import { DataFormatError, isJsonObject, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import type {
+  GroupSelectionInsertBody,
+  GroupSelectionInsertMerchantBody,
+  GroupSelectionToLibraryBody,
+  LiveIdsBody,
+} from '@/repositories/wire/live_wire';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { ensureCityAdcode } from './group_buy_browse_city';
@@ -262,7 +268,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   async insertSelectionCartGoods(goodsId: RecordId): Promise<BaseResponse<RecordId | null>> {
     if (!isPositiveId(goodsId)) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuySelectionCartInsert, {
-      body: { local_goods_id: goodsId },
+      body: { local_goods_id: goodsId } satisfies GroupSelectionInsertBody,
       reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_item_id', 'id']),
     });
   }
@@ -270,7 +276,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   async insertSelectionCartMerchant(merchantId: RecordId): Promise<BaseResponse<RecordId | null>> {
     if (!isPositiveId(merchantId)) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuySelectionCartInsertMerchant, {
-      body: { local_merchant_id: merchantId },
+      body: { local_merchant_id: merchantId } satisfies GroupSelectionInsertMerchantBody,
       reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_merchant_id', 'id']),
     });
   }
@@ -279,7 +285,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuyMySelectionRemoveGoods, {
-      body: { ids: kept },
+      body: { ids: kept } satisfies LiveIdsBody,
       reader: keepData,
     });
   }
@@ -288,7 +294,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
     return this._api.post(GroupBuyApiUrl.groupBuyMySelectionRemoveMerchant, {
-      body: { ids: kept },
+      body: { ids: kept } satisfies LiveIdsBody,
       reader: keepData,
     });
   }
@@ -300,9 +306,9 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     const goods = positiveIds(goodsIds);
     const merchants = positiveIds(merchantIds);
     if (goods.length === 0 && merchants.length === 0) return argumentFailure();
-    const body: Query = {};
-    if (goods.length > 0) body['goods_ids'] = goods;
-    if (merchants.length > 0) body['merchant_ids'] = merchants;
+    const body: GroupSelectionToLibraryBody = {};
+    if (goods.length > 0) body.goods_ids = goods;
+    if (merchants.length > 0) body.merchant_ids = merchants;
     return this._api.post(GroupBuyApiUrl.groupBuySelectionCartBatchToLibrary, { body, reader: keepData });
   }
 

@@ -8,6 +8,7 @@ import { normalizeSelectionGoodsJson, parseSelectionCartInsertedId } from './gro
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyRepository } from './group_buy_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
+import type { GroupCheckPriceChangeBody } from '@/repositories/wire/group_buy_wire';
 
 installEnginePorts();
 
@@ -20,6 +21,12 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 const { gateway } = setupRepositoryHarness();
 const L = '/api/shop/api/v1/local';
 const LE = '/api/shop/api/v1/local-ecommerce';
+const PRICE_CHECK: GroupCheckPriceChangeBody = {
+  local_goods_id: 3,
+  unit_price: 1990,
+  freight: 0,
+  delivery_type: 1,
+};
 let repo: GroupBuyRepository;
 
 beforeEach(() => {
@@ -142,10 +149,10 @@ describe('GroupBuyRepository requests', () => {
 
   it('settlement body gets numeric coordinates without changing the caller map', async () => {
     answer('POST', `${L}/order/settlement`, {});
-    const body = { lat: 'abc', goods_id: 3 };
+    const body = { lat: Number.NaN, lon: 200, goods_id: 3, num: 1 };
     await repo.orderSettlement(body);
-    expect(sent().body).toEqual({ lat: 30.5723, lon: 104.0665, goods_id: 3 });
-    expect(body.lat).toBe('abc');
+    expect(sent().body).toEqual({ lat: 30.5723, lon: 104.0665, goods_id: 3, num: 1 });
+    expect(body).toMatchObject({ lat: Number.NaN, lon: 200 });
   });
 
   it('premium plan list pages from 1 and lives under the user service', async () => {
@@ -208,10 +215,10 @@ describe('GroupBuyRepository request table', () => {
     ],
     [
       'orderCheckPriceChange',
-      (r) => r.orderCheckPriceChange({ goods_id: 3, quantity: 2 }),
+      (r) => r.orderCheckPriceChange(PRICE_CHECK),
       'POST',
       `${L}/order/check-price-change`,
-      { goods_id: 3, quantity: 2 },
+      PRICE_CHECK,
       { is_change: 1 },
     ],
     [
@@ -284,7 +291,7 @@ describe('GroupBuyRepository request table', () => {
       imLocalMerchantAccountId: 'm1',
     });
     answer('POST', `${L}/order/check-price-change`, { is_change: 1 });
-    expect((await repo.orderCheckPriceChange({})).data?.hasChanged).toBe(true);
+    expect((await repo.orderCheckPriceChange(PRICE_CHECK)).data?.hasChanged).toBe(true);
     answer('GET', `${L}/refund/reasons`, { '2': '不想要了', '1': '买错了' });
     expect((await repo.refundReasons()).data?.map((r) => r.reason)).toEqual(['买错了', '不想要了']);
     answer('GET', `${L}/refund/reasons`, ['买错了']);
@@ -304,7 +311,7 @@ describe('GroupBuyRepository request table', () => {
     ],
     [
       'orderCheckPriceChange',
-      (r) => r.orderCheckPriceChange({}),
+      (r) => r.orderCheckPriceChange(PRICE_CHECK),
       'POST',
       `${L}/order/check-price-change`,
       'x',
@@ -377,7 +384,7 @@ describe('GroupBuyRepository request table', () => {
     answer('POST', `${L}/order/check-price-change`, {});
     answer('GET', `${L}/order/index`, {});
     gateway.fail(`${L}/order/check-price-change`, { kind: 'business', code: 400, message: '价格已变' });
-    expect((await repo.orderCheckPriceChange({})).success).toBe(false);
+    expect((await repo.orderCheckPriceChange(PRICE_CHECK)).success).toBe(false);
     expect(showToast).not.toHaveBeenCalled();
     gateway.fail(`${L}/order/index`, { kind: 'business', code: 400, message: '稍后再试' });
     await repo.orderList(1, 20, {});

@@ -8,17 +8,21 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type {
   GroupChainStoreRegionsQuery,
   GroupChainStoresQuery,
+  GroupCheckPriceChangeBody,
   GroupContactServiceBody,
   GroupCouponSettlementQuery,
   GroupCouponTabQuery,
   GroupDeliverableStoresQuery,
   GroupOrderCancelBody,
+  GroupOrderCreateBody,
   GroupOrderRecordsQuery,
+  GroupOrderRepayBody,
   GroupRefundAllowedQuery,
   GroupRefundApplyBody,
   GroupRefundApplyPageQuery,
   GroupRefundInfoQuery,
   GroupRefundListQuery,
+  GroupSettlementBody,
 } from '@/repositories/wire/group_buy_wire';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
@@ -625,8 +629,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   // Checkout and orders.
 
-  orderSettlement(body: Query): Promise<BaseResponse<GBOrderSettlementModel>> {
-    const copy: Query = { ...body };
+  orderSettlement(body: GroupSettlementBody): Promise<BaseResponse<GBOrderSettlementModel>> {
+    const copy: GroupSettlementBody = { ...body };
     GroupBuyGeoFallback.ensureBodyLatLon(copy);
     return settlementRecords().then(({ GBOrderSettlementModel }) =>
       this._api.post(GroupBuyApiUrl.groupBuyOrderSettlement, {
@@ -637,7 +641,9 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  orderCheckPriceChange(body: Query): Promise<BaseResponse<GBOrderCheckPriceChangeModel>> {
+  orderCheckPriceChange(
+    body: GroupCheckPriceChangeBody,
+  ): Promise<BaseResponse<GBOrderCheckPriceChangeModel>> {
     return priceChangeRecords().then(({ GBOrderCheckPriceChangeModel }) =>
       this._api.post(GroupBuyApiUrl.groupBuyOrderCheckPriceChange, {
         body,
@@ -647,16 +653,19 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  orderCreate(body: unknown, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
+  orderCreate(
+    body: GroupOrderCreateBody,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<unknown>> {
     return this._api.post(GroupBuyApiUrl.groupBuyOrderCreate, { body, reader: keepData, idempotencyKey });
   }
 
   orderRepay(
     orderId: string,
-    body: Query,
+    body: GroupOrderRepayBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<JsonObject>> {
-    const copy: Query = { ...body };
+    const copy: GroupOrderRepayBody = { ...body };
     return this._api.post(withId(GroupBuyApiUrl.groupBuyOrderRepay, '{id}', orderId, 'orderId'), {
       body: Object.keys(copy).length > 0 ? copy : undefined,
       idempotencyKey,

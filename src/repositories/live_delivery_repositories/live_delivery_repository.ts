@@ -7,7 +7,6 @@
  * A method whose arguments are unusable answers at once, without a request, with a failed reply (code -1).
  * The write methods hand back the reply's data unchanged; the readers of lists and pages never fail.
  */
-import type { Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import { DataFormatError, textForm, type RecordId } from '@/core/records/json_read';
 import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -27,6 +26,29 @@ import {
   positiveIds,
   trimmedOrNull,
 } from '@/repositories/reply_helpers';
+import type {
+  AnchorGoodsMoveGroupBody,
+  AnchorGoodsPinBody,
+  AnchorUserQuery,
+  GoodsGroupCreateQuery,
+  GoodsGroupDeleteQuery,
+  GoodsGroupUpdateQuery,
+  LiveGoodsExplainBody,
+  LiveIdsBody,
+  PublicShowcaseQuery,
+  SelectionCartInsertBody,
+  SelectionCartQuery,
+  SelectionCartToLibraryBody,
+  SelectionCategoryQuery,
+  SelectionGoodsQuery,
+  SelectionMerchantQuery,
+  ShowcaseFeatureBody,
+  ShowcaseInsertBody,
+  ShowcasePinBody,
+  ShowcasePromoteTitleBody,
+  WorksPromoteTitleCheckBody,
+} from '@/repositories/wire/live_wire';
+import type { PageQuery } from '@/repositories/wire/page_wire';
 
 /** The catalogue's page size. */
 const SELECTION_PAGE_SIZE = 10;
@@ -73,18 +95,18 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     filter: SelectionGoodsFilter = {},
   ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
     const current = pageFrom(page);
-    const query: Query = { page: current, per_page: SELECTION_PAGE_SIZE };
-    if (isPositiveId(filter.merchantId)) query['merchant_id'] = filter.merchantId;
-    if (isPositiveId(filter.categoryId)) query['category_id'] = filter.categoryId;
+    const query: SelectionGoodsQuery = { page: current, per_page: SELECTION_PAGE_SIZE };
+    if (isPositiveId(filter.merchantId)) query.merchant_id = filter.merchantId;
+    if (isPositiveId(filter.categoryId)) query.category_id = filter.categoryId;
     const keyword = trimmedOrNull(filter.keyword);
-    if (keyword !== null) query['keyword'] = keyword;
+    if (keyword !== null) query.keyword = keyword;
     const sortBy = (filter.sortBy ?? [])
       .map((s) => (typeof s === 'string' ? s.trim() : ''))
       .filter((s) => s !== '');
     if (sortBy.length > 0) {
-      query['sort_by'] = sortBy[0];
+      query.sort_by = sortBy[0];
       const rule = typeof filter.sortRule === 'string' ? filter.sortRule.trim().toLowerCase() : '';
-      if (SORT_RULES.has(rule)) query['sort_rule'] = rule;
+      if (SORT_RULES.has(rule)) query.sort_rule = rule;
     }
     return this._page(LiveDeliveryApiUrl.anchorGoodsPickerGoods, current, SELECTION_PAGE_SIZE, query);
   }
@@ -96,7 +118,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     const hasParent = typeof parentId === 'number' && parentId > 0;
     return this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerCategoryList, {
       reader: (data) => SelectionCategoryItem.readCategoryListReply(data, parentId),
-      query: hasParent ? { parent_id: parentId } : undefined,
+      query: hasParent ? ({ parent_id: parentId } satisfies SelectionCategoryQuery) : undefined,
     });
   }
 
@@ -115,7 +137,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     if (!isPositiveId(merchantId)) return failedReply(PARAMETER_ERROR);
     const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerShopDetail, {
       reader: (data) => SelectionShopDetail.fromJson(data),
-      query: { merchant_id: merchantId },
+      query: { merchant_id: merchantId } satisfies SelectionMerchantQuery,
     });
     return emptyWhenAbsent(response, () => SelectionShopDetail.fromJson(null));
   }
@@ -125,7 +147,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     if (!isPositiveId(merchantId)) return failedReply(PARAMETER_ERROR);
     return this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerMerchantQualification, {
       reader: qualificationReader,
-      query: { merchant_id: merchantId },
+      query: { merchant_id: merchantId } satisfies SelectionMerchantQuery,
     });
   }
 
@@ -138,9 +160,9 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     const current = pageFrom(page);
     const size = wholeOr(pageSize, SELECTION_PAGE_SIZE);
     const perPage = size < 1 ? SELECTION_PAGE_SIZE : Math.min(size, MAX_PAGE_SIZE);
-    const query: Query = { page: current, per_page: perPage };
+    const query: SelectionCartQuery = { page: current, per_page: perPage };
     const trimmed = trimmedOrNull(keyword);
-    if (trimmed !== null) query['keyword'] = trimmed;
+    if (trimmed !== null) query.keyword = trimmed;
     return this._page(LiveDeliveryApiUrl.anchorGoodsPickerList, current, perPage, query);
   }
 
@@ -149,7 +171,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     const ids = positiveIds(goodsIds);
     if (ids.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerInsert, {
-      body: { goods_id: ids },
+      body: { goods_id: ids } satisfies SelectionCartInsertBody,
       reader: keepData,
     });
   }
@@ -159,7 +181,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerCartRemove, {
-      body: { ids: kept },
+      body: { ids: kept } satisfies LiveIdsBody,
       reader: keepData,
     });
   }
@@ -174,9 +196,9 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
   ): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    const body: Query = { ids: kept };
-    if (typeof groupId === 'number' && groupId > 0) body['group_id'] = groupId;
-    if (source !== null && source !== undefined) body['source'] = source;
+    const body: SelectionCartToLibraryBody = { ids: kept };
+    if (typeof groupId === 'number' && groupId > 0) body.group_id = groupId;
+    if (source !== null && source !== undefined) body.source = source;
     return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerUp, { body, reader: keepData });
   }
 
@@ -190,7 +212,11 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
   ): Promise<BaseResponse<unknown>> {
     if (!isPositiveId(userId) || !isPositiveId(liveRecordId)) return failedReply(PARAMETER_ERROR);
     return this._api.post(LiveDeliveryApiUrl.liveGoodsExplain, {
-      body: { user_id: userId, live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
+      body: {
+        user_id: userId,
+        live_record_id: liveRecordId,
+        anchor_goods_id: anchorGoodsId,
+      } satisfies LiveGoodsExplainBody,
       reader: keepData,
     });
   }
@@ -198,7 +224,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
   /** `pinned`: 1 to pin, 0 to unpin. */
   pinAnchorGoods(id: RecordId, pinned: number): Promise<BaseResponse<unknown>> {
     return this._api.put(LiveDeliveryApiUrl.anchorGoodsPin, {
-      body: { id, is_pinned: pinned },
+      body: { id, is_pinned: pinned } satisfies AnchorGoodsPinBody,
       reader: keepData,
     });
   }
@@ -206,7 +232,8 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
   async deleteAnchorGoods(ids: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.delete(LiveDeliveryApiUrl.anchorGoodsDelete, { body: { ids: kept }, reader: keepData });
+    const body: LiveIdsBody = { ids: kept };
+    return this._api.delete(LiveDeliveryApiUrl.anchorGoodsDelete, { body, reader: keepData });
   }
 
   /** The backend takes these ids as decimal texts. */
@@ -220,7 +247,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
       body: {
         ids: kept.map((id) => String(id)),
         group_id: groupId,
-      },
+      } satisfies AnchorGoodsMoveGroupBody,
       reader: keepData,
     });
   }
@@ -232,7 +259,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerCreate, {
       idempotencyKey,
       reader: keepData,
-      query: { name: trimmed },
+      query: { name: trimmed } satisfies GoodsGroupCreateQuery,
     });
   }
 
@@ -241,7 +268,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     if (!isPositiveId(id) || trimmed === null) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.anchorGoodsPickerUpdate, {
       reader: keepData,
-      query: { id, name: trimmed },
+      query: { id, name: trimmed } satisfies GoodsGroupUpdateQuery,
     });
   }
 
@@ -249,12 +276,14 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
   async sortGoodsGroups(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.put(LiveDeliveryApiUrl.anchorGoodsPickerSort, { body: { ids: kept }, reader: keepData });
+    const body: LiveIdsBody = { ids: kept };
+    return this._api.put(LiveDeliveryApiUrl.anchorGoodsPickerSort, { body, reader: keepData });
   }
 
   async deleteGoodsGroup(id: number): Promise<BaseResponse<unknown>> {
     if (!isPositiveId(id)) return failedReply(PARAMETER_ERROR);
-    return this._api.delete(LiveDeliveryApiUrl.anchorGoodsPickerDelete, { reader: keepData, query: { id } });
+    const query: GoodsGroupDeleteQuery = { id };
+    return this._api.delete(LiveDeliveryApiUrl.anchorGoodsPickerDelete, { reader: keepData, query });
   }
 
   // Showcase and anchor window.
@@ -267,7 +296,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     return this._page(LiveDeliveryApiUrl.showcaseIndex, current, perPage, {
       page: current,
       per_page: perPage,
-    });
+    } satisfies PageQuery);
   }
 
   /**
@@ -285,7 +314,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     if (!isPositiveId(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
     const current = pageFrom(page);
     const perPage = Math.max(1, Math.min(MAX_PAGE_SIZE, wholeOr(pageSize, 1)));
-    const query: Query = {
+    const query: PublicShowcaseQuery = {
       talent_user_id: talentUserId,
       tab: tab === 'featured' ? 'featured' : 'all',
       sort: PUBLIC_SORTS.has(sort) ? sort : 'default',
@@ -293,7 +322,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
       per_page: perPage,
     };
     const trimmed = trimmedOrNull(keyword);
-    if (trimmed !== null) query['keyword'] = trimmed;
+    if (trimmed !== null) query.keyword = trimmed;
     return this._page(LiveDeliveryApiUrl.showcasePublicIndex, current, perPage, query);
   }
 
@@ -307,9 +336,9 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     const carts = positiveIds(cartIds);
     const strategies = positiveIds(strategyIds);
     if (carts.length === 0 && strategies.length === 0) return failedReply(PARAMETER_ERROR);
-    const body: Query = {};
-    if (carts.length > 0) body['cart_ids'] = carts;
-    if (strategies.length > 0) body['strategy_ids'] = strategies;
+    const body: ShowcaseInsertBody = {};
+    if (carts.length > 0) body.cart_ids = carts;
+    if (strategies.length > 0) body.strategy_ids = strategies;
     return this._api.post(LiveDeliveryApiUrl.showcaseInsert, { body, reader: keepData });
   }
 
@@ -317,7 +346,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.showcasePin, {
-      body: { ids: kept, is_pinned: pinned ? 1 : 0 },
+      body: { ids: kept, is_pinned: pinned ? 1 : 0 } satisfies ShowcasePinBody,
       reader: keepData,
     });
   }
@@ -326,7 +355,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.showcaseFeature, {
-      body: { ids: kept, is_featured: featured ? 1 : 0 },
+      body: { ids: kept, is_featured: featured ? 1 : 0 } satisfies ShowcaseFeatureBody,
       reader: keepData,
     });
   }
@@ -334,14 +363,15 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
   async removeShowcaseGoods(ids: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.post(LiveDeliveryApiUrl.showcaseRemove, { body: { ids: kept }, reader: keepData });
+    const body: LiveIdsBody = { ids: kept };
+    return this._api.post(LiveDeliveryApiUrl.showcaseRemove, { body, reader: keepData });
   }
 
   /** The title goes as typed, not trimmed; an empty title clears it. */
   async updateShowcasePromoteTitle(id: RecordId, title: string): Promise<BaseResponse<unknown>> {
     if (!isPositiveId(id)) return failedReply(PARAMETER_ERROR);
     return this._api.put(LiveDeliveryApiUrl.showcasePromoteTitle, {
-      body: { id, promote_title: title },
+      body: { id, promote_title: title } satisfies ShowcasePromoteTitleBody,
       reader: keepData,
     });
   }
@@ -357,7 +387,11 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
       return failedReply(PARAMETER_ERROR);
     }
     return this._api.post(LiveDeliveryApiUrl.worksGoodsPromoteTitleCheck, {
-      body: { promote_title: trimmed, mount_source: mountSource, source_id: sourceId },
+      body: {
+        promote_title: trimmed,
+        mount_source: mountSource,
+        source_id: sourceId,
+      } satisfies WorksPromoteTitleCheckBody,
       reader: keepData,
     });
   }
@@ -367,7 +401,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
     const id = trimmedOrNull(userId);
     if (id === null) return failedReply(ANCHOR_MISSING);
     return this._api.post(follow ? LiveDeliveryApiUrl.attentionStore : LiveDeliveryApiUrl.attentionUnStore, {
-      body: { user_id: id },
+      body: { user_id: id } satisfies AnchorUserQuery,
       reader: keepData,
     });
   }

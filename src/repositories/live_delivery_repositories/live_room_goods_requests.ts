@@ -20,6 +20,13 @@ import {
   positiveIds,
   trimmedOrNull,
 } from '@/repositories/reply_helpers';
+import type {
+  AnchorGoodsIndexQuery,
+  AnchorUserQuery,
+  GoodsGroupIndexQuery,
+  LiveGoodsClickQuery,
+  LiveGoodsExposureBody,
+} from '@/repositories/wire/live_wire';
 
 export const TALENT_MISSING = '参数错误，请传入达人id';
 export const ANCHOR_MISSING = '主播信息缺失';
@@ -58,11 +65,15 @@ export class LiveRoomGoodsRequests {
   ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
     if (!isPositiveId(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
     const current = pageFrom(page);
-    const query: Query = { talent_user_id: talentUserId, page: current, per_page: ANCHOR_GOODS_PAGE_SIZE };
-    if (sortField !== null && sortField !== undefined) query['sort_field'] = sortField;
+    const query: AnchorGoodsIndexQuery = {
+      talent_user_id: talentUserId,
+      page: current,
+      per_page: ANCHOR_GOODS_PAGE_SIZE,
+    };
+    if (sortField !== null && sortField !== undefined) query.sort_field = sortField;
     const trimmed = trimmedOrNull(keyword);
-    if (trimmed !== null) query['keyword'] = trimmed;
-    if (sortRule !== null && sortRule !== undefined) query['sort_rule'] = sortRule;
+    if (trimmed !== null) query.keyword = trimmed;
+    if (sortRule !== null && sortRule !== undefined) query.sort_rule = sortRule;
     return this._page(LiveDeliveryApiUrl.anchorGoodsIndex, current, ANCHOR_GOODS_PAGE_SIZE, query);
   }
 
@@ -70,8 +81,8 @@ export class LiveRoomGoodsRequests {
   getGoodsGroupIndex({ talentUserId }: { talentUserId?: RecordId | null } = {}): Promise<
     BaseResponse<GoodsGroupIndexItem[]>
   > {
-    const query: Query = {};
-    if (talentUserId !== undefined && talentUserId !== null) query['talent_user_id'] = talentUserId;
+    const query: GoodsGroupIndexQuery = {};
+    if (talentUserId !== undefined && talentUserId !== null) query.talent_user_id = talentUserId;
     return this._api.get(LiveDeliveryApiUrl.anchorGoodsGroupIndex, {
       reader: strictListReader(GoodsGroupIndexItem.fromJson, '商品分组'),
       query,
@@ -91,7 +102,11 @@ export class LiveRoomGoodsRequests {
     if (!isPositiveId(userId) || !isPositiveId(liveRecordId) || ids.length === 0) return;
     try {
       await this._api.post(LiveDeliveryApiUrl.anchorGoodsExposure, {
-        body: { user_id: userId, live_record_id: liveRecordId, anchor_goods_ids: ids },
+        body: {
+          user_id: userId,
+          live_record_id: liveRecordId,
+          anchor_goods_ids: ids,
+        } satisfies LiveGoodsExposureBody,
         reader: keepData,
       });
     } catch {
@@ -108,7 +123,7 @@ export class LiveRoomGoodsRequests {
         query: {
           live_record_id: liveRecordId,
           anchor_goods_id: anchorGoodsId,
-        },
+        } satisfies LiveGoodsClickQuery,
       });
     } catch {
       // As for the exposure report.
@@ -128,7 +143,7 @@ export class LiveRoomGoodsRequests {
     if (id === null) return failedReply(ANCHOR_MISSING);
     const response = await this._api.get(LiveDeliveryApiUrl.userInfo, {
       reader: (data) => AnchorWindowUserInfo.fromJson(data),
-      query: { user_id: id },
+      query: { user_id: id } satisfies AnchorUserQuery,
     });
     return emptyWhenAbsent(response, () => new AnchorWindowUserInfo());
   }

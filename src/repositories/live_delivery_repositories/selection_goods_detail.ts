@@ -10,6 +10,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { strictReader } from '@/core/records/reply_readers';
 import { PARAMETER_ERROR, failedReply } from '@/repositories/reply_helpers';
+import type { SelectionGoodsDetailQuery } from '@/repositories/wire/live_wire';
 
 /** The endpoint's one place: `LiveDeliveryApiUrl` holds the other live-selling endpoints. */
 export function selectionGoodsDetailUrl(): string {
@@ -28,7 +29,7 @@ export async function requestSelectionGoodsDetail(
   // A success without data keeps it absent: the sheet never draws a product of zeros.
   return api.get(selectionGoodsDetailUrl(), {
     reader: strictReader(ProductDetailModel.fromJson, '选品商品详情'),
-    query: { goods_id: goodsId },
+    query: { goods_id: goodsId } satisfies SelectionGoodsDetailQuery,
     extra: suppressLoginRedirect ? { suppress_login_redirect: true } : undefined,
   });
 }

@@ -12,6 +12,7 @@ import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_serv
 import { ReasonRecord } from '@/models/common_models/reason_record';
 import { SaleServiceRepository } from './sale_service_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
+import type { AfterSaleModifyBody, AfterSaleSubmitBody } from '@/repositories/wire/after_sales_wire';
 
 installEnginePorts();
 
@@ -19,6 +20,19 @@ const { gateway, sent, answer } = setupRepositoryHarness();
 
 const A = '/api/shop/api/v1/order/after-sale';
 const repo = () => new SaleServiceRepository();
+const SUBMIT: AfterSaleSubmitBody = {
+  order_id: 3,
+  type: 1,
+  refund_reason_id: 2,
+  refund_reason_desc: '不想要了',
+  goods: [{ id: 0, num: 1 }],
+};
+const MODIFY: AfterSaleModifyBody = {
+  id: '4',
+  goods_num: 1,
+  refund_reason_id: 2,
+  refund_reason_desc: '不想要了',
+};
 
 describe('SaleServiceRepository requests', () => {
   it.each<
@@ -43,11 +57,11 @@ describe('SaleServiceRepository requests', () => {
     ],
     [
       'getApplicationInfo',
-      (r) => r.getApplicationInfo({ order_id: 3 }),
+      (r) => r.getApplicationInfo({ order_id: 3, type: 1, goods: [{ id: 5, num: 1 }] }),
       'POST',
       `${A}/application-info`,
       { goods: [] },
-      { body: { order_id: 3 } },
+      { body: { order_id: 3, type: 1, goods: [{ id: 5, num: 1 }] } },
       new SaleServicePageInfoModel({ goods: [] }),
     ],
     [
@@ -61,29 +75,29 @@ describe('SaleServiceRepository requests', () => {
     ],
     [
       'submitAfterSale',
-      (r) => r.submitAfterSale({ order_id: 3, goods: [{ id: 0, num: 1 }] }),
+      (r) => r.submitAfterSale(SUBMIT),
       'POST',
       `${A}/submit`,
       { id: 12 },
-      { body: { order_id: 3, goods: [{ id: 0, num: 1 }] } },
+      { body: SUBMIT },
       12,
     ],
     [
       'modifyAfterSale',
-      (r) => r.modifyAfterSale({ id: 4 }),
+      (r) => r.modifyAfterSale(MODIFY),
       'POST',
       `${A}/modify`,
       null,
-      { body: { id: 4 } },
+      { body: MODIFY },
       undefined,
     ],
     [
       'revokeAfterSale with data false',
-      (r) => r.revokeAfterSale({ id: 4 }),
+      (r) => r.revokeAfterSale({ id: '4' }),
       'POST',
       `${A}/revoke`,
       false,
-      { body: { id: 4 } },
+      { body: { id: '4' } },
       true,
     ],
     [
@@ -106,11 +120,11 @@ describe('SaleServiceRepository requests', () => {
     ],
     [
       'applyPlatformIntervention',
-      (r) => r.applyPlatformIntervention({ id: 4, contact_phone: '1' }),
+      (r) => r.applyPlatformIntervention({ id: '4', refund_reason_id: 2, contact_phone: '1' }),
       'POST',
       `${A}/apply-platform-intervention`,
       1,
-      { body: { id: 4, contact_phone: '1' } },
+      { body: { id: '4', refund_reason_id: 2, contact_phone: '1' } },
       true,
     ],
     [
@@ -124,11 +138,11 @@ describe('SaleServiceRepository requests', () => {
     ],
     [
       'submitShippingInfo',
-      (r) => r.submitShippingInfo({ shipping_no: 'SF1' }),
+      (r) => r.submitShippingInfo({ refund_application_id: 9, shipping_no: 'SF1' }),
       'POST',
       `${A}/submit-shipping-info`,
       {},
-      { body: { shipping_no: 'SF1' } },
+      { body: { refund_application_id: 9, shipping_no: 'SF1' } },
       true,
     ],
     [
@@ -207,14 +221,14 @@ describe('readers', () => {
     ['an id that is a text', { id: '9' }, 'throws'],
   ])('submitAfterSale: %s', async (_n, data, want) => {
     answer('POST', `${A}/submit`, data);
-    const call = repo().submitAfterSale({});
+    const call = repo().submitAfterSale(SUBMIT);
     if (want === 'throws') await expect(call).rejects.toThrow('数据格式异常');
     else expect((await call).data).toBe(want);
   });
 
   it('submitAfterSale without data gives 0', async () => {
     answer('POST', `${A}/submit`);
-    expect((await repo().submitAfterSale({})).data).toBe(0);
+    expect((await repo().submitAfterSale(SUBMIT)).data).toBe(0);
   });
 
   it.each<[string, unknown]>([

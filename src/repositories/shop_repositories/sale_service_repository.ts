@@ -26,6 +26,18 @@ import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_serv
 import { ReasonRecord } from '@/models/common_models/reason_record';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { pageFrom, trimmedOrNull } from '@/repositories/reply_helpers';
+import type {
+  AfterSaleApplicationInfoBody,
+  AfterSaleListQuery,
+  AfterSaleModifyBody,
+  AfterSalePlatformInterventionBody,
+  AfterSaleRefundReasonsQuery,
+  AfterSaleRevokeBody,
+  AfterSaleShippingDetailQuery,
+  AfterSaleShippingInfoBody,
+  AfterSaleShippingPackagesQuery,
+  AfterSaleSubmitBody,
+} from '@/repositories/wire/after_sales_wire';
 import { encodePathId } from '@/utils/url_guard';
 
 /** Logistics types of the shipping-package query. */
@@ -113,7 +125,7 @@ export class SaleServiceRepository {
   }
 
   /** A success without data keeps its data absent: the form's lines and amount come from this reply alone. */
-  getApplicationInfo(body: JsonObject): Promise<BaseResponse<SaleServicePageInfoModel>> {
+  getApplicationInfo(body: AfterSaleApplicationInfoBody): Promise<BaseResponse<SaleServicePageInfoModel>> {
     return this._api.post(MallApiUrl.orderAfterSaleApplicationInfo, {
       body,
       reader: strictReader(SaleServicePageInfoModel.fromJson, '售后申请页'),
@@ -127,13 +139,13 @@ export class SaleServiceRepository {
       query: {
         type,
         order_id: orderId,
-      },
+      } satisfies AfterSaleRefundReasonsQuery,
     });
   }
 
   /** The new application's id; 0 when the reply does not name one. */
   async submitAfterSale(
-    body: JsonObject,
+    body: AfterSaleSubmitBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<number>> {
     const response = await this._api.post(MallApiUrl.orderAfterSaleSubmit, {
@@ -145,11 +157,11 @@ export class SaleServiceRepository {
   }
 
   /** The action replies: decide by `success`; a success without data carries no value. */
-  modifyAfterSale(body: JsonObject): Promise<BaseResponse<boolean>> {
+  modifyAfterSale(body: AfterSaleModifyBody): Promise<BaseResponse<boolean>> {
     return this._api.post(MallApiUrl.orderAfterSaleModify, { body, reader: presentAsTrue });
   }
 
-  revokeAfterSale(body: JsonObject): Promise<BaseResponse<boolean>> {
+  revokeAfterSale(body: AfterSaleRevokeBody): Promise<BaseResponse<boolean>> {
     return this._api.post(MallApiUrl.orderAfterSaleRevoke, { body, reader: presentAsTrue });
   }
 
@@ -167,7 +179,7 @@ export class SaleServiceRepository {
   }
 
   applyPlatformIntervention(
-    body: JsonObject,
+    body: AfterSalePlatformInterventionBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<boolean>> {
     return this._api.post(MallApiUrl.orderAfterSaleApplyPlatformIntervention, {
@@ -184,7 +196,10 @@ export class SaleServiceRepository {
     });
   }
 
-  submitShippingInfo(body: JsonObject, idempotencyKey: string | null = null): Promise<BaseResponse<boolean>> {
+  submitShippingInfo(
+    body: AfterSaleShippingInfoBody,
+    idempotencyKey: string | null = null,
+  ): Promise<BaseResponse<boolean>> {
     return this._api.post(MallApiUrl.orderAfterSaleSubmitShippingInfo, {
       body,
       reader: presentAsTrue,
@@ -198,10 +213,10 @@ export class SaleServiceRepository {
     applicationId: string | null,
     shippingNo: string,
   ): Promise<BaseResponse<DeliverDetailInfoModel>> {
-    const query: Query = { shipping_no: shippingNo };
-    if (orderId !== null && orderId !== undefined && orderId !== '') query['order_id'] = orderId;
+    const query: AfterSaleShippingDetailQuery = { shipping_no: shippingNo };
+    if (orderId !== null && orderId !== undefined && orderId !== '') query.order_id = orderId;
     if (applicationId !== null && applicationId !== undefined && applicationId !== '') {
-      query['refund_application_id'] = applicationId;
+      query.refund_application_id = applicationId;
     }
     return this._record(
       MallApiUrl.orderAfterSaleShippingDetail,
@@ -218,7 +233,7 @@ export class SaleServiceRepository {
       query: {
         id,
         type,
-      },
+      } satisfies AfterSaleShippingPackagesQuery,
     });
     return emptyWhenAbsent(response, () => []);
   }
@@ -227,9 +242,9 @@ export class SaleServiceRepository {
     page: number,
     { keyword = null }: { keyword?: string | null } = {},
   ): Promise<BaseResponse<SaleServiceOrderListModel>> {
-    const query: Query = { page: pageFrom(page), per_page: AFTER_SALE_PAGE_SIZE };
+    const query: AfterSaleListQuery = { page: pageFrom(page), per_page: AFTER_SALE_PAGE_SIZE };
     const trimmed = trimmedOrNull(keyword);
-    if (trimmed !== null) query['keyword'] = trimmed;
+    if (trimmed !== null) query.keyword = trimmed;
     // A success without data, or a page without its list, is no answer: the list shows its failure.
     return this._api.get(MallApiUrl.orderAfterSaleList, {
       reader: strictReader(SaleServiceOrderListModel.fromJson, '售后列表'),

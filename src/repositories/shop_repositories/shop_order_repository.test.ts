@@ -32,11 +32,11 @@ describe('ShopOrderRepository requests', () => {
   >([
     [
       'createOrder',
-      (r) => r.createOrder({ address_id: 3, pay_channel_id: 2 }),
+      (r) => r.createOrder({ address_id: 3, pay_channel_id: 2, merchant: [] }),
       'POST',
       `${O}/store`,
       { trade_no: 'T1' },
-      { body: { address_id: 3, pay_channel_id: 2 } },
+      { body: { address_id: 3, pay_channel_id: 2, merchant: [] } },
       (d) => expect(d).toEqual({ trade_no: 'T1' }),
     ],
     [
@@ -212,7 +212,9 @@ describe('ShopOrderRepository requests', () => {
     ['a list', [{ order_id: 1 }]],
   ])('createOrder: a success with %s names no order and fails the call', async (_n, data) => {
     answer('POST', `${O}/store`, data);
-    await expect(repo().createOrder({})).rejects.toThrow('创建订单数据格式异常');
+    await expect(repo().createOrder({ pay_channel_id: 2, merchant: [] })).rejects.toThrow(
+      '创建订单数据格式异常',
+    );
   });
 
   it.each<[string, (r: ShopOrderRepository) => Promise<{ success: boolean; data?: unknown }>, string]>([

@@ -24,6 +24,7 @@ import { failedReply } from '@/repositories/reply_helpers';
 import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import type {
   OrderBizPayStatusQuery,
+  OrderCreateBody,
   OrderPayBody,
   PaySmsConfirmBody,
   PaySmsResendBody,
@@ -51,7 +52,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
    * unknown, a resend keeps the key), so nothing is paid on it.
    */
   async createOrder(
-    body: JsonObject,
+    body: OrderCreateBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<JsonObject>> {
     const response = await this._api.post(MallApiUrl.createOrder, {

@@ -3,6 +3,14 @@
  * product reviews, and checkout. Stateless: every method sends one request and hands back the typed reply.
  */
 import type { OrderSettlementBody } from '@/repositories/wire/order_wire';
+import type {
+  GoodsCommentAppendBody,
+  GoodsCommentCreateBody,
+  GoodsCommentFilterQuery,
+  GoodsCommentLatestQuery,
+  GoodsCommentListQuery,
+  GoodsCommentWaitGoodsQuery,
+} from '@/repositories/wire/review_wire';
 import type { Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import {
@@ -379,7 +387,7 @@ export class ShopRepository extends ShopDetailRequests {
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
       ),
-      query: { page: pageOf(page), per_page: 20 },
+      query: { page: pageOf(page), per_page: 20 } satisfies PageQuery,
     });
   }
 
@@ -392,7 +400,7 @@ export class ShopRepository extends ShopDetailRequests {
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
       ),
-      query: { page: pageOf(page), per_page: 10 },
+      query: { page: pageOf(page), per_page: 10 } satisfies PageQuery,
     });
   }
 
@@ -423,7 +431,7 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   async createGoodsComment(
-    body: Query,
+    body: GoodsCommentCreateBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<GoodsCommentCreateResult>> {
     const { GoodsCommentCreateResult } = await reviewCreateRecords();
@@ -448,7 +456,7 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   async appendGoodsComment(
-    body: Query,
+    body: GoodsCommentAppendBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<GoodsCommentCreateResult>> {
     const { GoodsCommentCreateResult } = await reviewCreateRecords();
@@ -468,7 +476,8 @@ export class ShopRepository extends ShopDetailRequests {
     const { parseGoodsCommentWaitCommentGoodsList } = await reviewCenterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentWaitCommentGoods}/${encodePathId(orderId, 'orderId')}`, {
       reader: parseGoodsCommentWaitCommentGoodsList,
-      query: type === null || type === undefined ? undefined : { type },
+      query:
+        type === null || type === undefined ? undefined : ({ type } satisfies GoodsCommentWaitGoodsQuery),
     });
   }
 
@@ -478,7 +487,7 @@ export class ShopRepository extends ShopDetailRequests {
       reader: parseGoodsCommentLatestList,
       query: {
         count: 3,
-      },
+      } satisfies GoodsCommentLatestQuery,
     });
   }
 
@@ -489,7 +498,7 @@ export class ShopRepository extends ShopDetailRequests {
     specificationIds: readonly number[],
     { commentId = null }: { commentId?: RecordId | null } = {},
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentGoodsListItem>>> {
-    const query: Query = { goods_id: goodsId, page: pageOf(page), per_page: 20 };
+    const query: GoodsCommentListQuery = { goods_id: goodsId, page: pageOf(page), per_page: 20 };
     const specs = specificationIdsText(specificationIds);
     if (specs !== null) query.specification_ids = specs;
     if (isPositiveId(commentId)) query.comment_id = commentId;
@@ -515,7 +524,7 @@ export class ShopRepository extends ShopDetailRequests {
     const { GoodsCommentFilterModel } = await reviewFilterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`, {
       reader: lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
-      query: specs === null ? undefined : { specification_ids: specs },
+      query: specs === null ? undefined : ({ specification_ids: specs } satisfies GoodsCommentFilterQuery),
     });
   }
 

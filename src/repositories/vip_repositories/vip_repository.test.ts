@@ -264,19 +264,10 @@ describe('rules reader', () => {
 
 describe('argument guards', () => {
   it.each<[string, (r: VipRepository) => Promise<unknown>]>([
-    ['claimMemberTask with a list', (r) => r.claimMemberTask([1] as unknown as Record<string, unknown>)],
-    [
-      'getPrivilegeDetail with a text',
-      (r) => r.getPrivilegeDetail('id=1' as unknown as Record<string, unknown>),
-    ],
-    [
-      'claimPrivileges without a body',
-      (r) => r.claimPrivileges(undefined as unknown as Record<string, unknown>),
-    ],
-    [
-      'getPointsMonthlyLogs with null',
-      (r) => r.getPointsMonthlyLogs(null as unknown as Record<string, unknown>),
-    ],
+    ['claimMemberTask with a list', (r) => r.claimMemberTask([1] as never)],
+    ['getPrivilegeDetail with a text', (r) => r.getPrivilegeDetail('id=1' as never)],
+    ['claimPrivileges without a body', (r) => r.claimPrivileges(undefined as never)],
+    ['getPointsMonthlyLogs with null', (r) => r.getPointsMonthlyLogs(null as never)],
   ])('%s is refused before anything is sent', async (_n, call) => {
     await expect(call(repo)).rejects.toThrow(TypeError);
     expect(gateway.requests).toHaveLength(0);

@@ -25,6 +25,13 @@ import { VipFetchModel } from '@/models/vip_models/vip_fetch_model';
 import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipSignModel, VipSignedModel } from '@/models/vip_models/vip_sign_model';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
+import type {
+  MemberPointsMonthlyLogsQuery,
+  MemberPrivilegeClaimBody,
+  MemberPrivilegeDetailQuery,
+  MemberPrivilegesQuery,
+  MemberTaskClaimBody,
+} from '@/repositories/wire/member_wire';
 
 const MONTHLY_LOGS = '指定月沃豆流水';
 
@@ -48,7 +55,7 @@ const rulesReader: Reader<string> = (data) => {
 };
 
 /** The caller's query or body map; anything else is a programming error, refused before sending. */
-function requireMap(method: string, value: unknown): Query {
+function requireMap<T extends Query>(method: string, value: T): T {
   if (!isJsonObject(value)) throw new TypeError(`VipRepository.${method}: the parameters must be a map`);
   return value;
 }
@@ -89,7 +96,7 @@ export class VipRepository {
 
   /** The center sends `{ task_type }`. */
   async claimMemberTask(
-    body: Query,
+    body: MemberTaskClaimBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<VipFetchTaskModel>> {
     const map = requireMap('claimMemberTask', body);
@@ -101,7 +108,9 @@ export class VipRepository {
   }
 
   /** The pages ask with `{ member_level_id }`; without a query the backend answers for the user's tier. */
-  async getMemberPrivileges(query?: Query | null): Promise<BaseResponse<FreeVipEquityListModel>> {
+  async getMemberPrivileges(
+    query?: MemberPrivilegesQuery | null,
+  ): Promise<BaseResponse<FreeVipEquityListModel>> {
     const map = query === undefined || query === null ? undefined : requireMap('getMemberPrivileges', query);
     return this._api.get(VipApiUrl.vipMemberPrivileges, {
       reader: strictReader(FreeVipEquityListModel.fromJson, '大会员权益列表'),
@@ -110,7 +119,7 @@ export class VipRepository {
   }
 
   /** The detail page asks with `{ id }`. */
-  async getPrivilegeDetail(query: Query): Promise<BaseResponse<EquityDetailModel>> {
+  async getPrivilegeDetail(query: MemberPrivilegeDetailQuery): Promise<BaseResponse<EquityDetailModel>> {
     const map = requireMap('getPrivilegeDetail', query);
     return this._api.get(VipApiUrl.vipMemberPrivilegesDetail, {
       reader: strictReader(EquityDetailModel.fromJson, '权益详情'),
@@ -120,7 +129,7 @@ export class VipRepository {
 
   /** The detail page sends `{ id }`. */
   async claimPrivileges(
-    body: Query,
+    body: MemberPrivilegeClaimBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<VipFetchModel>> {
     const map = requireMap('claimPrivileges', body);
@@ -145,7 +154,9 @@ export class VipRepository {
   }
 
   /** The data page asks with `{ year_month }` ("yyyy-MM"); a success without data keeps it absent. */
-  async getPointsMonthlyLogs(query: Query): Promise<BaseResponse<VipPavoDetailModel[]>> {
+  async getPointsMonthlyLogs(
+    query: MemberPointsMonthlyLogsQuery,
+  ): Promise<BaseResponse<VipPavoDetailModel[]>> {
     const map = requireMap('getPointsMonthlyLogs', query);
     return this._api.get(VipApiUrl.vipMemberPointsMonthlyLogs, { reader: monthlyLogsReader, query: map });
   }

@@ -53,19 +53,42 @@ export type GroupChainStoreRegionsQuery = { local_goods_id: RecordId };
 
 // Checkout. The confirm-order page builds these bodies.
 
-/** `POST local/order/settlement`: a deal priced at a quantity, with a coupon and an address when chosen. */
-export type GroupSettlementBody = {
+/** The live room a deal was bought from, when the purchase is attributed to it. */
+export type GroupLiveAttributionWire = { talent_user_id?: RecordId; live_record_id?: RecordId };
+
+/** What every checkout request carries when chosen: the delivery address and store, the promotion's token. */
+export type GroupCheckoutChoiceWire = { address_id?: number; local_merchant_id?: RecordId; token?: string };
+
+/** `POST local/order/settlement`: a deal priced at a quantity near a point, with the coupon when chosen. */
+export type GroupSettlementBody = GroupCheckoutChoiceWire & {
+  lat: number;
+  lon: number;
   goods_id: RecordId;
   num: number;
-  address_id?: number;
   local_user_coupon_id?: number;
 };
 
-/** `POST local/order/check-price-change`. */
-export type GroupCheckPriceChangeBody = { local_goods_id: RecordId };
+/** `POST local/order/check-price-change`: the unit price and freight the shopper was shown. */
+export type GroupCheckPriceChangeBody = GroupCheckoutChoiceWire & {
+  local_goods_id: RecordId;
+  unit_price: number;
+  freight: number;
+  delivery_type: number;
+};
 
-/** `POST local/order/create`: the settlement's choice, paid with a channel. */
-export type GroupOrderCreateBody = GroupSettlementBody & PayChoiceWire & { delivery_type: number };
+/** `POST local/order/create`: the settled deal (coupon 0 for none), paid with a channel; the remark with delivery. */
+export type GroupOrderCreateBody = GroupCheckoutChoiceWire &
+  GroupLiveAttributionWire &
+  PayChoiceWire & {
+    goods_id: RecordId;
+    num: number;
+    delivery_type: number;
+    local_user_coupon_id: number;
+    remark?: string;
+  };
+
+/** `POST local/order/repay/{id}`: an unpaid order paid again. */
+export type GroupOrderRepayBody = PayChoiceWire;
 
 // Orders and refunds.
 

@@ -45,10 +45,23 @@ export type OrderSettlementBody = {
   user_coupon_id?: number;
 };
 
-/** A store's part of an order: its lines and the shopper's remark. */
-export type OrderStorePart = { merchant_id: RecordId | null; sku: OrderSkuLine[]; remark?: string };
+/** The attribution of an order line: where it was bought (`source_type`) and the talent, live or video. */
+export type OrderLineAttributionWire = {
+  source_type?: number;
+  talent_user_id?: RecordId;
+  live_record_id?: RecordId;
+  works_id?: RecordId;
+};
 
-/** `POST order/store`: the order created store by store, paid with a channel. */
-export type OrderCreateBody = Omit<OrderSettlementBody, 'sku'> & {
-  merchant: OrderStorePart[];
-} & PayChoiceWire;
+/** A line of a created order; one the confirmation read without its id or count sends null. */
+export type OrderCreateLine = { id: RecordId | null; num: number | null } & OrderLineAttributionWire;
+
+/** A store's part of an order: its lines and the shopper's remark. */
+export type OrderStorePart = { merchant_id: RecordId | null; sku: OrderCreateLine[]; remark?: string };
+
+/** `POST order/store`: the order created store by store, paid with a channel (null when the method has none). */
+export type OrderCreateBody = Omit<OrderSettlementBody, 'sku'> &
+  Omit<PayChoiceWire, 'pay_channel_id'> & {
+    pay_channel_id: number | null;
+    merchant: OrderStorePart[];
+  };

@@ -6,6 +6,7 @@
  */
 import type { AreaRequest } from '../../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from '../area_replies';
+import type { GroupSelectionToLibraryBody } from '@/repositories/wire/live_wire';
 import { dealPage, libraryDealStore } from './deal_page';
 import { basketGoodsOf, libraryDealJson } from './live_selection';
 
@@ -248,8 +249,8 @@ export function batchToLibrary(
   body: unknown,
   nextId: number,
 ): { rows: AnchorGoods[]; nextId: number; reply: unknown } {
-  const list = (key: string) => {
-    const v = field(body, key);
+  const list = (key: keyof GroupSelectionToLibraryBody) => {
+    const v = field<GroupSelectionToLibraryBody>(body, key);
     return Array.isArray(v) ? v.map(intOf) : [];
   };
   const goodsIds = list('goods_ids');

@@ -13,6 +13,7 @@ import type { GroupBuyDetailModel } from '../group_detail_page/group_buy_detail_
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupDealShelf, GroupStoreShelf, type ShownDeal } from '../group_deal_shelves';
 import type { GroupConfirmOrderLaunchPatch } from './group_confirm_order_launch_args';
+import type { GroupLiveAttributionWire } from '@/repositories/wire/group_buy_wire';
 
 const FALLBACK_LAT = 30.5723;
 const FALLBACK_LON = 104.0665;
@@ -42,7 +43,7 @@ export class GroupConfirmOrderContextStore {
   offerId: RecordId | undefined = undefined;
   lat: string | undefined = undefined;
   lon: string | undefined = undefined;
-  liveAttributionFields: Record<string, RecordId> = {};
+  liveAttributionFields: GroupLiveAttributionWire = {};
 
   takeLaunch(patch: GroupConfirmOrderLaunchPatch): void {
     if (patch.offerId !== undefined) this.offerId = patch.offerId;

@@ -7,6 +7,7 @@ import { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo_link';
 import { isPositiveId, readId, scalarText, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import type { GroupLiveAttributionWire } from '@/repositories/wire/group_buy_wire';
 
 /** What an argument map sets; an absent field leaves the checkout's value as it is. */
 export interface GroupConfirmOrderLaunchPatch {
@@ -16,7 +17,7 @@ export interface GroupConfirmOrderLaunchPatch {
   /** Both or neither, kept as the trimmed texts given. */
   contextLat?: string;
   contextLon?: string;
-  liveAttributionFields?: Record<string, RecordId>;
+  liveAttributionFields?: GroupLiveAttributionWire;
   /** Always decided: none when no key gives a store id above 0. */
   localMerchantId: RecordId | undefined;
   promoToken?: string;
@@ -85,8 +86,8 @@ export function readGroupConfirmOrderLaunchArgs(args: unknown): GroupConfirmOrde
   }
 
   if (isOn(map.attachLiveAttribution)) {
-    const fields: Record<string, RecordId> = {};
-    for (const key of ['talent_user_id', 'live_record_id']) {
+    const fields: GroupLiveAttributionWire = {};
+    for (const key of ['talent_user_id', 'live_record_id'] as const) {
       const id = readId(map[key]);
       if (isPositiveId(id)) fields[key] = id;
     }

@@ -2,7 +2,8 @@
  * What a settlement asks for: the position (the delivery address's when a delivery has one, else the
  * browse position), the deal and quantity, the coupon the shopper chose, the address, store and promotion.
  */
-import { isPositiveId, type JsonObject } from '@/core/records/json_read';
+import { isPositiveId } from '@/core/records/json_read';
+import type { GroupSettlementBody } from '@/repositories/wire/group_buy_wire';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { GroupCheckout } from './group_confirm_order_checkout';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
@@ -22,7 +23,7 @@ type Vm = Pick<
 >;
 
 /** The settlement's body; null when the offer id is no positive id. */
-export function settlementBody(vm: Vm): JsonObject | null {
+export function settlementBody(vm: Vm): GroupSettlementBody | null {
   const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
   if (delivery) vm.delivery.syncSelectedAddressFromSettlement();
   const address = delivery ? vm.effectiveDeliveryAddressId : undefined;
@@ -32,7 +33,7 @@ export function settlementBody(vm: Vm): JsonObject | null {
       : vm.context.browseLatLonForSettlement();
   const goodsId = positiveIdOf((vm.offerId ?? '').trim());
   if (goodsId === undefined) return null;
-  const body: JsonObject = { lat, lon, goods_id: goodsId, num: vm.quantity.count };
+  const body: GroupSettlementBody = { lat, lon, goods_id: goodsId, num: vm.quantity.count };
   if (vm.coupons.couponChoiceExplicit) body.local_user_coupon_id = vm.coupons.localUserCouponId;
   if (address !== undefined) body.address_id = address;
   const store = vm.effectiveSettlementMerchantId;

@@ -12,6 +12,7 @@ import {
 import { errorKind } from '@/core/base/failure';
 import { isPositiveId, type JsonObject, type RecordId } from '@/core/records/json_read';
 import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import type { GroupCheckPriceChangeBody, GroupOrderCreateBody } from '@/repositories/wire/group_buy_wire';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -43,13 +44,13 @@ export interface PlacingOrder {
 }
 
 /** The price-change check's body; null when the goods, its price or the delivery address is missing. */
-export function buildCheckPriceChangeBody(vm: Vm): JsonObject | null {
+export function buildCheckPriceChangeBody(vm: Vm): GroupCheckPriceChangeBody | null {
   const goodsId = vm.goods?.id ?? positiveIdOf(vm.offerId ?? '');
   if (!isPositiveId(goodsId)) return null;
   const unit = vm.settlement?.premiumPrice ?? vm.goods?.price;
   if (unit === undefined) return null;
   const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
-  const body: JsonObject = {
+  const body: GroupCheckPriceChangeBody = {
     local_goods_id: goodsId,
     unit_price: unit,
     freight: vm.settlement?.summary?.freight ?? 0,
@@ -73,9 +74,9 @@ export function buildCreateOrderBody(
   channel: number,
   goodsId: RecordId,
   method: PaymentMethods | null,
-): JsonObject {
+): GroupOrderCreateBody {
   const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
-  const body: JsonObject = {
+  const body: GroupOrderCreateBody = {
     pay_channel_id: channel,
     goods_id: goodsId,
     num: vm.quantity.count,

@@ -18,6 +18,7 @@ import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/liv
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import type { GroupBuyDetailModel } from './group_buy_detail_model';
 import { isDecimalText, outOfCityTip } from './group_detail_page_rules';
+import type { GroupLiveAttributionWire } from '@/repositories/wire/group_buy_wire';
 
 // The checkout's opener loads with the first buy, not with the page; the pages fetch it once they have painted.
 export const checkoutOpenerCode = () => import('../group_confirm_order/group_confirm_order_open_util');
@@ -99,9 +100,9 @@ export function isUsableDeal(goods: GBProductDetailModel): boolean {
 }
 
 /** The live room's talent and record ids for the order, only with live attribution. */
-export function dealLiveAttributionForOrder(owner: DealActionsOwner): Record<string, RecordId> {
+export function dealLiveAttributionForOrder(owner: DealActionsOwner): GroupLiveAttributionWire {
   if (!owner.attachLiveAttribution) return {};
-  const out: Record<string, RecordId> = {};
+  const out: GroupLiveAttributionWire = {};
   const talent = owner.liveRoom.talentUserId;
   const record = owner.liveRoom.liveRecordId;
   if (talent !== undefined) out.talent_user_id = talent;

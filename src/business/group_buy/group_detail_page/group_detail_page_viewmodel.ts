@@ -59,6 +59,7 @@ import {
 import { GroupDetailShareStore } from './group_detail_share_store';
 import { shelfOf } from '@/core/events/record_shelf';
 import { GroupDealShelf, type ShownDeal } from '../group_deal_shelves';
+import type { GroupLiveAttributionWire } from '@/repositories/wire/group_buy_wire';
 
 export interface GroupDetailPageViewModelOptions {
   offerId?: string;
@@ -352,7 +353,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     return dealRequestLatLon(this);
   }
 
-  liveAttributionFieldsForOrder(): Record<string, RecordId> {
+  liveAttributionFieldsForOrder(): GroupLiveAttributionWire {
     return dealLiveAttributionForOrder(this);
   }
 

@@ -18,6 +18,7 @@ import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { GroupOrderRepayBody } from '@/repositories/wire/group_buy_wire';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
@@ -177,7 +178,7 @@ export const GroupBuyOrderPayFlow = {
       let external: PaymentMethods | null = null;
       let cardPaid = false;
       let walletPaid = false;
-      const repay = (body: JsonObject) =>
+      const repay = (body: GroupOrderRepayBody) =>
         groupRepayments.submit({ orderId, body }, (key) => groupRepository.orderRepay(orderId, body, key));
       const selection = { methods, selectedCard: card, selectedMethod: method };
       const addCard = () =>
@@ -228,7 +229,7 @@ export const GroupBuyOrderPayFlow = {
           return true;
         },
         onBankCardPay: async (m, c) => {
-          const body: JsonObject = { pay_channel_id: m.payChannelId ?? 0 };
+          const body: GroupOrderRepayBody = { pay_channel_id: m.payChannelId ?? 0 };
           Sel.appendUserBankIdIfNeeded(body, c, m);
           cardPaid = await ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog(
             c,

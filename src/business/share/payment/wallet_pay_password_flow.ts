@@ -59,9 +59,10 @@ export interface WalletConfirmPayResult {
 /** What a checkout gives the wallet step: whether a page can hold the sheet, and the sheet's flow. */
 export interface WalletCheckoutPorts {
   hasPageContext(): boolean;
-  walletCreateOrder(
-    create: (body: JsonObject) => Promise<WalletCreateOrderResult>,
-    body: JsonObject,
+  /** `B` is the create-order body of the checkout; the password goes into a copy of it. */
+  walletCreateOrder<B extends JsonObject>(
+    create: (body: B) => Promise<WalletCreateOrderResult>,
+    body: B,
     method: PaymentMethods,
     amount: number,
   ): Promise<JsonObject | null>;
@@ -74,11 +75,11 @@ export const NO_PAY_PASSWORD_PAGE = '无法打开支付密码弹窗';
  * to a copy of `body`, the page busy while it runs. The created order's data, or null when there was no
  * page for the sheet (told) or the sheet ended without an order.
  */
-export async function createOrderWithWalletPassword(
+export async function createOrderWithWalletPassword<B extends JsonObject>(
   ports: WalletCheckoutPorts,
-  order: { body: JsonObject; method: PaymentMethods; amount: number },
+  order: { body: B; method: PaymentMethods; amount: number },
   busy: (on: boolean) => void,
-  create: (withPassword: JsonObject) => Promise<WalletCreateOrderResult>,
+  create: (withPassword: B) => Promise<WalletCreateOrderResult>,
 ): Promise<JsonObject | null> {
   if (!ports.hasPageContext()) {
     showToast(NO_PAY_PASSWORD_PAGE);
@@ -155,9 +156,9 @@ async function readyForPassword(
 
 export const WalletPayPasswordFlow = {
   /** The created order's data, or null when no order was created with the password. */
-  async showAndCreateOrder(
-    createOrder: (body: JsonObject) => Promise<WalletCreateOrderResult>,
-    body: JsonObject,
+  async showAndCreateOrder<B extends JsonObject>(
+    createOrder: (body: B) => Promise<WalletCreateOrderResult>,
+    body: B,
     method: PaymentMethods | null | undefined,
     amount: number,
     isMounted: () => boolean = () => true,
@@ -181,7 +182,7 @@ export const WalletPayPasswordFlow = {
     const ok = await PayPasswordVerifyDialog.show(
       forgotPassword,
       (password) => {
-        const copy: JsonObject = { ...body };
+        const copy: B = { ...body };
         PaymentMethodSelectionUtil.appendPayPasswordIfNeeded(copy, method, password);
         return requestOutcome(
           () => createOrder(copy),

@@ -48,6 +48,7 @@ import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/pa
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
 import type { SubmissionKey } from '@/core/network/submission_key';
 import type { Goods } from '@/models/shop_models/order_settlement_model';
+import type { OrderCreateBody, OrderStorePart } from '@/repositories/wire/order_wire';
 import type { PostalAddress } from '@/models/address_models/postal_address';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import type { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
@@ -154,23 +155,23 @@ export const defaultPayNowPorts: PayNowPorts = {
 const messageOr = shopperTextOr;
 
 /** The create-order body without `pay_password` (that goes only into the wallet flow's copy). */
-export function buildCreateOrderBody(vm: PayingCheckout, method: PaymentMethods): JsonObject {
-  const body: JsonObject = {
+export function buildCreateOrderBody(vm: PayingCheckout, method: PaymentMethods): OrderCreateBody {
+  const coupon = vm.selectedUserCouponId;
+  const body: OrderCreateBody = {
     address_id: vm.selectedAddress.id ?? null,
     pay_channel_id: method.payChannelId ?? null,
+    ...(typeof coupon === 'number' && coupon > 0 ? { user_coupon_id: coupon } : {}),
+    merchant: vm.storeOrders.map((store) => {
+      const entry: OrderStorePart = {
+        merchant_id: store.merchantId ?? null,
+        sku: (store.goods ?? [])
+          .filter((l) => l.goodsId != null && l.num != null)
+          .map((l) => buildCreateOrderSku(l, vm.selectedItems, vm.entrySource)),
+      };
+      if (store.remark) entry.remark = store.remark;
+      return entry;
+    }),
   };
-  const coupon = vm.selectedUserCouponId;
-  if (typeof coupon === 'number' && coupon > 0) body.user_coupon_id = coupon;
-  body.merchant = vm.storeOrders.map((store) => {
-    const entry: JsonObject = {
-      merchant_id: store.merchantId ?? null,
-      sku: (store.goods ?? [])
-        .filter((l) => l.goodsId != null && l.num != null)
-        .map((l) => buildCreateOrderSku(l, vm.selectedItems, vm.entrySource)),
-    };
-    if (store.remark) entry.remark = store.remark;
-    return entry;
-  });
   Sel.appendUserBankIdIfNeeded(body, vm.payMethods.selectedBankCard, method);
   return body;
 }

@@ -2,9 +2,14 @@
  * The pure decisions of the order confirmation: request payloads, the purchase attribution of each sku,
  * totals in fen and the texts the page derives from values.
  */
-import { isPositiveId, sameId, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import type { CartGoods } from '@/models/cart_model/cart_model';
-import type { OrderSettlementBody, OrderSkuLine, SettledSkuLine } from '@/repositories/wire/order_wire';
+import type {
+  OrderCreateLine,
+  OrderSettlementBody,
+  OrderSkuLine,
+  SettledSkuLine,
+} from '@/repositories/wire/order_wire';
 import type { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
 import type { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { formatPriceFenFixed } from '@/utils/price_format';
@@ -108,10 +113,10 @@ export function buildCreateOrderSku(
   line: OrderGoods,
   items: readonly CartGoods[] | null | undefined,
   entrySource: ShopOrderPaySuccessEntrySource,
-): JsonObject {
+): OrderCreateLine {
   const cart =
     findSelectedCartGoodsBySkuId(items, line.id) ?? findSelectedCartGoodsBySkuId(items, line.skuId);
-  const entry: JsonObject = { id: line.id ?? line.skuId ?? null, num: line.num ?? null };
+  const entry: OrderCreateLine = { id: line.id ?? line.skuId ?? null, num: line.num ?? null };
   let sourceType: number | null | undefined;
   let talent: RecordId | null | undefined;
   let liveRecord: RecordId | null | undefined;

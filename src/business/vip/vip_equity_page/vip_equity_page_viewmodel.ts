@@ -200,7 +200,9 @@ export class VipEquityPageViewModel extends BaseViewModel {
     }
     try {
       // Without a tier the backend answers for the member's own, as the center's first page shows it.
-      const reply = await this.repository.getMemberPrivileges(ownTier ? null : { member_level_id: levelId });
+      const reply = await this.repository.getMemberPrivileges(
+        levelId === null ? null : { member_level_id: levelId },
+      );
       if (!current()) return;
       if (!reply.success || reply.data === undefined) {
         const message = replyFailureMessage(reply, LOAD_FAILED_TEXT);

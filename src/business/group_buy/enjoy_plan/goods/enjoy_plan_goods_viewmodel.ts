@@ -64,6 +64,7 @@ import {
 import type { EnjoyPlanGoodsArgs } from './enjoy_plan_goods_route_args';
 import { ROUTES } from '@/core/routes/route_names';
 import { COPY_FAILED_SHORT_TEXT, SAVE_FAILED_TEXT } from '@/core/network/user_messages';
+import type { GroupLiveAttributionWire } from '@/repositories/wire/group_buy_wire';
 
 export interface EnjoyPlanGoodsViewModelOptions {
   args: EnjoyPlanGoodsArgs;
@@ -386,7 +387,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     });
   }
 
-  liveAttributionFieldsForOrder(): Record<string, RecordId> {
+  liveAttributionFieldsForOrder(): GroupLiveAttributionWire {
     return dealLiveAttributionForOrder(this);
   }
 

@@ -24,6 +24,7 @@ import {
   VIDEO_COVER_MAKE_FAILED_TEXT,
   VIDEO_COVER_UPLOAD_FAILED_TEXT,
 } from '@/core/network/user_messages';
+import type { ReviewMediaWire } from '@/repositories/wire/review_wire';
 
 export const REVIEW_MAX_MEDIA = 9;
 export const REVIEW_MAX_VIDEOS = 1;
@@ -37,14 +38,6 @@ export interface ShopReviewWriteMedia {
   readonly durationLabel?: string;
   readonly durationSeconds?: number;
   readonly thumbnail?: Uint8Array;
-}
-
-/** A media entry of a review request body. */
-export interface ReviewBodyMedia {
-  type: 1 | 2;
-  url: string;
-  video_cover?: string;
-  duration?: number;
 }
 
 /** What the list needs of the host and the device; tests give fakes. */
@@ -295,15 +288,15 @@ export class ShopReviewMediaList {
   }
 
   /** What each entry's upload gave: a resend of the review after a lost reply uploads nothing again. */
-  private readonly uploaded = new UploadMemo<ShopReviewWriteMedia, ReviewBodyMedia>();
+  private readonly uploaded = new UploadMemo<ShopReviewWriteMedia, ReviewMediaWire>();
 
   /**
    * Uploads every entry in order, each file before its cover; an entry uploaded before gives its URLs
    * again. The body entries on success; null after a failure, which its toast has named (a host that fails
    * an upload is "上传失败" too).
    */
-  async uploadMedias(): Promise<ReviewBodyMedia[] | null> {
-    const out: ReviewBodyMedia[] = [];
+  async uploadMedias(): Promise<ReviewMediaWire[] | null> {
+    const out: ReviewMediaWire[] = [];
     for (const entry of [...this.medias]) {
       const media = await this.uploaded.upload(entry, () => this.uploadEntry(entry));
       if (media === null) return null;
@@ -313,7 +306,7 @@ export class ShopReviewMediaList {
   }
 
   /** One entry's body media once its file (and a video's cover) is uploaded; null after a told failure. */
-  private async uploadEntry(entry: ShopReviewWriteMedia): Promise<ReviewBodyMedia | null> {
+  private async uploadEntry(entry: ShopReviewWriteMedia): Promise<ReviewMediaWire | null> {
     const path = entry.file.path;
     const local = NativeCameraPathUtil.normalizeLocalPath(path);
     if (!(await this.ports.exists(local))) {
@@ -351,7 +344,7 @@ export class ShopReviewMediaList {
     name: string,
     url: string,
     knownSeconds: number | undefined,
-  ): Promise<ReviewBodyMedia | null> {
+  ): Promise<ReviewMediaWire | null> {
     const cover = await this.ports.extractCover(local);
     if (cover === null || cover === '') {
       showToast(VIDEO_COVER_MAKE_FAILED_TEXT);
@@ -369,7 +362,7 @@ export class ShopReviewMediaList {
       }
       const duration =
         knownSeconds !== undefined && knownSeconds >= 1 ? knownSeconds : await this.ports.readSeconds(local);
-      const media: ReviewBodyMedia = { type: 2, url, video_cover: coverUrl };
+      const media: ReviewMediaWire = { type: 2, url, video_cover: coverUrl };
       if (duration !== null && duration > 0) media.duration = duration;
       return media;
     } finally {

@@ -22,6 +22,7 @@ import {
 } from '../sale_service_media';
 import type { ShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join_route_args';
 import { ARGUMENTS_INVALID_TEXT, SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
+import type { AfterSalePlatformInterventionBody } from '@/repositories/wire/after_sales_wire';
 
 export const MAX_JOIN_EVIDENCE = 6;
 
@@ -137,15 +138,15 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     if (phone === '') return showToast('请填写手机号码');
     const id = this.afterSaleId;
     if (id === undefined) return showToast(ARGUMENTS_INVALID_TEXT);
-    const body = (urls: string[]): Record<string, unknown> => {
-      const out: Record<string, unknown> = {
+    const body = (urls: string[]): AfterSalePlatformInterventionBody => {
+      const out: AfterSalePlatformInterventionBody = {
         id,
         refund_reason_id: this.refundReasonId,
         contact_phone: phone,
       };
       const description = this.description.trim();
-      if (description !== '') out['description'] = description;
-      if (urls.length > 0) out['evidence_images'] = urls;
+      if (description !== '') out.description = description;
+      if (urls.length > 0) out.evidence_images = urls;
       return out;
     };
     const sent = await sendWithPictures(

@@ -23,6 +23,7 @@ import {
 } from '../sale_service_media';
 import type { ShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page_route_args';
 import { SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
+import type { AfterSaleShippingInfoBody } from '@/repositories/wire/after_sales_wire';
 
 export const MAX_VOUCHERS = 3;
 export const COURIERS_FAILED_TEXT = '快递公司加载失败，请稍后重试';
@@ -237,18 +238,18 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   }
 
   /** The body, keys in order; goods that never arrived send no number or courier unless given. */
-  body(images: readonly string[]): Record<string, unknown> {
+  body(images: readonly string[]): AfterSaleShippingInfoBody {
     const a = this.args;
-    const out: Record<string, unknown> = { refund_application_id: a.refundApplicationId };
-    if (this.isSupplyChain && this.signStatus !== null) out['is_received'] = this.signStatus;
+    const out: AfterSaleShippingInfoBody = { refund_application_id: a.refundApplicationId };
+    if (this.isSupplyChain && this.signStatus !== null) out.is_received = this.signStatus;
     const number = this.trackingNo.trim();
     const code = this.selectedExpressCompany?.val;
-    if (!this.notReceived || number !== '') out['shipping_no'] = number;
-    if (!this.notReceived) out['shipping_method'] = code ?? null;
-    else if ((code ?? '').trim() !== '') out['shipping_method'] = code;
-    if (this.remark.trim() !== '') out['remark'] = this.remark.trim();
-    if (images.length > 0) out['images'] = [...images];
-    if (a.parcelId !== undefined) out['id'] = a.parcelId;
+    if (!this.notReceived || number !== '') out.shipping_no = number;
+    if (!this.notReceived) out.shipping_method = code ?? null;
+    else if ((code ?? '').trim() !== '') out.shipping_method = code;
+    if (this.remark.trim() !== '') out.remark = this.remark.trim();
+    if (images.length > 0) out.images = [...images];
+    if (a.parcelId !== undefined) out.id = a.parcelId;
     return out;
   }
 

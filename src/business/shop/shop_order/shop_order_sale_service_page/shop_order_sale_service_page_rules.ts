@@ -5,6 +5,12 @@ import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
 import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import type { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
+import type {
+  AfterSaleApplicationInfoBody,
+  AfterSaleEvidenceWire,
+  AfterSaleModifyBody,
+  AfterSaleSubmitBody,
+} from '@/repositories/wire/after_sales_wire';
 
 /** What a goods line of the form shows and sends. */
 export interface SaleServiceProductGoods {
@@ -169,7 +175,7 @@ export function applicationInfoBody(
   orderId: RecordId,
   type: number,
   selection: Selection,
-): Record<string, unknown> {
+): AfterSaleApplicationInfoBody {
   return { order_id: orderId, type, goods: [...selection].map(([id, num]) => ({ id, num })) };
 }
 
@@ -185,14 +191,14 @@ export interface FormValues {
 }
 
 /** The evidence and description keys, each only when not empty. */
-function extras(v: FormValues): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (v.images.length > 0) out['evidence_images'] = [...v.images];
-  if (v.description !== '') out['description'] = v.description;
+function extras(v: FormValues): AfterSaleEvidenceWire {
+  const out: AfterSaleEvidenceWire = {};
+  if (v.images.length > 0) out.evidence_images = [...v.images];
+  if (v.description !== '') out.description = v.description;
   return out;
 }
 
-export function submitBody(v: FormValues): Record<string, unknown> {
+export function submitBody(v: FormValues): AfterSaleSubmitBody {
   return {
     order_id: v.orderId,
     type: v.refundTypeIndex,
@@ -203,7 +209,7 @@ export function submitBody(v: FormValues): Record<string, unknown> {
   };
 }
 
-export function modifyBody(afterSaleId: string, v: FormValues): Record<string, unknown> {
+export function modifyBody(afterSaleId: string, v: FormValues): AfterSaleModifyBody {
   return {
     id: afterSaleId,
     goods_num: v.items.reduce((sum, i) => sum + i.quantity, 0),

@@ -15,6 +15,7 @@ installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
 const refused = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
+const INFO_BODY = { order_id: 1, type: 1, goods: [] };
 const info = (json: Record<string, unknown>) => ok(SaleServicePageInfoModel.fromJson(json));
 const reasons = (...texts: string[]) => ok(texts.map((reason, i) => new ReasonRecord({ id: i + 1, reason })));
 const eligible = SaleServiceInfoModel.fromJson({
@@ -96,7 +97,7 @@ describe('the application form', () => {
     await settle();
     expect(vm.productItems.map((i) => [i.goods.goodsId, i.quantity])).toEqual([[11, 3]]);
     expect(vm.refundAmountCents).toBe(1500);
-    await vm.loadApplicationInfo({}, new Map());
+    await vm.loadApplicationInfo(INFO_BODY, new Map());
     expect(vm.refundAmountCents).toBe(1250);
   });
 
@@ -157,7 +158,7 @@ describe('the application form', () => {
       );
     const { vm, source } = build(newRequest({ 11: 1 }), { getApplicationInfo });
     vm.onInit();
-    await vm.loadApplicationInfo({}, new Map([[11, 1]]));
+    await vm.loadApplicationInfo(INFO_BODY, new Map([[11, 1]]));
     release(info({ refund_amount: 100, goods: [] }));
     await settle();
     expect([vm.refundAmountCents, vm.productItems.length]).toEqual([900, 1]);

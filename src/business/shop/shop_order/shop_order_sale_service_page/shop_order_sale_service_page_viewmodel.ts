@@ -52,6 +52,7 @@ import type {
   ShopOrderSaleServicePageArgs,
 } from './shop_order_sale_service_page_route_args';
 import { ROUTES } from '@/core/routes/route_names';
+import type { AfterSaleApplicationInfoBody } from '@/repositories/wire/after_sales_wire';
 
 export const MAX_EVIDENCE = 6;
 export const DESCRIPTION_LIMIT = 200;
@@ -214,7 +215,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   }
 
   /** The application form; only the newest reply fills the lines and the amount. */
-  loadApplicationInfo(body: Record<string, unknown>, selection: Selection): Promise<void> {
+  loadApplicationInfo(body: AfterSaleApplicationInfoBody, selection: Selection): Promise<void> {
     const run = this.runApplicationInfo(body, selection);
     this.infoLoad = run;
     void run.finally(() => {
@@ -223,7 +224,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     return run;
   }
 
-  private async runApplicationInfo(body: Record<string, unknown>, selection: Selection): Promise<void> {
+  private async runApplicationInfo(body: AfterSaleApplicationInfoBody, selection: Selection): Promise<void> {
     const current = this.infoLoads.begin();
     try {
       const info = replyData(await this.repository().getApplicationInfo(body), '加载售后信息失败');
@@ -356,17 +357,30 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       description: this.description,
     });
     const repo = this.repository();
-    const sent = await sendWithPictures(
-      this,
-      this.evidence,
-      {
-        submission: this.submission,
-        body: (urls) => (modify ? modifyBody(afterSaleId, values(urls)) : submitBody(values(urls))),
-        // A modification sets the application's content: sent again, it changes nothing.
-        send: (body, key) => (modify ? repo.modifyAfterSale(body) : repo.submitAfterSale(body, key)),
-      },
-      modify ? '修改失败，请稍后重试' : SUBMIT_FAILED_TEXT,
-    );
+    const refusedText = modify ? '修改失败，请稍后重试' : SUBMIT_FAILED_TEXT;
+    const submission = this.submission;
+    const sent = await (modify
+      ? sendWithPictures(
+          this,
+          this.evidence,
+          {
+            submission,
+            body: (urls) => modifyBody(afterSaleId, values(urls)),
+            // A modification sets the application's content: sent again, it changes nothing.
+            send: (body) => repo.modifyAfterSale(body),
+          },
+          refusedText,
+        )
+      : sendWithPictures(
+          this,
+          this.evidence,
+          {
+            submission,
+            body: (urls) => submitBody(values(urls)),
+            send: (body, key) => repo.submitAfterSale(body, key),
+          },
+          refusedText,
+        ));
     if (!sent || this.isClosed) return;
     showToast(modify ? '修改成功' : '提交成功');
     if (modify) AfterSaleChanged.emit({ id: afterSaleId, reload: false });

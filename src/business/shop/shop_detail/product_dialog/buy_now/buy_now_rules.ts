@@ -3,8 +3,13 @@
  * amounts (in fen, formatted once), the coupon row, the address, the purchase limit and the create-order
  * body with its purchase attribution.
  */
-import type { OrderSettlementBody } from '@/repositories/wire/order_wire';
-import { type JsonObject, type RecordId } from '@/core/records/json_read';
+import type {
+  OrderCreateBody,
+  OrderCreateLine,
+  OrderSettlementBody,
+  OrderStorePart,
+} from '@/repositories/wire/order_wire';
+import type { RecordId } from '@/core/records/json_read';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
 import type { OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -104,8 +109,8 @@ export interface PurchaseContext {
 }
 
 /** The order sku entry: id and count, and the purchase attribution when it is attached. */
-export function skuMapWithLiveContext(skuId: RecordId, count: number, ctx: PurchaseContext): JsonObject {
-  const entry: JsonObject = { id: skuId, num: count };
+export function skuMapWithLiveContext(skuId: RecordId, count: number, ctx: PurchaseContext): OrderCreateLine {
+  const entry: OrderCreateLine = { id: skuId, num: count };
   if (ctx.entrySource === 'lanYu') {
     entry.source_type = 1;
     return entry;
@@ -131,13 +136,13 @@ export function buyNowCreateOrderBody(input: {
   remark: string;
   userCouponId: number | undefined;
   context: PurchaseContext;
-}): JsonObject {
-  const merchant: JsonObject = {
+}): OrderCreateBody {
+  const merchant: OrderStorePart = {
     merchant_id: input.merchantId ?? null,
     sku: [skuMapWithLiveContext(input.skuId, input.count, input.context)],
   };
   if (input.remark !== '') merchant.remark = input.remark;
-  const body: JsonObject = {
+  const body: OrderCreateBody = {
     address_id: input.addressId ?? null,
     pay_channel_id: input.payChannelId,
     merchant: [merchant],

@@ -29,6 +29,7 @@ import { pageReviewMediaPorts, type ConfirmIncomplete } from '../shop_review_pag
 import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
 import { REVIEW_MAX_GRAPHEMES } from '../shop_review_write/shop_review_write_viewmodel';
 import { ShopReviewFollowUpArgs, ShopReviewFollowUpProduct } from './shop_review_follow_up_args';
+import type { GoodsCommentAppendBody } from '@/repositories/wire/review_wire';
 
 /** One goods on the page: a pending one has its text and its own media list; an appended one neither. */
 export class ShopReviewFollowUpItemState {
@@ -254,7 +255,7 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
       for (const item of filled) {
         const medias = await item.media!.uploadMedias();
         if (medias === null || this.isClosed) return;
-        const body = {
+        const body: GoodsCommentAppendBody = {
           content: item.content.trim(),
           comment_id: item.product.commentId ?? 0,
           order_goods_id: item.product.orderGoodsId!,

@@ -32,6 +32,7 @@ import {
   REVIEW_MAX_GRAPHEMES,
 } from '../shop_review_write/shop_review_write_viewmodel';
 import { ShopReviewMergeArgs, ShopReviewMergeProduct } from './shop_review_merge_args';
+import type { GoodsCommentCreateBody, ReviewCommentWire } from '@/repositories/wire/review_wire';
 
 /** One goods on the page; a reviewed one takes no input and has no media list. */
 export class ShopReviewMergeItemState {
@@ -282,7 +283,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   private async submitComments(rated: readonly ShopReviewMergeItemState[]): Promise<void> {
     this.setLoading(true);
     try {
-      const comments: Record<string, unknown>[] = [];
+      const comments: ReviewCommentWire[] = [];
       for (const item of rated) {
         const medias = await item.media!.uploadMedias();
         if (medias === null || this.isClosed) return;
@@ -300,7 +301,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
         showToast('暂无可提交的评价');
         return;
       }
-      const body = { comments };
+      const body: GoodsCommentCreateBody = { comments };
       const reply = await this.creation.submit(body, (key) => this.repository.createGoodsComment(body, key));
       if (!reply.success) {
         showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, SUBMIT_FAILED_SHORT_TEXT)));

@@ -25,6 +25,11 @@ import { ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media
 import { pageReviewMediaPorts } from '../shop_review_page_media';
 import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
 import type { ShopReviewWriteArgs } from './shop_review_write_args';
+import type {
+  GoodsCommentCreateBody,
+  ReviewCommentWire,
+  ReviewMediaWire,
+} from '@/repositories/wire/review_wire';
 
 export const REVIEW_MAX_GRAPHEMES = 500;
 
@@ -34,9 +39,9 @@ export function buildReviewComment(f: {
   score: number;
   anonymous: boolean;
   text: string;
-  medias: readonly unknown[];
-}): Record<string, unknown> {
-  const comment: Record<string, unknown> = {
+  medias: readonly ReviewMediaWire[];
+}): ReviewCommentWire {
+  const comment: ReviewCommentWire = {
     order_goods_id: f.orderGoodsId,
     score: f.score,
     anonymous: f.anonymous ? 1 : 0,
@@ -176,7 +181,7 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
         text,
         medias,
       });
-      const body = { comments: [comment] };
+      const body: GoodsCommentCreateBody = { comments: [comment] };
       const reply = await this.creation.submit(body, (key) => this.repository.createGoodsComment(body, key));
       if (!reply.success) {
         showToast(unsettledWriteMessage(reply, 'submit', serverMessageOr(reply, SUBMIT_FAILED_SHORT_TEXT)));
