@@ -2,6 +2,7 @@ import { Settings } from '@/core/config/settings';
 import { ApiUrl } from '@/repositories/api_url';
 import { MallFirstUrls, mallPrivateUrl, mallPublicUrl } from './mall_first_urls';
 import { ShopDetailUrls } from './shop_detail_requests';
+import { CartUrls } from './cart_urls';
 
 /**
  * Mall endpoints: addresses, regions and cities; cart; merchant store; catalogue and products; coupons,
@@ -65,23 +66,23 @@ export class MallApiUrl {
   }
 
   static get cartList(): string {
-    return MallFirstUrls.cartList;
+    return CartUrls.cartList;
   }
 
   static get cartGoodsQuantity(): string {
-    return MallApiUrl._shopPrivate('/goods/cart/update-sku');
+    return CartUrls.cartGoodsQuantity;
   }
 
   static get removeCartGoods(): string {
-    return MallApiUrl._shopPrivate('/goods/cart/remove');
+    return CartUrls.removeCartGoods;
   }
 
   static get cartGoodsSelected(): string {
-    return MallApiUrl._shopPrivate('/goods/cart/selected');
+    return CartUrls.cartGoodsSelected;
   }
 
   static get goodsCalculate(): string {
-    return MallApiUrl._shopPrivate('/goods/calculate');
+    return CartUrls.goodsCalculate;
   }
 
   static get shopInfo(): string {

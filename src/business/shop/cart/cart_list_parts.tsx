@@ -36,10 +36,12 @@ import { cartRowKey, checkoutGuardCode, type CartViewModel } from './cart_viewmo
 import styles from './cart_view.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
-import { dialog as productDialogCode } from '../shop_detail/loader';
 import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const PLACEHOLDER = 'asset/images/image_placeholder.webp';
+
+/** The specification dialog's code, through the loader the route table uses, fetched after first content. */
+const productDialogCode = () => import('../shop_detail/loader').then((loader) => loader.dialog());
 
 /** What the cart's taps open, as the page or sheet that shows the cart opens them. */
 export interface CartOpeners {
