@@ -12,6 +12,7 @@ import { GroupBuyLocationController } from './group_buy_location_controller';
 import { LocationModel, type LocationModelFields } from './location_model';
 import { TencentMapWebService } from './tencent_map_web_service';
 import { locationLog } from './location_log';
+import { setLastDevicePositionSource } from './last_device_position';
 
 /** The fixed last resort of every group-buy position. */
 const FALLBACK_CITY = { name: '成都市', adcode: '510100', lat: 30.5723, lon: 104.0665 } as const;
@@ -75,6 +76,7 @@ export class TencentMapService {
 
   static resetForTesting(): void {
     TencentMapService._instance = null;
+    setLastDevicePositionSource(null);
   }
 
   // The map web service, under the names pages know from this service.
@@ -107,6 +109,7 @@ export class TencentMapService {
       currentCity: observable,
       privacyAgreed: observable,
     });
+    setLastDevicePositionSource(() => this.currentLocation);
   }
 
   /** Replaces the last position (fields become a new record). */
