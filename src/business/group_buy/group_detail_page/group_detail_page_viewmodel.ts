@@ -245,7 +245,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     try {
       const outcome = await fetchDeal(this, id, {
         stillCurrent: current,
-        // The city is asked once the deal shows (`checkCityAfterFirstContent`); its distances wait for it.
+        // The city is asked once the deal shows (`afterDealPainted`); its distances wait for it.
         fetchLocation: () => Promise.resolve(),
         locationReadyCheck: this.locationReadyCheck,
         onLocationReady: (ready) => (this.location.ready = ready),
@@ -262,8 +262,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       } else {
         this.applyGoods(outcome.goods);
         if (!this.isQualityDetail) void this.coupons.claimBestIfNeeded(outcome.goods);
-        void this.shareLink.load();
-        void this.checkCityAfterFirstContent();
+        void this.afterDealPainted();
       }
     } finally {
       if (current()) {
@@ -275,15 +274,16 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   /**
-   * The device's city, asked once the deal's first content has painted: the position chain's code and the
-   * device fix never hold the deal back. The deal is then mapped again with it (the same-city rule never
-   * runs on a city not looked up yet: the distances that depend on it wait for `location.checked`).
+   * Once the deal's first content has painted: its share link, and the device's city, so that the position
+   * chain's code and the device fix never hold the deal back. The deal is then mapped again with the city
+   * (the same-city rule never runs on a city not looked up yet: what depends on it waits for
+   * `location.checked`); whichever reply shows by then, a newer load's or a relocation's, is mapped.
    */
-  private async checkCityAfterFirstContent(): Promise<void> {
+  private async afterDealPainted(): Promise<void> {
     await this.afterFirstContent();
     if (this.isClosed) return;
+    void this.shareLink.load();
     await this.location.fetch();
-    // Whichever reply shows by then (a newer load's, a relocation's) is mapped with the city.
     if (this.isClosed || !this.shownGoods) return;
     this.mapDetail(this.shownGoods);
   }
