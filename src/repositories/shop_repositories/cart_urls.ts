@@ -1,8 +1,8 @@
 import { MallFirstUrls, mallPrivateUrl } from './mall_first_urls';
 
 /**
- * The cart's endpoints, apart from the mall's table (`MallApiUrl` reads them from here): the cart page and
- * the in-room cart load these few with their repository, not every mall endpoint.
+ * The cart's endpoints, apart from the mall's table (`MallApiUrl`): the cart page and the in-room cart load
+ * these few with their repository, not every mall endpoint.
  */
 export const CartUrls = {
   get cartList(): string {

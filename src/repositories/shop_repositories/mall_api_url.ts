@@ -2,10 +2,9 @@ import { Settings } from '@/core/config/settings';
 import { ApiUrl } from '@/repositories/api_url';
 import { MallFirstUrls, mallPrivateUrl, mallPublicUrl } from './mall_first_urls';
 import { ShopDetailUrls } from './shop_detail_requests';
-import { CartUrls } from './cart_urls';
 
 /**
- * Mall endpoints: addresses, regions and cities; cart; merchant store; catalogue and products; coupons,
+ * Mall endpoints: addresses, regions and cities; merchant store; catalogue and products; coupons,
  * collections, browsing history and followed stores; product reviews; checkout and payment, orders and
  * after-sales. Loaded with the mall repositories. Braced placeholders are filled by the repositories with
  * encoded ids.
@@ -63,26 +62,6 @@ export class MallApiUrl {
   /** The address recognition service lives apart from the gateway, at its own base. */
   static get recognizeAddress(): string {
     return `${Settings.addressRecognitionBaseUrl}/api/recognizeAddress`;
-  }
-
-  static get cartList(): string {
-    return CartUrls.cartList;
-  }
-
-  static get cartGoodsQuantity(): string {
-    return CartUrls.cartGoodsQuantity;
-  }
-
-  static get removeCartGoods(): string {
-    return CartUrls.removeCartGoods;
-  }
-
-  static get cartGoodsSelected(): string {
-    return CartUrls.cartGoodsSelected;
-  }
-
-  static get goodsCalculate(): string {
-    return CartUrls.goodsCalculate;
   }
 
   static get shopInfo(): string {

@@ -8,6 +8,7 @@ import {
   isValidLatitude,
   isValidLatLon,
   isValidLongitude,
+  lastDevicePosition,
   latLonQueryFromAuth,
   latOrFallback,
   lonOrFallback,
@@ -19,7 +20,6 @@ import {
 } from './group_buy_coordinates';
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { GroupBuyNavBrowseGpsCache } from './group_buy_nav_browse_gps_cache';
-import { lastDevicePosition } from './last_device_position';
 
 export {
   defaultCityLatLon,

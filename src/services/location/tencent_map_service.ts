@@ -7,12 +7,16 @@ import { deviceLocation } from '@/platform/device_location_host';
 import { AuthService, type HotCityLike } from '@/services/auth_service';
 import { FusionLocationService } from './fusion_location_service';
 import { groupBuyNormCityToken } from './group_buy_city_token';
-import { formatCoordinateString, isValidLatLon, parseCoordinate } from './group_buy_coordinates';
+import {
+  formatCoordinateString,
+  isValidLatLon,
+  parseCoordinate,
+  setLastDevicePositionSource,
+} from './group_buy_coordinates';
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { LocationModel, type LocationModelFields } from './location_model';
 import { TencentMapWebService } from './tencent_map_web_service';
 import { locationLog } from './location_log';
-import { setLastDevicePositionSource } from './last_device_position';
 
 /** The fixed last resort of every group-buy position. */
 const FALLBACK_CITY = { name: '成都市', adcode: '510100', lat: 30.5723, lon: 104.0665 } as const;
