@@ -7,7 +7,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, lenientReader, strictListReader } from '@/core/records/reply_readers';
 import { CartAddModel, CartCalculateResult, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import { CartUrls } from '@/repositories/shop_repositories/cart_urls';
 import type {
   CartAddBody,
   CartAttributionWire,
@@ -53,7 +53,7 @@ export class CartRepository {
   }
 
   getCartList(): Promise<BaseResponse<CartItem[]>> {
-    return this._api.get(MallApiUrl.cartList, { reader: cartListReader });
+    return this._api.get(CartUrls.cartList, { reader: cartListReader });
   }
 
   async addCart(
@@ -76,7 +76,7 @@ export class CartRepository {
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
       source_type: sourceType,
     };
-    const reply = await this._api.post(MallApiUrl.cartList, {
+    const reply = await this._api.post(CartUrls.cartList, {
       body,
       reader: CartAddModel.fromJson,
       idempotencyKey,
@@ -102,18 +102,18 @@ export class CartRepository {
       source_type: sourceType,
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
     };
-    return this._api.post(MallApiUrl.cartGoodsQuantity, { body });
+    return this._api.post(CartUrls.cartGoodsQuantity, { body });
   }
 
   removeCartGoods(skuIds: readonly RecordId[]): Promise<BaseResponse<unknown>> {
     const body: CartRemoveBody = { sku_ids: [...skuIds] };
-    return this._api.post(MallApiUrl.removeCartGoods, { body });
+    return this._api.post(CartUrls.removeCartGoods, { body });
   }
 
   /** An answer without an object is an empty check (no skus). */
   async cartGoodsSelected(sku: readonly CartSelectionEntry[]): Promise<BaseResponse<CartSelectModel>> {
     const body: CartSelectionBody = { sku: [...sku] };
-    const reply = await this._api.post(MallApiUrl.cartGoodsSelected, {
+    const reply = await this._api.post(CartUrls.cartGoodsSelected, {
       body,
       reader: lenientReader(CartSelectModel.fromJson, () => new CartSelectModel()),
     });
@@ -123,7 +123,7 @@ export class CartRepository {
   /** The server's price of a selection; an answer without an object is the empty result. */
   async calculateCartTotalPrice(sku: readonly CartPriceEntry[]): Promise<BaseResponse<CartCalculateResult>> {
     const body: CartPriceBody = { sku: [...sku] };
-    const reply = await this._api.post(MallApiUrl.goodsCalculate, {
+    const reply = await this._api.post(CartUrls.goodsCalculate, {
       body,
       reader: CartCalculateResult.fromJson,
     });

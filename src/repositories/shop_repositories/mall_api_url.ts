@@ -4,7 +4,7 @@ import { MallFirstUrls, mallPrivateUrl, mallPublicUrl } from './mall_first_urls'
 import { ShopDetailUrls } from './shop_detail_requests';
 
 /**
- * Mall endpoints: addresses, regions and cities; cart; merchant store; catalogue and products; coupons,
+ * Mall endpoints: addresses, regions and cities; merchant store; catalogue and products; coupons,
  * collections, browsing history and followed stores; product reviews; checkout and payment, orders and
  * after-sales. Loaded with the mall repositories. Braced placeholders are filled by the repositories with
  * encoded ids.
@@ -62,26 +62,6 @@ export class MallApiUrl {
   /** The address recognition service lives apart from the gateway, at its own base. */
   static get recognizeAddress(): string {
     return `${Settings.addressRecognitionBaseUrl}/api/recognizeAddress`;
-  }
-
-  static get cartList(): string {
-    return MallFirstUrls.cartList;
-  }
-
-  static get cartGoodsQuantity(): string {
-    return MallApiUrl._shopPrivate('/goods/cart/update-sku');
-  }
-
-  static get removeCartGoods(): string {
-    return MallApiUrl._shopPrivate('/goods/cart/remove');
-  }
-
-  static get cartGoodsSelected(): string {
-    return MallApiUrl._shopPrivate('/goods/cart/selected');
-  }
-
-  static get goodsCalculate(): string {
-    return MallApiUrl._shopPrivate('/goods/calculate');
   }
 
   static get shopInfo(): string {

@@ -8,6 +8,7 @@ import {
   isValidLatitude,
   isValidLatLon,
   isValidLongitude,
+  lastDevicePosition,
   latLonQueryFromAuth,
   latOrFallback,
   lonOrFallback,
@@ -19,7 +20,6 @@ import {
 } from './group_buy_coordinates';
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { GroupBuyNavBrowseGpsCache } from './group_buy_nav_browse_gps_cache';
-import { TencentMapService } from './tencent_map_service';
 
 export {
   defaultCityLatLon,
@@ -257,7 +257,7 @@ export const GroupBuyGeoFallback = {
  */
 export function groupBuyBrowseGpsLatLonWhenAuthStillFallback(): LatLonTexts | null {
   try {
-    const fix = TencentMapService.instance.currentLocation;
+    const fix = lastDevicePosition();
     if (!fix || fix.isApproximateFix) return null;
     const { latitude: lat, longitude: lon } = fix;
     if (lat === null || lat === undefined || lon === null || lon === undefined) return null;

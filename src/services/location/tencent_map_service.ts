@@ -7,7 +7,12 @@ import { deviceLocation } from '@/platform/device_location_host';
 import { AuthService, type HotCityLike } from '@/services/auth_service';
 import { FusionLocationService } from './fusion_location_service';
 import { groupBuyNormCityToken } from './group_buy_city_token';
-import { formatCoordinateString, isValidLatLon, parseCoordinate } from './group_buy_coordinates';
+import {
+  formatCoordinateString,
+  isValidLatLon,
+  parseCoordinate,
+  setLastDevicePositionSource,
+} from './group_buy_coordinates';
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { LocationModel, type LocationModelFields } from './location_model';
 import { TencentMapWebService } from './tencent_map_web_service';
@@ -75,6 +80,7 @@ export class TencentMapService {
 
   static resetForTesting(): void {
     TencentMapService._instance = null;
+    setLastDevicePositionSource(null);
   }
 
   // The map web service, under the names pages know from this service.
@@ -107,6 +113,7 @@ export class TencentMapService {
       currentCity: observable,
       privacyAgreed: observable,
     });
+    setLastDevicePositionSource(() => this.currentLocation);
   }
 
   /** Replaces the last position (fields become a new record). */

@@ -28,6 +28,9 @@ import {
   type DealActionsOwner,
   type DealCityCheck,
 } from './group_deal_actions';
+
+// The store page's opener comes with the taps: the deal's first screen links to stores only on a tap.
+export { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { ADD_TO_BASKET_FAILED_TEXT, REMOVE_FROM_BASKET_FAILED_TEXT } from '@/core/network/user_messages';
 
 // The sheets the taps open (the applicable stores, the consult sheet, the share sheet) and the city dialog

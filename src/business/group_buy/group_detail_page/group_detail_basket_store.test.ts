@@ -4,6 +4,7 @@ import { showToast } from '@/core/ports/toasts';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import type { DealActionsOwner } from './group_deal_actions';
 import { GroupDetailBasketStore } from './group_detail_basket_store';
+import { WAIT } from '@/test/wait';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -37,7 +38,8 @@ describe('the selection basket', () => {
     store.removed = true;
     const first = store.add();
     const second = store.add();
-    await vi.waitFor(() => expect(insert).toHaveBeenCalledTimes(1));
+    // The first add loads the deal's tap code first.
+    await vi.waitFor(() => expect(insert).toHaveBeenCalledTimes(1), WAIT);
     release(new BaseResponse({ code: 0, message: '', success: true, data: 41 }));
     await Promise.all([first, second]);
     expect([store.itemId, store.isIn, store.removed, afterAdded.mock.calls.length]).toEqual([

@@ -36,10 +36,13 @@ export function DealStoreCard({
   store,
   detail,
   onConsult,
+  distancePending = false,
 }: {
   store: GroupDetailStoreModel;
   detail: GroupBuyDetailModel;
   onConsult: () => void;
+  /** The distance depends on the user's city, not looked up yet: it shows once it is. */
+  distancePending?: boolean;
 }) {
   const lat = detail.merchant?.lat;
   const lon = detail.merchant?.lon;
@@ -72,7 +75,7 @@ export function DealStoreCard({
           </button>
         </div>
         <div className={styles.storeBottom}>
-          <span className={styles.accent}>{store.distanceText}&nbsp;</span>
+          <span className={styles.accent}>{distancePending ? '' : store.distanceText}&nbsp;</span>
           <span className={styles.address}>{store.address}</span>
         </div>
       </div>
@@ -80,7 +83,13 @@ export function DealStoreCard({
   );
 }
 
-function ApplicableStores({ vm, detail }: { vm: GroupDetailPageViewModel; detail: GroupBuyDetailModel }) {
+const ApplicableStores = observer(function ApplicableStores({
+  vm,
+  detail,
+}: {
+  vm: GroupDetailPageViewModel;
+  detail: GroupBuyDetailModel;
+}) {
   const first = detail.stores[0];
   return (
     <section className={styles.card} data-testid="gd-stores">
@@ -89,11 +98,16 @@ function ApplicableStores({ vm, detail }: { vm: GroupDetailPageViewModel; detail
         {detail.chainStoreNum > 0 && <span className={styles.grey}>全部门店 ›</span>}
       </div>
       {first && (
-        <DealStoreCard store={first} detail={detail} onConsult={() => void vm.onStoreConsult(first)} />
+        <DealStoreCard
+          store={first}
+          detail={detail}
+          onConsult={() => void vm.onStoreConsult(first)}
+          distancePending={!vm.location.checked}
+        />
       )}
     </section>
   );
-}
+});
 
 function Description({ detail, quality }: { detail: GroupBuyDetailModel; quality: boolean }) {
   const html = (detail.detail ?? '').trim();
@@ -115,7 +129,7 @@ const QualityApplicableStores = observer(function QualityApplicableStores({
   detail: GroupBuyDetailModel;
 }) {
   const first = detail.stores[0];
-  const showsDistance = !vm.isQualityDetail || vm.location.ready;
+  const showsDistance = (!vm.isQualityDetail || vm.location.ready) && vm.location.checked;
   const distance = nearYouText(detail.qualityDistanceText ?? first?.distanceText ?? '');
   return (
     <section className={`${styles.card} ${styles.qualityStores}`} data-testid="gd-quality-stores">

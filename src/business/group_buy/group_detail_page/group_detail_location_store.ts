@@ -9,11 +9,19 @@ import {
   resolveBrowseCityAdcodeNormalized,
   resolveDeviceLocatedCityAdcodeNormalizedForPayCompare,
 } from '@/repositories/group_buy_repositories/group_buy_browse_city';
-import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { DealCityCheck } from './group_deal_actions';
 
 export type CityCheck = DealCityCheck;
+
+/** The device fix and its city: the map service's position chain, loaded when a deal asks for its city. */
+const deviceFixCode = () => import('@/services/location/group_buy_chose_city_style_location');
+
+async function deviceFix() {
+  const { GroupBuyChoseCityStyleLocation } = await deviceFixCode();
+  return GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+}
 
 /** The user's city: the group-buy home's located city when it knows one, else a precise device fix. */
 export async function checkDeviceCity(): Promise<CityCheck> {
@@ -22,7 +30,7 @@ export async function checkDeviceCity(): Promise<CityCheck> {
     const home = GroupBuyHomeCitySource.lookup?.() ?? null;
     const homeName = (home?.gpsCityName ?? '').trim();
     if (known !== '' && homeName !== '') return { cityName: homeName, municipalAdcode: known };
-    const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+    const fix = await deviceFix();
     const ok = (v: number, limit: number) => Number.isFinite(v) && Math.abs(v) <= limit;
     if (!fix || !ok(fix.lat, 90) || !ok(fix.lng, 180)) return { municipalAdcode: known };
     const adcode = (fix.reverse?.adcode ?? '').trim();
@@ -39,7 +47,10 @@ export async function checkDeviceCity(): Promise<CityCheck> {
 }
 
 export async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | null> {
-  const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+  const fix = await deviceFix().catch((error: unknown) => {
+    console.debug(`GroupDetail: device position failed (${errorKind(error)})`);
+    return null;
+  });
   if (!fix) return null;
   return {
     lat: GroupBuyGeoFallback.formatCoordinateString(fix.lat),
@@ -61,6 +72,8 @@ export class GroupDetailLocationStore {
   userCityCode = '';
   /** Selection mode: the device position may be used, so distances show. */
   ready = false;
+  /** The city check has answered once: until then the deal's distances, which depend on it, wait. */
+  checked = false;
 
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly isClosed: () => boolean;
@@ -68,14 +81,18 @@ export class GroupDetailLocationStore {
   constructor(cityCheck: () => Promise<CityCheck>, isClosed: () => boolean) {
     this.cityCheck = cityCheck;
     this.isClosed = isClosed;
+    makeObservable(this, { checked: observable });
   }
 
   /** The device's city for the pay check and the out-of-city tip; the browse city stands in. */
   async fetch(): Promise<void> {
     const check = await this.cityCheck();
     if (this.isClosed()) return;
-    this.deviceCityCode = check.municipalAdcode;
-    this.deviceCityName = (check.cityName ?? '').trim();
-    this.userCityCode = check.municipalAdcode || resolveBrowseCityAdcodeNormalized();
+    runInAction(() => {
+      this.deviceCityCode = check.municipalAdcode;
+      this.deviceCityName = (check.cityName ?? '').trim();
+      this.userCityCode = check.municipalAdcode || resolveBrowseCityAdcodeNormalized();
+      this.checked = true;
+    });
   }
 }

@@ -25,7 +25,7 @@ vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.r
 
 installEnginePorts();
 
-/** Deal 9001 as the selection goods detail answers it, shown without a load. */
+/** Deal 9001 as the selection goods detail answers it, with the user's city in, shown without a load. */
 function selectionDeal({ locationReady }: { locationReady: boolean }): GroupDetailPageViewModel {
   const vm = new GroupDetailPageViewModel({ offerId: '9001', isQualityDetail: true });
   const goods = GBProductDetailModel.fromJson({
@@ -37,6 +37,7 @@ function selectionDeal({ locationReady }: { locationReady: boolean }): GroupDeta
   });
   runInAction(() => {
     vm.location.ready = locationReady;
+    vm.location.checked = true;
     vm.detail = mapGroupBuyDetail(goods, '9001', { isQualityDetail: true, locationReady }).detail;
   });
   return vm;

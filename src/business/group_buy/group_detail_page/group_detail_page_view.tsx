@@ -281,12 +281,27 @@ export function DealInfoRows({
   detail,
   tip,
   onStoreList,
+  distancePending = false,
 }: {
   detail: GroupBuyDetailModel;
   tip: string | null;
   onStoreList: () => void;
+  /** The distance depends on the user's city, not looked up yet: a placeholder stands in for it. */
+  distancePending?: boolean;
 }) {
   const many = detail.chainStoreNum >= 1;
+  const storeText = distancePending ? (
+    <>
+      {many && <span className={styles.dot}>·</span>}
+      <span className={styles.distancePending} aria-hidden="true" />
+      <span className={styles.dot}>·</span>
+      <span className={styles.dark}>{detail.storeName}</span>
+    </>
+  ) : many ? (
+    ` · ${detail.distanceText} · ${detail.storeName} `
+  ) : (
+    `${detail.distanceText} · ${detail.storeName}`
+  );
   return (
     <>
       <InfoRow
@@ -303,11 +318,7 @@ export function DealInfoRows({
       <InfoRow
         label="门店"
         tips={many ? `${detail.chainStoreNum + 1}家门店通用` : undefined}
-        text={
-          many
-            ? ` · ${detail.distanceText} · ${detail.storeName} `
-            : `${detail.distanceText} · ${detail.storeName}`
-        }
+        text={storeText}
         arrow={many}
         onTap={onStoreList}
       />
@@ -338,8 +349,9 @@ const PriceCard = observer(function PriceCard({
       <DealTitleTags detail={detail} classes={styles} />
       <DealInfoRows
         detail={detail}
-        tip={vm.outOfSelectedCityStoreTip}
+        tip={vm.location.checked ? vm.outOfSelectedCityStoreTip : null}
         onStoreList={() => vm.onNavigateToStoreList()}
+        distancePending={!vm.location.checked}
       />
     </section>
   );

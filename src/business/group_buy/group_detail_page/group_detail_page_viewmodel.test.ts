@@ -36,6 +36,8 @@ vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
   rootNavigator: vi.fn(() => null),
 }));
 vi.mock('@/widgets/dialogs/operation_dialog', () => ({ showOperationDialog: vi.fn(async () => undefined) }));
+// The city check waits for the deal's first content, which no test page paints.
+vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.resolve() }));
 
 const gateway = gatewayForThisFile();
 const INFO = '/api/shop/api/v1/local/goods/info';
@@ -69,6 +71,8 @@ function open(args: unknown, cityCheck: CityCheck = CHENGDU): GroupDetailPageVie
  */
 async function settled(vm: GroupDetailPageViewModel): Promise<GroupDetailPageViewModel> {
   await vi.waitFor(() => expect([vm.isLoading, vm.coupons.claimingIds.size]).toEqual([false, 0]), WAIT);
+  // A deal shown is mapped again once the user's city is in.
+  await vi.waitFor(() => expect(vm.detail === undefined || vm.location.checked).toBe(true), WAIT);
   return vm;
 }
 
@@ -266,6 +270,28 @@ describe('GroupDetailPageViewModel actions', () => {
     expect(vm.outOfSelectedCityStoreTip).toBe('距您约268公里 · 门店不在成都');
     const near = await settled(open({ offerId: '9001' }));
     expect(near.outOfSelectedCityStoreTip).toBeNull();
+  });
+
+  it('the deal shows before the city is asked; its distances then follow the city', async () => {
+    let painted!: () => void;
+    let answer!: (city: CityCheck) => void;
+    const cityCheck = vi.fn(() => new Promise<CityCheck>((resolve) => (answer = resolve)));
+    const vm = container.put(
+      new GroupDetailPageViewModel({
+        args: readGroupDetailPageArgs(routeInputOf({ offerId: '9002' })),
+        cityCheck,
+        afterFirstContent: () => new Promise<void>((resolve) => (painted = resolve)),
+      }),
+    );
+    await vi.waitFor(() => expect(vm.detail?.title).toBeTruthy(), WAIT);
+    expect([vm.location.checked, cityCheck.mock.calls.length]).toEqual([false, 0]);
+    const before = vm.detail;
+    painted();
+    await vi.waitFor(() => expect(cityCheck).toHaveBeenCalledTimes(1), WAIT);
+    answer(CHENGDU);
+    await settled(vm);
+    expect(vm.detail).not.toBe(before);
+    expect(vm.outOfSelectedCityStoreTip).toBe('距您约268公里 · 门店不在成都');
   });
 
   it('live attribution gives only the positive ids', () => {

@@ -12,6 +12,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
@@ -45,7 +46,6 @@ import {
 } from './group_detail_page_route_args';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
-import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { GroupDetailBasketStore } from './group_detail_basket_store';
 import { GroupDetailCouponsStore } from './group_detail_coupons_store';
 import { GroupDetailInvalidOfferStore } from './group_detail_invalid_offer_store';
@@ -83,6 +83,8 @@ export interface GroupDetailPageViewModelOptions {
   devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
   /** Selection mode: whether the device position may be used (permission held, location on). */
   locationReadyCheck?: () => Promise<boolean>;
+  /** What the city check waits for: the deal's first content, so that it never waits for the position. */
+  afterFirstContent?: () => Promise<void>;
 }
 
 function trimmedOrUndefined(text: string | null | undefined): string | undefined {
@@ -109,6 +111,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   readonly repository: DealRequestSource;
 
   detail: GroupBuyDetailModel | undefined = undefined;
+  /** The reply the shown deal was mapped from, mapped again once the city is known. */
+  private shownGoods: GBProductDetailModel | undefined = undefined;
   isCollected = false;
   showSecondNav = false;
   secondNavThreshold = 0;
@@ -128,6 +132,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly devicePosition: () => Promise<{ lat: string; lon: string } | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
+  private readonly afterFirstContent: () => Promise<void>;
   private readonly dealLoads = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
@@ -154,8 +159,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.location = new GroupDetailLocationStore(this.cityCheck, () => this.isClosed);
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck = options.locationReadyCheck ?? selectionLocationReady;
+    this.afterFirstContent = options.afterFirstContent ?? afterFirstView;
     this.applyLiveRoomSearchRule();
-    makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
+    makeObservable<this, 'showInvalid' | 'applyGoods' | 'mapDetail'>(this, {
       detail: observableRef,
       isCollected: observable,
       showSecondNav: observable,
@@ -164,6 +170,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       setCurrentImageIndex: action,
       showInvalid: action,
       applyGoods: action,
+      mapDetail: action,
     });
   }
 
@@ -239,7 +246,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     try {
       const outcome = await fetchDeal(this, id, {
         stillCurrent: current,
-        fetchLocation: () => this.location.fetch(),
+        // The city is asked once the deal shows (`afterDealPainted`); its distances wait for it.
+        fetchLocation: () => Promise.resolve(),
         locationReadyCheck: this.locationReadyCheck,
         onLocationReady: (ready) => (this.location.ready = ready),
         goodsInfo: { token: this.promoToken },
@@ -255,7 +263,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       } else {
         this.applyGoods(outcome.goods);
         if (!this.isQualityDetail) void this.coupons.claimBestIfNeeded(outcome.goods);
-        void this.shareLink.load();
+        void this.afterDealPainted();
       }
     } finally {
       if (current()) {
@@ -266,7 +274,34 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     }
   }
 
+  /**
+   * Once the deal's first content has painted: its share link, and the device's city, so that the position
+   * chain's code and the device fix never hold the deal back. The deal is then mapped again with the city
+   * (the same-city rule never runs on a city not looked up yet: what depends on it waits for
+   * `location.checked`); whichever reply shows by then, a newer load's or a relocation's, is mapped.
+   */
+  private async afterDealPainted(): Promise<void> {
+    await this.afterFirstContent();
+    if (this.isClosed) return;
+    void this.shareLink.load();
+    await this.location.fetch();
+    if (this.isClosed || !this.shownGoods) return;
+    this.mapDetail(this.shownGoods);
+  }
+
   private applyGoods(goods: GBProductDetailModel): void {
+    this.mapDetail(goods);
+    if (this.localMerchantId === undefined) {
+      const merchant = goods.localMerchantId ?? goods.merchant?.id;
+      if (isPositiveId(merchant)) this.localMerchantId = merchant;
+    }
+    this.basket.itemId = goods.selectionCartItemId ?? 0;
+    this.isCollected = goods.isCollect === 1;
+  }
+
+  /** The deal's display record from the reply, with the city known so far. */
+  private mapDetail(goods: GBProductDetailModel): void {
+    this.shownGoods = goods;
     const mapping = mapGroupBuyDetail(goods, this.offerId, {
       isQualityDetail: this.isQualityDetail,
       locationReady: this.location.ready,
@@ -276,16 +311,11 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.displayPriceFen = mapping.displayPriceFen;
     this.underlinePriceFen = mapping.underlinePriceFen;
     this.showCouponPrice = mapping.showCouponPrice;
-    if (this.localMerchantId === undefined) {
-      const merchant = goods.localMerchantId ?? goods.merchant?.id;
-      if (isPositiveId(merchant)) this.localMerchantId = merchant;
-    }
-    this.basket.itemId = goods.selectionCartItemId ?? 0;
-    this.isCollected = goods.isCollect === 1;
   }
 
   private showInvalid(removed: boolean): void {
     this.detail = undefined;
+    this.shownGoods = undefined;
     this.invalidOffer.show(removed);
   }
 
@@ -447,7 +477,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     taps.openDealStoreList(
       this,
       this.resolveRequestLatLonForDownstream(),
-      (args) => openGroupBuyStore(args, 'push', 'GroupDetail', { preventDuplicates: false }),
+      (args) => taps.openGroupBuyStore(args, 'push', 'GroupDetail', { preventDuplicates: false }),
       'GroupDetail',
     );
   }

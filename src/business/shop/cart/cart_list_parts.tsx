@@ -24,10 +24,6 @@ import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selec
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_item';
-import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
-import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
-import { ProductDialogViewFromType } from '@/business/share/product_dialog/product_dialog_types';
-import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
 import type { CartDiscountView } from './cart_discount_view';
 import { loadDeleteDialog, loadDiscountSheet } from './cart_ui';
@@ -36,10 +32,12 @@ import { cartRowKey, checkoutGuardCode, type CartViewModel } from './cart_viewmo
 import styles from './cart_view.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
-import { dialog as productDialogCode } from '../shop_detail/loader';
 import { isPresaleShipping } from '@/models/product_model/product_model';
 
 const PLACEHOLDER = 'asset/images/image_placeholder.webp';
+
+/** The specification dialog's code, through the loader the route table uses, fetched after first content. */
+const productDialogCode = () => import('../shop_detail/loader').then((loader) => loader.dialog());
 
 /** What the cart's taps open, as the page or sheet that shows the cart opens them. */
 export interface CartOpeners {
@@ -48,31 +46,6 @@ export interface CartOpeners {
   product(line: CartGoods): void;
   /** The specification dialog changing this line. */
   specification(line: CartGoods, shopName: string): void;
-}
-
-/** The specification dialog replacing the line, with the line's attribution; the dialog checks the store first. */
-export function openCartSpecDialog(
-  line: CartGoods,
-  shopName: string,
-  entrySource: ShopProductEntrySource,
-): void {
-  if (!isPositiveId(line.goodsId)) return;
-  const sourceType = line.sourceType ?? 1;
-  const attributed = sourceType >= 2 && sourceType <= 4;
-  void openProductDialog({
-    dialogType: ProductDialogType.addToCart,
-    fromType: ProductDialogViewFromType.cartPage,
-    entrySource,
-    attachAttribution: attributed,
-    productId: line.goodsId,
-    oldSkuId: line.skuId,
-    oldQuantity: line.num,
-    blacklistShopName: shopName,
-    talentUserId: attributed ? line.talentUserId : null,
-    liveRecordId: sourceType === 2 ? line.liveRecordId : null,
-    worksId: sourceType === 4 ? line.worksId : null,
-    sourceType,
-  });
 }
 
 export function logCartFailure(what: string) {

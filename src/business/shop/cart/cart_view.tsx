@@ -4,34 +4,39 @@
  * calculation for the total.
  */
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
 import { CART_EMPTY_IMAGE } from './cart_assets';
-import { CartBody, logCartFailure, openCartSpecDialog, type CartOpeners } from './cart_list_parts';
-import { productPageArgs } from './cart_rules';
+import { CartBody, logCartFailure, type CartOpeners } from './cart_list_parts';
 import { CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
-import { openStorePage } from '../shop_markt/shop_markt_opener';
 
-/** The mall cart opens the store page, the product page and the dialog in this engine. */
+const openersCode = () => import('./cart_openers');
+
+/** A tap opens through the openers' code, which comes with the first tap or once the cart has painted. */
 const mallOpeners: CartOpeners = {
   store(merchantId) {
-    openStorePage(merchantId, 'Cart');
+    void loadForTap(openersCode).then((code) => code?.mallCartOpeners.store(merchantId));
   },
   product(line) {
-    ShopDetailNavigation.open(productPageArgs(line))?.catch(logCartFailure('product page'));
+    void loadForTap(openersCode).then((code) => code?.mallCartOpeners.product(line));
   },
-  specification: (line, shopName) => openCartSpecDialog(line, shopName, 'mall'),
+  specification(line, shopName) {
+    void loadForTap(openersCode).then((code) => code?.mallCartOpeners.specification(line, shopName));
+  },
 };
 
 export const CartView = observer(function CartView() {
   const vm = useViewModel(CartViewModel);
   const page = useOptionalPageContext();
+  useEffect(() => prefetchTapCode(openersCode), []);
 
   const back = () => {
     const context = page ? { navigator: page.navigator, route: page.route } : null;

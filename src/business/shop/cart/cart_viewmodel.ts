@@ -22,7 +22,6 @@ import type { RecordId } from '@/core/records/json_read';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { CartService } from '@/services/cart/cart_service';
-import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { apiFailureToast, registerOpenCartPage } from './open_cart_pages';
 import { isDataFormatError, replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
@@ -34,10 +33,18 @@ import type { ArgumentsFor } from '@/core/routes/route_arguments';
 const QUANTITY_SYNC_DELAY_MS = 1000;
 
 /**
- * The purchase-limit check of "结算", with the settlement's records it reads: loaded with the tap, or
- * once the cart has painted, never before its first content.
+ * The checks of "结算": the stores that refuse the user, then the purchase limits, with the product and
+ * settlement requests and records they read. Both come in one wave with the tap, or once the cart has
+ * painted, never before its first content.
  */
-export const checkoutGuardCode = () => import('@/services/cart/shop_cart_checkout_guard');
+export const checkoutGuardCode = () =>
+  Promise.all([
+    import('@/services/cart/shop_blacklist_guard'),
+    import('@/services/cart/shop_cart_checkout_guard'),
+  ]).then(([blacklist, limits]) => ({
+    ShopBlacklistGuard: blacklist.ShopBlacklistGuard,
+    ShopCartCheckoutGuard: limits.ShopCartCheckoutGuard,
+  }));
 
 /** What the discount sheet needs of the page that hosts it. */
 export interface CartDiscountHost {
@@ -477,10 +484,11 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
         this.ui.notice('请选择要结算的商品');
         return;
       }
-      if (await ShopBlacklistGuard.blockIfBlacklistedForCheckout(this.cartService.cartItems, selected))
+      const guards = await loadForTap(checkoutGuardCode);
+      if (guards === null) return;
+      if (await guards.ShopBlacklistGuard.blockIfBlacklistedForCheckout(this.cartService.cartItems, selected))
         return;
-      const guard = await loadForTap(checkoutGuardCode);
-      if (guard === null || !(await guard.ShopCartCheckoutGuard.verify(selected))) return;
+      if (!(await guards.ShopCartCheckoutGuard.verify(selected))) return;
       this.closeDiscountView();
       const closed = this.ui.open(ROUTES.confirmOrder, {
         selectedItems: this.checkoutLines(selected),

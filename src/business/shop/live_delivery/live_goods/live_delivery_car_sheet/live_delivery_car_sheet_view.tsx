@@ -15,12 +15,8 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { DraggableHalfToFullSheetDragHandle } from '@/widgets/draggable_sheet/draggable_sheet_companions';
 import { CART_EMPTY_IMAGE } from '../../../cart/cart_assets';
-import {
-  CartBody,
-  logCartFailure,
-  openCartSpecDialog,
-  type CartOpeners,
-} from '../../../cart/cart_list_parts';
+import { CartBody, logCartFailure, type CartOpeners } from '../../../cart/cart_list_parts';
+import { openCartSpecDialog } from '../../../cart/cart_openers';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
