@@ -147,6 +147,9 @@ export interface HomePermissionPort extends Pick<HomePage, 'isClosed'> {
   };
 }
 
+/** The shortcut grid's page follows the index shown while the page lives. */
+export type HomeShortcutsPort = Pick<HomePage, 'homeModel' | 'closedSignal'>;
+
 /** The list's pull to refresh: the index, then the selected tab. */
 export interface HomePullRefreshPort extends Pick<HomePage, 'loadData'> {
   readonly hasError: boolean;

@@ -29,7 +29,6 @@ import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_s
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
 import { GroupBuyHomeRefreshStore } from './group_buy_home_refresh_store';
-import { GroupBuyHomeShortcutsStore } from './group_buy_home_shortcuts_store';
 import { GroupBuyHomeTabsStore } from './group_buy_home_tabs_store';
 import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
 import type { HomePromo } from './group_buy_home_ports';
@@ -72,7 +71,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
   tabVisible = false;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   homeChannelDataCurrent: StillCurrent;
-  readonly shortcuts = new GroupBuyHomeShortcutsStore();
   readonly tabs = new GroupBuyHomeTabsStore(() => this.homeModel);
   readonly city: GroupBuyHomeCityStore;
   readonly location: GroupBuyHomeLocationStore;
@@ -255,7 +253,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
       load.applied();
       this.homeChannelDataCurrent = this.homeData.begin();
       this._set({ homeModel: home });
-      this.shortcuts.fitTo(home);
       if (!flags.silent && this.isRetrying) void this.tabs.reloadChannels();
       // The whole reply, written and redacted, costs the first content its time: development builds only,
       // with the request log's redaction loaded for it.
