@@ -24,6 +24,7 @@ import { GroupBuyHomeContentHeader, GroupBuyHomeHeader } from './group_buy_page_
 import { scrollExtentBeforeChannelTab } from './group_buy_page_rules';
 import { GroupBuyHomeTopBar } from './group_buy_home_blocks';
 import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
+import { homeTabRowOf } from './group_buy_home_tabs_store';
 import { productZoneTop, swipeTargetTab } from './group_buy_home_view_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import { ensureGroupBuyProductTabVm } from './group_buy_product_view/group_buy_product_view_viewmodel';
@@ -268,7 +269,7 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
         () => queueMicrotask(() => state.syncTabControllerLength()),
       ),
       reaction(
-        () => vm.tabs.homeListScrollResetTick,
+        () => homeTabRowOf(vm).homeListScrollResetTick,
         () => state.resetToTop(),
       ),
       // A tap on a tab; a controller replaced for a new channel count loads its tab by itself.
