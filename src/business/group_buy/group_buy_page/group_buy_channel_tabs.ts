@@ -5,7 +5,8 @@
  */
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
-import { registeredGroupBuyHome, type GroupBuyHomeForTabs } from './group_buy_home_lookup';
+import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
+import { registeredGroupBuyHome, type GroupBuyHomeForTabs, type HomeTabRow } from './group_buy_home_lookup';
 import {
   ensureGroupBuyProductTabVm,
   groupBuyProductTabVm,
@@ -36,7 +37,7 @@ async function reloadChannelTabsNow(count: number, options: ReloadChannelTabsOpt
   const n = clamp(Math.trunc(count), 0, channels.length);
   if (n < 1) return;
   const ids = channels.slice(0, n).map((c) => c.id);
-  const selected = clamp(home.tabs.currentChannelTabIndex, 0, n - 1);
+  const selected = clamp(home.tabRow?.currentChannelTabIndex ?? 0, 0, n - 1);
   if (onlySelectedTab) ensureGroupBuyProductTabVm(selected);
 
   const reloadTab = async (i: number) => {
@@ -78,8 +79,29 @@ export function invalidateGroupBuyChannelLoadsForAccountChange(): void {
   for (let i = 0; i < INVALIDATED_TABS; i++) groupBuyProductTabVm(i)?.invalidateLoads();
 }
 
-function channelCount(home: GroupBuyHomeForTabs): number {
+function channelCount(home: { readonly homeModel: GBHomeModel | null }): number {
   return home.homeModel?.channel?.length ?? 0;
+}
+
+/**
+ * What the home's flows ask of its channel tabs: reloads of the index shown (nothing without channels),
+ * the drop of every load after an account change, and the goods list's return to its top, which only a
+ * tab row already made has to do.
+ */
+export function homeChannelTabs(home: {
+  readonly homeModel: GBHomeModel | null;
+  readonly tabRow: HomeTabRow | null;
+}) {
+  return {
+    reloadChannels(options: ReloadChannelTabsOptions = {}): Promise<void> {
+      const count = channelCount(home);
+      return count > 0 ? scheduleReloadAllGroupBuyChannelTabs(count, options) : Promise.resolve();
+    },
+    dropLoadsForAccountChange: invalidateGroupBuyChannelLoadsForAccountChange,
+    requestHomeListScrollReset(): void {
+      home.tabRow?.requestHomeListScrollReset();
+    },
+  };
 }
 
 /** The silent index refresh, then every channel tab, not awaited. */

@@ -25,6 +25,7 @@ import {
   type ActivityRun,
 } from './group_buy_home_blocks_geometry';
 import { orderBadgeText, shortTopBarCityLabel, topBarCityText } from './group_buy_home_view_rules';
+import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
 import { onHomeTap } from './group_buy_home_taps';
 import { TopBarIcon } from './group_buy_home_top_bar_icons';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
@@ -228,7 +229,8 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
   const pager = useRef<HTMLDivElement>(null);
   const entries = vm.homeModel?.diamond ?? [];
   const pages = categoryPageCount(entries.length);
-  const page = Math.min(vm.shortcuts.categoryPageIndex, pages - 1);
+  const shortcuts = homeShortcutsFor(vm);
+  const page = Math.min(shortcuts.categoryPageIndex, pages - 1);
   const outer = categoryOuterHeight(entries.length, page);
   // The pages out of view wait for the first paint: their tiles and pictures are not on the first screen.
   const outOfView = usePagesOutOfViewBuilt();
@@ -240,7 +242,7 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => {
         const width = el.clientWidth;
-        if (width > 0) vm.shortcuts.onCategoryPageChanged(Math.round(el.scrollLeft / width));
+        if (width > 0) shortcuts.onCategoryPageChanged(Math.round(el.scrollLeft / width));
       }, 80);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -248,7 +250,7 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
       if (timer !== null) clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
     };
-  }, [vm]);
+  }, [shortcuts]);
   if (outer <= 0) return null;
   const centred = (vm.homeModel?.activity?.length ?? 0) === 0 && pages === 1;
   return (

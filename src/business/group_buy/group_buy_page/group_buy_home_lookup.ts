@@ -14,12 +14,19 @@ export interface HomeIndexLoadOptions {
   syncSelectedPoiAfterLoad?: boolean;
 }
 
+/** The channel tab row's own state, once its section was made for the home. */
+export interface HomeTabRow {
+  readonly currentChannelTabIndex: number;
+  requestHomeListScrollReset(): void;
+}
+
 /** What the channel tabs and the refreshes read of the home. */
 export interface GroupBuyHomeForTabs {
   readonly homeModel: GBHomeModel | null;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   readonly homeChannelDataCurrent: StillCurrent;
-  readonly tabs: { readonly currentChannelTabIndex: number };
+  /** Null until the tab row was made: the first tab is the one shown then. */
+  readonly tabRow: Pick<HomeTabRow, 'currentChannelTabIndex'> | null;
   readonly userChoseCity: boolean;
   readonly shouldShowMerchantDistanceOnSecondaryPages: boolean;
   /** The city the home's top bar names; a deal sheet opened without a city takes it. */

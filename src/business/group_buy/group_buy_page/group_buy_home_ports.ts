@@ -5,7 +5,7 @@
  */
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import type { ReloadChannelTabsOptions } from './group_buy_channel_tabs';
-import type { GroupBuyHomeForTabs, HomeIndexLoadOptions } from './group_buy_home_lookup';
+import type { GroupBuyHomeForTabs, HomeIndexLoadOptions, HomeTabRow } from './group_buy_home_lookup';
 
 export interface BrowseCityFields {
   topBarCityLabel: string;
@@ -147,6 +147,14 @@ export interface HomePermissionPort extends Pick<HomePage, 'isClosed'> {
   };
 }
 
+/** The tab row reads the index shown and hands itself to the page once. */
+export interface HomeTabRowPort extends Pick<HomePage, 'homeModel'> {
+  attachTabRow(row: HomeTabRow): void;
+}
+
+/** The shortcut grid's page follows the index shown while the page lives. */
+export type HomeShortcutsPort = Pick<HomePage, 'homeModel' | 'closedSignal'>;
+
 /** The list's pull to refresh: the index, then the selected tab. */
 export interface HomePullRefreshPort extends Pick<HomePage, 'loadData'> {
   readonly hasError: boolean;
@@ -159,5 +167,5 @@ export interface HomeRefreshPort
   readonly isLoading: boolean;
   readonly hasError: boolean;
   readonly city: Pick<HomeCity, 'userChoseCity'>;
-  readonly tabs: Pick<HomeTabs, 'reloadChannels'> & { readonly currentChannelTabIndex: number };
+  readonly tabs: Pick<HomeTabs, 'reloadChannels'>;
 }

@@ -1,23 +1,21 @@
 /**
- * The home's channel tabs: the tab shown, the channel it names, the reset of the goods list's scroll a
- * new city asks for, and the reload of the tabs' goods after the index changed.
+ * The channel tab row's own state: the tab shown, the channel it names, and the tick that scrolls the goods
+ * list back to its top. One per page (the row's view comes and goes with the re-entries while the page
+ * lives); it hands itself to the page, whose flows and tab reloads reach it only as a `HomeTabRow`.
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
-import {
-  invalidateGroupBuyChannelLoadsForAccountChange,
-  scheduleReloadAllGroupBuyChannelTabs,
-  type ReloadChannelTabsOptions,
-} from './group_buy_channel_tabs';
+import { keptPerOwner } from '@/core/base/kept_per_owner';
 import { channelIdAt } from './group_buy_home_index_rules';
+import type { HomeTabRow } from './group_buy_home_lookup';
+import type { HomeTabRowPort } from './group_buy_home_ports';
 
-export class GroupBuyHomeTabsStore {
+export class GroupBuyHomeTabsStore implements HomeTabRow {
   currentChannelTabIndex = 0;
   /** Raised to scroll the goods list back to its top. */
   homeListScrollResetTick = 0;
-  private readonly home: () => GBHomeModel | null;
+  private readonly home: HomeTabRowPort;
 
-  constructor(home: () => GBHomeModel | null) {
+  constructor(home: HomeTabRowPort) {
     this.home = home;
     makeObservable(this, {
       currentChannelTabIndex: observable,
@@ -25,10 +23,7 @@ export class GroupBuyHomeTabsStore {
       setCurrentChannelTabIndex: action,
       requestHomeListScrollReset: action,
     });
-  }
-
-  get channelCount(): number {
-    return this.home()?.channel?.length ?? 0;
+    home.attachTabRow(this);
   }
 
   setCurrentChannelTabIndex(index: number): void {
@@ -37,21 +32,13 @@ export class GroupBuyHomeTabsStore {
 
   /** The clamped tab's channel id; null without channels. */
   channelIdForTabIndex(index: number): number | null {
-    return channelIdAt(this.home()?.channel, index);
+    return channelIdAt(this.home.homeModel?.channel, index);
   }
 
   requestHomeListScrollReset(): void {
     this.homeListScrollResetTick += 1;
   }
-
-  /** Reloads every channel tab of the index shown; nothing without channels. */
-  reloadChannels(options: ReloadChannelTabsOptions = {}): Promise<void> {
-    const count = this.channelCount;
-    return count > 0 ? scheduleReloadAllGroupBuyChannelTabs(count, options) : Promise.resolve();
-  }
-
-  /** Every tab load still in flight drops its reply: it was asked for another account. */
-  dropLoadsForAccountChange(): void {
-    invalidateGroupBuyChannelLoadsForAccountChange();
-  }
 }
+
+/** The tab row of `home`, made by the first of its sections that draws or loads a tab. */
+export const homeTabRowOf = keptPerOwner((home: HomeTabRowPort) => new GroupBuyHomeTabsStore(home));

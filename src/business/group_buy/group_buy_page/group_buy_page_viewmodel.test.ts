@@ -7,6 +7,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { Banner, Channel, Diamond, GBHomeModel, HotCity } from '@/models/group_buy_models/gb_home_model';
 import { AuthService } from '@/services/auth_service';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
 import { homePositionOnMocks } from './group_buy_home_test_setup';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
@@ -237,12 +238,13 @@ describe('GroupBuyPageViewModel after a reply', () => {
     const diamond = Array.from({ length: entries }, (_, i) => new Diamond({ id: i }));
     const repo = scriptedRepository();
     const vm = new GroupBuyPageViewModel({ repository: repo });
-    vm.shortcuts.onCategoryPageChanged(9);
+    const shortcuts = homeShortcutsFor(vm);
+    shortcuts.onCategoryPageChanged(9);
     const load = vm.loadData();
     await settle();
     repo.calls[0].resolve(ok(home('成都市', { diamond })));
     await load;
-    expect(vm.shortcuts.categoryPageIndex).toBe(last);
+    expect(shortcuts.categoryPageIndex).toBe(last);
   });
 
   it.each([

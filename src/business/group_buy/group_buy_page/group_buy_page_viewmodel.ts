@@ -29,9 +29,12 @@ import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_s
 import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_route_args';
 import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
 import { GroupBuyHomeRefreshStore } from './group_buy_home_refresh_store';
-import { GroupBuyHomeShortcutsStore } from './group_buy_home_shortcuts_store';
-import { GroupBuyHomeTabsStore } from './group_buy_home_tabs_store';
-import { installGroupBuyHomeLookup, type HomeIndexLoadOptions } from './group_buy_home_lookup';
+import { homeChannelTabs } from './group_buy_channel_tabs';
+import {
+  installGroupBuyHomeLookup,
+  type HomeIndexLoadOptions,
+  type HomeTabRow,
+} from './group_buy_home_lookup';
 import type { HomePromo } from './group_buy_home_ports';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
 import { indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
@@ -58,12 +61,13 @@ const WithTimeout = IndexRequestTimeoutSupport(BaseViewModel);
 
 /**
  * The group-buy home: the city's index (banners, channels, shortcuts, activities, hot cities, default
- * city), the selected channel tab, and the index load with its time-out, connection retries and stale-reply
- * rules. One instance serves `/groupBuy`, `/group_buy_page` and every re-entry while it lives. It owns the
- * flows its sections share: the browse city and its picks (`city`), the device's position (`location`) and
- * the account switches (`accounts`). What one section alone reads is that section's: the carousel's page,
- * the list's pull to refresh, and the prompts (the location permission's banner and guide, and the premium
- * popup, handed in as `promo` once their code came after the first content).
+ * city) and the index load with its time-out, connection retries and stale-reply rules. One instance serves
+ * `/groupBuy`, `/group_buy_page` and every re-entry while it lives. It owns the flows its sections share:
+ * the browse city and its picks (`city`), the device's position (`location`), the account switches
+ * (`accounts`) and the channel tabs' reloads (`tabs`). What one section alone reads is that section's: the
+ * carousel's page, the shortcut grid's page, the tab row (the tab shown, handed in as `tabRow`), the list's
+ * pull to refresh, and the prompts (the location permission's banner and guide, and the premium popup,
+ * handed in as `promo` once their code came after the first content).
  */
 export class GroupBuyPageViewModel extends WithTimeout {
   homeModel: GBHomeModel | null = null;
@@ -72,8 +76,9 @@ export class GroupBuyPageViewModel extends WithTimeout {
   tabVisible = false;
   /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
   homeChannelDataCurrent: StillCurrent;
-  readonly shortcuts = new GroupBuyHomeShortcutsStore();
-  readonly tabs = new GroupBuyHomeTabsStore(() => this.homeModel);
+  /** The channel tab row, once its section was made; the tab shown and the list's scroll are its own. */
+  tabRow: HomeTabRow | null = null;
+  readonly tabs = homeChannelTabs(this);
   readonly city: GroupBuyHomeCityStore;
   readonly location: GroupBuyHomeLocationStore;
   readonly accounts: GroupBuyHomeAccountsStore;
@@ -115,6 +120,10 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   attachPromo(promo: HomePromo): void {
     this.promo = promo;
+  }
+
+  attachTabRow(row: HomeTabRow): void {
+    this.tabRow = row;
   }
 
   private _set(fields: Partial<GroupBuyPageViewModel>): void {
@@ -255,7 +264,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
       load.applied();
       this.homeChannelDataCurrent = this.homeData.begin();
       this._set({ homeModel: home });
-      this.shortcuts.fitTo(home);
       if (!flags.silent && this.isRetrying) void this.tabs.reloadChannels();
       // The whole reply, written and redacted, costs the first content its time: development builds only,
       // with the request log's redaction loaded for it.

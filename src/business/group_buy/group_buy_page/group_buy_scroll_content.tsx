@@ -23,6 +23,8 @@ import type { TabController } from '@/widgets/tab_bar/tab_controller';
 import { GroupBuyHomeContentHeader, GroupBuyHomeHeader } from './group_buy_page_view_parts';
 import { scrollExtentBeforeChannelTab } from './group_buy_page_rules';
 import { GroupBuyHomeTopBar } from './group_buy_home_blocks';
+import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
+import { homeTabRowOf } from './group_buy_home_tabs_store';
 import { productZoneTop, swipeTargetTab } from './group_buy_home_view_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import { ensureGroupBuyProductTabVm } from './group_buy_product_view/group_buy_product_view_viewmodel';
@@ -267,7 +269,7 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
         () => queueMicrotask(() => state.syncTabControllerLength()),
       ),
       reaction(
-        () => vm.tabs.homeListScrollResetTick,
+        () => homeTabRowOf(vm).homeListScrollResetTick,
         () => state.resetToTop(),
       ),
       // A tap on a tab; a controller replaced for a new channel count loads its tab by itself.
@@ -333,7 +335,7 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
     ensureGroupBuyProductTabVm(index);
   }
   const b = designPx(
-    scrollExtentBeforeChannelTab(vm.homeModel, DESIGN_WIDTH, vm.shortcuts.categoryPageIndex),
+    scrollExtentBeforeChannelTab(vm.homeModel, DESIGN_WIDTH, homeShortcutsFor(vm).categoryPageIndex),
   );
   state.storeGeometry(b);
   const select = (i: number) => controller?.jumpTo(i);

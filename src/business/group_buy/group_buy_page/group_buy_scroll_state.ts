@@ -10,6 +10,7 @@ import { oncePerFlight } from '@/core/base/guards';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import { GroupBuyHomePullRefreshStore } from './group_buy_home_pull_refresh_store';
+import { homeTabRowOf, type GroupBuyHomeTabsStore } from './group_buy_home_tabs_store';
 import {
   channelTabPinned,
   designPx,
@@ -37,7 +38,7 @@ export async function reloadProductTabData(index: number, home: GroupBuyPageView
   const tab = groupBuyProductTabVm(index);
   if (tab === null) return;
   await tab.loadData({
-    channelId: home.tabs.channelIdForTabIndex(index),
+    channelId: homeTabRowOf(home).channelIdForTabIndex(index),
     homeShown: home.homeChannelDataCurrent,
   });
 }
@@ -65,6 +66,8 @@ export class HomeScrollState {
   scroller: HTMLElement | null = null;
   /** The list's pull to refresh; its controller also ends each next-page load. */
   readonly pull: GroupBuyHomePullRefreshStore;
+  /** The page's tab row, which the scroll body drives. */
+  private readonly tabRow: GroupBuyHomeTabsStore;
   private readonly loadMoreFlight = oncePerFlight();
   private bannerResumeTimer: ReturnType<typeof setTimeout> | null = null;
   private flushScheduled = false;
@@ -72,6 +75,7 @@ export class HomeScrollState {
 
   constructor(readonly home: GroupBuyPageViewModel) {
     this.pull = new GroupBuyHomePullRefreshStore(home);
+    this.tabRow = homeTabRowOf(home);
     makeObservable<this, 'setTabController' | 'setBannerAutoPlayPaused'>(this, {
       tabController: observableRef,
       pinnedHeaderExtent: observable,
@@ -92,7 +96,7 @@ export class HomeScrollState {
     this.setTabController(
       n > 0 ? new TabController({ length: n, initialIndex: 0, animationDurationMs: 0 }) : null,
     );
-    home.tabs.setCurrentChannelTabIndex(this.tabController?.index ?? 0);
+    this.tabRow.setCurrentChannelTabIndex(this.tabController?.index ?? 0);
   }
 
   get selectedIndex(): number {
@@ -121,7 +125,7 @@ export class HomeScrollState {
     if (this.disposed || n === 0 || n === (this.tabController?.length ?? 0)) return;
     const index = Math.min(Math.max(this.selectedIndex, 0), n - 1);
     this.setTabController(new TabController({ length: n, initialIndex: index, animationDurationMs: 0 }));
-    this.home.tabs.setCurrentChannelTabIndex(index);
+    this.tabRow.setCurrentChannelTabIndex(index);
     afterNextFrame(() => {
       if (!this.disposed) void reloadProductTabData(index, this.home);
     });
@@ -204,7 +208,7 @@ export class HomeScrollState {
   /** Near the end of the list: the selected tab's next page, one at a time. */
   tryLoadMore(): void {
     if (this.loadMoreFlight.busy) return;
-    const tab = groupBuyProductTabVm(this.home.tabs.currentChannelTabIndex);
+    const tab = groupBuyProductTabVm(this.tabRow.currentChannelTabIndex);
     if (tab === null || !tab.hasMore || tab.isLoadingMore || tab.isLoading) return;
     const controller = this.pull.refreshController;
     void this.loadMoreFlight.run(async () => {
@@ -224,7 +228,7 @@ export class HomeScrollState {
     const el = this.scroller;
     const p = this.pinOffset;
     this.capturedPinnedScroll = this.channelTabPinned && el && Number.isFinite(p) ? p : null;
-    this.home.tabs.setCurrentChannelTabIndex(index);
+    this.tabRow.setCurrentChannelTabIndex(index);
     try {
       this.pull.refreshController.resetNoData();
     } catch {

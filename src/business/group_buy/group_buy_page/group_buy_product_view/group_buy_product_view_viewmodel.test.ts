@@ -22,6 +22,7 @@ import { GroupBuyPageViewModel } from '../group_buy_page_viewmodel';
 import { GroupBuyHomeEntryStore } from '../group_buy_home_entry_store';
 import { homePositionOnMocks } from '../group_buy_home_test_setup';
 import { reloadProductTabData } from '../group_buy_scroll_state';
+import { homeTabRowOf } from '../group_buy_home_tabs_store';
 import {
   channelPageHasMore,
   GroupBuyProductTabs,
@@ -344,7 +345,7 @@ describe('scheduleReloadAllGroupBuyChannelTabs', () => {
 
   it('reloads at most the channel count, the selected tab (clamped) first', async () => {
     const home = registerHome([11, 12, 13]);
-    home.tabs.setCurrentChannelTabIndex(7);
+    homeTabRowOf(home).setCurrentChannelTabIndex(7);
     const goods = scriptedGoods();
     for (const i of [0, 1, 2, 3]) registerTab(i, goods);
     const done = scheduleReloadAllGroupBuyChannelTabs(5);
