@@ -137,6 +137,8 @@ const SHELL_SEEDS = [
   'entry/root_views/engine_root.tsx',
   'entry/routes/tables/lists.ts',
   'core/base/base_view_model.ts',
+  // A page section's store kept per page: a few lines that a dozen pages import, a file of its own otherwise.
+  'core/base/kept_per_owner.ts',
   'core/network/api_service.ts',
   'core/records/json_record.ts',
   'core/records/reply_readers.ts',

@@ -40,18 +40,18 @@ import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BUDGET_KB and FILE_LIMIT hold the pages at what they fetch now, so that none grows; TARGET_KB and
-// FILE_TARGET are the goals. SHELL_KB is the shell's goal, which it meets. The heaviest page is the group-buy
-// home opened by route, 151.0 kB: it waits for a channel's deals, whose code the entry's first screen defers.
-export const BUDGET_KB = 152;
+// FILE_TARGET are the goals. SHELL_KB is the shell's goal, which it meets. The heaviest pages are the overlay's
+// product sheet (145.4 kB) and the group-buy home (144.1 as the groupBuyMain entry, 144.7 opened by route).
+export const BUDGET_KB = 147;
 export const TARGET_KB = 120;
 /**
  * The JavaScript files a page may fetch before its first content: each is a response and a module parsed
  * and linked on its own, which a slow phone pays on its main thread (some 15 ms each at 4x slow-down).
- * FILE_LIMIT holds what the pages fetch now, so that none grows; FILE_TARGET is the goal, which the
- * first-content chunks (`PAVO_CHUNKING=first-content`, vite.config.ts) meet at a cost in bytes the budget
- * does not allow yet.
+ * FILE_LIMIT holds what the pages fetch now (64: the overlay's product sheet), so that none grows;
+ * FILE_TARGET is the goal, which the first-content chunks (`PAVO_CHUNKING=first-content`, vite.config.ts)
+ * meet at a cost in bytes the budget does not allow yet.
  */
-export const FILE_LIMIT = 68;
+export const FILE_LIMIT = 66;
 export const FILE_TARGET = 6;
 /** The shell chunk, which every engine runs before its first page. */
 export const SHELL_KB = 60;
@@ -65,13 +65,8 @@ export const SHELL_KB = 60;
 // 2), and the first requests leave from the entry once the login is in.
 export const GATEWAY_WAVE_LIMIT = 3;
 export const CONTENT_WAVE_LIMIT = 5;
-/**
- * Pages held to later content for now: the group-buy home shows its deals after the index, then the
- * channel's goods.
- */
+/** Pages held to another wave than the limits. */
 export const WAVE_ALLOWANCES = {
-  groupBuyMain: { content: 6 },
-  'group-buy home': { content: 6 },
   // Held to what it reaches: its page chunk is the last link before its content (see the self-check).
   shopSearchPageMain: { content: 4 },
 };
@@ -130,7 +125,9 @@ export const BUDGET_PAGES = [
   ].map(benchPage),
   { name: 'cart', path: `index.html?entry=main${route('/cart')}`, text: '帕沃优选旗舰店' },
   benchPage('order list'),
-  { name: 'group-buy home', path: `index.html?entry=main${route('/groupBuy')}`, text: '招牌毛肚火锅双人餐' },
+  // The first screen's own deal, as for the groupBuyMain entry: the channel's deals lie under the fold and
+  // come after the first view, beside the taps' code that the first view starts fetching.
+  { name: 'group-buy home', path: `index.html?entry=main${route('/groupBuy')}`, text: '双人火锅套餐' },
   {
     name: 'group-buy deal page',
     path: `index.html?entry=main${route('/group_detail_page?offerId=9001')}`,
