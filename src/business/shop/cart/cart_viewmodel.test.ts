@@ -11,7 +11,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { CartViewModel, type CartUi } from './cart_viewmodel';
 import { readCartArgs } from './cart_route_args';
-import { WAIT, gatewayAnswered, macrotasks } from '@/test/wait';
+import { WAIT, gatewayAnswered, gatewayQuiet, macrotasks } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -37,10 +37,10 @@ function adds() {
     .map((r) => r.body);
 }
 
-/** What the last action started has gone out and been answered. */
+/** What the last action started has gone out and been answered, with what its replies started. */
 async function settle() {
   await macrotasks(30);
-  await gatewayAnswered(gateway);
+  await gatewayQuiet(gateway);
 }
 
 const NO_ARGS = { skuIdList: [], entrySource: 'shop' };
@@ -78,8 +78,8 @@ describe('loading', () => {
       [89, '帕沃家居', false],
     ]);
     expect(vm.cartService.selectedItems.map((g) => g.skuId)).toEqual([10011]);
-    // ¥199 less the shopper's best coupon (8.5折, ¥29.85).
-    expect(vm.calculatedTotalPrice).toBe(169.15);
+    // ¥199 less the shopper's best coupon (8.5折, ¥29.85), once the selection's check and calculation are in.
+    await vi.waitFor(() => expect(vm.calculatedTotalPrice).toBe(169.15), WAIT);
   });
 
   it('a network failure with nothing stored is the network-error state, never the empty cart', async () => {
