@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { CodeSplittingGroup } from 'rolldown';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
@@ -119,59 +120,27 @@ function bootSkeleton(testHooks: boolean): Plugin {
   };
 }
 
-/**
- * The shell chunk: what every engine runs before its first page's content. The boot script's imports
- * (React's stand-in, MobX, the navigator) come along with the modules named here: the start-up and the
- * engine root every entry and root view imports, and what every first page the budget measures draws
- * with (the image view, the request layer, reply readers, view models, the route lists), each with its
- * static imports. Spread over the boot chunk and some twenty chunks every engine loads, each paid its own
- * imports, exports and stylesheet list, and every page chunk imported from several of them. The module
- * page's markup links the shell's stylesheet ahead of the global sheet. Name a module here only when
- * every page of `scripts/check_budget.mjs` fetches it before its content: what it imports then loads on
- * every page. The shell's top-level code declares and installs hooks but reads no engine state, so it
- * may run with the boot script rather than after it.
- */
-const SHELL_SEEDS = [
-  'entry/start_up.ts',
-  'entry/run_app.tsx',
-  'entry/root_views/engine_root.tsx',
-  'entry/routes/tables/lists.ts',
-  'core/base/base_view_model.ts',
-  // A page section's store kept per page: a few lines that a dozen pages import, a file of its own otherwise.
-  'core/base/kept_per_owner.ts',
-  'core/network/api_service.ts',
-  'core/records/json_record.ts',
-  'core/records/reply_readers.ts',
-  'platform/channel/event_channel.ts',
-  'platform/channel/method_channel.ts',
-  'widgets/image_view/image_view.tsx',
-].map((path) => fileURLToPath(new URL(`./src/${path}`, import.meta.url)));
-
-/**
- * The renderer and MobX, which every engine runs, in a chunk of their own: they change with the lockfile,
- * not with our code, and the shell chunk holds our start-up alone (some 58 kB gzip against 83 kB with
- * them). The request signing's hashes stay in the shell: apart, they cost the group-buy home a kilobyte
- * of compression it does not have.
- */
-const FRAMEWORK = /[\\/]node_modules[\\/](preact|mobx|mobx-react-lite)[\\/]/;
-
 /** The module page's script: every engine runs it and what it imports. */
 const BOOT = fileURLToPath(new URL('./src/boot.ts', import.meta.url));
 
-/**
- * `PAVO_CHUNKING=first-content` builds each first page's code in at most six files
- * (build/first_content_groups.ts; docs/benchmarks.md, "The shell"). Not the default yet: merged into so
- * few files, the heaviest first pages (the group-buy home and deal page, the cart, the overlay's product
- * sheet) fetch more bytes than the budget allows.
- */
-const FIRST_CONTENT_CHUNKS = process.env.PAVO_CHUNKING === 'first-content';
+/** The module page's global sheet, which the boot script imports. */
+const GLOBAL_SHEET = fileURLToPath(new URL('./src/global.css', import.meta.url));
+
+/** A chunk group that leaves the module page's script and its global sheet to their own chunk. */
+function withoutBoot(group: CodeSplittingGroup): CodeSplittingGroup {
+  const { test } = group;
+  if (typeof test !== 'function') return group;
+  return { ...group, test: (id) => id !== BOOT && id !== GLOBAL_SHEET && test(id) };
+}
 
 // Production builds hold only the module page; the test build (`--mode test`) also carries the dev host
 // so that the end-to-end tests run against built code.
 export default defineConfig(({ mode }) => {
   const withDevPages = mode !== 'production';
   const preloads = chunkPreloads(fileURLToPath(new URL('./index.html', import.meta.url)));
-  const groups = FIRST_CONTENT_CHUNKS ? firstContentGroups(preloads.units, FIRST_PAGES, BOOT) : null;
+  // Each first page's code in at most six files (build/first_content_groups.ts; docs/benchmarks.md,
+  // "First-content chunks"); code no first page needs before its content keeps Rolldown's own chunks.
+  const groups = firstContentGroups(preloads.units, FIRST_PAGES, BOOT);
   return {
     base: './',
     plugins: [
@@ -180,10 +149,10 @@ export default defineConfig(({ mode }) => {
       react(),
       bootSkeleton(withDevPages),
       preloads.plugin,
-      ...(groups ? [groups.plugin] : []),
-      // The framework chunk takes in the bundler's helpers (its own file before); with the first-content
-      // chunks the module page's entry joins the shell too (production: other pages share the shell).
-      foldRuntimePlugin('framework', groups !== null && !withDevPages),
+      groups.plugin,
+      // The framework chunk takes in the bundler's helpers (their own file before), and the module page's
+      // entry joins the shell (production: the dev pages share the shell).
+      foldRuntimePlugin('framework', !withDevPages),
       freshImports(),
       ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : []),
     ],
@@ -231,11 +200,10 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: preloads.resolveDependencies,
       },
       rollupOptions: {
-        ...(groups ? { experimental: { onDemandWrapping: true } } : {}),
-        // A chunk's imports and its stylesheet list name the files they load, and every first page loads
-        // about 60 of them: bare hashes in place of module names take ~4 kB gzip off each first page. The
-        // bench's manifest still tells which modules a file holds; the test build keeps the module names,
-        // which its browser tests use to fail one page's chunk.
+        experimental: { onDemandWrapping: true },
+        // A chunk's imports and its stylesheet list name the files they load: bare hashes in place of module
+        // names keep those lists short. The bench's manifest still tells which modules a file holds; the
+        // test build keeps the module names, which its browser tests use to fail one page's chunk.
         output: {
           ...(mode === 'production'
             ? {
@@ -244,26 +212,17 @@ export default defineConfig(({ mode }) => {
                 hashCharacters: 'base36' as const,
               }
             : {}),
-          ...(groups
-            ? {
-                codeSplitting: { groups: groups.groups },
-                // A group holds modules of many lazy imports, and a chunk ran all its modules when it
-                // arrived: a module's top-level code ran before what it reads was set (an engine's route,
-                // read before the boot script stored it). Modules run in source order, wrapped where the
-                // chunk order could put one ahead of its turn.
-                strictExecutionOrder: true,
-              }
-            : {
-                codeSplitting: {
-                  groups: [
-                    { name: 'framework', test: FRAMEWORK, priority: 2 },
-                    // The URL guard re-exports the path-id encoder, which the shell itself never calls; grouped
-                    // with the guard it would load on the four first pages that encode no id.
-                    { name: 'url_path_id', test: /[\\/]src[\\/]utils[\\/]url_path_id\.ts$/, priority: 1 },
-                    { name: 'shell', test: (id: string) => SHELL_SEEDS.includes(id) },
-                  ],
-                },
-              }),
+          // With the dev pages, the module page's script keeps a chunk of its own: the dev host and the
+          // gallery load the shell too, and the script's global sheet (a page that never scrolls) would
+          // come with the shell's stylesheet onto them.
+          codeSplitting: {
+            groups: withDevPages ? groups.groups.map(withoutBoot) : groups.groups,
+          },
+          // A group holds modules of many lazy imports, and a chunk ran all its modules when it arrived: a
+          // module's top-level code ran before what it reads was set (an engine's route, read before the
+          // boot script stored it). Modules run in source order, wrapped where the chunk order could put
+          // one ahead of its turn.
+          strictExecutionOrder: true,
         },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),

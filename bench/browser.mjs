@@ -11,7 +11,6 @@
 import { writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { ENTRY_MODULES } from './bundle.mjs';
 import { MEDIA_HOST } from './server.mjs';
 import { assertInFirstScreen, assertShownNowhere, contentFigures, staticCopyOf } from './first_content.mjs';
 
@@ -47,9 +46,7 @@ const ENTRY_PAGES = {
 
 /** Every entry, then the heaviest pages and the membership center, each with its first content. */
 export const PAGES = [
-  ...Object.keys(ENTRY_MODULES).map((entry) => {
-    const first = ENTRY_PAGES[entry];
-    if (!first) throw new Error(`bench: no first page for the entry ${entry}`);
+  ...Object.entries(ENTRY_PAGES).map(([entry, first]) => {
     return {
       name: entry,
       path: `index.html?entry=${entry}${first.route ? route(first.route) : ''}`,

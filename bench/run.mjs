@@ -12,7 +12,7 @@
 //   --baseline DIR        also measure the bundle in DIR (another checkout's dist-bench), interleaved
 //   --baseline-commit REV also measure the bundle of commit REV (built once in a temporary worktree)
 //   --stall-after S       a load with no first content within S seconds is a stall (default 30)
-//   --no-browser          only the decoder and the manifest's chunk sizes
+//   --no-browser          only the decoder
 //   --port N              serve the build on this port of 127.0.0.1 (default: a free one)
 //   --help                this text
 //
@@ -25,7 +25,6 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { bundleFigures } from './bundle.mjs';
 import { buildAll, buildBaseline, buildForTrace } from './builds.mjs';
 import { formatWaves } from './waves.mjs';
 
@@ -473,7 +472,6 @@ async function main() {
     log(`building the baseline bundle of ${baselineCommit}…`);
     built.baselineDir = buildBaseline(root, baselineCommit);
   }
-  const manifestChunks = bundleFigures(built.dirs.app);
   const cpu = { rate: null };
   const browser = args.includes('--no-browser') ? null : await browserFigures(built, cpu);
   log('decoder throughput…');
@@ -510,8 +508,6 @@ async function main() {
       note: `${r.decodeAndReadMs.median.toFixed(1)} vs ${r.parseMs.median.toFixed(1)} ms; ${(r.bytes / MB).toFixed(2)} MB, ${r.items.toLocaleString('en-US')} items`,
     });
   }
-  for (const b of manifestChunks)
-    add(`JS in the manifest's first-view closure, gzip: ${b.entry}`, 'kB', [b.js.gzip]);
 
   const at = browser ? ` (${cpu.rate}x CPU, 390x844)` : '';
   console.log(`\nbench: ${runs} run(s) per figure${at}; flicks of ${flickMs / 1000} s; production build`);
@@ -523,7 +519,7 @@ async function main() {
   );
   await writeFile(
     outFile,
-    `${JSON.stringify({ runs, flickMs, cpuSlowdown: cpu.rate, viewport: '390x844', rows, raw: { browser, reader, manifestChunks } }, null, 2)}\n`,
+    `${JSON.stringify({ runs, flickMs, cpuSlowdown: cpu.rate, viewport: '390x844', rows, raw: { browser, reader } }, null, 2)}\n`,
   );
   log(`written to ${outFile}`);
   if (check && missed.length > 0) process.exitCode = 1;

@@ -8,7 +8,7 @@
 // times: the set of files fetched before the content is the same on any machine, so this is a test.
 //
 // Every page is held to FILE_LIMIT JavaScript files and BUDGET_KB, and every figure is printed against them
-// and FILE_TARGET and TARGET_KB, in gzip and in brotli; the shell (the module page's entry chunk) is held to SHELL_KB. A
+// and TARGET_KB, in gzip and in brotli; the shell (the module page's entry chunk) is held to SHELL_KB. A
 // page over its bytes is
 // measured twice more and keeps its smallest figure: on a machine busy enough that a first content takes
 // seconds, the start-up work that waits for it goes ahead on its time-out and lands in the count, while a
@@ -39,20 +39,17 @@ import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../ben
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// BUDGET_KB and FILE_LIMIT hold the pages at what they fetch now, so that none grows; TARGET_KB and
-// FILE_TARGET are the goals. SHELL_KB is the shell's goal, which it meets. The heaviest pages are the overlay's
-// product sheet (145.4 kB) and the group-buy home (144.1 as the groupBuyMain entry, 144.7 opened by route).
+// BUDGET_KB holds the pages at what they fetch now, so that none grows; TARGET_KB is the goal. SHELL_KB is
+// the shell's goal, which it meets. The heaviest pages are the overlay's product sheet and the group-buy home.
 export const BUDGET_KB = 147;
 export const TARGET_KB = 120;
 /**
  * The JavaScript files a page may fetch before its first content: each is a response and a module parsed
- * and linked on its own, which a slow phone pays on its main thread (some 15 ms each at 4x slow-down).
- * FILE_LIMIT holds what the pages fetch now (64: the overlay's product sheet), so that none grows;
- * FILE_TARGET is the goal, which the first-content chunks (`PAVO_CHUNKING=first-content`, vite.config.ts)
- * meet at a cost in bytes the budget does not allow yet.
+ * and linked on its own, which a slow phone pays on its main thread (some 15 ms each at 4x slow-down). The
+ * build's first-content groups (build/first_content_groups.ts) give every first page the framework, the
+ * shell and at most four sets of its own.
  */
-export const FILE_LIMIT = 66;
-export const FILE_TARGET = 6;
+export const FILE_LIMIT = 6;
 /** The shell chunk, which every engine runs before its first page. */
 export const SHELL_KB = 60;
 
@@ -406,7 +403,7 @@ function printRows(rows, withFiles, names = new Map()) {
   const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(6);
   console.log(
     `budget: ${'page'.padEnd(24)} ${'kB gzip'.padStart(7)} ${'brotli'.padStart(7)} files  ` +
-      `<=${BUDGET_KB}  <=${FILE_LIMIT} files  <=${TARGET_KB}  <=${FILE_TARGET} files`,
+      `<=${BUDGET_KB}  <=${FILE_LIMIT} files  <=${TARGET_KB}`,
   );
   for (const row of rows) {
     if (row.error) {
@@ -416,10 +413,9 @@ function printRows(rows, withFiles, names = new Map()) {
     const goal = row.bytes > BUDGET_KB * 1024 ? 'OVER' : 'met';
     const files = row.files > FILE_LIMIT ? 'OVER' : 'met';
     const target = row.bytes > TARGET_KB * 1024 ? 'above' : 'met';
-    const fileTarget = row.files > FILE_TARGET ? 'above' : 'met';
     console.log(
       `budget: ${row.name.padEnd(24)} ${kb(row.bytes)}  ${kb(row.brotli)}  ${String(row.files).padStart(5)}  ` +
-        `${goal.padEnd(5)}  ${files.padEnd(9)}  ${target.padEnd(5)}  ${fileTarget}`,
+        `${goal.padEnd(5)}  ${files.padEnd(9)}  ${target}`,
     );
     if (!withFiles) continue;
     for (const [file, size, brotli] of row.sizes) {

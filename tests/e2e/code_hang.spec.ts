@@ -1,5 +1,5 @@
-import type { BrowserContext, Frame, Request } from '@playwright/test';
-import { engineFrame, expect, test } from './helpers';
+import type { BrowserContext, Frame } from '@playwright/test';
+import { chunkHolding, engineFrame, expect, fromEngine, test } from './helpers';
 
 // Code downloads that stall: a phone on a weak network keeps a connection open without an answer, and
 // `import()` has no deadline. The page's code deadline is shortened here (the test build reads the
@@ -23,18 +23,6 @@ interface Stalled {
 
 /** Which requests stall: by the fresh-URL number they carry (0: none) and the engine document (1: first). */
 type StallRule = (request: { retry: number; document: number }) => boolean;
-
-/**
- * Whether the request comes from an engine page (the dev host's own page loads the shell too). Once the
- * fixture gateway's service worker runs, the page's requests reach the network through it, without a frame.
- */
-function fromEngine(request: Request): boolean {
-  try {
-    return new URL(request.frame().url()).pathname.endsWith('/index.html');
-  } catch {
-    return true;
-  }
-}
 
 /** Never answers an engine page's requests for the matching files that the rule picks; `fail` aborts them. */
 async function stallFiles(
@@ -96,8 +84,11 @@ test.beforeEach(async ({ context, consoleWatch }) => {
   }, DEADLINE_MS);
 });
 
-/** The entry `main`'s own chunk, which the boot script imports. */
-const START_UP = /\/main-[^/]*\.js$/;
+/**
+ * The chunk that holds the entry `main`'s start-up, which the boot script imports. The build groups it
+ * with other first-page code under a name of the grouping's choice, so it is found by its source map.
+ */
+const START_UP = chunkHolding('src/entry/main.tsx');
 
 const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
 
@@ -138,7 +129,10 @@ test.describe('code downloads that stall or fail', () => {
   test('a start-up chunk that stalls for good offers the reload, which brings the page', async ({
     page,
     context,
+    consoleWatch,
   }) => {
+    // The dev host's fixture gateway imports code of the same chunk, and says so when it cannot start.
+    consoleWatch.allowError(/the fixture gateway did not start/);
     const stalled = await stallFiles(context, START_UP, firstDocuments(1));
     await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
     const frame = await engineFrame(page);

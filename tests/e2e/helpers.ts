@@ -5,11 +5,71 @@ import {
   type Frame,
   type Locator,
   type Page,
+  type Request,
   type TestInfo,
 } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
 import { FunctionUtil } from '../../src/utils/function_util';
+
+const BUILT_ASSETS = fileURLToPath(new URL('../../dist-test/assets/', import.meta.url));
+
+const builtChunks = () => readdirSync(BUILT_ASSETS).filter((file) => file.endsWith('.js'));
+
+/** The built JS chunk that holds `source` (a path from the repository's root), read from its source map. */
+function chunkFileHolding(source: string): string {
+  const held = builtChunks().filter((file) => {
+    const map = readFileSync(`${BUILT_ASSETS}${file}.map`, 'utf8');
+    return (
+      map.includes(source) &&
+      (JSON.parse(map) as { sources: string[] }).sources.some((s) => s.endsWith(`/${source}`))
+    );
+  });
+  if (held.length !== 1) throw new Error(`e2e: ${held.length} built chunks hold ${source}`);
+  return held[0]!;
+}
+
+/** A file's name, alone or at the end of a path. */
+const fileNamePattern = (file: string) =>
+  new RegExp(`(?:^|/)${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/**
+ * The built chunk that holds `source`, as a pattern of its file name or path: the build names a chunk of
+ * grouped modules as it likes.
+ */
+export function chunkHolding(source: string): RegExp {
+  return fileNamePattern(chunkFileHolding(source));
+}
+
+/**
+ * The chunks that the built chunk named by `chunk` imports statically, less those holding any of `except`
+ * (paths from the repository's root), as patterns of their file names.
+ */
+export function chunksImportedBy(chunk: RegExp, except: readonly string[]): RegExp[] {
+  const [file, ...others] = builtChunks().filter((f) => chunk.test(f));
+  if (!file || others.length > 0) throw new Error(`e2e: no single built chunk is named ${chunk}`);
+  const skipped = new Set(except.map(chunkFileHolding));
+  const imported = new Set(
+    [...readFileSync(BUILT_ASSETS + file, 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"/]+\.js)"/g)].map(
+      (m) => m[1]!,
+    ),
+  );
+  return [...imported].filter((f) => !skipped.has(f)).map(fileNamePattern);
+}
+
+/**
+ * Whether the request comes from an engine page (the dev host's own page loads the shell too). Once the
+ * fixture gateway's service worker runs, the page's requests reach the network through it, without a frame.
+ */
+export function fromEngine(request: Request): boolean {
+  try {
+    return new URL(request.frame().url()).pathname.endsWith('/index.html');
+  } catch {
+    return true;
+  }
+}
 
 /** What the engine exposes in dev and test builds. */
 export interface EngineProbe {

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { engineFrame, expect, openEngine, readEngine, test } from './helpers';
+import { chunksImportedBy, engineFrame, expect, fromEngine, openEngine, readEngine, test } from './helpers';
 
 // Lazy code after a failed download, on an engine that keeps a failed import failed (older WebViews do):
 // a URL that failed once fails for good in that document, so only a fresh URL brings the code, whatever
@@ -34,7 +34,8 @@ async function keepFailedImportsFailed(context: BrowserContext, chunk: RegExp): 
       }
       const name = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
       requested.push(name + url.search);
-      if (failed.has(url.href) || (down && chunk.test(name))) {
+      // The dev host's own page loads some of the same chunks; only the engine's requests fail.
+      if (fromEngine(request) && (failed.has(url.href) || (down && chunk.test(name)))) {
         failed.add(url.href);
         return route.abort();
       }
@@ -120,18 +121,27 @@ test.describe('lazy code after a failed download', () => {
     await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
     expect(freshRequests(network, pageChunk).length).toBeGreaterThan(0);
 
-    // A chunk the page's chunk imports fails: the page's chunk is loaded again with that import fresh.
+    // A chunk the page's chunk imports fails. The first pages the host opens most have their code grouped
+    // with the start-up's, so this one is another, the membership points page, whose chunk imports one
+    // of its own (not the framework, the shell or the entry's chunk). Its first requests' code comes with
+    // it, so the start-up may be what fails: then the reload offer stands in for the page's "刷新".
     await context.unrouteAll({ behavior: 'wait' });
-    const dependency = /^vip_free_center_tier_style-/;
+    const [dependency] = chunksImportedBy(/^vip_data_page_route-/, [
+      'node_modules/preact/dist/preact.module.js',
+      'src/boot.ts',
+      'src/entry/main.tsx',
+    ]);
+    if (!dependency) throw new Error('e2e: the membership points chunk imports no chunk of its own');
     const shared = await keepFailedImportsFailed(context, dependency);
-    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
+    await page.goto('/dev/host.html?entry=main&route=%2Fvip_data_page');
     frame = await engineFrame(page);
+    const retry = frame.getByRole('button', { name: /^(刷新|重新加载)$/ });
     await expect(frame.getByText('网络异常')).toBeVisible();
     shared.up();
-    await frame.getByRole('button', { name: '刷新' }).click();
-    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
-    expect(freshRequests(shared, dependency).length).toBeGreaterThan(0);
-    expect((await readEngine(page))?.currentRoute).toBe('/vip_free_center_page');
+    await retry.click();
+    await expect(frame.getByText('沃豆明细').first()).toBeVisible();
+    expect(shared.requested.filter((name) => dependency.test(name.split('?')[0]!)).length).toBeGreaterThan(1);
+    expect((await readEngine(page))?.currentRoute).toBe('/vip_data_page');
   });
 
   test('sections below the first screen that failed show a retry row that brings them', async ({
