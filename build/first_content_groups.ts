@@ -678,7 +678,12 @@ export function firstContentGroups(
     },
     buildEnd(error) {
       if (error) return;
-      const info = ((m: string) => this.getModuleInfo(m)) as Info;
+      // The grouping reads each module many times over, and each read copies its facts out of the bundler.
+      const read = new Map<string, ReturnType<Info>>();
+      const info: Info = (m) => {
+        if (!read.has(m)) read.set(m, this.getModuleInfo(m));
+        return read.get(m)!;
+      };
       assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info, (id) =>
         replies.get(id),
       );
