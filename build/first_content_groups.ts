@@ -218,34 +218,117 @@ function loaded(sets: readonly PageSet[], page: number): Set<PageSet> {
   return out;
 }
 
+/** What the first pages load: the code, added up over the pages, and the sets beyond `MAX_PAGE_SETS`. */
+interface Load {
+  size: number;
+  excess: number;
+  /** What the heaviest page loads. */
+  most: number;
+  /** The sum of the squares of what each page loads. */
+  squares: number;
+}
+
 /**
- * What the first pages load, were `a` and `b` one set (none merged when `b` is null): the code, added up
- * over the pages, and the sets beyond `MAX_PAGE_SETS`, added up likewise.
+ * What each page loads of `sets`, as bit masks over the sets' indexes. The merge loop judges every pair
+ * of sets each round: a merge changes only the pages that load either set, and adds to each of them what
+ * the two reach that it did not load yet, so a pair is judged from these masks without walking any page's
+ * sets again.
  */
-function loadIfMerged(sets: readonly PageSet[], a: PageSet | null, b: PageSet | null, pages: number) {
-  const rep = (s: PageSet) => (s === b ? a! : s);
-  const importsOf = (s: PageSet) => (s === a && b ? [...a.imports, ...b.imports] : [...s.imports]);
-  let size = 0;
-  let excess = 0;
-  let most = 0;
-  let squares = 0;
-  for (let p = 0; p < pages; p++) {
-    let own = 0;
-    const seen = new Set<PageSet>();
-    const stack = sets.filter((s) => s.pages.has(p)).map(rep);
-    while (stack.length > 0) {
-      const s = stack.pop()!;
-      if (seen.has(s)) continue;
-      seen.add(s);
-      own += s === a && b ? a.size + b.size : s.size;
-      for (const i of importsOf(s)) stack.push(rep(i));
+class PageLoads {
+  private readonly index: Map<PageSet, number>;
+  private readonly words: number;
+  /** Per set: itself and every set it imports, directly or through others. */
+  private readonly reach: Uint32Array;
+  /** Per page: the sets it loads. */
+  private readonly loaded: Uint32Array;
+  /** Per page: how many sets it loads, and their code. */
+  private readonly count: number[];
+  private readonly own: number[];
+  private readonly sizes: number[];
+
+  constructor(sets: readonly PageSet[], pageCount: number) {
+    this.index = new Map(sets.map((s, i) => [s, i]));
+    const words = (this.words = Math.ceil(sets.length / 32));
+    this.sizes = sets.map((s) => s.size);
+    this.reach = new Uint32Array(sets.length * words);
+    sets.forEach((from, i) => {
+      const stack = [from];
+      while (stack.length > 0) {
+        const s = this.index.get(stack.pop()!)!;
+        if (this.has(this.reach, i, s)) continue;
+        this.reach[i * words + (s >>> 5)] |= 1 << (s & 31);
+        stack.push(...sets[s].imports);
+      }
+    });
+    this.loaded = new Uint32Array(pageCount * words);
+    for (let p = 0; p < pageCount; p++)
+      sets.forEach((s, i) => {
+        if (!s.pages.has(p)) return;
+        for (let k = 0; k < words; k++) this.loaded[p * words + k] |= this.reach[i * words + k];
+      });
+    this.count = [];
+    this.own = [];
+    for (let p = 0; p < pageCount; p++) {
+      let count = 0;
+      let own = 0;
+      this.forEachBit(this.loaded.subarray(p * words, (p + 1) * words), (s) => {
+        count++;
+        own += this.sizes[s];
+      });
+      this.count.push(count);
+      this.own.push(own);
     }
-    excess += Math.max(0, seen.size - MAX_PAGE_SETS);
-    size += own;
-    squares += own * own;
-    most = Math.max(most, own);
   }
-  return { size, excess, most, squares };
+
+  private has(masks: Uint32Array, row: number, bit: number): boolean {
+    return (masks[row * this.words + (bit >>> 5)] & (1 << (bit & 31))) !== 0;
+  }
+
+  private forEachBit(mask: Uint32Array, f: (bit: number) => void) {
+    for (let k = 0; k < mask.length; k++)
+      for (let w = mask[k]; w !== 0; w &= w - 1) f(k * 32 + 31 - Math.clz32(w & -w));
+  }
+
+  /** The load now. */
+  get now(): Load {
+    return this.total(this.count, this.own);
+  }
+
+  /** The load were `a` and `b` one set. */
+  ifMerged(a: PageSet, b: PageSet): Load {
+    const { words, reach, loaded, sizes } = this;
+    const [i, j] = [this.index.get(a)!, this.index.get(b)!];
+    const count = [...this.count];
+    const own = [...this.own];
+    for (let p = 0; p < count.length; p++) {
+      if (!this.has(loaded, p, i) && !this.has(loaded, p, j)) continue;
+      // The two count as one set once merged, and the page loads both of them then.
+      count[p]--;
+      for (let k = 0; k < words; k++) {
+        const gained = (reach[i * words + k] | reach[j * words + k]) & ~loaded[p * words + k];
+        for (let w = gained; w !== 0; w &= w - 1) {
+          count[p]++;
+          own[p] += sizes[k * 32 + 31 - Math.clz32(w & -w)];
+        }
+      }
+    }
+    return this.total(count, own);
+  }
+
+  /** Adds up what each page loads: its sets and their code. Sizes are whole numbers, so the sums are exact. */
+  private total(count: readonly number[], own: readonly number[]): Load {
+    let size = 0;
+    let excess = 0;
+    let most = 0;
+    let squares = 0;
+    for (let p = 0; p < count.length; p++) {
+      excess += Math.max(0, count[p] - MAX_PAGE_SETS);
+      size += own[p];
+      squares += own[p] * own[p];
+      most = Math.max(most, own[p]);
+    }
+    return { size, excess, most, squares };
+  }
 }
 
 /** Merges sets that import each other (directly or through others) and orders them, imports first. */
@@ -287,7 +370,6 @@ function acyclic(sets: PageSet[]): PageSet[] {
 
 /** How a merge is judged: the load after it, the load before, the sets beyond the limit it saves. */
 type MergeCost = (after: Load, now: Load, saved: number) => number;
-type Load = ReturnType<typeof loadIfMerged>;
 
 /**
  * Ways to judge a merge: the least code added, the least per set saved, the smallest heaviest page. None
@@ -316,7 +398,8 @@ function copied(sets: readonly PageSet[]): PageSet[] {
 function mergeUntilFew(sets: PageSet[], pageCount: number, cost: MergeCost): PageSet[] {
   for (;;) {
     sets = acyclic(sets);
-    const now = loadIfMerged(sets, null, null, pageCount);
+    const loads = new PageLoads(sets, pageCount);
+    const now = loads.now;
     if (now.excess === 0) return sets;
     // The pairs that pages over the limit load.
     const over = new Set<PageSet>();
@@ -329,7 +412,7 @@ function mergeUntilFew(sets: PageSet[], pageCount: number, cost: MergeCost): Pag
     let least = Infinity;
     for (let i = 0; i < candidates.length; i++)
       for (let j = i + 1; j < candidates.length; j++) {
-        const after = loadIfMerged(sets, candidates[i], candidates[j], pageCount);
+        const after = loads.ifMerged(candidates[i], candidates[j]);
         const saved = now.excess - after.excess;
         if (saved <= 0) continue;
         const c = cost(after, now, saved);
@@ -344,7 +427,7 @@ function bestMerge(sets: readonly PageSet[], pageCount: number): PageSet[] {
   let load: Load | null = null;
   for (const cost of MERGE_COSTS) {
     const out = mergeUntilFew(copied(sets), pageCount, cost);
-    const l = loadIfMerged(out, null, null, pageCount);
+    const l = new PageLoads(out, pageCount).now;
     if (!load || l.squares < load.squares) [best, load] = [out, l];
   }
   return best;
@@ -595,7 +678,12 @@ export function firstContentGroups(
     },
     buildEnd(error) {
       if (error) return;
-      const info = ((m: string) => this.getModuleInfo(m)) as Info;
+      // The grouping reads each module many times over, and each read copies its facts out of the bundler.
+      const read = new Map<string, ReturnType<Info>>();
+      const info: Info = (m) => {
+        if (!read.has(m)) read.set(m, this.getModuleInfo(m));
+        return read.get(m)!;
+      };
       assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info, (id) =>
         replies.get(id),
       );
