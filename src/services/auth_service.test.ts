@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { container } from '@/core/di/container';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { ApiUrl } from '@/repositories/api_url';
-import { AuthService } from './auth_service';
+import { AuthService, authSessionChanges } from './auth_service';
 import { NativeBridge } from './native_bridge';
 
 const TOKEN = 'tok-9f8e7d6c5b4a';
@@ -47,6 +47,9 @@ function loginReplies(...replies: unknown[]): void {
     return r;
   });
 }
+
+// Pushed logins and logouts then run in the turn their event arrives, as they do once the code is in.
+beforeAll(() => authSessionChanges.load());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -1,12 +1,15 @@
 import { action, createAtom, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
-import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
+import { laterCode } from '@/core/navigation/later_code';
 import { LoginInfo } from '@/models/user_models/login_info';
 import { MissingPluginException } from '@/platform/channel';
 import { ApiBase } from '@/core/network/api_base';
 import { NativeBridge } from '@/services/native_bridge';
 import { isJsonMap, textForm } from '@/services/native_bridge_values';
 import { installBridgeSessionAccess } from '@/services/native_bridge_targets';
+import { failureSummary, readTokenLenient, readTokenStrict } from '@/services/auth_session_values';
+
+export { readTokenStrict };
 
 /** The city record the group-buy pages and the location service keep in the session. */
 export interface HotCityLike {
@@ -34,8 +37,6 @@ export interface RefreshOptions {
 
 type NativeMap = Record<string, unknown>;
 
-const TOKEN_KEYS = ['token', 'access_token', 'accessToken'] as const;
-
 /** Pulls after a login push that carried no usable login. */
 const LOGIN_PUSH_ATTEMPTS = 8;
 const LOGIN_PUSH_DELAY_MS = 120;
@@ -47,30 +48,14 @@ const RETRY_DELAY_MS = 100;
 const MIN_REDACTED_LENGTH = 4;
 const MAX_REMEMBERED_SECRETS = 8;
 
+/**
+ * A pushed login, a logout and a cleared session: no first screen runs them, so they load after the first
+ * view or with the first of them.
+ */
+export const authSessionChanges = laterCode('the session changes', () => import('./auth_session_changes'));
+const sessionChanges = () => authSessionChanges.loaded ?? authSessionChanges.load();
+
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-function firstNonNull(map: NativeMap): unknown {
-  for (const key of TOKEN_KEYS) {
-    const v = map[key];
-    if (v !== null && v !== undefined) return v;
-  }
-  return null;
-}
-
-/** The first non-null token value, which must be text; none gives "". */
-export function readTokenStrict(map: NativeMap): string {
-  const v = firstNonNull(map);
-  if (v === null) return '';
-  if (typeof v !== 'string') throw new TypeError('token 数据格式异常');
-  return v;
-}
-
-/** The first non-null token value in its text form, trimmed; none gives "". */
-function readTokenLenient(map: NativeMap): string {
-  const v = firstNonNull(map);
-  if (v === null) return '';
-  return textForm(v).trim();
-}
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -85,13 +70,6 @@ function isMissingImplementation(error: unknown): boolean {
     error instanceof MissingPluginException ||
     (error instanceof Error && error.name === 'MissingPluginException')
   );
-}
-
-/** A failure's kind and message, never a value it carried. */
-function failureSummary(error: unknown): string {
-  if (error instanceof NativeBridgeException) return `${error.code}: ${error.message}`;
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error;
 }
 
 /** True when the session holds a token, or its login record one that is not blank. */
@@ -336,33 +314,15 @@ export class AuthService {
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Login and logout pushed by the host
+  // Login and logout pushed by the host (auth_session_changes.ts)
 
   /** Applies a pushed login, else pulls; then notifies the login listeners. */
   async syncFromNativeLoginPayloadAndNotifyListeners(payload: unknown): Promise<void> {
-    ApiBase.applyPavoBaseUrlFromNativePayload(payload);
-    let chosen: unknown = null;
-    if (isJsonMap(payload)) {
-      if (isJsonMap(payload.loginInfo)) chosen = payload.loginInfo;
-      else if (payload.token != null || payload.access_token != null) chosen = payload;
-    }
-    const map = this._normalizeNativeLoginMap(chosen);
-    if (map !== null && Object.keys(map).length > 0 && readTokenLenient(map) !== '') {
-      try {
-        await this.applyLoginInfoFromNativeMap(map);
-        this.notifyLoginSuccessListeners();
-        return;
-      } catch (error) {
-        this._log(
-          `❌ login push: applying the login failed, pulling instead (${this._redact(failureSummary(error))})`,
-        );
-      }
-    }
-    await this.syncFromNativeAfterLoginAndNotifyListeners();
+    return (await sessionChanges()).applyLoginPush(this, payload);
   }
 
   /** A copy with text keys; null for anything that is not a map. */
-  private _normalizeNativeLoginMap(value: unknown): NativeMap | null {
+  _normalizeNativeLoginMap(value: unknown): NativeMap | null {
     if (value instanceof Map) {
       const out: NativeMap = {};
       for (const [k, v] of value) out[String(k)] = v;
@@ -373,67 +333,17 @@ export class AuthService {
 
   /** Applies the map as the session. Fails when its token value is not text. */
   async applyLoginInfoFromNativeMap(map: Record<string, unknown>): Promise<void> {
-    ApiBase.applyPavoBaseUrlFromNativePayload(map);
-    const normalized = this._normalizeNativeLoginMap(map) ?? {};
-    const token = readTokenStrict(normalized);
-    if (token === '') {
-      await this.init({ scheduleColdStartRetry: false });
-      return;
-    }
-    this.explicitlyLoggedOut = false;
-    const info = LoginInfo.fromJson(normalized);
-    this._setSession((info.token ?? token).trim(), info);
-    this._refreshToken();
-    this._log(
-      `✅ login and user information applied in memory (uid: ${info.uid ?? 'none'}, token length ${this.currentToken.length})`,
-    );
+    return (await sessionChanges()).applyLoginMap(this, map);
   }
 
   /** The logout sequence; every step runs even when an earlier hook fails. */
   async applyLogoutFromNative(reason: string): Promise<void> {
-    this._log(`⚠️ logout from the host, reason: ${this._redact(String(reason)).slice(0, 120)}`);
-    this.explicitlyLoggedOut = true;
-    await this.clearToken();
-    runInAction(() => {
-      this.logoutCount += 1;
-    });
-    this.setDefaultCity(null);
-    this.setHotCitys([]);
-    const cartClear = AuthService.cartClearHook;
-    if (cartClear !== null) {
-      try {
-        await cartClear();
-      } catch (error) {
-        this._log(`❌ logout: clearing the cart failed (${this._redact(failureSummary(error))})`);
-      }
-    }
-    const groupBuyHome = this.groupBuyHomeReloadHook;
-    if (groupBuyHome !== null) {
-      try {
-        await groupBuyHome();
-      } catch (error) {
-        this._log(`❌ logout: group-buy home reload failed (${this._redact(failureSummary(error))})`);
-      }
-    }
-    const mallHome = this.mallHomeRefreshHook;
-    if (mallHome !== null) {
-      try {
-        await mallHome();
-      } catch (error) {
-        this._log(`❌ logout: mall home refresh failed (${this._redact(failureSummary(error))})`);
-      }
-    }
+    return (await sessionChanges()).applyLogout(this, reason, AuthService.cartClearHook);
   }
 
   /** Forgets the token and the login record; re-arms the cold-start retry. */
   async clearToken(): Promise<boolean> {
-    this._log(
-      `clearToken: token length ${this.currentToken.length}, login record ${this.loginInfo ? 'present' : 'absent'}`,
-    );
-    this.coldStartRetryScheduled = false;
-    this.coldStartRetryFuture = null;
-    this._setSession('', null);
-    this._refreshToken();
+    (await sessionChanges()).clearSession(this);
     return true;
   }
 
@@ -560,9 +470,9 @@ export class AuthService {
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Internals
+  // Internals (the session changes use the unmarked ones: auth_session_changes.ts)
 
-  private _setSession(token: string, info: LoginInfo | null): void {
+  _setSession(token: string, info: LoginInfo | null): void {
     this._rememberSecret(token);
     this._rememberSecret(info?.token);
     this._rememberSecret(info?.appSecret);
@@ -585,12 +495,12 @@ export class AuthService {
   }
 
   /** Observers of `token` see it again even when the value did not change. */
-  private _refreshToken(): void {
+  _refreshToken(): void {
     runInAction(() => this._tokenAtom.reportChanged());
   }
 
   /** Failure texts may quote host data; the session's secrets never leave in one. */
-  private _redact(text: string): string {
+  _redact(text: string): string {
     // Longest first, so a token that extends an older one is hidden whole.
     const secrets = [...this._secretsSeen].sort((a, b) => b.length - a.length);
     let out = text;
@@ -598,7 +508,7 @@ export class AuthService {
     return out;
   }
 
-  private _log(line: string): void {
+  _log(line: string): void {
     console.debug(`[AuthService] ${line}`);
   }
 }

@@ -57,8 +57,9 @@ export class NativeBridge implements ContainerLifecycle {
   private static _instance: NativeBridge | null = null;
   private static _nativeMethodHandlers = new Map<string, RegisteredHandler<NativeMethodHandler>[]>();
   private static _groupBuyPageBackRunning = false;
-  private static _liveDeliveryOverlaySuspended = false;
-  private static _suspendedLiveDeliveryOverlayRoute: string | null = null;
+  /** The live-room overlay a mall second page hid, and its route (the host side's overlay calls). */
+  static _liveDeliveryOverlaySuspended = false;
+  static _suspendedLiveDeliveryOverlayRoute: string | null = null;
   private static readonly _latch = new SingleSwipeLatch({
     onTaken: () => void NativeBridge.syncEmbeddedEngineNativePopGesture({ forceAllowNativePop: false }),
     onReleased: () => void NativeBridge.syncEmbeddedEngineNativePopGesture(),
@@ -289,20 +290,7 @@ export class NativeBridge implements ContainerLifecycle {
 
   /** Asks the host to close the container showing this engine; pops the module's own stack as a last resort. */
   async close(): Promise<void> {
-    try {
-      await this.invokeMethod('closePage');
-      return;
-    } catch {
-      // Older hosts only know the second name.
-    }
-    try {
-      await this.invokeMethod('closeModulePage');
-      return;
-    } catch {
-      // No host to close us: stay usable by popping inside the engine.
-    }
-    const nav = rootNavigator();
-    if (nav?.canPop) nav.back();
+    return (hostSide.loaded ?? (await hostSide.load())).closeContainer(this);
   }
 
   /** `close`, then brings back the live-room overlay if a mall page had suspended it. */
@@ -453,12 +441,6 @@ export class NativeBridge implements ContainerLifecycle {
   /** Shows the suspended overlay again, or reopens it on its route when the host cannot restore it. */
   static async restoreLiveDeliveryOverlayIfNeeded(): Promise<void> {
     if (!NativeBridge._liveDeliveryOverlaySuspended) return;
-    NativeBridge._liveDeliveryOverlaySuspended = false;
-    const bridge = NativeBridge.instance;
-    const restored = await bridge.tryInvokeNative('restoreLiveDeliveryOverlay');
-    const route = NativeBridge._suspendedLiveDeliveryOverlayRoute;
-    NativeBridge._suspendedLiveDeliveryOverlayRoute = null;
-    if (restored || !route) return;
-    await bridge.tryInvokeNative('openLiveDeliveryOverlay', route);
+    await (hostSide.loaded ?? (await hostSide.load())).restoreLiveDeliveryOverlay(NativeBridge);
   }
 }

@@ -38,6 +38,8 @@ export interface HostSideInstance {
 /** The bridge's statics the host side calls: the route checks, the latch and the back action. */
 interface Bridge {
   readonly instance: HostSideInstance;
+  _liveDeliveryOverlaySuspended: boolean;
+  _suspendedLiveDeliveryOverlayRoute: string | null;
   readonly isSingleSwipePopLatched: boolean;
   _dispatchNativeMethodHandler(call: MethodCall): Promise<unknown>;
   groupBuyPageBack(context?: PavoBackContext | null, result?: unknown, fromRoute?: boolean): Promise<void>;
@@ -213,6 +215,36 @@ function resolveHybridBackContext(context?: PavoBackContext | null): PavoBackCon
 function rootBackContext(): PavoBackContext | null {
   const nav: PavoNavigator | null = rootNavigator();
   return nav ? { navigator: nav, route: null } : null;
+}
+
+/** The body of `NativeBridge.close`: the host closes the container, else the module pops its own stack. */
+export async function closeContainer(instance: {
+  invokeMethod(method: string): Promise<unknown>;
+}): Promise<void> {
+  try {
+    await instance.invokeMethod('closePage');
+    return;
+  } catch {
+    // Older hosts only know the second name.
+  }
+  try {
+    await instance.invokeMethod('closeModulePage');
+    return;
+  } catch {
+    // No host to close us: stay usable by popping inside the engine.
+  }
+  const nav = rootNavigator();
+  if (nav?.canPop) nav.back();
+}
+
+/** The body of `NativeBridge.restoreLiveDeliveryOverlayIfNeeded`, once an overlay was suspended. */
+export async function restoreLiveDeliveryOverlay(bridge: Bridge): Promise<void> {
+  bridge._liveDeliveryOverlaySuspended = false;
+  const restored = await bridge.instance.tryInvokeNative('restoreLiveDeliveryOverlay');
+  const route = bridge._suspendedLiveDeliveryOverlayRoute;
+  bridge._suspendedLiveDeliveryOverlayRoute = null;
+  if (restored || !route) return;
+  await bridge.instance.tryInvokeNative('openLiveDeliveryOverlay', route);
 }
 
 /**

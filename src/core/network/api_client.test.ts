@@ -15,6 +15,7 @@ import {
 } from './api_client';
 import type { RequestOptions } from './request_options';
 import { transportKindOf } from './transport_failure';
+import { orderedEntries } from './json_decode_base';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { WAIT } from '@/test/wait';
 
@@ -103,6 +104,22 @@ describe('status rule', () => {
     server.use(http.get(`${GW}/html`, () => new HttpResponse('<html>bad gateway</html>', { status: 200 })));
     expect((await ApiClient.instance.get('/html')).data).toBe('<html>bad gateway</html>');
   });
+
+  // The own decoder loads with the first reply that needs it; success and failure replies alike.
+  it.each([200, 500])(
+    'a %i reply JSON.parse would change comes exact: big ids as text, sent key order',
+    async (status) => {
+      const text = '{"code":0,"data":{"orderNo":9007199254740993,"groups":{"12":"b","7":"a"}}}';
+      server.use(http.get(`${GW}/exact`, () => new HttpResponse(text, { status })));
+      const reply = await ApiClient.instance.get('/exact').catch((e: ClientError) => e.response!);
+      const data = (reply.data as { data: { orderNo: unknown; groups: Record<string, unknown> } }).data;
+      expect(data.orderNo).toBe('9007199254740993');
+      expect(orderedEntries(data.groups)).toEqual([
+        ['12', 'b'],
+        ['7', 'a'],
+      ]);
+    },
+  );
 });
 
 describe('verbs', () => {

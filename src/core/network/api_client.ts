@@ -9,7 +9,8 @@ import {
   type ClientResponse,
   type InternalRequestConfig,
 } from '@/core/network/http_client';
-import { decodeJson } from '@/core/network/json_decode';
+import { laterCode } from '@/core/navigation/later_code';
+import { decodeJsonIfExact } from '@/core/network/json_decode_base';
 import { isRequestLogEnabled } from '@/core/network/request_log_switch';
 import type { PavoRequestConfig, RequestOptions } from '@/core/network/request_options';
 import { TRANSPORT_KIND_KEY, type TransportKind } from '@/core/network/transport_failure';
@@ -38,14 +39,30 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-/** Reply bodies go through the one decoding path; a body that is not JSON (an HTML error page) stays text. */
+/** The own decoder of the replies `JSON.parse` would change, which few replies need. */
+const exactDecoder = laterCode('the exact JSON decoder', () => import('@/core/network/json_decode'));
+
+/**
+ * Reply bodies go through the one decoding path; a body that is not JSON (an HTML error page) stays text.
+ * A reply that needs the own decoder waits for it while it loads; when it cannot be fetched the request
+ * fails, as a rounded id or a reordered map must never reach a page.
+ */
 function decodeReplyBody(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
   try {
-    return decodeJson(data);
+    const quick = decodeJsonIfExact(data);
+    if (quick !== null) return quick.value;
   } catch {
     return data;
   }
+  const exact = (decoder: typeof import('@/core/network/json_decode')) => {
+    try {
+      return decoder.decodeJson(data);
+    } catch {
+      return data;
+    }
+  };
+  return exactDecoder.loaded ? exact(exactDecoder.loaded) : exactDecoder.load().then(exact);
 }
 
 function markedError(

@@ -18,7 +18,8 @@ import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { ApiClient, AppConstants } from './api_client';
-import { LOGIN_REQUIRED_TOAST } from './api_interceptor';
+import { LOGIN_REQUIRED_TOAST } from './failure_follow_ups';
+import { failureFollowUps } from './failure_follow_ups_code';
 import { RequestHeadersUtil, RequestSigningError } from './request_headers_util';
 import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
 import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
@@ -69,6 +70,8 @@ const flush = async () => {
 };
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The follow-ups of a failed status run in the failure's turn, as once their code is in.
+beforeAll(() => failureFollowUps.load());
 afterAll(() => server.close());
 
 beforeEach(async () => {

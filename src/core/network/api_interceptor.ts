@@ -1,6 +1,6 @@
 import { Settings } from '@/core/config/settings';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { loginRedirectCode } from '@/core/network/login_redirect_code';
+import { failureFollowUps } from '@/core/network/failure_follow_ups_code';
 import { RequestHeadersUtil, RequestSigningError } from '@/core/network/request_headers_util';
 import {
   ClientHeaders,
@@ -15,13 +15,8 @@ import {
   type RequestExtras,
 } from '@/core/network/request_options';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
-import { dialogPort } from '@/core/ports/dialogs';
-import { hostLoginPort } from '@/core/ports/host_login';
 import { sessionPort, type SessionPort } from '@/core/ports/session';
 import { ApiBase } from './api_base';
-
-/** The text of the host login toast after an HTTP 401. */
-export const LOGIN_REQUIRED_TOAST = '请先登录';
 
 /** What the interceptor added to a request, kept on its config so the one resend can start clean. */
 const PREPARED = Symbol('pavo.prepared');
@@ -169,13 +164,9 @@ export class ApiInterceptor {
   private _afterFailedStatus(error: unknown, extra: RequestExtras): void {
     if (transportKindOf(error) !== 'badResponse') return;
     const status = (error as { response?: { status?: number } }).response?.status;
-    if (status === 402) {
-      dialogPort.current
-        .showAccountRelogin()
-        .catch((e: unknown) => log(`❌ relogin dialog failed (${failureName(e)})`));
-    } else if (status === 401 && extra.suppress_login_redirect !== true) {
-      void this._leadToLogin();
-    }
+    if (status !== 401 && status !== 402) return;
+    const suppress = extra.suppress_login_redirect === true;
+    failureFollowUps.use((followUps) => void followUps.followFailedStatus(status, suppress));
   }
 
   /**
@@ -200,21 +191,6 @@ export class ApiInterceptor {
     for (const [name, value] of Object.entries(signed)) {
       config.headers.set(name, value);
       added.push(name);
-    }
-  }
-
-  private async _leadToLogin(): Promise<void> {
-    try {
-      const handled = await hostLoginPort.current.handleUnauthorizedOnCurrentPage();
-      if (handled === true) return;
-    } catch (error) {
-      log(`❌ group-buy login guard failed (${failureName(error)})`);
-    }
-    try {
-      const redirect = loginRedirectCode.loaded ?? (await loginRedirectCode.load());
-      await redirect.openLoginRedirect({ toast: LOGIN_REQUIRED_TOAST });
-    } catch (error) {
-      log(`❌ login redirect failed (${failureName(error)})`);
     }
   }
 

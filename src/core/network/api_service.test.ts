@@ -1,7 +1,7 @@
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { ClientError, CanceledError, type ClientResponse } from '@/core/network/http_client';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
@@ -23,6 +23,7 @@ import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
+import { failureFollowUps } from '@/core/network/failure_follow_ups_code';
 
 installEnginePorts();
 
@@ -67,6 +68,9 @@ function failWith(status: number, body?: unknown): void {
   reply('{"code":0}');
   gateway.fail(PATH, { kind: 'http', status, body });
 }
+
+// A failure code's follow-ups run in the reply's turn, as once their code is in.
+beforeAll(() => failureFollowUps.load());
 
 beforeEach(() => {
   debugLines = [];

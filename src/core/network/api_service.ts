@@ -5,11 +5,10 @@ import {
   ResponseCode,
 } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { rootNavigator } from '@/core/navigation/navigator';
 import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import type { ClientResponse } from '@/core/network/http_client';
-import { loginRedirectCode } from '@/core/network/login_redirect_code';
+import { failureFollowUps } from '@/core/network/failure_follow_ups_code';
 import { isShopperText } from '@/core/network/shopper_text';
 import { extrasOf, IDEMPOTENCY_KEY_HEADER, type RequestOptions } from '@/core/network/request_options';
 import {
@@ -18,11 +17,8 @@ import {
   underlyingErrorText,
   type TransportKind,
 } from '@/core/network/transport_failure';
-import { dialogPort } from '@/core/ports/dialogs';
-import { showToast } from '@/core/ports/toasts';
-import { routePathOf } from '@/core/routes/route_string';
 import { isJsonMap, textForm } from '@/utils/json_values';
-import { ROUTES } from '@/core/routes/route_names';
+import { showToast } from '@/core/ports/toasts';
 import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 
 export type { Reader } from '@/core/network/base_response';
@@ -198,59 +194,25 @@ export class ApiService {
     }
   }
 
-  /** Side effects of a business failure code; never throws. */
+  /** Side effects of a business failure code; the relogin and the login follow in failure_follow_ups.ts. */
   _handleBusinessCode(code: number, message: string, data: unknown, silent: boolean): void {
-    try {
-      switch (code) {
-        case 400:
-          if (!silent && !ResponseCode.isFrameworkNotFoundMessage(message)) {
-            showToast(ResponseCode.resolveDisplayMessage(400, message));
-          }
-          break;
-        case 402:
-          dialogPort.current.showAccountRelogin().catch((error: unknown) => {
-            log(`❌ relogin dialog failed (${error instanceof Error ? error.name : typeof error})`);
-          });
-          break;
-        case 1001:
-        case 1002:
-          this._redirectToLogin(code, message, data);
-          break;
-        default:
-          break;
+    if (code === 400) {
+      if (!silent && !ResponseCode.isFrameworkNotFoundMessage(message)) {
+        showToast(ResponseCode.resolveDisplayMessage(400, message));
       }
-    } catch (error) {
-      log(`❌ business code ${code} handling failed (${error instanceof Error ? error.name : typeof error})`);
+      return;
     }
-  }
-
-  /**
-   * The login has expired: the product page closes if it is on top, then the host login opens with a
-   * toast naming the code and message. The reply data goes only to the debug log, redacted. Not awaited:
-   * the failed reply returns at once, and a burst of such replies opens the login once.
-   */
-  private _redirectToLogin(code: number, message: string, data: unknown): void {
-    if (!import.meta.env.PROD) {
+    if (code !== 402 && code !== 1001 && code !== 1002) return;
+    if (code !== 402 && !import.meta.env.PROD) {
       logRedacted(
         ({ logText, redactBody }) =>
           `business code ${code}, message: ${message}, data: ${data === undefined ? 'null' : logText(redactBody(data))}`,
       );
     }
-    const options = {
-      toast: `code: ${code}, message: ${message.trim() === '' ? '' : this._shopperText(message, ResponseCode.getErrorMessage(code))}`,
-      beforeOpen: () => {
-        // The product page closes before the host login opens over it.
-        const navigator = rootNavigator();
-        if (
-          navigator !== null &&
-          routePathOf(navigator.currentRoute) === ROUTES.shopDetail &&
-          navigator.canPop
-        ) {
-          navigator.back();
-        }
-      },
-    };
-    loginRedirectCode.use((redirect) => void redirect.openLoginRedirect(options));
+    // The reply data goes only to the debug log; the login toast names the code and a text for people.
+    const loginToastMessage = () =>
+      message.trim() === '' ? '' : this._shopperText(message, ResponseCode.getErrorMessage(code));
+    failureFollowUps.use((followUps) => followUps.followBusinessCode(code, loginToastMessage));
   }
 
   /** A failure of the client: a failed reply, or `ApiException` when the network is unusable. */

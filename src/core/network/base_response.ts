@@ -1,4 +1,4 @@
-import { objectFromOrderedEntries, orderedEntries } from '@/core/network/json_decode';
+import { objectFromOrderedEntries, orderedEntries } from '@/core/network/json_decode_base';
 import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import type { Reader } from '@/core/records/reply_readers';
 

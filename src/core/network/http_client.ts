@@ -238,7 +238,7 @@ export interface ClientDefaults {
   adapter?: ClientAdapter;
   responseType?: ResponseType;
   validateStatus?: (status: number) => boolean;
-  /** Applied to every reply body, also that of a failed status. */
+  /** Applied to every reply body, also that of a failed status; the reply waits for a promise it gives. */
   transformResponse?: (data: unknown) => unknown;
 }
 
@@ -280,11 +280,16 @@ export class RequestClient {
     const transform = this.defaults.transformResponse;
     try {
       const response = await adapter(config);
-      if (transform) response.data = transform(response.data);
+      if (transform) {
+        // Awaited only when it is a promise, so a reply decoded at once lands in the same turn as before.
+        const data = transform(response.data);
+        response.data = data instanceof Promise ? await data : data;
+      }
       return response;
     } catch (error) {
       if (transform && error instanceof ClientError && error.response) {
-        error.response.data = transform(error.response.data);
+        const data = transform(error.response.data);
+        error.response.data = data instanceof Promise ? await data : data;
       }
       throw error;
     }

@@ -12,12 +12,12 @@
  */
 import { yuanToFen } from '@/utils/price_format';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-import { MAX_JSON_DEPTH } from '@/core/network/json_decode';
+import { MAX_JSON_DEPTH } from '@/core/network/json_decode_base';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { isJsonMap } from '@/utils/json_values';
 import { readText } from '@/core/records/json_text_read';
 
-export { MAX_JSON_DEPTH, orderedEntries } from '@/core/network/json_decode';
+export { MAX_JSON_DEPTH, orderedEntries } from '@/core/network/json_decode_base';
 export { objectOrEmpty, readText, type ReadTextOptions } from '@/core/records/json_text_read';
 export { DataFormatError } from '@/core/records/data_format_error';
 export { textForm } from '@/utils/json_values';

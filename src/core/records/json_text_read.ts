@@ -3,7 +3,7 @@
  * reads the login with these alone, so the rest of the readers load with the pages that use them.
  * `json_read.ts` re-exports both; records import them from there.
  */
-import { MAX_JSON_DEPTH, nestedDeeperThan } from '@/core/network/json_decode';
+import { MAX_JSON_DEPTH, nestedDeeperThan } from '@/core/network/json_decode_base';
 import { isJsonMap } from '@/utils/json_values';
 
 type JsonObject = Record<string, unknown>;
