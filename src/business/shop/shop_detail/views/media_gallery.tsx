@@ -30,9 +30,9 @@ import type { ShopDetailVideoSlideProps } from './shop_detail_video_slide';
 import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
 import styles from './media_gallery.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
+import { previewDialog } from '../shop_detail_tap_code';
+import { GALLERY_SIDE } from './media_gallery_first_picture';
 
-/** The gallery is square, the screen's width. */
-const SIDE = 390;
 const CENTRE_ANIMATION_MS = 300;
 
 function easeInOut(t: number): number {
@@ -66,9 +66,6 @@ function TapArea({ onTap, children }: { onTap: () => void; children: ReactNode }
 export interface MediaGalleryProps {
   vm: MediaGalleryHost;
 }
-
-/** The full-screen preview loads with its first tap; the product page fetches it once it has painted. */
-export const previewDialog = () => import('../widget/preview_dialog');
 
 /**
  * The square media area at the top of the product page: video, main images and sku images in one pager
@@ -158,7 +155,7 @@ const GalleryPager = observer(function GalleryPager({
           renderToTexture={vm.isFromNative}
           muted={state.muted}
           playIconFading={state.playIconFading}
-          size={SIDE}
+          size={GALLERY_SIDE}
           onReady={(player) => state.registerPlayer(0, player)}
           onDisposed={() => state.registerPlayer(0, null)}
           onDoubleTap={() => void state.openPreview(index)}
@@ -169,7 +166,7 @@ const GalleryPager = observer(function GalleryPager({
     const url = page.kind === 'image' ? (page.image.url ?? '') : (page.sku.image ?? '');
     return (
       <TapArea onTap={() => void state.openPreview(index)}>
-        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover' })}
+        {imageView(url, { width: GALLERY_SIDE, height: GALLERY_SIDE, fit: 'cover' })}
       </TapArea>
     );
   };
