@@ -11,17 +11,15 @@ import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import { mainImageOf, type GalleryPage } from '../shop_detail_gallery_rules';
+import { mainImageOf, stripVisible, thumbnailEntries, type GalleryPage } from '../shop_detail_gallery_rules';
 import {
   mediaSwitchAt,
   OUT_OF_STOCK_TEXT,
   pendingSkuJump,
   selectedThumbnail,
-  stripVisible,
   switchTapTarget,
   THUMB_PITCH,
   thumbnailCentreOffset,
-  thumbnailEntries,
   thumbnailTapPage,
   VIDEO_SWITCH_TEXT,
 } from './media_gallery_rules';

@@ -6,8 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext } from 'react';
 import { imageView } from '@/widgets/image_view/image_view';
-import type { GalleryPage } from '../shop_detail_gallery_rules';
-import { stripVisible, thumbnailEntries } from './media_gallery_rules';
+import { stripVisible, thumbnailEntries, type GalleryPage } from '../shop_detail_gallery_rules';
 import type { MediaGalleryHost } from './media_gallery_state';
 import styles from './media_gallery.module.css';
 
