@@ -10,6 +10,8 @@ import { stripVisible, thumbnailEntries, type GalleryPage } from '../shop_detail
 import type { MediaGalleryHost } from './media_gallery_state';
 import styles from './media_gallery.module.css';
 
+type FirstPictureHost = Pick<MediaGalleryHost, 'productDetail' | 'gallery'>;
+
 /** The gallery is square, the screen's width. */
 export const GALLERY_SIDE = 390;
 
@@ -53,8 +55,6 @@ export const MediaGalleryFirstPicture = observer(function MediaGalleryFirstPictu
     </div>
   );
 });
-
-type FirstPictureHost = Pick<MediaGalleryHost, 'productDetail' | 'gallery'>;
 
 /** The page the gallery's code is loading for: its stand-in reads it while it waits. */
 export const GalleryWaitingHost = createContext<FirstPictureHost | null>(null);
