@@ -15,6 +15,20 @@ interface FloatingButtonPage {
   end: (frame: Frame) => Locator;
   /** The floating button; back-to-top unless told. */
   button?: (frame: Frame) => Locator;
+  /** Waits for what still grows the list once its end shows (the product detail's pictures). */
+  settled?: (frame: Frame) => Promise<void>;
+}
+
+/** The product detail's HTML is drawn and every picture in it has loaded, so its height is final. */
+async function detailPicturesLoaded(frame: Frame): Promise<void> {
+  await expect(frame.getByTestId('html-view')).toBeAttached({ timeout: 1_000 });
+  await expect(frame.getByTestId('html-image-wait')).toHaveCount(0, { timeout: 1_000 });
+  const pictures = frame.getByTestId('html-image').locator('img[data-request-url]');
+  expect(
+    await pictures.evaluateAll((imgs) =>
+      imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalHeight > 0),
+    ),
+  ).toBe(true);
 }
 
 const backToTop = (frame: Frame) => frame.getByRole('button', { name: '回到顶部' });
@@ -45,6 +59,7 @@ const pages: FloatingButtonPage[] = [
     scroller: (frame) => frame.getByTestId('shop-detail-scroll'),
     content: (frame) => frame.locator('[data-section-key="section_3"]'),
     end: (frame) => frame.locator('[data-section-key="section_3"]'),
+    settled: detailPicturesLoaded,
   },
   {
     name: 'quality center',
@@ -75,6 +90,7 @@ test.describe('floating buttons over a list’s end', () => {
       await expect(p.content(frame).first()).toBeVisible();
       // Each scroll to the end may load another page or lay out pictures below: go on until it holds.
       await expect(async () => {
+        await p.settled?.(frame);
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await expect(p.end(frame)).toBeInViewport({ timeout: 1_000 });
         await expect(button).toBeVisible({ timeout: 1_000 });

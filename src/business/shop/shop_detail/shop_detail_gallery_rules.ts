@@ -1,6 +1,7 @@
 /**
- * The gallery's decisions from values: its pages (video, images, skus with a usable image) and the sku the
- * route asks for. Pure functions; the gallery store and the views only feed them values.
+ * The gallery's decisions from values: its pages (video, images, skus with a usable image), the strip's
+ * thumbnails and the sku the route asks for. Pure functions; the gallery store and the views only feed
+ * them values.
  */
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import type { ProductImage } from '@/models/common_models/product_image';
@@ -84,4 +85,32 @@ export function findSkuForInitialRoute(
   if (valid.length === 0) return undefined;
   const trimmed = valid.map((f) => ({ name: f.name.trim(), val: f.val.trim() }));
   return skus.find((sku) => trimmed.every((f) => matchesFilter(sku, f)));
+}
+
+export interface ThumbnailEntry {
+  url: string;
+  /** The sku of a sku entry; none for the main image. */
+  sku?: Sku;
+}
+
+/**
+ * The strip's entries: the main image (when it has an address), then every usable sku's image. Entry k
+ * of 1 or more is always usable sku k - 1, so the taps and the selection count the main image's place
+ * even when it has no address.
+ */
+export function thumbnailEntries(
+  detail: ProductDetailModel,
+  layout: GalleryLayout,
+): (ThumbnailEntry | null)[] {
+  const main = mainImageOf(detail.images);
+  const mainUrl = main?.url ?? '';
+  return [
+    mainUrl === '' ? null : { url: mainUrl },
+    ...layout.skus.map((sku) => ({ url: sku.image ?? '', sku })),
+  ];
+}
+
+/** Shown when some sku has a usable image and the strip has more than one entry. */
+export function stripVisible(entries: readonly (ThumbnailEntry | null)[], layout: GalleryLayout): boolean {
+  return layout.skus.length > 0 && entries.filter((e) => e !== null).length > 1;
 }

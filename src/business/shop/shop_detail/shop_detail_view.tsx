@@ -27,14 +27,15 @@ import { isPositiveId } from '@/core/records/json_read';
 import type { ShopDetailSheetPhase, SheetSizeSource } from './shop_detail_sheet_phase';
 import { productActions } from './shop_detail_actions_store';
 import { purchaseDialog, ShopDetailViewModel } from './shop_detail_viewmodel';
-import { hostShare, shareDialog } from './shop_detail_tap_code';
-import { MediaGallery, previewDialog } from './views/media_gallery';
+import { hostShare, previewDialog, shareDialog } from './shop_detail_tap_code';
+import { GalleryWaiting, GalleryWaitingHost } from './views/media_gallery_first_picture';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
 import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
 import styles from './shop_detail_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';
+import { afterFirstView } from '@/core/navigation/first_view';
 
 /** The review pictures' preview, which the reviews section opens. */
 const reviewPreview = () => import('@/widgets/media_preview/media_preview');
@@ -279,6 +280,15 @@ const MainBody = observer(function MainBody(
   );
 });
 
+/**
+ * The gallery's pager, controls and video: their code comes once the product has painted; until then its
+ * first picture and thumbnails stand in its place at its size.
+ */
+const MediaGallery = lazySection(() => import('./views/media_gallery').then((m) => m.MediaGallery), {
+  after: afterFirstView,
+  fallback: <GalleryWaiting />,
+});
+
 const LowerSections = lazySection(() => import('./views/lower_sections').then((m) => m.LowerSections));
 
 /** The sections under the first screen, drawn once it has painted. */
@@ -305,7 +315,9 @@ const ShopDetailSections = observer(function ShopDetailSections({
         className={`${styles.gallery} ${sheetMode ? styles.galleryRounded : ''}`}
         data-testid="shop-detail-gallery"
       >
-        <MediaGallery vm={vm} />
+        <GalleryWaitingHost.Provider value={vm}>
+          <MediaGallery vm={vm} />
+        </GalleryWaitingHost.Provider>
       </section>
       <div data-section-key="section_0">
         <ProductInfo host={vm} />

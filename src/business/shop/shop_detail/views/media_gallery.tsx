@@ -11,17 +11,15 @@ import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
-import { mainImageOf, type GalleryPage } from '../shop_detail_gallery_rules';
+import { mainImageOf, stripVisible, thumbnailEntries, type GalleryPage } from '../shop_detail_gallery_rules';
 import {
   mediaSwitchAt,
   OUT_OF_STOCK_TEXT,
   pendingSkuJump,
   selectedThumbnail,
-  stripVisible,
   switchTapTarget,
   THUMB_PITCH,
   thumbnailCentreOffset,
-  thumbnailEntries,
   thumbnailTapPage,
   VIDEO_SWITCH_TEXT,
 } from './media_gallery_rules';
@@ -30,9 +28,9 @@ import type { ShopDetailVideoSlideProps } from './shop_detail_video_slide';
 import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
 import styles from './media_gallery.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
+import { previewDialog } from '../shop_detail_tap_code';
+import { GALLERY_SIDE } from './media_gallery_first_picture';
 
-/** The gallery is square, the screen's width. */
-const SIDE = 390;
 const CENTRE_ANIMATION_MS = 300;
 
 function easeInOut(t: number): number {
@@ -66,9 +64,6 @@ function TapArea({ onTap, children }: { onTap: () => void; children: ReactNode }
 export interface MediaGalleryProps {
   vm: MediaGalleryHost;
 }
-
-/** The full-screen preview loads with its first tap; the product page fetches it once it has painted. */
-export const previewDialog = () => import('../widget/preview_dialog');
 
 /**
  * The square media area at the top of the product page: video, main images and sku images in one pager
@@ -158,7 +153,7 @@ const GalleryPager = observer(function GalleryPager({
           renderToTexture={vm.isFromNative}
           muted={state.muted}
           playIconFading={state.playIconFading}
-          size={SIDE}
+          size={GALLERY_SIDE}
           onReady={(player) => state.registerPlayer(0, player)}
           onDisposed={() => state.registerPlayer(0, null)}
           onDoubleTap={() => void state.openPreview(index)}
@@ -169,7 +164,7 @@ const GalleryPager = observer(function GalleryPager({
     const url = page.kind === 'image' ? (page.image.url ?? '') : (page.sku.image ?? '');
     return (
       <TapArea onTap={() => void state.openPreview(index)}>
-        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover' })}
+        {imageView(url, { width: GALLERY_SIDE, height: GALLERY_SIDE, fit: 'cover' })}
       </TapArea>
     );
   };

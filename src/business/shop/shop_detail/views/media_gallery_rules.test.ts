@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
-import { galleryLayoutOf } from '../shop_detail_gallery_rules';
+import { galleryLayoutOf, stripVisible, thumbnailEntries } from '../shop_detail_gallery_rules';
 import {
   mediaSwitchAt,
   pendingSkuJump,
   selectedThumbnail,
-  stripVisible,
   switchTapTarget,
   thumbnailCentreOffset,
-  thumbnailEntries,
   thumbnailTapPage,
 } from './media_gallery_rules';
 

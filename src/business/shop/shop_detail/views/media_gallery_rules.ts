@@ -1,5 +1,5 @@
-import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
-import { mainImageOf, type GalleryLayout } from '../shop_detail_gallery_rules';
+import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import type { GalleryLayout } from '../shop_detail_gallery_rules';
 
 /** Thumbnail cell and the gap after it, in design units: the strip's pitch is their sum. */
 export const THUMB_CELL = 44;
@@ -57,34 +57,6 @@ export function switchTapTarget(
   if (!hasVideo(layout)) return null;
   if (part === 'video') return index === 0 ? null : 0;
   return index === 0 && layout.skuRegionStart > 1 ? 1 : null;
-}
-
-export interface ThumbnailEntry {
-  url: string;
-  /** The sku of a sku entry; none for the main image. */
-  sku?: Sku;
-}
-
-/**
- * The strip's entries: the main image (when it has an address), then every usable sku's image. Entry k
- * of 1 or more is always usable sku k - 1, so the taps and the selection count the main image's place
- * even when it has no address.
- */
-export function thumbnailEntries(
-  detail: ProductDetailModel,
-  layout: GalleryLayout,
-): (ThumbnailEntry | null)[] {
-  const main = mainImageOf(detail.images);
-  const mainUrl = main?.url ?? '';
-  return [
-    mainUrl === '' ? null : { url: mainUrl },
-    ...layout.skus.map((sku) => ({ url: sku.image ?? '', sku })),
-  ];
-}
-
-/** Shown when some sku has a usable image and the strip has more than one entry. */
-export function stripVisible(entries: readonly (ThumbnailEntry | null)[], layout: GalleryLayout): boolean {
-  return layout.skus.length > 0 && entries.filter((e) => e !== null).length > 1;
 }
 
 /** 0 on the video and gallery pages; on a sku page the sku's entry. */
