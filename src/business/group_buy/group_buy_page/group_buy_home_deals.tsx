@@ -8,9 +8,12 @@ import {
   GroupBuyProductSliverBlock,
   GroupBuyProductTabFooter,
 } from './group_buy_product_view/group_buy_product_sliver_block';
-import { groupBuyProductTabVm } from './group_buy_product_view/group_buy_product_view_viewmodel';
+import {
+  ensureGroupBuyProductTabVm,
+  groupBuyProductTabVm,
+} from './group_buy_product_view/group_buy_product_view_viewmodel';
 import { homeChannelTabPinLiveOffset, homeExtentPad } from './group_buy_scroll_geometry';
-import type { HomeScrollState } from './group_buy_scroll_state';
+import { channelTitles, type HomeScrollState } from './group_buy_scroll_state';
 
 /**
  * The end of the list: the footer, the 10 px box for 3 or 4 deals, back-to-top's room and the room to
@@ -52,6 +55,9 @@ export function GroupBuyHomeDeals({
   scroller: HTMLDivElement | null;
   backToTop: FloatingButtonPlacement;
 }) {
+  // Every channel has its tab's view model once the deals are drawn, so a reload of the tabs reaches all.
+  channelTitles(state.home).forEach((_t, i) => ensureGroupBuyProductTabVm(i));
+  ensureGroupBuyProductTabVm(index);
   return (
     <>
       <GroupBuyProductSliverBlock key={index} tabIndex={index} topPadding={5} scroller={scroller} />

@@ -27,7 +27,6 @@ import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
 import { homeTabRowOf } from './group_buy_home_tabs_store';
 import { productZoneTop, swipeTargetTab } from './group_buy_home_view_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
-import { ensureGroupBuyProductTabVm } from './group_buy_product_view/group_buy_product_view_viewmodel';
 import { designPx, homeTopBarOverlayProgress } from './group_buy_scroll_geometry';
 import { channelTitles, HomeScrollState, reloadProductTabData } from './group_buy_scroll_state';
 import styles from './group_buy_scroll_content.module.css';
@@ -330,10 +329,6 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
   const matches = state.tabCountMatches();
   if (!matches) queueMicrotask(() => state.syncTabControllerLength());
   const index = state.selectedIndex;
-  if (matches) {
-    titles.forEach((_t, i) => ensureGroupBuyProductTabVm(i));
-    ensureGroupBuyProductTabVm(index);
-  }
   const b = designPx(
     scrollExtentBeforeChannelTab(vm.homeModel, DESIGN_WIDTH, homeShortcutsFor(vm).categoryPageIndex),
   );
