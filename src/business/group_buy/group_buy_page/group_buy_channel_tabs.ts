@@ -36,7 +36,10 @@ async function reloadChannelTabsNow(count: number, options: ReloadChannelTabsOpt
   const ids = channels.slice(0, n).map((c) => c.id);
   const selected = clamp(home.tabRow?.currentChannelTabIndex ?? 0, 0, n - 1);
   // Only the selected tab is made here, which needs the tabs' code; the others exist once it has come.
-  if (onlySelectedTab) (await productTabsCode.load()).ensureGroupBuyProductTabVm(selected);
+  if (onlySelectedTab) {
+    const code = productTabsCode.loaded ?? (await productTabsCode.load());
+    code.ensureGroupBuyProductTabVm(selected);
+  }
 
   const reloadTab = async (i: number) => {
     if (isStale?.() || !homeShown()) return;

@@ -5,7 +5,6 @@ import type { Activity, ActivityGoods, Diamond } from '@/models/group_buy_models
 import { DESIGN_WIDTH, dp } from '@/platform/screen';
 import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
-import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { FormatUtils } from '@/utils/format_utils';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -34,8 +33,12 @@ import styles from './group_buy_home_blocks.module.css';
 const ASSETS = 'asset/images/group/';
 const DARK = '#1C1C1E';
 
-/** The top bar's more menu opens only on a tap: its code loads with the first one. */
-export const moreMenuCode = () => import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu');
+/** The top bar's more menu opens only on a tap: its code, and the log-in-first guard, load with the first one. */
+export const moreMenuCode = () =>
+  Promise.all([
+    import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu'),
+    import('@/services/group_buy_login_guard'),
+  ]);
 /** Held while the menu's code loads: a second tap then is dropped, so one menu opens. */
 const moreMenuLoads = oncePerFlight();
 
@@ -106,11 +109,11 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
   const label = shortTopBarCityLabel(
     topBarCityText(vm.location.gpsTopBarLabel, vm.city.selectedPoiLabel, vm.city.topBarCityLabel),
   );
-  const toggleMore = () =>
-    void GroupBuyLoginGuard.requireLoginBeforeAction(async () => {
-      const code = await moreMenuLoads.run(() => loadForTap(moreMenuCode));
-      if (!code) return;
-      const { OverlayDropdownMenu } = code;
+  const toggleMore = async () => {
+    const code = await moreMenuLoads.run(() => loadForTap(moreMenuCode));
+    if (!code) return;
+    const [{ OverlayDropdownMenu }, { GroupBuyLoginGuard }] = code;
+    await GroupBuyLoginGuard.requireLoginBeforeAction(() => {
       if (vm.moreMenuVisible) {
         OverlayDropdownMenu.hide();
         return;
@@ -139,6 +142,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
       });
       if (!shown) vm.setMoreMenuVisible(false);
     });
+  };
   return (
     <div className={styles.topBar} data-testid={isPinned ? 'gb-top-bar-pinned' : 'gb-top-bar'}>
       <div
@@ -192,7 +196,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
         color={color}
         className={styles.moreBtn}
         buttonRef={(el) => (more.current = el)}
-        onTap={toggleMore}
+        onTap={() => void toggleMore()}
       />
     </div>
   );

@@ -25,7 +25,6 @@ import { scrollExtentBeforeChannelTab } from './group_buy_page_rules';
 import { GroupBuyHomeTopBar } from './group_buy_home_blocks';
 import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
 import { homeTabRowOf } from './group_buy_home_tabs_store';
-import { productZoneTop, swipeTargetTab } from './group_buy_home_view_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import { designPx, homeTopBarOverlayProgress } from './group_buy_scroll_geometry';
 import { channelTitles, HomeScrollState, reloadProductTabData } from './group_buy_scroll_state';
@@ -142,60 +141,6 @@ const OverlayTopBar = observer(function OverlayTopBar({ state }: { state: HomeSc
     <GroupBuyHomeTopBar vm={state.home} isPinned anchorMoreButton searchBgColor="#F6F6F6" />
   );
 });
-
-/**
- * A horizontal swipe over the deals changes the channel. The list keeps its own taps and vertical
- * scrolling: the swipe is read from the touches the list receives, starting below the zone's top edge.
- */
-function useChannelSwipe(scroller: HTMLDivElement | null, state: HomeScrollState): void {
-  useEffect(() => {
-    if (!scroller) return;
-    let start: { x: number; y: number } | null = null;
-    let last: { x: number; t: number; vx: number } | null = null;
-    const onStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      const controller = state.tabController;
-      if (!touch || !controller || controller.length <= 1) return (start = null);
-      const top = scroller.getBoundingClientRect().top;
-      const zone = productZoneTop(
-        state.channelTabPinned,
-        state.overlayScrollOffset,
-        state.scrollExtentBeforeTab,
-        state.tabBarHeight,
-        state.pinnedHeaderExtent,
-      );
-      start = touch.clientY - top >= zone ? { x: touch.clientX, y: touch.clientY } : null;
-      last = start ? { x: touch.clientX, t: e.timeStamp, vx: 0 } : null;
-    };
-    const onMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (!touch || !last) return;
-      const dt = e.timeStamp - last.t;
-      if (dt > 0) last = { x: touch.clientX, t: e.timeStamp, vx: ((touch.clientX - last.x) / dt) * 1000 };
-    };
-    const onEnd = (e: TouchEvent) => {
-      const touch = e.changedTouches[0];
-      const from = start;
-      start = null;
-      const controller = state.tabController;
-      if (!from || !touch || !controller) return;
-      const dx = touch.clientX - from.x;
-      const dy = touch.clientY - from.y;
-      if (Math.abs(dx) <= Math.abs(dy)) return;
-      const velocity = last && e.timeStamp - last.t < 100 ? last.vx : 0;
-      const target = swipeTargetTab(dx, velocity, controller.index, controller.length);
-      if (target !== controller.index) controller.jumpTo(target);
-    };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: true });
-    scroller.addEventListener('touchend', onEnd, { passive: true });
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-    };
-  }, [scroller, state]);
-}
 
 /**
  * The deals sit under the activity blocks, below the first screen: their grid's code is fetched once the
@@ -321,8 +266,6 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
       scroller.removeEventListener('wheel', onWheel);
     };
   }, [scroller, state]);
-
-  useChannelSwipe(scroller, state);
 
   const titles = channelTitles(vm);
   const controller = state.tabController;

@@ -31,8 +31,9 @@ const BANNER_RESUME_MS = 400;
 
 /** Reloads one channel tab with its channel, for the home data shown now (its code first, when not come). */
 export async function reloadProductTabData(index: number, home: GroupBuyPageViewModel): Promise<void> {
-  const { ensureGroupBuyProductTabVm, groupBuyProductTabVm } = await productTabsCode.load();
+  const code = productTabsCode.loaded ?? (await productTabsCode.load());
   if (home.isClosed) return;
+  const { ensureGroupBuyProductTabVm, groupBuyProductTabVm } = code;
   ensureGroupBuyProductTabVm(index);
   const tab = groupBuyProductTabVm(index);
   if (tab === null) return;

@@ -16,6 +16,7 @@ import type { Query } from '@/core/network/api_service';
 import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { findGroupBuyHome, registeredGroupBuyHome } from '../group_buy_home_lookup';
 import { groupBuyAccountKey } from '../group_buy_home_account_rules';
+import { installProductTabLookup } from '../group_buy_product_tabs_code';
 import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const CHANNEL_PAGE_SIZE = 20;
@@ -343,3 +344,5 @@ export function groupBuyProductTabVm(tabIndex: number): GroupBuyProductViewViewM
     return null;
   }
 }
+
+installProductTabLookup(groupBuyProductTabVm);
