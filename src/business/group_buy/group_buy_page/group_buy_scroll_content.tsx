@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { DESIGN_WIDTH } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -9,18 +9,12 @@ import {
   type FloatingButtonPlacement,
 } from '@/widgets/floating_button/floating_button_room';
 import { imageView } from '@/widgets/image_view/image_view';
-import {
-  RefreshConfiguration,
-  useEnclosingRefreshConfiguration,
-} from '@/widgets/refresh/refresh_configuration';
-import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { localRefreshConfiguration } from '@/widgets/refresh/local_refresh_configuration';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { whenFirstContent } from '@/platform/first_content_mark';
 import type { TabController } from '@/widgets/tab_bar/tab_controller';
 import { GroupBuyHomeContentHeader, GroupBuyHomeHeader } from './group_buy_page_view_parts';
+import { GroupBuyHomeList } from './group_buy_home_list';
 import { scrollExtentBeforeChannelTab } from './group_buy_page_rules';
 import { GroupBuyHomeTopBar } from './group_buy_home_blocks';
 import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
@@ -192,14 +186,6 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
 }) {
   const [state] = useState(() => new HomeScrollState(vm));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const enclosing = useEnclosingRefreshConfiguration();
-  const refreshConfig = useMemo(
-    () => ({
-      ...localRefreshConfiguration(enclosing, { maxOverScrollExtent: 160 }),
-      header: RefreshHeaderFooter.buildHeaderLottie(),
-    }),
-    [enclosing],
-  );
 
   useEffect(() => {
     // The selected tab loads once it is shown; the tab count follows the channels; a reset scrolls up.
@@ -289,26 +275,18 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
         onRetry={() => vm.loadData()}
         loadingView={<ActivitySpinner radius={10} />}
       >
-        <RefreshConfiguration value={refreshConfig}>
-          <SmartRefreshList
-            controller={state.pull.refreshController}
-            onRefresh={() => state.pull.onHomePullRefresherRefresh()}
-            enablePullUp={false}
-            scrollerRef={setScroller}
-            className={styles.list}
-          >
-            <div className={styles.content} data-testid="gb-home-list" data-extent-before-tab={Math.round(b)}>
-              <GroupBuyHomeHeader vm={vm} autoPlayPaused={() => state.bannerAutoPlayPaused} />
-              <GroupBuyHomeContentHeader vm={vm} />
-              {matches && (
-                <>
-                  <PinnedTabHeader state={state} row={row} />
-                  <HomeDeals state={state} index={index} scroller={scroller} backToTop={BACK_TO_TOP_BUTTON} />
-                </>
-              )}
-            </div>
-          </SmartRefreshList>
-        </RefreshConfiguration>
+        <GroupBuyHomeList pull={state.pull} scrollerRef={setScroller} className={styles.list}>
+          <div className={styles.content} data-testid="gb-home-list" data-extent-before-tab={Math.round(b)}>
+            <GroupBuyHomeHeader vm={vm} autoPlayPaused={() => state.bannerAutoPlayPaused} />
+            <GroupBuyHomeContentHeader vm={vm} />
+            {matches && (
+              <>
+                <PinnedTabHeader state={state} row={row} />
+                <HomeDeals state={state} index={index} scroller={scroller} backToTop={BACK_TO_TOP_BUTTON} />
+              </>
+            )}
+          </div>
+        </GroupBuyHomeList>
       </ReactiveContentStateView>
       <TopOverlay state={state} row={row} />
       <OverlayTopBar state={state} />
