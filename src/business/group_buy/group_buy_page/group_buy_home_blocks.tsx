@@ -34,11 +34,7 @@ const ASSETS = 'asset/images/group/';
 const DARK = '#1C1C1E';
 
 /** The top bar's more menu opens only on a tap: its code, and the log-in-first guard, load with the first one. */
-export const moreMenuCode = () =>
-  Promise.all([
-    import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu'),
-    import('@/services/group_buy_login_guard'),
-  ]);
+export const moreMenuCode = () => import('./group_buy_home_more_menu');
 /** Held while the menu's code loads: a second tap then is dropped, so one menu opens. */
 const moreMenuLoads = oncePerFlight();
 
@@ -111,37 +107,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
   );
   const toggleMore = async () => {
     const code = await moreMenuLoads.run(() => loadForTap(moreMenuCode));
-    if (!code) return;
-    const [{ OverlayDropdownMenu }, { GroupBuyLoginGuard }] = code;
-    await GroupBuyLoginGuard.requireLoginBeforeAction(() => {
-      if (vm.moreMenuVisible) {
-        OverlayDropdownMenu.hide();
-        return;
-      }
-      vm.setMoreMenuVisible(true);
-      const later = (run: () => unknown) => () =>
-        requestAnimationFrame(() => {
-          if (more.current?.isConnected) void run();
-        });
-      const shown = OverlayDropdownMenu.show({
-        anchor: anchorMoreButton ? more.current : null,
-        anchorPosition: more.current ? more.current.getBoundingClientRect() : null,
-        items: [
-          {
-            title: '团购收藏',
-            icon: `${ASSETS}group_icon_xing_xing.webp`,
-            onTap: later(() => onHomeTap((n) => n.GroupBuyTopBarActions.openCollections())),
-          },
-          {
-            title: '券/红包',
-            icon: `${ASSETS}group_icon_coupon.webp`,
-            onTap: later(() => onHomeTap((n) => n.GroupBuyTopBarActions.openCoupons())),
-          },
-        ],
-        onDismiss: () => vm.setMoreMenuVisible(false),
-      });
-      if (!shown) vm.setMoreMenuVisible(false);
-    });
+    if (code) await code.toggleHomeMoreMenu(vm, () => more.current, anchorMoreButton);
   };
   return (
     <div className={styles.topBar} data-testid={isPinned ? 'gb-top-bar-pinned' : 'gb-top-bar'}>
