@@ -17,16 +17,11 @@ import { groupBuyNormCityToken } from './group_buy_city_token';
 import {
   browseCityNameOr,
   defaultCityName,
-  groupBuyHomeLocationState,
-  groupBuyHomeShouldShowMerchantDistance,
-  groupBuyIsDistrictLevelAdcode,
-  groupBuyNormDistrictAdcode,
   groupBuyShouldShowDistanceByCityMatch,
-  GroupBuyHomeLocationStateSource,
-  type DistanceByCityMatchInput,
   type GroupBuyHomeLocationState,
 } from './group_buy_home_distance_rule';
 
+// The home's own rule sits apart, without the badges' readers; pages read both here.
 export {
   groupBuyHomeLocationState,
   groupBuyHomeShouldShowMerchantDistance,
@@ -36,7 +31,7 @@ export {
   GroupBuyHomeLocationStateSource,
   type DistanceByCityMatchInput,
   type GroupBuyHomeLocationState,
-};
+} from './group_buy_home_distance_rule';
 // Its own module, so that the map service compares city names without the distance rules.
 export { groupBuyNormCityToken };
 

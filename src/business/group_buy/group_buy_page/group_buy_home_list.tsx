@@ -3,7 +3,8 @@ import { createPortal } from 'react-dom';
 import { laterCode } from '@/core/navigation/later_code';
 import { whenFirstContent } from '@/platform/first_content_mark';
 import type { HomeListFrameProps } from './group_buy_home_refresh_list';
-import styles from './group_buy_home_list.module.css';
+// The refresh list's own boxes, so that the swap moves nothing.
+import styles from '@/widgets/refresh/refresh.module.css';
 
 /** The pull to refresh is not drawn on the first screen: its list comes after the first content. */
 const refreshListCode = laterCode('the group-buy home pull to refresh', async () => {
@@ -17,7 +18,7 @@ function PlainList({ scrollerRef, className, children }: Omit<HomeListFrameProps
     <div className={`${styles.list} ${className}`}>
       <div className={styles.scroller} tabIndex={0} ref={scrollerRef}>
         <div className={styles.track}>
-          <div className={styles.body}>{children}</div>
+          <div className={styles.bodyFills}>{children}</div>
         </div>
       </div>
     </div>
