@@ -25,7 +25,7 @@ import {
 } from './group_buy_home_blocks_geometry';
 import { orderBadgeText, shortTopBarCityLabel, topBarCityText } from './group_buy_home_view_rules';
 import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
-import { onHomeTap } from './group_buy_home_taps';
+import { homeNavigationCode, onHomeTap } from './group_buy_home_taps';
 import { TopBarIcon } from './group_buy_home_top_bar_icons';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_home_blocks.module.css';
@@ -33,8 +33,6 @@ import styles from './group_buy_home_blocks.module.css';
 const ASSETS = 'asset/images/group/';
 const DARK = '#1C1C1E';
 
-/** The top bar's more menu opens only on a tap: its code, and the log-in-first guard, load with the first one. */
-export const moreMenuCode = () => import('./group_buy_home_more_menu');
 /** Held while the menu's code loads: a second tap then is dropped, so one menu opens. */
 const moreMenuLoads = oncePerFlight();
 
@@ -106,7 +104,8 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
     topBarCityText(vm.location.gpsTopBarLabel, vm.city.selectedPoiLabel, vm.city.topBarCityLabel),
   );
   const toggleMore = async () => {
-    const code = await moreMenuLoads.run(() => loadForTap(moreMenuCode));
+    // The menu is the taps' code, as the pages it opens.
+    const code = await moreMenuLoads.run(() => loadForTap(homeNavigationCode));
     if (code) await code.toggleHomeMoreMenu(vm, () => more.current, anchorMoreButton);
   };
   return (
