@@ -7,7 +7,8 @@ import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { registeredGroupBuyHome, type GroupBuyHomeForTabs, type HomeTabRow } from './group_buy_home_lookup';
-import { loadedProductTabVm, productTabsCode } from './group_buy_product_tabs_code';
+import { loadedProductTabVm } from './group_buy_product_tab_lookup';
+import { productTabsCode } from './group_buy_product_tabs_code';
 
 /** Tabs whose loads an account change drops: 0 to 15. */
 const INVALIDATED_TABS = 16;

@@ -23,7 +23,8 @@ import {
   shortListClampTarget,
   showBackToTop,
 } from './group_buy_scroll_geometry';
-import { loadedProductTabVm, productTabsCode } from './group_buy_product_tabs_code';
+import { loadedProductTabVm } from './group_buy_product_tab_lookup';
+import { productTabsCode } from './group_buy_product_tabs_code';
 
 /** The tab row's own height T (its preferred height less 6h). */
 export const CHANNEL_TAB_BAR_HEIGHT = 40;
