@@ -6,12 +6,15 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
-import { GBChannelProductModel } from '@/models/group_buy_models/gb_channel_product_model';
+import type { GBChannelProductModel } from '@/models/group_buy_models/gb_channel_product_model';
 import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { strictReader } from '@/core/records/reply_readers';
 import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { ensureCityAdcode } from './group_buy_browse_city';
+
+// The deals' record loads before their request is sent: the tabs sit below the home's first screen.
+const channelGoodsRecords = () => import('@/models/group_buy_models/gb_channel_product_model');
 
 export class GroupBuyHomeRequests {
   protected readonly _api: ApiService;
@@ -34,7 +37,8 @@ export class GroupBuyHomeRequests {
     });
   }
 
-  getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
+  async getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
+    const { GBChannelProductModel } = await channelGoodsRecords();
     const query: Query = { page, per_page: 20, ...extra };
     ensureCityAdcode(query);
     return this._api.get(GroupBuyFirstApiUrl.groupBuyChannelGoods, {

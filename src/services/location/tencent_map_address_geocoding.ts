@@ -6,14 +6,8 @@
 import { anyText, isJsonObject } from '@/core/records/json_read';
 import type { PoiModel } from './location_model';
 import { formattedAddress, geocodeAddressPoint, reverseQuery } from './tencent_map_geocoding';
-import {
-  describeError,
-  enc,
-  getJson,
-  isSuccessReply,
-  objectAt,
-  placePoisFromData,
-} from './tencent_map_web_client';
+import { describeError, enc, getJson, isSuccessReply, objectAt } from './tencent_map_web_client';
+import { placePoisFromData } from './tencent_map_place_lists';
 import { locationLog } from './location_log';
 
 const NEARBY_POI_OPTIONS = 'radius=1000;policy=1;orderby=_distance;page_size=20;page_index=1';

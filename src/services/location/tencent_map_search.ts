@@ -17,11 +17,9 @@ import {
   messageForLog,
   MapWebServiceError,
   objectAt,
-  placePoisFromData,
-  poiDedupeKey,
   statusForLog,
-  usablePlaceEntries,
 } from './tencent_map_web_client';
+import { placePoisFromData, poiDedupeKey, usablePlaceEntries } from './tencent_map_place_lists';
 import { locationLog } from './location_log';
 
 const PAGE_SIZE = 20;

@@ -7,10 +7,8 @@ import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { registeredGroupBuyHome, type GroupBuyHomeForTabs, type HomeTabRow } from './group_buy_home_lookup';
-import {
-  ensureGroupBuyProductTabVm,
-  groupBuyProductTabVm,
-} from './group_buy_product_view/group_buy_product_view_viewmodel';
+import { loadedProductTabVm } from './group_buy_product_tab_lookup';
+import { productTabsCode } from './group_buy_product_tabs_code';
 
 /** Tabs whose loads an account change drops: 0 to 15. */
 const INVALIDATED_TABS = 16;
@@ -38,13 +36,17 @@ async function reloadChannelTabsNow(count: number, options: ReloadChannelTabsOpt
   if (n < 1) return;
   const ids = channels.slice(0, n).map((c) => c.id);
   const selected = clamp(home.tabRow?.currentChannelTabIndex ?? 0, 0, n - 1);
-  if (onlySelectedTab) ensureGroupBuyProductTabVm(selected);
+  // Only the selected tab is made here, which needs the tabs' code; the others exist once it has come.
+  if (onlySelectedTab) {
+    const code = productTabsCode.loaded ?? (await productTabsCode.load());
+    code.ensureGroupBuyProductTabVm(selected);
+  }
 
   const reloadTab = async (i: number) => {
     if (isStale?.() || !homeShown()) return;
     const id = ids[i];
     if (id === undefined) return;
-    const tab = groupBuyProductTabVm(i);
+    const tab = loadedProductTabVm(i);
     if (tab === null) return;
     await tab.loadData({ channelId: id, homeShown, silentNoGlobalLoading });
   };
@@ -76,7 +78,7 @@ export function scheduleReloadAllGroupBuyChannelTabs(
 
 /** Every tab load of tabs 0 to 15 still in flight drops its reply. */
 export function invalidateGroupBuyChannelLoadsForAccountChange(): void {
-  for (let i = 0; i < INVALIDATED_TABS; i++) groupBuyProductTabVm(i)?.invalidateLoads();
+  for (let i = 0; i < INVALIDATED_TABS; i++) loadedProductTabVm(i)?.invalidateLoads();
 }
 
 function channelCount(home: { readonly homeModel: GBHomeModel | null }): number {

@@ -5,7 +5,6 @@ import type { Activity, ActivityGoods, Diamond } from '@/models/group_buy_models
 import { DESIGN_WIDTH, dp } from '@/platform/screen';
 import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
-import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { FormatUtils } from '@/utils/format_utils';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -26,7 +25,7 @@ import {
 } from './group_buy_home_blocks_geometry';
 import { orderBadgeText, shortTopBarCityLabel, topBarCityText } from './group_buy_home_view_rules';
 import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
-import { onHomeTap } from './group_buy_home_taps';
+import { homeNavigationCode, onHomeTap } from './group_buy_home_taps';
 import { TopBarIcon } from './group_buy_home_top_bar_icons';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_home_blocks.module.css';
@@ -34,8 +33,6 @@ import styles from './group_buy_home_blocks.module.css';
 const ASSETS = 'asset/images/group/';
 const DARK = '#1C1C1E';
 
-/** The top bar's more menu opens only on a tap: its code loads with the first one. */
-export const moreMenuCode = () => import('@/widgets/overlay_dropdown_menu/overlay_dropdown_menu');
 /** Held while the menu's code loads: a second tap then is dropped, so one menu opens. */
 const moreMenuLoads = oncePerFlight();
 
@@ -106,39 +103,11 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
   const label = shortTopBarCityLabel(
     topBarCityText(vm.location.gpsTopBarLabel, vm.city.selectedPoiLabel, vm.city.topBarCityLabel),
   );
-  const toggleMore = () =>
-    void GroupBuyLoginGuard.requireLoginBeforeAction(async () => {
-      const code = await moreMenuLoads.run(() => loadForTap(moreMenuCode));
-      if (!code) return;
-      const { OverlayDropdownMenu } = code;
-      if (vm.moreMenuVisible) {
-        OverlayDropdownMenu.hide();
-        return;
-      }
-      vm.setMoreMenuVisible(true);
-      const later = (run: () => unknown) => () =>
-        requestAnimationFrame(() => {
-          if (more.current?.isConnected) void run();
-        });
-      const shown = OverlayDropdownMenu.show({
-        anchor: anchorMoreButton ? more.current : null,
-        anchorPosition: more.current ? more.current.getBoundingClientRect() : null,
-        items: [
-          {
-            title: '团购收藏',
-            icon: `${ASSETS}group_icon_xing_xing.webp`,
-            onTap: later(() => onHomeTap((n) => n.GroupBuyTopBarActions.openCollections())),
-          },
-          {
-            title: '券/红包',
-            icon: `${ASSETS}group_icon_coupon.webp`,
-            onTap: later(() => onHomeTap((n) => n.GroupBuyTopBarActions.openCoupons())),
-          },
-        ],
-        onDismiss: () => vm.setMoreMenuVisible(false),
-      });
-      if (!shown) vm.setMoreMenuVisible(false);
-    });
+  const toggleMore = async () => {
+    // The menu is the taps' code, as the pages it opens.
+    const code = await moreMenuLoads.run(() => loadForTap(homeNavigationCode));
+    if (code) await code.toggleHomeMoreMenu(vm, () => more.current, anchorMoreButton);
+  };
   return (
     <div className={styles.topBar} data-testid={isPinned ? 'gb-top-bar-pinned' : 'gb-top-bar'}>
       <div
@@ -192,7 +161,7 @@ export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
         color={color}
         className={styles.moreBtn}
         buttonRef={(el) => (more.current = el)}
-        onTap={toggleMore}
+        onTap={() => void toggleMore()}
       />
     </div>
   );

@@ -12,7 +12,7 @@ import {
 import { IndexRequestTimeoutView } from '@/widgets/state_views/index_request_timeout_view';
 import { GroupBuyScrollContent } from './group_buy_scroll_content';
 import { loginTapAllowed } from './group_buy_page_rules';
-import { GroupBuyCategoryGrid, moreMenuCode } from './group_buy_home_blocks';
+import { GroupBuyCategoryGrid } from './group_buy_home_blocks';
 import { homeNavigationCode } from './group_buy_home_taps';
 import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
@@ -98,7 +98,7 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
     };
   }, []);
   // The taps' code, fetched once the home has painted, so that a first tap does not wait for it.
-  useEffect(() => prefetchTapCode(moreMenuCode, homeNavigationCode), []);
+  useEffect(() => prefetchTapCode(homeNavigationCode), []);
   const promptsModule = usePromptsCode();
   // The page's build marks the tab shown; the account and popup steps wait for it.
   vm.tabVisible = true;

@@ -22,7 +22,7 @@ import {
   GroupBuyHomeLocationStateSource,
   groupBuyHomeShouldShowMerchantDistance,
   type GroupBuyHomeLocationState,
-} from '@/services/location/group_buy_distance_visibility';
+} from '@/services/location/group_buy_home_distance_rule';
 import { GroupBuyHomeAccountsStore } from './group_buy_home_accounts_store';
 import { GroupBuyHomeEntryStore } from './group_buy_home_entry_store';
 import { CHOSE_CITY_EVENT, GroupBuyHomeCityStore } from './group_buy_home_city_store';

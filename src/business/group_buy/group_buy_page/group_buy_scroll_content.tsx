@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { DESIGN_WIDTH } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -9,25 +9,17 @@ import {
   type FloatingButtonPlacement,
 } from '@/widgets/floating_button/floating_button_room';
 import { imageView } from '@/widgets/image_view/image_view';
-import {
-  RefreshConfiguration,
-  useEnclosingRefreshConfiguration,
-} from '@/widgets/refresh/refresh_configuration';
-import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { localRefreshConfiguration } from '@/widgets/refresh/local_refresh_configuration';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { whenFirstContent } from '@/platform/first_content_mark';
 import type { TabController } from '@/widgets/tab_bar/tab_controller';
 import { GroupBuyHomeContentHeader, GroupBuyHomeHeader } from './group_buy_page_view_parts';
+import { GroupBuyHomeList } from './group_buy_home_list';
 import { scrollExtentBeforeChannelTab } from './group_buy_page_rules';
 import { GroupBuyHomeTopBar } from './group_buy_home_blocks';
 import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
 import { homeTabRowOf } from './group_buy_home_tabs_store';
-import { productZoneTop, swipeTargetTab } from './group_buy_home_view_rules';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
-import { ensureGroupBuyProductTabVm } from './group_buy_product_view/group_buy_product_view_viewmodel';
 import { designPx, homeTopBarOverlayProgress } from './group_buy_scroll_geometry';
 import { channelTitles, HomeScrollState, reloadProductTabData } from './group_buy_scroll_state';
 import styles from './group_buy_scroll_content.module.css';
@@ -145,60 +137,6 @@ const OverlayTopBar = observer(function OverlayTopBar({ state }: { state: HomeSc
 });
 
 /**
- * A horizontal swipe over the deals changes the channel. The list keeps its own taps and vertical
- * scrolling: the swipe is read from the touches the list receives, starting below the zone's top edge.
- */
-function useChannelSwipe(scroller: HTMLDivElement | null, state: HomeScrollState): void {
-  useEffect(() => {
-    if (!scroller) return;
-    let start: { x: number; y: number } | null = null;
-    let last: { x: number; t: number; vx: number } | null = null;
-    const onStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      const controller = state.tabController;
-      if (!touch || !controller || controller.length <= 1) return (start = null);
-      const top = scroller.getBoundingClientRect().top;
-      const zone = productZoneTop(
-        state.channelTabPinned,
-        state.overlayScrollOffset,
-        state.scrollExtentBeforeTab,
-        state.tabBarHeight,
-        state.pinnedHeaderExtent,
-      );
-      start = touch.clientY - top >= zone ? { x: touch.clientX, y: touch.clientY } : null;
-      last = start ? { x: touch.clientX, t: e.timeStamp, vx: 0 } : null;
-    };
-    const onMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (!touch || !last) return;
-      const dt = e.timeStamp - last.t;
-      if (dt > 0) last = { x: touch.clientX, t: e.timeStamp, vx: ((touch.clientX - last.x) / dt) * 1000 };
-    };
-    const onEnd = (e: TouchEvent) => {
-      const touch = e.changedTouches[0];
-      const from = start;
-      start = null;
-      const controller = state.tabController;
-      if (!from || !touch || !controller) return;
-      const dx = touch.clientX - from.x;
-      const dy = touch.clientY - from.y;
-      if (Math.abs(dx) <= Math.abs(dy)) return;
-      const velocity = last && e.timeStamp - last.t < 100 ? last.vx : 0;
-      const target = swipeTargetTab(dx, velocity, controller.index, controller.length);
-      if (target !== controller.index) controller.jumpTo(target);
-    };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: true });
-    scroller.addEventListener('touchend', onEnd, { passive: true });
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-    };
-  }, [scroller, state]);
-}
-
-/**
  * The deals sit under the activity blocks, below the first screen: their grid's code is fetched once the
  * index has answered, beside the tab's own request, so that neither waits for the other; meanwhile a
  * screen's height with the tab's spinner keeps their place.
@@ -248,14 +186,6 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
 }) {
   const [state] = useState(() => new HomeScrollState(vm));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const enclosing = useEnclosingRefreshConfiguration();
-  const refreshConfig = useMemo(
-    () => ({
-      ...localRefreshConfiguration(enclosing, { maxOverScrollExtent: 160 }),
-      header: RefreshHeaderFooter.buildHeaderLottie(),
-    }),
-    [enclosing],
-  );
 
   useEffect(() => {
     // The selected tab loads once it is shown; the tab count follows the channels; a reset scrolls up.
@@ -323,17 +253,11 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
     };
   }, [scroller, state]);
 
-  useChannelSwipe(scroller, state);
-
   const titles = channelTitles(vm);
   const controller = state.tabController;
   const matches = state.tabCountMatches();
   if (!matches) queueMicrotask(() => state.syncTabControllerLength());
   const index = state.selectedIndex;
-  if (matches) {
-    titles.forEach((_t, i) => ensureGroupBuyProductTabVm(i));
-    ensureGroupBuyProductTabVm(index);
-  }
   const b = designPx(
     scrollExtentBeforeChannelTab(vm.homeModel, DESIGN_WIDTH, homeShortcutsFor(vm).categoryPageIndex),
   );
@@ -351,26 +275,18 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
         onRetry={() => vm.loadData()}
         loadingView={<ActivitySpinner radius={10} />}
       >
-        <RefreshConfiguration value={refreshConfig}>
-          <SmartRefreshList
-            controller={state.pull.refreshController}
-            onRefresh={() => state.pull.onHomePullRefresherRefresh()}
-            enablePullUp={false}
-            scrollerRef={setScroller}
-            className={styles.list}
-          >
-            <div className={styles.content} data-testid="gb-home-list" data-extent-before-tab={Math.round(b)}>
-              <GroupBuyHomeHeader vm={vm} autoPlayPaused={() => state.bannerAutoPlayPaused} />
-              <GroupBuyHomeContentHeader vm={vm} />
-              {matches && (
-                <>
-                  <PinnedTabHeader state={state} row={row} />
-                  <HomeDeals state={state} index={index} scroller={scroller} backToTop={BACK_TO_TOP_BUTTON} />
-                </>
-              )}
-            </div>
-          </SmartRefreshList>
-        </RefreshConfiguration>
+        <GroupBuyHomeList pull={state.pull} scrollerRef={setScroller} className={styles.list}>
+          <div className={styles.content} data-testid="gb-home-list" data-extent-before-tab={Math.round(b)}>
+            <GroupBuyHomeHeader vm={vm} autoPlayPaused={() => state.bannerAutoPlayPaused} />
+            <GroupBuyHomeContentHeader vm={vm} />
+            {matches && (
+              <>
+                <PinnedTabHeader state={state} row={row} />
+                <HomeDeals state={state} index={index} scroller={scroller} backToTop={BACK_TO_TOP_BUTTON} />
+              </>
+            )}
+          </div>
+        </GroupBuyHomeList>
       </ReactiveContentStateView>
       <TopOverlay state={state} row={row} />
       <OverlayTopBar state={state} />

@@ -23,17 +23,18 @@ import {
   shortListClampTarget,
   showBackToTop,
 } from './group_buy_scroll_geometry';
-import {
-  ensureGroupBuyProductTabVm,
-  groupBuyProductTabVm,
-} from './group_buy_product_view/group_buy_product_view_viewmodel';
+import { loadedProductTabVm } from './group_buy_product_tab_lookup';
+import { productTabsCode } from './group_buy_product_tabs_code';
 
 /** The tab row's own height T (its preferred height less 6h). */
 export const CHANNEL_TAB_BAR_HEIGHT = 40;
 const BANNER_RESUME_MS = 400;
 
-/** Reloads one channel tab with its channel, for the home data shown now. */
+/** Reloads one channel tab with its channel, for the home data shown now (its code first, when not come). */
 export async function reloadProductTabData(index: number, home: GroupBuyPageViewModel): Promise<void> {
+  const code = productTabsCode.loaded ?? (await productTabsCode.load());
+  if (home.isClosed) return;
+  const { ensureGroupBuyProductTabVm, groupBuyProductTabVm } = code;
   ensureGroupBuyProductTabVm(index);
   const tab = groupBuyProductTabVm(index);
   if (tab === null) return;
@@ -105,7 +106,7 @@ export class HomeScrollState {
 
   /** The deal count of the selected tab. */
   get selectedCount(): number {
-    return groupBuyProductTabVm(this.selectedIndex)?.products.length ?? 0;
+    return loadedProductTabVm(this.selectedIndex)?.products.length ?? 0;
   }
 
   private setTabController(controller: TabController | null): void {
@@ -208,7 +209,7 @@ export class HomeScrollState {
   /** Near the end of the list: the selected tab's next page, one at a time. */
   tryLoadMore(): void {
     if (this.loadMoreFlight.busy) return;
-    const tab = groupBuyProductTabVm(this.tabRow.currentChannelTabIndex);
+    const tab = loadedProductTabVm(this.tabRow.currentChannelTabIndex);
     if (tab === null || !tab.hasMore || tab.isLoadingMore || tab.isLoading) return;
     const controller = this.pull.refreshController;
     void this.loadMoreFlight.run(async () => {

@@ -16,6 +16,7 @@ import type { Query } from '@/core/network/api_service';
 import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { findGroupBuyHome, registeredGroupBuyHome } from '../group_buy_home_lookup';
 import { groupBuyAccountKey } from '../group_buy_home_account_rules';
+import { installProductTabLookup, type ChannelLoadOptions } from '../group_buy_product_tab_lookup';
 import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const CHANNEL_PAGE_SIZE = 20;
@@ -43,13 +44,6 @@ export function channelPageHasMore(page: GBChannelProductModel, count: number): 
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-export interface ChannelLoadOptions {
-  channelId?: number | null;
-  /** The home data the load is for; once another is shown, the load drops its reply. */
-  homeShown?: StillCurrent;
-  silentNoGlobalLoading?: boolean;
 }
 
 /** Thrown by a page load whose reply no longer applies: the list keeps what it shows. */
@@ -343,3 +337,5 @@ export function groupBuyProductTabVm(tabIndex: number): GroupBuyProductViewViewM
     return null;
   }
 }
+
+installProductTabLookup(groupBuyProductTabVm);
