@@ -6,7 +6,7 @@
  * Immutable; `copyWith` replaces the children. The written form travels in the category pages' route
  * arguments and is read back with `parseChildrenList`.
  */
-import { decodeJson } from '@/core/network/json_decode';
+import { decodeJsonIfExact } from '@/core/network/json_decode_base';
 import {
   DataFormatError,
   decimalInt as trimmedInt,
@@ -79,7 +79,9 @@ export function parseImageUrl(v: unknown, depth = 0): string | undefined {
     if (text.startsWith('[') || text.startsWith('{')) {
       let decoded: unknown;
       try {
-        decoded = decodeJson(text);
+        // A picture list: where JSON.parse may have rounded a number or moved an integer-like key, its
+        // reading still holds every address, so the exact decoder (later code) is not waited for.
+        decoded = decodeJsonIfExact(text)?.value ?? JSON.parse(text);
       } catch {
         const found = extractUrlFromText(text);
         return found === undefined ? undefined : normalizeUrl(found);
