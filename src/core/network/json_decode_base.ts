@@ -55,12 +55,16 @@ function mayBeRounded(n: number): boolean {
  */
 export function decodeJsonIfExact(text: string): { value: unknown } | null {
   const value: unknown = JSON.parse(text);
-  let verdict: Verdict;
-  if (typeof value === 'object') verdict = value === null ? CLEAN : inspect(value, MAX_JSON_DEPTH);
-  else verdict = typeof value === 'number' && mayBeRounded(value) ? LOSSY : CLEAN;
+  const verdict = verdictOf(value, MAX_JSON_DEPTH);
   if (verdict === CLEAN) return { value };
   if (verdict === TOO_DEEP) throw tooDeep();
   return null;
+}
+
+/** A value as `inspect` judges it: a container is inspected, a number checked, anything else clean. */
+function verdictOf(value: unknown, limit: number): Verdict {
+  if (typeof value === 'object') return value === null ? CLEAN : inspect(value, limit);
+  return typeof value === 'number' && mayBeRounded(value) ? LOSSY : CLEAN;
 }
 
 /**
@@ -73,15 +77,8 @@ function inspect(value: object, limit: number): Verdict {
   const below = limit - 1;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i += 1) {
-      const item: unknown = value[i];
-      if (typeof item === 'object') {
-        if (item !== null) {
-          const verdict = inspect(item, below);
-          if (verdict !== CLEAN) return verdict;
-        }
-      } else if (typeof item === 'number' && mayBeRounded(item)) {
-        return LOSSY;
-      }
+      const verdict = verdictOf(value[i], below);
+      if (verdict !== CLEAN) return verdict;
     }
     return CLEAN;
   }
@@ -92,15 +89,8 @@ function inspect(value: object, limit: number): Verdict {
     if (count === 0) indexFirst = isIndexKey(key);
     else if (count === 1 && indexFirst) return LOSSY;
     count += 1;
-    const member = members[key];
-    if (typeof member === 'object') {
-      if (member !== null) {
-        const verdict = inspect(member, below);
-        if (verdict !== CLEAN) return verdict;
-      }
-    } else if (typeof member === 'number' && mayBeRounded(member)) {
-      return LOSSY;
-    }
+    const verdict = verdictOf(members[key], below);
+    if (verdict !== CLEAN) return verdict;
   }
   return CLEAN;
 }
