@@ -98,8 +98,8 @@ describe('ShopOrderPaySuccessView', () => {
     );
     expect(screen.getByTestId('shop-order-pay-success').textContent).toContain('¥12.50');
     fireEvent.click(screen.getByRole('button', { name: '返回直播间' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(host.calls.map((c) => c.method)).toContain('closePage');
+    // The host side of the bridge's close is later code: its first use waits for it.
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'));
   });
 });
 
