@@ -158,7 +158,8 @@ export async function loadOnce(browser, { url, origin, text, shim, network, stal
     }
     if (copy) out.copy = await staticCopyOf(page);
     if (heap) {
-      // At content, before the start-up work deferred past it and the taps' prefetched code run.
+      // At content, before the start-up work deferred past it and the taps' prefetched code run; the
+      // page's second starts once these collections end (they hold its main thread).
       out.heapAtContent = await heapUsed(cdp);
       await page.waitForTimeout(1000);
       out.heap = await heapUsed(cdp);
