@@ -5,7 +5,8 @@
 // - code on the device: the bundle from the app's own files (a local origin, no emulation), the gateway's
 //   replies over the phone's network (played by the server), 4x CPU, cold.
 // Each load gives first content, long tasks before it, the code fetched before it, its waves (phone), the
-// JS heap once it settled (localhost) and, when no content came within the stall time, whose stall it was.
+// JS heap at content and once it settled (localhost) and, when no content came within the stall time,
+// whose stall it was.
 /* global window, document */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -157,6 +158,9 @@ export async function loadOnce(browser, { url, origin, text, shim, network, stal
     }
     if (copy) out.copy = await staticCopyOf(page);
     if (heap) {
+      // At content, before the start-up work deferred past it and the taps' prefetched code run; the
+      // page's second starts once these collections end (they hold its main thread).
+      out.heapAtContent = await heapUsed(cdp);
       await page.waitForTimeout(1000);
       out.heap = await heapUsed(cdp);
     }

@@ -325,6 +325,15 @@ function firstContentRows(pages, { waves = true } = {}) {
       if (cur.some((l) => l.heap)) {
         const [heap, heapBefore] = both('heap');
         add(`JS heap after first content, ${at}`, 'MB', heap, '', { max: 3.5 * MB }, heapBefore);
+        const [atContent, atContentBefore] = both('heapAtContent');
+        add(
+          `JS heap at first content, ${at}`,
+          'MB',
+          atContent,
+          'before the work after it',
+          null,
+          atContentBefore,
+        );
       }
     }
   }
