@@ -8,7 +8,7 @@ import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cov
 import { imageView } from '@/widgets/image_view/image_view';
 import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
-import { ProductDialogType } from '../../product_dialog/product_dialog_types';
+import { ProductDialogType } from '../../product_dialog/product_dialog_type';
 import { LiveExplanationLottie } from '../widgets/live_delivery_controls';
 import {
   buyFromCard,
