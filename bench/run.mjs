@@ -7,7 +7,8 @@
 //   --quick               3 runs and 5 s flicks in place of 30 s, while developing
 //   --check               exit 1 when a goal is missed (or a figure could not be measured)
 //   --only LIST           only these browser parts (first, startup, phone, lists, heap, scroll; comma-separated),
-//                         or trace: one traced load of each page of the first part (bench/trace.mjs)
+//                         or trace: one traced load of each page of the first part (bench/trace.mjs),
+//                         or taps: taps after first content on the phone profile (bench/taps.mjs)
 //   --pages LIST          the pages of the first part (default: the five of FOCUS_PAGES in bench/first_content.mjs)
 //   --baseline DIR        also measure the bundle in DIR (another checkout's dist-bench), interleaved
 //   --baseline-commit REV also measure the bundle of commit REV (built once in a temporary worktree)
@@ -47,9 +48,9 @@ const quick = args.includes('--quick');
 const runs = Math.max(1, Number(option('--runs') ?? (quick ? 3 : 7)) || 7);
 const flickMs = quick ? 5_000 : 30_000;
 const check = args.includes('--check');
-const PARTS = ['first', 'trace', 'startup', 'phone', 'lists', 'heap', 'scroll'];
+const PARTS = ['first', 'trace', 'taps', 'startup', 'phone', 'lists', 'heap', 'scroll'];
 /** Parts that run only when `--only` names them. */
-const NAMED_ONLY = new Set(['trace']);
+const NAMED_ONLY = new Set(['trace', 'taps']);
 const stallMs = 1000 * (Number(option('--stall-after') ?? 30) || 30);
 const focusPages = option('--pages')?.split(',');
 const baselineDir = option('--baseline');
@@ -207,6 +208,8 @@ async function browserFigures(built, cpu) {
           outDir: join(root, 'bench-traces'),
         })
       : [];
+    const { tapFigures } = await import('./taps.mjs');
+    const taps = await part('taps', tapFigures);
     const startup = await part('startup', browserPart.startupFigures);
     const phone = await part('phone', (c) =>
       firstPart.firstContentFigures({
@@ -222,6 +225,7 @@ async function browserFigures(built, cpu) {
     return {
       first,
       trace,
+      taps,
       startup,
       phone,
       lists,
@@ -348,6 +352,16 @@ function medianWaves(loads) {
 function browserRows(browser) {
   firstContentRows(browser.first);
   firstContentRows(browser.phone);
+  for (const t of browser.taps) {
+    const errors = t.errors.length ? `${t.errors.length} failed: ${t.errors[0]}` : '';
+    add(
+      `tap to dialog, phone: ${t.name} after ${t.delayMs / 1000} s`,
+      'ms',
+      t.ms,
+      errors,
+      t.delayMs >= 4000 ? { max: 300 } : null,
+    );
+  }
   for (const r of browser.startup) {
     if (r.error) {
       for (const [mode, max] of [

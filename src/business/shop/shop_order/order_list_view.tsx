@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
-import { ContentStateView } from '@/widgets/content_state/content_state_view';
+import { ContentStateView, useFirstContentMark } from '@/widgets/content_state/content_state_view';
 import { RefreshHeaderFooter, type RefreshFooterSpec } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
@@ -63,6 +63,9 @@ export const OrderListView = observer(function OrderListView({
   const failure = vm.lists.failures[tab];
   const items = list.items;
   const isEmpty = items.length === 0;
+  // The answer to the first page (cards, the empty picture or the failure) is the page's first content:
+  // the taps' code waits for it, and without it came only at the first view's deadline.
+  useFirstContentMark(isEmpty && vm.lists.firstLoading[tab]);
   if (isEmpty && failure) {
     return (
       <div className={styles.state} data-testid="shop-order-failure">

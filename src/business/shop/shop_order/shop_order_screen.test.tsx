@@ -18,6 +18,7 @@ import { ShopOrderViewModel } from './shop_order_viewmodel';
 import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 import type { ArgumentMap } from '@/core/navigation/route_input';
+import { hasFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 
 installEnginePorts();
 
@@ -31,7 +32,7 @@ function repository(): ShopOrderRepository {
 }
 
 /** The list as the only page of a stack: the route's page, or the live room's sheet over it. */
-function show(mode: 'page' | 'sheet', args?: ArgumentMap) {
+function show(mode: 'page' | 'sheet', args?: ArgumentMap, repo = repository()) {
   const onClose = vi.fn();
   const routes: RouteEntry[] = [
     { name: '/start', page: () => <div /> },
@@ -43,9 +44,9 @@ function show(mode: 'page' | 'sheet', args?: ArgumentMap) {
         mode === 'sheet'
           ? container.lazyPut(
               ShopOrderSheetViewModel,
-              () => new ShopOrderSheetViewModel({ repository: repository() }),
+              () => new ShopOrderSheetViewModel({ repository: repo }),
             )
-          : container.lazyPut(ShopOrderViewModel, () => new ShopOrderViewModel({ repository: repository() })),
+          : container.lazyPut(ShopOrderViewModel, () => new ShopOrderViewModel({ repository: repo })),
     },
   ];
   const nav = new PavoNavigator({
@@ -70,6 +71,7 @@ afterEach(() => {
   setRootNavigator(null);
   container.reset();
   resetEngineContextForTesting();
+  resetFirstContentForTesting();
   vi.restoreAllMocks();
 });
 
@@ -109,5 +111,23 @@ describe('ShopOrderScreen and the live sheet around it', () => {
     await screen.findByTestId('shop-order-page');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the first content of the list', () => {
+  // The code of its taps ("去支付" first) is fetched once the first content is marked.
+  it.each([
+    ['no orders', ok(new ShopOrderListData([]))],
+    ['its failure', new BaseResponse<ShopOrderListData>({ code: 500, message: '服务繁忙', success: false })],
+  ])('is marked once the first page answers with %s', async (_name, reply) => {
+    let answer: (reply: BaseResponse<ShopOrderListData>) => void = () => undefined;
+    const repo = repository();
+    vi.mocked(repo.getOrderList).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    show('page', undefined, repo);
+    await screen.findByTestId('shop-order-page');
+    await settle();
+    expect(hasFirstContent()).toBe(false);
+    await act(async () => answer(reply));
+    await vi.waitFor(() => expect(hasFirstContent()).toBe(true));
   });
 });
