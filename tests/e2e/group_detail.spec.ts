@@ -178,9 +178,11 @@ test.describe('group-buy deal page', () => {
       });
     const gap = await hitGap();
     expect(gap).not.toBeNull();
-    await touchDrag(page, { x: 195, y: half.y + 40 }, { x: 195, y: 10 }, 12, async () => {
-      await expect.poll(async () => (await panel.boundingBox())!.y).toBeLessThan(half.y - 40);
-      await expect.poll(hitGap).toBe(gap);
+    await touchDrag(page, { x: 195, y: half.y + 40 }, { x: 195, y: 10 }, 12, {
+      held: async () => {
+        await expect.poll(async () => (await panel.boundingBox())!.y).toBeLessThan(half.y - 40);
+        await expect.poll(hitGap).toBe(gap);
+      },
     });
     const phases = async () =>
       (await hostCalls(page))

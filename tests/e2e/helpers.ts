@@ -227,24 +227,30 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
 });
 
 /**
- * A one-finger drag in steps, as touch events (the UI kit's gestures read touch or pointer input); `held`
- * runs half way, with the finger still down.
+ * A one-finger drag in steps, as touch events (the UI kit's gestures read touch or pointer input).
+ * `pressed` runs once the finger is down, before it moves; `held` runs half way. The finger stays down
+ * through both. With `restMs` the events carry their own times, a step 16 ms apart and the lift `restMs`
+ * after the last step, so the release speed is that of the gesture, not of the machine running it.
  */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 10,
-  held?: () => Promise<void>,
+  hooks: { pressed?: () => Promise<void>; held?: () => Promise<void>; restMs?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const start = Date.now();
+  const at = (ms: number) => (hooks.restMs === undefined ? {} : { timestamp: (start + ms) / 1000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
+  await hooks.pressed?.();
   for (let i = 1; i <= steps; i += 1) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    if (held && i === Math.floor(steps / 2)) await held();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], ...at(16 * i) });
+    if (hooks.held && i === Math.floor(steps / 2)) await hooks.held();
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const lift = at(16 * steps + (hooks.restMs ?? 0));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...lift });
   await cdp.detach();
 }
 

@@ -91,6 +91,9 @@ test.describe('product sheet over the live room', () => {
     const root = frame.locator('[data-draggable-sheet]');
     await expect(root).toHaveAttribute('data-entrance', 'done');
     await expect(frame.getByTestId('live-product-sheet-close')).toBeVisible();
+    // The content drags the sheet once the product is there; the spinner before it does not.
+    const content = frame.getByTestId('shop-detail-scroll');
+    await expect(content).toBeVisible();
     const gap = await closeGap(frame);
     expect(gap).not.toBeNull();
 
@@ -99,18 +102,27 @@ test.describe('product sheet over the live room', () => {
     const y = (share: number) => box.y + box.height * share;
     // Each step waits for the sheet to have moved, then for the close to stand where it stood at opening.
     const sizeOf = async () => Number(await root.getAttribute('data-size'));
-    await touchDrag(page, { x, y: y(0.45) }, { x, y: y(0.05) }, 12, async () => {
-      await expect.poll(sizeOf).toBeGreaterThan(0.85);
-      await expect.poll(() => closeGap(frame)).toBe(gap);
+    // The finger rests before it lifts: no fling runs on into the content, where the next touch lands.
+    await touchDrag(page, { x, y: y(0.45) }, { x, y: y(0.05) }, 12, {
+      restMs: 200,
+      held: async () => {
+        await expect.poll(sizeOf).toBeGreaterThan(0.85);
+        await expect.poll(() => closeGap(frame)).toBe(gap);
+      },
     });
     await expect(root).toHaveAttribute('data-phase', 'full');
     await expect(frame.getByTestId('live-nav-bar-full')).toBeVisible();
     // At full the bar's own close takes over.
     await expect.poll(() => closeGap(frame)).toBeNull();
 
-    await touchDrag(page, { x, y: y(0.3) }, { x, y: y(0.5) }, 12, async () => {
-      await expect.poll(sizeOf).toBeLessThan(0.94);
-      await expect.poll(() => closeGap(frame)).toBe(gap);
+    // The drag up went on into the content: with the finger down, the content goes back to its top, where a
+    // pull down moves the sheet.
+    await touchDrag(page, { x, y: y(0.3) }, { x, y: y(0.5) }, 12, {
+      pressed: () => content.evaluate((el) => void (el.scrollTop = 0)),
+      held: async () => {
+        await expect.poll(sizeOf).toBeLessThan(0.94);
+        await expect.poll(() => closeGap(frame)).toBe(gap);
+      },
     });
     await expect(root).toHaveAttribute('data-size', '0.800');
     await expect.poll(() => closeGap(frame)).toBe(gap);

@@ -149,6 +149,7 @@ async function setup(patch: Partial<HalfToFullSheetOptions> = {}) {
     startDrag,
     settle,
     content,
+    scroll,
     get scrollTop() {
       return scrollTop;
     },
@@ -280,6 +281,27 @@ describe('DraggableHalfToFullSheetState: content drags', () => {
     expect(t.scrollTop).toBeGreaterThan(400);
     expect(t.state.phase).toBe('full');
     expect(t.sheet.size).toBe(1);
+  });
+
+  it("keeps a drag through a re-render's ref re-call; a ref left at null lets go at the end of the task", async () => {
+    const t = await setup();
+    t.finger.down();
+    t.startDrag(0, -1);
+    t.finger.move(0, -60);
+    // A callback ref that is a new function: null, then the same element, in one commit.
+    t.scroll.ref(null);
+    t.scroll.ref(t.content);
+    t.finger.move(0, -60);
+    expect(t.sheet.size).toBeCloseTo(0.5 + 120 / 800, 6);
+    t.finger.up(100);
+    await t.settle();
+    expect(t.state.phase).toBe('full');
+
+    t.scroll.ref(null);
+    await flush();
+    await t.drag(0, 200);
+    expect(t.sheet.size).toBe(1);
+    expect(t.content.style.touchAction).toBe('');
   });
 
   it('a fling up from half goes full', async () => {

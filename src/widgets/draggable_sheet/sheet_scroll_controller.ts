@@ -66,6 +66,7 @@ export class SheetScrollController {
   private flingFrame: number | null = null;
   private suppressClick = false;
   private restoreStyle: (() => void) | null = null;
+  private detachPending = false;
 
   constructor(
     private readonly sheet: DraggableSheetController,
@@ -77,11 +78,26 @@ export class SheetScrollController {
 
   private readonly frames: FrameScheduler;
 
-  /** Put on the content's main vertical scroll view. */
+  /**
+   * Put on the content's main vertical scroll view. A callback ref that is a new function on each render
+   * is called with null and then with the same element in one commit: the detach waits for the end of the
+   * task, so that re-call neither drops a finger's drag nor stops a fling.
+   */
   readonly ref = (el: HTMLElement | null): void => {
+    if (el === null) {
+      if (this.el === null || this.detachPending) return;
+      this.detachPending = true;
+      queueMicrotask(() => {
+        if (!this.detachPending) return;
+        this.detachPending = false;
+        this.detach();
+      });
+      return;
+    }
+    this.detachPending = false;
     if (el === this.el) return;
     this.detach();
-    if (el) this.attach(el);
+    this.attach(el);
   };
 
   get element(): HTMLElement | null {
@@ -108,6 +124,7 @@ export class SheetScrollController {
   }
 
   dispose(): void {
+    this.detachPending = false;
     this.detach();
     this.onNotification = null;
   }
@@ -220,8 +237,10 @@ export class SheetScrollController {
     d.lastY = e.clientY;
     d.samples = [{ time: e.timeStamp, y: e.clientY }];
     this.suppressClick = true;
-    if (d.pointerType === 'mouse' && this.el) {
-      this.el.style.userSelect = 'none';
+    if (this.el) {
+      if (d.pointerType === 'mouse') this.el.style.userSelect = 'none';
+      // A touch goes on to the node it landed on, and a node that is redrawn mid-drag (a picture's
+      // stand-in replaced by the picture) takes the rest of the drag out of this element, up included.
       try {
         this.el.setPointerCapture(d.pointerId);
       } catch {

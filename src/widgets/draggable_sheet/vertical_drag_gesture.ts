@@ -73,12 +73,12 @@ export function useVerticalDragGesture(callbacks: VerticalDragCallbacks | null):
           t.started = true;
           t.lastY = e.clientY;
           swallowClick.current = true;
-          if (t.pointerType === 'mouse') {
-            try {
-              e.currentTarget.setPointerCapture(e.pointerId);
-            } catch {
-              // The pointer is already gone; its up or cancel follows.
-            }
+          // Touches too: the rest of the drag, up included, comes here even if the node it landed on is
+          // redrawn meanwhile.
+          try {
+            e.currentTarget.setPointerCapture(e.pointerId);
+          } catch {
+            // The pointer is already gone; its up or cancel follows.
           }
           cb.onStart();
           return;

@@ -6,7 +6,15 @@
  */
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
@@ -213,12 +221,17 @@ const MainBody = observer(function MainBody(
   }, [isCurrent, vm]);
 
   const ownScroll = externalScrollController === undefined;
-  const scrollRef = (element: HTMLDivElement | null) => {
-    props.scrollRef?.(element);
-    if (!ownScroll) return;
-    vm.scroll.scrollController.ref(element);
-    if (element) vm.scroll.onScrollBoxAttached();
-  };
+  const outerScrollRef = props.scrollRef;
+  // One function across renders: the body re-renders while a finger drags it.
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      outerScrollRef?.(element);
+      if (!ownScroll) return;
+      vm.scroll.scrollController.ref(element);
+      if (element) vm.scroll.onScrollBoxAttached();
+    },
+    [outerScrollRef, ownScroll, vm],
+  );
   const allowsContentScroll = phase.current ? phase.current.contentScrollAllowed : true;
   const showBackToTop = vm.scroll.showBackToTop && (!sheetMode || allowsContentScroll);
 
