@@ -83,6 +83,14 @@ test.describe('membership journey', () => {
     await keepScreenshot(page, testInfo, shot('membership_points'));
     await tapAfterWindow(page, points.getByRole('button', { name: '做任务' }));
     await expect(topPage(frame, '/vip_free_center_page')).toHaveCount(1);
+    // Back on the center, it scrolls down to its tasks: a tap while the list still moves lands elsewhere.
+    await expect
+      .poll(() =>
+        topPage(frame, '/vip_free_center_page')
+          .getByTestId('vip-center-scroll')
+          .evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+      )
+      .toBeLessThanOrEqual(1);
 
     await tapAfterWindow(page, center.getByRole('button', { name: '去完成' }));
     await expect
