@@ -128,6 +128,35 @@ test.describe('product sheet over the live room', () => {
     await expect.poll(() => closeGap(frame)).toBe(gap);
   });
 
+  test('a product sheet still loading its product drags down and closes, back to the goods', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/vip_rule_page');
+    await page.getByTestId('panel-live-cart').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(() => page.evaluate(() => window.hostSim!.liveStageShown())).toBe(true);
+    let frame = await engineFrame(page);
+    const goods = frame.getByTestId('live-goods-sheet');
+    const card = goods.getByRole('button', { name: /^帕沃手冲咖啡杯/ });
+    await expect(card).toBeVisible();
+    await frame.evaluate(() =>
+      window.pavoGateway!.fail('/api/shop/api/v1/goods/info/1101', { kind: 'hang' }),
+    );
+
+    await card.click();
+    frame = await engineFrame(page);
+    const sheet = frame.getByTestId('live-product-sheet');
+    await expect(sheet.locator('[data-draggable-sheet]')).toHaveAttribute('data-entrance', 'done');
+    await expect(sheet.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    const box = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + box.height * 0.5 }, { x, y: box.y + box.height * 0.95 }, 12, {
+      restMs: 200,
+    });
+    await expect(sheet).toHaveCount(0);
+    await expect(goods).toBeVisible();
+  });
+
   test('the dev host pushes the goods refresh: "商品已更新" shows, then goes', async ({ page }) => {
     await openEngine(page, 'main', '/vip_rule_page');
     await page.getByTestId('panel-live-cart').click();
