@@ -91,7 +91,7 @@ test.describe('product sheet over the live room', () => {
     const root = frame.locator('[data-draggable-sheet]');
     await expect(root).toHaveAttribute('data-entrance', 'done');
     await expect(frame.getByTestId('live-product-sheet-close')).toBeVisible();
-    // The content drags the sheet once the product is there; the spinner before it does not.
+    // The content's own scroll box takes the drags once the product is there.
     const content = frame.getByTestId('shop-detail-scroll');
     await expect(content).toBeVisible();
     const gap = await closeGap(frame);
@@ -126,6 +126,41 @@ test.describe('product sheet over the live room', () => {
     });
     await expect(root).toHaveAttribute('data-size', '0.800');
     await expect.poll(() => closeGap(frame)).toBe(gap);
+  });
+
+  test('a touch on the content while it flings stops the fling and drags the content with the finger', async ({
+    page,
+  }) => {
+    await openEngine(
+      page,
+      'liveDeliveryOverlayMain',
+      '/live_delivery_product_sheet?productId=1001&talent_user_id=8801&live_record_id=5501',
+    );
+    const frame = await engineFrame(page);
+    const root = frame.locator('[data-draggable-sheet]');
+    await expect(root).toHaveAttribute('data-entrance', 'done');
+    const content = frame.getByTestId('shop-detail-scroll');
+    await expect(content).toBeVisible();
+    const box = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = (share: number) => box.y + box.height * share;
+    const scrollTop = () => content.evaluate((el) => el.scrollTop);
+    await touchDrag(page, { x, y: y(0.45) }, { x, y: y(0.05) }, 12, { restMs: 200 });
+    await expect(root).toHaveAttribute('data-phase', 'full');
+
+    // A quick push up (its events 16 ms apart, lifted at once) lets the content fly on after the lift.
+    await touchDrag(page, { x, y: y(0.65) }, { x, y: y(0.5) }, 5, { restMs: 0 });
+    const lifted = await scrollTop();
+    await expect.poll(scrollTop).toBeGreaterThan(lifted);
+    let touched = 0;
+    await touchDrag(page, { x, y: y(0.5) }, { x, y: y(0.7) }, 8, {
+      restMs: 200,
+      pressed: async () => {
+        touched = await scrollTop();
+      },
+    });
+    // The finger went down 169 px: the content came back most of that instead of flying on.
+    expect(await scrollTop()).toBeLessThan(touched - 120);
   });
 
   test('a product sheet still loading its product drags down and closes, back to the goods', async ({
