@@ -23,18 +23,47 @@ const closeGap = (frame: Frame) =>
     return close ? Math.round(close.getBoundingClientRect().top - panel.top) : null;
   });
 
+/** The dev host's yellow cart: the live stage and the overlay engine's goods sheet over it. */
+async function openGoodsSheet(page: Page) {
+  await openEngine(page, 'main', '/vip_rule_page');
+  await page.getByTestId('panel-live-cart').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect.poll(() => page.evaluate(() => window.hostSim!.liveStageShown())).toBe(true);
+  const frame = await engineFrame(page);
+  return { frame, goods: frame.getByTestId('live-goods-sheet') };
+}
+
+/**
+ * The overlay engine's product sheet with its product drawn; `y` gives a height of the engine's frame, as a
+ * share, in the page's coordinates.
+ */
+async function openOverlayProductSheet(page: Page) {
+  await openEngine(
+    page,
+    'liveDeliveryOverlayMain',
+    '/live_delivery_product_sheet?productId=1001&talent_user_id=8801&live_record_id=5501',
+  );
+  const frame = await engineFrame(page);
+  const root = frame.locator('[data-draggable-sheet]');
+  await expect(root).toHaveAttribute('data-entrance', 'done');
+  // The content's own scroll box takes the drags once the product is there.
+  const content = frame.getByTestId('shop-detail-scroll');
+  await expect(content).toBeVisible();
+  const box = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = (share: number) => box.y + box.height * share;
+  return { frame, root, content, x, y };
+}
+
 test.describe('product sheet over the live room', () => {
   test('the yellow cart opens the goods sheet; a card opens the product sheet, which drags full and closes by the host back', async ({
     page,
   }, testInfo) => {
     // The goods sheet, a product page over it and back: a long journey by nature.
     test.slow();
-    await openEngine(page, 'main', '/vip_rule_page');
-    await page.getByTestId('panel-live-cart').click();
-    await page.evaluate(() => window.scrollTo(0, 0));
-    await expect.poll(() => page.evaluate(() => window.hostSim!.liveStageShown())).toBe(true);
-    let frame = await engineFrame(page);
-    const goods = frame.getByTestId('live-goods-sheet');
+    const opened = await openGoodsSheet(page);
+    let frame = opened.frame;
+    const { goods } = opened;
     for (const text of [
       '搜商品名称关键字',
       '订单',
@@ -82,24 +111,11 @@ test.describe('product sheet over the live room', () => {
   test("the half-screen close keeps to the sheet's top while dragged to full and back to half", async ({
     page,
   }) => {
-    await openEngine(
-      page,
-      'liveDeliveryOverlayMain',
-      '/live_delivery_product_sheet?productId=1001&talent_user_id=8801&live_record_id=5501',
-    );
-    const frame = await engineFrame(page);
-    const root = frame.locator('[data-draggable-sheet]');
-    await expect(root).toHaveAttribute('data-entrance', 'done');
+    const { frame, root, content, x, y } = await openOverlayProductSheet(page);
     await expect(frame.getByTestId('live-product-sheet-close')).toBeVisible();
-    // The content's own scroll box takes the drags once the product is there.
-    const content = frame.getByTestId('shop-detail-scroll');
-    await expect(content).toBeVisible();
     const gap = await closeGap(frame);
     expect(gap).not.toBeNull();
 
-    const box = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = (share: number) => box.y + box.height * share;
     // Each step waits for the sheet to have moved, then for the close to stand where it stood at opening.
     const sizeOf = async () => Number(await root.getAttribute('data-size'));
     // The finger rests before it lifts: no fling runs on into the content, where the next touch lands.
@@ -131,19 +147,7 @@ test.describe('product sheet over the live room', () => {
   test('a touch on the content while it flings stops the fling and drags the content with the finger', async ({
     page,
   }) => {
-    await openEngine(
-      page,
-      'liveDeliveryOverlayMain',
-      '/live_delivery_product_sheet?productId=1001&talent_user_id=8801&live_record_id=5501',
-    );
-    const frame = await engineFrame(page);
-    const root = frame.locator('[data-draggable-sheet]');
-    await expect(root).toHaveAttribute('data-entrance', 'done');
-    const content = frame.getByTestId('shop-detail-scroll');
-    await expect(content).toBeVisible();
-    const box = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = (share: number) => box.y + box.height * share;
+    const { root, content, x, y } = await openOverlayProductSheet(page);
     const scrollTop = () => content.evaluate((el) => el.scrollTop);
     await touchDrag(page, { x, y: y(0.45) }, { x, y: y(0.05) }, 12, { restMs: 200 });
     await expect(root).toHaveAttribute('data-phase', 'full');
@@ -166,12 +170,9 @@ test.describe('product sheet over the live room', () => {
   test('a product sheet still loading its product drags down and closes, back to the goods', async ({
     page,
   }) => {
-    await openEngine(page, 'main', '/vip_rule_page');
-    await page.getByTestId('panel-live-cart').click();
-    await page.evaluate(() => window.scrollTo(0, 0));
-    await expect.poll(() => page.evaluate(() => window.hostSim!.liveStageShown())).toBe(true);
-    let frame = await engineFrame(page);
-    const goods = frame.getByTestId('live-goods-sheet');
+    const opened = await openGoodsSheet(page);
+    let frame = opened.frame;
+    const { goods } = opened;
     const card = goods.getByRole('button', { name: /^帕沃手冲咖啡杯/ });
     await expect(card).toBeVisible();
     await frame.evaluate(() =>
@@ -193,11 +194,7 @@ test.describe('product sheet over the live room', () => {
   });
 
   test('the dev host pushes the goods refresh: "商品已更新" shows, then goes', async ({ page }) => {
-    await openEngine(page, 'main', '/vip_rule_page');
-    await page.getByTestId('panel-live-cart').click();
-    await expect.poll(() => page.evaluate(() => window.hostSim!.liveStageShown())).toBe(true);
-    const frame = await engineFrame(page);
-    const goods = frame.getByTestId('live-goods-sheet');
+    const { goods } = await openGoodsSheet(page);
     await expect(goods.getByTestId('live-goods-card')).toHaveCount(12);
     await page.getByTestId('panel-live-goods-refresh').click();
     await expect(goods.getByText('商品已更新')).toBeVisible();
