@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import type { OutputBundle } from 'rolldown';
 import { SourceMapConsumer } from 'source-map-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { foldRuntime } from './fold_runtime';
+import { foldEntryFacade, foldRuntime } from './fold_runtime';
 
 /** The helpers chunk as an unminified build writes it: region comments, and a template literal over two lines. */
 const UNMINIFIED_RUNTIME = [
@@ -126,4 +126,59 @@ describe('folding the bundler helpers into the framework chunk', () => {
       expect(original.line).toBe(HOST_CODE.split('\n').findIndex((l) => l.startsWith(text)) + 1);
     }
   });
+});
+
+describe("folding the module page's entry into the shell", () => {
+  /** The entry's and the shell's code as a build names them; the entry leaves what it read in `pavoFolded`. */
+  it.each([
+    [
+      'unminified: the entry names a binding as the shell does',
+      'export function init_boot() { return "booted"; }\nexport { init_boot as co };',
+      'import{co as init_boot}from"./shell.js";import{n as spaces}from"./fw.js";globalThis.pavoFolded=[init_boot(),spaces];',
+      ['booted', 'spaces'],
+    ],
+    [
+      "minified: one of the entry's names is the shell's name of the other binding",
+      'const b=()=>"booted",c="helpers";export{b as x,c as y};',
+      'import{x as c,y as b}from"./shell.js";import{n as d}from"./fw.js";globalThis.pavoFolded=[c(),b,d];',
+      ['booted', 'helpers', 'spaces'],
+    ],
+  ])(
+    '%s: the folded shell runs the entry with the bindings it imported',
+    async (_, shellCode, entryCode, expected) => {
+      const chunk = (fileName: string, code: string, isEntry: boolean) => ({
+        type: 'chunk',
+        name: fileName,
+        fileName,
+        code,
+        imports: [],
+        dynamicImports: [],
+        isEntry,
+        moduleIds: ['entry'],
+      });
+      const bundle = {
+        'index.html': {
+          type: 'asset',
+          fileName: 'index.html',
+          source: '<script type="module" src="./entry.js"></script>',
+        },
+        'entry.js': chunk('entry.js', entryCode, true),
+        'shell.js': chunk('shell.js', shellCode, false),
+        'fw.js': chunk('fw.js', 'export const n="spaces";', false),
+      } as unknown as OutputBundle;
+      foldEntryFacade(bundle, 'index.html');
+      expect(bundle['entry.js']).toBeUndefined();
+      expect(String((bundle['index.html'] as { source: string }).source)).toContain('./shell.js');
+
+      const dir = mkdtempSync(join(tmpdir(), 'fold-entry-'));
+      dirs.push(dir);
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'chunk') writeFileSync(join(dir, out.fileName), out.code);
+      }
+      const seen = globalThis as { pavoFolded?: unknown[] };
+      delete seen.pavoFolded;
+      await import(/* @vite-ignore */ pathToFileURL(join(dir, 'shell.js')).href);
+      expect(seen.pavoFolded).toEqual(expected);
+    },
+  );
 });

@@ -150,22 +150,26 @@ export function foldEntryFacade(bundle: OutputBundle, pageName: string): void {
       bindings(m[1]).map(([l, n]) => [n, l] as const),
     ),
   );
-  const locals: string[] = [];
+  // The entry's names are the function's parameters and the chunk's bindings its arguments, read outside
+  // it: a `const a=a` (or `a=b,b=c`) in its place would read a name of its own before it is set.
+  const names: string[] = [];
+  const values: string[] = [];
   const kept: string[] = [];
   imported.forEach((m, i) => {
     for (const [from, to] of bindings(m[1])) {
+      names.push(to);
       if (targets[i] === base(host.fileName)) {
         const local = hostExports.get(from);
         if (!local) throw new Error(`fold entry: ${host.fileName} does not export ${from}`);
-        locals.push(`${to}=${local}`);
+        values.push(local);
       } else {
         kept.push(`import{${from} as ${PREFIX}entry_${to}}from"./${targets[i]}";`);
-        locals.push(`${to}=${PREFIX}entry_${to}`);
+        values.push(`${PREFIX}entry_${to}`);
       }
     }
   });
   const body = entryCode.replace(importPattern('[^"\']+'), '');
-  host.code = `${hostCode}\n${kept.join('')}(()=>{const ${locals.join(',')};${body}})();${hostMap}`;
+  host.code = `${hostCode}\n${kept.join('')}((${names.join(',')})=>{${body}})(${values.join(',')});${hostMap}`;
   page.source = page.source.split(base(entry.fileName)).join(base(host.fileName));
   delete bundle[entry.fileName];
   delete bundle[`${entry.fileName}.map`];
