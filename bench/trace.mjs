@@ -152,6 +152,7 @@ export async function traceFigures({ browser, traceBuild, hostShim, pageNames, o
   const out = [];
   for (const name of pageNames) {
     const p = PAGES.find((x) => x.name === name);
+    if (!p) throw new Error(`bench: no page named ${name}`);
     log(`tracing ${name}…`);
     const context = await newContext(browser, hostShim);
     const lines = [];
