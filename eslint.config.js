@@ -158,6 +158,9 @@ const ROUTE_BY_HAND_SYNTAX = [
   },
 ];
 
+const WINDOW_SIZE =
+  "Read the window's size with viewport() of '@/platform/screen', which reads it once per resize.";
+
 /** The declared names by `ROUTES` member: a declaration writes its name as text, everything else the member. */
 const ROUTE_TABLE = routeIndex().routes;
 
@@ -179,6 +182,19 @@ export default tseslint.config(
       // One name for a plain toast: the toast port's `showToast`, in code and in tests' mocks and spies.
       'no-restricted-properties': ['error', { object: 'ToastUtil', property: 'show', message: PLAIN_TOAST }],
       'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX],
+    },
+  },
+  {
+    // The window's size comes from the one cached reader: a read after a DOM write forces a layout.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/screen.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'ToastUtil', property: 'show', message: PLAIN_TOAST },
+        { object: 'window', property: 'innerWidth', message: WINDOW_SIZE },
+        { object: 'window', property: 'innerHeight', message: WINDOW_SIZE },
+      ],
     },
   },
   {

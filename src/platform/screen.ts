@@ -14,10 +14,13 @@ export interface Viewport {
 }
 
 let cachedViewport: Viewport | null = null;
+let forgetsOnResize = false;
 
 /**
  * The window's size and pixel ratio, read once and again only after a resize: reading them forces a
- * layout when the tree is dirty, and the rows and pictures of a list being built ask by the hundred.
+ * layout when the tree is dirty (a mobile viewport's size depends on it), and the rows and pictures of a
+ * list being built ask by the hundred. The read is forgotten in the resize event's capture, ahead of
+ * every listener that reads it again.
  */
 export function viewport(): Viewport {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, pixelRatio: 1 };
@@ -27,13 +30,20 @@ export function viewport(): Viewport {
       height: window.innerHeight,
       pixelRatio: window.devicePixelRatio || 1,
     };
-    window.addEventListener('resize', () => (cachedViewport = null), { once: true });
+    if (!forgetsOnResize) {
+      forgetsOnResize = true;
+      window.addEventListener('resize', () => (cachedViewport = null), { capture: true });
+    }
   }
   return cachedViewport;
 }
 
 export function viewportWidth(): number {
   return viewport().width;
+}
+
+export function viewportHeight(): number {
+  return viewport().height;
 }
 
 /** A design size in CSS pixels for the current viewport (canvas drawing, measurements). */

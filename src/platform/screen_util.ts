@@ -1,8 +1,4 @@
-import { DESIGN_HEIGHT } from '@/platform/screen';
-
-function viewportHeight(): number {
-  return typeof window === 'undefined' ? 0 : window.innerHeight;
-}
+import { DESIGN_HEIGHT, viewportHeight } from '@/platform/screen';
 
 /**
  * A height in design units (844 high) scaled to the screen, in CSS pixels. Before the page has a

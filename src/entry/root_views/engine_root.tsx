@@ -17,6 +17,7 @@ import { firstRequestsObserver, startFirstRequests } from '@/entry/routes/first_
 import type { EngineRouteTable } from '@/entry/routes/route_entries';
 import styles from './engine_root.module.css';
 import type { RouteRequest } from '@/core/routes/route_names';
+import { viewport } from '@/platform/screen';
 
 export type EngineTheme = 'A' | 'B' | 'C';
 
@@ -47,7 +48,8 @@ export interface EngineRootConfig {
 const THEME_CLASS: Record<EngineTheme, string> = { A: styles.themeA, B: styles.themeB, C: styles.themeC };
 
 function screenHasSize(): boolean {
-  return typeof window === 'undefined' || (window.innerWidth > 0 && window.innerHeight > 0);
+  const { width, height } = viewport();
+  return width > 0 && height > 0;
 }
 
 /** What every root view shares: locale, text scale, theme, refresh defaults and the navigator. */

@@ -14,7 +14,7 @@ import {
   type HTMLAttributes,
   type ReactNode,
 } from 'react';
-import { dp } from '@/platform/screen';
+import { dp, viewportHeight } from '@/platform/screen';
 import type { SheetExtentController } from './sheet_extent_controller';
 import {
   DraggableHalfToFullSheetHandle,
@@ -34,7 +34,7 @@ export {
 
 export const DEFAULT_SHEET_DIM_COLOR = 'rgba(0, 0, 0, 0.4)';
 
-export const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+export const screenHeight = viewportHeight;
 
 // ---- The frame.
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { dp } from '@/platform/screen';
+import { dp, viewportWidth } from '@/platform/screen';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { capNetworkImageEdge, networkImageThumbUrl } from '@/utils/image_url';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
@@ -141,7 +141,7 @@ function useProcessDecision(url: string | null): boolean | undefined {
 
 /** The width the view is offered, in CSS pixels; the screen's until it has been laid out. */
 function useOfferedWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const screenWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
+  const screenWidth = viewportWidth();
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;

@@ -6,6 +6,7 @@ import { capNetworkImageEdge, networkImageCoverThumbUrl, networkImageThumbUrl } 
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { localFileUrl } from '@/platform/local_file_url';
 import { bundledAssetUrl, sameOriginPathUrl } from './image_sources';
+import { viewport } from '@/platform/screen';
 
 /** What `imageView` shows for a `url`: a network image, a local one (asset or host-served file) or the error view. */
 export type ImageSource =
@@ -51,8 +52,8 @@ export function resolveMemCacheSize(
  * Without arguments it reads the window (CSS pixels and the device pixel ratio).
  */
 export function resolveProductGridCachePx(
-  screenWidth: number = typeof window === 'undefined' ? 0 : window.innerWidth,
-  pixelRatio: number = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+  screenWidth: number = viewport().width,
+  pixelRatio: number = viewport().pixelRatio,
 ): number {
   const edge = resolveMemCacheSize(screenWidth / 2, pixelRatio) ?? 360;
   return Math.min(640, Math.max(180, edge));

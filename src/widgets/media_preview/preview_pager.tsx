@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { clampPageDrag, pageAfterRelease, TAP_SLOP, VelocityTracker } from './preview_gestures';
 import styles from './media_preview.module.css';
+import { viewportWidth } from '@/platform/screen';
 
 /** What a zoomable page tells the pager: a pinch or a pan of its own has taken the pointers over. */
 export interface PagerGesture {
@@ -107,7 +108,7 @@ export function PreviewPager({ count, index, onPageChanged, renderPage }: Previe
     drag.current = null;
     if (!d.accepted) return;
     // The pager is full screen: before it has a layout width, the window's is the page width.
-    const width = root.current?.clientWidth || window.innerWidth;
+    const width = root.current?.clientWidth || viewportWidth();
     const target = pageAfterRelease(index, count, d.dx, velocity.current.velocity(), width);
     settle();
     if (target !== index) onPageChanged(target);

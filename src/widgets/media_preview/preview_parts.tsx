@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { DESIGN_WIDTH } from '@/platform/screen';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, viewport } from '@/platform/screen';
 import styles from './media_preview.module.css';
 
 /** The screen in design units (390 wide), followed as the window resizes. */
 export function useScreenDesignSize(): { width: number; height: number } {
   const read = () => {
-    if (typeof window === 'undefined' || !(window.innerWidth > 0))
-      return { width: DESIGN_WIDTH, height: 844 };
-    return { width: DESIGN_WIDTH, height: (window.innerHeight * DESIGN_WIDTH) / window.innerWidth };
+    const { width, height } = viewport();
+    if (!(width > 0)) return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+    return { width: DESIGN_WIDTH, height: (height * DESIGN_WIDTH) / width };
   };
   const [size, setSize] = useState(read);
   useEffect(() => {

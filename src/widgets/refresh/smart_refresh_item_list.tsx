@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { afterPaint } from '@/core/base/frame';
-import { dpPx } from '@/platform/screen';
+import { dpPx, viewport } from '@/platform/screen';
 import { contentOffsetIn } from '@/widgets/scroll/section_scroll';
 import { useListVirtualizer, type VirtualItem, type Virtualizer } from './list_virtualizer';
 import { SmartRefreshList, type SmartRefreshListProps } from './smart_refresh_list';
@@ -76,9 +76,8 @@ export function mountedRow(scroller: HTMLElement, index: number): HTMLElement | 
 
 /** Before the scroller has a size (the first build) the screen's is assumed, so the first rows mount at once. */
 function screenRect(): { width: number; height: number } {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+  const { width, height } = viewport();
+  return { width, height };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dpPx } from '@/platform/screen';
+import { dpPx, viewportWidth } from '@/platform/screen';
 import { readClipboardText } from './clipboard';
 import type { EditableTextState } from './formatted_text_field';
 import { pasteIntoValue, selectedText } from './text_editing_value';
@@ -56,7 +56,7 @@ export function contextMenuPosition(
 }
 
 function ChineseContextMenu({ state }: { state: EditableTextState }) {
-  const { left, top } = contextMenuPosition(state.anchor, window.innerWidth);
+  const { left, top } = contextMenuPosition(state.anchor, viewportWidth());
   const items: [string, () => unknown][] = [
     ['粘贴', () => pasteAction(state)],
     ['复制', () => copyAction(state)],

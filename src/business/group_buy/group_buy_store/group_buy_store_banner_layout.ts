@@ -2,7 +2,7 @@
  * The store banner's geometry: its background height, and from it where the deal half sheet over a store
  * stops. Heights are design units scaled by the screen height (844 high); the top inset is the status bar.
  */
-import { DESIGN_HEIGHT } from '@/platform/screen';
+import { DESIGN_HEIGHT, viewportHeight } from '@/platform/screen';
 
 export interface BannerMetrics {
   /** The screen's logical height in CSS pixels. */
@@ -28,7 +28,7 @@ function readTopInset(): number {
 
 export function currentBannerMetrics(): BannerMetrics {
   return {
-    screenHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+    screenHeight: viewportHeight(),
     topInset: readTopInset(),
   };
 }

@@ -12,7 +12,7 @@ import { openRoute } from '@/core/navigation/open_route';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { dp, dpPx } from '@/platform/screen';
+import { dp, dpPx, viewportHeight } from '@/platform/screen';
 import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { formatPriceFen } from '@/utils/price_format';
@@ -760,7 +760,7 @@ const StoreScreen = observer(function StoreScreen({
           onRefresh={() => vm.refreshData()}
           enablePullUp={false}
           className={styles.list}
-          onScroll={(top) => scroll.setScrollOffset(top, window.innerHeight)}
+          onScroll={(top) => scroll.setScrollOffset(top, viewportHeight())}
         >
           {store ? (
             <StoreBody vm={vm} scroll={scroll} coupons={coupons} store={store} variant={variant} />

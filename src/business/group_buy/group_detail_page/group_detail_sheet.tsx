@@ -15,7 +15,7 @@ import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { PopScope } from '@/core/navigation/pop_scope';
-import { dpPx } from '@/platform/screen';
+import { DESIGN_HEIGHT, dpPx, viewportHeight, viewportWidth } from '@/platform/screen';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
@@ -206,7 +206,7 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
 
   const edge = {
     onPointerDownCapture: (e: React.PointerEvent) => {
-      if (!full.current) GroupDetailHalfSwipe.begin(e.clientX, window.innerWidth);
+      if (!full.current) GroupDetailHalfSwipe.begin(e.clientX, viewportWidth());
     },
     onPointerMoveCapture: (e: React.PointerEvent) => {
       if (!full.current) GroupDetailHalfSwipe.move(e.movementX, e.movementY);
@@ -244,7 +244,7 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
           dimColor={SHEET_DIM}
           showBarrier={showDimLayer}
           dismissOnGapTap
-          dismissDragDistance={(200 * window.innerHeight) / 844}
+          dismissDragDistance={(200 * viewportHeight()) / DESIGN_HEIGHT}
           collapseDragThreshold={12}
           expandDragThreshold={12}
           clearSurfaceGap

@@ -28,6 +28,7 @@ import { GroupStoreApplyPageView, GroupStoreEmptyView, storeRows } from './group
 import { GroupStoreApplyPageViewModel } from './group_store_apply_page_viewmodel';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import styles from './group_store_apply_dialog.module.css';
+import { DESIGN_WIDTH, viewportWidth } from '@/platform/screen';
 
 /**
  * The sheet's view model: a class of its own, so that the container keeps it apart from the store list
@@ -226,7 +227,7 @@ export const GroupStoreApplyDialog = {
     try {
       const handle = new DraggableHalfToFullSheetHandle();
       const controls: SheetControls = { handle, dismiss: () => undefined };
-      const unit = typeof window === 'undefined' ? 1 : window.innerWidth / 390;
+      const unit = viewportWidth() / DESIGN_WIDTH;
       const sheet = showDraggableHalfToFullSheet({
         halfSize: HALF_SIZE,
         topRadius: 12,

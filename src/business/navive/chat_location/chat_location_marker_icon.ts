@@ -2,7 +2,7 @@
  * The detail page's target marker, painted once into a PNG at the device's pixel density: a soft circle,
  * the dot on the point, the pin's shadow and the pin, placed by the tip found in the pin picture itself.
  */
-import { DESIGN_WIDTH } from '@/platform/screen';
+import { DESIGN_WIDTH, viewport } from '@/platform/screen';
 import { assetSrc } from '@/widgets/assets/asset_manifest';
 import { DOT_ASSET, PIN_ASSET, SHADOW_ASSET } from './chat_location_assets';
 
@@ -89,7 +89,7 @@ export const ChatLocationMarkerIcon = {
     ]);
     try {
       const tip = bottomTipRatio(pixelsOf(pin), pin.naturalWidth, pin.naturalHeight);
-      const side = markerPixelSide(window.devicePixelRatio, window.innerWidth);
+      const side = markerPixelSide(viewport().pixelRatio, viewport().width);
       const canvas = document.createElement('canvas');
       canvas.width = side;
       canvas.height = side;

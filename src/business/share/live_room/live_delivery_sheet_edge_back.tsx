@@ -14,6 +14,7 @@ import {
   EDGE_BACK_WINDOW_MS,
   isEdgeBackSwipe,
 } from './live_delivery_half_sheet_rules';
+import { viewportWidth } from '@/platform/screen';
 
 export interface EdgeBackEnvironment {
   now(): number;
@@ -22,7 +23,7 @@ export interface EdgeBackEnvironment {
 
 const browserEnvironment: EdgeBackEnvironment = {
   now: () => Date.now(),
-  screenWidth: () => window.innerWidth,
+  screenWidth: viewportWidth,
 };
 
 export class LiveDeliveryEdgeBackTracker {

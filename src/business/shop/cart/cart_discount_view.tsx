@@ -24,6 +24,7 @@ import {
 } from './cart_discount_rules';
 import type { CartDiscountHost } from './cart_viewmodel';
 import styles from './cart_discount_view.module.css';
+import { viewport } from '@/platform/screen';
 
 /** A cell of the four-column grid: the sheet's width less its 16 margins and three 8 gaps, in four. */
 const GRID_CELL_WIDTH = (390 - 32 - 24) / 4;
@@ -60,8 +61,7 @@ export const CartDiscountView = observer(function CartDiscountView({ host }: { h
     });
   };
 
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = viewport();
   const shown = displayItems(synced, expanded);
   const cell = cellSize(width);
   const gridHeight = expanded ? expandedGridHeight(shown.length, width, height) : cell;

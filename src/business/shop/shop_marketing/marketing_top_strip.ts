@@ -1,5 +1,5 @@
 /** The fading top strip of the merchant sign-up pages. */
-import { DESIGN_HEIGHT } from '@/platform/screen';
+import { DESIGN_HEIGHT, viewportHeight } from '@/platform/screen';
 
 /** The strip's opacity at a scroll offset: transparent at the top, fully drawn once `fadeDistance` is scrolled. */
 export function topStripOpacity(offset: number, fadeDistance: number): number {
@@ -8,9 +8,6 @@ export function topStripOpacity(offset: number, fadeDistance: number): number {
 }
 
 /** A height-scaled design length in CSS pixels (the strip fades over design units of the screen height). */
-export function designHeightPx(
-  n: number,
-  viewportHeight = typeof window === 'undefined' ? DESIGN_HEIGHT : window.innerHeight,
-): number {
-  return (n * viewportHeight) / DESIGN_HEIGHT;
+export function designHeightPx(n: number, screenHeight = viewportHeight()): number {
+  return (n * screenHeight) / DESIGN_HEIGHT;
 }

@@ -16,12 +16,13 @@ import {
   ShopOrderLogistaicsPageViewModel,
 } from './shop_order_logistaics_page_viewmodel';
 import styles from './shop_order_logistaics_page_view.module.css';
+import { viewportHeight } from '@/platform/screen';
 
 const ACCENT = '#FF5C7B';
 
 /** 32 % of the screen height, kept within 200..280. */
 function mapHeight(): number {
-  const screen = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const screen = viewportHeight();
   return Math.min(280, Math.max(200, Math.round(screen * 0.32)));
 }
 

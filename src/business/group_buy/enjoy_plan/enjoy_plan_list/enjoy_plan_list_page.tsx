@@ -14,10 +14,11 @@ import { EnjoyPlanCard } from './enjoy_plan_card';
 import { EMPTY_TEXT, LOAD_FAILED_TEXT } from './enjoy_plan_list_rules';
 import type { EnjoyPlanListViewModel } from './enjoy_plan_list_viewmodel';
 import styles from './enjoy_plan_list_view.module.css';
+import { viewportHeight } from '@/platform/screen';
 
 /** The state box's height: 0.45 of the screen, within 280 to 560 px. */
 function stateBoxHeight(): number {
-  const h = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const h = viewportHeight();
   return Math.min(560, Math.max(280, 0.45 * h));
 }
 

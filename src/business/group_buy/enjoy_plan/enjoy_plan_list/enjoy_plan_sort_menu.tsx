@@ -3,7 +3,7 @@
  * white card of the two orders hanging from the pill's arrow, shifted to keep 8 px from the screen edges.
  */
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
-import { dpPx } from '@/platform/screen';
+import { dpPx, viewportWidth } from '@/platform/screen';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { measureTextWidth } from '@/widgets/text_measure/text_measure';
 import { ENJOY_PLAN_SORTS, sortMenuShift, sortMenuTriangleLeft } from './enjoy_plan_list_rules';
@@ -31,7 +31,7 @@ export function openSortMenu({
 }): SortMenuHandle {
   const arrowBox = arrow.getBoundingClientRect();
   const pillBox = pill.getBoundingClientRect();
-  const overlayWidth = window.innerWidth;
+  const overlayWidth = viewportWidth();
   const font = { size: dpPx(14), family: '"PingFang SC-Regular", "PingFang SC", sans-serif' };
   const width = Math.max(...ENJOY_PLAN_SORTS.map((s) => measureTextWidth(s.label, font))) + dpPx(32);
   const anchorX = arrowBox.left + arrowBox.width / 2;

@@ -18,9 +18,10 @@ import {
   useSheetCoverReports,
 } from '@/business/share/live_room/live_delivery_sheet_cover';
 import { LiveDeliverySheetPhaseState } from '@/business/share/live_room/live_delivery_sheet_phase_state';
+import { DESIGN_HEIGHT, viewportHeight } from '@/platform/screen';
 
 /** Design height units in pixels of the current screen. */
-const h = (n: number) => (n * window.innerHeight) / 844;
+const h = (n: number) => (n * viewportHeight()) / DESIGN_HEIGHT;
 
 export function LiveRoomSheetHost({
   label,

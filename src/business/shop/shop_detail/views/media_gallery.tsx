@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame, afterPaint } from '@/core/base/frame';
-import { dpPx } from '@/platform/screen';
+import { dpPx, viewportWidth } from '@/platform/screen';
 import type { Sku } from '@/models/product_model/product_detail_model';
 import type { VideoPlayer } from '@/platform/video/video_player';
 import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
@@ -279,7 +279,7 @@ const ThumbnailStrip = observer(function ThumbnailStrip({ vm }: { vm: MediaGalle
       const to = thumbnailCentreOffset(
         selected,
         dpPx(THUMB_PITCH),
-        window.innerWidth,
+        viewportWidth(),
         el.scrollWidth - el.clientWidth,
       );
       const start = performance.now();

@@ -2,7 +2,7 @@ import { listenScrollEnd } from '@/widgets/scroll/scroll_end';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { dpPx } from '@/platform/screen';
+import { dpPx, viewportWidth } from '@/platform/screen';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { contentOffsetIn } from '@/widgets/scroll/section_scroll';
 import { PINNED_TAB_BACKGROUND } from '../shop_home_assets';
@@ -63,7 +63,7 @@ const ShopHomeTabBarContent = observer(function ShopHomeTabBarContent({ vm }: { 
       const target = tabRevealOffset(
         left,
         tab.offsetWidth,
-        window.innerWidth,
+        viewportWidth(),
         el.scrollWidth - el.clientWidth,
         dpPx(1),
       );

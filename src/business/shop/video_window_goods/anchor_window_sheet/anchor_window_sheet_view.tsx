@@ -28,6 +28,7 @@ import { AnchorWindowSheetSkeleton } from './anchor_window_sheet_skeleton';
 import type { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
 import { AnchorWindowSheetViewModel as ViewModelClass } from './anchor_window_sheet_viewmodel';
 import styles from './anchor_window_sheet_view.module.css';
+import { viewportHeight } from '@/platform/screen';
 
 const READY_POLL_MS = 200;
 
@@ -128,7 +129,7 @@ export const AnchorWindowSheetView = observer(function AnchorWindowSheetView({
     setFullscreen(false);
     setController(null);
   }
-  const screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const screenHeight = viewportHeight();
   const config = showcaseSheetConfig({ live, closeHostOnDismiss, screenHeight });
   const size = useSheetSize(controller, config.halfSize);
 

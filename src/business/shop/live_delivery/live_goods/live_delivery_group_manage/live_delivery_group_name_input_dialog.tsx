@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { LiveDeliveryGroupManageViewModel } from './live_delivery_group_manage_viewmodel';
 import styles from './live_delivery_group_manage_view.module.css';
+import { viewportHeight } from '@/platform/screen';
 
 const BARRIER = 'rgba(28, 28, 30, 0.3)';
 
@@ -16,7 +17,7 @@ function useKeyboardInset(): number {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    const update = () => setInset(Math.max(0, viewportHeight() - viewport.height - viewport.offsetTop));
     update();
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);

@@ -19,7 +19,7 @@ import { routeParameters } from '@/core/navigation/route_parameters';
 import type { PavoRoute } from '@/core/navigation/types';
 import { showToast } from '@/core/ports/toasts';
 import { hostInitialRoute } from '@/core/routes/initial_route';
-import { dp } from '@/platform/screen';
+import { DESIGN_HEIGHT, dp, viewportHeight } from '@/platform/screen';
 import { AuthService } from '@/services/auth_service';
 import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
@@ -65,7 +65,7 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import { productSheetCode } from './live_delivery_product_sheet_port';
 
 /** Design height units in pixels of the current screen. */
-const h = (n: number) => (n * window.innerHeight) / 844;
+const h = (n: number) => (n * viewportHeight()) / DESIGN_HEIGHT;
 
 /** What the sheet learns from its route once, when it starts. */
 interface SheetSetup {
@@ -336,7 +336,7 @@ const HalfScreenClose = observer(function HalfScreenClose({
   onTap: () => void;
 }) {
   if (!showsHalfScreenClose(state.isSheetFull, inFullPhase, size)) return null;
-  const sheetTop = window.innerHeight * (1 - size) + entrance;
+  const sheetTop = viewportHeight() * (1 - size) + entrance;
   logProductSheetClose(
     'overlayBuild',
     'halfScreenOverlay',
