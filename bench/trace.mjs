@@ -99,8 +99,9 @@ export function longTasksOfTrace(traceEvents, { contentMs, sourceOf }) {
     }
     const pieces = new Map();
     for (const e of top) pieces.set(label(e), (pieces.get(label(e)) ?? 0) + e.dur);
+    // Microtasks are script too: a first render runs in them, and a layout inside one was forced by it.
     const scripts = inside.filter((e) =>
-      ['FunctionCall', 'EvaluateScript', 'v8.evaluateModule'].includes(e.name),
+      ['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'RunMicrotasks'].includes(e.name),
     );
     const layouts = inside.filter((e) => e.name === 'Layout');
     const forced = layouts.filter((l) => scripts.some((s) => l.ts >= s.ts && l.ts + l.dur <= s.ts + s.dur));
