@@ -13,12 +13,12 @@ import {
 import type { DraggableSheetController } from './draggable_sheet_controller';
 import {
   DEFAULT_SHEET_DIM_COLOR,
-  screenHeight,
   SheetFrame,
   useSheetMotion,
   type SheetFrameProps,
 } from './sheet_panel_core';
 import { SheetScrollController } from './sheet_scroll_controller';
+import { viewportHeight } from '@/platform/screen';
 import { cssColorAlpha } from './sheet_core_rules';
 import { clearBandHeight } from './sheet_rules';
 import { useVerticalDragGesture } from './vertical_drag_gesture';
@@ -150,7 +150,10 @@ function usePanelPointerTracker(state: DraggableHalfToFullSheetState, enabled: b
  */
 export function DraggableHalfToFullSheet(props: DraggableHalfToFullSheetProps) {
   const options = optionsOf(props);
-  const state = useSheetMotion(() => new DraggableHalfToFullSheetState(options, { screenHeight }), options);
+  const state = useSheetMotion(
+    () => new DraggableHalfToFullSheetState(options, { screenHeight: viewportHeight }),
+    options,
+  );
   const handleOnly = options.handleDragOnly;
   const [scrollController] = useState(() => {
     const controller = new SheetScrollController(state.sheetController, { enabled: !handleOnly });

@@ -34,8 +34,6 @@ export {
 
 export const DEFAULT_SHEET_DIM_COLOR = 'rgba(0, 0, 0, 0.4)';
 
-export const screenHeight = viewportHeight;
-
 // ---- The frame.
 
 /** What every sheet of the family draws the same way. */
@@ -100,14 +98,14 @@ export function SheetFrame(props: SheetFrameViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
   const keepHeight = props.keepHeightWithKeyboard === true;
-  const [keptScreen, setKeptScreen] = useState(screenHeight);
+  const [keptScreen, setKeptScreen] = useState(viewportHeight);
   useLayoutEffect(() => {
     const el = rootRef.current;
     if (!el) return;
     const measure = () => {
       const next = el.getBoundingClientRect().height;
       setMeasured((last) => (keepHeight && typing() && next < last ? last : next));
-      setKeptScreen((last) => (keepHeight && typing() && screenHeight() < last ? last : screenHeight()));
+      setKeptScreen((last) => (keepHeight && typing() && viewportHeight() < last ? last : viewportHeight()));
     };
     // The observer's first report comes after this commit's layout, before its paint: reading the height
     // here would force a layout of the sheet's whole first build. Until then the screen's height stands in.
@@ -119,7 +117,7 @@ export function SheetFrame(props: SheetFrameViewProps) {
     observer.observe(el);
     return () => observer.disconnect();
   }, [keepHeight]);
-  const h = keepHeight ? keptScreen : screenHeight();
+  const h = keepHeight ? keptScreen : viewportHeight();
   const l = resolveAvailableHeight(measured, h);
 
   // The sheet is laid out: attach its controller, then start the state, then bind the handle.
@@ -267,7 +265,7 @@ function optionsOf(p: DraggableOneHeightSheetProps): SheetMotionOptions {
  */
 export function DraggableOneHeightSheet(props: DraggableOneHeightSheetProps) {
   const options = optionsOf(props);
-  const state = useSheetMotion(() => new SheetMotion(options, { screenHeight }), options);
+  const state = useSheetMotion(() => new SheetMotion(options, { screenHeight: viewportHeight }), options);
   const builder = props.builder;
   const content = useMemo(() => builder(state.sheetController), [builder, state]);
   return <SheetFrame {...props} state={state} content={content} handleOnly />;

@@ -80,8 +80,8 @@ export class SheetScrollController {
 
   /**
    * Put on the content's main vertical scroll view. A callback ref that is a new function on each render
-   * is called with null and then with the same element in one commit: the detach waits for the end of the
-   * task, so that re-call neither drops a finger's drag nor stops a fling.
+   * is called with null and then with the same element in one commit: the detach waits for a microtask,
+   * after the commit, so that re-call neither drops a finger's drag nor stops a fling.
    */
   readonly ref = (el: HTMLElement | null): void => {
     if (el === null) {

@@ -74,12 +74,6 @@ export function mountedRow(scroller: HTMLElement, index: number): HTMLElement | 
   return scroller.querySelector<HTMLElement>(`[data-virtual-items] > [data-index="${index}"]`);
 }
 
-/** Before the scroller has a size (the first build) the screen's is assumed, so the first rows mount at once. */
-function screenRect(): { width: number; height: number } {
-  const { width, height } = viewport();
-  return { width, height };
-}
-
 /**
  * The virtualiser's items in range, mounted in the render that moved the range. The renderer does not
  * slice a render, so a row must stay cheap to build: what every row needs alike is worked out once, by the
@@ -282,9 +276,9 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     [],
   );
 
-  // The screen's size is read once: the virtualiser uses it only until the scroller has a size, and the
-  // window's size is a layout read that a re-render for each scroll must not repeat.
-  const [initialRect] = useState(screenRect);
+  // Before the scroller has a size (the first build) the screen's is assumed, so the first rows mount at
+  // once; it is kept from the first render, as the virtualiser needs it only until then.
+  const [initialRect] = useState(viewport);
 
   // Where the items start in the scroll: below the leading and pinned content, followed as the content
   // above them and the list's body change size (read in the observer's callback, after layout).

@@ -15,7 +15,8 @@ import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { PopScope } from '@/core/navigation/pop_scope';
-import { DESIGN_HEIGHT, dpPx, viewportHeight, viewportWidth } from '@/platform/screen';
+import { dpPx, viewportWidth } from '@/platform/screen';
+import { screenUtilHeightOf } from '@/platform/screen_util';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
@@ -244,7 +245,7 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
           dimColor={SHEET_DIM}
           showBarrier={showDimLayer}
           dismissOnGapTap
-          dismissDragDistance={(200 * viewportHeight()) / DESIGN_HEIGHT}
+          dismissDragDistance={screenUtilHeightOf(200)}
           collapseDragThreshold={12}
           expandDragThreshold={12}
           clearSurfaceGap

@@ -89,7 +89,8 @@ export const ChatLocationMarkerIcon = {
     ]);
     try {
       const tip = bottomTipRatio(pixelsOf(pin), pin.naturalWidth, pin.naturalHeight);
-      const side = markerPixelSide(viewport().pixelRatio, viewport().width);
+      const { pixelRatio, width } = viewport();
+      const side = markerPixelSide(pixelRatio, width);
       const canvas = document.createElement('canvas');
       canvas.width = side;
       canvas.height = side;

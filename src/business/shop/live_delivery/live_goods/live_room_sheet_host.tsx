@@ -18,10 +18,7 @@ import {
   useSheetCoverReports,
 } from '@/business/share/live_room/live_delivery_sheet_cover';
 import { LiveDeliverySheetPhaseState } from '@/business/share/live_room/live_delivery_sheet_phase_state';
-import { DESIGN_HEIGHT, viewportHeight } from '@/platform/screen';
-
-/** Design height units in pixels of the current screen. */
-const h = (n: number) => (n * viewportHeight()) / DESIGN_HEIGHT;
+import { screenUtilHeightOf } from '@/platform/screen_util';
 
 export function LiveRoomSheetHost({
   label,
@@ -70,7 +67,7 @@ export function LiveRoomSheetHost({
       handleDragOnly
       expandDragThreshold={10}
       collapseDragThreshold={10}
-      dismissDragDistance={h(100)}
+      dismissDragDistance={screenUtilHeightOf(100)}
       dragToDismiss
       onFullscreenChanged={changed}
       onDismiss={onDismiss}

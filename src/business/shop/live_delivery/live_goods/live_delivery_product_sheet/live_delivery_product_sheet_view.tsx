@@ -19,7 +19,8 @@ import { routeParameters } from '@/core/navigation/route_parameters';
 import type { PavoRoute } from '@/core/navigation/types';
 import { showToast } from '@/core/ports/toasts';
 import { hostInitialRoute } from '@/core/routes/initial_route';
-import { DESIGN_HEIGHT, dp, viewportHeight } from '@/platform/screen';
+import { dp, viewportHeight } from '@/platform/screen';
+import { screenUtilHeightOf } from '@/platform/screen_util';
 import { AuthService } from '@/services/auth_service';
 import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
@@ -63,9 +64,6 @@ export { PRODUCT_INVALID_TEXT };
 import styles from './live_delivery_product_sheet_view.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { productSheetCode } from './live_delivery_product_sheet_port';
-
-/** Design height units in pixels of the current screen. */
-const h = (n: number) => (n * viewportHeight()) / DESIGN_HEIGHT;
 
 /** What the sheet learns from its route once, when it starts. */
 interface SheetSetup {
@@ -258,8 +256,8 @@ export const LiveDeliveryProductSheetView = Object.assign(
             topRadius={16}
             dimColor={LIVE_SHEET_BARRIER_COLOR}
             dismissOnGapTap
-            collapseDragThreshold={h(24)}
-            dismissDragDistance={h(200)}
+            collapseDragThreshold={screenUtilHeightOf(24)}
+            dismissDragDistance={screenUtilHeightOf(200)}
             expandDragThreshold={10}
             dragToDismiss
             onDismiss={close}
