@@ -152,10 +152,27 @@ test.describe('product sheet over the live room', () => {
     await touchDrag(page, { x, y: y(0.45) }, { x, y: y(0.05) }, 12, { restMs: 200 });
     await expect(root).toHaveAttribute('data-phase', 'full');
 
-    // A quick push up (its events 16 ms apart, lifted at once) lets the content fly on after the lift.
+    // A quick push up (its events 16 ms apart, lifted at once) lets the content fly on after the lift. The
+    // page notes the offset at the lift and the furthest one after it, however long the test takes to ask.
+    await content.evaluate((el) => {
+      const seen = { lift: -1, furthest: -1 };
+      (window as unknown as { flingSeen: typeof seen }).flingSeen = seen;
+      el.addEventListener(
+        'pointerup',
+        () => {
+          seen.lift = seen.furthest = el.scrollTop;
+          el.addEventListener('scroll', () => void (seen.furthest = Math.max(seen.furthest, el.scrollTop)));
+        },
+        { once: true },
+      );
+    });
     await touchDrag(page, { x, y: y(0.65) }, { x, y: y(0.5) }, 5, { restMs: 0 });
-    const lifted = await scrollTop();
-    await expect.poll(scrollTop).toBeGreaterThan(lifted);
+    const flew = () =>
+      content.evaluate(() => {
+        const seen = (window as unknown as { flingSeen: { lift: number; furthest: number } }).flingSeen;
+        return seen.lift >= 0 && seen.furthest > seen.lift;
+      });
+    await expect.poll(flew).toBe(true);
     let touched = 0;
     await touchDrag(page, { x, y: y(0.5) }, { x, y: y(0.7) }, 8, {
       restMs: 200,
