@@ -11,7 +11,9 @@
  */
 import { DEV_MODULE_KEYS } from '../dev/host-sim/dev_keys';
 import { DEV_APP_SECRET, DEV_TOKEN, defaultBaseUrl } from '../dev/host-sim/dev_login';
-import { FixtureGateway } from '../dev/gateway/fixture_gateway';
+import { FixtureGateway, readQuery } from '../dev/gateway/fixture_gateway';
+import { parseJsonText, type JsonValue } from '../dev/gateway/json_text';
+import { canonicalText } from '../dev/gateway/signature_verifier';
 import { fixtureMediaSvg } from '../dev/gateway/fixture_media';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 
@@ -179,3 +181,32 @@ export function longReplyText(which: LongList, bytes: number): { text: string; i
     size = Math.ceil(size * 1.05) + 1;
   }
 }
+
+/**
+ * What the bench's minimal page needs to sign a recorded request afresh (bench/first_content.mjs): its
+ * canonical text without the seven header lines, which neither the nonce nor the timestamp change, and
+ * the session's secret (a request without a token is signed with the empty key).
+ */
+export const minimalSigning = {
+  secret: DEV_APP_SECRET,
+  tail(method: string, url: string, bodyText: string | null, contentType: string | null): string {
+    const u = new URL(url);
+    let body: JsonValue | undefined;
+    if (bodyText && (contentType ?? 'application/json').includes('json')) {
+      try {
+        body = parseJsonText(bodyText);
+      } catch {
+        body = bodyText;
+      }
+    }
+    const blank = { appkey: '', device: '', nonce: '', platform: '', timestamp: '', udid: '', version: '' };
+    const text = canonicalText({
+      method: method.toUpperCase(),
+      path: u.pathname,
+      query: readQuery(u.searchParams),
+      body,
+      headers: blank,
+    });
+    return text.split('\n').slice(7).join('\n');
+  },
+};

@@ -11,7 +11,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { CPU_SLOWDOWN, holderBoxes, newContext, slowPage, PAGES, waitForContent } from './browser.mjs';
-import { contentWallClock, loadWaves, PHONE_NETWORK, recordRequests } from './waves.mjs';
+import { contentWallClock, GATEWAY_PATH, loadWaves, PHONE_NETWORK, recordRequests } from './waves.mjs';
 
 /** The pages of the focused figures: the heaviest first screens of the mall, group-buy, product and live engines. */
 export const FOCUS_PAGES = [
@@ -37,8 +37,8 @@ const RELEASE_MS = 15_000;
  * stylesheets inlined (resolved against their own URLs), without scripts and preloads, so that the copy
  * fetches nothing before it paints but its pictures.
  */
-export function staticCopyOf(page) {
-  return page.evaluate(() => {
+export function staticCopyOf(page, { script = null } = {}) {
+  return page.evaluate((script) => {
     const live = [...document.querySelectorAll('link[rel="stylesheet"]')];
     const doc = document.documentElement.cloneNode(true);
     const copies = [...doc.querySelectorAll('link[rel="stylesheet"]')];
@@ -64,8 +64,110 @@ export function staticCopyOf(page) {
       e.remove();
     for (const e of doc.querySelectorAll('[elementtiming="bench-content"]'))
       e.removeAttribute('elementtiming');
+    if (script !== null) {
+      // The minimal page: the screen held back, inert, until the script's replies are in.
+      const body = doc.querySelector('body');
+      const screen = document.createElement('template');
+      screen.id = 'bench-minimal-screen';
+      screen.content.append(...body.childNodes);
+      const run = document.createElement('script');
+      run.textContent = script;
+      body.append(screen, run);
+    }
     return `<!doctype html>\n${doc.outerHTML}`;
-  });
+  }, script);
+}
+
+/**
+ * The minimal page's own script, the least a hand-written page does for the same screen: it sends the
+ * gateway requests the module sent before its first content, signed afresh (a fresh nonce and timestamp;
+ * the gateway refuses a replayed nonce), in the same rounds (a request that left after another's reply
+ * waits for that round), reads each reply as JSON, then puts the first screen's markup in place.
+ */
+function minimalScript(rounds, secret) {
+  const run = async (rounds, secret) => {
+    const text = new TextEncoder();
+    const keys = new Map();
+    const keyFor = (raw) => {
+      if (!keys.has(raw))
+        keys.set(
+          raw,
+          crypto.subtle.importKey(
+            'raw',
+            raw ? text.encode(raw) : new Uint8Array(1),
+            { name: 'HMAC', hash: 'SHA-256' },
+            false,
+            ['sign'],
+          ),
+        );
+      return keys.get(raw);
+    };
+    const signed = ['appkey', 'device', 'nonce', 'platform', 'timestamp', 'udid', 'version'];
+    const send = async ({ method, url, headers, body, tail }) => {
+      const h = { ...headers };
+      if (tail !== null) {
+        const now = String(Date.now());
+        h['x-timestamp'] = now;
+        h['x-nonce'] = now + crypto.randomUUID().toUpperCase();
+        const canonical = signed.map((n) => `x-${n}:${h[`x-${n}`]}\n`).join('') + tail;
+        const key = await keyFor(h.authorization ? secret : '');
+        const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, text.encode(canonical)));
+        h['x-signature'] = btoa(String.fromCharCode(...mac));
+      }
+      const reply = await fetch(url, { method, headers: h, body: body ?? undefined });
+      const data = await reply.json().catch(() => null);
+      // A refused request (signature, nonce) would time a short error reply: such a page shows nothing.
+      // Success is 200 or 0, as the module reads it.
+      if (data?.code !== 200 && data?.code !== 0)
+        throw new Error(`${method} ${url}: ${data?.code} ${data?.message}`);
+      return data;
+    };
+    try {
+      for (const round of rounds) await Promise.all(round.map(send));
+    } catch (error) {
+      document.documentElement.dataset.benchMinimalError = String(error);
+      return;
+    }
+    document.body.replaceChildren(document.getElementById('bench-minimal-screen').content);
+  };
+  return `(${run})(${JSON.stringify(rounds)}, ${JSON.stringify(secret)});`;
+}
+
+/** Headers a page's script cannot set, or that the browser sets of its own. */
+const BROWSER_HEADERS =
+  /^(referer|user-agent|origin|host|connection|content-length|accept-encoding|cookie|sec-.*)$/;
+
+/**
+ * The gateway requests `requests` (recordRequests' rows) started up to `until` (their clock), in rounds:
+ * a request is one round after the latest round whose reply had come before it left. Each as the minimal
+ * page sends it: its URL, method, headers (the signed ones re-made there), body and the rest of the text
+ * it signs, `signing.tail` (bench/bench_gateway.ts), or null when it was not signed.
+ */
+export function gatewayRounds(requests, { origin, until, signing }) {
+  const gateway = requests.filter((r) => r.url.startsWith(`${origin}${GATEWAY_PATH}`) && r.start <= until);
+  const placed = [];
+  for (const r of gateway) {
+    let round = 0;
+    for (const q of placed) if (q.end !== null && q.end <= r.start) round = Math.max(round, q.round + 1);
+    placed.push({ ...r, round });
+  }
+  const rounds = [];
+  for (const r of placed) {
+    const headers = Object.fromEntries(
+      Object.entries(r.headers ?? {})
+        .map(([k, v]) => [k.toLowerCase(), v])
+        .filter(([k]) => !BROWSER_HEADERS.test(k)),
+    );
+    const tail =
+      'x-signature' in headers
+        ? signing.tail(r.method, r.url, r.postData, headers['content-type'] ?? null)
+        : null;
+    for (const k of ['x-signature', 'x-nonce', 'x-timestamp']) delete headers[k];
+    // On the page's own origin, which differs between the bench's servers.
+    const url = r.url.slice(origin.length);
+    (rounds[r.round] ??= []).push({ method: r.method, url, headers, body: r.postData, tail });
+  }
+  return rounds.filter(Boolean);
 }
 
 /** What the page measured up to its first content (run in the page once `window.__bench.content` is set). */
@@ -124,7 +226,10 @@ async function heapUsed(cdp) {
  * on an emulated network the emulation is then switched off, and content that comes within RELEASE_MS
  * makes it the emulator's (Chromium holds back replies it already read), otherwise the page's own.
  */
-export async function loadOnce(browser, { url, origin, text, shim, network, stallMs, heap = false, copy }) {
+export async function loadOnce(
+  browser,
+  { url, origin, text, shim, network, stallMs, heap = false, copy = false, signing = null },
+) {
   const context = await newContext(browser, shim);
   try {
     const { page, cdp } = await slowPage(context, text);
@@ -156,7 +261,15 @@ export async function loadOnce(browser, { url, origin, text, shim, network, stal
       const wallMs = await contentWallClock(page, 'window.__bench.found');
       out.waves = loadWaves(recorder.requests(), { origin, contentWallMs: wallMs });
     }
-    if (copy) out.copy = await staticCopyOf(page);
+    if (copy) {
+      out.copy = await staticCopyOf(page);
+      // The copy's clock: the text's arrival in the DOM, on the network events' clock.
+      const doc = recorder.requests()[0];
+      const found = (await contentWallClock(page, 'window.__bench.found')) / 1000 - (doc.wall - doc.start);
+      const rounds = gatewayRounds(recorder.requests(), { origin, until: found, signing });
+      out.minimal = await staticCopyOf(page, { script: minimalScript(rounds, signing.secret) });
+      out.minimalRounds = rounds.map((r) => r.map((q) => `${q.method} ${q.url.replace(/\?.*$/, '')}`));
+    }
     if (heap) {
       // At content, before the start-up work deferred past it and the taps' prefetched code run; the
       // page's second starts once these collections end (they hold its main thread).
@@ -170,13 +283,30 @@ export async function loadOnce(browser, { url, origin, text, shim, network, stal
   }
 }
 
+/** One load of a minimal page, which must show its content: a refused reply would make it a page of nothing. */
+async function tryMinimal(browser, url, text) {
+  const context = await newContext(browser, null);
+  try {
+    const { page, cdp } = await slowPage(context, text);
+    await page.goto(url, { waitUntil: 'commit' });
+    if (await waitForContent(cdp, 10_000)) return;
+    const why = await page.evaluate(
+      () => document.documentElement.dataset.benchMinimalError ?? 'its replies came, the text did not',
+    );
+    throw new Error(`the minimal page showed no content: ${why}`);
+  } finally {
+    await context.close();
+  }
+}
+
 const rotate = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
 
 /**
  * The figures of `pageNames` on `profiles`: for each page, one load of the first build writes the static
- * copy; then `runs` rounds, each loading every build and the copy on every profile, the order rotated per
- * round. `builds`: [{ name, web, device }] with the two servers of each build (the copy is served by the
- * first build's). Returns per page { name, profiles: { [profile]: { [kind]: load[] } }, error }.
+ * copy and, `withMinimal`, the minimal page (`minimalScript`; `signing` from bench/bench_gateway.ts); then
+ * `runs` rounds, each loading every build and the copies on every profile, the order rotated per round.
+ * `builds`: [{ name, web, device }] with the two servers of each build (the copies are served by the first
+ * build's). Returns per page { name, profiles: { [profile]: { [kind]: load[] } }, minimalRounds, error }.
  */
 export async function firstContentFigures({
   browser,
@@ -187,6 +317,8 @@ export async function firstContentFigures({
   stallMs,
   pageNames = FOCUS_PAGES,
   profiles = PROFILES,
+  signing,
+  withMinimal = true,
   log,
 }) {
   const out = [];
@@ -195,6 +327,7 @@ export async function firstContentFigures({
     if (!p) throw new Error(`bench: no page named ${name}`);
     const slug = name.replace(/[^a-zA-Z0-9]+/g, '-');
     const staticName = `bench-first-${slug}.html`;
+    const minimalName = `bench-minimal-${slug}.html`;
     const row = { name, text: p.text, profiles: {}, error: null };
     for (const profile of profiles) row.profiles[profile.name] = {};
     try {
@@ -207,21 +340,29 @@ export async function firstContentFigures({
         network: null,
         stallMs,
         copy: true,
+        signing,
       });
       if (!first.copy) throw new Error(`no first content within ${stallMs / 1000} s on localhost`);
       await writeFile(join(staticDir, staticName), first.copy);
+      row.minimalRounds = first.minimalRounds;
+      if (withMinimal) {
+        await writeFile(join(staticDir, minimalName), first.minimal);
+        await tryMinimal(browser, `${web.origin}/${minimalName}`, p.text);
+      }
       const kinds = [
         ...builds.map((b) => ({ kind: b.name, build: b })),
         { kind: 'static', build: builds[0] },
+        ...(withMinimal ? [{ kind: 'minimal', build: builds[0] }] : []),
       ];
       for (let r = 0; r < runs; r++) {
         log(`first content of ${name}, round ${r + 1} of ${runs}…`);
         for (const profile of profiles) {
           for (const { kind, build } of rotate(kinds, r)) {
             const server = build[profile.server];
-            const isStatic = kind === 'static';
+            const isStatic = kind === 'static' || kind === 'minimal';
+            const file = kind === 'static' ? staticName : minimalName;
             const load = await loadOnce(browser, {
-              url: `${server.origin}/${isStatic ? staticName : p.path}`,
+              url: `${server.origin}/${isStatic ? file : p.path}`,
               origin: server.origin,
               text: p.text,
               shim: isStatic ? null : hostShim,

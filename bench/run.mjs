@@ -189,6 +189,7 @@ async function browserFigures(built, cpu) {
     builds,
     hostShim,
     staticDir: built.dirs.statics,
+    signing: built.gateway.minimalSigning,
     runs,
     flickMs,
     stallMs,
@@ -216,6 +217,7 @@ async function browserFigures(built, cpu) {
         ...c,
         pageNames: browserPart.PAGES.map((p) => p.name),
         profiles: firstPart.PROFILES.filter((p) => p.name === 'phone'),
+        withMinimal: false,
       }),
     );
     const lists = await part('lists', browserPart.longListFigures);
@@ -275,6 +277,19 @@ function firstContentRows(pages, { waves = true } = {}) {
         goal(ratioGoal),
         base ? ratios(base) : null,
       );
+      const minimal = kinds.minimal ?? [];
+      if (minimal.length) {
+        const over = (loads) =>
+          loads.map((l, i) => (l.content && minimal[i]?.content ? l.content / minimal[i].content : NaN));
+        add(
+          `first content / minimal, ${at}`,
+          'ratio',
+          over(cur),
+          `minimal ${med(pick(minimal, 'content')).toFixed(0)} ms; rounds ${r.minimalRounds.map((q) => q.length).join('+') || 'none'}`,
+          goal(profile === 'phone' ? 2.5 : null),
+          base ? over(base) : null,
+        );
+      }
       add(
         `long tasks before first content, ${at}`,
         'count',

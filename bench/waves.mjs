@@ -8,7 +8,7 @@
 export const PHONE_NETWORK = Object.freeze({ latencyMs: 150, downKbps: 1600, upKbps: 750 });
 
 /** The gateway's requests, by path on the page's origin. */
-const GATEWAY_PATH = '/gateway/';
+export const GATEWAY_PATH = '/gateway/';
 
 /**
  * Starts recording a page's requests over `cdp` (a CDP session on the page, before its navigation), with
@@ -24,6 +24,10 @@ export async function recordRequests(cdp, { network = PHONE_NETWORK } = {}) {
     if (known && known.end === null) known.end = e.timestamp;
     requests.set(e.requestId, {
       url: e.request.url,
+      method: e.request.method,
+      // What the page sent, for the minimal page's replay (bench/first_content.mjs).
+      headers: e.request.headers,
+      postData: e.request.postData ?? null,
       type: e.type ?? 'Other',
       start: e.timestamp,
       wall: e.wallTime,
