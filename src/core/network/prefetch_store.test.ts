@@ -90,6 +90,16 @@ describe('PrefetchStore', () => {
     expect(h.sent).toHaveLength(3);
   });
 
+  it('refuses a prefetch of what a first load asked for and found nothing of (it sent its own), until the age limit', () => {
+    const h = harness();
+    expect(h.store.take('GET a', 'L')).toBeNull();
+    expect(h.store.start('GET a', 'L', '/groupBuy#1', h.send)).toBe(false);
+    expect(h.store.start('GET b', 'L', '/groupBuy#1', h.send)).toBe(true);
+    h.advance(PREFETCH_MAX_AGE_MS + 1);
+    expect(h.store.start('GET a', 'L', '/groupBuy#1', h.send)).toBe(true);
+    expect(h.sent).toHaveLength(2);
+  });
+
   it('keeps an unused failure from surfacing as an unhandled rejection', async () => {
     const h = harness();
     h.store.start('GET a', 'L', null, h.send);

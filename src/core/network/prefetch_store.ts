@@ -59,6 +59,11 @@ export function hasSessionToken(): boolean {
  */
 export class PrefetchStore<T> {
   private readonly entries = new Map<string, Entry<T>>();
+  /**
+   * When a page's first load last asked for an identity and found nothing to take: it sent its own, so a
+   * prefetch of it that comes later (a declaration answering after its page opened) would be a second one.
+   */
+  private readonly asked = new Map<string, number>();
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -73,6 +78,7 @@ export class PrefetchStore<T> {
     send: (signal: AbortSignal) => Promise<T>,
   ): boolean {
     this.sweep();
+    if (this.asked.has(key)) return false;
     const held = this.entries.get(key);
     if (held && held.login === login) return false;
     if (held) this.drop(key, held);
@@ -90,11 +96,16 @@ export class PrefetchStore<T> {
 
   /** The held reply of this identity, handed over once; null when there is none fit to use. */
   take(key: string, login: string): { reply: Promise<T>; cancel: () => void } | null {
+    this.sweep();
     const entry = this.entries.get(key);
-    if (!entry) return null;
+    if (!entry) {
+      this.asked.set(key, this.now());
+      return null;
+    }
     this.entries.delete(key);
     if (entry.login !== login || this.isStale(entry)) {
       entry.controller.abort();
+      this.asked.set(key, this.now());
       return null;
     }
     return { reply: entry.reply, cancel: () => entry.controller.abort() };
@@ -107,6 +118,7 @@ export class PrefetchStore<T> {
 
   clear(): void {
     for (const [key, entry] of [...this.entries]) this.drop(key, entry);
+    this.asked.clear();
   }
 
   get size(): number {
@@ -119,6 +131,8 @@ export class PrefetchStore<T> {
 
   private sweep(): void {
     for (const [key, entry] of [...this.entries]) if (this.isStale(entry)) this.drop(key, entry);
+    const now = this.now();
+    for (const [key, at] of [...this.asked]) if (now - at > PREFETCH_MAX_AGE_MS) this.asked.delete(key);
   }
 
   private drop(key: string, entry: Entry<T>): void {

@@ -368,10 +368,21 @@ describe('first requests of each page', () => {
     expect(await FIRST_REQUESTS[route]({ arguments: args, parameters })).toEqual([]);
   });
 
-  it('a declaration answering after its page opened sends nothing: the page sent its own', async () => {
-    const lazy = lazyPage(ROUTES.groupDetailPage, () => [
-      new GroupBuyRepository().getGoodsInfo('9001', { token: '' }),
-    ]);
+  // A declaration that answers late (its code loads first), and a page whose first load asks either before
+  // that answer or only after it (the group-buy home looks up its city before its index).
+  it.each([
+    ['asked before the declaration answered: nothing goes out again', true],
+    ['asked after it: the requests go out as it answers and the page takes them', false],
+  ])('a page that opened first and %s', async (_case, asksFirst) => {
+    let ask!: () => void;
+    const asked = new Promise<void>((resolve) => (ask = resolve));
+    const lazy = lazyPage(ROUTES.groupDetailPage, () => {
+      const repository = new GroupBuyRepository();
+      return [
+        asked.then(() => repository.localCouponList(null, 1, 9001)),
+        asked.then(() => repository.getGoodsInfo('9001', { token: '' })),
+      ];
+    });
     const declarations = FIRST_REQUESTS as Record<string, unknown>;
     const declared = declarations[ROUTES.groupDetailPage] as (input: unknown) => Promise<unknown>;
     let answer!: () => void;
@@ -384,11 +395,25 @@ describe('first requests of each page', () => {
       void nav.toNamed(`${ROUTES.groupDetailPage}?offerId=9001`);
       lazy.arrive();
       await vi.waitFor(() => expect(nav.currentRoute).toBe(`${ROUTES.groupDetailPage}?offerId=9001`), WAIT);
+      if (asksFirst) {
+        ask();
+        await vi.waitFor(() => expect(gateway.requests).toHaveLength(2), WAIT);
+        answer();
+        expect(await late).toHaveLength(2);
+      } else {
+        answer();
+        expect(await late).toHaveLength(2);
+        await vi.waitFor(() => expect(gateway.requests).toHaveLength(2), WAIT);
+        ask();
+      }
       await lazy.sent();
-      answer();
-      expect(await late).toHaveLength(2);
-      expect(prefetch).not.toHaveBeenCalled();
-      expect(gateway.requests.map((r) => r.path)).toEqual(['/api/shop/api/v1/local/goods/info/9001']);
+      // Whether each of the declaration's requests went out.
+      await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(2), WAIT);
+      expect(prefetch.mock.results.map((r) => r.value)).toEqual([!asksFirst, !asksFirst]);
+      expect(gateway.requests.map((r) => r.path).sort()).toEqual([
+        `${GB}/coupon/list`,
+        `${GB}/goods/info/9001`,
+      ]);
     } finally {
       prefetch.mockRestore();
       declarations[ROUTES.groupDetailPage] = declared;

@@ -38,7 +38,8 @@ export type DeclaredRequest = FirstRequest & {
 
 /**
  * A route's first requests. A declaration that needs code the shell does not hold (the group-buy position
- * chain) loads it and answers later; its requests go out only if the page has not opened meanwhile.
+ * chain) loads it and answers later; its requests go out while the route is on its way or stands, unless
+ * its page's first load has asked for them already.
  */
 export type FirstRequestsOf = (input: RouteInput) => DeclaredRequest[] | Promise<DeclaredRequest[]>;
 
@@ -264,11 +265,13 @@ export function startFirstRequests(navigation: NavigationToStart, fromEntry = fa
     if (send(declared, waiting.owner)) holdUntilLanding(waiting);
     return;
   }
-  // Held as awaiting meanwhile: a page that lands first has sent its own requests, and these stay home.
+  // Held as awaiting meanwhile. A page that lands first may not have asked yet (the group-buy home looks
+  // up its city before its index): the requests still go out while its route stands, and the store
+  // refuses one the page's first load has already sent itself.
   holdUntilLanding(waiting);
   declared.then(
     (requests) => {
-      if (!awaitingLanding.includes(waiting)) return;
+      if (!ownerLive(waiting.owner)) return;
       if (!send(requests, waiting.owner)) forget(waiting);
     },
     (error: unknown) => {
