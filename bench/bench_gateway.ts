@@ -3,6 +3,8 @@
  * service worker serves, here answering real HTTP requests, so the production bundle (which holds no
  * worker) shows real content. Bundled by bench/builds.mjs for node.
  *
+ * The map web service is the dev host's too (`benchMapService`), on its own host name.
+ *
  * Two things differ from the worker, both for the bench's sake:
  * - the long-list switch: the first reply of the mall home's goods and of the order list holds N items
  *   (the fixtures' own items, copied with ids of their own) and later pages are empty;
@@ -15,6 +17,9 @@ import { FixtureGateway, readQuery } from '../dev/gateway/fixture_gateway';
 import { parseJsonText, type JsonValue } from '../dev/gateway/json_text';
 import { canonicalText } from '../dev/gateway/signature_verifier';
 import { fixtureMediaSvg } from '../dev/gateway/fixture_media';
+import { mapWebServiceHandlers } from '../dev/gateway/map_web_service';
+import { getResponse } from 'msw';
+import { MapSettings } from '@/core/config/map_settings';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 
 export { fixtureMediaSvg };
@@ -208,5 +213,22 @@ export const minimalSigning = {
       headers: blank,
     });
     return text.split('\n').slice(7).join('\n');
+  },
+};
+
+/**
+ * The dev host's map web service (dev/gateway/map_web_service.ts) for the bench server, which answers its
+ * host: the group-buy home asks it for the city before its first request, and a service that failed at once
+ * made the home wait for its retry. Replies carry CORS headers, as the service's do.
+ */
+export const benchMapService = {
+  host: new URL(MapSettings.mapWebServiceBaseUrl).hostname,
+  handlers: mapWebServiceHandlers(),
+  async answer(request: Request): Promise<Response | null> {
+    const reply = await getResponse(this.handlers, request);
+    if (!reply) return null;
+    const headers = new Headers(reply.headers);
+    headers.set('access-control-allow-origin', '*');
+    return new Response(await reply.arrayBuffer(), { status: reply.status, headers });
   },
 };

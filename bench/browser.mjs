@@ -116,8 +116,9 @@ export const HEAP_JOURNEYS = [
 /**
  * Runs in every page before its own scripts: long tasks, and the paint of the awaited text. Every element
  * that comes to hold the text is marked for element timing (a carousel may hold copies of a slide off the
- * screen); first content is the first paint of one inside the first screen. `rect` is where it was
- * painted; `holders` are the marked elements, so a text painted only outside the screen can be told.
+ * screen); first content is the first paint of one inside the first screen, or the frame in which one first
+ * painted outside it comes in (a sheet sliding up). `rect` is where it was painted; `holders` are the
+ * marked elements, so a text painted only outside the screen can be told.
  */
 function probeScript(text) {
   return `(() => {
@@ -132,13 +133,29 @@ function probeScript(text) {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           const r = e.intersectionRect;
-          if (e.identifier !== 'bench-content' || state.content !== null || r.width <= 0 || r.height <= 0) continue;
+          if (e.identifier !== 'bench-content' || state.content !== null) continue;
+          if (r.width <= 0 || r.height <= 0) {
+            // Painted outside the screen (a sheet that slides in): shown once it enters it.
+            if (e.element) paintedOutside.observe(e.element);
+            continue;
+          }
           state.rect = { top: r.top, left: r.left, width: r.width, height: r.height };
           state.content = e.renderTime || e.loadTime;
           state.show();
         }
       }).observe({ type: 'element', buffered: true });
     } catch {}
+    // Element timing reports an element's first paint only; one first painted outside the screen is
+    // timed at the frame it comes in.
+    const paintedOutside = new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        const r = e.intersectionRect;
+        if (state.content !== null || !e.isIntersecting || r.width <= 0 || r.height <= 0) continue;
+        state.rect = { top: r.top, left: r.left, width: r.width, height: r.height };
+        state.content = e.time;
+        state.show();
+      }
+    });
     if (!want) return;
     const mark = (el) => {
       state.found ??= performance.now();
@@ -211,9 +228,9 @@ export async function launch(servers) {
     args: [
       '--disable-gpu',
       '--no-first-run',
-      // The fixtures' media CDN is this server; other outside services (maps, geolocation, outside image
-      // hosts) fail at once rather than time out.
-      `--host-resolver-rules=MAP ${MEDIA_HOST} 127.0.0.1:${new URL(server.origin).port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+      // The fixtures' media CDN and the map web service are this server; other outside services (IP
+      // geolocation, outside image hosts) fail at once rather than time out.
+      `--host-resolver-rules=${(server.hosts ?? [MEDIA_HOST]).map((h) => `MAP ${h} 127.0.0.1:${new URL(server.origin).port}, `).join('')}MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
       `--ignore-certificate-errors-spki-list=${list.map((x) => x.spkiHash).join(',')}`,
       '--enable-precise-memory-info',
     ],

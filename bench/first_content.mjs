@@ -11,7 +11,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { CPU_SLOWDOWN, holderBoxes, newContext, slowPage, PAGES, waitForContent } from './browser.mjs';
-import { contentWallClock, GATEWAY_PATH, loadWaves, PHONE_NETWORK, recordRequests } from './waves.mjs';
+import { contentWallClock, loadWaves, PHONE_NETWORK, recordRequests } from './waves.mjs';
 
 /** The pages of the focused figures: the heaviest first screens of the mall, group-buy, product and live engines. */
 export const FOCUS_PAGES = [
@@ -80,9 +80,10 @@ export function staticCopyOf(page, { script = null } = {}) {
 
 /**
  * The minimal page's own script, the least a hand-written page does for the same screen: it sends the
- * gateway requests the module sent before its first content, signed afresh (a fresh nonce and timestamp;
- * the gateway refuses a replayed nonce), in the same rounds (a request that left after another's reply
- * waits for that round), reads each reply as JSON, then puts the first screen's markup in place.
+ * data requests the module sent before its first content (the gateway's, signed afresh: a fresh nonce and
+ * timestamp, as the gateway refuses a replayed nonce; the map web service's), in the same rounds (a request
+ * that left after another's reply waits for that round), reads each reply as JSON, then puts the first
+ * screen's markup in place.
  */
 function minimalScript(rounds, secret) {
   const run = async (rounds, secret) => {
@@ -117,9 +118,9 @@ function minimalScript(rounds, secret) {
       const reply = await fetch(url, { method, headers: h, body: body ?? undefined });
       const data = await reply.json().catch(() => null);
       // A refused request (signature, nonce) would time a short error reply: such a page shows nothing.
-      // Success is 200 or 0, as the module reads it.
-      if (data?.code !== 200 && data?.code !== 0)
-        throw new Error(`${method} ${url}: ${data?.code} ${data?.message}`);
+      // The gateway's success is 200 or 0, as the module reads it.
+      const refused = url.startsWith('/gateway/') ? data?.code !== 200 && data?.code !== 0 : !reply.ok;
+      if (refused) throw new Error(`${method} ${url}: ${reply.status} ${data?.code} ${data?.message}`);
       return data;
     };
     try {
@@ -138,15 +139,18 @@ const BROWSER_HEADERS =
   /^(referer|user-agent|origin|host|connection|content-length|accept-encoding|cookie|sec-.*)$/;
 
 /**
- * The gateway requests `requests` (recordRequests' rows) started up to `until` (their clock), in rounds:
- * a request is one round after the latest round whose reply had come before it left. Each as the minimal
- * page sends it: its URL, method, headers (the signed ones re-made there), body and the rest of the text
- * it signs, `signing.tail` (bench/bench_gateway.ts), or null when it was not signed.
+ * The data requests (fetch and XHR that reached a server) of `requests` (recordRequests' rows) started up
+ * to `until` (their clock), in rounds: a request is one round after the latest round whose reply had come
+ * before it left. Each as the minimal page sends it: its URL (on the page's own origin without it, as the
+ * bench's servers differ in origin), method, headers (the signed ones re-made there), body and the rest of
+ * the text it signs, `signing.tail` (bench/bench_gateway.ts), or null when it was not signed.
  */
-export function gatewayRounds(requests, { origin, until, signing }) {
-  const gateway = requests.filter((r) => r.url.startsWith(`${origin}${GATEWAY_PATH}`) && r.start <= until);
+export function dataRounds(requests, { origin, until, signing }) {
+  const data = requests.filter(
+    (r) => (r.type === 'Fetch' || r.type === 'XHR') && !r.unreached && r.start <= until,
+  );
   const placed = [];
-  for (const r of gateway) {
+  for (const r of data) {
     let round = 0;
     for (const q of placed) if (q.end !== null && q.end <= r.start) round = Math.max(round, q.round + 1);
     placed.push({ ...r, round });
@@ -163,8 +167,7 @@ export function gatewayRounds(requests, { origin, until, signing }) {
         ? signing.tail(r.method, r.url, r.postData, headers['content-type'] ?? null)
         : null;
     for (const k of ['x-signature', 'x-nonce', 'x-timestamp']) delete headers[k];
-    // On the page's own origin, which differs between the bench's servers.
-    const url = r.url.slice(origin.length);
+    const url = r.url.startsWith(`${origin}/`) ? r.url.slice(origin.length) : r.url;
     (rounds[r.round] ??= []).push({ method: r.method, url, headers, body: r.postData, tail });
   }
   return rounds.filter(Boolean);
@@ -266,7 +269,7 @@ export async function loadOnce(
       // The copy's clock: the text's arrival in the DOM, on the network events' clock.
       const doc = recorder.requests()[0];
       const found = (await contentWallClock(page, 'window.__bench.found')) / 1000 - (doc.wall - doc.start);
-      const rounds = gatewayRounds(recorder.requests(), { origin, until: found, signing });
+      const rounds = dataRounds(recorder.requests(), { origin, until: found, signing });
       out.minimal = await staticCopyOf(page, { script: minimalScript(rounds, signing.secret) });
       out.minimalRounds = rounds.map((r) => r.map((q) => `${q.method} ${q.url.replace(/\?.*$/, '')}`));
     }

@@ -166,6 +166,7 @@ async function browserFigures(built, cpu) {
       fixtureMediaSvg: built.gateway.fixtureMediaSvg,
       port: at,
       gatewayNetwork,
+      mapService: built.gateway.benchMapService,
     });
   // Each build on two origins: as from the web, and as from the app's files with the gateway over the
   // phone's network (the code-on-the-device profile).

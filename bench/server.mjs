@@ -1,8 +1,9 @@
 // The bench's HTTPS server (HTTP/2, as a CDN serves the module; the module takes only an https backend
 // from the host): the production bundle and the static copies from
 // the same origin with the same caching and compression (hashed assets cached for good, pages revalidated,
-// gzip as a CDN sends it), the fixture gateway under /gateway, and the fixtures' pictures: the media CDN's
-// files for its host name, the dev host's photos under /bench-inlined and the drawn ones under /fixture-media.
+// gzip as a CDN sends it), the fixture gateway under /gateway, the map web service for its host name when
+// given, and the fixtures' pictures: the media CDN's files for its host name, the dev host's photos under
+// /bench-inlined and the drawn ones under /fixture-media.
 import { spawnSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { createSecureServer } from 'node:http2';
@@ -45,7 +46,7 @@ function mediaFile(mediaDir, pathname) {
  * A certificate for 127.0.0.1 made for this run only, and the hash of its key that the bench's browser is
  * told to trust (so that responses are cached as from any valid https origin).
  */
-function throwawayCertificate(dir) {
+function throwawayCertificate(dir, hosts) {
   mkdirSync(dir, { recursive: true });
   const key = join(dir, 'bench-key.pem');
   const cert = join(dir, 'bench-cert.pem');
@@ -64,7 +65,7 @@ function throwawayCertificate(dir) {
       '-subj',
       '/CN=127.0.0.1',
       '-addext',
-      `subjectAltName=IP:127.0.0.1,DNS:${MEDIA_HOST}`,
+      `subjectAltName=IP:127.0.0.1,${hosts.map((h) => `DNS:${h}`).join(',')}`,
       '-keyout',
       key,
       '-out',
@@ -115,8 +116,10 @@ export async function startBenchServer({
   fixtureMediaSvg,
   port = 0,
   gatewayNetwork = null,
+  mapService = null,
 }) {
-  const tls = throwawayCertificate(certDir);
+  const hosts = [MEDIA_HOST, ...(mapService ? [mapService.host] : [])];
+  const tls = throwawayCertificate(certDir, hosts);
   const link = gatewayNetwork ? phoneLink(gatewayNetwork) : null;
   const compressed = new Map();
   let backend = null;
@@ -146,7 +149,8 @@ export async function startBenchServer({
         picture(res, req, type, readFileSync(file), 'no-cache');
         return;
       }
-      if (url.pathname.startsWith('/gateway/')) {
+      const isMap = mapService !== null && url.hostname === mapService.host;
+      if (isMap || url.pathname.startsWith('/gateway/')) {
         const request = new Request(url, {
           method: req.method,
           headers: Object.entries(req.headers).filter(
@@ -154,7 +158,7 @@ export async function startBenchServer({
           ),
           body: req.method === 'GET' || req.method === 'HEAD' ? undefined : await body(req),
         });
-        const reply = await backend.answer(request);
+        const reply = await (isMap ? mapService : backend).answer(request);
         if (!reply || reply.type === 'error') {
           res.writeHead(reply ? 502 : 404).end();
           return;
@@ -224,6 +228,8 @@ export async function startBenchServer({
     backend,
     /** Chromium flag value that makes the browser trust this server's certificate. */
     spkiHash: tls.spkiHash,
+    /** The outside hosts it answers for (the media CDN, the map web service when given). */
+    hosts,
     pictureRequests: () => pictureRequests,
     close: () =>
       new Promise((resolve) => {

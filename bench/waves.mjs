@@ -8,7 +8,7 @@
 export const PHONE_NETWORK = Object.freeze({ latencyMs: 150, downKbps: 1600, upKbps: 750 });
 
 /** The gateway's requests, by path on the page's origin. */
-export const GATEWAY_PATH = '/gateway/';
+const GATEWAY_PATH = '/gateway/';
 
 /**
  * Starts recording a page's requests over `cdp` (a CDP session on the page, before its navigation), with
