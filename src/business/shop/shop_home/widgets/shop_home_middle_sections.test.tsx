@@ -88,17 +88,20 @@ describe('ShopHomeMiddleSections', () => {
     ]);
     expect(within(newcomer).getByTestId('shop-porcelain-more').style.color.toUpperCase()).toBe('#FE3469');
     expect(within(picture).queryByTestId('shop-porcelain-more')).toBeNull();
-    expect(
-      screen
-        .getAllByTestId('shop-service-row')
-        .map((r) => within(r).queryAllByTestId('shop-shortcut-cell').length),
-    ).toEqual([5, 5]);
+    // Each pager builds its other pages in a task of its own after the first content.
+    await vi.waitFor(() => {
+      expect(
+        screen
+          .getAllByTestId('shop-service-row')
+          .map((r) => within(r).queryAllByTestId('shop-shortcut-cell').length),
+      ).toEqual([5, 5]);
+      expect(screen.getAllByTestId('shop-banner')).toHaveLength(4);
+    }, WAIT);
     const welfare = screen.getAllByTestId('shop-member-welfare');
     expect(welfare.map(memberPrices)).toEqual([
       ['¥189.00', '¥199.00'],
       ['¥8.80', '¥12.90'],
     ]);
-    expect(screen.getAllByTestId('shop-banner')).toHaveLength(4);
   });
 
   it.each([
