@@ -228,6 +228,7 @@ async function heapUsed(cdp) {
  * One cold load: first content and what led to it. A load with no content within `stallMs` is a stall:
  * on an emulated network the emulation is then switched off, and content that comes within RELEASE_MS
  * makes it the emulator's (Chromium holds back replies it already read), otherwise the page's own.
+ * `copy` also takes the static copy of the screen, and with `signing` the minimal page.
  */
 export async function loadOnce(
   browser,
@@ -264,8 +265,8 @@ export async function loadOnce(
       const wallMs = await contentWallClock(page, 'window.__bench.found');
       out.waves = loadWaves(recorder.requests(), { origin, contentWallMs: wallMs });
     }
-    if (copy) {
-      out.copy = await staticCopyOf(page);
+    if (copy) out.copy = await staticCopyOf(page);
+    if (copy && signing) {
       // The copy's clock: the text's arrival in the DOM, on the network events' clock.
       const doc = recorder.requests()[0];
       const found = (await contentWallClock(page, 'window.__bench.found')) / 1000 - (doc.wall - doc.start);
@@ -343,7 +344,7 @@ export async function firstContentFigures({
         network: null,
         stallMs,
         copy: true,
-        signing,
+        signing: withMinimal ? signing : null,
       });
       if (!first.copy) throw new Error(`no first content within ${stallMs / 1000} s on localhost`);
       await writeFile(join(staticDir, staticName), first.copy);
