@@ -161,6 +161,30 @@ const ROUTE_BY_HAND_SYNTAX = [
 const WINDOW_SIZE =
   "Read the window's size with viewport() of '@/platform/screen', which reads it once per resize.";
 
+const TOP_LEVEL =
+  "A module's top level only declares: a chunk runs every module it holds as it arrives, before the code that imports it lazily. Do the work in a function, or in an idempotent install…/register… call.";
+
+/**
+ * Statements at a module's top level that do work: anything but an install…/register… call or a function
+ * put in a slot (`View.show = …`, `presence.find = () => …`).
+ */
+const TOP_LEVEL_SYNTAX = [
+  {
+    selector: [
+      'Program > ExpressionStatement',
+      ":not([expression.type='CallExpression'][expression.callee.name=/^(install|register)[A-Z]/])",
+      ":not([expression.type='CallExpression'][expression.callee.property.name=/^(install|register)[A-Z]/])",
+      ":not([expression.type='AssignmentExpression'][expression.operator='='][expression.right.type=/^(ArrowFunctionExpression|FunctionExpression)$/])",
+    ].join(''),
+    message: TOP_LEVEL,
+  },
+  {
+    selector:
+      'Program > :matches(IfStatement, ForStatement, ForOfStatement, ForInStatement, WhileStatement, DoWhileStatement, TryStatement, BlockStatement, SwitchStatement)',
+    message: TOP_LEVEL,
+  },
+];
+
 /** The declared names by `ROUTES` member: a declaration writes its name as text, everything else the member. */
 const ROUTE_TABLE = routeIndex().routes;
 
@@ -198,9 +222,17 @@ export default tseslint.config(
     },
   },
   {
+    // The boot script runs the engine; its start-up statements run first, in the shell's own chunk.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, 'src/boot.ts', 'src/platform/fresh_import_install.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...TOP_LEVEL_SYNTAX] },
+  },
+  {
     // A binding reads its route once, through the page's reader; a view model takes what the binding read.
     files: ['src/**/*_binding.ts', 'src/**/*_viewmodel.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...ROUTE_BY_HAND_SYNTAX] },
+    rules: {
+      'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...TOP_LEVEL_SYNTAX, ...ROUTE_BY_HAND_SYNTAX],
+    },
   },
   {
     // The host simulator, the journeys and the build play the host: they send route strings from outside.

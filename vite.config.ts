@@ -200,7 +200,6 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: preloads.resolveDependencies,
       },
       rollupOptions: {
-        experimental: { onDemandWrapping: true },
         // A chunk's imports and its stylesheet list name the files they load: bare hashes in place of module
         // names keep those lists short. The bench's manifest still tells which modules a file holds; the
         // test build keeps the module names, which its browser tests use to fail one page's chunk.
@@ -218,11 +217,10 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: withDevPages ? groups.groups.map(withoutBoot) : groups.groups,
           },
-          // A group holds modules of many lazy imports, and a chunk ran all its modules when it arrived: a
-          // module's top-level code ran before what it reads was set (an engine's route, read before the
-          // boot script stored it). Modules run in source order, wrapped where the chunk order could put
-          // one ahead of its turn.
-          strictExecutionOrder: true,
+          // A group holds modules of many lazy imports, and a chunk runs all its modules when it arrives, ahead
+          // of the import that asked for them. That is sound because a module's top level only declares, or
+          // installs what is idempotent (`install…`, `register…`; the lint holds it): wrapping every module
+          // to run it in source order cost each first page 7 kB gzip.
         },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),

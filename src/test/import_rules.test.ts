@@ -130,7 +130,7 @@ describe('the project lint config', { timeout: WHOLE_TREE_TIMEOUT }, () => {
     ['the page toast', 'src/business/vip/sample.ts', "ToastUtil.showNative('支付结果获取中');", []],
   ])('refuses the old name of a plain toast: %s', async (_case, file, code, expected) => {
     const [result] = await eslint.lintText(
-      `declare const ToastUtil: any, vi: any, showToast: any;\n${code}\n`,
+      `declare const ToastUtil: any, vi: any, showToast: any;\nexport function f() {\n${code}\n}\n`,
       {
         filePath: path.join(root, file),
       },
@@ -164,6 +164,29 @@ describe('the project lint config', { timeout: WHOLE_TREE_TIMEOUT }, () => {
     const found = result.messages.filter((m) =>
       m.message.startsWith("Read the route through the page's reader"),
     );
+    expect(found.length > 0).toBe(refused);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a loop filling a table', 'shop/x/x_assets.ts', 'for (const k of keys) table[k] = 1;', true],
+    ['a slot that keeps what was there', 'shop/x/x_route.ts', 'ports.slot = ports.slot ?? other;', true],
+    ['a call that does work', 'shop/x/x_view.tsx', 'prepare();', true],
+    ['a branch', 'vip/x/x_binding.ts', 'if (keys.length) prepare();', true],
+    ['an install call', 'shop/x/x_route.ts', 'installSheetPort();', false],
+    ['a register call through an object', 'shop/x/x_route.ts', 'util.registerPages(keys);', false],
+    ['a function put in a slot', 'shop/x/x_view.tsx', 'ports.show = () => prepare();', false],
+    ['declarations', 'shop/x/x_assets.ts', 'const a = new Map(); export function b() {}', false],
+  ])('refuses work at a module top level: %s', async (_case, file, code, refused) => {
+    const [result] = await eslint.lintText(
+      `declare const keys: string[], table: any, ports: any, other: any, util: any;
+` +
+        `declare function prepare(): void;
+declare function installSheetPort(): void;
+${code}
+`,
+      { filePath: path.join(root, 'src/business', file) },
+    );
+    const found = result.messages.filter((m) => m.message.startsWith("A module's top level only declares"));
     expect(found.length > 0).toBe(refused);
   });
 

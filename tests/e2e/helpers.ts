@@ -8,7 +8,7 @@ import {
   type Request,
   type TestInfo,
 } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
@@ -16,7 +16,11 @@ import { FunctionUtil } from '../../src/utils/function_util';
 
 const BUILT_ASSETS = fileURLToPath(new URL('../../dist-test/assets/', import.meta.url));
 
-const builtChunks = () => readdirSync(BUILT_ASSETS).filter((file) => file.endsWith('.js'));
+// A chunk that only re-exports another's names has no source map of its own.
+const builtChunks = () =>
+  readdirSync(BUILT_ASSETS).filter(
+    (file) => file.endsWith('.js') && existsSync(`${BUILT_ASSETS}${file}.map`),
+  );
 
 /** The built JS chunk that holds `source` (a path from the repository's root), read from its source map. */
 function chunkFileHolding(source: string): string {

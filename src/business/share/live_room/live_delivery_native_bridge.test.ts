@@ -14,6 +14,12 @@ import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge as Bridge } from './live_delivery_native_bridge';
 import { liveDeliveryPorts, resetLiveDeliveryPortsForTesting } from './live_delivery_ports';
 import { WAIT } from '@/test/wait';
+import { installGroupBuyLiveBatchAddRefreshTarget } from '@/business/group_buy/live_delivery/live_goods/batch_add_sheet/group_buy_live_refresh_bridge';
+import { GroupBuyLiveBatchAddViewModel } from '@/business/group_buy/live_delivery/live_goods/batch_add_sheet/group_buy_live_batch_add_viewmodel';
+import {
+  installBatchAddSheetTargets,
+  LiveDeliveryBatchAddViewModel,
+} from './live_goods/batch_add/live_delivery_batch_add_sheet_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -108,6 +114,21 @@ describe('LiveDeliveryNativeBridge', () => {
     expect(nav.currentRoute).toBe(`${ROUTES.liveDeliveryProductSheet}?productId=1`);
     await Bridge.dismissProductSheet();
     expect(calls()).toEqual([['closePage', null]]);
+  });
+
+  it.each([
+    ['the mall sheet installed first', false],
+    ['the group-buy sheet installed first', true],
+  ])('counts an open batch-add sheet of either kind, %s', (_case, groupBuyFirst) => {
+    engine(ROUTES.shop);
+    const installs = [installBatchAddSheetTargets, installGroupBuyLiveBatchAddRefreshTarget];
+    for (const install of groupBuyFirst ? installs.reverse() : installs) install();
+    for (const open of [LiveDeliveryBatchAddViewModel, GroupBuyLiveBatchAddViewModel]) {
+      vi.spyOn(container, 'isRegistered').mockImplementation((token) => token === open);
+      expect(Bridge.hasBatchAddSheetInCurrentNavigator).toBe(true);
+    }
+    vi.spyOn(container, 'isRegistered').mockReturnValue(false);
+    expect(Bridge.hasBatchAddSheetInCurrentNavigator).toBe(false);
   });
 
   it('keeps the host pop gesture off while an in-engine page is on top, and on again after it closed', async () => {

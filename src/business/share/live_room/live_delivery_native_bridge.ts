@@ -85,7 +85,8 @@ export const LiveDeliveryNativeBridge = {
     return (
       rules.isBatchAddSheetRouteName(nav?.previousRoute ?? '') ||
       rules.isBatchAddSheetRouteName(nav?.currentRoute ?? '') ||
-      (liveDeliveryPorts.batchAddRegistered?.() ?? false)
+      (liveDeliveryPorts.mallBatchAddRegistered?.() ?? false) ||
+      (liveDeliveryPorts.groupBuyBatchAddRegistered?.() ?? false)
     );
   },
 

@@ -26,8 +26,10 @@ export interface LiveDeliveryPorts {
   refreshManageSheet?: () => Promise<void>;
   /** Reloads every tab of the add-product sheet when it is open in this engine. */
   refreshAddProductSheet?: () => Promise<void>;
-  /** A batch-add goods sheet's view model (mall or group-buy) is registered in this engine. */
-  batchAddRegistered?: () => boolean;
+  /** The mall's batch-add goods sheet's view model is registered in this engine. */
+  mallBatchAddRegistered?: () => boolean;
+  /** The group-buy batch-add goods sheet's view model is registered in this engine. */
+  groupBuyBatchAddRegistered?: () => boolean;
 }
 
 export const liveDeliveryPorts: LiveDeliveryPorts = {};

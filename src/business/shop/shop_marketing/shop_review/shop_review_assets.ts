@@ -77,10 +77,12 @@ const DRAWN: Record<string, () => string> = {
       220,
       '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE3EB"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient></defs><rect width="375" height="220" fill="url(#g)"/>',
     ),
+  ...Object.fromEntries(
+    [1, 2, 3, 4, 5].flatMap((s) => [
+      [`review_star_face_${s}`, () => face(s)],
+      [`review_star_label_${s}`, () => label(s)],
+    ]),
+  ),
 };
-for (let s = 1; s <= 5; s++) {
-  DRAWN[`review_star_face_${s}`] = () => face(s);
-  DRAWN[`review_star_label_${s}`] = () => label(s);
-}
 
 registerDrawnAssets((name) => DRAWN[name]?.() ?? null);

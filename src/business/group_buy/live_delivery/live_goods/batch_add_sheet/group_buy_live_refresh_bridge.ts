@@ -5,6 +5,7 @@
  * its route; nothing is held here.
  */
 import { container } from '@/core/di/container';
+import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { GroupBuyLiveBatchAddViewModel } from './group_buy_live_batch_add_viewmodel';
 
@@ -18,8 +19,12 @@ export function refreshGroupBuyLiveBatchAddSheetIfRegistered(payload: unknown = 
   return notifyGroupBuyLiveBatchAddRefreshFromNative(payload);
 }
 
-/** The host's method reaches the sheet once the sheet's code has loaded. */
+/**
+ * The host's method reaches the sheet once the sheet's code has loaded, and the live-room bridge counts
+ * an open sheet as an open goods sheet (the mall's sheet has a slot of its own: either may load first).
+ */
 export function installGroupBuyLiveBatchAddRefreshTarget(): void {
   nativeBridgeTargets.notifyGroupBuyLiveBatchAddRefreshFromNative =
     notifyGroupBuyLiveBatchAddRefreshFromNative;
+  liveDeliveryPorts.groupBuyBatchAddRegistered = () => container.isRegistered(GroupBuyLiveBatchAddViewModel);
 }

@@ -189,5 +189,5 @@ export function installBatchAddSheetTargets(): void {
     container.isRegistered(LiveDeliveryBatchAddViewModel)
       ? container.find(LiveDeliveryBatchAddViewModel).refreshFromNative(arg)
       : undefined;
-  liveDeliveryPorts.batchAddRegistered = () => container.isRegistered(LiveDeliveryBatchAddViewModel);
+  liveDeliveryPorts.mallBatchAddRegistered = () => container.isRegistered(LiveDeliveryBatchAddViewModel);
 }
