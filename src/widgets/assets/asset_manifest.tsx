@@ -1,7 +1,8 @@
 /**
  * The one manifest of the module's artwork, by the asset path the pages name ("asset/images/shop/arrow_bottom.webp"):
  * a file of that base name under src/assets/images/ (any sub-folder) when the project ships one, else our
- * own small SVG drawing of it. Shared drawings live here; a feature adds the drawings only it uses with
+ * own small SVG drawing of it. The drawings the shell's pages share live here, those of several features in
+ * shared_feature_drawings.ts (one drawing per path); a feature adds the drawings only it uses with
  * `registerDrawnAssets`. No artwork of another product is used or looked for.
  */
 import type { CSSProperties } from 'react';

@@ -1,5 +1,6 @@
 /** Drawings of the group-buy live selection pages, by the asset paths the pages name. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_feature_drawings';
 
 export const GB_LIVE_HEAD_BG = 'asset/images/live_delivery/live_group_head_bg.png';
 export const GB_LIVE_EMPTY_STORE = 'asset/images/live_delivery/icon_error_store.png';
@@ -43,12 +44,6 @@ const DRAWINGS: Record<string, () => string> = {
       170,
       `<ellipse cx="120" cy="156" rx="80" ry="8" fill="#EEF0F4"/><path d="M70 70h100v70H70z" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="3"/><path d="M60 70l12-30h96l12 30z" fill="#FFE4EB" stroke="#FFB3C6" stroke-width="3" stroke-linejoin="round"/><rect x="104" y="100" width="32" height="40" rx="3" fill="#fff" stroke="#D5DAE3" stroke-width="3"/>`,
     ),
-  markt_empty: () =>
-    svgDataUrl(
-      240,
-      170,
-      `<ellipse cx="120" cy="156" rx="80" ry="8" fill="#EEF0F4"/><rect x="78" y="40" width="84" height="104" rx="10" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="3"/><path d="M96 70h48M96 90h32" stroke="#D5DAE3" stroke-width="4" stroke-linecap="round"/>`,
-    ),
   icon_tuan: () =>
     svgDataUrl(
       11,
@@ -68,18 +63,6 @@ const DRAWINGS: Record<string, () => string> = {
       20,
       20,
       `<circle cx="10" cy="10" r="10" fill="${ACCENT}"/><path d="M5.5 10h9" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
-    ),
-  group_buy_delete_gray: () =>
-    svgDataUrl(
-      16,
-      16,
-      '<path d="M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.6 8.5h5.8l.6-8.5" fill="none" stroke="#999" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>',
-    ),
-  group_address_location: () =>
-    svgDataUrl(
-      16,
-      16,
-      '<path d="M8 14.5s4.5-4.3 4.5-7.7a4.5 4.5 0 00-9 0c0 3.4 4.5 7.7 4.5 7.7z" fill="none" stroke="#1C1C1E" stroke-width="1.4"/><circle cx="8" cy="6.8" r="1.6" fill="#1C1C1E"/>',
     ),
   enjoy_plan_talent: () =>
     svgDataUrl(

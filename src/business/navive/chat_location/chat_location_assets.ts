@@ -1,5 +1,6 @@
 /** The chat location pages' own drawings: pin, dot, shadow, relocate button, empty search, field icons. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_feature_drawings';
 
 export const PIN_ASSET = 'asset/images/chat_location_pin.png';
 export const DOT_ASSET = 'asset/images/chat_location_dot.png';
@@ -39,24 +40,6 @@ const DRAWINGS: Record<string, () => string> = {
       240,
       170,
       `<ellipse cx="120" cy="156" rx="78" ry="9" fill="#EEF0F4"/><path d="M120 22c-24 0-43 18.6-43 41.6C77 95 120 136 120 136s43-41 43-72.4C163 40.6 144 22 120 22z" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="3"/><circle cx="120" cy="63" r="15" fill="#FFE3EA" stroke="${BRAND}" stroke-width="3"/><path d="M170 96l22 22" stroke="#D5DAE3" stroke-width="6" stroke-linecap="round"/><circle cx="158" cy="84" r="17" fill="none" stroke="#D5DAE3" stroke-width="5"/>`,
-    ),
-  search_icon: () =>
-    svgDataUrl(
-      16,
-      16,
-      '<circle cx="7" cy="7" r="5.2" fill="none" stroke="#999" stroke-width="1.6"/><path d="M11 11l3.4 3.4" stroke="#999" stroke-width="1.6" stroke-linecap="round"/>',
-    ),
-  shop_input_clear: () =>
-    svgDataUrl(
-      20,
-      20,
-      '<circle cx="10" cy="10" r="8" fill="#C7C7CC"/><path d="M7 7l6 6M13 7l-6 6" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
-    ),
-  shop_icon_close: () =>
-    svgDataUrl(
-      16,
-      16,
-      '<path d="M3 3l10 10M13 3L3 13" stroke="#1C1C1E" stroke-width="1.8" stroke-linecap="round"/>',
     ),
 };
 

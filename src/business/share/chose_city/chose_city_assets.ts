@@ -1,5 +1,9 @@
-/** The city chooser's own drawings: search, clear, pins, the bin, the empty search and the letter bubble. */
+/**
+ * The city chooser's own drawings: search, pins, the empty search and the letter bubble (the clear button
+ * and the bin are shared drawings).
+ */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_feature_drawings';
 
 export const CLEAR_ICON = 'asset/images/shop/shop_input_clear.webp';
 export const SEARCH_ICON = 'asset/images/check_location_search_icon.webp';
@@ -18,12 +22,6 @@ const pin = (ink: string) =>
   );
 
 const DRAWINGS: Record<string, () => string> = {
-  shop_input_clear: () =>
-    svgDataUrl(
-      16,
-      16,
-      '<circle cx="8" cy="8" r="7" fill="#C7C7CC"/><path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>',
-    ),
   check_location_search_icon: () =>
     svgDataUrl(
       16,
@@ -43,12 +41,6 @@ const DRAWINGS: Record<string, () => string> = {
       16,
       16,
       '<circle cx="8" cy="8" r="5" fill="none" stroke="#FE3469" stroke-width="1.5"/><circle cx="8" cy="8" r="1.8" fill="#FE3469"/><path d="M8 1v2.2M8 12.8V15M1 8h2.2M12.8 8H15" stroke="#FE3469" stroke-width="1.5" stroke-linecap="round"/>',
-    ),
-  group_buy_delete_gray: () =>
-    svgDataUrl(
-      16,
-      16,
-      '<path d="M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4M6.7 6.5v4.5M9.3 6.5v4.5" fill="none" stroke="#999999" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>',
     ),
   city_pop_bg: () =>
     svgDataUrl(

@@ -1,5 +1,6 @@
-/** The cart's own artwork: the select marks and the empty cart, drawn here. */
+/** The cart's own artwork: the empty cart, drawn here (the select marks are shared drawings). */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_feature_drawings';
 
 export const CHOSEN_MARK = 'asset/images/shop/product_chose_s.webp';
 export const UNCHOSEN_MARK = 'asset/images/shop/product_chose_u.webp';
@@ -7,14 +8,6 @@ export const CART_EMPTY_IMAGE = 'asset/images/shop/cart_empty.webp';
 export const SHEET_CLOSE_ICON = 'asset/images/shop/detail/shop_more_dialog_close.webp';
 
 const DRAWN: Record<string, () => string> = {
-  product_chose_s: () =>
-    svgDataUrl(
-      20,
-      20,
-      '<circle cx="10" cy="10" r="10" fill="#FE3469"/><path d="M5.5 10.2l3 3 6-6.2" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
-    ),
-  product_chose_u: () =>
-    svgDataUrl(20, 20, '<circle cx="10" cy="10" r="9.2" fill="#fff" stroke="#C8C8CC" stroke-width="1.4"/>'),
   cart_empty: () =>
     svgDataUrl(
       240,

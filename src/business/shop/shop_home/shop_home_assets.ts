@@ -1,5 +1,6 @@
 /** The mall home's own artwork, drawn here. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_feature_drawings';
 
 export const TOP_BACKGROUND = 'asset/images/shop/markt/shop_top_bg.webp';
 export const SEARCH_ICON = 'asset/images/shop/search_icon.webp';
@@ -21,23 +22,11 @@ const DRAWN: Record<string, () => string> = {
       32,
       '<circle cx="16" cy="16" r="16" fill="#fff"/><path d="M8 10h2.6l2 9.2h8.6l1.8-6.6H11.6" fill="none" stroke="#1C1C1E" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="13.6" cy="22.6" r="1.4" fill="#1C1C1E"/><circle cx="20.4" cy="22.6" r="1.4" fill="#1C1C1E"/>',
     ),
-  search_icon: () =>
-    svgDataUrl(
-      24,
-      24,
-      '<g fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round"><circle cx="11" cy="11" r="6"/><path d="M15.5 15.5 20 20"/></g>',
-    ),
   shop_tab_bg: () =>
     svgDataUrl(
       390,
       56,
       '<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FBEFF2"/><stop offset="1" stop-color="#F6F5F1"/></linearGradient></defs><rect width="390" height="56" fill="url(#t)"/>',
-    ),
-  markt_empty: () =>
-    svgDataUrl(
-      200,
-      160,
-      '<ellipse cx="100" cy="148" rx="70" ry="7" fill="#EEF0F4"/><path d="M46 58l54-26 54 26v62l-54 24-54-24z" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="3" stroke-linejoin="round"/><path d="M46 58l54 26 54-26M100 84v60" fill="none" stroke="#D5DAE3" stroke-width="3" stroke-linejoin="round"/>',
     ),
   shop_review_center_icon: () =>
     svgDataUrl(

@@ -3,6 +3,7 @@
  * our own simple SVG under the asset names the pages use. A bundled file of the same base name comes first.
  */
 import { registerDrawnAssets, svgDataUrl as svg } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_feature_drawings';
 
 const M = 'asset/images/shop/marketing/';
 
@@ -98,13 +99,6 @@ const DRAWN: Record<string, () => string> = {
       32,
       '<path d="M16 26s-9-5.6-9-12.2C7 10.6 9.4 8 12.4 8c1.6 0 2.8.8 3.6 2 .8-1.2 2-2 3.6-2 3 0 5.4 2.6 5.4 5.8C25 20.4 16 26 16 26z" fill="none" stroke="#1C1C1E" stroke-width="1.8" stroke-linejoin="round"/><path d="M9 25L25 9" stroke="#1C1C1E" stroke-width="1.8" stroke-linecap="round"/>',
     ),
-  shop_icon_close: () =>
-    svg(
-      16,
-      16,
-      '<path d="M3 3l10 10M13 3L3 13" stroke="#1C1C1E" stroke-width="1.8" stroke-linecap="round"/>',
-    ),
-
   shop_entry_button: () => pillButton(330, 46, '#4F8BFF', '#1161E4', ''),
   shop_entry_group_button: () => pillButton(330, 46, '#FF8A7A', '#F0493A', ''),
   shop_entry_merchant: () => banner(390, 100, '#2F7BFF', '#8FC0FF'),

@@ -1,5 +1,6 @@
 /** The plan detail's drawings: header, logo, share card art, the two share buttons, the bar title. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_feature_drawings';
 
 export const DETAIL_HEADER = 'asset/images/group/group_enjoy_plan_detail_header.png';
 export const DETAIL_LOGO = 'asset/images/group/group_enjoy_plan_logo.png';
@@ -56,12 +57,6 @@ const DRAWINGS: Record<string, () => string> = {
       366,
       76,
       `<text x="183" y="32" text-anchor="middle" font-size="17" fill="#FFFFFF" ${font}>邀好友·享尝鲜</text>`,
-    ),
-  enjoy_top_title: () =>
-    svgDataUrl(
-      120,
-      26,
-      `<text x="60" y="19" text-anchor="middle" font-size="17" fill="#1C1C1E" ${font}>锦悦计划</text>`,
     ),
   group_enjoy_plan_back: () =>
     svgDataUrl(

@@ -1,20 +1,13 @@
 /** The premium goods page's drawings: the title, the header's close and share icons, the stores' arrow. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_feature_drawings';
 
 export const ENJOY_PLAN_TOP_TITLE = 'asset/images/group/enjoy_top_title.png';
 export const ENJOY_PLAN_CLOSE_ICON = 'asset/images/group/group_close_icon.webp';
 export const ENJOY_PLAN_SHARE_ICON = 'asset/images/group/group_share_icon.webp';
 export const ENJOY_PLAN_ARROW_RIGHT = 'asset/images/group/group_enjoy_plan_arrow_right.png';
 
-const ACCENT = '#FE3469';
-
 const DRAWINGS: Record<string, (tint: string | undefined) => string> = {
-  enjoy_top_title: () =>
-    svgDataUrl(
-      120,
-      26,
-      `<text x="60" y="20" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="19" font-weight="700" fill="${ACCENT}">锦悦计划</text>`,
-    ),
   // The expanded header's close button: a white cross on a dark disc, readable over any picture.
   group_close_icon: () =>
     svgDataUrl(
