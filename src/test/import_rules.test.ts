@@ -13,6 +13,12 @@ async function importFindings(file: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => m.ruleId!);
 }
 
+/** Whether a restricted-syntax message starting `message` is found in `code`, linted as a file under src/business. */
+async function businessRuleFires(file: string, code: string, message: string): Promise<boolean> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/business', file) });
+  return result.messages.some((m) => m.message.startsWith(message));
+}
+
 beforeAll(() => {
   eslint = new ESLint({ cwd: root });
 });
@@ -156,15 +162,10 @@ describe('the project lint config', { timeout: WHOLE_TREE_TIMEOUT }, () => {
     ['a binding through its reader', 'shop/x/x_binding.ts', 'readXArgs(captureRouteInput());', false],
     ['the reader itself', 'shop/x/x_route_args.ts', "routeParameters.get('id'); input.arguments;", false],
   ])('refuses a route read by hand: %s', async (_case, file, code, refused) => {
-    const [result] = await eslint.lintText(
+    const source =
       `declare const routeArguments: any, routeParameters: any, captureRouteInput: any, routeValue: any;\n` +
-        `declare const readXArgs: any, input: any;\nexport function f(this: any) {\n${code}\n}\n`,
-      { filePath: path.join(root, 'src/business', file) },
-    );
-    const found = result.messages.filter((m) =>
-      m.message.startsWith("Read the route through the page's reader"),
-    );
-    expect(found.length > 0).toBe(refused);
+      `declare const readXArgs: any, input: any;\nexport function f(this: any) {\n${code}\n}\n`;
+    expect(await businessRuleFires(file, source, "Read the route through the page's reader")).toBe(refused);
   });
 
   it.each<[string, string, string, boolean]>([
@@ -177,17 +178,10 @@ describe('the project lint config', { timeout: WHOLE_TREE_TIMEOUT }, () => {
     ['a function put in a slot', 'shop/x/x_view.tsx', 'ports.show = () => prepare();', false],
     ['declarations', 'shop/x/x_assets.ts', 'const a = new Map(); export function b() {}', false],
   ])('refuses work at a module top level: %s', async (_case, file, code, refused) => {
-    const [result] = await eslint.lintText(
-      `declare const keys: string[], table: any, ports: any, other: any, util: any;
-` +
-        `declare function prepare(): void;
-declare function installSheetPort(): void;
-${code}
-`,
-      { filePath: path.join(root, 'src/business', file) },
-    );
-    const found = result.messages.filter((m) => m.message.startsWith("A module's top level only declares"));
-    expect(found.length > 0).toBe(refused);
+    const source =
+      'declare const keys: string[], table: any, ports: any, other: any, util: any;\n' +
+      `declare function prepare(): void;\ndeclare function installSheetPort(): void;\n${code}\n`;
+    expect(await businessRuleFires(file, source, "A module's top level only declares")).toBe(refused);
   });
 
   it('fails an import that closes a cycle, also through a relative path', async () => {
