@@ -1,6 +1,9 @@
 /** Drawings of the group-buy search and collections pages, by the asset paths the pages name. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/city_search_empty_icon';
+import '@/widgets/assets/shared_drawings/collect_empty';
+import '@/widgets/assets/shared_drawings/search_icon';
+import '@/widgets/assets/shared_drawings/shop_input_clear';
 
 export const GB_SEARCH_CLEAR_ICON = 'asset/images/shop/shop_input_clear.webp';
 export const GB_SEARCH_ICON = 'asset/images/shop/search_icon.webp';

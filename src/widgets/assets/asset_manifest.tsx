@@ -1,9 +1,11 @@
 /**
  * The one manifest of the module's artwork, by the asset path the pages name ("asset/images/shop/arrow_bottom.webp"):
  * a file of that base name under src/assets/images/ (any sub-folder) when the project ships one, else our
- * own small SVG drawing of it. The drawings the shell's pages share live here, those of several features in
- * shared_feature_drawings.ts (one drawing per path); a feature adds the drawings only it uses with
- * `registerDrawnAssets`. No artwork of another product is used or looked for.
+ * own small SVG drawing of it. The drawings the shell's pages share live here; one that several features
+ * show is drawn once, in shared_drawings/ (a module per picture, imported by each feature that shows it,
+ * so a page loads only the pictures it shows), and every page draws it alike whichever feature loaded
+ * first. A feature adds the drawings only it uses with `registerDrawnAssets`. No artwork of another
+ * product is used or looked for.
  */
 import type { CSSProperties } from 'react';
 import { dp } from '@/platform/screen';
@@ -65,6 +67,11 @@ const drawers: AssetDrawer[] = [(name, tint) => SHARED[name]?.(tint) ?? null];
 /** Adds a feature's own drawings; the shared ones are asked first. */
 export function registerDrawnAssets(drawer: AssetDrawer): void {
   if (!drawers.includes(drawer)) drawers.push(drawer);
+}
+
+/** Adds the drawing of one asset (shared_drawings/). */
+export function registerDrawnAsset(name: string, draw: () => string): void {
+  registerDrawnAssets((asked) => (asked === name ? draw() : null));
 }
 
 function drawn(name: string, tint?: string): string | null {

@@ -1,6 +1,8 @@
 /** Drawings of the group-buy live selection pages, by the asset paths the pages name. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/group_address_location';
+import '@/widgets/assets/shared_drawings/group_buy_delete_gray';
+import '@/widgets/assets/shared_drawings/markt_empty';
 
 export const GB_LIVE_HEAD_BG = 'asset/images/live_delivery/live_group_head_bg.png';
 export const GB_LIVE_EMPTY_STORE = 'asset/images/live_delivery/icon_error_store.png';

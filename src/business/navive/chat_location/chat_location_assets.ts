@@ -1,6 +1,8 @@
 /** The chat location pages' own drawings: pin, dot, shadow, relocate button, empty search, field icons. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/search_icon';
+import '@/widgets/assets/shared_drawings/shop_icon_close';
+import '@/widgets/assets/shared_drawings/shop_input_clear';
 
 export const PIN_ASSET = 'asset/images/chat_location_pin.png';
 export const DOT_ASSET = 'asset/images/chat_location_dot.png';

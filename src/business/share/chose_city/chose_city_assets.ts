@@ -3,7 +3,8 @@
  * and the bin are shared drawings).
  */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/group_buy_delete_gray';
+import '@/widgets/assets/shared_drawings/shop_input_clear';
 
 export const CLEAR_ICON = 'asset/images/shop/shop_input_clear.webp';
 export const SEARCH_ICON = 'asset/images/check_location_search_icon.webp';

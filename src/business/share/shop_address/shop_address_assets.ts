@@ -1,6 +1,7 @@
 /** The address pages' own drawings: the empty book (the check marks and the locate pin are shared drawings). */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/group_address_location';
+import '@/widgets/assets/shared_drawings/product_chose';
 
 export const CHOSEN_MARK = 'asset/images/shop/product_chose_s.webp';
 export const UNCHOSEN_MARK = 'asset/images/shop/product_chose_u.webp';

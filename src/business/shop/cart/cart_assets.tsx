@@ -1,6 +1,6 @@
 /** The cart's own artwork: the empty cart, drawn here (the select marks are shared drawings). */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/product_chose';
 
 export const CHOSEN_MARK = 'asset/images/shop/product_chose_s.webp';
 export const UNCHOSEN_MARK = 'asset/images/shop/product_chose_u.webp';

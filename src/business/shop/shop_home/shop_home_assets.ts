@@ -1,6 +1,7 @@
 /** The mall home's own artwork, drawn here. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/markt_empty';
+import '@/widgets/assets/shared_drawings/search_icon';
 
 export const TOP_BACKGROUND = 'asset/images/shop/markt/shop_top_bg.webp';
 export const SEARCH_ICON = 'asset/images/shop/search_icon.webp';

@@ -3,7 +3,7 @@
  * our own simple SVG under the asset names the pages use. A bundled file of the same base name comes first.
  */
 import { registerDrawnAssets, svgDataUrl as svg } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/shop_icon_close';
 
 const M = 'asset/images/shop/marketing/';
 

@@ -1,6 +1,6 @@
 /** The plan detail's drawings: header, logo, share card art, the two share buttons, the bar title. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/enjoy_top_title';
 
 export const DETAIL_HEADER = 'asset/images/group/group_enjoy_plan_detail_header.png';
 export const DETAIL_LOGO = 'asset/images/group/group_enjoy_plan_logo.png';

@@ -1,6 +1,6 @@
 /** The premium goods page's drawings: the title, the header's close and share icons, the stores' arrow. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
-import '@/widgets/assets/shared_feature_drawings';
+import '@/widgets/assets/shared_drawings/enjoy_top_title';
 
 export const ENJOY_PLAN_TOP_TITLE = 'asset/images/group/enjoy_top_title.png';
 export const ENJOY_PLAN_CLOSE_ICON = 'asset/images/group/group_close_icon.webp';

@@ -12,6 +12,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import '@/widgets/assets/shared_drawings/shop_icon_close';
 import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { DraggableHalfToFullSheetDragHandle } from '@/widgets/draggable_sheet/draggable_sheet_companions';
 import { CART_EMPTY_IMAGE } from '../../../cart/cart_assets';
