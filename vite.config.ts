@@ -219,8 +219,9 @@ export default defineConfig(({ mode }) => {
           },
           // A group holds modules of many lazy imports, and a chunk runs all its modules when it arrives, ahead
           // of the import that asked for them. That is sound because a module's top level only declares, or
-          // installs what is idempotent (`install…`, `register…`; the lint holds it): wrapping every module
-          // to run it in source order cost each first page 7 kB gzip.
+          // installs what is idempotent (`install…`, `register…`; the lint holds the statements, and no
+          // declaration's value reads the engine's state): wrapping every module to run it in source order
+          // cost each first page 7 kB gzip.
         },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
