@@ -23,6 +23,7 @@
  * it (`priority`), so no group takes in a module of another through its imports.
  */
 import { writeFileSync } from 'node:fs';
+import { minifySync } from 'rolldown/utils';
 import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
@@ -547,6 +548,22 @@ function refined(
 }
 
 /**
+ * A module's code as it ships, minified, to weigh it by. The sets are balanced by size, and weighed as
+ * written a well-commented module counted two or three times what it adds to a page's files.
+ */
+function shipped(id: string, code: string): string {
+  try {
+    return minifySync(id.replace(/\?.*$/, '').replace(/\.(tsx?|mts|css)$/, '.js'), code, {
+      compress: true,
+      mangle: true,
+    }).code;
+  } catch {
+    // Weighed as written where the minifier refuses it (it ships through the bundler's own pass).
+    return code;
+  }
+}
+
+/**
  * Which group each module of a first page goes to. `boot` is the module page's script: every engine runs
  * it and what it imports.
  */
@@ -681,7 +698,21 @@ export function firstContentGroups(
       // The grouping reads each module many times over, and each read copies its facts out of the bundler.
       const read = new Map<string, ReturnType<Info>>();
       const info: Info = (m) => {
-        if (!read.has(m)) read.set(m, this.getModuleInfo(m));
+        if (!read.has(m)) {
+          const mi = this.getModuleInfo(m);
+          let code: string | null | undefined;
+          // Sized as it ships, and only where a size is asked for: most modules are only walked through.
+          read.set(
+            m,
+            mi && {
+              importedIds: mi.importedIds,
+              dynamicallyImportedIds: mi.dynamicallyImportedIds,
+              get code() {
+                return (code ??= mi.code && shipped(m, mi.code));
+              },
+            },
+          );
+        }
         return read.get(m)!;
       };
       assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info, (id) =>
@@ -692,7 +723,8 @@ export function firstContentGroups(
         const out: Record<string, string[]> = {};
         for (const [id, name] of assignment.groups) (out[name] ??= []).push(id);
         const needs = assignment.needs.map((set, i) => [firstPages[i], [...set]]);
-        writeFileSync(dump, JSON.stringify({ groups: out, needs }, null, 1));
+        const sizes = Object.fromEntries([...read].map(([id, m]) => [id, m?.code?.length ?? 0]));
+        writeFileSync(dump, JSON.stringify({ groups: out, needs, sizes }, null, 1));
       }
     },
     generateBundle(_options, bundle) {
