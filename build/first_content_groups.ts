@@ -27,6 +27,7 @@ import { minifySync } from 'rolldown/utils';
 import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
+import { rootViewsFor } from '../src/entry/root_view_routes.js';
 import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
 import { isSource, replyFactsOf, staticClosure } from './first_content_preloads.js';
 
@@ -82,8 +83,17 @@ function pageModules(
 ): Set<string> {
   const entry = units.find((u) => u.kind === 'entry' && u.name === page.entry);
   if (!entry) throw new Error(`groups: no entry named ${page.entry}`);
-  const roots = [...entry.roots];
-  for (const table of entry.tables ?? []) {
+  // An entry that picks its root view by the first route (`main`) runs only the one that route opens.
+  const start = entry.roots[0];
+  const opened = new Set(
+    rootViewsFor(
+      (entry.views ?? []).map(([v]) => v),
+      page.route,
+    ),
+  );
+  const views = (entry.views ?? []).filter(([v]) => opened.has(v));
+  const roots = entry.views ? [start, ...views.map(([v]) => v)] : [...entry.roots];
+  for (const table of entry.views ? views.flatMap(([, t]) => t) : (entry.tables ?? [])) {
     const list = table.find((key) => {
       const unit = units.find((u) => u.kind === 'list' && u.name === key);
       const names = (ROUTE_NAMES as Record<string, readonly string[]>)[unit?.names ?? ''] ?? [];
@@ -423,13 +433,21 @@ function mergeUntilFew(sets: PageSet[], pageCount: number, cost: MergeCost): Pag
   }
 }
 
-function bestMerge(sets: readonly PageSet[], pageCount: number): PageSet[] {
+/**
+ * Each way of merging (`MERGE_COSTS`) refined, and the split whose heaviest page loads least (then the
+ * least sum of squares) kept. Judged before refining, the split kept was the one that merged best, and
+ * the moves then settled on it: a module more or less in one page's needs changed which local best the
+ * moves found, by 6 kB gzip on the overlay's product sheet.
+ */
+function bestSplit(sets: readonly PageSet[], atoms: readonly PageSet[], pageCount: number): PageSet[] {
   let best: PageSet[] = [];
   let load: Load | null = null;
   for (const cost of MERGE_COSTS) {
-    const out = mergeUntilFew(copied(sets), pageCount, cost);
+    const merged = mergeUntilFew(copied(sets), pageCount, cost);
+    const out = refined(atoms, refined(atoms, merged, pageCount, false), pageCount, true);
     const l = new PageLoads(out, pageCount).now;
-    if (!load || l.squares < load.squares) [best, load] = [out, l];
+    if (!load || l.most < load.most || (l.most === load.most && l.squares < load.squares))
+      [best, load] = [out, l];
   }
   return best;
 }
@@ -640,7 +658,7 @@ export function assignGroups(
         if (to && to !== set) set.imports.add(to);
       }
   const atoms = acyclic(copied(sets));
-  sets = refined(atoms, refined(atoms, bestMerge(sets, pageCount), pageCount, false), pageCount, true);
+  sets = bestSplit(sets, atoms, pageCount);
   if (sets.length + 2 > SLOTS) throw new Error(`groups: ${sets.length} first-page sets, more than the slots`);
   // Named after a page the set holds (else its largest module), so the test build's file names tell
   // which code a file carries; production names files by their hash alone.

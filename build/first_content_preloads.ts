@@ -15,6 +15,7 @@ import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { ROUTES } from '../src/core/routes/route_names.js';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
+import { firstRoutesOf } from '../src/entry/root_view_routes.js';
 import {
   resolveGroupBuyEntryRoute,
   resolveLiveDeliveryEntryRoute,
@@ -53,8 +54,11 @@ export interface PreloadMap {
   l: number[][];
   /** The chunks a route's page needs, by route path. */
   p: Record<string, number[]>;
-  /** Per entry: its start-up chunks, its tables as list indices in table order, its route when blank. */
-  e: Record<string, { b: number[]; t: number[][]; d: string }>;
+  /**
+   * Per entry: its start-up chunks, its tables as list indices in table order, its route when blank; and
+   * for a root view that only some first routes open, those routes with its own chunks and tables.
+   */
+  e: Record<string, { b: number[]; t: number[][]; d: string; r?: [string[], number[], number[][]][] }>;
 }
 
 type Node = { type: string; [key: string]: unknown };
@@ -403,10 +407,22 @@ export function preloadMap(
     const imports = facts.get(startModule)?.functions.find(([name]) => name === entry)?.[1] ?? [];
     const views = [startModule, ...imports].filter((id) => tableOf(id).length > 0);
     if (views.length === 0) throw new Error(`preloads: the entry ${entry} imports no root view`);
+    // A view that only some first routes open (`main`'s overlay and web shop) is fetched on those alone.
+    const own = views.length > 1 ? views.filter((v) => firstRoutesOf(v) !== undefined) : [];
+    const rest = own.length > 0 ? views.filter((v) => firstRoutesOf(v) === undefined) : views;
     map.e[entry] = {
-      b: chunksOf(new Set([startModule, ...views])),
-      t: views.flatMap(tableOf),
+      b: chunksOf(new Set([startModule, ...rest])),
+      t: rest.flatMap(tableOf),
       d: BLANK_ROUTES[entry] ?? '/',
+      ...(own.length > 0
+        ? {
+            r: own.map((v): [string[], number[], number[][]] => [
+              [...firstRoutesOf(v)!],
+              chunksOf(new Set([startModule, v])),
+              tableOf(v),
+            ]),
+          }
+        : {}),
     };
   }
   return map;
@@ -424,8 +440,9 @@ export function preloadScript(map: PreloadMap, assetsDir: string): string {
     const route = q.get('route') ?? '';
     let path = (route.startsWith('/') ? route : `/${route}`).split('#')[0].split('?')[0];
     if (path === '/' || path === '/.') path = entry.d;
-    const want = new Set(entry.b);
-    for (const table of entry.t) {
+    const view = entry.r?.find(([routes]) => routes.includes(path));
+    const want = new Set(view ? view[1] : entry.b);
+    for (const table of view ? view[2] : entry.t) {
       const list = table.find((i) => m.n[i].includes(path));
       if (list !== undefined) for (const c of m.l[list]) want.add(c);
     }
@@ -459,6 +476,8 @@ export interface FirstPageUnit {
   roots: string[];
   /** An entry's route tables, each its list keys in order (the first that holds a route serves it). */
   tables?: string[][];
+  /** An entry's root views (its start-up module among them where it brings a table), with their tables. */
+  views?: [view: string, tables: string[][]][];
   /** A list's key in the route names. */
   names?: string;
 }
@@ -477,7 +496,13 @@ export function firstPageUnits(
   for (const [entry, start] of all.flatMap((f) => f.entries)) {
     const imports = facts.get(start)?.functions.find(([name]) => name === entry)?.[1] ?? [];
     const views = [start, ...imports].filter((id) => tablesOf(id).length > 0);
-    units.push({ kind: 'entry', name: entry, roots: [start, ...views], tables: views.flatMap(tablesOf) });
+    units.push({
+      kind: 'entry',
+      name: entry,
+      roots: [start, ...views],
+      tables: views.flatMap(tablesOf),
+      views: views.map((v) => [v, tablesOf(v)]),
+    });
   }
   for (const [key, names, module] of all.flatMap((f) => f.lists))
     units.push({ kind: 'list', name: key, roots: [module], names });

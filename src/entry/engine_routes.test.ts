@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { isLiveDeliveryOverlayRoute, isWebShopRecommendedRoute } from './main';
+import { rootViewsFor } from './root_view_routes';
 import { ROUTES } from '@/core/routes/route_names';
 
+const VIEWS = {
+  overlay: '/app/src/entry/root_views/live_delivery_overlay_main_app.tsx',
+  webShop: '/app/src/entry/root_views/web_shop_recommended_main_app.tsx',
+  app: '/app/src/entry/root_views/pavo_app.tsx',
+};
+
 describe("main's choice of view", () => {
-  it.each([
+  const cases: [string, keyof typeof VIEWS][] = [
     ['', 'overlay'],
     ['/', 'overlay'],
     ['.', 'overlay'],
@@ -15,12 +22,25 @@ describe("main's choice of view", () => {
     [`${ROUTES.shopDetail}?productId=5`, 'app'],
     ['/live_quality_center/', 'app'],
     [ROUTES.groupBuy, 'app'],
-  ])('%j runs the %s view', (route, view) => {
+  ];
+
+  it.each(cases)('%j runs the %s view', (route, view) => {
     const chosen = isLiveDeliveryOverlayRoute(route)
       ? 'overlay'
       : isWebShopRecommendedRoute(route)
         ? 'webShop'
         : 'app';
     expect(chosen).toBe(view);
+  });
+
+  // The build fetches a first page's view by the same table, from the path as the page's head reads it.
+  it.each(cases)('%j is fetched with the %s view', (route, view) => {
+    let path = (route.startsWith('/') ? route : `/${route}`).split('?')[0];
+    if (path === '/' || path === '/.') path = ROUTES.liveDeliveryProductSheet;
+    expect(rootViewsFor(Object.values(VIEWS), path)).toEqual([VIEWS[view]]);
+  });
+
+  it('an entry of one view fetches it on every route', () => {
+    expect(rootViewsFor([VIEWS.overlay], ROUTES.shop)).toEqual([VIEWS.overlay]);
   });
 });

@@ -10,12 +10,13 @@ import {
   initWebShopRecommendedServices,
   installLiveRoomSheetPorts,
 } from './start_up';
-import { LIVE_OVERLAY_SHEET_ROUTES } from './overlay_routes';
+import { ROOT_VIEW_FIRST_ROUTES } from './root_view_routes';
 import { resolveOverlayEntryRoute, resolveWebShopEntryRoute } from './entry_routes';
 import { startInitialRouteFirstRequests } from './routes/first_requests';
 import { ROUTES } from '@/core/routes/route_names';
 
-const OVERLAY_SHEET_ROUTES = new Set(LIVE_OVERLAY_SHEET_ROUTES);
+const OVERLAY_SHEET_ROUTES = new Set(ROOT_VIEW_FIRST_ROUTES.live_delivery_overlay_main_app);
+const WEB_SHOP_ROUTES = new Set(ROOT_VIEW_FIRST_ROUTES.web_shop_recommended_main_app);
 
 export function isLiveDeliveryOverlayRoute(route: string): boolean {
   const r = route === '' || route === '/' ? ROUTES.liveDeliveryProductSheet : route;
@@ -24,7 +25,7 @@ export function isLiveDeliveryOverlayRoute(route: string): boolean {
 
 export function isWebShopRecommendedRoute(route: string): boolean {
   const r = route === '' || route === '/' || route === '.' ? ROUTES.liveQualityCenter : route;
-  return pavoInitialPathForRootApp(r, ROUTES.liveQualityCenter) === ROUTES.liveQualityCenter;
+  return WEB_SHOP_ROUTES.has(pavoInitialPathForRootApp(r, ROUTES.liveQualityCenter));
 }
 
 /**
