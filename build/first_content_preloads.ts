@@ -15,7 +15,7 @@ import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { ROUTES } from '../src/core/routes/route_names.js';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
-import { firstRoutesOf } from '../src/entry/root_view_routes.js';
+import { firstRoutesOf, viewsForOtherRoutes } from '../src/entry/root_view_routes.js';
 import {
   resolveGroupBuyEntryRoute,
   resolveLiveDeliveryEntryRoute,
@@ -408,8 +408,8 @@ export function preloadMap(
     const views = [startModule, ...imports].filter((id) => tableOf(id).length > 0);
     if (views.length === 0) throw new Error(`preloads: the entry ${entry} imports no root view`);
     // A view that only some first routes open (`main`'s overlay and web shop) is fetched on those alone.
-    const own = views.length > 1 ? views.filter((v) => firstRoutesOf(v) !== undefined) : [];
-    const rest = own.length > 0 ? views.filter((v) => firstRoutesOf(v) === undefined) : views;
+    const rest = viewsForOtherRoutes(views);
+    const own = views.filter((v) => !rest.includes(v));
     map.e[entry] = {
       b: chunksOf(new Set([startModule, ...rest])),
       t: rest.flatMap(tableOf),

@@ -40,7 +40,15 @@ describe("main's choice of view", () => {
     expect(rootViewsFor(Object.values(VIEWS), path)).toEqual([VIEWS[view]]);
   });
 
-  it('an entry of one view fetches it on every route', () => {
-    expect(rootViewsFor([VIEWS.overlay], ROUTES.shop)).toEqual([VIEWS.overlay]);
+  it.each([
+    ['an entry of one view', [VIEWS.overlay], ROUTES.shop, [VIEWS.overlay]],
+    [
+      'views that all name routes, on a route none names',
+      [VIEWS.overlay, VIEWS.webShop],
+      ROUTES.shop,
+      [VIEWS.overlay, VIEWS.webShop],
+    ],
+  ])('%s fetches them all', (_, views, path, fetched) => {
+    expect(rootViewsFor(views, path)).toEqual(fetched);
   });
 });

@@ -16,12 +16,14 @@ export function firstRoutesOf(view: string): readonly string[] | undefined {
   return ROOT_VIEW_FIRST_ROUTES[view.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '')];
 }
 
-/**
- * Of an entry's root views (module ids), those that `path` opens first: the views that name it, else
- * those that name no route; an entry's only view opens every route.
- */
+/** Of an entry's root views (module ids), those that name no first route: they open the rest. */
+export function viewsForOtherRoutes(views: readonly string[]): string[] {
+  const rest = views.filter((v) => firstRoutesOf(v) === undefined);
+  return views.length > 1 && rest.length > 0 ? rest : [...views];
+}
+
+/** Of an entry's root views (module ids), those that `path` opens first. */
 export function rootViewsFor(views: readonly string[], path: string): string[] {
-  if (views.length <= 1) return [...views];
-  const own = views.filter((v) => firstRoutesOf(v)?.includes(path));
-  return own.length > 0 ? own : views.filter((v) => firstRoutesOf(v) === undefined);
+  const own = views.length > 1 ? views.filter((v) => firstRoutesOf(v)?.includes(path)) : [];
+  return own.length > 0 ? own : viewsForOtherRoutes(views);
 }
