@@ -45,7 +45,7 @@ const reads: ReplyReads = (id) =>
   })[id] as ReturnType<ReplyReads>;
 
 const units: FirstPageUnit[] = [
-  { kind: 'entry', name: 'main', roots: ['/app/src/entry/start.ts'], tables: [] },
+  { kind: 'entry', name: 'main', roots: ['/app/src/entry/start.ts'], views: [] },
   { kind: 'route', name: '/home', roots: ['/app/src/business/home_page.ts'] },
   { kind: 'route', name: '/reviews', roots: ['/app/src/business/review_page.ts'] },
   { kind: 'route', name: '/detail', roots: ['/app/src/business/detail_page.ts'] },
@@ -80,7 +80,7 @@ describe('the groups of many first pages', () => {
   const shared = [2, 3, 4, 5, 6].map((k) => ({ k, id: mod(`shared_${k}`) }));
   const many: Record<string, { imports: string[] }> = {};
   shared.forEach(({ id }, i) => (many[id] = { imports: i > 0 ? [shared[i - 1].id] : [] }));
-  const pageUnits: FirstPageUnit[] = [{ kind: 'entry', name: 'main', roots: [mod('start')], tables: [] }];
+  const pageUnits: FirstPageUnit[] = [{ kind: 'entry', name: 'main', roots: [mod('start')], views: [] }];
   many[mod('start')] = { imports: [] };
   for (let p = 1; p <= PAGES; p++) {
     const own = mod(`page_${p}`);
@@ -143,7 +143,7 @@ describe('code a first page loads lazily', () => {
       : null;
   };
   const lazyUnits: FirstPageUnit[] = [
-    { kind: 'entry', name: 'main', roots: [START], tables: [] },
+    { kind: 'entry', name: 'main', roots: [START], views: [] },
     { kind: 'route', name: '/home', roots: [HOME] },
     { kind: 'route', name: '/deal', roots: [DEAL] },
   ];

@@ -27,9 +27,8 @@ import { minifySync } from 'rolldown/utils';
 import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
-import { rootViewsFor } from '../src/entry/root_view_routes.js';
 import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
-import { isSource, replyFactsOf, staticClosure } from './first_content_preloads.js';
+import { isSource, replyFactsOf, rootViewsFor, staticClosure } from './first_content_preloads.js';
 
 /** An entry started on a route (the entry's own route when blank). */
 export interface FirstPage {
@@ -84,16 +83,16 @@ function pageModules(
   const entry = units.find((u) => u.kind === 'entry' && u.name === page.entry);
   if (!entry) throw new Error(`groups: no entry named ${page.entry}`);
   // An entry that picks its root view by the first route (`main`) runs only the one that route opens.
-  const start = entry.roots[0];
+  const all = entry.views ?? [];
   const opened = new Set(
     rootViewsFor(
-      (entry.views ?? []).map(([v]) => v),
+      all.map(([v]) => v),
       page.route,
     ),
   );
-  const views = (entry.views ?? []).filter(([v]) => opened.has(v));
-  const roots = entry.views ? [start, ...views.map(([v]) => v)] : [...entry.roots];
-  for (const table of entry.views ? views.flatMap(([, t]) => t) : (entry.tables ?? [])) {
+  const views = all.filter(([v]) => opened.has(v));
+  const roots = [entry.roots[0], ...views.map(([v]) => v)];
+  for (const table of views.flatMap(([, tables]) => tables)) {
     const list = table.find((key) => {
       const unit = units.find((u) => u.kind === 'list' && u.name === key);
       const names = (ROUTE_NAMES as Record<string, readonly string[]>)[unit?.names ?? ''] ?? [];

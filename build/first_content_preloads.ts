@@ -15,7 +15,7 @@ import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { ROUTES } from '../src/core/routes/route_names.js';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
-import { firstRoutesOf, viewsForOtherRoutes } from '../src/entry/root_view_routes.js';
+import { ROOT_VIEW_FIRST_ROUTES } from '../src/entry/root_view_routes.js';
 import {
   resolveGroupBuyEntryRoute,
   resolveLiveDeliveryEntryRoute,
@@ -323,6 +323,25 @@ function chunkClosure(file: string, bundle: OutputBundle, into = new Set<string>
   return into;
 }
 
+const moduleName = (id: string) => id.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '');
+
+/** The first routes that open a root view (by module id); none for a view that opens the rest. */
+export function firstRoutesOf(view: string): readonly string[] | undefined {
+  return (ROOT_VIEW_FIRST_ROUTES as Readonly<Record<string, readonly string[]>>)[moduleName(view)];
+}
+
+/** Of an entry's root views (module ids), those that name no first route: they open the rest. */
+export function viewsForOtherRoutes(views: readonly string[]): string[] {
+  const rest = views.filter((v) => firstRoutesOf(v) === undefined);
+  return views.length > 1 && rest.length > 0 ? rest : [...views];
+}
+
+/** Of an entry's root views (module ids), those that `path` opens first. */
+export function rootViewsFor(views: readonly string[], path: string): string[] {
+  const own = views.length > 1 ? views.filter((v) => firstRoutesOf(v)?.includes(path)) : [];
+  return own.length > 0 ? own : viewsForOtherRoutes(views);
+}
+
 /** The stylesheets a chunk brings (Vite notes them on the chunk). */
 const cssOf = (chunk: OutputChunk): string[] => [
   ...((chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []),
@@ -401,6 +420,7 @@ export function preloadMap(
       .map((id) => facts.get(id)?.tableKeys ?? [])
       .filter((keys) => keys.length > 0)
       .map((keys) => keys.map((k) => listKeys.indexOf(k)).filter((i) => i >= 0));
+  const named = new Set<string>();
   for (const [entry, startModule] of entryModules) {
     // The root views: the start-up module itself where it imports its view statically, and what its
     // entry function imports, each when it brings a route table.
@@ -410,6 +430,7 @@ export function preloadMap(
     // A view that only some first routes open (`main`'s overlay and web shop) is fetched on those alone.
     const rest = viewsForOtherRoutes(views);
     const own = views.filter((v) => !rest.includes(v));
+    for (const v of views) named.add(moduleName(v));
     map.e[entry] = {
       b: chunksOf(new Set([startModule, ...rest])),
       t: rest.flatMap(tableOf),
@@ -425,6 +446,10 @@ export function preloadMap(
         : {}),
     };
   }
+  // A view renamed away from the table would be fetched on every route again, unnoticed.
+  for (const name of Object.keys(ROOT_VIEW_FIRST_ROUTES))
+    if (!named.has(name))
+      throw new Error(`preloads: no entry has the root view ${name} that names first routes`);
   return map;
 }
 
@@ -474,9 +499,10 @@ export interface FirstPageUnit {
   name: string;
   /** The modules the piece loads; each brings its static imports. */
   roots: string[];
-  /** An entry's route tables, each its list keys in order (the first that holds a route serves it). */
-  tables?: string[][];
-  /** An entry's root views (its start-up module among them where it brings a table), with their tables. */
+  /**
+   * An entry's root views (its start-up module among them where it brings a table), each with its route
+   * tables: list keys in order, the first that holds a route serves it.
+   */
   views?: [view: string, tables: string[][]][];
   /** A list's key in the route names. */
   names?: string;
@@ -500,7 +526,6 @@ export function firstPageUnits(
       kind: 'entry',
       name: entry,
       roots: [start, ...views],
-      tables: views.flatMap(tablesOf),
       views: views.map((v) => [v, tablesOf(v)]),
     });
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLiveDeliveryOverlayRoute, isWebShopRecommendedRoute } from './main';
-import { rootViewsFor } from './root_view_routes';
+import { rootViewsFor } from '../../build/first_content_preloads';
 import { ROUTES } from '@/core/routes/route_names';
 
 const VIEWS = {

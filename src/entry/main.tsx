@@ -15,8 +15,8 @@ import { resolveOverlayEntryRoute, resolveWebShopEntryRoute } from './entry_rout
 import { startInitialRouteFirstRequests } from './routes/first_requests';
 import { ROUTES } from '@/core/routes/route_names';
 
-const OVERLAY_SHEET_ROUTES = new Set(ROOT_VIEW_FIRST_ROUTES.live_delivery_overlay_main_app);
-const WEB_SHOP_ROUTES = new Set(ROOT_VIEW_FIRST_ROUTES.web_shop_recommended_main_app);
+const OVERLAY_SHEET_ROUTES = new Set<string>(ROOT_VIEW_FIRST_ROUTES.live_delivery_overlay_main_app);
+const WEB_SHOP_ROUTES = new Set<string>(ROOT_VIEW_FIRST_ROUTES.web_shop_recommended_main_app);
 
 export function isLiveDeliveryOverlayRoute(route: string): boolean {
   const r = route === '' || route === '/' ? ROUTES.liveDeliveryProductSheet : route;
