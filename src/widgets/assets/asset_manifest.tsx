@@ -7,16 +7,17 @@
  * first. A feature adds the drawings only it uses with `registerDrawnAssets`. No artwork of another
  * product is used or looked for.
  */
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { dp } from '@/platform/screen';
 import { assetBaseName, bundledAssetSrc } from './asset_files';
+import { inlineDrawingOf, SVG_DATA_PREFIX, type InlineDrawing } from './inline_drawing';
 
 export { assetBaseName, bundledAssetSrc };
 
 /** An SVG drawing as an image source. */
 export function svgDataUrl(width: number, height: number, body: string): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  return `${SVG_DATA_PREFIX}${encodeURIComponent(text)}`;
 }
 
 /** Draws an asset by base name in an optional tint; null for a name it does not know. */
@@ -74,9 +75,16 @@ export function registerDrawnAsset(name: string, draw: () => string): void {
   registerDrawnAssets((asked) => (asked === name ? draw() : null));
 }
 
+/**
+ * A tint is written into the drawing's markup, and some come from the backend's styles: only a plain CSS
+ * colour is taken, anything else draws the drawing's own colour.
+ */
+const CSS_COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\(\s*[\d.]+%?(\s*,\s*[\d.]+%?){2,3}\s*\))$/i;
+
 function drawn(name: string, tint?: string): string | null {
+  const colour = tint !== undefined && CSS_COLOUR.test(tint) ? tint : undefined;
   for (const draw of drawers) {
-    const src = draw(name, tint);
+    const src = draw(name, colour);
     if (src !== null) return src;
   }
   return null;
@@ -153,6 +161,19 @@ export function AssetImage({
       />
     );
   }
+  const drawing = inlineDrawingOf(src);
+  if (drawing !== null) {
+    return (
+      <DrawnAsset
+        drawing={drawing}
+        fit={fit}
+        className={className}
+        name={assetBaseName(path ?? '')}
+        style={box}
+        sized={width !== undefined || height !== undefined}
+      />
+    );
+  }
   return (
     <img
       src={src}
@@ -162,6 +183,45 @@ export function AssetImage({
       className={className}
       data-asset={assetBaseName(path ?? '')}
       style={{ ...box, objectFit: fit }}
+    />
+  );
+}
+
+const ASPECT: Record<NonNullable<AssetImageProps['fit']>, string> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+};
+
+/**
+ * One of our drawings in the page's own SVG (inline_drawing.ts). Like an image it takes its own size
+ * unless given one; given one side, the other follows the drawing's proportions.
+ */
+function DrawnAsset(props: {
+  drawing: InlineDrawing;
+  fit: NonNullable<AssetImageProps['fit']>;
+  className?: string;
+  name: string;
+  style: CSSProperties;
+  sized: boolean;
+}) {
+  const { drawing } = props;
+  const ref = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.replaceChildren(drawing.content.cloneNode(true));
+  }, [drawing]);
+  return (
+    <svg
+      ref={ref}
+      viewBox={drawing.viewBox}
+      width={props.sized ? undefined : drawing.width}
+      height={props.sized ? undefined : drawing.height}
+      preserveAspectRatio={ASPECT[props.fit]}
+      className={props.className}
+      data-asset={props.name}
+      aria-hidden="true"
+      focusable="false"
+      style={props.style}
     />
   );
 }
