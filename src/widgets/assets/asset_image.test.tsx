@@ -15,7 +15,8 @@ const DRAWINGS: Record<string, (tint?: string) => string> = {
   t_foreign: () => svgDataUrl(10, 10, '<foreignObject width="10" height="10"><div>x</div></foreignObject>'),
   t_styled: () =>
     svgDataUrl(10, 10, '<rect width="10" height="10" style="fill:url(https://example.invalid/)"/>'),
-  t_broken: () => svgDataUrl(10, 10, '<rect width="10"'),
+  // The HTML parser lifts a <p> out of the drawing, to beside it.
+  t_lifted: () => svgDataUrl(10, 10, '<rect width="10" height="10"/><p onclick="alert(1)">x</p>'),
 };
 registerDrawnAssets((name, tint) => DRAWINGS[name]?.(tint) ?? null);
 
@@ -49,7 +50,7 @@ describe('AssetImage draws our drawings in the page', () => {
     expect(warmAgain).toEqual(warm);
   });
 
-  it.each(['t_handler', 't_link', 't_foreign', 't_styled', 't_broken'])(
+  it.each(['t_handler', 't_link', 't_foreign', 't_styled', 't_lifted'])(
     'keeps %s an image: nothing of it can act in the page',
     (name) => {
       const { container } = render(<AssetImage path={path(name)} width={10} height={10} />);

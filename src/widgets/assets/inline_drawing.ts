@@ -76,25 +76,31 @@ function positive(value: string | null): number | null {
 }
 
 function parsed(src: string): InlineDrawing | null {
-  if (!src.startsWith(SVG_DATA_PREFIX) || typeof DOMParser === 'undefined') return null;
+  if (!src.startsWith(SVG_DATA_PREFIX) || typeof document === 'undefined') return null;
   let text: string;
   try {
     text = decodeURIComponent(src.slice(SVG_DATA_PREFIX.length));
   } catch {
     return null;
   }
-  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
-  const root = doc.documentElement;
-  if (root.localName !== 'svg' || doc.getElementsByTagName('parsererror').length > 0 || !checked(root))
+  // A template's content is inert (no script runs, no handler fires, nothing loads) and parses at half
+  // the cost of an XML document. The markup must be one <svg> and nothing beside it: what the HTML parser
+  // lifts out of the drawing lands beside it, where the checks below would not look.
+  const template = document.createElement('template');
+  template.innerHTML = text;
+  const root = template.content.firstChild;
+  if (template.content.childNodes.length !== 1 || !(root instanceof Element) || root.localName !== 'svg')
     return null;
+  if (!checked(root)) return null;
   const width = positive(root.getAttribute('width'));
   const height = positive(root.getAttribute('height'));
   const viewBox = root.getAttribute('viewBox');
   if (width === null || height === null || !viewBox) return null;
   drawingsSeen += 1;
   withOwnIds(root, `pa${drawingsSeen}-`);
+  // Adopted once here, so each image clones within the page's own document.
   const content = document.createDocumentFragment();
-  for (const child of root.childNodes) content.appendChild(document.importNode(child, true));
+  content.append(...root.childNodes);
   return { viewBox, width, height, content };
 }
 
