@@ -9,14 +9,7 @@ const firstView = vi.hoisted(() => {
   return { shown, open: () => open() };
 });
 
-const quiet = vi.hoisted(() => {
-  let open!: () => void;
-  const reached = new Promise<void>((resolve) => (open = resolve));
-  return { reached, open: () => open() };
-});
-
 vi.mock('./first_view', () => ({ afterFirstView: () => firstView.shown }));
-vi.mock('@/core/network/network_quiet', () => ({ whenNetworkQuiet: () => quiet.reached }));
 vi.mock('@/platform/connectivity', () => ({ whenOnline: () => Promise.resolve() }));
 
 function held() {
@@ -33,7 +26,7 @@ function held() {
 }
 
 describe('prefetchTapCode', () => {
-  it('fetches every tap code at once after the first view and the network going quiet, and tries a failure once more', async () => {
+  it('fetches every tap code at once after the first view and tries a failure once more', async () => {
     const dialog = held();
     const share = held();
     const preview = held();
@@ -41,10 +34,6 @@ describe('prefetchTapCode', () => {
     expect(dialog.load).not.toHaveBeenCalled();
 
     firstView.open();
-    // The screen's pictures and replies first: nothing is fetched while they are on their way.
-    await new Promise((drained) => setTimeout(drained, 0));
-    expect(dialog.load).not.toHaveBeenCalled();
-    quiet.open();
     // All in one wave: none waits for the one before it.
     await vi.waitFor(() => {
       for (const code of [dialog, share, preview]) expect(code.load).toHaveBeenCalledTimes(1);

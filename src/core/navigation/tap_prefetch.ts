@@ -1,4 +1,3 @@
-import { whenNetworkQuiet } from '@/core/network/network_quiet';
 import { whenOnline } from '@/platform/connectivity';
 import { loadedTapCode, tapCodeLoading } from './code_for_tap';
 import { afterFirstView } from './first_view';
@@ -18,21 +17,18 @@ async function fetched(load: Loader): Promise<boolean> {
 
 /**
  * Fetches the code of a page's likely taps, given by the loaders the taps pass to `loadForTap`, once the
- * first content is painted, the page is idle and the screen's pictures and replies have come (or two
- * seconds have passed), so a tap finds it there and the first screen had the phone's link to itself.
- * All at once: one after the other, a phone's round trips put the last tap's code seconds behind the
- * first (the product page's specification dialog came some 2 s after its content). Silent: a failed prefetch waits for the network
+ * first content is painted and the page is idle, so a tap finds it there. All at once: one after the
+ * other, a phone's round trips put the last tap's code seconds behind the first (the product page's
+ * specification dialog came some 2 s after its content). Silent: a failed prefetch waits for the network
  * and tries once more (afresh), and the tap itself still fetches afresh after that.
  */
 export function prefetchTapCode(...loaders: readonly Loader[]): void {
-  void afterFirstView()
-    .then(() => whenNetworkQuiet())
-    .then(() =>
-      Promise.all(
-        loaders.map(async (load) => {
-          if (loadedTapCode.has(load) || tapCodeLoading(load)) return;
-          if (!(await fetched(load))) await fetched(load);
-        }),
-      ),
-    );
+  void afterFirstView().then(() =>
+    Promise.all(
+      loaders.map(async (load) => {
+        if (loadedTapCode.has(load) || tapCodeLoading(load)) return;
+        if (!(await fetched(load))) await fetched(load);
+      }),
+    ),
+  );
 }
