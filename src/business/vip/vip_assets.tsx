@@ -174,12 +174,3 @@ export type VipAssetImageProps = AssetImageProps;
 
 /** One artwork image of the membership pages. */
 export const VipAssetImage = AssetImage;
-
-/** The back arrow of the membership pages' top bars, in the given CSS colour. */
-export function backArrowSrc(color: string): string {
-  return svg(
-    24,
-    24,
-    `<path d="M15 5l-7 7 7 7" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
-  );
-}

@@ -91,6 +91,14 @@ describe('back', () => {
     expect(button.style.getPropertyValue('--pavo-back-icon')).toBe('5.12821vw');
     expect(button.querySelector('img')?.getAttribute('src')).toBe('/back.webp');
   });
+
+  it('draws its own chevron in the colour asked for, as markup of the page', () => {
+    render(<PavoAppBar title="x" backColor="#FFFFFF" />);
+    const button = backButton();
+    expect(button.style.color).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/i);
+    expect(button.querySelector('svg')?.getAttribute('stroke')).toBe('currentColor');
+    expect(button.querySelector('img')).toBeNull();
+  });
 });
 
 describe('layout', () => {

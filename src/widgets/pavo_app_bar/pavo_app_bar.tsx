@@ -34,6 +34,8 @@ export interface PavoAppBarProps {
   backIconSize?: number;
   /** Image source of the back icon; the built-in chevron otherwise. */
   backIcon?: string;
+  /** Colour of the built-in chevron (the bar's ink when not given). */
+  backColor?: string;
   className?: string;
 }
 
@@ -84,6 +86,7 @@ export function PavoAppBar({
   toolbarHeight = PAVO_APP_BAR_HEIGHT,
   backIconSize = DEFAULT_BACK_ICON_SIZE,
   backIcon,
+  backColor,
   className,
 }: PavoAppBarProps) {
   const page = useOptionalPageContext();
@@ -113,7 +116,7 @@ export function PavoAppBar({
         className={bare ? styles.backBare : styles.backButton}
         aria-label="返回"
         title="返回"
-        style={{ '--pavo-back-icon': iconEdge } as CSSProperties}
+        style={{ '--pavo-back-icon': iconEdge, color: backColor } as CSSProperties}
         onClick={back}
       >
         {icon}

@@ -6,7 +6,7 @@ import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { VipAssetImage, backArrowSrc } from '../vip_assets';
+import { VipAssetImage } from '../vip_assets';
 import {
   VipDataPageViewModel,
   type VipDataLogEntry,
@@ -26,7 +26,7 @@ export const VipDataPageView = observer(function VipDataPageView() {
       <VipDataPageBackground />
       <PavoAppBar
         backgroundColor="transparent"
-        backIcon={backArrowSrc(INK)}
+        backColor={INK}
         backIconSize={20}
         titleView={<h1 className={styles.title}>沃豆明细</h1>}
       />

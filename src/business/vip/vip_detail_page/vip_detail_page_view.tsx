@@ -18,7 +18,7 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { VipAssetImage, backArrowSrc } from '../vip_assets';
+import { VipAssetImage } from '../vip_assets';
 import { clampOffset } from '@/widgets/scroll/section_scroll';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import {
@@ -98,7 +98,7 @@ export const VipDetailPageView = observer(function VipDetailPageView() {
       />
       <PavoAppBar
         backgroundColor="transparent"
-        backIcon={backArrowSrc(cssColor(style.appBarIconColorForLevelId(vm.levelId)))}
+        backColor={cssColor(style.appBarIconColorForLevelId(vm.levelId))}
         backIconSize={22}
         titleView={
           vm.pageTitle.trim() === '' ? undefined : (

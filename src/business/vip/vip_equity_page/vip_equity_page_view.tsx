@@ -9,7 +9,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
-import { VipAssetImage, backArrowSrc } from '../vip_assets';
+import { VipAssetImage } from '../vip_assets';
 import { BubbleTag } from './vip_bubble_tag';
 import {
   VipEquityPageViewModel,
@@ -44,7 +44,7 @@ export const VipEquityPageView = observer(function VipEquityPageView() {
       />
       <PavoAppBar
         backgroundColor="transparent"
-        backIcon={backArrowSrc(cssColor(style.navForegroundColor))}
+        backColor={cssColor(style.navForegroundColor)}
         backIconSize={20}
         titleView={<EquityTopTabs vm={vm} style={style} />}
       />

@@ -22,7 +22,7 @@ import { showToast } from '@/core/ports/toasts';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
-import { VipAssetImage, backArrowSrc } from '../vip_assets';
+import { VipAssetImage } from '../vip_assets';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import {
   areTasksLocked,
@@ -107,7 +107,7 @@ function TopNav({ style, vm }: { style: VipFreeCenterTierStyle; vm: Vm }) {
   return (
     <PavoAppBar
       backgroundColor="transparent"
-      backIcon={backArrowSrc(cssColor(style.navForegroundColor))}
+      backColor={cssColor(style.navForegroundColor)}
       titleView={
         <h1 className={styles.title} style={{ color: cssColor(style.titleColor) }}>
           帕沃会员
