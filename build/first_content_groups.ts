@@ -28,7 +28,7 @@ import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
 import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
-import { isSource, replyFactsOf, rootViewsFor, staticClosure } from './first_content_preloads.js';
+import { isSource, moduleName, replyFactsOf, rootViewsFor, staticClosure } from './first_content_preloads.js';
 
 /** An entry started on a route (the entry's own route when blank). */
 export interface FirstPage {
@@ -662,12 +662,11 @@ export function assignGroups(
   // Named after a page the set holds (else its largest module), so the test build's file names tell
   // which code a file carries; production names files by their hash alone.
   const pageRoots = new Set(units.filter((u) => u.kind === 'route').flatMap((u) => u.roots));
-  const baseName = (id: string) => id.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '');
   const order = ['framework', SHELL];
   for (const set of sets) {
     const modules = [...set.modules].sort();
     const largest = [...modules].sort((x, y) => (info(y)?.code?.length ?? 0) - (info(x)?.code?.length ?? 0));
-    let name = baseName(modules.find((id) => pageRoots.has(id)) ?? largest[0]);
+    let name = moduleName(modules.find((id) => pageRoots.has(id)) ?? largest[0]);
     for (let n = 2; order.includes(name); n++) name = `${name.replace(/_\d+$/, '')}_${n}`;
     order.push(name);
     for (const id of set.modules) groups.set(id, name);

@@ -323,7 +323,8 @@ function chunkClosure(file: string, bundle: OutputBundle, into = new Set<string>
   return into;
 }
 
-const moduleName = (id: string) => id.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '');
+/** A module's file name without its folder and extension. */
+export const moduleName = (id: string) => id.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '');
 
 /** The first routes that open a root view (by module id); none for a view that opens the rest. */
 export function firstRoutesOf(view: string): readonly string[] | undefined {
