@@ -4,7 +4,8 @@
  * render some 300 ms at 4× CPU, where the same shapes drawn in the page's own SVG join its one layout.
  *
  * Only a drawing that passes the checks below is drawn inline, from nodes parsed once and cloned: plain
- * shapes, text and gradients, with no event handler, link, style or element of another kind. Anything
+ * shapes, text and gradients, with no event handler, link, outside reference, style or element of
+ * another kind. Anything
  * else stays an image, where no script or link of it can act. Ids are made unique per drawing, since
  * inline drawings share the document's ids (two drawings each with a gradient "g" would paint with one).
  */
@@ -36,6 +37,9 @@ const ELEMENTS = new Set([
 /** Attributes whose value can run script, load a resource or restyle beyond the drawing. */
 const REFUSED_ATTRIBUTE = /^on|href$|^style$/i;
 
+/** A `url(…)` that names anything but one of the drawing's own ids: in the page it would load. */
+const OUTSIDE_REFERENCE = /url\(\s*(?!['"]?#)/i;
+
 const REFERENCE = /url\(#([^)]+)\)/g;
 
 export interface InlineDrawing {
@@ -55,7 +59,8 @@ function checked(root: Element): boolean {
   if (root.namespaceURI !== SVG_NS) return false;
   for (const element of [root, ...root.querySelectorAll('*')]) {
     if (element.namespaceURI !== SVG_NS || !ELEMENTS.has(element.localName)) return false;
-    for (const attribute of element.attributes) if (REFUSED_ATTRIBUTE.test(attribute.name)) return false;
+    for (const attribute of element.attributes)
+      if (REFUSED_ATTRIBUTE.test(attribute.name) || OUTSIDE_REFERENCE.test(attribute.value)) return false;
   }
   return true;
 }
