@@ -13,6 +13,8 @@ const DRAWINGS: Record<string, (tint?: string) => string> = {
   t_handler: () => svgDataUrl(10, 10, '<rect width="10" height="10" onclick="alert(1)"/>'),
   t_link: () => svgDataUrl(10, 10, '<image href="https://example.invalid/x.png" width="10" height="10"/>'),
   t_foreign: () => svgDataUrl(10, 10, '<foreignObject width="10" height="10"><div>x</div></foreignObject>'),
+  t_outside: () =>
+    svgDataUrl(10, 10, '<rect width="10" height="10" filter="url(https://example.invalid/f.svg#f)"/>'),
   t_styled: () =>
     svgDataUrl(10, 10, '<rect width="10" height="10" style="fill:url(https://example.invalid/)"/>'),
   // The HTML parser lifts a <p> out of the drawing, to beside it.
@@ -50,7 +52,7 @@ describe('AssetImage draws our drawings in the page', () => {
     expect(warmAgain).toEqual(warm);
   });
 
-  it.each(['t_handler', 't_link', 't_foreign', 't_styled', 't_lifted'])(
+  it.each(['t_handler', 't_link', 't_outside', 't_foreign', 't_styled', 't_lifted'])(
     'keeps %s an image: nothing of it can act in the page',
     (name) => {
       const { container } = render(<AssetImage path={path(name)} width={10} height={10} />);
@@ -73,6 +75,25 @@ describe('AssetImage draws our drawings in the page', () => {
     expect(sized.getAttribute('height')).toBeNull();
     expect(sized.getAttribute('preserveAspectRatio')).toBe('none');
     expect(sized.getAttribute('data-asset')).toBe('t_warm');
+  });
+
+  it.each([
+    ['contain', undefined, 'xMidYMid meet'],
+    ['cover', undefined, 'xMidYMid slice'],
+    ['cover', 'top', 'xMidYMin slice'],
+    ['contain', 'top', 'xMidYMin meet'],
+    ['fill', 'top', 'none'],
+  ] as const)('fits %s aligned %s as %s, and the image form alike', (fit, align, aspect) => {
+    const { container } = render(
+      <div>
+        <AssetImage path={path('t_warm')} width={40} fit={fit} align={align} />
+        <AssetImage path={path('t_handler')} width={40} fit={fit} align={align} />
+      </div>,
+    );
+    expect(container.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe(aspect);
+    const image = container.querySelector('img');
+    expect(image?.style.objectFit).toBe(fit);
+    expect(image?.style.objectPosition).toBe(align === 'top' ? 'top center' : '');
   });
 
   it.each([

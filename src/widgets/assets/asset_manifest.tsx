@@ -113,6 +113,8 @@ export interface AssetImageProps {
   tint?: string;
   opacity?: number;
   fit?: 'contain' | 'cover' | 'fill';
+  /** The edge kept in view where the fit leaves room or crops (the centre when not given). */
+  align?: 'top';
   className?: string;
   style?: CSSProperties;
 }
@@ -130,6 +132,7 @@ export function AssetImage({
   tint,
   opacity,
   fit = 'contain',
+  align,
   className,
   style,
 }: AssetImageProps) {
@@ -167,6 +170,7 @@ export function AssetImage({
       <DrawnAsset
         drawing={drawing}
         fit={fit}
+        align={align}
         className={className}
         name={assetBaseName(path ?? '')}
         style={box}
@@ -182,16 +186,16 @@ export function AssetImage({
       draggable={false}
       className={className}
       data-asset={assetBaseName(path ?? '')}
-      style={{ ...box, objectFit: fit }}
+      style={{ ...box, objectFit: fit, objectPosition: align === 'top' ? 'top center' : undefined }}
     />
   );
 }
 
-const ASPECT: Record<NonNullable<AssetImageProps['fit']>, string> = {
-  contain: 'xMidYMid meet',
-  cover: 'xMidYMid slice',
-  fill: 'none',
-};
+/** An image's `object-fit` and `object-position` as the drawing's `preserveAspectRatio`. */
+function aspectOf(fit: NonNullable<AssetImageProps['fit']>, align: AssetImageProps['align']): string {
+  if (fit === 'fill') return 'none';
+  return `${align === 'top' ? 'xMidYMin' : 'xMidYMid'} ${fit === 'cover' ? 'slice' : 'meet'}`;
+}
 
 /**
  * One of our drawings in the page's own SVG (inline_drawing.ts). Like an image it takes its own size
@@ -200,6 +204,7 @@ const ASPECT: Record<NonNullable<AssetImageProps['fit']>, string> = {
 function DrawnAsset(props: {
   drawing: InlineDrawing;
   fit: NonNullable<AssetImageProps['fit']>;
+  align: AssetImageProps['align'];
   className?: string;
   name: string;
   style: CSSProperties;
@@ -216,7 +221,7 @@ function DrawnAsset(props: {
       viewBox={drawing.viewBox}
       width={props.sized ? undefined : drawing.width}
       height={props.sized ? undefined : drawing.height}
-      preserveAspectRatio={ASPECT[props.fit]}
+      preserveAspectRatio={aspectOf(props.fit, props.align)}
       className={props.className}
       data-asset={props.name}
       aria-hidden="true"

@@ -51,7 +51,7 @@ export function SelectionPageFrame({
 }) {
   return (
     <PageShell className={styles.page} data-testid={testId}>
-      <AssetImage path={GB_LIVE_HEAD_BG} fit="cover" className={styles.headBg} />
+      <AssetImage path={GB_LIVE_HEAD_BG} fit="cover" align="top" className={styles.headBg} />
       <PavoAppBar
         title={title}
         titleView={titleView}

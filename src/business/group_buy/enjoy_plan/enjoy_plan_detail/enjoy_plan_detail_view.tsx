@@ -272,6 +272,7 @@ const Content = observer(function Content({
           width="100%"
           height={334}
           fit="cover"
+          align="top"
           className={styles.headerImage}
         />
         <span

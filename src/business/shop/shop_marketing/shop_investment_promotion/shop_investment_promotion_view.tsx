@@ -42,7 +42,7 @@ export const ShopInvestmentPromotionView = observer(function ShopInvestmentPromo
   return (
     <PageShell className={styles.page} data-testid="investment-promotion-page">
       <div className={styles.scroll} ref={vm.scrollController.ref} tabIndex={0}>
-        <AssetImage path={PROMOTION_HEAD} className={styles.head} fit="cover" />
+        <AssetImage path={PROMOTION_HEAD} className={styles.head} fit="cover" align="top" />
         <MarketingSectionCard
           backgroundAsset={PROMOTION_INVITE_BG}
           content={
