@@ -7,6 +7,10 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FixtureStore } from './fixture_store';
 import { fixtureFiles, matchPattern, queryFits, querySpecificity } from './fixtures';
 import { FIXTURE_AREAS } from './areas/index';
+import { shanghaiTime } from './areas/orders/created_orders';
+import groupOrderSeed from './areas/group_order/group_orders.json';
+import privilegeSeed from './areas/member/privilege_detail.json';
+import { FIXTURE_NOW } from './fixture_day';
 
 const SHOP = '/api/shop/api/v1';
 const PUB = '/api/public/shop/api/v1';
@@ -496,5 +500,25 @@ describe('figures that add up', () => {
       const placed = Date.parse(`${String(info.created_at).replace(' ', 'T')}+08:00`);
       expect(placed, `group order ${num(o.id)}: placed before now`).toBeLessThanOrEqual(now);
     }
+  });
+});
+
+describe('the seeds are of the fixture day', () => {
+  it("the points log's newest month, the history's 今天, the newest group orders and valid privileges", () => {
+    const { data } = session();
+    const [today, now] = shanghaiTime(FIXTURE_NOW).split(' ');
+    const months = data<{ year_month: string }[]>('/api/user/api/v1/member/points/monthly-summary');
+    expect(months[0].year_month).toBe(today.slice(0, 7));
+    const history = data<{ goods: { date: string; date_label: string }[] }>(`${SHOP}/mall/view-history`, {
+      view_type: '1',
+    });
+    expect(history.goods[0]).toMatchObject({ date: today, date_label: '今天' });
+    const placed = Object.values(groupOrderSeed.orders)
+      .map((o) => o.created_at)
+      .sort();
+    expect(placed.at(-1)?.slice(0, 10)).toBe(today);
+    expect(placed.at(-1)! < `${today} ${now}`).toBe(true);
+    const ends = privilegeSeed.data.activity_relations.map((r) => r.coupon.valid_end);
+    expect(ends.every((end) => end > `${today} ${now}`)).toBe(true);
   });
 });

@@ -91,6 +91,8 @@ test.describe('accessibility of every built page', () => {
   for (const run of pageRuns(PAGES_PER_TEST)) {
     test(`${run.map(routeName).join(', ')}`, async ({ page, consoleWatch }) => {
       test.setTimeout(60_000 * run.length);
+      // Pages that show this month's entries or a still-valid coupon read the date from the page's clock.
+      await page.clock.install();
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(`page error: ${error.name}: ${error.message}`));
       const findings: string[] = [];

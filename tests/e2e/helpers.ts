@@ -11,6 +11,7 @@ import {
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { GatewayControls } from '../../dev/gateway/browser';
+import { FIXTURE_NOW } from '../../dev/gateway/fixture_day';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
 import { FunctionUtil } from '../../src/utils/function_util';
 
@@ -210,6 +211,13 @@ function describe(message: ConsoleMessage): Logged {
 }
 
 export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
+  // A page's clock, once a test installs it, starts at the moment the fixtures are written for: what a page
+  // reads from "today" (the current month, a coupon still valid) then agrees with the seeds on any day.
+  page: async ({ page }, provide) => {
+    const install = page.clock.install.bind(page.clock);
+    page.clock.install = (options) => install({ time: FIXTURE_NOW, ...options });
+    await provide(page);
+  },
   consoleWatch: [
     async ({ page }, use) => {
       const messages: ConsoleWatch['messages'] = [];

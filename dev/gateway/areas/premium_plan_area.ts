@@ -9,6 +9,7 @@
 import { defineArea } from '../fixture_store';
 import { intOf, ok, queryValue, refuse } from './area_replies';
 import { MORE_PREMIUM, premiumDeals } from './group_deal/premium_deals';
+import { shanghaiTime } from './orders/created_orders';
 
 const PLAN_LIST = '/api/user/api/v1/local/premium-plan/list';
 const PLAN_INFO = '/api/user/api/v1/local/premium-plan/info';
@@ -121,10 +122,9 @@ export const PREMIUM_POPUPS: Record<string, Record<string, unknown>> = {
   },
 };
 
-/** A time `offsetMs` from now as the backend writes it: Asia/Shanghai, "YYYY-MM-DD HH:mm:ss". */
-function shanghaiTime(offsetMs: number): string {
-  const shifted = new Date(Date.now() + offsetMs + 8 * 3600_000).toISOString();
-  return `${shifted.slice(0, 10)} ${shifted.slice(11, 19)}`;
+/** A time `offsetMs` from now as the backend writes it. */
+function fromNow(offsetMs: number): string {
+  return shanghaiTime(Date.now() + offsetMs);
 }
 
 const DAY = 86_400_000;
@@ -156,8 +156,8 @@ function planDetail(id: number): Record<string, unknown> | null {
     plan_status: 1,
     plan_status_text: '进行中',
     audit_status: 2,
-    start_at: shanghaiTime(-10 * DAY),
-    end_at: shanghaiTime(3 * DAY + 4 * 3600_000 + 5 * 60_000 + 30_000),
+    start_at: fromNow(-10 * DAY),
+    end_at: fromNow(3 * DAY + 4 * 3600_000 + 5 * 60_000 + 30_000),
     commission_type: 1,
     commission_type_text: '固定佣金',
     commission_value: 660,
