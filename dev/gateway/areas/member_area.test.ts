@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FixtureStore } from '../fixture_store';
 import { memberArea, tierOf } from './member_area';
 
@@ -78,6 +78,11 @@ describe('member area', () => {
   });
 
   it('marks the day on a check-in, adds its points to the center, the overview and the month, and refuses a second', () => {
+    // Signed in a month the seeds have no line of: the line is of the moment, its month the newest.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-02T08:30:00+08:00') });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { send } = session();
     const before = send('GET', '/center').data as { total_points: number };
     const status = send<{ days: Day[]; consecutive_days: number }>('GET', '/sign/status').data;
@@ -98,7 +103,15 @@ describe('member area', () => {
       total_points: before.total_points + today.reward_points,
     });
     const [latest] = send<Line[]>('GET', '/points/monthly-logs').data;
-    expect(latest).toMatchObject({ points: today.reward_points, sub_type_text: '签到' });
+    expect(latest).toMatchObject({
+      points: today.reward_points,
+      sub_type_text: '签到',
+      created_at: '2027-01-02 08:30:00',
+    });
+    expect(send<Month[]>('GET', '/points/monthly-summary').data[0]).toMatchObject({
+      year_month: '2027-01',
+      total_points: today.reward_points,
+    });
 
     expect(send('POST', '/sign/check-in')).toMatchObject({ code: 400, message: '今日已签到' });
   });

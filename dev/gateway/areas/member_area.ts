@@ -13,6 +13,7 @@ import type {
   MemberTaskClaimBody,
 } from '@/repositories/wire/member_wire';
 import { receivedBody, receivedQuery } from '../wire_request';
+import { shanghaiNow } from './orders/created_orders';
 import centerSeed from './member/center.json';
 import detailSeed from './member/privilege_detail.json';
 import signSeed from './member/sign_status.json';
@@ -257,7 +258,8 @@ export const memberArea = defineArea<MemberState>({
         consecutive_days: state.consecutiveDays,
         sign_enabled: signSeed.data.sign_enabled,
       }),
-    // Today is the day after the run of signed days; signing it adds its points as task points.
+    // Today is the day after the run of signed days; signing it adds its points as task points, in a log
+    // line of the moment it was signed (the month the points page opens then holds it).
     [`POST ${MEMBER}/sign/check-in`]: (state) => {
       const today = state.days[state.consecutiveDays];
       if (state.todaySigned || !today) return refused('今日已签到');
@@ -267,7 +269,7 @@ export const memberArea = defineArea<MemberState>({
       state.taskPoints += today.reward_points;
       const id = Math.max(...state.lines.map((l) => l.id)) + 1;
       state.lines.unshift(
-        gained(id, [CHECK_IN, '签到'], today.reward_points, '每日签到获得沃豆', `${today.date} 09:00:00`),
+        gained(id, [CHECK_IN, '签到'], today.reward_points, '每日签到获得沃豆', shanghaiNow()),
       );
       return ok({ points_earned: today.reward_points, consecutive_days: state.consecutiveDays });
     },
