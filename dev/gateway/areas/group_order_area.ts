@@ -353,7 +353,7 @@ export const groupOrderArea = defineArea<GroupOrderState>({
         quick_refund_status_text: '',
         refund_reason: intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_reason')),
         refund_reason_text: reason,
-        applied_at: '2026-12-27 12:30:00',
+        applied_at: shanghaiNow(),
         refund_at: '',
         refund_goods_num: num,
         payment_type: String((order as Record<string, unknown>).pay_method ?? ''),
