@@ -5,9 +5,9 @@
  *
  * Only a drawing that passes the checks below is drawn inline, from nodes parsed once and cloned: plain
  * shapes, text and gradients, with no event handler, link, outside reference, style or element of
- * another kind. Anything
- * else stays an image, where no script or link of it can act. Ids are made unique per drawing, since
- * inline drawings share the document's ids (two drawings each with a gradient "g" would paint with one).
+ * another kind. Anything else stays an image, where no script or link of it can act. Ids are made unique
+ * per drawing, since inline drawings share the document's ids (two drawings each with a gradient "g"
+ * would paint with one).
  */
 
 export const SVG_DATA_PREFIX = 'data:image/svg+xml;charset=utf-8,';
