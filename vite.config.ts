@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { bootSkeletonBody, bootSkeletonHead } from './src/entry/boot_skeleton.js';
 import { chunkPreloads } from './build/first_content_preloads.js';
+import { scopedClassNames } from './build/css_class_names.js';
 import { firstContentGroups } from './build/first_content_groups.js';
 import { FIRST_PAGES } from './build/first_pages.js';
 import { foldRuntimePlugin } from './build/fold_runtime.js';
@@ -163,7 +164,10 @@ export default defineConfig(({ mode }) => {
       ],
     },
     css: {
-      modules: { localsConvention: 'camelCaseOnly' },
+      modules: {
+        localsConvention: 'camelCaseOnly',
+        generateScopedName: scopedClassNames(fileURLToPath(new URL('.', import.meta.url))),
+      },
       postcss: {
         plugins: [
           // Stylesheets are written in design pixels of a 390-wide screen.
