@@ -7,7 +7,6 @@ import { BannerPager, type BannerPagerHandle } from './banner_pager';
 import {
   bannerOfSlot,
   bannerSlots,
-  bannerSwipeStep,
   draggedOffset,
   restingBannerSlot,
   turnedBannerSlot,
@@ -35,19 +34,6 @@ describe('the banner pager rules', () => {
     expect(draggedOffset(-90, 2, 3, false)).toBe(-30);
     expect([draggedOffset(-90, 0, 3, false), draggedOffset(90, 2, 3, false)]).toEqual([-90, 90]);
     expect(draggedOffset(90, 1, 3)).toBe(90);
-  });
-
-  it.each([
-    // offset px, velocity px/ms, step
-    [-120, -0.1, 1],
-    [120, 0.1, -1],
-    [-60, -0.5, 1],
-    [60, 0.5, -1],
-    [-60, -0.1, 0],
-    [-60, 0.5, 0],
-    [0, -2, 0],
-  ])('a drag of %i px released at %f px/ms turns %i', (offset, velocity, step) => {
-    expect(bannerSwipeStep(offset, velocity, 390)).toBe(step);
   });
 });
 

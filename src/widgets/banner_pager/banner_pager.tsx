@@ -13,12 +13,12 @@ import {
   bannerMoves,
   bannerOfSlot,
   bannerSlots,
-  bannerSwipeStep,
   draggedOffset,
   restingBannerSlot,
   slotOfBanner,
   turnedBannerSlot,
 } from './banner_pager_rules';
+import { pageSwipeStep } from '../page_swipe/page_swipe_rules';
 import { useAfterFirstView } from '../first_view/use_after_first_view';
 import styles from './banner_pager.module.css';
 
@@ -185,7 +185,7 @@ export function BannerPager({
     drag.current = null;
     if (!d.horizontal) return;
     const width = root.current?.clientWidth ?? 0;
-    const step = cancelled ? 0 : bannerSwipeStep(event.clientX - d.startX, d.velocity, width);
+    const step = cancelled ? 0 : pageSwipeStep(event.clientX - d.startX, d.velocity, width);
     setOffset(0);
     setDragging(false);
     const target = turnedBannerSlot(slot, step, count, endless);

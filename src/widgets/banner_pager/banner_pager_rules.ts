@@ -1,17 +1,13 @@
 /**
  * The banner pager's decisions. An endless pager of n ≥ 2 banners lays out n + 2 slots: a copy of the
  * last banner, the n banners, a copy of the first; a turn that lands on a copy jumps, unseen, to the banner
- * it copies. A pager with an end lays out the n banners alone, and a turn past either end stays.
+ * it copies. A pager with an end lays out the n banners alone, and a turn past either end stays. How far a
+ * release turns is the shared `pageSwipeStep`.
  */
+import { EDGE_RESISTANCE } from '../page_swipe/page_swipe_rules';
 
 /** How long a turn slides, ease-out. */
 export const BANNER_SLIDE_MS = 400;
-/** A drag past this share of the width turns the page, whatever its speed. */
-const TURN_SHARE = 0.3;
-/** A release faster than this (px per ms) in the drag's direction turns the page. */
-const FLING_SPEED = 0.3;
-/** A drag past an end of a pager with ends moves it this share of the finger's way. */
-export const EDGE_RESISTANCE = 1 / 3;
 
 /** Whether the pager moves at all: from two banners on. */
 export function bannerMoves(count: number): boolean {
@@ -60,17 +56,4 @@ export function draggedOffset(offset: number, slot: number, count: number, endle
   const pastStart = slot <= 0 && offset > 0;
   const pastEnd = slot >= count - 1 && offset < 0;
   return pastStart || pastEnd ? offset * EDGE_RESISTANCE : offset;
-}
-
-/**
- * The pages a released drag turns: 1 forward (dragged to the left), -1 back, 0 to stay. `offset` is the
- * drag in px (negative: to the left), `velocity` its speed at release in px per ms, signed the same way.
- */
-export function bannerSwipeStep(offset: number, velocity: number, width: number): -1 | 0 | 1 {
-  if (width <= 0 || offset === 0) return 0;
-  const sameWay = Math.sign(velocity) === Math.sign(offset);
-  if (Math.abs(offset) >= width * TURN_SHARE || (sameWay && Math.abs(velocity) >= FLING_SPEED)) {
-    return offset < 0 ? 1 : -1;
-  }
-  return 0;
 }

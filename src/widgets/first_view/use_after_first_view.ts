@@ -20,11 +20,11 @@ export function useAfterFirstView(): boolean {
 
 /**
  * For a swiped pager whose pages out of view wait for the first paint: whether they are built, and the
- * pager's scroll handler, which builds them at once when the shopper swipes before that.
+ * pager's swipe handler, which builds them at once when the shopper swipes before that.
  */
-export function usePagesOutOfViewBuilt(): { built: boolean; onScroll: (() => void) | undefined } {
+export function usePagesOutOfViewBuilt(): { built: boolean; onSwipe: (() => void) | undefined } {
   const afterFirstView = useAfterFirstView();
   const [swiped, setSwiped] = useState(false);
   const built = afterFirstView || swiped;
-  return { built, onScroll: built ? undefined : () => setSwiped(true) };
+  return { built, onSwipe: built ? undefined : () => setSwiped(true) };
 }

@@ -1,15 +1,10 @@
 /**
- * The two tab pages of a coupon page side by side, switched by a swipe (snapping) or by the tab bar. The
- * pager follows `tabIndex` and reports the page a swipe settled on.
+ * The tab pages of a coupon page side by side, turned one page a swipe or by the tab bar. The pager
+ * follows `tabIndex` (it slides there; the first placement jumps) and reports the page it comes to rest on.
  */
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { PageSwipe, type PageSwipeHandle } from '../page_swipe/page_swipe';
 import styles from './coupon_tab_pager.module.css';
-
-/** The page a scroll position settles on, clamped to the pages there are. */
-export function settledPage(scrollLeft: number, width: number, count: number): number {
-  if (width <= 0 || count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(scrollLeft / width)));
-}
 
 export function CouponTabPager({
   tabIndex,
@@ -20,43 +15,27 @@ export function CouponTabPager({
   onSettle: (index: number) => void;
   children: readonly ReactNode[];
 }) {
-  const pager = useRef<HTMLDivElement>(null);
-  const first = useRef(true);
+  const pager = useRef<PageSwipeHandle>(null);
 
   useLayoutEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const left = tabIndex * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) < 1) return;
-    if (first.current || typeof el.scrollTo !== 'function') el.scrollLeft = left;
-    else el.scrollTo({ left, behavior: 'smooth' });
+    const handle = pager.current;
+    if (handle && handle.page() !== tabIndex) handle.turnTo(tabIndex);
   }, [tabIndex]);
 
-  useEffect(() => {
-    first.current = false;
-    const el = pager.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => onSettle(settledPage(el.scrollLeft, el.clientWidth, children.length));
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settle, 120);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [onSettle, children.length]);
-
   return (
-    <div className={styles.pager} ref={pager} tabIndex={0}>
+    <PageSwipe
+      handle={pager}
+      count={children.length}
+      initialPage={tabIndex}
+      className={styles.pager}
+      onSettle={onSettle}
+    >
       {children.map((child, index) => (
         <div key={index} className={styles.page} aria-hidden={index !== tabIndex}>
           {child}
         </div>
       ))}
-    </div>
+    </PageSwipe>
   );
 }
 

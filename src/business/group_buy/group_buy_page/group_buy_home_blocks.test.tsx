@@ -74,10 +74,28 @@ describe('the shortcut pager', () => {
     await vi.waitFor(() => expect(tilesPerPage()).toEqual([5, 15, 5]), WAIT);
   });
 
+  /** A quick swipe to the left across most of the pager. */
+  const swipe = () => {
+    const pager = screen.getByTestId('gb-shortcut-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 370 });
+    fireEvent.pointerDown(pager, { pointerId: 1, isPrimary: true, clientX: 340, clientY: 40 });
+    fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 41 });
+    fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientX: 20, clientY: 42 });
+    fireEvent.pointerUp(pager, { pointerId: 1, isPrimary: true, clientX: 20, clientY: 42 });
+  };
+
   it('builds them at once when it is swiped before that', () => {
     render(<GroupBuyCategoryGrid vm={twenty()} />);
-    fireEvent.scroll(screen.getByTestId('gb-shortcut-pager'));
+    swipe();
     expect(tilesPerPage()).toEqual([5, 15, 5]);
+  });
+
+  it('turns one page a swipe and shows the page it comes to rest on', async () => {
+    render(<GroupBuyCategoryGrid vm={twenty()} />);
+    const grid = screen.getByTestId('gb-shortcut-grid');
+    swipe();
+    expect(grid.dataset.page).toBe('0');
+    await vi.waitFor(() => expect(grid.dataset.page).toBe('1'), WAIT);
   });
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePagesOutOfViewBuilt } from '@/widgets/first_view/use_after_first_view';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import type { Activity, ActivityGoods, Diamond } from '@/models/group_buy_models/gb_home_model';
 import { DESIGN_WIDTH, dp } from '@/platform/screen';
 import { oncePerFlight } from '@/core/base/guards';
@@ -9,6 +9,7 @@ import { FormatUtils } from '@/utils/format_utils';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { truncateToGraphemes } from '@/widgets/text_input/grapheme_text';
+import { PageSwipe } from '@/widgets/page_swipe/page_swipe';
 import { VerticalLoopList } from '@/widgets/vertical_loop_list/vertical_loop_list';
 import {
   activityRuns,
@@ -195,7 +196,6 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
 }: {
   vm: GroupBuyPageViewModel;
 }) {
-  const pager = useRef<HTMLDivElement>(null);
   const entries = vm.homeModel?.diamond ?? [];
   const pages = categoryPageCount(entries.length);
   const shortcuts = homeShortcutsFor(vm);
@@ -203,23 +203,6 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
   const outer = categoryOuterHeight(entries.length, page);
   // The pages out of view wait for the first paint: their tiles and pictures are not on the first screen.
   const outOfView = usePagesOutOfViewBuilt();
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const onScroll = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
-        const width = el.clientWidth;
-        if (width > 0) shortcuts.onCategoryPageChanged(Math.round(el.scrollLeft / width));
-      }, 80);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [shortcuts]);
   if (outer <= 0) return null;
   const centred = (vm.homeModel?.activity?.length ?? 0) === 0 && pages === 1;
   return (
@@ -230,12 +213,13 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
       data-page={page}
     >
       <div className={`${styles.categoryCard} ${centred ? styles.categoryCardCentred : ''}`}>
-        <div
-          ref={pager}
-          className={`${styles.pager} ${pages > 1 ? '' : styles.pagerLocked}`}
+        <PageSwipe
+          count={pages}
+          initialPage={page}
           style={{ height: dp(categoryPageViewHeightForPage(entries.length, page)) }}
-          onScroll={outOfView.onScroll}
-          data-testid="gb-shortcut-pager"
+          testId="gb-shortcut-pager"
+          onPhase={(phase) => phase === 'start' && outOfView.onSwipe?.()}
+          onSettle={(p) => shortcuts.onCategoryPageChanged(p)}
         >
           {Array.from({ length: pages }, (_, p) => (
             <div key={p} className={styles.pagerPage} data-testid="gb-shortcut-page">
@@ -247,7 +231,7 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
               </div>
             </div>
           ))}
-        </div>
+        </PageSwipe>
         {pages > 1 && (
           <div className={styles.dots}>
             {Array.from({ length: pages }, (_, p) => (

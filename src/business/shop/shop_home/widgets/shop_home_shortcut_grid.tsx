@@ -1,13 +1,12 @@
-import { listenScrollEnd } from '@/widgets/scroll/scroll_end';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { usePagesOutOfViewBuilt } from '@/widgets/first_view/use_after_first_view';
+import { PageSwipe, type PageSwipeHandle, type PageSwipePhase } from '@/widgets/page_swipe/page_swipe';
 import type { ShortcutPager, ShopViewModel } from '../shop_viewmodel';
 import { shortcutPageCount } from '../shop_home_rules';
 import {
   SHORTCUT_ITEM_HEIGHT,
   SHORTCUT_ROW_GAP,
-  SHORTCUTS_PER_ROW,
   shortcutPagerHeight,
   sliceShortcutPage,
 } from '../shop_home_upper_rules';
@@ -15,45 +14,25 @@ import { ShopHomeShortcutCell } from './shop_home_quick_access_cell';
 import styles from './shop_home_widgets.module.css';
 
 /**
- * The pager as the view model sees it, and the host's "start" and "end" for each horizontal scroll of it
- * (a drag, its fling, or a jump); a scroll still running when the grid goes away gets its "end" then.
+ * The pager as the view model sees it. The host's "start" and "end" come from the pager's own phases, one
+ * pair for each drag with its slide and for each jump; a move still running when the grid goes away gets
+ * its "end" then.
  */
 function useShortcutPager(vm: ShopViewModel) {
-  const ref = useRef<HTMLDivElement>(null);
+  const handle = useRef<PageSwipeHandle>(null);
   useEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    let scrolling = false;
-    const pageOf = () => (el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : null);
     const pager: ShortcutPager = {
       get page() {
-        return pageOf();
+        return handle.current?.position() ?? null;
       },
-      jumpToPage: (page) => el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' }),
+      jumpToPage: (page) => handle.current?.turnTo(page, true),
     };
-    const onScroll = () => {
-      if (scrolling) return;
-      scrolling = true;
-      vm.notifyShopShortcutScrollPhaseToNative('start');
-    };
-    const onScrollEnd = () => {
-      const page = pageOf();
-      if (page !== null) vm.onShopShortcutPageChanged(Math.round(page));
-      if (!scrolling) return;
-      scrolling = false;
-      vm.notifyShopShortcutScrollPhaseToNative('end');
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const stopEnds = listenScrollEnd(el, onScrollEnd);
     vm.shortcutPager = pager;
     return () => {
-      el.removeEventListener('scroll', onScroll);
-      stopEnds();
       if (vm.shortcutPager === pager) vm.shortcutPager = null;
-      if (scrolling) vm.notifyShopShortcutScrollPhaseToNative('end');
     };
   }, [vm]);
-  return ref;
+  return handle;
 }
 
 /**
@@ -68,7 +47,6 @@ export const ShopHomeShortcutGrid = observer(function ShopHomeShortcutGrid({ vm 
   const reloadToken = vm.homeDataVersion;
   const pageCount = shortcutPageCount(entries.length);
   const current = vm.shortcutPageIndex;
-  const swipeable = entries.length > SHORTCUTS_PER_ROW;
   const pages = Array.from({ length: entries.length === 0 ? 0 : pageCount }, (_, k) =>
     sliceShortcutPage(entries, k),
   );
@@ -80,12 +58,18 @@ export const ShopHomeShortcutGrid = observer(function ShopHomeShortcutGrid({ vm 
       data-page={current}
       hidden={entries.length === 0}
     >
-      <div
-        ref={pagerRef}
-        className={`${styles.shortcutPager} ${swipeable ? styles.shortcutPagerSwipeable : ''}`}
+      <PageSwipe
+        handle={pagerRef}
+        count={pages.length}
+        initialPage={current}
+        className={styles.shortcutPager}
         style={{ height: shortcutPagerHeight(entries.length, current, pageCount) }}
-        data-testid="shop-shortcut-pager"
-        onScroll={outOfView.onScroll}
+        testId="shop-shortcut-pager"
+        onPhase={(phase: PageSwipePhase) => {
+          if (phase === 'start') outOfView.onSwipe?.();
+          vm.notifyShopShortcutScrollPhaseToNative(phase);
+        }}
+        onSettle={(page) => vm.onShopShortcutPageChanged(page)}
       >
         {pages.map((slice, k) => (
           <div
@@ -104,7 +88,7 @@ export const ShopHomeShortcutGrid = observer(function ShopHomeShortcutGrid({ vm 
               ))}
           </div>
         ))}
-      </div>
+      </PageSwipe>
       {pages.length > 0 && (
         <div className={styles.shortcutIndicator} data-testid="shop-shortcut-indicator">
           {pages.map((_, k) => (

@@ -17,6 +17,7 @@ import {
   floatingButtonBottom,
   type FloatingButtonPlacement,
 } from '@/widgets/floating_button/floating_button_room';
+import { PageSwipe, type PageSwipeHandle } from '@/widgets/page_swipe/page_swipe';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { BANNED_IMAGE, CART_FAB, EMPTY_GOODS_IMAGE, TAB_LOGO, TOP_FAB } from '../video_window_assets';
@@ -240,38 +241,33 @@ const TabPage = observer(function TabPage({ viewModel: vm, tab, isFullscreen }: 
   );
 });
 
-/** The two tab pages side by side; a swipe settles on a page, a tab tap animates there. */
+/** The two tab pages side by side; a swipe turns one page, a tab tap slides there. */
 const Pager = observer(function Pager({ viewModel: vm, isFullscreen }: PanelProps) {
-  const box = useRef<HTMLDivElement>(null);
+  const pager = useRef<PageSwipeHandle>(null);
   useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const page = () => (el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : vm.currentTabIndex);
-    vm.tabPager = {
-      page,
-      animateTo: (index) => el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' }),
+    const tabPager = {
+      page: () => pager.current?.page() ?? vm.currentTabIndex,
+      animateTo: (index: number) => pager.current?.turnTo(index),
     };
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const settle = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
-        const p = page();
-        if (p !== vm.currentTabIndex) vm.onTabPageChanged(p);
-      }, 120);
-    };
-    el.addEventListener('scroll', settle, { passive: true });
+    vm.tabPager = tabPager;
     return () => {
-      if (timer !== null) clearTimeout(timer);
-      el.removeEventListener('scroll', settle);
-      if (vm.tabPager?.page === page) vm.tabPager = null;
+      if (vm.tabPager === tabPager) vm.tabPager = null;
     };
   }, [vm]);
   return (
-    <div className={styles.pager} ref={box}>
+    <PageSwipe
+      handle={pager}
+      count={2}
+      initialPage={vm.currentTabIndex}
+      className={styles.pager}
+      onSettle={(page) => {
+        if (page !== vm.currentTabIndex) vm.onTabPageChanged(page);
+      }}
+    >
       {[0, 1].map((tab) => (
         <TabPage key={tab} viewModel={vm} tab={tab} isFullscreen={isFullscreen} />
       ))}
-    </div>
+    </PageSwipe>
   );
 });
 
