@@ -4,36 +4,21 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { BannerPager, type BannerPagerHandle } from './banner_pager';
-import {
-  bannerOfSlot,
-  bannerSlots,
-  draggedOffset,
-  restingBannerSlot,
-  turnedBannerSlot,
-} from './banner_pager_rules';
+import { bannerOfSlot, bannerSlots, slotOfBanner } from './banner_pager_rules';
 
 describe('the banner pager rules', () => {
   it('lays n ≥ 2 banners between copies of the last and the first; one banner has no copies', () => {
-    expect(bannerSlots(3)).toEqual([2, 0, 1, 2, 0]);
-    expect(bannerSlots(1)).toEqual([0]);
-    expect([0, 1, 2, 3, 4].map((s) => bannerOfSlot(s, 3))).toEqual([2, 0, 1, 2, 0]);
-    // A turn onto a copy rests on the banner it copies.
-    expect([0, 1, 3, 4].map((s) => restingBannerSlot(s, 3))).toEqual([3, 1, 3, 1]);
+    expect(bannerSlots(3, true)).toEqual([2, 0, 1, 2, 0]);
+    expect(bannerSlots(1, false)).toEqual([0]);
+    expect([0, 1, 2, 3, 4].map((s) => bannerOfSlot(s, 3, true))).toEqual([2, 0, 1, 2, 0]);
+    // A banner's slot is the banner itself, never its copy; one out of range is the nearest.
+    expect([0, 2, 7, -1].map((b) => slotOfBanner(b, 3, true))).toEqual([1, 3, 3, 1]);
   });
 
-  it('a pager with ends lays out its banners alone, rests within them and resists a drag past an end', () => {
+  it('a pager with ends lays out its banners alone', () => {
     expect(bannerSlots(3, false)).toEqual([0, 1, 2]);
     expect([0, 2, 5].map((s) => bannerOfSlot(s, 3, false))).toEqual([0, 2, 2]);
-    expect([-1, 1, 3].map((s) => restingBannerSlot(s, 3, false))).toEqual([0, 1, 2]);
-    // slot, step: an endless pager goes on to a copy, one with ends stays at them.
-    expect(turnedBannerSlot(3, 1, 3)).toBe(4);
-    expect([turnedBannerSlot(2, 1, 3, false), turnedBannerSlot(0, -1, 3, false)]).toEqual([2, 0]);
-    expect(turnedBannerSlot(1, 1, 3, false)).toBe(2);
-    // offset, slot: only past an end is the finger's way cut.
-    expect(draggedOffset(90, 0, 3, false)).toBe(30);
-    expect(draggedOffset(-90, 2, 3, false)).toBe(-30);
-    expect([draggedOffset(-90, 0, 3, false), draggedOffset(90, 2, 3, false)]).toEqual([-90, 90]);
-    expect(draggedOffset(90, 1, 3)).toBe(90);
+    expect([0, 2, 7].map((b) => slotOfBanner(b, 3, false))).toEqual([0, 2, 2]);
   });
 });
 
@@ -122,6 +107,55 @@ describe('BannerPager', () => {
     fireEvent.click(el);
     expect(changes).toEqual([1]);
     expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('a swipe that catches the slide onto a copy turns on from the banner it copies, either way', () => {
+    const { changes, pager } = renderPager(3, 0);
+    const el = pager();
+    Object.defineProperty(el, 'clientWidth', { value: 390 });
+    const swipe = (way: 1 | -1) => {
+      const from = way < 0 ? 300 : 90;
+      fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: from, clientY: 100 });
+      fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: from + way * 40, clientY: 100 });
+      fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: from + way * 200, clientY: 100 });
+      fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientX: from + way * 200, clientY: 100 });
+      act(() => vi.advanceTimersByTime(100));
+    };
+    // Back from the first onto the copy of the last, and once more before that slide is over.
+    swipe(1);
+    expect(changes).toEqual([2]);
+    swipe(1);
+    expect(changes).toEqual([2, 1]);
+    act(() => vi.advanceTimersByTime(400));
+    expect(pager().getAttribute('data-index')).toBe('1');
+    // On from the last onto the copy of the first, and on again.
+    swipe(-1);
+    act(() => vi.advanceTimersByTime(400));
+    swipe(-1);
+    swipe(-1);
+    act(() => vi.advanceTimersByTime(400));
+    expect(changes).toEqual([2, 1, 2, 0, 1]);
+    const track = pager().firstElementChild as HTMLElement;
+    expect([pager().getAttribute('data-index'), track.style.transform]).toEqual([
+      '1',
+      'translate3d(calc(-200% + 0px), 0, 0)',
+    ]);
+  });
+
+  it('does not turn by itself under a finger, and counts its time again from the lift', () => {
+    const { changes, pager } = renderPager(3);
+    const el = pager();
+    act(() => vi.advanceTimersByTime(3000));
+    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: 180, clientY: 100 });
+    act(() => vi.advanceTimersByTime(5000));
+    expect(changes).toEqual([]);
+    fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 100 });
+    fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 100 });
+    act(() => vi.advanceTimersByTime(3999));
+    expect(changes).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(changes).toEqual([1]);
   });
 });
 

@@ -4,7 +4,14 @@ import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-l
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageSwipe, type PageSwipeHandle } from './page_swipe';
-import { dragAxis, pageSwipeStep, releaseVelocity, resistedOffset, turnedPage } from './page_swipe_rules';
+import {
+  dragAxis,
+  pageSwipeStep,
+  releaseVelocity,
+  resistedOffset,
+  restingPage,
+  turnedPage,
+} from './page_swipe_rules';
 
 describe('the page swipe rules', () => {
   it.each([
@@ -35,6 +42,12 @@ describe('the page swipe rules', () => {
     expect([resistedOffset(90, 0, 3), resistedOffset(-90, 2, 3), resistedOffset(-90, 0, 3)]).toEqual([
       30, -30, -90,
     ]);
+  });
+
+  it('rests an endless pager off its copies on the page each copies; one with ends where it is', () => {
+    // Five pages: a copy of page 3, pages 1 to 3, a copy of page 1.
+    expect([0, 1, 2, 3, 4].map((p) => restingPage(p, 5, true))).toEqual([3, 1, 2, 3, 1]);
+    expect([0, 4].map((p) => restingPage(p, 5))).toEqual([0, 4]);
   });
 
   it('measures the release over the last 100 ms: a finger that rested lifts at 0', () => {

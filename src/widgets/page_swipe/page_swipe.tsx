@@ -1,5 +1,5 @@
 /**
- * A horizontal pager with ends that pages itself: the browser never pans it sideways (`touch-action:
+ * A horizontal pager that pages itself: the browser never pans it sideways (`touch-action:
  * pan-y`, no scroll snapping), so no compositor fling can carry it past a page. The track follows the
  * finger from pointer events and, at the lift, slides to the page `pageSwipeStep` decides: one page on at
  * most, or back. Vertical drags stay the page's own scrolling.
@@ -8,6 +8,10 @@
  * (missing before Chromium 114 anyway) can add a phase. Each move has exactly one "start" (the drag taken
  * or the turn begun) and one "end" (the slide over, or the pager gone mid-move); a drag that catches a
  * sliding track carries on its move.
+ *
+ * With `loop`, the first and last pages are copies of the last and first real ones: a move that ends on a
+ * copy jumps, unseen, to the page it copies, and a drag that catches a slide onto a copy goes on from the
+ * real page. With `autoplayMs`, it turns on by itself that long after each turn begins or a drag lets go.
  */
 import {
   useEffect,
@@ -26,6 +30,7 @@ import {
   pageSwipeStep,
   releaseVelocity,
   resistedOffset,
+  restingPage,
   turnedPage,
   type MoveSample,
 } from './page_swipe_rules';
@@ -61,32 +66,36 @@ interface Motion {
   drag: Drag | null;
   /** The release of the last drag: its click is not a tap. */
   dragged: boolean;
-  timer: ReturnType<typeof setTimeout> | null;
+  /** The slide's end. */
+  timer?: ReturnType<typeof setTimeout>;
+  /** The next automatic turn. */
+  auto?: ReturnType<typeof setTimeout>;
 }
 
-export function PageSwipe({
-  count,
-  initialPage = 0,
-  handle,
-  onSettle,
-  onPhase,
-  className,
-  style,
-  testId,
-  children,
-}: {
+export interface PageSwipeProps {
   count: number;
   initialPage?: number;
   handle?: Ref<PageSwipeHandle>;
+  slideMs?: number;
+  loop?: boolean;
+  /** 0: it turns only by hand or by `handle`. */
+  autoplayMs?: number;
+  /** The page a move heads for, as soon as it changes (a turn's start, the jump off a copy). */
+  onTurn?: (page: number) => void;
   /** The page it came to rest on, after each drag and turn. */
   onSettle?: (page: number) => void;
   onPhase?: (phase: PageSwipePhase) => void;
+  /** Shown as the box's `data-index`. */
+  index?: number;
   className?: string;
   style?: CSSProperties;
   testId?: string;
   /** The pages, each as wide as the box. */
   children: ReactNode;
-}) {
+}
+
+export function PageSwipe(props: PageSwipeProps) {
+  const { count, initialPage = 0, handle, slideMs = PAGE_SLIDE_MS, loop, className } = props;
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const motion = useRef<Motion>({
@@ -94,40 +103,40 @@ export function PageSwipe({
     moving: false,
     drag: null,
     dragged: false,
-    timer: null,
   });
-  const latest = useRef({ count, onSettle, onPhase });
-  latest.current = { count, onSettle, onPhase };
+  // Timers outlive the render that set them: they read the props through here.
+  const latest = useRef(props);
+  latest.current = props;
 
   const width = () => box.current?.clientWidth ?? 0;
 
   const place = (offset: number, slide: boolean) => {
     const el = track.current;
     if (!el) return;
-    el.style.transition = slide ? `transform ${PAGE_SLIDE_MS}ms ease-out` : 'none';
+    el.style.transition = slide ? `transform ${slideMs}ms ease-out` : 'none';
     el.style.transform = `translate3d(calc(${-motion.current.page * 100}% + ${offset}px), 0, 0)`;
   };
 
   /** Where the track is now against its page, in px (mid-slide: where the transition has it). */
   const shownOffset = (): number => {
     const el = track.current;
-    const w = width();
-    if (!el || w <= 0 || typeof DOMMatrixReadOnly === 'undefined') return 0;
     // Only a resolved matrix says where the track is; anything else (no layout) counts as at rest.
-    const shown = getComputedStyle(el).transform;
-    if (!shown.startsWith('matrix')) return 0;
-    const x = new DOMMatrixReadOnly(shown).m41;
-    return Number.isFinite(x) ? x + motion.current.page * w : 0;
+    const shown = el ? getComputedStyle(el).transform : '';
+    return shown.startsWith('matrix') ? new DOMMatrixReadOnly(shown).m41 + motion.current.page * width() : 0;
   };
 
-  const setSettled = (settled: boolean) => {
-    if (box.current) box.current.dataset.settled = settled ? 'true' : 'false';
+  const setPage = (page: number) => {
+    const m = motion.current;
+    if (page === m.page) return;
+    m.page = page;
+    latest.current.onTurn?.(page);
   };
+
+  const setSettled = (settled: boolean) => box.current?.setAttribute('data-settled', String(settled));
 
   const begin = () => {
     const m = motion.current;
-    if (m.timer !== null) clearTimeout(m.timer);
-    m.timer = null;
+    clearTimeout(m.timer);
     setSettled(false);
     if (m.moving) return;
     m.moving = true;
@@ -136,21 +145,30 @@ export function PageSwipe({
 
   const finish = () => {
     const m = motion.current;
-    if (m.timer !== null) clearTimeout(m.timer);
-    m.timer = null;
+    clearTimeout(m.timer);
     if (m.drag?.taken || !m.moving) return;
     m.moving = false;
+    setPage(restingPage(m.page, latest.current.count, latest.current.loop));
+    place(0, false);
     setSettled(true);
     latest.current.onPhase?.('end');
     latest.current.onSettle?.(m.page);
   };
 
-  const slideTo = (page: number) => {
+  // Due `autoplayMs` after the last turn began or a drag let go; one due under a finger is dropped (`turnTo`).
+  const arm = () => {
     const m = motion.current;
-    m.page = page;
+    const { autoplayMs = 0, count: n } = latest.current;
+    clearTimeout(m.auto);
+    if (autoplayMs > 0 && n > 1) m.auto = setTimeout(() => turnTo((m.page + 1) % n), autoplayMs);
+  };
+
+  const slideTo = (page: number) => {
+    setPage(page);
     place(0, true);
-    // A timer stands in for `transitionend`, which a hidden page or an unmoved track never fires.
-    m.timer = setTimeout(finish, PAGE_SLIDE_MS);
+    // A timer, not `transitionend`, which a hidden page or an unmoved track never fires.
+    motion.current.timer = setTimeout(finish, slideMs);
+    arm();
   };
 
   const turnTo = (page: number, instant = false) => {
@@ -160,7 +178,7 @@ export function PageSwipe({
     if (target === m.page && !m.moving) return;
     begin();
     if (instant) {
-      m.page = target;
+      setPage(target);
       place(0, false);
       finish();
     } else slideTo(target);
@@ -179,6 +197,7 @@ export function PageSwipe({
     place(0, false);
     setSettled(true);
     // Placed once; every later move places it itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Fewer pages: a pager past the new last page goes there at once.
@@ -194,23 +213,16 @@ export function PageSwipe({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(arm, [props.autoplayMs, count]);
+
   useEffect(() => {
-    const el = track.current;
     const m = motion.current;
-    const onTransitionEnd = (event: TransitionEvent) => {
-      if (event.target === el && event.propertyName === 'transform' && m.timer !== null) finish();
-    };
-    el?.addEventListener('transitionend', onTransitionEnd);
     return () => {
-      el?.removeEventListener('transitionend', onTransitionEnd);
-      if (m.timer !== null) clearTimeout(m.timer);
-      m.timer = null;
-      if (m.moving) {
-        m.moving = false;
-        latest.current.onPhase?.('end');
-      }
+      clearTimeout(m.timer);
+      clearTimeout(m.auto);
+      if (m.moving) latest.current.onPhase?.('end');
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Keyboard focus on a page out of view brings that page in.
@@ -251,6 +263,8 @@ export function PageSwipe({
       d.taken = true;
       m.dragged = true;
       d.base = m.moving ? shownOffset() : 0;
+      // A slide caught on its way to a copy goes on from the page it copies, which looks the same.
+      setPage(restingPage(m.page, count, loop));
       begin();
       // Held by the pressed element: the moves and the lift still bubble here, and a cell's own press
       // tracking sees its pointer end.
@@ -282,8 +296,9 @@ export function PageSwipe({
     <div
       ref={box}
       className={className ? `${styles.box} ${className}` : styles.box}
-      style={style}
-      data-testid={testId}
+      style={props.style}
+      data-index={props.index}
+      data-testid={props.testId}
       onFocus={onFocus}
       onScroll={(event) => {
         // The box itself never scrolls (a focused cell out of view would scroll it): the track alone moves.
@@ -303,7 +318,7 @@ export function PageSwipe({
       }}
     >
       <div ref={track} className={styles.track}>
-        {children}
+        {props.children}
       </div>
     </div>
   );

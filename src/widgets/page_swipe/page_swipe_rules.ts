@@ -1,18 +1,18 @@
 /**
- * The decisions of a swiped pager with ends: which way a drag goes, how far a release turns it (one page
- * at most, whatever the fling), and how the track follows the finger past an end.
+ * The decisions of a swiped pager: which way a drag goes, how far a release turns it (one page at most,
+ * whatever the fling), how the track follows the finger past an end, and where an endless one rests.
  */
 
 /** How long a turn slides, ease-out. */
 export const PAGE_SLIDE_MS = 300;
 /** Moves shorter than this stay a tap. */
-export const DRAG_SLOP = 8;
+const DRAG_SLOP = 8;
 /** A drag past this share of the width turns the page, whatever its speed. */
 const TURN_SHARE = 0.3;
 /** A release faster than this (px per ms) in the drag's direction turns the page. */
 const FLING_SPEED = 0.3;
-/** A drag past an end moves the track this share of the finger's way. */
-export const EDGE_RESISTANCE = 1 / 3;
+/** A drag past an end moves the track a third of the finger's way. */
+const EDGE_RESISTANCE = 3;
 /** The release speed is measured over the finger's last moves within this time. */
 const VELOCITY_WINDOW_MS = 100;
 
@@ -40,11 +40,20 @@ export function turnedPage(page: number, step: number, count: number): number {
   return Math.max(0, Math.min(count - 1, page + step));
 }
 
+/**
+ * Where a move that ended on `page` rests. An endless pager's first and last pages are copies of its last
+ * and first real ones: a landing on a copy gives way, unseen, to the page it copies.
+ */
+export function restingPage(page: number, count: number, loop?: boolean): number {
+  if (!loop) return page;
+  return page <= 0 ? count - 2 : page >= count - 1 ? 1 : page;
+}
+
 /** The track's offset for a finger `offset` px from `page`: past either end it resists. */
 export function resistedOffset(offset: number, page: number, count: number): number {
   const pastStart = page <= 0 && offset > 0;
   const pastEnd = page >= count - 1 && offset < 0;
-  return pastStart || pastEnd ? offset * EDGE_RESISTANCE : offset;
+  return pastStart || pastEnd ? offset / EDGE_RESISTANCE : offset;
 }
 
 export interface MoveSample {
