@@ -3,6 +3,7 @@ import '@/test/happy_dom_node_name';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
+import { pointerSwipe } from '@/test/pointer_swipe';
 import { BannerPager, type BannerPagerHandle } from './banner_pager';
 import { bannerOfSlot, bannerSlots, slotOfBanner } from './banner_pager_rules';
 
@@ -112,13 +113,8 @@ describe('BannerPager', () => {
   it('a swipe that catches the slide onto a copy turns on from the banner it copies, either way', () => {
     const { changes, pager } = renderPager(3, 0);
     const el = pager();
-    Object.defineProperty(el, 'clientWidth', { value: 390 });
     const swipe = (way: 1 | -1) => {
-      const from = way < 0 ? 300 : 90;
-      fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: from, clientY: 100 });
-      fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: from + way * 40, clientY: 100 });
-      fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: from + way * 200, clientY: 100 });
-      fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientX: from + way * 200, clientY: 100 });
+      pointerSwipe(el, way);
       act(() => vi.advanceTimersByTime(100));
     };
     // Back from the first onto the copy of the last, and once more before that slide is over.

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pointerSwipe } from '@/test/pointer_swipe';
 import { Carousel, type CarouselProps } from './carousel';
 
 beforeEach(() => vi.useFakeTimers());
@@ -28,15 +29,9 @@ const view = (items: string[], props: Partial<CarouselProps<string>> = {}) => {
   return { container, changes, pager, currentDot };
 };
 
-/** A horizontal drag across half of a 390-wide pager: 'on' to the next item (leftwards), 'back' to the one before. */
+/** A swipe across a 390-wide pager, and its slide: 'on' to the next item (leftwards), 'back' to the one before. */
 function swipe(el: HTMLElement, to: 'on' | 'back') {
-  Object.defineProperty(el, 'clientWidth', { configurable: true, value: 390 });
-  const way = to === 'on' ? -1 : 1;
-  const from = way < 0 ? 300 : 90;
-  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: from, clientY: 100 });
-  fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: from + way * 40, clientY: 100 });
-  fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: from + way * 200, clientY: 100 });
-  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientX: from + way * 200, clientY: 100 });
+  pointerSwipe(el, to === 'on' ? -1 : 1);
   act(() => vi.advanceTimersByTime(400));
 }
 
