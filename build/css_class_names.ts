@@ -4,7 +4,7 @@ import { relative, sep } from 'node:path';
 const TAG_SPACE = 36 ** 5;
 
 /** Five base-36 characters from the stylesheet's path, the same on every machine and clone. */
-export function stylesheetTag(path: string): string {
+function stylesheetTag(path: string): string {
   const hex = createHash('sha256').update(path).digest('hex').slice(0, 10);
   return (parseInt(hex, 16) % TAG_SPACE).toString(36).padStart(5, '0');
 }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dragAxis,
-  estimateReleaseVelocity,
-  routeSheetDrag,
-  type SheetDragMetrics,
-} from './sheet_drag_physics';
+import { estimateReleaseVelocity, routeSheetDrag, type SheetDragMetrics } from './sheet_drag_physics';
 
 describe('routeSheetDrag', () => {
   // An 800 px space: 8 px of finger movement is a size change of 0.01.
@@ -75,17 +70,5 @@ describe('estimateReleaseVelocity', () => {
   it('takes movements dispatched in the same millisecond as the fastest fling', () => {
     const burst = [0, 1, 2].map((i) => ({ time: 5, y: 100 + i * 50 }));
     expect(estimateReleaseVelocity(burst, 5)).toBe(8000);
-  });
-});
-
-describe('dragAxis', () => {
-  it.each([
-    [0, 9, 'vertical'],
-    [9, 9, 'vertical'],
-    [10, 9, 'horizontal'],
-    [9, 3, 'horizontal'],
-    [5, -7, null],
-  ])('dx %s dy %s with an 8 px slop: %s', (dx, dy, want) => {
-    expect(dragAxis(dx, dy, 8)).toBe(want);
   });
 });

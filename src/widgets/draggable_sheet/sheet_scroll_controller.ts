@@ -1,12 +1,7 @@
 import type { DraggableSheetController } from './draggable_sheet_controller';
 import { browserFrameScheduler, type FrameScheduler } from './frame_scheduler';
-import {
-  dragAxis,
-  dragSlopFor,
-  estimateReleaseVelocity,
-  routeSheetDrag,
-  type VelocitySample,
-} from './sheet_drag_physics';
+import { dragAxis, dragSlopFor } from '../gestures/drag_axis';
+import { estimateReleaseVelocity, routeSheetDrag, type VelocitySample } from './sheet_drag_physics';
 
 /** What the content's scrolling reports to the sheet: a drag or fling begins, moves the content, ends. */
 export interface SheetScrollNotification {

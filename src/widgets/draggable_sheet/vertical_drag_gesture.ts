@@ -5,7 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type MouseEvent as ReactMouseEvent,
 } from 'react';
-import { dragAxis, dragSlopFor } from './sheet_drag_physics';
+import { dragAxis, dragSlopFor } from '../gestures/drag_axis';
 
 export interface VerticalDragCallbacks {
   onStart(): void;

@@ -4,14 +4,7 @@ import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-l
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageSwipe, type PageSwipeHandle } from './page_swipe';
-import {
-  dragAxis,
-  pageSwipeStep,
-  releaseVelocity,
-  resistedOffset,
-  restingPage,
-  turnedPage,
-} from './page_swipe_rules';
+import { pageSwipeStep, releaseVelocity, resistedOffset, restingPage, turnedPage } from './page_swipe_rules';
 
 describe('the page swipe rules', () => {
   it.each([
@@ -26,15 +19,6 @@ describe('the page swipe rules', () => {
     [0, -2, 0],
   ])('a drag of %i px released at %f px/ms turns %i', (offset, velocity, step) => {
     expect(pageSwipeStep(offset, velocity, 390)).toBe(step);
-  });
-
-  it('takes a drag sideways or up and down only once it leaves the slop', () => {
-    expect([dragAxis(5, 3), dragAxis(-12, 4), dragAxis(3, 12), dragAxis(9, 9)]).toEqual([
-      null,
-      'x',
-      'y',
-      'y',
-    ]);
   });
 
   it('keeps turns within the ends and resists a drag past them', () => {

@@ -26,7 +26,7 @@ import {
 } from 'react';
 import {
   PAGE_SLIDE_MS,
-  dragAxis,
+  DRAG_SLOP,
   pageSwipeStep,
   releaseVelocity,
   resistedOffset,
@@ -34,6 +34,7 @@ import {
   turnedPage,
   type MoveSample,
 } from './page_swipe_rules';
+import { dragAxis } from '../gestures/drag_axis';
 import styles from './page_swipe.module.css';
 
 export type PageSwipePhase = 'start' | 'end';
@@ -254,9 +255,10 @@ export function PageSwipe(props: PageSwipeProps) {
     if (!d || d.pointerId !== event.pointerId) return;
     const dx = event.clientX - d.startX;
     if (!d.taken) {
-      const axis = dragAxis(dx, event.clientY - d.startY);
+      // Sideways drags the pages; up and down is the page's own scrolling.
+      const axis = dragAxis(dx, event.clientY - d.startY, DRAG_SLOP);
       if (axis === null) return;
-      if (axis === 'y') {
+      if (axis === 'vertical') {
         m.drag = null;
         return;
       }

@@ -5,8 +5,8 @@
 
 /** How long a turn slides, ease-out. */
 export const PAGE_SLIDE_MS = 300;
-/** Moves shorter than this stay a tap. */
-const DRAG_SLOP = 8;
+/** Moves shorter than this stay a tap, whatever pointer makes them. */
+export const DRAG_SLOP = 8;
 /** A drag past this share of the width turns the page, whatever its speed. */
 const TURN_SHARE = 0.3;
 /** A release faster than this (px per ms) in the drag's direction turns the page. */
@@ -15,12 +15,6 @@ const FLING_SPEED = 0.3;
 const EDGE_RESISTANCE = 3;
 /** The release speed is measured over the finger's last moves within this time. */
 const VELOCITY_WINDOW_MS = 100;
-
-/** The way a drag goes once it has left the slop: 'x' drags the pages, 'y' is the page's own scrolling. */
-export function dragAxis(dx: number, dy: number, slop = DRAG_SLOP): 'x' | 'y' | null {
-  if (Math.max(Math.abs(dx), Math.abs(dy)) < slop) return null;
-  return Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
-}
 
 /**
  * The pages a released drag turns: 1 forward (dragged to the left), -1 back, 0 to stay. `offset` is the
