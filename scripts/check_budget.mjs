@@ -23,6 +23,8 @@
 //   --files          list every page's files, largest first (with the module each chunk is named after
 //                    when the build has Vite's manifest: PAVO_BENCH_MANIFEST=1 npx vite build)
 //   --no-self-check  skip the variant build
+//   --after-content[=S]  also print what each page fetches in the S seconds after its content (default
+//                    AFTER_CONTENT_S): files and kB gzip, held to no limit
 //   --pages a,b      measure only the pages so named (no verdict over the rest)
 //   PAVO_BUDGET_DIR  measure another build than dist/
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
@@ -77,6 +79,8 @@ const waveLimits = (name) => ({
 /** Pages loaded side by side in the wave pass: each has its own emulated network. */
 const WAVE_PARALLEL = 3;
 
+/** The seconds `--after-content` watches a page after its content: its taps' prefetch is in by then. */
+const AFTER_CONTENT_S = 8;
 /** How many times in all a page over the goal is measured before it fails; see the header. */
 const ATTEMPTS = 3;
 const TIMEOUT_MS = 45_000;
@@ -263,8 +267,21 @@ async function atFirstContent(browser, origin, page, host, run, beforeLoad = asy
 
 const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
 
-/** The JS files the page had asked for when its first content appeared, with their gzip sizes. */
-async function measure(browser, origin, page, host, sizeOf, dist) {
+/**
+ * The JS files the page had asked for when its first content appeared, with their gzip sizes; with
+ * `afterMs`, also the files and gzip it fetched in that time after its content (`after`: its taps' prefetch,
+ * its later sections, the start-up work it defers), which no limit holds.
+ */
+async function measure(browser, origin, page, host, sizeOf, dist, afterMs = 0) {
+  const ownFiles = (urls) => [
+    ...new Set(
+      urls
+        .map((u) => new URL(u))
+        .filter((u) => u.origin === origin)
+        .map((u) => u.pathname.replace(/^\//, ''))
+        .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
+    ),
+  ];
   try {
     return await atFirstContent(browser, origin, page, host, async (tab) => {
       const urls = await tab.evaluate(() =>
@@ -274,22 +291,28 @@ async function measure(browser, origin, page, host, sizeOf, dist) {
           .map((e) => e.name)
           .concat([...document.querySelectorAll('script[src]')].map((s) => s.src)),
       );
-      const files = [
-        ...new Set(
-          urls
-            .map((u) => new URL(u))
-            .filter((u) => u.origin === origin)
-            .map((u) => u.pathname.replace(/^\//, ''))
-            .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
-        ),
-      ];
+      const files = ownFiles(urls);
       const sizes = files.map((f) => [f, sizeOf(f).gzip, sizeOf(f).brotli]).sort((a, b) => b[1] - a[1]);
+      let after;
+      if (afterMs > 0) {
+        await tab.waitForTimeout(afterMs);
+        const later = ownFiles(
+          await tab.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.startTime > window.__budgetContentAt)
+              .map((e) => e.name),
+          ),
+        ).filter((f) => !files.includes(f));
+        after = { files: later.length, bytes: later.reduce((sum, f) => sum + sizeOf(f).gzip, 0) };
+      }
       return {
         name: page.name,
         bytes: sizes.reduce((s, [, n]) => s + n, 0),
         brotli: sizes.reduce((s, [, , n]) => s + n, 0),
         files: files.length,
         sizes,
+        after,
       };
     });
   } catch (error) {
@@ -330,7 +353,7 @@ async function inTurns(items, parallel, run) {
 }
 
 /** Serves `dist` with the bench's server and gateway and measures `pages` in one browser. */
-export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir }) {
+export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir, afterMs = 0 }) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`budget: ${dist}/index.html is missing`);
   const server = await startBenchServer({ roots: [dist], gateway: libs.gateway.benchGateway, certDir });
   const browser = await chromium.launch({
@@ -346,9 +369,9 @@ export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir 
   try {
     const rows = [];
     for (const page of pages) {
-      let row = await measure(browser, server.origin, page, libs.host, sizeOf, dist);
+      let row = await measure(browser, server.origin, page, libs.host, sizeOf, dist, afterMs);
       for (let attempt = 1; attempt < ATTEMPTS && (row.error || row.bytes > BUDGET_KB * 1024); attempt++) {
-        const again = await measure(browser, server.origin, page, libs.host, sizeOf, dist);
+        const again = await measure(browser, server.origin, page, libs.host, sizeOf, dist, afterMs);
         if (!again.error && (row.error || again.bytes < row.bytes)) row = again;
       }
       rows.push(row);
@@ -415,9 +438,12 @@ function printRows(rows, withFiles, names = new Map()) {
     const goal = row.bytes > BUDGET_KB * 1024 ? 'OVER' : 'met';
     const files = row.files > FILE_LIMIT ? 'OVER' : 'met';
     const target = row.bytes > TARGET_KB * 1024 ? 'above' : 'met';
+    const after = row.after
+      ? `  then ${String(row.after.files).padStart(3)} files ${kb(row.after.bytes).trim()} kB gzip`
+      : '';
     console.log(
       `budget: ${row.name.padEnd(24)} ${kb(row.bytes)}  ${kb(row.brotli)}  ${String(row.files).padStart(5)}  ` +
-        `${goal.padEnd(5)}  ${files.padEnd(9)}  ${target}`,
+        `${goal.padEnd(5)}  ${files.padEnd(9)}  ${target.padEnd(5)}${after}`,
     );
     if (!withFiles) continue;
     for (const [file, size, brotli] of row.sizes) {
@@ -580,7 +606,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       ?.slice('--pages='.length)
       .split(',');
     const pages = only ? BUDGET_PAGES.filter((p) => only.includes(p.name)) : BUDGET_PAGES;
-    const rows = await budgetFigures({ dist, pages, libs, certDir: work });
+    const afterArg = process.argv.find((a) => a.startsWith('--after-content'));
+    const afterMs = afterArg ? 1000 * Number(afterArg.split('=')[1] ?? AFTER_CONTENT_S) : 0;
+    const rows = await budgetFigures({ dist, pages, libs, certDir: work, afterMs });
     printRows(rows, process.argv.includes('--files'), chunkNames(dist));
     printWaves(rows);
     const result = verdict(rows);
