@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignGroups, MAX_PAGE_SETS, type ReplyReads } from './first_content_groups';
+import { assignGroups, MAX_PAGE_SETS, pulledByFewBytes, type ReplyReads } from './first_content_groups';
 import { parseAst } from 'rolldown/parseAst';
 import { replyFactsOf, type FirstPageUnit } from './first_content_preloads';
 
@@ -153,7 +153,37 @@ describe('code a first page loads lazily', () => {
   it("keeps what another page's lazy code imports apart from the code only the first page runs", () => {
     expect(groups.get(LINKS)).toBeDefined();
     expect(groups.get(LINKS)).not.toBe(groups.get(DEAL_VIEW));
+    expect(groups.get(LINKS)).not.toBe('shell');
   });
+
+  it.each([
+    ['a few bytes of a large group', 100, 20000, true],
+    ['more than a small share of the group', 1000, 20000, false],
+    ['more than a kilobyte', 1500, 200000, false],
+  ])(
+    "takes what another page's lazy code imports of its group into the shell when that is %s",
+    (_, names, view, taken) => {
+      // The deal page's group holds its view and the route names the home's taps also import.
+      const NAMES = mod('route_names');
+      const sizes: Record<string, number> = { [HOME]: 5000, [TAPS]: 2000, [NAMES]: names, [DEAL_VIEW]: view };
+      const split = {
+        groups: new Map([
+          [START, 'shell'],
+          [HOME, 'home_page'],
+          [NAMES, 'deal_page'],
+          [DEAL_VIEW, 'deal_page'],
+        ]),
+        order: ['framework', 'shell', 'home_page', 'deal_page'],
+        needs: [new Set([START, HOME]), new Set([START, DEAL_VIEW, NAMES])],
+      };
+      const graphInfo = (id: string) => ({
+        importedIds: id === TAPS ? [NAMES] : id === DEAL_VIEW ? [NAMES] : [],
+        dynamicallyImportedIds: id === HOME ? [TAPS] : [],
+        code: 'x'.repeat(sizes[id] ?? 100),
+      });
+      expect(pulledByFewBytes(split, lazyUnits, graphInfo)).toEqual(new Set(taken ? [NAMES] : []));
+    },
+  );
 
   it('leaves the lazy code itself, and the pages it opens, to their own chunks', () => {
     // The home opening the deal page is a navigation: the deal page's code is not the home's tap code.

@@ -7,7 +7,8 @@
  *
  * - `framework`: the libraries every engine runs (the renderer, MobX, …) and the bundler's runtime;
  * - `shell`: our modules every engine runs before its first content: the boot script and what every
- *   entry's start-up and root views share;
+ *   entry's start-up and root views share, and the few bytes of a large group that another first page's
+ *   lazy code imports (`pulledByFewBytes`);
  * - the first pages' sets: the modules the first pages need beyond those, grouped by which first pages
  *   need them and which reach them only through the code they load lazily (`lazyReach`). A set that only some of a page's other sets' pages need is merged with the set that costs
  *   the least in code fetched by pages that do not run it, until every first page has at most
@@ -591,6 +592,73 @@ export function assignGroups(
   info: Info,
   reads: ReplyReads = () => undefined,
 ): Assignment {
+  const first = splitGroups(units, firstPages, boot, info, reads, new Set());
+  const pulled = pulledByFewBytes(first, units, info);
+  // Split again with them in the shell: the sets they leave may merge otherwise.
+  return pulled.size === 0 ? first : splitGroups(units, firstPages, boot, info, reads, pulled);
+}
+
+/**
+ * A group that a first page's lazy code imports only a little of (at most `PULL_BYTES`, and at most
+ * `PULL_SHARE` of the group's code) does not come whole for it: that little goes with the shell.
+ */
+const PULL_BYTES = 1024;
+const PULL_SHARE = 0.02;
+
+/**
+ * The modules of other first pages' groups that a first page's lazy code imports, where they are a few
+ * bytes of a large group, with those of their imports the shell lacks. Held in the group, they brought all
+ * of it to the page with its taps' code (the mall home's, 58 k, to the product page's dialog for the mall
+ * route names, some 14 kB gzip after its content); in the shell they cost every page those few bytes.
+ */
+export function pulledByFewBytes(
+  first: Assignment,
+  units: readonly FirstPageUnit[],
+  info: Info,
+): Set<string> {
+  const size = (id: string) => info(id)?.code?.length ?? 0;
+  const inShell = (id: string) => {
+    const group = first.groups.get(id);
+    return group === SHELL || group === 'framework';
+  };
+  const groupSize = new Map<string, number>();
+  for (const [id, name] of first.groups) groupSize.set(name, (groupSize.get(name) ?? 0) + size(id));
+  const navigations = new Set(units.flatMap((u) => u.roots));
+  const out = new Set<string>();
+  for (const need of first.needs) {
+    const loaded = new Set([...need].map((id) => first.groups.get(id)));
+    const pulls = new Map<string, string[]>();
+    for (const id of lazyReach(need, info, navigations)) {
+      const name = first.groups.get(id);
+      if (name === undefined || inShell(id) || loaded.has(name)) continue;
+      pulls.set(name, [...(pulls.get(name) ?? []), id]);
+    }
+    for (const [name, ids] of pulls) {
+      const withImports = new Set<string>();
+      const stack = [...ids];
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        if (withImports.has(id) || inShell(id)) continue;
+        withImports.add(id);
+        stack.push(...(info(id)?.importedIds ?? []));
+      }
+      const bytes = [...withImports].reduce((sum, id) => sum + size(id), 0);
+      if (bytes <= PULL_BYTES && bytes <= PULL_SHARE * groupSize.get(name)!)
+        for (const id of withImports) out.add(id);
+    }
+  }
+  return out;
+}
+
+/** `assignGroups` with `pulled` held in the shell beside what every entry runs. */
+function splitGroups(
+  units: readonly FirstPageUnit[],
+  firstPages: readonly FirstPage[],
+  boot: string | null,
+  info: Info,
+  reads: ReplyReads,
+  pulled: ReadonlySet<string>,
+): Assignment {
   const closureOf = (roots: readonly string[]) => {
     const out = new Set<string>();
     for (const root of roots) for (const id of staticClosure(root, info)) out.add(id);
@@ -605,6 +673,7 @@ export function assignGroups(
   const count = new Map<string, number>();
   for (const set of needs) for (const id of set) count.set(id, (count.get(id) ?? 0) + 1);
   for (const [id, n] of count) if (n >= SHELL_SHARE * needs.length) shell.add(id);
+  for (const id of pulled) shell.add(id);
   const groups = new Map<string, string>();
   for (const id of shell) groups.set(id, isLibrary(id) ? 'framework' : SHELL);
   // Pages that need the same code (an entry opening the route another entry opens too) count once.
