@@ -592,10 +592,12 @@ export function assignGroups(
   info: Info,
   reads: ReplyReads = () => undefined,
 ): Assignment {
-  const first = splitGroups(units, firstPages, boot, info, reads, new Set());
-  const pulled = pulledByFewBytes(first, units, info);
-  // Split again with them in the shell: the sets they leave may merge otherwise.
-  return pulled.size === 0 ? first : splitGroups(units, firstPages, boot, info, reads, pulled);
+  const first = splitGroups(units, firstPages, boot, info, reads);
+  // Out of their groups, not split again: no page loads more for it, and a second split (as long as the
+  // first) gave the same groups.
+  for (const id of pulledByFewBytes(first, units, info))
+    first.groups.set(id, isLibrary(id) ? 'framework' : SHELL);
+  return first;
 }
 
 /**
@@ -650,14 +652,13 @@ export function pulledByFewBytes(
   return out;
 }
 
-/** `assignGroups` with `pulled` held in the shell beside what every entry runs. */
+/** The groups before the few pulled bytes move (`assignGroups`). */
 function splitGroups(
   units: readonly FirstPageUnit[],
   firstPages: readonly FirstPage[],
   boot: string | null,
   info: Info,
   reads: ReplyReads,
-  pulled: ReadonlySet<string>,
 ): Assignment {
   const closureOf = (roots: readonly string[]) => {
     const out = new Set<string>();
@@ -673,7 +674,6 @@ function splitGroups(
   const count = new Map<string, number>();
   for (const set of needs) for (const id of set) count.set(id, (count.get(id) ?? 0) + 1);
   for (const [id, n] of count) if (n >= SHELL_SHARE * needs.length) shell.add(id);
-  for (const id of pulled) shell.add(id);
   const groups = new Map<string, string>();
   for (const id of shell) groups.set(id, isLibrary(id) ? 'framework' : SHELL);
   // Pages that need the same code (an entry opening the route another entry opens too) count once.
