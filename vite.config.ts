@@ -11,6 +11,7 @@ import { chunkPreloads } from './build/first_content_preloads.js';
 import { scopedClassNames } from './build/css_class_names.js';
 import { firstContentGroups } from './build/first_content_groups.js';
 import { FIRST_PAGES } from './build/first_pages.js';
+import { exportNamesPlugin } from './build/export_names.js';
 import { foldRuntimePlugin } from './build/fold_runtime.js';
 import { inlinedRouteNames } from './build/inline_route_names.js';
 import { freshImports } from './scripts/fresh_imports_plugin.mjs';
@@ -155,6 +156,7 @@ export default defineConfig(({ mode }) => {
       // entry joins the shell (production: the dev pages share the shell).
       foldRuntimePlugin('framework', !withDevPages),
       freshImports(),
+      exportNamesPlugin(),
       ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : []),
     ],
     resolve: {

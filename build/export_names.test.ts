@@ -1,0 +1,122 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { SourceMapConsumer } from 'source-map-js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkImports, exportsUnderLocalNames, renames } from './export_names';
+
+const LAZY = 'const __pavoChunk=(p)=>import(new URL(p,import.meta.url).href);';
+const PRELOADS =
+  'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./lazy.js","./whole.js"])))=>i.map(i=>d[i]);';
+
+/** A page importing the shell, picking one export of a lazy chunk and reading another lazy chunk whole. */
+const CHUNKS: Record<string, string> = {
+  'shell.js': 'const a=1,b=()=>"two",c="three";export{a as $,b as $a,c as $b};',
+  'twice.js': 'const w="w";export{w as m,w as n};',
+  'lazy.js': 'import{$b as e}from"./shell.js";const q=()=>"lazy "+e;export{q as t};',
+  // A lazy import of a module's own chunk: the importer reads the namespace by the module's own names.
+  'whole.js': 'const z="whole";export{z as k};',
+  'page.js':
+    `import{$ as x,$a as y}from"./shell.js";import{m as u,n as v}from"./twice.js";${LAZY}${PRELOADS}` +
+    'export const seen=async()=>[x,y(),u+v,await __pavoChunk(`./lazy.js`).then(e=>e.t).then(f=>f()),' +
+    '(await __pavoChunk(`./whole.js`)).k];',
+};
+
+function bundleOf(chunks: Record<string, string>, maps: Record<string, string> = {}): OutputBundle {
+  const bundle: Record<string, unknown> = {};
+  for (const [fileName, code] of Object.entries(chunks))
+    bundle[fileName] = { type: 'chunk', name: fileName, fileName, code } as Partial<OutputChunk>;
+  for (const [fileName, source] of Object.entries(maps))
+    bundle[fileName] = { type: 'asset', fileName, source };
+  return bundle as OutputBundle;
+}
+
+const code = (bundle: OutputBundle, file: string) => (bundle[file] as OutputChunk).code;
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+async function run(bundle: OutputBundle): Promise<unknown[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'export-names-'));
+  dirs.push(dir);
+  for (const out of Object.values(bundle))
+    if (out.type === 'chunk') writeFileSync(join(dir, out.fileName), out.code);
+  const page = (await import(/* @vite-ignore */ pathToFileURL(join(dir, 'page.js')).href)) as {
+    seen: () => Promise<unknown[]>;
+  };
+  return page.seen();
+}
+
+describe('exports under their local names', () => {
+  it('renames what every importer can follow, keeps the rest, and the chunks still link and run', async () => {
+    const bundle = bundleOf(CHUNKS);
+    exportsUnderLocalNames(bundle);
+    expect(code(bundle, 'shell.js')).toMatch(/export\{a,b,c\};$/);
+    expect(code(bundle, 'lazy.js')).toMatch(/^import\{c as e\}from"\.\/shell\.js";.*export\{q\};$/);
+    expect(code(bundle, 'page.js')).toContain('import{a as x,b as y}from"./shell.js"');
+    expect(code(bundle, 'page.js')).toContain('.then(e=>e.q)');
+    // Read whole: its names are the importer's; exported twice: one binding, two names.
+    expect(code(bundle, 'whole.js')).toBe(CHUNKS['whole.js']);
+    expect(code(bundle, 'twice.js')).toBe(CHUNKS['twice.js']);
+    expect(await run(bundle)).toEqual([1, 'two', 'ww', 'lazy three', 'whole']);
+  });
+
+  it.each([
+    ['named in a way not followed (a bare string)', 'const f="lazy.js";'],
+    ['imported raw', 'import("./lazy.js").then(e=>e.t);'],
+  ])('leaves the exports of a chunk %s as they were', (_, extra) => {
+    const bundle = bundleOf({ ...CHUNKS, 'other.js': extra });
+    exportsUnderLocalNames(bundle);
+    expect(code(bundle, 'lazy.js')).toMatch(/export\{q as t\};$/);
+    expect(code(bundle, 'page.js')).toContain('.then(e=>e.t)');
+    expect(code(bundle, 'shell.js')).toMatch(/export\{a,b,c\};$/);
+  });
+
+  it.each([
+    ['an export named as a local, whose own local takes another', 'a as b,c as a', { b: 'a', a: 'c' }],
+    ['a binding under two names keeps both', 'a as b,a as c,d as e', { e: 'd' }],
+    ['no new name meets one that stays', 'a as b,a as c,c as d', {}],
+    ['a default export keeps its name', 'a as default,b as x', { x: 'b' }],
+  ])('renames: %s', (_, list, expected) => {
+    expect(Object.fromEntries(renames(list))).toEqual(expected);
+  });
+
+  it('stops the build when an importer asks for a name the chunk does not export', () => {
+    const bundle = bundleOf({
+      'shell.js': 'const a=1;export{a};',
+      'page.js': 'import{$ as x}from"./shell.js";x;',
+    });
+    const chunks = Object.values(bundle) as OutputChunk[];
+    expect(() => checkImports(chunks, new Map([['shell.js', chunks]]))).toThrow(
+      'page.js asks shell.js for "$", which it does not export',
+    );
+  });
+
+  it('keeps the source map of an importer whose import list changed length', () => {
+    const page = 'import{$a as y}from"./shell.js";export const seen=async()=>[y()];';
+    const map = JSON.stringify({
+      version: 3,
+      file: 'page.js',
+      sources: ['src/page.ts'],
+      names: [],
+      // Column 32 (`export`) maps to line 3, column 0 of the source.
+      mappings: 'gCAEA',
+    });
+    const bundle = bundleOf(
+      { 'shell.js': 'const longer=()=>"two";export{longer as $a};', 'page.js': page },
+      { 'page.js.map': map },
+    );
+    exportsUnderLocalNames(bundle);
+    const edited = code(bundle, 'page.js');
+    expect(edited.startsWith('import{longer as y}')).toBe(true);
+    const consumer = new SourceMapConsumer(
+      JSON.parse(String((bundle['page.js.map'] as { source: string }).source)),
+    );
+    const original = consumer.originalPositionFor({ line: 1, column: edited.indexOf('export') });
+    expect([original.source, original.line, original.column]).toEqual(['src/page.ts', 3, 0]);
+  });
+});
