@@ -20,7 +20,7 @@ import { fixtureMediaSvg } from '../dev/gateway/fixture_media';
 import { mapWebServiceHandlers } from '../dev/gateway/map_web_service';
 import { getResponse } from 'msw';
 import { MapSettings } from '@/core/config/map_settings';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import * as MallApiUrl from '@/repositories/shop_repositories/mall_api_url';
 
 export { fixtureMediaSvg };
 
@@ -47,8 +47,8 @@ function endpointPath(url: string): string {
 }
 
 function longListOf(path: string): LongList | null {
-  if (path.endsWith(endpointPath(MallApiUrl.mallProductPoolGoods))) return 'goods';
-  if (path.endsWith(endpointPath(MallApiUrl.orderList))) return 'orders';
+  if (path.endsWith(endpointPath(MallApiUrl.mallProductPoolGoods()))) return 'goods';
+  if (path.endsWith(endpointPath(MallApiUrl.orderList()))) return 'orders';
   return null;
 }
 
@@ -163,7 +163,7 @@ export function longReplyText(which: LongList, bytes: number): { text: string; i
     secret: DEV_APP_SECRET,
     appKey: DEV_MODULE_KEYS.appKey,
   });
-  const url = which === 'goods' ? MallApiUrl.mallProductPoolGoods : MallApiUrl.orderList;
+  const url = which === 'goods' ? MallApiUrl.mallProductPoolGoods() : MallApiUrl.orderList();
   const path = endpointPath(url);
   const route = gateway.store.find('GET', path);
   if (!route) throw new Error(`bench: the gateway has no area answering GET ${path}`);

@@ -6,7 +6,7 @@ import type { RouteEntry } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiService } from '@/core/network/api_service';
 import { takePrefetched } from '@/core/network/prefetch_store';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import * as MallApiUrl from '@/repositories/shop_repositories/mall_api_url';
 import { MallHomeRequests } from '@/repositories/shop_repositories/mall_home_requests';
 import { productPoolId, productSortType } from '@/business/shop/shop_home/shop_home_rules';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -131,7 +131,7 @@ describe('first requests of a route', () => {
     nav.back();
     gateway.clearFailures();
     // A first load after the route left goes out itself.
-    await takePrefetched(() => new ApiService().get(MallApiUrl.mallHome));
+    await takePrefetched(() => new ApiService().get(MallApiUrl.mallHome()));
     expect(gateway.requests.map((r) => r.outcome)).toEqual([expect.anything(), 'answered']);
   });
 
@@ -160,7 +160,7 @@ describe('first requests of a route', () => {
   it("from the engine's start are declared once: the navigator's announcement of that page asks nothing again", async () => {
     const declarations = FIRST_REQUESTS as Record<string, unknown>;
     const declare = vi.fn(async () => [
-      { method: 'GET' as const, url: MallApiUrl.mallHome, needsLogin: false },
+      { method: 'GET' as const, url: MallApiUrl.mallHome(), needsLogin: false },
     ]);
     declarations['/probe'] = declare;
     try {
@@ -441,7 +441,7 @@ describe("the product page's first request", () => {
   ])('%s', (_, args, parameters, ids) => {
     const requests = ids.map((id) => ({
       method: 'GET',
-      url: `${MallApiUrl.goodsInfo}/${id}`,
+      url: `${MallApiUrl.goodsInfo()}/${id}`,
       needsLogin: true,
     }));
     for (const name of [ROUTES.shopDetail, ROUTES.productDetail])
@@ -461,7 +461,7 @@ describe("the product page's first request", () => {
     try {
       const requests = await FIRST_REQUESTS[ROUTES.productDetail]({ arguments: args, parameters });
       expect(requests).toEqual(
-        ids.map((id) => ({ method: 'GET', url: `${MallApiUrl.goodsInfo}/${id}`, needsLogin: true })),
+        ids.map((id) => ({ method: 'GET', url: `${MallApiUrl.goodsInfo()}/${id}`, needsLogin: true })),
       );
       expect(asked.mock.calls).toEqual('isQualityDetail' in parameters ? [] : [['getProductId']]);
     } finally {

@@ -24,7 +24,7 @@ import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_s
 import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
 import { ReasonRecord } from '@/models/common_models/reason_record';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import * as MallApiUrl from '@/repositories/shop_repositories/mall_api_url';
 import { pageFrom, trimmedOrNull } from '@/repositories/reply_helpers';
 import type {
   AfterSaleApplicationInfoBody,
@@ -120,13 +120,16 @@ export class SaleServiceRepository {
 
   /** Whether the order may still get after-sale help. */
   async getEligibleInfo(orderId: string): Promise<BaseResponse<SaleServiceInfoModel>> {
-    const url = MallApiUrl.orderAfterSaleEligibleInfo.replace('{orderId}', encodePathId(orderId, 'orderId'));
+    const url = MallApiUrl.orderAfterSaleEligibleInfo().replace(
+      '{orderId}',
+      encodePathId(orderId, 'orderId'),
+    );
     return this._record(url, SaleServiceInfoModel.fromJson, '售后资格');
   }
 
   /** A success without data keeps its data absent: the form's lines and amount come from this reply alone. */
   getApplicationInfo(body: AfterSaleApplicationInfoBody): Promise<BaseResponse<SaleServicePageInfoModel>> {
-    return this._api.post(MallApiUrl.orderAfterSaleApplicationInfo, {
+    return this._api.post(MallApiUrl.orderAfterSaleApplicationInfo(), {
       body,
       reader: strictReader(SaleServicePageInfoModel.fromJson, '售后申请页'),
     });
@@ -134,7 +137,7 @@ export class SaleServiceRepository {
 
   /** `type` is the after-sale type of the form (3 reshipment); a success without data keeps it absent. */
   getRefundReasons(orderId: string, type: number): Promise<BaseResponse<ReasonRecord[]>> {
-    return this._api.get(MallApiUrl.orderAfterSaleRefundReasons, {
+    return this._api.get(MallApiUrl.orderAfterSaleRefundReasons(), {
       reader: refundReasonsReader,
       query: {
         type,
@@ -148,7 +151,7 @@ export class SaleServiceRepository {
     body: AfterSaleSubmitBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<number>> {
-    const response = await this._api.post(MallApiUrl.orderAfterSaleSubmit, {
+    const response = await this._api.post(MallApiUrl.orderAfterSaleSubmit(), {
       body,
       idempotencyKey,
       reader: submissionReader,
@@ -158,20 +161,20 @@ export class SaleServiceRepository {
 
   /** The action replies: decide by `success`; a success without data carries no value. */
   modifyAfterSale(body: AfterSaleModifyBody): Promise<BaseResponse<boolean>> {
-    return this._api.post(MallApiUrl.orderAfterSaleModify, { body, reader: presentAsTrue });
+    return this._api.post(MallApiUrl.orderAfterSaleModify(), { body, reader: presentAsTrue });
   }
 
   revokeAfterSale(body: AfterSaleRevokeBody): Promise<BaseResponse<boolean>> {
-    return this._api.post(MallApiUrl.orderAfterSaleRevoke, { body, reader: presentAsTrue });
+    return this._api.post(MallApiUrl.orderAfterSaleRevoke(), { body, reader: presentAsTrue });
   }
 
   async getAfterSaleDetail(applicationId: string): Promise<BaseResponse<SaleServiceOrderDetailModel>> {
-    const url = MallApiUrl.orderAfterSaleDetail.replace('{id}', encodePathId(applicationId, 'id'));
+    const url = MallApiUrl.orderAfterSaleDetail().replace('{id}', encodePathId(applicationId, 'id'));
     return this._record(url, SaleServiceOrderDetailModel.fromJson, '售后详情');
   }
 
   getNegotiationDetail(applicationId: string): Promise<BaseResponse<NoticeRecordModel[]>> {
-    const url = MallApiUrl.orderAfterSaleNegotiationDetail.replace(
+    const url = MallApiUrl.orderAfterSaleNegotiationDetail().replace(
       '{refund_application_id}',
       encodePathId(applicationId, 'refund_application_id'),
     );
@@ -182,7 +185,7 @@ export class SaleServiceRepository {
     body: AfterSalePlatformInterventionBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<boolean>> {
-    return this._api.post(MallApiUrl.orderAfterSaleApplyPlatformIntervention, {
+    return this._api.post(MallApiUrl.orderAfterSaleApplyPlatformIntervention(), {
       body,
       idempotencyKey,
       reader: presentAsTrue,
@@ -191,7 +194,7 @@ export class SaleServiceRepository {
 
   /** The courier companies. */
   getShippingMethods(): Promise<BaseResponse<DeliverTypeModel[]>> {
-    return this._api.get(MallApiUrl.orderAfterSaleShippingMethods, {
+    return this._api.get(MallApiUrl.orderAfterSaleShippingMethods(), {
       reader: recordListReader(DeliverTypeModel.fromJson, '快递公司'),
     });
   }
@@ -200,7 +203,7 @@ export class SaleServiceRepository {
     body: AfterSaleShippingInfoBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<boolean>> {
-    return this._api.post(MallApiUrl.orderAfterSaleSubmitShippingInfo, {
+    return this._api.post(MallApiUrl.orderAfterSaleSubmitShippingInfo(), {
       body,
       reader: presentAsTrue,
       idempotencyKey,
@@ -219,7 +222,7 @@ export class SaleServiceRepository {
       query.refund_application_id = applicationId;
     }
     return this._record(
-      MallApiUrl.orderAfterSaleShippingDetail,
+      MallApiUrl.orderAfterSaleShippingDetail(),
       DeliverDetailInfoModel.fromJson,
       '物流详情',
       query,
@@ -228,7 +231,7 @@ export class SaleServiceRepository {
 
   /** `type`: 1 the id is an order id, 2 an after-sale application id. */
   async getShippingPackages(id: RecordId, type: number): Promise<BaseResponse<DeliverGoodsInfoModel[]>> {
-    const response = await this._api.get(MallApiUrl.orderAfterSaleShippingPackages, {
+    const response = await this._api.get(MallApiUrl.orderAfterSaleShippingPackages(), {
       reader: shippingPackagesReader,
       query: {
         id,
@@ -246,7 +249,7 @@ export class SaleServiceRepository {
     const trimmed = trimmedOrNull(keyword);
     if (trimmed !== null) query.keyword = trimmed;
     // A success without data, or a page without its list, is no answer: the list shows its failure.
-    return this._api.get(MallApiUrl.orderAfterSaleList, {
+    return this._api.get(MallApiUrl.orderAfterSaleList(), {
       reader: strictReader(SaleServiceOrderListModel.fromJson, '售后列表'),
       query,
     });

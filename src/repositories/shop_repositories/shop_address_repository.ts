@@ -13,7 +13,7 @@ import { AddressModel } from '@/models/address_models/address_model';
 import { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
 import type { AddressListQuery, RegionChildrenQuery } from '@/repositories/wire/address_wire';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import * as MallApiUrl from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 
 export const AddressType = { mall: 1, groupBuy: 2 } as const;
@@ -84,12 +84,12 @@ export class ShopAddressRepository {
       per_page: perPage ?? 20,
       type,
     };
-    return this._api.get(MallApiUrl.addressList, { reader: addressListReader, query });
+    return this._api.get(MallApiUrl.addressList(), { reader: addressListReader, query });
   }
 
   getRegionsChildrenByAdcode(adcode: string | null = null): Promise<BaseResponse<AddressModel[]>> {
     const query: RegionChildrenQuery | undefined = adcode === null || adcode === '' ? undefined : { adcode };
-    return this._api.get(MallApiUrl.getRegionsChildrenByAdcode, { reader: childrenReader, query });
+    return this._api.get(MallApiUrl.getRegionsChildrenByAdcode(), { reader: childrenReader, query });
   }
 
   getRegionsByLevel({
@@ -98,18 +98,18 @@ export class ShopAddressRepository {
   }: { keywords?: string | null; level?: string } = {}): Promise<BaseResponse<AddressModel[]>> {
     const query: Query = { level };
     if (keywords !== null && keywords !== '') query.keywords = keywords;
-    return this._api.get(MallApiUrl.getRegionsByLevel, { reader: regionsByLevelReader, query });
+    return this._api.get(MallApiUrl.getRegionsByLevel(), { reader: regionsByLevelReader, query });
   }
 
   searchCities(keywords: string): Promise<BaseResponse<CityShortNameSearchItem[]>> {
-    return this._api.get(MallApiUrl.searchCities, {
+    return this._api.get(MallApiUrl.searchCities(), {
       reader: citySearchReader,
       query: { keywords, limit: 20 },
     });
   }
 
   async geocoderByLatLng(latitude: number, longitude: number): Promise<BaseResponse<AddressPoiModel>> {
-    const response = await this._api.get(MallApiUrl.geocoder, {
+    const response = await this._api.get(MallApiUrl.geocoder(), {
       reader: geocoderReader,
       query: {
         lat: latitude,
@@ -125,9 +125,9 @@ export class ShopAddressRepository {
    * https: the pasted text carries a name, a phone and an address.
    */
   async recognizeAddress(text: string): Promise<BaseResponse<AddressItemModel>> {
-    if (!/^https:\/\//i.test(MallApiUrl.recognizeAddress))
+    if (!/^https:\/\//i.test(MallApiUrl.recognizeAddress()))
       return new BaseResponse<AddressItemModel>({ code: -1, message: '', success: false });
-    const response = await this._api.post(MallApiUrl.recognizeAddress, {
+    const response = await this._api.post(MallApiUrl.recognizeAddress(), {
       body: { text },
       reader: recognizedReader,
     });
@@ -140,21 +140,25 @@ export class ShopAddressRepository {
     address: AddressWriteBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<boolean>> {
-    return this._api.post(MallApiUrl.createAddress, { body: address, reader: presentAsTrue, idempotencyKey });
+    return this._api.post(MallApiUrl.createAddress(), {
+      body: address,
+      reader: presentAsTrue,
+      idempotencyKey,
+    });
   }
 
   async updateAddress(address: AddressUpdateBody, id: string | number): Promise<BaseResponse<boolean>> {
-    return this._api.put(`${MallApiUrl.updateAddress}/${encodePathId(id, 'id')}`, {
+    return this._api.put(`${MallApiUrl.updateAddress()}/${encodePathId(id, 'id')}`, {
       body: address,
       reader: presentAsTrue,
     });
   }
 
   async deleteAddress(map: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.delete(`${MallApiUrl.deleteAddress}/${idOf(map)}`, { reader: presentAsTrue });
+    return this._api.delete(`${MallApiUrl.deleteAddress()}/${idOf(map)}`, { reader: presentAsTrue });
   }
 
   async setDefaultAddress(map: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.put(`${MallApiUrl.setDefaultAddress}/${idOf(map)}`, { reader: presentAsTrue });
+    return this._api.put(`${MallApiUrl.setDefaultAddress()}/${idOf(map)}`, { reader: presentAsTrue });
   }
 }

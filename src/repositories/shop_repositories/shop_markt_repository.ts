@@ -10,7 +10,7 @@ import { emptyWhenAbsent, strictListItems, strictListMemberReader } from '@/core
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import * as MallApiUrl from '@/repositories/shop_repositories/mall_api_url';
 import { hasText } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
@@ -40,7 +40,7 @@ export class ShopMarktRepository {
   }
 
   async getShopInfo(merchantId: RecordId): Promise<BaseResponse<ShopInfoModel>> {
-    return this._api.get(`${MallApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
+    return this._api.get(`${MallApiUrl.shopInfo()}/${encodePathId(merchantId, 'merchantId')}`, {
       reader: shopInfoReader,
     });
   }
@@ -66,12 +66,12 @@ export class ShopMarktRepository {
     if (hasText(sortKey)) query.sort_key = sortKey;
     if (hasText(sortType)) query.sort_type = sortType;
     // A success without data keeps its data absent: the store tells it from a store without goods.
-    return this._api.get(MallApiUrl.goodsList, { reader: storeGoodsReader, query });
+    return this._api.get(MallApiUrl.goodsList(), { reader: storeGoodsReader, query });
   }
 
   /** A success without data keeps it absent, so the form shows its reasons' failure rather than none. */
   getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {
-    return this._api.get(MallApiUrl.reportMap, { reader: reportTypesReader });
+    return this._api.get(MallApiUrl.reportMap(), { reader: reportTypesReader });
   }
 
   /** True when the server answers 1, "1" or true. */
@@ -83,7 +83,7 @@ export class ShopMarktRepository {
     images: readonly string[],
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<boolean>> {
-    const response = await this._api.post(MallApiUrl.reportAdd, {
+    const response = await this._api.post(MallApiUrl.reportAdd(), {
       idempotencyKey,
       body: {
         target_type: targetType,

@@ -10,7 +10,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import * as MallApiUrl from '@/repositories/shop_repositories/mall_api_url';
 import { emptyWhenAbsent, presentAsTrue, strictListReader, strictReader } from '@/core/records/reply_readers';
 import { encodePathId } from '@/utils/url_guard';
 import { ADDRESS_CHANGE_FAILED_TEXT } from '@/core/network/user_messages';
@@ -40,25 +40,25 @@ export class ShopOrderListRepository {
     const query: OrderListQuery = { page, per_page: perPage ?? 20 };
     if (status !== null && status !== undefined) query.status = status;
     if (typeof keyword === 'string' && keyword !== '') query.keyword = keyword;
-    return this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
+    return this._api.get(MallApiUrl.orderList(), { reader: orderPageReader, query });
   }
 
   /** One order reloaded through the list endpoint. */
   async getOrderListById(orderId: RecordId): Promise<BaseResponse<ShopOrderListData>> {
     const query: OrderListQuery = { id: orderId, page: 1, per_page: 10 };
-    const response = await this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
+    const response = await this._api.get(MallApiUrl.orderList(), { reader: orderPageReader, query });
     return emptyWhenAbsent(response, () => new ShopOrderListData());
   }
 
   /** A success without data keeps it absent: the badges then stay as they were. */
   getOrderStatusStatistic(): Promise<BaseResponse<ShopOrderStatusNumModel[]>> {
-    return this._api.get(MallApiUrl.orderStatusStatistic, {
+    return this._api.get(MallApiUrl.orderStatusStatistic(), {
       reader: strictListReader(ShopOrderStatusNumModel.fromJson, '订单状态统计'),
     });
   }
 
   getCancelOrderReason(): Promise<BaseResponse<CancelOrderReasonModel[]>> {
-    return this._api.get(MallApiUrl.orderCancelReason, {
+    return this._api.get(MallApiUrl.orderCancelReason(), {
       reader: strictListReader(CancelOrderReasonModel.fromJson, '取消原因'),
     });
   }
@@ -66,21 +66,21 @@ export class ShopOrderListRepository {
   /** `reason` is the `key` of the chosen cancel reason. */
   cancelOrder(orderId: RecordId, reason: number): Promise<BaseResponse<boolean>> {
     const body: OrderCancelBody = { order_id: orderId, reason };
-    return this._api.post(MallApiUrl.orderCancel, {
+    return this._api.post(MallApiUrl.orderCancel(), {
       body,
       reader: presentAsTrue,
     });
   }
 
   async deleteOrder(orderId: RecordId): Promise<BaseResponse<boolean>> {
-    return this._api.delete(`${MallApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.delete(`${MallApiUrl.orderDelete()}/${encodePathId(orderId, 'orderId')}`, {
       reader: presentAsTrue,
     });
   }
 
   async confirmReceive(orderId: RecordId): Promise<BaseResponse<boolean>> {
     const body: OrderConfirmReceiptBody = { order_id: orderId };
-    return this._api.post(`${MallApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.post(`${MallApiUrl.confirmReceipt()}/${encodePathId(orderId, 'orderId')}`, {
       body,
       reader: presentAsTrue,
     });
@@ -93,7 +93,7 @@ export class ShopOrderListRepository {
   async updateOrderAddress(orderId: string, addressId: number): Promise<BaseResponse<boolean>> {
     const body: OrderAddressChangeBody = { address_id: addressId };
     try {
-      return await this._api.post(`${MallApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`, {
+      return await this._api.post(`${MallApiUrl.modifyAddress()}/${encodePathId(orderId, 'orderId')}`, {
         body,
         reader: presentAsTrue,
       });

@@ -9,7 +9,7 @@ import { DataFormatError, type JsonObject, type RecordId } from '@/core/records/
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import * as MallApiUrl from '@/repositories/shop_repositories/mall_api_url';
 import { CashierPaymentMethodsQueryUtil as Q } from '@/models/shop_models/cashier_payment_methods_query_util';
 import { PayChannelModel, type BankCards, type PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
@@ -55,7 +55,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     body: OrderCreateBody,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.post(MallApiUrl.createOrder, {
+    const response = await this._api.post(MallApiUrl.createOrder(), {
       body,
       reader: createdOrderReader,
       idempotencyKey,
@@ -70,7 +70,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     scene: number,
   ): Promise<BaseResponse<PayChannelModel>> {
     if (!Q.hasValidMerchantIds(merchantIds)) return failedReply(MERCHANT_MISSING);
-    const response = await this._api.get(MallApiUrl.cashierPaymentMethods, {
+    const response = await this._api.get(MallApiUrl.cashierPaymentMethods(), {
       reader: payChannelReader,
       query: Q.buildQueryParameters(merchantIds, scene),
     });
@@ -95,7 +95,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     const body: OrderPayBody = { order_id: orderId, pay_channel_id: payChannelId };
     Sel.appendUserBankIdIfNeeded(body, bankCard, paymentMethod);
     Sel.appendPayPasswordIfNeeded(body, paymentMethod, payPassword);
-    const response = await this._api.post(MallApiUrl.orderPay, {
+    const response = await this._api.post(MallApiUrl.orderPay(), {
       body,
       reader: plainMapReader,
       idempotencyKey,
@@ -110,7 +110,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<JsonObject>> {
     const body: PaySmsConfirmBody = { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo };
-    const response = await this._api.post(MallApiUrl.orderPaySmsConfirm, {
+    const response = await this._api.post(MallApiUrl.orderPaySmsConfirm(), {
       idempotencyKey,
       body,
       reader: plainMapReader,
@@ -120,7 +120,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
 
   resendPaySms(prepayToken: string): Promise<BaseResponse<boolean>> {
     const body: PaySmsResendBody = { prepay_token: prepayToken };
-    return this._api.post(MallApiUrl.orderPaySmsResend, {
+    return this._api.post(MallApiUrl.orderPaySmsResend(), {
       body,
       reader: presentAsTrue,
     });
@@ -128,7 +128,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
 
   /** A success without data carries no status: the poller asks again. */
   async orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
-    const url = MallApiUrl.shopOrderPayStatus.replace('{tradeNo}', encodePathId(tradeNo, 'tradeNo'));
+    const url = MallApiUrl.shopOrderPayStatus().replace('{tradeNo}', encodePathId(tradeNo, 'tradeNo'));
     return this._api.get(url, { reader: payStatusReader('支付状态') });
   }
 
@@ -137,7 +137,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
       order_id: String(orderId).trim(),
       order_type: String(orderType).trim(),
     };
-    return this._api.get(MallApiUrl.orderBizPayStatus, {
+    return this._api.get(MallApiUrl.orderBizPayStatus(), {
       reader: payStatusReader('业务订单支付状态'),
       query,
     });
@@ -147,14 +147,14 @@ export class ShopOrderRepository extends ShopOrderListRepository {
 
   /** A success without data keeps it absent: an order page has nothing to draw from an empty order. */
   async getOrderDetail(orderId: string): Promise<BaseResponse<ShopOrderDetailModel>> {
-    return this._api.get(`${MallApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.orderDetail()}/${encodePathId(orderId, 'orderId')}`, {
       reader: strictReader(ShopOrderDetailModel.fromJson, '订单详情'),
     });
   }
 
   /** A success without data keeps it absent: an order has goods lines, so no list is no answer. */
   getTransactionSnapshotList(orderId: RecordId): Promise<BaseResponse<TransactionSnapshotModel[]>> {
-    return this._api.get(`${MallApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.orderSnapshot()}/${encodePathId(orderId, 'orderId')}`, {
       reader: strictListReader(TransactionSnapshotModel.fromJson, '交易快照列表'),
     });
   }
@@ -163,7 +163,7 @@ export class ShopOrderRepository extends ShopOrderListRepository {
   async getTransactionSnapshotDetail(
     snapshotId: RecordId,
   ): Promise<BaseResponse<TransactionSnapshotDetailModel>> {
-    return this._api.get(`${MallApiUrl.orderSnapshotInfo}/${encodePathId(snapshotId, 'snapshotId')}`, {
+    return this._api.get(`${MallApiUrl.orderSnapshotInfo()}/${encodePathId(snapshotId, 'snapshotId')}`, {
       reader: strictReader(TransactionSnapshotDetailModel.fromJson, '交易快照详情'),
     });
   }

@@ -55,7 +55,7 @@ import type { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stat
 import type { MallCouponSettlementPickerResult } from '@/models/shop_models/mall_coupon_settlement_picker_result';
 import type { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
 import type { UserIdModel } from '@/models/shop_models/user_id_model';
-import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import * as MallApiUrl from '@/repositories/shop_repositories/mall_api_url';
 import { extrasOptions, ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
 import type {
   MallCouponApplicableGoodsQuery,
@@ -179,7 +179,7 @@ export class ShopRepository extends ShopDetailRequests {
     if (hasText(keyword)) query.keyword = keyword;
     if (hasText(sortKey)) query.sort_key = sortKey;
     if (hasText(sortType)) query.sort_type = sortType;
-    return this._api.get(MallApiUrl.goodsList, {
+    return this._api.get(MallApiUrl.goodsList(), {
       reader: strictListMemberReader(ProductModel.fromJson, '商品搜索'),
       query,
     });
@@ -193,7 +193,7 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<MallAggregationDetail>> {
     const query: Query = { id: activityId, page: pageOf(page), per_page: 20 };
     if (tabId !== null && tabId !== undefined) query.tab_id = tabId;
-    return this._api.get(MallApiUrl.mallAggregation, {
+    return this._api.get(MallApiUrl.mallAggregation(), {
       reader: aggregationReader((await aggregationRecords()).MallAggregationDetail),
       query,
       ...extrasOptions(silentBusinessToast, suppressLoginRedirect),
@@ -202,7 +202,7 @@ export class ShopRepository extends ShopDetailRequests {
 
   async getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
     const { SystemConfigModel } = await systemConfigRecords();
-    return this._api.get(MallApiUrl.systemConfig, {
+    return this._api.get(MallApiUrl.systemConfig(), {
       reader: lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank),
     });
   }
@@ -210,7 +210,7 @@ export class ShopRepository extends ShopDetailRequests {
   async contactService(merchantId: RecordId, source: number): Promise<BaseResponse<UserIdModel>> {
     const { UserIdModel } = await userIdRecords();
     const body: ContactServiceBody = { source, merchant_id: merchantId };
-    return this._api.post(MallApiUrl.contactService, {
+    return this._api.post(MallApiUrl.contactService(), {
       body,
       reader: (data) => {
         if (data === undefined || data === null) return UserIdModel.blank();
@@ -224,7 +224,7 @@ export class ShopRepository extends ShopDetailRequests {
     body: Query,
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<unknown>> {
-    return this._api.post(MallApiUrl.groupBuyMerchantRecruitmentSubmit, {
+    return this._api.post(MallApiUrl.groupBuyMerchantRecruitmentSubmit(), {
       body,
       reader: keepData,
       idempotencyKey,
@@ -233,7 +233,7 @@ export class ShopRepository extends ShopDetailRequests {
 
   async getMallCouponMyStats(): Promise<BaseResponse<MallCouponMyStats>> {
     const { MallCouponMyStats } = await couponStatsRecords();
-    return this._api.get(MallApiUrl.mallCouponMyStats, {
+    return this._api.get(MallApiUrl.mallCouponMyStats(), {
       reader: (data) => MallCouponMyStats.fromJson(data),
     });
   }
@@ -241,7 +241,7 @@ export class ShopRepository extends ShopDetailRequests {
   async getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
     const { MallClaimableCouponsPage } = await claimableCouponRecords();
     const query: PageQuery = { page: pageOf(page), per_page: 20 };
-    return this._api.get(MallApiUrl.mallCouponClaimable, {
+    return this._api.get(MallApiUrl.mallCouponClaimable(), {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
       query,
     });
@@ -269,7 +269,7 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<MallClaimableCouponsPage>> {
     const { MallClaimableCouponsPage } = await claimableCouponRecords();
     const query: MallMyCouponsQuery = { tab, page: pageOf(page), per_page: '20' };
-    return this._api.get(MallApiUrl.mallCouponMy, {
+    return this._api.get(MallApiUrl.mallCouponMy(), {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
       query,
     });
@@ -278,7 +278,7 @@ export class ShopRepository extends ShopDetailRequests {
   /** Silent: the coupon center toasts a refusal itself, once. */
   claimMallCoupon(couponId: number, idempotencyKey: string | null = null): Promise<BaseResponse<unknown>> {
     const body: MallCouponClaimBody = { coupon_id: couponId };
-    return this._api.post(MallApiUrl.mallCouponClaim, {
+    return this._api.post(MallApiUrl.mallCouponClaim(), {
       body,
       idempotencyKey,
       extra: { silent_business_toast: true },
@@ -302,7 +302,7 @@ export class ShopRepository extends ShopDetailRequests {
     if (minPrice !== null && minPrice !== undefined) query.min_price = minPrice;
     if (maxPrice !== null && maxPrice !== undefined) query.max_price = maxPrice;
     const { MallCouponApplicableGoodsPage } = await applicableGoodsRecords();
-    return this._api.get(MallApiUrl.mallCouponApplicableGoods, {
+    return this._api.get(MallApiUrl.mallCouponApplicableGoods(), {
       reader: (data) => MallCouponApplicableGoodsPage.fromJson(data),
       query,
     });
@@ -315,7 +315,7 @@ export class ShopRepository extends ShopDetailRequests {
     const body: MallCouponSettlementPickerBody = { sku };
     if (typeof userCouponId === 'number' && userCouponId > 0) body.user_coupon_id = userCouponId;
     const { MallCouponSettlementPickerResult } = await couponPickerRecords();
-    return this._api.post(MallApiUrl.mallCouponSettlementPicker, {
+    return this._api.post(MallApiUrl.mallCouponSettlementPicker(), {
       body,
       reader: (data) => MallCouponSettlementPickerResult.fromJson(data),
     });
@@ -323,7 +323,7 @@ export class ShopRepository extends ShopDetailRequests {
 
   async getCollectList(page: number): Promise<BaseResponse<CollectProductModel[]>> {
     const { CollectProductModel } = await collectRecords();
-    return this._api.get(MallApiUrl.collectGoods, {
+    return this._api.get(MallApiUrl.collectGoods(), {
       reader: (data) => {
         if (data === undefined || data === null) return [];
         if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError('收藏列表');
@@ -339,7 +339,7 @@ export class ShopRepository extends ShopDetailRequests {
   /** View type 2 is stores; anything else is goods. */
   async getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
     const { MallViewHistoryPage } = await viewHistoryRecords();
-    return this._api.get(MallApiUrl.mallViewHistory, {
+    return this._api.get(MallApiUrl.mallViewHistory(), {
       reader: lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
       query: { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
     });
@@ -347,12 +347,15 @@ export class ShopRepository extends ShopDetailRequests {
 
   postMallViewHistoryBatchDelete(ids: readonly RecordId[]): Promise<BaseResponse<null>> {
     const kept = ids.filter((id) => isPositiveId(id));
-    return this._api.post(MallApiUrl.mallViewHistoryBatchDelete, { body: { ids: kept }, reader: ignoreData });
+    return this._api.post(MallApiUrl.mallViewHistoryBatchDelete(), {
+      body: { ids: kept },
+      reader: ignoreData,
+    });
   }
 
   async getFollowMerchantList(page: number): Promise<BaseResponse<FollowMerchantItem[]>> {
     const { FollowMerchantItem } = await followRecords();
-    return this._api.get(MallApiUrl.followMerchant, {
+    return this._api.get(MallApiUrl.followMerchant(), {
       reader: followMerchantReader(FollowMerchantItem),
       query: {
         page: pageOf(page),
@@ -363,17 +366,17 @@ export class ShopRepository extends ShopDetailRequests {
 
   followMerchant(merchantId: RecordId): Promise<BaseResponse<unknown>> {
     const body: FollowMerchantBody = { merchant_id: merchantId };
-    return this._api.post(MallApiUrl.followMerchantFollow, { body });
+    return this._api.post(MallApiUrl.followMerchantFollow(), { body });
   }
 
   unfollowMerchant(merchantId: RecordId): Promise<BaseResponse<unknown>> {
     const body: FollowMerchantBody = { merchant_id: merchantId };
-    return this._api.post(MallApiUrl.followMerchantUnfollow, { body });
+    return this._api.post(MallApiUrl.followMerchantUnfollow(), { body });
   }
 
   async getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
     const { GoodsCommentCenterModel } = await reviewCenterRecords();
-    return this._api.get(MallApiUrl.goodsCommentCenter, {
+    return this._api.get(MallApiUrl.goodsCommentCenter(), {
       reader: lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
     });
   }
@@ -382,7 +385,7 @@ export class ShopRepository extends ShopDetailRequests {
     page: number,
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentPendingOrder>>> {
     const { GoodsCommentListPage, GoodsCommentPendingOrder } = await reviewCenterRecords();
-    return this._api.get(MallApiUrl.goodsCommentPendingList, {
+    return this._api.get(MallApiUrl.goodsCommentPendingList(), {
       reader: lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
@@ -395,7 +398,7 @@ export class ShopRepository extends ShopDetailRequests {
     page: number,
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentCommentedItem>>> {
     const { GoodsCommentListPage, GoodsCommentCommentedItem } = await reviewCenterRecords();
-    return this._api.get(MallApiUrl.goodsCommentCommentedList, {
+    return this._api.get(MallApiUrl.goodsCommentCommentedList(), {
       reader: lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
@@ -407,7 +410,7 @@ export class ShopRepository extends ShopDetailRequests {
   async getGoodsCommentOrderDetail(orderId: RecordId): Promise<BaseResponse<GoodsCommentOrderDetailModel>> {
     requireOrderId(orderId);
     const { GoodsCommentOrderDetailModel, GoodsCommentOrderDetailItem } = await reviewOrderRecords();
-    return this._api.get(`${MallApiUrl.goodsCommentOrderDetail}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentOrderDetail()}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentOrderDetailModel.fromJson,
         GoodsCommentOrderDetailItem.fromJson,
@@ -420,7 +423,7 @@ export class ShopRepository extends ShopDetailRequests {
   async getGoodsCommentSubmitPage(orderId: RecordId): Promise<BaseResponse<GoodsCommentSubmitPageModel>> {
     requireOrderId(orderId);
     const { GoodsCommentSubmitPageModel, GoodsCommentSubmitPageItem } = await reviewSubmitRecords();
-    return this._api.get(`${MallApiUrl.goodsCommentSubmitPage}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentSubmitPage()}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentSubmitPageModel.fromJson,
         GoodsCommentSubmitPageItem.fromJson,
@@ -435,7 +438,7 @@ export class ShopRepository extends ShopDetailRequests {
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<GoodsCommentCreateResult>> {
     const { GoodsCommentCreateResult } = await reviewCreateRecords();
-    return this._api.post(MallApiUrl.goodsCommentCreate, {
+    return this._api.post(MallApiUrl.goodsCommentCreate(), {
       body,
       idempotencyKey,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
@@ -445,7 +448,7 @@ export class ShopRepository extends ShopDetailRequests {
   async getGoodsCommentAppendStatus(orderId: RecordId): Promise<BaseResponse<GoodsCommentAppendStatusModel>> {
     requireOrderId(orderId);
     const { GoodsCommentAppendStatusModel, GoodsCommentAppendStatusItem } = await appendStatusRecords();
-    return this._api.get(`${MallApiUrl.goodsCommentAppendStatus}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentAppendStatus()}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentAppendStatusModel.fromJson,
         GoodsCommentAppendStatusItem.fromJson,
@@ -460,7 +463,7 @@ export class ShopRepository extends ShopDetailRequests {
     idempotencyKey: string | null = null,
   ): Promise<BaseResponse<GoodsCommentCreateResult>> {
     const { GoodsCommentCreateResult } = await reviewCreateRecords();
-    return this._api.post(MallApiUrl.goodsCommentAppend, {
+    return this._api.post(MallApiUrl.goodsCommentAppend(), {
       body,
       idempotencyKey,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
@@ -474,7 +477,7 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<GoodsCommentWaitCommentGoodsItem[]>> {
     requireOrderId(orderId);
     const { parseGoodsCommentWaitCommentGoodsList } = await reviewCenterRecords();
-    return this._api.get(`${MallApiUrl.goodsCommentWaitCommentGoods}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentWaitCommentGoods()}/${encodePathId(orderId, 'orderId')}`, {
       reader: parseGoodsCommentWaitCommentGoodsList,
       query:
         type === null || type === undefined ? undefined : ({ type } satisfies GoodsCommentWaitGoodsQuery),
@@ -483,7 +486,7 @@ export class ShopRepository extends ShopDetailRequests {
 
   async getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentAppendStatusItem[]>> {
     const { parseGoodsCommentLatestList } = await reviewCenterRecords();
-    return this._api.get(MallApiUrl.goodsCommentLatestWithoutAdditional, {
+    return this._api.get(MallApiUrl.goodsCommentLatestWithoutAdditional(), {
       reader: parseGoodsCommentLatestList,
       query: {
         count: 3,
@@ -508,7 +511,7 @@ export class ShopRepository extends ShopDetailRequests {
       reviewCenterRecords(),
       reviewListRecords(),
     ]);
-    return this._api.get(MallApiUrl.goodsCommentGoodsList, {
+    return this._api.get(MallApiUrl.goodsCommentGoodsList(), {
       reader: lenientReader(parseGoodsCommentGoodsListPage, () =>
         GoodsCommentListPage.empty<GoodsCommentGoodsListItem>(),
       ),
@@ -522,7 +525,7 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<GoodsCommentFilterModel>> {
     const specs = specificationIdsText(specificationIds);
     const { GoodsCommentFilterModel } = await reviewFilterRecords();
-    return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter()}/${encodePathId(goodsId, 'goodsId')}`, {
       reader: lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
       query: specs === null ? undefined : ({ specification_ids: specs } satisfies GoodsCommentFilterQuery),
     });
@@ -535,21 +538,21 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
     if (!isPositiveId(commentId)) throw new RangeError('commentId 必须大于 0');
     const { GoodsCommentLikeResult } = await reviewListRecords();
-    return this._api.post(`${MallApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`, {
+    return this._api.post(`${MallApiUrl.goodsCommentLike()}/${encodePathId(commentId, 'commentId')}`, {
       idempotencyKey,
       reader: lenientReader<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
     });
   }
 
   async hideGoodsComment(commentId: RecordId): Promise<BaseResponse<unknown>> {
-    return this._api.put(`${MallApiUrl.goodsCommentHide}/${encodePathId(commentId, 'commentId')}`, {
+    return this._api.put(`${MallApiUrl.goodsCommentHide()}/${encodePathId(commentId, 'commentId')}`, {
       reader: keepData,
     });
   }
 
   async cancelGoodsCommentAnonymous(commentId: RecordId): Promise<BaseResponse<unknown>> {
     return this._api.put(
-      `${MallApiUrl.goodsCommentCancelAnonymous}/${encodePathId(commentId, 'commentId')}`,
+      `${MallApiUrl.goodsCommentCancelAnonymous()}/${encodePathId(commentId, 'commentId')}`,
       {
         reader: keepData,
       },
@@ -557,7 +560,7 @@ export class ShopRepository extends ShopDetailRequests {
   }
 
   async deleteGoodsCommentMedia(mediaId: RecordId): Promise<BaseResponse<unknown>> {
-    return this._api.delete(`${MallApiUrl.goodsCommentDeleteMedia}/${encodePathId(mediaId, 'mediaId')}`, {
+    return this._api.delete(`${MallApiUrl.goodsCommentDeleteMedia()}/${encodePathId(mediaId, 'mediaId')}`, {
       reader: keepData,
     });
   }
@@ -581,7 +584,7 @@ export class ShopRepository extends ShopDetailRequests {
       settlementRecords(),
       settlementReaders(),
     ]);
-    return this._api.post(MallApiUrl.orderSettlement, {
+    return this._api.post(MallApiUrl.orderSettlement(), {
       body,
       reader: settlementReader(
         OrderSettlementModel.fromJson,
@@ -603,7 +606,7 @@ export class ShopRepository extends ShopDetailRequests {
       settlementRecords(),
       settlementReaders(),
     ]);
-    return this._api.post(MallApiUrl.orderDetailSettlement, {
+    return this._api.post(MallApiUrl.orderDetailSettlement(), {
       body,
       reader: settlementReader(
         OrderSettlementModel.fromJson,
