@@ -17,25 +17,12 @@ import remapping from '@jridgewell/remapping';
 import MagicString from 'magic-string';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { base, bindings, MAP_COMMENT } from './fold_runtime.js';
 
-const MAP_COMMENT = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
 const EXPORT_LIST = /export\s*\{([^}]*)\}\s*;?\s*$/;
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
-const base = (fileName: string) => fileName.slice(fileName.lastIndexOf('/') + 1);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** `a as b` pairs of an import or export list, as [name in the list's source, name on its other side]. */
-function pairs(list: string): [string, string][] {
-  return list
-    .split(',')
-    .map((n) => n.trim())
-    .filter(Boolean)
-    .map((n) => {
-      const [from, to] = n.split(/\s+as\s+/);
-      return [from, to ?? from];
-    });
-}
 
 /** Where one chunk names another's exports: a list (import or re-export) or a lazy import's pick. */
 type Use =
@@ -88,7 +75,7 @@ function exportList(chunk: OutputChunk): { start: number; end: number; list: str
  * whose local name another export of the chunk keeps.
  */
 export function renames(list: string): Map<string, string> {
-  const all = pairs(list);
+  const all = bindings(list);
   const count = new Map<string, number>();
   for (const [local] of all) count.set(local, (count.get(local) ?? 0) + 1);
   const out = new Map<string, string>();
@@ -130,7 +117,7 @@ function usesOf(target: OutputChunk, by: Map<string, OutputChunk[]>): Use[] | nu
 }
 
 const listed = (list: string, rename: (n: string) => string) =>
-  pairs(list)
+  bindings(list)
     .map(([from, to]) => (rename(from) === to ? to : `${rename(from)} as ${to}`))
     .join(',');
 
@@ -152,7 +139,7 @@ export function exportsUnderLocalNames(bundle: OutputBundle): void {
     const uses = usesOf(target, by);
     if (uses === null) continue;
     const rename = (n: string) => names.get(n) ?? n;
-    const list = pairs(exported.list)
+    const list = bindings(exported.list)
       .map(([local, name]) => (rename(name) === local ? local : `${local} as ${name}`))
       .join(',');
     editOf(target).overwrite(exported.start, exported.end, list);
@@ -180,9 +167,9 @@ export function checkImports(chunks: OutputChunk[], by: Map<string, OutputChunk[
     const uses = usesOf(target, by);
     if (!uses || uses.length === 0) continue;
     const exported = exportList(target);
-    const names = new Set(exported ? pairs(exported.list).map(([, name]) => name) : []);
+    const names = new Set(exported ? bindings(exported.list).map(([, name]) => name) : []);
     for (const use of uses) {
-      const asked = use.kind === 'pick' ? [use.name] : pairs(use.list).map(([from]) => from);
+      const asked = use.kind === 'pick' ? [use.name] : bindings(use.list).map(([from]) => from);
       const missing = asked.find((n) => !names.has(n));
       if (missing !== undefined)
         throw new Error(
@@ -199,7 +186,9 @@ export function checkImports(chunks: OutputChunk[], by: Map<string, OutputChunk[
  * beside the other's importers would not link.
  */
 const PASS_TAG = createHash('sha256')
-  .update([pairs, usesIn, exportList, renames, mentions, usesOf, listed, exportsUnderLocalNames].join('\n'))
+  .update(
+    [bindings, usesIn, exportList, renames, mentions, usesOf, listed, exportsUnderLocalNames].join('\n'),
+  )
   .digest('hex')
   .slice(0, 12);
 

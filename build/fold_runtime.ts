@@ -13,7 +13,7 @@ import type { Plugin } from 'vite';
 
 const RUNTIME_NAME = 'rolldown-runtime';
 const EXPORTS = /export\s*\{([^}]*)\};?\s*$/;
-const MAP_COMMENT = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
+export const MAP_COMMENT = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
 const PREFIX = '__pavoRuntime_';
 
 function split(code: string): [string, string] {
@@ -21,7 +21,7 @@ function split(code: string): [string, string] {
   return m ? [code.slice(0, m.index), code.slice(m.index)] : [code, ''];
 }
 
-const base = (fileName: string) => fileName.slice(fileName.lastIndexOf('/') + 1);
+export const base = (fileName: string) => fileName.slice(fileName.lastIndexOf('/') + 1);
 
 /** `code` with every `from"./runtime.js"` import's names given as the host's. */
 function importsRedirected(code: string, runtime: string, host: string): string {
@@ -37,7 +37,7 @@ const importPattern = (file: string) =>
   new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*(["'])\\./${file.replace('.', '\\.')}\\2;?`, 'g');
 
 /** `a as b` pairs of an import or export list. */
-const bindings = (list: string) =>
+export const bindings = (list: string) =>
   list
     .split(',')
     .map((n) => n.trim())
