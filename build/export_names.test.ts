@@ -18,10 +18,13 @@ const CHUNKS: Record<string, string> = {
   'lazy.js': 'import{$b as e}from"./shell.js";const q=()=>"lazy "+e;export{q as t};',
   // A lazy import of a module's own chunk: the importer reads the namespace by the module's own names.
   'whole.js': 'const z="whole";export{z as k};',
+  // A test build's name: the module's, with a dot, and a hash that may begin with a dash.
+  'sheet.module--a1.js': 'const s="styled";export{s as r};',
   'page.js':
-    `import{$ as x,$a as y}from"./shell.js";import{m as u,n as v}from"./twice.js";${LAZY}${PRELOADS}` +
+    `import{$ as x,$a as y}from"./shell.js";import{m as u,n as v}from"./twice.js";` +
+    `import{r as w}from"./sheet.module--a1.js";${LAZY}${PRELOADS}` +
     'export const seen=async()=>[x,y(),u+v,await __pavoChunk(`./lazy.js`).then(e=>e.t).then(f=>f()),' +
-    '(await __pavoChunk(`./whole.js`)).k];',
+    '(await __pavoChunk(`./whole.js`)).k,w];',
 };
 
 function bundleOf(chunks: Record<string, string>, maps: Record<string, string> = {}): OutputBundle {
@@ -62,7 +65,9 @@ describe('exports under their local names', () => {
     // Read whole: its names are the importer's; exported twice: one binding, two names.
     expect(code(bundle, 'whole.js')).toBe(CHUNKS['whole.js']);
     expect(code(bundle, 'twice.js')).toBe(CHUNKS['twice.js']);
-    expect(await run(bundle)).toEqual([1, 'two', 'ww', 'lazy three', 'whole']);
+    expect(code(bundle, 'sheet.module--a1.js')).toMatch(/export\{s\};$/);
+    expect(code(bundle, 'page.js')).toContain('import{s as w}from"./sheet.module--a1.js"');
+    expect(await run(bundle)).toEqual([1, 'two', 'ww', 'lazy three', 'whole', 'styled']);
   });
 
   it.each([
@@ -86,14 +91,17 @@ describe('exports under their local names', () => {
   });
 
   it('stops the build when an importer asks for a name the chunk does not export', () => {
-    const bundle = bundleOf({
-      'shell.js': 'const a=1;export{a};',
-      'page.js': 'import{$ as x}from"./shell.js";x;',
-    });
-    const chunks = Object.values(bundle) as OutputChunk[];
-    expect(() => checkImports(chunks, new Map([['shell.js', chunks]]))).toThrow(
-      'page.js asks shell.js for "$", which it does not export',
+    const shell = { fileName: 'assets/shell.js', code: 'const a=1;export{a};' };
+    const page = { fileName: 'assets/page.js', code: 'import{$ as x}from"./shell.js";x;' };
+    const lazy = {
+      fileName: 'assets/lazy.js',
+      code: 'const __pavoChunk=0;__pavoChunk(`./shell.js`).then(e=>e.b);',
+    };
+    expect(() => checkImports([shell, page])).toThrow(
+      'assets/page.js asks shell.js for "$", which it does not export',
     );
+    expect(() => checkImports([shell, lazy])).toThrow('asks shell.js for "b"');
+    expect(() => checkImports([shell])).not.toThrow();
   });
 
   it('keeps the source map of an importer whose import list changed length', () => {

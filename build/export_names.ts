@@ -88,17 +88,18 @@ export function renames(list: string): Map<string, string> {
   return out;
 }
 
-/** For every chunk file, the chunks whose code names it. */
+/**
+ * For every chunk file, the chunks whose code holds its name anywhere: more than the forms `usesIn`
+ * follows, so that a use it does not know makes the chunk keep its names.
+ */
 function mentions(chunks: OutputChunk[]): Map<string, OutputChunk[]> {
-  const files = new Set(chunks.map((c) => base(c.fileName)));
   const out = new Map<string, OutputChunk[]>();
-  for (const chunk of chunks) {
-    const named = new Set(
-      [...chunk.code.matchAll(/(?<![\w$-])[\w$-]+\.js(?![\w$.-])/g)]
-        .map((m) => m[0])
-        .filter((f) => files.has(f)),
+  for (const target of chunks) {
+    const file = base(target.fileName);
+    out.set(
+      file,
+      chunks.filter((c) => c !== target && c.code.includes(file)),
     );
-    for (const f of named) out.set(f, [...(out.get(f) ?? []), chunk]);
   }
   return out;
 }
@@ -158,25 +159,43 @@ export function exportsUnderLocalNames(bundle: OutputBundle): void {
     const composed = remapping([edited.toString(), String(map.source)], () => null);
     map.source = composed.toString();
   }
-  checkImports(chunks, mentions(chunks));
+  checkImports(
+    Object.values(bundle).flatMap((out) =>
+      out.type === 'chunk'
+        ? [out]
+        : out.fileName.endsWith('.js') && typeof out.source === 'string'
+          ? [{ fileName: out.fileName, code: out.source }]
+          : [],
+    ),
+  );
 }
 
-/** Every name a chunk asks of another, in a form followed here, is one that chunk exports. */
-export function checkImports(chunks: OutputChunk[], by: Map<string, OutputChunk[]>): void {
-  for (const target of chunks) {
-    const uses = usesOf(target, by);
-    if (!uses || uses.length === 0) continue;
-    const exported = exportList(target);
-    const names = new Set(exported ? bindings(exported.list).map(([, name]) => name) : []);
-    for (const use of uses) {
-      const asked = use.kind === 'pick' ? [use.name] : bindings(use.list).map(([from]) => from);
+/**
+ * Every name a chunk asks of another in an import or re-export list or a lazy import's pick is one that
+ * chunk exports; read from the code alone, apart from how the rename found the uses.
+ */
+export function checkImports(files: readonly { fileName: string; code: string }[]): void {
+  const exportsOf = new Map<string, Set<string>>();
+  for (const f of files) {
+    // A file that also exports by declaration (the framework's folded helpers) is not checked.
+    if (/\bexport\s+(?:const|let|var|function|class|default|async)\b/.test(f.code)) continue;
+    const m = EXPORT_LIST.exec(f.code.replace(MAP_COMMENT, ''));
+    exportsOf.set(base(f.fileName), new Set(m ? bindings(m[1]).map(([, name]) => name) : []));
+  }
+  const asks =
+    /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*(["'`])\.\/([^"'`]+)\2|\b__pavoChunk\((["'`])\.\/([^"'`]+)\4\)\.then\(\(?([\w$]+)\)?=>\6\.([\w$]+)\)/g;
+  for (const f of files)
+    for (const m of f.code.matchAll(asks)) {
+      const target = m[3] ?? m[5];
+      const names = exportsOf.get(target);
+      if (!names) continue;
+      const asked = m[1] !== undefined ? bindings(m[1]).map(([from]) => from) : [m[7]];
       const missing = asked.find((n) => !names.has(n));
       if (missing !== undefined)
         throw new Error(
-          `export names: ${use.chunk.fileName} asks ${target.fileName} for "${missing}", which it does not export`,
+          `export names: ${f.fileName} asks ${target} for "${missing}", which it does not export`,
         );
     }
-  }
 }
 
 /**
