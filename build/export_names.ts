@@ -1,16 +1,17 @@
 /**
  * A chunk exports its bindings under short names of the bundler's (`export{nb as $,to as $a,…}`), and the
  * minifier then gives each binding a short local name of its own: every export is written twice. The
- * shell's list alone is 3.6 kB of the 55 kB gzip every page loads, and about a kilobyte of it is the
- * second name, which gzip cannot fold (each pair differs). Here a chunk exports each binding under its
+ * shell's list alone was 3.6 kB raw, 1.7 kB of the 55 kB gzip every page loads, a kilobyte of it the
+ * second names, which gzip cannot fold (each pair differs). Here a chunk exports each binding under its
  * local name (`export{nb,to,…}`) and every chunk that imports it asks for that name.
  *
  * A chunk's exports are renamed only where every use of its file in the other chunks is one of the forms
  * the bundler writes: a static import or re-export list, a bare import, a lazy import that picks one
  * export (`__pavoChunk(`./x.js`).then(e=>e.n)`) and a preload list's entry. A chunk whose namespace is
  * read whole (a lazy import of a module's own chunk, whose exports keep their source names) or named in
- * any other way keeps its names. Afterwards every imported name is checked against the new export lists,
- * so a form this pass does not know stops the build rather than a page.
+ * any other way keeps its names. Afterwards every import list and pick in the bundle is read again from
+ * the code alone and checked against the export lists, so a form this pass does not know stops the build
+ * rather than a page.
  */
 import { createHash } from 'node:crypto';
 import remapping from '@jridgewell/remapping';
