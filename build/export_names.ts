@@ -110,7 +110,6 @@ function usesOf(target: OutputChunk, by: Map<string, OutputChunk[]>): Use[] | nu
   const file = base(target.fileName);
   const uses: Use[] = [];
   for (const other of by.get(file) ?? []) {
-    if (other === target) continue;
     const found = usesIn(other, file);
     if (found === null) return null;
     uses.push(...found);
@@ -148,8 +147,9 @@ export function exportsUnderLocalNames(bundle: OutputBundle): void {
     for (const use of uses) {
       if (use.kind === 'pick' && names.has(use.name))
         editOf(use.chunk).overwrite(use.start, use.end, rename(use.name));
-      if (use.kind === 'list' && listed(use.list, rename) !== use.list)
-        editOf(use.chunk).overwrite(use.start, use.end, listed(use.list, rename));
+      if (use.kind !== 'list') continue;
+      const rewritten = listed(use.list, rename);
+      if (rewritten !== use.list) editOf(use.chunk).overwrite(use.start, use.end, rewritten);
     }
   }
   for (const [chunk, s] of edits) {

@@ -44,7 +44,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BUDGET_KB holds the pages at what they fetch now, so that none grows; TARGET_KB is the goal. SHELL_KB is
 // the shell's goal, which it meets. In six files a page also fetches some code of the first pages it shares
 // them with; the heaviest is the overlay's product sheet (133.7 kB, which moves by a kilobyte or so with a
-// known race), then the order list (132.6).
+// known race), then the order list (132.3).
 export const BUDGET_KB = 135;
 export const TARGET_KB = 120;
 /**

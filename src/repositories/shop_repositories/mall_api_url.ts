@@ -11,40 +11,32 @@ import { ShopDetailUrls } from './shop_detail_requests';
  * Each function builds its URL from the current base on each call. Importers take the module whole
  * (`import * as MallApiUrl`), so a page's code carries only the endpoints it calls.
  */
-function shopPrivate(path: string): string {
-  return mallPrivateUrl(path);
-}
-
-function shopPublic(path: string): string {
-  return mallPublicUrl(path);
-}
-
 function userPublic(path: string): string {
   return `${ApiUrl.baseUrl}${ApiUrl.userService}/api/v1${path}`;
 }
 
 export function addressList(): string {
-  return shopPrivate('/address/index');
+  return mallPrivateUrl('/address/index');
 }
 
 export function createAddress(): string {
-  return shopPrivate('/address/create');
+  return mallPrivateUrl('/address/create');
 }
 
 export function updateAddress(): string {
-  return shopPrivate('/address/update');
+  return mallPrivateUrl('/address/update');
 }
 
 export function deleteAddress(): string {
-  return shopPrivate('/address/delete');
+  return mallPrivateUrl('/address/delete');
 }
 
 export function setDefaultAddress(): string {
-  return shopPrivate('/address/set-default');
+  return mallPrivateUrl('/address/set-default');
 }
 
 export function geocoder(): string {
-  return shopPrivate('/local/address/geocoder');
+  return mallPrivateUrl('/local/address/geocoder');
 }
 
 export function getRegionsByLevel(): string {
@@ -65,20 +57,20 @@ export function recognizeAddress(): string {
 }
 
 export function shopInfo(): string {
-  return shopPublic('/merchant/shop-info');
+  return mallPublicUrl('/merchant/shop-info');
 }
 
 /** The public goods list: a store's products and the keyword search. */
 export function goodsList(): string {
-  return shopPublic('/goods/list');
+  return mallPublicUrl('/goods/list');
 }
 
 export function reportMap(): string {
-  return shopPrivate('/report/map');
+  return mallPrivateUrl('/report/map');
 }
 
 export function reportAdd(): string {
-  return shopPrivate('/report/add');
+  return mallPrivateUrl('/report/add');
 }
 
 export function mallHome(): string {
@@ -98,7 +90,7 @@ export function goodsShareInfo(): string {
 }
 
 export function mallAggregation(): string {
-  return shopPrivate('/mall/aggregation');
+  return mallPrivateUrl('/mall/aggregation');
 }
 
 export function systemConfig(): string {
@@ -106,35 +98,35 @@ export function systemConfig(): string {
 }
 
 export function contactService(): string {
-  return shopPrivate('/contact/contact-service');
+  return mallPrivateUrl('/contact/contact-service');
 }
 
 export function groupBuyMerchantRecruitmentSubmit(): string {
-  return shopPrivate('/mall/merchant-recruitment/submit');
+  return mallPrivateUrl('/mall/merchant-recruitment/submit');
 }
 
 export function mallCouponMyStats(): string {
-  return shopPrivate('/mall/coupon/my-stats');
+  return mallPrivateUrl('/mall/coupon/my-stats');
 }
 
 export function mallCouponClaimable(): string {
-  return shopPrivate('/mall/coupon/claimable');
+  return mallPrivateUrl('/mall/coupon/claimable');
 }
 
 export function mallCouponMy(): string {
-  return shopPrivate('/mall/coupon/my');
+  return mallPrivateUrl('/mall/coupon/my');
 }
 
 export function mallCouponClaim(): string {
-  return shopPrivate('/mall/coupon/claim');
+  return mallPrivateUrl('/mall/coupon/claim');
 }
 
 export function mallCouponApplicableGoods(): string {
-  return shopPrivate('/mall/coupon/applicable-goods');
+  return mallPrivateUrl('/mall/coupon/applicable-goods');
 }
 
 export function mallCouponSettlementPicker(): string {
-  return shopPrivate('/mall/coupon/settlement-picker');
+  return mallPrivateUrl('/mall/coupon/settlement-picker');
 }
 
 export function collectGoods(): string {
@@ -146,67 +138,67 @@ export function mallViewHistory(): string {
 }
 
 export function mallViewHistoryBatchDelete(): string {
-  return shopPrivate('/mall/view-history/batch-delete');
+  return mallPrivateUrl('/mall/view-history/batch-delete');
 }
 
 export function followMerchant(): string {
-  return shopPrivate('/mall/follow-merchant');
+  return mallPrivateUrl('/mall/follow-merchant');
 }
 
 export function followMerchantFollow(): string {
-  return shopPrivate('/mall/follow-merchant/follow');
+  return mallPrivateUrl('/mall/follow-merchant/follow');
 }
 
 export function followMerchantUnfollow(): string {
-  return shopPrivate('/mall/follow-merchant/unfollow');
+  return mallPrivateUrl('/mall/follow-merchant/unfollow');
 }
 
 export function goodsCommentCenter(): string {
-  return shopPrivate('/goods-comment/center');
+  return mallPrivateUrl('/goods-comment/center');
 }
 
 export function goodsCommentPendingList(): string {
-  return shopPrivate('/goods-comment/pending-list');
+  return mallPrivateUrl('/goods-comment/pending-list');
 }
 
 export function goodsCommentCommentedList(): string {
-  return shopPrivate('/goods-comment/commented-list');
+  return mallPrivateUrl('/goods-comment/commented-list');
 }
 
 export function goodsCommentOrderDetail(): string {
-  return shopPrivate('/goods-comment/detail');
+  return mallPrivateUrl('/goods-comment/detail');
 }
 
 export function goodsCommentSubmitPage(): string {
-  return shopPrivate('/goods-comment/submit-page');
+  return mallPrivateUrl('/goods-comment/submit-page');
 }
 
 export function goodsCommentCreate(): string {
-  return shopPrivate('/goods-comment');
+  return mallPrivateUrl('/goods-comment');
 }
 
 export function goodsCommentAppendStatus(): string {
-  return shopPrivate('/goods-comment/append-status');
+  return mallPrivateUrl('/goods-comment/append-status');
 }
 
 export function goodsCommentAppend(): string {
-  return shopPrivate('/goods-comment/append');
+  return mallPrivateUrl('/goods-comment/append');
 }
 
 export function goodsCommentWaitCommentGoods(): string {
-  return shopPrivate('/goods-comment/wait-comment-goods');
+  return mallPrivateUrl('/goods-comment/wait-comment-goods');
 }
 
 export function goodsCommentLatestWithoutAdditional(): string {
-  return shopPrivate('/goods-comment/latest-without-additional');
+  return mallPrivateUrl('/goods-comment/latest-without-additional');
 }
 
 export function goodsCommentGoodsList(): string {
-  return shopPrivate('/goods-comment/goods-list');
+  return mallPrivateUrl('/goods-comment/goods-list');
 }
 
 export function goodsCommentGoodsFilter(): string {
-  return shopPrivate('/goods-comment/goods-filter');
+  return mallPrivateUrl('/goods-comment/goods-filter');
 }
 
 export function goodsDetailComment(): string {
@@ -214,59 +206,55 @@ export function goodsDetailComment(): string {
 }
 
 export function goodsCommentLike(): string {
-  return shopPrivate('/goods-comment/like');
+  return mallPrivateUrl('/goods-comment/like');
 }
 
 export function goodsCommentHide(): string {
-  return shopPrivate('/goods-comment/hide');
+  return mallPrivateUrl('/goods-comment/hide');
 }
 
 export function goodsCommentCancelAnonymous(): string {
-  return shopPrivate('/goods-comment/cancel-anonymous');
+  return mallPrivateUrl('/goods-comment/cancel-anonymous');
 }
 
 export function goodsCommentDeleteMedia(): string {
-  return shopPrivate('/goods-comment/media');
-}
-
-function shopV1(path: string): string {
-  return mallPrivateUrl(path);
+  return mallPrivateUrl('/goods-comment/media');
 }
 
 export function orderSettlement(): string {
-  return shopV1('/order/settlement');
+  return mallPrivateUrl('/order/settlement');
 }
 
 export function orderDetailSettlement(): string {
-  return shopV1('/order/detail-settlement');
+  return mallPrivateUrl('/order/detail-settlement');
 }
 
 export function createOrder(): string {
-  return shopV1('/order/store');
+  return mallPrivateUrl('/order/store');
 }
 
 export function cashierPaymentMethods(): string {
-  return shopV1('/cashier/payment-methods');
+  return mallPrivateUrl('/cashier/payment-methods');
 }
 
 export function orderPay(): string {
-  return shopV1('/order/pay');
+  return mallPrivateUrl('/order/pay');
 }
 
 export function orderPaySmsConfirm(): string {
-  return shopV1('/cashier/lianlian/quick-pay/sms-verify');
+  return mallPrivateUrl('/cashier/lianlian/quick-pay/sms-verify');
 }
 
 export function orderPaySmsResend(): string {
-  return shopV1('/order/pay/sms-resend');
+  return mallPrivateUrl('/order/pay/sms-resend');
 }
 
 export function shopOrderPayStatus(): string {
-  return shopV1('/order/pay-status/{tradeNo}');
+  return mallPrivateUrl('/order/pay-status/{tradeNo}');
 }
 
 export function orderBizPayStatus(): string {
-  return shopV1('/order/biz-pay-status');
+  return mallPrivateUrl('/order/biz-pay-status');
 }
 
 export function orderList(): string {
@@ -278,39 +266,39 @@ export function orderStatusStatistic(): string {
 }
 
 export function orderDetail(): string {
-  return shopV1('/order/info');
+  return mallPrivateUrl('/order/info');
 }
 
 export function orderCancelReason(): string {
-  return shopV1('/order/cancel-reason');
+  return mallPrivateUrl('/order/cancel-reason');
 }
 
 export function orderCancel(): string {
-  return shopV1('/order/cancel');
+  return mallPrivateUrl('/order/cancel');
 }
 
 export function orderDelete(): string {
-  return shopV1('/order');
+  return mallPrivateUrl('/order');
 }
 
 export function confirmReceipt(): string {
-  return shopV1('/order/confirm-receipt');
+  return mallPrivateUrl('/order/confirm-receipt');
 }
 
 export function modifyAddress(): string {
-  return shopV1('/order/modify-address');
+  return mallPrivateUrl('/order/modify-address');
 }
 
 export function orderSnapshot(): string {
-  return shopV1('/order/snapshot');
+  return mallPrivateUrl('/order/snapshot');
 }
 
 export function orderSnapshotInfo(): string {
-  return shopV1('/order/snapshot/info');
+  return mallPrivateUrl('/order/snapshot/info');
 }
 
 function afterSale(path: string): string {
-  return shopV1(`/order/after-sale${path}`);
+  return mallPrivateUrl(`/order/after-sale${path}`);
 }
 
 export function orderAfterSaleEligibleInfo(): string {
