@@ -13,6 +13,7 @@ import { firstContentGroups } from './build/first_content_groups.js';
 import { FIRST_PAGES } from './build/first_pages.js';
 import { exportNamesPlugin } from './build/export_names.js';
 import { foldRuntimePlugin } from './build/fold_runtime.js';
+import { precompressPlugin } from './build/precompress.js';
 import { inlinedRouteNames } from './build/inline_route_names.js';
 import { freshImports } from './scripts/fresh_imports_plugin.mjs';
 import { routeIndexPlugin } from './scripts/route_index.mjs';
@@ -157,7 +158,7 @@ export default defineConfig(({ mode }) => {
       foldRuntimePlugin('framework', !withDevPages),
       freshImports(),
       exportNamesPlugin(),
-      ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : []),
+      ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [precompressPlugin()]),
     ],
     resolve: {
       alias: [

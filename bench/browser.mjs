@@ -8,10 +8,10 @@
 // - JS heap after opening and closing the product page and the order detail 20 times;
 // - long tasks while touch-scrolling the other long lists of the real pages.
 /* global window, document, getComputedStyle -- the callbacks given to page.evaluate run in the page */
-import { writeFile, mkdir } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { MEDIA_HOST } from './server.mjs';
+import { MEDIA_HOST, writeServedPage } from './server.mjs';
 import { assertInFirstScreen, assertShownNowhere, contentFigures, staticCopyOf } from './first_content.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -311,7 +311,7 @@ export async function startupFigures({ browser, server, hostShim, staticDir, run
         await settle(first.page, 1000);
         row.heapAfterFirst = await heapUsed(first.cdp);
         await context.close();
-        await writeFile(join(staticDir, staticName), first.html);
+        await writeServedPage(join(staticDir, staticName), first.html);
       }
       for (let r = 0; r < runs; r++) {
         for (const [kind, url, shim] of [

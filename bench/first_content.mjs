@@ -8,9 +8,9 @@
 // JS heap at content and once it settled (localhost) and, when no content came within the stall time,
 // whose stall it was.
 /* global window, document */
-import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { CPU_SLOWDOWN, holderBoxes, newContext, slowPage, PAGES, waitForContent } from './browser.mjs';
+import { writeServedPage } from './server.mjs';
 import { contentWallClock, loadWaves, PHONE_NETWORK, recordRequests } from './waves.mjs';
 
 /** The pages of the focused figures: the heaviest first screens of the mall, group-buy, product and live engines. */
@@ -347,10 +347,10 @@ export async function firstContentFigures({
         signing: withMinimal ? signing : null,
       });
       if (!first.copy) throw new Error(`no first content within ${stallMs / 1000} s on localhost`);
-      await writeFile(join(staticDir, staticName), first.copy);
+      await writeServedPage(join(staticDir, staticName), first.copy);
       row.minimalRounds = first.minimalRounds;
       if (withMinimal) {
-        await writeFile(join(staticDir, minimalName), first.minimal);
+        await writeServedPage(join(staticDir, minimalName), first.minimal);
         await tryMinimal(browser, `${web.origin}/${minimalName}`, p.text);
       }
       const kinds = [

@@ -1,7 +1,7 @@
 // The bench's HTTPS server (HTTP/2, as a CDN serves the module; the module takes only an https backend
 // from the host): the production bundle and the static copies from
 // the same origin with the same caching and compression (hashed assets cached for good, pages revalidated,
-// gzip as a CDN sends it), the fixture gateway under /gateway, the map web service for its host name when
+// gzip as a CDN sends it: the build's precompressed copies), the fixture gateway under /gateway, the map web service for its host name when
 // given, and the fixtures' pictures: the media CDN's files for its host name, the dev host's photos under
 // /bench-inlined and the drawn ones under /fixture-media.
 import { spawnSync } from 'node:child_process';
@@ -9,7 +9,9 @@ import { createHash, X509Certificate } from 'node:crypto';
 import { createSecureServer } from 'node:http2';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
+import { gzipAsync } from '@gfx/zopfli';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +26,24 @@ const TYPES = {
   '.mp4': 'video/mp4',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/**
+ * A file as the server sends it gzipped: the build's precompressed copy beside it (build/precompress.ts),
+ * or, for a build without one (a test build, a tiny file), gzip at its best level.
+ */
+export function gzippedFile(file) {
+  const packed = `${file}.gz`;
+  return existsSync(packed) ? readFileSync(packed) : gzipSync(readFileSync(file), { level: 9 });
+}
+
+/**
+ * Writes a page the bench made (a static copy, a minimal page) with its precompressed copy, as the build
+ * writes the module's files: the pages it is weighed against are sent as tightly as it is.
+ */
+export async function writeServedPage(path, text) {
+  await writeFile(path, text);
+  await writeFile(`${path}.gz`, await gzipAsync(Buffer.from(text), { numiterations: 15 }));
+}
 
 /** The host of the media CDN the fixtures name; the bench's browser resolves it to this server. */
 export const MEDIA_HOST = 'media.pavo.test';
@@ -202,7 +222,7 @@ export async function startBenchServer({
       let data = readFileSync(file);
       if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
         const key = `${file}:${statSync(file).mtimeMs}`;
-        if (!compressed.has(key)) compressed.set(key, gzipSync(data, { level: 9 }));
+        if (!compressed.has(key)) compressed.set(key, gzippedFile(file));
         data = compressed.get(key);
         headers['content-encoding'] = 'gzip';
         headers.vary = 'accept-encoding';

@@ -31,21 +31,21 @@ import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { PAGES } from '../bench/browser.mjs';
 import { buildNodeLibraries } from '../bench/builds.mjs';
-import { startBenchServer } from '../bench/server.mjs';
+import { gzippedFile, startBenchServer } from '../bench/server.mjs';
 import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../bench/waves.mjs';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BUDGET_KB holds the pages at what they fetch now, so that none grows; TARGET_KB is the goal. SHELL_KB is
 // the shell's goal, which it meets. In six files a page also fetches some code of the first pages it shares
-// them with; the heaviest is the overlay's product sheet (133.7 kB, which moves by a kilobyte or so with a
-// known race), then the order list (132.3).
-export const BUDGET_KB = 135;
+// them with; the heaviest is the overlay's product sheet (128.7 kB, which moves by a kilobyte or so with a
+// known race), then the order list (127.3).
+export const BUDGET_KB = 130;
 export const TARGET_KB = 120;
 /**
  * The JavaScript files a page may fetch before its first content: each is a response and a module parsed
@@ -186,14 +186,17 @@ function contentProbe(text) {
   })();`;
 }
 
-/** A file's size compressed, gzip and brotli at their best, as a server that precompresses sends it. */
+/**
+ * A file's size compressed, as a server that precompresses sends it: gzip as the bench's server sends it
+ * (the build's zopfli copy), brotli at its best.
+ */
 function compressedSizer(dist) {
   const sizes = new Map();
   return (file) => {
     if (!sizes.has(file)) {
       const bytes = readFileSync(join(dist, file));
       sizes.set(file, {
-        gzip: gzipSync(bytes, { level: 9 }).length,
+        gzip: gzippedFile(join(dist, file)).length,
         brotli: brotliCompressSync(bytes, {
           params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
         }).length,

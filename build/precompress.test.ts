@@ -1,0 +1,43 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { balancedLists, precompressFiles } from './precompress';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('precompressed copies', () => {
+  it('writes beside each file a gzip that decodes to it, tighter than level 9, and none for a tiny file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pavo-precompress-'));
+    dirs.push(dir);
+    const code = Array.from(
+      { length: 400 },
+      (_, i) => `export const v${i}=()=>"${i % 7}"+v${(i * 31) % 400};`,
+    ).join('\n');
+    const files = { 'a.js': code, 'b.css': code.replace(/export const/g, '.c'), 'tiny.js': 'x' };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    const paths = Object.keys(files).map((name) => join(dir, name));
+
+    const written = await precompressFiles(paths, new Map(paths.map((p) => [p, statSync(p).size])));
+
+    expect(written).toBe(2);
+    for (const name of ['a.js', 'b.css']) {
+      const raw = readFileSync(join(dir, name));
+      const packed = readFileSync(join(dir, `${name}.gz`));
+      expect(gunzipSync(packed).equals(raw)).toBe(true);
+      expect(packed.length).toBeLessThan(gzipSync(raw, { level: 9 }).length);
+    }
+    expect(existsSync(join(dir, 'tiny.js.gz'))).toBe(false);
+  });
+
+  it('shares the files among the workers by bytes, the largest first', () => {
+    const files = [5, 1, 9, 3, 3, 2].map((size, i) => ({ path: `f${i}`, size }));
+    expect(balancedLists(files, 3)).toEqual([['f2'], ['f0', 'f5'], ['f3', 'f4', 'f1']]);
+    expect(balancedLists(files.slice(0, 2), 8)).toEqual([['f0'], ['f1']]);
+    expect(balancedLists([], 4)).toEqual([]);
+  });
+});
