@@ -15,7 +15,6 @@ installEnginePorts();
 
 const { gateway, sent, answer } = setupRepositoryHarness();
 const S = '/api/shop/api/v1';
-const PUB = '/api/public/shop/api/v1';
 const GC = `${S}/goods-comment`;
 let repo: ShopRepository;
 
@@ -28,15 +27,6 @@ type Call = (r: ShopRepository) => Promise<{ success: boolean; data?: unknown }>
 
 describe('ShopRepository requests', () => {
   it.each<[string, Call, string, string, unknown, object, (data: unknown) => void]>([
-    [
-      'shopSearch',
-      (r) => r.shopSearch('', 2, 10, null, ''),
-      'GET',
-      `${PUB}/goods/list`,
-      { list: [{ id: 3 }] },
-      { query: { page: '2', per_page: '10' } },
-      (d) => expect(d).toHaveLength(1),
-    ],
     [
       'getGoodsDetail',
       (r) => r.getGoodsDetail(123),
@@ -426,20 +416,6 @@ describe('ShopRepository options and readers', () => {
   });
 
   it.each<[string, Call, string, string, unknown]>([
-    [
-      'shopSearch data not an object',
-      (r) => r.shopSearch('a', 1, 20, null, null),
-      'GET',
-      `${PUB}/goods/list`,
-      [1],
-    ],
-    [
-      'shopSearch item not an object',
-      (r) => r.shopSearch('a', 1, 20, null, null),
-      'GET',
-      `${PUB}/goods/list`,
-      { list: [1] },
-    ],
     ['getGoodsDetail list data', (r) => r.getGoodsDetail(1), 'GET', `${S}/goods/info/1`, [1]],
     ['contactService text data', (r) => r.contactService(1, 1), 'POST', `${S}/contact/contact-service`, 'x'],
     ['getCollectList without list', (r) => r.getCollectList(1), 'GET', `${S}/goods/collect`, { total: 0 }],

@@ -25,11 +25,9 @@ import {
   lenientListItems,
   lenientReader,
   strictListItems,
-  strictListMemberReader,
 } from '@/core/records/reply_readers';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import type { SystemConfigModel } from '@/models/common_models/system_config_model';
-import { ProductModel } from '@/models/product_model/product_model';
 import type { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
 import type { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
 import type {
@@ -67,9 +65,8 @@ import type { PageQuery } from '@/repositories/wire/page_wire';
 import type {
   ContactServiceBody,
   FollowMerchantBody,
-  GoodsSearchQuery,
 } from '@/repositories/wire/product_wire';
-import { hasText } from '@/repositories/reply_helpers';
+import { pageFrom } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -95,11 +92,6 @@ const viewHistoryRecords = () => import('@/models/shop_models/mall_view_history_
 const userIdRecords = () => import('@/models/shop_models/user_id_model');
 const settlementRecords = () => import('@/models/shop_models/order_settlement_model');
 const settlementReaders = () => import('@/repositories/shop_repositories/settlement_reader');
-
-/** Pages count from 1. */
-function pageOf(page: number): number {
-  return Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1;
-}
 
 /** Order id guard of the review requests: the future fails and nothing is sent. */
 function requireOrderId(orderId: RecordId): void {
@@ -164,26 +156,12 @@ const followMerchantReader =
 
 const ignoreData: Reader<null> = () => null;
 
-/** The product page's requests are `ShopDetailRequests`, which the page loads without this module. */
+/**
+ * The product page's requests are `ShopDetailRequests`, and the search is `ShopSearchRequests`: those pages
+ * load them without this module.
+ */
 export class ShopRepository extends ShopDetailRequests {
   // Catalogue and products; coupons, collections, browsing history and followed stores; product reviews.
-
-  shopSearch(
-    keyword: string | null,
-    page: number,
-    pageSize: number,
-    sortKey: string | null,
-    sortType: string | null,
-  ): Promise<BaseResponse<ProductModel[]>> {
-    const query: GoodsSearchQuery = { page: pageOf(page), per_page: pageSize };
-    if (hasText(keyword)) query.keyword = keyword;
-    if (hasText(sortKey)) query.sort_key = sortKey;
-    if (hasText(sortType)) query.sort_type = sortType;
-    return this._api.get(MallApiUrl.goodsList(), {
-      reader: strictListMemberReader(ProductModel.fromJson, '商品搜索'),
-      query,
-    });
-  }
 
   async getMallAggregation(
     activityId: number,
@@ -191,7 +169,7 @@ export class ShopRepository extends ShopDetailRequests {
     tabId: number | null,
     { silentBusinessToast = false, suppressLoginRedirect = false } = {},
   ): Promise<BaseResponse<MallAggregationDetail>> {
-    const query: Query = { id: activityId, page: pageOf(page), per_page: 20 };
+    const query: Query = { id: activityId, page: pageFrom(page), per_page: 20 };
     if (tabId !== null && tabId !== undefined) query.tab_id = tabId;
     return this._api.get(MallApiUrl.mallAggregation(), {
       reader: aggregationReader((await aggregationRecords()).MallAggregationDetail),
@@ -240,7 +218,7 @@ export class ShopRepository extends ShopDetailRequests {
 
   async getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
     const { MallClaimableCouponsPage } = await claimableCouponRecords();
-    const query: PageQuery = { page: pageOf(page), per_page: 20 };
+    const query: PageQuery = { page: pageFrom(page), per_page: 20 };
     return this._api.get(MallApiUrl.mallCouponClaimable(), {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
       query,
@@ -268,7 +246,7 @@ export class ShopRepository extends ShopDetailRequests {
     tab: string,
   ): Promise<BaseResponse<MallClaimableCouponsPage>> {
     const { MallClaimableCouponsPage } = await claimableCouponRecords();
-    const query: MallMyCouponsQuery = { tab, page: pageOf(page), per_page: '20' };
+    const query: MallMyCouponsQuery = { tab, page: pageFrom(page), per_page: '20' };
     return this._api.get(MallApiUrl.mallCouponMy(), {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
       query,
@@ -295,7 +273,7 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<MallCouponApplicableGoodsPage>> {
     const query: MallCouponApplicableGoodsQuery = {
       user_coupon_id: userCouponId,
-      page: pageOf(page),
+      page: pageFrom(page),
       per_page: 20,
       sort_type: sortType,
     };
@@ -332,7 +310,7 @@ export class ShopRepository extends ShopDetailRequests {
           return CollectProductModel.fromJson({ ...item });
         });
       },
-      query: { page: pageOf(page), per_page: 20 },
+      query: { page: pageFrom(page), per_page: 20 },
     });
   }
 
@@ -341,7 +319,7 @@ export class ShopRepository extends ShopDetailRequests {
     const { MallViewHistoryPage } = await viewHistoryRecords();
     return this._api.get(MallApiUrl.mallViewHistory(), {
       reader: lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
-      query: { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
+      query: { view_type: viewType === 2 ? 2 : 1, page: pageFrom(page), per_page: 20 },
     });
   }
 
@@ -358,7 +336,7 @@ export class ShopRepository extends ShopDetailRequests {
     return this._api.get(MallApiUrl.followMerchant(), {
       reader: followMerchantReader(FollowMerchantItem),
       query: {
-        page: pageOf(page),
+        page: pageFrom(page),
         per_page: 20,
       },
     });
@@ -390,7 +368,7 @@ export class ShopRepository extends ShopDetailRequests {
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
       ),
-      query: { page: pageOf(page), per_page: 20 } satisfies PageQuery,
+      query: { page: pageFrom(page), per_page: 20 } satisfies PageQuery,
     });
   }
 
@@ -403,7 +381,7 @@ export class ShopRepository extends ShopDetailRequests {
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
       ),
-      query: { page: pageOf(page), per_page: 10 } satisfies PageQuery,
+      query: { page: pageFrom(page), per_page: 10 } satisfies PageQuery,
     });
   }
 
@@ -501,7 +479,7 @@ export class ShopRepository extends ShopDetailRequests {
     specificationIds: readonly number[],
     { commentId = null }: { commentId?: RecordId | null } = {},
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentGoodsListItem>>> {
-    const query: GoodsCommentListQuery = { goods_id: goodsId, page: pageOf(page), per_page: 20 };
+    const query: GoodsCommentListQuery = { goods_id: goodsId, page: pageFrom(page), per_page: 20 };
     const specs = specificationIdsText(specificationIds);
     if (specs !== null) query.specification_ids = specs;
     if (isPositiveId(commentId)) query.comment_id = commentId;

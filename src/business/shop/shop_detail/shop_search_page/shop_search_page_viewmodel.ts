@@ -12,7 +12,7 @@ import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { StorageUtil } from '@/platform/storage_util';
-import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { ShopSearchRequests } from '@/repositories/shop_repositories/shop_search_requests';
 import {
   ShopMarktPriceSortDirection,
   ShopMarktSortType,
@@ -55,11 +55,11 @@ export class ShopSearchPageViewModel extends BaseViewModel {
   hasSearched = false;
 
   readonly list: PagedList<ProductModel>;
-  private readonly repository: ShopRepository;
+  private readonly repository: ShopSearchRequests;
   /** Loads that hold the loading layer; it shows while any of them runs, and a clear forgets them. */
   private readonly loadingHolds = new LoadingHolds(this);
 
-  constructor(repository: ShopRepository = new ShopRepository()) {
+  constructor(repository: ShopSearchRequests = new ShopSearchRequests()) {
     super();
     this.repository = repository;
     this.list = new PagedList<ProductModel>({
