@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CartGoods, CartItem } from '@/models/cart_model/cart_model';
 import { preferences } from '@/platform/preferences';
@@ -15,7 +15,7 @@ import {
   toggleShopSelection,
   updateGoodsQuantityBySkuId,
 } from './cart_edits';
-import { CartService } from './cart_service';
+import { CartService, cartEditsCode } from './cart_service';
 import { CART_ITEMS_KEY, clearCartAtLogout } from './cart_storage';
 
 installEnginePorts();
@@ -44,6 +44,9 @@ async function calculated(count = 1) {
 }
 
 let service: CartService;
+
+// The edits' code is there, as the tap that ticks a line has brought it: a change's requests leave at once.
+beforeAll(() => cartEditsCode());
 
 beforeEach(async () => {
   await signInToTestGateway();

@@ -20,8 +20,12 @@ import { CartRepository } from '@/repositories/shop_repositories/cart_repository
 import { canSelectGoods, countsAsSelected, withGoods, type EditableCart } from './cart_lines';
 import { CART_ITEMS_KEY, registerLiveCartClear } from './cart_storage';
 
+type CartEditsCode = typeof import('./cart_edits');
+/** The edits' code once it is there: a calculation then asks at once, as before the split. */
+let cartEdits: CartEditsCode | null = null;
 /** The cart's edits and pricing: they come with a cart page's taps (prefetched once it has painted). */
-export const cartEditsCode = () => import('./cart_edits');
+export const cartEditsCode = (): Promise<CartEditsCode> =>
+  import('./cart_edits').then((code) => (cartEdits = code));
 
 export class CartService implements EditableCart {
   private static _instance: CartService | null = null;
@@ -195,7 +199,7 @@ export class CartService implements EditableCart {
     if (!this.selectedItems.some((g) => g.skuId !== null && g.num !== null))
       return this.resetTotals(generation);
     try {
-      await (await cartEditsCode()).priceSelection(this, generation);
+      await (cartEdits ?? (await cartEditsCode())).priceSelection(this, generation);
     } catch {
       this.resetTotals(generation);
     }
@@ -205,7 +209,7 @@ export class CartService implements EditableCart {
   async calculateCartTotalPriceBySkuList(list: readonly Record<string, unknown>[]): Promise<void> {
     const generation = this.beginCalculation();
     try {
-      await (await cartEditsCode()).priceSkuList(this, generation, list);
+      await (cartEdits ?? (await cartEditsCode())).priceSkuList(this, generation, list);
     } catch {
       this.resetTotals(generation);
     }
