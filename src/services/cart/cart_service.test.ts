@@ -1,12 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CartGoods, CartItem } from '@/models/cart_model/cart_model';
 import { preferences } from '@/platform/preferences';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { gatewayQuiet, WAIT } from '@/test/wait';
-import { CartService } from './cart_service';
+import {
+  clearSelection,
+  isAllSelected,
+  isAllSelectedIncludingInvalid,
+  toggleGoodsSelectionBySkuId,
+  toggleSelectAll,
+  toggleShopSelection,
+  updateGoodsQuantityBySkuId,
+} from './cart_edits';
+import { CartService, cartEditsCode } from './cart_service';
 import { CART_ITEMS_KEY, clearCartAtLogout } from './cart_storage';
 
 installEnginePorts();
@@ -36,6 +45,9 @@ async function calculated(count = 1) {
 
 let service: CartService;
 
+// The edits' code is there, as the tap that ticks a line has brought it: a change's requests leave at once.
+beforeAll(() => cartEditsCode());
+
 beforeEach(async () => {
   await signInToTestGateway();
   localStorage.clear();
@@ -54,9 +66,9 @@ describe('selection rules', () => {
     await service.syncFromServer(
       cart([1, [line(11), line(12, { stock: 0 }), line(13, { goodsStatus: 0 }), line(14, { stock: null })]]),
     );
-    for (const sku of [11, 12, 13, 14]) service.toggleGoodsSelectionBySkuId(1, sku);
+    for (const sku of [11, 12, 13, 14]) toggleGoodsSelectionBySkuId(service, 1, sku);
     expect(service.selectedItems.map((g) => g.skuId)).toEqual([11]);
-    service.toggleGoodsSelectionBySkuId(1, 12, { allowUnavailable: true });
+    toggleGoodsSelectionBySkuId(service, 1, 12, { allowUnavailable: true });
     expect(service.findGoodsBySkuId(12)?.isSelected).toBe(true);
     expect(service.selectedCount).toBe(1);
     await settle();
@@ -64,15 +76,15 @@ describe('selection rules', () => {
 
   it('select all and shop marks, with and without invalid lines', async () => {
     await service.syncFromServer(cart([1, [line(11), line(13, { goodsStatus: 0 })]], [2, [line(21)]]));
-    service.toggleSelectAll(false);
+    toggleSelectAll(service, false);
     expect([service.findGoodsBySkuId(11)?.isSelected, service.findGoodsBySkuId(13)?.isSelected]).toEqual([
       true,
       false,
     ]);
-    expect([service.isAllSelected, service.isAllSelectedIncludingInvalid]).toEqual([true, false]);
-    service.toggleSelectAll(true);
-    expect(service.isAllSelectedIncludingInvalid).toBe(true);
-    service.toggleShopSelection(2, false);
+    expect([isAllSelected(service), isAllSelectedIncludingInvalid(service)]).toEqual([true, false]);
+    toggleSelectAll(service, true);
+    expect(isAllSelectedIncludingInvalid(service)).toBe(true);
+    toggleShopSelection(service, 2, false);
     expect([service.isShopSelected(1, false), service.isShopSelected(2, false)]).toEqual([true, false]);
     await settle();
   });
@@ -84,11 +96,11 @@ describe('selection rules', () => {
 
   it('clamps quantities to at least 1 and at most the stock', async () => {
     await service.syncFromServer(cart([1, [line(11, { stock: 5 })]]));
-    expect(await service.updateGoodsQuantityBySkuId(1, 11, 0)).toBe(true);
+    expect(await updateGoodsQuantityBySkuId(service, 1, 11, 0)).toBe(true);
     expect(service.findGoodsBySkuId(11)?.num).toBe(1);
-    await service.updateGoodsQuantityBySkuId(1, 11, 9);
+    await updateGoodsQuantityBySkuId(service, 1, 11, 9);
     expect(service.findGoodsBySkuId(11)?.num).toBe(5);
-    expect(await service.updateGoodsQuantityBySkuId(1, 99, 2)).toBe(false);
+    expect(await updateGoodsQuantityBySkuId(service, 1, 99, 2)).toBe(false);
     expect(JSON.parse(preferences.getString(CART_ITEMS_KEY) ?? '[]')[0].goods[0].num).toBe(5);
   });
 });
@@ -105,7 +117,7 @@ describe('price calculation', () => {
       },
     });
     await service.syncFromServer(cart([1, [line(11), line(12), line(13)]]));
-    service.toggleShopSelection(1, false);
+    toggleShopSelection(service, 1, false);
     await calculated();
     expect(bodies('/goods/cart/selected').at(-1)).toEqual({
       sku: [
@@ -133,7 +145,7 @@ describe('price calculation', () => {
       },
     });
     await service.syncFromServer(cart([1, [line(11), line(12, { afterCoupon: 900 })]]));
-    service.toggleShopSelection(1, false);
+    toggleShopSelection(service, 1, false);
     await calculated();
     expect([
       service.calculatedTotalPrice,
@@ -155,7 +167,7 @@ describe('price calculation', () => {
       data: { sku: [{ sku_id: 11, status: 2 }] },
     });
     await service.syncFromServer(cart([1, [line(11)]]));
-    service.toggleGoodsSelectionBySkuId(1, 11);
+    toggleGoodsSelectionBySkuId(service, 1, 11);
     await settle();
     expect(bodies('/goods/calculate')).toEqual([]);
     expect([service.calculateResult, service.calculatedTotalPrice]).toEqual([null, 0]);
@@ -163,8 +175,8 @@ describe('price calculation', () => {
 
   it('drops the reply of an older calculation, also when the selection is cleared meanwhile', async () => {
     await service.syncFromServer(cart([1, [line(10011), line(10021)]]));
-    service.toggleGoodsSelectionBySkuId(1, 10011);
-    service.toggleGoodsSelectionBySkuId(1, 10021);
+    toggleGoodsSelectionBySkuId(service, 1, 10011);
+    toggleGoodsSelectionBySkuId(service, 1, 10021);
     await calculated();
     // The first selection's check came back after the second started: it goes no further.
     expect(bodies('/goods/cart/selected')).toHaveLength(2);
@@ -180,8 +192,8 @@ describe('price calculation', () => {
     // most, 30, off.
     expect(service.calculatedTotalPrice).toBe(268);
 
-    service.toggleGoodsSelectionBySkuId(1, 10011);
-    service.clearSelection();
+    toggleGoodsSelectionBySkuId(service, 1, 10011);
+    clearSelection(service);
     await settle();
     expect([service.calculatedTotalPrice, service.totalDiscount, service.couponName]).toEqual([0, 0, '']);
     expect(service.findGoodsBySkuId(10021)?.afterCoupon).toBeNull();
@@ -191,7 +203,7 @@ describe('price calculation', () => {
     await service.syncFromServer(cart([1, [line(11, { isSelected: true, afterCoupon: 1250 })]]));
     await settle();
     const sent = gateway.requests.length;
-    service.clearSelection();
+    clearSelection(service);
     expect(service.findGoodsBySkuId(11)).toMatchObject({ isSelected: false, afterCoupon: null });
     expect([service.selectedItems, service.calculatedTotalPrice]).toEqual([[], 0]);
     expect(gateway.requests.length).toBe(sent);

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { CartGoods } from '@/models/cart_model/cart_model';
 import { CartService } from '@/services/cart/cart_service';
+import { toggleGoodsSelectionBySkuId } from '@/services/cart/cart_edits';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { imageView } from '@/widgets/image_view/image_view';
@@ -51,7 +52,7 @@ export const CartDiscountView = observer(function CartDiscountView({ host }: { h
     if (skuId === null) return;
     const shop = host.shopGroups.find((group) => group.goods.some((g) => g.skuId === skuId));
     if (!shop) return;
-    CartService.instance.toggleGoodsSelectionBySkuId(shop.merchantId, skuId);
+    toggleGoodsSelectionBySkuId(CartService.instance, shop.merchantId, skuId);
     setSnapshot((items) => {
       const at = items.findIndex((g) => g.skuId === skuId);
       if (at < 0) return items;

@@ -28,7 +28,8 @@ import { CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
 import type { CartDiscountView } from './cart_discount_view';
 import { loadDeleteDialog, loadDiscountSheet } from './cart_ui';
 import { barCounts, lineState, specText } from './cart_rules';
-import { cartRowKey, checkoutGuardCode, type CartViewModel } from './cart_viewmodel';
+import { checkoutGuardCode } from './cart_taps_host';
+import { cartRowKey, cartTaps, type CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
@@ -76,7 +77,7 @@ export const CartShopCard = observer(function CartShopCard({
           aria-pressed={vm.isShopSelected(group.merchantId)}
           onClick={(e) => {
             e.stopPropagation();
-            vm.toggleShopSelection(group.merchantId);
+            void vm.toggleShopSelection(group.merchantId);
           }}
         >
           <Mark on={vm.isShopSelected(group.merchantId)} />
@@ -156,7 +157,7 @@ const CartRow = observer(function CartRow({
               aria-pressed={line.isSelected}
               onClick={(e) => {
                 e.stopPropagation();
-                if (skuId !== null) vm.toggleGoodsSelection(group.merchantId, skuId);
+                if (skuId !== null) void vm.toggleGoodsSelection(group.merchantId, skuId);
               }}
             >
               <Mark on={line.isSelected} />
@@ -292,7 +293,7 @@ export const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: CartV
       <button
         type="button"
         className={styles.selectAll}
-        onClick={() => vm.toggleSelectAll()}
+        onClick={() => void vm.toggleSelectAll()}
         aria-pressed={allTicked}
       >
         <Mark on={allTicked} />
@@ -376,11 +377,13 @@ export const CartBody = observer(function CartBody({
 }) {
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);
-  // A line's specification opens the dialog, which also carries the checkout, a delete asks in a sheet,
-  // the total opens the discount sheet and "结算" checks the purchase limits: their code comes once the
-  // cart has painted, so the first tap does not wait for it and the first screen does not either.
+  // Ticks, quantities, edit mode, deleting and "结算" run the taps' code; a line's specification opens the
+  // dialog, which also carries the checkout, a delete asks in a sheet, the total opens the discount sheet
+  // and "结算" checks the purchase limits: their code comes once the cart has painted, so the first tap
+  // does not wait for it and the first screen does not either.
   useEffect(
-    () => prefetchTapCode(productDialogCode, loadDeleteDialog, loadDiscountSheet, checkoutGuardCode),
+    () =>
+      prefetchTapCode(cartTaps, productDialogCode, loadDeleteDialog, loadDiscountSheet, checkoutGuardCode),
     [],
   );
   const onRefresh = async () => {

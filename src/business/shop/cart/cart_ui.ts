@@ -3,7 +3,7 @@ import { errorKind } from '@/core/base/failure';
 import { activeNavigator } from '@/core/navigation/navigator';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { showToast } from '@/core/ports/toasts';
-import type { CartUi } from './cart_viewmodel';
+import type { CartUi } from './cart_taps_host';
 
 const NOTICE_MS = 3000;
 

@@ -51,7 +51,7 @@ export const CartView = observer(function CartView() {
           centerTitle={false}
           onBack={back}
           actions={
-            <button type="button" className={styles.manage} onClick={() => vm.toggleEditMode()}>
+            <button type="button" className={styles.manage} onClick={() => void vm.toggleEditMode()}>
               {vm.isEditMode ? '完成' : '管理'}
             </button>
           }

@@ -9,7 +9,8 @@ import { preferences } from '@/platform/preferences';
 import { CartService } from '@/services/cart/cart_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { CartViewModel, type CartUi } from './cart_viewmodel';
+import type { CartUi } from './cart_taps_host';
+import { CartViewModel } from './cart_viewmodel';
 import { readCartArgs } from './cart_route_args';
 import { WAIT, gatewayAnswered, gatewayQuiet, macrotasks } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
@@ -241,10 +242,10 @@ describe('deleting', () => {
 
   it('edit mode ticks a sold-out line for deletion; leaving it unticks everything', async () => {
     const vm = await openCart();
-    vm.toggleEditMode();
-    vm.toggleGoodsSelection(88, 10131);
+    await vm.toggleEditMode();
+    await vm.toggleGoodsSelection(88, 10131);
     expect(vm.cartService.findGoodsBySkuId(10131)?.isSelected).toBe(true);
-    vm.toggleEditMode();
+    await vm.toggleEditMode();
     expect(vm.cartService.cartItems.flatMap((i) => i.goods ?? []).some((g) => g.isSelected)).toBe(false);
   });
 });
@@ -254,7 +255,7 @@ describe('checkout', () => {
     const vm = await openCart();
     await vm.checkout();
     expect(notices).toEqual(['请选择要结算的商品']);
-    vm.toggleGoodsSelection(88, 10011);
+    await vm.toggleGoodsSelection(88, 10011);
     await settle();
     await vm.checkout();
     expect(opened.map((o) => [o.route, o.args.entrySource])).toEqual([[ROUTES.confirmOrder, 'shop']]);
@@ -271,7 +272,7 @@ describe('checkout', () => {
       new CartItem(1, '甲店', 0, [goods(10011, 1001)]),
       new CartItem(2, '乙店', 0, [goods(10021, 1002)]),
     ]);
-    vm.toggleSelectAll();
+    await vm.toggleSelectAll();
     await settle();
     await vm.checkout();
     expect(toasts.at(-1)).toBe('【甲店】【乙店】该店铺暂不支持您的购买请求');

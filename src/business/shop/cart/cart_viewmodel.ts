@@ -1,14 +1,9 @@
 /**
- * The cart page's logic: loads the cart, keeps edit mode and the discount sheet, turns taps into cart
- * service operations, sends quantity changes to the backend in one-second batches (undone when refused),
- * asks before deleting and runs the checkout guards before the order confirmation opens.
+ * The cart page's logic: loads the cart, keeps edit mode and the discount sheet, and passes the taps on
+ * to their code (`cart_taps.ts`: ticking, quantity batches, deleting, checkout), which loads with the
+ * first tap or once the cart has painted. The taps' in-flight guards are here, so they cover that load.
  */
-import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
-import {
-  CART_LOAD_FAILED_TEXT,
-  DELETE_FAILED_TEXT,
-  OUTCOME_UNKNOWN_MESSAGES,
-} from '@/core/network/user_messages';
+import { CART_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { toggledDiscountView } from './cart_discount_rules';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -16,35 +11,28 @@ import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { showToast } from '@/core/ports/toasts';
 import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
 import type { RecordId } from '@/core/records/json_read';
 import { AppLifecycle } from '@/platform/app_lifecycle';
-import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
+import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { CartService } from '@/services/cart/cart_service';
 import { loadForTap } from '@/core/navigation/code_for_tap';
-import { apiFailureToast, registerOpenCartPage } from './open_cart_pages';
-import { isDataFormatError, replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { registerOpenCartPage } from './open_cart_pages';
+import { isDataFormatError, replyFailureMessage } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { CartArgs } from './cart_route_args';
-import { ROUTES, type RouteName } from '@/core/routes/route_names';
-import type { ArgumentsFor } from '@/core/routes/route_arguments';
+import { ROUTES } from '@/core/routes/route_names';
+import type { CartTaps } from './cart_taps';
+import { checkoutGuardCode, type CartTapsHost, type CartUi } from './cart_taps_host';
 
-const QUANTITY_SYNC_DELAY_MS = 1000;
-
-/**
- * The checks of "结算": the stores that refuse the user, then the purchase limits, with the product and
- * settlement requests and records they read. Both come in one wave with the tap, or once the cart has
- * painted, never before its first content.
- */
-export const checkoutGuardCode = () =>
-  Promise.all([
-    import('@/services/cart/shop_blacklist_guard'),
-    import('@/services/cart/shop_cart_checkout_guard'),
-  ]).then(([blacklist, limits]) => ({
-    ShopBlacklistGuard: blacklist.ShopBlacklistGuard,
-    ShopCartCheckoutGuard: limits.ShopCartCheckoutGuard,
-  }));
+type CartTapsCode = typeof import('./cart_taps');
+/** The taps' code once it is there: a tap then acts at once. */
+let cartTapsCode: CartTapsCode | null = null;
+/** The taps' code with the cart's edits: fetched once the cart has painted, or with the first tap. */
+export const cartTaps = (): Promise<CartTapsCode> =>
+  import('./cart_taps').then((code) => (cartTapsCode = code));
+/** A first "结算" before anything came brings the taps and the checks in one wave. */
+const checkoutCode = () => Promise.all([cartTaps(), checkoutGuardCode()]);
 
 /** What the discount sheet needs of the page that hosts it. */
 export interface CartDiscountHost {
@@ -53,18 +41,6 @@ export interface CartDiscountHost {
   readonly couponLabel: string;
   readonly couponName: string;
   toggleDiscountView(): void;
-}
-
-/** The sheets and pages the view model opens, as the page shows them. */
-export interface CartUi {
-  /** The delete confirmation: true after "确定", false after "取消", null when dismissed otherwise. */
-  confirmDelete(count: number): Promise<boolean | null>;
-  /** A checkout notice with the title "提示". */
-  notice(text: string): void;
-  /** Opens a page and settles when it is closed. */
-  open<R extends RouteName>(route: R, args: ArgumentsFor<R>): Promise<unknown>;
-  /** The route on top of the engine's stack. */
-  currentRoute(): string;
 }
 
 export function isCartRoute(route: string): boolean {
@@ -77,10 +53,11 @@ function rowKey(merchantId: RecordId, skuId: RecordId): string {
 
 export { rowKey as cartRowKey };
 
-export class CartViewModel extends BaseViewModel implements CartDiscountHost {
+export class CartViewModel extends BaseViewModel implements CartDiscountHost, CartTapsHost {
   entrySource = 'shop';
   readonly cartService: CartService;
   readonly cartRepository: CartRepository;
+  readonly ui: CartUi;
   isEditMode = false;
   showDiscountView = false;
   openedSlideItemKey: string | null = null;
@@ -90,13 +67,12 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   /** The in-room cart closes its discount panel whenever the mode changes. */
   protected closesDiscountOnModeChange = false;
 
-  private readonly pendingQuantityDeltas = new Map<RecordId, number>();
-  private quantitySyncTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Made with the taps' code; it holds the quantity changes not yet sent. */
+  private taps: CartTaps | null = null;
   private readonly checkoutFlight = oncePerFlight();
   private readonly deleteFlight = oncePerFlight();
   private readonly firstCartRequest = firstCallTakesPrefetched();
   private readonly args: CartArgs;
-  private readonly ui: CartUi;
   private unregisterOpenCart: (() => void) | null = null;
   private stopWatchingLifecycle: (() => void) | null = null;
 
@@ -121,7 +97,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
       showDiscountView: observable,
       openedSlideItemKey: observable,
       hasLoaded: observable,
-      toggleEditMode: action,
+      setEditMode: action,
       toggleDiscountView: action,
       closeDiscountView: action,
       setOpenedSlideItemKey: action,
@@ -177,7 +153,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     this.entrySource = this.args.entrySource;
     this.unregisterOpenCart = registerOpenCartPage(() => this.loadCartData());
     this.stopWatchingLifecycle = AppLifecycle.addObserver((state) => {
-      if (state === 'paused' || state === 'hidden') this.flushQuantityChanges();
+      if (state === 'paused' || state === 'hidden') void this.taps?.sendPendingQuantities();
     });
     void this.bootstrapCartAfterLoad();
   }
@@ -188,7 +164,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     this.stopWatchingLifecycle?.();
     this.stopWatchingLifecycle = null;
     // Changes not yet sent go out now: the backend's cart must not lose what the user saw.
-    this.flushQuantityChanges();
+    void this.taps?.sendPendingQuantities();
   }
 
   private async bootstrapCartAfterLoad(): Promise<void> {
@@ -218,9 +194,9 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     if (overlay) this.setLoading(true);
     this.clearError();
     try {
-      await this.sendPendingQuantities();
+      await this.taps?.sendPendingQuantities();
       await this.cartService.init();
-      await this.loadCartDataFromServer();
+      await this.reloadFromServer();
     } catch (error) {
       if (this.isEmpty) this.showLoadFailure(error);
       throw error;
@@ -229,7 +205,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     }
   }
 
-  private async loadCartDataFromServer(): Promise<void> {
+  async reloadFromServer(): Promise<void> {
     try {
       const reply = await this.firstCartRequest(() => this.cartRepository.getCartList());
       if (reply.success && reply.data) {
@@ -254,33 +230,12 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     if (isLikelyNetworkFailure(error)) runInAction(() => (this.isNetworkError = true));
   }
 
-  // Ticking
+  // State the taps change
 
-  toggleGoodsSelection(merchantId: RecordId, skuId: RecordId): void {
-    this.cartService.toggleGoodsSelectionBySkuId(merchantId, skuId, { allowUnavailable: this.isEditMode });
-    this.hideDiscountWhenNothingSelected();
-  }
-
-  toggleShopSelection(merchantId: RecordId): void {
-    this.cartService.toggleShopSelection(merchantId, this.isEditMode);
-    this.hideDiscountWhenNothingSelected();
-    this.update();
-  }
-
-  toggleSelectAll(): void {
-    this.cartService.toggleSelectAll(this.isEditMode);
-    this.hideDiscountWhenNothingSelected();
-  }
-
-  private hideDiscountWhenNothingSelected(): void {
-    if (!this.cartService.hasSelectedItems && this.showDiscountView) this.closeDiscountView();
-  }
-
-  toggleEditMode(): void {
-    this.isEditMode = !this.isEditMode;
+  setEditMode(on: boolean): void {
+    this.isEditMode = on;
     this.openedSlideItemKey = null;
     if (this.closesDiscountOnModeChange) this.showDiscountView = false;
-    if (!this.isEditMode) this.cartService.clearSelection();
   }
 
   toggleDiscountView(): void {
@@ -295,207 +250,79 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
     this.openedSlideItemKey = key;
   }
 
-  // Quantity
-
-  async incrementGoodsQuantity(merchantId: RecordId, skuId: RecordId): Promise<void> {
-    try {
-      const line = this.cartService.findGoodsBySkuId(skuId);
-      if (!line) return;
-      const num = line.num ?? 1;
-      const limit = line.restrictionNum ?? 0;
-      if (limit > 0 && num >= limit) {
-        // At the limit the backend decides: its refusal text is what the user sees, and an accepted +1
-        // shows once the cart is read again.
-        if (await this.syncSingleSkuQuantity(skuId, 1)) await this.loadCartData().catch(() => undefined);
-        return;
-      }
-      if (await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, num + 1))
-        this.queueDelta(skuId, 1);
-    } catch (error) {
-      console.debug('❌ [CartViewModel] 增加商品数量失败: ', errorKind(error));
-    }
+  refresh(): void {
+    this.update();
   }
 
-  async decrementGoodsQuantity(merchantId: RecordId, skuId: RecordId): Promise<void> {
-    try {
-      const line = this.cartService.findGoodsBySkuId(skuId);
-      if (!line) return;
-      const num = line.num ?? 1;
-      // Below one is no quantity: a minus there would take the line away on the server only.
-      if (num <= 1) return;
-      if (await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, num - 1))
-        this.queueDelta(skuId, -1);
-    } catch (error) {
-      console.debug('❌ [CartViewModel] 减少商品数量失败: ', errorKind(error));
-    }
+  // Taps: each settles once it has run (after its code came, for the first)
+
+  toggleGoodsSelection(merchantId: RecordId, skuId: RecordId): Promise<void> {
+    return this.withTaps((taps) => taps.toggleGoodsSelection(merchantId, skuId));
   }
 
-  private queueDelta(skuId: RecordId, delta: number): void {
-    this.pendingQuantityDeltas.set(skuId, (this.pendingQuantityDeltas.get(skuId) ?? 0) + delta);
-    if (this.quantitySyncTimer !== null) clearTimeout(this.quantitySyncTimer);
-    this.quantitySyncTimer = setTimeout(() => {
-      this.quantitySyncTimer = null;
-      void this.syncQuantityToServer();
-    }, QUANTITY_SYNC_DELAY_MS);
+  toggleShopSelection(merchantId: RecordId): Promise<void> {
+    return this.withTaps((taps) => taps.toggleShopSelection(merchantId));
   }
 
-  /** Sends what is waiting at once (page closed, app paused). */
-  private flushQuantityChanges(): void {
-    void this.sendPendingQuantities();
+  toggleSelectAll(): Promise<void> {
+    return this.withTaps((taps) => taps.toggleSelectAll());
   }
 
-  /** Sends what is waiting now and settles when it went. */
-  private async sendPendingQuantities(): Promise<void> {
-    if (this.quantitySyncTimer !== null) clearTimeout(this.quantitySyncTimer);
-    this.quantitySyncTimer = null;
-    if (this.pendingQuantityDeltas.size > 0) await this.syncQuantityToServer();
+  /** Leaving edit mode unticks every line. */
+  toggleEditMode(): Promise<void> {
+    return this.withTaps((taps) => taps.toggleEditMode());
   }
 
-  async syncQuantityToServer(): Promise<void> {
-    if (this.pendingQuantityDeltas.size === 0) return;
-    const batch = [...this.pendingQuantityDeltas];
-    this.pendingQuantityDeltas.clear();
-    let undone = false;
-    let unknown = false;
-    try {
-      for (const [skuId, delta] of batch) {
-        if (delta === 0) continue;
-        const synced = await this.syncSingleSkuQuantity(skuId, delta);
-        if (synced === 'unknown') unknown = true;
-        else if (!synced) {
-          await this.revertQuantityDelta(skuId, delta);
-          undone = true;
-        }
-      }
-    } catch (error) {
-      console.debug('❌ [CartViewModel] 批量同步数量失败: ', errorKind(error));
-    }
-    // A change that may have taken effect is neither kept nor undone on a guess: the server's cart says.
-    if (unknown) await this.loadCartDataFromServer().catch(() => undefined);
-    if ((undone || unknown) && this.cartService.hasSelectedItems)
-      await this.cartService.calculateCartTotalPrice();
+  incrementGoodsQuantity(merchantId: RecordId, skuId: RecordId): Promise<void> {
+    return this.withTaps((taps) => taps.incrementGoodsQuantity(merchantId, skuId));
   }
 
-  /** True once the server took the change, false when it refused it, 'unknown' when no answer came. */
-  async syncSingleSkuQuantity(skuId: RecordId, delta: number): Promise<boolean | 'unknown'> {
-    const addType = delta > 0 ? CartAddType.add : CartAddType.reduce;
-    const quantity = Math.abs(delta);
-    try {
-      const line = this.cartService.findGoodsBySkuId(skuId);
-      const sourceType = line?.sourceType ?? 1;
-      const options = {
-        sourceType,
-        talentUserId: sourceType >= 2 && sourceType <= 4 ? line?.talentUserId : null,
-        liveRecordId: sourceType === 2 ? line?.liveRecordId : null,
-        worksId: sourceType === 4 ? line?.worksId : null,
-        // A code-400 refusal is undone without a word.
-        silentOn400: true,
-      };
-      // Each batch is a submission of its own; its key covers the request layer's resend.
-      const reply = await new SubmissionKey().submit({ skuId, quantity, addType, ...options }, (key) =>
-        this.cartRepository.addCart(skuId, quantity, addType, { ...options, idempotencyKey: key }),
-      );
-      if (isOutcomeUnknown(reply)) {
-        showToast(OUTCOME_UNKNOWN_MESSAGES.cart);
-        return 'unknown';
-      }
-      if (reply.success && (reply.code === 200 || reply.code === 0)) {
-        const model = reply.data;
-        if (model && !model.accepted) {
-          const tips = shopperTextOr(model.tips, '');
-          if (tips !== '') showToast(tips);
-          return false;
-        }
-        console.debug(
-          `✅ [CartViewModel] 同步数量成功: skuId=${skuId}, delta=${delta}, quantity=${quantity}, addType=${addType}`,
-        );
-        return true;
-      }
-      if (reply.code !== 400 && reply.message !== '') showToast(reply.message);
-      return false;
-    } catch (error) {
-      console.debug(
-        `❌ [CartViewModel] 同步数量失败: skuId=${skuId}, delta=${delta}, quantity=${quantity}, error=${errorKind(error)}`,
-      );
-      showToast(OUTCOME_UNKNOWN_MESSAGES.cart);
-      return 'unknown';
-    }
+  decrementGoodsQuantity(merchantId: RecordId, skuId: RecordId): Promise<void> {
+    return this.withTaps((taps) => taps.decrementGoodsQuantity(merchantId, skuId));
   }
 
-  private async revertQuantityDelta(skuId: RecordId, delta: number): Promise<void> {
-    if (delta === 0) return;
-    const line = this.cartService.findGoodsBySkuId(skuId);
-    const merchantId = this.cartService.findMerchantIdBySkuId(skuId);
-    if (!line || merchantId === null) return;
-    const back = (line.num ?? 1) - delta;
-    await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, back > 0 ? back : 1);
+  /** One delete at a time, from the tap on: a double tap asks once and sends one request. */
+  async removeSelectedItems(): Promise<void> {
+    await this.deleteFlight.run(() =>
+      this.withTaps(async (taps) => {
+        const ids = taps.selectedSkuIds();
+        if (ids !== null) await taps.confirmAndRemove(ids);
+      }),
+    );
   }
 
-  // Deleting
-
-  removeSelectedItems(): Promise<void> {
-    const ids = this.cartService.cartItems
-      .flatMap((item) => item.goods ?? [])
-      .filter((g) => g.isSelected && g.skuId !== null)
-      .map((g) => g.skuId as RecordId);
-    if (ids.length === 0) {
-      showToast('请选择要删除的商品');
-      return Promise.resolve();
-    }
-    return this.confirmAndRemove(ids);
+  async removeGoods(skuId: RecordId): Promise<void> {
+    await this.deleteFlight.run(() => this.withTaps((taps) => taps.confirmAndRemove([skuId])));
   }
-
-  removeGoods(skuId: RecordId): Promise<void> {
-    return this.confirmAndRemove([skuId]);
-  }
-
-  private async confirmAndRemove(skuIds: RecordId[]): Promise<void> {
-    await this.deleteFlight.run(async () => {
-      if ((await this.ui.confirmDelete(skuIds.length)) !== true) return;
-      if (!(await this.cartService.removeGoods(skuIds))) {
-        showToast(DELETE_FAILED_TEXT);
-        return;
-      }
-      showToast('删除成功');
-      try {
-        await this.loadCartData();
-      } catch (error) {
-        // Only a transport failure shows its own text; any other error's text is never shown.
-        showToast(apiFailureToast(error, DELETE_FAILED_TEXT));
-      }
-    });
-  }
-
-  // Checkout
 
   /** The lines the order confirmation gets; the in-room cart gives each its live-room attribution. */
-  protected checkoutLines(selected: CartGoods[]): CartGoods[] {
+  checkoutLines(selected: CartGoods[]): CartGoods[] {
     return selected;
   }
 
   async checkout(): Promise<void> {
-    await this.checkoutFlight.run(async () => {
-      if (!this.cartService.isNotEmpty) {
-        this.ui.notice('购物车为空');
-        return;
-      }
-      const selected: CartGoods[] = [...this.cartService.selectedItems];
-      if (!this.cartService.hasSelectedItems || selected.length === 0) {
-        this.ui.notice('请选择要结算的商品');
-        return;
-      }
-      const guards = await loadForTap(checkoutGuardCode);
-      if (guards === null) return;
-      if (await guards.ShopBlacklistGuard.blockIfBlacklistedForCheckout(this.cartService.cartItems, selected))
-        return;
-      if (!(await guards.ShopCartCheckoutGuard.verify(selected))) return;
-      this.closeDiscountView();
-      const closed = this.ui.open(ROUTES.confirmOrder, {
-        selectedItems: this.checkoutLines(selected),
-        entrySource: this.entrySource,
-      });
-      // The order confirmation may take a long time: the guard covers only the way there.
-      void closed.then(() => this.loadCartData().catch(() => undefined));
+    await this.checkoutFlight.run(() => this.withTaps((taps) => taps.checkout(), checkoutCode));
+  }
+
+  /** The taps, at once when their code is there. */
+  private tapsNow(): CartTaps | null {
+    if (!this.taps && cartTapsCode) this.taps = new cartTapsCode.CartTaps(this);
+    return this.taps;
+  }
+
+  /**
+   * Runs `act` on the taps: at once when their code is there, else once `load` has brought it. A tap
+   * while it loads does nothing; a failed download says so and the next tap fetches it afresh.
+   */
+  private withTaps(
+    act: (taps: CartTaps) => Promise<void> | void,
+    load: () => Promise<unknown> = cartTaps,
+  ): Promise<void> {
+    const taps = this.tapsNow();
+    if (taps) return Promise.resolve(act(taps));
+    return loadForTap(load).then((code) => {
+      const loaded = code === null ? null : this.tapsNow();
+      if (loaded && !this.isClosed) return act(loaded);
     });
   }
 }

@@ -4,8 +4,10 @@
  * its view model stays, so the store is kept by the page and built by the first view that needs it.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { keptPerOwner } from '@/core/base/kept_per_owner';
+import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { cartEditsCode } from '@/services/cart/cart_service';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { CART_ICON } from '../../shop_home/shop_home_assets';
@@ -28,6 +30,8 @@ export const ActivityCartBar = observer(function ActivityCartBar({
   look: { readonly checkoutButtonColor: number };
 }) {
   const cart = useActivityCart(page);
+  // An add is priced by the cart's pricing code: it comes once the list has painted.
+  useEffect(() => prefetchTapCode(cartEditsCode), []);
   const badge = badgeText(cart.addedCount);
   return (
     <div className={styles.bottomBar} data-testid="activity-bottom-bar">

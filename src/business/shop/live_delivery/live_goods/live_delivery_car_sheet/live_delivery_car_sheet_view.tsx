@@ -74,7 +74,7 @@ const SheetHeader = observer(function SheetHeader({
         </button>
       )}
       <span className={styles.title}>购物车</span>
-      <button type="button" className={styles.manage} onClick={() => vm.toggleEditMode()}>
+      <button type="button" className={styles.manage} onClick={() => void vm.toggleEditMode()}>
         {vm.isEditMode ? '完成' : '管理'}
       </button>
     </div>

@@ -4,10 +4,11 @@ import { container } from '@/core/di/container';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { preferences } from '@/platform/preferences';
+import { updateGoodsQuantityBySkuId } from '@/services/cart/cart_edits';
 import { CartService } from '@/services/cart/cart_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import type { CartUi } from '../../../cart/cart_viewmodel';
+import type { CartUi } from '../../../cart/cart_taps_host';
 import { LiveDeliveryCarSheetViewModel } from './live_delivery_car_sheet_viewmodel';
 import { gatewayQuiet, macrotasks, WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
@@ -106,7 +107,7 @@ describe('quantities', () => {
     ['minus at 1', 1, '-', [], 1],
   ])('%s: one request a second after the last tap', async (_name, start, taps, expected, shown) => {
     const vm = await openSheet();
-    await vm.cartService.updateGoodsQuantityBySkuId(88, LIVE_SKU, start);
+    await updateGoodsQuantityBySkuId(vm.cartService, 88, LIVE_SKU, start);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tap(vm, taps);
     expect([num(vm), adds()]).toEqual([shown, []]);
@@ -125,10 +126,10 @@ describe('quantities', () => {
   ])('%s', async (_name, start, before, after, shownToasts) => {
     gateway.setFixture('POST', `${S}/goods/cart`, { code: 200, data: { status: 1, tips: ' 库存不足 ' } });
     const vm = await openSheet();
-    await vm.cartService.updateGoodsQuantityBySkuId(88, LIVE_SKU, start);
+    await updateGoodsQuantityBySkuId(vm.cartService, 88, LIVE_SKU, start);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tap(vm, '++');
-    if (before !== null) await vm.cartService.updateGoodsQuantityBySkuId(88, LIVE_SKU, before);
+    if (before !== null) await updateGoodsQuantityBySkuId(vm.cartService, 88, LIVE_SKU, before);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     await settle();
@@ -201,17 +202,17 @@ describe('loading', () => {
 describe('edit mode and removal', () => {
   it('edit mode ticks an off-shelf line; changing the mode closes the discount panel and unticks', async () => {
     const vm = await openSheet();
-    vm.toggleGoodsSelection(89, 10141);
+    await vm.toggleGoodsSelection(89, 10141);
     expect(vm.cartService.findGoodsBySkuId(10141)?.isSelected).toBe(false);
-    vm.toggleGoodsSelection(88, 10011);
+    await vm.toggleGoodsSelection(88, 10011);
     await settle();
     vm.toggleDiscountView();
     expect(vm.showDiscountView).toBe(true);
-    vm.toggleEditMode();
+    await vm.toggleEditMode();
     expect(vm.showDiscountView).toBe(false);
-    vm.toggleGoodsSelection(89, 10141);
+    await vm.toggleGoodsSelection(89, 10141);
     expect(vm.cartService.findGoodsBySkuId(10141)?.isSelected).toBe(true);
-    vm.toggleEditMode();
+    await vm.toggleEditMode();
     expect(vm.cartService.cartItems.flatMap((i) => i.goods ?? []).filter((g) => g.isSelected)).toEqual([]);
   });
 
@@ -231,8 +232,8 @@ describe('edit mode and removal', () => {
 describe('checkout', () => {
   it('opens one confirmation for a double tap, with the lines attributed, and reloads when it closes', async () => {
     const vm = await openSheet();
-    vm.toggleGoodsSelection(88, LIVE_SKU);
-    vm.toggleGoodsSelection(88, 10011);
+    await vm.toggleGoodsSelection(88, LIVE_SKU);
+    await vm.toggleGoodsSelection(88, 10011);
     await settle();
     await Promise.all([vm.checkout(), vm.checkout()]);
     expect(opened.map((o) => [o.route, o.args.entrySource])).toEqual([

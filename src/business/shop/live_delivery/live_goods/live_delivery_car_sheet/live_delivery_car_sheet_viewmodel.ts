@@ -8,7 +8,8 @@ import type { CartGoods } from '@/models/cart_model/cart_model';
 import type { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import type { CartService } from '@/services/cart/cart_service';
 import { cartUi } from '../../../cart/cart_ui';
-import { CartViewModel, type CartUi } from '../../../cart/cart_viewmodel';
+import type { CartUi } from '../../../cart/cart_taps_host';
+import { CartViewModel } from '../../../cart/cart_viewmodel';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { checkoutAttribution, LIVE_CART_ENTRY_SOURCE, type RoomIds } from './live_delivery_car_sheet_rules';
 
@@ -38,7 +39,7 @@ export class LiveDeliveryCarSheetViewModel extends CartViewModel {
     return true;
   }
 
-  protected override checkoutLines(selected: CartGoods[]): CartGoods[] {
+  override checkoutLines(selected: CartGoods[]): CartGoods[] {
     const room = this.room();
     return selected.map((line) => checkoutAttribution(line, room));
   }
