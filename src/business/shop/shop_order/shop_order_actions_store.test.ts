@@ -16,11 +16,16 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 }));
 
 describe('the card actions', () => {
-  it('a double tap deletes once and says so only after the server accepted', async () => {
+  it.each([
+    ['while the actions’ code loads', false],
+    ['once it is there', true],
+  ])('a double tap %s deletes once and says so only after the server accepted', async (_n, codeThere) => {
     const repo = fakeRepository([order(7, 0)]);
     const gate = deferred<BaseResponse<boolean>>();
     repo.deleteOrder.mockReturnValueOnce(gate.promise);
     const vm = open(repo);
+    // An address page closed without a choice: the page's first action, which brought the code.
+    if (codeThere) await cardsOf(vm).actions.changeAddress(order(8, 10));
     const first = cardsOf(vm).actions.deleteOrder(7);
     const second = cardsOf(vm).actions.deleteOrder(7);
     await vi.waitFor(() => expect(repo.deleteOrder).toHaveBeenCalledTimes(1), WAIT);

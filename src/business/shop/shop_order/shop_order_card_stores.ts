@@ -51,10 +51,7 @@ class CardActionsOnTap {
   ) {}
 
   /** Runs `act` at once when the code is there; else after `load` brought it, or not when it did not come. */
-  async run(
-    load: typeof loadCardActions,
-    act: (code: ShopOrderCardActions) => Promise<void>,
-  ): Promise<void> {
+  async run(load: typeof loadCardActions, act: (code: ShopOrderCardActions) => Promise<void>): Promise<void> {
     let made = this.made;
     if (!made) {
       const code = await loadForTap(load);

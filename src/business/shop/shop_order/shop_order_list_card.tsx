@@ -66,9 +66,13 @@ function openLogistics(order: ShopOrderModel): void {
 
 /** An after-sale line's progress page; the list tab is read again once it has closed. */
 function openAfterSaleDetail(vm: ShopOrderViewModel, applicationId: number): void {
-  const opened = rootNavigator()?.toNamed(ROUTES.shopOrderSaleServiceDetailPage, { arguments: applicationId });
+  const opened = rootNavigator()?.toNamed(ROUTES.shopOrderSaleServiceDetailPage, {
+    arguments: applicationId,
+  });
   void Promise.resolve(opened)
-    .catch((error: unknown) => console.debug(`${LOG_TAG}: opening the after-sale failed (${errorKind(error)})`))
+    .catch((error: unknown) =>
+      console.debug(`${LOG_TAG}: opening the after-sale failed (${errorKind(error)})`),
+    )
     .then(() => vm.reloadOrderListAfterSubRouteClosed());
 }
 
