@@ -6,7 +6,9 @@ import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
 import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
+import { tapCodeLoading } from '@/core/navigation/code_for_tap';
 import { actionFailureText } from './order_action_flows';
+import { loadCardActions } from './shop_order_card_stores';
 import { addressIdFromResult } from './shop_order_rules';
 import { cardsOf, failed, fakeRepository, fakeUi, ok, open, order } from './shop_order_test_setup';
 
@@ -27,6 +29,7 @@ describe('the card actions', () => {
     // An address page closed without a choice: the page's first action, which brought the code.
     if (codeThere) await cardsOf(vm).actions.changeAddress(order(8, 10));
     const first = cardsOf(vm).actions.deleteOrder(7);
+    expect(tapCodeLoading(loadCardActions)).toBe(!codeThere);
     const second = cardsOf(vm).actions.deleteOrder(7);
     await vi.waitFor(() => expect(repo.deleteOrder).toHaveBeenCalledTimes(1), WAIT);
     expect(showToast).not.toHaveBeenCalledWith('删除订单成功');

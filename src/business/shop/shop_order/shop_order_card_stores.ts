@@ -20,7 +20,10 @@ import type { ShopOrderPayStore } from './shop_order_pay_store';
 import { ShopOrderReviewsStore } from './shop_order_reviews_store';
 import { againOrderOnTap, loadAgainPay, loadOrderActionSheets } from './shop_order_tap_code';
 
-const cardActionsCode = () => import('./shop_order_card_actions');
+type CardActionsCode = typeof import('./shop_order_card_actions');
+/** The actions' code once it is there: a tap then acts at once, with no module lookup on the tap. */
+let cardActions: CardActionsCode | null = null;
+const cardActionsCode = () => import('./shop_order_card_actions').then((code) => (cardActions = code));
 
 // A tap before the actions came fetches what it goes on to open with them, in one wave.
 /** The cards' actions (delete, cancel, address, receipt, after-sales) with their sheets. */
@@ -52,13 +55,13 @@ class CardActionsOnTap {
 
   /** Runs `act` at once when the code is there; else after `load` brought it, or not when it did not come. */
   async run(load: typeof loadCardActions, act: (code: ShopOrderCardActions) => Promise<void>): Promise<void> {
-    let made = this.made;
-    if (!made) {
-      const code = await loadForTap(load);
-      if (!code) return;
-      made = this.made ??= new code.ShopOrderCardActions(this.page, this.options);
-    }
-    await act(made);
+    const made = this.now() ?? ((await loadForTap(load)) && this.now());
+    if (made) await act(made);
+  }
+
+  private now(): ShopOrderCardActions | null {
+    if (!this.made && cardActions) this.made = new cardActions.ShopOrderCardActions(this.page, this.options);
+    return this.made;
   }
 }
 

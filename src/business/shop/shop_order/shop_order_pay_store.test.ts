@@ -3,6 +3,8 @@ import type { BaseResponse } from '@/core/network/base_response';
 import { PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
+import { tapCodeLoading } from '@/core/navigation/code_for_tap';
+import { loadCardPay } from './shop_order_card_stores';
 import { cardsOf, fakeRepository, ok, open, order } from './shop_order_test_setup';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -23,7 +25,9 @@ it.each([
     const vm = open(repo);
     // An address page closed without a choice: the page's first action, which brought the cards' code.
     if (codeThere) await cardsOf(vm).actions.changeAddress(order(8, 10));
-    const taps = [cardsOf(vm).pay.againPay(7, 100, 0, 88), cardsOf(vm).pay.againPay(7, 100, 0, 88)];
+    const first = cardsOf(vm).pay.againPay(7, 100, 0, 88);
+    expect(tapCodeLoading(loadCardPay)).toBe(!codeThere);
+    const taps = [first, cardsOf(vm).pay.againPay(7, 100, 0, 88)];
     vm.onClose();
     methods.resolve(ok(new PayChannelModel({ paymentMethods: [new PaymentMethods({ payChannelId: 11 })] })));
     await Promise.all(taps);

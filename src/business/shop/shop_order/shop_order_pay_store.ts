@@ -13,7 +13,7 @@ import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_
 import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import type { AgainPayHost, AgainPayOrder } from './shop_order_again_pay';
 import type { ShopOrderListsStore } from './shop_order_lists_store';
-import { loadAgainPay } from './shop_order_tap_code';
+import { againPayNow, loadAgainPay } from './shop_order_tap_code';
 
 /** What paying again uses of the page: the reloads and the redraw after a payment. */
 export interface PayOwner {
@@ -58,7 +58,7 @@ export class ShopOrderPayStore {
 
   /** Ends without effect when the tap's code did not come (the tap said so) or is still on its way. */
   private async pay(order: AgainPayOrder): Promise<void> {
-    const code = await loadForTap(loadAgainPay);
+    const code = againPayNow() ?? (await loadForTap(loadAgainPay));
     if (!code) return;
     const [{ againPay }, { ShopOrderRepository }] = code;
     this.repository ??= new ShopOrderRepository();

@@ -11,12 +11,21 @@ import type { ReviewRouteOpener, ShopOrderReviewNavigation } from './shop_order_
 /** The sheets and dialogs the actions open (`shop_order_action_ui.tsx`). */
 export const loadOrderActionSheets = () => import('./shop_order_action_sheets');
 
+type AgainPayCode = [
+  typeof import('./shop_order_again_pay'),
+  typeof import('@/repositories/shop_repositories/shop_order_repository'),
+];
+let againPayCode: AgainPayCode | null = null;
+
 /** The pay flow with the pay requests and their records, which come with it, not with the list. */
-export const loadAgainPay = () =>
+export const loadAgainPay = (): Promise<AgainPayCode> =>
   Promise.all([
     import('./shop_order_again_pay'),
     import('@/repositories/shop_repositories/shop_order_repository'),
-  ]);
+  ]).then((code) => (againPayCode = code));
+
+/** The pay flow once it has come: a "去支付" then runs it at once, with no module lookup on the tap. */
+export const againPayNow = (): AgainPayCode | null => againPayCode;
 
 const loadAgainNavigator = () => import('./shop_order_again_navigator');
 
