@@ -6,8 +6,7 @@
 import { rootNavigator } from '@/core/navigation';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { ShopOrderActionUi } from './shop_order_actions_store';
-
-export const loadOrderActionSheets = () => import('./shop_order_action_sheets');
+import { loadOrderActionSheets } from './shop_order_tap_code';
 
 const sheets = () => loadForTap(loadOrderActionSheets);
 
