@@ -18,7 +18,6 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { SearchHistorySection } from '@/widgets/search_bar/search_history_section';
 import { SearchInput } from '@/widgets/search_bar/search_input';
-import { ShopMarktSortBar } from '../../shop_markt/shop_markt_product_cards';
 import { historyLabel, openableProductId } from './shop_search_page_rules';
 import { openSearchResultAddToCart } from '../../mall_add_to_cart';
 import { ProductCard, type ProductCardVariant } from '@/business/share/product_card/product_card';
@@ -26,10 +25,14 @@ import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_se
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { ShopDetailNavigation } from '../shop_detail_navigation';
 
 // Every result opens the specification dialog.
 const productDialogCode = () => import('../product_dialog/product_dialog_route');
+// The sort bar shows only over results, which the first screen never has.
+const sortBarCode = () => import('../../shop_markt/shop_markt_product_cards');
+const SortBar = lazySection(() => sortBarCode().then((m) => m.ShopMarktSortBar));
 
 const FOCUS_DELAY_MS = 500;
 const EMPTY_IMAGE = 'asset/images/empty_data.svg';
@@ -78,9 +81,9 @@ export const ShopSearchPage = observer(function ShopSearchPage() {
     return () => clearTimeout(timer);
   }, []);
 
-  // Every result opens the specification dialog: its code comes once this page has painted, so the first
-  // tap does not wait for it and the first screen does not either.
-  useEffect(() => prefetchTapCode(productDialogCode), []);
+  // The sort bar and the specification dialog every result opens: their code comes once this page has
+  // painted, so neither a first search nor its first tap waits for it, and the first screen does not either.
+  useEffect(() => prefetchTapCode(sortBarCode, productDialogCode), []);
 
   const setField = (text: string) => {
     vm.setKeyword(text);
@@ -140,7 +143,7 @@ export const ShopSearchPage = observer(function ShopSearchPage() {
   return (
     <PageShell className={styles.page} data-testid="shop-search-page">
       <PavoAppBar titleView={searchBar} onBack={back} centerTitle={false} titleSpacing={0} />
-      {vm.results.length > 0 && <ShopMarktSortBar vm={vm} className={styles.sortBar} />}
+      {vm.results.length > 0 && <SortBar vm={vm} className={styles.sortBar} />}
       <div className={styles.body}>
         {vm.hasSearched ? (
           <Results vm={vm} />
