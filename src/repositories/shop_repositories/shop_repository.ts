@@ -20,12 +20,7 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import {
-  keepData,
-  lenientListItems,
-  lenientReader,
-  strictListItems,
-} from '@/core/records/reply_readers';
+import { keepData, lenientListItems, lenientReader, strictListItems } from '@/core/records/reply_readers';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import type { SystemConfigModel } from '@/models/common_models/system_config_model';
 import type { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
@@ -62,10 +57,7 @@ import type {
   MallMyCouponsQuery,
 } from '@/repositories/wire/coupon_wire';
 import type { PageQuery } from '@/repositories/wire/page_wire';
-import type {
-  ContactServiceBody,
-  FollowMerchantBody,
-} from '@/repositories/wire/product_wire';
+import type { ContactServiceBody, FollowMerchantBody } from '@/repositories/wire/product_wire';
 import { pageFrom } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
