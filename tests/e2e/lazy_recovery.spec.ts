@@ -1,15 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import {
-  chunksImportedBy,
-  engineFrame,
-  expect,
-  fromEngine,
-  gatewayRequests,
-  openEngine,
-  readEngine,
-  test,
-} from './helpers';
-import { card, openOrders } from './order_pages';
+import { chunksImportedBy, engineFrame, expect, fromEngine, openEngine, readEngine, test } from './helpers';
 
 // Lazy code after a failed download, on an engine that keeps a failed import failed (older WebViews do):
 // a URL that failed once fails for good in that document, so only a fresh URL brings the code, whatever
@@ -86,51 +76,6 @@ test.describe('lazy code after a failed download', () => {
     await navigate.click();
     await expect(frame.getByText('高德地图')).toBeVisible();
     expect(freshRequests(network, chunk).length).toBeGreaterThan(0);
-  });
-
-  test("an order card's action whose code failed says so, and opens its sheet on the next tap from a fresh URL", async ({
-    page,
-    context,
-    consoleWatch,
-  }) => {
-    consoleWatch.allowError(LOAD_ERRORS);
-    const chunk = /^shop_order_card_actions-/;
-    const network = await keepFailedImportsFailed(context, chunk);
-    const { frame, list } = await openOrders(page);
-    // The list's prefetch of the cards' actions failed too, silently.
-    await expect.poll(() => network.requested.filter((name) => chunk.test(name)).length).toBeGreaterThan(0);
-    const cancel = card(list, 70002).getByRole('button', { name: '取消订单' });
-
-    await cancel.click();
-    await expect(frame.getByText('网络异常，请检查连接')).toBeVisible();
-    await expect(frame.getByTestId('order-cancel-sheet')).toHaveCount(0);
-
-    network.up();
-    await cancel.click();
-    await expect(frame.getByTestId('order-cancel-sheet')).toBeVisible();
-    expect(freshRequests(network, chunk).length).toBeGreaterThan(0);
-  });
-
-  test("a second tap on an order card while its actions' code loads asks once and opens one sheet", async ({
-    page,
-    context,
-  }) => {
-    const held: Route[] = [];
-    let holding = true;
-    await context.route(/\/assets\/shop_order_card_actions-[^/]*\.js/, (route) =>
-      holding ? void held.push(route) : route.continue(),
-    );
-    const { frame, list } = await openOrders(page);
-    const cancel = card(list, 70002).getByRole('button', { name: '取消订单' });
-    await cancel.click();
-    await cancel.dispatchEvent('click');
-    await expect(frame.getByTestId('app-loading-spinner')).toBeVisible();
-    holding = false;
-    for (const route of held.splice(0)) await route.continue();
-    await expect(frame.getByTestId('order-cancel-sheet')).toBeVisible();
-    await expect(frame.getByTestId('app-loading-spinner')).toHaveCount(0);
-    await expect(frame.getByTestId('order-cancel-sheet')).toHaveCount(1);
-    expect(await gatewayRequests(frame, 'GET', '/order/cancel-reason')).toHaveLength(1);
   });
 
   test('slow tap code shows the loading overlay, and a second tap meanwhile opens no second sheet', async ({

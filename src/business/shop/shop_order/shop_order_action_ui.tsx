@@ -6,7 +6,8 @@
 import { rootNavigator } from '@/core/navigation';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { ShopOrderActionUi } from './shop_order_actions_store';
-import { loadOrderActionSheets } from './shop_order_tap_code';
+
+export const loadOrderActionSheets = () => import('./shop_order_action_sheets');
 
 const sheets = () => loadForTap(loadOrderActionSheets);
 

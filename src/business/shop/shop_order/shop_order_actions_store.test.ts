@@ -6,9 +6,7 @@ import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
 import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
-import { tapCodeLoading } from '@/core/navigation/code_for_tap';
 import { actionFailureText } from './order_action_flows';
-import { loadCardActions } from './shop_order_card_stores';
 import { addressIdFromResult } from './shop_order_rules';
 import { cardsOf, failed, fakeRepository, fakeUi, ok, open, order } from './shop_order_test_setup';
 
@@ -18,18 +16,12 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 }));
 
 describe('the card actions', () => {
-  it.each([
-    ['while the actions’ code loads', false],
-    ['once it is there', true],
-  ])('a double tap %s deletes once and says so only after the server accepted', async (_n, codeThere) => {
+  it('a double tap deletes once and says so only after the server accepted', async () => {
     const repo = fakeRepository([order(7, 0)]);
     const gate = deferred<BaseResponse<boolean>>();
     repo.deleteOrder.mockReturnValueOnce(gate.promise);
     const vm = open(repo);
-    // An address page closed without a choice: the page's first action, which brought the code.
-    if (codeThere) await cardsOf(vm).actions.changeAddress(order(8, 10));
     const first = cardsOf(vm).actions.deleteOrder(7);
-    expect(tapCodeLoading(loadCardActions)).toBe(!codeThere);
     const second = cardsOf(vm).actions.deleteOrder(7);
     await vi.waitFor(() => expect(repo.deleteOrder).toHaveBeenCalledTimes(1), WAIT);
     expect(showToast).not.toHaveBeenCalledWith('删除订单成功');

@@ -1,10 +1,8 @@
 /**
  * The actions of the order list's cards: delete, cancel with a reason, change the address, confirm
- * receipt (with the invitation to review) and after-sales. Every action is once per flight and order, and
- * says "成功" only after the server accepted; the list is read again after it. They run only on a tap, so
- * this code comes with the first one, or once the list has painted (`shop_order_card_actions.ts`).
+ * receipt (with the invitation to review), order again and after-sales. Every action is once per flight
+ * and order, and says "成功" only after the server accepted; the list is read again after it.
  */
-import { loadForTap } from '@/core/navigation/code_for_tap';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { oncePerFlight } from '@/core/base/guards';
@@ -32,7 +30,7 @@ import {
   type OrderActionContext,
   type OrderActionUi,
 } from './order_action_flows';
-import { loadSaleServiceRepository } from './shop_order_tap_code';
+import { againOrderOnTap, SaleServiceOnTap } from './shop_order_tap_code';
 import { addressIdFromResult } from './shop_order_rules';
 import type { ShopOrderListsStore } from './shop_order_lists_store';
 
@@ -40,7 +38,7 @@ import type { ShopOrderListsStore } from './shop_order_lists_store';
 export interface ActionsOwner {
   readonly isClosed: boolean;
   readonly currentTabIndex: number;
-  readonly lists: Pick<ShopOrderListsStore, 'scrollControllerForTab'>;
+  readonly lists: Pick<ShopOrderListsStore, 'isBlacklist' | 'scrollControllerForTab'>;
   loadData(): Promise<void>;
   refreshAfterReviewNavigation(orderId: RecordId | null | undefined): Promise<void>;
   switchToRefundTab(): void;
@@ -54,25 +52,6 @@ export interface ShopOrderActionUi extends OrderActionUi {
    * `closed` settles when the review page has closed) or null.
    */
   showReviewInvite(order: ShopOrderModel): Promise<{ closed: Promise<unknown> } | null>;
-}
-
-/** The after-sale requests: the one given, or one made on the first "申请售后". */
-class SaleServiceOnTap {
-  constructor(private service: EligibilitySource | null) {}
-
-  /** What there is now (null before the first "申请售后" loaded the requests). */
-  get current(): EligibilitySource | null {
-    return this.service;
-  }
-
-  /** Loads the requests' code when there are none yet; null when it did not arrive (the toast said so). */
-  async ready(): Promise<EligibilitySource | null> {
-    if (this.service) return this.service;
-    const code = await loadForTap(loadSaleServiceRepository);
-    if (!code) return null;
-    this.service ??= new code.SaleServiceRepository();
-    return this.service;
-  }
 }
 
 export class ShopOrderActionsStore {
@@ -200,6 +179,11 @@ export class ShopOrderActionsStore {
         console.debug(`ShopOrder: review after receipt failed (${errorKind(error)})`),
       );
     return true;
+  }
+
+  /** "再来一单" and "再次购买": the product page of the first goods with the order's goods handed over. */
+  againOrder(order: ShopOrderModel): void {
+    againOrderOnTap(order, this.page.lists.isBlacklist);
   }
 
   /** "申请售后": the eligibility, then the type and goods sheet, then the application page. */

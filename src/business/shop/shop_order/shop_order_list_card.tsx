@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { idKey } from '@/core/records/json_read';
 import type { MouseEvent } from 'react';
-import { rootNavigator } from '@/core/navigation';
-import { errorKind } from '@/core/base/failure';
 import { openRoute } from '@/core/navigation/open_route';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
@@ -16,6 +14,7 @@ import {
   ArrowRightIcon,
   ReviewStarIcon,
 } from '@/business/share/order_sheets/shop_order_assets';
+import { shopOrderActionUi } from './shop_order_action_ui';
 import { orderCardStores } from './shop_order_card_stores';
 import { ShopOrderPendingReviewMoreMenuButton } from './shop_order_pending_review_more_menu_button';
 import {
@@ -62,18 +61,6 @@ function openDetailFromCardTap(event: MouseEvent, order: ShopOrderModel): void {
 
 function openLogistics(order: ShopOrderModel): void {
   openRoute(ROUTES.shopOrderLogistaicsPage, { arguments: { id: order.id ?? 0, type: 1 }, logTag: LOG_TAG });
-}
-
-/** An after-sale line's progress page; the list tab is read again once it has closed. */
-function openAfterSaleDetail(vm: ShopOrderViewModel, applicationId: number): void {
-  const opened = rootNavigator()?.toNamed(ROUTES.shopOrderSaleServiceDetailPage, {
-    arguments: applicationId,
-  });
-  void Promise.resolve(opened)
-    .catch((error: unknown) =>
-      console.debug(`${LOG_TAG}: opening the after-sale failed (${errorKind(error)})`),
-    )
-    .then(() => vm.reloadOrderListAfterSubRouteClosed());
 }
 
 function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderCardButton): void {
@@ -243,7 +230,10 @@ function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
             className={styles.afterSale}
             onClick={() => {
               const id = afterSale.refundApplicationId;
-              if (isPositiveId(id)) openAfterSaleDetail(vm, id);
+              if (!isPositiveId(id)) return;
+              void shopOrderActionUi
+                .openForResult(ROUTES.shopOrderSaleServiceDetailPage, id)
+                .then(() => vm.reloadOrderListAfterSubRouteClosed());
             }}
           >
             {(afterSale.type ?? '').includes('success') && <AfterSaleDoneIcon />}

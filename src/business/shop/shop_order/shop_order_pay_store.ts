@@ -1,7 +1,7 @@
 /**
  * "去支付" of the order list: one run at a time per order, the pay sheets' choice kept across sheets and
- * the host the pay flow runs with. This store and the pay flow (the pay sheets and every payment branch)
- * load with the first "去支付" (the view fetches them once the list has painted), not with the list.
+ * the host the pay flow runs with. Paying again brings the pay sheets and every payment branch: they load
+ * with the first "去支付" (the view fetches them once the list has painted), not with the list.
  */
 import { SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
@@ -13,7 +13,6 @@ import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_
 import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import type { AgainPayHost, AgainPayOrder } from './shop_order_again_pay';
 import type { ShopOrderListsStore } from './shop_order_lists_store';
-import { againPayNow, loadAgainPay } from './shop_order_tap_code';
 
 /** What paying again uses of the page: the reloads and the redraw after a payment. */
 export interface PayOwner {
@@ -23,6 +22,13 @@ export interface PayOwner {
   refreshAfterPay(): Promise<void>;
   notifyShopOrderPageRebuild(): void;
 }
+
+/** The pay flow with the pay requests and their records, which come with it, not with the list. */
+export const loadAgainPay = () =>
+  Promise.all([
+    import('./shop_order_again_pay'),
+    import('@/repositories/shop_repositories/shop_order_repository'),
+  ]);
 
 export class ShopOrderPayStore {
   /** The sheet's current choice, kept across sheets: the next run starts from it. */
@@ -58,7 +64,7 @@ export class ShopOrderPayStore {
 
   /** Ends without effect when the tap's code did not come (the tap said so) or is still on its way. */
   private async pay(order: AgainPayOrder): Promise<void> {
-    const code = againPayNow() ?? (await loadForTap(loadAgainPay));
+    const code = await loadForTap(loadAgainPay);
     if (!code) return;
     const [{ againPay }, { ShopOrderRepository }] = code;
     this.repository ??= new ShopOrderRepository();

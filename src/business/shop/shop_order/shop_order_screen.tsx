@@ -19,8 +19,10 @@ import {
   isInAnchorWindowOverlayEngine,
 } from '@/business/share/payment/shop_order_list_origin';
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
-import { loadCardActions, loadCardPay, orderCardStores } from './shop_order_card_stores';
-import { loadAgainPay, loadOrderActionSheets, loadSaleServiceRepository } from './shop_order_tap_code';
+import { loadOrderActionSheets } from './shop_order_action_ui';
+import { loadAgainPay } from './shop_order_pay_store';
+import { orderCardStores } from './shop_order_card_stores';
+import { loadSaleServiceRepository } from './shop_order_tap_code';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
 import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { loadMoreMenu } from './shop_order_pending_review_more_menu_button';
@@ -112,15 +114,13 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   const args = page?.route.arguments;
   const inSheet = sheet !== undefined;
 
-  // The cards' buttons run their actions, an unpaid order's "去支付" the pay flow, the other actions ask
-  // in sheets (whose code brings the review pages' openers too), "申请售后" and the after-sales tab need
-  // the after-sale requests and "更多" its menu: their code comes once the list has painted, so neither
-  // the first tap nor the first screen waits for it.
+  // An unpaid order's "去支付" runs the pay flow, the other actions ask in sheets (whose code brings the
+  // review pages' openers too), "申请售后" and the after-sales tab need the after-sale requests and "更多"
+  // its menu: their code comes once the list has painted, so neither the first tap nor the first screen
+  // waits for it.
   useEffect(
     () =>
       prefetchTapCode(
-        loadCardActions,
-        loadCardPay,
         loadAgainPay,
         loadOrderActionSheets,
         loadSaleServiceRepository,

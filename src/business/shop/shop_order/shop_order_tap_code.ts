@@ -1,31 +1,12 @@
 /**
- * Code the order list's taps bring with them rather than the list: the actions' sheets, the pay flow,
- * "再来一单"'s product navigation and blacklist check, "申请售后"'s requests and records, and the review
- * pages' openers. The list fetches them once it has painted; the loaders live here so that the list
- * names them without carrying the code that uses them.
+ * Code the order list's taps bring with them rather than the list: "再来一单"'s product navigation and
+ * blacklist check, "申请售后"'s requests and records, and the review pages' openers. They are fetched once
+ * the list has painted.
  */
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
+import type { EligibilitySource } from './order_action_flows';
 import type { ReviewRouteOpener, ShopOrderReviewNavigation } from './shop_order_review_navigation';
-
-/** The sheets and dialogs the actions open (`shop_order_action_ui.tsx`). */
-export const loadOrderActionSheets = () => import('./shop_order_action_sheets');
-
-type AgainPayCode = [
-  typeof import('./shop_order_again_pay'),
-  typeof import('@/repositories/shop_repositories/shop_order_repository'),
-];
-let againPayCode: AgainPayCode | null = null;
-
-/** The pay flow with the pay requests and their records, which come with it, not with the list. */
-export const loadAgainPay = (): Promise<AgainPayCode> =>
-  Promise.all([
-    import('./shop_order_again_pay'),
-    import('@/repositories/shop_repositories/shop_order_repository'),
-  ]).then((code) => (againPayCode = code));
-
-/** The pay flow once it has come: a "去支付" then runs it at once, with no module lookup on the tap. */
-export const againPayNow = (): AgainPayCode | null => againPayCode;
 
 const loadAgainNavigator = () => import('./shop_order_again_navigator');
 
@@ -41,6 +22,25 @@ export function againOrderOnTap(order: ShopOrderModel, isBlacklist: number): voi
   void loadForTap(loadAgainNavigator).then((code) =>
     code?.ShopOrderAgainNavigator.againOrder(order, isBlacklist),
   );
+}
+
+/** The after-sale requests: the one given, or one made on the first "申请售后". */
+export class SaleServiceOnTap {
+  constructor(private service: EligibilitySource | null) {}
+
+  /** What there is now (null before the first "申请售后" loaded the requests). */
+  get current(): EligibilitySource | null {
+    return this.service;
+  }
+
+  /** Loads the requests' code when there are none yet; null when it did not arrive (the toast said so). */
+  async ready(): Promise<EligibilitySource | null> {
+    if (this.service) return this.service;
+    const code = await loadForTap(loadSaleServiceRepository);
+    if (!code) return null;
+    this.service ??= new code.SaleServiceRepository();
+    return this.service;
+  }
 }
 
 /** The review pages' openers, made on the first review tap with the opener given (tests give their own). */

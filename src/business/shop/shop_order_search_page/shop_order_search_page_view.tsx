@@ -4,8 +4,6 @@
  * failure states.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { RefundOrderCard } from '../shop_order/refund_list/refund_list_view';
 import { rootNavigator } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -22,7 +20,6 @@ import {
   SearchIcon,
 } from '@/business/share/order_sheets/shop_order_assets';
 import { ShopOrderListCard } from '../shop_order/shop_order_list_card';
-import { loadCardActions } from '../shop_order/shop_order_card_stores';
 import { useSearchCardsViewModel } from './shop_order_search_page_binding';
 import { ShopOrderSearchPageViewModel } from './shop_order_search_page_viewmodel';
 import styles from './shop_order_search_page_view.module.css';
@@ -121,8 +118,6 @@ const Results = observer(function Results({ vm }: { vm: ShopOrderSearchPageViewM
 
 export const ShopOrderSearchPageView = observer(function ShopOrderSearchPageView() {
   const vm = useViewModel(ShopOrderSearchPageViewModel);
-  // The result cards' actions come with their first tap; fetched once the page has painted, as the list does.
-  useEffect(() => prefetchTapCode(loadCardActions), []);
   return (
     <PageShell className={styles.page} data-testid="shop-order-search-page">
       <PavoAppBar
