@@ -43,8 +43,8 @@ import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BUDGET_KB holds the pages at what they fetch now, so that none grows; TARGET_KB is the goal. SHELL_KB is
 // the shell's goal, which it meets. In six files a page also fetches some code of the first pages it shares
-// them with; the heaviest is the overlay's product sheet (128.4 kB, which moves by a kilobyte or so with a
-// known race), then the group-buy home (126.6).
+// them with; the heaviest is the overlay's product sheet (128.7 kB, which moves by a kilobyte or so with a
+// known race), then the order list (127.2).
 export const BUDGET_KB = 130;
 export const TARGET_KB = 120;
 /**
