@@ -185,6 +185,37 @@ describe('code a first page loads lazily', () => {
     },
   );
 
+  it.each([
+    ['counts as its lazy code', [mod('sheet')], true],
+    ['is left out without it', [], false],
+  ])('a page the first page preloads after its content (a navigation) %s', (_, preloaded, taken) => {
+    // The home preloads a sheet through the navigator; the sheet imports the deal group's route names.
+    const [NAMES, SHEET] = [mod('route_names'), mod('sheet')];
+    const split = {
+      groups: new Map([
+        [START, 'shell'],
+        [HOME, 'home_page'],
+        [NAMES, 'deal_page'],
+        [DEAL_VIEW, 'deal_page'],
+      ]),
+      order: ['framework', 'shell', 'home_page', 'deal_page'],
+      needs: [new Set([START, HOME]), new Set([START, DEAL_VIEW, NAMES])],
+      preloaded: [preloaded, []],
+    };
+    const graphInfo = (id: string) => ({
+      importedIds: id === SHEET || id === DEAL_VIEW ? [NAMES] : [],
+      dynamicallyImportedIds: [],
+      code: 'x'.repeat(id === DEAL_VIEW ? 20000 : 100),
+    });
+    const units = [...lazyUnits, { kind: 'route' as const, name: '/sheet', roots: [SHEET] }];
+    expect(pulledByFewBytes(split, units, graphInfo)).toEqual(new Set(taken ? [NAMES] : []));
+  });
+
+  it('fails the build for a preloaded route that no page declares', () => {
+    const page = { entry: 'main', route: '/home', preloads: ['/nowhere'] };
+    expect(() => assignGroups(lazyUnits, [page], null, lazyInfo)).toThrow(/preloads \/nowhere/);
+  });
+
   it('leaves the lazy code itself, and the pages it opens, to their own chunks', () => {
     // The home opening the deal page is a navigation: the deal page's code is not the home's tap code.
     expect(groups.get(TAPS)).toBeUndefined();

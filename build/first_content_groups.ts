@@ -35,6 +35,12 @@ import { isSource, moduleName, replyFactsOf, rootViewsFor, staticClosure } from 
 export interface FirstPage {
   entry: string;
   route: string;
+  /**
+   * The routes whose pages its code preloads once it has painted (its likely taps, by the navigator's
+   * `preload` or a loader that forwards to the page's chunk): code it fetches right after its content,
+   * which the module graph shows as a navigation.
+   */
+  preloads?: readonly string[];
 }
 
 const SHELL = 'shell';
@@ -72,6 +78,8 @@ export interface Assignment {
   order: string[];
   /** What each first page needs before its content, beyond the shell. */
   needs: Set<string>[];
+  /** The root modules of the pages each first page preloads after its content (`FirstPage.preloads`). */
+  preloaded?: string[][];
 }
 
 /** The modules a first page needs before its content: its entry's, its route list's and its route's. */
@@ -177,16 +185,38 @@ const emptySet = (): PageSet => ({
  * The code a first page's own modules load lazily once they run (its sections', prompts' and taps' code,
  * most of it prefetched right after its content), beyond what it needs before: the static closures of
  * their dynamic imports. Pages, route lists and entries (`navigations`) are left out: they load on a
- * navigation, and every route list would otherwise bring every page.
+ * navigation, and every route list would otherwise bring every page. The pages it preloads after its
+ * content (`preloaded`: the specification dialog over the product page) come in: they were a navigation
+ * to the module graph, and the few bytes of another page's group that the dialog imports brought that
+ * whole group (the group-buy home's, 27 kB gzip for its address reader) to the product page.
  */
-function lazyReach(need: ReadonlySet<string>, info: Info, navigations: ReadonlySet<string>): Set<string> {
+function lazyReach(
+  need: ReadonlySet<string>,
+  info: Info,
+  navigations: ReadonlySet<string>,
+  preloaded: readonly string[] = [],
+): Set<string> {
   const out = new Set<string>();
+  const take = (d: string) => {
+    for (const m of staticClosure(d, info)) if (!need.has(m)) out.add(m);
+  };
   for (const id of need)
     for (const d of info(id)?.dynamicallyImportedIds ?? []) {
       if (need.has(d) || navigations.has(d) || out.has(d)) continue;
-      for (const m of staticClosure(d, info)) if (!need.has(m)) out.add(m);
+      take(d);
     }
+  for (const root of preloaded) if (!need.has(root) && !out.has(root)) take(root);
   return out;
+}
+
+/** The root modules of the pages `page` preloads; a route no unit declares fails the build. */
+function preloadedRoots(page: FirstPage, units: readonly FirstPageUnit[]): string[] {
+  return (page.preloads ?? []).flatMap((route) => {
+    const unit = units.find((u) => u.kind === 'route' && u.name === route);
+    if (!unit)
+      throw new Error(`groups: ${page.entry} on ${page.route} preloads ${route}, which no route declares`);
+    return unit.roots;
+  });
 }
 
 function merged(parts: PageSet[]): PageSet {
@@ -627,10 +657,10 @@ export function pulledByFewBytes(
   for (const [id, name] of first.groups) groupSize.set(name, (groupSize.get(name) ?? 0) + size(id));
   const navigations = new Set(units.flatMap((u) => u.roots));
   const out = new Set<string>();
-  for (const need of first.needs) {
+  for (const [page, need] of first.needs.entries()) {
     const loaded = new Set([...need].map((id) => first.groups.get(id)));
     const pulls = new Map<string, string[]>();
-    for (const id of lazyReach(need, info, navigations)) {
+    for (const id of lazyReach(need, info, navigations, first.preloaded?.[page])) {
       const name = first.groups.get(id);
       if (name === undefined || inShell(id) || loaded.has(name)) continue;
       pulls.set(name, [...(pulls.get(name) ?? []), id]);
@@ -669,6 +699,7 @@ function splitGroups(
   const shell = boot ? closureOf([boot]) : new Set<string>();
   if (entries.length > 0) for (const id of entries[0]) if (entries.every((e) => e.has(id))) shell.add(id);
   const needs = firstPages.map((p) => pageModules(p, units, info, reads));
+  const preloaded = firstPages.map((p) => preloadedRoots(p, units));
   // What nearly every first page draws with (the request layer, the image view, the state views) comes
   // with the shell: a set of its own would take one of every page's few files.
   const count = new Map<string, number>();
@@ -683,6 +714,7 @@ function splitGroups(
     const key = [...set]
       .filter((id) => !shell.has(id))
       .sort()
+      .concat('preloads', ...preloaded[page])
       .join('\n');
     if (!byNeeds.has(key)) {
       byNeeds.set(key, distinct.length);
@@ -704,7 +736,7 @@ function splitGroups(
   const navigations = new Set(units.flatMap((u) => u.roots));
   const lazyPages = new Map<string, number[]>();
   distinct.forEach((page, p) => {
-    for (const id of lazyReach(needs[page], info, navigations))
+    for (const id of lazyReach(needs[page], info, navigations, preloaded[page]))
       if (signature.has(id)) lazyPages.set(id, [...(lazyPages.get(id) ?? []), p]);
   });
   const byKey = new Map<string, PageSet>();
@@ -740,7 +772,7 @@ function splitGroups(
     order.push(name);
     for (const id of set.modules) groups.set(id, name);
   }
-  return { groups, order, needs };
+  return { groups, order, needs, preloaded };
 }
 
 /**

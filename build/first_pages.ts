@@ -18,8 +18,26 @@ const OPENED_ON_MAIN = [
 ];
 const OPENED_ON_OVERLAY = [ROUTES.liveDeliveryBatchAddSheet, ROUTES.liveDeliveryProductSheet];
 
+/**
+ * What a first page's code preloads once it has painted, by the first page's route: the product page
+ * (also inside the live product sheet), the in-product search and the cart fetch the specification
+ * dialog, the membership center its detail page. They go through the navigator or the dialog's loader,
+ * which the module graph shows as navigations, so they are named here, beside the views' prefetch lists
+ * (`prefetchTapCode`); a route here that no page declares fails the build.
+ */
+const PRELOADS: Readonly<Record<string, readonly string[]>> = {
+  [ROUTES.productDetail]: [ROUTES.productDialog],
+  [ROUTES.shopDetail]: [ROUTES.productDialog],
+  [ROUTES.liveDeliveryProductSheet]: [ROUTES.productDialog],
+  [ROUTES.shopSearchPage]: [ROUTES.productDialog],
+  [ROUTES.cart]: [ROUTES.productDialog],
+  [ROUTES.vipFreeCenterPage]: [ROUTES.vipDetailPage],
+};
+
+const page = (entry: string, route: string): FirstPage => ({ entry, route, preloads: PRELOADS[route] });
+
 export const FIRST_PAGES: readonly FirstPage[] = [
-  ...Object.entries(BLANK_ROUTES).map(([entry, route]) => ({ entry, route })),
-  ...OPENED_ON_MAIN.map((route) => ({ entry: 'main', route })),
-  ...OPENED_ON_OVERLAY.map((route) => ({ entry: 'liveDeliveryOverlayMain', route })),
+  ...Object.entries(BLANK_ROUTES).map(([entry, route]) => page(entry, route)),
+  ...OPENED_ON_MAIN.map((route) => page('main', route)),
+  ...OPENED_ON_OVERLAY.map((route) => page('liveDeliveryOverlayMain', route)),
 ];
