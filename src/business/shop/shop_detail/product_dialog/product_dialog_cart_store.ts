@@ -7,6 +7,7 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { isPositiveId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import { CartGoods, Specifications } from '@/models/cart_model/cart_model';
 import { Sku } from '@/models/product_model/product_detail_model';
@@ -20,12 +21,19 @@ import {
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
-import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
 import { attachedAttribution } from './product_dialog_rules';
 import { missingChoiceMessage } from './product_dialog_selection_rules';
 import type { RecordId } from '@/core/records/json_read';
 import type { PurchaseContext } from './buy_now/buy_now_rules';
 import type { ProductDialogSelectionStore } from './product_dialog_selection_store';
+
+/**
+ * The live-selling requests, which only the selection cart's add sends: the pages that open the dialog for
+ * it have them already, and on the others they stayed out of the dialog's code and its prefetch.
+ */
+const liveRepositoryCode = () => import('@/repositories/live_delivery_repositories/live_delivery_repository');
+/** The selection centre's sync, told of an add after it went through. */
+const qualityCenterSyncCode = () => import('../../live_quality/live_quality_center_sync');
 
 /** What adding to the cart uses of the dialog: the selection, the attribution and the loading layer. */
 export interface CartOwner {
@@ -54,7 +62,7 @@ export class ProductDialogCartStore {
   constructor(
     private readonly vm: CartOwner,
     private readonly cartRepository: CartRepository,
-    private readonly liveRepository: LiveDeliveryRepository,
+    private liveRepository?: LiveDeliveryRepository,
   ) {}
 
   onTapAddToCart(): Promise<void> {
@@ -224,6 +232,13 @@ export class ProductDialogCartStore {
     }
   }
 
+  private async live(): Promise<LiveDeliveryRepository | null> {
+    if (this.liveRepository) return this.liveRepository;
+    const code = await loadForTap(liveRepositoryCode);
+    if (code) this.liveRepository ??= new code.LiveDeliveryRepository();
+    return this.liveRepository ?? null;
+  }
+
   private async sendToQualityCart(): Promise<void> {
     const { vm } = this;
     const product = vm.selection.productDetail;
@@ -232,9 +247,12 @@ export class ProductDialogCartStore {
       showToast('商品信息无效');
       return;
     }
+    // A download that failed has said so; the add is not sent.
+    const live = await this.live();
+    if (!live || vm.isClosed) return;
     vm.showLoading();
     try {
-      const reply = await this.liveRepository.insertSelectionCart([product.id]);
+      const reply = await live.insertSelectionCart([product.id]);
       if (vm.isClosed) return;
       if (!reply.success) {
         if (reply.message.trim() !== '') showToast(reply.message);
@@ -244,7 +262,11 @@ export class ProductDialogCartStore {
       vm.selection.markInCart();
       // The selection centre and the host learn that the product is in the cart.
       if (vm.dialogType === ProductDialogType.qualityCart) {
-        void notifyLiveQualityCenterProductAdded(String(product.id));
+        void qualityCenterSyncCode()
+          .then((sync) => sync.notifyLiveQualityCenterProductAdded(String(product.id)))
+          .catch((error: unknown) =>
+            console.debug(`[ProductDialog] selection centre not told of the add (${errorKind(error)})`),
+          );
       }
       showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
     } catch (error) {

@@ -15,7 +15,7 @@ import { apiFailureToast } from '@/business/shop/cart/open_cart_pages';
 import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
-import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import {
@@ -75,7 +75,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   constructor(
     private readonly shopRepository = new ShopRepository(),
     cartRepository = new CartRepository(),
-    liveRepository = new LiveDeliveryRepository(),
+    liveRepository?: LiveDeliveryRepository,
     orderRepository = new ShopOrderRepository(),
     buyNowPorts: BuyNowPayPorts = defaultBuyNowPayPorts,
     ui: BuyNowUi = buyNowUi,

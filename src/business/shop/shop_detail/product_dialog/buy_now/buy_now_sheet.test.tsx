@@ -17,6 +17,7 @@ import {
   ProductDialogViewFromType,
 } from '@/business/share/product_dialog/product_dialog_types';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
+import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -169,5 +170,15 @@ describe('buy-now sheet', () => {
     await waitFor(() => expect(navigator.currentRoute).toBe('/page'));
     act(() => closeBuyNowSheetAfterExternalPayStatusPoll());
     expect(navigator.currentRoute).toBe('/page');
+  });
+  it("the remark row's sheet comes with its first tap, and what it submits shows in the row", async () => {
+    render(<OverlayLayer />);
+    const sheet = await openSheet(10013);
+    fireEvent.click(sheet.getByTestId('buy-now-remark'));
+    const remark = within(await screen.findByTestId('input-remark-sheet'));
+    fireEvent.input(remark.getByRole('textbox', { name: '买家留言' }), { target: { value: '放门口 ' } });
+    fireEvent.click(remark.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(sheet.getByTestId('buy-now-remark').textContent).toContain('放门口'));
+    expect(screen.queryByTestId('input-remark-sheet')).toBeNull();
   });
 });

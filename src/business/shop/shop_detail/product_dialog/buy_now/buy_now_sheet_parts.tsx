@@ -10,7 +10,7 @@ import { errorKind } from '@/core/base/failure';
 import { showToast } from '@/core/ports/toasts';
 import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
-import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
 import { ShopDetailSheetAsset } from '../../shop_detail_sheet_assets';
@@ -105,6 +105,15 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
   );
 });
 
+/** The remark sheet and its text field come with the row's first tap, not with the dialog. */
+const remarkSheetCode = () => import('@/business/share/input_remark/input_remark_bottom_dialog');
+
+async function editRemark(vm: ProductDialogViewModel, remark: string): Promise<void> {
+  const code = await loadForTap(remarkSheetCode);
+  if (!code || vm.isClosed) return;
+  await code.InputRemarkBottomDialog.show(remark, (text) => vm.pay.setBuyerRemark(text), '买家留言');
+}
+
 export const BuyNowRemark = observer(function BuyNowRemark({ vm }: { vm: ProductDialogViewModel }) {
   const remark = vm.pay.buyerRemark;
   return (
@@ -112,11 +121,7 @@ export const BuyNowRemark = observer(function BuyNowRemark({ vm }: { vm: Product
       type="button"
       className={`${styles.row} ${styles.remarkRow}`}
       data-testid="buy-now-remark"
-      onClick={() =>
-        void InputRemarkBottomDialog.show(remark, (text) => vm.pay.setBuyerRemark(text), '买家留言').catch(
-          logFailure('remark sheet'),
-        )
-      }
+      onClick={() => void editRemark(vm, remark).catch(logFailure('remark sheet'))}
     >
       <span className={styles.label}>买家留言</span>
       <span className={`${styles.remark} ${remark === '' ? styles.hint : ''}`}>
