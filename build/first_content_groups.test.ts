@@ -156,6 +156,19 @@ describe('code a first page loads lazily', () => {
     expect(groups.get(LINKS)).not.toBe('shell');
   });
 
+  // The deal page's group: its view and the route names another page's later code imports.
+  const NAMES = mod('route_names');
+  const dealSplit = () => ({
+    groups: new Map([
+      [START, 'shell'],
+      [HOME, 'home_page'],
+      [NAMES, 'deal_page'],
+      [DEAL_VIEW, 'deal_page'],
+    ]),
+    order: ['framework', 'shell', 'home_page', 'deal_page'],
+    needs: [new Set([START, HOME]), new Set([START, DEAL_VIEW, NAMES])],
+  });
+
   it.each([
     ['a few bytes of a large group', 100, 20000, true],
     ['more than a small share of the group', 1000, 20000, false],
@@ -164,18 +177,8 @@ describe('code a first page loads lazily', () => {
     "takes what another page's lazy code imports of its group into the shell when that is %s",
     (_, names, view, taken) => {
       // The deal page's group holds its view and the route names the home's taps also import.
-      const NAMES = mod('route_names');
       const sizes: Record<string, number> = { [HOME]: 5000, [TAPS]: 2000, [NAMES]: names, [DEAL_VIEW]: view };
-      const split = {
-        groups: new Map([
-          [START, 'shell'],
-          [HOME, 'home_page'],
-          [NAMES, 'deal_page'],
-          [DEAL_VIEW, 'deal_page'],
-        ]),
-        order: ['framework', 'shell', 'home_page', 'deal_page'],
-        needs: [new Set([START, HOME]), new Set([START, DEAL_VIEW, NAMES])],
-      };
+      const split = dealSplit();
       const graphInfo = (id: string) => ({
         importedIds: id === TAPS ? [NAMES] : id === DEAL_VIEW ? [NAMES] : [],
         dynamicallyImportedIds: id === HOME ? [TAPS] : [],
@@ -190,18 +193,8 @@ describe('code a first page loads lazily', () => {
     ['is left out without it', [], false],
   ])('a page the first page preloads after its content (a navigation) %s', (_, preloaded, taken) => {
     // The home preloads a sheet through the navigator; the sheet imports the deal group's route names.
-    const [NAMES, SHEET] = [mod('route_names'), mod('sheet')];
-    const split = {
-      groups: new Map([
-        [START, 'shell'],
-        [HOME, 'home_page'],
-        [NAMES, 'deal_page'],
-        [DEAL_VIEW, 'deal_page'],
-      ]),
-      order: ['framework', 'shell', 'home_page', 'deal_page'],
-      needs: [new Set([START, HOME]), new Set([START, DEAL_VIEW, NAMES])],
-      preloaded: [preloaded, []],
-    };
+    const SHEET = mod('sheet');
+    const split = { ...dealSplit(), preloaded: [preloaded, []] };
     const graphInfo = (id: string) => ({
       importedIds: id === SHEET || id === DEAL_VIEW ? [NAMES] : [],
       dynamicallyImportedIds: [],
