@@ -204,6 +204,29 @@ describe('code a first page loads lazily', () => {
     expect(pulledByFewBytes(split, units, graphInfo)).toEqual(new Set(taken ? [NAMES] : []));
   });
 
+  it.each([
+    ['a few bytes', 70, true],
+    ['more', 600, false],
+  ])('gives a group of %s the shell, not a file of its pages', (_, size, taken) => {
+    // The deal page needs the city key its own, the home's taps need it later: a set of its own.
+    const KEY = mod('city_key');
+    const graph: Record<string, { imports?: string[]; dynamic?: string[]; size: number }> = {
+      ...lazyGraph,
+      [DEAL]: { imports: [DEAL_VIEW, KEY], size: 3000 },
+      [TAPS]: { imports: [KEY], size: 2000 },
+      [KEY]: { size },
+    };
+    const info = (id: string) => {
+      const m = graph[id];
+      return m
+        ? { importedIds: m.imports ?? [], dynamicallyImportedIds: m.dynamic ?? [], code: 'x'.repeat(m.size) }
+        : null;
+    };
+    const { groups: split } = assignGroups(lazyUnits, pages, null, info);
+    expect(split.get(KEY)).toBeDefined();
+    expect(split.get(KEY) === 'shell').toBe(taken);
+  });
+
   it('fails the build for a preloaded route that no page declares', () => {
     const page = { entry: 'main', route: '/home', preloads: ['/nowhere'] };
     expect(() => assignGroups(lazyUnits, [page], null, lazyInfo)).toThrow(/preloads \/nowhere/);

@@ -8,7 +8,7 @@
  * - `framework`: the libraries every engine runs (the renderer, MobX, …) and the bundler's runtime;
  * - `shell`: our modules every engine runs before its first content: the boot script and what every
  *   entry's start-up and root views share, and the few bytes of a large group that another first page's
- *   lazy code imports (`pulledByFewBytes`);
+ *   lazy code imports (`pulledByFewBytes`), and a group of a few bytes that would take a file (`tinyGroups`);
  * - the first pages' sets: the modules the first pages need beyond those, grouped by which first pages
  *   need them and which reach them only through the code they load lazily (`lazyReach`). A set that only some of a page's other sets' pages need is merged with the set that costs
  *   the least in code fetched by pages that do not run it, until every first page has at most
@@ -622,12 +622,41 @@ export function assignGroups(
   info: Info,
   reads: ReplyReads = () => undefined,
 ): Assignment {
-  const first = splitGroups(units, firstPages, boot, info, reads);
+  let first = splitGroups(units, firstPages, boot, info, reads);
+  // A group of a few bytes took one of its pages' few files (the group-buy home's sixth held 70 bytes),
+  // and with it the slot a split that spares other pages' later loads needs: it goes with the shell, and
+  // the split runs again.
+  const tiny = tinyGroups(first, info);
+  if (tiny.size > 0) first = splitGroups(units, firstPages, boot, info, reads, tiny);
   // Out of their groups, not split again: no page loads more for it, and a second split (as long as the
   // first) gave the same groups.
   for (const id of pulledByFewBytes(first, units, info))
     first.groups.set(id, isLibrary(id) ? 'framework' : SHELL);
   return first;
+}
+
+/** A group this small costs every page less in the shell than a file costs its own pages. */
+const TINY_BYTES = 256;
+
+/**
+ * The modules of the groups whose code is at most `TINY_BYTES` and that import nothing beyond the shell,
+ * the framework and themselves.
+ */
+function tinyGroups(first: Assignment, info: Info): Set<string> {
+  const members = new Map<string, string[]>();
+  for (const [id, name] of first.groups)
+    if (name !== SHELL && name !== 'framework') members.set(name, [...(members.get(name) ?? []), id]);
+  const out = new Set<string>();
+  for (const [name, ids] of members) {
+    const bytes = ids.reduce((sum, id) => sum + (info(id)?.code?.length ?? 0), 0);
+    const own = (to: string) => {
+      const group = first.groups.get(to);
+      return group === name || group === SHELL || group === 'framework';
+    };
+    if (bytes <= TINY_BYTES && ids.every((id) => (info(id)?.importedIds ?? []).every(own)))
+      for (const id of ids) out.add(id);
+  }
+  return out;
 }
 
 /**
@@ -689,6 +718,7 @@ function splitGroups(
   boot: string | null,
   info: Info,
   reads: ReplyReads,
+  withShell: ReadonlySet<string> = new Set(),
 ): Assignment {
   const closureOf = (roots: readonly string[]) => {
     const out = new Set<string>();
@@ -697,6 +727,7 @@ function splitGroups(
   };
   const entries = units.filter((u) => u.kind === 'entry').map((u) => closureOf(u.roots));
   const shell = boot ? closureOf([boot]) : new Set<string>();
+  for (const id of withShell) shell.add(id);
   if (entries.length > 0) for (const id of entries[0]) if (entries.every((e) => e.has(id))) shell.add(id);
   const needs = firstPages.map((p) => pageModules(p, units, info, reads));
   const preloaded = firstPages.map((p) => preloadedRoots(p, units));
