@@ -7,7 +7,6 @@ import { isPositiveId } from '@/repositories/reply_helpers';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
-import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import {
   AfterSaleDoneIcon,
@@ -44,8 +43,15 @@ const loadProductOpener = () => import('./shop_order_product_opener');
 
 const LOG_TAG = 'ShopOrderListCard';
 
-function previewPicture(url: string): void {
-  showFullscreenLayer((close) => (
+/**
+ * A picture's full-screen view comes with its first tap: held in the list's files, the few bytes of the
+ * layer brought the list's whole group to the pages whose picture previews load it.
+ */
+const fullscreenLayerCode = () => import('@/widgets/media_preview/fullscreen_layer');
+
+async function previewPicture(url: string): Promise<void> {
+  const code = await loadForTap(fullscreenLayerCode);
+  code?.showFullscreenLayer((close) => (
     <div className={styles.preview} onClick={close} data-testid="order-picture-preview">
       <ImageView url={url} fit="contain" className={styles.previewImage} />
     </div>
@@ -218,7 +224,7 @@ function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
         className={styles.picture}
         aria-label="商品图片"
         onClick={() => {
-          if (image !== '') previewPicture(image);
+          if (image !== '') void previewPicture(image);
         }}
       >
         <ImageView url={image} width={90} height={90} fit="cover" />

@@ -19,6 +19,8 @@ import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 import type { ArgumentMap } from '@/core/navigation/route_input';
 import { hasFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
+import { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
+import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 
 installEnginePorts();
 
@@ -129,5 +131,21 @@ describe('the first content of the list', () => {
     expect(hasFirstContent()).toBe(false);
     await act(async () => answer(reply));
     await vi.waitFor(() => expect(hasFirstContent()).toBe(true));
+  });
+});
+
+describe("a card's picture", () => {
+  it('opens its full-screen view on a tap, the view coming with that tap, and closes on another', async () => {
+    const repo = repository();
+    const order = new ShopOrderModel({
+      id: 501,
+      goods: [new Goods({ title: '帕沃马克杯', image: 'https://img.example.com/mug.jpg', goodsNum: 1 })],
+    });
+    vi.mocked(repo.getOrderList).mockResolvedValue(ok(new ShopOrderListData([order])));
+    render(<OverlayLayer />);
+    show('page', undefined, repo);
+    fireEvent.click((await screen.findAllByRole('button', { name: '商品图片' }))[0]);
+    fireEvent.click(await screen.findByTestId('order-picture-preview'));
+    await vi.waitFor(() => expect(screen.queryByTestId('order-picture-preview')).toBeNull());
   });
 });
