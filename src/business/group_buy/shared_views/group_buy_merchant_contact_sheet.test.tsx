@@ -96,7 +96,8 @@ describe('the contact sheet', () => {
     const closed = open('1', { includePlatformCustomerService: true });
     fireEvent.click(screen.getByText('联系帕沃客服'));
     await closed;
-    expect(web).toHaveBeenCalledOnce();
+    // The chat's code comes with the tap.
+    await vi.waitFor(() => expect(web).toHaveBeenCalledOnce());
   });
 });
 

@@ -6,7 +6,7 @@
 import { errorKind } from '@/core/base/failure';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { GroupBuyCustomerServiceWebUtil } from '@/business/share/group_buy_customer_service_web_util';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -99,6 +99,16 @@ function onlineConsult(
   );
 }
 
+/**
+ * The platform's chat comes with its tile's tap: the membership centre needs it first, and held in its
+ * files it brought that page's whole group to the deal page with this sheet's prefetch.
+ */
+const customerServiceCode = () => import('@/business/share/group_buy_customer_service_web_util');
+
+async function openPlatformCustomerService(): Promise<void> {
+  (await loadForTap(customerServiceCode))?.GroupBuyCustomerServiceWebUtil.open();
+}
+
 export const GroupBuyMerchantContactSheet = {
   formatPhoneForDisplay,
 
@@ -130,7 +140,7 @@ export const GroupBuyMerchantContactSheet = {
               <Tile
                 icon="asset/images/group/group_service.webp"
                 text="联系帕沃客服"
-                onTap={then(() => GroupBuyCustomerServiceWebUtil.open())}
+                onTap={then(() => void openPlatformCustomerService())}
               />
             )}
             {showOnlineConsult && (
