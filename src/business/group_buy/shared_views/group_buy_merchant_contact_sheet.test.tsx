@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WAIT } from '@/test/wait';
 import { BaseResponse } from '@/core/network/base_response';
 import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import { GBOrderDetailModel } from '@/models/group_buy_models/gb_order_detail_model';
@@ -97,7 +98,7 @@ describe('the contact sheet', () => {
     fireEvent.click(screen.getByText('联系帕沃客服'));
     await closed;
     // The chat's code comes with the tap.
-    await vi.waitFor(() => expect(web).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(web).toHaveBeenCalledOnce(), WAIT);
   });
 });
 

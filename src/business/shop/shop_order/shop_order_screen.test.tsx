@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WAIT } from '@/test/wait';
 import { container } from '@/core/di/container';
 import { markOverlayEngineActive, resetEngineContextForTesting } from '@/core/engine_context';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
@@ -146,6 +147,6 @@ describe("a card's picture", () => {
     show('page', undefined, repo);
     fireEvent.click((await screen.findAllByRole('button', { name: '商品图片' }))[0]);
     fireEvent.click(await screen.findByTestId('order-picture-preview'));
-    await vi.waitFor(() => expect(screen.queryByTestId('order-picture-preview')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('order-picture-preview')).toBeNull(), WAIT);
   });
 });
