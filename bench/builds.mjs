@@ -62,6 +62,13 @@ export function buildForTrace(root) {
   return outDir;
 }
 
+/** The production bundle with source maps, minified as it ships (bench/code_use.mjs maps bytes to sources). */
+export function buildForCodeUse(root) {
+  const outDir = join(root, 'dist-bench-code');
+  buildApp(root, outDir, ['--sourcemap', 'true']);
+  return outDir;
+}
+
 /**
  * The bench's node modules (`bench/<name>.ts`: the fixture gateway, the host shim, the reader bench), as ES
  * modules in `outDir`. The route index plugin serves the declared route names as data, as in the app's

@@ -8,7 +8,10 @@
 //   --check               exit 1 when a goal is missed (or a figure could not be measured)
 //   --only LIST           only these browser parts (first, startup, phone, lists, heap, scroll; comma-separated),
 //                         or trace: one traced load of each page of the first part (bench/trace.mjs),
-//                         or taps: taps after first content on the phone profile (bench/taps.mjs)
+//                         or taps: taps after first content on the phone profile (bench/taps.mjs),
+//                         or code: what each page of the first part fetches after its content, by the import
+//                         that asked, its heap then, and the code fetched by all before content that none
+//                         ran (bench/code_use.mjs)
 //   --pages LIST          the pages of the first part (default: the five of FOCUS_PAGES in bench/first_content.mjs)
 //   --baseline DIR        also measure the bundle in DIR (another checkout's dist-bench), interleaved
 //   --baseline-commit REV also measure the bundle of commit REV (built once in a temporary worktree)
@@ -26,7 +29,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { buildAll, buildBaseline, buildForTrace } from './builds.mjs';
+import { buildAll, buildBaseline, buildForCodeUse, buildForTrace } from './builds.mjs';
 import { formatWaves } from './waves.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,9 +51,9 @@ const quick = args.includes('--quick');
 const runs = Math.max(1, Number(option('--runs') ?? (quick ? 3 : 7)) || 7);
 const flickMs = quick ? 5_000 : 30_000;
 const check = args.includes('--check');
-const PARTS = ['first', 'trace', 'taps', 'startup', 'phone', 'lists', 'heap', 'scroll'];
+const PARTS = ['first', 'trace', 'code', 'taps', 'startup', 'phone', 'lists', 'heap', 'scroll'];
 /** Parts that run only when `--only` names them. */
-const NAMED_ONLY = new Set(['trace', 'taps']);
+const NAMED_ONLY = new Set(['trace', 'code', 'taps']);
 const stallMs = 1000 * (Number(option('--stall-after') ?? 30) || 30);
 const focusPages = option('--pages')?.split(',');
 const baselineDir = option('--baseline');
@@ -179,7 +182,12 @@ async function browserFigures(built, cpu) {
   if (built.baselineDir) builds.push(await serveBuild('baseline', built.baselineDir));
   const traceBuild = only.includes('trace') ? { dir: buildForTrace(root) } : null;
   if (traceBuild) traceBuild.server = await serve(traceBuild.dir);
-  const servers = [...builds.flatMap((b) => [b.web, b.device]), ...(traceBuild ? [traceBuild.server] : [])];
+  const codeBuild = only.includes('code') ? { dir: buildForCodeUse(root) } : null;
+  if (codeBuild) codeBuild.server = await serve(codeBuild.dir);
+  const servers = [
+    ...builds.flatMap((b) => [b.web, b.device]),
+    ...[traceBuild, codeBuild].filter(Boolean).map((b) => b.server),
+  ];
   const server = builds[0].web;
   const browser = await browserPart.launch(servers);
   const hostShim = built.host;
@@ -210,6 +218,10 @@ async function browserFigures(built, cpu) {
           outDir: join(root, 'bench-traces'),
         })
       : [];
+    const { codeUseFigures } = await import('./code_use.mjs');
+    const code = codeBuild
+      ? await codeUseFigures({ ...context, codeBuild, pageNames: focusPages ?? firstPart.FOCUS_PAGES })
+      : [];
     const { tapFigures } = await import('./taps.mjs');
     const taps = await part('taps', tapFigures);
     const startup = await part('startup', browserPart.startupFigures);
@@ -228,6 +240,7 @@ async function browserFigures(built, cpu) {
     return {
       first,
       trace,
+      code,
       taps,
       startup,
       phone,
@@ -531,6 +544,7 @@ async function main() {
       if (w) for (const line of formatWaves(r.name, w, { prefix: 'bench: waves: ' })) console.log(line);
     }
     for (const t of browser.trace) for (const line of t.lines) console.log(`bench: trace: ${line}`);
+    for (const line of browser.code) console.log(`bench: code: ${line}`);
   }
   // The decoder's spread is over its own timed rounds.
   if (readerError) add('decoder and readers / JSON.parse', 'ratio', [], readerError, { min: 0.7 });
