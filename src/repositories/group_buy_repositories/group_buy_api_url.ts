@@ -109,7 +109,7 @@ export class GroupBuyApiUrl {
   }
 
   static get groupBuyPremiumPlanHomePopup(): string {
-    return GroupBuyApiUrl._local('/premium-plan/home-popup');
+    return First.groupBuyPremiumPlanHomePopup;
   }
 
   static get groupBuyCouponList(): string {

@@ -38,6 +38,10 @@ export class GroupBuyFirstApiUrl {
     return GroupBuyFirstApiUrl.local('/shareInfo');
   }
 
+  static get groupBuyPremiumPlanHomePopup(): string {
+    return GroupBuyFirstApiUrl.local('/premium-plan/home-popup');
+  }
+
   static get groupBuyCouponList(): string {
     return GroupBuyFirstApiUrl.local('/coupon/list');
   }

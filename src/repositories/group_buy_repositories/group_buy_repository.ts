@@ -53,7 +53,6 @@ import type {
   GBRefundRecordsModel,
 } from '@/models/group_buy_models/gb_order_records_model';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
-import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
 import type { GBPremiumPlanInfo } from '@/models/group_buy_models/gb_premium_plan_info_model';
 import type { GBPositionModel } from '@/models/group_buy_models/gb_position_model';
 import type { GBPremiumPlanListPage } from '@/models/group_buy_models/gb_premium_plan_list_model';
@@ -116,7 +115,6 @@ const payStatusRecords = () => import('@/models/group_buy_models/gb_order_pay_st
 const orderReasonRecords = () => import('@/models/group_buy_models/gb_order_reason_model');
 const orderRecordsRecords = () => import('@/models/group_buy_models/gb_order_records_model');
 const settlementRecords = () => import('@/models/group_buy_models/gb_order_settlement_model');
-const planPopupRecords = () => import('@/models/group_buy_models/gb_premium_plan_home_popup_model');
 const planInfoRecords = () => import('@/models/group_buy_models/gb_premium_plan_info_model');
 const positionRecords = () => import('@/models/group_buy_models/gb_position_model');
 const planListRecords = () => import('@/models/group_buy_models/gb_premium_plan_list_model');
@@ -518,14 +516,6 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   getShareInfo(options: ShareInfoOptions = {}): Promise<BaseResponse<GroupBuyShareInfo>> {
     return dealShareInfo(this._api, options);
-  }
-
-  getPremiumPlanHomePopup(): Promise<BaseResponse<GBPremiumPlanHomePopup>> {
-    return planPopupRecords().then(({ GBPremiumPlanHomePopup }) =>
-      this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanHomePopup, {
-        reader: (data) => GBPremiumPlanHomePopup.fromJson(isJsonObject(data) ? { ...data } : {}),
-      }),
-    );
   }
 
   getPremiumPlanList(

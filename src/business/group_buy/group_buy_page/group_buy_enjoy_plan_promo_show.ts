@@ -6,7 +6,7 @@
 import { showToast } from '@/core/ports/toasts';
 import { pavoHostRouteQuery } from '@/core/routes/initial_route';
 import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
-import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import type { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import type { EnjoyPlanPromoDialog } from './enjoy_plan_promo_dialog';
@@ -35,8 +35,11 @@ export function dismissPromoDialog(): void {
 }
 
 /** Asks for the popup and, when it is to be shown and `alive` still holds after each wait, shows it. */
-export async function presentPromoPopup(repository: GroupBuyRepository, alive: () => boolean): Promise<void> {
-  const reply = await repository.getPremiumPlanHomePopup();
+export async function presentPromoPopup(
+  requests: Pick<GroupBuyHomeRequests, 'getPremiumPlanHomePopup'>,
+  alive: () => boolean,
+): Promise<void> {
+  const reply = await requests.getPremiumPlanHomePopup();
   if (!alive() || !reply.success || !reply.data || !reply.data.shouldShow) return;
   const popup = reply.data;
   const key = popup.messageKey;

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
 import { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
+import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
 import { WAIT } from '@/test/wait';
@@ -18,7 +19,7 @@ type PopupReply = BaseResponse<GBPremiumPlanHomePopup>;
 function scriptedPopup() {
   const answers: ((reply: PopupReply) => void)[] = [];
   const fetch = vi
-    .spyOn(GroupBuyRepository.prototype, 'getPremiumPlanHomePopup')
+    .spyOn(GroupBuyHomeRequests.prototype, 'getPremiumPlanHomePopup')
     .mockImplementation(() => new Promise<PopupReply>((resolve) => answers.push(resolve)));
   vi.spyOn(EnjoyPlanPromoGate, 'shouldPresent').mockResolvedValue(true);
   vi.spyOn(EnjoyPlanPromoGate, 'markShown').mockResolvedValue();
@@ -55,6 +56,9 @@ describe('the premium popup flow', () => {
     popup.answer(0, '会员专享');
     await vi.waitFor(() => expect(popup.shown).toHaveBeenCalledWith('会员专享', expect.anything()), WAIT);
     expect(popup.fetch).toHaveBeenCalledTimes(1);
+    // The home's own requests: the other pages' repository (and the deal page's code with it) stays unloaded.
+    expect(popup.fetch.mock.contexts[0]).toBeInstanceOf(GroupBuyHomeRequests);
+    expect(popup.fetch.mock.contexts[0]).not.toBeInstanceOf(GroupBuyRepository);
   });
 
   it('an account change drops the running attempt; the next account queues its own at once', async () => {

@@ -7,15 +7,14 @@ import { errorKind } from '@/core/base/failure';
 import { withTimeLimit } from '@/core/base/base_view_model';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { AuthService } from '@/services/auth_service';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
 import type { HomePromo, HomePromoPort } from './group_buy_home_ports';
 
 const PROMO_GATE_WAIT_MS = 8000;
 
-// The request, the dialog and its choices load with the first attempt, beside the repository.
-const repositoryCode = () => import('@/repositories/group_buy_repositories/group_buy_repository');
+// The dialog and its choices load with the first attempt.
 const showCode = () => import('./group_buy_enjoy_plan_promo_show');
 
 /** Set once an attempt loaded the showing code: only then can a dialog be on screen. */
@@ -60,19 +59,17 @@ export class GroupBuyEnjoyPlanPromoStore implements HomePromo {
       }
       this.accountKey = groupBuyAccountKey();
       if (this.accountKey === '') return;
-      // The repository's code and the popup's come while the home's first entry ends.
-      const repository = this.repository();
+      // The popup's code comes while the home's first entry ends.
       const show = showCode().then((code) => {
         loadedShow = code;
         return code;
       });
-      repository.catch(() => undefined);
       show.catch(() => undefined);
       const gate = home.entry.initGate;
       if (gate) await withTimeLimit(gate, PROMO_GATE_WAIT_MS).catch(() => undefined);
       if (!alive()) return;
-      const [source, code] = await Promise.all([repository, show]);
-      await code.presentPromoPopup(source, alive);
+      const code = await show;
+      await code.presentPromoPopup(this.requests(), alive);
     } catch (error) {
       console.debug(`gb_page_enjoy_plan_promo_error: ${errorKind(error)}`);
     }
@@ -102,12 +99,11 @@ export class GroupBuyEnjoyPlanPromoStore implements HomePromo {
     loadedShow?.dismissPromoDialog();
   }
 
-  /** The other pages' repository: the home's first screen does not load it. */
-  private async repository(): Promise<GroupBuyRepository> {
-    const { GroupBuyRepository } = await repositoryCode();
-    if (!container.isRegistered(GroupBuyRepository)) {
-      container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
+  /** The home's own requests, as its binding registers them. */
+  private requests(): GroupBuyHomeRequests {
+    if (!container.isRegistered(GroupBuyHomeRequests)) {
+      container.lazyPut(GroupBuyHomeRequests, () => new GroupBuyHomeRequests(), { fenix: true });
     }
-    return container.find(GroupBuyRepository);
+    return container.find(GroupBuyHomeRequests);
   }
 }
