@@ -1,8 +1,9 @@
 // What the pages do with their code: one cold load of each page on localhost at 4x CPU, on the production
 // bundle built with source maps (minified as it ships, so the bytes are the shipped ones). For each page:
 // - the JS heap at first content and `afterMs` later (two collections each);
-// - what it fetched after its content, by the `import()` that asked (the call's source line, found through
-//   the async stack of the module page's chunk loader), each with the minified bytes of the files it brought;
+// - what it fetched in the `fetchMs` after its content (the budget's window), by the `import()` that asked
+//   (the call's source line, found through the async stack of the module page's chunk loader), each with the
+//   minified bytes of the files it brought;
 // and over all pages, the code of the files every page fetched before its content that ran on none of them
 // (the engine's precise coverage up to first content), by source module.
 /* global window, document -- the callbacks given to page.evaluate run in the page */
@@ -109,7 +110,7 @@ async function heapUsed(cdp) {
 }
 
 /** One load of `page`: coverage up to content, the heap, and the chunk imports after content. */
-async function loadOnce(browser, server, hostShim, page, afterMs) {
+async function loadOnce(browser, server, hostShim, page, afterMs, fetchMs) {
   const context = await newContext(browser, hostShim);
   try {
     const { page: tab, cdp } = await slowPage(context, page.text);
@@ -141,6 +142,7 @@ async function loadOnce(browser, server, hostShim, page, afterMs) {
     const heapAtContent = await heapUsed(cdp);
     await tab.waitForTimeout(afterMs);
     const heapAfter = await heapUsed(cdp);
+    await tab.waitForTimeout(Math.max(0, fetchMs - afterMs));
     return { coverage, before, imports, heapAtContent, heapAfter };
   } finally {
     await context.close();
@@ -156,7 +158,15 @@ function ranBytes(file, script) {
   return ran;
 }
 
-export async function codeUseFigures({ browser, codeBuild, hostShim, pageNames, afterMs = 1000, log }) {
+export async function codeUseFigures({
+  browser,
+  codeBuild,
+  hostShim,
+  pageNames,
+  afterMs = 1000,
+  fetchMs = 8000,
+  log,
+}) {
   const fileOf = buildFiles(codeBuild.dir);
   const pages = pageNames.map((name) => {
     const page = PAGES.find((p) => p.name === name);
@@ -169,7 +179,7 @@ export async function codeUseFigures({ browser, codeBuild, hostShim, pageNames, 
   const loadedBy = new Map();
   for (const page of pages) {
     log(`code use of ${page.name}…`);
-    const load = await loadOnce(browser, codeBuild.server, hostShim, page, afterMs);
+    const load = await loadOnce(browser, codeBuild.server, hostShim, page, afterMs, fetchMs);
     const beforeFiles = new Set(load.before.map(assetName).filter(Boolean));
     for (const script of load.coverage) {
       const name = assetName(script.url);
@@ -201,7 +211,8 @@ export async function codeUseFigures({ browser, codeBuild, hostShim, pageNames, 
     const fileCount = [...byCaller.values()].reduce((sum, e) => sum + e.files.length, 0);
     lines.push(
       `${page.name}: JS heap ${MB(load.heapAtContent)} at first content, ${MB(load.heapAfter)} ` +
-        `${afterMs / 1000} s later; fetched after content: ${fileCount} JS files, ${kB(after)} minified`,
+        `${afterMs / 1000} s later; fetched in the ${fetchMs / 1000} s after content: ${fileCount} JS files, ` +
+        `${kB(after)} minified`,
     );
     for (const [caller, { bytes, files }] of [...byCaller].sort((a, b) => b[1].bytes - a[1].bytes)) {
       if (bytes === 0) continue;
