@@ -4,6 +4,7 @@ import { ModuleKeys } from '@/core/config/module_keys';
 import { PageSettings } from '@/core/config/page_settings';
 import { AuthService } from '@/services/auth_service';
 import { md5Value } from '@/utils/custom_extensions';
+import { isLooveeGameUrl } from './partner_game_url';
 import { bytesToBase64 } from '@/utils/base64';
 
 /** The partner's parameters are fixed by the partner; keep their names in one place. */
@@ -55,10 +56,7 @@ export const ExternalIdGenerator = {
 };
 
 export const MiniGameUtils = {
-  isLooveeGameUrl(url: string | null | undefined): boolean {
-    const trimmed = (url ?? '').trim();
-    return trimmed !== '' && trimmed.includes(PageSettings.partnerGameHost);
-  },
+  isLooveeGameUrl,
 
   /** MD5 of the trimmed text as lower-case hex; null for a blank text. */
   thirdTokenMd5FromPhone(text: string): string | null {

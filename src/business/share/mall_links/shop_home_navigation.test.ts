@@ -145,6 +145,13 @@ describe('openMallHomeBlockLink', () => {
     ]);
   });
 
+  it("opens a partner game link at the partner's live page, whose signing code comes with that link", async () => {
+    await openMallHomeBlockLink(block({ linkType: 2, linkUrl: 'https://game.partner.dev.pavo.invalid/any' }));
+    expect(opened()).toEqual([
+      `${ROUTES.commonWebview}?url=${encodeURIComponent('https://game.partner.dev.pavo.invalid/live')}`,
+    ]);
+  });
+
   it.each([
     ['javascript:alert("http")'],
     ['data:text/html,http'],

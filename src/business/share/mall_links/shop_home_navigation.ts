@@ -20,7 +20,8 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { isJsonMap } from '@/services/native_bridge_values';
-import { MiniGameUtils } from '@/services/partner_link_util';
+import { isLooveeGameUrl } from '@/services/partner_game_url';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { openProductDialog } from '../product_dialog/product_dialog_navigation';
 import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog/product_dialog_types';
@@ -180,10 +181,16 @@ function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** The partner game's signing (MD5, the cipher): loaded by the first partner game link. */
+const partnerLinks = () => import('@/services/partner_link_util');
+
 async function openWebPage(link: string, title: string | undefined): Promise<void> {
-  const address = MiniGameUtils.isLooveeGameUrl(link)
-    ? await MiniGameUtils.appendLooveeLiveParamsIfNeeded()
-    : link;
+  let address = link;
+  if (isLooveeGameUrl(link)) {
+    const partner = await loadForTap(partnerLinks);
+    if (partner === null) return;
+    address = await partner.MiniGameUtils.appendLooveeLiveParamsIfNeeded();
+  }
   const url = safeLinkUrl(address);
   if (url === null) {
     log('a web link was refused');
