@@ -349,7 +349,8 @@ export async function startupFigures({ browser, server, hostShim, staticDir, run
   return rows;
 }
 
-async function heapUsed(cdp) {
+/** The JS heap in use after two full collections. */
+export async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;

@@ -10,7 +10,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
-import { newContext, slowPage, PAGES, waitForContent } from './browser.mjs';
+import { heapUsed, newContext, slowPage, PAGES, waitForContent } from './browser.mjs';
 
 /** Frames of the loading machinery itself: the caller named is the first frame outside them. */
 const LOADER_FRAMES =
@@ -101,12 +101,6 @@ function brought(fileOf, name, have) {
     stack.push(...file.imports);
   }
   return out;
-}
-
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 /** One load of `page`: coverage up to content, the heap, and the chunk imports after content. */

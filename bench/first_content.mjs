@@ -9,7 +9,15 @@
 // whose stall it was.
 /* global window, document */
 import { join } from 'node:path';
-import { CPU_SLOWDOWN, holderBoxes, newContext, slowPage, PAGES, waitForContent } from './browser.mjs';
+import {
+  CPU_SLOWDOWN,
+  heapUsed,
+  holderBoxes,
+  newContext,
+  slowPage,
+  PAGES,
+  waitForContent,
+} from './browser.mjs';
 import { writeServedPage } from './server.mjs';
 import { contentWallClock, loadWaves, PHONE_NETWORK, recordRequests } from './waves.mjs';
 
@@ -216,12 +224,6 @@ export async function assertShownNowhere(page, text) {
         .map((b) => `x=${b.left} y=${b.top}`)
         .join(', ')})`,
     );
-}
-
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 /**

@@ -44,7 +44,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BUDGET_KB holds the pages at what they fetch now, so that none grows; TARGET_KB is the goal. SHELL_KB is
 // the shell's goal, which it meets. In six files a page also fetches some code of the first pages it shares
 // them with; the heaviest is the overlay's product sheet (128.7 kB, which moves by a kilobyte or so with a
-// known race), then the group-buy home (127.8: its map service is a file of its own, which spares the
+// known race), then the group-buy home (127.9: its map service is a file of its own, which spares the
 // main entry's pages the home's whole group after their content) and the order list (127.3).
 export const BUDGET_KB = 130;
 export const TARGET_KB = 120;

@@ -108,10 +108,6 @@ export class GroupBuyApiUrl {
     return First.groupBuyShareInfo;
   }
 
-  static get groupBuyPremiumPlanHomePopup(): string {
-    return First.groupBuyPremiumPlanHomePopup;
-  }
-
   static get groupBuyCouponList(): string {
     return First.groupBuyCouponList;
   }
