@@ -205,6 +205,41 @@ describe('code a first page loads lazily', () => {
   });
 
   it.each([
+    ['takes 3 k of a 40 k group that a preloaded page imports', 'preloaded', 3000, 40000, true],
+    ['leaves 3 k of a 40 k group that a tap not preloaded imports', 'tap', 3000, 40000, false],
+    ['leaves 3 k of a 20 k group that a preloaded page imports', 'preloaded', 3000, 20000, false],
+    ['leaves 5 k of a 100 k group that a preloaded page imports', 'preloaded', 5000, 100000, false],
+  ])('%s in its group', (_, via, names, view, taken) => {
+    // The home's later code imports the deal group's route names; a sheet the home preloads after its
+    // content comes on every load, a tap's code only when tapped.
+    const SHEET = mod('sheet');
+    const split = { ...dealSplit(), preloaded: [via === 'preloaded' ? [SHEET] : [], []] };
+    const sizes: Record<string, number> = { [NAMES]: names, [DEAL_VIEW]: view };
+    const graphInfo = (id: string) => ({
+      importedIds: id === SHEET || id === DEAL_VIEW ? [NAMES] : [],
+      dynamicallyImportedIds: id === HOME && via === 'tap' ? [SHEET] : [],
+      code: 'x'.repeat(sizes[id] ?? 100),
+    });
+    const units = [...lazyUnits, { kind: 'route' as const, name: '/sheet', roots: [SHEET] }];
+    expect(pulledByFewBytes(split, units, graphInfo)).toEqual(new Set(taken ? [NAMES] : []));
+  });
+
+  it('moves what the pulled code imports of a group every page loads with it, without counting it', () => {
+    // The route names import the records both pages load before their content (3 k): the names alone
+    // (100 bytes) are weighed, and the records come along, so the shell imports no group.
+    const RECORDS = mod('records');
+    const split = dealSplit();
+    split.groups.set(RECORDS, 'records');
+    split.needs.forEach((need) => need.add(RECORDS));
+    const graphInfo = (id: string) => ({
+      importedIds: id === TAPS || id === DEAL_VIEW ? [NAMES] : id === NAMES ? [RECORDS] : [],
+      dynamicallyImportedIds: id === HOME ? [TAPS] : [],
+      code: 'x'.repeat(id === DEAL_VIEW ? 20000 : id === RECORDS ? 3000 : 100),
+    });
+    expect(pulledByFewBytes(split, lazyUnits, graphInfo)).toEqual(new Set([NAMES, RECORDS]));
+  });
+
+  it.each([
     ['a few bytes', 70, true],
     ['more', 600, false],
   ])('gives a group of %s the shell, not a file of its pages', (_, size, taken) => {

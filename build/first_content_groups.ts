@@ -188,23 +188,26 @@ const emptySet = (): PageSet => ({
  * navigation, and every route list would otherwise bring every page. The pages it preloads after its
  * content (`preloaded`: the specification dialog over the product page) come in: they were a navigation
  * to the module graph, and the few bytes of another page's group that the dialog imports brought that
- * whole group (the group-buy home's, 27 kB gzip for its address reader) to the product page.
+ * whole group (the group-buy home's, 27 kB gzip for its address reader) to the product page. Without
+ * `dynamic`, only what the preloaded pages import.
  */
 function lazyReach(
   need: ReadonlySet<string>,
   info: Info,
   navigations: ReadonlySet<string>,
   preloaded: readonly string[] = [],
+  dynamic = true,
 ): Set<string> {
   const out = new Set<string>();
   const take = (d: string) => {
     for (const m of staticClosure(d, info)) if (!need.has(m)) out.add(m);
   };
-  for (const id of need)
-    for (const d of info(id)?.dynamicallyImportedIds ?? []) {
-      if (need.has(d) || navigations.has(d) || out.has(d)) continue;
-      take(d);
-    }
+  if (dynamic)
+    for (const id of need)
+      for (const d of info(id)?.dynamicallyImportedIds ?? []) {
+        if (need.has(d) || navigations.has(d) || out.has(d)) continue;
+        take(d);
+      }
   for (const root of preloaded) if (!need.has(root) && !out.has(root)) take(root);
   return out;
 }
@@ -659,18 +662,32 @@ function tinyGroups(first: Assignment, info: Info): Set<string> {
   return out;
 }
 
+/** How little of a group a first page's later code may import for that little to go with the shell. */
+interface PullLimit {
+  bytes: number;
+  /** Of the group's code. */
+  share: number;
+  /** The group's code at least. */
+  group: number;
+}
+
 /**
- * A group that a first page's lazy code imports only a little of (at most `PULL_BYTES`, and at most
- * `PULL_SHARE` of the group's code) does not come whole for it: that little goes with the shell.
+ * A group that a first page's lazy code imports only a little of does not come whole for it: that little
+ * goes with the shell. The pages a first page preloads after its content (its likely taps) come on every
+ * load, so for what they import the bar is higher where the group is large: a few kB in every page's
+ * shell against tens of kB on each load of the pages that preload them.
  */
-const PULL_BYTES = 1024;
-const PULL_SHARE = 0.02;
+const PULL: PullLimit = { bytes: 1024, share: 0.02, group: 0 };
+const PRELOAD_PULL: PullLimit = { bytes: 4608, share: 0.08, group: 32 * 1024 };
 
 /**
  * The modules of other first pages' groups that a first page's lazy code imports, where they are a few
  * bytes of a large group, with those of their imports the shell lacks. Held in the group, they brought all
  * of it to the page with its taps' code (the mall home's, 58 k, to the product page's dialog for the mall
- * route names, some 14 kB gzip after its content); in the shell they cost every page those few bytes.
+ * route names, some 14 kB gzip after its content; the live quality centre's, 70 k, to the product
+ * page's preloaded dialog for its failure row and the live bridge's rules); in the shell they cost every
+ * page those few bytes. What they import of a group every first page loads moves with them and is not
+ * counted: no page loads more for it, and the shell imports no group.
  */
 export function pulledByFewBytes(
   first: Assignment,
@@ -684,12 +701,16 @@ export function pulledByFewBytes(
   };
   const groupSize = new Map<string, number>();
   for (const [id, name] of first.groups) groupSize.set(name, (groupSize.get(name) ?? 0) + size(id));
+  const everywhere = new Set(groupSize.keys());
+  for (const need of first.needs) {
+    const loaded = new Set([...need].map((id) => first.groups.get(id)));
+    for (const name of everywhere) if (!loaded.has(name)) everywhere.delete(name);
+  }
   const navigations = new Set(units.flatMap((u) => u.roots));
   const out = new Set<string>();
-  for (const [page, need] of first.needs.entries()) {
-    const loaded = new Set([...need].map((id) => first.groups.get(id)));
+  const take = (reach: Set<string>, loaded: Set<string | undefined>, limit: PullLimit) => {
     const pulls = new Map<string, string[]>();
-    for (const id of lazyReach(need, info, navigations, first.preloaded?.[page])) {
+    for (const id of reach) {
       const name = first.groups.get(id);
       if (name === undefined || inShell(id) || loaded.has(name)) continue;
       pulls.set(name, [...(pulls.get(name) ?? []), id]);
@@ -703,10 +724,19 @@ export function pulledByFewBytes(
         withImports.add(id);
         stack.push(...(info(id)?.importedIds ?? []));
       }
-      const bytes = [...withImports].reduce((sum, id) => sum + size(id), 0);
-      if (bytes <= PULL_BYTES && bytes <= PULL_SHARE * groupSize.get(name)!)
+      let bytes = 0;
+      for (const id of withImports) if (!everywhere.has(first.groups.get(id) ?? '')) bytes += size(id);
+      const whole = groupSize.get(name)!;
+      if (bytes <= limit.bytes && bytes <= limit.share * whole && whole >= limit.group)
         for (const id of withImports) out.add(id);
     }
+  };
+  for (const [page, need] of first.needs.entries()) {
+    const loaded = new Set([...need].map((id) => first.groups.get(id)));
+    const preloaded = first.preloaded?.[page] ?? [];
+    take(lazyReach(need, info, navigations, preloaded), loaded, PULL);
+    if (preloaded.length > 0)
+      take(lazyReach(need, info, navigations, preloaded, false), loaded, PRELOAD_PULL);
   }
   return out;
 }
