@@ -75,6 +75,8 @@ test.describe('browsing history and followed stores', () => {
     const history = frame.getByTestId('browsing-history-page');
     await expect(history.getByText('服务器内部错误').first()).toBeVisible();
     await history.getByRole('button', { name: '重试' }).click();
+    // The retry reaches the gateway: a failure here is the tap or the page, past it the reply or the rows.
+    await expect.poll(async () => (await gatewayRequests(frame, 'GET', HISTORY)).length).toBe(2);
     await expect(history.getByTestId('browsing-product-row').first()).toBeVisible();
   });
 
