@@ -188,27 +188,30 @@ const emptySet = (): PageSet => ({
  * navigation, and every route list would otherwise bring every page. The pages it preloads after its
  * content (`preloaded`: the specification dialog over the product page) come in: they were a navigation
  * to the module graph, and the few bytes of another page's group that the dialog imports brought that
- * whole group (the group-buy home's, 27 kB gzip for its address reader) to the product page. Without
- * `dynamic`, only what the preloaded pages import.
+ * whole group (the group-buy home's, 27 kB gzip for its address reader) to the product page.
  */
 function lazyReach(
   need: ReadonlySet<string>,
   info: Info,
   navigations: ReadonlySet<string>,
   preloaded: readonly string[] = [],
-  dynamic = true,
 ): Set<string> {
   const out = new Set<string>();
-  const take = (d: string) => {
-    for (const m of staticClosure(d, info)) if (!need.has(m)) out.add(m);
-  };
-  if (dynamic)
-    for (const id of need)
-      for (const d of info(id)?.dynamicallyImportedIds ?? []) {
-        if (need.has(d) || navigations.has(d) || out.has(d)) continue;
-        take(d);
-      }
-  for (const root of preloaded) if (!need.has(root) && !out.has(root)) take(root);
+  for (const id of need)
+    for (const d of info(id)?.dynamicallyImportedIds ?? []) {
+      if (need.has(d) || navigations.has(d) || out.has(d)) continue;
+      for (const m of staticClosure(d, info)) if (!need.has(m)) out.add(m);
+    }
+  for (const m of preloadedReach(need, info, preloaded)) out.add(m);
+  return out;
+}
+
+/** What the pages a first page preloads after its content import, beyond what it needs before. */
+function preloadedReach(need: ReadonlySet<string>, info: Info, preloaded: readonly string[]): Set<string> {
+  const out = new Set<string>();
+  for (const root of preloaded)
+    if (!need.has(root) && !out.has(root))
+      for (const m of staticClosure(root, info)) if (!need.has(m)) out.add(m);
   return out;
 }
 
@@ -701,11 +704,8 @@ export function pulledByFewBytes(
   };
   const groupSize = new Map<string, number>();
   for (const [id, name] of first.groups) groupSize.set(name, (groupSize.get(name) ?? 0) + size(id));
-  const everywhere = new Set(groupSize.keys());
-  for (const need of first.needs) {
-    const loaded = new Set([...need].map((id) => first.groups.get(id)));
-    for (const name of everywhere) if (!loaded.has(name)) everywhere.delete(name);
-  }
+  const loadedBy = first.needs.map((need) => new Set([...need].map((id) => first.groups.get(id))));
+  const everywhere = new Set([...groupSize.keys()].filter((name) => loadedBy.every((l) => l.has(name))));
   const navigations = new Set(units.flatMap((u) => u.roots));
   const out = new Set<string>();
   const take = (reach: Set<string>, loaded: Set<string | undefined>, limit: PullLimit) => {
@@ -732,11 +732,9 @@ export function pulledByFewBytes(
     }
   };
   for (const [page, need] of first.needs.entries()) {
-    const loaded = new Set([...need].map((id) => first.groups.get(id)));
     const preloaded = first.preloaded?.[page] ?? [];
-    take(lazyReach(need, info, navigations, preloaded), loaded, PULL);
-    if (preloaded.length > 0)
-      take(lazyReach(need, info, navigations, preloaded, false), loaded, PRELOAD_PULL);
+    take(lazyReach(need, info, navigations, preloaded), loadedBy[page], PULL);
+    take(preloadedReach(need, info, preloaded), loadedBy[page], PRELOAD_PULL);
   }
   return out;
 }

@@ -1,8 +1,8 @@
 /**
  * The group-buy home's own requests: the city's index, a channel tab's deals and the premium plan's popup.
  * The home sends only these, so they sit apart from the other pages' requests (`GroupBuyRepository`,
- * which inherits them) and the home does not load those. Place-bound requests always carry `lat` and `lon`; the channel
- * list also carries the normalised browse city as `city_adcode`.
+ * which inherits them) and the home does not load those. Place-bound requests always carry `lat` and
+ * `lon`; the channel list also carries the normalised browse city as `city_adcode`.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';

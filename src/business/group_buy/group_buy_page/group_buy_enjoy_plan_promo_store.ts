@@ -6,10 +6,9 @@
 import { errorKind } from '@/core/base/failure';
 import { withTimeLimit } from '@/core/base/base_view_model';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
-import { container } from '@/core/di/container';
-import { GroupBuyHomeRequests } from '@/repositories/group_buy_repositories/group_buy_home_requests';
 import { AuthService } from '@/services/auth_service';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
+import { homeRequests } from './group_buy_page_binding';
 import type { HomePromo, HomePromoPort } from './group_buy_home_ports';
 
 const PROMO_GATE_WAIT_MS = 8000;
@@ -69,7 +68,7 @@ export class GroupBuyEnjoyPlanPromoStore implements HomePromo {
       if (gate) await withTimeLimit(gate, PROMO_GATE_WAIT_MS).catch(() => undefined);
       if (!alive()) return;
       const code = await show;
-      await code.presentPromoPopup(this.requests(), alive);
+      await code.presentPromoPopup(homeRequests(), alive);
     } catch (error) {
       console.debug(`gb_page_enjoy_plan_promo_error: ${errorKind(error)}`);
     }
@@ -97,13 +96,5 @@ export class GroupBuyEnjoyPlanPromoStore implements HomePromo {
     this.accountKey = '';
     this.needsRefresh = true;
     loadedShow?.dismissPromoDialog();
-  }
-
-  /** The home's own requests, as its binding registers them. */
-  private requests(): GroupBuyHomeRequests {
-    if (!container.isRegistered(GroupBuyHomeRequests)) {
-      container.lazyPut(GroupBuyHomeRequests, () => new GroupBuyHomeRequests(), { fenix: true });
-    }
-    return container.find(GroupBuyHomeRequests);
   }
 }
