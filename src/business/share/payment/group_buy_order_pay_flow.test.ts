@@ -105,6 +105,32 @@ describe('GroupBuyOrderPayFlow.repayWithPayChannelPicker', () => {
     expect(toast).toHaveBeenCalledWith(text);
   });
 
+  it('the settling wait starts with the methods request, and the sheet waits for both', async () => {
+    let answer!: (r: BaseResponse<PayChannelModel>) => void;
+    let settle!: () => void;
+    const waits: number[] = [];
+    const given = deps();
+    vi.mocked(given.orderRepository.getPayChannelList).mockImplementationOnce(
+      () => new Promise((r) => (answer = r)),
+    );
+    given.ports = {
+      ...ports,
+      wait: (ms) => {
+        waits.push(ms);
+        return new Promise((r) => (settle = r));
+      },
+    };
+    const show = vi.spyOn(MorePayWayBottomDialog, 'show').mockResolvedValue(undefined);
+    const done = GroupBuyOrderPayFlow.repayWithPayChannelPicker(inputs(), given);
+    expect(waits).toEqual([150]);
+    answer(reply(true, 200, '', new PayChannelModel({ paymentMethods: [wallet] })));
+    await new Promise((r) => setImmediate(r));
+    expect(show).not.toHaveBeenCalled();
+    settle();
+    await done;
+    expect(show).toHaveBeenCalledOnce();
+  });
+
   it('the wallet repays with the password; the result page only once the pay status said paid', async () => {
     sheetPaysWith(wallet);
     vi.spyOn(WalletPayPasswordFlow, 'showAndConfirmPay').mockImplementation(async (pay) => {

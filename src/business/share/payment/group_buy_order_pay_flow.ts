@@ -165,6 +165,8 @@ export const GroupBuyOrderPayFlow = {
       return;
     }
     const amount = amountFen / 100;
+    // The settling wait runs from the tap, while the methods are asked.
+    const settled = ports.wait(SHEET_OPEN_DELAY_MS);
     try {
       const list = offeredPayMethods(await orderRepository.getPayChannelList(storeIds, PAY_SCENE_GROUP_BUY));
       if (!list) return;
@@ -172,7 +174,7 @@ export const GroupBuyOrderPayFlow = {
       const method = observable.box<PaymentMethods | null>(null, { deep: false });
       const card = observable.box<BankCards | null>(null, { deep: false });
       Sel.syncAfterListUpdate(list, card, method, { payAmountFen: amountFen });
-      await ports.wait(SHEET_OPEN_DELAY_MS);
+      await settled;
       if (!ports.isMounted()) return;
 
       let external: PaymentMethods | null = null;

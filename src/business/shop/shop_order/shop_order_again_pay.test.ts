@@ -16,7 +16,7 @@ import { PaymentExternalReturnService } from '@/business/share/payment/payment_e
 import { ShopBankCardSmsPayFlow } from '@/business/share/payment/shop_bank_card_sms_pay_flow';
 import { WalletPayPasswordFlow } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
-import { againPay, type AgainPayHost } from './shop_order_again_pay';
+import { againPay, SHEET_OPEN_DELAY_MS, type AgainPayHost } from './shop_order_again_pay';
 import { ROUTES } from '@/core/routes/route_names';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -131,6 +131,27 @@ describe('againPay before the sheet', () => {
     await setup(options).run();
     expect(toasts()).toEqual([message]);
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('againPay opening the sheet', () => {
+  it('the settling wait runs from the tap: the sheet opens on the reply once the wait is over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { repository, run } = setup();
+      let answer!: (r: BaseResponse<PayChannelModel>) => void;
+      repository.getPayChannelList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      const show = vi.spyOn(MorePayWayBottomDialog, 'show').mockResolvedValue(undefined);
+      const done = run();
+      vi.advanceTimersByTime(SHEET_OPEN_DELAY_MS);
+      answer(reply(true, new PayChannelModel({ paymentMethods: [wallet] })));
+      // Only promises are left to settle: a macrotask later the sheet must be open, with no timer advanced.
+      await new Promise((r) => setImmediate(r));
+      expect(show).toHaveBeenCalledOnce();
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

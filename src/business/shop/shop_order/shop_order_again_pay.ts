@@ -40,7 +40,10 @@ import { isBlockedForOrderAgain } from './shop_order_product_opener';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { ROUTES } from '@/core/routes/route_names';
 
-/** Lets the tap's own transitions settle before the sheet opens. */
+/**
+ * Lets the tap's own transitions settle before the sheet opens. It runs from the tap, while the methods are
+ * asked: after the reply it would add its whole length to every tap.
+ */
 export const SHEET_OPEN_DELAY_MS = 150;
 
 /** What paying again needs of the order list's view model. */
@@ -132,6 +135,7 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
   }
   const amount = order.payAmountFen / 100;
   const { orderId } = order;
+  const settled = wait(SHEET_OPEN_DELAY_MS);
   try {
     const reply = await host.repository.getPayChannelList([merchantId], PAY_SCENE_MALL);
     const list = offeredPayMethods(reply, (failed) => {
@@ -141,7 +145,7 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
     });
     if (!list) return;
     const methods = observable.box<readonly PaymentMethods[]>(list, { deep: false });
-    await wait(SHEET_OPEN_DELAY_MS);
+    await settled;
     if (host.isClosed) {
       showToast('页面已关闭，无法发起支付');
       return;
