@@ -24,7 +24,7 @@ import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail
 import { liveRoomRouteFields } from '@/business/share/live_room/live_room_route_fields';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import { integerOf, isProductId, productIdTextOf } from '@/business/shop/shop_detail/shop_detail_tags';
-import { NativeBridge } from '@/services/native_bridge';
+import { askStartUpProductId } from '@/business/shop/shop_detail/start_up_product_id';
 import { ROUTES } from '@/core/routes/route_names';
 import type { DeclaredRouteInput as RouteInput } from '@/core/navigation/route_input';
 
@@ -59,7 +59,7 @@ function productDetail(input: RouteInput): FirstRequest[] {
 
 /**
  * The product engine's page: the product its route names, else the one the host gives when asked (the
- * page asks the same way once no `setProductId` came; a different id there sends its own request).
+ * page takes that answer; a different id later sends its own request).
  */
 function productEnginePage(input: RouteInput): FirstRequest[] | Promise<FirstRequest[]> {
   const named = productDetail(input);
@@ -69,7 +69,7 @@ function productEnginePage(input: RouteInput): FirstRequest[] | Promise<FirstReq
   if (named.length > 0 || routeNames) return named;
   const read = readShopDetailArgs({ ...input, hostParameters: {} });
   if (read.isQualityDetail || read.forceProductInvalid) return [];
-  return NativeBridge.instance.invokeMethod('getProductId').then((value) => {
+  return askStartUpProductId().then((value) => {
     const id = integerOf(productIdTextOf(value) ?? '');
     return isProductId(id) ? [get(`${MallFirstUrls.goodsInfo}/${id}`)] : [];
   });

@@ -12,6 +12,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ASK_HOST_FOR_PRODUCT_MS, ProductDetailMainPage } from './product_detail_main_page';
 import { findShopDetailViewModel } from './shop_detail_binding';
+import { askStartUpProductId, takeStartUpProductId } from './start_up_product_id';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -40,6 +41,7 @@ afterEach(() => {
   signOutOfTestGateway();
   setEngineTransportForTesting(null);
   routeParameters.clear();
+  void takeStartUpProductId()?.catch(() => undefined);
 });
 
 /** The page's view model (rendered outside a navigator: the engine's latest registration). */
@@ -83,6 +85,41 @@ describe('the product engine page', () => {
       () => expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/789'),
       WAIT,
     );
+  });
+
+  describe("the engine's start-up answer to getProductId", () => {
+    it('is shown without the wait and without asking the host again', async () => {
+      host.setReply('getProductId', 456);
+      void askStartUpProductId();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      render(<ProductDetailMainPage />);
+      // No timer advanced: only the host's answer and the frames stand between the page and the product.
+      await vi.waitFor(() => expect(shown()?.productId).toBe(456), { ...WAIT, interval: 5 });
+      expect(getProductIdCalls()).toHaveLength(1);
+    });
+
+    it('gives way to a setProductId that came before it', async () => {
+      let answer!: (value: unknown) => void;
+      host.setReply('getProductId', () => new Promise((r) => (answer = r)));
+      void askStartUpProductId();
+      render(<ProductDetailMainPage />);
+      await act(() => host.invokeModule('setProductId', 789));
+      await vi.waitFor(() => expect(shown()?.productId).toBe(789), WAIT);
+      answer(456);
+      await host.flush();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(shown()?.productId).toBe(789);
+    });
+
+    it('none, or a failed call: the page asks after its wait', async () => {
+      host.setError('getProductId', { code: 'unavailable', message: 'no' });
+      void askStartUpProductId().catch(() => undefined);
+      render(<ProductDetailMainPage />);
+      await host.flush();
+      host.setReply('getProductId', 1002);
+      await vi.waitFor(() => expect(shown()?.productId).toBe(1002), WAIT);
+      expect(getProductIdCalls()).toHaveLength(2);
+    });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
- * The product engine's page: finds out which product to show (its route, else the host's `getProductId`
- * after 200 ms), registers that product's view model in the page's route, and hands every later id of the
- * host's `setProductId` to it, so one engine switches products without a restart.
+ * The product engine's page: finds out which product to show (its route, else the host's `getProductId`:
+ * the answer to the engine's start-up call, or asked after 200 ms), registers that product's view model in
+ * the page's route, and hands every later id of the host's `setProductId` to it, so one engine switches
+ * products without a restart.
  */
 import { useEffect, useRef, useState } from 'react';
 import { sameId, type RecordId } from '@/core/records/json_read';
@@ -17,6 +18,7 @@ import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_bindin
 import { isProductId, isQualityDetailRoute } from './shop_detail_rules';
 import { idOf } from '@/business/share/product_dialog/product_ids';
 import { productIdTextOf } from './shop_detail_tags';
+import { takeStartUpProductId } from './start_up_product_id';
 import { ShopDetailPage } from './shop_detail_page';
 import type { ShopDetailViewModel } from './shop_detail_viewmodel';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
@@ -98,6 +100,12 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
       apply(call.arguments);
       return null;
     });
+    // The engine asked the host at start-up for its first request: that answer is the one the wait below
+    // would ask for, so it is taken now, unless a `setProductId` came first. A failure leaves it to the wait.
+    takeStartUpProductId()?.then(
+      (value) => void (arrived || apply(value)),
+      () => undefined,
+    );
     const timer = setTimeout(() => {
       if (arrived || !mounted.current) return;
       NativeBridge.instance.invokeMethod('getProductId').then(apply, (error: unknown) => {
