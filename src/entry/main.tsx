@@ -80,8 +80,8 @@ export async function main(): Promise<void> {
     void view
       .then((m) => m.prefetchPavoAppPage(pavoInitialPathForRootApp(route, ROUTES.shop)))
       .catch(() => undefined);
-    const services = initMainServices().then((registered) => {
-      if (registered) startInitialRouteFirstRequests(route, ROUTES.shop);
+    const services = initMainServices().then(async (registered) => {
+      if (registered) await startInitialRouteFirstRequests(route, ROUTES.shop);
       return registered;
     });
     const [{ PAVOApp }, registered] = await Promise.all([view, services]);

@@ -26,8 +26,8 @@ async function start<T>(
   services: () => Promise<void>,
   initialRoute?: readonly [raw: string, fallback: string],
 ): Promise<T> {
-  const ready = services().then(() => {
-    if (initialRoute) startInitialRouteFirstRequests(...initialRoute);
+  const ready = services().then(async () => {
+    if (initialRoute) await startInitialRouteFirstRequests(...initialRoute);
   });
   const [loaded] = await Promise.all([view, ready]);
   return loaded;

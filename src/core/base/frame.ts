@@ -15,6 +15,14 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => afterNextFrame(resolve));
 }
 
+/**
+ * Resolves in a task of its own: whatever runs in microtasks queued before the call (a request's signing up
+ * to its `fetch`) has run by then.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A frame that does not come within this time is not coming (a hidden or frozen document). */
 const LAYOUT_FRAME_FALLBACK_MS = 100;
 

@@ -186,6 +186,23 @@ describe('first requests of a route', () => {
     }
   });
 
+  it("from the engine's start have reached the transport once the promise it returns settles", async () => {
+    const declarations = FIRST_REQUESTS as Record<string, unknown>;
+    declarations['/probe_sent'] = () => [{ method: 'GET', url: MallApiUrl.mallHome(), needsLogin: false }];
+    const client = ApiClient.instance.client;
+    const send = client.defaults.adapter!;
+    const sent: string[] = [];
+    client.defaults.adapter = (config) => (sent.push(config.url ?? ''), send(config));
+    try {
+      // The root view renders after it: the requests' signing must not wait for that render.
+      await startInitialRouteFirstRequests('', '/probe_sent');
+      expect(sent.map((url) => url.endsWith(HOME))).toEqual([true]);
+    } finally {
+      client.defaults.adapter = send;
+      delete declarations['/probe_sent'];
+    }
+  });
+
   it("from the engine's start read the initial route's query over the parameters", () => {
     const seen: unknown[] = [];
     const declarations = FIRST_REQUESTS as Record<string, unknown>;

@@ -16,6 +16,7 @@ import {
   pavoInitialPathForRootApp,
 } from '@/core/routes/initial_route';
 import { routeParameters } from '@/core/navigation/route_parameters';
+import { nextTask } from '@/core/base/frame';
 import { parseRouteString } from '@/core/routes/route_string';
 import { MallFirstUrls } from '@/repositories/shop_repositories/mall_first_urls';
 import { ApiUrl } from '@/repositories/api_url';
@@ -286,8 +287,12 @@ export function startFirstRequests(navigation: NavigationToStart, fromEntry = fa
  * before its root view, route tables or page code have loaded. `raw` is the engine's initial route as
  * its root view resolves it, `fallback` the page it opens without one. The navigator's own announcement
  * of that route later finds them held and sends nothing again.
+ *
+ * Resolves once they have left: their signing runs in microtasks up to `fetch`, and a root view rendered
+ * meanwhile held them back by its whole first render (70–80 ms at 4× CPU). Entries render after it. A
+ * declaration that waits on the host (a product id, a position) sends later, as its answer comes.
  */
-export function startInitialRouteFirstRequests(raw: string, fallback: string): void {
+export function startInitialRouteFirstRequests(raw: string, fallback: string): Promise<void> {
   try {
     const name = pavoInitialPathForRootApp(raw, fallback);
     const seeded = raw === '' ? {} : (parseRouteString(raw)?.query ?? {});
@@ -297,6 +302,7 @@ export function startInitialRouteFirstRequests(raw: string, fallback: string): v
     // The route may carry a page token: only the fallback names it.
     noteFault(fallback, error);
   }
+  return nextTask();
 }
 
 function landed(route: PavoRoute): void {
