@@ -41,7 +41,7 @@ afterEach(() => {
   signOutOfTestGateway();
   setEngineTransportForTesting(null);
   routeParameters.clear();
-  void takeStartUpProductId()?.catch(() => undefined);
+  takeStartUpProductId();
 });
 
 /** The page's view model (rendered outside a navigator: the engine's latest registration). */
@@ -88,7 +88,18 @@ describe('the product engine page', () => {
   });
 
   describe("the engine's start-up answer to getProductId", () => {
-    it('is shown without the wait and without asking the host again', async () => {
+    it('in hand before the page: its first render registers that product', async () => {
+      host.setReply('getProductId', 456);
+      await askStartUpProductId();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      render(<ProductDetailMainPage />);
+      expect([shown()?.productId, shown()?.isFromNative]).toEqual([456, true]);
+      expect(routeParameters.get('productId')).toBe('456');
+      vi.advanceTimersByTime(ASK_HOST_FOR_PRODUCT_MS);
+      expect(getProductIdCalls()).toHaveLength(1);
+    });
+
+    it('on its way: shown as it comes, without the wait and without asking the host again', async () => {
       host.setReply('getProductId', 456);
       void askStartUpProductId();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

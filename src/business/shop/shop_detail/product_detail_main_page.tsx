@@ -43,7 +43,11 @@ function showsProduct(vm: ShopDetailViewModel, id: RecordId): boolean {
 
 export function ProductDetailMainPage({ productId }: { productId?: string }) {
   const routeId = useOptionalPageContext()?.route.id ?? null;
-  const [hostIdText, setHostIdText] = useState<string | undefined>(undefined);
+  // The engine's start-up answer, when it came before the page: the page opens on that product at once.
+  const [startUp] = useState(() => (productId === undefined ? takeStartUpProductId() : null));
+  const [hostIdText, setHostIdText] = useState(() =>
+    startUp && 'now' in startUp ? productIdTextOf(startUp.now) : undefined,
+  );
   const mounted = useRef(true);
 
   const idText = productId ?? hostIdText;
@@ -87,7 +91,7 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
   useEffect(() => {
     mounted.current = true;
     if (productId !== undefined) return () => void (mounted.current = false);
-    let arrived = false;
+    let arrived = startUp !== null && 'now' in startUp && productIdTextOf(startUp.now) !== undefined;
     const apply = (value: unknown) => {
       const text = productIdTextOf(value);
       if (text === undefined || !mounted.current) return;
@@ -101,11 +105,13 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
       return null;
     });
     // The engine asked the host at start-up for its first request: that answer is the one the wait below
-    // would ask for, so it is taken now, unless a `setProductId` came first. A failure leaves it to the wait.
-    takeStartUpProductId()?.then(
-      (value) => void (arrived || apply(value)),
-      () => undefined,
-    );
+    // would ask for, so it is taken as it comes, unless a `setProductId` came first. A failure leaves it
+    // to the wait.
+    if (startUp && 'later' in startUp)
+      startUp.later.then(
+        (value) => void (arrived || apply(value)),
+        () => undefined,
+      );
     const timer = setTimeout(() => {
       if (arrived || !mounted.current) return;
       NativeBridge.instance.invokeMethod('getProductId').then(apply, (error: unknown) => {
@@ -117,7 +123,7 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
       clearTimeout(timer);
       unregister();
     };
-  }, [productId]);
+  }, [productId, startUp]);
 
   return <ShopDetailPage key={key} />;
 }
