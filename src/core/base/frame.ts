@@ -15,12 +15,32 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => afterNextFrame(resolve));
 }
 
+/** Runs `work` in a task of its own right after the present one: no frame or (throttled) timer holds it. */
+export const inNextTask = (() => {
+  let queued: (() => void)[] = [];
+  let channel: MessageChannel | null = null;
+  return (work: () => void) => {
+    if (channel === null) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const run = queued;
+        queued = [];
+        for (const next of run) next();
+      };
+      // Node's ports (the unit tests) would keep the process alive; a browser's have no such hold.
+      (channel.port1 as { unref?: () => void }).unref?.();
+    }
+    queued.push(work);
+    if (queued.length === 1) channel.port2.postMessage(null);
+  };
+})();
+
 /**
- * Resolves in a task of its own: whatever runs in microtasks queued before the call (a request's signing up
- * to its `fetch`) has run by then.
+ * `inNextTask` as a promise: whatever runs in microtasks queued before the call (a request's signing up to
+ * its `fetch`) has run by then, and a hidden engine's throttled timers do not hold it.
  */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => inNextTask(resolve));
 }
 
 /** A frame that does not come within this time is not coming (a hidden or frozen document). */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { afterPaint } from '@/core/base/frame';
+import { afterPaint, inNextTask } from '@/core/base/frame';
 import {
   firstScreenRange,
   keepsViewOnResize,
@@ -12,26 +12,6 @@ import {
 } from './virtual_range';
 
 export type { VirtualItem } from './virtual_range';
-
-/** Runs `work` in a task of its own right after the present one: no frame or (throttled) timer holds it. */
-const inNextTask = (() => {
-  let queued: (() => void)[] = [];
-  let channel: MessageChannel | null = null;
-  return (work: () => void) => {
-    if (channel === null) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const run = queued;
-        queued = [];
-        for (const next of run) next();
-      };
-      // Node's ports (the unit tests) would keep the process alive; a browser's have no such hold.
-      (channel.port1 as { unref?: () => void }).unref?.();
-    }
-    queued.push(work);
-    if (queued.length === 1) channel.port2.postMessage(null);
-  };
-})();
 
 export interface ListVirtualizerOptions<S extends Element> {
   count: number;

@@ -104,8 +104,9 @@ describe('the product engine page', () => {
       void askStartUpProductId();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       render(<ProductDetailMainPage />);
-      // No timer advanced: only the host's answer and the frames stand between the page and the product.
-      await vi.waitFor(() => expect(shown()?.productId).toBe(456), { ...WAIT, interval: 5 });
+      // No timer advanced: only the host's answer and the frames stand between the page and the product,
+      // so however slow the machine, the page's 200 ms ask never comes due here.
+      while (shown()?.productId !== 456) await new Promise((r) => setImmediate(r));
       expect(getProductIdCalls()).toHaveLength(1);
     });
 

@@ -45,9 +45,8 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
   const routeId = useOptionalPageContext()?.route.id ?? null;
   // The engine's start-up answer, when it came before the page: the page opens on that product at once.
   const [startUp] = useState(() => (productId === undefined ? takeStartUpProductId() : null));
-  const [hostIdText, setHostIdText] = useState(() =>
-    startUp && 'now' in startUp ? productIdTextOf(startUp.now) : undefined,
-  );
+  const startUpText = startUp && 'now' in startUp ? productIdTextOf(startUp.now) : undefined;
+  const [hostIdText, setHostIdText] = useState(startUpText);
   const mounted = useRef(true);
 
   const idText = productId ?? hostIdText;
@@ -91,7 +90,7 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
   useEffect(() => {
     mounted.current = true;
     if (productId !== undefined) return () => void (mounted.current = false);
-    let arrived = startUp !== null && 'now' in startUp && productIdTextOf(startUp.now) !== undefined;
+    let arrived = startUpText !== undefined;
     const apply = (value: unknown) => {
       const text = productIdTextOf(value);
       if (text === undefined || !mounted.current) return;
@@ -123,7 +122,7 @@ export function ProductDetailMainPage({ productId }: { productId?: string }) {
       clearTimeout(timer);
       unregister();
     };
-  }, [productId, startUp]);
+  }, [productId, startUp, startUpText]);
 
   return <ShopDetailPage key={key} />;
 }

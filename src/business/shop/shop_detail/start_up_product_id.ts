@@ -18,7 +18,8 @@ export function askStartUpProductId(): Promise<unknown> {
   answered = null;
   call.then(
     (value) => void (asked === call && (answered = { now: value })),
-    () => undefined,
+    // A failed call leaves the page to ask for itself.
+    () => void (asked === call && (asked = null)),
   );
   return call;
 }
