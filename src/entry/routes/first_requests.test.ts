@@ -11,7 +11,7 @@ import { MallHomeRequests } from '@/repositories/shop_repositories/mall_home_req
 import { productPoolId, productSortType } from '@/business/shop/shop_home/shop_home_rules';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { apiStatusForTabIndex } from '@/business/shop/shop_order/shop_order_rules';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -260,7 +260,7 @@ const ROWS: Row[] = [
   {
     route: ROUTES.shopOrder,
     page: () => {
-      const repository = new ShopOrderRepository();
+      const repository = new ShopOrderListRepository();
       return [
         repository.getOrderList(null, apiStatusForTabIndex(0), { page: 1, perPage: 10 }),
         repository.getOrderStatusStatistic(),

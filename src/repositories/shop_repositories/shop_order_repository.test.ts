@@ -9,6 +9,7 @@ import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from './shop_order_repository';
+import { ShopOrderListRepository } from './shop_order_list_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 installEnginePorts();
@@ -17,6 +18,8 @@ const { gateway, sent, answer } = setupRepositoryHarness();
 
 const O = '/api/shop/api/v1/order';
 const repo = () => new ShopOrderRepository();
+/** The list's requests, which the order pages use beside these. */
+const listRepo = () => new ShopOrderListRepository();
 
 describe('ShopOrderRepository requests', () => {
   it.each<
@@ -77,7 +80,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'getOrderList with a status',
-      (r) => r.getOrderList(null, 2),
+      () => listRepo().getOrderList(null, 2),
       'GET',
       `${O}/index`,
       { list: [{ id: 1 }], is_blacklist: 1 },
@@ -86,7 +89,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'getOrderList with a keyword and paging',
-      (r) => r.getOrderList('耳机', null, { page: 3, perPage: 10 }),
+      () => listRepo().getOrderList('耳机', null, { page: 3, perPage: 10 }),
       'GET',
       `${O}/index`,
       { list: [] },
@@ -95,7 +98,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'getOrderList with an empty keyword',
-      (r) => r.getOrderList('', null),
+      () => listRepo().getOrderList('', null),
       'GET',
       `${O}/index`,
       { list: [] },
@@ -104,7 +107,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'getOrderListById',
-      (r) => r.getOrderListById(55),
+      () => listRepo().getOrderListById(55),
       'GET',
       `${O}/index`,
       { list: [] },
@@ -113,7 +116,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'getOrderStatusStatistic',
-      (r) => r.getOrderStatusStatistic(),
+      () => listRepo().getOrderStatusStatistic(),
       'GET',
       `${O}/status-statistic`,
       [{ status: 1, num: 2 }],
@@ -131,7 +134,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'getCancelOrderReason',
-      (r) => r.getCancelOrderReason(),
+      () => listRepo().getCancelOrderReason(),
       'GET',
       `${O}/cancel-reason`,
       [{ tips: '不想要了', key: 1 }],
@@ -140,7 +143,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'cancelOrder',
-      (r) => r.cancelOrder(7, 2),
+      () => listRepo().cancelOrder(7, 2),
       'POST',
       `${O}/cancel`,
       true,
@@ -149,7 +152,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'deleteOrder',
-      (r) => r.deleteOrder(7),
+      () => listRepo().deleteOrder(7),
       'DELETE',
       `${O}/7`,
       true,
@@ -158,7 +161,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'confirmReceive',
-      (r) => r.confirmReceive(7),
+      () => listRepo().confirmReceive(7),
       'POST',
       `${O}/confirm-receipt/7`,
       1,
@@ -167,7 +170,7 @@ describe('ShopOrderRepository requests', () => {
     ],
     [
       'updateOrderAddress',
-      (r) => r.updateOrderAddress('12', 4),
+      () => listRepo().updateOrderAddress('12', 4),
       'POST',
       `${O}/modify-address/12`,
       [],
@@ -202,7 +205,7 @@ describe('ShopOrderRepository requests', () => {
 
   it('getOrderList sends no status or keyword key at all when they are absent', async () => {
     answer('GET', `${O}/index`, { list: [] });
-    await repo().getOrderList(null, null);
+    await listRepo().getOrderList(null, null);
     expect(Object.keys(sent().query)).toEqual(['page', 'per_page']);
   });
 
@@ -253,8 +256,14 @@ describe('strict readers', () => {
       (r) => r.orderBizPayStatus('1', 'mall'),
       '业务订单支付状态数据格式异常',
     ],
-    ['GET', `${O}/cancel-reason`, { list: [] }, (r) => r.getCancelOrderReason(), '数据格式异常'],
-    ['GET', `${O}/status-statistic`, [{ status: 1 }, 2], (r) => r.getOrderStatusStatistic(), '数据格式异常'],
+    ['GET', `${O}/cancel-reason`, { list: [] }, () => listRepo().getCancelOrderReason(), '数据格式异常'],
+    [
+      'GET',
+      `${O}/status-statistic`,
+      [{ status: 1 }, 2],
+      () => listRepo().getOrderStatusStatistic(),
+      '数据格式异常',
+    ],
     ['GET', `${O}/info/5`, [1], (r) => r.getOrderDetail('5'), '数据格式异常'],
   ])('%s %s with data of the wrong shape fails', async (method, path, data, call, message) => {
     answer(method, path, data);
@@ -352,7 +361,7 @@ describe('updateOrderAddress', () => {
   it('a lost network becomes a failed reply with the transport code and message', async () => {
     answer('POST', PATH, true);
     gateway.fail(PATH, { kind: 'network' });
-    const reply = await repo().updateOrderAddress('12', 4);
+    const reply = await listRepo().updateOrderAddress('12', 4);
     expect(reply.success).toBe(false);
     expect(reply.data).toBe(false);
     expect(reply.code).toBeLessThan(0);
@@ -362,13 +371,13 @@ describe('updateOrderAddress', () => {
   it('a business failure stays the server reply', async () => {
     answer('POST', PATH, true);
     gateway.fail(PATH, { kind: 'business', code: 500 });
-    const reply = await repo().updateOrderAddress('12', 4);
+    const reply = await listRepo().updateOrderAddress('12', 4);
     expect(reply).toMatchObject({ success: false, code: 500 });
   });
 
   it('other actions let a lost network fail the promise', async () => {
     answer('POST', `${O}/cancel`, true);
     gateway.fail(`${O}/cancel`, { kind: 'network' });
-    await expect(repo().cancelOrder(1, 1)).rejects.toBeInstanceOf(ApiException);
+    await expect(listRepo().cancelOrder(1, 1)).rejects.toBeInstanceOf(ApiException);
   });
 });

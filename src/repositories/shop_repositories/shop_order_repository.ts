@@ -1,8 +1,11 @@
 /**
  * Mall orders: creation and payment (the cashier's payment methods, repay, the quick-pay SMS step, pay
- * status), the order detail and the transaction snapshots, over the list's requests (its pages, tab
- * counts, cancel, delete, confirm receipt, address change). Stateless; callers create instances freely.
+ * status), the order detail and the transaction snapshots. The list's requests (its pages, tab counts,
+ * cancel, delete, confirm receipt, address change) are the list's repository's: the checkout, which the
+ * product pages fetch once they have painted, then brings none of the order list's code. Stateless;
+ * callers create instances freely.
  */
+import { ApiService } from '@/core/network/api_service';
 import { type BaseResponse, type Reader } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { DataFormatError, type JsonObject, type RecordId } from '@/core/records/json_read';
@@ -21,7 +24,6 @@ import {
   strictReader,
 } from '@/core/records/reply_readers';
 import { failedReply } from '@/repositories/reply_helpers';
-import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import type {
   OrderBizPayStatusQuery,
   OrderCreateBody,
@@ -43,7 +45,9 @@ function payStatusReader(what: string): Reader<GBOrderPayStatusModel> {
   return strictReader(GBOrderPayStatusModel.fromJson, what);
 }
 
-export class ShopOrderRepository extends ShopOrderListRepository {
+export class ShopOrderRepository {
+  protected readonly _api = new ApiService();
+
   // Creation and payment.
 
   /**

@@ -10,7 +10,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
-import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ShopOrderScreen } from './shop_order_screen';
@@ -27,11 +27,11 @@ installEnginePorts();
 
 const ok = <T,>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
 
-function repository(): ShopOrderRepository {
+function repository(): ShopOrderListRepository {
   return {
     getOrderList: vi.fn(async () => ok(new ShopOrderListData([]))),
     getOrderStatusStatistic: vi.fn(async () => ok([] as ShopOrderStatusNumModel[])),
-  } as unknown as ShopOrderRepository;
+  } as unknown as ShopOrderListRepository;
 }
 
 /** The list as the only page of a stack: the route's page, or the live room's sheet over it. */

@@ -12,6 +12,7 @@ import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
 import type { ShopOrderActionUi } from './shop_order_actions_store';
@@ -99,7 +100,7 @@ export function open(
   } = {},
 ) {
   const vm = container.put(
-    new ShopOrderViewModel({ repository: repo as unknown as ShopOrderRepository, now }),
+    new ShopOrderViewModel({ repository: repo as unknown as ShopOrderListRepository, now }),
   );
   // The cards' stores, with the test's sheets and requests, as the first card would build them.
   orderCardStores(vm, {

@@ -14,6 +14,7 @@ import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reaso
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { showToast } from '@/core/ports/toasts';
 import { OrderListLink, type OrderListHandle } from '@/business/share/payment/shop_order_list_link';
 import { ShopOrderDetailBinding } from './shop_order_detail_binding';
@@ -78,6 +79,7 @@ function open(
       ui,
       ownRoute,
       repository: repo as unknown as ShopOrderRepository,
+      listRepository: repo as unknown as ShopOrderListRepository,
     }),
   );
   return { vm, repo, ui };

@@ -24,6 +24,7 @@ import type { TransactionSnapshotModel } from '@/models/order_models/transaction
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import {
@@ -70,6 +71,8 @@ export interface ShopOrderDetailViewModelOptions {
   ui: ShopOrderDetailUi;
   ownRoute?: OwnRoute | null;
   repository?: ShopOrderRepository;
+  /** Cancel, confirm receipt and the address change: the list's requests. */
+  listRepository?: ShopOrderListRepository;
   saleServiceRepository?: SaleServiceRepository;
 }
 
@@ -110,6 +113,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   private readonly ui: ShopOrderDetailUi;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: ShopOrderRepository;
+  private readonly listRepository: ShopOrderListRepository;
   private readonly saleService: SaleServiceRepository;
   private readonly loads = latest(this.closedSignal);
   private readonly actions = oncePerFlight<string>();
@@ -125,6 +129,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
     ui,
     ownRoute = null,
     repository,
+    listRepository,
     saleServiceRepository,
   }: ShopOrderDetailViewModelOptions) {
     super();
@@ -132,6 +137,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
     this.ui = ui;
     this.ownRoute = ownRoute;
     this.repository = repository ?? new ShopOrderRepository();
+    this.listRepository = listRepository ?? new ShopOrderListRepository();
     this.saleService = saleServiceRepository ?? new SaleServiceRepository();
     makeObservable<this, 'applyOrder' | 'clearOrder'>(this, {
       orderDetail: observableRef,
@@ -319,7 +325,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   // Actions
 
   private get actionContext(): OrderActionContext {
-    return orderActionContext(this, this.repository, this.saleService, this.ui);
+    return orderActionContext(this, this.listRepository, this.saleService, this.ui);
   }
 
   /** The order and the list below, after an action changed the order. */
@@ -414,7 +420,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       const currentId = order.address?.id ?? 0;
       const picked = pickedAddress(await this.ui.openForResult(ROUTES.shopAddress, currentId));
       if (picked === null || picked.id === currentId || this.isClosed) return;
-      const reply = await this.repository.updateOrderAddress(String(orderId), picked.id!);
+      const reply = await this.listRepository.updateOrderAddress(String(orderId), picked.id!);
       if (!reply.success) {
         showToast(replyFailureMessage(reply, ADDRESS_CHANGE_FAILED_TEXT));
         return;

@@ -12,7 +12,7 @@ import type { OrderItemModel } from '@/models/sale_service_models/sale_service_o
 import { replyFailureMessage, SEARCH_FAILED_TEXT } from '@/core/network/user_messages';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
 import { showToast } from '@/core/ports/toasts';
 import type { ShopOrderSearchPageArgs } from './shop_order_search_page_route_args';
 import { AFTER_SALE_TAB_INDEX } from './shop_order_search_page_rules';
@@ -23,7 +23,7 @@ export { SEARCH_FAILED_TEXT } from '@/core/network/user_messages';
 export interface ShopOrderSearchPageViewModelOptions {
   /** The tab the search was opened from and the status it sends. */
   args: ShopOrderSearchPageArgs;
-  repository?: Pick<ShopOrderRepository, 'getOrderList'>;
+  repository?: Pick<ShopOrderListRepository, 'getOrderList'>;
   saleServiceRepository?: Pick<SaleServiceRepository, 'getAfterSaleList'>;
 }
 
@@ -34,7 +34,7 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
   afterSaleItems: readonly OrderItemModel[] = [];
   readonly isAfterSale: boolean;
   readonly status: number | null;
-  private readonly repository: Pick<ShopOrderRepository, 'getOrderList'>;
+  private readonly repository: Pick<ShopOrderListRepository, 'getOrderList'>;
   private readonly saleService: Pick<SaleServiceRepository, 'getAfterSaleList'>;
   private readonly searches = latest(this.closedSignal);
 
@@ -42,7 +42,7 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
     super();
     this.isAfterSale = args.tabIndex === AFTER_SALE_TAB_INDEX;
     this.status = this.isAfterSale ? null : args.status;
-    this.repository = repository ?? new ShopOrderRepository();
+    this.repository = repository ?? new ShopOrderListRepository();
     this.saleService = saleServiceRepository ?? new SaleServiceRepository();
     makeObservable(this, {
       keyword: observable,
