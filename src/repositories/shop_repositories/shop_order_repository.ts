@@ -46,7 +46,7 @@ function payStatusReader(what: string): Reader<GBOrderPayStatusModel> {
 }
 
 export class ShopOrderRepository {
-  protected readonly _api = new ApiService();
+  private readonly _api = new ApiService();
 
   // Creation and payment.
 

@@ -2,6 +2,7 @@
 import '@/test/happy_dom_node_name';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextFrame } from '@/core/base/frame';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { setEngineTransportForTesting } from '@/platform/channel';
@@ -119,7 +120,8 @@ describe('the product engine page', () => {
       await vi.waitFor(() => expect(shown()?.productId).toBe(789), WAIT);
       answer(456);
       await host.flush();
-      await new Promise((r) => setTimeout(r, 100));
+      // A page that took the late answer would apply it a frame after it came: that frame has run by now.
+      await act(() => nextFrame());
       expect(shown()?.productId).toBe(789);
     });
 
