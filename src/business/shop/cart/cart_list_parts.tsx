@@ -38,7 +38,7 @@ import { isPresaleShipping } from '@/models/product_model/product_model';
 const PLACEHOLDER = 'asset/images/image_placeholder.webp';
 
 /** The specification dialog's code, through the loader the route table uses, fetched after first content. */
-const productDialogCode = () => import('../shop_detail/loader').then((loader) => loader.dialog());
+const productDialogCode = () => import('../shop_detail/dialog_loader').then((loader) => loader.dialog());
 
 /** What the cart's taps open, as the page or sheet that shows the cart opens them. */
 export interface CartOpeners {

@@ -1,9 +1,7 @@
 /**
- * Loads the chunks of the search page and of the specification dialog, each on its own: the search page's
- * first screen does not wait for the dialog and its checkout, which it fetches once it has painted. The
- * engines' route lists import this small module, not those chunks, so the chunks' lists of files to fetch
- * with them stay out of every engine's start-up code, at the cost of one small request before the pages'
- * own. Names are short for the same reason.
+ * Loads the search page's chunk. The engines' route lists import this small module, not the chunk, so the
+ * chunk's list of files to fetch with it stays out of the route lists, at the cost of one small request
+ * before the page's own. The specification dialog has a loader of its own (`dialog_loader.ts`): held here,
+ * it sat in the search page's first files, and every page that preloads the dialog fetched those too.
  */
 export const search = () => import('./shop_search_page/shop_search_page_route');
-export const dialog = () => import('./product_dialog/product_dialog_route');

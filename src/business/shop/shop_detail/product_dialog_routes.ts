@@ -1,9 +1,10 @@
 import type { ProductDialogInputs } from '@/business/share/product_dialog/product_dialog_types';
 import { route } from '@/core/routes/route_declaration';
 
-const loader = () => import('./loader');
+const searchLoader = () => import('./loader');
+const dialogLoader = () => import('./dialog_loader');
 
-/** The specification dialog and the in-product search; they share a loader chunk. */
+/** The specification dialog and the in-product search, each behind a small loader. */
 export const productDialogRouteDeclarations = [
   // `/product_dialog`: the specification dialog, a sheet over the page below.
   route('/product_dialog', {
@@ -12,7 +13,7 @@ export const productDialogRouteDeclarations = [
     bindingName: 'ProductDialogBinding',
     seeThrough: true,
     load: () =>
-      loader()
+      dialogLoader()
         .then((m) => m.dialog())
         .then((m) => m.productDialogTarget),
   }).opensWith<ProductDialogInputs>(),
@@ -22,7 +23,7 @@ export const productDialogRouteDeclarations = [
     pageName: 'ShopSearchPage',
     bindingName: 'ShopSearchPageBinding',
     load: () =>
-      loader()
+      searchLoader()
         .then((m) => m.search())
         .then((m) => m.shopSearchPageTarget),
   }).opensWith<{ shopSearchInstanceKey: string }>(),

@@ -19,17 +19,20 @@ import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list'
 import { SearchHistorySection } from '@/widgets/search_bar/search_history_section';
 import { SearchInput } from '@/widgets/search_bar/search_input';
 import { historyLabel, openableProductId } from './shop_search_page_rules';
-import { openSearchResultAddToCart } from '../../mall_add_to_cart';
 import { ProductCard, type ProductCardVariant } from '@/business/share/product_card/product_card';
 import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_search_icons';
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
+import { loadForTap } from '@/core/navigation/code_for_tap';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { ShopDetailNavigation } from '../shop_detail_navigation';
 
 // Every result opens the specification dialog.
 const productDialogCode = () => import('../product_dialog/product_dialog_route');
+// Its opener too: the dialog's inputs stay out of the first screen's code, and so out of the search
+// page's first files, which the pages that open the dialog would otherwise fetch with it.
+const addToCartCode = () => import('../../mall_add_to_cart');
 // The sort bar shows only over results, which the first screen never has.
 const sortBarCode = () => import('../../shop_markt/shop_markt_product_cards');
 const SortBar = lazySection(() => sortBarCode().then((m) => m.ShopMarktSortBar));
@@ -67,7 +70,7 @@ function handleAddTap(product: ProductModel): void {
     void NativeHostLogin.openNativeLogin();
     return;
   }
-  openSearchResultAddToCart(id);
+  void loadForTap(addToCartCode).then((code) => code?.openSearchResultAddToCart(id));
 }
 
 /** The mall's search page: the search bar, the recent searches, and the sorted results. */
@@ -83,7 +86,7 @@ export const ShopSearchPage = observer(function ShopSearchPage() {
 
   // The sort bar and the specification dialog every result opens: their code comes once this page has
   // painted, so neither a first search nor its first tap waits for it, and the first screen does not either.
-  useEffect(() => prefetchTapCode(sortBarCode, productDialogCode), []);
+  useEffect(() => prefetchTapCode(sortBarCode, productDialogCode, addToCartCode), []);
 
   const setField = (text: string) => {
     vm.setKeyword(text);
