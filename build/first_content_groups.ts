@@ -108,7 +108,8 @@ function pageModules(
       return names.includes(page.route);
     });
     const unit = list && units.find((u) => u.kind === 'list' && u.name === list);
-    if (unit) roots.push(...unit.roots);
+    // A route whose declaration the list carries with the engine starts without the list.
+    if (unit && !unit.carried?.includes(page.route)) roots.push(...unit.roots);
   }
   roots.push(...(units.find((u) => u.kind === 'route' && u.name === page.route)?.roots ?? []));
   return replyClosure(roots, info, reads);

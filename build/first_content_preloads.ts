@@ -49,9 +49,13 @@ const ENTRIES_MODULE = /[\\/]src[\\/]entry[\\/]index\.ts$/;
 export interface PreloadMap {
   /** Chunk files, without the extension the script adds back, and their stylesheets (all in the assets folder). */
   f: string[];
-  /** Each route list's names, and (same index) the chunks the list needs. */
+  /**
+   * Each route list's names, (same index) the chunks the list needs, and the names whose declarations it
+   * carries with the engine: a first page on one of those does not fetch the list.
+   */
   n: string[][];
   l: number[][];
+  s: string[][];
   /** The chunks a route's page needs, by route path. */
   p: Record<string, number[]>;
   /**
@@ -193,8 +197,11 @@ export function replyFactsOf(program: unknown): ReplyFacts {
 interface ModuleFacts {
   /** Route declarations with their page code: name → specifiers. */
   routes: [string, string[]][];
-  /** Lazy route lists: list key, key of its names, specifier of the list's module. */
-  lists: [string, string, string][];
+  /**
+   * Lazy route lists: list key, key of its names, specifier of the list's module, and the specifiers of the
+   * modules whose declarations the list carries for an engine's first route (`lazyList`'s `firsts`).
+   */
+  lists: [string, string, string, string[]][];
   /** Route list keys a table names, in order. */
   tableKeys: string[];
   /** Entries: name → specifier of its start-up module (from the entries module only). */
@@ -205,6 +212,32 @@ interface ModuleFacts {
   declarations: [string, string[]][];
   /** Module-level functions that import code: name → specifiers (`export const search = () => import(…)`). */
   helpers: [string, string[]][];
+}
+
+/** A module's imported bindings: local name → specifier. */
+function importSources(program: unknown): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const statement of (program as { body: Node[] }).body) {
+    if (statement.type !== 'ImportDeclaration') continue;
+    const spec = literalText(statement.source);
+    for (const s of (statement.specifiers as Node[]) ?? []) {
+      const local = identifierName(s.local);
+      if (spec && local) out.set(local, spec);
+    }
+  }
+  return out;
+}
+
+/** A module's top-level consts whose value is an array literal: name → the array. */
+function topLevelArrays(program: unknown): Map<string, Node> {
+  const out = new Map<string, Node>();
+  for (const statement of topLevelConsts(program)) {
+    for (const d of statement.declarations as Node[]) {
+      const name = identifierName(d.id);
+      if (name && (d.init as Node | null)?.type === 'ArrayExpression') out.set(name, d.init as Node);
+    }
+  }
+  return out;
 }
 
 /** The table of the requests a route's first screen sends ahead of its page (first_requests.ts). */
@@ -222,6 +255,8 @@ function factsOf(program: unknown, id: string): ModuleFacts {
   };
   const chunkHelpers = loadHelpers(program);
   facts.helpers = [...chunkHelpers];
+  const imported = importSources(program);
+  const arrays = topLevelArrays(program);
   walk(program, (n, parents) => {
     if (
       n.type === 'VariableDeclarator' &&
@@ -260,7 +295,13 @@ function factsOf(program: unknown, id: string): ModuleFacts {
         const key = owner?.type === 'Property' ? identifierName(owner.key) : null;
         const namesKey = args[0]?.type === 'MemberExpression' ? identifierName(args[0].property) : null;
         const spec = importsWithin(args[1], chunkHelpers)[0];
-        if (key && namesKey && spec) facts.lists.push([key, namesKey, spec]);
+        // The groups it carries, as imported bindings, in place or as a const array of the module.
+        const firsts = arrays.get(identifierName(args[2]) ?? '') ?? (args[2] as Node | undefined);
+        const groups = firsts?.type === 'ArrayExpression' ? (firsts.elements as Node[]) : [];
+        const specs = groups.map((g) => imported.get(identifierName(g) ?? ''));
+        if (specs.some((x) => x === undefined))
+          throw new Error(`preloads: ${id}: the list ${key} carries a group that is not an imported binding`);
+        if (key && namesKey && spec) facts.lists.push([key, namesKey, spec, specs as string[]]);
       }
     }
     if (
@@ -287,7 +328,7 @@ function factsOf(program: unknown, id: string): ModuleFacts {
 /** Facts with their specifiers resolved to module ids. */
 interface ResolvedFacts {
   routes: [string, string[]][];
-  lists: [string, string, string][];
+  lists: [string, string, string, string[]][];
   tableKeys: string[];
   entries: [string, string][];
   functions: [string, string[]][];
@@ -397,7 +438,14 @@ export function preloadMap(
     if (!list) throw new Error(`preloads: the route list ${key} has no names`);
     return [...list];
   });
-  const map: PreloadMap = { f: files, n: names, l: [], p: {}, e: {} };
+  const map: PreloadMap = {
+    f: files,
+    n: names,
+    l: [],
+    s: lists.map(([, , , firsts], i) => carriedNames(facts, firsts, names[i])),
+    p: {},
+    e: {},
+  };
   const pages = new Map<string, Set<string>>();
   listKeys.forEach((key, i) => {
     const listModule = listModules.get(key)!;
@@ -470,7 +518,7 @@ export function preloadScript(map: PreloadMap, assetsDir: string): string {
     const want = new Set(view ? view[1] : entry.b);
     for (const table of view ? view[2] : entry.t) {
       const list = table.find((i) => m.n[i].includes(path));
-      if (list !== undefined) for (const c of m.l[list]) want.add(c);
+      if (list !== undefined && !m.s[list].includes(path)) for (const c of m.l[list]) want.add(c);
     }
     for (const c of m.p[path] ?? []) want.add(c);
     for (const c of want) {
@@ -507,6 +555,18 @@ export interface FirstPageUnit {
   views?: [view: string, tables: string[][]][];
   /** A list's key in the route names. */
   names?: string;
+  /** The routes whose declarations a list carries with the engine: a first page on one needs no list. */
+  carried?: string[];
+}
+
+/** Of a list's names, those declared in the modules it carries with the engine (`lazyList`'s `firsts`). */
+function carriedNames(
+  facts: ReadonlyMap<string, ResolvedFacts>,
+  modules: readonly string[],
+  names: readonly string[],
+): string[] {
+  const declared = new Set(modules.flatMap((id) => facts.get(id)?.routes.map(([name]) => name) ?? []));
+  return names.filter((name) => declared.has(name));
 }
 
 /** The pieces first pages are made of, read from the module facts (the same reading as `preloadMap`). */
@@ -530,8 +590,14 @@ export function firstPageUnits(
       views: views.map((v) => [v, tablesOf(v)]),
     });
   }
-  for (const [key, names, module] of all.flatMap((f) => f.lists))
-    units.push({ kind: 'list', name: key, roots: [module], names });
+  for (const [key, names, module, firsts] of all.flatMap((f) => f.lists)) {
+    const carried = carriedNames(
+      facts,
+      firsts,
+      (ROUTE_NAMES as Record<string, readonly string[]>)[names] ?? [],
+    );
+    units.push({ kind: 'list', name: key, roots: [module], names, carried });
+  }
   const pages = new Map<string, Set<string>>();
   for (const [name, targets] of [...all.flatMap((f) => f.routes), ...all.flatMap((f) => f.declarations)]) {
     const set = pages.get(name) ?? new Set<string>();
@@ -589,9 +655,9 @@ export function chunkPreloads(page: string): ChunkPreloads {
           helpers: await Promise.all(
             raw.helpers.map(async ([n, s]) => [n, await many(s)] as [string, string[]]),
           ),
-          lists: (await Promise.all(raw.lists.map(async ([k, n, s]) => [k, n, await resolve(s)]))).filter(
-            (x): x is [string, string, string] => x[2] !== null,
-          ),
+          lists: (
+            await Promise.all(raw.lists.map(async ([k, n, s, f]) => [k, n, await resolve(s), await many(f)]))
+          ).filter((x): x is [string, string, string, string[]] => x[2] !== null),
           tableKeys: raw.tableKeys,
           entries: (await Promise.all(raw.entries.map(async ([k, s]) => [k, await resolve(s)]))).filter(
             (x): x is [string, string] => x[1] !== null,

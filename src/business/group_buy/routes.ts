@@ -6,6 +6,7 @@ import type {
   GBRefundApplyInfoModel,
 } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { route } from '@/core/routes/route_declaration';
+import type { groupBuyFirstRouteDeclarations } from './group_buy_first_routes';
 import type {
   groupBuyLiveRouteDeclarations,
   groupBuyLiveSheetRouteDeclarations,
@@ -17,18 +18,6 @@ import type { AddressItemModel } from '@/models/address_models/address_list_mode
  * live_delivery/live_routes.ts. Each page is its own chunk.
  */
 export const groupBuyRouteDeclarations = [
-  route('/groupBuy', {
-    lists: ['groupBuyPages'],
-    pageName: 'GroupBuyPageView',
-    bindingName: 'GroupBuyPageBinding',
-    load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
-  }),
-  route('/group_buy_page', {
-    lists: ['groupBuyPages'],
-    pageName: 'GroupBuyPageView',
-    bindingName: 'GroupBuyPageBinding',
-    load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
-  }),
   route('/group_buy_product_view', {
     lists: ['groupBuyPages'],
     pageName: 'GroupBuyProductViewView',
@@ -73,12 +62,6 @@ export const groupBuyRouteDeclarations = [
       import('./group_confirm_order/group_confirm_order_page_route').then(
         (m) => m.groupConfirmOrderPageTarget,
       ),
-  }).opensWith<ArgumentMap>(),
-  route('/group_detail_page', {
-    lists: ['groupBuyPages'],
-    pageName: 'GroupDetailPageView',
-    bindingName: 'GroupDetailPageBinding',
-    load: () => import('./group_detail_page/group_detail_page_route').then((m) => m.groupDetailPageTarget),
   }).opensWith<ArgumentMap>(),
   route('/group_buy_city_page', {
     lists: ['groupBuyPages'],
@@ -298,6 +281,7 @@ export const groupBuyRouteDeclarations = [
 declare module '@/core/routes/route_names' {
   interface DeclaredRoutes {
     groupBuy:
+      | (typeof groupBuyFirstRouteDeclarations)[number]
       | (typeof groupBuyRouteDeclarations)[number]
       | (typeof groupBuyLiveRouteDeclarations)[number]
       | (typeof groupBuyLiveSheetRouteDeclarations)[number];

@@ -9,15 +9,6 @@ import type { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
  * the mall list, and the overlay lists' product page. Each page is its own chunk.
  */
 export const liveListRouteDeclarations = [
-  route('/live_quality_center', {
-    lists: ['shopPages', 'webShopRecommendedPages'],
-    pageName: 'LiveQualityCenterView',
-    bindingName: 'LiveQualityCenterBinding',
-    load: () =>
-      import('./live_delivery/live_quality_center/live_quality_center_route').then(
-        (m) => m.liveQualityCenterTarget,
-      ),
-  }),
   route('/live_quality_cart', {
     lists: [
       'shopPages',

@@ -8,21 +8,6 @@ import { route } from '@/core/routes/route_declaration';
  * without a binding set up their own state.
  */
 export const liveOnlyRouteDeclarations = [
-  // The live quality center again, under the name the live engines open it by.
-  route('/live_delivery_product_center', {
-    lists: [
-      'liveDeliveryMainPages',
-      'liveDeliveryOverlayPages',
-      'liveDeliveryEntryPages',
-      'overlayEntryPages',
-    ],
-    pageName: 'LiveQualityCenterView',
-    bindingName: 'LiveQualityCenterBinding',
-    load: () =>
-      import('./live_delivery/live_quality_center/live_quality_center_route').then(
-        (m) => m.liveQualityCenterTarget,
-      ),
-  }).opensWith<{ hideListVideo?: boolean }>(),
   route('/live_delivery_live_product_list', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
     pageName: 'LiveDeliveryLiveProductListView',
@@ -105,26 +90,6 @@ export const liveOnlyRouteDeclarations = [
     load: () =>
       import('./video_window_goods/anchor_window_sheet/anchor_window_sheet_route').then(
         (m) => m.anchorWindowSheetTarget,
-      ),
-  }),
-  route('/live_delivery_product_sheet', {
-    lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'LiveDeliveryProductSheetView',
-    bindingName: null,
-    seeThrough: true,
-    load: () =>
-      import('./live_delivery/live_goods/live_delivery_product_sheet/live_delivery_product_sheet_route').then(
-        (m) => m.liveDeliveryProductSheetTarget,
-      ),
-  }),
-  route('/live_delivery_batch_add_sheet', {
-    lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'LiveDeliveryBatchAddSheetView',
-    bindingName: null,
-    seeThrough: true,
-    load: () =>
-      import('./live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_route').then(
-        (m) => m.liveDeliveryBatchAddSheetTarget,
       ),
   }),
   route('/live_delivery_live_product_sheet', {

@@ -10,17 +10,15 @@ import type { CartGoods } from '@/models/cart_model/cart_model';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { route } from '@/core/routes/route_declaration';
 import type { cartRouteDeclarations } from './cart/cart_route_declaration';
+import type { liveFirstRouteDeclarations } from './live_first_routes';
 import type { liveListRouteDeclarations } from './live_list_routes';
 import type { liveOnlyRouteDeclarations } from './live_only_routes';
 import type { productDialogRouteDeclarations } from './shop_detail/product_dialog_routes';
-import type { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
+import type { shopFirstRouteDeclarations } from './shop_first_routes';
 import type { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
 import type { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
 import type { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
 
-/** The product page's chunk: its two routes and the overlay form share it. */
-const detailChunk = () => import('./shop_detail/shop_detail_route');
-const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' };
 /** The coupon pages' chunk: they open one another. */
 const couponChunk = () => import('./shop_marketing/shop_marketing_route');
 const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${name}Binding` });
@@ -49,23 +47,6 @@ const MULTI_DETAIL = {
  * its own chunk.
  */
 export const shopRouteDeclarations = [
-  route('/shop', {
-    lists: ['shopPages'],
-    pageName: 'ShopView',
-    bindingName: 'ShopBinding',
-    load: () => import('./shop_home/shop_route').then((m) => m.shopTarget),
-  }),
-  route('/shopDetail', {
-    ...VIEW,
-    lists: ['shopPages', 'webShopRecommendedPages'],
-    load: () => detailChunk().then((m) => m.shopDetailTarget),
-  }).reads<typeof readShopDetailArgs>(),
-  route('/productDetail', {
-    lists: ['shopPages'],
-    pageName: 'ProductDetailMainPage',
-    bindingName: null,
-    load: () => detailChunk().then((m) => m.productDetailTarget),
-  }),
   route('/confirm_order', {
     lists: ['shopPages'],
     pageName: 'ConfirmOrderView',
@@ -76,12 +57,6 @@ export const shopRouteDeclarations = [
     entrySource?: string;
     useDetailSettlement?: boolean;
   }>(),
-  route('/shop_order', {
-    lists: ['shopPages'],
-    pageName: 'ShopOrderView',
-    bindingName: 'ShopOrderBinding',
-    load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
-  }).opensWith<ArgumentMap>(),
   route('/shop_order_detail', {
     lists: ['shopPages'],
     pageName: 'ShopOrderDetailView',
@@ -334,7 +309,9 @@ export const shopRouteDeclarations = [
 declare module '@/core/routes/route_names' {
   interface DeclaredRoutes {
     shop:
+      | (typeof shopFirstRouteDeclarations)[number]
       | (typeof shopRouteDeclarations)[number]
+      | (typeof liveFirstRouteDeclarations)[number]
       | (typeof cartRouteDeclarations)[number]
       | (typeof liveListRouteDeclarations)[number]
       | (typeof liveOnlyRouteDeclarations)[number]

@@ -2,13 +2,16 @@ import {
   groupBuyLiveRouteDeclarations,
   groupBuyLiveSheetRouteDeclarations,
 } from '@/business/group_buy/live_delivery/live_routes';
+import { groupBuyFirstRouteDeclarations } from '@/business/group_buy/group_buy_first_routes';
 import { groupBuyRouteDeclarations } from '@/business/group_buy/routes';
 import { naviveRouteDeclarations } from '@/business/navive/routes';
 import { shareRouteDeclarations } from '@/business/share/routes';
 import { cartRouteDeclarations } from '@/business/shop/cart/cart_route_declaration';
+import { liveFirstRouteDeclarations } from '@/business/shop/live_first_routes';
 import { liveListRouteDeclarations } from '@/business/shop/live_list_routes';
 import { liveOnlyRouteDeclarations } from '@/business/shop/live_only_routes';
 import { shopRouteDeclarations } from '@/business/shop/routes';
+import { shopFirstRouteDeclarations } from '@/business/shop/shop_first_routes';
 import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
 import type { RouteEntry } from '@/core/navigation/types';
@@ -44,11 +47,14 @@ export { routeEntryOf } from './route_entries';
  * check here (its routes would open with unchecked arguments).
  */
 export const DECLARED_ROUTES: readonly DeclaredRoutes[keyof DeclaredRoutes][] = [
+  ...shopFirstRouteDeclarations,
   ...shopRouteDeclarations,
   ...cartRouteDeclarations,
   ...productDialogRouteDeclarations,
+  ...liveFirstRouteDeclarations,
   ...liveListRouteDeclarations,
   ...liveOnlyRouteDeclarations,
+  ...groupBuyFirstRouteDeclarations,
   ...groupBuyRouteDeclarations,
   ...groupBuyLiveRouteDeclarations,
   ...groupBuyLiveSheetRouteDeclarations,

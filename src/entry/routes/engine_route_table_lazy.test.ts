@@ -12,6 +12,7 @@ import {
 } from './engine_route_table';
 import { EngineRouteTable, type EngineLists, type RouteList } from './route_entries';
 import { ROUTES } from '@/core/routes/route_names';
+import { LAZY_LISTS } from './tables/lists';
 
 /** Each entry remembers the declaration it was made from, so that an answer can be compared by identity. */
 const declarationOf = new WeakMap<RouteEntry, RouteDeclaration>();
@@ -31,7 +32,11 @@ function tracedLists(view: EngineRootView): EngineLists {
   return Object.fromEntries(
     Object.entries(ENGINE_LISTS[view]).map(([name, list]) => [
       name,
-      { names: list.names, load: () => Promise.resolve(traced(ROUTE_LISTS[name as RouteListName])) },
+      {
+        names: list.names,
+        load: () => Promise.resolve(traced(ROUTE_LISTS[name as RouteListName])),
+        firsts: traced(list.firsts),
+      },
     ]),
   );
 }
@@ -87,14 +92,19 @@ describe('an engine table whose lists come later', () => {
   );
 
   it.each<[EngineRootView, string, RouteListName[]]>([
-    ['PAVOApp', ROUTES.shop, ['shopPages']],
-    ['PAVOApp', ROUTES.groupBuy, ['groupBuyPages']],
+    // The routes engines start on come with the engine: no list is fetched for them.
+    ['PAVOApp', ROUTES.shop, []],
+    ['PAVOApp', ROUTES.groupBuy, []],
+    ['PAVOApp', ROUTES.vipFreeCenterPage, ['shopPages']],
     ['PAVOApp', ROUTES.anchorWindowSheet, ['liveDeliveryOverlayPages']],
-    ['GroupBuyMainApp', ROUTES.groupBuy, ['groupBuyPages']],
-    ['GroupBuyMainApp', ROUTES.cart, ['shopPages']],
-    ['LiveDeliveryMainApp', ROUTES.liveDeliveryProductCenter, ['liveDeliveryEntryPages']],
-    ['LiveDeliveryOverlayMainApp', ROUTES.liveDeliveryProductSheet, ['overlayEntryPages']],
-    ['WebShopRecommendedMainApp', ROUTES.liveQualityCenter, ['shopPages']],
+    ['PAVOApp', ROUTES.vipRulePage, ['shopPages']],
+    ['GroupBuyMainApp', ROUTES.groupBuy, []],
+    ['GroupBuyMainApp', ROUTES.cart, []],
+    ['GroupBuyMainApp', ROUTES.groupBuyCityPage, ['groupBuyPages']],
+    ['LiveDeliveryMainApp', ROUTES.liveDeliveryProductCenter, []],
+    ['LiveDeliveryOverlayMainApp', ROUTES.liveDeliveryProductSheet, []],
+    ['LiveDeliveryOverlayMainApp', ROUTES.shopDetail, ['overlayEntryPages']],
+    ['WebShopRecommendedMainApp', ROUTES.liveQualityCenter, []],
     // A first route no list holds starts on the placeholder, which is there from the start.
     ['ShopMainApp', UNKNOWN_ROUTE, []],
   ])('%s started on %s fetches %j alone', async (view, first, expected) => {
@@ -110,6 +120,14 @@ describe('an engine table whose lists come later', () => {
     if (table.find(routeNameMatcher(first)) === undefined) await table.ready(routeNameMatcher(first));
     expect(table.find(routeNameMatcher(first))).toBeTruthy();
     expect(fetched).toEqual(expected);
+  });
+
+  it('a list carries, for the routes engines start on, the very declarations it gives those names', async () => {
+    for (const [key, list] of Object.entries(LAZY_LISTS)) {
+      const whole = (await list.load()).declarations;
+      for (const own of list.firsts.declarations)
+        expect(own, `${key} ${own.name}`).toBe(whole.find((d) => d.name === own.name));
+    }
   });
 
   it('a name both lists hold waits for the earlier list, not yet there, and is answered from it', async () => {

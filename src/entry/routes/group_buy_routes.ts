@@ -1,4 +1,5 @@
 import { groupBuyLiveRouteDeclarations } from '@/business/group_buy/live_delivery/live_routes';
+import { groupBuyFirstRouteDeclarations } from '@/business/group_buy/group_buy_first_routes';
 import { groupBuyRouteDeclarations } from '@/business/group_buy/routes';
 import { naviveRouteDeclarations } from '@/business/navive/routes';
 import { shareRouteDeclarations } from '@/business/share/routes';
@@ -16,6 +17,7 @@ import { declaredList, freshList } from './route_entries';
  * `GroupBuyLinkPageBinding` and `GroupBuyBannerRichTextBinding` register nothing; their routes still carry them.
  */
 export const groupBuyListDeclarations = declaredList('groupBuyPages', [
+  groupBuyFirstRouteDeclarations,
   groupBuyRouteDeclarations,
   groupBuyLiveRouteDeclarations,
   cartRouteDeclarations,

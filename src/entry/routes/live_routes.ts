@@ -2,6 +2,7 @@ import {
   groupBuyLiveRouteDeclarations,
   groupBuyLiveSheetRouteDeclarations,
 } from '@/business/group_buy/live_delivery/live_routes';
+import { liveFirstRouteDeclarations } from '@/business/shop/live_first_routes';
 import { liveListRouteDeclarations } from '@/business/shop/live_list_routes';
 import { liveOnlyRouteDeclarations } from '@/business/shop/live_only_routes';
 import { declaredList, onceList } from './route_entries';
@@ -11,6 +12,7 @@ import { declaredList, onceList } from './route_entries';
  * declare them, so that this chunk holds neither the mall nor the group-buy list.
  */
 const LIVE_GROUPS = [
+  liveFirstRouteDeclarations,
   liveOnlyRouteDeclarations,
   groupBuyLiveRouteDeclarations,
   liveListRouteDeclarations,

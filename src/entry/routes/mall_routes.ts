@@ -2,7 +2,9 @@ import { naviveRouteDeclarations } from '@/business/navive/routes';
 import { shareRouteDeclarations } from '@/business/share/routes';
 import { cartRouteDeclarations } from '@/business/shop/cart/cart_route_declaration';
 import { liveListRouteDeclarations } from '@/business/shop/live_list_routes';
+import { liveFirstRouteDeclarations } from '@/business/shop/live_first_routes';
 import { shopRouteDeclarations } from '@/business/shop/routes';
+import { shopFirstRouteDeclarations } from '@/business/shop/shop_first_routes';
 import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
 import { declaredList, freshList } from './route_entries';
@@ -24,6 +26,8 @@ import { ROUTE_NAMES } from './tables/route_names';
  * `ShopMarktBinding` and `LiveQualityCenterBinding` register nothing; their routes still carry them.
  */
 export const mallRouteDeclarations = declaredList('shopPages', [
+  shopFirstRouteDeclarations,
+  liveFirstRouteDeclarations,
   shopRouteDeclarations,
   cartRouteDeclarations,
   productDialogRouteDeclarations,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { route, type RouteDeclaration, type RouteTarget } from '@/core/routes/route_declaration';
 import type { RouteName } from '@/core/routes/route_names';
-import { prefetchRoutePage, type EngineLists } from './route_entries';
+import { freshList, prefetchRoutePage, type EngineLists } from './route_entries';
 import { PAVO_APP_LISTS } from './tables/pavo_app_table';
 import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
@@ -31,6 +31,7 @@ function recordedLists(declarations: (calls: string[]) => RouteDeclaration[]) {
         calls.push('list');
         return Promise.resolve(Object.assign(() => [], { declarations: list }));
       },
+      firsts: freshList([]),
     },
   };
   return { calls, lists };

@@ -103,14 +103,31 @@ export function engineTable(lists: RouteLists): RouteEntry[] {
   return UnknownRoutePage.withPage(Object.values(lists).flatMap((list) => list()));
 }
 
-/** A list as an engine starts with it: the names it holds (paths only), and its code, fetched when needed. */
+/**
+ * A list as an engine starts with it: the names it holds (paths only), its code, fetched when needed, and
+ * the declarations of the routes an engine is most often started on, which the engine carries so that it
+ * can start on one of them before the list has come. Each is the declaration the list itself gives its name.
+ */
 export interface LazyRouteList {
   readonly names: readonly string[];
   readonly load: () => Promise<RouteList>;
+  readonly firsts: RouteList;
 }
 
-export function lazyList(names: readonly string[], load: () => Promise<RouteList>): LazyRouteList {
-  return { names, load };
+export function lazyList(
+  names: readonly string[],
+  load: () => Promise<RouteList>,
+  firsts: readonly (readonly RouteDeclaration[])[] = [],
+): LazyRouteList {
+  return { names, load, firsts: freshList(firsts.flat().filter((d) => names.includes(d.name))) };
+}
+
+/** The declaration `list` carries for the engine's first route, if it carries one. */
+function firstDeclaration(
+  list: LazyRouteList,
+  matches: (name: string) => boolean,
+): RouteDeclaration | undefined {
+  return list.firsts.declarations.find((d) => matches(d.name));
 }
 
 /**
@@ -127,9 +144,10 @@ interface TablePart {
 
 /**
  * An engine's route table whose lists come when they are needed: the list that holds the first route at
- * once, the others after the first view (`complete`), or as soon as a navigation asks for a name they
- * could answer. It answers every name as the whole table would (first entry in list order), so a name an
- * earlier list also holds waits for that list.
+ * once (or only that route's declaration, where the list carries it: `LazyRouteList.firsts`), the others
+ * after the first view (`complete`), or as soon as a navigation asks for a name they could answer. It
+ * answers every name as the whole table would (first entry in list order), so a name an earlier list also
+ * holds waits for that list.
  */
 export class EngineRouteTable implements RouteTable {
   private readonly parts: readonly TablePart[];
@@ -137,8 +155,18 @@ export class EngineRouteTable implements RouteTable {
   private readonly unknownEntry = UnknownRoutePage.getPage();
 
   constructor(lists: EngineLists, firstRoute: string) {
-    this.parts = Object.values(lists).map((list) => ({ list, entries: null, fetching: null }));
-    this.first = this.partNaming(routeNameMatcher(firstRoute));
+    const parts: TablePart[] = Object.values(lists).map((list) => ({ list, entries: null, fetching: null }));
+    const matches = routeNameMatcher(firstRoute);
+    const holding = parts.find((part) => part.list.names.some(matches));
+    const own = holding && firstDeclaration(holding.list, matches);
+    if (own) {
+      // Ahead of every list, it answers its one name as the holding list would, with no fetch.
+      const entry = holding.list.firsts().find((e) => e.name === own.name)!;
+      const list = lazyList([own.name], () => Promise.resolve(freshList([own])));
+      parts.unshift({ list, entries: [entry], fetching: null });
+    }
+    this.parts = parts;
+    this.first = parts.find((part) => part.list.names.some(matches));
     if (this.first) this.fetch(this.first).catch(() => undefined);
   }
 
@@ -199,6 +227,11 @@ export function prefetchRoutePage(route: string, lists: EngineLists): void {
   const path = routePathOf(route);
   const holding = Object.values(lists).find((list) => list.names.includes(path));
   if (!holding) return;
+  const own = firstDeclaration(holding, (name) => name === path);
+  if (own) {
+    if (own.load && !isPendingRoute(own)) own.load().catch(() => undefined);
+    return;
+  }
   holding
     .load()
     .then((list) => {
