@@ -199,7 +199,7 @@ interface ModuleFacts {
   routes: [string, string[]][];
   /**
    * Lazy route lists: list key, key of its names, specifier of the list's module, and the specifiers of the
-   * modules whose declarations the list carries for an engine's first route (`lazyList`'s `firsts`).
+   * modules whose declarations the list carries with the engine (`lazyList`'s `carried`).
    */
   lists: [string, string, string, string[]][];
   /** Route list keys a table names, in order. */
@@ -559,7 +559,7 @@ export interface FirstPageUnit {
   carried?: string[];
 }
 
-/** Of a list's names, those declared in the modules it carries with the engine (`lazyList`'s `firsts`). */
+/** Of a list's names, those declared in the modules it carries with the engine (`lazyList`'s `carried`). */
 function carriedNames(
   facts: ReadonlyMap<string, ResolvedFacts>,
   modules: readonly string[],

@@ -14,6 +14,7 @@ import type { liveFirstRouteDeclarations } from './live_first_routes';
 import type { liveListRouteDeclarations } from './live_list_routes';
 import type { liveOnlyRouteDeclarations } from './live_only_routes';
 import type { productDialogRouteDeclarations } from './shop_detail/product_dialog_routes';
+import type { specificationDialogRouteDeclarations } from './shop_detail/specification_dialog_route';
 import type { shopFirstRouteDeclarations } from './shop_first_routes';
 import type { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
 import type { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
@@ -315,6 +316,7 @@ declare module '@/core/routes/route_names' {
       | (typeof cartRouteDeclarations)[number]
       | (typeof liveListRouteDeclarations)[number]
       | (typeof liveOnlyRouteDeclarations)[number]
-      | (typeof productDialogRouteDeclarations)[number];
+      | (typeof productDialogRouteDeclarations)[number]
+      | (typeof specificationDialogRouteDeclarations)[number];
   }
 }

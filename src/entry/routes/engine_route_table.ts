@@ -13,6 +13,7 @@ import { liveOnlyRouteDeclarations } from '@/business/shop/live_only_routes';
 import { shopRouteDeclarations } from '@/business/shop/routes';
 import { shopFirstRouteDeclarations } from '@/business/shop/shop_first_routes';
 import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
+import { specificationDialogRouteDeclarations } from '@/business/shop/shop_detail/specification_dialog_route';
 import { vipRouteDeclarations } from '@/business/vip/routes';
 import type { RouteEntry } from '@/core/navigation/types';
 import type { DeclaredRoutes } from '@/core/routes/route_names';
@@ -51,6 +52,7 @@ export const DECLARED_ROUTES: readonly DeclaredRoutes[keyof DeclaredRoutes][] = 
   ...shopRouteDeclarations,
   ...cartRouteDeclarations,
   ...productDialogRouteDeclarations,
+  ...specificationDialogRouteDeclarations,
   ...liveFirstRouteDeclarations,
   ...liveListRouteDeclarations,
   ...liveOnlyRouteDeclarations,

@@ -35,7 +35,7 @@ function tracedLists(view: EngineRootView): EngineLists {
       {
         names: list.names,
         load: () => Promise.resolve(traced(ROUTE_LISTS[name as RouteListName])),
-        firsts: traced(list.firsts),
+        carried: traced(list.carried),
       },
     ]),
   );
@@ -122,10 +122,28 @@ describe('an engine table whose lists come later', () => {
     expect(fetched).toEqual(expected);
   });
 
+  it.each<[string, RouteListName[]]>([
+    [ROUTES.vipRulePage, ['shopPages']],
+    [ROUTES.groupBuyCityPage, ['groupBuyPages']],
+    ['/no_such_page', ['shopPages', 'groupBuyPages', 'liveDeliveryOverlayPages', 'liveDeliveryMainPages']],
+  ])('a navigation to %s after the first view waits for %j alone', async (name, expected) => {
+    const fetched: string[] = [];
+    const lists = Object.fromEntries(
+      Object.entries(tracedLists('PAVOApp')).map(([key, list]) => [
+        key,
+        { ...list, load: () => (fetched.push(key), list.load()) },
+      ]),
+    );
+    const table = new EngineRouteTable(lists, ROUTES.shop);
+    await table.ready(routeNameMatcher(name));
+    expect(fetched).toEqual(expected);
+    expect(answerOf(table.find(routeNameMatcher(name)))).toBe(wholeAnswer('PAVOApp', name));
+  });
+
   it('a list carries, for the routes engines start on, the very declarations it gives those names', async () => {
     for (const [key, list] of Object.entries(LAZY_LISTS)) {
       const whole = (await list.load()).declarations;
-      for (const own of list.firsts.declarations)
+      for (const own of list.carried.declarations)
         expect(own, `${key} ${own.name}`).toBe(whole.find((d) => d.name === own.name));
     }
   });
@@ -133,10 +151,14 @@ describe('an engine table whose lists come later', () => {
   it('a name both lists hold waits for the earlier list, not yet there, and is answered from it', async () => {
     const table = new EngineRouteTable(tracedLists('GroupBuyMainApp'), ROUTES.groupBuy);
     await table.ready(routeNameMatcher(ROUTES.groupBuy));
-    const cart = routeNameMatcher(ROUTES.cart);
-    expect(table.find(cart)).toBeUndefined();
-    await table.ready(cart);
-    expect(answerOf(table.find(cart))).toBe(
+    const city = routeNameMatcher(ROUTES.choseCity);
+    expect(table.find(city)).toBeUndefined();
+    await table.ready(city);
+    expect(answerOf(table.find(city))).toBe(
+      ROUTE_LISTS.shopPages.declarations.find((d) => d.name === ROUTES.choseCity),
+    );
+    // Carried by the earlier list, the cart is answered at once, and with that list's declaration.
+    expect(answerOf(table.find(routeNameMatcher(ROUTES.cart)))).toBe(
       ROUTE_LISTS.shopPages.declarations.find((d) => d.name === ROUTES.cart),
     );
   });

@@ -6,6 +6,7 @@ import { liveFirstRouteDeclarations } from '@/business/shop/live_first_routes';
 import { shopRouteDeclarations } from '@/business/shop/routes';
 import { shopFirstRouteDeclarations } from '@/business/shop/shop_first_routes';
 import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
+import { specificationDialogRouteDeclarations } from '@/business/shop/shop_detail/specification_dialog_route';
 import { vipRouteDeclarations } from '@/business/vip/routes';
 import { declaredList, freshList } from './route_entries';
 import { ROUTE_NAMES } from './tables/route_names';
@@ -31,6 +32,7 @@ export const mallRouteDeclarations = declaredList('shopPages', [
   shopRouteDeclarations,
   cartRouteDeclarations,
   productDialogRouteDeclarations,
+  specificationDialogRouteDeclarations,
   shareRouteDeclarations,
   naviveRouteDeclarations,
   liveListRouteDeclarations,

@@ -31,7 +31,7 @@ function recordedLists(declarations: (calls: string[]) => RouteDeclaration[]) {
         calls.push('list');
         return Promise.resolve(Object.assign(() => [], { declarations: list }));
       },
-      firsts: freshList([]),
+      carried: freshList([]),
     },
   };
   return { calls, lists };

@@ -105,29 +105,30 @@ export function engineTable(lists: RouteLists): RouteEntry[] {
 
 /**
  * A list as an engine starts with it: the names it holds (paths only), its code, fetched when needed, and
- * the declarations of the routes an engine is most often started on, which the engine carries so that it
- * can start on one of them before the list has come. Each is the declaration the list itself gives its name.
+ * the declarations it carries with the engine: the routes engines start on and the ones their first pages
+ * open at once, so that the engine starts on one, or opens one, before the list has come. Each is the
+ * declaration the list itself gives its name.
  */
 export interface LazyRouteList {
   readonly names: readonly string[];
   readonly load: () => Promise<RouteList>;
-  readonly firsts: RouteList;
+  readonly carried: RouteList;
 }
 
 export function lazyList(
   names: readonly string[],
   load: () => Promise<RouteList>,
-  firsts: readonly (readonly RouteDeclaration[])[] = [],
+  carried: readonly (readonly RouteDeclaration[])[] = [],
 ): LazyRouteList {
-  return { names, load, firsts: freshList(firsts.flat().filter((d) => names.includes(d.name))) };
+  return { names, load, carried: freshList(carried.flat().filter((d) => names.includes(d.name))) };
 }
 
-/** The declaration `list` carries for the engine's first route, if it carries one. */
-function firstDeclaration(
+/** The declaration `list` carries for a route, if it carries one. */
+function carriedDeclaration(
   list: LazyRouteList,
   matches: (name: string) => boolean,
 ): RouteDeclaration | undefined {
-  return list.firsts.declarations.find((d) => matches(d.name));
+  return list.carried.declarations.find((d) => matches(d.name));
 }
 
 /**
@@ -144,30 +145,29 @@ interface TablePart {
 
 /**
  * An engine's route table whose lists come when they are needed: the list that holds the first route at
- * once (or only that route's declaration, where the list carries it: `LazyRouteList.firsts`), the others
- * after the first view (`complete`), or as soon as a navigation asks for a name they could answer. It
- * answers every name as the whole table would (first entry in list order), so a name an earlier list also
- * holds waits for that list.
+ * once (none where the list carries its declaration: `LazyRouteList.carried`), the others after the first
+ * view (`complete`), or as soon as a navigation asks for a name they could answer. It answers every name
+ * as the whole table would (first entry in list order), so a name an earlier list also holds waits for
+ * that list.
  */
 export class EngineRouteTable implements RouteTable {
   private readonly parts: readonly TablePart[];
-  private readonly first: TablePart | undefined;
   private readonly unknownEntry = UnknownRoutePage.getPage();
 
   constructor(lists: EngineLists, firstRoute: string) {
-    const parts: TablePart[] = Object.values(lists).map((list) => ({ list, entries: null, fetching: null }));
-    const matches = routeNameMatcher(firstRoute);
-    const holding = parts.find((part) => part.list.names.some(matches));
-    const own = holding && firstDeclaration(holding.list, matches);
-    if (own) {
-      // Ahead of every list, it answers its one name as the holding list would, with no fetch.
-      const entry = holding.list.firsts().find((e) => e.name === own.name)!;
-      const list = lazyList([own.name], () => Promise.resolve(freshList([own])));
-      parts.unshift({ list, entries: [entry], fetching: null });
-    }
-    this.parts = parts;
-    this.first = parts.find((part) => part.list.names.some(matches));
-    if (this.first) this.fetch(this.first).catch(() => undefined);
+    this.parts = Object.values(lists).flatMap((list): TablePart[] => {
+      const part = { list, entries: null, fetching: null };
+      const carried = list.carried.declarations;
+      if (carried.length === 0) return [part];
+      // Just ahead of its list, what it carries answers those names as the list would, with no fetch.
+      const ahead = lazyList(
+        carried.map((d) => d.name),
+        () => Promise.resolve(list.carried),
+      );
+      return [{ list: ahead, entries: list.carried(), fetching: null }, part];
+    });
+    const first = this.partNaming(routeNameMatcher(firstRoute));
+    if (first) this.fetch(first).catch(() => undefined);
   }
 
   find(matches: (name: string) => boolean): RouteEntry | null | undefined {
@@ -187,10 +187,14 @@ export class EngineRouteTable implements RouteTable {
     return matches(this.unknownEntry.name) || this.parts.some((part) => part.list.names.some(matches));
   }
 
-  /** The first route's list alone for a name it answers; every other name waits for the whole table. */
+  /**
+   * The earliest list that holds the name, alone: it is the one whose entry the whole table answers with,
+   * so a tap right after the first view waits for that list and not for every other. A name no list holds
+   * waits for the whole table.
+   */
   ready(matches: (name: string) => boolean): Promise<void> {
     const part = this.partNaming(matches);
-    return part !== undefined && part === this.first ? this.fetch(part) : this.complete();
+    return part !== undefined ? this.fetch(part) : this.complete();
   }
 
   /** Fetches every list not there yet; a list that failed is fetched again on the next call. */
@@ -227,7 +231,7 @@ export function prefetchRoutePage(route: string, lists: EngineLists): void {
   const path = routePathOf(route);
   const holding = Object.values(lists).find((list) => list.names.includes(path));
   if (!holding) return;
-  const own = firstDeclaration(holding, (name) => name === path);
+  const own = carriedDeclaration(holding, (name) => name === path);
   if (own) {
     if (own.load && !isPendingRoute(own)) own.load().catch(() => undefined);
     return;

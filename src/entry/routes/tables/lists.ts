@@ -1,30 +1,39 @@
 import { groupBuyFirstRouteDeclarations } from '@/business/group_buy/group_buy_first_routes';
 import { cartRouteDeclarations } from '@/business/shop/cart/cart_route_declaration';
 import { liveFirstRouteDeclarations } from '@/business/shop/live_first_routes';
+import { specificationDialogRouteDeclarations } from '@/business/shop/shop_detail/specification_dialog_route';
 import { shopFirstRouteDeclarations } from '@/business/shop/shop_first_routes';
 import { lazyList } from '../route_entries';
 import { ROUTE_NAMES } from './route_names';
 
-/** The declarations of the routes hosts open engines on, which every engine carries (`LazyRouteList.firsts`). */
-const MALL_FIRSTS = [shopFirstRouteDeclarations, cartRouteDeclarations, liveFirstRouteDeclarations];
-const GROUP_BUY_FIRSTS = [groupBuyFirstRouteDeclarations, cartRouteDeclarations];
-const LIVE_FIRSTS = [liveFirstRouteDeclarations];
-const WEB_SHOP_FIRSTS = [liveFirstRouteDeclarations, shopFirstRouteDeclarations];
+/**
+ * What the engines carry of their lists (`LazyRouteList.carried`): the routes hosts open engines on, and
+ * the specification dialog, which the product pages and the cart open at once.
+ */
+const MALL_CARRIED = [
+  shopFirstRouteDeclarations,
+  cartRouteDeclarations,
+  specificationDialogRouteDeclarations,
+  liveFirstRouteDeclarations,
+];
+const GROUP_BUY_CARRIED = [groupBuyFirstRouteDeclarations, cartRouteDeclarations];
+const LIVE_CARRIED = [liveFirstRouteDeclarations];
+const WEB_SHOP_CARRIED = [liveFirstRouteDeclarations, shopFirstRouteDeclarations];
 
 /**
  * Every route list as the engines' tables take it: its names, its code in a chunk of its own, fetched when
- * the engine needs the list, and the declarations of the routes engines start on that it carries.
+ * the engine needs the list, and what the engines carry of it.
  */
 export const LAZY_LISTS = {
   shopPages: lazyList(
     ROUTE_NAMES.shopPages,
     () => import('../mall_routes').then((m) => m.shopPages),
-    MALL_FIRSTS,
+    MALL_CARRIED,
   ),
   groupBuyPages: lazyList(
     ROUTE_NAMES.groupBuyPages,
     () => import('../group_buy_routes').then((m) => m.groupBuyPages),
-    GROUP_BUY_FIRSTS,
+    GROUP_BUY_CARRIED,
   ),
   liveDeliveryOverlayShopPages: lazyList(ROUTE_NAMES.liveDeliveryOverlayShopPages, () =>
     import('../mall_routes').then((m) => m.liveDeliveryOverlayShopPages),
@@ -32,26 +41,26 @@ export const LAZY_LISTS = {
   liveDeliveryMainPages: lazyList(
     ROUTE_NAMES.liveDeliveryMainPages,
     () => import('../live_routes').then((m) => m.liveDeliveryMainPages),
-    LIVE_FIRSTS,
+    LIVE_CARRIED,
   ),
   liveDeliveryOverlayPages: lazyList(
     ROUTE_NAMES.liveDeliveryOverlayPages,
     () => import('../live_routes').then((m) => m.liveDeliveryOverlayPages),
-    LIVE_FIRSTS,
+    LIVE_CARRIED,
   ),
   webShopRecommendedPages: lazyList(
     ROUTE_NAMES.webShopRecommendedPages,
     () => import('../web_shop_routes').then((m) => m.webShopRecommendedPages),
-    WEB_SHOP_FIRSTS,
+    WEB_SHOP_CARRIED,
   ),
   liveDeliveryEntryPages: lazyList(
     ROUTE_NAMES.liveDeliveryEntryPages,
     () => import('../live_routes').then((m) => m.liveDeliveryEntryPages),
-    LIVE_FIRSTS,
+    LIVE_CARRIED,
   ),
   overlayEntryPages: lazyList(
     ROUTE_NAMES.overlayEntryPages,
     () => import('../live_routes').then((m) => m.overlayEntryPages),
-    LIVE_FIRSTS,
+    LIVE_CARRIED,
   ),
 };
