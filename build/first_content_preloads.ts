@@ -296,8 +296,8 @@ function factsOf(program: unknown, id: string): ModuleFacts {
         const namesKey = args[0]?.type === 'MemberExpression' ? identifierName(args[0].property) : null;
         const spec = importsWithin(args[1], chunkHelpers)[0];
         // The groups it carries, as imported bindings, in place or as a const array of the module.
-        const firsts = arrays.get(identifierName(args[2]) ?? '') ?? (args[2] as Node | undefined);
-        const groups = firsts?.type === 'ArrayExpression' ? (firsts.elements as Node[]) : [];
+        const carried = arrays.get(identifierName(args[2]) ?? '') ?? (args[2] as Node | undefined);
+        const groups = carried?.type === 'ArrayExpression' ? (carried.elements as Node[]) : [];
         const specs = groups.map((g) => imported.get(identifierName(g) ?? ''));
         if (specs.some((x) => x === undefined))
           throw new Error(`preloads: ${id}: the list ${key} carries a group that is not an imported binding`);
@@ -442,7 +442,7 @@ export function preloadMap(
     f: files,
     n: names,
     l: [],
-    s: lists.map(([, , , firsts], i) => carriedNames(facts, firsts, names[i])),
+    s: lists.map(([, , , carried], i) => carriedNames(facts, carried, names[i])),
     p: {},
     e: {},
   };
@@ -590,10 +590,10 @@ export function firstPageUnits(
       views: views.map((v) => [v, tablesOf(v)]),
     });
   }
-  for (const [key, names, module, firsts] of all.flatMap((f) => f.lists)) {
+  for (const [key, names, module, modules] of all.flatMap((f) => f.lists)) {
     const carried = carriedNames(
       facts,
-      firsts,
+      modules,
       (ROUTE_NAMES as Record<string, readonly string[]>)[names] ?? [],
     );
     units.push({ kind: 'list', name: key, roots: [module], names, carried });

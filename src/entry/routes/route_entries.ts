@@ -123,14 +123,6 @@ export function lazyList(
   return { names, load, carried: freshList(carried.flat().filter((d) => names.includes(d.name))) };
 }
 
-/** The declaration `list` carries for a route, if it carries one. */
-function carriedDeclaration(
-  list: LazyRouteList,
-  matches: (name: string) => boolean,
-): RouteDeclaration | undefined {
-  return list.carried.declarations.find((d) => matches(d.name));
-}
-
 /**
  * The lists an engine's table joins, by name, in order. The navigator takes the first entry of a name, so
  * where two lists share a name the earlier one answers.
@@ -231,7 +223,7 @@ export function prefetchRoutePage(route: string, lists: EngineLists): void {
   const path = routePathOf(route);
   const holding = Object.values(lists).find((list) => list.names.includes(path));
   if (!holding) return;
-  const own = carriedDeclaration(holding, (name) => name === path);
+  const own = holding.carried.declarations.find((d) => d.name === path);
   if (own) {
     if (own.load && !isPendingRoute(own)) own.load().catch(() => undefined);
     return;
