@@ -114,8 +114,9 @@ test.describe('group-buy home', () => {
       (await frame.evaluate(() => window.pavoGateway!.requests())).filter((r) => r.path.endsWith(path))
         .length;
     const [index, goods] = [await count(INDEX), await count(CHANNEL_GOODS)];
-    // The pull comes with the refresh list, which replaces the plain one after the first content.
-    await expect(frame.locator('[data-refresh-list]')).toBeAttached();
+    // The pull comes with the refresh list, which replaces the plain one after the first content, and
+    // takes fingers once its pulls' code is in.
+    await expect(frame.locator('[data-refresh-list] [data-pulls]')).toBeAttached();
     await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 500 }, 15);
     await expect.poll(() => count(INDEX)).toBe(index + 1);
     await expect.poll(() => count(CHANNEL_GOODS)).toBeGreaterThan(goods);

@@ -22,6 +22,8 @@ async function openList(
   await list.scrollIntoViewIfNeeded();
   const rect = await list.boundingBox();
   if (!rect) throw new Error('the fixture list is not laid out');
+  // The pulls' code comes after the list is drawn; a pull before it would only scroll.
+  await expect(list.locator('[data-pulls]')).toBeAttached();
   const cdp = await page.context().newCDPSession(page);
   return {
     cdp,

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  headerShift,
   pullEdgeFor,
   pullOffset,
-  shouldAutoLoad,
   springSettled,
   springStep,
   travelForOffset,
   type SpringState,
 } from './pull_physics';
 import { DEFAULT_REFRESH_SPRING, ROOT_SPRING, type RefreshSpring } from './refresh_configuration';
+import { headerShift, shouldAutoLoad } from './refresh_list_rules';
 
 describe('pullOffset', () => {
   it('moves less than the finger, ever stiffer, and never past the viewport', () => {

@@ -1,15 +1,13 @@
 /**
- * The pull-to-refresh list's gesture and motion decisions. The component only feeds them finger positions,
- * scroll metrics and frame times.
+ * The pull-to-refresh list's gesture and motion decisions (refresh_list_motion.ts feeds them finger
+ * positions, scroll metrics and frame times). What the list decides without a finger on it is
+ * refresh_list_rules.ts.
  */
-import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
+import type { RefreshHeaderStatus } from '@/core/base/refresh_controller';
 import type { RefreshSpring } from './refresh_context';
 
 /** Resistance of an edge: how much of a finger's travel moves the list at the start of a pull. */
 const RESISTANCE = 0.55;
-
-/** How near the end of the content (logical pixels) a scroll or a pull up starts loading the next page. */
-export const FOOTER_TRIGGER_DISTANCE = 15;
 
 /**
  * How far the list moves past an edge for a finger's travel past it: nearly proportional at first, then
@@ -36,14 +34,6 @@ export function travelForOffset(offset: number, viewportExtent: number, dragSpee
   return ((extent / RESISTANCE) * (1 / (1 - share) - 1)) / dragSpeedRatio;
 }
 
-/**
- * How far the header is moved back up from where the list carries it: it rides on the list until fully
- * shown, then stays at the top while the list goes further.
- */
-export function headerShift(offset: number, headerHeight: number): number {
-  return -Math.max(0, offset - headerHeight);
-}
-
 export type PullEdge = 'top' | 'bottom';
 
 export interface PullStart {
@@ -65,24 +55,6 @@ export function pullEdgeFor(s: PullStart): PullEdge | null {
 
 export function pullDownAllowed(enabled: boolean, header: RefreshHeaderStatus): boolean {
   return enabled && (header === 'idle' || header === 'canRefresh');
-}
-
-export function loadAllowed(
-  enabled: boolean,
-  header: RefreshHeaderStatus,
-  footer: LoadFooterStatus,
-): boolean {
-  return enabled && header !== 'refreshing' && (footer === 'idle' || footer === 'canLoading');
-}
-
-/** Whether a scroll has come near enough the end to load the next page by itself. */
-export function shouldAutoLoad(
-  remaining: number,
-  enabled: boolean,
-  header: RefreshHeaderStatus,
-  footer: LoadFooterStatus,
-): boolean {
-  return footer === 'idle' && loadAllowed(enabled, header, footer) && remaining <= FOOTER_TRIGGER_DISTANCE;
 }
 
 export interface SpringState {

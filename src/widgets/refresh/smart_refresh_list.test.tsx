@@ -1,11 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/core/base/refresh_controller';
 import type { ReactNode } from 'react';
 import { ListRefreshHelper } from './list_refresh_helper';
 import { RefreshHeaderFooter } from './refresh_header_footer';
-import { SmartRefreshList } from './smart_refresh_list';
+import { refreshListMotion, SmartRefreshList } from './smart_refresh_list';
+
+// The pulls' code arrives when `arrival` is resolved: the first cases run before it.
+const arrival = vi.hoisted(() => {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+});
+vi.mock('./refresh_list_motion', async (original) => {
+  await arrival.promise;
+  return original();
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -63,7 +74,50 @@ const headerText = () => document.querySelector('[data-refresh-header]')?.textCo
 const offsetOf = (track: HTMLElement) =>
   Number(/translate3d\(0, ([\d.-]+)px/.exec(track.style.transform)?.[1] ?? 0);
 
+describe("SmartRefreshList before the pulls' code is in", () => {
+  it("a page's refresh shows the header at once and retracts it; a pull does nothing", async () => {
+    const { controller, onRefresh, scroller, track } = mount();
+    drag(scroller, 100, 300);
+    expect(track.style.transform).toBe('');
+    expect(controller.headerStatus).toBe('idle');
+    expect(scroller.dataset.pulls).toBeUndefined();
+
+    act(() => controller.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(offsetOf(track)).toBe(60);
+    expect(headerText()).toBe('正在刷新数据');
+    act(() => controller.refreshCompleted());
+    await frames(60);
+    expect(track.style.transform).toBe('');
+    expect(controller.headerStatus).toBe('idle');
+  });
+
+  it('the end of the list still loads the next page', () => {
+    const { controller, onLoading, scroller } = mount();
+    scroller.scrollTop = 1295;
+    fireEvent.scroll(scroller);
+    expect(controller.footerStatus).toBe('loading');
+    expect(onLoading).toHaveBeenCalledOnce();
+  });
+
+  it('a list mounted before the code arrives takes pulls once it has', async () => {
+    const { controller, onRefresh, scroller } = mount();
+    arrival.resolve();
+    // No first content is marked here: the first view is taken as in after its wait.
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    await vi.waitFor(() => expect(scroller.dataset.pulls).toBe(''));
+    drag(scroller, 100, 300);
+    expect(controller.headerStatus).toBe('refreshing');
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+});
+
 describe('SmartRefreshList pull to refresh', () => {
+  beforeAll(async () => {
+    arrival.resolve();
+    await refreshListMotion.load();
+  });
+
   it('a pull past the header refreshes once; the page ends it and the header retracts', async () => {
     const { controller, onRefresh, scroller, track } = mount();
     drag(scroller, 100, 300, { release: false });

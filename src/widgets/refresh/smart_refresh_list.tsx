@@ -11,24 +11,21 @@ import {
   type Ref,
 } from 'react';
 import type { RefreshController } from '@/core/base/refresh_controller';
-import {
-  FOOTER_TRIGGER_DISTANCE,
-  headerShift,
-  loadAllowed,
-  pullDownAllowed,
-  pullEdgeFor,
-  pullOffset,
-  shouldAutoLoad,
-  springSettled,
-  springStep,
-  travelForOffset,
-  type PullEdge,
-  type SpringState,
-} from './pull_physics';
+import { afterFirstView } from '@/core/navigation/first_view';
+import { laterCode } from '@/core/navigation/later_code';
+import type { PullEdge } from './pull_physics';
 import { useRefreshConfiguration } from './refresh_configuration';
 import type { RefreshFooterSpec, RefreshHeaderSpec } from './refresh_header_footer';
+import type { ListMotion, RefreshListMotion } from './refresh_list_motion';
+import { headerShift, loadAllowed, shouldAutoLoad } from './refresh_list_rules';
 import styles from './refresh.module.css';
 import { listen } from '@/utils/dom_listeners';
+
+/**
+ * The pulls and springs (refresh_list_motion.ts): no first screen pulls, so they come after the first
+ * view; a list takes them as soon as they are in.
+ */
+export const refreshListMotion = laterCode("the refresh list's pulls", () => import('./refresh_list_motion'));
 
 export interface SmartRefreshListProps {
   /** Usually the view model's `refreshController`; the page ends each refresh and load on it. */
@@ -98,19 +95,6 @@ function runPageCallback(name: string, callback: (() => unknown) | undefined, on
   }
 }
 
-interface Motion {
-  top: number;
-  bottom: number;
-  edge: PullEdge | null;
-  /** Finger position where the current pull's travel is measured from. */
-  anchorY: number;
-  lastY: number;
-  /** Travel already behind the pull when it started (a grabbed animation). */
-  baseTravel: number;
-  tracking: boolean;
-  frames: Partial<Record<PullEdge, number>>;
-}
-
 /**
  * A pull-to-refresh and load-more list driven by a `RefreshController`. Pulling down at the top past the
  * header's height and releasing refreshes; reaching the end of the content, or pulling up there, loads
@@ -136,7 +120,7 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
   const live = useRef({ props, config, header, footer, pullDown, pullUp });
   live.current = { props, config, header, footer, pullDown, pullUp };
 
-  const motion = useRef<Motion>({
+  const motion = useRef<ListMotion>({
     top: 0,
     bottom: 0,
     edge: null,
@@ -167,40 +151,18 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
       }
     };
 
-    const stopAnimation = (edge: PullEdge) => {
-      const frame = m.frames[edge];
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      delete m.frames[edge];
-    };
-
+    let moving: RefreshListMotion | null = null;
+    let gone = false;
+    /** Springs `edge` to `target`; before the motion's code is in, the list goes there at once. */
     const animateTo = (edge: PullEdge, target: number, onDone?: () => void) => {
-      stopAnimation(edge);
-      let state: SpringState = { x: edge === 'top' ? m.top : m.bottom, v: 0 };
-      if (springSettled(state, target)) {
-        if (edge === 'top') m.top = target;
-        else m.bottom = target;
-        apply();
-        onDone?.();
+      if (moving) {
+        moving.animateTo(edge, target, onDone);
         return;
       }
-      let last: number | null = null;
-      const frame = (now: number) => {
-        const dt = last === null ? 1 / 60 : (now - last) / 1000;
-        last = now;
-        state = springStep(state, target, live.current.config.spring, dt, 0);
-        const done = springSettled(state, target) || (target === 0 && state.x === 0);
-        const x = done ? target : state.x;
-        if (edge === 'top') m.top = x;
-        else m.bottom = x;
-        apply();
-        if (done) {
-          delete m.frames[edge];
-          onDone?.();
-        } else {
-          m.frames[edge] = requestAnimationFrame(frame);
-        }
-      };
-      m.frames[edge] = requestAnimationFrame(frame);
+      if (edge === 'top') m.top = target;
+      else m.bottom = target;
+      apply();
+      onDone?.();
     };
 
     const remaining = () => el.scrollHeight - el.scrollTop - el.clientHeight;
@@ -259,112 +221,6 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
       apply();
     }
 
-    // ---- Gestures.
-
-    const begin = (y: number) => {
-      m.tracking = true;
-      m.edge = null;
-      m.lastY = y;
-    };
-
-    /** True when the move belongs to a pull (the caller then keeps the page from scrolling). */
-    const move = (y: number, cancelable: boolean): boolean => {
-      if (!m.tracking) return false;
-      const delta = y - m.lastY;
-      m.lastY = y;
-      const { config: cfg, header: spec, pullDown: down, pullUp: up } = live.current;
-      if (m.edge === null) {
-        if (!cancelable || delta === 0) return false;
-        const edge = pullEdgeFor({
-          delta,
-          scrollTop: el.scrollTop,
-          remaining: remaining(),
-          canPullDown: pullDownAllowed(down, controller.headerStatus),
-          canPullUp: loadAllowed(up, controller.headerStatus, controller.footerStatus),
-        });
-        if (!edge) return false;
-        stopAnimation(edge);
-        m.edge = edge;
-        m.anchorY = y - delta;
-        m.baseTravel = travelForOffset(
-          edge === 'top' ? m.top : m.bottom,
-          el.clientHeight,
-          cfg.dragSpeedRatio,
-        );
-      }
-      const travel = m.baseTravel + (m.edge === 'top' ? y - m.anchorY : m.anchorY - y);
-      if (travel <= 0) {
-        // Back past where the pull began: the list scrolls normally again.
-        if (m.edge === 'top') {
-          m.top = 0;
-          controller.setPullDownReady(false);
-        } else {
-          m.bottom = 0;
-          controller.setPullUpReady(false);
-        }
-        m.edge = null;
-        apply();
-        return cancelable;
-      }
-      if (m.edge === 'top') {
-        m.top = pullOffset(travel, el.clientHeight, cfg.dragSpeedRatio, cfg.maxOverScrollExtent);
-        controller.setPullDownReady(m.top >= spec.height);
-      } else {
-        m.bottom = pullOffset(travel, el.clientHeight, cfg.dragSpeedRatio, cfg.maxUnderScrollExtent);
-        controller.setPullUpReady(m.bottom >= FOOTER_TRIGGER_DISTANCE);
-      }
-      apply();
-      return true;
-    };
-
-    const end = (cancelled: boolean) => {
-      if (!m.tracking) return;
-      m.tracking = false;
-      const edge = m.edge;
-      m.edge = null;
-      if (edge === 'top') {
-        if (!cancelled && controller.headerStatus === 'canRefresh') {
-          controller.requestRefresh();
-        } else {
-          controller.setPullDownReady(false);
-          animateTo('top', 0);
-        }
-      } else if (edge === 'bottom') {
-        if (!cancelled && controller.footerStatus === 'canLoading') controller.requestLoading();
-        else controller.setPullUpReady(false);
-        animateTo('bottom', 0);
-      }
-    };
-
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
-      else end(true);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY, e.cancelable) && e.cancelable) e.preventDefault();
-    };
-    const onTouchEnd = (e: TouchEvent) => {
-      if (e.touches.length === 0) end(e.type === 'touchcancel');
-    };
-
-    // A mouse drags like a finger (the dev host and the gallery on a desktop).
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && move(e.clientY, true)) e.preventDefault();
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse') return;
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      end(false);
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
-      window.addEventListener('pointermove', onPointerMove);
-      window.addEventListener('pointerup', onPointerUp);
-    };
-
     const onScrollEvent = () => {
       const { props: p, pullUp: up } = live.current;
       p.onScroll?.(el.scrollTop);
@@ -382,23 +238,33 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
       }
     };
 
-    const unlisten = listen(el, [
-      ['touchstart', onTouchStart, { passive: true }],
-      ['touchmove', onTouchMove, { passive: false }],
-      ['touchend', onTouchEnd],
-      ['touchcancel', onTouchEnd],
-      ['pointerdown', onPointerDown],
-      ['scroll', onScrollEvent, { passive: true }],
-    ]);
+    const unlisten = listen(el, [['scroll', onScrollEvent, { passive: true }]]);
+
+    const takePulls = ({ attachRefreshMotion }: typeof import('./refresh_list_motion')) => {
+      if (gone) return;
+      moving = attachRefreshMotion({
+        el,
+        controller,
+        state: m,
+        current: () => live.current,
+        apply,
+        remaining,
+      });
+      // Pulls are taken from here on.
+      el.dataset.pulls = '';
+    };
+    // A list drawn with the first content asks for them once the first view is in, not before it.
+    if (refreshListMotion.loaded) takePulls(refreshListMotion.loaded);
+    else void afterFirstView().then(() => gone || refreshListMotion.use(takePulls));
 
     return () => {
+      gone = true;
       for (const dispose of disposers) dispose();
       if (completeTimer !== null) clearTimeout(completeTimer);
-      stopAnimation('top');
-      stopAnimation('bottom');
+      moving?.detach();
+      moving = null;
+      delete el.dataset.pulls;
       unlisten();
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
       m.top = 0;
       m.bottom = 0;
       m.edge = null;
