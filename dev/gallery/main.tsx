@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { markFirstContent } from '@/platform/first_content_mark';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import '@/global.css';
 import styles from './gallery.module.css';
@@ -19,6 +20,9 @@ const only = new URLSearchParams(location.search).get('section');
 
 function Gallery() {
   const shown = only ? sections.filter((s) => s.id === only) : sections;
+  // The sections are the gallery's first content: code that waits for a page's first view (the refresh
+  // list's pulls) comes after them, as it does on a page, not after the wait for a page that never shows.
+  useEffect(() => markFirstContent(), []);
   return (
     <div className={styles.page}>
       <nav className={styles.index}>

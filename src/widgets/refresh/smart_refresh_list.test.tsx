@@ -105,7 +105,9 @@ describe("SmartRefreshList before the pulls' code is in", () => {
     arrival.resolve();
     // No first content is marked here: the first view is taken as in after its wait.
     await act(() => vi.advanceTimersByTimeAsync(6000));
-    await vi.waitFor(() => expect(scroller.dataset.pulls).toBe(''));
+    // The list asked for the code then; its callback runs before this wait ends.
+    await act(() => refreshListMotion.load());
+    expect(scroller.dataset.pulls).toBe('');
     drag(scroller, 100, 300);
     expect(controller.headerStatus).toBe('refreshing');
     expect(onRefresh).toHaveBeenCalledOnce();
