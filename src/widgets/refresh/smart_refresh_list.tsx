@@ -238,10 +238,8 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
       }
     };
 
-    const unlisten = listen(el, [['scroll', onScrollEvent, { passive: true }]]);
-
     const takePulls = ({ attachRefreshMotion }: typeof import('./refresh_list_motion')) => {
-      if (gone) return;
+      if (gone || moving) return;
       moving = attachRefreshMotion({
         el,
         controller,
@@ -253,6 +251,14 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
       // Pulls are taken from here on.
       el.dataset.pulls = '';
     };
+    // A fetch that failed is tried again when the shopper next touches the list.
+    const onTouchStart = () => {
+      if (!moving) refreshListMotion.use(takePulls);
+    };
+    const unlisten = listen(el, [
+      ['scroll', onScrollEvent, { passive: true }],
+      ['touchstart', onTouchStart, { passive: true }],
+    ]);
     // A list drawn with the first content asks for them once the first view is in, not before it.
     if (refreshListMotion.loaded) takePulls(refreshListMotion.loaded);
     else void afterFirstView().then(() => gone || refreshListMotion.use(takePulls));
