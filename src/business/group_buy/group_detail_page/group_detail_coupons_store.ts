@@ -3,7 +3,7 @@
  * deal's best coupon, claimed once for the view model.
  */
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
-import { SubmissionKey } from '@/core/network/submission_key';
+import { SubmissionKeySlot } from '@/core/network/submission_key_slot';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { replyPage } from '@/core/base/reply_refused';
 import { errorKind } from '@/core/base/failure';
@@ -41,7 +41,7 @@ export class GroupDetailCouponsStore {
    */
   private readonly firstLoad = firstCallTakesPrefetched();
   private readonly claimFlights = oncePerFlight<number>();
-  private readonly claims = new SubmissionKey();
+  private readonly claims = new SubmissionKeySlot();
 
   constructor(owner: DealCouponsOwner) {
     this.owner = owner;

@@ -11,6 +11,7 @@ import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { submissionKeyCode } from '@/core/network/submission_key_slot';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -59,7 +60,15 @@ async function openSearchPage(): Promise<void> {
 /** After the deal's first content, the code its taps open, so that a first tap does not wait for it. */
 export function usePrefetchDealTaps(): void {
   useEffect(() => {
-    prefetchTapCode(prefetchDealSheets, mediaPreview, navMapPicker, couponSheetCode, noticeSheet, hostPages);
+    prefetchTapCode(
+      prefetchDealSheets,
+      mediaPreview,
+      navMapPicker,
+      couponSheetCode,
+      noticeSheet,
+      hostPages,
+      submissionKeyCode,
+    );
   }, []);
 }
 

@@ -262,8 +262,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
         );
       } else {
         this.applyGoods(outcome.goods);
-        if (!this.isQualityDetail) void this.coupons.claimBestIfNeeded(outcome.goods);
-        void this.afterDealPainted();
+        const painted = this.afterFirstContent();
+        if (!this.isQualityDetail) void this.claimBestOnceShown(painted, outcome.goods);
+        void this.afterDealPainted(painted);
       }
     } finally {
       if (current()) {
@@ -280,13 +281,22 @@ export class GroupDetailPageViewModel extends BaseViewModel {
    * (the same-city rule never runs on a city not looked up yet: what depends on it waits for
    * `location.checked`); whichever reply shows by then, a newer load's or a relocation's, is mapped.
    */
-  private async afterDealPainted(): Promise<void> {
-    await this.afterFirstContent();
+  private async afterDealPainted(painted: Promise<void>): Promise<void> {
+    await painted;
     if (this.isClosed) return;
     void this.shareLink.load();
     await this.location.fetch();
     if (this.isClosed || !this.shownGoods) return;
     this.mapDetail(this.shownGoods);
+  }
+
+  /**
+   * The deal's best coupon, claimed once the deal has shown: a write the shopper did not tap, whose key's
+   * code need not come before the deal.
+   */
+  private async claimBestOnceShown(painted: Promise<void>, goods: GBProductDetailModel): Promise<void> {
+    await painted;
+    if (!this.isClosed) await this.coupons.claimBestIfNeeded(goods);
   }
 
   private applyGoods(goods: GBProductDetailModel): void {
@@ -340,7 +350,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       });
       if (!current() || !reply.success || !reply.data || !usableGoods(reply.data)) return;
       this.applyGoods(reply.data);
-      void this.coupons.claimBestIfNeeded(reply.data);
+      void this.claimBestOnceShown(this.afterFirstContent(), reply.data);
     } catch (error) {
       console.debug(`GroupDetail: silent relocation failed (${errorKind(error)})`);
     }

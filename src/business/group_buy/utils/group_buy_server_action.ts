@@ -1,5 +1,6 @@
 /** The request-and-toast shapes the store and the deal share: collect, the selection basket, a coupon claim. */
 import type { SubmissionKey } from '@/core/network/submission_key';
+import { keyFrom, type SubmissionKeySlot } from '@/core/network/submission_key_slot';
 import { errorKind } from '@/core/base/failure';
 import type { OncePerFlight } from '@/core/base/guards';
 import {
@@ -82,7 +83,7 @@ export interface CouponClaim {
   /** The ids the coupon bar shows as busy. */
   claimingIds: Set<number>;
   /** The claims' key: a claim resent after a lost reply claims once. */
-  submission: SubmissionKey;
+  submission: SubmissionKey | SubmissionKeySlot;
   /** The claim of coupon `id`, sent with the submission's key. */
   request: (idempotencyKey: string) => Promise<ServerActionReply & { code: number }>;
   isClosed: () => boolean;
@@ -100,7 +101,10 @@ export async function claimCouponOnce(claim: CouponClaim): Promise<boolean> {
   await claim.flights.runFor(id, async () => {
     claim.claimingIds.add(id);
     try {
-      const reply = await claim.submission.write({ claim: id }, (key) => claim.request(key), {
+      // In the flight: a second claim while the key's code loads is the same claim.
+      const submission = await keyFrom(claim.submission);
+      if (submission === null) return;
+      const reply = await submission.write({ claim: id }, (key) => claim.request(key), {
         kind: 'claim',
         succeeded: (r) => r.code === 0,
         refusedText: (r) => r.message,

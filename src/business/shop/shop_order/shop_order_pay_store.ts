@@ -3,8 +3,8 @@
  * the host the pay flow runs with. Paying again brings the pay sheets and every payment branch: they load
  * with the first "去支付" (the view fetches them once the list has painted), not with the list.
  */
-import { SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
+import type { SubmissionKey } from '@/core/network/submission_key';
 import { oncePerFlight } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import type { RecordId } from '@/core/records/json_read';
@@ -23,18 +23,20 @@ export interface PayOwner {
   notifyShopOrderPageRebuild(): void;
 }
 
-/** The pay flow with the pay requests and their records, which come with it, not with the list. */
+/** The pay flow, the pay requests with their records and the payment's key: with the tap, not the list. */
 export const loadAgainPay = () =>
   Promise.all([
     import('./shop_order_again_pay'),
     import('@/repositories/shop_repositories/shop_order_repository'),
+    import('@/core/network/submission_key'),
   ]);
 
 export class ShopOrderPayStore {
   /** The sheet's current choice, kept across sheets: the next run starts from it. */
   readonly selectedPaymentMethod = observable.box<PaymentMethods | null>(null, { deep: false });
   readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
-  readonly payment = new SubmissionKey();
+  /** Made with the first "去支付", from its code; kept for the list's life, so a resend carries it. */
+  private payment: SubmissionKey | null = null;
 
   private readonly page: PayOwner;
   private repository: ShopOrderRepository | null;
@@ -66,12 +68,13 @@ export class ShopOrderPayStore {
   private async pay(order: AgainPayOrder): Promise<void> {
     const code = await loadForTap(loadAgainPay);
     if (!code) return;
-    const [{ againPay }, { ShopOrderRepository }] = code;
+    const [{ againPay }, { ShopOrderRepository }, { SubmissionKey }] = code;
     this.repository ??= new ShopOrderRepository();
-    await againPay(this.host(this.repository), order);
+    this.payment ??= new SubmissionKey();
+    await againPay(this.host(this.repository, this.payment), order);
   }
 
-  private host(repository: ShopOrderRepository): AgainPayHost {
+  private host(repository: ShopOrderRepository, payment: SubmissionKey): AgainPayHost {
     const page = this.page;
     return {
       repository,
@@ -82,7 +85,7 @@ export class ShopOrderPayStore {
       isBlacklist: page.lists.isBlacklist,
       selectedPaymentMethod: this.selectedPaymentMethod,
       selectedBankCard: this.selectedBankCard,
-      payment: this.payment,
+      payment,
       // The list tab and badges again, after a payment (also when its outcome is unknown).
       refreshAfterPay: () => page.refreshAfterPay(),
       // After the sheet closed on a wallet or card payment.

@@ -11,6 +11,7 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import { markFirstContent } from '@/platform/first_content_mark';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { submissionKeyCode } from '@/core/network/submission_key_slot';
 import { dp } from '@/platform/screen';
 import { VipCenterTheme } from '../vip_center_theme';
 import { cssColor, cssGradient, withOpacity } from '../vip_colors';
@@ -59,7 +60,7 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
     markFirstContent();
     // A tapped privilege opens its detail page: its code is fetched while the shopper reads the center.
     void rootNavigator()?.preload(VipRoutes.detail);
-    prefetchTapCode(moreMenuCode, memberDescCode);
+    prefetchTapCode(moreMenuCode, memberDescCode, submissionKeyCode);
   }, [centerShown]);
   return (
     <PageShell

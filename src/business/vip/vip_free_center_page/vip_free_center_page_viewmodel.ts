@@ -4,7 +4,7 @@
  * tier shown, everything else belongs to the user.
  */
 import { LoadingHolds } from '@/core/base/loading_holds';
-import { SubmissionKey } from '@/core/network/submission_key';
+import { SubmissionKeySlot } from '@/core/network/submission_key_slot';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -113,8 +113,8 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   private readonly signIn = oncePerFlight();
   private readonly taskClaim = oncePerFlight();
   /** A check-in or task claim resent after a lost reply counts once. */
-  private readonly checkIn = new SubmissionKey();
-  private readonly taskClaims = new SubmissionKey();
+  private readonly checkIn = new SubmissionKeySlot();
+  private readonly taskClaims = new SubmissionKeySlot();
   /** Full loads with the page overlay still running; the overlay goes when the last one ends. */
   private readonly loadingHolds = new LoadingHolds(this);
   private removeLifecycleObserver: (() => void) | null = null;
@@ -403,10 +403,12 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   }
 
   private async _signIn(): Promise<void> {
+    const checkIn = await this.checkIn.key();
+    if (checkIn === null) return;
     this.showLoading();
     try {
       // One check-in a day: tomorrow's is another submission, whatever became of today's.
-      const reply = await this.checkIn.write(
+      const reply = await checkIn.write(
         { day: new Date().toDateString() },
         (key) => this.repository.signCheckIn(key),
         {
@@ -461,8 +463,10 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   }
 
   private async _claimTaskOfType(type: number): Promise<void> {
+    const claims = await this.taskClaims.key();
+    if (claims === null) return;
     const body = { task_type: type };
-    const reply = await this.taskClaims.write(body, (key) => this.repository.claimMemberTask(body, key), {
+    const reply = await claims.write(body, (key) => this.repository.claimMemberTask(body, key), {
       kind: 'claim',
       refusedText: (r) => replyFailureMessage(r, CLAIM_FAILED_SHORT_TEXT),
       failedText: CLAIM_FAILED_SHORT_TEXT,

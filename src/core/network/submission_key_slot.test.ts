@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadForTap } from '@/core/navigation/code_for_tap';
+import { SubmissionKey } from '@/core/network/submission_key';
+import { SubmissionKeySlot, submissionKeyCode } from '@/core/network/submission_key_slot';
+
+vi.mock(import('@/core/navigation/code_for_tap'), async (importOriginal) => {
+  const real = await importOriginal();
+  return { ...real, loadForTap: vi.fn(real.loadForTap) as typeof real.loadForTap };
+});
+
+afterEach(() => vi.mocked(loadForTap).mockClear());
+
+const lost = { success: false, code: 502, httpFailure: true };
+
+describe('a submission key slot', () => {
+  it('makes its key once: a resend after an unknown outcome carries the same key', async () => {
+    const slot = new SubmissionKeySlot();
+    const key = await slot.key();
+    expect(key).toBeInstanceOf(SubmissionKey);
+    const first = key!.keyFor({ day: 'Fri' });
+    key!.settle(lost);
+    const again = await slot.key();
+    expect(again).toBe(key);
+    expect(again!.keyFor({ day: 'Fri' })).toBe(first);
+  });
+
+  it('slots that ask at once share one fetch, and each gets a key of its own', async () => {
+    const [a, b] = await Promise.all([new SubmissionKeySlot().key(), new SubmissionKeySlot().key()]);
+    expect(a).toBeInstanceOf(SubmissionKey);
+    expect(b).toBeInstanceOf(SubmissionKey);
+    expect(a).not.toBe(b);
+    expect(loadForTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives null while its code cannot come, and fetches it again for the next write', async () => {
+    vi.mocked(loadForTap).mockResolvedValueOnce(null);
+    const slot = new SubmissionKeySlot();
+    expect(await slot.key()).toBeNull();
+    expect(await slot.key()).toBeInstanceOf(SubmissionKey);
+    expect(vi.mocked(loadForTap).mock.calls).toEqual([[submissionKeyCode], [submissionKeyCode]]);
+  });
+});
