@@ -30,6 +30,10 @@ if (process.env.PAVO_RENDERER !== 'react') {
 // the file's last case, while the worker closes.
 await import('@/core/network/request_log');
 
+// Requests are signed within the task that sends them, as the cases that hold when requests leave expect;
+// the platform's signature, which answers on a later task, has its own case (hmac_sha256.test.ts).
+await (await import('@/core/network/hmac_sha256')).signWithTheLibraryForTesting();
+
 // Dates from the backend are local Shanghai time; every test runs in that zone.
 process.env.TZ = 'Asia/Shanghai';
 

@@ -5,10 +5,7 @@
  * once. A reply that has waited too long, or that was asked for under another login, is dropped and the
  * page sends its own; a failure is handed over as it came, so the page shows it as its own.
  */
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { sessionPort } from '@/core/ports/session';
-import { bytesToBase64 } from '@/utils/base64';
 
 /** How long a reply that has arrived stays usable; a pending request is usable until it answers. */
 export const PREFETCH_MAX_AGE_MS = 5_000;
@@ -40,12 +37,30 @@ function sessionToken(): string {
   return session.token || (typeof recorded === 'string' ? recorded : '');
 }
 
+/**
+ * A 64-bit digest of a text (two multiplicative lanes, mixed at the end). It only tells two logins of one
+ * engine apart and never leaves it, and it is taken synchronously as a first reply is handed over: no
+ * cryptographic hash is needed there, nor its library in every page's first files.
+ */
+function loginDigest(text: string): string {
+  let a = 0x9e3779b9;
+  let b = 0x85ebca6b;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x9e3779b1);
+    b = Math.imul(b ^ c, 0x5f356495);
+  }
+  a = Math.imul(a ^ (a >>> 16), 0x85ebca6b) ^ Math.imul(b ^ (b >>> 13), 0xc2b2ae35);
+  b = Math.imul(b ^ (b >>> 16), 0x85ebca6b) ^ Math.imul(a ^ (a >>> 13), 0xc2b2ae35);
+  return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
+}
+
 /** The login a request is sent under: the token and the signing secret, as a digest (nothing kept in clear). */
 export function currentLoginFingerprint(): string {
   const token = sessionToken();
   const secret = sessionPort.installed ? (sessionPort.current.loginInfo?.appSecret ?? '') : '';
   if (token === '' && secret === '') return '';
-  return bytesToBase64(sha256(utf8ToBytes(`${token}\u0000${secret}`)));
+  return loginDigest(`${token}\u0000${secret}`);
 }
 
 /** True when there is a session token a request would carry. */

@@ -109,7 +109,7 @@ export const RequestHeadersUtil = {
     const deviceId = await RequestHeadersUtil.getDeviceId();
     const deviceModel = await RequestHeadersUtil.getDeviceModel();
     const nonce = `${timestamp}${RequestHeadersUtil.generateNonce()}`;
-    const signature = RequestHeadersUtil.generateSignature({
+    const signature = await RequestHeadersUtil.generateSignature({
       body,
       deviceModel,
       method,
@@ -135,7 +135,7 @@ export const RequestHeadersUtil = {
    * Base64 HMAC-SHA256 of the canonical text under the session's signing secret. Throws
    * `RequestSigningError` when it cannot be built: an unsigned request would only be refused by the gateway.
    */
-  generateSignature(input: SignatureInput): string {
+  async generateSignature(input: SignatureInput): Promise<string> {
     try {
       const text = buildCanonicalText(
         {
@@ -155,7 +155,7 @@ export const RequestHeadersUtil = {
         },
         ownSignatureForms.loaded,
       );
-      return signCanonicalText(text, signingKey());
+      return await signCanonicalText(text, signingKey());
     } catch (error) {
       console.debug(`${LOG_PREFIX} signature not built, the request fails: ${failureKind(error)}`);
       throw new RequestSigningError();

@@ -631,9 +631,9 @@ describe('signCanonicalText', () => {
     ['a secret', 'sec-1a2b3c4d5e6f'],
     ['an empty key', ''],
     ['a key beyond one block, with non-ASCII', '密钥'.repeat(40)],
-  ])('is the Base64 HMAC-SHA256 under %s', (_label, key) => {
+  ])('is the Base64 HMAC-SHA256 under %s', async (_label, key) => {
     const text = HEADER_LINES + '/api/shop/api/v1/goods/cart?q=红茶';
-    const signature = signCanonicalText(text, key);
+    const signature = await signCanonicalText(text, key);
     expect(signature).toBe(
       createHmac('sha256', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('base64'),
     );

@@ -1,12 +1,10 @@
 /**
  * The canonical text of a signed request and its HMAC-SHA256 signature. The gateway rebuilds the same text
  * from the request it receives, so every rule here is part of the contract with the backend
- * (docs/request-signing.md describes it for the backend team). Everything in this file is pure.
+ * (docs/request-signing.md describes it for the backend team). Everything in this file is pure; the
+ * signature itself is asynchronous (hmac_sha256.ts).
  */
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { bytesToBase64 } from '@/utils/base64';
+import { hmacSha256Base64 } from './hmac_sha256';
 
 /** A value as the request's JSON carries it. */
 export type SignValue = string | number | boolean | null | SignValue[] | SignMap;
@@ -263,6 +261,6 @@ export function buildCanonicalText(request: CanonicalRequest, forms: OwnSignatur
 }
 
 /** HMAC-SHA256 of the UTF-8 text under the UTF-8 key, in standard Base64 with padding (44 characters). */
-export function signCanonicalText(text: string, key: string): string {
-  return bytesToBase64(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));
+export function signCanonicalText(text: string, key: string): Promise<string> {
+  return hmacSha256Base64(key, text);
 }
