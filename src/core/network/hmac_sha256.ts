@@ -16,15 +16,29 @@ const encoder = new TextEncoder();
  */
 const EMPTY_KEY = new Uint8Array(1);
 
-async function webCryptoSign(subtle: SubtleCrypto, key: Bytes, text: Bytes): Promise<Uint8Array> {
-  const hmacKey = await subtle.importKey(
-    'raw',
-    key.length > 0 ? key : EMPTY_KEY,
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign'],
-  );
-  return new Uint8Array(await subtle.sign('HMAC', hmacKey, text));
+/**
+ * The imported key of the last signing secret: every request of a session signs under one, and each import
+ * is a turn of its own before the signature's.
+ */
+let imported: { subtle: SubtleCrypto; key: string; hmacKey: Promise<CryptoKey> } | null = null;
+
+function hmacKeyOf(subtle: SubtleCrypto, key: string, keyBytes: Bytes): Promise<CryptoKey> {
+  if (imported?.subtle !== subtle || imported.key !== key) {
+    const hmacKey = subtle.importKey(
+      'raw',
+      keyBytes.length > 0 ? keyBytes : EMPTY_KEY,
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign'],
+    );
+    const entry = { subtle, key, hmacKey };
+    imported = entry;
+    // A key that would not import is imported again by the next signature.
+    hmacKey.catch(() => {
+      if (imported === entry) imported = null;
+    });
+  }
+  return imported.hmacKey;
 }
 
 let library: Promise<Sign> | null = null;
@@ -70,7 +84,10 @@ export async function hmacSha256Base64(
 ): Promise<string> {
   const keyBytes = encoder.encode(key);
   const textBytes = encoder.encode(text);
-  if (subtle) return bytesToBase64(await webCryptoSign(subtle, keyBytes, textBytes));
+  if (subtle) {
+    const hmacKey = await hmacKeyOf(subtle, key, keyBytes);
+    return bytesToBase64(new Uint8Array(await subtle.sign('HMAC', hmacKey, textBytes)));
+  }
   const sign = await librarySign();
   return bytesToBase64(sign(keyBytes, textBytes));
 }
