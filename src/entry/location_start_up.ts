@@ -4,7 +4,7 @@ import {
   GroupBuyGeoFallback,
   groupBuyBrowseGpsLatLonWhenAuthStillFallback,
 } from '@/services/location/group_buy_geo_fallback';
-import { TencentMapService } from '@/services/location/tencent_map_service';
+import { setUpMapSdk } from '@/services/location/map_sdk_setup';
 import { guarded } from './start_up';
 
 /** Start-up steps of the browse position and the map service, in a chunk of their own. */
@@ -30,7 +30,7 @@ export function syncBrowsePositionFromRoute(route: string): void {
 
 /** `main`'s map set-up and browse position, run after its first view; each step guarded on its own. */
 export async function startMainLocationServices(route: string): Promise<void> {
-  await guarded(() => TencentMapService.instance.init());
+  await guarded(() => setUpMapSdk());
   await guarded(() => {
     registerLocationController();
     syncBrowsePositionFromRoute(route);

@@ -10,6 +10,7 @@ import {
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
+import { resetMapSdkForTesting } from '@/services/location/map_sdk_setup';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import {
@@ -62,6 +63,7 @@ beforeEach(() => {
   NativeBridge.resetForTesting();
   AuthService.resetForTesting();
   TencentMapService.resetForTesting();
+  resetMapSdkForTesting();
   ApiUrl.resetForTesting();
   resetEngineContextForTesting();
   GroupBuyGeoFallback.livePreciseLatLonProvider = null;

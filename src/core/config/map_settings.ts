@@ -3,13 +3,14 @@
  * only the code that places things on a map carries them: every engine's first load is held to a budget.
  */
 import type { MapViewConfig } from '@/platform/map_view/map_types';
+import { MAP_SDK_KEY } from './map_sdk_key';
 import { setting, urlSetting } from './settings';
 
 const env = import.meta.env;
 
 export const MapSettings = {
   /** Map SDK key handed to the map view. */
-  mapSdkKey: setting(env.VITE_PAVO_MAP_SDK_KEY, 'DEV00-DEV00-DEV00-DEV00-DEV00-DEV00'),
+  mapSdkKey: MAP_SDK_KEY,
   /** The map web service (geocoding, place search, static maps), https; its key comes from the host. */
   mapWebServiceBaseUrl: urlSetting(env.VITE_PAVO_MAP_WEB_SERVICE_URL, 'https://apis.map.dev.pavo.invalid'),
   /** The IP geolocation service whose "/json/" gives an approximate position. */

@@ -12,6 +12,7 @@ import { GroupBuyLocationController } from './group_buy_location_controller';
 import { LocationModel } from './location_model';
 import { TencentMapService } from './tencent_map_service';
 import { TencentMapWebService } from './tencent_map_web_service';
+import { mapPrivacyAgreed, resetMapSdkForTesting } from './map_sdk_setup';
 
 let host: FakeHost;
 let device: FakeDevice;
@@ -32,6 +33,7 @@ beforeEach(() => {
   container.reset();
   AuthService.resetForTesting();
   TencentMapService.resetForTesting();
+  resetMapSdkForTesting();
   container.put(AuthService.instance, { permanent: true });
   log = [];
   vi.spyOn(console, 'debug').mockImplementation((line: string) => void log.push(line));
@@ -57,42 +59,13 @@ const given = (city: HotCityLike | null, hot: HotCityLike[] = []) => {
 const fixOf = (m: LocationModel | null) => m && [m.latitude, m.longitude, m.isApproximateFix];
 
 describe('init', () => {
-  it('shares one set-up between concurrent calls and answers at once afterwards', async () => {
+  it('sets the map SDK up once, through its own chunk', async () => {
     host.setReply('initTencentMap', null);
     const [a, b] = await Promise.all([map().init(), map().init()]);
     expect([a, b]).toEqual([true, true]);
     await expect(map().init()).resolves.toBe(true);
-    expect(host.calls).toEqual([{ method: 'initTencentMap', args: { apiKey: expect.any(String) } }]);
-    expect(map().privacyAgreed).toBe(true);
-  });
-
-  it('is set up even when the host refuses the key', async () => {
-    await expect(map().init()).resolves.toBe(true);
-    await map().init();
-    expect(host.calls).toHaveLength(1);
-    expect(log).toContain(
-      'ℹ️ [TencentMapService] 如果地图仍然无法显示，请检查原生端是否正确配置了腾讯地图 API Key',
-    );
-  });
-
-  it('never logs the key when the host repeats it in its refusal', async () => {
-    host.setError('initTencentMap', { code: 'BAD_KEY', message: `key ${MapSettings.mapSdkKey} refused` });
-    await expect(map().init()).resolves.toBe(true);
-    expect(log).toContain(
-      '⚠️ [TencentMapService] 通过原生方法设置 API Key 失败（可能已在原生端配置）: PlatformException: key *** refused',
-    );
-    expect(log.join('\n')).not.toContain(MapSettings.mapSdkKey);
-  });
-
-  it('reports a failed privacy consent and tries again on the next call', async () => {
-    vi.spyOn(map(), 'agreeMapPrivacy').mockImplementationOnce(() => {
-      throw new Error('consent refused');
-    });
-    await expect(map().init()).resolves.toBe(false);
-    expect(host.calls).toEqual([]);
-    expect(log).toContain('❌ [TencentMapService] 腾讯地图SDK初始化失败: Error: consent refused');
-    await expect(map().init()).resolves.toBe(true);
-    expect(host.calls.map((c) => c.method)).toEqual(['initTencentMap']);
+    expect(host.calls).toEqual([{ method: 'initTencentMap', args: { apiKey: MapSettings.mapSdkKey } }]);
+    expect(mapPrivacyAgreed()).toBe(true);
   });
 });
 

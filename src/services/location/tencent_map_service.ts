@@ -1,7 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
-import { MapSettings } from '@/core/config/map_settings';
-import { MethodChannel } from '@/platform/channel';
 import type { LocationAccuracyLevel } from '@/platform/device_location';
 import { deviceLocation } from '@/platform/device_location_host';
 import { AuthService, type HotCityLike } from '@/services/auth_service';
@@ -17,20 +15,13 @@ import { GroupBuyLocationController } from './group_buy_location_controller';
 import { LocationModel, type LocationModelFields } from './location_model';
 import { TencentMapWebService } from './tencent_map_web_service';
 import { locationLog } from './location_log';
+import { describeFailure as describe } from './describe_failure';
+import { laterCode } from '@/core/navigation/later_code';
+
+const mapSdk = laterCode('the map SDK set-up', () => import('./map_sdk_setup'));
 
 /** The fixed last resort of every group-buy position. */
 const FALLBACK_CITY = { name: '成都市', adcode: '510100', lat: 30.5723, lon: 104.0665 } as const;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-/** A failure of the key hand-off; the host's message may repeat the key it refused, which is never logged. */
-function describeWithoutKey(e: unknown): string {
-  const text = describe(e);
-  const key = MapSettings.mapSdkKey;
-  return key === '' ? text : text.replaceAll(key, '***');
-}
 
 const trimmed = (text: string | null | undefined) => (typeof text === 'string' ? text.trim() : '');
 const withCitySuffix = (name: string) => (name.endsWith('市') ? name : `${name}市`);
@@ -99,19 +90,14 @@ export class TencentMapService {
   currentLocation: LocationModel | null = null;
   /** The city the location pickers show. */
   currentCity = '成都市';
-  /** The user's agreement to the map SDK's privacy terms; a map view is created only after it. */
-  privacyAgreed = false;
 
   private _requestGeneration = 0;
   private _storedGeneration = 0;
-  private _initialized = false;
-  private _initFuture: Promise<boolean> | null = null;
 
   constructor() {
     makeObservable(this, {
       currentLocation: observableRef,
       currentCity: observable,
-      privacyAgreed: observable,
     });
     setLastDevicePositionSource(() => this.currentLocation);
   }
@@ -145,50 +131,14 @@ export class TencentMapService {
   // Map SDK set-up
 
   /**
-   * Sets up the map SDK once; concurrent calls share the set-up in flight. True once it is set up (a host
-   * that refuses the key is not fatal: it may carry its own); false when the privacy consent could not be
-   * given, so the caller knows the map cannot show, and the next call tries again.
+   * Sets up the map SDK once (./map_sdk_setup.ts, loaded here: no first screen sets it up). False when the
+   * privacy consent could not be given or the set-up's code did not come; the next call tries again.
    */
   init(): Promise<boolean> {
-    if (this._initialized) return Promise.resolve(true);
-    if (this._initFuture) return this._initFuture;
-    // Cleared once settled, also when the set-up fails before its first await.
-    const future: Promise<boolean> = this._initSdk().finally(() => {
-      if (this._initFuture === future) this._initFuture = null;
-    });
-    this._initFuture = future;
-    return future;
-  }
-
-  /** The map SDK's privacy consent. The app's own privacy dialog, shown by the host, covers the map terms. */
-  agreeMapPrivacy(): void {
-    runInAction(() => (this.privacyAgreed = true));
-  }
-
-  private async _initSdk(): Promise<boolean> {
-    try {
-      this.agreeMapPrivacy();
-      locationLog('✅ [TencentMapService] 腾讯地图隐私协议已同意');
-      try {
-        await new MethodChannel('com.pavo_module/native').invokeMethod('initTencentMap', {
-          apiKey: MapSettings.mapSdkKey,
-        });
-        locationLog('✅ [TencentMapService] 腾讯地图SDK API Key 已通过原生方法设置');
-      } catch (e) {
-        locationLog(
-          `⚠️ [TencentMapService] 通过原生方法设置 API Key 失败（可能已在原生端配置）: ${describeWithoutKey(e)}`,
-        );
-        locationLog(
-          'ℹ️ [TencentMapService] 如果地图仍然无法显示，请检查原生端是否正确配置了腾讯地图 API Key',
-        );
-      }
-      locationLog('✅ [TencentMapService] 腾讯地图SDK初始化完成（即使原生方法失败，地图仍可能可以显示）');
-      this._initialized = true;
-      return true;
-    } catch (e) {
-      locationLog(`❌ [TencentMapService] 腾讯地图SDK初始化失败: ${describe(e)}`);
-      return false;
-    }
+    return mapSdk.load().then(
+      (m) => m.setUpMapSdk(),
+      () => false,
+    );
   }
 
   // -------------------------------------------------------------------------------------------------
