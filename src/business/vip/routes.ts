@@ -1,15 +1,12 @@
 import type { ArgumentMap } from '@/core/navigation/route_input';
 import { route } from '@/core/routes/route_declaration';
+import type { vipFirstRouteDeclarations } from './vip_first_route';
 
-/** The membership center's pages, in the mall list. Each page is its own chunk. */
+/**
+ * The membership center's pages, in the mall list; the center itself is declared with the routes the
+ * mall engine carries (./vip_first_route.ts). Each page is its own chunk.
+ */
 export const vipRouteDeclarations = [
-  route('/vip_free_center_page', {
-    lists: ['shopPages'],
-    pageName: 'VipFreeCenterPageView',
-    bindingName: 'VipFreeCenterPageBinding',
-    load: () =>
-      import('./vip_free_center_page/vip_free_center_page_route').then((m) => m.vipFreeCenterPageTarget),
-  }).opensWith<{ readonly scrollToTask?: boolean }>(),
   route('/vip_equity_page', {
     lists: ['shopPages'],
     pageName: 'VipEquityPageView',
@@ -38,6 +35,6 @@ export const vipRouteDeclarations = [
 
 declare module '@/core/routes/route_names' {
   interface DeclaredRoutes {
-    vip: (typeof vipRouteDeclarations)[number];
+    vip: (typeof vipRouteDeclarations)[number] | (typeof vipFirstRouteDeclarations)[number];
   }
 }

@@ -15,6 +15,7 @@ import { shopFirstRouteDeclarations } from '@/business/shop/shop_first_routes';
 import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
 import { specificationDialogRouteDeclarations } from '@/business/shop/shop_detail/specification_dialog_route';
 import { vipRouteDeclarations } from '@/business/vip/routes';
+import { vipFirstRouteDeclarations } from '@/business/vip/vip_first_route';
 import type { RouteEntry } from '@/core/navigation/types';
 import type { DeclaredRoutes } from '@/core/routes/route_names';
 import type { RouteDeclaration } from '@/core/routes/route_declaration';
@@ -62,6 +63,7 @@ export const DECLARED_ROUTES: readonly DeclaredRoutes[keyof DeclaredRoutes][] = 
   ...groupBuyLiveSheetRouteDeclarations,
   ...shareRouteDeclarations,
   ...naviveRouteDeclarations,
+  ...vipFirstRouteDeclarations,
   ...vipRouteDeclarations,
 ];
 

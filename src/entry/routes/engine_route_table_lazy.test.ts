@@ -95,7 +95,8 @@ describe('an engine table whose lists come later', () => {
     // The routes engines start on come with the engine: no list is fetched for them.
     ['PAVOApp', ROUTES.shop, []],
     ['PAVOApp', ROUTES.groupBuy, []],
-    ['PAVOApp', ROUTES.vipFreeCenterPage, ['shopPages']],
+    ['PAVOApp', ROUTES.vipFreeCenterPage, []],
+    ['ShopSearchPageMainApp', ROUTES.shopSearchPage, []],
     ['PAVOApp', ROUTES.anchorWindowSheet, ['liveDeliveryOverlayPages']],
     ['PAVOApp', ROUTES.vipRulePage, ['shopPages']],
     ['GroupBuyMainApp', ROUTES.groupBuy, []],

@@ -8,6 +8,7 @@ import { shopFirstRouteDeclarations } from '@/business/shop/shop_first_routes';
 import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
 import { specificationDialogRouteDeclarations } from '@/business/shop/shop_detail/specification_dialog_route';
 import { vipRouteDeclarations } from '@/business/vip/routes';
+import { vipFirstRouteDeclarations } from '@/business/vip/vip_first_route';
 import { declaredList, freshList } from './route_entries';
 import { ROUTE_NAMES } from './tables/route_names';
 
@@ -36,6 +37,7 @@ export const mallRouteDeclarations = declaredList('shopPages', [
   shareRouteDeclarations,
   naviveRouteDeclarations,
   liveListRouteDeclarations,
+  vipFirstRouteDeclarations,
   vipRouteDeclarations,
 ]);
 

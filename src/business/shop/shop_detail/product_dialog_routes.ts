@@ -3,8 +3,9 @@ import { route } from '@/core/routes/route_declaration';
 const searchLoader = () => import('./loader');
 
 /**
- * The in-product search, behind a small loader; the specification dialog, which the engines carry, is
- * declared in specification_dialog_route.ts.
+ * The in-product search, behind a small loader. The mall engines carry it (tables/lists.ts), so the search
+ * engine starts on it without the mall's whole list; the specification dialog, which the engines carry too,
+ * is declared in specification_dialog_route.ts.
  */
 export const productDialogRouteDeclarations = [
   // `/shop_search_page`: the in-product search, which fetches the dialog's chunk once it has painted.

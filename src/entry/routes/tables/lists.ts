@@ -3,18 +3,23 @@ import { cartRouteDeclarations } from '@/business/shop/cart/cart_route_declarati
 import { liveFirstRouteDeclarations } from '@/business/shop/live_first_routes';
 import { specificationDialogRouteDeclarations } from '@/business/shop/shop_detail/specification_dialog_route';
 import { shopFirstRouteDeclarations } from '@/business/shop/shop_first_routes';
+import { productDialogRouteDeclarations } from '@/business/shop/shop_detail/product_dialog_routes';
+import { vipFirstRouteDeclarations } from '@/business/vip/vip_first_route';
 import { lazyList } from '../route_entries';
 import { ROUTE_NAMES } from './route_names';
 
 /**
- * What the engines carry of their lists (`LazyRouteList.carried`): the routes hosts open engines on, and
- * the specification dialog, which the product pages and the cart open at once.
+ * What the engines carry of their lists (`LazyRouteList.carried`): the routes hosts open engines on (the
+ * membership center and the in-product search among them, whose pages would otherwise wait for the mall's
+ * whole list), and the specification dialog, which the product pages and the cart open at once.
  */
 const MALL_CARRIED = [
   shopFirstRouteDeclarations,
   cartRouteDeclarations,
   specificationDialogRouteDeclarations,
   liveFirstRouteDeclarations,
+  vipFirstRouteDeclarations,
+  productDialogRouteDeclarations,
 ];
 const GROUP_BUY_CARRIED = [groupBuyFirstRouteDeclarations, cartRouteDeclarations];
 const LIVE_CARRIED = [liveFirstRouteDeclarations];
