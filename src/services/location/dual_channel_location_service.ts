@@ -3,16 +3,13 @@ import { HmsCheckLocationSettingsGate } from './hms_check_location_settings_gate
 import { hmsLocation, type HmsLocationRequest } from './hms_location_port';
 import { LocationModel, isValidLocationModel } from './location_model';
 import { locationLog } from './location_log';
+import { describeFailure as describe } from './describe_failure';
 
 const HUAWEI_MANUFACTURERS = ['huawei', 'honor', 'harmony'];
 const HUAWEI_BRANDS = ['huawei', 'honor'];
 
 /** A location request of the last-location client: every 5 s, high accuracy. */
 const LAST_LOCATION_REQUEST: HmsLocationRequest = { intervalMs: 5000, priority: 100 };
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** The last location of Huawei's fused location service, on the phones that have it. */
 export class DualChannelLocationService {

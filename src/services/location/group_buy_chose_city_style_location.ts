@@ -1,6 +1,7 @@
 import { deviceLocation } from '@/platform/device_location_host';
 import { TencentMapService } from './tencent_map_service';
 import { locationLog } from './location_log';
+import { describeFailure as describe } from './describe_failure';
 
 type ReverseGeocode = Awaited<ReturnType<typeof TencentMapService.reverseGeocodeFromLatLngWithRetry>>;
 
@@ -9,10 +10,6 @@ export interface ChoseCityStyleFix {
   lat: number;
   lng: number;
   reverse: ReverseGeocode;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /** A fix fetched ahead for the group-buy home's first entry is taken only this soon after it came. */

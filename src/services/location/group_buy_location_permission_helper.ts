@@ -12,6 +12,7 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { StorageUtil } from '@/platform/storage_util';
 import { dialogPort } from '@/core/ports/dialogs';
 import { locationLog } from './location_log';
+import { describeFailure as describe } from './describe_failure';
 
 const GUIDE_PROMPTED_KEY = 'group_buy_android_location_guide_prompted_v1';
 
@@ -423,8 +424,4 @@ function runSystemRequest(): Promise<PermissionStatus> {
 
     port.requestPermissionOf('locationWhenInUse').then(finish, () => finish('denied'));
   });
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
