@@ -324,3 +324,29 @@ describe('setCurrentCity', () => {
     expect(log).toEqual(['✅ [TencentMapService] 设置当前城市: 绵阳市']);
   });
 });
+
+describe('init when the set-up code does not come', () => {
+  afterEach(() => {
+    vi.doUnmock('./map_sdk_setup');
+    vi.resetModules();
+  });
+
+  it('answers false and fetches the code again on the next call', async () => {
+    let fetches = 0;
+    vi.resetModules();
+    vi.doMock('./map_sdk_setup', async (original) => {
+      fetches++;
+      if (fetches === 1) throw new Error('chunk failed');
+      return original();
+    });
+    const { TencentMapService: Fresh } = await import('./tencent_map_service');
+    const { setEngineTransportForTesting: setTransport } = await import('@/platform/channel');
+    setTransport(host);
+    host.setReply('initTencentMap', null);
+    await expect(Fresh.instance.init()).resolves.toBe(false);
+    expect(host.calls).toEqual([]);
+    await expect(Fresh.instance.init()).resolves.toBe(true);
+    expect(host.calls.map((c) => c.method)).toEqual(['initTencentMap']);
+    setTransport(null);
+  });
+});
