@@ -15,6 +15,7 @@ import { exportNamesPlugin } from './build/export_names.js';
 import { foldRuntimePlugin } from './build/fold_runtime.js';
 import { precompressPlugin } from './build/precompress.js';
 import { inlinedRouteNames } from './build/inline_route_names.js';
+import { namedReactImports } from './build/named_react_imports.js';
 import { freshImports } from './scripts/fresh_imports_plugin.mjs';
 import { routeIndexPlugin } from './scripts/route_index.mjs';
 
@@ -150,6 +151,7 @@ export default defineConfig(({ mode }) => {
       routeIndexPlugin(),
       inlinedRouteNames(),
       react(),
+      namedReactImports(),
       bootSkeleton(withDevPages),
       preloads.plugin,
       groups.plugin,

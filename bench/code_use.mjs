@@ -5,7 +5,8 @@
 //   (the call's source line, found through the async stack of the module page's chunk loader), each with the
 //   minified bytes of the files it brought;
 // and over all pages, the code of the files every page fetched before its content that ran on none of them
-// (the engine's precise coverage up to first content), by source module.
+// (the engine's precise coverage up to first content), by source module: the 15 largest, or as many as
+// PAVO_UNRUN_TOP says.
 /* global window, document -- the callbacks given to page.evaluate run in the page */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -233,7 +234,9 @@ export async function codeUseFigures({
       `${name}, fetched before content on all ${pages.length} pages: ${kB(total)} of ${kB(file.size)} ` +
         `minified ran on none of them before content`,
     );
-    for (const [source, n] of [...unrun].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    for (const [source, n] of [...unrun]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.PAVO_UNRUN_TOP ?? 15)))
       if (n > 0) lines.push(`  ${kB(n).padStart(8)}  ${source}`);
   }
   return lines;
