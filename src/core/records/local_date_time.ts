@@ -2,7 +2,7 @@
  * Reading the backend's date-time texts. Kept apart from the other readers: only the records that carry
  * dates load it, so an engine's start-up code does not.
  */
-import { dateTimeFieldsOf } from '@/utils/date_time_utils';
+import { dateTimeFieldsOf } from '@/utils/date_time_fields';
 
 const LOCAL_DATE_TIME =
   /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
