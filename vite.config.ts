@@ -209,6 +209,9 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: preloads.resolveDependencies,
       },
       rollupOptions: {
+        // A constant a module exports (a failure text, a deadline) is written where it is used: left in its
+        // module, every such text of the request layer rode in the shell for the later pages that say it.
+        optimization: { inlineConst: true },
         // A chunk's imports and its stylesheet list name the files they load: bare hashes in place of module
         // names keep those lists short. The bench's manifest still tells which modules a file holds; the
         // test build keeps the module names, which its browser tests use to fail one page's chunk.
