@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  _compareSignatureKey,
   _extractPathComponents,
   _signPathOnly,
   _transParameters,
@@ -14,6 +13,7 @@ import {
 } from './request_signature';
 import * as forms from './request_signature_forms';
 import {
+  _compareSignatureKey,
   _isGoodsCommentCreatePath,
   generateCashierPaymentMethodsSignatureString,
   generateOrderStoreSignatureString,

@@ -35,14 +35,6 @@ export function jsonView(value: unknown): SignValue | undefined {
   return text === undefined ? undefined : (JSON.parse(text) as SignValue);
 }
 
-export function present(map: SignMap, name: string): boolean {
-  return Object.hasOwn(map, name) && map[name] !== null;
-}
-
-export function member(map: SignMap | null | undefined, name: string): SignValue | undefined {
-  return map && Object.hasOwn(map, name) ? map[name] : undefined;
-}
-
 /** Code unit by code unit (UTF-16); a text sorts before every longer text it starts. */
 export function compareByCharCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -66,37 +58,6 @@ export function signatureTextForm(value: SignValue | undefined): string {
   return `{${Object.entries(value)
     .map(([name, v]) => `${name}: ${signatureTextForm(v)}`)
     .join(', ')}}`;
-}
-
-/** The text form, with "" in place of "null" for an absent value. */
-export function textOrEmpty(value: SignValue | undefined): string {
-  return value === null || value === undefined ? '' : signatureTextForm(value);
-}
-
-const DIGITS = /^[0-9]+$/;
-
-/**
- * Sort order of indexed-list names: piece by piece at ".", numerically where both pieces are digits (so
- * `ids.2` precedes `ids.10`), otherwise by character code; a name that runs out of pieces first sorts first.
- */
-export function _compareSignatureKey(a: string, b: string): number {
-  const pa = a.split('.');
-  const pb = b.split('.');
-  const shared = Math.min(pa.length, pb.length);
-  for (let i = 0; i < shared; i++) {
-    const x = pa[i];
-    const y = pb[i];
-    if (DIGITS.test(x) && DIGITS.test(y)) {
-      // BigInt: an index written with more than 15 digits still compares exactly.
-      const nx = BigInt(x);
-      const ny = BigInt(y);
-      if (nx !== ny) return nx < ny ? -1 : 1;
-      continue;
-    }
-    const c = compareByCharCode(x, y);
-    if (c !== 0) return c;
-  }
-  return pa.length - pb.length;
 }
 
 /**

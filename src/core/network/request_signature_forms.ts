@@ -4,17 +4,53 @@
  * rest of the signing.
  */
 import {
-  _compareSignatureKey,
+  compareByCharCode,
   isSignMap,
-  member,
-  present,
   signatureTextForm,
   sortedNames,
   SignatureFormatError,
-  textOrEmpty,
   type SignMap,
   type SignValue,
 } from './request_signature';
+
+export function present(map: SignMap, name: string): boolean {
+  return Object.hasOwn(map, name) && map[name] !== null;
+}
+
+export function member(map: SignMap | null | undefined, name: string): SignValue | undefined {
+  return map && Object.hasOwn(map, name) ? map[name] : undefined;
+}
+
+/** The text form, with "" in place of "null" for an absent value. */
+export function textOrEmpty(value: SignValue | undefined): string {
+  return value === null || value === undefined ? '' : signatureTextForm(value);
+}
+
+const DIGITS = /^[0-9]+$/;
+
+/**
+ * Sort order of indexed-list names: piece by piece at ".", numerically where both pieces are digits (so
+ * `ids.2` precedes `ids.10`), otherwise by character code; a name that runs out of pieces first sorts first.
+ */
+export function _compareSignatureKey(a: string, b: string): number {
+  const pa = a.split('.');
+  const pb = b.split('.');
+  const shared = Math.min(pa.length, pb.length);
+  for (let i = 0; i < shared; i++) {
+    const x = pa[i];
+    const y = pb[i];
+    if (DIGITS.test(x) && DIGITS.test(y)) {
+      // BigInt: an index written with more than 15 digits still compares exactly.
+      const nx = BigInt(x);
+      const ny = BigInt(y);
+      if (nx !== ny) return nx < ny ? -1 : 1;
+      continue;
+    }
+    const c = compareByCharCode(x, y);
+    if (c !== 0) return c;
+  }
+  return pa.length - pb.length;
+}
 
 /**
  * Indexed-list text of one member of `source`: `name.i=v` per list element, `name.i.k=v` per member of an
