@@ -1,3 +1,4 @@
+import { deflateRawSync } from 'node:zlib';
 /**
  * The chunk groups: a first page's code in a few files. Rolldown's automatic chunking gives every set of
  * lazy imports that shares a module its own chunk, and a first page fetched some fifty of them, each paid
@@ -603,6 +604,16 @@ function refined(
 }
 
 /**
+ * What a set of modules adds to a page's files: its shipped code deflated together, as the budget counts a
+ * file. Weighed minified, a set of Chinese texts or of class maps counted as much as a set of code twice
+ * its gzip, and the split balanced the pages by bytes the budget does not count (the heaviest page by
+ * gzip was 0.4 kB heavier).
+ */
+function compressedSize(modules: readonly string[], info: Info): number {
+  return deflateRawSync(modules.map((id) => info(id)?.code ?? '').join('\n'), { level: 9 }).length;
+}
+
+/**
  * A module's code as it ships, minified, to weigh it by. The sets are balanced by size, and weighed as
  * written a well-commented module counted two or three times what it adds to a page's files.
  */
@@ -807,10 +818,10 @@ function splitGroups(
     let set = byKey.get(key);
     if (!set) byKey.set(key, (set = { ...emptySet(), pages: new Set(pages), lazy: new Set(lazy) }));
     set.modules.push(id);
-    set.size += info(id)?.code?.length ?? 0;
     setOf.set(id, set);
   }
   let sets = [...byKey.values()];
+  for (const set of sets) set.size = compressedSize(set.modules, info);
   for (const set of sets)
     for (const id of set.modules)
       for (const d of info(id)?.importedIds ?? []) {
