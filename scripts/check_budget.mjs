@@ -41,14 +41,14 @@ import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../ben
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// BUDGET_KB holds the pages at what they fetch now, so that none grows; TARGET_KB is the goal. SHELL_KB is
-// the shell's goal, which it meets. In six files a page also fetches some code of the first pages it shares
-// them with; the heaviest is the overlay's product sheet (129.4 kB, which moves by a kilobyte or so with a
-// known race), then the group-buy home (129.0: its map service is a file of its own, which spares the
-// main entry's pages the home's whole group after their content) and the order list (128.3). The shell
-// carries the few kB of the live quality centre's and the live sheets' code that the preloaded dialog
-// imports, which spares the dialog's pages those groups (34 to 52 kB gzip) after their content.
-export const BUDGET_KB = 130;
+// BUDGET_KB holds the pages at what they fetch now, so that none grows; TARGET_KB is the goal, which two
+// pages miss by under a kilobyte: the group-buy home (120.9 kB, its position code comes before its first
+// request) and the overlay's product sheet (120.8, the product page's whole first screen inside a sheet).
+// A small change to any page's needs moves the split by a kilobyte or so either way (docs/benchmarks.md),
+// hence the margin. SHELL_KB is the shell's goal, which it meets. The shell carries the few kB of other
+// pages' code that the preloaded dialog imports, which spares the dialog's pages those groups (36 to 50 kB
+// gzip) after their content.
+export const BUDGET_KB = 122;
 export const TARGET_KB = 120;
 /**
  * The JavaScript files a page may fetch before its first content: each is a response and a module parsed
