@@ -25,6 +25,8 @@ async function openPage(page: Page, audited: AuditedPage): Promise<Frame> {
   const top = frame.locator('[data-top="true"]');
   await expect(top).toHaveAttribute('data-route', audited.lands ?? routeName(audited), { timeout: 20_000 });
   await expect(top.getByText(audited.content).first()).toBeVisible({ timeout: 20_000 });
+  // Audited as it stands once loaded: the web page's spinner stays over its title until its frame loads.
+  await expect(frame.locator('[data-overlay-kind="loading"]')).toHaveCount(0, { timeout: 20_000 });
   if (!audited.realZero)
     expect(await top.innerText(), `${audited.route}: a made-up ¥0`).not.toMatch(MADE_UP_ZERO);
   return frame;

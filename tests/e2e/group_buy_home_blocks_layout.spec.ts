@@ -8,6 +8,7 @@ import {
   openHostIdle,
   startEngine,
   test,
+  untilStill,
   waitForEngineReady,
 } from './helpers';
 
@@ -134,15 +135,13 @@ test.describe("the live viewers' sheets' top edge", () => {
       await expect(ad.locator('img')).toBeVisible();
       const panel = frame.locator('[data-live-sheet-panel]');
       await expect(panel).toHaveCount(1);
-      // The sheet has risen into place.
-      await frame.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-      );
+      // The sheet has risen into place: its rise may begin a frame after the ad shows, when no animation
+      // is running yet to wait for, so it is on screen and standing still.
+      await frame.waitForFunction(() => {
+        const top = document.querySelector('[data-live-sheet-panel]')?.getBoundingClientRect().top;
+        return top !== undefined && top < window.innerHeight;
+      });
+      await untilStill(panel);
       const sheet = await box(panel);
       const adBox = await box(ad);
       expect(Math.round(adBox.y)).toBe(Math.round(sheet.y));
