@@ -9,6 +9,7 @@ import {
   readEngine,
   test,
   touchDrag,
+  untilStill,
 } from './helpers';
 
 // The product page's gallery, preview, bars, reviews and HTML detail, played with touch at phone size.
@@ -17,14 +18,19 @@ type MediaWindow = Window & {
   pavoGateway?: { setMediaMissing(path: string, missing: boolean): void };
 };
 
-/** A horizontal swipe across the middle of `target`, right to left. */
+/**
+ * A horizontal swipe across the middle of `target`, right to left, once it stands still: read while the
+ * gallery still settled from the last swipe, its box put the touch beside the page.
+ */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await untilStill(target);
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y });
 }
 
 async function swipeRight(page: Page, target: Locator): Promise<void> {
+  await untilStill(target);
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await touchDrag(page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.8, y });
