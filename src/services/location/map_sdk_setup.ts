@@ -12,8 +12,6 @@ import { locationLog } from './location_log';
 let agreed = false;
 let done = false;
 let inFlight: Promise<boolean> | null = null;
-/** Production builds log none of it (./location_log.ts); guarded at each line, they do not ship its texts. */
-const logs = !import.meta.env.PROD;
 
 /** A failure of the key hand-off; the host's message may repeat the key it refused, which is never logged. */
 function describeWithoutKey(e: unknown): string {
@@ -50,28 +48,23 @@ export function setUpMapSdk(agree: () => void = agreeMapPrivacy): Promise<boolea
 async function run(agree: () => void): Promise<boolean> {
   try {
     agree();
-    if (logs) locationLog('✅ [TencentMapService] 腾讯地图隐私协议已同意');
+    locationLog('✅ [TencentMapService] 腾讯地图隐私协议已同意');
     try {
       await new MethodChannel('com.pavo_module/native').invokeMethod('initTencentMap', {
         apiKey: MAP_SDK_KEY,
       });
-      if (logs) locationLog('✅ [TencentMapService] 腾讯地图SDK API Key 已通过原生方法设置');
+      locationLog('✅ [TencentMapService] 腾讯地图SDK API Key 已通过原生方法设置');
     } catch (e) {
-      if (logs) {
-        locationLog(
-          `⚠️ [TencentMapService] 通过原生方法设置 API Key 失败（可能已在原生端配置）: ${describeWithoutKey(e)}`,
-        );
-        locationLog(
-          'ℹ️ [TencentMapService] 如果地图仍然无法显示，请检查原生端是否正确配置了腾讯地图 API Key',
-        );
-      }
+      locationLog(
+        `⚠️ [TencentMapService] 通过原生方法设置 API Key 失败（可能已在原生端配置）: ${describeWithoutKey(e)}`,
+      );
+      locationLog('ℹ️ [TencentMapService] 如果地图仍然无法显示，请检查原生端是否正确配置了腾讯地图 API Key');
     }
-    if (logs)
-      locationLog('✅ [TencentMapService] 腾讯地图SDK初始化完成（即使原生方法失败，地图仍可能可以显示）');
+    locationLog('✅ [TencentMapService] 腾讯地图SDK初始化完成（即使原生方法失败，地图仍可能可以显示）');
     done = true;
     return true;
   } catch (e) {
-    if (logs) locationLog(`❌ [TencentMapService] 腾讯地图SDK初始化失败: ${describeFailure(e)}`);
+    locationLog(`❌ [TencentMapService] 腾讯地图SDK初始化失败: ${describeFailure(e)}`);
     return false;
   }
 }
