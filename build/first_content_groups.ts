@@ -1,4 +1,3 @@
-import { deflateRawSync } from 'node:zlib';
 /**
  * The chunk groups: a first page's code in a few files. Rolldown's automatic chunking gives every set of
  * lazy imports that shares a module its own chunk, and a first page fetched some fifty of them, each paid
@@ -25,6 +24,7 @@ import { deflateRawSync } from 'node:zlib';
  * it (`priority`), so no group takes in a module of another through its imports.
  */
 import { writeFileSync } from 'node:fs';
+import { deflateRawSync } from 'node:zlib';
 import { minifySync } from 'rolldown/utils';
 import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';

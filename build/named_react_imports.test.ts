@@ -7,12 +7,12 @@ import { namespacedReactImport, READS_REACT_DEFAULT } from './named_react_import
 const require = createRequire(import.meta.url);
 
 describe('React read through a namespace in the packages that read its default', () => {
-  it('turns the default import into a namespace beside the same named imports', () => {
+  it('turns the default import into a namespace beside the same named imports, on the same line', () => {
     const out = namespacedReactImport(
       "import { x } from 'mobx';\nimport React, { useState, memo } from 'react';\nReact.useRef(null);\n",
     );
     expect(out).toBe(
-      "import { x } from 'mobx';\nimport * as React from 'react';\nimport { useState, memo } from 'react';\nReact.useRef(null);\n",
+      "import { x } from 'mobx';\nimport * as React from 'react'; import { useState, memo } from 'react';\nReact.useRef(null);\n",
     );
   });
 

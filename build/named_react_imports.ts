@@ -1,5 +1,5 @@
 /**
- * mobx-react-lite reads four hooks through React's default export (`React.useRef`, …). On preact/compat
+ * mobx-react-lite and dnd-kit read React through its default export (`React.useRef`, …). On preact/compat
  * that default is one object naming the whole compatibility layer (portals, Suspense, lazy, the legacy
  * render and hydrate, …), so none of it could be left out of the framework chunk, though nothing we
  * ship uses most of it. Read through a namespace import instead, each member is a static reference the
@@ -12,13 +12,17 @@ export const READS_REACT_DEFAULT =
   /[\\/]node_modules[\\/](mobx-react-lite|@dnd-kit[\\/][^\\/]+)[\\/]dist[\\/][^\\/]+\.m?js$/;
 
 const DEFAULT_WITH_NAMES = /^import React, \{([^}]*)\} from 'react';$/m;
+const ANY_DEFAULT = /^import React\b/m;
 
-/** The source with React's default import turned into a namespace import; null when it has none. */
+/**
+ * The source with React's default import turned into a namespace import; null when it has none. Both
+ * imports stand on the import's own line, so the lines below keep their numbers without a source map.
+ */
 export function namespacedReactImport(code: string): string | null {
   if (!DEFAULT_WITH_NAMES.test(code)) return null;
   return code.replace(
     DEFAULT_WITH_NAMES,
-    (_line, names: string) => `import * as React from 'react';\nimport {${names}} from 'react';`,
+    (_line, names: string) => `import * as React from 'react'; import {${names}} from 'react';`,
   );
 }
 
@@ -28,11 +32,13 @@ export function namedReactImports(): Plugin {
     enforce: 'pre',
     transform: {
       filter: { id: READS_REACT_DEFAULT },
-      handler(code) {
+      handler(code, id) {
         const out = namespacedReactImport(code);
         if (out === null) {
-          // A new version that reads React otherwise: the build goes on, heavier, and says so.
-          this.warn('mobx-react-lite no longer imports React as `import React, { … }`: compat ships whole');
+          // A file that imports React's members by name needs nothing. One that reads its default another
+          // way (a new version): the build goes on, heavier, and says so.
+          if (!ANY_DEFAULT.test(code)) return null;
+          this.warn(`${id} no longer imports React as \`import React, { … }\`: compat ships whole`);
           return null;
         }
         return { code: out, map: null };
