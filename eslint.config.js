@@ -185,6 +185,16 @@ const TOP_LEVEL_SYNTAX = [
   },
 ];
 
+const LIBRARY_CUT =
+  'The build cuts this out of the library (build/library_trims.ts): annotate with makeObservable, make async actions with runInAction, and render without suspending.';
+
+/** What the build cuts out of MobX and preact/compat: nothing we write may reach it. */
+const LIBRARY_CUT_SYNTAX = [{ selector: 'Decorator', message: LIBRARY_CUT }];
+const LIBRARY_CUT_IMPORTS = [
+  { name: 'react', importNames: ['Suspense', 'SuspenseList', 'lazy'], message: LIBRARY_CUT },
+  { name: 'mobx', importNames: ['flow', 'flowBound'], message: LIBRARY_CUT },
+];
+
 /** The declared names by `ROUTES` member: a declaration writes its name as text, everything else the member. */
 const ROUTE_TABLE = routeIndex().routes;
 
@@ -205,7 +215,8 @@ export default tseslint.config(
       'no-console': 'off',
       // One name for a plain toast: the toast port's `showToast`, in code and in tests' mocks and spies.
       'no-restricted-properties': ['error', { object: 'ToastUtil', property: 'show', message: PLAIN_TOAST }],
-      'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX],
+      'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...LIBRARY_CUT_SYNTAX],
+      'no-restricted-imports': ['error', { paths: LIBRARY_CUT_IMPORTS }],
     },
   },
   {
@@ -225,13 +236,21 @@ export default tseslint.config(
     // The boot script runs the engine; its start-up statements run first, in the shell's own chunk.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TEST_FILES, 'src/boot.ts', 'src/platform/fresh_import_install.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...TOP_LEVEL_SYNTAX] },
+    rules: {
+      'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...LIBRARY_CUT_SYNTAX, ...TOP_LEVEL_SYNTAX],
+    },
   },
   {
     // A binding reads its route once, through the page's reader; a view model takes what the binding read.
     files: ['src/**/*_binding.ts', 'src/**/*_viewmodel.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...TOP_LEVEL_SYNTAX, ...ROUTE_BY_HAND_SYNTAX],
+      'no-restricted-syntax': [
+        'error',
+        ...PLAIN_TOAST_SYNTAX,
+        ...LIBRARY_CUT_SYNTAX,
+        ...TOP_LEVEL_SYNTAX,
+        ...ROUTE_BY_HAND_SYNTAX,
+      ],
     },
   },
   {

@@ -16,6 +16,7 @@ import { foldRuntimePlugin } from './build/fold_runtime.js';
 import { precompressPlugin } from './build/precompress.js';
 import { inlinedRouteNames } from './build/inline_route_names.js';
 import { namedReactImports } from './build/named_react_imports.js';
+import { libraryTrims } from './build/library_trims.js';
 import { freshImports } from './scripts/fresh_imports_plugin.mjs';
 import { routeIndexPlugin } from './scripts/route_index.mjs';
 
@@ -152,6 +153,7 @@ export default defineConfig(({ mode }) => {
       inlinedRouteNames(),
       react(),
       namedReactImports(),
+      libraryTrims(),
       bootSkeleton(withDevPages),
       preloads.plugin,
       groups.plugin,
