@@ -4,9 +4,9 @@
  * standard-decorator support, and `flow`'s generator runner with it; preact/compat installs Suspense's
  * hooks and prototypes the moment it loads. We annotate with `makeObservable` (no decorators), make no
  * generator observable and never suspend (no Suspense, SuspenseList or lazy), so those parts are cut; a
- * cut function throws if something reaches it after all, and the lint refuses importing them. When a
- * library's text no longer holds each cut exactly once (a new version), the build warns and ships that
- * library whole: heavier, not broken.
+ * cut function throws if something reaches it after all, and the lint refuses decorators and importing
+ * them. When a library's text no longer holds each cut exactly once (a new version), the build warns and
+ * ships that library whole: heavier, not broken.
  */
 import type { Plugin } from 'vite';
 
@@ -28,11 +28,14 @@ export interface Trim {
 
 const unbuilt = (what: string) => `throw Error("${what} is not built in")`;
 
-/** A MobX function whose whole body gives way to a throw (the file is unminified: a top-level body ends on a line of its own). */
-const mobxBody = (signature: string, what: string, end = '\n}\n', tail = '\n}\n'): Cut => ({
+/**
+ * A MobX function whose whole body gives way to a throw. The file is unminified: a top-level body ends with
+ * `}` on a line of its own (`end`, for a function passed as an argument: what closes the call).
+ */
+const mobxBody = (signature: string, what: string, end = '\n}\n'): Cut => ({
   from: signature,
   to: end,
-  with: `${signature.replace(/\([^()]*\) \{$/, '() {')}\n  ${unbuilt(what)};${tail}`,
+  with: `${signature.replace(/\([^()]*\) \{$/, '() {')}\n  ${unbuilt(what)};${end}`,
 });
 
 export const TRIMS: readonly Trim[] = [
@@ -44,12 +47,7 @@ export const TRIMS: readonly Trim[] = [
       mobxBody('function decorateFlow20223_(annotation, mthd, context) {', '[MobX] decorator support'),
       mobxBody('function decorateComputed20223_(annotation, get, context) {', '[MobX] decorator support'),
       mobxBody('function decorateObservable20223_(annotation, desc, context) {', '[MobX] decorator support'),
-      mobxBody(
-        'assign(function flow(arg1, arg2) {',
-        '[MobX] flow',
-        '\n}, flowAnnotation);',
-        '\n}, flowAnnotation);',
-      ),
+      mobxBody('assign(function flow(arg1, arg2) {', '[MobX] flow', '\n}, flowAnnotation);'),
     ],
   },
   {
