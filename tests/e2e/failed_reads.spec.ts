@@ -55,6 +55,22 @@ const CART_NUMBERS_AS_TEXT = {
   data: [{ merchant_id: 88, shop_name: '帕沃优选旗舰店', is_self: '1', goods: [] }],
 } satisfies ForcedFailure;
 
+/**
+ * The faults of the logistics and deal reads beyond those of every read: a refusal in a business code,
+ * numbers sent as text (which the strict records refuse) and a proxy's HTML page answered with 200.
+ */
+const LOGISTICS_AND_DEAL_FAULTS = {
+  business: { kind: 'business', code: 10001, message: '系统繁忙' },
+  html200: { kind: 'http', status: 200, html: '<html><body>ok</body></html>' },
+} satisfies Record<string, ForcedFailure>;
+
+const numbersAsText = (data: unknown): ForcedFailure => ({
+  kind: 'business',
+  code: 200,
+  message: 'success',
+  data,
+});
+
 const CASES: ReadCase[] = [
   {
     page: 'mall order list',
@@ -184,12 +200,48 @@ const CASES: ReadCase[] = [
     args: { offerId: '9001', localMerchantId: 502 },
     content: (s) => s.getByText('富友支付'),
   },
+  // The logistics page (its parcels, then the chosen parcel's trace) and the deal page (the deal, its coupons).
+  {
+    page: 'logistics parcels',
+    path: `${SHOP}/order/after-sale/shipping-packages`,
+    route: '/shop_order_logistaics_page?id=70004&type=1',
+    content: (s) => s.getByRole('tab', { name: '包裹1' }),
+    faults: {
+      ...FAULTS,
+      ...LOGISTICS_AND_DEAL_FAULTS,
+      numbersAsText: numbersAsText({ list: [{ id: '1', shipping_no: 'SF1380000001' }] }),
+    },
+  },
+  {
+    page: 'logistics trace',
+    path: `${SHOP}/order/after-sale/shipping-detail`,
+    route: '/shop_order_logistaics_page?id=70004&type=1',
+    content: (s) => s.getByTestId('logistics-trace-row').first(),
+    faults: {
+      ...FAULTS,
+      ...LOGISTICS_AND_DEAL_FAULTS,
+      numbersAsText: numbersAsText({ id: '1', shipping_no: 'SF1380000001', detail: [] }),
+    },
+  },
+  {
+    page: 'group-buy deal',
+    path: `${SHOP}/local/goods/info/[id]`,
+    route: '/group_detail_page?offerId=9001',
+    content: (s) => s.getByRole('button', { name: '去支付 ¥19.90' }),
+    faults: {
+      ...FAULTS,
+      ...LOGISTICS_AND_DEAL_FAULTS,
+      numbersAsText: numbersAsText({ id: 9001, title: '蜀味火锅 双人套餐', price: '2990' }),
+    },
+    neverDrawn: [/已下架/, /秒后自动返回/],
+  },
   {
     page: 'group-buy deal coupons',
     path: `${SHOP}/local/coupon/list`,
     // A deal whose best coupon is claimed: the page asks for its coupons again only by the retry.
     route: '/group_detail_page?offerId=1001',
     content: (s) => s.getByTestId('coupon-chip').first(),
+    faults: { ...FAULTS, ...LOGISTICS_AND_DEAL_FAULTS },
   },
   {
     page: 'group-buy store coupons',

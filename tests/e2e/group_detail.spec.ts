@@ -1,10 +1,16 @@
-import type { Frame } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import type { ForcedFailure } from '../../dev/gateway/fixture_gateway';
 import {
+  clearGatewayFailures,
   engineFrame,
   expect,
+  failThenNavigate,
+  holdLoginInfo,
   hostCalls,
   keepScreenshot,
   openEngine,
+  openHostIdle,
+  startEngine,
   test,
   touchDrag,
   untilStill,
@@ -21,6 +27,24 @@ type GatewayWindow = Window & {
   };
   pavoEngine?: { navigate(name: string, args?: unknown): void };
 };
+
+/** A deal reply that succeeded without its data: no answer, which is never the delisted screen. */
+const WITHOUT_DATA: ForcedFailure = { kind: 'business', code: 200, message: 'success', data: null };
+
+/** Starts `entry` on `route` with the deal's read failing from its first request. */
+async function startWithDealFailing(page: Page, entry: string, route: string): Promise<Frame> {
+  await openHostIdle(page);
+  const release = await holdLoginInfo(page);
+  await startEngine(page, entry, route);
+  const frame = await engineFrame(page);
+  await frame.waitForFunction(() => (window as GatewayWindow).pavoGateway !== undefined);
+  await frame.evaluate(([path, failure]) => (window as GatewayWindow).pavoGateway!.fail(path, failure), [
+    INFO_9001,
+    WITHOUT_DATA,
+  ] as const);
+  await release();
+  return frame;
+}
 
 const dealPage = (frame: Frame) => frame.locator('[data-route="/group_detail_page"][data-top="true"]');
 
@@ -149,6 +173,53 @@ test.describe('group-buy deal page', () => {
     await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
     await deal.getByRole('button', { name: '重试' }).click();
     await expect(deal.getByRole('button', { name: '去支付 ¥19.90' })).toBeVisible();
+  });
+
+  test('a deal link whose deal answers without data shows the failure with 重试 and a way back; 重试 brings the deal', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await failThenNavigate(frame, INFO_9001, WITHOUT_DATA, '/group_buy_link_page', {
+      localGoodsId: 9001,
+    });
+    const deal = dealPage(frame);
+    const retry = deal.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await expect(deal.getByText('加载失败，请稍后重试')).toBeVisible();
+    await expect(deal.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(deal.getByText(/已下架|秒后自动返回/)).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'group_detail_failed');
+    await clearGatewayFailures(frame);
+    await retry.click();
+    await expect(deal.getByRole('button', { name: '去支付 ¥19.90' })).toBeVisible();
+    // The parts that come after the deal's first content come after the retried one too.
+    await expect(deal.getByTestId('coupon-chip').first()).toBeVisible();
+    await expect(deal.getByText('团购详情')).toBeVisible();
+  });
+
+  test('the overlay sheet whose deal answers without data shows the failure with 重试 in the sheet; 重试 brings the deal', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    const frame = await startWithDealFailing(
+      page,
+      'liveDeliveryOverlayMain',
+      '/group_detail_sheet?offerId=9001&live_record_id=77',
+    );
+    const sheet = frame.locator('[data-draggable-sheet]');
+    const retry = sheet.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await expect(sheet.getByText(/已下架|秒后自动返回/)).toHaveCount(0);
+    await expect(sheet).toHaveAttribute('data-entrance', 'done');
+    await keepScreenshot(page, testInfo, 'group_detail_sheet_failed');
+    expect((await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(false);
+    await clearGatewayFailures(frame);
+    await retry.click();
+    await expect(sheet.getByRole('button', { name: '去支付 ¥19.90' })).toBeVisible();
   });
 
   test('the overlay engine lays the deal over the live room at half height; full reports isFull; a fling closes', async ({

@@ -1,6 +1,6 @@
 import type { Frame, Locator } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { expect, gatewayRequests, keepScreenshot, test } from './helpers';
+import { expect, gatewayRequests, keepScreenshot, test, untilStill } from './helpers';
 import { card, openOrders } from './order_pages';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
@@ -93,7 +93,39 @@ test.describe('reviews, search and logistics from the order list', () => {
     expect(details.map((r) => [r.query.order_id, r.query.shipping_no])).toEqual([['70004', 'SF1380000001']]);
   });
 
-  test('a lost network for the parcels shows 网络异常; 刷新 shows them', async ({ page, consoleWatch }) => {
+  test('a trace answered without data fails the trace alone with 重试, never 暂无; 重试 brings it', async ({
+    page,
+  }, testInfo) => {
+    const { frame, list } = await openOrders(page);
+    await frame.evaluate(
+      (path) =>
+        (window as unknown as GatewayWindow).pavoGateway.fail(path, {
+          kind: 'business',
+          code: 200,
+          message: 'success',
+          data: null,
+        }),
+      `${AFTER_SALE_API}/shipping-detail`,
+    );
+    const logistics = await openLogistics(frame, list);
+    const failed = logistics.getByTestId('logistics-trace-failed');
+    await expect(failed).toContainText('加载物流详情失败');
+    // The parcels and the chosen one's number stand beside the failed trace.
+    await expect(logistics.getByRole('tab', { name: '包裹2' })).toBeVisible();
+    await expect(logistics.getByText('SF1380000001')).toBeVisible();
+    await expect(logistics.getByText(/暂无/)).toHaveCount(0);
+    await untilStill(logistics);
+    await keepScreenshot(page, testInfo, 'shop_order_logistics_trace_failed');
+    await frame.evaluate(() => (window as unknown as GatewayWindow).pavoGateway.clearFailures());
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(logistics.getByTestId('logistics-trace-row')).toHaveCount(3);
+    await expect(logistics.getByTestId('logistics-map')).toBeVisible();
+  });
+
+  test('a lost network for the parcels shows 网络异常; 刷新 shows them', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource: net::ERR_FAILED/);
     const { frame, list } = await openOrders(page);
     await frame.evaluate(
@@ -102,7 +134,9 @@ test.describe('reviews, search and logistics from the order list', () => {
     );
     const logistics = await openLogistics(frame, list);
     await expect(logistics.getByText('网络异常')).toBeVisible();
-    await expect(logistics.getByText('暂无轨迹')).toHaveCount(0);
+    await expect(logistics.getByText(/暂无/)).toHaveCount(0);
+    await untilStill(logistics);
+    await keepScreenshot(page, testInfo, 'shop_order_logistics_failed');
     await frame.evaluate(() => (window as unknown as GatewayWindow).pavoGateway.clearFailures());
     await logistics.getByRole('button', { name: '刷新' }).click();
     await expect(logistics.getByRole('tab', { name: '包裹1' })).toBeVisible();

@@ -293,14 +293,30 @@ describe('readers', () => {
     ],
     ['items before data', { items: [{ shipping_no: 'i' }], data: [{ shipping_no: 'd' }] }, ['i']],
     ['data holding records', { data: { records: [{ shipping_no: 'r' }] } }, ['r']],
-    ['packages holding a text', { packages: 'none' }, []],
     ['items that are not objects skipped', { list: [{ shipping_no: 'a' }, 3, null, 'x'] }, ['a']],
     ['a parcel that fails to read skipped', [{ shipping_no: 7 }, { shipping_no: 'b' }], ['b']],
-    ['a nested object without a list', { data: { total: 0 } }, []],
-    ['a text', 'none', []],
-    ['null', null, []],
+    ['an empty list', { list: [] }, []],
   ])('shipping packages: %s', async (_n, data, want) => {
     answer('GET', `${A}/shipping-packages`, data);
     expect((await repo().getShippingPackages(1, 2)).data?.map((p) => p.shippingNo)).toEqual(want);
+  });
+
+  it.each<[string, unknown]>([
+    ['packages holding a text', { packages: 'none' }],
+    ['a nested object without a list', { data: { total: 0 } }],
+    ['an object without a list', {}],
+    ['a text', 'none'],
+    ['a list of which no parcel reads', ['x', { shipping_no: 7 }]],
+  ])('shipping packages: %s is no answer, never an empty list', async (_n, data) => {
+    answer('GET', `${A}/shipping-packages`, data);
+    await expect(repo().getShippingPackages(1, 2)).rejects.toThrow('数据格式异常');
+  });
+
+  it('shipping packages without data stay absent', async () => {
+    for (const data of [undefined, null]) {
+      answer('GET', `${A}/shipping-packages`, data);
+      const reply = await repo().getShippingPackages(1, 2);
+      expect([reply.success, reply.data]).toEqual([true, undefined]);
+    }
   });
 });

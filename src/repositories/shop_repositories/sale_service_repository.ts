@@ -73,11 +73,13 @@ function recordListReader<T>(fromJson: (json: unknown) => T, what: string): Read
 
 const PACKAGE_LIST_KEYS = ['list', 'items', 'packages', 'records', 'data'] as const;
 const NESTED_LIST_KEYS = ['list', 'items', 'records'] as const;
+const PACKAGES = '包裹列表';
 
 /**
  * The most tolerant reader of the class: the packages as a list, or under one of the usual list keys
  * (one level deeper when that holds an object). Parcels are read one by one: an item that is not an
- * object, or whose reading fails, is left out and the others stand.
+ * object, or whose reading fails, is left out and the others stand. A reply that holds no list, or a
+ * list of which no parcel could be read, is no answer: the page shows its failure, never "暂无轨迹".
  */
 const shippingPackagesReader: Reader<DeliverGoodsInfoModel[]> = (data) => {
   let list: unknown = data;
@@ -85,7 +87,7 @@ const shippingPackagesReader: Reader<DeliverGoodsInfoModel[]> = (data) => {
     list = pick(list, ...PACKAGE_LIST_KEYS);
     if (isJsonObject(list)) list = pick(list, ...NESTED_LIST_KEYS);
   }
-  if (!Array.isArray(list)) return [];
+  if (!Array.isArray(list)) throw new DataFormatError(PACKAGES);
   const out: DeliverGoodsInfoModel[] = [];
   for (const item of list as unknown[]) {
     if (!isJsonObject(item)) continue;
@@ -95,6 +97,7 @@ const shippingPackagesReader: Reader<DeliverGoodsInfoModel[]> = (data) => {
       // One malformed parcel costs only itself.
     }
   }
+  if (list.length > 0 && out.length === 0) throw new DataFormatError(PACKAGES);
   return out;
 };
 
@@ -229,16 +232,18 @@ export class SaleServiceRepository {
     );
   }
 
-  /** `type`: 1 the id is an order id, 2 an after-sale application id. */
-  async getShippingPackages(id: RecordId, type: number): Promise<BaseResponse<DeliverGoodsInfoModel[]>> {
-    const response = await this._api.get(MallApiUrl.orderAfterSaleShippingPackages(), {
+  /**
+   * `type`: 1 the id is an order id, 2 an after-sale application id. A success without data keeps it
+   * absent: no parcels is a list that is empty, not a reply that holds none.
+   */
+  getShippingPackages(id: RecordId, type: number): Promise<BaseResponse<DeliverGoodsInfoModel[]>> {
+    return this._api.get(MallApiUrl.orderAfterSaleShippingPackages(), {
       reader: shippingPackagesReader,
       query: {
         id,
         type,
       } satisfies AfterSaleShippingPackagesQuery,
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   getAfterSaleList(

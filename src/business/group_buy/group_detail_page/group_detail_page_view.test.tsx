@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
@@ -19,6 +19,12 @@ import { GroupDetailDealView } from './group_detail_page_view';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { useTestGateway as gatewayForThisFile, type ForcedFailure } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { gatewayAnswered } from '@/test/wait';
+import { GroupDetailPageView } from './group_detail_page_view';
+import { readGroupDetailPageArgs } from './group_detail_page_route_args';
 
 // The page's first content paints at once here, so what waits for it (the sections below) follows.
 vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.resolve() }));
@@ -134,5 +140,56 @@ describe('the deal page back', () => {
     await act(() => host.invokeModule('onSystemBack'));
     expect(nav.stack.map((r) => r.path)).toEqual(['/home']);
     await expect(closed).resolves.toBe(true);
+  });
+});
+
+describe('the deal read', () => {
+  const gateway = gatewayForThisFile();
+  const INFO_9001 = '/api/shop/api/v1/local/goods/info/9001';
+
+  beforeEach(async () => {
+    vi.mocked(GroupDetailPageViewModel.prototype.loadData).mockRestore();
+    await signInToTestGateway();
+  });
+
+  afterEach(async () => {
+    await gatewayAnswered(gateway);
+    signOutOfTestGateway();
+  });
+
+  function openDeal(offerId: string): void {
+    container.put(
+      new GroupDetailPageViewModel({
+        args: readGroupDetailPageArgs(routeInputOf({ offerId })),
+        cityCheck: async () => ({ cityName: '成都市', municipalAdcode: '510100' }),
+      }),
+    );
+    render(<GroupDetailPageView />);
+  }
+
+  it.each<[string, ForcedFailure]>([
+    ['a success without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    [
+      'a deal without title, picture or merchant',
+      { kind: 'business', code: 200, message: 'success', data: {} },
+    ],
+    ['a server failure', { kind: 'http', status: 500, body: null }],
+  ])('%s shows the failure with 重试 and a way back, never the delisted screen', async (_n, failure) => {
+    gateway.fail(INFO_9001, failure);
+    openDeal('9001');
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.getByTestId('group-detail-page').textContent).not.toMatch(/已下架|秒后自动返回/);
+    gateway.clearFailures();
+    fireEvent.click(retry);
+    expect(await screen.findByRole('button', { name: '去支付 ¥19.90' })).toBeTruthy();
+  });
+
+  it('a refusal with code 400, the deal gone, is the delisted screen with its countdown', async () => {
+    openDeal('9404');
+    const invalid = await screen.findByTestId('gd-invalid');
+    expect(invalid.textContent).toContain('该商品当前已下架或库存不足');
+    expect(invalid.textContent).toContain('秒后自动返回上一页');
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 });

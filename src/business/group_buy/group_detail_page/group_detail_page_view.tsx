@@ -707,7 +707,8 @@ export const GroupDetailDealView = observer(function GroupDetailDealView({
           <div className={styles.flex} />
         )}
       </ReactiveContentStateView>
-      {(!sheet || vm.isQualityDetail) && vm.isLoading && !detail && (
+      {/* Until a deal shows, its header is not there: the page keeps a way back while it loads or failed. */}
+      {(!sheet || vm.isQualityDetail) && (vm.isLoading || vm.hasError) && !detail && (
         <button type="button" className={styles.loadingBack} aria-label="返回" onClick={onBack}>
           <BackIcon color="#333" />
         </button>

@@ -12,7 +12,7 @@ import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { DealRequestSource } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
-import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile, type ForcedFailure } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
@@ -126,16 +126,45 @@ describe('GroupDetailPageViewModel loads', () => {
     }).toEqual(expected);
   });
 
-  it('an empty payload shows the invalid deal; an id that is not digits sends nothing and closes nothing', async () => {
-    gateway.setFixture('GET', `${INFO}/9001`, { code: 0, message: 'success', data: {} });
-    const empty = await settled(open({ offerId: '9001' }));
-    expect(empty.invalidOffer.shown).toBe(true);
-    const sent = requestsTo(INFO).length;
+  it.each<[string, ForcedFailure]>([
+    ['an HTTP 500', { kind: 'http', status: 500, body: null }],
+    ['a business code', { kind: 'business', code: 10001, message: '服务繁忙' }],
+    ['a lost network', { kind: 'network' }],
+    ['a success without data', { kind: 'business', code: 200, message: 'success', data: null }],
+    [
+      'a deal without title, picture or merchant',
+      { kind: 'business', code: 200, message: 'success', data: {} },
+    ],
+    [
+      'numbers sent as text',
+      { kind: 'business', code: 200, message: 'success', data: { id: 9001, title: '火锅', price: '2990' } },
+    ],
+    [
+      'a cut-off body',
+      { kind: 'http', status: 200, jsonText: '{"code":200,"message":"success","data":{"id":' },
+    ],
+    ['an HTML page with status 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }],
+  ])('%s is the error state with retry, never the delisted screen', async (_name, failure) => {
+    gateway.fail(`${INFO}/9001`, failure);
+    const vm = await settled(open({ offerId: '9001' }));
+    expect([vm.hasError, vm.invalidOffer.shown, vm.detail]).toEqual([true, false, undefined]);
+    expect(vm.isNetworkError || vm.errorMessage !== '').toBe(true);
+    gateway.clearFailures();
+    await vm.loadData();
+    await settled(vm);
+    expect([vm.hasError, vm.invalidOffer.shown, vm.detail?.title]).toEqual([
+      false,
+      false,
+      '蜀味火锅 双人套餐 工作日周末通用',
+    ]);
+  });
+
+  it('an id that is not digits sends nothing and closes nothing', async () => {
     for (const offerId of ['../9001', undefined]) {
       const bad = await settled(open({ offerId }));
-      expect(bad.invalidOffer.shown).toBe(false);
+      expect([bad.invalidOffer.shown, bad.hasError]).toEqual([false, false]);
     }
-    expect(requestsTo(INFO)).toHaveLength(sent);
+    expect(requestsTo(INFO)).toHaveLength(0);
   });
 
   it('a retry after a network failure shows the deal', async () => {

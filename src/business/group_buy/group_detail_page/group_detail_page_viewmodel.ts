@@ -45,6 +45,7 @@ import {
   type GroupDetailPageArgs,
 } from './group_detail_page_route_args';
 import { takePrefetched } from '@/core/network/prefetch_store';
+import { LOAD_FAILED_RETRY_LATER_TEXT } from '@/core/network/user_messages';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 import { GroupDetailBasketStore } from './group_detail_basket_store';
 import { GroupDetailCouponsStore } from './group_detail_coupons_store';
@@ -231,8 +232,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   // Loading
 
   /**
-   * Loads the deal. A transport or server failure shows the error state with retry; only code 400 or a
-   * reply without a usable deal shows the invalid-offer screen. An older reply never replaces a newer one.
+   * Loads the deal. Only a reply with code 400, the backend saying the deal is gone, shows the invalid-offer
+   * screen; a transport or server failure, or a success without a usable deal (no data, or none of a title,
+   * a picture and a merchant), is no answer and shows the error state with retry. An older reply never
+   * replaces a newer one.
    */
   async loadData(): Promise<void> {
     runInAction(() => this.invalidOffer.clear());
@@ -254,8 +257,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
         logTag: 'GroupDetail',
       });
       if (outcome.kind === 'stale') return;
-      if (outcome.kind === 'gone' || outcome.kind === 'unusable') {
-        this.showInvalid(outcome.kind === 'gone');
+      if (outcome.kind === 'gone') {
+        this.showInvalid();
+      } else if (outcome.kind === 'unusable') {
+        this.setLoadFailure({ message: LOAD_FAILED_RETRY_LATER_TEXT });
       } else if (outcome.kind === 'failed') {
         this.setLoadFailure(
           outcome.error !== undefined ? { error: outcome.error } : { message: outcome.message },
@@ -323,10 +328,11 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.showCouponPrice = mapping.showCouponPrice;
   }
 
-  private showInvalid(removed: boolean): void {
+  /** The backend said the deal is gone: the pages behind drop it on the way back. */
+  private showInvalid(): void {
     this.detail = undefined;
     this.shownGoods = undefined;
-    this.invalidOffer.show(removed);
+    this.invalidOffer.show(true);
   }
 
   /** A sheet moves its request point to the device once, silently, when the device is elsewhere. */

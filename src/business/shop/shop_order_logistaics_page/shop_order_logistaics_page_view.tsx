@@ -5,6 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
+import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { rootNavigator } from '@/core/navigation';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
@@ -56,14 +58,20 @@ const Parcels = observer(function Parcels({ vm }: { vm: ShopOrderLogistaicsPageV
   );
 });
 
+const NO_TRACE = <p className={styles.noTrace}>暂无轨迹</p>;
+
 const Content = observer(function Content({ vm }: { vm: ShopOrderLogistaicsPageViewModel }) {
   const pkg = vm.currentPackage;
-  const traces = pkg?.traces ?? [];
+  const map = vm.mapState;
   const height = mapHeight();
   return (
     <div className={styles.content}>
       <div className={styles.mapArea} style={{ height }}>
-        <LogisticsMapWebViewBlock mapUrl={pkg?.mapUrl} height={height} />
+        {map.kind === 'map' || vm.packages.length === 0 ? (
+          <LogisticsMapWebViewBlock mapUrl={map.kind === 'map' ? map.url : undefined} height={height} />
+        ) : (
+          <div className={styles.mapUnknown} style={{ height }} data-testid="logistics-map-unknown" />
+        )}
       </div>
       <div className={styles.sheet}>
         <div className={styles.sheetBg} aria-hidden="true" />
@@ -83,18 +91,28 @@ const Content = observer(function Content({ vm }: { vm: ShopOrderLogistaicsPageV
           </div>
         )}
         <div className={styles.trace} data-testid="logistics-trace">
-          {traces.length === 0 ? (
-            <p className={styles.noTrace}>暂无轨迹</p>
+          {/* The parcel list said there are none: the real empty trace. */}
+          {vm.packages.length === 0 ? (
+            NO_TRACE
           ) : (
-            traces.map((node, index) => (
-              <LogisticsTimelineRow
-                key={`${index}:${node.time}`}
-                node={node}
-                isFirst={index === 0}
-                isLast={index === traces.length - 1}
-                accent={ACCENT}
-              />
-            ))
+            <PartStateView
+              read={vm.trace}
+              empty={NO_TRACE}
+              failureClassName={styles.traceFailed}
+              failureTestId="logistics-trace-failed"
+            >
+              {(shown) =>
+                shown.traces.map((node, index) => (
+                  <LogisticsTimelineRow
+                    key={`${index}:${node.time}`}
+                    node={node}
+                    isFirst={index === 0}
+                    isLast={index === shown.traces.length - 1}
+                    accent={ACCENT}
+                  />
+                ))
+              }
+            </PartStateView>
           )}
         </div>
       </div>
@@ -113,7 +131,7 @@ export const ShopOrderLogistaicsPageView = observer(function ShopOrderLogistaics
       <ReactiveContentStateView
         viewModel={vm}
         isEmpty={false}
-        showContentWhileLoading
+        loadingView={<ActivitySpinner radius={12} />}
         onRetry={() => vm.loadData()}
       >
         <Content vm={vm} />

@@ -14,6 +14,8 @@ import {
 } from './shop_order_logistaics_page_rules';
 import { ShopOrderLogistaicsPageViewModel } from './shop_order_logistaics_page_viewmodel';
 import { WAIT } from '@/test/wait';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { DataFormatError } from '@/core/records/data_format_error';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -68,6 +70,7 @@ describe('the route arguments', () => {
     const { vm, packages, getShippingDetail } = build(args);
     vm.onInit();
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+    await vi.waitFor(() => expect(vm.trace.isLoading).toBe(false), WAIT);
     if (detailIds === null) {
       expect(packages).not.toHaveBeenCalled();
       expect(vm.namesTarget).toBe(false);
@@ -104,25 +107,76 @@ describe('parcels and traces', () => {
   it('choosing a parcel reloads its detail, also going back; one without a number asks nothing', async () => {
     const { vm, getShippingDetail } = build({ id: 70004, type: 1 });
     vm.onInit();
-    await vi.waitFor(() => expect(vm.currentPackage?.traces).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(vm.trace.state).toBe('content'), WAIT);
+    expect(vm.currentPackage?.traces).toHaveLength(1);
     await vm.selectPackage(1);
     expect(vm.currentPackage).toMatchObject({ trackingNo: 'ZT2', mapUrl: 'https://map.example.com/ZT2' });
+    expect(vm.mapState).toEqual({ kind: 'map', url: 'https://map.example.com/ZT2' });
     await vm.selectPackage(0);
     expect(getShippingDetail.mock.calls.map((c) => c[2])).toEqual(['SF1', 'ZT2', 'SF1']);
     await vm.selectPackage(2);
     expect(getShippingDetail).toHaveBeenCalledTimes(3);
     expect(vm.currentPackage).toEqual({ carrierName: '—', trackingNo: '', traces: [] });
+    // A parcel without a number has no trace to read: the real empty trace and the map placeholder.
+    expect([vm.trace.state, vm.mapState]).toEqual(['empty', { kind: 'map', url: undefined }]);
   });
 
-  it('a failed detail keeps the parcel and says so', async () => {
+  it("another parcel's trace never stands under the chosen one, and a late reply for it lands nowhere", async () => {
     const { vm, getShippingDetail } = build({ id: 70004 });
     vm.onInit();
-    await vi.waitFor(() => expect(vm.currentPackage?.traces).toHaveLength(1), WAIT);
-    const before = vm.currentPackage;
-    getShippingDetail.mockResolvedValueOnce(failed(''));
+    await vi.waitFor(() => expect(vm.trace.state).toBe('content'), WAIT);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    getShippingDetail.mockImplementationOnce(async (_o, _a, no) => {
+      await held;
+      return ok(DeliverDetailInfoModel.fromJson({ shipping_no: no, detail: [{ node_text: '旧的' }] }));
+    });
+    const toSecond = vm.selectPackage(1);
+    expect([vm.trace.state, vm.trace.data, vm.mapState]).toEqual(['loading', null, { kind: 'unknown' }]);
     await vm.selectPackage(0);
-    expect(vm.currentPackage).toBe(before);
-    expect(showToast).toHaveBeenCalledWith('加载物流详情失败');
+    release();
+    await toSecond;
+    expect(vm.trace.data?.traces.map((t) => t.title)).toEqual(['到达 SF1']);
+    expect(vm.packages[1]?.traces).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refusal without a text', () => Promise.resolve(failed('')), '加载物流详情失败'],
+    ['a refusal worded for shoppers', () => Promise.resolve(failed('物流服务繁忙')), '物流服务繁忙'],
+    ['a success without data', () => Promise.resolve(ok(null)), '加载物流详情失败'],
+    [
+      'a detail without its trace list',
+      () => Promise.resolve(ok(DeliverDetailInfoModel.fromJson({ shipping_no: 'SF1' }))),
+      '加载物流详情失败',
+    ],
+    [
+      'an unreadable reply',
+      () => Promise.reject(new DataFormatError('DeliverDetailInfoModel')),
+      '加载物流详情失败',
+    ],
+    ['a lost network', () => Promise.reject(new ApiException(-1, '网络异常')), '网络异常，请检查连接'],
+  ])('%s of the detail is the trace failing with its retry, never "暂无轨迹"', async (_n, fail, text) => {
+    const { vm, getShippingDetail, packages } = build({ id: 70004 });
+    getShippingDetail.mockImplementationOnce(fail as never);
+    vm.onInit();
+    await vi.waitFor(() => expect(vm.trace.state).toBe('failed'), WAIT);
+    // The parcels and their chooser stand; only the trace and the map wait for the detail.
+    expect([vm.hasError, vm.packages.length, vm.currentPackage?.carrierName]).toEqual([false, 3, '顺丰速运']);
+    expect([vm.trace.failureText, vm.mapState]).toEqual([text, { kind: 'unknown' }]);
+    expect(showToast).not.toHaveBeenCalled();
+    await vm.trace.retry();
+    expect(vm.trace.state).toBe('content');
+    expect(vm.mapState).toEqual({ kind: 'map', url: 'https://map.example.com/SF1' });
+    expect(packages).toHaveBeenCalledTimes(1);
+  });
+
+  it('a readable detail with no trace lines is the real empty trace', async () => {
+    const { vm, getShippingDetail } = build({ id: 70004 });
+    getShippingDetail.mockResolvedValueOnce(
+      ok(DeliverDetailInfoModel.fromJson({ shipping_no: 'SF1', detail: [] })),
+    );
+    vm.onInit();
+    await vi.waitFor(() => expect(vm.trace.state).toBe('empty'), WAIT);
   });
 
   it.each([
@@ -142,6 +196,7 @@ describe('parcels and traces', () => {
     await vm.loadData();
     expect(vm.hasError).toBe(false);
     expect(vm.packages).toHaveLength(3);
+    await vi.waitFor(() => expect(vm.trace.state).toBe('content'), WAIT);
   });
 
   it('copies a tracking number, a blank one does nothing', async () => {

@@ -1,13 +1,15 @@
 /**
  * The parcels of an order or an after-sales application: the package list, the chosen parcel, and its
  * detail (trace lines and map page) loaded on every choice. A failed package list is the page's failure
- * state with retry; a failed detail keeps the parcel as it was and says so in a toast.
+ * state with retry; the chosen parcel's detail is a part of its own (`trace`): its failure shows in the
+ * trace with a retry of that read, and "暂无轨迹" only when a readable reply said there is no trace.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { FALLBACK_FAILURE_MESSAGE, errorKind, exceptionToastText } from '@/core/base/failure';
+import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
+import { PartRead, partData } from '@/core/base/part_read';
 import type { ShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page_route_args';
 import { COPY_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
@@ -39,7 +41,15 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
   private readonly repository: Pick<SaleServiceRepository, 'getShippingPackages' | 'getShippingDetail'>;
   private readonly copyText: (text: string) => Promise<boolean>;
   private readonly loads = latest(this.closedSignal);
-  private readonly details = latest(this.closedSignal);
+  /**
+   * The chosen parcel's detail as the trace shows it: a parcel without a tracking number, or a detail
+   * whose trace list is empty, is the real "暂无轨迹"; a reply without its trace list is a failure.
+   */
+  readonly trace = new PartRead<ShopOrderLogisticsPackage>(() => this.readDetail(this.selectedIndex), {
+    failureText: DETAIL_FAILED_TEXT,
+    isEmpty: (pkg) => pkg.traces.length === 0,
+    owner: this.closedSignal,
+  });
 
   constructor({ args, repository, copyText }: ShopOrderLogistaicsPageViewModelOptions) {
     super();
@@ -64,12 +74,26 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
     return this.packages[this.selectedIndex];
   }
 
+  /**
+   * The page's map: the chosen parcel's map address once its detail was read (none: the placeholder),
+   * while it reloads the one already framed, and nothing to frame or explain while it is unknown (its
+   * detail failed or has not come yet).
+   */
+  get mapState(): { kind: 'map'; url: string | undefined } | { kind: 'unknown' } {
+    const pkg = this.currentPackage;
+    const state = this.trace.state;
+    if (state === 'content' || state === 'empty') return { kind: 'map', url: pkg?.mapUrl };
+    if (state === 'loading' && pkg?.mapUrl !== undefined) return { kind: 'map', url: pkg.mapUrl };
+    return { kind: 'unknown' };
+  }
+
   /** The package list and the first parcel's detail; also the failure state's retry. */
   async loadData(): Promise<void> {
     if (!isPositiveId(this.id)) return;
     const current = this.loads.begin();
     this.setLoading(true);
     this.clearError();
+    this.trace.reset();
     try {
       const reply = await this.repository.getShippingPackages(this.id, this.type);
       if (!current()) return;
@@ -82,7 +106,8 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
         this.packages = packages;
         this.selectedIndex = 0;
       });
-      if (packages.length > 0) await this.loadDetailForIndex(0);
+      // The trace is a part of its own: the page shows once the parcels are in, the trace as it comes.
+      if (packages.length > 0) void this.trace.load();
     } catch (error) {
       if (!current()) return;
       console.debug(`ShopOrderLogistaicsPage: package list failed (${errorKind(error)})`);
@@ -92,16 +117,17 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
     }
   }
 
-  /** Chooses a parcel and (re)loads its detail, also for the parcel already shown. */
+  /**
+   * Chooses a parcel and (re)loads its detail, also for the parcel already shown (which keeps its trace
+   * meanwhile); another parcel's trace never stands under this one's number.
+   */
   async selectPackage(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.packages.length) return;
-    runInAction(() => (this.selectedIndex = index));
-    this.showLoading();
-    try {
-      await this.loadDetailForIndex(index);
-    } finally {
-      this.hideLoading();
+    if (index !== this.selectedIndex) {
+      this.trace.reset();
+      runInAction(() => (this.selectedIndex = index));
     }
+    await this.trace.load();
   }
 
   async copyTrackingNo(text: string): Promise<void> {
@@ -111,35 +137,27 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
     showToast(copied ? '运单号已复制' : COPY_FAILED_TEXT);
   }
 
-  private async loadDetailForIndex(index: number): Promise<void> {
+  /** The detail of the parcel at `index`, patched into the list while that parcel is the chosen one. */
+  private async readDetail(index: number): Promise<ShopOrderLogisticsPackage> {
     const pkg = this.packages[index];
-    if (!pkg) return;
-    const current = this.details.begin();
+    if (!pkg) throw new Error('no parcel at the chosen index');
     const trackingNo = pkg.trackingNo.trim();
     if (trackingNo === '') {
-      this.patchPackageAt(index, { carrierName: pkg.carrierName, trackingNo: pkg.trackingNo, traces: [] });
-      return;
+      const bare = { carrierName: pkg.carrierName, trackingNo: pkg.trackingNo, traces: [] };
+      this.patchPackageAt(index, bare);
+      return bare;
     }
     const id = String(this.id);
-    try {
-      const reply = await this.repository.getShippingDetail(
-        this.type === 1 ? id : null,
-        this.type === 2 ? id : null,
-        trackingNo,
-      );
-      if (!current()) return;
-      if (!reply.success || !reply.data) {
-        showToast(replyFailureMessage(reply, DETAIL_FAILED_TEXT));
-        return;
-      }
-      const now = this.packages[index];
-      if (now) this.patchPackageAt(index, packageWithDetail(now, reply.data));
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`ShopOrderLogistaicsPage: parcel detail failed (${errorKind(error)})`);
-      const text = exceptionToastText(error);
-      showToast(text === FALLBACK_FAILURE_MESSAGE ? DETAIL_FAILED_TEXT : text);
-    }
+    const reply = await this.repository.getShippingDetail(
+      this.type === 1 ? id : null,
+      this.type === 2 ? id : null,
+      trackingNo,
+    );
+    const detail = partData(reply, (d) => d.detail === undefined);
+    const now = this.packages[index] ?? pkg;
+    const next = packageWithDetail(now, detail);
+    if (this.selectedIndex === index) this.patchPackageAt(index, next);
+    return next;
   }
 
   private patchPackageAt(index: number, pkg: ShopOrderLogisticsPackage): void {
