@@ -8,10 +8,15 @@ import { PavoNavigator, routeArguments } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteEntry } from './types';
 import { restartEngine } from '@/platform/engine_restart';
-import { StaleCodeError } from '@/platform/fresh_import';
+import { CodeTimeoutError } from '@/platform/code_deadline';
+import { codeDownloadStalled, StaleCodeError } from '@/platform/fresh_import';
 import { readRouteRequest } from '@/core/routes/route_names';
 
 vi.mock(import('@/platform/engine_restart'), () => ({ restartEngine: vi.fn() }));
+vi.mock(import('@/platform/fresh_import'), async (original) => ({
+  ...(await original()),
+  codeDownloadStalled: vi.fn(() => false),
+}));
 
 const log: string[] = [];
 
@@ -60,6 +65,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.mocked(restartEngine).mockClear();
+  vi.mocked(codeDownloadStalled).mockReturnValue(false);
 });
 
 describe('routes whose page code loads with them', () => {
@@ -181,6 +188,38 @@ describe('routes whose page code loads with them', () => {
     await flush();
     expect(screen.getByText('page /center')).toBeTruthy();
     expect(names(nav)).toEqual(['/center']);
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['still stalled: its retry restarts the engine, never waiting on the download again', true],
+    ['come through meanwhile: its retry opens the page in this engine', false],
+  ])("the initial page's code past its deadline, %s", async (_name, stalledAtRetry) => {
+    let load = (): Promise<void> => Promise.reject(new CodeTimeoutError());
+    const center: RouteEntry = { ...plain('/center'), load: () => load() };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new PavoNavigator({
+      routes: [center],
+      initialRoute: readRouteRequest('/center'),
+      unknownRoute: unknown,
+    });
+    render(
+      <NavigatorView
+        navigator={nav}
+        failure={(retry, restart) => (
+          <button type="button" onClick={retry}>
+            {restart ? 'restart' : 'retry'}
+          </button>
+        )}
+      />,
+    );
+    await flush();
+    vi.mocked(codeDownloadStalled).mockReturnValue(stalledAtRetry);
+    load = () => Promise.resolve();
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await flush();
+    expect(vi.mocked(restartEngine)).toHaveBeenCalledTimes(stalledAtRetry ? 1 : 0);
+    expect(screen.queryByText('page /center') !== null).toBe(!stalledAtRetry);
     errors.mockRestore();
   });
 
