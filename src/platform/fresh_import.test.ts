@@ -167,6 +167,24 @@ describe('freshImport past the code deadline', () => {
     expect(tried(importUrl)).toEqual([CHUNK, CHUNK]);
   });
 
+  it.each([
+    ['arrives', [] as string[]],
+    ['fails after all', [CHUNK]],
+  ])('says a download is stalled from its deadline until it %s', async (_name, failedUrls) => {
+    vi.useFakeTimers();
+    const { freshImport, arrive } = engine({ failedUrls, stalls: [CHUNK] });
+    const load = freshImport(CHUNK).catch(() => null);
+    expect(freshImport.stalled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(DEADLINE);
+    expect(freshImport.stalled()).toBe(true);
+    // Past the first import's last wait too: the page's failure shows while the download goes on.
+    await settle(load);
+    expect(freshImport.stalled()).toBe(true);
+    arrive(CHUNK);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(freshImport.stalled()).toBe(false);
+  });
+
   it('fails at twice the deadline as the network does; a later import waits on the same download, longer, then says the code is stale', async () => {
     vi.useFakeTimers();
     const { freshImport, importUrl, arrive } = engine({ failedUrls: [], stalls: [CHUNK] });

@@ -9,7 +9,8 @@
  * and a copy under a fresh URL would run beside the stalled download when both arrive (two instances of
  * a module that other chunks import statically). So a download past its deadline is never copied: the
  * first import waits once more and then fails as the network does, later imports wait on the same
- * download, each twice as long, and then fail as stale code (a new document brings it). The build sends
+ * download, each twice as long, and then fail as stale code (a new document brings it); `stalled()` lets
+ * a retry that would only wait again restart the engine at once. The build sends
  * every chunk import of the module's code through `__pavoImport` (scripts/fresh_imports_plugin.mjs),
  * which this file installs.
  */
@@ -65,7 +66,17 @@ const MAX_DOUBLINGS = 4;
 /** A chunk's static imports as the bundler writes them: `from"./x.js"`, `import"./x.js"`. */
 const STATIC_IMPORT = /((?:\bfrom|\bimport)\s*)(["'`])(\.{1,2}\/[^"'`]+?\.js)\2/g;
 
-export function createFreshImport(deps: FreshImportDeps): (url: string) => Promise<unknown> {
+/** The import every chunk import of the built code goes through. */
+export interface FreshImport {
+  (url: string): Promise<unknown>;
+  /**
+   * Whether a chunk's download is still under way past its deadline. This document never copies it, so
+   * an import of it only waits on it again: a new document is the way past it.
+   */
+  stalled(): boolean;
+}
+
+export function createFreshImport(deps: FreshImportDeps): FreshImport {
   const chunks = new Map<string, ChunkState>();
 
   const stateOf = (url: string): ChunkState => {
@@ -210,7 +221,7 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
     }
   }
 
-  return async function freshImport(url: string): Promise<unknown> {
+  const freshImport = async (url: string): Promise<unknown> => {
     const known = chunks.get(url);
     if (known?.served) return deps.importUrl(known.served);
     // Stalled: never a second copy while the download may arrive; a later import waits on it, longer.
@@ -221,6 +232,9 @@ export function createFreshImport(deps: FreshImportDeps): (url: string) => Promi
     state.retrying = firstImport(url, state).finally(() => (state.retrying = null));
     return state.retrying;
   };
+  return Object.assign(freshImport, {
+    stalled: () => [...chunks.values()].some((state) => state.stalled !== null),
+  });
 }
 
 export const freshImport = createFreshImport({
@@ -237,8 +251,13 @@ export const freshImport = createFreshImport({
   deadlineMs: codeDeadlineMs,
 });
 
+/** Whether this document's code waits on a download past its deadline (`FreshImport.stalled`). */
+export function codeDownloadStalled(): boolean {
+  return freshImport.stalled();
+}
+
 declare global {
-  var __pavoImport: ((url: string) => Promise<unknown>) | undefined;
+  var __pavoImport: FreshImport | undefined;
 }
 
 /**

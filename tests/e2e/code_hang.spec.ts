@@ -90,6 +90,9 @@ test.beforeEach(async ({ context, consoleWatch }) => {
  */
 const START_UP = chunkHolding('src/entry/main.tsx');
 
+/** The largest chunk of the product page's first content (its records and their readers). */
+const PRODUCT_PAGE_CHUNK = chunkHolding('src/models/product_model/product_detail_model.ts');
+
 const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
 
 test.describe('code downloads that stall or fail', () => {
@@ -163,7 +166,7 @@ test.describe('code downloads that stall or fail', () => {
     expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
   });
 
-  test('a first page whose chunk stalls shows its failure; "刷新" waits on the same download, which brings it', async ({
+  test('a first page whose chunk stalls shows its failure; once the download came through, "刷新" opens the page from it', async ({
     page,
     context,
   }) => {
@@ -172,11 +175,30 @@ test.describe('code downloads that stall or fail', () => {
     const frame = await engineFrame(page);
     await expect(frame.getByText('网络异常')).toBeVisible();
     await expect(frame.getByTestId('boot-skeleton')).toHaveCount(0);
-    await frame.getByRole('button', { name: '刷新' }).click();
     stalled.release();
+    await expect.poll(() => frame.evaluate(() => globalThis.__pavoImport?.stalled())).toBe(false);
+    await frame.getByRole('button', { name: '刷新' }).click();
     await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
-    // One download of the chunk: no copy beside the stalled one.
+    // One download of the chunk, in the one document: no copy beside it, and no reload thrown it away.
     expect(stalled.requested.filter((name) => name.includes('.js'))).toHaveLength(1);
+    expect(stalled.documents()).toBe(1);
+  });
+
+  test('a first page whose largest chunk never answers: the first offer\'s "刷新" brings the page in a new document, not a wait on the same download', async ({
+    page,
+    context,
+  }) => {
+    const stalled = await stallFiles(context, PRODUCT_PAGE_CHUNK, firstDocuments(1));
+    await page.goto('/dev/host.html?entry=main&route=%2FshopDetail%3FproductId%3D1001', {
+      waitUntil: 'commit',
+    });
+    const frame = await engineFrame(page);
+    await expect(frame.getByText('网络异常')).toBeVisible();
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await expect(frame.getByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯')).toBeVisible();
+    expect(stalled.documents()).toBe(2);
+    // The stalled document never copied the download under a fresh URL.
+    expect(stalled.requested.filter((name) => name.includes('?retry='))).toEqual([]);
   });
 
   test("a tap whose code stalls shows the loader's feedback, then its failure, and the next tap opens it", async ({

@@ -65,6 +65,51 @@ const CASES: Case[] = [
     timeoutText: '请求超时，请稍后重试',
     content: (frame) => frame.getByTestId('order-status-header'),
   },
+  {
+    name: 'cart',
+    entry: 'main',
+    route: '/cart',
+    path: '/api/shop/api/v1/goods/cart',
+    hungSends: 2,
+    timeoutText: '请求超时，请稍后重试',
+    content: (frame) => frame.getByTestId('cart-row-10011'),
+  },
+  {
+    name: 'mall order list',
+    entry: 'main',
+    route: '/shop_order',
+    path: '/api/shop/api/v1/order/index',
+    hungSends: 2,
+    timeoutText: '请求超时，请稍后重试',
+    content: (frame) => frame.getByTestId('shop-order-card').first(),
+  },
+  {
+    name: 'product page',
+    entry: 'main',
+    route: '/shopDetail?productId=1001',
+    path: '/api/shop/api/v1/goods/info/1001',
+    hungSends: 2,
+    timeoutText: '请求超时，请稍后重试',
+    content: (frame) => frame.getByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯'),
+  },
+  {
+    name: 'address list',
+    entry: 'main',
+    route: '/shop_address',
+    path: '/api/shop/api/v1/address/index',
+    hungSends: 2,
+    timeoutText: '请求超时，请稍后重试',
+    content: (frame) => frame.getByText('张三').first(),
+  },
+  {
+    name: 'group-buy order list',
+    entry: 'main',
+    route: '/group_order_list_page',
+    path: '/api/shop/api/v1/local/order/index',
+    hungSends: 2,
+    timeoutText: '请求超时，请稍后重试',
+    content: (frame) => frame.getByTestId('group-order-card').first(),
+  },
 ];
 
 /** Runs the page's clock on until `shown` is visible, a step at a time. */
@@ -106,7 +151,8 @@ test.describe('a gateway that never answers', () => {
       // No animation player came with it (the player's chunk is named after its build, lottie_light).
       expect(scripts.filter((url) => /lottie_light|lottie-web/i.test(url))).toEqual([]);
 
-      const timedOut = frame.getByText(c.timeoutText);
+      // The page's own state, not a toast that may say the same.
+      const timedOut = frame.getByText(c.timeoutText).and(frame.locator(':not([role="status"])'));
       await runClockUntil(page, timedOut);
       expect((await gatewayRequests(frame, 'GET', c.path)).map((r) => r.outcome)).toEqual(
         Array<string>(c.hungSends).fill('hung'),

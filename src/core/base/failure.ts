@@ -1,4 +1,8 @@
-import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import {
+  isLikelyNetworkFailure,
+  isTimeoutFailure,
+  REQUEST_TIMEOUT_MESSAGE,
+} from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
 import { isDataFormatError, LOAD_FAILED_RETRY_LATER_TEXT } from '@/core/network/user_messages';
@@ -26,6 +30,7 @@ export function exceptionToastText(error: unknown): string {
  * message, which names records and fields (those go to the debug log).
  */
 export function failureMessage(error: unknown): string {
+  if (isTimeoutFailure(error)) return REQUEST_TIMEOUT_MESSAGE;
   if (isDataFormatError(error)) {
     console.debug(`BaseViewModel: reply format (${error.message}); showing the fixed message`);
     return FALLBACK_FAILURE_MESSAGE;
@@ -56,10 +61,31 @@ export interface LoadFailureState {
 }
 
 /**
- * Which error state a failed load shows. Online, it is the error state; offline, the network-error state,
- * whose page says what a network failure means, so such a failure brings no text of its own.
+ * Whether a failure's text says that the server did not answer in time (the request layer's time-out
+ * text). A page keeps that text as its failure's message; the content-state views read it there, since
+ * the error itself is gone by the time they draw.
+ */
+export function saysTimedOut(message: string | null | undefined): boolean {
+  return (message ?? '').trim() === REQUEST_TIMEOUT_MESSAGE;
+}
+
+/**
+ * The message of a failure a page marks as a network failure: none, since the network page says what
+ * that means; but a time-out keeps its own text, which the content-state views show in its place.
+ */
+export function networkFailureMessage(error: unknown): string {
+  return isTimeoutFailure(error) ? REQUEST_TIMEOUT_MESSAGE : '';
+}
+
+/**
+ * Which error state a failed load shows. Online, it is the error state, and a time-out says so whatever
+ * text the page had for its failure; offline, the network-error state, whose page says what a network
+ * failure means, so such a failure brings no text of its own.
  */
 export function loadFailureState(online: boolean, { error, message }: LoadFailure = {}): LoadFailureState {
+  if (online && isTimeoutFailure(error)) {
+    return { isNetworkError: false, errorMessage: REQUEST_TIMEOUT_MESSAGE };
+  }
   // A page's own text always passes; a server text handed on as it came does not.
   const given =
     message === undefined || message === null || message.trim() === ''

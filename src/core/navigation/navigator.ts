@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
-import { isStaleCode } from '@/platform/fresh_import';
+import { codeDownloadStalled, isStaleCode } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
 import { feedbackWhileLoading, reportCodeLoadFailure } from './code_for_tap';
 import type { ArgumentsFor } from '@/core/routes/route_arguments';
@@ -318,10 +318,14 @@ export class PavoNavigator {
     return this.initialNeedsRestart;
   }
 
-  /** Tries the initial route again after its page failed to load, or restarts the engine where it must. */
+  /**
+   * Tries the initial route again after its page failed to load, or restarts the engine where it must:
+   * code that cannot come in this document, or a download still stalled, which a retry would only wait on
+   * again (it is never copied beside itself). One that came through meanwhile opens the page at once.
+   */
   retryInitial(): void {
     if (!this.initialLoadFailed || this.live.length > 0) return;
-    if (this.initialNeedsRestart) {
+    if (this.initialNeedsRestart || codeDownloadStalled()) {
       restartEngine();
       return;
     }

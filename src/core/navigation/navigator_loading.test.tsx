@@ -8,10 +8,15 @@ import { PavoNavigator, routeArguments } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteEntry } from './types';
 import { restartEngine } from '@/platform/engine_restart';
-import { StaleCodeError } from '@/platform/fresh_import';
+import { CodeTimeoutError } from '@/platform/code_deadline';
+import { codeDownloadStalled, StaleCodeError } from '@/platform/fresh_import';
 import { readRouteRequest } from '@/core/routes/route_names';
 
 vi.mock(import('@/platform/engine_restart'), () => ({ restartEngine: vi.fn() }));
+vi.mock(import('@/platform/fresh_import'), async (original) => ({
+  ...(await original()),
+  codeDownloadStalled: vi.fn(() => false),
+}));
 
 const log: string[] = [];
 
@@ -60,6 +65,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.mocked(restartEngine).mockClear();
+  vi.mocked(codeDownloadStalled).mockReturnValue(false);
 });
 
 describe('routes whose page code loads with them', () => {
@@ -184,9 +191,13 @@ describe('routes whose page code loads with them', () => {
     errors.mockRestore();
   });
 
-  it("offers the engine restart when the initial page's code cannot come again in this engine", async () => {
-    const center: RouteEntry = { ...plain('/center'), load: () => Promise.reject(new StaleCodeError()) };
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  /**
+   * The engine's first page `/center`, whose code `load` gives (asked on every try), under a failure view
+   * whose button says whether it restarts the engine.
+   */
+  async function initialPageFailing(load: () => Promise<void>): Promise<void> {
+    const center: RouteEntry = { ...plain('/center'), load: () => load() };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nav = new PavoNavigator({
       routes: [center],
       initialRoute: readRouteRequest('/center'),
@@ -203,8 +214,25 @@ describe('routes whose page code loads with them', () => {
       />,
     );
     await flush();
+  }
+
+  it.each([
+    ['still stalled: its retry restarts the engine, never waiting on the download again', true],
+    ['come through meanwhile: its retry opens the page in this engine', false],
+  ])("the initial page's code past its deadline, %s", async (_name, stalledAtRetry) => {
+    let load = (): Promise<void> => Promise.reject(new CodeTimeoutError());
+    await initialPageFailing(() => load());
+    vi.mocked(codeDownloadStalled).mockReturnValue(stalledAtRetry);
+    load = () => Promise.resolve();
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await flush();
+    expect(vi.mocked(restartEngine)).toHaveBeenCalledTimes(stalledAtRetry ? 1 : 0);
+    expect(screen.queryByText('page /center') !== null).toBe(!stalledAtRetry);
+  });
+
+  it("offers the engine restart when the initial page's code cannot come again in this engine", async () => {
+    await initialPageFailing(() => Promise.reject(new StaleCodeError()));
     fireEvent.click(screen.getByRole('button', { name: 'restart' }));
     expect(vi.mocked(restartEngine)).toHaveBeenCalledTimes(1);
-    errors.mockRestore();
   });
 });

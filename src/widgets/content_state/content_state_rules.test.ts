@@ -15,7 +15,10 @@ const base: ContentStateFlags = {
   networkErrorShown: false,
   isRetrying: false,
   showContentWhileLoading: false,
+  timedOut: false,
 };
+/** A read that ran out of time, which the page counted a network failure. */
+const timedOut = { hasError: true, isNetworkError: true, timedOut: true };
 const flags = (over: Partial<ContentStateFlags>): ContentStateFlags => ({ ...base, ...over });
 
 describe('selectContentState', () => {
@@ -42,6 +45,10 @@ describe('selectContentState', () => {
     ['offline with content and no error', { isNetworkAvailable: false }, 'content'],
     ['online, empty, latch still held', { isEmpty: true, networkErrorShown: true }, 'networkPage'],
     ['online failure marked as network failure', { hasError: true, isNetworkError: true }, 'networkError'],
+    ['online time-out: the error view saying so, not the network page', timedOut, 'error'],
+    ['empty and timed out online', { ...timedOut, isEmpty: true }, 'error'],
+    ['offline time-out: the network page', { ...timedOut, isNetworkAvailable: false }, 'networkPage'],
+    ['time-out with the latch still held', { ...timedOut, networkErrorShown: true }, 'networkPage'],
     ['online plain failure', { hasError: true }, 'error'],
     ['failure wins over empty', { hasError: true, isEmpty: true }, 'error'],
     ['empty', { isEmpty: true }, 'empty'],
@@ -63,6 +70,8 @@ describe('selectSegmentState', () => {
     ['retry of an empty page', { isLoading: true, isRetrying: true, isEmpty: true }, 'networkPage'],
     ['failure', { hasError: true }, 'error'],
     ['network failure online', { hasError: true, isNetworkError: true }, 'networkError'],
+    ['time-out online', timedOut, 'error'],
+    ['time-out offline', { ...timedOut, isNetworkAvailable: false }, 'networkPage'],
     ['empty', { isEmpty: true }, 'empty'],
     ['content', {}, 'content'],
   ] as const)('%s', (_name, over, expected) => {

@@ -1,7 +1,8 @@
 /**
  * Which state a page body shows for its flags. The order of the rules is the point: a running retry keeps
  * an empty or failed page on the network page instead of flashing the spinner, and the network page wins
- * over the error view while offline or while its latch holds.
+ * over the error view while offline or while its latch holds. Online, a failure that ran out of time is
+ * the error view saying so, even where the page counted it a network failure: the network was there.
  */
 export interface ContentStateFlags {
   isLoading: boolean;
@@ -12,6 +13,8 @@ export interface ContentStateFlags {
   networkErrorShown: boolean;
   isRetrying: boolean;
   showContentWhileLoading: boolean;
+  /** The failure's message is the request layer's time-out text (`saysTimedOut`). */
+  timedOut: boolean;
 }
 
 export type ContentState =
@@ -26,7 +29,7 @@ function networkPageForced(f: ContentStateFlags): boolean {
 export function selectContentState(f: ContentStateFlags): ContentState {
   if (f.isLoading && !f.showContentWhileLoading && !f.isRetrying) return 'loading';
   if (networkPageForced(f)) return 'networkPage';
-  if (f.hasError) return f.isNetworkError ? 'networkError' : 'error';
+  if (f.hasError) return f.isNetworkError && !f.timedOut ? 'networkError' : 'error';
   if (f.isEmpty && !f.isLoading) return 'empty';
   return f.showContentWhileLoading ? 'contentWithLoadingLayer' : 'content';
 }
@@ -38,7 +41,7 @@ export type SegmentState =
 export function selectSegmentState(f: ContentStateFlags): SegmentState {
   if (f.isLoading && !f.isRetrying) return 'loading';
   if (networkPageForced(f)) return 'networkPage';
-  if (f.hasError) return f.isNetworkError ? 'networkError' : 'error';
+  if (f.hasError) return f.isNetworkError && !f.timedOut ? 'networkError' : 'error';
   if (f.isEmpty) return 'empty';
   // Only reachable while a retry runs: rule 1 took every other load.
   if (f.isLoading && f.showContentWhileLoading) return 'retryLoadingLayer';

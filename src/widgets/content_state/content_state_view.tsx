@@ -6,6 +6,7 @@ import { selectContentState } from './content_state_rules';
 import { DefaultEmptyView, DefaultErrorView, type EmptyParts } from './state_parts';
 import styles from './content_state.module.css';
 import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
+import { saysTimedOut } from '@/core/base/failure';
 
 /** What both forms take besides the flags. */
 export interface ContentStateViews extends EmptyParts {
@@ -64,7 +65,11 @@ export function ContentStateView(props: ContentStateViewProps) {
     showContentWhileLoading = false,
   } = props;
   const child = props.child ?? props.children;
-  const state = selectContentState({ ...props, showContentWhileLoading });
+  const state = selectContentState({
+    ...props,
+    showContentWhileLoading,
+    timedOut: saysTimedOut(errorMessage),
+  });
   useFirstContentMark(props.isLoading);
   const network = <NetworkExceptionView onRetry={onRetry} isRetrying={isRetrying} />;
 

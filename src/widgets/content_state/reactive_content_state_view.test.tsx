@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { ApiException } from '@/core/exceptions/api_exception';
 import { Connectivity } from '@/platform/connectivity';
 import { ReactiveContentSegment } from './reactive_content_segment';
 import { ReactiveContentStateView, type OwnContentEmptiness } from './reactive_content_state_view';
@@ -97,6 +98,31 @@ describe('ReactiveContentStateView', () => {
     expect(vm.isRetrying).toBe(false);
     expect(debug).toHaveBeenCalled();
     expect(document.body.textContent).not.toContain('socket closed');
+  });
+
+  it('a read that timed out says so with its retry, also where the page counted it a network failure; offline it is the network page', async () => {
+    const vm = new BaseViewModel();
+    const onRetry = vi.fn();
+    render(<ReactiveContentStateView viewModel={vm} isEmpty onRetry={onRetry} />);
+    // The page's way of recording it: the failure, then its own network flag from the error.
+    act(() =>
+      vm.setLoadFailure({ error: new ApiException(-12, '请求超时，请稍后重试'), message: '加载失败' }),
+    );
+    set(vm, { isNetworkError: true });
+    expect(state()).toBe('error');
+    expect(screen.getByText('请求超时，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('网络异常')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /重试/ }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(onRetry).toHaveBeenCalledOnce();
+
+    cleanup();
+    const offline = new BaseViewModel();
+    render(<ReactiveContentStateView viewModel={offline} isEmpty onRetry={onRetry} />);
+    set(offline, { isNetworkAvailable: false });
+    act(() => offline.setThrownLoadFailure(new ApiException(-12, '请求超时，请稍后重试')));
+    expect(state()).toBe('network');
+    expect(screen.getByText('网络异常')).toBeTruthy();
   });
 
   it('reads loading through the view model accessor', () => {

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import type { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
+import { saysTimedOut } from '@/core/base/failure';
 import { ContentStateView, type ContentStateViews } from './content_state_view';
 import { networkLatchWrite, type ContentStateFlags } from './content_state_rules';
 
@@ -87,6 +88,7 @@ export function useViewModelContentState(
     networkErrorShown: vm.networkErrorShown,
     isRetrying: vm.isRetrying,
     showContentWhileLoading,
+    timedOut: saysTimedOut(vm.errorMessage),
   };
   useNetworkLatch(vm, networkLatchWrite(flags));
 

@@ -7,7 +7,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
-import { errorKind, failureMessage, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
+import {
+  errorKind,
+  failureMessage,
+  FALLBACK_FAILURE_MESSAGE,
+  networkFailureMessage,
+} from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { ReplyRefused, replyPage } from '@/core/base/reply_refused';
 import { PagedList, type Page } from '@/core/base/paged_list';
@@ -284,7 +289,7 @@ export function showAddressLoadFailure(
     vm.hasError = true;
     vm.isNetworkError = network;
     vm.errorMessage = network
-      ? ''
+      ? networkFailureMessage(error)
       : refused
         ? error.message || FALLBACK_FAILURE_MESSAGE
         : failureMessage(error);

@@ -9,7 +9,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
+import { errorKind, networkFailureMessage } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, type StillCurrent } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
@@ -342,7 +342,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     runInAction(() => {
       this.hasError = true;
       this.isNetworkError = network;
-      this.errorMessage = network ? '' : GOODS_DETAIL_LOAD_FAILED_TEXT;
+      this.errorMessage = network ? networkFailureMessage(error) : GOODS_DETAIL_LOAD_FAILED_TEXT;
     });
   }
 
