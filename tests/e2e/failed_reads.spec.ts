@@ -28,6 +28,26 @@ const FAULTS = {
   malformed: { kind: 'http', status: 200, jsonText: '{"code":200,"message":"success","data":{"list":[' },
 } satisfies Record<string, ForcedFailure>;
 
+/** A 200 whose body is a proxy's page, not the gateway's JSON. */
+const HTML_200 = {
+  kind: 'http',
+  status: 200,
+  html: '<html><head><title>系统维护</title></head><body><h1>系统维护中</h1></body></html>',
+} satisfies ForcedFailure;
+
+/** Each way a read fails, a reply with a list sent as an object (`listsAsObjects`) among them. */
+function everyFault(listsAsObjects: unknown): Record<string, ForcedFailure> {
+  return {
+    http500: FAULTS.http500,
+    businessCode: { kind: 'business', code: 1008, message: null },
+    network: FAULTS.network,
+    okWithoutData: FAULTS.okWithoutData,
+    listsAsObjects: { kind: 'business', code: 200, message: 'success', data: listsAsObjects },
+    malformed: FAULTS.malformed,
+    html200: HTML_200,
+  };
+}
+
 interface ReadCase {
   page: string;
   /** The read whose reply breaks. */
@@ -41,6 +61,11 @@ interface ReadCase {
    * figures, a free delivery's ¥0 among them, were given): the figures checked are this part's.
    */
   drawnIn?: (scope: Locator) => Locator;
+  /**
+   * What the page shows from its other reads while this one failed: the read is one part's, and its
+   * failure takes nothing else with it.
+   */
+  rest?: (scope: Locator) => Locator;
   /** The faults of this read, when not those of every read. */
   faults?: Record<string, ForcedFailure>;
   /** What this page must not show besides what no page shows. */
@@ -116,6 +141,40 @@ const CASES: ReadCase[] = [
     path: `${SHOP}/local/goods/channel-goods`,
     route: '/groupBuy',
     content: (s) => s.getByTestId('gb-product-card').first(),
+  },
+  {
+    page: 'mall home layout',
+    path: `${PUBLIC}/mall/home`,
+    route: '/shop',
+    content: (s) => s.getByTestId('shop-banner-carousel'),
+    faults: everyFault({
+      top_diamonds: { 0: { id: 1, title: '今日上新' } },
+      bottom_banners: { 0: { id: 1 } },
+    }),
+  },
+  {
+    page: 'mall home tab goods',
+    path: `${PUBLIC}/mall/product-pool/goods`,
+    route: '/shop',
+    content: (s) => s.getByTestId('shop-product-card').first(),
+    rest: (s) => s.getByTestId('shop-tab-bar'),
+    faults: everyFault({ list: { 0: { id: 1001, title: '帕沃精品咖啡豆' } } }),
+  },
+  {
+    page: 'live goods sheet groups',
+    path: `${SHOP}/ecommerce/goods-group/index`,
+    route: '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501',
+    content: (s) => s.getByRole('tab', { name: '杯壶' }),
+    rest: (s) => s.getByText('帕沃滤纸 100 张').first(),
+    faults: everyFault({ 0: { id: 31, name: '杯壶' } }),
+  },
+  {
+    page: 'anchor manage sheet groups',
+    path: `${SHOP}/ecommerce/goods-group/index`,
+    route: '/live_delivery_live_product_sheet?talent_user_id=10001&live_record_id=5501',
+    content: (s) => s.getByRole('tab', { name: '杯子' }),
+    rest: (s) => s.getByText('帕沃陶瓷马克杯 1 号').first(),
+    faults: everyFault({ 0: { id: 41, name: '杯子' } }),
   },
   {
     page: 'live goods sheet',
@@ -320,6 +379,7 @@ test.describe('a failed read shows its failure with a retry, never an empty list
         await expect.poll(() => readsSeen(frame, c.path), { timeout: 0 }).toBeGreaterThan(0);
         const retry = scope.getByRole('button', { name: /^(重试|刷新|重新加载)$/ }).first();
         await expect(retry).toBeVisible();
+        if (c.rest) await expect(c.rest(scope)).toBeVisible();
         const text = await (c.drawnIn?.(scope) ?? scope).innerText();
         for (const pattern of [...NEVER_DRAWN, ...(c.neverDrawn ?? [])])
           expect(text, `drawn: ${pattern}`).not.toMatch(pattern);

@@ -2,7 +2,9 @@
 // are kept in screenshots/.
 import type { Frame, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
+import type { ForcedFailure } from '../../dev/gateway/fixture_gateway';
 import {
+  clearGatewayFailures,
   engineFrame,
   expect,
   framesDrawn,
@@ -29,6 +31,38 @@ async function openHome(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Opens the home with its layout replies broken or held (`times` of them; all until cleared when absent): the
+ * engine's entry sends that read before the page mounts, so the fault is set while the login is held back.
+ */
+async function openHomeFailing(
+  page: Page,
+  failure: ForcedFailure,
+  { times }: { times?: number } = { times: 1 },
+): Promise<Frame> {
+  await openHostIdle(page);
+  const release = await holdLoginInfo(page);
+  await startEngine(page, 'shopMain');
+  const frame = await engineFrame(page);
+  await frame.waitForFunction(() => (window as unknown as GatewayWindow).pavoGateway !== undefined);
+  await frame.evaluate(
+    ([path, f, n]) =>
+      (window as unknown as GatewayWindow).pavoGateway.fail(path, f, n === null ? {} : { times: n }),
+    [HOME, failure, times ?? null] as const,
+  );
+  await release();
+  return frame;
+}
+
+/** The whole home: shortcuts ("今日上新" among them), banners, the three tabs and the first tab's goods. */
+async function expectWholeHome(frame: Frame): Promise<void> {
+  await expect(frame.getByTestId('shop-products')).toBeVisible();
+  await expect(frame.getByTestId('shop-shortcut-grid')).toBeVisible();
+  await expect(frame.getByTestId('shop-shortcut-grid').getByText('今日上新')).toBeAttached();
+  await expect(frame.getByTestId('shop-banner-carousel')).toBeAttached();
+  await expect(frame.getByTestId('shop-tab-bar').getByRole('tab')).toHaveText(['精选', '家居好物', '数码']);
+}
+
 const scroller = (frame: Frame) => frame.locator('[data-refresh-list] > div').first();
 const firstCardOf = (frame: Frame, column: 0 | 1) =>
   frame.locator(`[data-column="${column}"] [data-testid="shop-product-card"]`).first();
@@ -36,26 +70,90 @@ const firstCardOf = (frame: Frame, column: 0 | 1) =>
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.args);
 
+// Replies of the layout that cannot be read. Taken at the engine's start, ahead of the page.
+const UNREADABLE_LAYOUTS: Record<string, ForcedFailure> = {
+  cutOff: { kind: 'http', status: 200, jsonText: '{"code":200,"message":"success","data":{"top_diamonds":[' },
+  html: { kind: 'http', status: 200, html: '<html><body><h1>系统维护中</h1></body></html>' },
+  listsAsObjects: {
+    kind: 'business',
+    code: 200,
+    message: 'success',
+    data: {
+      top_diamonds: { 0: { id: 1, title: '今日上新' } },
+      bottom_banners: { 0: { id: 1, tab_name: '精选' } },
+    },
+  },
+};
+
+test.describe("mall home reads that fail or can't be read", () => {
+  for (const [name, failure] of Object.entries(UNREADABLE_LAYOUTS)) {
+    test(`a first layout ${name}: "加载商城首页失败" with 重试, which brings the whole home`, async ({
+      page,
+    }, testInfo) => {
+      const frame = await openHomeFailing(page, failure);
+      const shown = frame.getByTestId('shop-failure');
+      await expect(shown.getByText('加载商城首页失败')).toBeVisible();
+      await expect(frame.getByTestId('shop-tab-bar')).toHaveCount(0);
+      if (name === 'cutOff') await keepScreenshot(page, testInfo, 'shop_home_unreadable');
+      await shown.getByRole('button', { name: '重试' }).click();
+      await expectWholeHome(frame);
+    });
+  }
+
+  test('numbers sent as text are read: the home shows its shortcut, tab and goods', async ({ page }) => {
+    const frame = await openHomeFailing(page, {
+      kind: 'business',
+      code: 200,
+      message: 'success',
+      data: {
+        top_diamonds: [{ id: '1', title: '今日上新', link_type: '1' }],
+        bottom_banners: [{ id: '1', pool_id: '1', tab_name: '精选', sort_type: '1' }],
+      },
+    });
+    await expect(frame.getByTestId('shop-shortcut-grid').getByText('今日上新')).toBeVisible();
+    await expect(frame.getByTestId('shop-tab-bar').getByRole('tab')).toHaveText(['精选']);
+    await expect(frame.getByTestId('shop-product-card').first()).toBeVisible();
+    const pools = (await gatewayRequests(frame, 'GET', POOL)).map((r) => [
+      r.query.pool_id,
+      r.query.sort_type,
+    ]);
+    expect(pools).toEqual([['1', '1']]);
+  });
+
+  test("a tab whose goods fail says so with 重试 in the tab; the home stays and 重试 brings the tab's goods", async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    const frame = await openHome(page);
+    await frame.evaluate(
+      ([path, failure]) => (window as unknown as GatewayWindow).pavoGateway.fail(path, failure),
+      [`/api/public/shop/api/v1${POOL}`, UNREADABLE_LAYOUTS.html] as const,
+    );
+    await frame.getByRole('tab', { name: '家居好物' }).click();
+    const failed = frame.getByTestId('shop-products-failed');
+    await expect(failed).toHaveText('加载商品失败重试');
+    await expect(frame.getByTestId('shop-product-card')).toHaveCount(0);
+    await expect(frame.getByText(/暂无/)).toHaveCount(0);
+    await expect(frame.getByTestId('shop-tab-bar').getByRole('tab', { name: '家居好物' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await failed.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, testInfo, 'shop_home_tab_failed');
+    await clearGatewayFailures(frame);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(frame.getByTestId('shop-product-card')).toHaveCount(5);
+    await expect(failed).toHaveCount(0);
+  });
+});
+
 test.describe('mall home', () => {
   test('loads its tabs and cards, pins the tabs, pages to the end and loads a tab’s pool', async ({
     page,
   }, testInfo) => {
-    await openHostIdle(page);
     // The first home reply waits, so the loading state is there to be seen however fast the machine.
-    const release = await holdLoginInfo(page);
-    await startEngine(page, 'shopMain');
-    const frame = await engineFrame(page);
-    await frame.waitForFunction(() => (window as unknown as GatewayWindow).pavoGateway !== undefined);
-    await frame.evaluate(
-      (path) =>
-        (window as unknown as GatewayWindow).pavoGateway.fail(
-          path,
-          { kind: 'delay', ms: 1500 },
-          { times: 1 },
-        ),
-      HOME,
-    );
-    await release();
+    const frame = await openHomeFailing(page, { kind: 'delay', ms: 1500 });
     await expect(frame.getByTestId('shop-loading')).toBeVisible();
     await expect(frame.getByTestId('shop-products')).toBeVisible();
     await expect(frame.getByText('搜索', { exact: true })).toBeVisible();
@@ -184,16 +282,7 @@ test.describe('mall home', () => {
   }, testInfo) => {
     // The browser reports each refused or offline request as a failed resource load of its own.
     consoleWatch.allowError(/Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)/);
-    await openHostIdle(page);
-    const release = await holdLoginInfo(page);
-    await startEngine(page, 'shopMain');
-    const frame = await engineFrame(page);
-    await frame.waitForFunction(() => (window as unknown as GatewayWindow).pavoGateway !== undefined);
-    await frame.evaluate(
-      (path) => (window as unknown as GatewayWindow).pavoGateway.fail(path, { kind: 'network' }),
-      HOME,
-    );
-    await release();
+    const frame = await openHomeFailing(page, { kind: 'network' }, {});
     await expect(frame.getByText('网络异常，请检查连接')).toBeVisible({ timeout: 15_000 });
     await keepScreenshot(page, testInfo, 'shop_home_error');
 

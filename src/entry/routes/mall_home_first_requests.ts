@@ -7,12 +7,11 @@
 import type { ClientResponse } from '@/core/network/http_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
 import { BaseResponse } from '@/core/network/base_response';
-import { lenientReader } from '@/core/records/reply_readers';
 import { isJsonObject } from '@/core/records/json_read';
-import { MallHomeData } from '@/models/shop_models/mall_home_model';
+import type { MallHomeData } from '@/models/shop_models/mall_home_model';
 import { productPoolId, productSortType } from '@/business/shop/shop_home/shop_home_rules';
 import { MallFirstUrls } from '@/repositories/shop_repositories/mall_first_urls';
-import { poolGoodsQuery } from '@/repositories/shop_repositories/mall_home_requests';
+import { mallHomeReader, poolGoodsQuery } from '@/repositories/shop_repositories/mall_home_requests';
 
 /** The tab the home opens on, and its goods' first page. */
 const FIRST_TAB = 0;
@@ -23,10 +22,7 @@ export function poolGoodsAfterLayout(reply: ClientResponse): FirstRequest[] {
   if (reply.status < 200 || reply.status >= 300 || !isJsonObject(reply.data)) return [];
   let home: MallHomeData | undefined;
   try {
-    const envelope = BaseResponse.fromJson(
-      reply.data,
-      lenientReader(MallHomeData.fromJson, MallHomeData.empty),
-    );
+    const envelope = BaseResponse.fromJson(reply.data, mallHomeReader);
     home = envelope.success ? envelope.data : undefined;
   } catch {
     return [];

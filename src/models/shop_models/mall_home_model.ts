@@ -74,6 +74,17 @@ function parseBlockList(v: unknown): MallHomeBlockItem[] {
 
 export type MallHomeDataFields = FieldsOf<MallHomeData>;
 
+/** The layout's block lists, by their keys in the reply. */
+export const MALL_HOME_LIST_KEYS = [
+  'top_diamonds',
+  'middle_porcelains',
+  'middle_diamonds',
+  'bottom_banners',
+  'bottom_diamonds',
+  'member_porcelains',
+  'member_welfare',
+] as const;
+
 export class MallHomeData {
   /** Shortcut icons at the top. */
   readonly topDiamonds: readonly MallHomeBlockItem[];

@@ -5,10 +5,9 @@
  */
 import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { isJsonObject, type RecordId } from '@/core/records/json_read';
-import { lenientReader } from '@/core/records/reply_readers';
+import { DataFormatError, isJsonObject, type RecordId } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
-import { MallHomeData } from '@/models/shop_models/mall_home_model';
+import { MALL_HOME_LIST_KEYS, MallHomeData } from '@/models/shop_models/mall_home_model';
 import type { PoolGoodsQuery } from '@/repositories/wire/product_wire';
 import { MallFirstUrls } from './mall_first_urls';
 
@@ -16,11 +15,30 @@ function log(line: string): void {
   console.debug(`[MallHomeRequests] ${line}`);
 }
 
-/** Home pool goods: one product that fails to read is skipped, never the page. */
+const LAYOUT = '商城首页';
+const POOL_GOODS = '商品列表';
+
+/**
+ * The home layout. Data that is not an object (a cut-off or HTML body reaches the reader as text), names
+ * none of the layout's lists, or holds one that is not a list is a reply we cannot read: the home shows
+ * its failure, never an empty mall. Items of a list that are not objects are skipped.
+ */
+export const mallHomeReader: Reader<MallHomeData> = (data) => {
+  if (!isJsonObject(data)) throw new DataFormatError(LAYOUT);
+  const lists = MALL_HOME_LIST_KEYS.map((key) => data[key]).filter((v) => v !== undefined && v !== null);
+  if (lists.length === 0 || lists.some((v) => !Array.isArray(v))) throw new DataFormatError(LAYOUT);
+  return MallHomeData.fromJson(data);
+};
+
+/**
+ * Home pool goods: one product that fails to read is skipped, never the page. A page without its list, or
+ * whose every item failed, is a reply we cannot read: never an empty tab.
+ */
 const poolGoodsReader: Reader<ProductModel[]> = (data) => {
-  if (!isJsonObject(data) || !Array.isArray(data['list'])) return [];
+  if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError(POOL_GOODS);
+  const list: unknown[] = data['list'];
   const result: ProductModel[] = [];
-  for (const item of data['list']) {
+  for (const item of list) {
     if (!isJsonObject(item)) continue;
     try {
       result.push(ProductModel.fromJson(item));
@@ -29,6 +47,7 @@ const poolGoodsReader: Reader<ProductModel[]> = (data) => {
       log(`getGoodsList skip bad item: ${e.name}: ${e.message} ${e.stack ?? ''}`);
     }
   }
+  if (list.length > 0 && result.length === 0) throw new DataFormatError(POOL_GOODS);
   return result;
 };
 
@@ -49,7 +68,7 @@ export class MallHomeRequests {
 
   getMallHome(): Promise<BaseResponse<MallHomeData>> {
     return this._api.get(MallFirstUrls.mallHome, {
-      reader: lenientReader(MallHomeData.fromJson, MallHomeData.empty),
+      reader: mallHomeReader,
     });
   }
 

@@ -113,6 +113,39 @@ describe('ShopView', () => {
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(container.find(ShopViewModel).hasError).toBe(false);
   });
+
+  it.each([
+    ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"top_diamonds":[' }],
+    ['lists sent as objects', { kind: 'business', code: 200, data: { top_diamonds: { 0: { id: 1 } } } }],
+  ] as const)(
+    'an unreadable layout (%s) shows the home failure with 重试, which brings the whole home',
+    async (_name, failure) => {
+      gateway.fail(HOME, failure, { times: 1 });
+      render(<ShopView />);
+      await waitFor(() => expect(screen.getByText('加载商城首页失败')).toBeTruthy());
+      expect(screen.queryByTestId('shop-tab-bar')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(cards()).toHaveLength(20));
+      expect(screen.getByTestId('shop-shortcut-grid')).toBeTruthy();
+      expect(screen.getByTestId('shop-banner-carousel')).toBeTruthy();
+      expect(within(screen.getByTestId('shop-tab-bar')).getAllByRole('tab')).toHaveLength(3);
+    },
+  );
+
+  it('a tab whose goods fail says so with 重试 in the tab, never 暂无; the layout stays and 重试 brings its cards', async () => {
+    render(<ShopView />);
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    gateway.fail(POOL, { kind: 'http', status: 200, html: '<html><body>502</body></html>' }, { times: 1 });
+    fireEvent.pointerDown(screen.getByRole('tab', { name: '家居好物' }), { clientX: 200, clientY: 10 });
+    fireEvent.click(screen.getByRole('tab', { name: '家居好物' }));
+    const failed = await screen.findByTestId('shop-products-failed');
+    expect(failed.textContent).toBe('加载商品失败重试');
+    expect([cards().length, screen.queryByText(/暂无/)]).toEqual([0, null]);
+    expect(screen.getByTestId('shop-shortcut-grid')).toBeTruthy();
+    fireEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    expect(screen.queryByTestId('shop-products-failed')).toBeNull();
+  });
 });
 
 describe('ShopView with 2,000 goods', () => {

@@ -27,7 +27,7 @@ import { BACK_TO_TOP_ICON, CART_ICON, SEARCH_ICON, TOP_BACKGROUND } from './shop
 import { ShopViewModel } from './shop_viewmodel';
 import {
   SHOP_HOME_PRODUCT_LAYOUT,
-  ShopHomeEmptyProducts,
+  ShopHomeProductsState,
   useShopHomeProductCard,
 } from './widgets/shop_home_product_list';
 import { ShopHomeQuickAccessSection } from './widgets/shop_home_quick_access_section';
@@ -76,10 +76,11 @@ const ShopHomeRefreshFrame = observer(function ShopHomeRefreshFrame({ vm }: { vm
       onRefresh={() => {
         void vm.loadMallHome(false, { refreshProducts: true, isUserPull: true });
       }}
-      onLoading={() => vm.loadMoreProducts()}
+      // A tab whose goods failed has no next page: its retry is its own.
+      onLoading={vm.productsFailureText === null ? () => vm.loadMoreProducts() : undefined}
       leading={<ShopHomeQuickAccessSection vm={vm} />}
       pinned={<ShopHomeStickyTabBar vm={vm} />}
-      empty={<ShopHomeEmptyProducts />}
+      empty={<ShopHomeProductsState vm={vm} />}
       items={vm.products}
       renderItem={renderProduct}
       trailing={<FloatingButtonRoom placement={BACK_TO_TOP} />}

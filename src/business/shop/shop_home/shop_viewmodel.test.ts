@@ -4,6 +4,7 @@ import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
+import { DataFormatError } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import { ProductModel } from '@/models/product_model/product_model';
@@ -16,6 +17,7 @@ import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_
 import { REFRESH_SHOP_VIEW, SHOP_REFRESH_CHANNEL, ShopViewModel } from './shop_viewmodel';
 import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
 import { ROUTES } from '@/core/routes/route_names';
+import { STILL_CLOCK_WAIT } from '@/test/wait';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -148,6 +150,24 @@ describe('first load', () => {
     ]);
   });
 
+  it('an unreadable layout shows the failure state, sends no goods and is not tried again; its retry brings the home', async () => {
+    homeReplies = [new DataFormatError('商城首页')];
+    const vm = await openLoaded();
+    expect([vm.hasError, vm.errorMessage, vm.homeData, homeCalls, goodsCalls.length]).toEqual([
+      true,
+      '加载商城首页失败',
+      null,
+      1,
+      0,
+    ]);
+    await vm.retryInitialShopLoad();
+    expect([vm.hasError, vm.productTabLabels, vm.products.length]).toEqual([
+      false,
+      ['精选', '家居', '专区'],
+      20,
+    ]);
+  });
+
   it('a retry from the error view that fails again stays in the error state', async () => {
     homeReplies = [failed(400, '服务维护中'), failed(400, '')];
     const vm = await openLoaded();
@@ -212,6 +232,73 @@ describe('tabs', () => {
     vm.switchTab(99);
     await run(100);
     expect([vm.selectedTabIndex, goodsCalls.map((c) => c.poolId)]).toEqual([2, [9]]);
+  });
+});
+
+describe("a tab's goods that fail", () => {
+  const FAILURES: [string, () => Reply<ProductModel[]>, string][] = [
+    ['a refusal with a text for shoppers', () => failed(400, '商品服务维护中'), '商品服务维护中'],
+    ['an unreadable page', () => new DataFormatError('商品列表'), '加载商品失败'],
+    [
+      'a success without data',
+      () => ok<ProductModel[]>(undefined as unknown as ProductModel[]),
+      '加载商品失败',
+    ],
+    ['a lost network', () => new ApiException(-11, '网络异常，请检查连接'), '网络异常，请检查连接'],
+  ];
+
+  it.each(FAILURES)(
+    'on the first load (%s) show in the tab with its retry; the layout stays',
+    async (_name, reply, text) => {
+      // A lost network is tried three times.
+      goodsReplies = [reply(), reply(), reply()];
+      const vm = await openLoaded();
+      await run(4000);
+      expect([vm.hasError, vm.initialLoadDone, vm.productTabLabels.length]).toEqual([false, true, 3]);
+      expect([vm.products.length, vm.productsFailureText, vm.productsLoading, toasts()]).toEqual([
+        0,
+        text,
+        false,
+        [],
+      ]);
+      let release!: (reply: BaseResponse<ProductModel[]>) => void;
+      vi.mocked(MallHomeRequests.prototype.getGoodsList).mockImplementationOnce(
+        () => new Promise((resolve) => (release = resolve)),
+      );
+      const retry = vm.retryProducts();
+      await vi.waitFor(() => expect(release).toBeDefined(), STILL_CLOCK_WAIT);
+      // The retry's spinner, never the empty tab.
+      expect([vm.productsFailureText, vm.productsLoading]).toEqual([null, true]);
+      release(ok(products(20)));
+      await retry;
+      expect([vm.products.length, vm.productsFailureText, vm.productsLoading, homeCalls]).toEqual([
+        20,
+        null,
+        false,
+        1,
+      ]);
+    },
+  );
+
+  it("on a tab switch drop the other tab's goods and show in the tab; a later load of the same tab keeps its goods with a toast", async () => {
+    const vm = await openLoaded();
+    goodsReplies = [new DataFormatError('商品列表')];
+    vm.switchTab(2);
+    await run(100);
+    expect([vm.selectedTabIndex, vm.products.length, vm.productsFailureText, toasts()]).toEqual([
+      2,
+      0,
+      '加载商品失败',
+      [],
+    ]);
+    // Nothing pages on from a failed tab.
+    await vm.loadMoreProducts();
+    expect(goodsCalls.map((c) => c.poolId)).toEqual([1, 9]);
+    await vm.retryProducts();
+    expect([vm.products.length, vm.productsFailureText]).toEqual([20, null]);
+    goodsReplies = [failed(400, '商品服务维护中')];
+    await vm.loadProducts();
+    expect([vm.products.length, vm.productsFailureText, toasts()]).toEqual([20, null, ['商品服务维护中']]);
   });
 });
 

@@ -100,6 +100,15 @@ export class ShopViewModel extends BaseViewModel {
   /** Raised after the reload that follows a logout: the refresh frame is built anew. */
   refresherEpoch = 0;
   shortcutPageIndex = 0;
+  /**
+   * The selected tab's goods failed with none of that tab shown: the tab shows this text with its retry,
+   * never its empty state. Null otherwise.
+   */
+  productsFailureText: string | null = null;
+  /** A first page of the selected tab is on its way. */
+  productsLoading = false;
+  /** The tab whose goods the list holds; null while it holds none. */
+  private productsTab: number | null = null;
 
   readonly scrollController = new ScrollController();
   productListStartScrollOffset = 0;
@@ -136,6 +145,8 @@ export class ShopViewModel extends BaseViewModel {
       initialLoadDone: observable,
       refresherEpoch: observable,
       shortcutPageIndex: observable,
+      productsFailureText: observable,
+      productsLoading: observable,
     });
   }
 
@@ -332,6 +343,11 @@ export class ShopViewModel extends BaseViewModel {
     await this.loadMallHome(false, { refreshProducts: true });
   }
 
+  /** The retry of the selected tab's failed goods: its first page again, the layout as it is. */
+  retryProducts(): Promise<void> {
+    return this.loadProducts();
+  }
+
   /** Queues a reload of the selected tab's products; gives the queue's new tail. */
   loadProducts(): Promise<void> {
     return this._enqueueShopDataReload(() => this._loadProductsImpl(true, false, false, undefined));
@@ -483,15 +499,23 @@ export class ShopViewModel extends BaseViewModel {
         return;
       }
     }
+    const tab = this.selectedTabIndex;
+    runInAction(() => {
+      this.productsLoading = true;
+      this.productsFailureText = null;
+    });
     const outcome = await this.productList.reload();
+    // A newer load took over and settles the tab's state.
     if (outcome.kind === 'dropped') return;
+    runInAction(() => (this.productsLoading = false));
     if (outcome.kind === 'loaded') {
+      this.productsTab = tab;
       this._scheduleRebuildAndRestoreScroll(keepScroll);
       this.refresher.finishAfterListSuccess(isRefresh, isUserPull, pull, () => this.hasMore);
     } else {
       const { error } = outcome;
       if (!(error instanceof ProductsRefused)) log(`loadProducts error: ${errorKind(error)}`);
-      this._reportProductFailure(isRefresh, isUserPull, pull, productFailure(error));
+      this._reportProductFailure(isRefresh, isUserPull, pull, tab, productFailure(error));
     }
     this._finishInitialShopLoadAfterFailure();
     if (isRefresh && !isUserPull) {
@@ -501,22 +525,30 @@ export class ShopViewModel extends BaseViewModel {
     }
   }
 
-  /** Products already shown stay, with a toast; with none shown the page shows its failure state. */
+  /**
+   * The tab's goods already shown stay, with a toast. Otherwise (none shown, or another tab's) the tab
+   * shows its failure with a retry; the layout above stays.
+   */
   private _reportProductFailure(
     isRefresh: boolean,
     isUserPull: boolean,
     pull: StillCurrent | undefined,
+    tab: number,
     failure: LoadFailure & { message: string },
   ): void {
-    if (this.products.length > 0) showToast(failure.message);
-    else this.setLoadFailure(failure);
+    if (this.products.length > 0 && this.productsTab === tab) showToast(failure.message);
+    else {
+      this.productList.clear();
+      this.productsTab = null;
+      runInAction(() => (this.productsFailureText = failure.message));
+    }
     if (isRefresh) this.refresher.finishHeader(isUserPull, false, pull);
     else this.refresher.footer((c) => c.loadFailed());
   }
 
   /** The next product page. A refresh that starts meanwhile supersedes it: its reply is dropped. */
   async loadMoreProducts(): Promise<void> {
-    if (this.productList.isLoadingMore) return;
+    if (this.productList.isLoadingMore || this.productsFailureText !== null) return;
     if (!this.hasMore) {
       this.refresher.footer((c) => c.loadNoData());
       return;

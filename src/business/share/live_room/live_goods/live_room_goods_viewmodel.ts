@@ -2,14 +2,16 @@
  * The room's goods as the in-room sheets list them (the viewer's goods sheet, the anchor's manage sheet):
  * the anchor's goods groups behind a first tab "全部", every page of the room's goods read at each load,
  * and the selected group filtered in memory. Loads that overlap (a push, a pull, a retry, the reload
- * after an action) keep only the newest reply.
+ * after an action) keep only the newest reply. The groups are the tab row's own read: when they fail the
+ * row says so with its retry, and the goods under "全部" stay.
  */
 import type { RecordId } from '@/core/records/json_read';
 import { replyData } from '@/core/base/reply_refused';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
+import { partData, PartRead } from '@/core/base/part_read';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
@@ -24,9 +26,13 @@ import {
 } from './batch_add/live_delivery_batch_add_sheet_rules';
 
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
+/** The tab row's failure: the anchor's groups did not come. */
+export const GROUPS_FAILED_TEXT = '分组加载失败';
 export { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 /** Pages read per load at most, so a server that always says "more" cannot keep the sheet loading. */
 const MAX_PAGES = 50;
+/** The tabs while the anchor's groups are not in: "全部" alone. */
+const ALL_ONLY: readonly GoodsGroupIndexItem[] = [allGoodsGroup()];
 
 export interface LoadOptions {
   /** A user's pull-down. */
@@ -47,7 +53,11 @@ export abstract class LiveRoomGoodsViewModel<
   readonly repository: R;
   readonly refreshController = new RefreshController();
   protected _liveRoom: LiveDeliveryLiveRoomContext | undefined;
-  groups: GoodsGroupIndexItem[] = [];
+  /** The anchor's groups as tabs, "全部" first. */
+  readonly groupsRead = new PartRead<readonly GoodsGroupIndexItem[]>(() => this._readGroups(), {
+    failureText: GROUPS_FAILED_TEXT,
+    owner: this.closedSignal,
+  });
   currentGroupIndex = 0;
   allProducts: AnchorGoodsIndexItem[] = [];
   products: AnchorGoodsIndexItem[] = [];
@@ -61,12 +71,28 @@ export abstract class LiveRoomGoodsViewModel<
     this.repository = repository;
     this.liveRoomSource = liveRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
     makeObservable(this, {
-      groups: observable,
+      groups: computed,
       currentGroupIndex: observable,
       allProducts: observableRef,
       products: observable,
       hasMore: observable,
     });
+    // New tabs keep the one shown when they still have it; a lost tab falls back to "全部". Goods that
+    // came first were filtered by the tab shown then.
+    const stop = reaction(
+      () => this.groups,
+      (tabs, previous) => {
+        const shown = previous[this.currentGroupIndex]?.id;
+        if (this.currentGroupIndex >= tabs.length) runInAction(() => (this.currentGroupIndex = 0));
+        if (this.currentGroup?.id !== shown) this._applyGroupFilter();
+      },
+    );
+    this.closedSignal.addEventListener('abort', stop, { once: true });
+  }
+
+  /** The tabs: "全部", then the anchor's groups once they came. */
+  get groups(): readonly GoodsGroupIndexItem[] {
+    return this.groupsRead.data ?? ALL_ONLY;
   }
 
   get liveRoom(): LiveDeliveryLiveRoomContext {
@@ -107,33 +133,20 @@ export abstract class LiveRoomGoodsViewModel<
   async initGroupsAndLoad(): Promise<void> {
     this.setLoading(true);
     try {
-      if (this.groups.length === 0) runInAction(() => (this.groups = [allGoodsGroup()]));
-      await this.firstLoad(() => Promise.all([this._loadGroups(), this.loadData({ suppressLoading: true })]));
+      await this.firstLoad(() =>
+        Promise.all([this.groupsRead.load(), this.loadData({ suppressLoading: true })]),
+      );
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
   }
 
-  /** A failed group request still leaves "全部", so the goods load and show. A lost tab falls back to "全部". */
-  async _loadGroups(): Promise<void> {
-    let tabs = [allGoodsGroup()];
-    try {
-      const reply = await this.repository.getGoodsGroupIndex({ talentUserId: this.groupsAnchorId() });
-      if (reply.success) {
-        tabs = groupTabsOf(replyData(reply));
-        this.markNetworkConfirmedOnline();
-      }
-    } catch {
-      // As a failed reply.
-    }
-    if (this.isClosed) return;
-    const shown = this.currentGroup?.id;
-    runInAction(() => {
-      this.groups = tabs;
-      if (this.currentGroupIndex >= tabs.length) this.currentGroupIndex = 0;
-    });
-    // Goods that came first were filtered by the tab shown then.
-    if (this.currentGroup?.id !== shown) this._applyGroupFilter();
+  /** The anchor's groups as tabs; a failed or unreadable reply throws, so the tab row shows its failure. */
+  private async _readGroups(): Promise<readonly GoodsGroupIndexItem[]> {
+    const reply = await this.repository.getGoodsGroupIndex({ talentUserId: this.groupsAnchorId() });
+    const tabs = groupTabsOf(partData(reply));
+    this.markNetworkConfirmedOnline();
+    return tabs;
   }
 
   /** Every page of the anchor's goods; none (after setting the failure) when a page failed. */

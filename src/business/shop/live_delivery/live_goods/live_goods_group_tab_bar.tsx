@@ -1,7 +1,11 @@
-/** The room goods sheets' group tabs: a row that scrolls the tapped tab to its middle. */
+/**
+ * The room goods sheets' group tabs: a row that scrolls the tapped tab to its middle. When the anchor's
+ * groups failed, "全部" stays and the row ends with the failure and its retry.
+ */
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { LiveRoomGoodsViewModel } from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import styles from './live_goods_group_tab_bar.module.css';
 
 export const LiveGoodsGroupTabBar = observer(function LiveGoodsGroupTabBar({
@@ -10,7 +14,6 @@ export const LiveGoodsGroupTabBar = observer(function LiveGoodsGroupTabBar({
   vm: LiveRoomGoodsViewModel;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  if (vm.groups.length === 0) return null;
   const select = (index: number, tab: HTMLElement) => {
     vm.selectTab(index);
     requestAnimationFrame(() => {
@@ -22,19 +25,30 @@ export const LiveGoodsGroupTabBar = observer(function LiveGoodsGroupTabBar({
     });
   };
   return (
-    <div className={styles.tabs} ref={row} role="tablist">
-      {vm.groups.map((group, index) => (
-        <button
-          key={`${group.id}-${index}`}
-          type="button"
-          role="tab"
-          aria-selected={index === vm.currentGroupIndex}
-          className={index === vm.currentGroupIndex ? styles.tabSelected : styles.tab}
-          onClick={(e) => select(index, e.currentTarget)}
-        >
-          {group.name}
-        </button>
-      ))}
+    <div className={styles.bar}>
+      <div className={styles.tabs} ref={row} role="tablist">
+        {vm.groups.map((group, index) => (
+          <button
+            key={`${group.id}-${index}`}
+            type="button"
+            role="tab"
+            aria-selected={index === vm.currentGroupIndex}
+            className={index === vm.currentGroupIndex ? styles.tabSelected : styles.tab}
+            onClick={(e) => select(index, e.currentTarget)}
+          >
+            {group.name}
+          </button>
+        ))}
+      </div>
+      {/* The tabs stand for the groups' content; while they come, "全部" alone. */}
+      <PartStateView
+        read={vm.groupsRead}
+        loading={false}
+        failureClassName={styles.failed}
+        failureTestId="live-goods-groups-failed"
+      >
+        {() => null}
+      </PartStateView>
     </div>
   );
 });

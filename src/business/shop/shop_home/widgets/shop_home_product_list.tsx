@@ -1,9 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { resolveProductGridCachePx } from '@/widgets/image_view/image_rules';
+import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { EMPTY_PRODUCTS_IMAGE } from '../shop_home_assets';
 import { estimatedCardHeight } from '../shop_home_rules';
+import type { ShopViewModel } from '../shop_viewmodel';
 import { ShopHomeAreaSwipeLogger } from './shop_home_area_swipe_logger';
 import { ShopProductWaterfallItem } from './shop_product_waterfall_item';
 import styles from './shop_home_widgets.module.css';
@@ -37,8 +41,36 @@ export function useShopHomeProductCard(): (product: ProductModel) => ReactNode {
   );
 }
 
+/**
+ * What the selected tab shows without goods: its failure with a retry of its goods, a spinner while its
+ * first page comes, or, only for a readable reply that held none, its empty state.
+ */
+export const ShopHomeProductsState = observer(function ShopHomeProductsState({ vm }: { vm: ShopViewModel }) {
+  const failure = vm.productsFailureText;
+  if (failure !== null) {
+    return (
+      <ShopHomeAreaSwipeLogger area="productList">
+        <FailedRetryRow
+          text={failure}
+          onRetry={() => void vm.retryProducts()}
+          className={styles.productsFailed}
+          testId="shop-products-failed"
+        />
+      </ShopHomeAreaSwipeLogger>
+    );
+  }
+  if (vm.productsLoading) {
+    return (
+      <div className={styles.productsLoading} data-testid="shop-products-loading">
+        <ActivitySpinner />
+      </div>
+    );
+  }
+  return <ShopHomeEmptyProducts />;
+});
+
 /** An empty tab says so. */
-export function ShopHomeEmptyProducts() {
+function ShopHomeEmptyProducts() {
   return (
     <ShopHomeAreaSwipeLogger area="productList">
       <div className={styles.emptyProducts} data-testid="shop-products-empty">

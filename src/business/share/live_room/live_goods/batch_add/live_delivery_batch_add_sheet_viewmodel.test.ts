@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import type { BaseResponse } from '@/core/network/base_response';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { DataFormatError } from '@/core/records/json_read';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
@@ -90,10 +92,55 @@ describe('groups and the filter', () => {
     expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed group request leaves "全部" and the goods still load', async () => {
-    const { vm } = await open(fakeRepository({ getGoodsGroupIndex: vi.fn(async () => failed('x')) }));
-    expect(vm.groups.map((g) => g.name)).toEqual(['全部']);
-    expect(ids(vm.products)).toEqual([1, 2, 3, 4]);
+  it.each<[string, () => Promise<BaseResponse<GoodsGroupIndexItem[]>>, string]>([
+    ['refused with a text for shoppers', async () => failed('分组服务维护中'), '分组服务维护中'],
+    ['refused with code-like text', async () => failed('NullPointerException'), '分组加载失败'],
+    ['answered without data', async () => ok(undefined as unknown as GoodsGroupIndexItem[]), '分组加载失败'],
+    [
+      'unreadable',
+      async () => {
+        throw new DataFormatError('商品分组');
+      },
+      '分组加载失败',
+    ],
+    [
+      'lost on the network',
+      async () => {
+        throw new ApiException(-11, '网络异常，请检查连接');
+      },
+      '网络异常，请检查连接',
+    ],
+  ])(
+    'groups %s: the tab row shows its failure beside "全部", the goods stay; its retry brings the groups',
+    async (_name, groupsReply, text) => {
+      const repo = fakeRepository();
+      repo.getGoodsGroupIndex.mockImplementationOnce(
+        groupsReply as unknown as Parameters<typeof repo.getGoodsGroupIndex.mockImplementationOnce>[0],
+      );
+      const { vm } = await open(repo);
+      expect([vm.groupsRead.state, vm.groupsRead.failureText]).toEqual(['failed', text]);
+      expect(vm.groups.map((g) => g.name)).toEqual(['全部']);
+      expect([vm.hasError, ids(vm.products)]).toEqual([false, [1, 2, 3, 4]]);
+      await vm.groupsRead.retry();
+      expect(vm.groupsRead.state).toBe('content');
+      expect(vm.groups.map((g) => g.name)).toEqual(['全部', '零食', '美妆']);
+      expect(ids(vm.products)).toEqual([1, 2, 3, 4]);
+      expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('groups that fail on a reload fall back to "全部" and show all goods again', async () => {
+    const repo = fakeRepository();
+    const { vm } = await open(repo);
+    vm.selectTab(2);
+    expect(ids(vm.products)).toEqual([2]);
+    repo.getGoodsGroupIndex.mockImplementationOnce(async () => failed(''));
+    await vm.groupsRead.load();
+    expect([vm.currentGroupIndex, vm.groupsRead.state, ids(vm.products)]).toEqual([
+      0,
+      'failed',
+      [1, 2, 3, 4],
+    ]);
   });
 
   it('sends the goods beside the groups: "全部" shows them before the groups answer', async () => {

@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 describe('tabs and header', () => {
-  it('asks the signed-in anchor\'s groups; "全部" and the real groups; a failed request leaves "全部"', async () => {
+  it('asks the signed-in anchor\'s groups; "全部" and the real groups; a failed request leaves "全部" and the row with its failure', async () => {
     const { vm, repo } = await open();
     expect(repo.getGoodsGroupIndex).toHaveBeenCalledWith({ talentUserId: undefined });
     expect(vm.groups.map((g) => g.name)).toEqual(['全部', '杯子', '咖啡']);
@@ -67,7 +67,10 @@ describe('tabs and header', () => {
     container.reset();
     const failing = await open({ getGoodsGroupIndex: vi.fn(async () => failed('x')) });
     expect(failing.vm.groups.map((g) => g.name)).toEqual(['全部']);
-    expect(failing.vm.shouldShowCategoryTabs).toBe(false);
+    expect([failing.vm.groupsRead.failureText, failing.vm.shouldShowCategoryTabs]).toEqual([
+      '分组加载失败',
+      true,
+    ]);
   });
 
   it('a selected tab the reloaded groups no longer have goes back to "全部"', async () => {

@@ -51,8 +51,9 @@ export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel<Liv
     return this.allProducts.length > 0;
   }
 
+  /** The tab row shows with goods to sort, when the anchor has groups or their read failed (it says so). */
   get shouldShowCategoryTabs(): boolean {
-    return this.groups.some((g) => g.id >= 1) && this.hasAnyProducts;
+    return (this.groups.some((g) => g.id >= 1) || this.groupsRead.isFailed) && this.hasAnyProducts;
   }
 
   get headerTitle(): string {
