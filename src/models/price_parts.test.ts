@@ -8,9 +8,11 @@ describe('priceParts', () => {
     [100, '1', '00'],
     [5, '0', '05'],
     [0, '0', '00'],
-    [-5, '-0', '05'],
-    [-1990, '-19', '90'],
+    [-0.5, '0', '00'],
     [Number.NaN, '0', '00'],
+    // A negative amount is no price: no parts, never "-0" and "05".
+    [-1, '', ''],
+    [-1990, '', ''],
   ])('%s fen → %s . %s', (fen, prefix, suffix) => {
     expect(priceParts(fen)).toEqual({ prefix, suffix });
   });

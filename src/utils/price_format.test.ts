@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomNumExtension, CustomStringExtension, md5Value } from './custom_extensions';
-import { formatPrice, formatPriceFen, formatPriceText, yuanToFen } from './price_format';
+import { formatPrice, formatPriceFen, formatPriceFenFixed, formatPriceText, yuanToFen } from './price_format';
 
 describe('formatPriceFen', () => {
   it.each([
@@ -11,15 +11,32 @@ describe('formatPriceFen', () => {
     [1200, '12'],
     [1250, '12.50'],
     [1205, '12.05'],
-    [-1250, '-12.50'],
     [-0, '0'],
+    [-0.4, '0'],
     [12345678901234, '123456789012.34'],
     [12345678901234567890n, '123456789012345678.90'],
     [1250.5, '12.51'],
     [Number.NaN, ''],
     [Number.POSITIVE_INFINITY, ''],
+    // Below zero is no amount: the empty text, never "-0.01".
+    [-1, ''],
+    [-1250, ''],
+    [-1n, ''],
   ])('%s fen gives %j', (fen, expected) => {
     expect(formatPriceFen(fen)).toBe(expected);
+  });
+});
+
+describe('formatPriceFenFixed', () => {
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [1200, '12.00'],
+    [99_999_999_999, '999999999.99'],
+    [-1, ''],
+    [-1200, ''],
+  ])('%s fen gives %j', (fen, expected) => {
+    expect(formatPriceFenFixed(fen)).toBe(expected);
   });
 });
 
@@ -36,7 +53,9 @@ describe('formatPrice on yuan numbers', () => {
     [2.675, '2.68'],
     [1.004, '1'],
     [0.004, '0'],
-    [-1.005, '-1.01'],
+    [-0.004, '0'],
+    [-1.005, ''],
+    [-0.01, ''],
     [1e21, '1000000000000000000000'],
     [1e-7, '0'],
     [Number.NaN, ''],
@@ -62,6 +81,8 @@ describe('formatPrice on texts', () => {
     ['Infinity', 'Infinity'],
     ['1e999999', '1e999999'],
     ['1,000', '1,000'],
+    ['-5', ''],
+    ['-0.001', '0'],
   ])('%j gives %j', (text, expected) => {
     expect(formatPriceText(text)).toBe(expected);
     expect(CustomStringExtension.formatPrice(text)).toBe(expected);

@@ -3,6 +3,11 @@
  * "0.10" for 10. Yuan values that arrive as reals or texts are rounded to fen on their decimal digits as
  * written (half away from zero), never through binary floating arithmetic, so 1.005 gives "1.01" and
  * 0.1 + 0.2 gives "0.30".
+ *
+ * No amount a shopper sees is below zero: the records refuse a negative one as unreadable, and a figure
+ * worked out on the client (a difference, a saving) that still goes below zero is a fault, not a price.
+ * Every formatter here gives the empty text for it, as for a value that is not a number, so no page
+ * ever prints "¥-0.01"; a caller that may meet one clamps or leaves the line out first.
  */
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
@@ -43,19 +48,17 @@ function decimalTextOfNumber(value: number): string | null {
   return Number.isFinite(value) ? String(value) : null;
 }
 
+/** Whole fen as yuan; a negative amount is none (the empty text). */
 function fenText(fen: bigint, keepZeroCents = false): string {
-  const negative = fen < 0n;
-  const abs = negative ? -fen : fen;
-  const yuan = abs / 100n;
-  const cents = abs % 100n;
-  const body =
-    cents === 0n && !keepZeroCents ? yuan.toString() : `${yuan}.${cents.toString().padStart(2, '0')}`;
-  return negative ? `-${body}` : body;
+  if (fen < 0n) return '';
+  const yuan = fen / 100n;
+  const cents = fen % 100n;
+  return cents === 0n && !keepZeroCents ? yuan.toString() : `${yuan}.${cents.toString().padStart(2, '0')}`;
 }
 
 /**
  * Integer fen as a price text. A fractional fen (which should not occur) is rounded to whole fen first;
- * a value that is not finite gives the empty text rather than "NaN".
+ * a value that is not finite, or below zero, gives the empty text rather than "NaN" or "-0.01".
  */
 export function formatPriceFen(fen: number | bigint): string {
   if (typeof fen === 'bigint') return fenText(fen);
@@ -64,7 +67,7 @@ export function formatPriceFen(fen: number | bigint): string {
   return whole === null ? '' : fenText(whole);
 }
 
-/** Integer fen as yuan with exactly two decimals (12345 → "123.45", 100000 → "1000.00"). */
+/** Integer fen as yuan with exactly two decimals (12345 → "123.45", 100000 → "1000.00"); below zero empty. */
 export function formatPriceFenFixed(fen: number): string {
   const whole = Number.isFinite(fen) ? Math.round(fen) : 0;
   return fenText(BigInt(whole), true);
@@ -84,7 +87,7 @@ export function yuanToFen(value: number | string): number | null {
 
 /**
  * A yuan amount as a price text with two decimals, ".00" dropped (12 → "12", 12.5 → "12.50", 8.456 →
- * "8.46"). Not finite gives the empty text.
+ * "8.46"). Not finite or below zero gives the empty text.
  */
 export function formatPrice(yuan: number): string {
   const text = decimalTextOfNumber(yuan);
@@ -92,7 +95,10 @@ export function formatPrice(yuan: number): string {
   return fen === null ? '' : fenText(fen);
 }
 
-/** A yuan text as a price text; a text that is not a decimal number comes back unchanged ("abc" → "abc"). */
+/**
+ * A yuan text as a price text; a text that is not a decimal number comes back unchanged ("abc" → "abc"),
+ * a negative one gives the empty text.
+ */
 export function formatPriceText(text: string): string {
   const fen = scaleDecimalText(text, 2);
   return fen === null ? text : fenText(fen);

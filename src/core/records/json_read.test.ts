@@ -22,6 +22,7 @@ import {
   pick,
   positiveIdOf,
   readBool,
+  MAX_FEN,
   readFen,
   readFlagInt,
   readInt,
@@ -37,6 +38,7 @@ import {
   readTextList,
   readYuanAsFen,
   strictBool,
+  strictFen,
   strictInt,
   strictIntList,
   strictList,
@@ -602,41 +604,82 @@ describe('readLocalDateTime (Asia/Shanghai)', () => {
   });
 });
 
-describe('readFen', () => {
-  it.each<[unknown, number | undefined, number | undefined]>([
-    [1250, undefined, 1250],
-    ['1250', undefined, 1250],
-    [' 99 ', undefined, 99],
-    [12.5, undefined, 13],
-    [12.4, undefined, 12],
-    [-12.5, undefined, -13],
-    ['0', undefined, 0],
-    ['', 0, 0],
-    ['¥12', 0, 0],
+/** The tolerant reader's result for `value`, or THROWS when it threw the record's format error. */
+function tolerantResult<T>(read: (v: unknown, where: string) => T, value: unknown): T | typeof THROWS {
+  try {
+    return read(value, 'Rec.k');
+  } catch (e) {
+    expect(e).toBeInstanceOf(DataFormatError);
+    expect((e as Error).message).toBe('Rec.k 数据格式异常');
+    return THROWS;
+  }
+}
+
+describe('money readers: strictFen and readFen', () => {
+  // [value, strictFen, readFen]
+  it.each<[unknown, number | undefined | typeof THROWS, number | undefined | typeof THROWS]>([
+    [0, 0, 0],
+    [-0, 0, 0],
+    [1, 1, 1],
+    [1990, 1990, 1990],
+    [decodeJson('1990.0'), 1990, 1990],
+    [MAX_FEN, MAX_FEN, MAX_FEN],
     [null, undefined, undefined],
-    [true, 0, 0],
-    [2 ** 60, undefined, undefined],
-  ])('%j (fallback %s) → %s', (v, fallback, want) => {
-    expect(readFen(v, { fallback })).toBe(want);
+    [undefined, undefined, undefined],
+    // A figure no shopper can pay: negative, a fraction of a fen, beyond the field.
+    [-1, THROWS, THROWS],
+    [1.5, THROWS, THROWS],
+    [MAX_FEN + 1, THROWS, THROWS],
+    [2 ** 53, THROWS, THROWS],
+    [1e21, THROWS, THROWS],
+    [decodeJson('1000000000000000000000'), THROWS, THROWS],
+    [Number.NaN, THROWS, THROWS],
+    [Number.POSITIVE_INFINITY, THROWS, THROWS],
+    // Numeric text: refused by the strict reader, read by the tolerant one under the same bounds.
+    ['12', THROWS, 12],
+    [' 99 ', THROWS, 99],
+    ['0', THROWS, 0],
+    ['-1', THROWS, THROWS],
+    ['12.5', THROWS, THROWS],
+    ['1e21', THROWS, THROWS],
+    // No number at all: the tolerant reader's fallback.
+    ['', THROWS, undefined],
+    ['¥12', THROWS, undefined],
+    ['0x1F', THROWS, undefined],
+    [true, THROWS, undefined],
+    [[12], THROWS, undefined],
+  ])('%j → strict %s, tolerant %s', (v, strict, tolerant) => {
+    expect(strictResult(strictFen, v)).toBe(strict);
+    expect(tolerantResult((x, where) => readFen(x, where), v)).toBe(tolerant);
+  });
+
+  it('gives the fallback only for a value that is no number, never for an impossible one', () => {
+    expect(readFen('', 'Rec.k', 0)).toBe(0);
+    expect(readFen(null, 'Rec.k', 0)).toBe(0);
+    expect(() => readFen(-1, 'Rec.k', 0)).toThrow('Rec.k 数据格式异常');
   });
 });
 
 describe('readYuanAsFen', () => {
-  it.each<[unknown, number | undefined, number | undefined]>([
-    [12, undefined, 1200],
-    [12.5, undefined, 1250],
-    ['12.50', undefined, 1250],
-    [' 0.1 ', undefined, 10],
-    [1.005, undefined, 101],
-    ['8.456', undefined, 846],
-    [-0.004, undefined, 0],
-    ['', 0, 0],
-    ['abc', undefined, undefined],
-    ['1e999', undefined, undefined],
-    [null, 0, 0],
-    [false, undefined, undefined],
-  ])('%j (fallback %s) → %s', (v, fallback, want) => {
-    expect(readYuanAsFen(v, { fallback })).toBe(want);
+  it.each<[unknown, number | undefined | typeof THROWS]>([
+    [12, 1200],
+    [12.5, 1250],
+    ['12.50', 1250],
+    [' 0.1 ', 10],
+    [1.005, 101],
+    ['8.456', 846],
+    [0, 0],
+    [-0.004, 0],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [false, undefined],
+    [-0.01, THROWS],
+    ['-12', THROWS],
+    [10_000_000_000, THROWS],
+    ['1e999', THROWS],
+  ])('%j → %s', (v, want) => {
+    expect(tolerantResult(readYuanAsFen, v)).toBe(want);
   });
 });
 

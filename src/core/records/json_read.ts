@@ -4,7 +4,8 @@
  *
  * Strict readers accept a value of their kind, or null / absent (undefined); anything else throws a
  * `DataFormatError` naming the record and key. Tolerant readers never throw: a value they cannot read gives
- * their fallback.
+ * their fallback. Money is the one exception: a figure no shopper can pay (negative, a fraction of a fen,
+ * beyond `MAX_FEN`) fails the read whichever reader meets it (see Money below).
  *
  * Numbers: JSON keeps no integer apart from a real, so a strict integer accepts any whole number (30 and
  * 30.0 alike) and a strict real accepts any number. Integers beyond 2^53 arrive as decimal text from the
@@ -580,27 +581,61 @@ export function readMediaUrl(v: unknown): string | undefined {
   return /^https?:/i.test(t) && isAllowedOutsideUrl(t) ? t : undefined;
 }
 
-/** Money in integer fen (number or numeric text); fractions of a fen rounded half up. */
-export function readFen(v: unknown, opts: { fallback?: number } = {}): number | undefined {
-  const n = readNum(v);
-  if (n === undefined) return opts.fallback;
-  const fen = roundHalfAwayFromZero(n);
-  if (!Number.isSafeInteger(fen)) return opts.fallback;
-  return fen === 0 ? 0 : fen;
+// ---------------------------------------------------------------------------------------------------
+// Money: every amount a record holds (prices, totals, freight, deductions, refunds, balances, commissions)
+// is read by `strictFen` or `readFen`, so what a money field may hold is decided here once.
+
+/**
+ * The largest amount a money field holds: 999 999 999 999 fen, a cent under ¥10 billion. No price, order,
+ * refund or balance of the shop comes near it, while a value beyond is what a fault sends (an overflow, a
+ * placeholder, 1e21); bounded so, every readable amount prints in at most 13 characters ("9999999999.99").
+ */
+export const MAX_FEN = 999_999_999_999;
+
+/** A whole number of fen from 0 to `MAX_FEN`: what a shopper can be asked to pay. */
+function isFen(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_FEN;
+}
+
+/**
+ * Money in integer fen, strictly: a whole number from 0 to `MAX_FEN`; absent and null are absent. A
+ * negative, fractional or larger number, a text or any other kind throws.
+ */
+export function strictFen(o: JsonObject, key: string, where: string): number | undefined {
+  return strict(o, key, where, isFen, (v) => (v === 0 ? 0 : (v as number)));
+}
+
+/**
+ * Money in integer fen, tolerant of how it is written: a number, or a numeric text ("1990", " 99 ").
+ * Absent, null and a value that is no number at all (a word, "", a boolean, a list) give the fallback, as
+ * other tolerant readers do. A number that is negative, a fraction of a fen or beyond `MAX_FEN` is no
+ * amount anyone can pay: it throws `DataFormatError(where)`, so the page or part that read it shows its
+ * failure state, never the figure. `where` names the record and key ("Summary.coupon_deduction").
+ */
+export function readFen(v: unknown, where: string): number | undefined;
+export function readFen(v: unknown, where: string, fallback: number): number;
+export function readFen(v: unknown, where: string, fallback?: number): number | undefined {
+  if (isFen(v)) return v === 0 ? 0 : v;
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && NUMERIC_TEXT.test(v.trim())) n = Number(v.trim());
+  else return fallback;
+  if (!isFen(n)) throw new DataFormatError(where);
+  return n === 0 ? 0 : n;
 }
 
 /**
  * A yuan amount (number or numeric text, "12.50") as integer fen, rounded on its decimal digits as written
- * (1.005 gives 101), never through binary floating arithmetic; else the fallback.
+ * (1.005 gives 101), never through binary floating arithmetic. What is no number at all gives the
+ * fallback; a negative amount or one beyond `MAX_FEN` throws `DataFormatError(where)`, as `readFen` does.
  */
-export function readYuanAsFen(v: unknown, opts: { fallback?: number } = {}): number | undefined {
-  let fen: number | null = null;
-  if (typeof v === 'number') fen = Number.isFinite(v) ? yuanToFen(v) : null;
-  else if (typeof v === 'string') {
-    const t = v.trim();
-    fen = NUMERIC_TEXT.test(t) ? yuanToFen(t) : null;
-  }
-  if (fen === null) return opts.fallback;
+export function readYuanAsFen(v: unknown, where: string, fallback?: number): number | undefined {
+  let text: string | undefined;
+  if (typeof v === 'number') text = String(v);
+  else if (typeof v === 'string' && NUMERIC_TEXT.test(v.trim())) text = v.trim();
+  if (text === undefined) return fallback;
+  const fen = yuanToFen(text);
+  if (fen === null || !isFen(fen)) throw new DataFormatError(where);
   return fen === 0 ? 0 : fen;
 }
 

@@ -140,10 +140,28 @@ describe('CartCalculateResult', () => {
   it.each<[string, unknown, Partial<Record<'amount' | 'couponDeduction' | 'goodsAfterCoupon', unknown>>]>([
     ['a numeric text', { amount: '1999' }, { amount: 1999 }],
     ['an unreadable text', { amount: 'abc', coupon_deduction: 'abc' }, { amount: 0, couponDeduction: null }],
-    ['a fraction', { amount: 12.7, goods_after_coupon: '500' }, { amount: 12, goodsAfterCoupon: 500 }],
     ['a boolean', { amount: true, coupon_deduction: true }, { amount: 0, couponDeduction: null }],
+    ['a free order', { amount: 0, goods_after_coupon: '500' }, { amount: 0, goodsAfterCoupon: 500 }],
   ])('reads lenient numbers: %s', (_name, json, expected) => {
     expect(CartCalculateResult.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a negative total', { amount: -1 }, 'CartCalculateResult.amount'],
+    ['a fraction of a fen', { amount: 12.7 }, 'CartCalculateResult.amount'],
+    ['a total beyond the field', { goods_after_coupon: 1e21 }, 'CartCalculateResult.goods_after_coupon'],
+    ['a negative deduction', { coupon_deduction: '-500' }, 'CartCalculateResult.coupon_deduction'],
+  ])('fails on %s, which no shopper can pay', (_name, json, where) => {
+    expect(() => CartCalculateResult.fromJson(json)).toThrow(`${where} 数据格式异常`);
+  });
+
+  it('leaves out a cart line priced below zero and keeps the others', () => {
+    const line = (sku: number, price: number) => ({ goods_id: 1, sku_id: sku, num: 1, price });
+    const item = CartItem.fromJson({ merchant_id: 88, goods: [line(1, 1990), line(2, -1), line(3, 0)] });
+    expect(item.goods?.map((g) => [g.skuId, g.price])).toEqual([
+      [1, 1990],
+      [3, 0],
+    ]);
   });
 
   it.each<[string, unknown, (string | undefined)[]]>([

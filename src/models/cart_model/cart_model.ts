@@ -10,13 +10,14 @@
  */
 import {
   asJsonObject,
-  decimalInt,
   isJsonObject,
   type JsonObject,
   orNull,
+  readFen,
   readId,
   readObjectList,
   type RecordId,
+  strictFen,
   strictId,
   strictInt,
   strictList,
@@ -96,16 +97,17 @@ export class CartGoods extends JsonRecord {
     const int = (key: string) => strictInt(o, key, G) ?? null;
     const text = (key: string) => strictText(o, key, G) ?? null;
     const id = (key: string) => strictId(o, key, G) ?? null;
+    const fen = (key: string) => strictFen(o, key, G) ?? null;
     return new CartGoods({
       goodsId: strictId(o, 'goods_id', G) ?? null,
       skuId: strictId(o, 'sku_id', G) ?? null,
       num: int('num'),
       name: text('name'),
       image: text('image'),
-      price: int('price'),
+      price: fen('price'),
       stock: int('stock'),
       goodsStatus: int('goods_status'),
-      afterCoupon: int('after_coupon'),
+      afterCoupon: fen('after_coupon'),
       salesCount: int('sales_count'),
       specifications: strictList(o, 'specifications', G, Specifications.fromJson) ?? null,
       shippingMode: int('shipping_mode'),
@@ -247,7 +249,7 @@ export class CartSelectModel extends JsonRecord {
     const o = asJsonObject(input, S);
     return new CartSelectModel(
       strictList(o, 'sku', S, Sku.fromJson) ?? null,
-      strictInt(o, 'amount', S) ?? null,
+      strictFen(o, 'amount', S) ?? null,
     );
   }
 
@@ -290,8 +292,8 @@ export class CartAddModel extends JsonRecord {
   }
 }
 
-/** The calculation's integers: a number cut, a decimal integer text; anything else null. */
-const lenientInt = (v: unknown): number | null => decimalInt(v) ?? null;
+/** The calculation's amounts: a number or a numeric text (see `readFen`); anything else null. */
+const lenientFen = (v: unknown, where: string): number | null => readFen(v, where) ?? null;
 
 /** One line of the price calculation. */
 export class CartCalculateItemDetail {
@@ -306,7 +308,7 @@ export class CartCalculateItemDetail {
     return new CartCalculateItemDetail(
       readId(o.sku_id) ?? 0,
       readId(o.goods_id) ?? 0,
-      lenientInt(o.after_coupon),
+      lenientFen(o.after_coupon, 'CartCalculateItemDetail.after_coupon'),
     );
   }
 }
@@ -328,9 +330,9 @@ export class CartCalculateResult extends JsonRecord {
     if (!isJsonObject(input)) return new CartCalculateResult();
     const coupons = input.selected_coupon;
     return new CartCalculateResult(
-      lenientInt(input.amount) ?? 0,
-      lenientInt(input.coupon_deduction),
-      lenientInt(input.goods_after_coupon),
+      lenientFen(input.amount, 'CartCalculateResult.amount') ?? 0,
+      lenientFen(input.coupon_deduction, 'CartCalculateResult.coupon_deduction'),
+      lenientFen(input.goods_after_coupon, 'CartCalculateResult.goods_after_coupon'),
       readObjectList(input.item_details, CartCalculateItemDetail.fromJson, { skipFailed: true }),
       isJsonObject(coupons)
         ? [SelectedCouponModel.fromJson(coupons)]

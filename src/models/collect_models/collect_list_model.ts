@@ -5,6 +5,7 @@
 import {
   asJsonObject,
   orNull,
+  strictFen,
   strictInt,
   strictMediaUrl,
   strictText,
@@ -46,7 +47,7 @@ export class CollectProductModel extends JsonRecord {
       id: strictInt(o, 'id', WHERE),
       goodsId: strictInt(o, 'goods_id', WHERE),
       title: strictText(o, 'title', WHERE),
-      price: strictInt(o, 'price', WHERE),
+      price: strictFen(o, 'price', WHERE),
       salesCount: strictInt(o, 'sales_count', WHERE),
       goodsStatus: strictInt(o, 'goods_status', WHERE),
       image: strictMediaUrl(o, 'image', WHERE),

@@ -33,10 +33,18 @@ describe('priceAfterCouponFen', () => {
     [{ best_coupon: { price_after_coupon: 990 }, price_after_coupon: 1200 }, 990],
     [{ best_coupon: { price_after_coupon: null }, price_after_coupon: 1200 }, 1200],
     [{ best_coupon: null, price_after_coupon: '1200' }, 1200],
-    [{ best_coupon: 5, price_after_coupon: 1200.7 }, 1200],
+    [{ best_coupon: 5, price_after_coupon: 0 }, 0],
     [{ best_coupon: { price_after_coupon: 'x' }, price_after_coupon: 1200 }, undefined],
     [{}, undefined],
   ])('%j → %s', (deal, want) => {
-    expect(priceAfterCouponFen(deal)).toBe(want);
+    expect(priceAfterCouponFen(deal, 'Deal')).toBe(want);
+  });
+
+  it.each<Record<string, unknown>>([
+    { best_coupon: { price_after_coupon: -1 }, price_after_coupon: 1200 },
+    { best_coupon: 5, price_after_coupon: 1200.7 },
+    { price_after_coupon: 1e21 },
+  ])('%j is no price: the deal fails to read', (deal) => {
+    expect(() => priceAfterCouponFen(deal, 'Deal')).toThrow('Deal.price_after_coupon 数据格式异常');
   });
 });

@@ -2,8 +2,7 @@
  * The best coupon the backend attaches to a group-buy deal (`best_coupon`). Its shape has varied (an
  * object, a flag, a text, an empty list for "none"), so every deal record decides presence by this one rule.
  */
-import { isJsonObject, type JsonObject } from '@/core/records/json_read';
-import { gbInt } from './gb_readers';
+import { isJsonObject, readFen, type JsonObject } from '@/core/records/json_read';
 
 /**
  * Whether a `best_coupon` value counts as a coupon: null (or no value) is none; a text unless blank; a list
@@ -32,9 +31,12 @@ export function bestCouponObject(deal: JsonObject): JsonObject | undefined {
 
 /**
  * The price after the best coupon in fen: the coupon's own `price_after_coupon` when the coupon is an
- * object holding one, else the deal's; read as a tolerant integer.
+ * object holding one, else the deal's; read by `readFen`, failing under `where` (the deal record's name).
  */
-export function priceAfterCouponFen(deal: JsonObject): number | undefined {
+export function priceAfterCouponFen(deal: JsonObject, where: string): number | undefined {
   const inCoupon = bestCouponObject(deal)?.price_after_coupon;
-  return gbInt(inCoupon !== undefined && inCoupon !== null ? inCoupon : deal.price_after_coupon);
+  return readFen(
+    inCoupon !== undefined && inCoupon !== null ? inCoupon : deal.price_after_coupon,
+    `${where}.price_after_coupon`,
+  );
 }

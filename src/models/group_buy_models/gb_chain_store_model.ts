@@ -8,6 +8,7 @@ import {
   isJsonObject,
   orNull,
   pick,
+  readFen,
   readMediaUrl,
   readObjectList,
   type FieldsOf,
@@ -132,7 +133,7 @@ export class GBChainStoreModel extends JsonRecord {
       lon: gbNum(o.lon),
       lat: gbNum(o.lat),
       phone: gbText(o.phone),
-      freight: gbInt(pick(o, 'freight', 'delivery_fee', 'shipping_fee')),
+      freight: readFen(pick(o, 'freight', 'delivery_fee', 'shipping_fee'), 'GBChainStoreModel.freight'),
       deliveryType: gbDeliveryTypes(o.delivery_type),
       overServiceDistance: gbInt(pick(o, 'over_service_distance', 'out_of_range', 'is_over_range')),
       supportDelivery: gbBoolish(

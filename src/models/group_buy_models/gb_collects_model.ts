@@ -68,7 +68,7 @@ export class CollectItemModel extends DealUsageRules {
   static fromJson(json: unknown): CollectItemModel {
     const W = 'CollectItemModel';
     const o = asJsonObject(json, W);
-    const { int, text } = strictKeyReaders(o, W);
+    const { int, fen, text } = strictKeyReaders(o, W);
     const media = (key: string) => strictMediaUrl(o, key, W);
     return new CollectItemModel({
       id: strictId(o, 'id', W),
@@ -84,8 +84,8 @@ export class CollectItemModel extends DealUsageRules {
       goodsId: strictId(o, 'goods_id', W),
       goodsName: text('goods_name'),
       image: media('image'),
-      price: int('price'),
-      underlinePrice: int('underline_price'),
+      price: fen('price'),
+      underlinePrice: fen('underline_price'),
       salesCount: text('sales_count'),
       stock: int('stock'),
       stockText: text('stock_text'),

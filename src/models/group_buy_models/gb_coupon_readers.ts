@@ -1,6 +1,7 @@
 /**
  * Reading rules of the group-buy coupon records (claimable, held and checkout coupons). Coupon replies
- * never fail a page: every rule gives a default for a value it cannot read.
+ * never fail a page: every rule gives a default for a value it cannot read. Amounts are read by `readFen`
+ * instead, which fails on a figure no shopper can pay (negative, beyond `MAX_FEN`), as every money field does.
  */
 import { NUMBER_OR_TEXT_INT, readBool, readInt, readText, readTextList } from '@/core/records/json_read';
 import type { PageRules } from '@/core/records/page_of';

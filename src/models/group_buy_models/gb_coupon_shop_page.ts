@@ -1,12 +1,13 @@
 /**
  * A group-buy coupon the user holds or held: an entry of the coupon page's store groups, of the coupon
  * history, and the coupon inside each checkout coupon; and the pages and tab counts of the user's coupons.
- * Read tolerantly; every field has a default and no reply fails a page.
+ * Read tolerantly; every field has a default and only an impossible amount fails a page.
  */
 import {
   isJsonObject,
   type JsonObject,
   objectOrEmpty,
+  readFen,
   readObjectList,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
@@ -90,10 +91,10 @@ export class GbCoupon {
       faceText: couponText(o['face_text']),
       couponType: couponInt(o['coupon_type'], 0),
       couponTypeText: couponText(o['coupon_type_text']),
-      thresholdAmount: couponInt(o['threshold_amount'], 0),
-      reduceAmount: couponInt(o['reduce_amount'], 0),
+      thresholdAmount: readFen(o['threshold_amount'], 'GbCoupon.threshold_amount', 0),
+      reduceAmount: readFen(o['reduce_amount'], 'GbCoupon.reduce_amount', 0),
       discountRate: couponInt(o['discount_rate'], 0),
-      maxDiscountAmount: couponInt(o['max_discount_amount'], 0),
+      maxDiscountAmount: readFen(o['max_discount_amount'], 'GbCoupon.max_discount_amount', 0),
       goodsScope: couponInt(o['goods_scope'], 1),
       goodsScopeText: couponText(o['goods_scope_text']),
       validEndAt: couponText(o['valid_end_at']),

@@ -115,9 +115,10 @@ describe('Activity goods', () => {
 
   it.each<[Record<string, unknown>, Partial<ActivityGoods>]>([
     [{ price: 'abc' }, { price: undefined }],
+    [{ price: '0x10' }, { price: undefined }],
     [
-      { price: ' 0x10 ', sales_count: 12.7 },
-      { price: 16, salesCount: 12 },
+      { price: ' 1990 ', sales_count: 12.7 },
+      { price: 1990, salesCount: 12 },
     ],
     [
       { title: 123, city: ' 杭州 ' },

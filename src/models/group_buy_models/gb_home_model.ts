@@ -6,6 +6,7 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
   readMediaUrl,
   readNum,
   strictInt,
@@ -264,7 +265,7 @@ export class ActivityGoods extends JsonRecord {
       id: gbId(o.id),
       localMerchantId: gbId(o.local_merchant_id),
       title: gbText(o.title),
-      price: gbInt(o.price),
+      price: readFen(o.price, 'ActivityGoods.price'),
       salesCount: gbInt(o.sales_count),
       image: readMediaUrl(o.image),
       city: gbText(o.city),

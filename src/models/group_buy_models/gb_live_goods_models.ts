@@ -10,6 +10,7 @@ import {
   isJsonObject,
   type JsonObject,
   pick,
+  readFen,
   readMediaUrl,
   readObjectList,
   readTextList,
@@ -284,12 +285,13 @@ export class GBLiveGoodsItem {
       shopLogo: readMediaUrl(pick(o, 'shop_logo', 'logo', 'merchant_logo')),
       title: asString(picked('goods_title', 'title', 'goods_name', 'name')),
       goodsImage: readMediaUrl(picked('goods_image', 'image', 'cover')),
-      goodsPrice: gbInt(picked('goods_price', 'price')),
+      goodsPrice: readFen(picked('goods_price', 'price'), 'GBLiveGoodsItem.goods_price'),
       hasBestCoupon: groupBuyBestCouponPresent(bestCoupon),
-      priceAfterCoupon: gbInt(
+      priceAfterCoupon: readFen(
         couponPrice !== undefined && couponPrice !== null
           ? couponPrice
           : firstOf([o, 'price_after_coupon'], [g, 'price_after_coupon']),
+        'GBLiveGoodsItem.price_after_coupon',
       ),
       couponLabel: asString(picked('coupon_label', 'couponLabel')),
       goodsStock: gbInt(picked('goods_stock', 'stock')),

@@ -6,6 +6,7 @@ import {
   DataFormatError,
   isJsonObject,
   pick,
+  readFen,
   readObjectList,
   type JsonObject,
   type DeclaredFieldsOf,
@@ -153,20 +154,27 @@ export class GbLocalCoupon {
   }
 
   static fromJson(json: unknown): GbLocalCoupon {
+    const W = 'GbLocalCoupon';
     const o: JsonObject = isJsonObject(json) ? json : {};
     const couponType = couponInt(pick(o, 'coupon_type', 'type'), 1);
     const isDiscount = couponType === 2;
     const id = couponInt(pick(o, 'id', 'local_coupon_id'), 0);
     return new GbLocalCoupon({
       couponType,
-      thresholdAmount: couponInt(pick(o, 'threshold_amount', 'threshold'), 0),
-      reduceAmount: isDiscount ? 0 : couponInt(pick(o, 'reduce_amount', 'denomination'), 0),
+      thresholdAmount: readFen(pick(o, 'threshold_amount', 'threshold'), `${W}.threshold_amount`, 0),
+      reduceAmount: isDiscount
+        ? 0
+        : readFen(pick(o, 'reduce_amount', 'denomination'), `${W}.reduce_amount`, 0),
       discountRate: isDiscount ? couponInt(pick(o, 'discount_rate', 'denomination'), 0) : 0,
       id,
       couponId: couponInt(pick(o, 'coupon_id', 'local_coupon_id'), id),
       name: couponText(o['name']),
       faceText: couponText(o['face_text']),
-      maxDiscountAmount: couponInt(pick(o, 'max_discount_amount', 'max_discount'), 0),
+      maxDiscountAmount: readFen(
+        pick(o, 'max_discount_amount', 'max_discount'),
+        `${W}.max_discount_amount`,
+        0,
+      ),
       goodsScopeText: couponText(pick(o, 'goods_scope_text', 'apply_scope_text')),
       receiveEndAt: couponText(pick(o, 'receive_end_at', 'valid_end_at', 'valid_end')),
       useInstructionText: instructionLines(o),

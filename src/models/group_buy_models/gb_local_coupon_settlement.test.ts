@@ -53,12 +53,23 @@ describe('GbLocalCouponSettlementPage.fromJson', () => {
 describe('GbSettlementCoupon.fromJson', () => {
   it.each<[string, object, number]>([
     ['first positive: discount_amount text', { deduction_amount: 0, discount_amount: '500' }, 500],
-    ['deduction cut', { deduction_amount: 12.9 }, 12],
     ['coupon_discount', { deduction_amount: 'x', coupon_discount: 300 }, 300],
     ['none of the keys', {}, 0],
-    ["the coupon's reduce amount, never below 0", { reduce_amount: -5 }, 0],
+    ["the coupon's reduce amount", { reduce_amount: 200 }, 200],
   ])('deduction: %s', (_name, json, want) => {
     expect(GbSettlementCoupon.fromJson(json).deductionAmount).toBe(want);
+  });
+
+  it.each<[string, object, string]>([
+    ['a fraction of a fen', { deduction_amount: 12.9 }, 'GbSettlementCoupon.deduction_amount'],
+    [
+      'a negative discount after none',
+      { deduction_amount: 0, discount_amount: '-500' },
+      'GbSettlementCoupon.discount_amount',
+    ],
+    ['a negative reduce amount', { reduce_amount: -5 }, 'GbCoupon.reduce_amount'],
+  ])('deduction: %s fails the coupon', (_name, json, where) => {
+    expect(() => GbSettlementCoupon.fromJson(json)).toThrow(`${where} 数据格式异常`);
   });
 
   it.each<[string, object, string]>([

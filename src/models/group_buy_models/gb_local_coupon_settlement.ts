@@ -5,6 +5,7 @@
 import {
   isJsonObject,
   pick,
+  readFen,
   readObjectList,
   type DeclaredFieldsOf,
   type JsonObject,
@@ -20,14 +21,16 @@ import {
   inferHasNext,
 } from './gb_coupon_readers';
 
-/** The first of the values that reads as an integer above 0; 0 when none does. */
-function firstPositive(values: unknown[]): number {
-  for (const v of values) {
-    const n = couponInt(v, 0);
+/** The first of the keys whose amount (`readFen`) is above 0; 0 when none is. */
+function firstPositiveFen(o: JsonObject, keys: readonly string[], where: string): number {
+  for (const key of keys) {
+    const n = readFen(o[key], `${where}.${key}`, 0);
     if (n > 0) return n;
   }
   return 0;
 }
+
+const DEDUCTION_KEYS = ['deduction_amount', 'discount_amount', 'coupon_discount', 'reduce_amount'] as const;
 
 export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
   declare readonly list: readonly GbSettlementCoupon[];
@@ -111,16 +114,10 @@ export class GbSettlementCoupon {
   static fromJson(json: unknown): GbSettlementCoupon {
     const o: JsonObject = isJsonObject(json) ? json : {};
     const coupon = GbCoupon.fromJson(o);
-    const deduction = firstPositive([
-      o['deduction_amount'],
-      o['discount_amount'],
-      o['coupon_discount'],
-      o['reduce_amount'],
-    ]);
+    const deduction = firstPositiveFen(o, DEDUCTION_KEYS, 'GbSettlementCoupon');
     return new GbSettlementCoupon({
       coupon,
-      // A negative reduce amount is no saving; the checkout never shows one.
-      deductionAmount: deduction > 0 ? deduction : Math.max(0, coupon.reduceAmount),
+      deductionAmount: deduction > 0 ? deduction : coupon.reduceAmount,
       unusableReasonText: couponText(
         pick(o, 'unusable_reason_text', 'unavailable_reason', 'unusable_reason', 'disable_reason', 'reason'),
       ),

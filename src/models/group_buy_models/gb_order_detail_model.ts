@@ -6,8 +6,10 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
   readMediaUrl,
   readObjectListOrAbsent,
+  strictFen,
   strictInt,
   strictMediaUrl,
   strictNum,
@@ -111,8 +113,8 @@ export class GBOrderDetailModel extends JsonRecord {
       canCancel: gbIntOrText(o.can_cancel),
       isRefund: gbIntOrText(o.is_refund),
       isAfterSales: gbAfterSalesFlag(o),
-      freight: gbIntOrText(o.freight),
-      payAmount: gbInt(o.pay_amount),
+      freight: readFen(o.freight, `${W}.freight`),
+      payAmount: readFen(o.pay_amount, `${W}.pay_amount`),
       cancelReason: gbTrimmedText(o.cancel_reason),
       usedCount: gbIntOrText(o.used_count),
       refundCount: gbIntOrText(o.refund_count),
@@ -293,13 +295,13 @@ export class Goods extends JsonRecord {
       id: strictInt(o, 'id', W),
       title: strictText(o, 'title', W),
       image: strictMediaUrl(o, 'image', W),
-      unitPrice: strictInt(o, 'unit_price', W),
+      unitPrice: strictFen(o, 'unit_price', W),
       num: strictInt(o, 'num', W),
-      payAmount: strictInt(o, 'pay_amount', W),
+      payAmount: strictFen(o, 'pay_amount', W),
       consumptionTimeText: strictText(o, 'consumption_time_text', W),
       reservationRequired: strictInt(o, 'reservation_required', W),
       localGoodsId: strictInt(o, 'local_goods_id', W),
-      couponDiscountAmount: gbInt(o.coupon_discount_amount),
+      couponDiscountAmount: readFen(o.coupon_discount_amount, `${W}.coupon_discount_amount`),
     });
   }
 

@@ -42,17 +42,17 @@ export class GBOrderImageModel extends DealUsageRules {
   static fromJson(json: unknown): GBOrderImageModel {
     const W = 'GBOrderImageModel';
     const o = asJsonObject(json, W);
-    const { int, text } = strictKeyReaders(o, W);
+    const { int, fen, text } = strictKeyReaders(o, W);
     return new GBOrderImageModel({
       id: int('id'),
       title: text('title'),
       image: strictMediaUrl(o, 'image', W),
       goodsNum: int('goods_num'),
       salesCount: text('sales_count'),
-      unitPrice: int('unit_price'),
-      amount: int('amount'),
-      unitDiscount: int('unit_discount'),
-      discount: int('discount'),
+      unitPrice: fen('unit_price'),
+      amount: fen('amount'),
+      unitDiscount: fen('unit_discount'),
+      discount: fen('discount'),
       localGroupName: text('local_group_name'),
       localCategory: text('local_category'),
       localTag: strictTextList(o, 'local_tag', W),

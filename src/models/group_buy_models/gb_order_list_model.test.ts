@@ -50,7 +50,6 @@ describe('OrderItemModel', () => {
   });
 
   it.each<[Record<string, unknown>, Partial<OrderItemModel>]>([
-    [{ pay_amount: 199.9 }, { payAmount: 199 }],
     [{ pay_amount: ' 200 ' }, { payAmount: 200 }],
     [{ pay_amount: '1990' }, { payAmount: 1990 }],
     [{ pay_amount: 1990.0 }, { payAmount: 1990 }],
@@ -82,6 +81,9 @@ describe('OrderItemModel', () => {
     [{ delivery_info: [] }, 'OrderItemModel.delivery_info'],
     [{ delivery_info: '张三' }, 'OrderItemModel.delivery_info'],
     [{ id: '12' }, 'OrderItemModel.id'],
+    [{ pay_amount: 199.9 }, 'OrderItemModel.pay_amount'],
+    [{ pay_amount: '-1' }, 'OrderItemModel.pay_amount'],
+    [{ unit_price: -1 }, 'OrderItemModel.unit_price'],
   ])('fails on %j', (json, where) => {
     expect(() => OrderItemModel.fromJson(json)).toThrow(new DataFormatError(where));
   });

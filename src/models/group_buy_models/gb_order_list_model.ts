@@ -2,6 +2,8 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
+  strictFen,
   strictInt,
   strictMediaUrl,
   strictObject,
@@ -11,7 +13,7 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { DeliveryInfo } from './gb_order_detail_model';
-import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList } from './gb_readers';
+import { gbAfterSalesFlag, gbIntOrText, gbPositiveIntList } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
 import { JsonRecord } from '@/core/records/json_record';
 
@@ -72,8 +74,8 @@ export class OrderItemModel extends JsonRecord {
       image: strictMediaUrl(o, 'image', W),
       status: strictInt(o, 'status', W),
       goodsNum: strictInt(o, 'goods_num', W),
-      unitPrice: strictInt(o, 'unit_price', W),
-      payAmount: gbInt(o.pay_amount),
+      unitPrice: strictFen(o, 'unit_price', W),
+      payAmount: readFen(o.pay_amount, `${W}.pay_amount`),
       localGoodsId: strictInt(o, 'local_goods_id', W),
       countDown: strictInt(o, 'count_down', W),
       periodStart: strictText(o, 'period_start', W),

@@ -6,6 +6,7 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
   type FieldsOf,
   type JsonObject,
   type RecordId,
@@ -68,7 +69,7 @@ export class GBRefundRecordItemModel extends JsonRecord implements RecordFields 
       ...readRecordFields(o),
       refundNo: gbText(o.refund_no),
       refundGoodsNum: gbInt(o.refund_goods_num),
-      refundAmount: gbInt(o.refund_amount),
+      refundAmount: readFen(o.refund_amount, 'GBRefundRecordItemModel.refund_amount'),
     });
   }
 

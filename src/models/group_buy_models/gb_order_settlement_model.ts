@@ -13,11 +13,13 @@ import {
   orNull,
   pick,
   readBool,
+  readFen,
   readId,
   readIdList,
   readInt,
   isPositiveId,
   strictId,
+  strictFen,
   strictInt,
   strictList,
   strictMediaUrl,
@@ -90,6 +92,9 @@ export class GBOrderSettlementModel extends JsonRecord {
     const goodsJson = isJsonObject(o['goods']) ? o['goods'] : undefined;
     const premium = (key: string): number | undefined =>
       intish(o[key]) ?? (goodsJson ? intish(goodsJson[key]) : undefined);
+    const premiumPrice =
+      readFen(o['premium_price'], `${W}.premium_price`) ??
+      (goodsJson ? readFen(goodsJson['premium_price'], `${W}.goods.premium_price`) : undefined);
     return new GBOrderSettlementModel({
       goods: strictObject(o, 'goods', W, Goods.fromJson),
       address: strictObject(o, 'address', W, PostalAddress.fromJson),
@@ -100,7 +105,7 @@ export class GBOrderSettlementModel extends JsonRecord {
       summary: summaryJson && Summary.fromJson(summaryJson),
       coupon: couponJson && GBOrderCoupon.fromJson(couponJson),
       payLocalMerchantIds: positiveIdList(o['pay_local_merchant_ids']),
-      premiumPrice: premium('premium_price'),
+      premiumPrice,
       premiumStock: premium('premium_stock'),
       premiumRemain: premium('premium_remain'),
     });
@@ -200,10 +205,10 @@ export class Goods extends DealUsageRules {
     return new Goods({
       id: strictId(o, 'id', W),
       title: strictText(o, 'title', W),
-      price: strictInt(o, 'price', W),
-      underlinePrice: strictInt(o, 'underline_price', W),
+      price: strictFen(o, 'price', W),
+      underlinePrice: strictFen(o, 'underline_price', W),
       num: strictInt(o, 'num', W),
-      amount: strictInt(o, 'amount', W),
+      amount: strictFen(o, 'amount', W),
       image: strictMediaUrl(o, 'image', W),
       merchantId: readId(pick(o, 'merchant_id', 'local_merchant_id')),
       shopName: strictText(o, 'shop_name', W),
@@ -256,7 +261,7 @@ export class Goods extends DealUsageRules {
   }
 }
 
-/** The coupon applied to the settlement; its reader never fails and fills defaults. */
+/** The coupon applied to the settlement; its reader fills defaults and fails only on an impossible amount. */
 export class GBOrderCoupon extends JsonRecord {
   readonly localCouponId: number = 0;
   /** The user's copy of the coupon; sent with the order. */
@@ -284,7 +289,7 @@ export class GBOrderCoupon extends JsonRecord {
       couponName: gbTrimmedText(o['coupon_name']) ?? '',
       usableCount: intish(pick(o, 'usable_count', 'usableCount')),
       isBest: best !== undefined && best !== 0,
-      discountAmount: intish(o['discount_amount']) ?? 0,
+      discountAmount: readFen(o['discount_amount'], 'GBOrderCoupon.discount_amount', 0),
       tipText: gbTrimmedText(o['tip_text']) ?? '',
     });
   }

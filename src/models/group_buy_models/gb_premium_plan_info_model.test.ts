@@ -43,7 +43,7 @@ describe('GBPremiumPlanInfo', () => {
   it.each<[object, string]>([
     [{ commission_type: 1, commission_value: 1050 }, '佣金: ¥10.50/单'],
     [{ commission_type: 1, commission_value: 2000 }, '佣金: ¥20/单'],
-    [{ commission_type: '1', commission_value: -150 }, '佣金: ¥-1.50/单'],
+    [{ commission_type: '1', commission_value: '150' }, '佣金: ¥1.50/单'],
     [{ commission_type: 2, commission_value: 15 }, '佣金: 15%/单'],
     [{ commission_type_text: ' 按单计佣 ' }, '佣金: 按单计佣'],
     [{ commission_type: 3, commission_type_text: '另议' }, '佣金: 另议'],
@@ -51,5 +51,11 @@ describe('GBPremiumPlanInfo', () => {
     [{}, ''],
   ])('commissionLabel of %j is %j', (json, want) => {
     expect(GBPremiumPlanInfo.fromJson(json).commissionLabel).toBe(want);
+  });
+
+  it('fails on a commission below zero rather than label it "¥-1.50"', () => {
+    expect(() => GBPremiumPlanInfo.fromJson({ commission_type: '1', commission_value: -150 })).toThrow(
+      'GBPremiumPlanInfo.commission_value 数据格式异常',
+    );
   });
 });

@@ -6,6 +6,7 @@ import {
   isJsonObject,
   type JsonObject,
   readBool,
+  readFen,
   readMediaUrl,
   readObjectList,
   trimmedText as asString,
@@ -140,7 +141,7 @@ export class GBPremiumPlanItem {
       goodsCount: gbInt(o['goods_count']) ?? 0,
       commissionType: gbInt(o['commission_type']),
       commissionTypeText: asString(o['commission_type_text']),
-      commissionValue: gbInt(o['commission_value']) ?? 0,
+      commissionValue: readFen(o['commission_value'], 'GBPremiumPlanItem.commission_value', 0),
       goods: readObjectList(o['goods'], GBPremiumPlanListGoods.fromJson),
     });
   }
@@ -233,8 +234,8 @@ export class GBPremiumPlanListGoods {
     return new GBPremiumPlanListGoods({
       localGoodsId: gbId(o['local_goods_id']) ?? 0,
       title: asString(o['title']),
-      price: gbInt(o['price']) ?? 0,
-      premiumPrice: gbInt(o['premium_price']) ?? 0,
+      price: readFen(o['price'], 'GBPremiumPlanListGoods.price', 0),
+      premiumPrice: readFen(o['premium_price'], 'GBPremiumPlanListGoods.premium_price', 0),
       images: readObjectList(o['images'], GBPremiumPlanGoodsImage.fromJson),
     });
   }

@@ -205,8 +205,8 @@ describe('GBProductDetailModel', () => {
     ['self share yes', { is_self_share: 'yes' }, { isSelfShare: undefined }],
     [
       'tolerant integers',
-      { coupon_price: '9400', premium_price: 99.9, plan_status: 'x' },
-      { couponPrice: 9400, premiumPrice: 99, planStatus: undefined },
+      { coupon_price: '9400', premium_price: 0, plan_status: 'x' },
+      { couponPrice: 9400, premiumPrice: 0, planStatus: undefined },
     ],
   ])('reads %s', (_case, json, want) => {
     expect(GBProductDetailModel.fromJson(json)).toMatchObject(want);
@@ -223,6 +223,13 @@ describe('GBProductDetailModel', () => {
     ['a text in delivery_type', { delivery_type: ['1'] }, 'GBProductDetailModel.delivery_type'],
     ['a text merchant lat', { merchant: { lat: '30' } }, 'Merchant.lat'],
     ['a text rule line list', { use_rule: [{ text: 'x' }] }, 'UseRule.text'],
+    ['a price below zero', { price: -1 }, 'GBProductDetailModel.price'],
+    [
+      'a premium price that is a fraction of a fen',
+      { premium_price: 99.9 },
+      'GBProductDetailModel.premium_price',
+    ],
+    ['a coupon price beyond the field', { coupon_price: '1e21' }, 'GBProductDetailModel.coupon_price'],
   ])('fails on %s', (_case, json, where) => {
     expect(() => GBProductDetailModel.fromJson(json)).toThrow(new DataFormatError(where));
   });

@@ -9,6 +9,7 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
   readMediaUrl,
   strictInt,
   strictList,
@@ -157,7 +158,7 @@ export class GBProductDetailModel extends DealUsageRules {
   static fromJson(json: unknown): GBProductDetailModel {
     const W = 'GBProductDetailModel';
     const o = asJsonObject(json, W);
-    const { int, text } = strictKeyReaders(o, W);
+    const { int, fen, text } = strictKeyReaders(o, W);
     const coupon = bestCouponObject(o);
     const images =
       o.images !== undefined && o.images !== null ? 'images' : Array.isArray(o.cover) ? 'cover' : undefined;
@@ -172,13 +173,13 @@ export class GBProductDetailModel extends DealUsageRules {
       localUnitId: int('local_unit_id'),
       localGroupId: int('local_group_id'),
       detail: text('detail'),
-      price: int('price'),
+      price: fen('price'),
       hasBestCoupon: hasBestCouponIn(o),
       couponId: coupon && gbInt(coupon.coupon_id),
       isClaimed: coupon && gbInt(coupon.is_claimed),
-      priceAfterCoupon: priceAfterCouponFen(o),
-      underlinePrice: int('underline_price'),
-      couponPrice: gbInt(o.coupon_price),
+      priceAfterCoupon: priceAfterCouponFen(o, W),
+      underlinePrice: fen('underline_price'),
+      couponPrice: readFen(o.coupon_price, `${W}.coupon_price`),
       stock: int('stock'),
       sellRule: int('sell_rule'),
       sellStart: text('sell_start'),
@@ -188,7 +189,7 @@ export class GBProductDetailModel extends DealUsageRules {
       onSaleAt: text('on_sale_at'),
       isRecommend: int('is_recommend'),
       sort: int('sort'),
-      salesAmount: int('sales_amount'),
+      salesAmount: fen('sales_amount'),
       isRestriction: int('is_restriction'),
       restrictionNum: int('restriction_num'),
       isPeriod: int('is_period'),
@@ -212,7 +213,10 @@ export class GBProductDetailModel extends DealUsageRules {
       commissionType: gbInt(o.commission_type),
       fixedCommissionRate: gbInt(o.fixed_commission_rate),
       maxCommissionRate: gbInt(o.max_commission_rate),
-      commissionAmount: gbInt(either(o, 'commission_amount', 'estimated_commission')),
+      commissionAmount: readFen(
+        either(o, 'commission_amount', 'estimated_commission'),
+        `${W}.commission_amount`,
+      ),
       talentScope: gbInt(o.talent_scope),
       endsAt: gbText(o.ends_at),
       monthlySalesCount: gbInt(o.monthly_sales_count),
@@ -228,7 +232,7 @@ export class GBProductDetailModel extends DealUsageRules {
       promoUrl: gbText(either(o, 'promo_url', 'promoUrl')),
       promoCode: gbText(either(o, 'promo_code', 'promoCode')),
       endAt: gbText(o.end_at),
-      premiumPrice: gbInt(o.premium_price),
+      premiumPrice: readFen(o.premium_price, `${W}.premium_price`),
       premiumSold: gbInt(o.premium_sold),
       premiumStock: gbInt(o.premium_stock),
       premiumStockTotal: gbInt(o.premium_stock_total),

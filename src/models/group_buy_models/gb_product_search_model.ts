@@ -5,7 +5,9 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
   strictId,
+  strictFen,
   strictInt,
   strictList,
   strictMediaUrl,
@@ -15,7 +17,7 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { firstPresentKey, gbId, gbInt, gbNum } from './gb_readers';
+import { firstPresentKey, gbId, gbNum } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
 import { JsonRecord } from '@/core/records/json_record';
 
@@ -101,13 +103,16 @@ export class Goods extends JsonRecord {
       id: strictId(o, 'id', W),
       title: strictText(o, firstPresentKey(o, 'title', 'goods_title', 'goods_name'), W),
       salesCount: strictInt(o, 'sales_count', W),
-      price: strictInt(o, firstPresentKey(o, 'price', 'goods_price'), W),
+      price: strictFen(o, firstPresentKey(o, 'price', 'goods_price'), W),
       sort: strictInt(o, 'sort', W),
-      underlinePrice: strictInt(o, 'underline_price', W),
+      underlinePrice: strictFen(o, 'underline_price', W),
       localMerchantId: strictInt(o, 'local_merchant_id', W),
       image: strictMediaUrl(o, firstPresentKey(o, 'image', 'goods_image'), W),
       commissionRate: gbNum(first('commission_rate', 'commission_ratio', 'rate')),
-      estimatedCommission: gbInt(first('estimated_commission', 'commission_amount', 'estimated_income')),
+      estimatedCommission: readFen(
+        first('estimated_commission', 'commission_amount', 'estimated_income'),
+        `${W}.estimated_commission`,
+      ),
       goodsId: gbId(first('goods_id', 'local_goods_id')),
     });
   }

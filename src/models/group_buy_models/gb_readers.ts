@@ -18,6 +18,7 @@ import {
   readObjectList,
   readTextList,
   nonEmptyTrimmedText,
+  strictFen,
   strictInt,
   strictText,
   type RecordId,
@@ -186,10 +187,18 @@ export function strictListOfObjects<T>(
   return readObjectList(v, read);
 }
 
-/** The strict integer and text readers of one object's keys, failing under the record's name `where`. */
+/** The strict integer, money and text readers of one object's keys, failing under the record's name `where`. */
 export function strictKeyReaders(
   o: JsonObject,
   where: string,
-): { int: (key: string) => number | undefined; text: (key: string) => string | undefined } {
-  return { int: (key) => strictInt(o, key, where), text: (key) => strictText(o, key, where) };
+): {
+  int: (key: string) => number | undefined;
+  fen: (key: string) => number | undefined;
+  text: (key: string) => string | undefined;
+} {
+  return {
+    int: (key) => strictInt(o, key, where),
+    fen: (key) => strictFen(o, key, where),
+    text: (key) => strictText(o, key, where),
+  };
 }

@@ -30,14 +30,24 @@ describe('GBRefundApplyInfoModel', () => {
   });
 
   it.each<[unknown, number | undefined]>([
-    [199.9, 199],
     [' 200 ', 200],
     ['1290', 1290],
-    ['2e2', undefined],
+    ['2e2', 200],
+    [0, 0],
     [true, undefined],
+    ['全额', undefined],
   ])('reads refund_amount %j as %s', (v, want) => {
     expect(GBRefundApplyInfoModel.fromJson({ refund_amount: v }).refundAmount).toBe(want);
     expect(GBRefundApplyPageModel.fromJson({ refund_amount: v }).refundAmount).toBe(want);
+  });
+
+  it.each([199.9, -100, '-1'])('fails on a refund of %j fen, which no one can be paid', (v) => {
+    expect(() => GBRefundApplyInfoModel.fromJson({ refund_amount: v })).toThrow(
+      'GBRefundApplyInfoModel.refund_amount 数据格式异常',
+    );
+    expect(() => GBRefundApplyPageModel.fromJson({ refund_amount: v })).toThrow(
+      'GBRefundApplyPageModel.refund_amount 数据格式异常',
+    );
   });
 
   it.each<[Record<string, unknown>, string]>([

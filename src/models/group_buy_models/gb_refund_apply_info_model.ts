@@ -4,8 +4,10 @@ import {
   isJsonObject,
   orNull,
   orderedEntries,
+  readFen,
   readInt,
   strictBool,
+  strictFen,
   strictInt,
   strictList,
   strictMediaUrl,
@@ -15,7 +17,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { gbInt, gbText } from './gb_readers';
+import { gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 import { ReasonRecord } from '@/models/common_models/reason_record';
 
@@ -43,7 +45,7 @@ export class GBRefundApplyInfoModel extends JsonRecord {
       canApply: strictBool(o, 'can_apply', W),
       message: strictText(o, 'message', W),
       goods: strictObject(o, 'goods', W, GBRefundApplyGoodsModel.fromJson),
-      refundAmount: gbInt(o.refund_amount),
+      refundAmount: readFen(o.refund_amount, `${W}.refund_amount`),
       maxRefundableQuantity: strictInt(o, 'max_refundable_quantity', W),
       refundMethodText: strictText(o, 'refund_method_text', W),
       autoRefundTip: strictText(o, 'auto_refund_tip', W),
@@ -85,7 +87,7 @@ export class GBRefundApplyGoodsModel extends JsonRecord {
     return new GBRefundApplyGoodsModel({
       title: strictText(o, 'title', W),
       image: strictMediaUrl(o, 'image', W),
-      unitPrice: strictInt(o, 'unit_price', W),
+      unitPrice: strictFen(o, 'unit_price', W),
       goodsNum: strictInt(o, 'goods_num', W),
     });
   }

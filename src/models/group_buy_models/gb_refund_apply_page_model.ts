@@ -2,12 +2,12 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
   strictInt,
   strictText,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { gbInt } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
 export class GBRefundApplyPageModel extends JsonRecord {
@@ -28,7 +28,7 @@ export class GBRefundApplyPageModel extends JsonRecord {
     const W = 'GBRefundApplyPageModel';
     const o = asJsonObject(json, W);
     return new GBRefundApplyPageModel({
-      refundAmount: gbInt(o.refund_amount),
+      refundAmount: readFen(o.refund_amount, `${W}.refund_amount`),
       refundGoodsNum: strictInt(o, 'refund_goods_num', W),
       goodPeriodStart: strictText(o, 'good_period_start', W),
       goodPeriodEnd: strictText(o, 'good_period_end', W),

@@ -2,6 +2,7 @@
 import {
   asJsonObject,
   orNull,
+  strictFen,
   strictInt,
   strictMediaUrl,
   strictObject,
@@ -50,14 +51,14 @@ export class GBRefundDetailModel extends JsonRecord {
   static fromJson(json: unknown): GBRefundDetailModel {
     const W = 'GBRefundDetailModel';
     const o = asJsonObject(json, W);
-    const { int, text } = strictKeyReaders(o, W);
+    const { int, fen, text } = strictKeyReaders(o, W);
     return new GBRefundDetailModel({
       id: int('id'),
       quickRefundStatus: int('quick_refund_status'),
       localOrderId: int('local_order_id'),
       goodsNum: int('goods_num'),
       deliveryType: int('delivery_type'),
-      refundAmount: int('refund_amount'),
+      refundAmount: fen('refund_amount'),
       refundScene: int('refund_scene'),
       orderStatus: int('order_status'),
       refundReason: int('refund_reason'),
@@ -130,8 +131,8 @@ export class GBRefundDetailGoodsModel extends JsonRecord {
     const o = asJsonObject(json, W);
     return new GBRefundDetailGoodsModel({
       id: strictInt(o, 'id', W),
-      unitPrice: strictInt(o, 'unit_price', W),
-      amount: strictInt(o, 'amount', W),
+      unitPrice: strictFen(o, 'unit_price', W),
+      amount: strictFen(o, 'amount', W),
       isValid: strictInt(o, 'is_valid', W),
       title: strictText(o, 'title', W),
       image: strictMediaUrl(o, 'image', W),

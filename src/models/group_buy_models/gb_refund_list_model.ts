@@ -2,6 +2,7 @@
 import {
   asJsonObject,
   orNull,
+  strictFen,
   strictInt,
   strictMediaUrl,
   strictObject,
@@ -74,7 +75,7 @@ export class GBRefundItemModel extends JsonRecord {
   static fromJson(json: unknown): GBRefundItemModel {
     const W = 'GBRefundItemModel';
     const o = asJsonObject(json, W);
-    const { int, text } = strictKeyReaders(o, W);
+    const { int, fen, text } = strictKeyReaders(o, W);
     return new GBRefundItemModel({
       id: int('id'),
       localMerchantId: int('local_merchant_id'),
@@ -90,7 +91,7 @@ export class GBRefundItemModel extends JsonRecord {
       useAt: text('use_at'),
       deliveryType: int('delivery_type'),
       deliveryTypeText: text('delivery_type_text'),
-      refundAmount: int('refund_amount'),
+      refundAmount: fen('refund_amount'),
       refundRemark: text('refund_remark'),
       refundScene: int('refund_scene'),
       refundSceneText: text('refund_scene_text'),
@@ -188,7 +189,7 @@ export class GBRefundGoodsModel extends JsonRecord {
       title: strictText(o, 'title', W),
       image: strictMediaUrl(o, 'image', W),
       goodsNum: strictInt(o, 'goods_num', W),
-      unitPrice: strictInt(o, 'unit_price', W),
+      unitPrice: strictFen(o, 'unit_price', W),
       periodStart: strictText(o, 'period_start', W),
       periodEnd: strictText(o, 'period_end', W),
     });

@@ -8,6 +8,7 @@ import {
   type JsonObject,
   orNull,
   pick,
+  readFen,
   readMediaUrl,
   readObjectList,
   yesNoBool as asBool,
@@ -65,13 +66,15 @@ export type GBSelectionGoodsItemFields = Omit<DeclaredFieldsOf<GBSelectionGoodsI
  * The price after the best coupon: a best coupon object (the deal's, then the nested goods') that has the
  * key decides, even when it holds null; otherwise the deal's, then the nested goods', `price_after_coupon`.
  */
+const G = 'GBSelectionGoodsItem';
+
 function selectionPriceAfterCoupon(o: JsonObject, g: JsonObject): number | undefined {
   for (const coupon of [o['best_coupon'], g['best_coupon']]) {
     if (isJsonObject(coupon) && Object.hasOwn(coupon, 'price_after_coupon')) {
-      return gbInt(coupon['price_after_coupon']);
+      return readFen(coupon['price_after_coupon'], `${G}.price_after_coupon`);
     }
   }
-  return gbInt(o['price_after_coupon'] ?? g['price_after_coupon']);
+  return readFen(o['price_after_coupon'] ?? g['price_after_coupon'], `${G}.price_after_coupon`);
 }
 
 /** The deal's own `best_coupon` when it has the key (even null), else the nested goods'. */
@@ -149,10 +152,10 @@ export class GBSelectionGoodsItem {
       strategyId: gbId(picked('strategy_id')),
       title: asString(picked('title', 'goods_title', 'goods_name')),
       cover: readMediaUrl(picked('cover', 'image', 'goods_image')),
-      price: gbInt(picked('price', 'goods_price')),
+      price: readFen(picked('price', 'goods_price'), `${G}.price`),
       priceAfterCoupon: selectionPriceAfterCoupon(o, g),
       hasBestCoupon: selectionBestCouponPresent(o, g),
-      underlinePrice: gbInt(picked('underline_price')),
+      underlinePrice: readFen(picked('underline_price'), `${G}.underline_price`),
       salesCount: gbInt(picked('sales_count')),
       commissionType: gbInt(picked('commission_type')),
       fixedCommissionRate: gbInt(picked('fixed_commission_rate')),
@@ -163,7 +166,10 @@ export class GBSelectionGoodsItem {
       shopLogo: readMediaUrl(picked('shop_logo')),
       distanceMeters: gbInt(picked('distance_meters', 'distance')),
       distanceText: asString(picked('distance_text')),
-      estimatedCommission: gbInt(picked('estimated_commission', 'commission_amount', 'estimated_income')),
+      estimatedCommission: readFen(
+        picked('estimated_commission', 'commission_amount', 'estimated_income'),
+        `${G}.estimated_commission`,
+      ),
       goodsStatus: gbInt(picked('goods_status', 'status')),
       isAvailable: gbInt(picked('is_available')),
     });
@@ -261,7 +267,10 @@ export class GBSelectionMerchant {
       distanceText: asString(o['distance_text']),
       minCommissionRate: gbInt(o['min_commission_rate']),
       maxCommissionRate: gbInt(o['max_commission_rate']),
-      estimatedCommission: gbInt(pick(o, 'estimated_commission', 'commission_amount')),
+      estimatedCommission: readFen(
+        pick(o, 'estimated_commission', 'commission_amount'),
+        'GBSelectionMerchant.estimated_commission',
+      ),
       monthlySalesCount: gbInt(o['monthly_sales_count']),
       status: gbInt(o['status']),
       goods: parseGoodsList(pick(o, 'goods', 'goods_list', 'products'))[0],

@@ -52,8 +52,15 @@ describe('GBTalentHome.fromJson', () => {
   });
 
   it('reads unparsable numbers as none', () => {
-    expect(GBTalentCoreStats.fromJson({ settled_commission: '12.5', settled_amount: true })).toEqual(
+    expect(GBTalentCoreStats.fromJson({ settled_commission: '结算中', settled_amount: true })).toEqual(
       new GBTalentCoreStats(),
     );
+  });
+
+  it.each([
+    [{ settled_commission: '12.5' }, 'GBTalentCoreStats.settled_commission'],
+    [{ settled_amount: -1 }, 'GBTalentCoreStats.settled_amount'],
+  ])('fails on an amount no one can hold: %j', (json, where) => {
+    expect(() => GBTalentCoreStats.fromJson(json)).toThrow(`${where} 数据格式异常`);
   });
 });

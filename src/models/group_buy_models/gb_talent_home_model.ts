@@ -1,8 +1,9 @@
 /**
  * The talent's account and settled earnings shown by the live data center. Read tolerantly: a reply of
- * another shape gives a home without info or stats rather than failing the page.
+ * another shape gives a home without info or stats rather than failing the page; only an amount no one can
+ * hold (negative, beyond `MAX_FEN`) fails it, as every money field does.
  */
-import { isJsonObject, type JsonObject, type FieldsOf } from '@/core/records/json_read';
+import { isJsonObject, readFen, type JsonObject, type FieldsOf } from '@/core/records/json_read';
 import { gbInt, gbTrimmedText } from './gb_readers';
 
 function asObject(v: unknown): JsonObject | undefined {
@@ -63,8 +64,8 @@ export class GBTalentCoreStats {
     const o = asObject(json);
     if (o === undefined) return new GBTalentCoreStats();
     return new GBTalentCoreStats(
-      gbInt(o['settled_commission']),
-      gbInt(o['settled_amount']),
+      readFen(o['settled_commission'], 'GBTalentCoreStats.settled_commission'),
+      readFen(o['settled_amount'], 'GBTalentCoreStats.settled_amount'),
       gbInt(o['settled_order_count']),
     );
   }

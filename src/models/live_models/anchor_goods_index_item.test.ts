@@ -203,12 +203,18 @@ describe('AnchorGoodsIndexItem.fromJson', () => {
 
   it.each<[unknown, number | undefined]>([
     ['12', 12],
-    [' -12 ', -12],
-    [12.9, 12],
-    ['12.0', undefined],
+    ['12.0', 12],
+    [0, 0],
     [true, undefined],
+    ['待定', undefined],
   ])('goods_price %j → %s', (v, want) => {
     expect(AnchorGoodsIndexItem.fromJson({ goods_price: v }).goodsPrice).toBe(want);
+  });
+
+  it.each([' -12 ', 12.9, 1e21])('goods_price %j is no price: the item fails to read', (v) => {
+    expect(() => AnchorGoodsIndexItem.fromJson({ goods_price: v })).toThrow(
+      'AnchorGoodsIndexItem.goods_price 数据格式异常',
+    );
   });
 
   it.each<[unknown, number | string | undefined]>([

@@ -3,7 +3,8 @@
  * terms, the selling strategy and the anchor's own state for it (in cart, in showcase, listed, pinned,
  * being explained, goods group, promotion title).
  *
- * Read tolerantly and never failing; immutable, changed through `copyWith`. The written form is read back
+ * Read tolerantly, failing only on an amount no shopper can pay (`readFen`); immutable, changed through
+ * `copyWith`. The written form is read back
  * (the showcase keeps the last promotion edit in it), so reading and writing share one key table.
  * Money in integer fen. Ids (entry, strategy, goods, store) are `RecordId`s as `readId` reads them: one
  * form per id, so a big id keeps its digits and ids of two entries compare and key sets as they are.
@@ -14,6 +15,7 @@ import {
   isJsonObject,
   isPositiveId,
   readBool,
+  readFen,
   readId,
   readInt,
   readIntOrFlag,
@@ -205,7 +207,7 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     }
   }
 
-  /** Never fails; a value that is not an object gives an item with only the defaults. */
+  /** A value that is not an object gives an item with only the defaults; only an impossible amount throws. */
   static fromJson(json: unknown): AnchorGoodsIndexItem {
     const item = new AnchorGoodsIndexItem();
     if (!isJsonObject(json)) return item;
@@ -223,9 +225,9 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     it.shopName = text(o.shop_name ?? o.merchant_name ?? o.shopName ?? o.merchantName ?? o.store_name);
     it.shopLogo = text(o.shop_logo ?? o.merchant_logo ?? o.logo ?? o.avatar ?? o.shopLogo ?? o.merchantLogo);
     it.goodsImage = text(o.goods_image);
-    it.goodsPrice = int(o.goods_price);
-    it.goodsMinPrice = int(o.goods_min_price);
-    it.goodsMaxPrice = int(o.goods_max_price);
+    it.goodsPrice = readFen(o.goods_price, 'AnchorGoodsIndexItem.goods_price');
+    it.goodsMinPrice = readFen(o.goods_min_price, 'AnchorGoodsIndexItem.goods_min_price');
+    it.goodsMaxPrice = readFen(o.goods_max_price, 'AnchorGoodsIndexItem.goods_max_price');
     it.goodsStock = int(o.goods_stock);
     it.goodsSalesCount = int(o.goods_sales_count);
     it.salesCount = int(o.sales_count);
@@ -239,7 +241,7 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     it.isRecommend = flag(o.is_recommend ?? o.is_featured);
     it.promoteTitle = text(o.promote_title);
     it.monthlySalesCount = int(o.monthly_sales_count);
-    it.commissionRate = int(o.commission_rate);
+    it.commissionRate = readFen(o.commission_rate, 'AnchorGoodsIndexItem.commission_rate');
     it.totalOrderCount = int(o.total_order_count);
     it.goodsSeq = int(o.goods_seq);
     it.endsAt = text(o.ends_at);
@@ -254,7 +256,7 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     it.strategyStatus = int(o.strategy_status);
     it.strategyValid = bool(o.strategy_valid);
     it.strategyEndsAt = text(o.strategy_ends_at);
-    it.couponPrice = int(o.coupon_price);
+    it.couponPrice = readFen(o.coupon_price, 'AnchorGoodsIndexItem.coupon_price');
     it.couponLabel = text(o.coupon_label);
     it.isExplaining = int(o.is_explaining);
     it.createdAt = text(o.created_at);

@@ -61,12 +61,20 @@ describe('ShopOrderModel.fromJson', () => {
     ['status', ' 20 ', 20],
     ['status', '2.5', undefined],
     ['status', true, undefined],
-    ['amount', 99.9, 99],
+    ['amount', ' 9900 ', 9900],
     ['amount', [1], undefined],
   ])('reads %s %j as %j', (key, v, want) => {
     const m = ShopOrderModel.fromJson({ [key]: v }) as unknown as Record<string, unknown>;
     const field = key.replace(/_(\w)/g, (_m, c: string) => c.toUpperCase());
     expect(m[field]).toBe(want);
+  });
+
+  it.each([
+    [{ amount: 99.9 }, 'ShopOrderModel.amount'],
+    [{ pay_amount: -1 }, 'ShopOrderModel.pay_amount'],
+    [{ goods: [{ unit_price: '-100' }] }, 'ShopOrderGoods.unit_price'],
+  ])('fails on an amount no shopper can pay: %j', (json, where) => {
+    expect(() => ShopOrderModel.fromJson(json)).toThrow(`${where} 数据格式异常`);
   });
 
   it('tells goods that are not a list (absent) from an empty list', () => {

@@ -1,12 +1,14 @@
 /**
  * One order of the mall order list with its goods lines and their after-sale state. Read tolerantly: a
- * malformed field is absent, never a failed order list.
+ * malformed field is absent, never a failed order list; only an amount no shopper can pay (negative,
+ * beyond `MAX_FEN`) fails it, as every money field does.
  */
 import {
   NUMBER_OR_TEXT_INT,
   isJsonObject,
   nonEmptyTrimmedText,
   orNull,
+  readFen,
   readId,
   readInt,
   readObject,
@@ -79,7 +81,7 @@ export class ShopOrderModel extends JsonRecord {
     this.goods = init.goods;
   }
 
-  /** Never throws. */
+  /** Throws only for an amount no shopper can pay. */
   static fromJson(json: unknown): ShopOrderModel {
     const o = objectOf(json);
     return new ShopOrderModel({
@@ -89,10 +91,10 @@ export class ShopOrderModel extends JsonRecord {
       merchantId: readId(o['merchant_id']),
       shopName: nonEmptyTrimmedText(o['shop_name']),
       userRemark: nonEmptyTrimmedText(o['user_remark']),
-      freightAmount: int(o['freight_amount']),
-      goodsAmount: int(o['goods_amount']),
-      amount: int(o['amount']),
-      payAmount: int(o['pay_amount']),
+      freightAmount: readFen(o['freight_amount'], 'ShopOrderModel.freight_amount'),
+      goodsAmount: readFen(o['goods_amount'], 'ShopOrderModel.goods_amount'),
+      amount: readFen(o['amount'], 'ShopOrderModel.amount'),
+      payAmount: readFen(o['pay_amount'], 'ShopOrderModel.pay_amount'),
       status: int(o['status']),
       statusText: nonEmptyTrimmedText(o['status_text']),
       cancelRemainingTime: int(o['cancel_remaining_time']),
@@ -201,7 +203,7 @@ export class Goods extends JsonRecord {
     this.restrictionNum = init.restrictionNum;
   }
 
-  /** Never throws. */
+  /** Throws only for an amount no shopper can pay. */
   static fromJson(json: unknown): Goods {
     const o = objectOf(json);
     return new Goods({
@@ -211,13 +213,13 @@ export class Goods extends JsonRecord {
       skuId: id(o['sku_id']),
       goodsNum: int(o['goods_num']),
       title: nonEmptyTrimmedText(o['title']),
-      unitPrice: int(o['unit_price']),
-      amount: int(o['amount']),
+      unitPrice: readFen(o['unit_price'], 'ShopOrderGoods.unit_price'),
+      amount: readFen(o['amount'], 'ShopOrderGoods.amount'),
       shippingMode: int(o['shipping_mode']),
       image: nonEmptyTrimmedText(o['image']),
       specifications: readObjectListOrAbsent(o['specifications'], Specifications.fromJson),
       afterSale: readObject(o['after_sale'], GoodsAfterSale.fromJson),
-      price: int(o['price']),
+      price: readFen(o['price'], 'ShopOrderGoods.price'),
       restrictionNum: int(o['restriction_num']),
     });
   }

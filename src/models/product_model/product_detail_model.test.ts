@@ -189,11 +189,15 @@ describe('ProductDetailModel.fromJson', () => {
     expect(d.aggregationPage?.backgroundImages).toEqual(want);
   });
 
-  it('keeps the price exactly as sent, and reads it as fen only through priceFen', () => {
-    const d = ProductDetailModel.fromJson({ price: '99.5' });
-    expect(d.price).toBe('99.5');
-    expect(d.priceFen).toBeUndefined();
+  it('reads the base price as fen from a number or a digits text, and fails on one no shopper can pay', () => {
     expect(ProductDetailModel.fromJson({ price: '9900' }).priceFen).toBe(9900);
+    expect(ProductDetailModel.fromJson({ price: 0 }).priceFen).toBe(0);
+    expect(ProductDetailModel.fromJson({ price: 'free' }).priceFen).toBeUndefined();
+    for (const price of [-1, '99.5', 1e21])
+      expect(() => ProductDetailModel.fromJson({ price })).toThrow('ProductDetailModel.price 数据格式异常');
+    expect(() => ProductDetailModel.fromJson({ sku: [{ id: 1, price: -1 }] })).toThrow(
+      'Sku.price 数据格式异常',
+    );
   });
 });
 

@@ -4,7 +4,8 @@
  *
  * Most keys are read strictly: a value of the wrong kind fails the whole read with "… 数据格式异常", which
  * the calling page handles as a failed load. The few keys the backend sends in several forms (shipping
- * mode, blacklist flag, purchase limit, the activity page) are read tolerantly. Money in integer fen.
+ * mode, blacklist flag, purchase limit, the activity page) are read tolerantly. Money in integer fen,
+ * through `strictFen` / `readFen`: a negative or impossibly large amount fails the read.
  *
  * Fields stay settable (the product page flips `inCart`, `inShowcase`, `isCollect`, the specification
  * dialog moves `isSelected`); a view model that shows the record replaces it with a `copyWith` copy so that
@@ -20,11 +21,12 @@ import {
   type JsonObject,
   objectOrEmpty,
   orNull,
-  readInt,
+  readFen,
   readObject,
   readTextList,
   type RecordId,
   strictBool,
+  strictFen,
   strictId,
   strictInt,
   strictList,
@@ -180,7 +182,7 @@ export class FreightTemplate {
     const w = 'FreightTemplate';
     return new FreightTemplate({
       deliveryAddress: strictText(json, 'delivery_address', w),
-      freightPrice: strictInt(json, 'freight_price', w),
+      freightPrice: strictFen(json, 'freight_price', w),
     });
   }
 
@@ -286,15 +288,15 @@ export class Sku {
     return new Sku({
       id: strictId(json, 'id', w),
       image: strictText(json, 'image', w),
-      price: strictInt(json, 'price', w),
-      priceAfterCoupon: strictInt(json, 'price_after_coupon', w),
+      price: strictFen(json, 'price', w),
+      priceAfterCoupon: strictFen(json, 'price_after_coupon', w),
       couponLabel: strictText(json, 'coupon_label', w),
-      couponDeduction: strictInt(json, 'coupon_deduction', w),
+      couponDeduction: strictFen(json, 'coupon_deduction', w),
       shippingMode: tolerantInt(json.shipping_mode),
-      commissionRate: strictInt(json, 'commission_rate', w),
+      commissionRate: strictFen(json, 'commission_rate', w),
       isDefault: tolerantInt(json.is_default),
-      vipPrice: strictInt(json, 'vip_price', w),
-      underlinePrice: strictInt(json, 'underline_price', w),
+      vipPrice: strictFen(json, 'vip_price', w),
+      underlinePrice: strictFen(json, 'underline_price', w),
       stock: strictInt(json, 'stock', w),
       specifications: readSpecValues(json, 'specifications', w),
     });
@@ -410,8 +412,8 @@ export class ProductDetailModel extends JsonRecord {
   /** Description as HTML (sanitised before it is shown). */
   detail?: string;
   inShowcase?: boolean;
-  /** Base price exactly as sent; `priceFen` reads it as fen. */
-  price?: unknown;
+  /** Base price in fen; the one key of the detail the backend also sends as a digits text ("9900"). */
+  price?: number;
   videoCover?: string;
   merchant?: Merchant;
   images?: ProductImage[];
@@ -462,7 +464,7 @@ export class ProductDetailModel extends JsonRecord {
       shippingMode: tolerantInt(o.shipping_mode),
       title: strictText(o, 'title', w),
       source: strictInt(o, 'source', w),
-      priceAfterCoupon: strictInt(o, 'price_after_coupon', w),
+      priceAfterCoupon: strictFen(o, 'price_after_coupon', w),
       latestShippingDate: strictText(o, 'latest_shipping_date', w),
       stock: strictInt(o, 'stock', w),
       isNewUser: strictBool(o, 'is_new_user', w),
@@ -473,7 +475,7 @@ export class ProductDetailModel extends JsonRecord {
       deliveryTimeTypeText: strictText(o, 'delivery_time_type_text', w),
       detail: strictText(o, 'detail', w),
       inShowcase: strictBool(o, 'in_showcase', w),
-      price: o.price === null ? undefined : o.price,
+      price: readFen(o.price, `${w}.price`),
       videoCover: strictText(o, 'video_cover', w),
       merchant: strictObject(o, 'merchant', w, Merchant.fromJson),
       images: strictList(o, 'images', w, (j) => ProductImage.fromJson(j)),
@@ -500,12 +502,9 @@ export class ProductDetailModel extends JsonRecord {
     });
   }
 
-  /**
-   * The base price as integer fen. `price` is kept exactly as sent; reading it here keeps a text or a
-   * fraction from turning into "NaN" or a string concatenation on the page.
-   */
+  /** The base price as integer fen. */
   get priceFen(): number | undefined {
-    return readInt(this.price, { integerText: true });
+    return this.price;
   }
 
   /** Written for the product page's diagnostic log; nested records and lists only when present. */
@@ -563,7 +562,6 @@ export class ProductDetailModel extends JsonRecord {
   copyWith(changes: { inCart?: boolean; inShowcase?: boolean; isCollect?: number } = {}): ProductDetailModel {
     return new ProductDetailModel({
       ...this,
-      price: structuredCloneJson(this.price),
       merchant: this.merchant?.clone(),
       images: this.images?.map((x) => x.clone()),
       serviceGuarantee: this.serviceGuarantee?.map((x) => x.clone()),
@@ -582,9 +580,4 @@ function definedOnly<T extends object>(changes: T): Partial<T> {
   const out: Partial<T> = {};
   for (const [k, v] of Object.entries(changes)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
   return out;
-}
-
-/** `price` is whatever JSON value arrived; a list or object must not be shared between copies. */
-function structuredCloneJson(v: unknown): unknown {
-  return typeof v === 'object' && v !== null ? structuredClone(v) : v;
 }

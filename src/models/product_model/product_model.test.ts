@@ -55,14 +55,16 @@ describe('ProductModel.fromJson', () => {
   it.each<[unknown, number | undefined]>([
     ['1990', 1990],
     [' 1990 ', 1990],
-    [19.9, 19],
-    [-3.9, -3],
-    ['19.9', undefined],
+    [0, 0],
     ['abc', undefined],
     [true, undefined],
     [null, undefined],
   ])('min_price %j → %s', (v, want) => {
     expect(ProductModel.fromJson({ min_price: v }).minPrice).toBe(want);
+  });
+
+  it.each([19.9, -3.9, -1, '19.9', 1e21])('min_price %j is no price: the card fails to read', (v) => {
+    expect(() => ProductModel.fromJson({ min_price: v })).toThrow('ProductModel.min_price 数据格式异常');
   });
 
   it.each<[unknown, string | undefined]>([

@@ -1,6 +1,7 @@
 /**
  * A mall product as a product card shows it. Read tolerantly: a value that cannot be read leaves its field
- * absent, so one odd item never fails a whole goods list. Money in integer fen.
+ * absent, so one odd item never fails a whole goods list. Money in integer fen, read by `readFen`: a price
+ * no shopper can pay (negative, beyond the field) fails the read like any broken reply.
  */
 import {
   decimalInt as readCardInt,
@@ -9,6 +10,7 @@ import {
   nonEmptyText as readCardText,
   orNull,
   pick,
+  readFen,
   type FieldsOf,
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
@@ -78,7 +80,7 @@ export class ProductModel extends JsonRecord {
     this.restrictionNum = fields.restrictionNum;
   }
 
-  /** Never fails; a value that is not an object gives a card with every field absent. */
+  /** A value that is not an object gives a card with every field absent; only an impossible price fails. */
   static fromJson(json: unknown): ProductModel {
     if (!isJsonObject(json)) return new ProductModel();
     const o: JsonObject = json;
@@ -86,10 +88,10 @@ export class ProductModel extends JsonRecord {
       id: readCardInt(pick(o, 'id', 'goods_id')),
       title: readCardText(o.title),
       image: readCardText(o.image),
-      minPrice: readCardInt(o.min_price),
-      priceAfterCoupon: readCardInt(o.price_after_coupon),
+      minPrice: readFen(o.min_price, 'ProductModel.min_price'),
+      priceAfterCoupon: readFen(o.price_after_coupon, 'ProductModel.price_after_coupon'),
       couponLabel: readCardText(o.coupon_label),
-      vipPrice: readCardInt(o.vip_price),
+      vipPrice: readFen(o.vip_price, 'ProductModel.vip_price'),
       skuId: readCardInt(o.sku_id),
       salesCount: readCardInt(o.sales_count),
       onSaleAt: readCardText(o.on_sale_at),

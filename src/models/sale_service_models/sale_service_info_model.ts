@@ -6,7 +6,9 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
   strictBool,
+  strictFen,
   strictInt,
   strictList,
   strictText,
@@ -51,8 +53,8 @@ export class Goods {
       goodsSpecifications: strictList(o, 'goods_specifications', W, GoodsSpecifications.fromJson),
       goodsNum: strictInt(o, 'goods_num', W),
       refundNum: strictInt(o, 'refund_num', W),
-      amount: strictInt(o, 'amount', W),
-      unitPrice: strictInt(o, 'unit_price', W),
+      amount: strictFen(o, 'amount', W),
+      unitPrice: strictFen(o, 'unit_price', W),
     });
   }
 
@@ -101,8 +103,8 @@ export class SaleServiceInfoModel {
   goods?: Goods[];
   message?: string;
   title?: string;
-  /** Any value, as the server states it; no page reads it. */
-  refundAmount?: unknown;
+  /** Fen, as a number or a numeric text (`readFen`); no page reads it. */
+  refundAmount?: number;
 
   constructor(init: FieldsOf<SaleServiceInfoModel> = {}) {
     Object.assign(this, init);
@@ -117,7 +119,7 @@ export class SaleServiceInfoModel {
       goods: strictList(o, 'goods', W, Goods.fromJson),
       message: strictText(o, 'message', W),
       title: strictText(o, 'title', W),
-      refundAmount: o['refund_amount'] ?? undefined,
+      refundAmount: readFen(o['refund_amount'], `${W}.refund_amount`),
     });
   }
 

@@ -23,11 +23,14 @@ describe('application records', () => {
     expect(call).toThrow('数据格式异常');
   });
 
-  it('keeps lists absent or empty as sent, and the eligibility amount as any value', () => {
+  it('keeps lists absent or empty as sent, and reads the eligibility amount as fen', () => {
     const empty = read(SaleServiceInfoModel.fromJson, '{}');
     expect([empty.goods, empty.isEmpty]).toEqual([undefined, true]);
-    const info = read(SaleServiceInfoModel.fromJson, '{"goods": [], "refund_amount": "12.5"}');
-    expect([info.goods, info.refundAmount, info.isEmpty]).toEqual([[], '12.5', false]);
+    const info = read(SaleServiceInfoModel.fromJson, '{"goods": [], "refund_amount": "1250"}');
+    expect([info.goods, info.refundAmount, info.isEmpty]).toEqual([[], 1250, false]);
+    expect(() => read(SaleServiceInfoModel.fromJson, '{"refund_amount": "12.5"}')).toThrow(
+      'SaleServiceInfoModel.refund_amount 数据格式异常',
+    );
   });
 
   it.each<[string, number | undefined, object]>([

@@ -6,7 +6,9 @@
 import {
   asJsonObject,
   orNull,
+  readFen,
   strictBool,
+  strictFen,
   strictInt,
   strictList,
   strictObject,
@@ -51,7 +53,7 @@ export class Goods {
       image: strictText(o, 'image', W),
       name: strictText(o, 'name', W),
       spec: strictList(o, 'spec', W, Spec.fromJson),
-      price: strictInt(o, 'price', W),
+      price: strictFen(o, 'price', W),
       goodsNum: strictInt(o, 'goods_num', W),
       id: strictInt(o, 'id', W),
     });
@@ -197,8 +199,8 @@ export class RefundInfo {
     const o = asJsonObject(json, W);
     return new RefundInfo({
       refundNo: strictText(o, 'refund_no', W),
-      refundAmount: strictInt(o, 'refund_amount', W),
-      realRefundAmount: strictInt(o, 'real_refund_amount', W),
+      refundAmount: strictFen(o, 'refund_amount', W),
+      realRefundAmount: strictFen(o, 'real_refund_amount', W),
       refundSuccessAt: strictText(o, 'refund_success_at', W),
       payMethod: strictText(o, 'pay_method', W),
       partialRefundReason: strictText(o, 'partial_refund_reason', W),
@@ -263,10 +265,10 @@ export class SaleServiceOrderDetailModel {
   refundReason?: string;
   description?: string;
   evidenceImages?: string[];
-  /** Fen, as the server sent it (any value). */
-  refundAmount?: unknown;
-  /** Fen, as the server sent it (any value). */
-  actualRefundAmount?: unknown;
+  /** Fen, as a number or a numeric text (`readFen`). */
+  refundAmount?: number;
+  /** Fen, as a number or a numeric text (`readFen`). */
+  actualRefundAmount?: number;
   status?: number;
   subStatus?: number;
   /** 2 marks pre-sale goods. */
@@ -314,8 +316,8 @@ export class SaleServiceOrderDetailModel {
       description: strictText(o, 'description', D),
       // A request without evidence images has none; the key missing does not break the whole detail.
       evidenceImages: strictTextList(o, 'evidence_images', D) ?? [],
-      refundAmount: o['refund_amount'] ?? undefined,
-      actualRefundAmount: o['actual_refund_amount'] ?? undefined,
+      refundAmount: readFen(o['refund_amount'], `${D}.refund_amount`),
+      actualRefundAmount: readFen(o['actual_refund_amount'], `${D}.actual_refund_amount`),
       status: strictInt(o, 'status', D),
       subStatus: strictInt(o, 'sub_status', D),
       shippingMode: strictInt(o, 'shipping_mode', D),

@@ -2,6 +2,7 @@
 import {
   asJsonObject,
   orNull,
+  strictFen,
   strictInt,
   strictList,
   strictText,
@@ -69,7 +70,7 @@ export class OrderItemModel {
       title: strictText(o, 'title', W),
       goodsSpecifications: strictList(o, 'goods_specifications', W, GoodsSpecifications.fromJson),
       goodsNum: strictInt(o, 'goods_num', W),
-      refundAmount: strictInt(o, 'refund_amount', W),
+      refundAmount: strictFen(o, 'refund_amount', W),
       status: strictInt(o, 'status', W),
       subStatus: strictInt(o, 'sub_status', W),
       closeReason: strictText(o, 'close_reason', W),

@@ -6,6 +6,7 @@ import {
   asJsonObject,
   orNull,
   strictBool,
+  strictFen,
   strictInt,
   strictList,
   strictText,
@@ -55,8 +56,8 @@ export class Goods {
       goodsNum: strictInt(o, 'goods_num', W),
       maxRefundableQuantity: strictInt(o, 'max_refundable_quantity', W),
       selectedNum: strictInt(o, 'selected_num', W),
-      unitPrice: strictInt(o, 'unit_price', W),
-      amount: strictInt(o, 'amount', W),
+      unitPrice: strictFen(o, 'unit_price', W),
+      amount: strictFen(o, 'amount', W),
     });
   }
 
@@ -120,7 +121,7 @@ export class SaleServicePageInfoModel {
     return new SaleServicePageInfoModel({
       canApply: strictBool(o, 'can_apply', W),
       message: strictText(o, 'message', W),
-      refundAmount: strictInt(o, 'refund_amount', W),
+      refundAmount: strictFen(o, 'refund_amount', W),
       goods: strictList(o, 'goods', W, Goods.fromJson),
       afterSaleTypes: strictList(o, 'after_sale_types', W, AfterSaleTypes.fromJson),
       refundReasons: strictList(o, 'refund_reasons', W, ReasonRecord.fromJson),

@@ -52,17 +52,24 @@ describe('GoodsCommentGoods', () => {
 
   it.each<[unknown, number | undefined]>([
     [' 1990 ', 1990],
-    [19.9, 19],
-    [-19.9, -19],
-    ['19.9', undefined],
+    [0, 0],
     [true, undefined],
     [[1], undefined],
   ])('unit price %j reads %s', (v, want) => {
     expect(GoodsCommentGoods.fromJson({ unit_price: v }).unitPrice).toBe(want);
   });
 
+  it.each<[JsonObject, string]>([
+    [{ unit_price: 19.9 }, 'GoodsCommentGoods.unit_price'],
+    [{ unit_price: -19.9 }, 'GoodsCommentGoods.unit_price'],
+    [{ unit_price: '-1' }, 'GoodsCommentGoods.unit_price'],
+    [{ price: '12.5' }, 'GoodsCommentGoods.price'],
+  ])('%j is no price: the line fails to read', (json, where) => {
+    expect(() => GoodsCommentGoods.fromJson(json)).toThrow(`${where} 数据格式异常`);
+  });
+
   it.each<[JsonObject, number | undefined]>([
-    [{ price: '12.5' }, 12.5],
+    [{ price: '1250' }, 1250],
     [{ min_price: 800, price_after_coupon: 700 }, 800],
     [{ price: null, price_after_coupon: '700' }, 700],
     [{ price: 'abc', min_price: 800 }, undefined],

@@ -17,8 +17,8 @@ import {
   isJsonObject,
   objectOrEmpty,
   pick,
+  readFen,
   readId,
-  readNum,
   readObject,
   readObjectList,
   assignFields,
@@ -46,8 +46,6 @@ export {
   type GoodsCommentMediaFields,
 } from './goods_comment_media';
 
-/** A number as it is; a text as an integer or a decimal number. */
-const num = (v: unknown): number | undefined => readNum(v) ?? int(v);
 /** Trimmed; absent and blank give undefined. */
 function trimmedOrAbsent(v: string | undefined): string | undefined {
   const t = v?.trim() ?? '';
@@ -134,7 +132,7 @@ export class GoodsCommentGoods {
   readonly specifications: readonly GoodsCommentSpec[] = [];
   /** 1: reviewed; any other value or absent: not reviewed. */
   readonly hasComment?: number;
-  /** A second price in fen (maybe fractional), used where `unitPrice` is absent. */
+  /** A second price in fen, used where `unitPrice` is absent. */
   readonly price?: number;
   /** A ready price label, shown as it is when not blank. */
   readonly priceText?: string;
@@ -149,12 +147,12 @@ export class GoodsCommentGoods {
       id: readId(pick(json, 'id', 'order_goods_id')),
       goodsId: readId(json['goods_id']),
       skuId: readId(json['sku_id']),
-      unitPrice: int(json['unit_price']),
+      unitPrice: readFen(json['unit_price'], 'GoodsCommentGoods.unit_price'),
       title: text(json['title']),
       image: mediaUrl(json['image']),
       specifications: parseGoodsCommentSpecList(json['specifications']),
       hasComment: int(json['has_comment']),
-      price: num(pick(json, 'price', 'min_price', 'price_after_coupon')),
+      price: readFen(pick(json, 'price', 'min_price', 'price_after_coupon'), 'GoodsCommentGoods.price'),
       priceText: text(json['price_text']),
     });
   }

@@ -9,6 +9,7 @@ import {
   numberOrTextInt,
   objectOrEmpty,
   readBool,
+  readFen,
   readMediaUrl,
   readObjectList,
   trimmedText,
@@ -61,7 +62,7 @@ export class ApplicableGoodsItem {
       title: trimmedText(o.title),
       image: readMediaUrl(o.image) ?? '',
       shippingMode: int(o.shipping_mode),
-      priceAfterCoupon: int(o.price_after_coupon),
+      priceAfterCoupon: readFen(o.price_after_coupon, 'ApplicableGoodsItem.price_after_coupon', 0),
       salesCount: int(o.sales_count),
     });
   }

@@ -104,7 +104,7 @@ describe('ViewHistoryItem.fromJson', () => {
         price_after_coupon: 890,
         original_price: '1290',
         coupon_label: '券后',
-        min_price: 990.5,
+        min_price: 990,
         marketing_tags: [null, '', 5, '新品'],
       }),
     ).toMatchObject({
@@ -117,6 +117,13 @@ describe('ViewHistoryItem.fromJson', () => {
       minPrice: 990,
       marketingTags: ['5', '新品'],
     });
+  });
+
+  it.each([
+    [{ min_price: 990.5 }, 'ViewHistoryItem.min_price'],
+    [{ products: [{ coupon_price: -1 }] }, 'ViewHistoryGoodsItem.coupon_price'],
+  ])('fails on a price no shopper can pay: %j', (json, where) => {
+    expect(() => ViewHistoryItem.fromJson(json)).toThrow(`${where} 数据格式异常`);
   });
 
   it.each<[JsonObject, number | undefined]>([

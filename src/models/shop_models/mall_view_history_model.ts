@@ -1,7 +1,7 @@
 /**
  * The user's mall browsing history: one page of day groups of viewed goods or stores, kept as the backend
  * grouped them (the history page joins a later page's groups into those of the same date). Read
- * tolerantly; never throws. No written form.
+ * tolerantly; only a price no shopper can pay (negative, beyond `MAX_FEN`) fails the read. No written form.
  */
 import {
   isJsonObject,
@@ -9,6 +9,7 @@ import {
   nonEmptyText as text,
   numberOrTextInt as int,
   objectOrEmpty,
+  readFen,
   readId,
   readMediaUrl,
   readObjectList,
@@ -45,9 +46,9 @@ export class ViewHistoryGoodsItem {
       id: readId(o.id),
       title: text(o.title),
       image: readMediaUrl(text(o.image)),
-      originalPrice: int(o.original_price),
-      couponPrice: int(o.coupon_price),
-      minPrice: int(o.min_price),
+      originalPrice: readFen(o.original_price, 'ViewHistoryGoodsItem.original_price'),
+      couponPrice: readFen(o.coupon_price, 'ViewHistoryGoodsItem.coupon_price'),
+      minPrice: readFen(o.min_price, 'ViewHistoryGoodsItem.min_price'),
       marketingTags: parseStringList(o.marketing_tags),
     });
   }
@@ -93,10 +94,10 @@ export class ViewHistoryItem {
       merchantId: readId(o.merchant_id),
       title: text(o.title),
       image: readMediaUrl(text(o.image)),
-      priceAfterCoupon: int(o.price_after_coupon),
-      originalPrice: int(o.original_price),
+      priceAfterCoupon: readFen(o.price_after_coupon, 'ViewHistoryItem.price_after_coupon'),
+      originalPrice: readFen(o.original_price, 'ViewHistoryItem.original_price'),
       couponLabel: text(o.coupon_label),
-      minPrice: int(o.min_price),
+      minPrice: readFen(o.min_price, 'ViewHistoryItem.min_price'),
       stock: int(o.stock) ?? int(o.total_stock),
       marketingTags: parseStringList(o.marketing_tags),
       shopName: text(o.shop_name),

@@ -199,12 +199,21 @@ describe('OrderGoods works id', () => {
 describe('Summary.coupon_deduction', () => {
   it.each<[unknown, number | undefined]>([
     ['300', 300],
-    [2.5, 2],
+    [0, 0],
     ['abc', undefined],
     [true, undefined],
     [null, undefined],
   ])('%j → %s', (v, want) => {
     expect(Summary.fromJson({ coupon_deduction: v }).couponDeduction).toBe(want);
+  });
+
+  it.each<[object, string]>([
+    [{ coupon_deduction: 2.5 }, 'Summary.coupon_deduction'],
+    [{ coupon_deduction: '-300' }, 'Summary.coupon_deduction'],
+    [{ pay_amount: -1 }, 'Summary.pay_amount'],
+    [{ amount: 1e21 }, 'Summary.amount'],
+  ])('fails on an amount no shopper can pay: %j', (json, where) => {
+    expect(() => Summary.fromJson(json)).toThrow(`${where} 数据格式异常`);
   });
 
   it('writes the deduction only when present', () => {

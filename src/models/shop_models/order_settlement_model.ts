@@ -6,11 +6,11 @@
  * is shared with the group-buy settlement.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   asJsonObject,
   orNull,
-  readInt,
+  readFen,
   strictBool,
+  strictFen,
   strictId,
   strictInt,
   strictList,
@@ -105,7 +105,7 @@ export class Goods extends JsonRecord {
       merchantId: strictId(o, 'merchant_id', W),
       shopName: strictText(o, 'shop_name', W),
       isSelf: strictInt(o, 'is_self', W),
-      freight: strictInt(o, 'freight', W),
+      freight: strictFen(o, 'freight', W),
       goods: strictList(o, 'goods', W, OrderGoods.fromJson),
       deliveryTimeType: strictInt(o, 'delivery_time_type', W),
     });
@@ -167,11 +167,11 @@ export class OrderGoods extends JsonRecord {
       skuId: strictId(o, 'sku_id', W),
       id: strictId(o, 'id', W),
       latestShippingDate: strictText(o, 'latest_shipping_date', W),
-      price: strictInt(o, 'price', W),
+      price: strictFen(o, 'price', W),
       isShowFreight: strictInt(o, 'is_show_freight', W),
-      freight: strictInt(o, 'freight', W),
+      freight: strictFen(o, 'freight', W),
       shippingMode: strictInt(o, 'shipping_mode', W),
-      priceAfterCoupon: strictInt(o, 'price_after_coupon', W),
+      priceAfterCoupon: strictFen(o, 'price_after_coupon', W),
       specifications: strictList(o, 'specifications', W, Specifications.fromJson),
       num: strictInt(o, 'num', W),
       stock: strictInt(o, 'stock', W),
@@ -221,7 +221,7 @@ export class Summary extends JsonRecord {
   amount?: number;
   /** What the user pays; the confirmation shows it as the total. */
   payAmount?: number;
-  /** Read tolerantly: an unreadable deduction is absent rather than a failed settlement. */
+  /** Read tolerantly: a deduction of another kind is absent; a negative or impossible one fails the read. */
   couponDeduction?: number;
 
   constructor(init: FieldsOf<Summary> = {}) {
@@ -233,12 +233,12 @@ export class Summary extends JsonRecord {
     const W = 'Summary';
     const o = asJsonObject(json, W);
     return new Summary({
-      goodAmount: strictInt(o, 'good_amount', W),
+      goodAmount: strictFen(o, 'good_amount', W),
       goodCount: strictInt(o, 'good_count', W),
-      freight: strictInt(o, 'freight', W),
-      amount: strictInt(o, 'amount', W),
-      payAmount: strictInt(o, 'pay_amount', W),
-      couponDeduction: readInt(o['coupon_deduction'], NUMBER_OR_TEXT_INT),
+      freight: strictFen(o, 'freight', W),
+      amount: strictFen(o, 'amount', W),
+      payAmount: strictFen(o, 'pay_amount', W),
+      couponDeduction: readFen(o['coupon_deduction'], `${W}.coupon_deduction`),
     });
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordId } from '@/core/records/json_read';
 import { CashierPaymentMethodsQueryUtil as Q } from './cashier_payment_methods_query_util';
-import { PayChannelModel, parseFen } from './pay_channel_model';
+import { PayChannelModel } from './pay_channel_model';
 
 describe('PayChannelModel', () => {
   it('copies the top-level balance into wallet methods without their own', () => {
@@ -49,14 +49,25 @@ describe('PayChannelModel', () => {
 
   it.each([
     [12, 12],
-    [12.9, 12],
-    [-3.5, -3],
     [' 40 ', 40],
-    ['12.5', undefined],
+    [0, 0],
     [true, undefined],
     [null, undefined],
-  ])('fen %j reads as %j', (v, fen) => {
-    expect(parseFen(v)).toBe(fen);
+  ])('the wallet balance %j reads as %j fen', (v, fen) => {
+    const methods = [{ pay_channel_id: 11, type_code: 'live_income', live_income_balance_fen: v }];
+    expect(
+      PayChannelModel.fromJson({ payment_methods: methods }).paymentMethods![0].liveIncomeBalanceFen,
+    ).toBe(fen);
+  });
+
+  it.each([12.9, -3.5, '12.5', -1])('a wallet balance of %j fen is no balance: the reply fails', (v) => {
+    expect(() => PayChannelModel.fromJson({ live_income_balance_fen: v })).toThrow(
+      'PayChannelModel.live_income_balance_fen 数据格式异常',
+    );
+    const methods = [{ pay_channel_id: 11, live_income_balance_fen: v }];
+    expect(() => PayChannelModel.fromJson({ payment_methods: methods })).toThrow(
+      'PaymentMethods.live_income_balance_fen 数据格式异常',
+    );
   });
 });
 

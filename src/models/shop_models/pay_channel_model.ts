@@ -8,8 +8,9 @@ import {
   isJsonObject,
   orNull,
   pick,
-  readInt,
+  readFen,
   strictBool,
+  strictFen,
   strictInt,
   strictList,
   strictText,
@@ -19,16 +20,12 @@ import {
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
 
-/**
- * A balance in fen: an integer as it is, any other number cut toward zero, a trimmed decimal integer text;
- * a fraction text or anything else is absent.
- */
-export function parseFen(v: unknown): number | undefined {
-  return typeof v === 'number' || typeof v === 'string' ? readInt(v, { integerText: true }) : undefined;
-}
-
-function balanceOf(o: JsonObject): number | undefined {
-  return parseFen(pick(o, 'live_income_balance_fen', 'liveIncomeBalanceFen'));
+/** The wallet balance in fen, as a number or a numeric text, under either of its keys. */
+function balanceOf(o: JsonObject, where: string): number | undefined {
+  return readFen(
+    pick(o, 'live_income_balance_fen', 'liveIncomeBalanceFen'),
+    `${where}.live_income_balance_fen`,
+  );
 }
 
 export class ChannelBinding extends JsonRecord {
@@ -138,7 +135,7 @@ export class PaymentMethods extends JsonRecord {
       icon: strictText(o, 'icon', w),
       title: strictText(o, 'title', w),
       typeCode: strictText(o, 'type_code', w),
-      liveIncomeBalanceFen: balanceOf(o),
+      liveIncomeBalanceFen: balanceOf(o, w),
       bankCards: strictList(o, 'bank_cards', w, BankCards.fromJson),
     });
   }
@@ -173,7 +170,7 @@ export class WalletBalance extends JsonRecord {
     return new WalletBalance({
       type: strictInt(o, 'type', w),
       name: strictText(o, 'name', w),
-      amountFen: strictInt(o, 'amount_fen', w),
+      amountFen: strictFen(o, 'amount_fen', w),
     });
   }
 
@@ -208,7 +205,7 @@ export class PayChannelModel extends JsonRecord {
       walletBalance: strictList(o, 'wallet_balance', w, WalletBalance.fromJson),
       useApplePayOnly: strictBool(o, 'use_apple_pay_only', w),
     });
-    const balance = balanceOf(o);
+    const balance = balanceOf(o, w);
     if (balance !== undefined) {
       for (const m of model.paymentMethods ?? []) {
         const wallet = isWalletCode(m.typeCode) || isWalletCode(m.payWayCode);

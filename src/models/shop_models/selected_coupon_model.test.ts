@@ -9,8 +9,8 @@ describe('SelectedCouponModel.fromJson', () => {
       coupon_type: 1,
       denomination: ' 2000 ',
       threshold: 10000,
-      total_deduction: 2000.9,
-      platform_portion: '0x10',
+      total_deduction: 2000,
+      platform_portion: '16',
       merchant_portion: 'abc',
       applicable_goods_ids: [1, 2],
     });
@@ -25,6 +25,13 @@ describe('SelectedCouponModel.fromJson', () => {
       applicableGoodsIds: [1, 2],
     });
     expect(c.merchantPortion).toBeUndefined();
+  });
+
+  it.each([
+    [{ total_deduction: 2000.9 }, 'SelectedCouponModel.total_deduction'],
+    [{ denomination: -500 }, 'SelectedCouponModel.denomination'],
+  ])('fails on an amount no shopper can be given: %j', (json, where) => {
+    expect(() => SelectedCouponModel.fromJson(json)).toThrow(`${where} 数据格式异常`);
   });
 
   it.each<[unknown, number[] | undefined]>([

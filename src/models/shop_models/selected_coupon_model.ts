@@ -1,11 +1,13 @@
 /**
  * The coupon the server applied to a settlement (mall, buy-now and the cart's price calculation). Read
- * tolerantly: an unreadable value leaves its field absent, so a bad coupon never fails a settlement.
+ * tolerantly: an unreadable value leaves its field absent, so a bad coupon never fails a settlement; only an
+ * amount no shopper can pay (negative, beyond `MAX_FEN`) fails it, as every money field does.
  */
 import {
   NUMBER_OR_TEXT_INT,
   isJsonObject,
   orNull,
+  readFen,
   readInt,
   readIntList,
   readText,
@@ -16,6 +18,7 @@ import {
 import { JsonRecord } from '@/core/records/json_record';
 
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+const W = 'SelectedCouponModel';
 
 export class SelectedCouponModel extends JsonRecord {
   userCouponId?: number;
@@ -34,7 +37,7 @@ export class SelectedCouponModel extends JsonRecord {
     Object.assign(this, init);
   }
 
-  /** Never throws; anything but an object reads as an empty coupon. */
+  /** Anything but an object reads as an empty coupon; only an impossible amount throws. */
   static fromJson(json: unknown): SelectedCouponModel {
     const o: JsonObject = isJsonObject(json) ? json : {};
     const ids = o['applicable_goods_ids'];
@@ -42,11 +45,11 @@ export class SelectedCouponModel extends JsonRecord {
       userCouponId: int(o['user_coupon_id']),
       couponName: readText(o['coupon_name'], { objects: 'json' }),
       couponType: int(o['coupon_type']),
-      denomination: int(o['denomination']),
-      threshold: int(o['threshold']),
-      totalDeduction: int(o['total_deduction']),
-      platformPortion: int(o['platform_portion']),
-      merchantPortion: int(o['merchant_portion']),
+      denomination: readFen(o['denomination'], `${W}.denomination`),
+      threshold: readFen(o['threshold'], `${W}.threshold`),
+      totalDeduction: readFen(o['total_deduction'], `${W}.total_deduction`),
+      platformPortion: readFen(o['platform_portion'], `${W}.platform_portion`),
+      merchantPortion: readFen(o['merchant_portion'], `${W}.merchant_portion`),
       applicableGoodsIds: Array.isArray(ids) ? readIntList(ids, NUMBER_OR_TEXT_INT) : undefined,
     });
   }

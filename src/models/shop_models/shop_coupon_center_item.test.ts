@@ -97,12 +97,20 @@ describe('ShopCouponCenterItem.fromClaimableMallJson', () => {
   it.each<[unknown, string]>([
     [undefined, '无门槛'],
     [0, '无门槛'],
-    [-100, '无门槛'],
+    ['0x64', '无门槛'],
     [9900, '满99元可用'],
     [9950, '满99.50元可用'],
-    [' 0x64 ', '满1元可用'],
+    [' 100 ', '满1元可用'],
   ])('threshold %j → %s', (threshold, want) => {
     expect(read({ threshold }).thresholdText).toBe(want);
+  });
+
+  it.each<[JsonObject, string]>([
+    [{ threshold: -100 }, 'ShopCouponCenterItem.threshold'],
+    [{ denomination: '-500' }, 'ShopCouponCenterItem.denomination'],
+    [{ type: 2, max_discount: 1550.9 }, 'ShopCouponCenterItem.max_discount'],
+  ])('a coupon of %j fails to read rather than print a figure no shopper gets', (json, where) => {
+    expect(() => read(json)).toThrow(`${where} 数据格式异常`);
   });
 
   it.each<[JsonObject, number | undefined, string[]]>([
@@ -111,8 +119,8 @@ describe('ShopCouponCenterItem.fromClaimableMallJson', () => {
       2000,
       ['第一行', '第二行', '最高优惠¥20'],
     ],
-    [{ type: 2, max_discount: '2000', use_instruction: 'a\r\n\r\nb' }, undefined, ['a', 'b']],
-    [{ type: 2, max_discount: 1550.9 }, 1550, ['最高优惠¥15.50']],
+    [{ type: 2, max_discount: '1550', use_instruction: 'a\r\n\r\nb' }, 1550, ['a', 'b', '最高优惠¥15.50']],
+    [{ type: 2, max_discount: '不限' }, undefined, ['使用说明详见活动规则']],
     [{ type: 2, max_discount: 0 }, 0, ['使用说明详见活动规则']],
     [{ type: 1, max_discount: 2000, use_instruction: 'a\nb\rc' }, 2000, ['a', 'b', 'c']],
   ])('usage lines of %j', (json, maxDiscount, lines) => {

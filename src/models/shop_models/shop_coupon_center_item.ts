@@ -10,6 +10,7 @@ import {
   numberOrTextInt,
   objectOrEmpty,
   readBool,
+  readFen,
   readInt,
   readMediaUrl,
   trimmedText,
@@ -34,6 +35,8 @@ const URGENT_WINDOW_MS = 72 * HOUR_MS;
 function int(v: unknown, fallback = 0): number {
   return numberOrTextInt(v, fallback);
 }
+
+const W = 'ShopCouponCenterItem';
 
 function trimmedTextOrAbsent(v: unknown): string | undefined {
   const t = trimmedText(v);
@@ -210,15 +213,16 @@ export class ShopCouponCenterItem {
   }
 
   /**
-   * A mall coupon object as a card. Never throws: a coupon whose `valid_end` is missing or unreadable
-   * keeps its card, with "暂无对应时间" as its validity text, instead of vanishing from the page.
+   * A mall coupon object as a card. A coupon whose `valid_end` is missing or unreadable keeps its card, with
+   * "暂无对应时间" as its validity text, instead of vanishing from the page; only an amount no shopper can
+   * pay (negative, beyond `MAX_FEN`) fails the read, as every money field does.
    */
   static fromClaimableMallJson(input: unknown): ShopCouponCenterItem {
     const o = objectOrEmpty(input);
     const isDiscount = int(o.type) === DISCOUNT_TYPE;
-    const denomination = int(o.denomination);
-    const threshold = int(o.threshold);
-    const maxDiscount = readInt(o.max_discount, { numberOnly: true });
+    const denomination = readFen(o.denomination, `${W}.denomination`, 0);
+    const threshold = readFen(o.threshold, `${W}.threshold`, 0);
+    const maxDiscount = readFen(o.max_discount, `${W}.max_discount`);
     const validEnd = readLocalDateTime(o.valid_end);
     const userCouponId = readInt(o.user_coupon_id, NUMBER_OR_TEXT_INT);
     return new ShopCouponCenterItem({

@@ -2,6 +2,7 @@
 import {
   asJsonObject,
   orNull,
+  strictFen,
   strictInt,
   strictList,
   strictMediaUrl,
@@ -49,8 +50,8 @@ export class Coupon extends JsonRecord {
       id: strictInt(o, 'id', w),
       name: strictText(o, 'name', w),
       type: strictInt(o, 'type', w),
-      denomination: strictInt(o, 'denomination', w),
-      threshold: strictInt(o, 'threshold', w),
+      denomination: strictFen(o, 'denomination', w),
+      threshold: strictFen(o, 'threshold', w),
       validStart: strictText(o, 'valid_start', w),
       validEnd: strictText(o, 'valid_end', w),
       icon: strictMediaUrl(o, 'icon', w),

@@ -11,24 +11,32 @@ describe('amountParts', () => {
     [1250, '12', '50'],
     [5, '0', '05'],
     [0, '0', null],
-    [-1250, '-12', '50'],
+    [-0.4, '0', null],
     [12n * 10n ** 18n, '120000000000000000', null],
   ])('%s fen → %s . %s', (fen, integer, decimals) => {
     expect(amountParts(fen)).toEqual({ integer, decimals });
   });
 
-  it('has no parts for an amount that is not a number', () => {
-    expect(amountParts(Number.NaN)).toBeNull();
+  it.each([Number.NaN, -1, -1250, -1n])('has no parts for %s fen: no number, never "-0.01"', (fen) => {
+    expect(amountParts(fen)).toBeNull();
   });
 });
 
-/** The pieces the view shows, with the font size of each number piece. */
+/** The pieces the view shows, with the font size given to each number piece. */
 function pieces() {
   const amount = screen.getByTestId('amount-price-view');
   return [...amount.querySelectorAll('span > span > span')].map((e) => [
     e.textContent,
-    (e as HTMLElement).style.fontSize,
+    (e as HTMLElement).style.getPropertyValue('--amount-size'),
   ]);
+}
+
+/** Each number piece's share of the room, the scale the stylesheet fits a long figure by. */
+function fits(): number[] {
+  const amount = screen.getByTestId('amount-price-view');
+  return [...amount.querySelectorAll<HTMLElement>('span > span > span')].map((e) =>
+    Number(e.style.getPropertyValue('--amount-fit')),
+  );
 }
 
 describe('AmountPriceView', () => {
@@ -108,8 +116,31 @@ describe('AmountPriceView', () => {
     ]);
   });
 
-  it('shows nothing for an unreadable amount', () => {
-    render(<AmountPriceView amount="--" symbolFontSize={12} integerFontSize={20} />);
+  it.each<[string, { amount: string } | { amountFen: number }]>([
+    ['an unreadable', { amount: '--' }],
+    ['a negative', { amountFen: -1 }],
+    ['a negative yuan', { amount: '-0.01' }],
+  ])('shows nothing for %s amount, never "¥-0.01"', (_, amount) => {
+    render(<AmountPriceView {...amount} symbolFontSize={12} integerFontSize={20} />);
     expect(screen.queryByTestId('amount-price-view')).toBeNull();
+  });
+
+  it('fits a figure by its whole width: every piece by its size over the figure at 0.7 em a glyph', () => {
+    render(
+      <AmountPriceView amountFen={1250} symbolFontSize={10} integerFontSize={20} decimalFontSize={10} />,
+    );
+    // "¥" 10 + "12" 2 × 20 + ".50" 3 × 10 = 80 em-units, 56 design px at 0.7 em.
+    expect(fits()).toEqual([+(10 / 56).toFixed(5), +(20 / 56).toFixed(5), +(10 / 56).toFixed(5)]);
+    cleanup();
+    render(
+      <AmountPriceView
+        amountFen={99_999_999_999}
+        symbolFontSize={10}
+        integerFontSize={20}
+        decimalFontSize={10}
+      />,
+    );
+    // Nine yuan digits: the figure is wider, so each piece gets a smaller share of the room.
+    expect(fits()[1]).toBeCloseTo(20 / (0.7 * (10 + 9 * 20 + 30)), 4);
   });
 });

@@ -4,22 +4,41 @@ import { yuanToFen } from '@/utils/price_format';
 import styles from './amount_price_view.module.css';
 
 export interface AmountParts {
-  /** With the sign of the amount: "12", "-3", "2000". */
+  /** The yuan digits: "12", "0", "2000". */
   integer: string;
   /** Two digits, or null when they are "00" (the point is then left out too). */
   decimals: string | null;
 }
 
-/** An amount in fen split into the parts the view shows: 1250 → "12" + "50", 1200 → "12". */
+/**
+ * An amount in fen split into the parts the view shows: 1250 → "12" + "50", 1200 → "12". A negative
+ * amount is no price (the records refuse one, and a figure worked out below zero is a fault): no parts, as
+ * for a value that is not a number, so the view never shows "¥-0.01".
+ */
 export function amountParts(fen: number | bigint): AmountParts | null {
   if (typeof fen === 'number' && !Number.isFinite(fen)) return null;
   // A fractional fen (which should not occur) rounds half away from zero, as the price texts do.
   const whole = typeof fen === 'bigint' ? fen : BigInt(Math.sign(fen) * Math.round(Math.abs(fen)));
-  const negative = whole < 0n;
-  const abs = negative ? -whole : whole;
-  const integer = `${negative ? '-' : ''}${abs / 100n}`;
-  const cents = (abs % 100n).toString().padStart(2, '0');
-  return { integer, decimals: cents === '00' ? null : cents };
+  if (whole < 0n) return null;
+  const cents = (whole % 100n).toString().padStart(2, '0');
+  return { integer: `${whole / 100n}`, decimals: cents === '00' ? null : cents };
+}
+
+/**
+ * How wide a bold number glyph is, in em, at most: the digits of the fallback fonts a WebView may draw
+ * them in (DejaVu Sans Bold 0.70, Roboto Bold 0.56), so a figure fitted by this width is never wider.
+ */
+const GLYPH_EM = 0.7;
+
+/**
+ * The `--amount-fit` of each number piece: its size over the whole figure's width at its sizes. The
+ * stylesheet takes the smaller of the size and `fit × room` (the room the box leaves the figure, by default
+ * the width of the nearest size container, else of the screen), so a long figure shrinks, all its pieces
+ * alike, until it fits, and a short one keeps its sizes.
+ */
+function fitOf(pieces: ReadonlyArray<readonly [text: string, size: number]>): (size: number) => string {
+  const width = GLYPH_EM * pieces.reduce((sum, [text, size]) => sum + text.length * size, 0);
+  return (size) => String(+(size / width).toFixed(5));
 }
 
 interface AmountPriceViewBase {
@@ -52,8 +71,13 @@ export type AmountPriceViewProps = AmountPriceViewBase &
 /**
  * An amount of money as symbol, integer part and decimals, each in its own size, bold in the number font.
  * Decimals are always two digits ("12.50") and left out when they are "00". Yuan values are turned into
- * fen on their decimal digits, never through floating arithmetic (1999.999 shows 2000). An unreadable
- * amount shows no number at all rather than a made-up one.
+ * fen on their decimal digits, never through floating arithmetic (1999.999 shows 2000). An unreadable or
+ * negative amount shows no number at all rather than a made-up one.
+ *
+ * A figure too long for its box shrinks instead of running out of it: a bar that holds one declares its
+ * price box a size container (`container-type: inline-size`) and, when a label shares that box, the room
+ * left to the figure as `--amount-room` (`calc(100cqw - 40px)`); without one the figure is held to the
+ * screen's width.
  */
 export function AmountPriceView(props: AmountPriceViewProps) {
   const {
@@ -80,7 +104,15 @@ export function AmountPriceView(props: AmountPriceViewProps) {
     textDecorationLine: strikeThrough ? 'line-through' : undefined,
     textDecorationColor: strikeThrough ? color : undefined,
   };
-  const decimalSize = dp(decimalFontSize ?? integerFontSize);
+  const decimalSize = decimalFontSize ?? integerFontSize;
+  const decimalText = parts.decimals === null ? null : `.${parts.decimals}`;
+  const fit = fitOf([
+    [symbol, symbolFontSize],
+    [parts.integer, integerFontSize],
+    [decimalText ?? '', decimalSize],
+  ]);
+  const sized = (size: number): CSSProperties =>
+    ({ ...number, '--amount-size': dp(size), '--amount-fit': fit(size) }) as CSSProperties;
 
   return (
     <span
@@ -92,16 +124,16 @@ export function AmountPriceView(props: AmountPriceViewProps) {
       {leadingSpans}
       <span className={styles.amount}>
         {symbol !== '' && (
-          <span className={styles.number} style={{ ...number, fontSize: dp(symbolFontSize) }}>
+          <span className={styles.number} style={sized(symbolFontSize)}>
             {symbol}
           </span>
         )}
-        <span className={styles.number} style={{ ...number, fontSize: dp(integerFontSize) }}>
+        <span className={styles.number} style={sized(integerFontSize)}>
           {parts.integer}
         </span>
-        {parts.decimals !== null && (
-          <span className={styles.number} style={{ ...number, fontSize: decimalSize }}>
-            .{parts.decimals}
+        {decimalText !== null && (
+          <span className={styles.number} style={sized(decimalSize)}>
+            {decimalText}
           </span>
         )}
       </span>

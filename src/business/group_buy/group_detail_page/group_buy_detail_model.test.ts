@@ -36,7 +36,7 @@ describe('mapGroupBuyDetail prices', () => {
       { price: 9900, underline_price: 9900 },
       { underlinePrice: undefined, underlinePriceFen: undefined },
     ],
-    [{ price: 9900, underline_price: -100 }, { underlinePrice: undefined }],
+    [{ price: 9900, underline_price: 100 }, { underlinePrice: undefined }],
     [
       { price: 9900, underline_price: 12800 },
       { underlinePrice: 128, underlinePriceFen: 12800 },

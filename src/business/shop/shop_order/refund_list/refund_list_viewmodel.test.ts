@@ -114,12 +114,12 @@ describe('return from the detail', () => {
       'true reads the card again',
       true,
       3,
-      { id: 3, status: 50, sub_title: '已撤销', refund_amount: 99.6 },
+      { id: 3, status: 50, sub_title: '已撤销', refund_amount: 100 },
       100,
     ],
     ['no result forgets it', undefined, 3, null, 500],
     ['true for a card no longer listed asks nothing', true, 99, null, 500],
-    ['a text amount leaves the amount', true, 3, { id: 3, refund_amount: '12' }, 500],
+    ['an amount that is no number leaves the amount', true, 3, { id: 3, refund_amount: '全额' }, 500],
   ])('%s', async (_n, result, id, reply, amount) => {
     const detail = vi.fn(async () => detailOf(reply ?? {}));
     const { vm } = build(
