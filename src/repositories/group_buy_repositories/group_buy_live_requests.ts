@@ -29,7 +29,7 @@ import { GroupBuyHomeRequests } from './group_buy_home_requests';
 import { normalizeSelectionShopJson } from './group_buy_selection_json';
 
 export { normalizeSelectionGoodsJson, normalizeSelectionShopJson } from './group_buy_selection_json';
-import { keepData } from '@/core/records/reply_readers';
+import { keepData, strictReader } from '@/core/records/reply_readers';
 import { PARAMETER_ERROR, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
 
 const LIVE_GOODS_PAGE_SIZE = 100;
@@ -200,7 +200,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   getTalentHome(): Promise<BaseResponse<GBTalentHome>> {
     return talentHomeRecords().then(({ GBTalentHome }) =>
       this._api.get(GroupBuyApiUrl.groupBuyTalentHome, {
-        reader: (data) => GBTalentHome.fromJson(isJsonObject(data) ? data : {}),
+        reader: strictReader((data) => GBTalentHome.fromJson(data), '达人信息'),
       }),
     );
   }
