@@ -467,3 +467,98 @@ test.describe('a page opened without its input says what is missing, with its ba
     });
   }
 });
+
+const USER = '/api/user/api/v1';
+const LOCAL_ECOMMERCE = `${SHOP}/local-ecommerce`;
+
+/** A live-selling read that fails from the engine's start: its part says so with 重试, which brings it. */
+interface LiveReadCase {
+  page: string;
+  entry: 'liveDeliveryMain' | 'liveDeliveryOverlayMain';
+  /** The engine's first route, with its query. */
+  route: string;
+  path: string;
+  content: (frame: Frame) => Locator;
+  /** What stands while the read failed: its failure takes nothing else with it. */
+  rest?: (frame: Frame) => Locator;
+}
+
+const LIVE_READS: LiveReadCase[] = [
+  {
+    page: "anchor showcase sheet's profile",
+    entry: 'liveDeliveryOverlayMain',
+    route: '/anchor_window_sheet?anchorUserId=88',
+    path: `${USER}/users/info`,
+    content: (f) => f.getByText('粉丝1万+ | 已售2380'),
+    rest: (f) => f.getByText('搜索橱窗商品').first(),
+  },
+  {
+    page: "viewer's live goods sheet's showcase entry",
+    entry: 'liveDeliveryOverlayMain',
+    route: '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501',
+    path: `${USER}/users/info`,
+    content: (f) => f.getByText('逛橱窗'),
+    rest: (f) => f.getByText('帕沃手冲咖啡杯 陶瓷 350ml').first(),
+  },
+  {
+    page: "group-buy live viewers' sheet",
+    entry: 'liveDeliveryOverlayMain',
+    route: '/group_buy_live_batch_add_sheet?talent_user_id=88&live_record_id=77',
+    path: `${LOCAL_ECOMMERCE}/anchor-goods/index`,
+    content: (f) => f.getByText('老成都串串香 团购套餐2号').first(),
+  },
+  {
+    page: 'group-buy live goods list',
+    entry: 'liveDeliveryMain',
+    route: '/group_buy_live_product_list',
+    path: `${LOCAL_ECOMMERCE}/anchor-goods/index`,
+    content: (f) => f.getByText('老成都串串香 团购套餐5号').first(),
+  },
+  {
+    page: "live data center's talent home",
+    entry: 'liveDeliveryMain',
+    route: '/group_live_data_center',
+    path: `${LOCAL_ECOMMERCE}/talent/home`,
+    content: (f) => f.getByTestId('gl-data-center-status'),
+    rest: (f) => f.getByText('结算有效订单'),
+  },
+];
+
+const LIVE_FAULTS = {
+  http500: FAULTS.http500,
+  okWithoutData: FAULTS.okWithoutData,
+  object: FAULTS.object,
+  malformed: FAULTS.malformed,
+  html200: HTML_200,
+} satisfies Record<string, ForcedFailure>;
+
+test.describe('a live-selling read that fails shows its failure with 重试 in its part, never 暂无', () => {
+  test.beforeEach(({ consoleWatch }) => {
+    consoleWatch.allowError(/Failed to load resource/);
+  });
+
+  for (const c of LIVE_READS) {
+    for (const [fault, failure] of Object.entries(LIVE_FAULTS)) {
+      test(`${c.page}: ${fault}`, async ({ page }) => {
+        await openHostIdle(page);
+        // The engine's first reads leave with its start: the fault is set before they can.
+        const release = await holdLoginInfo(page);
+        await startEngine(page, c.entry, c.route);
+        const frame = await engineFrame(page);
+        await frame.waitForFunction(() => (window as unknown as GatewayWindow).pavoGateway !== undefined);
+        await frame.evaluate(([path, f]) => (window as unknown as GatewayWindow).pavoGateway.fail(path, f), [
+          c.path,
+          failure,
+        ] as const);
+        await release();
+        const retry = frame.getByRole('button', { name: /^(重试|刷新|重新加载)$/ }).first();
+        await expect(retry).toBeVisible();
+        if (c.rest) await expect(c.rest(frame)).toBeVisible();
+        expect(await frame.locator('body').innerText()).not.toMatch(/暂无/);
+        await clearGatewayFailures(frame);
+        await retry.click();
+        await expect(c.content(frame)).toBeVisible();
+      });
+    }
+  }
+});

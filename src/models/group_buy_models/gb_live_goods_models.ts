@@ -6,6 +6,7 @@
  */
 import { decodeJson } from '@/core/network/json_decode';
 import {
+  DataFormatError,
   idKey,
   isJsonObject,
   type JsonObject,
@@ -95,6 +96,26 @@ export class GBLiveGoodsPage {
       storeGroups: [],
       isSingleMerchant: false,
     });
+  }
+
+  /**
+   * The reply's `data` as the request reads it: one with a goods list (an empty list is a readable empty
+   * page), else `DataFormatError` (an empty object, a cut-off or HTML body handed on as text).
+   */
+  static fromReply(data: unknown): GBLiveGoodsPage {
+    if (!GBLiveGoodsPage.holdsList(data, 0)) throw new DataFormatError('团购商品');
+    return GBLiveGoodsPage.fromJson(data);
+  }
+
+  /** Whether `fromJson` would find a goods list in `data`, following the same shapes. */
+  private static holdsList(data: unknown, depth: number): boolean {
+    const value = decodedIfText(data);
+    if (Array.isArray(value)) return true;
+    if (!isJsonObject(value) || depth > 4) return false;
+    const source = decodedIfText(
+      pick(GBLiveGoodsPage.pageObject(value), 'list', 'data', 'items', 'records', 'rows', 'goods'),
+    );
+    return Array.isArray(source) || (isJsonObject(source) && GBLiveGoodsPage.holdsList(source, depth + 1));
   }
 
   /** The reply's `data`; the asked page is not kept (the view model counts pages itself). */

@@ -5,6 +5,7 @@
  */
 import type { Query } from '@/core/network/api_service';
 import { BaseResponse } from '@/core/network/base_response';
+import { isDataFormatError } from '@/core/network/user_messages';
 import type { GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
 import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
@@ -29,7 +30,7 @@ import { GroupBuyHomeRequests } from './group_buy_home_requests';
 import { normalizeSelectionShopJson } from './group_buy_selection_json';
 
 export { normalizeSelectionGoodsJson, normalizeSelectionShopJson } from './group_buy_selection_json';
-import { keepData } from '@/core/records/reply_readers';
+import { keepData, strictReader } from '@/core/records/reply_readers';
 import { PARAMETER_ERROR, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
 
 const LIVE_GOODS_PAGE_SIZE = 100;
@@ -200,7 +201,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   getTalentHome(): Promise<BaseResponse<GBTalentHome>> {
     return talentHomeRecords().then(({ GBTalentHome }) =>
       this._api.get(GroupBuyApiUrl.groupBuyTalentHome, {
-        reader: (data) => GBTalentHome.fromJson(isJsonObject(data) ? data : {}),
+        reader: strictReader((data) => GBTalentHome.fromJson(data), '达人信息'),
       }),
     );
   }
@@ -330,17 +331,20 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     const sent = GroupBuyGeoFallback.queryWithLatLon(query);
     const { GBLiveGoodsPage } = await liveGoodsRecords();
     return this._api.get(GroupBuyApiUrl.groupBuyAnchorGoodsIndex, {
-      reader: (data) => GBLiveGoodsPage.fromJson(data, p),
+      reader: (data) => GBLiveGoodsPage.fromReply(data),
       query: sent,
     });
   }
 
-  /** The deal ids of the whole live goods list, page by page; a failed page ends the walk. */
+  /** The deal ids of the whole live goods list, page by page; a failed or unreadable page ends the walk. */
   async fetchAllLiveAnchorGoodsIds(talentUserId: RecordId): Promise<Set<RecordId>> {
     const ids = new Set<RecordId>();
     for (let page = 1; ; page++) {
-      const response = await this.getLiveAnchorGoodsIndex(page, talentUserId);
-      if (!response.success) break;
+      const response = await this.getLiveAnchorGoodsIndex(page, talentUserId).catch((error: unknown) => {
+        if (isDataFormatError(error)) return null;
+        throw error;
+      });
+      if (response === null || !response.success) break;
       const goods = response.data?.goods ?? [];
       if (goods.length === 0) break;
       for (const item of goods) if (isPositiveId(item.goodsId)) ids.add(item.goodsId);

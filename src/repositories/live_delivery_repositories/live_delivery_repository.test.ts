@@ -1,7 +1,6 @@
 import '@/test/repository_test_mocks';
 import { describe, expect, it } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
-import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { LiveDeliveryRepository } from './live_delivery_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -560,18 +559,18 @@ describe('readers', () => {
       [1],
       (d) => expect(d).toEqual(new YellowCartAd()),
     ],
-    [
-      'profile from a text',
-      (r) => r.getAnchorWindowUserInfo('1'),
-      `${U}/users/info`,
-      'x',
-      (d) => expect(d).toEqual(new AnchorWindowUserInfo()),
-    ],
   ])('%s never fails', async (_n, call, path, data, check) => {
     answer('GET', path, data);
     const reply = (await call(repo())) as { success: boolean; data?: unknown };
     expect(reply.success).toBe(true);
     check(reply.data);
+  });
+
+  it('a profile that is no object fails the call; one without data has none', async () => {
+    answer('GET', `${U}/users/info`, 'x');
+    await expect(repo().getAnchorWindowUserInfo('1')).rejects.toThrow('主播信息数据格式异常');
+    gateway.setFixture('GET', `${U}/users/info`, { code: 200, message: 'success', data: null });
+    expect(await repo().getAnchorWindowUserInfo('1')).toMatchObject({ success: true, data: undefined });
   });
 
   it.each<[string, unknown, number | 'absent' | 'fails']>([

@@ -12,7 +12,7 @@ import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_in
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
-import { emptyWhenAbsent, keepData, strictListReader } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, keepData, strictListReader, strictReader } from '@/core/records/reply_readers';
 import {
   failedReply,
   isPositiveId,
@@ -137,14 +137,14 @@ export class LiveRoomGoodsRequests {
     return emptyWhenAbsent(response, () => new YellowCartAd());
   }
 
-  /** The anchor's public profile. */
+  /** The anchor's public profile; data that is no object fails the call. */
   async getAnchorWindowUserInfo(userId: string): Promise<BaseResponse<AnchorWindowUserInfo>> {
     const id = trimmedOrNull(userId);
     if (id === null) return failedReply(ANCHOR_MISSING);
-    const response = await this._api.get(LiveDeliveryApiUrl.userInfo, {
-      reader: (data) => AnchorWindowUserInfo.fromJson(data),
+    // A success without the profile is no profile: the sheets show its failure, not a nameless anchor.
+    return this._api.get(LiveDeliveryApiUrl.userInfo, {
+      reader: strictReader((data) => AnchorWindowUserInfo.fromJson(data), '主播信息'),
       query: { user_id: id } satisfies AnchorUserQuery,
     });
-    return emptyWhenAbsent(response, () => new AnchorWindowUserInfo());
   }
 }

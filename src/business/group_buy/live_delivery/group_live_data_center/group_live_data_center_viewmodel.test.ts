@@ -9,6 +9,8 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { AuthService } from '@/services/auth_service';
 import { GroupLiveSelectionCityHistoryStorage } from '@/services/location/group_live_selection_city_history_storage';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { READ_FAULTS } from '@/test/read_faults';
+import { WAIT } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../../dev/host-sim/dev_login';
 import type { GroupBuyLivePositionSources } from '../group_buy_live_position';
@@ -146,17 +148,24 @@ describe('start-up', () => {
     expect(center.stores.hasMore).toBe(true);
   });
 
-  it('shows no figures, tags or pill until the talent home answers, and keeps that on a failure', async () => {
-    gateway.fail(HOME, { kind: 'http', status: 500 });
-    const center = await open();
-    expect(center.talentFigures).toBeNull();
-    expect(center.talentTags).toBeNull();
-    expect(center.isPremiumTalent).toBe(false);
-    gateway.clearFailures();
-    await center.onRefresh();
-    expect(center.talentFigures).toEqual({ commission: '123.5w', orderCount: '1.5w', amount: '19.99' });
-    expect(center.talentTags).toMatchObject({ isPremiumTalent: true, banned: false, statusValue: '正常' });
-  });
+  it.each(READ_FAULTS)(
+    '%s for the talent home fails the profile alone, with no figures or tags; its retry brings them',
+    async (_name, fault) => {
+      gateway.fail(HOME, fault);
+      const center = await open();
+      await vi.waitFor(() => expect(center.talentHome.state).toBe('failed'), WAIT);
+      expect(center.talentHome.failureText).not.toBe('');
+      expect([center.talentFigures, center.talentTags, center.isPremiumTalent]).toEqual([null, null, false]);
+      expect(center.stores.items).toHaveLength(10);
+      const storeReads = requests().length;
+      gateway.clearFailures();
+      await center.talentHome.retry();
+      expect(center.talentHome.state).toBe('content');
+      expect(center.talentFigures).toEqual({ commission: '123.5w', orderCount: '1.5w', amount: '19.99' });
+      expect(center.talentTags).toMatchObject({ isPremiumTalent: true, banned: false, statusValue: '正常' });
+      expect(requests()).toHaveLength(storeReads);
+    },
+  );
 
   it('a banned talent: the red status without a premium plan', async () => {
     gateway.store.setState('group_live_talent', { variant: 'banned' });

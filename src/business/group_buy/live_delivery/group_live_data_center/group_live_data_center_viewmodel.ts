@@ -5,9 +5,9 @@
  * user's city history (眉山 without one) and the city switch; the position joins the requests only while
  * location is ready, and a banner asks for it while it is not.
  */
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
-import { latest } from '@/core/base/guards';
+import { partData, PartRead } from '@/core/base/part_read';
 import type { Page } from '@/core/base/paged_list';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { GBSelectionCity } from '@/models/group_buy_models/gb_selection_model';
@@ -39,6 +39,7 @@ import {
 import { ROUTES } from '@/core/routes/route_names';
 
 export const DATA_CENTER_PAGE_SIZE = 10;
+export const TALENT_HOME_FAILED_TEXT = '达人信息加载失败';
 
 /** The host's talent pages the data center opens; nothing else is ever sent as a key. */
 export type TalentPageKey = 'core_data' | 'my_commission';
@@ -78,17 +79,20 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
 
   nickname = '';
   avatarUrl = '';
-  /** Null until the talent home answers: no tags and no pill are made up. */
-  talentTags: TalentTags | null = null;
-  /** Null until the talent home answers: the figures read "--". */
-  talentFigures: TalentFigures | null = null;
+  /**
+   * The talent home, the profile's own read: its tags and pill, and the settled figures. When it fails
+   * the profile says so with its retry, and the figures read "--" (nothing is made up).
+   */
+  readonly talentHome = new PartRead<GBTalentHome>(() => this.readTalentHome(), {
+    failureText: TALENT_HOME_FAILED_TEXT,
+    owner: this.closedSignal,
+  });
   browseCityName = DEFAULT_CITY_NAME;
   browseCityAdcode: string | null = null;
   showLocationBanner = false;
 
   private readonly locationGuide: DataCenterLocationGuide;
   private readonly openTalentPageWith: (key: TalentPageKey) => Promise<void>;
-  private readonly homeLoads = latest(this.closedSignal);
   private page: DataCenterPage | null = null;
   private locationCheckStarted = false;
   private pausedSinceResume = false;
@@ -98,18 +102,17 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
     super({ ...options, pageSize: DATA_CENTER_PAGE_SIZE });
     this.locationGuide = locationGuide ?? HELPER_GUIDE;
     this.openTalentPageWith = openTalentPage ?? ((key) => NativeHostPages.openGroupBuyTalentPage(key));
-    makeObservable<this, 'applyTalentHome' | 'applyBrowseCity'>(this, {
+    makeObservable<this, 'applyBrowseCity'>(this, {
       nickname: observable,
       avatarUrl: observable,
-      talentTags: observableRef,
-      talentFigures: observableRef,
+      talentTags: computed,
+      talentFigures: computed,
       browseCityName: observable,
       browseCityAdcode: observable,
       showLocationBanner: observable,
       locationBannerVisible: computed,
       syncUserProfile: action,
       setLocationBanner: action,
-      applyTalentHome: action,
       applyBrowseCity: action,
     });
   }
@@ -121,6 +124,18 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
   /** The banner shows while asked for and location is not usable. */
   get locationBannerVisible(): boolean {
     return this.showLocationBanner && !this.position.locationReady;
+  }
+
+  /** Null until the talent home answers: no tags and no pill are made up. */
+  get talentTags(): TalentTags | null {
+    const home = this.talentHome.data;
+    return home === null ? null : talentTagsOf(home);
+  }
+
+  /** Null until the talent home answers: the figures read "--". */
+  get talentFigures(): TalentFigures | null {
+    const home = this.talentHome.data;
+    return home === null ? null : talentFiguresOf(home);
   }
 
   get isPremiumTalent(): boolean {
@@ -193,23 +208,15 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
     this.browseCityAdcode = adcode;
   }
 
-  /** The talent home; a failure keeps what shows (nothing is made up). */
-  async loadTalentHome(): Promise<void> {
-    const current = this.homeLoads.begin();
-    try {
-      const reply = await this.repository.getTalentHome();
-      if (!current() || !reply.success || !reply.data) return;
-      this.applyTalentHome(reply.data);
-    } catch (error) {
-      console.debug(`${this.logTag} talent home failed (${errorKind(error)})`);
-    }
+  /** The talent home anew; overlapping loads keep the newest reply. */
+  loadTalentHome(): Promise<void> {
+    return this.talentHome.load();
   }
 
-  private applyTalentHome(home: GBTalentHome): void {
-    const tags = talentTagsOf(home);
-    const figures = talentFiguresOf(home);
-    if (tags) this.talentTags = tags;
-    if (figures) this.talentFigures = figures;
+  /** A home that holds neither the account nor the figures is no answer: the profile fails with 重试. */
+  private async readTalentHome(): Promise<GBTalentHome> {
+    const reply = await this.repository.getTalentHome();
+    return partData(reply, (home) => talentTagsOf(home) === null && talentFiguresOf(home) === null);
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -116,8 +116,8 @@ export function localGoodsIdsOf(goods: readonly GBLiveGoodsItem[]): Set<RecordId
 }
 
 /**
- * Page `page` of the anchor's live goods. Offline after one re-check, no anchor, or a refusal throw
- * `LiveGoodsLoadRefused`; `renewSession` sends the request once more after an expired session was renewed.
+ * Page `page` of the anchor's live goods. Offline after one re-check, no anchor, a refusal or a success
+ * without data throw `LiveGoodsLoadRefused`, an unreadable page the reader's `DataFormatError`; `renewSession` sends the request once more after an expired session was renewed.
  */
 export async function fetchLiveGoodsPage(
   owner: BaseViewModel,
@@ -142,8 +142,10 @@ export async function fetchLiveGoodsPage(
     if ((await session.ensureSessionReady()) && !owner.isClosed) reply = await ask();
   }
   if (!reply.success) throw new LiveGoodsLoadRefused(reply.message.trim());
+  // A success without its page says nothing about the anchor's goods: a failure, never an empty list.
+  if (reply.data === undefined) throw new LiveGoodsLoadRefused('');
   owner.markNetworkConfirmedOnline();
-  return reply.data ?? GBLiveGoodsPage.empty();
+  return reply.data;
 }
 
 /** A failed first page as the page's load failure: the refusal's text (or "加载失败"), else the thrown error. */

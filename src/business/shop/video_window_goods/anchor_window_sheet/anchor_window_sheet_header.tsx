@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { imageView } from '@/widgets/image_view/image_view';
 import { VideoWindowMoreBubbleButton } from '@/widgets/video_window_more_bubble_button/video_window_more_bubble_button';
 import { LiveExplanationLottie } from '@/business/share/live_room/widgets/live_delivery_controls';
@@ -123,6 +124,25 @@ const FollowButton = observer(function FollowButton({
   );
 });
 
+/** The profile's failure in place of the name, the figures and the follow button it would have given. */
+const ProfileFailed = observer(function ProfileFailed({
+  viewModel: vm,
+  className,
+}: {
+  viewModel: AnchorWindowSheetViewModel;
+  className: string;
+}) {
+  return (
+    <FailedRetryRow
+      text={vm.profile.failureText}
+      onRetry={() => void vm.profile.retry()}
+      className={className}
+      testId="anchor-window-profile-failed"
+      look="onDark"
+    />
+  );
+});
+
 const ProfileRow = observer(function ProfileRow({
   viewModel: vm,
   onEnterLiveRoom,
@@ -141,11 +161,17 @@ const ProfileRow = observer(function ProfileRow({
       >
         <Avatar viewModel={vm} side={62} ring={ring} />
       </button>
-      <div className={styles.profileText}>
-        <div className={styles.profileTitle}>{vm.windowTitle}</div>
-        {vm.anchorStatsText !== '' && <div className={styles.profileStats}>{vm.anchorStatsText}</div>}
-      </div>
-      <FollowButton viewModel={vm} />
+      {vm.profile.isFailed ? (
+        <ProfileFailed viewModel={vm} className={styles.profileFailed} />
+      ) : (
+        <>
+          <div className={styles.profileText}>
+            <div className={styles.profileTitle}>{vm.windowTitle}</div>
+            {vm.anchorStatsText !== '' && <div className={styles.profileStats}>{vm.anchorStatsText}</div>}
+          </div>
+          <FollowButton viewModel={vm} />
+        </>
+      )}
     </div>
   );
 });
@@ -206,10 +232,14 @@ const Toolbar = observer(function Toolbar({
       >
         <BackButton onTap={onClose} />
         <Avatar viewModel={vm} side={38} ring={false} />
-        <div className={styles.compactText}>
-          <div className={styles.compactTitle}>{vm.windowTitle}</div>
-          {vm.fanCountText !== '' && <div className={styles.compactFans}>{vm.fanCountText}</div>}
-        </div>
+        {vm.profile.isFailed ? (
+          <ProfileFailed viewModel={vm} className={styles.compactFailed} />
+        ) : (
+          <div className={styles.compactText}>
+            <div className={styles.compactTitle}>{vm.windowTitle}</div>
+            {vm.fanCountText !== '' && <div className={styles.compactFans}>{vm.fanCountText}</div>}
+          </div>
+        )}
         <SearchEntry onTap={search} />
         <span className={styles.space12} />
         <VideoWindowMoreBubbleButton viewModel={vm} />

@@ -10,6 +10,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
+import { partData, PartRead } from '@/core/base/part_read';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
@@ -50,6 +51,7 @@ import { LOAD_FAILED_TEXT, NETWORK_ABNORMAL_TEXT } from '@/core/network/user_mes
 
 export const BANNED_TEXT = '该达人橱窗已被封禁，无法查看';
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';
+export const PROFILE_FAILED_TEXT = '主播信息加载失败';
 const BACK_TO_TOP_OFFSET = 200;
 
 /** A reply the server refused, carried through the paged list as its failure. */
@@ -210,16 +212,26 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
     return positiveIdOf(this.anchorUserId);
   }
 
+  /**
+   * The anchor's profile, the header's own read: when it fails the header says so with its retry and the
+   * goods still load (the ban it would tell is the goods' refusal too).
+   */
+  readonly profile = new PartRead<AnchorWindowUserInfo>(() => this.readProfile(), {
+    failureText: PROFILE_FAILED_TEXT,
+    owner: this.closedSignal,
+  });
+
+  /** The profile, when there is an anchor to ask for. */
   async loadAnchorUserInfo(): Promise<void> {
-    const anchor = this.anchorUserId;
-    if (anchor === '') return;
-    try {
-      const reply = await this.repository.getAnchorWindowUserInfo(anchor);
-      if (this.isClosed || !reply.success || !reply.data) return;
-      this.applyProfile(reply.data);
-    } catch (error) {
-      console.debug(`AnchorWindowSheet: profile failed (${errorKind(error)})`);
-    }
+    if (this.anchorUserId === '') return;
+    await this.profile.load();
+  }
+
+  private async readProfile(): Promise<AnchorWindowUserInfo> {
+    const reply = await this.repository.getAnchorWindowUserInfo(this.anchorUserId);
+    const info = partData(reply, (data) => data.id === undefined || data.id <= 0);
+    if (!this.isClosed) this.applyProfile(info);
+    return info;
   }
 
   private applyProfile(info: AnchorWindowUserInfo): void {

@@ -4,6 +4,7 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { READ_FAULTS } from '@/test/read_faults';
 import { gatewayAnswered } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
@@ -136,6 +137,19 @@ describe('the viewers goods sheet', () => {
     expect(requests(INDEX)).toHaveLength(2);
     expect(vm.products.map((p) => p.id)).toEqual([1]);
   });
+
+  it.each(READ_FAULTS)(
+    '%s is the sheet failing, never an empty room; the retry lists the deals',
+    async (_n, fault) => {
+      gateway.fail(INDEX, fault);
+      const vm = await open();
+      expect([vm.hasError, vm.products]).toEqual([true, []]);
+      gateway.clearFailures();
+      await vm.loadData();
+      expect(vm.hasError).toBe(false);
+      expect(vm.products).toHaveLength(7);
+    },
+  );
 
   it('a failed load shows the error with the reply text; the retry lists the deals', async () => {
     gateway.fail(INDEX, { kind: 'business', code: 500, message: '服务繁忙' }, { times: 1 });

@@ -4,6 +4,7 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { READ_FAULTS } from '@/test/read_faults';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
 import { openedAfter, settle } from '../../group_buy_live_test_setup';
@@ -100,6 +101,18 @@ describe('the live goods list', () => {
     expect(list.hasError).toBe(failed);
     expect(list.liveGoods.length > 0).toBe(!failed);
   });
+
+  it.each(READ_FAULTS)(
+    '%s is the page failing, never an empty list; the retry lists the deals',
+    async (_n, fault) => {
+      gateway.fail(INDEX, fault);
+      const list = await open();
+      expect([list.hasError, list.liveGoods]).toEqual([true, []]);
+      gateway.clearFailures();
+      await list.loadData();
+      expect([list.hasError, list.liveGoods.length, list.totalCount]).toEqual([false, 100, 130]);
+    },
+  );
 
   it('a host login reloads only while the list is empty', async () => {
     gateway.fail(INDEX, { kind: 'network' });

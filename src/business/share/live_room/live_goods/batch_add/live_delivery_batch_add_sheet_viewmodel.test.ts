@@ -5,6 +5,7 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import { DataFormatError } from '@/core/records/json_read';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
+import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
@@ -126,6 +127,47 @@ describe('groups and the filter', () => {
       expect(vm.groups.map((g) => g.name)).toEqual(['全部', '零食', '美妆']);
       expect(ids(vm.products)).toEqual([1, 2, 3, 4]);
       expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, () => Promise<BaseResponse<AnchorWindowUserInfo>>, string]>([
+    ['refused with a text for shoppers', async () => failed('用户不存在'), '用户不存在'],
+    [
+      'answered without data',
+      async () => ok(undefined as unknown as AnchorWindowUserInfo),
+      '橱窗信息加载失败',
+    ],
+    ['answered with an empty profile', async () => ok(new AnchorWindowUserInfo()), '橱窗信息加载失败'],
+    [
+      'unreadable',
+      async () => {
+        throw new DataFormatError('主播信息');
+      },
+      '橱窗信息加载失败',
+    ],
+    [
+      'lost on the network',
+      async () => {
+        throw new ApiException(-11, '网络异常，请检查连接');
+      },
+      '网络异常，请检查连接',
+    ],
+  ])(
+    'the anchor %s: the showcase entry shows its failure, the goods stay; its retry brings "逛橱窗"',
+    async (_name, anchorReply, text) => {
+      const repo = fakeRepository();
+      repo.getAnchorWindowUserInfo
+        .mockImplementationOnce(anchorReply as never)
+        .mockImplementationOnce(
+          async () => ok(new AnchorWindowUserInfo({ id: 8801, talentStatus: 1 })) as never,
+        );
+      const { vm } = await open(repo);
+      await vi.waitFor(() => expect(vm.anchorRead.state).toBe('failed'), WAIT);
+      expect([vm.anchorRead.failureText, vm.canOpenShowcase]).toEqual([text, false]);
+      expect([vm.hasError, ids(vm.products)]).toEqual([false, [1, 2, 3, 4]]);
+      await vm.anchorRead.retry();
+      expect([vm.anchorRead.state, vm.canOpenShowcase]).toEqual(['content', true]);
+      expect(repo.getAnchorWindowUserInfo).toHaveBeenLastCalledWith('8801');
     },
   );
 

@@ -1,6 +1,7 @@
 import type { RecordId } from '@/core/records/json_read';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di';
+import { partData, PartRead } from '@/core/base/part_read';
 import { routeIdText } from '@/core/navigation/route_input';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
@@ -21,6 +22,7 @@ import { LiveGoodsUpdatedTip } from '../live_goods_updated_tip';
 import { shouldShowGoodsUpdatedTip } from './live_delivery_batch_add_sheet_rules';
 
 export const REFRESH_EVENT = 'refreshLiveDeliveryBatchAddSheet';
+export const SHOWCASE_ENTRY_FAILED_TEXT = '橱窗信息加载失败';
 export { ANCHOR_MISSING_TEXT, LOAD_FAILED_TEXT };
 
 /** The advertisement above the goods sheet, when there is one with an image. */
@@ -44,7 +46,14 @@ export class LiveCartAdLoader {
 
 /** The viewer's goods sheet over the live room: the anchor's goods by group, reports and the host's pushes. */
 export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
-  anchorInfo: AnchorWindowUserInfo | null = null;
+  /**
+   * The anchor's profile, the showcase entry's own read: it tells whether "逛橱窗" shows. When it fails
+   * the entry says so with its retry; the avatar falls back to the room's.
+   */
+  readonly anchorRead = new PartRead<AnchorWindowUserInfo>(() => this.readAnchor(), {
+    failureText: SHOWCASE_ENTRY_FAILED_TEXT,
+    owner: this.closedSignal,
+  });
   cartAd: YellowCartAd | null = null;
   readonly exposure = new LiveGoodsExposure({
     repository: this.repository,
@@ -62,14 +71,15 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
   }: LiveRoomGoodsOptions & { adLoader?: () => LiveCartAdLoader } = {}) {
     super(repository ?? new LiveRoomGoodsRequests(), { liveRoom });
     this.adLoader = adLoader ?? (() => new LiveCartAdLoader(this.repository));
-    makeObservable(this, {
-      anchorInfo: observable,
-      cartAd: observable,
-    });
+    makeObservable(this, { cartAd: observable });
   }
 
   get showGoodsUpdatedTip(): boolean {
     return this.goodsUpdatedTip.visible;
+  }
+
+  get anchorInfo(): AnchorWindowUserInfo | null {
+    return this.anchorRead.data;
   }
 
   get displayAnchorAvatar(): string {
@@ -118,19 +128,15 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
     this.scheduleExposureReport();
   }
 
+  /** The anchor's profile, when the room names an anchor. */
   async loadAnchorUserInfo(): Promise<void> {
-    const anchorUserId = routeIdText(this.liveRoom.anchorUserId);
-    if (anchorUserId === undefined) return;
-    try {
-      const reply = await this.repository.getAnchorWindowUserInfo(anchorUserId);
-      if (this.isClosed) return;
-      if (reply.success && reply.data) {
-        const info = reply.data;
-        runInAction(() => (this.anchorInfo = info));
-      }
-    } catch {
-      // The header falls back to the room's avatar.
-    }
+    if (routeIdText(this.liveRoom.anchorUserId) === undefined) return;
+    await this.anchorRead.load();
+  }
+
+  private async readAnchor(): Promise<AnchorWindowUserInfo> {
+    const reply = await this.repository.getAnchorWindowUserInfo(this.liveRoom.anchorUserId);
+    return partData(reply, (info) => info.id === undefined || info.id <= 0);
   }
 
   async loadAd(): Promise<void> {

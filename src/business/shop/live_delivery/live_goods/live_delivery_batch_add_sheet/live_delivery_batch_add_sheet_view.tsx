@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { imageView } from '@/widgets/image_view/image_view';
 import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
 import { LiveCartAdHeader } from '@/business/share/live_room/live_cart_ad_slot';
@@ -52,6 +53,7 @@ export const LiveDeliveryBatchAddSheetView = observer(function LiveDeliveryBatch
         <div className={styles.body} data-testid="live-goods-sheet">
           <LiveDeliverySheetDragHandle>
             <SheetHeader vm={vm} />
+            <ShowcaseEntryFailed vm={vm} />
           </LiveDeliverySheetDragHandle>
           <ReactiveContentStateView viewModel={vm} loadingView={<div />} onRetry={() => vm.loadData()}>
             <div className={styles.content}>
@@ -108,6 +110,24 @@ const ShowcaseAvatar = observer(function ShowcaseAvatar({ vm }: { vm: LiveDelive
       <span className={styles.avatarRing}>{avatar}</span>
       <span className={styles.showcasePill}>逛橱窗</span>
     </button>
+  );
+});
+
+/** The anchor's profile did not come, so whether the showcase opens is unknown: its failure and retry. */
+const ShowcaseEntryFailed = observer(function ShowcaseEntryFailed({
+  vm,
+}: {
+  vm: LiveDeliveryBatchAddViewModel;
+}) {
+  const read = vm.anchorRead;
+  if (!read.isFailed) return null;
+  return (
+    <FailedRetryRow
+      text={read.failureText}
+      onRetry={() => void read.retry()}
+      className={styles.showcaseFailed}
+      testId="live-goods-showcase-failed"
+    />
   );
 });
 
