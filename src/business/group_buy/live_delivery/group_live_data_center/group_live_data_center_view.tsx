@@ -9,6 +9,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { useIsTopRoute } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
@@ -29,7 +30,7 @@ import {
   SelectionTabs,
 } from '../group_buy_selection_page_views';
 import { GroupBuySelectionFilterBar } from '../widgets/group_buy_selection_filter_views';
-import { UNKNOWN_FIGURE } from './group_live_data_center_rules';
+import { UNKNOWN_FIGURE, type TalentFigures } from './group_live_data_center_rules';
 import { GroupLiveDataCenterViewModel, type DataCenterPage } from './group_live_data_center_viewmodel';
 import styles from './group_live_data_center_view.module.css';
 
@@ -81,13 +82,26 @@ const Profile = observer(function Profile({ vm }: { vm: Vm }) {
   );
 });
 
-const CoreData = observer(function CoreData({ vm }: { vm: Vm }) {
-  const figures = vm.talentFigures;
+/** The three settled figures; "--" where the talent home gave none, and while it is first read. */
+function Metrics({ figures }: { figures: TalentFigures | null }) {
   const metrics: [string, string][] = [
     ['结算佣金', figures?.commission ?? UNKNOWN_FIGURE],
     ['结算有效订单', figures?.orderCount ?? UNKNOWN_FIGURE],
     ['结算有效金额', figures?.amount ?? UNKNOWN_FIGURE],
   ];
+  return (
+    <div className={styles.metrics}>
+      {metrics.map(([label, value]) => (
+        <div key={label} className={styles.metric}>
+          <span className={styles.metricLabel}>{label}</span>
+          <span className={styles.metricValue}>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const CoreData = observer(function CoreData({ vm }: { vm: Vm }) {
   return (
     <section className={styles.card} data-testid="gl-data-center-core">
       <div className={styles.cardHead}>
@@ -101,14 +115,14 @@ const CoreData = observer(function CoreData({ vm }: { vm: Vm }) {
           />
         </ClickOnce>
       </div>
-      <div className={styles.metrics}>
-        {metrics.map(([label, value]) => (
-          <div key={label} className={styles.metric}>
-            <span className={styles.metricLabel}>{label}</span>
-            <span className={styles.metricValue}>{value}</span>
-          </div>
-        ))}
-      </div>
+      <PartStateView
+        read={vm.talentHome}
+        loading={<Metrics figures={null} />}
+        failureClassName={styles.metricsFailed}
+        failureTestId="gl-data-center-core-failed"
+      >
+        {() => <Metrics figures={vm.talentFigures} />}
+      </PartStateView>
     </section>
   );
 });

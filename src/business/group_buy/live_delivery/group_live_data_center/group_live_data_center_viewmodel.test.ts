@@ -10,6 +10,7 @@ import { AuthService } from '@/services/auth_service';
 import { GroupLiveSelectionCityHistoryStorage } from '@/services/location/group_live_selection_city_history_storage';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { WAIT } from '@/test/wait';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../../dev/host-sim/dev_login';
 import type { GroupBuyLivePositionSources } from '../group_buy_live_position';
 import { navigation, READY_POSITION as ready, openedAfter, settle } from '../group_buy_live_test_setup';
@@ -146,11 +147,11 @@ describe('start-up', () => {
     expect(center.stores.hasMore).toBe(true);
   });
 
-  it('shows no figures, tags or pill until the talent home answers, and keeps that on a failure', async () => {
+  it('a failed talent home is said with no figures, tags or pill; the pull brings them', async () => {
     gateway.fail(HOME, { kind: 'http', status: 500 });
     const center = await open();
-    expect(center.talentFigures).toBeNull();
-    expect(center.talentTags).toBeNull();
+    await vi.waitFor(() => expect(center.talentHome.state).toBe('failed'), WAIT);
+    expect([center.talentFigures, center.talentTags]).toEqual([null, null]);
     expect(center.isPremiumTalent).toBe(false);
     gateway.clearFailures();
     await center.onRefresh();

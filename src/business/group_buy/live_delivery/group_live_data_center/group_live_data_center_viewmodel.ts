@@ -5,10 +5,10 @@
  * user's city history (眉山 without one) and the city switch; the position joins the requests only while
  * location is ready, and a banner asks for it while it is not.
  */
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
-import { latest } from '@/core/base/guards';
 import type { Page } from '@/core/base/paged_list';
+import { PartRead, partData } from '@/core/base/part_read';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { GBSelectionCity } from '@/models/group_buy_models/gb_selection_model';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
@@ -39,6 +39,7 @@ import {
 import { ROUTES } from '@/core/routes/route_names';
 
 export const DATA_CENTER_PAGE_SIZE = 10;
+export const TALENT_HOME_FAILED_TEXT = '数据加载失败';
 
 /** The host's talent pages the data center opens; nothing else is ever sent as a key. */
 export type TalentPageKey = 'core_data' | 'my_commission';
@@ -78,17 +79,17 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
 
   nickname = '';
   avatarUrl = '';
-  /** Null until the talent home answers: no tags and no pill are made up. */
-  talentTags: TalentTags | null = null;
-  /** Null until the talent home answers: the figures read "--". */
-  talentFigures: TalentFigures | null = null;
+  /** The talent home: the account's tags and the settled figures, with its own failure and retry. */
+  readonly talentHome = new PartRead<GBTalentHome>(
+    async () => partData(await this.repository.getTalentHome()),
+    { failureText: TALENT_HOME_FAILED_TEXT, owner: this.closedSignal },
+  );
   browseCityName = DEFAULT_CITY_NAME;
   browseCityAdcode: string | null = null;
   showLocationBanner = false;
 
   private readonly locationGuide: DataCenterLocationGuide;
   private readonly openTalentPageWith: (key: TalentPageKey) => Promise<void>;
-  private readonly homeLoads = latest(this.closedSignal);
   private page: DataCenterPage | null = null;
   private locationCheckStarted = false;
   private pausedSinceResume = false;
@@ -98,18 +99,17 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
     super({ ...options, pageSize: DATA_CENTER_PAGE_SIZE });
     this.locationGuide = locationGuide ?? HELPER_GUIDE;
     this.openTalentPageWith = openTalentPage ?? ((key) => NativeHostPages.openGroupBuyTalentPage(key));
-    makeObservable<this, 'applyTalentHome' | 'applyBrowseCity'>(this, {
+    makeObservable<this, 'applyBrowseCity'>(this, {
       nickname: observable,
       avatarUrl: observable,
-      talentTags: observableRef,
-      talentFigures: observableRef,
+      talentTags: computed,
+      talentFigures: computed,
       browseCityName: observable,
       browseCityAdcode: observable,
       showLocationBanner: observable,
       locationBannerVisible: computed,
       syncUserProfile: action,
       setLocationBanner: action,
-      applyTalentHome: action,
       applyBrowseCity: action,
     });
   }
@@ -121,6 +121,18 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
   /** The banner shows while asked for and location is not usable. */
   get locationBannerVisible(): boolean {
     return this.showLocationBanner && !this.position.locationReady;
+  }
+
+  /** Null until the talent home answers: no tags and no pill are made up. */
+  get talentTags(): TalentTags | null {
+    const home = this.talentHome.data;
+    return home === null ? null : talentTagsOf(home);
+  }
+
+  /** Null until the talent home answers with its figures. */
+  get talentFigures(): TalentFigures | null {
+    const home = this.talentHome.data;
+    return home === null ? null : talentFiguresOf(home);
   }
 
   get isPremiumTalent(): boolean {
@@ -193,23 +205,8 @@ export class GroupLiveDataCenterViewModel extends GroupBuySelectionBrowseViewMod
     this.browseCityAdcode = adcode;
   }
 
-  /** The talent home; a failure keeps what shows (nothing is made up). */
-  async loadTalentHome(): Promise<void> {
-    const current = this.homeLoads.begin();
-    try {
-      const reply = await this.repository.getTalentHome();
-      if (!current() || !reply.success || !reply.data) return;
-      this.applyTalentHome(reply.data);
-    } catch (error) {
-      console.debug(`${this.logTag} talent home failed (${errorKind(error)})`);
-    }
-  }
-
-  private applyTalentHome(home: GBTalentHome): void {
-    const tags = talentTagsOf(home);
-    const figures = talentFiguresOf(home);
-    if (tags) this.talentTags = tags;
-    if (figures) this.talentFigures = figures;
+  loadTalentHome(): Promise<void> {
+    return this.talentHome.load();
   }
 
   // ---------------------------------------------------------------------------------------------------
