@@ -1,5 +1,6 @@
 /** The search results: the city, distance and category chips, their dropdowns, the store rows and their deals. */
 import { observer } from 'mobx-react-lite';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -74,6 +75,23 @@ function Mask({ vm }: { vm: Vm }) {
   );
 }
 
+/** Under the options the filter read gave: its loading, or its failure with a retry of that read. */
+const FilterOptionsState = observer(function FilterOptionsState({ vm }: { vm: Vm }) {
+  const { state, data } = vm.searchItemRead;
+  if (state !== 'failed' && !(state === 'loading' && data === null)) return null;
+  return (
+    <li>
+      <PartStateView
+        read={vm.searchItemRead}
+        failureClassName={styles.optionsFailed}
+        failureTestId="group-search-options-failed"
+      >
+        {() => null}
+      </PartStateView>
+    </li>
+  );
+});
+
 const CategoryOverlay = observer(function CategoryOverlay({ vm }: { vm: Vm }) {
   return (
     <>
@@ -93,6 +111,7 @@ const CategoryOverlay = observer(function CategoryOverlay({ vm }: { vm: Vm }) {
             </button>
           </li>
         ))}
+        <FilterOptionsState vm={vm} />
       </ul>
     </>
   );
@@ -118,6 +137,7 @@ const RegionOverlay = observer(function RegionOverlay({ vm }: { vm: Vm }) {
               </button>
             </li>
           ))}
+          <FilterOptionsState vm={vm} />
         </ul>
       </div>
     </>
