@@ -1,6 +1,5 @@
 /** The search results: the city, distance and category chips, their dropdowns, the store rows and their deals. */
 import { observer } from 'mobx-react-lite';
-import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -15,6 +14,7 @@ import {
   type SearchResultProductModel,
   type SearchResultStoreModel,
 } from './group_search_page_rules';
+import { FilterOptionsReadState } from '../shared_views/filter_options_read_state';
 import type { GroupSearchPageViewModel } from './group_search_page_viewmodel';
 import styles from './group_search_results.module.css';
 
@@ -75,23 +75,6 @@ function Mask({ vm }: { vm: Vm }) {
   );
 }
 
-/** Under the options the filter read gave: its loading, or its failure with a retry of that read. */
-const FilterOptionsState = observer(function FilterOptionsState({ vm }: { vm: Vm }) {
-  const { state, data } = vm.searchItemRead;
-  if (state !== 'failed' && !(state === 'loading' && data === null)) return null;
-  return (
-    <li>
-      <PartStateView
-        read={vm.searchItemRead}
-        failureClassName={styles.optionsFailed}
-        failureTestId="group-search-options-failed"
-      >
-        {() => null}
-      </PartStateView>
-    </li>
-  );
-});
-
 const CategoryOverlay = observer(function CategoryOverlay({ vm }: { vm: Vm }) {
   return (
     <>
@@ -111,7 +94,7 @@ const CategoryOverlay = observer(function CategoryOverlay({ vm }: { vm: Vm }) {
             </button>
           </li>
         ))}
-        <FilterOptionsState vm={vm} />
+        <FilterOptionsReadState read={vm.searchItemRead} testId="group-search-options-failed" />
       </ul>
     </>
   );
@@ -137,7 +120,7 @@ const RegionOverlay = observer(function RegionOverlay({ vm }: { vm: Vm }) {
               </button>
             </li>
           ))}
-          <FilterOptionsState vm={vm} />
+          <FilterOptionsReadState read={vm.searchItemRead} testId="group-search-options-failed" />
         </ul>
       </div>
     </>
