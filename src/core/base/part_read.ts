@@ -85,9 +85,9 @@ export class PartRead<T> {
       state: observable,
       data: observableRef,
       failureText: observable,
+      edit: action,
       settle: action,
       reset: action,
-      edit: action,
     });
   }
 
