@@ -114,10 +114,11 @@ test.describe('group-buy store page', () => {
     await frame.evaluate(() =>
       (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
         '/api/shop/api/v1/local/merchant/media',
-        { kind: 'business', code: 500 },
+        { kind: 'business', code: 200, data: null },
       ),
     );
-    await failThenNavigate(frame, GOODS, { kind: 'business', code: 500 }, '/group_buy_store', {
+    // Replies without their data: each part says its own text (a refusal worded for shoppers would say its own).
+    await failThenNavigate(frame, GOODS, { kind: 'business', code: 200, data: null }, '/group_buy_store', {
       localMerchantId: '501',
     });
     const store = storePage(frame);

@@ -1,10 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { replyPage } from '@/core/base/reply_refused';
+import { makeAutoObservable } from 'mobx';
+import { PartRead } from '@/core/base/part_read';
+import { readStoreCoupons } from '@/business/group_buy/group_buy_store/group_buy_store_coupons_store';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { GroupBuyStoreBannerLayout } from '@/business/group_buy/group_buy_store/group_buy_store_banner_layout';
 import { BannerAlbumWithOverScroll } from '@/business/group_buy/group_buy_store/banner_album_with_over_scroll';
 import {
+  COUPONS_FAILED_TEXT,
   GroupBuyStoreCouponBar,
   GroupDetailCouponBar,
 } from '@/business/group_buy/group_buy_store/views/group_coupon_bar';
@@ -77,28 +79,30 @@ const CARD_STATES: {
 
 /** A stand-in for a store's or deal's view model: its coupons, claimed through the gateway. */
 class GalleryCouponOwner {
-  coupons: readonly GbLocalCoupon[] = [];
   readonly merchantId = '7';
   readonly offerId = '3001';
   readonly claimMerchantId = 7;
   readonly attachLiveAttribution = false;
-  couponsFailed = false;
   private readonly repository = new GroupBuyRepository();
+  readonly couponsRead = new PartRead(() => readStoreCoupons(this.repository, 7), {
+    failureText: COUPONS_FAILED_TEXT,
+    isEmpty: (list) => list.length === 0,
+  });
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'repository'>(this, { couponsRead: false, repository: false });
   }
 
-  async loadCoupons(): Promise<void> {
-    try {
-      const list = replyPage(await this.repository.localCouponList(7, 1)).list;
-      runInAction(() => {
-        this.coupons = list;
-        this.couponsFailed = false;
-      });
-    } catch {
-      runInAction(() => (this.couponsFailed = true));
-    }
+  get coupons(): readonly GbLocalCoupon[] {
+    return this.couponsRead.data ?? [];
+  }
+
+  get couponsFailed(): boolean {
+    return this.couponsRead.isFailed;
+  }
+
+  loadCoupons(): Promise<void> {
+    return this.couponsRead.load();
   }
 
   async claimCoupon(c: GbLocalCoupon): Promise<void> {
@@ -112,7 +116,9 @@ class GalleryCouponOwner {
   }
 
   markCouponClaimed(id: number): void {
-    this.coupons = this.coupons.map((c) => (c.id === id ? c.copyWith({ claimed: true, btnType: 1 }) : c));
+    this.couponsRead.edit((list) =>
+      list.map((c) => (c.id === id ? c.copyWith({ claimed: true, btnType: 1 }) : c)),
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import { PartRead } from '@/core/base/part_read';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
@@ -88,24 +89,27 @@ const liveGoods = (json: Record<string, unknown>) =>
 
 class GalleryFilters implements GroupBuySelectionFilterController {
   openMenu: GroupBuySelectionFilterMenu = 'none';
-  categories: readonly SelectionCategory[] = [
-    { id: 1, name: '美食' },
-    { id: 2, name: '休闲娱乐' },
-    { id: 5, name: '亲子游乐园区' },
-  ];
-  /** The gallery's categories are given, never read. */
-  readonly categoriesFailed = false;
+  /** The gallery's categories are given, never asked for. */
+  readonly categoriesRead = new PartRead<readonly SelectionCategory[]>(
+    async () => [
+      { id: 1, name: '美食' },
+      { id: 2, name: '休闲娱乐' },
+      { id: 5, name: '亲子游乐园区' },
+    ],
+    { failureText: '类目加载失败' },
+  );
   selectedCategoryIndex = 0;
   selectedFilterGroup = 0;
   selectedCommissionIndex = 0;
   selectedPriceIndex = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { categoriesRead: false });
+    void this.categoriesRead.load();
   }
 
-  loadCategories(): Promise<void> {
-    return Promise.resolve();
+  get categories(): readonly SelectionCategory[] {
+    return this.categoriesRead.data ?? [];
   }
 
   get categoryText(): string {

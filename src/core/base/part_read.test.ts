@@ -94,6 +94,28 @@ describe('a part read', () => {
   });
 });
 
+describe('an edit of the shown data', () => {
+  it("changes what is shown, turns empty when nothing is left, and a reload still brings the server's", async () => {
+    const replies = [
+      ['a', 'b'],
+      ['a', 'b'],
+    ];
+    const part = new PartRead(async () => replies.shift()!, {
+      failureText: TEXT,
+      isEmpty: (list) => list.length === 0,
+    });
+    part.edit((list) => [...list, 'never read']);
+    expect([part.state, part.data]).toEqual(['idle', null]);
+    await part.load();
+    part.edit((list) => list.filter((x) => x !== 'a'));
+    expect([part.state, part.data]).toEqual(['content', ['b']]);
+    part.edit(() => []);
+    expect([part.state, part.data]).toEqual(['empty', []]);
+    await part.load();
+    expect([part.state, part.data]).toEqual(['content', ['a', 'b']]);
+  });
+});
+
 describe('partData', () => {
   it.each<[string, { success: boolean; message: string; data?: string[] | null }, string | null]>([
     ['a failed reply', { success: false, message: '服务繁忙' }, '服务繁忙'],

@@ -85,6 +85,7 @@ export class PartRead<T> {
       state: observable,
       data: observableRef,
       failureText: observable,
+      edit: action,
       settle: action,
       reset: action,
     });
@@ -130,6 +131,18 @@ export class PartRead<T> {
     if (this.state === 'loading' && this.running !== null) return this.running;
     return this.load();
   };
+
+  /**
+   * A change the shopper made to the shown data that needs no read (a coupon claimed, a deal taken off); the
+   * part is empty once the change leaves nothing. Nothing shown, nothing changed; a reload under way still
+   * replaces it with what the server says.
+   */
+  edit(change: (data: T) => T): void {
+    if (this.data === null) return;
+    this.data = change(this.data);
+    if (this.state === 'content' || this.state === 'empty')
+      this.state = this.options.isEmpty?.(this.data) === true ? 'empty' : 'content';
+  }
 
   /** Back to never read, dropping any read under way (the page's argument changed). */
   reset(): void {

@@ -54,4 +54,29 @@ describe('PartStateView', () => {
     expect(screen.getByText('暂无任务')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
+
+  it('shows nothing during its first read when told so, and keeps its content while a reload runs', async () => {
+    const replies = [deferred<string[]>(), deferred<string[]>()];
+    let sent = 0;
+    const part = new PartRead(() => replies[sent++]!.promise, { failureText: '任务加载失败' });
+    const { container } = render(
+      <PartStateView read={part} loading={null}>
+        {(list) => <p>{list.join(',')}</p>}
+      </PartStateView>,
+    );
+    let load: Promise<void> = Promise.resolve();
+    act(() => void (load = part.load()));
+    expect(container.innerHTML).toBe('');
+    await act(async () => {
+      replies[0]!.resolve(['签到']);
+      await load;
+    });
+    act(() => void (load = part.load()));
+    expect(screen.getByText('签到')).toBeTruthy();
+    await act(async () => {
+      replies[1]!.resolve(['浏览']);
+      await load;
+    });
+    expect(screen.getByText('浏览')).toBeTruthy();
+  });
 });

@@ -9,7 +9,7 @@ export interface PartStateViewProps<T> {
   read: PartRead<T>;
   /** The part's content, from the data its read brought. */
   children: (data: T) => ReactNode;
-  /** What the part shows while its first read runs; a small spinner when absent. */
+  /** What the part shows while its first read runs; a small spinner when absent, nothing for `null`. */
   loading?: ReactNode;
   /** The part's real empty state, shown only when a readable reply said there is nothing. */
   empty?: ReactNode;
@@ -32,12 +32,11 @@ function PartStateViewImpl<T>(props: PartStateViewProps<T>) {
       return null;
     case 'loading':
       if (read.data !== null) return <>{props.children(read.data)}</>;
+      if (props.loading !== undefined) return props.loading;
       return (
-        props.loading ?? (
-          <div className={styles.loading} data-part-state="loading">
-            <ActivitySpinner />
-          </div>
-        )
+        <div className={styles.loading} data-part-state="loading">
+          <ActivitySpinner />
+        </div>
       );
     case 'failed':
       return (

@@ -29,6 +29,7 @@ import { GroupBuyCollectListViewModel } from './group_buy_collect_list_viewmodel
 import styles from './group_buy_collect_list_view.module.css';
 import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
+import { FilterOptionsReadState } from '../shared_views/filter_options_read_state';
 
 type Vm = GroupBuyCollectListViewModel;
 /** A card (its 96 picture and padding) and the gap under it, in design units. */
@@ -192,6 +193,7 @@ const CategoryOverlay = observer(function CategoryOverlay({ vm, tab }: { vm: Vm;
             </button>
           </li>
         ))}
+        <FilterOptionsReadState read={vm.searchInfoRead} testId="collect-options-failed" />
       </ul>
     </>
   );
@@ -229,6 +231,7 @@ const RegionOverlay = observer(function RegionOverlay({ vm, tab }: { vm: Vm; tab
               </button>
             </li>
           ))}
+          <FilterOptionsReadState read={vm.searchInfoRead} testId="collect-options-failed" />
         </ul>
       </div>
     </>

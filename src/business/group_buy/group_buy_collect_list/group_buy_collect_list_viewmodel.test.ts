@@ -135,6 +135,20 @@ describe('loading', () => {
     expect([v.failureForTab(0), v.itemsForTab(0).length]).toEqual([null, 1]);
   });
 
+  it('filter options that did not come are their failure; the drop-downs keep the built-in choices', async () => {
+    repo.getCollectMap.mockRejectedValueOnce(new ApiException(-1, '网络异常'));
+    const v = open();
+    await vi.waitFor(() => expect(v.searchInfoRead.state).toBe('failed'), WAIT);
+    expect([v.searchInfoRead.failureText, v.categoryOptions, v.regionLeftOptions]).toEqual([
+      '网络异常，请检查连接',
+      ['全部分类'],
+      ['附近', '全部地区'],
+    ]);
+    await v.searchInfoRead.retry();
+    expect(v.searchInfo).not.toBeNull();
+    expect(repo.getCollectMap).toHaveBeenCalledTimes(2);
+  });
+
   it('reloads the other tab from page 1 with the new filter when it is shown again', async () => {
     const v = open();
     await vi.waitFor(() => expect(v.searchInfo).not.toBeNull(), WAIT);

@@ -9,6 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { PagedList, type Page } from '@/core/base/paged_list';
+import { PartRead, partData } from '@/core/base/part_read';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import type { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_collect_search_info_model';
@@ -75,7 +76,14 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
   regionRightIndex = 0;
   categoryIndex = 0;
   sortByTime = true;
-  searchInfo: GBCollectSearchInfoModel | null = null;
+  /** The filter options (categories, regions, distances): the drop-downs show their loading or failure. */
+  readonly searchInfoRead = new PartRead<GBCollectSearchInfoModel>(
+    async () => {
+      const [lat, lon] = this.location._latLonForNearbyOrCurrentContext();
+      return partData(await this.repository.getCollectMap({ lat, lon }));
+    },
+    { failureText: '筛选项加载失败', owner: this.closedSignal },
+  );
   /** Set when a tab's last first-page load failed; cleared by its next success. */
   tabFailure: [TabFailure | null, TabFailure | null] = [null, null];
   tabLoaded: [boolean, boolean] = [false, false];
@@ -106,7 +114,6 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
       regionRightIndex: observable,
       categoryIndex: observable,
       sortByTime: observable,
-      searchInfo: observableRef,
       tabFailure: observableRef,
       setTabIndex: action,
       toggleCategoryDropdown: action,
@@ -189,14 +196,12 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
     void this.loadData();
   }
 
-  async loadSearchInfo(): Promise<void> {
-    const [lat, lon] = this.location._latLonForNearbyOrCurrentContext();
-    try {
-      const reply = await this.repository.getCollectMap({ lat, lon });
-      if (!this.isClosed && reply.success && reply.data) runInAction(() => (this.searchInfo = reply.data!));
-    } catch (error) {
-      console.debug(`${TAG} filter options failed (${errorKind(error)})`);
-    }
+  loadSearchInfo(): Promise<void> {
+    return this.searchInfoRead.load();
+  }
+
+  get searchInfo(): GBCollectSearchInfoModel | null {
+    return this.searchInfoRead.data;
   }
 
   /** A tap on a tab label, or a settled swipe: closes the lists, shows the tab, loads it if it needs. */

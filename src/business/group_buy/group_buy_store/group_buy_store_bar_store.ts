@@ -32,6 +32,8 @@ export interface StoreBarPort {
   readonly merchantId: RecordId | undefined;
   readonly isQualityDetail: boolean;
   readonly store: GroupBuyStoreModel | undefined;
+  /** The banner's pictures; the share's cover falls back to the first. */
+  readonly bannerImages: readonly string[];
   /** The merchant reply the shown store was built from. */
   readonly shownInfo: GBMarktInfoModel | undefined;
   /** The licences the store's load read; undefined while they did not come. */
@@ -120,7 +122,7 @@ export class GroupBuyStoreBarStore {
   }
 
   private get shareCover(): string | undefined {
-    return this.shareLogoUrl ?? this.page.store?.bannerImages[0];
+    return this.shareLogoUrl ?? this.page.bannerImages[0];
   }
 
   /** The host's store card, else the link dialog; both check the link against the allow-list. */

@@ -1,19 +1,17 @@
 /**
- * The store page's coupon bar: the store's coupons, whether their read failed, and the shopper's claims.
- * One per page, made when the page's screen is first drawn, so the first read goes out beside the store's
- * own; it hands itself to the page, whose loads and refreshes read the coupons again.
+ * The store page's coupon bar: the store's coupons as a part of the page, and the shopper's claims. One per
+ * page, made when the page's screen is first drawn, so the first read goes out beside the store's own; it
+ * hands itself to the page, whose loads and refreshes read the coupons again.
  */
 import { keptPerOwner } from '@/core/base/kept_per_owner';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { errorKind } from '@/core/base/failure';
-import { latest, oncePerFlight } from '@/core/base/guards';
-import { replyPage } from '@/core/base/reply_refused';
+import { oncePerFlight } from '@/core/base/guards';
+import { PartRead, partData } from '@/core/base/part_read';
 import { SubmissionKey } from '@/core/network/submission_key';
 import type { RecordId } from '@/core/records/json_read';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { claimCouponOnce } from '../utils/group_buy_server_action';
-import type { StoreCouponOwner } from './views/group_coupon_bar';
+import { COUPONS_FAILED_TEXT, type StoreCouponOwner } from './views/group_coupon_bar';
 
 /** What the coupon bar reads of the store page. */
 export interface StoreCouponsPort {
@@ -26,19 +24,34 @@ export interface StoreCouponsPort {
   attachCoupons(coupons: { loadCoupons(): Promise<void> }): void;
 }
 
+/** The first page of a store's coupons; a refusal, or a page without its list, throws. */
+export async function readStoreCoupons(
+  repository: GroupBuyRepository,
+  merchantId: RecordId | null,
+): Promise<readonly GbLocalCoupon[]> {
+  const page = partData(await repository.localCouponList(merchantId, 1), (p) => p.list === undefined);
+  return page.list ?? [];
+}
+
 export class GroupBuyStoreCouponsStore implements StoreCouponOwner {
-  coupons: readonly GbLocalCoupon[] = [];
-  couponsFailed = false;
   readonly claimingCouponIds = new Set<number>();
+  readonly couponsRead: PartRead<readonly GbLocalCoupon[]>;
   private readonly claimFlights = oncePerFlight<number>();
   private readonly claims = new SubmissionKey();
-  private readonly loads;
 
   constructor(private readonly page: StoreCouponsPort) {
-    this.loads = latest(page.closedSignal);
-    makeObservable(this, { coupons: observableRef, couponsFailed: observable, markCouponClaimed: action });
+    this.couponsRead = new PartRead(() => readStoreCoupons(page.repository, page.merchantId ?? null), {
+      failureText: COUPONS_FAILED_TEXT,
+      isEmpty: (list) => list.length === 0,
+      owner: page.closedSignal,
+    });
     page.attachCoupons(this);
     void this.loadCoupons();
+  }
+
+  /** The coupons shown; none while they have not come. */
+  get coupons(): readonly GbLocalCoupon[] {
+    return this.couponsRead.data ?? [];
   }
 
   get merchantId(): RecordId | undefined {
@@ -50,22 +63,9 @@ export class GroupBuyStoreCouponsStore implements StoreCouponOwner {
     return this.page.attachLiveAttribution;
   }
 
+  /** A page that names no store reads no coupons. */
   async loadCoupons(): Promise<void> {
-    const id = this.page.merchantId;
-    if (id === undefined) {
-      runInAction(() => (this.coupons = []));
-      return;
-    }
-    const current = this.loads.begin();
-    try {
-      const reply = await this.page.repository.localCouponList(id, 1);
-      if (!current()) return;
-      runInAction(() => ([this.coupons, this.couponsFailed] = [replyPage(reply).list, false]));
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`GroupBuyStore: coupons failed (${errorKind(error)})`);
-      runInAction(() => (this.couponsFailed = true));
-    }
+    if (this.page.merchantId !== undefined) await this.couponsRead.load();
   }
 
   async claimCoupon(coupon: GbLocalCoupon): Promise<void> {
@@ -86,13 +86,10 @@ export class GroupBuyStoreCouponsStore implements StoreCouponOwner {
   }
 
   markCouponClaimed(couponId: number): void {
-    let changed = false;
-    const next = this.coupons.map((c) => {
-      if (c.isClaimed || c.id !== couponId) return c;
-      changed = true;
-      return c.copyWith({ claimed: true });
-    });
-    if (changed) this.coupons = next;
+    if (!this.coupons.some((c) => !c.isClaimed && c.id === couponId)) return;
+    this.couponsRead.edit((list) =>
+      list.map((c) => (c.isClaimed || c.id !== couponId ? c : c.copyWith({ claimed: true }))),
+    );
   }
 }
 

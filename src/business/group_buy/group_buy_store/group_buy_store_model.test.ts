@@ -4,6 +4,7 @@ import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model'
 import { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
 import {
   amenitiesForDisplay,
+  bannerImagesOf,
   buildGroupBuyStoreModel,
   commissionRateText,
   effectiveSalesText,
@@ -12,11 +13,11 @@ import {
 
 const FACTS = { merchantId: '501', isQualityDetail: false, locationReady: false, userCityCode: '510100' };
 const info = (json: Record<string, unknown>) => GBMarktInfoModel.fromJson(json);
-const store = (json: Record<string, unknown>, album: Record<string, unknown>[] = [], facts = FACTS) =>
-  buildGroupBuyStoreModel(
+const store = (json: Record<string, unknown>, facts = FACTS) => buildGroupBuyStoreModel(info(json), facts);
+const banner = (json: Record<string, unknown>, album: Record<string, unknown>[] = []) =>
+  bannerImagesOf(
     info(json),
     album.map((a) => GBAlbumModel.fromJson(a)),
-    facts,
   );
 
 describe('the store record', () => {
@@ -78,12 +79,12 @@ describe('the store record', () => {
       { id: 2, image: '/a.svg' },
       { id: 3, sort: 1, image: '/b.svg' },
     ];
-    expect(store({}, album).bannerImages).toEqual(['/a.svg', '/b.svg', '/c.svg']);
-    expect(
-      store({ media: [{ image: '/m.svg' }], shop_logo: '/l.svg' }, [{ id: 1, image: '' }]).bannerImages,
-    ).toEqual(['/m.svg']);
-    expect(store({ shop_logo: '/l.svg' }).bannerImages).toEqual(['/l.svg']);
-    expect(store({}).bannerImages).toEqual([]);
+    expect(banner({}, album)).toEqual(['/a.svg', '/b.svg', '/c.svg']);
+    expect(banner({ media: [{ image: '/m.svg' }], shop_logo: '/l.svg' }, [{ id: 1, image: '' }])).toEqual([
+      '/m.svg',
+    ]);
+    expect(banner({ shop_logo: '/l.svg' })).toEqual(['/l.svg']);
+    expect(banner({})).toEqual([]);
   });
 
   it.each([

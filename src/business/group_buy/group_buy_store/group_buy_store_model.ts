@@ -20,9 +20,6 @@ export interface GroupBuyStoreModel {
   readonly facilities: readonly string[];
   readonly addressText: string;
   readonly distanceText: string;
-  readonly bannerImages: readonly string[];
-  /** The album read gave no answer: the banner shows the store's own pictures, with a retry. */
-  readonly albumFailed: boolean;
   readonly lat: number;
   readonly lon: number;
   readonly selectionDistanceText: string;
@@ -62,6 +59,7 @@ function nonEmpty(list: readonly (string | undefined)[]): string[] {
   return list.filter((s): s is string => typeof s === 'string' && s.trim() !== '');
 }
 
+/** The banner's pictures: the album by its order, else the store's own media, else its logo. */
 export function bannerImagesOf(info: GBMarktInfoModel, album: readonly GBAlbumModel[]): string[] {
   const sorted = [...album].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
   const fromAlbum = nonEmpty(sorted.map((a) => a.image));
@@ -119,19 +117,7 @@ export function commissionRateText(min: number | undefined, max: number | undefi
   return '--';
 }
 
-/** The banner's pictures and whether the album read failed (null): the part a retry of the album replaces. */
-export function albumPartOf(
-  info: GBMarktInfoModel,
-  album: readonly GBAlbumModel[] | null,
-): Pick<GroupBuyStoreModel, 'bannerImages' | 'albumFailed'> {
-  return { bannerImages: bannerImagesOf(info, album ?? []), albumFailed: album === null };
-}
-
-export function buildGroupBuyStoreModel(
-  info: GBMarktInfoModel,
-  album: readonly GBAlbumModel[] | null,
-  facts: StoreFacts,
-): GroupBuyStoreModel {
+export function buildGroupBuyStoreModel(info: GBMarktInfoModel, facts: StoreFacts): GroupBuyStoreModel {
   const sameCity = isSameCityCode(facts.userCityCode, info.districtAdcode ?? info.cityAdcode ?? '');
   const metres = info.distance ?? 0;
   const selectionDistanceVisible = !facts.isQualityDetail || facts.locationReady;
@@ -150,7 +136,6 @@ export function buildGroupBuyStoreModel(
         ? `距您约${metres}m`
         : `距您约${(metres / 1000).toFixed(1)}km`
       : '',
-    ...albumPartOf(info, album),
     lat: info.lat ?? 0,
     lon: info.lon ?? 0,
     selectionDistanceText: selectionDistanceVisible

@@ -114,7 +114,7 @@ describe('the store page', () => {
   });
 
   it("the album row's retry asks for the album alone; a failing one leaves the store shown", async () => {
-    gateway.fail(`${LOCAL}/merchant/media`, { kind: 'business', code: 500 });
+    gateway.fail(`${LOCAL}/merchant/media`, { kind: 'business', code: 200, message: 'success', data: null });
     renderStore({ localMerchantId: 501 });
     const row = await screen.findByTestId('gb-store-album-failed');
     expect(row.textContent).toBe('相册加载失败重试');
@@ -137,7 +137,7 @@ describe('the store page', () => {
   });
 
   it('a failed deals read shows its retry in place of "暂无团购"; a store without deals says "暂无团购"', async () => {
-    gateway.fail(`${LOCAL}/merchant/goods`, { kind: 'business', code: 500 });
+    gateway.fail(`${LOCAL}/merchant/goods`, { kind: 'business', code: 200, message: 'success', data: null });
     renderStore({ localMerchantId: 501 });
     const row = await screen.findByTestId('gb-store-offers-failed');
     expect(row.textContent).toBe('团购加载失败重试');

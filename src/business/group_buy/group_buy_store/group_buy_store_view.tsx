@@ -17,7 +17,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { formatPriceFen } from '@/utils/price_format';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
 import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
@@ -292,16 +292,14 @@ const AlbumButton = observer(function AlbumButton({
   );
 });
 
-function Banner({
+const Banner = observer(function Banner({
   vm,
   scroll,
-  store,
 }: {
   vm: GroupBuyStoreViewModel;
   scroll: GroupBuyStoreScrollStore;
-  store: GroupBuyStoreModel;
 }) {
-  const images = store.bannerImages;
+  const images = vm.bannerImages;
   const height = GroupBuyStoreBannerLayout.backgroundHeight();
   const showAlbum = vm.isQualityDetail ? images.length >= 1 : images.length >= 3;
   const openAlbum = () =>
@@ -336,20 +334,18 @@ function Banner({
           )}
         />
       </div>
-      {store.albumFailed ? (
-        <FailedRetryRow
-          text="相册加载失败"
-          onRetry={() => void vm.retryAlbum()}
-          className={styles.albumButton}
-          testId="gb-store-album-failed"
-          look="onDark"
-        />
-      ) : (
-        showAlbum && <AlbumButton vm={vm} scroll={scroll} images={images} />
-      )}
+      <PartStateView
+        read={vm.album}
+        loading={null}
+        failureClassName={styles.albumButton}
+        failureTestId="gb-store-album-failed"
+        look="onDark"
+      >
+        {() => showAlbum && <AlbumButton vm={vm} scroll={scroll} images={images} />}
+      </PartStateView>
     </div>
   );
-}
+});
 
 // -------------------------------------------------------------------------------------------------
 // Store information
@@ -357,7 +353,7 @@ function Banner({
 /** "咨询": the merchant's contact sheet, with the store's first picture. */
 function consultStore(vm: GroupBuyStoreViewModel, store: GroupBuyStoreModel): Promise<void> {
   return GroupBuyMerchantContactSheet.showContactMerchant(
-    store.bannerImages[0] ?? null,
+    vm.bannerImages[0] ?? null,
     2,
     positiveIdOf(store.storeId) ?? vm.merchantId,
     store.name,
@@ -579,7 +575,6 @@ const OffersSection = observer(function OffersSection({
   coupons: GroupBuyStoreCouponsStore | null;
   variant: GroupBuyStoreVariant;
 }) {
-  const offers = vm.offers;
   const openAll = () => {
     if (vm.merchantId === undefined) return;
     const args: Record<string, unknown> = { storeId: vm.merchantId, groups: [...vm.groups] };
@@ -597,42 +592,38 @@ const OffersSection = observer(function OffersSection({
   };
   return (
     <div className={styles.offers} data-testid="gb-store-offers">
-      {coupons && (coupons.coupons.length > 0 || coupons.couponsFailed) && (
-        <GroupBuyStoreCouponBar owner={coupons} />
-      )}
+      {coupons && <GroupBuyStoreCouponBar owner={coupons} />}
       <div className={styles.offersTitle}>优惠团购</div>
-      {offers.length === 0 && vm.offersFailed ? (
-        <FailedRetryRow
-          text="团购加载失败"
-          onRetry={() => void vm.deals.retry()}
-          className={styles.dealsFailed}
-          testId="gb-store-offers-failed"
-        />
-      ) : offers.length === 0 ? (
-        <div className={styles.empty}>暂无团购</div>
-      ) : (
-        offers
-          .slice(0, MAX_OFFERS)
-          .map((o) => (
-            <StoreOfferCard
-              key={o.id}
-              offer={o}
-              isQualityDetail={vm.isQualityDetail}
-              onOpen={() => variant.openOffer(vm, o.id)}
-            />
-          ))
-      )}
-      {offers.length > MAX_OFFERS && (
-        <button type="button" className={styles.allOffers} onClick={openAll}>
-          查看全部优惠
-          <GroupBuyIcon
-            path="asset/images/shop/arrow_bottom.webp"
-            width={12}
-            color="#666666"
-            style={{ transform: 'rotate(270deg)' }}
-          />
-        </button>
-      )}
+      <PartStateView
+        read={vm.deals}
+        empty={<div className={styles.empty}>暂无团购</div>}
+        failureClassName={styles.dealsFailed}
+        failureTestId="gb-store-offers-failed"
+      >
+        {(offers) => (
+          <>
+            {offers.slice(0, MAX_OFFERS).map((o) => (
+              <StoreOfferCard
+                key={o.id}
+                offer={o}
+                isQualityDetail={vm.isQualityDetail}
+                onOpen={() => variant.openOffer(vm, o.id)}
+              />
+            ))}
+            {offers.length > MAX_OFFERS && (
+              <button type="button" className={styles.allOffers} onClick={openAll}>
+                查看全部优惠
+                <GroupBuyIcon
+                  path="asset/images/shop/arrow_bottom.webp"
+                  width={12}
+                  color="#666666"
+                  style={{ transform: 'rotate(270deg)' }}
+                />
+              </button>
+            )}
+          </>
+        )}
+      </PartStateView>
     </div>
   );
 });
@@ -720,7 +711,7 @@ const StoreBody = observer(function StoreBody({
   }, [vm, variant]);
   return (
     <div className={styles.body}>
-      <Banner vm={vm} scroll={scroll} store={store} />
+      <Banner vm={vm} scroll={scroll} />
       <div className={styles.card}>
         {vm.isQualityDetail ? (
           <QualityStoreInfo vm={vm} store={store} badge={variant.premiumBadge} />

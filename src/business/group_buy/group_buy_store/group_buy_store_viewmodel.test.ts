@@ -163,7 +163,7 @@ describe('loading the store', () => {
       distanceText: '距您约1.5km',
     });
     expect(vm.store?.businessHoursText).toBe('周一至周日 10:00-02:00（跨日）');
-    expect(vm.store?.bannerImages).toHaveLength(9);
+    expect(vm.bannerImages).toHaveLength(9);
     expect(vm.offers).toHaveLength(20);
     await vi.waitFor(() => expect(couponsOf(vm).coupons).toHaveLength(5), WAIT);
     await vi.waitFor(() => expect(barOf(vm).shareUrl).toBe('https://m.pavo.example/group/store/501'), WAIT);
@@ -189,15 +189,12 @@ describe('loading the store', () => {
     async (_name, fault) => {
       gateway.fail(`${LOCAL}/merchant/media`, fault);
       const vm = await settled(open({ localMerchantId: 501 }));
-      expect([vm.store?.bannerImages, vm.store?.albumFailed]).toEqual([
-        ['/fixture-media/gb_banner_1.svg'],
-        true,
-      ]);
+      expect([vm.bannerImages, vm.album.state]).toEqual([['/fixture-media/gb_banner_1.svg'], 'failed']);
       gateway.clearFailures();
       const before = gateway.requests.length;
-      await vm.retryAlbum();
-      expect(vm.store?.albumFailed).toBe(false);
-      expect(vm.store?.bannerImages.length).toBeGreaterThan(1);
+      await vm.album.retry();
+      expect(vm.album.state).toBe('content');
+      expect(vm.bannerImages.length).toBeGreaterThan(1);
       expect(gateway.requests.slice(before).map((r) => r.path)).toEqual([`${LOCAL}/merchant/media`]);
     },
   );
@@ -205,16 +202,16 @@ describe('loading the store', () => {
   it('a retry of the album that fails again keeps the store and its deals, the retry still offered', async () => {
     gateway.fail(`${LOCAL}/merchant/media`, { kind: 'network' });
     const vm = await settled(open({ localMerchantId: 501 }));
-    const shown = vm.store;
+    const [shown, banner] = [vm.store, vm.bannerImages];
     gateway.fail(`${INFO}/501`, { kind: 'business', code: 400, message: '商家不存在' });
-    await vm.retryAlbum();
-    expect([vm.showInvalidStore, vm.hasError, vm.store?.name, vm.store?.albumFailed]).toEqual([
+    await vm.album.retry();
+    expect([vm.showInvalidStore, vm.hasError, vm.store?.name, vm.album.state]).toEqual([
       false,
       false,
       shown?.name,
-      true,
+      'failed',
     ]);
-    expect(vm.store?.bannerImages).toEqual(shown?.bannerImages);
+    expect(vm.bannerImages).toEqual(banner);
     expect(vm.offers).toHaveLength(20);
     expect(requestsTo(INFO)).toHaveLength(1);
   });
@@ -226,12 +223,12 @@ describe('loading the store', () => {
   ])('%s of the deals is said, not "none"; their retry asks for the deals alone', async (_name, fault) => {
     gateway.fail(`${LOCAL}/merchant/goods`, fault);
     const vm = await settled(open({ localMerchantId: 501 }));
-    expect([vm.store?.name, vm.offers, vm.offersFailed]).toEqual(['蜀味火锅(春熙路旗舰店)', [], true]);
+    expect([vm.store?.name, vm.offers, vm.deals.state]).toEqual(['蜀味火锅(春熙路旗舰店)', [], 'failed']);
     await gatewayAnswered(gateway);
     gateway.clearFailures();
     const before = gateway.requests.length;
     await vm.deals.retry();
-    expect([vm.offers.length, vm.offersFailed]).toEqual([20, false]);
+    expect([vm.offers.length, vm.deals.state]).toEqual([20, 'content']);
     expect(gateway.requests.slice(before).map((r) => r.path)).toEqual([`${LOCAL}/merchant/goods`]);
   });
 
@@ -242,7 +239,7 @@ describe('loading the store', () => {
       data: { list: [], has_next: false, current_page: 1, total: 0 },
     });
     const vm = await settled(open({ localMerchantId: 501 }));
-    expect([vm.store?.name, vm.offers, vm.offersFailed]).toEqual(['蜀味火锅(春熙路旗舰店)', [], false]);
+    expect([vm.store?.name, vm.offers, vm.deals.state]).toEqual(['蜀味火锅(春熙路旗舰店)', [], 'empty']);
   });
 
   it('a refresh reads the coupons and, for its new reply, the share link again', async () => {
@@ -311,7 +308,7 @@ describe('actions', () => {
         '网络异常，领取结果未知，请稍后查看',
       ]);
       expect(couponsOf(vm).coupons[0].isClaimed).toBe(true);
-      expect(couponsOf(vm).couponsFailed).toBe(false);
+      expect(couponsOf(vm).couponsRead.state).toBe('content');
     },
   );
 

@@ -1,17 +1,17 @@
 /**
  * The group-buy store page: launch facts, the four store requests, the deals and the invalid store. The
- * app bar (collect, share, licences, search), the coupon bar, the selection basket and the
- * scroll state are their sections' stores, which read the merchant reply shown here.
+ * album and the deals are parts of the page, each with its own failure and retry. The app bar (collect,
+ * share, licences, search), the coupon bar, the selection basket and the scroll state are their sections'
+ * stores, which read the merchant reply shown here.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import { replyData } from '@/core/base/reply_refused';
+import { PartRead, partData } from '@/core/base/part_read';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
-import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import { HotCity } from '@/models/group_buy_models/gb_home_model';
@@ -31,9 +31,9 @@ import { liveRoomOfRoute, type GroupBuyStoreArgs } from './group_buy_store_route
 import { GroupBuyStoreLink } from './group_buy_store_lookup';
 import { shelfOf } from '@/core/events/record_shelf';
 import { GroupStoreShelf, type ShownStore } from '../group_deal_shelves';
-import { GroupBuyStoreDealsStore } from './group_buy_store_deals_store';
+import { DEALS_FAILED_TEXT, readStoreDeals } from './group_buy_store_deals';
 import {
-  albumPartOf,
+  bannerImagesOf,
   buildGroupBuyStoreModel,
   type GroupBuyOfferModel,
   type GroupBuyStoreModel,
@@ -60,7 +60,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   showInvalidStore = false;
   groups: readonly NameSortRecord[] = [];
   qualification: readonly string[] | undefined = undefined;
-  /** The merchant reply the shown store was built from; a retry of the album rebuilds its banner from it. */
+  /** The merchant reply the shown store was built from; the banner falls back to its pictures. */
   shownInfo: GBMarktInfoModel | undefined = undefined;
 
   /** Above 0 when the route names a store; one beyond 2^53 stays its digits. */
@@ -79,10 +79,19 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   userCityCode = '';
 
   readonly refreshController = new RefreshController();
-  readonly deals = new GroupBuyStoreDealsStore(this);
   readonly repository: GroupBuyRepository;
+  /** The store's deals; a refusal or a page without its list is their failure, never "暂无团购". */
+  readonly deals = new PartRead(() => readStoreDeals(this, this.merchantIdText), {
+    failureText: DEALS_FAILED_TEXT,
+    isEmpty: (list) => list.length === 0,
+    owner: this.closedSignal,
+  });
+  /** The store's album; without it the banner shows the store's own pictures. */
+  readonly album = new PartRead(
+    async () => partData(await this.repository.getMerchantMedia(this.merchantIdText)),
+    { failureText: '相册加载失败', owner: this.closedSignal },
+  );
   private readonly storeLoads = latest(this.closedSignal);
-  private readonly albumLoads = latest(this.closedSignal);
   /** The basket bar's store, once its view made it: the back reports a removal. */
   private basket: { readonly removedFromQualityCart: boolean } | undefined;
   /** The coupon bar's store, once the screen made it: each load reads the coupons again. */
@@ -105,15 +114,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     this.userCityCodeLookup = options.userCityCode ?? defaultUserCityCode;
     this.initialRoutePath = options.initialRoutePath ?? pavoHostInitialRoutePath;
     this.plainRoute = options.plainRoute ?? false;
-    makeObservable<this, 'applyStore' | 'applyInvalid' | 'applyAlbum'>(this, {
+    makeObservable<this, 'applyStore' | 'applyInvalid'>(this, {
       store: observableRef,
       showInvalidStore: observable,
       groups: observableRef,
       qualification: observableRef,
       shownInfo: observableRef,
+      bannerImages: computed,
       applyStore: action,
       applyInvalid: action,
-      applyAlbum: action,
     });
   }
 
@@ -225,17 +234,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       if (!current()) return;
       const selLat = this.isQualityDetail && this.locationReady ? (this.lat ?? null) : null;
       const selLon = this.isQualityDetail && this.locationReady ? (this.lon ?? null) : null;
-      const id = String(this.merchantId);
-      const [info, media, qualification, offers] = await Promise.all([
+      const id = this.merchantIdText;
+      // The album and the deals come with the store; each part says its own failure.
+      const [info, qualification] = await Promise.all([
         this.isQualityDetail
           ? this.repository.getSelectionShopDetail(id, selLat, selLon)
           : this.repository.getMerchantInfo(id, this.lat ?? null, this.lon ?? null, this.pageToken),
-        this.repository
-          .getMerchantMedia(id)
-          .then(replyData)
-          .catch(() => null),
         this.repository.getMerchantQualification(id).catch(() => null),
-        this.deals.read(),
+        this.album.load(),
+        this.deals.load(),
       ]);
       if (!current()) return;
       // Licences that did not come stay unknown: "商家资质" asks for them again.
@@ -246,8 +253,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         this.applyInvalid();
         return;
       }
-      // Without the album the banner shows the store's own pictures, with a retry; the album page asks again.
-      this.applyStore(merchant, media, offers);
+      this.applyStore(merchant);
     } catch (error) {
       if (!current()) return;
       console.debug(`GroupBuyStore: store load failed (${errorKind(error)})`);
@@ -264,44 +270,27 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     else this.refreshController.refreshCompleted();
   }
 
-  /**
-   * The album again after its read failed: only the media request, and only the banner of the shown store
-   * changes; a store a newer load replaced meanwhile keeps its own.
-   */
-  async retryAlbum(): Promise<void> {
+  /** The store id as the requests send it; only read once the route named a store. */
+  private get merchantIdText(): string {
+    return String(this.merchantId);
+  }
+
+  /** The banner's pictures: the album's, else the shown store's own (also while the album failed). */
+  get bannerImages(): readonly string[] {
     const info = this.shownInfo;
-    if (this.merchantId === undefined || info === undefined) return;
-    const current = this.albumLoads.begin();
-    const album = await this.repository
-      .getMerchantMedia(String(this.merchantId))
-      .then(replyData)
-      .catch((error: unknown) => {
-        console.debug(`GroupBuyStore: album failed (${errorKind(error)})`);
-        return null;
-      });
-    if (current()) this.applyAlbum(info, album);
+    return info === undefined ? [] : bannerImagesOf(info, this.album.data ?? []);
   }
 
-  private applyAlbum(info: GBMarktInfoModel, album: readonly GBAlbumModel[] | null): void {
-    if (this.store !== undefined) this.store = { ...this.store, ...albumPartOf(info, album) };
-  }
-
-  private applyStore(
-    info: GBMarktInfoModel,
-    album: readonly GBAlbumModel[] | null,
-    offers: readonly GroupBuyOfferModel[] | null,
-  ): void {
+  private applyStore(info: GBMarktInfoModel): void {
     this.showInvalidStore = false;
     this.shownInfo = info;
-    this.albumLoads.cancel();
-    this.store = buildGroupBuyStoreModel(info, album, {
+    this.store = buildGroupBuyStoreModel(info, {
       merchantId: this.merchantId,
       isQualityDetail: this.isQualityDetail,
       locationReady: this.locationReady,
       userCityCode: this.userCityCode,
     });
     this.groups = info.group ?? [];
-    this.deals.show(offers);
   }
 
   /** The store no longer serves: the replacement screen counts down and leaves. */
@@ -309,7 +298,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     this.store = undefined;
     this.shownInfo = undefined;
     this.groups = [];
-    this.deals.show([]);
+    this.album.reset();
+    this.deals.reset();
     this.showInvalidStore = true;
   }
 
@@ -384,16 +374,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   }
 
   get offers(): readonly GroupBuyOfferModel[] {
-    return this.deals.list;
+    return this.deals.data ?? [];
   }
 
-  /** The deals' read was refused or failed: the section offers their retry. */
-  get offersFailed(): boolean {
-    return this.deals.failed;
-  }
-
+  /** A deal closed on its own page leaves the list at once. */
   removeOfferById(id: string): void {
-    this.deals.removeById(id);
+    if (id !== '') this.deals.edit((list) => list.filter((o) => o.id !== id));
   }
 
   /** The basket bar hands itself over when it is first made. */

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
-import { DefaultErrorView } from '@/widgets/content_state/state_parts';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
@@ -14,6 +14,7 @@ import { GroupBuyIcon } from '../group_buy_icons';
 import {
   GroupConfirmCouponSheetModel,
   type CouponEntry,
+  type CouponTab,
   type GroupConfirmCouponSheetOptions,
 } from './group_confirm_coupon_sheet_model';
 import styles from './group_confirm_coupon_sheet.module.css';
@@ -42,12 +43,13 @@ const Banner = observer(function Banner({ model }: { model: GroupConfirmCouponSh
 
 const TabBody = observer(function TabBody({
   model,
+  tab,
   index,
 }: {
   model: GroupConfirmCouponSheetModel;
-  index: 0 | 1;
+  tab: CouponTab;
+  index: number;
 }) {
-  const tab = index === 0 ? model.usable : model.unusable;
   const entries: CouponEntry[] = index === 0 ? model.usableEntries : model.unusableEntries;
   return (
     <div
@@ -101,6 +103,8 @@ export const GroupConfirmCouponSheet = observer(function GroupConfirmCouponSheet
   model: GroupConfirmCouponSheetModel;
   onClose: () => void;
 }) {
+  // A tab's count is the reply's: none before its first page came.
+  const counted = model.firstPages.state === 'content';
   const label = (index: 0 | 1, text: string, count: number) => (
     <button
       type="button"
@@ -108,30 +112,10 @@ export const GroupConfirmCouponSheet = observer(function GroupConfirmCouponSheet
       onClick={() => model.setTab(index)}
       data-testid={`coupon-tab-${index}`}
     >
-      {`${text} ${count}`}
+      {counted ? `${text} ${count}` : text}
       <span className={styles.tabLine} aria-hidden="true" />
     </button>
   );
-  let body;
-  if (model.loading)
-    body = (
-      <div className={styles.centre}>
-        <ActivitySpinner color="#FE3469" />
-      </div>
-    );
-  else if (model.loadFailed)
-    body = (
-      <div className={styles.centre}>
-        <DefaultErrorView message={model.loadFailureMessage} onRetry={() => void model.loadFirst()} />
-      </div>
-    );
-  else
-    body = (
-      <>
-        <TabBody model={model} index={0} />
-        <TabBody model={model} index={1} />
-      </>
-    );
   return (
     <div className={styles.sheet} data-testid="group-confirm-coupon-sheet">
       <div className={styles.header}>
@@ -141,7 +125,18 @@ export const GroupConfirmCouponSheet = observer(function GroupConfirmCouponSheet
           <GroupBuyIcon path="asset/images/shop/shop_icon_close.webp" width={18} color="#666666" />
         </button>
       </div>
-      {body}
+      <PartStateView
+        read={model.firstPages}
+        loading={
+          <div className={styles.centre}>
+            <ActivitySpinner color="#FE3469" />
+          </div>
+        }
+        failureClassName={styles.failed}
+        failureTestId="group-confirm-coupon-failed"
+      >
+        {(tabs) => tabs.map((tab, i) => <TabBody key={tab.usableType} model={model} tab={tab} index={i} />)}
+      </PartStateView>
     </div>
   );
 });

@@ -3,8 +3,8 @@
  * each tab paged from the backend, the best coupon and the choice shown. Choices go to the checkout at once.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { errorKind, failureMessage } from '@/core/base/failure';
 import { PagedList } from '@/core/base/paged_list';
+import { PartRead, partData } from '@/core/base/part_read';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import {
   gbSettlementCouponsWithBest,
@@ -12,7 +12,7 @@ import {
 } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import type { GroupConfirmCouponPick } from './group_confirm_order_coupons';
-import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface GroupConfirmCouponSheetOptions {
   localGoodsId: RecordId;
@@ -61,7 +61,7 @@ export function couponEntries(
     }));
 }
 
-class CouponTab {
+export class CouponTab {
   total = 0;
   readonly list: PagedList<GbSettlementCoupon>;
 
@@ -86,8 +86,7 @@ class CouponTab {
       this.usableType,
       page,
     );
-    if (!reply.success || !reply.data) throw new Error(replyFailureMessage(reply, LOAD_FAILED_TEXT));
-    const data = reply.data;
+    const data = partData(reply);
     action(() => {
       if (page === 1 || data.total > 0) this.total = data.total;
       if (this.usableType === 1 && (page === 1 || data.bestUserCouponId > 0))
@@ -110,22 +109,21 @@ export class GroupConfirmCouponSheetModel {
   bestUserCouponId = 0;
   selectedId: string | undefined;
   tabIndex = 0;
-  loading = true;
-  /** The first load failed: the sheet shows the error state with retry. */
-  loadFailed = false;
-  loadFailureMessage = '';
+  /** Both tabs' first pages: the sheet shows their loading, their failure with a retry, or the tabs. */
+  readonly firstPages: PartRead<readonly CouponTab[]>;
 
   constructor(readonly options: GroupConfirmCouponSheetOptions) {
     this.selectedId = options.selectedUserCouponId;
     this.usable = new CouponTab(this, 1);
     this.unusable = new CouponTab(this, 2);
+    this.firstPages = new PartRead(() => this.readFirstPages(), {
+      failureText: LOAD_FAILED_TEXT,
+      owner: this.signal,
+    });
     makeObservable(this, {
       bestUserCouponId: observable,
       selectedId: observable,
       tabIndex: observable,
-      loading: observable,
-      loadFailed: observable,
-      loadFailureMessage: observable,
       apply: action,
       setTab: action,
     });
@@ -155,28 +153,17 @@ export class GroupConfirmCouponSheetModel {
     return this.usableEntries.find((e) => e.pick?.isBest)?.pick ?? null;
   }
 
-  /** Both tabs from their first page, side by side; the first load and its retry. */
+  /** Both tabs from their first page, side by side; a deal the sheet cannot name reads nothing. */
   async loadFirst(): Promise<void> {
-    action(() => {
-      this.loading = true;
-      this.loadFailed = false;
-    })();
-    if (!this.canLoad) {
-      action(() => (this.loading = false))();
-      return;
-    }
-    const [a, b] = await Promise.all([this.usable.list.reload(), this.unusable.list.reload()]);
-    if (!this.isOpen) return;
-    const failed = [a, b].find((o) => o.kind === 'failed');
-    action(() => {
-      this.loading = false;
-      if (failed && failed.kind === 'failed') {
-        console.debug(`[GroupConfirmCouponSheet] first load failed (${errorKind(failed.error)})`);
-        this.loadFailed = true;
-        this.loadFailureMessage = failureMessage(failed.error);
-      }
-    })();
-    if (a.kind === 'loaded') this.reportCount();
+    if (this.canLoad) await this.firstPages.load();
+  }
+
+  /** The usable tab's count reaches the checkout once its page came, even when the other tab's failed. */
+  private async readFirstPages(): Promise<readonly CouponTab[]> {
+    const [usable, unusable] = await Promise.all([this.usable.list.reload(), this.unusable.list.reload()]);
+    if (usable.kind === 'loaded' && this.isOpen) this.reportCount();
+    for (const outcome of [usable, unusable]) if (outcome.kind === 'failed') throw outcome.error;
+    return [this.usable, this.unusable];
   }
 
   reportCount(): void {

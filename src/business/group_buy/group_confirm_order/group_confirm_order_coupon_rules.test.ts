@@ -27,11 +27,7 @@ describe('the coupon row', () => {
     ['coupons available', { availableCouponCount: 3 }, { kind: 'available', count: 3 }],
     ['an answered list with nothing at all', {}, { kind: 'none' }],
     ['a list not answered yet', { lastCouponIdsKnown: false }, { kind: 'label', text: '' }],
-    [
-      'a list whose read failed',
-      { lastCouponIdsKnown: false, couponsFailed: true },
-      { kind: 'label', text: '优惠券加载失败' },
-    ],
+    ['a list whose read failed', { lastCouponIdsKnown: false, couponsFailed: true }, { kind: 'failed' }],
     ['a label', { selectedCouponId: '9', couponLabel: '满减券' }, { kind: 'label', text: '满减券' }],
   ])('coupon row: %s', (_name, state, trailing) => {
     expect(R.couponTrailing({ ...row, ...state })).toEqual(trailing);

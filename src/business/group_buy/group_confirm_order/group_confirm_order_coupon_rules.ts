@@ -9,7 +9,9 @@ export type CouponTrailing =
   | { kind: 'tip'; text: string }
   | { kind: 'deduction'; best: boolean; amount: string }
   | { kind: 'available'; count: number }
-  | { kind: 'label'; text: string };
+  | { kind: 'label'; text: string }
+  /** The list's read failed and nothing else is known: the row says so, with the list's retry. */
+  | { kind: 'failed' };
 
 export interface CouponRowState {
   couponTip: string;
@@ -39,7 +41,7 @@ export function couponTrailing(s: CouponRowState): CouponTrailing {
   if (s.selectedCouponId === undefined && s.availableCouponCount > 0)
     return { kind: 'available', count: s.availableCouponCount };
   if (s.couponLabel !== undefined) return { kind: 'label', text: s.couponLabel };
-  if (!s.lastCouponIdsKnown) return { kind: 'label', text: s.couponsFailed ? COUPONS_FAILED_TEXT : '' };
+  if (!s.lastCouponIdsKnown) return s.couponsFailed ? { kind: 'failed' } : { kind: 'label', text: '' };
   return { kind: 'none' };
 }
 

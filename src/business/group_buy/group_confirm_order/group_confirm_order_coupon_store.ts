@@ -1,18 +1,19 @@
 /**
  * The checkout's coupon choice: the coupon row (the pick, its deduction, label and tip, the counts), which
- * coupon applies after a refresh of the list, and the switch away from a coupon the settlement reported
- * unavailable. A newer list refresh drops an older one's reply.
+ * coupon applies after a read of the list, and the switch away from a coupon the settlement reported
+ * unavailable. The list is a part of the page: a newer read drops an older one's reply, and a failed read
+ * says so in the row with a retry of the list alone.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
-import { latest } from '@/core/base/guards';
+import { PartRead, partData, PartReplyFailure } from '@/core/base/part_read';
 import { showToast } from '@/core/ports/toasts';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
 import type { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { couponPicksOf, type GroupConfirmCouponPick } from './group_confirm_order_coupons';
 import { isPositiveId, readId, sameId } from '@/core/records/json_read';
 import type { GroupCheckout } from './group_confirm_order_checkout';
-import { BEST_COUPON_TEXT } from './group_confirm_order_coupon_rules';
+import { BEST_COUPON_TEXT, COUPONS_FAILED_TEXT } from './group_confirm_order_coupon_rules';
 import { GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 
 /** What this store uses of the checkout. */
@@ -42,14 +43,16 @@ export class GroupConfirmOrderCouponStore {
   quantityChangedSinceCouponRefresh = false;
   lastCouponIds = new Set<string>();
   lastCouponIdsKnown = false;
-  couponsFailed = false;
+  /** The usable coupons of the deal for the quantity settled; each reply that lands decides the choice. */
+  readonly list: PartRead<GbLocalCouponSettlementPage>;
   private readonly page: Checkout;
-  /** A newer refresh of the coupon list drops an older one's reply. */
-  private readonly refreshes: ReturnType<typeof latest>;
 
   constructor(page: Checkout) {
     this.page = page;
-    this.refreshes = latest(page.closedSignal);
+    this.list = new PartRead(() => this.readList(), {
+      failureText: COUPONS_FAILED_TEXT,
+      owner: page.closedSignal,
+    });
     makeObservable(this, {
       couponDeduction: observable,
       couponLabel: observable,
@@ -59,10 +62,23 @@ export class GroupConfirmOrderCouponStore {
       selectedCouponIsBest: observable,
       availableCouponCount: observable,
       lastCouponIdsKnown: observable,
-      couponsFailed: observable,
       takeSettled: action,
       clearUsableCount: action,
     });
+    // The list's retry lands here as well as a refresh: only the newest reply reaches it.
+    const stop = reaction(
+      () => this.list.data,
+      (reply) => {
+        if (reply === null) runInAction(() => (this.availableCouponCount = 0));
+        else this.applyList(reply);
+      },
+    );
+    page.closedSignal.addEventListener('abort', stop, { once: true });
+  }
+
+  /** The latest read of the list failed. */
+  get couponsFailed(): boolean {
+    return this.list.isFailed;
   }
 
   get localUserCouponId(): number {
@@ -136,69 +152,60 @@ export class GroupConfirmOrderCouponStore {
     runInAction(() => (this.availableCouponCount = page.total >= 1 ? page.total : picks.length));
   }
 
-  /**
-   * Reads the coupon list for the deal and quantity settled and keeps the choice: the one picked while it is
-   * still offered, else the best. A quantity change that changed the offered coupons re-settles with the best.
-   */
+  /** Reads the coupon list for the deal and quantity settled; the reply decides the choice. */
   async refresh(): Promise<void> {
+    if (isPositiveId(this.page.dealGoodsId)) await this.list.load();
+  }
+
+  private async readList(): Promise<GbLocalCouponSettlementPage> {
     const { page } = this;
     const goodsId = page.dealGoodsId;
-    if (!isPositiveId(goodsId)) return;
-    const current = this.refreshes.begin();
-    try {
-      const reply = await page.repository.localCouponSettlement(goodsId, page.quantity.count, 1);
-      if (!current()) return;
-      const q = this.quantityChangedSinceCouponRefresh;
-      this.quantityChangedSinceCouponRefresh = false;
-      if (!reply.success || !reply.data) {
-        runInAction(() => {
-          this.availableCouponCount = 0;
-          this.couponsFailed = true;
-        });
-        return;
-      }
-      runInAction(() => (this.couponsFailed = false));
-      const picks = couponPicksOf(reply.data);
-      this.countAvailable(reply.data, picks);
-      const ids = new Set(picks.map((p) => p.userCouponId));
-      const changed =
-        this.lastCouponIdsKnown &&
-        !(ids.size === this.lastCouponIds.size && [...ids].every((id) => this.lastCouponIds.has(id)));
-      runInAction(() => {
-        this.lastCouponIds = ids;
-        this.lastCouponIdsKnown = true;
-      });
-      if (this.noCouponChosen) {
-        this.applyPick(null);
-        return;
-      }
-      const candidates = picks.filter(
-        (p) => !(this.excludedCouponId > 0 && sameId(p.userCouponId, this.excludedCouponId)),
-      );
-      const kept = candidates.find((p) => p.userCouponId === this.selectedCouponId);
-      if (kept && !(q && changed)) {
-        this.excludedCouponId = 0;
-        this.applyPick(kept);
-        return;
-      }
-      const first = candidates.find((p) => p.isBest) ?? candidates[0];
-      if (first) this.excludedCouponId = 0;
-      const settled = page.settlement?.coupon?.localUserCouponId ?? 0;
-      if (q && changed && first && first.userCouponId !== String(settled)) {
-        this.couponChoiceExplicit = true;
-        this.applyPick(first);
-        void page.loadData({ settlementErrorToastOnly: true });
-        return;
-      }
-      this.applyPick(first ?? null);
-    } catch (error) {
-      console.debug(`[GroupConfirmOrder] coupon list failed (${errorKind(error)})`);
-      if (current())
-        runInAction(() => {
-          this.availableCouponCount = 0;
-          this.couponsFailed = true;
-        });
+    // The list is read only for a deal the checkout names; without one no reply could answer.
+    if (!isPositiveId(goodsId)) throw new PartReplyFailure();
+    return partData(await page.repository.localCouponSettlement(goodsId, page.quantity.count, 1));
+  }
+
+  /**
+   * Keeps the choice: the one picked while it is still offered, else the best. A quantity change that changed
+   * the offered coupons re-settles with the best.
+   */
+  private applyList(reply: GbLocalCouponSettlementPage): void {
+    const { page } = this;
+    const q = this.quantityChangedSinceCouponRefresh;
+    this.quantityChangedSinceCouponRefresh = false;
+    const picks = couponPicksOf(reply);
+    this.countAvailable(reply, picks);
+    const ids = new Set(picks.map((p) => p.userCouponId));
+    const changed =
+      this.lastCouponIdsKnown &&
+      !(ids.size === this.lastCouponIds.size && [...ids].every((id) => this.lastCouponIds.has(id)));
+    runInAction(() => {
+      this.lastCouponIds = ids;
+      this.lastCouponIdsKnown = true;
+    });
+    if (this.noCouponChosen) {
+      this.applyPick(null);
+      return;
     }
+    const candidates = picks.filter(
+      (p) => !(this.excludedCouponId > 0 && sameId(p.userCouponId, this.excludedCouponId)),
+    );
+    const kept = candidates.find((p) => p.userCouponId === this.selectedCouponId);
+    if (kept && !(q && changed)) {
+      this.excludedCouponId = 0;
+      this.applyPick(kept);
+      return;
+    }
+    const first = candidates.find((p) => p.isBest) ?? candidates[0];
+    if (first) this.excludedCouponId = 0;
+    const settled = page.settlement?.coupon?.localUserCouponId ?? 0;
+    if (q && changed && first && first.userCouponId !== String(settled)) {
+      this.couponChoiceExplicit = true;
+      this.applyPick(first);
+      void page.loadData({ settlementErrorToastOnly: true });
+      return;
+    }
+    this.applyPick(first ?? null);
   }
 
   /**

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { resetEngineContextForTesting } from '@/core/engine_context';
@@ -49,9 +49,9 @@ const ok = <T,>(data: T) => new BaseResponse<T>({ code: 0, message: 'success', s
 
 function show(reply: BaseResponse<GBOrderSettlementModel>) {
   vi.spyOn(GroupBuyRepository.prototype, 'orderSettlement').mockResolvedValue(reply);
-  vi.spyOn(GroupBuyRepository.prototype, 'localCouponSettlement').mockResolvedValue(
-    ok(new GbLocalCouponSettlementPage()),
-  );
+  const coupons = vi
+    .spyOn(GroupBuyRepository.prototype, 'localCouponSettlement')
+    .mockResolvedValue(ok(new GbLocalCouponSettlementPage()));
   const ports = { ...defaultCheckoutPorts, locatedCity: async () => NO_LOCATED_CITY };
   const routes: RouteEntry[] = [
     { name: ROUTES.groupBuy, page: () => <div>home</div> },
@@ -73,6 +73,7 @@ function show(reply: BaseResponse<GBOrderSettlementModel>) {
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.toNamed(ROUTES.groupConfirmOrderPage));
+  return { coupons };
 }
 
 beforeEach(() => {
@@ -120,6 +121,20 @@ describe('GroupConfirmOrderPageView', () => {
     expect(screen.getByText('切换门店')).toBeTruthy();
     // No usable coupon: the row shows its text but takes no tap.
     expect(screen.getAllByTestId('coupon-trailing')[0].tagName).toBe('SPAN');
+  });
+
+  it('a coupon list that did not come says so in the row; its retry reads the list alone', async () => {
+    const orderSettlement = vi.spyOn(GroupBuyRepository.prototype, 'orderSettlement');
+    const { coupons } = show(ok(settlement()));
+    coupons.mockResolvedValueOnce(new BaseResponse({ code: 200, message: 'success', success: true }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('coupon-trailing')[0].textContent).toBe('优惠券加载失败重试'),
+    );
+    const settled = orderSettlement.mock.calls.length;
+    const row = screen.getAllByTestId('coupon-trailing')[0];
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: '重试' })));
+    await waitFor(() => expect(screen.getAllByTestId('coupon-trailing')[0].textContent).toBe('暂无优惠券'));
+    expect([coupons.mock.calls.length, orderSettlement.mock.calls.length]).toEqual([2, settled]);
   });
 
   it('the struck price of the goods card reads as the money rows read the same amount', async () => {

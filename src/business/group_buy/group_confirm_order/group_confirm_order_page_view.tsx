@@ -13,6 +13,7 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { formatPrice } from '@/utils/price_format';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -377,6 +378,17 @@ function BestAmount({ text }: { text: string }) {
 
 const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
   const t = C.couponTrailing(vm.coupons);
+  if (t.kind === 'failed')
+    return (
+      <PartStateView
+        read={vm.coupons.list}
+        loading={null}
+        failureClassName={styles.couponTrailing}
+        failureTestId="coupon-trailing"
+      >
+        {() => null}
+      </PartStateView>
+    );
   let content: ReactNode;
   switch (t.kind) {
     case 'best':

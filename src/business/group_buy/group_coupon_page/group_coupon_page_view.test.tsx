@@ -85,6 +85,23 @@ describe('the coupon page', () => {
     expect(screen.queryByText('暂无优惠券')).toBeNull();
   });
 
+  it('counts that did not come leave the labels bare, say so under the tabs and come with the retry', async () => {
+    gateway.fail(
+      '/api/shop/api/v1/local/coupon/mine-count',
+      { kind: 'business', code: 200, data: null },
+      { times: 1 },
+    );
+    container.put(new GroupCouponPageViewModel());
+    render(<GroupCouponPageView />);
+    const failed = await screen.findByTestId('gb-coupon-counts-failed');
+    expect(failed.textContent).toBe('数量加载失败重试');
+    expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
+    expect((await screen.findAllByTestId('gb-coupon-shop-block')).length).toBeGreaterThan(0);
+    fireEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    await screen.findByRole('tab', { name: '全部 7' });
+    expect(screen.queryByTestId('gb-coupon-counts-failed')).toBeNull();
+  });
+
   it.each([
     ['a name of 22 characters stays', '字'.repeat(22), '字'.repeat(22)],
     ['a longer one is cut to 22 and "..."', '字'.repeat(23), `${'字'.repeat(22)}...`],

@@ -17,13 +17,14 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
 
 const gateway = gatewayForThisFile();
 const MINE = '/api/shop/api/v1/local/coupon/mine';
+const COUNT = '/api/shop/api/v1/local/coupon/mine-count';
 
 beforeEach(signInToTestGateway);
 afterEach(signOutOfTestGateway);
 
 async function loaded(): Promise<GroupCouponPageViewModel> {
   const vm = container.put(new GroupCouponPageViewModel());
-  await vi.waitFor(() => expect(vm.allCount > 0 || vm.hasError).toBe(true), WAIT);
+  await vi.waitFor(() => expect(vm.counts !== null || vm.hasError).toBe(true), WAIT);
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
@@ -66,7 +67,18 @@ describe('the coupon page', () => {
     const vm = await loaded();
     expect([vm.hasError, vm.errorMessage]).toEqual([true, '优惠券服务繁忙']);
     await vm.loadData();
-    expect([vm.hasError, vm.counts[0]]).toEqual([false, 7]);
+    expect([vm.hasError, vm.counts?.[0]]).toEqual([false, 7]);
+  });
+
+  it('counts that did not come are their own failure, never zeros, and the tabs stay', async () => {
+    gateway.fail(COUNT, { kind: 'business', code: 200, data: null });
+    const vm = container.put(new GroupCouponPageViewModel());
+    await vi.waitFor(() => expect(vm.countsRead.state).toBe('failed'), WAIT);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+    expect([vm.hasError, vm.counts, vm.tabs[0].list.items.length]).toEqual([false, null, 2]);
+    gateway.clearFailures();
+    await vm.countsRead.retry();
+    expect(vm.counts).toEqual([7, 2, 2]);
   });
 });
 
@@ -74,8 +86,7 @@ describe('the coupon history', () => {
   it('loads used and expired coupons with their counts and date lines', async () => {
     const vm = container.put(new GroupCouponHistoryViewModel());
     await vi.waitFor(() => expect(vm.used.loaded && vm.expired.loaded).toBe(true), WAIT);
-    await vi.waitFor(() => expect(vm.usedCount).toBe(3), WAIT);
-    expect(vm.invalidCount).toBe(2);
+    await vi.waitFor(() => expect(vm.counts).toEqual([3, 2]), WAIT);
     expect(vm.used.list.items.map((c) => c.expireText)).toEqual([
       '2026.12.20已使用',
       '2026.12.12已使用',

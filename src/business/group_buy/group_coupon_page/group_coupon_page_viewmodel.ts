@@ -7,12 +7,14 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { PagedList, type Page } from '@/core/base/paged_list';
+import { PartRead, partData } from '@/core/base/part_read';
 import type { GbCouponShopGroup } from '@/models/group_buy_models/gb_coupon_shop_page';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
 import type { GroupCouponPageArgs } from './group_coupon_page_route_args';
+import { COUPON_COUNTS_FAILED_TEXT } from './group_coupon_tab_indicator';
 import { loadTabsThenCounts, refreshTabThenCounts, replyDataOrThrow } from '../utils/group_buy_list_reply';
 
 export const COUPON_TAB_LABELS = ['全部', '即将过期', '商家券'] as const;
@@ -59,9 +61,8 @@ export interface GroupCouponPageViewModelOptions {
 
 export class GroupCouponPageViewModel extends BaseViewModel {
   currentTab = 0;
-  allCount = 0;
-  expiringCount = 0;
-  merchantCount = 0;
+  /** The three tabs' counts from the server; none is shown before they came. */
+  readonly countsRead: PartRead<readonly [number, number, number]>;
   readonly tabs: readonly [GroupCouponTab, GroupCouponTab, GroupCouponTab];
   readonly repository: GroupBuyRepository;
   private readonly initialTab: number;
@@ -73,17 +74,22 @@ export class GroupCouponPageViewModel extends BaseViewModel {
     const tab = (serverTab: number) =>
       new GroupCouponTab((page, size) => this.fetchPage(serverTab, page, size), this.closedSignal);
     this.tabs = [tab(1), tab(2), tab(3)];
+    this.countsRead = new PartRead(
+      async () => {
+        const c = partData(await this.repository.couponMineCount());
+        return [c.allCount, c.expiringCount, c.merchantCount] as const;
+      },
+      { failureText: COUPON_COUNTS_FAILED_TEXT, owner: this.closedSignal },
+    );
     makeObservable(this, {
       currentTab: observable,
-      allCount: observable,
-      expiringCount: observable,
-      merchantCount: observable,
       setCouponTab: action,
     });
   }
 
-  get counts(): readonly [number, number, number] {
-    return [this.allCount, this.expiringCount, this.merchantCount];
+  /** The counts of the three tabs, or null while they did not come. */
+  get counts(): readonly [number, number, number] | null {
+    return this.countsRead.data;
   }
 
   tabOf(index: number): GroupCouponTab {
@@ -111,26 +117,14 @@ export class GroupCouponPageViewModel extends BaseViewModel {
     return { items: data.groups, hasMore: data.groups.length === 0 && page > 1 ? false : data.hasNext };
   }
 
-  /** The counts; a refused reply leaves them, a transport failure fails whoever asked. */
-  private async refreshCounts(): Promise<void> {
-    const reply = await this.repository.couponMineCount();
-    if (this.isClosed || !reply.success || !reply.data) return;
-    const { allCount, expiringCount, merchantCount } = reply.data;
-    runInAction(() => {
-      this.allCount = allCount;
-      this.expiringCount = expiringCount;
-      this.merchantCount = merchantCount;
-    });
-  }
-
-  /** The three first pages side by side, then the counts; any failure is the page's error state. */
+  /** The three first pages side by side, then the counts; a failed first page is the page's error state. */
   loadData(): Promise<void> {
     return loadTabsThenCounts(
       this,
       this.tabs.map((t) => t.list),
       {
         onLoaded: (i) => this.tabs[i].collapseAll(),
-        refreshCounts: () => this.refreshCounts(),
+        refreshCounts: () => this.countsRead.load(),
         logTag: LOG_TAG,
       },
     );
@@ -141,7 +135,7 @@ export class GroupCouponPageViewModel extends BaseViewModel {
     const tab = this.tabOf(index);
     return refreshTabThenCounts(this, tab.list, {
       onLoaded: () => tab.collapseAll(),
-      refreshCounts: () => this.refreshCounts(),
+      refreshCounts: () => this.countsRead.load(),
       logTag: LOG_TAG,
     });
   }

@@ -2,8 +2,13 @@
  * The tab indicator of the group-buy coupon pages: a short accent line (18 wide, 2 high, never wider or
  * higher than its tab) centred on the bottom of the tab's label.
  */
+import type { PartRead } from '@/core/base/part_read';
 import { dp } from '@/platform/screen';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import styles from './group_coupon_tabs.module.css';
+
+/** What a tab row says when its counts did not come. */
+export const COUPON_COUNTS_FAILED_TEXT = '数量加载失败';
 
 export function GroupCouponTabIndicator() {
   return (
@@ -70,4 +75,23 @@ export function GroupCouponTabRow({
       })}
     </div>
   );
+}
+
+/** Under the tab row when the counts' read failed: said, with a retry of the counts alone. */
+export function GroupCouponCountsFailure<T>({ read }: { read: PartRead<T> }) {
+  return (
+    <PartStateView
+      read={read}
+      loading={null}
+      failureClassName={styles.countsFailed}
+      failureTestId="gb-coupon-counts-failed"
+    >
+      {() => null}
+    </PartStateView>
+  );
+}
+
+/** A tab's label with its count, or the bare label while no count came. */
+export function countedLabel(label: string, count: number | undefined): string {
+  return count === undefined ? label : `${label} ${count}`;
 }

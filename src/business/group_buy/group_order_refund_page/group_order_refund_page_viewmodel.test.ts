@@ -99,6 +99,18 @@ describe('GroupOrderRefundPageViewModel', () => {
     expect(repository.refundApplyPage).toHaveBeenCalledTimes(asked);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a failed read', () => Promise.reject(new TypeError('boom')), '获取退款原因失败'],
+    ['a reply without reasons', async () => ok([]), '暂无退款原因'],
+  ])('the reason picker over %s says so and reads the reasons again', async (_n, reply, text) => {
+    const refundReasons = vi.fn(reply);
+    const { vm } = await setUp({ refundReasons });
+    await vi.waitFor(() => expect(['failed', 'empty']).toContain(vm.reasonsRead.state), WAIT);
+    await vm.openReasonPicker();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([text]);
+    expect(refundReasons).toHaveBeenCalledTimes(2);
+  });
+
   it('a second quantity tap while the first amount is on its way asks nothing', async () => {
     const { vm, repository } = await setUp({});
     let release!: (r: BaseResponse<GBRefundApplyPageModel>) => void;

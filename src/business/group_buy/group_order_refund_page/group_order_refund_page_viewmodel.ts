@@ -8,6 +8,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
+import { PartRead, partData } from '@/core/base/part_read';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GroupRefundApplyBody } from '@/repositories/wire/group_buy_wire';
 import type { ReasonRecord } from '@/models/common_models/reason_record';
@@ -53,7 +54,11 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   reasonId = 0;
   reasonText: string | null = null;
   description = '';
-  reasons: readonly ReasonRecord[] = [];
+  /** The refund reasons the picker offers; a failed read is said when the picker is asked for. */
+  readonly reasonsRead = new PartRead<readonly ReasonRecord[]>(
+    async () => partData(await this.repository.refundReasons()),
+    { failureText: '获取退款原因失败', isEmpty: (list) => list.length === 0, owner: this.closedSignal },
+  );
   goods: GBRefundApplyGoodsModel | null = null;
 
   private cachedMaxQuantity: number | null = null;
@@ -82,7 +87,6 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       reasonId: observable,
       reasonText: observable,
       description: observable,
-      reasons: observableRef,
       goods: observableRef,
       orderId: observable,
     });
@@ -179,14 +183,12 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
     }
   }
 
-  async loadRefundReasons(): Promise<void> {
-    try {
-      const reply = await this.repository.refundReasons();
-      if (!this.isClosed && reply.success && reply.data && reply.data.length > 0)
-        runInAction(() => (this.reasons = reply.data!));
-    } catch (error) {
-      console.debug(`${LOG}reasons failed (${errorKind(error)})`);
-    }
+  get reasons(): readonly ReasonRecord[] {
+    return this.reasonsRead.data ?? [];
+  }
+
+  loadRefundReasons(): Promise<void> {
+    return this.reasonsRead.load();
   }
 
   /** Asks the server for the amount of `n` pieces; the number and amount change only with its answer. */
@@ -222,7 +224,13 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   }
 
   async openReasonPicker(): Promise<void> {
-    if (this.reasons.length === 0) await this.loadRefundReasons();
+    if (this.reasons.length === 0) await this.reasonsRead.retry();
+    if (this.isClosed) return;
+    // A read that failed is said as such: only a reply without reasons is "暂无退款原因".
+    if (this.reasonsRead.isFailed) {
+      showToast(this.reasonsRead.failureText);
+      return;
+    }
     const options = this.refundReasonOptions;
     if (options.length === 0) {
       showToast('暂无退款原因');

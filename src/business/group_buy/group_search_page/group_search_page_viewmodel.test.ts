@@ -171,6 +171,20 @@ describe('search request', () => {
   });
 });
 
+describe('filter options', () => {
+  it('a reply without them is their failure, leaving only the whole choices; the retry brings them', async () => {
+    repo.getSearchItem.mockResolvedValueOnce(
+      new BaseResponse({ code: 200, message: 'success', success: true }),
+    );
+    const v = open();
+    await vi.waitFor(() => expect(v.searchItemRead.state).toBe('failed'), WAIT);
+    expect([v.categoryOptions, v.nearbyOptions.length]).toEqual([['全部分类'], 1]);
+    await v.searchItemRead.retry();
+    expect(v.categoryOptions).toEqual(['全部分类', '火锅']);
+    expect(repo.getSearchItem).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('city pick', () => {
   it('lets the latest of two overlapping picks win', async () => {
     const slow = deferred<BaseResponse<GBPositionModel>>();

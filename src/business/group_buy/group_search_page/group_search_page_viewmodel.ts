@@ -8,6 +8,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
+import { PartRead, partData } from '@/core/base/part_read';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { Query } from '@/core/network/api_service';
@@ -86,7 +87,11 @@ export class GroupSearchPageViewModel extends BaseViewModel {
   isNearbyDropdownOpen = false;
   selectedCategoryIndex = 0;
   selectedDistanceIndex = 0;
-  searchItem: GBCategoryModel | null = null;
+  /** The filter options (categories, distances): the drop-downs show their loading or failure with a retry. */
+  readonly searchItemRead = new PartRead<GBCategoryModel>(
+    async () => partData(await this.repository.getSearchItem()),
+    { failureText: '筛选项加载失败', owner: this.closedSignal },
+  );
   isShowingResults = false;
   selectedCityName = '成都市';
   /** Set 300 ms after the first frame: the page focuses the input then. */
@@ -127,7 +132,6 @@ export class GroupSearchPageViewModel extends BaseViewModel {
       isNearbyDropdownOpen: observable,
       selectedCategoryIndex: observable,
       selectedDistanceIndex: observable,
-      searchItem: observableRef,
       isShowingResults: observable,
       selectedCityName: observable,
       focusRequested: observable,
@@ -142,6 +146,10 @@ export class GroupSearchPageViewModel extends BaseViewModel {
 
   // ---------------------------------------------------------------------------------------------------
   // Derived values
+
+  get searchItem(): GBCategoryModel | null {
+    return this.searchItemRead.data;
+  }
 
   get hasKeyword(): boolean {
     return this.inputText.trim() !== '';
@@ -356,14 +364,8 @@ export class GroupSearchPageViewModel extends BaseViewModel {
     if (keyword !== '' && this.isShowingResults) void this._loadSearchResultStores(keyword);
   }
 
-  async _loadSearchItem(): Promise<void> {
-    try {
-      const reply = await this.repository.getSearchItem();
-      if (this.isClosed || !reply.success || !reply.data) return;
-      runInAction(() => (this.searchItem = reply.data!));
-    } catch (error) {
-      console.debug(`${TAG} filter options failed (${errorKind(error)})`);
-    }
+  _loadSearchItem(): Promise<void> {
+    return this.searchItemRead.load();
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ import {
   type SearchResultProductModel,
   type SearchResultStoreModel,
 } from './group_search_page_rules';
+import { FilterOptionsReadState } from '../shared_views/filter_options_read_state';
 import type { GroupSearchPageViewModel } from './group_search_page_viewmodel';
 import styles from './group_search_results.module.css';
 
@@ -93,6 +94,7 @@ const CategoryOverlay = observer(function CategoryOverlay({ vm }: { vm: Vm }) {
             </button>
           </li>
         ))}
+        <FilterOptionsReadState read={vm.searchItemRead} testId="group-search-options-failed" />
       </ul>
     </>
   );
@@ -118,6 +120,7 @@ const RegionOverlay = observer(function RegionOverlay({ vm }: { vm: Vm }) {
               </button>
             </li>
           ))}
+          <FilterOptionsReadState read={vm.searchItemRead} testId="group-search-options-failed" />
         </ul>
       </div>
     </>

@@ -2,9 +2,9 @@
  * The region filter over the store list: provinces on the left, the highlighted province's cities as
  * chips on the right, "重置" and "确定" below. The user edits a draft; only "确定" applies it.
  */
-import { CITY_LIST_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { observer } from 'mobx-react-lite';
 import type { GBChainStoreRegion } from '@/models/group_buy_models/gb_chain_store_model';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import type { GroupStoreApplyPageViewModel } from './group_store_apply_page_viewmodel';
 import styles from './group_store_apply_page.module.css';
@@ -30,33 +30,45 @@ function CityChip({
   );
 }
 
+function NoCities() {
+  return (
+    <div className={styles.pickerCentre}>
+      <span className={styles.grey}>暂无城市</span>
+    </div>
+  );
+}
+
+/** The region tree as its read left it: loading, its failure with a retry, "暂无城市", or the columns. */
 const PickerBody = observer(function PickerBody({ vm }: { vm: GroupStoreApplyPageViewModel }) {
-  if (vm.regionsLoading && vm.regions.length === 0) {
-    return (
-      <div className={styles.pickerCentre}>
-        <ActivitySpinner color="#FE3469" />
-      </div>
-    );
-  }
-  if (vm.regions.length === 0) {
-    return vm.regionsFailed ? (
-      <div className={styles.pickerCentre}>
-        <span className={styles.grey}>{CITY_LIST_LOAD_FAILED_TEXT}</span>
-        <button type="button" className={styles.retry} onClick={() => void vm.retryRegions()}>
-          重试
-        </button>
-      </div>
-    ) : (
-      <div className={styles.pickerCentre}>
-        <span className={styles.grey}>暂无城市</span>
-      </div>
-    );
-  }
+  return (
+    <PartStateView
+      read={vm.regionsRead}
+      loading={
+        <div className={styles.pickerCentre}>
+          <ActivitySpinner color="#FE3469" />
+        </div>
+      }
+      empty={<NoCities />}
+      failureClassName={styles.regionsFailed}
+      failureTestId="gb-store-apply-regions-failed"
+    >
+      {(regions) => <PickerColumns vm={vm} regions={regions} />}
+    </PartStateView>
+  );
+});
+
+const PickerColumns = observer(function PickerColumns({
+  vm,
+  regions,
+}: {
+  vm: GroupStoreApplyPageViewModel;
+  regions: readonly GBChainStoreRegion[];
+}) {
   const cities = vm.draftCities;
   return (
     <div className={styles.pickerColumns}>
       <div className={styles.provinces} role="listbox" aria-label="省份">
-        {vm.regions.map((p) => {
+        {regions.map((p) => {
           const current = p.adcode === vm.draftProvinceAdcode;
           return (
             <button
@@ -74,9 +86,7 @@ const PickerBody = observer(function PickerBody({ vm }: { vm: GroupStoreApplyPag
       </div>
       <div className={styles.cities}>
         {cities.length === 0 ? (
-          <div className={styles.pickerCentre}>
-            <span className={styles.grey}>暂无城市</span>
-          </div>
+          <NoCities />
         ) : (
           <div className={styles.cityGrid}>
             {cities.map((c, i) => (

@@ -60,14 +60,15 @@ describe('the applicable-stores page', () => {
   it('the picker offers a retry when the regions fail, then the provinces; its back closes it first', async () => {
     gateway.fail('/api/shop/api/v1/local/goods/chain-store-regions', {
       kind: 'business',
-      code: 500,
-      message: '',
+      code: 200,
+      data: null,
     });
     renderPage(9001);
     await waitFor(() => expect(screen.getAllByTestId('gb-store-apply-card').length).toBeGreaterThan(0));
     fireEvent.click(screen.getByRole('button', { name: /全国/ }));
     const picker = await screen.findByTestId('gb-store-apply-city-picker');
-    await within(picker).findByText('城市列表加载失败');
+    const failed = await within(picker).findByTestId('gb-store-apply-regions-failed');
+    expect(failed.textContent).toBe('城市列表加载失败重试');
     expect(within(picker).queryByText('暂无城市')).toBeNull();
     gateway.clearFailures();
     fireEvent.click(within(picker).getByRole('button', { name: '重试' }));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { BaseResponse } from '@/core/network/base_response';
 import { readGroupStoreApplyPageArgs } from './group_store_apply_page_route_args';
 import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -273,11 +274,13 @@ describe('the city picker', () => {
     ['all cities of the first province', [], { label: '四川省', city: undefined, province: 510000 }],
     ['one city ticked off leaves one', [510700], { label: '成都市', city: 510100, province: 510000 }],
     ['every city ticked off cannot confirm', [510100, 510700], null],
-  ])('%s', (_name, untick, applied) => {
+  ])('%s', async (_name, untick, applied) => {
     const vm = new GroupStoreApplyPageViewModel({ args: new GroupStoreApplyArgs({ localGoodsId: 9001 }) });
     vi.spyOn(vm, 'loadData').mockResolvedValue();
-    vm.regions = regions;
-    vm.syncDraftFromApplied();
+    vi.spyOn(vm.repository, 'getChainStoreRegions').mockResolvedValue(
+      new BaseResponse({ code: 200, message: 'success', data: regions, success: true }),
+    );
+    await vm.loadRegions();
     for (const code of untick) vm.selectDraftCity(regions[0].children.find((c) => c.adcode === code)!);
     expect(vm.canConfirmCity).toBe(applied !== null);
     vm.confirmCity();
@@ -302,16 +305,31 @@ describe('the city picker', () => {
     expect(gateway.requests.filter((r) => r.path.endsWith('/chain-store-regions'))).toHaveLength(1);
   });
 
-  it('a failed region load offers a retry, and the retry brings the provinces', async () => {
-    const vm = await settled(open({ localGoodsId: 9001 }));
-    gateway.fail('/api/shop/api/v1/local/goods/chain-store-regions', { kind: 'network' });
-    await vm.toggleCityPicker();
-    expect([vm.regionsFailed, vm.regions.length]).toEqual([true, 0]);
-    expect(showToast).toHaveBeenCalledWith('城市列表加载失败');
-    gateway.clearFailures();
-    await vm.retryRegions();
-    expect([vm.regionsFailed, vm.draftProvinceAdcode]).toEqual([false, 510000]);
-  });
+  it.each([
+    ['a lost connection', { kind: 'network' as const }, '网络异常，请检查连接'],
+    [
+      'a refusal in its own words',
+      { kind: 'business' as const, code: 500, message: '区域服务繁忙' },
+      '区域服务繁忙',
+    ],
+    ['a success without data', { kind: 'business' as const, code: 200, data: null }, '城市列表加载失败'],
+  ])(
+    '%s of the regions is their failure, toasted; the retry brings the provinces',
+    async (_n, fault, text) => {
+      const vm = await settled(open({ localGoodsId: 9001 }));
+      gateway.fail('/api/shop/api/v1/local/goods/chain-store-regions', fault);
+      await vm.toggleCityPicker();
+      expect([vm.regionsRead.state, vm.regionsRead.failureText, vm.regions.length]).toEqual([
+        'failed',
+        text,
+        0,
+      ]);
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([text]);
+      gateway.clearFailures();
+      await vm.regionsRead.retry();
+      expect([vm.regionsRead.state, vm.draftProvinceAdcode]).toEqual(['content', 510000]);
+    },
+  );
 });
 
 describe('the applicable-stores sheet', () => {

@@ -5,14 +5,13 @@
  * supersedes the one before it, so a keyword or region chosen while a load runs is never lost and an
  * older reply never replaces a newer one.
  */
-import { replyData } from '@/core/base/reply_refused';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
-import { latest, oncePerFlight } from '@/core/base/guards';
+import { latest } from '@/core/base/guards';
+import { PartRead, partData, PartReplyFailure } from '@/core/base/part_read';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { showToast } from '@/core/ports/toasts';
@@ -69,9 +68,12 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   appliedCityAdcode: number | undefined = undefined;
   appliedProvinceAdcode: number | undefined = undefined;
   cityPickerVisible = false;
-  regions: readonly GBChainStoreRegion[] = [];
-  /** The last region load failed; the picker offers a retry rather than "暂无城市". */
-  regionsFailed = false;
+  /** The picker's region tree: a failed read says so with a retry, never "暂无城市". */
+  readonly regionsRead = new PartRead<readonly GBChainStoreRegion[]>(() => this.readRegions(), {
+    failureText: CITY_LIST_LOAD_FAILED_TEXT,
+    isEmpty: (list) => list.length === 0,
+    owner: this.closedSignal,
+  });
   draftProvinceAdcode: number | undefined = undefined;
   draftCityAdcodes: readonly number[] = [];
 
@@ -85,8 +87,6 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   private readonly pageRequests = latest(this.closedSignal);
   /** Every first-page load: only the latest one ends the loading state. */
   private readonly firstPageLoads = latest(this.closedSignal);
-  /** The region tree's one load at a time. */
-  private readonly regionFlight = oncePerFlight();
 
   constructor({ args, repository }: GroupStoreApplyPageViewModelOptions = {}) {
     super();
@@ -106,8 +106,6 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       appliedCityAdcode: observable,
       appliedProvinceAdcode: observable,
       cityPickerVisible: observable,
-      regions: observableRef,
-      regionsFailed: observable,
       draftProvinceAdcode: observable,
       draftCityAdcodes: observableRef,
       titleTextNum: computed,
@@ -128,6 +126,20 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       syncDraftFromApplied: action,
     });
     if (args) this.applyLaunchArgs(args);
+    // Each read of the regions, the picker's retry too: a failure is also toasted, a tree follows the filter.
+    const stop = reaction(
+      () => this.regionsRead.state,
+      (state) => {
+        if (state === 'failed') showToast(this.regionsRead.failureText);
+        else if (state === 'content' || state === 'empty') this.syncDraftFromApplied();
+      },
+    );
+    this.closedSignal.addEventListener('abort', stop, { once: true });
+  }
+
+  /** The region tree the picker shows; none before it came. */
+  get regions(): readonly GBChainStoreRegion[] {
+    return this.regionsRead.data ?? [];
   }
 
   get stores(): readonly GBChainStoreModel[] {
@@ -343,7 +355,6 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
     this.syncDraftFromApplied();
     runInAction(() => (this.cityPickerVisible = true));
     await this.loadRegions();
-    if (!this.isClosed) this.syncDraftFromApplied();
   }
 
   /** True when it closed an open picker. */
@@ -353,44 +364,21 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
     return true;
   }
 
-  /** The region tree, once per view model; a failed load is asked again by the picker's retry. */
+  /** The region tree, once per view model; a failed read is asked again by the picker's retry. */
   async loadRegions(): Promise<void> {
-    if (this.regions.length > 0 || this.regionFlight.busy) return;
-    const goodsId = this.pickerGoodsId;
-    if (goodsId === undefined) {
+    if (this.regions.length > 0 || this.regionsRead.isLoading) return;
+    if (this.pickerGoodsId === undefined) {
       showToast('缺少商品信息');
       return;
     }
-    await this.regionFlight.run(async () => {
-      runInAction(() => (this.regionsFailed = false));
-      try {
-        const reply = await this.repository.getChainStoreRegions(goodsId);
-        if (this.isClosed) return;
-        if (!reply.success) {
-          showToast(reply.message.trim() !== '' ? reply.message : CITY_LIST_LOAD_FAILED_TEXT);
-          runInAction(() => (this.regionsFailed = true));
-          return;
-        }
-        const regions = replyData(reply);
-        runInAction(() => (this.regions = regions));
-      } catch (error) {
-        console.debug(`${LOG_TAG}: regions failed (${errorKind(error)})`);
-        if (this.isClosed) return;
-        showToast(CITY_LIST_LOAD_FAILED_TEXT);
-        runInAction(() => (this.regionsFailed = true));
-      }
-    });
+    await this.regionsRead.load();
   }
 
-  /** True while the region tree is on its way. */
-  get regionsLoading(): boolean {
-    return this.regionFlight.busy;
-  }
-
-  /** The retry of a failed region load; the draft then follows the applied filter. */
-  async retryRegions(): Promise<void> {
-    await this.loadRegions();
-    if (!this.isClosed) this.syncDraftFromApplied();
+  private async readRegions(): Promise<readonly GBChainStoreRegion[]> {
+    const goodsId = this.pickerGoodsId;
+    // The picker reads regions only for a goods id; without one no reply could answer.
+    if (goodsId === undefined) throw new PartReplyFailure();
+    return partData(await this.repository.getChainStoreRegions(goodsId));
   }
 
   /** The draft mirrors the applied filter. */

@@ -4,10 +4,8 @@
  * and the openers of the store and deal pages in selection mode.
  */
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { errorKind } from '@/core/base/failure';
-import { replyData } from '@/core/base/reply_refused';
-import { DataFormatError } from '@/core/records/data_format_error';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { PartRead, partData } from '@/core/base/part_read';
 import { openGroupBuyPageAs } from '../utils/group_buy_page_opening';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
@@ -46,9 +44,13 @@ export abstract class GroupBuySelectionBrowseViewModel
   implements GroupBuySelectionFilterController
 {
   openMenu: GroupBuySelectionFilterMenu = 'none';
-  categories: readonly SelectionCategory[] = [];
-  /** The latest category read gave no answer: the menus say so with a retry. */
-  categoriesFailed = false;
+  /** The categories of the menus: a read without them says so in the menus, with a retry. */
+  readonly categoriesRead = new PartRead<readonly SelectionCategory[]>(
+    async () =>
+      partData(await this.repository.getSearchItem(), (item) => item.categories === undefined).categories ??
+      [],
+    { failureText: '类目加载失败', isEmpty: (list) => list.length === 0, owner: this.closedSignal },
+  );
   selectedCategoryIndex = 0;
   selectedFilterGroup = 0;
   selectedCommissionIndex = 0;
@@ -67,8 +69,6 @@ export abstract class GroupBuySelectionBrowseViewModel
     this.args = args;
     makeObservable(this, {
       openMenu: observable,
-      categories: observableRef,
-      categoriesFailed: observable,
       selectedCategoryIndex: observable,
       selectedFilterGroup: observable,
       selectedCommissionIndex: observable,
@@ -97,20 +97,12 @@ export abstract class GroupBuySelectionBrowseViewModel
     await this.loadData();
   }
 
-  /** The categories of the menus; a read without an answer keeps those shown and sets `categoriesFailed`. */
-  async loadCategories(): Promise<void> {
-    try {
-      const categories = replyData(await this.repository.getSearchItem()).categories;
-      if (categories === undefined) throw new DataFormatError('搜索项');
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.categories = categories;
-        this.categoriesFailed = false;
-      });
-    } catch (error) {
-      console.debug(`${this.logTag} categories failed (${errorKind(error)})`);
-      if (!this.isClosed) runInAction(() => (this.categoriesFailed = true));
-    }
+  get categories(): readonly SelectionCategory[] {
+    return this.categoriesRead.data ?? [];
+  }
+
+  protected loadCategories(): Promise<void> {
+    return this.categoriesRead.load();
   }
 
   /** The request values of the filters and the position; the keyword goes apart. */

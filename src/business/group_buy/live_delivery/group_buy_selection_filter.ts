@@ -3,6 +3,7 @@
  * choice adds to a request, and the labels of the filter bar. Every selection page turns its choices
  * into query values with `selectionFilterQuery`; the values are numbers the request layer encodes.
  */
+import type { PartRead } from '@/core/base/part_read';
 import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 
 export type GroupBuySelectionFilterMenu = 'none' | 'category' | 'filter';
@@ -77,9 +78,8 @@ export interface GroupBuySelectionFilterController extends SelectionFilterState 
   readonly selectedFilterGroup: number;
   readonly categoryText: string;
   readonly hasActiveFilter: boolean;
-  /** The category read gave no answer: the menus offer its retry. */
-  readonly categoriesFailed: boolean;
-  loadCategories(): Promise<void>;
+  /** The categories' read: the menus show its loading, its failure with a retry, or the categories. */
+  readonly categoriesRead: PartRead<readonly SelectionCategory[]>;
   toggleMenu(menu: GroupBuySelectionFilterMenu): void;
   closeMenu(): void;
   /** Opens a menu only while none is open; false when another was open. */

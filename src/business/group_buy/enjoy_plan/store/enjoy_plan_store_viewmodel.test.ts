@@ -102,7 +102,7 @@ describe('the premium store 601', () => {
       distanceText: '距您约820m',
       isPremiumStore: true,
     });
-    expect(vm.store?.bannerImages).toHaveLength(8);
+    expect(vm.bannerImages).toHaveLength(8);
     expect(vm.store?.facilities).toHaveLength(4);
     expect(vm.offers).toHaveLength(6);
     expect(requestsTo(`${LOCAL}/coupon`)).toHaveLength(0);

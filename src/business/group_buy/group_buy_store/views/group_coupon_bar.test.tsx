@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PartRead, PartReplyFailure } from '@/core/base/part_read';
 import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { WAIT } from '@/test/wait';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
@@ -27,13 +28,29 @@ const coupons = [
   GbLocalCoupon.fromJson({ id: 5, face_text: '第五张' }),
 ];
 
-function storeOwner(fields: Partial<StoreCouponOwner> = {}): StoreCouponOwner {
+/** A coupon read that gives the replies in turn (a thrown one is its failure). */
+function couponsRead(...replies: (readonly GbLocalCoupon[] | Error)[]) {
+  const read = vi.fn(async () => {
+    const reply = replies.shift() ?? [];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
   return {
-    coupons,
+    read,
+    part: new PartRead(read, { failureText: '优惠券加载失败', isEmpty: (list) => list.length === 0 }),
+  };
+}
+
+async function storeOwner(
+  fields: Partial<StoreCouponOwner> = {},
+  ...replies: (readonly GbLocalCoupon[] | Error)[]
+): Promise<StoreCouponOwner> {
+  const { part } = couponsRead(...(replies.length > 0 ? replies : [coupons]));
+  await part.load();
+  return {
+    couponsRead: part,
     merchantId: ' 7 ',
     attachLiveAttribution: false,
-    couponsFailed: false,
-    loadCoupons: vi.fn(),
     claimCoupon: vi.fn(),
     markCouponClaimed: vi.fn(),
     ...fields,
@@ -41,8 +58,8 @@ function storeOwner(fields: Partial<StoreCouponOwner> = {}): StoreCouponOwner {
 }
 
 describe('the coupon bars', () => {
-  it('show the first three coupons as chips with their labels and tags', () => {
-    render(<GroupBuyStoreCouponBar owner={storeOwner()} />);
+  it('show the first three coupons as chips with their labels and tags', async () => {
+    render(<GroupBuyStoreCouponBar owner={await storeOwner()} />);
     const chips = screen.getAllByTestId('coupon-chip');
     expect(chips.map((c) => c.textContent)).toEqual(['折8.5折领', '减满50减10已领', '减无id券领']);
     expect(chips[0].querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
@@ -54,8 +71,8 @@ describe('the coupon bars', () => {
     expect(screen.getByText('全部')).toBeTruthy();
   });
 
-  it('claim through the owner once per 800 ms; a claimed chip and one without id take no taps', () => {
-    const owner = storeOwner();
+  it('claim through the owner once per 800 ms; a claimed chip and one without id take no taps', async () => {
+    const owner = await storeOwner();
     render(<GroupBuyStoreCouponBar owner={owner} />);
     const [first, claimed, noId] = screen.getAllByTestId('coupon-chip');
     fireEvent.click(first);
@@ -66,19 +83,28 @@ describe('the coupon bars', () => {
     expect(owner.claimCoupon).toHaveBeenCalledWith(coupons[0]);
   });
 
-  it('show nothing without coupons', () => {
-    const { container } = render(<GroupBuyStoreCouponBar owner={storeOwner({ coupons: [] })} />);
+  it('show nothing for a store without coupons, nor while its coupons are first read', async () => {
+    const { container } = render(<GroupBuyStoreCouponBar owner={await storeOwner({}, [])} />);
     expect(container.innerHTML).toBe('');
+    cleanup();
+    const { part } = couponsRead();
+    const owner = await storeOwner({ couponsRead: part });
+    const { container: loading } = render(<GroupBuyStoreCouponBar owner={owner} />);
+    act(() => void part.load());
+    expect(loading.innerHTML).toBe('');
   });
 
-  it('say a failed read with a retry where no coupon is shown, and keep the coupons that are', () => {
-    const owner = storeOwner({ coupons: [], couponsFailed: true });
-    render(<GroupBuyStoreCouponBar owner={owner} />);
-    expect(screen.getByTestId('coupon-bar-failed').textContent).toContain('优惠券加载失败');
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(owner.loadCoupons).toHaveBeenCalledTimes(1);
-    cleanup();
-    render(<GroupBuyStoreCouponBar owner={storeOwner({ couponsFailed: true })} />);
+  it('say a failed read with a retry of the coupons alone, and show them once it brings them', async () => {
+    const { part, read } = couponsRead(new PartReplyFailure(), coupons);
+    await part.load();
+    render(<GroupBuyStoreCouponBar owner={await storeOwner({ couponsRead: part })} />);
+    expect(screen.getByTestId('coupon-bar-failed').textContent).toBe('优惠券加载失败重试');
+    expect(screen.queryByTestId('coupon-chip')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await part.retry();
+    });
+    expect(read).toHaveBeenCalledTimes(2);
     expect([screen.queryByTestId('coupon-bar-failed'), screen.getAllByTestId('coupon-chip').length]).toEqual([
       null,
       3,
@@ -92,7 +118,7 @@ describe('the coupon bars', () => {
     'the store opens the sheet with its merchant id (live attribution %s: channel %s)',
     async (live, channel) => {
       const open = vi.spyOn(sheet, 'showGroupDetailCouponSheet').mockReturnValue({} as never);
-      const owner = storeOwner({ attachLiveAttribution: live });
+      const owner = await storeOwner({ attachLiveAttribution: live });
       render(<GroupBuyStoreCouponBar owner={owner} />);
       fireEvent.click(screen.getByText('全部'));
       await vi.waitFor(() => expect(open).toHaveBeenCalledWith(7, expect.any(Function), channel), WAIT);
@@ -127,7 +153,7 @@ describe('the coupon bars', () => {
 
   it('opens one sheet for two taps made while its code loads', async () => {
     const open = vi.spyOn(sheet, 'showGroupDetailCouponSheet').mockReturnValue({} as never);
-    render(<GroupBuyStoreCouponBar owner={storeOwner()} />);
+    render(<GroupBuyStoreCouponBar owner={await storeOwner()} />);
     fireEvent.click(screen.getByText('全部'));
     fireEvent.click(screen.getByText('全部'));
     await vi.waitFor(() => expect(open).toHaveBeenCalled(), WAIT);

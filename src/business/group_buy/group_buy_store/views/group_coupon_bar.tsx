@@ -14,8 +14,12 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { GroupBuyDealIcon } from '../../group_buy_deal_icons';
 import styles from './group_coupon_bar.module.css';
+import type { PartRead } from '@/core/base/part_read';
 import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { couponSheetCode } from './group_coupon_sheet_code';
+
+export const COUPONS_FAILED_TEXT = '优惠券加载失败';
 
 /** Held while the sheet's code loads: a second tap then is dropped, so one sheet opens. */
 const sheetLoads = oncePerFlight();
@@ -126,7 +130,7 @@ export function GroupCouponTicketBar({
   if (shown.length === 0 && failed && onRetry) {
     return (
       <FailedRetryRow
-        text="优惠券加载失败"
+        text={COUPONS_FAILED_TEXT}
         onRetry={onRetry}
         className={styles.failed}
         testId="coupon-bar-failed"
@@ -156,13 +160,11 @@ export function GroupCouponTicketBar({
 
 /** What the store bar needs of the store page's view model. */
 export interface StoreCouponOwner {
-  readonly coupons: readonly GbLocalCoupon[];
+  /** The store's coupons: the bar, its failure with a retry, or nothing for a store without coupons. */
+  readonly couponsRead: PartRead<readonly GbLocalCoupon[]>;
   readonly merchantId: RecordId | undefined;
   /** The store was opened with live-room attribution: claims count for the live room (channel 2). */
   readonly attachLiveAttribution: boolean;
-  /** The latest coupon read gave no answer: the bar says so with a retry. */
-  readonly couponsFailed: boolean;
-  loadCoupons(): unknown;
   claimCoupon(coupon: GbLocalCoupon): unknown;
   markCouponClaimed(couponId: number): void;
 }
@@ -182,16 +184,24 @@ export const GroupBuyStoreCouponBar = observer(function GroupBuyStoreCouponBar({
 }: {
   owner: StoreCouponOwner;
 }) {
+  // The strip comes with its coupons: nothing stands in its place while they are read.
   return (
-    <GroupCouponTicketBar
-      coupons={owner.coupons}
-      endText="全部"
-      label={(c) => (c.faceText !== '' ? c.faceText : c.chipLabel)}
-      onClaim={(c) => owner.claimCoupon(c)}
-      onOpenSheet={() => void openStoreCouponSheet(owner)}
-      failed={owner.couponsFailed}
-      onRetry={() => void owner.loadCoupons()}
-    />
+    <PartStateView
+      read={owner.couponsRead}
+      loading={null}
+      failureClassName={styles.failed}
+      failureTestId="coupon-bar-failed"
+    >
+      {(coupons) => (
+        <GroupCouponTicketBar
+          coupons={coupons}
+          endText="全部"
+          label={(c) => (c.faceText !== '' ? c.faceText : c.chipLabel)}
+          onClaim={(c) => owner.claimCoupon(c)}
+          onOpenSheet={() => void openStoreCouponSheet(owner)}
+        />
+      )}
+    </PartStateView>
   );
 });
 

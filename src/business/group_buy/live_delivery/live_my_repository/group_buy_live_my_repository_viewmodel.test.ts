@@ -4,6 +4,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
+import { WAIT } from '@/test/wait';
 import { navigation, READY_POSITION, openedAfter, settle } from '../group_buy_live_test_setup';
 import { GroupBuyLiveMyRepositoryViewModel } from './group_buy_live_my_repository_viewmodel';
 import { ROUTES } from '@/core/routes/route_names';
@@ -54,10 +55,14 @@ describe('the category menu', () => {
   ])('%s is a failure, never a menu without categories; its retry brings them', async (_name, fault) => {
     gateway.fail('/api/shop/api/v1/local/goods/search-item', fault);
     const basket = await open();
-    expect([basket.categoriesFailed, basket.categories]).toEqual([true, []]);
+    await vi.waitFor(() => expect(basket.categoriesRead.state).toBe('failed'), WAIT);
+    expect([basket.categoriesRead.failureText, basket.categories]).toEqual([
+      fault.kind === 'network' ? '网络异常，请检查连接' : '类目加载失败',
+      [],
+    ]);
     gateway.clearFailures();
-    await basket.loadCategories();
-    expect(basket.categoriesFailed).toBe(false);
+    await basket.categoriesRead.retry();
+    expect(basket.categoriesRead.state).toBe('content');
     expect(basket.categories.length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PartRead, PartReplyFailure } from '@/core/base/part_read';
 import {
   categoryText,
   hasActiveFilter,
@@ -17,15 +18,34 @@ import {
 
 afterEach(cleanup);
 
-function controller(): GroupBuySelectionFilterController {
+const CATEGORIES: SelectionCategory[] = [
+  { id: 1, name: '美食' },
+  { id: 5, name: '亲子游乐园区' },
+];
+
+/** A controller whose category reads give `replies` in turn (a thrown one is a failure). */
+async function controller(
+  ...replies: (SelectionCategory[] | Error)[]
+): Promise<GroupBuySelectionFilterController & { categoryReads: () => number }> {
+  const queue = replies.length > 0 ? replies : [CATEGORIES];
+  let reads = 0;
+  const categoriesRead = new PartRead<readonly SelectionCategory[]>(
+    async () => {
+      reads += 1;
+      const reply = queue.shift() ?? CATEGORIES;
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    { failureText: '类目加载失败', isEmpty: (list) => list.length === 0 },
+  );
+  await categoriesRead.load();
   const c = {
     openMenu: 'none' as GroupBuySelectionFilterMenu,
-    categories: [
-      { id: 1, name: '美食' },
-      { id: 5, name: '亲子游乐园区' },
-    ] as SelectionCategory[],
-    categoriesFailed: false,
-    loadCategories: vi.fn(async () => undefined),
+    categoriesRead,
+    categoryReads: () => reads,
+    get categories() {
+      return categoriesRead.data ?? [];
+    },
     selectedCategoryIndex: 0,
     selectedFilterGroup: 0,
     selectedCommissionIndex: 0,
@@ -57,9 +77,12 @@ function controller(): GroupBuySelectionFilterController {
     'selectFilterGroup',
     'selectCommission',
     'selectPrice',
-    'loadCategories',
   ];
-  return makeAutoObservable(c, Object.fromEntries(spies.map((k) => [k, false])));
+  return makeAutoObservable(c, {
+    ...Object.fromEntries(spies.map((k) => [k, false])),
+    categoriesRead: false,
+    categoryReads: false,
+  });
 }
 
 function Page({ c }: { c: GroupBuySelectionFilterController }) {
@@ -72,8 +95,8 @@ function Page({ c }: { c: GroupBuySelectionFilterController }) {
 }
 
 describe('the selection filter views', () => {
-  it('the bar opens the category panel; a five-character category is cut on the button', () => {
-    const c = controller();
+  it('the bar opens the category panel; a five-character category is cut on the button', async () => {
+    const c = await controller();
     render(<Page c={c} />);
     fireEvent.click(screen.getByRole('button', { name: '类目' }));
     expect(screen.getByRole('button', { name: '全部类目' })).toBeTruthy();
@@ -83,21 +106,24 @@ describe('the selection filter views', () => {
     expect(screen.getByRole('button', { name: '亲子游...' }).getAttribute('aria-expanded')).toBe('false');
   });
 
-  it('a category read without an answer says so in the panel, with a retry; shown categories need none', () => {
-    const c = Object.assign(controller(), { categories: [], categoriesFailed: true });
+  it('a category read without an answer says so under "全部类目", and its retry brings the categories', async () => {
+    const c = await controller(new PartReplyFailure(), CATEGORIES);
     render(<Page c={c} />);
     fireEvent.click(screen.getByRole('button', { name: '类目' }));
-    expect(screen.getByTestId('gb-selection-categories-failed').textContent).toContain('类目加载失败');
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(c.loadCategories).toHaveBeenCalledTimes(1);
-    cleanup();
-    render(<Page c={Object.assign(controller(), { categoriesFailed: true })} />);
-    fireEvent.click(screen.getByRole('button', { name: '类目' }));
+    expect(screen.getByRole('button', { name: '全部类目' })).toBeTruthy();
+    expect(screen.getByTestId('gb-selection-categories-failed').textContent).toBe('类目加载失败重试');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await c.categoriesRead.retry();
+    });
+    expect(c.categoryReads()).toBe(2);
     expect(screen.queryByTestId('gb-selection-categories-failed')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '美食' }));
+    expect(c.selectCategory).toHaveBeenCalledWith(1);
   });
 
-  it('the filter panel switches its group without reloading, and the dim layer closes it', () => {
-    const c = controller();
+  it('the filter panel switches its group without reloading, and the dim layer closes it', async () => {
+    const c = await controller();
     render(<Page c={c} />);
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     expect(screen.getByRole('button', { name: '10%以上' })).toBeTruthy();

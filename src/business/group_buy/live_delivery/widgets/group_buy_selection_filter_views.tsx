@@ -15,7 +15,7 @@ import {
   type GroupBuySelectionFilterController,
 } from '../group_buy_selection_filter';
 import styles from './group_buy_live_widgets.module.css';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 
 type Controller = GroupBuySelectionFilterController;
 
@@ -121,29 +121,51 @@ function OptionButtons({
 const ROW = { className: styles.optionRow, selectedClassName: styles.optionRowOn };
 const CARD = { className: styles.sheetCard, selectedClassName: styles.sheetCardOn };
 
-/** Where a category read gave no answer and no category is shown: said, with a retry. */
-const CategoriesFailed = observer(function CategoriesFailed({ controller }: { controller: Controller }) {
-  if (!controller.categoriesFailed || controller.categories.length > 0) return null;
+/**
+ * The "all" choice, then the categories as their read left them: loading, its failure with a retry, or
+ * one choice each. Choice i + 1 is category i.
+ */
+const CategoryOptions = observer(function CategoryOptions({
+  controller,
+  allLabel,
+  look,
+  onPicked,
+}: {
+  controller: Controller;
+  allLabel: string;
+  look: typeof ROW;
+  onPicked?: () => void;
+}) {
+  const pick = (index: number) => {
+    controller.selectCategory(index);
+    onPicked?.();
+  };
+  const selected = controller.selectedCategoryIndex;
   return (
-    <FailedRetryRow
-      text="类目加载失败"
-      onRetry={() => void controller.loadCategories()}
-      className={styles.categoriesFailed}
-      testId="gb-selection-categories-failed"
-    />
+    <>
+      <OptionButtons {...look} options={[allLabel]} selectedIndex={selected} onSelect={pick} />
+      <PartStateView
+        read={controller.categoriesRead}
+        failureClassName={styles.categoriesFailed}
+        failureTestId="gb-selection-categories-failed"
+      >
+        {(categories) => (
+          <OptionButtons
+            {...look}
+            options={categories.map((c) => c.name ?? '')}
+            selectedIndex={selected - 1}
+            onSelect={(i) => pick(i + 1)}
+          />
+        )}
+      </PartStateView>
+    </>
   );
 });
 
 const CategoryPanel = observer(function CategoryPanel({ controller }: { controller: Controller }) {
   return (
     <div className={styles.categoryPanel} data-testid="gb-selection-category-panel">
-      <OptionButtons
-        {...ROW}
-        options={['全部类目', ...controller.categories.map((c) => c.name ?? '')]}
-        selectedIndex={controller.selectedCategoryIndex}
-        onSelect={(i) => controller.selectCategory(i)}
-      />
-      <CategoriesFailed controller={controller} />
+      <CategoryOptions controller={controller} allLabel="全部类目" look={ROW} />
     </div>
   );
 });
@@ -231,16 +253,7 @@ const CategoryBottomSheet = observer(function CategoryBottomSheet({
     <div className={styles.sheet} data-testid="gb-selection-category-sheet">
       <div className={styles.sheetTitle}>选择类目</div>
       <div className={styles.sheetBody}>
-        <OptionButtons
-          {...CARD}
-          options={[allLabel, ...controller.categories.map((c) => c.name ?? '')]}
-          selectedIndex={controller.selectedCategoryIndex}
-          onSelect={(i) => {
-            controller.selectCategory(i);
-            close();
-          }}
-        />
-        <CategoriesFailed controller={controller} />
+        <CategoryOptions controller={controller} allLabel={allLabel} look={CARD} onPicked={close} />
       </div>
     </div>
   );
