@@ -12,7 +12,7 @@ import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
-import { PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
+import { PayMethodChoiceRows, showsPayMethods } from '@/business/share/payment/payment_method_list_view';
 import { ShopDetailSheetAsset } from '../../shop_detail_sheet_assets';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';
@@ -222,7 +222,7 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
 export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
   const choice = vm.pay.payMethods;
   // The methods are weighed against the amount to pay (a wallet that cannot cover it): none before it is known.
-  if (vm.settlement.orderSettlement === null || !choice.showsMethodsOrFailure) return null;
+  if (vm.settlement.orderSettlement === null || !showsPayMethods(choice)) return null;
   return (
     <section className={styles.payment} data-testid="buy-now-payment">
       <h3 className={styles.paymentTitle}>支付方式</h3>
