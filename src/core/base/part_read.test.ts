@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REQUEST_TIMEOUT_CODE } from '@/core/constants/response_code';
+import { REQUEST_TIMEOUT_CODE, ResponseCode } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { deferred } from '@/test/deferred';
@@ -43,6 +43,18 @@ describe('a part read', () => {
     await part.load();
     expect([part.state, part.failureText]).toEqual([state, failureText]);
     expect(part.data === null).toBe(state === 'failed');
+  });
+
+  it('takes data another read brought as its own, dropping a read under way', async () => {
+    const reply = deferred<string[]>();
+    const part = new PartRead(() => reply.promise, { failureText: TEXT, isEmpty: (l) => l.length === 0 });
+    const load = part.load();
+    part.adopt(['paid']);
+    reply.resolve(['late']);
+    await load;
+    expect([part.state, part.data]).toEqual(['content', ['paid']]);
+    part.adopt([]);
+    expect(part.state).toBe('empty');
   });
 
   it('keeps its data while a reload runs, drops it when the reload fails, and its retry brings it back', async () => {
@@ -117,9 +129,17 @@ describe('an edit of the shown data', () => {
 });
 
 describe('partData', () => {
-  it.each<[string, { success: boolean; message: string; data?: string[] | null }, string | null]>([
+  it.each<
+    [string, { success: boolean; message: string; code?: number; data?: string[] | null }, string | null]
+  >([
     ['a failed reply', { success: false, message: '服务繁忙' }, '服务繁忙'],
     ['a failed reply without text', { success: false, message: ' ' }, null],
+    [
+      "the request layer's text for a bare HTTP 500",
+      { success: false, code: 500, message: ResponseCode.getErrorMessage(500) },
+      null,
+    ],
+    ['a code 500 the server worded', { success: false, code: 500, message: '服务繁忙' }, '服务繁忙'],
     ['success without data', { success: true, message: 'success', data: null }, null],
     ['success with what the part calls missing', { success: true, message: 'success', data: [] }, null],
   ])('%s is a failure of the part', (_name, reply, shopperMessage) => {

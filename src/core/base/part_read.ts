@@ -8,6 +8,7 @@ import {
   isLikelyNetworkFailure,
   isTimeoutFailure,
   REQUEST_TIMEOUT_MESSAGE,
+  ResponseCode,
 } from '@/core/constants/response_code';
 import { isDataFormatError, NETWORK_ERROR_TEXT, shopperTextOr } from '@/core/network/user_messages';
 import { errorKind } from './failure';
@@ -45,13 +46,18 @@ export function partFailureText(error: unknown, partText: string): string {
 
 /**
  * The data of a reply envelope, or a `PartReplyFailure` thrown for a failed reply or one that succeeded
- * without its data (null, or what `isMissing` calls missing).
+ * without its data (null, or what `isMissing` calls missing). The request layer's table text for the bare
+ * code (an HTTP 500's "服务器内部错误") is no refusal the server worded: the part says its own text.
  */
 export function partData<T>(
-  reply: { success: boolean; message: string; data?: T | null },
+  reply: { success: boolean; message: string; code?: number; data?: T | null },
   isMissing: (data: T) => boolean = () => false,
 ): T {
-  if (!reply.success) throw new PartReplyFailure(reply.message.trim() === '' ? null : reply.message);
+  if (!reply.success) {
+    const message = reply.message.trim();
+    const tableText = reply.code !== undefined && message === ResponseCode.getErrorMessage(reply.code);
+    throw new PartReplyFailure(message === '' || tableText ? null : reply.message);
+  }
   const data = reply.data;
   if (data === undefined || data === null || isMissing(data)) throw new PartReplyFailure();
   return data;
@@ -88,6 +94,7 @@ export class PartRead<T> {
       edit: action,
       settle: action,
       reset: action,
+      adopt: action,
     });
   }
 
@@ -150,6 +157,17 @@ export class PartRead<T> {
     this.state = 'idle';
     this.data = null;
     this.failureText = '';
+  }
+
+  /**
+   * Takes data for this part that another read of the same source brought (a pay action read the list
+   * itself): shown as this part's own, and a read of it still under way is dropped.
+   */
+  adopt(data: T): void {
+    this.generation.cancel();
+    this.running = null;
+    const empty = this.options.isEmpty?.(data) === true;
+    this.settle({ state: empty ? 'empty' : 'content', data });
   }
 
   private settle(next: { state: PartReadState; data?: T | null; failureText?: string }): void {

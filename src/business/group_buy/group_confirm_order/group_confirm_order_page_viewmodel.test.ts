@@ -210,7 +210,7 @@ describe('payment methods that fail to load', () => {
     async (_c, fault) => {
       gateway.fail(METHODS, fault, { times: 10 });
       const vm = await checkout({ offerId: '9001' });
-      expect([vm.pay.paymentMethods, vm.pay.methodsFailed]).toEqual([[], true]);
+      expect([vm.pay.paymentMethods, vm.pay.methods.state]).toEqual([[], 'failed']);
       await checkoutSubmission(vm).submitOrder();
       expect(showToast).toHaveBeenCalledWith(PAY_METHODS_FAILED_TOAST);
       expect(showToast).not.toHaveBeenCalledWith('暂无可用支付方式');
@@ -225,18 +225,21 @@ describe('payment methods that fail to load', () => {
       { times: 10 },
     );
     const vm = await checkout({ offerId: '9001' });
-    expect(vm.pay.methodsFailed).toBe(false);
+    expect(vm.pay.methods.state).toBe('empty');
     await checkoutSubmission(vm).submitOrder();
     expect(showToast).toHaveBeenCalledWith('暂无可用支付方式');
   });
 
-  it('a failed reload keeps the methods shown', async () => {
+  it('a failed reload gives way to the failure, and submitting reads the methods again', async () => {
     const vm = await checkout({ offerId: '9001' });
-    const shown = vm.pay.paymentMethods;
-    expect(shown.length).toBeGreaterThan(0);
+    expect(vm.pay.paymentMethods.length).toBeGreaterThan(0);
     gateway.fail(METHODS, { kind: 'business', code: 200, message: 'success', data: null }, { times: 1 });
     await vm.pay.getPaymentMethodList();
-    expect([vm.pay.paymentMethods, vm.pay.methodsFailed]).toEqual([shown, true]);
+    expect([vm.pay.paymentMethods, vm.pay.methods.state]).toEqual([[], 'failed']);
+    const reads = sent(METHODS).length;
+    await checkoutSubmission(vm).submitOrder();
+    expect(sent(METHODS)).toHaveLength(reads + 1);
+    expect(vm.pay.methods.state).toBe('content');
   });
 });
 

@@ -105,9 +105,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
       merchantIds: () => this.paymentMerchantIds,
       payAmountFen: () => this.payAmountFen,
       onRefreshed: () => this.update(),
-      isClosed: () => this.isClosed,
+      owner: this.closedSignal,
       canShowCardSheet: () => this.ports.hasPageContext(),
-      logTag: 'GroupConfirmOrder',
     });
     this.addressRepository = deps.addressRepository ?? new ShopAddressRepository();
     this.delivery = new GroupConfirmOrderDeliveryStore(this, () => this.update());

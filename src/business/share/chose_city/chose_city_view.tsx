@@ -224,11 +224,8 @@ const GroupBuyBody = observer(function GroupBuyBody({ vm }: Props) {
       ) : (
         <LetteredArea vm={vm}>
           <GroupBuyHeader vm={vm} />
-          {vm.flatCityList.length > 0 ? (
-            <CityRows vm={vm} />
-          ) : (
-            <div className={styles.listFailed}>城市数据加载失败～</div>
-          )}
+          {/* The page's content state stands in for an empty or failed list, so the rows are always there. */}
+          <CityRows vm={vm} />
           <div style={{ height: dp(80) }} />
         </LetteredArea>
       )}

@@ -58,7 +58,7 @@ describe('PayMethodChoice', () => {
     const getPayChannelList = vi.fn(
       () => new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject })),
     );
-    const state = { closed: false };
+    const page = new AbortController();
     const onRefreshed = vi.fn();
     const choice = new PayMethodChoice({
       orderRepository: { getPayChannelList } as unknown as ShopOrderRepository,
@@ -66,8 +66,7 @@ describe('PayMethodChoice', () => {
       merchantIds: () => [502],
       payAmountFen: () => 1990,
       onRefreshed,
-      isClosed: () => state.closed,
-      logTag: 'Test',
+      owner: page.signal,
     });
     /** Starts a read and answers it. */
     const read = async (answer: Reply | Error) => {
@@ -77,7 +76,7 @@ describe('PayMethodChoice', () => {
       else next.resolve(answer);
       await done;
     };
-    return { choice, getPayChannelList, pending, state, onRefreshed, read };
+    return { choice, getPayChannelList, pending, page, onRefreshed, read };
   }
 
   let record: PortRecord;
@@ -87,27 +86,30 @@ describe('PayMethodChoice', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
-  it.each<[string, Reply | Error]>([
-    ['a transport failure', new Error('offline')],
-    ['a refusal', reply(false, undefined, '服务繁忙')],
-    ['ok without data', reply(true, undefined)],
-    ['ok without the list', reply(true, new PayChannelModel({}))],
+  it.each<[string, Reply | Error, string]>([
+    ['a transport failure', new Error('offline'), '支付方式加载失败'],
+    ['a refusal', reply(false, undefined, '服务繁忙'), '服务繁忙'],
+    ['a refusal in code words', reply(false, undefined, 'NullPointerException'), '支付方式加载失败'],
+    ['ok without data', reply(true, undefined), '支付方式加载失败'],
+    ['ok without the list', reply(true, new PayChannelModel({})), '支付方式加载失败'],
   ])(
-    '%s is a failed read: the first shows nothing to choose, a reload keeps the methods shown',
-    async (_, fault) => {
+    '%s is a failed read: nothing to choose and its text, and the retry brings the list and the choice back',
+    async (_, fault, text) => {
       const first = chooser();
       await first.read(fault);
-      expect([first.choice.paymentMethods, first.choice.methodsFailed]).toEqual([[], true]);
-      expect(first.choice.showsMethodsOrFailure).toBe(true);
+      expect([first.choice.paymentMethods, first.choice.methods.state]).toEqual([[], 'failed']);
+      expect(first.choice.methods.failureText).toBe(text);
 
       const shown = chooser();
       await shown.read(offered(wallet, fen));
       const chosen = shown.choice.selectedPaymentMethod;
       await shown.read(fault);
-      expect([shown.choice.paymentMethods, shown.choice.methodsFailed]).toEqual([[wallet, fen], true]);
+      expect([shown.choice.paymentMethods, shown.choice.methods.state]).toEqual([[], 'failed']);
+      const retry = shown.choice.methods.retry();
+      shown.pending.shift()!.resolve(offered(wallet, fen));
+      await retry;
+      expect([shown.choice.paymentMethods, shown.choice.methods.state]).toEqual([[wallet, fen], 'content']);
       expect(shown.choice.selectedPaymentMethod).toBe(chosen);
-      await shown.read(offered(fen));
-      expect([shown.choice.paymentMethods, shown.choice.methodsFailed]).toEqual([[fen], false]);
     },
   );
 
@@ -116,16 +118,15 @@ describe('PayMethodChoice', () => {
     await read(offered(fen));
     expect(choice.selectedPaymentMethod).toBe(fen);
     await read(offered());
-    expect([choice.paymentMethods, choice.selectedPaymentMethod, choice.methodsFailed]).toEqual([
+    expect([choice.paymentMethods, choice.selectedPaymentMethod, choice.methods.state]).toEqual([
       [],
       null,
-      false,
+      'empty',
     ]);
-    expect(choice.showsMethodsOrFailure).toBe(false);
   });
 
   it('drops a reply overtaken by a newer read, and any reply once the page closed', async () => {
-    const { choice, pending, state } = chooser();
+    const { choice, pending, page } = chooser();
     const older = choice.getPaymentMethodList();
     const newer = choice.getPaymentMethodList();
     const [first, second] = pending.splice(0);
@@ -133,22 +134,23 @@ describe('PayMethodChoice', () => {
     await newer;
     first.reject(new Error('late failure'));
     await older;
-    expect([choice.paymentMethods, choice.methodsFailed]).toEqual([[fen], false]);
+    expect([choice.paymentMethods, choice.methods.state]).toEqual([[fen], 'content']);
 
     const late = choice.getPaymentMethodList();
-    state.closed = true;
+    page.abort();
     pending.shift()!.resolve(offered(wallet));
     await late;
     expect(choice.paymentMethods).toEqual([fen]);
   });
 
-  it('a list a pay action read is followed, and a read still under way is dropped', async () => {
+  it('a list a pay action read is shown and chosen from, and a read still under way is dropped', async () => {
     const { choice, pending } = chooser();
     const under = choice.getPaymentMethodList();
     choice.apply([wallet]);
+    expect(choice.selectedPaymentMethod).toBe(wallet);
     pending.shift()!.resolve(offered(fen));
     await under;
-    expect([choice.paymentMethods, choice.methodsFailed]).toEqual([[wallet], false]);
+    expect([choice.paymentMethods, choice.methods.state]).toEqual([[wallet], 'content']);
   });
 
   it('reads the methods again after the host added a card, and not when it added none', async () => {
@@ -167,7 +169,7 @@ describe('PayMethodChoice', () => {
   });
 
   it('says so when the read after an added card fails, and stays silent once the page closed', async () => {
-    const { choice, pending, state, read } = chooser();
+    const { choice, pending, page, read } = chooser();
     await read(offered(wallet));
     vi.spyOn(ShopBankCardPayUtil, 'openNativeAddBankCard').mockResolvedValue(true);
 
@@ -175,12 +177,12 @@ describe('PayMethodChoice', () => {
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     pending.shift()!.reject(new Error('offline'));
     await adding;
-    expect([choice.paymentMethods, choice.methodsFailed]).toEqual([[wallet], true]);
+    expect(choice.methods.state).toBe('failed');
     expect(record.toasts).toEqual([PAY_METHODS_FAILED_TOAST]);
 
     const closing = choice.toAddBankCard();
     await vi.waitFor(() => expect(pending).toHaveLength(1));
-    state.closed = true;
+    page.abort();
     pending.shift()!.resolve(reply(false, undefined, '服务繁忙'));
     await closing;
     expect(record.toasts).toEqual([PAY_METHODS_FAILED_TOAST]);

@@ -3,14 +3,14 @@
  * one read of the merchants' methods that tells a failed read from a store offering none, the chosen
  * method and bank card, the card sheets, and how many methods show.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { latest } from '@/core/base/guards';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { PartRead, partData, PartReplyFailure } from '@/core/base/part_read';
 import type { BaseResponse } from '@/core/network/base_response';
 import { PAY_METHODS_LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { RecordId } from '@/core/records/json_read';
 import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
-import { PAY_METHODS_FAILED_TOAST, readPayMethods } from '@/business/share/payment/pay_methods_read';
+import { PAY_METHODS_FAILED_TOAST } from '@/business/share/payment/pay_methods_read';
 import { CashierPaymentMethodsQueryUtil } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { BankCards, PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
@@ -23,6 +23,8 @@ import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_
 export const NO_WALLET_OPENED = '商家还未开通钱包，请联系客服';
 export { PAY_METHODS_FAILED_TOAST };
 export const NO_PAY_METHOD = '暂无可用支付方式';
+/** What the methods' part says when they could not be read. */
+export const PAY_METHODS_PART_FAILED_TEXT = '支付方式加载失败';
 
 /**
  * The methods a pay-channel reply offers, or null once the shopper was told why there are none: the
@@ -55,23 +57,21 @@ export interface PayMethodChoiceDeps {
   payAmountFen(): number;
   /** The list changed after a card was added. */
   onRefreshed(): void;
-  /** The page is gone: a late reply changes nothing. */
-  isClosed(): boolean;
+  /** The page's close: a late reply changes nothing. */
+  owner: AbortSignal;
   /** Whether the card sheet has a page to open over; always, unless told. */
   canShowCardSheet?(): boolean;
-  /** Names the page in the debug log. */
-  logTag: string;
 }
 
 export class PayMethodChoice {
-  paymentMethods: readonly PaymentMethods[] = [];
+  /**
+   * The read of the merchants' methods, the part a checkout draws: a failed read offers its retry, never
+   * an empty choice, and a store offering none is its empty state.
+   */
+  readonly methods: PartRead<readonly PaymentMethods[]>;
   selectedPaymentMethod: PaymentMethods | null = null;
   selectedBankCard: BankCards | null = null;
-  /** The latest read of the methods failed: the page offers a retry, never an empty choice. */
-  methodsFailed = false;
   showAllPaymentMethods = false;
-
-  private readonly reads = latest();
 
   readonly methodBox: ValueBox<PaymentMethods | null> = {
     get: () => this.selectedPaymentMethod,
@@ -84,35 +84,44 @@ export class PayMethodChoice {
   };
 
   constructor(private readonly deps: PayMethodChoiceDeps) {
+    this.methods = new PartRead(() => this.readList(), {
+      failureText: PAY_METHODS_PART_FAILED_TEXT,
+      isEmpty: (list) => list.length === 0,
+      owner: deps.owner,
+    });
     makeObservable(this, {
-      paymentMethods: observableRef,
       selectedPaymentMethod: observableRef,
       selectedBankCard: observableRef,
-      methodsFailed: observable,
       showAllPaymentMethods: observable,
       toggleShowAllPaymentMethods: action,
     });
+    // Every list the part takes in (a read, its retry, a pay action's own) re-chooses; a failed read keeps
+    // the choice for the list its retry brings back.
+    const stop = reaction(
+      () => this.methods.data,
+      (list) => {
+        if (list !== null) this.followList(list);
+      },
+    );
+    deps.owner.addEventListener('abort', stop, { once: true });
   }
 
-  /** There are rows to draw, or a failure to say; before any answer, and for a store offering none, neither. */
-  get showsMethodsOrFailure(): boolean {
-    return this.paymentMethods.length > 0 || this.methodsFailed;
+  /** The methods the part read last; none before an answer, after a failed read, or for a store offering none. */
+  get paymentMethods(): readonly PaymentMethods[] {
+    return this.methods.data ?? [];
   }
 
   /**
-   * Reads the methods again; a failure keeps the list shown and leaves `methodsFailed` set, so an empty
-   * list is never mistaken for "no method offered". A refused reply, or one without its data or its list,
-   * is a failure too. A reply overtaken by a newer read is dropped.
+   * Reads the methods again (nothing without a valid merchant). A refused reply, or one without its data
+   * or its list, is a failure of the part; a reply overtaken by a newer read is dropped.
    */
   async getPaymentMethodList(): Promise<void> {
     await this.readMethods();
   }
 
-  /** A list read by a pay action: the choice follows it, and a read still under way is dropped. */
+  /** A list read by a pay action: the part shows it and the choice follows; a read still under way is dropped. */
   apply(list: readonly PaymentMethods[]): void {
-    this.reads.cancel();
-    runInAction(() => (this.methodsFailed = false));
-    this.followList(list);
+    this.methods.adopt(list);
   }
 
   /** The amount became known or changed: the choice is checked against it as after a new list. */
@@ -132,7 +141,7 @@ export class PayMethodChoice {
       busy(true);
       await this.getPaymentMethodList().finally(() => busy(false));
       if (this.paymentMethods.length === 0) {
-        showToast(this.methodsFailed ? PAY_METHODS_FAILED_TOAST : NO_PAY_METHOD);
+        showToast(this.methods.isFailed ? PAY_METHODS_FAILED_TOAST : NO_PAY_METHOD);
         return null;
       }
     }
@@ -171,13 +180,13 @@ export class PayMethodChoice {
   }
 
   /**
-   * Adds a bank card, then reads the methods again and redraws the page; a failed read keeps the rows and
-   * says so, since the new card is missing from them.
+   * Adds a bank card, then reads the methods again and redraws the page; a failed read says so, since the
+   * new card is missing from what the part shows.
    */
   async toAddBankCard(): Promise<void> {
     if (!(await ShopBankCardPayUtil.openNativeAddBankCard())) return;
     const outcome = await this.readMethods();
-    if (this.deps.isClosed()) return;
+    if (this.deps.owner.aborted) return;
     if (outcome === 'failed') showToast(PAY_METHODS_FAILED_TOAST);
     this.deps.onRefreshed();
   }
@@ -186,23 +195,26 @@ export class PayMethodChoice {
     this.showAllPaymentMethods = !this.showAllPaymentMethods;
   }
 
-  /** What became of a read: taken in, taken in as a failure, or not made or dropped (no merchant, overtaken, page closed). */
+  /** What became of a read: taken in, failed, or not made or dropped (no merchant, overtaken, page closed). */
   private async readMethods(): Promise<'read' | 'failed' | 'dropped'> {
-    const ids = this.deps.merchantIds();
-    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return 'dropped';
-    const current = this.reads.begin();
-    const methods = await readPayMethods(this.deps.orderRepository, ids, this.deps.scene, this.deps.logTag);
-    if (!current() || this.deps.isClosed()) return 'dropped';
-    runInAction(() => (this.methodsFailed = methods === null));
-    if (methods === null) return 'failed';
-    this.followList(methods);
-    return 'read';
+    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(this.deps.merchantIds())) return 'dropped';
+    await this.methods.load();
+    const { state } = this.methods;
+    if (this.deps.owner.aborted || state === 'loading' || state === 'idle') return 'dropped';
+    return state === 'failed' ? 'failed' : 'read';
+  }
+
+  private async readList(): Promise<readonly PaymentMethods[]> {
+    const reply = await this.deps.orderRepository.getPayChannelList(this.deps.merchantIds(), this.deps.scene);
+    const list = partData(reply).paymentMethods;
+    // A reply without its list is no store offering none.
+    if (!Array.isArray(list)) throw new PartReplyFailure();
+    return list;
   }
 
   /** A method gone is dropped, a default is taken. */
   private followList(list: readonly PaymentMethods[]): void {
-    runInAction(() => (this.paymentMethods = list));
-    Sel.syncAfterListUpdate(this.paymentMethods, this.cardBox, this.methodBox, {
+    Sel.syncAfterListUpdate(list, this.cardBox, this.methodBox, {
       payAmountFen: this.deps.payAmountFen(),
     });
   }

@@ -10,7 +10,8 @@ import { yuanToFen } from '@/utils/price_format';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { WALLET_INSUFFICIENT } from './wallet_pay_password_flow';
 import styles from './payment_method_list_view.module.css';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import type { PartRead } from '@/core/base/part_read';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 
 export interface PaymentMethodListProps {
   methods: readonly PaymentMethods[];
@@ -179,26 +180,13 @@ export function PaymentMethodListView(props: PaymentMethodListProps) {
   );
 }
 
-/** In place of the rows when the methods could not be read: says so and reads them again. */
-export function PaymentMethodsFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <FailedRetryRow
-      text="支付方式加载失败"
-      onRetry={onRetry}
-      className={styles.methodsFailed}
-      testId="payment-methods-failed"
-    />
-  );
-}
-
 /** What the rows and the toggle read and call of a checkout's chooser (`PayMethodChoice`). */
 export interface PayMethodChooser {
+  readonly methods: PartRead<readonly PaymentMethods[]>;
   readonly paymentMethods: readonly PaymentMethods[];
   readonly selectedPaymentMethod: PaymentMethods | null;
   readonly selectedBankCard: BankCards | null;
-  readonly methodsFailed: boolean;
   readonly showAllPaymentMethods: boolean;
-  getPaymentMethodList(): Promise<void>;
   selectPaymentMethod(method: PaymentMethods): void;
   selectBankCard(method: PaymentMethods, card: BankCards): void;
   toChangeBankCard(): Promise<void>;
@@ -207,12 +195,21 @@ export interface PayMethodChooser {
 }
 
 /**
- * A checkout's methods from its chooser: the rows given (all of them unless the page shows fewer), the
- * failure row in their place while the read failed and nothing is shown, and nothing before any answer.
+ * Whether a checkout shows its methods' section: while they load, once they came, or to say they could
+ * not be read; not before a read, nor for a store offering none.
+ */
+export function showsPayMethods(choice: PayMethodChooser): boolean {
+  const { state } = choice.methods;
+  return state !== 'idle' && state !== 'empty';
+}
+
+/**
+ * A checkout's methods from its chooser's part: the rows given (all of them unless the page shows fewer),
+ * its spinner on the first read, or its failure with the retry of that read.
  */
 export const PayMethodChoiceRows = observer(function PayMethodChoiceRows({
   choice,
-  methods = choice.paymentMethods,
+  methods,
   payAmount,
 }: {
   choice: PayMethodChooser;
@@ -220,22 +217,25 @@ export const PayMethodChoiceRows = observer(function PayMethodChoiceRows({
   /** Yuan. */
   payAmount: number;
 }) {
-  if (choice.paymentMethods.length === 0) {
-    return choice.methodsFailed ? (
-      <PaymentMethodsFailed onRetry={() => void choice.getPaymentMethodList()} />
-    ) : null;
-  }
   return (
-    <PaymentMethodListView
-      methods={methods}
-      selectedMethod={choice.selectedPaymentMethod}
-      selectedCard={choice.selectedBankCard}
-      onSelectMethod={(m) => choice.selectPaymentMethod(m)}
-      onSelectCard={(m, c) => choice.selectBankCard(m, c)}
-      onAddCard={() => void choice.toAddBankCard()}
-      onChangeCard={() => void choice.toChangeBankCard()}
-      payAmount={payAmount}
-    />
+    <PartStateView
+      read={choice.methods}
+      failureClassName={styles.methodsFailed}
+      failureTestId="payment-methods-failed"
+    >
+      {(list) => (
+        <PaymentMethodListView
+          methods={methods ?? list}
+          selectedMethod={choice.selectedPaymentMethod}
+          selectedCard={choice.selectedBankCard}
+          onSelectMethod={(m) => choice.selectPaymentMethod(m)}
+          onSelectCard={(m, c) => choice.selectBankCard(m, c)}
+          onAddCard={() => void choice.toAddBankCard()}
+          onChangeCard={() => void choice.toChangeBankCard()}
+          payAmount={payAmount}
+        />
+      )}
+    </PartStateView>
   );
 });
 

@@ -47,11 +47,11 @@ describe('the payment methods', () => {
     // Every try of the read fails (a transport failure is tried again).
     gateway.fail(METHODS, fault);
     const vm = await open();
-    await vi.waitFor(() => expect(vm.payMethods.methodsFailed).toBe(true), WAIT);
+    await vi.waitFor(() => expect(vm.payMethods.methods.state).toBe('failed'), WAIT);
     expect(vm.payMethods.paymentMethods).toEqual([]);
     gateway.clearFailures();
-    await vm.payMethods.getPaymentMethodList();
-    expect(vm.payMethods.methodsFailed).toBe(false);
+    await vm.payMethods.methods.retry();
+    expect(vm.payMethods.methods.state).toBe('content');
     expect(vm.payMethods.paymentMethods.length).toBeGreaterThan(0);
     expect(vm.payMethods.selectedPaymentMethod).not.toBeNull();
   });
@@ -61,15 +61,19 @@ describe('the payment methods', () => {
     const vm = await open();
     await vi.waitFor(() => expect(gateway.requests.some((r) => r.path === METHODS)).toBe(true), WAIT);
     await vm.payMethods.getPaymentMethodList();
-    expect([vm.payMethods.paymentMethods, vm.payMethods.methodsFailed]).toEqual([[], false]);
+    expect([vm.payMethods.paymentMethods, vm.payMethods.methods.state]).toEqual([[], 'empty']);
   });
 
-  it('a failed reload keeps the methods shown', async () => {
+  it('a failed reload gives way to the failure; its retry brings the methods and the choice back', async () => {
     const vm = await open();
     await vi.waitFor(() => expect(vm.payMethods.paymentMethods.length).toBeGreaterThan(0), WAIT);
-    const shown = vm.payMethods.paymentMethods;
+    const shown = vm.payMethods.paymentMethods.map((m) => m.payChannelId);
+    const chosen = vm.payMethods.selectedPaymentMethod?.payChannelId;
     gateway.fail(METHODS, { kind: 'http', status: 500, body: null }, { times: 1 });
     await vm.payMethods.getPaymentMethodList();
-    expect([vm.payMethods.paymentMethods, vm.payMethods.methodsFailed]).toEqual([shown, true]);
+    expect([vm.payMethods.paymentMethods, vm.payMethods.methods.state]).toEqual([[], 'failed']);
+    await vm.payMethods.methods.retry();
+    expect(vm.payMethods.paymentMethods.map((m) => m.payChannelId)).toEqual(shown);
+    expect(vm.payMethods.selectedPaymentMethod?.payChannelId).toBe(chosen);
   });
 });

@@ -20,7 +20,11 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PresaleProductTitle } from '@/widgets/presale_label_tag/presale_product_title';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
-import { MorePayMethodsToggle, PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
+import {
+  MorePayMethodsToggle,
+  PayMethodChoiceRows,
+  showsPayMethods,
+} from '@/business/share/payment/payment_method_list_view';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { ConfirmOrderProductQuantitySelector } from './confirm_order_product_quantity_selector';
 import * as R from './confirm_order_rules';
@@ -279,7 +283,7 @@ const PriceSummary = observer(function PriceSummary({ vm }: { vm: ConfirmOrderVi
 const PaymentMethods = observer(function PaymentMethods({ vm }: { vm: ConfirmOrderViewModel }) {
   const pay = vm.payMethods;
   const all = pay.paymentMethods;
-  if (!pay.showsMethodsOrFailure) return null;
+  if (!showsPayMethods(pay)) return null;
   const shown = pay.showAllPaymentMethods || all.length <= 2 ? all : all.slice(0, 2);
   return (
     <section className={styles.card} data-testid="confirm-payment-methods">

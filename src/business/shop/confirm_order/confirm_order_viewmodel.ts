@@ -94,8 +94,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       merchantIds: () => this.paymentMerchantIds,
       payAmountFen: () => this.totalAmountFen,
       onRefreshed: () => this.notify(),
-      isClosed: () => this.isClosed,
-      logTag: 'ConfirmOrder',
+      owner: this.closedSignal,
     });
     this.submission = new ConfirmOrderSubmissionStore(this, payPorts);
     makeObservable(this, {

@@ -11,6 +11,7 @@ import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { LocalImageFileThumb } from '@/widgets/local_media_thumb/local_image_file_thumb';
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
@@ -39,31 +40,26 @@ const TypeSection = observer(function TypeSection({ vm }: { vm: ShopReportViewMo
   return (
     <section className={styles.card} aria-label="举报类型">
       <Title text="请选择举报类型" />
-      {vm.reportTypesFailed ? (
-        <div className={styles.typesFailed}>
-          <span>举报类型加载失败</span>
-          <button type="button" className={styles.retry} onClick={() => void vm.loadReportTypes()}>
-            重试
-          </button>
-        </div>
-      ) : (
-        <div className={styles.chips}>
-          {vm.reportTypes.map((type, index) => {
-            const selected = !!type.name && type.name === vm.selectedType.name;
-            return (
-              <button
-                key={`${index}_${type.value ?? ''}`}
-                type="button"
-                className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-                aria-pressed={selected}
-                onClick={() => vm.selectType(index)}
-              >
-                {type.name ?? ''}
-              </button>
-            );
-          })}
-        </div>
-      )}
+      <PartStateView read={vm.reportTypesRead} failureClassName={styles.typesFailed}>
+        {(types) => (
+          <div className={styles.chips}>
+            {types.map((type, index) => {
+              const selected = !!type.name && type.name === vm.selectedType.name;
+              return (
+                <button
+                  key={`${index}_${type.value ?? ''}`}
+                  type="button"
+                  className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+                  aria-pressed={selected}
+                  onClick={() => vm.selectType(index)}
+                >
+                  {type.name ?? ''}
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </PartStateView>
     </section>
   );
 });

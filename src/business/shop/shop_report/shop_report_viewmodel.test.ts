@@ -172,10 +172,11 @@ describe('the report page', () => {
 
     gateway.fail('/api/shop/api/v1/report/map', { kind: 'network' });
     const other = open({ targetType: 2, targetId: 1001 }).vm;
-    await vi.waitFor(() => expect(other.reportTypesFailed).toBe(true), WAIT);
+    await vi.waitFor(() => expect(other.reportTypesRead.state).toBe('failed'), WAIT);
+    expect([other.reportTypes, other.reportTypesRead.failureText]).toEqual([[], '网络异常，请检查连接']);
     gateway.clearFailures();
-    await other.loadReportTypes();
-    expect([other.reportTypesFailed, other.reportTypes.length]).toEqual([false, 6]);
+    await other.reportTypesRead.retry();
+    expect([other.reportTypesRead.state, other.reportTypes.length]).toEqual(['content', 6]);
   });
 
   it('closes 3 s after success, only through the page while it is on top, and not once the page closed', async () => {

@@ -3,7 +3,7 @@
  * picked, uploaded one after the other through the host at submission, then the report itself.
  */
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
-import { replyData } from '@/core/base/reply_refused';
+import { PartRead, partData } from '@/core/base/part_read';
 import { SubmissionKey, unsettledWriteMessage } from '@/core/network/submission_key';
 import {
   OUTCOME_UNKNOWN_MESSAGES,
@@ -11,7 +11,7 @@ import {
   SUBMIT_FAILED_TEXT,
   UPLOAD_IMAGE_FAILED_TEXT,
 } from '@/core/network/user_messages';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -32,6 +32,7 @@ import {
 import type { ShopReportArgs } from './shop_report_route_args';
 
 const REPORT_FAILED = REPORT_SUBMIT_FAILED_TEXT;
+export const REPORT_TYPES_FAILED_TEXT = '举报类型加载失败';
 
 /** The host's pickers as the page uses them: a local path, or null for a cancelled pick. */
 export interface ReportMediaSource {
@@ -48,9 +49,8 @@ export interface ShopReportViewModelOptions {
 }
 
 export class ShopReportViewModel extends BaseViewModel {
-  reportTypes: readonly ShopReportModel[] = [];
-  /** The report types could not be read; the type section offers "重试". */
-  reportTypesFailed = false;
+  /** The report types' read: the type section's chips, or its failure with 重试. */
+  readonly reportTypesRead: PartRead<readonly ShopReportModel[]>;
   selectedType: ShopReportModel = new ShopReportModel();
   description = '';
   /** The pictures picked for the report, uploaded when it is sent. */
@@ -84,9 +84,15 @@ export class ShopReportViewModel extends BaseViewModel {
       fullText: `最多只能上传${MAX_REPORT_IMAGES}张图片`,
       isClosed: () => this.isClosed,
     });
+    this.reportTypesRead = new PartRead<readonly ShopReportModel[]>(
+      async () => partData(await this.repository.getReportTypes()),
+      {
+        failureText: REPORT_TYPES_FAILED_TEXT,
+        isEmpty: (types) => types.length === 0,
+        owner: this.closedSignal,
+      },
+    );
     makeObservable(this, {
-      reportTypes: observableRef,
-      reportTypesFailed: observable,
       selectedType: observableRef,
       description: observable,
       targetType: observable,
@@ -94,6 +100,11 @@ export class ShopReportViewModel extends BaseViewModel {
       updateDescription: action,
       selectType: action,
     });
+  }
+
+  /** The types the chips offer; none before their read answered or after it failed. */
+  get reportTypes(): readonly ShopReportModel[] {
+    return this.reportTypesRead.data ?? [];
   }
 
   get title(): string {
@@ -126,20 +137,8 @@ export class ShopReportViewModel extends BaseViewModel {
     this.closePage = close;
   }
 
-  async loadReportTypes(): Promise<void> {
-    runInAction(() => (this.reportTypesFailed = false));
-    try {
-      const reply = await this.repository.getReportTypes();
-      if (this.isClosed) return;
-      const types = reply.success ? replyData(reply) : null;
-      runInAction(() => {
-        if (types !== null) this.reportTypes = types;
-        else this.reportTypesFailed = true;
-      });
-    } catch (error) {
-      console.debug(`ShopReport: report types failed (${errorKind(error)})`);
-      if (!this.isClosed) runInAction(() => (this.reportTypesFailed = true));
-    }
+  loadReportTypes(): Promise<void> {
+    return this.reportTypesRead.load();
   }
 
   updateDescription(text: string): void {

@@ -3,10 +3,12 @@
  * lettered sections with the alphabet index. Every way of closing it (the cross, the back press, the
  * barrier, a drag) gives the result map once a province is chosen; a completing tap closes it too.
  */
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useReducer } from 'react';
 import type { JsonObject } from '@/core/records/json_read';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { groupByFirstLetter } from '@/widgets/letter_index/first_letter';
@@ -45,18 +47,41 @@ function Tabs({ vm }: { vm: RegionSelectorViewModel }) {
   );
 }
 
-function RegionList({ vm, onComplete }: { vm: RegionSelectorViewModel; onComplete: () => void }) {
-  const regions = vm.getCurrentRegions();
-  const groups = useMemo(() => groupByFirstLetter(regions, (r) => r.name), [regions]);
-  if (regions.length === 0) {
-    if (vm.regionsLoading)
-      return (
+/** The current level's list as its read left it. */
+const RegionList = observer(function RegionList({
+  vm,
+  onComplete,
+}: {
+  vm: RegionSelectorViewModel;
+  onComplete: () => void;
+}) {
+  return (
+    <PartStateView
+      read={vm.currentRead}
+      loading={
         <div className={styles.centre} data-testid="region-loading">
           <span className={styles.spinner} />
         </div>
-      );
-    return <div className={styles.centre}>{vm.regionsError ?? '暂无数据'}</div>;
-  }
+      }
+      empty={<div className={styles.centre}>暂无数据</div>}
+      failureClassName={styles.centreFailed}
+      failureTestId="region-failed"
+    >
+      {(regions) => <RegionRows vm={vm} regions={regions} onComplete={onComplete} />}
+    </PartStateView>
+  );
+});
+
+function RegionRows({
+  vm,
+  regions,
+  onComplete,
+}: {
+  vm: RegionSelectorViewModel;
+  regions: readonly AddressModel[];
+  onComplete: () => void;
+}) {
+  const groups = useMemo(() => groupByFirstLetter(regions, (r) => r.name), [regions]);
   const tap = (region: AddressModel) => {
     void vm.handleItemTap(region).then((done) => {
       if (done) onComplete();

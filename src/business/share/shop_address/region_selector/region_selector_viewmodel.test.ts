@@ -94,14 +94,28 @@ describe('RegionSelectorViewModel taps', () => {
     expect(vm.selectedCity).toBeNull();
   });
 
-  it("toasts a failed level with the reply's message and keeps it for the empty list", async () => {
+  it("toasts a failed level with the reply's message; that level shows its failure, whose retry lists it", async () => {
     await vm.start();
     gateway.fail(CHILDREN, { kind: 'business', code: 1001, message: '地区服务维护中' }, { times: 1 });
     expect(await tapPath('四川省')).toBe(false);
-    expect(vm.regionsError).toBe('地区服务维护中');
     expect(showToast).toHaveBeenCalledWith('地区服务维护中');
-    expect(vm.cities).toEqual([]);
-    expect(vm.currentLevel).toBe(0);
+    expect([vm.cities, vm.currentLevel]).toEqual([[], 0]);
+    vm.switchLevel(1);
+    expect([vm.currentRead.state, vm.currentRead.failureText]).toEqual(['failed', '地区服务维护中']);
+    await vm.currentRead.retry();
+    expect(vm.cities.map((c) => c.name)).toContain('成都市');
+  });
+
+  it('a failed province list is its failure with 重试, never "暂无数据"', async () => {
+    gateway.fail(CHILDREN, { kind: 'http', status: 500 }, { times: 1 });
+    await vm.start({ province: '四川' });
+    expect([vm.currentRead.state, vm.currentRead.failureText, vm.selectedProvince]).toEqual([
+      'failed',
+      '加载省份失败',
+      null,
+    ]);
+    await vm.currentRead.retry();
+    expect(vm.provinces.map((p) => p.name)).toContain('四川省');
   });
 
   it('drops the children of a province the user has since left', async () => {

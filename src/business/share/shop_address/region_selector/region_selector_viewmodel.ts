@@ -1,13 +1,14 @@
 /**
  * The four-level region picker: provinces, cities, districts and streets, each level the children of the
  * chosen parent by its code. It walks an initial path to reopen where an address stands, moves down a
- * level per tap, decides when the choice is complete and builds the map the sheet closes with. Views
- * rebuild on `update()` notifications; the letter index keeps its own observable state.
+ * level per tap, decides when the choice is complete and builds the map the sheet closes with. Each
+ * level's list is one part read (the children of the chosen parent), drawn with its spinner, its failure
+ * with 重试 or its empty state. Views rebuild on `update()` notifications; the reads and the letter index
+ * keep their own observable state.
  */
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
-import { failureMessage } from '@/core/base/failure';
-import { latest } from '@/core/base/guards';
+import { PartRead, partData, PartReplyFailure } from '@/core/base/part_read';
 import type { JsonObject } from '@/core/records/json_read';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
@@ -25,28 +26,10 @@ export interface RegionSelectorStart {
   streetAdcode?: string | null;
 }
 
-interface LevelTexts {
-  missingCode: string;
-  missingLevel: string;
-  failed: string;
-}
-
 const PROVINCE_FAILED = '加载省份失败';
-const CITY: LevelTexts = {
-  missingCode: '省份编码缺失',
-  missingLevel: '省份数据缺少 level',
-  failed: '加载城市失败',
-};
-const DISTRICT: LevelTexts = {
-  missingCode: '城市编码缺失',
-  missingLevel: '城市数据缺少 level',
-  failed: '加载区县失败',
-};
-const STREET: LevelTexts = {
-  missingCode: '区县编码缺失',
-  missingLevel: '区县数据缺少 level',
-  failed: '加载街道失败',
-};
+const CITY_FAILED = '加载城市失败';
+const DISTRICT_FAILED = '加载区县失败';
+const STREET_FAILED = '加载街道失败';
 export const NO_CITIES = '暂无下级城市';
 
 const REGION_WORDS = /省|市|自治区|特别行政区|州|盟|地区|区|县|旗|自治县|街道|镇|乡|民族乡|办事处/g;
@@ -78,16 +61,15 @@ const given = (text: string | null | undefined): string | null => {
   return t === '' ? null : t;
 };
 
-type LoadOutcome = { ok: true; list: AddressModel[] } | { ok: false };
+type LoadOutcome = { ok: true; list: AddressModel[] } | { ok: false; text: string };
 
 export class RegionSelectorViewModel extends BaseViewModel {
   readonly repository: ShopAddressRepository;
-  provinces: AddressModel[] = [];
-  cities: AddressModel[] = [];
-  districts: AddressModel[] = [];
-  streets: AddressModel[] = [];
-  regionsLoading = false;
-  regionsError: string | null = null;
+  readonly provincesRead: PartRead<AddressModel[]>;
+  /** The children of the chosen province, city and district. */
+  readonly citiesRead: PartRead<AddressModel[]>;
+  readonly districtsRead: PartRead<AddressModel[]>;
+  readonly streetsRead: PartRead<AddressModel[]>;
   selectedProvince: AddressModel | null = null;
   selectedCity: AddressModel | null = null;
   selectedDistrict: AddressModel | null = null;
@@ -101,12 +83,39 @@ export class RegionSelectorViewModel extends BaseViewModel {
   readonly letterIndex = new LetterIndexController();
   /** The list's scrolling element, given by the sheet. */
   scroller: HTMLElement | null = null;
-  /** Numbers the level loads: a load for a region the user has since left is dropped. */
-  private readonly levelLoads = latest(this.closedSignal);
 
   constructor(repository: ShopAddressRepository = new ShopAddressRepository()) {
     super();
     this.repository = repository;
+    this.provincesRead = new PartRead(async () => partData(await repository.getRegionsChildrenByAdcode()), {
+      failureText: PROVINCE_FAILED,
+      isEmpty: (list) => list.length === 0,
+      owner: this.closedSignal,
+    });
+    this.citiesRead = this.childrenRead(() => this.selectedProvince, CITY_FAILED);
+    this.districtsRead = this.childrenRead(() => this.selectedCity, DISTRICT_FAILED);
+    this.streetsRead = this.childrenRead(() => this.selectedDistrict, STREET_FAILED);
+  }
+
+  get provinces(): AddressModel[] {
+    return this.provincesRead.data ?? [];
+  }
+
+  get cities(): AddressModel[] {
+    return this.citiesRead.data ?? [];
+  }
+
+  get districts(): AddressModel[] {
+    return this.districtsRead.data ?? [];
+  }
+
+  get streets(): AddressModel[] {
+    return this.streetsRead.data ?? [];
+  }
+
+  /** The read of the level shown. */
+  get currentRead(): PartRead<AddressModel[]> {
+    return [this.provincesRead, this.citiesRead, this.districtsRead, this.streetsRead][this.currentLevel];
   }
 
   /** Loads the provinces, then walks the initial path. */
@@ -116,8 +125,10 @@ export class RegionSelectorViewModel extends BaseViewModel {
     this.initialDistrict = given(initial.district);
     this.initialStreet = given(initial.street);
     this.initialStreetAdcode = given(initial.streetAdcode);
-    await this.loadProvinces();
-    if (this.isClosed) return;
+    this.update();
+    await this.provincesRead.load();
+    this.update();
+    if (this.isClosed || this.provincesRead.isFailed) return;
     await this.applyInitialPathIfNeeded();
   }
 
@@ -127,17 +138,15 @@ export class RegionSelectorViewModel extends BaseViewModel {
 
   /** Answers true when the tap completes the choice (the sheet then closes with the result). */
   async handleItemTap(region: AddressModel): Promise<boolean> {
-    this.regionsError = null;
     switch (this.currentLevel) {
       case 0: {
         this.selectedProvince = region;
         this.selectedCity = this.selectedDistrict = this.selectedStreet = null;
-        this.cities = [];
-        this.districts = [];
-        this.streets = [];
-        const outcome = await this.loadChildren(region, CITY, (list) => (this.cities = list));
+        this.districtsRead.reset();
+        this.streetsRead.reset();
+        const outcome = await this.loadLevel(this.citiesRead, () => this.selectedProvince === region);
         if (!outcome) return false;
-        if (!outcome.ok) return this.tapFailed();
+        if (!outcome.ok) return this.tapFailed(outcome.text);
         if (outcome.list.length === 0) {
           showToast(NO_CITIES);
           this.update();
@@ -149,11 +158,10 @@ export class RegionSelectorViewModel extends BaseViewModel {
       case 1: {
         this.selectedCity = region;
         this.selectedDistrict = this.selectedStreet = null;
-        this.districts = [];
-        this.streets = [];
-        const outcome = await this.loadChildren(region, DISTRICT, (list) => (this.districts = list));
+        this.streetsRead.reset();
+        const outcome = await this.loadLevel(this.districtsRead, () => this.selectedCity === region);
         if (!outcome) return false;
-        if (!outcome.ok) return this.tapFailed();
+        if (!outcome.ok) return this.tapFailed(outcome.text);
         if (outcome.list.length === 0) return true;
         this.moveTo(2);
         return false;
@@ -161,10 +169,9 @@ export class RegionSelectorViewModel extends BaseViewModel {
       case 2: {
         this.selectedDistrict = region;
         this.selectedStreet = null;
-        this.streets = [];
-        const outcome = await this.loadChildren(region, STREET, (list) => (this.streets = list));
+        const outcome = await this.loadLevel(this.streetsRead, () => this.selectedDistrict === region);
         if (!outcome) return false;
-        if (!outcome.ok) return this.tapFailed();
+        if (!outcome.ok) return this.tapFailed(outcome.text);
         if (outcome.list.length === 0) return true;
         this.moveTo(3);
         return false;
@@ -200,7 +207,8 @@ export class RegionSelectorViewModel extends BaseViewModel {
   get regionLeaf(): RegionLeafName | null {
     if (this.selectedStreet) return 'street';
     if (this.selectedDistrict) return 'district';
-    if (this.selectedCity) return !this.regionsLoading && this.districts.length === 0 ? 'city' : null;
+    if (this.selectedCity)
+      return !this.districtsRead.isLoading && this.districts.length === 0 ? 'city' : null;
     if (this.selectedProvince) return 'province';
     return null;
   }
@@ -231,8 +239,8 @@ export class RegionSelectorViewModel extends BaseViewModel {
 
   // ---------------------------------------------------------------------------------------------------
 
-  private tapFailed(): false {
-    if (this.regionsError) showToast(this.regionsError);
+  private tapFailed(text: string): false {
+    showToast(text);
     this.update();
     return false;
   }
@@ -249,70 +257,40 @@ export class RegionSelectorViewModel extends BaseViewModel {
     });
   }
 
-  private async loadProvinces(): Promise<void> {
-    const current = this.levelLoads.begin();
-    this.regionsLoading = true;
-    this.regionsError = null;
-    this.update();
-    try {
-      const reply = await this.repository.getRegionsChildrenByAdcode();
-      if (!current()) return;
-      if (reply.success && reply.data) this.provinces = reply.data;
-      else {
-        this.regionsError = reply.message.trim() || PROVINCE_FAILED;
-        this.provinces = [];
-      }
-    } catch (error) {
-      if (!current()) return;
-      this.regionsError = failureMessage(error);
-      this.provinces = [];
-    }
-    this.regionsLoading = false;
-    this.update();
+  /** A level's read: the children of its parent by code; a parent without code or level has none to ask for. */
+  private childrenRead(parent: () => AddressModel | null, failureText: string): PartRead<AddressModel[]> {
+    return new PartRead(
+      async () => {
+        const region = parent();
+        const code = (region?.adcode ?? '').trim();
+        if (code === '' || region?.level === undefined || region.level === null) {
+          console.debug(
+            `RegionSelector: ${failureText}: the parent has no ${code === '' ? 'code' : 'level'}`,
+          );
+          throw new PartReplyFailure();
+        }
+        return partData(await this.repository.getRegionsChildrenByAdcode(code));
+      },
+      { failureText, isEmpty: (list) => list.length === 0, owner: this.closedSignal },
+    );
   }
 
   /**
-   * One level's children of `parent`, written through `apply`. Null when a newer load (the user moved on)
-   * superseded this one; the outcome otherwise, with the error text in `regionsError` on failure.
+   * Reads a level afresh for the parent just chosen. Null when the user has since chosen another (that
+   * read is dropped); the outcome otherwise, with the failure's text.
    */
-  private async loadChildren(
-    parent: AddressModel,
-    texts: LevelTexts,
-    apply: (list: AddressModel[]) => void,
+  private async loadLevel(
+    read: PartRead<AddressModel[]>,
+    stillChosen: () => boolean,
   ): Promise<LoadOutcome | null> {
-    const current = this.levelLoads.begin();
-    apply([]);
-    this.regionsLoading = true;
-    this.regionsError = null;
+    read.reset();
     this.update();
-    const code = (parent.adcode ?? '').trim();
-    let outcome: LoadOutcome;
-    if (code === '') {
-      this.regionsError = texts.missingCode;
-      outcome = { ok: false };
-    } else if (parent.level === undefined || parent.level === null) {
-      this.regionsError = texts.missingLevel;
-      outcome = { ok: false };
-    } else {
-      try {
-        const reply = await this.repository.getRegionsChildrenByAdcode(code);
-        if (!current()) return null;
-        if (reply.success && reply.data) {
-          apply(reply.data);
-          outcome = { ok: true, list: reply.data };
-        } else {
-          this.regionsError = reply.message.trim() || texts.failed;
-          outcome = { ok: false };
-        }
-      } catch (error) {
-        if (!current()) return null;
-        this.regionsError = failureMessage(error);
-        outcome = { ok: false };
-      }
-    }
-    this.regionsLoading = false;
+    await read.load();
+    if (this.isClosed || !stillChosen() || read.state === 'loading' || read.state === 'idle') return null;
     this.update();
-    return outcome;
+    return read.state === 'failed'
+      ? { ok: false, text: read.failureText }
+      : { ok: true, list: read.data ?? [] };
   }
 
   private async applyInitialPathIfNeeded(): Promise<void> {
@@ -320,7 +298,7 @@ export class RegionSelectorViewModel extends BaseViewModel {
     const province = provinceName ? findByFuzzyName(this.provinces, provinceName) : null;
     if (!province) return;
     this.selectedProvince = province;
-    const cities = await this.loadChildren(province, CITY, (list) => (this.cities = list));
+    const cities = await this.loadLevel(this.citiesRead, () => this.selectedProvince === province);
     if (!cities) return;
     if (!cities.ok || cities.list.length === 0) {
       this.selectedProvince = null;
@@ -331,7 +309,7 @@ export class RegionSelectorViewModel extends BaseViewModel {
     const city = this.initialCity ? findByFuzzyName(cities.list, this.initialCity) : null;
     if (!city) return this.moveTo(1);
     this.selectedCity = city;
-    const districts = await this.loadChildren(city, DISTRICT, (list) => (this.districts = list));
+    const districts = await this.loadLevel(this.districtsRead, () => this.selectedCity === city);
     if (!districts) return;
     if (!districts.ok) {
       this.selectedCity = null;
@@ -342,11 +320,11 @@ export class RegionSelectorViewModel extends BaseViewModel {
     if (!district) return this.moveTo(2);
     this.selectedDistrict = district;
     if (!this.initialStreet && !this.initialStreetAdcode) return this.moveTo(2);
-    const streets = await this.loadChildren(district, STREET, (list) => (this.streets = list));
+    const streets = await this.loadLevel(this.streetsRead, () => this.selectedDistrict === district);
     if (!streets) return;
     if (!streets.ok) {
-      this.regionsError = null;
-      this.streets = [];
+      // The district stands chosen; its streets are asked for again by a tap on it.
+      this.streetsRead.reset();
       return this.moveTo(2);
     }
     if (streets.list.length === 0) return this.moveTo(2);

@@ -32,30 +32,34 @@ describe('categories', () => {
     expect(repo.calls.at(-1)).toEqual({ page: 1, keyword: '杯' });
   });
 
-  it.each<[string, () => Promise<BaseResponse<SelectionCategoryItem[]>>]>([
-    ['refused', () => Promise.resolve(failed<SelectionCategoryItem[]>())],
-    ['ok without data', () => Promise.resolve(ok<SelectionCategoryItem[]>(undefined as never))],
-    ['not a list', () => Promise.reject(new DataFormatError('分类列表'))],
-  ])('a category read %s shows a retry where the tabs stand, and the retry brings them', async (_c, read) => {
-    const answer = repo.getSelectionCategoryList.bind(repo);
-    repo.getSelectionCategoryList = read;
-    const vm = await center();
-    const categories = vm.categories;
-    expect([categories.tabTitles, categories.failed]).toEqual([['推荐'], true]);
-    expect(vm.goods.productsOfTab(0)).toHaveLength(10);
-    repo.categories = [category(1, 2)];
-    repo.getSelectionCategoryList = answer;
-    await categories.load();
-    expect([categories.tabTitles, categories.failed]).toEqual([['推荐', '类1'], false]);
-  });
+  it.each<[string, () => Promise<BaseResponse<SelectionCategoryItem[]>>, string]>([
+    ['refused', () => Promise.resolve(failed<SelectionCategoryItem[]>()), '服务繁忙'],
+    [
+      'ok without data',
+      () => Promise.resolve(ok<SelectionCategoryItem[]>(undefined as never)),
+      '分类加载失败',
+    ],
+    ['not a list', () => Promise.reject(new DataFormatError('分类列表')), '分类加载失败'],
+  ])(
+    'a category read %s shows a retry where the tabs stand, "推荐" keeps its goods, the retry brings the tabs',
+    async (_c, read, text) => {
+      const answer = repo.getSelectionCategoryList.bind(repo);
+      repo.getSelectionCategoryList = read;
+      const vm = await center();
+      const categories = vm.categories;
+      expect([categories.tabTitles, categories.read.state]).toEqual([['推荐'], 'failed']);
+      expect(categories.read.failureText).toBe(text);
+      expect(vm.goods.productsOfTab(0)).toHaveLength(10);
+      repo.categories = [category(1, 2)];
+      repo.getSelectionCategoryList = answer;
+      await categories.read.retry();
+      expect([categories.tabTitles, categories.read.state]).toEqual([['推荐', '类1'], 'content']);
+      expect(vm.goods.productsOfTab(0)).toHaveLength(10);
+    },
+  );
 
-  it('an empty category list is an answer; a failed reload keeps the tabs shown', async () => {
+  it('an empty category list is an answer, not a failure', async () => {
     const { categories } = await center();
-    expect([categories.tabTitles, categories.failed]).toEqual([['推荐'], false]);
-    repo.categories = [category(1, 2)];
-    await categories.load();
-    repo.getSelectionCategoryList = () => Promise.resolve(failed<SelectionCategoryItem[]>());
-    await categories.load();
-    expect([categories.tabTitles, categories.failed]).toEqual([['推荐', '类1'], true]);
+    expect([categories.tabTitles, categories.read.state]).toEqual([['推荐'], 'empty']);
   });
 });

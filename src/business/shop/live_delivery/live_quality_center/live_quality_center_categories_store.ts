@@ -4,6 +4,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
+import { PartRead, partData } from '@/core/base/part_read';
 import { replyData } from '@/core/base/reply_refused';
 import { isPositiveId } from '@/core/records/json_read';
 import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
@@ -14,6 +15,7 @@ import type { LiveQualityCenterGoodsStore } from './live_quality_center_goods_st
 /** What the categories use of the selection center: its loading layer and the goods tabs they reset. */
 export interface CategoriesOwner {
   readonly isClosed: boolean;
+  readonly closedSignal: AbortSignal;
   readonly loadingHolds: Pick<LoadingHolds, 'hold' | 'release'>;
   readonly goods: Pick<LiveQualityCenterGoodsStore, 'loadGoodsForTab' | 'resetTabs'>;
   markNetworkConfirmedOnline(): void;
@@ -23,6 +25,7 @@ export interface CategoriesOwner {
 export const QUALITY_GRID_CELLS = 9;
 
 const RECOMMEND_TAB = '推荐';
+export const CATEGORIES_FAILED_TEXT = '分类加载失败';
 
 function log(area: string, message: string): void {
   console.debug(`[LiveQualityCenter][${area}] ${message}`);
@@ -33,8 +36,8 @@ export class LiveQualityCenterCategoriesStore {
   /** Counts the lists applied, so the tab row and the pages start afresh with each. */
   version = 0;
   loading = true;
-  /** The latest category read failed. */
-  failed = false;
+  /** The category read, the tab row's part: its tabs after "推荐", or its failure with 重试. */
+  readonly read: PartRead<SelectionCategoryItem[]>;
   /** The tabs whose sub-category level was asked for; a new list asks again. */
   private readonly subCategoriesRequested = new Set<number>();
 
@@ -42,11 +45,15 @@ export class LiveQualityCenterCategoriesStore {
     private readonly center: CategoriesOwner,
     private readonly repository: LiveDeliveryRepository,
   ) {
+    this.read = new PartRead(() => this.readCategories(), {
+      failureText: CATEGORIES_FAILED_TEXT,
+      isEmpty: (list) => list.length === 0,
+      owner: center.closedSignal,
+    });
     makeObservable(this, {
       list: observableRef,
       version: observable,
       loading: observable,
-      failed: observable,
     });
   }
 
@@ -81,28 +88,35 @@ export class LiveQualityCenterCategoriesStore {
     return this.subCategoriesOfTab(index).length > QUALITY_GRID_CELLS;
   }
 
+  /** The category tabs, then the first tab's goods (its retry too). */
+  load(): Promise<void> {
+    return this.read.load();
+  }
+
   /**
-   * The category tabs, then the first tab's goods. A failed read keeps the tabs shown; with none shown yet
-   * it leaves "推荐" alone with `failed` set, so the row shows a retry rather than a center without
-   * categories.
+   * The category tabs, then the first tab's goods. A failed read leaves "推荐" alone, whose goods still
+   * load, and the row shows its retry rather than a center without categories.
    */
-  async load(): Promise<void> {
+  private async readCategories(): Promise<SelectionCategoryItem[]> {
     const center = this.center;
     runInAction(() => (this.loading = true));
     const hold = center.loadingHolds.hold({ shows: this.list.length === 0 });
     try {
       let list: SelectionCategoryItem[] | null = null;
+      let failure: unknown = null;
       try {
-        list = replyData(await this.repository.getSelectionCategoryList());
+        list = partData(await this.repository.getSelectionCategoryList());
         center.markNetworkConfirmedOnline();
       } catch (error) {
         log('categories', `failed (${errorKind(error)})`);
+        failure = error;
       }
-      if (center.isClosed) return;
-      runInAction(() => (this.failed = list === null));
-      if (list !== null) this.apply(list);
-      else if (this.list.length === 0) this.apply([]);
-      await center.goods.loadGoodsForTab(0, 'refresh');
+      if (!center.isClosed) {
+        this.apply(list ?? []);
+        await center.goods.loadGoodsForTab(0, 'refresh');
+      }
+      if (list === null) throw failure;
+      return list;
     } finally {
       runInAction(() => (this.loading = false));
       center.loadingHolds.release(hold);

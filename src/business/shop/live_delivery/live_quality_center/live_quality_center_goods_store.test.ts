@@ -52,14 +52,24 @@ describe('memory window', () => {
 });
 
 describe('loads', () => {
-  it('marks a first load that failed for the error state, and a retry clears it', async () => {
+  it("a failed first page is the tab's failure, never an empty tab; the retry shows its goods", async () => {
     repo.goods = () => Promise.resolve(failed());
     const { goods } = await center();
-    expect(goods.tabAt(0)!.loadFailed).toBe(true);
+    expect([goods.tabAt(0)!.firstPage.state, goods.tabAt(0)!.firstPage.failureText]).toEqual([
+      'failed',
+      '服务繁忙',
+    ]);
     repo.goods = (call) => Promise.resolve(ok(goodsPage(call.page)));
-    await goods.refreshTab(0);
-    expect(goods.tabAt(0)!.loadFailed).toBe(false);
+    await goods.tabAt(0)!.firstPage.retry();
+    expect(goods.tabAt(0)!.firstPage.state).toBe('content');
     expect(goods.productsOfTab(0)).toHaveLength(10);
+  });
+
+  it("a failed later page is the footer's, the goods stay", async () => {
+    const vm = await center();
+    repo.goods = () => Promise.resolve(failed());
+    await vm.goods.loadMoreTab(0);
+    expect([vm.goods.tabAt(0)!.firstPage.state, vm.goods.productsOfTab(0).length]).toEqual(['content', 10]);
   });
 
   it('drops the reply of a load a newer search superseded', async () => {
@@ -107,7 +117,7 @@ describe('loads', () => {
     repo.goods = () =>
       Promise.resolve(new BaseResponse<AnchorGoodsIndexPage>({ code: 200, message: '', success: true }));
     const { goods } = await center();
-    expect(goods.tabAt(0)!.loadFailed).toBe(true);
+    expect(goods.tabAt(0)!.firstPage.state).toBe('failed');
     expect(goods.productsOfTab(0)).toHaveLength(0);
   });
 

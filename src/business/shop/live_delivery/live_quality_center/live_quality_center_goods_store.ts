@@ -4,10 +4,11 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
-import { replyData } from '@/core/base/reply_refused';
+import { partData, PartReplyFailure } from '@/core/base/part_read';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { QualityTab, type LoadMode } from './live_quality_center_tab';
 import type { LoadingHolds } from '@/core/base/loading_holds';
@@ -40,7 +41,7 @@ export class LiveQualityCenterGoodsStore {
     private readonly center: GoodsOwner,
     private readonly repository: LiveDeliveryRepository,
   ) {
-    this.tabs = [new QualityTab(center.closedSignal)];
+    this.tabs = [this.newTab(0)];
     makeObservable(this, { currentTabIndex: observable, tabs: observableRef });
   }
 
@@ -49,8 +50,12 @@ export class LiveQualityCenterGoodsStore {
     this.dispose();
     runInAction(() => {
       this.currentTabIndex = 0;
-      this.tabs = Array.from({ length: count }, () => new QualityTab(this.center.closedSignal));
+      this.tabs = Array.from({ length: count }, (_, index) => this.newTab(index));
     });
+  }
+
+  private newTab(index: number): QualityTab {
+    return new QualityTab((tab) => this.loadPage(tab, index, 'refresh'), this.center.closedSignal);
   }
 
   dispose(): void {
@@ -136,18 +141,25 @@ export class LiveQualityCenterGoodsStore {
   }
 
   /**
-   * One load of a tab. Loading more or earlier pages while the tab loads is refused; a refresh (a new
-   * keyword, a pull, back to top) supersedes the running load, whose reply is then dropped, so the list
-   * never ends on an older keyword's goods.
+   * One load of a tab. A refresh is the tab's part read; loading more or earlier pages while the tab
+   * loads is refused. A refresh (a new keyword, a pull, back to top) supersedes the running load, whose
+   * reply is then dropped, so the list never ends on an older keyword's goods.
    */
   async loadGoodsForTab(index: number, mode: LoadMode): Promise<void> {
     const tab = this.tabAt(index);
     if (!tab) return;
-    if (tab.loading && mode !== 'refresh') {
+    if (mode === 'refresh') return tab.firstPage.load();
+    if (tab.loading) {
       if (mode === 'more') tab.controller.loadComplete();
       return;
     }
     if (mode === 'previous' && tab.firstPageInMemory <= 1) return;
+    // A failed page is the footer's to tell.
+    await this.loadPage(tab, index, mode).catch(() => undefined);
+  }
+
+  /** One page of a tab put in; a throw when its reply was unusable (the footer told) or overtaken. */
+  private async loadPage(tab: QualityTab, index: number, mode: LoadMode): Promise<AnchorGoodsIndexPage> {
     const center = this.center;
     if (!center.isNetworkAvailable) log('goods', 'offline reported, sending anyway');
     const current = tab.beginLoad();
@@ -156,9 +168,9 @@ export class LiveQualityCenterGoodsStore {
     const hold = center.loadingHolds.hold({ shows: mode === 'refresh' && tab.items.length === 0 });
     try {
       const reply = await this.firstGoodsRequest(() => this.repository.getSelectionGoods(page, query));
-      if (!current() || this.tabAt(index) !== tab) return;
+      if (!current() || this.tabAt(index) !== tab) throw new PartReplyFailure();
       // A refused reply or one without the page fails the load below, never shows an empty tab.
-      const data = replyData(reply);
+      const data = partData(reply);
       center.markNetworkConfirmedOnline();
       const cart = center.cart;
       const ids = cart.copyIds();
@@ -167,10 +179,13 @@ export class LiveQualityCenterGoodsStore {
         tab.applyPage(mode, page, data, ids);
         cart.takeIds(ids);
       });
+      return data;
     } catch (error) {
-      if (!current()) return;
-      log('goods', `tab=${index} page=${page} failed (${errorKind(error)})`);
-      runInAction(() => tab.failLoad(mode));
+      if (current() && this.tabAt(index) === tab) {
+        log('goods', `tab=${index} page=${page} failed (${errorKind(error)})`);
+        runInAction(() => tab.failLoad(mode));
+      }
+      throw error;
     } finally {
       tab.endLoad(current);
       center.loadingHolds.release(hold);

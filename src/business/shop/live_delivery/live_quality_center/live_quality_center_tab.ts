@@ -1,10 +1,13 @@
 /**
  * One tab of the selection center: its goods with the window of pages kept in memory, the footer's
  * controller and its loads. Every load of the tab begins on `loads`; a refresh supersedes the one running,
- * so a superseded reply is dropped and `loading` follows the newest load only.
+ * so a superseded reply is dropped and `loading` follows the newest load only. A refresh is the tab's part
+ * read: its spinner, its failure with 重试, or its empty state; the pages after it are the footer's.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { latest, type Latest, type StillCurrent } from '@/core/base/guards';
+import { PartRead } from '@/core/base/part_read';
+import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_controller';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -26,21 +29,25 @@ export class QualityTab {
   lastPage = 1;
   firstPageInMemory = 1;
   loaded = false;
-  /** The tab has never loaded and its last load failed: the page shows the error with its retry. */
-  loadFailed = false;
   restoreFromEnd: number | null = null;
   readonly controller = new RefreshController();
+  /** The tab's first page, read afresh by every refresh; the goods shown are `items`. */
+  readonly firstPage: PartRead<AnchorGoodsIndexPage>;
   private readonly loads: Latest;
   /** The newest load while it runs. */
   private running: StillCurrent | null = null;
 
-  constructor(owner?: AbortSignal) {
+  constructor(readFirstPage: (tab: QualityTab) => Promise<AnchorGoodsIndexPage>, owner?: AbortSignal) {
     this.loads = latest(owner);
+    this.firstPage = new PartRead(() => readFirstPage(this), {
+      failureText: LOAD_FAILED_TEXT,
+      isEmpty: (page) => page.items.length === 0,
+      owner,
+    });
     makeObservable<this, 'running'>(this, {
       items: observableRef,
       hasMore: observable,
       loaded: observable,
-      loadFailed: observable,
       running: observableRef,
       beginLoad: action,
       endLoad: action,
@@ -94,7 +101,6 @@ export class QualityTab {
     if (mode === 'previous' && goods.length === 0) return;
     this.hasMore = data.hasNext;
     this.loaded = true;
-    this.loadFailed = false;
     if (mode !== 'previous') {
       syncPaginationFooter(
         this.controller,
@@ -109,7 +115,6 @@ export class QualityTab {
   failLoad(mode: LoadMode): void {
     if (mode === 'refresh') this.controller.refreshFailed();
     if (mode === 'more') this.controller.loadFailed();
-    if (mode === 'refresh' && !this.loaded) this.loadFailed = true;
   }
 
   /**

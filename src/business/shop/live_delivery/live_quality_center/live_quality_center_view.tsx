@@ -3,7 +3,6 @@
  * with the "加优品车" button, and the cart button with its count. The page owns its view model under a
  * tag of its own, so two centers in one engine keep apart, and registers it for the in-cart sync.
  */
-import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { useOncePerFlight } from '@/core/base/use_once_per_flight';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
@@ -12,7 +11,6 @@ import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { deleteRouteViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dpPx } from '@/platform/screen';
-import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -37,7 +35,7 @@ import {
 import { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import styles from './live_quality_center_view.module.css';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 
 /** Within this distance of an end the next or previous page is asked for. */
 const EDGE_PX = 240;
@@ -174,27 +172,21 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
   return (
     <div className={styles.tabRow}>
       <div className={styles.tabs} ref={strip} role="tablist">
-        {vm.categories.tabTitles.map((title, i) => (
-          <button
-            key={`${i}-${title}`}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.tab}
-            onClick={() => vm.onTabIndexChanged(i)}
-          >
-            <span className={styles.tabLabel}>{title}</span>
-            {i === index && <span className={styles.indicator} aria-hidden="true" />}
-          </button>
-        ))}
-        {vm.categories.failed && vm.categories.list.length === 0 && (
-          <FailedRetryRow
-            text="分类加载失败"
-            onRetry={() => void vm.categories.load()}
-            className={styles.tabRetry}
-            testId="quality-categories-failed"
-          />
-        )}
+        <QualityTabButton vm={vm} title={vm.categories.tabTitles[0]} i={0} />
+        <PartStateView
+          read={vm.categories.read}
+          loading={<></>}
+          failureClassName={styles.tabRetry}
+          failureTestId="quality-categories-failed"
+        >
+          {() =>
+            vm.categories.tabTitles
+              .slice(1)
+              .map((title, n) => (
+                <QualityTabButton key={`${n + 1}-${title}`} vm={vm} title={title} i={n + 1} />
+              ))
+          }
+        </PartStateView>
       </div>
       <button
         type="button"
@@ -205,6 +197,30 @@ const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewM
         <MoreIcon className={styles.moreTabsIcon} />
       </button>
     </div>
+  );
+});
+
+const QualityTabButton = observer(function QualityTabButton({
+  vm,
+  title,
+  i,
+}: {
+  vm: LiveQualityCenterViewModel;
+  title: string;
+  i: number;
+}) {
+  const selected = i === vm.goods.currentTabIndex;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={styles.tab}
+      onClick={() => vm.onTabIndexChanged(i)}
+    >
+      <span className={styles.tabLabel}>{title}</span>
+      {selected && <span className={styles.indicator} aria-hidden="true" />}
+    </button>
   );
 });
 
@@ -389,32 +405,43 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
     <div className={styles.body}>
       <div className={styles.list} ref={list} onScroll={onScroll} data-testid="quality-goods-list">
         <SubCategoryGrid vm={vm} tab={tab} />
-        <div className={vm.shouldShowSubCategoryGrid(tab) ? styles.goods : styles.goodsTop}>
-          {goods.map((item, index) => (
-            <GoodsRow
-              key={`lq_cart_${tab}_${selectionCartGoodsKey(item)}_${vm.cart.revision}`}
-              vm={vm}
-              item={item}
-              last={index === goods.length - 1}
-            />
-          ))}
-        </div>
-        {state?.loaded && goods.length === 0 && (
-          <div className={styles.empty} data-state-view="empty">
-            <EmptyArt />
-            <p className={styles.emptyText}>{keyword === '' ? '暂无商品' : '没有找到商品'}</p>
-            {keyword !== '' && <p className={styles.emptySub}>可以试试搜索其它商品~</p>}
-          </div>
+        {state && (
+          // While the first page is read the page's loading layer is up.
+          <PartStateView
+            read={state.firstPage}
+            loading={<></>}
+            empty={
+              <div className={styles.empty} data-state-view="empty">
+                <EmptyArt />
+                <p className={styles.emptyText}>{keyword === '' ? '暂无商品' : '没有找到商品'}</p>
+                {keyword !== '' && <p className={styles.emptySub}>可以试试搜索其它商品~</p>}
+              </div>
+            }
+            failureClassName={styles.goodsFailed}
+            failureTestId="quality-goods-failed"
+          >
+            {() => (
+              <>
+                <div className={vm.shouldShowSubCategoryGrid(tab) ? styles.goods : styles.goodsTop}>
+                  {goods.map((item, index) => (
+                    <GoodsRow
+                      key={`lq_cart_${tab}_${selectionCartGoodsKey(item)}_${vm.cart.revision}`}
+                      vm={vm}
+                      item={item}
+                      last={index === goods.length - 1}
+                    />
+                  ))}
+                </div>
+                {goods.length > 0 && (
+                  <p className={styles.footerText}>
+                    {state.loading ? '加载中…' : vm.goods.hasMoreForTab(tab) ? '' : '没有更多了'}
+                  </p>
+                )}
+                {goods.length > 0 && <QualityBackToTopRoom />}
+              </>
+            )}
+          </PartStateView>
         )}
-        {state && !state.loaded && state.loadFailed && (
-          <DefaultErrorView message={LOAD_FAILED_TEXT} onRetry={() => void vm.goods.refreshTab(tab)} />
-        )}
-        {goods.length > 0 && (
-          <p className={styles.footerText}>
-            {state?.loading ? '加载中…' : vm.goods.hasMoreForTab(tab) ? '' : '没有更多了'}
-          </p>
-        )}
-        {goods.length > 0 && <QualityBackToTopRoom />}
       </div>
       {showTop && <QualityBackToTopButton onTap={() => void scrollToTop()} />}
     </div>

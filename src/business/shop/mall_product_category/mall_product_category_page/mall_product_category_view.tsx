@@ -5,6 +5,7 @@ import { container } from '@/core/di';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { SelectionSortedGoodsList } from '../../live_delivery/widgets/selection_sorted_goods_list';
 import { categoryGoodsCard } from '../mall_product_category_list/mall_product_category_list_view';
@@ -12,35 +13,33 @@ import { MallProductCategorySortBar } from '../mall_product_category_sort_bar';
 import { MallProductCategoryViewModel } from './mall_product_category_viewmodel';
 import styles from './mall_product_category_view.module.css';
 
+/** The grid as its read left it; while it is first read the goods below show the page's spinner. */
 const SubCategoryGrid = observer(function SubCategoryGrid({ vm }: { vm: MallProductCategoryViewModel }) {
-  if (vm.isLoadingSubCategories) return null;
-  if (vm.subCategories.length === 0) {
-    if (!vm.subCategoriesFailed) return null;
-    return (
-      <div className={styles.gridRetry} data-testid="mall-product-category-grid-failed">
-        分类加载失败
-        <button type="button" className={styles.retryButton} onClick={() => void vm.loadSubCategories()}>
-          重试
-        </button>
-      </div>
-    );
-  }
   return (
-    <div className={styles.grid} data-testid="mall-product-category-grid">
-      {vm.subCategories.map((sub, index) => (
-        <button
-          key={sub.id}
-          type="button"
-          className={styles.cell}
-          onClick={() => void vm.onSubCategoryTap(index)}
-        >
-          <span className={styles.picture}>
-            {sub.imageUrl ? imageView(sub.imageUrl, { fit: 'cover', width: 52, height: 52 }) : null}
-          </span>
-          <span className={styles.name}>{sub.name}</span>
-        </button>
-      ))}
-    </div>
+    <PartStateView
+      read={vm.subCategoriesRead}
+      loading={<></>}
+      failureClassName={styles.gridRetry}
+      failureTestId="mall-product-category-grid-failed"
+    >
+      {(subs) => (
+        <div className={styles.grid} data-testid="mall-product-category-grid">
+          {subs.map((sub, index) => (
+            <button
+              key={sub.id}
+              type="button"
+              className={styles.cell}
+              onClick={() => void vm.onSubCategoryTap(index)}
+            >
+              <span className={styles.picture}>
+                {sub.imageUrl ? imageView(sub.imageUrl, { fit: 'cover', width: 52, height: 52 }) : null}
+              </span>
+              <span className={styles.name}>{sub.name}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </PartStateView>
   );
 });
 

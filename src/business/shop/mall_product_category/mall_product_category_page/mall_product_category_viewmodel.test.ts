@@ -77,7 +77,7 @@ describe('MallProductCategoryViewModel', () => {
     ['an id of 0 asks for nothing', { name: '杯壶', categoryId: '0' }, [], []],
   ])('%s', async (_, args, names, sent) => {
     const vm = page(args);
-    await vi.waitFor(() => expect(vm.isLoadingSubCategories).toBe(false), WAIT);
+    await vi.waitFor(() => expect(vm.subCategoriesRead.isLoading).toBe(false), WAIT);
     await vi.waitFor(() => expect(calls).toEqual(sent), WAIT);
     expect(vm.subCategories.map((s) => s.name)).toEqual(names);
     vm.onClose();
@@ -91,29 +91,34 @@ describe('MallProductCategoryViewModel', () => {
     vm.onClose();
   });
 
-  it.each<[string, () => Promise<BaseResponse<SelectionCategoryItem[]>>]>([
-    ['refused', () => Promise.resolve(new BaseResponse({ code: 500, message: '服务繁忙', success: false }))],
-    ['ok without data', () => Promise.resolve(ok<SelectionCategoryItem[]>(undefined as never))],
-    ['not a list', () => Promise.reject(new DataFormatError('分类列表'))],
-  ])('a sub-category read %s is a failure with a retry, not an empty grid', async (_c, read) => {
+  it.each<[string, () => Promise<BaseResponse<SelectionCategoryItem[]>>, string]>([
+    [
+      'refused',
+      () => Promise.resolve(new BaseResponse({ code: 1001, message: '服务繁忙', success: false })),
+      '服务繁忙',
+    ],
+    [
+      'ok without data',
+      () => Promise.resolve(ok<SelectionCategoryItem[]>(undefined as never)),
+      '分类加载失败',
+    ],
+    ['not a list', () => Promise.reject(new DataFormatError('分类列表')), '分类加载失败'],
+  ])('a sub-category read %s is a failure with a retry, not an empty grid', async (_c, read, text) => {
     children = read;
     const vm = page({ name: '杯壶', categoryId: '5' });
-    await vi.waitFor(() => expect(vm.isLoadingSubCategories).toBe(false), WAIT);
-    expect([vm.subCategories, vm.subCategoriesFailed]).toEqual([[], true]);
+    await vi.waitFor(() => expect(vm.subCategoriesRead.state).toBe('failed'), WAIT);
+    expect([vm.subCategories, vm.subCategoriesRead.failureText]).toEqual([[], text]);
     children = null;
-    await vm.loadSubCategories();
-    expect([vm.subCategories.map((s) => s.name), vm.subCategoriesFailed]).toEqual([['子'], false]);
-    children = read;
-    await vm.loadSubCategories();
-    expect([vm.subCategories.map((s) => s.name), vm.subCategoriesFailed]).toEqual([['子'], true]);
+    await vm.subCategoriesRead.retry();
+    expect([vm.subCategories.map((s) => s.name), vm.subCategoriesRead.state]).toEqual([['子'], 'content']);
     vm.onClose();
   });
 
   it('an empty answer is no sub-categories, not a failure', async () => {
     children = () => Promise.resolve(ok<SelectionCategoryItem[]>([]));
     const vm = page({ name: '杯壶', categoryId: '5' });
-    await vi.waitFor(() => expect(vm.isLoadingSubCategories).toBe(false), WAIT);
-    expect([vm.subCategories, vm.subCategoriesFailed]).toEqual([[], false]);
+    await vi.waitFor(() => expect(vm.subCategoriesRead.state).toBe('empty'), WAIT);
+    expect(vm.subCategories).toEqual([]);
     vm.onClose();
   });
 });

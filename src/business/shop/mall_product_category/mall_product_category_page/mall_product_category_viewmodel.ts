@@ -2,9 +2,7 @@
  * A category with sub-categories: their grid above the category's sorted goods. A sub-category opens
  * its own goods (this page again when it has children); the marks follow the other category pages.
  */
-import { replyData } from '@/core/base/reply_refused';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { errorKind } from '@/core/base/failure';
+import { PartRead, partData } from '@/core/base/part_read';
 import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
 import { MallProductCategoryRouteArgs } from '@/models/live_models/selection_route_args';
 import {
@@ -13,18 +11,29 @@ import {
 } from '../mall_product_category_list/mall_product_category_list_viewmodel';
 import { MallProductCategoryNav } from '../mall_product_category_nav';
 
+export const SUB_CATEGORIES_FAILED_TEXT = '分类加载失败';
+
 export interface MallProductCategorySubItem {
   id: string;
   name: string;
   imageUrl: string | null;
+  /** What the sub-category's own page opens with. */
+  children: readonly SelectionCategoryItem[];
+}
+
+function subItems(records: readonly SelectionCategoryItem[]): MallProductCategorySubItem[] {
+  const items: MallProductCategorySubItem[] = [];
+  for (const record of records) {
+    const id = String(record.id ?? 0);
+    if (id === '0') continue;
+    items.push({ id, name: record.displayName, imageUrl: record.images ?? null, children: record.children });
+  }
+  return items;
 }
 
 export class MallProductCategoryViewModel extends MallProductCategoryListViewModel {
-  subCategories: MallProductCategorySubItem[] = [];
-  isLoadingSubCategories = true;
-  /** The latest sub-category read failed. */
-  subCategoriesFailed = false;
-  private readonly subCategoryRegistry = new Map<string, SelectionCategoryItem>();
+  /** The grid's read: the children the category came with, else those asked for; none without an id. */
+  readonly subCategoriesRead: PartRead<readonly MallProductCategorySubItem[]>;
   private readonly openCategory: (args: MallProductCategoryRouteArgs) => Promise<unknown>;
 
   constructor(
@@ -32,68 +41,47 @@ export class MallProductCategoryViewModel extends MallProductCategoryListViewMod
   ) {
     super(deps);
     this.openCategory = deps.open ?? ((args) => MallProductCategoryNav.open(args));
-    makeObservable(this, {
-      subCategories: observableRef,
-      isLoadingSubCategories: observable,
-      subCategoriesFailed: observable,
+    this.subCategoriesRead = new PartRead(() => this.readSubCategories(), {
+      failureText: SUB_CATEGORIES_FAILED_TEXT,
+      isEmpty: (items) => items.length === 0,
+      owner: this.closedSignal,
     });
+  }
+
+  /** The grid's cells; none before their read answered or after it failed. */
+  get subCategories(): readonly MallProductCategorySubItem[] {
+    return this.subCategoriesRead.data ?? [];
   }
 
   protected override startLoading(): void {
     void this.loadSubCategories().then(() => this.refreshList());
   }
 
-  private mapSubCategories(records: readonly SelectionCategoryItem[]): void {
-    this.subCategoryRegistry.clear();
-    const items: MallProductCategorySubItem[] = [];
-    for (const record of records) {
-      const id = String(record.id ?? 0);
-      if (id === '0') continue;
-      this.subCategoryRegistry.set(id, record);
-      items.push({ id, name: record.displayName, imageUrl: record.images ?? null });
-    }
-    runInAction(() => (this.subCategories = items));
+  loadSubCategories(): Promise<void> {
+    return this.subCategoriesRead.load();
   }
 
-  async loadSubCategories(): Promise<void> {
-    runInAction(() => (this.isLoadingSubCategories = true));
+  private async readSubCategories(): Promise<readonly MallProductCategorySubItem[]> {
+    const carried = this.deps.args?.children ?? [];
+    if (carried.length > 0) return subItems(carried);
+    const filter = this.goodsFilter();
+    if (filter === null) return [];
+    // The goods below wait on the page's spinner while the grid is first read.
+    const showsLoading = this.subCategories.length === 0;
+    if (showsLoading) this.setLoading(true);
     try {
-      const carried = this.deps.args?.children ?? [];
-      if (carried.length > 0) {
-        this.mapSubCategories(carried);
-        return;
-      }
-      const filter = this.goodsFilter();
-      if (filter === null) {
-        this.mapSubCategories([]);
-        return;
-      }
-      const showsLoading = this.subCategories.length === 0;
-      if (showsLoading) this.setLoading(true);
-      try {
-        const subs = replyData(
-          await this.repository.getSelectionCategoryList({ parentId: filter.categoryId }),
-        );
-        this.markNetworkConfirmedOnline();
-        this.mapSubCategories(subs);
-        runInAction(() => (this.subCategoriesFailed = false));
-      } catch (error) {
-        // A failure keeps a shown grid; with none it says so, never "no sub-categories".
-        console.debug(`[MallProductCategory][category-list] failed (${errorKind(error)})`);
-        runInAction(() => (this.subCategoriesFailed = true));
-      } finally {
-        if (showsLoading) this.setLoading(false);
-      }
+      const subs = partData(await this.repository.getSelectionCategoryList({ parentId: filter.categoryId }));
+      this.markNetworkConfirmedOnline();
+      return subItems(subs);
     } finally {
-      runInAction(() => (this.isLoadingSubCategories = false));
+      if (showsLoading) this.setLoading(false);
     }
   }
 
   async onSubCategoryTap(index: number): Promise<void> {
     const sub = this.subCategories[index];
     if (!sub) return;
-    const children = this.subCategoryRegistry.get(sub.id)?.children ?? [];
-    await this.openCategory(new MallProductCategoryRouteArgs(sub.name, sub.id, children));
+    await this.openCategory(new MallProductCategoryRouteArgs(sub.name, sub.id, sub.children));
     this.syncCartStateOnResume();
   }
 }

@@ -5,7 +5,10 @@ import { WAIT } from '@/test/wait';
 import { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import * as preview from '@/widgets/media_preview/media_preview';
+import { PartRead } from '@/core/base/part_read';
 import { ProductEvaluate, type ReviewSummarySource } from './product_evaluate';
+import { shownReviews } from './product_evaluate_rules';
+import { REVIEW_FAILED_TEXT } from './product_review_summary';
 
 const SUMMARY = {
   comment_count: 12,
@@ -32,14 +35,23 @@ const SUMMARY = {
   ],
 };
 
-function source(over: Partial<ReviewSummarySource> = {}): ReviewSummarySource {
-  return {
-    summary: GoodsDetailCommentModel.fromJson(SUMMARY),
-    loadFailed: false,
-    retry: vi.fn(),
-    ...over,
-  };
+/** The block over a summary read that answers `answer` (a reply's summary, or a thrown failure). */
+async function source(...answers: (GoodsDetailCommentModel | Error)[]): Promise<ReviewSummarySource> {
+  const reads = vi.fn(async () => {
+    const next = answers.shift() ?? GoodsDetailCommentModel.fromJson(SUMMARY);
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  const read = new PartRead(reads, {
+    failureText: REVIEW_FAILED_TEXT,
+    isEmpty: (summary) => shownReviews(summary).length === 0,
+  });
+  await read.load();
+  return { read };
 }
+
+const summary = (over: Record<string, unknown> = {}) =>
+  GoodsDetailCommentModel.fromJson({ ...SUMMARY, ...over });
 
 beforeEach(() => {
   vi.spyOn(NetworkImageProcess, 'cachedShouldProcess').mockReturnValue(false);
@@ -50,9 +62,9 @@ afterEach(() => {
 });
 
 describe('ProductEvaluate', () => {
-  it('shows the count, the stars with 4.6, three rows; "查看全部" and a row open the list', () => {
+  it('shows the count, the stars with 4.6, three rows; "查看全部" and a row open the list', async () => {
     const onOpenList = vi.fn();
-    render(<ProductEvaluate reviews={source()} onOpenList={onOpenList} />);
+    render(<ProductEvaluate reviews={await source()} onOpenList={onOpenList} />);
     expect(screen.getByText('商品评价（12）')).toBeTruthy();
     expect(screen.getByText('4.6')).toBeTruthy();
     expect(document.querySelectorAll('[data-star="full"]')).toHaveLength(4);
@@ -68,7 +80,7 @@ describe('ProductEvaluate', () => {
   it('a thumbnail opens the media preview on the video, not the list', async () => {
     const onOpenList = vi.fn();
     const open = vi.spyOn(preview, 'openFullscreenMediaPreviewAt').mockImplementation(() => undefined);
-    render(<ProductEvaluate reviews={source()} onOpenList={onOpenList} />);
+    render(<ProductEvaluate reviews={await source()} onOpenList={onOpenList} />);
     fireEvent.click(screen.getByRole('button', { name: /^查看评价图片/ }));
     await vi.waitFor(() => expect(open).toHaveBeenCalled(), WAIT);
     expect(onOpenList).not.toHaveBeenCalled();
@@ -76,23 +88,32 @@ describe('ProductEvaluate', () => {
   });
 
   it.each([
-    ['no summary', { summary: undefined }, '该商品暂无评价'],
-    [
-      'fewer than ten reviews',
-      { summary: GoodsDetailCommentModel.fromJson({ ...SUMMARY, comment_count: 5, has_more: 0 }) },
-      '暂无评分',
-    ],
-  ])('%s', (_name, over, text) => {
-    render(<ProductEvaluate reviews={source(over)} onOpenList={vi.fn()} />);
+    ['no reviews', summary({ comment_count: 0, list: [] }), '该商品暂无评价'],
+    ['fewer than ten reviews', summary({ comment_count: 5, has_more: 0 }), '暂无评分'],
+  ])('%s', async (_name, answer, text) => {
+    render(<ProductEvaluate reviews={await source(answer)} onOpenList={vi.fn()} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('查看全部')).toBeNull();
   });
 
-  it('a failed load shows its line with "重试", not the empty state', () => {
-    const vm = source({ summary: undefined, loadFailed: true });
-    render(<ProductEvaluate reviews={vm} onOpenList={vi.fn()} />);
+  it('a failed read shows its line with "重试", never the empty state; the retry reads it again', async () => {
+    const reviews = await source(new Error('offline'));
+    render(<ProductEvaluate reviews={reviews} onOpenList={vi.fn()} />);
+    expect(screen.getByText('商品评价')).toBeTruthy();
+    expect(screen.getByTestId('product-evaluate-failed').textContent).toBe('评价加载失败重试');
     expect(screen.queryByText('该商品暂无评价')).toBeNull();
     fireEvent.click(screen.getByText('重试'));
-    expect(vm.retry).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('商品评价（12）')).toBeTruthy();
+  });
+
+  it('shows its spinner under the title while the first read runs, never "该商品暂无评价"', () => {
+    const read = new PartRead(() => new Promise<GoodsDetailCommentModel>(() => undefined), {
+      failureText: REVIEW_FAILED_TEXT,
+    });
+    void read.load();
+    render(<ProductEvaluate reviews={{ read }} onOpenList={vi.fn()} />);
+    expect(screen.getByText('商品评价')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('该商品暂无评价')).toBeNull();
   });
 });

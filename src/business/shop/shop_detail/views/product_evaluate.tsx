@@ -6,7 +6,8 @@ import type {
 import { imageView } from '@/widgets/image_view/image_view';
 import { errorKind } from '@/core/base/failure';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import type { PartRead } from '@/core/base/part_read';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import {
   headerRating,
   reviewHeaderTitle,
@@ -21,16 +22,13 @@ import styles from './product_evaluate.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 
 export const REVIEW_EMPTY_TEXT = '该商品暂无评价';
-export const REVIEW_FAILED_TEXT = '评价加载失败';
 export const REVIEW_NO_RATING_TEXT = '暂无评分';
 export const REVIEW_VIEW_ALL_TEXT = '查看全部';
+const REVIEW_TITLE = '商品评价';
 
-/** What the review block reads of the product page. */
+/** What the review block reads of the product page: the summary's part read. */
 export interface ReviewSummarySource {
-  readonly summary: GoodsDetailCommentModel | undefined;
-  /** The last summary load failed (a network or server failure, not "no reviews"). */
-  readonly loadFailed: boolean;
-  retry(): void;
+  readonly read: PartRead<GoodsDetailCommentModel>;
 }
 
 const STAR_ASSETS: Record<StarKind, string> = {
@@ -101,39 +99,46 @@ export interface ProductEvaluateProps {
   onOpenList: (pinComment?: GoodsDetailCommentItem) => void;
 }
 
-/** The product page's review section: count, score, the first three reviews, or its empty or failed line. */
+/**
+ * The product page's review section: count, score and the first three reviews, or under its title the
+ * summary's spinner, its failed line with 重试, or "该商品暂无评价" once a summary says there is none.
+ */
 export const ProductEvaluate = observer(function ProductEvaluate({
   reviews: source,
   onOpenList,
 }: ProductEvaluateProps) {
-  const summary = source.summary;
-  const reviews = shownReviews(summary);
-  if (source.loadFailed && reviews.length === 0) {
-    return (
-      <section className={styles.block} data-testid="product-evaluate">
-        <div className={styles.title}>商品评价</div>
-        <FailedRetryRow
-          text={REVIEW_FAILED_TEXT}
-          onRetry={() => source.retry()}
-          className={styles.failedLine}
-        />
-      </section>
-    );
-  }
-  if (reviews.length === 0) {
-    return (
-      <section className={styles.block} data-testid="product-evaluate">
-        <div className={styles.title}>商品评价</div>
-        <div className={styles.empty}>{REVIEW_EMPTY_TEXT}</div>
-      </section>
-    );
-  }
-  const rating = headerRating(summary);
-  const hasMore = (summary?.hasMore ?? 0) !== 0;
+  const { read } = source;
+  // The reviews' header carries the title with the count; every other state shows it alone.
+  const plainTitle = read.state !== 'idle' && (read.data === null || read.state === 'empty');
   return (
     <section className={styles.block} data-testid="product-evaluate">
+      {plainTitle && <div className={styles.title}>{REVIEW_TITLE}</div>}
+      <PartStateView
+        read={read}
+        empty={<div className={styles.empty}>{REVIEW_EMPTY_TEXT}</div>}
+        failureClassName={styles.failedLine}
+        failureTestId="product-evaluate-failed"
+      >
+        {(summary) => <ReviewsShown summary={summary} onOpenList={onOpenList} />}
+      </PartStateView>
+    </section>
+  );
+});
+
+function ReviewsShown({
+  summary,
+  onOpenList,
+}: {
+  summary: GoodsDetailCommentModel;
+  onOpenList: ProductEvaluateProps['onOpenList'];
+}) {
+  const reviews = shownReviews(summary);
+  const rating = headerRating(summary);
+  const hasMore = (summary.hasMore ?? 0) !== 0;
+  return (
+    <>
       <div className={styles.header}>
-        <span className={styles.title}>{reviewHeaderTitle(summary?.commentCount ?? 0)}</span>
+        <span className={styles.title}>{reviewHeaderTitle(summary.commentCount ?? 0)}</span>
         {rating !== null ? (
           <span className={styles.rating}>
             {starKinds(rating).map((kind, i) => (
@@ -153,6 +158,6 @@ export const ProductEvaluate = observer(function ProductEvaluate({
       {reviews.map((item, i) => (
         <EvaluateItemRow key={item.commentId ?? `i${i}`} item={item} onTap={() => onOpenList(item)} />
       ))}
-    </section>
+    </>
   );
-});
+}

@@ -23,10 +23,11 @@ describe('the review summary', () => {
   it('loads the summary of the product shown, and of the next product the page shows', async () => {
     const vm = await loaded({ productId: 1001 });
     const reviews = summaryOf(vm);
-    await vi.waitFor(() => expect(reviews.summary?.commentCount).toBe(12), WAIT);
+    await vi.waitFor(() => expect(reviews.read.data?.commentCount).toBe(12), WAIT);
     vm.productId = 1002;
     await vm.loadData();
-    await vi.waitFor(() => expect(reviews.summary?.commentCount).toBe(0), WAIT);
+    await vi.waitFor(() => expect(reviews.read.state).toBe('empty'), WAIT);
+    expect(reviews.read.data?.commentCount).toBe(0);
   });
 
   it('the reply for a product no longer shown is dropped', async () => {
@@ -37,17 +38,16 @@ describe('the review summary', () => {
     vm.productId = 1002;
     await vm.loadData();
     await gatewayAnswered(gateway);
-    expect(reviews.summary?.commentCount).toBe(0);
+    expect([reviews.read.state, reviews.read.data?.commentCount]).toEqual(['empty', 0]);
   });
 
   it('a failed review summary is told apart from no reviews, and its retry loads it', async () => {
     gateway.fail(`${REVIEWS}/1001`, { kind: 'http', status: 502 }, { times: 1 });
     const reviews = summaryOf(await loaded({ productId: 1001 }));
-    await vi.waitFor(() => expect(reviews.loadFailed).toBe(true), WAIT);
-    expect(reviews.summary).toBeUndefined();
-    reviews.retry();
-    await vi.waitFor(() => expect(reviews.summary?.commentCount).toBe(12), WAIT);
-    expect(reviews.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(reviews.read.state).toBe('failed'), WAIT);
+    expect([reviews.read.data, reviews.read.failureText]).toEqual([null, '评价加载失败']);
+    await reviews.read.retry();
+    expect([reviews.read.state, reviews.read.data?.commentCount]).toEqual(['content', 12]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -57,8 +57,8 @@ describe('the review summary', () => {
   ])('%s is a failed summary with a retry, not "no reviews"', async (_name, body) => {
     gateway.setFixture('GET', `${REVIEWS}/1001`, body);
     const reviews = summaryOf(await loaded({ productId: 1001 }));
-    await vi.waitFor(() => expect(reviews.loadFailed).toBe(true), WAIT);
-    expect(reviews.summary).toBeUndefined();
+    await vi.waitFor(() => expect(reviews.read.state).toBe('failed'), WAIT);
+    expect(reviews.read.failureText).toBe('评价加载失败');
   });
 
   it('a summary without reviews is no reviews, not a failure', async () => {
@@ -68,7 +68,7 @@ describe('the review summary', () => {
       data: { comment_count: 0, list: [] },
     });
     const reviews = summaryOf(await loaded({ productId: 1001 }));
-    await vi.waitFor(() => expect(reviews.summary?.list).toEqual([]), WAIT);
-    expect(reviews.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(reviews.read.state).toBe('empty'), WAIT);
+    expect(reviews.read.data?.list).toEqual([]);
   });
 });

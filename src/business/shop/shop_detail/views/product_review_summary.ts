@@ -1,16 +1,17 @@
 /**
- * The review section's summary, which the section keeps: it follows the product the page shows, loads that
+ * The review section's summary, which the section keeps: it follows the product the page shows, reads that
  * product's summary once the section is drawn (after the first screen), and drops a reply for a product no
- * longer shown. A failed summary (a refusal, a success without a summary) is told apart from no reviews, so
- * the block offers a retry.
+ * longer shown. The summary is one part read: a failed one (a refusal, a success without a summary) is
+ * its failure with a retry, told apart from a product without reviews.
  */
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
-import { errorKind } from '@/core/base/failure';
-import { replyData } from '@/core/base/reply_refused';
-import { latest, type Latest } from '@/core/base/guards';
+import { reaction } from 'mobx';
+import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { PartRead, partData } from '@/core/base/part_read';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_detail_requests';
+import { shownReviews } from './product_evaluate_rules';
+
+export const REVIEW_FAILED_TEXT = '评价加载失败';
 
 /** What the summary reads of the page: the product it shows. */
 export interface ProductReviewSummaryOwner {
@@ -20,59 +21,32 @@ export interface ProductReviewSummaryOwner {
 }
 
 export class ProductReviewSummary {
-  summary: GoodsDetailCommentModel | undefined = undefined;
-  /** The last load failed (network or server), so the block offers a retry. */
-  loadFailed = false;
-
-  /** A newer load, or another product, drops an older reply. */
-  private readonly loads: Latest;
+  /** The summary of the product on screen; empty when it has no review to show. */
+  readonly read: PartRead<GoodsDetailCommentModel>;
 
   constructor(
     private readonly owner: ProductReviewSummaryOwner,
     private readonly requests: Pick<ShopDetailRequests, 'getGoodsDetailComment'>,
   ) {
-    this.loads = latest(owner.closedSignal);
-    makeObservable(this, { summary: observableRef, loadFailed: observable });
+    this.read = new PartRead(
+      async () => partData(await this.requests.getGoodsDetailComment(this.owner.productId)),
+      {
+        failureText: REVIEW_FAILED_TEXT,
+        isEmpty: (summary) => shownReviews(summary).length === 0,
+        owner: owner.closedSignal,
+      },
+    );
   }
 
-  /** Loads the summary of each product the page comes to show; gives the stop. */
+  /** Reads the summary of each product the page comes to show, afresh (none of another's meanwhile); gives the stop. */
   follow(): () => void {
     return reaction(
       () => this.owner.productDetail.id,
       (id) => {
-        if (isPositiveId(id)) return this.retry();
-        this.loads.cancel();
-        this.show(undefined, false);
+        this.read.reset();
+        if (isPositiveId(id) && isPositiveId(this.owner.productId)) void this.read.load();
       },
       { fireImmediately: true },
     );
-  }
-
-  /** Loads the summary of the product on screen (the block's "重试" too). */
-  retry(): void {
-    const productId = this.owner.productId;
-    const load = this.loads.begin();
-    void this.load(productId, () => load() && sameId(this.owner.productId, productId));
-  }
-
-  private async load(productId: RecordId, current: () => boolean): Promise<void> {
-    if (!isPositiveId(productId)) {
-      this.show(undefined, false);
-      return;
-    }
-    try {
-      const summary = replyData(await this.requests.getGoodsDetailComment(productId));
-      if (current()) this.show(summary, false);
-    } catch (error) {
-      console.debug(`ShopDetail: review summary failed (${errorKind(error)})`);
-      if (current()) this.show(undefined, true);
-    }
-  }
-
-  private show(summary: GoodsDetailCommentModel | undefined, failed: boolean): void {
-    runInAction(() => {
-      this.summary = summary;
-      this.loadFailed = failed;
-    });
   }
 }

@@ -2,8 +2,8 @@
  * The buy-now sheet's own blocks around the specification dialog's header and sections: the delivery
  * promise and address on top, the buyer remark, the amounts with the coupon row, the payment methods and
  * the pay button. Everything shown is the view model's settlement; before the first one the address, the
- * amounts and the methods wait (no ¥0, no "填写地址"), and a failed first one offers 重试 with the pay
- * button inert.
+ * amounts and the methods wait (no ¥0, no "填写地址"), and a failed one offers 重试 with the pay button
+ * inert.
  */
 import { observer } from 'mobx-react-lite';
 import { errorKind } from '@/core/base/failure';
@@ -12,7 +12,8 @@ import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
-import { PayMethodChoiceRows } from '@/business/share/payment/payment_method_list_view';
+import { PayMethodChoiceRows, showsPayMethods } from '@/business/share/payment/payment_method_list_view';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ShopDetailSheetAsset } from '../../shop_detail_sheet_assets';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';
@@ -55,7 +56,7 @@ const AddressRowContent = observer(function AddressRowContent({ vm }: { vm: Prod
     );
   }
   if (store.orderSettlement === null) {
-    return store.settlementLoadFailed ? (
+    return store.settlementRead.isFailed ? (
       <>
         <span className={styles.fill}>收货地址</span>
         <Chevron />
@@ -154,23 +155,28 @@ function SummaryAmount({
   );
 }
 
+/** The amounts as the settlement's part read left them: waiting, failed with 重试, or settled. */
 export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: ProductDialogViewModel }) {
+  return (
+    <PartStateView
+      read={vm.settlement.settlementRead}
+      loading={
+        <div className={styles.waiting} data-testid="buy-now-waiting">
+          <span className={styles.spinner} role="progressbar" aria-label="结算中" />
+        </div>
+      }
+      failureClassName={styles.failed}
+      failureTestId="buy-now-failed"
+    >
+      {() => <SettledSummary vm={vm} />}
+    </PartStateView>
+  );
+});
+
+const SettledSummary = observer(function SettledSummary({ vm }: { vm: ProductDialogViewModel }) {
   const store = vm.settlement;
   const settlement = store.orderSettlement;
-  if (settlement === null) {
-    return store.settlementLoadFailed ? (
-      <div className={styles.failed} data-testid="buy-now-failed">
-        <span>获取结算信息失败</span>
-        <button type="button" className={styles.retry} onClick={() => store.retryBuyNowSettlement()}>
-          重试
-        </button>
-      </div>
-    ) : (
-      <div className={styles.waiting} data-testid="buy-now-waiting">
-        <span className={styles.spinner} role="progressbar" aria-label="结算中" />
-      </div>
-    );
-  }
+  if (settlement === null) return null;
   const summary = settlement.summary;
   const discountFen = store.buyNowCouponDiscountFen;
   const openCoupons = () => {
@@ -222,7 +228,7 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
 export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
   const choice = vm.pay.payMethods;
   // The methods are weighed against the amount to pay (a wallet that cannot cover it): none before it is known.
-  if (vm.settlement.orderSettlement === null || !choice.showsMethodsOrFailure) return null;
+  if (vm.settlement.orderSettlement === null || !showsPayMethods(choice)) return null;
   return (
     <section className={styles.payment} data-testid="buy-now-payment">
       <h3 className={styles.paymentTitle}>支付方式</h3>

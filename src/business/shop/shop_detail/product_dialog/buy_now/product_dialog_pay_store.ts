@@ -49,6 +49,7 @@ import { ROUTES } from '@/core/routes/route_names';
 /** What paying uses of the dialog: the selection, the settled total and the sheet it closes. */
 export interface PayOwner {
   readonly isClosed: boolean;
+  readonly closedSignal: AbortSignal;
   readonly entrySource: ShopProductEntrySource;
   readonly purchaseContext: PurchaseContext;
   readonly selection: ProductDialogSelectionStore;
@@ -96,10 +97,9 @@ export class ProductDialogPayStore {
       merchantIds: () => this.paymentMerchantIds,
       payAmountFen: () => vm.settlement.buyNowPayTotalFen,
       onRefreshed: () => vm.redraw(),
-      isClosed: () => vm.isClosed,
+      owner: vm.closedSignal,
       // The card sheet opens over the dialog's own navigator; without one there is nowhere to show it.
       canShowCardSheet: () => rootNavigator() !== null,
-      logTag: 'ProductDialog',
     });
     makeObservable(this, { buyerRemark: observable });
   }

@@ -132,13 +132,31 @@ describe('buy-now settlement', () => {
     const vm = new ProductDialogViewModel();
     vm.dialogType = ProductDialogType.buyNow;
     vm.setProductDetail(product1001());
-    await vi.waitFor(() => expect(vm.settlement.settlementLoadFailed).toBe(true), WAIT);
+    await vi.waitFor(() => expect(vm.settlement.settlementRead.state).toBe('failed'), WAIT);
     expect(vm.settlement.orderSettlement).toBeNull();
     expect(bed.toasts[0]).toMatch(/^获取结算信息失败/);
     expect(bed.toasts[0]).not.toMatch(/Error/);
     vm.settlement.retryBuyNowSettlement();
     await vi.waitFor(() => expect(vm.settlement.orderSettlement).not.toBeNull(), WAIT);
-    expect(vm.settlement.settlementLoadFailed).toBe(false);
+    expect(vm.settlement.settlementRead.state).toBe('content');
+  });
+
+  it("a failed later settlement shows no amounts of the earlier choice; its retry settles the new one at the shopper's address", async () => {
+    const vm = await sheet(bed);
+    bed.picked = LI_SI;
+    await vm.settlement.openBuyNowAddressPicker();
+    await vi.waitFor(() => expect((settlementBodies(bed).at(-1) as JsonObject).address_id).toBe(502), WAIT);
+    await vi.waitFor(() => expect(vm.settlement.settlementRead.state).toBe('content'), WAIT);
+    gateway.fail(SETTLE, { kind: 'http', status: 500, body: null }, { times: 1 });
+    vm.selection.increaseQuantity();
+    await vi.waitFor(() => expect(vm.settlement.settlementRead.state).toBe('failed'), WAIT);
+    expect(vm.settlement.orderSettlement).toBeNull();
+    expect(vm.settlement.settlementRead.failureText).toBe('获取结算信息失败');
+    expect(vm.settlement.effectiveBuyNowAddress?.id).toBe(502);
+    vm.settlement.retryBuyNowSettlement();
+    await vi.waitFor(() => expect(vm.settlement.orderSettlement).not.toBeNull(), WAIT);
+    expect(settlementBodies(bed).at(-1)).toMatchObject({ sku: [{ id: 10013, num: 2 }], address_id: 502 });
+    expect(vm.settlement.effectiveBuyNowAddress?.id).toBe(502);
   });
 
   describe('the pay methods', () => {

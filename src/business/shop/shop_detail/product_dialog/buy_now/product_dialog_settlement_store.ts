@@ -1,9 +1,11 @@
 /**
  * The buy-now sheet's settlement: every change of the choice (sku, quantity, coupon, address) asks the
- * server what the order costs. Loads overlap and only the latest reply is applied, and only it may toast;
- * a failed settlement keeps the previous one, and without one the sheet offers a retry. The settlement is
- * also the purchase-limit check (its `status`), so the sheet opens without asking the limit first: a
- * refused first settlement closes the sheet with the server's reason.
+ * server what the order costs. Loads overlap and only the latest reply is applied, and only it may toast.
+ * The settlement is one part read: a failed one toasts and gives way to its failure with 重试 (amounts of
+ * an earlier choice are never shown for this one), and the address it carried is kept for the retry. The
+ * settlement is also the purchase-limit check (its `status`), so the sheet opens without asking the limit
+ * first: a refused first settlement closes the sheet with the server's reason, a later one keeps the
+ * settlement shown.
  *
  * The address: a pick from the address list goes into the settlement shown (or waits for the first one)
  * and settles again; an address deleted in the list is dropped, so the sheet asks for one before paying,
@@ -13,6 +15,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { latest, type Latest } from '@/core/base/guards';
+import { PartRead, partData, PartReplyFailure } from '@/core/base/part_read';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
@@ -65,6 +68,7 @@ export interface SettledPrices {
 }
 
 const LIMIT_REACHED = '已达限购上限';
+export const SETTLEMENT_FAILED_TEXT = '获取结算信息失败';
 
 /** A settlement whose `status` is set and not 0 refuses the sku in that quantity. */
 function refusedByLimit(data: OrderSettlementModel): boolean {
@@ -81,9 +85,10 @@ function withAddress(
 }
 
 export class ProductDialogSettlementStore {
+  /** The settlement shown, with the address the shopper picked since; null while none is read or after a failed one. */
   orderSettlement: OrderSettlementModel | null = null;
-  /** The first settlement failed: the sheet offers a retry instead of amounts. */
-  settlementLoadFailed = false;
+  /** The settlement's read: the sheet's amounts wait for it, or show its failure with 重试. */
+  readonly settlementRead: PartRead<OrderSettlementModel>;
   pickedBuyNowAddress: PostalAddress | null = null;
   settledPrices: SettledPrices | null = null;
   selectedUserCouponId: number | undefined = undefined;
@@ -99,9 +104,12 @@ export class ProductDialogSettlementStore {
     private readonly ui: BuyNowUi,
   ) {
     this.loads = latest(vm.closedSignal);
+    this.settlementRead = new PartRead(() => this.settle(), {
+      failureText: SETTLEMENT_FAILED_TEXT,
+      owner: vm.closedSignal,
+    });
     makeObservable(this, {
       orderSettlement: observableRef,
-      settlementLoadFailed: observable,
       pickedBuyNowAddress: observableRef,
       settledPrices: observableRef,
       selectedUserCouponId: observable,
@@ -160,9 +168,19 @@ export class ProductDialogSettlementStore {
 
   /** Settles the current choice; an older reply than the latest changes nothing and says nothing. */
   async loadBuyNowSettlement(): Promise<void> {
+    if (!isPositiveId(this.vm.selection.productDetail.id)) return;
+    await this.settlementRead.load();
+  }
+
+  /** The sheet's 重试 after a failed settlement. */
+  retryBuyNowSettlement(): void {
+    void this.settlementRead.retry();
+  }
+
+  /** One settlement of the current choice: the settlement to show, or a throw the part shows as its failure. */
+  private async settle(): Promise<OrderSettlementModel> {
     const { vm } = this;
     const { productDetail, selectedSku, quantity } = vm.selection;
-    if (!isPositiveId(productDetail.id)) return;
     const current = this.loads.begin();
     const sku = buyNowSkuList(productDetail, selectedSku, quantity);
     const settledSkuId = sku[0]?.id;
@@ -171,29 +189,23 @@ export class ProductDialogSettlementStore {
     try {
       // The tips are shown below, for the latest reply only.
       const reply = await this.repository.orderDetailSettlement(body, false);
-      if (!current()) return;
-      if (!reply.success || !reply.data) {
-        this.failed(replyFailureMessage(reply, '获取结算信息失败'));
-        return;
-      }
-      if (refusedByLimit(reply.data)) {
-        this.refused(reply.message);
-        return;
-      }
-      this.apply(reply.data, settledSkuId);
+      // Overtaken: the part drops whatever this load ends with.
+      if (!current()) throw new PartReplyFailure();
+      if (!reply.success || !reply.data) this.failed(replyFailureMessage(reply, SETTLEMENT_FAILED_TEXT));
+      const data = partData(reply);
+      if (refusedByLimit(data)) return this.refused(reply.message);
+      this.apply(data, settledSkuId);
+      return data;
     } catch (error) {
-      console.debug(`[ProductDialog] settlement failed (${errorKind(error)})`);
-      if (current()) this.failed(apiFailureToast(error, '获取结算信息失败'));
+      if (!(error instanceof PartReplyFailure)) {
+        console.debug(`[ProductDialog] settlement failed (${errorKind(error)})`);
+        if (current()) this.failed(apiFailureToast(error, SETTLEMENT_FAILED_TEXT));
+      }
+      throw error;
     } finally {
       // The latest settlement takes the spinner down; a superseded one ends into it unseen.
       if (current()) vm.setLoading(false);
     }
-  }
-
-  /** The sheet's 重试 after a failed first settlement. */
-  retryBuyNowSettlement(): void {
-    runInAction(() => (this.settlementLoadFailed = false));
-    void this.loadBuyNowSettlement();
   }
 
   /** The coupon sheet's choice (-1: none); the next settlement carries it. */
@@ -241,15 +253,23 @@ export class ProductDialogSettlementStore {
   }
 
   /** The limit refuses the choice: the previous settlement stays; without one there is nothing to buy. */
-  private refused(message: string): void {
+  private refused(message: string): OrderSettlementModel {
     showToast(shopperTextOr(message.trim(), LIMIT_REACHED));
-    if (this.orderSettlement === null) this.vm.closeBuyNowSheet();
+    if (this.orderSettlement !== null) return this.orderSettlement;
+    this.vm.closeBuyNowSheet();
+    throw new PartReplyFailure();
   }
 
-  /** A failed settlement keeps the previous one; without one the sheet shows the failure with 重试. */
+  /**
+   * A failed settlement toasts and leaves no amounts of an earlier choice; the address it carried waits
+   * for the next one, as a pick made before the first does.
+   */
   private failed(message: string): void {
     showToast(message);
-    if (this.orderSettlement === null) runInAction(() => (this.settlementLoadFailed = true));
+    runInAction(() => {
+      this.pickedBuyNowAddress = this.effectiveBuyNowAddress;
+      this.orderSettlement = null;
+    });
   }
 
   private apply(data: OrderSettlementModel, settledSkuId: RecordId | undefined): void {
@@ -260,7 +280,6 @@ export class ProductDialogSettlementStore {
       if (data.address === undefined && picked !== null) data.address = picked;
       this.pickedBuyNowAddress = null;
       this.orderSettlement = data;
-      this.settlementLoadFailed = false;
       this.selectedUserCouponId = this.couponDeclined ? -1 : (data.selectedCoupon?.userCouponId ?? undefined);
       selection.selectAfterSettlement(data);
       // The settled line's prices go to the sheet's own fields; a reply without a line keeps the known ones.
