@@ -114,6 +114,8 @@ export const REFUND_INFO_FAILED_TEXT = '获取退款信息失败，请稍后重�
 export const CITY_LIST_LOAD_FAILED_TEXT = '城市列表加载失败';
 /** An order could not be loaded. */
 export const ORDER_LOAD_FAILED_TEXT = '订单加载失败';
+/** The order tabs' badge counts. */
+export const ORDER_COUNTS_LOAD_FAILED_TEXT = '订单数量加载失败';
 /** A video could not be played. */
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
 /** An action the server refused or that failed, with no text of its own. */
