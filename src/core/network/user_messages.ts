@@ -110,6 +110,8 @@ export const CLAIM_FAILED_TEXT = '领取失败，请稍后重试';
 export const ORDER_CREATE_FAILED_TEXT = '订单创建失败，请稍后重试';
 /** The refund form's facts could not be loaded. */
 export const REFUND_INFO_FAILED_TEXT = '获取退款信息失败，请稍后重试';
+/** The refund reasons could not be read for the picker. */
+export const REFUND_REASONS_FAILED_TEXT = '退款原因加载失败，请稍后重试';
 /** The city list could not be loaded. */
 export const CITY_LIST_LOAD_FAILED_TEXT = '城市列表加载失败';
 /** An order could not be loaded. */

@@ -295,7 +295,7 @@ describe('GroupBuyRepository request table', () => {
     answer('GET', `${L}/refund/reasons`, { '2': '不想要了', '1': '买错了' });
     expect((await repo.refundReasons()).data?.map((r) => r.reason)).toEqual(['买错了', '不想要了']);
     answer('GET', `${L}/refund/reasons`, ['买错了']);
-    expect((await repo.refundReasons()).data).toEqual([]);
+    await expect(repo.refundReasons()).rejects.toThrow(/数据格式异常/);
     answer('GET', `${L}/order/status-count`, [{ status: 10, name: '待付款', count: 2 }]);
     expect((await repo.orderStatusCount()).data?.[0]).toMatchObject({ status: 10, count: 2 });
   });

@@ -764,10 +764,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
+  /** A reply that is no map of reasons fails: the picker must not call it a list without reasons. */
   refundReasons(): Promise<BaseResponse<ReasonRecord[]>> {
     return refundApplyInfoRecords().then(({ readRefundReasonMap }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundReasons, {
-        reader: (data) => readRefundReasonMap(data),
+        reader: (data) => {
+          if (!isJsonObject(data)) throw new DataFormatError('退款原因');
+          return readRefundReasonMap(data);
+        },
       }),
     );
   }

@@ -34,6 +34,7 @@ import { shopperTextOr } from '@/core/network/shopper_text';
 import {
   ORDER_INFO_INVALID_TEXT,
   REFUND_INFO_FAILED_TEXT,
+  REFUND_REASONS_FAILED_TEXT,
   replyFailureMessage,
   SUBMIT_FAILED_TEXT,
 } from '@/core/network/user_messages';
@@ -159,9 +160,9 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       const reply = await this.repository.refundApplyPage(id);
       if (this.isClosed) return;
       this.setLoading(false);
-      if (!reply.success || !reply.data) {
-        showToast(replyFailureMessage(reply, '获取退款信息失败'));
-        this.closePage();
+      // The form stands on the server's amount and pieces: without them it is the page's failure to retry.
+      if (!reply.success || !reply.data || !isPricedApplyPage(reply.data)) {
+        this.setLoadFailure({ message: replyFailureMessage(reply, REFUND_INFO_FAILED_TEXT) });
         return;
       }
       const page = reply.data;
@@ -174,18 +175,23 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       console.debug(`${LOG}order ${id} apply page failed (${errorKind(error)})`);
       if (this.isClosed) return;
       this.setLoading(false);
-      showToast(REFUND_INFO_FAILED_TEXT);
-      this.closePage();
+      this.setThrownLoadFailure(error);
     }
   }
 
-  async loadRefundReasons(): Promise<void> {
+  /**
+   * The reasons, read ahead of the picker (which reads them again when they are not in). False when the read
+   * failed: the picker then says the reasons failed, never that there are none.
+   */
+  async loadRefundReasons(): Promise<boolean> {
     try {
       const reply = await this.repository.refundReasons();
-      if (!this.isClosed && reply.success && reply.data && reply.data.length > 0)
-        runInAction(() => (this.reasons = reply.data!));
+      if (!reply.success || !reply.data) return false;
+      if (!this.isClosed && reply.data.length > 0) runInAction(() => (this.reasons = reply.data!));
+      return true;
     } catch (error) {
       console.debug(`${LOG}reasons failed (${errorKind(error)})`);
+      return false;
     }
   }
 
@@ -201,7 +207,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       try {
         const reply = await this.repository.refundApplyPage(id, n);
         if (this.isClosed) return;
-        if (!reply.success || !reply.data) {
+        if (!reply.success || !reply.data || !isPricedApplyPage(reply.data)) {
           showToast(replyFailureMessage(reply, '获取退款信息失败'));
           return;
         }
@@ -222,7 +228,10 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   }
 
   async openReasonPicker(): Promise<void> {
-    if (this.reasons.length === 0) await this.loadRefundReasons();
+    if (this.reasons.length === 0 && !(await this.loadRefundReasons())) {
+      showToast(REFUND_REASONS_FAILED_TEXT);
+      return;
+    }
     const options = this.refundReasonOptions;
     if (options.length === 0) {
       showToast('暂无退款原因');
@@ -310,4 +319,8 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       }
     });
   }
+}
+
+function isPricedApplyPage(page: GBRefundApplyPageModel): boolean {
+  return page.refundAmount !== undefined && page.refundGoodsNum !== undefined;
 }
