@@ -116,6 +116,8 @@ export const REFUND_REASONS_FAILED_TEXT = '退款原因加载失败，请稍后�
 export const CITY_LIST_LOAD_FAILED_TEXT = '城市列表加载失败';
 /** An order could not be loaded. */
 export const ORDER_LOAD_FAILED_TEXT = '订单加载失败';
+/** The coupon tabs' counts. */
+export const COUPON_COUNTS_LOAD_FAILED_TEXT = '优惠券数量加载失败';
 /** The order tabs' badge counts. */
 export const ORDER_COUNTS_LOAD_FAILED_TEXT = '订单数量加载失败';
 /** A video could not be played. */

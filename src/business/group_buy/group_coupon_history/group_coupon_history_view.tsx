@@ -12,7 +12,11 @@ import { CouponTabPager } from '@/widgets/tab_bar/coupon_tab_pager';
 import { ShopCouponPullTab } from '@/widgets/coupon_pull_tab/shop_coupon_pull_tab';
 import { GroupCouponCard, GroupCouponCardAction } from '../group_coupon/group_coupon_card';
 import { GroupCouponEmptyView } from '../group_coupon_page/group_coupon_page_view';
-import { GroupCouponTabRow } from '../group_coupon_page/group_coupon_tab_indicator';
+import {
+  countedTabLabel,
+  GroupCouponCountsFailure,
+  GroupCouponTabRow,
+} from '../group_coupon_page/group_coupon_tab_indicator';
 import { GroupCouponHistoryViewModel } from './group_coupon_history_viewmodel';
 import styles from './group_coupon_history.module.css';
 
@@ -55,11 +59,15 @@ const HistoryBody = observer(function HistoryBody({ vm }: { vm: GroupCouponHisto
   return (
     <div className={styles.panel}>
       <GroupCouponTabRow
-        labels={[`已使用 ${vm.usedCount}`, `已失效 ${vm.invalidCount}`]}
+        labels={[
+          countedTabLabel('已使用', vm.tabCounts.data?.usedCount ?? null),
+          countedTabLabel('已失效', vm.tabCounts.data?.invalidCount ?? null),
+        ]}
         selected={index}
         onSelect={setIndex}
         equalWidth
       />
+      <GroupCouponCountsFailure read={vm.tabCounts} />
       <div className={styles.divider} />
       <CouponTabPager tabIndex={index} onSettle={onSettle}>
         {[<HistoryList key="used" vm={vm} used />, <HistoryList key="expired" vm={vm} used={false} />]}

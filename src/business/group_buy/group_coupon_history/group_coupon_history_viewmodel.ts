@@ -2,7 +2,9 @@
  * The user's used ("已使用") and expired ("已失效") group-buy coupons, each tab paging on its own, with the
  * counts from the server. A tab shows its empty text only once its first page has arrived.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { PartRead, partData } from '@/core/base/part_read';
+import { COUPON_COUNTS_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
@@ -29,8 +31,11 @@ export class GroupCouponHistoryTab {
 }
 
 export class GroupCouponHistoryViewModel extends BaseViewModel {
-  usedCount = 0;
-  invalidCount = 0;
+  /** The tab counts, read after the first pages; when they fail the tabs show no figure and the row retries. */
+  readonly tabCounts = new PartRead(async () => partData(await this.repository.couponHistoryCount()), {
+    failureText: COUPON_COUNTS_LOAD_FAILED_TEXT,
+    owner: this.closedSignal,
+  });
   readonly used: GroupCouponHistoryTab;
   readonly expired: GroupCouponHistoryTab;
   readonly repository: GroupBuyRepository;
@@ -40,7 +45,6 @@ export class GroupCouponHistoryViewModel extends BaseViewModel {
     this.repository = repository;
     this.used = new GroupCouponHistoryTab((p, s) => this.fetchPage(p, s, 1), this.closedSignal);
     this.expired = new GroupCouponHistoryTab((p, s) => this.fetchPage(p, s, 2), this.closedSignal);
-    makeObservable(this, { usedCount: observable, invalidCount: observable });
   }
 
   tabOf(used: boolean): GroupCouponHistoryTab {
@@ -60,23 +64,13 @@ export class GroupCouponHistoryViewModel extends BaseViewModel {
     return { items: data.items, hasMore: data.items.length === 0 && page > 1 ? false : data.hasNext };
   }
 
-  private async refreshCounts(): Promise<void> {
-    const reply = await this.repository.couponHistoryCount();
-    if (this.isClosed || !reply.success || !reply.data) return;
-    const { usedCount, invalidCount } = reply.data;
-    runInAction(() => {
-      this.usedCount = usedCount;
-      this.invalidCount = invalidCount;
-    });
-  }
-
   /** Both first pages side by side, then the counts; any failure is the page's error state. */
   loadData(): Promise<void> {
     const tabs = [this.used, this.expired];
     return loadTabsThenCounts(
       this,
       tabs.map((t) => t.list),
-      { onLoaded: (i) => tabs[i].markLoaded(), refreshCounts: () => this.refreshCounts(), logTag: LOG_TAG },
+      { onLoaded: (i) => tabs[i].markLoaded(), refreshCounts: () => this.tabCounts.load(), logTag: LOG_TAG },
     );
   }
 
@@ -85,7 +79,7 @@ export class GroupCouponHistoryViewModel extends BaseViewModel {
     const tab = this.tabOf(used);
     return refreshTabThenCounts(this, tab.list, {
       onLoaded: () => tab.markLoaded(),
-      refreshCounts: () => this.refreshCounts(),
+      refreshCounts: () => this.tabCounts.load(),
       logTag: LOG_TAG,
     });
   }

@@ -20,7 +20,7 @@ import { CouponTabPager } from '@/widgets/tab_bar/coupon_tab_pager';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupCouponCard, GroupCouponCardAction } from '../group_coupon/group_coupon_card';
-import { GroupCouponTabRow } from './group_coupon_tab_indicator';
+import { countedTabLabel, GroupCouponCountsFailure, GroupCouponTabRow } from './group_coupon_tab_indicator';
 import { COUPON_TAB_LABELS, GroupCouponPageViewModel } from './group_coupon_page_viewmodel';
 import styles from './group_coupon_page.module.css';
 import { ROUTES } from '@/core/routes/route_names';
@@ -137,10 +137,11 @@ const ShopCouponList = observer(function ShopCouponList({
 
 const CouponPager = observer(function CouponPager({ vm }: { vm: GroupCouponPageViewModel }) {
   const onSettle = useCallback((index: number) => vm.setCouponTab(index), [vm]);
-  const labels = COUPON_TAB_LABELS.map((label, i) => `${label} ${vm.counts[i]}`);
+  const labels = COUPON_TAB_LABELS.map((label, i) => countedTabLabel(label, vm.counts[i] ?? null));
   return (
     <div className={styles.pager}>
       <GroupCouponTabRow labels={labels} selected={vm.currentTab} onSelect={(i) => vm.setCouponTab(i)} />
+      <GroupCouponCountsFailure read={vm.tabCounts} />
       <CouponTabPager tabIndex={vm.currentTab} onSettle={onSettle}>
         {[0, 1, 2].map((tab) => (
           <ShopCouponList key={tab} vm={vm} tab={tab} />

@@ -6,6 +6,8 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { GroupCouponHistoryViewModel } from '../group_coupon_history/group_coupon_history_viewmodel';
 import { GroupCouponPageViewModel } from './group_coupon_page_viewmodel';
 import { WAIT } from '@/test/wait';
+import type { PartRead } from '@/core/base/part_read';
+import { readFaults } from '@/test/read_faults';
 
 installEnginePorts();
 
@@ -23,7 +25,7 @@ afterEach(signOutOfTestGateway);
 
 async function loaded(): Promise<GroupCouponPageViewModel> {
   const vm = container.put(new GroupCouponPageViewModel());
-  await vi.waitFor(() => expect(vm.allCount > 0 || vm.hasError).toBe(true), WAIT);
+  await vi.waitFor(() => expect(vm.tabCounts.state === 'content' || vm.hasError).toBe(true), WAIT);
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
@@ -70,12 +72,49 @@ describe('the coupon page', () => {
   });
 });
 
+const COUNT_READS: [
+  string,
+  string,
+  () => { tabCounts: Pick<PartRead<object>, 'state' | 'data' | 'retry'>; hasError: boolean },
+  unknown,
+][] = [
+  ['the coupon page', `${MINE}-count`, () => container.put(new GroupCouponPageViewModel()), { all_count: 7 }],
+  [
+    'the coupon history',
+    '/api/shop/api/v1/local/coupon/history-count',
+    () => container.put(new GroupCouponHistoryViewModel()),
+    { used_count: 3 },
+  ],
+];
+
+describe.each(COUNT_READS)('the tab counts of %s', (_page, path, open, counted) => {
+  it.each(readFaults())('%s fails the counts alone, and 重试 brings them', async (_name, fault) => {
+    gateway.fail(path, fault);
+    const vm = open();
+    await vi.waitFor(() => expect(vm.tabCounts.state).toBe('failed'), WAIT);
+    expect([vm.tabCounts.data, vm.hasError]).toEqual([null, false]);
+    gateway.clearFailures();
+    await vm.tabCounts.retry();
+    expect(vm.tabCounts.state).toBe('content');
+  });
+
+  it('numbers sent as text are read', async () => {
+    gateway.setFixture('GET', path, {
+      code: 200,
+      message: 'success',
+      data: Object.fromEntries(Object.entries(counted as object).map(([k, v]) => [k, String(v)])),
+    });
+    const vm = open();
+    await vi.waitFor(() => expect(vm.tabCounts.state).toBe('content'), WAIT);
+    expect(Object.values(vm.tabCounts.data!)).toContain(Object.values(counted as object)[0]);
+  });
+});
+
 describe('the coupon history', () => {
   it('loads used and expired coupons with their counts and date lines', async () => {
     const vm = container.put(new GroupCouponHistoryViewModel());
     await vi.waitFor(() => expect(vm.used.loaded && vm.expired.loaded).toBe(true), WAIT);
-    await vi.waitFor(() => expect(vm.usedCount).toBe(3), WAIT);
-    expect(vm.invalidCount).toBe(2);
+    await vi.waitFor(() => expect(vm.tabCounts.data).toEqual({ usedCount: 3, invalidCount: 2 }), WAIT);
     expect(vm.used.list.items.map((c) => c.expireText)).toEqual([
       '2026.12.20已使用',
       '2026.12.12已使用',

@@ -7,6 +7,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { PagedList, type Page } from '@/core/base/paged_list';
+import { PartRead, partData } from '@/core/base/part_read';
+import { COUPON_COUNTS_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import type { GbCouponShopGroup } from '@/models/group_buy_models/gb_coupon_shop_page';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
@@ -59,9 +61,11 @@ export interface GroupCouponPageViewModelOptions {
 
 export class GroupCouponPageViewModel extends BaseViewModel {
   currentTab = 0;
-  allCount = 0;
-  expiringCount = 0;
-  merchantCount = 0;
+  /** The tab counts, read after the first pages; when they fail the tabs show no figure and the row retries. */
+  readonly tabCounts = new PartRead(async () => partData(await this.repository.couponMineCount()), {
+    failureText: COUPON_COUNTS_LOAD_FAILED_TEXT,
+    owner: this.closedSignal,
+  });
   readonly tabs: readonly [GroupCouponTab, GroupCouponTab, GroupCouponTab];
   readonly repository: GroupBuyRepository;
   private readonly initialTab: number;
@@ -75,15 +79,14 @@ export class GroupCouponPageViewModel extends BaseViewModel {
     this.tabs = [tab(1), tab(2), tab(3)];
     makeObservable(this, {
       currentTab: observable,
-      allCount: observable,
-      expiringCount: observable,
-      merchantCount: observable,
       setCouponTab: action,
     });
   }
 
-  get counts(): readonly [number, number, number] {
-    return [this.allCount, this.expiringCount, this.merchantCount];
+  /** Each tab's count, or null while no readable reply gave them. */
+  get counts(): readonly (number | null)[] {
+    const c = this.tabCounts.data;
+    return c === null ? [null, null, null] : [c.allCount, c.expiringCount, c.merchantCount];
   }
 
   tabOf(index: number): GroupCouponTab {
@@ -111,18 +114,6 @@ export class GroupCouponPageViewModel extends BaseViewModel {
     return { items: data.groups, hasMore: data.groups.length === 0 && page > 1 ? false : data.hasNext };
   }
 
-  /** The counts; a refused reply leaves them, a transport failure fails whoever asked. */
-  private async refreshCounts(): Promise<void> {
-    const reply = await this.repository.couponMineCount();
-    if (this.isClosed || !reply.success || !reply.data) return;
-    const { allCount, expiringCount, merchantCount } = reply.data;
-    runInAction(() => {
-      this.allCount = allCount;
-      this.expiringCount = expiringCount;
-      this.merchantCount = merchantCount;
-    });
-  }
-
   /** The three first pages side by side, then the counts; any failure is the page's error state. */
   loadData(): Promise<void> {
     return loadTabsThenCounts(
@@ -130,7 +121,7 @@ export class GroupCouponPageViewModel extends BaseViewModel {
       this.tabs.map((t) => t.list),
       {
         onLoaded: (i) => this.tabs[i].collapseAll(),
-        refreshCounts: () => this.refreshCounts(),
+        refreshCounts: () => this.tabCounts.load(),
         logTag: LOG_TAG,
       },
     );
@@ -141,7 +132,7 @@ export class GroupCouponPageViewModel extends BaseViewModel {
     const tab = this.tabOf(index);
     return refreshTabThenCounts(this, tab.list, {
       onLoaded: () => tab.collapseAll(),
-      refreshCounts: () => this.refreshCounts(),
+      refreshCounts: () => this.tabCounts.load(),
       logTag: LOG_TAG,
     });
   }

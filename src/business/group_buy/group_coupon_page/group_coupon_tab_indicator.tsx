@@ -2,7 +2,10 @@
  * The tab indicator of the group-buy coupon pages: a short accent line (18 wide, 2 high, never wider or
  * higher than its tab) centred on the bottom of the tab's label.
  */
+import { observer } from 'mobx-react-lite';
+import type { PartRead } from '@/core/base/part_read';
 import { dp } from '@/platform/screen';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import styles from './group_coupon_tabs.module.css';
 
 export function GroupCouponTabIndicator() {
@@ -71,3 +74,25 @@ export function GroupCouponTabRow({
     </div>
   );
 }
+
+/** A tab's label with its count, or the bare label while no readable reply gave the count. */
+export function countedTabLabel(label: string, count: number | null): string {
+  return count === null ? label : `${label} ${count}`;
+}
+
+/** Under the tab row while the counts failed: the tabs still work, the row retries the counts alone. */
+export const GroupCouponCountsFailure = observer(function GroupCouponCountsFailure({
+  read,
+}: {
+  read: Pick<PartRead<unknown>, 'isFailed' | 'failureText' | 'retry'>;
+}) {
+  if (!read.isFailed) return null;
+  return (
+    <FailedRetryRow
+      text={read.failureText}
+      onRetry={() => void read.retry()}
+      className={styles.countsFailure}
+      testId="group-coupon-counts-failed"
+    />
+  );
+});
