@@ -156,7 +156,7 @@ describe('GroupBuyRepository requests', () => {
   });
 
   it('premium plan list pages from 1 and lives under the user service', async () => {
-    answer('GET', '/api/user/api/v1/local/premium-plan/list', {});
+    answer('GET', '/api/user/api/v1/local/premium-plan/list', { list: [] });
     await repo.getPremiumPlanList(0, null, 'new');
     expect(sent().query).toEqual({ page: '1', per_page: '20', sort: 'new' });
   });
