@@ -2,10 +2,11 @@
  * The tab indicator of the group-buy coupon pages: a short accent line (18 wide, 2 high, never wider or
  * higher than its tab) centred on the bottom of the tab's label.
  */
-import { observer } from 'mobx-react-lite';
-import type { PartRead } from '@/core/base/part_read';
+import type { ComponentProps } from 'react';
 import { dp } from '@/platform/screen';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
+
+type PartFailureRowProps = ComponentProps<typeof PartFailureRow>;
 import styles from './group_coupon_tabs.module.css';
 
 export function GroupCouponTabIndicator() {
@@ -81,18 +82,6 @@ export function countedTabLabel(label: string, count: number | null): string {
 }
 
 /** Under the tab row while the counts failed: the tabs still work, the row retries the counts alone. */
-export const GroupCouponCountsFailure = observer(function GroupCouponCountsFailure({
-  read,
-}: {
-  read: Pick<PartRead<unknown>, 'isFailed' | 'failureText' | 'retry'>;
-}) {
-  if (!read.isFailed) return null;
-  return (
-    <FailedRetryRow
-      text={read.failureText}
-      onRetry={() => void read.retry()}
-      className={styles.countsFailure}
-      testId="group-coupon-counts-failed"
-    />
-  );
-});
+export function GroupCouponCountsFailure({ read }: { read: PartFailureRowProps['read'] }) {
+  return <PartFailureRow read={read} className={styles.countsFailure} testId="group-coupon-counts-failed" />;
+}

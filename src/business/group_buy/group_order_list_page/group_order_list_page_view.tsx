@@ -13,7 +13,7 @@ import { PopScope } from '@/core/navigation/pop_scope';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { RefreshHeaderFooter, type RefreshFooterSpec } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
@@ -154,18 +154,15 @@ export const TabBar = observer(function TabBar({
 });
 
 /** Under the tabs while their counts failed: the tabs still work, the row retries the counts alone. */
-export const StatusCountsFailure = observer(function StatusCountsFailure({ vm }: { vm: Vm }) {
-  const counts = vm.statusCounts;
-  if (!counts.isFailed) return null;
+export function StatusCountsFailure({ vm }: { vm: Vm }) {
   return (
-    <FailedRetryRow
-      text={counts.failureText}
-      onRetry={() => void counts.retry()}
+    <PartFailureRow
+      read={vm.statusCounts}
       className={styles.countsFailure}
       testId="group-order-counts-failed"
     />
   );
-});
+}
 
 export const RefundChips = observer(function RefundChips({ vm }: { vm: Vm }) {
   return (
